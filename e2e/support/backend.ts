@@ -1,0 +1,50 @@
+// Talks to the fake back end's control API from the end-to-end flows.
+export const API_ORIGIN = 'http://127.0.0.1:8000';
+export const HOSTED_ORIGIN = 'http://127.0.0.1:54321';
+
+async function control(path: string, init: RequestInit = {}, origin = API_ORIGIN): Promise<unknown> {
+  const response = await fetch(`${origin}/__control${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...init.headers },
+  });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** Back to the seed: drops what earlier flows wrote, their faults and the request log. */
+export async function resetBackend(): Promise<void> {
+  await control('/reset', { method: 'POST' });
+  await control('/reset', { method: 'POST' }, HOSTED_ORIGIN);
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  drop?: boolean;
+  times?: number;
+}
+
+export async function injectFault(fault: Fault): Promise<void> {
+  await control('/faults', { method: 'POST', body: JSON.stringify(fault) });
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  return (await control('/requests')) as LoggedRequest[];
+}
+
+/** POSTs to an area's own control hook, e.g. postControl('/version', {...}). */
+export async function postControl(path: string, body: unknown): Promise<unknown> {
+  return control(path, { method: 'POST', body: JSON.stringify(body) });
+}

@@ -1,0 +1,13 @@
+import type { AuthTokens } from './auth-tokens';
+import type { Control } from './control';
+import type { FakeDb, Row } from './db';
+
+/** What every route module gets: the store, the tokens, the control state and the clock. */
+export interface FakeContext {
+  readonly db: FakeDb;
+  readonly tokens: AuthTokens;
+  readonly control: Control;
+  now(): number;
+  /** The signed-in user of a request ("Authorization: Bearer …"), or null. */
+  currentUser(authorization: string | undefined | null): Row | null;
+}

@@ -1,0 +1,115 @@
+import type { Context, MiddlewareHandler } from 'hono';
+
+export interface Fault {
+  /** HTTP method to match; any method when absent. */
+  method?: string;
+  /** Exact path ("/api/ready"), or a prefix when it ends in "*" ("/api/bookings*"). */
+  path: string;
+  /** Waits this long before answering (or before the other effects). */
+  delayMs?: number;
+  /** Answers with this status instead of the real handler. */
+  status?: number;
+  /** Body of that answer: JSON unless it is a text. */
+  body?: unknown;
+  /** Extra headers of that answer. */
+  headers?: Record<string, string>;
+  /** Drops the connection without an answer. */
+  drop?: boolean;
+  /** How many matching requests it affects; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  status?: number;
+}
+
+/** The header by which a handler asks the transport to drop the connection. */
+export const DROP_HEADER = 'x-fake-drop-connection';
+
+/** Faults to inject and the log of what the app sent, readable by tests. */
+export class Control {
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  /** Whatever areas want tests to read back (received telemetry, sent e-mails with codes, ...). */
+  readonly mailbox = new Map<string, unknown[]>();
+
+  addFault(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  clear(): void {
+    this.faults = [];
+    this.requests = [];
+    this.mailbox.clear();
+  }
+
+  /** Keeps something for tests to read at GET /__control/mailbox/<topic>. */
+  post(topic: string, item: unknown): void {
+    const list = this.mailbox.get(topic) ?? [];
+    list.push(item);
+    this.mailbox.set(topic, list);
+  }
+
+  takeFault(method: string, path: string): Fault | null {
+    const index = this.faults.findIndex(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path),
+    );
+    if (index < 0) return null;
+    const fault = this.faults[index]!;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return await c.req.raw.clone().json();
+    if (type.startsWith('text/')) return await c.req.raw.clone().text();
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+/** Logs every request (not the control API itself) and applies the faults that match it. */
+export function controlMiddleware(control: Control): MiddlewareHandler {
+  return async (c, next) => {
+    const path = c.req.path;
+    if (path.startsWith('/__control')) return next();
+    const entry: LoggedRequest = {
+      at: Date.now(),
+      method: c.req.method,
+      path,
+      query: Object.fromEntries(new URL(c.req.url).searchParams),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: await readBody(c),
+    };
+    control.requests.push(entry);
+    const fault = control.takeFault(c.req.method, path);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.drop) {
+      entry.status = 0;
+      return c.body(null, 500, { [DROP_HEADER]: '1' });
+    }
+    if (fault?.status !== undefined) {
+      entry.status = fault.status;
+      const headers = fault.headers ?? {};
+      if (typeof fault.body === 'string') return c.body(fault.body, fault.status as 500, headers);
+      return c.json(fault.body ?? {}, fault.status as 500, headers);
+    }
+    await next();
+    entry.status = c.res.status;
+  };
+}

@@ -1,0 +1,8 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+import { registerStorageRoutes } from './storage';
+
+/** Every surface of the hosted project that the app calls (auth, tables, storage). */
+export function registerHostedRoutes(app: Hono, ctx: FakeContext): void {
+  registerStorageRoutes(app, ctx);
+}

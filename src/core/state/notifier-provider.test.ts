@@ -1,0 +1,54 @@
+import { atom, createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { notifierProvider } from './notifier-provider';
+import { StateNotifier } from './state-notifier';
+
+interface CounterState {
+  readonly count: number;
+  readonly step: number;
+}
+
+class CounterNotifier extends StateNotifier<CounterState> {
+  constructor(step: number) {
+    super({ count: 0, step });
+  }
+  increment(): void {
+    this.setState({ ...this.state, count: this.state.count + this.state.step });
+  }
+}
+
+const stepProvider = atom(1);
+const counterProvider = notifierProvider((get) => new CounterNotifier(get(stepProvider)));
+
+describe('notifierProvider', () => {
+  it('keeps one notifier per store and follows its state while mounted', () => {
+    const store = createStore();
+    const seen: number[] = [];
+    const unsubscribe = store.sub(counterProvider.state, () =>
+      seen.push(store.get(counterProvider.state).count),
+    );
+    const notifier = store.get(counterProvider.notifier);
+    notifier.increment();
+    notifier.increment();
+    expect(store.get(counterProvider.notifier)).toBe(notifier);
+    expect(seen).toEqual([1, 2]);
+    unsubscribe();
+
+    expect(createStore().get(counterProvider.notifier)).not.toBe(notifier);
+  });
+
+  it('rebuilds the notifier when an override it reads changes, and ignores changes after dispose', () => {
+    const store = createStore();
+    store.set(stepProvider, 5);
+    const notifier = store.get(counterProvider.notifier);
+    notifier.increment();
+    expect(store.get(counterProvider.state).count).toBe(5);
+
+    notifier.dispose();
+    notifier.increment();
+    expect(notifier.state.count).toBe(5);
+
+    store.set(stepProvider, 2);
+    expect(store.get(counterProvider.notifier)).not.toBe(notifier);
+  });
+});

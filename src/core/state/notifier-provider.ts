@@ -1,0 +1,42 @@
+import { atom, useAtomValue, type Atom, type Getter } from 'jotai';
+import { useSyncExternalStore } from 'react';
+import type { StateNotifier } from './state-notifier';
+
+/**
+ * A state holder exposed to the provider container: `notifier` builds it once per store (again only
+ * when an atom it read changes), `state` follows its state while mounted.
+ */
+export interface NotifierProvider<N extends StateNotifier<S>, S> {
+  readonly notifier: Atom<N>;
+  readonly state: Atom<S>;
+}
+
+type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
+
+export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
+  create: (get: Getter) => N,
+): NotifierProvider<N, StateOf<N>> {
+  const notifierAtom = atom((get) => create(get));
+  // Bumped by the notifier's listener while the state atom is mounted.
+  const versionAtom = atom(0);
+  const subscribeAtom = atom(null, (get, set) =>
+    get(notifierAtom).subscribe(() => set(versionAtom, (v) => v + 1)),
+  );
+  subscribeAtom.onMount = (subscribe) => subscribe();
+  const stateAtom = atom((get) => {
+    get(versionAtom);
+    get(subscribeAtom);
+    return get(notifierAtom).state;
+  });
+  return { notifier: notifierAtom, state: stateAtom };
+}
+
+/** Reads a state holder in a component: `[state, notifier]`, re-rendering on every change. */
+export function useNotifier<N extends StateNotifier<S>, S>(provider: NotifierProvider<N, S>): [S, N] {
+  const notifier = useAtomValue(provider.notifier);
+  const state = useSyncExternalStore(
+    (onChange) => notifier.subscribe(onChange),
+    () => notifier.state,
+  );
+  return [state, notifier];
+}

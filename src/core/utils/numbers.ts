@@ -1,0 +1,53 @@
+// Strict readers for numbers that arrive from JSON, query strings and forms. The back end sends
+// numbers as numbers or as texts ("120000", "4.5"); anything with trailing garbage is not a number
+// ("12abc" is rejected, where parseInt would give 12).
+
+const INT_TEXT = /^[+-]?\d+$/;
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A whole number from a number or a text of digits; null for anything else (fractions included). */
+export function parseStrictInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!INT_TEXT.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/** A finite number from a number or a numeric text; null for anything else. */
+export function parseStrictNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!NUMBER_TEXT.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/**
+ * A whole number, also from a fractional number or text, truncated toward zero (how the back end's
+ * "2.0" counts are meant); null when it is not a number at all.
+ */
+export function parseTruncatedInt(value: unknown): number | null {
+  const parsed = parseStrictNumber(value);
+  return parsed === null ? null : Math.trunc(parsed);
+}
+
+/**
+ * Rounds halves away from zero (2.5 -> 3, -2.5 -> -3), unlike Math.round, which rounds -2.5 to -2.
+ * With `decimals`, rounds to that many places; the tiny epsilon keeps 1.005 from becoming 1.00
+ * because of its binary representation.
+ */
+export function roundHalfAwayFromZero(value: number, decimals = 0): number {
+  if (!Number.isFinite(value)) return value;
+  const factor = 10 ** decimals;
+  const scaled = Math.abs(value) * factor;
+  const rounded = Math.floor(scaled + 0.5 + Number.EPSILON * scaled) / factor;
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+/** Keeps `value` within [min, max]. */
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}

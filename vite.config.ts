@@ -1,0 +1,27 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Ionic's packages declare no side-effect information, so without this every component they ship
+// (and its Stencil runtime glue) lands in the first chunk. Only their stylesheets really have side
+// effects; the components register themselves when our code imports them.
+const ionicSideEffectFree = [
+  { test: /node_modules[\\/]@ionic[\\/].*\.css$/, sideEffects: true },
+  { test: /node_modules[\\/](@ionic|ionicons)[\\/]/, sideEffects: false },
+];
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  build: {
+    target: 'chrome111',
+    sourcemap: true,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: ionicSideEffectFree },
+    },
+  },
+});

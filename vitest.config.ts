@@ -1,0 +1,80 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { chromiumPath } from './scripts/lib/chromium.mjs';
+
+process.env.TZ = 'America/Bogota';
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const unitGlobs = [
+  'src/**/*.test.ts',
+  'fake-backend/**/*.test.ts',
+  'scripts/**/*.test.ts',
+  'bench/**/*.test.ts',
+];
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    // A JSON report sits next to the console output so the CI summary can add up the results.
+    reporters: process.env.VITEST_JSON
+      ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]]
+      : ['default'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: unitGlobs,
+          exclude: ['**/*.dom.test.*', '**/*.browser.test.*', 'node_modules/**'],
+          env: { TZ: 'America/Bogota' },
+        },
+      },
+      {
+        extends: true,
+        plugins: [react()],
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.dom.test.{ts,tsx}'],
+          setupFiles: ['./src/test-support/dom-setup.ts'],
+          env: { TZ: 'America/Bogota' },
+        },
+      },
+      {
+        extends: true,
+        plugins: [react()],
+        test: {
+          name: 'browser',
+          provide: {
+            artifactsDir: fileURLToPath(new URL('./test-results/browser-screenshots', import.meta.url)),
+          },
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['./src/test-support/browser-setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: chromiumPath(),
+                args: [
+                  '--disable-gpu',
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--disable-sync',
+                  '--no-first-run',
+                ],
+              },
+              contextOptions: { timezoneId: 'America/Bogota', locale: 'es-CO' },
+            }),
+            instances: [{ browser: 'chromium' }],
+            viewport: { width: 412, height: 915 },
+            screenshotDirectory: 'test-results/browser-screenshots',
+          },
+        },
+      },
+    ],
+  },
+});

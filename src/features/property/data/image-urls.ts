@@ -1,0 +1,190 @@
+import { appEnv } from '@/core/config/app-env';
+
+/**
+ * Where listing pictures and avatars are served from. Payloads carry absolute URLs, API image
+ * routes, hosted-storage object paths or bare storage keys; every one is turned into an absolute URL
+ * here so no screen ever sees a relative path.
+ */
+export interface ImageHosts {
+  /** Scheme, host and port of the REST back end ("https://api.example.co"). */
+  readonly apiOrigin: string;
+  /** Origin of the hosted project, whose public storage objects live under "/storage/v1/object/public/". */
+  readonly hostedStorageOrigin: string;
+  /** Public domains of the hosted service; an address on one of them already points into its storage. */
+  readonly hostedStorageDomains: readonly string[];
+}
+
+const DEFAULT_HOSTED_DOMAINS = ['supabase.co', 'supabase.in'];
+
+/**
+ * The API origin: the REST base cut before its "/api" path. The cut looks at the path only, so an
+ * API host whose name starts with "api." is not mistaken for the path.
+ */
+export function extractApiHost(baseUrl: string): string {
+  try {
+    const url = new URL(baseUrl);
+    const cut = url.pathname.indexOf('/api');
+    return cut >= 0 ? `${url.origin}${url.pathname.slice(0, cut)}` : url.origin;
+  } catch {
+    const cut = baseUrl.indexOf('/api', 1);
+    return cut > 0 ? baseUrl.slice(0, cut) : baseUrl;
+  }
+}
+
+function hostedDomainsSetting(): readonly string[] {
+  const raw = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env
+    ?.VITE_HOSTED_STORAGE_DOMAINS;
+  if (typeof raw !== 'string' || raw.trim() === '') return DEFAULT_HOSTED_DOMAINS;
+  return raw
+    .split(',')
+    .map((d) => d.trim())
+    .filter((d) => d !== '');
+}
+
+let cachedDomains: readonly string[] | null = null;
+
+/** The hosts of the current build settings. */
+export function currentImageHosts(): ImageHosts {
+  cachedDomains ??= hostedDomainsSetting();
+  return {
+    apiOrigin: extractApiHost(appEnv.apiBaseUrl),
+    hostedStorageOrigin: appEnv.supabaseUrl.replace(/\/+$/, ''),
+    hostedStorageDomains: cachedDomains,
+  };
+}
+
+const ABSOLUTE = /^https?:\/\//;
+const API_IMAGES = '/api/images/';
+const PUBLIC_OBJECT = 'v1/object/public/';
+
+function cleanPath(p: string): string {
+  return p.trim().replaceAll('\\', '/');
+}
+
+/** A stored path on the API's image route, or on the hosted storage for public objects. */
+export function buildPropertyApiImageUrl(path: string, hosts: ImageHosts): string {
+  const p = cleanPath(path);
+  if (p === '') return '';
+  if (ABSOLUTE.test(p)) return p;
+  if (p.startsWith(PUBLIC_OBJECT) || p.includes(`/${PUBLIC_OBJECT}`)) {
+    return `${hosts.hostedStorageOrigin}/storage/${p.slice(p.indexOf(PUBLIC_OBJECT))}`;
+  }
+  if (p.startsWith(API_IMAGES)) return `${hosts.apiOrigin}${p}`;
+  return `${hosts.apiOrigin}${API_IMAGES}${p.replaceAll('/', '__')}`;
+}
+
+/** One image reference of a listing payload as an absolute URL; null for blanks and placeholders. */
+export function normalizePropertyImageCandidate(
+  candidate: string | null | undefined,
+  hosts: ImageHosts,
+): string | null {
+  if (candidate == null) return null;
+  const t = candidate.trim();
+  if (t === '') return null;
+  if (t.toLowerCase().includes('placeholder')) return null;
+  if (ABSOLUTE.test(t)) return t;
+  if (t.startsWith(API_IMAGES)) return `${hosts.apiOrigin}${t}`;
+  const api = t.indexOf(API_IMAGES);
+  if (api >= 0) return `${hosts.apiOrigin}${t.slice(api)}`;
+  if (t.includes('/')) return buildPropertyApiImageUrl(t, hosts);
+  return `${hosts.apiOrigin}${API_IMAGES}${t}`;
+}
+
+function relativeAfter(path: string, segment: string): string | null {
+  const p = cleanPath(path);
+  if (p === '') return null;
+  let rest: string | null = null;
+  const inner = p.indexOf(`/${segment}/`);
+  if (inner >= 0) rest = p.slice(inner + segment.length + 2).replace(/^\/+/, '');
+  else if (p.startsWith(`${segment}/`)) rest = p.slice(segment.length).replace(/^\/+/, '');
+  return rest === null || rest === '' ? null : rest;
+}
+
+export function extractUsersRelativePath(path: string): string | null {
+  return relativeAfter(path, 'users');
+}
+
+export function extractStorageRelativePath(path: string): string | null {
+  return relativeAfter(path, 'storage');
+}
+
+export function buildApiImageUrlFromPath(path: string, hosts: ImageHosts): string {
+  const p = cleanPath(path).replace(/^\/+/, '').replaceAll('/', '__');
+  return `${hosts.apiOrigin}${API_IMAGES}${p}`;
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '0.0.0.0', '10.0.2.2']);
+
+export function isLocalHost(host: string): boolean {
+  return LOCAL_HOSTS.has(host.toLowerCase());
+}
+
+const PROFILE_PHOTOS = '/profile-photos/';
+const API_PROFILE_PHOTOS = '/api/profile-photos/';
+
+function profilePhotoUrl(rest: string, hosts: ImageHosts): string {
+  return `${hosts.apiOrigin}${API_PROFILE_PHOTOS}${rest}`;
+}
+
+function stripUsersPrefix(rest: string): string {
+  return rest.replace(/^users\/+/, '');
+}
+
+function resolveAbsoluteAvatar(t: string, hosts: ImageHosts): string {
+  if (hosts.hostedStorageDomains.some((domain) => t.includes(`.${domain}/storage/`))) return t;
+  let url: URL;
+  try {
+    url = new URL(t);
+  } catch {
+    return t;
+  }
+  // The URL parser percent-encodes the path; the rules below work on it as the back end wrote it.
+  const path = url.pathname;
+  const apiPhotos = path.indexOf(API_PROFILE_PHOTOS);
+  if (apiPhotos >= 0) return profilePhotoUrl(path.slice(apiPhotos + API_PROFILE_PHOTOS.length), hosts);
+  const users = extractUsersRelativePath(path);
+  if (users !== null) return profilePhotoUrl(stripUsersPrefix(users), hosts);
+  const photos = path.indexOf(PROFILE_PHOTOS);
+  if (photos >= 0) return profilePhotoUrl(path.slice(photos + PROFILE_PHOTOS.length), hosts);
+  const storage = extractStorageRelativePath(path);
+  if (storage !== null) return buildApiImageUrlFromPath(storage, hosts);
+  const images = path.indexOf(API_IMAGES);
+  if (images >= 0) return `${hosts.apiOrigin}${path.slice(images)}`;
+  if (isLocalHost(url.hostname)) return `${hosts.apiOrigin}${path}${url.search}`;
+  return t;
+}
+
+/**
+ * The host's (or a reviewer's) picture from its three candidate keys, tried in order; blanks and
+ * the stock "default-avatar.jpg" are skipped. Null when none is usable.
+ */
+export function resolveHostAvatar(candidates: readonly unknown[], hosts: ImageHosts): string | null {
+  for (const candidate of candidates) {
+    if (candidate == null) continue;
+    const t = String(candidate).trim();
+    if (t === '' || t === 'default-avatar.jpg') continue;
+    return resolveAvatarText(t, hosts);
+  }
+  return null;
+}
+
+function resolveAvatarText(t: string, hosts: ImageHosts): string {
+  if (ABSOLUTE.test(t)) return resolveAbsoluteAvatar(t, hosts);
+  if (t.startsWith(API_IMAGES)) return `${hosts.apiOrigin}${t}`;
+  if (t.startsWith('/')) {
+    const photos = t.indexOf(PROFILE_PHOTOS);
+    if (photos >= 0) return profilePhotoUrl(t.slice(photos + PROFILE_PHOTOS.length), hosts);
+    const users = extractUsersRelativePath(t);
+    if (users !== null) return profilePhotoUrl(stripUsersPrefix(users), hosts);
+    const storage = extractStorageRelativePath(t);
+    if (storage !== null) return buildApiImageUrlFromPath(storage, hosts);
+    return `${hosts.apiOrigin}${t}`;
+  }
+  if (t.startsWith('storage/')) return buildApiImageUrlFromPath(t.replace(/^storage\/+/, ''), hosts);
+  if (t.startsWith('api/images/')) return `${hosts.apiOrigin}/${t}`;
+  if (!t.includes('/')) return `${hosts.apiOrigin}${API_IMAGES}${encodeURIComponent(t)}`;
+  if (t.startsWith('profile-photos/')) return profilePhotoUrl(t.slice('profile-photos/'.length), hosts);
+  const storage = extractStorageRelativePath(t);
+  if (storage !== null) return buildApiImageUrlFromPath(storage, hosts);
+  return `${hosts.apiOrigin}/${t.replace(/^\/+/, '')}`;
+}

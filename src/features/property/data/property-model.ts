@@ -1,0 +1,659 @@
+import { parseStrictNumber } from '@/core/utils/numbers';
+import {
+  BedInfo,
+  jsonEqual,
+  Property,
+  PropertyImageDetail,
+  PropertyReview,
+  RoomInfo,
+  type JsonMap,
+} from '../domain/property';
+import {
+  buildPropertyApiImageUrl,
+  currentImageHosts,
+  normalizePropertyImageCandidate,
+  resolveHostAvatar,
+  type ImageHosts,
+} from './image-urls';
+
+/**
+ * A listing payload that cannot be read: a required key is missing or a key holds the wrong JSON
+ * kind. Distinct from the HTTP client's failures, so callers can tell a bad listing from a bad call.
+ */
+export class PropertyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PropertyFormatError';
+  }
+}
+
+type Json = Record<string, unknown>;
+
+function isMap(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function copyMap(value: unknown): Json | null {
+  return isMap(value) ? { ...value } : null;
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+function wrongKind(key: string, expected: string, value: unknown): never {
+  throw new PropertyFormatError(`"${key}" must be ${expected}, got ${kindOf(value)}`);
+}
+
+// Strict readers: absent or null is allowed where the type is optional; any other JSON kind is a
+// format error of the whole listing.
+
+function requiredInt(json: Json, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number') wrongKind(key, 'a number', value);
+  return Math.trunc(value);
+}
+
+function requiredText(json: Json, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') wrongKind(key, 'a text', value);
+  return value;
+}
+
+function optText(json: Json, key: string): string | null {
+  const value = json[key];
+  if (value == null) return null;
+  if (typeof value !== 'string') wrongKind(key, 'a text', value);
+  return value;
+}
+
+function optNumber(json: Json, key: string): number | null {
+  const value = json[key];
+  if (value == null) return null;
+  if (typeof value !== 'number') wrongKind(key, 'a number', value);
+  return value;
+}
+
+function optTruncated(json: Json, key: string): number | null {
+  const value = optNumber(json, key);
+  return value === null ? null : Math.trunc(value);
+}
+
+function optInteger(json: Json, key: string): number | null {
+  const value = optNumber(json, key);
+  if (value !== null && !Number.isInteger(value)) wrongKind(key, 'a whole number', value);
+  return value;
+}
+
+function optBool(json: Json, key: string): boolean | null {
+  const value = json[key];
+  if (value == null) return null;
+  if (typeof value !== 'boolean') wrongKind(key, 'a boolean', value);
+  return value;
+}
+
+function optList(json: Json, key: string): unknown[] | null {
+  const value = json[key];
+  if (value == null) return null;
+  if (!Array.isArray(value)) wrongKind(key, 'a list', value);
+  return value;
+}
+
+// Tolerant readers: never fail.
+
+/** A number, or a text holding one; 0 for anything else. */
+export function parseDouble(value: unknown): number {
+  return parseNullableDouble(value) ?? 0;
+}
+
+/** A number, or a text holding one; null for anything else. */
+export function parseNullableDouble(value: unknown): number | null {
+  if (value == null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return parseStrictNumber(String(value));
+}
+
+function parseReviewCount(value: unknown): number | null {
+  if (typeof value === 'number') return Math.trunc(value);
+  if (Array.isArray(value)) return value.length;
+  return null;
+}
+
+function textOf(value: unknown): string | null {
+  return value == null ? null : String(value);
+}
+
+/** The picture address of one image entry: its URL when usable, else its stored path. */
+function imageEntryUrl(entry: Json, hosts: ImageHosts): string | null {
+  const direct = normalizePropertyImageCandidate(textOf(entry.url ?? entry.image), hosts);
+  if (direct !== null) return direct;
+  const path = textOf(entry.image_path ?? entry.path);
+  if (path === null || path.trim() === '') return null;
+  return normalizePropertyImageCandidate(path, hosts) ?? buildPropertyApiImageUrl(path, hosts);
+}
+
+export function parseImages(value: unknown, hosts: ImageHosts): string[] {
+  if (!Array.isArray(value)) return [];
+  try {
+    const urls: string[] = [];
+    for (const element of value) {
+      if (element == null) continue;
+      const url = isMap(element)
+        ? imageEntryUrl(element, hosts)
+        : normalizePropertyImageCandidate(String(element), hosts);
+      if (url !== null && url !== '') urls.push(url);
+    }
+    return urls;
+  } catch {
+    return [];
+  }
+}
+
+export function parseImageDetails(value: unknown, hosts: ImageHosts): Json[] {
+  if (!Array.isArray(value)) return [];
+  const details: Json[] = [];
+  for (const element of value) {
+    if (!isMap(element)) continue;
+    const url = imageEntryUrl(element, hosts);
+    if (url === null || url.trim() === '') continue;
+    const order = element.order;
+    if (order != null && typeof order !== 'number') wrongKind('images.order', 'a number', order);
+    details.push({
+      id: element.id,
+      url,
+      category: element.category,
+      title: element.title,
+      description: element.description,
+      alt_text: element.alt_text ?? element.altText,
+      is_primary: element.is_primary === true,
+      order: order == null ? 0 : Math.trunc(order),
+    });
+  }
+  // Array sort is stable: entries tying on both keys keep the payload order.
+  return details.sort(
+    (a, b) => Number(b.is_primary) - Number(a.is_primary) || (a.order as number) - (b.order as number),
+  );
+}
+
+export function parseAmenities(value: unknown): string[] {
+  try {
+    const seen = new Set<string>();
+    const add = (name: unknown) => {
+      if (typeof name !== 'string') return;
+      const trimmed = name.trim();
+      if (trimmed !== '') seen.add(trimmed);
+    };
+    if (Array.isArray(value)) {
+      for (const element of value) {
+        if (typeof element === 'string') add(element);
+        else if (isMap(element)) add(element.name);
+      }
+      return [...seen];
+    }
+    if (isMap(value)) {
+      const name = typeof value.name === 'string' ? value.name.trim() : '';
+      if (name !== '') return [name];
+      for (const key of Object.keys(value)) add(key);
+      return [...seen];
+    }
+    return [];
+  } catch {
+    return [];
+  }
+}
+
+export function parseRooms(value: unknown): RoomInfo[] {
+  if (!Array.isArray(value)) return [];
+  const rooms: RoomInfo[] = [];
+  for (const room of value) {
+    if (!isMap(room)) continue;
+    const beds: BedInfo[] = [];
+    if (Array.isArray(room.beds)) {
+      for (const bed of room.beds) {
+        if (!isMap(bed)) continue;
+        beds.push(
+          new BedInfo(
+            optTruncated(bed, 'id'),
+            optText(bed, 'bed_type') ?? 'double',
+            optText(bed, 'bed_type_label') ?? 'Doble',
+            optTruncated(bed, 'quantity') ?? 1,
+          ),
+        );
+      }
+    }
+    rooms.push(
+      new RoomInfo(
+        optTruncated(room, 'id'),
+        optText(room, 'room_type') ?? 'secondary',
+        optText(room, 'room_type_label') ?? 'Habitación',
+        optText(room, 'room_type_description') ?? '',
+        room.has_private_bathroom === true,
+        optText(room, 'notes'),
+        beds,
+      ),
+    );
+  }
+  return rooms;
+}
+
+interface HouseRules {
+  basic: Json[];
+  noise: Json | null;
+  smoking: Json | null;
+  pets: Json | null;
+}
+
+function parseHouseRules(value: unknown): HouseRules {
+  let decoded = value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    try {
+      decoded = JSON.parse(value) as unknown;
+    } catch {
+      decoded = null;
+    }
+  }
+  if (!isMap(decoded)) return { basic: [], noise: null, smoking: null, pets: null };
+  const basic = Array.isArray(decoded.basic_rules)
+    ? decoded.basic_rules.filter(isMap).map((r) => ({ ...r }))
+    : [];
+  return {
+    basic,
+    noise: copyMap(decoded.noise_rules),
+    smoking: copyMap(decoded.smoking_rules),
+    pets: copyMap(decoded.pet_rules),
+  };
+}
+
+/** Every field of the record, in declaration order. */
+export interface PropertyModelFields {
+  id: number;
+  title: string;
+  description: string | null;
+  address: string | null;
+  city: string;
+  state: string | null;
+  pricePerNight: number;
+  cleaningFee: number | null;
+  maxGuests: number;
+  bedrooms: number;
+  bathrooms: number;
+  images: readonly string[];
+  amenities: readonly string[];
+  rating: number | null;
+  reviewCount: number | null;
+  hostId: number | null;
+  hostName: string | null;
+  hostAvatar: string | null;
+  hostAbout: string | null;
+  hostTrustBadge: string | null;
+  hostTotalProperties: number | null;
+  hostTotalGuests: number | null;
+  hostExperienceYears: number | null;
+  hostCompletionRate: number | null;
+  hostRating: number | null;
+  hostReviewCount: number | null;
+  confirmationType: string | null;
+  listingType: string | null;
+  subcategoryName: string | null;
+  isAvailable: boolean;
+  unavailableDates: readonly string[];
+  latitude: number | null;
+  longitude: number | null;
+  showExactAddress: boolean;
+  createdAt: string | null;
+  houseBasicRules: readonly JsonMap[];
+  houseNoiseRules: JsonMap | null;
+  houseSmokingRules: JsonMap | null;
+  housePetRules: JsonMap | null;
+  propertyReviews: readonly JsonMap[];
+  cancellationPolicy: JsonMap | null;
+  imageDetails: readonly JsonMap[];
+  rooms: readonly RoomInfo[];
+  activePromotion: JsonMap | null;
+  promotionType: string | null;
+  promotionBadge: JsonMap | null;
+  discountedPrice: number | null;
+  discountPercentage: number | null;
+  discountAmount: number | null;
+  totalScore: number;
+  meritScore: number;
+  promotionBoost: number;
+  hostTier: string | null;
+  hostTierBadge: JsonMap | null;
+  isSuperhost: boolean;
+}
+
+const FIELD_ORDER: readonly (keyof PropertyModelFields)[] = [
+  'id',
+  'title',
+  'description',
+  'address',
+  'city',
+  'state',
+  'pricePerNight',
+  'cleaningFee',
+  'maxGuests',
+  'bedrooms',
+  'bathrooms',
+  'images',
+  'amenities',
+  'rating',
+  'reviewCount',
+  'hostId',
+  'hostName',
+  'hostAvatar',
+  'hostAbout',
+  'hostTrustBadge',
+  'hostTotalProperties',
+  'hostTotalGuests',
+  'hostExperienceYears',
+  'hostCompletionRate',
+  'hostRating',
+  'hostReviewCount',
+  'confirmationType',
+  'listingType',
+  'subcategoryName',
+  'isAvailable',
+  'unavailableDates',
+  'latitude',
+  'longitude',
+  'showExactAddress',
+  'createdAt',
+  'houseBasicRules',
+  'houseNoiseRules',
+  'houseSmokingRules',
+  'housePetRules',
+  'propertyReviews',
+  'cancellationPolicy',
+  'imageDetails',
+  'rooms',
+  'activePromotion',
+  'promotionType',
+  'promotionBadge',
+  'discountedPrice',
+  'discountPercentage',
+  'discountAmount',
+  'totalScore',
+  'meritScore',
+  'promotionBoost',
+  'hostTier',
+  'hostTierBadge',
+  'isSuperhost',
+];
+
+function baseFields(json: Json, hosts: ImageHosts) {
+  const unavailable = optList(json, 'unavailable_dates') ?? [];
+  for (const date of unavailable) if (typeof date !== 'string') wrongKind('unavailable_dates', 'texts', date);
+  return {
+    id: requiredInt(json, 'id'),
+    title: requiredText(json, 'title'),
+    description: optText(json, 'description'),
+    address: optText(json, 'address'),
+    city: requiredText(json, 'city'),
+    state: optText(json, 'state'),
+    pricePerNight: parseDouble(json.price_per_night),
+    cleaningFee: parseNullableDouble(json.cleaning_fee),
+    maxGuests: requiredInt(json, 'max_guests'),
+    bedrooms: requiredInt(json, 'bedrooms'),
+    bathrooms: requiredInt(json, 'bathrooms'),
+    images: parseImages(json.images, hosts),
+    rating: parseNullableDouble(json.rating),
+    reviewCount: parseReviewCount(json.reviews),
+    confirmationType: optText(json, 'confirmation_type'),
+    listingType: optText(json, 'listing_type'),
+    isAvailable: optBool(json, 'is_available') ?? true,
+    unavailableDates: unavailable as string[],
+    latitude: parseNullableDouble(json.latitude),
+    longitude: parseNullableDouble(json.longitude),
+    createdAt: optText(json, 'created_at'),
+  };
+}
+
+/** The irregular parts, re-read from the listing map; each replaces the base value. */
+function overlayFields(json: Json, hosts: ImageHosts) {
+  let amenities = parseAmenities(json.amenities);
+  if (amenities.length === 0) amenities = parseAmenities(json.amenity_selection);
+
+  const host = isMap(json.host) ? json.host : null;
+  const hostTier = host && isMap(host.host_tier) ? host.host_tier : null;
+  const subcategory = isMap(json.subcategory) ? json.subcategory : null;
+  const rules = parseHouseRules(json.house_rules);
+  const reviews = Array.isArray(json.reviews) ? json.reviews.filter(isMap).map((r) => ({ ...r })) : [];
+
+  const overlay = {
+    amenities,
+    hostName: host ? optText(host, 'name') : null,
+    hostAvatar: host
+      ? resolveHostAvatar([host.profile_photo, host.avatar, host.profile_photo_url], hosts)
+      : null,
+    hostAbout: host ? optText(host, 'trust_description') : null,
+    hostTrustBadge: host ? optText(host, 'trust_badge') : null,
+    hostTotalProperties: host ? optTruncated(host, 'total_properties') : null,
+    hostTotalGuests: host ? optTruncated(host, 'total_guests') : null,
+    hostExperienceYears: host ? optTruncated(host, 'experience_years') : null,
+    hostCompletionRate: host ? optTruncated(host, 'completion_rate') : null,
+    hostRating: host ? optNumber(host, 'host_rating') : null,
+    hostReviewCount: host ? optTruncated(host, 'host_review_count') : null,
+    subcategoryName: subcategory ? optText(subcategory, 'name') : null,
+    houseBasicRules: rules.basic,
+    houseNoiseRules: rules.noise,
+    houseSmokingRules: rules.smoking,
+    housePetRules: rules.pets,
+    propertyReviews: reviews,
+    cancellationPolicy: copyMap(json.cancellation_policy),
+    activePromotion: copyMap(json.active_promotion),
+    promotionType: optText(json, 'promotion_type'),
+    promotionBadge: copyMap(json.promotion_badge),
+    discountedPrice: optNumber(json, 'discounted_price'),
+    discountPercentage: optInteger(json, 'discount_percentage'),
+    discountAmount: optNumber(json, 'discount_amount'),
+    totalScore: optTruncated(json, 'total_score') ?? 0,
+    meritScore: optTruncated(json, 'merit_score') ?? 0,
+    promotionBoost: optTruncated(json, 'promotion_boost') ?? 0,
+    hostTier: hostTier ? optText(hostTier, 'tier') : null,
+    hostTierBadge: hostTier ? copyMap(hostTier.badge) : null,
+    isSuperhost: hostTier ? (optBool(hostTier, 'is_superhost') ?? false) : false,
+    imageDetails: parseImageDetails(json.images, hosts),
+    rooms: parseRooms(json.rooms),
+    hostId:
+      (host ? optTruncated(host, 'id') : null) ??
+      optTruncated(json, 'host_id') ??
+      optTruncated(json, 'user_id'),
+    showExactAddress: json.show_exact_address !== false,
+  };
+  return overlay;
+}
+
+function parseDate(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  if (!/^\d{4}-\d{2}-\d{2}/.test(trimmed)) return null;
+  const date = new Date(trimmed.length === 10 ? `${trimmed}T00:00:00` : trimmed);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function toImageDetail(map: JsonMap): PropertyImageDetail {
+  const id = map.id;
+  if (id != null && typeof id !== 'number') wrongKind('images.id', 'a number', id);
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  return new PropertyImageDetail(
+    id == null ? null : Math.trunc(id),
+    typeof map.url === 'string' ? map.url : '',
+    text(map.category),
+    text(map.title),
+    text(map.description),
+    text(map.alt_text),
+    map.is_primary === true,
+    typeof map.order === 'number' ? Math.trunc(map.order) : 0,
+  );
+}
+
+function toReview(map: JsonMap, hosts: ImageHosts, now: Date): PropertyReview {
+  const user = isMap(map.user) ? map.user : null;
+  const name = user && typeof user.name === 'string' ? user.name : 'Usuario';
+  const avatar = user
+    ? resolveHostAvatar([user.profile_photo, user.avatar, user.profile_photo_url], hosts)
+    : null;
+  const rating = typeof map.rating === 'number' ? map.rating : 5;
+  const comment = typeof map.comment === 'string' ? map.comment : '';
+  return new PropertyReview(name, avatar, rating, comment, parseDate(map.created_at) ?? now);
+}
+
+/**
+ * The one reader of the listing format. A base pass takes the flat keys one by one; an overlay
+ * re-reads the irregular parts (host block, rules sent as encoded text, pictures as texts or maps,
+ * keys that moved between versions) and replaces those fields.
+ */
+export class PropertyModel implements PropertyModelFields {
+  declare readonly id: number;
+  declare readonly title: string;
+  declare readonly description: string | null;
+  declare readonly address: string | null;
+  declare readonly city: string;
+  declare readonly state: string | null;
+  declare readonly pricePerNight: number;
+  declare readonly cleaningFee: number | null;
+  declare readonly maxGuests: number;
+  declare readonly bedrooms: number;
+  declare readonly bathrooms: number;
+  declare readonly images: readonly string[];
+  declare readonly amenities: readonly string[];
+  declare readonly rating: number | null;
+  declare readonly reviewCount: number | null;
+  declare readonly hostId: number | null;
+  declare readonly hostName: string | null;
+  declare readonly hostAvatar: string | null;
+  declare readonly hostAbout: string | null;
+  declare readonly hostTrustBadge: string | null;
+  declare readonly hostTotalProperties: number | null;
+  declare readonly hostTotalGuests: number | null;
+  declare readonly hostExperienceYears: number | null;
+  declare readonly hostCompletionRate: number | null;
+  declare readonly hostRating: number | null;
+  declare readonly hostReviewCount: number | null;
+  declare readonly confirmationType: string | null;
+  declare readonly listingType: string | null;
+  declare readonly subcategoryName: string | null;
+  declare readonly isAvailable: boolean;
+  declare readonly unavailableDates: readonly string[];
+  declare readonly latitude: number | null;
+  declare readonly longitude: number | null;
+  declare readonly showExactAddress: boolean;
+  declare readonly createdAt: string | null;
+  declare readonly houseBasicRules: readonly JsonMap[];
+  declare readonly houseNoiseRules: JsonMap | null;
+  declare readonly houseSmokingRules: JsonMap | null;
+  declare readonly housePetRules: JsonMap | null;
+  declare readonly propertyReviews: readonly JsonMap[];
+  declare readonly cancellationPolicy: JsonMap | null;
+  declare readonly imageDetails: readonly JsonMap[];
+  declare readonly rooms: readonly RoomInfo[];
+  declare readonly activePromotion: JsonMap | null;
+  declare readonly promotionType: string | null;
+  declare readonly promotionBadge: JsonMap | null;
+  declare readonly discountedPrice: number | null;
+  declare readonly discountPercentage: number | null;
+  declare readonly discountAmount: number | null;
+  declare readonly totalScore: number;
+  declare readonly meritScore: number;
+  declare readonly promotionBoost: number;
+  declare readonly hostTier: string | null;
+  declare readonly hostTierBadge: JsonMap | null;
+  declare readonly isSuperhost: boolean;
+
+  constructor(fields: PropertyModelFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** Reads one listing object; throws `PropertyFormatError` when it cannot be read. */
+  static fromJson(json: Record<string, unknown>, hosts: ImageHosts = currentImageHosts()): PropertyModel {
+    const base = baseFields(json, hosts);
+    const overlay = overlayFields(json, hosts);
+    return new PropertyModel({ ...base, ...overlay } as PropertyModelFields);
+  }
+
+  copyWith(changes: Partial<PropertyModelFields>): PropertyModel {
+    return new PropertyModel({ ...this, ...changes });
+  }
+
+  equals(other: PropertyModel): boolean {
+    return FIELD_ORDER.every((field) => jsonEqual(this[field], other[field]));
+  }
+
+  toString(): string {
+    const parts = FIELD_ORDER.map((field) => `${field}: ${describe(this[field])}`);
+    return `PropertyModel(${parts.join(', ')})`;
+  }
+
+  toDomain(hosts: ImageHosts = currentImageHosts(), now: Date = new Date()): Property {
+    const reviews = this.propertyReviews.map((review) => toReview(review, hosts, now));
+    return new Property({
+      id: this.id,
+      title: this.title,
+      description: this.description ?? '',
+      address: this.address,
+      city: this.city,
+      state: this.state,
+      pricePerNight: this.pricePerNight,
+      maxGuests: this.maxGuests,
+      bedrooms: this.bedrooms,
+      bathrooms: this.bathrooms,
+      images: this.images,
+      imageDetails: this.imageDetails.map(toImageDetail),
+      amenities: this.amenities,
+      rooms: this.rooms,
+      rating: this.rating,
+      reviewCount: this.reviewCount ?? reviews.length,
+      hostName: this.hostName,
+      hostAvatar: this.hostAvatar,
+      hostAbout: this.hostAbout,
+      hostTrustBadge: this.hostTrustBadge,
+      hostTotalProperties: this.hostTotalProperties,
+      hostTotalGuests: this.hostTotalGuests,
+      hostExperienceYears: this.hostExperienceYears,
+      hostCompletionRate: this.hostCompletionRate,
+      hostRating: this.hostRating,
+      hostReviewCount: this.hostReviewCount,
+      confirmationType: this.confirmationType,
+      listingType: this.listingType,
+      subcategoryName: this.subcategoryName,
+      isAvailable: this.isAvailable,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      showExactAddress: this.showExactAddress,
+      createdAt: parseDate(this.createdAt),
+      houseBasicRules: this.houseBasicRules,
+      houseNoiseRules: this.houseNoiseRules,
+      houseSmokingRules: this.houseSmokingRules,
+      housePetRules: this.housePetRules,
+      propertyReviews: reviews,
+      cancellationPolicy: this.cancellationPolicy,
+      activePromotion: this.activePromotion,
+      promotionType: this.promotionType,
+      discountedPrice: this.discountedPrice,
+      discountPercentage: this.discountPercentage,
+      discountAmount: this.discountAmount,
+      hostTier: this.hostTier,
+      hostTierBadge: this.hostTierBadge,
+      isSuperhost: this.isSuperhost,
+    });
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return String(value);
+  return JSON.stringify(value);
+}
+
+/** One listing payload straight to the entity. */
+export function readProperty(
+  json: Record<string, unknown>,
+  hosts: ImageHosts = currentImageHosts(),
+): Property {
+  return PropertyModel.fromJson(json, hosts).toDomain(hosts);
+}

@@ -1,0 +1,70 @@
+import { Property, type PropertyFields } from '../domain/property';
+
+/** A plain listing for tests and stories; every field can be overridden. */
+export function makeProperty(overrides: Partial<PropertyFields> = {}): Property {
+  return new Property({
+    id: 1,
+    title: 'Cabaña del lago',
+    description: '',
+    address: null,
+    city: 'Guatapé',
+    state: 'Antioquia',
+    pricePerNight: 100_000,
+    maxGuests: 4,
+    bedrooms: 2,
+    bathrooms: 1,
+    images: [],
+    imageDetails: [],
+    amenities: [],
+    rooms: [],
+    rating: null,
+    reviewCount: 0,
+    hostName: null,
+    hostAvatar: null,
+    hostAbout: null,
+    hostTrustBadge: null,
+    hostTotalProperties: null,
+    hostTotalGuests: null,
+    hostExperienceYears: null,
+    hostCompletionRate: null,
+    hostRating: null,
+    hostReviewCount: null,
+    confirmationType: null,
+    listingType: null,
+    subcategoryName: null,
+    isAvailable: true,
+    latitude: null,
+    longitude: null,
+    showExactAddress: true,
+    createdAt: null,
+    houseBasicRules: [],
+    houseNoiseRules: null,
+    houseSmokingRules: null,
+    housePetRules: null,
+    propertyReviews: [],
+    cancellationPolicy: null,
+    activePromotion: null,
+    promotionType: null,
+    discountedPrice: null,
+    discountPercentage: null,
+    discountAmount: null,
+    hostTier: null,
+    hostTierBadge: null,
+    isSuperhost: false,
+    ...overrides,
+  });
+}
+
+/** A minimal listing payload in the back end's wire shape. */
+export function listingJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 12,
+    title: 'Finca cafetera',
+    city: 'Salento',
+    max_guests: 6,
+    bedrooms: 3,
+    bathrooms: 2,
+    price_per_night: 320_000,
+    ...overrides,
+  };
+}

@@ -7,8 +7,16 @@ import { describe, expect, it } from 'vitest';
 // another feature only through its index.ts, and only start-up and platform/ touch native plugins.
 
 const SRC = dirname(fileURLToPath(import.meta.url));
-const RANK: Record<string, number> = { core: 0, 'test-support': 0, platform: 1, shared: 2, features: 3, config: 4 };
-const NATIVE = /^(@capacitor\/(?!core$)|@capacitor\/core$|@aparajita\/|onesignal-cordova-plugin|@capacitor-mlkit\/)/;
+const RANK: Record<string, number> = {
+  core: 0,
+  'test-support': 0,
+  platform: 1,
+  shared: 2,
+  features: 3,
+  config: 4,
+};
+const NATIVE =
+  /^(@capacitor\/(?!core$)|@capacitor\/core$|@aparajita\/|onesignal-cordova-plugin|@capacitor-mlkit\/)/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -20,7 +28,8 @@ function sourceFiles(dir: string): string[] {
 
 function specifiers(text: string): string[] {
   const found: string[] = [];
-  const pattern = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+  const pattern =
+    /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
   for (const match of text.matchAll(pattern)) found.push((match[1] ?? match[2] ?? match[3])!);
   return found;
 }
@@ -70,10 +79,25 @@ describe('import rules', () => {
 
   it.each([
     ['core reaching shared', 'core/utils/x.ts', "import { a } from '@/shared/services/http/api-client';", 1],
-    ['feature internals of another feature', 'features/home/data/x.ts', "import { b } from '@/features/search/data/reader';", 1],
-    ['another feature through its index', 'features/home/data/x.ts', "import { b } from '@/features/search';", 0],
+    [
+      'feature internals of another feature',
+      'features/home/data/x.ts',
+      "import { b } from '@/features/search/data/reader';",
+      1,
+    ],
+    [
+      'another feature through its index',
+      'features/home/data/x.ts',
+      "import { b } from '@/features/search';",
+      0,
+    ],
     ['a plugin outside platform', 'shared/services/x.ts', "import { App } from '@capacitor/app';", 1],
-    ['relative import inside a feature', 'features/search/presentation/x.ts', "import { c } from '../data/reader';", 0],
+    [
+      'relative import inside a feature',
+      'features/search/presentation/x.ts',
+      "import { c } from '../data/reader';",
+      0,
+    ],
   ])('flags %s', (_rule, file, text, count) => {
     expect(importViolations(join(SRC, file), text)).toHaveLength(count);
   });

@@ -38,12 +38,14 @@ describe('fake back end in-process', () => {
     expect(fb.control.requests[0]?.query).toEqual({ platform: 'android' });
   });
 
-  it('serves a stable picture for a storage key', async () => {
+  it('serves the same picture for a storage key wherever it is asked for', async () => {
     const fb = createFakeBackend();
-    const first = await fb.fetchHosted('/storage/v1/object/public/properties/properties/12/1.jpg');
-    const again = await fb.fetchHosted('/storage/v1/object/public/properties/properties/12/1.jpg');
-    expect(first.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await first.text()).toBe(await again.text());
+    const hosted = await fb.fetchHosted('/storage/v1/object/public/properties/properties/12/1.jpg');
+    const api = await fb.fetchApi('/api/images/properties__12__1.jpg');
+    const profile = await fb.fetchApi('/api/profile-photos/101/perfil.jpg');
+    expect(hosted.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await api.text()).toBe(await hosted.text());
+    expect(await profile.text()).toContain('<circle');
   });
 });
 

@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
+import { registerImageRoutes } from './images';
 import { registerRuntimeRoutes } from './runtime';
 import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api. */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
+  registerImageRoutes(app, ctx);
   registerRuntimeRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
 }

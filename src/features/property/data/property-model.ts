@@ -474,17 +474,20 @@ function parseDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 function toImageDetail(map: JsonMap): PropertyImageDetail {
   const id = map.id;
   if (id != null && typeof id !== 'number') wrongKind('images.id', 'a number', id);
-  const text = (v: unknown) => (typeof v === 'string' ? v : null);
   return new PropertyImageDetail(
     id == null ? null : Math.trunc(id),
     typeof map.url === 'string' ? map.url : '',
-    text(map.category),
-    text(map.title),
-    text(map.description),
-    text(map.alt_text),
+    textOrNull(map.category),
+    textOrNull(map.title),
+    textOrNull(map.description),
+    textOrNull(map.alt_text),
     map.is_primary === true,
     typeof map.order === 'number' ? Math.trunc(map.order) : 0,
   );

@@ -169,9 +169,9 @@ describe('Property equality', () => {
 
   it('keeps its lists and maps from being changed', () => {
     const property = makeProperty({ images: ['a.jpg'], activePromotion: { discount_value: 1 } });
-    expect(() => (property.images as string[]).push('b.jpg')).toThrow();
+    expect(() => (property.images as string[]).push('b.jpg')).toThrow(TypeError);
     expect(() => {
       (property.activePromotion as Record<string, unknown>).discount_value = 99;
-    }).toThrow();
+    }).toThrow(TypeError);
   });
 });

@@ -1,12 +1,16 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
+import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerRuntimeRoutes } from './runtime';
+import { registerTelemetryRoutes } from './telemetry';
 import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api. */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
+  registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerRuntimeRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
+  registerTelemetryRoutes(app, ctx);
 }

@@ -3,6 +3,7 @@ import type { FakeContext } from '../context';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerRuntimeRoutes } from './runtime';
+import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
 import { registerVersionRoutes } from './version';
 
@@ -11,6 +12,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerRuntimeRoutes(app, ctx);
+  registerSecurityRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
 }

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { CurrencyFormatter } from './currency-formatter';
+
+describe('CurrencyFormatter', () => {
+  it.each([
+    [0, '$ 0', '$ 0'],
+    [950, '$ 950', '$ 950'],
+    [1250, '$ 1.250', '$ 1K'],
+    [2500, '$ 2.500', '$ 3K'],
+    [85000, '$ 85.000', '$ 85K'],
+    [999_999, '$ 999.999', '$ 1000K'],
+    [1_000_000, '$ 1.000.000', '$ 1.0M'],
+    [1_150_000, '$ 1.150.000', '$ 1.2M'],
+    [1_500_000, '$ 1.500.000', '$ 1.5M'],
+    [2_000_000, '$ 2.000.000', '$ 2.0M'],
+    [1_234_567_890, '$ 1.234.567.890', '$ 1234.6M'],
+    [2.5, '$ 3', '$ 3'],
+    [-2.5, '-$ 3', '-$ 3'],
+    [-45_000.6, '-$ 45.001', '-$ 45K'],
+    [-0.4, '-$ 0', '-$ 0'],
+  ])('%s -> cop %s, compact %s', (value, full, compact) => {
+    expect(CurrencyFormatter.cop(value)).toBe(full);
+    expect(CurrencyFormatter.copCompact(value)).toBe(compact);
+  });
+});

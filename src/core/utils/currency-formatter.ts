@@ -1,0 +1,38 @@
+import { roundHalfAwayFromZero } from './numbers';
+
+// Every amount the app shows is in Colombian pesos. "es-CO" groups thousands with a full stop even
+// for four-digit amounts ("1.250"); plain "es" would print "1250".
+
+let copNumberFormatter: Intl.NumberFormat | null = null;
+
+function groupedWhole(value: number): string {
+  copNumberFormatter ??= new Intl.NumberFormat('es-CO', { maximumFractionDigits: 0, useGrouping: true });
+  return copNumberFormatter.format(value);
+}
+
+function signOf(value: number): string {
+  return value < 0 ? '-' : '';
+}
+
+export const CurrencyFormatter = {
+  /** "$ 1.250.000": whole pesos, halves away from zero, the minus sign before the dollar sign. */
+  cop(value: number): string {
+    const amount = Number(value);
+    if (!Number.isFinite(amount)) return '$ 0';
+    return `${signOf(amount)}$ ${groupedWhole(roundHalfAwayFromZero(Math.abs(amount)))}`;
+  },
+
+  /** Short forms for cards, chips and charts: "$ 1.5M", "$ 85K", else the full form. */
+  copCompact(value: number): string {
+    const amount = Number(value);
+    if (!Number.isFinite(amount)) return '$ 0';
+    const sign = signOf(amount);
+    const abs = Math.abs(amount);
+    if (abs >= 1_000_000) {
+      const millions = roundHalfAwayFromZero(abs / 1_000_000, 1);
+      return `${sign}$ ${millions.toFixed(1)}M`;
+    }
+    if (abs >= 1_000) return `${sign}$ ${roundHalfAwayFromZero(abs / 1_000)}K`;
+    return CurrencyFormatter.cop(amount);
+  },
+} as const;

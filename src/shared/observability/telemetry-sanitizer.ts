@@ -1,0 +1,189 @@
+// What leaves the app as telemetry (event metadata, API traces, remote log records) goes through
+// these helpers: sanitising makes values JSON-friendly and bounded, redaction keeps credentials
+// out. Telemetry is accepted by the back end without authentication, so anything secret that got
+// through here would be readable by anyone holding a log.
+
+export const REDACTED = '[REDACTED]';
+
+/** The text itself when it fits; else its first `max` characters and "..." (max + 3 characters). */
+export function truncate(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max)}...`;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function isIterable(value: unknown): value is Iterable<unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { [Symbol.iterator]?: unknown })[Symbol.iterator] === 'function'
+  );
+}
+
+function entriesOf(value: Map<unknown, unknown> | Record<string, unknown>): [string, unknown][] {
+  if (value instanceof Map) return [...value.entries()].map(([k, v]) => [String(k), v]);
+  return Object.entries(value);
+}
+
+/** Turns any value into something JSON can carry: dates as ISO texts, maps and lists copied. */
+export function sanitizeValue(value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean' || typeof value === 'number') return value;
+  if (typeof value === 'string') return scrubCredentialStrings(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? String(value) : value.toISOString();
+  if (value instanceof Map || isPlainObject(value)) return sanitizeMap(value);
+  if (Array.isArray(value) || (isIterable(value) && !(typeof value === 'string'))) {
+    return Array.from(value as Iterable<unknown>, sanitizeValue);
+  }
+  return truncate(String(value), 1200);
+}
+
+export function sanitizeMap(map: Map<unknown, unknown> | Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of entriesOf(map)) out[key] = sanitizeValue(value);
+  return out;
+}
+
+const SENSITIVE_PARTS = ['token', 'password', 'secret', 'otp'];
+// Payment and identity numbers are as private as credentials.
+const PAYMENT_IDENTITY_PARTS = [
+  'card_number',
+  'cardnumber',
+  'account_number',
+  'accountnumber',
+  'document_number',
+  'documentnumber',
+  'cvv',
+  'cvc',
+];
+const SENSITIVE_EXACT = new Set(['code', 'cvv', 'authorization', 'cookie', 'signature']);
+
+/** `key` is already lower-cased. */
+export function isSensitiveKey(key: string): boolean {
+  if (SENSITIVE_PARTS.some((part) => key.includes(part))) return true;
+  if (key.endsWith('_code') || key.endsWith('_key')) return true;
+  if (SENSITIVE_EXACT.has(key)) return true;
+  return PAYMENT_IDENTITY_PARTS.some((part) => key.includes(part));
+}
+
+/** A copy with the values of sensitive keys replaced and credential-looking texts scrubbed. */
+export function redactSensitive(value: unknown): unknown {
+  if (value instanceof Map || isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of entriesOf(value)) {
+      out[key] = isSensitiveKey(key.toLowerCase()) ? REDACTED : redactSensitive(inner);
+    }
+    return out;
+  }
+  if (typeof value === 'string') return scrubCredentialStrings(value);
+  if (Array.isArray(value) || value instanceof Set) return Array.from(value, redactSensitive);
+  return value;
+}
+
+/** Scrubs the texts inside a structure without touching its keys (for free-form log context). */
+export function scrubDeep(value: unknown): unknown {
+  if (typeof value === 'string') return scrubCredentialStrings(value);
+  if (Array.isArray(value)) return value.map(scrubDeep);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) out[key] = scrubDeep(inner);
+    return out;
+  }
+  return value;
+}
+
+const JWT = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g;
+const BEARER = /Bearer\s+[A-Za-z0-9_\-.]{8,}/gi;
+// "name=value" pairs of a query string, wherever they appear (a URI, an error text, a stack).
+const QUERY_PAIR = /([?&;])([^=&#\s?;]+)=([^&#\s;]*)/g;
+
+export function scrubCredentialStrings(text: string): string {
+  return text
+    .replace(JWT, '[REDACTED_JWT]')
+    .replace(BEARER, 'Bearer [REDACTED]')
+    .replace(QUERY_PAIR, (match, sep: string, name: string) => {
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name);
+      } catch {
+        // keep the raw name
+      }
+      return isSensitiveKey(decoded.toLowerCase()) ? `${sep}${name}=${REDACTED}` : match;
+    });
+}
+
+/** A request URI with the values of sensitive query parameters and credentials removed. */
+export function redactUri(uri: string): string {
+  return scrubCredentialStrings(uri);
+}
+
+function encodeError(error: unknown): string {
+  return `<encode_error: ${String(error)}>`;
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+function fileName(value: unknown): string {
+  if (typeof value === 'object' && value !== null && 'name' in value) return String(value.name);
+  return 'blob';
+}
+
+/** The request body for a trace: multipart forms list their files by name, never their contents. */
+export function safeEncodeRequestData(options: { data?: unknown }): string {
+  try {
+    const data = options.data;
+    if (data === null || data === undefined) return 'null';
+    if (isFormData(data)) {
+      const fields: Record<string, unknown> = {};
+      const files: string[] = [];
+      for (const [name, value] of data.entries()) {
+        if (typeof value === 'string') fields[name] = value;
+        else files.push(`${name}: ${fileName(value)}`);
+      }
+      fields._files = files;
+      return JSON.stringify(redactSensitive(fields));
+    }
+    if (typeof data === 'string') return scrubCredentialStrings(data);
+    return JSON.stringify(redactSensitive(data)) ?? 'null';
+  } catch (error) {
+    return encodeError(error);
+  }
+}
+
+export function safeEncodeResponseData(body: unknown): string {
+  try {
+    if (body === null || body === undefined) return '';
+    if (Array.isArray(body) || isPlainObject(body)) return JSON.stringify(redactSensitive(body));
+    return scrubCredentialStrings(String(body));
+  } catch (error) {
+    return encodeError(error);
+  }
+}
+
+export function safeEncodeHeaders(headers: unknown): string {
+  try {
+    if (headers === null || headers === undefined) return 'null';
+    if (headers instanceof Map || isPlainObject(headers)) {
+      const copy: Record<string, unknown> = {};
+      for (const [key, value] of entriesOf(headers)) copy[String(key)] = value;
+      return JSON.stringify(redactSensitive(copy));
+    }
+    if (typeof Headers !== 'undefined' && headers instanceof Headers) {
+      return JSON.stringify(redactSensitive(Object.fromEntries(headers.entries())));
+    }
+    if (typeof headers === 'object' && typeof (headers as { toJSON?: unknown }).toJSON === 'function') {
+      // axios header objects
+      const plain = (headers as { toJSON: () => unknown }).toJSON();
+      return JSON.stringify(redactSensitive(plain));
+    }
+    return scrubCredentialStrings(String(headers));
+  } catch (error) {
+    return encodeError(error);
+  }
+}

@@ -1,0 +1,99 @@
+import type { CategoryData, DestinationData, EditorialCollection, RegionData } from '../domain/home-content';
+
+type Json = Record<string, unknown>;
+
+const DEFAULT_REGION_EMOJI = '📍';
+const DEFAULT_REGION_COLOR = 0xff0ea5e9;
+
+/** Any value as text, the empty text for absent or null ("any value is turned into text"). */
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function optionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}
+
+export function readDestination(json: Json): DestinationData {
+  return {
+    title: text(json.title),
+    subtitle: text(json.subtitle),
+    imageUrl: text(json.image_url),
+    badge: optionalText(json.badge),
+    searchQuery: optionalText(json.search_query),
+  };
+}
+
+export function readEditorialCollection(json: Json): EditorialCollection {
+  return {
+    title: text(json.title),
+    subtitle: text(json.subtitle),
+    imageUrl: text(json.image_url),
+    searchQuery: optionalText(json.search_query),
+  };
+}
+
+/**
+ * "#F97316" -> opaque 0xFFF97316. "FF" goes in front of the digits and only the low 32 bits count,
+ * so an eight-digit value brings its own alpha; anything that is not hexadecimal is the default blue.
+ */
+export function readRegionColor(value: unknown): number {
+  const raw = value === undefined || value === null ? '#0EA5E9' : String(value);
+  const digits = `FF${raw.replace('#', '')}`;
+  if (!/^[0-9a-fA-F]+$/.test(digits)) return DEFAULT_REGION_COLOR;
+  const parsed = BigInt(`0x${digits}`) & 0xffffffffn;
+  return Number(parsed);
+}
+
+export function readRegion(json: Json): RegionData {
+  return {
+    title: text(json.title),
+    emoji: json.emoji === undefined || json.emoji === null ? DEFAULT_REGION_EMOJI : String(json.emoji),
+    color: readRegionColor(json.color),
+    searchQuery: optionalText(json.search_query),
+  };
+}
+
+const EMOJI_BY_NAME: ReadonlyArray<readonly [string, string]> = [
+  ['playa', '🏖️'],
+  ['monta', '🏔️'],
+  ['natur', '🌿'],
+  ['caba', '🏡'],
+  ['ciud', '🏙️'],
+  ['glamp', '🏕️'],
+  ['isla', '🏝️'],
+  ['avent', '🌋'],
+  ['lago', '🏞️'],
+  ['rural', '🌾'],
+];
+
+/**
+ * The chip's emoji. A short icon text without "/" already is one (1 to 4 UTF-16 units); longer texts
+ * are icon names or paths, so the category name picks one instead.
+ */
+export function iconToEmoji(icon: string, name: string): string {
+  if (icon.length >= 1 && icon.length <= 4 && !icon.includes('/')) return icon;
+  const lower = name.toLowerCase();
+  return EMOJI_BY_NAME.find(([part]) => lower.includes(part))?.[1] ?? '🏠';
+}
+
+export function readCategory(json: Json): CategoryData {
+  const name = text(json.name);
+  return { emoji: iconToEmoji(text(json.icon), name), name, value: name };
+}
+
+/** "Región Caribe: sol y playa" -> "Caribe"; "Eje Cafetero, Colombia" -> "Eje Cafetero". */
+export function abbreviateRegionName(name: string): string {
+  const trimmed = name.trim();
+  const withoutPrefix = trimmed.replace(/^Regi[óo]n\s+/i, '');
+  const first = (withoutPrefix.split(/[:;,]/)[0] ?? '').trim();
+  return first !== '' ? first : trimmed;
+}
+
+/** The objects of a list member; a missing, null or non-list member is an empty list. */
+export function objectsOf(value: unknown): Json[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is Json => typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}

@@ -1,0 +1,32 @@
+/** One destination card of the home feed. */
+export interface DestinationData {
+  readonly title: string;
+  readonly subtitle: string;
+  /** An absolute picture address, used as it is. */
+  readonly imageUrl: string;
+  readonly badge: string | null;
+  readonly searchQuery: string | null;
+}
+
+/** One editorial card ("Inspiración para tu próximo viaje"). */
+export interface EditorialCollection {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly imageUrl: string;
+  readonly searchQuery: string | null;
+}
+
+/** One region chip; `color` is a 32-bit ARGB value. */
+export interface RegionData {
+  readonly title: string;
+  readonly emoji: string;
+  readonly color: number;
+  readonly searchQuery: string | null;
+}
+
+/** One category chip; `value` is what search receives (always the name). */
+export interface CategoryData {
+  readonly emoji: string;
+  readonly name: string;
+  readonly value: string;
+}

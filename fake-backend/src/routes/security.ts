@@ -1,0 +1,577 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+
+// Account security of the REST back end: e-mail confirmation after registration, password reset
+// requests, the second sign-in step with an authenticator code, and the security centre (two-factor
+// settings, devices, sessions, alerts, the security log, sign-out of the other devices).
+
+/** The code every authenticator of the fake accepts unless a test sets another one. */
+export const DEFAULT_TOTP_CODE = '246810';
+/** Codes e-mailed after registration are fixed too, so flows can type them; tests may change it. */
+export const DEFAULT_EMAIL_CODE = '135790';
+const EMAIL_CODE_TTL_MS = 5 * 60 * 1000;
+const CHALLENGE_TTL_MS = 5 * 60 * 1000;
+
+interface EmailVerification {
+  email: string;
+  code: string;
+  expiresAt: number;
+  verified: boolean;
+}
+
+interface Challenge {
+  userId: number;
+  expiresAt: number;
+}
+
+/** What a test has scripted for the next answers of this area (POST /__control/security). */
+interface SecurityScript {
+  totpCode: string;
+  emailCode: string;
+  /** The next 2FA verify answers 200 without "user" (a malformed answer) this many times. */
+  twoFactorMalformed: number;
+  /** E-mails (lower-cased) whose next sign-in is asked for a second factor / a device code. */
+  requireTwoFactor: string[];
+  requireDeviceCode: string[];
+}
+
+interface UserSecurity {
+  twoFactorEnabled: boolean;
+  recoveryCodes: string[];
+  devices: Row[];
+  sessions: Row[];
+  alerts: Row[];
+  logs: Row[];
+}
+
+function script(ctx: FakeContext): SecurityScript {
+  return ctx.db.table<SecurityScript>('security_script', () => ({
+    totpCode: DEFAULT_TOTP_CODE,
+    emailCode: DEFAULT_EMAIL_CODE,
+    twoFactorMalformed: 0,
+    requireTwoFactor: [],
+    requireDeviceCode: [],
+  }));
+}
+
+function verifications(ctx: FakeContext): Map<string, EmailVerification> {
+  return ctx.db.table('security_email_verifications', () => new Map<string, EmailVerification>());
+}
+
+function challenges(ctx: FakeContext): Map<string, Challenge> {
+  return ctx.db.table('security_2fa_challenges', () => new Map<string, Challenge>());
+}
+
+/**
+ * Starts the e-mail confirmation of a new account: the token the app keeps, and the code "e-mailed"
+ * (readable by tests at GET /__control/mailbox/email_codes). The registration endpoint calls this.
+ */
+export function issueEmailVerification(ctx: FakeContext, email: string): { otp_token: string; code: string } {
+  const otpToken = `fake-ev-${randomBytes(10).toString('hex')}`;
+  const code = script(ctx).emailCode;
+  verifications(ctx).set(otpToken, {
+    email,
+    code,
+    expiresAt: ctx.now() + EMAIL_CODE_TTL_MS,
+    verified: false,
+  });
+  ctx.control.post('email_codes', { email, code, otp_token: otpToken });
+  return { otp_token: otpToken, code };
+}
+
+/** A challenge token for the second sign-in step of a user whose account has two-factor on. */
+export function issueTwoFactorChallenge(ctx: FakeContext, userId: number): string {
+  const token = `fake-2fa-${userId}-${randomBytes(10).toString('hex')}`;
+  challenges(ctx).set(token, { userId, expiresAt: ctx.now() + CHALLENGE_TTL_MS });
+  return token;
+}
+
+/** Whether a sign-in of this account must pass a second factor (seeded flag, or scripted by a test). */
+export function signInNeedsTwoFactor(ctx: FakeContext, user: Row): boolean {
+  const email = String(user.email ?? '').toLowerCase();
+  return securityOf(ctx, user).twoFactorEnabled || script(ctx).requireTwoFactor.includes(email);
+}
+
+/**
+ * Whether the next sign-in of this e-mail is treated as coming from an unknown device; consumed on
+ * use so the verified device signs in normally afterwards.
+ */
+export function takeDeviceCodeRequirement(ctx: FakeContext, email: string): boolean {
+  const list = script(ctx).requireDeviceCode;
+  const index = list.indexOf(email.toLowerCase());
+  if (index < 0) return false;
+  list.splice(index, 1);
+  return true;
+}
+
+function minutesAgo(ctx: FakeContext, minutes: number): string {
+  return new Date(ctx.now() - minutes * 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+/** A realistic seeded security picture: this phone, a laptop in Bogotá, an old tablet, alerts and log. */
+function seedSecurity(ctx: FakeContext, user: Row): UserSecurity {
+  const base = Number(user.id) * 100;
+  const devices: Row[] = [
+    {
+      id: base + 1,
+      name: 'Samsung Galaxy S23',
+      device_model: 'SM-S911B',
+      is_current: true,
+      trusted: true,
+      platform: 'Android',
+      platform_version: 'Android 14',
+      browser: 'Quill Haven App',
+      city: 'Medellín',
+      country: 'Colombia',
+      ip_address: '181.49.120.17',
+      last_seen_at: minutesAgo(ctx, 1),
+    },
+    {
+      id: base + 2,
+      name: 'Portátil Lenovo',
+      device_model: 'ThinkPad E14',
+      is_current: false,
+      trusted: true,
+      platform: 'Windows',
+      platform_version: 'Windows 11',
+      browser: 'Chrome 131',
+      city: 'Bogotá',
+      country: 'Colombia',
+      ip_address: '190.85.42.201',
+      last_seen_at: minutesAgo(ctx, 60 * 26),
+    },
+    {
+      id: base + 3,
+      device_model: 'iPad (9.ª generación)',
+      is_current: false,
+      trusted: false,
+      platform: 'iPadOS',
+      platform_version: '',
+      browser: 'Safari',
+      city: 'Cali',
+      country: 'Colombia',
+      ip_address: '186.116.9.88',
+      last_seen_at: minutesAgo(ctx, 60 * 24 * 9),
+    },
+  ];
+  const sessions: Row[] = [
+    {
+      id: base + 11,
+      device_id: base + 1,
+      platform: 'Android',
+      browser: 'Quill Haven App',
+      device: 'Samsung Galaxy S23',
+      city: 'Medellín',
+      country: 'Colombia',
+      ip_address: '181.49.120.17',
+      created_at: minutesAgo(ctx, 30),
+      is_current: true,
+    },
+    {
+      id: base + 12,
+      device_id: base + 2,
+      platform: 'Windows',
+      browser: 'Chrome 131',
+      device: 'ThinkPad E14',
+      city: 'Bogotá',
+      country: 'Colombia',
+      ip_address: '190.85.42.201',
+      created_at: minutesAgo(ctx, 60 * 26),
+      is_current: false,
+    },
+    {
+      id: randomUUID(),
+      device_id: null,
+      platform: 'Unknown',
+      browser: 'Firefox 133',
+      device: 'unknown',
+      city: 'Barranquilla',
+      country: 'Colombia',
+      ip_address: '191.95.33.140',
+      created_at: minutesAgo(ctx, 60 * 50),
+      is_current: false,
+    },
+  ];
+  const alerts: Row[] = [
+    {
+      id: base + 21,
+      severity: 'high',
+      type: 'new_device',
+      read: false,
+      acknowledged_as: null,
+      title: 'Nuevo inicio de sesión en iPad',
+      description: 'Se inició sesión desde un iPad en Cali, Colombia.',
+      created_at: minutesAgo(ctx, 60 * 24 * 9),
+    },
+    {
+      id: base + 22,
+      severity: 'medium',
+      type: 'password_changed',
+      read: false,
+      acknowledged_as: null,
+      title: 'Contraseña actualizada',
+      description: 'Tu contraseña se cambió desde la aplicación.',
+      created_at: minutesAgo(ctx, 60 * 24 * 20),
+    },
+    {
+      id: base + 23,
+      severity: 'low',
+      type: 'new_login_attempt',
+      read: true,
+      acknowledged_as: 'confirmed',
+      title: 'Inicio de sesión en Bogotá',
+      description: 'Confirmaste este inicio de sesión.',
+      created_at: minutesAgo(ctx, 60 * 24 * 30),
+    },
+  ];
+  const logs: Row[] = [
+    {
+      id: base + 31,
+      action: 'login',
+      action_label: 'Inicio de sesión',
+      is_suspicious: false,
+      ip_address: '181.49.120.17',
+      city: 'Medellín',
+      country: 'Colombia',
+      created_at: minutesAgo(ctx, 30),
+    },
+    {
+      id: base + 32,
+      action: 'failed_login',
+      action_label: 'Intento de inicio de sesión fallido',
+      is_suspicious: true,
+      ip_address: '45.173.12.9',
+      city: 'Caracas',
+      country: 'Venezuela',
+      created_at: minutesAgo(ctx, 60 * 24 * 3),
+    },
+    {
+      id: base + 33,
+      action: 'password_changed',
+      is_suspicious: false,
+      ip_address: '190.85.42.201',
+      city: 'Bogotá',
+      country: 'Colombia',
+      created_at: minutesAgo(ctx, 60 * 24 * 20),
+    },
+  ];
+  const twoFactorEnabled = user.two_factor_enabled === true;
+  return {
+    twoFactorEnabled,
+    recoveryCodes: twoFactorEnabled ? recoveryCodes(8) : [],
+    devices,
+    sessions,
+    alerts,
+    logs,
+  };
+}
+
+function recoveryCodes(count: number): string[] {
+  return Array.from({ length: count }, () => {
+    const hex = randomBytes(4).toString('hex').toUpperCase();
+    return `${hex.slice(0, 4)}-${hex.slice(4)}`;
+  });
+}
+
+function securityOf(ctx: FakeContext, user: Row): UserSecurity {
+  const all = ctx.db.table('security_by_user', () => new Map<string, UserSecurity>());
+  const key = String(user.id);
+  let found = all.get(key);
+  if (!found) {
+    found = seedSecurity(ctx, user);
+    all.set(key, found);
+  }
+  return found;
+}
+
+function passwordOf(ctx: FakeContext, user: Row): string {
+  const account = ctx.db.seed.test_accounts.find((a) => String(a.user_id) === String(user.id));
+  return typeof user.password === 'string' ? user.password : (account?.password ?? 'Clave-Prueba-2026');
+}
+
+function publicUser(user: Row): Row {
+  return { id: user.id, name: user.name, email: user.email, role: user.role };
+}
+
+function byId(list: Row[], id: string): Row | undefined {
+  return list.find((row) => String(row.id) === id);
+}
+
+type Handler = (c: Context, user: Row, security: UserSecurity) => Response | Promise<Response>;
+
+export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
+  const withUser =
+    (handler: Handler) =>
+    async (c: Context): Promise<Response> => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      return handler(c, user, securityOf(ctx, user));
+    };
+
+  // E-mail confirmation of a new account.
+  app.post('/api/register/verify-otp', async (c) => {
+    const body = await jsonBody(c);
+    const entry = verifications(ctx).get(String(body.otp_token ?? ''));
+    if (!entry) return c.json({ success: false, message: 'Token de verificación inválido.' }, 400);
+    if (entry.expiresAt <= ctx.now()) {
+      return c.json({ success: false, message: 'El código ha expirado. Solicita uno nuevo.' }, 400);
+    }
+    if (String(body.code ?? '') !== entry.code) {
+      return c.json({ success: false, message: 'El código ingresado no es correcto.' }, 400);
+    }
+    entry.verified = true;
+    const user = ctx.db.userByEmail(entry.email);
+    if (user) user.email_verified_at = new Date(ctx.now()).toISOString();
+    return c.json({ success: true, message: 'Correo verificado.' });
+  });
+
+  app.post('/api/register/resend-otp', async (c) => {
+    const body = await jsonBody(c);
+    const token = String(body.otp_token ?? '');
+    const entry = verifications(ctx).get(token);
+    if (!entry) return c.json({ success: false, message: 'Token de verificación inválido.' }, 400);
+    entry.code = script(ctx).emailCode;
+    entry.expiresAt = ctx.now() + EMAIL_CODE_TTL_MS;
+    ctx.control.post('email_codes', { email: entry.email, code: entry.code, otp_token: token });
+    return c.json({ success: true, message: 'Código reenviado.' });
+  });
+
+  // Never tells whether the address has an account.
+  app.post('/api/forgot-password', async (c) => {
+    const email = String((await jsonBody(c)).email ?? '').trim();
+    if (!email.includes('@')) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El correo no es válido.', {
+        fields: { email: ['El correo no es válido.'] },
+      });
+    }
+    if (ctx.db.userByEmail(email)) ctx.control.post('password_resets', { email });
+    return c.json({
+      success: true,
+      message: 'Si el correo está registrado, recibirás un enlace para restablecer tu contraseña.',
+    });
+  });
+
+  // Second sign-in step with the authenticator code.
+  app.post('/api/auth/2fa/verify', async (c) => {
+    const body = await jsonBody(c);
+    const token = String(body.challenge_token ?? '');
+    const challenge = challenges(ctx).get(token);
+    if (!challenge || challenge.expiresAt <= ctx.now()) {
+      return fail(c, 401, 'CHALLENGE_EXPIRED', 'El desafío de verificación expiró. Inicia sesión de nuevo.');
+    }
+    if (String(body.code ?? '') !== script(ctx).totpCode) {
+      return fail(c, 422, 'INVALID_2FA_CODE', 'El código de verificación no es válido.');
+    }
+    const user = ctx.db.userById(challenge.userId);
+    if (!user) return fail(c, 401, 'CHALLENGE_EXPIRED', 'El desafío de verificación expiró.');
+    const pair = ctx.tokens.issue(challenge.userId);
+    if (script(ctx).twoFactorMalformed > 0) {
+      script(ctx).twoFactorMalformed -= 1;
+      return c.json({ success: true, token: pair.access_token });
+    }
+    challenges(ctx).delete(token);
+    return c.json({
+      success: true,
+      token: pair.access_token,
+      refresh_token: pair.refresh_token,
+      user: publicUser(user),
+    });
+  });
+
+  // Two-factor settings.
+  app.get(
+    '/api/security/2fa/status',
+    withUser((c, _user, s) =>
+      c.json({
+        enabled: s.twoFactorEnabled,
+        recovery_codes_remaining: s.recoveryCodes.length,
+        methods: s.twoFactorEnabled ? ['totp'] : [],
+      }),
+    ),
+  );
+
+  const checkSecondFactor = async (c: Context, user: Row): Promise<Response | null> => {
+    const body = await jsonBody(c);
+    if (String(body.password ?? '') !== passwordOf(ctx, user)) {
+      return fail(c, 422, 'INVALID_PASSWORD', 'La contraseña no es correcta.');
+    }
+    if (String(body.code ?? '') !== script(ctx).totpCode) {
+      return fail(c, 422, 'INVALID_2FA_CODE', 'El código de verificación no es válido.');
+    }
+    return null;
+  };
+
+  app.post(
+    '/api/security/2fa/disable',
+    withUser(async (c, user, s) => {
+      const refused = await checkSecondFactor(c, user);
+      if (refused) return refused;
+      s.twoFactorEnabled = false;
+      s.recoveryCodes = [];
+      user.two_factor_enabled = false;
+      return c.json({ success: true, message: 'Autenticación de dos factores desactivada.' });
+    }),
+  );
+
+  app.post(
+    '/api/security/2fa/regenerate-codes',
+    withUser(async (c, user, s) => {
+      const refused = await checkSecondFactor(c, user);
+      if (refused) return refused;
+      if (!s.twoFactorEnabled)
+        return fail(c, 422, '2FA_NOT_ENABLED', 'La verificación en dos pasos no está activa.');
+      s.recoveryCodes = recoveryCodes(8);
+      return c.json({ success: true, recovery_codes: s.recoveryCodes });
+    }),
+  );
+
+  // Devices.
+  app.get(
+    '/api/security/devices',
+    withUser((c, _u, s) => c.json({ data: s.devices })),
+  );
+  const deviceAction = (apply: (device: Row, s: UserSecurity) => void) =>
+    withUser((c, _u, s) => {
+      const device = byId(s.devices, c.req.param('id') ?? '');
+      if (!device) return fail(c, 404, 'NOT_FOUND', 'Dispositivo no encontrado.');
+      apply(device, s);
+      return c.json({ success: true });
+    });
+  app.post(
+    '/api/security/devices/:id/trust',
+    deviceAction((d) => (d.trusted = true)),
+  );
+  app.post(
+    '/api/security/devices/:id/untrust',
+    deviceAction((d) => (d.trusted = false)),
+  );
+  app.post(
+    '/api/security/devices/:id/logout',
+    deviceAction((d, s) => {
+      s.sessions = s.sessions.filter((session) => String(session.device_id) !== String(d.id));
+    }),
+  );
+  app.delete(
+    '/api/security/devices/:id',
+    deviceAction((d, s) => {
+      s.devices = s.devices.filter((other) => other !== d);
+      s.sessions = s.sessions.filter((session) => String(session.device_id) !== String(d.id));
+    }),
+  );
+
+  // Sessions.
+  app.get(
+    '/api/security/sessions',
+    withUser((c, _u, s) => c.json({ data: s.sessions })),
+  );
+  app.delete(
+    '/api/security/sessions/:id',
+    withUser((c, _u, s) => {
+      const session = byId(s.sessions, c.req.param('id') ?? '');
+      if (!session) return fail(c, 404, 'NOT_FOUND', 'Sesión no encontrada.');
+      s.sessions = s.sessions.filter((other) => other !== session);
+      return c.json({ success: true, message: 'Sesión cerrada.' });
+    }),
+  );
+  app.post(
+    '/api/logout-all',
+    withUser((c, _u, s) => {
+      s.sessions = s.sessions.filter((session) => session.is_current === true);
+      return c.json({ success: true, message: 'Sesiones cerradas en los demás dispositivos.' });
+    }),
+  );
+
+  // Alerts and log.
+  app.get(
+    '/api/security/alerts',
+    withUser((c, _u, s) => c.json({ data: s.alerts })),
+  );
+  app.get(
+    '/api/security/alerts/unread-count',
+    withUser((c, _u, s) => c.json({ count: s.alerts.filter((a) => a.read !== true).length })),
+  );
+  app.post(
+    '/api/security/alerts/read-all',
+    withUser((c, _u, s) => {
+      for (const alert of s.alerts) alert.read = true;
+      return c.json({ success: true });
+    }),
+  );
+  const alertAction = (apply: (alert: Row, s: UserSecurity) => string | undefined) =>
+    withUser((c, _u, s) => {
+      const alert = byId(s.alerts, c.req.param('id') ?? '');
+      if (!alert) return fail(c, 404, 'NOT_FOUND', 'Alerta no encontrada.');
+      const message = apply(alert, s);
+      return c.json(message ? { success: true, message } : { success: true });
+    });
+  app.post(
+    '/api/security/alerts/:id/read',
+    alertAction((a) => {
+      a.read = true;
+      return undefined;
+    }),
+  );
+  app.post(
+    '/api/security/alerts/:id/confirm',
+    alertAction((a) => {
+      a.read = true;
+      a.acknowledged_as = 'confirmed';
+      return 'Gracias. Marcamos esta actividad como reconocida.';
+    }),
+  );
+  app.post(
+    '/api/security/alerts/:id/report',
+    alertAction((a, s) => {
+      a.read = true;
+      a.acknowledged_as = 'reported';
+      s.sessions = s.sessions.filter((session) => session.is_current === true);
+      s.devices = s.devices.filter((device) => device.is_current === true || device.trusted === true);
+      return 'Cerramos las demás sesiones y revocamos el dispositivo.';
+    }),
+  );
+  app.get(
+    '/api/security/logs',
+    withUser((c, _u, s) => c.json({ data: s.logs })),
+  );
+
+  // Test hooks: codes, malformed answers and which accounts must pass an extra sign-in step.
+  app.post('/__control/security', async (c) => {
+    const body = await jsonBody(c);
+    const s = script(ctx);
+    if (typeof body.totp_code === 'string') s.totpCode = body.totp_code;
+    if (typeof body.email_code === 'string') s.emailCode = body.email_code;
+    if (typeof body.two_factor_malformed === 'number') s.twoFactorMalformed = body.two_factor_malformed;
+    const emails = (value: unknown) =>
+      Array.isArray(value) ? value.map((e) => String(e).toLowerCase()) : [];
+    if (body.require_two_factor !== undefined) s.requireTwoFactor = emails(body.require_two_factor);
+    if (body.require_device_code !== undefined) s.requireDeviceCode = emails(body.require_device_code);
+    return c.json({ ok: true });
+  });
+
+  /** Replaces parts of one user's security picture (lists, two-factor flag). */
+  app.post('/__control/security/user/:id', async (c) => {
+    const user = ctx.db.userById(c.req.param('id'));
+    if (!user) return c.json({ ok: false }, 404);
+    const s = securityOf(ctx, user);
+    const body = await jsonBody(c);
+    for (const key of ['devices', 'sessions', 'alerts', 'logs'] as const) {
+      if (Array.isArray(body[key])) s[key] = body[key] as Row[];
+    }
+    if (typeof body.two_factor_enabled === 'boolean') {
+      s.twoFactorEnabled = body.two_factor_enabled;
+      s.recoveryCodes = body.two_factor_enabled ? recoveryCodes(8) : [];
+    }
+    return c.json({ ok: true });
+  });
+
+  /** Starts a second-factor challenge for a user directly, as a sign-in would. */
+  app.post('/__control/security/challenge', async (c) => {
+    const body = await jsonBody(c);
+    const user = ctx.db.userByEmail(String(body.email ?? ''));
+    if (!user) return c.json({ ok: false }, 404);
+    return c.json({ challenge_token: issueTwoFactorChallenge(ctx, Number(user.id)), email: user.email });
+  });
+}

@@ -4,6 +4,7 @@ import { serve, type HttpBindings, type Http2Bindings } from '@hono/node-server'
 import type { Hono } from 'hono';
 import { createFakeBackend, type FakeBackend } from './app';
 import { DROP_HEADER } from './control';
+import { realtimeFor } from './hosted/realtime';
 
 export interface RunningFakeBackend {
   readonly backend: FakeBackend;
@@ -48,6 +49,7 @@ export async function startFakeBackend(options: ServeOptions = {}): Promise<Runn
   const backend = options.backend ?? createFakeBackend();
   const apiServer = await listen(backend.api, host, options.apiPort ?? 8000);
   const hostedServer = await listen(backend.hosted, host, options.hostedPort ?? 54321);
+  realtimeFor(backend.ctx).attach(hostedServer);
   const url = (server: Server) => `http://${host}:${(server.address() as AddressInfo).port}`;
   return {
     backend,
@@ -56,6 +58,7 @@ export async function startFakeBackend(options: ServeOptions = {}): Promise<Runn
     apiUrl: url(apiServer),
     hostedUrl: url(hostedServer),
     close: async () => {
+      realtimeFor(backend.ctx).disconnectAll();
       await Promise.all(
         [apiServer, hostedServer].map(
           (server) =>

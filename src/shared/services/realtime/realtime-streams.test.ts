@@ -1,0 +1,149 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startFakeBackend, type RunningFakeBackend } from '../../../../fake-backend/src/serve';
+import {
+  notificationStreamSetup,
+  UserScopedRealtimeStream,
+  type SessionUserSource,
+} from './realtime-streams';
+import { SupabaseRealtimeService, type RealtimeRecord } from './supabase-realtime-service';
+
+class TestUsers implements SessionUserSource {
+  currentUserId: number | null = null;
+  readonly #listeners = new Set<(id: number | null) => void>();
+  set(id: number | null): void {
+    this.currentUserId = id;
+    for (const listener of this.#listeners) listener(id);
+  }
+  subscribe(listener: (id: number | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+let running: RunningFakeBackend;
+let client: SupabaseClient;
+
+beforeAll(async () => {
+  running = await startFakeBackend({ apiPort: 0, hostedPort: 0 });
+});
+
+afterEach(async () => {
+  await client?.removeAllChannels();
+});
+
+afterAll(async () => {
+  await running.close();
+});
+
+async function control(path: string, body: unknown): Promise<{ delivered: number }> {
+  const response = await fetch(`${running.hostedUrl}/__control/realtime/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { delivered: number };
+}
+
+/** Waits until the client holds exactly these channels and the server has answered every join. */
+async function joined(...names: string[]): Promise<void> {
+  await vi.waitFor(
+    () => {
+      const channels = client.getChannels();
+      expect(channels.map((c) => c.topic.replace('realtime:', '')).sort()).toEqual([...names].sort());
+      expect(channels.every((c) => c.state === 'joined')).toBe(true);
+    },
+    { timeout: 4000, interval: 20 },
+  );
+}
+
+function notificationChannels(userId: number): string[] {
+  return [
+    `users.${userId}.notifications`,
+    `pg_pg_notifications_stream_${userId}_insert`,
+    `pg_pg_notifications_stream_${userId}_update`,
+  ];
+}
+
+describe('realtime streams over the real hosted client', () => {
+  it('delivers each event once to each stream and follows the signed-in user', async () => {
+    client = createClient(running.hostedUrl, 'sb_publishable_fake_realtime_key_0000000000000', {
+      auth: { persistSession: false, autoRefreshToken: false },
+    });
+    const service = new SupabaseRealtimeService(() => client);
+    const users = new TestUsers();
+    // Two consumers of the same channel and events, as the shell and the unread counter are.
+    const first: RealtimeRecord[] = [];
+    const second: RealtimeRecord[] = [];
+    new UserScopedRealtimeStream(service, users, notificationStreamSetup).listen((item) => first.push(item));
+    new UserScopedRealtimeStream(service, users, notificationStreamSetup).listen((item) => second.push(item));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(client.getChannels()).toHaveLength(0);
+
+    users.set(7);
+    await joined(...notificationChannels(7));
+
+    await control('row-change', {
+      table: 'notifications',
+      type: 'INSERT',
+      record: { id: 501, user_id: 7, title: 'Reserva confirmada en Guatapé', read_at: null },
+    });
+    await control('row-change', {
+      table: 'notifications',
+      type: 'INSERT',
+      record: { id: 502, user_id: 9, title: 'otro' },
+    });
+    await control('broadcast', {
+      channel: 'users.7.notifications',
+      event: 'notification.read',
+      payload: { id: 501, read_at: '2026-04-05T10:00:00' },
+    });
+
+    const expected = [
+      {
+        id: 501,
+        user_id: 7,
+        title: 'Reserva confirmada en Guatapé',
+        read_at: null,
+        _change_type: 'insert',
+        type: 'notification.created',
+      },
+      { id: 501, read_at: '2026-04-05T10:00:00' },
+    ];
+    await vi.waitFor(() => expect(first).toEqual(expected), { timeout: 2000, interval: 20 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(first).toEqual(expected);
+    expect(second).toEqual(expected);
+
+    users.set(8);
+    await joined(...notificationChannels(8));
+    expect(
+      await control('broadcast', {
+        channel: 'users.7.notifications',
+        event: 'notification.created',
+        payload: { id: 1 },
+      }),
+    ).toEqual({
+      delivered: 0,
+    });
+    expect(
+      await control('row-change', {
+        table: 'notifications',
+        type: 'UPDATE',
+        record: { id: 501, user_id: 7 },
+      }),
+    ).toEqual({
+      delivered: 0,
+    });
+    await control('row-change', {
+      table: 'notifications',
+      type: 'UPDATE',
+      record: { id: 601, user_id: 8, type: 'booking.read' },
+    });
+    await vi.waitFor(() => expect(first).toHaveLength(3), { timeout: 2000, interval: 20 });
+    expect(first[2]).toEqual({ id: 601, user_id: 8, type: 'booking.read', _change_type: 'update' });
+
+    users.set(null);
+    await joined();
+  });
+});

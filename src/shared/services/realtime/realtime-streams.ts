@@ -1,0 +1,244 @@
+import { createLogger } from '@/core/utils/logger';
+import type { RealtimeRecord, SupabaseRealtimeService } from './supabase-realtime-service';
+
+const log = createLogger('RealtimeStreams');
+
+/** The signed-in user the realtime streams belong to; null while signed out. */
+export interface SessionUserSource {
+  readonly currentUserId: number | null;
+  /** Calls `listener` whenever the signed-in user changes (sign-in, sign-out, another user). */
+  subscribe(listener: (userId: number | null) => void): () => void;
+}
+
+/** A source for the time before the session is bound: nobody is signed in. */
+export const signedOutUserSource: SessionUserSource = {
+  currentUserId: null,
+  subscribe: () => () => undefined,
+};
+
+export type RealtimeListener = (item: RealtimeRecord) => void;
+
+/** A stream of realtime items; it does not replay what came before a listener joined. */
+export interface RealtimeStream {
+  listen(listener: RealtimeListener): () => void;
+}
+
+/** Subscribes what a stream needs for one user; returns the names to unsubscribe when it ends. */
+export type StreamSetup = (
+  service: SupabaseRealtimeService,
+  userId: number,
+  emit: (item: RealtimeRecord) => void,
+) => string[];
+
+/**
+ * A realtime stream that belongs to the signed-in user: it subscribes when first listened to and a
+ * user is signed in, subscribes again for the new user when the user changes, and unsubscribes at
+ * sign-out, so one user never receives another's events and nothing is subscribed while signed out.
+ */
+export class UserScopedRealtimeStream implements RealtimeStream {
+  readonly #listeners = new Set<RealtimeListener>();
+  #started = false;
+  #disposed = false;
+  #userId: number | null = null;
+  #names: string[] = [];
+  // Bumped on every user change, so a set-up still waiting for `connect()` knows it is stale.
+  #generation = 0;
+  #stopFollowing: (() => void) | null = null;
+
+  constructor(
+    private readonly service: SupabaseRealtimeService,
+    private readonly users: SessionUserSource,
+    private readonly setup: StreamSetup,
+  ) {}
+
+  listen(listener: RealtimeListener): () => void {
+    if (this.#disposed) return () => undefined;
+    this.#listeners.add(listener);
+    this.#start();
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** Unsubscribes everything and ends the stream. */
+  dispose(): void {
+    this.#disposed = true;
+    this.#stopFollowing?.();
+    this.#stopFollowing = null;
+    this.#teardown();
+    this.#listeners.clear();
+  }
+
+  #start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#stopFollowing = this.users.subscribe((userId) => this.#follow(userId));
+    this.#follow(this.users.currentUserId);
+  }
+
+  #follow(userId: number | null): void {
+    if (this.#disposed || userId === this.#userId) return;
+    this.#teardown();
+    this.#userId = userId;
+    if (userId === null) return;
+    const generation = this.#generation;
+    void this.service.connect().then(() => {
+      if (this.#disposed || generation !== this.#generation) return;
+      this.#names = this.setup(this.service, userId, (item) => this.#emit(generation, item));
+    });
+  }
+
+  #teardown(): void {
+    this.#generation += 1;
+    for (const name of this.#names) this.service.unsubscribeFromChannel(name);
+    this.#names = [];
+    this.#userId = null;
+  }
+
+  #emit(generation: number, item: RealtimeRecord): void {
+    if (generation !== this.#generation) return;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(item);
+      } catch (error) {
+        log.warn('listener failed', error);
+      }
+    }
+  }
+}
+
+function withDefaultType(record: RealtimeRecord, type: string): RealtimeRecord {
+  const item = { ...record };
+  if (item.type === undefined || item.type === null) item.type = type;
+  return item;
+}
+
+export const NOTIFICATION_EVENTS = ['notification.created', 'notification.read'] as const;
+
+/** The user's notifications: row inserts and updates of "notifications", and the user's broadcasts. */
+export const notificationStreamSetup: StreamSetup = (service, userId, emit) => {
+  const key = `pg_notifications_stream_${userId}`;
+  const channel = `users.${userId}.notifications`;
+  service.subscribeToPostgresChanges({
+    channelKey: key,
+    event: 'insert',
+    table: 'notifications',
+    column: 'user_id',
+    value: userId,
+    callback: (row) => emit(withDefaultType(row, 'notification.created')),
+  });
+  service.subscribeToPostgresChanges({
+    channelKey: key,
+    event: 'update',
+    table: 'notifications',
+    column: 'user_id',
+    value: userId,
+    callback: (row) => emit(withDefaultType(row, 'notification.read')),
+  });
+  for (const event of NOTIFICATION_EVENTS)
+    service.subscribeToChannel(channel, event, (payload) => emit({ ...payload }));
+  return [key, channel];
+};
+
+export const CONVERSATION_EVENTS = [
+  'message.sent',
+  'message.edited',
+  'message.deleted',
+  'reaction.added',
+  'reaction.removed',
+  'typing.started',
+  'typing.stopped',
+  'messages.read',
+  'change_request.created',
+  'change_request.responded',
+  'timeline.event_added',
+] as const;
+
+/** One conversation: message rows and the conversation's broadcasts, each as {event, data}. */
+export function messageSentStreamSetup(conversationId: number): StreamSetup {
+  return (service, _userId, emit) => {
+    const key = `messages_conv_${conversationId}`;
+    const channel = `conversations.${conversationId}`;
+    const rows = {
+      channelKey: key,
+      table: 'messages',
+      column: 'conversation_id',
+      value: conversationId,
+    } as const;
+    service.subscribeToPostgresChanges({
+      ...rows,
+      event: 'insert',
+      callback: (row) => {
+        const { _change_type: _ignored, ...message } = row;
+        if (message.sender === undefined || message.sender === null)
+          message.sender = { id: message.sender_id };
+        emit({ event: 'message.sent', data: { message } });
+      },
+    });
+    service.subscribeToPostgresChanges({
+      ...rows,
+      event: 'update',
+      callback: (row) => emit({ event: 'message.edited', data: { ...row } }),
+    });
+    service.subscribeToPostgresChanges({
+      ...rows,
+      event: 'delete',
+      callback: (row) => emit({ event: 'message.deleted', data: { ...row } }),
+    });
+    for (const event of CONVERSATION_EVENTS) {
+      service.subscribeToChannel(channel, event, (payload) => emit({ event, data: { ...payload } }));
+    }
+    return [channel, key];
+  };
+}
+
+/** One listing's prices and availability. */
+export function calendarUpdatesStreamSetup(listingId: number): StreamSetup {
+  return (service, _userId, emit) => {
+    const key = `pg_daily_prices_${listingId}`;
+    const channel = `property.${listingId}.pricing`;
+    service.subscribeToPostgresChanges({
+      channelKey: key,
+      event: 'all',
+      table: 'daily_prices',
+      column: 'property_id',
+      value: listingId,
+      callback: (row) => emit(withDefaultType(row, 'prices.updated')),
+    });
+    for (const event of ['availability.changed', 'prices.updated']) {
+      service.subscribeToChannel(channel, event, (payload) => emit({ ...payload }));
+    }
+    return [channel, key];
+  };
+}
+
+/** The user's identity-verification status: both verification tables and the status broadcast. */
+export const kycStatusStreamSetup: StreamSetup = (service, userId, emit) => {
+  const verificationsKey = `pg_user_verifications_${userId}`;
+  const documentsKey = `pg_verification_docs_${userId}`;
+  const channel = `verifications.${userId}`;
+  service.subscribeToPostgresChanges({
+    channelKey: verificationsKey,
+    event: 'all',
+    table: 'user_verifications',
+    column: 'user_id',
+    value: userId,
+    callback: (row) => emit({ ...row }),
+  });
+  service.subscribeToPostgresChanges({
+    channelKey: documentsKey,
+    event: 'all',
+    table: 'user_verification_documents',
+    column: 'user_id',
+    value: userId,
+    callback: (row) => emit({ ...row }),
+  });
+  service.subscribeToChannel(channel, 'verification.status.changed', (payload) => emit({ ...payload }));
+  return [channel, verificationsKey, documentsKey];
+};
+
+/** The profile photo address with the cache-busting version appended (left alone when it has a query). */
+export function versionedPhotoUrl(url: string | null | undefined, version: number): string | null {
+  if (url === null || url === undefined || url === '') return null;
+  return url.includes('?') ? url : `${url}?v=${version}`;
+}

@@ -2,7 +2,9 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
+import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
+import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
 import { registerVersionRoutes } from './version';
@@ -11,6 +13,8 @@ import { registerVersionRoutes } from './version';
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
+  registerPropertyRoutes(app, ctx);
+  registerSearchRoutes(app, ctx);
   registerRuntimeRoutes(app, ctx);
   registerSecurityRoutes(app, ctx);
   registerVersionRoutes(app, ctx);

@@ -1,0 +1,237 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import { listingById, listings } from './properties';
+
+// Around the search: the filter catalogue, a signed-in guest's recent searches, favourites and
+// collections.
+
+const CATEGORY_ICONS: Record<string, string> = {
+  Casa: '🏠',
+  Apartamento: '🏢',
+  'Habitación privada': '🛏️',
+  Glamping: '⛺',
+  Cabaña: '🛖',
+  'Hotel boutique': '🏨',
+  Finca: '🌾',
+};
+
+const SUBCATEGORY_ICONS: Record<string, string> = {
+  'Frente al mar': '🏖️',
+  Montaña: '🏔️',
+  'Eje Cafetero': '☕',
+  'Pueblo patrimonio': '🏘️',
+  Ciudad: '🏙️',
+  'Selva y naturaleza': '🌲',
+  'Lago y embalse': '🏞️',
+  Isla: '🏝️',
+  Campestre: '🏡',
+};
+
+type Ref = { id: number; name: string };
+
+/** The catalogue the filter panel is built from, counted over the current listings. */
+function filterCatalogue(ctx: FakeContext): Row {
+  const all = listings(ctx);
+  const categories = new Map<number, Ref & { count: number }>();
+  const subcategories = new Map<string, Ref & { categoryId: number; count: number }>();
+  const amenities = new Set<string>();
+  for (const l of all) {
+    const cat = l.category as Ref | undefined;
+    const sub = l.subcategory as Ref | undefined;
+    if (cat) {
+      const entry = categories.get(cat.id) ?? { ...cat, count: 0 };
+      entry.count += 1;
+      categories.set(cat.id, entry);
+      if (sub) {
+        // A subtype is listed under every category that has listings of it.
+        const key = `${cat.id}/${sub.id}`;
+        const subEntry = subcategories.get(key) ?? { ...sub, categoryId: cat.id, count: 0 };
+        subEntry.count += 1;
+        subcategories.set(key, subEntry);
+      }
+    }
+    for (const a of (l.amenities as string[] | undefined) ?? []) amenities.add(a);
+  }
+  const prices = all.map((l) => Number(l.price_per_night));
+  return {
+    listing_types: ['entire_place', 'private_room', 'shared_room'],
+    types: [{ name: 'hotel' }, { name: 'house' }, { name: 'farm' }],
+    amenities: [...amenities].sort((a, b) => a.localeCompare(b, 'es')).map((name) => ({ name })),
+    categories: [...categories.values()]
+      .sort((a, b) => a.id - b.id)
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        active_properties: c.count,
+        icon: CATEGORY_ICONS[c.name] ?? '',
+      })),
+    subcategories: [...subcategories.values()]
+      .sort((a, b) => a.categoryId - b.categoryId || a.id - b.id)
+      .map((s) => ({
+        id: s.id,
+        category_id: s.categoryId,
+        name: s.name,
+        active_properties: s.count,
+        icon: SUBCATEGORY_ICONS[s.name] ?? '',
+      })),
+    price_range: { min: Math.min(...prices), max: Math.max(...prices) },
+    features: { guests: Math.max(...all.map((l) => Number(l.max_guests))) },
+  };
+}
+
+interface Collection {
+  id: number;
+  user_id: number;
+  name: string;
+  description: string;
+  color: string;
+  icon: string;
+  is_default: boolean;
+  property_ids: number[];
+  created_at: string;
+}
+
+export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
+  const recent = () => ctx.db.table('recent_searches', () => new Map<number, string[]>());
+  const favorites = () => ctx.db.table('favorites', () => new Map<number, number[]>());
+  const collections = () => ctx.db.table<Collection[]>('collections', () => []);
+
+  const userCollections = (userId: number): Collection[] => {
+    const all = collections();
+    if (!all.some((c) => c.user_id === userId)) {
+      all.push({
+        id: ctx.db.nextId(),
+        user_id: userId,
+        name: 'Favoritos',
+        description: '',
+        color: '#EF4444',
+        icon: 'heart',
+        is_default: true,
+        property_ids: [],
+        created_at: new Date(ctx.now()).toISOString(),
+      });
+    }
+    return all.filter((c) => c.user_id === userId);
+  };
+
+  const collectionJson = (c: Collection) => ({
+    id: c.id,
+    name: c.name,
+    description: c.description,
+    color: c.color,
+    icon: c.icon,
+    is_default: c.is_default,
+    properties_count: c.property_ids.length,
+    properties: c.property_ids.map((id) => listingById(ctx, id)).filter((l) => l !== undefined),
+    created_at: c.created_at,
+  });
+
+  app.get('/api/search/filters', (c) => c.json(filterCatalogue(ctx)));
+
+  app.get('/api/recent-searches', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const list = recent().get(Number(user.id)) ?? [];
+    return c.json({ success: true, data: list.map((query, i) => ({ id: i + 1, query })) });
+  });
+
+  app.post('/api/recent-searches', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const query = String((await jsonBody(c)).query ?? '').trim();
+    if (query === '')
+      return fail(c, 422, 'VALIDATION_ERROR', 'La búsqueda es obligatoria', {
+        errors: { query: ['La búsqueda es obligatoria'] },
+      });
+    const list = (recent().get(Number(user.id)) ?? []).filter((q) => q !== query);
+    recent().set(Number(user.id), [query, ...list].slice(0, 10));
+    return c.json({ success: true }, 201);
+  });
+
+  app.delete('/api/recent-searches', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    recent().delete(Number(user.id));
+    return c.json({ success: true });
+  });
+
+  app.get('/api/favorites', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const ids = favorites().get(Number(user.id)) ?? [];
+    const data = ids
+      .map((id) => listingById(ctx, id))
+      .filter((l) => l !== undefined)
+      .map((l) => ({ ...l, property_id: l.id }));
+    return c.json({ success: true, data });
+  });
+
+  app.post('/api/favorites/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    if (!listingById(ctx, id)) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    const ids = favorites().get(Number(user.id)) ?? [];
+    if (!ids.includes(id)) ids.push(id);
+    favorites().set(Number(user.id), ids);
+    return c.json({ success: true, message: 'Agregado a favoritos' }, 201);
+  });
+
+  app.delete('/api/favorites/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    favorites().set(
+      Number(user.id),
+      (favorites().get(Number(user.id)) ?? []).filter((f) => f !== id),
+    );
+    for (const col of userCollections(Number(user.id)))
+      col.property_ids = col.property_ids.filter((p) => p !== id);
+    return c.json({ success: true });
+  });
+
+  app.get('/api/collections', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: userCollections(Number(user.id)).map(collectionJson) });
+  });
+
+  app.post('/api/collections', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const name = String(body.name ?? '').trim();
+    if (name === '') {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El nombre es obligatorio', {
+        errors: { name: ['El nombre es obligatorio'] },
+      });
+    }
+    userCollections(Number(user.id));
+    const created: Collection = {
+      id: ctx.db.nextId(),
+      user_id: Number(user.id),
+      name,
+      description: String(body.description ?? ''),
+      color: String(body.color ?? '#6366f1'),
+      icon: String(body.icon ?? 'bookmark'),
+      is_default: false,
+      property_ids: [],
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    collections().push(created);
+    return c.json({ success: true, data: collectionJson(created) }, 201);
+  });
+
+  app.post('/api/collections/:id{[0-9]+}/properties', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const collection = userCollections(Number(user.id)).find((col) => col.id === Number(c.req.param('id')));
+    if (!collection) return fail(c, 404, 'NOT_FOUND', 'Colección no encontrada');
+    const propertyId = Number((await jsonBody(c)).property_id);
+    if (!listingById(ctx, propertyId)) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    if (!collection.property_ids.includes(propertyId)) collection.property_ids.push(propertyId);
+    return c.json({ success: true, data: collectionJson(collection) }, 201);
+  });
+}

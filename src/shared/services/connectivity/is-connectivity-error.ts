@@ -1,0 +1,25 @@
+import { NetworkException } from '@/core/errors/app-exception';
+import { ApiClientError, type ApiErrorType } from '@/shared/services/http/api-request';
+
+// The client's transport failures that mean "no connection"; an error status, a cancellation or a
+// certificate problem is something else.
+const CONNECTIVITY_ERROR_TYPES = new Set<ApiErrorType>([
+  'connectionError',
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+]);
+const CONNECTIVITY_WORDS = ['connection', 'network', 'socket', 'failed host lookup'];
+
+/** Whether a failure came from a missing or broken connection rather than from the back end. */
+export function isConnectivityError(error: unknown): boolean {
+  if (error instanceof ApiClientError) return CONNECTIVITY_ERROR_TYPES.has(error.type);
+  if (error instanceof NetworkException) return true;
+  let text: string;
+  try {
+    text = String(error).toLowerCase();
+  } catch {
+    return false;
+  }
+  return CONNECTIVITY_WORDS.some((word) => text.includes(word));
+}

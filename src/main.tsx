@@ -6,6 +6,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './config/themes/app-theme.css';
 import { App } from './app';
 import { appStore } from './core/state/app-store';
 import { installNativePorts } from './platform/install-native-ports';

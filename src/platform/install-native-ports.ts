@@ -1,4 +1,10 @@
 import type { createStore } from 'jotai';
+import { appLifecyclePortProvider } from './app-lifecycle/app-lifecycle-port-provider';
+import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
+import { CapacitorExternalUrlOpener } from './external-url/capacitor-external-url-opener';
+import { externalUrlOpenerPortProvider } from './external-url/external-url-opener-port-provider';
+import { CapacitorPackageInfo } from './package-info/capacitor-package-info';
+import { packageInfoPortProvider } from './package-info/package-info-port-provider';
 import { CapacitorPreferenceStore } from './preferences/capacitor-preference-store';
 import { preferenceStorePortProvider } from './preferences/preference-store-port-provider';
 
@@ -10,4 +16,7 @@ type Store = ReturnType<typeof createStore>;
  */
 export function installNativePorts(store: Store): void {
   store.set(preferenceStorePortProvider, new CapacitorPreferenceStore());
+  store.set(appLifecyclePortProvider, new CapacitorAppLifecycle());
+  store.set(packageInfoPortProvider, new CapacitorPackageInfo());
+  store.set(externalUrlOpenerPortProvider, new CapacitorExternalUrlOpener());
 }

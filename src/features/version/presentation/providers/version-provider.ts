@@ -1,0 +1,78 @@
+import { atom } from 'jotai';
+import { appEnv } from '@/core/config/app-env';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { StateNotifier } from '@/core/state/state-notifier';
+import { createLogger } from '@/core/utils/logger';
+import { packageInfoPortProvider } from '@/platform/package-info/package-info-port-provider';
+import { preferenceStorePortProvider } from '@/platform/preferences/preference-store-port-provider';
+import { createAxiosTransport } from '@/shared/services/http/axios-transport';
+import { HttpClient } from '@/shared/services/http/http-client';
+import { createFetchVersion } from '../../data/version-remote';
+import { VersionService } from '../../data/version-service';
+import type { UpdateCheckResult } from '../../domain/version-info';
+
+const log = createLogger('VersionNotifier');
+
+/** The client the version request goes out on; tests put one over the fake back end here. */
+export const versionHttpClientProvider = atom<HttpClient>(
+  new HttpClient({ baseUrl: appEnv.apiBaseUrl }, createAxiosTransport()),
+);
+
+export const versionServiceProvider = atom(
+  (get) =>
+    new VersionService(
+      createFetchVersion(get(versionHttpClientProvider)),
+      get(preferenceStorePortProvider),
+      get(packageInfoPortProvider),
+    ),
+);
+
+export class VersionState {
+  constructor(
+    readonly isChecking = false,
+    readonly checkResult: UpdateCheckResult | null = null,
+  ) {}
+
+  get hasUpdate(): boolean {
+    return this.checkResult !== null && this.checkResult.status !== 'noUpdate';
+  }
+
+  /** A value left out keeps the old one, so this cannot clear the result. */
+  copyWith(patch: { isChecking?: boolean; checkResult?: UpdateCheckResult | null }): VersionState {
+    return new VersionState(patch.isChecking ?? this.isChecking, patch.checkResult ?? this.checkResult);
+  }
+}
+
+/** The update check of the run; its result outlives the dialogs that show it. */
+export class VersionNotifier extends StateNotifier<VersionState> {
+  constructor(private readonly service: VersionService) {
+    super(new VersionState());
+  }
+
+  /** Never fails. Without `force`, a check within 6 hours of the last answered one is skipped. */
+  async checkForUpdate({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (this.state.isChecking) return;
+    try {
+      if (!force && !(await this.service.shouldCheckForUpdate())) {
+        log.info('TTL activo, saltando verificación');
+        return;
+      }
+      // A second call may have started while the window was read.
+      if (this.state.isChecking) return;
+      this.setState(this.state.copyWith({ isChecking: true }));
+      const result = await this.service.checkForUpdate();
+      this.setState(this.state.copyWith({ isChecking: false, checkResult: result }));
+      if (result.status === 'noUpdate') log.info('Sin actualizaciones');
+      else log.info(`Actualización disponible: ${result.versionInfo?.latestVersion ?? ''}`);
+    } catch (error) {
+      log.warn(`Error: ${String(error)}`);
+      this.setState(this.state.copyWith({ isChecking: false }));
+    }
+  }
+
+  dismissUpdate(): void {
+    this.setState(new VersionState());
+  }
+}
+
+export const versionProvider = notifierProvider((get) => new VersionNotifier(get(versionServiceProvider)));

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { computeCacheDimension, normalizeUrl, webOriginOf, type ImageOrigins } from './normalize-url';
+
+const W = 'http://api.test';
+const H = 'https://proj.hosted.test';
+const origins: ImageOrigins = { web: W, hosted: H, hostedDomains: ['supabase.co', 'supabase.in'] };
+
+describe('normalizeUrl', () => {
+  it.each([
+    ['none', null, null],
+    ['only spaces', '   ', null],
+    // absolute addresses
+    [
+      'hosted storage domain kept',
+      'https://x.supabase.co/storage/v1/object/public/a.jpg',
+      'https://x.supabase.co/storage/v1/object/public/a.jpg',
+    ],
+    [
+      'alternative hosted domain kept',
+      'https://x.supabase.in/storage/v1/b.jpg?t=1',
+      'https://x.supabase.in/storage/v1/b.jpg?t=1',
+    ],
+    [
+      'profile photo path moved onto W with query',
+      'https://old.host/api/profile-photos/u9.jpg?v=2',
+      `${W}/api/profile-photos/u9.jpg?v=2`,
+    ],
+    [
+      'storage users path becomes a profile photo',
+      'https://cdn.x/storage/users/u1.png?v=1',
+      `${W}/api/profile-photos/u1.png?v=1`,
+    ],
+    [
+      'storage profile-photos path',
+      'https://cdn.x/storage/profile-photos/a.png',
+      `${W}/api/profile-photos/a.png`,
+    ],
+    [
+      'profile-photos deeper in storage key',
+      'https://cdn.x/storage/media/profile-photos/a.png?x=1',
+      `${W}/api/profile-photos/a.png?x=1`,
+    ],
+    ['users anywhere in the path', 'https://any.host/users/7/p.jpg', `${W}/api/profile-photos/7/p.jpg`],
+    [
+      'storage object becomes an API image, query dropped',
+      'https://cdn.x/storage/properties/12/a.jpg?w=3',
+      `${W}/api/images/properties__12__a.jpg`,
+    ],
+    [
+      'public storage object goes to hosted storage',
+      'https://cdn.x/storage/v1/object/public/listings/a.jpg',
+      `${H}/storage/v1/object/public/listings/a.jpg`,
+    ],
+    [
+      'api image moved onto W with its query',
+      'https://old.host/api/images/x.jpg?v=3',
+      `${W}/api/images/x.jpg?v=3`,
+    ],
+    [
+      'foreign address unchanged',
+      'https://lh3.googleusercontent.com/a/abc=s96-c',
+      'https://lh3.googleusercontent.com/a/abc=s96-c',
+    ],
+    ['unparsable address with api images', 'http://bad host/api/images/y.jpg', `${W}/api/images/y.jpg`],
+    ['unparsable address otherwise unchanged', 'http://bad host/z.jpg', 'http://bad host/z.jpg'],
+    // relative references, in rule order
+    ['/api/images/ prefix', '/api/images/properties__1__a.jpg', `${W}/api/images/properties__1__a.jpg`],
+    ['api/images/ prefix', 'api/images/b.jpg', `${W}/api/images/b.jpg`],
+    ['/api/images/ inside', 'foo/api/images/c.jpg', `${W}/api/images/c.jpg`],
+    ['public object key', 'v1/object/public/listings/d.jpg', `${H}/storage/v1/object/public/listings/d.jpg`],
+    ['public object key inside', 'bucket/v1/object/public/e.jpg', `${H}/storage/v1/object/public/e.jpg`],
+    ['properties key', 'properties/12/a.jpg', `${W}/api/images/properties__12__a.jpg`],
+    [
+      'profile-photos key keeps query, drops fragment',
+      'profile-photos/u9.jpg?v=3#top',
+      `${W}/api/profile-photos/u9.jpg?v=3`,
+    ],
+    ['users key', 'users/u9.jpg', `${W}/api/profile-photos/u9.jpg`],
+    ['encoded properties key', 'properties__12__a.jpg', `${W}/api/images/properties__12__a.jpg`],
+    ['leading slash properties key', '/properties/12/a.jpg', `${W}/api/images/properties__12__a.jpg`],
+    [
+      'storage path to public object',
+      '/storage/v1/object/public/listings/a.jpg',
+      `${H}/storage/v1/object/public/listings/a.jpg`,
+    ],
+    [
+      'storage path to profile photo',
+      '/storage/profile-photos/p.jpg?v=1#f',
+      `${W}/api/profile-photos/p.jpg?v=1`,
+    ],
+    ['nested profile-photos path', '/media/profile-photos/q.jpg', `${W}/api/profile-photos/q.jpg`],
+    ['users path becomes an API image', '/x/users/5/a.jpg', `${W}/api/images/users__5__a.jpg`],
+    ['other absolute path on W', '/static/logo.png', `${W}/static/logo.png`],
+    ['file name percent-encoded', 'mi foto.png', `${W}/api/images/mi%20foto.png`],
+    ['file name extension in any case', 'FOTO.JPEG', `${W}/api/images/FOTO.JPEG`],
+    ['bare word', 'abc', `${W}/abc`],
+    ['surrounding white space trimmed', '  properties/1/b.jpg ', `${W}/api/images/properties__1__b.jpg`],
+  ])('%s', (_rule, raw, expected) => {
+    expect(normalizeUrl(raw, origins)).toBe(expected);
+  });
+
+  it('gives every shape of one property key the same address (one cache entry)', () => {
+    const shapes = [
+      'properties/12/a.jpg',
+      '/properties/12/a.jpg',
+      'properties__12__a.jpg',
+      '/api/images/properties__12__a.jpg',
+    ];
+    expect(new Set(shapes.map((s) => normalizeUrl(s, origins)))).toEqual(
+      new Set([`${W}/api/images/properties__12__a.jpg`]),
+    );
+  });
+
+  it('takes the web origin from the API base', () => {
+    expect(webOriginOf('http://127.0.0.1:8000/api')).toBe('http://127.0.0.1:8000');
+    expect(webOriginOf('https://api.quillhaven.co/api/')).toBe('https://api.quillhaven.co');
+  });
+});
+
+describe('computeCacheDimension', () => {
+  it.each([
+    ['twice the device pixels', 100, 3, 600],
+    ['halves round up', 0.75, 1, 2],
+    ['tiny extents never give 0', 0.1, 1, 1],
+    ['no extent', null, 2, null],
+    ['infinite extent (full-width banners)', Number.POSITIVE_INFINITY, 2, null],
+    ['not a number', Number.NaN, 2, null],
+    ['zero', 0, 2, null],
+    ['negative', -5, 2, null],
+    ['zero ratio', 100, 0, null],
+  ])('%s', (_rule, extent, ratio, expected) => {
+    expect(computeCacheDimension(extent, ratio)).toBe(expected);
+  });
+});

@@ -1,0 +1,46 @@
+import type { SearchFilterValues } from '../domain/search-properties-params';
+import {
+  buildSearchQuery,
+  readDetailBody,
+  readFeaturedBody,
+  readSearchBody,
+  readSuggestionsBody,
+} from './search-query';
+
+type Json = Record<string, unknown>;
+
+/** What this feature needs of the shared HTTP client. */
+export interface JsonHttpClient {
+  get<T = unknown>(path: string, options?: { query?: Record<string, unknown> }): Promise<{ data: T }>;
+  post<T = unknown>(path: string, body?: unknown): Promise<{ data: T }>;
+  delete<T = unknown>(path: string): Promise<{ data: T }>;
+}
+
+export interface FeaturedPropertiesResult {
+  readonly data: Json[];
+}
+
+/** The listing calls of the REST back end; hands back raw listing maps and raises what the client raises. */
+export class PropertyRemoteDataSource {
+  constructor(private readonly client: JsonHttpClient) {}
+
+  async searchProperties(filters: SearchFilterValues, page: number): Promise<Json[]> {
+    const response = await this.client.get('/properties/search', { query: buildSearchQuery(filters, page) });
+    return readSearchBody(response.data);
+  }
+
+  async getPropertyDetail(id: number): Promise<Json> {
+    const response = await this.client.get(`/properties/${Math.trunc(id)}`);
+    return readDetailBody(response.data);
+  }
+
+  async getFeaturedProperties(): Promise<FeaturedPropertiesResult> {
+    const response = await this.client.get('/featured-properties');
+    return { data: readFeaturedBody(response.data) };
+  }
+
+  async getAutocompleteSuggestions(query: string): Promise<Json[]> {
+    const response = await this.client.get('/properties/autocomplete', { query: { q: query } });
+    return readSuggestionsBody(response.data);
+  }
+}

@@ -1,0 +1,29 @@
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
+import type { Property } from './property';
+import type { PropertyRepository } from './property-repository';
+import type { GetPropertyDetailParams, SearchPropertiesParams } from './search-properties-params';
+
+export class SearchPropertiesUsecase {
+  constructor(private readonly repository: PropertyRepository) {}
+
+  call(params: SearchPropertiesParams): Promise<Either<Failure, Property[]>> {
+    return this.repository.searchProperties(params.filters, params.page, params.perPage);
+  }
+}
+
+export class GetPropertyDetailUseCase {
+  constructor(private readonly repository: PropertyRepository) {}
+
+  call(params: GetPropertyDetailParams): Promise<Either<Failure, Property>> {
+    return this.repository.getPropertyDetail(params.id);
+  }
+}
+
+export class GetFeaturedPropertiesUseCase {
+  constructor(private readonly repository: PropertyRepository) {}
+
+  call(): Promise<Either<Failure, Property[]>> {
+    return this.repository.getFeaturedProperties();
+  }
+}

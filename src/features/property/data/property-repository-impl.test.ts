@@ -3,15 +3,17 @@ import { NetworkException, notFoundException } from '@/core/errors/app-exception
 import { listingJson } from '../testing/property-fixtures';
 import { PropertyFormatError } from './property-model';
 import { PropertyRemoteDataSource, type JsonHttpClient } from './property-remote-data-source';
-import { PropertyRepositoryImpl } from './property-repository-impl';
+import { PropertyRepositoryImpl, type UnreadableListingReporter } from './property-repository-impl';
 
 /** The shared client's failure as callers see it: a flagged error carrying the app exception. */
 function clientError(cause: unknown) {
   return Object.assign(new Error('request failed'), { isApiClientError: true as const, cause });
 }
 
-function repositoryAnswering(answer: () => unknown, onUnreadable = vi.fn()) {
-  const get = vi.fn(async () => ({ data: answer() }));
+function repositoryAnswering(answer: () => unknown, onUnreadable = vi.fn<UnreadableListingReporter>()) {
+  const get = vi.fn<(path: string, options?: unknown) => Promise<{ data: unknown }>>(async () => ({
+    data: answer(),
+  }));
   const client = { get, post: get, delete: get } as unknown as JsonHttpClient;
   return {
     repository: new PropertyRepositoryImpl(new PropertyRemoteDataSource(client), onUnreadable),

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
+import { registerLegalRoutes } from './legal';
 import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
@@ -18,5 +19,6 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerRuntimeRoutes(app, ctx);
   registerSecurityRoutes(app, ctx);
   registerVersionRoutes(app, ctx);
+  registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
 }

@@ -1,0 +1,141 @@
+import type { AuthResult } from '../../domain/auth-result';
+
+// Small rules shared by the sign-in screens: routes they hand over to, the countdown text, the
+// readings of error texts, and the form checks. Pure, so they are tested as tables.
+
+/** Seconds as "mm:ss" (300 -> "05:00", 59 -> "00:59"). */
+export function countdownDisplay(secondsLeft: number): string {
+  const seconds = Math.max(0, Math.trunc(secondsLeft));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+/**
+ * A "return_to" that may be followed: an in-app path only (one leading "/", no scheme, host,
+ * backslash or control character), never the sign-in page or the auth callback themselves.
+ * Anything else reads as absent.
+ */
+export function inAppReturnTo(value: string | null | undefined): string | null {
+  if (!value || value === '/callback' || value === '/login') return null;
+  if (!value.startsWith('/') || value.startsWith('//') || value.includes('\\')) return null;
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(value)) return null;
+  const path = value.split(/[?#]/, 1)[0] ?? '';
+  return path.includes(':') ? null : value;
+}
+
+export function twoFactorRoute(challengeToken: string, email: string): string {
+  return `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}`;
+}
+
+export function verifyDeviceRoute(
+  r: Pick<AuthResult, 'otpToken' | 'deviceName' | 'deviceLocation' | 'otpSentTo'>,
+): string {
+  const q = (v: string | null) => encodeURIComponent(v ?? '');
+  return `/auth/verify-device?token=${q(r.otpToken)}&device=${q(r.deviceName)}&location=${q(r.deviceLocation)}&sent_to=${q(r.otpSentTo)}`;
+}
+
+/**
+ * Where a sign-in result that needs a further step goes: the second factor first, then the device
+ * code; null when the session is complete. A flag without its token falls through to the next check.
+ */
+export function handOffRoute(r: AuthResult, email: string): string | null {
+  if (r.requiresTwoFactor && r.challengeToken) return twoFactorRoute(r.challengeToken, email);
+  if (r.requiresDeviceVerification && r.otpToken) return verifyDeviceRoute(r);
+  return null;
+}
+
+/** The e-mail code screen, carrying the place to return to. */
+export function otpLoginRoute(returnTo: string | null, resumeBooking: string | null): string {
+  if (!returnTo) return '/login-otp';
+  return `/login-otp?return_to=${encodeURIComponent(returnTo)}&resume_booking=${resumeBooking === '1' ? '1' : '0'}`;
+}
+
+export function forgotPasswordRoute(typedEmail: string): string {
+  const email = typedEmail.trim();
+  return email ? `/forgot-password?email=${encodeURIComponent(email)}` : '/forgot-password';
+}
+
+/** The sign-in route that e-mail verification leaves to, keeping the place to return to. */
+export function verificationLoginRoute(returnTo: string | null, resumeBooking: boolean): string {
+  if (!returnTo) return '/login';
+  return `/login?return_to=${encodeURIComponent(returnTo)}${resumeBooking ? '&resume_booking=1' : ''}`;
+}
+
+export function onboardingRoute(resume: boolean): string {
+  return `/profile/edit?onboarding=1${resume ? '&resume_booking=1' : ''}`;
+}
+
+/** The hosted service's answers that mean "no account for this address". */
+export function looksLikeUserNotFound(text: string): boolean {
+  const t = text.toLowerCase();
+  return (
+    t.includes('user not found') ||
+    t.includes('no user') ||
+    (t.includes('user') && t.includes('not') && t.includes('found'))
+  );
+}
+
+/** A 422 of the hosted one-time-code call, which it answers for unknown addresses too. */
+export function looksLikeSupabaseOtp422(text: string): boolean {
+  const t = text.toLowerCase();
+  return (t.includes('422') || t.includes('unprocessable')) && t.includes('otp');
+}
+
+const OTP_CODES = ['otp_expired', 'otp_disabled', 'invalid_grant'];
+const OTP_TEXTS = [
+  'otp_expired',
+  'token has expired',
+  'expired',
+  'expirado',
+  'incorrecto',
+  'inválido',
+  'invalid_grant',
+  'invalid login credentials',
+];
+
+function codeOf(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null || !('code' in value)) return null;
+  const code = (value as { code: unknown }).code;
+  return typeof code === 'string' || typeof code === 'number' ? String(code).toLowerCase() : null;
+}
+
+export function errorText(value: unknown): string {
+  if (value instanceof Error) return value.toString();
+  if (typeof value === 'object' && value !== null && 'message' in value) {
+    const message = (value as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return String(value);
+}
+
+/** Whether an error of a code check is about the code itself (wrong or expired). */
+export function isOtpCodeError(value: unknown): boolean {
+  const code = codeOf(value);
+  if (code !== null && OTP_CODES.includes(code)) return true;
+  const text = errorText(value).toLowerCase();
+  return OTP_TEXTS.some((needle) => text.includes(needle));
+}
+
+/** An "otp_expired" answer says the code ran out, whatever the countdown shows. */
+export function isOtpExpiredAnswer(value: unknown): boolean {
+  return codeOf(value) === 'otp_expired' || errorText(value).toLowerCase().includes('otp_expired');
+}
+
+/** The password-reset form's check of the e-mail field; null when valid. */
+export function resetEmailError(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (!text) return 'Ingresa tu correo';
+  return text.includes('@') && text.includes('.') ? null : 'Ingresa un correo válido';
+}
+
+/** true, or anything whose text form is "1". */
+export function readResumeFlag(value: unknown): boolean {
+  return value === true || String(value) === '1';
+}
+
+export function extraMap(extra: unknown): Record<string, unknown> {
+  return typeof extra === 'object' && extra !== null && !Array.isArray(extra)
+    ? (extra as Record<string, unknown>)
+    : {};
+}

@@ -3,10 +3,16 @@ import { appLifecyclePortProvider } from './app-lifecycle/app-lifecycle-port-pro
 import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
 import { CapacitorExternalUrlOpener } from './external-url/capacitor-external-url-opener';
 import { externalUrlOpenerPortProvider } from './external-url/external-url-opener-port-provider';
+import { CapacitorLocalNotifier } from './local-notifications/capacitor-local-notifier';
+import { localNotifierPortProvider } from './local-notifications/local-notifier-port-provider';
+import { CapacitorNetworkMonitor } from './network/capacitor-network-monitor';
+import { networkMonitorPortProvider } from './network/network-monitor-port-provider';
 import { CapacitorPackageInfo } from './package-info/capacitor-package-info';
 import { packageInfoPortProvider } from './package-info/package-info-port-provider';
 import { CapacitorPreferenceStore } from './preferences/capacitor-preference-store';
 import { preferenceStorePortProvider } from './preferences/preference-store-port-provider';
+import { CapacitorPushClient } from './push/capacitor-push-client';
+import { pushClientPortProvider } from './push/push-client-port-provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -19,4 +25,7 @@ export function installNativePorts(store: Store): void {
   store.set(appLifecyclePortProvider, new CapacitorAppLifecycle());
   store.set(packageInfoPortProvider, new CapacitorPackageInfo());
   store.set(externalUrlOpenerPortProvider, new CapacitorExternalUrlOpener());
+  store.set(networkMonitorPortProvider, new CapacitorNetworkMonitor());
+  store.set(pushClientPortProvider, new CapacitorPushClient());
+  store.set(localNotifierPortProvider, new CapacitorLocalNotifier());
 }

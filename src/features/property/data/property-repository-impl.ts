@@ -3,6 +3,7 @@ import { toFailure } from '@/core/errors/exception-to-failure';
 import { type Failure, NotFoundFailure } from '@/core/errors/failure';
 import { type Either, left, right } from '@/core/utils/either';
 import { createLogger } from '@/core/utils/logger';
+import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { Property } from '../domain/property';
 import type { PropertyRepository } from '../domain/property-repository';
 import type { SearchFilterValues } from '../domain/search-properties-params';
@@ -18,8 +19,12 @@ export type UnreadableListingReporter = (
   listing: Record<string, unknown>,
 ) => void;
 
-const logUnreadable: UnreadableListingReporter = (error, listing) =>
+const reportUnreadable: UnreadableListingReporter = (error, listing) => {
   log.warn(`skipped unreadable listing ${String(listing.id ?? '?')}: ${error.message}`);
+  EventTrackerService.trackError('PropertyModel', error, error.stack, {
+    metadata: { property_id: typeof listing.id === 'number' ? listing.id : null },
+  });
+};
 
 function isNotFound(error: unknown): boolean {
   return (
@@ -30,7 +35,7 @@ function isNotFound(error: unknown): boolean {
 export class PropertyRepositoryImpl implements PropertyRepository {
   constructor(
     private readonly remote: PropertyRemoteDataSource,
-    private readonly onUnreadable: UnreadableListingReporter = logUnreadable,
+    private readonly onUnreadable: UnreadableListingReporter = reportUnreadable,
   ) {}
 
   searchProperties(

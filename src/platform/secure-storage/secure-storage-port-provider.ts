@@ -1,0 +1,6 @@
+import { atom } from 'jotai';
+import type { SecureStorage } from './secure-storage';
+import { WebSecureStorage } from './web-secure-storage';
+
+/** The secure store of this run: the in-memory one unless start-up installs the device's. */
+export const secureStoragePortProvider = atom<SecureStorage>(new WebSecureStorage());

@@ -1,0 +1,112 @@
+import { type AxiosResponse, create as createAxios } from 'axios';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { ApiClientError, type ApiRequest, type ApiResponse, fullUrl, isAbsoluteUrl } from './api-request';
+
+export type FetchLike = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
+
+/** Sends one prepared request and returns the answer whatever its status; fails only in transit. */
+export type Transport = (request: ApiRequest) => Promise<ApiResponse>;
+
+export interface AxiosTransportOptions {
+  /** The fetch to send with; the global one when absent (tests pass the fake back end's). */
+  fetch?: FetchLike;
+  clock?: Clock;
+}
+
+/**
+ * axios (fetch adapter) as the transport at the end of the chain.
+ *
+ * Time-outs: fetch cannot see the TCP connection, so the two values are enforced as one deadline of
+ * connect + receive (+ send, for uploads) from the moment the request is handed over. When it
+ * passes before the answer's headers arrived the failure is a connection time-out, after that a
+ * receive time-out. The deadline runs on the injected clock, so fake timers drive it.
+ */
+export function createAxiosTransport(options: AxiosTransportOptions = {}): Transport {
+  const clock = options.clock ?? systemClock;
+  const instance = createAxios();
+
+  return async (request) => {
+    const controller = new AbortController();
+    let headersArrived = false;
+    let timedOut = false;
+    const baseFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const trackedFetch: FetchLike = async (input, init) => {
+      const response = await baseFetch(input, init);
+      headersArrived = true;
+      return response;
+    };
+    const onCallerAbort = () => controller.abort();
+    request.signal?.addEventListener('abort', onCallerAbort, { once: true });
+    const budget = request.connectTimeoutMs + request.receiveTimeoutMs + (request.sendTimeoutMs ?? 0);
+    const timer = clock.setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, budget);
+
+    try {
+      const url = isAbsoluteUrl(request.path) ? request.path : fullUrl(request);
+      const answer: AxiosResponse<unknown> = await instance.request({
+        url,
+        method: request.method,
+        headers: request.headers,
+        params: Object.keys(request.query).length > 0 ? request.query : undefined,
+        data: request.body ?? undefined,
+        responseType: request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+        adapter: 'fetch',
+        env: { fetch: trackedFetch },
+        signal: controller.signal,
+      });
+      return {
+        data: request.responseType === 'json' ? decodeJson(answer.data) : answer.data,
+        status: answer.status,
+        headers: plainHeaders(answer.headers),
+        request,
+        extra: {},
+      };
+    } catch (error) {
+      if (timedOut) {
+        throw new ApiClientError({
+          type: headersArrived ? 'receiveTimeout' : 'connectionTimeout',
+          request,
+          message: `The request took longer than ${budget} ms`,
+        });
+      }
+      if (request.signal?.aborted) {
+        throw new ApiClientError({ type: 'cancel', request, message: 'The request was cancelled' });
+      }
+      const message = error instanceof Error ? error.message : String(error);
+      const code = (error as { code?: unknown }).code;
+      const network = code === 'ERR_NETWORK' || /fetch failed|network|connection/i.test(message);
+      throw new ApiClientError({ type: network ? 'connectionError' : 'unknown', request, message });
+    } finally {
+      clock.clearTimeout(timer);
+      request.signal?.removeEventListener('abort', onCallerAbort);
+    }
+  };
+}
+
+/** JSON when the body reads as JSON, the text itself otherwise, null for an empty body. */
+function decodeJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const source =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
+      : ((headers as Record<string, unknown> | null) ?? {});
+  for (const [key, value] of Object.entries(source)) {
+    if (value !== undefined && value !== null)
+      out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}

@@ -1,0 +1,127 @@
+import { createLogger } from '@/core/utils/logger';
+import { type ApiRequest, type ApiResponse, pathWithoutQuery } from './api-request';
+import { ApiCacheService } from './api-cache-service';
+import { type Interceptor, next, resolve } from './interceptor';
+
+const log = createLogger('ApiCache');
+
+const CACHEABLE_PREFIXES = [
+  '/properties',
+  '/search',
+  '/property-categories',
+  '/holiday-types',
+  '/conversations',
+  '/bookings',
+  '/featured-properties',
+  '/home-content',
+  '/cohost/properties',
+  '/user/profile',
+  '/user/stats',
+  '/my-reviews',
+];
+const NEVER_STALE_PREFIXES = ['/bookings'];
+const NOT_CACHED_PARTS = [
+  '/search',
+  '/typing',
+  '/timeline',
+  '/change-requests',
+  '/pinned',
+  '/internal-notes',
+  '/audit-log',
+];
+
+export function isCacheable(request: Pick<ApiRequest, 'method' | 'path'>): boolean {
+  const path = request.path;
+  if (request.method.toUpperCase() !== 'GET') return false;
+  if (path.includes('/auth/') || path === '/events' || path === '/app-logs') return false;
+  if (['/notifications', '/autocomplete', '/popular-cities'].some((p) => path.includes(p))) return false;
+  if (path === '/properties/search' || path.includes('/search/filters')) return true;
+  if (NOT_CACHED_PARTS.some((p) => path.includes(p))) return false;
+  if (CACHEABLE_PREFIXES.some((p) => path.startsWith(p))) return true;
+  return /^\/\w+\/\d+$/.test(path);
+}
+
+export function allowsStaleWhileRevalidate(path: string): boolean {
+  return !NEVER_STALE_PREFIXES.some((p) => path.startsWith(p));
+}
+
+/**
+ * The collection a write touches: the path up to its first numeric segment, or the whole path
+ * ("/bookings/7/cancel" -> "/bookings", "/user/profile" -> "/user/profile").
+ */
+export function collectionOf(path: string): string {
+  const segments = pathWithoutQuery(path)
+    .split('/')
+    .filter((s) => s !== '');
+  const kept: string[] = [];
+  for (const segment of segments) {
+    if (/^\d+$/.test(segment)) break;
+    kept.push(segment);
+  }
+  return `/${kept.join('/')}`;
+}
+
+/**
+ * Step 1: answers cacheable GETs from the device, shows an expired answer while fetching a fresh
+ * one, and stores successful answers. `revalidate` sends a request through the rest of the chain
+ * (signed and authenticated), so the refetch of a private path can succeed.
+ */
+export class CacheInterceptor implements Interceptor {
+  readonly name = 'cache';
+
+  constructor(private readonly revalidate: (request: ApiRequest) => Promise<ApiResponse>) {}
+
+  onRequest(request: ApiRequest) {
+    if (!isCacheable(request)) return next(request);
+    const fresh = ApiCacheService.read(request.path, request.query);
+    if (fresh) return resolve(cachedResponse(request, fresh.data, fresh.status, { from_cache: true }));
+    if (allowsStaleWhileRevalidate(request.path)) {
+      const stale = ApiCacheService.readStale(request.path, request.query);
+      if (stale) {
+        void this.backgroundFetch(request);
+        return resolve(cachedResponse(request, stale.data, stale.status, { from_cache: true, stale: true }));
+      }
+    }
+    return next(request);
+  }
+
+  onResponse(response: ApiResponse) {
+    const request = response.request;
+    if (isCacheable(request) && response.status >= 200 && response.status < 300) {
+      ApiCacheService.write(
+        request.path,
+        request.query,
+        response.data,
+        response.status,
+        ApiCacheService.ttlForPath(request.path),
+      ).catch((error: unknown) => log.warn('cache write failed', error));
+    }
+    return next(response);
+  }
+
+  private async backgroundFetch(request: ApiRequest): Promise<void> {
+    try {
+      const response = await this.revalidate(request);
+      if (response.status >= 200 && response.status < 300) {
+        await ApiCacheService.write(
+          request.path,
+          request.query,
+          response.data,
+          response.status,
+          ApiCacheService.ttlForPath(request.path),
+        );
+      }
+    } catch {
+      // The stale answer stays; the next request tries again.
+    }
+  }
+}
+
+function cachedResponse(
+  request: ApiRequest,
+  data: unknown,
+  status: number,
+  extra: Record<string, unknown>,
+): ApiResponse {
+  return { data, status, headers: {}, request, extra };
+}

@@ -1,0 +1,110 @@
+import { type Clock, systemClock } from '@/core/utils/clock';
+import {
+  type ApiClientError,
+  type ApiRequest,
+  type ApiResponse,
+  copyRequest,
+  setHeader,
+} from './api-request';
+import type { Transport } from './axios-transport';
+import type { StepUpPresenter } from './chain-ports';
+import { HttpClient } from './http-client';
+import { type ErrorStep, type Interceptor, next, resolve } from './interceptor';
+import type { TokenStore } from './token-store';
+
+const OPERATION_LABELS: Record<string, string> = {
+  delete_account: 'Eliminar cuenta',
+  add_payment_method: 'Agregar método de pago',
+  cancel_booking: 'Cancelar reserva',
+  change_email: 'Cambiar email',
+  change_phone: 'Cambiar teléfono',
+  change_bank_account: 'Cambiar cuenta bancaria',
+  withdraw_funds: 'Retirar fondos',
+};
+
+export function operationLabel(operation: string): string {
+  return OPERATION_LABELS[operation] ?? 'Operación sensible';
+}
+
+export interface ReauthDeps {
+  tokens: TokenStore;
+  presenter: StepUpPresenter;
+  transport: Transport;
+  /** Gives the replay a fresh signature and the current bearer token. */
+  prepareReplay: (request: ApiRequest) => Promise<void>;
+  clock?: Clock;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Step-up re-authentication: the back end answers a sensitive operation with 449 and a challenge;
+ * the app confirms it (asking for an authenticator code when required) and sends the request
+ * again with the confirmation token. Also the chain's last step, for a 449 that reaches it.
+ */
+export class ReauthInterceptor implements Interceptor {
+  readonly name = 'reauth';
+  #busy = false;
+
+  constructor(private readonly deps: ReauthDeps) {}
+
+  async onError(error: ApiClientError): Promise<ErrorStep> {
+    if (error.status !== 449 || this.#busy) return next(error);
+    this.#busy = true;
+    try {
+      const response = await this.handleReauth(error);
+      if (response) return resolve(response);
+    } catch {
+      // The 449 goes on as it came.
+    } finally {
+      this.#busy = false;
+    }
+    return next(error);
+  }
+
+  /** The step-up for one failed request: its replay's response, or null when it was not confirmed. */
+  async handleReauth(error: ApiClientError): Promise<ApiResponse | null> {
+    const body = error.response?.data;
+    if (!isRecord(body)) return null;
+    const reauthToken = body.reauth_token;
+    if (typeof reauthToken !== 'string' || reauthToken === '') return null;
+    const requiresMfa = body.requires_mfa === true;
+    const operation = typeof body.operation === 'string' ? body.operation : 'unknown';
+
+    let code: string | null = null;
+    if (requiresMfa) {
+      code = await this.deps.presenter.promptForCode({ operation, label: operationLabel(operation) });
+      if (!code) return null;
+    }
+
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const token = await this.deps.tokens.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const verifier = new HttpClient(
+      { baseUrl: error.request.baseUrl, connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000, headers },
+      this.deps.transport,
+    );
+    try {
+      const verification = await verifier.post(
+        '/security/reauth/verify',
+        { operation, reauth_token: reauthToken, ...(code !== null ? { totp_code: code } : {}) },
+        { validateStatus: (status) => status >= 200 && status < 400 },
+      );
+      if (verification.status !== 200) return null;
+    } catch {
+      return null;
+    }
+
+    const clock = this.deps.clock ?? systemClock;
+    const copy = copyRequest(error.request);
+    copy.extra._startedAtMs = clock.now();
+    copy.extra._reauthCompleted = true;
+    setHeader(copy.headers, 'X-Reauth-Token', reauthToken);
+    if (code !== null) setHeader(copy.headers, 'X-TOTP-Code', code);
+    await this.deps.prepareReplay(copy);
+    // A failure of the replay reaches the caller, which goes on with the 449 it received.
+    return new HttpClient({ baseUrl: copy.baseUrl }, this.deps.transport).send(copy);
+  }
+}

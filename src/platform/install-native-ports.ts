@@ -1,6 +1,8 @@
 import type { createStore } from 'jotai';
 import { appLifecyclePortProvider } from './app-lifecycle/app-lifecycle-port-provider';
 import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
+import { CapacitorHaptics } from './haptics/capacitor-haptics';
+import { hapticsPortProvider } from './haptics/haptics-port-provider';
 import { CapacitorExternalUrlOpener } from './external-url/capacitor-external-url-opener';
 import { externalUrlOpenerPortProvider } from './external-url/external-url-opener-port-provider';
 import { CapacitorLocalNotifier } from './local-notifications/capacitor-local-notifier';
@@ -28,4 +30,5 @@ export function installNativePorts(store: Store): void {
   store.set(networkMonitorPortProvider, new CapacitorNetworkMonitor());
   store.set(pushClientPortProvider, new CapacitorPushClient());
   store.set(localNotifierPortProvider, new CapacitorLocalNotifier());
+  store.set(hapticsPortProvider, new CapacitorHaptics());
 }

@@ -1,0 +1,102 @@
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstText(...values: unknown[]): string {
+  const found = values.find((v) => v != null);
+  return found == null ? '' : String(found);
+}
+
+/** One conversation of the host dashboard's message preview. */
+export interface HostMessagePreview {
+  readonly guestName: string;
+  readonly lastMessage: string;
+  readonly unread: boolean;
+  readonly id: string;
+}
+
+export function hostMessagePreviewFromJson(json: Record<string, unknown>): HostMessagePreview {
+  const guest = json.guest;
+  const last = json.last_message;
+  const unreadCount = json.unread_count;
+  // Each source decides only when present: a count of 0 still leaves "is_read": false to speak.
+  const unread =
+    (typeof unreadCount === 'number' && unreadCount > 0) || json.unread === true || json.is_read === false;
+  return {
+    guestName: firstText(isObject(guest) ? guest.name : undefined, json.guest_name, json.name),
+    lastMessage: firstText(
+      isObject(last) ? last.content : undefined,
+      json.preview,
+      isObject(last) ? undefined : last,
+    ),
+    unread,
+    id: firstText(json.id, json.conversation_id),
+  };
+}
+
+/** One entry of the host dashboard's activity feed. */
+export interface HostActivityItem {
+  readonly type: string | null;
+  readonly icon: string | null;
+  readonly color: string | null;
+  readonly title: string | null;
+  readonly subtitle: string | null;
+  readonly amount: number | null;
+  readonly timestamp: string;
+  readonly bookingId: number | null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return value == null ? null : String(value);
+}
+
+function localIsoNow(now: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+    `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
+
+export function hostActivityItemFromJson(
+  json: Record<string, unknown>,
+  now: () => Date = () => new Date(),
+): HostActivityItem {
+  return {
+    type: textOrNull(json.type),
+    icon: textOrNull(json.icon),
+    color: textOrNull(json.color),
+    title: textOrNull(json.title),
+    subtitle: textOrNull(json.subtitle),
+    amount: typeof json.amount === 'number' && Number.isFinite(json.amount) ? json.amount : null,
+    timestamp: json.timestamp == null ? localIsoNow(now()) : String(json.timestamp),
+    bookingId:
+      typeof json.booking_id === 'number' && Number.isFinite(json.booking_id)
+        ? Math.trunc(json.booking_id)
+        : null,
+  };
+}
+
+/** One bar of the mini chart. */
+export interface HostBarPoint {
+  readonly label: string;
+  readonly value: number;
+  readonly highlighted: boolean;
+}
+
+/** The bars to draw, or null when the chart takes no space (no values, or none above 0). */
+export function hostBarPoints(
+  values: readonly number[],
+  labels: readonly string[],
+  highlightLabel: string | null,
+): HostBarPoint[] | null {
+  if (values.length === 0 || Math.max(...values) <= 0) return null;
+  return values.map((value, i) => {
+    const label = labels[i];
+    return {
+      label: label ?? '',
+      value,
+      highlighted: highlightLabel !== null && label !== undefined && label === highlightLabel,
+    };
+  });
+}

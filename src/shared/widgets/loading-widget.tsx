@@ -1,0 +1,154 @@
+import { useEffect, useRef } from 'react';
+import { kitColors } from './kit-colors';
+
+export interface LoadingWidgetProps {
+  /** Line under the ring ("Cargando reservas..."); without it only the ring is drawn. */
+  message?: string | null;
+  size?: number;
+  color?: string | null;
+}
+
+const RING_MS = 1200;
+const DOTS_MS = 1400;
+const STYLE_ID = 'qh-loading-widget-style';
+
+// The dots pulse on a triangle wave three times per 1400 ms cycle, each half a wave behind the
+// previous one; keyframes at 0/50/100 % with linear timing reproduce it exactly.
+const DOT_PERIOD_MS = DOTS_MS / 3;
+const CSS = `
+@keyframes qh-dot-pulse {
+  0%, 100% { transform: scale(0.5); opacity: 0.7; }
+  50% { transform: scale(1); opacity: 1; }
+}
+@keyframes qh-loading-fade { from { opacity: 0; } to { opacity: 1; } }
+`;
+
+function ensureStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+/** Stroke width of the ring: 6 % of its side. */
+export function ringStrokeWidth(size: number): number {
+  return size * 0.06;
+}
+
+function hexToRgb(hex: string): [number, number, number] {
+  const v = hex.replace('#', '');
+  return [0, 2, 4].map((i) => Number.parseInt(v.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+function paintRing(
+  ctx: CanvasRenderingContext2D,
+  side: number,
+  color: string,
+  stroke: number,
+  rotation: number,
+) {
+  const [r, g, b] = hexToRgb(color);
+  const rgba = (a: number) => `rgba(${r}, ${g}, ${b}, ${a})`;
+  const c = side / 2;
+  const radius = (side - stroke) / 2;
+  ctx.clearRect(0, 0, side, side);
+  ctx.lineWidth = stroke;
+  ctx.strokeStyle = rgba(0.12);
+  ctx.beginPath();
+  ctx.arc(c, c, radius, 0, Math.PI * 2);
+  ctx.stroke();
+  // The arc stays put; the sweep gradient turning along it makes the motion.
+  const gradient = ctx.createConicGradient(rotation, c, c);
+  gradient.addColorStop(0, rgba(0));
+  gradient.addColorStop(0.3, rgba(0.4));
+  gradient.addColorStop(0.85, rgba(1));
+  gradient.addColorStop(1, rgba(1));
+  ctx.strokeStyle = gradient;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.arc(c, c, radius, -Math.PI / 2, -Math.PI / 2 + (3 * Math.PI) / 2);
+  ctx.stroke();
+}
+
+/** The app's spinner: a rotating gradient ring, with three pulsing dots and a message when given. */
+export function LoadingWidget({ message = null, size = 48, color = null }: LoadingWidgetProps) {
+  const tint = color ?? kitColors.primary;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const stroke = ringStrokeWidth(size);
+  ensureStyles();
+
+  useEffect(() => {
+    const element = canvas.current;
+    const ctx = element?.getContext('2d');
+    if (!element || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    element.width = Math.round(size * ratio);
+    element.height = Math.round(size * ratio);
+    ctx.scale(ratio, ratio);
+    let frame = 0;
+    const start = performance.now();
+    const tick = (time: number) => {
+      const value = ((time - start) % RING_MS) / RING_MS;
+      paintRing(ctx, size, tint, stroke, value * Math.PI * 2);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    paintRing(ctx, size, tint, stroke, 0);
+    return () => cancelAnimationFrame(frame);
+  }, [size, tint, stroke]);
+
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      aria-label={message ?? 'Cargando'}
+      data-stroke-width={stroke}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'auto',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <canvas ref={canvas} style={{ width: size, height: size }} />
+        {message != null && (
+          <>
+            <div style={{ height: 18 }} />
+            <div data-testid="loading-dots" style={{ display: 'flex' }}>
+              {[0, 1, 2].map((i) => (
+                <span
+                  key={i}
+                  style={{
+                    width: 6,
+                    height: 6,
+                    margin: '0 3px',
+                    borderRadius: '50%',
+                    background: tint,
+                    animation: `qh-dot-pulse ${DOT_PERIOD_MS}ms linear ${i * 0.5 * DOT_PERIOD_MS}ms infinite`,
+                  }}
+                />
+              ))}
+            </div>
+            <div style={{ height: 12 }} />
+            <div
+              style={{
+                fontSize: 14,
+                fontWeight: 500,
+                color: kitColors.slate,
+                letterSpacing: 0.2,
+                textAlign: 'center',
+                animation: 'qh-loading-fade 600ms ease-in both',
+              }}
+            >
+              {message}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,6 +1,10 @@
 import type { createStore } from 'jotai';
+import { appLinksPortProvider } from './app-links/app-links-port-provider';
+import { CapacitorAppLinks } from './app-links/capacitor-app-links';
 import { appLifecyclePortProvider } from './app-lifecycle/app-lifecycle-port-provider';
 import { CapacitorAppLifecycle } from './app-lifecycle/capacitor-app-lifecycle';
+import { biometricAuthPortProvider } from './biometric/biometric-auth-port-provider';
+import { CapacitorBiometricAuth } from './biometric/capacitor-biometric-auth';
 import { CapacitorHaptics } from './haptics/capacitor-haptics';
 import { hapticsPortProvider } from './haptics/haptics-port-provider';
 import { CapacitorExternalUrlOpener } from './external-url/capacitor-external-url-opener';
@@ -30,5 +34,7 @@ export function installNativePorts(store: Store): void {
   store.set(networkMonitorPortProvider, new CapacitorNetworkMonitor());
   store.set(pushClientPortProvider, new CapacitorPushClient());
   store.set(localNotifierPortProvider, new CapacitorLocalNotifier());
+  store.set(biometricAuthPortProvider, new CapacitorBiometricAuth());
   store.set(hapticsPortProvider, new CapacitorHaptics());
+  store.set(appLinksPortProvider, new CapacitorAppLinks());
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { redirectFor, safeReturnTo, type RedirectContext } from './redirect-rules';
-import { signedOutSession, type SessionSnapshot } from './session-snapshot';
+import { signedOutSession, type SessionSnapshot } from '@/shared/navigation/router-session';
 
 const guest: SessionSnapshot = { ...signedOutSession, isAuthenticated: true };
 const host: SessionSnapshot = { ...guest, isHost: true, activeMode: 'host' };

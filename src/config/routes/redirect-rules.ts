@@ -1,5 +1,5 @@
 import { createLogger } from '@/core/utils/logger';
-import type { InterfaceMode, SessionSnapshot } from './session-snapshot';
+import type { InterfaceMode, SessionSnapshot } from '@/shared/navigation/router-session';
 
 const log = createLogger('Router');
 

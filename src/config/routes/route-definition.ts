@@ -1,0 +1,63 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import type { ExtraMap, RouteState } from './route-args';
+
+/** The page transition of a route; plain pages use the platform's default push. */
+export type PageKind = 'plain' | 'fade' | 'slide' | 'scale';
+
+export type AnyScreen =
+  ComponentType<Record<string, unknown>> | LazyExoticComponent<ComponentType<Record<string, unknown>>>;
+
+/** What a route builds for one navigation: a screen with its arguments. */
+export interface ScreenBuild {
+  readonly screenName: string;
+  readonly Screen: AnyScreen;
+  readonly props: Readonly<Record<string, unknown>>;
+  /** The component key, when a route rebuilds its screen afresh for some arguments. */
+  readonly key?: string;
+}
+
+/** Services some routes read while building (the stored checkout quote). */
+export interface RouteEnv {
+  pendingBookingQuote(): ExtraMap | null;
+}
+
+export interface AppRoute {
+  readonly path: string;
+  readonly page: PageKind;
+  /** A fixed page key: navigating again keeps the page and rebuilds its screen. */
+  pageKey?(state: RouteState): string;
+  /** Routes that never build a page. */
+  readonly redirectTo?: string;
+  /** Shell children are drawn inside the main shell page. */
+  readonly shell?: boolean;
+  build(state: RouteState, env: RouteEnv): ScreenBuild | null;
+}
+
+/** Binds a screen to its arguments, checking them against the screen's props. */
+export function screenBuild<P extends object>(
+  screenName: string,
+  Screen: ComponentType<P> | LazyExoticComponent<ComponentType<P>>,
+  props: P,
+  key?: string,
+): ScreenBuild {
+  return {
+    screenName,
+    Screen: Screen as unknown as AnyScreen,
+    props: props as Record<string, unknown>,
+    ...(key ? { key } : {}),
+  };
+}
+
+/**
+ * A screen loaded on first use, so each stays its own chunk:
+ * `lazyScreen(() => import('@/features/trips/presentation/screens/trips-screen'), (m) => m.TripsScreen)`.
+ */
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+/** Renders one build (used for the shell's child page). */
+export type RenderBuild = (build: ScreenBuild) => ReactElement;

@@ -1,0 +1,244 @@
+// The screen of every route, each loaded on first use from its own file. A screen that its feature
+// has not built yet is a placeholder showing its name, location and arguments; when the feature
+// lands, its line here becomes
+//   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
+import { lazy, type ComponentType } from 'react';
+import type { MainShellScreenProps } from '@/features/main';
+import { lazyScreen } from './route-definition';
+
+type Props = Record<string, unknown>;
+
+function placeholder(screenName: string) {
+  return lazy(async () => {
+    const { PlaceholderScreen } = await import('./placeholder-screen');
+    return {
+      default: ((args) => <PlaceholderScreen screenName={screenName} args={args} />) as ComponentType<Props>,
+    };
+  });
+}
+
+export const MainShellScreen = lazyScreen(
+  () => import('@/features/main/presentation/screens/main-shell-screen'),
+  (m): ComponentType<MainShellScreenProps> => m.MainShellScreen,
+);
+
+export const SplashScreen = placeholder('SplashScreen');
+export const LoginScreen = placeholder('LoginScreen');
+export const OtpLoginScreen = placeholder('OtpLoginScreen');
+export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
+export const RegisterScreen = placeholder('RegisterScreen');
+export const EmailVerificationScreen = placeholder('EmailVerificationScreen');
+export const TwoFactorChallengeScreen = placeholder('TwoFactorChallengeScreen');
+export const VerifyDeviceScreen = placeholder('VerifyDeviceScreen');
+export const DeleteAccountScreen = placeholder('DeleteAccountScreen');
+export const AccountReactivateScreen = placeholder('AccountReactivateScreen');
+export const ClientNotificationsScreen = placeholder('ClientNotificationsScreen');
+export const NotificationSettingsScreen = placeholder('NotificationSettingsScreen');
+export const EditProfileScreen = placeholder('EditProfileScreen');
+export const PublicProfileScreen = placeholder('PublicProfileScreen');
+export const MyReviewsScreen = placeholder('MyReviewsScreen');
+export const FrequentTravelersScreen = placeholder('FrequentTravelersScreen');
+export const AccountSettingsScreen = placeholder('AccountSettingsScreen');
+export const ExportDataScreen = placeholder('ExportDataScreen');
+export const SecurityCenterScreen = placeholder('SecurityCenterScreen');
+export const EmailChangeScreen = placeholder('EmailChangeScreen');
+export const EmailPendingScreen = placeholder('EmailPendingScreen');
+export const RewardsScreen = placeholder('RewardsScreen');
+export const RewardsLedgerScreen = placeholder('RewardsLedgerScreen');
+export const RedemptionScreen = placeholder('RedemptionScreen');
+export const ReferralsScreen = placeholder('ReferralsScreen');
+export const TrustCenterScreen = placeholder('TrustCenterScreen');
+export const WalletScreen = placeholder('WalletScreen');
+export const WalletTransactionsScreen = placeholder('WalletTransactionsScreen');
+export const WalletWithdrawalScreen = placeholder('WalletWithdrawalScreen');
+export const DocumentTypeSelectorScreen = placeholder('DocumentTypeSelectorScreen');
+export const KycInstructionsScreen = placeholder('KycInstructionsScreen');
+export const KycCaptureScreen = placeholder('KycCaptureScreen');
+export const KycPreviewScreen = placeholder('KycPreviewScreen');
+export const KycSuccessScreen = placeholder('KycSuccessScreen');
+export const SupportHubScreen = placeholder('SupportHubScreen');
+export const HelpCenterScreen = placeholder('HelpCenterScreen');
+export const LegalCenterScreen = placeholder('LegalCenterScreen');
+export const LegalDocumentScreen = placeholder('LegalDocumentScreen');
+export const SupportChatScreen = placeholder('SupportChatScreen');
+export const SupportTicketScreen = placeholder('SupportTicketScreen');
+export const FaqScreen = placeholder('FaqScreen');
+export const IncidentReportScreen = placeholder('IncidentReportScreen');
+export const MyIncidentsScreen = placeholder('MyIncidentsScreen');
+export const IncidentDetailScreen = placeholder('IncidentDetailScreen');
+export const ResolutionCenterScreen = placeholder('ResolutionCenterScreen');
+export const DisputeDetailScreen = placeholder('DisputeDetailScreen');
+export const BecomeHostWizardScreen = placeholder('BecomeHostWizardScreen');
+export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
+export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
+export const HostPropertyWizardScreen = placeholder('HostPropertyWizardScreen');
+export const SpaceDistributionScreen = placeholder('SpaceDistributionScreen');
+export const CapacityConfigurationScreen = placeholder('CapacityConfigurationScreen');
+export const GuestPolicyScreen = placeholder('GuestPolicyScreen');
+export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
+export const HostCalendarScreen = placeholder('HostCalendarScreen');
+export const HostConversationScreen = placeholder('HostConversationScreen');
+export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
+export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
+export const HostCancellationScreen = placeholder('HostCancellationScreen');
+export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
+export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
+export const HostReservationsScreen = placeholder('HostReservationsScreen');
+export const HostMessagesScreen = placeholder('HostMessagesScreen');
+export const HostEarningsScreen = placeholder('HostEarningsScreen');
+export const HostWalletScreen = placeholder('HostWalletScreen');
+export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
+export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
+export const HostReviewsScreen = placeholder('HostReviewsScreen');
+export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
+export const HostCohostsScreen = placeholder('HostCohostsScreen');
+export const CohostInvitationScreen = placeholder('CohostInvitationScreen');
+export const CohostPropertyManagementScreen = placeholder('CohostPropertyManagementScreen');
+export const CohostActivityScreen = placeholder('CohostActivityScreen');
+export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
+export const HostSettingsScreen = placeholder('HostSettingsScreen');
+export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
+export const HostAlertsScreen = placeholder('HostAlertsScreen');
+export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
+export const HostRankingScreen = placeholder('HostRankingScreen');
+export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
+export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
+export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
+export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
+export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
+export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
+export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
+export const PropertyDetailScreen = placeholder('PropertyDetailScreen');
+export const PropertyReviewsScreen = placeholder('PropertyReviewsScreen');
+export const HostProfileScreen = placeholder('HostProfileScreen');
+export const PropertyMapScreen = placeholder('PropertyMapScreen');
+export const BookingQuoteScreen = placeholder('BookingQuoteScreen');
+export const PropertySearchScreen = placeholder('PropertySearchScreen');
+export const BookingConfirmationScreen = placeholder('BookingConfirmationScreen');
+export const BookingDetailScreen = placeholder('BookingDetailScreen');
+export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');
+export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');
+export const CheckinStatusScreen = placeholder('CheckinStatusScreen');
+export const GuestConversationScreen = placeholder('GuestConversationScreen');
+export const HostDashboardScreen = placeholder('HostDashboardScreen');
+export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
+export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
+export const CohostCommissionScreen = placeholder('CohostCommissionScreen');
+export const HomeScreen = placeholder('HomeScreen');
+export const FavoritesScreen = placeholder('FavoritesScreen');
+export const MyBookingsScreen = placeholder('MyBookingsScreen');
+export const GuestMessagesScreen = placeholder('GuestMessagesScreen');
+export const ProfileScreen = placeholder('ProfileScreen');
+export const CohostDashboardScreen = placeholder('CohostDashboardScreen');
+
+/** The screens by name, for the route table. */
+export const routeScreens = {
+  SplashScreen,
+  LoginScreen,
+  OtpLoginScreen,
+  ForgotPasswordScreen,
+  RegisterScreen,
+  EmailVerificationScreen,
+  TwoFactorChallengeScreen,
+  VerifyDeviceScreen,
+  DeleteAccountScreen,
+  AccountReactivateScreen,
+  ClientNotificationsScreen,
+  NotificationSettingsScreen,
+  EditProfileScreen,
+  PublicProfileScreen,
+  MyReviewsScreen,
+  FrequentTravelersScreen,
+  AccountSettingsScreen,
+  ExportDataScreen,
+  SecurityCenterScreen,
+  EmailChangeScreen,
+  EmailPendingScreen,
+  RewardsScreen,
+  RewardsLedgerScreen,
+  RedemptionScreen,
+  ReferralsScreen,
+  TrustCenterScreen,
+  WalletScreen,
+  WalletTransactionsScreen,
+  WalletWithdrawalScreen,
+  DocumentTypeSelectorScreen,
+  KycInstructionsScreen,
+  KycCaptureScreen,
+  KycPreviewScreen,
+  KycSuccessScreen,
+  SupportHubScreen,
+  HelpCenterScreen,
+  LegalCenterScreen,
+  LegalDocumentScreen,
+  SupportChatScreen,
+  SupportTicketScreen,
+  FaqScreen,
+  IncidentReportScreen,
+  MyIncidentsScreen,
+  IncidentDetailScreen,
+  ResolutionCenterScreen,
+  DisputeDetailScreen,
+  BecomeHostWizardScreen,
+  HostPayoutSetupScreen,
+  HostLegalVerificationScreen,
+  HostPropertyWizardScreen,
+  SpaceDistributionScreen,
+  CapacityConfigurationScreen,
+  GuestPolicyScreen,
+  HostPropertyDetailScreen,
+  HostCalendarScreen,
+  HostConversationScreen,
+  HostBookingDetailScreen,
+  HostCancellationHistoryScreen,
+  HostCancellationScreen,
+  HostGuestProfileScreen,
+  HostCheckinVerifyScreen,
+  HostReservationsScreen,
+  HostMessagesScreen,
+  HostEarningsScreen,
+  HostWalletScreen,
+  HostStatisticsScreen,
+  HostSmartPricingScreen,
+  HostReviewsScreen,
+  ReviewGuestScreen,
+  HostCohostsScreen,
+  CohostInvitationScreen,
+  CohostPropertyManagementScreen,
+  CohostActivityScreen,
+  CohostLiquidationScreen,
+  HostSettingsScreen,
+  HostMaintenanceScreen,
+  HostAlertsScreen,
+  HostPromotionsScreen,
+  HostRankingScreen,
+  HostMessageTemplatesScreen,
+  HostNotificationsScreen,
+  HostPricingRulesScreen,
+  HostPricingModeScreen,
+  HostAuditLogScreen,
+  HostSupportHubScreen,
+  HostHelpCenterScreen,
+  PropertyDetailScreen,
+  PropertyReviewsScreen,
+  HostProfileScreen,
+  PropertyMapScreen,
+  BookingQuoteScreen,
+  PropertySearchScreen,
+  BookingConfirmationScreen,
+  BookingDetailScreen,
+  ReservationCompletedScreen,
+  PrecheckinFormScreen,
+  CheckinStatusScreen,
+  GuestConversationScreen,
+  HostDashboardScreen,
+  HostPropertiesScreen,
+  CohostPropertiesScreen,
+  CohostCommissionScreen,
+  HomeScreen,
+  FavoritesScreen,
+  MyBookingsScreen,
+  GuestMessagesScreen,
+  ProfileScreen,
+  CohostDashboardScreen,
+} as const;

@@ -1,0 +1,57 @@
+import { match as compile } from 'path-to-regexp';
+import { SHELL_PAGE_KEY, type RouteMatch } from '@/shared/navigation/app-router';
+import { shellChildRoutes, topLevelRoutes } from './app-routes';
+import type { AppRoute } from './route-definition';
+
+interface CompiledRoute {
+  readonly route: AppRoute;
+  readonly test: (path: string) => false | { params: Partial<Record<string, string | string[]>> };
+}
+
+/** Every route in match order, the shell's children in the shell's place. */
+export const allRoutes: readonly AppRoute[] = topLevelRoutes.flatMap((r) =>
+  r === 'shell' ? shellChildRoutes : [r],
+);
+
+const compiled: readonly CompiledRoute[] = allRoutes.map((route) => ({
+  route,
+  test: compile(route.path, {
+    decode: (v) => {
+      try {
+        return decodeURIComponent(v);
+      } catch {
+        return v;
+      }
+    },
+  }),
+}));
+
+export interface TableMatch extends RouteMatch {
+  readonly route: AppRoute;
+}
+
+/** The first route of the table that matches the path, with its parameters and page key. */
+export function matchRoute(path: string, query: URLSearchParams): TableMatch | null {
+  for (const { route, test } of compiled) {
+    const found = test(path);
+    if (!found) continue;
+    const params: Record<string, string> = {};
+    for (const [key, value] of Object.entries(found.params))
+      if (typeof value === 'string') params[key] = value;
+    const state = { path, params, query, extra: undefined };
+    const pageKey = route.shell ? SHELL_PAGE_KEY : route.pageKey?.(state);
+    return {
+      route,
+      pattern: route.path,
+      params,
+      ...(pageKey ? { pageKey } : {}),
+      ...(route.redirectTo ? { redirectTo: route.redirectTo } : {}),
+    };
+  }
+  return null;
+}
+
+/** Whether a path is one of the app's locations. */
+export function isKnownPath(path: string): boolean {
+  return matchRoute(path, new URLSearchParams()) !== null;
+}

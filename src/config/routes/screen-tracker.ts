@@ -1,0 +1,93 @@
+import type { AppRouter, PageEntry } from '@/shared/navigation/app-router';
+import { setCurrentScreen } from '@/shared/navigation/current-screen';
+import { allRoutes } from './route-table';
+
+// Routes whose pattern names no screen for tracking (they report their pattern or "unknown").
+const UNTRACKED = new Set([
+  '/forgot-password',
+  '/realtime-test',
+  '/cohost/properties',
+  '/wallet/withdraw',
+  '/legal',
+  '/legal/:key',
+  '/support/faq',
+  '/host/cancellations/:bookingId',
+  '/cohost/property/:id',
+  '/host/cohosts/:id/activity',
+  '/host/cohosts/liquidation',
+  '/host/pricing-mode',
+  '/host/profile/:id',
+]);
+
+const EXTRA_NAMES: Record<string, string> = {
+  '/home': 'HomeScreen',
+  '/favorites': 'FavoritesScreen',
+  '/trips': 'MyBookingsScreen',
+  '/bookings': 'MyBookingsScreen',
+  '/messages': 'GuestMessagesScreen',
+  '/profile': 'ProfileScreen',
+  '/cohost/dashboard': 'CohostDashboardScreen',
+  '/booking/:id/success': 'BookingSuccessScreen',
+  '/booking/:id/failed': 'BookingFailedScreen',
+  '/host-profile/:id': 'HostProfileScreen',
+  '/booking/quote': 'BookingQuoteScreen',
+};
+
+function buildScreenNames(): Record<string, string> {
+  const names: Record<string, string> = {};
+  const noQuote = { pendingBookingQuote: () => null };
+  for (const route of allRoutes) {
+    if (UNTRACKED.has(route.path) || route.redirectTo) continue;
+    const built = route.build(
+      { path: route.path, params: {}, query: new URLSearchParams(), extra: undefined },
+      noQuote,
+    );
+    if (built) names[route.path] = built.screenName;
+  }
+  return { ...names, ...EXTRA_NAMES };
+}
+
+/** Screen names by route pattern. */
+export const SCREEN_NAMES: Readonly<Record<string, string>> = buildScreenNames();
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+/** A table entry whose pattern matches a page name, the one with the fewest parameters first. */
+export function resolvePatternMatch(name: string): string | null {
+  if (SCREEN_NAMES[name]) return SCREEN_NAMES[name];
+  const patterns = Object.keys(SCREEN_NAMES)
+    .filter((key) => key.includes(':'))
+    .sort((a, b) => count(a, ':') - count(b, ':') || b.split('/').length - a.split('/').length);
+  for (const key of patterns) {
+    const source = `^${key.replaceAll('/', '\\/').replace(/:\w+/g, '[^/]+')}$`;
+    if (new RegExp(source).test(name)) return SCREEN_NAMES[key] ?? null;
+  }
+  return null;
+}
+
+/** The name a page carries: plain pages their route's pattern; custom transitions and the shell none. */
+export function pageName(entry: PageEntry): string | null {
+  const pattern = entry.route?.pattern;
+  if (!pattern) return null;
+  const route = allRoutes.find((r) => r.path === pattern);
+  return route && route.page === 'plain' && !route.shell ? pattern : null;
+}
+
+export function screenNameFor(entry: PageEntry): string {
+  const name = pageName(entry);
+  if (!name) return 'unknown';
+  return SCREEN_NAMES[name] ?? resolvePatternMatch(name) ?? name;
+}
+
+/** Keeps the current screen name in step with the page on top of the stack. */
+export function trackScreens(router: AppRouter): () => void {
+  let topKey: string | null = null;
+  const update = () => {
+    const top = router.top;
+    if (!top || top.key === topKey) return;
+    topKey = top.key;
+    setCurrentScreen(screenNameFor(top));
+  };
+  update();
+  return router.subscribe(update);
+}

@@ -1,0 +1,86 @@
+import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
+
+const SETTLE_MS = 3000;
+
+export interface ShellSnackBar {
+  readonly message: string;
+  /** "Ver" leads here; a snack bar with an action stays until acted on or replaced. */
+  readonly actionTarget: string | null;
+}
+
+function textAt(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+/**
+ * The shell's app-wide prompts: realtime notifications as snack bars and the legal acceptance
+ * sheet. Both wait for the shell to settle (3 s after it was created), so the first screen is not
+ * covered at once. Notifications that arrive before are dropped; pending policies are kept and
+ * shown when the time has passed.
+ */
+export class ShellPrompts {
+  readonly #settleAt: number;
+  readonly #clock: Clock;
+  #sheetOpen = false;
+  #deferred: TimerHandle | null = null;
+  #deferredList: readonly unknown[] | null = null;
+  #disposed = false;
+
+  constructor(
+    private readonly openSheet: (policies: readonly unknown[], onClosed: () => void) => void,
+    clock: Clock = systemClock,
+  ) {
+    this.#clock = clock;
+    this.#settleAt = clock.now() + SETTLE_MS;
+  }
+
+  #settled(): boolean {
+    return this.#clock.now() >= this.#settleAt;
+  }
+
+  /** The snack bar for a realtime notification, or null when none is due. */
+  snackBarFor(event: unknown, signedIn: boolean, location: string): ShellSnackBar | null {
+    if (this.#disposed || !signedIn || !this.#settled()) return null;
+    const data = record(event);
+    if (!data) return null;
+    const nested = record(data.data);
+    const message = textAt(data.message) ?? textAt(nested?.message) ?? 'Nueva notificación';
+    const type = textAt(data.type) ?? textAt(nested?.type) ?? 'notification';
+    const actionable = type.includes('booking') || type.includes('message');
+    return {
+      message,
+      actionTarget: actionable ? (location.startsWith('/host') ? '/host/reservations' : '/trips') : null,
+    };
+  }
+
+  /** A new pending-policy list. */
+  onPendingPolicies(policies: readonly unknown[] | null, signedIn: boolean): void {
+    if (this.#disposed || !signedIn || !policies || policies.length === 0) return;
+    if (!this.#settled()) {
+      this.#deferredList = policies;
+      if (this.#deferred === null) {
+        this.#deferred = this.#clock.setTimeout(() => {
+          this.#deferred = null;
+          const list = this.#deferredList;
+          this.#deferredList = null;
+          this.onPendingPolicies(list, true);
+        }, this.#settleAt - this.#clock.now());
+      }
+      return;
+    }
+    if (this.#sheetOpen) return;
+    this.#sheetOpen = true;
+    this.openSheet(policies, () => {
+      this.#sheetOpen = false;
+    });
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#clock.clearTimeout(this.#deferred);
+  }
+}

@@ -1,0 +1,242 @@
+import { IonIcon, IonPage, IonToast } from '@ionic/react';
+import {
+  briefcase,
+  briefcaseOutline,
+  business,
+  businessOutline,
+  calendar,
+  calendarOutline,
+  cash,
+  cashOutline,
+  chatbubble,
+  chatbubbleOutline,
+  chatbubbles,
+  chatbubblesOutline,
+  grid,
+  gridOutline,
+  heart,
+  heartOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+} from 'ionicons/icons';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { SHELL_PAGE_KEY } from '@/shared/navigation/app-router';
+import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { useRouterSession } from '@/shared/navigation/use-router-session';
+import {
+  notificationStreamProvider,
+  profilePhotoVersionProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
+import { profilePhotoFrom } from '../../domain/profile-photo';
+import {
+  isTabRootRoute,
+  normalizeLocation,
+  resolveMode,
+  SHELL_TABS,
+  shouldShowBottomNav,
+  tabIndexFor,
+  type ShellMode,
+  type ShellTab,
+} from '../../domain/shell-tabs';
+import { ShellController } from '../providers/shell-controller';
+import {
+  pendingPoliciesSourceProvider,
+  policySheetOpenerProvider,
+  tabRefresherProvider,
+} from '../providers/shell-ports';
+import { ShellPrompts, type ShellSnackBar } from '../providers/shell-prompts';
+import './main-shell-screen.css';
+
+export interface MainShellScreenProps {
+  /** The matched location (path without query). */
+  readonly location: string;
+  /** The routed page of a shell location that is not a tab root ("/search", "/host/calendar"). */
+  readonly child: ReactNode;
+  /** The five tab screens of each mode. */
+  readonly tabScreens: Readonly<Record<ShellMode, readonly ComponentType[]>>;
+}
+
+type Visited = Readonly<Record<ShellMode, ReadonlySet<number>>>;
+
+const ICONS: Record<ShellTab['icon'], [string, string]> = {
+  home: [homeOutline, home],
+  favorite: [heartOutline, heart],
+  luggage: [briefcaseOutline, briefcase],
+  chat: [chatbubbleOutline, chatbubble],
+  profile: [personOutline, person],
+  dashboard: [gridOutline, grid],
+  home_work: [businessOutline, business],
+  event_note: [calendarOutline, calendar],
+  forum: [chatbubblesOutline, chatbubbles],
+  payments: [cashOutline, cash],
+};
+
+/**
+ * The frame of the main sections: the mode's tab bar, the tab screens kept alive (each built on its
+ * first visit, then hidden when not current) and, at other shell locations, the routed page over
+ * the hidden tabs.
+ */
+export function MainShellScreen({ location: rawLocation, child, tabScreens }: MainShellScreenProps) {
+  const location = normalizeLocation(rawLocation);
+  const router = useAppRouter();
+  const store = useStore();
+  const back = useContext(BackNavigationContext);
+  const session = useRouterSession();
+  const photoVersion = useAtomValue(profilePhotoVersionProvider);
+  const mode = resolveMode(location, session.activeMode);
+  const atRoot = isTabRootRoute(location);
+
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [visited, setVisited] = useState<Visited>({
+    client: new Set([0]),
+    host: new Set([0]),
+    cohost: new Set([0]),
+  });
+  const [snack, setSnack] = useState<(ShellSnackBar & { id: number }) | null>(null);
+
+  const markVisited = (m: ShellMode, index: number) =>
+    setVisited((v) => (v[m].has(index) ? v : { ...v, [m]: new Set([...v[m], index]) }));
+
+  if (atRoot) {
+    const index = tabIndexFor(location, mode);
+    if (index !== currentIndex) setCurrentIndex(index);
+    if (!visited[mode].has(index)) markVisited(mode, index);
+  }
+
+  const latest = useRef({ mode, location, currentIndex, signedIn: session.isAuthenticated });
+  useEffect(() => {
+    latest.current = { mode, location, currentIndex, signedIn: session.isAuthenticated };
+  });
+
+  const controller = useMemo(
+    () =>
+      new ShellController({
+        go: (target) => router.go(target),
+        canPop: () => router.canPop(),
+        refresher: () => store.get(tabRefresherProvider),
+        markVisited,
+      }),
+    // The controller keeps the last tap time for the life of the shell.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [router, store],
+  );
+
+  useEffect(() => {
+    if (!back) return undefined;
+    return back.registerPopGuard(SHELL_PAGE_KEY, () => {
+      const { mode: m, location: l, currentIndex: i } = latest.current;
+      return controller.onBackPressed(m, l, i);
+    });
+  }, [back, controller]);
+
+  useEffect(() => {
+    const prompts = new ShellPrompts((policies, onClosed) => {
+      const open = store.get(policySheetOpenerProvider);
+      if (open) open(policies, onClosed);
+      else onClosed();
+    });
+    let nextId = 0;
+    const stopNotifications = store.get(notificationStreamProvider).listen((event) => {
+      const bar = prompts.snackBarFor(event, latest.current.signedIn, latest.current.location);
+      if (bar) setSnack({ ...bar, id: ++nextId });
+    });
+    const stopPolicies = store
+      .get(pendingPoliciesSourceProvider)
+      ?.listen((list) => prompts.onPendingPolicies(list, latest.current.signedIn));
+    return () => {
+      stopNotifications();
+      stopPolicies?.();
+      prompts.dispose();
+    };
+  }, [store]);
+
+  const tabs = SHELL_TABS[mode];
+  const showBar = shouldShowBottomNav(location);
+  const photo = session.isAuthenticated ? profilePhotoFrom(session.userProfile, photoVersion) : null;
+  const screens = tabScreens[mode];
+
+  return (
+    <IonPage className="main-shell" data-testid="main-shell" data-mode={mode}>
+      <div className="main-shell__body">
+        <div className="main-shell__tabs" hidden={!atRoot}>
+          {[0, 1, 2, 3, 4].map((index) => {
+            const Screen = screens[index];
+            const built = visited[mode].has(index) && Screen;
+            return (
+              <div
+                key={index === 4 ? 'profile' : `${mode}-${index}`}
+                className="main-shell__tab"
+                data-testid={`shell-tab-body-${index}`}
+                hidden={index !== currentIndex}
+              >
+                {built ? (
+                  <Suspense fallback={null}>
+                    <Screen />
+                  </Suspense>
+                ) : null}
+              </div>
+            );
+          })}
+        </div>
+        {atRoot ? null : <div className="main-shell__child">{child}</div>}
+      </div>
+      {showBar ? (
+        <nav className="main-shell__bar" aria-label="Navegación principal" data-testid="shell-tab-bar">
+          {tabs.map((tab, index) => {
+            const selected = index === currentIndex;
+            const label =
+              mode === 'client' && index === 4 && !session.isAuthenticated ? 'Ingresar' : tab.label;
+            return (
+              <button
+                key={tab.path + index}
+                type="button"
+                className={`main-shell__tab-button${selected ? ' main-shell__tab-button--selected' : ''}`}
+                aria-current={selected ? 'page' : undefined}
+                onClick={() =>
+                  controller.onTabSelected(index, mode, latest.current.location, latest.current.currentIndex)
+                }
+              >
+                <span className="main-shell__indicator">
+                  {tab.icon === 'profile' && photo ? (
+                    <img
+                      className={`main-shell__avatar${selected ? '' : ' main-shell__avatar--faded'}`}
+                      src={photo}
+                      alt=""
+                    />
+                  ) : (
+                    <IonIcon icon={ICONS[tab.icon][selected ? 1 : 0]} aria-hidden="true" />
+                  )}
+                </span>
+                <span className="main-shell__label">{label}</span>
+              </button>
+            );
+          })}
+        </nav>
+      ) : null}
+      <IonToast
+        key={snack?.id ?? 0}
+        isOpen={snack !== null}
+        message={snack?.message}
+        position="bottom"
+        duration={snack?.actionTarget ? 0 : 4000}
+        buttons={
+          snack?.actionTarget ? [{ text: 'Ver', handler: () => router.go(snack.actionTarget!) }] : undefined
+        }
+        onDidDismiss={() => setSnack(null)}
+      />
+    </IonPage>
+  );
+}

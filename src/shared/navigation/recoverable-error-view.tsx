@@ -1,0 +1,92 @@
+import { IonPage, IonSpinner } from '@ionic/react';
+import { Component, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { createLogger } from '@/core/utils/logger';
+import type { AppRouter } from './app-router';
+import { RouterContext } from './page-context';
+
+const log = createLogger('RecoverableError');
+
+/** The safe screen for the mode a location belongs to. */
+export function safeScreenFor(path: string): string {
+  if (path.startsWith('/cohost')) return '/cohost/dashboard';
+  if (path.startsWith('/host')) return '/host';
+  return '/home';
+}
+
+function navigateToSafeScreen(router: AppRouter | null): void {
+  if (!router) return;
+  let target = '/home';
+  try {
+    target = safeScreenFor(router.matchedPath);
+  } catch {
+    target = '/home';
+  }
+  try {
+    router.go(target);
+  } catch {
+    try {
+      router.go('/home');
+    } catch {
+      // Nothing safer left to try.
+    }
+  }
+}
+
+/**
+ * What replaces a page that failed to build: a white surface with a spinner, which after its first
+ * frame sends the user to the safe screen of the current mode, once.
+ */
+export function RecoverableErrorView() {
+  const router = useContext(RouterContext);
+  const redirected = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (redirected.current) return;
+      redirected.current = true;
+      navigateToSafeScreen(router);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [router]);
+  return (
+    <IonPage
+      data-testid="recoverable-error"
+      style={{ background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <IonSpinner name="circular" />
+    </IonPage>
+  );
+}
+
+interface BoundaryProps {
+  readonly children: ReactNode;
+  /** A new value gives the page a fresh try (its location changed). */
+  readonly resetKey?: string;
+  readonly onError?: (error: unknown, info: ErrorInfo) => void;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+  readonly resetKey: string | undefined;
+}
+
+/** Catches a failed build below it and shows the recoverable error view instead. */
+export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    log.warn(`page failed to build: ${String(error)}`);
+    this.props.onError?.(error, info);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <RecoverableErrorView /> : this.props.children;
+  }
+}

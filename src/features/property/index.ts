@@ -28,3 +28,10 @@ export { currentImageHosts, extractApiHost, type ImageHosts } from './data/image
 export { PropertyFormatError, PropertyModel, readProperty } from './data/property-model';
 export { PropertyRemoteDataSource, type JsonHttpClient } from './data/property-remote-data-source';
 export { PropertyRepositoryImpl, type UnreadableListingReporter } from './data/property-repository-impl';
+export {
+  getFeaturedPropertiesUseCaseProvider,
+  getPropertyDetailUseCaseProvider,
+  propertyRemoteDataSourceProvider,
+  propertyRepositoryProvider,
+  searchPropertiesUseCaseProvider,
+} from './presentation/providers/property-providers';

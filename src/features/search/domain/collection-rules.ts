@@ -1,0 +1,57 @@
+import { parseStrictInt } from '@/core/utils/numbers';
+
+export type CollectionMap = Record<string, unknown>;
+
+/** A collection id as the back end sends it: a number (truncated) or a text holding a whole number. */
+export function readCollectionId(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string') return parseStrictInt(value) ?? 0;
+  return 0;
+}
+
+/** The first collection flagged default or named "favoritos" (any case); 0 when there is none. */
+export function defaultCollectionId(collections: readonly CollectionMap[]): number {
+  const found = collections.find(
+    (c) => c.is_default === true || (c.name != null && String(c.name).toLowerCase() === 'favoritos'),
+  );
+  return found ? readCollectionId(found.id) : 0;
+}
+
+export function collectionTitle(collection: CollectionMap): string {
+  return collection.name != null ? String(collection.name) : 'Colección';
+}
+
+export function collectionCountLabel(collection: CollectionMap): string {
+  const n = Array.isArray(collection.properties) ? collection.properties.length : 0;
+  return `${n} propiedades`;
+}
+
+/** The message of an error answer: a text body, its "message", or the first text under "errors". */
+export function extractApiErrorMessage(body: unknown): string | null {
+  if (typeof body === 'string') return body.trim() !== '' ? body : null;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const map = body as Record<string, unknown>;
+  if (map.message != null && String(map.message).trim() !== '') return String(map.message);
+  const errors = map.errors;
+  if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
+    for (const value of Object.values(errors)) {
+      if (Array.isArray(value) && value.length > 0) {
+        const first = value[0];
+        if (first != null && String(first).trim() !== '') return String(first);
+      } else if (value != null && !Array.isArray(value) && String(value).trim() !== '') {
+        return String(value);
+      }
+    }
+  }
+  return null;
+}
+
+/**
+ * The confirmation of a save. Only collections that really took the listing are counted; when some
+ * refused it the guest is told how many.
+ */
+export function savedMessage(saved: number, failed: number): string {
+  const base = `Propiedad guardada en ${saved} ${saved === 1 ? 'colección' : 'colecciones'}.`;
+  if (failed === 0) return base;
+  return `${base} No se pudo guardar en ${failed} ${failed === 1 ? 'colección' : 'colecciones'}.`;
+}

@@ -1,0 +1,121 @@
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { Property } from '@/features/property';
+
+function qualifies(url: string | null | undefined): url is string {
+  if (url == null) return false;
+  const t = url.trim();
+  return t !== '' && !t.toLowerCase().includes('placeholder');
+}
+
+/** The card's pictures: primaries first, then the other gallery entries, then the flat list, once each. */
+export function resolveAllImageUrls(property: Property): string[] {
+  const urls: string[] = [];
+  for (const d of property.imageDetails) if (d.isPrimary && qualifies(d.url)) urls.push(d.url);
+  for (const d of property.imageDetails) if (qualifies(d.url) && !urls.includes(d.url)) urls.push(d.url);
+  for (const u of property.images) if (qualifies(u) && !urls.includes(u)) urls.push(u);
+  return urls;
+}
+
+export function listingTypeLabel(property: Property): string {
+  switch (property.listingType) {
+    case 'entire_place':
+      return 'Apartamento completo';
+    case 'private_room':
+      return 'Habitación privada';
+    case 'shared_room':
+      return 'Habitación compartida';
+    default:
+      return property.subcategoryName ?? 'Alojamiento';
+  }
+}
+
+export const BRONZE = '#CD7F32';
+
+/**
+ * A tier colour as a CSS colour "#RRGGBBAA". The text is read as hexadecimal with an opaque alpha
+ * in front, of which the lowest 32 bits count (so "#RRGGBB" is opaque and "#AARRGGBB" keeps its
+ * alpha); bronze when it does not read.
+ */
+export function parseTierColor(text: string | null): string {
+  if (text === null || text === '') return BRONZE;
+  const hex = text.replaceAll('#', '');
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return BRONZE;
+  const argb = `FF${hex}`.slice(-8).padStart(8, '0').toUpperCase();
+  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
+}
+
+export interface CardBadge {
+  readonly text: string;
+  readonly color: string;
+  readonly style: 'gradient' | 'solid' | 'pill';
+}
+
+export function cardBadges(p: Property): CardBadge[] {
+  const badges: CardBadge[] = [];
+  if (p.isPremium) badges.push({ text: 'Premium', color: '#9333EA', style: 'gradient' });
+  if (p.isSponsored) badges.push({ text: 'Patrocinado', color: '#F59E0B', style: 'solid' });
+  if (p.isFeaturedPromotion) badges.push({ text: 'Destacado', color: '#3B82F6', style: 'solid' });
+  const label = p.discountLabel;
+  if (
+    p.discountedPrice !== null &&
+    p.discountedPrice > 0 &&
+    p.discountedPrice < p.pricePerNight &&
+    label !== null
+  ) {
+    badges.push({ text: label, color: '#16A34A', style: 'solid' });
+  }
+  if (p.isSuperhost) badges.push({ text: 'Superhost', color: '#FF6B35', style: 'gradient' });
+  else if (p.hasHostTierBadge && p.hostTierLabel !== null) {
+    badges.push({ text: p.hostTierLabel, color: parseTierColor(p.hostTierColor), style: 'solid' });
+  }
+  if (p.promotionType === null && p.listingType !== null) {
+    badges.push({ text: listingTypeLabel(p), color: 'rgba(255,255,255,0.95)', style: 'pill' });
+  }
+  return badges;
+}
+
+/**
+ * The small pill next to the struck-through price: a percentage for percentage promotions, the
+ * amount in pesos for fixed ones ("-$ 20.000").
+ */
+export function promotionPill(p: Property): string {
+  const value = p.activePromotion?.discount_value;
+  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  if (p.activePromotion?.discount_type === 'fixed') return `-${CurrencyFormatter.cop(amount)}`;
+  return `-${Math.trunc(amount)}%`;
+}
+
+export interface CardNavigationValues {
+  readonly checkIn?: Date | null;
+  readonly checkOut?: Date | null;
+  readonly guests?: number | null;
+  readonly adults?: number | null;
+  readonly children?: number | null;
+  readonly infants?: number | null;
+  readonly hasPets?: boolean | null;
+  readonly petsCount?: number | null;
+}
+
+/** The listing page's arguments from a result card: the search's dates and party, and the listing. */
+export function buildPropertyExtra(
+  property: Property,
+  isFavorite: boolean,
+  v: CardNavigationValues,
+): Record<string, unknown> {
+  const extra: Record<string, unknown> = {};
+  if (v.checkIn != null) extra.checkIn = v.checkIn;
+  if (v.checkOut != null) extra.checkOut = v.checkOut;
+  extra.guests = v.guests ?? 2;
+  if (v.adults != null) extra.adults = v.adults;
+  if (v.children != null) extra.children = v.children;
+  if (v.infants != null) extra.infants = v.infants;
+  extra.hasPets = v.hasPets ?? null;
+  if (v.petsCount != null) extra.petsCount = v.petsCount;
+  extra.isFavorite = isFavorite;
+  extra.previewProperty = property;
+  return extra;
+}
+
+export function isPromoted(p: Property): boolean {
+  return p.promotionType === 'sponsored' || p.promotionType === 'premium' || p.promotionType === 'featured';
+}

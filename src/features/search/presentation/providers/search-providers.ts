@@ -1,0 +1,51 @@
+import { atom } from 'jotai';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { searchPropertiesUseCaseProvider } from '@/features/property';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { RecentSearchService, type RecentSearchStore } from '../../data/recent-search-service';
+import { loadSearchFilters } from '../../data/search-filters';
+import { SearchNotifier } from './search-notifier';
+
+/** The one listing search of the app; it outlives the search screen. */
+export const searchProvider = notifierProvider(
+  (get) => new SearchNotifier(get(searchPropertiesUseCaseProvider)),
+);
+
+/** Dates and party prepared by the home screen for the next search screen, read once. */
+export interface PendingSearchParams {
+  readonly checkIn: Date | null;
+  readonly checkOut: Date | null;
+  readonly guests: number | null;
+  readonly adults: number | null;
+  readonly children: number | null;
+  readonly infants: number | null;
+  readonly hasPets: boolean;
+  readonly petsCount: number | null;
+}
+
+export const pendingSearchParamsProvider = atom<PendingSearchParams | null>(null);
+export const pendingSearchDestinationProvider = atom<string | null>(null);
+/** A category name from the home screen, applied (and reset) by the next filter catalogue load. */
+export const pendingSearchCategoryProvider = atom<string | null>(null);
+export const pendingOpenFiltersProvider = atom<boolean>(false);
+
+const storageRecentSearches: RecentSearchStore = {
+  getRecentSearches: () => StorageService.getRecentSearches(),
+  addRecentSearch: (text) => StorageService.addRecentSearch(text),
+  clearRecentSearches: () => StorageService.clearRecentSearches(),
+  getToken: () => StorageService.getToken(),
+};
+
+/** Where the recent-search service keeps the device list; tests put an in-memory one in. */
+export const recentSearchStoreProvider = atom<RecentSearchStore>(storageRecentSearches);
+
+export const recentSearchServiceProvider = atom(
+  (get) => new RecentSearchService(get(apiClientProvider), get(recentSearchStoreProvider)),
+);
+
+/** Loads the filter catalogue; each search screen loads its own, so a second screen is never left without it. */
+export const searchFiltersProvider = atom((get) => {
+  const client = get(apiClientProvider);
+  return () => loadSearchFilters(client);
+});

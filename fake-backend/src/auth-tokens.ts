@@ -46,6 +46,12 @@ export class AuthTokens {
     return grant.userId;
   }
 
+  /** The user a token was issued to, expired or not (renewal); null once revoked or unknown. */
+  ownerOf(tokenOrHeader: string | null | undefined): number | null {
+    if (!tokenOrHeader) return null;
+    return this.#access.get(tokenOrHeader.replace(/^Bearer\s+/i, '').trim())?.userId ?? null;
+  }
+
   /** Trades a refresh token for a new pair; the old refresh token stops working (rotation). */
   refresh(refreshToken: string): TokenPair | null {
     const userId = this.#refresh.get(refreshToken);

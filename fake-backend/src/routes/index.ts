@@ -1,8 +1,11 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
+import { registerAuthRoutes } from './auth';
+import { registerCoreHttpRoutes } from './core-http';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
+import { registerNotificationRoutes } from './notifications';
 import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
@@ -12,6 +15,8 @@ import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api. */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
+  registerCoreHttpRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerPropertyRoutes(app, ctx);
@@ -21,4 +26,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerVersionRoutes(app, ctx);
   registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
 }

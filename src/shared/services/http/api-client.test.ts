@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkException } from '@/core/errors/app-exception';
+import { toFailure } from '@/core/errors/exception-to-failure';
+import { getHeader } from './api-request';
+import { failureOf, makeHarness, scriptedWarmup } from './http-test-kit';
+import { normalizePaymentMethodCode, timeoutsFor } from './main-interceptor';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(new Date('2026-03-02T15:00:00Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the main request step', () => {
+  it.each([
+    ['sign-in path keeps no bearer', 'POST', '/login', true, false],
+    ['public path still gets it', 'GET', '/search/filters', true, true],
+    ['no token stored', 'GET', '/user/profile', false, false],
+  ])('bearer token: %s', async (_rule, method, path, signedIn, expected) => {
+    const h = await makeHarness();
+    if (signedIn) await h.signIn();
+    await h.client.request(method, path).catch(() => undefined);
+    const sent = h.fb.control.requests.at(-1)!;
+    expect('authorization' in sent.headers).toBe(expected);
+    expect(h.tracker.events.find((e) => e.kind === 'request')?.data).toEqual({ has_auth_header: expected });
+  });
+
+  it('normalises the payment method of a booking map and gives its POST 90 s to answer', async () => {
+    const h = await makeHarness();
+    h.fb.control.addFault({
+      method: 'POST',
+      path: '/api/bookings',
+      status: 201,
+      body: { booking: { id: 9 } },
+    });
+    const response = await h.client.post('/bookings', {
+      property_id: 12,
+      payment_method: '  TransferenCIA ',
+    });
+    expect(h.fb.control.requests.at(-1)!.body).toEqual({ property_id: 12, payment_method: 'transfer' });
+    expect(response.request.receiveTimeoutMs).toBe(90_000);
+
+    const form = new FormData();
+    form.set('payment_method', 'Transferencia');
+    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', status: 201, body: {} });
+    const multipart = await h.client.post('/bookings', form);
+    expect(multipart.request.receiveTimeoutMs).toBe(60_000);
+    expect((multipart.request.body as FormData).get('payment_method')).toBe('Transferencia');
+  });
+
+  it.each([
+    ['transferencia', 'transfer'],
+    ['Bank-Transfer', 'transfer'],
+    [' efectivo ', 'cash'],
+    ['MercadoPago', 'mercado_pago'],
+    ['Nequi', 'nequi'],
+    ['Crypto', 'crypto'],
+  ])('payment code %s -> %s', (input, code) => expect(normalizePaymentMethodCode(input)).toBe(code));
+
+  it.each([
+    ['POST', '/conversations/14/messages', { connectMs: 60_000, receiveMs: 120_000 }],
+    ['GET', '/properties/autocomplete?q=Gua', { connectMs: 15_000, receiveMs: 60_000 }],
+    ['GET', '/properties/search/', null],
+    ['PUT', '/host/bookings/31/decline', { receiveMs: 90_000 }],
+    ['PUT', '/bookings/31/cancel', { connectMs: 60_000, receiveMs: 90_000 }],
+    ['POST', '/auth/supabase/exchange', { connectMs: 60_000, receiveMs: 90_000 }],
+    ['GET', '/conversations', null],
+  ])('time-outs of %s %s', (method, path, expected) => expect(timeoutsFor(method, path)).toEqual(expected));
+});
+
+describe('chain order and short-circuits', () => {
+  it('waits for the warm-up except on the runtime configuration, and goes on when it fails', async () => {
+    const warmup = scriptedWarmup(false);
+    const h = await makeHarness({ warmup });
+    await h.client.get('/mobile/config');
+    expect(warmup.calls).toBe(0);
+    await h.client.get('/ready');
+    expect(warmup.calls).toBe(1);
+    expect(h.received()).toEqual(['GET /mobile/config', 'GET /ready']);
+  });
+
+  it('answers a cached GET without sending, tracking or marking the back end awake', async () => {
+    const warmup = scriptedWarmup(true);
+    const h = await makeHarness({ warmup });
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/properties/12',
+      status: 200,
+      body: { property: { id: 12 } },
+    });
+    await h.client.get('/properties/12');
+    const cached = await h.client.get('/properties/12');
+    expect(cached.extra).toEqual({ from_cache: true });
+    expect(cached.data).toEqual({ property: { id: 12 } });
+    expect(h.received()).toEqual(['GET /properties/12']);
+    expect(h.tracker.events.filter((e) => e.kind === 'response')).toHaveLength(1);
+    expect(warmup.awakeMarks).toBe(1);
+  });
+
+  it('sends the fingerprint once it is known, on every request', async () => {
+    const h = await makeHarness();
+    await h.client.get('/ready');
+    await h.client.get('/ready');
+    const fingerprints = h.fb.control.requests.map((r) => r.headers['x-device-fingerprint']);
+    expect(fingerprints[1]).toMatch(/^[0-9a-f]{8}[0-9a-f]{11}$/);
+    expect(getHeader(h.client.defaults.headers, 'X-Device-Fingerprint')).toBe(fingerprints[1]);
+  });
+});
+
+describe('failures reaching callers', () => {
+  it('maps a connection error that the warm-up could not fix to an unreachable back end', async () => {
+    const h = await makeHarness({ warmup: scriptedWarmup(false) });
+    h.fb.control.addFault({ path: '/api/properties/12', drop: true });
+    const error = await failureOf(h.client.get('/properties/12'));
+    expect(error.cause).toBeInstanceOf(NetworkException);
+    expect(error.cause).toMatchObject({
+      code: 'BACKEND_UNREACHABLE',
+      message: 'Sin conexión a internet. Revisa tu Wi-Fi o datos móviles e intenta de nuevo.',
+    });
+    expect(toFailure(error).message).toBe('No hay conexión a internet');
+    expect(h.received()).toEqual(['GET /properties/12']);
+  });
+});

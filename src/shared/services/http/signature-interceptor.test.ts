@@ -1,0 +1,122 @@
+import { createHmac } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '@/core/utils/clock';
+import { defaultValidateStatus, type ApiRequest } from './api-request';
+import { failureOf, makeHarness } from './http-test-kit';
+import { canonicalPath, SignatureInterceptor } from './signature-interceptor';
+
+const KEY = 'k'.repeat(32) + '0123456789abcdef0123456789abcdef';
+
+function request(method: string, path: string, baseUrl = 'https://api.quillhaven.co/api'): ApiRequest {
+  return {
+    method,
+    path,
+    baseUrl,
+    headers: {},
+    query: {},
+    body: undefined,
+    extra: {},
+    connectTimeoutMs: 1,
+    receiveTimeoutMs: 1,
+    sendTimeoutMs: null,
+    responseType: 'json',
+    validateStatus: defaultValidateStatus,
+  };
+}
+
+async function enableSignatureCheck(fetchApi: (input: string, init?: RequestInit) => Promise<Response>) {
+  await fetchApi('/__control/signature', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ enabled: true, key: KEY }),
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(new Date('2026-03-02T15:00:00.750Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('request signature', () => {
+  it('signs method, path, whole seconds and nonce with HMAC-SHA-256 for a fixed clock and key', async () => {
+    const signer = new SignatureInterceptor(KEY, systemClock, () => '00112233445566778899aabbccddeeff');
+    const req = request('get', '/properties/12?foo=1');
+    await signer.sign(req);
+    const text = 'GET\n/api/properties/12\n1772463600\n00112233445566778899aabbccddeeff';
+    expect(req.headers).toEqual({
+      'X-Signature': createHmac('sha256', KEY).update(text).digest('hex'),
+      'X-Nonce': '00112233445566778899aabbccddeeff',
+      'X-Timestamp': '1772463600',
+    });
+  });
+
+  it('gives two requests of the same second the same timestamp and different nonces', async () => {
+    const signer = new SignatureInterceptor(KEY);
+    const a = request('GET', '/properties/search');
+    const b = request('POST', '/properties/search');
+    await signer.sign(a);
+    await signer.sign(b);
+    expect(a.headers['X-Timestamp']).toBe(b.headers['X-Timestamp']);
+    expect(a.headers['X-Nonce']).toMatch(/^[0-9a-f]{32}$/);
+    expect(a.headers['X-Nonce']).not.toBe(b.headers['X-Nonce']);
+    expect(a.headers['X-Signature']).not.toBe(b.headers['X-Signature']);
+  });
+
+  it.each([
+    ['joins base and path', 'https://h.co/api', '/properties/12', '/api/properties/12'],
+    ['collapses repeated slashes', 'https://h.co/api/', '//properties//12', '/api/properties/12'],
+    ['removes dot segments', 'https://h.co/api', '/properties/../bookings/3', '/api/bookings/3'],
+    ['absolute path wins', 'https://h.co/api', 'https://up.h.co/v1/x?y=1', '/v1/x'],
+    [
+      'percent-encoded as sent',
+      'https://h.co/api',
+      '/search/Villa de Leyva',
+      '/api/search/Villa%20de%20Leyva',
+    ],
+  ])('canonical path: %s', (_rule, baseUrl, path, expected) =>
+    expect(canonicalPath({ baseUrl, path })).toBe(expected),
+  );
+
+  it('leaves requests unsigned without a key', async () => {
+    const req = request('GET', '/ready');
+    await new SignatureInterceptor('').sign(req);
+    expect(req.headers).toEqual({});
+  });
+
+  it('is accepted by the back end, whose replay check refuses a repeated nonce', async () => {
+    const h = await makeHarness({ signingKey: KEY });
+    await enableSignatureCheck(h.fb.fetchApi);
+    expect((await h.client.get('/mobile/config')).status).toBe(200);
+
+    const first = h.fb.control.requests.at(-1)!;
+    const replayed = await h.fb.fetchApi('/api/mobile/config', {
+      headers: {
+        'x-signature': first.headers['x-signature']!,
+        'x-nonce': first.headers['x-nonce']!,
+        'x-timestamp': first.headers['x-timestamp']!,
+      },
+    });
+    expect(replayed.status).toBe(401);
+    expect(((await replayed.json()) as { error: { type: string } }).error.type).toBe('replay_detected');
+  });
+
+  it('re-signs the replay after a token refresh, so the back end takes it', async () => {
+    const h = await makeHarness({ signingKey: KEY });
+    await enableSignatureCheck(h.fb.fetchApi);
+    const expired = await h.signIn();
+    h.fb.tokens.expire(expired);
+    expect((await h.client.get('/security/devices')).status).toBe(200);
+    const [original, , replay] = h.fb.control.requests;
+    expect(replay!.headers['x-nonce']).not.toBe(original!.headers['x-nonce']);
+  });
+
+  it('a rejected signature reaches the caller as a rejected request, without signing out', async () => {
+    const h = await makeHarness({ signingKey: 'not-the-key' });
+    await enableSignatureCheck(h.fb.fetchApi);
+    await h.signIn();
+    const error = await failureOf(h.client.get('/security/devices'));
+    expect(error.cause).toMatchObject({ code: 'REQUEST_REJECTED', statusCode: 401 });
+    expect(h.session.logouts).toBe(0);
+  });
+});

@@ -1,0 +1,164 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { KitIcon } from '../kit-icon';
+import {
+  evictFromDisk,
+  evictFromMemory,
+  loadNetworkImage,
+  type NetworkImageProvider,
+} from './network-image-loader';
+import { computeCacheDimension, normalizeUrl } from './normalize-url';
+
+export type { NetworkImageProvider } from './network-image-loader';
+
+/**
+ * The provider of a stored reference for components that need one (avatars, backgrounds): the
+ * normalised address as URL and cache key, or null when the reference gives no address.
+ */
+export function appNetworkImageProvider(
+  url: string | null | undefined,
+  decode: { cacheWidth?: number | null; cacheHeight?: number | null } = {},
+): NetworkImageProvider | null {
+  const resolved = normalizeUrl(url);
+  if (resolved === null) return null;
+  return {
+    url: resolved,
+    cacheKey: resolved,
+    scale: 1,
+    cacheWidth: decode.cacheWidth ?? null,
+    cacheHeight: decode.cacheHeight ?? null,
+  };
+}
+
+/** Forgets a profile photo in memory and on disk, so its next display downloads it again. */
+export async function evictProfilePhotoCache(url: string | null | undefined): Promise<void> {
+  if (url == null || url === '') return;
+  const resolved = normalizeUrl(url);
+  if (resolved === null) return;
+  evictFromMemory(resolved);
+  await evictFromDisk(resolved);
+}
+
+type LoadState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly src: string }
+  | { readonly kind: 'failed' };
+
+/** Loads a provider's picture for an <img>: loading, then the object URL or a failure. */
+export function useNetworkImage(provider: NetworkImageProvider | null): LoadState {
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const key = provider ? `${provider.cacheKey}|${provider.cacheWidth}|${provider.cacheHeight}` : null;
+  useEffect(() => {
+    if (!provider) return;
+    let live = true;
+    setState({ kind: 'loading' });
+    loadNetworkImage(provider).then(
+      (src) => live && setState({ kind: 'loaded', src }),
+      // Bytes that fetch() cannot read (no CORS on a foreign host) can still be shown by the <img>.
+      () => live && setState({ kind: 'loaded', src: provider.url }),
+    );
+    return () => {
+      live = false;
+    };
+    // The key stands for the provider's contents.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  return provider ? state : { kind: 'failed' };
+}
+
+export interface AppNetworkImageProps {
+  url?: string | null;
+  width?: number | null;
+  height?: number | null;
+  fit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+}
+
+function box(width: number | null, height: number | null): CSSProperties {
+  return {
+    width: width !== null && Number.isFinite(width) ? width : '100%',
+    height: height !== null && Number.isFinite(height) ? height : '100%',
+  };
+}
+
+function DefaultPlaceholder({ width, height }: { width: number | null; height: number | null }) {
+  return (
+    <div
+      style={{
+        ...box(width, height),
+        background: '#E5E7EB',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IonSpinner name="circular" style={{ width: 18, height: 18, '--color': '#9CA3AF' } as CSSProperties} />
+    </div>
+  );
+}
+
+function DefaultError({ width, height }: { width: number | null; height: number | null }) {
+  return (
+    <div
+      data-testid="network-image-error"
+      style={{
+        ...box(width, height),
+        background: '#D1D5DB',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} color="#6B7280" />
+    </div>
+  );
+}
+
+/**
+ * Every picture from the network: the stored reference is normalised, decoded at twice its layout
+ * size in device pixels, cached on disk under its address, and faded in over 160 ms.
+ */
+export function AppNetworkImage({
+  url = null,
+  width = null,
+  height = null,
+  fit = 'cover',
+  placeholder,
+  errorView,
+}: AppNetworkImageProps) {
+  const resolved = normalizeUrl(url);
+  const ratio = typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  const provider: NetworkImageProvider | null =
+    resolved === null
+      ? null
+      : {
+          url: resolved,
+          cacheKey: resolved,
+          scale: 1,
+          cacheWidth: computeCacheDimension(width, ratio),
+          cacheHeight: computeCacheDimension(height, ratio),
+        };
+  const state = useNetworkImage(provider);
+  const [broken, setBroken] = useState(false);
+  useEffect(() => setBroken(false), [resolved]);
+  const fallback = errorView ?? <DefaultError width={width} height={height} />;
+
+  if (provider === null || state.kind === 'failed' || broken) return <>{fallback}</>;
+  if (state.kind === 'loading')
+    return <>{placeholder ?? <DefaultPlaceholder width={width} height={height} />}</>;
+  return (
+    <img
+      src={state.src}
+      alt=""
+      decoding="async"
+      onError={() => setBroken(true)}
+      style={{
+        ...box(width, height),
+        objectFit: fit,
+        display: 'block',
+        animation: 'qh-image-fade 160ms ease-out',
+      }}
+    />
+  );
+}

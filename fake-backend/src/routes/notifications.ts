@@ -1,0 +1,164 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+import { realtimeFor } from '../hosted/realtime';
+import { jsonBody, requireUser } from '../http';
+
+/** One in-app notification in the back end's wire shape. */
+export interface NotificationRow extends Record<string, unknown> {
+  id: number;
+  user_id: number;
+  title: string;
+  message: string;
+  type: string;
+  notification_type: string | null;
+  data: Record<string, unknown> | null;
+  is_read: boolean;
+  read_at: string | null;
+  created_at: string;
+  updated_at: string;
+  action_url: string | null;
+  icon_name: string | null;
+  color_hex: string | null;
+  category: string | null;
+  priority: string | null;
+}
+
+const SEEDED: Array<
+  Pick<NotificationRow, 'title' | 'message' | 'type' | 'category' | 'data'> & { read: boolean }
+> = [
+  {
+    title: 'Reserva confirmada',
+    message: 'Tu estadía en la Casa del Lago en Guatapé quedó confirmada para el 12 de abril.',
+    type: 'booking_confirmed',
+    category: 'bookings',
+    data: { booking_id: 5012 },
+    read: false,
+  },
+  {
+    title: 'Nuevo mensaje',
+    message: 'Andrés te escribió: "¿A qué hora llegan a Salento?"',
+    type: 'message',
+    category: 'messages',
+    data: { conversation_id: 311 },
+    read: false,
+  },
+  {
+    title: 'Pago recibido',
+    message: 'Recibimos tu anticipo de $ 320.000 para Villa de Leyva.',
+    type: 'payment_approved',
+    category: 'payments',
+    data: { booking_id: 5008 },
+    read: true,
+  },
+];
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** The notification store, seeded with a few items for every test account. */
+export function notificationsTable(ctx: FakeContext): NotificationRow[] {
+  return ctx.db.table('notifications', () => {
+    const rows: NotificationRow[] = [];
+    const base = ctx.now();
+    for (const account of ctx.db.seed.test_accounts) {
+      SEEDED.forEach((item, index) => {
+        const at = iso(base - (index + 1) * 3_600_000);
+        rows.push({
+          id: ctx.db.nextId(),
+          user_id: account.user_id,
+          title: item.title,
+          message: item.message,
+          type: item.type,
+          notification_type: item.type,
+          data: item.data,
+          is_read: item.read,
+          read_at: item.read ? at : null,
+          created_at: at,
+          updated_at: at,
+          action_url: null,
+          icon_name: null,
+          color_hex: null,
+          category: item.category,
+          priority: 'normal',
+        });
+      });
+    }
+    return rows;
+  });
+}
+
+/** Adds a notification and tells the user's realtime channels, as the real back end does. */
+export function addNotification(
+  ctx: FakeContext,
+  fields: Partial<NotificationRow> & { user_id: number },
+): NotificationRow {
+  const at = iso(ctx.now());
+  const row: NotificationRow = {
+    id: ctx.db.nextId(),
+    title: 'Notificación',
+    message: '',
+    type: 'general',
+    notification_type: null,
+    data: null,
+    is_read: false,
+    read_at: null,
+    created_at: at,
+    updated_at: at,
+    action_url: null,
+    icon_name: null,
+    color_hex: null,
+    category: null,
+    priority: 'normal',
+    ...fields,
+  };
+  notificationsTable(ctx).unshift(row);
+  realtimeFor(ctx).emitRowChange({ table: 'notifications', type: 'INSERT', record: row });
+  return row;
+}
+
+/** Marks a notification read and emits the row's update. */
+export function markNotificationRead(ctx: FakeContext, id: number): NotificationRow | null {
+  const row = notificationsTable(ctx).find((n) => n.id === id);
+  if (!row) return null;
+  const old = { ...row };
+  row.is_read = true;
+  row.read_at = iso(ctx.now());
+  row.updated_at = row.read_at;
+  realtimeFor(ctx).emitRowChange({ table: 'notifications', type: 'UPDATE', record: row, old_record: old });
+  return row;
+}
+
+/**
+ * GET /api/notifications?limit=N: the user's latest notifications and unread count. Control hooks:
+ * POST /__control/notifications {user_id, ...fields} adds one (a realtime insert follows), and
+ * POST /__control/notifications/:id/read marks one read (a realtime update follows).
+ */
+export function registerNotificationRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/notifications', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const limit = Math.max(1, Math.min(100, Number.parseInt(c.req.query('limit') ?? '20', 10) || 20));
+    const mine = notificationsTable(ctx).filter((n) => String(n.user_id) === String(user.id));
+    return c.json({
+      success: true,
+      data: {
+        notifications: mine.slice(0, limit),
+        unread_count: mine.filter((n) => !n.is_read).length,
+        total: mine.length,
+      },
+    });
+  });
+
+  app.post('/__control/notifications', async (c) => {
+    const body = await jsonBody(c);
+    const userId = Number(body.user_id);
+    if (!Number.isInteger(userId)) return c.json({ error: 'user_id is required' }, 400);
+    return c.json(addNotification(ctx, { ...(body as Partial<NotificationRow>), user_id: userId }));
+  });
+
+  app.post('/__control/notifications/:id/read', (c) => {
+    const row = markNotificationRead(ctx, Number(c.req.param('id')));
+    return row ? c.json(row) : c.json({ error: 'not found' }, 404);
+  });
+}

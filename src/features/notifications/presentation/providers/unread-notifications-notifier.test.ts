@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClientError, type ApiRequest, type ApiResponse } from '@/shared/services/http/api-request';
+import type {
+  RealtimeListener,
+  RealtimeStream,
+  SessionUserSource,
+} from '@/shared/services/realtime/realtime-streams';
+import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
+import { UnreadNotificationsNotifier } from './unread-notifications-notifier';
+
+class Users implements SessionUserSource {
+  currentUserId: number | null = null;
+  readonly #listeners = new Set<(id: number | null) => void>();
+  set(id: number | null) {
+    this.currentUserId = id;
+    for (const l of this.#listeners) l(id);
+  }
+  subscribe(l: (id: number | null) => void) {
+    this.#listeners.add(l);
+    return () => this.#listeners.delete(l);
+  }
+}
+
+class Stream implements RealtimeStream {
+  readonly #listeners = new Set<RealtimeListener>();
+  listen(l: RealtimeListener) {
+    this.#listeners.add(l);
+    return () => this.#listeners.delete(l);
+  }
+  emit(item: RealtimeRecord) {
+    for (const l of this.#listeners) l(item);
+  }
+}
+
+const unauthorised = () =>
+  new ApiClientError({
+    type: 'badResponse',
+    request: {} as ApiRequest,
+    response: { status: 401, data: {}, headers: {}, request: {} as ApiRequest, extra: {} } as ApiResponse,
+  });
+
+function setup(answers: Array<number | 'unauthorised' | 'offline'> = []) {
+  const users = new Users();
+  const stream = new Stream();
+  const requests: number[] = [];
+  const notifier = new UnreadNotificationsNotifier({
+    users,
+    notifications: stream,
+    fetchUnread: async () => {
+      requests.push(Date.now());
+      const answer = answers.shift() ?? 0;
+      if (answer === 'unauthorised') throw unauthorised();
+      if (answer === 'offline') throw new Error('Network Error');
+      return { success: true, data: { unread_count: answer } };
+    },
+  });
+  return { users, stream, requests, notifier };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(0);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('unread counter', () => {
+  it('fetches 2 s after a sign-in during the run and shows 0 at once after sign-out', async () => {
+    const { users, requests, notifier } = setup([5]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(requests).toEqual([]);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toEqual([12_000]);
+    expect(notifier.count).toBe(5);
+    users.set(null);
+    expect(notifier.count).toBe(0);
+  });
+
+  it('counts unread inserts at once and shares one re-fetch between other events', async () => {
+    const { users, stream, requests, notifier } = setup([2, 9]);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(2_000);
+    for (let i = 0; i < 3; i += 1)
+      stream.emit({ _change_type: 'insert', id: i, read_at: null, type: 'booking_created' });
+    expect(notifier.count).toBe(5);
+    expect(requests).toHaveLength(1);
+
+    stream.emit({ _change_type: 'insert', id: 9, type: 'thread_update' });
+    for (let i = 0; i < 4; i += 1) stream.emit({ _change_type: 'update', id: i, type: 'notification.read' });
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(2);
+    expect(notifier.count).toBe(9);
+  });
+
+  it('ignores realtime events while signed out', async () => {
+    const { stream, requests, notifier } = setup();
+    stream.emit({ _change_type: 'insert', id: 1 });
+    stream.emit({ _change_type: 'update', id: 1 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(notifier.count).toBe(0);
+    expect(requests).toEqual([]);
+  });
+
+  it('keeps the count on other failures', async () => {
+    const { users, stream, notifier } = setup([3, 'offline']);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(2_000);
+    stream.emit({ _change_type: 'update', id: 1 });
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(notifier.count).toBe(3);
+  });
+
+  it('backs off 3, 6 and 12 s on 401 and stops at the fourth until the next sign-in', async () => {
+    const { users, stream, requests, notifier } = setup([
+      'unauthorised',
+      'unauthorised',
+      'unauthorised',
+      'unauthorised',
+      7,
+    ]);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.map((at) => at - 2_000)).toEqual([0, 3_000, 9_000, 21_000]);
+    expect(notifier.count).toBe(0);
+    stream.emit({ _change_type: 'insert', id: 1 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(notifier.count).toBe(0);
+    expect(requests).toHaveLength(4);
+
+    users.set(null);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(requests).toHaveLength(5);
+    expect(notifier.count).toBe(7);
+  });
+
+  it('starts over for another user', async () => {
+    const { users, stream, notifier } = setup([4, 1]);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(2_000);
+    stream.emit({ _change_type: 'insert', id: 1 });
+    expect(notifier.count).toBe(5);
+    users.set(101);
+    expect(notifier.count).toBe(0);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(notifier.count).toBe(1);
+  });
+});

@@ -46,16 +46,15 @@ type LoadState =
 
 /** Loads a provider's picture for an <img>: loading, then the object URL or a failure. */
 export function useNetworkImage(provider: NetworkImageProvider | null): LoadState {
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const key = provider ? `${provider.cacheKey}|${provider.cacheWidth}|${provider.cacheHeight}` : null;
+  const [result, setResult] = useState<{ key: string; state: LoadState } | null>(null);
   useEffect(() => {
-    if (!provider) return;
+    if (!provider || key === null) return;
     let live = true;
-    setState({ kind: 'loading' });
     loadNetworkImage(provider).then(
-      (src) => live && setState({ kind: 'loaded', src }),
+      (src) => live && setResult({ key, state: { kind: 'loaded', src } }),
       // Bytes that fetch() cannot read (no CORS on a foreign host) can still be shown by the <img>.
-      () => live && setState({ kind: 'loaded', src: provider.url }),
+      () => live && setResult({ key, state: { kind: 'loaded', src: provider.url } }),
     );
     return () => {
       live = false;
@@ -63,7 +62,8 @@ export function useNetworkImage(provider: NetworkImageProvider | null): LoadStat
     // The key stands for the provider's contents.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  return provider ? state : { kind: 'failed' };
+  if (!provider) return { kind: 'failed' };
+  return result?.key === key ? result.state : { kind: 'loading' };
 }
 
 export interface AppNetworkImageProps {
@@ -140,11 +140,11 @@ export function AppNetworkImage({
           cacheHeight: computeCacheDimension(height, ratio),
         };
   const state = useNetworkImage(provider);
-  const [broken, setBroken] = useState(false);
-  useEffect(() => setBroken(false), [resolved]);
+  const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   const fallback = errorView ?? <DefaultError width={width} height={height} />;
 
-  if (provider === null || state.kind === 'failed' || broken) return <>{fallback}</>;
+  if (provider === null || state.kind === 'failed' || (state.kind === 'loaded' && state.src === brokenSrc))
+    return <>{fallback}</>;
   if (state.kind === 'loading')
     return <>{placeholder ?? <DefaultPlaceholder width={width} height={height} />}</>;
   return (
@@ -152,7 +152,7 @@ export function AppNetworkImage({
       src={state.src}
       alt=""
       decoding="async"
-      onError={() => setBroken(true)}
+      onError={() => setBrokenSrc(state.src)}
       style={{
         ...box(width, height),
         objectFit: fit,

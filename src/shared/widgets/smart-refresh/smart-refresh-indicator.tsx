@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { smartRefreshBookkeeping } from './refresh-bookkeeping';
 
 export interface SmartRefreshIndicatorProps {
@@ -12,8 +12,6 @@ export interface SmartRefreshIndicatorProps {
   freshForMs?: number;
 }
 
-let instanceCounter = 0;
-
 /**
  * Pull-to-refresh that refuses pointless reloads: a recently refreshed list reports its freshness,
  * and two pulls on the same data never run at once. Place it inside an IonContent.
@@ -24,12 +22,11 @@ export function SmartRefreshIndicator({
   refreshKey = null,
   freshForMs = 30_000,
 }: SmartRefreshIndicatorProps) {
-  const identity = useRef<string | null>(null);
-  identity.current ??= `sri_${(instanceCounter += 1)}`;
+  const identity = `sri_${useId()}`;
   const busy = useRef(false);
   const mounted = useRef(true);
   const [feedback, setFeedback] = useState<{ id: number; text: string } | null>(null);
-  const key = refreshKey ?? identity.current;
+  const key = refreshKey ?? identity;
 
   useEffect(() => {
     mounted.current = true;

@@ -1,0 +1,351 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import {
+  issueEmailVerification,
+  issueTwoFactorChallenge,
+  signInNeedsTwoFactor,
+  takeDeviceCodeRequirement,
+} from './security';
+
+// Sign-in of the REST back end (password, e-mail code, registration, new-device codes), the
+// profile, the role preference and the co-host dashboard that the session object reads.
+// Every seeded account signs in with the shared test password.
+
+export const TEST_PASSWORD = 'Clave-Prueba-2026';
+const CODE_TTL_MS = 10 * 60 * 1000;
+
+interface Pending {
+  code: string;
+  expiresAt: number;
+}
+
+interface AuthArea {
+  /** Sign-in codes by e-mail (lower case). */
+  codes: Map<string, Pending>;
+  /** New-device codes by their token. */
+  deviceCodes: Map<string, Pending & { userId: number; email: string }>;
+  /** Passwords of accounts registered during the run. */
+  passwords: Map<number, string>;
+  preferences: Map<number, Row>;
+}
+
+function area(ctx: FakeContext): AuthArea {
+  return ctx.db.table<AuthArea>('auth_area', () => ({
+    codes: new Map(),
+    deviceCodes: new Map(),
+    passwords: new Map(),
+    preferences: new Map(),
+  }));
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * The seed carries no birth dates: accounts that finished onboarding get a fixed one derived from
+ * their id, those still onboarding have none (so their profile reads as incomplete).
+ */
+function birthDate(user: Row): string | null {
+  if (typeof user.birth_date === 'string') return user.birth_date;
+  if (user.onboarding_completed === false || user.onboarding_status === 'pending') return null;
+  const id = Number(user.id);
+  return `${1970 + (id % 30)}-${pad(1 + (id % 12))}-${pad(1 + (id % 28))}`;
+}
+
+function rolesOf(user: Row): string[] {
+  const roles = Array.isArray(user.roles) ? user.roles.map(String) : [];
+  return roles.length > 0 ? roles : [String(user.role ?? 'guest')];
+}
+
+export function preferencesOf(ctx: FakeContext, user: Row): Row {
+  const prefs = area(ctx).preferences;
+  const id = Number(user.id);
+  let row = prefs.get(id);
+  if (!row) {
+    const roles = rolesOf(user);
+    row = {
+      preferred_role: roles.includes('host') ? 'host' : roles[0] === 'cohost' ? 'cohost' : 'guest',
+      language: 'es',
+      currency: 'COP',
+    };
+    prefs.set(id, row);
+  }
+  return row;
+}
+
+/** The user record of sign-in answers and of GET /user/profile. */
+export function profileRecord(ctx: FakeContext, user: Row): Row {
+  const roles = rolesOf(user);
+  const photo = typeof user.profile_photo === 'string' ? user.profile_photo : null;
+  return {
+    ...user,
+    roles,
+    birth_date: birthDate(user),
+    profile_photo_url: photo,
+    nationality: user.nationality ?? (user.country === 'Colombia' ? 'Colombiana' : null),
+    can_use_host_mode: roles.includes('host'),
+    preferred_role: preferencesOf(ctx, user).preferred_role,
+    is_cohost: Array.isArray(user.cohost_assignments) && user.cohost_assignments.length > 0,
+  };
+}
+
+function deviceOf(body: Row): Row {
+  const info = body.device_info && typeof body.device_info === 'object' ? (body.device_info as Row) : {};
+  const name = [info.manufacturer, info.model].filter((v) => typeof v === 'string' && v !== '').join(' ');
+  return {
+    trusted: true,
+    name: name || String(info.device_name ?? 'Android'),
+    location: 'Medellín, Colombia',
+  };
+}
+
+function completeSession(c: Context, ctx: FakeContext, user: Row, body: Row, status = 200) {
+  const pair = ctx.tokens.issue(Number(user.id));
+  return c.json(
+    {
+      success: true,
+      token: pair.access_token,
+      access_token: pair.access_token,
+      refresh_token: pair.refresh_token,
+      token_type: pair.token_type,
+      expires_in: pair.expires_in,
+      user: profileRecord(ctx, user),
+      device: deviceOf(body),
+      active_sessions: [],
+    },
+    status as 200,
+  );
+}
+
+function issueDeviceCode(ctx: FakeContext, user: Row): { otp_token: string; code: string } {
+  const otpToken = `fake-dv-${randomBytes(10).toString('hex')}`;
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const email = String(user.email);
+  area(ctx).deviceCodes.set(otpToken, {
+    code,
+    expiresAt: ctx.now() + CODE_TTL_MS,
+    userId: Number(user.id),
+    email,
+  });
+  ctx.control.post('device_codes', { email, code, otp_token: otpToken });
+  return { otp_token: otpToken, code };
+}
+
+/**
+ * A sign-in that may need a further step: a second factor for accounts that have it on, a device
+ * code when a test scripted an unknown device; otherwise the session itself.
+ */
+export function signInOrNextStep(c: Context, ctx: FakeContext, user: Row, body: Row) {
+  if (signInNeedsTwoFactor(ctx, user)) {
+    return c.json({
+      success: true,
+      requires_2fa: true,
+      challenge_token: issueTwoFactorChallenge(ctx, Number(user.id)),
+      user: { id: user.id, name: user.name, email: user.email },
+    });
+  }
+  if (takeDeviceCodeRequirement(ctx, String(user.email))) {
+    const { otp_token } = issueDeviceCode(ctx, user);
+    return c.json({
+      success: true,
+      requires_otp: true,
+      otp_token,
+      device_pending: { name: deviceOf(body).name, location: 'Bogotá, Colombia' },
+      otp_sent_to: { email: user.email },
+    });
+  }
+  return completeSession(c, ctx, user, body);
+}
+
+function passwordMatches(ctx: FakeContext, user: Row, password: unknown): boolean {
+  const own = area(ctx).passwords.get(Number(user.id));
+  return password === (own ?? TEST_PASSWORD);
+}
+
+function newUser(ctx: FakeContext, email: string, name: string, phone: string | null): Row {
+  const now = new Date(ctx.now()).toISOString().replace(/\.\d{3}Z$/, 'Z');
+  const [first = name, ...rest] = name.trim().split(/\s+/);
+  const user: Row = {
+    id: ctx.db.nextId(),
+    name,
+    first_name: first,
+    last_name: rest.join(' ') || null,
+    email,
+    phone,
+    city: null,
+    country: null,
+    avatar: null,
+    profile_photo: null,
+    role: 'guest',
+    roles: ['guest'],
+    verification_status: 'none',
+    profile_completion: 20,
+    is_blocked: false,
+    two_factor_enabled: false,
+    account_status: 'ACTIVE',
+    onboarding_completed: false,
+    onboarding_status: 'pending',
+    created_at: now,
+    updated_at: now,
+    createdAt: now,
+    updatedAt: now,
+  };
+  ctx.db.seed.users.push(user);
+  return user;
+}
+
+export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
+  app.post('/api/login', async (c) => {
+    const body = await jsonBody(c);
+    const user = ctx.db.userByEmail(String(body.email ?? ''));
+    if (!user || !passwordMatches(ctx, user, body.password)) {
+      return fail(c, 401, 'INVALID_CREDENTIALS', 'Correo o contraseña incorrectos.');
+    }
+    if (user.is_blocked === true) return fail(c, 403, 'ACCOUNT_BLOCKED', 'Tu cuenta está bloqueada.');
+    return completeSession(c, ctx, user, body);
+  });
+
+  app.post('/api/register', async (c) => {
+    const body = await jsonBody(c);
+    const email = String(body.email ?? '')
+      .trim()
+      .toLowerCase();
+    const name = String(body.name ?? '').trim();
+    const password = String(body.password ?? '');
+    const errors: Record<string, string[]> = {};
+    if (!email.includes('@')) errors.email = ['El correo electrónico no es válido.'];
+    else if (ctx.db.userByEmail(email)) errors.email = ['Este correo ya está registrado.'];
+    if (name === '') errors.name = ['El nombre es obligatorio.'];
+    if (password.length < 8) errors.password = ['La contraseña debe tener al menos 8 caracteres.'];
+    else if (password !== body.password_confirmation) errors.password = ['Las contraseñas no coinciden.'];
+    if (Object.keys(errors).length > 0) {
+      return c.json({ success: false, message: 'Los datos no son válidos.', errors }, 422);
+    }
+    const user = newUser(ctx, email, name, typeof body.phone === 'string' ? body.phone : null);
+    area(ctx).passwords.set(Number(user.id), password);
+    const { otp_token } = issueEmailVerification(ctx, email);
+    const pair = ctx.tokens.issue(Number(user.id));
+    return c.json(
+      {
+        success: true,
+        token: pair.access_token,
+        refresh_token: pair.refresh_token,
+        user: profileRecord(ctx, user),
+        requires_email_verification: true,
+        otp_token,
+      },
+      201,
+    );
+  });
+
+  app.post('/api/auth/enhanced/send-code', async (c) => {
+    const body = await jsonBody(c);
+    const contact = String(body.contact ?? '')
+      .trim()
+      .toLowerCase();
+    if (!contact.includes('@'))
+      return fail(c, 422, 'VALIDATION_ERROR', 'Ingresa un correo electrónico válido.');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    area(ctx).codes.set(contact, { code, expiresAt: ctx.now() + CODE_TTL_MS });
+    ctx.control.post('login_codes', { contact, code });
+    return c.json({
+      success: true,
+      message: 'Te enviamos un código a tu correo.',
+      expires_in: CODE_TTL_MS / 1000,
+    });
+  });
+
+  app.post('/api/auth/enhanced/login/code', async (c) => {
+    const body = await jsonBody(c);
+    const contact = String(body.contact ?? '')
+      .trim()
+      .toLowerCase();
+    const pending = area(ctx).codes.get(contact);
+    if (!pending || pending.code !== String(body.code ?? '') || pending.expiresAt <= ctx.now()) {
+      return fail(c, 422, 'INVALID_CODE', 'El código no es válido o ha expirado.');
+    }
+    area(ctx).codes.delete(contact);
+    // A code sign-in creates the account when there is none.
+    const user = ctx.db.userByEmail(contact) ?? newUser(ctx, contact, 'Usuario', null);
+    return signInOrNextStep(c, ctx, user, body);
+  });
+
+  app.post('/api/auth/verify-device', async (c) => {
+    const body = await jsonBody(c);
+    const pending = area(ctx).deviceCodes.get(String(body.otp_token ?? ''));
+    if (!pending || pending.expiresAt <= ctx.now()) {
+      return fail(c, 401, 'DEVICE_TOKEN_EXPIRED', 'La verificación expiró. Inicia sesión de nuevo.');
+    }
+    if (pending.code !== String(body.code ?? ''))
+      return fail(c, 422, 'INVALID_CODE', 'El código no es válido.');
+    area(ctx).deviceCodes.delete(String(body.otp_token));
+    const user = ctx.db.userById(pending.userId);
+    if (!user) return fail(c, 401, 'DEVICE_TOKEN_EXPIRED', 'La verificación expiró.');
+    return completeSession(c, ctx, user, body);
+  });
+
+  app.post('/api/auth/resend-device-otp', async (c) => {
+    const body = await jsonBody(c);
+    const token = String(body.otp_token ?? '');
+    const pending = area(ctx).deviceCodes.get(token);
+    if (!pending)
+      return fail(c, 401, 'DEVICE_TOKEN_EXPIRED', 'La verificación expiró. Inicia sesión de nuevo.');
+    pending.code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    pending.expiresAt = ctx.now() + CODE_TTL_MS;
+    ctx.control.post('device_codes', { email: pending.email, code: pending.code, otp_token: token });
+    return c.json({ success: true, otp_sent_to: { email: pending.email } });
+  });
+
+  app.get('/api/user/profile', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: profileRecord(ctx, user) });
+  });
+
+  app.get('/api/user/preferences', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, preferences: preferencesOf(ctx, user) });
+  });
+
+  app.put('/api/users/preferences', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const prefs = preferencesOf(ctx, user);
+    for (const key of ['preferred_role', 'language', 'currency']) {
+      if (typeof body[key] === 'string') prefs[key] = body[key];
+    }
+    return c.json({ success: true, preferences: prefs });
+  });
+
+  app.get('/api/cohost/dashboard', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const assignments = (
+      Array.isArray(user.cohost_assignments) ? (user.cohost_assignments as Row[]) : []
+    ).map((a) => {
+      const host = ctx.db.userById(Number(a.host_id));
+      const ids = Array.isArray(a.property_ids) ? a.property_ids.map(Number) : [];
+      return {
+        ...a,
+        host: host ? { id: host.id, name: host.name, avatar: host.avatar ?? null } : null,
+        properties: ctx.db.seed.listings
+          .filter((l) => ids.includes(Number(l.id)))
+          .map((l) => ({ id: l.id, title: l.title, city: l.city ?? null })),
+      };
+    });
+    const propertyCount = assignments.reduce((n, a) => n + a.properties.length, 0);
+    return c.json({
+      success: true,
+      data: {
+        assignments,
+        stats: { total_assignments: assignments.length, total_properties: propertyCount },
+      },
+    });
+  });
+}

@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
-import { registerAuthRoutes } from './auth';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
@@ -16,7 +15,6 @@ import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api. */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
-  registerAuthRoutes(app, ctx);
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerHomeRoutes(app, ctx);

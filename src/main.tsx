@@ -10,10 +10,12 @@ import './config/themes/app-theme.css';
 import { App } from './app';
 import { appStore } from './core/state/app-store';
 import { installNativePorts } from './platform/install-native-ports';
+import { installObservability } from './shared/observability/install-observability';
 
 setupIonicReact({ mode: 'md' });
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
+installObservability(appStore);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

@@ -11,6 +11,7 @@ import { BackendWarmupService } from '@/shared/services/warmup/backend-warmup-se
 import { CorrelationId } from './correlation-id';
 import { ObservabilityConfig } from './observability-config';
 import { ObservabilityLogger, ServiceLabels, type FetchLike } from './observability-logger';
+import { PerformanceMonitor } from './performance-monitor';
 import {
   redactSensitive,
   redactUri,
@@ -202,7 +203,10 @@ export class EventTracker {
       ? this.options.createLogger(this.apiRoot)
       : new ObservabilityLogger(this.apiRoot, { clock: this.clock, ...(fetch ? { fetch } : {}) });
     try {
-      this.options.onLoggerCreated?.(this.logger);
+      const handOver =
+        this.options.onLoggerCreated ??
+        ((l: ObservabilityLogger) => PerformanceMonitor.instance.setLogger(l));
+      handOver(this.logger);
     } catch {
       // a listener's failure is not the tracker's
     }

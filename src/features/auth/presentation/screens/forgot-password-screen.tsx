@@ -1,0 +1,120 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { ErrorContext } from '@/core/errors/error-context';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
+import { resetEmailError } from '../widgets/sign-in-rules';
+import { useSignInServices } from '../widgets/sign-in-services';
+import { useMounted } from '../widgets/use-mounted';
+
+export interface ForgotPasswordScreenProps {
+  readonly email?: string | null;
+}
+
+/** Asks the back end to e-mail a password-reset link; the answer never reveals whether the account exists. */
+export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps) {
+  const services = useSignInServices();
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const [text, setText] = useState(email ?? '');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [sent, setSent] = useState(false);
+  const running = useRef(false);
+
+  const submit = async () => {
+    const error = resetEmailError(text);
+    setFieldError(error);
+    if (error !== null || running.current) return;
+    running.current = true;
+    setSubmitting(true);
+    try {
+      await services.http.post('/forgot-password', { email: text.trim() });
+      if (mounted()) setSent(true);
+    } catch (e) {
+      if (mounted()) {
+        if (services.feedback.isTransportError(e))
+          services.feedback.handleInline(e, ErrorContext.authPasswordReset);
+        services.feedback.error('No se pudo enviar el correo. Intenta de nuevo.');
+      }
+    } finally {
+      running.current = false;
+      if (mounted()) setSubmitting(false);
+    }
+  };
+
+  const back = () => {
+    if (router.canPop()) router.pop();
+    else router.go('/login');
+  };
+
+  return (
+    <IonPage data-testid="forgot-password-screen">
+      <AuthStyles />
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Atrás" onClick={back}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Recuperar contraseña</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {sent ? (
+            <>
+              <IonIcon
+                icon={mailOpenOutline}
+                style={{ fontSize: 56, color: authColors.accent, alignSelf: 'center' }}
+              />
+              <h2 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+                Revisa tu correo
+              </h2>
+              <p style={{ color: authColors.slate, textAlign: 'center' }}>
+                {`Si ${text.trim()} está registrado, recibirás un enlace para restablecer tu contraseña. Revisa también spam.`}
+              </p>
+              <SolidButton text="Volver a iniciar sesión" onClick={() => router.go('/login')} />
+              <TextButton onClick={() => setSent(false)}>Usar otro correo</TextButton>
+            </>
+          ) : (
+            <>
+              <IonIcon
+                icon={lockOpenOutline}
+                style={{ fontSize: 56, color: authColors.accent, alignSelf: 'center' }}
+              />
+              <h2 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', margin: 0 }}>
+                ¿Olvidaste tu contraseña?
+              </h2>
+              <p style={{ color: authColors.slate, textAlign: 'center' }}>
+                Ingresa tu correo y te enviaremos un enlace para crear una nueva contraseña.
+              </p>
+              <AuthField
+                label="Correo electrónico"
+                type="email"
+                inputMode="email"
+                value={text}
+                onChange={setText}
+                error={fieldError}
+                onSubmit={() => void submit()}
+                trailing={<IonIcon icon={mailOutline} style={{ color: authColors.slate }} />}
+              />
+              <SolidButton text="Enviar enlace" busy={submitting} onClick={() => void submit()} />
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

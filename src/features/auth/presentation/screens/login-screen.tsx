@@ -1,0 +1,480 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, eyeOffOutline, eyeOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { ErrorContext } from '@/core/errors/error-context';
+import { delay } from '@/core/utils/clock';
+import { CustomButton } from '@/shared/widgets/custom-button';
+import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
+import type { AuthResult } from '../../domain/auth-result';
+import { AuthField, AuthStyles, Spinner, TextButton, authColors } from '../widgets/auth-ui';
+import { completionDeps } from '../widgets/completion-deps';
+import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../widgets/session-completion';
+import {
+  showAccountBlockedDialog,
+  showActiveSessionsAlert,
+  showLoginNewDeviceAlert,
+} from '../widgets/sign-in-alerts';
+import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../widgets/sign-in-rules';
+import { useSignInServices, useSignInSwitches } from '../widgets/sign-in-services';
+import { useLatest } from '../widgets/use-latest';
+import { useMounted } from '../widgets/use-mounted';
+
+const BIOMETRIC_FAILED = 'No se pudo autenticar con huella';
+
+/** Google sign-in mark in its four colours. */
+function GoogleLogo() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 48 48" aria-hidden="true">
+      <path
+        fill="#EA4335"
+        d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.9 6.1C12.5 13.6 17.8 9.5 24 9.5z"
+      />
+      <path
+        fill="#4285F4"
+        d="M46.1 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.4c-.5 2.9-2.2 5.3-4.6 7l7.2 5.6c4.2-3.9 7.1-9.7 7.1-17.1z"
+      />
+      <path
+        fill="#FBBC05"
+        d="M10.6 28.6A14.5 14.5 0 0 1 9.5 24c0-1.6.3-3.2.8-4.6l-7.9-6.1A24 24 0 0 0 0 24c0 3.9.9 7.5 2.6 10.7l8-6.1z"
+      />
+      <path
+        fill="#34A853"
+        d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.2-5.6c-2 1.4-4.7 2.3-8.7 2.3-6.2 0-11.5-4.1-13.4-9.8l-8 6.1C6.6 42.6 14.6 48 24 48z"
+      />
+    </svg>
+  );
+}
+
+const outlinedButton: CSSProperties = {
+  width: '100%',
+  height: 56,
+  borderRadius: 14,
+  border: `1.5px solid ${authColors.border}`,
+  background: '#FFFFFF',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 10,
+  fontSize: 16,
+  fontWeight: 600,
+  color: authColors.ink,
+  fontFamily: 'inherit',
+};
+
+function Divider({ label }: { label: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        margin: '16px 0',
+        color: authColors.slate,
+        fontSize: 13,
+      }}
+    >
+      <span style={{ flex: 1, height: 1, background: authColors.border }} />
+      {label}
+      <span style={{ flex: 1, height: 1, background: authColors.border }} />
+    </div>
+  );
+}
+
+/** The entry point for a signed-out user: Google, e-mail code, fingerprint and (when enabled) password. */
+export function LoginScreen() {
+  const services = useSignInServices();
+  const switches = useSignInSwitches();
+  const router = useAppRouter();
+  const entry = usePageEntry();
+  const mounted = useMounted();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [biometricSwitch, setBiometricSwitch] = useState(false);
+  const [biometricButtonShown, setBiometricButtonShown] = useState(false);
+  const [completingHosted, setCompletingHosted] = useState(false);
+  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
+  const [setupMissing, setSetupMissing] = useState(false);
+  const [biometricEmail, setBiometricEmail] = useState<string | null>(null);
+  const switchRef = useLatest(biometricSwitch);
+  const loadingRef = useLatest(loading);
+
+  const returnTo = (): string | null => entry?.query.get('return_to') || null;
+  const resumeBooking = (): string | null => entry?.query.get('resume_booking') ?? null;
+
+  const complete = (result: AuthResult, silent = false) => {
+    void completeAuthSession(
+      result,
+      {
+        silent,
+        biometricSwitch: switchRef.current,
+        returnTo: returnTo(),
+        onboardingToast: LOGIN_ONBOARDING_TOAST,
+      },
+      completionDeps(services, mounted, (to) => router.go(to), {
+        newDevice: (name, location) =>
+          void showLoginNewDeviceAlert(services.dialogs, name, location, () =>
+            router.push('/security-center'),
+          ),
+        activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
+      }),
+    );
+  };
+
+  const handOffOrComplete = (result: AuthResult, silent: boolean) => {
+    const next = handOffRoute(result, result.user.email);
+    if (next) router.go(next);
+    else complete(result, silent);
+  };
+
+  const afterBiometric = (ok: boolean, quiet: boolean) => {
+    if (!mounted()) return;
+    if (ok) router.go(inAppReturnTo(returnTo()) ?? services.session.dashboardRoute);
+    else if (!quiet) services.feedback.handle(new Error(BIOMETRIC_FAILED), ErrorContext.authBiometric);
+  };
+
+  const biometricLogin = async (quiet: boolean) =>
+    afterBiometric(await services.session.biometricLogin(), quiet);
+
+  useEffect(() => {
+    const initBiometricState = async () => {
+      const canUse = await services.session.canUseBiometricLogin();
+      const storedEmail = await services.session.getBiometricEmail();
+      const available = await services.biometrics.isAvailable();
+      const turnedOn = await services.storage.isBiometricEnabled();
+      const token = await services.storage.getBiometricToken();
+      const missing = turnedOn && !token;
+      if (!mounted()) return;
+      setBiometricButtonShown(canUse);
+      setBiometricEmail(storedEmail);
+      setBiometricsAvailable(available);
+      setSetupMissing(missing);
+      setBiometricSwitch(available && (canUse || missing));
+      if (canUse && returnTo()) {
+        await delay(300, services.clock);
+        if (mounted() && !loadingRef.current) await biometricLogin(true);
+      }
+    };
+
+    const exchangePendingSession = async () => {
+      if (mounted()) setCompletingHosted(true);
+      try {
+        let token: string | null = null;
+        for (let poll = 0; poll < 8 && !token; poll += 1) {
+          token = services.hosted.currentAccessToken;
+          if (!token) await delay(300, services.clock);
+        }
+        if (!token) return;
+        const valid = await services.hosted.getValidAccessToken();
+        if (!valid) return;
+        const result = await services.repository.exchangeSupabaseToken('google', valid);
+        if (!mounted() || result.tag === 'left') return;
+        handOffOrComplete(result.value, true);
+      } catch {
+        // A pick-up that fails leaves the user on the screen to sign in by hand.
+      } finally {
+        if (mounted()) setCompletingHosted(false);
+      }
+    };
+
+    void initBiometricState();
+    void exchangePendingSession();
+    // Runs once per visit; the screen stays mounted while covered.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const login = async () => {
+    if (!email || !password) {
+      services.feedback.snack('Ingresa correo y contraseña', 4000);
+      return;
+    }
+    setLoading(true);
+    try {
+      const result = await services.repository.login(email.trim(), password);
+      if (!mounted()) return;
+      setLoading(false);
+      if (result.tag === 'right') {
+        complete(result.value);
+      } else if (result.value.code === 'ACCOUNT_NOT_ACTIVE') {
+        void showAccountBlockedDialog(services.dialogs, result.value.message);
+      } else {
+        services.feedback.handle(result.value, ErrorContext.authLogin);
+      }
+    } catch (e) {
+      if (!mounted()) return;
+      setLoading(false);
+      if (services.feedback.isTransportError(e)) services.feedback.showErrorDialog(e, () => void login());
+      else services.feedback.handle(e, ErrorContext.authLogin);
+    }
+  };
+
+  const signInWithGoogle = async () => {
+    setLoading(true);
+    try {
+      const hostedToken = await services.hosted.signInWithGoogle();
+      const valid = await services.hosted.getValidAccessToken();
+      const result = await services.repository.exchangeSupabaseToken('google', valid ?? hostedToken);
+      if (!mounted()) return;
+      if (result.tag === 'right') handOffOrComplete(result.value, false);
+      else if (result.value.code === 'ACCOUNT_NOT_ACTIVE')
+        void showAccountBlockedDialog(services.dialogs, result.value.message);
+      else services.feedback.handle(result.value, ErrorContext.authLogin);
+    } catch (e) {
+      if (!mounted()) return;
+      if (services.feedback.isTransportError(e)) services.feedback.showErrorDialog(e);
+      else services.feedback.handle(e, ErrorContext.authLogin);
+    } finally {
+      if (mounted()) setLoading(false);
+    }
+  };
+
+  const openLegal = async (path: string) => {
+    const opened = await services.openExternal(`${services.webOrigin}${path}`);
+    if (!opened && mounted()) services.feedback.info('No se pudo abrir la página');
+  };
+
+  const back = () => {
+    if (router.canPop()) router.pop();
+    else router.go('/search');
+  };
+
+  return (
+    <IonPage data-testid="login-screen">
+      <AuthStyles />
+      <IonContent style={{ '--background': '#F8FAFC' } as CSSProperties}>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: '0 0 50% 0',
+            background: 'linear-gradient(135deg, #38BDF8 0%, #0EA5E9 60%, #0284C7 100%)',
+            overflow: 'hidden',
+          }}
+        >
+          <span
+            style={{
+              position: 'absolute',
+              width: 220,
+              height: 220,
+              borderRadius: '50%',
+              background: 'rgba(255,255,255,0.08)',
+              top: -60,
+              right: -60,
+            }}
+          />
+          <span
+            style={{
+              position: 'absolute',
+              width: 140,
+              height: 140,
+              borderRadius: '50%',
+              background: 'rgba(255,255,255,0.06)',
+              top: 140,
+              left: -40,
+            }}
+          />
+        </div>
+        <div style={{ position: 'relative', padding: '12px 20px 32px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF' }}>
+            <button
+              type="button"
+              aria-label="Atrás"
+              onClick={back}
+              style={{ width: 40, height: 40, background: 'none', border: 'none', color: '#FFFFFF' }}
+            >
+              <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            </button>
+            <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>Quill Haven</span>
+            <span style={{ width: 40 }} />
+          </div>
+          <div style={{ color: '#FFFFFF', margin: '20px 0 24px' }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+              <span
+                style={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: 12,
+                  background: 'rgba(255,255,255,0.2)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <IonIcon icon={home} style={{ fontSize: 22 }} />
+              </span>
+              <span style={{ fontWeight: 600 }}>Encuentra tu lugar</span>
+            </div>
+            <h1 style={{ fontSize: 34, fontWeight: 800, lineHeight: 1.1, margin: '18px 0 8px' }}>
+              Bienvenido
+              <br />
+              de nuevo
+            </h1>
+            <p style={{ margin: 0, opacity: 0.9 }}>
+              Continúa con Google o código por email.
+              <br />
+              Si no tienes cuenta, la creamos automáticamente.
+            </p>
+          </div>
+          <div
+            style={{
+              background: '#FFFFFF',
+              borderRadius: 20,
+              padding: 20,
+              boxShadow: '0 12px 32px rgba(15,23,42,0.12)',
+            }}
+          >
+            <button
+              type="button"
+              style={outlinedButton}
+              disabled={loading}
+              onClick={() => void signInWithGoogle()}
+            >
+              {loading ? <Spinner size={20} /> : <GoogleLogo />}
+              Continuar con Google
+            </button>
+            <div style={{ height: 12 }} />
+            <button
+              type="button"
+              style={outlinedButton}
+              disabled={loading}
+              onClick={() => router.push(otpLoginRoute(returnTo(), resumeBooking()))}
+            >
+              <IonIcon icon={mailOutline} style={{ fontSize: 22, color: authColors.accent }} />
+              Continuar con código email
+            </button>
+            {biometricButtonShown && (
+              <>
+                <Divider label="o con contraseña" />
+                <button
+                  type="button"
+                  style={outlinedButton}
+                  disabled={loading}
+                  onClick={() => void biometricLogin(false)}
+                >
+                  <IonIcon icon={fingerPrint} style={{ fontSize: 22, color: authColors.accent }} />
+                  <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    {biometricEmail ? `Ingresar con huella · ${biometricEmail}` : 'Ingresar con huella'}
+                  </span>
+                </button>
+              </>
+            )}
+            {setupMissing && !biometricButtonShown && (
+              <p
+                style={{
+                  background: '#FEF3C7',
+                  color: '#92400E',
+                  borderRadius: 12,
+                  padding: 12,
+                  fontSize: 13,
+                  marginTop: 12,
+                }}
+              >
+                Activaste huella antes pero falta configurarla. Inicia sesión una vez para re-activarla.
+              </p>
+            )}
+            {switches.passwordLoginEnabled && (
+              <>
+                <Divider label="o con contraseña" />
+                <AuthField
+                  label="Correo electrónico"
+                  type="email"
+                  inputMode="email"
+                  value={email}
+                  onChange={setEmail}
+                  autoComplete="email"
+                />
+                <AuthField
+                  label="Contraseña"
+                  type={passwordHidden ? 'password' : 'text'}
+                  value={password}
+                  onChange={setPassword}
+                  autoComplete="current-password"
+                  onSubmit={() => void login()}
+                  trailing={
+                    <button
+                      type="button"
+                      aria-label={passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                      onClick={() => setPasswordHidden((h) => !h)}
+                      style={{ background: 'none', border: 'none', color: authColors.slate }}
+                    >
+                      <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+                    </button>
+                  }
+                />
+                <div style={{ textAlign: 'right' }}>
+                  <TextButton onClick={() => router.push(forgotPasswordRoute(email))}>
+                    ¿Olvidaste tu contraseña?
+                  </TextButton>
+                </div>
+                {biometricsAvailable && (
+                  <label style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 0 12px' }}>
+                    <IonIcon icon={fingerPrint} style={{ color: authColors.accent, fontSize: 22 }} />
+                    <span style={{ flex: 1 }}>Activar huella para próximos ingresos</span>
+                    <input
+                      type="checkbox"
+                      role="switch"
+                      aria-label="Activar huella para próximos ingresos"
+                      checked={biometricSwitch}
+                      onChange={(e) => setBiometricSwitch(e.target.checked)}
+                    />
+                  </label>
+                )}
+                <CustomButton text="Iniciar sesión" isLoading={loading} onPressed={() => void login()} />
+              </>
+            )}
+          </div>
+          <p style={{ textAlign: 'center', fontSize: 13, color: authColors.slate, marginTop: 20 }}>
+            {'Al continuar, aceptas nuestros '}
+            <a
+              href="#"
+              style={{ color: authColors.slate }}
+              onClick={(e) => (e.preventDefault(), void openLegal('/terms'))}
+            >
+              Términos
+            </a>
+            {' y '}
+            <a
+              href="#"
+              style={{ color: authColors.slate }}
+              onClick={(e) => (e.preventDefault(), void openLegal('/privacy'))}
+            >
+              Política de privacidad
+            </a>
+          </p>
+        </div>
+        {completingHosted && (
+          <div
+            data-testid="hosted-overlay"
+            style={{
+              position: 'fixed',
+              inset: 0,
+              background: 'rgba(15,23,42,0.55)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 10,
+            }}
+          >
+            <div
+              style={{
+                background: '#FFFFFF',
+                borderRadius: 16,
+                padding: 24,
+                textAlign: 'center',
+                maxWidth: 300,
+              }}
+            >
+              <Spinner size={32} />
+              <p style={{ fontWeight: 700, margin: '12px 0 4px' }}>Completando inicio de sesión...</p>
+              <p style={{ color: authColors.slate, margin: 0, fontSize: 14 }}>
+                Estamos verificando tu cuenta de Google
+              </p>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

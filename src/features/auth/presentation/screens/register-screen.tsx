@@ -1,0 +1,228 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, eyeOffOutline, eyeOutline, home, personOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { ErrorContext } from '@/core/errors/error-context';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
+import { inAppReturnTo } from '../widgets/sign-in-rules';
+import { useSignInServices } from '../widgets/sign-in-services';
+import { useMounted } from '../widgets/use-mounted';
+
+function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
+  return (
+    <button
+      type="button"
+      aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      onClick={onToggle}
+      style={{ background: 'none', border: 'none', padding: 4, color: authColors.slate }}
+    >
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+    </button>
+  );
+}
+
+/** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
+export function RegisterScreen() {
+  const services = useSignInServices();
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+
+  const register = async () => {
+    if (!name || !email || !phone || !password) {
+      services.feedback.snack('Completa todos los campos', 4000);
+      return;
+    }
+    if (password !== confirmation) {
+      services.feedback.error('Las contraseñas no coinciden');
+      return;
+    }
+    setLoading(true);
+    try {
+      const result = await services.repository.register(
+        email.trim(),
+        name.trim(),
+        password,
+        confirmation,
+        phone.trim(),
+      );
+      if (!mounted()) return;
+      if (result.tag === 'left') {
+        setLoading(false);
+        services.feedback.handle(result.value, ErrorContext.authRegister);
+        return;
+      }
+      const r = result.value;
+      void services.session.login(r.user.email, r.user.role === 'host', r.token, r.user.id, r.user.name);
+      setLoading(false);
+      const query = router.top?.query;
+      const returnTo = query?.get('return_to') ?? null;
+      const resume = query?.get('resume_booking') === '1';
+      if (r.requiresEmailVerification && r.otpToken) {
+        router.go('/register/verify-email', {
+          otp_token: r.otpToken,
+          email: email.trim(),
+          return_to: returnTo,
+          resume_booking: resume,
+        });
+        return;
+      }
+      const target = inAppReturnTo(returnTo);
+      if (target) router.go(target);
+      else if (await services.storage.hasPendingBookingQuote()) router.go('/booking/quote');
+      else router.go(services.session.dashboardRoute);
+    } catch (e) {
+      if (!mounted()) return;
+      setLoading(false);
+      services.feedback.handle(e, ErrorContext.authRegister);
+    }
+  };
+
+  const back = () => {
+    if (router.canPop()) router.pop();
+    else router.go('/login');
+  };
+
+  return (
+    <IonPage data-testid="register-screen">
+      <AuthStyles />
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Atrás" onClick={back}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 24, display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{
+              width: 72,
+              height: 72,
+              borderRadius: 18,
+              background: 'rgba(14,165,233,0.12)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IonIcon icon={home} style={{ fontSize: 36, color: authColors.accent }} />
+          </div>
+          <h1 style={{ fontSize: 26, fontWeight: 800, margin: '16px 0 4px' }}>Crear cuenta</h1>
+          <p style={{ color: authColors.slate, marginTop: 0 }}>
+            Completa tus datos para registrarte y empieza a explorar
+          </p>
+          <AuthField
+            label="Nombre completo"
+            value={name}
+            onChange={setName}
+            autoComplete="name"
+            trailing={<IonIcon icon={personOutline} style={{ color: authColors.slate }} />}
+          />
+          <AuthField
+            label="Correo electrónico"
+            type="email"
+            inputMode="email"
+            value={email}
+            onChange={setEmail}
+            autoComplete="email"
+          />
+          <AuthField
+            label="Celular"
+            type="tel"
+            inputMode="tel"
+            value={phone}
+            onChange={setPhone}
+            autoComplete="tel"
+          />
+          <AuthField
+            label="Contraseña"
+            type={passwordHidden ? 'password' : 'text'}
+            value={password}
+            onChange={setPassword}
+            autoComplete="new-password"
+            trailing={<EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+          />
+          <AuthField
+            label="Confirmar contraseña"
+            type={confirmationHidden ? 'password' : 'text'}
+            value={confirmation}
+            onChange={setConfirmation}
+            autoComplete="new-password"
+            trailing={
+              <EyeToggle hidden={confirmationHidden} onToggle={() => setConfirmationHidden((h) => !h)} />
+            }
+          />
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 10,
+              border: `1px solid ${authColors.border}`,
+              borderRadius: 12,
+              padding: 12,
+              margin: '4px 0 16px',
+            }}
+          >
+            <input
+              type="checkbox"
+              aria-label="Acepto los términos"
+              checked={termsAccepted}
+              onChange={(e) => setTermsAccepted(e.target.checked)}
+              style={{ width: 20, height: 20, marginTop: 2 }}
+            />
+            <span
+              style={{ fontSize: 14, color: authColors.slate }}
+              onClick={() => setTermsAccepted((t) => !t)}
+            >
+              {'Acepto los '}
+              <a
+                href="#"
+                onClick={(e) => {
+                  e.preventDefault();
+                  e.stopPropagation();
+                  router.push('/legal/terms_of_service');
+                }}
+                style={{ color: authColors.accent }}
+              >
+                términos y condiciones
+              </a>
+              {' y la '}
+              <a
+                href="#"
+                onClick={(e) => {
+                  e.preventDefault();
+                  e.stopPropagation();
+                  router.push('/legal/privacy_policy');
+                }}
+                style={{ color: authColors.accent }}
+              >
+                política de privacidad
+              </a>
+            </span>
+          </div>
+          <SolidButton
+            text="Crear cuenta"
+            busy={loading}
+            disabled={!termsAccepted}
+            onClick={() => void register()}
+          />
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 12 }}>
+            <span style={{ color: authColors.slate }}>¿Ya tienes una cuenta?</span>
+            <TextButton onClick={back}>Inicia sesión</TextButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,150 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { close, lockClosed } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { securityApiProvider } from '@/features/security';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
+import { inAppReturnTo } from '../widgets/sign-in-rules';
+import { useSignInServices } from '../widgets/sign-in-services';
+import { useMounted } from '../widgets/use-mounted';
+
+export interface TwoFactorChallengeScreenProps {
+  readonly challengeToken: string;
+  readonly email?: string | null;
+}
+
+const MAX_ATTEMPTS = 5;
+
+class InvalidAnswer extends Error {}
+
+function readObject(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** Second sign-in step: the authenticator code for the challenge of the first step. */
+export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFactorChallengeScreenProps) {
+  const services = useSignInServices();
+  const security = useAtomValue(securityApiProvider);
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [attemptsLeft, setAttemptsLeft] = useState(MAX_ATTEMPTS);
+  const busy = useRef(false);
+  const attempts = useRef(MAX_ATTEMPTS);
+
+  const verify = async (typed: string) => {
+    if (typed.length !== 6 || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await security.verify2faChallenge(challengeToken, typed);
+      const token = answer.token;
+      const user = readObject(answer.user);
+      if (typeof token !== 'string' || token === '' || user === null) {
+        if (mounted()) {
+          setError('Respuesta inválida del servidor');
+          setLoading(false);
+        }
+        busy.current = false;
+        return;
+      }
+      if (typeof user.id !== 'number' || !Number.isFinite(user.id)) throw new InvalidAnswer('user id');
+      await services.session.login(
+        typeof user.email === 'string' ? user.email : '',
+        user.role === 'host',
+        token,
+        Math.trunc(user.id),
+        typeof user.name === 'string' ? user.name : '',
+      );
+      if (!mounted()) return;
+      // Stays loading: the screen is being left.
+      const top = router.top;
+      const returnTo = inAppReturnTo(top?.query.get('return_to') ?? null);
+      router.go(returnTo ?? '/search');
+    } catch {
+      busy.current = false;
+      if (!mounted()) return;
+      setError('Código inválido. Intenta de nuevo.');
+      setLoading(false);
+      attempts.current = Math.max(0, attempts.current - 1);
+      setAttemptsLeft(attempts.current);
+      // Once the attempts are used up the challenge is spent: start the sign-in again.
+      if (attempts.current === 0) router.go('/login');
+    }
+  };
+
+  const onChange = (value: string) => {
+    const cut = value.slice(0, 6);
+    setCode(cut);
+    if (cut.length === 6) void verify(cut);
+  };
+
+  return (
+    <IonPage data-testid="two-factor-screen">
+      <AuthStyles />
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Cerrar" onClick={() => router.go('/login')}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Verificación 2FA</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch' }}
+        >
+          <IonIcon
+            icon={lockClosed}
+            style={{ fontSize: 72, color: authColors.accent, alignSelf: 'center' }}
+          />
+          <p style={{ textAlign: 'center', fontSize: 16, color: authColors.ink }}>
+            Ingresa el código de tu app de autenticación
+          </p>
+          {email ? (
+            <p style={{ textAlign: 'center', fontSize: 13, color: authColors.slate, margin: 0 }}>{email}</p>
+          ) : null}
+          <AuthField
+            label="Código"
+            value={code}
+            onChange={onChange}
+            inputMode="numeric"
+            maxLength={6}
+            placeholder="000000"
+            autoComplete="one-time-code"
+            inputStyle={{ textAlign: 'center', fontSize: 24, letterSpacing: 8 }}
+          />
+          {error ? (
+            <p role="alert" style={{ color: authColors.danger, textAlign: 'center', margin: 0 }}>
+              {error}
+            </p>
+          ) : null}
+          {error && attemptsLeft < MAX_ATTEMPTS ? (
+            <p
+              style={{ color: '#F97316', textAlign: 'center', fontSize: 13, margin: 0 }}
+            >{`Intentos restantes: ${attemptsLeft}`}</p>
+          ) : null}
+          <SolidButton text="Verificar" busy={loading} onClick={() => void verify(code)} />
+          <TextButton onClick={() => router.go('/login')}>Volver al inicio de sesión</TextButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -45,19 +45,26 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
 
     try {
       const url = isAbsoluteUrl(request.path) ? request.path : fullUrl(request);
-      const answer: AxiosResponse<unknown> = await instance.request({
-        url,
-        method: request.method,
-        headers: request.headers,
-        params: Object.keys(request.query).length > 0 ? request.query : undefined,
-        data: request.body ?? undefined,
-        responseType: request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        adapter: 'fetch',
-        env: { fetch: trackedFetch },
-        signal: controller.signal,
-      });
+      // Not every fetch honours the signal (an in-process one may not), so the abort wins the race.
+      const aborted = new Promise<never>((_, rejectAbort) =>
+        controller.signal.addEventListener('abort', () => rejectAbort(new Error('aborted')), { once: true }),
+      );
+      const answer: AxiosResponse<unknown> = await Promise.race([
+        instance.request({
+          url,
+          method: request.method,
+          headers: request.headers,
+          params: Object.keys(request.query).length > 0 ? request.query : undefined,
+          data: request.body ?? undefined,
+          responseType: request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+          transformResponse: [(data: unknown) => data],
+          validateStatus: () => true,
+          adapter: 'fetch',
+          env: { fetch: trackedFetch },
+          signal: controller.signal,
+        }),
+        aborted,
+      ]);
       return {
         data: request.responseType === 'json' ? decodeJson(answer.data) : answer.data,
         status: answer.status,

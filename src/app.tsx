@@ -1,32 +1,185 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { Provider } from 'jotai';
+import { IonApp, IonButton, IonToast } from '@ionic/react';
+import { Provider, useStore } from 'jotai';
 import type { createStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { createAppRouter } from '@/config/routes/create-app-router';
+import { transitionFor } from '@/config/routes/page-transitions';
+import { renderPage } from '@/config/routes/render-page';
+import { pageKindOf } from '@/config/routes/route-table';
+import { trackScreens } from '@/config/routes/screen-tracker';
+import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
+import type { LifecycleState } from '@/platform/app-lifecycle/app-lifecycle';
+import type { AppRouter } from '@/shared/navigation/app-router';
+import { AppNavigator } from '@/shared/navigation/app-navigator';
+import { BackNavigation } from '@/shared/navigation/back-navigation';
+import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
+import { currentScreen } from '@/shared/navigation/current-screen';
+import { routerSessionProvider } from '@/shared/navigation/router-session-provider';
+import { EventTrackerService } from '@/shared/observability/event-tracker-service';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { appEnv } from '@/core/config/app-env';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 
 type Store = ReturnType<typeof createStore>;
 
-/** The root component: the provider container around the Ionic app. */
-export function App({ store }: { store: Store }) {
+export interface QuillhavenAppProps {
+  readonly store: Store;
+  /** Where the app opens; start-up passes the launch URL. */
+  readonly initialLocation?: string;
+  /** Mirror the top location into the address bar and treat the browser's back as the back button. */
+  readonly browserUrl?: boolean;
+}
+
+// Above the router's own pages, below Ionic's overlays (100) and menus (99).
+const APP_BACK_PRIORITY = 10;
+
+const LIFECYCLE_EVENTS: Record<LifecycleState, string> = {
+  resumed: 'mobile_lifecycle_resume',
+  paused: 'mobile_lifecycle_pause',
+  inactive: 'mobile_lifecycle_inactive',
+  detached: 'mobile_lifecycle_detach',
+};
+
+function pendingBookingQuote(): Record<string, unknown> | null {
+  try {
+    return StorageService.getPendingBookingQuote();
+  } catch {
+    // The local box is not open (a component test without start-up): no stored quote.
+    return null;
+  }
+}
+
+/** The root component: the provider container, the Ionic app and the page stack. */
+export function QuillhavenApp({
+  store,
+  initialLocation = '/splash',
+  browserUrl = false,
+}: QuillhavenAppProps) {
   return (
     <Provider store={store}>
       <IonApp>
-        <HomePlaceholder />
+        <AppRoot initialLocation={initialLocation} browserUrl={browserUrl} />
       </IonApp>
     </Provider>
   );
 }
 
-function HomePlaceholder() {
+/** The name the first tests and the entry point know the root by. */
+export const App = QuillhavenApp;
+
+function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; browserUrl: boolean }) {
+  const store = useStore();
+  const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
+  const [app] = useState(() => {
+    const session = store.get(routerSessionProvider);
+    const { router, dispose } = createAppRouter({ session, pendingBookingQuote }, initialLocation);
+    const back = new BackNavigation({
+      router,
+      showExitHint: (message, durationMs) => setHint({ message, durationMs, id: Date.now() }),
+      exitApp: () => store.get(appLifecyclePortProvider).exitApp(),
+    });
+    return { router, back, dispose, session };
+  });
+
+  useEffect(() => {
+    const { router, back, session } = app;
+    const lifecycle = store.get(appLifecyclePortProvider);
+    const stopTracking = trackScreens(router, () => {
+      EventTrackerService.currentScreen = currentScreen();
+    });
+    const stopMirror = browserUrl ? mirrorUrl(router) : () => undefined;
+    const releaseBack = browserUrl ? lifecycle.takeOverBackButton() : () => undefined;
+    const onIonBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        APP_BACK_PRIORITY,
+        () => {
+          back.handleBackButton();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onIonBack);
+    // Builds against the fake back end let the flows under test sign in and navigate directly.
+    if (appEnv.environment === 'local' && browserUrl) {
+      (window as unknown as { __quillhavenTest?: unknown }).__quillhavenTest = {
+        router,
+        session: store.get(authStateProvider.notifier),
+      };
+    }
+    const stopLifecycle = lifecycle.onLifecycleChange((state) => {
+      EventTrackerService.track(LIFECYCLE_EVENTS[state], {
+        metadata: { state },
+        critical: state === 'detached',
+      });
+      if (state === 'resumed') void session.refreshCohostStatus().catch(() => undefined);
+    });
+    return () => {
+      stopTracking();
+      stopMirror();
+      releaseBack();
+      stopLifecycle();
+      document.removeEventListener('ionBackButton', onIonBack);
+    };
+  }, [app, store, browserUrl]);
+
+  useEffect(() => () => app.dispose(), [app]);
+
   return (
-    <IonPage data-testid="home-placeholder">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Quill Haven</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2>Tu hogar, donde quieras</h2>
-        <p>Inicio</p>
-      </IonContent>
-    </IonPage>
+    <BackNavigationContext.Provider value={app.back}>
+      <AppNavigator
+        router={app.router}
+        renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
+        transitionFor={(entry) => transitionFor(pageKindOf(entry.route?.pattern))}
+        onPageError={(error, info) =>
+          EventTrackerService.captureFrameworkError({
+            error,
+            stack: info.componentStack ?? null,
+            library: 'react',
+            context: 'building a page',
+          })
+        }
+      />
+      <IonToast
+        key={hint?.id ?? 0}
+        isOpen={hint !== null}
+        message={hint?.message}
+        duration={hint?.durationMs}
+        position="bottom"
+        onDidDismiss={() => setHint(null)}
+      />
+    </BackNavigationContext.Provider>
+  );
+}
+
+function mirrorUrl(router: AppRouter): () => void {
+  const write = () => {
+    const target = router.location;
+    if (`${location.pathname}${location.search}` !== target) history.replaceState(history.state, '', target);
+  };
+  write();
+  return router.subscribe(write);
+}
+
+/** Shown when start-up failed: a way to try again instead of a splash that never ends. */
+export function StartupFailedView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div
+      data-testid="startup-failed"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        textAlign: 'center',
+        background: '#fff',
+      }}
+    >
+      <h2 style={{ margin: 0 }}>No pudimos iniciar la aplicación</h2>
+      <p style={{ margin: 0, color: '#64748b' }}>Revisa tu conexión e inténtalo de nuevo.</p>
+      <IonButton onClick={onRetry}>Reintentar</IonButton>
+    </div>
   );
 }

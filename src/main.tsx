@@ -7,20 +7,93 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
-import { App } from './app';
+import { App, StartupFailedView } from './app';
+import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
+import { runStartup } from './app-startup';
+import { initialLocationFrom } from './config/routes/create-app-router';
+import { SplashView } from './config/routes/splash-view';
 import { appStore } from './core/state/app-store';
+import { createLogger } from './core/utils/logger';
 import { installNativePorts } from './platform/install-native-ports';
 import { installObservability } from './shared/observability/install-observability';
+import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
+import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
+import { EventTrackerService } from './shared/observability/event-tracker-service';
+import { ApiCacheService } from './shared/services/http/api-cache-service';
+import { StorageService } from './shared/services/storage/storage-service';
+import { SupabaseAuthService } from './shared/services/supabase/supabase-auth-service';
+import { BackendWarmupService } from './shared/services/warmup/backend-warmup-service';
 
-setupIonicReact({ mode: 'md' });
+const log = createLogger('Startup');
+
+// The web build takes the back button from the document's "backbutton" event too, which the
+// browser's back (through the lifecycle port) and the flows under test dispatch.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
 installObservability(appStore);
 
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
+
+// Errors no code awaited end here, as in a guarded zone.
+window.addEventListener('unhandledrejection', (event) => {
+  EventTrackerService.trackError('global_unhandled', event.reason, stackOf(event.reason), { fatal: true });
+});
+window.addEventListener('error', (event) => {
+  const error: unknown = event.error ?? event.message;
+  if (platformErrorReported(error))
+    EventTrackerService.trackError('platform_dispatcher', error, stackOf(error), { fatal: true });
+});
+
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App store={appStore} />
-  </StrictMode>,
-);
+const root = createRoot(container, {
+  onUncaughtError: (error, info) => {
+    const decision = frameworkErrorDecision({ error });
+    if (decision === 'drop') return;
+    if (decision === 'print-and-report-fatal') console.error(error);
+    EventTrackerService.captureFrameworkError(
+      { error, stack: info.componentStack ?? stackOf(error), library: 'react' },
+      { fatal: decision === 'print-and-report-fatal' },
+    );
+  },
+});
+
+function start(): void {
+  root.render(<SplashView />);
+  // The script's splash now covers the page's own one, which is identical.
+  requestAnimationFrame(() => document.getElementById('qh-boot-splash')?.remove());
+  void runStartup(
+    {
+      initEventTracking: () => EventTrackerService.initialize(),
+      startWarmup: () => BackendWarmupService.instance.warmupInBackground(),
+      // date-fns ships its Spanish locale inside the bundle: nothing to load.
+      loadDateFormatting: async () => undefined,
+      initHostedClient: () => SupabaseAuthService.initialize(),
+      initStorage: () => StorageService.initialize(),
+      initApiCache: () => ApiCacheService.initialize(),
+      initPush: () => appStore.get(pushNotificationServiceProvider).initialize(),
+      createPushChannel: () => appStore.get(pushNotificationServiceProvider).createChannel(),
+      openPreferences: async () => appStore.get(preferenceStorePortProvider),
+      startApp: () =>
+        root.render(
+          <StrictMode>
+            <App
+              store={appStore}
+              initialLocation={initialLocationFrom(`${location.pathname}${location.search}`)}
+              browserUrl
+            />
+          </StrictMode>,
+        ),
+      track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
+      trackError: (scope, error, stack, fatal) =>
+        EventTrackerService.trackError(scope, error, stack, { fatal }),
+    },
+    (error) => {
+      log.error(`start-up failed: ${String(error)}`);
+      root.render(<StartupFailedView onRetry={start} />);
+    },
+  );
+}
+
+start();

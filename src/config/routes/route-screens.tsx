@@ -22,7 +22,10 @@ export const MainShellScreen = lazyScreen(
   (m): ComponentType<MainShellScreenProps> => m.MainShellScreen,
 );
 
-export const SplashScreen = placeholder('SplashScreen');
+export const SplashScreen = lazyScreen(
+  () => import('./splash-view'),
+  (m) => m.SplashStandInScreen,
+);
 export const LoginScreen = placeholder('LoginScreen');
 export const OtpLoginScreen = placeholder('OtpLoginScreen');
 export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');

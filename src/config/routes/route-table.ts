@@ -55,3 +55,10 @@ export function matchRoute(path: string, query: URLSearchParams): TableMatch | n
 export function isKnownPath(path: string): boolean {
   return matchRoute(path, new URLSearchParams()) !== null;
 }
+
+const kinds = new Map(allRoutes.map((r) => [r.path, r.page]));
+
+/** The transition kind of a route pattern ("plain" for the error page). */
+export function pageKindOf(pattern: string | undefined): AppRoute['page'] {
+  return (pattern && kinds.get(pattern)) || 'plain';
+}

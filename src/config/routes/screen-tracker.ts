@@ -80,13 +80,18 @@ export function screenNameFor(entry: PageEntry): string {
 }
 
 /** Keeps the current screen name in step with the page on top of the stack. */
-export function trackScreens(router: AppRouter): () => void {
+export function trackScreens(
+  router: AppRouter,
+  onChange: (name: string) => void = () => undefined,
+): () => void {
   let topKey: string | null = null;
   const update = () => {
     const top = router.top;
     if (!top || top.key === topKey) return;
     topKey = top.key;
-    setCurrentScreen(screenNameFor(top));
+    const name = screenNameFor(top);
+    setCurrentScreen(name);
+    onChange(name);
   };
   update();
   return router.subscribe(update);

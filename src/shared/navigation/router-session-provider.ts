@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { StandInRouterSession, type RouterSession } from './router-session';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import type { RouterSession } from './router-session';
 
-/** The session the router, the back button and the shell read; start-up binds the real one. */
-export const routerSessionProvider = atom<RouterSession>(new StandInRouterSession());
+/** The session the router, the back button and the shell read: the app's session object. */
+export const routerSessionProvider = atom<RouterSession>((get) => get(authStateProvider.notifier));

@@ -5,22 +5,45 @@ import {
   kycStatusStreamSetup,
   messageSentStreamSetup,
   notificationStreamSetup,
-  signedOutUserSource,
   UserScopedRealtimeStream,
   type SessionUserSource,
   type StreamSetup,
 } from './realtime-streams';
 import { SupabaseRealtimeService, type RealtimeHostSource } from './supabase-realtime-service';
+import type { AuthSnapshot, AuthState } from '@/shared/providers/auth-state';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
 
-/** Where the realtime service finds the hosted client; start-up binds the ready supabase-js client. */
-export const realtimeHostSourceProvider = atom<RealtimeHostSource>(() => () => null);
+/** Where the realtime service finds the hosted client: the hosted sign-in's, once it is ready. */
+export const realtimeHostSourceProvider = atom<{ source: RealtimeHostSource }>({
+  source: () => SupabaseAuthService.client,
+});
 
-/** The signed-in user the streams follow; the session binds it. */
-export const sessionUserSourceProvider = atom<SessionUserSource>(signedOutUserSource);
+function signedInUser(snapshot: AuthSnapshot): number | null {
+  return snapshot.isAuthenticated ? snapshot.userId : null;
+}
+
+/** The session object seen as "who is signed in". */
+function sessionUserSource(session: AuthState): SessionUserSource {
+  return {
+    get currentUserId() {
+      return signedInUser(session.state);
+    },
+    subscribe: (listener) => session.subscribe((snapshot) => listener(signedInUser(snapshot))),
+  };
+}
+
+/** Replaces the session as the streams' user source (tests); null follows the session object. */
+export const sessionUserSourceOverrideProvider = atom<SessionUserSource | null>(null);
+
+/** The signed-in user the streams and the unread counter follow. */
+export const sessionUserSourceProvider = atom<SessionUserSource>(
+  (get) => get(sessionUserSourceOverrideProvider) ?? sessionUserSource(get(authStateProvider.notifier)),
+);
 
 /** The one realtime service of the run. */
 export const supabaseRealtimeProvider = atom(
-  (get) => new SupabaseRealtimeService(get(realtimeHostSourceProvider)),
+  (get) => new SupabaseRealtimeService(get(realtimeHostSourceProvider).source),
 );
 
 function userScoped(get: Getter, setup: StreamSetup): UserScopedRealtimeStream {

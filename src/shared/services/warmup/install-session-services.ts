@@ -1,0 +1,22 @@
+import type { createStore } from 'jotai';
+import { pushNotificationServiceProvider } from '@/platform/push/push-notification-service-provider';
+import { EventTrackerService } from '@/shared/observability/event-tracker-service';
+import { pushRecipientProvider } from '@/shared/providers/session-hooks';
+import { backendWarmupProvider } from '@/shared/services/http/chain-ports';
+import { BackendWarmupService } from './backend-warmup-service';
+
+type Store = ReturnType<typeof createStore>;
+
+/**
+ * Plugs the run's back-end warm-up into the shared client's chain (with its events going to event
+ * tracking) and the push service into the session object as its push recipient. Start-up calls it
+ * once, before the first request.
+ */
+export function installSessionServices(store: Store): void {
+  const warmup = BackendWarmupService.instance;
+  warmup.setEventSink({
+    track: (name, metadata) => EventTrackerService.track(name, { metadata: metadata ?? null }),
+  });
+  store.set(backendWarmupProvider, warmup);
+  store.set(pushRecipientProvider, store.get(pushNotificationServiceProvider));
+}

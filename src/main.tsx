@@ -23,6 +23,7 @@ import { ApiCacheService } from './shared/services/http/api-cache-service';
 import { StorageService } from './shared/services/storage/storage-service';
 import { SupabaseAuthService } from './shared/services/supabase/supabase-auth-service';
 import { BackendWarmupService } from './shared/services/warmup/backend-warmup-service';
+import { installSessionServices } from './shared/services/warmup/install-session-services';
 
 const log = createLogger('Startup');
 
@@ -31,6 +32,7 @@ const log = createLogger('Startup');
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
+installSessionServices(appStore);
 installObservability(appStore);
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);

@@ -15,6 +15,7 @@ import { BackNavigation } from '@/shared/navigation/back-navigation';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { currentScreen } from '@/shared/navigation/current-screen';
 import { routerSessionProvider } from '@/shared/navigation/router-session-provider';
+import { startRootServices } from '@/shared/services/deep-links/start-root-services';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { appEnv } from '@/core/config/app-env';
@@ -121,6 +122,7 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
     };
   }, [app, store, browserUrl]);
 
+  useEffect(() => startRootServices(store, app.router), [app, store]);
   useEffect(() => () => app.dispose(), [app]);
 
   return (

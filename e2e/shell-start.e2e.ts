@@ -7,5 +7,11 @@ test('the splash shows for at least 1.2 s and the app lands on the home tab', as
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(1200);
-  await expect(page.getByTestId('shell-tab-bar').getByRole('button')).toHaveText(['Inicio', 'Favoritos', 'Viajes', 'Mensajes', 'Ingresar']);
+  await expect(page.getByTestId('shell-tab-bar').getByRole('button')).toHaveText([
+    'Inicio',
+    'Favoritos',
+    'Viajes',
+    'Mensajes',
+    'Ingresar',
+  ]);
 });

@@ -40,6 +40,7 @@ import {
   notificationStreamProvider,
   profilePhotoVersionProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
+import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { profilePhotoFrom } from '../../domain/profile-photo';
 import {
   isTabRootRoute,
@@ -238,5 +239,18 @@ export function MainShellScreen({ location: rawLocation, child, tabScreens }: Ma
         onDidDismiss={() => setSnack(null)}
       />
     </IonPage>
+  );
+}
+
+/** The user's photo in a brand-blue ring (faded when the tab is not selected); the person icon until it loads. */
+function ProfileTabPhoto({ url, selected }: { url: string; selected: boolean }) {
+  const image = useNetworkImage(appNetworkImageProvider(url, { cacheWidth: 56, cacheHeight: 56 }));
+  if (image.kind !== 'loaded') return <IonIcon icon={selected ? person : personOutline} aria-hidden="true" />;
+  return (
+    <img
+      className={`main-shell__avatar${selected ? '' : ' main-shell__avatar--faded'}`}
+      src={image.src}
+      alt=""
+    />
   );
 }

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { API_ORIGIN } from './backend';
+
+interface TestHooks {
+  router: {
+    go(location: string, extra?: unknown): void;
+    push(location: string, extra?: unknown): void;
+    location: string;
+  };
+  session: {
+    login(email: string, isHost: boolean, token: string, userId: number, userName: string): Promise<void>;
+    switchMode(mode: string): Promise<boolean>;
+    isCohost: boolean;
+  };
+}
+
+declare global {
+  interface Window {
+    __quillhavenTest?: TestHooks;
+    __exitRequests?: number;
+  }
+}
+
+/** Opens the app and waits until it has left the splash for the home tab. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.addInitScript(() => {
+    window.__exitRequests = 0;
+    window.addEventListener('app-exit-requested', () => {
+      window.__exitRequests = (window.__exitRequests ?? 0) + 1;
+    });
+  });
+  await page.goto(path);
+  await page.waitForFunction(() => window.__quillhavenTest !== undefined);
+}
+
+/** Signs a seeded account in the way the sign-in screens do: the back end's login, then the session. */
+export async function signIn(
+  page: Page,
+  email: string,
+  mode: 'client' | 'host' | 'cohost' = 'client',
+): Promise<void> {
+  const response = await fetch(`${API_ORIGIN}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'Clave-Prueba-2026' }),
+  });
+  const body = (await response.json()) as {
+    token: string;
+    user: { id: number; name: string; roles: string[] };
+  };
+  await page.evaluate(
+    async ({ body, email, mode }) => {
+      const hooks = window.__quillhavenTest!;
+      await hooks.session.login(
+        email,
+        body.user.roles.includes('host'),
+        body.token,
+        body.user.id,
+        body.user.name,
+      );
+      if (mode === 'cohost') {
+        for (let i = 0; i < 50 && !hooks.session.isCohost; i += 1)
+          await new Promise((r) => setTimeout(r, 100));
+      }
+      if (mode !== 'client') await hooks.session.switchMode(mode);
+      hooks.router.go('/home');
+    },
+    { body, email, mode },
+  );
+}
+
+/** The system back button, as the device delivers it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

@@ -6,6 +6,7 @@ import {
   messageSentStreamSetup,
   notificationStreamSetup,
   UserScopedRealtimeStream,
+  versionedPhotoUrl,
   type SessionUserSource,
   type StreamSetup,
 } from './realtime-streams';
@@ -68,3 +69,10 @@ export const kycStatusStreamProvider = atom((get) => userScoped(get, kycStatusSt
 
 /** Bumped after the profile photo changes, so image caches fetch the new picture. */
 export const profilePhotoVersionProvider = atom(0);
+
+/** The signed-in user's photo address with the current version appended; null when signed out or absent. */
+export const profilePhotoUrlProvider = atom((get) => {
+  const session = get(authStateProvider.state);
+  if (!session.isAuthenticated) return null;
+  return versionedPhotoUrl(session.profilePhotoUrl, get(profilePhotoVersionProvider));
+});

@@ -198,6 +198,11 @@ function newUser(ctx: FakeContext, email: string, name: string, phone: string | 
   return user;
 }
 
+/** The account of an e-mail, created as a fresh guest when there is none (code and hosted sign-ins). */
+export function findOrCreateUser(ctx: FakeContext, email: string): Row {
+  return ctx.db.userByEmail(email) ?? newUser(ctx, email.trim().toLowerCase(), 'Usuario', null);
+}
+
 export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/api/login', async (c) => {
     const body = await jsonBody(c);
@@ -270,7 +275,7 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
     }
     area(ctx).codes.delete(contact);
     // A code sign-in creates the account when there is none.
-    const user = ctx.db.userByEmail(contact) ?? newUser(ctx, contact, 'Usuario', null);
+    const user = findOrCreateUser(ctx, contact);
     return signInOrNextStep(c, ctx, user, body);
   });
 

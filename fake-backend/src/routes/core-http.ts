@@ -2,6 +2,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { FakeContext } from '../context';
 import { fail, jsonBody, requireUser } from '../http';
+import { hostedUserForAccessToken } from '../hosted/auth';
+import { findOrCreateUser, signInOrNextStep } from './auth';
 
 // Session renewal, step-up confirmation, upload sessions with their upload address, and the
 // request-signature check of the REST back end.
@@ -187,6 +189,8 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
   // Trades a hosted sign-in session for a REST token.
   app.post('/api/auth/supabase/exchange', async (c) => {
     const body = await jsonBody(c);
+    const hosted = hostedUserForAccessToken(ctx, String(body.supabase_access_token ?? ''));
+    if (hosted) return signInOrNextStep(c, ctx, findOrCreateUser(ctx, hosted.email), body);
     const userId = state(ctx).hostedTokens.get(String(body.supabase_access_token ?? ''));
     const user = userId === undefined ? undefined : ctx.db.userById(userId);
     if (!user) return fail(c, 401, 'UNAUTHORIZED', 'Sesión externa inválida');

@@ -1,0 +1,91 @@
+// Start-up: the first paint and the moment the home tab is painted, at a phone viewport with the
+// CPU slowed 4x, next to the first paint of a static page served and measured the same way. The
+// home figure includes the splash's minimum time while the stored session is restored.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = 4273;
+const outDir = 'dist-bench-startup';
+
+const STATIC_PAGE = `<!doctype html><html lang="es"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Estática</title></head>
+<body style="margin:0;background:#0ea5e9;color:#fff;font-family:sans-serif">
+<h1 style="margin:40vh 0 0;text-align:center">Quill Haven</h1></body></html>`;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function measure(browser, url, waitForHome) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  let home = null;
+  if (waitForHome) {
+    await page.locator('[data-screen="HomeScreen"]').waitFor({ state: 'visible', timeout: 60_000 });
+    // The frame after the home tab is in the DOM is the one that paints it.
+    home = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+        ),
+    );
+  }
+  const firstPaint = await page.evaluate(async () => {
+    for (let i = 0; i < 50; i += 1) {
+      const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+      if (entry) return entry.startTime;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return Number.NaN;
+  });
+  await context.close();
+  return { firstPaint, home };
+}
+
+await buildApp({ outDir, quiet: true });
+writeFileSync(join(ROOT, outDir, 'bench-static.html'), STATIC_PAGE);
+const backend = await startBackend();
+const web = await startPreview({ port: PORT, outDir });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  const app = [];
+  const statics = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    statics.push(await measure(browser, `${web.url}/bench-static.html`, false));
+    app.push(await measure(browser, `${web.url}/`, true));
+  }
+  const appPaint = median(app.map((r) => r.firstPaint));
+  const homePaint = median(app.map((r) => r.home));
+  const staticPaint = median(statics.map((r) => r.firstPaint));
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  console.log(`start-up at 412x915, CPU 4x slower, median of ${RUNS} runs`);
+  console.log(`static page first paint:  ${ms(staticPaint)}`);
+  console.log(
+    `app first paint (splash): ${ms(appPaint)}  (${(appPaint / staticPaint).toFixed(2)}x the static page)`,
+  );
+  console.log(
+    `home tab painted:         ${ms(homePaint)}  (${(homePaint / staticPaint).toFixed(2)}x the static page's first paint)`,
+  );
+} finally {
+  await browser.close();
+  await web.stop();
+  await backend.stop();
+  const { rmSync } = await import('node:fs');
+  rmSync(join(ROOT, outDir), { recursive: true, force: true });
+}

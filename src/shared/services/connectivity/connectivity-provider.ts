@@ -30,3 +30,9 @@ export const connectivityStatusProvider = atom((get) => {
   get(listenAtom);
   return get(statusAtom);
 });
+
+/**
+ * Forgets the last status (the offline view's retry does this before retrying): watchers see
+ * "loading" again until the platform reports the next change.
+ */
+export const refreshConnectivityStatusProvider = atom(null, (_get, set) => set(statusAtom, LOADING));

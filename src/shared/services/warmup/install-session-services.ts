@@ -3,13 +3,15 @@ import { pushNotificationServiceProvider } from '@/platform/push/push-notificati
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { pushRecipientProvider } from '@/shared/providers/session-hooks';
 import { backendWarmupProvider } from '@/shared/services/http/chain-ports';
+import { backendDownSourceProvider } from '@/shared/widgets/banners/banner-sources';
 import { BackendWarmupService } from './backend-warmup-service';
 
 type Store = ReturnType<typeof createStore>;
 
 /**
  * Plugs the run's back-end warm-up into the shared client's chain (with its events going to event
- * tracking) and the push service into the session object as its push recipient. Start-up calls it
+ * tracking) and into the back-end-down banner, and the push service into the session object as its
+ * push recipient. Start-up calls it
  * once, before the first request.
  */
 export function installSessionServices(store: Store): void {
@@ -18,5 +20,6 @@ export function installSessionServices(store: Store): void {
     track: (name, metadata) => EventTrackerService.track(name, { metadata: metadata ?? null }),
   });
   store.set(backendWarmupProvider, warmup);
+  store.set(backendDownSourceProvider, warmup.backendDownFlag);
   store.set(pushRecipientProvider, store.get(pushNotificationServiceProvider));
 }

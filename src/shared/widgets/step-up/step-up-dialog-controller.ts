@@ -1,0 +1,51 @@
+import type { StepUpPresenter } from '@/shared/services/http/chain-ports';
+
+export interface StepUpPrompt {
+  readonly id: number;
+  operation: string;
+  label: string;
+  finish: (code: string | null) => void;
+}
+
+type Listener = (prompt: StepUpPrompt | null) => void;
+
+/**
+ * Shows the step-up code dialog for the HTTP client. Prompts wait in line, one dialog at a time;
+ * with no `StepUpDialogHost` mounted a prompt ends at once without a code.
+ */
+export class StepUpDialogController implements StepUpPresenter {
+  #listener: Listener | null = null;
+  #queue: StepUpPrompt[] = [];
+  #nextId = 1;
+
+  promptForCode(request: { operation: string; label: string }): Promise<string | null> {
+    if (!this.#listener) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      const prompt: StepUpPrompt = {
+        id: this.#nextId++,
+        ...request,
+        finish: (code) => {
+          this.#queue = this.#queue.filter((p) => p !== prompt);
+          resolve(code);
+          this.#listener?.(this.#queue[0] ?? null);
+        },
+      };
+      this.#queue.push(prompt);
+      if (this.#queue.length === 1) this.#listener?.(prompt);
+    });
+  }
+
+  /** The host listens for the prompt to show; leaving ends every waiting prompt without a code. */
+  attach(listener: Listener): () => void {
+    this.#listener = listener;
+    listener(this.#queue[0] ?? null);
+    return () => {
+      if (this.#listener !== listener) return;
+      this.#listener = null;
+      for (const prompt of [...this.#queue]) prompt.finish(null);
+    };
+  }
+}
+
+/** The app's one controller: start-up puts it into `stepUpPresenterProvider` and mounts the host. */
+export const stepUpDialogController = new StepUpDialogController();

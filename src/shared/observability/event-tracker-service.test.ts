@@ -323,13 +323,11 @@ describe('EventTracker.trackApiError', () => {
   ])('status %s -> level %s, critical %s', async (status, level, critical) => {
     await started();
     tracker.trackApiError(failure(status), 120);
-    const event = tracker.queuedEvents.at(-1);
-    if (critical) {
-      await settle();
-      expect(batches()[1]![0]!.metadata.log_level).toBe(level);
-    } else {
-      expect(event!.metadata.log_level).toBe(level);
-    }
+    await settle();
+    const sent = batches().flat();
+    const event = [...sent, ...tracker.queuedEvents].find((e) => e.event_type === 'mobile_api_error');
+    expect(event!.metadata.log_level).toBe(level);
+    expect(sent.includes(event!)).toBe(critical);
   });
 
   it('sends redacted traces and logs under the request own correlation id', async () => {

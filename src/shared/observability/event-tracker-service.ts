@@ -359,7 +359,7 @@ export class EventTracker {
         error_type: type,
         error_message: truncate(text, 2000),
         stack_trace: truncate(stackText, 6000),
-        ...(options.metadata ?? {}),
+        ...options.metadata,
       };
       this.track(fatal ? 'mobile_fatal_error' : 'mobile_error', {
         eventCategory: 'mobile_error',

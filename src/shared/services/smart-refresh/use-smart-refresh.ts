@@ -13,7 +13,9 @@ export function useSmartRefresh(
 ): void {
   const controller = useAtomValue(smartRefreshProvider);
   const latest = useRef(reload);
-  latest.current = reload;
+  useEffect(() => {
+    latest.current = reload;
+  });
   const { ttlMs, markFresh } = options;
   useEffect(
     () =>

@@ -5,6 +5,7 @@ import type { Clock } from '@/core/utils/clock';
 import type { Either } from '@/core/utils/either';
 import type { AuthResult } from '../../domain/auth-result';
 import type { User } from '../../domain/user';
+import type { Dialogs } from '@/features/security';
 import type { CompletionSession } from './session-completion';
 
 /** The authentication repository calls the sign-in screens make. */
@@ -80,43 +81,6 @@ export interface SignInFeedback {
    * refusal (so it reads like any other refusal of that path).
    */
   refusalError(path: string, status: number, body: unknown): unknown;
-}
-
-export interface DialogButton<T> {
-  readonly text: string;
-  readonly value: T;
-  readonly role?: 'cancel' | 'destructive' | 'confirm';
-}
-
-export interface DialogRequest<T> {
-  readonly title: string;
-  readonly message: string;
-  readonly buttons: readonly DialogButton<T>[];
-  /** The dialog stays until a button is pressed. */
-  readonly modal?: boolean;
-  /** What closing it any other way answers. */
-  readonly dismissValue: T;
-}
-
-export interface FieldDialogRequest {
-  readonly title: string;
-  readonly fields: readonly {
-    name: string;
-    label: string;
-    type: 'password' | 'number' | 'text';
-    maxLength?: number;
-  }[];
-  readonly cancelText: string;
-  readonly confirmText: string;
-  readonly destructive?: boolean;
-  /** Runs with the typed values; resolving true closes the dialog, false keeps it open. */
-  onConfirm(values: Record<string, string>): Promise<boolean>;
-}
-
-export interface Dialogs {
-  show<T>(request: DialogRequest<T>): Promise<T>;
-  /** A dialog with text fields that stays open while `onConfirm` answers false. */
-  showFields(request: FieldDialogRequest): Promise<void>;
 }
 
 /** Plain HTTP on the shared client for the few direct calls of these screens. */

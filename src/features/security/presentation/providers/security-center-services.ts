@@ -1,0 +1,84 @@
+import { atom, useAtomValue } from 'jotai';
+import type { ErrorContext } from '@/core/errors/error-context';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { biometricAuthPortProvider } from '@/platform/biometric/biometric-auth-port-provider';
+import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import type { SecurityApiService } from '../../data/security-api-service';
+import { ionicDialogs, type Dialogs } from '../widgets/dialogs';
+import { securityApiProvider } from './security-api-provider';
+
+/** What the security centre reaches outside itself; tests set fakes on a fresh store. */
+export interface SecurityCenterServices {
+  readonly security: SecurityApiService;
+  readonly http: {
+    post(path: string, body?: unknown): Promise<{ data: unknown }>;
+    delete(path: string): Promise<{ data: unknown }>;
+  };
+  readonly feedback: {
+    success(message: string): void;
+    info(message: string): void;
+    handle(error: unknown, context: ErrorContext): void;
+    handleInline(error: unknown, context: ErrorContext): { readonly message: string };
+  };
+  readonly dialogs: Dialogs;
+  readonly storage: {
+    isBiometricEnabled(): Promise<boolean>;
+    getToken(): Promise<string | null>;
+    getUserEmail(): Promise<string | null>;
+  };
+  readonly biometrics: { isAvailable(): Promise<boolean>; authenticate(reason: string): Promise<boolean> };
+  readonly session: {
+    setBiometricEnabled(enabled: boolean): Promise<void>;
+    saveBiometricCredentials(email: string, token: string): Promise<void>;
+  };
+}
+
+interface BiometricSession {
+  setBiometricEnabled?(enabled: boolean): Promise<void>;
+  saveBiometricCredentials?(email: string, token: string): Promise<void>;
+}
+
+export const securityCenterServicesProvider = atom((get): SecurityCenterServices => {
+  const biometric = new BiometricAuthService(get(biometricAuthPortProvider));
+  const auth = get(authStateProvider.notifier) as unknown as BiometricSession;
+  return {
+    security: get(securityApiProvider),
+    http: get(apiClientProvider),
+    feedback: {
+      success: (m) => AppToast.success(m),
+      info: (m) => AppToast.info(m),
+      handle: (e, context) => ErrorHandler.handle(e, { context }),
+      handleInline: (e, context) => {
+        const shown = ErrorHandler.handleInline(e, context);
+        return { message: shown.userMessage };
+      },
+    },
+    dialogs: ionicDialogs,
+    storage: {
+      isBiometricEnabled: () => StorageService.isBiometricEnabled(),
+      getToken: () => StorageService.getToken(),
+      getUserEmail: () => StorageService.getUserEmail(),
+    },
+    biometrics: {
+      isAvailable: () => biometric.isAvailable(),
+      authenticate: (r) => biometric.authenticate(r),
+    },
+    session: {
+      // The session object's own operations when it has them (they also notify its listeners).
+      setBiometricEnabled: (on) =>
+        auth.setBiometricEnabled ? auth.setBiometricEnabled(on) : StorageService.setBiometricEnabled(on),
+      saveBiometricCredentials: (email, token) =>
+        auth.saveBiometricCredentials
+          ? auth.saveBiometricCredentials(email, token)
+          : StorageService.saveBiometricCredentials(email, token),
+    },
+  };
+});
+
+export function useSecurityCenterServices(): SecurityCenterServices {
+  return useAtomValue(securityCenterServicesProvider);
+}

@@ -1,0 +1,112 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+
+// The confirmation and input dialogs of the sign-in and security screens, as a port: the app uses
+// Ionic alerts, tests answer them directly.
+
+export interface DialogButton<T> {
+  readonly text: string;
+  readonly value: T;
+  readonly role?: 'cancel' | 'destructive' | 'confirm';
+}
+
+export interface DialogRequest<T> {
+  readonly title: string;
+  /** Plain text; line breaks separate paragraphs. */
+  readonly message: string;
+  readonly buttons: readonly DialogButton<T>[];
+  /** The dialog stays until a button is pressed. */
+  readonly modal?: boolean;
+  /** What closing it any other way answers. */
+  readonly dismissValue: T;
+}
+
+export interface DialogField {
+  readonly name: string;
+  readonly label: string;
+  readonly type: 'password' | 'number' | 'text';
+  readonly maxLength?: number;
+}
+
+export interface FieldDialogRequest {
+  readonly title: string;
+  readonly fields: readonly DialogField[];
+  readonly cancelText: string;
+  readonly confirmText: string;
+  readonly destructive?: boolean;
+  /** Runs with the typed values; resolving true closes the dialog, false keeps it open. */
+  onConfirm(values: Record<string, string>): Promise<boolean>;
+}
+
+export interface Dialogs {
+  show<T>(request: DialogRequest<T>): Promise<T>;
+  /** A dialog with fresh, empty text fields that stays open while `onConfirm` answers false. */
+  showFields(request: FieldDialogRequest): Promise<void>;
+}
+
+let defined = false;
+function ensureDefined(): void {
+  if (defined) return;
+  defineCustomElement();
+  defined = true;
+}
+
+const ROLE_CLASS: Record<string, string> = { destructive: 'dialog-destructive', confirm: 'dialog-confirm' };
+
+/** Ionic alerts; the texts are set as plain text (no markup from the back end is ever rendered). */
+export const ionicDialogs: Dialogs = {
+  async show<T>(request: DialogRequest<T>): Promise<T> {
+    ensureDefined();
+    let answer: T = request.dismissValue;
+    const alert = await alertController.create({
+      header: request.title,
+      message: request.message,
+      backdropDismiss: request.modal !== true,
+      cssClass: 'pre-line-alert',
+      buttons: request.buttons.map((b) => ({
+        text: b.text,
+        role: b.role === 'cancel' ? 'cancel' : undefined,
+        cssClass: b.role ? ROLE_CLASS[b.role] : undefined,
+        handler: () => {
+          answer = b.value;
+        },
+      })),
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  },
+
+  async showFields(request: FieldDialogRequest): Promise<void> {
+    ensureDefined();
+    const alert = await alertController.create({
+      header: request.title,
+      backdropDismiss: false,
+      inputs: request.fields.map((f) => ({
+        name: f.name,
+        type: f.type,
+        label: f.label,
+        placeholder: f.label,
+        attributes: f.maxLength
+          ? { maxlength: f.maxLength, inputmode: f.type === 'number' ? 'numeric' : undefined }
+          : {},
+      })),
+      buttons: [
+        { text: request.cancelText, role: 'cancel' },
+        {
+          text: request.confirmText,
+          cssClass: request.destructive ? 'dialog-destructive' : undefined,
+          handler: (values: Record<string, string>) => {
+            void request.onConfirm(values).then((close) => {
+              if (close) void alert.dismiss();
+            });
+            // Kept open until the request has answered.
+            return false;
+          },
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  },
+};

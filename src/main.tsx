@@ -16,6 +16,7 @@ import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { installNativePorts } from './platform/install-native-ports';
 import { installObservability } from './shared/observability/install-observability';
+import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
 import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
 import { EventTrackerService } from './shared/observability/event-tracker-service';
@@ -34,6 +35,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
 installSessionServices(appStore);
 installObservability(appStore);
+installSessionHooks(appStore);
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { appEnv } from '@/core/config/app-env';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 
 /**
  * Who receives pushes for the signed-in user. The push service plugs its implementation in at
@@ -39,7 +40,7 @@ export interface SessionApiCache {
   clearAll(): Promise<void>;
 }
 
-export const sessionApiCacheProvider = atom<SessionApiCache>({ clearAll: async () => {} });
+export const sessionApiCacheProvider = atom<SessionApiCache>({ clearAll: () => ApiCacheService.clearAll() });
 
 export interface PlainClientOptions {
   connectTimeoutMs?: number;

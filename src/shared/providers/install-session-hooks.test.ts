@@ -1,0 +1,59 @@
+import axios from 'axios';
+import { createStore } from 'jotai';
+import { afterEach, expect, it, vi } from 'vitest';
+import { createFakeBackend } from '../../../fake-backend/src/app';
+import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
+import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
+import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
+import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { apiFetchProvider } from '@/shared/services/http/chain-ports';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { authStateDependenciesProvider, authStateProvider } from './auth-state-provider';
+import { installSessionHooks } from './install-session-hooks';
+
+afterEach(() => vi.useRealTimers());
+
+it('a session the back end no longer accepts signs the app out through the shared client', async () => {
+  vi.useFakeTimers({ now: new Date('2026-12-21T17:00:00Z') });
+  const fb = createFakeBackend();
+  const token = fb.tokens.issue(105).access_token;
+  await StorageService.initialize({
+    secureStorage: new WebSecureStorage({ auth_token: token, user_id: '105', user_name: 'Laura Gómez' }),
+    boxStore: new MemoryKeyValueBoxStore(),
+  });
+  const store = createStore();
+  store.set(apiFetchProvider, { fetch: fb.fetchApi });
+  store.set(authStateDependenciesProvider, {
+    hosted: {
+      isReady: false,
+      currentAccessToken: null,
+      refreshSession: async () => null,
+      signOut: async () => {},
+    },
+    biometric: new BiometricAuthService(new WebBiometricAuth()),
+    http: {
+      create: (o) =>
+        axios.create({
+          baseURL: 'http://127.0.0.1:8000/api',
+          adapter: 'fetch',
+          env: { fetch: fb.fetchApi },
+          headers: o.headers,
+        }),
+    },
+  });
+  installSessionHooks(store);
+  const session = store.get(authStateProvider.notifier);
+  for (let i = 0; i < 30; i += 1) await vi.advanceTimersByTimeAsync(100);
+  expect(session.isAuthenticated).toBe(true);
+
+  fb.tokens.revokeUser(105);
+  const request = store
+    .get(apiClientProvider)
+    .get('/user/profile')
+    .catch((e: unknown) => e);
+  await vi.advanceTimersByTimeAsync(1_000);
+  await request;
+  await vi.waitFor(() => expect(session.state.isAuthenticated).toBe(false));
+  expect(await StorageService.getToken()).toBeNull();
+});

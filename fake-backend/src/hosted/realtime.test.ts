@@ -1,6 +1,6 @@
 import { createClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
+import { WebSocket } from 'ws';
 import { startFakeBackend, type RunningFakeBackend } from '../serve';
 import { realtimeFor, rowMatchesFilter } from './realtime';
 

@@ -373,6 +373,22 @@ describe('modes', () => {
     expect(state.dashboardRoute).toBe('/cohost/dashboard');
   });
 
+  it('each mode has its root; the router’s setter changes the mode silently but stores it', async () => {
+    const { state } = await start(storedSession(HOST, { is_host: 'true' }));
+    await restore(state);
+    const roots: string[] = [];
+    for (const mode of ['host', 'cohost', 'client'] as const) {
+      await state.switchMode(mode);
+      roots.push(state.dashboardRoute);
+    }
+    expect(roots).toEqual(['/host', '/cohost/dashboard', '/home']);
+    const heard: string[] = [];
+    state.subscribe((s) => heard.push(s.activeMode));
+    state.activeMode = 'host';
+    expect([state.activeMode, state.state.activeMode, heard]).toEqual(['host', 'client', []]);
+    await vi.waitFor(async () => expect(await StorageService.getActiveMode()).toBe('host'));
+  });
+
   it('updateHostStatus stores the host preference and the flag', async () => {
     const { state } = await start(storedSession(GUEST));
     await restore(state);

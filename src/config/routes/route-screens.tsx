@@ -23,16 +23,37 @@ export const MainShellScreen = lazyScreen(
 );
 
 export const SplashScreen = lazyScreen(
-  () => import('./splash-view'),
-  (m) => m.SplashStandInScreen,
+  () => import('@/features/auth/presentation/screens/splash-screen'),
+  (m) => m.SplashScreen,
 );
-export const LoginScreen = placeholder('LoginScreen');
-export const OtpLoginScreen = placeholder('OtpLoginScreen');
-export const ForgotPasswordScreen = placeholder('ForgotPasswordScreen');
-export const RegisterScreen = placeholder('RegisterScreen');
-export const EmailVerificationScreen = placeholder('EmailVerificationScreen');
-export const TwoFactorChallengeScreen = placeholder('TwoFactorChallengeScreen');
-export const VerifyDeviceScreen = placeholder('VerifyDeviceScreen');
+export const LoginScreen = lazyScreen(
+  () => import('@/features/auth/presentation/screens/login-screen'),
+  (m) => m.LoginScreen,
+);
+export const OtpLoginScreen = lazyScreen(
+  () => import('@/features/auth/presentation/screens/otp-login-screen'),
+  (m) => m.OtpLoginScreen,
+);
+export const ForgotPasswordScreen = lazyScreen(
+  () => import('@/features/auth/presentation/screens/forgot-password-screen'),
+  (m) => m.ForgotPasswordScreen,
+);
+export const RegisterScreen = lazyScreen(
+  () => import('@/features/auth/presentation/screens/register-screen'),
+  (m) => m.RegisterScreen,
+);
+export const EmailVerificationScreen = lazyScreen(
+  () => import('@/features/auth/presentation/screens/email-verification-screen'),
+  (m) => m.EmailVerificationScreen,
+);
+export const TwoFactorChallengeScreen = lazyScreen(
+  () => import('@/features/auth/presentation/screens/two-factor-challenge-screen'),
+  (m) => m.TwoFactorChallengeScreen,
+);
+export const VerifyDeviceScreen = lazyScreen(
+  () => import('@/features/auth/presentation/screens/verify-device-screen'),
+  (m) => m.VerifyDeviceScreen,
+);
 export const DeleteAccountScreen = placeholder('DeleteAccountScreen');
 export const AccountReactivateScreen = placeholder('AccountReactivateScreen');
 export const ClientNotificationsScreen = placeholder('ClientNotificationsScreen');
@@ -43,7 +64,10 @@ export const MyReviewsScreen = placeholder('MyReviewsScreen');
 export const FrequentTravelersScreen = placeholder('FrequentTravelersScreen');
 export const AccountSettingsScreen = placeholder('AccountSettingsScreen');
 export const ExportDataScreen = placeholder('ExportDataScreen');
-export const SecurityCenterScreen = placeholder('SecurityCenterScreen');
+export const SecurityCenterScreen = lazyScreen(
+  () => import('@/features/security/presentation/screens/security-center-screen'),
+  (m) => m.SecurityCenterScreen,
+);
 export const EmailChangeScreen = placeholder('EmailChangeScreen');
 export const EmailPendingScreen = placeholder('EmailPendingScreen');
 export const RewardsScreen = placeholder('RewardsScreen');
@@ -114,9 +138,15 @@ export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
 export const PropertyDetailScreen = placeholder('PropertyDetailScreen');
 export const PropertyReviewsScreen = placeholder('PropertyReviewsScreen');
 export const HostProfileScreen = placeholder('HostProfileScreen');
-export const PropertyMapScreen = placeholder('PropertyMapScreen');
+export const PropertyMapScreen = lazyScreen(
+  () => import('@/features/search/presentation/screens/property-map-screen'),
+  (m) => m.PropertyMapScreen,
+);
 export const BookingQuoteScreen = placeholder('BookingQuoteScreen');
-export const PropertySearchScreen = placeholder('PropertySearchScreen');
+export const PropertySearchScreen = lazyScreen(
+  () => import('@/features/search/presentation/screens/property-search-screen'),
+  (m) => m.PropertySearchScreen,
+);
 export const BookingConfirmationScreen = placeholder('BookingConfirmationScreen');
 export const BookingDetailScreen = placeholder('BookingDetailScreen');
 export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');

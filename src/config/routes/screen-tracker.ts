@@ -31,13 +31,15 @@ const EXTRA_NAMES: Record<string, string> = {
   '/booking/:id/failed': 'BookingFailedScreen',
   '/host-profile/:id': 'HostProfileScreen',
   '/booking/quote': 'BookingQuoteScreen',
+  '/search': 'PropertySearchScreen',
 };
 
 function buildScreenNames(): Record<string, string> {
   const names: Record<string, string> = {};
   const noQuote = { pendingBookingQuote: () => null };
   for (const route of allRoutes) {
-    if (UNTRACKED.has(route.path) || route.redirectTo) continue;
+    // The search route logs its arguments when built; its name is known anyway.
+    if (UNTRACKED.has(route.path) || route.redirectTo || route.path === '/search') continue;
     const built = route.build(
       { path: route.path, params: {}, query: new URLSearchParams(), extra: undefined },
       noQuote,

@@ -175,7 +175,9 @@ export function MainShellScreen({ location: rawLocation, child, tabScreens }: Ma
         <div className="main-shell__tabs" hidden={!atRoot}>
           {[0, 1, 2, 3, 4].map((index) => {
             const Screen = screens[index];
-            const built = visited[mode].has(index) && Screen;
+            // The profile screen is the same in every mode: once built it stays, with its state.
+            const profileBuilt = index === 4 && Object.values(visited).some((set) => set.has(4));
+            const built = (visited[mode].has(index) || profileBuilt) && Screen;
             return (
               <div
                 key={index === 4 ? 'profile' : `${mode}-${index}`}

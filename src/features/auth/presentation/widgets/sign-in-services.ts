@@ -1,4 +1,22 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue, type Getter } from 'jotai';
+import { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { frontendOrigin } from '@/core/services/push/frontend-origin';
+import { systemClock } from '@/core/utils/clock';
+import { biometricAuthPortProvider } from '@/platform/biometric/biometric-auth-port-provider';
+import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
+import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { OnboardingProfileService } from '@/shared/providers/onboarding-profile-service';
+import { ApiClientError, isApiClientError } from '@/shared/services/http/api-request';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { runtimeAppConfigProvider } from '@/shared/services/runtime-config/runtime-app-config-provider';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
+import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { ionicDialogs } from '@/features/security';
+import { authRepositoryProvider } from '../../data/auth-repository-impl';
 import type { ErrorContext } from '@/core/errors/error-context';
 import type { Failure } from '@/core/errors/failure';
 import type { Clock } from '@/core/utils/clock';
@@ -116,22 +134,130 @@ export interface SignInSwitches {
   readonly passwordLoginEnabled: boolean;
 }
 
-function unavailable(what: string): never {
-  throw new Error(`${what} is not wired into the sign-in screens`);
-}
+/** Filled in by the app's wiring below; a test sets fakes on a fresh store instead. */
+export const signInServicesProvider = atom<SignInServices>((get) => appSignInServices(get));
 
-/** Filled in by the app's wiring (see sign-in-services-wiring); reading it unwired fails loudly. */
-export const signInServicesProvider = atom<SignInServices | null>(null);
-
-export const signInSwitchesProvider = atom<SignInSwitches>({
-  supabaseAuthEnabled: true,
-  passwordLoginEnabled: false,
+/** The runtime switches, followed as the configuration loads. */
+export const signInSwitchesProvider = atom<SignInSwitches>((get) => {
+  const config = get(runtimeAppConfigProvider.state);
+  return {
+    supabaseAuthEnabled: config.supabaseAuthEnabled,
+    passwordLoginEnabled: config.passwordLoginEnabled,
+  };
 });
 
 export function useSignInServices(): SignInServices {
-  return useAtomValue(signInServicesProvider) ?? unavailable('SignInServices');
+  return useAtomValue(signInServicesProvider);
 }
 
 export function useSignInSwitches(): SignInSwitches {
   return useAtomValue(signInSwitchesProvider);
+}
+
+/** Fingerprint operations the session object may offer; storage stands in for any it lacks. */
+interface BiometricSessionOps {
+  setBiometricEnabled?(enabled: boolean): Promise<void>;
+  saveBiometricCredentials?(email: string, token: string): Promise<void>;
+  canUseBiometricLogin?(): Promise<boolean>;
+  getBiometricEmail?(): Promise<string | null>;
+  biometricLogin?(): Promise<boolean>;
+}
+
+function appSignInServices(get: Getter): SignInServices {
+  const repository = get(authRepositoryProvider);
+  const auth = get(authStateProvider.notifier);
+  const ops = auth as unknown as BiometricSessionOps;
+  const http = get(apiClientProvider);
+  const biometric = new BiometricAuthService(get(biometricAuthPortProvider));
+  const opener = get(externalUrlOpenerPortProvider);
+  const session: SignInSession = {
+    login: (email, isHost, token, userId, userName, options) =>
+      auth.login(email, isHost, token, userId, userName, options),
+    get requiresOnboarding() {
+      return auth.requiresOnboarding;
+    },
+    get dashboardRoute() {
+      return auth.dashboardRoute;
+    },
+    setBiometricEnabled: (on) =>
+      ops.setBiometricEnabled
+        ? ops.setBiometricEnabled.call(auth, on)
+        : StorageService.setBiometricEnabled(on),
+    saveBiometricCredentials: (email, token) =>
+      ops.saveBiometricCredentials
+        ? ops.saveBiometricCredentials.call(auth, email, token)
+        : StorageService.saveBiometricCredentials(email, token),
+    canUseBiometricLogin: async () => {
+      if (ops.canUseBiometricLogin) return ops.canUseBiometricLogin.call(auth);
+      const token = await StorageService.getBiometricToken();
+      return (await StorageService.isBiometricEnabled()) && !!token && (await biometric.isAvailable());
+    },
+    getBiometricEmail: () =>
+      ops.getBiometricEmail ? ops.getBiometricEmail.call(auth) : StorageService.getBiometricEmail(),
+    biometricLogin: async () => (ops.biometricLogin ? ops.biometricLogin.call(auth) : false),
+  };
+  return {
+    repository,
+    session,
+    hosted: {
+      get isReady() {
+        return SupabaseAuthService.isReady;
+      },
+      get currentAccessToken() {
+        return SupabaseAuthService.currentAccessToken;
+      },
+      signInWithGoogle: () => SupabaseAuthService.signInWithGoogle(),
+      getValidAccessToken: () => SupabaseAuthService.getValidAccessToken(),
+      sendEmailOtp: (email) => SupabaseAuthService.sendEmailOtp(email),
+      verifyEmailOtp: (email, code) => SupabaseAuthService.verifyEmailOtp(email, code),
+    },
+    storage: {
+      isBiometricEnabled: () => StorageService.isBiometricEnabled(),
+      getBiometricToken: () => StorageService.getBiometricToken(),
+      hasPendingBookingQuote: async () => StorageService.getPendingBookingQuote() !== null,
+      getToken: () => StorageService.getToken(),
+      getUserEmail: () => StorageService.getUserEmail(),
+    },
+    biometrics: {
+      isAvailable: () => biometric.isAvailable(),
+      authenticate: (r) => biometric.authenticate(r),
+    },
+    requiresOnboarding: (user) => OnboardingProfileService.requiresOnboarding(user),
+    http,
+    feedback: {
+      success: (m) => AppToast.success(m),
+      error: (m) => AppToast.error(m),
+      info: (m) => AppToast.info(m),
+      // Snack bars and toasts share the one toast host; a 4 s message reads as an error toast.
+      snack: (m) => AppToast.error(m),
+      handle: (e, context) => ErrorHandler.handle(e, { context }),
+      handleInline: (e, context) => {
+        const shown = ErrorHandler.handleInline(e, context);
+        return { message: shown.userMessage, safeUserMessage: shown.safeUserMessage };
+      },
+      isTransportError: isApiClientError,
+      showErrorDialog: (e, onRetry) => {
+        if (!isApiClientError(e)) return;
+        void AppErrorDialog.show(DioExceptionMapper.map(e), onRetry ? { onRetry } : {});
+      },
+      refusalError: (path, status, body) => {
+        const request = http.buildRequest('POST', path);
+        return new ApiClientError({
+          type: 'badResponse',
+          request,
+          response: { data: body, status, headers: {}, request, extra: {} },
+        });
+      },
+    },
+    dialogs: ionicDialogs,
+    openExternal: async (url) => {
+      try {
+        return await opener.open(url);
+      } catch {
+        return false;
+      }
+    },
+    webOrigin: frontendOrigin(),
+    clock: systemClock,
+  };
 }

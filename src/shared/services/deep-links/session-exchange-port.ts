@@ -24,23 +24,26 @@ export interface ExchangeSession {
   refreshOnboardingRequirementFromBackend(options?: { notify?: boolean }): Promise<boolean>;
 }
 
-/** Joins the repository and the session object into what the link handling needs. */
+/**
+ * Joins the repository and the session object into what the link handling needs. Both are looked up
+ * at each call, so start-up can bind this before the session object exists.
+ */
 export function createSessionExchangePort(
-  repository: ExchangeRepository,
-  session: ExchangeSession,
+  repository: () => ExchangeRepository,
+  session: () => ExchangeSession,
 ): SessionExchangePort {
   return {
     // The repository leaves the hint out of the request when it is empty.
-    exchangeSupabaseToken: (hint, token) => repository.exchangeSupabaseToken(hint ?? '', token),
-    getCurrentUser: () => repository.getCurrentUser(),
+    exchangeSupabaseToken: (hint, token) => repository().exchangeSupabaseToken(hint ?? '', token),
+    getCurrentUser: () => repository().getCurrentUser(),
     get isAuthenticated() {
-      return session.isAuthenticated;
+      return session().isAuthenticated;
     },
     login: (s) =>
-      session.login(s.email, s.isHost, s.token, s.userId, s.userName, {
+      session().login(s.email, s.isHost, s.token, s.userId, s.userName, {
         requiresOnboarding: s.requiresOnboarding,
       }),
     refreshOnboardingRequirementFromBackend: () =>
-      session.refreshOnboardingRequirementFromBackend({ notify: true }),
+      session().refreshOnboardingRequirementFromBackend({ notify: true }),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Clock } from '@/core/utils/clock';
+import { SmartRefreshController } from '@/shared/services/smart-refresh/smart-refresh-controller';
 import { resolveMode, tabIndexFor, type ShellMode } from '../../domain/shell-tabs';
 import { ShellController } from './shell-controller';
 
@@ -42,6 +43,31 @@ describe('tab taps', () => {
     controller.onTabSelected(1, 'host', '/profile', 4);
     expect(visited).toEqual(['client:1']);
     expect(gone).toEqual(['/host/properties']);
+  });
+});
+
+describe('tab staleness', () => {
+  it('reloads a tab through the smart refresh controller only once its data is older than 900 s', async () => {
+    let now = 0;
+    const clock = { now: () => now } as Clock;
+    const smartRefresh = new SmartRefreshController(clock);
+    let reloads = 0;
+    smartRefresh.register('favorites', async () => {
+      reloads += 1;
+    });
+    const controller = new ShellController({
+      go: () => undefined,
+      canPop: () => false,
+      refresher: () => smartRefresh,
+      markVisited: () => undefined,
+      clock,
+    });
+    now = 899_999;
+    controller.onTabSelected(1, 'client', '/home', 0);
+    now = 900_300;
+    controller.onTabSelected(1, 'client', '/home', 0);
+    await Promise.resolve();
+    expect(reloads).toBe(1);
   });
 });
 

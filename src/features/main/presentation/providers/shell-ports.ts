@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
+import { smartRefreshProvider } from '@/shared/services/smart-refresh/smart-refresh-controller';
 import type { TabRefresher } from './shell-controller';
 
-/** What a tab tap asks to refresh; the smart refresh controller is bound here at start-up. */
-export const tabRefresherProvider = atom<TabRefresher>({ maybeRefresh: async () => undefined });
+/** What a tab tap asks to refresh: the smart refresh controller of the run. */
+export const tabRefresherProvider = atom<TabRefresher>((get) => get(smartRefreshProvider));
 
 /** New lists of legal policies the user still has to accept. */
 export interface PendingPoliciesSource {

@@ -17,6 +17,9 @@ import { currentScreen } from '@/shared/navigation/current-screen';
 import { routerSessionProvider } from '@/shared/navigation/router-session-provider';
 import { startRootServices } from '@/shared/services/deep-links/start-root-services';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
+import { ErrorPresenterHost } from '@/shared/widgets/error-presenter/error-presenter-host';
+import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { appEnv } from '@/core/config/app-env';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -147,6 +150,13 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
         duration={hint?.durationMs}
         position="bottom"
         onDidDismiss={() => setHint(null)}
+      />
+      <ErrorPresenterHost
+        onOpenRoute={(path, extra) => app.router.push(path, extra)}
+        showDialog={(error) =>
+          void AppErrorDialog.show(error, { push: (path, extra) => app.router.push(path, extra) })
+        }
+        showToast={(message) => AppToast.error(message)}
       />
     </BackNavigationContext.Provider>
   );

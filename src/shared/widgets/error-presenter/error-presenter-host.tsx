@@ -15,6 +15,10 @@ import './error-presenter.css';
 export interface ErrorPresenterHostProps {
   /** Pushes a route with its extra data (the support ticket form); without it support does nothing. */
   onOpenRoute?: (path: string, extra: Record<string, unknown>) => void;
+  /** Shows error dialogs some other way (the app's error dialog); the built-in alert otherwise. */
+  showDialog?: (error: AppError) => void;
+  /** Shows error toasts some other way (the app's toast); the built-in toast otherwise. */
+  showToast?: (message: string) => void;
 }
 
 function dialogButtons(
@@ -43,9 +47,12 @@ function dialogButtons(
  * Draws what the error handler shows (banner, toast, dialog, full-screen pages) as Ionic overlays,
  * and hands the handler its presenter while mounted. The root component mounts it once.
  */
-export function ErrorPresenterHost({ onOpenRoute }: ErrorPresenterHostProps) {
+export function ErrorPresenterHost({ onOpenRoute, showDialog, showToast }: ErrorPresenterHostProps) {
   const store = useStore();
-  const [presenter] = useState(() => new IonicErrorPresenter(() => store.get(hapticsPortProvider)));
+  const [presenter] = useState(
+    () =>
+      new IonicErrorPresenter(() => store.get(hapticsPortProvider), { dialog: showDialog, toast: showToast }),
+  );
   const state = useSyncExternalStore(presenter.subscribe, presenter.getState);
 
   useEffect(() => {

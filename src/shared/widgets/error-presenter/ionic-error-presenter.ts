@@ -32,7 +32,13 @@ export class IonicErrorPresenter implements ErrorPresenter {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  constructor(private readonly haptics: () => Haptics | null = () => null) {}
+  constructor(
+    private readonly haptics: () => Haptics | null = () => null,
+    private readonly delegates: {
+      dialog?: ((error: AppError) => void) | undefined;
+      toast?: ((message: string) => void) | undefined;
+    } = {},
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -52,6 +58,10 @@ export class IonicErrorPresenter implements ErrorPresenter {
   }
 
   showDialog(error: AppError): void {
+    if (this.delegates.dialog) {
+      this.delegates.dialog(error);
+      return;
+    }
     this.update({ ...this.state, dialogs: [...this.state.dialogs, { id: this.nextId++, error }] });
   }
 
@@ -60,6 +70,10 @@ export class IonicErrorPresenter implements ErrorPresenter {
   }
 
   showToast(message: string): void {
+    if (this.delegates.toast) {
+      this.delegates.toast(message);
+      return;
+    }
     void this.haptics()
       ?.impact('light')
       .catch(() => undefined);

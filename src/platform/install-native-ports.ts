@@ -19,6 +19,12 @@ import { CapacitorPreferenceStore } from './preferences/capacitor-preference-sto
 import { preferenceStorePortProvider } from './preferences/preference-store-port-provider';
 import { CapacitorPushClient } from './push/capacitor-push-client';
 import { pushClientPortProvider } from './push/push-client-port-provider';
+import { CapacitorDevicePlatform } from './device-info/capacitor-device-platform';
+import { devicePlatformPortProvider } from './device-info/device-platform-port-provider';
+import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
+import { imageCodecPortProvider } from './image-codec/image-codec-port-provider';
+import { CapacitorSecureStorage } from './secure-storage/capacitor-secure-storage';
+import { secureStoragePortProvider } from './secure-storage/secure-storage-port-provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -37,4 +43,7 @@ export function installNativePorts(store: Store): void {
   store.set(biometricAuthPortProvider, new CapacitorBiometricAuth());
   store.set(hapticsPortProvider, new CapacitorHaptics());
   store.set(appLinksPortProvider, new CapacitorAppLinks());
+  store.set(secureStoragePortProvider, new CapacitorSecureStorage());
+  store.set(devicePlatformPortProvider, new CapacitorDevicePlatform());
+  store.set(imageCodecPortProvider, new CapacitorImageCodec());
 }

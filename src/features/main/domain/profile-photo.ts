@@ -22,3 +22,11 @@ export function profilePhotoFrom(
   if (!url) return null;
   return url.includes('?') ? url : `${url}?v=${version}`;
 }
+
+/** The photo in a "/user/profile" answer: the user under "data", else under "user", else the body itself. */
+export function profilePhotoFromResponse(body: unknown, version: number): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as Record<string, unknown>;
+  const user = [record.data, record.user, record].find((v) => typeof v === 'object' && v !== null);
+  return profilePhotoFrom(user as Record<string, unknown>, version);
+}

@@ -21,7 +21,7 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import {
   Suspense,
   useContext,
@@ -36,12 +36,8 @@ import { SHELL_PAGE_KEY } from '@/shared/navigation/app-router';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useRouterSession } from '@/shared/navigation/use-router-session';
-import {
-  notificationStreamProvider,
-  profilePhotoVersionProvider,
-} from '@/shared/services/realtime/realtime-stream-providers';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { profilePhotoFrom } from '../../domain/profile-photo';
 import {
   isTabRootRoute,
   normalizeLocation,
@@ -59,6 +55,7 @@ import {
   tabRefresherProvider,
 } from '../providers/shell-ports';
 import { ShellPrompts, type ShellSnackBar } from '../providers/shell-prompts';
+import { useProfileTabPhoto } from '../providers/use-profile-tab-photo';
 import './main-shell-screen.css';
 
 export interface MainShellScreenProps {
@@ -96,7 +93,6 @@ export function MainShellScreen({ location: rawLocation, child, tabScreens }: Ma
   const store = useStore();
   const back = useContext(BackNavigationContext);
   const session = useRouterSession();
-  const photoVersion = useAtomValue(profilePhotoVersionProvider);
   const mode = resolveMode(location, session.activeMode);
   const atRoot = isTabRootRoute(location);
 
@@ -166,7 +162,7 @@ export function MainShellScreen({ location: rawLocation, child, tabScreens }: Ma
 
   const tabs = SHELL_TABS[mode];
   const showBar = shouldShowBottomNav(location);
-  const photo = session.isAuthenticated ? profilePhotoFrom(session.userProfile, photoVersion) : null;
+  const photo = useProfileTabPhoto(session);
   const screens = tabScreens[mode];
 
   return (
@@ -214,11 +210,7 @@ export function MainShellScreen({ location: rawLocation, child, tabScreens }: Ma
               >
                 <span className="main-shell__indicator">
                   {tab.icon === 'profile' && photo ? (
-                    <img
-                      className={`main-shell__avatar${selected ? '' : ' main-shell__avatar--faded'}`}
-                      src={photo}
-                      alt=""
-                    />
+                    <ProfileTabPhoto url={photo} selected={selected} />
                   ) : (
                     <IonIcon icon={ICONS[tab.icon][selected ? 1 : 0]} aria-hidden="true" />
                   )}

@@ -21,6 +21,8 @@ import { CapacitorPushClient } from './push/capacitor-push-client';
 import { pushClientPortProvider } from './push/push-client-port-provider';
 import { CapacitorDevicePlatform } from './device-info/capacitor-device-platform';
 import { devicePlatformPortProvider } from './device-info/device-platform-port-provider';
+import { CapacitorFileSharer } from './file-share/capacitor-file-sharer';
+import { fileSharerPortProvider } from './file-share/file-sharer-port-provider';
 import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
 import { imageCodecPortProvider } from './image-codec/image-codec-port-provider';
 import { CapacitorSecureStorage } from './secure-storage/capacitor-secure-storage';
@@ -46,4 +48,5 @@ export function installNativePorts(store: Store): void {
   store.set(secureStoragePortProvider, new CapacitorSecureStorage());
   store.set(devicePlatformPortProvider, new CapacitorDevicePlatform());
   store.set(imageCodecPortProvider, new CapacitorImageCodec());
+  store.set(fileSharerPortProvider, new CapacitorFileSharer());
 }

@@ -6,7 +6,10 @@ import type { FileSharer } from '@/platform/file-share/file-sharer';
  */
 export function safeFileName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = last.replace(/[\u0000-\u001f]/g, '').trim();
+  const cleaned = [...last]
+    .filter((ch) => ch.charCodeAt(0) >= 0x20)
+    .join('')
+    .trim();
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'documento.pdf' : cleaned;
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '@/core/errors/app-exception';
 import { toFailure } from '@/core/errors/exception-to-failure';
-import { getHeader } from './api-request';
+import { type ApiClientError, type ApiRequest, type ApiResponse, getHeader } from './api-request';
+import { next } from './interceptor';
 import { failureOf, makeHarness, scriptedWarmup } from './http-test-kit';
 import { normalizePaymentMethodCode, timeoutsFor } from './main-interceptor';
 
@@ -95,6 +96,37 @@ describe('chain order and short-circuits', () => {
     expect(h.received()).toEqual(['GET /properties/12']);
     expect(h.tracker.events.filter((e) => e.kind === 'response')).toHaveLength(1);
     expect(warmup.awakeMarks).toBe(1);
+  });
+
+  it('runs every phase in chain order: audit sees the request before signing and bearer, and the 401 before renewal', async () => {
+    const seen: string[] = [];
+    const audit = {
+      create: () => ({
+        name: 'audit',
+        onRequest: (request: ApiRequest) => {
+          seen.push(
+            `request signed=${'X-Signature' in request.headers} bearer=${'Authorization' in request.headers}`,
+          );
+          return next(request);
+        },
+        onResponse: (response: ApiResponse) => {
+          seen.push(`response ${response.status}`);
+          return next(response);
+        },
+        onError: (error: ApiClientError) => {
+          seen.push(`error ${error.status} mapped=${error.cause !== undefined}`);
+          return next(error);
+        },
+      }),
+    };
+    const h = await makeHarness({ audit, signingKey: 'k'.repeat(64) });
+    const expired = await h.signIn();
+    h.fb.tokens.expire(expired);
+    await h.client.get('/security/devices');
+    expect(seen).toEqual(['request signed=false bearer=false', 'error 401 mapped=false']);
+    const sent = h.fb.control.requests[0]!.headers;
+    expect(sent['x-signature']).toMatch(/^[0-9a-f]{64}$/);
+    expect(sent.authorization).toBe(`Bearer ${expired}`);
   });
 
   it('sends the fingerprint once it is known, on every request', async () => {

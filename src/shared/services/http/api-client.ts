@@ -3,7 +3,13 @@ import { appEnv } from '@/core/config/app-env';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { createLogger } from '@/core/utils/logger';
 import { DeviceInfoService } from '@/platform/device-info/device-info-service';
-import { type ApiClientError, type ApiRequest, pathWithoutQuery, setHeader } from './api-request';
+import {
+  type ApiClientError,
+  type ApiRequest,
+  copyRequest,
+  pathWithoutQuery,
+  setHeader,
+} from './api-request';
 import { ApiCacheService } from './api-cache-service';
 import { AuthInterceptor } from './auth-interceptor';
 import { createAxiosTransport, type FetchLike, type Transport } from './axios-transport';
@@ -136,7 +142,8 @@ export class ApiClient {
       .catch((error: unknown) => log.warn('device fingerprint unavailable', error));
 
     const steps: Interceptor[] = [
-      new CacheInterceptor((request) => client.fetchFrom(request, 1)),
+      // The refetch works on its own copy: the caller already holds the request of the stale answer.
+      new CacheInterceptor((request) => client.fetchFrom(copyRequest(request), 1)),
       warmupAndFingerprint(warmup, fingerprint, baseUrl),
       (deps.audit ?? noAudit).create(baseUrl),
       this.signature,

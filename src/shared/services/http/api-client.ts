@@ -25,7 +25,6 @@ import {
   noHostedSession,
   noopEventTracker,
   noopSessionHooks,
-  noStepUpPresenter,
   type StepUpPresenter,
 } from './chain-ports';
 import { isLocalHost, isSignInPath, mapToException } from './error-mapping';
@@ -34,6 +33,7 @@ import { type Interceptor, next } from './interceptor';
 import { MainInterceptor } from './main-interceptor';
 import { ReauthInterceptor } from './reauth-interceptor';
 import { SignatureInterceptor } from './signature-interceptor';
+import { stepUpPrompts } from './step-up-prompts';
 import { storageTokenStore, type TokenStore } from './token-store';
 
 const log = createLogger('ApiClient');
@@ -96,7 +96,7 @@ export class ApiClient {
     const tracker = deps.tracker ?? noopEventTracker;
     const session = deps.session ?? noopSessionHooks;
     const fingerprint = deps.fingerprint ?? DeviceInfoService;
-    const stepUp = deps.stepUp ?? noStepUpPresenter;
+    const stepUp = deps.stepUp ?? stepUpPrompts;
 
     const client = new HttpClient(
       {

@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import type { ApiClientError } from './api-request';
 import type { FetchLike } from './axios-transport';
 import { type Interceptor, passThroughInterceptor } from './interceptor';
+import { stepUpPrompts } from './step-up-prompts';
 
 // What the shared client's chain needs from other parts of the app, as small interfaces with
 // working defaults. Their owners put real implementations into these atoms at start-up (or tests
@@ -86,7 +87,8 @@ export const backendWarmupProvider = atom<BackendWarmup>(alwaysAwakeWarmup);
 export const apiEventTrackerProvider = atom<ApiEventTracker>(noopEventTracker);
 export const apiSessionHooksProvider = atom<ApiSessionHooks>(noopSessionHooks);
 export const hostedTokenSourceProvider = atom<HostedTokenSource>(noHostedSession);
-export const stepUpPresenterProvider = atom<StepUpPresenter>(noStepUpPresenter);
+/** The dialog's prompt queue: the dialog host mounted at the app root answers it. */
+export const stepUpPresenterProvider = atom<StepUpPresenter>(stepUpPrompts);
 export const auditInterceptorFactoryProvider = atom<AuditInterceptorFactory>(noAudit);
 /**
  * The fetch every client sends with (wrapped in an object: Jotai would take a bare function for an

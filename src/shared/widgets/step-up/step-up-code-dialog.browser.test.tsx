@@ -6,10 +6,10 @@ import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-valu
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { ApiClient } from '@/shared/services/http/api-client';
 import type { FetchLike } from '@/shared/services/http/axios-transport';
+import { StepUpPromptQueue } from '@/shared/services/http/step-up-prompts';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { StepUpDialogHost } from './step-up-code-dialog';
-import { StepUpDialogController } from './step-up-dialog-controller';
 
 interface Seen {
   method: string;
@@ -70,7 +70,7 @@ describe('step-up code dialog in Chromium', () => {
       boxStore: new MemoryKeyValueBoxStore(),
     });
     const seen: Seen[] = [];
-    const controller = new StepUpDialogController();
+    const controller = new StepUpPromptQueue();
     const client = new ApiClient({
       baseUrl: 'https://api.quillhaven.co/api',
       fetch: guardedBackEnd(seen),
@@ -80,7 +80,7 @@ describe('step-up code dialog in Chromium', () => {
     }).httpClient;
     render(
       <IonApp>
-        <StepUpDialogHost controller={controller} />
+        <StepUpDialogHost prompts={controller} />
       </IonApp>,
     );
 
@@ -115,7 +115,7 @@ describe('step-up code dialog in Chromium', () => {
       secureStorage: new WebSecureStorage(),
       boxStore: new MemoryKeyValueBoxStore(),
     });
-    const controller = new StepUpDialogController();
+    const controller = new StepUpPromptQueue();
     const client = new ApiClient({
       baseUrl: 'https://api.quillhaven.co/api',
       fetch: guardedBackEnd([]),
@@ -125,7 +125,7 @@ describe('step-up code dialog in Chromium', () => {
     }).httpClient;
     render(
       <IonApp>
-        <StepUpDialogHost controller={controller} />
+        <StepUpDialogHost prompts={controller} />
       </IonApp>,
     );
     const deletion = client

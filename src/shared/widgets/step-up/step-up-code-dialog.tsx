@@ -2,20 +2,16 @@ import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { shieldOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  type StepUpDialogController,
-  stepUpDialogController,
   type StepUpPrompt,
-} from './step-up-dialog-controller';
+  type StepUpPromptQueue,
+  stepUpPrompts,
+} from '@/shared/services/http/step-up-prompts';
 import './step-up-code-dialog.css';
 
 /** Mounted once near the app root: shows the code dialog whenever the HTTP client asks for one. */
-export function StepUpDialogHost({
-  controller = stepUpDialogController,
-}: {
-  controller?: StepUpDialogController;
-}) {
+export function StepUpDialogHost({ prompts = stepUpPrompts }: { prompts?: StepUpPromptQueue }) {
   const [prompt, setPrompt] = useState<StepUpPrompt | null>(null);
-  useEffect(() => controller.attach(setPrompt), [controller]);
+  useEffect(() => prompts.attach(setPrompt), [prompts]);
   return (
     <IonModal isOpen={prompt !== null} backdropDismiss={false} className="qh-step-up-modal">
       {prompt && <StepUpCodeDialog key={prompt.id} prompt={prompt} />}

@@ -1,4 +1,4 @@
-import type { StepUpPresenter } from '@/shared/services/http/chain-ports';
+import type { StepUpPresenter } from './chain-ports';
 
 export interface StepUpPrompt {
   readonly id: number;
@@ -10,10 +10,11 @@ export interface StepUpPrompt {
 type Listener = (prompt: StepUpPrompt | null) => void;
 
 /**
- * Shows the step-up code dialog for the HTTP client. Prompts wait in line, one dialog at a time;
- * with no `StepUpDialogHost` mounted a prompt ends at once without a code.
+ * The step-up code prompts of the HTTP client, waiting in line for the one dialog that shows them
+ * (`StepUpDialogHost`, mounted at the app root). With no dialog attached, as in Node, a prompt ends
+ * at once without a code.
  */
-export class StepUpDialogController implements StepUpPresenter {
+export class StepUpPromptQueue implements StepUpPresenter {
   #listener: Listener | null = null;
   #queue: StepUpPrompt[] = [];
   #nextId = 1;
@@ -35,7 +36,7 @@ export class StepUpDialogController implements StepUpPresenter {
     });
   }
 
-  /** The host listens for the prompt to show; leaving ends every waiting prompt without a code. */
+  /** The dialog listens for the prompt to show; leaving ends every waiting prompt without a code. */
   attach(listener: Listener): () => void {
     this.#listener = listener;
     listener(this.#queue[0] ?? null);
@@ -47,5 +48,5 @@ export class StepUpDialogController implements StepUpPresenter {
   }
 }
 
-/** The app's one controller: start-up puts it into `stepUpPresenterProvider` and mounts the host. */
-export const stepUpDialogController = new StepUpDialogController();
+/** The app's one queue: the default step-up presenter of the shared client. */
+export const stepUpPrompts = new StepUpPromptQueue();

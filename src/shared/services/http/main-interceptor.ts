@@ -174,10 +174,11 @@ export class MainInterceptor implements Interceptor {
     }
 
     const body = error.response?.data;
-    const bodyCode =
-      typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
-        ? String((body as { code: unknown }).code)
+    const rawCode =
+      typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as { code?: unknown }).code
         : null;
+    const bodyCode = rawCode === null || rawCode === undefined ? null : String(rawCode);
     const missingConversation = status === 404 && request.path.includes('/conversation');
 
     if (status === 428 || bodyCode === 'POLICY_ACCEPTANCE_REQUIRED') {

@@ -57,6 +57,26 @@ describe('step-up re-authentication', () => {
     expect(replay!.body).toEqual({ amount: 150000 });
   });
 
+  it('signs the replay afresh, so a back end that refuses repeated nonces takes it', async () => {
+    const key = 'f'.repeat(64);
+    const h = await makeHarness({ signingKey: key, stepUp: scriptedPresenter('246810') });
+    await h.fb.fetchApi('/__control/signature', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ enabled: true, key }),
+    });
+    await h.signIn();
+    await challenge(h.fb.fetchApi, {
+      method: 'PUT',
+      path: '/api/user/email',
+      operation: 'change_email',
+      requires_mfa: true,
+    });
+    expect((await h.client.put('/user/email', { email: 'laura.gomez@example.co' })).status).toBe(200);
+    const [first, , replay] = h.fb.control.requests;
+    expect(replay!.headers['x-nonce']).not.toBe(first!.headers['x-nonce']);
+  });
+
   it.each([
     ['the user cancels', null, ['POST /wallet/withdraw']],
     ['the code is wrong', '000000', ['POST /wallet/withdraw', 'POST /security/reauth/verify']],

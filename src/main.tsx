@@ -14,6 +14,7 @@ import { initialLocationFrom } from './config/routes/create-app-router';
 import { SplashView } from './config/routes/splash-view';
 import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
+import { authRepositoryProvider } from './features/auth';
 import { installNativePorts } from './platform/install-native-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
@@ -33,7 +34,7 @@ const log = createLogger('Startup');
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
-installSessionServices(appStore);
+installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
 installObservability(appStore);
 installSessionHooks(appStore);
 

@@ -1,6 +1,11 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { left } from '@/core/utils/either';
 import { pushRecipientProvider } from '@/shared/providers/session-hooks';
+import {
+  sessionExchangePortProvider,
+  unavailableSessionExchange,
+} from '@/shared/services/deep-links/deep-link-service-provider';
 import { backendWarmupProvider } from '@/shared/services/http/chain-ports';
 import { backendDownSourceProvider } from '@/shared/widgets/banners/banner-sources';
 import { pushClientPortProvider } from '@/platform/push/push-client-port-provider';
@@ -18,5 +23,22 @@ describe('installing the session services', () => {
     expect(store.get(backendDownSourceProvider)).toBe(BackendWarmupService.instance.backendDownFlag);
     await store.get(pushRecipientProvider).setExternalUserId('105');
     expect(push.externalUserId).toBe('105');
+  });
+
+  it('binds the hosted-session exchange to the repository it is given', async () => {
+    const store = createStore();
+    installSessionServices(store);
+    expect(store.get(sessionExchangePortProvider)).toBe(unavailableSessionExchange);
+    const hints: string[] = [];
+    installSessionServices(store, () => ({
+      exchangeSupabaseToken: async (hint) => {
+        hints.push(hint);
+        return left({ message: 'Sesión inválida' });
+      },
+      getCurrentUser: async () => left(null),
+    }));
+    const result = await store.get(sessionExchangePortProvider).exchangeSupabaseToken(null, 'hosted-token');
+    expect(result.tag).toBe('left');
+    expect(hints).toEqual(['']);
   });
 });

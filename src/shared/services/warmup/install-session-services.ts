@@ -1,7 +1,13 @@
 import type { createStore } from 'jotai';
 import { pushNotificationServiceProvider } from '@/platform/push/push-notification-service-provider';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { pushRecipientProvider } from '@/shared/providers/session-hooks';
+import { sessionExchangePortProvider } from '@/shared/services/deep-links/deep-link-service-provider';
+import {
+  createSessionExchangePort,
+  type ExchangeRepository,
+} from '@/shared/services/deep-links/session-exchange-port';
 import { backendWarmupProvider } from '@/shared/services/http/chain-ports';
 import { backendDownSourceProvider } from '@/shared/widgets/banners/banner-sources';
 import { BackendWarmupService } from './backend-warmup-service';
@@ -11,10 +17,10 @@ type Store = ReturnType<typeof createStore>;
 /**
  * Plugs the run's back-end warm-up into the shared client's chain (with its events going to event
  * tracking) and into the back-end-down banner, and the push service into the session object as its
- * push recipient. Start-up calls it
- * once, before the first request.
+ * push recipient. Given the authentication repository, it also lets incoming links exchange hosted
+ * sessions through it and the session object. Start-up calls it once, before the first request.
  */
-export function installSessionServices(store: Store): void {
+export function installSessionServices(store: Store, authRepository?: () => ExchangeRepository): void {
   const warmup = BackendWarmupService.instance;
   warmup.setEventSink({
     track: (name, metadata) => EventTrackerService.track(name, { metadata: metadata ?? null }),
@@ -22,4 +28,10 @@ export function installSessionServices(store: Store): void {
   store.set(backendWarmupProvider, warmup);
   store.set(backendDownSourceProvider, warmup.backendDownFlag);
   store.set(pushRecipientProvider, store.get(pushNotificationServiceProvider));
+  if (authRepository) {
+    store.set(
+      sessionExchangePortProvider,
+      createSessionExchangePort(authRepository, () => store.get(authStateProvider.notifier)),
+    );
+  }
 }

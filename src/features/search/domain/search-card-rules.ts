@@ -90,7 +90,7 @@ export interface CardNavigationValues {
   readonly checkOut?: Date | null;
   readonly guests?: number | null;
   readonly adults?: number | null;
-  readonly children?: number | null;
+  readonly childCount?: number | null;
   readonly infants?: number | null;
   readonly hasPets?: boolean | null;
   readonly petsCount?: number | null;
@@ -107,7 +107,7 @@ export function buildPropertyExtra(
   if (v.checkOut != null) extra.checkOut = v.checkOut;
   extra.guests = v.guests ?? 2;
   if (v.adults != null) extra.adults = v.adults;
-  if (v.children != null) extra.children = v.children;
+  if (v.childCount != null) extra.children = v.childCount;
   if (v.infants != null) extra.infants = v.infants;
   extra.hasPets = v.hasPets ?? null;
   if (v.petsCount != null) extra.petsCount = v.petsCount;

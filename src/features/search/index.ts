@@ -1,0 +1,44 @@
+// The search feature's public surface: the shared search state and its hand-off from the home
+// screen, recent searches, and the search bar, destination sheet and stepped search the home
+// screen reuses. Screens are reached through the route table only.
+export {
+  SearchNotifier,
+  SearchState,
+  sortProperties,
+  type ActiveFilters,
+  type SearchArguments,
+} from './presentation/providers/search-notifier';
+export {
+  pendingOpenFiltersProvider,
+  pendingSearchCategoryProvider,
+  pendingSearchDestinationProvider,
+  pendingSearchParamsProvider,
+  recentSearchServiceProvider,
+  recentSearchStoreProvider,
+  searchFiltersProvider,
+  searchProvider,
+  type PendingSearchParams,
+} from './presentation/providers/search-providers';
+export { RecentSearchService, type RecentSearchStore } from './data/recent-search-service';
+export { loadSearchFilters, maxGuestsFromFilters } from './data/search-filters';
+export type { ActiveFilter } from './domain/search-filters-model';
+export { SearchBarStepped, type SearchBarSteppedProps } from './presentation/widgets/search-bar-stepped';
+export { SearchContextBar, type SearchContextBarProps } from './presentation/widgets/search-context-bar';
+export { ActiveFilterChips } from './presentation/widgets/active-filter-chips';
+export { SortOptionsSheet } from './presentation/widgets/sort-options-sheet';
+export {
+  CLEAR_RECENT,
+  DestinationSelectorSheet,
+  POPULAR_DESTINATIONS,
+  type DestinationSelectorSheetProps,
+} from './presentation/widgets/destination-selector-sheet';
+export {
+  SearchSteppedModal,
+  type DateRange,
+  type SearchSteppedModalProps,
+  type SteppedSearchValues,
+} from './presentation/widgets/search-stepped-modal';
+export { DateRangePickerSheet } from './presentation/widgets/date-range-picker-sheet';
+export { GuestPickerSheet, type GuestPickerResult } from './presentation/widgets/guest-picker-sheet';
+export { useSheets, type CloseSheet } from './presentation/widgets/sheet-host';
+export { CollectionSelectorSheet } from './presentation/widgets/collection-selector-sheet';

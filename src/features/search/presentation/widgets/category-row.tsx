@@ -1,0 +1,190 @@
+import { IonIcon } from '@ionic/react';
+import {
+  airplaneOutline,
+  appsOutline,
+  bedOutline,
+  boatOutline,
+  briefcaseOutline,
+  businessOutline,
+  cafeOutline,
+  cubeOutline,
+  flashlightOutline,
+  homeOutline,
+  leafOutline,
+  peopleOutline,
+  sparklesOutline,
+  trainOutline,
+  umbrellaOutline,
+  shapesOutline,
+  flowerOutline,
+  mapOutline,
+  earthOutline,
+  bulbOutline,
+  golfOutline,
+  libraryOutline,
+  restaurantOutline,
+} from 'ionicons/icons';
+import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
+import {
+  buildCategoryRow,
+  chipText,
+  isChipSelected,
+  tapChip,
+  type CategoryChipData,
+} from '../../domain/category-row';
+import type { FilterCatalogue, FilterFields } from '../../domain/search-filters-model';
+import { accent, oneLine } from './search-styles';
+
+/** The drawn shape of each icon name the catalogue's emoji map to. */
+const ICONS: Readonly<Record<string, string>> = {
+  hotel: bedOutline,
+  home: homeOutline,
+  home_outlined: homeOutline,
+  agriculture: leafOutline,
+  bed: bedOutline,
+  beach_access: umbrellaOutline,
+  star: sparklesOutline,
+  apartment: businessOutline,
+  villa: homeOutline,
+  holiday_village: homeOutline,
+  location_city: businessOutline,
+  business: briefcaseOutline,
+  cottage: homeOutline,
+  park: leafOutline,
+  terrain: earthOutline,
+  yard: flowerOutline,
+  landscape: mapOutline,
+  forest: leafOutline,
+  sailing: boatOutline,
+  castle: libraryOutline,
+  light: bulbOutline,
+  train: trainOutline,
+  flight: airplaneOutline,
+  inventory_2: cubeOutline,
+  coffee: cafeOutline,
+  people: peopleOutline,
+  family_restroom: peopleOutline,
+  chair: restaurantOutline,
+  grid_view: appsOutline,
+  category_outlined: shapesOutline,
+  flash: flashlightOutline,
+  golf: golfOutline,
+};
+
+export interface CategoryRowProps {
+  fields: FilterFields;
+  catalogue: FilterCatalogue;
+  onChange: (fields: FilterFields) => void;
+}
+
+function FirstLineChip({
+  chip,
+  selected,
+  onClick,
+}: {
+  chip: CategoryChipData;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onClick}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        flex: 'none',
+        maxWidth: 220,
+        height: 36,
+        padding: '0 14px',
+        borderRadius: 999,
+        border: `1px solid ${selected ? accent : kitColors.border}`,
+        background: selected ? accent : '#fff',
+        color: selected ? '#fff' : kitColors.slate,
+        fontWeight: selected ? 700 : 400,
+        fontSize: 14,
+      }}
+    >
+      <IonIcon icon={ICONS[chip.icon] ?? shapesOutline} style={{ flex: 'none' }} />
+      <span style={oneLine}>{chipText(chip)}</span>
+    </button>
+  );
+}
+
+function SecondLineChip({
+  label,
+  selected,
+  onClick,
+}: {
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onClick}
+      style={{
+        flex: 'none',
+        maxWidth: 220,
+        height: 32,
+        padding: '0 12px',
+        borderRadius: 999,
+        border: `1px solid ${selected ? withOpacity(accent, 0.4) : kitColors.border}`,
+        background: selected ? withOpacity(accent, 0.15) : 'transparent',
+        color: selected ? accent : kitColors.slate,
+        fontSize: 13,
+        ...oneLine,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** Categories of the loaded catalogue under the search bar, and the chosen category's subtypes. */
+export function CategoryRow({ fields, catalogue, onChange }: CategoryRowProps) {
+  const row = buildCategoryRow(fields, catalogue);
+  const line = {
+    display: 'flex',
+    gap: 8,
+    overflowX: 'auto',
+    padding: '0 16px',
+    alignItems: 'center',
+    scrollbarWidth: 'none',
+  } as const;
+  return (
+    <div data-testid="category-row">
+      <div style={{ ...line, height: 44 }}>
+        {row.first.map((chip) => (
+          <FirstLineChip
+            key={chip.key}
+            chip={chip}
+            selected={isChipSelected(chip, fields)}
+            onClick={() => onChange(tapChip(chip, fields))}
+          />
+        ))}
+      </div>
+      {row.second && (
+        <div style={{ ...line, height: 40, marginTop: 6 }}>
+          <SecondLineChip
+            label="Todos"
+            selected={fields.selectedSubcategoryId === null}
+            onClick={() => onChange(tapChip('all_subcategories', fields))}
+          />
+          {row.second.map((chip) => (
+            <SecondLineChip
+              key={chip.key}
+              label={chipText(chip)}
+              selected={isChipSelected(chip, fields)}
+              onClick={() => onChange(tapChip(chip, fields))}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

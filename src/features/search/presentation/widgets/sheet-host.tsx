@@ -1,0 +1,86 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+
+export type CloseSheet<T> = (value: T | null) => void;
+
+export interface SheetOptions {
+  /** Fractions of the screen height the sheet may rest at; the first is where it opens. */
+  breakpoints?: number[];
+  /** A full-screen page instead of a bottom sheet. */
+  fullScreen?: boolean;
+  label?: string;
+}
+
+interface OpenSheet {
+  id: number;
+  render: (close: CloseSheet<unknown>) => ReactNode;
+  options: SheetOptions;
+  resolve: (value: unknown) => void;
+  closing: boolean;
+}
+
+/**
+ * Sheets that answer the value they close with, or null when dismissed. Several may be open at once
+ * (the destination sheet over the stepped search); each is an Ionic modal, so the back button and a
+ * drag down close the top one first.
+ */
+export function useSheets(): [
+  <T>(render: (close: CloseSheet<T>) => ReactNode, options?: SheetOptions) => Promise<T | null>,
+  ReactNode,
+] {
+  const [sheets, setSheets] = useState<OpenSheet[]>([]);
+  const nextId = useRef(1);
+
+  const open = useCallback(<T,>(render: (close: CloseSheet<T>) => ReactNode, options: SheetOptions = {}) => {
+    return new Promise<T | null>((resolve) => {
+      const id = nextId.current++;
+      setSheets((list) => [
+        ...list,
+        {
+          id,
+          render: render as (close: CloseSheet<unknown>) => ReactNode,
+          options,
+          resolve: resolve as (v: unknown) => void,
+          closing: false,
+        },
+      ]);
+    });
+  }, []);
+
+  const finish = (id: number, value: unknown) => {
+    setSheets((list) =>
+      list.map((sheet) => {
+        if (sheet.id !== id || sheet.closing) return sheet;
+        sheet.resolve(value);
+        return { ...sheet, closing: true };
+      }),
+    );
+  };
+
+  const element = (
+    <>
+      {sheets.map((sheet) => (
+        <IonModal
+          key={sheet.id}
+          isOpen={!sheet.closing}
+          aria-label={sheet.options.label}
+          {...(sheet.options.fullScreen
+            ? {}
+            : {
+                breakpoints: [0, ...(sheet.options.breakpoints ?? [0.9])],
+                initialBreakpoint: (sheet.options.breakpoints ?? [0.9])[0],
+              })}
+          onDidDismiss={() => {
+            finish(sheet.id, null);
+            setSheets((list) => list.filter((s) => s.id !== sheet.id));
+          }}
+        >
+          <div style={{ height: '100%', overflow: 'auto', background: '#fff' }}>
+            {sheet.render((value) => finish(sheet.id, value))}
+          </div>
+        </IonModal>
+      ))}
+    </>
+  );
+  return [open, element];
+}

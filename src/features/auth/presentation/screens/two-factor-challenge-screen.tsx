@@ -8,10 +8,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { close, lockClosed } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { securityApiProvider } from '@/features/security';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
 import { inAppReturnTo } from '../widgets/sign-in-rules';
@@ -36,7 +34,6 @@ function readObject(value: unknown): Record<string, unknown> | null {
 /** Second sign-in step: the authenticator code for the challenge of the first step. */
 export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFactorChallengeScreenProps) {
   const services = useSignInServices();
-  const security = useAtomValue(securityApiProvider);
   const router = useAppRouter();
   const mounted = useMounted();
   const [code, setCode] = useState('');
@@ -52,7 +49,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
     setLoading(true);
     setError(null);
     try {
-      const answer = await security.verify2faChallenge(challengeToken, typed);
+      const answer = await services.security.verify2faChallenge(challengeToken, typed);
       const token = answer.token;
       const user = readObject(answer.user);
       if (typeof token !== 'string' || token === '' || user === null) {

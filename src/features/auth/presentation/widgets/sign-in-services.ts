@@ -15,7 +15,7 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
 import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { ionicDialogs } from '@/features/security';
+import { ionicDialogs, securityApiProvider } from '@/features/security';
 import { authRepositoryProvider } from '../../data/auth-repository-impl';
 import type { ErrorContext } from '@/core/errors/error-context';
 import type { Failure } from '@/core/errors/failure';
@@ -23,7 +23,7 @@ import type { Clock } from '@/core/utils/clock';
 import type { Either } from '@/core/utils/either';
 import type { AuthResult } from '../../domain/auth-result';
 import type { User } from '../../domain/user';
-import type { Dialogs } from '@/features/security';
+import type { Dialogs, SecurityApiService } from '@/features/security';
 import type { CompletionSession } from './session-completion';
 
 /** The authentication repository calls the sign-in screens make. */
@@ -119,6 +119,8 @@ export interface SignInServices {
   readonly biometrics: Biometrics;
   readonly requiresOnboarding: (user: User) => boolean;
   readonly http: SignInHttp;
+  /** The second-factor and security endpoints. */
+  readonly security: SecurityApiService;
   readonly feedback: SignInFeedback;
   readonly dialogs: Dialogs;
   /** Opens an address outside the app; false when it could not. */
@@ -134,11 +136,19 @@ export interface SignInSwitches {
   readonly passwordLoginEnabled: boolean;
 }
 
-/** Filled in by the app's wiring below; a test sets fakes on a fresh store instead. */
-export const signInServicesProvider = atom<SignInServices>((get) => appSignInServices(get));
+/** Fakes for a test's fresh store; the app leaves them unset. */
+export const signInServicesOverrideProvider = atom<SignInServices | null>(null);
+export const signInSwitchesOverrideProvider = atom<SignInSwitches | null>(null);
+
+/** The app's services (wired below), unless a test has set its own. */
+export const signInServicesProvider = atom<SignInServices>(
+  (get) => get(signInServicesOverrideProvider) ?? appSignInServices(get),
+);
 
 /** The runtime switches, followed as the configuration loads. */
 export const signInSwitchesProvider = atom<SignInSwitches>((get) => {
+  const override = get(signInSwitchesOverrideProvider);
+  if (override) return override;
   const config = get(runtimeAppConfigProvider.state);
   return {
     supabaseAuthEnabled: config.supabaseAuthEnabled,
@@ -224,6 +234,7 @@ function appSignInServices(get: Getter): SignInServices {
     },
     requiresOnboarding: (user) => OnboardingProfileService.requiresOnboarding(user),
     http,
+    security: get(securityApiProvider),
     feedback: {
       success: (m) => AppToast.success(m),
       error: (m) => AppToast.error(m),

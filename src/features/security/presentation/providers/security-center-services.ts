@@ -42,7 +42,12 @@ interface BiometricSession {
   saveBiometricCredentials?(email: string, token: string): Promise<void>;
 }
 
+/** Fakes for a test's fresh store; the app leaves it unset. */
+export const securityCenterServicesOverrideProvider = atom<SecurityCenterServices | null>(null);
+
 export const securityCenterServicesProvider = atom((get): SecurityCenterServices => {
+  const override = get(securityCenterServicesOverrideProvider);
+  if (override) return override;
   const biometric = new BiometricAuthService(get(biometricAuthPortProvider));
   const auth = get(authStateProvider.notifier) as unknown as BiometricSession;
   return {

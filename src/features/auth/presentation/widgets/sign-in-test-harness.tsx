@@ -1,0 +1,160 @@
+import { render } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { right } from '@/core/utils/either';
+import { systemClock } from '@/core/utils/clock';
+import {
+  SecurityApiService,
+  type DialogRequest,
+  type Dialogs,
+  type FieldDialogRequest,
+} from '@/features/security';
+import { AppRouter } from '@/shared/navigation/app-router';
+import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
+import { authResult } from '../../domain/auth-result';
+import { placeholderUser } from '../../domain/user';
+import {
+  signInServicesOverrideProvider,
+  signInSwitchesOverrideProvider,
+  type SignInServices,
+  type SignInSwitches,
+} from './sign-in-services';
+
+// Builds sign-in screens on a fresh store with fakes at every port, and records what the user would
+// see (toasts, dialogs, handled errors) and where the screen navigated.
+
+export const guest = placeholderUser(105, 'Laura Gómez', 'huesped.frecuente@example.co');
+
+export interface Seen {
+  toasts: string[];
+  handled: Array<{ error: unknown; context: string }>;
+  inline: Array<{ error: unknown; context: string }>;
+  dialogs: Array<DialogRequest<unknown> | FieldDialogRequest>;
+  logins: unknown[][];
+  posts: Array<{ path: string; body: unknown }>;
+}
+
+/** Answers dialogs in order; a dialog without a queued answer gets its dismiss value. */
+export function answeringDialogs(seen: Seen, answers: unknown[] = []): Dialogs {
+  return {
+    show: <T,>(request: DialogRequest<T>) => {
+      seen.dialogs.push(request as DialogRequest<unknown>);
+      return Promise.resolve((answers.length > 0 ? answers.shift() : request.dismissValue) as T);
+    },
+    showFields: async (request) => {
+      seen.dialogs.push(request);
+    },
+  };
+}
+
+export function fakeServices(patch: Partial<SignInServices> = {}): { services: SignInServices; seen: Seen } {
+  const seen: Seen = { toasts: [], handled: [], inline: [], dialogs: [], logins: [], posts: [] };
+  const services: SignInServices = {
+    repository: {
+      login: vi.fn(async () => right(authResult('tok', guest))),
+      register: vi.fn(async () => right(authResult('tok', guest))),
+      exchangeSupabaseToken: vi.fn(async () => right(authResult('tok', guest))),
+      sendLoginCode: vi.fn(async () => right(undefined)),
+      loginWithCode: vi.fn(async () => right(authResult('tok', guest))),
+      verifyDevice: vi.fn(async () => right(authResult('tok', guest))),
+      resendDeviceOtp: vi.fn(async () => right(null)),
+      getCurrentUser: vi.fn(async () => right(guest)),
+    },
+    session: {
+      login: async (...args: unknown[]) => {
+        seen.logins.push(args);
+      },
+      requiresOnboarding: false,
+      dashboardRoute: '/home',
+      setBiometricEnabled: async () => {},
+      saveBiometricCredentials: async () => {},
+      canUseBiometricLogin: async () => false,
+      getBiometricEmail: async () => null,
+      biometricLogin: async () => false,
+    },
+    hosted: {
+      isReady: false,
+      currentAccessToken: null,
+      signInWithGoogle: async () => 'hosted',
+      getValidAccessToken: async () => null,
+      sendEmailOtp: async () => {},
+      verifyEmailOtp: async () => 'hosted',
+    },
+    storage: {
+      isBiometricEnabled: async () => false,
+      getBiometricToken: async () => null,
+      hasPendingBookingQuote: async () => false,
+      getToken: async () => null,
+      getUserEmail: async () => null,
+    },
+    biometrics: { isAvailable: async () => false, authenticate: async () => false },
+    requiresOnboarding: () => false,
+    http: {
+      post: async (path: string, body?: unknown) => {
+        seen.posts.push({ path, body });
+        return { data: { success: true } };
+      },
+      delete: async () => ({ data: {} }),
+    },
+    feedback: {
+      success: (m) => void seen.toasts.push(`success:${m}`),
+      error: (m) => void seen.toasts.push(`error:${m}`),
+      info: (m) => void seen.toasts.push(`info:${m}`),
+      snack: (m) => void seen.toasts.push(`snack:${m}`),
+      handle: (error, context) => void seen.handled.push({ error, context }),
+      handleInline: (error, context) => {
+        seen.inline.push({ error, context });
+        const message =
+          error instanceof Error ? error.message : String((error as { message?: unknown })?.message ?? '');
+        return { message, safeUserMessage: message };
+      },
+      isTransportError: (e) => e instanceof TransportFailure,
+      showErrorDialog: () => {},
+      refusalError: (_path, _status, body) =>
+        new TransportFailure(String((body as { message?: unknown })?.message ?? ''), body),
+    },
+    dialogs: answeringDialogs(seen),
+    security: new SecurityApiService({
+      get: async () => ({ data: {} }),
+      post: async () => ({ data: {} }),
+      delete: async () => ({ data: {} }),
+    }),
+    openExternal: async () => true,
+    webOrigin: 'http://127.0.0.1:3000',
+    clock: systemClock,
+    ...patch,
+  };
+  return { services, seen };
+}
+
+/** Stands in for a failed request of the shared client, carrying the back end's body. */
+export class TransportFailure extends Error {
+  readonly response: { data: unknown };
+  constructor(message: string, body: unknown) {
+    super(message);
+    this.response = { data: body };
+  }
+}
+
+export function renderSignIn(
+  ui: ReactElement,
+  options: { services: SignInServices; location?: string; extra?: unknown; switches?: SignInSwitches },
+) {
+  const store = createStore();
+  store.set(signInServicesOverrideProvider, options.services);
+  store.set(
+    signInSwitchesOverrideProvider,
+    options.switches ?? { supabaseAuthEnabled: false, passwordLoginEnabled: true },
+  );
+  const router = new AppRouter({ match: (path) => ({ pattern: path, params: {} }), redirect: () => null });
+  router.go(options.location ?? '/', options.extra);
+  const view = render(
+    <Provider store={store}>
+      <RouterContext.Provider value={router}>
+        <PageEntryContext.Provider value={router.top}>{ui}</PageEntryContext.Provider>
+      </RouterContext.Provider>
+    </Provider>,
+  );
+  return { ...view, router, store };
+}

@@ -64,7 +64,9 @@ describe('EmailVerificationScreen', () => {
     services.http.post = vi
       .fn()
       .mockResolvedValueOnce({ data: { success: false, message: 'El código ingresado no es correcto.' } })
-      .mockRejectedValueOnce(new TransportFailure('El código ha Expirado.', { message: 'El código ha Expirado.' }));
+      .mockRejectedValueOnce(
+        new TransportFailure('El código ha Expirado.', { message: 'El código ha Expirado.' }),
+      );
     renderSignIn(<EmailVerificationScreen />, { services, extra });
 
     typeCode('111111');

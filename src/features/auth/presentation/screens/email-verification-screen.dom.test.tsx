@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SignInHttp } from '../widgets/sign-in-services';
 import { fakeServices, renderSignIn, TransportFailure } from '../widgets/sign-in-test-harness';
 import { EmailVerificationScreen } from './email-verification-screen';
 
@@ -62,7 +63,7 @@ describe('EmailVerificationScreen', () => {
   it('shows a refusal under the field, and switches to the expired view when it speaks of expiry', async () => {
     const { services } = fakeServices();
     services.http.post = vi
-      .fn()
+      .fn<SignInHttp['post']>()
       .mockResolvedValueOnce({ data: { success: false, message: 'El código ingresado no es correcto.' } })
       .mockRejectedValueOnce(
         new TransportFailure('El código ha Expirado.', { message: 'El código ha Expirado.' }),

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServices, renderSignIn } from '../widgets/sign-in-test-harness';
+import type { SignInHttp } from '../widgets/sign-in-services';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const field = () => screen.getByLabelText('Correo electrónico') as HTMLInputElement;
@@ -22,7 +23,7 @@ describe('ForgotPasswordScreen', () => {
   it('starts with the given address, sends it trimmed once however often it is tapped, and confirms', async () => {
     const { services, seen } = fakeServices();
     let answer: (v: { data: unknown }) => void = () => {};
-    services.http.post = vi.fn((path: string, body?: unknown) => {
+    services.http.post = vi.fn<SignInHttp['post']>((path: string, body?: unknown) => {
       seen.posts.push({ path, body });
       return new Promise<{ data: unknown }>((resolve) => (answer = resolve));
     });
@@ -42,7 +43,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('says the mail could not be sent when the request fails', async () => {
     const { services, seen } = fakeServices();
-    services.http.post = vi.fn().mockRejectedValue(new Error('offline'));
+    services.http.post = vi.fn<SignInHttp['post']>().mockRejectedValue(new Error('offline'));
     renderSignIn(<ForgotPasswordScreen email="laura@example.co" />, { services });
     submit();
     await waitFor(() =>

@@ -4,6 +4,7 @@ import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
 import { fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
+import type { SignInRepository } from '../widgets/sign-in-services';
 import { LoginScreen } from './login-screen';
 
 beforeEach(() => vi.useFakeTimers());
@@ -62,7 +63,7 @@ describe('LoginScreen', () => {
     ],
   ])('a refused sign-in: %s', async (_rule, failure, dialog, handled) => {
     const { services, seen } = fakeServices();
-    services.repository.login = vi.fn(async () => left(failure));
+    services.repository.login = vi.fn<SignInRepository['login']>(async () => left(failure));
     renderSignIn(<LoginScreen />, { services, switches: on });
     fireEvent.change(screen.getByLabelText('Correo electrónico'), {
       target: { value: ' laura@example.co ' },
@@ -83,7 +84,7 @@ describe('LoginScreen', () => {
       country: 'Colombia',
       createdAt: null,
     }));
-    services.repository.login = vi.fn(async () =>
+    services.repository.login = vi.fn<SignInRepository['login']>(async () =>
       right(
         authResult('tok', guest, { isDeviceTrusted: false, deviceName: 'Pixel 8', activeSessions: sessions }),
       ),
@@ -129,7 +130,7 @@ describe('LoginScreen', () => {
 
   it('a Google sign-in that needs a second factor goes to the challenge with the account e-mail', async () => {
     const { services } = fakeServices();
-    services.repository.exchangeSupabaseToken = vi.fn(async () =>
+    services.repository.exchangeSupabaseToken = vi.fn<SignInRepository['exchangeSupabaseToken']>(async () =>
       right(authResult('', guest, { requiresTwoFactor: true, challengeToken: 'ch' })),
     );
     const { router } = renderSignIn(<LoginScreen />, { services, switches: on });

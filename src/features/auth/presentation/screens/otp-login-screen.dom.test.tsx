@@ -4,6 +4,7 @@ import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
 import { answeringDialogs, fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
+import type { SignInRepository, HostedSignIn } from '../widgets/sign-in-services';
 import { OtpLoginScreen } from './otp-login-screen';
 
 beforeEach(() => vi.useFakeTimers());
@@ -71,14 +72,16 @@ describe('OtpLoginScreen', () => {
     ],
   ])('%s', async (_rule, answer, message, expired) => {
     const { services } = fakeServices();
-    services.repository.loginWithCode = vi.fn(async () => answer);
+    services.repository.loginWithCode = vi.fn<SignInRepository['loginWithCode']>(async () => answer);
     await toCodeStage(services);
     typeCode('123456');
     await flush();
     expect(screen.getByRole('alert').textContent).toContain(message);
     const pill = screen.getByTestId('countdown-pill').textContent ?? '';
     expect(pill.includes('Código expirado')).toBe(expired);
-    if (!expired) expect((screen.getByLabelText('Código de 6 dígitos') as HTMLInputElement).value).toBe('');
+    expect((screen.getByLabelText('Código de 6 dígitos') as HTMLInputElement).value).toBe(
+      expired ? '123456' : '',
+    );
   });
 
   it('reads a hosted "otp_expired" rejection as expired, but any other hosted rejection as a wrong code', async () => {
@@ -88,7 +91,10 @@ describe('OtpLoginScreen', () => {
     const expiredError = Object.assign(new Error('Email link is invalid or has expired'), {
       code: 'otp_expired',
     });
-    services.hosted.verifyEmailOtp = vi.fn().mockRejectedValueOnce(wrong).mockRejectedValueOnce(expiredError);
+    services.hosted.verifyEmailOtp = vi
+      .fn<HostedSignIn['verifyEmailOtp']>()
+      .mockRejectedValueOnce(wrong)
+      .mockRejectedValueOnce(expiredError);
     const switches = { supabaseAuthEnabled: true, passwordLoginEnabled: false };
     renderSignIn(<OtpLoginScreen />, { services, switches });
     typeEmail('laura@example.co');
@@ -115,7 +121,7 @@ describe('OtpLoginScreen', () => {
     ],
   ])('%s', async (_rule, result, target) => {
     const { services } = fakeServices();
-    services.repository.loginWithCode = vi.fn(async () => right(result));
+    services.repository.loginWithCode = vi.fn<SignInRepository['loginWithCode']>(async () => right(result));
     const { router } = await toCodeStage(services);
     typeCode('123456');
     await flush();
@@ -125,7 +131,9 @@ describe('OtpLoginScreen', () => {
   it('completes with resume_booking=1 into onboarding and never runs two verifications at once', async () => {
     const { services, seen } = fakeServices();
     let answer: (v: unknown) => void = () => {};
-    services.repository.loginWithCode = vi.fn(() => new Promise((resolve) => (answer = resolve)) as never);
+    services.repository.loginWithCode = vi.fn<SignInRepository['loginWithCode']>(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
     services.session = { ...services.session, requiresOnboarding: true };
     const { router } = await toCodeStage(services, '/login-otp?resume_booking=1');
     typeCode('123456');
@@ -142,7 +150,7 @@ describe('OtpLoginScreen', () => {
     const { services, seen } = fakeServices();
     services.hosted = { ...services.hosted, isReady: true };
     services.hosted.sendEmailOtp = vi
-      .fn()
+      .fn<HostedSignIn['sendEmailOtp']>()
       .mockRejectedValueOnce(new Error('AuthApiError: 422 at auth/v1/otp'))
       .mockRejectedValueOnce(new Error('AuthApiError: 422 at auth/v1/otp'))
       .mockResolvedValueOnce(undefined);

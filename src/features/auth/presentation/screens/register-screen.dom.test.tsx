@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
 import { fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
+import type { SignInRepository } from '../widgets/sign-in-services';
 import { RegisterScreen } from './register-screen';
 
 function fill(values: Partial<Record<'name' | 'email' | 'phone' | 'password' | 'confirmation', string>>) {
@@ -59,7 +60,7 @@ describe('RegisterScreen', () => {
 
   it('sends trimmed values and hands the verification token, return_to and resume flag to the next screen', async () => {
     const { services, seen } = fakeServices();
-    services.repository.register = vi.fn(async () =>
+    services.repository.register = vi.fn<SignInRepository['register']>(async () =>
       right(authResult('tok', guest, { requiresEmailVerification: true, otpToken: 'ev-9' })),
     );
     const { router } = renderSignIn(<RegisterScreen />, {

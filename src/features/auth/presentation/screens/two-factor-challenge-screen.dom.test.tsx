@@ -73,8 +73,7 @@ describe('TwoFactorChallengeScreen', () => {
     });
     type('123456');
     expect(await screen.findByText(message)).toBeTruthy();
-    if (count) expect(screen.getByText(count)).toBeTruthy();
-    else expect(screen.queryByText(/Intentos restantes/)).toBeNull();
+    expect(screen.queryByText(/Intentos restantes/)?.textContent ?? null).toBe(count);
     expect(seen.logins).toEqual([]);
   });
 

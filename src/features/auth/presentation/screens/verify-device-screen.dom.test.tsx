@@ -4,6 +4,7 @@ import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
 import { fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
+import type { SignInRepository } from '../widgets/sign-in-services';
 import { VerifyDeviceScreen } from './verify-device-screen';
 
 beforeEach(() => vi.useFakeTimers());
@@ -17,13 +18,13 @@ describe('VerifyDeviceScreen', () => {
       'with an address and a device',
       { sentTo: 'laura@example.co', device: 'Pixel 8', location: 'Bogotá' },
       ' a laura@example.co y por notificación push',
-      'Pixel 8',
+      'Pixel 8Bogotá',
     ],
     [
       'with only a location',
       { sentTo: '', device: '', location: 'Cali' },
       ' a tu correo y por notificación push',
-      'Dispositivo nuevo',
+      'Dispositivo nuevoCali',
     ],
     [
       'with nothing known',
@@ -35,13 +36,12 @@ describe('VerifyDeviceScreen', () => {
     const { services } = fakeServices();
     renderSignIn(<VerifyDeviceScreen verificationToken="dv" {...props} />, { services });
     expect(screen.getByText((t) => t.endsWith(`${tail} a este dispositivo.`))).toBeTruthy();
-    if (cardTitle) expect(screen.getByTestId('device-card').textContent).toContain(cardTitle);
-    else expect(screen.queryByTestId('device-card')).toBeNull();
+    expect(screen.queryByTestId('device-card')?.textContent ?? null).toBe(cardTitle);
   });
 
   it('offers the resend after 30 s, restarts the wait after a successful one and allows it again after a failure', async () => {
     const resend = vi
-      .fn()
+      .fn<SignInRepository['resendDeviceOtp']>()
       .mockResolvedValueOnce(right('laura@example.co'))
       .mockResolvedValueOnce(left(new AuthFailure('Demasiados intentos', 'RATE')));
     const { services, seen } = fakeServices();
@@ -70,7 +70,9 @@ describe('VerifyDeviceScreen', () => {
     const { services, seen } = fakeServices();
     let finishProfile: (v: unknown) => void = () => {};
     services.repository.getCurrentUser = () => new Promise((resolve) => (finishProfile = resolve)) as never;
-    services.repository.verifyDevice = vi.fn(async () => right(authResult('dev-token', guest)));
+    services.repository.verifyDevice = vi.fn<SignInRepository['verifyDevice']>(async () =>
+      right(authResult('dev-token', guest)),
+    );
     const { router } = renderSignIn(<VerifyDeviceScreen verificationToken="dv" />, {
       services,
       location: '/auth/verify-device',
@@ -90,7 +92,7 @@ describe('VerifyDeviceScreen', () => {
 
   it("shows the back end's refusal and empties the code; a short code is refused locally", async () => {
     const { services, seen } = fakeServices();
-    services.repository.verifyDevice = vi.fn(async () =>
+    services.repository.verifyDevice = vi.fn<SignInRepository['verifyDevice']>(async () =>
       left(new AuthFailure('Código incorrecto', 'INVALID_CODE')),
     );
     renderSignIn(<VerifyDeviceScreen verificationToken="dv" />, { services });

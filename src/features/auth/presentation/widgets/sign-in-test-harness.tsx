@@ -18,6 +18,7 @@ import {
   signInServicesOverrideProvider,
   signInSwitchesOverrideProvider,
   type SignInServices,
+  type SignInRepository,
   type SignInSwitches,
 } from './sign-in-services';
 
@@ -48,18 +49,25 @@ export function answeringDialogs(seen: Seen, answers: unknown[] = []): Dialogs {
   };
 }
 
-export function fakeServices(patch: Partial<SignInServices> = {}): { services: SignInServices; seen: Seen } {
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+export function fakeServices(patch: Partial<SignInServices> = {}): {
+  services: Mutable<SignInServices>;
+  seen: Seen;
+} {
   const seen: Seen = { toasts: [], handled: [], inline: [], dialogs: [], logins: [], posts: [] };
-  const services: SignInServices = {
+  const services: Mutable<SignInServices> = {
     repository: {
-      login: vi.fn(async () => right(authResult('tok', guest))),
-      register: vi.fn(async () => right(authResult('tok', guest))),
-      exchangeSupabaseToken: vi.fn(async () => right(authResult('tok', guest))),
-      sendLoginCode: vi.fn(async () => right(undefined)),
-      loginWithCode: vi.fn(async () => right(authResult('tok', guest))),
-      verifyDevice: vi.fn(async () => right(authResult('tok', guest))),
-      resendDeviceOtp: vi.fn(async () => right(null)),
-      getCurrentUser: vi.fn(async () => right(guest)),
+      login: vi.fn<SignInRepository['login']>(async () => right(authResult('tok', guest))),
+      register: vi.fn<SignInRepository['register']>(async () => right(authResult('tok', guest))),
+      exchangeSupabaseToken: vi.fn<SignInRepository['exchangeSupabaseToken']>(async () =>
+        right(authResult('tok', guest)),
+      ),
+      sendLoginCode: vi.fn<SignInRepository['sendLoginCode']>(async () => right(undefined)),
+      loginWithCode: vi.fn<SignInRepository['loginWithCode']>(async () => right(authResult('tok', guest))),
+      verifyDevice: vi.fn<SignInRepository['verifyDevice']>(async () => right(authResult('tok', guest))),
+      resendDeviceOtp: vi.fn<SignInRepository['resendDeviceOtp']>(async () => right(null)),
+      getCurrentUser: vi.fn<SignInRepository['getCurrentUser']>(async () => right(guest)),
     },
     session: {
       login: async (...args: unknown[]) => {

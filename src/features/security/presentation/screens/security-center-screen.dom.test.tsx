@@ -42,15 +42,15 @@ function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[] } 
   const dialogs: Array<DialogRequest<unknown>> = [];
   const answers = options.answers ?? [];
   const http = {
-    get: vi.fn(async (path: string) => {
+    get: vi.fn<(path: string) => Promise<{ data: unknown }>>(async (path: string) => {
       if (path === options.fail) throw new Error('caído');
       return { data: bodies[path] };
     }),
-    post: vi.fn(async (path: string) => {
+    post: vi.fn<(path: string) => Promise<{ data: unknown }>>(async (path: string) => {
       sent.push(`POST ${path}`);
       return { data: {} };
     }),
-    delete: vi.fn(async (path: string) => {
+    delete: vi.fn<(path: string) => Promise<{ data: unknown }>>(async (path: string) => {
       sent.push(`DELETE ${path}`);
       return { data: {} };
     }),

@@ -157,7 +157,10 @@ export const HostDashboardScreen = placeholder('HostDashboardScreen');
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
 export const CohostCommissionScreen = placeholder('CohostCommissionScreen');
-export const HomeScreen = placeholder('HomeScreen');
+export const HomeScreen = lazyScreen(
+  () => import('@/features/home/presentation/screens/home-screen'),
+  (m) => m.HomeScreen,
+);
 export const FavoritesScreen = placeholder('FavoritesScreen');
 export const MyBookingsScreen = placeholder('MyBookingsScreen');
 export const GuestMessagesScreen = placeholder('GuestMessagesScreen');

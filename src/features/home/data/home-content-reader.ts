@@ -34,15 +34,19 @@ export function readEditorialCollection(json: Json): EditorialCollection {
 }
 
 /**
- * "#F97316" -> opaque 0xFFF97316. "FF" goes in front of the digits and only the low 32 bits count,
- * so an eight-digit value brings its own alpha; anything that is not hexadecimal is the default blue.
+ * Hex digits as an ARGB colour: "FF" goes in front and only the low 32 bits count, so six digits are
+ * opaque and eight bring their own alpha; anything that is not hexadecimal gives `fallback`.
  */
+export function parseArgb(digits: string, fallback: number): number {
+  const withAlpha = `FF${digits}`;
+  if (!/^[0-9a-fA-F]+$/.test(withAlpha)) return fallback;
+  return Number(BigInt(`0x${withAlpha}`) & 0xffffffffn);
+}
+
+/** A region's colour text ("#F97316"); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
   const raw = value === undefined || value === null ? '#0EA5E9' : String(value);
-  const digits = `FF${raw.replace('#', '')}`;
-  if (!/^[0-9a-fA-F]+$/.test(digits)) return DEFAULT_REGION_COLOR;
-  const parsed = BigInt(`0x${digits}`) & 0xffffffffn;
-  return Number(parsed);
+  return parseArgb(raw.replace('#', ''), DEFAULT_REGION_COLOR);
 }
 
 export function readRegion(json: Json): RegionData {

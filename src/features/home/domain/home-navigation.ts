@@ -1,0 +1,39 @@
+/** "/search?destination=<encoded>" for a destination, editorial or recent-search card. */
+export function searchDestinationPath(query: string): string {
+  return `/search?destination=${encodeURIComponent(query)}`;
+}
+
+/** Where "Ver más" of the weekend escapes goes: around the user's city when the list is near it. */
+export function weekendSeeMorePath(nearby: boolean, userCity: string | null): string {
+  return nearby && userCity ? `/search?user_city=${encodeURIComponent(userCity)}&radius_km=300` : '/search';
+}
+
+/** A 32-bit ARGB colour as CSS, optionally at another opacity. */
+export function argbToCss(argb: number, opacity?: number): string {
+  const value = argb >>> 0;
+  const alpha = opacity ?? ((value >>> 24) & 0xff) / 255;
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
+}
+
+/** The unread badge of the bell: nothing at 0, the count, or "99+". */
+export function unreadBadge(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+const OFFLINE_WORDS = [
+  'sin conexión',
+  'no hay conexión',
+  'no se pudo conectar',
+  'verifica tu red',
+  'sin internet',
+  'red e intenta',
+  'backend_unreachable',
+  'network_error',
+];
+
+/** Whether a featured failure's message means the device is offline (the offline view) or not. */
+export function isOfflineError(message: string): boolean {
+  const lower = message.toLowerCase();
+  return OFFLINE_WORDS.some((word) => lower.includes(word));
+}

@@ -1,0 +1,18 @@
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { getFeaturedPropertiesUseCaseProvider } from '@/features/property';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { HomeNotifier } from './home-notifier';
+
+/**
+ * The guest home feed, for the life of the app. A new shared client (or featured use case) makes a
+ * new holder, which loads again; the session is read at each load.
+ */
+export const homeProvider = notifierProvider((get) => {
+  get(getFeaturedPropertiesUseCaseProvider);
+  const auth = get(authStateProvider.notifier);
+  return new HomeNotifier(get(apiClientProvider), () => ({
+    isAuthenticated: auth.isAuthenticated,
+    cachedProfile: auth.userProfile,
+  }));
+});

@@ -1,0 +1,533 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { addDays } from 'date-fns';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { chevronForward, homeOutline, notificationsOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { createLogger } from '@/core/utils/logger';
+import { unreadNotificationsProvider } from '@/features/notifications';
+import type { Property } from '@/features/property';
+import {
+  CLEAR_RECENT,
+  DateRangePickerSheet,
+  DestinationSelectorSheet,
+  GuestPickerSheet,
+  maxGuestsFromFilters,
+  pendingOpenFiltersProvider,
+  pendingSearchCategoryProvider,
+  pendingSearchDestinationProvider,
+  pendingSearchParamsProvider,
+  SearchBarStepped,
+  searchFiltersProvider,
+  SearchSteppedModal,
+  useSheets,
+  type DateRange,
+  type GuestPickerResult,
+  type PendingSearchParams,
+  type SteppedSearchValues,
+} from '@/features/search';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
+import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
+import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
+import { OfflineState } from '@/shared/widgets/offline-state';
+import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { isOfflineError, unreadBadge } from '../../domain/home-navigation';
+import { homeProvider } from '../providers/home-provider';
+import { useFavoriteToggle } from '../providers/use-favorite-toggle';
+import {
+  CategoryChips,
+  ContinueExploringSection,
+  DestinationCarousel,
+  ExploreByRegion,
+  InspirationSection,
+  RecentSearchesSection,
+  SectionHeader,
+  WeekendEscapeSection,
+} from '../widgets/home-feed-sections';
+import { PremiumPropertyCard } from '../widgets/premium-property-card';
+
+const log = createLogger('HomeScreen');
+
+interface SteppedState {
+  destination: string | null;
+  checkIn: Date | null;
+  checkOut: Date | null;
+  guests: number | null;
+  adults: number | null;
+  children: number | null;
+  infants: number | null;
+  hasPets: boolean;
+  petsCount: number | null;
+}
+
+const EMPTY_STEPPED: SteppedState = {
+  destination: null,
+  checkIn: null,
+  checkOut: null,
+  guests: null,
+  adults: null,
+  children: null,
+  infants: null,
+  hasPets: false,
+  petsCount: null,
+};
+
+function readRecentSearches(): string[] {
+  try {
+    return StorageService.getRecentSearches();
+  } catch {
+    return [];
+  }
+}
+
+function pendingParams(s: SteppedState): PendingSearchParams {
+  return {
+    checkIn: s.checkIn,
+    checkOut: s.checkOut,
+    guests: s.guests,
+    adults: s.adults,
+    children: s.children,
+    infants: s.infants,
+    hasPets: s.hasPets,
+    petsCount: s.petsCount,
+  };
+}
+
+/** The guest home: search bar and bell, recent searches, the editorial feed and the featured listings. */
+export function HomeScreen() {
+  const router = useAppRouter();
+  const store = useStore();
+  const [state, home] = useNotifier(homeProvider);
+  const [unread] = useNotifier(unreadNotificationsProvider);
+  const loadFilters = useAtomValue(searchFiltersProvider);
+  const setPendingDestination = useSetAtom(pendingSearchDestinationProvider);
+  const { markScreenReady } = useScreenTrace('HomeScreen');
+  const [openSheet, sheets] = useSheets();
+  const [recentSearches, setRecentSearches] = useState<string[]>(readRecentSearches);
+  const [stepped, setStepped] = useState<SteppedState>(EMPTY_STEPPED);
+  const [guestCeiling, setGuestCeiling] = useState(50);
+  const latest = useRef({ stepped, recentSearches, guestCeiling });
+  latest.current = { stepped, recentSearches, guestCeiling };
+  const { isFavorite, toggleFavorite, sheet: favoriteSheet } = useFavoriteToggle();
+
+  useEffect(() => {
+    let live = true;
+    loadFilters()
+      .then((filters) => {
+        const candidate = maxGuestsFromFilters(filters);
+        if (live && candidate >= 1) setGuestCeiling(candidate);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [loadFilters]);
+
+  useEffect(() => {
+    if (!state.isLoading) markScreenReady();
+  }, [state.isLoading, markScreenReady]);
+
+  const navigateToSearch = useCallback(
+    ({ destination, query }: { destination?: string | null; query?: string | null }) => {
+      const value = destination ?? query ?? null;
+      log.debug(`_navigateToSearch param=${value}`);
+      if (value !== null && value !== '') {
+        setPendingDestination(value);
+        router.go(`/search?destination=${encodeURIComponent(value)}`);
+      } else {
+        setPendingDestination(null);
+        router.go('/search');
+      }
+    },
+    [router, setPendingDestination],
+  );
+
+  const navigateToSearchByCategory = (category: string) => {
+    log.debug(`_navigateToSearchByCategory category=${category}`);
+    store.set(pendingSearchDestinationProvider, null);
+    store.set(pendingSearchCategoryProvider, category);
+    router.go('/search');
+  };
+
+  // --- stepped search ------------------------------------------------------------------------
+
+  const pickDestination = async (): Promise<string | null> => {
+    const answer = await openSheet<string>(
+      (close) => (
+        <DestinationSelectorSheet
+          initialQuery={latest.current.stepped.destination}
+          recentSearches={latest.current.recentSearches}
+          clearRecentSearches={() => StorageService.clearRecentSearches()}
+          onClose={close}
+        />
+      ),
+      { breakpoints: [0.85], label: '¿A dónde vas?' },
+    );
+    if (answer === CLEAR_RECENT) {
+      setRecentSearches([]);
+      return null;
+    }
+    return answer;
+  };
+
+  const pickDates = (): Promise<DateRange | null> => {
+    const now = new Date();
+    const s = latest.current.stepped;
+    const initialRange =
+      s.checkIn && s.checkOut ? { start: s.checkIn, end: s.checkOut } : { start: now, end: addDays(now, 1) };
+    return openSheet<DateRange>(
+      (close) => (
+        <DateRangePickerSheet
+          firstDate={now}
+          lastDate={addDays(now, 365)}
+          initialRange={initialRange}
+          confirmText="Siguiente"
+          onClose={close}
+        />
+      ),
+      { breakpoints: [0.6], label: 'Fechas' },
+    );
+  };
+
+  const pickGuests = async (): Promise<number | null> => {
+    const s = latest.current.stepped;
+    const result = await openSheet<GuestPickerResult>(
+      (close) => (
+        <GuestPickerSheet
+          adults={s.adults ?? s.guests ?? 1}
+          childCount={s.children ?? 0}
+          infants={s.infants ?? 0}
+          maxGuests={latest.current.guestCeiling}
+          initialHasPets={s.hasPets}
+          initialPetsCount={s.petsCount ?? 0}
+          confirmLabel="Buscar"
+          onClose={close}
+        />
+      ),
+      { breakpoints: [0.7], label: 'Huéspedes' },
+    );
+    if (!result) return null;
+    // Kept for the next pick without redrawing the bar; the search action publishes them.
+    latest.current.stepped = {
+      ...latest.current.stepped,
+      adults: result.adults,
+      children: result.children,
+      infants: result.infants,
+      hasPets: result.hasPets,
+      petsCount: result.petsCount,
+    };
+    setStepped(latest.current.stepped);
+    return result.totalGuests;
+  };
+
+  const search = (values: SteppedSearchValues) => {
+    const s = latest.current.stepped;
+    const next: SteppedState = {
+      ...s,
+      destination: values.destination,
+      checkIn: values.checkIn,
+      checkOut: values.checkOut,
+      guests: values.guests,
+      adults: s.adults ?? values.guests,
+    };
+    latest.current.stepped = next;
+    setStepped(next);
+    store.set(pendingSearchParamsProvider, pendingParams(next));
+    navigateToSearch({ destination: values.destination });
+  };
+
+  const openSearchModal = () => {
+    const s = latest.current.stepped;
+    void openSheet<never>(
+      (close) => (
+        <SearchSteppedModal
+          initialDestination={s.destination}
+          initialCheckIn={s.checkIn}
+          initialCheckOut={s.checkOut}
+          initialGuests={s.guests}
+          recentSearches={latest.current.recentSearches}
+          onDestinationTap={pickDestination}
+          onDatesTap={pickDates}
+          onGuestsTap={pickGuests}
+          onSearch={search}
+          onClose={() => close(null)}
+        />
+      ),
+      { breakpoints: [0.85], label: 'Buscar' },
+    );
+  };
+
+  const showAllRecentSearches = async () => {
+    const choice = await openSheet<string>(
+      (close) => <AllRecentSearchesSheet searches={latest.current.recentSearches} onClose={close} />,
+      { breakpoints: [0.6], label: 'Búsquedas recientes' },
+    );
+    if (choice === CLEAR_RECENT) {
+      await StorageService.clearRecentSearches();
+      setRecentSearches(readRecentSearches());
+    } else if (choice !== null) {
+      navigateToSearch({ destination: choice });
+    }
+  };
+
+  const openFilters = () => {
+    store.set(pendingSearchParamsProvider, pendingParams(latest.current.stepped));
+    store.set(pendingOpenFiltersProvider, true);
+    navigateToSearch({ destination: latest.current.stepped.destination });
+  };
+
+  const featuredArea = () => {
+    if (state.isLoading) {
+      return (
+        <>
+          <PropertyCardShimmer />
+          <PropertyCardShimmer />
+          <PropertyCardShimmer />
+        </>
+      );
+    }
+    if (state.failure) {
+      return (
+        <div style={{ minHeight: '60vh' }} data-testid="home-featured-failure">
+          {isOfflineError(state.failure.message) ? (
+            <OfflineState onRetry={() => home.refresh()} />
+          ) : (
+            <CustomErrorWidget message={state.failure.message} onRetry={() => home.refresh()} />
+          )}
+        </div>
+      );
+    }
+    if (state.isEmpty) {
+      return (
+        <div style={{ minHeight: 280 }}>
+          <EmptyStateWidget
+            title="No hay propiedades destacadas"
+            subtitle="Vuelve más tarde para descubrir nuevos lugares"
+            icon={homeOutline}
+          />
+        </div>
+      );
+    }
+    return state.featuredProperties.map((property: Property) => (
+      <PremiumPropertyCard
+        key={property.id}
+        property={property}
+        isFavorite={isFavorite(property.id)}
+        onFavoriteTap={(p, favorite) => void toggleFavorite(p, favorite)}
+      />
+    ));
+  };
+
+  const badge = unreadBadge(unread);
+
+  return (
+    <IonPage data-testid="home-screen" data-screen="HomeScreen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--min-height': '56px' } as CSSProperties}>
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <SearchBarStepped
+                destination={stepped.destination}
+                checkIn={stepped.checkIn}
+                checkOut={stepped.checkOut}
+                guests={stepped.guests}
+                onTap={openSearchModal}
+                onClear={() =>
+                  setStepped((s) => ({
+                    ...s,
+                    destination: null,
+                    checkIn: null,
+                    checkOut: null,
+                    guests: null,
+                  }))
+                }
+                onFilterTap={openFilters}
+              />
+            </div>
+            <button
+              type="button"
+              aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
+              onClick={() => router.push('/profile/notifications')}
+              style={{
+                position: 'relative',
+                width: 42,
+                height: 42,
+                flex: 'none',
+                borderRadius: '50%',
+                border: `1px solid ${kitColors.border}`,
+                background: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <IonIcon icon={notificationsOutline} style={{ fontSize: 22, color: kitColors.ink }} />
+              {badge ? (
+                <span
+                  data-testid="unread-badge"
+                  style={{
+                    position: 'absolute',
+                    top: -2,
+                    right: -4,
+                    minWidth: 18,
+                    padding: '0 5px',
+                    borderRadius: 999,
+                    background: '#F43F5E',
+                    color: '#fff',
+                    fontSize: 11,
+                    fontWeight: 700,
+                    lineHeight: '18px',
+                  }}
+                >
+                  {badge}
+                </span>
+              ) : null}
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <SmartRefreshIndicator
+          refreshKey="home_screen"
+          freshForMs={20_000}
+          onRefresh={async () => home.refresh()}
+          child={
+            <div style={{ paddingBottom: 32 }}>
+              <RecentSearchesSection
+                recentSearches={recentSearches}
+                onSelected={(text) => navigateToSearch({ destination: text })}
+                onSeeAll={() => void showAllRecentSearches()}
+              />
+              <SectionHeader title="Inspírate" />
+              {state.isLoading ? (
+                <ShimmerRow count={3} width={280} height={200} />
+              ) : (
+                <DestinationCarousel destinations={state.destinations} />
+              )}
+              <SectionHeader title="Categorías" />
+              {state.isLoading ? (
+                <ShimmerRow count={5} width={100} height={44} />
+              ) : (
+                <CategoryChips categories={state.categories} onSelected={navigateToSearchByCategory} />
+              )}
+              <SectionHeader title="Regiones" />
+              {state.isLoading ? (
+                <ShimmerRow count={4} width={120} height={100} />
+              ) : (
+                <ExploreByRegion
+                  regions={state.regions}
+                  onSelected={(query) => navigateToSearch({ query })}
+                />
+              )}
+              {!state.isLoading && !state.failure ? (
+                <WeekendEscapeSection
+                  properties={state.featuredProperties}
+                  nearby={state.featuredNearby}
+                  userCity={state.userCity}
+                />
+              ) : null}
+              <ContinueExploringSection recentSearches={recentSearches} />
+              <SectionHeader
+                title="Destacadas"
+                actionLabel="Ver todo"
+                onAction={() => router.go('/search')}
+              />
+              {featuredArea()}
+              <InspirationSection collections={state.editorialCollections} />
+            </div>
+          }
+        />
+      </IonContent>
+      {sheets}
+      {favoriteSheet}
+    </IonPage>
+  );
+}
+
+function ShimmerRow({ count, width, height }: { count: number; width: number; height: number }) {
+  return (
+    <ShimmerLoading
+      child={
+        <div style={{ display: 'flex', gap: 12, padding: '4px 16px 12px', overflow: 'hidden', height }}>
+          {Array.from({ length: count }, (_, i) => (
+            <ShimmerBlock key={i} width={width} height={height} radius={16} style={{ flex: 'none' }} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** Every recent search; a row searches it again, "Borrar todo" answers the clear marker. */
+function AllRecentSearchesSheet({
+  searches,
+  onClose,
+}: {
+  searches: readonly string[];
+  onClose: (answer: string | null) => void;
+}) {
+  return (
+    <div style={{ padding: '8px 16px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+        <h3 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: kitColors.ink }}>
+          Búsquedas recientes
+        </h3>
+        <button
+          type="button"
+          onClick={() => onClose(CLEAR_RECENT)}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            border: 'none',
+            background: 'none',
+            color: '#DC2626',
+            fontWeight: 600,
+          }}
+        >
+          <IonIcon icon={trashOutline} />
+          Borrar todo
+        </button>
+      </div>
+      <hr style={{ border: 'none', borderTop: `1px solid ${kitColors.border}`, margin: '0 0 8px' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        {searches.map((text) => (
+          <button
+            key={text}
+            type="button"
+            onClick={() => onClose(text)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '10px 4px',
+              border: 'none',
+              background: 'none',
+              textAlign: 'left',
+            }}
+          >
+            <span
+              style={{
+                width: 36,
+                height: 36,
+                borderRadius: 10,
+                background: withOpacity(kitColors.primary, 0.1),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <IonIcon icon={timeOutline} style={{ color: kitColors.primary }} />
+            </span>
+            <span style={{ flex: 1, color: kitColors.ink }}>{text}</span>
+            <IonIcon icon={chevronForward} style={{ color: kitColors.chevron }} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -110,8 +110,11 @@ export function HomeScreen() {
   const [recentSearches, setRecentSearches] = useState<string[]>(readRecentSearches);
   const [stepped, setStepped] = useState<SteppedState>(EMPTY_STEPPED);
   const [guestCeiling, setGuestCeiling] = useState(50);
+  // The sheets run after awaits; they read the newest values from here rather than a stale render.
   const latest = useRef({ stepped, recentSearches, guestCeiling });
-  latest.current = { stepped, recentSearches, guestCeiling };
+  useEffect(() => {
+    latest.current = { stepped, recentSearches, guestCeiling };
+  }, [stepped, recentSearches, guestCeiling]);
   const { isFavorite, toggleFavorite, sheet: favoriteSheet } = useFavoriteToggle();
 
   useEffect(() => {

@@ -80,16 +80,6 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
   const rated = property.rating !== null && property.rating !== 0;
   const promoted = property.hasActivePromotion;
 
-  const picture = (url: string) => (
-    <AppNetworkImage
-      url={url}
-      fit="cover"
-      height={215}
-      placeholder={<div style={{ width: '100%', height: '100%', background: '#E5E7EB' }} />}
-      errorView={<Placeholder icon={imageOutline} />}
-    />
-  );
-
   return (
     <article
       data-testid="premium-property-card"
@@ -122,12 +112,12 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
           >
             {images.map((url, index) => (
               <div key={`${url}-${index}`} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
-                {picture(url)}
+                <CardPicture url={url} />
               </div>
             ))}
           </div>
         ) : images.length === 1 ? (
-          picture(images[0]!)
+          <CardPicture url={images[0]!} />
         ) : (
           <Placeholder icon={homeOutline} />
         )}
@@ -284,6 +274,18 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
         </div>
       </div>
     </article>
+  );
+}
+
+function CardPicture({ url }: { url: string }) {
+  return (
+    <AppNetworkImage
+      url={url}
+      fit="cover"
+      height={215}
+      placeholder={<div style={{ width: '100%', height: '100%', background: '#E5E7EB' }} />}
+      errorView={<Placeholder icon={imageOutline} />}
+    />
   );
 }
 

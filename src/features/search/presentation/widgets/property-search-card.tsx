@@ -332,6 +332,7 @@ export const PropertySearchCard = memo(function PropertySearchCard(props: Proper
     <article
       data-testid="search-card"
       data-property-id={property.id}
+      data-price-per-night={property.pricePerNight}
       onClick={open}
       style={{
         margin: '0 16px 16px',

@@ -75,7 +75,16 @@ export function useSheets(): [
             setSheets((list) => list.filter((s) => s.id !== sheet.id));
           }}
         >
-          <div style={{ height: '100%', overflow: 'auto', background: '#fff' }}>
+          {/* A sheet shows only its resting fraction of the screen: the content is sized to it so a footer stays in view. */}
+          <div
+            style={{
+              height: sheet.options.fullScreen
+                ? '100%'
+                : `${(sheet.options.breakpoints ?? [0.9])[0]! * 100}%`,
+              overflow: 'auto',
+              background: '#fff',
+            }}
+          >
             {sheet.render((value) => finish(sheet.id, value))}
           </div>
         </IonModal>

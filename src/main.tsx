@@ -15,6 +15,7 @@ import { SplashView } from './config/routes/splash-view';
 import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
+import { installLegalBindings } from './features/legal';
 import { installNativePorts } from './platform/install-native-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
@@ -36,6 +37,7 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
 installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
 installObservability(appStore);
+installLegalBindings(appStore);
 installSessionHooks(appStore);
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);

@@ -7,7 +7,7 @@ import { backendDownSourceProvider, backendWakeUpProvider } from './banner-sourc
 /** The strip above every page while the back end does not answer, with a retry that wakes it now. */
 export function BackendDownBanner() {
   const flag = useAtomValue(backendDownSourceProvider);
-  const wakeUp = useAtomValue(backendWakeUpProvider);
+  const waker = useAtomValue(backendWakeUpProvider);
   const down = useSyncExternalStore(
     (onChange) => flag.subscribe(onChange),
     () => flag.value,
@@ -34,7 +34,7 @@ export function BackendDownBanner() {
       </div>
       <button
         type="button"
-        onClick={() => wakeUp()}
+        onClick={() => waker.wakeUp()}
         style={{
           minHeight: 34,
           padding: '0 14px',

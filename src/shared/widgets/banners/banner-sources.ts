@@ -14,4 +14,9 @@ const neverDown: ObservableFlag = { value: false, subscribe: () => () => undefin
  */
 export const backendDownSourceProvider = atom<ObservableFlag>(neverDown);
 
-export const backendWakeUpProvider = atom<() => void>(() => () => undefined);
+/** Asks the warm-up service to wake the back end now (force), without waiting for it. */
+export interface BackendWaker {
+  wakeUp(): void;
+}
+
+export const backendWakeUpProvider = atom<BackendWaker>({ wakeUp: () => undefined });

@@ -38,7 +38,7 @@ export function HostMiniBarChart({
               data-highlighted={point.highlighted}
               style={{
                 width: '100%',
-                height: `${(Math.max(point.value, 0) / max) * 100}%`,
+                height: (Math.max(point.value, 0) / max) * (HEIGHT - LABEL_BAND),
                 borderRadius: '4px 4px 0 0',
                 background: point.highlighted ? accent : withOpacity(accent, 0.35),
                 transformOrigin: 'bottom',

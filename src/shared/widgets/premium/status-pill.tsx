@@ -17,6 +17,8 @@ export function StatusPill({
         display: 'inline-flex',
         alignItems: 'center',
         alignSelf: 'flex-start',
+        justifySelf: 'start',
+        width: 'fit-content',
         gap: 4,
         padding: '6px 12px',
         borderRadius: 999,

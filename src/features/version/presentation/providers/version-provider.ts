@@ -1,27 +1,20 @@
 import { atom } from 'jotai';
-import { appEnv } from '@/core/config/app-env';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { createLogger } from '@/core/utils/logger';
 import { packageInfoPortProvider } from '@/platform/package-info/package-info-port-provider';
 import { preferenceStorePortProvider } from '@/platform/preferences/preference-store-port-provider';
-import { createAxiosTransport } from '@/shared/services/http/axios-transport';
-import { HttpClient } from '@/shared/services/http/http-client';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { createFetchVersion } from '../../data/version-remote';
 import { VersionService } from '../../data/version-service';
 import type { UpdateCheckResult } from '../../domain/version-info';
 
 const log = createLogger('VersionNotifier');
 
-/** The client the version request goes out on; tests put one over the fake back end here. */
-export const versionHttpClientProvider = atom<HttpClient>(
-  new HttpClient({ baseUrl: appEnv.apiBaseUrl }, createAxiosTransport()),
-);
-
 export const versionServiceProvider = atom(
   (get) =>
     new VersionService(
-      createFetchVersion(get(versionHttpClientProvider)),
+      createFetchVersion(get(apiClientProvider)),
       get(preferenceStorePortProvider),
       get(packageInfoPortProvider),
     ),

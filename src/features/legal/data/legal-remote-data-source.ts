@@ -1,0 +1,44 @@
+import type { HttpClient } from '@/shared/services/http/http-client';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function objectBody(data: unknown, path: string): Record<string, unknown> {
+  if (!isObject(data)) throw new TypeError(`${path}: la respuesta no es un objeto`);
+  return data;
+}
+
+/** The four legal calls; answers that are not objects fail. Only this class knows the paths. */
+export class LegalRemoteDataSource {
+  constructor(private readonly client: HttpClient) {}
+
+  async pending(): Promise<Record<string, unknown>> {
+    return objectBody((await this.client.get('/legal/pending')).data, '/legal/pending');
+  }
+
+  async policies(): Promise<Record<string, unknown>> {
+    return objectBody((await this.client.get('/legal/policies')).data, '/legal/policies');
+  }
+
+  async document(key: string): Promise<Record<string, unknown>> {
+    const path = `/legal/policies/${encodeURIComponent(key)}`;
+    return objectBody((await this.client.get(path)).data, path);
+  }
+
+  /** The raw answer: callers act on the answer first and only then read it. */
+  async accept(versionIds: readonly number[]): Promise<unknown> {
+    const body = { version_ids: [...versionIds], context: 'reprompt' };
+    return (await this.client.post('/legal/accept', body)).data;
+  }
+}
+
+/** The object elements of a list (anything else is skipped); a non-list gives none. */
+export function objectElements(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
+/** The object values of an object, in the answer's order; a non-object gives none. */
+export function objectValues(value: unknown): Record<string, unknown>[] {
+  return isObject(value) ? Object.values(value).filter(isObject) : [];
+}

@@ -56,7 +56,7 @@ export function premiumBadges(
 
 /**
  * The small pill beside the struck-through price. A fixed discount is an amount in pesos, so it
- * shows as one ("-$20.000") rather than as a percentage.
+ * shows as one ("-$20,000", grouped like every price of the card) rather than as a percentage.
  */
 export function promotionPill(property: Property): string {
   const promotion = property.activePromotion;

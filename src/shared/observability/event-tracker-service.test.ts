@@ -281,37 +281,37 @@ describe('EventTracker errors and support cases', () => {
   });
 });
 
+function request(): ApiRequest {
+  return {
+    method: 'GET',
+    path: '/bookings/5',
+    baseUrl: API,
+    headers: { Authorization: 'Bearer abcdefghijkl', 'Content-Type': 'application/json' },
+    query: { checkin_code: '123456', page: 1 },
+    body: null,
+    extra: { correlation_id: 'corr_own_9' },
+    connectTimeoutMs: 1,
+    receiveTimeoutMs: 1,
+    sendTimeoutMs: null,
+    responseType: 'json',
+    validateStatus: defaultValidateStatus,
+  };
+}
+
+function failure(status: number | null): ApiClientError {
+  const req = request();
+  return new ApiClientError({
+    type: status === null ? 'receiveTimeout' : 'badResponse',
+    request: req,
+    response:
+      status === null
+        ? null
+        : { status, data: { token: 't', message: 'no' }, headers: {}, request: req, extra: {} },
+    message: status === null ? 'timeout of 1ms exceeded' : `status ${status}`,
+  });
+}
+
 describe('EventTracker.trackApiError', () => {
-  function request(): ApiRequest {
-    return {
-      method: 'GET',
-      path: '/bookings/5',
-      baseUrl: API,
-      headers: { Authorization: 'Bearer abcdefghijkl', 'Content-Type': 'application/json' },
-      query: { checkin_code: '123456', page: 1 },
-      body: null,
-      extra: { correlation_id: 'corr_own_9' },
-      connectTimeoutMs: 1,
-      receiveTimeoutMs: 1,
-      sendTimeoutMs: null,
-      responseType: 'json',
-      validateStatus: defaultValidateStatus,
-    };
-  }
-
-  function failure(status: number | null): ApiClientError {
-    const req = request();
-    return new ApiClientError({
-      type: status === null ? 'receiveTimeout' : 'badResponse',
-      request: req,
-      response:
-        status === null
-          ? null
-          : { status, data: { token: 't', message: 'no' }, headers: {}, request: req, extra: {} },
-      message: status === null ? 'timeout of 1ms exceeded' : `status ${status}`,
-    });
-  }
-
   it.each([
     [null, 'error', true],
     [500, 'critical', true],

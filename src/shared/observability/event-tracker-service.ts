@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosInstance } from 'axios';
 import { format } from 'date-fns';
 import { appEnv } from '@/core/config/app-env';
 import { isAppException } from '@/core/errors/app-exception';
@@ -193,7 +193,7 @@ export class EventTracker {
 
   private async runInitialize(): Promise<void> {
     const fetch = this.options.fetch;
-    this.eventClient = axios.create({
+    this.eventClient = createAxios({
       baseURL: this.apiRoot,
       timeout: EVENT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, isAxiosError, type AxiosInstance } from 'axios';
 import { delay, systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import { createLogger } from '@/core/utils/logger';
 import { BackendWarmupService } from '@/shared/services/warmup/backend-warmup-service';
@@ -124,7 +124,7 @@ export function buildLogEntry(record: LogRecord, occurredAt: number, correlation
 }
 
 function statusOf(error: unknown): number | null {
-  return axios.isAxiosError(error) ? (error.response?.status ?? null) : null;
+  return isAxiosError(error) ? (error.response?.status ?? null) : null;
 }
 
 export class ObservabilityLogger {
@@ -159,7 +159,7 @@ export class ObservabilityLogger {
     this.sharedState = options.shared;
     // The browser transport has one time-out for the whole exchange; the receive limit bounds it,
     // the connect limit applies where the platform tells the phases apart.
-    this.client = axios.create({
+    this.client = createAxios({
       baseURL: baseUrl,
       timeout: Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS),
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

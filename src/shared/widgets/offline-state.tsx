@@ -1,14 +1,15 @@
 import { bulbOutline, refreshOutline } from 'ionicons/icons';
+import { useSetAtom } from 'jotai';
+import { refreshConnectivityStatusProvider } from '@/shared/services/connectivity/connectivity-provider';
 import { KitIcon } from './kit-icon';
 
 export interface OfflineStateProps {
   onRetry: () => void;
-  /** Discards the cached connectivity reading before `onRetry`, so the screen sees a fresh one. */
-  onRefreshConnectivity?: () => void;
 }
 
 /** The full-page view of a screen that cannot load for lack of a connection. */
-export function OfflineState({ onRetry, onRefreshConnectivity }: OfflineStateProps) {
+export function OfflineState({ onRetry }: OfflineStateProps) {
+  const refreshConnectivity = useSetAtom(refreshConnectivityStatusProvider);
   return (
     <div style={{ height: '100%', overflowY: 'auto', display: 'flex' }}>
       <div
@@ -47,7 +48,8 @@ export function OfflineState({ onRetry, onRefreshConnectivity }: OfflineStatePro
         <button
           type="button"
           onClick={() => {
-            onRefreshConnectivity?.();
+            // A fresh connectivity reading first, so a screen that follows it sees the new state.
+            refreshConnectivity();
             onRetry();
           }}
           style={{

@@ -1,4 +1,6 @@
 import { atom } from 'jotai';
+import { backendDownProvider } from '@/shared/services/warmup/backend-down-provider';
+import { BackendWarmupService } from '@/shared/services/warmup/backend-warmup-service';
 
 /** An observable boolean: the current value and a way to hear its changes. */
 export interface ObservableFlag {
@@ -6,17 +8,26 @@ export interface ObservableFlag {
   subscribe(listener: (value: boolean) => void): () => void;
 }
 
-const neverDown: ObservableFlag = { value: false, subscribe: () => () => undefined };
-
-/**
- * The back end's "not answering" flag that the banner follows, and the wake-up its retry asks for.
- * Start-up points them at the warm-up service.
- */
-export const backendDownSourceProvider = atom<ObservableFlag>(neverDown);
-
 /** Asks the warm-up service to wake the back end now (force), without waiting for it. */
 export interface BackendWaker {
   wakeUp(): void;
 }
 
-export const backendWakeUpProvider = atom<BackendWaker>({ wakeUp: () => undefined });
+const flagOverride = atom<ObservableFlag | null>(null);
+const wakerOverride = atom<BackendWaker | null>(null);
+
+const warmupWaker: BackendWaker = {
+  wakeUp: () => void BackendWarmupService.instance.ensureAwake({ force: true }).catch(() => undefined),
+};
+
+/** The warm-up service's back-end-down flag; tests set their own. */
+export const backendDownSourceProvider = atom(
+  (get): ObservableFlag => get(flagOverride) ?? get(backendDownProvider),
+  (_get, set, flag: ObservableFlag | null) => set(flagOverride, flag),
+);
+
+/** What the banner's "Reintentar" does: the warm-up service's forced wake-up; tests set their own. */
+export const backendWakeUpProvider = atom(
+  (get): BackendWaker => get(wakerOverride) ?? warmupWaker,
+  (_get, set, waker: BackendWaker | null) => set(wakerOverride, waker),
+);

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { ErrorHandler } from '@/core/errors/error-handler';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { createLogger } from '@/core/utils/logger';
@@ -59,6 +60,7 @@ export class VersionNotifier extends StateNotifier<VersionState> {
       else log.info(`Actualización disponible: ${result.versionInfo?.latestVersion ?? ''}`);
     } catch (error) {
       log.warn(`Error: ${String(error)}`);
+      ErrorHandler.handleInline(error, 'generic');
       this.setState(this.state.copyWith({ isChecking: false }));
     }
   }

@@ -81,6 +81,15 @@ describe('scrubCredentialStrings', () => {
     ['sin credenciales', 'sin credenciales'],
   ])('%s', (input, expected) => expect(scrubCredentialStrings(input)).toBe(expected));
 
+  it('keeps JSON text intact around a redacted query value', () => {
+    const text = JSON.stringify({ uri: 'https://x.co/a?page=2&access_token=abc', next: 1 });
+    expect(JSON.parse(scrubCredentialStrings(text))).toEqual({
+      uri: 'https://x.co/a?page=2&access_token=[REDACTED]',
+      next: 1,
+    });
+    expect(scrubCredentialStrings(scrubCredentialStrings(text))).toBe(scrubCredentialStrings(text));
+  });
+
   it('redacts query values of request URIs', () => {
     expect(redactUri('http://127.0.0.1:8000/api/pay?card_number=4111&amount=90000&access_token=zz')).toBe(
       'http://127.0.0.1:8000/api/pay?card_number=[REDACTED]&amount=90000&access_token=[REDACTED]',

@@ -99,7 +99,8 @@ export function scrubDeep(value: unknown): unknown {
 const JWT = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g;
 const BEARER = /Bearer\s+[A-Za-z0-9_\-.]{8,}/gi;
 // "name=value" pairs of a query string, wherever they appear (a URI, an error text, a stack).
-const QUERY_PAIR = /([?&;])([^=&#\s?;]+)=([^&#\s;]*)/g;
+// The value stops at quotes and brackets too, so a URI inside JSON text keeps the JSON intact.
+const QUERY_PAIR = /([?&;])([^=&#\s?;"'<>]+)=(\[REDACTED\]|[^&#\s;"'<>\\,)}\]]*)/g;
 
 export function scrubCredentialStrings(text: string): string {
   return text

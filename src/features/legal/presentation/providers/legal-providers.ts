@@ -15,7 +15,21 @@ import {
   type LegalPolicyItem,
 } from '../../domain/legal-policy';
 
-export const legalRemoteDataSourceProvider = atom((get) => new LegalRemoteDataSource(get(apiClientProvider)));
+const remoteOverride = atom<LegalRemoteDataSource | null>(null);
+
+/** The legal calls on the shared client; tests set their own. */
+export const legalRemoteDataSourceProvider = atom(
+  (get): LegalRemoteDataSource => get(remoteOverride) ?? new LegalRemoteDataSource(get(apiClientProvider)),
+  (_get, set, remote: LegalRemoteDataSource | null) => set(remoteOverride, remote),
+);
+
+const signedInOverride = atom<boolean | null>(null);
+
+/** Whether a user is signed in, as the pending list reads it; tests set their own. */
+export const legalSignedInProvider = atom(
+  (get): boolean => get(signedInOverride) ?? get(authStateProvider.notifier).isAuthenticated,
+  (_get, set, signedIn: boolean | null) => set(signedInOverride, signedIn),
+);
 
 // Each list is computed again only when its counter moves (an invalidation).
 const pendingVersion = atom(0);
@@ -30,7 +44,7 @@ const documentVersion = atomFamily((_key: string) => atom(0));
 export const pendingLegalPoliciesProvider = atom(async (get): Promise<LegalPolicyItem[]> => {
   get(pendingVersion);
   // Read once per computation: signing in or out does not recompute the list by itself.
-  if (!get(authStateProvider.notifier).isAuthenticated) return [];
+  if (!get(legalSignedInProvider)) return [];
   const body = await get(legalRemoteDataSourceProvider).pending();
   return objectElements(body.pending).map(legalPolicyItemFromJson);
 });

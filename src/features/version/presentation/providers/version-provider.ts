@@ -12,13 +12,18 @@ import type { UpdateCheckResult } from '../../domain/version-info';
 
 const log = createLogger('VersionNotifier');
 
+const serviceOverride = atom<VersionService | null>(null);
+
+/** The version service on the shared client; tests set their own. */
 export const versionServiceProvider = atom(
-  (get) =>
+  (get): VersionService =>
+    get(serviceOverride) ??
     new VersionService(
       createFetchVersion(get(apiClientProvider)),
       get(preferenceStorePortProvider),
       get(packageInfoPortProvider),
     ),
+  (_get, set, service: VersionService | null) => set(serviceOverride, service),
 );
 
 export class VersionState {

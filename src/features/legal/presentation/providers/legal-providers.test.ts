@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../../../../../fake-backend/src/app';
+import { ApiClientError } from '@/shared/services/http/api-request';
 import { createAxiosTransport } from '@/shared/services/http/axios-transport';
 import { HttpClient } from '@/shared/services/http/http-client';
 import { LegalRemoteDataSource } from '../../data/legal-remote-data-source';
@@ -60,7 +61,7 @@ describe('legal providers', () => {
       body: '["x"]',
       headers: { 'content-type': 'application/json' },
     });
-    await expect(store.get(legalPoliciesProvider)).rejects.toThrow();
+    await expect(store.get(legalPoliciesProvider)).rejects.toThrow('no es un objeto');
   });
 
   it('accepts the versions, then the reloaded pending list is empty', async () => {
@@ -90,7 +91,7 @@ describe('legal providers', () => {
       body: '[1]',
       headers: { 'content-type': 'application/json' },
     });
-    await expect(store.set(acceptLegalPoliciesAtom, [101])).rejects.toThrow();
+    await expect(store.set(acceptLegalPoliciesAtom, [101])).rejects.toThrow('no es un objeto');
     await store.get(pendingLegalPoliciesProvider);
     expect(calls('/api/legal/pending')).toBe(2);
   });
@@ -99,7 +100,7 @@ describe('legal providers', () => {
     const { fb, store, calls } = setup();
     await store.get(pendingLegalPoliciesProvider);
     fb.control.addFault({ path: '/api/legal/accept', status: 500, body: { message: 'caído' } });
-    await expect(store.set(acceptLegalPoliciesAtom, [101])).rejects.toThrow();
+    await expect(store.set(acceptLegalPoliciesAtom, [101])).rejects.toBeInstanceOf(ApiClientError);
     await store.get(pendingLegalPoliciesProvider);
     expect(calls('/api/legal/pending')).toBe(1);
   });

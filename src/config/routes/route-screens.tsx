@@ -85,8 +85,14 @@ export const KycPreviewScreen = placeholder('KycPreviewScreen');
 export const KycSuccessScreen = placeholder('KycSuccessScreen');
 export const SupportHubScreen = placeholder('SupportHubScreen');
 export const HelpCenterScreen = placeholder('HelpCenterScreen');
-export const LegalCenterScreen = placeholder('LegalCenterScreen');
-export const LegalDocumentScreen = placeholder('LegalDocumentScreen');
+export const LegalCenterScreen = lazyScreen(
+  () => import('@/features/legal/presentation/screens/legal-center-screen'),
+  (m) => m.LegalCenterScreen,
+);
+export const LegalDocumentScreen = lazyScreen(
+  () => import('@/features/legal/presentation/screens/legal-document-screen'),
+  (m) => m.LegalDocumentScreen,
+);
 export const SupportChatScreen = placeholder('SupportChatScreen');
 export const SupportTicketScreen = placeholder('SupportTicketScreen');
 export const FaqScreen = placeholder('FaqScreen');

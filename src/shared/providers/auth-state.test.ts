@@ -359,6 +359,21 @@ describe('sign-out', () => {
     expect(await secure.keys()).toEqual([]);
     unsubscribe();
   });
+
+  it('a silent sign-out notifies no screen but still tells the user-scoped listeners', async () => {
+    const { state } = await start(storedSession(GUEST));
+    await restore(state);
+    const notified: boolean[] = [];
+    const users: Array<number | null> = [];
+    state.subscribe((s) => notified.push(s.isAuthenticated));
+    state.subscribeSignedInUser((id) => users.push(id));
+    expect(state.signedInUserId).toBe(105);
+
+    await state.logoutSilent();
+    expect(notified).toEqual([]);
+    expect(users).toEqual([null]);
+    expect(state.signedInUserId).toBeNull();
+  });
 });
 
 describe('modes', () => {

@@ -161,6 +161,8 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
   readonly #clock: Clock;
   /** Settles when the stored-session restore has finished. */
   readonly restored: Promise<void>;
+  readonly #userListeners = new Set<(userId: number | null) => void>();
+  #announcedUser: number | null = null;
 
   constructor(deps: AuthStateDependencies) {
     super(Object.freeze(initialFields()));
@@ -227,6 +229,30 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
 
   #notify(): void {
     this.setState(Object.freeze({ ...this.#f }));
+    this.#announceUser();
+  }
+
+  /** The signed-in user's id, live (null when signed out), whether or not listeners were notified. */
+  get signedInUserId(): number | null {
+    return this.#f.isAuthenticated ? this.#f.userId : null;
+  }
+
+  /**
+   * Hears every change of the signed-in user, silent sign-outs included: what belongs to one user
+   * (realtime subscriptions, the unread counter) must let go of it even when no screen is told.
+   */
+  subscribeSignedInUser(listener: (userId: number | null) => void): () => void {
+    this.#userListeners.add(listener);
+    return () => {
+      this.#userListeners.delete(listener);
+    };
+  }
+
+  #announceUser(): void {
+    const current = this.signedInUserId;
+    if (current === this.#announcedUser) return;
+    this.#announcedUser = current;
+    for (const listener of Array.from(this.#userListeners)) listener(current);
   }
 
   #clearIdentity(): void {
@@ -419,6 +445,7 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
     this.#f.accountStatus = 'ACTIVE';
     this.#f.activeMode = 'client';
     this.#deps.tracker.clearUserId();
+    this.#announceUser();
   }
 
   /** The profile was completed (profile form, identity verification, become-host wizard). */

@@ -11,7 +11,7 @@ import {
   type StreamSetup,
 } from './realtime-streams';
 import { SupabaseRealtimeService, type RealtimeHostSource } from './supabase-realtime-service';
-import type { AuthSnapshot, AuthState } from '@/shared/providers/auth-state';
+import type { AuthState } from '@/shared/providers/auth-state';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
 
@@ -20,17 +20,14 @@ export const realtimeHostSourceProvider = atom<{ source: RealtimeHostSource }>({
   source: () => SupabaseAuthService.client,
 });
 
-function signedInUser(snapshot: AuthSnapshot): number | null {
-  return snapshot.isAuthenticated ? snapshot.userId : null;
-}
-
 /** The session object seen as "who is signed in". */
 function sessionUserSource(session: AuthState): SessionUserSource {
   return {
     get currentUserId() {
-      return signedInUser(session.state);
+      return session.signedInUserId;
     },
-    subscribe: (listener) => session.subscribe((snapshot) => listener(signedInUser(snapshot))),
+    // Silent sign-outs notify no screen, but the user's subscriptions must still go.
+    subscribe: (listener) => session.subscribeSignedInUser(listener),
   };
 }
 

@@ -1,0 +1,33 @@
+import { expect, test } from './support/fixtures';
+import { dismissSignInAlerts, PASSWORD, passwordSignIn } from './auth-helpers';
+
+test('password sign-in of a seeded guest lands on /home', async ({ page }, testInfo) => {
+  await passwordSignIn(page, 'huesped.frecuente@example.co');
+  await dismissSignInAlerts(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
+});
+
+test('a host opening the host dashboard signs in by password and lands on /host', async ({
+  page,
+}, testInfo) => {
+  // A signed-out visit is sent to sign-in with the place to return to.
+  await page.goto('/host');
+  await expect(page).toHaveURL(/\/login\?return_to=%2Fhost$/);
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('Correo electrónico').fill('anfitriona.multiple@example.co');
+  await login.getByLabel('Contraseña', { exact: true }).fill(PASSWORD);
+  await login.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await dismissSignInAlerts(page);
+  await expect(page).toHaveURL(/\/host$/);
+  await page.screenshot({ path: testInfo.outputPath('host.png'), fullPage: true });
+});
+
+test('an empty password is refused before anything is sent', async ({ page }, testInfo) => {
+  await page.goto('/login');
+  await page.getByLabel('Correo electrónico').fill('huesped.frecuente@example.co');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByText('Ingresa correo y contraseña')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.screenshot({ path: testInfo.outputPath('empty-password.png'), fullPage: true });
+});

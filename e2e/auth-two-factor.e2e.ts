@@ -1,0 +1,18 @@
+import { expect, test } from './support/fixtures';
+import { requestAndTypeCode } from './auth-helpers';
+
+test('a two-factor challenge refuses a wrong code and accepts the right one', async ({ page }, testInfo) => {
+  await requestAndTypeCode(page, 'huesped.2fa@example.co');
+  await expect(page.getByTestId('two-factor-screen')).toBeVisible();
+  await expect(page.getByText('huesped.2fa@example.co')).toBeVisible();
+
+  const field = page.getByLabel('Código', { exact: true });
+  await field.fill('111111');
+  await expect(page.getByText('Código inválido. Intenta de nuevo.')).toBeVisible();
+  await expect(page.getByText('Intentos restantes: 4')).toBeVisible();
+
+  await field.fill('246810');
+  await expect(page).not.toHaveURL(/2fa-challenge/);
+  await expect(page).toHaveURL(/\/search/);
+  await page.screenshot({ path: testInfo.outputPath('after-2fa.png'), fullPage: true });
+});

@@ -317,13 +317,10 @@ export function SecurityCenterScreen() {
     }
   };
 
+  // A failure here is not the user's to act on: it is left to the app's handler of uncaught errors,
+  // which records it, and the summary stays as it was.
   const markAllRead = async () => {
-    try {
-      await services.security.markAllAlertsRead();
-    } catch {
-      // Nothing to tell the user: the summary simply stays as it was.
-      return;
-    }
+    await services.security.markAllAlertsRead();
     if (isMounted()) void loadAll();
   };
 
@@ -395,11 +392,7 @@ export function SecurityCenterScreen() {
   const markRead = async (alert: SecurityRecord) => {
     const id = parseId(alert);
     if (id === null) return;
-    try {
-      await services.security.markAlertRead(id);
-    } catch {
-      return;
-    }
+    await services.security.markAlertRead(id);
     if (isMounted()) void loadAll();
   };
 

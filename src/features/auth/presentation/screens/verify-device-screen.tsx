@@ -3,6 +3,7 @@ import { arrowBack, lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutl
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { AuthResult } from '../../domain/auth-result';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
 import { useSignInServices } from '../widgets/sign-in-services';
 import { useLatest } from '../widgets/use-latest';
@@ -25,6 +26,8 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
   const router = useAppRouter();
   const mounted = useMounted();
   const cooldown = useResendCooldown(30, services.clock);
+  // The screen's trace: started when it opens, cancelled when it closes.
+  useScreenTrace('_VerifyDeviceScreenState');
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const verifyingRef = useRef(false);

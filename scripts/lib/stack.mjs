@@ -27,6 +27,9 @@ export async function startBackend({ env = {} } = {}) {
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  // Never outlive the script that started it, even when that script crashes.
+  const killChild = () => child.exitCode === null && child.kill('SIGTERM');
+  process.once('exit', killChild);
   let output = '';
   child.stdout.setEncoding('utf8');
   await new Promise((resolve, reject) => {

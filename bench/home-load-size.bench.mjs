@@ -1,0 +1,42 @@
+// JS loaded up to the painted home feed: every script the browser fetches from a cold start until
+// the first featured listing card is on screen, as gzip bytes of the production build (the first
+// screen is small; the home tab and what it needs come as lazy chunks after the splash).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+
+const PORT = 4275;
+const outDir = 'dist-bench-home';
+
+await buildApp({ outDir, quiet: true });
+const backend = await startBackend();
+let web = null;
+let browser = null;
+try {
+  web = await startPreview({ port: PORT, outDir });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const scripts = new Set();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (response.url().startsWith(web.url) && path.endsWith('.js')) scripts.add(path);
+  });
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await page.goto(`${web.url}/`);
+  await page.getByTestId('premium-property-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+  const gzip = (path) => gzipSync(readFileSync(join(ROOT, outDir, path)), { level: 9 }).length;
+  const bytes = [...scripts].reduce((sum, path) => sum + gzip(path), 0);
+  console.log(
+    `JS loaded until the home feed is painted (gzip): ${(bytes / 1024).toFixed(1)} KiB in ${scripts.size} file(s)`,
+  );
+} finally {
+  await browser?.close();
+  await web?.stop();
+  await backend.stop();
+}

@@ -34,7 +34,10 @@ async function measure(browser, url, waitForHome) {
   await page.goto(url, { waitUntil: 'load' });
   let home = null;
   if (waitForHome) {
-    await page.locator('[data-screen="HomeScreen"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page
+      .locator('[data-testid="shell-tab-body-0"] > *')
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 });
     // The frame after the home tab is in the DOM is the one that paints it.
     home = await page.evaluate(
       () =>

@@ -1,13 +1,21 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, pressBack, signIn } from './support/shell';
 
-const tabBar = (page: import('@playwright/test').Page) =>
-  page.getByTestId('shell-tab-bar').getByRole('button');
+const tabBar = (page: Page) => page.getByTestId('shell-tab-bar').getByRole('button');
+/** The screen a tab body holds: the same element for as long as the tab keeps its state. */
+const tabScreen = (page: Page, index: number) =>
+  page.locator(`[data-testid="shell-tab-body-${index}"] > *`).first();
+const keptTabScreen = (page: Page, index: number) =>
+  page.locator(`[data-testid="shell-tab-body-${index}"] > [data-kept="yes"]`);
+/** How many pages the app's stack holds. */
+const stackDepth = (page: Page) =>
+  page.evaluate(() => (window.__quillhavenTest!.router as unknown as { stack: unknown[] }).stack.length);
 
 test('a signed-out user opening a private page is sent to sign in, with the way back', async ({ page }) => {
   await openApp(page, '/trips');
   await expect(page).toHaveURL(/\/login\?return_to=%2Ftrips$/);
-  await expect(page.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  await expect(page.getByTestId('main-shell')).toHaveCount(0);
 });
 
 test.describe('tab bars of each mode', () => {
@@ -40,13 +48,13 @@ test('a tab keeps its state while another tab is shown', async ({ page }) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await expect(page).toHaveURL(/\/home$/);
-  await page.locator('[data-screen="HomeScreen"]').evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await tabScreen(page, 0).evaluate((el) => el.setAttribute('data-kept', 'yes'));
   await tabBar(page).filter({ hasText: 'Favoritos' }).click();
   await expect(page).toHaveURL(/\/favorites$/);
-  await expect(page.locator('[data-screen="FavoritesScreen"]')).toBeVisible();
-  await expect(page.locator('[data-screen="HomeScreen"]')).toBeHidden();
+  await expect(tabScreen(page, 1)).toBeVisible();
+  await expect(tabScreen(page, 0)).toBeHidden();
   await tabBar(page).filter({ hasText: 'Inicio' }).click();
-  await expect(page.locator('[data-screen="HomeScreen"][data-kept="yes"]')).toBeVisible();
+  await expect(keptTabScreen(page, 0)).toBeVisible();
 });
 
 test('back at home shows the exit hint once and closes the app on a second press within 2 s', async ({
@@ -54,7 +62,7 @@ test('back at home shows the exit hint once and closes the app on a second press
 }) => {
   await openApp(page);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
+  await expect(tabScreen(page, 0)).toBeVisible();
   await pressBack(page);
   await expect(page.getByText('Presiona atrás otra vez para salir')).toBeVisible();
   expect(await page.evaluate(() => window.__exitRequests)).toBe(0);
@@ -68,14 +76,25 @@ test('a detail page pushed over a tab pops back to that tab', async ({ page }) =
   await signIn(page, 'huesped.frecuente@example.co');
   await tabBar(page).filter({ hasText: 'Viajes' }).click();
   await expect(page).toHaveURL(/\/trips$/);
-  await page
-    .locator('[data-screen="MyBookingsScreen"]')
-    .evaluate((el) => el.setAttribute('data-kept', 'yes'));
+  await tabScreen(page, 2).evaluate((el) => el.setAttribute('data-kept', 'yes'));
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/5'));
   await expect(page).toHaveURL(/\/bookings\/5$/);
-  await expect(page.locator('[data-screen="BookingDetailScreen"]')).toBeVisible();
+  await expect.poll(() => stackDepth(page)).toBe(2);
   await pressBack(page);
   await expect(page).toHaveURL(/\/trips$/);
-  await expect(page.locator('[data-screen="MyBookingsScreen"][data-kept="yes"]')).toBeVisible();
-  await expect(page.locator('[data-screen="BookingDetailScreen"]')).toHaveCount(0);
+  await expect.poll(() => stackDepth(page)).toBe(1);
+  await expect(keptTabScreen(page, 2)).toBeVisible();
+});
+
+test("the browser's back acts as the system back button", async ({ page }) => {
+  await openApp(page, '/search');
+  await expect(page.getByTestId('main-shell')).toBeVisible();
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/property/7'));
+  await expect(page).toHaveURL(/\/property\/7$/);
+  await expect.poll(() => stackDepth(page)).toBe(2);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect.poll(() => stackDepth(page)).toBe(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -4,16 +4,16 @@ import type { createStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
+import { reportLifecycle } from './app-lifecycle-reporter';
 import { renderPage } from '@/config/routes/render-page';
 import { pageKindOf } from '@/config/routes/route-table';
 import { trackScreens } from '@/config/routes/screen-tracker';
 import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
-import type { LifecycleState } from '@/platform/app-lifecycle/app-lifecycle';
-import type { AppRouter } from '@/shared/navigation/app-router';
 import { AppNavigator } from '@/shared/navigation/app-navigator';
 import { BackNavigation } from '@/shared/navigation/back-navigation';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { currentScreen } from '@/shared/navigation/current-screen';
+import { mirrorBrowserUrl } from '@/shared/navigation/mirror-browser-url';
 import { routerSessionProvider } from '@/shared/navigation/router-session-provider';
 import { startRootServices } from '@/shared/services/deep-links/start-root-services';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
@@ -41,12 +41,6 @@ export interface QuillhavenAppProps {
 // Above the router's own pages, below Ionic's overlays (100) and menus (99).
 const APP_BACK_PRIORITY = 10;
 
-const LIFECYCLE_EVENTS: Record<LifecycleState, string> = {
-  resumed: 'mobile_lifecycle_resume',
-  paused: 'mobile_lifecycle_pause',
-  inactive: 'mobile_lifecycle_inactive',
-  detached: 'mobile_lifecycle_detach',
-};
 
 function pendingBookingQuote(): Record<string, unknown> | null {
   try {
@@ -95,7 +89,7 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
     const stopTracking = trackScreens(router, () => {
       EventTrackerService.currentScreen = currentScreen();
     });
-    const stopMirror = browserUrl ? mirrorUrl(router) : () => undefined;
+    const stopMirror = browserUrl ? mirrorBrowserUrl(router) : () => undefined;
     const releaseBack = browserUrl ? lifecycle.takeOverBackButton() : () => undefined;
     const onIonBack = (event: Event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
@@ -113,12 +107,9 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
         session: store.get(authStateProvider.notifier),
       };
     }
-    const stopLifecycle = lifecycle.onLifecycleChange((state) => {
-      EventTrackerService.track(LIFECYCLE_EVENTS[state], {
-        metadata: { state },
-        critical: state === 'detached',
-      });
-      if (state === 'resumed') void session.refreshCohostStatus().catch(() => undefined);
+    const stopLifecycle = reportLifecycle(lifecycle, {
+      track: (name, options) => EventTrackerService.track(name, options),
+      refreshCohostStatus: () => session.refreshCohostStatus(),
     });
     return () => {
       stopTracking();
@@ -170,14 +161,6 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
   );
 }
 
-function mirrorUrl(router: AppRouter): () => void {
-  const write = () => {
-    const target = router.location;
-    if (`${location.pathname}${location.search}` !== target) history.replaceState(history.state, '', target);
-  };
-  write();
-  return router.subscribe(write);
-}
 
 /** Shown when start-up failed: a way to try again instead of a splash that never ends. */
 export function StartupFailedView({ onRetry }: { readonly onRetry: () => void }) {

@@ -41,7 +41,6 @@ export interface QuillhavenAppProps {
 // Above the router's own pages, below Ionic's overlays (100) and menus (99).
 const APP_BACK_PRIORITY = 10;
 
-
 function pendingBookingQuote(): Record<string, unknown> | null {
   try {
     return StorageService.getPendingBookingQuote();
@@ -160,7 +159,6 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
     </BackNavigationContext.Provider>
   );
 }
-
 
 /** Shown when start-up failed: a way to try again instead of a splash that never ends. */
 export function StartupFailedView({ onRetry }: { readonly onRetry: () => void }) {

@@ -154,9 +154,13 @@ function CardImages({
             scrollbarWidth: 'none',
           }}
         >
-          {urls.map((url) => (
-            <div key={url} style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}>
-              <ListingImage url={url} />
+          {urls.map((url, i) => (
+            <div
+              key={url}
+              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', background: kitColors.lightFill }}
+            >
+              {/* Only the pages around the shown one hold a picture; the rest wait for a swipe. */}
+              {i >= index - 1 && i <= index + 2 ? <ListingImage url={url} /> : null}
             </div>
           ))}
         </div>

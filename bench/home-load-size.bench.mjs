@@ -31,10 +31,11 @@ try {
   await page.goto(`${web.url}/`);
   await page.getByTestId('premium-property-card').first().waitFor({ state: 'visible', timeout: 60_000 });
   const gzip = (path) => gzipSync(readFileSync(join(ROOT, outDir, path)), { level: 9 }).length;
-  const bytes = [...scripts].reduce((sum, path) => sum + gzip(path), 0);
-  console.log(
-    `JS loaded until the home feed is painted (gzip): ${(bytes / 1024).toFixed(1)} KiB in ${scripts.size} file(s)`,
-  );
+  const sizes = [...scripts].map((path) => ({ path, bytes: gzip(path) })).sort((a, b) => b.bytes - a.bytes);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
+  console.log(`JS loaded until the home feed is painted (gzip): ${kib(total)} in ${sizes.length} file(s)`);
+  for (const { path, bytes } of sizes.slice(0, 6)) console.log(`  ${kib(bytes).padStart(10)}  ${path}`);
 } finally {
   await browser?.close();
   await web?.stop();

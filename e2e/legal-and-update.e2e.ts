@@ -61,3 +61,29 @@ test('a forced update shows the blocking dialog with no way to postpone it', asy
   const versionRequests = (await requestLog()).filter((r) => r.path === '/api/mobile/version');
   expect(versionRequests[0]?.query).toEqual({ platform: 'android' });
 });
+
+test('the legal centre lists the documents with their state and opens one with its table', async ({
+  page,
+}, testInfo) => {
+  await postControl('/legal/publish', { key: 'cancellation_policy' });
+  await openApp(page);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/login'));
+  await signIn(page, 'huesped.frecuente@example.co');
+  // The prompt comes first; accepting it marks the new version as accepted in the centre.
+  const sheet = page.locator('ion-modal.qh-policy-sheet');
+  await sheet.getByLabel('He leído y acepto los documentos anteriores').check({ timeout: 15_000 });
+  await sheet.getByRole('button', { name: 'Aceptar y continuar' }).click();
+  await expect(sheet).toBeHidden();
+
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/legal'));
+  await expect(page.getByText('Términos y condiciones')).toBeVisible();
+  await expect(page.getByText('Versión 2 · Aceptada ✓')).toBeVisible();
+  await expect(page.getByText('Versión 1 · Aceptada ✓').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('legal-centre.png') });
+
+  await page.getByText('Términos y condiciones').click();
+  await expect(page.getByRole('heading', { name: 'Términos y condiciones de uso' })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: 'Quién lo paga' })).toBeVisible();
+  await expect(page.getByRole('cell', { name: 'Comisión de anfitrión' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('legal-document.png') });
+});

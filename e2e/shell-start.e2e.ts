@@ -15,3 +15,21 @@ test('the splash shows for at least 1.2 s and the app lands on the home tab', as
     'Ingresar',
   ]);
 });
+
+test('a failed start-up offers to try again, and the retry starts the app', async ({ page }) => {
+  // The first attempt to open local storage fails, as a full or broken disk would.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    let attempts = 0;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      attempts += 1;
+      if (attempts === 1) throw new DOMException('disk unavailable', 'UnknownError');
+      return open.apply(this, args);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByText('No pudimos iniciar la aplicación')).toBeVisible();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+});

@@ -27,6 +27,7 @@ import { PolicySheetHost } from '@/features/legal';
 import { UpdateChecker } from '@/features/version';
 import { AppErrorDialogHost } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
+import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -141,6 +142,7 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
       <PolicySheetHost />
       <AppToastHost />
       <AppErrorDialogHost />
+      <StepUpDialogHost />
       <IonToast
         key={hint?.id ?? 0}
         isOpen={hint !== null}

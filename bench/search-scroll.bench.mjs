@@ -1,14 +1,21 @@
 // Scrolling 500 search results: frame times while the results list is scrolled from top to bottom
 // in headless Chromium at a phone viewport with the CPU slowed 4x. The fake back end gets copies
 // of its listings so that the search holds 500 results, loaded page by page as a guest scrolls.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/lib/chromium.mjs';
-import { buildApp, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
 
 const PORT = 4274;
 const outDir = 'dist-bench-search';
 const RESULTS = 500;
-const API = 'http://127.0.0.1:8000';
+// Its own back end ports, so the figures never mix with a flow running at the same time.
+const API_PORT = 8274;
+const HOSTED_PORT = 54374;
+const API = `http://127.0.0.1:${API_PORT}`;
+process.env.VITE_API_BASE_URL = `${API}/api`;
+process.env.VITE_SUPABASE_URL = `http://127.0.0.1:${HOSTED_PORT}`;
 
 async function control(path, body) {
   const response = await fetch(`${API}/__control${path}`, {
@@ -25,8 +32,47 @@ const percentile = (values, p) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 };
 
+/** The same number of cards as plain, static HTML: what scrolling costs here without any app. */
+function staticPage(count) {
+  const cards = Array.from(
+    { length: count },
+    (_, i) =>
+      `<article style="height:390px;margin:0 16px 16px;border-radius:16px;overflow:hidden;background:#fff;box-shadow:0 2px 12px rgba(15,23,42,.08)"><img src="${API}/api/images/properties__${1001 + (i % 220)}__1.jpg" loading="lazy" style="width:100%;height:200px;object-fit:cover;display:block"><div style="padding:12px 14px"><b>Alojamiento ${i + 1}</b><p>Medellín, Antioquia</p><p>4 huéspedes · 2 hab · 1 baños</p><b style="color:#0ea5e9;font-size:20px">$250,000</b> / noche</div></article>`,
+  ).join('');
+  return `<!doctype html><html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Estática</title></head><body style="margin:0;font-family:sans-serif;background:#f7f9f8"><div id="list" style="height:100vh;overflow-y:auto">${cards}</div></body></html>`;
+}
+
+async function flingFrames(page, scrollerHandle) {
+  return scrollerHandle.evaluate(async (s) => {
+    s.scrollTo({ top: 0 });
+    await new Promise((r) => setTimeout(r, 500));
+    const deltas = [];
+    let last = performance.now();
+    // A steady fast fling: 80 px a frame (about 4 800 px a second at 60 frames a second).
+    while (s.scrollTop + s.clientHeight < s.scrollHeight - 2) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+      s.scrollTop += 80;
+    }
+    return deltas;
+  });
+}
+
+function report(label, frames) {
+  const over = frames.filter((d) => d > 1000 / 60 + 0.5).length;
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  console.log(
+    `${label}: ${frames.length} frames, median ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}, p99 ${ms(percentile(frames, 0.99))}, worst ${ms(Math.max(...frames))}, over 16.7 ms ${((over / frames.length) * 100).toFixed(1)} %`,
+  );
+}
+
 await buildApp({ outDir, quiet: true });
-const backend = await startBackend();
+writeFileSync(join(ROOT, outDir, 'bench-static-list.html'), staticPage(RESULTS));
+const backend = await startBackend({
+  env: { FAKE_API_PORT: String(API_PORT), FAKE_HOSTED_PORT: String(HOSTED_PORT) },
+});
 const web = await startPreview({ port: PORT, outDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -46,10 +92,12 @@ try {
   const page = await context.newPage();
   await page.goto(`${web.url}/search`);
   await page.getByTestId('search-card').first().waitFor({ timeout: 60_000 });
+  console.log('search screen shown; loading every page');
 
   // Load every page the way a guest does: scroll to the end until the list stops growing.
   const scroller = page.locator('[data-testid="property-search-screen"] ion-content');
-  const count = () => page.getByTestId('search-card').count();
+  const count = async () =>
+    Number(((await page.getByTestId('result-count').textContent()) ?? '').replace(/\D/g, '') || 0);
   for (let i = 0; i < 60 && (await count()) < RESULTS; i += 1) {
     await scroller.evaluate(async (el) => {
       const s = await el.getScrollElement();
@@ -58,36 +106,23 @@ try {
     await page.waitForTimeout(250);
   }
   const loaded = await count();
+  console.log(`${loaded} results loaded; scrolling`);
+  if (loaded < RESULTS) console.log(`only ${loaded} results were loaded`);
 
+  const scrollerHandle = await scroller.evaluateHandle((el) => el.getScrollElement());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const frames = await scroller.evaluate(async (el) => {
-    const s = await el.getScrollElement();
-    s.scrollTo({ top: 0 });
-    await new Promise((r) => setTimeout(r, 500));
-    const deltas = [];
-    let last = performance.now();
-    // A steady fling: 40 px a frame, as a finger moving about 2 400 px a second.
-    while (s.scrollTop + s.clientHeight < s.scrollHeight - 2) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      deltas.push(now - last);
-      last = now;
-      s.scrollTop += 40;
-    }
-    return deltas;
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const frames = await flingFrames(page, scrollerHandle);
 
-  const over = frames.filter((d) => d > 1000 / 60 + 0.5).length;
-  const ms = (v) => `${v.toFixed(1)} ms`;
-  console.log(
-    `scrolling ${loaded} of ${total} search results at 412x915, CPU 4x slower, ${frames.length} frames`,
-  );
-  console.log(
-    `frame time median ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}, p99 ${ms(percentile(frames, 0.99))}, worst ${ms(Math.max(...frames))}`,
-  );
-  console.log(`frames over 16.7 ms: ${over} (${((over / frames.length) * 100).toFixed(1)} %)`);
+  const reference = await context.newPage();
+  await reference.goto(`${web.url}/bench-static-list.html`);
+  const refCdp = await context.newCDPSession(reference);
+  await refCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const referenceFrames = await flingFrames(reference, await reference.locator('#list').elementHandle());
+
+  console.log(`scrolling ${loaded} of ${total} search results top to bottom at 412x915, CPU 4x slower`);
+  report('search screen   ', frames);
+  report('static HTML list', referenceFrames);
   await context.close();
 } finally {
   await browser.close();

@@ -67,7 +67,7 @@ import { DateRangePickerSheet } from '../widgets/date-range-picker-sheet';
 import { CLEAR_RECENT, DestinationSelectorSheet } from '../widgets/destination-selector-sheet';
 import { FilterBottomSheet } from '../widgets/filter-bottom-sheet';
 import { GuestPickerSheet, type GuestPickerResult } from '../widgets/guest-picker-sheet';
-import { PropertySearchCard } from '../widgets/property-search-card';
+import { PropertySearchCard, SEARCH_CARD_PITCH } from '../widgets/property-search-card';
 import { SearchBarStepped } from '../widgets/search-bar-stepped';
 import { SearchContextBar } from '../widgets/search-context-bar';
 import {
@@ -112,6 +112,9 @@ const POPULAR = [
 ] as const;
 
 const DEBOUNCE_MS = 400;
+const LIST_TOP = 8;
+/** Cards built beyond the visible ones on each side, so a fast fling never shows a gap. */
+const OVERSCAN = 2;
 const HEADER_COLLAPSE_PX = 50;
 const NEXT_PAGE_PX = 300;
 
@@ -203,6 +206,9 @@ export function PropertySearchScreen({
     [],
   );
 
+  // Only the cards in and near the viewport are built; the list's height is known by arithmetic.
+  const [visible, setVisible] = useState<[number, number]>([0, 6]);
+  const visibleRef = useRef<[number, number]>([0, 6]);
   const mounted = useRef(true);
   const debounce = useRef<TimerHandle | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
@@ -591,6 +597,12 @@ export function PropertySearchScreen({
     const el = scrollElement.current ?? (await content.current?.getScrollElement()) ?? null;
     scrollElement.current = el;
     if (!el) return;
+    const first = Math.max(0, Math.floor((el.scrollTop - LIST_TOP) / SEARCH_CARD_PITCH) - OVERSCAN);
+    const last = Math.ceil((el.scrollTop + el.clientHeight) / SEARCH_CARD_PITCH) + OVERSCAN;
+    if (first !== visibleRef.current[0] || last !== visibleRef.current[1]) {
+      visibleRef.current = [first, last];
+      setVisible([first, last]);
+    }
     const collapsed = el.scrollTop > HEADER_COLLAPSE_PX;
     if (collapsed !== latest.current.isHeaderCollapsed) update({ isHeaderCollapsed: collapsed });
     const remaining = el.scrollHeight - el.clientHeight - el.scrollTop;
@@ -658,29 +670,54 @@ export function PropertySearchScreen({
     );
   } else if (state.failure === null) {
     body = (
-      <div data-testid="search-results" style={{ paddingTop: 8 }}>
-        {displayed.map((property) => (
-          <PropertySearchCard
+      <div
+        data-testid="search-results"
+        style={{
+          position: 'relative',
+          height: LIST_TOP + displayed.length * SEARCH_CARD_PITCH + (state.isLoading ? 56 : 0),
+        }}
+      >
+        {displayed.slice(visible[0], visible[1]).map((property, offset) => (
+          <div
             key={property.id}
-            property={property}
-            isFavorite={fields.favoriteIds.has(property.id)}
-            onFavoriteToggle={() =>
-              void openCollectionSelector(property, latest.current.favoriteIds.has(property.id))
-            }
-            onOpen={openListing}
-            onTrackClick={trackClick}
-            checkIn={fields.checkIn}
-            checkOut={fields.checkOut}
-            guests={fields.party.guests}
-            adults={fields.party.adults}
-            childCount={fields.party.children}
-            infants={fields.party.infants}
-            hasPets={fields.party.hasPets}
-            petsCount={fields.party.petsCount}
-          />
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: LIST_TOP + (visible[0] + offset) * SEARCH_CARD_PITCH,
+            }}
+          >
+            <PropertySearchCard
+              property={property}
+              isFavorite={fields.favoriteIds.has(property.id)}
+              onFavoriteToggle={() =>
+                void openCollectionSelector(property, latest.current.favoriteIds.has(property.id))
+              }
+              onOpen={openListing}
+              onTrackClick={trackClick}
+              checkIn={fields.checkIn}
+              checkOut={fields.checkOut}
+              guests={fields.party.guests}
+              adults={fields.party.adults}
+              childCount={fields.party.children}
+              infants={fields.party.infants}
+              hasPets={fields.party.hasPets}
+              petsCount={fields.party.petsCount}
+            />
+          </div>
         ))}
         {state.isLoading && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              padding: 16,
+            }}
+          >
             <span className="search-spinner" aria-label="Cargando más" />
           </div>
         )}

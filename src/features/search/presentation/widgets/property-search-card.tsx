@@ -38,6 +38,13 @@ export interface PropertySearchCardProps extends CardNavigationValues {
 }
 
 const IMAGE_HEIGHT = 200;
+/**
+ * Every card has the same height (the information block keeps room for the promotion and perk
+ * lines), so a long result list can place cards by arithmetic and build only the visible ones.
+ */
+export const SEARCH_CARD_HEIGHT = 390;
+/** A card and the space below it. */
+export const SEARCH_CARD_PITCH = SEARCH_CARD_HEIGHT + 16;
 
 function ListingImage({ url }: { url: string | null }) {
   const src = normalizeUrl(url);
@@ -247,7 +254,14 @@ function CardInfo({ property: p }: { property: Property }) {
   const rated = p.rating !== null && p.rating > 0;
   const muted = { color: kitColors.muted, fontSize: 13 };
   return (
-    <div style={{ padding: '12px 14px 14px' }}>
+    <div
+      style={{
+        padding: '12px 14px 14px',
+        height: SEARCH_CARD_HEIGHT - IMAGE_HEIGHT,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span
           style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, color: kitColors.ink, ...oneLine }}
@@ -339,15 +353,14 @@ export const PropertySearchCard = memo(function PropertySearchCard(props: Proper
       data-price-per-night={property.pricePerNight}
       onClick={open}
       style={{
-        margin: '0 16px 16px',
+        margin: '0 16px',
         borderRadius: 16,
         overflow: 'hidden',
         background: '#fff',
         boxShadow: '0 2px 12px rgba(15,23,42,0.08)',
         cursor: 'pointer',
-        // Off-screen cards skip layout and paint; long result lists scroll without drawing them.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 380px',
+        height: SEARCH_CARD_HEIGHT,
+        boxSizing: 'border-box',
       }}
     >
       <CardImages property={property} isFavorite={isFavorite} onFavoriteToggle={props.onFavoriteToggle} />

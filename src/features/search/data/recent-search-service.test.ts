@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonHttpClient } from '@/features/property';
 import { RecentSearchService, type RecentSearchStore } from './recent-search-service';
-import { maxGuestsFromFilters } from './search-filters';
+import { loadSearchFilters, maxGuestsFromFilters } from './search-filters';
 
 /** The device list with the storage rules: newest first, an equal entry moved up, at most 10. */
 function memoryStore(initial: string[], token: string | null): RecentSearchStore & { list: string[] } {
@@ -101,5 +101,24 @@ describe('maxGuestsFromFilters', () => {
     ['fraction truncated', { features: { guests: 12.7 } }, 12],
   ])('%s', (_rule, filters, expected) => {
     expect(maxGuestsFromFilters(filters)).toBe(expected);
+  });
+});
+
+const answering = (data: unknown) => ({ get: async () => ({ data }) }) as unknown as JsonHttpClient;
+
+describe('loadSearchFilters', () => {
+  it.each([
+    ['a map', { features: { guests: 8 } }],
+    ['JSON text of a map', '{"features":{"guests":8}}'],
+  ])('reads the catalogue sent as %s', async (_rule, body) => {
+    expect(await loadSearchFilters(answering(body))).toEqual({ features: { guests: 8 } });
+  });
+
+  it.each([
+    ['a list', [], 'Invalid filters payload (type: list)'],
+    ['a number', 3, 'Invalid filters payload (type: number)'],
+    ['JSON text of a list', '[1]', 'Invalid filters payload (type: list)'],
+  ])('fails on %s', async (_rule, body, message) => {
+    await expect(loadSearchFilters(answering(body))).rejects.toThrow(message);
   });
 });

@@ -1,9 +1,4 @@
-import {
-  createClient,
-  type Session,
-  type SupabaseClient,
-  type SupportedStorage,
-} from '@supabase/supabase-js';
+import type { Session, SupabaseClient, SupportedStorage } from '@supabase/supabase-js';
 import { appEnv } from '@/core/config/app-env';
 import { delay, systemClock, type Clock } from '@/core/utils/clock';
 import { appStore } from '@/core/state/app-store';
@@ -96,6 +91,10 @@ export class SupabaseAuthService {
       log.warn('No hosted client key configured; hosted sign-in stays off');
       return false;
     }
+    // The hosted client (auth, realtime, storage, tables) is a large share of the scripts and no
+    // part of the first screen needs it, so it loads here, in its own start-up step, and not
+    // with the entry script.
+    const { createClient } = await import('@supabase/supabase-js');
     const created = createClient(url, key, {
       auth: {
         flowType: 'pkce',

@@ -28,6 +28,8 @@ import { UpdateChecker } from '@/features/version';
 import { AppErrorDialogHost } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
+import { BackendDownBanner } from '@/shared/widgets/banners/backend-down-banner';
+import { OfflineBanner } from '@/shared/widgets/banners/offline-banner';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -125,19 +127,26 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
 
   return (
     <BackNavigationContext.Provider value={app.back}>
-      <AppNavigator
-        router={app.router}
-        renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
-        transitionFor={(entry) => transitionFor(pageKindOf(entry.route?.pattern))}
-        onPageError={(error, info) =>
-          EventTrackerService.captureFrameworkError({
-            error,
-            stack: info.componentStack ?? null,
-            library: 'react',
-            context: 'building a page',
-          })
-        }
-      />
+      {/* The banners sit above every page; the page stack fills what is left below them. */}
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <OfflineBanner />
+        <BackendDownBanner />
+        <div style={{ flex: 1, position: 'relative' }}>
+          <AppNavigator
+            router={app.router}
+            renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
+            transitionFor={(entry) => transitionFor(pageKindOf(entry.route?.pattern))}
+            onPageError={(error, info) =>
+              EventTrackerService.captureFrameworkError({
+                error,
+                stack: info.componentStack ?? null,
+                library: 'react',
+                context: 'building a page',
+              })
+            }
+          />
+        </div>
+      </div>
       <UpdateChecker />
       <PolicySheetHost />
       <AppToastHost />

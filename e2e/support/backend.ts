@@ -31,6 +31,10 @@ export async function injectFault(fault: Fault): Promise<void> {
   await control('/faults', { method: 'POST', body: JSON.stringify(fault) });
 }
 
+export async function clearFaults(): Promise<void> {
+  await control('/faults', { method: 'DELETE' });
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;

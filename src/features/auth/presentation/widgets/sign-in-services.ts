@@ -164,19 +164,9 @@ export function useSignInSwitches(): SignInSwitches {
   return useAtomValue(signInSwitchesProvider);
 }
 
-/** Fingerprint operations the session object may offer; storage stands in for any it lacks. */
-interface BiometricSessionOps {
-  setBiometricEnabled?(enabled: boolean): Promise<void>;
-  saveBiometricCredentials?(email: string, token: string): Promise<void>;
-  canUseBiometricLogin?(): Promise<boolean>;
-  getBiometricEmail?(): Promise<string | null>;
-  biometricLogin?(): Promise<boolean>;
-}
-
 function appSignInServices(get: Getter): SignInServices {
   const repository = get(authRepositoryProvider);
   const auth = get(authStateProvider.notifier);
-  const ops = auth as unknown as BiometricSessionOps;
   const http = get(apiClientProvider);
   const biometric = new BiometricAuthService(get(biometricAuthPortProvider));
   const opener = get(externalUrlOpenerPortProvider);
@@ -189,22 +179,11 @@ function appSignInServices(get: Getter): SignInServices {
     get dashboardRoute() {
       return auth.dashboardRoute;
     },
-    setBiometricEnabled: (on) =>
-      ops.setBiometricEnabled
-        ? ops.setBiometricEnabled.call(auth, on)
-        : StorageService.setBiometricEnabled(on),
-    saveBiometricCredentials: (email, token) =>
-      ops.saveBiometricCredentials
-        ? ops.saveBiometricCredentials.call(auth, email, token)
-        : StorageService.saveBiometricCredentials(email, token),
-    canUseBiometricLogin: async () => {
-      if (ops.canUseBiometricLogin) return ops.canUseBiometricLogin.call(auth);
-      const token = await StorageService.getBiometricToken();
-      return (await StorageService.isBiometricEnabled()) && !!token && (await biometric.isAvailable());
-    },
-    getBiometricEmail: () =>
-      ops.getBiometricEmail ? ops.getBiometricEmail.call(auth) : StorageService.getBiometricEmail(),
-    biometricLogin: async () => (ops.biometricLogin ? ops.biometricLogin.call(auth) : false),
+    setBiometricEnabled: (on) => auth.setBiometricEnabled(on),
+    saveBiometricCredentials: (email, token) => auth.saveBiometricCredentials(email, token),
+    canUseBiometricLogin: () => auth.canUseBiometricLogin(),
+    getBiometricEmail: () => auth.getBiometricEmail(),
+    biometricLogin: () => auth.biometricLogin(),
   };
   return {
     repository,

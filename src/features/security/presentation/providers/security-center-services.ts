@@ -37,11 +37,6 @@ export interface SecurityCenterServices {
   };
 }
 
-interface BiometricSession {
-  setBiometricEnabled?(enabled: boolean): Promise<void>;
-  saveBiometricCredentials?(email: string, token: string): Promise<void>;
-}
-
 /** Fakes for a test's fresh store; the app leaves it unset. */
 export const securityCenterServicesOverrideProvider = atom<SecurityCenterServices | null>(null);
 
@@ -49,7 +44,7 @@ export const securityCenterServicesProvider = atom((get): SecurityCenterServices
   const override = get(securityCenterServicesOverrideProvider);
   if (override) return override;
   const biometric = new BiometricAuthService(get(biometricAuthPortProvider));
-  const auth = get(authStateProvider.notifier) as unknown as BiometricSession;
+  const auth = get(authStateProvider.notifier);
   return {
     security: get(securityApiProvider),
     http: get(apiClientProvider),
@@ -73,13 +68,8 @@ export const securityCenterServicesProvider = atom((get): SecurityCenterServices
       authenticate: (r) => biometric.authenticate(r),
     },
     session: {
-      // The session object's own operations when it has them (they also notify its listeners).
-      setBiometricEnabled: (on) =>
-        auth.setBiometricEnabled ? auth.setBiometricEnabled(on) : StorageService.setBiometricEnabled(on),
-      saveBiometricCredentials: (email, token) =>
-        auth.saveBiometricCredentials
-          ? auth.saveBiometricCredentials(email, token)
-          : StorageService.saveBiometricCredentials(email, token),
+      setBiometricEnabled: (on) => auth.setBiometricEnabled(on),
+      saveBiometricCredentials: (email, token) => auth.saveBiometricCredentials(email, token),
     },
   };
 });

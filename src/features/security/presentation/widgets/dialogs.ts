@@ -48,6 +48,13 @@ let defined = false;
 function ensureDefined(): void {
   if (defined) return;
   defineCustomElement();
+  // Messages are plain text whose line breaks separate paragraphs; destructive actions are red.
+  const style = document.createElement('style');
+  style.textContent =
+    '.pre-line-alert .alert-message{white-space:pre-line}' +
+    '.pre-line-alert .dialog-destructive,.dialog-destructive{color:#EF4444}' +
+    '.pre-line-alert .dialog-confirm{font-weight:700}';
+  document.head.appendChild(style);
   defined = true;
 }
 
@@ -82,6 +89,7 @@ export const ionicDialogs: Dialogs = {
     const alert = await alertController.create({
       header: request.title,
       backdropDismiss: false,
+      cssClass: 'pre-line-alert',
       inputs: request.fields.map((f) => ({
         name: f.name,
         type: f.type,

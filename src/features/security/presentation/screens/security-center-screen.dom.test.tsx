@@ -179,4 +179,27 @@ describe('SecurityCenterScreen', () => {
     await settle();
     expect(screen.getByRole('tab', { name: 'Dispositivos (1)' })).toBeTruthy();
   });
+
+  it('switching two-factor on opens the profile editor and leaves the switch off until the next load', async () => {
+    const bodies = { ...seedBodies(), '/security/2fa/status': ['totp'] };
+    const { router, http } = setup({ bodies });
+    await settle();
+    expect(screen.getByText('2FA No Activado')).toBeTruthy();
+    expect(screen.queryByText(/Códigos de recuperación/)).toBeNull();
+    const toggle = screen.getByLabelText('Autenticación de dos factores') as HTMLInputElement;
+    fireEvent.click(toggle);
+    expect(router.location).toBe('/profile/edit?section=2fa');
+    expect(toggle.checked).toBe(false);
+    expect(http.get).toHaveBeenCalledTimes(6);
+  });
+
+  it('signs the other devices out after confirmation without reloading the lists', async () => {
+    const { sent, toasts, http } = setup({ answers: [true] });
+    await settle();
+    fireEvent.click(screen.getByText('Cerrar sesión en todos los dispositivos'));
+    await settle();
+    expect(sent).toEqual(['POST /logout-all']);
+    expect(toasts).toEqual(['Sesiones cerradas en todos los dispositivos']);
+    expect(http.get).toHaveBeenCalledTimes(6);
+  });
 });

@@ -1,7 +1,7 @@
 // Scrolling 500 search results: frame times while the results list is scrolled from top to bottom
 // in headless Chromium at a phone viewport with the CPU slowed 4x. The fake back end gets copies
 // of its listings so that the search holds 500 results, loaded page by page as a guest scrolls.
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/lib/chromium.mjs';
@@ -128,4 +128,5 @@ try {
   await browser.close();
   await web.stop();
   await backend.stop();
+  rmSync(join(ROOT, outDir), { recursive: true, force: true });
 }

@@ -1,7 +1,8 @@
+import { passwordSignIn } from './auth-helpers';
 import { expect, test } from './support/fixtures';
 
 test.describe('guest home feed', () => {
-  test('lands on the featured listings and hands destinations, categories and the bell over', async ({
+  test('lands on the featured listings and hands destinations and categories to search', async ({
     page,
   }, testInfo) => {
     await page.goto('/');
@@ -21,9 +22,12 @@ test.describe('guest home feed', () => {
       .getByRole('button', { name: /Cabaña/ })
       .click();
     await expect(page).toHaveURL(/\/search$/);
+  });
 
-    await page.goto('/home');
+  test('the bell opens the notification list of a signed-in guest', async ({ page }) => {
+    await passwordSignIn(page, 'huesped.frecuente@example.co');
+    await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('button', { name: /^Notificaciones/ }).click();
-    await expect(page).toHaveURL(/\/profile\/notifications/);
+    await expect(page).toHaveURL(/\/profile\/notifications$/);
   });
 });

@@ -593,9 +593,8 @@ export function PropertySearchScreen({
   const sorted = useMemo(() => sortProperties(state.results, fields.sortBy), [state.results, fields.sortBy]);
   const displayed = useMemo(() => applyDeviceFilters(sorted, fields.filters), [sorted, fields.filters]);
 
-  const onScroll = async () => {
-    const el = scrollElement.current ?? (await content.current?.getScrollElement()) ?? null;
-    scrollElement.current = el;
+  const onScroll = () => {
+    const el = scrollElement.current;
     if (!el) return;
     const first = Math.max(0, Math.floor((el.scrollTop - LIST_TOP) / SEARCH_CARD_PITCH) - OVERSCAN);
     const last = Math.ceil((el.scrollTop + el.clientHeight) / SEARCH_CARD_PITCH) + OVERSCAN;
@@ -609,6 +608,23 @@ export function PropertySearchScreen({
     if (remaining < NEXT_PAGE_PX && !notifier.state.isLoading && notifier.state.hasMore) notifier.loadMore();
   };
 
+  // A plain passive listener on the scroller: cheaper per frame than the content's own scroll events.
+  const onScrollRef = useRef(onScroll);
+  useEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useEffect(() => {
+    let el: HTMLElement | null = null;
+    const listener = () => onScrollRef.current();
+    void content.current?.getScrollElement().then((found) => {
+      if (!mounted.current) return;
+      el = found;
+      scrollElement.current = found;
+      found.addEventListener('scroll', listener, { passive: true });
+    });
+    return () => el?.removeEventListener('scroll', listener);
+  }, []);
+
   // A list the device filters leave short cannot be scrolled to its end: ask for more pages directly.
   useEffect(() => {
     if (
@@ -620,6 +636,14 @@ export function PropertySearchScreen({
     )
       notifier.loadMore();
   }, [fields.hasSearched, state.isLoading, state.hasMore, state.results.length, displayed.length, notifier]);
+
+  const openCollectionSelectorRef = useRef(openCollectionSelector);
+  useEffect(() => {
+    openCollectionSelectorRef.current = openCollectionSelector;
+  });
+  const toggleFavorite = useCallback((property: Property) => {
+    void openCollectionSelectorRef.current(property, latest.current.favoriteIds.has(property.id));
+  }, []);
 
   const openListing = useCallback(
     (path: string, extra: Record<string, unknown>) => router.push(path, extra),
@@ -845,9 +869,7 @@ export function PropertySearchScreen({
           </>
         )}
       </div>
-      <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()}>
-        {body}
-      </IonContent>
+      <IonContent ref={content}>{body}</IonContent>
       <FilterSheetContext.Provider
         value={{
           fields: fields.filters,

@@ -30,7 +30,8 @@ import { accent, oneLine } from './search-styles';
 export interface PropertySearchCardProps extends CardNavigationValues {
   property: Property;
   isFavorite: boolean;
-  onFavoriteToggle: () => void;
+  /** Run when the heart is tapped; the caller changes the favourite and redraws the card. */
+  onFavoriteToggle: (property: Property) => void;
   /** Opens the listing page with these arguments. */
   onOpen: (path: string, extra: Record<string, unknown>) => void;
   /** Reports a tap on a promoted listing; its failures are the caller's to swallow. */
@@ -224,7 +225,7 @@ function CardImages({
         aria-pressed={isFavorite}
         onClick={(e) => {
           e.stopPropagation();
-          onFavoriteToggle();
+          onFavoriteToggle(property);
         }}
         style={{
           position: 'absolute',

@@ -714,9 +714,7 @@ export function PropertySearchScreen({
             <PropertySearchCard
               property={property}
               isFavorite={fields.favoriteIds.has(property.id)}
-              onFavoriteToggle={() =>
-                void openCollectionSelector(property, latest.current.favoriteIds.has(property.id))
-              }
+              onFavoriteToggle={toggleFavorite}
               onOpen={openListing}
               onTrackClick={trackClick}
               checkIn={fields.checkIn}

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
 
 // Ionic's packages declare no side-effect information, so without this every component they ship
 // (and its Stencil runtime glue) lands in the first chunk. Only their stylesheets really have side
@@ -11,7 +12,7 @@ const ionicSideEffectFree = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ioniconsPerIcon(), react()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

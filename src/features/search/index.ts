@@ -42,3 +42,8 @@ export { DateRangePickerSheet } from './presentation/widgets/date-range-picker-s
 export { GuestPickerSheet, type GuestPickerResult } from './presentation/widgets/guest-picker-sheet';
 export { useSheets, type CloseSheet } from './presentation/widgets/sheet-host';
 export { CollectionSelectorSheet } from './presentation/widgets/collection-selector-sheet';
+export {
+  steppedSearchPickers,
+  type SteppedSearchPickers,
+  type SteppedSearchStart,
+} from './presentation/widgets/stepped-search-pickers';

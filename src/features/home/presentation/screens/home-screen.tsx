@@ -1,5 +1,4 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { addDays } from 'date-fns';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { chevronForward, homeOutline, notificationsOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -9,9 +8,6 @@ import { unreadNotificationsProvider } from '@/features/notifications';
 import type { Property } from '@/features/property';
 import {
   CLEAR_RECENT,
-  DateRangePickerSheet,
-  DestinationSelectorSheet,
-  GuestPickerSheet,
   maxGuestsFromFilters,
   pendingOpenFiltersProvider,
   pendingSearchCategoryProvider,
@@ -20,9 +16,8 @@ import {
   SearchBarStepped,
   searchFiltersProvider,
   SearchSteppedModal,
+  steppedSearchPickers,
   useSheets,
-  type DateRange,
-  type GuestPickerResult,
   type PendingSearchParams,
   type SteppedSearchValues,
 } from '@/features/search';
@@ -158,74 +153,30 @@ export function HomeScreen() {
 
   // --- stepped search ------------------------------------------------------------------------
 
-  const pickDestination = async (): Promise<string | null> => {
-    const answer = await openSheet<string>(
-      (close) => (
-        <DestinationSelectorSheet
-          initialQuery={latest.current.stepped.destination}
-          recentSearches={latest.current.recentSearches}
-          clearRecentSearches={() => StorageService.clearRecentSearches()}
-          onClose={close}
-        />
-      ),
-      { breakpoints: [0.85], label: '¿A dónde vas?' },
+  // Built when the stepped search opens, so each step reads the newest screen values.
+  const steppedPickers = () =>
+    steppedSearchPickers(
+      openSheet,
+      () => ({
+        ...latest.current.stepped,
+        recentSearches: latest.current.recentSearches,
+        maxGuests: latest.current.guestCeiling,
+      }),
+      {
+        recentSearchesCleared: () => setRecentSearches([]),
+        partyChosen: (result) => {
+          // Kept for the next step without a redraw; the search action publishes them.
+          latest.current.stepped = {
+            ...latest.current.stepped,
+            adults: result.adults,
+            children: result.children,
+            infants: result.infants,
+            hasPets: result.hasPets,
+            petsCount: result.petsCount,
+          };
+        },
+      },
     );
-    if (answer === CLEAR_RECENT) {
-      setRecentSearches([]);
-      return null;
-    }
-    return answer;
-  };
-
-  const pickDates = (): Promise<DateRange | null> => {
-    const now = new Date();
-    const s = latest.current.stepped;
-    const initialRange =
-      s.checkIn && s.checkOut ? { start: s.checkIn, end: s.checkOut } : { start: now, end: addDays(now, 1) };
-    return openSheet<DateRange>(
-      (close) => (
-        <DateRangePickerSheet
-          firstDate={now}
-          lastDate={addDays(now, 365)}
-          initialRange={initialRange}
-          confirmText="Siguiente"
-          onClose={close}
-        />
-      ),
-      { breakpoints: [0.6], label: 'Fechas' },
-    );
-  };
-
-  const pickGuests = async (): Promise<number | null> => {
-    const s = latest.current.stepped;
-    const result = await openSheet<GuestPickerResult>(
-      (close) => (
-        <GuestPickerSheet
-          adults={s.adults ?? s.guests ?? 1}
-          childCount={s.children ?? 0}
-          infants={s.infants ?? 0}
-          maxGuests={latest.current.guestCeiling}
-          initialHasPets={s.hasPets}
-          initialPetsCount={s.petsCount ?? 0}
-          confirmLabel="Buscar"
-          onClose={close}
-        />
-      ),
-      { breakpoints: [0.7], label: 'Huéspedes' },
-    );
-    if (!result) return null;
-    // Kept for the next pick without redrawing the bar; the search action publishes them.
-    latest.current.stepped = {
-      ...latest.current.stepped,
-      adults: result.adults,
-      children: result.children,
-      infants: result.infants,
-      hasPets: result.hasPets,
-      petsCount: result.petsCount,
-    };
-    setStepped(latest.current.stepped);
-    return result.totalGuests;
-  };
 
   const search = (values: SteppedSearchValues) => {
     const s = latest.current.stepped;
@@ -245,6 +196,7 @@ export function HomeScreen() {
 
   const openSearchModal = () => {
     const s = latest.current.stepped;
+    const { pickDestination, pickDates, pickGuests } = steppedPickers();
     void openSheet<never>(
       (close) => (
         <SearchSteppedModal

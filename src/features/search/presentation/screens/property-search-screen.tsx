@@ -8,7 +8,6 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { addDays } from 'date-fns';
 import {
   createContext,
   useCallback,
@@ -63,21 +62,15 @@ import {
 import { ActiveFilterChips } from '../widgets/active-filter-chips';
 import { CategoryRow } from '../widgets/category-row';
 import { CollectionSelectorSheet } from '../widgets/collection-selector-sheet';
-import { DateRangePickerSheet } from '../widgets/date-range-picker-sheet';
-import { CLEAR_RECENT, DestinationSelectorSheet } from '../widgets/destination-selector-sheet';
 import { FilterBottomSheet } from '../widgets/filter-bottom-sheet';
-import { GuestPickerSheet, type GuestPickerResult } from '../widgets/guest-picker-sheet';
 import { PropertySearchCard, SEARCH_CARD_PITCH } from '../widgets/property-search-card';
 import { SearchBarStepped } from '../widgets/search-bar-stepped';
 import { SearchContextBar } from '../widgets/search-context-bar';
-import {
-  type DateRange,
-  SearchSteppedModal,
-  type SteppedSearchValues,
-} from '../widgets/search-stepped-modal';
+import { SearchSteppedModal, type SteppedSearchValues } from '../widgets/search-stepped-modal';
 import { accent } from '../widgets/search-styles';
 import { SortOptionsSheet } from '../widgets/sort-options-sheet';
 import { useSheets } from '../widgets/sheet-host';
+import { steppedSearchPickers } from '../widgets/stepped-search-pickers';
 import './search-screen.css';
 
 const log = createLogger('PropertySearchScreen');
@@ -399,76 +392,39 @@ export function PropertySearchScreen({
 
   // --- sheets --------------------------------------------------------------------------------
 
-  const pickDestination = async (): Promise<string | null> => {
-    const answer = await openSheet<string>(
-      (close) => (
-        <DestinationSelectorSheet
-          initialQuery={latest.current.text === '' ? null : latest.current.text}
-          recentSearches={latest.current.recentSearches}
-          clearRecentSearches={() => StorageService.clearRecentSearches()}
-          onClose={close}
-        />
-      ),
-      { breakpoints: [0.85], label: '¿A dónde vas?' },
-    );
-    if (answer === CLEAR_RECENT) {
-      update({ recentSearches: [] });
-      return null;
-    }
-    return answer;
-  };
-
-  const pickDates = (): Promise<DateRange | null> => {
-    const now = new Date();
-    const f = latest.current;
-    const initialRange =
-      f.checkIn && f.checkOut ? { start: f.checkIn, end: f.checkOut } : { start: now, end: addDays(now, 1) };
-    return openSheet<DateRange>(
-      (close) => (
-        <DateRangePickerSheet
-          firstDate={now}
-          lastDate={addDays(now, 365)}
-          initialRange={initialRange}
-          confirmText="Siguiente"
-          onClose={close}
-        />
-      ),
-      { breakpoints: [0.6], label: 'Fechas' },
-    );
-  };
-
-  const pickGuests = async (): Promise<number | null> => {
-    const p = latest.current.party;
-    const result = await openSheet<GuestPickerResult>(
-      (close) => (
-        <GuestPickerSheet
-          adults={p.adults ?? p.guests ?? 1}
-          childCount={p.children ?? 0}
-          infants={p.infants ?? 0}
-          maxGuests={latest.current.catalogue.maxGuests}
-          initialHasPets={p.hasPets}
-          initialPetsCount={p.petsCount ?? 0}
-          confirmLabel="Buscar"
-          onClose={close}
-        />
-      ),
-      { breakpoints: [0.7], label: 'Huéspedes' },
-    );
-    if (!result) return null;
-    update((f) => ({
-      party: {
-        ...f.party,
-        adults: result.adults,
-        children: result.children,
-        infants: result.infants,
-        hasPets: result.hasPets,
-        petsCount: result.petsCount,
+  // Built when the stepped search opens, so each step reads the newest screen values.
+  const steppedPickers = () =>
+    steppedSearchPickers(
+      openSheet,
+      () => {
+        const f = latest.current;
+        return {
+          destination: f.text,
+          recentSearches: f.recentSearches,
+          checkIn: f.checkIn,
+          checkOut: f.checkOut,
+          ...f.party,
+          maxGuests: f.catalogue.maxGuests,
+        };
       },
-    }));
-    return result.totalGuests;
-  };
+      {
+        recentSearchesCleared: () => update({ recentSearches: [] }),
+        partyChosen: (result) =>
+          update((f) => ({
+            party: {
+              ...f.party,
+              adults: result.adults,
+              children: result.children,
+              infants: result.infants,
+              hasPets: result.hasPets,
+              petsCount: result.petsCount,
+            },
+          })),
+      },
+    );
 
   const openSearchModal = () => {
+    const { pickDestination, pickDates, pickGuests } = steppedPickers();
     const f = latest.current;
     void openSheet<never>(
       (close) => (

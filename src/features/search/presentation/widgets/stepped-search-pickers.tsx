@@ -1,0 +1,113 @@
+import { addDays } from 'date-fns';
+import type { ReactNode } from 'react';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { DateRangePickerSheet } from './date-range-picker-sheet';
+import { CLEAR_RECENT, DestinationSelectorSheet } from './destination-selector-sheet';
+import { GuestPickerSheet, type GuestPickerResult } from './guest-picker-sheet';
+import type { DateRange } from './search-stepped-modal';
+import type { CloseSheet, SheetOptions } from './sheet-host';
+
+type OpenSheet = <T>(
+  render: (close: CloseSheet<T>) => ReactNode,
+  options?: SheetOptions,
+) => Promise<T | null>;
+
+/** What the pickers start from, read when a step opens (the newest values, not a render's). */
+export interface SteppedSearchStart {
+  readonly destination: string | null;
+  readonly recentSearches: readonly string[];
+  readonly checkIn: Date | null;
+  readonly checkOut: Date | null;
+  readonly guests: number | null;
+  readonly adults: number | null;
+  readonly children: number | null;
+  readonly infants: number | null;
+  readonly hasPets: boolean;
+  readonly petsCount: number | null;
+  /** The largest party the guest picker allows. */
+  readonly maxGuests: number;
+}
+
+export interface SteppedSearchPickers {
+  /** The destination sheet; its "clear recent searches" answer yields no destination. */
+  pickDestination(): Promise<string | null>;
+  /** Today to a year ahead; starts from the chosen stay, else tonight to tomorrow. */
+  pickDates(): Promise<DateRange | null>;
+  /** The guest picker; yields the total party. */
+  pickGuests(): Promise<number | null>;
+}
+
+/**
+ * The three steps of the stepped search, shared by the home and search screens: each opens its
+ * sheet and answers what the guest chose, or null when the sheet was dismissed.
+ */
+export function steppedSearchPickers(
+  openSheet: OpenSheet,
+  start: () => SteppedSearchStart,
+  on: { recentSearchesCleared(): void; partyChosen(result: GuestPickerResult): void },
+): SteppedSearchPickers {
+  return {
+    async pickDestination() {
+      const s = start();
+      const answer = await openSheet<string>(
+        (close) => (
+          <DestinationSelectorSheet
+            initialQuery={s.destination === '' ? null : s.destination}
+            recentSearches={s.recentSearches}
+            clearRecentSearches={() => StorageService.clearRecentSearches()}
+            onClose={close}
+          />
+        ),
+        { breakpoints: [0.85], label: '¿A dónde vas?' },
+      );
+      if (answer === CLEAR_RECENT) {
+        on.recentSearchesCleared();
+        return null;
+      }
+      return answer;
+    },
+
+    pickDates() {
+      const now = new Date();
+      const s = start();
+      const initialRange =
+        s.checkIn && s.checkOut
+          ? { start: s.checkIn, end: s.checkOut }
+          : { start: now, end: addDays(now, 1) };
+      return openSheet<DateRange>(
+        (close) => (
+          <DateRangePickerSheet
+            firstDate={now}
+            lastDate={addDays(now, 365)}
+            initialRange={initialRange}
+            confirmText="Siguiente"
+            onClose={close}
+          />
+        ),
+        { breakpoints: [0.6], label: 'Fechas' },
+      );
+    },
+
+    async pickGuests() {
+      const s = start();
+      const result = await openSheet<GuestPickerResult>(
+        (close) => (
+          <GuestPickerSheet
+            adults={s.adults ?? s.guests ?? 1}
+            childCount={s.children ?? 0}
+            infants={s.infants ?? 0}
+            maxGuests={s.maxGuests}
+            initialHasPets={s.hasPets}
+            initialPetsCount={s.petsCount ?? 0}
+            confirmLabel="Buscar"
+            onClose={close}
+          />
+        ),
+        { breakpoints: [0.7], label: 'Huéspedes' },
+      );
+      if (!result) return null;
+      on.partyChosen(result);
+      return result.totalGuests;
+    },
+  };
+}

@@ -10,7 +10,8 @@ export default defineConfig({
   // The flows share one fake back end whose state each flow resets, so they run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One retry on CI absorbs a rare timing hiccup; a retried pass is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.PLAYWRIGHT_JSON

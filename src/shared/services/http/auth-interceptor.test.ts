@@ -94,7 +94,9 @@ describe('bearer token refresh', () => {
       () => 'failed',
     );
     expect(outcome).toBe(renewed ? 'ok' : 'failed');
-    if (renewed) expect(await StorageService.getToken()).toBe('tok-access');
+    // Only a renewal stores a new token; what a failed one leaves is another test's concern.
+    const stored = renewed ? await StorageService.getToken() : null;
+    expect(stored).toBe(renewed ? 'tok-access' : null);
   });
 
   it('falls back to the hosted session when the back end will not renew', async () => {

@@ -10,7 +10,11 @@ const IMAGE_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'publi
  */
 export function registerImageRoutes(app: Hono, _ctx: FakeContext): void {
   app.get('/api/images/:key', (c) =>
-    c.body(placeholderImage(decodeURIComponent(c.req.param('key')).replaceAll('__', '/')), 200, IMAGE_HEADERS),
+    c.body(
+      placeholderImage(decodeURIComponent(c.req.param('key')).replaceAll('__', '/')),
+      200,
+      IMAGE_HEADERS,
+    ),
   );
   app.get('/api/profile-photos/*', (c) => {
     const name = decodeURIComponent(c.req.path.slice('/api/profile-photos/'.length));

@@ -1,5 +1,4 @@
 import { expect, test } from './support/fixtures';
-import { injectFault } from './support/backend';
 import { latestCode } from './auth-helpers';
 
 test('register, verify the e-mailed code and land on the onboarding form', async ({ page }, testInfo) => {
@@ -14,9 +13,6 @@ test('register, verify the e-mailed code and land on the onboarding form', async
   const create = page.getByRole('button', { name: 'Crear cuenta' });
   await expect(create).toBeDisabled();
   await page.getByLabel('Acepto los términos').check();
-  // The router leaves the verification page as soon as the new session has finished signing in
-  // (its profile read); a slow profile answer leaves the time a person needs to type the code.
-  await injectFault({ method: 'GET', path: '/api/user/profile', delayMs: 3000, times: 10 });
   await create.click();
 
   await expect(page.getByTestId('email-verification-screen')).toBeVisible();

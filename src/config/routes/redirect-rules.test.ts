@@ -65,6 +65,8 @@ describe('redirectFor', () => {
     ['guest on a host page without onboarding', '/host/earnings', guest, null],
     ['signed in on login goes to the mode root', '/login', host, '/host'],
     ['signed in on login with onboarding', '/login', onboarding, '/profile/edit?onboarding=1'],
+    ['a new account stays on its code page', '/register/verify-email', onboarding, null],
+    ['signed out on the code page', '/register/verify-email', signedOutSession, null],
     ['return_to an app path', '/login?return_to=%2Fbookings%2F5', guest, '/bookings/5'],
     ['return_to keeps its query', '/login?return_to=%2Ftrips%3Ftab%3D1', guest, '/trips?tab=1'],
     ['return_to /callback', '/login?return_to=%2Fcallback', cohost, '/cohost/dashboard'],

@@ -124,6 +124,11 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
     return modeRoot(s);
   }
 
+  // The code page of a new account: registration has already signed the account in, and moving
+  // on at once would leave no time to type the code. The page itself ends at /login, where the
+  // rules below send the user on.
+  if (s.isAuthenticated && path === '/register/verify-email') return null;
+
   if (s.isAuthenticated && !signIn && !s.requiresOnboarding) {
     if (!s.isHost && !s.isCohost && path.startsWith('/cohost/') && !path.startsWith('/cohost/invite')) {
       if (s.activeMode === 'cohost') ctx.setActiveMode('client');

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type Getter } from 'jotai';
 import { ApiClient } from './api-client';
 import {
   apiEventTrackerProvider,
@@ -11,11 +11,8 @@ import {
 } from './chain-ports';
 import type { HttpClient } from './http-client';
 
-/**
- * The shared HTTP client of the app, with the whole chain. Built on first read from the ports in
- * the store (set them before the first request) and kept for the life of the store.
- */
-export const apiClientProvider = atom<HttpClient>((get) => {
+/** A client with the whole chain, built from the ports in the store. */
+export function createChainClient(get: Getter): HttpClient {
   const fetch = get(apiFetchProvider);
   return new ApiClient({
     ...(fetch ? { fetch: fetch.fetch } : {}),
@@ -26,4 +23,10 @@ export const apiClientProvider = atom<HttpClient>((get) => {
     stepUp: get(stepUpPresenterProvider),
     audit: get(auditInterceptorFactoryProvider),
   }).httpClient;
-});
+}
+
+/**
+ * The shared HTTP client of the app, with the whole chain. Built on first read from the ports in
+ * the store (set them before the first request) and kept for the life of the store.
+ */
+export const apiClientProvider = atom<HttpClient>((get) => createChainClient(get));

@@ -1,16 +1,7 @@
 import type { Getter } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
-import { ApiClient } from '@/shared/services/http/api-client';
-import {
-  apiEventTrackerProvider,
-  apiFetchProvider,
-  apiSessionHooksProvider,
-  auditInterceptorFactoryProvider,
-  backendWarmupProvider,
-  hostedTokenSourceProvider,
-  stepUpPresenterProvider,
-} from '@/shared/services/http/chain-ports';
+import { createChainClient } from '@/shared/services/http/api-client-provider';
 import { RuntimeAppConfig, type RuntimeConfigSource } from './runtime-app-config';
 
 const SEND_TIMEOUT_MS = 15_000;
@@ -22,16 +13,7 @@ const RECEIVE_TIMEOUT_MS = 60_000;
  */
 function configSource(get: Getter): RuntimeConfigSource {
   return async () => {
-    const fetch = get(apiFetchProvider);
-    const client = new ApiClient({
-      ...(fetch ? { fetch: fetch.fetch } : {}),
-      warmup: get(backendWarmupProvider),
-      tracker: get(apiEventTrackerProvider),
-      session: get(apiSessionHooksProvider),
-      hosted: get(hostedTokenSourceProvider),
-      stepUp: get(stepUpPresenterProvider),
-      audit: get(auditInterceptorFactoryProvider),
-    }).httpClient;
+    const client = createChainClient(get);
     const response = await client.get('/mobile/config', {
       sendTimeoutMs: SEND_TIMEOUT_MS,
       receiveTimeoutMs: RECEIVE_TIMEOUT_MS,

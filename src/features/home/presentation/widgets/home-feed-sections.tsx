@@ -80,7 +80,8 @@ export function ImageShimmer() {
   return <ShimmerLoading child={<ShimmerBlock width="100%" height={400} style={{ height: '100%' }} />} />;
 }
 
-function PictureError() {
+/** A pale accent box with an icon: a picture that failed, or a listing without one. */
+export function PicturePlaceholder({ icon = imageOutline, size = 32 }: { icon?: string; size?: number }) {
   return (
     <div
       style={{
@@ -92,7 +93,7 @@ function PictureError() {
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={imageOutline} style={{ fontSize: 32, color: accent }} />
+      <IonIcon icon={icon} style={{ fontSize: size, color: accent }} />
     </div>
   );
 }
@@ -100,7 +101,12 @@ function PictureError() {
 function Picture({ url }: { url: string | null }) {
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      <AppNetworkImage url={url} fit="cover" placeholder={<ImageShimmer />} errorView={<PictureError />} />
+      <AppNetworkImage
+        url={url}
+        fit="cover"
+        placeholder={<ImageShimmer />}
+        errorView={<PicturePlaceholder />}
+      />
     </div>
   );
 }
@@ -351,7 +357,7 @@ function EscapeCard({ property }: { property: Property }) {
         textAlign: 'left',
       }}
     >
-      {property.images.length > 0 ? <Picture url={property.images[0] ?? null} /> : <PictureError />}
+      {property.images.length > 0 ? <Picture url={property.images[0] ?? null} /> : <PicturePlaceholder />}
       <div style={{ position: 'absolute', inset: 0, background: darkGradient }} />
       {rated ? (
         <span

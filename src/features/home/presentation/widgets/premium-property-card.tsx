@@ -1,13 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import {
-  heart,
-  heartOutline,
-  homeOutline,
-  imageOutline,
-  locationOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
+import { heart, heartOutline, homeOutline, locationOutline, star, starOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { groupThousands, type Property } from '@/features/property';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -15,9 +7,9 @@ import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { parseArgb } from '../../data/home-content-reader';
 import { argbToCss } from '../../domain/home-navigation';
+import { PicturePlaceholder } from './home-feed-sections';
 
 const accent = kitColors.primary;
-const paleAccent = withOpacity(kitColors.primary, 0.1);
 const rose = '#F43F5E';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
@@ -119,7 +111,7 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
         ) : images.length === 1 ? (
           <CardPicture url={images[0]!} />
         ) : (
-          <Placeholder icon={homeOutline} />
+          <PicturePlaceholder icon={homeOutline} size={40} />
         )}
 
         <div
@@ -284,24 +276,7 @@ function CardPicture({ url }: { url: string }) {
       fit="cover"
       height={215}
       placeholder={<div style={{ width: '100%', height: '100%', background: '#E5E7EB' }} />}
-      errorView={<Placeholder icon={imageOutline} />}
+      errorView={<PicturePlaceholder size={40} />}
     />
-  );
-}
-
-function Placeholder({ icon }: { icon: string }) {
-  return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        background: paleAccent,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonIcon icon={icon} style={{ fontSize: 40, color: accent }} />
-    </div>
   );
 }

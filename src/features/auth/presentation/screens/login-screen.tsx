@@ -1,12 +1,20 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, eyeOffOutline, eyeOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { delay } from '@/core/utils/clock';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import type { AuthResult } from '../../domain/auth-result';
-import { AuthField, AuthStyles, Spinner, TextButton, authColors } from '../widgets/auth-ui';
+import {
+  AuthField,
+  AuthStyles,
+  Spinner,
+  TextButton,
+  authColors,
+  HeroBadge,
+  HeroTopBar,
+} from '../widgets/auth-ui';
 import { completionDeps } from '../widgets/completion-deps';
 import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../widgets/session-completion';
 import {
@@ -277,35 +285,9 @@ export function LoginScreen() {
           />
         </div>
         <div style={{ position: 'relative', padding: '12px 20px 32px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF' }}>
-            <button
-              type="button"
-              aria-label="Atrás"
-              onClick={back}
-              style={{ width: 40, height: 40, background: 'none', border: 'none', color: '#FFFFFF' }}
-            >
-              <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
-            </button>
-            <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>Quill Haven</span>
-            <span style={{ width: 40 }} />
-          </div>
+          <HeroTopBar onBack={back} />
           <div style={{ color: '#FFFFFF', margin: '20px 0 24px' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <span
-                style={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: 12,
-                  background: 'rgba(255,255,255,0.2)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <IonIcon icon={home} style={{ fontSize: 22 }} />
-              </span>
-              <span style={{ fontWeight: 600 }}>Encuentra tu lugar</span>
-            </div>
+            <HeroBadge icon={home} label={'Encuentra tu lugar'} />
             <h1 style={{ fontSize: 34, fontWeight: 800, lineHeight: 1.1, margin: '18px 0 8px' }}>
               Bienvenido
               <br />

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   alertCircle,
-  arrowBack,
   checkmark,
   fingerPrint,
   keypadOutline,
@@ -21,7 +20,16 @@ import type { Failure } from '@/core/errors/failure';
 import { delay } from '@/core/utils/clock';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import type { AuthResult } from '../../domain/auth-result';
-import { AuthField, AuthStyles, SolidButton, Spinner, TextButton, authColors } from '../widgets/auth-ui';
+import {
+  AuthField,
+  AuthStyles,
+  SolidButton,
+  Spinner,
+  TextButton,
+  authColors,
+  HeroBadge,
+  HeroTopBar,
+} from '../widgets/auth-ui';
 import { completionDeps } from '../widgets/completion-deps';
 import { OtpBoxes } from '../widgets/otp-boxes';
 import { completeAuthSession, OTP_ONBOARDING_TOAST } from '../widgets/session-completion';
@@ -319,35 +327,12 @@ export function OtpLoginScreen() {
           }}
         />
         <div style={{ position: 'relative', padding: '12px 24px 32px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF' }}>
-            <button
-              type="button"
-              aria-label="Atrás"
-              onClick={back}
-              style={{ width: 40, height: 40, background: 'none', border: 'none', color: '#FFFFFF' }}
-            >
-              <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
-            </button>
-            <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>Quill Haven</span>
-            <span style={{ width: 40 }} />
-          </div>
+          <HeroTopBar onBack={back} />
           <div style={{ color: '#FFFFFF', margin: '16px 0 20px' }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <span
-                style={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: 12,
-                  background: 'rgba(255,255,255,0.2)',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <IonIcon icon={codeSent ? mailOpenOutline : lockClosed} style={{ fontSize: 22 }} />
-              </span>
-              <span style={{ fontWeight: 600 }}>{codeSent ? 'Código enviado' : 'Acceso seguro'}</span>
-            </div>
+            <HeroBadge
+              icon={codeSent ? mailOpenOutline : lockClosed}
+              label={codeSent ? 'Código enviado' : 'Acceso seguro'}
+            />
             <h1
               style={{
                 fontSize: 32,

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 
 // The form pieces of the sign-in screens: native inputs and buttons (fast, accessible, and the
@@ -213,5 +215,45 @@ export function Spinner({ color = authColors.accent, size = 20 }: { color?: stri
 export function AuthStyles() {
   return (
     <style>{'@keyframes auth-spin{to{transform:rotate(360deg)}}@keyframes auth-blink{50%{opacity:0}}'}</style>
+  );
+}
+
+/** The top row over the sign-in screens' blue hero: the back arrow and the brand name. */
+export function HeroTopBar({ onBack }: { onBack: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF' }}>
+      <button
+        type="button"
+        aria-label="Atrás"
+        onClick={onBack}
+        style={{ width: 40, height: 40, background: 'none', border: 'none', color: '#FFFFFF' }}
+      >
+        <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+      </button>
+      <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>Quill Haven</span>
+      <span style={{ width: 40 }} />
+    </div>
+  );
+}
+
+/** The hero's small line: an icon in a translucent tile and its label. */
+export function HeroBadge({ icon, label }: { icon: string; label: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 12,
+          background: 'rgba(255,255,255,0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <IonIcon icon={icon} style={{ fontSize: 22 }} />
+      </span>
+      <span style={{ fontWeight: 600 }}>{label}</span>
+    </div>
   );
 }

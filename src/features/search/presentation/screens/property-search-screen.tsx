@@ -10,6 +10,7 @@ import {
 import { useAtomValue, useStore } from 'jotai';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -63,7 +64,7 @@ import { ActiveFilterChips } from '../widgets/active-filter-chips';
 import { CategoryRow } from '../widgets/category-row';
 import { CollectionSelectorSheet } from '../widgets/collection-selector-sheet';
 import { FilterBottomSheet } from '../widgets/filter-bottom-sheet';
-import { PropertySearchCard, SEARCH_CARD_PITCH } from '../widgets/property-search-card';
+import { PropertySearchCard, SEARCH_CARD_HEIGHT, SEARCH_CARD_PITCH } from '../widgets/property-search-card';
 import { SearchBarStepped } from '../widgets/search-bar-stepped';
 import { SearchContextBar } from '../widgets/search-context-bar';
 import { SearchSteppedModal, type SteppedSearchValues } from '../widgets/search-stepped-modal';
@@ -199,13 +200,12 @@ export function PropertySearchScreen({
     [],
   );
 
-  // Only the cards in and near the viewport are built; the list's height is known by arithmetic.
-  const [visible, setVisible] = useState<[number, number]>([0, 6]);
-  const visibleRef = useRef<[number, number]>([0, 6]);
   const mounted = useRef(true);
   const debounce = useRef<TimerHandle | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
+  // Held as state too, so the results list can follow the scroller once Ionic has created it.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   // --- searching -----------------------------------------------------------------------------
 
@@ -552,12 +552,6 @@ export function PropertySearchScreen({
   const onScroll = () => {
     const el = scrollElement.current;
     if (!el) return;
-    const first = Math.max(0, Math.floor((el.scrollTop - LIST_TOP) / SEARCH_CARD_PITCH) - OVERSCAN);
-    const last = Math.ceil((el.scrollTop + el.clientHeight) / SEARCH_CARD_PITCH) + OVERSCAN;
-    if (first !== visibleRef.current[0] || last !== visibleRef.current[1]) {
-      visibleRef.current = [first, last];
-      setVisible([first, last]);
-    }
     const collapsed = el.scrollTop > HEADER_COLLAPSE_PX;
     if (collapsed !== latest.current.isHeaderCollapsed) update({ isHeaderCollapsed: collapsed });
     const remaining = el.scrollHeight - el.clientHeight - el.scrollTop;
@@ -565,20 +559,33 @@ export function PropertySearchScreen({
   };
 
   // A plain passive listener on the scroller: cheaper per frame than the content's own scroll events.
+  // The scroller is read at most once a frame, in the frame's own animation step, so the reads find
+  // layout already done instead of forcing it between two scroll events.
   const onScrollRef = useRef(onScroll);
   useEffect(() => {
     onScrollRef.current = onScroll;
   });
   useEffect(() => {
     let el: HTMLElement | null = null;
-    const listener = () => onScrollRef.current();
+    let frame = 0;
+    const listener = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        onScrollRef.current();
+      });
+    };
     void content.current?.getScrollElement().then((found) => {
       if (!mounted.current) return;
       el = found;
       scrollElement.current = found;
       found.addEventListener('scroll', listener, { passive: true });
+      setScroller(found);
     });
-    return () => el?.removeEventListener('scroll', listener);
+    return () => {
+      el?.removeEventListener('scroll', listener);
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   // A list the device filters leave short cannot be scrolled to its end: ask for more pages directly.
@@ -650,56 +657,18 @@ export function PropertySearchScreen({
     );
   } else if (state.failure === null) {
     body = (
-      <div
-        data-testid="search-results"
-        style={{
-          position: 'relative',
-          height: LIST_TOP + displayed.length * SEARCH_CARD_PITCH + (state.isLoading ? 56 : 0),
-        }}
-      >
-        {displayed.slice(visible[0], visible[1]).map((property, offset) => (
-          <div
-            key={property.id}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: LIST_TOP + (visible[0] + offset) * SEARCH_CARD_PITCH,
-            }}
-          >
-            <PropertySearchCard
-              property={property}
-              isFavorite={fields.favoriteIds.has(property.id)}
-              onFavoriteToggle={toggleFavorite}
-              onOpen={openListing}
-              onTrackClick={trackClick}
-              checkIn={fields.checkIn}
-              checkOut={fields.checkOut}
-              guests={fields.party.guests}
-              adults={fields.party.adults}
-              childCount={fields.party.children}
-              infants={fields.party.infants}
-              hasPets={fields.party.hasPets}
-              petsCount={fields.party.petsCount}
-            />
-          </div>
-        ))}
-        {state.isLoading && (
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              padding: 16,
-            }}
-          >
-            <span className="search-spinner" aria-label="Cargando más" />
-          </div>
-        )}
-      </div>
+      <ResultsList
+        scroller={scroller}
+        properties={displayed}
+        isLoading={state.isLoading}
+        favoriteIds={fields.favoriteIds}
+        checkIn={fields.checkIn}
+        checkOut={fields.checkOut}
+        party={fields.party}
+        onFavoriteToggle={toggleFavorite}
+        onOpen={openListing}
+        onTrackClick={trackClick}
+      />
     );
   } else if (isConnectivityMessage(state.failure.message)) {
     body = <OfflineState onRetry={retrySearch} />;
@@ -840,6 +809,121 @@ export function PropertySearchScreen({
     </IonPage>
   );
 }
+
+interface ResultsListProps {
+  scroller: HTMLElement | null;
+  properties: readonly Property[];
+  isLoading: boolean;
+  favoriteIds: ReadonlySet<number>;
+  checkIn: Date | null;
+  checkOut: Date | null;
+  party: PartyFields;
+  onFavoriteToggle: (property: Property) => void;
+  onOpen: (path: string, extra: Record<string, unknown>) => void;
+  onTrackClick: (propertyId: number) => void;
+}
+
+/** The cards to build for a scroll position (first, and last exclusive): the visible ones and a few more. */
+function visibleWindow(scrollTop: number, viewport: number): [number, number] {
+  const first = Math.max(0, Math.floor((scrollTop - LIST_TOP) / SEARCH_CARD_PITCH) - OVERSCAN);
+  const last = Math.ceil((scrollTop + viewport) / SEARCH_CARD_PITCH) + OVERSCAN;
+  return [first, last];
+}
+
+/**
+ * The paged results. The visible window is its own state, so moving it redraws this list and the
+ * cards entering it, never the screen's bars and sheets.
+ */
+const ResultsList = memo(function ResultsList({
+  scroller,
+  properties,
+  isLoading,
+  favoriteIds,
+  checkIn,
+  checkOut,
+  party,
+  onFavoriteToggle,
+  onOpen,
+  onTrackClick,
+}: ResultsListProps) {
+  const [range, setRange] = useState<[number, number]>([0, 6]);
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const [first, last] = visibleWindow(scroller.scrollTop, scroller.clientHeight);
+      setRange((cur) => (cur[0] === first && cur[1] === last ? cur : [first, last]));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // The list may come back (after a new search) with the scroller somewhere other than the top.
+    measure();
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+
+  return (
+    <div
+      data-testid="search-results"
+      style={{
+        position: 'relative',
+        height: LIST_TOP + properties.length * SEARCH_CARD_PITCH + (isLoading ? 56 : 0),
+      }}
+    >
+      {properties.slice(range[0], range[1]).map((property, offset) => (
+        <div
+          key={property.id}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: LIST_TOP + (range[0] + offset) * SEARCH_CARD_PITCH,
+            height: SEARCH_CARD_HEIGHT,
+            // A card never changes its size or its neighbours' layout; no paint containment, which
+            // would clip the card's shadow.
+            contain: 'size layout style',
+          }}
+        >
+          <PropertySearchCard
+            property={property}
+            isFavorite={favoriteIds.has(property.id)}
+            onFavoriteToggle={onFavoriteToggle}
+            onOpen={onOpen}
+            onTrackClick={onTrackClick}
+            checkIn={checkIn}
+            checkOut={checkOut}
+            guests={party.guests}
+            adults={party.adults}
+            childCount={party.children}
+            infants={party.infants}
+            hasPets={party.hasPets}
+            petsCount={party.petsCount}
+          />
+        </div>
+      ))}
+      {isLoading && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            padding: 16,
+          }}
+        >
+          <span className="search-spinner" aria-label="Cargando más" />
+        </div>
+      )}
+    </div>
+  );
+});
 
 function Suggestions({
   recentSearches,

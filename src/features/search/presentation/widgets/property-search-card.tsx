@@ -105,6 +105,16 @@ function precacheAround(urls: readonly string[], index: number): void {
   }
 }
 
+/** Runs `task` once the main thread has nothing else to do; returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 200);
+  return () => clearTimeout(handle);
+}
+
 function Badge({ badge }: { badge: CardBadge }) {
   const background =
     badge.style === 'gradient' ? `linear-gradient(90deg, ${badge.color}, ${badge.color}CC)` : badge.color;
@@ -134,11 +144,18 @@ function CardImages({
   // Worked out once per card: the picture list never changes under a swipe.
   const [urls] = useState(() => resolveAllImageUrls(property));
   const [index, setIndex] = useState(0);
+  // The pages next to the shown one (and their prefetch) wait until the main thread is idle or the
+  // guest touches the pager: a fling builds a new card every few frames, and a card flung past never
+  // needs its other pictures.
+  const [neighboursReady, setNeighboursReady] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => precacheAround(urls, 0));
-    return () => cancelAnimationFrame(frame);
-  }, [urls]);
+    if (urls.length < 2 || neighboursReady) return;
+    return whenIdle(() => setNeighboursReady(true));
+  }, [urls, neighboursReady]);
+  useEffect(() => {
+    if (neighboursReady) precacheAround(urls, 0);
+  }, [urls, neighboursReady]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
@@ -154,6 +171,8 @@ function CardImages({
           ref={pager}
           data-testid="card-pager"
           onScroll={onScroll}
+          onPointerDown={() => setNeighboursReady(true)}
+          onTouchStart={() => setNeighboursReady(true)}
           style={{
             display: 'flex',
             overflowX: 'auto',
@@ -168,7 +187,9 @@ function CardImages({
               style={{ flex: '0 0 100%', scrollSnapAlign: 'start', background: kitColors.lightFill }}
             >
               {/* Only the pages around the shown one hold a picture; the rest wait for a swipe. */}
-              {i >= index - 1 && i <= index + 2 ? <ListingImage url={url} /> : null}
+              {i === index || (neighboursReady && i >= index - 1 && i <= index + 2) ? (
+                <ListingImage url={url} />
+              ) : null}
             </div>
           ))}
         </div>

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
+import { fingerPrint, home, mailOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { delay } from '@/core/utils/clock';
@@ -14,6 +14,8 @@ import {
   authColors,
   HeroBadge,
   HeroTopBar,
+  EyeToggle,
+  BiometricSwitch,
 } from '../widgets/auth-ui';
 import { completionDeps } from '../widgets/completion-deps';
 import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../widgets/session-completion';
@@ -375,14 +377,7 @@ export function LoginScreen() {
                   autoComplete="current-password"
                   onSubmit={() => void login()}
                   trailing={
-                    <button
-                      type="button"
-                      aria-label={passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-                      onClick={() => setPasswordHidden((h) => !h)}
-                      style={{ background: 'none', border: 'none', color: authColors.slate }}
-                    >
-                      <IonIcon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
-                    </button>
+                    <EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
                   }
                 />
                 <div style={{ textAlign: 'right' }}>
@@ -391,17 +386,7 @@ export function LoginScreen() {
                   </TextButton>
                 </div>
                 {biometricsAvailable && (
-                  <label style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 0 12px' }}>
-                    <IonIcon icon={fingerPrint} style={{ color: authColors.accent, fontSize: 22 }} />
-                    <span style={{ flex: 1 }}>Activar huella para próximos ingresos</span>
-                    <input
-                      type="checkbox"
-                      role="switch"
-                      aria-label="Activar huella para próximos ingresos"
-                      checked={biometricSwitch}
-                      onChange={(e) => setBiometricSwitch(e.target.checked)}
-                    />
-                  </label>
+                  <BiometricSwitch checked={biometricSwitch} onChange={setBiometricSwitch} />
                 )}
                 <CustomButton text="Iniciar sesión" isLoading={loading} onPressed={() => void login()} />
               </>

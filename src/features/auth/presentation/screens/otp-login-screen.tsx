@@ -29,6 +29,7 @@ import {
   authColors,
   HeroBadge,
   HeroTopBar,
+  BiometricSwitch,
 } from '../widgets/auth-ui';
 import { completionDeps } from '../widgets/completion-deps';
 import { OtpBoxes } from '../widgets/otp-boxes';
@@ -519,17 +520,7 @@ export function OtpLoginScreen() {
                   {expired ? 'Código expirado' : countdownDisplay(countdown.secondsLeft)}
                 </div>
                 {biometricAvailable && (
-                  <label style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 0 12px' }}>
-                    <IonIcon icon={fingerPrint} style={{ color: authColors.accent, fontSize: 22 }} />
-                    <span style={{ flex: 1 }}>Activar huella para próximos ingresos</span>
-                    <input
-                      type="checkbox"
-                      role="switch"
-                      aria-label="Activar huella para próximos ingresos"
-                      checked={biometricSwitch}
-                      onChange={(e) => setBiometricSwitch(e.target.checked)}
-                    />
-                  </label>
+                  <BiometricSwitch checked={biometricSwitch} onChange={setBiometricSwitch} />
                 )}
                 <SolidButton
                   text="Verificar e ingresar"

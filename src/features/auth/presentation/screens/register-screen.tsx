@@ -1,25 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, eyeOffOutline, eyeOutline, home, personOutline } from 'ionicons/icons';
+import { arrowBack, home, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
+import { AuthField, AuthStyles, SolidButton, TextButton, authColors, EyeToggle } from '../widgets/auth-ui';
 import { inAppReturnTo } from '../widgets/sign-in-rules';
 import { useSignInServices } from '../widgets/sign-in-services';
 import { useMounted } from '../widgets/use-mounted';
-
-function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
-  return (
-    <button
-      type="button"
-      aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-      onClick={onToggle}
-      style={{ background: 'none', border: 'none', padding: 4, color: authColors.slate }}
-    >
-      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
-    </button>
-  );
-}
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
 export function RegisterScreen() {

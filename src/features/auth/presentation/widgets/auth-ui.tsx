@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 
 // The form pieces of the sign-in screens: native inputs and buttons (fast, accessible, and the
@@ -255,5 +255,36 @@ export function HeroBadge({ icon, label }: { icon: string; label: string }) {
       </span>
       <span style={{ fontWeight: 600 }}>{label}</span>
     </div>
+  );
+}
+
+/** The show/hide button at the end of a password field. */
+export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
+  return (
+    <button
+      type="button"
+      aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      onClick={onToggle}
+      style={{ background: 'none', border: 'none', padding: 4, color: authColors.slate }}
+    >
+      <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
+    </button>
+  );
+}
+
+/** "Activar huella para próximos ingresos": whether this sign-in also turns on fingerprint sign-in. */
+export function BiometricSwitch({ checked, onChange }: { checked: boolean; onChange(on: boolean): void }) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 0 12px' }}>
+      <IonIcon icon={fingerPrint} style={{ color: authColors.accent, fontSize: 22 }} />
+      <span style={{ flex: 1 }}>Activar huella para próximos ingresos</span>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label="Activar huella para próximos ingresos"
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+    </label>
   );
 }

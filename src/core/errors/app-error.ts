@@ -12,6 +12,7 @@ import {
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalMessage } from './technical-message';
+import { isRecord } from '@/core/utils/json';
 
 // The one structured error the user-facing layer shows: a catalogued code with its texts and retry
 // flag, plus what support needs (reference, HTTP status, the raw technical text).
@@ -34,10 +35,6 @@ export interface AppErrorFields {
 }
 
 const EMPTY_METADATA: Readonly<Record<string, unknown>> = Object.freeze({});
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

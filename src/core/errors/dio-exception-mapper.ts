@@ -3,6 +3,7 @@ import { isClientError } from './app-exception';
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalServerMessage } from './technical-message';
+import { isRecord } from '@/core/utils/json';
 
 // Turns a failed request of the HTTP client into an `AppError`: from the body when it carries an
 // error envelope, otherwise by the failure's transport type and HTTP status.
@@ -18,10 +19,6 @@ export interface MappableClientError {
 
 export function isMappableClientError(value: unknown): value is MappableClientError {
   return isClientError(value) && typeof (value as { type?: unknown }).type === 'string';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const OFFLINE_WORDS = [

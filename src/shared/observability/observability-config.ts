@@ -1,4 +1,5 @@
 import { createLogger } from '@/core/utils/logger';
+import { isRecord } from '@/core/utils/json';
 
 // Remote settings that decide which technical log records are worth sending. Fetched once from
 // GET /observability/config; until then (and whenever a fetch fails) the defaults hold.
@@ -26,10 +27,6 @@ interface ParsedAnswer {
   data: Record<string, unknown>;
   /** Whether "data"."sampling_rate" was written as a real (with a fraction or an exponent). */
   samplingRateIsReal: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // JSON.parse turns 1 and 1.0 into the same number; the rate is only accepted when written as a

@@ -11,6 +11,7 @@ import type {
   SessionApiCache,
   SessionTracker,
 } from './session-hooks';
+import { isRecord } from '@/core/utils/json';
 
 export type { InterfaceMode };
 
@@ -87,10 +88,6 @@ function initialFields(): Fields {
 
 function nonEmpty(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Text of a JSON value the way the back end's flags compare: trimmed, lower case. */

@@ -3,6 +3,7 @@ import { DeviceInfoService } from '@/platform/device-info/device-info-service';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { MalformedRecordError } from './record-errors';
+import { isRecord } from '@/core/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -10,10 +11,6 @@ type Json = Record<string, unknown>;
 export interface SignInDevice {
   collect(): Promise<object>;
   onesignalPlayerId(): Promise<string | null>;
-}
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -16,6 +16,7 @@ import { placeholderUser, type User } from '../domain/user';
 import { type AuthRemoteDataSource, authRemoteDataSourceProvider } from './auth-remote-data-source';
 import { MalformedRecordError } from './record-errors';
 import { readActiveSession, readUser } from './user-record-reader';
+import { isRecord } from '@/core/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -48,10 +49,6 @@ type Operation =
   | 'verifyDevice'
   | 'resendDeviceOtp'
   | 'exchangeSupabaseToken';
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A value that must be a text or absent; anything else breaks the answer's contract. */
 function textOrNull(json: Json, key: string): string | null {

@@ -12,6 +12,7 @@ import { isPublicEndpoint, looksLikeSignatureRejection } from './error-mapping';
 import { HttpClient } from './http-client';
 import { type ErrorStep, type Interceptor, next, resolve } from './interceptor';
 import type { TokenStore } from './token-store';
+import { isRecord } from '@/core/utils/json';
 
 const log = createLogger('AuthInterceptor');
 
@@ -40,10 +41,6 @@ export interface AuthInterceptorDeps {
 interface Waiter {
   error: ApiClientError;
   settle: (step: ErrorStep) => void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

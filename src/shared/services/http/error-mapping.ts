@@ -9,6 +9,7 @@ import {
   ValidationException,
 } from '@/core/errors/app-exception';
 import { type ApiClientError, fullUrl, pathWithoutQuery } from './api-request';
+import { isRecord } from '@/core/utils/json';
 
 // The rules by which a failed request becomes one of the app's exceptions, with a Spanish message
 // the caller can show as it is.
@@ -51,10 +52,6 @@ export function isPublicEndpoint(path: string): boolean {
 
 export function isLocalHost(host: string): boolean {
   return LOCAL_HOSTS.has(host.toLowerCase());
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asText(value: unknown): string {

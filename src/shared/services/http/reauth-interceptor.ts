@@ -11,6 +11,7 @@ import type { StepUpPresenter } from './chain-ports';
 import { HttpClient } from './http-client';
 import { type ErrorStep, type Interceptor, next, resolve } from './interceptor';
 import type { TokenStore } from './token-store';
+import { isRecord } from '@/core/utils/json';
 
 const OPERATION_LABELS: Record<string, string> = {
   delete_account: 'Eliminar cuenta',
@@ -33,10 +34,6 @@ export interface ReauthDeps {
   /** Gives the replay a fresh signature and the current bearer token. */
   prepareReplay: (request: ApiRequest) => Promise<void>;
   clock?: Clock;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -6,6 +6,7 @@ import { apiClientProvider } from '../http/api-client-provider';
 import { createAxiosTransport, type FetchLike } from '../http/axios-transport';
 import { apiFetchProvider } from '../http/chain-ports';
 import { HttpClient } from '../http/http-client';
+import { isRecord } from '@/core/utils/json';
 
 export interface MediaUploadResult {
   /** The object's path inside its bucket. */
@@ -37,10 +38,6 @@ export const ImageCompressUtil = {
 export function asJpgFilename(name: string): string {
   if (name === '') return 'image.jpg';
   return name.replace(/\.(jpe?g|png|gif|webp|bmp|heic)$/i, '.jpg');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

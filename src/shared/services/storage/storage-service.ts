@@ -4,6 +4,7 @@ import type { KeyValueBox, KeyValueBoxStore } from '@/platform/key-value-box/key
 import { keyValueBoxPortProvider } from '@/platform/key-value-box/key-value-box-port-provider';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { secureStoragePortProvider } from '@/platform/secure-storage/secure-storage-port-provider';
+import { isRecord } from '@/core/utils/json';
 
 export type InterfaceMode = 'client' | 'host' | 'cohost';
 
@@ -69,10 +70,6 @@ function secureStore(): SecureStorage {
 function appBox(): KeyValueBox {
   if (!box) throw new Error('StorageService.initialize() must run before the local box is used');
   return box;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function asInt(value: unknown): number | null {

@@ -1,0 +1,29 @@
+// Small guards for JSON that comes from outside (the back end, stored boxes, push payloads). Every
+// reader narrows `unknown` through these instead of casting, so one odd value never throws.
+
+/** A plain JSON object (not null, not an array). */
+export type JsonRecord = Record<string, unknown>;
+
+/** True for a JSON object: not null, not an array, not a primitive. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A value as display text without ever calling into it: strings as they are, finite numbers and
+ * booleans as JavaScript prints them, anything else (objects, arrays, null, NaN, Infinity) null.
+ * `String(value)` is not safe on server values: an object carrying its own `toString` or `valueOf`
+ * key makes it throw.
+ */
+export function readText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return null;
+}
+
+/** `readText`, with blank texts counted as absent. */
+export function readNonBlankText(value: unknown): string | null {
+  const text = readText(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}

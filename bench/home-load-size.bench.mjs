@@ -9,6 +9,7 @@ import { chromiumPath } from '../scripts/lib/chromium.mjs';
 import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
 
 const PORT = 4275;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const outDir = 'dist-bench-home';
 
 await buildApp({ outDir, quiet: true });
@@ -32,7 +33,6 @@ try {
   await page.getByTestId('premium-property-card').first().waitFor({ state: 'visible', timeout: 60_000 });
   const gzip = (path) => gzipSync(readFileSync(join(ROOT, outDir, path)), { level: 9 }).length;
   const sizes = [...scripts].map((path) => ({ path, bytes: gzip(path) })).sort((a, b) => b.bytes - a.bytes);
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
   console.log(`JS loaded until the home feed is painted (gzip): ${kib(total)} in ${sizes.length} file(s)`);
   for (const { path, bytes } of sizes.slice(0, 6)) console.log(`  ${kib(bytes).padStart(10)}  ${path}`);

@@ -60,9 +60,10 @@ async function flingFrames(page, scrollerHandle) {
   });
 }
 
+const ms = (v) => `${v.toFixed(1)} ms`;
+
 function report(label, frames) {
   const over = frames.filter((d) => d > 1000 / 60 + 0.5).length;
-  const ms = (v) => `${v.toFixed(1)} ms`;
   console.log(
     `${label}: ${frames.length} frames, median ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}, p99 ${ms(percentile(frames, 0.99))}, worst ${ms(Math.max(...frames))}, over 16.7 ms ${((over / frames.length) * 100).toFixed(1)} %`,
   );

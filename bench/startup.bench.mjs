@@ -16,6 +16,7 @@ const STATIC_PAGE = `<!doctype html><html lang="es"><head><meta charset="UTF-8" 
 <body style="margin:0;background:#0ea5e9;color:#fff;font-family:sans-serif">
 <h1 style="margin:40vh 0 0;text-align:center">Quill Haven</h1></body></html>`;
 
+const ms = (v) => `${v.toFixed(0)} ms`;
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -76,7 +77,6 @@ try {
   const appPaint = median(app.map((r) => r.firstPaint));
   const homePaint = median(app.map((r) => r.home));
   const staticPaint = median(statics.map((r) => r.firstPaint));
-  const ms = (v) => `${v.toFixed(0)} ms`;
   console.log(`start-up at 412x915, CPU 4x slower, median of ${RUNS} runs`);
   console.log(`static page first paint:  ${ms(staticPaint)}`);
   console.log(

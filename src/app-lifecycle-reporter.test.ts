@@ -4,7 +4,7 @@ import { reportLifecycle } from './app-lifecycle-reporter';
 
 describe('lifecycle reporting', () => {
   it('tracks every change and refreshes the co-host status once per return to the foreground', () => {
-    let emit: (state: LifecycleState) => void = () => undefined;
+    let emit: ((state: LifecycleState) => void) | undefined;
     const lifecycle: AppLifecycle = {
       onLifecycleChange: (listener) => {
         emit = listener;
@@ -20,7 +20,7 @@ describe('lifecycle reporting', () => {
         tracked.push(`${name} ${String(metadata.state)}${critical ? ' critical' : ''}`),
       refreshCohostStatus: async () => (refreshes += 1),
     });
-    for (const state of ['inactive', 'paused', 'resumed', 'detached'] as const) emit(state);
+    for (const state of ['inactive', 'paused', 'resumed', 'detached'] as const) emit?.(state);
     expect(tracked).toEqual([
       'mobile_lifecycle_inactive inactive',
       'mobile_lifecycle_pause paused',

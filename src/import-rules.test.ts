@@ -1,22 +1,18 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import {
+  apiPathProblems,
+  fileNameProblem,
+  fileProblems,
+  importProblems,
+} from '../scripts/lint/house-rules.mjs';
 
-// Imports flow one way: core <- platform <- shared <- features <- config/app. A feature reaches
-// another feature only through its index.ts, and only start-up and platform/ touch native plugins.
+// The house rules over the whole tree: lint shows them file by file in an editor, this test fails
+// the run when any file under src/ breaks one (see scripts/lint/house-rules.mjs for the rules).
 
-const SRC = dirname(fileURLToPath(import.meta.url));
-const RANK: Record<string, number> = {
-  core: 0,
-  'test-support': 0,
-  platform: 1,
-  shared: 2,
-  features: 3,
-  config: 4,
-};
-const NATIVE =
-  /^(@capacitor\/(?!core$)|@capacitor\/core$|@aparajita\/|onesignal-cordova-plugin|@capacitor-mlkit\/)/;
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -26,85 +22,98 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-function specifiers(text: string): string[] {
-  const found: string[] = [];
-  const pattern =
-    /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
-  for (const match of text.matchAll(pattern)) found.push((match[1] ?? match[2] ?? match[3])!);
-  return found;
-}
-
-/** Layer of a path inside src/ ("features/search/..." -> features), app/main count as config. */
-function layerOf(pathInSrc: string): { rank: number; feature: string | null; top: string } {
-  const [top = '', second = null] = pathInSrc.split('/');
-  if (!pathInSrc.includes('/')) return { rank: RANK.config!, feature: null, top: 'app' };
-  return { rank: RANK[top] ?? RANK.config!, feature: top === 'features' ? second : null, top };
-}
-
-export function importViolations(file: string, text: string): string[] {
-  const from = relative(SRC, file).replaceAll('\\', '/');
-  const source = layerOf(from);
-  const isTest = /\.test\.tsx?$/.test(from);
-  const problems: string[] = [];
-  for (const spec of specifiers(text)) {
-    if (NATIVE.test(spec) && source.top !== 'platform' && from !== 'main.tsx' && !isTest) {
-      problems.push(`${from}: native plugin "${spec}" outside platform/`);
-      continue;
-    }
-    let target: string | null = null;
-    if (spec.startsWith('@/')) target = spec.slice(2);
-    else if (spec.startsWith('.')) target = relative(SRC, resolve(dirname(file), spec)).replaceAll('\\', '/');
-    if (target === null || target.startsWith('..')) continue;
-    const dest = layerOf(target);
-    if (dest.top === 'test-support' && !isTest && source.top !== 'test-support') {
-      problems.push(`${from}: test support "${spec}" imported by app code`);
-    } else if (dest.rank > source.rank && dest.top !== 'test-support') {
-      problems.push(`${from}: "${spec}" reaches up from ${source.top} to ${dest.top}`);
-    } else if (dest.feature && source.feature && dest.feature !== source.feature) {
-      // Tests may share another feature's fixtures under its testing/ folder.
-      const sharedFixture = isTest && target.startsWith(`features/${dest.feature}/testing/`);
-      if (
-        !sharedFixture &&
-        target !== `features/${dest.feature}` &&
-        target !== `features/${dest.feature}/index`
-      ) {
-        problems.push(`${from}: "${spec}" reaches inside feature ${dest.feature}; use its index.ts`);
-      }
-    } else if (dest.feature && source.top !== 'features' && source.top !== 'config' && source.top !== 'app') {
-      problems.push(`${from}: "${spec}" reaches up into a feature`);
-    }
-  }
-  return problems;
-}
-
 describe('import rules', () => {
-  it('every import under src/ follows the layer order', () => {
-    const problems = sourceFiles(SRC).flatMap((file) => importViolations(file, readFileSync(file, 'utf8')));
+  it('every file under src/ follows the house rules', () => {
+    const problems = sourceFiles(join(ROOT, 'src')).flatMap((file) => {
+      const path = relative(ROOT, file).replaceAll('\\', '/');
+      return fileProblems(path, readFileSync(file, 'utf8')).map((p) => `${path}:${p.line} ${p.message}`);
+    });
     expect(problems).toEqual([]);
   });
 
   it.each([
-    ['core reaching shared', 'core/utils/x.ts', "import { a } from '@/shared/services/http/api-client';", 1],
+    ['core reaching shared', 'src/core/utils/x.ts', '@/shared/services/http/api-client', 1],
     [
       'feature internals of another feature',
-      'features/home/data/x.ts',
-      "import { b } from '@/features/search/data/reader';",
+      'src/features/home/data/x.ts',
+      '@/features/search/data/reader',
+      1,
+    ],
+    ['another feature through its index', 'src/features/home/data/x.ts', '@/features/search', 0],
+    ['shared reaching a feature', 'src/shared/widgets/x.tsx', '@/features/search', 1],
+    ['a plugin outside platform', 'src/shared/services/x.ts', '@capacitor/app', 1],
+    ['a plugin in a test', 'src/shared/services/x.test.ts', '@capacitor/app', 0],
+    ['relative import inside a feature', 'src/features/search/presentation/x.ts', '../data/reader', 0],
+    ['app code leaving src/', 'src/shared/services/x.ts', '../../../fake-backend/src/app', 1],
+    [
+      'a test reaching the fake back end',
+      'src/shared/services/x.test.ts',
+      '../../../fake-backend/src/app',
+      0,
+    ],
+    ['test support reaching the fake back end', 'src/test-support/kit.ts', '../../fake-backend/src/app', 0],
+    ['app code importing test support', 'src/features/home/data/x.ts', '@/test-support/http-test-kit', 1],
+    ['vitest in app code', 'src/features/auth/presentation/widgets/x.tsx', 'vitest', 1],
+    ['testing library in app code', 'src/shared/widgets/x.tsx', '@testing-library/react', 1],
+    ['fast-check in app code', 'src/core/utils/x.ts', 'fast-check', 1],
+    ['playwright in app code', 'src/platform/x.ts', '@playwright/test', 1],
+    ['vitest in test support', 'src/test-support/x.ts', 'vitest/browser', 0],
+    [
+      'a screen taking the HTTP client',
+      'src/features/home/presentation/screens/x.tsx',
+      '@/shared/services/http/api-client',
       1,
     ],
     [
-      'another feature through its index',
-      'features/home/data/x.ts',
-      "import { b } from '@/features/search';",
-      0,
+      'a widget taking the client atom',
+      'src/shared/widgets/x.tsx',
+      '@/shared/services/http/api-client-provider',
+      1,
     ],
-    ['a plugin outside platform', 'shared/services/x.ts', "import { App } from '@capacitor/app';", 1],
     [
-      'relative import inside a feature',
-      'features/search/presentation/x.ts',
-      "import { c } from '../data/reader';",
+      'provider wiring building a repository',
+      'src/features/home/presentation/providers/home-providers.ts',
+      '@/shared/services/http/api-client-provider',
       0,
     ],
-  ])('flags %s', (_rule, file, text, count) => {
-    expect(importViolations(join(SRC, file), text)).toHaveLength(count);
+    [
+      'a data source taking the client',
+      'src/features/home/data/x.ts',
+      '@/shared/services/http/api-client',
+      0,
+    ],
+  ])('import rule: %s', (_rule, file, spec, count) => {
+    expect(importProblems(file, spec)).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'a get with a type argument',
+      'src/features/a/presentation/widgets/x.tsx',
+      "client.get<unknown>('/collections')",
+      1,
+    ],
+    [
+      'a template path',
+      'src/features/a/presentation/providers/x.ts',
+      'await http.delete(`/favorites/${id}`)',
+      1,
+    ],
+    ['a built request', 'src/shared/widgets/x.tsx', "http.buildRequest('POST', '/app-logs')", 1],
+    ['a data source', 'src/features/a/data/a-remote-data-source.ts', "client.get('/collections')", 0],
+    ['a navigation location', 'src/features/a/presentation/screens/x.tsx', "router.push('/property/5')", 0],
+    ['a full URL', 'src/shared/widgets/x.tsx', "fetch.get('https://tile.example/1')", 0],
+  ])('API path in presentation: %s', (_rule, file, text, count) => {
+    expect(apiPathProblems(file, text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['kebab-case with role suffixes', 'src/shared/widgets/kit-views.browser.test.tsx', true],
+    ['a declaration file', 'scripts/lib/chromium.d.mts', true],
+    ['PascalCase', 'src/shared/widgets/KitViews.tsx', false],
+    ['camelCase', 'src/core/utils/dateUtils.ts', false],
+    ['snake_case', 'e2e/home_feed.spec.ts', false],
+  ])('file names: %s', (_rule, path, ok) => {
+    expect(fileNameProblem(path) === null).toBe(ok);
   });
 });

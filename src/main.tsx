@@ -58,7 +58,7 @@ const root = createRoot(container, {
   onUncaughtError: (error, info) => {
     const decision = frameworkErrorDecision({ error });
     if (decision === 'drop') return;
-    if (decision === 'print-and-report-fatal') console.error(error);
+    if (decision === 'print-and-report-fatal') log.error('uncaught render error', error);
     EventTrackerService.captureFrameworkError(
       { error, stack: info.componentStack ?? stackOf(error), library: 'react' },
       { fatal: decision === 'print-and-report-fatal' },

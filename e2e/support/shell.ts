@@ -49,23 +49,23 @@ export async function signIn(
     user: { id: number; name: string; roles: string[] };
   };
   await page.evaluate(
-    async ({ body, email, mode }) => {
+    async ({ answer, account, startMode }) => {
       const hooks = window.__quillhavenTest!;
       await hooks.session.login(
-        email,
-        body.user.roles.includes('host'),
-        body.token,
-        body.user.id,
-        body.user.name,
+        account,
+        answer.user.roles.includes('host'),
+        answer.token,
+        answer.user.id,
+        answer.user.name,
       );
-      if (mode === 'cohost') {
+      if (startMode === 'cohost') {
         for (let i = 0; i < 50 && !hooks.session.isCohost; i += 1)
           await new Promise((r) => setTimeout(r, 100));
       }
-      if (mode !== 'client') await hooks.session.switchMode(mode);
+      if (startMode !== 'client') await hooks.session.switchMode(startMode);
       hooks.router.go('/home');
     },
-    { body, email, mode },
+    { answer: body, account: email, startMode: mode },
   );
 }
 

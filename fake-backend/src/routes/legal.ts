@@ -107,14 +107,14 @@ Al publicar un alojamiento aceptas estas condiciones adicionales.
 
 Los pagos se transfieren a tu cuenta bancaria **48 horas** después del check-in del huésped.`;
 
-function seedPolicies(): Policy[] {
-  const policy = (
-    key: string,
-    title: string,
-    versionId: number,
-    content: string,
-    isRequired = true,
-  ): Policy => ({
+function seedPolicy(
+  key: string,
+  title: string,
+  versionId: number,
+  content: string,
+  isRequired = true,
+): Policy {
+  return {
     key,
     title,
     is_required: isRequired,
@@ -124,13 +124,16 @@ function seedPolicies(): Policy[] {
     version_id: versionId,
     change_summary: null,
     content,
-  });
+  };
+}
+
+function seedPolicies(): Policy[] {
   return [
-    policy('terms_of_service', 'Términos y condiciones', 101, TERMS),
-    policy('privacy_policy', 'Política de privacidad', 201, PRIVACY),
-    policy('cookie_policy', 'Política de cookies', 301, COOKIES, false),
-    policy('cancellation_policy', 'Política de cancelación', 401, CANCELLATION),
-    policy('host_terms', 'Términos para anfitriones', 501, HOST_TERMS, false),
+    seedPolicy('terms_of_service', 'Términos y condiciones', 101, TERMS),
+    seedPolicy('privacy_policy', 'Política de privacidad', 201, PRIVACY),
+    seedPolicy('cookie_policy', 'Política de cookies', 301, COOKIES, false),
+    seedPolicy('cancellation_policy', 'Política de cancelación', 401, CANCELLATION),
+    seedPolicy('host_terms', 'Términos para anfitriones', 501, HOST_TERMS, false),
   ];
 }
 

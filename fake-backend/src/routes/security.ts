@@ -544,8 +544,6 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
     if (typeof body.totp_code === 'string') s.totpCode = body.totp_code;
     if (typeof body.email_code === 'string') s.emailCode = body.email_code;
     if (typeof body.two_factor_malformed === 'number') s.twoFactorMalformed = body.two_factor_malformed;
-    const emails = (value: unknown) =>
-      Array.isArray(value) ? value.map((e) => String(e).toLowerCase()) : [];
     if (body.require_two_factor !== undefined) s.requireTwoFactor = emails(body.require_two_factor);
     if (body.require_device_code !== undefined) s.requireDeviceCode = emails(body.require_device_code);
     return c.json({ ok: true });
@@ -574,4 +572,8 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
     if (!user) return c.json({ ok: false }, 404);
     return c.json({ challenge_token: issueTwoFactorChallenge(ctx, Number(user.id)), email: user.email });
   });
+}
+
+function emails(value: unknown): string[] {
+  return Array.isArray(value) ? value.map((e) => String(e).toLowerCase()) : [];
 }

@@ -207,9 +207,10 @@ describe('route table', () => {
   });
 });
 
+const entryAt = (location: string): PageEntry =>
+  new AppRouter({ match: matchRoute, redirect: () => null }, location).top!;
+
 describe('screen names', () => {
-  const entryAt = (location: string): PageEntry =>
-    new AppRouter({ match: matchRoute, redirect: () => null }, location).top!;
   it.each([
     ['a plain page names its screen', '/host/properties/5', 'HostPropertyDetailScreen'],
     ['a scale page carries no name', '/property/5', 'unknown'],

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from './either';
 
-describe('Either', () => {
-  const parse = (text: string): Either<string, number> =>
-    /^\d+$/.test(text) ? right(Number(text)) : left(`not a number: ${text}`);
+const parse = (text: string): Either<string, number> =>
+  /^\d+$/.test(text) ? right(Number(text)) : left(`not a number: ${text}`);
 
+describe('Either', () => {
   it.each([
     ['value side', '42', 'ok:84'],
     ['failure side', 'x', 'fail:not a number: x'],

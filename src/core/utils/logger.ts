@@ -13,7 +13,6 @@ export interface Logger {
 export type LogSink = (level: LogLevel, line: string, details: unknown[]) => void;
 
 const consoleSink: LogSink = (level, line, details) => {
-  // eslint-disable-next-line no-console
   console[level](line, ...details);
 };
 

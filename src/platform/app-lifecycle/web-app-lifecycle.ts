@@ -28,10 +28,6 @@ export class WebAppLifecycle implements AppLifecycle {
     // The URL mirrors the top page with replaceState, so the history has nothing of ours to go back
     // to: one guard entry catches the browser's back and turns it into the system back button.
     history.pushState({ backGuard: true }, '', location.href);
-    const onPopState = () => {
-      history.pushState({ backGuard: true }, '', location.href);
-      document.dispatchEvent(new Event('backbutton'));
-    };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
   }
@@ -40,4 +36,9 @@ export class WebAppLifecycle implements AppLifecycle {
     this.exitRequests += 1;
     window.dispatchEvent(new CustomEvent(EXIT_REQUEST_EVENT, { detail: { count: this.exitRequests } }));
   }
+}
+
+function onPopState(): void {
+  history.pushState({ backGuard: true }, '', location.href);
+  document.dispatchEvent(new Event('backbutton'));
 }

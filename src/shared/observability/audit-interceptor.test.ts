@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { makeHarness, TEST_BASE_URL, type Harness } from '@/shared/services/http/http-test-kit';
+import { makeHarness, TEST_BASE_URL, type Harness } from '@/test-support/http-test-kit';
 import { AuditInterceptor, parseIntHeader } from './audit-interceptor';
 import { CorrelationId } from './correlation-id';
 import { ObservabilityConfig } from './observability-config';

@@ -3,7 +3,7 @@ import { NetworkException } from '@/core/errors/app-exception';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import { type ApiClientError, type ApiRequest, type ApiResponse, getHeader } from './api-request';
 import { next } from './interceptor';
-import { failureOf, makeHarness, scriptedWarmup } from './http-test-kit';
+import { failureOf, makeHarness, scriptedWarmup } from '@/test-support/http-test-kit';
 import { normalizePaymentMethodCode, timeoutsFor } from './main-interceptor';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnauthorizedException } from '@/core/errors/app-exception';
 import { StorageService } from '../storage/storage-service';
 import { ApiCacheService } from './api-cache-service';
-import { failureOf, GUEST_ID, makeHarness } from './http-test-kit';
+import { failureOf, GUEST_ID, makeHarness } from '@/test-support/http-test-kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../storage/storage-service';
 import { ApiCacheService } from './api-cache-service';
 import { isCacheable } from './cache-interceptor';
-import { makeHarness, type Harness } from './http-test-kit';
+import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerException } from '@/core/errors/app-exception';
-import { failureOf, makeHarness, scriptedWarmup } from './http-test-kit';
+import { failureOf, makeHarness, scriptedWarmup } from '@/test-support/http-test-kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

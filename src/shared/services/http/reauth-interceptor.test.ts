@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerException } from '@/core/errors/app-exception';
-import { failureOf, makeHarness, scriptedPresenter } from './http-test-kit';
+import { failureOf, makeHarness, scriptedPresenter } from '@/test-support/http-test-kit';
 import { operationLabel } from './reauth-interceptor';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/core/utils/clock';
 import { defaultValidateStatus, type ApiRequest } from './api-request';
-import { failureOf, makeHarness } from './http-test-kit';
+import { failureOf, makeHarness } from '@/test-support/http-test-kit';
 import { canonicalPath, SignatureInterceptor } from './signature-interceptor';
 
 const KEY = 'k'.repeat(32) + '0123456789abcdef0123456789abcdef';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingImageCodec } from '@/platform/image-codec/recording-image-codec';
 import { jpegTargetSize } from '@/platform/image-codec/image-codec';
-import { failureOf, makeHarness, type Harness } from '../http/http-test-kit';
+import { failureOf, makeHarness, type Harness } from '@/test-support/http-test-kit';
 import {
   asJpgFilename,
   MediaUploadException,

@@ -50,8 +50,9 @@ function textOrNull(value: unknown): string | null {
   return value == null ? null : String(value);
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
 function localIsoNow(now: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   return (
     `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
     `T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`

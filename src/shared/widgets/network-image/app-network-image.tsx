@@ -59,8 +59,9 @@ export function useNetworkImage(provider: NetworkImageProvider | null): LoadStat
     return () => {
       live = false;
     };
-    // The key stands for the provider's contents.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // The key stands for the provider's contents: a new provider object with the same picture and
+    // size (one per render) must not restart the load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
   }, [key]);
   if (!provider) return { kind: 'failed' };
   return result?.key === key ? result.state : { kind: 'loading' };

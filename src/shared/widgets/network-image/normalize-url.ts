@@ -65,11 +65,12 @@ function queryPart(text: string): string {
   return hash < 0 ? text.slice(q) : text.slice(q, hash);
 }
 
+const nonEmpty = (value: string) => (value === '' ? null : value);
+
 /** The storage key inside a path, when the path looks like one of the storage layouts. */
 function extractStorageLikePath(path: string): string | null {
   const p = path.trim().replaceAll('\\', '/');
   if (p === '') return null;
-  const nonEmpty = (value: string) => (value === '' ? null : value);
   if (p.includes('/storage/')) return nonEmpty(after(p, '/storage/').replace(/^\/+/, ''));
   if (p.includes('/profile-photos/')) {
     const start = p.indexOf('/profile-photos/') + 1;

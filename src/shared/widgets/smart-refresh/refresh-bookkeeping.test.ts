@@ -24,9 +24,9 @@ describe('formatElapsed', () => {
   ])('%s', (_rule, ms, text) => expect(formatElapsed(ms)).toBe(text));
 });
 
-describe('RefreshBookkeeping', () => {
-  const ok = async () => undefined;
+const ok = async () => undefined;
 
+describe('RefreshBookkeeping', () => {
   it('reports freshness for a pull 12 s after a successful refresh and runs nothing', async () => {
     const clock = manualClock();
     const book = new RefreshBookkeeping(clock);
@@ -45,7 +45,7 @@ describe('RefreshBookkeeping', () => {
 
   it('says "Actualizando…" while the same key refreshes elsewhere, and starts nothing', async () => {
     const book = new RefreshBookkeeping(manualClock());
-    let release = () => undefined as void;
+    let release: (() => void) | undefined;
     const slow = new Promise<void>((resolve) => (release = resolve));
     const first = book.refresh('host_dashboard', 30_000, () => slow, { current: false });
     let secondRan = false;
@@ -55,7 +55,7 @@ describe('RefreshBookkeeping', () => {
       ran: false,
       feedback: 'Actualizando…',
     });
-    release();
+    release?.();
     await first;
     expect(secondRan).toBe(false);
   });

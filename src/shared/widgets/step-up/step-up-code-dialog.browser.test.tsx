@@ -18,10 +18,11 @@ interface Seen {
   reauth: string | null;
 }
 
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
 /** A back end that guards DELETE /api/account behind a step-up with an authenticator code. */
 function guardedBackEnd(seen: Seen[]): FetchLike {
-  const json = (status: number, body: unknown) =>
-    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   return async (input, init) => {
     const request = input instanceof Request ? input : new Request(String(input), init);
     const path = new URL(request.url).pathname;

@@ -1,15 +1,20 @@
 // Shared set-up of the chain's tests: the fake back end in-process, memory stores and recording
-// ports. Only test files import this.
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/src/app';
+// ports. Only test files import this (it loads the fake back end, which never ships).
+import { createFakeBackend, type FakeBackend } from '../../fake-backend/src/app';
 import { DeviceInfoService } from '@/platform/device-info/device-info-service';
 import { WebDevicePlatform } from '@/platform/device-info/web-device-platform';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
-import { StorageService } from '../storage/storage-service';
-import { ApiCacheService } from './api-cache-service';
-import { ApiClient, type ApiClientDeps } from './api-client';
-import type { ApiClientError } from './api-request';
-import type { ApiEventTracker, ApiSessionHooks, BackendWarmup, StepUpPresenter } from './chain-ports';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
+import { ApiClient, type ApiClientDeps } from '@/shared/services/http/api-client';
+import type { ApiClientError } from '@/shared/services/http/api-request';
+import type {
+  ApiEventTracker,
+  ApiSessionHooks,
+  BackendWarmup,
+  StepUpPresenter,
+} from '@/shared/services/http/chain-ports';
 
 /** Not a development host, so every retry kind applies; the fake answers any origin. */
 export const TEST_BASE_URL = 'https://api.quillhaven.co/api';

@@ -1,0 +1,11 @@
+export interface HouseProblem {
+  readonly rule: 'file-name-case' | 'layer-boundaries' | 'no-api-path-in-presentation';
+  readonly line: number;
+  readonly message: string;
+}
+export function fileNameProblem(path: string): string | null;
+export function isTestCode(path: string): boolean;
+export function importProblems(path: string, spec: string): string[];
+export function specifiers(text: string): Array<{ spec: string; line: number }>;
+export function apiPathProblems(path: string, text: string): Array<{ line: number; message: string }>;
+export function fileProblems(path: string, text: string): HouseProblem[];

@@ -1,0 +1,131 @@
+// The house rules that a general linter cannot express: file-name case, the one-way layer order of
+// src/, test code kept out of the app, and no API path in presentation code. Pure functions over a
+// file's path (relative to the project root, with "/") and its text, so the lint plugin
+// (scripts/lint/oxlint-plugin.mjs, which an editor shows inline) and the import-rules unit test
+// (src/import-rules.test.ts, which scans the whole tree) apply exactly the same rules.
+import { posix } from 'node:path';
+import { PENDING_VIOLATIONS } from './pending-violations.mjs';
+
+/** Imports flow one way: core <- platform <- shared <- features <- config/app. */
+const RANK = { core: 0, platform: 1, shared: 2, features: 3, config: 4, app: 4 };
+const NATIVE =
+  /^(@capacitor\/(?!core$)|@capacitor\/core$|@aparajita\/|onesignal-cordova-plugin|@capacitor-mlkit\/)/;
+const TEST_LIBRARY =
+  /^(vitest(\/|$)|@vitest\/|@testing-library\/|fast-check$|@playwright\/|playwright(\/|$))/;
+const KEBAB_FILE = /^[a-z0-9]+(-[a-z0-9]+)*(\.[a-z0-9]+(-[a-z0-9]+)*)*$/;
+
+/** The HTTP client and the atom that hands it out: presentation gets repositories instead. */
+const HTTP_CLIENT_MODULES = new Set([
+  'shared/services/http/api-client',
+  'shared/services/http/http-client',
+  'shared/services/http/api-client-provider',
+]);
+/** A feature's provider wiring builds its repositories from the client; nothing else in presentation may. */
+const PROVIDER_WIRING = /^features\/[^/]+\/presentation\/providers\/[^/]+-providers?\.ts$/;
+const PRESENTATION = /^(features\/[^/]+\/presentation\/|shared\/widgets\/)/;
+/** The client's calls take a path relative to the API base: `client.get<T>('/collections')`. */
+const CLIENT_CALL =
+  /\.(?:get|post|put|patch|delete|head|request|buildRequest)\s*(?:<[^>()]*>)?\s*\(\s*(?:['"][A-Z]+['"]\s*,\s*)?(['"`])\/(?!\/)[^'"`]*\1?/g;
+
+/** A kebab-case file name ("kit-views.browser.test.tsx"), or a message saying what is wrong. */
+export function fileNameProblem(path) {
+  const name = posix.basename(path);
+  return KEBAB_FILE.test(name) ? null : `file name "${name}" is not kebab-case`;
+}
+
+/** Path inside src/ ("features/search/data/x.ts"), or null for a file outside src/. */
+function inSrc(path) {
+  return path.startsWith('src/') ? path.slice(4) : null;
+}
+
+function layerOf(pathInSrc) {
+  const [top = '', second = null] = pathInSrc.split('/');
+  if (!pathInSrc.includes('/')) return { rank: RANK.app, feature: null, top: 'app' };
+  return { rank: RANK[top] ?? RANK.config, feature: top === 'features' ? second : null, top };
+}
+
+/** Test files and the test support folder: they may reach the fake back end and test libraries. */
+export function isTestCode(path) {
+  return /\.test\.tsx?$/.test(path) || path.startsWith('src/test-support/');
+}
+
+/**
+ * Problems with one import specifier of a file under src/ (none for files elsewhere). The target of
+ * a relative or "@/" specifier is resolved against the file, without extension.
+ */
+export function importProblems(path, spec) {
+  const from = inSrc(path);
+  if (from === null) return [];
+  const test = isTestCode(path);
+  const source = layerOf(from);
+  if (TEST_LIBRARY.test(spec)) return test ? [] : [`test library "${spec}" imported by app code`];
+  if (NATIVE.test(spec)) {
+    return source.top === 'platform' || from === 'main.tsx' || test
+      ? []
+      : [`native plugin "${spec}" outside platform/`];
+  }
+  let target = null;
+  if (spec.startsWith('@/')) target = spec.slice(2);
+  else if (spec.startsWith('.')) target = posix.relative('src', posix.join(posix.dirname(path), spec));
+  if (target === null) return [];
+  if (target.startsWith('..')) return test ? [] : [`"${spec}" leaves src/`];
+  const dest = layerOf(target);
+  if (dest.top === 'test-support') return test ? [] : [`test support "${spec}" imported by app code`];
+  if (test && source.top === 'test-support') return [];
+  if (dest.rank > source.rank) return [`"${spec}" reaches up from ${source.top} to ${dest.top}`];
+  if (dest.feature && source.feature && dest.feature !== source.feature) {
+    // Tests may share another feature's fixtures under its testing/ folder.
+    const sharedFixture = test && target.startsWith(`features/${dest.feature}/testing/`);
+    const throughIndex = target === `features/${dest.feature}` || target === `features/${dest.feature}/index`;
+    if (!sharedFixture && !throughIndex)
+      return [`"${spec}" reaches inside feature ${dest.feature}; use its index.ts`];
+  }
+  if (dest.feature && !source.feature && source.top !== 'config' && source.top !== 'app') {
+    return [`"${spec}" reaches up into a feature`];
+  }
+  if (PRESENTATION.test(from) && !test && HTTP_CLIENT_MODULES.has(target)) {
+    const wiring = PROVIDER_WIRING.test(from) && target === 'shared/services/http/api-client-provider';
+    if (!wiring) return [`presentation imports the HTTP client "${spec}"; give it a repository`];
+  }
+  return [];
+}
+
+/** Every import and export specifier of a module, with its 1-based line. */
+export function specifiers(text) {
+  const found = [];
+  const pattern =
+    /(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+  for (const match of text.matchAll(pattern)) {
+    found.push({ spec: match[1] ?? match[2] ?? match[3], line: lineAt(text, match.index) });
+  }
+  return found;
+}
+
+/** API paths named by a presentation module (screens, widgets, state holders), with their lines. */
+export function apiPathProblems(path, text) {
+  const from = inSrc(path);
+  if (from === null || !PRESENTATION.test(from) || isTestCode(path)) return [];
+  return [...text.matchAll(CLIENT_CALL)].map((match) => ({
+    line: lineAt(text, match.index),
+    message: `presentation names the API path ${match[0].slice(match[0].indexOf('(') + 1).trim()}; a data source owns it`,
+  }));
+}
+
+/** All problems of one file (name, imports, API paths), each with its rule; pending entries are left out. */
+export function fileProblems(path, text) {
+  const problems = [];
+  const name = fileNameProblem(path);
+  if (name) problems.push({ rule: 'file-name-case', line: 1, message: name });
+  for (const { spec, line } of specifiers(text)) {
+    for (const message of importProblems(path, spec))
+      problems.push({ rule: 'layer-boundaries', line, message });
+  }
+  for (const p of apiPathProblems(path, text)) problems.push({ rule: 'no-api-path-in-presentation', ...p });
+  return problems.filter((p) => !PENDING_VIOLATIONS.has(`${path}: ${p.message}`));
+}
+
+function lineAt(text, index) {
+  let line = 1;
+  for (let i = 0; i < index; i += 1) if (text.charCodeAt(i) === 10) line += 1;
+  return line;
+}

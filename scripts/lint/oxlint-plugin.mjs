@@ -1,0 +1,42 @@
+// The house rules as an oxlint JS plugin, so an editor running oxlint underlines them where they
+// occur. The rules themselves are in house-rules.mjs (shared with the import-rules unit test).
+import { relative } from 'node:path';
+import { fileProblems } from './house-rules.mjs';
+
+function ruleOf(name, description) {
+  return {
+    meta: { type: 'problem', docs: { description } },
+    create(context) {
+      const path = relative(context.cwd ?? process.cwd(), context.filename).replaceAll('\\', '/');
+      return {
+        Program(node) {
+          for (const problem of fileProblems(path, context.sourceCode.text)) {
+            if (problem.rule !== name) continue;
+            context.report({
+              node,
+              loc: { start: { line: problem.line, column: 0 }, end: { line: problem.line, column: 1 } },
+              message: problem.message,
+            });
+          }
+        },
+      };
+    },
+  };
+}
+
+const plugin = {
+  meta: { name: 'house' },
+  rules: {
+    'file-name-case': ruleOf('file-name-case', 'File names are kebab-case.'),
+    'layer-boundaries': ruleOf(
+      'layer-boundaries',
+      'Imports flow core <- platform <- shared <- features <- config/app; features meet through index.ts; test code stays in tests.',
+    ),
+    'no-api-path-in-presentation': ruleOf(
+      'no-api-path-in-presentation',
+      'Screens, widgets and state holders reach the back end through repositories.',
+    ),
+  },
+};
+
+export default plugin;

@@ -35,10 +35,21 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
+        resolve: {
+          alias: {
+            ...alias,
+            '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+          },
+        },
         test: {
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.dom.test.{ts,tsx}'],
+          // Left to Node, Ionic's React wrappers load @lit/react's server build, which drops event
+          // and property props (onIonInput, value, label…), so nothing typed into an IonInput would
+          // reach the screen. Run through Vite, with @lit/react aliased above, they use the browser
+          // build, as in the app.
+          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
           setupFiles: ['./src/test-support/dom-setup.ts'],
           env: { TZ: 'America/Bogota' },
         },

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** One JSON object of the seed, in the back end's snake_case wire shape. */
@@ -18,8 +19,10 @@ export interface Seed {
 
 let cachedSeedText: string | null = null;
 
+// The path is built from the module's own file path, not with `new URL(…, import.meta.url)`: under
+// jsdom the global URL is jsdom's, whose file URLs node:url does not accept.
 function seedText(): string {
-  cachedSeedText ??= readFileSync(fileURLToPath(new URL('../seed/seed.json', import.meta.url)), 'utf8');
+  cachedSeedText ??= readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../seed/seed.json'), 'utf8');
   return cachedSeedText;
 }
 

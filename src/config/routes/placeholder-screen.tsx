@@ -10,7 +10,7 @@ function describe(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (v instanceof Date ? v.toISOString() : v)) ?? 'null';
 }
 
-/** Stands in for a screen its own feature has not built yet: its name, location and arguments. */
+/** Placeholder for a route that has no screen of its own: its name, location and arguments. */
 export function PlaceholderScreen({ screenName, args }: PlaceholderScreenProps) {
   const entry = usePageEntry();
   return (

@@ -1,6 +1,5 @@
-// The screen of every route, each loaded on first use from its own file. A screen that its feature
-// has not built yet is a placeholder showing its name, location and arguments; when the feature
-// lands, its line here becomes
+// The screen of every route, each loaded on first use from its own file. A route without a screen of
+// its own shows a placeholder (its name, location and arguments); a real screen is declared as
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
 import { lazy, type ComponentType } from 'react';
 import type { MainShellScreenProps } from '@/features/main';

@@ -23,7 +23,7 @@ export function SplashView() {
   );
 }
 
-/** Stands in for the animated start screen at "/splash" until its own feature lands. */
+/** Placeholder for the animated start screen at "/splash": the static splash. */
 export function SplashStandInScreen() {
   return <SplashView />;
 }

@@ -45,7 +45,7 @@ export function reject(error: ApiClientError): { readonly action: 'reject'; read
   return { action: 'reject', error };
 }
 
-/** A step that passes everything on: the default for chain members other issues fill in. */
+/** A step that passes everything on: what a chain member is when its service is not configured (no audit, for one). */
 export function passThroughInterceptor(name: string): Interceptor {
   return { name };
 }

@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/shell';
 
-test('the script splash replaces the page splash without a visible change', async ({ browser }, testInfo) => {
+test('the page splash stays unchanged while the app starts under it', async ({ browser }, testInfo) => {
   const viewport = { width: 412, height: 915 };
   const still = await browser.newContext({ viewport, javaScriptEnabled: false });
   const early = await still.newPage();
@@ -11,19 +11,44 @@ test('the script splash replaces the page splash without a visible change', asyn
 
   const live = await browser.newContext({ viewport });
   const page = await live.newPage();
-  // Local storage that never opens holds start-up on the script's splash.
+  // Local storage that never opens holds start-up before the first page.
   await page.addInitScript(() => {
     IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
   });
   await page.goto(testInfo.project.use.baseURL!);
-  await expect(page.getByTestId('splash').first()).toBeVisible();
-  await expect(page.getByTestId('boot-splash')).toHaveCount(0);
+  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount === 0);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('boot-splash')).toBeVisible();
   const after = await page.screenshot({ animations: 'disabled' });
   await live.close();
 
   await testInfo.attach('page-splash', { body: before, contentType: 'image/png' });
-  await testInfo.attach('script-splash', { body: after, contentType: 'image/png' });
+  await testInfo.attach('while-starting', { body: after, contentType: 'image/png' });
   expect(after.equals(before)).toBe(true);
+});
+
+test('no frame between the page splash and the first page is blank', async ({ page }, testInfo) => {
+  // Every frame from the first script on: is the page splash there, is a painted page there?
+  await page.addInitScript(() => {
+    const frames: Array<{ splash: boolean; page: boolean }> = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const sample = () => {
+      const shown = [...document.querySelectorAll('.ion-page')].some(
+        (el) => !el.classList.contains('ion-page-invisible') && el.childElementCount > 0,
+      );
+      frames.push({ splash: document.getElementById('qh-boot-splash') !== null, page: shown });
+      if (frames.length < 2000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('boot-splash')).toHaveCount(0);
+  await testInfo.attach('first-page', { body: await page.screenshot(), contentType: 'image/png' });
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: Array<{ splash: boolean; page: boolean }> }).__frames,
+  );
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((f) => !f.splash && !f.page)).toEqual([]);
 });
 
 test('a start URL opens that location', async ({ page }) => {

@@ -12,4 +12,19 @@ describe('App in Chromium', () => {
     expect(document.documentElement.classList.contains('md')).toBe(true);
     await saveScreenshot('app-placeholder');
   });
+
+  it('says the first page is shown only once its lazily loaded screen is painted', async () => {
+    const seenAtCallback: Array<string | null> = [];
+    render(
+      <App
+        store={createStore()}
+        initialLocation="/splash"
+        onFirstPageShown={() => {
+          const screen = document.querySelector('[data-testid="splash-screen"]');
+          seenAtCallback.push(screen && !screen.closest('.ion-page-invisible') ? 'visible' : null);
+        }}
+      />,
+    );
+    await expect.poll(() => seenAtCallback).toEqual(['visible']);
+  });
 });

@@ -39,6 +39,8 @@ export interface QuillhavenAppProps {
   readonly initialLocation?: string;
   /** Mirror the top location into the address bar and treat the browser's back as the back button. */
   readonly browserUrl?: boolean;
+  /** Called once the first page is on screen (start-up removes the page's own splash then). */
+  readonly onFirstPageShown?: () => void;
 }
 
 // Above the router's own pages, below Ionic's overlays (100) and menus (99).
@@ -58,11 +60,16 @@ export function QuillhavenApp({
   store,
   initialLocation = '/splash',
   browserUrl = false,
+  onFirstPageShown,
 }: QuillhavenAppProps) {
   return (
     <Provider store={store}>
       <IonApp>
-        <AppRoot initialLocation={initialLocation} browserUrl={browserUrl} />
+        <AppRoot
+          initialLocation={initialLocation}
+          browserUrl={browserUrl}
+          onFirstPageShown={onFirstPageShown}
+        />
       </IonApp>
     </Provider>
   );
@@ -71,7 +78,15 @@ export function QuillhavenApp({
 /** The name the first tests and the entry point know the root by. */
 export const App = QuillhavenApp;
 
-function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; browserUrl: boolean }) {
+function AppRoot({
+  initialLocation,
+  browserUrl,
+  onFirstPageShown,
+}: {
+  initialLocation: string;
+  browserUrl: boolean;
+  onFirstPageShown: (() => void) | undefined;
+}) {
   const store = useStore();
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
   const [app] = useState(() => {
@@ -136,6 +151,7 @@ function AppRoot({ initialLocation, browserUrl }: { initialLocation: string; bro
             router={app.router}
             renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
             transitionFor={(entry) => transitionFor(pageKindOf(entry.route?.pattern))}
+            onFirstPageShown={onFirstPageShown}
             onPageError={(error, info) =>
               EventTrackerService.captureFrameworkError({
                 error,

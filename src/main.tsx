@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,7 +12,6 @@ import { App, StartupFailedView } from './app';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { runStartup } from './app-startup';
 import { initialLocationFrom } from './config/routes/create-app-router';
-import { SplashView } from './config/routes/splash-view';
 import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
@@ -66,10 +66,13 @@ const root = createRoot(container, {
   },
 });
 
+// The page's own splash (index.html) stays over everything until the first page is on screen, so
+// the start shows no blank frame: whatever starts underneath it is only seen once it has painted.
+function removeBootSplash(): void {
+  document.getElementById('qh-boot-splash')?.remove();
+}
+
 function start(): void {
-  root.render(<SplashView />);
-  // The script's splash now covers the page's own one, which is identical.
-  requestAnimationFrame(() => document.getElementById('qh-boot-splash')?.remove());
   void runStartup(
     {
       initEventTracking: () => EventTrackerService.initialize(),
@@ -89,6 +92,7 @@ function start(): void {
               store={appStore}
               initialLocation={initialLocationFrom(`${location.pathname}${location.search}`)}
               browserUrl
+              onFirstPageShown={removeBootSplash}
             />
           </StrictMode>,
         ),
@@ -98,7 +102,8 @@ function start(): void {
     },
     (error) => {
       log.error(`start-up failed: ${String(error)}`);
-      root.render(<StartupFailedView onRetry={start} />);
+      flushSync(() => root.render(<StartupFailedView onRetry={start} />));
+      removeBootSplash();
     },
   );
 }

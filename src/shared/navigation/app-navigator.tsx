@@ -14,6 +14,11 @@ export interface AppNavigatorProps {
   /** The page's transition; undefined gives Ionic's default. */
   transitionFor(entry: PageEntry): AnimationBuilder | undefined;
   onPageError?(error: unknown, info: ErrorInfo, entry: PageEntry): void;
+  /**
+   * Called once, when the first page's screen (loaded on demand) has rendered and a frame with it
+   * has been painted: what covers the start-up can go then without a blank frame in between.
+   */
+  onFirstPageShown?(): void;
 }
 
 /**
@@ -21,11 +26,17 @@ export interface AppNavigatorProps {
  * kept one are pushed or popped, and covered pages stay mounted. Each page reads its own entry from
  * the router, so a kept page (the shell, keyed pages) re-renders with its new location in place.
  */
-export function AppNavigator({ router, renderPage, transitionFor, onPageError }: AppNavigatorProps) {
+export function AppNavigator({
+  router,
+  renderPage,
+  transitionFor,
+  onPageError,
+  onFirstPageShown,
+}: AppNavigatorProps) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
-  const props = useRef({ renderPage, transitionFor, onPageError });
+  const props = useRef({ renderPage, transitionFor, onPageError, onFirstPageShown });
   useEffect(() => {
-    props.current = { renderPage, transitionFor, onPageError };
+    props.current = { renderPage, transitionFor, onPageError, onFirstPageShown };
   });
 
   useEffect(() => {
@@ -34,6 +45,13 @@ export function AppNavigator({ router, renderPage, transitionFor, onPageError }:
     let shown: PageEntry[] = [];
     let queue = Promise.resolve();
     let disposed = false;
+    let firstShown = false;
+    const pageShown = () => {
+      if (firstShown) return;
+      firstShown = true;
+      // One frame to paint the page, the next runs after it is on screen.
+      requestAnimationFrame(() => requestAnimationFrame(() => props.current.onFirstPageShown?.()));
+    };
 
     const view = (key: string) => () => (
       <PageHost
@@ -41,6 +59,7 @@ export function AppNavigator({ router, renderPage, transitionFor, onPageError }:
         pageKey={key}
         render={(e) => props.current.renderPage(e)}
         onError={(error, info, e) => props.current.onPageError?.(error, info, e)}
+        onShown={pageShown}
       />
     );
 
@@ -97,10 +116,11 @@ interface PageHostProps {
   readonly pageKey: string;
   render(entry: PageEntry): ReactElement;
   onError(error: unknown, info: ErrorInfo, entry: PageEntry): void;
+  onShown(): void;
 }
 
 /** One page of the stack: follows its entry while it is on the stack and keeps the last one after. */
-function PageHost({ router, pageKey, render, onError }: PageHostProps) {
+function PageHost({ router, pageKey, render, onError, onShown }: PageHostProps) {
   const last = useRef<PageEntry | null>(null);
   const entry = useSyncExternalStore(
     (onChange) => router.subscribe(onChange),
@@ -117,11 +137,18 @@ function PageHost({ router, pageKey, render, onError }: PageHostProps) {
         <PageErrorBoundary resetKey={entry.location} onError={(error, info) => onError(error, info, entry)}>
           <Suspense fallback={null}>
             <BuildPage entry={entry} render={render} />
+            <Rendered onRendered={onShown} />
           </Suspense>
         </PageErrorBoundary>
       </PageEntryContext.Provider>
     </RouterContext.Provider>
   );
+}
+
+/** Its effect runs once the boundary around it has rendered everything, lazy screen included. */
+function Rendered({ onRendered }: { onRendered(): void }) {
+  useEffect(() => onRendered(), [onRendered]);
+  return null;
 }
 
 function BuildPage({ entry, render }: { entry: PageEntry; render: (entry: PageEntry) => ReactElement }) {

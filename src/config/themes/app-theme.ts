@@ -1,6 +1,7 @@
-import { kitColors } from '@/shared/widgets/kit-colors';
+import { colors } from '@/shared/theme/tokens';
 
-export interface TextStyle {
+/** One step of the type scale; app-theme.css has the same steps as `--qh-<role>` and `.qh-<role>`. */
+export interface TypeStyle {
   readonly fontSize: number;
   readonly fontWeight: number;
   readonly color: string;
@@ -8,7 +9,7 @@ export interface TextStyle {
   readonly fontFamily: string;
 }
 
-export type TextThemeRole =
+export type TypographyRole =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'
@@ -20,9 +21,29 @@ export type TextThemeRole =
   | 'bodySmall'
   | 'labelLarge';
 
-export interface ThemeData {
-  readonly brightness: 'light';
-  readonly colorScheme: {
+interface Border {
+  readonly width: number;
+  readonly color: string;
+}
+
+interface ButtonStyle {
+  readonly color: string;
+  readonly paddingInline: number;
+  readonly paddingBlock: number;
+  readonly borderRadius?: number;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+}
+
+/**
+ * The app's one visual theme as values, in the vocabulary of its stylesheet. There is no dark
+ * variant: the app pins the light colour scheme, whatever the system setting. app-theme.css applies
+ * it (Ionic variables and component rules); this object describes the same values for code that
+ * reasons about them.
+ */
+export interface AppTheme {
+  readonly colorScheme: 'light';
+  readonly colors: {
     readonly primary: string;
     readonly onPrimary: string;
     readonly secondary: string;
@@ -34,223 +55,151 @@ export interface ThemeData {
     readonly background: string;
     readonly onBackground: string;
   };
-  readonly scaffoldBackground: string;
+  readonly pageBackground: string;
   readonly fontFamily: string;
-  readonly textTheme: Readonly<Record<TextThemeRole, TextStyle>>;
-  readonly appBar: {
+  readonly typography: Readonly<Record<TypographyRole, TypeStyle>>;
+  readonly toolbar: {
     readonly background: string;
-    readonly foreground: string;
-    readonly elevation: number;
-    readonly scrolledUnderElevation: number;
-    readonly centerTitle: boolean;
-    readonly titleStyle: TextStyle;
+    readonly color: string;
+    readonly scrolledShadow: boolean;
+    readonly centredTitle: boolean;
+    readonly title: TypeStyle;
   };
-  readonly elevatedButton: ButtonTheme & { readonly background: string };
-  readonly outlinedButton: ButtonTheme & { readonly borderWidth: number; readonly borderColor: string };
-  readonly textButton: ButtonTheme;
+  readonly buttons: {
+    readonly solid: ButtonStyle & { readonly background: string };
+    readonly outline: ButtonStyle & { readonly border: Border };
+    readonly clear: ButtonStyle;
+  };
   readonly input: {
-    readonly filled: boolean;
-    readonly fill: string;
-    readonly contentPadding: number;
-    readonly hintColor: string;
-    readonly hintSize: number;
-    readonly radius: number;
-    readonly border: BorderSide;
-    readonly focusedBorder: BorderSide;
-    readonly errorBorder: BorderSide;
+    readonly background: string;
+    readonly padding: number;
+    readonly placeholderColor: string;
+    readonly fontSize: number;
+    readonly borderRadius: number;
+    readonly border: Border;
+    readonly focusedBorder: Border;
+    readonly invalidBorder: Border;
   };
   readonly card: {
-    readonly color: string;
-    readonly elevation: number;
-    readonly marginHorizontal: number;
-    readonly marginVertical: number;
-    readonly radius: number;
-    readonly border: BorderSide;
+    readonly background: string;
+    readonly marginInline: number;
+    readonly marginBlock: number;
+    readonly borderRadius: number;
+    readonly border: Border;
   };
   readonly chip: {
     readonly background: string;
-    readonly selected: string;
-    readonly radius: number;
-    readonly border: BorderSide;
-    readonly labelColor: string;
+    readonly selectedBackground: string;
+    readonly borderRadius: number;
+    readonly border: Border;
+    readonly color: string;
   };
-  readonly divider: { readonly color: string; readonly thickness: number };
-  readonly navigationBar: {
+  readonly divider: Border;
+  readonly tabBar: {
     readonly background: string;
     readonly indicator: string;
     readonly labelSize: number;
     readonly labelLineHeight: number;
-    readonly selected: { readonly color: string; readonly weight: number };
-    readonly unselected: { readonly color: string; readonly weight: number };
+    readonly selected: { readonly color: string; readonly fontWeight: number };
+    readonly unselected: { readonly color: string; readonly fontWeight: number };
   };
-  readonly bottomNavigationBar: {
-    readonly background: string;
-    readonly elevation: number;
-    readonly selected: string;
-    readonly unselected: string;
-  };
-}
-
-interface ButtonTheme {
-  readonly foreground: string;
-  readonly paddingHorizontal: number;
-  readonly paddingVertical: number;
-  readonly radius?: number;
-  readonly elevation?: number;
-  readonly fontSize: number;
-  readonly fontWeight: number;
-}
-
-interface BorderSide {
-  readonly width: number;
-  readonly color: string;
 }
 
 const INTER = "'Inter Variable', 'Inter', system-ui, sans-serif";
 
-function buildTextTheme(): ThemeData['textTheme'] {
-  const style = (fontSize: number, fontWeight: number, color: string, letterSpacing?: number): TextStyle =>
-    letterSpacing === undefined
-      ? { fontSize, fontWeight, color, fontFamily: INTER }
-      : { fontSize, fontWeight, color, letterSpacing, fontFamily: INTER };
-  return {
-    displayLarge: style(32, 700, kitColors.ink, -0.5),
-    displayMedium: style(28, 700, kitColors.ink, -0.5),
-    displaySmall: style(24, 600, kitColors.ink),
-    headlineMedium: style(20, 600, kitColors.ink),
-    headlineSmall: style(18, 600, kitColors.ink),
-    titleLarge: style(16, 600, kitColors.ink),
-    bodyLarge: style(16, 400, kitColors.ink),
-    bodyMedium: style(14, 400, kitColors.slate),
-    bodySmall: style(12, 400, kitColors.slate),
-    labelLarge: style(14, 600, kitColors.primary),
-  };
+function type(fontSize: number, fontWeight: number, color: string, letterSpacing?: number): TypeStyle {
+  return letterSpacing === undefined
+    ? { fontSize, fontWeight, color, fontFamily: INTER }
+    : { fontSize, fontWeight, color, letterSpacing, fontFamily: INTER };
 }
 
-function buildAppBarTheme(): ThemeData['appBar'] {
-  return {
-    background: kitColors.white,
-    foreground: kitColors.ink,
-    elevation: 0,
-    scrolledUnderElevation: 0.5,
-    centerTitle: true,
-    titleStyle: { fontSize: 18, fontWeight: 600, color: kitColors.ink, fontFamily: INTER },
-  };
-}
-
-function buildElevatedButtonTheme(): ThemeData['elevatedButton'] {
-  return {
-    background: kitColors.primary,
-    foreground: kitColors.white,
-    elevation: 0,
-    paddingHorizontal: 24,
-    paddingVertical: 15,
-    radius: 14,
-    fontSize: 16,
-    fontWeight: 600,
-  };
-}
-
-function buildOutlinedButtonTheme(): ThemeData['outlinedButton'] {
-  return {
-    foreground: kitColors.primary,
-    borderWidth: 1.5,
-    borderColor: kitColors.primary,
-    paddingHorizontal: 24,
-    paddingVertical: 16,
-    radius: 14,
-    fontSize: 16,
-    fontWeight: 600,
-  };
-}
-
-function buildTextButtonTheme(): ThemeData['textButton'] {
-  return {
-    foreground: kitColors.primary,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+export const appTheme: AppTheme = {
+  colorScheme: 'light',
+  colors: {
+    primary: colors.primary,
+    onPrimary: colors.white,
+    secondary: colors.secondary,
+    onSecondary: colors.white,
+    error: colors.error,
+    onError: colors.white,
+    surface: colors.white,
+    onSurface: colors.ink,
+    background: colors.white,
+    onBackground: '#000000',
+  },
+  pageBackground: colors.page,
+  fontFamily: INTER,
+  typography: {
+    displayLarge: type(32, 700, colors.ink, -0.5),
+    displayMedium: type(28, 700, colors.ink, -0.5),
+    displaySmall: type(24, 600, colors.ink),
+    headlineMedium: type(20, 600, colors.ink),
+    headlineSmall: type(18, 600, colors.ink),
+    titleLarge: type(16, 600, colors.ink),
+    bodyLarge: type(16, 400, colors.ink),
+    bodyMedium: type(14, 400, colors.slate),
+    bodySmall: type(12, 400, colors.slate),
+    labelLarge: type(14, 600, colors.primary),
+  },
+  toolbar: {
+    background: colors.white,
+    color: colors.ink,
+    scrolledShadow: true,
+    centredTitle: true,
+    title: type(18, 600, colors.ink),
+  },
+  buttons: {
+    solid: {
+      background: colors.primary,
+      color: colors.white,
+      paddingInline: 24,
+      paddingBlock: 15,
+      borderRadius: 14,
+      fontSize: 16,
+      fontWeight: 600,
+    },
+    outline: {
+      color: colors.primary,
+      border: { width: 1.5, color: colors.primary },
+      paddingInline: 24,
+      paddingBlock: 16,
+      borderRadius: 14,
+      fontSize: 16,
+      fontWeight: 600,
+    },
+    clear: { color: colors.primary, paddingInline: 16, paddingBlock: 8, fontSize: 14, fontWeight: 600 },
+  },
+  input: {
+    background: colors.white,
+    padding: 16,
+    placeholderColor: colors.slate,
     fontSize: 14,
-    fontWeight: 600,
-  };
-}
-
-function buildInputDecorationTheme(): ThemeData['input'] {
-  return {
-    filled: true,
-    fill: kitColors.white,
-    contentPadding: 16,
-    hintColor: kitColors.slate,
-    hintSize: 14,
-    radius: 14,
-    border: { width: 1, color: kitColors.border },
-    focusedBorder: { width: 2, color: kitColors.primary },
-    errorBorder: { width: 1, color: kitColors.error },
-  };
-}
-
-function buildCardTheme(): ThemeData['card'] {
-  return {
-    color: kitColors.white,
-    elevation: 0,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    radius: 18,
-    border: { width: 1, color: kitColors.border },
-  };
-}
-
-/**
- * The app's one visual theme. There is no dark variant: the root uses it for both and pins the
- * light mode, so the app looks the same whatever the system setting. The values are mirrored as
- * Ionic variables and component rules in app-theme.css.
- */
-export const AppTheme = {
-  get lightTheme(): ThemeData {
-    return {
-      brightness: 'light',
-      colorScheme: {
-        primary: kitColors.primary,
-        onPrimary: kitColors.white,
-        secondary: kitColors.secondary,
-        onSecondary: kitColors.white,
-        error: kitColors.error,
-        onError: kitColors.white,
-        surface: kitColors.white,
-        onSurface: kitColors.ink,
-        background: kitColors.white,
-        onBackground: '#000000',
-      },
-      scaffoldBackground: kitColors.page,
-      fontFamily: INTER,
-      textTheme: buildTextTheme(),
-      appBar: buildAppBarTheme(),
-      elevatedButton: buildElevatedButtonTheme(),
-      outlinedButton: buildOutlinedButtonTheme(),
-      textButton: buildTextButtonTheme(),
-      input: buildInputDecorationTheme(),
-      card: buildCardTheme(),
-      chip: {
-        background: kitColors.paleBlue,
-        selected: kitColors.primary,
-        radius: 999,
-        border: { width: 1, color: kitColors.border },
-        labelColor: kitColors.slate,
-      },
-      divider: { color: kitColors.divider, thickness: 1 },
-      navigationBar: {
-        background: kitColors.white,
-        indicator: kitColors.paleBlue,
-        labelSize: 10,
-        labelLineHeight: 1.1,
-        selected: { color: kitColors.primary, weight: 700 },
-        unselected: { color: kitColors.slate, weight: 500 },
-      },
-      bottomNavigationBar: {
-        background: kitColors.white,
-        elevation: 8,
-        selected: kitColors.primary,
-        unselected: kitColors.slate,
-      },
-    };
+    borderRadius: 14,
+    border: { width: 1, color: colors.border },
+    focusedBorder: { width: 2, color: colors.primary },
+    invalidBorder: { width: 1, color: colors.error },
+  },
+  card: {
+    background: colors.white,
+    marginInline: 16,
+    marginBlock: 8,
+    borderRadius: 18,
+    border: { width: 1, color: colors.border },
+  },
+  chip: {
+    background: colors.paleBlue,
+    selectedBackground: colors.primary,
+    borderRadius: 999,
+    border: { width: 1, color: colors.border },
+    color: colors.slate,
+  },
+  divider: { width: 1, color: colors.divider },
+  tabBar: {
+    background: colors.white,
+    indicator: colors.paleBlue,
+    labelSize: 10,
+    labelLineHeight: 1.1,
+    selected: { color: colors.primary, fontWeight: 700 },
+    unselected: { color: colors.slate, fontWeight: 500 },
   },
 };

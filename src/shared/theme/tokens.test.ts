@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { colors, colorVariables, shimmer, withOpacity, type ColorToken } from './tokens';
+
+// The CSS custom properties are the tokens; the TypeScript values must never drift from them.
+const css = readFileSync(new URL('../../config/themes/app-theme.css', import.meta.url), 'utf8');
+const declared = (name: string) =>
+  new RegExp(`${name}:\\s*(#[0-9a-fA-F]{6})\\s*;`).exec(css)?.[1]?.toUpperCase();
+
+describe('design tokens', () => {
+  it.each(Object.keys(colors) as ColorToken[])('%s equals its custom property', (token) => {
+    expect(declared(colorVariables[token])).toBe(colors[token]);
+  });
+
+  it.each([
+    ['base', '--qh-shimmer-base', shimmer.base],
+    ['highlight', '--qh-shimmer-highlight', shimmer.highlight],
+  ])('the shimmer %s equals its custom property', (_part, name, value) => {
+    expect(declared(name)).toBe(value);
+  });
+
+  it.each([
+    ['opaque', '#0EA5E9', 1, 'rgba(14, 165, 233, 1)'],
+    ['half', '#0F172A', 0.5, 'rgba(15, 23, 42, 0.5)'],
+    ['lower-case hex', '#ffb400', 0.2, 'rgba(255, 180, 0, 0.2)'],
+  ])('mixes opacity: %s', (_rule, hex, opacity, expected) => {
+    expect(withOpacity(hex, opacity)).toBe(expected);
+  });
+});

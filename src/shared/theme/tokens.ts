@@ -1,0 +1,72 @@
+/**
+ * The design tokens that code needs as values: colours computed at run time (opacity mixes, a
+ * map marker, a chart bar's height-dependent colour). The tokens themselves are the CSS custom
+ * properties of config/themes/app-theme.css (`--qh-*`); styles use those through `var(--qh-…)` in
+ * the CSS file beside each component. These values mirror them (a unit test keeps both equal).
+ */
+export const colors = {
+  primary: '#0EA5E9',
+  primaryDark: '#0284C7',
+  primaryDeep: '#075985',
+  paleBlue: '#E0F2FE',
+  ink: '#0F172A',
+  slate: '#475569',
+  legalBody: '#334155',
+  muted: '#64748B',
+  chevron: '#94A3B8',
+  border: '#E2E8F0',
+  divider: '#EFF2F1',
+  lightFill: '#F1F5F9',
+  veryLightFill: '#F8FAFC',
+  page: '#F7F9F8',
+  secondary: '#B45309',
+  warningAmber: '#D97706',
+  error: '#FF5A5F',
+  danger: '#EF4444',
+  white: '#FFFFFF',
+  amber: '#F59E0B',
+  toastWarning: '#FFB400',
+  discount: '#16A34A',
+  outline: '#CBD5E1',
+} as const;
+
+export type ColorToken = keyof typeof colors;
+
+/** The custom property of each colour token in app-theme.css. */
+export const colorVariables: Readonly<Record<ColorToken, string>> = {
+  primary: '--qh-primary',
+  primaryDark: '--qh-primary-dark',
+  primaryDeep: '--qh-primary-deep',
+  paleBlue: '--qh-pale-blue',
+  ink: '--qh-ink',
+  slate: '--qh-slate',
+  legalBody: '--qh-legal-body',
+  muted: '--qh-muted',
+  chevron: '--qh-chevron',
+  border: '--qh-border',
+  divider: '--qh-divider',
+  lightFill: '--qh-light-fill',
+  veryLightFill: '--qh-very-light-fill',
+  page: '--qh-page',
+  secondary: '--qh-secondary',
+  warningAmber: '--qh-warning',
+  error: '--qh-error',
+  danger: '--qh-danger',
+  white: '--qh-white',
+  amber: '--qh-amber',
+  toastWarning: '--qh-toast-warning',
+  discount: '--qh-success',
+  outline: '--qh-outline',
+};
+
+/** The skeletons' shimmer in the light theme (the app has no other): base shapes and sweeping band. */
+export const shimmer = { base: '#CBD5E1', highlight: '#F1F5F9' } as const;
+
+/** `#RRGGBB` at the given opacity, as a CSS colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const value = hex.replace('#', '');
+  const r = Number.parseInt(value.slice(0, 2), 16);
+  const g = Number.parseInt(value.slice(2, 4), 16);
+  const b = Number.parseInt(value.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

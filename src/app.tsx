@@ -30,6 +30,7 @@ import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
 import { BackendDownBanner } from '@/shared/widgets/banners/backend-down-banner';
 import { OfflineBanner } from '@/shared/widgets/banners/offline-banner';
+import './app.css';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -142,11 +143,10 @@ function AppRoot({
 
   return (
     <BackNavigationContext.Provider value={app.back}>
-      {/* The banners sit above every page; the page stack fills what is left below them. */}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="qh-app-frame">
         <OfflineBanner />
         <BackendDownBanner />
-        <div style={{ flex: 1, position: 'relative' }}>
+        <div className="qh-app-frame__pages">
           <AppNavigator
             router={app.router}
             renderPage={(entry) => renderPage(entry, { pendingBookingQuote })}
@@ -190,23 +190,9 @@ function AppRoot({
 /** Shown when start-up failed: a way to try again instead of a splash that never ends. */
 export function StartupFailedView({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <div
-      data-testid="startup-failed"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 12,
-        padding: 24,
-        textAlign: 'center',
-        background: '#fff',
-      }}
-    >
-      <h2 style={{ margin: 0 }}>No pudimos iniciar la aplicación</h2>
-      <p style={{ margin: 0, color: '#64748b' }}>Revisa tu conexión e inténtalo de nuevo.</p>
+    <div data-testid="startup-failed" className="qh-startup-failed">
+      <h2>No pudimos iniciar la aplicación</h2>
+      <p>Revisa tu conexión e inténtalo de nuevo.</p>
       <IonButton onClick={onRetry}>Reintentar</IonButton>
     </div>
   );

@@ -5,6 +5,7 @@ import type { RouteEnv, ScreenBuild } from './route-definition';
 import { MainShellScreen } from './route-screens';
 import { allRoutes } from './route-table';
 import { shellTabScreens } from './shell-tab-screens';
+import './render-page.css';
 
 const byPattern = new Map(allRoutes.map((r) => [r.path, r]));
 
@@ -18,18 +19,7 @@ export function RouteErrorPage({ error }: { readonly error: string }) {
   return (
     <IonPage data-testid="route-error">
       <IonContent>
-        <div
-          style={{
-            display: 'flex',
-            height: '100%',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            padding: 16,
-          }}
-        >
-          Ruta no encontrada: {error}
-        </div>
+        <div className="qh-route-error">Ruta no encontrada: {error}</div>
       </IonContent>
     </IonPage>
   );

@@ -3,6 +3,7 @@ import { Component, useContext, useEffect, useRef, type ErrorInfo, type ReactNod
 import { createLogger } from '@/core/utils/logger';
 import type { AppRouter } from './app-router';
 import { RouterContext } from './page-context';
+import './recoverable-error-view.css';
 
 const log = createLogger('RecoverableError');
 
@@ -48,10 +49,7 @@ export function RecoverableErrorView() {
     return () => cancelAnimationFrame(frame);
   }, [router]);
   return (
-    <IonPage
-      data-testid="recoverable-error"
-      style={{ background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <IonPage data-testid="recoverable-error" className="qh-recoverable-error">
       <IonSpinner name="circular" />
     </IonPage>
   );

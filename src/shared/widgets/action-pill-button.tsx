@@ -1,13 +1,7 @@
 import { KitIcon, type KitIconProps } from './kit-icon';
-import { kitColors, withOpacity } from './kit-colors';
+import './action-pill-button.css';
 
 export type ActionPillVariant = 'primary' | 'danger' | 'muted';
-
-const COLORS: Readonly<Record<ActionPillVariant, string>> = {
-  primary: kitColors.primary,
-  danger: kitColors.error,
-  muted: kitColors.slate,
-};
 
 export interface ActionPillButtonProps {
   label: string;
@@ -19,30 +13,17 @@ export interface ActionPillButtonProps {
 
 /** The small pill-shaped action of booking cards; without an action it fades to half and ignores taps. */
 export function ActionPillButton({ label, icon, onPressed, variant, compact }: ActionPillButtonProps) {
-  const color = COLORS[variant];
+  const classes = ['qh-action-pill', `qh-action-pill--${variant}`];
+  if (compact) classes.push('qh-action-pill--compact');
   return (
     <button
       type="button"
       disabled={onPressed === null}
       onClick={onPressed ?? undefined}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: compact ? '6px 10px' : '9px 14px',
-        borderRadius: 20,
-        background: withOpacity(color, 0.08),
-        border: `1px solid ${withOpacity(color, 0.35)}`,
-        color,
-        opacity: onPressed === null ? 0.5 : 1,
-        transition: 'opacity 180ms',
-        cursor: onPressed ? 'pointer' : 'default',
-        fontFamily: 'inherit',
-        overflow: 'hidden',
-      }}
+      className={classes.join(' ')}
     >
-      <KitIcon icon={icon} size={compact ? 14 : 16} color={color} />
-      <span style={{ fontSize: compact ? 12 : 13, fontWeight: 700 }}>{label}</span>
+      <KitIcon icon={icon} size={compact ? 14 : 16} color="var(--qh-pill-color)" />
+      <span className="qh-action-pill__label">{label}</span>
     </button>
   );
 }

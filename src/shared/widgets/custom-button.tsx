@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { kitColors } from './kit-colors';
+import { colors } from '@/shared/theme/tokens';
 import { LoadingWidget } from './loading-widget';
+import './custom-button.css';
 
 export interface CustomButtonProps {
   text: string;
@@ -22,55 +23,28 @@ export function CustomButton({
   icon = null,
   fullWidth = true,
 }: CustomButtonProps) {
-  const foreground = isOutlined ? kitColors.primary : '#FFFFFF';
+  // The spinner draws on a canvas, so it takes the colour as a value.
+  const foreground = isOutlined ? colors.primary : colors.white;
   const action = isLoading ? null : onPressed;
+  const classes = ['qh-custom-button'];
+  if (!fullWidth) classes.push('qh-custom-button--fit');
+  if (isOutlined) classes.push('qh-custom-button--outlined');
   return (
     <button
       type="button"
       disabled={action === null}
       aria-busy={isLoading}
       onClick={action ?? undefined}
-      style={{
-        height: 52,
-        width: fullWidth ? '100%' : 'auto',
-        minWidth: fullWidth ? '100%' : 0,
-        padding: '0 24px',
-        borderRadius: 8,
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: isOutlined ? 'transparent' : kitColors.primary,
-        border: isOutlined ? `1.5px solid ${kitColors.primary}` : 'none',
-        color: foreground,
-        cursor: action ? 'pointer' : 'default',
-        opacity: action === null && !isLoading ? 0.6 : 1,
-        fontFamily: 'inherit',
-      }}
+      className={classes.join(' ')}
     >
       {isLoading ? (
-        <span style={{ width: 22, height: 22, display: 'inline-flex' }}>
+        <span className="qh-custom-button__spinner">
           <LoadingWidget size={22} color={foreground} />
         </span>
       ) : (
-        <span style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
-          {icon !== null && (
-            <>
-              {icon}
-              <span style={{ width: 8, flex: 'none' }} />
-            </>
-          )}
-          <span
-            style={{
-              fontSize: 16,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {text}
-          </span>
+        <span className="qh-custom-button__content">
+          {icon}
+          <span className="qh-custom-button__label">{text}</span>
         </span>
       )}
     </button>

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import './kit-icon.css';
 
 /** Symbols the kit draws itself because the icon font has no equivalent. */
 export type CustomIconName = 'wifiOff' | 'imageNotSupported' | 'searchOff' | 'cookie';
@@ -59,7 +60,8 @@ export function KitIcon({ icon, size, color, style }: KitIconProps) {
       <IonIcon
         aria-hidden="true"
         icon={icon}
-        style={{ fontSize: size, width: size, height: size, color, flex: 'none', ...style }}
+        className="qh-kit-icon"
+        style={{ fontSize: size, width: size, height: size, color, ...style }}
       />
     );
   }
@@ -74,7 +76,8 @@ export function KitIcon({ icon, size, color, style }: KitIconProps) {
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ color, flex: 'none', ...style }}
+      className="qh-kit-icon"
+      style={{ color, ...style }}
     >
       {customPaths(icon.custom)}
     </svg>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { kitColors } from './kit-colors';
+import { colors } from '@/shared/theme/tokens';
+import './loading-widget.css';
 
 export interface LoadingWidgetProps {
   /** Line under the ring ("Cargando reservas..."); without it only the ring is drawn. */
@@ -10,26 +11,8 @@ export interface LoadingWidgetProps {
 
 const RING_MS = 1200;
 const DOTS_MS = 1400;
-const STYLE_ID = 'qh-loading-widget-style';
-
-// The dots pulse on a triangle wave three times per 1400 ms cycle, each half a wave behind the
-// previous one; keyframes at 0/50/100 % with linear timing reproduce it exactly.
+// One pulse of a dot (loading-widget.css runs it); each dot starts half a pulse after the previous.
 const DOT_PERIOD_MS = DOTS_MS / 3;
-const CSS = `
-@keyframes qh-dot-pulse {
-  0%, 100% { transform: scale(0.5); opacity: 0.7; }
-  50% { transform: scale(1); opacity: 1; }
-}
-@keyframes qh-loading-fade { from { opacity: 0; } to { opacity: 1; } }
-`;
-
-function ensureStyles(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
 
 /** Stroke width of the ring: 6 % of its side. */
 export function ringStrokeWidth(size: number): number {
@@ -73,10 +56,10 @@ function paintRing(
 
 /** The app's spinner: a rotating gradient ring, with three pulsing dots and a message when given. */
 export function LoadingWidget({ message = null, size = 48, color = null }: LoadingWidgetProps) {
-  const tint = color ?? kitColors.primary;
+  // The canvas needs the colour as a value, not as a custom property.
+  const tint = color ?? colors.primary;
   const canvas = useRef<HTMLCanvasElement>(null);
   const stroke = ringStrokeWidth(size);
-  ensureStyles();
 
   useEffect(() => {
     const element = canvas.current;
@@ -104,48 +87,22 @@ export function LoadingWidget({ message = null, size = 48, color = null }: Loadi
       aria-busy="true"
       aria-label={message ?? 'Cargando'}
       data-stroke-width={stroke}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'auto',
-      }}
+      className="qh-loading"
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="qh-loading__column">
         <canvas ref={canvas} style={{ width: size, height: size }} />
         {message != null && (
           <>
-            <div style={{ height: 18 }} />
-            <div data-testid="loading-dots" style={{ display: 'flex' }}>
+            <div data-testid="loading-dots" className="qh-loading__dots">
               {[0, 1, 2].map((i) => (
                 <span
                   key={i}
-                  style={{
-                    width: 6,
-                    height: 6,
-                    margin: '0 3px',
-                    borderRadius: '50%',
-                    background: tint,
-                    animation: `qh-dot-pulse ${DOT_PERIOD_MS}ms linear ${i * 0.5 * DOT_PERIOD_MS}ms infinite`,
-                  }}
+                  className="qh-loading__dot"
+                  style={{ background: tint, animationDelay: `${i * 0.5 * DOT_PERIOD_MS}ms` }}
                 />
               ))}
             </div>
-            <div style={{ height: 12 }} />
-            <div
-              style={{
-                fontSize: 14,
-                fontWeight: 500,
-                color: kitColors.slate,
-                letterSpacing: 0.2,
-                textAlign: 'center',
-                animation: 'qh-loading-fade 600ms ease-in both',
-              }}
-            >
-              {message}
-            </div>
+            <div className="qh-loading__message">{message}</div>
           </>
         )}
       </div>

@@ -3,8 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import './shimmer-loading.css';
 
 /**
- * The shimmer over skeleton shapes: Ionic's animated skeleton in the shimmer tokens (base
- * #CBD5E1, highlight #F1F5F9). The app has a light theme only, so no dark pair applies.
+ * The shimmer over skeleton shapes: Ionic's animated skeleton in the shimmer tokens (a slate base
+ * with a near-white highlight). The app has a light theme only, so no dark pair applies.
  */
 export function ShimmerLoading({ children, child }: { children?: ReactNode; child?: ReactNode }) {
   return (

@@ -6,6 +6,7 @@ import { KitIcon } from '../kit-icon';
 import { withOpacity } from '../kit-colors';
 import { materialIcon } from '../material-icon';
 import { supportTicketExtra, type SupportTicketExtra } from './support-ticket';
+import './app-error-dialog.css';
 
 /** Pushes a location with its extra object (the app router's push). */
 export type PushRoute = (location: string, extra: SupportTicketExtra) => void;
@@ -58,70 +59,33 @@ export function AppErrorDialog({
       aria-modal="true"
       aria-labelledby="app-error-dialog-title"
       onClick={(event) => event.stopPropagation()}
-      style={{
-        width: 'min(100% - 48px, 360px)',
-        background: '#FFFFFF',
-        borderRadius: 20,
-        boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
-      }}
+      className="qh-error-dialog"
     >
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 8 }}>
-        <div
-          style={{
-            padding: 12,
-            borderRadius: '50%',
-            background: withOpacity(presentation.color, 0.12),
-            display: 'flex',
-          }}
-        >
+      <div className="qh-error-dialog__icon-row">
+        <div className="qh-error-dialog__badge" style={{ background: withOpacity(presentation.color, 0.12) }}>
           <KitIcon icon={materialIcon(presentation.icon)} size={32} color={presentation.color} />
         </div>
       </div>
-      <div style={{ padding: '0 24px 16px' }}>
-        <div
-          id="app-error-dialog-title"
-          style={{ textAlign: 'center', fontSize: 16, fontWeight: 700, color: '#0F172A' }}
-        >
+      <div className="qh-error-dialog__content">
+        <div id="app-error-dialog-title" className="qh-error-dialog__title">
           {presentation.title}
         </div>
-        <div style={{ height: 12 }} />
-        <div style={{ textAlign: 'center', fontSize: 14, color: 'rgba(15, 23, 42, 0.7)' }}>
-          {presentation.message}
-        </div>
+        <div className="qh-error-dialog__message">{presentation.message}</div>
         {presentation.showSupport && (
-          <>
-            <div style={{ height: 12 }} />
-            <div style={{ textAlign: 'center', fontSize: 12, color: 'rgba(15, 23, 42, 0.5)' }}>
-              {presentation.supportMessage}
-            </div>
-          </>
+          <div className="qh-error-dialog__support">{presentation.supportMessage}</div>
         )}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          flexWrap: 'wrap',
-          gap: 8,
-          padding: '0 16px 12px',
-        }}
-      >
+      <div className="qh-error-dialog__actions">
         {actions.map((action) => (
           <button
             key={action.label}
             type="button"
             onClick={action.run}
-            style={{
-              border: 'none',
-              borderRadius: 14,
-              padding: action.filled ? '10px 20px' : '10px 12px',
-              background: action.filled ? '#0EA5E9' : 'transparent',
-              color: action.filled ? '#FFFFFF' : '#0EA5E9',
-              fontSize: 14,
-              fontWeight: 600,
-              fontFamily: 'inherit',
-              cursor: 'pointer',
-            }}
+            className={
+              action.filled
+                ? 'qh-error-dialog__action qh-error-dialog__action--filled'
+                : 'qh-error-dialog__action'
+            }
           >
             {action.label}
           </button>
@@ -195,15 +159,7 @@ export function AppErrorDialogHost() {
             key={dialog.id}
             data-testid="app-error-dialog-barrier"
             onClick={critical ? undefined : close}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 35000,
-              background: 'rgba(0, 0, 0, 0.54)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className="qh-error-dialog-barrier"
           >
             <AppErrorDialog
               error={dialog.error}

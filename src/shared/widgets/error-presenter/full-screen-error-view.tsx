@@ -18,9 +18,9 @@ export function FullScreenErrorView({ error, onClose, onReportToSupport }: FullS
   const accent = { '--qh-accent': presentation.color } as CSSProperties;
   return (
     <div className="qh-error-view" style={accent} data-testid="full-screen-error">
-      <div className="qh-error-view__circle" style={{ width: 260, height: 260, top: -80, right: -90 }} />
-      <div className="qh-error-view__circle" style={{ width: 180, height: 180, bottom: 60, left: -70 }} />
-      <div className="qh-error-view__circle" style={{ width: 90, height: 90, top: 220, left: 40 }} />
+      <div className="qh-error-view__circle qh-error-view__circle--large" />
+      <div className="qh-error-view__circle qh-error-view__circle--medium" />
+      <div className="qh-error-view__circle qh-error-view__circle--small" />
       <IonButton
         className="qh-error-view__close"
         fill="clear"

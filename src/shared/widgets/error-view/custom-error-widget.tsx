@@ -1,48 +1,24 @@
 import { alertCircleOutline, cloudOfflineOutline, lockClosedOutline, refreshOutline } from 'ionicons/icons';
 import { KitIcon, type KitIconProps } from '../kit-icon';
-import { kitColors, withOpacity } from '../kit-colors';
 import { detectErrorType, type ErrorType } from './detect-error-type';
+import './custom-error-widget.css';
 
 interface ErrorVisualConfig {
   readonly title: string;
   readonly icon: KitIconProps['icon'];
-  readonly accent: string;
-  readonly background: string;
 }
 
+/** Title and icon per kind of failure; its colours are the kind's class in the CSS file. */
 const VISUALS: Readonly<Record<ErrorType, ErrorVisualConfig>> = {
-  offline: { title: 'Sin conexión', icon: { custom: 'wifiOff' }, accent: '#F59E0B', background: '#FEF3C7' },
-  server: {
-    title: 'Error del servidor',
-    icon: cloudOfflineOutline,
-    accent: '#EF4444',
-    background: '#FEE2E2',
-  },
-  notFound: {
-    title: 'No encontrado',
-    icon: { custom: 'searchOff' },
-    accent: '#64748B',
-    background: '#F1F5F9',
-  },
-  unauthorized: {
-    title: 'Acceso restringido',
-    icon: lockClosedOutline,
-    accent: '#EF4444',
-    background: '#FEE2E2',
-  },
-  validation: {
-    title: 'Datos inválidos',
-    icon: alertCircleOutline,
-    accent: '#F59E0B',
-    background: '#FEF3C7',
-  },
-  generic: {
-    title: 'Ups, algo salió mal',
-    icon: alertCircleOutline,
-    accent: '#FF5A5F',
-    background: '#FEE2E2',
-  },
+  offline: { title: 'Sin conexión', icon: { custom: 'wifiOff' } },
+  server: { title: 'Error del servidor', icon: cloudOfflineOutline },
+  notFound: { title: 'No encontrado', icon: { custom: 'searchOff' } },
+  unauthorized: { title: 'Acceso restringido', icon: lockClosedOutline },
+  validation: { title: 'Datos inválidos', icon: alertCircleOutline },
+  generic: { title: 'Ups, algo salió mal', icon: alertCircleOutline },
 };
+
+const ACCENT = 'var(--qh-error-accent)';
 
 export interface CustomErrorWidgetProps {
   message: string;
@@ -67,41 +43,22 @@ export function CustomErrorWidget({
   const visual = VISUALS[type];
   if (compact) {
     return (
-      <div
-        data-error-type={type}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: 16,
-          margin: '8px 16px',
-          background: visual.background,
-          border: `1px solid ${withOpacity(visual.accent, 0.2)}`,
-          borderRadius: 14,
-        }}
-      >
-        <div
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            background: withOpacity(visual.accent, 0.15),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <KitIcon icon={visual.icon} size={22} color={visual.accent} />
+      <div data-error-type={type} className={`qh-custom-error-compact qh-custom-error--${type}`}>
+        <div className="qh-custom-error-compact__badge">
+          <KitIcon icon={visual.icon} size={22} color={ACCENT} />
         </div>
-        <div style={{ width: 12, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, fontWeight: 600, color: kitColors.ink }}>{visual.title}</div>
-          <div style={{ height: 2 }} />
-          <div style={{ fontSize: 13, color: kitColors.slate }}>{message}</div>
+        <div className="qh-custom-error-compact__text">
+          <div className="qh-custom-error-compact__title">{visual.title}</div>
+          <div className="qh-custom-error-compact__message">{message}</div>
         </div>
         {onRetry && (
-          <button type="button" aria-label="Intentar de nuevo" onClick={onRetry} style={iconButton}>
-            <KitIcon icon={refreshOutline} size={20} color={kitColors.primary} />
+          <button
+            type="button"
+            aria-label="Intentar de nuevo"
+            onClick={onRetry}
+            className="qh-custom-error-compact__retry"
+          >
+            <KitIcon icon={refreshOutline} size={20} color="var(--qh-primary)" />
           </button>
         )}
       </div>
@@ -109,60 +66,24 @@ export function CustomErrorWidget({
   }
   const hasActions = onRetry !== null || actionLabel !== null;
   return (
-    <div data-error-type={type} style={{ height: '100%', overflowY: 'auto', display: 'flex' }}>
-      <div
-        style={{
-          margin: 'auto',
-          padding: '24px 32px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          width: '100%',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          style={{
-            width: 140,
-            height: 140,
-            borderRadius: '50%',
-            background: `linear-gradient(135deg, ${visual.background}, ${withOpacity(visual.background, 0.6)})`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              width: 100,
-              height: 100,
-              borderRadius: '50%',
-              background: 'rgba(255, 255, 255, 0.5)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <KitIcon icon={visual.icon} size={56} color={visual.accent} />
+    <div data-error-type={type} className={`qh-custom-error qh-custom-error--${type}`}>
+      <div className="qh-custom-error__body">
+        <div className="qh-custom-error__halo">
+          <div className="qh-custom-error__disc">
+            <KitIcon icon={visual.icon} size={56} color={ACCENT} />
           </div>
         </div>
-        <div style={{ height: 28 }} />
-        <div style={{ fontSize: 20, fontWeight: 700, color: kitColors.ink, textAlign: 'center' }}>
-          {visual.title}
-        </div>
-        <div style={{ height: 12 }} />
-        <div style={{ fontSize: 14, color: kitColors.slate, lineHeight: 1.5, textAlign: 'center' }}>
-          {message}
-        </div>
-        {hasActions && <div data-testid="error-actions-gap" style={{ height: 32 }} />}
+        <div className="qh-custom-error__title">{visual.title}</div>
+        <div className="qh-custom-error__message">{message}</div>
+        {hasActions && <div data-testid="error-actions-gap" className="qh-custom-error__actions-gap" />}
         {onRetry && (
-          <button type="button" onClick={onRetry} style={retryButton}>
-            <KitIcon icon={refreshOutline} size={20} color="#FFFFFF" />
+          <button type="button" onClick={onRetry} className="qh-custom-error__retry">
+            <KitIcon icon={refreshOutline} size={20} color="var(--qh-white)" />
             <span>Intentar de nuevo</span>
           </button>
         )}
         {actionLabel !== null && onAction && (
-          <button type="button" onClick={onAction} style={{ ...textButton, marginTop: onRetry ? 12 : 0 }}>
+          <button type="button" onClick={onAction} className="qh-custom-error__action">
             {actionLabel}
           </button>
         )}
@@ -170,40 +91,3 @@ export function CustomErrorWidget({
     </div>
   );
 }
-
-const iconButton = {
-  background: 'transparent',
-  border: 'none',
-  padding: 8,
-  borderRadius: '50%',
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
-
-const retryButton = {
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  background: kitColors.primary,
-  color: '#FFFFFF',
-  border: 'none',
-  padding: '14px 24px',
-  borderRadius: 14,
-  fontSize: 16,
-  fontWeight: 600,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;
-
-const textButton = {
-  background: 'transparent',
-  border: 'none',
-  color: kitColors.slate,
-  padding: '8px 16px',
-  fontSize: 14,
-  fontWeight: 600,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-} as const;

@@ -1,5 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import './guest-kit.css';
 
 export interface ClientAppBarProps {
   title: string;
@@ -11,12 +12,10 @@ export interface ClientAppBarProps {
 /** The white, centred app bar of the guest's account pages (56 px toolbar). */
 export function ClientAppBar({ title, actions = null, leading = null }: ClientAppBarProps) {
   return (
-    <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
-      <IonToolbar
-        style={{ '--background': '#FFFFFF', '--color': '#0F172A', '--min-height': '56px' } as CSSProperties}
-      >
+    <IonHeader className="ion-no-border qh-client-header">
+      <IonToolbar className="qh-client-toolbar">
         <IonButtons slot="start">{leading ?? <IonBackButton defaultHref="" text="" />}</IonButtons>
-        <IonTitle style={{ textAlign: 'center', color: '#0F172A' }}>{title}</IonTitle>
+        <IonTitle>{title}</IonTitle>
         {actions && actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>

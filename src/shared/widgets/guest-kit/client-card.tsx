@@ -1,27 +1,32 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './guest-kit.css';
 
 export interface ClientCardProps {
-  child: ReactNode;
+  children?: ReactNode;
+  /** The content, for callers that pass it as a prop. */
+  child?: ReactNode;
   /** CSS margin; 16 px left and right, 8 px above and below when absent. */
   margin?: CSSProperties['margin'] | null;
-  /** CSS padding; none by default, so the child touches the card's edges. */
+  /** CSS padding; none by default, so the content touches the card's edges. */
   padding?: CSSProperties['padding'] | null;
   color?: string | null;
 }
 
 /** The flat bordered card of the guest's account pages. */
-export function ClientCard({ child, margin = null, padding = null, color = null }: ClientCardProps) {
+export function ClientCard({
+  children,
+  child,
+  margin = null,
+  padding = null,
+  color = null,
+}: ClientCardProps) {
+  const content = children ?? child;
+  const custom: CSSProperties = {};
+  if (margin !== null) custom.margin = margin;
+  if (color !== null) custom.background = color;
   return (
-    <div
-      style={{
-        margin: margin ?? '8px 16px',
-        borderRadius: 18,
-        border: '1px solid #E2E8F0',
-        background: color ?? '#FFFFFF',
-        overflow: 'hidden',
-      }}
-    >
-      {padding !== null ? <div style={{ padding }}>{child}</div> : child}
+    <div className="qh-client-card" style={margin !== null || color !== null ? custom : undefined}>
+      {padding !== null ? <div style={{ padding }}>{content}</div> : content}
     </div>
   );
 }

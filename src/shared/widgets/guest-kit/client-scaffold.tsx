@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ClientAppBar } from './client-app-bar';
+import './guest-kit.css';
 
 export interface ClientScaffoldProps {
   title: string;
@@ -14,7 +15,7 @@ export function ClientScaffold({ title, actions = null, leading = null, body }: 
   return (
     <IonPage>
       <ClientAppBar title={title} actions={actions} leading={leading} />
-      <IonContent style={{ '--background': '#F7F9F8' } as CSSProperties}>{body}</IonContent>
+      <IonContent className="qh-client-content">{body}</IonContent>
     </IonPage>
   );
 }

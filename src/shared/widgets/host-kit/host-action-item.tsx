@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react';
 import { KitIcon, type KitIconProps } from '../kit-icon';
-import { withOpacity } from '../kit-colors';
+import './host-kit.css';
 
 export interface HostActionItemProps {
   icon: KitIconProps['icon'];
@@ -19,35 +20,15 @@ export function HostActionItem({ icon, color, title, subtitle, onTap }: HostActi
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: 12,
-        borderRadius: 12,
-        background: withOpacity(color, 0.04),
-        border: `1px solid ${withOpacity(color, 0.15)}`,
-        cursor: 'pointer',
-      }}
+      className="qh-host-action"
+      style={{ '--qh-host-color': color } as CSSProperties}
     >
-      <div
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: 10,
-          background: withOpacity(color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
+      <div className="qh-host-action__badge">
         <KitIcon icon={icon} size={18} color={color} />
       </div>
-      <div style={{ width: 12, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, fontWeight: 700, color: '#0F172A' }}>{title}</div>
-        <div style={{ height: 2 }} />
-        <div style={{ fontSize: 11, color: '#475569' }}>{subtitle}</div>
+      <div className="qh-host-action__text">
+        <div className="qh-host-action__title">{title}</div>
+        <div className="qh-host-action__subtitle">{subtitle}</div>
       </div>
       <button
         type="button"
@@ -55,16 +36,7 @@ export function HostActionItem({ icon, color, title, subtitle, onTap }: HostActi
           event.stopPropagation();
           onTap();
         }}
-        style={{
-          background: 'transparent',
-          border: 'none',
-          padding: '4px 12px',
-          fontSize: 12,
-          fontWeight: 700,
-          color,
-          fontFamily: 'inherit',
-          cursor: 'pointer',
-        }}
+        className="qh-host-action__open"
       >
         Ver
       </button>

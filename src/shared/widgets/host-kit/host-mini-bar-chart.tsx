@@ -1,5 +1,6 @@
-import { withOpacity } from '../kit-colors';
+import type { CSSProperties } from 'react';
 import { hostBarPoints } from './host-records';
+import './host-kit.css';
 
 export interface HostMiniBarChartProps {
   values: readonly number[];
@@ -8,8 +9,8 @@ export interface HostMiniBarChartProps {
   highlightLabel?: string | null;
 }
 
-const HEIGHT = 140;
-const LABEL_BAND = 20;
+/** Bar area: the chart's 140 px less the 20 px label band (host-kit.css). */
+const BAR_AREA = 120;
 
 /** A small column chart (monthly earnings, statistics): the highlighted label's bar in full colour. */
 export function HostMiniBarChart({
@@ -20,49 +21,34 @@ export function HostMiniBarChart({
 }: HostMiniBarChartProps) {
   const points = hostBarPoints(values, labels, highlightLabel);
   if (!points) return null;
-  const accent = color ?? '#0EA5E9';
   const max = Math.max(...points.map((p) => p.value));
   return (
     <div
       role="img"
       aria-label="Gráfico de barras"
-      style={{ height: HEIGHT, display: 'flex', alignItems: 'stretch' }}
+      className="qh-host-chart"
+      style={{ '--qh-host-color': color ?? 'var(--qh-primary)' } as CSSProperties}
     >
       {points.map((point, i) => (
-        <div
-          key={i}
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <div style={{ flex: 1, width: '70%', display: 'flex', alignItems: 'flex-end' }}>
+        <div key={i} className="qh-host-chart__column">
+          <div className="qh-host-chart__well">
             <div
               data-highlighted={point.highlighted}
-              style={{
-                width: '100%',
-                height: (Math.max(point.value, 0) / max) * (HEIGHT - LABEL_BAND),
-                borderRadius: '4px 4px 0 0',
-                background: point.highlighted ? accent : withOpacity(accent, 0.35),
-                transformOrigin: 'bottom',
-                animation: 'qh-bar-grow 1500ms ease-out',
-              }}
+              className="qh-host-chart__bar"
+              style={{ height: (Math.max(point.value, 0) / max) * BAR_AREA }}
             />
           </div>
           <div
-            style={{
-              height: LABEL_BAND,
-              lineHeight: `${LABEL_BAND}px`,
-              fontSize: 10,
-              fontWeight: point.highlighted ? 700 : 500,
-              color: point.highlighted ? '#0F172A' : '#475569',
-              whiteSpace: 'nowrap',
-            }}
+            className={
+              point.highlighted
+                ? 'qh-host-chart__label qh-host-chart__label--highlighted'
+                : 'qh-host-chart__label'
+            }
           >
             {point.label}
           </div>
         </div>
       ))}
-      <style>
-        {'@keyframes qh-bar-grow { from { transform: scaleY(0); } to { transform: scaleY(1); } }'}
-      </style>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { KitIcon, type KitIconProps } from '../kit-icon';
+import './host-kit.css';
 
 export interface HostSectionHeaderProps {
   title: string;
@@ -15,27 +16,13 @@ export function HostSectionHeader({
   onAction = null,
 }: HostSectionHeaderProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <KitIcon icon={icon} size={20} color="#0EA5E9" />
-        <div style={{ width: 8, flex: 'none' }} />
-        <div style={{ fontSize: 16, fontWeight: 800, color: '#0F172A' }}>{title}</div>
+    <div className="qh-host-section-header">
+      <div className="qh-host-section-header__lead">
+        <KitIcon icon={icon} size={20} color="var(--qh-primary)" />
+        <div className="qh-host-section-header__title">{title}</div>
       </div>
       {actionLabel !== null && onAction && (
-        <button
-          type="button"
-          onClick={onAction}
-          style={{
-            background: 'transparent',
-            border: 'none',
-            color: '#0EA5E9',
-            fontSize: 14,
-            fontWeight: 600,
-            padding: '8px 16px',
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={onAction} className="qh-host-section-header__action">
           {actionLabel}
         </button>
       )}

@@ -5,10 +5,11 @@ import 'leaflet/dist/leaflet.css';
 import { useMemo, useState } from 'react';
 import { Circle, MapContainer, Marker } from 'react-leaflet';
 import { IonIcon } from '@ionic/react';
-import { kitColors, withOpacity } from '../kit-colors';
+import { colors } from '@/shared/theme/tokens';
 import { AppTileLayer } from './app-tile-layer';
 import { MapFloatingButton } from './map-floating-button';
 import { displayPoint } from './map-geometry';
+import './location-map.css';
 
 export interface LocationMapViewerProps {
   latitude: number;
@@ -26,7 +27,7 @@ const pinIcon = L.divIcon({
   className: 'location-map-pin',
   iconSize: [50, 50],
   iconAnchor: [25, 25],
-  html: `<div style="width:50px;height:50px;border-radius:50%;background:${withOpacity(kitColors.primary, 0.2)};display:flex;align-items:center;justify-content:center"><div style="width:30px;height:30px;border-radius:50%;background:${kitColors.primary};display:flex;align-items:center;justify-content:center;color:#fff;font-size:16px">&#9679;</div></div>`,
+  html: '<div class="qh-location-map-pin__halo"><div class="qh-location-map-pin__dot">●</div></div>',
 });
 
 /**
@@ -50,7 +51,7 @@ export function LocationMapViewer({
     map.setView(map.getCenter(), Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, map.getZoom() + d)));
   };
   return (
-    <div data-testid="location-map-viewer" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="location-map-viewer" className="qh-location-map">
       <MapContainer
         center={[point.lat, point.lng]}
         zoom={approximate ? 14 : 15}
@@ -58,17 +59,18 @@ export function LocationMapViewer({
         maxZoom={MAX_ZOOM}
         zoomControl={false}
         ref={setMap}
-        style={{ width: '100%', height: '100%' }}
+        className="qh-location-map__map"
       >
         <AppTileLayer />
         {approximate ? (
           <Circle
             center={[point.lat, point.lng]}
             radius={800}
+            // Leaflet draws the circle as SVG attributes, so it takes colour values.
             pathOptions={{
-              color: kitColors.primary,
+              color: colors.primary,
               opacity: 0.4,
-              fillColor: kitColors.primary,
+              fillColor: colors.primary,
               fillOpacity: 0.12,
             }}
           />
@@ -76,64 +78,17 @@ export function LocationMapViewer({
           <Marker position={[point.lat, point.lng]} icon={pinIcon} />
         )}
       </MapContainer>
-      <div
-        style={{ position: 'absolute', top: 12, left: 12, right: 12, display: 'flex', gap: 8, zIndex: 1000 }}
-      >
-        <MapFloatingButton icon={close} label="Cerrar" onClick={onClose} style={{ flex: 'none' }} />
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            background: kitColors.white,
-            borderRadius: 12,
-            padding: '12px 14px',
-            fontWeight: 600,
-            color: kitColors.ink,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            boxShadow: '0 2px 8px rgba(15,23,42,0.18)',
-          }}
-        >
-          {title}
-        </div>
+      <div className="qh-location-map__top">
+        <MapFloatingButton icon={close} label="Cerrar" onClick={onClose} />
+        <div className="qh-location-map__title">{title}</div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          right: 12,
-          bottom: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-          zIndex: 1000,
-        }}
-      >
+      <div className="qh-location-map__zoom">
         <MapFloatingButton icon={add} label="Acercar" onClick={() => zoomBy(1)} />
         <MapFloatingButton icon={remove} label="Alejar" onClick={() => zoomBy(-1)} />
       </div>
       {approximate && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 12,
-            right: 72,
-            bottom: 24,
-            zIndex: 1000,
-            background: kitColors.white,
-            borderRadius: 12,
-            padding: '10px 12px',
-            display: 'flex',
-            gap: 8,
-            alignItems: 'center',
-            fontSize: 13,
-            color: kitColors.slate,
-          }}
-        >
-          <IonIcon
-            icon={shieldCheckmarkOutline}
-            style={{ color: kitColors.primary, fontSize: 18, flex: 'none' }}
-          />
+        <div className="qh-location-map__note">
+          <IonIcon icon={shieldCheckmarkOutline} />
           <span>Zona aproximada — la dirección exacta se revela al reservar</span>
         </div>
       )}

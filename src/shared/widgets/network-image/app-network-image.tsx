@@ -8,6 +8,7 @@ import {
   type NetworkImageProvider,
 } from './network-image-loader';
 import { computeCacheDimension, normalizeUrl } from './normalize-url';
+import './app-network-image.css';
 
 export type { NetworkImageProvider } from './network-image-loader';
 
@@ -85,33 +86,16 @@ function box(width: number | null, height: number | null): CSSProperties {
 
 function DefaultPlaceholder({ width, height }: { width: number | null; height: number | null }) {
   return (
-    <div
-      style={{
-        ...box(width, height),
-        background: '#E5E7EB',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonSpinner name="circular" style={{ width: 18, height: 18, '--color': '#9CA3AF' } as CSSProperties} />
+    <div className="qh-network-image-placeholder" style={box(width, height)}>
+      <IonSpinner name="circular" />
     </div>
   );
 }
 
 function DefaultError({ width, height }: { width: number | null; height: number | null }) {
   return (
-    <div
-      data-testid="network-image-error"
-      style={{
-        ...box(width, height),
-        background: '#D1D5DB',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} color="#6B7280" />
+    <div data-testid="network-image-error" className="qh-network-image-error" style={box(width, height)}>
+      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} color="var(--qh-gray-500)" />
     </div>
   );
 }
@@ -154,12 +138,8 @@ export function AppNetworkImage({
       alt=""
       decoding="async"
       onError={() => setBrokenSrc(state.src)}
-      style={{
-        ...box(width, height),
-        objectFit: fit,
-        display: 'block',
-        animation: 'qh-image-fade 160ms ease-out',
-      }}
+      className="qh-network-image"
+      style={{ ...box(width, height), objectFit: fit }}
     />
   );
 }

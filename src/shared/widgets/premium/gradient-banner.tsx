@@ -1,44 +1,35 @@
 import type { ReactNode } from 'react';
 import { KitIcon, type KitIconProps } from '../kit-icon';
 import { withOpacity } from '../kit-colors';
+import './premium.css';
 
 export interface GradientBannerProps {
   icon: KitIconProps['icon'];
   title: string;
   subtitle: string;
-  /** At least one colour; a single one gives a flat tint. */
+  /** At least one colour (`#RRGGBB`); a single one gives a flat tint. */
   colors: readonly string[];
   trailing?: ReactNode;
 }
 
+const DEFAULT_TINT = 'var(--qh-pale-blue)';
+
 /** A tinted call-out, such as "Completa tu check-in digital". */
 export function GradientBanner({ icon, title, subtitle, colors, trailing = null }: GradientBannerProps) {
-  const first = colors[0] ?? '#E0F2FE';
-  const stops = colors.length > 1 ? colors.join(', ') : `${first}, ${first}`;
+  const first = colors[0];
+  const stops = colors.length > 1 ? colors.join(', ') : `${first ?? DEFAULT_TINT}, ${first ?? DEFAULT_TINT}`;
+  const border = first ? withOpacity(first, 0.5) : `color-mix(in srgb, ${DEFAULT_TINT} 50%, transparent)`;
   return (
     <div
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 16,
-        borderRadius: 20,
-        background: `linear-gradient(135deg, ${stops})`,
-        border: `1px solid ${withOpacity(first, 0.5)}`,
-      }}
+      className="qh-gradient-banner"
+      style={{ background: `linear-gradient(135deg, ${stops})`, border: `1px solid ${border}` }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <KitIcon icon={icon} size={24} color="#075985" />
-        <div style={{ width: 8, flex: 'none' }} />
-        <div style={{ fontSize: 16, fontWeight: 700, color: '#075985' }}>{title}</div>
+      <div className="qh-gradient-banner__head">
+        <KitIcon icon={icon} size={24} color="var(--qh-primary-deep)" />
+        <div className="qh-gradient-banner__title">{title}</div>
       </div>
-      <div style={{ height: 8 }} />
-      <div style={{ fontSize: 14, color: 'rgba(7, 89, 133, 0.8)', lineHeight: 1.5 }}>{subtitle}</div>
-      {trailing !== null && (
-        <>
-          <div style={{ height: 12 }} />
-          {trailing}
-        </>
-      )}
+      <div className="qh-gradient-banner__subtitle">{subtitle}</div>
+      {trailing !== null && <div className="qh-gradient-banner__trailing">{trailing}</div>}
     </div>
   );
 }

@@ -1,5 +1,6 @@
+import type { CSSProperties } from 'react';
 import { KitIcon, type KitIconProps } from '../kit-icon';
-import { withOpacity } from '../kit-colors';
+import './premium.css';
 
 /** A coloured pill as wide as its label, such as a booking or payment status. */
 export function StatusPill({
@@ -12,22 +13,9 @@ export function StatusPill({
   icon: KitIconProps['icon'];
 }) {
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        alignSelf: 'flex-start',
-        justifySelf: 'start',
-        width: 'fit-content',
-        gap: 4,
-        padding: '6px 12px',
-        borderRadius: 999,
-        background: withOpacity(color, 0.12),
-        border: `1px solid ${withOpacity(color, 0.3)}`,
-      }}
-    >
+    <span className="qh-status-pill" style={{ '--qh-pill-color': color } as CSSProperties}>
       <KitIcon icon={icon} size={14} color={color} />
-      <span style={{ fontSize: 13, fontWeight: 700, color }}>{label}</span>
+      <span className="qh-status-pill__label">{label}</span>
     </span>
   );
 }

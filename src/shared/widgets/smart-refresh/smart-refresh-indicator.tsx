@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { smartRefreshBookkeeping } from './refresh-bookkeeping';
+import './smart-refresh-indicator.css';
 
 export interface SmartRefreshIndicatorProps {
   onRefresh: () => Promise<void>;
@@ -59,23 +60,7 @@ export function SmartRefreshIndicator({
       </IonRefresher>
       {child}
       {feedback && (
-        <div
-          role="status"
-          aria-live="polite"
-          style={{
-            position: 'fixed',
-            left: 16,
-            right: 16,
-            bottom: 80,
-            zIndex: 40000,
-            padding: '14px 16px',
-            borderRadius: 4,
-            background: '#333333',
-            color: '#FFFFFF',
-            fontSize: 14,
-            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.2)',
-          }}
-        >
+        <div role="status" aria-live="polite" className="qh-refresh-feedback">
           {feedback.text}
         </div>
       )}

@@ -7,8 +7,9 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { KitIcon } from '../kit-icon';
-import { withOpacity } from '../kit-colors';
+import { colors, withOpacity } from '@/shared/theme/tokens';
 import { toastHapticsProvider } from './toast-haptics-provider';
+import './app-toast.css';
 
 export type ToastKind = 'success' | 'error' | 'info' | 'warning';
 
@@ -19,10 +20,10 @@ interface ToastConfig {
 }
 
 export const TOAST_KINDS: Readonly<Record<ToastKind, ToastConfig>> = {
-  success: { icon: checkmarkCircleOutline, color: '#0EA5E9', durationMs: 3000 },
-  error: { icon: alertCircleOutline, color: '#FF5A5F', durationMs: 4000 },
-  info: { icon: informationCircleOutline, color: '#0EA5E9', durationMs: 2000 },
-  warning: { icon: warningOutline, color: '#FFB400', durationMs: 3000 },
+  success: { icon: checkmarkCircleOutline, color: colors.primary, durationMs: 3000 },
+  error: { icon: alertCircleOutline, color: colors.error, durationMs: 4000 },
+  info: { icon: informationCircleOutline, color: colors.primary, durationMs: 2000 },
+  warning: { icon: warningOutline, color: colors.toastWarning, durationMs: 3000 },
 };
 
 export interface ShownToast {
@@ -86,25 +87,11 @@ export function AppToastHost() {
       role="status"
       aria-live="polite"
       data-toast-kind={toast.kind}
-      style={{
-        position: 'fixed',
-        left: 16,
-        right: 16,
-        bottom: 12,
-        zIndex: 40000,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '14px 16px',
-        background: '#FFFFFF',
-        borderRadius: 12,
-        border: `1px solid ${withOpacity(config.color, 0.3)}`,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.12)',
-        animation: 'qh-fade-in 150ms ease-out',
-      }}
+      className="qh-app-toast"
+      style={{ border: `1px solid ${withOpacity(config.color, 0.3)}` }}
     >
       <KitIcon icon={config.icon} size={20} color={config.color} />
-      <span style={{ flex: 1, fontSize: 14, fontWeight: 500, color: '#111827' }}>{toast.message}</span>
+      <span className="qh-app-toast__message">{toast.message}</span>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import {
   apiPathProblems,
   fileNameProblem,
   fileProblems,
+  hexColourProblem,
   importProblems,
 } from '../scripts/lint/house-rules.mjs';
 
@@ -115,5 +116,16 @@ describe('import rules', () => {
     ['snake_case', 'e2e/home_feed.spec.ts', false],
   ])('file names: %s', (_rule, path, ok) => {
     expect(fileNameProblem(path) === null).toBe(ok);
+  });
+
+  it.each([
+    ['a hex colour in a component', 'src/shared/widgets/x.tsx', "const c = '#0EA5E9';", true],
+    ['a short hex colour in a style', 'src/features/a/presentation/x.tsx', "border: '1px solid #fff'", true],
+    ['the token module', 'src/shared/theme/tokens.ts', "primary: '#0EA5E9'", false],
+    ['a test', 'src/shared/widgets/x.browser.test.tsx', "background: '#F7F9F8'", false],
+    ['an HTML entity', 'src/shared/widgets/x.tsx', "html: '&#9679;'", false],
+    ['a custom property', 'src/shared/widgets/x.tsx', "color: 'var(--qh-primary)'", false],
+  ])('colours: %s', (_rule, path, text, flagged) => {
+    expect(hexColourProblem(path, text) !== null).toBe(flagged);
   });
 });

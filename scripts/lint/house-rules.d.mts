@@ -1,5 +1,9 @@
 export interface HouseProblem {
-  readonly rule: 'file-name-case' | 'layer-boundaries' | 'no-api-path-in-presentation';
+  readonly rule:
+    | 'file-name-case'
+    | 'layer-boundaries'
+    | 'no-api-path-in-presentation'
+    | 'no-hex-colour-in-components';
   readonly line: number;
   readonly message: string;
 }
@@ -9,3 +13,4 @@ export function importProblems(path: string, spec: string): string[];
 export function specifiers(text: string): Array<{ spec: string; line: number }>;
 export function apiPathProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function fileProblems(path: string, text: string): HouseProblem[];
+export function hexColourProblem(path: string, text: string): { line: number; message: string } | null;

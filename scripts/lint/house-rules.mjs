@@ -111,7 +111,21 @@ export function apiPathProblems(path, text) {
   }));
 }
 
-/** All problems of one file (name, imports, API paths), each with its rule; pending entries are left out. */
+/** A colour written as `#RRGGBB` (or `#RGB`, `#RRGGBBAA`), not an HTML entity such as `&#9679;`. */
+const HEX_COLOUR = /(?<![&\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})\b/;
+
+/**
+ * Components take colours from the theme: a `--qh-*` custom property in their CSS file, or the token
+ * module for the few values code needs. One problem per file, at its first hex colour.
+ */
+export function hexColourProblem(path, text) {
+  if (!path.endsWith('.tsx') || isTestCode(path)) return null;
+  const match = HEX_COLOUR.exec(text);
+  if (!match) return null;
+  return { line: lineAt(text, match.index), message: 'hex colour in a component; use a --qh-* token' };
+}
+
+/** All problems of one file (name, imports, API paths, colours), each with its rule; pending entries are left out. */
 export function fileProblems(path, text) {
   const problems = [];
   const name = fileNameProblem(path);
@@ -121,6 +135,8 @@ export function fileProblems(path, text) {
       problems.push({ rule: 'layer-boundaries', line, message });
   }
   for (const p of apiPathProblems(path, text)) problems.push({ rule: 'no-api-path-in-presentation', ...p });
+  const hex = hexColourProblem(path, text);
+  if (hex) problems.push({ rule: 'no-hex-colour-in-components', ...hex });
   return problems.filter((p) => !PENDING_VIOLATIONS.has(`${path}: ${p.message}`));
 }
 

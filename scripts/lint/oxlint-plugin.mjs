@@ -36,6 +36,10 @@ const plugin = {
       'no-api-path-in-presentation',
       'Screens, widgets and state holders reach the back end through repositories.',
     ),
+    'no-hex-colour-in-components': ruleOf(
+      'no-hex-colour-in-components',
+      'Components take their colours from the theme tokens.',
+    ),
   },
 };
 

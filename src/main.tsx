@@ -59,6 +59,8 @@ const root = createRoot(container, {
     const decision = frameworkErrorDecision({ error });
     if (decision === 'drop') return;
     if (decision === 'print-and-report-fatal') log.error('uncaught render error', error);
+    // Whatever React could still draw is better than a splash that never goes.
+    removeBootSplash();
     EventTrackerService.captureFrameworkError(
       { error, stack: info.componentStack ?? stackOf(error), library: 'react' },
       { fatal: decision === 'print-and-report-fatal' },

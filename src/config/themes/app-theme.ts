@@ -45,15 +45,15 @@ export interface AppTheme {
   readonly colorScheme: 'light';
   readonly colors: {
     readonly primary: string;
-    readonly onPrimary: string;
+    readonly primaryContrast: string;
     readonly secondary: string;
-    readonly onSecondary: string;
+    readonly secondaryContrast: string;
     readonly error: string;
-    readonly onError: string;
+    readonly errorContrast: string;
     readonly surface: string;
-    readonly onSurface: string;
+    readonly surfaceText: string;
     readonly background: string;
-    readonly onBackground: string;
+    readonly text: string;
   };
   readonly pageBackground: string;
   readonly fontFamily: string;
@@ -117,15 +117,15 @@ export const appTheme: AppTheme = {
   colorScheme: 'light',
   colors: {
     primary: colors.primary,
-    onPrimary: colors.white,
+    primaryContrast: colors.white,
     secondary: colors.secondary,
-    onSecondary: colors.white,
+    secondaryContrast: colors.white,
     error: colors.error,
-    onError: colors.white,
+    errorContrast: colors.white,
     surface: colors.white,
-    onSurface: colors.ink,
+    surfaceText: colors.ink,
     background: colors.white,
-    onBackground: '#000000',
+    text: '#000000',
   },
   pageBackground: colors.page,
   fontFamily: INTER,

@@ -16,8 +16,8 @@ test('the page splash stays unchanged while the app starts under it', async ({ b
     IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
   });
   await page.goto(testInfo.project.use.baseURL!);
-  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount === 0);
-  await page.waitForTimeout(500);
+  // The scripts have run (Ionic marks the document with its mode) and start-up waits on storage.
+  await page.waitForFunction(() => document.documentElement.classList.contains('md'));
   await expect(page.getByTestId('boot-splash')).toBeVisible();
   const after = await page.screenshot({ animations: 'disabled' });
   await live.close();

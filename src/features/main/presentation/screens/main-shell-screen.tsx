@@ -127,7 +127,6 @@ export function MainShellScreen({ location: rawLocation, child, tabScreens }: Ma
         markVisited,
       }),
     // The controller keeps the last tap time for the life of the shell.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [router, store],
   );
 

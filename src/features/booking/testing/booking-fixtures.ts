@@ -1,3 +1,5 @@
+import { createStore } from 'jotai';
+import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import type { Clock } from '@/core/utils/clock';
 import { systemClock } from '@/core/utils/clock';
 import { Booking, BookingStatus, PaymentStatus, type BookingInit } from '../domain/booking';
@@ -144,4 +146,16 @@ export function quoteJson(overrides: Record<string, unknown> = {}): Record<strin
     nightlyBreakdown: [],
     ...overrides,
   };
+}
+
+/** A fresh provider container whose shared client talks to the harness's fake back end. */
+export function storeOn(fetch: (input: string | URL | Request, init?: RequestInit) => Promise<Response>) {
+  const store = createStore();
+  store.set(apiFetchProvider, { fetch });
+  return store;
+}
+
+/** Lets pending answers of the in-process fake back end arrive. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,5 +1,6 @@
 import { formatStayDate } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { BookingFormatError } from './booking-format-error';
 import { BookingModel } from './booking-model';
@@ -56,6 +57,15 @@ export function paymentMethodCode(method: string): string {
 }
 
 export type PaymentMethodEntry = JsonRecord;
+
+/** `fresh`: the back end said the bookings changed (or the guest pulled to refresh); skip the device cache. */
+export interface ReadOptions {
+  readonly fresh?: boolean;
+}
+
+async function dropCachedBookings(options: ReadOptions): Promise<void> {
+  if (options.fresh) await ApiCacheService.invalidateCollection('/bookings');
+}
 
 /** What the checkout offers when the back end's list cannot be had. */
 export const FALLBACK_PAYMENT_METHODS: readonly PaymentMethodEntry[] = Object.freeze([
@@ -127,7 +137,9 @@ export class BookingRemoteDataSource {
   async getMyBookings(
     page: number,
     status: string | null,
+    options: ReadOptions = {},
   ): Promise<Array<BookingModel | BookingFormatError>> {
+    await dropCachedBookings(options);
     const query: JsonRecord = {};
     if (status !== null) query.status = status;
     query.page = page;
@@ -144,7 +156,8 @@ export class BookingRemoteDataSource {
     });
   }
 
-  async getBookingDetail(bookingId: number): Promise<BookingModel> {
+  async getBookingDetail(bookingId: number, options: ReadOptions = {}): Promise<BookingModel> {
+    await dropCachedBookings(options);
     const response = await this.client.get(`/bookings/${bookingId}`);
     return BookingModel.fromJson(normalizeBookingDetailResponse(response.data));
   }

@@ -22,7 +22,7 @@ import { EventTrackerService } from '@/shared/observability/event-tracker-servic
 import { currentImageHosts } from '@/shared/utils/image-urls';
 import type { Booking } from '../domain/booking';
 import type { BookingQuote } from '../domain/booking-quote';
-import type { BookingRepository, RefundDestination } from '../domain/booking-repository';
+import type { BookingReadOptions, BookingRepository, RefundDestination } from '../domain/booking-repository';
 import type { CreateBookingParams } from '../domain/booking-use-cases';
 import { BookingFormatError } from './booking-format-error';
 import type { BookingModel } from './booking-model';
@@ -117,11 +117,15 @@ export class BookingRepositoryImpl implements BookingRepository {
     });
   }
 
-  getMyBookings(page: number, status: string | null): Promise<Either<Failure, Booking[]>> {
+  getMyBookings(
+    page: number,
+    status: string | null,
+    options: BookingReadOptions = {},
+  ): Promise<Either<Failure, Booking[]>> {
     return this.run('list', async () => {
       const hosts = currentImageHosts();
       const bookings: Booking[] = [];
-      for (const item of await this.remote.getMyBookings(page, status)) {
+      for (const item of await this.remote.getMyBookings(page, status, options)) {
         try {
           if (item instanceof BookingFormatError) throw item;
           bookings.push(item.toDomain(hosts));
@@ -134,8 +138,8 @@ export class BookingRepositoryImpl implements BookingRepository {
     });
   }
 
-  getBookingDetail(bookingId: number): Promise<Either<Failure, Booking>> {
-    return this.run('detail', async () => toBooking(await this.remote.getBookingDetail(bookingId)));
+  getBookingDetail(bookingId: number, options: BookingReadOptions = {}): Promise<Either<Failure, Booking>> {
+    return this.run('detail', async () => toBooking(await this.remote.getBookingDetail(bookingId, options)));
   }
 
   cancelBooking(

@@ -4,6 +4,11 @@ import type { Booking } from './booking';
 import type { BookingQuote } from './booking-quote';
 import type { CreateBookingParams } from './booking-use-cases';
 
+/** `fresh`: read past the device cache (a refresh, or the back end said the booking changed). */
+export interface BookingReadOptions {
+  readonly fresh?: boolean;
+}
+
 /** Refund destinations callers pass when cancelling. */
 export type RefundDestination = 'wallet' | 'original_method';
 
@@ -16,8 +21,12 @@ export interface BookingRepository {
     checkOut: Date,
     guests: number,
   ): Promise<Either<Failure, BookingQuote>>;
-  getMyBookings(page: number, status: string | null): Promise<Either<Failure, Booking[]>>;
-  getBookingDetail(bookingId: number): Promise<Either<Failure, Booking>>;
+  getMyBookings(
+    page: number,
+    status: string | null,
+    options?: BookingReadOptions,
+  ): Promise<Either<Failure, Booking[]>>;
+  getBookingDetail(bookingId: number, options?: BookingReadOptions): Promise<Either<Failure, Booking>>;
   cancelBooking(
     bookingId: number,
     reason: string,

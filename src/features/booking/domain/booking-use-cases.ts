@@ -67,6 +67,8 @@ export class GetMyBookingsParams {
   constructor(
     readonly status: string | null,
     readonly page: number,
+    /** Read past the device cache (takes no part in equality). */
+    readonly fresh = false,
   ) {}
 
   equals(other: unknown): boolean {
@@ -94,6 +96,6 @@ export class GetMyBookingsUseCase {
   constructor(private readonly repository: BookingRepository) {}
 
   call(params: GetMyBookingsParams): Promise<Either<Failure, Booking[]>> {
-    return this.repository.getMyBookings(params.page, params.status);
+    return this.repository.getMyBookings(params.page, params.status, { fresh: params.fresh });
   }
 }

@@ -57,3 +57,25 @@ describe('dates', () => {
     );
   });
 });
+
+describe('parseDateTime against the platform', () => {
+  it('agrees with Date on every well-formed zoned and unzoned text', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1990, 0, 1), max: new Date(2090, 0, 1), noInvalidDate: true }),
+        fc.constantFrom('', 'Z', '-05:00', '+0130'),
+        (d, zone) => {
+          const local = formatLocalDateTime(d);
+          const text = `${local}${zone}`;
+          const expected =
+            zone === '' ? d : new Date(Date.parse(`${local}${zone === '+0130' ? '+01:30' : zone}`));
+          expect(parseDateTime(text)).toEqual(expected);
+        },
+      ),
+    );
+  });
+
+  it.each(['2026-04-05T25:00', '2026-13-01', '2026-04-31', '2026-04-05T10:60'])('rejects %s', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
+});

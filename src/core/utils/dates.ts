@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 
 // The one place that reads and writes calendar dates. Stays are calendar days, not instants: the
@@ -9,33 +9,47 @@ import { es } from 'date-fns/locale/es';
 
 // A date, optionally a time joined by "T" or a blank, optionally fractions and a zone.
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+}
 
 /**
  * An ISO 8601 date or date-time text as an instant: without a zone it is local time (a date alone
  * is local midnight), with "Z" or an offset it is that absolute instant. Null for anything else,
- * impossible dates ("2026-02-30") included.
+ * impossible dates and times ("2026-02-30", "25:00") included. Written out by hand: the readers of
+ * long booking lists call it several times a booking.
  */
 export function parseDateTime(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  const match = ISO_DATE_TIME.exec(trimmed);
+  const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return null;
-  const parsed = parseISO(trimmed.replace(' ', 'T'));
-  if (!isValid(parsed)) return null;
-  // parseISO rolls "2026-02-30" over into March; the calendar fields must survive the round trip.
-  const [, y, m, d] = match;
-  if (!match[7]) {
-    if (
-      parsed.getFullYear() !== Number(y) ||
-      parsed.getMonth() + 1 !== Number(m) ||
-      parsed.getDate() !== Number(d)
-    )
-      return null;
-  } else if (Number(m) < 1 || Number(m) > 12 || Number(d) < 1 || Number(d) > 31) {
-    return null;
+  const [, ys, ms, ds, hs = '0', mins = '0', ss = '0', fraction = '', zone] = match;
+  const y = Number(ys);
+  const m = Number(ms) - 1;
+  const d = Number(ds);
+  const h = Number(hs);
+  const min = Number(mins);
+  const sec = Number(ss);
+  const milli = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+  if (m < 0 || m > 11 || d < 1 || d > 31 || h > 24 || min > 59 || sec > 59) return null;
+  if (h === 24 && (min > 0 || sec > 0 || milli > 0)) return null;
+  // The calendar day must exist: Date rolls "2026-02-30" over into March.
+  const day = new Date(Date.UTC(y, m, d));
+  if (day.getUTCMonth() !== m || day.getUTCDate() !== d) return null;
+  if (zone === undefined) {
+    const local = new Date(y, m, d, h, min, sec, milli);
+    if (y < 100) local.setFullYear(y, m, d);
+    return local;
   }
-  return parsed;
+  const utc = new Date(0);
+  utc.setUTCFullYear(y, m, d);
+  utc.setUTCHours(h, min, sec, milli);
+  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
 }
 
 /** The "yyyy-MM-dd" text of a date's own calendar day, as stays are sent to the back end. */
@@ -61,7 +75,7 @@ export function localDateTimeNow(nowMs: number): string {
 function asWritten(text: string | null | undefined): Date | null {
   const parsed = parseDateTime(text);
   if (!parsed) return null;
-  const zoned = ISO_DATE_TIME.exec((text ?? '').trim())?.[7];
+  const zoned = ISO_DATE_TIME.exec((text ?? '').trim())?.[8];
   if (!zoned) return parsed;
   return new Date(
     parsed.getUTCFullYear(),

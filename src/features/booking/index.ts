@@ -83,3 +83,10 @@ export {
   bookingEligibilityProvider,
   invalidateBookingEligibilityProvider,
 } from './presentation/providers/booking-eligibility-provider';
+export {
+  BookingEligibilityBanner,
+  composeEligibilityMessage,
+  eligibilityActionTarget,
+  type BookingEligibilityBannerProps,
+} from './presentation/widgets/booking-eligibility-banner';
+export { useBookingRestrictionSheet } from './presentation/widgets/booking-restriction-sheet';

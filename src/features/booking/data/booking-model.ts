@@ -1,3 +1,4 @@
+import { systemClock } from '@/core/utils/clock';
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
@@ -368,7 +369,7 @@ export class BookingModel {
    * the nested listing must be texts, and its "host" an object. An empty or unreadable change or
    * cancellation time reads as absent instead of failing the whole booking.
    */
-  toDomain(hosts: ImageHosts = currentImageHosts(), nowMs: number = Date.now()): Booking {
+  toDomain(hosts: ImageHosts = currentImageHosts(), nowMs: number = systemClock.now()): Booking {
     const f = this.fields;
     const p: JsonRecord = f.property ?? {};
     const hostValue = p.host;

@@ -83,16 +83,16 @@ export interface BookingEligibilityFields {
 
 /** Whether the user may book now, and if not what to fix. */
 export class BookingEligibility implements BookingEligibilityFields {
-  readonly canBook!: boolean;
-  readonly requiresProfile!: boolean;
-  readonly requiresKyc!: boolean;
-  readonly kycRejected!: boolean;
-  readonly kycInReview!: boolean;
-  readonly profileCompletion!: number;
-  readonly missingFields!: readonly string[];
-  readonly kycStatus!: KycStatus | null;
-  readonly restriction!: BookingRestriction | null;
-  readonly raw!: Readonly<JsonRecord>;
+  declare readonly canBook: boolean;
+  declare readonly requiresProfile: boolean;
+  declare readonly requiresKyc: boolean;
+  declare readonly kycRejected: boolean;
+  declare readonly kycInReview: boolean;
+  declare readonly profileCompletion: number;
+  declare readonly missingFields: readonly string[];
+  declare readonly kycStatus: KycStatus | null;
+  declare readonly restriction: BookingRestriction | null;
+  declare readonly raw: Readonly<JsonRecord>;
 
   constructor(fields: BookingEligibilityFields) {
     Object.assign(this, fields);

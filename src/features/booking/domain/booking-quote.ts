@@ -63,25 +63,25 @@ export interface BookingQuoteFields {
 
 /** The back end's priced offer for one listing, one stay and one guest count. */
 export class BookingQuote implements BookingQuoteFields {
-  readonly quoteId!: string;
-  readonly propertyId!: number;
-  readonly checkIn!: Date;
-  readonly checkOut!: Date;
-  readonly nights!: number;
-  readonly basePricePerNight!: number;
-  readonly nightlyTotal!: number;
-  readonly cleaningFee!: number;
-  readonly guestServiceFee!: number;
-  readonly taxesAndCharges!: number;
-  readonly additionalCharges!: number;
-  readonly discounts!: number;
-  readonly guestTotal!: number;
-  readonly advancePercentage!: number;
-  readonly advanceAmount!: number;
-  readonly remainingAmount!: number;
-  readonly nightlyBreakdown!: readonly NightlyBreakdown[];
-  readonly appliedDiscounts!: readonly DiscountDetail[] | null;
-  readonly expiresAt!: Date | null;
+  declare readonly quoteId: string;
+  declare readonly propertyId: number;
+  declare readonly checkIn: Date;
+  declare readonly checkOut: Date;
+  declare readonly nights: number;
+  declare readonly basePricePerNight: number;
+  declare readonly nightlyTotal: number;
+  declare readonly cleaningFee: number;
+  declare readonly guestServiceFee: number;
+  declare readonly taxesAndCharges: number;
+  declare readonly additionalCharges: number;
+  declare readonly discounts: number;
+  declare readonly guestTotal: number;
+  declare readonly advancePercentage: number;
+  declare readonly advanceAmount: number;
+  declare readonly remainingAmount: number;
+  declare readonly nightlyBreakdown: readonly NightlyBreakdown[];
+  declare readonly appliedDiscounts: readonly DiscountDetail[] | null;
+  declare readonly expiresAt: Date | null;
 
   constructor(fields: BookingQuoteFields) {
     Object.assign(this, fields);

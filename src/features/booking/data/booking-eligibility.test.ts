@@ -77,7 +77,11 @@ describe('eligibility from the endpoint data', () => {
 
   it('never fails on any data map', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (data) => {
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (extra, value) => {
+        const data = {
+          ...extra,
+          restriction: { ...extra, restriction_id: value, code: value, message: value },
+        };
         expect(thrownBy(() => buildFromData(data).kycStatusLabel)).toBeNull();
         expect(thrownBy(() => buildFromFallback(data, data))).toBeNull();
       }),

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '@/shared/services/http/http-test-kit';
 import {
@@ -10,7 +11,12 @@ import { FakeHost } from '@/test-support/fake-realtime-host';
 import { BookingStatus } from '../../domain/booking';
 import { settle, storeOn } from '../../testing/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
-import { bookingUpdatesStreamProvider, hostBookingsProvider } from './booking-updates-provider';
+import {
+  bookingUpdatesStreamProvider,
+  bookingUpdatesStreamSetup,
+  hostBookingsProvider,
+} from './booking-updates-provider';
+import { SupabaseRealtimeService } from '@/shared/services/realtime/supabase-realtime-service';
 import { myBookingsProvider } from './my-bookings-provider';
 
 class Users implements SessionUserSource {
@@ -211,6 +217,47 @@ async function hostList(answers: Array<{ status?: number; body: unknown }>) {
   return { notifier, pages };
 }
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, status: 'pending' }));
+
+describe('booking update events from any row', () => {
+  it('turns every message into one event with an integer booking id, whatever the row holds', () => {
+    const host = new FakeHost();
+    const service = new SupabaseRealtimeService(() => host);
+    const events: RealtimeRecord[] = [];
+    const ignore = () => undefined;
+    const targets = {
+      patchHostList: ignore,
+      reloadHostList: ignore,
+      patchTrips: ignore,
+      reloadDetail: ignore,
+    };
+    bookingUpdatesStreamSetup(targets)(service, GUEST, (e) => events.push(e));
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (row, value) => {
+        const before = events.length;
+        const fields = {
+          ...row,
+          id: value,
+          status: value,
+          data: value,
+          updated_at: value,
+          booking_id: value,
+        };
+        update(host, GUEST, fields);
+        host.change(`pg_pg_bookings_user_${GUEST}_insert`, 'INSERT', { new: { ...fields, user_id: GUEST } });
+        host.change(`pg_pg_notifications_user_${GUEST}_insert`, 'INSERT', {
+          new: { ...fields, user_id: GUEST },
+        });
+        host.broadcast(`users.${GUEST}.bookings`, 'payment.proof.reviewed', { payload: fields });
+        expect(events.slice(before).map((e) => Number.isInteger(e.booking_id))).toEqual([
+          true,
+          true,
+          true,
+          true,
+        ]);
+      }),
+    );
+  });
+});
 
 describe('host reservation list', () => {
   it.each([

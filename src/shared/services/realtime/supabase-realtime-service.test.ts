@@ -7,11 +7,7 @@ import {
   versionedPhotoUrl,
   type StreamSetup,
 } from './realtime-streams';
-import {
-  SupabaseRealtimeService,
-  type RealtimeChannelHost,
-  type RealtimeRecord,
-} from './supabase-realtime-service';
+import { SupabaseRealtimeService, type RealtimeRecord } from './supabase-realtime-service';
 import { FakeHost } from '@/test-support/fake-realtime-host';
 
 function run(setup: StreamSetup, userId = 105) {

@@ -133,18 +133,18 @@ describe('eligibility fallback rules', () => {
   });
 });
 
-describe('BookingEligibilityFetcher', () => {
-  async function fetcherFor(
-    userId: number,
-    faults: Array<{ path: string; status: number; body?: unknown }> = [],
-  ) {
-    const h = await makeHarness();
-    await h.signIn(userId);
-    for (const f of faults)
-      h.fb.control.addFault({ path: `/api${f.path}`, status: f.status, body: f.body ?? {} });
-    return new BookingEligibilityFetcher(h.client).fetch();
-  }
+async function fetcherFor(
+  userId: number,
+  faults: Array<{ path: string; status: number; body?: unknown }> = [],
+) {
+  const h = await makeHarness();
+  await h.signIn(userId);
+  for (const f of faults)
+    h.fb.control.addFault({ path: `/api${f.path}`, status: f.status, body: f.body ?? {} });
+  return new BookingEligibilityFetcher(h.client).fetch();
+}
 
+describe('BookingEligibilityFetcher', () => {
   it.each<[string, number, Record<string, unknown>]>([
     ['can book', 105, { canBook: true, kycStatus: 'KYC_APPROVED' }],
     [

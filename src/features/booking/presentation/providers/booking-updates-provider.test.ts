@@ -218,12 +218,13 @@ async function hostList(answers: Array<{ status?: number; body: unknown }>) {
 }
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, status: 'pending' }));
 
+const ignore = () => undefined;
+
 describe('booking update events from any row', () => {
   it('turns every message into one event with an integer booking id, whatever the row holds', () => {
     const host = new FakeHost();
     const service = new SupabaseRealtimeService(() => host);
     const events: RealtimeRecord[] = [];
-    const ignore = () => undefined;
     const targets = {
       patchHostList: ignore,
       reloadHostList: ignore,

@@ -143,18 +143,18 @@ describe('BookingEligibilityBanner in Chromium', () => {
   });
 });
 
-describe('BookingRestrictionSheet in Chromium', () => {
-  async function openSheet(restriction: BookingRestriction, appeals = new RecordingAppeals()) {
-    const shown = show(eligibility({ restriction }), { appeals });
-    await userEvent.click(
-      page.getByRole('button', { name: restriction.canAppeal ? 'Apelar restricción' : 'Contactar soporte' }),
-    );
-    await expect
-      .element(page.getByRole('heading', { name: 'Tu cuenta está restringida', exact: true }))
-      .toBeVisible();
-    return shown;
-  }
+async function openSheet(restriction: BookingRestriction, appeals = new RecordingAppeals()) {
+  const shown = show(eligibility({ restriction }), { appeals });
+  await userEvent.click(
+    page.getByRole('button', { name: restriction.canAppeal ? 'Apelar restricción' : 'Contactar soporte' }),
+  );
+  await expect
+    .element(page.getByRole('heading', { name: 'Tu cuenta está restringida', exact: true }))
+    .toBeVisible();
+  return shown;
+}
 
+describe('BookingRestrictionSheet in Chromium', () => {
   it('refuses a reason shorter than 20 characters after trimming, then sends one and thanks', async () => {
     const { appeals } = await openSheet(appealable);
     await expect.element(page.getByText('Podrás reservar nuevamente el 07/03/2025')).toBeVisible();

@@ -11,7 +11,7 @@ import { readDouble, readInt } from './booking-model';
 /** A copy with text keys at every level, lists included. */
 export function deepCast(map: JsonRecord): JsonRecord {
   const out: JsonRecord = {};
-  for (const [key, value] of Object.entries(map)) out[key] = castValue(value);
+  for (const key of Object.keys(map)) out[key] = castValue(map[key]);
   return out;
 }
 

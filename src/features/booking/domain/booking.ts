@@ -123,6 +123,20 @@ type Defaulted =
 
 export type BookingInit = Omit<BookingFields, Defaulted> & Partial<Pick<BookingFields, Defaulted>>;
 
+const DEFAULTS: Pick<BookingFields, Defaulted> = {
+  advancePercentage: 20,
+  advanceAmount: 0,
+  remainingAmount: 0,
+  advancePaymentStatus: 'pending',
+  advancePaymentMethod: null,
+  balancePaymentStatus: 'pending',
+  balancePaymentMethod: null,
+  hostConfirmationDeadline: null,
+  paymentExpired: false,
+  paymentExpiresAt: null,
+  confirmedAt: null,
+};
+
 const HOUR_MS = 3_600_000;
 const CONFIRMED_CONTACT_MS = 72 * HOUR_MS;
 const LATE_CONTACT_MS = 168 * HOUR_MS;
@@ -241,20 +255,7 @@ export class Booking implements BookingFields {
   declare readonly confirmedAt: Date | null;
 
   constructor(init: BookingInit) {
-    Object.assign(this, {
-      advancePercentage: 20,
-      advanceAmount: 0,
-      remainingAmount: 0,
-      advancePaymentStatus: 'pending',
-      advancePaymentMethod: null,
-      balancePaymentStatus: 'pending',
-      balancePaymentMethod: null,
-      hostConfirmationDeadline: null,
-      paymentExpired: false,
-      paymentExpiresAt: null,
-      confirmedAt: null,
-      ...init,
-    });
+    Object.assign(this, DEFAULTS, init);
     Object.freeze(this);
   }
 

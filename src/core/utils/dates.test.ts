@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   calendarDaysBetween,
   formatDayMonthYear,
+  formatDayMonthYearAsWritten,
   formatLocalDateTime,
   formatNumericDateAsWritten,
   formatStayDate,
@@ -42,6 +43,7 @@ describe('dates', () => {
 
   it('formats Spanish dates and counts calendar days', () => {
     expect(formatDayMonthYear(new Date(2026, 3, 5))).toBe('5 abr 2026');
+    expect(formatDayMonthYearAsWritten('2025-03-07T02:20:00Z')).toBe('7 mar 2025');
     expect(calendarDaysBetween(new Date(2026, 3, 10, 15), new Date(2026, 3, 13, 10))).toBe(3);
   });
 

@@ -93,6 +93,12 @@ export function formatNumericDateAsWritten(text: string | null | undefined): str
   return date ? format(date, 'dd/MM/yyyy') : null;
 }
 
+/** "7 mar 2025" of a date-time text as it is written (reviews); null when it is not a date. */
+export function formatDayMonthYearAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'd MMM yyyy', { locale: es }) : null;
+}
+
 /** "5 abr 2026". */
 export function formatDayMonthYear(date: Date): string {
   return format(date, 'd MMM yyyy', { locale: es });

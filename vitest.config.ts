@@ -63,7 +63,8 @@ export default defineConfig({
             artifactsDir: fileURLToPath(new URL('./test-results/browser-screenshots', import.meta.url)),
           },
           include: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['./src/test-support/browser-setup.ts'],
+          // The app's theme tokens, so components styled with them render as in the app.
+          setupFiles: ['./src/test-support/browser-setup.ts', './src/config/themes/app-theme.css'],
           browser: {
             enabled: true,
             headless: true,

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
+import { registerBookingRoutes } from './bookings';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
@@ -27,4 +28,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerBookingRoutes(app, ctx);
 }

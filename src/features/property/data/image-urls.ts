@@ -1,77 +1,19 @@
-import { appEnv } from '@/core/config/app-env';
+import {
+  API_IMAGES,
+  buildApiImageUrl,
+  cleanImagePath as cleanPath,
+  normalizeImageCandidate,
+  type ImageHosts,
+} from '@/shared/utils/image-urls';
 
-/**
- * Where listing pictures and avatars are served from. Payloads carry absolute URLs, API image
- * routes, hosted-storage object paths or bare storage keys; every one is turned into an absolute URL
- * here so no screen ever sees a relative path.
- */
-export interface ImageHosts {
-  /** Scheme, host and port of the REST back end ("https://api.example.co"). */
-  readonly apiOrigin: string;
-  /** Origin of the hosted project, whose public storage objects live under "/storage/v1/object/public/". */
-  readonly hostedStorageOrigin: string;
-  /** Public domains of the hosted service; an address on one of them already points into its storage. */
-  readonly hostedStorageDomains: readonly string[];
-}
-
-const DEFAULT_HOSTED_DOMAINS = ['supabase.co', 'supabase.in'];
-
-/**
- * The API origin: the REST base cut before its "/api" path. The cut looks at the path only, so an
- * API host whose name starts with "api." is not mistaken for the path.
- */
-export function extractApiHost(baseUrl: string): string {
-  try {
-    const url = new URL(baseUrl);
-    const cut = url.pathname.indexOf('/api');
-    return cut >= 0 ? `${url.origin}${url.pathname.slice(0, cut)}` : url.origin;
-  } catch {
-    const cut = baseUrl.indexOf('/api', 1);
-    return cut > 0 ? baseUrl.slice(0, cut) : baseUrl;
-  }
-}
-
-function hostedDomainsSetting(): readonly string[] {
-  const raw = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env
-    ?.VITE_HOSTED_STORAGE_DOMAINS;
-  if (typeof raw !== 'string' || raw.trim() === '') return DEFAULT_HOSTED_DOMAINS;
-  return raw
-    .split(',')
-    .map((d) => d.trim())
-    .filter((d) => d !== '');
-}
-
-let cachedDomains: readonly string[] | null = null;
-
-/** The hosts of the current build settings. */
-export function currentImageHosts(): ImageHosts {
-  cachedDomains ??= hostedDomainsSetting();
-  return {
-    apiOrigin: extractApiHost(appEnv.apiBaseUrl),
-    hostedStorageOrigin: appEnv.supabaseUrl.replace(/\/+$/, ''),
-    hostedStorageDomains: cachedDomains,
-  };
-}
+// The listing's own picture rules on top of the shared ones (`@/shared/utils/image-urls`, which the
+// booking model uses too): placeholders are dropped, and avatars have their own routes.
+export { currentImageHosts, extractApiHost, type ImageHosts } from '@/shared/utils/image-urls';
 
 const ABSOLUTE = /^https?:\/\//;
-const API_IMAGES = '/api/images/';
-const PUBLIC_OBJECT = 'v1/object/public/';
-
-function cleanPath(p: string): string {
-  return p.trim().replaceAll('\\', '/');
-}
 
 /** A stored path on the API's image route, or on the hosted storage for public objects. */
-export function buildPropertyApiImageUrl(path: string, hosts: ImageHosts): string {
-  const p = cleanPath(path);
-  if (p === '') return '';
-  if (ABSOLUTE.test(p)) return p;
-  if (p.startsWith(PUBLIC_OBJECT) || p.includes(`/${PUBLIC_OBJECT}`)) {
-    return `${hosts.hostedStorageOrigin}/storage/${p.slice(p.indexOf(PUBLIC_OBJECT))}`;
-  }
-  if (p.startsWith(API_IMAGES)) return `${hosts.apiOrigin}${p}`;
-  return `${hosts.apiOrigin}${API_IMAGES}${p.replaceAll('/', '__')}`;
-}
+export const buildPropertyApiImageUrl = buildApiImageUrl;
 
 /** One image reference of a listing payload as an absolute URL; null for blanks and placeholders. */
 export function normalizePropertyImageCandidate(
@@ -79,15 +21,8 @@ export function normalizePropertyImageCandidate(
   hosts: ImageHosts,
 ): string | null {
   if (candidate == null) return null;
-  const t = candidate.trim();
-  if (t === '') return null;
-  if (t.toLowerCase().includes('placeholder')) return null;
-  if (ABSOLUTE.test(t)) return t;
-  if (t.startsWith(API_IMAGES)) return `${hosts.apiOrigin}${t}`;
-  const api = t.indexOf(API_IMAGES);
-  if (api >= 0) return `${hosts.apiOrigin}${t.slice(api)}`;
-  if (t.includes('/')) return buildPropertyApiImageUrl(t, hosts);
-  return `${hosts.apiOrigin}${API_IMAGES}${t}`;
+  if (candidate.toLowerCase().includes('placeholder')) return null;
+  return normalizeImageCandidate(candidate, hosts);
 }
 
 function relativeAfter(path: string, segment: string): string | null {

@@ -1,4 +1,3 @@
-import type { RealtimeChannel } from '@supabase/supabase-js';
 import { describe, expect, it } from 'vitest';
 import {
   calendarUpdatesStreamSetup,
@@ -8,61 +7,8 @@ import {
   versionedPhotoUrl,
   type StreamSetup,
 } from './realtime-streams';
-import {
-  SupabaseRealtimeService,
-  type RealtimeChannelHost,
-  type RealtimeRecord,
-} from './supabase-realtime-service';
-
-type Handler = (message: Record<string, unknown>) => void;
-
-/** A stand-in for the hosted client's channels: records bindings and lets a test fire them. */
-class FakeHost implements RealtimeChannelHost {
-  readonly channels = new Map<
-    string,
-    { bindings: Array<{ type: string; filter: Record<string, unknown>; handler: Handler }> }
-  >();
-  readonly removed: string[] = [];
-
-  channel(name: string): RealtimeChannel {
-    const entry = {
-      bindings: [] as Array<{ type: string; filter: Record<string, unknown>; handler: Handler }>,
-    };
-    this.channels.set(name, entry);
-    const channel = {
-      topic: `realtime:${name}`,
-      on(type: string, filter: Record<string, unknown>, handler: Handler) {
-        entry.bindings.push({ type, filter, handler });
-        return channel;
-      },
-      subscribe: () => channel,
-    };
-    return channel as unknown as RealtimeChannel;
-  }
-
-  async removeChannel(channel: RealtimeChannel): Promise<unknown> {
-    const name = channel.topic.replace('realtime:', '');
-    this.removed.push(name);
-    this.channels.delete(name);
-    return 'ok';
-  }
-
-  broadcast(channel: string, event: string, message: Record<string, unknown>): void {
-    for (const b of this.channels.get(channel)?.bindings ?? []) {
-      if (b.type === 'broadcast' && b.filter.event === event) b.handler(message);
-    }
-  }
-
-  change(
-    channel: string,
-    eventType: string,
-    rows: { new?: Record<string, unknown>; old?: Record<string, unknown> },
-  ): void {
-    for (const b of this.channels.get(channel)?.bindings ?? []) {
-      if (b.type === 'postgres_changes') b.handler({ eventType, new: rows.new ?? {}, old: rows.old ?? {} });
-    }
-  }
-}
+import { SupabaseRealtimeService, type RealtimeRecord } from './supabase-realtime-service';
+import { FakeHost } from '@/test-support/fake-realtime-host';
 
 function run(setup: StreamSetup, userId = 105) {
   const host = new FakeHost();

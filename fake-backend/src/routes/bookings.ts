@@ -1,0 +1,670 @@
+import { randomUUID } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { realtimeFor } from '../hosted/realtime';
+import { fail, jsonBody, requireUser } from '../http';
+import { addNotification } from './notifications';
+
+// Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
+// taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
+// booking eligibility, the verification status and appeals of restrictions. Every status change
+// made here updates the row on the realtime channel and adds a notification row, as the real
+// back end does.
+
+const DAY_MS = 86_400_000;
+const HOLD_TTL_MINUTES = 15;
+const GUEST_FEE_RATE = 0.1;
+const HOST_FEE_RATE = 0.03;
+const ADVANCE_PERCENTAGE = 20;
+/** Statuses that keep a listing's dates taken. */
+const BLOCKING = new Set(['pending', 'confirmed', 'checked_in']);
+
+export const NOT_AVAILABLE_MESSAGE = 'La propiedad no está disponible en las fechas seleccionadas.';
+
+interface Hold {
+  token: string;
+  user_id: number;
+  property_id: number;
+  check_in: string;
+  check_out: string;
+  expires_at: number;
+}
+
+interface Restriction {
+  restriction_id: number | null;
+  code: string;
+  message: string;
+  restriction_until: string | null;
+  can_appeal: boolean;
+}
+
+interface EligibilityCase {
+  kyc_status: string;
+  profile_completion: number;
+  missing_fields: string[];
+  restriction: Restriction | null;
+}
+
+/**
+ * The accounts that show each eligibility case (every seeded account signs in with the shared test
+ * password); any other account's answer follows its own verification status and profile.
+ */
+export const ELIGIBILITY_ACCOUNTS: Record<string, { user_id: number; email: string }> = {
+  can_book: { user_id: 105, email: 'huesped.frecuente@example.co' },
+  profile_incomplete: { user_id: 153, email: 'gloria.londono@example.co' },
+  kyc_pending: { user_id: 145, email: 'manuela.barrios@example.co' },
+  kyc_review: { user_id: 154, email: 'gustavo.londono@example.co' },
+  kyc_rejected: { user_id: 163, email: 'valentina.palacios@example.co' },
+  restricted_appealable: { user_id: 146, email: 'mariana.ospina@example.co' },
+  restricted_final: { user_id: 148, email: 'hernan.lopez@example.co' },
+};
+
+const CASES: Record<number, Partial<EligibilityCase>> = {
+  153: {
+    kyc_status: 'verified',
+    profile_completion: 65,
+    missing_fields: ['Fecha de nacimiento', 'Documento de identidad'],
+  },
+  145: { kyc_status: 'pending' },
+  154: { kyc_status: 'under_review' },
+  163: { kyc_status: 'rejected' },
+  146: {
+    restriction: {
+      restriction_id: 9001,
+      code: 'account_no_show',
+      message: 'Tu cuenta tiene una restricción por no presentarte a una reserva confirmada.',
+      restriction_until: '2027-01-15T10:00:00Z',
+      can_appeal: true,
+    },
+  },
+  148: {
+    restriction: {
+      restriction_id: null,
+      code: 'booking_restricted',
+      message: 'Tu cuenta tiene una restricción activa por cancelaciones reiteradas.',
+      restriction_until: null,
+      can_appeal: false,
+    },
+  },
+};
+
+interface BookingsArea {
+  bookings: Row[];
+  holds: Map<string, Hold>;
+  appeals: Row[];
+  nextBookingId: number;
+}
+
+function area(ctx: FakeContext): BookingsArea {
+  return ctx.db.table('bookings', () => ({
+    bookings: structuredClone(ctx.db.seed.bookings),
+    holds: new Map<string, Hold>(),
+    appeals: [],
+    nextBookingId: 60_001,
+  }));
+}
+
+/** Every booking of the store (seeded and created), for other areas that need them. */
+export function bookingsTable(ctx: FakeContext): Row[] {
+  return area(ctx).bookings;
+}
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+function dayOf(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{4}-\d{2}-\d{2})/.exec(text.trim());
+  return match ? match[1]! : null;
+}
+
+function dayNumber(day: string): number {
+  return Date.parse(`${day}T00:00:00Z`) / DAY_MS;
+}
+
+function overlaps(aIn: string, aOut: string, bIn: string, bOut: string): boolean {
+  return dayNumber(aIn) < dayNumber(bOut) && dayNumber(bIn) < dayNumber(aOut);
+}
+
+function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
+  return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
+}
+
+function takenBy(ctx: FakeContext, propertyId: number, checkIn: string, checkOut: string): Row | undefined {
+  return area(ctx).bookings.find((b) => {
+    if (Number(b.property_id) !== propertyId || !BLOCKING.has(String(b.status))) return false;
+    const bIn = dayOf(b.check_in);
+    const bOut = dayOf(b.check_out);
+    return bIn !== null && bOut !== null && overlaps(checkIn, checkOut, bIn, bOut);
+  });
+}
+
+function activeHoldOnDates(
+  ctx: FakeContext,
+  propertyId: number,
+  checkIn: string,
+  checkOut: string,
+): Hold | undefined {
+  const now = ctx.now();
+  return [...area(ctx).holds.values()].find(
+    (h) =>
+      h.expires_at > now &&
+      h.property_id === propertyId &&
+      overlaps(checkIn, checkOut, h.check_in, h.check_out),
+  );
+}
+
+interface Stay {
+  listing: Row;
+  propertyId: number;
+  checkIn: string;
+  checkOut: string;
+  nights: number;
+  guests: number;
+}
+
+/** The stay of a request body, or the 4xx answer that refuses it. */
+function readStay(c: Context, ctx: FakeContext, body: Row): Stay | Response {
+  const propertyId = Number(body.property_id);
+  const listing = listingOf(ctx, propertyId);
+  if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+  const checkIn = dayOf(body.check_in);
+  const checkOut = dayOf(body.check_out);
+  if (!checkIn || !checkOut || dayNumber(checkOut) <= dayNumber(checkIn)) {
+    return fail(c, 422, 'VALIDATION_ERROR', 'Las fechas de la estadía no son válidas.', {
+      errors: { check_out: ['La salida debe ser posterior a la llegada.'] },
+    });
+  }
+  const guests = Math.max(1, Math.trunc(Number(body.guests) || 1));
+  const maxGuests = Number(listing.max_guests ?? 0);
+  if (maxGuests > 0 && guests > maxGuests) {
+    return fail(c, 422, 'VALIDATION_ERROR', `Esta propiedad admite como máximo ${maxGuests} huéspedes.`);
+  }
+  return { listing, propertyId, checkIn, checkOut, nights: dayNumber(checkOut) - dayNumber(checkIn), guests };
+}
+
+/** The back end's priced offer for a stay, in its snake_case form. */
+function quoteOf(ctx: FakeContext, stay: Stay): Row {
+  const price = Number(stay.listing.price_per_night ?? 0);
+  const cleaning = Number(stay.listing.cleaning_fee ?? 0);
+  const nights = Array.from({ length: stay.nights }, (_, i) => {
+    const date = new Date((dayNumber(stay.checkIn) + i) * DAY_MS);
+    const weekend = date.getUTCDay() === 5 || date.getUTCDay() === 6;
+    const multiplier = weekend ? 1.15 : 1;
+    return {
+      date: date.toISOString().slice(0, 10),
+      base_price: price,
+      adjusted_price: weekend ? Math.round(price * multiplier) : null,
+      multiplier,
+      reason: weekend ? 'Tarifa de fin de semana' : null,
+    };
+  });
+  const nightlyTotal = nights.reduce((s, n) => s + (n.adjusted_price ?? n.base_price), 0);
+  const discount = stay.nights >= 7 ? Math.round(nightlyTotal * 0.1) : 0;
+  const subtotal = nightlyTotal + cleaning - discount;
+  const guestFee = Math.round(subtotal * GUEST_FEE_RATE);
+  const hostFee = Math.round(subtotal * HOST_FEE_RATE);
+  const guestTotal = subtotal + guestFee;
+  const advance = Math.round((guestTotal * ADVANCE_PERCENTAGE) / 100);
+  return {
+    quote_id: `Q-${stay.propertyId}-${stay.checkIn.replaceAll('-', '')}-${stay.guests}`,
+    property_id: stay.propertyId,
+    check_in: stay.checkIn,
+    check_out: stay.checkOut,
+    nights: stay.nights,
+    guests: stay.guests,
+    currency: 'COP',
+    quote_version: '2.0',
+    fee_model: 'split',
+    breakdown: {
+      nightly_total: nightlyTotal,
+      cleaning_fee: cleaning,
+      guest_service_fee: guestFee,
+      host_service_fee: hostFee,
+      platform_revenue: guestFee + hostFee,
+      taxes_and_charges: 0,
+      commission_subtotal: subtotal,
+      discount_total: discount,
+      additional_charges: 0,
+      guest_total: guestTotal,
+      host_payout_amount: subtotal - hostFee,
+    },
+    rates: { guest_fee_rate: GUEST_FEE_RATE, host_fee_rate: HOST_FEE_RATE },
+    advance_payment: {
+      percentage: ADVANCE_PERCENTAGE,
+      amount: advance,
+      remaining_amount: guestTotal - advance,
+    },
+    nightly_breakdown: nights,
+    applied_discounts:
+      discount > 0
+        ? [{ type: 'weekly', description: 'Descuento por semana', amount: discount, percentage: 10 }]
+        : [],
+    expires_at: iso(ctx.now() + 30 * 60_000),
+  };
+}
+
+function normalisedKyc(word: unknown): string {
+  const w = String(word ?? '')
+    .trim()
+    .toLowerCase();
+  if (w === 'verified' || w === 'approved') return 'verified';
+  return w === '' ? 'none' : w;
+}
+
+/** The eligibility of a user, from the case table or the user's own verification and profile. */
+function eligibilityOf(user: Row): EligibilityCase {
+  const own: EligibilityCase = {
+    kyc_status: normalisedKyc(user.verification_status),
+    profile_completion: Number(user.profile_completion ?? 0),
+    missing_fields: [],
+    restriction: null,
+  };
+  return { ...own, ...CASES[Number(user.id)] };
+}
+
+function eligibilityBody(user: Row): Row {
+  const e = eligibilityOf(user);
+  const requiresProfile = e.profile_completion < 80 || e.missing_fields.length > 0;
+  const requiresKyc = e.kyc_status !== 'verified';
+  return {
+    can_book: !requiresProfile && !requiresKyc && e.restriction === null,
+    requires_profile_completion: requiresProfile,
+    requires_kyc: requiresKyc,
+    kyc_status: e.kyc_status,
+    profile_completion: e.profile_completion,
+    missing_fields: e.missing_fields,
+    ...(e.restriction ? { restriction: e.restriction } : {}),
+  };
+}
+
+/** The row as the database holds it: without the nested listing the API adds. */
+function tableRow(booking: Row): Row {
+  const { property: _property, ...row } = booking;
+  return row;
+}
+
+const STATUS_TEXTS: Record<string, { title: string; message: (b: Row) => string; type: string }> = {
+  confirmed: {
+    title: 'Reserva confirmada',
+    message: (b) => `Tu reserva en ${String(b.property_title)} quedó confirmada.`,
+    type: 'booking_confirmed',
+  },
+  cancelled: {
+    title: 'Reserva cancelada',
+    message: (b) => `La reserva en ${String(b.property_title)} fue cancelada.`,
+    type: 'booking_cancelled',
+  },
+  rejected: {
+    title: 'Reserva rechazada',
+    message: (b) => `El anfitrión no pudo aceptar tu reserva en ${String(b.property_title)}.`,
+    type: 'booking_rejected',
+  },
+};
+
+/**
+ * Changes a booking's status as the real back end does: the row update goes out on the realtime
+ * channel and the guest (and the host) get a notification row.
+ */
+export function changeBookingStatus(ctx: FakeContext, booking: Row, status: string, fields: Row = {}): Row {
+  const old = tableRow(booking);
+  Object.assign(booking, fields, { status, updated_at: iso(ctx.now()) });
+  if (status !== 'pending' && status !== 'confirmed') booking.can_cancel = false;
+  realtimeFor(ctx).emitRowChange({
+    table: 'bookings',
+    type: 'UPDATE',
+    record: tableRow(booking),
+    old_record: old,
+  });
+  const texts = STATUS_TEXTS[status] ?? {
+    title: 'Reserva actualizada',
+    message: (b: Row) => `Tu reserva en ${String(b.property_title)} cambió de estado.`,
+    type: 'booking_updated',
+  };
+  for (const userId of new Set([Number(booking.user_id), Number(booking.host_id)])) {
+    if (!Number.isInteger(userId) || userId <= 0) continue;
+    addNotification(ctx, {
+      user_id: userId,
+      title: texts.title,
+      message: texts.message(booking),
+      type: texts.type,
+      notification_type: texts.type,
+      category: 'bookings',
+      data: { booking_id: booking.id, status },
+    });
+  }
+  return booking;
+}
+
+function pageOf(c: Context): { page: number; perPage: number } {
+  const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1)) || 1);
+  const perPage = Math.max(1, Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? 20)) || 20));
+  return { page, perPage };
+}
+
+function paged(rows: Row[], page: number, perPage: number): Row {
+  const data = rows.slice((page - 1) * perPage, page * perPage);
+  return {
+    success: true,
+    data,
+    meta: {
+      current_page: page,
+      per_page: perPage,
+      total: rows.length,
+      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+      has_more: page * perPage < rows.length,
+    },
+  };
+}
+
+function byCheckInDescending(a: Row, b: Row): number {
+  return String(b.check_in).localeCompare(String(a.check_in));
+}
+
+/**
+ * Control hooks: POST /__control/bookings/:id/status {status} changes a booking's status through the
+ * same path as the API (realtime row update and notification rows).
+ */
+export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
+  app.post('/api/bookings/quote', async (c) => {
+    const stay = readStay(c, ctx, await jsonBody(c));
+    if (stay instanceof Response) return stay;
+    if (takenBy(ctx, stay.propertyId, stay.checkIn, stay.checkOut)) {
+      return fail(c, 422, 'BOOKING_NOT_AVAILABLE', NOT_AVAILABLE_MESSAGE);
+    }
+    return c.json({ success: true, data: quoteOf(ctx, stay) });
+  });
+
+  app.post('/api/bookings/hold', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const stay = readStay(c, ctx, await jsonBody(c));
+    if (stay instanceof Response) return stay;
+    const taken = takenBy(ctx, stay.propertyId, stay.checkIn, stay.checkOut);
+    if (taken && Number(taken.user_id) === Number(user.id)) {
+      // The guest's own booking already covers these dates: a conflict without an error code.
+      return c.json({ success: false, message: 'Ya tienes una reserva para estas fechas.' }, 409);
+    }
+    if (taken) return fail(c, 409, 'BOOKING_NOT_AVAILABLE', NOT_AVAILABLE_MESSAGE);
+    const held = activeHoldOnDates(ctx, stay.propertyId, stay.checkIn, stay.checkOut);
+    if (held && held.user_id !== Number(user.id)) {
+      return fail(
+        c,
+        409,
+        'BOOKING_HELD_BY_OTHER',
+        'Otro huésped está reservando estas fechas. Intenta de nuevo en unos minutos.',
+      );
+    }
+    if (held) area(ctx).holds.delete(held.token);
+    const hold: Hold = {
+      token: `hold_${randomUUID()}`,
+      user_id: Number(user.id),
+      property_id: stay.propertyId,
+      check_in: stay.checkIn,
+      check_out: stay.checkOut,
+      expires_at: ctx.now() + HOLD_TTL_MINUTES * 60_000,
+    };
+    area(ctx).holds.set(hold.token, hold);
+    return c.json({ success: true, hold_token: hold.token, expires_at: iso(hold.expires_at) }, 201);
+  });
+
+  app.delete('/api/bookings/hold/:token', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const hold = area(ctx).holds.get(c.req.param('token'));
+    if (hold && hold.user_id === Number(user.id)) area(ctx).holds.delete(hold.token);
+    return c.json({ success: true });
+  });
+
+  app.post('/api/bookings', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const eligibility = eligibilityBody(user);
+    const restriction = eligibility.restriction as Restriction | undefined;
+    if (restriction) {
+      return fail(c, 403, restriction.code, restriction.message, {
+        restriction_id: restriction.restriction_id,
+      });
+    }
+    if (eligibility.can_book !== true) {
+      return fail(
+        c,
+        400,
+        'INCOMPLETE_PROFILE',
+        'Completa tu perfil y verifica tu identidad antes de reservar.',
+      );
+    }
+    if (body.accept_house_rules !== true) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Debes aceptar las normas de la casa.', {
+        errors: { accept_house_rules: ['Debes aceptar las normas de la casa.'] },
+      });
+    }
+    const stay = readStay(c, ctx, body);
+    if (stay instanceof Response) return stay;
+    const held = activeHoldOnDates(ctx, stay.propertyId, stay.checkIn, stay.checkOut);
+    if (
+      takenBy(ctx, stay.propertyId, stay.checkIn, stay.checkOut) ||
+      (held && held.user_id !== Number(user.id))
+    ) {
+      return fail(c, 422, 'BOOKING_NOT_AVAILABLE', NOT_AVAILABLE_MESSAGE);
+    }
+    if (typeof body.hold_token === 'string') area(ctx).holds.delete(body.hold_token);
+    const quote = quoteOf(ctx, stay);
+    const breakdown = quote.breakdown as Row;
+    const advance = quote.advance_payment as Row;
+    const host = (stay.listing.host as Row | undefined) ?? {};
+    const now = iso(ctx.now());
+    const listing = stay.listing;
+    const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
+    const id = area(ctx).nextBookingId++;
+    // The client's "status" is not trusted: a new booking always starts pending.
+    const booking: Row = {
+      id,
+      property_id: stay.propertyId,
+      property_title: listing.title,
+      property_image: images[0]?.image_path ?? null,
+      user_id: Number(user.id),
+      host_id: Number(listing.host_id),
+      check_in: `${stay.checkIn}T15:00:00-05:00`,
+      check_out: `${stay.checkOut}T11:00:00-05:00`,
+      guests: stay.guests,
+      adults: Number(body.adults ?? stay.guests),
+      children: Number(body.children ?? 0),
+      infants: Number(body.infants ?? 0),
+      total_nights: stay.nights,
+      price_per_night: Number(listing.price_per_night),
+      subtotal: breakdown.commission_subtotal,
+      cleaning_fee: breakdown.cleaning_fee,
+      service_fee: breakdown.guest_service_fee,
+      total_amount: breakdown.guest_total,
+      nightly_total: breakdown.nightly_total,
+      commission_subtotal: breakdown.commission_subtotal,
+      guest_service_fee: breakdown.guest_service_fee,
+      host_service_fee: breakdown.host_service_fee,
+      platform_revenue: breakdown.platform_revenue,
+      host_payout_amount: breakdown.host_payout_amount,
+      fee_model: 'split',
+      guest_fee_rate: GUEST_FEE_RATE,
+      host_fee_rate: HOST_FEE_RATE,
+      currency: 'COP',
+      status: 'pending',
+      payment_status: 'pending',
+      payment_method: typeof body.payment_method === 'string' ? body.payment_method : 'TRANSFER',
+      special_requests: typeof body.special_requests === 'string' ? body.special_requests : null,
+      created_at: now,
+      updated_at: now,
+      cancellation_reason: null,
+      cancelled_at: null,
+      host_name: host.name ?? null,
+      host_avatar: host.avatar ?? null,
+      confirmation_code: `QH${id}`,
+      can_cancel: true,
+      refund_amount: null,
+      advance_percentage: ADVANCE_PERCENTAGE,
+      advance_amount: advance.amount,
+      remaining_amount: advance.remaining_amount,
+      advance_payment_status: 'pending',
+      advance_payment_method: null,
+      balance_payment_status: 'pending',
+      balance_payment_method: null,
+      balance_paid_at: null,
+      advance_paid_at: null,
+      payment_expires_at: iso(ctx.now() + 24 * 3_600_000),
+      host_confirmation_deadline: listing.confirmation_type === 'IMMEDIATE' ? null : iso(ctx.now() + DAY_MS),
+      confirmed_at: null,
+      payment_expired: false,
+      change_status: null,
+      change_request: null,
+      has_review: false,
+      can_be_reviewed: false,
+      dispute_status: null,
+      property: {
+        id: listing.id,
+        title: listing.title,
+        address: listing.address ?? null,
+        city: listing.city ?? null,
+        state: listing.state ?? null,
+        country: listing.country ?? null,
+        check_in_instructions: listing.check_in_instructions ?? null,
+        images,
+        host_id: listing.host_id,
+        host,
+        category_name: listing.category_name ?? null,
+        subcategory_name: listing.subcategory_name ?? null,
+        listing_type: listing.listing_type ?? null,
+        confirmation_type: listing.confirmation_type ?? null,
+      },
+    };
+    area(ctx).bookings.push(booking);
+    realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
+    return c.json({ success: true, message: 'Reserva creada', booking }, 201);
+  });
+
+  app.get('/api/bookings', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const status = c.req.query('status');
+    const { page, perPage } = pageOf(c);
+    const mine = area(ctx)
+      .bookings.filter((b) => Number(b.user_id) === Number(user.id))
+      .filter((b) => !status || String(b.status) === status)
+      .sort(byCheckInDescending);
+    return c.json(paged(mine, page, perPage));
+  });
+
+  app.get('/api/bookings/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const booking = area(ctx).bookings.find((b) => String(b.id) === c.req.param('id'));
+    const mine =
+      booking && (Number(booking.user_id) === Number(user.id) || Number(booking.host_id) === Number(user.id));
+    if (!booking || !mine) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    return c.json({ success: true, data: booking });
+  });
+
+  app.put('/api/bookings/:id{[0-9]+}/cancel', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const booking = area(ctx).bookings.find((b) => String(b.id) === c.req.param('id'));
+    if (!booking || Number(booking.user_id) !== Number(user.id)) {
+      return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    }
+    if (!['pending', 'confirmed'].includes(String(booking.status))) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Esta reserva ya no se puede cancelar.');
+    }
+    const body = await jsonBody(c);
+    const paid = String(booking.advance_payment_status) === 'paid' ? Number(booking.advance_amount ?? 0) : 0;
+    changeBookingStatus(ctx, booking, 'cancelled', {
+      cancellation_reason: typeof body.reason === 'string' ? body.reason : null,
+      cancelled_at: iso(ctx.now()),
+      refund_amount: paid,
+      refund_destination: body.refund_destination === 'wallet' ? 'wallet' : 'original_method',
+    });
+    return c.json({ success: true, message: 'Reserva cancelada', booking });
+  });
+
+  app.get('/api/host/bookings', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const { page, perPage } = pageOf(c);
+    const hosted = area(ctx)
+      .bookings.filter((b) => Number(b.host_id) === Number(user.id))
+      .sort(byCheckInDescending);
+    return c.json(paged(hosted, page, perPage));
+  });
+
+  app.get('/api/payment-methods', (c) =>
+    c.json({
+      success: true,
+      data: [
+        { code: 'TRANSFER', name: 'Transferencia Bancaria', icon: '🏦', enabled: true },
+        { code: 'NEQUI', name: 'Nequi', icon: '📱', enabled: true },
+        { code: 'PSE', name: 'PSE', icon: '💳', enabled: true },
+        { code: 'CASH', name: 'Efectivo', icon: '💵', enabled: true },
+        { code: 'MERCADOPAGO', name: 'Mercado Pago', icon: '🛒', enabled: false },
+      ],
+    }),
+  );
+
+  app.get('/api/user/booking-eligibility', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: eligibilityBody(user) });
+  });
+
+  app.get('/api/verification/status', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const e = eligibilityOf(user);
+    return c.json({ success: true, data: { status: e.kyc_status, updated_at: user.updated_at ?? null } });
+  });
+
+  app.post('/api/appeals', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const restriction = eligibilityOf(user).restriction;
+    if (
+      !restriction ||
+      restriction.restriction_id === null ||
+      Number(body.restriction_id) !== restriction.restriction_id
+    ) {
+      return fail(c, 404, 'NOT_FOUND', 'No encontramos esa restricción en tu cuenta.');
+    }
+    if (!restriction.can_appeal)
+      return fail(c, 403, 'APPEAL_NOT_ALLOWED', 'Esta restricción no admite apelación.');
+    const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+    if (reason.length < 20 || reason.length > 2000) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'La razón debe tener entre 20 y 2000 caracteres.', {
+        errors: { reason: ['La razón debe tener entre 20 y 2000 caracteres.'] },
+      });
+    }
+    const appeals = area(ctx).appeals;
+    if (
+      appeals.some((a) => a.user_id === Number(user.id) && a.restriction_id === restriction.restriction_id)
+    ) {
+      return fail(c, 409, 'APPEAL_EXISTS', 'Ya enviaste una apelación para esta restricción.');
+    }
+    const appeal: Row = {
+      id: ctx.db.nextId(),
+      user_id: Number(user.id),
+      restriction_id: restriction.restriction_id,
+      reason,
+      status: 'pending',
+      created_at: iso(ctx.now()),
+    };
+    appeals.push(appeal);
+    return c.json({ success: true, message: 'Apelación enviada', data: appeal }, 201);
+  });
+
+  app.post('/__control/bookings/:id/status', async (c) => {
+    const body = await jsonBody(c);
+    const booking = area(ctx).bookings.find((b) => String(b.id) === c.req.param('id'));
+    if (!booking || typeof body.status !== 'string')
+      return c.json({ error: 'booking and status are required' }, 400);
+    return c.json(changeBookingStatus(ctx, booking, body.status));
+  });
+}

@@ -1,0 +1,83 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  calendarDaysBetween,
+  formatDayMonthYear,
+  formatDayMonthYearAsWritten,
+  formatLocalDateTime,
+  formatNumericDateAsWritten,
+  formatStayDate,
+  parseDateTime,
+} from './dates';
+
+// Tests run in America/Bogota (UTC−5), where UTC midnight is the evening before.
+describe('dates', () => {
+  it.each([
+    ['date alone is local midnight', '2026-04-05', new Date(2026, 3, 5)],
+    ['no zone is local', '2026-04-05T14:30:00', new Date(2026, 3, 5, 14, 30)],
+    ['blank separator', '2026-04-05 14:30', new Date(2026, 3, 5, 14, 30)],
+    ['fractions', '2026-04-05T14:30:00.250', new Date(2026, 3, 5, 14, 30, 0, 250)],
+    ['Z is that instant', '2026-04-05T00:00:00Z', new Date(Date.UTC(2026, 3, 5))],
+    ['offset', '2026-04-05T10:00:00-05:00', new Date(Date.UTC(2026, 3, 5, 15))],
+    ['not a date', '05/04/2026', null],
+    ['impossible day', '2026-02-30', null],
+    ['empty', '', null],
+    ['week form is not accepted', '2026-W10', null],
+  ])('parseDateTime: %s', (_rule, text, expected) => {
+    expect(parseDateTime(text)).toEqual(expected);
+  });
+
+  it('sends a stay date as its own calendar day, even late in the evening', () => {
+    expect(formatStayDate(new Date(2026, 3, 5, 23, 30))).toBe('2026-04-05');
+    expect(formatLocalDateTime(new Date(2026, 3, 5, 9, 5, 7, 3))).toBe('2026-04-05T09:05:07.003');
+  });
+
+  it.each([
+    ['zoned text shows its universal date', '2025-03-07T10:00:00Z', '07/03/2025'],
+    ['zoned near midnight is not shifted to local', '2025-03-07T02:00:00Z', '07/03/2025'],
+    ['unzoned as written', '2025-03-07T23:00:00', '07/03/2025'],
+    ['unreadable', 'pronto', null],
+  ])('formatNumericDateAsWritten: %s', (_rule, text, expected) => {
+    expect(formatNumericDateAsWritten(text)).toBe(expected);
+  });
+
+  it('formats Spanish dates and counts calendar days', () => {
+    expect(formatDayMonthYear(new Date(2026, 3, 5))).toBe('5 abr 2026');
+    expect(formatDayMonthYearAsWritten('2025-03-07T02:20:00Z')).toBe('7 mar 2025');
+    expect(calendarDaysBetween(new Date(2026, 3, 10, 15), new Date(2026, 3, 13, 10))).toBe(3);
+  });
+
+  it('round-trips every calendar day through the stay format', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1990, 0, 1), max: new Date(2090, 0, 1), noInvalidDate: true }),
+        (d) => {
+          const day = new Date(d.getFullYear(), d.getMonth(), d.getDate());
+          expect(parseDateTime(formatStayDate(d))).toEqual(day);
+        },
+      ),
+    );
+  });
+});
+
+describe('parseDateTime against the platform', () => {
+  it('agrees with Date on every well-formed zoned and unzoned text', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(1990, 0, 1), max: new Date(2090, 0, 1), noInvalidDate: true }),
+        fc.constantFrom('', 'Z', '-05:00', '+0130'),
+        (d, zone) => {
+          const local = formatLocalDateTime(d);
+          const text = `${local}${zone}`;
+          const expected =
+            zone === '' ? d : new Date(Date.parse(`${local}${zone === '+0130' ? '+01:30' : zone}`));
+          expect(parseDateTime(text)).toEqual(expected);
+        },
+      ),
+    );
+  });
+
+  it.each(['2026-04-05T25:00', '2026-13-01', '2026-04-31', '2026-04-05T10:60'])('rejects %s', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
+});

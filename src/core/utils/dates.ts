@@ -1,0 +1,122 @@
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale/es';
+
+// The one place that reads and writes calendar dates. Stays are calendar days, not instants: the
+// back end's "2026-04-05" is the guest's own 5 April, so a date-only text is local midnight (what
+// `new Date(text)` gets wrong: it reads it as UTC midnight, the evening before in Colombia), and a
+// stay date goes out as "yyyy-MM-dd" of its own calendar fields (what `toISOString` gets wrong: it
+// shifts a late-evening date into the next day). Every display format is date-fns with `es`.
+
+// A date, optionally a time joined by "T" or a blank, optionally fractions and a zone.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+}
+
+/**
+ * An ISO 8601 date or date-time text as an instant: without a zone it is local time (a date alone
+ * is local midnight), with "Z" or an offset it is that absolute instant. Null for anything else,
+ * impossible dates and times ("2026-02-30", "25:00") included. Written out by hand: the readers of
+ * long booking lists call it several times a booking.
+ */
+export function parseDateTime(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, ys, ms, ds, hs = '0', mins = '0', ss = '0', fraction = '', zone] = match;
+  const y = Number(ys);
+  const m = Number(ms) - 1;
+  const d = Number(ds);
+  const h = Number(hs);
+  const min = Number(mins);
+  const sec = Number(ss);
+  const milli = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+  if (m < 0 || m > 11 || d < 1 || d > 31 || h > 24 || min > 59 || sec > 59) return null;
+  if (h === 24 && (min > 0 || sec > 0 || milli > 0)) return null;
+  // The calendar day must exist: Date rolls "2026-02-30" over into March.
+  const day = new Date(Date.UTC(y, m, d));
+  if (day.getUTCMonth() !== m || day.getUTCDate() !== d) return null;
+  if (zone === undefined) {
+    const local = new Date(y, m, d, h, min, sec, milli);
+    if (y < 100) local.setFullYear(y, m, d);
+    return local;
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(y, m, d);
+  utc.setUTCHours(h, min, sec, milli);
+  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+}
+
+/** The "yyyy-MM-dd" text of a date's own calendar day, as stays are sent to the back end. */
+export function formatStayDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** A date-time as local ISO text without a zone ("2026-04-05T14:30:00.000"), as it is stored. */
+export function formatLocalDateTime(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** The current local time as stored text, on the given clock's reading. */
+export function localDateTimeNow(nowMs: number): string {
+  return formatLocalDateTime(new Date(nowMs));
+}
+
+/**
+ * The calendar fields of a date-time text as it is written: a text with a zone shows its universal
+ * time, one without shows its own fields, with no conversion to the device's zone. Null when the
+ * text is not a date.
+ */
+function asWritten(text: string | null | undefined): Date | null {
+  const parsed = parseDateTime(text);
+  if (!parsed) return null;
+  const zoned = ISO_DATE_TIME.exec((text ?? '').trim())?.[8];
+  if (!zoned) return parsed;
+  return new Date(
+    parsed.getUTCFullYear(),
+    parsed.getUTCMonth(),
+    parsed.getUTCDate(),
+    parsed.getUTCHours(),
+    parsed.getUTCMinutes(),
+    parsed.getUTCSeconds(),
+  );
+}
+
+/** "07/03/2025": day and month as two digits, the year in full, of the text as written. */
+export function formatNumericDateAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'dd/MM/yyyy') : null;
+}
+
+/** "7 mar 2025" of a date-time text as it is written (reviews); null when it is not a date. */
+export function formatDayMonthYearAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'd MMM yyyy', { locale: es }) : null;
+}
+
+/** "5 abr 2026". */
+export function formatDayMonthYear(date: Date): string {
+  return format(date, 'd MMM yyyy', { locale: es });
+}
+
+/** "5 abr". */
+export function formatDayMonth(date: Date): string {
+  return format(date, 'd MMM', { locale: es });
+}
+
+/** "abril 2026". */
+export function formatMonthYear(date: Date): string {
+  return format(date, 'MMMM yyyy', { locale: es });
+}
+
+/** Whole calendar days from one stay date to another (negative when `to` is earlier). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / 86_400_000);
+}

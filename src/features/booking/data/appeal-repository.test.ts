@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { makeHarness } from '@/shared/services/http/http-test-kit';
+import { APPEAL_FAILED, AppealRepositoryImpl } from './appeal-repository';
+
+const REASON = 'El anfitrión canceló el check-in ese día.';
+
+describe('AppealRepositoryImpl', () => {
+  it('sends the appeal, then shows the back end’s refusal of a second one', async () => {
+    const h = await makeHarness();
+    await h.signIn(146);
+    const appeals = new AppealRepositoryImpl(h.client);
+    expect((await appeals.submitAppeal(9001, REASON)).isRight()).toBe(true);
+    expect(h.fb.control.requests.at(-1)?.body).toEqual({ restriction_id: 9001, reason: REASON });
+    const again = await appeals.submitAppeal(9001, REASON);
+    expect(
+      again.fold(
+        (m) => m,
+        () => null,
+      ),
+    ).toBe('Ya enviaste una apelación para esta restricción.');
+  });
+
+  it.each([
+    ['a technical message', { status: 500, body: { message: 'SQLSTATE[HY000] connection refused' } }],
+    ['an overlong message', { status: 422, body: { message: 'Motivo '.repeat(20) } }],
+    ['no message', { status: 422, body: { errors: {} } }],
+    ['a time-out', { drop: true }],
+  ])('shows its own text for %s', async (_rule, fault) => {
+    const h = await makeHarness();
+    await h.signIn(146);
+    h.fb.control.addFault({ path: '/api/appeals', ...fault });
+    const result = await new AppealRepositoryImpl(h.client).submitAppeal(9001, REASON);
+    expect(
+      result.fold(
+        (m) => m,
+        () => null,
+      ),
+    ).toBe(APPEAL_FAILED);
+  });
+});

@@ -1,0 +1,95 @@
+import type { Failure } from '@/core/errors/failure';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import { StateNotifier } from '@/core/state/state-notifier';
+import { formatStayDate } from '@/core/utils/dates';
+import type { JsonRecord } from '@/core/utils/json';
+import { BookingQuoteModel } from '../../data/booking-quote-model';
+import { normalizeQuoteResponse } from '../../data/booking-reply-normalizers';
+import type { BookingQuote } from '../../domain/booking-quote';
+import { GetBookingQuoteParams, type GetBookingQuoteUseCase } from '../../domain/booking-use-cases';
+import { getBookingQuoteUseCaseProvider } from './booking-providers';
+
+/** One stay to price, and optionally a quote of it computed earlier (any reply form). */
+export interface BookingQuoteArgs {
+  readonly propertyId: number;
+  readonly checkIn: Date;
+  readonly checkOut: Date;
+  readonly guests: number;
+  readonly cachedQuote?: JsonRecord | null;
+}
+
+/**
+ * The family key of a stay: the listing, both stay dates as "yyyy-MM-dd" and the guests. A date
+ * cannot tell whether it was made in universal or local time, so a stay is its calendar days.
+ * The cached quote takes no part.
+ */
+export function bookingQuoteKey(args: BookingQuoteArgs): string {
+  return `${args.propertyId}|${formatStayDate(args.checkIn)}|${formatStayDate(args.checkOut)}|${args.guests}`;
+}
+
+export interface BookingQuoteState {
+  readonly isLoading: boolean;
+  readonly quote: BookingQuote | null;
+  readonly failure: Failure | null;
+}
+
+const INITIAL: BookingQuoteState = { isLoading: false, quote: null, failure: null };
+
+/**
+ * A handed-in quote, read only when it prices exactly this stay: another listing, other dates or
+ * another guest count (a reply kept from an earlier stay) is ignored, as is a quote without a price.
+ */
+function cachedQuoteFor(args: BookingQuoteArgs, cached: JsonRecord): BookingQuote | null {
+  try {
+    const model = BookingQuoteModel.fromJson(normalizeQuoteResponse(cached));
+    const quote = model.toDomain();
+    const sameStay =
+      model.fields.propertyId === args.propertyId &&
+      model.fields.guests === args.guests &&
+      formatStayDate(quote.checkIn) === formatStayDate(args.checkIn) &&
+      formatStayDate(quote.checkOut) === formatStayDate(args.checkOut);
+    return sameStay && quote.guestTotal > 0 ? quote : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The quote of one stay, loaded once (or taken from a matching handed-in quote). */
+export class BookingQuoteNotifier extends StateNotifier<BookingQuoteState> {
+  #hasFetched = false;
+
+  constructor(
+    private readonly useCase: GetBookingQuoteUseCase,
+    private readonly args: BookingQuoteArgs,
+  ) {
+    super(INITIAL);
+    const cached = args.cachedQuote ? cachedQuoteFor(args, args.cachedQuote) : null;
+    if (cached) {
+      this.#hasFetched = true;
+      this.setState({ isLoading: false, quote: cached, failure: null });
+    } else {
+      void this.fetchQuote();
+    }
+  }
+
+  /** Loads the quote unless one is held. */
+  async fetchQuote(): Promise<void> {
+    if (this.#hasFetched && this.state.quote !== null) return;
+    this.#hasFetched = true;
+    this.setState({ ...this.state, isLoading: true });
+    const { propertyId, checkIn, checkOut, guests } = this.args;
+    const result = await this.useCase.call(new GetBookingQuoteParams(propertyId, checkIn, checkOut, guests));
+    // After disposal `setState` is ignored: a late answer changes nothing.
+    result.fold(
+      (failure) => this.setState({ ...this.state, isLoading: false, failure }),
+      (quote) => this.setState({ isLoading: false, quote, failure: null }),
+    );
+  }
+}
+
+/** The quote state of each stay, alive while a screen watches it. */
+export const bookingQuoteProvider = autoDisposeNotifierFamily<
+  BookingQuoteArgs,
+  BookingQuoteNotifier,
+  BookingQuoteState
+>(bookingQuoteKey, (get, args) => new BookingQuoteNotifier(get(getBookingQuoteUseCaseProvider), args));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeHarness } from '@/shared/services/http/http-test-kit';
+import { makeHarness } from '@/test-support/http-test-kit';
 import { APPEAL_FAILED, AppealRepositoryImpl } from './appeal-repository';
 
 const REASON = 'El anfitrión canceló el check-in ese día.';

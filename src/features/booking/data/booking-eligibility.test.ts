@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { makeHarness } from '@/shared/services/http/http-test-kit';
+import { makeHarness } from '@/test-support/http-test-kit';
 import { BookingRestriction, PERMISSIVE_BOOKING_ELIGIBILITY } from '../domain/booking-eligibility';
 import { thrownBy } from '../testing/booking-fixtures';
 import {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeHarness, type Harness } from '@/shared/services/http/http-test-kit';
+import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import { fixedClock } from '../testing/booking-fixtures';
 import { BookingHoldService } from './booking-hold-service';

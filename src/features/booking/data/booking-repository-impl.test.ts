@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeHarness, type Harness } from '@/shared/services/http/http-test-kit';
+import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { BookingStatus } from '../domain/booking';
 import { CreateBookingParams } from '../domain/booking-use-cases';
 import { bookingJson } from '../testing/booking-fixtures';

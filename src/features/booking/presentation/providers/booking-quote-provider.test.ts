@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeHarness, type Harness } from '@/shared/services/http/http-test-kit';
+import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { settle, storeOn } from '../../testing/booking-fixtures';
 import { bookingQuoteKey, bookingQuoteProvider, type BookingQuoteArgs } from './booking-quote-provider';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { makeHarness } from '@/shared/services/http/http-test-kit';
+import { makeHarness } from '@/test-support/http-test-kit';
 import {
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,

@@ -1,7 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFakeBackend, type RunningFakeBackend } from '../../../../../fake-backend/src/serve';
-import { makeHarness } from '@/shared/services/http/http-test-kit';
+import { makeHarness } from '@/test-support/http-test-kit';
 import {
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeHarness } from '@/shared/services/http/http-test-kit';
+import { makeHarness } from '@/test-support/http-test-kit';
 import { BookingStatus } from '../../domain/booking';
 import { bookingJson, storeOn } from '../../testing/booking-fixtures';
 import { bookingDetailProvider, GUEST_CANCELLATION_REASON } from './booking-detail-provider';

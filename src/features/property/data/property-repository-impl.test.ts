@@ -44,6 +44,7 @@ describe('PropertyRepositoryImpl', () => {
     await repository.searchProperties({ city: 'Minca', sort: 'recent' }, 3, 50);
     expect(get).toHaveBeenCalledWith('/properties/search', {
       query: { location: 'Minca', sort: 'reviews', page: 3, per_page: 20 },
+      extra: { cache_accepts: expect.any(Function) },
     });
   });
 

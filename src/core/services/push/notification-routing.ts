@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 
 /** A push payload ("additional data"): text keys, values normally texts (ids in decimal). */
@@ -65,8 +66,7 @@ const BOOKING_TYPES = new Set([
 const LISTING_TYPES = new Set(['property_published', 'property_approved', 'property_rejected']);
 
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return readText(value) ?? '';
 }
 
 /** The channel a push is shown on, by the words its type contains. */

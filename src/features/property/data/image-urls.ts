@@ -1,4 +1,5 @@
 import { appEnv } from '@/core/config/app-env';
+import { readText } from '@/core/utils/json';
 
 /**
  * Where listing pictures and avatars are served from. Payloads carry absolute URLs, API image
@@ -160,8 +161,7 @@ function resolveAbsoluteAvatar(t: string, hosts: ImageHosts): string {
  */
 export function resolveHostAvatar(candidates: readonly unknown[], hosts: ImageHosts): string | null {
   for (const candidate of candidates) {
-    if (candidate == null) continue;
-    const t = String(candidate).trim();
+    const t = readText(candidate)?.trim() ?? '';
     if (t === '' || t === 'default-avatar.jpg') continue;
     return resolveAvatarText(t, hosts);
   }

@@ -40,7 +40,9 @@ export class PropertyRemoteDataSource {
   }
 
   async getPropertyDetail(id: number): Promise<Json> {
-    const response = await this.client.get(`/properties/${Math.trunc(id)}`, { extra: readsAs(readDetailBody) });
+    const response = await this.client.get(`/properties/${Math.trunc(id)}`, {
+      extra: readsAs(readDetailBody),
+    });
     return readDetailBody(response.data);
   }
 

@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 
 // The filter fields of the search screen, the catalogue they are checked against, and every rule
@@ -239,7 +240,7 @@ export function parseCatalogue(payload: Record<string, unknown>): FilterCatalogu
     const id = numberOrThrow(raw.id, 'a catalogue id');
     const name = nameOf(raw.name);
     const count = numberOrThrow(raw.active_properties, 'a listing count');
-    const icon = raw.icon == null ? null : String(raw.icon);
+    const icon = readText(raw.icon);
     if (id === null || !name) return null;
     return { id: Math.trunc(id), name, activeProperties: count === null ? 0 : Math.trunc(count), icon };
   };

@@ -280,7 +280,8 @@ export function mapToException(error: ApiClientError): AppException {
   if (status === undefined || status === null) {
     return new NetworkException(buildConnectivityMessage(error), 'BACKEND_UNREACHABLE');
   }
-  if (status >= 200 && status < 300) return new ServerException(UNREADABLE_ANSWER_TEXT, 'INVALID_RESPONSE', status);
+  if (status >= 200 && status < 300)
+    return new ServerException(UNREADABLE_ANSWER_TEXT, 'INVALID_RESPONSE', status);
   const body = error.response?.data;
   const path = pathWithoutQuery(error.request.path);
   switch (status) {

@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import { format, isValid, parseISO } from 'date-fns';
 import { parseStrictInt } from '@/core/utils/numbers';
 
@@ -19,7 +20,7 @@ const DIGITS = /^\d+$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+  return readText(value) ?? '';
 }
 
 /** The record's "id" as a decimal integer, or null; actions needing an id do nothing without one. */

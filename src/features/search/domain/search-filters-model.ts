@@ -1,4 +1,4 @@
-import { readText } from '@/core/utils/json';
+import { readText, JsonFormatError } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 
 // The filter fields of the search screen, the catalogue they are checked against, and every rule
@@ -207,13 +207,14 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function numberOrThrow(value: unknown, what: string): number | null {
   if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} must be a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new JsonFormatError(`${what} must be a number`);
   return value;
 }
 
 function nameOf(value: unknown): string | null {
   if (value == null) return null;
-  if (typeof value !== 'string') throw new TypeError('a catalogue name must be a text');
+  if (typeof value !== 'string') throw new JsonFormatError('a catalogue name must be a text');
   return value.trim();
 }
 

@@ -1,6 +1,6 @@
 import { ServerFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText } from '@/core/utils/json';
+import { isRecord, readText, JsonFormatError } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import { readProperty, type Property } from '@/features/property';
 import { CACHE_ACCEPTS } from '@/shared/services/http/cache-interceptor';
@@ -219,12 +219,12 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       else if (typeof body === 'object' && body !== null) {
         const record = body as Record<string, unknown>;
         if (record.nearby !== undefined && record.nearby !== null && typeof record.nearby !== 'boolean') {
-          throw new TypeError('"nearby" is not a boolean');
+          throw new JsonFormatError('"nearby" is not a boolean');
         }
         nearby = record.nearby === true;
         items = record.data;
       }
-      if (!Array.isArray(items)) throw new TypeError('featured listings are not a list');
+      if (!Array.isArray(items)) throw new JsonFormatError('featured listings are not a list');
       const properties: Property[] = [];
       for (const item of objectsOf(items)) {
         try {

@@ -91,8 +91,14 @@ export function encodeLocalPayload(payload: PushPayload): string {
   return JSON.stringify(Object.fromEntries(entries));
 }
 
+/** The payload back from its text; a text that is not a JSON object gives an empty payload. */
 export function decodeLocalPayload(text: string): Record<string, string> {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return {};
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, textOf(v)]));
 }

@@ -454,33 +454,30 @@ const readers: Record<string, ReaderCase> = {
   },
 };
 
+/** What one read gave: any error that is not the reader's own, and the non-finite numbers of its value. */
+function outcomeOf(reader: ReaderCase, input: unknown): { foreignError: unknown; nonFinite: number[] } {
+  let result: unknown;
+  try {
+    result = reader.read(input as never);
+  } catch (error) {
+    const own = (reader.errors ?? []).some((kind) => error instanceof kind);
+    return { foreignError: own ? null : error, nonFinite: [] };
+  }
+  return { foreignError: null, nonFinite: reader.passesRecordsOn ? [] : nonFiniteNumbers(result) };
+}
+
 describe('every reader of outside data', () => {
   it.each(Object.entries(readers))('%s: a value or its own format error', async (_name, reader) => {
     await fc.assert(
-      fc.asyncProperty(inputsFor(reader.samples, reader.kind), async (input) => {
-        let result: unknown;
-        try {
-          result = await reader.read(input as never);
-        } catch (error) {
-          const own = (reader.errors ?? []).some((kind) => error instanceof kind);
-          if (!own) throw error;
-          return;
-        }
-        if (!reader.passesRecordsOn) expect(nonFiniteNumbers(result)).toEqual([]);
+      fc.property(inputsFor(reader.samples, reader.kind), (input) => {
+        expect(outcomeOf(reader, input)).toEqual({ foreignError: null, nonFinite: [] });
       }),
       { numRuns: 300 },
     );
   });
 
-  it('reads its samples as they are', async () => {
-    for (const [name, reader] of Object.entries(readers)) {
-      for (const sample of reader.samples) {
-        await expect(
-          Promise.resolve().then(() => reader.read(sample as never)),
-          name,
-        ).resolves.toBeDefined();
-      }
-    }
+  it.each(Object.entries(readers))('%s: reads its samples as they are', (_name, reader) => {
+    for (const sample of reader.samples) expect(() => reader.read(sample as never)).not.toThrow();
   });
 
   it('applies remote telemetry settings only when every number in them is finite', async () => {

@@ -46,6 +46,7 @@ test.describe('guest home feed', () => {
     const failure = page.getByTestId('home-featured-failure');
     await expect(failure.getByText('No pudimos cargar las propiedades. Intenta nuevamente.')).toBeVisible();
     await expect(page.getByTestId('premium-property-card')).toHaveCount(0);
+    await failure.scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('home-unreadable-featured.png') });
 
     await failure.getByRole('button', { name: 'Intentar de nuevo' }).click();

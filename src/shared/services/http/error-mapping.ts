@@ -61,7 +61,7 @@ function asText(value: unknown): string {
   try {
     return JSON.stringify(value);
   } catch {
-    return String(value);
+    return '';
   }
 }
 

@@ -99,6 +99,11 @@ function isFeaturedAnswer(body: unknown): boolean {
   return Array.isArray(body) || (isRecord(body) && Array.isArray(body.data));
 }
 
+/** Home content as the feed reads it: an object, whose "data" (when present) is one too. */
+function isHomeContentAnswer(body: unknown): boolean {
+  return isRecord(body) && (!('data' in body) || isRecord(body.data));
+}
+
 interface FeaturedResult {
   readonly properties: Property[];
   readonly nearby: boolean;
@@ -251,7 +256,12 @@ export class HomeNotifier extends StateNotifier<HomeState> {
 
   private async fetchHomeContent(): Promise<HomeContentSections> {
     try {
-      const body = (await this.http.get('/home-content', SHORT_TIMEOUTS)).data;
+      const body = (
+        await this.http.get('/home-content', {
+          ...SHORT_TIMEOUTS,
+          extra: { [CACHE_ACCEPTS]: isHomeContentAnswer },
+        })
+      ).data;
       if (!isRecord(body)) return NO_CONTENT;
       const inner = 'data' in body ? body.data : body;
       if (!isRecord(inner)) return NO_CONTENT;

@@ -48,6 +48,20 @@ describe('PropertyRepositoryImpl', () => {
     });
   });
 
+  it('leaves out a listing whose texts are objects with their own toString, and reads the rest', async () => {
+    const odd = { toString: 1, valueOf: 'x' };
+    const { repository, onUnreadable } = repositoryAnswering(() => ({
+      data: [
+        listingJson({ id: 1 }),
+        listingJson({ id: { toString: 2 } }),
+        listingJson({ id: 3, title: odd }),
+      ],
+    }));
+    const result = await repository.searchProperties({}, 1, 20);
+    expect(result.getOrElse([]).map((p) => p.id)).toEqual([1]);
+    expect(onUnreadable).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['listing 404', 'detail', clientError(notFoundException), 'Propiedad no encontrada', 'NOT_FOUND'],
     ['search 404', 'search', clientError(notFoundException), 'Recurso no encontrado', 'NOT_FOUND'],

@@ -59,7 +59,19 @@ import {
 import { VersionFormatError, VersionInfo } from './features/version/domain/version-info';
 import { ObservabilityConfig } from './shared/observability/observability-config';
 import { parseDeepLink } from './shared/services/deep-links/deep-link-parser';
-import { extractErrorMessage, parseFieldErrors } from './shared/services/http/error-mapping';
+import { ApiClientError } from './shared/services/http/api-request';
+import {
+  extractErrorMessage,
+  isSignatureRejection,
+  mapToException,
+  parseFieldErrors,
+} from './shared/services/http/error-mapping';
+import { HttpClient } from './shared/services/http/http-client';
+import { parseIntHeader } from './shared/observability/audit-interceptor';
+import { RuntimeAppConfig } from './shared/services/runtime-config/runtime-app-config';
+import { SecurityApiService } from './features/security/data/security-api-service';
+import { loadSearchFilters, maxGuestsFromFilters } from './features/search/data/search-filters';
+import type { JsonHttpClient } from './features/property/data/property-remote-data-source';
 import { hostActivityItemFromJson, hostMessagePreviewFromJson } from './shared/widgets/host-kit/host-records';
 
 // Every reader of outside data (answers of the back end, push payloads, stored records, links)
@@ -149,7 +161,7 @@ function nonFiniteNumbers(value: unknown, ownRecord = true): number[] {
 }
 
 interface ReaderCase {
-  readonly read: (input: never) => unknown;
+  readonly read: (input: never) => unknown | Promise<unknown>;
   readonly kind: 'any' | 'record' | 'text';
   readonly samples: readonly unknown[];
   readonly errors?: readonly (new (...args: never[]) => Error)[];
@@ -221,6 +233,21 @@ const errorBody = {
     severity: 'warning',
   },
 };
+
+const answering = (data: unknown) => ({
+  get: async () => ({ data }),
+  post: async () => ({ data }),
+  delete: async () => ({ data }),
+});
+const request = new HttpClient({ baseUrl: API }, async () => {
+  throw new Error('never sent');
+}).buildRequest('GET', '/properties/12');
+const failedWith = (status: number, data: unknown) =>
+  new ApiClientError({
+    type: 'badResponse',
+    request,
+    response: { data, status, headers: {}, request, extra: {} },
+  });
 
 const readers: Record<string, ReaderCase> = {
   'a listing (readProperty)': {
@@ -440,6 +467,54 @@ const readers: Record<string, ReaderCase> = {
     kind: 'text',
     samples: ['quillhaven://property/12', 'https://quillhaven.co/booking/7?status=success'],
   },
+  'an error answer (exception mapping)': {
+    read: (body: unknown) => [
+      isSignatureRejection(body),
+      ...[400, 401, 403, 404, 422, 429, 500, 503].map((status) => mapToException(failedWith(status, body))),
+    ],
+    kind: 'any',
+    samples: [{ message: 'Datos inválidos', code: 'VALIDATION_ERROR', errors: { email: ['Requerido'] } }],
+  },
+  'security answers': {
+    read: async (body: unknown) => {
+      const api = new SecurityApiService(answering(body));
+      // The lists are handed on as they came; the count is read.
+      await api.getDevices();
+      return api.getUnreadAlertCount();
+    },
+    kind: 'any',
+    samples: [{ count: 2, data: [securityRecord] }],
+    errors: [JsonFormatError],
+  },
+  'the search filter answer': {
+    read: async (body: unknown) => {
+      const filters = await loadSearchFilters(answering(body) as unknown as JsonHttpClient);
+      return [maxGuestsFromFilters(filters), parseCatalogue(filters)];
+    },
+    kind: 'any',
+    samples: [{ ...catalogue, features: { guests: 16 } }],
+    errors: [JsonFormatError],
+  },
+  'the runtime switches': {
+    read: async (body: unknown) => {
+      const config = new RuntimeAppConfig(async () => body, { track: () => {} });
+      await config.refreshFromBackend();
+      return config.state;
+    },
+    kind: 'any',
+    samples: [
+      {
+        data: {
+          features: { enable_supabase_auth: 'true', enable_password_login: 1, enable_kyc_flow: false },
+        },
+      },
+    ],
+  },
+  'timing headers': {
+    read: (headers: Json) => parseIntHeader(headers as Record<string, string>, 'x-response-time'),
+    kind: 'record',
+    samples: [{ 'x-response-time': '12.5' }],
+  },
   'the core text and number readers': {
     read: (value: unknown) => [
       readText(value),
@@ -455,10 +530,13 @@ const readers: Record<string, ReaderCase> = {
 };
 
 /** What one read gave: any error that is not the reader's own, and the non-finite numbers of its value. */
-function outcomeOf(reader: ReaderCase, input: unknown): { foreignError: unknown; nonFinite: number[] } {
+async function outcomeOf(
+  reader: ReaderCase,
+  input: unknown,
+): Promise<{ foreignError: unknown; nonFinite: number[] }> {
   let result: unknown;
   try {
-    result = reader.read(input as never);
+    result = await reader.read(input as never);
   } catch (error) {
     const own = (reader.errors ?? []).some((kind) => error instanceof kind);
     return { foreignError: own ? null : error, nonFinite: [] };
@@ -469,15 +547,20 @@ function outcomeOf(reader: ReaderCase, input: unknown): { foreignError: unknown;
 describe('every reader of outside data', () => {
   it.each(Object.entries(readers))('%s: a value or its own format error', async (_name, reader) => {
     await fc.assert(
-      fc.property(inputsFor(reader.samples, reader.kind), (input) => {
-        expect(outcomeOf(reader, input)).toEqual({ foreignError: null, nonFinite: [] });
+      fc.asyncProperty(inputsFor(reader.samples, reader.kind), async (input) => {
+        expect(await outcomeOf(reader, input)).toEqual({ foreignError: null, nonFinite: [] });
       }),
       { numRuns: 300 },
     );
   });
 
-  it.each(Object.entries(readers))('%s: reads its samples as they are', (_name, reader) => {
-    for (const sample of reader.samples) expect(() => reader.read(sample as never)).not.toThrow();
+  it.each(Object.entries(readers))('%s: reads its samples as they are', async (_name, reader) => {
+    for (const sample of reader.samples) {
+      expect(await outcomeOf({ ...reader, errors: [] }, sample)).toEqual({
+        foreignError: null,
+        nonFinite: [],
+      });
+    }
   });
 
   it('applies remote telemetry settings only when every number in them is finite', async () => {

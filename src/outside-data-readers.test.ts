@@ -72,6 +72,12 @@ import { RuntimeAppConfig } from './shared/services/runtime-config/runtime-app-c
 import { SecurityApiService } from './features/security/data/security-api-service';
 import { loadSearchFilters, maxGuestsFromFilters } from './features/search/data/search-filters';
 import type { JsonHttpClient } from './features/property/data/property-remote-data-source';
+import { createStore } from 'jotai';
+import { authRepositoryProvider } from './features/auth/data/auth-repository-impl';
+import { MemoryKeyValueBoxStore } from './platform/key-value-box/memory-key-value-box';
+import { WebSecureStorage } from './platform/secure-storage/web-secure-storage';
+import { apiFetchProvider } from './shared/services/http/chain-ports';
+import { StorageService } from './shared/services/storage/storage-service';
 import { hostActivityItemFromJson, hostMessagePreviewFromJson } from './shared/widgets/host-kit/host-records';
 
 // Every reader of outside data (answers of the back end, push payloads, stored records, links)
@@ -249,6 +255,29 @@ const failedWith = (status: number, data: unknown) =>
     response: { data, status, headers: {}, request, extra: {} },
   });
 
+await StorageService.initialize({
+  secureStorage: new WebSecureStorage(),
+  boxStore: new MemoryKeyValueBoxStore(),
+});
+const authStore = createStore();
+authStore.set(apiFetchProvider, { fetch: fb.fetchApi });
+const auth = authStore.get(authRepositoryProvider);
+
+/** The repository's result for one answer of the back end to `method path`. */
+async function authAnswer<T>(
+  method: string,
+  path: string,
+  body: unknown,
+  call: () => Promise<T>,
+): Promise<T> {
+  fb.control.addFault({ method, path: `/api${path}`, status: 200, body, times: 1 });
+  try {
+    return await call();
+  } finally {
+    fb.control.faults = [];
+  }
+}
+
 const readers: Record<string, ReaderCase> = {
   'a listing (readProperty)': {
     read: (json: Json) => readProperty(json, hosts),
@@ -334,6 +363,19 @@ const readers: Record<string, ReaderCase> = {
     kind: 'record',
     samples: [{ ...user, id: '105', first_name: 'Ana', profile_completion: '80' }],
     errors: [MalformedRecordError, DateFormatError],
+  },
+  'a sign-in answer': {
+    read: (body: unknown) =>
+      authAnswer('POST', '/login', body, () => auth.login('ana.restrepo@example.co', 'Clave-segura-1')),
+    kind: 'any',
+    samples: [{ token: 'tok-105', user: user, requires_2fa: false }],
+    errors: [MalformedRecordError],
+  },
+  'a profile answer (current user)': {
+    read: (body: unknown) => authAnswer('GET', '/user/profile', body, () => auth.getCurrentUser()),
+    kind: 'any',
+    samples: [{ data: user }],
+    errors: [MalformedRecordError],
   },
   'an active session': {
     read: readActiveSession,

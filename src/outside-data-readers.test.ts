@@ -263,6 +263,15 @@ const authStore = createStore();
 authStore.set(apiFetchProvider, { fetch: fb.fetchApi });
 const auth = authStore.get(authRepositoryProvider);
 
+/** A value as the back end would send it: texts as they are, JSON with infinities written as 1e999. */
+function onTheWire(value: unknown): string {
+  if (typeof value === 'string') return value;
+  const marked = JSON.stringify(value, (_key, v: unknown) =>
+    v === Number.POSITIVE_INFINITY ? 'INF@' : v === Number.NEGATIVE_INFINITY ? '-INF@' : v,
+  );
+  return (marked ?? 'null').replaceAll('"INF@"', '1e999').replaceAll('"-INF@"', '-1e999');
+}
+
 /** The repository's result for one answer of the back end to `method path`. */
 async function authAnswer<T>(
   method: string,
@@ -270,7 +279,7 @@ async function authAnswer<T>(
   body: unknown,
   call: () => Promise<T>,
 ): Promise<T> {
-  fb.control.addFault({ method, path: `/api${path}`, status: 200, body, times: 1 });
+  fb.control.addFault({ method, path: `/api${path}`, status: 200, body: onTheWire(body), times: 1 });
   try {
     return await call();
   } finally {
@@ -368,7 +377,19 @@ const readers: Record<string, ReaderCase> = {
     read: (body: unknown) =>
       authAnswer('POST', '/login', body, () => auth.login('ana.restrepo@example.co', 'Clave-segura-1')),
     kind: 'any',
-    samples: [{ token: 'tok-105', user: user, requires_2fa: false }],
+    samples: [
+      {
+        success: true,
+        token: 'tok-105',
+        access_token: 'tok-105',
+        refresh_token: 'ref-105',
+        token_type: 'Bearer',
+        expires_in: 3600,
+        user,
+        device: { id: 'dev-1', trusted: true, name: 'Pixel 7', location: 'Medellín, Colombia' },
+        active_sessions: [session],
+      },
+    ],
     errors: [MalformedRecordError],
   },
   'a profile answer (current user)': {

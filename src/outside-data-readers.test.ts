@@ -77,7 +77,7 @@ import { authRepositoryProvider } from './features/auth/data/auth-repository-imp
 import { MemoryKeyValueBoxStore } from './platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from './platform/secure-storage/web-secure-storage';
 import { apiFetchProvider } from './shared/services/http/chain-ports';
-import { StorageService } from './shared/services/storage/storage-service';
+import { APP_BOX, StorageService } from './shared/services/storage/storage-service';
 import { hostActivityItemFromJson, hostMessagePreviewFromJson } from './shared/widgets/host-kit/host-records';
 
 // Every reader of outside data (answers of the back end, push payloads, stored records, links)
@@ -145,7 +145,9 @@ function inputsFor(samples: readonly unknown[], kind: 'any' | 'record' | 'text')
   const fromSamples = samples.map(mutated);
   if (kind === 'text') return fc.oneof(fc.string(), fc.constantFrom(...(samples as string[])));
   const anyJson = kind === 'record' ? fc.dictionary(fc.string(), hostile, { maxKeys: 6 }) : hostile;
-  return fc.oneof(anyJson, ...fromSamples).filter((v) => kind === 'any' || isRecordValue(v));
+  return fc
+    .oneof(anyJson, ...fromSamples)
+    .filter((v) => v !== DELETE && (kind === 'any' || isRecordValue(v)));
 }
 
 function isRecordValue(value: unknown): value is Json {
@@ -255,10 +257,16 @@ const failedWith = (status: number, data: unknown) =>
     response: { data, status, headers: {}, request, extra: {} },
   });
 
-await StorageService.initialize({
-  secureStorage: new WebSecureStorage(),
-  boxStore: new MemoryKeyValueBoxStore(),
-});
+const boxes = new MemoryKeyValueBoxStore();
+await StorageService.initialize({ secureStorage: new WebSecureStorage(), boxStore: boxes });
+const appBox = await boxes.open(APP_BOX);
+const STORED_KEYS = [
+  'favorites_cache',
+  'pending_favorites_queue',
+  'recent_searches',
+  'recent_viewed_properties',
+  'pending_booking_quote',
+];
 const authStore = createStore();
 authStore.set(apiFetchProvider, { fetch: fb.fetchApi });
 const auth = authStore.get(authRepositoryProvider);
@@ -397,6 +405,20 @@ const readers: Record<string, ReaderCase> = {
     kind: 'any',
     samples: [{ data: user }],
     errors: [MalformedRecordError],
+  },
+  'values kept on the device': {
+    read: async (value: unknown) => {
+      for (const key of STORED_KEYS) await appBox.put(key, value);
+      StorageService.getRecentViewedProperties();
+      StorageService.getPendingBookingQuote();
+      return [
+        StorageService.getFavorites(),
+        StorageService.getPendingFavorites(),
+        StorageService.getRecentSearches(),
+      ];
+    },
+    kind: 'any',
+    samples: [[12, '14'], [{ property_id: 12, action: 'add', timestamp: 1767225600000 }], ['Guatapé']],
   },
   'an active session': {
     read: readActiveSession,

@@ -44,6 +44,8 @@ describe('isSensitiveKey', () => {
     'passcode',
     'pin',
     'PIN',
+    'user_pin',
+    'cardPin',
     'apiKey',
     'x-api-key',
     'X_API_KEY',

@@ -103,7 +103,8 @@ const COMPACT_PARTS = [
   'recoverycode',
   'signature',
 ];
-const COMPACT_EXACT = new Set(['pin']);
+// Whole words only: "pin" is a secret, "shipping" and "pinned" are not.
+const SENSITIVE_WORDS = new Set(['pin']);
 
 /** Whether a key's value is a credential or private number; letter case does not matter. */
 export function isSensitiveKey(name: string): boolean {
@@ -113,7 +114,12 @@ export function isSensitiveKey(name: string): boolean {
   if (SENSITIVE_EXACT.has(key)) return true;
   if (PAYMENT_IDENTITY_PARTS.some((part) => key.includes(part))) return true;
   const compact = key.replace(/[-_.\s]/g, '');
-  return COMPACT_EXACT.has(compact) || COMPACT_PARTS.some((part) => compact.includes(part));
+  if (COMPACT_PARTS.some((part) => compact.includes(part))) return true;
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[-_.\s]+/);
+  return words.some((word) => SENSITIVE_WORDS.has(word));
 }
 
 /** A copy with the values of sensitive keys replaced and credential-looking texts scrubbed. */

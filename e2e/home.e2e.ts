@@ -1,4 +1,5 @@
 import { passwordSignIn } from './auth-helpers';
+import { injectFault } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 test.describe('guest home feed', () => {
@@ -29,5 +30,27 @@ test.describe('guest home feed', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.getByRole('button', { name: /^Notificaciones/ }).click();
     await expect(page).toHaveURL(/\/profile\/notifications$/);
+  });
+
+  test('a featured answer that is not JSON shows the retry, and the retry loads the feed', async ({
+    page,
+  }, testInfo) => {
+    await injectFault({
+      method: 'GET',
+      path: '/api/featured-properties',
+      status: 200,
+      body: '<html><body>Bad gateway</body></html>',
+      times: 1,
+    });
+    await page.goto('/');
+    const failure = page.getByTestId('home-featured-failure');
+    await expect(failure.getByText('No pudimos cargar las propiedades. Intenta nuevamente.')).toBeVisible();
+    await expect(page.getByTestId('premium-property-card')).toHaveCount(0);
+    await failure.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('home-unreadable-featured.png') });
+
+    await failure.getByRole('button', { name: 'Intentar de nuevo' }).click();
+    await expect(page.getByTestId('premium-property-card').first()).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 });

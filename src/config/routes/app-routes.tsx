@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { readText } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import {
   extraEntry,
@@ -83,7 +84,7 @@ function objectOr<T>(extra: unknown, fallback: T): object | T {
 function checkoutDate(data: ExtraMap, key: string): Date | null {
   const value = data[key];
   if (value instanceof Date) return value;
-  const text = value === undefined || value === null ? '' : String(value);
+  const text = readText(value) ?? '';
   if (text.trim() === '') return null;
   const parsed = parseISO(text.trim());
   return isValid(parsed) ? parsed : null;

@@ -12,7 +12,7 @@ import {
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalMessage } from './technical-message';
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 
 // The one structured error the user-facing layer shows: a catalogued code with its texts and retry
 // flag, plus what support needs (reference, HTTP status, the raw technical text).
@@ -239,7 +239,7 @@ export class AppError {
     }
     let code: string;
     if (isRecord(error) && error.type !== null && error.type !== undefined) {
-      code = legacyTypeToCode(String(error.type), httpStatus);
+      code = legacyTypeToCode(readText(error.type) ?? '', httpStatus);
     } else {
       code = httpStatus === null ? 'UNKNOWN_ERROR' : (STATUS_CODES[httpStatus] ?? 'UNKNOWN_ERROR');
     }

@@ -3,7 +3,7 @@ import { isClientError } from './app-exception';
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalServerMessage } from './technical-message';
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 
 // Turns a failed request of the HTTP client into an `AppError`: from the body when it carries an
 // error envelope, otherwise by the failure's transport type and HTTP status.
@@ -67,8 +67,7 @@ function lowerMessage(error: MappableClientError): string {
 function isSignatureRejection(data: unknown): boolean {
   if (!isRecord(data)) return false;
   const rawType = isRecord(data.error) ? data.error.type : data.error;
-  const type =
-    typeof rawType === 'string' ? rawType : rawType === null || rawType === undefined ? '' : String(rawType);
+  const type = readText(rawType) ?? '';
   const message = typeof data.message === 'string' ? data.message.toLowerCase() : '';
   return (
     ['signature', 'missing_signature', 'invalid_signature', 'expired_timestamp', 'replay_detected'].some(

@@ -22,8 +22,8 @@ describe('readText', () => {
 
   it('blank texts are absent for readNonBlankText', () => expect(readNonBlankText('  ')).toBeNull());
 
-  it('never throws on any JSON value', () => {
-    fc.assert(
+  it('never throws on any JSON value', async () => {
+    await fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         const text = readText(value);
         expect(text === null || typeof text === 'string').toBe(true);

@@ -1,6 +1,18 @@
 // Small guards for JSON that comes from outside (the back end, stored boxes, push payloads). Every
 // reader narrows `unknown` through these instead of casting, so one odd value never throws.
 
+/**
+ * An answer, record or stored value that is not in the format its reader expects. Readers raise
+ * this (or a format error of their own), never a TypeError, so callers can tell a broken answer
+ * from a fault of the app.
+ */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
 /** A plain JSON object (not null, not an array). */
 export type JsonRecord = Record<string, unknown>;
 

@@ -5,6 +5,14 @@
 const INT_TEXT = /^[+-]?\d+$/;
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/**
+ * A JSON number that is finite, else null: `1e999` parses to Infinity, which is never a count, a
+ * price or an id. Texts are not numbers here (see `parseStrictNumber` for readers that take them).
+ */
+export function readFiniteNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /** A whole number from a number or a text of digits; null for anything else (fractions included). */
 export function parseStrictInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;

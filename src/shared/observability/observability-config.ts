@@ -104,7 +104,7 @@ export class ObservabilityConfig {
     }
     const rate = data.sampling_rate;
     if (rate !== undefined && rate !== null) {
-      if (typeof rate !== 'number' || !samplingRateIsReal) return;
+      if (typeof rate !== 'number' || !Number.isFinite(rate) || !samplingRateIsReal) return;
       this.samplingRate = rate;
     }
     const performance = data.performance_monitoring;

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   isSensitiveKey,
@@ -7,7 +8,9 @@ import {
   safeEncodeRequestData,
   safeEncodeResponseData,
   sanitizeMap,
+  sanitizeValue,
   scrubCredentialStrings,
+  scrubDeep,
   truncate,
 } from './telemetry-sanitizer';
 
@@ -36,9 +39,29 @@ describe('isSensitiveKey', () => {
     'document_number',
     'card_cvv',
     'cvc',
+    'pwd',
+    'passwd',
+    'passcode',
+    'pin',
+    'PIN',
+    'user_pin',
+    'cardPin',
+    'apiKey',
+    'x-api-key',
+    'X_API_KEY',
+    'set-cookie',
+    'Proxy-Authorization',
+    'sessionId',
+    'session_id',
+    'jwt',
+    'privateKey',
+    'private-key',
+    'recovery_codes',
+    'x-signature',
+    'X-Signature',
   ])('%s is sensitive', (key) => expect(isSensitiveKey(key)).toBe(true));
 
-  it.each(['recovery_codes', 'qr_code_url', 'email', 'status', 'x-signature', 'document_type'])(
+  it.each(['qr_code_url', 'email', 'status', 'document_type', 'shipping', 'pinned', 'opinion'])(
     '%s is not sensitive',
     (key) => expect(isSensitiveKey(key)).toBe(false),
   );
@@ -55,6 +78,7 @@ describe('redactSensitive', () => {
         Cookie: 'sid=1',
         'X-Signature': 'deadbeef',
         list: [{ CardNumber: '4111111111111111' }, `token ${JWT}`],
+        nested: new Map([['x-api-key', 'k-123']]),
       }),
     ).toEqual({
       email: 'ana@correo.co',
@@ -62,8 +86,42 @@ describe('redactSensitive', () => {
       profile: { refresh_token: '[REDACTED]', name: 'Ana' },
       Authorization: '[REDACTED]',
       Cookie: '[REDACTED]',
-      'X-Signature': 'deadbeef',
+      'X-Signature': '[REDACTED]',
       list: [{ CardNumber: '[REDACTED]' }, 'token [REDACTED_JWT]'],
+      nested: { 'x-api-key': '[REDACTED]' },
+    });
+  });
+
+  it.each([
+    ['redactSensitive', redactSensitive],
+    ['sanitizeValue', sanitizeValue],
+    ['scrubDeep', scrubDeep],
+  ])('%s keeps a "__proto__" key an ordinary key of a copy without prototype', (_name, scrub) => {
+    const out = scrub(JSON.parse('{"__proto__": {"polluted": true}, "pin": "1234"}')) as object;
+    expect(Object.getPrototypeOf(out)).toBeNull();
+    expect(Object.keys(out)).toEqual(['__proto__', 'pin']);
+    expect((out as Record<string, unknown>).pin).toBe('[REDACTED]');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('event metadata and log context', () => {
+  it.each([
+    ['sanitizeMap', (v: Record<string, unknown>) => sanitizeMap(v)],
+    ['scrubDeep', scrubDeep],
+  ])('%s hides sensitive keys at any depth and keeps the app own status and error codes', (_name, scrub) => {
+    expect(
+      scrub({
+        status_code: 401,
+        error_code: 'AUTH_INVALID_CREDENTIALS',
+        sessionId: 'abc',
+        context: { 'set-cookie': 'sid=1', note: `con ${JWT}` },
+      }),
+    ).toEqual({
+      status_code: 401,
+      error_code: 'AUTH_INVALID_CREDENTIALS',
+      sessionId: '[REDACTED]',
+      context: { 'set-cookie': '[REDACTED]', note: 'con [REDACTED_JWT]' },
     });
   });
 });
@@ -79,6 +137,14 @@ describe('scrubCredentialStrings', () => {
     ],
     ['https://x.co/a?otp=1234&page=2', 'https://x.co/a?otp=[REDACTED]&page=2'],
     ['sin credenciales', 'sin credenciales'],
+    ['sin firma eyJhbGciOiJub25lIn0.eyJzdWIiOiI0MiJ9. fin', 'sin firma [REDACTED_JWT] fin'],
+    [
+      'https://app.co/callback#access_token=abc.def&expires_in=3600',
+      'https://app.co/callback#access_token=[REDACTED]&expires_in=3600',
+    ],
+    ['Authorization: Bearer%20abcdefghijkl', 'Authorization: Bearer [REDACTED]'],
+    ['Bearer abc+def/ghij==', 'Bearer [REDACTED]'],
+    ['Bearer abcdefgh/ij+kl=mn tail', 'Bearer [REDACTED] tail'],
   ])('%s', (input, expected) => expect(scrubCredentialStrings(input)).toBe(expected));
 
   it('keeps JSON text intact around a redacted query value', () => {
@@ -159,5 +225,82 @@ describe('safe encoders', () => {
       Accept: 'application/json',
     });
     expect(safeEncodeHeaders(null)).toBe('null');
+  });
+});
+
+/** The first secret key or token left in clear in a scrubbed value, or null. */
+function leaks(value: unknown): string | null {
+  if (typeof value === 'string') {
+    if (/Bearer(\s+|%20)(?!\[REDACTED\])[A-Za-z0-9]/i.test(value)) return value;
+    if (/eyJ[A-Za-z0-9_+/=-]+\.[A-Za-z0-9_+/=-]+\./.test(value)) return value;
+    if (/access_token=(?!\[REDACTED\])[^&\s]/.test(value)) return value;
+    return null;
+  }
+  if (Array.isArray(value)) return value.map(leaks).find((l) => l !== null) ?? null;
+  if (typeof value === 'object' && value !== null) {
+    for (const [key, inner] of Object.entries(value)) {
+      if (isSensitiveKey(key) && inner !== '[REDACTED]') return key;
+      const found = leaks(inner);
+      if (found !== null) return found;
+    }
+  }
+  return null;
+}
+
+describe('redaction holds for any input', () => {
+  const secretKey = fc.constantFrom(
+    'password',
+    'Refresh_Token',
+    'x-api-key',
+    'apiKey',
+    'PIN',
+    'set-cookie',
+    'Proxy-Authorization',
+    'sessionId',
+    'privateKey',
+    'recovery_codes',
+    'X-Signature',
+    'jwt',
+  );
+  const token = fc.stringMatching(/^[A-Za-z0-9_\-+/=]{8,24}$/).filter((t) => /[A-Za-z0-9]/.test(t[0] ?? ''));
+  const tokenText = fc.oneof(
+    token.map((t) => `Bearer ${t}`),
+    token.map((t) => `Bearer%20${t}`),
+    token.map((t) => `eyJ${t.replace(/[+/=]/g, 'a')}.eyJ${t.replace(/[+/=]/g, 'b')}.`),
+    token.map((t) => `https://app.co/cb#access_token=${encodeURIComponent(t)}`),
+  );
+  const leaf = fc.oneof(fc.jsonValue(), tokenText, fc.string());
+  const tree: fc.Arbitrary<unknown> = fc.letrec<{ node: unknown }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      leaf,
+      fc.array(tie('node'), { maxLength: 3 }),
+      fc.dictionary(fc.oneof(fc.string(), secretKey, fc.constant('__proto__')), tie('node'), { maxKeys: 4 }),
+    ),
+  })).node;
+
+  it.each([
+    ['redactSensitive', redactSensitive],
+    ['sanitizeValue', sanitizeValue],
+    ['scrubDeep', scrubDeep],
+  ])('%s lets no secret key or token through at any depth, and is idempotent', async (_name, scrub) => {
+    await fc.assert(
+      fc.property(tree, (input) => {
+        const once = scrub(input);
+        expect(leaks(once)).toBeNull();
+        expect(scrub(once)).toEqual(once);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it('scrubbing a text hides every token inside it and is idempotent', async () => {
+    await fc.assert(
+      fc.property(fc.string(), tokenText, fc.string(), (before, secret, after) => {
+        const once = scrubCredentialStrings(`${before} ${secret} ${after}`);
+        expect(leaks(once)).toBeNull();
+        expect(scrubCredentialStrings(once)).toBe(once);
+      }),
+    );
   });
 });

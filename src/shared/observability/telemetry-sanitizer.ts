@@ -25,8 +25,22 @@ function isIterable(value: unknown): value is Iterable<unknown> {
 }
 
 function entriesOf(value: Map<unknown, unknown> | Record<string, unknown>): [string, unknown][] {
-  if (value instanceof Map) return [...value.entries()].map(([k, v]) => [String(k), v]);
+  if (value instanceof Map) return [...value.entries()].map(([k, v]) => [keyText(k), v]);
   return Object.entries(value);
+}
+
+function keyText(key: unknown): string {
+  if (typeof key === 'string') return key;
+  if (typeof key === 'number' || typeof key === 'boolean' || typeof key === 'bigint') return String(key);
+  return typeof key;
+}
+
+/**
+ * A copy without a prototype: a "__proto__" key from outside stays an ordinary key and never
+ * becomes the copy's prototype.
+ */
+function bareRecord(): Record<string, unknown> {
+  return Object.create(null) as Record<string, unknown>;
 }
 
 /** Turns any value into something JSON can carry: dates as ISO texts, maps and lists copied. */
@@ -42,9 +56,22 @@ export function sanitizeValue(value: unknown): unknown {
   return truncate(String(value), 1200);
 }
 
+/**
+ * Fields the app itself writes into event metadata and log context (an HTTP status, a catalogue
+ * code); their names end like secret codes, their values never are one.
+ */
+const OWN_TELEMETRY_FIELDS = new Set(['status_code', 'error_code']);
+
+function hidesValueOf(key: string): boolean {
+  return !OWN_TELEMETRY_FIELDS.has(key) && isSensitiveKey(key);
+}
+
+/** `sanitizeValue` for each entry; sensitive keys keep only the placeholder. */
 export function sanitizeMap(map: Map<unknown, unknown> | Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of entriesOf(map)) out[key] = sanitizeValue(value);
+  const out = bareRecord();
+  for (const [key, value] of entriesOf(map)) {
+    out[key] = hidesValueOf(key) ? REDACTED : sanitizeValue(value);
+  }
   return out;
 }
 
@@ -61,21 +88,46 @@ const PAYMENT_IDENTITY_PARTS = [
   'cvc',
 ];
 const SENSITIVE_EXACT = new Set(['code', 'cvv', 'authorization', 'cookie', 'signature']);
+// Compared with letter case and separators ("-", "_", ".", spaces) left out: "X-Api-Key",
+// "x_api_key" and "xApiKey" are one key.
+const COMPACT_PARTS = [
+  'passwd',
+  'pwd',
+  'passcode',
+  'apikey',
+  'setcookie',
+  'authorization',
+  'sessionid',
+  'jwt',
+  'privatekey',
+  'recoverycode',
+  'signature',
+];
+// Whole words only: "pin" is a secret, "shipping" and "pinned" are not.
+const SENSITIVE_WORDS = new Set(['pin']);
 
-/** `key` is already lower-cased. */
-export function isSensitiveKey(key: string): boolean {
+/** Whether a key's value is a credential or private number; letter case does not matter. */
+export function isSensitiveKey(name: string): boolean {
+  const key = name.toLowerCase();
   if (SENSITIVE_PARTS.some((part) => key.includes(part))) return true;
   if (key.endsWith('_code') || key.endsWith('_key')) return true;
   if (SENSITIVE_EXACT.has(key)) return true;
-  return PAYMENT_IDENTITY_PARTS.some((part) => key.includes(part));
+  if (PAYMENT_IDENTITY_PARTS.some((part) => key.includes(part))) return true;
+  const compact = key.replace(/[-_.\s]/g, '');
+  if (COMPACT_PARTS.some((part) => compact.includes(part))) return true;
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[-_.\s]+/);
+  return words.some((word) => SENSITIVE_WORDS.has(word));
 }
 
 /** A copy with the values of sensitive keys replaced and credential-looking texts scrubbed. */
 export function redactSensitive(value: unknown): unknown {
   if (value instanceof Map || isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
+    const out = bareRecord();
     for (const [key, inner] of entriesOf(value)) {
-      out[key] = isSensitiveKey(key.toLowerCase()) ? REDACTED : redactSensitive(inner);
+      out[key] = isSensitiveKey(key) ? REDACTED : redactSensitive(inner);
     }
     return out;
   }
@@ -84,23 +136,27 @@ export function redactSensitive(value: unknown): unknown {
   return value;
 }
 
-/** Scrubs the texts inside a structure without touching its keys (for free-form log context). */
+/** Scrubs the texts inside a structure and hides the values of sensitive keys (free-form log context). */
 export function scrubDeep(value: unknown): unknown {
   if (typeof value === 'string') return scrubCredentialStrings(value);
   if (Array.isArray(value)) return value.map(scrubDeep);
   if (isPlainObject(value)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = scrubDeep(inner);
+    const out = bareRecord();
+    for (const [key, inner] of Object.entries(value))
+      out[key] = hidesValueOf(key) ? REDACTED : scrubDeep(inner);
     return out;
   }
   return value;
 }
 
-const JWT = /eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+/g;
-const BEARER = /Bearer\s+[A-Za-z0-9_\-.]{8,}/gi;
+// Signed or not (an unsigned token ends in "." with nothing after it); base64 tails included.
+const JWT = /eyJ[A-Za-z0-9_+/=-]+\.[A-Za-z0-9_+/=-]+\.[A-Za-z0-9_+/=-]*/g;
+// Also percent-encoded ("Bearer%20…", "Bearer+…" in a form), up to the token's end.
+const BEARER = /Bearer(?:\s+|%20|\+)[A-Za-z0-9_\-.+/=~]{8,}/gi;
 // "name=value" pairs of a query string, wherever they appear (a URI, an error text, a stack).
 // The value stops at quotes and brackets too, so a URI inside JSON text keeps the JSON intact.
-const QUERY_PAIR = /([?&;])([^=&#\s?;"'<>]+)=(\[REDACTED\]|[^&#\s;"'<>\\,)}\]]*)/g;
+// A URL fragment carries pairs too ("#access_token=…" of a hosted sign-in).
+const QUERY_PAIR = /([?&;#])([^=&#\s?;"'<>]+)=(\[REDACTED\]|[^&#\s;"'<>\\,)}\]]*)/g;
 
 export function scrubCredentialStrings(text: string): string {
   return text
@@ -113,7 +169,7 @@ export function scrubCredentialStrings(text: string): string {
       } catch {
         // keep the raw name
       }
-      return isSensitiveKey(decoded.toLowerCase()) ? `${sep}${name}=${REDACTED}` : match;
+      return isSensitiveKey(decoded) ? `${sep}${name}=${REDACTED}` : match;
     });
 }
 
@@ -141,7 +197,7 @@ export function safeEncodeRequestData(options: { data?: unknown }): string {
     const data = options.data;
     if (data === null || data === undefined) return 'null';
     if (isFormData(data)) {
-      const fields: Record<string, unknown> = {};
+      const fields = bareRecord();
       const files: string[] = [];
       for (const [name, value] of data.entries()) {
         if (typeof value === 'string') fields[name] = value;
@@ -171,8 +227,8 @@ export function safeEncodeHeaders(headers: unknown): string {
   try {
     if (headers === null || headers === undefined) return 'null';
     if (headers instanceof Map || isPlainObject(headers)) {
-      const copy: Record<string, unknown> = {};
-      for (const [key, value] of entriesOf(headers)) copy[String(key)] = value;
+      const copy = bareRecord();
+      for (const [key, value] of entriesOf(headers)) copy[key] = value;
       return JSON.stringify(redactSensitive(copy));
     }
     if (typeof Headers !== 'undefined' && headers instanceof Headers) {

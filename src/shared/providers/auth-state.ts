@@ -11,7 +11,7 @@ import type {
   SessionApiCache,
   SessionTracker,
 } from './session-hooks';
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 
 export type { InterfaceMode };
 
@@ -92,8 +92,7 @@ function nonEmpty(value: string | null | undefined): value is string {
 
 /** Text of a JSON value the way the back end's flags compare: trimmed, lower case. */
 function lowerText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return (typeof value === 'string' ? value : String(value)).trim().toLowerCase();
+  return (readText(value) ?? '').trim().toLowerCase();
 }
 
 /** The first entry that is not null and not blank, trimmed. */
@@ -582,8 +581,7 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
         if (isRecord(record.metadata)) {
           for (const [key, value] of Object.entries(record.metadata)) if (!(key in view)) view[key] = value;
         }
-        const text = (v: unknown) =>
-          typeof v === 'string' ? v : v === undefined || v === null ? null : String(v);
+        const text = readText;
         this.#f.profilePhotoUrl = pickFirstNonEmpty([
           text(record.profile_photo_url),
           text(record.profile_photo),

@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 
 /** A push payload ("additional data"): text keys, values normally texts (ids in decimal). */
@@ -65,8 +66,7 @@ const BOOKING_TYPES = new Set([
 const LISTING_TYPES = new Set(['property_published', 'property_approved', 'property_rejected']);
 
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return readText(value) ?? '';
 }
 
 /** The channel a push is shown on, by the words its type contains. */
@@ -91,8 +91,14 @@ export function encodeLocalPayload(payload: PushPayload): string {
   return JSON.stringify(Object.fromEntries(entries));
 }
 
+/** The payload back from its text; a text that is not a JSON object gives an empty payload. */
 export function decodeLocalPayload(text: string): Record<string, string> {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return {};
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, textOf(v)]));
 }

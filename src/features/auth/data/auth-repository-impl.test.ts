@@ -264,11 +264,16 @@ describe('failures', () => {
   });
 
   it('a profile answer that is not an object reads as an empty record', async () => {
-    fb.control.addFault({ path: '/api/user/profile', status: 200, body: 'texto' });
+    fb.control.addFault({ path: '/api/user/profile', status: 200, body: '"texto"' });
     expect(value(await repo.getCurrentUser())).toMatchObject({
       id: 0,
       name: 'Usuario',
       email: 'usuario@sin-correo.invalid',
     });
+  });
+
+  it('a profile body that is not JSON at all is a failure, not an empty record', async () => {
+    fb.control.addFault({ path: '/api/user/profile', status: 200, body: '<html>texto</html>' });
+    expect(failure(await repo.getCurrentUser())).toMatchObject({ code: 'INVALID_RESPONSE' });
   });
 });

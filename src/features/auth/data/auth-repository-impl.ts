@@ -16,7 +16,7 @@ import { placeholderUser, type User } from '../domain/user';
 import { type AuthRemoteDataSource, authRemoteDataSourceProvider } from './auth-remote-data-source';
 import { MalformedRecordError } from './record-errors';
 import { readActiveSession, readUser } from './user-record-reader';
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +70,7 @@ function looseText(value: unknown): string | null {
 }
 
 function lowerText(value: unknown): string {
-  return String(value ?? '').toLowerCase();
+  return (readText(value) ?? '').toLowerCase();
 }
 
 /** Only the boolean true counts: "true" as a text is not a step flag. */

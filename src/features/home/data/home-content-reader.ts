@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import type { CategoryData, DestinationData, EditorialCollection, RegionData } from '../domain/home-content';
 
 type Json = Record<string, unknown>;
@@ -5,13 +6,13 @@ type Json = Record<string, unknown>;
 const DEFAULT_REGION_EMOJI = '📍';
 const DEFAULT_REGION_COLOR = 0xff0ea5e9;
 
-/** Any value as text, the empty text for absent or null ("any value is turned into text"). */
+/** A value as text, the empty text for absent, null or anything that is not a text or a number. */
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return readText(value) ?? '';
 }
 
 function optionalText(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
+  return readText(value);
 }
 
 export function readDestination(json: Json): DestinationData {
@@ -45,14 +46,14 @@ export function parseArgb(digits: string, fallback: number): number {
 
 /** A region's colour text ("#F97316"); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
-  const raw = value === undefined || value === null ? '#0EA5E9' : String(value);
+  const raw = readText(value) ?? '#0EA5E9';
   return parseArgb(raw.replace('#', ''), DEFAULT_REGION_COLOR);
 }
 
 export function readRegion(json: Json): RegionData {
   return {
     title: text(json.title),
-    emoji: json.emoji === undefined || json.emoji === null ? DEFAULT_REGION_EMOJI : String(json.emoji),
+    emoji: readText(json.emoji) ?? DEFAULT_REGION_EMOJI,
     color: readRegionColor(json.color),
     searchQuery: optionalText(json.search_query),
   };

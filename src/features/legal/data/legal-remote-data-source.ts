@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -5,7 +6,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 export function objectBody(data: unknown, path: string): Record<string, unknown> {
-  if (!isObject(data)) throw new TypeError(`${path}: la respuesta no es un objeto`);
+  if (!isObject(data)) throw new JsonFormatError(`${path}: la respuesta no es un objeto`);
   return data;
 }
 

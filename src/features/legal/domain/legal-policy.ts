@@ -1,5 +1,6 @@
+import { readText } from '@/core/utils/json';
 function text(value: unknown, fallback: string): string {
-  return value == null ? fallback : String(value);
+  return readText(value) ?? fallback;
 }
 
 /** Whole numbers from JSON numbers only (3.0 reads as 3); texts are not versions. */

@@ -1,12 +1,11 @@
+import { readText } from '@/core/utils/json';
 /** The first of the keys whose value, as trimmed text, is not empty. */
 export function pickFirstNonEmptyString(
   source: Readonly<Record<string, unknown>>,
   keys: readonly string[],
 ): string | null {
   for (const key of keys) {
-    const value = source[key];
-    if (value === undefined || value === null) continue;
-    const text = String(value).trim();
+    const text = readText(source[key])?.trim() ?? '';
     if (text !== '') return text;
   }
   return null;

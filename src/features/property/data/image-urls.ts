@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import {
   API_IMAGES,
   buildApiImageUrl,
@@ -95,8 +96,7 @@ function resolveAbsoluteAvatar(t: string, hosts: ImageHosts): string {
  */
 export function resolveHostAvatar(candidates: readonly unknown[], hosts: ImageHosts): string | null {
   for (const candidate of candidates) {
-    if (candidate == null) continue;
-    const t = String(candidate).trim();
+    const t = readText(candidate)?.trim() ?? '';
     if (t === '' || t === 'default-avatar.jpg') continue;
     return resolveAvatarText(t, hosts);
   }

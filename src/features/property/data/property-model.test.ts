@@ -49,8 +49,46 @@ describe('PropertyModel strict keys', () => {
     ['fractional discount percentage', { discount_percentage: 12.5 }],
     ['non-number image order', { images: [{ url: 'https://x/a.jpg', order: 'first' }] }],
     ['non-number image id', { images: [{ url: 'https://x/a.jpg', id: 'x1' }] }],
+    ['an id of 1e999', { id: JSON.parse('1e999') }],
+    ['guests of 1e999', { max_guests: JSON.parse('1e999') }],
+    ['bedrooms of -1e999', { bedrooms: JSON.parse('-1e999') }],
+    ['bathrooms of 1e999', { bathrooms: JSON.parse('1e999') }],
   ])('rejects a listing with %s', (_rule, overrides) => {
     expect(() => read(overrides)).toThrow(PropertyFormatError);
+  });
+
+  it('reads optional numbers of 1e999 as absent, never as Infinity', () => {
+    const huge = JSON.parse('1e999') as number;
+    const property = read({
+      price_per_night: huge,
+      rating: huge,
+      reviews: huge,
+      discounted_price: huge,
+      host: { id: huge, name: 'Carlos', host_rating: huge, host_review_count: huge, total_guests: huge },
+      rooms: [{ id: 1, beds: [{ id: huge, quantity: huge }] }],
+      images: [{ url: 'https://x/a.jpg', id: huge, order: huge }],
+    });
+    expect(property).toMatchObject({
+      pricePerNight: 0,
+      rating: null,
+      reviewCount: 0,
+      discountedPrice: null,
+      hostRating: null,
+      hostReviewCount: null,
+      hostTotalGuests: null,
+    });
+    expect(property.rooms[0]?.beds[0]).toMatchObject({ id: null, quantity: 1 });
+    expect(property.imageDetails[0]).toMatchObject({ id: null, order: 0 });
+  });
+
+  it('reads picture and avatar texts that are objects with their own toString as absent', () => {
+    const odd = { toString: 1, valueOf: 'x' };
+    const property = read({
+      images: [odd, { url: odd, path: 'properties/12/a.jpg' }],
+      host: { id: 3, name: 'Carlos', profile_photo: odd, avatar: 'users/3/c.jpg' },
+    });
+    expect(property.images).toEqual([`${API}/api/images/properties__12__a.jpg`]);
+    expect(property.hostAvatar).toBe(`${API}/users/3/c.jpg`);
   });
 
   it('truncates required counts sent as fractions', () => {

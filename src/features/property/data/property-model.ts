@@ -1,4 +1,5 @@
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { readText } from '@/core/utils/json';
+import { parseStrictNumber, readFiniteNumber } from '@/core/utils/numbers';
 import {
   BedInfo,
   jsonEqual,
@@ -51,8 +52,8 @@ function wrongKind(key: string, expected: string, value: unknown): never {
 // format error of the whole listing.
 
 function requiredInt(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number') wrongKind(key, 'a number', value);
+  const value = readFiniteNumber(json[key]);
+  if (value === null) wrongKind(key, 'a finite number', json[key]);
   return Math.trunc(value);
 }
 
@@ -69,11 +70,12 @@ function optText(json: Json, key: string): string | null {
   return value;
 }
 
+/** Absent, null and non-finite numbers (`1e999`) are absent. */
 function optNumber(json: Json, key: string): number | null {
   const value = json[key];
   if (value == null) return null;
   if (typeof value !== 'number') wrongKind(key, 'a number', value);
-  return value;
+  return readFiniteNumber(value);
 }
 
 function optTruncated(json: Json, key: string): number | null {
@@ -110,19 +112,17 @@ export function parseDouble(value: unknown): number {
 
 /** A number, or a text holding one; null for anything else. */
 export function parseNullableDouble(value: unknown): number | null {
-  if (value == null) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return parseStrictNumber(String(value));
+  return parseStrictNumber(value);
 }
 
 function parseReviewCount(value: unknown): number | null {
-  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
   if (Array.isArray(value)) return value.length;
   return null;
 }
 
 function textOf(value: unknown): string | null {
-  return value == null ? null : String(value);
+  return readText(value);
 }
 
 /** The picture address of one image entry: its URL when usable, else its stored path. */
@@ -142,7 +142,7 @@ export function parseImages(value: unknown, hosts: ImageHosts): string[] {
       if (element == null) continue;
       const url = isMap(element)
         ? imageEntryUrl(element, hosts)
-        : normalizePropertyImageCandidate(String(element), hosts);
+        : normalizePropertyImageCandidate(readText(element), hosts);
       if (url !== null && url !== '') urls.push(url);
     }
     return urls;
@@ -158,8 +158,10 @@ export function parseImageDetails(value: unknown, hosts: ImageHosts): Json[] {
     if (!isMap(element)) continue;
     const url = imageEntryUrl(element, hosts);
     if (url === null || url.trim() === '') continue;
-    const order = element.order;
-    if (order != null && typeof order !== 'number') wrongKind('images.order', 'a number', order);
+    const order = element.order == null ? null : readFiniteNumber(element.order);
+    if (element.order != null && typeof element.order !== 'number') {
+      wrongKind('images.order', 'a number', element.order);
+    }
     details.push({
       id: element.id,
       url,
@@ -481,15 +483,16 @@ function textOrNull(value: unknown): string | null {
 function toImageDetail(map: JsonMap): PropertyImageDetail {
   const id = map.id;
   if (id != null && typeof id !== 'number') wrongKind('images.id', 'a number', id);
+  const finiteId = readFiniteNumber(id);
   return new PropertyImageDetail(
-    id == null ? null : Math.trunc(id),
+    finiteId === null ? null : Math.trunc(finiteId),
     typeof map.url === 'string' ? map.url : '',
     textOrNull(map.category),
     textOrNull(map.title),
     textOrNull(map.description),
     textOrNull(map.alt_text),
     map.is_primary === true,
-    typeof map.order === 'number' ? Math.trunc(map.order) : 0,
+    Math.trunc(readFiniteNumber(map.order) ?? 0),
   );
 }
 
@@ -499,7 +502,7 @@ function toReview(map: JsonMap, hosts: ImageHosts, now: Date): PropertyReview {
   const avatar = user
     ? resolveHostAvatar([user.profile_photo, user.avatar, user.profile_photo_url], hosts)
     : null;
-  const rating = typeof map.rating === 'number' ? map.rating : 5;
+  const rating = readFiniteNumber(map.rating) ?? 5;
   const comment = typeof map.comment === 'string' ? map.comment : '';
   return new PropertyReview(name, avatar, rating, comment, parseDate(map.created_at) ?? now);
 }

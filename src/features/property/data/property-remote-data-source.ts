@@ -1,3 +1,4 @@
+import { acceptedBy, CACHE_ACCEPTS } from '@/shared/services/http/cache-interceptor';
 import type { SearchFilterValues } from '../domain/search-properties-params';
 import {
   buildSearchQuery,
@@ -11,7 +12,10 @@ type Json = Record<string, unknown>;
 
 /** What this feature needs of the shared HTTP client. */
 export interface JsonHttpClient {
-  get<T = unknown>(path: string, options?: { query?: Record<string, unknown> }): Promise<{ data: T }>;
+  get<T = unknown>(
+    path: string,
+    options?: { query?: Record<string, unknown>; extra?: Record<string, unknown> },
+  ): Promise<{ data: T }>;
   post<T = unknown>(path: string, body?: unknown): Promise<{ data: T }>;
   delete<T = unknown>(path: string): Promise<{ data: T }>;
 }
@@ -20,22 +24,30 @@ export interface FeaturedPropertiesResult {
   readonly data: Json[];
 }
 
+/** Only an answer its reader accepts is kept on the device (and a kept one it rejects is dropped). */
+const readsAs = (reader: (body: unknown) => unknown) => ({ [CACHE_ACCEPTS]: acceptedBy(reader) });
+
 /** The listing calls of the REST back end; hands back raw listing maps and raises what the client raises. */
 export class PropertyRemoteDataSource {
   constructor(private readonly client: JsonHttpClient) {}
 
   async searchProperties(filters: SearchFilterValues, page: number): Promise<Json[]> {
-    const response = await this.client.get('/properties/search', { query: buildSearchQuery(filters, page) });
+    const response = await this.client.get('/properties/search', {
+      query: buildSearchQuery(filters, page),
+      extra: readsAs(readSearchBody),
+    });
     return readSearchBody(response.data);
   }
 
   async getPropertyDetail(id: number): Promise<Json> {
-    const response = await this.client.get(`/properties/${Math.trunc(id)}`);
+    const response = await this.client.get(`/properties/${Math.trunc(id)}`, {
+      extra: readsAs(readDetailBody),
+    });
     return readDetailBody(response.data);
   }
 
   async getFeaturedProperties(): Promise<FeaturedPropertiesResult> {
-    const response = await this.client.get('/featured-properties');
+    const response = await this.client.get('/featured-properties', { extra: readsAs(readFeaturedBody) });
     return { data: readFeaturedBody(response.data) };
   }
 

@@ -44,7 +44,22 @@ describe('PropertyRepositoryImpl', () => {
     await repository.searchProperties({ city: 'Minca', sort: 'recent' }, 3, 50);
     expect(get).toHaveBeenCalledWith('/properties/search', {
       query: { location: 'Minca', sort: 'reviews', page: 3, per_page: 20 },
+      extra: { cache_accepts: expect.any(Function) },
     });
+  });
+
+  it('leaves out a listing whose texts are objects with their own toString, and reads the rest', async () => {
+    const odd = { toString: 1, valueOf: 'x' };
+    const { repository, onUnreadable } = repositoryAnswering(() => ({
+      data: [
+        listingJson({ id: 1 }),
+        listingJson({ id: { toString: 2 } }),
+        listingJson({ id: 3, title: odd }),
+      ],
+    }));
+    const result = await repository.searchProperties({}, 1, 20);
+    expect(result.getOrElse([]).map((p) => p.id)).toEqual([1]);
+    expect(onUnreadable).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { isClientError, NotFoundException } from '@/core/errors/app-exception';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import { type Failure, NotFoundFailure } from '@/core/errors/failure';
 import { type Either, left, right } from '@/core/utils/either';
+import { readText } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { Property } from '../domain/property';
@@ -20,7 +21,7 @@ export type UnreadableListingReporter = (
 ) => void;
 
 const reportUnreadable: UnreadableListingReporter = (error, listing) => {
-  log.warn(`skipped unreadable listing ${String(listing.id ?? '?')}: ${error.message}`);
+  log.warn(`skipped unreadable listing ${readText(listing.id) ?? '?'}: ${error.message}`);
   EventTrackerService.trackError('PropertyModel', error, error.stack, {
     metadata: { property_id: typeof listing.id === 'number' ? listing.id : null },
   });

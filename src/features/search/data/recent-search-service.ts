@@ -1,3 +1,4 @@
+import { JsonFormatError } from '@/core/utils/json';
 import type { JsonHttpClient } from '@/features/property';
 
 /** The device's recent-search list and the stored session token, as this service needs them. */
@@ -73,7 +74,7 @@ export class RecentSearchService {
 function serverEntries(body: unknown): string[] {
   if (typeof body !== 'object' || body === null || Array.isArray(body) || !('data' in body)) return [];
   const data = (body as { data: unknown }).data;
-  if (!Array.isArray(data)) throw new TypeError('recent searches must be a list');
+  if (!Array.isArray(data)) throw new JsonFormatError('recent searches must be a list');
   return data
     .map((element: unknown) => {
       if (typeof element !== 'object' || element === null) return '';

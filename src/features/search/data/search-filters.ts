@@ -1,13 +1,20 @@
+import { JsonFormatError } from '@/core/utils/json';
 import type { JsonHttpClient } from '@/features/property';
 
 /** The filter catalogue of GET /search/filters as a string-keyed map. */
 export async function loadSearchFilters(client: JsonHttpClient): Promise<Record<string, unknown>> {
   const response = await client.get('/search/filters');
   let body: unknown = response.data;
-  if (typeof body === 'string') body = JSON.parse(body) as unknown;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      throw new JsonFormatError('Invalid filters payload (type: text)');
+    }
+  }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     const kind = body === null ? 'null' : Array.isArray(body) ? 'list' : typeof body;
-    throw new Error(`Invalid filters payload (type: ${kind})`);
+    throw new JsonFormatError(`Invalid filters payload (type: ${kind})`);
   }
   return { ...(body as Record<string, unknown>) };
 }

@@ -1,3 +1,4 @@
+import { readNonBlankText, readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 
 export type CollectionMap = Record<string, unknown>;
@@ -12,13 +13,13 @@ export function readCollectionId(value: unknown): number {
 /** The first collection flagged default or named "favoritos" (any case); 0 when there is none. */
 export function defaultCollectionId(collections: readonly CollectionMap[]): number {
   const found = collections.find(
-    (c) => c.is_default === true || (c.name != null && String(c.name).toLowerCase() === 'favoritos'),
+    (c) => c.is_default === true || readText(c.name)?.toLowerCase() === 'favoritos',
   );
   return found ? readCollectionId(found.id) : 0;
 }
 
 export function collectionTitle(collection: CollectionMap): string {
-  return collection.name != null ? String(collection.name) : 'Colección';
+  return readText(collection.name) ?? 'Colección';
 }
 
 export function collectionCountLabel(collection: CollectionMap): string {
@@ -31,16 +32,13 @@ export function extractApiErrorMessage(body: unknown): string | null {
   if (typeof body === 'string') return body.trim() !== '' ? body : null;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const map = body as Record<string, unknown>;
-  if (map.message != null && String(map.message).trim() !== '') return String(map.message);
+  const message = readNonBlankText(map.message);
+  if (message !== null) return message;
   const errors = map.errors;
   if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
     for (const value of Object.values(errors)) {
-      if (Array.isArray(value) && value.length > 0) {
-        const first = value[0];
-        if (first != null && String(first).trim() !== '') return String(first);
-      } else if (value != null && !Array.isArray(value) && String(value).trim() !== '') {
-        return String(value);
-      }
+      const text = readNonBlankText(Array.isArray(value) ? value[0] : value);
+      if (text !== null) return text;
     }
   }
   return null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '@/core/utils/json';
 import { BedInfo, RoomInfo } from '@/features/property';
 import { makeProperty } from '@/features/property/testing/property-fixtures';
 import { buildCategoryRow, chipText, iconForEmoji, tapChip } from './category-row';
@@ -84,7 +85,7 @@ describe('parseCatalogue', () => {
     ['an id that is not a number', { categories: [{ id: '3', name: 'Casa' }] }],
     ['a price bound that is not a number', { price_range: { min: 'bajo' } }],
   ])('fails the whole load on %s', (_rule, body) => {
-    expect(() => parseCatalogue(body)).toThrow(TypeError);
+    expect(() => parseCatalogue(body)).toThrow(JsonFormatError);
   });
 });
 

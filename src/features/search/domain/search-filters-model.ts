@@ -1,3 +1,4 @@
+import { readText, JsonFormatError } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 
 // The filter fields of the search screen, the catalogue they are checked against, and every rule
@@ -206,13 +207,14 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function numberOrThrow(value: unknown, what: string): number | null {
   if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} must be a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new JsonFormatError(`${what} must be a number`);
   return value;
 }
 
 function nameOf(value: unknown): string | null {
   if (value == null) return null;
-  if (typeof value !== 'string') throw new TypeError('a catalogue name must be a text');
+  if (typeof value !== 'string') throw new JsonFormatError('a catalogue name must be a text');
   return value.trim();
 }
 
@@ -239,7 +241,7 @@ export function parseCatalogue(payload: Record<string, unknown>): FilterCatalogu
     const id = numberOrThrow(raw.id, 'a catalogue id');
     const name = nameOf(raw.name);
     const count = numberOrThrow(raw.active_properties, 'a listing count');
-    const icon = raw.icon == null ? null : String(raw.icon);
+    const icon = readText(raw.icon);
     if (id === null || !name) return null;
     return { id: Math.trunc(id), name, activeProperties: count === null ? 0 : Math.trunc(count), icon };
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '@/core/utils/json';
 import { SecurityApiService } from './security-api-service';
 import type { SecurityHttp } from './security-http';
 
@@ -100,11 +101,11 @@ describe('SecurityApiService answers', () => {
     ['a list body', [1, 2]],
   ])('unread count fails on %s', async (_rule, body) => {
     await expect(new SecurityApiService(recording(body).http).getUnreadAlertCount()).rejects.toThrow(
-      TypeError,
+      JsonFormatError,
     );
   });
 
   it('fails a list read whose body is not an object', async () => {
-    await expect(new SecurityApiService(recording([]).http).getDevices()).rejects.toThrow(TypeError);
+    await expect(new SecurityApiService(recording([]).http).getDevices()).rejects.toThrow(JsonFormatError);
   });
 });

@@ -1,10 +1,11 @@
+import { JsonFormatError } from '@/core/utils/json';
 import type { SecurityHttp } from './security-http';
 
 export type JsonObject = Record<string, unknown>;
 
 function asObject(body: unknown, path: string): JsonObject {
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as JsonObject;
-  throw new TypeError(`${path}: se esperaba un objeto JSON`);
+  throw new JsonFormatError(`${path}: se esperaba un objeto JSON`);
 }
 
 /** Integer ids only, written in decimal: anything else never reaches a path. */
@@ -57,7 +58,7 @@ export class SecurityApiService {
     const count = asObject((await this.http.get(path)).data, path).count;
     if (count === undefined || count === null) return 0;
     if (typeof count !== 'number' || !Number.isFinite(count))
-      throw new TypeError(`${path}: "count" no es un número`);
+      throw new JsonFormatError(`${path}: "count" no es un número`);
     return Math.trunc(count);
   }
 

@@ -1,5 +1,14 @@
+import { readText } from '@/core/utils/json';
 function textOr(value: unknown, fallback: string): string {
-  return value == null ? fallback : String(value);
+  return readText(value) ?? fallback;
+}
+
+/** A release answer that cannot be read ("build_number" not a whole number). */
+export class VersionFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'VersionFormatError';
+  }
 }
 
 /** The back end's description of the current Android release. */
@@ -16,19 +25,21 @@ export class VersionInfo {
     readonly downloadUrl: string,
   ) {}
 
-  /** Reads the release with its defaults; a "build_number" that is not a whole number throws. */
+  /** Reads the release with its defaults; a "build_number" that is not a whole number throws `VersionFormatError`. */
   static fromJson(json: Record<string, unknown>): VersionInfo {
     const build = json.build_number;
     if (build != null && !(typeof build === 'number' && Number.isInteger(build))) {
-      throw new TypeError(`build_number is not an integer: ${String(build)}`);
+      throw new VersionFormatError(`build_number is not an integer: ${readText(build) ?? typeof build}`);
     }
-    const changes = Array.isArray(json.changes) ? json.changes.map((c) => String(c)) : [];
+    const changes = Array.isArray(json.changes)
+      ? json.changes.map(readText).filter((c): c is string => c !== null)
+      : [];
     return new VersionInfo(
       textOr(json.latest_version, '1.0.0'),
       textOr(json.minimum_version, '1.0.0'),
       build ?? 1,
       json.force_update === true,
-      json.release_date == null ? null : String(json.release_date),
+      readText(json.release_date),
       textOr(json.title, 'Nueva versión disponible'),
       textOr(json.message, ''),
       changes,

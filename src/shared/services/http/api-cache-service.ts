@@ -91,6 +91,11 @@ export class ApiCacheService {
     await box.put(ApiCacheService.buildKey(path, query), entry);
   }
 
+  /** Drops the one entry of a request (an answer its reader no longer accepts). */
+  static async remove(path: string, query?: Record<string, unknown>): Promise<void> {
+    await box?.delete(ApiCacheService.buildKey(path, query));
+  }
+
   /** Drops every entry of a collection ("/bookings" drops "/bookings", "/bookings/7", "/bookings?page=2"). */
   static async invalidateCollection(collection: string): Promise<void> {
     if (!box || collection === '' || collection === '/') return;

@@ -1,6 +1,13 @@
 import { type AxiosResponse, create as createAxios } from 'axios';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import { ApiClientError, type ApiRequest, type ApiResponse, fullUrl, isAbsoluteUrl } from './api-request';
+import {
+  ApiClientError,
+  type ApiRequest,
+  type ApiResponse,
+  fullUrl,
+  isAbsoluteUrl,
+  isApiClientError,
+} from './api-request';
 
 export type FetchLike = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
 
@@ -65,14 +72,28 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
         }),
         aborted,
       ]);
-      return {
+      const response: ApiResponse = {
         data: request.responseType === 'json' ? decodeJson(answer.data) : answer.data,
         status: answer.status,
         headers: plainHeaders(answer.headers),
         request,
         extra: {},
       };
+      if (response.data === UNREADABLE) {
+        response.data = answer.data;
+        // A successful status over a body that is not JSON is a broken answer, never data.
+        if (answer.status >= 200 && answer.status < 300) {
+          throw new ApiClientError({
+            type: 'badResponse',
+            request,
+            response,
+            message: 'The answer is not the JSON the request expects',
+          });
+        }
+      }
+      return response;
     } catch (error) {
+      if (isApiClientError(error)) throw error;
       if (timedOut) {
         throw new ApiClientError({
           type: headersArrived ? 'receiveTimeout' : 'connectionTimeout',
@@ -94,14 +115,16 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
   };
 }
 
-/** JSON when the body reads as JSON, the text itself otherwise, null for an empty body. */
+const UNREADABLE: unique symbol = Symbol('unreadable');
+
+/** JSON when the body reads as JSON, null for an empty body, `UNREADABLE` for any other text. */
 function decodeJson(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return null;
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    return data;
+    return UNREADABLE;
   }
 }
 

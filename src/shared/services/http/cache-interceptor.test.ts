@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../storage/storage-service';
 import { ApiCacheService } from './api-cache-service';
-import { isCacheable } from './cache-interceptor';
+import { acceptedBy, CACHE_ACCEPTS, isCacheable } from './cache-interceptor';
+import { isApiClientError } from './api-request';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 
 beforeEach(() => {
@@ -14,6 +15,12 @@ const S = 1000;
 
 function answer(h: Harness, path: string, body: unknown, times = 1) {
   h.fb.control.addFault({ method: 'GET', path: `/api${path}`, status: 200, body, times });
+}
+
+function readList(body: unknown): unknown[] {
+  const list = (body as { data?: unknown }).data;
+  if (!Array.isArray(list)) throw new TypeError('not a list');
+  return list;
 }
 
 /** Lets writes and background refetches that were started without waiting finish. */
@@ -84,6 +91,47 @@ describe('response cache', () => {
     await h.client.get('/home-content');
     await settle();
     expect(ApiCacheService.readStale('/home-content')?.data).toEqual({ sections: ['destacados'] });
+  });
+
+  it('fails a successful status over a body that is not JSON and keeps nothing of it', async () => {
+    const h = await makeHarness();
+    answer(h, '/featured-properties', '<html>Bad gateway</html>');
+    const error: unknown = await h.client.get('/featured-properties').catch((e: unknown) => e);
+    expect(isApiClientError(error) && error.cause).toMatchObject({
+      kind: 'ServerException',
+      code: 'INVALID_RESPONSE',
+      message: 'No pudimos leer la respuesta del servidor. Intenta nuevamente.',
+    });
+    await settle();
+    expect(ApiCacheService.read('/featured-properties')).toBeNull();
+    expect((await h.client.get('/featured-properties')).extra.from_cache).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON text', '"sin datos"'],
+    ['a number', 42],
+    ['an answer the reader rejects', { data: 'no es una lista' }],
+  ])('does not keep %s', async (_kind, body) => {
+    const h = await makeHarness();
+    const extra = { [CACHE_ACCEPTS]: acceptedBy(readList) };
+    answer(h, '/featured-properties', body);
+    await h.client.get('/featured-properties', { extra });
+    await settle();
+    expect(ApiCacheService.read('/featured-properties')).toBeNull();
+  });
+
+  it('drops a kept answer its reader rejects and asks the back end again', async () => {
+    const h = await makeHarness();
+    answer(h, '/featured-properties', { data: { id: 12 } });
+    await h.client.get('/featured-properties');
+    await settle();
+    answer(h, '/featured-properties', { data: [{ id: 12 }] });
+    const extra = { [CACHE_ACCEPTS]: acceptedBy(readList) };
+    const fresh = await h.client.get('/featured-properties', { extra });
+    expect(fresh.extra.from_cache).toBeUndefined();
+    expect(fresh.data).toEqual({ data: [{ id: 12 }] });
+    await settle();
+    expect((await h.client.get('/featured-properties', { extra })).extra.from_cache).toBe(true);
   });
 
   it('keys the query by sorted names, so the same search in another order hits', async () => {

@@ -62,32 +62,63 @@ export function collectionOf(path: string): string {
 }
 
 /**
+ * The request extra under which a caller hands over its reader's check of an answer: only an answer
+ * it accepts is stored, and a stored answer it rejects is dropped instead of served.
+ */
+export const CACHE_ACCEPTS = 'cache_accepts';
+
+export type AnswerCheck = (data: unknown) => boolean;
+
+/** The check of a reader that throws on an answer it cannot read. */
+export function acceptedBy(reader: (data: unknown) => unknown): AnswerCheck {
+  return (data) => {
+    try {
+      reader(data);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/** Every cacheable endpoint answers a JSON object or list; anything else is never kept. */
+function isStorable(request: ApiRequest, data: unknown): boolean {
+  if (typeof data !== 'object' || data === null) return false;
+  const check = request.extra[CACHE_ACCEPTS];
+  return typeof check !== 'function' || (check as AnswerCheck)(data) === true;
+}
+
+/**
  * Step 1: answers cacheable GETs from the device, shows an expired answer while fetching a fresh
- * one, and stores successful answers. `revalidate` sends a request through the rest of the chain
- * (signed and authenticated), so the refetch of a private path can succeed.
+ * one, and stores successful answers that read as the endpoint's format. `revalidate` sends a
+ * request through the rest of the chain (signed and authenticated), so the refetch of a private
+ * path can succeed.
  */
 export class CacheInterceptor implements Interceptor {
   readonly name = 'cache';
 
   constructor(private readonly revalidate: (request: ApiRequest) => Promise<ApiResponse>) {}
 
-  onRequest(request: ApiRequest) {
+  async onRequest(request: ApiRequest) {
     if (!isCacheable(request)) return next(request);
     const fresh = ApiCacheService.read(request.path, request.query);
-    if (fresh) return resolve(cachedResponse(request, fresh.data, fresh.status, { from_cache: true }));
-    if (allowsStaleWhileRevalidate(request.path)) {
-      const stale = ApiCacheService.readStale(request.path, request.query);
-      if (stale) {
-        void this.backgroundFetch(request);
-        return resolve(cachedResponse(request, stale.data, stale.status, { from_cache: true, stale: true }));
-      }
+    if (fresh && isStorable(request, fresh.data)) {
+      return resolve(cachedResponse(request, fresh.data, fresh.status, { from_cache: true }));
     }
+    const stale = allowsStaleWhileRevalidate(request.path)
+      ? ApiCacheService.readStale(request.path, request.query)
+      : null;
+    if (stale && isStorable(request, stale.data)) {
+      void this.backgroundFetch(request);
+      return resolve(cachedResponse(request, stale.data, stale.status, { from_cache: true, stale: true }));
+    }
+    if (fresh || stale) await ApiCacheService.remove(request.path, request.query);
     return next(request);
   }
 
   onResponse(response: ApiResponse) {
     const request = response.request;
-    if (isCacheable(request) && response.status >= 200 && response.status < 300) {
+    if (isCacheable(request) && isSuccess(response) && isStorable(request, response.data)) {
       ApiCacheService.write(
         request.path,
         request.query,
@@ -102,7 +133,7 @@ export class CacheInterceptor implements Interceptor {
   private async backgroundFetch(request: ApiRequest): Promise<void> {
     try {
       const response = await this.revalidate(request);
-      if (response.status >= 200 && response.status < 300) {
+      if (isSuccess(response) && isStorable(request, response.data)) {
         await ApiCacheService.write(
           request.path,
           request.query,
@@ -115,6 +146,10 @@ export class CacheInterceptor implements Interceptor {
       // The stale answer stays; the next request tries again.
     }
   }
+}
+
+function isSuccess(response: ApiResponse): boolean {
+  return response.status >= 200 && response.status < 300;
 }
 
 function cachedResponse(

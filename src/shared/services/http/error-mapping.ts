@@ -61,7 +61,7 @@ function asText(value: unknown): string {
   try {
     return JSON.stringify(value);
   } catch {
-    return String(value);
+    return '';
   }
 }
 
@@ -96,6 +96,8 @@ export function sanitizeServerMessage(text: string): string {
   return current;
 }
 
+/** A successful status over a body that is not the JSON the app expects. */
+export const UNREADABLE_ANSWER_TEXT = 'No pudimos leer la respuesta del servidor. Intenta nuevamente.';
 const GENERIC_SERVER_TEXT = 'El servidor no pudo procesar la solicitud. Intenta nuevamente en unos momentos.';
 
 /** Replaces technical or overlong server texts (only used for 500, 502 and 503). */
@@ -278,6 +280,8 @@ export function mapToException(error: ApiClientError): AppException {
   if (status === undefined || status === null) {
     return new NetworkException(buildConnectivityMessage(error), 'BACKEND_UNREACHABLE');
   }
+  if (status >= 200 && status < 300)
+    return new ServerException(UNREADABLE_ANSWER_TEXT, 'INVALID_RESPONSE', status);
   const body = error.response?.data;
   const path = pathWithoutQuery(error.request.path);
   switch (status) {

@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import { type Clock, delay, systemClock } from '@/core/utils/clock';
 import { createLogger } from '@/core/utils/logger';
 import { parseStrictInt } from '@/core/utils/numbers';
@@ -178,7 +179,7 @@ export class MainInterceptor implements Interceptor {
       typeof body === 'object' && body !== null && !Array.isArray(body)
         ? (body as { code?: unknown }).code
         : null;
-    const bodyCode = rawCode === null || rawCode === undefined ? null : String(rawCode);
+    const bodyCode = readText(rawCode);
     const missingConversation = status === 404 && request.path.includes('/conversation');
 
     if (status === 428 || bodyCode === 'POLICY_ACCEPTANCE_REQUIRED') {

@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import type { RealtimeChannel, RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { createLogger } from '@/core/utils/logger';
 
@@ -104,7 +105,7 @@ export class SupabaseRealtimeService {
         { event: POSTGRES_EVENT[event], schema: 'public', table, ...filter },
         (change: RealtimePostgresChangesPayload<Record<string, unknown>>) => {
           const row = nonEmpty(change.new) ? change.new : nonEmpty(change.old) ? change.old : {};
-          this.#deliver(key, { ...row, _change_type: String(change.eventType).toLowerCase() });
+          this.#deliver(key, { ...row, _change_type: (readText(change.eventType) ?? '').toLowerCase() });
         },
       ),
     );

@@ -4,7 +4,7 @@ import type { KeyValueBox, KeyValueBoxStore } from '@/platform/key-value-box/key
 import { keyValueBoxPortProvider } from '@/platform/key-value-box/key-value-box-port-provider';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { secureStoragePortProvider } from '@/platform/secure-storage/secure-storage-port-provider';
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 
 export type InterfaceMode = 'client' | 'host' | 'cohost';
 
@@ -301,7 +301,7 @@ export class StorageService {
     if (!Array.isArray(value)) return [];
     return value.filter(isRecord).map((entry) => ({
       property_id: asInt(entry.property_id) ?? 0,
-      action: String(entry.action ?? ''),
+      action: readText(entry.action) ?? '',
       timestamp: asInt(entry.timestamp) ?? 0,
     }));
   }

@@ -1,10 +1,11 @@
+import { readText } from '@/core/utils/json';
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function firstText(...values: unknown[]): string {
   const found = values.find((v) => v != null);
-  return found == null ? '' : String(found);
+  return readText(found) ?? '';
 }
 
 /** One conversation of the host dashboard's message preview. */
@@ -47,7 +48,7 @@ export interface HostActivityItem {
 }
 
 function textOrNull(value: unknown): string | null {
-  return value == null ? null : String(value);
+  return readText(value);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -70,7 +71,7 @@ export function hostActivityItemFromJson(
     title: textOrNull(json.title),
     subtitle: textOrNull(json.subtitle),
     amount: typeof json.amount === 'number' && Number.isFinite(json.amount) ? json.amount : null,
-    timestamp: json.timestamp == null ? localIsoNow(now()) : String(json.timestamp),
+    timestamp: readText(json.timestamp) ?? localIsoNow(now()),
     bookingId:
       typeof json.booking_id === 'number' && Number.isFinite(json.booking_id)
         ? Math.trunc(json.booking_id)

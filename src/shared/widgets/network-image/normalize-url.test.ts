@@ -1,4 +1,6 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { createFakeBackend } from '../../../../fake-backend/src/app';
 import { computeCacheDimension, normalizeUrl, webOriginOf, type ImageOrigins } from './normalize-url';
 
 const W = 'http://api.test';
@@ -95,6 +97,13 @@ describe('normalizeUrl', () => {
     ['file name extension in any case', 'FOTO.JPEG', `${W}/api/images/FOTO.JPEG`],
     ['bare word', 'abc', `${W}/abc`],
     ['surrounding white space trimmed', '  properties/1/b.jpg ', `${W}/api/images/properties__1__b.jpg`],
+    [
+      'relative storage key on the image route',
+      'storage/casas/José 1.jpg',
+      `${W}/api/images/casas__José 1.jpg`,
+    ],
+    ['relative storage profile photo', 'storage/profile-photos/ana.jpg', `${W}/api/profile-photos/ana.jpg`],
+    ['relative nested profile photo', 'media/profile-photos/q.jpg', `${W}/api/profile-photos/q.jpg`],
   ])('%s', (_rule, raw, expected) => {
     expect(normalizeUrl(raw, origins)).toBe(expected);
   });
@@ -109,6 +118,60 @@ describe('normalizeUrl', () => {
     expect(new Set(shapes.map((s) => normalizeUrl(s, origins)))).toEqual(
       new Set([`${W}/api/images/properties__12__a.jpg`]),
     );
+  });
+
+  it('gives an already normalised address back as it is, accents and spaces included', async () => {
+    const piece = fc.constantFrom(
+      'storage/',
+      '/storage/',
+      'users/',
+      '/users/',
+      'profile-photos/',
+      'properties/',
+      'v1/object/public/',
+      '/api/images/',
+      'api/images/',
+      'José ',
+      'mi foto',
+      'ñ%20',
+      '.jpg',
+      '?v=2',
+      '#top',
+      '\\',
+      `${W}/`,
+      `${H}/`,
+      'https://cdn.x/',
+      'https://x.supabase.co/storage/',
+    );
+    const reference = fc.oneof(
+      fc.string(),
+      fc.array(piece, { maxLength: 6 }).map((p) => p.join('')),
+    );
+    await fc.assert(
+      fc.property(reference, (raw) => {
+        const once = normalizeUrl(raw, origins);
+        expect(normalizeUrl(once, origins)).toBe(once);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    'storage/casas/José 1.jpg',
+    'properties/12/mi foto.jpg',
+    '/storage/users/ana maría.jpg',
+    'storage/profile-photos/ana.jpg',
+    'users/u9.jpg?v=3',
+    'mi foto.png',
+    '/storage/v1/object/public/listings/12/a.jpg',
+  ])('%s is an address the back end serves', async (raw) => {
+    const fb = createFakeBackend();
+    const local = { web: 'http://127.0.0.1:8000', hosted: 'http://127.0.0.1:54321', hostedDomains: [] };
+    const address = normalizeUrl(raw, local)!;
+    const fetchFrom = address.startsWith(local.hosted) ? fb.fetchHosted : fb.fetchApi;
+    const response = await fetchFrom(new URL(address).href);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('takes the web origin from the API base', () => {

@@ -85,7 +85,8 @@ function extractStorageLikePath(path: string): string | null {
 
 function buildApiImageUrl(origins: ImageOrigins, path: string): string {
   const p = path.replaceAll('\\', '/');
-  if (p.startsWith('http://') || p.startsWith('https://')) return p;
+  // A storage key that is itself an address is normalised as one, so the result is final.
+  if (p.startsWith('http://') || p.startsWith('https://')) return normalizeAbsolute(p, origins);
   if (p.startsWith('v1/object/public/') || p.includes('/v1/object/public/')) {
     return `${origins.hosted}/storage/${from(p, 'v1/object/public/')}`;
   }
@@ -96,8 +97,22 @@ function profilePhoto(origins: ImageOrigins, name: string): string {
   return `${origins.web}/api/profile-photos/${name}`;
 }
 
+/**
+ * An address this normaliser already produced: on the API host's image routes or among the hosted
+ * project's public objects. Taking it apart again would re-encode its path (a name with accents or
+ * spaces would give a second address for one picture), so it is final as it is.
+ */
+function isNormalized(t: string, origins: ImageOrigins): boolean {
+  return [
+    `${origins.web}/api/images/`,
+    `${origins.web}/api/profile-photos/`,
+    `${origins.hosted}/storage/v1/object/public/`,
+  ].some((prefix) => t.startsWith(prefix));
+}
+
 function normalizeAbsolute(t: string, origins: ImageOrigins): string {
   if (origins.hostedDomains.some((domain) => t.includes(`${domain}/storage/`))) return t;
+  if (isNormalized(t, origins)) return t;
   let parsed: URL | null = null;
   try {
     parsed = new URL(t);
@@ -137,6 +152,11 @@ export function normalizeUrl(
   raw: string | null | undefined,
   origins: ImageOrigins = defaultImageOrigins(),
 ): string | null {
+  // Trimmed like its input, so a normalised address normalises to itself.
+  return resolveReference(raw, origins)?.trim() ?? null;
+}
+
+function resolveReference(raw: string | null | undefined, origins: ImageOrigins): string | null {
   if (raw == null) return null;
   const t = raw.trim();
   if (t === '') return null;
@@ -155,20 +175,28 @@ export function normalizeUrl(
   }
   if (t.startsWith('properties__')) return `${w}/api/images/${t}`;
   if (t.startsWith('/properties/')) return propertiesKey(origins, t.replace('/properties/', 'properties/'));
-  if (t.startsWith('/')) {
-    const s = extractStorageLikePath(t);
-    if (s === null) return w + t;
-    let name: string;
-    if (s.startsWith('profile-photos/')) name = s.slice('profile-photos/'.length);
-    else if (s.includes('profile-photos/')) name = after(s, 'profile-photos/');
-    else return buildApiImageUrl(origins, s);
-    return profilePhoto(origins, cutAtQuestionMark(name) + queryPart(t));
-  }
+  if (t.startsWith('/')) return storageLike(t, origins) ?? w + t;
   const lower = t.toLowerCase();
   if (!t.includes('/') && IMAGE_EXTENSIONS.some((ext) => lower.endsWith(ext))) {
     return `${w}/api/images/${encodeURIComponent(t)}`;
   }
-  return `${w}/${t}`;
+  // A relative storage key ("storage/…", "media/profile-photos/…") is served by the image routes,
+  // as with a leading "/": the API host has nothing at "/storage/…".
+  return storageLike(t, origins) ?? `${w}/${t}`;
+}
+
+/** A path that holds a storage key, on the routes that serve it; null when it holds none. */
+function storageLike(t: string, origins: ImageOrigins): string | null {
+  // Read as the path of an absolute address is read (without its query and fragment), so the
+  // relative and the absolute form of a key give one address.
+  const path = t.split(/[?#]/, 1)[0] ?? '';
+  const s = extractStorageLikePath(path.startsWith('/') ? path : `/${path}`);
+  if (s === null) return null;
+  let name: string;
+  if (s.startsWith('profile-photos/')) name = s.slice('profile-photos/'.length);
+  else if (s.includes('profile-photos/')) name = after(s, 'profile-photos/');
+  else return buildApiImageUrl(origins, s);
+  return profilePhoto(origins, cutAtQuestionMark(name) + queryPart(t));
 }
 
 /**

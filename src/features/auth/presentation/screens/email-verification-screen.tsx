@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, mailOpenOutline, refresh, time, timerOutline, timer as timerOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { readText } from '@/core/utils/json';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { AuthField, AuthStyles, SolidButton, Spinner, TextButton, authColors } from '../widgets/auth-ui';
@@ -34,7 +35,7 @@ function businessMessage(error: unknown): string | null {
   const body = response?.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const message = (body as Record<string, unknown>).message;
-  return message === undefined || message === null ? null : String(message);
+  return readText(message);
 }
 
 /** Confirms the e-mail of a new account with the 6-digit code the back end sent. */

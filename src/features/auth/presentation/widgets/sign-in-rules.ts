@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import type { AuthResult } from '../../domain/auth-result';
 
 // Small rules shared by the sign-in screens: routes they hand over to, the countdown text, the
@@ -106,7 +107,7 @@ export function errorText(value: unknown): string {
     const message = (value as { message: unknown }).message;
     if (typeof message === 'string') return message;
   }
-  return String(value);
+  return readText(value) ?? '';
 }
 
 /** Whether an error of a code check is about the code itself (wrong or expired). */
@@ -131,7 +132,7 @@ export function resetEmailError(value: string | null | undefined): string | null
 
 /** true, or anything whose text form is "1". */
 export function readResumeFlag(value: unknown): boolean {
-  return value === true || String(value) === '1';
+  return value === true || readText(value) === '1';
 }
 
 export function extraMap(extra: unknown): Record<string, unknown> {

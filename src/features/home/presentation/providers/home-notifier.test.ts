@@ -130,4 +130,47 @@ describe('HomeNotifier', () => {
     expect(state.regions).toEqual([]);
     expect(state.categories).toEqual([{ emoji: '🏖️', name: 'Playa', value: 'Playa' }]);
   });
+
+  it('finishes loading when server values carry their own toString and valueOf keys', async () => {
+    const fb = createFakeBackend();
+    const [first] = fb.db.seed.listings;
+    const odd = { toString: 1, valueOf: 'x' };
+    fb.control.addFault({
+      path: '/api/featured-properties',
+      status: 200,
+      body: {
+        data: [
+          first,
+          { ...first, id: 9001, images: [{ url: odd, path: 'casa.jpg' }] },
+          { ...first, title: odd },
+        ],
+      },
+    });
+    fb.control.addFault({
+      path: '/api/home-content',
+      status: 200,
+      body: {
+        data: { destinations: [{ title: odd, badge: odd }], regions: [{ title: 'Caribe', color: odd }] },
+      },
+    });
+    const http = httpOver(fb, { '/user/profile': { data: { city: odd } } });
+    notifier = new HomeNotifier(http, () => ({ isAuthenticated: true, cachedProfile: { city: odd } }));
+    const state = await settled(notifier, (s) => !s.isLoading && s.categories.length > 0);
+    expect(state.failure).toBeNull();
+    expect(state.userCity).toBeNull();
+    expect(state.featuredProperties.map((p) => p.id)).toEqual([first?.id, 9001]);
+    expect(state.destinations).toEqual([
+      { title: '', subtitle: '', imageUrl: '', badge: null, searchQuery: null },
+    ]);
+    expect(state.regions[0]?.color).toBe(0xff0ea5e9);
+  });
+
+  it('shows the retry instead of loading forever when reading the session fails', async () => {
+    const fb = createFakeBackend();
+    notifier = new HomeNotifier(httpOver(fb), () => {
+      throw new TypeError('Cannot convert object to primitive value');
+    });
+    const state = await settled(notifier, (s) => !s.isLoading);
+    expect(state.failure?.message).toBe('No pudimos cargar las propiedades. Intenta nuevamente.');
+  });
 });

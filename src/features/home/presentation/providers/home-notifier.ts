@@ -1,7 +1,9 @@
 import { ServerFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
+import { isRecord, readText, JsonFormatError } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import { readProperty, type Property } from '@/features/property';
+import { CACHE_ACCEPTS } from '@/shared/services/http/cache-interceptor';
 import {
   objectsOf,
   readCategory,
@@ -26,7 +28,7 @@ const SHORT_TIMEOUTS = { sendTimeoutMs: 5_000, receiveTimeoutMs: 10_000 };
 export interface HomeHttp {
   get<T = unknown>(
     path: string,
-    options?: { sendTimeoutMs?: number | null; receiveTimeoutMs?: number },
+    options?: { sendTimeoutMs?: number | null; receiveTimeoutMs?: number; extra?: Record<string, unknown> },
   ): Promise<{ data: T }>;
 }
 
@@ -88,6 +90,20 @@ export class HomeState implements HomeStateFields {
   }
 }
 
+type HomeContentSections = Pick<HomeStateFields, 'destinations' | 'editorialCollections' | 'regions'>;
+
+const NO_CONTENT: HomeContentSections = { destinations: [], editorialCollections: [], regions: [] };
+
+/** A featured answer as the feed reads it: a list, or an object whose "data" is one. */
+function isFeaturedAnswer(body: unknown): boolean {
+  return Array.isArray(body) || (isRecord(body) && Array.isArray(body.data));
+}
+
+/** Home content as the feed reads it: an object, whose "data" (when present) is one too. */
+function isHomeContentAnswer(body: unknown): boolean {
+  return isRecord(body) && (!('data' in body) || isRecord(body.data));
+}
+
 interface FeaturedResult {
   readonly properties: Property[];
   readonly nearby: boolean;
@@ -108,8 +124,7 @@ function profileOf(body: unknown): Record<string, unknown> | null {
 }
 
 function cityOf(profile: Readonly<Record<string, unknown>> | null): string | null {
-  const city = profile?.city;
-  return city === undefined || city === null ? null : String(city);
+  return readText(profile?.city);
 }
 
 /** The guest home feed: featured listings, editorial content and categories. */
@@ -146,14 +161,18 @@ export class HomeNotifier extends StateNotifier<HomeState> {
           featuredProperties: featured.properties,
           featuredNearby: featured.nearby,
           userCity: city,
-          destinations: objectsOf(content.destinations).map(readDestination),
-          editorialCollections: objectsOf(content.editorial).map(readEditorialCollection),
-          regions: objectsOf(content.regions).map(readRegion),
+          ...content,
           categories: [],
           failure: featured.failure,
         }),
       );
       void this.fetchSecondaryInBackground(session.isAuthenticated, city);
+    } catch (error) {
+      // Whatever went wrong, the home never stays loading: it shows the retry.
+      log.warn(`home load failed: ${String(error)}`);
+      if (!this.disposed) {
+        this.setState(new HomeState({ isLoading: false, failure: new ServerFailure(GENERIC_MESSAGE) }));
+      }
     } finally {
       this.#loading = false;
     }
@@ -198,19 +217,19 @@ export class HomeNotifier extends StateNotifier<HomeState> {
       ? `/featured-properties?user_city=${encodeURIComponent(city)}`
       : '/featured-properties';
     try {
-      const body = (await this.http.get(path)).data;
+      const body = (await this.http.get(path, { extra: { [CACHE_ACCEPTS]: isFeaturedAnswer } })).data;
       let nearby = false;
       let items: unknown;
       if (Array.isArray(body)) items = body;
       else if (typeof body === 'object' && body !== null) {
         const record = body as Record<string, unknown>;
         if (record.nearby !== undefined && record.nearby !== null && typeof record.nearby !== 'boolean') {
-          throw new TypeError('"nearby" is not a boolean');
+          throw new JsonFormatError('"nearby" is not a boolean');
         }
         nearby = record.nearby === true;
         items = record.data;
       }
-      if (!Array.isArray(items)) throw new TypeError('featured listings are not a list');
+      if (!Array.isArray(items)) throw new JsonFormatError('featured listings are not a list');
       const properties: Property[] = [];
       for (const item of objectsOf(items)) {
         try {
@@ -235,18 +254,24 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     }
   }
 
-  private async fetchHomeContent(): Promise<Record<string, unknown>> {
+  private async fetchHomeContent(): Promise<HomeContentSections> {
     try {
-      const body = (await this.http.get('/home-content', SHORT_TIMEOUTS)).data;
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
-      const record = body as Record<string, unknown>;
-      if (!('data' in record)) return record;
-      const inner = record.data;
-      return typeof inner === 'object' && inner !== null && !Array.isArray(inner)
-        ? (inner as Record<string, unknown>)
-        : {};
+      const body = (
+        await this.http.get('/home-content', {
+          ...SHORT_TIMEOUTS,
+          extra: { [CACHE_ACCEPTS]: isHomeContentAnswer },
+        })
+      ).data;
+      if (!isRecord(body)) return NO_CONTENT;
+      const inner = 'data' in body ? body.data : body;
+      if (!isRecord(inner)) return NO_CONTENT;
+      return {
+        destinations: objectsOf(inner.destinations).map(readDestination),
+        editorialCollections: objectsOf(inner.editorial).map(readEditorialCollection),
+        regions: objectsOf(inner.regions).map(readRegion),
+      };
     } catch {
-      return {};
+      return NO_CONTENT;
     }
   }
 

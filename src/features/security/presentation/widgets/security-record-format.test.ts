@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   alertAnswer,
+  cleanField,
+  dataList,
   deviceSubtitle,
   deviceTitle,
   formatSecurityDate,
@@ -19,7 +21,17 @@ describe('identifiers', () => {
     ['fraction', { id: 4.2 }, null],
     ['uuid', { id: '0b6f1c1e-1d2a-4c1b-9a4e-2f7d3c9b8a10' }, null],
     ['missing', {}, null],
+    ['object with its own toString', { id: { toString: 1 } }, null],
   ])('parseId: %s', (_rule, record, expected) => expect(parseId(record)).toBe(expected));
+
+  it('lists records with an id that is not a text or number as records without one', () => {
+    const odd = { toString: 1, valueOf: 'x' };
+    expect(dataList({ data: [{ id: 7 }, { id: odd, city: 'Cali' }, 'x', [1]] })).toEqual([
+      { id: 7 },
+      { id: null, city: 'Cali' },
+    ]);
+    expect(cleanField(odd)).toBe('');
+  });
 
   it.each([
     ['digits', 7, '7'],

@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import { format, isValid, parseISO } from 'date-fns';
 import { parseStrictInt } from '@/core/utils/numbers';
 
@@ -19,7 +20,7 @@ const DIGITS = /^\d+$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
+  return readText(value) ?? '';
 }
 
 /** The record's "id" as a decimal integer, or null; actions needing an id do nothing without one. */
@@ -144,9 +145,16 @@ export function logTitle(entry: SecurityRecord): string {
   return presentText(entry.action_label) || presentText(entry.action) || 'Actividad';
 }
 
-/** The "data" array of a list answer; missing or null reads as empty. */
+/**
+ * The "data" array of a list answer; missing or null reads as empty. An "id" that is neither a text
+ * nor a finite number reads as absent, so the cards never turn an odd value into their key.
+ */
 export function dataList(body: SecurityRecord): SecurityRecord[] {
   const data = body.data;
   if (!Array.isArray(data)) return [];
-  return data.filter((item): item is SecurityRecord => typeof item === 'object' && item !== null);
+  return data
+    .filter(
+      (item): item is SecurityRecord => typeof item === 'object' && item !== null && !Array.isArray(item),
+    )
+    .map((item) => (item.id == null || readText(item.id) !== null ? item : { ...item, id: null }));
 }

@@ -18,6 +18,7 @@ describe('readText', () => {
     ['infinity', Number.POSITIVE_INFINITY, null],
     ['object with its own toString', { toString: 1 }, null],
     ['array', ['a'], null],
+    ['boolean', true, null],
   ])('%s', (_rule, value, expected) => expect(readText(value)).toBe(expected));
 
   it('blank texts are absent for readNonBlankText', () => expect(readNonBlankText('  ')).toBeNull());

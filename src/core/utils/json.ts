@@ -22,15 +22,14 @@ export function isRecord(value: unknown): value is JsonRecord {
 }
 
 /**
- * A value as display text without ever calling into it: strings as they are, finite numbers and
- * booleans as JavaScript prints them, anything else (objects, arrays, null, NaN, Infinity) null.
+ * A value as display text without ever calling into it: strings as they are, finite numbers as
+ * JavaScript prints them, anything else (booleans, objects, arrays, null, NaN, Infinity) null.
  * `String(value)` is not safe on server values: an object carrying its own `toString` or `valueOf`
  * key makes it throw.
  */
 export function readText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'boolean') return value ? 'true' : 'false';
   return null;
 }
 

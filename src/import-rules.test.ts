@@ -9,11 +9,12 @@ import { describe, expect, it } from 'vitest';
 const SRC = dirname(fileURLToPath(import.meta.url));
 const RANK: Record<string, number> = {
   core: 0,
-  'test-support': 0,
   platform: 1,
   shared: 2,
   features: 3,
   config: 4,
+  // Harnesses build screens of any layer; only tests import them.
+  'test-support': 5,
 };
 const NATIVE =
   /^(@capacitor\/(?!core$)|@capacitor\/core$|@aparajita\/|onesignal-cordova-plugin|@capacitor-mlkit\/)/;
@@ -70,7 +71,7 @@ export function importViolations(file: string, text: string): string[] {
       ) {
         problems.push(`${from}: "${spec}" reaches inside feature ${dest.feature}; use its index.ts`);
       }
-    } else if (dest.feature && source.top !== 'features' && source.top !== 'config' && source.top !== 'app') {
+    } else if (dest.feature && !['features', 'config', 'app', 'test-support'].includes(source.top)) {
       problems.push(`${from}: "${spec}" reaches up into a feature`);
     }
   }

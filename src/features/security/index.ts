@@ -2,11 +2,3 @@
 export { SecurityApiService, type JsonObject } from './data/security-api-service';
 export type { SecurityHttp } from './data/security-http';
 export { securityApiProvider } from './presentation/providers/security-api-provider';
-export {
-  ionicDialogs,
-  type DialogButton,
-  type DialogField,
-  type DialogRequest,
-  type Dialogs,
-  type FieldDialogRequest,
-} from './presentation/widgets/dialogs';

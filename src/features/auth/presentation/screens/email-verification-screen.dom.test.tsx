@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SignInHttp } from '../widgets/sign-in-services';
-import { fakeServices, renderSignIn, TransportFailure } from '../widgets/sign-in-test-harness';
+import type { SignInHttp } from '../providers/sign-in-services';
+import { fakeServices, renderSignIn, TransportFailure } from '@/test-support/sign-in-harness';
 import { EmailVerificationScreen } from './email-verification-screen';
 
 beforeEach(() => vi.useFakeTimers());

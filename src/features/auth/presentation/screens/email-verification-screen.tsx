@@ -4,10 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { AuthField, AuthStyles, SolidButton, Spinner, TextButton, authColors } from '../widgets/auth-ui';
-import { countdownDisplay, extraMap, readResumeFlag, verificationLoginRoute } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useCountdown } from '../widgets/use-countdown';
-import { useMounted } from '../widgets/use-mounted';
+import {
+  countdownDisplay,
+  extraMap,
+  readResumeFlag,
+  verificationLoginRoute,
+} from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useCountdown } from '@/shared/hooks/use-countdown';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 interface VerificationInput {
   readonly otpToken: string | null;

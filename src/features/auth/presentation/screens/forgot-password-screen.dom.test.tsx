@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices, renderSignIn } from '../widgets/sign-in-test-harness';
-import type { SignInHttp } from '../widgets/sign-in-services';
+import { fakeServices, renderSignIn } from '@/test-support/sign-in-harness';
+import type { SignInHttp } from '../providers/sign-in-services';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const field = () => screen.getByLabelText('Correo electrónico') as HTMLInputElement;

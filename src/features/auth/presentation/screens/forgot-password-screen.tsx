@@ -13,9 +13,9 @@ import { useRef, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
-import { resetEmailError } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useMounted } from '../widgets/use-mounted';
+import { resetEmailError } from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 export interface ForgotPasswordScreenProps {
   readonly email?: string | null;

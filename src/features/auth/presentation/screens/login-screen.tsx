@@ -17,17 +17,17 @@ import {
   EyeToggle,
   BiometricSwitch,
 } from '../widgets/auth-ui';
-import { completionDeps } from '../widgets/completion-deps';
-import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../widgets/session-completion';
+import { completionDeps } from '../providers/completion-deps';
+import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../../domain/session-completion';
 import {
   showAccountBlockedDialog,
   showActiveSessionsAlert,
   showLoginNewDeviceAlert,
-} from '../widgets/sign-in-alerts';
-import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../widgets/sign-in-rules';
-import { useSignInServices, useSignInSwitches } from '../widgets/sign-in-services';
-import { useLatest } from '../widgets/use-latest';
-import { useMounted } from '../widgets/use-mounted';
+} from '../providers/sign-in-alerts';
+import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../../domain/sign-in-rules';
+import { useSignInServices, useSignInSwitches } from '../providers/sign-in-services';
+import { useLatest } from '@/shared/hooks/use-latest';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 const BIOMETRIC_FAILED = 'No se pudo autenticar con huella';
 

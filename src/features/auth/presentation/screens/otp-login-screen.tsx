@@ -31,14 +31,14 @@ import {
   HeroTopBar,
   BiometricSwitch,
 } from '../widgets/auth-ui';
-import { completionDeps } from '../widgets/completion-deps';
+import { completionDeps } from '../providers/completion-deps';
 import { OtpBoxes } from '../widgets/otp-boxes';
-import { completeAuthSession, OTP_ONBOARDING_TOAST } from '../widgets/session-completion';
+import { completeAuthSession, OTP_ONBOARDING_TOAST } from '../../domain/session-completion';
 import {
   showAccountBlockedDialog,
   showActiveSessionsAlert,
   showOtpNewDeviceAlert,
-} from '../widgets/sign-in-alerts';
+} from '../providers/sign-in-alerts';
 import {
   countdownDisplay,
   errorText,
@@ -49,11 +49,11 @@ import {
   looksLikeUserNotFound,
   twoFactorRoute,
   verifyDeviceRoute,
-} from '../widgets/sign-in-rules';
-import { useSignInServices, useSignInSwitches } from '../widgets/sign-in-services';
-import { useCountdown } from '../widgets/use-countdown';
-import { useLatest } from '../widgets/use-latest';
-import { useMounted } from '../widgets/use-mounted';
+} from '../../domain/sign-in-rules';
+import { useSignInServices, useSignInSwitches } from '../providers/sign-in-services';
+import { useCountdown } from '@/shared/hooks/use-countdown';
+import { useLatest } from '@/shared/hooks/use-latest';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 const EXPIRED_TEXT = 'El código ha expirado. Solicita uno nuevo.';
 const WRONG_TEXT = 'Código incorrecto. Inténtalo de nuevo.';

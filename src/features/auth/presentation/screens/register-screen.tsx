@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, AuthStyles, SolidButton, TextButton, authColors, EyeToggle } from '../widgets/auth-ui';
-import { inAppReturnTo } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useMounted } from '../widgets/use-mounted';
+import { inAppReturnTo } from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
 export function RegisterScreen() {

@@ -12,9 +12,9 @@ import { close, lockClosed } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
-import { inAppReturnTo } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useMounted } from '../widgets/use-mounted';
+import { inAppReturnTo } from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 export interface TwoFactorChallengeScreenProps {
   readonly challengeToken: string;

@@ -5,10 +5,10 @@ import type { AuthResult } from '../../domain/auth-result';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useLatest } from '../widgets/use-latest';
-import { useMounted } from '../widgets/use-mounted';
-import { useResendCooldown } from '../widgets/use-resend-cooldown';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useLatest } from '@/shared/hooks/use-latest';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useResendCooldown } from '@/shared/hooks/use-resend-cooldown';
 
 export interface VerifyDeviceScreenProps {
   /** The device-code token of the sign-in answer; empty when the link had none. */

@@ -8,7 +8,7 @@ import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { SecurityApiService } from '../../data/security-api-service';
-import { ionicDialogs, type Dialogs } from '../widgets/dialogs';
+import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { securityApiProvider } from './security-api-provider';
 
 /** What the security centre reaches outside itself; tests set fakes on a fresh store. */

@@ -8,7 +8,7 @@ import {
   securityCenterServicesOverrideProvider,
   type SecurityCenterServices,
 } from '../providers/security-center-services';
-import type { DialogRequest } from '../widgets/dialogs';
+import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { SecurityCenterScreen } from './security-center-screen';
 
 type Bodies = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { AuthResult } from '../../domain/auth-result';
+import type { AuthResult } from './auth-result';
 
 // Small rules shared by the sign-in screens: routes they hand over to, the countdown text, the
 // readings of error texts, and the form checks. Pure, so they are tested as tables.

@@ -15,7 +15,8 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
 import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { ionicDialogs, securityApiProvider } from '@/features/security';
+import { securityApiProvider } from '@/features/security';
+import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { authRepositoryProvider } from '../../data/auth-repository-impl';
 import type { ErrorContext } from '@/core/errors/error-context';
 import type { Failure } from '@/core/errors/failure';
@@ -23,8 +24,8 @@ import type { Clock } from '@/core/utils/clock';
 import type { Either } from '@/core/utils/either';
 import type { AuthResult } from '../../domain/auth-result';
 import type { User } from '../../domain/user';
-import type { Dialogs, SecurityApiService } from '@/features/security';
-import type { CompletionSession } from './session-completion';
+import type { SecurityApiService } from '@/features/security';
+import type { CompletionSession } from '../../domain/session-completion';
 
 /** The authentication repository calls the sign-in screens make. */
 export interface SignInRepository {

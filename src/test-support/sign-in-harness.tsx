@@ -4,23 +4,19 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { right } from '@/core/utils/either';
 import { systemClock } from '@/core/utils/clock';
-import {
-  SecurityApiService,
-  type DialogRequest,
-  type Dialogs,
-  type FieldDialogRequest,
-} from '@/features/security';
+import { SecurityApiService } from '@/features/security';
+import type { DialogRequest, Dialogs, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { AppRouter } from '@/shared/navigation/app-router';
 import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
-import { authResult } from '../../domain/auth-result';
-import { placeholderUser } from '../../domain/user';
+import { authResult } from '@/features/auth/domain/auth-result';
+import { placeholderUser } from '@/features/auth/domain/user';
 import {
   signInServicesOverrideProvider,
   signInSwitchesOverrideProvider,
   type SignInServices,
   type SignInRepository,
   type SignInSwitches,
-} from './sign-in-services';
+} from '@/features/auth/presentation/providers/sign-in-services';
 
 // Builds sign-in screens on a fresh store with fakes at every port, and records what the user would
 // see (toasts, dialogs, handled errors) and where the screen navigated.

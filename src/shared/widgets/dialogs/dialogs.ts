@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
-// The confirmation and input dialogs of the sign-in and security screens, as a port: the app uses
+// The app's confirmation and input dialogs, as a port: the app uses
 // Ionic alerts, tests answer them directly.
 
 export interface DialogButton<T> {

@@ -91,6 +91,16 @@ export class SecurityApiService {
     await this.http.post(`/security/devices/${idSegment(id)}/untrust`);
   }
 
+  /** Ends the sessions of one registered device; `id` is an already checked path segment. */
+  async logoutDevice(id: string): Promise<void> {
+    await this.http.post(`/security/devices/${id}/logout`);
+  }
+
+  /** Ends one session without a registered device; `id` is an already checked path segment. */
+  async closeSession(id: string): Promise<void> {
+    await this.http.delete(`/security/sessions/${id}`);
+  }
+
   /** Signs out every other device; it lives on the API root, not under /security. */
   async logoutAllDevices(): Promise<void> {
     await this.http.post('/logout-all');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SecurityApiService } from './security-api-service';
+import { SecurityApiService } from './security-remote-data-source';
 import type { SecurityHttp } from './security-http';
 
 interface Sent {

@@ -9,10 +9,7 @@ import type { User } from '../../domain/user';
 
 const log = createLogger('AuthNotifier');
 
-/**
- * Whether somebody is signed in and who, as this feature's holder sees it. Not the app-wide
- * session object, which shares the name in the shared providers.
- */
+/** Whether somebody is signed in and who, as this holder sees it (not the app-wide session). */
 export class AuthNotifierState {
   constructor(
     readonly isAuthenticated: boolean = false,

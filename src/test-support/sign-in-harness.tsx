@@ -80,6 +80,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
     hosted: {
       isReady: false,
       currentAccessToken: null,
+      hasPendingOAuthSignIn: false,
       signInWithGoogle: async () => 'hosted',
       getValidAccessToken: async () => null,
       sendEmailOtp: async () => {},

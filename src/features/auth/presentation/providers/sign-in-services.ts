@@ -56,6 +56,8 @@ export interface SignInSession extends CompletionSession {
 export interface HostedSignIn {
   readonly isReady: boolean;
   readonly currentAccessToken: string | null;
+  /** True while a Google sign-in this app started waits for its return link. */
+  readonly hasPendingOAuthSignIn: boolean;
   signInWithGoogle(): Promise<string>;
   getValidAccessToken(): Promise<string | null>;
   sendEmailOtp(email: string): Promise<void>;
@@ -195,6 +197,9 @@ function appSignInServices(get: Getter): SignInServices {
       },
       get currentAccessToken() {
         return SupabaseAuthService.currentAccessToken;
+      },
+      get hasPendingOAuthSignIn() {
+        return SupabaseAuthService.hasPendingOAuthSignIn;
       },
       signInWithGoogle: () => SupabaseAuthService.signInWithGoogle(),
       getValidAccessToken: () => SupabaseAuthService.getValidAccessToken(),

@@ -168,8 +168,10 @@ export function LoginScreen() {
       }
     };
 
+    // A hosted session may be waiting to be exchanged. Only a Google sign-in this app started shows
+    // the overlay; any other pick-up is looked for silently.
     const exchangePendingSession = async () => {
-      if (mounted()) setCompletingHosted(true);
+      if (mounted() && services.hosted.hasPendingOAuthSignIn) setCompletingHosted(true);
       try {
         let token: string | null = null;
         for (let poll = 0; poll < 8 && !token; poll += 1) {

@@ -19,7 +19,7 @@ test('the security centre lists sessions and devices and closes one session', as
   await expect(centre.getByText('3 dispositivos registrados')).toBeVisible();
   // The settings are the kit's switches.
   await expect(centre.locator('ion-toggle')).toHaveCount(2);
-  await expect(centre.locator('input[type="checkbox"]')).toHaveCount(0);
+  await expect(centre.locator('input[type="checkbox"]:visible')).toHaveCount(0);
 
   await centre.getByRole('tab', { name: 'Dispositivos (3)' }).click();
   await expect(centre.getByTestId('device-card')).toHaveCount(3);

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { right } from '@/core/utils/either';
 import { systemClock } from '@/core/utils/clock';
 import { SecurityApiService } from '@/features/security';
+import { AccountRemoteDataSource } from '@/features/auth/data/account-remote-data-source';
 import type { DialogRequest, Dialogs, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { AppRouter } from '@/shared/navigation/app-router';
 import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
@@ -47,11 +48,23 @@ export function answeringDialogs(seen: Seen, answers: unknown[] = []): Dialogs {
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
+/** The client the account requests go through; tests may replace `post`. */
+export interface FakeAccountHttp {
+  post(path: string, body?: unknown): Promise<{ data: unknown }>;
+}
+
 export function fakeServices(patch: Partial<SignInServices> = {}): {
   services: Mutable<SignInServices>;
   seen: Seen;
+  http: FakeAccountHttp;
 } {
   const seen: Seen = { toasts: [], handled: [], inline: [], dialogs: [], logins: [], posts: [] };
+  const http: FakeAccountHttp = {
+    post: async (path: string, body?: unknown) => {
+      seen.posts.push({ path, body });
+      return { data: { success: true } };
+    },
+  };
   const services: Mutable<SignInServices> = {
     repository: {
       login: vi.fn<SignInRepository['login']>(async () => right(authResult('tok', guest))),
@@ -95,13 +108,11 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
     },
     biometrics: { isAvailable: async () => false, authenticate: async () => false },
     requiresOnboarding: () => false,
-    http: {
-      post: async (path: string, body?: unknown) => {
-        seen.posts.push({ path, body });
-        return { data: { success: true } };
-      },
-      delete: async () => ({ data: {} }),
-    },
+    account: new AccountRemoteDataSource({
+      post: (path, body) => http.post(path, body),
+      refusal: (_path, _status, body) =>
+        new TransportFailure(String((body as { message?: unknown })?.message ?? ''), body),
+    }),
     feedback: {
       success: (m) => void seen.toasts.push(`success:${m}`),
       error: (m) => void seen.toasts.push(`error:${m}`),
@@ -116,8 +127,6 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
       },
       isTransportError: (e) => e instanceof TransportFailure,
       showErrorDialog: () => {},
-      refusalError: (_path, _status, body) =>
-        new TransportFailure(String((body as { message?: unknown })?.message ?? ''), body),
     },
     dialogs: answeringDialogs(seen),
     security: new SecurityApiService({
@@ -130,7 +139,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
     clock: systemClock,
     ...patch,
   };
-  return { services, seen };
+  return { services, seen, http };
 }
 
 /** Stands in for a failed request of the shared client, carrying the back end's body. */

@@ -78,15 +78,14 @@ export function EmailVerificationScreen() {
     setVerifying(true);
     setInlineError(null);
     try {
-      const res = await services.http.post('/register/verify-otp', { otp_token: otpToken, code: trimmed });
+      const refusal = await services.account.verifyRegistrationCode(otpToken, trimmed);
       if (!mounted()) return;
-      const body = res.data;
-      if (typeof body === 'object' && body !== null && (body as Record<string, unknown>).success === true) {
+      if (refusal === null) {
         services.feedback.success('Correo verificado exitosamente');
         router.go(loginRoute);
         return;
       }
-      showInline(services.feedback.refusalError('/register/verify-otp', 400, body), true);
+      showInline(refusal, true);
     } catch (e) {
       if (!mounted()) return;
       if (services.feedback.isTransportError(e) && businessMessage(e) !== null) showInline(e, true);
@@ -102,7 +101,7 @@ export function EmailVerificationScreen() {
     setResending(true);
     setInlineError(null);
     try {
-      await services.http.post('/register/resend-otp', { otp_token: otpToken });
+      await services.account.resendRegistrationCode(otpToken);
       if (!mounted()) return;
       services.feedback.info('Código reenviado a tu correo');
       setCode('');

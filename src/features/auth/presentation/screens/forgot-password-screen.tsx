@@ -39,7 +39,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
     running.current = true;
     setSubmitting(true);
     try {
-      await services.http.post('/forgot-password', { email: text.trim() });
+      await services.account.sendPasswordReset(text.trim());
       if (mounted()) setSent(true);
     } catch (e) {
       if (mounted()) {

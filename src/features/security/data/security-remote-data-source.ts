@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import type { SecurityHttp } from './security-http';
 
 export type JsonObject = Record<string, unknown>;
@@ -119,3 +121,8 @@ export class SecurityApiService {
     return asObject((await this.http.get(path)).data, path);
   }
 }
+
+/** The app's one security client, over the shared HTTP client. */
+export const securityApiProvider = atom<SecurityApiService>(
+  (get) => new SecurityApiService(get(apiClientProvider)),
+);

@@ -8,7 +8,7 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { SecurityRepository } from '../../data/security-repository';
 import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
-import { securityApiProvider } from './security-api-provider';
+import { securityApiProvider } from '../../data/security-remote-data-source';
 
 /** What the security centre reaches outside itself; tests set fakes on a fresh store. */
 export interface SecurityCenterServices {

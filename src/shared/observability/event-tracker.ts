@@ -8,6 +8,13 @@ import type { ApiClientError } from '@/shared/services/http/api-request';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { BackendWarmupService } from '@/shared/services/warmup/backend-warmup-service';
 import { apiErrorEvent } from './api-error-event';
+import {
+  apiErrorLogEntry,
+  errorLogEntry,
+  errorText,
+  type ErrorLogParts,
+  type LogRun,
+} from './app-log-entries';
 import { CorrelationId } from './correlation-id';
 import { EventQueue } from './event-queue';
 import {
@@ -20,7 +27,7 @@ import {
   type TrackerIdentity,
 } from './event-types';
 import { ObservabilityConfig } from './observability-config';
-import { ObservabilityLogger, ServiceLabels } from './observability-logger';
+import { ObservabilityLogger } from './observability-logger';
 import { PerformanceMonitor } from './performance-monitor';
 import { supportCaseBody, supportCaseKey } from './support-case';
 import { redactUri, sanitizeMap, scrubCredentialStrings, truncate } from './telemetry-sanitizer';
@@ -46,14 +53,6 @@ export function errorTypeName(error: unknown): string {
   if (error === null) return 'Null';
   if (typeof error === 'object') return (error as object).constructor?.name ?? 'Object';
   return typeof error === 'string' ? 'String' : typeof error;
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return '<unprintable error>';
-  }
 }
 
 function currentStack(): string {
@@ -289,44 +288,24 @@ export class EventTracker {
     }
   }
 
-  private sendToAppLogs(args: {
-    text: string;
-    fatal: boolean;
-    meta: Metadata;
-    scope: string;
-    type: string;
-    stack: string;
-  }): void {
+  /** What every app log entry of this run carries. */
+  private get run(): LogRun {
+    return {
+      environment: this.environment,
+      versionText: this.versionText,
+      userId: this.userId,
+      screen: this.screenInfo,
+      sessionId: this.sessionId,
+      anonymousId: this.anonymousId,
+      device: this.deviceInfo,
+    };
+  }
+
+  private sendToAppLogs(args: ErrorLogParts): void {
     try {
       const logger = this.logger;
       if (!logger) return;
-      void logger
-        .sendLog(
-          {
-            source: 'mobile',
-            level: args.fatal ? 'critical' : 'error',
-            category: 'technical',
-            service: ServiceLabels.general,
-            environment: this.environment,
-            message: truncate(`${args.scope}: ${args.type}`, 1000),
-            error: args.text,
-            stack_trace: args.stack,
-            app_version: this.versionText,
-            user_id: this.userId,
-            screen: this.screenInfo,
-            context: {
-              scope: args.scope,
-              fatal: args.fatal,
-              error_type: args.type,
-              session_id: this.sessionId,
-              anonymous_id: this.anonymousId,
-              ...sanitizeMap(args.meta),
-            },
-            device: this.deviceInfo,
-          },
-          CorrelationId.current,
-        )
-        .catch(() => undefined);
+      void logger.sendLog(errorLogEntry(args, this.run), CorrelationId.current).catch(() => undefined);
     } catch {
       // swallowed
     }
@@ -357,7 +336,6 @@ export class EventTracker {
     try {
       const request = error.request;
       const event = apiErrorEvent(error, durationMs);
-      const { path, uri, status, requestData, responseData } = event;
       this.track('mobile_api_error', {
         eventCategory: 'mobile_api',
         critical: event.critical,
@@ -369,31 +347,7 @@ export class EventTracker {
       const ownId = request.extra.correlation_id;
       void logger
         .sendLog(
-          {
-            source: 'mobile',
-            level: 'error',
-            category: 'technical',
-            service: ServiceLabels.api,
-            environment: this.environment,
-            message: truncate(`api_error: ${request.method} ${path}`, 1000),
-            endpoint: path,
-            http_method: request.method,
-            status_code: status,
-            error: error.message || errorText(error),
-            stack_trace: error.stack ?? null,
-            app_version: this.versionText,
-            user_id: this.userId,
-            screen: this.screenInfo,
-            context: {
-              uri,
-              error_type: error.type,
-              session_id: this.sessionId,
-              request_data: truncate(requestData, 2500),
-              response_data: truncate(responseData, 2500),
-              ...(durationMs !== null && durationMs !== undefined ? { duration_ms: durationMs } : {}),
-            },
-            device: this.deviceInfo,
-          },
+          apiErrorLogEntry(error, event, durationMs, this.run),
           typeof ownId === 'string' && ownId !== '' ? ownId : CorrelationId.current,
         )
         .catch(() => undefined);

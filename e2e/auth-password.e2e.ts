@@ -31,3 +31,20 @@ test('an empty password is refused before anything is sent', async ({ page }, te
   await expect(page).toHaveURL(/\/login$/);
   await page.screenshot({ path: testInfo.outputPath('empty-password.png'), fullPage: true });
 });
+
+test('the sign-in screen opens ready to use, without the Google completion overlay', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/login');
+  const login = page.getByTestId('login-screen');
+  await expect(login.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  // The screen looks for a hosted session for about 2.4 s; none was started, so it does so silently.
+  const overlaySeen = page
+    .getByText('Completando inicio de sesión...')
+    .waitFor({ state: 'visible', timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  expect(await overlaySeen).toBe(false);
+  await expect(page.getByTestId('hosted-overlay')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('login-ready.png'), fullPage: true });
+});

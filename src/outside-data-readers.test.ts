@@ -45,17 +45,21 @@ import {
 import { parseCatalogue } from './features/search/domain/search-filters-model';
 import {
   alertAnswer,
-  cleanField,
-  dataList,
   deviceSubtitle,
   deviceTitle,
   formatSecurityDate,
   logSubtitle,
   logTitle,
-  parseId,
   sessionLocation,
   sessionTitle,
-} from './features/security/presentation/widgets/security-record-format';
+} from './features/security/domain/security-record-format';
+import {
+  dataList,
+  readAlert,
+  readDevice,
+  readLogEntry,
+  readSession,
+} from './features/security/data/security-record-reader';
 import { VersionFormatError, VersionInfo } from './features/version/domain/version-info';
 import { ObservabilityConfig } from './shared/observability/observability-config';
 import { parseDeepLink } from './shared/services/deep-links/deep-link-parser';
@@ -69,7 +73,7 @@ import {
 import { HttpClient } from './shared/services/http/http-client';
 import { parseIntHeader } from './shared/observability/audit-interceptor';
 import { RuntimeAppConfig } from './shared/services/runtime-config/runtime-app-config';
-import { SecurityApiService } from './features/security/data/security-api-service';
+import { SecurityApiService } from './features/security/data/security-remote-data-source';
 import { loadSearchFilters, maxGuestsFromFilters } from './features/search/data/search-filters';
 import type { JsonHttpClient } from './features/property/data/property-remote-data-source';
 import { createStore } from 'jotai';
@@ -474,18 +478,26 @@ const readers: Record<string, ReaderCase> = {
   },
   'security records': {
     read: (body: Json) =>
-      dataList(body).map((record) => [
-        parseId(record),
-        cleanField(record.city),
-        sessionTitle(record),
-        sessionLocation(record),
-        deviceTitle(record),
-        deviceSubtitle(record),
-        formatSecurityDate(record.created_at),
-        alertAnswer(record),
-        logSubtitle(record),
-        logTitle(record),
-      ]),
+      dataList(body).map((record) => {
+        const device = readDevice(record);
+        const signedIn = readSession(record);
+        const alert = readAlert(record);
+        const entry = readLogEntry(record);
+        return [
+          device,
+          signedIn,
+          alert,
+          entry,
+          sessionTitle(signedIn),
+          sessionLocation(signedIn),
+          deviceTitle(device),
+          deviceSubtitle(device),
+          formatSecurityDate(device.lastSeenAt ?? null),
+          alertAnswer(alert),
+          logSubtitle(entry),
+          logTitle(entry),
+        ];
+      }),
     kind: 'record',
     samples: [{ data: [securityRecord] }],
   },

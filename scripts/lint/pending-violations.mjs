@@ -13,7 +13,7 @@ export const PENDING_VIOLATIONS = new Set([
   'src/features/auth/presentation/screens/verify-device-screen.tsx: hex colour in a component; use a --qh-* token',
   'src/features/auth/presentation/widgets/auth-ui.tsx: hex colour in a component; use a --qh-* token',
   'src/features/auth/presentation/widgets/otp-boxes.tsx: hex colour in a component; use a --qh-* token',
-  'src/features/auth/presentation/widgets/sign-in-services.ts: presentation imports the HTTP client "@/shared/services/http/api-client-provider"; give it a repository',
+  'src/features/auth/presentation/providers/sign-in-services.ts: presentation imports the HTTP client "@/shared/services/http/api-client-provider"; give it a repository',
   'src/features/auth/presentation/widgets/sign-in-test-harness.tsx: test library "@testing-library/react" imported by app code',
   'src/features/auth/presentation/widgets/sign-in-test-harness.tsx: test library "vitest" imported by app code',
   "src/features/home/presentation/providers/home-notifier.ts: presentation names the API path '/home-content'; a data source owns it",

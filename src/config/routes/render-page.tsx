@@ -33,11 +33,9 @@ export function renderPage(entry: PageEntry, env: RouteEnv): ReactElement {
   const build = route.build(state, env);
   if (route.shell) {
     return (
-      <MainShellScreen
-        location={entry.path}
-        child={build ? renderBuild(build) : null}
-        tabScreens={shellTabScreens}
-      />
+      <MainShellScreen location={entry.path} tabScreens={shellTabScreens}>
+        {build ? renderBuild(build) : null}
+      </MainShellScreen>
     );
   }
   if (!build) return <RouteErrorPage error={entry.location} />;

@@ -13,5 +13,5 @@ export { authRepositoryProvider } from './data/auth-repository-impl';
 export {
   AuthNotifier,
   authNotifierProvider,
-  AuthState as AuthNotifierState,
+  AuthNotifierState,
 } from './presentation/providers/auth-notifier';

@@ -1,12 +1,4 @@
 // The security feature's public surface: the client of the second-factor and security endpoints.
-export { SecurityApiService, type JsonObject } from './data/security-api-service';
+export { SecurityApiService, type JsonObject } from './data/security-remote-data-source';
 export type { SecurityHttp } from './data/security-http';
-export { securityApiProvider } from './presentation/providers/security-api-provider';
-export {
-  ionicDialogs,
-  type DialogButton,
-  type DialogField,
-  type DialogRequest,
-  type Dialogs,
-  type FieldDialogRequest,
-} from './presentation/widgets/dialogs';
+export { securityApiProvider } from './data/security-remote-data-source';

@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { JsonFormatError } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
@@ -33,6 +35,20 @@ export class LegalRemoteDataSource {
     return (await this.client.post('/legal/accept', body)).data;
   }
 }
+
+/** How many versions an acceptance answer says were recorded; an answer that is not an object fails. */
+export function acceptedCountOf(answer: unknown): number {
+  const body = objectBody(answer, '/legal/accept');
+  return typeof body.accepted === 'number' && Number.isFinite(body.accepted) ? Math.trunc(body.accepted) : 0;
+}
+
+const remoteOverride = atom<LegalRemoteDataSource | null>(null);
+
+/** The legal calls on the shared client; tests set their own. */
+export const legalRemoteDataSourceProvider = atom(
+  (get): LegalRemoteDataSource => get(remoteOverride) ?? new LegalRemoteDataSource(get(apiClientProvider)),
+  (_get, set, remote: LegalRemoteDataSource | null) => set(remoteOverride, remote),
+);
 
 /** The object elements of a list (anything else is skipped); a non-list gives none. */
 export function objectElements(value: unknown): Record<string, unknown>[] {

@@ -6,7 +6,7 @@ import { WebPreferenceStore } from '@/platform/preferences/web-preference-store'
 import { createAxiosTransport } from '@/shared/services/http/axios-transport';
 import { HttpClient } from '@/shared/services/http/http-client';
 import { compareVersions } from '../domain/version-info';
-import { createFetchVersion } from './version-remote';
+import { createFetchVersion } from './version-remote-data-source';
 import { LAST_CHECK_KEY, VERSION_CACHE_KEY, VersionService, type VersionHttpAnswer } from './version-service';
 
 function clockAt(ms: number): Clock & { set(ms: number): void } {

@@ -9,18 +9,15 @@ import type { User } from '../../domain/user';
 
 const log = createLogger('AuthNotifier');
 
-/**
- * Whether somebody is signed in and who, as this feature's holder sees it. Not the app-wide
- * session object, which shares the name in the shared providers.
- */
-export class AuthState {
+/** Whether somebody is signed in and who, as this holder sees it (not the app-wide session). */
+export class AuthNotifierState {
   constructor(
     readonly isAuthenticated: boolean = false,
     readonly user: User | null = null,
   ) {}
 
-  copyWith(changes: { isAuthenticated?: boolean; user?: User | null } = {}): AuthState {
-    return new AuthState(
+  copyWith(changes: { isAuthenticated?: boolean; user?: User | null } = {}): AuthNotifierState {
+    return new AuthNotifierState(
       changes.isAuthenticated ?? this.isAuthenticated,
       changes.user === undefined ? this.user : changes.user,
     );
@@ -38,7 +35,7 @@ export interface SessionHandOff {
  * re-announces the user to the session, a rejected one ends it, and any other failure leaves the
  * stored session alone.
  */
-export class AuthNotifier extends StateNotifier<AuthState> {
+export class AuthNotifier extends StateNotifier<AuthNotifierState> {
   /** Settles when the one check has finished. */
   readonly checked: Promise<void>;
 
@@ -47,7 +44,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     private readonly session: SessionHandOff,
     private readonly getToken: () => Promise<string | null> = () => StorageService.getToken(),
   ) {
-    super(new AuthState());
+    super(new AuthNotifierState());
     // A broken answer the repository lets through ends the check with no new state.
     this.checked = this.#checkAuthStatus().catch((error: unknown) =>
       log.warn(`Session check failed: ${String(error)}`),

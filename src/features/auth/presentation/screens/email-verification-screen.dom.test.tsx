@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SignInHttp } from '../widgets/sign-in-services';
-import { fakeServices, renderSignIn, TransportFailure } from '../widgets/sign-in-test-harness';
+import {
+  type FakeAccountHttp,
+  fakeServices,
+  renderSignIn,
+  TransportFailure,
+} from '@/test-support/sign-in-harness';
 import { EmailVerificationScreen } from './email-verification-screen';
 
 beforeEach(() => vi.useFakeTimers());
@@ -61,9 +65,9 @@ describe('EmailVerificationScreen', () => {
   });
 
   it('shows a refusal under the field, and switches to the expired view when it speaks of expiry', async () => {
-    const { services } = fakeServices();
-    services.http.post = vi
-      .fn<SignInHttp['post']>()
+    const { services, http } = fakeServices();
+    http.post = vi
+      .fn<FakeAccountHttp['post']>()
       .mockResolvedValueOnce({ data: { success: false, message: 'El código ingresado no es correcto.' } })
       .mockRejectedValueOnce(
         new TransportFailure('El código ha Expirado.', { message: 'El código ha Expirado.' }),

@@ -4,11 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { readText } from '@/core/utils/json';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
-import { AuthField, AuthStyles, SolidButton, Spinner, TextButton, authColors } from '../widgets/auth-ui';
-import { countdownDisplay, extraMap, readResumeFlag, verificationLoginRoute } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useCountdown } from '../widgets/use-countdown';
-import { useMounted } from '../widgets/use-mounted';
+import { AuthField, SolidButton, Spinner, TextButton } from '../widgets/auth-ui';
+import './email-verification-screen.css';
+import {
+  countdownDisplay,
+  extraMap,
+  readResumeFlag,
+  verificationLoginRoute,
+} from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useCountdown } from '@/shared/hooks/use-countdown';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 interface VerificationInput {
   readonly otpToken: string | null;
@@ -74,15 +80,14 @@ export function EmailVerificationScreen() {
     setVerifying(true);
     setInlineError(null);
     try {
-      const res = await services.http.post('/register/verify-otp', { otp_token: otpToken, code: trimmed });
+      const refusal = await services.account.verifyRegistrationCode(otpToken, trimmed);
       if (!mounted()) return;
-      const body = res.data;
-      if (typeof body === 'object' && body !== null && (body as Record<string, unknown>).success === true) {
+      if (refusal === null) {
         services.feedback.success('Correo verificado exitosamente');
         router.go(loginRoute);
         return;
       }
-      showInline(services.feedback.refusalError('/register/verify-otp', 400, body), true);
+      showInline(refusal, true);
     } catch (e) {
       if (!mounted()) return;
       if (services.feedback.isTransportError(e) && businessMessage(e) !== null) showInline(e, true);
@@ -98,7 +103,7 @@ export function EmailVerificationScreen() {
     setResending(true);
     setInlineError(null);
     try {
-      await services.http.post('/register/resend-otp', { otp_token: otpToken });
+      await services.account.resendRegistrationCode(otpToken);
       if (!mounted()) return;
       services.feedback.info('Código reenviado a tu correo');
       setCode('');
@@ -116,7 +121,6 @@ export function EmailVerificationScreen() {
   const low = countdown.secondsLeft < 60;
   return (
     <IonPage data-testid="email-verification-screen">
-      <AuthStyles />
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -127,30 +131,12 @@ export function EmailVerificationScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div
-          style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 14, alignItems: 'stretch' }}
-        >
-          <div
-            style={{
-              width: 72,
-              height: 72,
-              borderRadius: 18,
-              alignSelf: 'center',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: expired ? '#FEE2E2' : 'rgba(14,165,233,0.12)',
-            }}
-          >
-            <IonIcon
-              icon={expired ? timerOff : mailOpenOutline}
-              style={{ fontSize: 36, color: expired ? authColors.danger : authColors.accent }}
-            />
+        <div className="email-verification__body">
+          <div className={`email-verification__badge${expired ? ' email-verification__badge--expired' : ''}`}>
+            <IonIcon icon={expired ? timerOff : mailOpenOutline} className="email-verification__badge-icon" />
           </div>
-          <h1 style={{ textAlign: 'center', fontSize: 24, fontWeight: 700, margin: 0 }}>
-            {expired ? 'Código expirado' : 'Verifica tu correo'}
-          </h1>
-          <p style={{ textAlign: 'center', color: authColors.slate, margin: 0 }}>
+          <h1 className="email-verification__title">{expired ? 'Código expirado' : 'Verifica tu correo'}</h1>
+          <p className="auth-form__text auth-form__text--tight">
             {expired
               ? 'El código ha expirado. Solicita uno nuevo para continuar.'
               : email
@@ -162,18 +148,7 @@ export function EmailVerificationScreen() {
               <div
                 data-testid="countdown-pill"
                 data-tone={low ? 'amber' : 'sky'}
-                style={{
-                  alignSelf: 'center',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  padding: '6px 14px',
-                  borderRadius: 999,
-                  fontSize: 22,
-                  fontVariantNumeric: 'tabular-nums',
-                  color: low ? authColors.amber : authColors.accent,
-                  background: low ? '#FEF3C7' : 'rgba(14,165,233,0.08)',
-                }}
+                className={`email-verification__pill email-verification__pill--${low ? 'amber' : 'sky'}`}
               >
                 <IonIcon icon={low ? timerOutline : time} />
                 {countdownDisplay(countdown.secondsLeft)}
@@ -190,7 +165,7 @@ export function EmailVerificationScreen() {
                 placeholder="------"
                 autoComplete="one-time-code"
                 error={inlineError}
-                inputStyle={{ textAlign: 'center', fontSize: 24, letterSpacing: 10 }}
+                code="wide"
               />
               <SolidButton
                 text="Verificar"
@@ -201,21 +176,21 @@ export function EmailVerificationScreen() {
             </>
           )}
           {!expired && countdown.secondsLeft > 0 ? (
-            <p style={{ textAlign: 'center', color: authColors.slate, margin: 0 }}>
+            <p className="auth-form__text auth-form__text--tight">
               {`Podrás reenviar el código en ${countdownDisplay(countdown.secondsLeft)}`}
             </p>
           ) : (
-            <div style={{ textAlign: 'center' }}>
-              <p style={{ color: authColors.slate, margin: 0 }}>¿No recibiste el código o ya expiró?</p>
+            <div className="email-verification__resend">
+              <p className="auth-form__text auth-form__text--tight">¿No recibiste el código o ya expiró?</p>
               {expired && inlineError ? (
-                <p role="alert" style={{ color: authColors.danger, margin: '6px 0 0' }}>
+                <p role="alert" className="email-verification__error">
                   {inlineError}
                 </p>
               ) : null}
               <TextButton onClick={() => void resend()} disabled={resending}>
                 {resending ? (
                   <>
-                    <Spinner size={14} /> Reenviando...
+                    <Spinner size="small" /> Reenviando...
                   </>
                 ) : (
                   <>
@@ -225,7 +200,7 @@ export function EmailVerificationScreen() {
               </TextButton>
             </div>
           )}
-          <TextButton onClick={() => router.go(loginRoute)} color={authColors.slate}>
+          <TextButton onClick={() => router.go(loginRoute)} tone="slate">
             Verificar más tarde
           </TextButton>
         </div>

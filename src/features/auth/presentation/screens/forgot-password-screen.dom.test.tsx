@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeServices, renderSignIn } from '../widgets/sign-in-test-harness';
-import type { SignInHttp } from '../widgets/sign-in-services';
+import { type FakeAccountHttp, fakeServices, renderSignIn } from '@/test-support/sign-in-harness';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const field = () => screen.getByLabelText('Correo electrónico') as HTMLInputElement;
@@ -21,9 +20,9 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('starts with the given address, sends it trimmed once however often it is tapped, and confirms', async () => {
-    const { services, seen } = fakeServices();
+    const { services, seen, http } = fakeServices();
     let answer: (v: { data: unknown }) => void = () => {};
-    services.http.post = vi.fn<SignInHttp['post']>((path: string, body?: unknown) => {
+    http.post = vi.fn<FakeAccountHttp['post']>((path: string, body?: unknown) => {
       seen.posts.push({ path, body });
       return new Promise<{ data: unknown }>((resolve) => (answer = resolve));
     });
@@ -42,8 +41,8 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('says the mail could not be sent when the request fails', async () => {
-    const { services, seen } = fakeServices();
-    services.http.post = vi.fn<SignInHttp['post']>().mockRejectedValue(new Error('offline'));
+    const { services, seen, http } = fakeServices();
+    http.post = vi.fn<FakeAccountHttp['post']>().mockRejectedValue(new Error('offline'));
     renderSignIn(<ForgotPasswordScreen email="laura@example.co" />, { services });
     submit();
     await waitFor(() =>

@@ -12,10 +12,10 @@ import { arrowBack, lockOpenOutline, mailOpenOutline, mailOutline } from 'ionico
 import { useRef, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
-import { resetEmailError } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useMounted } from '../widgets/use-mounted';
+import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
+import { resetEmailError } from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 export interface ForgotPasswordScreenProps {
   readonly email?: string | null;
@@ -39,7 +39,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
     running.current = true;
     setSubmitting(true);
     try {
-      await services.http.post('/forgot-password', { email: text.trim() });
+      await services.account.sendPasswordReset(text.trim());
       if (mounted()) setSent(true);
     } catch (e) {
       if (mounted()) {
@@ -60,7 +60,6 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
 
   return (
     <IonPage data-testid="forgot-password-screen">
-      <AuthStyles />
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -72,17 +71,12 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="auth-form">
           {sent ? (
             <>
-              <IonIcon
-                icon={mailOpenOutline}
-                style={{ fontSize: 56, color: authColors.accent, alignSelf: 'center' }}
-              />
-              <h2 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', margin: 0 }}>
-                Revisa tu correo
-              </h2>
-              <p style={{ color: authColors.slate, textAlign: 'center' }}>
+              <IonIcon icon={mailOpenOutline} className="auth-form__icon" />
+              <h2 className="auth-form__heading">Revisa tu correo</h2>
+              <p className="auth-form__text">
                 {`Si ${text.trim()} está registrado, recibirás un enlace para restablecer tu contraseña. Revisa también spam.`}
               </p>
               <SolidButton text="Volver a iniciar sesión" onClick={() => router.go('/login')} />
@@ -90,14 +84,9 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
             </>
           ) : (
             <>
-              <IonIcon
-                icon={lockOpenOutline}
-                style={{ fontSize: 56, color: authColors.accent, alignSelf: 'center' }}
-              />
-              <h2 style={{ fontSize: 20, fontWeight: 700, textAlign: 'center', margin: 0 }}>
-                ¿Olvidaste tu contraseña?
-              </h2>
-              <p style={{ color: authColors.slate, textAlign: 'center' }}>
+              <IonIcon icon={lockOpenOutline} className="auth-form__icon" />
+              <h2 className="auth-form__heading">¿Olvidaste tu contraseña?</h2>
+              <p className="auth-form__text">
                 Ingresa tu correo y te enviaremos un enlace para crear una nueva contraseña.
               </p>
               <AuthField
@@ -108,7 +97,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
                 onChange={setText}
                 error={fieldError}
                 onSubmit={() => void submit()}
-                trailing={<IonIcon icon={mailOutline} style={{ color: authColors.slate }} />}
+                trailing={<IonIcon icon={mailOutline} className="auth-form__field-icon" />}
               />
               <SolidButton text="Enviar enlace" busy={submitting} onClick={() => void submit()} />
             </>

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
-import { fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
-import type { SignInRepository } from '../widgets/sign-in-services';
+import { fakeServices, guest, renderSignIn } from '@/test-support/sign-in-harness';
+import type { SignInRepository } from '../providers/sign-in-services';
 import { LoginScreen } from './login-screen';
 
 beforeEach(() => vi.useFakeTimers());
@@ -26,17 +26,50 @@ describe('LoginScreen', () => {
     expect(screen.queryByLabelText('Contraseña')).toBeNull();
   });
 
-  it('looks for a pending hosted session 8 times, 300 ms apart, then removes the overlay silently', async () => {
-    const { services, seen } = fakeServices();
-    renderSignIn(<LoginScreen />, { services, switches: on });
-    await flush();
-    expect(screen.getByTestId('hosted-overlay')).toBeTruthy();
-    await flush(2_100);
-    expect(screen.getByTestId('hosted-overlay')).toBeTruthy();
+  it.each([
+    ['a Google sign-in of this app is pending', true, true],
+    ['no sign-in was started', false, false],
+  ])(
+    'looks for a hosted session 8 times, 300 ms apart, when %s; the overlay shows only then',
+    async (_case, pending, overlay) => {
+      const { services, seen } = fakeServices();
+      const withPending = { ...services, hosted: { ...services.hosted, hasPendingOAuthSignIn: pending } };
+      const polls: number[] = [];
+      Object.defineProperty(withPending.hosted, 'currentAccessToken', {
+        get: () => {
+          polls.push(Date.now());
+          return null;
+        },
+      });
+      renderSignIn(<LoginScreen />, { services: withPending, switches: on });
+      await flush();
+      expect(screen.queryByTestId('hosted-overlay') !== null).toBe(overlay);
+      await flush(2_100);
+      expect(screen.queryByTestId('hosted-overlay') !== null).toBe(overlay);
+      await flush(300);
+      expect(screen.queryByTestId('hosted-overlay')).toBeNull();
+      expect(polls).toHaveLength(8);
+      expect(services.repository.exchangeSupabaseToken).not.toHaveBeenCalled();
+      expect(seen.toasts).toEqual([]);
+    },
+  );
+
+  it('picks up a hosted session that appears while polling silently, without the overlay', async () => {
+    const { services } = fakeServices();
+    let token: string | null = null;
+    const hosted = {
+      ...services.hosted,
+      get currentAccessToken() {
+        return token;
+      },
+      getValidAccessToken: async () => token,
+    };
+    renderSignIn(<LoginScreen />, { services: { ...services, hosted }, switches: on });
+    await flush(600);
+    token = 'hosted-token';
     await flush(300);
     expect(screen.queryByTestId('hosted-overlay')).toBeNull();
-    expect(services.repository.exchangeSupabaseToken).not.toHaveBeenCalled();
-    expect(seen.toasts).toEqual([]);
+    expect(services.repository.exchangeSupabaseToken).toHaveBeenCalledWith('google', 'hosted-token');
   });
 
   it('asks for both fields before sending anything', async () => {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { fingerPrint, home, mailOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { delay } from '@/core/utils/clock';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -8,84 +8,58 @@ import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import type { AuthResult } from '../../domain/auth-result';
 import {
   AuthField,
-  AuthStyles,
   Spinner,
   TextButton,
-  authColors,
   HeroBadge,
   HeroTopBar,
   EyeToggle,
   BiometricSwitch,
 } from '../widgets/auth-ui';
-import { completionDeps } from '../widgets/completion-deps';
-import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../widgets/session-completion';
+import { completionDeps } from '../providers/completion-deps';
+import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../../domain/session-completion';
 import {
   showAccountBlockedDialog,
   showActiveSessionsAlert,
   showLoginNewDeviceAlert,
-} from '../widgets/sign-in-alerts';
-import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../widgets/sign-in-rules';
-import { useSignInServices, useSignInSwitches } from '../widgets/sign-in-services';
-import { useLatest } from '../widgets/use-latest';
-import { useMounted } from '../widgets/use-mounted';
+} from '../providers/sign-in-alerts';
+import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../../domain/sign-in-rules';
+import { useSignInServices, useSignInSwitches } from '../providers/sign-in-services';
+import { useLatest } from '@/shared/hooks/use-latest';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import './login-screen.css';
 
 const BIOMETRIC_FAILED = 'No se pudo autenticar con huella';
 
 /** Google sign-in mark in its four colours. */
 function GoogleLogo() {
   return (
-    <svg width="20" height="20" viewBox="0 0 48 48" aria-hidden="true">
+    <svg width="20" height="20" viewBox="0 0 48 48" aria-hidden="true" className="google-logo">
       <path
-        fill="#EA4335"
+        className="google-logo__red"
         d="M24 9.5c3.5 0 6.6 1.2 9.1 3.6l6.8-6.8C35.8 2.4 30.3 0 24 0 14.6 0 6.6 5.4 2.7 13.3l7.9 6.1C12.5 13.6 17.8 9.5 24 9.5z"
       />
       <path
-        fill="#4285F4"
+        className="google-logo__blue"
         d="M46.1 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.4c-.5 2.9-2.2 5.3-4.6 7l7.2 5.6c4.2-3.9 7.1-9.7 7.1-17.1z"
       />
       <path
-        fill="#FBBC05"
+        className="google-logo__yellow"
         d="M10.6 28.6A14.5 14.5 0 0 1 9.5 24c0-1.6.3-3.2.8-4.6l-7.9-6.1A24 24 0 0 0 0 24c0 3.9.9 7.5 2.6 10.7l8-6.1z"
       />
       <path
-        fill="#34A853"
+        className="google-logo__green"
         d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.2-5.6c-2 1.4-4.7 2.3-8.7 2.3-6.2 0-11.5-4.1-13.4-9.8l-8 6.1C6.6 42.6 14.6 48 24 48z"
       />
     </svg>
   );
 }
 
-const outlinedButton: CSSProperties = {
-  width: '100%',
-  height: 56,
-  borderRadius: 14,
-  border: `1.5px solid ${authColors.border}`,
-  background: '#FFFFFF',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 10,
-  fontSize: 16,
-  fontWeight: 600,
-  color: authColors.ink,
-  fontFamily: 'inherit',
-};
-
 function Divider({ label }: { label: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        margin: '16px 0',
-        color: authColors.slate,
-        fontSize: 13,
-      }}
-    >
-      <span style={{ flex: 1, height: 1, background: authColors.border }} />
+    <div className="login__divider">
+      <span className="login__rule" />
       {label}
-      <span style={{ flex: 1, height: 1, background: authColors.border }} />
+      <span className="login__rule" />
     </div>
   );
 }
@@ -168,8 +142,10 @@ export function LoginScreen() {
       }
     };
 
+    // A hosted session may be waiting to be exchanged. Only a Google sign-in this app started shows
+    // the overlay; any other pick-up is looked for silently.
     const exchangePendingSession = async () => {
-      if (mounted()) setCompletingHosted(true);
+      if (mounted() && services.hosted.hasPendingOAuthSignIn) setCompletingHosted(true);
       try {
         let token: string | null = null;
         for (let poll = 0; poll < 8 && !token; poll += 1) {
@@ -252,80 +228,44 @@ export function LoginScreen() {
 
   return (
     <IonPage data-testid="login-screen">
-      <AuthStyles />
-      <IonContent style={{ '--background': '#F8FAFC' } as CSSProperties}>
-        <div
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            inset: '0 0 50% 0',
-            background: 'linear-gradient(135deg, #38BDF8 0%, #0EA5E9 60%, #0284C7 100%)',
-            overflow: 'hidden',
-          }}
-        >
-          <span
-            style={{
-              position: 'absolute',
-              width: 220,
-              height: 220,
-              borderRadius: '50%',
-              background: 'rgba(255,255,255,0.08)',
-              top: -60,
-              right: -60,
-            }}
-          />
-          <span
-            style={{
-              position: 'absolute',
-              width: 140,
-              height: 140,
-              borderRadius: '50%',
-              background: 'rgba(255,255,255,0.06)',
-              top: 140,
-              left: -40,
-            }}
-          />
+      <IonContent className="auth-page">
+        <div aria-hidden="true" className="login__hero">
+          <span className="login__bubble login__bubble--large" />
+          <span className="login__bubble login__bubble--small" />
         </div>
-        <div style={{ position: 'relative', padding: '12px 20px 32px' }}>
+        <div className="login__body">
           <HeroTopBar onBack={back} />
-          <div style={{ color: '#FFFFFF', margin: '20px 0 24px' }}>
+          <div className="login__intro">
             <HeroBadge icon={home} label={'Encuentra tu lugar'} />
-            <h1 style={{ fontSize: 34, fontWeight: 800, lineHeight: 1.1, margin: '18px 0 8px' }}>
+            <h1 className="login__title">
               Bienvenido
               <br />
               de nuevo
             </h1>
-            <p style={{ margin: 0, opacity: 0.9 }}>
+            <p className="login__lead">
               Continúa con Google o código por email.
               <br />
               Si no tienes cuenta, la creamos automáticamente.
             </p>
           </div>
-          <div
-            style={{
-              background: '#FFFFFF',
-              borderRadius: 20,
-              padding: 20,
-              boxShadow: '0 12px 32px rgba(15,23,42,0.12)',
-            }}
-          >
+          <div className="auth-card">
             <button
               type="button"
-              style={outlinedButton}
+              className="login__outlined"
               disabled={loading}
               onClick={() => void signInWithGoogle()}
             >
-              {loading ? <Spinner size={20} /> : <GoogleLogo />}
+              {loading ? <Spinner /> : <GoogleLogo />}
               Continuar con Google
             </button>
-            <div style={{ height: 12 }} />
+            <div className="login__gap" />
             <button
               type="button"
-              style={outlinedButton}
+              className="login__outlined"
               disabled={loading}
               onClick={() => router.push(otpLoginRoute(returnTo(), resumeBooking()))}
             >
-              <IonIcon icon={mailOutline} style={{ fontSize: 22, color: authColors.accent }} />
+              <IonIcon icon={mailOutline} className="login__outlined-icon" />
               Continuar con código email
             </button>
             {biometricButtonShown && (
@@ -333,28 +273,19 @@ export function LoginScreen() {
                 <Divider label="o con contraseña" />
                 <button
                   type="button"
-                  style={outlinedButton}
+                  className="login__outlined"
                   disabled={loading}
                   onClick={() => void biometricLogin(false)}
                 >
-                  <IonIcon icon={fingerPrint} style={{ fontSize: 22, color: authColors.accent }} />
-                  <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <IonIcon icon={fingerPrint} className="login__outlined-icon" />
+                  <span className="login__ellipsis">
                     {biometricEmail ? `Ingresar con huella · ${biometricEmail}` : 'Ingresar con huella'}
                   </span>
                 </button>
               </>
             )}
             {setupMissing && !biometricButtonShown && (
-              <p
-                style={{
-                  background: '#FEF3C7',
-                  color: '#92400E',
-                  borderRadius: 12,
-                  padding: 12,
-                  fontSize: 13,
-                  marginTop: 12,
-                }}
-              >
+              <p className="login__setup-missing">
                 Activaste huella antes pero falta configurarla. Inicia sesión una vez para re-activarla.
               </p>
             )}
@@ -380,7 +311,7 @@ export function LoginScreen() {
                     <EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
                   }
                 />
-                <div style={{ textAlign: 'right' }}>
+                <div className="login__forgot">
                   <TextButton onClick={() => router.push(forgotPasswordRoute(email))}>
                     ¿Olvidaste tu contraseña?
                   </TextButton>
@@ -392,11 +323,11 @@ export function LoginScreen() {
               </>
             )}
           </div>
-          <p style={{ textAlign: 'center', fontSize: 13, color: authColors.slate, marginTop: 20 }}>
+          <p className="login__legal">
             {'Al continuar, aceptas nuestros '}
             <a
               href="#"
-              style={{ color: authColors.slate }}
+              className="login__legal-link"
               onClick={(e) => (e.preventDefault(), void openLegal('/terms'))}
             >
               Términos
@@ -404,7 +335,7 @@ export function LoginScreen() {
             {' y '}
             <a
               href="#"
-              style={{ color: authColors.slate }}
+              className="login__legal-link"
               onClick={(e) => (e.preventDefault(), void openLegal('/privacy'))}
             >
               Política de privacidad
@@ -412,32 +343,11 @@ export function LoginScreen() {
           </p>
         </div>
         {completingHosted && (
-          <div
-            data-testid="hosted-overlay"
-            style={{
-              position: 'fixed',
-              inset: 0,
-              background: 'rgba(15,23,42,0.55)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              zIndex: 10,
-            }}
-          >
-            <div
-              style={{
-                background: '#FFFFFF',
-                borderRadius: 16,
-                padding: 24,
-                textAlign: 'center',
-                maxWidth: 300,
-              }}
-            >
-              <Spinner size={32} />
-              <p style={{ fontWeight: 700, margin: '12px 0 4px' }}>Completando inicio de sesión...</p>
-              <p style={{ color: authColors.slate, margin: 0, fontSize: 14 }}>
-                Estamos verificando tu cuenta de Google
-              </p>
+          <div data-testid="hosted-overlay" className="login__overlay">
+            <div className="login__overlay-card">
+              <Spinner size="overlay" />
+              <p className="login__overlay-title">Completando inicio de sesión...</p>
+              <p className="login__overlay-text">Estamos verificando tu cuenta de Google</p>
             </div>
           </div>
         )}

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
-import { answeringDialogs, fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
-import type { SignInRepository, HostedSignIn } from '../widgets/sign-in-services';
+import { answeringDialogs, fakeServices, guest, renderSignIn } from '@/test-support/sign-in-harness';
+import type { SignInRepository, HostedSignIn } from '../providers/sign-in-services';
 import { OtpLoginScreen } from './otp-login-screen';
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
-import { fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
-import type { SignInRepository } from '../widgets/sign-in-services';
+import { fakeServices, guest, renderSignIn } from '@/test-support/sign-in-harness';
+import type { SignInRepository } from '../providers/sign-in-services';
 import { RegisterScreen } from './register-screen';
 
 function fill(values: Partial<Record<'name' | 'email' | 'phone' | 'password' | 'confirmation', string>>) {

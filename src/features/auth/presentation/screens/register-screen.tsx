@@ -3,10 +3,11 @@ import { arrowBack, home, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { AuthField, AuthStyles, SolidButton, TextButton, authColors, EyeToggle } from '../widgets/auth-ui';
-import { inAppReturnTo } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useMounted } from '../widgets/use-mounted';
+import { AuthField, SolidButton, TextButton, EyeToggle } from '../widgets/auth-ui';
+import './register-screen.css';
+import { inAppReturnTo } from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
 export function RegisterScreen() {
@@ -80,7 +81,6 @@ export function RegisterScreen() {
 
   return (
     <IonPage data-testid="register-screen">
-      <AuthStyles />
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -91,30 +91,18 @@ export function RegisterScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div style={{ padding: 24, display: 'flex', flexDirection: 'column' }}>
-          <div
-            style={{
-              width: 72,
-              height: 72,
-              borderRadius: 18,
-              background: 'rgba(14,165,233,0.12)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonIcon icon={home} style={{ fontSize: 36, color: authColors.accent }} />
+        <div className="register__body">
+          <div className="register__logo">
+            <IonIcon icon={home} className="register__logo-icon" />
           </div>
-          <h1 style={{ fontSize: 26, fontWeight: 800, margin: '16px 0 4px' }}>Crear cuenta</h1>
-          <p style={{ color: authColors.slate, marginTop: 0 }}>
-            Completa tus datos para registrarte y empieza a explorar
-          </p>
+          <h1 className="register__title">Crear cuenta</h1>
+          <p className="register__lead">Completa tus datos para registrarte y empieza a explorar</p>
           <AuthField
             label="Nombre completo"
             value={name}
             onChange={setName}
             autoComplete="name"
-            trailing={<IonIcon icon={personOutline} style={{ color: authColors.slate }} />}
+            trailing={<IonIcon icon={personOutline} className="register__field-icon" />}
           />
           <AuthField
             label="Correo electrónico"
@@ -150,28 +138,15 @@ export function RegisterScreen() {
               <EyeToggle hidden={confirmationHidden} onToggle={() => setConfirmationHidden((h) => !h)} />
             }
           />
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 10,
-              border: `1px solid ${authColors.border}`,
-              borderRadius: 12,
-              padding: 12,
-              margin: '4px 0 16px',
-            }}
-          >
+          <div className="register__terms">
             <input
               type="checkbox"
               aria-label="Acepto los términos"
               checked={termsAccepted}
               onChange={(e) => setTermsAccepted(e.target.checked)}
-              style={{ width: 20, height: 20, marginTop: 2 }}
+              className="register__terms-check"
             />
-            <span
-              style={{ fontSize: 14, color: authColors.slate }}
-              onClick={() => setTermsAccepted((t) => !t)}
-            >
+            <span className="register__terms-text" onClick={() => setTermsAccepted((t) => !t)}>
               {'Acepto los '}
               <a
                 href="#"
@@ -180,7 +155,7 @@ export function RegisterScreen() {
                   e.stopPropagation();
                   router.push('/legal/terms_of_service');
                 }}
-                style={{ color: authColors.accent }}
+                className="register__link"
               >
                 términos y condiciones
               </a>
@@ -192,7 +167,7 @@ export function RegisterScreen() {
                   e.stopPropagation();
                   router.push('/legal/privacy_policy');
                 }}
-                style={{ color: authColors.accent }}
+                className="register__link"
               >
                 política de privacidad
               </a>
@@ -204,8 +179,8 @@ export function RegisterScreen() {
             disabled={!termsAccepted}
             onClick={() => void register()}
           />
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', marginTop: 12 }}>
-            <span style={{ color: authColors.slate }}>¿Ya tienes una cuenta?</span>
+          <div className="register__signin">
+            <span className="register__signin-text">¿Ya tienes una cuenta?</span>
             <TextButton onClick={back}>Inicia sesión</TextButton>
           </div>
         </div>

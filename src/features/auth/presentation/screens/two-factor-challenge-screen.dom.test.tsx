@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SecurityApiService } from '@/features/security';
-import { fakeServices, renderSignIn } from '../widgets/sign-in-test-harness';
+import { fakeServices, renderSignIn } from '@/test-support/sign-in-harness';
 import { TwoFactorChallengeScreen } from './two-factor-challenge-screen';
 
 type Answer = unknown | Error;

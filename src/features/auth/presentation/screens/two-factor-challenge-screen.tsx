@@ -11,10 +11,11 @@ import {
 import { close, lockClosed } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
-import { inAppReturnTo } from '../widgets/sign-in-rules';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useMounted } from '../widgets/use-mounted';
+import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
+import './two-factor-challenge-screen.css';
+import { inAppReturnTo } from '../../domain/sign-in-rules';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useMounted } from '@/shared/hooks/use-mounted';
 
 export interface TwoFactorChallengeScreenProps {
   readonly challengeToken: string;
@@ -93,7 +94,6 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
 
   return (
     <IonPage data-testid="two-factor-screen">
-      <AuthStyles />
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -105,19 +105,10 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div
-          style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch' }}
-        >
-          <IonIcon
-            icon={lockClosed}
-            style={{ fontSize: 72, color: authColors.accent, alignSelf: 'center' }}
-          />
-          <p style={{ textAlign: 'center', fontSize: 16, color: authColors.ink }}>
-            Ingresa el código de tu app de autenticación
-          </p>
-          {email ? (
-            <p style={{ textAlign: 'center', fontSize: 13, color: authColors.slate, margin: 0 }}>{email}</p>
-          ) : null}
+        <div className="auth-form">
+          <IonIcon icon={lockClosed} className="auth-form__icon auth-form__icon--large" />
+          <p className="two-factor__prompt">Ingresa el código de tu app de autenticación</p>
+          {email ? <p className="auth-form__note">{email}</p> : null}
           <AuthField
             label="Código"
             value={code}
@@ -126,17 +117,15 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
             maxLength={6}
             placeholder="000000"
             autoComplete="one-time-code"
-            inputStyle={{ textAlign: 'center', fontSize: 24, letterSpacing: 8 }}
+            code="narrow"
           />
           {error ? (
-            <p role="alert" style={{ color: authColors.danger, textAlign: 'center', margin: 0 }}>
+            <p role="alert" className="auth-form__error">
               {error}
             </p>
           ) : null}
           {error && attemptsLeft < MAX_ATTEMPTS ? (
-            <p
-              style={{ color: '#F97316', textAlign: 'center', fontSize: 13, margin: 0 }}
-            >{`Intentos restantes: ${attemptsLeft}`}</p>
+            <p className="auth-form__warning">{`Intentos restantes: ${attemptsLeft}`}</p>
           ) : null}
           <SolidButton text="Verificar" busy={loading} onClick={() => void verify(code)} />
           <TextButton onClick={() => router.go('/login')}>Volver al inicio de sesión</TextButton>

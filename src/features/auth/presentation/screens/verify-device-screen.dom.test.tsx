@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
-import { fakeServices, guest, renderSignIn } from '../widgets/sign-in-test-harness';
-import type { SignInRepository } from '../widgets/sign-in-services';
+import { fakeServices, guest, renderSignIn } from '@/test-support/sign-in-harness';
+import type { SignInRepository } from '../providers/sign-in-services';
 import { VerifyDeviceScreen } from './verify-device-screen';
 
 beforeEach(() => vi.useFakeTimers());

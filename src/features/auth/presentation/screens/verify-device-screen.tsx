@@ -1,14 +1,15 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AuthResult } from '../../domain/auth-result';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
-import { AuthField, AuthStyles, SolidButton, TextButton, authColors } from '../widgets/auth-ui';
-import { useSignInServices } from '../widgets/sign-in-services';
-import { useLatest } from '../widgets/use-latest';
-import { useMounted } from '../widgets/use-mounted';
-import { useResendCooldown } from '../widgets/use-resend-cooldown';
+import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
+import './verify-device-screen.css';
+import { useSignInServices } from '../providers/sign-in-services';
+import { useLatest } from '@/shared/hooks/use-latest';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useResendCooldown } from '@/shared/hooks/use-resend-cooldown';
 
 export interface VerifyDeviceScreenProps {
   /** The device-code token of the sign-in answer; empty when the link had none. */
@@ -118,9 +119,8 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
 
   return (
     <IonPage data-testid="verify-device-screen">
-      <AuthStyles />
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': 'transparent' } as CSSProperties}>
+        <IonToolbar className="verify-device__toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Atrás" onClick={() => router.go('/login')}>
               <IonIcon slot="icon-only" icon={arrowBack} />
@@ -128,49 +128,23 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': authColors.page } as CSSProperties}>
-        <div style={{ padding: '8px 24px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <div
-            style={{
-              width: 80,
-              height: 80,
-              borderRadius: '50%',
-              background: '#DBEAFE',
-              alignSelf: 'center',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <IonIcon icon={shieldCheckmarkOutline} style={{ fontSize: 40, color: '#3B82F6' }} />
+      <IonContent className="auth-page">
+        <div className="verify-device__body">
+          <div className="verify-device__badge">
+            <IonIcon icon={shieldCheckmarkOutline} className="verify-device__badge-icon" />
           </div>
-          <h1 style={{ textAlign: 'center', fontSize: 24, fontWeight: 700, margin: 0 }}>
-            Verifica tu dispositivo
-          </h1>
-          <p style={{ textAlign: 'center', color: authColors.slate, margin: 0 }}>
+          <h1 className="verify-device__title">Verifica tu dispositivo</h1>
+          <p className="auth-form__text auth-form__text--tight">
             {`Detectamos un inicio de sesión desde un dispositivo nuevo. Por seguridad, te enviamos un código de 6 dígitos${
               address ? ` a ${address}` : ' a tu correo'
             } y por notificación push a este dispositivo.`}
           </p>
           {deviceName || deviceLocation ? (
-            <div
-              data-testid="device-card"
-              style={{
-                background: '#FFFFFF',
-                border: `1px solid ${authColors.border}`,
-                borderRadius: 12,
-                padding: 12,
-                display: 'flex',
-                gap: 12,
-                alignItems: 'center',
-              }}
-            >
-              <IonIcon icon={phonePortraitOutline} style={{ fontSize: 28, color: authColors.slate }} />
+            <div data-testid="device-card" className="verify-device__device">
+              <IonIcon icon={phonePortraitOutline} className="verify-device__device-icon" />
               <div>
-                <div style={{ fontWeight: 700 }}>{deviceName ?? 'Dispositivo nuevo'}</div>
-                {deviceLocation ? (
-                  <div style={{ color: authColors.slate, fontSize: 13 }}>{deviceLocation}</div>
-                ) : null}
+                <div className="verify-device__device-name">{deviceName ?? 'Dispositivo nuevo'}</div>
+                {deviceLocation ? <div className="verify-device__device-place">{deviceLocation}</div> : null}
               </div>
             </div>
           ) : null}
@@ -183,29 +157,19 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
               maxLength={6}
               placeholder="• • • • • •"
               autoComplete="one-time-code"
-              inputStyle={{ textAlign: 'center', fontSize: 24, letterSpacing: 8, fontWeight: 600 }}
+              code="narrow-semibold"
             />
           </div>
-          <SolidButton text="Verificar" color="#3B82F6" busy={verifying} onClick={() => void verify(code)} />
+          <SolidButton text="Verificar" tone="blue" busy={verifying} onClick={() => void verify(code)} />
           {cooldown.allowed ? (
             <TextButton onClick={() => void resend()}>¿No recibiste el código? Reenviar</TextButton>
           ) : (
-            <p style={{ textAlign: 'center', color: authColors.slate, margin: 0 }}>
+            <p className="auth-form__text auth-form__text--tight">
               {`Puedes solicitar un nuevo código en ${cooldown.secondsLeft} segundos.`}
             </p>
           )}
-          <div
-            style={{
-              background: '#F1F5F9',
-              borderRadius: 12,
-              padding: 12,
-              display: 'flex',
-              gap: 10,
-              color: authColors.slate,
-              fontSize: 13,
-            }}
-          >
-            <IonIcon icon={lockClosedOutline} style={{ fontSize: 18, flex: 'none' }} />
+          <div className="verify-device__advice">
+            <IonIcon icon={lockClosedOutline} className="verify-device__advice-icon" />
             <span>
               Si no fuiste tú quien intentó iniciar sesión, cierra sesión en todos los dispositivos desde el
               Centro de Seguridad.

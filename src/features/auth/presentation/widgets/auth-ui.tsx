@@ -1,19 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import './auth-ui.css';
 
 // The form pieces of the sign-in screens: native inputs and buttons (fast, accessible, and the
 // same in the WebView and in tests), styled with the sign-in accent.
-
-export const authColors = {
-  accent: '#0EA5E9',
-  ink: '#0F172A',
-  slate: '#475569',
-  border: '#E2E8F0',
-  danger: '#EF4444',
-  amber: '#D97706',
-  page: '#F8FAFC',
-} as const;
 
 export interface AuthFieldProps {
   label: string;
@@ -27,10 +18,17 @@ export interface AuthFieldProps {
   disabled?: boolean;
   autoComplete?: string;
   trailing?: ReactNode;
-  inputStyle?: CSSProperties;
+  /** A code field: large centred digits, `wide` spaced further apart. */
+  code?: 'narrow' | 'wide' | 'narrow-semibold';
   onSubmit?: () => void;
   testId?: string;
 }
+
+const CODE_CLASSES: Record<NonNullable<AuthFieldProps['code']>, string> = {
+  narrow: ' auth-field__input--code',
+  wide: ' auth-field__input--code auth-field__input--wide',
+  'narrow-semibold': ' auth-field__input--code auth-field__input--semibold',
+};
 
 /** A labelled one-line field with its error line under it. */
 export function AuthField({
@@ -45,27 +43,15 @@ export function AuthField({
   disabled = false,
   autoComplete,
   trailing = null,
-  inputStyle,
+  code,
   onSubmit,
   testId,
 }: AuthFieldProps) {
+  const box = `auth-field__box${error ? ' auth-field__box--error' : ''}${disabled ? ' auth-field__box--disabled' : ''}`;
   return (
-    <label style={{ display: 'block', marginBottom: 14 }}>
-      <span
-        style={{ display: 'block', fontSize: 13, fontWeight: 600, color: authColors.slate, marginBottom: 6 }}
-      >
-        {label}
-      </span>
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          border: `1.5px solid ${error ? authColors.danger : authColors.border}`,
-          borderRadius: 12,
-          background: disabled ? '#F1F5F9' : '#FFFFFF',
-          padding: '0 12px',
-        }}
-      >
+    <label className="auth-field">
+      <span className="auth-field__label">{label}</span>
+      <span className={box}>
         <input
           aria-label={label}
           data-testid={testId}
@@ -84,22 +70,12 @@ export function AuthField({
           onKeyDown={(e) => {
             if (e.key === 'Enter' && onSubmit) onSubmit();
           }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: 48,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 16,
-            color: authColors.ink,
-            ...inputStyle,
-          }}
+          className={`auth-field__input${code ? CODE_CLASSES[code] : ''}`}
         />
         {trailing}
       </span>
       {error && (
-        <span role="alert" style={{ display: 'block', color: authColors.danger, fontSize: 13, marginTop: 6 }}>
+        <span role="alert" className="auth-field__error">
           {error}
         </span>
       )}
@@ -111,32 +87,19 @@ export function TextButton({
   children,
   onClick,
   disabled = false,
-  color = authColors.accent,
-  style,
+  tone = 'accent',
 }: {
   children: ReactNode;
   onClick(): void;
   disabled?: boolean;
-  color?: string;
-  style?: CSSProperties;
+  tone?: 'accent' | 'slate';
 }) {
   return (
     <button
       type="button"
       onClick={onClick}
       disabled={disabled}
-      style={{
-        background: 'none',
-        border: 'none',
-        color,
-        fontWeight: 600,
-        fontSize: 14,
-        padding: '10px 8px',
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.6 : 1,
-        fontFamily: 'inherit',
-        ...style,
-      }}
+      className={`auth-text-button auth-text-button--${tone}`}
     >
       {children}
     </button>
@@ -150,8 +113,7 @@ export function SolidButton({
   disabled = false,
   busy = false,
   busyText,
-  color = authColors.accent,
-  height = 52,
+  tone = 'accent',
   icon = null,
 }: {
   text: string;
@@ -159,79 +121,50 @@ export function SolidButton({
   disabled?: boolean;
   busy?: boolean;
   busyText?: string;
-  color?: string;
-  height?: number;
+  tone?: 'accent' | 'blue';
   icon?: ReactNode;
 }) {
+  const dimmed = disabled && !busy ? ' auth-solid-button--dimmed' : '';
   return (
     <button
       type="button"
       onClick={onClick}
       disabled={disabled || busy}
       aria-busy={busy}
-      style={{
-        width: '100%',
-        height,
-        border: 'none',
-        borderRadius: 12,
-        background: color,
-        color: '#FFFFFF',
-        fontSize: 16,
-        fontWeight: 700,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        opacity: disabled && !busy ? 0.6 : 1,
-        cursor: disabled || busy ? 'default' : 'pointer',
-        fontFamily: 'inherit',
-      }}
+      className={`auth-solid-button auth-solid-button--${tone}${dimmed}`}
     >
-      {busy ? <Spinner color="#FFFFFF" /> : icon}
+      {busy ? <Spinner tone="white" /> : icon}
       {busy ? (busyText ?? null) : text}
     </button>
   );
 }
 
-export function Spinner({ color = authColors.accent, size = 20 }: { color?: string; size?: number }) {
+export function Spinner({
+  tone = 'accent',
+  size = 'medium',
+}: {
+  tone?: 'accent' | 'white';
+  /** 14, 20, 32 or 40 px. */
+  size?: 'small' | 'medium' | 'overlay' | 'large';
+}) {
   return (
     <span
       role="progressbar"
       aria-label="Cargando"
-      style={{
-        width: size,
-        height: size,
-        border: `2.5px solid ${color}`,
-        borderRightColor: 'transparent',
-        borderRadius: '50%',
-        display: 'inline-block',
-        animation: 'auth-spin 0.8s linear infinite',
-      }}
+      className={`auth-spinner auth-spinner--${tone} auth-spinner--${size}`}
     />
-  );
-}
-
-/** The keyframes of the spinner, once per page. */
-export function AuthStyles() {
-  return (
-    <style>{'@keyframes auth-spin{to{transform:rotate(360deg)}}@keyframes auth-blink{50%{opacity:0}}'}</style>
   );
 }
 
 /** The top row over the sign-in screens' blue hero: the back arrow and the brand name. */
 export function HeroTopBar({ onBack }: { onBack: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', color: '#FFFFFF' }}>
-      <button
-        type="button"
-        aria-label="Atrás"
-        onClick={onBack}
-        style={{ width: 40, height: 40, background: 'none', border: 'none', color: '#FFFFFF' }}
-      >
-        <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+    <div className="auth-hero-bar">
+      <button type="button" aria-label="Atrás" onClick={onBack} className="auth-hero-bar__back">
+        <IonIcon icon={arrowBack} className="auth-hero-bar__back-icon" />
       </button>
-      <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>Quill Haven</span>
-      <span style={{ width: 40 }} />
+      <span className="auth-hero-bar__brand">Quill Haven</span>
+      <span className="auth-hero-bar__spacer" />
     </div>
   );
 }
@@ -239,21 +172,11 @@ export function HeroTopBar({ onBack }: { onBack: () => void }) {
 /** The hero's small line: an icon in a translucent tile and its label. */
 export function HeroBadge({ icon, label }: { icon: string; label: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          background: 'rgba(255,255,255,0.2)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <IonIcon icon={icon} style={{ fontSize: 22 }} />
+    <div className="auth-hero-badge">
+      <span className="auth-hero-badge__tile">
+        <IonIcon icon={icon} className="auth-hero-badge__icon" />
       </span>
-      <span style={{ fontWeight: 600 }}>{label}</span>
+      <span className="auth-hero-badge__label">{label}</span>
     </div>
   );
 }
@@ -265,7 +188,7 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): v
       type="button"
       aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
       onClick={onToggle}
-      style={{ background: 'none', border: 'none', padding: 4, color: authColors.slate }}
+      className="auth-eye-toggle"
     >
       <IonIcon icon={hidden ? eyeOutline : eyeOffOutline} />
     </button>
@@ -275,9 +198,9 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): v
 /** "Activar huella para próximos ingresos": whether this sign-in also turns on fingerprint sign-in. */
 export function BiometricSwitch({ checked, onChange }: { checked: boolean; onChange(on: boolean): void }) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 0 12px' }}>
-      <IonIcon icon={fingerPrint} style={{ color: authColors.accent, fontSize: 22 }} />
-      <span style={{ flex: 1 }}>Activar huella para próximos ingresos</span>
+    <label className="auth-biometric-switch">
+      <IonIcon icon={fingerPrint} className="auth-biometric-switch__icon" />
+      <span className="auth-biometric-switch__label">Activar huella para próximos ingresos</span>
       <input
         type="checkbox"
         role="switch"

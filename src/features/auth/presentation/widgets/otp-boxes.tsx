@@ -1,5 +1,5 @@
-import type { CSSProperties, RefObject } from 'react';
-import { authColors } from './auth-ui';
+import type { RefObject } from 'react';
+import './otp-boxes.css';
 
 export type OtpBoxState = 'error' | 'expired' | 'active' | 'filled' | 'empty';
 
@@ -11,18 +11,6 @@ export function otpBoxState(index: number, typed: number, hasError: boolean, exp
   if (index < typed) return 'filled';
   return 'empty';
 }
-
-const BOX_LOOK: Record<OtpBoxState, CSSProperties> = {
-  error: { background: '#FEF2F2', border: '1.6px solid #EF4444' },
-  expired: { background: '#F1F5F9', border: '1px solid #E2E8F0' },
-  active: {
-    background: 'rgba(14,165,233,0.06)',
-    border: '2px solid #0EA5E9',
-    boxShadow: '0 4px 12px rgba(14,165,233,0.25)',
-  },
-  filled: { background: '#FFFFFF', border: '1.4px solid rgba(14,165,233,0.45)' },
-  empty: { background: '#F8FAFC', border: '1px solid #E2E8F0' },
-};
 
 export interface OtpBoxesProps {
   value: string;
@@ -39,8 +27,8 @@ export interface OtpBoxesProps {
 export function OtpBoxes({ value, onChange, expired, hasError, inputRef }: OtpBoxesProps) {
   const typed = value.length;
   return (
-    <div style={{ position: 'relative' }}>
-      <div style={{ display: 'flex', gap: 8 }}>
+    <div className="otp-boxes">
+      <div className="otp-boxes__row">
         {Array.from({ length: 6 }, (_, i) => {
           const state = otpBoxState(i, typed, hasError, expired);
           return (
@@ -48,32 +36,10 @@ export function OtpBoxes({ value, onChange, expired, hasError, inputRef }: OtpBo
               key={i}
               data-testid="otp-box"
               data-state={state}
-              style={{
-                flex: 1,
-                aspectRatio: '1 / 1.18',
-                borderRadius: 13,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 24,
-                fontWeight: 800,
-                color: hasError ? authColors.danger : authColors.ink,
-                transition: 'all 180ms',
-                ...BOX_LOOK[state],
-              }}
+              className={`otp-boxes__box otp-boxes__box--${state}`}
             >
               {i < typed ? value[i] : null}
-              {i === typed && !expired ? (
-                <span
-                  style={{
-                    width: 2.5,
-                    height: 26,
-                    borderRadius: 2,
-                    background: authColors.accent,
-                    animation: 'auth-blink 1s ease-in-out infinite',
-                  }}
-                />
-              ) : null}
+              {i === typed && !expired ? <span className="otp-boxes__caret" /> : null}
             </div>
           );
         })}
@@ -87,18 +53,7 @@ export function OtpBoxes({ value, onChange, expired, hasError, inputRef }: OtpBo
         autoComplete="one-time-code"
         maxLength={6}
         onChange={(e) => onChange(e.target.value)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0,
-          color: 'transparent',
-          caretColor: 'transparent',
-          border: 'none',
-          background: 'transparent',
-          userSelect: 'none',
-        }}
+        className="otp-boxes__input"
       />
     </div>
   );

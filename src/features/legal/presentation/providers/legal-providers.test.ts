@@ -4,11 +4,10 @@ import { createFakeBackend } from '../../../../../fake-backend/src/app';
 import { ApiClientError } from '@/shared/services/http/api-request';
 import { createAxiosTransport } from '@/shared/services/http/axios-transport';
 import { HttpClient } from '@/shared/services/http/http-client';
-import { LegalRemoteDataSource } from '../../data/legal-remote-data-source';
+import { LegalRemoteDataSource, legalRemoteDataSourceProvider } from '../../data/legal-remote-data-source';
 import {
   acceptLegalPoliciesAtom,
   legalPoliciesProvider,
-  legalRemoteDataSourceProvider,
   legalSignedInProvider,
   pendingLegalPoliciesProvider,
 } from './legal-providers';

@@ -1,10 +1,9 @@
 import { atom, type Getter, type Setter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import {
-  LegalRemoteDataSource,
-  objectBody,
+  acceptedCountOf,
+  legalRemoteDataSourceProvider,
   objectElements,
   objectValues,
 } from '../../data/legal-remote-data-source';
@@ -14,14 +13,6 @@ import {
   type LegalDocument,
   type LegalPolicyItem,
 } from '../../domain/legal-policy';
-
-const remoteOverride = atom<LegalRemoteDataSource | null>(null);
-
-/** The legal calls on the shared client; tests set their own. */
-export const legalRemoteDataSourceProvider = atom(
-  (get): LegalRemoteDataSource => get(remoteOverride) ?? new LegalRemoteDataSource(get(apiClientProvider)),
-  (_get, set, remote: LegalRemoteDataSource | null) => set(remoteOverride, remote),
-);
 
 const signedInOverride = atom<boolean | null>(null);
 
@@ -82,8 +73,7 @@ export async function acceptLegalPolicies(
   const answer = await get(legalRemoteDataSourceProvider).accept(versionIds);
   set(pendingVersion, (v) => v + 1);
   set(policiesVersion, (v) => v + 1);
-  const body = objectBody(answer, '/legal/accept');
-  return typeof body.accepted === 'number' ? Math.trunc(body.accepted) : 0;
+  return acceptedCountOf(answer);
 }
 
 export const acceptLegalPoliciesAtom = atom(null, (get, set, versionIds: readonly number[]) =>

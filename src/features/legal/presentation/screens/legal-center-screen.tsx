@@ -25,6 +25,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { policySubtitle, type LegalPolicyItem } from '../../domain/legal-policy';
 import { invalidateLegalPolicies, legalPoliciesProvider } from '../providers/legal-providers';
 import { loadableOf } from '../providers/loadable';
+import './legal-center-screen.css';
 
 const policiesLoadable = loadableOf(legalPoliciesProvider);
 
@@ -48,55 +49,19 @@ function iconFor(key: string): KitIconProps['icon'] {
 function PolicyCard({ item, onOpen }: { item: LegalPolicyItem; onOpen: () => void }) {
   const subtitle = policySubtitle(item);
   return (
-    <button
-      type="button"
-      onClick={onOpen}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: 'calc(100% - 32px)',
-        margin: '8px 16px',
-        padding: 16,
-        background: '#FFFFFF',
-        border: '1px solid #E2E8F0',
-        borderRadius: 18,
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          background: 'rgba(14, 165, 233, 0.1)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <KitIcon icon={iconFor(item.key)} size={22} color="#0EA5E9" />
+    <button type="button" onClick={onOpen} className="legal-card">
+      <span className="legal-card__tile">
+        <KitIcon icon={iconFor(item.key)} size={22} color="var(--qh-primary)" />
       </span>
-      <span style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
-        <span style={{ display: 'block', fontSize: 15, fontWeight: 600, color: '#0F172A' }}>
-          {item.title}
-        </span>
+      <span className="legal-card__text">
+        <span className="legal-card__title">{item.title}</span>
         {subtitle.text !== '' && (
-          <span
-            style={{
-              display: 'block',
-              marginTop: 2,
-              fontSize: 13,
-              color: subtitle.pending ? '#D97706' : '#64748B',
-            }}
-          >
+          <span className={`legal-card__subtitle${subtitle.pending ? ' legal-card__subtitle--pending' : ''}`}>
             {subtitle.text}
           </span>
         )}
       </span>
-      <KitIcon icon={chevronForwardOutline} size={20} color="#94A3B8" />
+      <KitIcon icon={chevronForwardOutline} size={20} color="var(--qh-chevron)" />
     </button>
   );
 }

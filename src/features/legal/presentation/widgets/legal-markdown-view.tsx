@@ -2,8 +2,7 @@ import { Fragment } from 'react';
 import type { InlineSpan, LegalBlock } from '../../data/legal-markdown';
 import { parseLegalMarkdown } from '../../data/legal-markdown';
 import type { LegalDocument } from '../../domain/legal-policy';
-
-const HEADING_SIZES = { 1: 20, 2: 18, 3: 16 } as const;
+import './legal-markdown-view.css';
 
 function Inline({ spans }: { spans: readonly InlineSpan[] }) {
   return (
@@ -20,35 +19,17 @@ function LegalTable({ header, rows }: { header: readonly string[]; rows: Readonl
     <div
       key={key}
       role="row"
-      style={{
-        display: 'flex',
-        background: isHeader ? '#F1F5F9' : '#FFFFFF',
-        borderTop: key === 0 ? 'none' : '1px solid #E2E8F0',
-      }}
+      className={`legal-table__row${isHeader ? ' legal-table__row--header' : ''}${key === 0 ? ' legal-table__row--first' : ''}`}
     >
       {cells.map((cell, i) => (
-        <div
-          key={i}
-          role={isHeader ? 'columnheader' : 'cell'}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            padding: 8,
-            fontSize: 13,
-            fontWeight: isHeader ? 700 : 400,
-            color: '#334155',
-          }}
-        >
+        <div key={i} role={isHeader ? 'columnheader' : 'cell'} className="legal-table__cell">
           {cell}
         </div>
       ))}
     </div>
   );
   return (
-    <div
-      role="table"
-      style={{ border: '1px solid #E2E8F0', borderRadius: 8, overflow: 'hidden', margin: '8px 0' }}
-    >
+    <div role="table" className="legal-table">
       {row(header, true, 0)}
       {rows.map((cells, i) => row(cells, false, i + 1))}
     </div>
@@ -58,32 +39,21 @@ function LegalTable({ header, rows }: { header: readonly string[]; rows: Readonl
 function Block({ block }: { block: LegalBlock }) {
   switch (block.kind) {
     case 'gap':
-      return <div style={{ height: 10 }} />;
+      return <div className="legal-text__gap" />;
     case 'heading': {
       const Tag = `h${block.level + 1}` as 'h2' | 'h3' | 'h4';
-      return (
-        <Tag
-          style={{
-            fontSize: HEADING_SIZES[block.level],
-            fontWeight: 700,
-            color: '#0F172A',
-            margin: '8px 0 4px',
-          }}
-        >
-          {block.text}
-        </Tag>
-      );
+      return <Tag className={`legal-text__heading legal-text__heading--${block.level}`}>{block.text}</Tag>;
     }
     case 'bullet':
       return (
-        <p style={{ margin: '2px 0', fontSize: 14, lineHeight: 1.5, color: '#334155' }}>
+        <p className="legal-text__paragraph">
           {'• '}
           <Inline spans={block.spans} />
         </p>
       );
     case 'paragraph':
       return (
-        <p style={{ margin: '2px 0', fontSize: 14, lineHeight: 1.5, color: '#334155' }}>
+        <p className="legal-text__paragraph">
           <Inline spans={block.spans} />
         </p>
       );
@@ -96,20 +66,9 @@ function Block({ block }: { block: LegalBlock }) {
 export function LegalMarkdownView({ document }: { document: LegalDocument }) {
   const blocks = parseLegalMarkdown(document.content);
   return (
-    <div style={{ padding: 16 }}>
+    <div className="legal-text">
       {document.version !== null && (
-        <span
-          style={{
-            display: 'inline-block',
-            padding: '4px 10px',
-            borderRadius: 999,
-            background: '#F1F5F9',
-            color: '#64748B',
-            fontSize: 12,
-            fontWeight: 600,
-            marginBottom: 12,
-          }}
-        >
+        <span className="legal-text__version">
           {`Versión ${document.version}`}
           {document.accepted === true ? ' · Aceptada ✓' : ''}
         </span>

@@ -5,9 +5,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ErrorHandler, type ErrorPresenter } from '@/core/errors/error-handler';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
-import type { LegalRemoteDataSource } from '../../data/legal-remote-data-source';
+import {
+  legalRemoteDataSourceProvider,
+  type LegalRemoteDataSource,
+} from '../../data/legal-remote-data-source';
 import { legalPolicyItemFromJson } from '../../domain/legal-policy';
-import { legalRemoteDataSourceProvider, legalSignedInProvider } from '../providers/legal-providers';
+import { legalSignedInProvider } from '../providers/legal-providers';
 import { PolicyAcceptanceSheet } from './policy-acceptance-sheet';
 
 afterEach(() => {

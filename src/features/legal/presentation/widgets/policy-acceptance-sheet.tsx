@@ -16,6 +16,7 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { LegalPolicyItem } from '../../domain/legal-policy';
 import { acceptLegalPoliciesAtom } from '../providers/legal-providers';
 import { LegalDocumentBody, useLegalDocumentTitle } from './legal-document-body';
+import './policy-acceptance-sheet.css';
 
 export interface PolicyAcceptanceSheetProps {
   policies: readonly LegalPolicyItem[];
@@ -75,18 +76,12 @@ export function PolicyAcceptanceSheet({ policies, onClose }: PolicyAcceptanceShe
   };
 
   return (
-    <div
-      style={{ padding: '24px 20px 20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <KitIcon icon={hammerOutline} size={40} color="#0EA5E9" />
+    <div className="policy-sheet">
+      <div className="policy-sheet__icon">
+        <KitIcon icon={hammerOutline} size={40} color="var(--qh-primary)" />
       </div>
-      <h2
-        style={{ textAlign: 'center', fontSize: 20, fontWeight: 700, color: '#0F172A', margin: '12px 0 8px' }}
-      >
-        Actualización de políticas
-      </h2>
-      <p style={{ textAlign: 'center', fontSize: 14, color: '#475569', margin: '0 0 16px' }}>
+      <h2 className="policy-sheet__title">Actualización de políticas</h2>
+      <p className="policy-sheet__lead">
         Para continuar usando QuillHaven debes aceptar las versiones vigentes de estos documentos:
       </p>
       {policies.map((policy) => (
@@ -94,52 +89,30 @@ export function PolicyAcceptanceSheet({ policies, onClose }: PolicyAcceptanceShe
           key={`${policy.key}-${policy.versionId ?? 'x'}`}
           type="button"
           onClick={() => setOpenKey(policy.key)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            textAlign: 'left',
-            padding: '10px 12px',
-            marginBottom: 8,
-            background: '#FFFFFF',
-            border: '1px solid #E2E8F0',
-            borderRadius: 12,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
+          className="policy-sheet__document"
         >
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: '#0F172A' }}>
+          <span className="policy-sheet__document-text">
+            <span className="policy-sheet__document-title">
               {`${policy.title} (v${policy.version ?? 1})`}
             </span>
             {policy.changeSummary && (
-              <span style={{ display: 'block', fontSize: 12, color: '#64748B', marginTop: 2 }}>
-                {policy.changeSummary}
-              </span>
+              <span className="policy-sheet__document-summary">{policy.changeSummary}</span>
             )}
           </span>
-          <KitIcon icon={openOutline} size={20} color="#64748B" />
+          <KitIcon icon={openOutline} size={20} color="var(--qh-muted)" />
         </button>
       ))}
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          margin: '8px 0 16px',
-          fontSize: 14,
-          color: '#0F172A',
-        }}
-      >
+      <label className="policy-sheet__consent">
         <input
           type="checkbox"
           checked={ticked}
           onChange={(event) => setTicked(event.target.checked)}
-          style={{ width: 20, height: 20, accentColor: '#0EA5E9' }}
+          className="policy-sheet__check"
         />
         He leído y acepto los documentos anteriores
       </label>
       {!acceptable && (
-        <p role="alert" style={{ fontSize: 13, color: '#FF5A5F', margin: '0 0 12px', textAlign: 'center' }}>
+        <p role="alert" className="policy-sheet__error">
           No pudimos identificar la versión de estos documentos. Cierra este aviso e inténtalo más tarde.
         </p>
       )}
@@ -147,41 +120,12 @@ export function PolicyAcceptanceSheet({ policies, onClose }: PolicyAcceptanceShe
         type="button"
         disabled={!ticked || busy || !acceptable}
         onClick={() => void onAccept()}
-        style={{
-          height: 52,
-          border: 'none',
-          borderRadius: 14,
-          background: '#0EA5E9',
-          color: '#FFFFFF',
-          fontSize: 16,
-          fontWeight: 600,
-          fontFamily: 'inherit',
-          opacity: !ticked || busy || !acceptable ? 0.5 : 1,
-          cursor: 'pointer',
-        }}
+        className={`policy-sheet__accept${!ticked || busy || !acceptable ? ' policy-sheet__accept--dimmed' : ''}`}
       >
-        {busy ? (
-          <IonSpinner name="circular" style={{ width: 20, height: 20, color: '#FFFFFF' }} />
-        ) : (
-          'Aceptar y continuar'
-        )}
+        {busy ? <IonSpinner name="circular" className="policy-sheet__spinner" /> : 'Aceptar y continuar'}
       </button>
       {!acceptable && (
-        <button
-          type="button"
-          onClick={() => onClose(false)}
-          style={{
-            marginTop: 8,
-            height: 44,
-            border: 'none',
-            background: 'transparent',
-            color: '#475569',
-            fontSize: 14,
-            fontWeight: 600,
-            fontFamily: 'inherit',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => onClose(false)} className="policy-sheet__close">
           Cerrar
         </button>
       )}
@@ -210,14 +154,6 @@ export function PolicyAcceptanceModal({
       backdropDismiss={false}
       canDismiss={closing !== null}
       className="qh-policy-sheet"
-      style={
-        {
-          '--height': 'auto',
-          '--max-height': '100%',
-          alignItems: 'flex-end',
-          '--border-radius': '20px 20px 0 0',
-        } as React.CSSProperties
-      }
       onDidDismiss={() => {
         const accepted = closing ?? false;
         setClosing(null);
@@ -225,7 +161,7 @@ export function PolicyAcceptanceModal({
       }}
     >
       {policies !== null && (
-        <div style={{ maxHeight: '100vh', overflowY: 'auto' }}>
+        <div className="policy-sheet__scroller">
           <PolicyAcceptanceSheet policies={policies} onClose={(accepted) => setClosing(accepted)} />
         </div>
       )}

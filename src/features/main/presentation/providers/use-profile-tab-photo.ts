@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { RouterSession } from '@/shared/navigation/router-session';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import {
   profilePhotoUrlProvider,
   profilePhotoVersionProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
+import { profileRemoteDataSourceProvider } from '../../data/profile-remote-data-source';
 import { profilePhotoFrom, profilePhotoFromResponse } from '../../domain/profile-photo';
 
 /**
@@ -25,11 +25,10 @@ export function useProfileTabPhoto(session: RouterSession): string | null {
     if (!needsFetch) return undefined;
     let live = true;
     store
-      .get(apiClientProvider)
-      .get('/user/profile')
+      .get(profileRemoteDataSourceProvider)
+      .profile()
       .then(
-        (response) =>
-          live && setFetched(profilePhotoFromResponse(response.data, store.get(profilePhotoVersionProvider))),
+        (body) => live && setFetched(profilePhotoFromResponse(body, store.get(profilePhotoVersionProvider))),
         () => live && setFetched(null),
       );
     return () => {

@@ -60,7 +60,9 @@ function Shell({ router }: { router: AppRouter }) {
     () => router.matchedPath,
   );
   return (
-    <MainShellScreen location={location} child={<p data-testid="child">{location}</p>} tabScreens={screens} />
+    <MainShellScreen location={location} tabScreens={screens}>
+      <p data-testid="child">{location}</p>
+    </MainShellScreen>
   );
 }
 

@@ -62,7 +62,7 @@ export interface MainShellScreenProps {
   /** The matched location (path without query). */
   readonly location: string;
   /** The routed page of a shell location that is not a tab root ("/search", "/host/calendar"). */
-  readonly child: ReactNode;
+  readonly children: ReactNode;
   /** The five tab screens of each mode. */
   readonly tabScreens: Readonly<Record<ShellMode, readonly ComponentType[]>>;
 }
@@ -87,7 +87,7 @@ const ICONS: Record<ShellTab['icon'], [string, string]> = {
  * first visit, then hidden when not current) and, at other shell locations, the routed page over
  * the hidden tabs.
  */
-export function MainShellScreen({ location: rawLocation, child, tabScreens }: MainShellScreenProps) {
+export function MainShellScreen({ location: rawLocation, children, tabScreens }: MainShellScreenProps) {
   const location = normalizeLocation(rawLocation);
   const router = useAppRouter();
   const store = useStore();
@@ -189,7 +189,7 @@ export function MainShellScreen({ location: rawLocation, child, tabScreens }: Ma
             );
           })}
         </div>
-        {atRoot ? null : <div className="main-shell__child">{child}</div>}
+        {atRoot ? null : <div className="main-shell__child">{children}</div>}
       </div>
       {showBar ? (
         <nav className="main-shell__bar" aria-label="Navegación principal" data-testid="shell-tab-bar">

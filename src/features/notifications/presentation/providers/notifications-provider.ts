@@ -1,19 +1,14 @@
 import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { NotificationRemoteDataSource } from '../../data/notification-remote-data-source';
-import { readNotificationList } from '../../data/notification-list-reader';
+import { notificationRepositoryProvider } from '../../data/notification-repository';
 import type { NotificationModel } from '../../domain/notification-model';
-
-const LIST_LIMIT = 50;
 
 const notificationsVersionAtom = atom(0);
 
 /** The latest 50 notifications; a request error or an unreadable record is the provider's error. */
 export const notificationsProvider = atom(async (get): Promise<NotificationModel[]> => {
   get(notificationsVersionAtom);
-  const body = await new NotificationRemoteDataSource(get(apiClientProvider)).latest(LIST_LIMIT);
-  return readNotificationList(body);
+  return get(notificationRepositoryProvider).latest();
 });
 
 /** Loads the list again (the inboxes call it after marking read or deleting). */

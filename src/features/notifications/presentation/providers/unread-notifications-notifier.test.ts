@@ -6,6 +6,7 @@ import type {
   SessionUserSource,
 } from '@/shared/services/realtime/realtime-streams';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
+import type { LifecycleState } from '@/platform/app-lifecycle/app-lifecycle';
 import { UnreadNotificationsNotifier } from './unread-notifications-notifier';
 
 class Users implements SessionUserSource {
@@ -39,22 +40,45 @@ const unauthorised = () =>
     response: { status: 401, data: {}, headers: {}, request: {} as ApiRequest, extra: {} } as ApiResponse,
   });
 
-function setup(answers: Array<number | 'unauthorised' | 'offline'> = []) {
+const serverError = () =>
+  new ApiClientError({
+    type: 'badResponse',
+    request: {} as ApiRequest,
+    response: { status: 500, data: {}, headers: {}, request: {} as ApiRequest, extra: {} } as ApiResponse,
+  });
+
+class Lifecycle {
+  readonly #listeners = new Set<(state: LifecycleState) => void>();
+  onLifecycleChange(l: (state: LifecycleState) => void) {
+    this.#listeners.add(l);
+    return () => void this.#listeners.delete(l);
+  }
+  emit(state: LifecycleState) {
+    for (const l of this.#listeners) l(state);
+  }
+}
+
+type Answer = number | 'unauthorised' | 'offline' | 'server';
+
+function setup(answers: Answer[] = []) {
   const users = new Users();
   const stream = new Stream();
+  const lifecycle = new Lifecycle();
   const requests: number[] = [];
   const notifier = new UnreadNotificationsNotifier({
     users,
     notifications: stream,
-    fetchUnread: async () => {
+    lifecycle,
+    fetchUnreadCount: async () => {
       requests.push(Date.now());
       const answer = answers.shift() ?? 0;
       if (answer === 'unauthorised') throw unauthorised();
+      if (answer === 'server') throw serverError();
       if (answer === 'offline') throw new Error('Network Error');
-      return { success: true, data: { unread_count: answer } };
+      return answer;
     },
   });
-  return { users, stream, requests, notifier };
+  return { users, stream, lifecycle, requests, notifier };
 }
 
 beforeEach(() => {
@@ -114,6 +138,35 @@ describe('unread counter', () => {
     stream.emit({ _change_type: 'update', id: 1 });
     await vi.advanceTimersByTimeAsync(2_000);
     expect(notifier.count).toBe(3);
+  });
+
+  it.each([
+    ['a 500', 'server' as const],
+    ['a dropped connection', 'offline' as const],
+  ])('recovers from %s on the first fetch: tried again 3 s later', async (_name, failure) => {
+    const { users, requests, notifier } = setup([failure, 4]);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(notifier.count).toBe(0);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(requests.map((at) => at - 2_000)).toEqual([0, 3_000]);
+    expect(notifier.count).toBe(4);
+  });
+
+  it('after 3, 6 and 12 s of failures waits for the foreground, then fetches once', async () => {
+    const { users, lifecycle, requests, notifier } = setup(['server', 'offline', 'server', 'offline', 6]);
+    users.set(105);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.map((at) => at - 2_000)).toEqual([0, 3_000, 9_000, 21_000]);
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(5);
+    expect(notifier.count).toBe(6);
+    // Fetched fine: the next return to the foreground asks nothing.
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toHaveLength(5);
   });
 
   it('backs off 3, 6 and 12 s on 401 and stops at the fourth until the next sign-in', async () => {

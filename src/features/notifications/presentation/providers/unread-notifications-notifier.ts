@@ -1,20 +1,22 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
+import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import { ApiClientError } from '@/shared/services/http/api-request';
 import type { RealtimeStream, SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
-import { readUnreadCount } from '../../data/notification-list-reader';
 
 const FIRST_FETCH_DELAY_MS = 2_000;
 const REFETCH_DELAY_MS = 2_000;
-const UNAUTHORISED_BACKOFF_MS = 3_000;
-const MAX_UNAUTHORISED_RETRIES = 3;
+const BACKOFF_MS = 3_000;
+const MAX_RETRIES = 3;
 
 export interface UnreadNotificationsDeps {
-  /** GET /notifications with limit 1: the body that carries the unread count. */
-  readonly fetchUnread: () => Promise<unknown>;
+  /** The unread count the back end reports; null when its answer carries none. */
+  readonly fetchUnreadCount: () => Promise<number | null>;
   readonly users: SessionUserSource;
   readonly notifications: RealtimeStream;
+  /** Foreground changes: a count that could not be fetched is tried again on return. */
+  readonly lifecycle?: Pick<AppLifecycle, 'onLifecycleChange'>;
   readonly clock?: Clock;
 }
 
@@ -31,8 +33,9 @@ function isUnreadInsert(item: RealtimeRecord): boolean {
 /**
  * The app-wide unread counter behind the notification badges. It follows the signed-in user: fetched
  * 2 s after every sign-in, raised by realtime inserts, re-fetched 2 s after other realtime events
- * (bursts share one request), and 0 while signed out. Repeated 401 answers stop it until the next
- * sign-in instead of polling with rejected credentials.
+ * (bursts share one request), and 0 while signed out. A failed fetch keeps the last count and is
+ * tried again after 3, 6 and 12 s, then on the next return to the foreground. Repeated 401 answers
+ * stop it until the next sign-in instead of polling with rejected credentials.
  */
 export class UnreadNotificationsNotifier extends StateNotifier<number> {
   readonly #deps: UnreadNotificationsDeps;
@@ -41,6 +44,7 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
   #signedIn = false;
   #stopped = false;
   #unauthorisedInARow = 0;
+  #failuresInARow = 0;
   #firstFetch: TimerHandle | null = null;
   #refetch: TimerHandle | null = null;
   #retry: TimerHandle | null = null;
@@ -53,6 +57,13 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
     this.#unsubscribe.push(deps.users.subscribe((userId) => this.#onUser(userId)));
     this.#onUser(deps.users.currentUserId);
     this.#unsubscribe.push(deps.notifications.listen((item) => this.#onRealtime(item)));
+    if (deps.lifecycle) {
+      this.#unsubscribe.push(
+        deps.lifecycle.onLifecycleChange((state) => {
+          if (state === 'resumed') this.#onForeground();
+        }),
+      );
+    }
   }
 
   get count(): number {
@@ -64,15 +75,15 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
     if (!this.#active) return;
     const userId = this.#userId;
     try {
-      const body = await this.#deps.fetchUnread();
+      const count = await this.#deps.fetchUnreadCount();
       if (userId !== this.#userId || !this.#active) return;
-      const count = readUnreadCount(body);
       if (count !== null) this.setState(count);
       this.#unauthorisedInARow = 0;
+      this.#failuresInARow = 0;
     } catch (error) {
       if (userId !== this.#userId || !this.#active) return;
       if (error instanceof ApiClientError && error.status === 401) this.#onUnauthorised();
-      // Other failures keep the last count.
+      else this.#onFailure();
     }
   }
 
@@ -98,6 +109,7 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
     if (userId === null) return;
     this.#stopped = false;
     this.#unauthorisedInARow = 0;
+    this.#failuresInARow = 0;
     this.#signedIn = true;
     this.#firstFetch = this.#clock.setTimeout(() => {
       this.#firstFetch = null;
@@ -119,17 +131,36 @@ export class UnreadNotificationsNotifier extends StateNotifier<number> {
     }, REFETCH_DELAY_MS);
   }
 
-  #onUnauthorised(): void {
-    this.#unauthorisedInARow += 1;
-    if (this.#unauthorisedInARow <= MAX_UNAUTHORISED_RETRIES) {
-      const wait = UNAUTHORISED_BACKOFF_MS * 2 ** (this.#unauthorisedInARow - 1);
-      this.#clock.clearTimeout(this.#retry);
-      this.#retry = this.#clock.setTimeout(() => {
+  /** The n-th retry in a row waits 3 s, 6 s, 12 s; false once the retries are used up. */
+  #retryAfter(attempt: number): boolean {
+    if (attempt > MAX_RETRIES) return false;
+    this.#clock.clearTimeout(this.#retry);
+    this.#retry = this.#clock.setTimeout(
+      () => {
         this.#retry = null;
         void this.fetchUnreadCount();
-      }, wait);
-      return;
-    }
+      },
+      BACKOFF_MS * 2 ** (attempt - 1),
+    );
+    return true;
+  }
+
+  /** A 500 or no answer: the last count stays, and the fetch is tried again. */
+  #onFailure(): void {
+    this.#failuresInARow += 1;
+    // Past the retries, the next return to the foreground tries again.
+    this.#retryAfter(this.#failuresInARow);
+  }
+
+  #onForeground(): void {
+    if (!this.#active || this.#failuresInARow === 0 || this.#retry !== null) return;
+    this.#failuresInARow = 0;
+    void this.fetchUnreadCount();
+  }
+
+  #onUnauthorised(): void {
+    this.#unauthorisedInARow += 1;
+    if (this.#retryAfter(this.#unauthorisedInARow)) return;
     this.#signedIn = false;
     this.#stopped = true;
     this.#cancelTimers();

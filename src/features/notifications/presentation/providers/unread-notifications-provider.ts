@@ -1,18 +1,19 @@
 import { notifierProvider } from '@/core/state/notifier-provider';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
 import {
   notificationStreamProvider,
   sessionUserSourceProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
-import { NotificationRemoteDataSource } from '../../data/notification-remote-data-source';
+import { notificationRepositoryProvider } from '../../data/notification-repository';
 import { UnreadNotificationsNotifier } from './unread-notifications-notifier';
 
 /** The app-wide unread counter; its state is the count that badges show. */
 export const unreadNotificationsProvider = notifierProvider((get) => {
-  const remote = new NotificationRemoteDataSource(get(apiClientProvider));
+  const repository = get(notificationRepositoryProvider);
   return new UnreadNotificationsNotifier({
-    fetchUnread: () => remote.latest(1),
+    fetchUnreadCount: () => repository.unreadCount(),
     users: get(sessionUserSourceProvider),
     notifications: get(notificationStreamProvider),
+    lifecycle: get(appLifecyclePortProvider),
   });
 });

@@ -4,20 +4,15 @@ import { ErrorHandler } from '@/core/errors/error-handler';
 import { biometricAuthPortProvider } from '@/platform/biometric/biometric-auth-port-provider';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import type { SecurityApiService } from '../../data/security-api-service';
-import { ionicDialogs, type Dialogs } from '../widgets/dialogs';
-import { securityApiProvider } from './security-api-provider';
+import { SecurityRepository } from '../../data/security-repository';
+import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { securityApiProvider } from '../../data/security-remote-data-source';
 
 /** What the security centre reaches outside itself; tests set fakes on a fresh store. */
 export interface SecurityCenterServices {
-  readonly security: SecurityApiService;
-  readonly http: {
-    post(path: string, body?: unknown): Promise<{ data: unknown }>;
-    delete(path: string): Promise<{ data: unknown }>;
-  };
+  readonly repository: SecurityRepository;
   readonly feedback: {
     success(message: string): void;
     info(message: string): void;
@@ -32,6 +27,11 @@ export interface SecurityCenterServices {
   };
   readonly biometrics: { isAvailable(): Promise<boolean>; authenticate(reason: string): Promise<boolean> };
   readonly session: {
+    /**
+     * Settles once the stored session has been restored: true when somebody is signed in. Nothing
+     * is requested before, so a signed-out visit leaves to the sign-in page without a request.
+     */
+    whenRestored(): Promise<boolean>;
     setBiometricEnabled(enabled: boolean): Promise<void>;
     saveBiometricCredentials(email: string, token: string): Promise<void>;
   };
@@ -46,8 +46,7 @@ export const securityCenterServicesProvider = atom((get): SecurityCenterServices
   const biometric = new BiometricAuthService(get(biometricAuthPortProvider));
   const auth = get(authStateProvider.notifier);
   return {
-    security: get(securityApiProvider),
-    http: get(apiClientProvider),
+    repository: new SecurityRepository(get(securityApiProvider)),
     feedback: {
       success: (m) => AppToast.success(m),
       info: (m) => AppToast.info(m),
@@ -68,6 +67,7 @@ export const securityCenterServicesProvider = atom((get): SecurityCenterServices
       authenticate: (r) => biometric.authenticate(r),
     },
     session: {
+      whenRestored: () => auth.restored.then(() => auth.isAuthenticated),
       setBiometricEnabled: (on) => auth.setBiometricEnabled(on),
       saveBiometricCredentials: (email, token) => auth.saveBiometricCredentials(email, token),
     },

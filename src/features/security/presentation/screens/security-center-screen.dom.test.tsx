@@ -3,12 +3,13 @@ import { createStore, Provider } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/shared/navigation/app-router';
 import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
-import { SecurityApiService } from '../../data/security-api-service';
+import { SecurityRepository } from '../../data/security-repository';
+import { SecurityApiService } from '../../data/security-remote-data-source';
 import {
   securityCenterServicesOverrideProvider,
   type SecurityCenterServices,
 } from '../providers/security-center-services';
-import type { DialogRequest } from '../widgets/dialogs';
+import type { DialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { SecurityCenterScreen } from './security-center-screen';
 
 type Bodies = Record<string, unknown>;
@@ -34,7 +35,7 @@ const seedBodies = (): Bodies => ({
   '/security/alerts/unread-count': { count: 1 },
 });
 
-function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[] } = {}) {
+function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[]; signedIn?: boolean } = {}) {
   const bodies = options.bodies ?? seedBodies();
   const sent: string[] = [];
   const toasts: string[] = [];
@@ -56,8 +57,7 @@ function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[] } 
     }),
   };
   const services: SecurityCenterServices = {
-    security: new SecurityApiService(http),
-    http,
+    repository: new SecurityRepository(new SecurityApiService(http)),
     feedback: {
       success: (m) => void toasts.push(m),
       info: (m) => void toasts.push(m),
@@ -77,7 +77,11 @@ function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[] } 
       getUserEmail: async () => null,
     },
     biometrics: { isAvailable: async () => false, authenticate: async () => false },
-    session: { setBiometricEnabled: async () => {}, saveBiometricCredentials: async () => {} },
+    session: {
+      whenRestored: async () => options.signedIn ?? true,
+      setBiometricEnabled: async () => {},
+      saveBiometricCredentials: async () => {},
+    },
   };
   const store = createStore();
   store.set(securityCenterServicesOverrideProvider, services);
@@ -112,6 +116,14 @@ describe('SecurityCenterScreen', () => {
     ]);
     expect(screen.getByText('Códigos de recuperación: 0')).toBeTruthy();
     expect(screen.getByText('1 confiables')).toBeTruthy();
+  });
+
+  it('opened signed out, requests nothing: the redirect to the sign-in page comes first', async () => {
+    const { http } = setup({ signedIn: false });
+    await settle();
+    await settle();
+    expect(http.get).not.toHaveBeenCalled();
+    expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeTruthy();
   });
 
   it('shows the error view when any one source fails, and retries', async () => {
@@ -178,19 +190,6 @@ describe('SecurityCenterScreen', () => {
     firstDevices({ data: { data: [] } });
     await settle();
     expect(screen.getByRole('tab', { name: 'Dispositivos (1)' })).toBeTruthy();
-  });
-
-  it('switching two-factor on opens the profile editor and leaves the switch off until the next load', async () => {
-    const bodies = { ...seedBodies(), '/security/2fa/status': ['totp'] };
-    const { router, http } = setup({ bodies });
-    await settle();
-    expect(screen.getByText('2FA No Activado')).toBeTruthy();
-    expect(screen.queryByText(/Códigos de recuperación/)).toBeNull();
-    const toggle = screen.getByLabelText('Autenticación de dos factores') as HTMLInputElement;
-    fireEvent.click(toggle);
-    expect(router.location).toBe('/profile/edit?section=2fa');
-    expect(toggle.checked).toBe(false);
-    expect(http.get).toHaveBeenCalledTimes(6);
   });
 
   it('signs the other devices out after confirmation without reloading the lists', async () => {

@@ -12,10 +12,15 @@ import {
   timeOutline,
   warning,
 } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
+import type {
+  SecurityAlert,
+  SecurityDevice,
+  SecurityLogEntry,
+  SecuritySession,
+} from '../../domain/security-entities';
 import {
-  SEVERITY_COLORS,
   alertAnswer,
   deviceSubtitle,
   deviceTitle,
@@ -25,46 +30,11 @@ import {
   sessionLocation,
   sessionTitle,
   severityTone,
-  type SecurityRecord,
-} from './security-record-format';
-
-const PRIMARY = '#0EA5E9';
-
-const card: CSSProperties = {
-  background: '#FFFFFF',
-  border: '1px solid #E2E8F0',
-  borderRadius: 14,
-  padding: 14,
-  marginBottom: 12,
-};
-
-const textButton = (color: string): CSSProperties => ({
-  background: 'none',
-  border: 'none',
-  color,
-  fontWeight: 600,
-  fontSize: 14,
-  padding: '8px 10px',
-  fontFamily: 'inherit',
-});
+} from '../../domain/security-record-format';
+import './security-center-lists.css';
 
 function CurrentBadge() {
-  return (
-    <span
-      style={{
-        fontSize: 11,
-        fontWeight: 700,
-        color: PRIMARY,
-        background: 'rgba(14,165,233,0.12)',
-        borderRadius: 999,
-        padding: '2px 8px',
-        marginLeft: 6,
-        flex: 'none',
-      }}
-    >
-      Actual
-    </span>
-  );
+  return <span className="security-list__badge">Actual</span>;
 }
 
 function Row({
@@ -83,15 +53,11 @@ function Row({
   bold?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }} onClick={onClick}>
-      <span style={{ fontSize: 26, flex: 'none', lineHeight: 0, paddingTop: 2 }}>{leading}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{ display: 'flex', alignItems: 'center', fontWeight: bold ? 700 : 600, color: '#0F172A' }}
-        >
-          {title}
-        </div>
-        <div style={{ color: '#475569', fontSize: 13, whiteSpace: 'pre-line', marginTop: 2 }}>{subtitle}</div>
+    <div className="security-list__row" onClick={onClick}>
+      <span className="security-list__leading">{leading}</span>
+      <div className="security-list__text">
+        <div className={`security-list__title${bold ? ' security-list__title--bold' : ''}`}>{title}</div>
+        <div className="security-list__subtitle">{subtitle}</div>
       </div>
       {trailing}
     </div>
@@ -103,9 +69,9 @@ function Empty({ title, subtitle, icon }: { title: string; subtitle: string; ico
 }
 
 export interface DevicesTabProps {
-  devices: readonly SecurityRecord[];
-  onToggleTrust(device: SecurityRecord, trusted: boolean): void;
-  onRevoke(device: SecurityRecord): void;
+  devices: readonly SecurityDevice[];
+  onToggleTrust(device: SecurityDevice, trusted: boolean): void;
+  onRevoke(device: SecurityDevice): void;
 }
 
 export function DevicesTab({ devices, onToggleTrust, onRevoke }: DevicesTabProps) {
@@ -121,63 +87,46 @@ export function DevicesTab({ devices, onToggleTrust, onRevoke }: DevicesTabProps
   return (
     <div>
       {devices.map((device, index) => {
-        const current = device.is_current === true;
-        const trusted = device.trusted === true;
+        const current = device.isCurrent;
+        const trusted = device.trusted;
         return (
-          <div key={String(device.id ?? index)} style={card} data-testid="device-card">
+          <div key={device.key ?? index} className="security-list__card" data-testid="device-card">
             <Row
               leading={
                 <IonIcon
                   icon={current ? phonePortraitOutline : desktopOutline}
-                  style={{ color: current ? PRIMARY : '#475569' }}
+                  className={current ? 'security-list--primary' : 'security-list--slate'}
                 />
               }
               title={
                 <>
-                  <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                    {deviceTitle(device)}
-                  </span>
+                  <span className="security-list__ellipsis">{deviceTitle(device)}</span>
                   {current && <CurrentBadge />}
                 </>
               }
-              subtitle={
-                <span
-                  style={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {deviceSubtitle(device)}
-                </span>
-              }
+              subtitle={<span className="security-list__clamp">{deviceSubtitle(device)}</span>}
               trailing={
                 <IonIcon
                   aria-label={trusted ? 'Confiable' : 'No confiable'}
                   icon={trusted ? shieldCheckmark : shieldOutline}
-                  style={{ fontSize: 22, color: trusted ? '#16A34A' : '#F97316', flex: 'none' }}
+                  className={`security-list__trust ${trusted ? 'security-list--success' : 'security-list--warning'}`}
                 />
               }
             />
             {!current && (
-              <div
-                style={{
-                  borderTop: '1px solid #E2E8F0',
-                  marginTop: 10,
-                  paddingTop: 4,
-                  display: 'flex',
-                  justifyContent: 'flex-end',
-                }}
-              >
+              <div className="security-list__actions">
                 <button
                   type="button"
-                  style={textButton(PRIMARY)}
+                  className="security-list__text-button security-list--primary"
                   onClick={() => onToggleTrust(device, !trusted)}
                 >
                   {trusted ? 'Quitar confianza' : 'Marcar confiable'}
                 </button>
-                <button type="button" style={textButton('#EF4444')} onClick={() => onRevoke(device)}>
+                <button
+                  type="button"
+                  className="security-list__text-button security-list--danger"
+                  onClick={() => onRevoke(device)}
+                >
                   Eliminar
                 </button>
               </div>
@@ -190,8 +139,8 @@ export function DevicesTab({ devices, onToggleTrust, onRevoke }: DevicesTabProps
 }
 
 export interface SessionsTabProps {
-  sessions: readonly SecurityRecord[];
-  onClose(session: SecurityRecord): void;
+  sessions: readonly SecuritySession[];
+  onClose(session: SecuritySession): void;
 }
 
 export function SessionsTab({ sessions, onClose }: SessionsTabProps) {
@@ -207,13 +156,13 @@ export function SessionsTab({ sessions, onClose }: SessionsTabProps) {
   return (
     <div>
       {sessions.map((session, index) => (
-        <div key={String(session.id ?? index)} style={card} data-testid="session-card">
+        <div key={session.id ?? index} className="security-list__card" data-testid="session-card">
           <Row
-            leading={<IonIcon icon={logInOutline} style={{ color: PRIMARY }} />}
+            leading={<IonIcon icon={logInOutline} className="security-list--primary" />}
             title={sessionTitle(session)}
-            subtitle={`${sessionLocation(session)}\n${formatSecurityDate(session.created_at)}`}
+            subtitle={`${sessionLocation(session)}\n${formatSecurityDate(session.createdAt)}`}
             trailing={
-              session.is_current === true ? (
+              session.isCurrent ? (
                 <CurrentBadge />
               ) : (
                 <button
@@ -221,7 +170,7 @@ export function SessionsTab({ sessions, onClose }: SessionsTabProps) {
                   aria-label="Cerrar sesión"
                   title="Cerrar sesión"
                   onClick={() => onClose(session)}
-                  style={{ background: 'none', border: 'none', color: '#EF4444', fontSize: 22, padding: 4 }}
+                  className="security-list__icon-button security-list--danger"
                 >
                   <IonIcon icon={logOutOutline} />
                 </button>
@@ -235,10 +184,10 @@ export function SessionsTab({ sessions, onClose }: SessionsTabProps) {
 }
 
 export interface AlertsTabProps {
-  alerts: readonly SecurityRecord[];
-  onMarkRead(alert: SecurityRecord): void;
-  onConfirm(alert: SecurityRecord): void;
-  onReport(alert: SecurityRecord): void;
+  alerts: readonly SecurityAlert[];
+  onMarkRead(alert: SecurityAlert): void;
+  onConfirm(alert: SecurityAlert): void;
+  onReport(alert: SecurityAlert): void;
 }
 
 export function AlertsTab({ alerts, onMarkRead, onConfirm, onReport }: AlertsTabProps) {
@@ -254,20 +203,20 @@ export function AlertsTab({ alerts, onMarkRead, onConfirm, onReport }: AlertsTab
   return (
     <div>
       {alerts.map((alert, index) => {
-        const unread = alert.read !== true;
+        const unread = !alert.read;
         const answer = alertAnswer(alert);
-        const title = typeof alert.title === 'string' ? alert.title : 'Alerta';
-        const description = typeof alert.description === 'string' ? alert.description : '';
+        const title = alert.title ?? 'Alerta';
+        const description = alert.description ?? '';
         return (
-          <div key={String(alert.id ?? index)} style={card} data-testid="alert-card">
+          <div key={alert.key ?? index} className="security-list__card" data-testid="alert-card">
             <Row
               bold={unread}
               onClick={unread ? () => onMarkRead(alert) : undefined}
               leading={
-                <IonIcon icon={warning} style={{ color: SEVERITY_COLORS[severityTone(alert.severity)] }} />
+                <IonIcon icon={warning} className={`security-severity--${severityTone(alert.severity)}`} />
               }
               title={title}
-              subtitle={`${description}\n${formatSecurityDate(alert.created_at)}`}
+              subtitle={`${description}\n${formatSecurityDate(alert.createdAt)}`}
               trailing={
                 unread ? (
                   <button
@@ -277,7 +226,7 @@ export function AlertsTab({ alerts, onMarkRead, onConfirm, onReport }: AlertsTab
                       e.stopPropagation();
                       onMarkRead(alert);
                     }}
-                    style={{ background: 'none', border: 'none', color: PRIMARY, fontSize: 22, padding: 4 }}
+                    className="security-list__icon-button security-list--primary"
                   >
                     <IonIcon icon={checkmarkCircleOutline} />
                   </button>
@@ -285,17 +234,17 @@ export function AlertsTab({ alerts, onMarkRead, onConfirm, onReport }: AlertsTab
               }
             />
             {answer === 'buttons' && (
-              <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+              <div className="security-list__answers">
                 <button
                   type="button"
-                  style={{ ...outlined(PRIMARY), flex: 1 }}
+                  className="security-list__outlined security-list--primary"
                   onClick={() => onConfirm(alert)}
                 >
                   <IonIcon icon={checkmark} /> Fui yo
                 </button>
                 <button
                   type="button"
-                  style={{ ...outlined('#EF4444'), flex: 1 }}
+                  className="security-list__outlined security-list--danger"
                   onClick={() => onReport(alert)}
                 >
                   <IonIcon icon={shieldHalfOutline} /> No fui yo
@@ -303,7 +252,7 @@ export function AlertsTab({ alerts, onMarkRead, onConfirm, onReport }: AlertsTab
               </div>
             )}
             {(answer === 'reported' || answer === 'confirmed') && (
-              <p style={{ color: '#94A3B8', fontStyle: 'italic', fontSize: 12, margin: '8px 0 0' }}>
+              <p className="security-list__answered">
                 {answer === 'reported' ? 'Reportada — sesiones revocadas' : 'Confirmada por ti'}
               </p>
             )}
@@ -314,23 +263,7 @@ export function AlertsTab({ alerts, onMarkRead, onConfirm, onReport }: AlertsTab
   );
 }
 
-function outlined(color: string): CSSProperties {
-  return {
-    height: 40,
-    borderRadius: 10,
-    border: `1.5px solid ${color}`,
-    background: '#FFFFFF',
-    color,
-    fontWeight: 600,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    fontFamily: 'inherit',
-  };
-}
-
-export function HistoryTab({ logs }: { logs: readonly SecurityRecord[] }) {
+export function HistoryTab({ logs }: { logs: readonly SecurityLogEntry[] }) {
   if (logs.length === 0) {
     return (
       <Empty
@@ -343,17 +276,17 @@ export function HistoryTab({ logs }: { logs: readonly SecurityRecord[] }) {
   return (
     <div>
       {logs.map((entry, index) => (
-        <div key={String(entry.id ?? index)} style={card} data-testid="log-card">
+        <div key={entry.key ?? index} className="security-list__card" data-testid="log-card">
           <Row
             leading={
-              entry.is_suspicious === true ? (
-                <IonIcon icon={warning} style={{ color: '#F97316' }} />
+              entry.isSuspicious ? (
+                <IonIcon icon={warning} className="security-list--warning" />
               ) : (
-                <IonIcon icon={timeOutline} style={{ color: '#475569' }} />
+                <IonIcon icon={timeOutline} className="security-list--slate" />
               )
             }
             title={logTitle(entry)}
-            subtitle={`${logSubtitle(entry)}\n${formatSecurityDate(entry.created_at)}`}
+            subtitle={`${logSubtitle(entry)}\n${formatSecurityDate(entry.createdAt)}`}
           />
         </div>
       ))}

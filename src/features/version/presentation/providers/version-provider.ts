@@ -6,7 +6,7 @@ import { createLogger } from '@/core/utils/logger';
 import { packageInfoPortProvider } from '@/platform/package-info/package-info-port-provider';
 import { preferenceStorePortProvider } from '@/platform/preferences/preference-store-port-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { createFetchVersion } from '../../data/version-remote';
+import { createFetchVersion } from '../../data/version-remote-data-source';
 import { VersionService } from '../../data/version-service';
 import type { UpdateCheckResult } from '../../domain/version-info';
 

@@ -5,10 +5,9 @@ import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle
 import type { UpdateCheckResult } from '../../domain/version-info';
 import { versionProvider } from '../providers/version-provider';
 import { UpdateDialog } from './update-dialog';
+import './update-checker.css';
 
 const FIRST_CHECK_DELAY_MS = 3000;
-// Above Ionic's overlays, so a forced update covers sheets and dialogs too.
-const LAYER_Z_INDEX = 50000;
 // Above every other back-button handler: while the dialog is up, back does nothing.
 const BACK_PRIORITY = 1000;
 
@@ -69,18 +68,7 @@ export function UpdateChecker({ children = null, clock = systemClock }: UpdateCh
     <>
       {children}
       {shown && (
-        <div
-          data-testid="update-dialog-layer"
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: LAYER_Z_INDEX,
-            background: 'rgba(0, 0, 0, 0.54)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="update-dialog-layer" className="update-layer">
           <UpdateDialog
             result={shown}
             onDismiss={() => {

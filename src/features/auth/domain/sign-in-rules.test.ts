@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
-import { authResult } from '../../domain/auth-result';
-import { placeholderUser } from '../../domain/user';
+import { authResult } from './auth-result';
+import { placeholderUser } from './user';
 import {
   countdownDisplay,
   handOffRoute,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/utils/json';
-import { SecurityApiService } from './security-api-service';
+import { SecurityApiService } from './security-remote-data-source';
 import type { SecurityHttp } from './security-http';
 
 interface Sent {

@@ -1,5 +1,5 @@
 import type { ActiveSession } from '../../domain/auth-result';
-import type { CompletionDeps } from './session-completion';
+import type { CompletionDeps } from '../../domain/session-completion';
 import type { SignInServices } from './sign-in-services';
 
 /** The completion's collaborators for one screen: its services, its mounted check and its alerts. */

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { readAlert, readDevice, readId, readLogEntry, readSession } from '../data/security-record-reader';
 import {
   alertAnswer,
-  cleanField,
-  dataList,
   deviceSubtitle,
   deviceTitle,
   formatSecurityDate,
   logSubtitle,
-  parseId,
+  logTitle,
   pathId,
   sessionLocation,
   sessionTitle,
@@ -21,17 +20,7 @@ describe('identifiers', () => {
     ['fraction', { id: 4.2 }, null],
     ['uuid', { id: '0b6f1c1e-1d2a-4c1b-9a4e-2f7d3c9b8a10' }, null],
     ['missing', {}, null],
-    ['object with its own toString', { id: { toString: 1 } }, null],
-  ])('parseId: %s', (_rule, record, expected) => expect(parseId(record)).toBe(expected));
-
-  it('lists records with an id that is not a text or number as records without one', () => {
-    const odd = { toString: 1, valueOf: 'x' };
-    expect(dataList({ data: [{ id: 7 }, { id: odd, city: 'Cali' }, 'x', [1]] })).toEqual([
-      { id: 7 },
-      { id: null, city: 'Cali' },
-    ]);
-    expect(cleanField(odd)).toBe('');
-  });
+  ])('readId: %s', (_rule, record: { id?: unknown }, expected) => expect(readId(record.id)).toBe(expected));
 
   it.each([
     ['digits', 7, '7'],
@@ -56,40 +45,44 @@ describe('session texts', () => {
     ],
     ['only a browser', { platform: 'null', browser: 'Firefox' }, 'Firefox'],
     ['nothing usable', { platform: 'unknown' }, 'Dispositivo desconocido'],
-  ])('title: %s', (_rule, session, expected) => expect(sessionTitle(session)).toBe(expected));
+  ])('title: %s', (_rule, session, expected) => expect(sessionTitle(readSession(session))).toBe(expected));
 
   it.each([
     ['city and country', { city: 'Cali', country: 'Colombia', ip_address: '1.2.3.4' }, 'Cali, Colombia'],
     ['country only', { city: 'Unknown', country: 'Colombia' }, 'Colombia'],
     ['only an address', { ip_address: '181.49.1.2' }, 'IP: 181.49.1.2'],
     ['nothing', { city: null, ip_address: 'null' }, 'Ubicación no disponible'],
-  ])('location: %s', (_rule, session, expected) => expect(sessionLocation(session)).toBe(expected));
+  ])('location: %s', (_rule, session, expected) =>
+    expect(sessionLocation(readSession(session))).toBe(expected),
+  );
 });
 
 describe('device texts', () => {
   it('prefers the system version and joins what is present', () => {
     expect(
-      deviceSubtitle({
-        platform: 'Android',
-        platform_version: 'Android 14',
-        browser: 'App',
-        city: '',
-        country: 'Colombia',
-        ip_address: '181.49.1.2',
-        last_seen_at: '2025-03-05T09:07:00',
-      }),
+      deviceSubtitle(
+        readDevice({
+          platform: 'Android',
+          platform_version: 'Android 14',
+          browser: 'App',
+          city: '',
+          country: 'Colombia',
+          ip_address: '181.49.1.2',
+          last_seen_at: '2025-03-05T09:07:00',
+        }),
+      ),
     ).toBe('Android 14 • App • Colombia • 181.49.1.2 • Última actividad: 5/3/2025 9:07');
   });
 
   it('falls back to the platform when the version is empty, and leaves an empty place out', () => {
-    expect(deviceSubtitle({ platform: 'iPadOS', platform_version: '', city: '', country: '' })).toBe(
-      'iPadOS',
-    );
+    expect(
+      deviceSubtitle(readDevice({ platform: 'iPadOS', platform_version: '', city: '', country: '' })),
+    ).toBe('iPadOS');
   });
 
   it('titles a device by its model when it has no name', () => {
-    expect(deviceTitle({ device_model: 'SM-S911B' })).toBe('SM-S911B');
-    expect(deviceTitle({})).toBe('Dispositivo');
+    expect(deviceTitle(readDevice({ device_model: 'SM-S911B' }))).toBe('SM-S911B');
+    expect(deviceTitle(readDevice({}))).toBe('Dispositivo');
   });
 });
 
@@ -100,7 +93,7 @@ describe('formatSecurityDate', () => {
     ['local time without zone', '2025-03-05T09:07:00', '5/3/2025 9:07'],
     ['two-digit minutes, no leading zeros elsewhere', '2025-11-09T00:05:00-05:00', '9/11/2025 0:05'],
     ['not ISO 8601', 'ayer', 'ayer'],
-    ['missing', undefined, 'N/A'],
+    ['missing', null, 'N/A'],
   ])('%s', (_rule, value, expected) => expect(formatSecurityDate(value)).toBe(expected));
 });
 
@@ -109,7 +102,7 @@ describe('alerts and log', () => {
     ['critical', 'red'],
     ['high', 'orange'],
     ['medium', 'amber'],
-    [undefined, 'amber'],
+    [null, 'amber'],
     ['low', 'blue'],
     ['info', 'grey'],
   ])('severity %s is %s', (severity, tone) => expect(severityTone(severity)).toBe(tone));
@@ -119,9 +112,18 @@ describe('alerts and log', () => {
     ['reported', { type: 'suspicious_login', acknowledged_as: 'reported' }, 'reported'],
     ['any other answer', { type: 'new_country', acknowledged_as: 'yes' }, 'confirmed'],
     ['other type', { type: 'password_changed' }, null],
-  ])('answer of %s', (_rule, alert, expected) => expect(alertAnswer(alert)).toBe(expected));
+  ])('answer of %s', (_rule, alert, expected) => expect(alertAnswer(readAlert(alert))).toBe(expected));
 
   it('keeps the separators of a log line when values are missing', () => {
-    expect(logSubtitle({ city: 'Bogotá' })).toBe(' • Bogotá, ');
+    expect(logSubtitle(readLogEntry({ city: 'Bogotá' }))).toBe(' • Bogotá, ');
   });
+
+  it.each([
+    ["the back end's label first", { action: 'login', action_label: 'Ingreso' }, 'Ingreso'],
+    ['a known code in Spanish', { action: 'password_changed' }, 'Contraseña cambiada'],
+    ['another known code', { action: '2fa_enabled' }, '2FA activado'],
+    ['an unknown code as words', { action: 'account_locked' }, 'Account locked'],
+    ['no action at all', {}, 'Actividad'],
+    ['a code of separators only', { action: '__' }, 'Actividad'],
+  ])('log title: %s', (_rule, entry, expected) => expect(logTitle(readLogEntry(entry))).toBe(expected));
 });

@@ -1,13 +1,14 @@
 import { readText } from '@/core/utils/json';
-import type { AuthResult } from '../../domain/auth-result';
+import type { AuthResult } from './auth-result';
 
 // Small rules shared by the sign-in screens: routes they hand over to, the countdown text, the
 // readings of error texts, and the form checks. Pure, so they are tested as tables.
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /** Seconds as "mm:ss" (300 -> "05:00", 59 -> "00:59"). */
 export function countdownDisplay(secondsLeft: number): string {
   const seconds = Math.max(0, Math.trunc(secondsLeft));
-  const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
@@ -29,10 +30,11 @@ export function twoFactorRoute(challengeToken: string, email: string): string {
   return `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}`;
 }
 
+const q = (v: string | null) => encodeURIComponent(v ?? '');
+
 export function verifyDeviceRoute(
   r: Pick<AuthResult, 'otpToken' | 'deviceName' | 'deviceLocation' | 'otpSentTo'>,
 ): string {
-  const q = (v: string | null) => encodeURIComponent(v ?? '');
   return `/auth/verify-device?token=${q(r.otpToken)}&device=${q(r.deviceName)}&location=${q(r.deviceLocation)}&sent_to=${q(r.otpSentTo)}`;
 }
 

@@ -1,8 +1,8 @@
 import type { Either } from '@/core/utils/either';
 import type { Failure } from '@/core/errors/failure';
 import { createLogger } from '@/core/utils/logger';
-import type { ActiveSession, AuthResult } from '../../domain/auth-result';
-import type { User } from '../../domain/user';
+import type { ActiveSession, AuthResult } from './auth-result';
+import type { User } from './user';
 import { inAppReturnTo, onboardingRoute } from './sign-in-rules';
 
 const log = createLogger('Biometric');

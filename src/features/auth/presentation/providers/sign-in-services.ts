@@ -8,14 +8,16 @@ import { BiometricAuthService } from '@/platform/biometric/biometric-auth-servic
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { OnboardingProfileService } from '@/shared/providers/onboarding-profile-service';
-import { ApiClientError, isApiClientError } from '@/shared/services/http/api-request';
+import { isApiClientError } from '@/shared/services/http/api-request';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { runtimeAppConfigProvider } from '@/shared/services/runtime-config/runtime-app-config-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
 import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { ionicDialogs, securityApiProvider } from '@/features/security';
+import { securityApiProvider } from '@/features/security';
+import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { AccountRemoteDataSource, accountHttp } from '../../data/account-remote-data-source';
 import { authRepositoryProvider } from '../../data/auth-repository-impl';
 import type { ErrorContext } from '@/core/errors/error-context';
 import type { Failure } from '@/core/errors/failure';
@@ -23,8 +25,8 @@ import type { Clock } from '@/core/utils/clock';
 import type { Either } from '@/core/utils/either';
 import type { AuthResult } from '../../domain/auth-result';
 import type { User } from '../../domain/user';
-import type { Dialogs, SecurityApiService } from '@/features/security';
-import type { CompletionSession } from './session-completion';
+import type { SecurityApiService } from '@/features/security';
+import type { CompletionSession } from '../../domain/session-completion';
 
 /** The authentication repository calls the sign-in screens make. */
 export interface SignInRepository {
@@ -55,6 +57,8 @@ export interface SignInSession extends CompletionSession {
 export interface HostedSignIn {
   readonly isReady: boolean;
   readonly currentAccessToken: string | null;
+  /** True while a Google sign-in this app started waits for its return link. */
+  readonly hasPendingOAuthSignIn: boolean;
   signInWithGoogle(): Promise<string>;
   getValidAccessToken(): Promise<string | null>;
   sendEmailOtp(email: string): Promise<void>;
@@ -94,17 +98,6 @@ export interface SignInFeedback {
   isTransportError(error: unknown): boolean;
   /** The error dialog of a transport failure; its primary action runs `onRetry` when retryable. */
   showErrorDialog(error: unknown, onRetry?: () => void): void;
-  /**
-   * A transport failure for a body the back end sent with a success status but that means
-   * refusal (so it reads like any other refusal of that path).
-   */
-  refusalError(path: string, status: number, body: unknown): unknown;
-}
-
-/** Plain HTTP on the shared client for the few direct calls of these screens. */
-export interface SignInHttp {
-  post(path: string, body?: unknown): Promise<{ data: unknown }>;
-  delete(path: string): Promise<{ data: unknown }>;
 }
 
 /**
@@ -118,7 +111,8 @@ export interface SignInServices {
   readonly storage: SignInStorage;
   readonly biometrics: Biometrics;
   readonly requiresOnboarding: (user: User) => boolean;
-  readonly http: SignInHttp;
+  /** Registration code and password-reset requests. */
+  readonly account: AccountRemoteDataSource;
   /** The second-factor and security endpoints. */
   readonly security: SecurityApiService;
   readonly feedback: SignInFeedback;
@@ -167,7 +161,6 @@ export function useSignInSwitches(): SignInSwitches {
 function appSignInServices(get: Getter): SignInServices {
   const repository = get(authRepositoryProvider);
   const auth = get(authStateProvider.notifier);
-  const http = get(apiClientProvider);
   const biometric = new BiometricAuthService(get(biometricAuthPortProvider));
   const opener = get(externalUrlOpenerPortProvider);
   const session: SignInSession = {
@@ -195,6 +188,9 @@ function appSignInServices(get: Getter): SignInServices {
       get currentAccessToken() {
         return SupabaseAuthService.currentAccessToken;
       },
+      get hasPendingOAuthSignIn() {
+        return SupabaseAuthService.hasPendingOAuthSignIn;
+      },
       signInWithGoogle: () => SupabaseAuthService.signInWithGoogle(),
       getValidAccessToken: () => SupabaseAuthService.getValidAccessToken(),
       sendEmailOtp: (email) => SupabaseAuthService.sendEmailOtp(email),
@@ -212,7 +208,7 @@ function appSignInServices(get: Getter): SignInServices {
       authenticate: (r) => biometric.authenticate(r),
     },
     requiresOnboarding: (user) => OnboardingProfileService.requiresOnboarding(user),
-    http,
+    account: new AccountRemoteDataSource(accountHttp(get(apiClientProvider))),
     security: get(securityApiProvider),
     feedback: {
       success: (m) => AppToast.success(m),
@@ -229,14 +225,6 @@ function appSignInServices(get: Getter): SignInServices {
       showErrorDialog: (e, onRetry) => {
         if (!isApiClientError(e)) return;
         void AppErrorDialog.show(DioExceptionMapper.map(e), onRetry ? { onRetry } : {});
-      },
-      refusalError: (path, status, body) => {
-        const request = http.buildRequest('POST', path);
-        return new ApiClientError({
-          type: 'badResponse',
-          request,
-          response: { data: body, status, headers: {}, request, extra: {} },
-        });
       },
     },
     dialogs: ionicDialogs,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from '@/core/utils/either';
 import { AuthFailure } from '@/core/errors/failure';
-import { authResult, type AuthResult } from '../../domain/auth-result';
-import { placeholderUser, type User } from '../../domain/user';
+import { authResult, type AuthResult } from './auth-result';
+import { placeholderUser, type User } from './user';
 import {
   completeAuthSession,
   LOGIN_ONBOARDING_TOAST,

@@ -1,4 +1,6 @@
 import { JsonFormatError } from '@/core/utils/json';
+import { atom } from 'jotai';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import type { SecurityHttp } from './security-http';
 
 export type JsonObject = Record<string, unknown>;
@@ -92,6 +94,16 @@ export class SecurityApiService {
     await this.http.post(`/security/devices/${idSegment(id)}/untrust`);
   }
 
+  /** Ends the sessions of one registered device; `id` is an already checked path segment. */
+  async logoutDevice(id: string): Promise<void> {
+    await this.http.post(`/security/devices/${id}/logout`);
+  }
+
+  /** Ends one session without a registered device; `id` is an already checked path segment. */
+  async closeSession(id: string): Promise<void> {
+    await this.http.delete(`/security/sessions/${id}`);
+  }
+
   /** Signs out every other device; it lives on the API root, not under /security. */
   async logoutAllDevices(): Promise<void> {
     await this.http.post('/logout-all');
@@ -110,3 +122,8 @@ export class SecurityApiService {
     return asObject((await this.http.get(path)).data, path);
   }
 }
+
+/** The app's one security client, over the shared HTTP client. */
+export const securityApiProvider = atom<SecurityApiService>(
+  (get) => new SecurityApiService(get(apiClientProvider)),
+);

@@ -1,7 +1,8 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import './dialogs.css';
 
-// The confirmation and input dialogs of the sign-in and security screens, as a port: the app uses
+// The app's confirmation and input dialogs, as a port: the app uses
 // Ionic alerts, tests answer them directly.
 
 export interface DialogButton<T> {
@@ -48,13 +49,6 @@ let defined = false;
 function ensureDefined(): void {
   if (defined) return;
   defineCustomElement();
-  // Messages are plain text whose line breaks separate paragraphs; destructive actions are red.
-  const style = document.createElement('style');
-  style.textContent =
-    '.pre-line-alert .alert-message{white-space:pre-line}' +
-    '.pre-line-alert .dialog-destructive,.dialog-destructive{color:#EF4444}' +
-    '.pre-line-alert .dialog-confirm{font-weight:700}';
-  document.head.appendChild(style);
   defined = true;
 }
 

@@ -4,23 +4,20 @@ import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { right } from '@/core/utils/either';
 import { systemClock } from '@/core/utils/clock';
-import {
-  SecurityApiService,
-  type DialogRequest,
-  type Dialogs,
-  type FieldDialogRequest,
-} from '@/features/security';
+import { SecurityApiService } from '@/features/security';
+import { AccountRemoteDataSource } from '@/features/auth/data/account-remote-data-source';
+import type { DialogRequest, Dialogs, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
 import { AppRouter } from '@/shared/navigation/app-router';
 import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
-import { authResult } from '../../domain/auth-result';
-import { placeholderUser } from '../../domain/user';
+import { authResult } from '@/features/auth/domain/auth-result';
+import { placeholderUser } from '@/features/auth/domain/user';
 import {
   signInServicesOverrideProvider,
   signInSwitchesOverrideProvider,
   type SignInServices,
   type SignInRepository,
   type SignInSwitches,
-} from './sign-in-services';
+} from '@/features/auth/presentation/providers/sign-in-services';
 
 // Builds sign-in screens on a fresh store with fakes at every port, and records what the user would
 // see (toasts, dialogs, handled errors) and where the screen navigated.
@@ -51,11 +48,23 @@ export function answeringDialogs(seen: Seen, answers: unknown[] = []): Dialogs {
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
+/** The client the account requests go through; tests may replace `post`. */
+export interface FakeAccountHttp {
+  post(path: string, body?: unknown): Promise<{ data: unknown }>;
+}
+
 export function fakeServices(patch: Partial<SignInServices> = {}): {
   services: Mutable<SignInServices>;
   seen: Seen;
+  http: FakeAccountHttp;
 } {
   const seen: Seen = { toasts: [], handled: [], inline: [], dialogs: [], logins: [], posts: [] };
+  const http: FakeAccountHttp = {
+    post: async (path: string, body?: unknown) => {
+      seen.posts.push({ path, body });
+      return { data: { success: true } };
+    },
+  };
   const services: Mutable<SignInServices> = {
     repository: {
       login: vi.fn<SignInRepository['login']>(async () => right(authResult('tok', guest))),
@@ -84,6 +93,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
     hosted: {
       isReady: false,
       currentAccessToken: null,
+      hasPendingOAuthSignIn: false,
       signInWithGoogle: async () => 'hosted',
       getValidAccessToken: async () => null,
       sendEmailOtp: async () => {},
@@ -98,13 +108,11 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
     },
     biometrics: { isAvailable: async () => false, authenticate: async () => false },
     requiresOnboarding: () => false,
-    http: {
-      post: async (path: string, body?: unknown) => {
-        seen.posts.push({ path, body });
-        return { data: { success: true } };
-      },
-      delete: async () => ({ data: {} }),
-    },
+    account: new AccountRemoteDataSource({
+      post: (path, body) => http.post(path, body),
+      refusal: (_path, _status, body) =>
+        new TransportFailure(String((body as { message?: unknown })?.message ?? ''), body),
+    }),
     feedback: {
       success: (m) => void seen.toasts.push(`success:${m}`),
       error: (m) => void seen.toasts.push(`error:${m}`),
@@ -119,8 +127,6 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
       },
       isTransportError: (e) => e instanceof TransportFailure,
       showErrorDialog: () => {},
-      refusalError: (_path, _status, body) =>
-        new TransportFailure(String((body as { message?: unknown })?.message ?? ''), body),
     },
     dialogs: answeringDialogs(seen),
     security: new SecurityApiService({
@@ -133,7 +139,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
     clock: systemClock,
     ...patch,
   };
-  return { services, seen };
+  return { services, seen, http };
 }
 
 /** Stands in for a failed request of the shared client, carrying the back end's body. */

@@ -1,5 +1,5 @@
 import type { ActiveSession } from '../../domain/auth-result';
-import type { Dialogs } from '@/features/security';
+import type { Dialogs } from '@/shared/widgets/dialogs/dialogs';
 
 // The dialogs that follow a sign-in. Both sign-in screens show them; the e-mail code screen's
 // new-device alert has a single action and points to signing out everywhere.

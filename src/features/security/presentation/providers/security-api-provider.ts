@@ -1,8 +1,0 @@
-import { atom } from 'jotai';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { SecurityApiService } from '../../data/security-api-service';
-
-/** The app's one security client, over the shared HTTP client. */
-export const securityApiProvider = atom<SecurityApiService>(
-  (get) => new SecurityApiService(get(apiClientProvider)),
-);

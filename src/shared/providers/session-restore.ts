@@ -1,0 +1,152 @@
+import { delay, type Clock, type TimerHandle } from '@/core/utils/clock';
+import { createLogger } from '@/core/utils/logger';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import {
+  refreshOnboardingRequirement,
+  syncCohostStatus,
+  syncHostModePreference,
+} from './session-backend-sync';
+import { nonEmpty } from './session-record-reader';
+import type { SessionContext, SessionFields } from './session-types';
+
+const log = createLogger('AuthState');
+
+export const BIOMETRIC_SIGN_IN_REASON = 'Usa tu huella para ingresar a QuillHaven';
+const MIN_SPLASH_MS = 1_200;
+const POLL_MS = 300;
+const HOSTED_READY_POLLS = 10;
+const EXCHANGE_POLLS = 27;
+const SYNC_CAP_MS = 4_000;
+
+/** Waits for `work`, at most `ms`; work still running goes on in the background. */
+async function atMost(work: Promise<unknown>, ms: number, clock: Clock): Promise<void> {
+  let timer: TimerHandle | undefined;
+  const cap = new Promise<void>((resolve) => {
+    timer = clock.setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([work.then(() => undefined), cap]);
+  } finally {
+    clock.clearTimeout(timer);
+  }
+}
+
+export function clearIdentity(f: SessionFields): void {
+  Object.assign(f, {
+    isAuthenticated: false,
+    userId: null,
+    userName: null,
+    isHost: false,
+    isCohost: false,
+    requiresOnboarding: false,
+    profilePhotoUrl: null,
+    userProfile: null,
+  });
+}
+
+/**
+ * Restores the stored session at start: the stored token (or one the hosted-session exchange
+ * stores meanwhile), a fingerprint when biometric sign-in is on, then the back-end syncs, capped.
+ * The splash stays at least its minimum time, even when the store is broken.
+ */
+export async function restoreSession(ctx: SessionContext, registerPush: () => Promise<void>): Promise<void> {
+  const f = ctx.fields;
+  f.isLoading = true;
+  ctx.notify();
+  const splash = delay(MIN_SPLASH_MS, ctx.clock);
+  let splashAwaited = false;
+  try {
+    const token = await StorageService.getToken();
+    const firstId = await StorageService.getUserId();
+    const firstName = await StorageService.getUserName();
+    const firstHost = await StorageService.isHost();
+    const firstCohost = await StorageService.isCohost();
+    const biometricEnabled = await StorageService.isBiometricEnabled();
+    const mode = await StorageService.getActiveMode();
+    let hasToken = nonEmpty(token);
+
+    if (!hasToken) hasToken = await waitForHostedExchange(ctx);
+
+    if (hasToken && biometricEnabled) {
+      const passed = await ctx.deps.biometric.authenticate(BIOMETRIC_SIGN_IN_REASON);
+      if (!passed) {
+        // The stored session stays on the device; the next start asks again.
+        clearIdentity(f);
+        await splash;
+        f.isLoading = false;
+        ctx.notify();
+        return;
+      }
+    }
+
+    f.isAuthenticated = hasToken;
+    if (hasToken) {
+      // An exchange during the hosted wait may have stored a newer identity.
+      const id = await StorageService.getUserId();
+      const name = await StorageService.getUserName();
+      const host = await StorageService.isHost();
+      const cohost = await StorageService.isCohost();
+      f.userId = id ?? firstId;
+      f.userName = name ?? firstName;
+      f.isHost = firstHost || host;
+      f.isCohost = firstCohost || cohost;
+    } else {
+      f.userId = firstId;
+      f.userName = firstName;
+      f.isHost = firstHost;
+      f.isCohost = firstCohost;
+    }
+    f.activeMode = mode;
+    await splash;
+    splashAwaited = true;
+  } catch (error) {
+    log.warn(`Session restore failed, starting signed out: ${String(error)}`);
+    clearIdentity(f);
+    f.activeMode = 'client';
+    // Even a broken store keeps the splash up for its minimum time.
+    if (!splashAwaited) await splash;
+  }
+
+  if (f.isAuthenticated) {
+    const syncs = Promise.allSettled([
+      syncHostModePreference(ctx),
+      refreshOnboardingRequirement(ctx, false),
+      syncCohostStatus(ctx, false),
+    ]);
+    await atMost(syncs, SYNC_CAP_MS, ctx.clock);
+    void registerPush();
+  }
+  f.isLoading = false;
+  ctx.notify();
+}
+
+/** Without a REST token: gives the hosted-session exchange time to store one. */
+async function waitForHostedExchange(ctx: SessionContext): Promise<boolean> {
+  const hosted = ctx.deps.hosted;
+  for (let poll = 0; poll < HOSTED_READY_POLLS && !hosted.isReady; poll += 1) {
+    await delay(POLL_MS, ctx.clock);
+  }
+  if (!hosted.isReady) return false;
+  if (nonEmpty(hosted.currentAccessToken)) {
+    log.info('No Laravel token but Supabase has a session — waiting for exchange...');
+    const waited = await pollForStoredToken(ctx.clock);
+    if (waited !== null) log.info(`Laravel token appeared after ${waited}ms via Supabase exchange`);
+    else log.info('Supabase exchange did not produce a Laravel token within 8s');
+    return waited !== null;
+  }
+  const refreshed = await hosted.refreshSession();
+  if (!nonEmpty(refreshed)) return false;
+  log.info('Supabase session refreshed — waiting for exchange...');
+  const waited = await pollForStoredToken(ctx.clock);
+  if (waited !== null) log.info(`Laravel token appeared after refresh+exchange (${waited}ms)`);
+  return waited !== null;
+}
+
+/** Milliseconds waited until a REST token was stored, or null when none came. */
+async function pollForStoredToken(clock: Clock): Promise<number | null> {
+  for (let poll = 1; poll <= EXCHANGE_POLLS; poll += 1) {
+    await delay(POLL_MS, clock);
+    if (nonEmpty(await StorageService.getToken())) return poll * POLL_MS;
+  }
+  return null;
+}

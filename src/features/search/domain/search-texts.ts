@@ -97,12 +97,6 @@ export function isConnectivityMessage(message: string): boolean {
   return CONNECTIVITY_WORDS.some((word) => lower.includes(word));
 }
 
-/** "Guardar en favoritos", "Guardar en 1 colección", "Guardar en 3 colecciones". */
-export function saveButtonLabel(ticked: number): string {
-  if (ticked === 0) return 'Guardar en favoritos';
-  return `Guardar en ${ticked} ${ticked === 1 ? 'colección' : 'colecciones'}`;
-}
-
 export function filterFooterLabel(active: boolean, results: number): string {
   if (!active) return 'Aplicar';
   return `Mostrar ${results} ${results === 1 ? 'resultado' : 'resultados'}`;

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
 import { unreadNotificationsProvider } from '@/features/notifications';
+import { useFavoriteToggle } from '@/features/favorites';
 import type { Property } from '@/features/property';
 import {
   CLEAR_RECENT,
@@ -14,10 +15,9 @@ import {
   pendingSearchDestinationProvider,
   pendingSearchParamsProvider,
   SearchBarStepped,
-  searchFiltersProvider,
+  searchRepositoryProvider,
   SearchSteppedModal,
   steppedSearchPickers,
-  useSheets,
   type PendingSearchParams,
   type SteppedSearchValues,
 } from '@/features/search';
@@ -29,10 +29,10 @@ import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
+import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { isOfflineError, unreadBadge } from '../../domain/home-navigation';
 import { homeProvider } from '../providers/home-provider';
-import { useFavoriteToggle } from '../providers/use-favorite-toggle';
 import {
   CategoryChips,
   ContinueExploringSection,
@@ -98,7 +98,7 @@ export function HomeScreen() {
   const store = useStore();
   const [state, home] = useNotifier(homeProvider);
   const [unread] = useNotifier(unreadNotificationsProvider);
-  const loadFilters = useAtomValue(searchFiltersProvider);
+  const searchRepository = useAtomValue(searchRepositoryProvider);
   const setPendingDestination = useSetAtom(pendingSearchDestinationProvider);
   const { markScreenReady } = useScreenTrace('HomeScreen');
   const [openSheet, sheets] = useSheets();
@@ -114,16 +114,15 @@ export function HomeScreen() {
 
   useEffect(() => {
     let live = true;
-    loadFilters()
-      .then((filters) => {
-        const candidate = maxGuestsFromFilters(filters);
-        if (live && candidate >= 1) setGuestCeiling(candidate);
-      })
-      .catch(() => undefined);
+    void searchRepository.loadFilters().then((result) => {
+      if (result.isLeft()) return;
+      const candidate = maxGuestsFromFilters(result.value);
+      if (live && candidate >= 1) setGuestCeiling(candidate);
+    });
     return () => {
       live = false;
     };
-  }, [loadFilters]);
+  }, [searchRepository]);
 
   useEffect(() => {
     if (!state.isLoading) markScreenReady();

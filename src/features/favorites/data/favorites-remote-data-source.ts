@@ -21,8 +21,8 @@ export function readFavoriteIds(body: unknown): Set<number> {
   const list = isRecord(body) && Array.isArray(body.data) ? body.data : [];
   for (const item of list) {
     if (!isRecord(item)) continue;
-    const id = parseTruncatedInt(item.id ?? item.property_id) ?? 0;
-    if (id > 0) ids.add(id);
+    const id = parseTruncatedInt(item.id ?? item.property_id);
+    if (id !== null && Number.isSafeInteger(id) && id > 0) ids.add(id);
   }
   return ids;
 }

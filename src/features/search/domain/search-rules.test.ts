@@ -12,7 +12,6 @@ import {
   contextBarSubtitle,
   contextBarTitle,
   contextDateRange,
-  isConnectivityMessage,
   modalDateRange,
   searchBarHasContent,
   searchBarSummary,
@@ -77,15 +76,6 @@ describe('search summaries', () => {
     ['recent', 'Más recientes'],
   ])('sort button for %s', (sort, label) => {
     expect(sortButtonLabel(sort)).toBe(label);
-  });
-
-  it.each([
-    ['No hay conexión a internet', true],
-    ['NO HAY CONEXIÓN', true],
-    ['BACKEND_UNREACHABLE', true],
-    ['Error del servidor', false],
-  ])('connectivity words in "%s"', (message, expected) => {
-    expect(isConnectivityMessage(message)).toBe(expected);
   });
 });
 

@@ -81,22 +81,6 @@ export function sortButtonLabel(sortBy: string): string {
   return SORT_BUTTON_LABELS[sortBy] ?? 'Recomendados';
 }
 
-const CONNECTIVITY_WORDS = [
-  'sin conexión',
-  'no hay conexión',
-  'no se pudo conectar',
-  'verifica tu red',
-  'sin internet',
-  'red e intenta',
-  'backend_unreachable',
-  'network_error',
-];
-
-export function isConnectivityMessage(message: string): boolean {
-  const lower = message.toLowerCase();
-  return CONNECTIVITY_WORDS.some((word) => lower.includes(word));
-}
-
 export function filterFooterLabel(active: boolean, results: number): string {
   if (!active) return 'Aplicar';
   return `Mostrar ${results} ${results === 1 ? 'resultado' : 'resultados'}`;

@@ -4,6 +4,7 @@ import { chevronForward, homeOutline, notificationsOutline, timeOutline, trashOu
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
+import { isOfflineMessage } from '@/core/utils/offline-texts';
 import { unreadNotificationsProvider } from '@/features/notifications';
 import { useFavoriteToggle } from '@/features/favorites';
 import type { Property } from '@/features/property';
@@ -31,7 +32,7 @@ import { OfflineState } from '@/shared/widgets/offline-state';
 import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { isOfflineError, unreadBadge } from '../../domain/home-navigation';
+import { unreadBadge } from '../../domain/home-navigation';
 import { homeProvider } from '../providers/home-provider';
 import {
   CategoryChips,
@@ -247,7 +248,7 @@ export function HomeScreen() {
     if (state.failure) {
       return (
         <div style={{ minHeight: '60vh' }} data-testid="home-featured-failure">
-          {isOfflineError(state.failure.message) ? (
+          {isOfflineMessage(state.failure.message) ? (
             <OfflineState onRetry={() => home.refresh()} />
           ) : (
             <CustomErrorWidget message={state.failure.message} onRetry={() => home.refresh()} />

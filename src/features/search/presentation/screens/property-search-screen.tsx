@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { systemClock, type TimerHandle } from '@/core/utils/clock';
+import { isOfflineMessage } from '@/core/utils/offline-texts';
 import { useFavoriteToggle } from '@/features/favorites';
 import type { Property } from '@/features/property';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -13,7 +14,6 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { applyDeviceFilters, type FilterFields } from '../../domain/search-filters-model';
-import { isConnectivityMessage } from '../../domain/search-texts';
 import { takeSearchHandOff } from '../providers/search-hand-off';
 import { searchSheets } from '../providers/search-sheets';
 import { useFilterCatalogue } from '../providers/use-filter-catalogue';
@@ -215,7 +215,7 @@ export function PropertySearchScreen({
         onTrackClick={trackClick}
       />
     );
-  } else if (isConnectivityMessage(state.failure.message)) {
+  } else if (isOfflineMessage(state.failure.message)) {
     body = <OfflineState onRetry={retrySearch} />;
   } else {
     body = <CustomErrorWidget message={state.failure.message} onRetry={retrySearch} />;

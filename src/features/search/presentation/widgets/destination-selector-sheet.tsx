@@ -45,7 +45,10 @@ interface Suggestion {
 }
 
 function readSuggestion(map: Record<string, unknown>): Suggestion {
-  const count = typeof map.property_count === 'number' ? Math.trunc(map.property_count) : 0;
+  const count =
+    typeof map.property_count === 'number' && Number.isFinite(map.property_count)
+      ? Math.trunc(map.property_count)
+      : 0;
   return {
     city: typeof map.city === 'string' ? map.city : '',
     count,
@@ -158,14 +161,19 @@ export function DestinationSelectorSheet({
     setIsLoading(true);
     debounce.current = clock.setTimeout(() => {
       debounce.current = null;
-      void repository.getAutocompleteSuggestions(q).then((result) => {
-        if (!open.current || id !== requestId.current) return;
-        setSuggestions(
+      // An answer that cannot be read counts as a failed one: the default list comes back.
+      const read = repository
+        .getAutocompleteSuggestions(q)
+        .then((result) =>
           result.fold(
             () => [],
             (maps) => maps.map(readSuggestion),
           ),
-        );
+        )
+        .catch((): Suggestion[] => []);
+      void read.then((list) => {
+        if (!open.current || id !== requestId.current) return;
+        setSuggestions(list);
         setIsLoading(false);
       });
     }, 300);

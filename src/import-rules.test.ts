@@ -9,11 +9,12 @@ import { describe, expect, it } from 'vitest';
 const SRC = dirname(fileURLToPath(import.meta.url));
 const RANK: Record<string, number> = {
   core: 0,
-  'test-support': 0,
   platform: 1,
   shared: 2,
   features: 3,
   config: 4,
+  // Test support builds on any layer (fixtures of feature entities); only tests import it.
+  'test-support': 4,
 };
 const NATIVE =
   /^(@capacitor\/(?!core$)|@capacitor\/core$|@aparajita\/|onesignal-cordova-plugin|@capacitor-mlkit\/)/;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BedInfo, RoomInfo } from '@/features/property';
-import { makeProperty } from '@/features/property/testing/property-fixtures';
+import { makeProperty } from '@/test-support/property-fixtures';
 import { buildCategoryRow, chipText, iconForEmoji, tapChip } from './category-row';
 import {
   applyDeviceFilters,

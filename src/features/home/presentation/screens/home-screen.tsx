@@ -41,7 +41,7 @@ import {
   ExploreByRegion,
   InspirationSection,
   RecentSearchesSection,
-  SectionHeader,
+  FeedSectionHeader,
   WeekendEscapeSection,
 } from '../widgets/home-feed-sections';
 import { PremiumPropertyCard } from '../widgets/premium-property-card';
@@ -357,19 +357,19 @@ export function HomeScreen() {
                 onSelected={(text) => navigateToSearch({ destination: text })}
                 onSeeAll={() => void showAllRecentSearches()}
               />
-              <SectionHeader title="Inspírate" />
+              <FeedSectionHeader title="Inspírate" />
               {state.isLoading ? (
                 <ShimmerRow count={3} width={280} height={200} />
               ) : (
                 <DestinationCarousel destinations={state.destinations} />
               )}
-              <SectionHeader title="Categorías" />
+              <FeedSectionHeader title="Categorías" />
               {state.isLoading ? (
                 <ShimmerRow count={5} width={100} height={44} />
               ) : (
                 <CategoryChips categories={state.categories} onSelected={navigateToSearchByCategory} />
               )}
-              <SectionHeader title="Regiones" />
+              <FeedSectionHeader title="Regiones" />
               {state.isLoading ? (
                 <ShimmerRow count={4} width={120} height={100} />
               ) : (
@@ -386,7 +386,7 @@ export function HomeScreen() {
                 />
               ) : null}
               <ContinueExploringSection recentSearches={recentSearches} />
-              <SectionHeader
+              <FeedSectionHeader
                 title="Destacadas"
                 actionLabel="Ver todo"
                 onAction={() => router.go('/search')}

@@ -36,7 +36,7 @@ const row: CSSProperties = {
 const darkGradient = 'linear-gradient(to bottom, rgba(0,0,0,0) 40%, rgba(0,0,0,0.72) 100%)';
 
 /** The home feed's section title, with an optional action pill at its end. */
-export function SectionHeader({
+export function FeedSectionHeader({
   title,
   actionLabel,
   onAction,
@@ -445,7 +445,7 @@ export function InspirationSection({ collections }: { collections: readonly Edit
   if (collections.length === 0) return null;
   return (
     <section data-testid="inspiration">
-      <SectionHeader title="Inspiración para tu próximo viaje" />
+      <FeedSectionHeader title="Inspiración para tu próximo viaje" />
       <div style={{ ...row, height: 200, boxSizing: 'border-box' }}>
         {collections.map((collection, index) => (
           <EditorialCard key={`${collection.title}-${index}`} collection={collection} />
@@ -503,7 +503,7 @@ export function RecentSearchesSection({
   if (recentSearches.length === 0) return null;
   return (
     <section data-testid="recent-searches">
-      <SectionHeader title="Búsquedas recientes" actionLabel="Ver todas" onAction={onSeeAll} />
+      <FeedSectionHeader title="Búsquedas recientes" actionLabel="Ver todas" onAction={onSeeAll} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
         {recentSearches.slice(0, 3).map((text) => (
           <Pill key={text} onClick={() => onSelected(text)}>

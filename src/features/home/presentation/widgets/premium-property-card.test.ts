@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeProperty } from '@/features/property/testing/property-fixtures';
+import { makeProperty } from '@/test-support/property-fixtures';
 import { parseBadgeColor, premiumBadges, promotionPill } from './premium-property-card';
 
 describe('premium card rules', () => {

@@ -62,16 +62,10 @@ export function importViolations(file: string, text: string): string[] {
     } else if (dest.rank > source.rank && dest.top !== 'test-support') {
       problems.push(`${from}: "${spec}" reaches up from ${source.top} to ${dest.top}`);
     } else if (dest.feature && source.feature && dest.feature !== source.feature) {
-      // Tests may share another feature's fixtures under its testing/ folder.
-      const sharedFixture = isTest && target.startsWith(`features/${dest.feature}/testing/`);
-      if (
-        !sharedFixture &&
-        target !== `features/${dest.feature}` &&
-        target !== `features/${dest.feature}/index`
-      ) {
+      if (target !== `features/${dest.feature}` && target !== `features/${dest.feature}/index`) {
         problems.push(`${from}: "${spec}" reaches inside feature ${dest.feature}; use its index.ts`);
       }
-    } else if (dest.feature && source.top !== 'features' && source.top !== 'config' && source.top !== 'app') {
+    } else if (dest.feature && !['features', 'config', 'app', 'test-support'].includes(source.top)) {
       problems.push(`${from}: "${spec}" reaches up into a feature`);
     }
   }

@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { chevronForward, homeOutline, notificationsOutline, timeOutline, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
 import { isOfflineMessage } from '@/core/utils/offline-texts';
@@ -27,7 +27,6 @@ import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
-import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -45,6 +44,7 @@ import {
   WeekendEscapeSection,
 } from '../widgets/home-feed-sections';
 import { PremiumPropertyCard } from '../widgets/premium-property-card';
+import './home-screen.css';
 
 const log = createLogger('HomeScreen');
 
@@ -247,7 +247,7 @@ export function HomeScreen() {
     }
     if (state.failure) {
       return (
-        <div style={{ minHeight: '60vh' }} data-testid="home-featured-failure">
+        <div className="home-featured-failure" data-testid="home-featured-failure">
           {isOfflineMessage(state.failure.message) ? (
             <OfflineState onRetry={() => home.refresh()} />
           ) : (
@@ -258,7 +258,7 @@ export function HomeScreen() {
     }
     if (state.isEmpty) {
       return (
-        <div style={{ minHeight: 280 }}>
+        <div className="home-featured-empty">
           <EmptyStateWidget
             title="No hay propiedades destacadas"
             subtitle="Vuelve más tarde para descubrir nuevos lugares"
@@ -282,9 +282,9 @@ export function HomeScreen() {
   return (
     <IonPage data-testid="home-screen" data-screen="HomeScreen">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--min-height': '56px' } as CSSProperties}>
-          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+        <IonToolbar className="home-toolbar">
+          <div className="home-toolbar-row">
+            <div className="home-toolbar-search">
               <SearchBarStepped
                 destination={stepped.destination}
                 checkIn={stepped.checkIn}
@@ -307,37 +307,11 @@ export function HomeScreen() {
               type="button"
               aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
               onClick={() => router.push('/profile/notifications')}
-              style={{
-                position: 'relative',
-                width: 42,
-                height: 42,
-                flex: 'none',
-                borderRadius: '50%',
-                border: `1px solid ${kitColors.border}`,
-                background: '#fff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="home-bell"
             >
-              <IonIcon icon={notificationsOutline} style={{ fontSize: 22, color: kitColors.ink }} />
+              <IonIcon icon={notificationsOutline} />
               {badge ? (
-                <span
-                  data-testid="unread-badge"
-                  style={{
-                    position: 'absolute',
-                    top: -2,
-                    right: -4,
-                    minWidth: 18,
-                    padding: '0 5px',
-                    borderRadius: 999,
-                    background: '#F43F5E',
-                    color: '#fff',
-                    fontSize: 11,
-                    fontWeight: 700,
-                    lineHeight: '18px',
-                  }}
-                >
+                <span data-testid="unread-badge" className="home-bell-badge">
                   {badge}
                 </span>
               ) : null}
@@ -351,7 +325,7 @@ export function HomeScreen() {
           freshForMs={20_000}
           onRefresh={async () => home.refresh()}
           child={
-            <div style={{ paddingBottom: 32 }}>
+            <div className="home-feed">
               <RecentSearchesSection
                 recentSearches={recentSearches}
                 onSelected={(text) => navigateToSearch({ destination: text })}
@@ -407,7 +381,7 @@ function ShimmerRow({ count, width, height }: { count: number; width: number; he
   return (
     <ShimmerLoading
       child={
-        <div style={{ display: 'flex', gap: 12, padding: '4px 16px 12px', overflow: 'hidden', height }}>
+        <div className="home-shimmer-row" style={{ height }}>
           {Array.from({ length: count }, (_, i) => (
             <ShimmerBlock key={i} width={width} height={height} radius={16} style={{ flex: 'none' }} />
           ))}
@@ -426,60 +400,23 @@ function AllRecentSearchesSheet({
   onClose: (answer: string | null) => void;
 }) {
   return (
-    <div style={{ padding: '8px 16px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: kitColors.ink }}>
-          Búsquedas recientes
-        </h3>
-        <button
-          type="button"
-          onClick={() => onClose(CLEAR_RECENT)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 'none',
-            background: 'none',
-            color: '#DC2626',
-            fontWeight: 600,
-          }}
-        >
+    <div className="home-recent-sheet">
+      <div className="home-recent-sheet-head">
+        <h3>Búsquedas recientes</h3>
+        <button type="button" onClick={() => onClose(CLEAR_RECENT)}>
           <IonIcon icon={trashOutline} />
           Borrar todo
         </button>
       </div>
-      <hr style={{ border: 'none', borderTop: `1px solid ${kitColors.border}`, margin: '0 0 8px' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <hr />
+      <div className="home-recent-sheet-list">
         {searches.map((text) => (
-          <button
-            key={text}
-            type="button"
-            onClick={() => onClose(text)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '10px 4px',
-              border: 'none',
-              background: 'none',
-              textAlign: 'left',
-            }}
-          >
-            <span
-              style={{
-                width: 36,
-                height: 36,
-                borderRadius: 10,
-                background: withOpacity(kitColors.primary, 0.1),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IonIcon icon={timeOutline} style={{ color: kitColors.primary }} />
+          <button key={text} type="button" onClick={() => onClose(text)}>
+            <span className="home-recent-sheet-badge">
+              <IonIcon icon={timeOutline} />
             </span>
-            <span style={{ flex: 1, color: kitColors.ink }}>{text}</span>
-            <IonIcon icon={chevronForward} style={{ color: kitColors.chevron }} />
+            <span className="home-recent-sheet-text">{text}</span>
+            <IonIcon icon={chevronForward} className="home-recent-sheet-chevron" />
           </button>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import { addDays, format, parseISO } from 'date-fns';
 import { useState } from 'react';
-import { sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
 import './date-range-picker-sheet.css';
 import type { DateRange } from './search-stepped-modal';
 

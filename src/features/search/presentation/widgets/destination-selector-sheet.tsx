@@ -14,7 +14,7 @@ import { type Clock, systemClock, type TimerHandle } from '@/core/utils/clock';
 import { type PropertyRepository, propertyRepositoryProvider } from '@/features/property';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { recentSearchServiceProvider } from '../providers/search-providers';
-import { sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
 import './destination-selector-sheet.css';
 import './search-widgets.css';
 

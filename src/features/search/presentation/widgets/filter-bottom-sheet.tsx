@@ -30,7 +30,7 @@ import {
   type FilterFields,
 } from '../../domain/search-filters-model';
 import { filterFooterLabel } from '../../domain/search-texts';
-import { sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
 import './filter-bottom-sheet.css';
 import './search-widgets.css';
 

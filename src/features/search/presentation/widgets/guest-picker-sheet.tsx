@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useState } from 'react';
-import { sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
 import './guest-picker-sheet.css';
 
 /** The picked party; pets are not counted among the guests. */

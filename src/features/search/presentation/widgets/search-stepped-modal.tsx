@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { modalDateRange, modalGuests } from '../../domain/search-texts';
-import { sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
 import './search-stepped-modal.css';
 import './search-widgets.css';
 

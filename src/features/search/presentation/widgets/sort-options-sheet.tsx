@@ -8,7 +8,7 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
 import './sort-options-sheet.css';
 
 export const SORT_OPTIONS = [

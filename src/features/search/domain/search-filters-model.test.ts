@@ -266,10 +266,11 @@ describe('active filter chips', () => {
   });
 });
 
+const beds = (n: number) => [
+  new RoomInfo(1, 'primary', 'Principal', '', false, null, [new BedInfo(1, 'single', 'Sencilla', n)]),
+];
+
 describe('device-side filters', () => {
-  const beds = (n: number) => [
-    new RoomInfo(1, 'primary', 'Principal', '', false, null, [new BedInfo(1, 'single', 'Sencilla', n)]),
-  ];
   const list = [
     makeProperty({ id: 1, rooms: beds(1), cancellationPolicy: { name: 'Flexible' } }),
     makeProperty({ id: 2, rooms: beds(3), cancellationPolicy: { name: 'Estricta' } }),

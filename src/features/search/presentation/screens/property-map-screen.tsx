@@ -86,12 +86,15 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
     if (camera && map) map.setView([camera.centre.lat, camera.centre.lng], camera.zoom, { animate: false });
   };
 
+  // The first fit only, once the map exists, to the markers shown by then.
+  const firstFit = useRef(() => undefined as void);
+  useEffect(() => {
+    firstFit.current = () => fitBounds(valid);
+  });
   useEffect(() => {
     if (!map) return undefined;
-    const timer = setTimeout(() => fitBounds(valid), 100);
+    const timer = setTimeout(() => firstFit.current(), 100);
     return () => clearTimeout(timer);
-    // The first fit only, once the map exists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
 
   usePageVisible(() => map?.invalidateSize());

@@ -95,27 +95,30 @@ export function PropertySearchScreen({
 
   // --- start-up: the hand-off from home, the catalogue, and the background refreshes ------------
 
+  // Runs once per screen, with the values of the first render's hooks.
+  const startUp = useRef<() => () => void>(() => () => undefined);
   useEffect(() => {
-    const background = systemClock.setTimeout(() => {
-      if (!mounted.current) return;
-      syncRecentFromBackend();
-      void favorites.syncFromServer();
-    }, 2000);
-    void loadFilterCatalogue();
-    const handOff = takeSearchHandOff(store, destination);
-    update(handOff.fields);
-    doSearch(handOff.initialQuery);
-    let openFilters: TimerHandle | null = null;
-    if (handOff.openFilters) {
-      openFilters = systemClock.setTimeout(() => mounted.current && void showFilterSheetRef.current(), 500);
-    }
-    return () => {
-      systemClock.clearTimeout(background);
-      systemClock.clearTimeout(openFilters);
+    startUp.current = () => {
+      const background = systemClock.setTimeout(() => {
+        if (!mounted.current) return;
+        syncRecentFromBackend();
+        void favorites.syncFromServer();
+      }, 2000);
+      void loadFilterCatalogue();
+      const handOff = takeSearchHandOff(store, destination);
+      update(handOff.fields);
+      doSearch(handOff.initialQuery);
+      let openFilters: TimerHandle | null = null;
+      if (handOff.openFilters) {
+        openFilters = systemClock.setTimeout(() => mounted.current && void showFilterSheetRef.current(), 500);
+      }
+      return () => {
+        systemClock.clearTimeout(background);
+        systemClock.clearTimeout(openFilters);
+      };
     };
-    // Start-up runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => startUp.current(), []);
 
   useEffect(() => {
     if (!state.isLoading) markScreenReady();

@@ -115,3 +115,18 @@ test('a signed-in guest saves a result to a new collection', async ({ page }) =>
   expect(posts).toContain(`/api/favorites/${propertyId}`);
   expect(posts.filter((p) => /^\/api\/collections\/\d+\/properties$/.test(p))).toHaveLength(2);
 });
+
+test('the filter sheet counts the results its device-side filters leave', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/search?destination=Minca'));
+  const search = page.getByTestId('property-search-screen');
+  await expect(search.getByTestId('result-count')).toHaveText('11 resultados');
+
+  await search.getByRole('button', { name: 'Filtros' }).first().click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.getByRole('switch', { name: 'Cancelación gratuita' }).click();
+  // Two of Minca's eleven listings can be cancelled for free; no search has run yet.
+  await sheet.getByRole('button', { name: 'Mostrar 2 resultados' }).click();
+  await expect(search.getByTestId('result-count')).toHaveText('2 resultados');
+  await expect(search.getByTestId('search-card')).toHaveCount(2);
+});

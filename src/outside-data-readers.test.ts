@@ -41,7 +41,7 @@ import {
   collectionTitle,
   extractApiErrorMessage,
   readCollectionId,
-} from './features/search/domain/collection-rules';
+} from './features/favorites/domain/collection-rules';
 import { parseCatalogue } from './features/search/domain/search-filters-model';
 import {
   alertAnswer,

@@ -15,12 +15,14 @@ export {
   pendingSearchParamsProvider,
   recentSearchServiceProvider,
   recentSearchStoreProvider,
-  searchFiltersProvider,
+  searchRepositoryProvider,
   searchProvider,
   type PendingSearchParams,
 } from './presentation/providers/search-providers';
 export { RecentSearchService, type RecentSearchStore } from './data/recent-search-service';
 export { loadSearchFilters, maxGuestsFromFilters } from './data/search-filters';
+export { SearchRepository } from './data/search-repository';
+export { SearchRemoteDataSource } from './data/search-remote-data-source';
 export type { ActiveFilter } from './domain/search-filters-model';
 export { SearchBarStepped, type SearchBarSteppedProps } from './presentation/widgets/search-bar-stepped';
 export { SearchContextBar, type SearchContextBarProps } from './presentation/widgets/search-context-bar';
@@ -40,8 +42,6 @@ export {
 } from './presentation/widgets/search-stepped-modal';
 export { DateRangePickerSheet } from './presentation/widgets/date-range-picker-sheet';
 export { GuestPickerSheet, type GuestPickerResult } from './presentation/widgets/guest-picker-sheet';
-export { useSheets, type CloseSheet } from './presentation/widgets/sheet-host';
-export { CollectionSelectorSheet } from './presentation/widgets/collection-selector-sheet';
 export {
   steppedSearchPickers,
   type SteppedSearchPickers,

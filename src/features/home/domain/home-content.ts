@@ -30,3 +30,10 @@ export interface CategoryData {
   readonly name: string;
   readonly value: string;
 }
+
+/** The editorial part of the home feed. */
+export interface HomeContent {
+  readonly destinations: readonly DestinationData[];
+  readonly editorialCollections: readonly EditorialCollection[];
+  readonly regions: readonly RegionData[];
+}

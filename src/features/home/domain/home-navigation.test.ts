@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  argbToCss,
-  isOfflineError,
-  searchDestinationPath,
-  unreadBadge,
-  weekendSeeMorePath,
-} from './home-navigation';
+import { argbToCss, searchDestinationPath, unreadBadge, weekendSeeMorePath } from './home-navigation';
 
 describe('home navigation rules', () => {
   it.each([
@@ -26,12 +20,6 @@ describe('home navigation rules', () => {
     [99, '99'],
     [100, '99+'],
   ])('unread %d shows %s', (count, badge) => expect(unreadBadge(count)).toBe(badge));
-
-  it.each([
-    ['Sin conexión a internet. Revisa tu Wi-Fi o datos móviles e intenta de nuevo.', true],
-    ['Error BACKEND_UNREACHABLE', true],
-    ['No pudimos cargar las propiedades. Intenta nuevamente.', false],
-  ])('offline message: %s', (message, offline) => expect(isOfflineError(message)).toBe(offline));
 
   it('draws ARGB colours as CSS', () => {
     expect(argbToCss(0xfff97316)).toBe('rgba(249, 115, 22, 1)');

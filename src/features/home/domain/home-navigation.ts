@@ -20,20 +20,3 @@ export function unreadBadge(count: number): string | null {
   if (count <= 0) return null;
   return count > 99 ? '99+' : String(count);
 }
-
-const OFFLINE_WORDS = [
-  'sin conexión',
-  'no hay conexión',
-  'no se pudo conectar',
-  'verifica tu red',
-  'sin internet',
-  'red e intenta',
-  'backend_unreachable',
-  'network_error',
-];
-
-/** Whether a featured failure's message means the device is offline (the offline view) or not. */
-export function isOfflineError(message: string): boolean {
-  const lower = message.toLowerCase();
-  return OFFLINE_WORDS.some((word) => lower.includes(word));
-}

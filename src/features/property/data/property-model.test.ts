@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listingJson } from '../testing/property-fixtures';
+import { listingJson } from '@/test-support/property-fixtures';
 import { extractApiHost, resolveHostAvatar, type ImageHosts } from './image-urls';
 import { PropertyFormatError, PropertyModel, readProperty } from './property-model';
 

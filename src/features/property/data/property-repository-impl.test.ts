@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkException, notFoundException } from '@/core/errors/app-exception';
-import { listingJson } from '../testing/property-fixtures';
+import { listingJson } from '@/test-support/property-fixtures';
 import { PropertyFormatError } from './property-model';
 import { PropertyRemoteDataSource, type JsonHttpClient } from './property-remote-data-source';
 import { PropertyRepositoryImpl, type UnreadableListingReporter } from './property-repository-impl';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeProperty } from '../testing/property-fixtures';
+import { makeProperty } from '@/test-support/property-fixtures';
 
 describe('Property prices', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/utils/json';
 import { BedInfo, RoomInfo } from '@/features/property';
-import { makeProperty } from '@/features/property/testing/property-fixtures';
+import { makeProperty } from '@/test-support/property-fixtures';
 import { buildCategoryRow, chipText, iconForEmoji, tapChip } from './category-row';
 import {
   applyDeviceFilters,
@@ -267,10 +267,11 @@ describe('active filter chips', () => {
   });
 });
 
+const beds = (n: number) => [
+  new RoomInfo(1, 'primary', 'Principal', '', false, null, [new BedInfo(1, 'single', 'Sencilla', n)]),
+];
+
 describe('device-side filters', () => {
-  const beds = (n: number) => [
-    new RoomInfo(1, 'primary', 'Principal', '', false, null, [new BedInfo(1, 'single', 'Sencilla', n)]),
-  ];
   const list = [
     makeProperty({ id: 1, rooms: beds(1), cancellationPolicy: { name: 'Flexible' } }),
     makeProperty({ id: 2, rooms: beds(3), cancellationPolicy: { name: 'Estricta' } }),

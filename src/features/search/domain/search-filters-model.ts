@@ -218,6 +218,16 @@ function nameOf(value: unknown): string | null {
   return value.trim();
 }
 
+/** One category or subcategory of the catalogue; null when it has no id or name. */
+function catalogueEntry(raw: Record<string, unknown>) {
+  const id = numberOrThrow(raw.id, 'a catalogue id');
+  const name = nameOf(raw.name);
+  const count = numberOrThrow(raw.active_properties, 'a listing count');
+  const icon = readText(raw.icon);
+  if (id === null || !name) return null;
+  return { id: Math.trunc(id), name, activeProperties: count === null ? 0 : Math.trunc(count), icon };
+}
+
 /** The catalogue as the panel uses it; throws on a value of the wrong kind, as the load treats any error alike. */
 export function parseCatalogue(payload: Record<string, unknown>): FilterCatalogue {
   const types = new Set<string>(['all']);
@@ -237,19 +247,11 @@ export function parseCatalogue(payload: Record<string, unknown>): FilterCatalogu
     }
   }
 
-  const entry = (raw: Record<string, unknown>) => {
-    const id = numberOrThrow(raw.id, 'a catalogue id');
-    const name = nameOf(raw.name);
-    const count = numberOrThrow(raw.active_properties, 'a listing count');
-    const icon = readText(raw.icon);
-    if (id === null || !name) return null;
-    return { id: Math.trunc(id), name, activeProperties: count === null ? 0 : Math.trunc(count), icon };
-  };
   const categories: CatalogueEntry[] = [];
   if (Array.isArray(payload.categories)) {
     for (const c of payload.categories) {
       if (!isMap(c)) continue;
-      const read = entry(c);
+      const read = catalogueEntry(c);
       if (read) categories.push(read);
     }
   }
@@ -257,7 +259,7 @@ export function parseCatalogue(payload: Record<string, unknown>): FilterCatalogu
   if (Array.isArray(payload.subcategories)) {
     for (const s of payload.subcategories) {
       if (!isMap(s)) continue;
-      const read = entry(s);
+      const read = catalogueEntry(s);
       const categoryId = numberOrThrow(s.category_id, 'a category id');
       if (read && categoryId !== null) subcategories.push({ ...read, categoryId: Math.trunc(categoryId) });
     }

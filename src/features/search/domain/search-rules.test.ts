@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PropertyImageDetail } from '@/features/property';
-import { makeProperty } from '@/features/property/testing/property-fixtures';
-import {
-  defaultCollectionId,
-  extractApiErrorMessage,
-  readCollectionId,
-  savedMessage,
-} from './collection-rules';
+import { makeProperty } from '@/test-support/property-fixtures';
 import {
   buildPropertyExtra,
   cardBadges,
@@ -18,7 +12,6 @@ import {
   contextBarSubtitle,
   contextBarTitle,
   contextDateRange,
-  isConnectivityMessage,
   modalDateRange,
   searchBarHasContent,
   searchBarSummary,
@@ -84,15 +77,6 @@ describe('search summaries', () => {
   ])('sort button for %s', (sort, label) => {
     expect(sortButtonLabel(sort)).toBe(label);
   });
-
-  it.each([
-    ['No hay conexión a internet', true],
-    ['NO HAY CONEXIÓN', true],
-    ['BACKEND_UNREACHABLE', true],
-    ['Error del servidor', false],
-  ])('connectivity words in "%s"', (message, expected) => {
-    expect(isConnectivityMessage(message)).toBe(expected);
-  });
 });
 
 describe('result card rules', () => {
@@ -151,59 +135,5 @@ describe('result card rules', () => {
       isFavorite: true,
       previewProperty: property,
     });
-  });
-});
-
-describe('collection rules', () => {
-  it.each([
-    [
-      [
-        { id: 4, name: 'Viaje' },
-        { id: '7', name: 'FAVORITOS' },
-      ],
-      7,
-    ],
-    [
-      [
-        { id: 3, is_default: true },
-        { id: 7, name: 'favoritos' },
-      ],
-      3,
-    ],
-    [[{ id: 3, name: 'Viaje' }], 0],
-  ])('default collection %#', (collections, id) => {
-    expect(defaultCollectionId(collections)).toBe(id);
-  });
-
-  it.each([
-    [12.9, 12],
-    ['12', 12],
-    ['12a', 0],
-    [null, 0],
-  ])('collection id %s', (value, id) => {
-    expect(readCollectionId(value)).toBe(id);
-  });
-
-  it.each([
-    ['text body', ' Sin cupo ', ' Sin cupo '],
-    ['message', { message: 'Nombre repetido' }, 'Nombre repetido'],
-    [
-      'first field error',
-      { message: ' ', errors: { name: ['El nombre es obligatorio', 'otro'] } },
-      'El nombre es obligatorio',
-    ],
-    ['field error as text', { errors: { name: 'Muy largo' } }, 'Muy largo'],
-    ['nothing usable', { message: '' }, null],
-    ['no body', null, null],
-  ])('error message from %s', (_rule, body, message) => {
-    expect(extractApiErrorMessage(body)).toBe(message);
-  });
-
-  it.each([
-    [1, 0, 'Propiedad guardada en 1 colección.'],
-    [0, 0, 'Propiedad guardada en 0 colecciones.'],
-    [2, 1, 'Propiedad guardada en 2 colecciones. No se pudo guardar en 1 colección.'],
-  ])('saved %i with %i failed', (saved, failed, text) => {
-    expect(savedMessage(saved, failed)).toBe(text);
   });
 });

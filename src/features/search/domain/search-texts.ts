@@ -81,28 +81,6 @@ export function sortButtonLabel(sortBy: string): string {
   return SORT_BUTTON_LABELS[sortBy] ?? 'Recomendados';
 }
 
-const CONNECTIVITY_WORDS = [
-  'sin conexión',
-  'no hay conexión',
-  'no se pudo conectar',
-  'verifica tu red',
-  'sin internet',
-  'red e intenta',
-  'backend_unreachable',
-  'network_error',
-];
-
-export function isConnectivityMessage(message: string): boolean {
-  const lower = message.toLowerCase();
-  return CONNECTIVITY_WORDS.some((word) => lower.includes(word));
-}
-
-/** "Guardar en favoritos", "Guardar en 1 colección", "Guardar en 3 colecciones". */
-export function saveButtonLabel(ticked: number): string {
-  if (ticked === 0) return 'Guardar en favoritos';
-  return `Guardar en ${ticked} ${ticked === 1 ? 'colección' : 'colecciones'}`;
-}
-
 export function filterFooterLabel(active: boolean, results: number): string {
   if (!active) return 'Aplicar';
   return `Mostrar ${results} ${results === 1 ? 'resultado' : 'resultados'}`;

@@ -1,4 +1,5 @@
 import { NetworkException } from '@/core/errors/app-exception';
+import { mentionsOffline } from '@/core/utils/offline-texts';
 import { ApiClientError, type ApiErrorType } from '@/shared/services/http/api-request';
 
 // The client's transport failures that mean "no connection"; an error status, a cancellation or a
@@ -9,7 +10,6 @@ const CONNECTIVITY_ERROR_TYPES = new Set<ApiErrorType>([
   'sendTimeout',
   'receiveTimeout',
 ]);
-const CONNECTIVITY_WORDS = ['connection', 'network', 'socket', 'failed host lookup'];
 
 /** Whether a failure came from a missing or broken connection rather than from the back end. */
 export function isConnectivityError(error: unknown): boolean {
@@ -21,5 +21,5 @@ export function isConnectivityError(error: unknown): boolean {
   } catch {
     return false;
   }
-  return CONNECTIVITY_WORDS.some((word) => text.includes(word));
+  return mentionsOffline('thrownError', text);
 }

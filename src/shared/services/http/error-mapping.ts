@@ -1,3 +1,4 @@
+import { mentionsOffline, NO_CONNECTION_MESSAGE } from '@/core/utils/offline-texts';
 import {
   type AppException,
   AuthException,
@@ -248,14 +249,11 @@ export function buildConnectivityMessage(error: ApiClientError): string {
   if (isLocalHost(host)) {
     return `No se pudo conectar con el backend local (${host}:${port}). Verifica que el servidor este encendido (npm run fake-backend, puerto 8000).`;
   }
-  return 'Sin conexión a internet. Revisa tu Wi-Fi o datos móviles e intenta de nuevo.';
+  return NO_CONNECTION_MESSAGE;
 }
 
 export function looksLikeConnectivityIssue(error: ApiClientError): boolean {
-  const lower = (error.message ?? '').toLowerCase();
-  return ['xmlhttprequest onerror callback', 'network layer', 'socket', 'connection'].some((w) =>
-    lower.includes(w),
-  );
+  return mentionsOffline('clientMessage', error.message ?? '');
 }
 
 /** The exception a failed request maps to. */

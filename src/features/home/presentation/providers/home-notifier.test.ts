@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../../../../fake-backend/src/app';
-import { HomeNotifier, type HomeHttp, type HomeSession, type HomeState } from './home-notifier';
+import type { Property } from '@/features/property';
+import { HomeRemoteDataSource, type HomeHttp } from '../../data/home-remote-data-source';
+import { HomeRepositoryImpl } from '../../data/home-repository-impl';
+import { HomeNotifier, type HomeSession, type HomeState } from './home-notifier';
 
 const API = 'http://127.0.0.1:8000/api';
 
@@ -19,6 +22,9 @@ function httpOver(fb: FakeBackend, answers: Record<string, unknown> = {}): HomeH
   };
 }
 
+const over = (http: HomeHttp, toProperty?: (json: Record<string, unknown>) => Property) =>
+  new HomeRepositoryImpl(new HomeRemoteDataSource(http), toProperty);
+
 const signedOut: HomeSession = { isAuthenticated: false, cachedProfile: null };
 
 async function settled(notifier: HomeNotifier, done: (s: HomeState) => boolean): Promise<HomeState> {
@@ -33,7 +39,7 @@ describe('HomeNotifier', () => {
   it('loads featured listings and content, then categories in the background, for a signed-out guest', async () => {
     const fb = createFakeBackend();
     const http = httpOver(fb);
-    notifier = new HomeNotifier(http, () => signedOut);
+    notifier = new HomeNotifier(over(http), () => signedOut);
     expect(notifier.state.isLoading).toBe(true);
     expect(notifier.state.isEmpty).toBe(false);
 
@@ -51,7 +57,10 @@ describe('HomeNotifier', () => {
   it('asks near the cached profile city without reading the profile again', async () => {
     const fb = createFakeBackend();
     const http = httpOver(fb);
-    notifier = new HomeNotifier(http, () => ({ isAuthenticated: true, cachedProfile: { city: 'Medellín' } }));
+    notifier = new HomeNotifier(over(http), () => ({
+      isAuthenticated: true,
+      cachedProfile: { city: 'Medellín' },
+    }));
     const state = await settled(notifier, (s) => s.categories.length > 0);
     expect(http.paths[0]).toBe('/featured-properties?user_city=Medell%C3%ADn');
     expect(http.paths).not.toContain('/user/profile');
@@ -70,7 +79,7 @@ describe('HomeNotifier', () => {
   ])('signed in without a cached city: %s', async (_rule, city, answers, nearby, userCity) => {
     const fb = createFakeBackend();
     const http = httpOver(fb, { '/user/profile': { data: { city } }, ...answers });
-    notifier = new HomeNotifier(http, () => ({ isAuthenticated: true, cachedProfile: null }));
+    notifier = new HomeNotifier(over(http), () => ({ isAuthenticated: true, cachedProfile: null }));
     const state = await settled(notifier, (s) => s.categories.length > 0);
     expect(http.paths).toContain(`/featured-properties?user_city=${city}`);
     expect(state.featuredNearby).toBe(nearby);
@@ -92,7 +101,7 @@ describe('HomeNotifier', () => {
   ])('keeps the featured failure from %s until a main load succeeds', async (_rule, fault, message) => {
     const fb = createFakeBackend();
     fb.control.addFault({ path: '/api/featured-properties', times: 1, ...fault });
-    notifier = new HomeNotifier(httpOver(fb), () => signedOut);
+    notifier = new HomeNotifier(over(httpOver(fb)), () => signedOut);
     const failed = await settled(notifier, (s) => s.categories.length > 0);
     expect(failed.failure?.message).toBe(message);
     expect(failed.featuredProperties).toEqual([]);
@@ -118,12 +127,11 @@ describe('HomeNotifier', () => {
       body: [{ name: 'Playa', icon: 'beach' }],
     });
     notifier = new HomeNotifier(
-      httpOver(fb),
-      () => signedOut,
-      (json) => {
+      over(httpOver(fb), (json) => {
         if (typeof json.id !== 'number') throw new Error('unreadable');
         return { id: json.id } as never;
-      },
+      }),
+      () => signedOut,
     );
     const state = await settled(notifier, (s) => s.categories.length > 0);
     expect(state.featuredProperties.map((p) => p.id)).toEqual([first?.id]);
@@ -154,7 +162,7 @@ describe('HomeNotifier', () => {
       },
     });
     const http = httpOver(fb, { '/user/profile': { data: { city: odd } } });
-    notifier = new HomeNotifier(http, () => ({ isAuthenticated: true, cachedProfile: { city: odd } }));
+    notifier = new HomeNotifier(over(http), () => ({ isAuthenticated: true, cachedProfile: { city: odd } }));
     const state = await settled(notifier, (s) => !s.isLoading && s.categories.length > 0);
     expect(state.failure).toBeNull();
     expect(state.userCity).toBeNull();
@@ -167,10 +175,27 @@ describe('HomeNotifier', () => {
 
   it('shows the retry instead of loading forever when reading the session fails', async () => {
     const fb = createFakeBackend();
-    notifier = new HomeNotifier(httpOver(fb), () => {
+    notifier = new HomeNotifier(over(httpOver(fb)), () => {
       throw new TypeError('Cannot convert object to primitive value');
     });
     const state = await settled(notifier, (s) => !s.isLoading);
     expect(state.failure?.message).toBe('No pudimos cargar las propiedades. Intenta nuevamente.');
+  });
+
+  it('finishes loading when the content holds values no reader can take', async () => {
+    const fb = createFakeBackend();
+    const hostile = { toString: 1, valueOf: 1 };
+    fb.control.addFault({
+      path: '/api/home-content',
+      status: 200,
+      body: { data: { destinations: [{ title: hostile }], regions: [{ emoji: hostile }] } },
+    });
+    notifier = new HomeNotifier(over(httpOver(fb)), () => ({
+      isAuthenticated: true,
+      cachedProfile: { city: hostile },
+    }));
+    const state = await settled(notifier, (s) => !s.isLoading);
+    expect(state.featuredProperties.length).toBeGreaterThan(0);
+    expect(state.userCity).toBeNull();
   });
 });

@@ -1,36 +1,19 @@
 import { ServerFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, JsonFormatError } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
-import { readProperty, type Property } from '@/features/property';
-import { CACHE_ACCEPTS } from '@/shared/services/http/cache-interceptor';
-import {
-  objectsOf,
-  readCategory,
-  readDestination,
-  readEditorialCollection,
-  readRegion,
-} from '../../data/home-content-reader';
+import { readText } from '@/core/utils/json';
+import type { Property } from '@/features/property';
 import type {
   CategoryData,
   DestinationData,
   EditorialCollection,
   RegionData,
 } from '../../domain/home-content';
+import type { FeaturedListings, HomeRepository } from '../../domain/home-repository';
 
 const log = createLogger('HOME');
 
-const OFFLINE_MESSAGE = 'Sin conexión a internet. Revisa tu Wi-Fi o datos móviles e intenta de nuevo.';
 const GENERIC_MESSAGE = 'No pudimos cargar las propiedades. Intenta nuevamente.';
-const SHORT_TIMEOUTS = { sendTimeoutMs: 5_000, receiveTimeoutMs: 10_000 };
-
-/** What the holder needs of the shared HTTP client. */
-export interface HomeHttp {
-  get<T = unknown>(
-    path: string,
-    options?: { sendTimeoutMs?: number | null; receiveTimeoutMs?: number; extra?: Record<string, unknown> },
-  ): Promise<{ data: T }>;
-}
 
 /** What the holder reads of the session: signed in, and the profile record cached by it. */
 export interface HomeSession {
@@ -90,51 +73,21 @@ export class HomeState implements HomeStateFields {
   }
 }
 
-type HomeContentSections = Pick<HomeStateFields, 'destinations' | 'editorialCollections' | 'regions'>;
-
-const NO_CONTENT: HomeContentSections = { destinations: [], editorialCollections: [], regions: [] };
-
-/** A featured answer as the feed reads it: a list, or an object whose "data" is one. */
-function isFeaturedAnswer(body: unknown): boolean {
-  return Array.isArray(body) || (isRecord(body) && Array.isArray(body.data));
-}
-
-/** Home content as the feed reads it: an object, whose "data" (when present) is one too. */
-function isHomeContentAnswer(body: unknown): boolean {
-  return isRecord(body) && (!('data' in body) || isRecord(body.data));
-}
-
-interface FeaturedResult {
-  readonly properties: Property[];
-  readonly nearby: boolean;
-  readonly failure: ServerFailure | null;
-}
-
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
-
-function profileOf(body: unknown): Record<string, unknown> | null {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const record = body as Record<string, unknown>;
-  for (const key of ['data', 'user'] as const) {
-    const inner = record[key];
-    if (typeof inner === 'object' && inner !== null && !Array.isArray(inner))
-      return inner as Record<string, unknown>;
-  }
-  return record;
-}
 
 function cityOf(profile: Readonly<Record<string, unknown>> | null): string | null {
   return readText(profile?.city);
 }
+
+const NO_FEATURED: FeaturedListings = { properties: [], nearby: false };
 
 /** The guest home feed: featured listings, editorial content and categories. */
 export class HomeNotifier extends StateNotifier<HomeState> {
   #loading = false;
 
   constructor(
-    private readonly http: HomeHttp,
+    private readonly repository: HomeRepository,
     private readonly session: () => HomeSession,
-    private readonly toProperty: (json: Record<string, unknown>) => Property = (json) => readProperty(json),
   ) {
     super(new HomeState());
     void this.fetchAll();
@@ -153,23 +106,32 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     try {
       const session = this.session();
       const city = session.isAuthenticated && session.cachedProfile ? cityOf(session.cachedProfile) : null;
-      const [featured, content] = await Promise.all([this.fetchFeatured(city), this.fetchHomeContent()]);
+      const [featured, content] = await Promise.all([
+        this.repository.getFeatured(city),
+        this.repository.getHomeContent(),
+      ]);
       if (this.disposed) return;
+      const listings = featured.getOrElse(NO_FEATURED);
       this.setState(
         new HomeState({
           isLoading: false,
-          featuredProperties: featured.properties,
-          featuredNearby: featured.nearby,
+          featuredProperties: listings.properties,
+          featuredNearby: listings.nearby,
           userCity: city,
-          ...content,
+          destinations: content.destinations,
+          editorialCollections: content.editorialCollections,
+          regions: content.regions,
           categories: [],
-          failure: featured.failure,
+          failure: featured.fold<ServerFailure | null>(
+            (failure) => failure,
+            () => null,
+          ),
         }),
       );
       void this.fetchSecondaryInBackground(session.isAuthenticated, city);
     } catch (error) {
       // Whatever went wrong, the home never stays loading: it shows the retry.
-      log.warn(`home load failed: ${String(error)}`);
+      log.warn(`home load failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       if (!this.disposed) {
         this.setState(new HomeState({ isLoading: false, failure: new ServerFailure(GENERIC_MESSAGE) }));
       }
@@ -182,115 +144,26 @@ export class HomeNotifier extends StateNotifier<HomeState> {
     const profileCity = async (): Promise<string | null> => {
       if (!signedIn) return null;
       if (nonEmpty(city)) return city;
-      try {
-        return cityOf(profileOf((await this.http.get('/user/profile')).data));
-      } catch {
-        return null;
-      }
+      return this.repository.getProfileCity();
     };
-    const [categories, fromProfile] = await Promise.all([this.fetchCategories(), profileCity()]);
+    const [categories, fromProfile] = await Promise.all([this.repository.getCategories(), profileCity()]);
     if (this.disposed) return;
     const prepared = this.state.copyWith({ categories });
     if (nonEmpty(fromProfile) && !nonEmpty(city)) {
-      try {
-        const byProfile = await this.fetchFeatured(fromProfile);
-        if (this.disposed) return;
-        if (byProfile.properties.length > 0) {
-          this.setState(
-            prepared.copyWith({
-              featuredProperties: byProfile.properties,
-              featuredNearby: byProfile.nearby,
-              userCity: fromProfile,
-            }),
-          );
-          return;
-        }
-      } catch (error) {
-        log.debug(`featured by profile city failed: ${String(error)}`);
+      const byProfile = await this.repository.getFeatured(fromProfile);
+      if (this.disposed) return;
+      if (byProfile.isRight() && byProfile.value.properties.length > 0) {
+        this.setState(
+          prepared.copyWith({
+            featuredProperties: byProfile.value.properties,
+            featuredNearby: byProfile.value.nearby,
+            userCity: fromProfile,
+          }),
+        );
+        return;
       }
+      if (byProfile.isLeft()) log.debug(`featured by profile city failed: ${byProfile.value.message}`);
     }
     this.setState(prepared);
   }
-
-  private async fetchFeatured(city: string | null): Promise<FeaturedResult> {
-    const path = nonEmpty(city)
-      ? `/featured-properties?user_city=${encodeURIComponent(city)}`
-      : '/featured-properties';
-    try {
-      const body = (await this.http.get(path, { extra: { [CACHE_ACCEPTS]: isFeaturedAnswer } })).data;
-      let nearby = false;
-      let items: unknown;
-      if (Array.isArray(body)) items = body;
-      else if (typeof body === 'object' && body !== null) {
-        const record = body as Record<string, unknown>;
-        if (record.nearby !== undefined && record.nearby !== null && typeof record.nearby !== 'boolean') {
-          throw new JsonFormatError('"nearby" is not a boolean');
-        }
-        nearby = record.nearby === true;
-        items = record.data;
-      }
-      if (!Array.isArray(items)) throw new JsonFormatError('featured listings are not a list');
-      const properties: Property[] = [];
-      for (const item of objectsOf(items)) {
-        try {
-          properties.push(this.toProperty(item));
-        } catch (error) {
-          log.warn(`skipped an unreadable featured listing: ${String(error)}`);
-        }
-      }
-      return { properties, nearby, failure: null };
-    } catch (error) {
-      const text = String(
-        error instanceof Error ? `${error.name} ${error.message} ${errorCode(error)}` : error,
-      ).toLowerCase();
-      const offline = ['connection', 'socket', 'timeout', 'host lookup', 'network'].some((w) =>
-        text.includes(w),
-      );
-      return {
-        properties: [],
-        nearby: false,
-        failure: new ServerFailure(offline ? OFFLINE_MESSAGE : GENERIC_MESSAGE),
-      };
-    }
-  }
-
-  private async fetchHomeContent(): Promise<HomeContentSections> {
-    try {
-      const body = (
-        await this.http.get('/home-content', {
-          ...SHORT_TIMEOUTS,
-          extra: { [CACHE_ACCEPTS]: isHomeContentAnswer },
-        })
-      ).data;
-      if (!isRecord(body)) return NO_CONTENT;
-      const inner = 'data' in body ? body.data : body;
-      if (!isRecord(inner)) return NO_CONTENT;
-      return {
-        destinations: objectsOf(inner.destinations).map(readDestination),
-        editorialCollections: objectsOf(inner.editorial).map(readEditorialCollection),
-        regions: objectsOf(inner.regions).map(readRegion),
-      };
-    } catch {
-      return NO_CONTENT;
-    }
-  }
-
-  private async fetchCategories(): Promise<CategoryData[]> {
-    try {
-      const body = (await this.http.get('/property-categories', SHORT_TIMEOUTS)).data;
-      const list = Array.isArray(body) ? body : (body as Record<string, unknown> | null)?.data;
-      return objectsOf(list).map(readCategory);
-    } catch {
-      return [];
-    }
-  }
-}
-
-/** The error's own type and code words (a time-out or a connection error of the client). */
-function errorCode(error: Error): string {
-  const record = error as Error & { type?: unknown; code?: unknown; cause?: unknown };
-  const cause = record.cause as { code?: unknown; message?: unknown } | undefined;
-  return [record.type, record.code, cause?.code, cause?.message]
-    .filter((v) => typeof v === 'string')
-    .join(' ');
 }

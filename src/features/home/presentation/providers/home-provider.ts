@@ -1,8 +1,16 @@
+import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { getFeaturedPropertiesUseCaseProvider } from '@/features/property';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { HomeRemoteDataSource } from '../../data/home-remote-data-source';
+import { HomeRepositoryImpl } from '../../data/home-repository-impl';
+import type { HomeRepository } from '../../domain/home-repository';
 import { HomeNotifier } from './home-notifier';
+
+export const homeRepositoryProvider = atom<HomeRepository>(
+  (get) => new HomeRepositoryImpl(new HomeRemoteDataSource(get(apiClientProvider))),
+);
 
 /**
  * The guest home feed, for the life of the app. A new shared client (or featured use case) makes a
@@ -11,7 +19,7 @@ import { HomeNotifier } from './home-notifier';
 export const homeProvider = notifierProvider((get) => {
   get(getFeaturedPropertiesUseCaseProvider);
   const auth = get(authStateProvider.notifier);
-  return new HomeNotifier(get(apiClientProvider), () => ({
+  return new HomeNotifier(get(homeRepositoryProvider), () => ({
     isAuthenticated: auth.isAuthenticated,
     cachedProfile: auth.userProfile,
   }));

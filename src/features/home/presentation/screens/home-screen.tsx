@@ -1,10 +1,12 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { chevronForward, homeOutline, notificationsOutline, timeOutline, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
+import { isOfflineMessage } from '@/core/utils/offline-texts';
 import { unreadNotificationsProvider } from '@/features/notifications';
+import { useFavoriteToggle } from '@/features/favorites';
 import type { Property } from '@/features/property';
 import {
   CLEAR_RECENT,
@@ -14,10 +16,9 @@ import {
   pendingSearchDestinationProvider,
   pendingSearchParamsProvider,
   SearchBarStepped,
-  searchFiltersProvider,
+  searchRepositoryProvider,
   SearchSteppedModal,
   steppedSearchPickers,
-  useSheets,
   type PendingSearchParams,
   type SteppedSearchValues,
 } from '@/features/search';
@@ -26,13 +27,12 @@ import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
-import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
+import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { isOfflineError, unreadBadge } from '../../domain/home-navigation';
+import { unreadBadge } from '../../domain/home-navigation';
 import { homeProvider } from '../providers/home-provider';
-import { useFavoriteToggle } from '../providers/use-favorite-toggle';
 import {
   CategoryChips,
   ContinueExploringSection,
@@ -40,10 +40,11 @@ import {
   ExploreByRegion,
   InspirationSection,
   RecentSearchesSection,
-  SectionHeader,
+  FeedSectionHeader,
   WeekendEscapeSection,
 } from '../widgets/home-feed-sections';
 import { PremiumPropertyCard } from '../widgets/premium-property-card';
+import './home-screen.css';
 
 const log = createLogger('HomeScreen');
 
@@ -98,7 +99,7 @@ export function HomeScreen() {
   const store = useStore();
   const [state, home] = useNotifier(homeProvider);
   const [unread] = useNotifier(unreadNotificationsProvider);
-  const loadFilters = useAtomValue(searchFiltersProvider);
+  const searchRepository = useAtomValue(searchRepositoryProvider);
   const setPendingDestination = useSetAtom(pendingSearchDestinationProvider);
   const { markScreenReady } = useScreenTrace('HomeScreen');
   const [openSheet, sheets] = useSheets();
@@ -114,16 +115,15 @@ export function HomeScreen() {
 
   useEffect(() => {
     let live = true;
-    loadFilters()
-      .then((filters) => {
-        const candidate = maxGuestsFromFilters(filters);
-        if (live && candidate >= 1) setGuestCeiling(candidate);
-      })
-      .catch(() => undefined);
+    void searchRepository.loadFilters().then((result) => {
+      if (result.isLeft()) return;
+      const candidate = maxGuestsFromFilters(result.value);
+      if (live && candidate >= 1) setGuestCeiling(candidate);
+    });
     return () => {
       live = false;
     };
-  }, [loadFilters]);
+  }, [searchRepository]);
 
   useEffect(() => {
     if (!state.isLoading) markScreenReady();
@@ -247,8 +247,8 @@ export function HomeScreen() {
     }
     if (state.failure) {
       return (
-        <div style={{ minHeight: '60vh' }} data-testid="home-featured-failure">
-          {isOfflineError(state.failure.message) ? (
+        <div className="home-featured-failure" data-testid="home-featured-failure">
+          {isOfflineMessage(state.failure.message) ? (
             <OfflineState onRetry={() => home.refresh()} />
           ) : (
             <CustomErrorWidget message={state.failure.message} onRetry={() => home.refresh()} />
@@ -258,7 +258,7 @@ export function HomeScreen() {
     }
     if (state.isEmpty) {
       return (
-        <div style={{ minHeight: 280 }}>
+        <div className="home-featured-empty">
           <EmptyStateWidget
             title="No hay propiedades destacadas"
             subtitle="Vuelve más tarde para descubrir nuevos lugares"
@@ -282,9 +282,9 @@ export function HomeScreen() {
   return (
     <IonPage data-testid="home-screen" data-screen="HomeScreen">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--min-height': '56px' } as CSSProperties}>
-          <div style={{ display: 'flex', alignItems: 'center', paddingRight: 12 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+        <IonToolbar className="home-toolbar">
+          <div className="home-toolbar-row">
+            <div className="home-toolbar-search">
               <SearchBarStepped
                 destination={stepped.destination}
                 checkIn={stepped.checkIn}
@@ -307,37 +307,11 @@ export function HomeScreen() {
               type="button"
               aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
               onClick={() => router.push('/profile/notifications')}
-              style={{
-                position: 'relative',
-                width: 42,
-                height: 42,
-                flex: 'none',
-                borderRadius: '50%',
-                border: `1px solid ${kitColors.border}`,
-                background: '#fff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              className="home-bell"
             >
-              <IonIcon icon={notificationsOutline} style={{ fontSize: 22, color: kitColors.ink }} />
+              <IonIcon icon={notificationsOutline} />
               {badge ? (
-                <span
-                  data-testid="unread-badge"
-                  style={{
-                    position: 'absolute',
-                    top: -2,
-                    right: -4,
-                    minWidth: 18,
-                    padding: '0 5px',
-                    borderRadius: 999,
-                    background: '#F43F5E',
-                    color: '#fff',
-                    fontSize: 11,
-                    fontWeight: 700,
-                    lineHeight: '18px',
-                  }}
-                >
+                <span data-testid="unread-badge" className="home-bell-badge">
                   {badge}
                 </span>
               ) : null}
@@ -351,25 +325,25 @@ export function HomeScreen() {
           freshForMs={20_000}
           onRefresh={async () => home.refresh()}
           child={
-            <div style={{ paddingBottom: 32 }}>
+            <div className="home-feed">
               <RecentSearchesSection
                 recentSearches={recentSearches}
                 onSelected={(text) => navigateToSearch({ destination: text })}
                 onSeeAll={() => void showAllRecentSearches()}
               />
-              <SectionHeader title="Inspírate" />
+              <FeedSectionHeader title="Inspírate" />
               {state.isLoading ? (
                 <ShimmerRow count={3} width={280} height={200} />
               ) : (
                 <DestinationCarousel destinations={state.destinations} />
               )}
-              <SectionHeader title="Categorías" />
+              <FeedSectionHeader title="Categorías" />
               {state.isLoading ? (
                 <ShimmerRow count={5} width={100} height={44} />
               ) : (
                 <CategoryChips categories={state.categories} onSelected={navigateToSearchByCategory} />
               )}
-              <SectionHeader title="Regiones" />
+              <FeedSectionHeader title="Regiones" />
               {state.isLoading ? (
                 <ShimmerRow count={4} width={120} height={100} />
               ) : (
@@ -386,7 +360,7 @@ export function HomeScreen() {
                 />
               ) : null}
               <ContinueExploringSection recentSearches={recentSearches} />
-              <SectionHeader
+              <FeedSectionHeader
                 title="Destacadas"
                 actionLabel="Ver todo"
                 onAction={() => router.go('/search')}
@@ -407,7 +381,7 @@ function ShimmerRow({ count, width, height }: { count: number; width: number; he
   return (
     <ShimmerLoading
       child={
-        <div style={{ display: 'flex', gap: 12, padding: '4px 16px 12px', overflow: 'hidden', height }}>
+        <div className="home-shimmer-row" style={{ height }}>
           {Array.from({ length: count }, (_, i) => (
             <ShimmerBlock key={i} width={width} height={height} radius={16} style={{ flex: 'none' }} />
           ))}
@@ -426,60 +400,23 @@ function AllRecentSearchesSheet({
   onClose: (answer: string | null) => void;
 }) {
   return (
-    <div style={{ padding: '8px 16px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-        <h3 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, color: kitColors.ink }}>
-          Búsquedas recientes
-        </h3>
-        <button
-          type="button"
-          onClick={() => onClose(CLEAR_RECENT)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 4,
-            border: 'none',
-            background: 'none',
-            color: '#DC2626',
-            fontWeight: 600,
-          }}
-        >
+    <div className="home-recent-sheet">
+      <div className="home-recent-sheet-head">
+        <h3>Búsquedas recientes</h3>
+        <button type="button" onClick={() => onClose(CLEAR_RECENT)}>
           <IonIcon icon={trashOutline} />
           Borrar todo
         </button>
       </div>
-      <hr style={{ border: 'none', borderTop: `1px solid ${kitColors.border}`, margin: '0 0 8px' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <hr />
+      <div className="home-recent-sheet-list">
         {searches.map((text) => (
-          <button
-            key={text}
-            type="button"
-            onClick={() => onClose(text)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              padding: '10px 4px',
-              border: 'none',
-              background: 'none',
-              textAlign: 'left',
-            }}
-          >
-            <span
-              style={{
-                width: 36,
-                height: 36,
-                borderRadius: 10,
-                background: withOpacity(kitColors.primary, 0.1),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <IonIcon icon={timeOutline} style={{ color: kitColors.primary }} />
+          <button key={text} type="button" onClick={() => onClose(text)}>
+            <span className="home-recent-sheet-badge">
+              <IonIcon icon={timeOutline} />
             </span>
-            <span style={{ flex: 1, color: kitColors.ink }}>{text}</span>
-            <IonIcon icon={chevronForward} style={{ color: kitColors.chevron }} />
+            <span className="home-recent-sheet-text">{text}</span>
+            <IonIcon icon={chevronForward} className="home-recent-sheet-chevron" />
           </button>
         ))}
       </div>

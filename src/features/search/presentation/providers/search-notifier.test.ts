@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkFailure, type Failure } from '@/core/errors/failure';
 import { type Either, left, right } from '@/core/utils/either';
 import type { Property, SearchPropertiesParams, SearchPropertiesUsecase } from '@/features/property';
-import { makeProperty } from '@/features/property/testing/property-fixtures';
+import { makeProperty } from '@/test-support/property-fixtures';
 import { SearchNotifier, sortProperties } from './search-notifier';
 
 type Answer = Either<Failure, Property[]>;

@@ -4,7 +4,8 @@ import { searchPropertiesUseCaseProvider } from '@/features/property';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { RecentSearchService, type RecentSearchStore } from '../../data/recent-search-service';
-import { loadSearchFilters } from '../../data/search-filters';
+import { SearchRemoteDataSource } from '../../data/search-remote-data-source';
+import { SearchRepository } from '../../data/search-repository';
 import { SearchNotifier } from './search-notifier';
 
 /** The one listing search of the app; it outlives the search screen. */
@@ -44,8 +45,6 @@ export const recentSearchServiceProvider = atom(
   (get) => new RecentSearchService(get(apiClientProvider), get(recentSearchStoreProvider)),
 );
 
-/** Loads the filter catalogue; each search screen loads its own, so a second screen is never left without it. */
-export const searchFiltersProvider = atom((get) => {
-  const client = get(apiClientProvider);
-  return () => loadSearchFilters(client);
-});
+export const searchRepositoryProvider = atom(
+  (get) => new SearchRepository(new SearchRemoteDataSource(get(apiClientProvider))),
+);

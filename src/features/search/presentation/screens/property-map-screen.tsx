@@ -20,12 +20,11 @@ import {
   markerSize,
   type LatLng,
 } from '@/shared/widgets/location-map/map-geometry';
-import { kitColors } from '@/shared/widgets/kit-colors';
 import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { SEARCH_FILTER_KEYS, type SearchFilterValues } from '@/features/property';
 import { searchProvider } from '../providers/search-providers';
-import { accent } from '../widgets/search-styles';
+import './property-map-screen.css';
 import './search-screen.css';
 
 const log = createLogger('MapSearch');
@@ -51,14 +50,11 @@ function place(properties: readonly Property[]): Placed[] {
 function markerIcon(property: Property, selected: boolean): L.DivIcon {
   const label = markerLabel(property.pricePerNight);
   const { width, height } = markerSize(label, selected);
-  const style = selected
-    ? 'background:#4F46E5;border:2px solid #7C3AED;color:#fff;font-size:15px'
-    : 'background:#fff;border:1px solid #E2E8F0;color:#0F172A;font-size:13px';
   return L.divIcon({
     className: 'price-marker',
     iconSize: [width, height],
     iconAnchor: [width / 2, height / 2],
-    html: `<div data-testid="price-marker" data-property-id="${property.id}" data-selected="${selected}" style="box-sizing:border-box;width:${width}px;height:${height}px;border-radius:999px;${style};display:flex;align-items:center;justify-content:center;gap:4px;font-weight:700;white-space:nowrap;box-shadow:0 2px 6px rgba(15,23,42,.2);transition:all 200ms"><span style="color:${selected ? '#fff' : '#4F46E5'}">&#9679;</span>${label}</div>`,
+    html: `<div data-testid="price-marker" data-property-id="${property.id}" data-selected="${selected}" class="price-marker-pin${selected ? ' selected' : ''}" style="width:${width}px;height:${height}px"><span>&#9679;</span>${label}</div>`,
   });
 }
 
@@ -90,12 +86,15 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
     if (camera && map) map.setView([camera.centre.lat, camera.centre.lng], camera.zoom, { animate: false });
   };
 
+  // The first fit only, once the map exists, to the markers shown by then.
+  const firstFit = useRef(() => undefined as void);
+  useEffect(() => {
+    firstFit.current = () => fitBounds(valid);
+  });
   useEffect(() => {
     if (!map) return undefined;
-    const timer = setTimeout(() => fitBounds(valid), 100);
+    const timer = setTimeout(() => firstFit.current(), 100);
     return () => clearTimeout(timer);
-    // The first fit only, once the map exists.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
 
   usePageVisible(() => map?.invalidateSize());
@@ -135,13 +134,13 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
   const thumb = selected ? normalizeUrl(selected.images[0] ?? null) : null;
   return (
     <IonPage data-testid="property-map-screen">
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className="map-screen">
         <MapContainer
           center={[INITIAL_CENTRE.lat, INITIAL_CENTRE.lng]}
           zoom={INITIAL_ZOOM}
           zoomControl={false}
           ref={setMap}
-          style={{ width: '100%', height: '100%' }}
+          className="map-screen-map"
         >
           <AppTileLayer />
           <MapTaps onTap={() => setSelected(null)} />
@@ -155,43 +154,14 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
           ))}
         </MapContainer>
 
-        <div
-          style={{
-            position: 'absolute',
-            top: 'calc(12px + env(safe-area-inset-top))',
-            left: 12,
-            right: 12,
-            display: 'flex',
-            gap: 8,
-            zIndex: 1000,
-          }}
-        >
+        <div className="map-screen-top">
           <MapFloatingButton icon={arrowBack} label="Volver" onClick={() => router.pop()} />
-          <div
-            data-testid="map-count"
-            style={{
-              background: '#fff',
-              borderRadius: 12,
-              padding: '12px 14px',
-              fontWeight: 600,
-              boxShadow: '0 2px 8px rgba(15,23,42,0.18)',
-            }}
-          >
+          <div data-testid="map-count" className="map-screen-count">
             {count} {count === 1 ? 'propiedad' : 'propiedades'}
           </div>
         </div>
 
-        <div
-          style={{
-            position: 'absolute',
-            right: 12,
-            bottom: selected ? 210 : 90,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            zIndex: 1000,
-          }}
-        >
+        <div className={`map-screen-zoom${selected ? ' raised' : ''}`}>
           <MapFloatingButton
             icon={add}
             label="Acercar"
@@ -216,86 +186,18 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
                 ? router.push(`/property/${selected.id}`, { previewProperty: selected })
                 : undefined
             }
-            style={{
-              position: 'absolute',
-              left: 12,
-              right: 12,
-              bottom: 80,
-              zIndex: 1000,
-              background: '#fff',
-              borderRadius: 16,
-              display: 'flex',
-              gap: 12,
-              padding: 10,
-              boxShadow: '0 4px 16px rgba(15,23,42,0.2)',
-              cursor: 'pointer',
-            }}
+            className="map-card"
           >
-            <div
-              style={{
-                width: 100,
-                height: 90,
-                borderRadius: 12,
-                background: kitColors.lightFill,
-                overflow: 'hidden',
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {thumb ? (
-                <img src={thumb} alt="" style={{ width: 100, height: 90, objectFit: 'cover' }} />
-              ) : (
-                <IonIcon icon={imageOutline} style={{ fontSize: 28, color: kitColors.muted }} />
-              )}
+            <div className="map-card-thumb">
+              {thumb ? <img src={thumb} alt="" /> : <IonIcon icon={imageOutline} />}
             </div>
-            <div
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-                gap: 2,
-              }}
-            >
-              <div
-                style={{
-                  fontWeight: 700,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {selected.title}
-              </div>
-              <div
-                style={{
-                  color: kitColors.muted,
-                  fontSize: 13,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {selected.city}
-              </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 6, whiteSpace: 'nowrap' }}>
-                <span style={{ color: accent, fontWeight: 800 }}>{selected.formattedPrice}</span>
-                <span style={{ color: kitColors.muted, fontSize: 13, flex: 1 }}> / noche</span>
-                <span
-                  style={{
-                    background: 'linear-gradient(90deg,#4F46E5,#7C3AED)',
-                    color: '#fff',
-                    borderRadius: 999,
-                    padding: '2px 10px',
-                    fontSize: 12,
-                    fontWeight: 700,
-                  }}
-                >
-                  Ver
-                </span>
+            <div className="map-card-text">
+              <div className="map-card-title">{selected.title}</div>
+              <div className="map-card-city">{selected.city}</div>
+              <div className="map-card-price-row">
+                <span className="map-card-price">{selected.formattedPrice}</span>
+                <span className="map-card-night"> / noche</span>
+                <span className="map-card-go">Ver</span>
               </div>
             </div>
           </div>
@@ -305,23 +207,7 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
           type="button"
           disabled={isSearchingArea}
           onClick={() => void searchInThisArea()}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bottom: 24,
-            zIndex: 1000,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '12px 18px',
-            borderRadius: 999,
-            border: 'none',
-            background: '#fff',
-            color: accent,
-            fontWeight: 700,
-            boxShadow: '0 2px 10px rgba(15,23,42,0.2)',
-          }}
+          className="map-screen-area-search"
         >
           {isSearchingArea ? (
             <span className="search-spinner" aria-label="Buscando" />

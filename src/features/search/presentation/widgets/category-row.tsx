@@ -24,7 +24,6 @@ import {
   libraryOutline,
   restaurantOutline,
 } from 'ionicons/icons';
-import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
 import {
   buildCategoryRow,
   chipText,
@@ -33,7 +32,8 @@ import {
   type CategoryChipData,
 } from '../../domain/category-row';
 import type { FilterCatalogue, FilterFields } from '../../domain/search-filters-model';
-import { accent, oneLine } from './search-styles';
+import './category-row.css';
+import './search-widgets.css';
 
 /** The drawn shape of each icon name the catalogue's emoji map to. */
 const ICONS: Readonly<Record<string, string>> = {
@@ -91,24 +91,10 @@ function FirstLineChip({
       type="button"
       aria-pressed={selected}
       onClick={onClick}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        flex: 'none',
-        maxWidth: 220,
-        height: 36,
-        padding: '0 14px',
-        borderRadius: 999,
-        border: `1px solid ${selected ? accent : kitColors.border}`,
-        background: selected ? accent : '#fff',
-        color: selected ? '#fff' : kitColors.slate,
-        fontWeight: selected ? 700 : 400,
-        fontSize: 14,
-      }}
+      className={`category-chip${selected ? ' selected' : ''}`}
     >
-      <IonIcon icon={ICONS[chip.icon] ?? shapesOutline} style={{ flex: 'none' }} />
-      <span style={oneLine}>{chipText(chip)}</span>
+      <IonIcon icon={ICONS[chip.icon] ?? shapesOutline} />
+      <span className="search-one-line">{chipText(chip)}</span>
     </button>
   );
 }
@@ -127,18 +113,7 @@ function SecondLineChip({
       type="button"
       aria-pressed={selected}
       onClick={onClick}
-      style={{
-        flex: 'none',
-        maxWidth: 220,
-        height: 32,
-        padding: '0 12px',
-        borderRadius: 999,
-        border: `1px solid ${selected ? withOpacity(accent, 0.4) : kitColors.border}`,
-        background: selected ? withOpacity(accent, 0.15) : 'transparent',
-        color: selected ? accent : kitColors.slate,
-        fontSize: 13,
-        ...oneLine,
-      }}
+      className={`category-subchip search-one-line${selected ? ' selected' : ''}`}
     >
       {label}
     </button>
@@ -148,17 +123,9 @@ function SecondLineChip({
 /** Categories of the loaded catalogue under the search bar, and the chosen category's subtypes. */
 export function CategoryRow({ fields, catalogue, onChange }: CategoryRowProps) {
   const row = buildCategoryRow(fields, catalogue);
-  const line = {
-    display: 'flex',
-    gap: 8,
-    overflowX: 'auto',
-    padding: '0 16px',
-    alignItems: 'center',
-    scrollbarWidth: 'none',
-  } as const;
   return (
     <div data-testid="category-row">
-      <div style={{ ...line, height: 44 }}>
+      <div className="category-line">
         {row.first.map((chip) => (
           <FirstLineChip
             key={chip.key}
@@ -169,7 +136,7 @@ export function CategoryRow({ fields, catalogue, onChange }: CategoryRowProps) {
         ))}
       </div>
       {row.second && (
-        <div style={{ ...line, height: 40, marginTop: 6 }}>
+        <div className="category-line second">
           <SecondLineChip
             label="Todos"
             selected={fields.selectedSubcategoryId === null}

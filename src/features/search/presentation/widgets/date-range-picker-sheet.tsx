@@ -1,7 +1,7 @@
 import { addDays, format, parseISO } from 'date-fns';
 import { useState } from 'react';
-import { kitColors } from '@/shared/widgets/kit-colors';
-import { accent, sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
+import './date-range-picker-sheet.css';
 import type { DateRange } from './search-stepped-modal';
 
 export interface DateRangePickerSheetProps {
@@ -26,19 +26,11 @@ export function DateRangePickerSheet({
   const [start, setStart] = useState(day(initialRange.start));
   const [end, setEnd] = useState(day(initialRange.end));
   const valid = start !== '' && end !== '' && end >= start;
-  const field = {
-    width: '100%',
-    padding: 12,
-    borderRadius: 12,
-    border: `1px solid ${kitColors.border}`,
-    fontSize: 16,
-    marginTop: 4,
-  };
   return (
-    <div style={{ padding: '0 16px 24px' }} data-testid="date-range-picker">
+    <div className="search-sheet" data-testid="date-range-picker">
       {sheetHandle}
-      <h2 style={{ fontSize: 18, margin: '4px 0 12px' }}>Selecciona las fechas</h2>
-      <label style={{ display: 'block', fontSize: 13, color: kitColors.slate }}>
+      <h2 className="search-sheet-title">Selecciona las fechas</h2>
+      <label className="date-range-field">
         Llegada
         <input
           type="date"
@@ -51,10 +43,9 @@ export function DateRangePickerSheet({
             if (e.target.value !== '' && end < e.target.value)
               setEnd(day(addDays(parseISO(e.target.value), 1)));
           }}
-          style={field}
         />
       </label>
-      <label style={{ display: 'block', fontSize: 13, color: kitColors.slate, marginTop: 12 }}>
+      <label className="date-range-field date-range-field-second">
         Salida
         <input
           type="date"
@@ -63,24 +54,13 @@ export function DateRangePickerSheet({
           min={start || day(firstDate)}
           max={day(lastDate)}
           onChange={(e) => setEnd(e.target.value)}
-          style={field}
         />
       </label>
       <button
         type="button"
         disabled={!valid}
+        className="date-range-confirm"
         onClick={() => onClose({ start: parseISO(start), end: parseISO(end) })}
-        style={{
-          marginTop: 20,
-          width: '100%',
-          height: 50,
-          borderRadius: 12,
-          border: 'none',
-          background: valid ? accent : kitColors.border,
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 16,
-        }}
       >
         {confirmText}
       </button>

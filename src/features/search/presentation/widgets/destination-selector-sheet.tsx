@@ -13,9 +13,10 @@ import { useEffect, useRef, useState } from 'react';
 import { type Clock, systemClock, type TimerHandle } from '@/core/utils/clock';
 import { type PropertyRepository, propertyRepositoryProvider } from '@/features/property';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { kitColors } from '@/shared/widgets/kit-colors';
 import { recentSearchServiceProvider } from '../providers/search-providers';
-import { accent, paleAccent, sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
+import './destination-selector-sheet.css';
+import './search-widgets.css';
 
 /** What the sheet answers when it has emptied the recent searches. */
 export const CLEAR_RECENT = '__clear_recent__';
@@ -45,7 +46,10 @@ interface Suggestion {
 }
 
 function readSuggestion(map: Record<string, unknown>): Suggestion {
-  const count = typeof map.property_count === 'number' ? Math.trunc(map.property_count) : 0;
+  const count =
+    typeof map.property_count === 'number' && Number.isFinite(map.property_count)
+      ? Math.trunc(map.property_count)
+      : 0;
   return {
     city: typeof map.city === 'string' ? map.city : '',
     count,
@@ -72,42 +76,13 @@ function Tile({
   onClick: () => void;
 }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '10px 0',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-      }}
-    >
-      <span
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 10,
-          background: paleAccent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 20,
-          flex: 'none',
-        }}
-      >
-        {emoji ?? <IonIcon icon={icon ?? locationOutline} style={{ color: accent }} />}
+    <button type="button" onClick={onClick} className="destination-tile">
+      <span className="destination-tile-badge">{emoji ?? <IonIcon icon={icon ?? locationOutline} />}</span>
+      <span className="destination-tile-text">
+        <span className="destination-tile-title">{title}</span>
+        {subtitle && <span className="destination-tile-subtitle">{subtitle}</span>}
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 600, color: kitColors.ink }}>{title}</span>
-        {subtitle && (
-          <span style={{ display: 'block', fontSize: 13, color: kitColors.slate }}>{subtitle}</span>
-        )}
-      </span>
-      <IonIcon icon={chevronForward} style={{ color: kitColors.chevron }} />
+      <IonIcon icon={chevronForward} className="destination-tile-chevron" />
     </button>
   );
 }
@@ -158,14 +133,19 @@ export function DestinationSelectorSheet({
     setIsLoading(true);
     debounce.current = clock.setTimeout(() => {
       debounce.current = null;
-      void repository.getAutocompleteSuggestions(q).then((result) => {
-        if (!open.current || id !== requestId.current) return;
-        setSuggestions(
+      // An answer that cannot be read counts as a failed one: the default list comes back.
+      const read = repository
+        .getAutocompleteSuggestions(q)
+        .then((result) =>
           result.fold(
             () => [],
             (maps) => maps.map(readSuggestion),
           ),
-        );
+        )
+        .catch((): Suggestion[] => []);
+      void read.then((list) => {
+        if (!open.current || id !== requestId.current) return;
+        setSuggestions(list);
         setIsLoading(false);
       });
     }, 300);
@@ -178,16 +158,11 @@ export function DestinationSelectorSheet({
 
   const showSuggestions = suggestions.length > 0 || isLoading;
   return (
-    <div style={{ padding: '0 16px 24px', maxHeight: '85vh' }} data-testid="destination-sheet">
+    <div className="search-sheet destination-sheet" data-testid="destination-sheet">
       {sheetHandle}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2 style={{ flex: 1, fontSize: 18, margin: '4px 0 12px', color: kitColors.ink }}>¿A dónde vas?</h2>
-        <button
-          type="button"
-          aria-label="Cerrar"
-          onClick={() => onClose(null)}
-          style={{ border: 'none', background: 'transparent', fontSize: 22 }}
-        >
+      <div className="destination-sheet-head">
+        <h2>¿A dónde vas?</h2>
+        <button type="button" aria-label="Cerrar" onClick={() => onClose(null)}>
           <IonIcon icon={close} />
         </button>
       </div>
@@ -196,17 +171,9 @@ export function DestinationSelectorSheet({
           e.preventDefault();
           if (text.trim() !== '') select(text.trim());
         }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          border: `1px solid ${kitColors.border}`,
-          borderRadius: 12,
-          padding: '8px 12px',
-          background: '#fff',
-        }}
+        className="destination-sheet-search"
       >
-        <IonIcon icon={search} style={{ color: kitColors.slate }} />
+        <IonIcon icon={search} />
         <input
           ref={input}
           value={text}
@@ -217,7 +184,6 @@ export function DestinationSelectorSheet({
             setText(e.target.value);
             fetchSuggestions(e.target.value);
           }}
-          style={{ flex: 1, border: 'none', outline: 'none', fontSize: 16, background: 'transparent' }}
         />
         {text !== '' && (
           <button
@@ -227,16 +193,16 @@ export function DestinationSelectorSheet({
               setText('');
               reset();
             }}
-            style={{ border: 'none', background: 'transparent', color: kitColors.muted }}
+            className="destination-sheet-clear"
           >
             <IonIcon icon={closeCircle} />
           </button>
         )}
       </form>
-      <div style={{ marginTop: 12 }}>
+      <div className="destination-sheet-body">
         {showSuggestions ? (
           isLoading ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+            <div className="destination-sheet-loading">
               <LoadingWidget size={32} />
             </div>
           ) : (
@@ -254,15 +220,15 @@ export function DestinationSelectorSheet({
           <>
             {recentSearches.length > 0 && (
               <>
-                <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <h3 style={{ flex: 1, fontSize: 15, margin: '8px 0' }}>Búsquedas recientes</h3>
+                <div className="destination-sheet-recent-head">
+                  <h3>Búsquedas recientes</h3>
                   <button
                     type="button"
                     onClick={() => {
                       void clearRecentSearches();
                       onClose(CLEAR_RECENT);
                     }}
-                    style={{ border: 'none', background: 'transparent', color: accent, fontWeight: 600 }}
+                    className="search-link-button"
                   >
                     Borrar
                   </button>
@@ -270,10 +236,10 @@ export function DestinationSelectorSheet({
                 {recentSearches.map((r) => (
                   <Tile key={r} title={r} icon={timeOutline} onClick={() => select(r)} />
                 ))}
-                <div style={{ height: 20 }} />
+                <div className="destination-sheet-gap" />
               </>
             )}
-            <h3 style={{ fontSize: 15, margin: '8px 0' }}>Destinos populares</h3>
+            <h3 className="destination-sheet-subtitle">Destinos populares</h3>
             {POPULAR_DESTINATIONS.map((d) => (
               <Tile
                 key={d.city}

@@ -12,7 +12,6 @@ import {
   bed,
 } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
 import {
   HISTOGRAM_BARS,
   formatCurrency,
@@ -31,7 +30,9 @@ import {
   type FilterFields,
 } from '../../domain/search-filters-model';
 import { filterFooterLabel } from '../../domain/search-texts';
-import { accent, paleAccent, sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
+import './filter-bottom-sheet.css';
+import './search-widgets.css';
 
 export interface FilterBottomSheetProps {
   fields: FilterFields;
@@ -47,9 +48,7 @@ export interface FilterBottomSheetProps {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <h3 style={{ fontSize: 16, fontWeight: 700, margin: '20px 0 10px', color: kitColors.ink }}>{children}</h3>
-  );
+  return <h3 className="filter-section-title">{children}</h3>;
 }
 
 function Chip({ label, selected, onToggle }: { label: string; selected: boolean; onToggle: () => void }) {
@@ -58,15 +57,7 @@ function Chip({ label, selected, onToggle }: { label: string; selected: boolean;
       type="button"
       aria-pressed={selected}
       onClick={onToggle}
-      style={{
-        padding: '8px 14px',
-        borderRadius: 999,
-        border: `1px solid ${selected ? accent : kitColors.border}`,
-        background: selected ? accent : '#fff',
-        color: selected ? '#fff' : kitColors.slate,
-        fontSize: 14,
-        fontWeight: selected ? 700 : 400,
-      }}
+      className={`filter-chip${selected ? ' selected' : ''}`}
     >
       {label}
     </button>
@@ -85,45 +76,26 @@ function StepperRow({
   onChange: (v: number | null) => void;
 }) {
   const active = value !== null && value >= 1;
-  const round = (enabled: boolean) => ({
-    width: 34,
-    height: 34,
-    borderRadius: '50%',
-    border: `1px solid ${enabled ? accent : kitColors.border}`,
-    background: '#fff',
-    color: enabled ? accent : kitColors.muted,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
-      <IonIcon icon={icon} style={{ fontSize: 20, color: kitColors.slate }} />
-      <span style={{ flex: 1 }}>{label}</span>
+    <div className={`filter-stepper${active ? ' active' : ''}`}>
+      <IonIcon icon={icon} className="filter-row-icon" />
+      <span className="filter-stepper-label">{label}</span>
       <button
         type="button"
         aria-label={`Menos ${label}`}
         onClick={() => onChange(stepperDown(value))}
-        style={round(active)}
+        className="filter-stepper-button filter-stepper-down"
       >
         <IonIcon icon={remove} />
       </button>
-      <span
-        data-testid={`stepper-${label}`}
-        style={{
-          minWidth: 86,
-          textAlign: 'center',
-          color: active ? kitColors.ink : kitColors.muted,
-          fontWeight: 600,
-        }}
-      >
+      <span data-testid={`stepper-${label}`} className="filter-stepper-value">
         {stepperLabel(value)}
       </span>
       <button
         type="button"
         aria-label={`Más ${label}`}
         onClick={() => onChange(stepperUp(value))}
-        style={round(true)}
+        className="filter-stepper-button"
       >
         <IonIcon icon={add} />
       </button>
@@ -145,34 +117,13 @@ function ToggleRow({
   onChange: (v: boolean) => void;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        margin: '6px 0',
-        borderRadius: 12,
-        border: `1px solid ${value ? accent : kitColors.border}`,
-        background: value ? paleAccent : '#fff',
-      }}
-    >
-      <IonIcon icon={icon} style={{ fontSize: 20, color: value ? accent : kitColors.slate }} />
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 600 }}>{title}</div>
-        <div style={{ fontSize: 12, color: kitColors.muted }}>{subtitle}</div>
+    <div className={`filter-toggle-row${value ? ' on' : ''}`}>
+      <IonIcon icon={icon} className="filter-toggle-icon" />
+      <div className="filter-toggle-text">
+        <div className="filter-toggle-title">{title}</div>
+        <div className="filter-toggle-subtitle">{subtitle}</div>
       </div>
-      <IonToggle
-        aria-label={title}
-        checked={value}
-        onIonChange={(e) => onChange(e.detail.checked)}
-        style={
-          {
-            '--handle-background-checked': accent,
-            '--track-background-checked': withOpacity(accent, 0.4),
-          } as never
-        }
-      />
+      <IonToggle aria-label={title} checked={value} onIonChange={(e) => onChange(e.detail.checked)} />
     </div>
   );
 }
@@ -180,16 +131,12 @@ function ToggleRow({
 function PriceHistogram({ lo, hi, low, high }: { lo: number; hi: number; low: number; high: number }) {
   const [first, end] = histogramHighlight(lo, hi, low, high);
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end', gap: 2, height: 50 }} aria-hidden="true">
+    <div className="filter-histogram" aria-hidden="true">
       {Array.from({ length: HISTOGRAM_BARS }, (_, i) => (
         <div
           key={i}
-          style={{
-            flex: 1,
-            height: `${histogramHeight(i) * 100}%`,
-            borderRadius: 2,
-            background: i >= first && i < end ? withOpacity(accent, 0.6) : kitColors.border,
-          }}
+          className={`filter-histogram-bar${i >= first && i < end ? ' lit' : ''}`}
+          style={{ height: `${histogramHeight(i) * 100}%` }}
         />
       ))}
     </div>
@@ -219,16 +166,16 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
   const active = hasActiveFilters(f);
 
   return (
-    <div data-testid="filter-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ padding: '0 16px' }}>
+    <div data-testid="filter-sheet" className="filter-sheet">
+      <div className="filter-sheet-top">
         {sheetHandle}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <h2 style={{ flex: 1, margin: '4px 0', fontSize: 20 }}>Filtros</h2>
+        <div className="filter-sheet-head">
+          <h2>Filtros</h2>
           {active && (
             <button
               type="button"
               onClick={() => onChange(initialFilterFields)}
-              style={{ border: 'none', background: 'transparent', color: accent, fontWeight: 600 }}
+              className="search-link-button"
             >
               Limpiar todo
             </button>
@@ -237,15 +184,15 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
             type="button"
             aria-label="Cerrar filtros"
             onClick={props.onClose}
-            style={{ border: 'none', background: 'transparent', fontSize: 22 }}
+            className="filter-sheet-close"
           >
             <IonIcon icon={close} />
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px' }}>
+      <div className="filter-sheet-body">
         <SectionTitle>Tipo de alojamiento</SectionTitle>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        <div className="filter-chips">
           {TYPE_CHIPS.map((chip) => (
             <Chip
               key={chip.key}
@@ -257,7 +204,7 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
         </div>
 
         <SectionTitle>Rango de precio</SectionTitle>
-        <div style={{ color: accent, fontWeight: 700, marginBottom: 8 }}>
+        <div className="filter-price-range">
           ${formatCurrency(low)} - ${formatCurrency(high)}
         </div>
         <PriceHistogram lo={lo} hi={hi} low={low} high={high} />
@@ -274,7 +221,6 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
             const value = e.detail.value as { lower: number; upper: number };
             set(pricesFromSlider(value.lower, value.upper, lo, hi));
           }}
-          style={{ '--bar-background-active': accent, '--knob-background': accent } as never}
         />
 
         <SectionTitle>Habitaciones y camas</SectionTitle>
@@ -318,7 +264,7 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
         {catalogue.categories.length > 0 && (
           <>
             <SectionTitle>Tipo de propiedad</SectionTitle>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className="filter-chips">
               {catalogue.categories.map((c) => (
                 <Chip
                   key={c.id}
@@ -343,7 +289,7 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
         {subcategories.length > 0 && (
           <>
             <SectionTitle>Subtipo</SectionTitle>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className="filter-chips">
               {subcategories.map((s) => (
                 <Chip
                   key={s.id}
@@ -363,7 +309,7 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
           <div className="search-progress-bar" />
         ) : catalogue.amenityCatalog.length > 0 ? (
           <>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <div className="filter-chips">
               {amenities.map((name) => {
                 const selected = f.selectedAmenities.includes(name);
                 return (
@@ -386,53 +332,28 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
               <button
                 type="button"
                 onClick={() => setShowAllAmenities((v) => !v)}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  color: accent,
-                  fontWeight: 600,
-                  marginTop: 8,
-                }}
+                className="search-link-button filter-more"
               >
                 {showAllAmenities ? 'Ver menos' : `Ver más (${catalogue.amenityCatalog.length - 6})`}
               </button>
             )}
           </>
         ) : (
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: 8, color: kitColors.slate, fontSize: 14 }}
-          >
+          <div className="filter-no-amenities">
             <IonIcon icon={informationCircleOutline} />
-            <span style={{ flex: 1 }}>
+            <span>
               {props.filtersLoadFailed
                 ? 'Sin catálogo de amenidades. Reintenta para cargar desde BD.'
                 : 'No hay amenidades disponibles en el catálogo.'}
             </span>
-            <button
-              type="button"
-              onClick={props.onRetryCatalogue}
-              style={{ border: 'none', background: 'transparent', color: accent, fontWeight: 600 }}
-            >
+            <button type="button" onClick={props.onRetryCatalogue} className="search-link-button">
               Reintentar
             </button>
           </div>
         )}
       </div>
-      <div style={{ padding: '10px 16px 16px', borderTop: `1px solid ${kitColors.border}` }}>
-        <button
-          type="button"
-          onClick={props.onApply}
-          style={{
-            width: '100%',
-            height: 52,
-            borderRadius: 14,
-            border: 'none',
-            background: accent,
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
+      <div className="filter-sheet-footer">
+        <button type="button" onClick={props.onApply}>
           {filterFooterLabel(active, props.resultCount)}
         </button>
       </div>

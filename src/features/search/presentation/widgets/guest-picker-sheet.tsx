@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useState } from 'react';
-import { kitColors } from '@/shared/widgets/kit-colors';
-import { accent, sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
+import './guest-picker-sheet.css';
 
 /** The picked party; pets are not counted among the guests. */
 export interface GuestPickerResult {
@@ -40,43 +40,22 @@ function Counter({
   canAdd: boolean;
   onChange: (v: number) => void;
 }) {
-  const round = (enabled: boolean) => ({
-    width: 36,
-    height: 36,
-    borderRadius: '50%',
-    border: `1px solid ${enabled ? accent : kitColors.border}`,
-    background: '#fff',
-    color: enabled ? accent : kitColors.border,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  });
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '12px 0',
-        borderBottom: `1px solid ${kitColors.divider}`,
-      }}
-    >
-      <div style={{ flex: 1 }}>
-        <div style={{ fontWeight: 600 }}>{label}</div>
-        <div style={{ fontSize: 13, color: kitColors.slate }}>{hint}</div>
+    <div className="guest-counter">
+      <div className="guest-counter-text">
+        <div className="guest-counter-label">{label}</div>
+        <div className="guest-counter-hint">{hint}</div>
       </div>
       <button
         type="button"
         aria-label={`Menos ${label.toLowerCase()}`}
         disabled={value <= min}
         onClick={() => onChange(value - 1)}
-        style={round(value > min)}
+        className="guest-counter-button"
       >
         <IonIcon icon={remove} />
       </button>
-      <span
-        style={{ width: 36, textAlign: 'center', fontWeight: 700 }}
-        data-testid={`count-${label.toLowerCase()}`}
-      >
+      <span className="guest-counter-value" data-testid={`count-${label.toLowerCase()}`}>
         {value}
       </span>
       <button
@@ -84,7 +63,7 @@ function Counter({
         aria-label={`Más ${label.toLowerCase()}`}
         disabled={!canAdd}
         onClick={() => onChange(value + 1)}
-        style={round(canAdd)}
+        className="guest-counter-button"
       >
         <IonIcon icon={add} />
       </button>
@@ -103,9 +82,9 @@ export function GuestPickerSheet(props: GuestPickerSheetProps) {
   const total = adults + children + infants;
   const room = total < props.maxGuests;
   return (
-    <div style={{ padding: '0 16px 24px' }} data-testid="guest-picker">
+    <div className="search-sheet" data-testid="guest-picker">
       {sheetHandle}
-      <h2 style={{ fontSize: 18, margin: '4px 0 8px' }}>Huéspedes</h2>
+      <h2 className="search-sheet-title guest-picker-title">Huéspedes</h2>
       <Counter
         label="Adultos"
         hint="13 años o más"
@@ -143,17 +122,7 @@ export function GuestPickerSheet(props: GuestPickerSheetProps) {
         onClick={() =>
           props.onClose({ adults, children, infants, hasPets: petsCount > 0, petsCount, totalGuests: total })
         }
-        style={{
-          marginTop: 20,
-          width: '100%',
-          height: 50,
-          borderRadius: 12,
-          border: 'none',
-          background: accent,
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 16,
-        }}
+        className="guest-picker-confirm"
       >
         {props.confirmLabel ?? 'Confirmar'}
       </button>

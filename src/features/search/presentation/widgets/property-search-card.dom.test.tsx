@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeProperty } from '@/features/property/testing/property-fixtures';
+import { makeProperty } from '@/test-support/property-fixtures';
 import { PropertySearchCard } from './property-search-card';
 
 const pictures = [

@@ -25,7 +25,8 @@ import {
   type CardBadge,
   type CardNavigationValues,
 } from '../../domain/search-card-rules';
-import { accent, oneLine } from './search-styles';
+import './property-search-card.css';
+import './search-widgets.css';
 
 export interface PropertySearchCardProps extends CardNavigationValues {
   property: Property;
@@ -38,10 +39,10 @@ export interface PropertySearchCardProps extends CardNavigationValues {
   onTrackClick?: (propertyId: number) => void;
 }
 
-const IMAGE_HEIGHT = 200;
 /**
  * Every card has the same height (the information block keeps room for the promotion and perk
  * lines), so a long result list can place cards by arithmetic and build only the visible ones.
+ * property-search-card.css draws the card at this height: 200 px of pictures, 190 px of text.
  */
 export const SEARCH_CARD_HEIGHT = 390;
 /** A card and the space below it. */
@@ -52,30 +53,15 @@ function ListingImage({ url }: { url: string | null }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   if (state === 'failed' || !src) {
     return (
-      <div
-        style={{
-          width: '100%',
-          height: IMAGE_HEIGHT,
-          background: kitColors.lightFill,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 6,
-          color: kitColors.muted,
-          fontSize: 13,
-        }}
-      >
+      <div className="search-card-no-photo">
         <KitIcon icon={{ custom: 'imageNotSupported' }} size={32} color={kitColors.muted} />
         Sin foto disponible
       </div>
     );
   }
   return (
-    <div style={{ position: 'relative', width: '100%', height: IMAGE_HEIGHT }}>
-      {state === 'loading' && (
-        <div className="search-card-shimmer" style={{ position: 'absolute', inset: 0 }} />
-      )}
+    <div className="search-card-photo">
+      {state === 'loading' && <div className="search-card-shimmer search-card-photo-shimmer" />}
       <img
         src={src}
         alt=""
@@ -83,14 +69,7 @@ function ListingImage({ url }: { url: string | null }) {
         decoding="async"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
-        style={{
-          width: '100%',
-          height: IMAGE_HEIGHT,
-          objectFit: 'cover',
-          display: 'block',
-          opacity: state === 'loaded' ? 1 : 0,
-          transition: 'opacity 160ms',
-        }}
+        className={state === 'loaded' ? 'loaded' : undefined}
       />
     </div>
   );
@@ -119,18 +98,7 @@ function Badge({ badge }: { badge: CardBadge }) {
   const background =
     badge.style === 'gradient' ? `linear-gradient(90deg, ${badge.color}, ${badge.color}CC)` : badge.color;
   return (
-    <span
-      style={{
-        padding: '3px 10px',
-        borderRadius: 999,
-        background,
-        color: badge.style === 'pill' ? kitColors.ink : kitColors.white,
-        fontWeight: 700,
-        fontSize: 12,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-        alignSelf: 'flex-start',
-      }}
-    >
+    <span className={`search-card-badge${badge.style === 'pill' ? ' pill' : ''}`} style={{ background }}>
       {badge.text}
     </span>
   );
@@ -165,7 +133,7 @@ function CardImages({
     }
   };
   return (
-    <div style={{ position: 'relative', height: IMAGE_HEIGHT, overflow: 'hidden' }}>
+    <div className="search-card-images">
       {urls.length >= 2 ? (
         <div
           ref={pager}
@@ -173,19 +141,10 @@ function CardImages({
           onScroll={onScroll}
           onPointerDown={() => setNeighboursReady(true)}
           onTouchStart={() => setNeighboursReady(true)}
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            scrollSnapType: 'x mandatory',
-            height: IMAGE_HEIGHT,
-            scrollbarWidth: 'none',
-          }}
+          className="search-card-pager"
         >
           {urls.map((url, i) => (
-            <div
-              key={url}
-              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', background: kitColors.lightFill }}
-            >
+            <div key={url} className="search-card-page">
               {/* Only the pages around the shown one hold a picture; the rest wait for a swipe. */}
               {i === index || (neighboursReady && i >= index - 1 && i <= index + 2) ? (
                 <ListingImage url={url} />
@@ -196,46 +155,19 @@ function CardImages({
       ) : (
         <ListingImage url={urls[0] ?? null} />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: '0 0 auto 0',
-          height: 70,
-          background: 'linear-gradient(rgba(0,0,0,0.25), transparent)',
-          pointerEvents: 'none',
-        }}
-      />
+      <div className="search-card-top-shade" />
       {urls.length >= 2 && (
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 10,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 5,
-            pointerEvents: 'none',
-          }}
-        >
+        <div className="search-card-dots">
           {urls.map((url, i) => (
             <span
               key={url}
               data-testid="card-dot"
-              style={{
-                width: i === index ? 8 : 6,
-                height: i === index ? 8 : 6,
-                borderRadius: '50%',
-                background: i === index ? '#fff' : 'rgba(255,255,255,0.5)',
-                transition: 'all 200ms',
-              }}
+              className={`search-card-dot${i === index ? ' current' : ''}`}
             />
           ))}
         </div>
       )}
-      <div
-        style={{ position: 'absolute', top: 10, left: 10, display: 'flex', flexDirection: 'column', gap: 6 }}
-      >
+      <div className="search-card-badges">
         {cardBadges(property).map((badge) => (
           <Badge key={badge.text} badge={badge} />
         ))}
@@ -248,25 +180,9 @@ function CardImages({
           e.stopPropagation();
           onFavoriteToggle(property);
         }}
-        style={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          border: 'none',
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        }}
+        className={`search-card-heart${isFavorite ? ' on' : ''}`}
       >
-        <IonIcon
-          icon={isFavorite ? heart : heartOutline}
-          style={{ fontSize: 20, color: isFavorite ? '#EF4444' : kitColors.ink }}
-        />
+        <IonIcon icon={isFavorite ? heart : heartOutline} />
       </button>
     </div>
   );
@@ -274,37 +190,25 @@ function CardImages({
 
 function CardInfo({ property: p }: { property: Property }) {
   const rated = p.rating !== null && p.rating > 0;
-  const muted = { color: kitColors.muted, fontSize: 13 };
   return (
-    <div
-      style={{
-        padding: '12px 14px 14px',
-        height: SEARCH_CARD_HEIGHT - IMAGE_HEIGHT,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span
-          style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, color: kitColors.ink, ...oneLine }}
-        >
-          {p.title}
-        </span>
-        <IonIcon icon={rated ? star : starOutline} style={{ color: '#FFB400', fontSize: 16 }} />
+    <div className="search-card-info">
+      <div className="search-card-title-row">
+        <span className="search-card-title search-one-line">{p.title}</span>
+        <IonIcon icon={rated ? star : starOutline} className="search-card-star" />
         {rated ? (
-          <span style={{ fontWeight: 600, fontSize: 14 }}>
+          <span className="search-card-rating">
             {p.displayRating}
-            {p.reviewCount > 0 && <span style={muted}> ({p.reviewCount})</span>}
+            {p.reviewCount > 0 && <span className="search-card-muted"> ({p.reviewCount})</span>}
           </span>
         ) : (
-          <span style={muted}>Nuevo</span>
+          <span className="search-card-muted">Nuevo</span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, ...muted }}>
+      <div className="search-card-place search-card-muted">
         <IonIcon icon={locationOutline} />
-        <span style={oneLine}>{p.state !== null ? `${p.city}, ${p.state}` : p.city}</span>
+        <span className="search-one-line">{p.state !== null ? `${p.city}, ${p.state}` : p.city}</span>
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginTop: 6, ...muted }}>
+      <div className="search-card-facts search-card-muted">
         <span>
           <IonIcon icon={peopleOutline} /> {p.maxGuests} huéspedes
         </span>
@@ -316,35 +220,21 @@ function CardInfo({ property: p }: { property: Property }) {
         </span>
       </div>
       {p.hasActivePromotion && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
-          <span style={{ textDecoration: 'line-through', color: '#EF4444', fontSize: 13 }}>
-            {p.formattedPrice}
-          </span>
-          <span
-            data-testid="promotion-pill"
-            style={{
-              background: '#FEE2E2',
-              color: '#DC2626',
-              borderRadius: 999,
-              padding: '1px 8px',
-              fontSize: 12,
-              fontWeight: 700,
-            }}
-          >
+        <div className="search-card-promotion">
+          <span className="search-card-old-price">{p.formattedPrice}</span>
+          <span data-testid="promotion-pill" className="search-card-promotion-pill">
             {promotionPill(p)}
           </span>
         </div>
       )}
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 4, marginTop: 4, whiteSpace: 'nowrap' }}>
-        <span data-testid="card-price" style={{ fontSize: 20, fontWeight: 800, color: accent }}>
+      <div className="search-card-price-row">
+        <span data-testid="card-price" className="search-card-price">
           {p.hasActivePromotion ? p.formattedPromotionalPrice : p.formattedPrice}
         </span>
-        <span style={muted}> / noche</span>
+        <span className="search-card-muted"> / noche</span>
       </div>
       {(p.hasFreeCancellation || p.isInstantBook) && (
-        <div
-          style={{ display: 'flex', flexWrap: 'wrap', gap: 12, marginTop: 6, color: '#16A34A', fontSize: 13 }}
-        >
+        <div className="search-card-perks">
           {p.hasFreeCancellation && (
             <span>
               <IonIcon icon={checkmarkCircleOutline} /> Cancelación gratis
@@ -374,16 +264,7 @@ export const PropertySearchCard = memo(function PropertySearchCard(props: Proper
       data-property-id={property.id}
       data-price-per-night={property.pricePerNight}
       onClick={open}
-      style={{
-        margin: '0 16px',
-        borderRadius: 16,
-        overflow: 'hidden',
-        background: '#fff',
-        boxShadow: '0 2px 12px rgba(15,23,42,0.08)',
-        cursor: 'pointer',
-        height: SEARCH_CARD_HEIGHT,
-        boxSizing: 'border-box',
-      }}
+      className="search-card"
     >
       <CardImages property={property} isFavorite={isFavorite} onFavoriteToggle={props.onFavoriteToggle} />
       <CardInfo property={property} />

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close, optionsOutline, search } from 'ionicons/icons';
-import { kitColors } from '@/shared/widgets/kit-colors';
 import { searchBarHasContent, searchBarSummary } from '../../domain/search-texts';
-import { accent, oneLine, paleAccent } from './search-styles';
+import './search-bar-stepped.css';
+import './search-widgets.css';
 
 export interface SearchBarSteppedProps {
   destination: string | null;
@@ -34,88 +34,38 @@ export function SearchBarStepped({
       data-testid="search-bar"
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' ? onTap() : undefined)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 10,
-        margin: '8px 16px',
-        padding: '6px 6px 6px 8px',
-        borderRadius: 999,
-        background: 'var(--ion-background-color, #fff)',
-        boxShadow: '0 2px 10px rgba(15,23,42,0.10)',
-        border: `1px solid ${kitColors.border}`,
-        cursor: 'pointer',
-      }}
+      className="search-bar-stepped"
     >
-      <span
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: paleAccent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <IonIcon icon={search} style={{ color: accent, fontSize: 18 }} />
+      <span className="search-bar-stepped-round">
+        <IonIcon icon={search} />
       </span>
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          ...oneLine,
-          fontWeight: content ? 700 : 400,
-          color: content ? kitColors.ink : kitColors.slate,
-        }}
-      >
+      <span className={`search-bar-stepped-summary search-one-line${content ? ' filled' : ''}`}>
         {searchBarSummary(values)}
       </span>
       {content && (
         <button
           type="button"
           aria-label="Limpiar búsqueda"
+          className="search-bar-stepped-clear"
           onClick={(e) => {
             e.stopPropagation();
             onClear();
           }}
-          style={{
-            width: 28,
-            height: 28,
-            borderRadius: '50%',
-            border: 'none',
-            background: kitColors.lightFill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
         >
-          <IonIcon icon={close} style={{ fontSize: 16, color: kitColors.slate }} />
+          <IonIcon icon={close} />
         </button>
       )}
-      <span style={{ width: 1, height: 24, background: kitColors.border, flex: 'none' }} />
+      <span className="search-bar-stepped-divider" />
       <button
         type="button"
         aria-label="Filtros"
+        className="search-bar-stepped-round"
         onClick={(e) => {
           e.stopPropagation();
           onFilterTap();
         }}
-        style={{
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          border: 'none',
-          background: paleAccent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
       >
-        <IonIcon icon={optionsOutline} style={{ fontSize: 18, color: accent }} />
+        <IonIcon icon={optionsOutline} />
       </button>
     </div>
   );

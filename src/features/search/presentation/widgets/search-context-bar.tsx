@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, locationOutline, mapOutline, optionsOutline, personOutline } from 'ionicons/icons';
-import { kitColors } from '@/shared/widgets/kit-colors';
 import {
   contextBarSubtitle,
   contextBarTitle,
   contextDateRange,
   contextGuests,
 } from '../../domain/search-texts';
-import { oneLine, pill, sideScroll } from './search-styles';
+import './search-context-bar.css';
+import './search-widgets.css';
 
 export interface SearchContextBarProps {
   destination: string | null;
@@ -35,9 +35,14 @@ function ContextChip({
   onClick: () => void;
 }) {
   return (
-    <button type="button" onClick={onClick} style={pill(highlighted)} data-highlighted={highlighted}>
-      <IonIcon icon={icon} style={{ fontSize: 16, flex: 'none' }} />
-      <span style={oneLine}>{label}</span>
+    <button
+      type="button"
+      onClick={onClick}
+      className={`search-pill${highlighted ? ' highlighted' : ''}`}
+      data-highlighted={highlighted}
+    >
+      <IonIcon icon={icon} />
+      <span className="search-one-line">{label}</span>
     </button>
   );
 }
@@ -46,20 +51,12 @@ function ContextChip({
 export function SearchContextBar(props: SearchContextBarProps) {
   const { destination, checkIn, checkOut, guests } = props;
   return (
-    <div
-      style={{
-        background: 'var(--ion-background-color, #fff)',
-        borderBottom: `1px solid ${kitColors.border}`,
-        paddingTop: 8,
-      }}
-    >
-      <div style={{ padding: '0 16px', fontWeight: 700, fontSize: 17, color: kitColors.ink, ...oneLine }}>
-        {contextBarTitle(destination)}
-      </div>
-      <div style={{ padding: '2px 16px 6px', fontSize: 13, color: kitColors.slate, ...oneLine }}>
+    <div className="search-context-bar">
+      <div className="search-context-bar-title search-one-line">{contextBarTitle(destination)}</div>
+      <div className="search-context-bar-subtitle search-one-line">
         {contextBarSubtitle({ destination, checkIn, checkOut, guests }, props.resultCount)}
       </div>
-      <div style={{ ...sideScroll, paddingBottom: 10 }}>
+      <div className="search-side-scroll search-context-bar-chips">
         <ContextChip
           highlighted={(destination ?? '') !== ''}
           icon={locationOutline}

@@ -9,9 +9,10 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { kitColors, withOpacity } from '@/shared/widgets/kit-colors';
 import { modalDateRange, modalGuests } from '../../domain/search-texts';
-import { accent, oneLine, paleAccent, sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
+import './search-stepped-modal.css';
+import './search-widgets.css';
 
 export interface DateRange {
   readonly start: Date;
@@ -58,34 +59,14 @@ function StepCard({
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '12px 14px',
-        margin: '6px 0',
-        borderRadius: 14,
-        border: `1px solid ${filled ? withOpacity(kitColors.primary, 0.4) : kitColors.border}`,
-        background: filled ? paleAccent : '#fff',
-        textAlign: 'left',
-      }}
+      className={`step-card${filled ? ' filled' : ''}`}
     >
-      <IonIcon icon={icon} style={{ fontSize: 22, color: filled ? accent : kitColors.slate, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 12, color: kitColors.slate }}>{label}</span>
-        <span
-          style={{
-            display: 'block',
-            ...oneLine,
-            fontWeight: filled ? 700 : 400,
-            color: filled ? kitColors.ink : kitColors.slate,
-          }}
-        >
-          {filled ? value : placeholder}
-        </span>
+      <IonIcon icon={icon} className="step-card-icon" />
+      <span className="step-card-text">
+        <span className="step-card-label">{label}</span>
+        <span className="step-card-value search-one-line">{filled ? value : placeholder}</span>
       </span>
-      <IonIcon icon={chevronForward} style={{ color: kitColors.chevron }} />
+      <IonIcon icon={chevronForward} className="step-card-chevron" />
     </button>
   );
 }
@@ -143,23 +124,15 @@ export function SearchSteppedModal(props: SearchSteppedModalProps) {
 
   const showRecent = values.destination === null && props.recentSearches.length > 0;
   return (
-    <div
-      style={{ padding: '0 16px 24px', maxHeight: '85vh', display: 'flex', flexDirection: 'column' }}
-      data-testid="stepped-search"
-    >
+    <div className="search-sheet stepped-search" data-testid="stepped-search">
       {sheetHandle}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <h2 style={{ flex: 1, fontSize: 18, margin: '4px 0 8px', color: kitColors.ink }}>Buscar</h2>
-        <button
-          type="button"
-          aria-label="Cerrar"
-          onClick={props.onClose}
-          style={{ border: 'none', background: 'transparent', fontSize: 22 }}
-        >
+      <div className="stepped-search-head">
+        <h2>Buscar</h2>
+        <button type="button" aria-label="Cerrar" onClick={props.onClose}>
           <IonIcon icon={close} />
         </button>
       </div>
-      <div style={{ overflowY: 'auto' }}>
+      <div className="stepped-search-steps">
         <StepCard
           icon={locationOutline}
           label="Destino"
@@ -168,26 +141,11 @@ export function SearchSteppedModal(props: SearchSteppedModalProps) {
           onClick={() => void handleDestinationTap()}
         />
         {showRecent && (
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '4px 0 8px' }}>
+          <div className="stepped-search-recent">
             {props.recentSearches.slice(0, 4).map((r) => (
-              <button
-                type="button"
-                key={r}
-                onClick={() => update({ destination: r })}
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: 6,
-                  maxWidth: 280,
-                  padding: '6px 12px',
-                  borderRadius: 999,
-                  border: `1px solid ${kitColors.border}`,
-                  background: '#fff',
-                  fontSize: 13,
-                }}
-              >
-                <IonIcon icon={timeOutline} style={{ flex: 'none' }} />
-                <span style={oneLine}>{r}</span>
+              <button type="button" key={r} onClick={() => update({ destination: r })}>
+                <IonIcon icon={timeOutline} />
+                <span className="search-one-line">{r}</span>
               </button>
             ))}
           </div>
@@ -207,24 +165,7 @@ export function SearchSteppedModal(props: SearchSteppedModalProps) {
           onClick={() => void guestsStep()}
         />
       </div>
-      <button
-        type="button"
-        onClick={handleSearch}
-        style={{
-          marginTop: 12,
-          height: 52,
-          borderRadius: 14,
-          border: 'none',
-          background: 'linear-gradient(135deg, #38BDF8, #0284C7)',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 16,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 8,
-        }}
-      >
+      <button type="button" className="stepped-search-go" onClick={handleSearch}>
         <IonIcon icon={search} />
         Buscar
       </button>

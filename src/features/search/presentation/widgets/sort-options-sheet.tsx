@@ -8,8 +8,8 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { kitColors } from '@/shared/widgets/kit-colors';
-import { accent, paleAccent, sheetHandle } from './search-styles';
+import { sheetHandle } from './search-sheet-handle';
+import './sort-options-sheet.css';
 
 export const SORT_OPTIONS = [
   { value: 'relevance', label: 'Más recomendados', icon: sparklesOutline },
@@ -28,9 +28,9 @@ export interface SortOptionsSheetProps {
 /** The six sort choices; a tap answers that choice, also the current one. */
 export function SortOptionsSheet({ currentSort, onChoose }: SortOptionsSheetProps) {
   return (
-    <div style={{ padding: '0 16px 24px' }}>
+    <div className="search-sheet">
       {sheetHandle}
-      <h2 style={{ fontSize: 18, margin: '4px 0 12px', color: kitColors.ink }}>Ordenar por</h2>
+      <h2 className="search-sheet-title">Ordenar por</h2>
       {SORT_OPTIONS.map((option) => {
         const selected = option.value === currentSort;
         return (
@@ -39,28 +39,11 @@ export function SortOptionsSheet({ currentSort, onChoose }: SortOptionsSheetProp
             key={option.value}
             aria-pressed={selected}
             onClick={() => onChoose(option.value)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              width: '100%',
-              padding: '12px',
-              margin: '2px 0',
-              border: 'none',
-              borderRadius: 12,
-              background: selected ? paleAccent : 'transparent',
-              color: selected ? accent : kitColors.ink,
-              fontWeight: selected ? 700 : 400,
-              fontSize: 15,
-              textAlign: 'left',
-            }}
+            className={`sort-option${selected ? ' selected' : ''}`}
           >
-            <IonIcon
-              icon={option.icon}
-              style={{ fontSize: 20, color: selected ? accent : kitColors.slate }}
-            />
-            <span style={{ flex: 1 }}>{option.label}</span>
-            {selected && <IonIcon icon={checkmarkCircle} style={{ fontSize: 20, color: accent }} />}
+            <IonIcon icon={option.icon} className="sort-option-icon" />
+            <span>{option.label}</span>
+            {selected && <IonIcon icon={checkmarkCircle} className="sort-option-check" />}
           </button>
         );
       })}

@@ -5,7 +5,7 @@ import { DateRangePickerSheet } from './date-range-picker-sheet';
 import { CLEAR_RECENT, DestinationSelectorSheet } from './destination-selector-sheet';
 import { GuestPickerSheet, type GuestPickerResult } from './guest-picker-sheet';
 import type { DateRange } from './search-stepped-modal';
-import type { CloseSheet, SheetOptions } from './sheet-host';
+import type { CloseSheet, SheetOptions } from '@/shared/widgets/sheet-host';
 
 type OpenSheet = <T>(
   render: (close: CloseSheet<T>) => ReactNode,

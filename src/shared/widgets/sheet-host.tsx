@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import './sheet-host.css';
 
 export type CloseSheet<T> = (value: T | null) => void;
 
@@ -77,12 +78,11 @@ export function useSheets(): [
         >
           {/* A sheet shows only its resting fraction of the screen: the content is sized to it so a footer stays in view. */}
           <div
+            className="sheet-host-body"
             style={{
               height: sheet.options.fullScreen
                 ? '100%'
                 : `${(sheet.options.breakpoints ?? [0.9])[0]! * 100}%`,
-              overflow: 'auto',
-              background: '#fff',
             }}
           >
             {sheet.render((value) => finish(sheet.id, value))}

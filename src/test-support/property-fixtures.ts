@@ -1,4 +1,4 @@
-import { Property, type PropertyFields } from '../domain/property';
+import { Property, type PropertyFields } from '@/features/property';
 
 /** A plain listing for tests and stories; every field can be overridden. */
 export function makeProperty(overrides: Partial<PropertyFields> = {}): Property {

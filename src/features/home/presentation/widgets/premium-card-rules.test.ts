@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeProperty } from '@/features/property/testing/property-fixtures';
-import { parseBadgeColor, premiumBadges, promotionPill } from './premium-property-card';
+import { makeProperty } from '@/test-support/property-fixtures';
+import { parseBadgeColor, premiumBadges, promotionPill } from './premium-card-rules';
 
 describe('premium card rules', () => {
   it.each([

@@ -1,0 +1,77 @@
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { parseTruncatedInt } from '@/core/utils/numbers';
+import type { CollectionMap } from '../domain/collection-rules';
+
+/** What the favourites calls need of the shared HTTP client. */
+export interface FavoritesHttpClient {
+  get<T = unknown>(path: string): Promise<{ data: T }>;
+  post<T = unknown>(path: string, body?: unknown): Promise<{ data: T }>;
+  delete<T = unknown>(path: string): Promise<{ data: T }>;
+}
+
+/** A new collection as the sheet sends it. */
+export interface NewCollection {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** The listing ids of a favourites answer (`{data: [{id} | {property_id}]}`); ids that are not positive whole numbers are left out. */
+export function readFavoriteIds(body: unknown): Set<number> {
+  const ids = new Set<number>();
+  const list = isRecord(body) && Array.isArray(body.data) ? body.data : [];
+  for (const item of list) {
+    if (!isRecord(item)) continue;
+    const id = parseTruncatedInt(item.id ?? item.property_id);
+    if (id !== null && Number.isSafeInteger(id) && id > 0) ids.add(id);
+  }
+  return ids;
+}
+
+/** The collections of a collections answer (`{data: [...]}`), each an own copy; anything else is none. */
+export function readCollections(body: unknown): CollectionMap[] {
+  const list = isRecord(body) && Array.isArray(body.data) ? body.data : [];
+  return list.filter(isRecord).map((c) => ({ ...c }));
+}
+
+/** The collection a create answer holds (`{data: {...}}`); an empty map when there is none. */
+export function readCreatedCollection(body: unknown): CollectionMap {
+  return isRecord(body) && isRecord(body.data) ? { ...body.data } : {};
+}
+
+/** The favourites and collections calls of the REST back end; raises what the client raises. */
+export class FavoritesRemoteDataSource {
+  constructor(private readonly client: FavoritesHttpClient) {}
+
+  async getFavoriteIds(): Promise<Set<number>> {
+    return readFavoriteIds((await this.client.get<unknown>('/favorites')).data);
+  }
+
+  async addFavorite(propertyId: number): Promise<void> {
+    await this.client.post(`/favorites/${Math.trunc(propertyId)}`);
+  }
+
+  async removeFavorite(propertyId: number): Promise<void> {
+    await this.client.delete(`/favorites/${Math.trunc(propertyId)}`);
+  }
+
+  async getCollections(): Promise<CollectionMap[]> {
+    return readCollections((await this.client.get<unknown>('/collections')).data);
+  }
+
+  async createCollection(collection: NewCollection): Promise<CollectionMap> {
+    const body: JsonRecord = {
+      name: collection.name,
+      description: collection.description,
+      // The back end's default look of a guest's own collection.
+      color: '#6366f1',
+      icon: 'bookmark',
+    };
+    return readCreatedCollection((await this.client.post<unknown>('/collections', body)).data);
+  }
+
+  async addToCollection(collectionId: number, propertyId: number): Promise<void> {
+    await this.client.post(`/collections/${Math.trunc(collectionId)}/properties`, {
+      property_id: propertyId,
+    });
+  }
+}

@@ -1,0 +1,17 @@
+// The favourites' own texts.
+
+export const SIGN_IN_TO_SAVE = 'Debes iniciar sesión para agregar favoritos.';
+export const FAVORITES_REQUEST_FAILED = 'No se pudo actualizar favoritos.';
+export const FAVORITE_SAVE_FAILED = 'No se pudo guardar la propiedad.';
+export const COLLECTION_CREATE_FAILED = 'No se pudo crear la colección.';
+
+/** The snack bar after a removal the back end took. */
+export function removedMessage(title: string): string {
+  return `Eliminaste "${title}" de favoritos.`;
+}
+
+/** "Guardar en favoritos", "Guardar en 1 colección", "Guardar en 3 colecciones". */
+export function saveButtonLabel(ticked: number): string {
+  if (ticked === 0) return 'Guardar en favoritos';
+  return `Guardar en ${ticked} ${ticked === 1 ? 'colección' : 'colecciones'}`;
+}

@@ -1,0 +1,28 @@
+import { toFailure } from '@/core/errors/exception-to-failure';
+import type { Failure } from '@/core/errors/failure';
+import { type Either, left, right } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
+import type { SearchRemoteDataSource } from './search-remote-data-source';
+
+/** The search screen's access to the back end beyond the listing search itself. */
+export class SearchRepository {
+  constructor(private readonly remote: SearchRemoteDataSource) {}
+
+  /** The filter catalogue; an unreadable answer is a failure like a refused call. */
+  async loadFilters(): Promise<Either<Failure, JsonRecord>> {
+    try {
+      return right(await this.remote.getFilters());
+    } catch (error) {
+      return left(toFailure(error));
+    }
+  }
+
+  /** Best effort: a click that is not recorded changes nothing for the guest. */
+  async trackClick(propertyId: number): Promise<void> {
+    try {
+      await this.remote.trackClick(propertyId);
+    } catch {
+      // Nothing to show.
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback } from 'react';
+import { createLogger } from '@/core/utils/logger';
+import { categoryIdByName, parseCatalogue, reconcileWithCatalogue } from '../../domain/search-filters-model';
+import { pendingSearchCategoryProvider, searchRepositoryProvider } from './search-providers';
+import type { SearchFieldsHandle } from './use-search-fields';
+
+const log = createLogger('PropertySearchScreen');
+
+/**
+ * Loads the filter catalogue into the screen's fields, applying a category handed over by the home
+ * screen (then searching again with it). A failed load keeps the built-in catalogue and says so.
+ */
+export function useFilterCatalogue(
+  { latest, update, mounted }: SearchFieldsHandle,
+  searchAgain: () => void,
+): () => Promise<void> {
+  const store = useStore();
+  const repository = useAtomValue(searchRepositoryProvider);
+  return useCallback(async () => {
+    const fail = (reason: string) => {
+      log.error(`[_loadDynamicSearchFilters] ERROR: ${reason}`);
+      if (!mounted.current) return;
+      update({ isLoadingFilters: false, filtersLoadFailed: true });
+      store.set(pendingSearchCategoryProvider, null);
+    };
+    if (mounted.current) update({ isLoadingFilters: true, filtersLoadFailed: false });
+    const loaded = await repository.loadFilters();
+    if (loaded.isLeft()) return fail(loaded.value.message);
+    try {
+      const catalogue = parseCatalogue(loaded.value);
+      if (!mounted.current) return;
+      const pendingName = store.get(pendingSearchCategoryProvider);
+      let pendingId: number | null = null;
+      if (pendingName !== null && pendingName !== '') {
+        pendingId = categoryIdByName(catalogue, pendingName);
+        store.set(pendingSearchCategoryProvider, null);
+      }
+      const reconciled = reconcileWithCatalogue(
+        latest.current.filters,
+        latest.current.party,
+        catalogue,
+        pendingId,
+      );
+      update({
+        catalogue,
+        filters: reconciled.fields,
+        party: reconciled.party,
+        isLoadingFilters: false,
+        filtersLoadFailed: false,
+      });
+      if (pendingId !== null && mounted.current) searchAgain();
+    } catch (error) {
+      fail(String(error));
+    }
+  }, [latest, mounted, repository, searchAgain, store, update]);
+}

@@ -4,7 +4,6 @@
 // (scripts/lint/oxlint-plugin.mjs, which an editor shows inline) and the import-rules unit test
 // (src/import-rules.test.ts, which scans the whole tree) apply exactly the same rules.
 import { posix } from 'node:path';
-import { PENDING_VIOLATIONS } from './pending-violations.mjs';
 
 /** Imports flow one way: core <- platform <- shared <- features <- config/app. */
 const RANK = { core: 0, platform: 1, shared: 2, features: 3, config: 4, app: 4 };
@@ -125,7 +124,7 @@ export function hexColourProblem(path, text) {
   return { line: lineAt(text, match.index), message: 'hex colour in a component; use a --qh-* token' };
 }
 
-/** All problems of one file (name, imports, API paths, colours), each with its rule; pending entries are left out. */
+/** All problems of one file (name, imports, API paths, colours), each with its rule. */
 export function fileProblems(path, text) {
   const problems = [];
   const name = fileNameProblem(path);
@@ -137,7 +136,7 @@ export function fileProblems(path, text) {
   for (const p of apiPathProblems(path, text)) problems.push({ rule: 'no-api-path-in-presentation', ...p });
   const hex = hexColourProblem(path, text);
   if (hex) problems.push({ rule: 'no-hex-colour-in-components', ...hex });
-  return problems.filter((p) => !PENDING_VIOLATIONS.has(`${path}: ${p.message}`));
+  return problems;
 }
 
 function lineAt(text, index) {

@@ -1,5 +1,7 @@
+import { atom } from 'jotai';
 import { isRecord } from '@/core/utils/json';
 import { ApiClientError } from '@/shared/services/http/api-request';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
 const VERIFY_REGISTRATION = '/register/verify-otp';
@@ -51,3 +53,8 @@ export class AccountRemoteDataSource {
     await this.http.post('/forgot-password', { email });
   }
 }
+
+/** The account requests over the app's shared client. */
+export const accountRemoteDataSourceProvider = atom(
+  (get) => new AccountRemoteDataSource(accountHttp(get(apiClientProvider))),
+);

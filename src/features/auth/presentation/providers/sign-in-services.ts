@@ -9,7 +9,6 @@ import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { OnboardingProfileService } from '@/shared/providers/onboarding-profile-service';
 import { isApiClientError } from '@/shared/services/http/api-request';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { runtimeAppConfigProvider } from '@/shared/services/runtime-config/runtime-app-config-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
@@ -17,7 +16,10 @@ import { AppErrorDialog } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { securityApiProvider } from '@/features/security';
 import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
-import { AccountRemoteDataSource, accountHttp } from '../../data/account-remote-data-source';
+import {
+  accountRemoteDataSourceProvider,
+  type AccountRemoteDataSource,
+} from '../../data/account-remote-data-source';
 import { authRepositoryProvider } from '../../data/auth-repository-impl';
 import type { ErrorContext } from '@/core/errors/error-context';
 import type { Failure } from '@/core/errors/failure';
@@ -208,7 +210,7 @@ function appSignInServices(get: Getter): SignInServices {
       authenticate: (r) => biometric.authenticate(r),
     },
     requiresOnboarding: (user) => OnboardingProfileService.requiresOnboarding(user),
-    account: new AccountRemoteDataSource(accountHttp(get(apiClientProvider))),
+    account: get(accountRemoteDataSourceProvider),
     security: get(securityApiProvider),
     feedback: {
       success: (m) => AppToast.success(m),

@@ -9,6 +9,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from './app-exception';
+import { Failure } from './failure';
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalMessage } from './technical-message';
@@ -259,6 +260,22 @@ export class AppError {
 
   /** From any other error. */
   static fromException(error: unknown): AppError {
+    // A repository's failure that carries a catalogue code is that error, with its own message.
+    if (error instanceof Failure && error.code !== null && ErrorCatalog.has(error.code)) {
+      const entry = ErrorCatalog.get(error.code);
+      return new AppError({
+        code: error.code,
+        category: entry.category,
+        severity: entry.severity,
+        title: entry.title,
+        userMessage: sanitizeUserMessage(error.message, entry.message),
+        action: entry.action,
+        retryable: entry.retryable,
+        technicalMessage: error.toString(),
+        cause: error,
+        metadata: EMPTY_METADATA,
+      });
+    }
     const code = exceptionToCode(error);
     const entry = ErrorCatalog.get(code);
     const exception = isException(error);

@@ -230,7 +230,11 @@ describe('failures', () => {
       'wrong password',
       () => {},
       () => repo.login(USER.email, 'mala'),
-      { kind: 'AuthFailure', message: 'Correo o contraseña incorrectos.', code: 'UNAUTHORIZED' },
+      {
+        kind: 'AuthFailure',
+        message: 'Correo o contraseña incorrectos.',
+        code: 'AUTH_INVALID_CREDENTIALS',
+      },
     ],
     [
       'no connection',

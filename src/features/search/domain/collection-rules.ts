@@ -26,12 +26,21 @@ export function collectionCountLabel(collection: CollectionMap): string {
   return `${n} propiedades`;
 }
 
-/** The message of an error answer: a text body, its "message", or the first text under "errors". */
+/**
+ * The message of an error answer: a text body, its "message" (or the envelope's "error"."message"),
+ * or the first text under "errors".
+ */
 export function extractApiErrorMessage(body: unknown): string | null {
   if (typeof body === 'string') return body.trim() !== '' ? body : null;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const map = body as Record<string, unknown>;
   if (map.message != null && String(map.message).trim() !== '') return String(map.message);
+  // The current envelope carries the message inside "error".
+  const envelope = map.error;
+  if (typeof envelope === 'object' && envelope !== null && !Array.isArray(envelope)) {
+    const message = (envelope as Record<string, unknown>).message;
+    if (typeof message === 'string' && message.trim() !== '') return message;
+  }
   const errors = map.errors;
   if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
     for (const value of Object.values(errors)) {

@@ -34,7 +34,12 @@ function businessMessage(error: unknown): string | null {
   const body = response?.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const message = (body as Record<string, unknown>).message;
-  return message === undefined || message === null ? null : String(message);
+  if (message !== undefined && message !== null) return String(message);
+  // The current envelope carries the message inside "error".
+  const envelope = (body as Record<string, unknown>).error;
+  if (typeof envelope !== 'object' || envelope === null) return null;
+  const inner = (envelope as Record<string, unknown>).message;
+  return typeof inner === 'string' && inner.trim() !== '' ? inner : null;
 }
 
 /** Confirms the e-mail of a new account with the 6-digit code the back end sent. */

@@ -262,8 +262,8 @@ export function SecurityCenterScreen() {
         try {
           await services.security.disable2fa(values.password ?? '', values.code ?? '');
         } catch (e) {
-          services.feedback.handle(e, ErrorContext.generic);
-          return false;
+          // A wrong password or code is shown in the dialog, which stays open with its inputs.
+          return services.feedback.handle(e, ErrorContext.generic) ?? false;
         }
         void loadAll();
         return true;
@@ -281,8 +281,7 @@ export function SecurityCenterScreen() {
         try {
           answer = await services.security.regenerateRecoveryCodes(values.password ?? '', values.code ?? '');
         } catch (e) {
-          services.feedback.handle(e, ErrorContext.generic);
-          return false;
+          return services.feedback.handle(e, ErrorContext.generic) ?? false;
         }
         const codes = answer.recovery_codes;
         if (Array.isArray(codes) && isMounted()) {

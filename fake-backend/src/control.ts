@@ -76,7 +76,7 @@ export class Control {
 /** The catalogue code and message the back end gives an error status of its own. */
 const STATUS_ERRORS: Record<number, readonly [string, string]> = {
   400: ['VALIDATION_ERROR', 'La solicitud no es válida.'],
-  401: ['AUTH_SESSION_EXPIRED', 'Token inválido o expirado'],
+  401: ['AUTH_SESSION_EXPIRED', 'Sesión expirada. Inicia sesión nuevamente.'],
   403: ['AUTH_FORBIDDEN', 'No tienes permiso para realizar esta acción.'],
   404: ['NOT_FOUND', 'El recurso solicitado no fue encontrado.'],
   405: ['METHOD_NOT_ALLOWED', 'Método no permitido.'],

@@ -68,7 +68,7 @@ export function failLegacy(
 
 /** What an unknown, expired or revoked bearer token gets. */
 export function sessionEnded(c: Context) {
-  return fail(c, 401, 'AUTH_SESSION_EXPIRED', 'Token inválido o expirado');
+  return fail(c, 401, 'AUTH_SESSION_EXPIRED', 'Sesión expirada. Inicia sesión nuevamente.');
 }
 
 /** The signed-in user, or a 401 answer to return as it is. */

@@ -257,6 +257,14 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
    * scripts how that account's sign-ins end: refused as not active, completed on an unknown device,
    * or listing other sessions. Each call replaces the account's script.
    */
+  /** POST /__control/revoke-sessions {email} ends every session of that account, as a sign-out elsewhere does. */
+  app.post('/__control/revoke-sessions', async (c) => {
+    const user = ctx.db.userByEmail(String((await jsonBody(c)).email ?? ''));
+    if (!user) return c.json({ ok: false }, 404);
+    ctx.tokens.revokeUser(Number(user.id));
+    return c.json({ ok: true });
+  });
+
   app.post('/__control/sign-in', async (c) => {
     const body = await jsonBody(c);
     const email = String(body.email ?? '')

@@ -186,9 +186,10 @@ describe('DioExceptionMapper.map', () => {
     ['unknown', { message: 'algo raro' }, 'UNKNOWN_ERROR'],
     ['badResponse', { status: 401, data: { error: 'invalid_signature' } }, 'REQUEST_REJECTED'],
     ['badResponse', { status: 401, data: { error: 'expired_timestamp' } }, 'REQUEST_REJECTED'],
-    ['badResponse', { status: 401, data: { error: { type: 'replay_detected' } } }, 'UNKNOWN_ERROR'],
+    // A rejected signature is that, in the legacy form or with only a message.
+    ['badResponse', { status: 401, data: { error: { type: 'replay_detected' } } }, 'REQUEST_REJECTED'],
     ['badResponse', { status: 401, data: { detail: 'Nonce reused' } }, 'AUTH_SESSION_EXPIRED'],
-    ['badResponse', { status: 401, data: { message: 'Missing security headers' } }, 'AUTH_SESSION_EXPIRED'],
+    ['badResponse', { status: 401, data: { message: 'Missing security headers' } }, 'REQUEST_REJECTED'],
     ['badResponse', { status: 428, data: {} }, 'POLICY_ACCEPTANCE_REQUIRED'],
     ['badResponse', { status: 409, data: { error: { code: 'NOT_IN_TABLE' } } }, 'BOOKING_ERROR'],
     ['badResponse', { status: 409, data: { message: 'Choque' } }, 'BOOKING_ERROR'],

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 /** One JSON object of the seed, in the back end's snake_case wire shape. */
 export type Row = Record<string, unknown> & { id?: number | string };
@@ -18,8 +19,14 @@ export interface Seed {
 
 let cachedSeedText: string | null = null;
 
+/** The seed file: beside this module, or from the project root where modules are not files (jsdom). */
+function seedPath(): string {
+  const url = new URL('../seed/seed.json', import.meta.url);
+  return url.protocol === 'file:' ? fileURLToPath(url) : join(process.cwd(), 'fake-backend/seed/seed.json');
+}
+
 function seedText(): string {
-  cachedSeedText ??= readFileSync(fileURLToPath(new URL('../seed/seed.json', import.meta.url)), 'utf8');
+  cachedSeedText ??= readFileSync(seedPath(), 'utf8');
   return cachedSeedText;
 }
 

@@ -168,7 +168,7 @@ function completeSession(c: Context, ctx: FakeContext, user: Row, body: Row, sta
   );
 }
 
-function issueDeviceCode(ctx: FakeContext, user: Row): { otp_token: string; code: string } {
+export function issueDeviceCode(ctx: FakeContext, user: Row): { otp_token: string; code: string } {
   const otpToken = `fake-dv-${randomBytes(10).toString('hex')}`;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const email = String(user.email);

@@ -115,7 +115,8 @@ function signatureCheck(ctx: FakeContext): MiddlewareHandler {
     if (!signature || !nonce || !timestamp)
       return rejectSignature(c, 'missing_signature', 'Missing security headers');
     const seconds = Number(timestamp);
-    if (!/^\d+$/.test(timestamp) || Math.abs(ctx.now() / 1000 - seconds) > SIGNATURE_WINDOW_S) {
+    // Against the wall clock the app signs with (tests may move the back end's business clock).
+    if (!/^\d+$/.test(timestamp) || Math.abs(Date.now() / 1000 - seconds) > SIGNATURE_WINDOW_S) {
       return rejectSignature(c, 'expired_timestamp', 'Request timestamp outside the allowed window');
     }
     const text = [c.req.method.toUpperCase(), new URL(c.req.url).pathname, timestamp, nonce].join('\n');

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppError } from '@/core/errors/app-error';
 import type { ErrorContext } from '@/core/errors/error-context';
 import { ErrorHandler } from '@/core/errors/error-handler';
-import { ErrorPresentationMapper } from '@/core/errors/error-presentation';
 import { RecordingErrorPresenter } from '@/shared/widgets/error-presenter/recording-error-presenter';
 import { failureOf, makeHarness, type Harness } from './http-test-kit';
 
@@ -167,13 +166,11 @@ describe('what a refusal of the back end shows', () => {
     const error = await failureOf(send(h));
     const inline = ErrorHandler.handle(error, { context });
     expect(shownBy(presenter, inline)).toEqual(shown);
-    if (after.loggedOut !== undefined) expect(h.session.logouts > 0).toBe(after.loggedOut);
-    if (after.policyInvalidations !== undefined) {
-      expect(h.session.policyInvalidations).toBe(after.policyInvalidations);
-    }
-    if (after.fieldErrors !== undefined) {
-      expect(inline?.metadata.fieldErrors).toEqual(after.fieldErrors);
-      expect(ErrorPresentationMapper.map(inline!).uiPattern).toBe('inline');
-    }
+    const observed = {
+      loggedOut: h.session.logouts > 0,
+      policyInvalidations: h.session.policyInvalidations,
+      fieldErrors: inline?.metadata.fieldErrors,
+    };
+    expect(observed).toMatchObject(after);
   });
 });

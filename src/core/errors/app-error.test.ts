@@ -10,6 +10,7 @@ import {
 } from './app-exception';
 import { DioExceptionMapper, type MappableClientError } from './dio-exception-mapper';
 import { ErrorSeverity } from './error-severity';
+import { AuthFailure, ValidationFailure } from './failure';
 
 const SENTENCE = 'Alguien más reservó esas noches mientras pagabas.';
 
@@ -120,6 +121,39 @@ describe('AppError.fromException', () => {
     expect([appError.code, appError.userMessage]).toEqual([code, message]);
     expect(appError.technicalMessage).toBe(String(error));
     expect(appError.cause).toBe(error);
+  });
+
+  it.each([
+    [
+      new AuthFailure('Correo o contraseña incorrectos.', 'AUTH_INVALID_CREDENTIALS'),
+      ['AUTH_INVALID_CREDENTIALS', 'Credenciales incorrectas', 'Correo o contraseña incorrectos.', {}],
+    ],
+    [
+      new AuthFailure('', 'AUTH_INVALID_CREDENTIALS'),
+      [
+        'AUTH_INVALID_CREDENTIALS',
+        'Credenciales incorrectas',
+        'El correo o la contraseña no son válidos.',
+        {},
+      ],
+    ],
+    [
+      new ValidationFailure('Los datos no son válidos.', 'VALIDATION_FAILURE', { email: ['Ya existe.'] }),
+      [
+        'VALIDATION_ERROR',
+        'Datos inválidos',
+        'Los datos no son válidos.',
+        { fieldErrors: { email: ['Ya existe.'] } },
+      ],
+    ],
+    [
+      new AuthFailure('Cuenta suspendida', 'ACCOUNT_NOT_ACTIVE'),
+      ['UNKNOWN_ERROR', 'Algo salió mal', 'No pudimos completar tu solicitud. Intenta nuevamente.', {}],
+    ],
+  ])('a failure %s takes its catalogue entry when its code names one', (failure, expected) => {
+    const appError = AppError.fromException(failure);
+    expect([appError.code, appError.title, appError.userMessage, appError.metadata]).toEqual(expected);
+    expect(appError.cause).toBe(failure);
   });
 
   it('treats programming errors and thrown values as unexplained', () => {

@@ -23,6 +23,7 @@ import { shownError, type SignInServices } from '../widgets/sign-in-services';
 import { EmailVerificationScreen } from './email-verification-screen';
 import { LoginScreen } from './login-screen';
 import { OtpLoginScreen } from './otp-login-screen';
+import { RegisterScreen } from './register-screen';
 import { TwoFactorChallengeScreen } from './two-factor-challenge-screen';
 import { VerifyDeviceScreen } from './verify-device-screen';
 
@@ -182,6 +183,20 @@ describe("what the sign-in screens show for the back end's refusals", () => {
     tap('Verificar');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('Código expirado') !== null).toBe(later > 0);
+    expect(presenter.shown).toEqual([]);
+  });
+
+  it('registration with an address already in use says so, without the full-screen page', async () => {
+    const { services, seen } = realServices();
+    renderSignIn(<RegisterScreen />, { services, location: '/register' });
+    type('Nombre completo', 'Laura Gómez');
+    type('Correo electrónico', GUEST);
+    type('Celular', '3015551234');
+    type('Contraseña', 'Cafe-2026-Salento');
+    type('Confirmar contraseña', 'Cafe-2026-Salento');
+    fireEvent.click(screen.getByLabelText('Acepto los términos'));
+    tap('Crear cuenta');
+    await waitFor(() => expect(seen.toasts).toEqual(['error:Este correo ya está registrado.']));
     expect(presenter.shown).toEqual([]);
   });
 

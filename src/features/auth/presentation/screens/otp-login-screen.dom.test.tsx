@@ -110,6 +110,26 @@ describe('OtpLoginScreen', () => {
     expect(screen.getByTestId('countdown-pill').textContent).not.toContain('Código expirado');
   });
 
+  it('reads a hosted "otp_expired" as an expired code when the countdown ran out during the check', async () => {
+    const { services } = fakeServices();
+    services.hosted = { ...services.hosted, isReady: true };
+    const expiredError = Object.assign(new Error('Token has expired or is invalid'), { code: 'otp_expired' });
+    services.hosted.verifyEmailOtp = vi.fn<HostedSignIn['verifyEmailOtp']>(
+      () => new Promise((_, reject) => setTimeout(() => reject(expiredError), 2_000)),
+    );
+    renderSignIn(<OtpLoginScreen />, {
+      services,
+      switches: { supabaseAuthEnabled: true, passwordLoginEnabled: false },
+    });
+    typeEmail('laura@example.co');
+    send();
+    await flush(298_500);
+    typeCode('111111');
+    await flush(2_000);
+    expect(screen.getByRole('alert').textContent).toContain('El código ha expirado. Solicita uno nuevo.');
+    expect(screen.getByTestId('countdown-pill').textContent).toContain('Código expirado');
+  });
+
   it.each([
     [
       'a second factor goes to the challenge with the typed e-mail',

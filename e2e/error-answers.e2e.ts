@@ -82,6 +82,8 @@ test('a session ended elsewhere shows the session-ended dialog', async ({ page }
   await expect(page.getByText('Algo salió mal')).toHaveCount(0);
   // The session is over: the centre is left for the sign-in screen.
   await expect(page).toHaveURL(/\/login/);
+  // Once the page change has settled under the dialog.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('session-ended.png'), fullPage: true });
 });
 
@@ -129,4 +131,25 @@ test('a search answered 429 is sent again after its Retry-After and shows its re
   expect(sent[1]!.at - sent[0]!.at).toBeGreaterThanOrEqual(2000);
   expect(sent[1]?.headers['x-signature']).toMatch(/^[0-9a-f]{64}$/);
   await page.screenshot({ path: testInfo.outputPath('search-after-429.png'), fullPage: true });
+});
+
+test('turning two-factor off with a wrong password says so in the dialog, which stays open', async ({
+  page,
+}, testInfo) => {
+  await postControl('/security/user/105', { two_factor_enabled: true });
+  await passwordSignIn(page, GUEST);
+  await dismissSignInAlerts(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/security-center'));
+  const centre = page.getByTestId('security-center-screen');
+  await centre.getByLabel('Autenticación de dos factores').click();
+
+  const dialog = page.locator('ion-alert').filter({ hasText: 'Desactivar 2FA' });
+  await dialog.getByPlaceholder('Contraseña').fill('Clave-Equivocada-1');
+  await dialog.getByPlaceholder('Código 2FA').fill('246810');
+  await dialog.getByRole('button', { name: 'Desactivar' }).click();
+  await expect(dialog).toContainText('La contraseña no es correcta.');
+  await expect(dialog.getByPlaceholder('Contraseña')).toHaveValue('Clave-Equivocada-1');
+  await expect(page.getByText('Algo salió mal')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('two-factor-wrong-password.png'), fullPage: true });
 });

@@ -1,3 +1,6 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { testSigningKey } from '../../fake-backend/src/test-signing-key';
+
 // Talks to the fake back end's control API from the end-to-end flows.
 export const API_ORIGIN = 'http://127.0.0.1:8000';
 export const HOSTED_ORIGIN = 'http://127.0.0.1:54321';
@@ -23,6 +26,7 @@ export interface Fault {
   delayMs?: number;
   status?: number;
   body?: unknown;
+  headers?: Record<string, string>;
   drop?: boolean;
   times?: number;
 }
@@ -36,6 +40,7 @@ export async function clearFaults(): Promise<void> {
 }
 
 export interface LoggedRequest {
+  at: number;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -51,4 +56,24 @@ export async function requestLog(): Promise<LoggedRequest[]> {
 /** POSTs to an area's own control hook, e.g. postControl('/version', {...}). */
 export async function postControl(path: string, body: unknown): Promise<unknown> {
   return control(path, { method: 'POST', body: JSON.stringify(body) });
+}
+
+/** A REST call signed as the app signs it, with the local build's test key. */
+export async function signedFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  const method = (init.method ?? 'GET').toUpperCase();
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const nonce = randomBytes(16).toString('hex');
+  const text = [method, new URL(path, API_ORIGIN).pathname, timestamp, nonce].join('\n');
+  const signature = createHmac('sha256', testSigningKey()).update(text).digest('hex');
+  return fetch(new URL(path, API_ORIGIN), {
+    ...init,
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...init.headers,
+      'X-Timestamp': timestamp,
+      'X-Nonce': nonce,
+      'X-Signature': signature,
+    },
+  });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { API_ORIGIN } from './backend';
+import { signedFetch } from './backend';
 
 interface TestHooks {
   router: {
@@ -39,9 +39,8 @@ export async function signIn(
   email: string,
   mode: 'client' | 'host' | 'cohost' = 'client',
 ): Promise<void> {
-  const response = await fetch(`${API_ORIGIN}/api/login`, {
+  const response = await signedFetch('/api/login', {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: 'Clave-Prueba-2026' }),
   });
   const body = (await response.json()) as {

@@ -1,4 +1,5 @@
-import { Hono } from 'hono';
+import { randomBytes } from 'node:crypto';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { AuthTokens } from './auth-tokens';
 import type { FakeContext } from './context';
@@ -27,6 +28,8 @@ export interface FakeBackend {
 
 export interface FakeBackendOptions {
   now?: () => number;
+  /** Checks request signatures with this key (the app's test key); unchecked when absent. */
+  signingKey?: string;
 }
 
 function inProcessFetch(app: Hono, origin: string): FetchLike {
@@ -37,6 +40,32 @@ function inProcessFetch(app: Hono, origin: string): FetchLike {
     // What a dropped connection looks like to a caller of fetch().
     if (response.headers.get(DROP_HEADER)) throw new TypeError('fetch failed: connection dropped');
     return response;
+  };
+}
+
+/** Headers the app reads back (exposed to the page's scripts as well). */
+export const RESPONSE_HEADERS = ['x-correlation-id', 'x-response-time-ms', 'x-db-queries', 'x-db-time-ms'];
+
+/**
+ * What the back end adds to every answer: the request's correlation id (a fresh one when the
+ * request carries none), how long it took, and the database work it did.
+ */
+function responseHeaders(): MiddlewareHandler {
+  return async (c, next) => {
+    const started = performance.now();
+    await next();
+    const correlationId =
+      c.req.header('x-correlation-id') ?? `corr_${Date.now()}_${randomBytes(4).toString('hex')}`;
+    const elapsed = Math.max(1, Math.round(performance.now() - started));
+    const queries = c.req.path.startsWith('/api/') ? 1 + (c.req.path.length % 4) : 0;
+    // Headers a test scripted on a fault stay as given.
+    const put = (name: string, value: string) => {
+      if (!c.res.headers.has(name)) c.res.headers.set(name, value);
+    };
+    put('x-correlation-id', correlationId);
+    put('x-response-time-ms', String(elapsed));
+    put('x-db-queries', String(queries));
+    put('x-db-time-ms', String(queries === 0 ? 0 : Math.max(1, Math.round(elapsed / 3))));
   };
 }
 
@@ -74,6 +103,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     tokens,
     control,
     now,
+    signingKey: options.signingKey ?? '',
     currentUser(authorization): Row | null {
       const id = tokens.userIdFor(authorization);
       return id === null ? null : (db.userById(id) ?? null);
@@ -82,7 +112,15 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
   const build = () => {
     const app = new Hono();
-    app.use('*', cors({ origin: (origin) => origin, credentials: true, exposeHeaders: ['*'] }));
+    app.use(
+      '*',
+      cors({
+        origin: (origin) => origin,
+        credentials: true,
+        exposeHeaders: [...RESPONSE_HEADERS, 'retry-after', '*'],
+      }),
+    );
+    app.use('*', responseHeaders());
     app.use('*', controlMiddleware(control));
     controlRoutes(app, () => backend);
     return app;

@@ -8,6 +8,8 @@ export interface FakeContext {
   readonly tokens: AuthTokens;
   readonly control: Control;
   now(): number;
+  /** The request-signing key the back end shares with the app; empty turns the check off. */
+  readonly signingKey: string;
   /** The signed-in user of a request ("Authorization: Bearer …"), or null. */
   currentUser(authorization: string | undefined | null): Row | null;
 }

@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono';
+import { errorBody } from './http';
 
 export interface Fault {
   /** HTTP method to match; any method when absent. */
@@ -9,7 +10,7 @@ export interface Fault {
   delayMs?: number;
   /** Answers with this status instead of the real handler. */
   status?: number;
-  /** Body of that answer: JSON unless it is a text. */
+  /** Body of that answer: JSON unless it is a text; an error status without one gets the envelope. */
   body?: unknown;
   /** Extra headers of that answer. */
   headers?: Record<string, string>;
@@ -72,6 +73,28 @@ export class Control {
   }
 }
 
+/** The catalogue code and message the back end gives an error status of its own. */
+const STATUS_ERRORS: Record<number, readonly [string, string]> = {
+  400: ['VALIDATION_ERROR', 'La solicitud no es válida.'],
+  401: ['AUTH_SESSION_EXPIRED', 'Sesión expirada. Inicia sesión nuevamente.'],
+  403: ['AUTH_FORBIDDEN', 'No tienes permiso para realizar esta acción.'],
+  404: ['NOT_FOUND', 'El recurso solicitado no fue encontrado.'],
+  405: ['METHOD_NOT_ALLOWED', 'Método no permitido.'],
+  409: ['BOOKING_ERROR', 'La solicitud entra en conflicto con el estado actual.'],
+  422: ['VALIDATION_ERROR', 'Los datos no son válidos.'],
+  428: ['POLICY_ACCEPTANCE_REQUIRED', 'Debes aceptar las políticas actualizadas para continuar.'],
+  429: ['RATE_LIMITED', 'Demasiadas solicitudes. Espera un momento.'],
+  500: ['SERVER_ERROR', 'Error interno del servidor.'],
+  502: ['SERVER_BAD_GATEWAY', 'El servidor no respondió a tiempo.'],
+  503: ['SERVER_UNAVAILABLE', 'Servicio en mantenimiento.'],
+};
+
+export function defaultFaultBody(status: number): unknown {
+  const known = STATUS_ERRORS[status];
+  if (known) return errorBody(known[0], known[1], status);
+  return status >= 400 ? errorBody('UNKNOWN_ERROR', 'Error en la solicitud.', status) : {};
+}
+
 async function readBody(c: Context): Promise<unknown> {
   const type = c.req.header('content-type') ?? '';
   try {
@@ -107,7 +130,7 @@ export function controlMiddleware(control: Control): MiddlewareHandler {
       entry.status = fault.status;
       const headers = fault.headers ?? {};
       if (typeof fault.body === 'string') return c.body(fault.body, fault.status as 500, headers);
-      return c.json(fault.body ?? {}, fault.status as 500, headers);
+      return c.json(fault.body ?? defaultFaultBody(fault.status), fault.status as 500, headers);
     }
     await next();
     entry.status = c.res.status;

@@ -1,6 +1,7 @@
 // Shared set-up of the chain's tests: the fake back end in-process, memory stores and recording
 // ports. Only test files import this (it loads the fake back end, which never ships).
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/src/app';
+import { appEnv } from '@/core/config/app-env';
 import { DeviceInfoService } from '@/platform/device-info/device-info-service';
 import { WebDevicePlatform } from '@/platform/device-info/web-device-platform';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
@@ -101,7 +102,10 @@ export interface Harness {
 export const GUEST_ID = 105;
 
 export async function makeHarness(deps: Partial<ApiClientDeps> = {}): Promise<Harness> {
-  const fb = createFakeBackend({ now: () => Date.now() });
+  // Signed with the unit setup's test key unless a test gives its own; the fake back end checks the
+  // signatures with the same key, and neither side signs nor checks when a test turns it off ('').
+  const signingKey = deps.signingKey ?? appEnv.requestSigningKey;
+  const fb = createFakeBackend({ now: () => Date.now(), signingKey });
   const secure = new WebSecureStorage();
   const boxes = new MemoryKeyValueBoxStore();
   await StorageService.initialize({ secureStorage: secure, boxStore: boxes });
@@ -131,8 +135,8 @@ export async function makeHarness(deps: Partial<ApiClientDeps> = {}): Promise<Ha
     fetch: fb.fetchApi,
     tracker,
     session,
-    signingKey: '',
     ...deps,
+    signingKey,
   });
   return {
     fb,

@@ -2,6 +2,8 @@ import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import type { ErrorContext } from '@/core/errors/error-context';
 import { right } from '@/core/utils/either';
 import { systemClock } from '@/core/utils/clock';
 import { SecurityApiService } from '@/features/security';
@@ -12,6 +14,7 @@ import { PageEntryContext, RouterContext } from '@/shared/navigation/page-contex
 import { authResult } from '@/features/auth/domain/auth-result';
 import { placeholderUser } from '@/features/auth/domain/user';
 import {
+  shownError,
   signInServicesOverrideProvider,
   signInSwitchesOverrideProvider,
   type SignInServices,
@@ -118,7 +121,12 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
       error: (m) => void seen.toasts.push(`error:${m}`),
       info: (m) => void seen.toasts.push(`info:${m}`),
       snack: (m) => void seen.toasts.push(`snack:${m}`),
-      handle: (error, context) => void seen.handled.push({ error, context }),
+      // The app's own conversion; nothing is drawn, and an inline error comes back to the screen.
+      handle: (error, context) => {
+        seen.handled.push({ error, context });
+        const inline = ErrorHandler.handle(error, { context: context as ErrorContext });
+        return inline ? shownError(inline) : null;
+      },
       handleInline: (error, context) => {
         seen.inline.push({ error, context });
         const message =

@@ -2,13 +2,15 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { fail, jsonBody, requireUser } from '../http';
+import { fail, failLegacy, jsonBody, requireUser } from '../http';
 import {
   issueEmailVerification,
   issueTwoFactorChallenge,
   signInNeedsTwoFactor,
   takeDeviceCodeRequirement,
 } from './security';
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 // Sign-in of the REST back end (password, e-mail code, registration, new-device codes), the
 // profile, the role preference and the co-host dashboard that the session object reads.
@@ -22,7 +24,19 @@ interface Pending {
   expiresAt: number;
 }
 
+/** How the next session completions of an account look (scripted by tests). */
+interface SignInVariant {
+  /** The device is unknown: the answer says so, with this name and location. */
+  newDevice?: { name: string | null; location: string | null };
+  /** Other active sessions of the account, as the answer lists them. */
+  activeSessions?: Row[];
+}
+
 interface AuthArea {
+  /** Scripted completions by e-mail (lower case). */
+  variants: Map<string, SignInVariant>;
+  /** Accounts blocked during the run (e-mail, lower case). */
+  blocked: Set<string>;
   /** Sign-in codes by e-mail (lower case). */
   codes: Map<string, Pending>;
   /** New-device codes by their token. */
@@ -34,6 +48,8 @@ interface AuthArea {
 
 function area(ctx: FakeContext): AuthArea {
   return ctx.db.table<AuthArea>('auth_area', () => ({
+    variants: new Map(),
+    blocked: new Set(),
     codes: new Map(),
     deviceCodes: new Map(),
     passwords: new Map(),
@@ -93,6 +109,30 @@ export function profileRecord(ctx: FakeContext, user: Row): Row {
   };
 }
 
+const DEVICE_EXPIRED = 'La verificación expiró. Inicia sesión de nuevo.';
+
+function wrongCode(c: Context) {
+  return fail(c, 422, 'AUTH_OTP_INVALID', 'El código es incorrecto.');
+}
+
+function expiredCode(c: Context, message: string) {
+  return fail(c, 422, 'AUTH_OTP_EXPIRED', message);
+}
+
+function isBlocked(ctx: FakeContext, user: Row): boolean {
+  return user.is_blocked === true || area(ctx).blocked.has(String(user.email).toLowerCase());
+}
+
+/** A blocked or suspended account, on every way in. */
+function accountNotActive(c: Context) {
+  return fail(
+    c,
+    403,
+    'ACCOUNT_NOT_ACTIVE',
+    'Tu cuenta está suspendida. Escríbenos a soporte@quillhaven.co para revisarla.',
+  );
+}
+
 function deviceOf(body: Row): Row {
   const info = body.device_info && typeof body.device_info === 'object' ? (body.device_info as Row) : {};
   const name = [info.manufacturer, info.model].filter((v) => typeof v === 'string' && v !== '').join(' ');
@@ -104,6 +144,15 @@ function deviceOf(body: Row): Row {
 }
 
 function completeSession(c: Context, ctx: FakeContext, user: Row, body: Row, status = 200) {
+  const variant = area(ctx).variants.get(String(user.email).toLowerCase()) ?? {};
+  const device = variant.newDevice
+    ? {
+        ...deviceOf(body),
+        trusted: false,
+        name: variant.newDevice.name,
+        location: variant.newDevice.location,
+      }
+    : deviceOf(body);
   const pair = ctx.tokens.issue(Number(user.id));
   return c.json(
     {
@@ -114,14 +163,14 @@ function completeSession(c: Context, ctx: FakeContext, user: Row, body: Row, sta
       token_type: pair.token_type,
       expires_in: pair.expires_in,
       user: profileRecord(ctx, user),
-      device: deviceOf(body),
-      active_sessions: [],
+      device,
+      active_sessions: variant.activeSessions ?? [],
     },
     status as 200,
   );
 }
 
-function issueDeviceCode(ctx: FakeContext, user: Row): { otp_token: string; code: string } {
+export function issueDeviceCode(ctx: FakeContext, user: Row): { otp_token: string; code: string } {
   const otpToken = `fake-dv-${randomBytes(10).toString('hex')}`;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const email = String(user.email);
@@ -140,6 +189,7 @@ function issueDeviceCode(ctx: FakeContext, user: Row): { otp_token: string; code
  * code when a test scripted an unknown device; otherwise the session itself.
  */
 export function signInOrNextStep(c: Context, ctx: FakeContext, user: Row, body: Row) {
+  if (isBlocked(ctx, user)) return accountNotActive(c);
   if (signInNeedsTwoFactor(ctx, user)) {
     return c.json({
       success: true,
@@ -204,13 +254,44 @@ export function findOrCreateUser(ctx: FakeContext, email: string): Row {
 }
 
 export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
+  /**
+   * POST /__control/sign-in {email, blocked?, new_device?: {name, location}, active_sessions?}
+   * scripts how that account's sign-ins end: refused as not active, completed on an unknown device,
+   * or listing other sessions. Each call replaces the account's script.
+   */
+  /** POST /__control/revoke-sessions {email} ends every session of that account, as a sign-out elsewhere does. */
+  app.post('/__control/revoke-sessions', async (c) => {
+    const user = ctx.db.userByEmail(String((await jsonBody(c)).email ?? ''));
+    if (!user) return c.json({ ok: false }, 404);
+    ctx.tokens.revokeUser(Number(user.id));
+    return c.json({ ok: true });
+  });
+
+  app.post('/__control/sign-in', async (c) => {
+    const body = await jsonBody(c);
+    const email = String(body.email ?? '')
+      .trim()
+      .toLowerCase();
+    const a = area(ctx);
+    if (body.blocked === true) a.blocked.add(email);
+    else a.blocked.delete(email);
+    const device = body.new_device && typeof body.new_device === 'object' ? (body.new_device as Row) : null;
+    a.variants.set(email, {
+      ...(device
+        ? { newDevice: { name: textOrNull(device.name), location: textOrNull(device.location) } }
+        : {}),
+      ...(Array.isArray(body.active_sessions) ? { activeSessions: body.active_sessions as Row[] } : {}),
+    });
+    return c.json({ ok: true });
+  });
+
   app.post('/api/login', async (c) => {
     const body = await jsonBody(c);
     const user = ctx.db.userByEmail(String(body.email ?? ''));
     if (!user || !passwordMatches(ctx, user, body.password)) {
-      return fail(c, 401, 'INVALID_CREDENTIALS', 'Correo o contraseña incorrectos.');
+      return fail(c, 401, 'AUTH_INVALID_CREDENTIALS', 'Correo o contraseña incorrectos.');
     }
-    if (user.is_blocked === true) return fail(c, 403, 'ACCOUNT_BLOCKED', 'Tu cuenta está bloqueada.');
+    if (isBlocked(ctx, user)) return accountNotActive(c);
     return completeSession(c, ctx, user, body);
   });
 
@@ -228,7 +309,7 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
     if (password.length < 8) errors.password = ['La contraseña debe tener al menos 8 caracteres.'];
     else if (password !== body.password_confirmation) errors.password = ['Las contraseñas no coinciden.'];
     if (Object.keys(errors).length > 0) {
-      return c.json({ success: false, message: 'Los datos no son válidos.', errors }, 422);
+      return failLegacy(c, 422, 'validation_error', 'Los datos no son válidos.', errors);
     }
     const user = newUser(ctx, email, name, typeof body.phone === 'string' ? body.phone : null);
     area(ctx).passwords.set(Number(user.id), password);
@@ -253,7 +334,7 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
       .trim()
       .toLowerCase();
     if (!contact.includes('@'))
-      return fail(c, 422, 'VALIDATION_ERROR', 'Ingresa un correo electrónico válido.');
+      return fail(c, 422, 'VALIDATION_INVALID_EMAIL', 'Ingresa un correo electrónico válido.');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     area(ctx).codes.set(contact, { code, expiresAt: ctx.now() + CODE_TTL_MS });
     ctx.control.post('login_codes', { contact, code });
@@ -270,9 +351,8 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
       .trim()
       .toLowerCase();
     const pending = area(ctx).codes.get(contact);
-    if (!pending || pending.code !== String(body.code ?? '') || pending.expiresAt <= ctx.now()) {
-      return fail(c, 422, 'INVALID_CODE', 'El código no es válido o ha expirado.');
-    }
+    if (!pending || pending.code !== String(body.code ?? '')) return wrongCode(c);
+    if (pending.expiresAt <= ctx.now()) return expiredCode(c, 'El código ha expirado. Solicita uno nuevo.');
     area(ctx).codes.delete(contact);
     // A code sign-in creates the account when there is none.
     const user = findOrCreateUser(ctx, contact);
@@ -282,14 +362,11 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/api/auth/verify-device', async (c) => {
     const body = await jsonBody(c);
     const pending = area(ctx).deviceCodes.get(String(body.otp_token ?? ''));
-    if (!pending || pending.expiresAt <= ctx.now()) {
-      return fail(c, 401, 'DEVICE_TOKEN_EXPIRED', 'La verificación expiró. Inicia sesión de nuevo.');
-    }
-    if (pending.code !== String(body.code ?? ''))
-      return fail(c, 422, 'INVALID_CODE', 'El código no es válido.');
+    if (!pending || pending.expiresAt <= ctx.now()) return expiredCode(c, DEVICE_EXPIRED);
+    if (pending.code !== String(body.code ?? '')) return wrongCode(c);
     area(ctx).deviceCodes.delete(String(body.otp_token));
     const user = ctx.db.userById(pending.userId);
-    if (!user) return fail(c, 401, 'DEVICE_TOKEN_EXPIRED', 'La verificación expiró.');
+    if (!user) return expiredCode(c, DEVICE_EXPIRED);
     return completeSession(c, ctx, user, body);
   });
 
@@ -297,8 +374,7 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
     const body = await jsonBody(c);
     const token = String(body.otp_token ?? '');
     const pending = area(ctx).deviceCodes.get(token);
-    if (!pending)
-      return fail(c, 401, 'DEVICE_TOKEN_EXPIRED', 'La verificación expiró. Inicia sesión de nuevo.');
+    if (!pending) return expiredCode(c, DEVICE_EXPIRED);
     pending.code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     pending.expiresAt = ctx.now() + CODE_TTL_MS;
     ctx.control.post('device_codes', { email: pending.email, code: pending.code, otp_token: token });

@@ -3,8 +3,22 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
-import { fail, jsonBody, requireUser } from '../http';
+import { errorBody, jsonBody, requireUser } from '../http';
 import { addNotification } from './notifications';
+
+/**
+ * A refusal as the booking endpoints send it: the current envelope with the catalogue code, and the
+ * message also at the top level, where the booking, hold and appeal readers take it from.
+ */
+function fail(
+  c: Context,
+  status: number,
+  code: string,
+  message: string,
+  extra: Record<string, unknown> = {},
+) {
+  return c.json({ ...errorBody(code, message, status, extra), message }, status as 400);
+}
 
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { FakeContext } from '../context';
-import { fail, jsonBody, requireUser } from '../http';
+import { fail, failLegacy, jsonBody, requireUser, sessionEnded } from '../http';
 import { hostedUserForAccessToken } from '../hosted/auth';
 import { findOrCreateUser, signInOrNextStep } from './auth';
 
@@ -12,15 +12,32 @@ import { findOrCreateUser, signInOrNextStep } from './auth';
 const DEFAULT_CODE = '246810';
 /** How far a signed timestamp may be from the back end's clock. */
 const SIGNATURE_WINDOW_S = 300;
-/** Plain clients send these unsigned: renewal, step-up confirmation, warm-up, uploads, telemetry. */
-const UNSIGNED = [
-  '/api/auth/refresh',
-  '/api/auth/supabase/exchange',
-  '/api/security/reauth/verify',
-  '/api/ready',
-  '/api/events',
-  '/api/app-logs',
-];
+/**
+ * What the app's plain clients send unsigned: session renewal, step-up confirmation, the warm-up
+ * probe, telemetry, remote logs, the observability settings and screen traces, and the session
+ * object's own reads and writes (profile, preferences, co-host dashboard). Uploads go to their
+ * own address. Anything else must carry a valid signature; a signed request is checked wherever
+ * it is sent.
+ */
+const UNSIGNED = new Set([
+  'POST /api/auth/refresh',
+  'POST /api/auth/supabase/exchange',
+  'POST /api/security/reauth/verify',
+  'GET /api/ready',
+  'POST /api/events',
+  'POST /api/support/cases',
+  'POST /api/app-logs',
+  'GET /api/observability/config',
+  'POST /api/screen-traces',
+  'GET /api/user/profile',
+  'GET /api/user/preferences',
+  'PUT /api/users/preferences',
+  'GET /api/cohost/dashboard',
+]);
+
+function mayGoUnsigned(method: string, path: string): boolean {
+  return UNSIGNED.has(`${method.toUpperCase()} ${path}`) || path.startsWith('/api/media/upload/');
+}
 
 interface Challenge {
   method?: string;
@@ -54,7 +71,7 @@ interface CoreHttpState {
 
 function state(ctx: FakeContext): CoreHttpState {
   return ctx.db.table<CoreHttpState>('core_http', () => ({
-    signature: { enabled: false, key: '' },
+    signature: { enabled: ctx.signingKey !== '', key: ctx.signingKey },
     nonces: new Set(),
     challenges: [],
     issued: new Map(),
@@ -81,29 +98,25 @@ function baseName(name: string): string {
   return cleaned === '' ? 'file' : cleaned;
 }
 
+/** The signature check still answers in the legacy form: an error type and a top-level message. */
 function rejectSignature(c: Context, type: string, message: string) {
-  return c.json({ success: false, message, error: { type, code: 'REQUEST_REJECTED', message } }, 401);
+  return failLegacy(c, 401, type, message);
 }
 
 function signatureCheck(ctx: FakeContext): MiddlewareHandler {
   return async (c, next) => {
     const s = state(ctx);
     const path = c.req.path;
-    if (
-      !s.signature.enabled ||
-      !path.startsWith('/api/') ||
-      UNSIGNED.includes(path) ||
-      path.startsWith('/api/media/upload/')
-    ) {
-      return next();
-    }
+    if (!s.signature.enabled || !path.startsWith('/api/')) return next();
     const signature = c.req.header('x-signature');
     const nonce = c.req.header('x-nonce');
     const timestamp = c.req.header('x-timestamp');
+    if (!signature && !nonce && !timestamp && mayGoUnsigned(c.req.method, path)) return next();
     if (!signature || !nonce || !timestamp)
       return rejectSignature(c, 'missing_signature', 'Missing security headers');
     const seconds = Number(timestamp);
-    if (!/^\d+$/.test(timestamp) || Math.abs(ctx.now() / 1000 - seconds) > SIGNATURE_WINDOW_S) {
+    // Against the wall clock the app signs with (tests may move the back end's business clock).
+    if (!/^\d+$/.test(timestamp) || Math.abs(Date.now() / 1000 - seconds) > SIGNATURE_WINDOW_S) {
       return rejectSignature(c, 'expired_timestamp', 'Request timestamp outside the allowed window');
     }
     const text = [c.req.method.toUpperCase(), new URL(c.req.url).pathname, timestamp, nonce].join('\n');
@@ -176,7 +189,7 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
   // Renews a session with its own (possibly expired) bearer token; a revoked one gets nothing.
   app.post('/api/auth/refresh', (c) => {
     const userId = ctx.tokens.ownerOf(c.req.header('authorization'));
-    if (userId === null) return fail(c, 401, 'UNAUTHORIZED', 'Token inválido o expirado');
+    if (userId === null) return sessionEnded(c);
     const pair = ctx.tokens.issue(userId);
     return c.json({
       token: pair.access_token,
@@ -193,7 +206,7 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
     if (hosted) return signInOrNextStep(c, ctx, findOrCreateUser(ctx, hosted.email), body);
     const userId = state(ctx).hostedTokens.get(String(body.supabase_access_token ?? ''));
     const user = userId === undefined ? undefined : ctx.db.userById(userId);
-    if (!user) return fail(c, 401, 'UNAUTHORIZED', 'Sesión externa inválida');
+    if (!user) return fail(c, 401, 'AUTH_SESSION_EXPIRED', 'Sesión externa inválida');
     const pair = ctx.tokens.issue(Number(user.id));
     return c.json({ token: pair.access_token, refresh_token: pair.refresh_token, requires_2fa: false, user });
   });
@@ -204,10 +217,10 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
     const body = await jsonBody(c);
     const issued = state(ctx).issued.get(String(body.reauth_token ?? ''));
     if (!issued || issued.operation !== String(body.operation ?? '')) {
-      return fail(c, 422, 'REAUTH_INVALID', 'La verificación no es válida o expiró');
+      return fail(c, 422, 'AUTH_OTP_EXPIRED', 'La verificación no es válida o expiró');
     }
     if (issued.requiresMfa && String(body.totp_code ?? '') !== issued.code) {
-      return fail(c, 422, 'INVALID_TOTP', 'Código de verificación incorrecto');
+      return fail(c, 422, 'AUTH_OTP_INVALID', 'Código de verificación incorrecto');
     }
     issued.verified = true;
     issued.totp = issued.requiresMfa ? String(body.totp_code) : null;

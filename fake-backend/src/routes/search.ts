@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { fail, jsonBody, requireUser } from '../http';
+import { fail, failLegacy, jsonBody, requireUser } from '../http';
 import { listingById, listings } from './properties';
 
 // Around the search: the filter catalogue, a signed-in guest's recent searches, favourites and
@@ -142,8 +142,8 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const query = String((await jsonBody(c)).query ?? '').trim();
     if (query === '')
-      return fail(c, 422, 'VALIDATION_ERROR', 'La búsqueda es obligatoria', {
-        errors: { query: ['La búsqueda es obligatoria'] },
+      return failLegacy(c, 422, 'validation_error', 'La búsqueda es obligatoria', {
+        query: ['La búsqueda es obligatoria'],
       });
     const list = (recent().get(Number(user.id)) ?? []).filter((q) => q !== query);
     recent().set(Number(user.id), [query, ...list].slice(0, 10));
@@ -204,8 +204,8 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const body = await jsonBody(c);
     const name = String(body.name ?? '').trim();
     if (name === '') {
-      return fail(c, 422, 'VALIDATION_ERROR', 'El nombre es obligatorio', {
-        errors: { name: ['El nombre es obligatorio'] },
+      return failLegacy(c, 422, 'validation_error', 'El nombre es obligatorio', {
+        name: ['El nombre es obligatorio'],
       });
     }
     userCollections(Number(user.id));

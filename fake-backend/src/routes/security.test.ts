@@ -34,7 +34,8 @@ describe('second sign-in step', () => {
       challenge_token: challenge,
       code: DEFAULT_TOTP_CODE,
     });
-    expect(again.status).toBe(401);
+    expect(again.status).toBe(422);
+    expect(await again.json()).toMatchObject({ error: { code: 'AUTH_OTP_EXPIRED' } });
   });
 
   it('answers without a user when a test scripts a malformed answer', async () => {
@@ -58,14 +59,19 @@ describe('second sign-in step', () => {
 
 describe('e-mail confirmation after registration', () => {
   it.each([
-    ['wrong code', (code: string) => code.replace(/\d$/, (d) => String((Number(d) + 1) % 10)), 400, false],
-    ['right code', (code: string) => code, 200, true],
-  ])('%s', async (_rule, typed, status, success) => {
+    [
+      'wrong code',
+      (code: string) => code.replace(/\d$/, (d) => String((Number(d) + 1) % 10)),
+      422,
+      { error: { code: 'AUTH_OTP_INVALID' } },
+    ],
+    ['right code', (code: string) => code, 200, { success: true }],
+  ])('%s', async (_rule, typed, status, body) => {
     const fb = createFakeBackend();
     const { otp_token, code } = issueEmailVerification(fb.ctx, 'nuevo@example.co');
     const res = await post(fb, '/api/register/verify-otp', { otp_token, code: typed(code) });
     expect(res.status).toBe(status);
-    expect(((await res.json()) as { success: boolean }).success).toBe(success);
+    expect(await res.json()).toMatchObject(body);
   });
 
   it('reports an expired code with a message that says so, and a resend renews it', async () => {
@@ -74,9 +80,10 @@ describe('e-mail confirmation after registration', () => {
     const { otp_token, code } = issueEmailVerification(fb.ctx, 'nuevo@example.co');
     now += 301_000;
     const expired = (await (await post(fb, '/api/register/verify-otp', { otp_token, code })).json()) as {
-      message: string;
+      error: { code: string; message: string };
     };
-    expect(expired.message.toLowerCase()).toContain('expir');
+    expect(expired.error.code).toBe('AUTH_OTP_EXPIRED');
+    expect(expired.error.message.toLowerCase()).toContain('expir');
     expect((await post(fb, '/api/register/resend-otp', { otp_token })).status).toBe(200);
     expect((await post(fb, '/api/register/verify-otp', { otp_token, code })).status).toBe(200);
     expect(fb.control.mailbox.get('email_codes')).toHaveLength(2);

@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { fail, jsonBody, requireUser } from '../http';
+import { fail, failLegacy, jsonBody, requireUser } from '../http';
 
 // Account security of the REST back end: e-mail confirmation after registration, password reset
 // requests, the second sign-in step with an authenticator code, and the security centre (two-factor
@@ -315,12 +315,12 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/api/register/verify-otp', async (c) => {
     const body = await jsonBody(c);
     const entry = verifications(ctx).get(String(body.otp_token ?? ''));
-    if (!entry) return c.json({ success: false, message: 'Token de verificación inválido.' }, 400);
+    if (!entry) return fail(c, 422, 'AUTH_OTP_EXPIRED', 'La verificación expiró. Solicita un código nuevo.');
     if (entry.expiresAt <= ctx.now()) {
-      return c.json({ success: false, message: 'El código ha expirado. Solicita uno nuevo.' }, 400);
+      return fail(c, 422, 'AUTH_OTP_EXPIRED', 'El código ha expirado. Solicita uno nuevo.');
     }
     if (String(body.code ?? '') !== entry.code) {
-      return c.json({ success: false, message: 'El código ingresado no es correcto.' }, 400);
+      return fail(c, 422, 'AUTH_OTP_INVALID', 'El código ingresado no es correcto.');
     }
     entry.verified = true;
     const user = ctx.db.userByEmail(entry.email);
@@ -332,7 +332,7 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
     const body = await jsonBody(c);
     const token = String(body.otp_token ?? '');
     const entry = verifications(ctx).get(token);
-    if (!entry) return c.json({ success: false, message: 'Token de verificación inválido.' }, 400);
+    if (!entry) return fail(c, 422, 'AUTH_OTP_EXPIRED', 'La verificación expiró. Solicita un código nuevo.');
     entry.code = script(ctx).emailCode;
     entry.expiresAt = ctx.now() + EMAIL_CODE_TTL_MS;
     ctx.control.post('email_codes', { email: entry.email, code: entry.code, otp_token: token });
@@ -343,8 +343,8 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/api/forgot-password', async (c) => {
     const email = String((await jsonBody(c)).email ?? '').trim();
     if (!email.includes('@')) {
-      return fail(c, 422, 'VALIDATION_ERROR', 'El correo no es válido.', {
-        fields: { email: ['El correo no es válido.'] },
+      return failLegacy(c, 422, 'validation_error', 'El correo no es válido.', {
+        email: ['El correo no es válido.'],
       });
     }
     if (ctx.db.userByEmail(email)) ctx.control.post('password_resets', { email });
@@ -360,13 +360,13 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
     const token = String(body.challenge_token ?? '');
     const challenge = challenges(ctx).get(token);
     if (!challenge || challenge.expiresAt <= ctx.now()) {
-      return fail(c, 401, 'CHALLENGE_EXPIRED', 'El desafío de verificación expiró. Inicia sesión de nuevo.');
+      return fail(c, 422, 'AUTH_OTP_EXPIRED', 'El desafío de verificación expiró. Inicia sesión de nuevo.');
     }
     if (String(body.code ?? '') !== script(ctx).totpCode) {
-      return fail(c, 422, 'INVALID_2FA_CODE', 'El código de verificación no es válido.');
+      return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
     }
     const user = ctx.db.userById(challenge.userId);
-    if (!user) return fail(c, 401, 'CHALLENGE_EXPIRED', 'El desafío de verificación expiró.');
+    if (!user) return fail(c, 422, 'AUTH_OTP_EXPIRED', 'El desafío de verificación expiró.');
     const pair = ctx.tokens.issue(challenge.userId);
     if (script(ctx).twoFactorMalformed > 0) {
       script(ctx).twoFactorMalformed -= 1;
@@ -396,10 +396,10 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
   const checkSecondFactor = async (c: Context, user: Row): Promise<Response | null> => {
     const body = await jsonBody(c);
     if (String(body.password ?? '') !== passwordOf(ctx, user)) {
-      return fail(c, 422, 'INVALID_PASSWORD', 'La contraseña no es correcta.');
+      return fail(c, 422, 'AUTH_INVALID_CREDENTIALS', 'La contraseña no es correcta.');
     }
     if (String(body.code ?? '') !== script(ctx).totpCode) {
-      return fail(c, 422, 'INVALID_2FA_CODE', 'El código de verificación no es válido.');
+      return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
     }
     return null;
   };
@@ -422,7 +422,7 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
       const refused = await checkSecondFactor(c, user);
       if (refused) return refused;
       if (!s.twoFactorEnabled)
-        return fail(c, 422, '2FA_NOT_ENABLED', 'La verificación en dos pasos no está activa.');
+        return fail(c, 422, 'VALIDATION_ERROR', 'La verificación en dos pasos no está activa.');
       s.recoveryCodes = recoveryCodes(8);
       return c.json({ success: true, recovery_codes: s.recoveryCodes });
     }),

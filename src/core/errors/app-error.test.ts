@@ -10,6 +10,7 @@ import {
 } from './app-exception';
 import { DioExceptionMapper, type MappableClientError } from './dio-exception-mapper';
 import { ErrorSeverity } from './error-severity';
+import { AuthFailure, ValidationFailure } from './failure';
 
 const SENTENCE = 'Alguien más reservó esas noches mientras pagabas.';
 
@@ -122,6 +123,39 @@ describe('AppError.fromException', () => {
     expect(appError.cause).toBe(error);
   });
 
+  it.each([
+    [
+      new AuthFailure('Correo o contraseña incorrectos.', 'AUTH_INVALID_CREDENTIALS'),
+      ['AUTH_INVALID_CREDENTIALS', 'Credenciales incorrectas', 'Correo o contraseña incorrectos.', {}],
+    ],
+    [
+      new AuthFailure('', 'AUTH_INVALID_CREDENTIALS'),
+      [
+        'AUTH_INVALID_CREDENTIALS',
+        'Credenciales incorrectas',
+        'El correo o la contraseña no son válidos.',
+        {},
+      ],
+    ],
+    [
+      new ValidationFailure('Los datos no son válidos.', 'VALIDATION_FAILURE', { email: ['Ya existe.'] }),
+      [
+        'VALIDATION_ERROR',
+        'Datos inválidos',
+        'Los datos no son válidos.',
+        { fieldErrors: { email: ['Ya existe.'] } },
+      ],
+    ],
+    [
+      new AuthFailure('Cuenta suspendida', 'ACCOUNT_NOT_ACTIVE'),
+      ['UNKNOWN_ERROR', 'Algo salió mal', 'No pudimos completar tu solicitud. Intenta nuevamente.', {}],
+    ],
+  ])('a failure %s takes its catalogue entry when its code names one', (failure, expected) => {
+    const appError = AppError.fromException(failure);
+    expect([appError.code, appError.title, appError.userMessage, appError.metadata]).toEqual(expected);
+    expect(appError.cause).toBe(failure);
+  });
+
   it('treats programming errors and thrown values as unexplained', () => {
     for (const error of [new TypeError('x.map is not a function'), 'texto: suelto']) {
       const appError = AppError.fromException(error);
@@ -186,9 +220,10 @@ describe('DioExceptionMapper.map', () => {
     ['unknown', { message: 'algo raro' }, 'UNKNOWN_ERROR'],
     ['badResponse', { status: 401, data: { error: 'invalid_signature' } }, 'REQUEST_REJECTED'],
     ['badResponse', { status: 401, data: { error: 'expired_timestamp' } }, 'REQUEST_REJECTED'],
-    ['badResponse', { status: 401, data: { error: { type: 'replay_detected' } } }, 'UNKNOWN_ERROR'],
+    // A rejected signature is that, in the legacy form or with only a message.
+    ['badResponse', { status: 401, data: { error: { type: 'replay_detected' } } }, 'REQUEST_REJECTED'],
     ['badResponse', { status: 401, data: { detail: 'Nonce reused' } }, 'AUTH_SESSION_EXPIRED'],
-    ['badResponse', { status: 401, data: { message: 'Missing security headers' } }, 'AUTH_SESSION_EXPIRED'],
+    ['badResponse', { status: 401, data: { message: 'Missing security headers' } }, 'REQUEST_REJECTED'],
     ['badResponse', { status: 428, data: {} }, 'POLICY_ACCEPTANCE_REQUIRED'],
     ['badResponse', { status: 409, data: { error: { code: 'NOT_IN_TABLE' } } }, 'BOOKING_ERROR'],
     ['badResponse', { status: 409, data: { message: 'Choque' } }, 'BOOKING_ERROR'],

@@ -9,6 +9,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from './app-exception';
+import { Failure, ValidationFailure } from './failure';
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalMessage } from './technical-message';
@@ -259,6 +260,32 @@ export class AppError {
 
   /** From any other error. */
   static fromException(error: unknown): AppError {
+    // A repository's failure that carries a catalogue code is that error, with its own message; a
+    // refused form is the catalogue's validation error, with its field errors.
+    const failureCode =
+      error instanceof Failure
+        ? error.code !== null && ErrorCatalog.has(error.code)
+          ? error.code
+          : error instanceof ValidationFailure
+            ? 'VALIDATION_ERROR'
+            : null
+        : null;
+    if (error instanceof Failure && failureCode !== null) {
+      const entry = ErrorCatalog.get(failureCode);
+      const fieldErrors = error instanceof ValidationFailure ? error.fieldErrors : null;
+      return new AppError({
+        code: failureCode,
+        category: entry.category,
+        severity: entry.severity,
+        title: entry.title,
+        userMessage: sanitizeUserMessage(error.message, entry.message),
+        action: entry.action,
+        retryable: entry.retryable,
+        technicalMessage: error.toString(),
+        cause: error,
+        metadata: fieldErrors ? { fieldErrors: { ...fieldErrors } } : EMPTY_METADATA,
+      });
+    }
     const code = exceptionToCode(error);
     const entry = ErrorCatalog.get(code);
     const exception = isException(error);

@@ -112,6 +112,11 @@ export const DioExceptionMapper = {
     const status = error.response?.status ?? null;
     const data = error.response ? error.response.data : undefined;
     const reference = extractReference(data);
+    // A rejected signature, in whichever form the back end words it, is the catalogue's own
+    // "REQUEST_REJECTED" (never an expired session, never the back end's English text).
+    if (status === 401 && isSignatureRejection(data)) {
+      return buildFromCatalog('REQUEST_REJECTED', error, reference, status, error.message || null);
+    }
     if (isRecord(data) && wantsEnvelope(data)) return AppError.fromJson(data, status);
 
     const technical = error.message || null;

@@ -122,26 +122,27 @@ function maybeHaptics(error: AppError): void {
   }
 }
 
-function dispatch(error: AppError): void {
-  const target = presenter;
-  if (!target) return;
+/** Shows the error by its pattern; false for the inline pattern, which the caller shows itself. */
+function dispatch(error: AppError): boolean {
   const presentation = ErrorPresentationMapper.map(error);
+  if (presentation.uiPattern === ErrorUiPattern.inline) return false;
+  const target = presenter;
+  if (!target) return true;
   switch (presentation.uiPattern) {
-    case ErrorUiPattern.inline:
-      return;
     case ErrorUiPattern.banner:
       target.showBanner(presentation);
-      return;
+      break;
     case ErrorUiPattern.dialog:
       target.showDialog(error);
-      return;
+      break;
     case ErrorUiPattern.fullScreen:
       target.showFullScreen(error);
-      return;
+      break;
     case ErrorUiPattern.toast:
       target.showToast(presentation.title);
-      return;
+      break;
   }
+  return true;
 }
 
 function process(error: unknown, context: ErrorContext): AppError {
@@ -153,13 +154,17 @@ function process(error: unknown, context: ErrorContext): AppError {
 }
 
 export const ErrorHandler = {
-  /** Converts, reports and shows the error. */
-  handle(error: unknown, options: { context?: ErrorContext } = {}): void {
+  /**
+   * Converts, reports and shows the error. An error whose pattern is inline is not shown here: it
+   * is returned for the caller to show beside what failed (null when it was shown).
+   */
+  handle(error: unknown, options: { context?: ErrorContext } = {}): AppError | null {
     const appError = process(error, options.context ?? 'unknown');
     try {
-      dispatch(appError);
+      return dispatch(appError) ? null : appError;
     } catch {
       // a failing overlay must not turn one error into two
+      return null;
     }
   },
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { ApiClientError, defaultValidateStatus, type ApiRequest } from '@/shared/services/http/api-request';
 import { EventTracker, type EventRecord, type SupportReport } from './event-tracker-service';
 import { ObservabilityConfig } from './observability-config';
@@ -56,7 +57,7 @@ beforeEach(() => {
     now: new Date(2026, 11, 21, 10, 30, 0),
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
   shared = new LoggerSharedState();
   token = 'fake-token';
 });

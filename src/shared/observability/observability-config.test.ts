@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeBackend } from '../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { ObservabilityConfig } from './observability-config';
 
 const API = 'http://127.0.0.1:8000/api';
 
 async function configFrom(text: string, status = 200) {
-  const fb = createFakeBackend();
+  const fb = createSignedFakeBackend();
   await fb.api.request('/__control/observability-config', {
     method: 'POST',
     body: JSON.stringify({ status, text }),
@@ -71,7 +71,7 @@ describe('ObservabilityConfig.fetchFromBackend', () => {
   });
 
   it('reads the served default and survives an unreachable back end', async () => {
-    const fb = createFakeBackend();
+    const fb = createSignedFakeBackend();
     const served = new ObservabilityConfig({ fetch: fb.fetchApi });
     await served.fetchFromBackend(API);
     expect(settings(served)).toEqual(DEFAULTS);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { systemClock } from '@/core/utils/clock';
 import { CorrelationId } from './correlation-id';
 import { LoggerSharedState, ObservabilityLogger, ServiceLabels, type LogEntry } from './observability-logger';
@@ -23,7 +24,7 @@ function received(): { correlation_id: string; logs: LogEntry[] }[] {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2026, 11, 21, 15, 0, 0, 123) });
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
   shared = new LoggerSharedState();
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { ObservabilityConfig } from './observability-config';
 import { LoggerSharedState, ObservabilityLogger, type LogEntry } from './observability-logger';
 import { isBackgroundEndpoint, PerformanceMonitor, ScreenTrace } from './performance-monitor';
@@ -28,7 +29,7 @@ beforeEach(() => {
     now: 1_767_000_000_000,
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   });
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
   config = new ObservabilityConfig();
   monitor = new PerformanceMonitor({ config: () => config, ensureAwake: async () => true });
   monitor.setLogger(

@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth, type BiometricOutcome } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
@@ -107,7 +108,7 @@ const paths = () => fb.control.requests.map((r) => `${r.method} ${r.path}`);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-21T17:00:00Z') });
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
   pushed = [];
 });
 

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, expect, it, vi } from 'vitest';
-import { createFakeBackend } from '../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers());
 
 it('a session the back end no longer accepts signs the app out through the shared client', async () => {
   vi.useFakeTimers({ now: new Date('2026-12-21T17:00:00Z') });
-  const fb = createFakeBackend();
+  const fb = createSignedFakeBackend();
   const token = fb.tokens.issue(105).access_token;
   await StorageService.initialize({
     secureStorage: new WebSecureStorage({ auth_token: token, user_id: '105', user_name: 'Laura Gómez' }),

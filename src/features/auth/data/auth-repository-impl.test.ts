@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
@@ -19,7 +20,7 @@ let secure: WebSecureStorage;
 let repo: AuthRepository;
 
 beforeEach(async () => {
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
   secure = new WebSecureStorage();
   await StorageService.initialize({ secureStorage: secure, boxStore: new MemoryKeyValueBoxStore() });
   const store = createStore();
@@ -230,7 +231,11 @@ describe('failures', () => {
       'wrong password',
       () => {},
       () => repo.login(USER.email, 'mala'),
-      { kind: 'AuthFailure', message: 'Correo o contraseña incorrectos.', code: 'UNAUTHORIZED' },
+      {
+        kind: 'AuthFailure',
+        message: 'Correo o contraseña incorrectos.',
+        code: 'AUTH_INVALID_CREDENTIALS',
+      },
     ],
     [
       'no connection',

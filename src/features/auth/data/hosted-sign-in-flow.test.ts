@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
@@ -66,7 +67,7 @@ async function untilRestored(state: AuthState): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-12-21T17:00:00Z') });
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
   secure = new WebSecureStorage();
   boxes = new MemoryKeyValueBoxStore();
   await StorageService.initialize({ secureStorage: secure, boxStore: boxes });

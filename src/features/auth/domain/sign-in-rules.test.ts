@@ -6,7 +6,6 @@ import {
   countdownDisplay,
   handOffRoute,
   isOtpCodeError,
-  isOtpExpiredAnswer,
   looksLikeSupabaseOtp422,
   looksLikeUserNotFound,
   otpLoginRoute,
@@ -83,19 +82,14 @@ describe('texts', () => {
   });
 
   it.each([
-    ['hosted code otp_expired', Object.assign(new Error('x'), { code: 'otp_expired' }), true, true],
-    ['hosted code invalid_grant', { code: 'invalid_grant', message: '' }, true, false],
-    [
-      'back-end message "Código incorrecto"',
-      new AuthFailure('Código incorrecto', 'INVALID_CODE'),
-      true,
-      false,
-    ],
-    ['text "Token has expired or is invalid"', new Error('Token has expired or is invalid'), true, false],
-    ['network trouble', new AuthFailure('No hay conexión a internet', 'NETWORK_FAILURE'), false, false],
-  ])('code error: %s', (_rule, error, codeError, expiry) => {
+    ['hosted code otp_expired', Object.assign(new Error('x'), { code: 'otp_expired' }), true],
+    ['hosted code invalid_grant', { code: 'invalid_grant', message: '' }, true],
+    ['back-end message "Código incorrecto"', new AuthFailure('Código incorrecto', 'INVALID_CODE'), true],
+    ['back-end message "El código es incorrecto."', new AuthFailure('El código es incorrecto.', 'X'), true],
+    ['text "Token has expired or is invalid"', new Error('Token has expired or is invalid'), true],
+    ['network trouble', new AuthFailure('No hay conexión a internet', 'NETWORK_FAILURE'), false],
+  ])('code error: %s', (_rule, error, codeError) => {
     expect(isOtpCodeError(error)).toBe(codeError);
-    expect(isOtpExpiredAnswer(error)).toBe(expiry);
   });
 
   it.each([

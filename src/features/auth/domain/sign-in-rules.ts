@@ -120,11 +120,6 @@ export function isOtpCodeError(value: unknown): boolean {
   return OTP_TEXTS.some((needle) => text.includes(needle));
 }
 
-/** An "otp_expired" answer says the code ran out, whatever the countdown shows. */
-export function isOtpExpiredAnswer(value: unknown): boolean {
-  return codeOf(value) === 'otp_expired' || errorText(value).toLowerCase().includes('otp_expired');
-}
-
 /** The password-reset form's check of the e-mail field; null when valid. */
 export function resetEmailError(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();

@@ -1,4 +1,4 @@
-import { readNonBlankText, readText } from '@/core/utils/json';
+import { isRecord, readNonBlankText, readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 
 export type CollectionMap = Record<string, unknown>;
@@ -27,13 +27,21 @@ export function collectionCountLabel(collection: CollectionMap): string {
   return `${n} propiedades`;
 }
 
-/** The message of an error answer: a text body, its "message", or the first text under "errors". */
+/**
+ * The message of an error answer: a text body, its "message" (or the envelope's "error"."message"),
+ * or the first text under "errors".
+ */
 export function extractApiErrorMessage(body: unknown): string | null {
   if (typeof body === 'string') return body.trim() !== '' ? body : null;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const map = body as Record<string, unknown>;
   const message = readNonBlankText(map.message);
   if (message !== null) return message;
+  // The current envelope carries the message inside "error".
+  if (isRecord(map.error)) {
+    const inner = readNonBlankText(map.error.message);
+    if (inner !== null) return inner;
+  }
   const errors = map.errors;
   if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
     for (const value of Object.values(errors)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeBackend } from '../../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import type { Clock } from '@/core/utils/clock';
 import { WebPackageInfo } from '@/platform/package-info/web-package-info';
 import { WebPreferenceStore } from '@/platform/preferences/web-preference-store';
@@ -145,7 +145,7 @@ describe('VersionService.shouldCheckForUpdate', () => {
   });
 
   it('counts a 404 from the back end as an answer (defaults read, time stored)', async () => {
-    const fb = createFakeBackend();
+    const fb = createSignedFakeBackend();
     fb.control.addFault({ path: '/api/mobile/version', status: 404, body: { message: 'No encontrado' } });
     const client = new HttpClient(
       { baseUrl: 'http://127.0.0.1:8000/api' },

@@ -34,7 +34,8 @@ describe('bearer token refresh', () => {
   });
 
   it('fails every concurrent request with its own error and signs out once when renewal fails', async () => {
-    const h = await makeHarness();
+    // Unsigned, so both 401s arrive while the one renewal is still in flight.
+    const h = await makeHarness({ signingKey: '' });
     h.fb.tokens.revokeUser(GUEST_ID);
     await StorageService.saveToken('stale-token');
     const errors = await Promise.all([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageService } from '../storage/storage-service';
+import type { ApiClientDeps } from './api-client';
 import { ApiCacheService } from './api-cache-service';
 import { acceptedBy, CACHE_ACCEPTS, isCacheable } from './cache-interceptor';
 import { isApiClientError } from './api-request';
@@ -24,6 +25,10 @@ function readList(body: unknown): unknown[] {
 }
 
 /** Lets writes and background refetches that were started without waiting finish. */
+// Stepped through in fake time; signing runs outside that clock, so these go unsigned except where
+// the signed revalidation itself is under test.
+const unsignedHarness = (deps: Partial<ApiClientDeps> = {}) => makeHarness({ signingKey: '', ...deps });
+
 async function settle() {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
   await vi.advanceTimersByTimeAsync(0);
@@ -31,7 +36,7 @@ async function settle() {
 
 describe('response cache', () => {
   it('serves a property fresh for 900 s, then stale while refetching, then not at all after two more hours', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     answer(h, '/properties/12', { property: { id: 12, title: 'Cabaña en Guatapé' } });
     await h.client.get('/properties/12');
     await settle();
@@ -56,7 +61,7 @@ describe('response cache', () => {
   });
 
   it('never serves a booking stale', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     answer(h, '/bookings/7', { booking: { id: 7, status: 'confirmed' } }, 2);
     await h.client.get('/bookings/7');
     await settle();
@@ -75,14 +80,17 @@ describe('response cache', () => {
     vi.advanceTimersByTime(301 * S);
     answer(h, '/conversations/3', { data: { id: 3, unread: 2 } });
     await h.client.get('/conversations/3');
-    await settle();
+    // The refetch is signed off the main thread, so it is awaited rather than stepped through.
+    await vi.waitFor(() =>
+      expect(ApiCacheService.read('/conversations/3')?.data).toEqual({ data: { id: 3, unread: 2 } }),
+    );
     const refetch = h.fb.control.requests.at(-1)!;
     expect(refetch.headers.authorization).toBe(`Bearer ${token}`);
-    expect(ApiCacheService.read('/conversations/3')?.data).toEqual({ data: { id: 3, unread: 2 } });
+    expect(refetch.headers['x-signature']).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it('keeps the stale entry when the refetch fails', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     answer(h, '/home-content', { sections: ['destacados'] });
     await h.client.get('/home-content');
     await settle();
@@ -135,7 +143,7 @@ describe('response cache', () => {
   });
 
   it('keys the query by sorted names, so the same search in another order hits', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     answer(h, '/properties/search', { data: [] });
     await h.client.get('/properties/search', { query: { city: 'Salento', guests: 2 } });
     await settle();
@@ -147,7 +155,7 @@ describe('response cache', () => {
   });
 
   it('drops the written collection after a successful write, and nothing else', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     answer(h, '/bookings', { data: [{ id: 7 }] });
     answer(h, '/bookings/7', { booking: { id: 7, status: 'confirmed' } });
     answer(h, '/properties/12', { property: { id: 12 } });
@@ -186,7 +194,7 @@ describe('response cache', () => {
       },
     ],
   ])('is emptied on %s', async (_rule, change) => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     answer(h, '/user/profile', { id: 105 });
     await h.client.get('/user/profile');
     await settle();

@@ -98,6 +98,45 @@ describe('status to exception', () => {
     ],
     ['403 text body', failed(403, 'Prohibido'), 'AuthException', 'Prohibido', 'FORBIDDEN'],
     [
+      '403 current envelope: its code and message',
+      failed(403, { error: { code: 'ACCOUNT_NOT_ACTIVE', message: 'Tu cuenta está suspendida.' } }, '/login'),
+      'AuthException',
+      'Tu cuenta está suspendida.',
+      'ACCOUNT_NOT_ACTIVE',
+    ],
+    [
+      '401 sign-in, current envelope: its catalogue code and message',
+      failed(
+        401,
+        { error: { code: 'AUTH_INVALID_CREDENTIALS', message: 'Correo o contraseña incorrectos.' } },
+        '/login',
+      ),
+      'UnauthorizedException',
+      'Correo o contraseña incorrectos.',
+      'AUTH_INVALID_CREDENTIALS',
+    ],
+    [
+      '401 sign-in, envelope code outside the catalogue',
+      failed(401, { error: { code: 'BAD_LOGIN', message: 'No.' } }, '/login'),
+      'UnauthorizedException',
+      'No.',
+      'UNAUTHORIZED',
+    ],
+    [
+      '422 current envelope: the message inside "error"',
+      failed(422, { error: { code: 'AUTH_OTP_INVALID', message: 'El código es incorrecto.' } }),
+      'ValidationException',
+      'El código es incorrecto.',
+      'VALIDATION_ERROR',
+    ],
+    [
+      "422 a top-level message wins over the envelope's",
+      failed(422, { message: 'Arriba', error: { code: 'VALIDATION_ERROR', message: 'Dentro' } }),
+      'ValidationException',
+      'Arriba',
+      'VALIDATION_ERROR',
+    ],
+    [
       '404',
       failed(404, { message: 'nope' }),
       'NotFoundException',
@@ -212,6 +251,7 @@ describe('public endpoints and logout', () => {
   it.each([
     ['message says unauthenticated', failed(401, { message: 'UNAUTHENTICATED.' }), true],
     ['code in the envelope', failed(401, { error: { code: 'token_expired' } }), true],
+    ["the catalogue's ended session", failed(401, { error: { code: 'AUTH_SESSION_EXPIRED' } }), true],
     ['nothing recognisable', failed(401, { message: 'Algo pasó' }), false],
     [
       'rejected signature',

@@ -10,6 +10,7 @@ import {
   ValidationException,
 } from '@/core/errors/app-exception';
 import { type ApiClientError, fullUrl, pathWithoutQuery } from './api-request';
+import { ErrorCatalog } from '@/core/errors/error-catalog';
 import { isRecord } from '@/core/utils/json';
 
 // The rules by which a failed request becomes one of the app's exceptions, with a Spanish message
@@ -123,12 +124,17 @@ export function friendlyServerMessage(text: string): string {
   return text;
 }
 
-/** The user-facing message of an error body; the envelope's "error" object is not consulted. */
+/**
+ * The user-facing message of an error body: the top-level "message" (legacy answers), else the
+ * current envelope's "error"."message" (where the back end now puts it), else the first field error.
+ */
 export function extractErrorMessage(body: unknown, fallback: string): string {
   if (typeof body === 'string' && body.trim() !== '') return sanitizeServerMessage(body);
   if (isRecord(body)) {
     const message = sanitizeServerMessage(asText(body.message));
     if (message !== '') return message;
+    const envelope = envelopeMessage(body);
+    if (envelope !== '') return envelope;
     const errors = body.errors;
     if (isRecord(errors)) {
       for (const value of Object.values(errors)) {
@@ -146,6 +152,24 @@ export function extractErrorMessage(body: unknown, fallback: string): string {
     }
   }
   return sanitizeServerMessage(fallback);
+}
+
+function envelopeMessage(body: Record<string, unknown>): string {
+  const error = body.error;
+  return isRecord(error) && typeof error.message === 'string' ? sanitizeServerMessage(error.message) : '';
+}
+
+/** The code of a body: top-level "code" or "error_code", else the current envelope's code. */
+function bodyCode(body: Record<string, unknown>): string {
+  const own = asText(body.code ?? body.error_code);
+  if (own !== '') return own;
+  return isRecord(body.error) ? asText(body.error.code) : '';
+}
+
+/** The catalogue code the current envelope names, if any. */
+function catalogueCode(body: unknown): string | null {
+  if (!isRecord(body) || !isRecord(body.error) || typeof body.error.code !== 'string') return null;
+  return ErrorCatalog.has(body.error.code) ? body.error.code : null;
 }
 
 export function parseFieldErrors(body: unknown): FieldErrors | null {
@@ -225,7 +249,7 @@ export function shouldLogoutOnUnauthorized(error: ApiClientError): boolean {
   const lower = message.toLowerCase();
   if (SESSION_EXPIRED_WORDS.some((w) => lower.includes(w))) return true;
   const upper = code.toUpperCase();
-  return upper === 'UNAUTHORIZED' || upper === 'TOKEN_EXPIRED';
+  return upper === 'UNAUTHORIZED' || upper === 'TOKEN_EXPIRED' || upper === 'AUTH_SESSION_EXPIRED';
 }
 
 function hostAndPort(error: ApiClientError): { host: string; port: string } {
@@ -298,9 +322,10 @@ export function mapToException(error: ApiClientError): AppException {
         );
       }
       if (isSignInPath(path)) {
+        // Keeps the catalogue's code ("AUTH_INVALID_CREDENTIALS") so the screen shows it as such.
         return new UnauthorizedException(
           extractErrorMessage(body, 'Credenciales incorrectas'),
-          'UNAUTHORIZED',
+          catalogueCode(body) ?? 'UNAUTHORIZED',
         );
       }
       if (isPublicEndpoint(path)) {
@@ -311,7 +336,8 @@ export function mapToException(error: ApiClientError): AppException {
       }
       return new UnauthorizedException('Tu sesión ha expirado. Inicia sesión nuevamente.', 'UNAUTHORIZED');
     case 403: {
-      const code = isRecord(body) ? asText(body.code ?? body.error_code ?? 'FORBIDDEN') : 'FORBIDDEN';
+      // The current envelope carries the code inside "error" ("ACCOUNT_NOT_ACTIVE" and the like).
+      const code = isRecord(body) ? bodyCode(body) : 'FORBIDDEN';
       return new AuthException(
         extractErrorMessage(body, 'No tienes permiso para realizar esta acción'),
         code === '' ? 'FORBIDDEN' : code,

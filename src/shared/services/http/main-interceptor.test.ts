@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotFoundException, ServerException } from '@/core/errors/app-exception';
+import type { ApiClientDeps } from './api-client';
 import { failureOf, makeHarness, scriptedWarmup } from '@/test-support/http-test-kit';
 
 beforeEach(() => {
@@ -7,6 +8,10 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2026-03-02T15:00:00.250Z'));
 });
 afterEach(() => vi.useRealTimers());
+
+// These flows count time in fake milliseconds; signing runs in the platform's crypto outside that
+// clock, so they go unsigned (the signed chain has tests of its own).
+const unsignedHarness = (deps: Partial<ApiClientDeps> = {}) => makeHarness({ signingKey: '', ...deps });
 
 const T0 = new Date('2026-03-02T15:00:00.250Z').getTime();
 
@@ -22,7 +27,7 @@ async function settled<T>(promise: Promise<T>, ms = 400_000): Promise<{ ok: T } 
 
 describe('retries', () => {
   it('sends a GET answered 503 three times, after 1 s and 2 s plus jitter, then fails mapped', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({ path: '/api/properties/12', status: 503, body: { message: 'Mantenimiento' } });
     const outcome = await settled(h.client.get('/properties/12'));
     expect('error' in outcome && (outcome.error as { cause: unknown }).cause).toBeInstanceOf(ServerException);
@@ -34,7 +39,7 @@ describe('retries', () => {
     ['PUT', 429],
     ['DELETE', 502],
   ])('never retries a %s (answered %i)', async (method, status) => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({ path: '/api/bookings/7', status, body: {} });
     await settled(h.client.request(method, '/bookings/7'));
     expect(h.fb.control.requests).toHaveLength(1);
@@ -45,7 +50,7 @@ describe('retries', () => {
     ['an HTTP date', 'Mon, 02 Mar 2026 15:01:00 GMT', 2_250],
     ['nothing', undefined, 2_250],
   ])('waits on a 429 with Retry-After as %s', async (_rule, retryAfter, pause) => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({
       path: '/api/properties/search',
       status: 429,
@@ -59,7 +64,7 @@ describe('retries', () => {
   });
 
   it('retries a time-out once with wider time-outs, and search paths with their own', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({ path: '/api/properties/12', delayMs: 500_000, status: 200, body: {}, times: 1 });
     h.fb.control.addFault({ path: '/api/properties/12', status: 200, body: {}, times: 1 });
     const outcome = await settled(h.client.get('/properties/12'), 200_000);
@@ -81,7 +86,7 @@ describe('retries', () => {
   });
 
   it('does not retry a second time-out', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({ path: '/api/properties/12', delayMs: 500_000, status: 200, body: {} });
     const outcome = await settled(h.client.get('/properties/12'), 400_000);
     expect('error' in outcome && (outcome.error as { cause: { code: string } }).cause.code).toBe(
@@ -91,7 +96,7 @@ describe('retries', () => {
   });
 
   it('on a development host retries neither 503 nor connection errors, but still 429', async () => {
-    const h = await makeHarness({ baseUrl: 'http://127.0.0.1:8000/api' });
+    const h = await unsignedHarness({ baseUrl: 'http://127.0.0.1:8000/api' });
     h.fb.control.addFault({ path: '/api/properties/12', status: 503, body: {}, times: 1 });
     h.fb.control.addFault({ path: '/api/properties/13', drop: true, times: 1 });
     h.fb.control.addFault({ path: '/api/properties/14', status: 429, body: {}, times: 1 });
@@ -108,7 +113,7 @@ describe('retries', () => {
 
   it('retries a connection error once the warm-up says the back end is awake', async () => {
     const warmup = scriptedWarmup(true);
-    const h = await makeHarness({ warmup });
+    const h = await unsignedHarness({ warmup });
     h.fb.control.addFault({ path: '/api/properties/12', drop: true, times: 1 });
     h.fb.control.addFault({
       path: '/api/properties/12',
@@ -122,7 +127,7 @@ describe('retries', () => {
   });
 
   it('stops when the first error is more than 90 s old and reports the budget once', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({
       path: '/api/properties/12',
       status: 429,
@@ -144,7 +149,7 @@ describe('retries', () => {
 
 describe('the main error step', () => {
   it('maps a missing conversation without reporting it', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     const error = await failureOf(h.client.get('/conversations/999'));
     expect(error.cause).toBeInstanceOf(NotFoundException);
     expect(h.tracker.events.filter((e) => e.kind === 'error')).toEqual([]);
@@ -154,7 +159,7 @@ describe('the main error step', () => {
     ['status 428', 428, { message: 'Acepta los términos' }, 1],
     ['the policy code', 403, { code: 'POLICY_ACCEPTANCE_REQUIRED' }, 0],
   ])('asks for the pending policies again on %s', async (_rule, status, body, tracked) => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({ path: '/api/bookings', status, body });
     await failureOf(h.client.post('/bookings', {}));
     expect(h.session.policyInvalidations).toBe(1);
@@ -162,7 +167,7 @@ describe('the main error step', () => {
   });
 
   it('signs the user out before an expired session reaches the caller', async () => {
-    const h = await makeHarness();
+    const h = await unsignedHarness();
     h.fb.control.addFault({ path: '/api/bookings', status: 401, body: { message: 'Unauthenticated.' } });
     const error = await failureOf(h.client.get('/bookings'));
     expect(h.session.logouts).toBe(1);

@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
-import { createFakeBackend } from '../../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { runtimeAppConfigProvider } from './runtime-app-config-provider';
 
-async function loaded(setup: (fb: ReturnType<typeof createFakeBackend>) => Promise<unknown>) {
-  const fb = createFakeBackend();
+async function loaded(setup: (fb: ReturnType<typeof createSignedFakeBackend>) => Promise<unknown>) {
+  const fb = createSignedFakeBackend();
   await setup(fb);
   const store = createStore();
   store.set(apiFetchProvider, { fetch: fb.fetchApi });

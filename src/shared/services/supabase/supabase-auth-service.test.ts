@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { NOT_INITIALIZED_MESSAGE, SupabaseAuthService, secureSessionStorage } from './supabase-auth-service';
 
@@ -48,7 +49,7 @@ async function signInByCode(email = EMAIL): Promise<string> {
 beforeEach(() => {
   // Only the date is faked: the client, the fake back end and the service agree on "now".
   vi.useFakeTimers({ now: new Date('2026-12-21T17:00:00Z'), toFake: ['Date'] });
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
 });
 
 afterEach(async () => {

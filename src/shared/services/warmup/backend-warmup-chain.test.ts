@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { apiFetchProvider, backendWarmupProvider } from '@/shared/services/http/chain-ports';
-import { createFakeBackend } from '../../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { BackendWarmupService } from './backend-warmup-service';
 
 // The pause between probe attempts runs at once, so the test does not wait 2 s.
@@ -11,7 +11,7 @@ const hurriedClock: Clock = { ...systemClock, setTimeout: (callback) => globalTh
 
 describe('warm-up inside the shared client', () => {
   it('probes a sleeping back end once, raises the flag, and lowers it with the next real answer', async () => {
-    const fb = createFakeBackend();
+    const fb = createSignedFakeBackend();
     await fb.fetchApi('/__control/ready', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

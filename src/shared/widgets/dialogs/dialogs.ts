@@ -35,8 +35,11 @@ export interface FieldDialogRequest {
   readonly cancelText: string;
   readonly confirmText: string;
   readonly destructive?: boolean;
-  /** Runs with the typed values; resolving true closes the dialog, false keeps it open. */
-  onConfirm(values: Record<string, string>): Promise<boolean>;
+  /**
+   * Runs with the typed values; resolving true closes the dialog, false keeps it open, and a text
+   * keeps it open with that text shown under the title (what was wrong with the values).
+   */
+  onConfirm(values: Record<string, string>): Promise<boolean | string>;
 }
 
 export interface Dialogs {
@@ -83,7 +86,7 @@ export const ionicDialogs: Dialogs = {
     const alert = await alertController.create({
       header: request.title,
       backdropDismiss: false,
-      cssClass: 'pre-line-alert',
+      cssClass: 'pre-line-alert field-dialog',
       inputs: request.fields.map((f) => ({
         name: f.name,
         type: f.type,
@@ -99,8 +102,9 @@ export const ionicDialogs: Dialogs = {
           text: request.confirmText,
           cssClass: request.destructive ? 'dialog-destructive' : undefined,
           handler: (values: Record<string, string>) => {
-            void request.onConfirm(values).then((close) => {
-              if (close) void alert.dismiss();
+            void request.onConfirm(values).then((answer) => {
+              if (answer === true) void alert.dismiss();
+              else if (typeof answer === 'string') alert.message = answer;
             });
             // Kept open until the request has answered.
             return false;

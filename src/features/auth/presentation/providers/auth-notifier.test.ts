@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../../fake-backend/src/app';
+import { type FakeBackend } from '../../../../../fake-backend/src/app';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
@@ -27,7 +28,7 @@ async function check(initial: Record<string, string>) {
 }
 
 beforeEach(() => {
-  fb = createFakeBackend();
+  fb = createSignedFakeBackend();
   calls = [];
 });
 

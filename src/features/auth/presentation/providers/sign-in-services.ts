@@ -21,6 +21,7 @@ import {
   type AccountRemoteDataSource,
 } from '../../data/account-remote-data-source';
 import { authRepositoryProvider } from '../../data/auth-repository-impl';
+import type { AppError } from '@/core/errors/app-error';
 import type { ErrorContext } from '@/core/errors/error-context';
 import type { Failure } from '@/core/errors/failure';
 import type { Clock } from '@/core/utils/clock';
@@ -84,6 +85,13 @@ export interface Biometrics {
 export interface ShownError {
   readonly message: string;
   readonly safeUserMessage: string;
+  /** The catalogue's title, where the error has one. */
+  readonly title?: string;
+}
+
+/** What a screen shows of an error it handles. */
+export function shownError(error: AppError): ShownError {
+  return { message: error.userMessage, safeUserMessage: error.safeUserMessage, title: error.title };
 }
 
 /** Toasts, snack bars and the app's error presentation. */
@@ -92,8 +100,11 @@ export interface SignInFeedback {
   error(message: string): void;
   info(message: string): void;
   snack(message: string, durationMs: number): void;
-  /** Records the error and shows it as the error catalogue says. Never throws. */
-  handle(error: unknown, context: ErrorContext): void;
+  /**
+   * Records the error and shows it as the error catalogue says. An inline error is not shown: it
+   * is returned for the screen to show beside the form (null when it was shown). Never throws.
+   */
+  handle(error: unknown, context: ErrorContext): ShownError | null;
   /** Records the error without showing it; the caller shows the returned text inline. */
   handleInline(error: unknown, context: ErrorContext): ShownError;
   /** A failure of the shared HTTP client (as opposed to any other thrown value). */
@@ -218,11 +229,11 @@ function appSignInServices(get: Getter): SignInServices {
       info: (m) => AppToast.info(m),
       // Snack bars and toasts share the one toast host; a 4 s message reads as an error toast.
       snack: (m) => AppToast.error(m),
-      handle: (e, context) => ErrorHandler.handle(e, { context }),
-      handleInline: (e, context) => {
-        const shown = ErrorHandler.handleInline(e, context);
-        return { message: shown.userMessage, safeUserMessage: shown.safeUserMessage };
+      handle: (e, context) => {
+        const inline = ErrorHandler.handle(e, { context });
+        return inline ? shownError(inline) : null;
       },
+      handleInline: (e, context) => shownError(ErrorHandler.handleInline(e, context)),
       isTransportError: isApiClientError,
       showErrorDialog: (e, onRetry) => {
         if (!isApiClientError(e)) return;

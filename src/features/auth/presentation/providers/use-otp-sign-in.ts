@@ -12,7 +12,6 @@ import {
   errorText,
   inAppReturnTo,
   isOtpCodeError,
-  isOtpExpiredAnswer,
   looksLikeSupabaseOtp422,
   looksLikeUserNotFound,
   twoFactorRoute,
@@ -202,14 +201,15 @@ export function useOtpSignIn(): OtpSignIn {
 
   const codeFailure = (f: Failure) => {
     services.feedback.handleInline(f, ErrorContext.authOtpVerify);
-    const expired =
-      countdown.current() === 0 || f.message.toLowerCase().includes('expir') || isOtpExpiredAnswer(f);
+    const expired = countdown.current() === 0 || f.message.toLowerCase().includes('expir');
     showCodeError(expired, f.message || WRONG_TEXT);
   };
 
+  // The hosted service answers a mistyped code with "otp_expired" too, so for a thrown error only
+  // the countdown decides that the code ran out.
   const codeThrown = (e: unknown) => {
     services.feedback.handleInline(e, ErrorContext.authOtpVerify);
-    showCodeError(countdown.current() === 0 || isOtpExpiredAnswer(e), WRONG_TEXT);
+    showCodeError(countdown.current() === 0, WRONG_TEXT);
   };
 
   const completeSession = (r: AuthResult) =>

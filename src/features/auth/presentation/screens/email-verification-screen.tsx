@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack, mailOpenOutline, refresh, time, timerOutline, timer as timerOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { readText } from '@/core/utils/json';
+import { isRecord, readNonBlankText, readText } from '@/core/utils/json';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { AuthField, SolidButton, Spinner, TextButton } from '../widgets/auth-ui';
@@ -41,7 +41,12 @@ function businessMessage(error: unknown): string | null {
   const body = response?.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const message = (body as Record<string, unknown>).message;
-  return readText(message);
+  const direct = readText(message);
+  if (direct !== null) return direct;
+  // The current envelope carries the message inside "error".
+  const envelope = (body as Record<string, unknown>).error;
+  if (!isRecord(envelope)) return null;
+  return readNonBlankText(envelope.message);
 }
 
 /** Confirms the e-mail of a new account with the 6-digit code the back end sent. */

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { fingerPrint, home, mailOutline } from 'ionicons/icons';
+import { alertCircleOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { delay } from '@/core/utils/clock';
@@ -23,7 +23,7 @@ import {
   showLoginNewDeviceAlert,
 } from '../providers/sign-in-alerts';
 import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../../domain/sign-in-rules';
-import { useSignInServices, useSignInSwitches } from '../providers/sign-in-services';
+import { useSignInServices, useSignInSwitches, type ShownError } from '../providers/sign-in-services';
 import { useLatest } from '@/shared/hooks/use-latest';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './login-screen.css';
@@ -75,6 +75,8 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
+  /** A refusal the catalogue shows beside the form (a wrong password). */
+  const [formError, setFormError] = useState<ShownError | null>(null);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [biometricSwitch, setBiometricSwitch] = useState(false);
   const [biometricButtonShown, setBiometricButtonShown] = useState(false);
@@ -177,6 +179,7 @@ export function LoginScreen() {
       return;
     }
     setLoading(true);
+    setFormError(null);
     try {
       const result = await services.repository.login(email.trim(), password);
       if (!mounted()) return;
@@ -186,7 +189,7 @@ export function LoginScreen() {
       } else if (result.value.code === 'ACCOUNT_NOT_ACTIVE') {
         void showAccountBlockedDialog(services.dialogs, result.value.message);
       } else {
-        services.feedback.handle(result.value, ErrorContext.authLogin);
+        setFormError(services.feedback.handle(result.value, ErrorContext.authLogin));
       }
     } catch (e) {
       if (!mounted()) return;
@@ -297,20 +300,29 @@ export function LoginScreen() {
                   type="email"
                   inputMode="email"
                   value={email}
-                  onChange={setEmail}
+                  onChange={(value) => (setEmail(value), setFormError(null))}
                   autoComplete="email"
                 />
                 <AuthField
                   label="Contraseña"
                   type={passwordHidden ? 'password' : 'text'}
                   value={password}
-                  onChange={setPassword}
+                  onChange={(value) => (setPassword(value), setFormError(null))}
                   autoComplete="current-password"
                   onSubmit={() => void login()}
                   trailing={
                     <EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />
                   }
                 />
+                {formError && (
+                  <div className="login-form-error" role="alert" data-testid="login-form-error">
+                    <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+                    <div>
+                      {formError.title && <strong>{formError.title}</strong>}
+                      <span>{formError.safeUserMessage}</span>
+                    </div>
+                  </div>
+                )}
                 <div className="login__forgot">
                   <TextButton onClick={() => router.push(forgotPasswordRoute(email))}>
                     ¿Olvidaste tu contraseña?

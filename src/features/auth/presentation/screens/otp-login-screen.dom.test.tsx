@@ -59,10 +59,10 @@ describe('OtpLoginScreen', () => {
       true,
     ],
     [
-      'an "otp_expired" answer while time is left is an expired code',
+      'an "otp_expired" answer without a message while time is left is a wrong code',
       left(new AuthFailure('', 'otp_expired')),
-      'El código ha expirado. Solicita uno nuevo.',
-      true,
+      'Código incorrecto. Inténtalo de nuevo.',
+      false,
     ],
     [
       'another code message is shown and the code emptied',
@@ -84,7 +84,7 @@ describe('OtpLoginScreen', () => {
     );
   });
 
-  it('reads a hosted "otp_expired" rejection as expired, but any other hosted rejection as a wrong code', async () => {
+  it('reads every hosted rejection while time is left as a wrong code, "otp_expired" included', async () => {
     const { services } = fakeServices();
     services.hosted = { ...services.hosted, isReady: true };
     const wrong = Object.assign(new Error('Token has expired or is invalid'), { code: 'invalid_grant' });
@@ -105,7 +105,29 @@ describe('OtpLoginScreen', () => {
     expect(screen.getByRole('alert').textContent).toContain('Código incorrecto. Inténtalo de nuevo.');
     typeCode('222222');
     await flush();
+    expect(screen.getByRole('alert').textContent).toContain('Código incorrecto. Inténtalo de nuevo.');
+    expect((screen.getByLabelText('Código de 6 dígitos') as HTMLInputElement).value).toBe('');
+    expect(screen.getByTestId('countdown-pill').textContent).not.toContain('Código expirado');
+  });
+
+  it('reads a hosted "otp_expired" as an expired code when the countdown ran out during the check', async () => {
+    const { services } = fakeServices();
+    services.hosted = { ...services.hosted, isReady: true };
+    const expiredError = Object.assign(new Error('Token has expired or is invalid'), { code: 'otp_expired' });
+    services.hosted.verifyEmailOtp = vi.fn<HostedSignIn['verifyEmailOtp']>(
+      () => new Promise((_, reject) => setTimeout(() => reject(expiredError), 2_000)),
+    );
+    renderSignIn(<OtpLoginScreen />, {
+      services,
+      switches: { supabaseAuthEnabled: true, passwordLoginEnabled: false },
+    });
+    typeEmail('laura@example.co');
+    send();
+    await flush(298_500);
+    typeCode('111111');
+    await flush(2_000);
     expect(screen.getByRole('alert').textContent).toContain('El código ha expirado. Solicita uno nuevo.');
+    expect(screen.getByTestId('countdown-pill').textContent).toContain('Código expirado');
   });
 
   it.each([

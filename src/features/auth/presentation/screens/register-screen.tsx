@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTool
 import { arrowBack, home, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
+import { ValidationFailure, type Failure } from '@/core/errors/failure';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, SolidButton, TextButton, EyeToggle } from '../widgets/auth-ui';
 import './register-screen.css';
@@ -10,6 +11,15 @@ import { useSignInServices } from '../providers/sign-in-services';
 import { useMounted } from '@/shared/hooks/use-mounted';
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
+function firstFieldError(failure: Failure): string | null {
+  if (!(failure instanceof ValidationFailure) || !failure.fieldErrors) return null;
+  for (const texts of Object.values(failure.fieldErrors)) {
+    const first = texts.find((t) => t.trim() !== '');
+    if (first) return first;
+  }
+  return null;
+}
+
 export function RegisterScreen() {
   const services = useSignInServices();
   const router = useAppRouter();
@@ -45,7 +55,9 @@ export function RegisterScreen() {
       if (!mounted()) return;
       if (result.tag === 'left') {
         setLoading(false);
-        services.feedback.handle(result.value, ErrorContext.authRegister);
+        // A refused form comes back to be shown here: its first field error says what to change.
+        const refused = services.feedback.handle(result.value, ErrorContext.authRegister);
+        if (refused) services.feedback.error(firstFieldError(result.value) ?? refused.safeUserMessage);
         return;
       }
       const r = result.value;

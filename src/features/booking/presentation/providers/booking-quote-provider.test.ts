@@ -19,18 +19,14 @@ const quoteRequests = () => h.fb.control.requests.filter((r) => r.path === '/api
 
 /** The back end's quote reply for a stay, as the listing page keeps it. */
 async function replyFor(args: BookingQuoteArgs): Promise<Record<string, unknown>> {
-  const response = await h.fb.fetchApi('/api/bookings/quote', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      property_id: args.propertyId,
-      check_in: '2027-08-10',
-      check_out: '2027-08-13',
-      guests: args.guests,
-    }),
+  const response = await h.client.post('/bookings/quote', {
+    property_id: args.propertyId,
+    check_in: '2027-08-10',
+    check_out: '2027-08-13',
+    guests: args.guests,
   });
   h.fb.control.requests = [];
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
+  return (response.data as { data: Record<string, unknown> }).data;
 }
 
 function watch(args: BookingQuoteArgs) {

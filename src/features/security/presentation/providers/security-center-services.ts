@@ -16,7 +16,8 @@ export interface SecurityCenterServices {
   readonly feedback: {
     success(message: string): void;
     info(message: string): void;
-    handle(error: unknown, context: ErrorContext): void;
+    /** Shows the error; one the catalogue shows inline comes back as its text instead (else null). */
+    handle(error: unknown, context: ErrorContext): string | null;
     handleInline(error: unknown, context: ErrorContext): { readonly message: string };
   };
   readonly dialogs: Dialogs;
@@ -50,7 +51,7 @@ export const securityCenterServicesProvider = atom((get): SecurityCenterServices
     feedback: {
       success: (m) => AppToast.success(m),
       info: (m) => AppToast.info(m),
-      handle: (e, context) => ErrorHandler.handle(e, { context }),
+      handle: (e, context) => ErrorHandler.handle(e, { context })?.safeUserMessage ?? null,
       handleInline: (e, context) => {
         const shown = ErrorHandler.handleInline(e, context);
         return { message: shown.userMessage };

@@ -125,8 +125,8 @@ export function useSecurityCenter(): SecurityCenter {
         try {
           await repository.disableTwoFactor(values.password ?? '', values.code ?? '');
         } catch (e) {
-          feedback.handle(e, ErrorContext.generic);
-          return false;
+          // A wrong password or code is shown in the dialog, which stays open with its inputs.
+          return feedback.handle(e, ErrorContext.generic) ?? false;
         }
         void loadAll();
         return true;
@@ -144,8 +144,7 @@ export function useSecurityCenter(): SecurityCenter {
         try {
           codes = await repository.regenerateRecoveryCodes(values.password ?? '', values.code ?? '');
         } catch (e) {
-          feedback.handle(e, ErrorContext.generic);
-          return false;
+          return feedback.handle(e, ErrorContext.generic) ?? false;
         }
         if (codes !== null && isMounted()) {
           void dialogs.show({

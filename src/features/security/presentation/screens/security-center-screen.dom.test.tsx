@@ -61,7 +61,7 @@ function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[]; s
     feedback: {
       success: (m) => void toasts.push(m),
       info: (m) => void toasts.push(m),
-      handle: (_e, context) => void handled.push(context),
+      handle: (_e, context) => (handled.push(context), null),
       handleInline: (e) => ({ message: (e as Error).message }),
     },
     dialogs: {

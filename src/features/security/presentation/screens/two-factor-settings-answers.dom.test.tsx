@@ -1,0 +1,101 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeBackend } from '../../../../../fake-backend/src/app';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
+import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
+import { AppRouter } from '@/shared/navigation/app-router';
+import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
+import { apiFetchProvider } from '@/shared/services/http/chain-ports';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { RecordingErrorPresenter } from '@/shared/widgets/error-presenter/recording-error-presenter';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
+import { securityApiProvider } from '../../data/security-remote-data-source';
+import { SecurityRepository } from '../../data/security-repository';
+import {
+  securityCenterServicesOverrideProvider,
+  type SecurityCenterServices,
+} from '../providers/security-center-services';
+import type { DialogRequest, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
+import { SecurityCenterScreen } from './security-center-screen';
+
+// The two-factor settings against the fake back end's refusals, through the real signed client and
+// the app's error handler: a wrong password or code is said in the dialog, which stays open.
+
+let fb: FakeBackend;
+let presenter: RecordingErrorPresenter;
+
+beforeEach(async () => {
+  fb = createSignedFakeBackend();
+  await StorageService.initialize({
+    secureStorage: new WebSecureStorage(),
+    boxStore: new MemoryKeyValueBoxStore(),
+  });
+  presenter = new RecordingErrorPresenter();
+  ErrorHandler.configure({ presenter });
+});
+afterEach(() => ErrorHandler.configure({ presenter: null }));
+
+function renderCentre(ui: ReactElement, services: SecurityCenterServices) {
+  const store = createStore();
+  store.set(securityCenterServicesOverrideProvider, services);
+  const router = new AppRouter(
+    { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
+    '/security-center',
+  );
+  render(
+    <Provider store={store}>
+      <RouterContext.Provider value={router}>
+        <PageEntryContext.Provider value={router.top}>{ui}</PageEntryContext.Provider>
+      </RouterContext.Provider>
+    </Provider>,
+  );
+}
+
+describe('what the two-factor settings show for a refusal', () => {
+  it.each([
+    ['a wrong password', 'otra-clave', '246810', 'La contraseña no es correcta.'],
+    ['a wrong code', 'Clave-Prueba-2026', '000000', 'El código de verificación es incorrecto.'],
+  ])('disabling with %s keeps the dialog open with that text', async (_rule, password, code, text) => {
+    const store = createStore();
+    store.set(apiFetchProvider, { fetch: fb.fetchApi });
+    await StorageService.saveToken(fb.tokens.issue(105).access_token);
+    await fb.fetchApi('/__control/security/user/105', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ two_factor_enabled: true }),
+    });
+    const asked: FieldDialogRequest[] = [];
+    renderCentre(<SecurityCenterScreen />, {
+      repository: new SecurityRepository(store.get(securityApiProvider)),
+      feedback: {
+        success: () => {},
+        info: () => {},
+        handle: (e, context) => ErrorHandler.handle(e, { context })?.safeUserMessage ?? null,
+        handleInline: (e, context) => ({ message: ErrorHandler.handleInline(e, context).userMessage }),
+      },
+      dialogs: {
+        show: async <T,>(r: DialogRequest<T>) => r.dismissValue,
+        showFields: async (r) => void asked.push(r),
+      },
+      storage: {
+        isBiometricEnabled: async () => false,
+        getToken: async () => null,
+        getUserEmail: async () => null,
+      },
+      biometrics: { isAvailable: async () => false, authenticate: async () => false },
+      session: {
+        whenRestored: async () => true,
+        setBiometricEnabled: async () => {},
+        saveBiometricCredentials: async () => {},
+      },
+    });
+    const toggle = await screen.findByLabelText('Autenticación de dos factores', {}, { timeout: 3000 });
+    fireEvent.click(toggle);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(await asked[0]!.onConfirm({ password, code })).toBe(text);
+    expect(presenter.shown).toEqual([]);
+  });
+});

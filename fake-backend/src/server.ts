@@ -1,11 +1,10 @@
-// Starts the fake back end for development and the end-to-end flows:
-//   REST API on http://127.0.0.1:8000/api, hosted surfaces on http://127.0.0.1:54321.
+// Starts the fake back end for development and the end-to-end flows: the REST API and the hosted
+// surfaces on loopback, on the ports of scripts/lib/ports.mjs (FAKE_API_PORT, FAKE_HOSTED_PORT).
+import { stackPorts } from '../../scripts/lib/ports.mjs';
 import { startFakeBackend } from './serve';
 
-const apiPort = Number(process.env.FAKE_API_PORT ?? 8000);
-const hostedPort = Number(process.env.FAKE_HOSTED_PORT ?? 54321);
-
-const running = await startFakeBackend({ apiPort, hostedPort });
+const ports = stackPorts();
+const running = await startFakeBackend({ apiPort: ports.api, hostedPort: ports.hosted });
 console.log(`[FAKE-BACKEND] REST API on ${running.apiUrl}/api, hosted project on ${running.hostedUrl}`);
 
 const stop = () => {

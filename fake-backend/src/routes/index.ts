@@ -11,9 +11,10 @@ import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
+import { registerTileRoutes } from './tiles';
 import { registerVersionRoutes } from './version';
 
-/** Every area of the REST back end; each module registers its own paths under /api. */
+/** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
@@ -27,4 +28,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerTileRoutes(app, ctx);
 }

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { bundleBudget } from './scripts/lib/bundle-budget.mjs';
 import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
 import { DEFAULT_PORTS, PORT_VARIABLES, stackPorts } from './scripts/lib/ports.mjs';
 
@@ -19,7 +20,7 @@ process.env[PORT_VARIABLES.hosted] ??= String(DEFAULT_PORTS.hosted);
 const ports = stackPorts();
 
 export default defineConfig({
-  plugins: [ioniconsPerIcon(), react()],
+  plugins: [ioniconsPerIcon(), react(), bundleBudget()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -28,6 +29,9 @@ export default defineConfig({
   build: {
     target: 'chrome111',
     sourcemap: true,
+    // The first screen's budget is checked by bundleBudget() above; lazy chunks load on demand, so
+    // a size per chunk is no warning sign. This limit only catches a chunk gone far out of bounds.
+    chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicSideEffectFree },
     },

@@ -18,7 +18,8 @@ export function firstScreenBytes(chunks) {
     seen.add(file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [file, chunk] of Object.entries(chunks)) if (chunk.type === 'chunk' && chunk.isEntry) visit(file);
+  for (const [file, chunk] of Object.entries(chunks))
+    if (chunk.type === 'chunk' && chunk.isEntry) visit(file);
   let bytes = 0;
   for (const file of seen) bytes += gzipSync(chunks[file].code, { level: 9 }).length;
   return { bytes, files: seen.size };

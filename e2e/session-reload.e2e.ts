@@ -15,13 +15,13 @@ async function storedRows(page: Page): Promise<StoredRow[]> {
     () =>
       new Promise<StoredRow[]>((resolve, reject) => {
         const open = indexedDB.open('qh-secure');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
+        open.addEventListener('error', () => reject(open.error));
+        open.addEventListener('success', () => {
           const tx = open.result.transaction('sealed', 'readonly');
           const store = tx.objectStore('sealed');
           const keys = store.getAllKeys();
           const values = store.getAll();
-          tx.oncomplete = () => {
+          tx.addEventListener('complete', () => {
             const text = (value: unknown): string => {
               if (value instanceof ArrayBuffer) return new TextDecoder('latin1').decode(value);
               if (value instanceof Uint8Array) return new TextDecoder('latin1').decode(value);
@@ -37,8 +37,8 @@ async function storedRows(page: Page): Promise<StoredRow[]> {
                   : { name: String(key), bytes: text(value) };
               }),
             );
-          };
-        };
+          });
+        });
       }),
   );
 }

@@ -44,19 +44,16 @@ describe('encrypted secure store of the browser', () => {
     expect((await reloaded.keys()).sort()).toEqual(['auth_token', 'user_name']);
 
     const rows = await rawRows(name);
-    expect(rows).toHaveLength(3);
-    for (const [, value] of rows) {
-      expect(containsText(value, TOKEN)).toBe(false);
-      if (value && typeof value === 'object' && 'data' in value) {
-        expect(containsText((value as { data: ArrayBuffer }).data, TOKEN)).toBe(false);
-        expect(containsText((value as { data: ArrayBuffer }).data, 'Laura')).toBe(false);
-      }
+    expect(rows.map(([row]) => row).sort()).toEqual(['key', 'value:auth_token', 'value:user_name']);
+    const sealed = rows.filter(([row]) => row !== 'key').map(([, value]) => value as { data: ArrayBuffer });
+    for (const text of [TOKEN, 'Laura']) {
+      expect(sealed.some((value) => containsText(value, text) || containsText(value.data, text))).toBe(false);
     }
     const key = rows.find(([row]) => row === 'key')?.[1] as CryptoKey;
     expect(key).toBeInstanceOf(CryptoKey);
     expect(key.extractable).toBe(false);
     expect(key.algorithm.name).toBe('AES-GCM');
-    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow(/not extractable/);
   });
 
   it('removes one value, and on clear drops every value with the key', async () => {

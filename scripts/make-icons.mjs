@@ -117,7 +117,9 @@ async function main() {
     join(RES, 'values/ic_launcher_background.xml'),
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${BRAND_COLOUR}</color>\n</resources>\n`,
   );
-  console.log(`[ICONS] ${iconTargets().length - ico.length} PNG files, favicon.ico (${ico.length} sizes), launcher XML`);
+  console.log(
+    `[ICONS] ${iconTargets().length - ico.length} PNG files, favicon.ico (${ico.length} sizes), launcher XML`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) await main();

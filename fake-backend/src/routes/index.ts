@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerCoreHttpRoutes } from './core-http';
+import { registerDevMailRoutes } from './dev-mail';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -14,7 +15,7 @@ import { registerTelemetryRoutes } from './telemetry';
 import { registerTileRoutes } from './tiles';
 import { registerVersionRoutes } from './version';
 
-/** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles). */
+/** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
@@ -29,4 +30,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerTileRoutes(app, ctx);
+  registerDevMailRoutes(app, ctx);
 }

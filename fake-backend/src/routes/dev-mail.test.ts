@@ -48,7 +48,7 @@ describe('sent e-mails of the fake back end', () => {
 
     const html = await (await fb.fetchApi('/dev/mail')).text();
     expect(html).toContain(
-      `<td>${NEW_DEVICE_EMAIL}</td><td>New device code</td><td class="code">${latest!.code}</td>`,
+      `<td class="code">${latest!.code}</td><td class="to">${NEW_DEVICE_EMAIL}</td><td>New device code</td>`,
     );
   });
 

@@ -55,13 +55,13 @@ function page(mails: readonly SentMail[]): string {
   const rows = mails
     .map(
       (m) =>
-        `<tr><td>${time.format(new Date(m.at))}</td><td>${escape(m.to)}</td><td>${escape(m.subject)}</td><td class="code">${escape(m.code ?? '-')}</td></tr>`,
+        `<tr><td class="code">${escape(m.code ?? '-')}</td><td class="to">${escape(m.to)}</td><td>${escape(m.subject)}</td><td>${time.format(new Date(m.at))}</td></tr>`,
     )
     .join('');
   const body = mails.length
-    ? `<table><thead><tr><th>Time (Bogotá)</th><th>To</th><th>E-mail</th><th>Code</th></tr></thead><tbody>${rows}</tbody></table>`
+    ? `<table><thead><tr><th>Code</th><th>To</th><th>E-mail</th><th>Time (Bogotá)</th></tr></thead><tbody>${rows}</tbody></table>`
     : '<p>No e-mail sent yet. Ask for a code in the app and it shows up here.</p>';
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Fake back end: sent e-mails</title><style>body{font-family:system-ui,sans-serif;margin:24px;color:#0f172a}table{border-collapse:collapse}td,th{padding:6px 12px;border-bottom:1px solid #e2e8f0;text-align:left}.code{font:600 20px ui-monospace,monospace;letter-spacing:2px}</style></head><body><h1>Sent e-mails</h1><p>The latest ${LIMIT}, newest first; this page refreshes every 5 seconds (<a href="/dev/mail.json">as JSON</a>).</p>${body}</body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Fake back end: sent e-mails</title><style>body{font-family:system-ui,sans-serif;margin:16px;color:#0f172a}table{border-collapse:collapse;width:100%}td,th{padding:6px 8px;border-bottom:1px solid #e2e8f0;text-align:left}.to{overflow-wrap:anywhere}.code{font:600 20px ui-monospace,monospace;letter-spacing:2px;white-space:nowrap}</style></head><body><h1>Sent e-mails</h1><p>The latest ${LIMIT}, newest first; this page refreshes every 5 seconds (<a href="/dev/mail.json">as JSON</a>).</p>${body}</body></html>`;
 }
 
 export function registerDevMailRoutes(app: Hono, ctx: FakeContext): void {

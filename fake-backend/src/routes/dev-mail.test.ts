@@ -77,8 +77,8 @@ describe('sent e-mails of the fake back end', () => {
     ['an item that is not a record', { topic: 'login_codes', item: 'a@example.co' }],
     ['no recipient', { topic: 'device_codes', item: { code: '123456' } }],
     ['a blank recipient', { topic: 'email_codes', item: { email: '  ', code: '123456' } }],
-  ])('leaves out %s', (_case, post) => {
-    expect(sentMails([{ at: 0, ...post }])).toEqual([]);
+  ])('leaves out %s', (_case, posted) => {
+    expect(sentMails([{ at: 0, ...posted }])).toEqual([]);
   });
 
   it('keeps a reset e-mail without a code, and only the latest fifty', () => {

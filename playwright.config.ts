@@ -1,7 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/lib/chromium.mjs';
+import { ownStackPorts, portEnv } from './scripts/lib/ports.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The flows take free ports of their own (those set in the environment are kept), so a run can
+// share the machine with `npm start` or another run. The runner chooses once and writes them to its
+// environment, which the workers and the web server inherit: the config is read again in each
+// worker, and there the ports are already set.
+Object.assign(process.env, portEnv(await ownStackPorts()));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,6 +49,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'pipe',
-    env: { E2E_PORT: String(port) },
+    // A stop signal rather than a kill, so the server takes its back end and its build with it.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
   },
 });

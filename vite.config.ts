@@ -1,7 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { bundleBudget } from './scripts/lib/bundle-budget.mjs';
 import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
+import { DEFAULT_PORTS, PORT_VARIABLES, stackPorts } from './scripts/lib/ports.mjs';
 
 // Ionic's packages declare no side-effect information, so without this every component they ship
 // (and its Stencil runtime glue) lands in the first chunk. Only their stylesheets really have side
@@ -11,16 +13,25 @@ const ionicSideEffectFree = [
   { test: /node_modules[\\/](@ionic|ionicons)[\\/]/, sideEffects: false },
 ];
 
+// The local env file (.env.fake) builds the fake back end's addresses from its port variables; a run
+// that sets none gets the default ports.
+process.env[PORT_VARIABLES.api] ??= String(DEFAULT_PORTS.api);
+process.env[PORT_VARIABLES.hosted] ??= String(DEFAULT_PORTS.hosted);
+const ports = stackPorts();
+
 export default defineConfig({
-  plugins: [ioniconsPerIcon(), react()],
+  plugins: [ioniconsPerIcon(), react(), bundleBudget()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: ports.app, strictPort: true },
+  preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
   build: {
     target: 'chrome111',
     sourcemap: true,
+    // The first screen's budget is checked by bundleBudget() above; lazy chunks load on demand, so
+    // a size per chunk is no warning sign. This limit only catches a chunk gone far out of bounds.
+    chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicSideEffectFree },
     },

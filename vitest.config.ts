@@ -3,8 +3,11 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/lib/chromium.mjs';
+import { DEFAULT_PORTS, PORT_VARIABLES } from './scripts/lib/ports.mjs';
 
 process.env.TZ = 'America/Bogota';
+// .env.test names the fake back end's port for the map tiles.
+process.env[PORT_VARIABLES.api] ??= String(DEFAULT_PORTS.api);
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const unitGlobs = [

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { ROOT } from '../scripts/lib/stack.mjs';
 
-const outDir = join(ROOT, 'dist-bench');
+const outDir = join(ROOT, `dist-bench-size-${process.pid}`);
 rmSync(outDir, { recursive: true, force: true });
 await build({
   root: ROOT,

@@ -1,23 +1,25 @@
 // JS loaded up to the painted home feed: every script the browser fetches from a cold start until
 // the first featured listing card is on screen, as gzip bytes of the production build (the first
 // screen is small; the home tab and what it needs come as lazy chunks after the splash).
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { ownStackPorts } from '../scripts/lib/ports.mjs';
 import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
 
-const PORT = 4275;
+// Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
+const ports = await ownStackPorts({});
+const outDir = `dist-bench-home-${ports.preview}`;
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const outDir = 'dist-bench-home';
 
-await buildApp({ outDir, quiet: true });
-const backend = await startBackend();
+await buildApp({ outDir, quiet: true, backendPorts: ports });
+const backend = await startBackend({ ports });
 let web = null;
 let browser = null;
 try {
-  web = await startPreview({ port: PORT, outDir });
+  web = await startPreview({ port: ports.preview, outDir });
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -40,4 +42,5 @@ try {
   await browser?.close();
   await web?.stop();
   await backend.stop();
+  rmSync(join(ROOT, outDir), { recursive: true, force: true });
 }

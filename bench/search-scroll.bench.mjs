@@ -5,17 +5,14 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { backendUrls, ownStackPorts } from '../scripts/lib/ports.mjs';
 import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
 
-const PORT = 4274;
-const outDir = 'dist-bench-search';
 const RESULTS = 500;
-// Its own back end ports, so the figures never mix with a flow running at the same time.
-const API_PORT = 8274;
-const HOSTED_PORT = 54374;
-const API = `http://127.0.0.1:${API_PORT}`;
-process.env.VITE_API_BASE_URL = `${API}/api`;
-process.env.VITE_SUPABASE_URL = `http://127.0.0.1:${HOSTED_PORT}`;
+// Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
+const ports = await ownStackPorts({});
+const API = backendUrls(ports).apiOrigin;
+const outDir = `dist-bench-search-${ports.preview}`;
 
 async function control(path, body) {
   const response = await fetch(`${API}/__control${path}`, {
@@ -69,12 +66,10 @@ function report(label, frames) {
   );
 }
 
-await buildApp({ outDir, quiet: true });
+await buildApp({ outDir, quiet: true, backendPorts: ports });
 writeFileSync(join(ROOT, outDir, 'bench-static-list.html'), staticPage(RESULTS));
-const backend = await startBackend({
-  env: { FAKE_API_PORT: String(API_PORT), FAKE_HOSTED_PORT: String(HOSTED_PORT) },
-});
-const web = await startPreview({ port: PORT, outDir });
+const backend = await startBackend({ ports });
+const web = await startPreview({ port: ports.preview, outDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],

@@ -5,11 +5,13 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { ownStackPorts } from '../scripts/lib/ports.mjs';
 import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PORT = 4273;
-const outDir = 'dist-bench-startup';
+// Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
+const ports = await ownStackPorts({});
+const outDir = `dist-bench-startup-${ports.preview}`;
 
 const STATIC_PAGE = `<!doctype html><html lang="es"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Estática</title></head>
@@ -59,10 +61,10 @@ async function measure(browser, url, waitForHome) {
   return { firstPaint, home };
 }
 
-await buildApp({ outDir, quiet: true });
+await buildApp({ outDir, quiet: true, backendPorts: ports });
 writeFileSync(join(ROOT, outDir, 'bench-static.html'), STATIC_PAGE);
-const backend = await startBackend();
-const web = await startPreview({ port: PORT, outDir });
+const backend = await startBackend({ ports });
+const web = await startPreview({ port: ports.preview, outDir });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run'],

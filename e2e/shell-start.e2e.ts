@@ -17,13 +17,16 @@ test('the splash shows for at least 1.2 s and the app lands on the home tab', as
 });
 
 test('a failed start-up offers to try again, and the retry starts the app', async ({ page }) => {
-  // The first attempt to open local storage fails, as a full or broken disk would.
+  // The first attempt to open the app's local box fails, as a full or broken disk would.
   await page.addInitScript(() => {
     const open = IDBFactory.prototype.open;
     let attempts = 0;
     IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
-      attempts += 1;
-      if (attempts === 1) throw new DOMException('disk unavailable', 'UnknownError');
+      if (args[0] === 'qh-box-quillhaven_app') attempts += 1;
+      if (attempts === 1) {
+        attempts += 1;
+        throw new DOMException('disk unavailable', 'UnknownError');
+      }
       return open.apply(this, args);
     };
   });

@@ -1,10 +1,13 @@
 // npm start: the app built for the local environment, served on http://127.0.0.1:5173 against the
-// bundled fake back end. Ctrl+C stops both.
+// bundled fake back end. Ctrl+C stops both. PORT, FAKE_API_PORT and FAKE_HOSTED_PORT move them
+// (scripts/lib/ports.mjs), so a second copy can run beside the first.
+import { stackPorts } from './lib/ports.mjs';
 import { startStack } from './lib/stack.mjs';
 
-const port = Number(process.env.PORT ?? 5173);
-const stack = await startStack({ port });
-console.log(`\nQuill Haven is running at ${stack.url}  (open it in a phone-sized window; Ctrl+C stops)\n`);
+const ports = stackPorts();
+const stack = await startStack({ port: ports.app, ports });
+console.log(`\nQuill Haven is running at ${stack.url}  (open it in a phone-sized window; Ctrl+C stops)`);
+console.log(`Codes and e-mails the fake back end sent: ${stack.backend.apiOrigin}/dev/mail\n`);
 
 const stop = async () => {
   await stack.stop();

@@ -17,6 +17,7 @@ import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
 import { installLegalBindings } from './features/legal';
 import { installNativePorts } from './platform/install-native-ports';
+import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
@@ -35,6 +36,7 @@ const log = createLogger('Startup');
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
+else installWebPorts(appStore);
 installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
 installObservability(appStore);
 installLegalBindings(appStore);

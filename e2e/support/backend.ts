@@ -1,9 +1,11 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { testSigningKey } from '../../fake-backend/src/test-signing-key';
+import { backendUrls, stackPorts } from '../../scripts/lib/ports.mjs';
 
-// Talks to the fake back end's control API from the end-to-end flows.
-export const API_ORIGIN = 'http://127.0.0.1:8000';
-export const HOSTED_ORIGIN = 'http://127.0.0.1:54321';
+// Talks to the fake back end's control API from the end-to-end flows, on the ports of this run.
+const urls = backendUrls(stackPorts());
+export const API_ORIGIN = urls.apiOrigin;
+export const HOSTED_ORIGIN = urls.hostedOrigin;
 
 async function control(path: string, init: RequestInit = {}, origin = API_ORIGIN): Promise<unknown> {
   const response = await fetch(`${origin}/__control${path}`, {

@@ -10,6 +10,7 @@ interface TestHooks {
   session: {
     login(email: string, isHost: boolean, token: string, userId: number, userName: string): Promise<void>;
     switchMode(mode: string): Promise<boolean>;
+    logout(): Promise<void>;
     isCohost: boolean;
   };
 }

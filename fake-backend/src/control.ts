@@ -30,6 +30,8 @@ export interface LoggedRequest {
   status?: number;
 }
 
+const POSTED_LIMIT = 5000;
+
 /** The header by which a handler asks the transport to drop the connection. */
 export const DROP_HEADER = 'x-fake-drop-connection';
 
@@ -39,6 +41,8 @@ export class Control {
   requests: LoggedRequest[] = [];
   /** Whatever areas want tests to read back (received telemetry, sent e-mails with codes, ...). */
   readonly mailbox = new Map<string, unknown[]>();
+  /** The latest posts of every topic in the order they came, with their time (newest last). */
+  readonly posted: Array<{ at: number; topic: string; item: unknown }> = [];
 
   addFault(fault: Fault): void {
     this.faults.push({ ...fault });
@@ -48,6 +52,7 @@ export class Control {
     this.faults = [];
     this.requests = [];
     this.mailbox.clear();
+    this.posted.length = 0;
   }
 
   /** Keeps something for tests to read at GET /__control/mailbox/<topic>. */
@@ -55,6 +60,8 @@ export class Control {
     const list = this.mailbox.get(topic) ?? [];
     list.push(item);
     this.mailbox.set(topic, list);
+    this.posted.push({ at: Date.now(), topic, item });
+    if (this.posted.length > POSTED_LIMIT) this.posted.splice(0, this.posted.length - POSTED_LIMIT);
   }
 
   takeFault(method: string, path: string): Fault | null {

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve, type HttpBindings, type Http2Bindings } from '@hono/node-server';
 import type { Hono } from 'hono';
+import { DEFAULT_PORTS } from '../../scripts/lib/ports.mjs';
 import { createFakeBackend, type FakeBackend } from './app';
 import { DROP_HEADER } from './control';
 import { realtimeFor } from './hosted/realtime';
@@ -47,8 +48,8 @@ function listen(app: Hono, host: string, port: number): Promise<Server> {
 export async function startFakeBackend(options: ServeOptions = {}): Promise<RunningFakeBackend> {
   const host = options.host ?? '127.0.0.1';
   const backend = options.backend ?? createFakeBackend();
-  const apiServer = await listen(backend.api, host, options.apiPort ?? 8000);
-  const hostedServer = await listen(backend.hosted, host, options.hostedPort ?? 54321);
+  const apiServer = await listen(backend.api, host, options.apiPort ?? DEFAULT_PORTS.api);
+  const hostedServer = await listen(backend.hosted, host, options.hostedPort ?? DEFAULT_PORTS.hosted);
   realtimeFor(backend.ctx).attach(hostedServer);
   const url = (server: Server) => `http://${host}:${(server.address() as AddressInfo).port}`;
   return {

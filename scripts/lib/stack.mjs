@@ -2,19 +2,38 @@
 // benchmarks all go through here, so they see the same build against the same back end.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
+import { backendUrls, LOOPBACK, PORT_VARIABLES, portEnv, stackPorts } from './ports.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const BUILD_MODE = 'fake';
 
-/** Builds the production bundle configured for the local environment (the fake back end). */
-export async function buildApp({ outDir = 'dist', quiet = false } = {}) {
-  await build({ root: ROOT, mode: BUILD_MODE, logLevel: quiet ? 'warn' : 'info', build: { outDir } });
+/**
+ * Builds the production bundle configured for the local environment, pointed at the fake back end
+ * on `backendPorts` (the port settings of this run unless given).
+ */
+export async function buildApp({ outDir = 'dist', quiet = false, backendPorts = stackPorts() } = {}) {
+  // The local env file reads the back end's ports from these variables (see vite.config.ts).
+  const saved = { api: process.env[PORT_VARIABLES.api], hosted: process.env[PORT_VARIABLES.hosted] };
+  Object.assign(process.env, portEnv({ api: backendPorts.api, hosted: backendPorts.hosted }));
+  try {
+    await build({ root: ROOT, mode: BUILD_MODE, logLevel: quiet ? 'warn' : 'info', build: { outDir } });
+  } finally {
+    for (const name of /** @type {const} */ (['api', 'hosted'])) {
+      if (saved[name] === undefined) delete process.env[PORT_VARIABLES[name]];
+      else process.env[PORT_VARIABLES[name]] = saved[name];
+    }
+  }
 }
 
-/** Starts the fake back end (REST on :8000, hosted on :54321) as a child process. */
-export async function startBackend({ env = {} } = {}) {
+/**
+ * Starts the fake back end (REST API and hosted project) as a child process, on `ports` (the port
+ * settings of this run unless given).
+ */
+export async function startBackend({ ports = stackPorts(), env = {} } = {}) {
   const child = spawn(
     process.execPath,
     [
@@ -23,7 +42,7 @@ export async function startBackend({ env = {} } = {}) {
     ],
     {
       cwd: ROOT,
-      env: { ...process.env, ...env },
+      env: { ...process.env, ...portEnv({ api: ports.api, hosted: ports.hosted }), ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -41,7 +60,9 @@ export async function startBackend({ env = {} } = {}) {
     });
   });
   return {
+    ...backendUrls(ports),
     async stop() {
+      process.off('exit', killChild);
       if (child.exitCode !== null) return;
       child.kill('SIGTERM');
       await once(child, 'exit');
@@ -56,26 +77,41 @@ export async function startPreview({ port, outDir = 'dist' }) {
     mode: BUILD_MODE,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
+    preview: { host: LOOPBACK, port, strictPort: true },
   });
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${LOOPBACK}:${port}`,
     async stop() {
       await server.close();
     },
   };
 }
 
-/** Build, back end and preview together; resolves once all are up. */
-export async function startStack({ port, skipBuild = false }) {
-  if (!skipBuild) await buildApp({ quiet: true });
-  const backend = await startBackend();
-  const web = await startPreview({ port });
+/**
+ * Build, back end and preview together; resolves once all are up. `port` is the app's, `ports`
+ * holds the back end's (the port settings of this run unless given). A build of its own
+ * (`outDir`) keeps two stacks of one clone apart; `removeBuild` deletes it when the stack stops.
+ */
+export async function startStack({
+  port,
+  ports = stackPorts(),
+  skipBuild = false,
+  outDir = 'dist',
+  removeBuild = false,
+}) {
+  const removeOwnBuild = () => removeBuild && rmSync(join(ROOT, outDir), { recursive: true, force: true });
+  // Vite's preview ends the process on SIGTERM by itself, so the build also goes when the process does.
+  process.once('exit', removeOwnBuild);
+  if (!skipBuild) await buildApp({ outDir, quiet: true, backendPorts: ports });
+  const backend = await startBackend({ ports });
+  const web = await startPreview({ port, outDir });
   return {
     url: web.url,
+    backend,
     async stop() {
       await web.stop();
       await backend.stop();
+      removeOwnBuild();
     },
   };
 }

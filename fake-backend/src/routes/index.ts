@@ -3,6 +3,7 @@ import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
 import { registerCoreHttpRoutes } from './core-http';
+import { registerDevMailRoutes } from './dev-mail';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -12,9 +13,10 @@ import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
+import { registerTileRoutes } from './tiles';
 import { registerVersionRoutes } from './version';
 
-/** Every area of the REST back end; each module registers its own paths under /api. */
+/** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
@@ -29,4 +31,6 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
+  registerTileRoutes(app, ctx);
+  registerDevMailRoutes(app, ctx);
 }

@@ -47,13 +47,19 @@ interface UserSecurity {
   logs: Row[];
 }
 
+/**
+ * The seeded account that signs in as if from a phone it has never used: its first sign-in after
+ * each start (or reset) asks for the e-mailed device code, as a newcomer trying that step expects.
+ */
+export const NEW_DEVICE_EMAIL = 'alejandro.perez@example.co';
+
 function script(ctx: FakeContext): SecurityScript {
   return ctx.db.table<SecurityScript>('security_script', () => ({
     totpCode: DEFAULT_TOTP_CODE,
     emailCode: DEFAULT_EMAIL_CODE,
     twoFactorMalformed: 0,
     requireTwoFactor: [],
-    requireDeviceCode: [],
+    requireDeviceCode: [NEW_DEVICE_EMAIL],
   }));
 }
 

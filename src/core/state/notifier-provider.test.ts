@@ -37,6 +37,16 @@ describe('notifierProvider', () => {
     expect(createStore().get(counterProvider.notifier)).not.toBe(notifier);
   });
 
+  it('catches up with a change made between a first read and the mount', () => {
+    const store = createStore();
+    // A screen renders with the state of the moment; the change lands before it subscribes.
+    expect(store.get(counterProvider.state).count).toBe(0);
+    store.get(counterProvider.notifier).increment();
+    const unsubscribe = store.sub(counterProvider.state, () => undefined);
+    expect(store.get(counterProvider.state).count).toBe(1);
+    unsubscribe();
+  });
+
   it('rebuilds the notifier when an override it reads changes, and ignores changes after dispose', () => {
     const store = createStore();
     store.set(stepProvider, 5);

@@ -19,9 +19,13 @@ export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
   const notifierAtom = atom((get) => create(get));
   // Bumped by the notifier's listener while the state atom is mounted.
   const versionAtom = atom(0);
-  const subscribeAtom = atom(null, (get, set) =>
-    get(notifierAtom).subscribe(() => set(versionAtom, (v) => v + 1)),
-  );
+  const subscribeAtom = atom(null, (get, set) => {
+    const stop = get(notifierAtom).subscribe(() => set(versionAtom, (v) => v + 1));
+    // The state may have changed between the first read (a render) and this mount, with no one
+    // listening yet: read it again now, or the screen keeps the old value until the next change.
+    set(versionAtom, (v) => v + 1);
+    return stop;
+  });
   subscribeAtom.onMount = (subscribe) => subscribe();
   const stateAtom = atom((get) => {
     get(versionAtom);

@@ -1,8 +1,8 @@
 import type { SecureStorage } from './secure-storage';
 
 /**
- * Secure storage for the desktop browser and tests: memory only, so tokens never reach plain web
- * storage (a reload signs the user out). `calls` records writes for tests; `failNext` makes the next
+ * Secure storage in memory, for tests and for a browser without Web Crypto (a reload signs the user
+ * out there); a desktop browser otherwise gets the encrypted store that survives a reload. `calls` records writes for tests; `failNext` makes the next
  * operation throw, as a broken keystore would.
  */
 export class WebSecureStorage implements SecureStorage {

@@ -1,0 +1,70 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+
+// The e-mails the fake back end "sent", for a person trying the local build: sign-in codes, device
+// codes, address confirmations and password resets, newest first. GET /dev/mail is a page that
+// refreshes itself; GET /dev/mail.json is the same list as data.
+
+export interface SentMail {
+  readonly at: string;
+  readonly to: string;
+  readonly subject: string;
+  readonly code: string | null;
+}
+
+/** What each mailbox topic is as an e-mail. */
+export const MAIL_TOPICS: Readonly<Record<string, string>> = {
+  hosted_otp: 'Sign-in code',
+  login_codes: 'Sign-in code',
+  device_codes: 'New device code',
+  email_codes: 'E-mail address confirmation code',
+  password_resets: 'Password reset link',
+};
+
+const LIMIT = 50;
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** The latest e-mails, newest first; posts of other topics and malformed items are left out. */
+export function sentMails(posted: ReadonlyArray<{ at: number; topic: string; item: unknown }>): SentMail[] {
+  const out: SentMail[] = [];
+  for (let i = posted.length - 1; i >= 0 && out.length < LIMIT; i -= 1) {
+    const { at, topic, item } = posted[i]!;
+    const subject = MAIL_TOPICS[topic];
+    if (!subject || typeof item !== 'object' || item === null) continue;
+    const fields = item as Record<string, unknown>;
+    const to = text(fields.email) ?? text(fields.contact);
+    if (!to) continue;
+    out.push({ at: new Date(at).toISOString(), to, subject, code: text(fields.code) });
+  }
+  return out;
+}
+
+const escape = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(mails: readonly SentMail[]): string {
+  const time = new Intl.DateTimeFormat('es-CO', {
+    timeZone: 'America/Bogota',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
+  });
+  const rows = mails
+    .map(
+      (m) =>
+        `<tr><td class="code">${escape(m.code ?? '-')}</td><td class="to">${escape(m.to)}</td><td>${escape(m.subject)}</td><td>${time.format(new Date(m.at))}</td></tr>`,
+    )
+    .join('');
+  const body = mails.length
+    ? `<table><thead><tr><th>Code</th><th>To</th><th>E-mail</th><th>Time (Bogotá)</th></tr></thead><tbody>${rows}</tbody></table>`
+    : '<p>No e-mail sent yet. Ask for a code in the app and it shows up here.</p>';
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Fake back end: sent e-mails</title><style>body{font-family:system-ui,sans-serif;margin:16px;color:#0f172a}table{border-collapse:collapse;width:100%}td,th{padding:6px 8px;border-bottom:1px solid #e2e8f0;text-align:left}.to{overflow-wrap:anywhere}.code{font:600 20px ui-monospace,monospace;letter-spacing:2px;white-space:nowrap}</style></head><body><h1>Sent e-mails</h1><p>The latest ${LIMIT}, newest first; this page refreshes every 5 seconds (<a href="/dev/mail.json">as JSON</a>).</p>${body}</body></html>`;
+}
+
+export function registerDevMailRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/dev/mail', (c) => c.html(page(sentMails(ctx.control.posted))));
+  app.get('/dev/mail.json', (c) => c.json(sentMails(ctx.control.posted)));
+}

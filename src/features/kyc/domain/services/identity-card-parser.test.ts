@@ -208,10 +208,11 @@ describe('parseColombianDocument: whole sides', () => {
     fc.assert(
       fc.property(text, (t) => {
         const data = parseColombianDocument(t, 'passport', TODAY);
-        if (data) {
-          expect(data.documentNumber === '' || data.documentNumber.length >= 6).toBe(true);
-          expect(data.documentType).toBe('passport');
-        }
+        return (
+          data === null ||
+          (data.documentType === 'passport' &&
+            (data.documentNumber === '' || data.documentNumber.length >= 6))
+        );
       }),
       { numRuns: 400 },
     );

@@ -256,6 +256,10 @@ function barcodeNumber({ upper }: Lines): string | null {
   return null;
 }
 
+function longest(list: string[]): string | null {
+  return list.reduce<string | null>((best, n) => (best === null || n.length > best.length ? n : best), null);
+}
+
 function looseNumber(text: string, { upper, norm }: Lines): string | null {
   const skipped = new Set<number>();
   norm.forEach((line, i) => {
@@ -277,8 +281,6 @@ function looseNumber(text: string, { upper, norm }: Lines): string | null {
     const found = cleanedNumber(m[0]);
     if (found) kept.push(found);
   }
-  const longest = (list: string[]) =>
-    list.reduce<string | null>((best, n) => (best === null || n.length > best.length ? n : best), null);
   return longest(kept.filter((n) => n.length <= 11)) ?? longest(kept);
 }
 

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paintImage } from '@/test-support/kyc/node-rgba-image-codec';
 import { FAILED_VALIDATION, overallQuality } from '../entities/check-results';
-import {
-  blurScore,
-  brightnessScore,
-  completenessScore,
-  reflectionScore,
-  validatePixels,
-} from './image-quality';
+import { blurScore, brightnessScore, reflectionScore, validatePixels } from './image-quality';
 
 const grey = (v: number) => [v, v, v] as const;
 
@@ -27,21 +21,20 @@ describe('validatePixels', () => {
       { isBlurry: true, isWellLit: true, isComplete: true, hasReflections: false },
       (1 + 128 / 255 + 1 + 0) / 4,
     ],
-    [
-      'vertical stripes exactly one step (width / 50) wide',
-      paintImage(500, 300, (x) => grey(Math.floor(x / 10) % 2 === 0 ? 0 : 255)),
-      { blur: 1, brightness: null, completeness: 0, reflection: null },
-      { isBlurry: false, isComplete: false },
-      null,
-    ],
   ])('%s', (_name, image, scores, flags, quality) => {
     const result = validatePixels(image);
     expect(result.blurScore).toBeCloseTo(scores.blur, 3);
-    if (scores.brightness !== null) expect(result.brightnessScore).toBeCloseTo(scores.brightness, 2);
+    expect(result.brightnessScore).toBeCloseTo(scores.brightness, 2);
     expect(result.completenessScore).toBeCloseTo(scores.completeness, 3);
-    if (scores.reflection !== null) expect(result.reflectionScore).toBeCloseTo(scores.reflection, 2);
+    expect(result.reflectionScore).toBeCloseTo(scores.reflection, 2);
     expect(result).toMatchObject(flags);
-    if (quality !== null) expect(overallQuality(result)).toBeCloseTo(quality, 3);
+    expect(overallQuality(result)).toBeCloseTo(quality, 3);
+  });
+
+  it('vertical stripes exactly one step (width / 50) wide score a blur of 1', () => {
+    const result = validatePixels(paintImage(500, 300, (x) => grey(Math.floor(x / 10) % 2 === 0 ? 0 : 255)));
+    expect(result.blurScore).toBe(1);
+    expect(result).toMatchObject({ isBlurry: false, isComplete: false, completenessScore: 0 });
   });
 
   it('every comparison is strict: a score exactly at its threshold fails it', () => {

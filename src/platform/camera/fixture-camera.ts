@@ -45,35 +45,56 @@ export class FixtureCamera implements CameraPort {
   }
 
   createController(camera: CameraDescription, _settings: CameraSettings): CameraController {
-    const owner = this;
-    let initialized = false;
-    return {
-      description: camera,
-      get initialized() {
-        return initialized;
-      },
-      get preview(): CameraPreview | null {
-        return initialized && owner.script.previewUrl
-          ? { kind: 'still', url: owner.script.previewUrl }
-          : null;
-      },
-      async initialize() {
-        if (owner.script.failingLenses?.includes(camera.lens))
-          throw new Error(`the ${camera.lens} camera failed to open`);
-        initialized = true;
-        owner.opened.push(camera.lens);
-      },
-      async takePicture() {
-        const pictures = owner.script.pictures;
-        const bytes = pictures[Math.min(owner.#taken, pictures.length - 1)];
-        if (!bytes) throw new Error('no picture to take');
-        owner.#taken += 1;
-        return owner.files.write(`camera_${owner.#taken}.jpg`, bytes);
-      },
-      async dispose() {
-        initialized = false;
-        owner.disposed.push(camera.lens);
-      },
-    };
+    return new FixtureCameraController(camera, this);
+  }
+
+  /** Opening a lens: fails for a lens the script names. */
+  open(lens: CameraDescription['lens']): void {
+    if (this.script.failingLenses?.includes(lens)) throw new Error(`the ${lens} camera failed to open`);
+    this.opened.push(lens);
+  }
+
+  get previewUrl(): string | undefined {
+    return this.script.previewUrl;
+  }
+
+  async takePicture(): Promise<string> {
+    const pictures = this.script.pictures;
+    const bytes = pictures[Math.min(this.#taken, pictures.length - 1)];
+    if (!bytes) throw new Error('no picture to take');
+    this.#taken += 1;
+    return this.files.write(`camera_${this.#taken}.jpg`, bytes);
+  }
+}
+
+class FixtureCameraController implements CameraController {
+  #initialized = false;
+
+  constructor(
+    readonly description: CameraDescription,
+    private readonly camera: FixtureCamera,
+  ) {}
+
+  get initialized(): boolean {
+    return this.#initialized;
+  }
+
+  get preview(): CameraPreview | null {
+    const url = this.camera.previewUrl;
+    return this.#initialized && url ? { kind: 'still', url } : null;
+  }
+
+  async initialize(): Promise<void> {
+    this.camera.open(this.description.lens);
+    this.#initialized = true;
+  }
+
+  takePicture(): Promise<string> {
+    return this.camera.takePicture();
+  }
+
+  async dispose(): Promise<void> {
+    this.#initialized = false;
+    this.camera.disposed.push(this.description.lens);
   }
 }

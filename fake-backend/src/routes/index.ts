@@ -11,6 +11,7 @@ import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
+import { registerVerificationRoutes } from './verification';
 import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api. */
@@ -27,4 +28,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerVerificationRoutes(app, ctx);
 }

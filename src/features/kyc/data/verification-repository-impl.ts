@@ -13,6 +13,7 @@ import {
   readVerificationStatusWord,
 } from './verification-readers';
 
+const NOT_STARTED = 'not_started';
 const UPLOAD_FAILED = 'No se pudo enviar la verificación. Intenta nuevamente.';
 
 /** Only the client's request errors are absorbed; anything else is a fault that must surface. */
@@ -46,8 +47,14 @@ export class VerificationRepositoryImpl implements VerificationRepository {
     return readVerificationStatusWord(await unlessRequestFails(() => this.remote.status()));
   }
 
-  async profileStatusWord(): Promise<string | null> {
-    return readProfileKycStatusWord(await unlessRequestFails(() => this.remote.profile()));
+  async entryStatusWord(): Promise<string> {
+    try {
+      const word = readVerificationStatusWord(await this.remote.status());
+      if (word !== null) return word || NOT_STARTED;
+      return readProfileKycStatusWord(await this.remote.profile()) || NOT_STARTED;
+    } catch {
+      return NOT_STARTED;
+    }
   }
 
   async profileNames(): Promise<{ firstName: string; lastName: string } | null> {

@@ -8,8 +8,11 @@ import type { VerificationUpload } from './verification-upload';
 export interface VerificationRepository {
   /** The status record's word (trimmed, lower-cased) when it counts; else null. */
   statusWord(): Promise<string | null>;
-  /** The profile's "kyc_status" word for the entry screen; null when absent or unreadable. */
-  profileStatusWord(): Promise<string | null>;
+  /**
+   * The entry screen's word: the status record's when it counts, else the profile's "kyc_status";
+   * "not_started" for an empty word, an unreadable answer or any failure.
+   */
+  entryStatusWord(): Promise<string>;
   profileNames(): Promise<{ firstName: string; lastName: string } | null>;
   /** Left: the message to show for a refused or failed upload. */
   upload(form: VerificationUpload): Promise<Either<string, true>>;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryTemporaryFiles } from '@/platform/temporary-files/memory-temporary-files';
-import { NodeRgbaImageCodec, paintImage, pngBytes } from '@/test-support/kyc/node-rgba-image-codec';
-import { RecordingTelemetry } from '@/test-support/kyc/recording-telemetry';
+import { NodeRgbaImageCodec, paintImage, pngBytes } from '@/platform/image-codec/node-rgba-image-codec';
+import { RecordingKycTelemetry } from '@/features/kyc/domain/services/kyc-telemetry';
 import { FAILED_VALIDATION, NO_FACE, isGoodPose } from '../entities/check-results';
 import { DocumentDetectionService } from './document-detection-service';
 import { DocumentScannerService } from './document-scanner-service';
@@ -10,12 +10,12 @@ import { FaceDetectionService } from './face-detection-service';
 import { ImageValidationService } from './image-validation-service';
 
 let files: MemoryTemporaryFiles;
-let telemetry: RecordingTelemetry;
+let telemetry: RecordingKycTelemetry;
 const codec = new NodeRgbaImageCodec();
 
 beforeEach(() => {
   files = new MemoryTemporaryFiles();
-  telemetry = new RecordingTelemetry();
+  telemetry = new RecordingKycTelemetry();
 });
 
 describe('DocumentDetectionService', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintImage } from '@/test-support/kyc/node-rgba-image-codec';
+import { paintImage } from '@/platform/image-codec/node-rgba-image-codec';
 import { detectDocumentBounds, reducedSize } from './document-bounds';
 
 const inside = (x: number, y: number, box: [number, number, number, number]) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintImage } from '@/test-support/kyc/node-rgba-image-codec';
+import { paintImage } from '@/platform/image-codec/node-rgba-image-codec';
 import { FAILED_VALIDATION, overallQuality } from '../entities/check-results';
 import { blurScore, brightnessScore, reflectionScore, validatePixels } from './image-quality';
 

@@ -3,8 +3,8 @@ import type { Logger } from '@/core/utils/logger';
 import { MemoryTemporaryFiles } from '@/platform/temporary-files/memory-temporary-files';
 import type { TextRecognizerPort } from '@/platform/text-recognition/text-recognizer';
 import { FRONT_USUAL } from '@/test-support/kyc/recorded-card-texts';
-import { NodeRgbaImageCodec, paintImage, pngBytes } from '@/test-support/kyc/node-rgba-image-codec';
-import { RecordingTelemetry } from '@/test-support/kyc/recording-telemetry';
+import { NodeRgbaImageCodec, paintImage, pngBytes } from '@/platform/image-codec/node-rgba-image-codec';
+import { RecordingKycTelemetry } from '@/features/kyc/domain/services/kyc-telemetry';
 import { OcrService, prepareForRecognition, toneFor } from './ocr-service';
 
 /** Answers by the width of the image it is given: the prepared copy is always 1200 or wider. */
@@ -30,11 +30,11 @@ const log: Logger = {
 };
 
 let files: MemoryTemporaryFiles;
-let telemetry: RecordingTelemetry;
+let telemetry: RecordingKycTelemetry;
 
 beforeEach(() => {
   files = new MemoryTemporaryFiles();
-  telemetry = new RecordingTelemetry();
+  telemetry = new RecordingKycTelemetry();
   lines.length = 0;
 });
 

@@ -11,8 +11,8 @@ import { MemoryTemporaryFiles } from '@/platform/temporary-files/memory-temporar
 import { temporaryFilesPortProvider } from '@/platform/temporary-files/temporary-files-port-provider';
 import { textRecognizerPortOverrideProvider } from '@/platform/text-recognition/text-recognizer-port-provider';
 import { BACK_USUAL, FRONT_USUAL } from '@/test-support/kyc/recorded-card-texts';
-import { NodeRgbaImageCodec, paintImage, pngBytes } from '@/test-support/kyc/node-rgba-image-codec';
-import { RecordingTelemetry } from '@/test-support/kyc/recording-telemetry';
+import { NodeRgbaImageCodec, paintImage, pngBytes } from '@/platform/image-codec/node-rgba-image-codec';
+import { RecordingKycTelemetry } from '@/features/kyc/domain/services/kyc-telemetry';
 import { afterFrameProvider, kycProvider, kycTelemetryProvider } from './kyc-providers';
 
 const codec = new NodeRgbaImageCodec();
@@ -37,7 +37,7 @@ function setup({
 }: Setup = {}) {
   const store = createStore();
   const files = new MemoryTemporaryFiles();
-  const telemetry = new RecordingTelemetry();
+  const telemetry = new RecordingKycTelemetry();
   const scans: Array<Uint8Array | null> = texts.map((_t, i) => page(1200 + i));
   const byWidth = new Map(texts.map((t, i) => [1200 + i, t]));
   const fixtureCamera = new FixtureCamera(files, { pictures: [page(1300)], ...camera });

@@ -1,8 +1,11 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import type { RgbaImage, RgbaImageCodec } from '@/platform/image-codec/rgba-image-codec';
+import type { RgbaImage, RgbaImageCodec } from './rgba-image-codec';
 
-/** The pixel codec of Node tests: PNG and JPEG in pure JavaScript. */
+/**
+ * The pixel codec of Node tests and benchmarks: PNG and JPEG in pure JavaScript (development
+ * packages: the app itself decodes with the canvas).
+ */
 export class NodeRgbaImageCodec implements RgbaImageCodec {
   async decode(bytes: Uint8Array): Promise<RgbaImage> {
     if (bytes[0] === 0x89 && bytes[1] === 0x50) {

@@ -141,22 +141,24 @@ function ConfirmButton({ enabled, action }: { enabled: boolean; action: () => Pr
 
 function ImageBlock({ title, path, onRetake }: { title: string; path: string | null; onRetake: () => void }) {
   const files = useAtomValue(temporaryFilesPortProvider);
-  const [url, setUrl] = useState<string | null>(null);
-  const [broken, setBroken] = useState(false);
+  // What was loaded, for which path: a new path shows nothing until its own URL arrives.
+  const [loaded, setLoaded] = useState<{ path: string; url: string | null }>({ path: '', url: null });
   useEffect(() => {
     let live = true;
-    setUrl(null);
-    setBroken(false);
     if (path) {
       files.displayUrl(path).then(
-        (u) => live && setUrl(u),
-        () => live && setBroken(true),
+        (u) => live && setLoaded({ path, url: u }),
+        () => live && setLoaded({ path, url: null }),
       );
     }
     return () => {
       live = false;
     };
   }, [files, path]);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const current = loaded.path === path ? loaded : null;
+  const url = current?.url ?? null;
+  const broken = (current !== null && url === null) || (url !== null && failedUrl === url);
   return (
     <section className="kyc-review__block" aria-label={title}>
       <div className="kyc-review__block-head">
@@ -179,7 +181,7 @@ function ImageBlock({ title, path, onRetake }: { title: string; path: string | n
             <IonIcon icon={imageOutline} />
           </div>
         ) : url ? (
-          <img className="kyc-review__image" src={url} alt={title} onError={() => setBroken(true)} />
+          <img className="kyc-review__image" src={url} alt={title} onError={() => setFailedUrl(url)} />
         ) : null}
       </div>
     </section>

@@ -16,6 +16,8 @@ import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
 import { installLegalBindings } from './features/legal';
+import { appEnv } from './core/config/app-env';
+import { installFixtureCapturePorts, type CaptureFixtures } from './platform/install-fixture-capture-ports';
 import { installNativePorts } from './platform/install-native-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
@@ -35,6 +37,12 @@ const log = createLogger('Startup');
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
+else if (appEnv.environment === 'local') {
+  installFixtureCapturePorts(
+    appStore,
+    (window as { __qhCaptureFixtures?: CaptureFixtures }).__qhCaptureFixtures,
+  );
+}
 installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
 installObservability(appStore);
 installLegalBindings(appStore);

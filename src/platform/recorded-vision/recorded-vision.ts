@@ -17,8 +17,10 @@ export interface Recording {
   readonly name: string;
   readonly width: number;
   readonly height: number;
-  /** Lines drawn on the image (the script's input); the recogniser's text may differ. */
-  readonly drawn?: readonly string[];
+  /** What the fixture script draws: a card side, a photographed screen or a selfie. */
+  readonly kind: 'card-front' | 'card-back' | 'screen' | 'selfie';
+  /** Drawn out of focus. */
+  readonly blur?: boolean;
   readonly text?: string;
   readonly labels?: readonly { text: string; confidence: number }[];
   readonly faces?: readonly RecordedFace[];

@@ -197,6 +197,18 @@ describe('SubmitVerificationUseCase', () => {
     expect(h.received()).toEqual(['GET /verification/status']);
   });
 
+  it.each(['kyc_approved', 'verified', 'in_progress', 'kyc_pending', 'kyc_review'])(
+    'the word %s on file blocks it too',
+    async (word) => {
+      h.fb.control.addFault({
+        path: '/api/verification/status',
+        status: 200,
+        body: { success: true, data: { has_verification: true, status: word } },
+      });
+      expect(await submit(await input({ documentNumber: '52123456' }))).toBe(SUBMISSION_TEXTS.existing(word));
+    },
+  );
+
   it('a rejected verification lets a new one through', async () => {
     expect(
       await submit(await input({ documentNumber: '52123456', firstName: '', lastName: '' }), null, 104),

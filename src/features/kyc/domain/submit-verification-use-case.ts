@@ -3,6 +3,7 @@ import type { IdentityData } from './entities/identity-data';
 import type { DocumentType } from './entities/kyc-types';
 import { ADULT_AGE, ageInYears } from './identity-dates';
 import { cleanDocumentNumber, looksLikeNameMismatch } from './verification-checks';
+import { blocksResubmission } from './verification-status';
 import type { VerificationRepository } from './verification-repository';
 import { buildVerificationUpload } from './verification-upload';
 
@@ -16,8 +17,6 @@ export interface SubmissionInput {
 
 /** Asks the user for the number, pre-filled; null when cancelled. */
 export type AskDocumentNumber = (prefill: string) => Promise<string | null>;
-
-const BLOCKING_WORDS = new Set(['pending', 'processing', 'manual_review', 'approved']);
 
 export const SUBMISSION_TEXTS = {
   missingImages: 'Faltan imágenes requeridas para la verificación.',
@@ -61,7 +60,8 @@ export class SubmitVerificationUseCase {
     number = number.toUpperCase();
 
     const word = await this.repository.statusWord();
-    if (word !== null && BLOCKING_WORDS.has(word)) return SUBMISSION_TEXTS.existing(word);
+    // Every word of the approved and in-process groups blocks, not only the four common ones.
+    if (word !== null && blocksResubmission(word)) return SUBMISSION_TEXTS.existing(word);
 
     const profile = await this.repository.profileNames();
     if (profile) {

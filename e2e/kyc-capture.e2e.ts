@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { captureAll, scan, signIn, startCapture, useSelfies, verificationOf } from './kyc-helpers';
+import { captureAll, goTo, scan, signIn, startCapture, useSelfies, verificationOf } from './kyc-helpers';
 
 const GUEST = { email: 'huesped.frecuente@example.co', id: 105 };
 
@@ -8,7 +8,7 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
 }, testInfo) => {
   await useSelfies(page, 'selfie-un-rostro');
   await signIn(page, GUEST.email);
-  await page.goto('/kyc');
+  await goTo(page, '/kyc');
   const entry = page.getByTestId('kyc-entry-screen');
   await expect(entry.getByRole('heading', { name: 'Selecciona tu tipo de documento' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('1-entry.png') });

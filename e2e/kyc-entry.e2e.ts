@@ -1,11 +1,11 @@
 import { expect, test } from './support/fixtures';
-import { signIn } from './kyc-helpers';
+import { goTo, signIn } from './kyc-helpers';
 
 test('onboarding with a waiting booking skips the verification to the checkout', async ({
   page,
 }, testInfo) => {
   await signIn(page, 'anfitriona.nueva@example.co');
-  await page.goto('/kyc?onboarding=1&resume_booking=1');
+  await goTo(page, '/kyc?onboarding=1&resume_booking=1');
   const entry = page.getByTestId('kyc-entry-screen');
   await expect(entry.getByText('Paso 2 de 2 · Verificación de identidad')).toBeVisible();
   await expect(entry.getByRole('radio', { name: 'Cédula de Ciudadanía' })).toHaveAttribute(
@@ -25,7 +25,7 @@ test.describe('a verification on file is shown instead of the document choice', 
   ] as const) {
     test(`${view}: ${title}`, async ({ page }, testInfo) => {
       await signIn(page, email);
-      await page.goto('/kyc');
+      await goTo(page, '/kyc');
       const status = page.getByTestId(`kyc-status-${view}`);
       await expect(status.getByRole('heading', { name: title })).toBeVisible();
       await expect(status.getByRole('button', { name: exit })).toBeVisible();

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 import { API_ORIGIN } from './support/backend';
 import { expect } from './support/fixtures';
+import { openApp, signIn as sessionSignIn } from './support/shell';
 
 // Shared steps of the identity verification flows: the synthetic capture fixtures, the fixture
 // camera, and scanning a side through the browser's file picker.
@@ -21,10 +21,15 @@ export async function useSelfies(page: Page, ...names: string[]): Promise<void> 
   }, pictures);
 }
 
+/** Opens the app signed in as a seeded account (a reload would end the session: tokens live in memory). */
 export async function signIn(page: Page, email: string): Promise<void> {
-  await passwordSignIn(page, email);
-  await dismissSignInAlerts(page);
-  await expect(page).not.toHaveURL(/\/login/);
+  await openApp(page);
+  await sessionSignIn(page, email);
+}
+
+/** An in-app "go" navigation, as the app's own links make it. */
+export async function goTo(page: Page, location: string): Promise<void> {
+  await page.evaluate((l) => window.__quillhavenTest!.router.go(l), location);
 }
 
 /** Taps "Escanear documento" and picks the fixture in the file picker that stands in for the scanner. */
@@ -35,7 +40,7 @@ export async function scan(page: Page, fixture: string): Promise<void> {
 }
 
 export async function startCapture(page: Page): Promise<void> {
-  await page.goto('/kyc');
+  await goTo(page, '/kyc');
   const entry = page.getByTestId('kyc-entry-screen');
   await entry.getByRole('radio', { name: 'Cédula de Ciudadanía' }).click();
   await entry.getByRole('button', { name: 'Verificar ahora' }).click();

@@ -12,7 +12,11 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
   const entry = page.getByTestId('kyc-entry-screen');
   await expect(entry.getByRole('heading', { name: 'Selecciona tu tipo de documento' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('1-entry.png') });
-  await startCapture(page);
+  await entry.getByRole('button', { name: 'Verificar ahora' }).click();
+  const tips = page.getByTestId('kyc-instructions-screen');
+  await expect(tips.getByText('Buena iluminación')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('1-tips.png') });
+  await tips.getByRole('button', { name: 'Comenzar' }).click();
   await expect(page.getByTestId('kyc-progress')).toHaveAttribute('data-filled', '1');
   await page.screenshot({ path: testInfo.outputPath('2-front.png') });
 
@@ -27,7 +31,7 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
 
   const review = page.getByTestId('kyc-preview-screen');
   await expect(review.getByText('Cédula de Ciudadanía')).toBeVisible();
-  await expect(review.getByRole('img')).toHaveCount(3);
+  await expect(review.locator('.kyc-review__image')).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath('4-review.png'), fullPage: true });
   await review.getByRole('button', { name: 'Confirmar' }).click();
 
@@ -126,7 +130,7 @@ test('"Repetir" on the selfie keeps both sides; a selfie with two faces is refus
   await expect(capture.getByText('Toma tu selfie')).toBeVisible();
   await expect(page.getByTestId('kyc-progress')).toHaveAttribute('data-filled', '3');
   await capture.getByRole('button', { name: 'Tomar selfie' }).click();
-  await expect(review.getByRole('img')).toHaveCount(3);
+  await expect(review.locator('.kyc-review__image')).toHaveCount(3);
   await expect(review.getByText('No capturada')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('retaken.png'), fullPage: true });
 });

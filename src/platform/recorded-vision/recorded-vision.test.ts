@@ -49,7 +49,9 @@ describe('recorded answers of the browser recognisers', () => {
       'Paper',
     ]);
     const unknown = await files.write('u.png', pngBytes(paintImage(10, 10, () => [1, 2, 3])));
-    await expect(labeler.label(unknown, { minConfidence: 0.3 })).rejects.toThrow('no image labeller in this browser');
+    await expect(labeler.label(unknown, { minConfidence: 0.3 })).rejects.toThrow(
+      'no image labeller in this browser',
+    );
   });
 
   it.each([

@@ -148,7 +148,8 @@ export function KycCaptureScreen() {
             </>
           )}
           <div className="kyc-capture__banners">
-            {step === 'selfie' && kyc.cameraState === 'ready' && (
+            {/* The error banner covers the guide; its translucent red would show the guide through. */}
+            {step === 'selfie' && kyc.cameraState === 'ready' && !kyc.errorMessage && (
               <div className="kyc-capture__guide">{GUIDE_MESSAGES[kyc.guideMessage].text}</div>
             )}
             {kyc.errorMessage && (

@@ -12,8 +12,7 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { BookingResume } from '@/features/trips';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import type { IdentityData } from '../../domain/entities/identity-data';
-import { formatDayMonthYear } from '../../domain/identity-dates';
+import { extractedRows } from '../extracted-rows';
 import { SUCCESS_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
 import './kyc-success-screen.css';
@@ -23,17 +22,6 @@ const TIMELINE_ICONS = [
   { icon: timeOutline, tone: 'accent' },
   { icon: notificationsOutline, tone: 'violet' },
 ] as const;
-
-/** The rows of what was read, as the success screen shows them. */
-export function extractedRows(data: IdentityData): Array<[string, string]> {
-  const second = data.secondLastName && data.secondLastName !== '' ? ` ${data.secondLastName}` : '';
-  return [
-    [T.number, data.documentNumber],
-    [T.names, data.firstName || T.notFound],
-    [T.surnames, `${data.lastName || T.notFound}${second}`],
-    [T.born, data.dateOfBirth ? formatDayMonthYear(data.dateOfBirth) : T.notFoundDate],
-  ];
-}
 
 /** Closes the flow after the upload: what was read, how long the review takes, and the ways on. */
 export function KycSuccessScreen() {

@@ -4,7 +4,8 @@ import { goTo, signIn } from './kyc-helpers';
 test('onboarding with a waiting booking skips the verification to the checkout', async ({
   page,
 }, testInfo) => {
-  await signIn(page, 'anfitriona.nueva@example.co');
+  // The profile step is done (the form saved it), so only the identity step is left.
+  await signIn(page, 'huesped.frecuente@example.co');
   await goTo(page, '/kyc?onboarding=1&resume_booking=1');
   const entry = page.getByTestId('kyc-entry-screen');
   await expect(entry.getByText('Paso 2 de 2 · Verificación de identidad')).toBeVisible();

@@ -16,6 +16,8 @@ import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
 import { installLegalBindings } from './features/legal';
+import { appEnv } from './core/config/app-env';
+import { installFixtureCapturePorts, type CaptureFixtures } from './platform/install-fixture-capture-ports';
 import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
@@ -36,7 +38,15 @@ const log = createLogger('Startup');
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
-else installWebPorts(appStore);
+else {
+  installWebPorts(appStore);
+  if (appEnv.environment === 'local') {
+    installFixtureCapturePorts(
+      appStore,
+      (window as { __qhCaptureFixtures?: CaptureFixtures }).__qhCaptureFixtures,
+    );
+  }
+}
 installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
 installObservability(appStore);
 installLegalBindings(appStore);

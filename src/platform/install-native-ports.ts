@@ -28,6 +28,19 @@ import { imageCodecPortProvider } from './image-codec/image-codec-port-provider'
 import { CapacitorSecureStorage } from './secure-storage/capacitor-secure-storage';
 import { secureStoragePortProvider } from './secure-storage/secure-storage-port-provider';
 
+import { CapacitorCamera } from './camera/capacitor-camera';
+import { cameraPortOverrideProvider } from './camera/camera-port-provider';
+import { CapacitorDocumentScanner } from './document-scanner/capacitor-document-scanner';
+import { documentScannerPortOverrideProvider } from './document-scanner/document-scanner-port-provider';
+import { CapacitorFaceDetector } from './face-detection/capacitor-face-detector';
+import { faceDetectorPortOverrideProvider } from './face-detection/face-detector-port-provider';
+import { CapacitorImageLabeler } from './image-labels/capacitor-image-labeler';
+import { imageLabelerPortOverrideProvider } from './image-labels/image-labeler-port-provider';
+import { CapacitorTemporaryFiles } from './temporary-files/capacitor-temporary-files';
+import { temporaryFilesPortProvider } from './temporary-files/temporary-files-port-provider';
+import { CapacitorTextRecognizer } from './text-recognition/capacitor-text-recognizer';
+import { textRecognizerPortOverrideProvider } from './text-recognition/text-recognizer-port-provider';
+
 type Store = ReturnType<typeof createStore>;
 
 /**
@@ -49,4 +62,11 @@ export function installNativePorts(store: Store): void {
   store.set(devicePlatformPortProvider, new CapacitorDevicePlatform());
   store.set(imageCodecPortProvider, new CapacitorImageCodec());
   store.set(fileSharerPortProvider, new CapacitorFileSharer());
+  const files = new CapacitorTemporaryFiles();
+  store.set(temporaryFilesPortProvider, files);
+  store.set(cameraPortOverrideProvider, new CapacitorCamera(files));
+  store.set(documentScannerPortOverrideProvider, new CapacitorDocumentScanner());
+  store.set(faceDetectorPortOverrideProvider, new CapacitorFaceDetector());
+  store.set(textRecognizerPortOverrideProvider, new CapacitorTextRecognizer(files));
+  store.set(imageLabelerPortOverrideProvider, new CapacitorImageLabeler());
 }

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { kycStatusWord } from './verification';
 import { fail, failLegacy, jsonBody, requireUser } from '../http';
 import {
   issueEmailVerification,
@@ -106,6 +107,7 @@ export function profileRecord(ctx: FakeContext, user: Row): Row {
     can_use_host_mode: roles.includes('host'),
     preferred_role: preferencesOf(ctx, user).preferred_role,
     is_cohost: Array.isArray(user.cohost_assignments) && user.cohost_assignments.length > 0,
+    kyc_status: kycStatusWord(ctx, Number(user.id)),
   };
 }
 

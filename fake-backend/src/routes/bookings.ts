@@ -629,13 +629,6 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: eligibilityBody(user) });
   });
 
-  app.get('/api/verification/status', (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const e = eligibilityOf(user);
-    return c.json({ success: true, data: { status: e.kyc_status, updated_at: user.updated_at ?? null } });
-  });
-
   app.post('/api/appeals', async (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;

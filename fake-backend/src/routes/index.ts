@@ -14,6 +14,7 @@ import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
 import { registerTileRoutes } from './tiles';
+import { registerVerificationRoutes } from './verification';
 import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
@@ -33,4 +34,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
+  registerVerificationRoutes(app, ctx);
 }

@@ -77,11 +77,26 @@ export const TrustCenterScreen = placeholder('TrustCenterScreen');
 export const WalletScreen = placeholder('WalletScreen');
 export const WalletTransactionsScreen = placeholder('WalletTransactionsScreen');
 export const WalletWithdrawalScreen = placeholder('WalletWithdrawalScreen');
-export const DocumentTypeSelectorScreen = placeholder('DocumentTypeSelectorScreen');
-export const KycInstructionsScreen = placeholder('KycInstructionsScreen');
-export const KycCaptureScreen = placeholder('KycCaptureScreen');
-export const KycPreviewScreen = placeholder('KycPreviewScreen');
-export const KycSuccessScreen = placeholder('KycSuccessScreen');
+export const DocumentTypeSelectorScreen = lazyScreen(
+  () => import('@/features/kyc/presentation/screens/document-type-selector-screen'),
+  (m) => m.DocumentTypeSelectorScreen,
+);
+export const KycInstructionsScreen = lazyScreen(
+  () => import('@/features/kyc/presentation/screens/kyc-instructions-screen'),
+  (m) => m.KycInstructionsScreen,
+);
+export const KycCaptureScreen = lazyScreen(
+  () => import('@/features/kyc/presentation/screens/kyc-capture-screen'),
+  (m) => m.KycCaptureScreen,
+);
+export const KycPreviewScreen = lazyScreen(
+  () => import('@/features/kyc/presentation/screens/kyc-preview-screen'),
+  (m) => m.KycPreviewScreen,
+);
+export const KycSuccessScreen = lazyScreen(
+  () => import('@/features/kyc/presentation/screens/kyc-success-screen'),
+  (m) => m.KycSuccessScreen,
+);
 export const SupportHubScreen = placeholder('SupportHubScreen');
 export const HelpCenterScreen = placeholder('HelpCenterScreen');
 export const LegalCenterScreen = lazyScreen(

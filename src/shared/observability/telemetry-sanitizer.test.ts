@@ -203,6 +203,21 @@ describe('safe encoders', () => {
     });
   });
 
+  it('keeps what an identity upload read from the card out of traces', () => {
+    const form = new FormData();
+    form.append('document_type', 'national_id');
+    form.append('document_number', '1020345678');
+    form.append('ocr_first_name', 'MARÍA CAMILA');
+    form.append('ocr_raw_text', 'REPUBLICA DE COLOMBIA');
+    expect(JSON.parse(safeEncodeRequestData({ data: form }))).toEqual({
+      document_type: 'national_id',
+      document_number: '[REDACTED]',
+      ocr_first_name: '[REDACTED]',
+      ocr_raw_text: '[REDACTED]',
+      _files: [],
+    });
+  });
+
   it.each([
     [undefined, 'null'],
     ['pin Bearer abcdefghijk', 'pin Bearer [REDACTED]'],

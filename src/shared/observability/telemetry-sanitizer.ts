@@ -86,6 +86,8 @@ const PAYMENT_IDENTITY_PARTS = [
   'documentnumber',
   'cvv',
   'cvc',
+  // Whatever the identity upload read from the card ("ocr_first_name", "ocr_raw_text", …).
+  'ocr_',
 ];
 const SENSITIVE_EXACT = new Set(['code', 'cvv', 'authorization', 'cookie', 'signature']);
 // Compared with letter case and separators ("-", "_", ".", spaces) left out: "X-Api-Key",

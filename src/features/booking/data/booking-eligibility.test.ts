@@ -186,7 +186,7 @@ describe('BookingEligibilityFetcher', () => {
   });
 
   it('keeps the profile when the verification request fails', async () => {
-    const eligibility = await fetcherFor(105, [
+    const eligibility = await fetcherFor(101, [
       { path: '/user/booking-eligibility', status: 500 },
       { path: '/verification/status', status: 500 },
     ]);

@@ -36,6 +36,11 @@ export interface Seen {
   posts: Array<{ path: string; body: unknown }>;
 }
 
+/** The answer of a held call before that call was made: a test answering too early fails here. */
+export function noCallPending(): never {
+  throw new Error('No call is waiting for an answer yet');
+}
+
 /** Answers dialogs in order; a dialog without a queued answer gets its dismiss value. */
 export function answeringDialogs(seen: Seen, answers: unknown[] = []): Dialogs {
   return {

@@ -97,25 +97,25 @@ describe('AuditInterceptor in the shared chain', () => {
   });
 });
 
-describe('AuditInterceptor hooks', () => {
-  function response(headers: Record<string, string>, extra: Record<string, unknown> = {}) {
-    const request = {
-      method: 'GET',
-      path: '/bookings/5',
-      baseUrl: TEST_BASE_URL,
-      headers: {},
-      query: {},
-      body: null,
-      extra,
-      connectTimeoutMs: 1,
-      receiveTimeoutMs: 1,
-      sendTimeoutMs: null,
-      responseType: 'json' as const,
-      validateStatus: () => true,
-    };
-    return { data: {}, status: 404, headers, request, extra: {} };
-  }
+function response(headers: Record<string, string>, extra: Record<string, unknown> = {}) {
+  const request = {
+    method: 'GET',
+    path: '/bookings/5',
+    baseUrl: TEST_BASE_URL,
+    headers: {},
+    query: {},
+    body: null,
+    extra,
+    connectTimeoutMs: 1,
+    receiveTimeoutMs: 1,
+    sendTimeoutMs: null,
+    responseType: 'json' as const,
+    validateStatus: () => true,
+  };
+  return { data: {}, status: 404, headers, request, extra: {} };
+}
 
+describe('AuditInterceptor hooks', () => {
   it.each([
     ['   ', 'corr_1_0'],
     ['  corr_back_1  ', 'corr_back_1'],

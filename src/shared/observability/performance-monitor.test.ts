@@ -167,12 +167,12 @@ describe('isBackgroundEndpoint', () => {
   ])('%s -> %s', (path, expected) => expect(isBackgroundEndpoint(path)).toBe(expected));
 });
 
-describe('ScreenTrace bottleneck', () => {
-  function traceWith(values: Partial<ScreenTrace>): ScreenTrace {
-    const trace = Object.assign(new ScreenTrace('X', 'scr', 'corr', 0), values);
-    return trace;
-  }
+function traceWith(values: Partial<ScreenTrace>): ScreenTrace {
+  const trace = Object.assign(new ScreenTrace('X', 'scr', 'corr', 0), values);
+  return trace;
+}
 
+describe('ScreenTrace bottleneck', () => {
   it.each([
     [{ networkMs: 300, apiMs: 300 }, 'api'],
     [{ networkMs: 300, apiMs: 300, renderMs: 0 }, 'api'],

@@ -12,13 +12,15 @@ import {
   sessionTrackerProvider,
 } from './session-hooks';
 
+/** The fingerprint service over the port bound in the app store right now. */
+const biometric = () => new BiometricAuthService(appStore.get(biometricAuthPortProvider));
+
 /**
  * The collaborators of the app's session, looked up in the app store at each call: the session
  * object lives for the whole run, while start-up plugs the push service, tracking and the cache in
  * after it may already exist.
  */
 function appDependencies(): AuthStateDependencies {
-  const biometric = () => new BiometricAuthService(appStore.get(biometricAuthPortProvider));
   return {
     hosted: SupabaseAuthService,
     biometric: {

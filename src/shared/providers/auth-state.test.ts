@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../fake-backend/src/app';
@@ -58,7 +58,7 @@ function deps(overrides: DepsOptions = {}) {
       apiCache: { clearAll: async () => {} },
       http: {
         create: (o: { headers: Record<string, string> }) =>
-          axios.create({
+          createAxios({
             baseURL: 'http://127.0.0.1:8000/api',
             adapter: 'fetch',
             env: { fetch: fb.fetchApi as typeof fetch },
@@ -99,7 +99,10 @@ async function restore(state: AuthState): Promise<number> {
   const began = Date.now();
   let done = false;
   void state.restored.then(() => (done = true));
-  for (let i = 0; i < 200 && !done; i += 1) await vi.advanceTimersByTimeAsync(100);
+  for (let step = 0; step < 200; step += 1) {
+    if (done) break;
+    await vi.advanceTimersByTimeAsync(100);
+  }
   expect(done).toBe(true);
   return Date.now() - began;
 }
@@ -211,16 +214,16 @@ describe('restoring the stored session', () => {
   });
 });
 
-describe('back-end synchronisation at start', () => {
-  async function putPreferredRole(userId: number, role: string) {
-    const token = fb.tokens.issue(userId).access_token;
-    await fb.api.request('/api/users/preferences', {
-      method: 'PUT',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ preferred_role: role }),
-    });
-  }
+async function putPreferredRole(userId: number, role: string) {
+  const token = fb.tokens.issue(userId).access_token;
+  await fb.api.request('/api/users/preferences', {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ preferred_role: role }),
+  });
+}
 
+describe('back-end synchronisation at start', () => {
   it.each<[string, () => Promise<Record<string, string>>, Record<string, unknown>]>([
     [
       'a guest who prefers host mode becomes a host',
@@ -416,16 +419,16 @@ describe('modes', () => {
   });
 });
 
-describe('biometric sign-in', () => {
-  const bio = (token: string, extra: Record<string, string> = {}) => ({
-    user_id: String(GUEST.id),
-    user_name: GUEST.name,
-    biometric_enabled: 'true',
-    biometric_email: GUEST.email,
-    biometric_token: token,
-    ...extra,
-  });
+const bio = (token: string, extra: Record<string, string> = {}) => ({
+  user_id: String(GUEST.id),
+  user_name: GUEST.name,
+  biometric_enabled: 'true',
+  biometric_email: GUEST.email,
+  biometric_token: token,
+  ...extra,
+});
 
+describe('biometric sign-in', () => {
   it('renews the token and reads onboarding from the server', async () => {
     const old = fb.tokens.issue(GUEST.id).access_token;
     const { state } = await start(bio(old, { active_mode: 'host' }), { biometric: 'pass' });

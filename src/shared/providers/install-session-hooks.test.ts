@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, expect, it, vi } from 'vitest';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
@@ -34,7 +34,7 @@ it('a session the back end no longer accepts signs the app out through the share
     biometric: new BiometricAuthService(new WebBiometricAuth()),
     http: {
       create: (o) =>
-        axios.create({
+        createAxios({
           baseURL: 'http://127.0.0.1:8000/api',
           adapter: 'fetch',
           env: { fetch: fb.fetchApi },

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { appEnv } from '@/core/config/app-env';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
@@ -64,7 +64,7 @@ export interface PlainClientFactory {
  */
 export const defaultPlainClientFactory: PlainClientFactory = {
   create: (options) =>
-    axios.create({
+    createAxios({
       baseURL: appEnv.apiBaseUrl,
       timeout:
         (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0) + (options.sendTimeoutMs ?? 0),

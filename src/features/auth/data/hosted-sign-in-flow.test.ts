@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create as createAxios } from 'axios';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../../fake-backend/src/app';
@@ -48,7 +48,7 @@ function sessionDeps(pushed: string[]): AuthStateDependencies {
     apiCache: { clearAll: async () => {} },
     http: {
       create: (o) =>
-        axios.create({
+        createAxios({
           baseURL: 'http://127.0.0.1:8000/api',
           adapter: 'fetch',
           env: { fetch: fb.fetchApi },
@@ -61,7 +61,10 @@ function sessionDeps(pushed: string[]): AuthStateDependencies {
 async function untilRestored(state: AuthState): Promise<void> {
   let done = false;
   void state.restored.then(() => (done = true));
-  for (let i = 0; i < 200 && !done; i += 1) await vi.advanceTimersByTimeAsync(100);
+  for (let step = 0; step < 200; step += 1) {
+    if (done) break;
+    await vi.advanceTimersByTimeAsync(100);
+  }
   expect(done).toBe(true);
 }
 

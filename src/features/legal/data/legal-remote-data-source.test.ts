@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '@/core/utils/json';
 import { acceptedCountOf } from './legal-remote-data-source';
 
 describe('acceptedCountOf', () => {
@@ -11,7 +12,8 @@ describe('acceptedCountOf', () => {
         try {
           outcome = Number.isFinite(acceptedCountOf(answer)) ? 'count' : 'not finite';
         } catch (error) {
-          outcome = error instanceof TypeError && /no es un objeto/.test(error.message) ? 'refused' : 'crash';
+          outcome =
+            error instanceof JsonFormatError && /no es un objeto/.test(error.message) ? 'refused' : 'crash';
         }
         expect(outcome).toBe(isObject ? 'count' : 'refused');
       }),

@@ -50,11 +50,12 @@ describe('compareVersions', () => {
   ])('%s', (_rule, a, b, expected) => expect(compareVersions(a, b)).toBe(expected));
 });
 
+const latest = (fields: Record<string, unknown>) => ({
+  status: 200,
+  data: { success: true, data: fields },
+});
+
 describe('VersionService.checkForUpdate', () => {
-  const latest = (fields: Record<string, unknown>) => ({
-    status: 200,
-    data: { success: true, data: fields },
-  });
   it.each([
     [
       'a newer build alone is optional',

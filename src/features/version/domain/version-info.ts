@@ -78,18 +78,20 @@ export interface UpdateCheckResult {
   readonly versionInfo: VersionInfo | null;
 }
 
+/** One part of a dotted version as a whole number; 0 when it is missing or not a number. */
+const versionPart = (part: string | undefined) =>
+  part !== undefined && /^[+-]?\d+$/.test(part) ? Number(part) : 0;
+
 /**
  * Compares dotted versions part by part as whole numbers (a part that is not a number counts as 0,
  * a missing part as 0): 1.2 equals 1.2.0 and 1.10 is above 1.9.
  */
 export function compareVersions(a: string, b: string): -1 | 0 | 1 {
-  const read = (part: string | undefined) =>
-    part !== undefined && /^[+-]?\d+$/.test(part) ? Number(part) : 0;
   const pa = a.split('.');
   const pb = b.split('.');
   for (let i = 0; i < Math.max(pa.length, pb.length); i += 1) {
-    const x = read(pa[i]);
-    const y = read(pb[i]);
+    const x = versionPart(pa[i]);
+    const y = versionPart(pb[i]);
     if (x < y) return -1;
     if (x > y) return 1;
   }

@@ -105,28 +105,28 @@ export function useOtpSignIn(): OtpSignIn {
     else if (!quiet) services.feedback.snack('No se pudo autenticar con huella', 4000);
   };
 
-  useEffect(() => {
-    const init = async () => {
-      const usable = await services.session.canUseBiometricLogin();
-      const storedEmail = await services.session.getBiometricEmail();
-      const available = await services.biometrics.isAvailable();
-      const enabled = await services.storage.isBiometricEnabled();
-      await services.storage.getBiometricToken();
-      if (!mounted()) return;
-      setBiometricUsable(usable);
-      setBiometricEmail(storedEmail);
-      setBiometricAvailable(available);
-      setBiometricSwitch(available && enabled);
-      if (usable && returnTo()) {
-        await delay(300, services.clock);
-        if (mounted() && !flags.current.verifying && !flags.current.sending) {
-          afterBiometric(await services.session.biometricLogin(), true);
-        }
+  // Looked up once when the sign-in opens, with the values of that first render.
+  const openSignIn = useLatest(async () => {
+    const usable = await services.session.canUseBiometricLogin();
+    const storedEmail = await services.session.getBiometricEmail();
+    const available = await services.biometrics.isAvailable();
+    const enabled = await services.storage.isBiometricEnabled();
+    await services.storage.getBiometricToken();
+    if (!mounted()) return;
+    setBiometricUsable(usable);
+    setBiometricEmail(storedEmail);
+    setBiometricAvailable(available);
+    setBiometricSwitch(available && enabled);
+    if (usable && returnTo()) {
+      await delay(300, services.clock);
+      if (mounted() && !flags.current.verifying && !flags.current.sending) {
+        afterBiometric(await services.session.biometricLogin(), true);
       }
-    };
-    void init();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }
+  });
+  useEffect(() => {
+    void openSignIn.current();
+  }, [openSignIn]);
 
   const promptCreateAccount = async (address: string) => {
     if (flags.current.offerBusy) return;

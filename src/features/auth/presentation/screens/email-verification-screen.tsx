@@ -14,6 +14,7 @@ import {
 } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { useCountdown } from '@/shared/hooks/use-countdown';
+import { useLatest } from '@/shared/hooks/use-latest';
 import { useMounted } from '@/shared/hooks/use-mounted';
 
 interface VerificationInput {
@@ -23,9 +24,10 @@ interface VerificationInput {
   readonly resumeBooking: boolean;
 }
 
+const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+
 function readInput(extra: unknown): VerificationInput {
   const map = extraMap(extra);
-  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
   return {
     otpToken: text(map.otp_token),
     email: text(map.email),
@@ -65,10 +67,9 @@ export function EmailVerificationScreen() {
   const [inlineError, setInlineError] = useState<string | null>(null);
   const resendingRef = useRef(false);
 
-  useEffect(() => {
-    countdown.start();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The countdown starts once, when the screen opens; a later render never restarts it.
+  const startCountdown = useLatest(countdown.start);
+  useEffect(() => startCountdown.current(), [startCountdown]);
 
   const loginRoute = verificationLoginRoute(returnTo, resumeBooking);
   const expired = countdown.expired;

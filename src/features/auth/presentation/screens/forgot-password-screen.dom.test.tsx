@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type FakeAccountHttp, fakeServices, renderSignIn } from '@/test-support/sign-in-harness';
+import {
+  type FakeAccountHttp,
+  fakeServices,
+  noCallPending,
+  renderSignIn,
+} from '@/test-support/sign-in-harness';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 const field = () => screen.getByLabelText('Correo electrónico') as HTMLInputElement;
@@ -21,7 +26,7 @@ describe('ForgotPasswordScreen', () => {
 
   it('starts with the given address, sends it trimmed once however often it is tapped, and confirms', async () => {
     const { services, seen, http } = fakeServices();
-    let answer: (v: { data: unknown }) => void = () => {};
+    let answer: (v: { data: unknown }) => void = noCallPending;
     http.post = vi.fn<FakeAccountHttp['post']>((path: string, body?: unknown) => {
       seen.posts.push({ path, body });
       return new Promise<{ data: unknown }>((resolve) => (answer = resolve));

@@ -124,7 +124,8 @@ export function LoginScreen() {
   const biometricLogin = async (quiet: boolean) =>
     afterBiometric(await services.session.biometricLogin(), quiet);
 
-  useEffect(() => {
+  // Runs once per visit (the screen stays mounted while covered), with the values of that first render.
+  const openScreen = useLatest(() => {
     const initBiometricState = async () => {
       const canUse = await services.session.canUseBiometricLogin();
       const storedEmail = await services.session.getBiometricEmail();
@@ -169,9 +170,8 @@ export function LoginScreen() {
 
     void initBiometricState();
     void exchangePendingSession();
-    // Runs once per visit; the screen stays mounted while covered.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openScreen.current(), [openScreen]);
 
   const login = async () => {
     if (!email || !password) {

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
-import { answeringDialogs, fakeServices, guest, renderSignIn } from '@/test-support/sign-in-harness';
+import {
+  answeringDialogs,
+  fakeServices,
+  guest,
+  noCallPending,
+  renderSignIn,
+} from '@/test-support/sign-in-harness';
 import type { SignInRepository, HostedSignIn } from '../providers/sign-in-services';
 import { OtpLoginScreen } from './otp-login-screen';
 
@@ -152,7 +158,7 @@ describe('OtpLoginScreen', () => {
 
   it('completes with resume_booking=1 into onboarding and never runs two verifications at once', async () => {
     const { services, seen } = fakeServices();
-    let answer: (v: unknown) => void = () => {};
+    let answer: (v: unknown) => void = noCallPending;
     services.repository.loginWithCode = vi.fn<SignInRepository['loginWithCode']>(
       () => new Promise((resolve) => (answer = resolve)) as never,
     );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import { authResult } from '../../domain/auth-result';
-import { fakeServices, guest, renderSignIn } from '@/test-support/sign-in-harness';
+import { fakeServices, guest, noCallPending, renderSignIn } from '@/test-support/sign-in-harness';
 import type { SignInRepository } from '../providers/sign-in-services';
 import { VerifyDeviceScreen } from './verify-device-screen';
 
@@ -68,7 +68,7 @@ describe('VerifyDeviceScreen', () => {
 
   it('verifies on the sixth digit, keeps the button disabled through the completion and lands on /home', async () => {
     const { services, seen } = fakeServices();
-    let finishProfile: (v: unknown) => void = () => {};
+    let finishProfile: (v: unknown) => void = noCallPending;
     services.repository.getCurrentUser = () => new Promise((resolve) => (finishProfile = resolve)) as never;
     services.repository.verifyDevice = vi.fn<SignInRepository['verifyDevice']>(async () =>
       right(authResult('dev-token', guest)),

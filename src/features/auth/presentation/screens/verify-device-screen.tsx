@@ -41,10 +41,9 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
   const deviceLocation = present(location);
   const address = present(sentTo);
 
-  useEffect(() => {
-    cooldown.start();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The wait starts once, when the screen opens; a later render never restarts it.
+  const startCooldown = useLatest(cooldown.start);
+  useEffect(() => startCooldown.current(), [startCooldown]);
 
   const focusCode = () => field.current?.querySelector('input')?.focus();
 

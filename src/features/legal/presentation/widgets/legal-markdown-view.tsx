@@ -14,8 +14,8 @@ function Inline({ spans }: { spans: readonly InlineSpan[] }) {
   );
 }
 
-function LegalTable({ header, rows }: { header: readonly string[]; rows: ReadonlyArray<readonly string[]> }) {
-  const row = (cells: readonly string[], isHeader: boolean, key: number) => (
+function tableRow(cells: readonly string[], isHeader: boolean, key: number) {
+  return (
     <div
       key={key}
       role="row"
@@ -28,10 +28,13 @@ function LegalTable({ header, rows }: { header: readonly string[]; rows: Readonl
       ))}
     </div>
   );
+}
+
+function LegalTable({ header, rows }: { header: readonly string[]; rows: ReadonlyArray<readonly string[]> }) {
   return (
     <div role="table" className="legal-table">
-      {row(header, true, 0)}
-      {rows.map((cells, i) => row(cells, false, i + 1))}
+      {tableRow(header, true, 0)}
+      {rows.map((cells, i) => tableRow(cells, false, i + 1))}
     </div>
   );
 }

@@ -5,9 +5,13 @@ import { ShellPrompts } from './shell-prompts';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+function noSheetOpen(): never {
+  throw new Error('No policy sheet is open');
+}
+
 function setUp() {
   const opened: Array<readonly unknown[]> = [];
-  let close = () => {};
+  let close: () => void = noSheetOpen;
   const prompts = new ShellPrompts((list, onClosed) => {
     opened.push(list);
     close = onClosed;

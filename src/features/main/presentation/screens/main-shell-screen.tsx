@@ -24,6 +24,7 @@ import {
 import { useStore } from 'jotai';
 import {
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -104,8 +105,11 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
   });
   const [snack, setSnack] = useState<(ShellSnackBar & { id: number }) | null>(null);
 
-  const markVisited = (m: ShellMode, index: number) =>
-    setVisited((v) => (v[m].has(index) ? v : { ...v, [m]: new Set([...v[m], index]) }));
+  const markVisited = useCallback(
+    (m: ShellMode, index: number) =>
+      setVisited((v) => (v[m].has(index) ? v : { ...v, [m]: new Set([...v[m], index]) })),
+    [],
+  );
 
   if (atRoot) {
     const index = tabIndexFor(location, mode);
@@ -126,8 +130,8 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
         refresher: () => store.get(tabRefresherProvider),
         markVisited,
       }),
-    // The controller keeps the last tap time for the life of the shell.
-    [router, store],
+    // The controller keeps the last tap time for the life of the shell: its inputs are all stable.
+    [router, store, markVisited],
   );
 
   useEffect(() => {

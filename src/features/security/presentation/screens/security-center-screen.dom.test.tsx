@@ -103,6 +103,11 @@ function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[]; s
 
 const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
 
+/** The answer of a held load before that load started: a test answering too early fails here. */
+function noLoadPending(): never {
+  throw new Error('No load is waiting for an answer yet');
+}
+
 describe('SecurityCenterScreen', () => {
   it('loads the six sources and labels the tabs, counting unread alerts', async () => {
     setup();
@@ -179,7 +184,7 @@ describe('SecurityCenterScreen', () => {
   });
 
   it('shows only the newest of two overlapping loads', async () => {
-    let firstDevices: (v: { data: unknown }) => void = () => {};
+    let firstDevices: (v: { data: unknown }) => void = noLoadPending;
     const { http, bodies } = setup();
     await settle();
     http.get.mockImplementationOnce(() => new Promise((resolve) => (firstDevices = resolve)));

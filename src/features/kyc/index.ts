@@ -1,17 +1,10 @@
-// The identity verification feature's public surface: the status vocabulary and the identity
-// rules other features (the profile) share, and the flow's state holder.
+// The identity verification feature's public surface: the status vocabulary other features (the
+// profile) share, and the flow's state holder. Its date rules live in the shared date module.
 export {
   normalizeVerificationStatus,
   blocksResubmission,
   type VerificationStatus,
 } from './domain/verification-status';
-export {
-  ageInYears,
-  ADULT_AGE,
-  formatDayMonthYear,
-  formatIsoDate,
-  calendarDate,
-} from './domain/identity-dates';
 export type { IdentityData } from './domain/entities/identity-data';
 export type { CapturedDocument } from './domain/entities/captured-document';
 export {

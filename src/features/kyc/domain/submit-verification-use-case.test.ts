@@ -6,7 +6,7 @@ import { VerificationRepositoryImpl } from '../data/verification-repository-impl
 import type { CapturedDocument } from './entities/captured-document';
 import { identityData, type IdentityData } from './entities/identity-data';
 import type { DocumentType } from './entities/kyc-types';
-import { ageInYears } from './identity-dates';
+import { ageInYears } from '@/core/utils/dates';
 import {
   SubmitVerificationUseCase,
   SUBMISSION_TEXTS,

@@ -1,7 +1,7 @@
 import type { CapturedDocument } from './entities/captured-document';
 import type { IdentityData } from './entities/identity-data';
 import type { DocumentType } from './entities/kyc-types';
-import { ADULT_AGE, ageInYears } from './identity-dates';
+import { ADULT_AGE, ageInYears } from '@/core/utils/dates';
 import { cleanDocumentNumber, looksLikeNameMismatch } from './verification-checks';
 import { blocksResubmission } from './verification-status';
 import type { VerificationRepository } from './verification-repository';

@@ -1,7 +1,7 @@
 import type { CapturedDocument } from './entities/captured-document';
 import type { IdentityData } from './entities/identity-data';
 import { DOCUMENT_WIRE_VALUES, type DocumentType } from './entities/kyc-types';
-import { formatIsoDate } from './identity-dates';
+import { formatIsoDate } from '@/core/utils/dates';
 
 /** The multipart form of POST /verification/upload: text fields and files by local path. */
 export interface VerificationUpload {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDate } from '../domain/identity-dates';
+import { calendarDate } from '@/core/utils/dates';
 import { identityData } from '../domain/entities/identity-data';
 import { extractedRows } from './extracted-rows';
 

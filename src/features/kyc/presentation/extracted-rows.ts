@@ -1,5 +1,5 @@
 import type { IdentityData } from '../domain/entities/identity-data';
-import { formatDayMonthYear } from '../domain/identity-dates';
+import { formatNumericDate } from '@/core/utils/dates';
 import { SUCCESS_TEXTS as T } from './kyc-screen-texts';
 
 /** The rows of what was read, as the success screen shows them (label, value). */
@@ -9,6 +9,6 @@ export function extractedRows(data: IdentityData): Array<[string, string]> {
     [T.number, data.documentNumber],
     [T.names, data.firstName || T.notFound],
     [T.surnames, `${data.lastName || T.notFound}${second}`],
-    [T.born, data.dateOfBirth ? formatDayMonthYear(data.dateOfBirth) : T.notFoundDate],
+    [T.born, data.dateOfBirth ? formatNumericDate(data.dateOfBirth) : T.notFoundDate],
   ];
 }

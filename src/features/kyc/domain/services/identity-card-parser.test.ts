@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BACK_USUAL, FRONT_MISREAD, FRONT_USUAL } from '@/test-support/kyc/recorded-card-texts';
-import { formatIsoDate } from '../identity-dates';
+import { formatIsoDate } from '@/core/utils/dates';
 import {
   extractNamesFromLabels,
   identityConfidence,

@@ -4,7 +4,7 @@
 // fallbacks and card words are never taken for names. The same search runs on every text,
 // whatever the side or the chosen document type. Sex, blood group, height, place of birth and the
 // expedition data are not read; their words only serve to pass over lines.
-import { calendarDate } from '../identity-dates';
+import { calendarDate } from '@/core/utils/dates';
 import { identityData, type IdentityData } from '../entities/identity-data';
 import type { DocumentType } from '../entities/kyc-types';
 

@@ -142,7 +142,7 @@ test('turning two-factor off with a wrong password says so in the dialog, which 
   await expect(page).toHaveURL(/\/home$/);
   await page.evaluate(() => window.__quillhavenTest!.router.push('/security-center'));
   const centre = page.getByTestId('security-center-screen');
-  await centre.getByLabel('Autenticación de dos factores').click();
+  await centre.locator('ion-toggle[aria-label="Autenticación de dos factores"]').click();
 
   const dialog = page.locator('ion-alert').filter({ hasText: 'Desactivar 2FA' });
   await dialog.getByPlaceholder('Contraseña').fill('Clave-Equivocada-1');

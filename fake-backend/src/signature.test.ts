@@ -37,6 +37,8 @@ describe('request signatures', () => {
     ['GET', '/api/user/preferences'],
     ['PUT', '/api/users/preferences'],
     ['GET', '/api/cohost/dashboard'],
+    ['GET', '/api/images/properties__1129__1.jpg'],
+    ['GET', '/api/profile-photos/105/avatar.jpg'],
   ])('lets the plain client send %s %s unsigned', async (method, path) => {
     const fb = createFakeBackend({ signingKey: KEY });
     const res = await fb.fetchApi(path, { method, headers: { 'content-type': 'application/json' } });

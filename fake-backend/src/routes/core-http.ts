@@ -16,8 +16,8 @@ const SIGNATURE_WINDOW_S = 300;
  * What the app's plain clients send unsigned: session renewal, step-up confirmation, the warm-up
  * probe, telemetry, remote logs, the observability settings and screen traces, and the session
  * object's own reads and writes (profile, preferences, co-host dashboard). Uploads go to their
- * own address. Anything else must carry a valid signature; a signed request is checked wherever
- * it is sent.
+ * own address, and pictures are loaded by the page's image loading, which sends no headers of the
+ * app's. Anything else must carry a valid signature; a signed request is checked wherever it is sent.
  */
 const UNSIGNED = new Set([
   'POST /api/auth/refresh',
@@ -35,8 +35,11 @@ const UNSIGNED = new Set([
   'GET /api/cohost/dashboard',
 ]);
 
+const PICTURE_ROUTES = ['/api/images/', '/api/profile-photos/'];
+
 function mayGoUnsigned(method: string, path: string): boolean {
-  return UNSIGNED.has(`${method.toUpperCase()} ${path}`) || path.startsWith('/api/media/upload/');
+  if (UNSIGNED.has(`${method.toUpperCase()} ${path}`) || path.startsWith('/api/media/upload/')) return true;
+  return method.toUpperCase() === 'GET' && PICTURE_ROUTES.some((prefix) => path.startsWith(prefix));
 }
 
 interface Challenge {

@@ -132,28 +132,26 @@ describe('kit views in Chromium', () => {
     [
       'premium-cards',
       () => (
-        <PremiumCard
-          child={
-            <div style={{ display: 'grid', gap: 10 }}>
-              <SectionHeader icon={homeOutline} title="Resumen de la reserva" />
-              <StatusPill label="Confirmada" color="#16A34A" icon={starOutline} />
-              <div style={{ display: 'flex', gap: 6 }}>
-                <MetaChip icon={calendarOutline} label="3 noches" />
-                <MetaChip icon={peopleOutline} label="2 huéspedes" />
-              </div>
-              <InfoRow icon={calendarOutline} label="Check-in" value="vie, 9 ene 2026" />
-              <PriceRow label="3 noches x $ 250.000" amount="$ 750.000" />
-              <PriceRow label="Descuento semanal" amount="-$ 50.000" isDiscount />
-              <PriceRow label="Total" amount="$ 700.000" isTotal />
-              <GradientBanner
-                icon={walletOutline}
-                title="Pago completo en check-in"
-                subtitle="Pagas el saldo al llegar a Villa de Leyva."
-                colors={['#F0FDF4', '#DCFCE7']}
-              />
+        <PremiumCard>
+          <div style={{ display: 'grid', gap: 10 }}>
+            <SectionHeader icon={homeOutline} title="Resumen de la reserva" />
+            <StatusPill label="Confirmada" color="#16A34A" icon={starOutline} />
+            <div style={{ display: 'flex', gap: 6 }}>
+              <MetaChip icon={calendarOutline} label="3 noches" />
+              <MetaChip icon={peopleOutline} label="2 huéspedes" />
             </div>
-          }
-        />
+            <InfoRow icon={calendarOutline} label="Check-in" value="vie, 9 ene 2026" />
+            <PriceRow label="3 noches x $ 250.000" amount="$ 750.000" />
+            <PriceRow label="Descuento semanal" amount="-$ 50.000" isDiscount />
+            <PriceRow label="Total" amount="$ 700.000" isTotal />
+            <GradientBanner
+              icon={walletOutline}
+              title="Pago completo en check-in"
+              subtitle="Pagas el saldo al llegar a Villa de Leyva."
+              colors={['#F0FDF4', '#DCFCE7']}
+            />
+          </div>
+        </PremiumCard>
       ),
       'ion-icon',
     ],
@@ -165,7 +163,9 @@ describe('kit views in Chromium', () => {
             title="Mis reseñas"
             body={
               <>
-                <ClientCard padding={16} child={<span>Cabaña en Guatapé · 5 estrellas</span>} />
+                <ClientCard padding={16}>
+                  <span>Cabaña en Guatapé · 5 estrellas</span>
+                </ClientCard>
                 <ClientEmptyState title="Aún no tienes reseñas" icon={starOutline} />
                 <ClientErrorState message="Recurso no encontrado" />
               </>
@@ -312,11 +312,9 @@ describe('kit views in Chromium', () => {
     show(
       <div style={{ height: 300, position: 'relative' }}>
         <IonContent>
-          <SmartRefreshIndicator
-            refreshKey="kit_test"
-            onRefresh={async () => undefined}
-            child={<p>Lista de reservas</p>}
-          />
+          <SmartRefreshIndicator refreshKey="kit_test" onRefresh={async () => undefined}>
+            <p>Lista de reservas</p>
+          </SmartRefreshIndicator>
         </IonContent>
       </div>,
     );

@@ -6,10 +6,10 @@ import './shimmer-loading.css';
  * The shimmer over skeleton shapes: Ionic's animated skeleton in the shimmer tokens (a slate base
  * with a near-white highlight). The app has a light theme only, so no dark pair applies.
  */
-export function ShimmerLoading({ children, child }: { children?: ReactNode; child?: ReactNode }) {
+export function ShimmerLoading({ children }: { children?: ReactNode }) {
   return (
     <div className="qh-shimmer" aria-busy="true">
-      {children ?? child}
+      {children}
     </div>
   );
 }

@@ -3,8 +3,6 @@ import './guest-kit.css';
 
 export interface ClientCardProps {
   children?: ReactNode;
-  /** The content, for callers that pass it as a prop. */
-  child?: ReactNode;
   /** CSS margin; 16 px left and right, 8 px above and below when absent. */
   margin?: CSSProperties['margin'] | null;
   /** CSS padding; none by default, so the content touches the card's edges. */
@@ -13,14 +11,8 @@ export interface ClientCardProps {
 }
 
 /** The flat bordered card of the guest's account pages. */
-export function ClientCard({
-  children,
-  child,
-  margin = null,
-  padding = null,
-  color = null,
-}: ClientCardProps) {
-  const content = children ?? child;
+export function ClientCard({ children, margin = null, padding = null, color = null }: ClientCardProps) {
+  const content = children;
   const custom: CSSProperties = {};
   if (margin !== null) custom.margin = margin;
   if (color !== null) custom.background = color;

@@ -2,6 +2,6 @@ import type { ReactNode } from 'react';
 import './premium.css';
 
 /** The rounded white card that groups content on the booking pages (light theme only). */
-export function PremiumCard({ children, child }: { children?: ReactNode; child?: ReactNode }) {
-  return <div className="qh-premium-card">{children ?? child}</div>;
+export function PremiumCard({ children }: { children?: ReactNode }) {
+  return <div className="qh-premium-card">{children}</div>;
 }

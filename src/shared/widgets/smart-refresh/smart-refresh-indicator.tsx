@@ -6,7 +6,7 @@ import './smart-refresh-indicator.css';
 export interface SmartRefreshIndicatorProps {
   onRefresh: () => Promise<void>;
   /** The scrollable content; the indicator itself goes inside the page's IonContent. */
-  child: ReactNode;
+  children: ReactNode;
   /** A stable name of the data ("home_screen"); each instance has its own key without one. */
   refreshKey?: string | null;
   /** After a successful refresh, pulls within this time only say how fresh the data is. */
@@ -19,7 +19,7 @@ export interface SmartRefreshIndicatorProps {
  */
 export function SmartRefreshIndicator({
   onRefresh,
-  child,
+  children,
   refreshKey = null,
   freshForMs = 30_000,
 }: SmartRefreshIndicatorProps) {
@@ -58,7 +58,7 @@ export function SmartRefreshIndicator({
       <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={(e) => void handleRefresh(e)}>
         <IonRefresherContent />
       </IonRefresher>
-      {child}
+      {children}
       {feedback && (
         <div role="status" aria-live="polite" className="qh-refresh-feedback">
           {feedback.text}

@@ -324,52 +324,48 @@ export function HomeScreen() {
           refreshKey="home_screen"
           freshForMs={20_000}
           onRefresh={async () => home.refresh()}
-          child={
-            <div className="home-feed">
-              <RecentSearchesSection
-                recentSearches={recentSearches}
-                onSelected={(text) => navigateToSearch({ destination: text })}
-                onSeeAll={() => void showAllRecentSearches()}
+        >
+          <div className="home-feed">
+            <RecentSearchesSection
+              recentSearches={recentSearches}
+              onSelected={(text) => navigateToSearch({ destination: text })}
+              onSeeAll={() => void showAllRecentSearches()}
+            />
+            <FeedSectionHeader title="Inspírate" />
+            {state.isLoading ? (
+              <ShimmerRow count={3} width={280} height={200} />
+            ) : (
+              <DestinationCarousel destinations={state.destinations} />
+            )}
+            <FeedSectionHeader title="Categorías" />
+            {state.isLoading ? (
+              <ShimmerRow count={5} width={100} height={44} />
+            ) : (
+              <CategoryChips categories={state.categories} onSelected={navigateToSearchByCategory} />
+            )}
+            <FeedSectionHeader title="Regiones" />
+            {state.isLoading ? (
+              <ShimmerRow count={4} width={120} height={100} />
+            ) : (
+              <ExploreByRegion regions={state.regions} onSelected={(query) => navigateToSearch({ query })} />
+            )}
+            {!state.isLoading && !state.failure ? (
+              <WeekendEscapeSection
+                properties={state.featuredProperties}
+                nearby={state.featuredNearby}
+                userCity={state.userCity}
               />
-              <FeedSectionHeader title="Inspírate" />
-              {state.isLoading ? (
-                <ShimmerRow count={3} width={280} height={200} />
-              ) : (
-                <DestinationCarousel destinations={state.destinations} />
-              )}
-              <FeedSectionHeader title="Categorías" />
-              {state.isLoading ? (
-                <ShimmerRow count={5} width={100} height={44} />
-              ) : (
-                <CategoryChips categories={state.categories} onSelected={navigateToSearchByCategory} />
-              )}
-              <FeedSectionHeader title="Regiones" />
-              {state.isLoading ? (
-                <ShimmerRow count={4} width={120} height={100} />
-              ) : (
-                <ExploreByRegion
-                  regions={state.regions}
-                  onSelected={(query) => navigateToSearch({ query })}
-                />
-              )}
-              {!state.isLoading && !state.failure ? (
-                <WeekendEscapeSection
-                  properties={state.featuredProperties}
-                  nearby={state.featuredNearby}
-                  userCity={state.userCity}
-                />
-              ) : null}
-              <ContinueExploringSection recentSearches={recentSearches} />
-              <FeedSectionHeader
-                title="Destacadas"
-                actionLabel="Ver todo"
-                onAction={() => router.go('/search')}
-              />
-              {featuredArea()}
-              <InspirationSection collections={state.editorialCollections} />
-            </div>
-          }
-        />
+            ) : null}
+            <ContinueExploringSection recentSearches={recentSearches} />
+            <FeedSectionHeader
+              title="Destacadas"
+              actionLabel="Ver todo"
+              onAction={() => router.go('/search')}
+            />
+            {featuredArea()}
+            <InspirationSection collections={state.editorialCollections} />
+          </div>
+        </SmartRefreshIndicator>
       </IonContent>
       {sheets}
       {favoriteSheet}
@@ -379,15 +375,13 @@ export function HomeScreen() {
 
 function ShimmerRow({ count, width, height }: { count: number; width: number; height: number }) {
   return (
-    <ShimmerLoading
-      child={
-        <div className="home-shimmer-row" style={{ height }}>
-          {Array.from({ length: count }, (_, i) => (
-            <ShimmerBlock key={i} width={width} height={height} radius={16} style={{ flex: 'none' }} />
-          ))}
-        </div>
-      }
-    />
+    <ShimmerLoading>
+      <div className="home-shimmer-row" style={{ height }}>
+        {Array.from({ length: count }, (_, i) => (
+          <ShimmerBlock key={i} width={width} height={height} radius={16} style={{ flex: 'none' }} />
+        ))}
+      </div>
+    </ShimmerLoading>
   );
 }
 

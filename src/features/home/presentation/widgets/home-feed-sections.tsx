@@ -48,7 +48,11 @@ export function FeedSectionHeader({
 
 /** The highlight sweep shown in a picture's box while it loads. */
 export function ImageShimmer() {
-  return <ShimmerLoading child={<ShimmerBlock width="100%" height={400} style={{ height: '100%' }} />} />;
+  return (
+    <ShimmerLoading>
+      <ShimmerBlock width="100%" height={400} style={{ height: '100%' }} />
+    </ShimmerLoading>
+  );
 }
 
 /** A pale accent box with an icon: a picture that failed, or a listing without one. */

@@ -115,12 +115,9 @@ export function SecurityCenterScreen() {
             </button>
           </div>
         ) : (
-          <SmartRefreshIndicator
-            refreshKey="security_center"
-            freshForMs={15_000}
-            onRefresh={loadAll}
-            child={<div className="security-center__page">{pages[tab]}</div>}
-          />
+          <SmartRefreshIndicator refreshKey="security_center" freshForMs={15_000} onRefresh={loadAll}>
+            <div className="security-center__page">{pages[tab]}</div>
+          </SmartRefreshIndicator>
         )}
       </IonContent>
     </IonPage>

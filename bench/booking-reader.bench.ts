@@ -7,6 +7,7 @@ import { BookingModel } from '../src/features/booking/data/booking-model';
 import { tripsPageItems } from '../src/features/booking/data/booking-remote-data-source';
 import { deepCast } from '../src/features/booking/data/booking-reply-normalizers';
 import { currentImageHosts } from '../src/shared/utils/image-urls';
+import { timeAgainstParse } from './lib/against-parse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const COUNT = 1000;
@@ -19,8 +20,6 @@ const bookings = Array.from({ length: COUNT }, (_, i) => ({
   id: 70_000 + i,
 }));
 const text = JSON.stringify({ success: true, data: bookings, meta: { current_page: 1, total: COUNT } });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function timeParse(): number {
   const start = performance.now();
@@ -39,18 +38,7 @@ function timeRead(): number {
   return performance.now() - start;
 }
 
-for (let i = 0; i < 5; i += 1) {
-  timeParse();
-  timeRead();
-}
-const parse: number[] = [];
-const read: number[] = [];
-for (let i = 0; i < RUNS; i += 1) {
-  parse.push(timeParse());
-  read.push(timeRead());
-}
-const p = median(parse);
-const r = median(read);
+const { parse: p, read: r } = timeAgainstParse(timeParse, timeRead, RUNS);
 console.log(
   `trips answer of ${COUNT} bookings (${(text.length / 1024).toFixed(0)} KiB), median of ${RUNS} runs`,
 );

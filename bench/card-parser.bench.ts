@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseColombianDocument } from '../src/features/kyc/domain/services/identity-card-parser';
 import { RECORDED_TEXTS } from '../src/test-support/kyc/recorded-card-texts';
+import { median } from './lib/against-parse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 2000);
 const recordings = JSON.parse(
@@ -16,8 +17,6 @@ const texts: Array<[string, string]> = [
   ...Object.entries(RECORDED_TEXTS),
   ...recordings.filter((r) => r.text).map((r): [string, string] => [r.name, r.text!]),
 ];
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 for (let i = 0; i < 200; i += 1) for (const [, t] of texts) parseColombianDocument(t, 'citizenshipId');
 console.log(`[card parser] ${texts.length} recorded texts, median of ${RUNS} runs (µs per text):`);

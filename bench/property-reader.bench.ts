@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { currentImageHosts, readProperty } from '../src/features/property';
 import { readSearchBody } from '../src/features/property/data/search-query';
+import { timeAgainstParse } from './lib/against-parse';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const COUNT = 1000;
@@ -18,8 +19,6 @@ const listings = Array.from({ length: COUNT }, (_, i) => ({
   id: 10_000 + i,
 }));
 const text = JSON.stringify({ success: true, data: { data: listings, current_page: 1, total: COUNT } });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function timeParse(): number {
   const start = performance.now();
@@ -36,19 +35,7 @@ function timeRead(): number {
   return performance.now() - start;
 }
 
-// Warm both paths up before timing them.
-for (let i = 0; i < 5; i += 1) {
-  timeParse();
-  timeRead();
-}
-const parse: number[] = [];
-const read: number[] = [];
-for (let i = 0; i < RUNS; i += 1) {
-  parse.push(timeParse());
-  read.push(timeRead());
-}
-const p = median(parse);
-const r = median(read);
+const { parse: p, read: r } = timeAgainstParse(timeParse, timeRead, RUNS);
 console.log(
   `search answer of ${COUNT} listings (${(text.length / 1024).toFixed(0)} KiB), median of ${RUNS} runs`,
 );

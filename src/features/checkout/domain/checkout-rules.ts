@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
+import { CheckoutFormatError } from './checkout-format-error';
 import { canonicalPaymentCode, hasSelectedPaymentMethod } from './payment-codes';
 
 // The checkout's pure rules: the advance and the balance, how the wallet takes part, which payment
@@ -53,17 +54,18 @@ export function partialWalletAmount(
 
 /** The wallet summary as the checkout reads it; throws on a value of the wrong type. */
 export function readWalletSummary(body: unknown): { usable: number; available: boolean } {
-  if (!isRecord(body)) throw new TypeError('wallet summary is not an object');
+  if (!isRecord(body)) throw new CheckoutFormatError('wallet summary is not an object');
   const data = isRecord(body.data) ? body.data : {};
   const number = (key: string): number | null => {
     const value = data[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${key} is not a number`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new CheckoutFormatError(`${key} is not a number`);
     return value;
   };
   const usable = number('usable_for_booking') ?? number('available_balance') ?? 0;
   const status = data.status === undefined || data.status === null ? 'active' : data.status;
-  if (typeof status !== 'string') throw new TypeError('status is not a text');
+  if (typeof status !== 'string') throw new CheckoutFormatError('status is not a text');
   return { usable, available: usable > 0 && status === 'active' };
 }
 

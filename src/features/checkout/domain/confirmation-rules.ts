@@ -1,4 +1,5 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { CheckoutFormatError } from './checkout-format-error';
 
 // What the confirmation page says, from the booking's payment status on the back end.
 
@@ -10,7 +11,7 @@ export interface PaymentStatusView {
 
 /** Reads GET /payments/hybrid-status; throws when the body is not an object. */
 export function readPaymentStatus(body: unknown): PaymentStatusView {
-  if (!isRecord(body)) throw new TypeError('payment status is not an object');
+  if (!isRecord(body)) throw new CheckoutFormatError('payment status is not an object');
   return {
     statusData: isRecord(body.data) ? { ...body.data } : null,
     bankDetails: isRecord(body.bank_details) ? { ...body.bank_details } : null,

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   bankRows,
@@ -6,6 +7,7 @@ import {
   readPaymentStatus,
   showsBankCard,
 } from './confirmation-rules';
+import { CheckoutFormatError, thrownBy } from './checkout-format-error';
 import { termsSections } from './terms-rules';
 
 const texts = (lines: readonly { kind: string; text: string }[]) => lines.map((l) => l.text);
@@ -194,7 +196,17 @@ describe('confirmation', () => {
     expect(rows[5] ?? null).toEqual(keyRow);
   });
 
-  it('rejects a body that is not an object', () => {
-    expect(() => readPaymentStatus([1])).toThrow(TypeError);
+  it('reads any status body or rejects it with its own error', () => {
+    expect(() => readPaymentStatus([1])).toThrow(CheckoutFormatError);
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        const error = thrownBy(() => {
+          const view = readPaymentStatus(body);
+          bankRows(view.bankDetails ?? {});
+          confirmationDescription(true, view.isAwaitingHost, view);
+        });
+        expect(error === null || error instanceof CheckoutFormatError).toBe(true);
+      }),
+    );
   });
 });

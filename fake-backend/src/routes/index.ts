@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
+import { registerCheckoutRoutes } from './checkout';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
@@ -29,4 +30,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
+  registerCheckoutRoutes(app, ctx);
 }

@@ -329,7 +329,7 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     if (booking instanceof Response) return booking;
     const awaiting = booking.status === 'pending' && booking.host_confirmation_deadline != null;
     const advanceStatus = String(booking.advance_payment_status ?? 'pending');
-    const method = String(booking.payment_method ?? 'TRANSFER');
+    const method = String(booking.payment_method ?? 'TRANSFER').toUpperCase();
     const fromWallet = Number(booking.advance_paid_from_wallet ?? 0);
     const advance = Number(booking.advance_amount ?? 0);
     return c.json({

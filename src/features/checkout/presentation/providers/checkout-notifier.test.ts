@@ -147,7 +147,8 @@ describe('checkout opening', () => {
     expect(notifier.state.restoredFromDraft).toBe(restored);
     expect(pending).toEqual(restored ? null : record);
     const kept = [notifier.state.paymentMethod, notifier.state.specialRequests];
-    expect(kept).toEqual(restored ? ['WALLET', null] : ['TRANSFER', expect.stringContaining('Ana')]);
+    const greeting = 'Hola, mi nombre es Ana. Te escribo para confirmar mi reserva y un cordial saludo.';
+    expect(kept).toEqual(restored ? ['WALLET', null] : ['TRANSFER', greeting]);
   });
 
   it('loads the context with its methods and the wallet, and holds the dates', async () => {

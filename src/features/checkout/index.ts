@@ -13,3 +13,7 @@ export {
 } from './presentation/widgets/guest-picker-sheet';
 export { preloadCalendar } from './presentation/providers/checkout-providers';
 export { resetCalendarStoreForTests } from './presentation/providers/calendar-store';
+export {
+  paymentProofUploaderProvider,
+  type PaymentProofUploader,
+} from './presentation/providers/payment-proof-seam';

@@ -29,7 +29,10 @@ import {
   type BookingQuote,
   bookingEligibilityProvider,
   bookingHoldServiceProvider,
-  bookingQuoteProvider,
+  BookingQuoteNotifier,
+  bookingQuoteKey,
+  getBookingQuoteUseCaseProvider,
+  type BookingQuoteArgs,
   bookingRemoteDataSourceProvider,
   createBookingUseCaseProvider,
   invalidateBookingEligibilityProvider,
@@ -185,9 +188,11 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
     guests: s.guests,
     cachedQuote: sameTrip ? (props.cachedQuote ?? null) : null,
   };
-  const quoteProvider = bookingQuoteProvider(quoteArgs);
-  const quoteState = useAtomValue(quoteProvider.state);
-  const quoteNotifier = useAtomValue(quoteProvider.notifier);
+  const quoteNotifier = useQuote(quoteArgs);
+  const quoteState = useSyncExternalStore(
+    (onChange) => quoteNotifier.subscribe(onChange),
+    () => quoteNotifier.state,
+  );
   const eligibility = eligibilityState.value;
 
   const onCalendar = () =>
@@ -452,6 +457,23 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
       {calendarSheet}
     </IonPage>
   );
+}
+
+/**
+ * The quote of the trip on screen: one state holder per stay (listing, dates, guests), made anew
+ * when the trip changes, so an edited trip is always priced by the back end.
+ */
+function useQuote(args: BookingQuoteArgs): BookingQuoteNotifier {
+  const useCase = useAtomValue(getBookingQuoteUseCaseProvider);
+  const key = bookingQuoteKey(args);
+  const [held, setHeld] = useState(() => ({ key, notifier: new BookingQuoteNotifier(useCase, args) }));
+  if (held.key !== key) {
+    held.notifier.dispose();
+    const next = { key, notifier: new BookingQuoteNotifier(useCase, args) };
+    setHeld(next);
+    return next.notifier;
+  }
+  return held.notifier;
 }
 
 /** The eligibility as the checkout shows it: loading until read, then the value (none when it failed). */

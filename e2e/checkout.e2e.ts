@@ -92,7 +92,11 @@ test.describe('booking checkout', () => {
     await page.screenshot({ path: testInfo.outputPath('confirmation.png'), fullPage: true });
     const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/bookings');
     expect(created).toHaveLength(1);
-    expect(created[0]!.body).toMatchObject({ check_in: dayKey(8), check_out: dayKey(12), payment_method: 'transfer' });
+    expect(created[0]!.body).toMatchObject({
+      check_in: dayKey(8),
+      check_out: dayKey(12),
+      payment_method: 'transfer',
+    });
   });
 
   test('pays the whole advance from the wallet', async ({ page }, testInfo) => {

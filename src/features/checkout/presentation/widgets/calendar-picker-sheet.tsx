@@ -339,8 +339,8 @@ export function useCalendarPickerSheet(): [(props: SheetProps) => void, () => vo
     <IonModal
       className="calendar-picker-modal"
       isOpen={isOpen}
-      breakpoints={[0, 0.5, 0.85, 0.95]}
-      initialBreakpoint={0.85}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
       aria-label={t.title}
       onDidDismiss={() => {
         setIsOpen(false);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
-import { injectFault, requestLog } from './support/backend';
+import { injectFault, postControl, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 // Listing 1163 (a private room in Bucaramanga) asks at least 3 nights and books 60 days ahead.
@@ -132,5 +132,48 @@ test.describe('booking checkout', () => {
     await expect(sheet).toBeHidden();
     await expect(page).toHaveURL(/\/booking\/quote$/);
     await expect(page.getByRole('button', { name: 'Confirmar y reservar' })).toBeEnabled();
+  });
+
+  test('pays part of the advance from a wallet that does not cover it', async ({ page }, testInfo) => {
+    await postControl('/wallet/105', { usable_for_booking: 20_000 });
+    await openCheckout(page, 8, 3);
+    const partial = page.getByTestId('wallet-partial');
+    await expect(partial.getByText('Usaremos primero tu saldo')).toBeVisible();
+    await partial.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('wallet-partial.png') });
+    await page.getByText('Acepto los términos y condiciones de la reservación').click();
+    await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
+    await expect(page).toHaveURL(/\/booking\/\d+\/confirmation$/);
+    const pays = (await requestLog()).filter((r) => r.path === '/api/wallet/pay');
+    expect(pays.map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        amount: 20_000,
+        idempotency_key: expect.stringMatching(/^wallet_pay_\d+_20000$/),
+      }),
+    ]);
+  });
+
+  test('a failed wallet payment ends on the confirmation of the one booking made', async ({
+    page,
+  }, testInfo) => {
+    await openCheckout(page, 9, 3);
+    await injectFault({
+      method: 'POST',
+      path: '/api/wallet/pay',
+      status: 200,
+      body: { success: false, message: 'No se pudo procesar el pago desde el wallet.' },
+      times: 1,
+    });
+    await page.getByRole('radio', { name: 'Pagar anticipo con mi wallet' }).click();
+    await page.getByText('Acepto los términos y condiciones de la reservación').click();
+    await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
+    const sheet = page.getByTestId('booking-error-sheet');
+    await expect(sheet.getByText('Problema con el pago')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('wallet-failed.png') });
+    await sheet.getByRole('button', { name: 'Entendido' }).click();
+    await expect(page).toHaveURL(/\/booking\/\d+\/confirmation$/);
+    await expect(page.getByText('¡Reserva creada!')).toBeVisible();
+    const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/bookings');
+    expect(created).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ export {
   type CalendarSelection,
 } from './presentation/widgets/calendar-picker-sheet';
 export {
+  GuestPickerSheet,
   useGuestPickerSheet,
   type GuestPickerOptions,
   type GuestPickerResult,

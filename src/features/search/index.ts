@@ -39,7 +39,6 @@ export {
   type SteppedSearchValues,
 } from './presentation/widgets/search-stepped-modal';
 export { DateRangePickerSheet } from './presentation/widgets/date-range-picker-sheet';
-export { GuestPickerSheet, type GuestPickerResult } from './presentation/widgets/guest-picker-sheet';
 export { useSheets, type CloseSheet } from './presentation/widgets/sheet-host';
 export { CollectionSelectorSheet } from './presentation/widgets/collection-selector-sheet';
 export {

@@ -79,7 +79,11 @@ const ROWS: readonly [GuestRow, string, string][] = [
   ['pets', 'Mascotas', '¿Viajas con mascotas?'],
 ];
 
-function GuestPickerBody({
+/**
+ * The guest sheet's content, for a caller that hosts its own sheet: `onDone` gets the party when it
+ * is confirmed, null when the sheet is closed without it.
+ */
+export function GuestPickerSheet({
   options,
   onDone,
 }: {
@@ -205,7 +209,7 @@ export function useGuestPickerSheet(): [
         setOpen(null);
       }}
     >
-      <GuestPickerBody
+      <GuestPickerSheet
         options={open.options}
         onDone={(picked) => {
           result.current = picked;

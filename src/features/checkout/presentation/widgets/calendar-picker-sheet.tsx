@@ -1,7 +1,15 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { chevronDown, close as closeIcon, moonOutline, peopleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { addCalendarDays, formatMonthTitle, formatWeekdayDayMonth, lastDayOfMonth } from '@/core/utils/dates';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -10,6 +18,7 @@ import {
   CalendarSheetNotifier,
   ESTIMATE_FACTOR,
   type CalendarSheetArgs,
+  type CalendarSheetState,
 } from '../providers/calendar-sheet-notifier';
 import { checkoutRepositoryProvider } from '../providers/checkout-providers';
 import { useGuestPickerSheet } from './guest-picker-sheet';
@@ -99,15 +108,23 @@ function DayCell({ date, flags, onTap }: { date: Date; flags: DayFlags; onTap: (
   );
 }
 
-function MonthGrid({
-  month,
-  notifier,
-  onTap,
-}: {
-  month: Date;
-  notifier: CalendarSheetNotifier;
-  onTap: (date: Date) => void;
-}) {
+interface MonthGridProps {
+  readonly month: Date;
+  readonly notifier: CalendarSheetNotifier;
+  readonly onTap: (date: Date) => void;
+  // What the day cells read, passed so that a month is drawn again only when one of them changes
+  // (not when the list pages in more months).
+  readonly prices: CalendarSheetState['prices'];
+  readonly booked: CalendarSheetState['booked'];
+  readonly blocked: CalendarSheetState['blocked'];
+  readonly holidays: CalendarSheetState['holidays'];
+  readonly checkIn: Date | null;
+  readonly checkOut: Date | null;
+  readonly minimumNights: number;
+  readonly loadingPrices: boolean;
+}
+
+const MonthGrid = memo(function MonthGrid({ month, notifier, onTap }: MonthGridProps) {
   const lead = month.getDay();
   const days = lastDayOfMonth(month).getDate();
   const cells: ReactNode[] = [];
@@ -143,7 +160,7 @@ function MonthGrid({
       <div className="calendar-month__days">{cells}</div>
     </section>
   );
-}
+});
 
 function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
   const s = notifier.state;
@@ -282,7 +299,20 @@ export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
       </div>
       <div className="calendar-sheet__months" onScroll={onScroll} data-testid="calendar-months">
         {s.months.map((month) => (
-          <MonthGrid key={month.getTime()} month={month} notifier={notifier} onTap={onTap} />
+          <MonthGrid
+            key={month.getTime()}
+            month={month}
+            notifier={notifier}
+            onTap={onTap}
+            prices={s.prices}
+            booked={s.booked}
+            blocked={s.blocked}
+            holidays={s.holidays}
+            checkIn={s.checkIn}
+            checkOut={s.checkOut}
+            minimumNights={s.minimumNights}
+            loadingPrices={s.loadingPrices}
+          />
         ))}
         {s.hasMoreMonths && (
           <div className="calendar-sheet__more">

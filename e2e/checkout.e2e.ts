@@ -19,7 +19,7 @@ function dayKey(days: number): string {
  * Opens the checkout of a stay the way a guest comes back to an interrupted attempt: the attempt is
  * stored on the device, and signing in leads to it.
  */
-async function openCheckout(page: Page, fromDay: number, nights: number): Promise<void> {
+async function openCheckout(page: Page, fromDay: number, nights: number, email = GUEST): Promise<void> {
   await page.goto('/login');
   const record = {
     propertyId: LISTING,
@@ -46,7 +46,7 @@ async function openCheckout(page: Page, fromDay: number, nights: number): Promis
       }),
     record,
   );
-  await passwordSignIn(page, GUEST);
+  await passwordSignIn(page, email);
   await dismissSignInAlerts(page);
   await expect(page).toHaveURL(/\/booking\/quote$/);
   await expect(page.getByTestId('price-breakdown')).toBeVisible();
@@ -175,5 +175,41 @@ test.describe('booking checkout', () => {
     await expect(page.getByText('¡Reserva creada!')).toBeVisible();
     const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/bookings');
     expect(created).toHaveLength(1);
+  });
+
+  test('edits the guests and sees the new quote', async ({ page }) => {
+    await openCheckout(page, 10, 3);
+    const quotes = async () => (await requestLog()).filter((r) => r.path === '/api/bookings/quote').length;
+    const before = await quotes();
+    await page.getByTestId('trip-guests').click();
+    const picker = page.getByTestId('guest-picker');
+    await picker.getByRole('button', { name: 'Más niños' }).click();
+    await picker.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByTestId('trip-guests')).toContainText('1 adulto, 1 niño');
+    await expect(page.getByTestId('price-breakdown')).toBeVisible();
+    expect(await quotes()).toBe(before + 1);
+    const holds = (await requestLog()).filter((r) => r.path === '/api/bookings/hold');
+    expect(holds.at(-1)!.body).toMatchObject({ guests: 2 });
+  });
+
+  test('a guest stopped by the identity check comes back to the stored attempt', async ({
+    page,
+  }, testInfo) => {
+    // Manuela has not verified her identity yet.
+    await openCheckout(page, 11, 3, 'manuela.barrios@example.co');
+    await page.getByRole('radio', { name: 'Nequi' }).click();
+    await page.getByText('Acepto los términos y condiciones de la reservación').click();
+    await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
+    const sheet = page.getByTestId('kyc-required-sheet');
+    await expect(sheet.getByText('Verificación de identidad requerida')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('kyc-stop.png') });
+    await sheet.getByRole('button', { name: 'Iniciar verificación' }).click();
+    await expect(page).toHaveURL(/\/kyc\?onboarding=1&resume_booking=1$/);
+    await page.goto('/booking/quote');
+    await expect(page.getByText('Recuperamos tu intento de reserva')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Nequi' })).toHaveAttribute('aria-checked', 'true');
+    expect(
+      (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/bookings'),
+    ).toHaveLength(0);
   });
 });

@@ -16,7 +16,6 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { toDateKey } from '../../domain/calendar-data';
 import {
   CalendarSheetNotifier,
-  ESTIMATE_FACTOR,
   type CalendarSheetArgs,
   type CalendarSheetState,
 } from '../providers/calendar-sheet-notifier';
@@ -345,9 +344,6 @@ export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
     </div>
   );
 }
-
-/** The estimate of a night before any price is known, as cards show it. */
-export const estimatedNightlyPrice = (pricePerNight: number): number => pricePerNight * ESTIMATE_FACTOR;
 
 type SheetProps = Omit<CalendarPickerSheetProps, 'onClose'>;
 

@@ -364,7 +364,7 @@ describe('booking creation', () => {
       check_out: '2027-08-23',
       guests: 3,
     });
-    expect(hold.holdToken).not.toBe(first);
+    expect([hold.holdToken === first, notifier.state.tripEdits]).toEqual([false, 1]);
     h.fb.control.addFault({
       method: 'POST',
       path: '/api/bookings/hold',

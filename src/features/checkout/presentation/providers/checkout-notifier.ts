@@ -78,6 +78,8 @@ export interface CheckoutState {
   readonly property: JsonRecord | null;
   readonly cancellationPolicy: JsonRecord | null;
   readonly loadingPropertyInfo: boolean;
+  /** Confirmed trip edits so far; every one, also one that changes nothing, asks for a new quote. */
+  readonly tripEdits: number;
 }
 
 /** What the checkout shows and where it goes; the screen draws these, tests record them. */
@@ -167,6 +169,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       property: null,
       cancellationPolicy: null,
       loadingPropertyInfo: true,
+      tripEdits: 0,
     });
     this.#clock = deps.clock ?? systemClock;
   }
@@ -348,7 +351,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       >
     >,
   ): Promise<void> {
-    this.patch(trip);
+    this.patch({ ...trip, tripEdits: this.state.tripEdits + 1 });
     await this.deps.hold.releaseHold();
     if (this.disposed) return;
     await this.createBookingHold(false);

@@ -188,7 +188,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
     guests: s.guests,
     cachedQuote: sameTrip ? (props.cachedQuote ?? null) : null,
   };
-  const quoteNotifier = useQuote(quoteArgs);
+  const quoteNotifier = useQuote(quoteArgs, s.tripEdits);
   const quoteState = useSyncExternalStore(
     (onChange) => quoteNotifier.subscribe(onChange),
     () => quoteNotifier.state,
@@ -460,12 +460,12 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
 }
 
 /**
- * The quote of the trip on screen: one state holder per stay (listing, dates, guests), made anew
- * when the trip changes, so an edited trip is always priced by the back end.
+ * The quote of the trip on screen: one state holder per stay (listing, dates, guests) and trip
+ * edit, made anew on every confirmed edit, so an edited trip is always priced by the back end.
  */
-function useQuote(args: BookingQuoteArgs): BookingQuoteNotifier {
+function useQuote(args: BookingQuoteArgs, edits: number): BookingQuoteNotifier {
   const useCase = useAtomValue(getBookingQuoteUseCaseProvider);
-  const key = bookingQuoteKey(args);
+  const key = `${bookingQuoteKey(args)}#${edits}`;
   const [held, setHeld] = useState(() => ({ key, notifier: new BookingQuoteNotifier(useCase, args) }));
   if (held.key !== key) {
     held.notifier.dispose();

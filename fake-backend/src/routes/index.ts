@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
+import { registerCheckoutRoutes } from './checkout';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerHomeRoutes } from './home';
@@ -35,4 +36,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
   registerVerificationRoutes(app, ctx);
+  registerCheckoutRoutes(app, ctx);
 }

@@ -162,12 +162,18 @@ export const PropertyMapScreen = lazyScreen(
   () => import('@/features/search/presentation/screens/property-map-screen'),
   (m) => m.PropertyMapScreen,
 );
-export const BookingQuoteScreen = placeholder('BookingQuoteScreen');
+export const BookingQuoteScreen = lazyScreen(
+  () => import('@/features/checkout/presentation/screens/booking-quote-screen'),
+  (m) => m.BookingQuoteScreen,
+);
 export const PropertySearchScreen = lazyScreen(
   () => import('@/features/search/presentation/screens/property-search-screen'),
   (m) => m.PropertySearchScreen,
 );
-export const BookingConfirmationScreen = placeholder('BookingConfirmationScreen');
+export const BookingConfirmationScreen = lazyScreen(
+  () => import('@/features/checkout/presentation/screens/booking-confirmation-screen'),
+  (m) => m.BookingConfirmationScreen,
+);
 export const BookingDetailScreen = placeholder('BookingDetailScreen');
 export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');
 export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');

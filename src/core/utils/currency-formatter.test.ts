@@ -23,3 +23,18 @@ describe('CurrencyFormatter', () => {
     expect(CurrencyFormatter.copCompact(value)).toBe(compact);
   });
 });
+
+describe('CurrencyFormatter.copTruncated', () => {
+  it.each([
+    [0, '$0'],
+    [999.99, '$999'],
+    [1234, '$1.234'],
+    [480_000, '$480.000'],
+    [1_234_567.8, '$1.234.567'],
+    [12_345_678_901, '$12.345.678.901'],
+    [-45_000.6, '-$45.000'],
+    [Number.NaN, '$0'],
+  ])('%s -> %s', (value, text) => {
+    expect(CurrencyFormatter.copTruncated(value)).toBe(text);
+  });
+});

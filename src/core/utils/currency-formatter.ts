@@ -22,6 +22,18 @@ export const CurrencyFormatter = {
     return `${signOf(amount)}$ ${groupedWhole(roundHalfAwayFromZero(Math.abs(amount)))}`;
   },
 
+  /**
+   * "$1.234.567": the whole pesos, truncated, grouped by threes with a full stop and no space after
+   * the sign (the calendar's footer). Written out, since `Intl` "es" leaves "1234" ungrouped.
+   */
+  copTruncated(value: number): string {
+    const amount = Number(value);
+    if (!Number.isFinite(amount)) return '$0';
+    const digits = String(Math.trunc(Math.abs(amount)));
+    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    return `${amount <= -1 ? '-' : ''}$${grouped}`;
+  },
+
   /** Short forms for cards, chips and charts: "$ 1.5M", "$ 85K", else the full form. */
   copCompact(value: number): string {
     const amount = Number(value);

@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  addCalendarDays,
+  addCalendarMonths,
   calendarDaysBetween,
+  formatMonthTitle,
+  formatWeekdayDayMonth,
   formatDayMonthYear,
   formatDayMonthYearAsWritten,
   formatLocalDateTime,
@@ -45,6 +49,20 @@ describe('dates', () => {
     expect(formatDayMonthYear(new Date(2026, 3, 5))).toBe('5 abr 2026');
     expect(formatDayMonthYearAsWritten('2025-03-07T02:20:00Z')).toBe('7 mar 2025');
     expect(calendarDaysBetween(new Date(2026, 3, 10, 15), new Date(2026, 3, 13, 10))).toBe(3);
+  });
+
+  it.each([
+    ['Saturday in December', new Date(2026, 11, 26), 'sáb, 26 dic', 'Diciembre 2026'],
+    ['Monday in January', new Date(2027, 0, 11), 'lun, 11 ene', 'Enero 2027'],
+    ['Wednesday in September', new Date(2027, 8, 1), 'mié, 1 sep', 'Septiembre 2027'],
+  ])('trip and calendar patterns: %s', (_case, date, weekdayDayMonth, monthTitle) => {
+    expect(formatWeekdayDayMonth(date)).toBe(weekdayDayMonth);
+    expect(formatMonthTitle(date)).toBe(monthTitle);
+  });
+
+  it('steps calendar days and months across year ends', () => {
+    expect(formatStayDate(addCalendarDays(new Date(2026, 11, 31, 22), 1))).toBe('2027-01-01');
+    expect(formatStayDate(addCalendarMonths(new Date(2026, 10, 30), 2))).toBe('2027-01-01');
   });
 
   it('round-trips every calendar day through the stay format', () => {

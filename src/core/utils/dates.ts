@@ -121,6 +121,37 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((b - a) / 86_400_000);
 }
 
+/** "sáb, 5 abr": abbreviated weekday, day and abbreviated month (trip cards, calendar boxes). */
+export function formatWeekdayDayMonth(date: Date): string {
+  return format(date, 'EEE, d MMM', { locale: es });
+}
+
+/** "Abril 2026": a month title of the calendar, its first letter upper-cased. */
+export function formatMonthTitle(date: Date): string {
+  const text = formatMonthYear(date);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** A date's calendar day at local midnight. */
+export function startOfCalendarDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The calendar day `days` days after `date` (local midnight; daylight-saving safe). */
+export function addCalendarDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+/** The first day of the month `months` months after the month of `date`. */
+export function addCalendarMonths(date: Date, months: number): Date {
+  return new Date(date.getFullYear(), date.getMonth() + months, 1);
+}
+
+/** The last day of the month of `date`. */
+export function lastDayOfMonth(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth() + 1, 0);
+}
+
 // Calendar dates of identity documents: a birth date is a local date at midnight, built with
 // carry-over (day 32 of a month is the 1st of the next) as card readings need, and written in the
 // two fixed forms the identity flow shows and sends. Years below 100 stay as they are (never 19xx).

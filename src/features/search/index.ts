@@ -41,7 +41,6 @@ export {
   type SteppedSearchValues,
 } from './presentation/widgets/search-stepped-modal';
 export { DateRangePickerSheet } from './presentation/widgets/date-range-picker-sheet';
-export { GuestPickerSheet, type GuestPickerResult } from './presentation/widgets/guest-picker-sheet';
 export {
   steppedSearchPickers,
   type SteppedSearchPickers,

@@ -1,9 +1,9 @@
 import { addDays } from 'date-fns';
 import type { ReactNode } from 'react';
+import { GuestPickerSheet, type GuestPickerResult } from '@/features/checkout';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { DateRangePickerSheet } from './date-range-picker-sheet';
 import { CLEAR_RECENT, DestinationSelectorSheet } from './destination-selector-sheet';
-import { GuestPickerSheet, type GuestPickerResult } from './guest-picker-sheet';
 import type { DateRange } from './search-stepped-modal';
 import type { CloseSheet, SheetOptions } from '@/shared/widgets/sheet-host';
 
@@ -93,21 +93,23 @@ export function steppedSearchPickers(
       const result = await openSheet<GuestPickerResult>(
         (close) => (
           <GuestPickerSheet
-            adults={s.adults ?? s.guests ?? 1}
-            childCount={s.children ?? 0}
-            infants={s.infants ?? 0}
-            maxGuests={s.maxGuests}
-            initialHasPets={s.hasPets}
-            initialPetsCount={s.petsCount ?? 0}
-            confirmLabel="Buscar"
-            onClose={close}
+            options={{
+              adults: s.adults ?? s.guests ?? 1,
+              children: s.children ?? 0,
+              infants: s.infants ?? 0,
+              maxGuests: s.maxGuests,
+              initialHasPets: s.hasPets,
+              initialPetsCount: s.petsCount ?? 0,
+              confirmLabel: 'Buscar',
+            }}
+            onDone={close}
           />
         ),
         { breakpoints: [0.7], label: 'Huéspedes' },
       );
       if (!result) return null;
       on.partyChosen(result);
-      return result.totalGuests;
+      return result.guests;
     },
   };
 }

@@ -1,0 +1,414 @@
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import { bookingsTable } from './bookings';
+
+// What the checkout reads besides the quote: the quote context (property summary, cancellation
+// policy, payment methods), the minimal property and the policy on their own, the guest wallet
+// with its payments (one per idempotency key), the payment status of a booking with the bank
+// details, and each listing's calendar: nightly prices with weekend and festivo rates, booked,
+// blocked and holiday days, the booking window and the minimum stay, in the unified form and the
+// older per-month and per-kind forms.
+
+const DAY_MS = 86_400_000;
+const BLOCKING = new Set(['pending', 'confirmed', 'checked_in']);
+const GUEST_FEE_RATE = 0.1;
+const WEEKEND_RATE = 1.15;
+const FESTIVO_RATE = 1.25;
+
+/** Listings with a calendar of their own; every other one books from 1 night, a year ahead. */
+const CALENDAR_RULES: Record<number, { minimum_nights: number; booking_window_days: number }> = {
+  1001: { minimum_nights: 2, booking_window_days: 365 },
+  1163: { minimum_nights: 3, booking_window_days: 60 },
+  1019: { minimum_nights: 2, booking_window_days: 180 },
+};
+
+/** Days, counted from today, that the host closed on every listing (a maintenance stretch). */
+const HOST_CLOSED_OFFSETS = [20, 21, 22];
+
+const BANK_DETAILS = {
+  bank_name: 'Bancolombia',
+  account_type: 'Ahorros',
+  account_number: '123-456789-01',
+  account_holder: 'Quill Haven S.A.S.',
+  holder_id: '901.234.567-8',
+  transfer_key: '3001234567',
+  transfer_key_type: 'Celular',
+  instructions:
+    'Transfiere el monto del anticipo e incluye el número de la reserva en la descripción. Luego sube el comprobante.',
+};
+
+const PAYMENT_METHODS: Row[] = [
+  { code: 'TRANSFER', name: 'Transferencia bancaria', enabled: true },
+  { code: 'CASH', name: 'Efectivo', enabled: true },
+  { code: 'CARD', name: 'Tarjeta de crédito/débito', enabled: false },
+  { code: 'PSE', name: 'PSE', enabled: true },
+  { code: 'NEQUI', name: 'Nequi', enabled: true },
+];
+
+interface Wallet {
+  available_balance: number;
+  usable_for_booking: number;
+  status: string;
+}
+
+/** Seeded wallets: one that covers most advances, one that covers part, one that is frozen. */
+const SEED_WALLETS: Record<number, Wallet> = {
+  105: { available_balance: 1_500_000, usable_for_booking: 1_200_000, status: 'active' },
+  153: { available_balance: 80_000, usable_for_booking: 50_000, status: 'active' },
+  146: { available_balance: 400_000, usable_for_booking: 400_000, status: 'frozen' },
+};
+
+interface CheckoutArea {
+  wallets: Map<number, Wallet>;
+  payments: Map<string, { status: number; body: Row }>;
+}
+
+function area(ctx: FakeContext): CheckoutArea {
+  return ctx.db.table('checkout', () => ({
+    wallets: new Map(Object.entries(SEED_WALLETS).map(([id, w]) => [Number(id), { ...w }])),
+    payments: new Map(),
+  }));
+}
+
+function walletOf(ctx: FakeContext, userId: number): Wallet {
+  const wallets = area(ctx).wallets;
+  let wallet = wallets.get(userId);
+  if (!wallet) {
+    wallet = { available_balance: 0, usable_for_booking: 0, status: 'active' };
+    wallets.set(userId, wallet);
+  }
+  return wallet;
+}
+
+function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
+  return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
+}
+
+function dayKey(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/** Today in Colombia (UTC−5), as the day number of its UTC midnight. */
+function todayMs(ctx: FakeContext): number {
+  const local = ctx.now() - 5 * 3_600_000;
+  return Math.floor(local / DAY_MS) * DAY_MS;
+}
+
+function dayMs(key: string): number {
+  return Date.parse(`${key}T00:00:00Z`);
+}
+
+function holidaySet(ctx: FakeContext): Map<string, string> {
+  const holidays = (ctx.db.seed as unknown as { holidays?: Row[] }).holidays ?? [];
+  return new Map(holidays.map((h) => [String(h.date), String(h.name)]));
+}
+
+function rulesOf(id: number) {
+  return CALENDAR_RULES[id] ?? { minimum_nights: 1, booking_window_days: 365 };
+}
+
+function bookedNights(ctx: FakeContext, id: number): string[] {
+  const nights: string[] = [];
+  for (const b of bookingsTable(ctx)) {
+    if (Number(b.property_id) !== id || !BLOCKING.has(String(b.status))) continue;
+    const from = dayMs(String(b.check_in).slice(0, 10));
+    const to = dayMs(String(b.check_out).slice(0, 10));
+    for (let d = from; d < to; d += DAY_MS) nights.push(dayKey(d));
+  }
+  return nights;
+}
+
+function blockedDays(ctx: FakeContext, listing: Row): string[] {
+  const own = Array.isArray(listing.unavailable_dates) ? listing.unavailable_dates.map(String) : [];
+  return [...own, ...HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS))];
+}
+
+/** The nightly price of a day, with its fees: weekends (Friday, Saturday) and festivos cost more. */
+function dayPrice(listing: Row, key: string, holidays: Map<string, string>): Row {
+  const base = Number(listing.price_per_night ?? 0);
+  const weekday = new Date(dayMs(key)).getUTCDay();
+  const weekend = weekday === 5 || weekday === 6;
+  const festivo = holidays.has(key);
+  const final = Math.round(base * (festivo ? FESTIVO_RATE : weekend ? WEEKEND_RATE : 1));
+  return {
+    base_price: base,
+    final_price: final,
+    total_with_fees: Math.round(final * (1 + GUEST_FEE_RATE)),
+    is_weekend: weekend,
+    is_holiday: festivo,
+    holiday_name: holidays.get(key) ?? null,
+  };
+}
+
+function calendarPayload(ctx: FakeContext, listing: Row, fromMs: number, toMs: number): Row {
+  const id = Number(listing.id);
+  const rules = rulesOf(id);
+  const holidays = holidaySet(ctx);
+  const inRange = (key: string) => dayMs(key) >= fromMs && dayMs(key) <= toMs;
+  const prices: Row = {};
+  for (let d = fromMs; d <= toMs; d += DAY_MS) prices[dayKey(d)] = dayPrice(listing, dayKey(d), holidays);
+  return {
+    property_id: id,
+    start_date: dayKey(fromMs),
+    end_date: dayKey(toMs),
+    prices_by_date: prices,
+    booked_dates: [...new Set(bookedNights(ctx, id))].filter(inRange),
+    blocked_dates: blockedDays(ctx, listing).filter(inRange),
+    holidays: [...holidays.keys()].filter(inRange),
+    booking_window_days: rules.booking_window_days,
+    property: { id, minimum_nights: rules.minimum_nights, max_guests: listing.max_guests ?? null },
+  };
+}
+
+function monthStartMs(year: number, month: number): number {
+  return Date.UTC(year, month - 1, 1);
+}
+
+function monthEndMs(year: number, month: number): number {
+  return Date.UTC(year, month, 0);
+}
+
+function imageUrl(listing: Row): string {
+  const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
+  const primary = images.find((i) => i.is_primary) ?? images[0];
+  return primary?.image_path
+    ? `http://127.0.0.1:8000/api/images/${encodeURIComponent(String(primary.image_path))}`
+    : '';
+}
+
+/** The house rules in the checkout's terms form. */
+function houseRulesOf(listing: Row): Row {
+  const rules = (listing.house_rules ?? {}) as Row;
+  const basic = Array.isArray(rules.basic_rules) ? (rules.basic_rules as Row[]) : [];
+  const icons: Record<string, string> = { check_in: '🕒', check_out: '⏰', parties: '🎉', visitors: '👥' };
+  const noise = (rules.noise_rules ?? {}) as Row;
+  const smoking = (rules.smoking_rules ?? {}) as Row;
+  const pets = (rules.pet_rules ?? {}) as Row;
+  const partyRule = basic.find((b) => b.key === 'parties');
+  return {
+    basic_rules: basic
+      .filter((b) => b.key !== 'parties')
+      .map((b) => ({ icon: icons[String(b.key)] ?? '📋', label: `${b.title}: ${b.description}` })),
+    noise_rules: {
+      quiet_hours_enabled: noise.quiet_hours === true,
+      quiet_start: noise.quiet_hours_start ?? '22:00',
+      quiet_end: noise.quiet_hours_end ?? '08:00',
+      parties_allowed: partyRule ? partyRule.allowed === true : false,
+      loud_music_allowed: false,
+    },
+    smoking_rules: {
+      icon: smoking.allowed ? '🚬' : '🚭',
+      policy: smoking.description ?? 'No se permite fumar',
+    },
+    pet_rules: { icon: pets.allowed ? '🐾' : '🚫', policy: pets.description ?? 'No se permiten mascotas' },
+  };
+}
+
+function minimalOf(listing: Row): Row {
+  return {
+    id: listing.id,
+    title: listing.title,
+    image_url: imageUrl(listing),
+    city: listing.city ?? '',
+    max_guests: listing.max_guests ?? null,
+    price_per_night: listing.price_per_night ?? null,
+    cleaning_fee: listing.cleaning_fee ?? 0,
+    confirmation_type: listing.confirmation_type ?? null,
+    house_rules: houseRulesOf(listing),
+  };
+}
+
+function policyOf(listing: Row): Row {
+  const policy = (listing.cancellation_policy ?? {}) as Row;
+  const rules = Array.isArray(policy.refund_rules) ? (policy.refund_rules as Row[]) : [];
+  return {
+    policy: {
+      type: policy.type ?? 'moderate',
+      name: policy.name ?? 'Moderada',
+      description: policy.description ?? '',
+    },
+    effective_rules: rules.map((r) => ({
+      label:
+        Number(r.refund_percentage) === 100
+          ? `Reembolso total hasta ${r.days_before} días antes`
+          : `Reembolso del ${r.refund_percentage}% hasta ${r.days_before} días antes`,
+      days_before_check_in: r.days_before,
+      refund_percentage: r.refund_percentage,
+    })),
+  };
+}
+
+function ownBooking(c: Context, ctx: FakeContext): Row | Response {
+  const user = requireUser(c, ctx);
+  if (user instanceof Response) return user;
+  const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
+  if (!booking || Number(booking.user_id) !== Number(user.id)) {
+    return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+  }
+  return booking;
+}
+
+export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/bookings/quote-context/:id{[0-9]+}', (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    return c.json({
+      success: true,
+      data: {
+        property: minimalOf(listing),
+        cancellation_policy: policyOf(listing),
+        payment_methods: PAYMENT_METHODS,
+      },
+    });
+  });
+
+  app.get('/api/properties/:id{[0-9]+}/minimal', (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    return c.json({ success: true, data: minimalOf(listing) });
+  });
+
+  app.get('/api/cancellations/property/:id{[0-9]+}/policy', (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    return c.json({ success: true, data: policyOf(listing) });
+  });
+
+  app.get('/api/wallet/summary', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const w = walletOf(ctx, Number(user.id));
+    return c.json({ success: true, data: { ...w, currency: 'COP' } });
+  });
+
+  app.post('/api/wallet/pay', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const key = typeof body.idempotency_key === 'string' ? body.idempotency_key : '';
+    if (key === '') return fail(c, 422, 'VALIDATION_ERROR', 'Falta la clave de idempotencia.');
+    const replay = area(ctx).payments.get(`${user.id}:${key}`);
+    if (replay) return c.json(replay.body, replay.status as 200);
+    const booking = bookingsTable(ctx).find((b) => String(b.id) === String(body.booking_id));
+    if (!booking || Number(booking.user_id) !== Number(user.id)) {
+      return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    }
+    const wallet = walletOf(ctx, Number(user.id));
+    const advance = Number(booking.advance_amount ?? 0);
+    const amount = typeof body.amount === 'number' ? body.amount : advance;
+    const answer = (status: number, reply: Row) => {
+      area(ctx).payments.set(`${user.id}:${key}`, { status, body: reply });
+      return c.json(reply, status as 200);
+    };
+    if (wallet.status !== 'active') {
+      return answer(422, { success: false, message: 'Tu wallet no está activa para pagos.' });
+    }
+    if (amount <= 0 || amount > wallet.usable_for_booking) {
+      return answer(422, { success: false, message: 'Saldo insuficiente en tu wallet para este pago.' });
+    }
+    wallet.usable_for_booking -= amount;
+    wallet.available_balance -= amount;
+    const paidBefore = Number(booking.advance_paid_from_wallet ?? 0);
+    booking.advance_paid_from_wallet = paidBefore + amount;
+    if (paidBefore + amount >= advance) {
+      booking.advance_payment_status = 'paid';
+      booking.advance_payment_method = 'wallet';
+      booking.advance_paid_at = new Date(ctx.now()).toISOString();
+    }
+    return answer(200, {
+      success: true,
+      message: 'Pago realizado con tu wallet',
+      data: { booking_id: booking.id, amount, balance: wallet.usable_for_booking },
+    });
+  });
+
+  app.get('/api/payments/hybrid-status/:id{[0-9]+}', (c) => {
+    const booking = ownBooking(c, ctx);
+    if (booking instanceof Response) return booking;
+    const awaiting = booking.status === 'pending' && booking.host_confirmation_deadline != null;
+    const advanceStatus = String(booking.advance_payment_status ?? 'pending');
+    const method = String(booking.payment_method ?? 'TRANSFER').toUpperCase();
+    const fromWallet = Number(booking.advance_paid_from_wallet ?? 0);
+    const advance = Number(booking.advance_amount ?? 0);
+    return c.json({
+      success: true,
+      data: {
+        booking_id: booking.id,
+        advance_payment_status: advanceStatus,
+        advance_amount: advanceStatus === 'paid' ? advance : advance - fromWallet,
+        remaining_amount: booking.remaining_amount ?? 0,
+        total_amount: booking.total_amount ?? 0,
+        advance_payment_method: booking.advance_payment_method ?? null,
+        payment_method: method,
+      },
+      bank_details: method === 'TRANSFER' && !awaiting && advanceStatus !== 'paid' ? BANK_DETAILS : null,
+      is_awaiting_host: awaiting,
+    });
+  });
+
+  app.get('/api/properties/:id{[0-9]+}/calendar-data', (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    const start = c.req.query('start_date');
+    const end = c.req.query('end_date');
+    if (start && end) {
+      const from = dayMs(start);
+      const to = dayMs(end);
+      if (!Number.isFinite(from) || !Number.isFinite(to) || to < from) {
+        return fail(c, 422, 'VALIDATION_ERROR', 'Rango de fechas inválido.');
+      }
+      return c.json({ success: true, data: calendarPayload(ctx, listing, from, to) });
+    }
+    const months = Math.min(Math.max(Number(c.req.query('months') ?? 3) || 3, 1), 13);
+    const today = new Date(todayMs(ctx));
+    const from = monthStartMs(today.getUTCFullYear(), today.getUTCMonth() + 1);
+    const to = monthEndMs(today.getUTCFullYear(), today.getUTCMonth() + months);
+    return c.json({ success: true, data: calendarPayload(ctx, listing, from, to) });
+  });
+
+  app.get('/api/pricing/calendar/:id{[0-9]+}/:year{[0-9]+}/:month{[0-9]+}', (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    const year = Number(c.req.param('year'));
+    const month = Number(c.req.param('month'));
+    if (month < 1 || month > 12) return fail(c, 422, 'VALIDATION_ERROR', 'Mes inválido.');
+    const payload = calendarPayload(ctx, listing, monthStartMs(year, month), monthEndMs(year, month));
+    return c.json({ success: true, data: { year, month, prices_by_date: payload.prices_by_date } });
+  });
+
+  app.get('/api/pricing/holidays', (c) => {
+    const year = c.req.query('year');
+    const holidays = (ctx.db.seed as unknown as { holidays?: Row[] }).holidays ?? [];
+    return c.json({
+      success: true,
+      data: holidays
+        .filter((h) => !year || String(h.year) === year)
+        .map((h) => ({ date: h.date, name: h.name })),
+    });
+  });
+
+  app.get('/api/properties/:id{[0-9]+}/bookings', (c) => {
+    const id = Number(c.req.param('id'));
+    const stays = bookingsTable(ctx)
+      .filter((b) => Number(b.property_id) === id && BLOCKING.has(String(b.status)))
+      .map((b) => ({ check_in: b.check_in, check_out: b.check_out }));
+    return c.json({ success: true, data: stays });
+  });
+
+  app.get('/api/properties/:id{[0-9]+}/unavailable-dates', (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    return c.json({ success: true, dates: blockedDays(ctx, listing) });
+  });
+
+  app.post('/__control/wallet/:userId{[0-9]+}', async (c) => {
+    const body = await jsonBody(c);
+    const wallet = walletOf(ctx, Number(c.req.param('userId')));
+    if (typeof body.available_balance === 'number') wallet.available_balance = body.available_balance;
+    if (typeof body.usable_for_booking === 'number') wallet.usable_for_booking = body.usable_for_booking;
+    if (typeof body.status === 'string') wallet.status = body.status;
+    return c.json({ success: true, data: wallet });
+  });
+}

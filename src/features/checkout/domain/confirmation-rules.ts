@@ -1,0 +1,89 @@
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { CheckoutFormatError } from './checkout-format-error';
+
+// What the confirmation page says, from the booking's payment status on the back end.
+
+export interface PaymentStatusView {
+  readonly statusData: JsonRecord | null;
+  readonly bankDetails: JsonRecord | null;
+  readonly isAwaitingHost: boolean;
+}
+
+/** Reads GET /payments/hybrid-status; throws when the body is not an object. */
+export function readPaymentStatus(body: unknown): PaymentStatusView {
+  if (!isRecord(body)) throw new CheckoutFormatError('payment status is not an object');
+  return {
+    statusData: isRecord(body.data) ? { ...body.data } : null,
+    bankDetails: isRecord(body.bank_details) ? { ...body.bank_details } : null,
+    isAwaitingHost: body.is_awaiting_host === true,
+  };
+}
+
+export function advanceStatusOf(view: PaymentStatusView): string {
+  const status = view.statusData?.advance_payment_status;
+  return status === undefined || status === null ? 'pending' : String(status);
+}
+
+/** An amount of the status data; 0 when missing or not a number. */
+export function statusAmount(view: PaymentStatusView, key: string): number {
+  const value = view.statusData?.[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function confirmationTitle(isSuccess: boolean, view: PaymentStatusView): string {
+  if (!isSuccess) return 'Pago no completado';
+  return advanceStatusOf(view) === 'paid' ? '¡Reserva confirmada!' : '¡Reserva creada!';
+}
+
+export function confirmationDescription(
+  isSuccess: boolean,
+  awaitingHost: boolean,
+  view: PaymentStatusView,
+): string {
+  if (awaitingHost) {
+    return 'Tu reserva fue creada con confirmación manual. El anfitrión tiene 24 horas para confirmarla. Una vez confirmada, podrás transferir el anticipo y subir tu comprobante.';
+  }
+  if (!isSuccess)
+    return 'No pudimos procesar tu pago. Por favor intenta nuevamente o usa otro método de pago.';
+  if (advanceStatusOf(view) === 'paid') return 'Tu anticipo ha sido confirmado. La reserva está garantizada.';
+  if (view.bankDetails) {
+    return 'Tu reserva fue creada. Tienes 24 horas para transferir el anticipo a la cuenta bancaria y subir tu comprobante.';
+  }
+  const isCash = (key: string) => String(view.statusData?.[key] ?? '').toLowerCase() === 'cash';
+  if (isCash('advance_payment_method') || isCash('payment_method')) {
+    return 'Tu reserva fue creada. Paga el total (anticipo + saldo) en efectivo o transferencia al momento del check-in.';
+  }
+  return 'Tu reserva fue creada. Tienes 24 horas para confirmar el pago del anticipo.';
+}
+
+/** The bank card shows only with bank details and an advance status of exactly "pending". */
+export function showsBankCard(view: PaymentStatusView): boolean {
+  return view.bankDetails !== null && view.statusData?.advance_payment_status === 'pending';
+}
+
+/** The bank rows in order, "-" for a missing value, with the transfer key row when a key is sent. */
+export function bankRows(bank: JsonRecord): [string, string][] {
+  const text = (key: string) => (bank[key] === undefined || bank[key] === null ? '-' : String(bank[key]));
+  const rows: [string, string][] = [
+    ['Banco', text('bank_name')],
+    ['Tipo de cuenta', text('account_type')],
+    ['Número de cuenta', text('account_number')],
+    ['Titular', text('account_holder')],
+    ['Cédula/NIT', text('holder_id')],
+  ];
+  if (bank.transfer_key !== undefined && bank.transfer_key !== null) {
+    const type =
+      bank.transfer_key_type === undefined || bank.transfer_key_type === null
+        ? 'Celular'
+        : String(bank.transfer_key_type);
+    rows.push([`Llave (${type})`, String(bank.transfer_key)]);
+  }
+  return rows;
+}
+
+export function bankInstructions(bank: JsonRecord): string {
+  const value = bank.instructions;
+  return value === undefined || value === null
+    ? 'Transfiere el monto del anticipo y luego sube el comprobante.'
+    : String(value);
+}

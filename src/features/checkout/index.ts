@@ -1,0 +1,20 @@
+// The checkout feature's public surface: the date-range sheet with its calendar preload, and the
+// guest-count sheet, which the property page and the search panels open too.
+export {
+  CalendarPickerSheet,
+  useCalendarPickerSheet,
+  type CalendarPickerSheetProps,
+  type CalendarSelection,
+} from './presentation/widgets/calendar-picker-sheet';
+export {
+  GuestPickerSheet,
+  useGuestPickerSheet,
+  type GuestPickerOptions,
+  type GuestPickerResult,
+} from './presentation/widgets/guest-picker-sheet';
+export { preloadCalendar } from './presentation/providers/checkout-providers';
+export { resetCalendarStoreForTests } from './presentation/providers/calendar-store';
+export {
+  paymentProofUploaderProvider,
+  type PaymentProofUploader,
+} from './presentation/providers/payment-proof-seam';

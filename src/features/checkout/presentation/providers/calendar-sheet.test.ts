@@ -1,0 +1,354 @@
+import * as fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeHarness, type Harness } from '@/test-support/http-test-kit';
+import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
+import {
+  dateKeyOf,
+  maxMonthsFor,
+  readBookedNights,
+  readCalendarData,
+  readHolidays,
+  readLiveQuote,
+  readMonthPrices,
+  readPrices,
+  readUnavailableDates,
+} from '../../domain/calendar-data';
+import { CheckoutFormatError, thrownBy } from '../../domain/checkout-format-error';
+import { CalendarSheetNotifier, type CalendarSheetArgs } from './calendar-sheet-notifier';
+import { calendarStore, resetCalendarStoreForTests } from './calendar-store';
+
+// Today is Sunday 1 August 2027 in Bogotá; listing 1163 asks 3 nights and books 60 days ahead,
+// listing 1001 asks 2 nights and books a year ahead. Both are closed by the host 20 to 22 days on.
+const TODAY = new Date(2027, 7, 1, 10);
+const day = (d: number, month = 7) => new Date(2027, month, d);
+
+let h: Harness;
+let repo: CheckoutRemoteDataSource;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(TODAY);
+  resetCalendarStoreForTests();
+  // Unsigned: the clock is fixed in 2027, outside the back end's signature window.
+  h = await makeHarness({ signingKey: '' });
+  await h.signIn(105);
+  repo = new CheckoutRemoteDataSource(h.client);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const calendarRequests = (id: number) =>
+  h.fb.control.requests.filter((r) => r.path.startsWith(`/api/properties/${id}/calendar-data`));
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+  await new Promise((r) => setImmediate(r));
+};
+
+function sheet(overrides: Partial<CalendarSheetArgs> = {}): CalendarSheetNotifier {
+  const notifier = new CalendarSheetNotifier(repo, {
+    propertyId: 1163,
+    pricePerNight: 60_000,
+    maxGuests: 2,
+    initialCheckIn: null,
+    initialCheckOut: null,
+    initialGuests: 1,
+    initialAdults: 1,
+    initialChildren: 0,
+    initialInfants: 0,
+    ...overrides,
+  });
+  notifier.start();
+  return notifier;
+}
+
+describe('calendar readers', () => {
+  it.each([
+    ['2026-03-14T00:00:00Z', '2026-03-14'],
+    ['2026-03-14', '2026-03-14'],
+    ['2026-3-4', null],
+    [20260314, null],
+  ])('date key of %j', (value, key) => {
+    expect(dateKeyOf(value)).toBe(key);
+  });
+
+  it.each([
+    ['final price as text', { final_price: '150000.5' }, 150_000.5],
+    ['total with fees wins, also at 0', { total_with_fees: 0, final_price: 90_000 }, 0],
+    ['a text that is no number', { total_with_fees: 'caro' }, 0],
+  ])('price: %s', (_case, entry, price) => {
+    expect(readPrices({ '2027-08-10': entry }).get('2027-08-10')).toBe(price);
+  });
+
+  it('skips price entries that are not objects or have no price', () => {
+    expect(readPrices({ a: 5, b: {}, c: { base_price: 1 } }).size).toBe(0);
+  });
+
+  it('books the nights of a stay but not its check-out day', () => {
+    const nights = readBookedNights({
+      data: [
+        { check_in: '2026-03-10T15:00:00-05:00', check_out: '2026-03-12T11:00:00-05:00' },
+        { check_in: 'x' },
+      ],
+    });
+    expect([...nights]).toEqual(['2026-03-10', '2026-03-11']);
+  });
+
+  it('counts an unwrapped calendar body as empty', () => {
+    const data = readCalendarData({
+      prices_by_date: { '2027-08-10': { final_price: 1 } },
+      blocked_dates: ['2027-08-10'],
+    });
+    expect([data.prices.size, data.blocked.size, data.minimumNights]).toEqual([0, 0, null]);
+  });
+
+  it.each([
+    [45, 2],
+    [365, 13],
+    [60, 2],
+    [0, 1],
+  ])('a window of %s days reaches %s months', (days, months) => {
+    expect(maxMonthsFor(days)).toBe(months);
+  });
+
+  it.each([
+    [
+      'no price and no breakdown',
+      { data: { display_price: 0 } },
+      { total: 0, discount: 0, promotionName: null },
+    ],
+    [
+      'a discount without a named promotion',
+      { data: { breakdown: { guest_total: 400_000, discount_total: 20_000 } } },
+      { total: 400_000, discount: 20_000, promotionName: 'Promoción aplicada' },
+    ],
+    [
+      'a named discount, unwrapped',
+      {
+        display_price: 380_000,
+        breakdown: { discount_total: 20_000, applied_discounts: [{ name: 'Semana larga' }] },
+      },
+      { total: 380_000, discount: 20_000, promotionName: 'Semana larga' },
+    ],
+  ])('live quote: %s', (_case, body, quote) => {
+    expect(readLiveQuote(body)).toEqual(quote);
+  });
+
+  it('refuses a price sent as text', () => {
+    expect(() => readLiveQuote({ data: { display_price: '500000' } })).toThrow(CheckoutFormatError);
+  });
+
+  it('reads any reply without failing, or with its own error for the quote', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (body, inner) => {
+        const wrapped = { data: inner, dates: inner };
+        for (const b of [body, wrapped]) {
+          readCalendarData(b);
+          readMonthPrices(b);
+          readHolidays(b);
+          readBookedNights(b);
+          readUnavailableDates(b);
+          const error = thrownBy(() => readLiveQuote(b));
+          expect(error === null || error instanceof CheckoutFormatError).toBe(true);
+        }
+      }),
+    );
+  });
+});
+
+describe('calendar store', () => {
+  it('shares one preload per listing, and a sheet opened afterwards asks nothing', async () => {
+    await Promise.all([calendarStore.preload(repo, 1163), calendarStore.preload(repo, 1163)]);
+    expect(calendarRequests(1163)).toHaveLength(1);
+    const s = sheet();
+    expect(calendarRequests(1163)).toHaveLength(1);
+    expect([s.state.loadingStates, s.state.minimumNights, s.state.maxMonths]).toEqual([false, 3, 2]);
+    expect(s.state.blocked.has('2027-08-21')).toBe(true);
+    expect(s.state.prices.size).toBeGreaterThan(60);
+  });
+
+  it('makes a sheet opened during the preload wait for it instead of loading again', async () => {
+    const preload = calendarStore.preload(repo, 1163);
+    const s = sheet();
+    expect([s.state.loadingStates, s.state.loadingPrices]).toEqual([true, true]);
+    await preload;
+    await settle();
+    expect(calendarRequests(1163)).toHaveLength(1);
+    expect([s.state.loadingStates, s.state.loadingPrices, s.state.blocked.size]).toEqual([false, false, 3]);
+  });
+
+  it('falls back to the older endpoints, and stays unloaded when one of them fails', async () => {
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/properties/1163/calendar-data',
+      status: 500,
+      times: 1,
+    });
+    h.fb.control.addFault({ method: 'GET', path: '/api/properties/1163/bookings', status: 500, times: 1 });
+    await calendarStore.preload(repo, 1163);
+    const cached = calendarStore.entry(1163);
+    expect([
+      cached.loaded,
+      cached.blocked.size > 0,
+      cached.holidays.size > 0,
+      cached.prices.size > 0,
+    ]).toEqual([false, true, true, true]);
+    expect(calendarStore.preloadInFlight(1163)).toBeNull();
+    // The next sheet loads the listing itself, and then it counts as loaded.
+    const s = sheet();
+    await settle();
+    expect([s.state.loadingStates, calendarStore.isLoaded(1163)]).toEqual([false, true]);
+  });
+
+  it('a sheet whose own load fails reads the parts, and stays unloaded without its booked days', async () => {
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/properties/1001/calendar-data',
+      status: 500,
+      times: 1,
+    });
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/properties/1001/unavailable-dates',
+      status: 500,
+      times: 1,
+    });
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    expect([
+      s.state.loadingStates,
+      s.state.loadingPrices,
+      s.state.prices.size > 0,
+      s.state.holidays.size > 0,
+    ]).toEqual([false, false, true, true]);
+    expect(calendarStore.isLoaded(1001)).toBe(false);
+  });
+});
+
+describe('calendar selection', () => {
+  it('keeps the minimum stay read by its own load, then prices the stay', async () => {
+    const s = sheet();
+    await settle();
+    expect(s.onDayTap(day(10))).toBeNull();
+    expect([
+      s.isWithinMinimumNights(day(11)),
+      s.isWithinMinimumNights(day(12)),
+      s.isWithinMinimumNights(day(13)),
+    ]).toEqual([true, true, false]);
+    expect(s.onDayTap(day(12))).toBe('Esta propiedad requiere un mínimo de 3 noches.');
+    expect(s.state.checkOut).toBeNull();
+    expect(s.onDayTap(day(13))).toBeNull();
+    expect(s.state.quoteLoading).toBe(true);
+    await settle();
+    const price = s.selectionPrice()!;
+    expect([price.nights, price.quotePresent, s.state.quoteLoading]).toEqual([3, true, false]);
+    expect(price.perNight).toBeCloseTo(price.total / 3);
+  });
+
+  it.each([
+    ['today is ignored', [1], null, null],
+    ['a blocked day is ignored', [21], null, null],
+    ['tapping the check-in again keeps it', [10, 10], 10, null],
+    ['an earlier day restarts', [10, 5], 5, null],
+    ['a range over a closed night restarts at the tapped day', [18, 24], 24, null],
+    ['the day after a stay can begin one', [10, 13, 20], 20, null],
+    ['a holiday can start and end a stay', [13, 16], 13, 16],
+  ])('%s', async (_case, taps, checkIn, checkOut) => {
+    // 16 August 2027 is a festivo (Asunción de la Virgen), moved to Monday.
+    const s = sheet();
+    await settle();
+    for (const t of taps) s.onDayTap(day(t));
+    expect(s.state.checkIn?.getDate() ?? null).toBe(checkIn);
+    expect(s.state.checkOut?.getDate() ?? null).toBe(checkOut);
+    expect(s.isHoliday(day(16))).toBe(true);
+  });
+
+  it('applies only the quote of the selection still shown', async () => {
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    h.fb.control.addFault({
+      method: 'POST',
+      path: '/api/bookings/quote',
+      status: 200,
+      body: { data: { display_price: 999 } },
+      times: 1,
+      delayMs: 50,
+    });
+    s.onDayTap(day(3));
+    s.onDayTap(day(5));
+    s.onDayTap(day(6));
+    s.onDayTap(day(9));
+    await vi.waitFor(() => expect(s.state.quoteLoading).toBe(false), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(s.state.displayPrice).not.toBe(999);
+    expect(s.state.displayPrice).toBeGreaterThan(0);
+  });
+
+  it('takes the guests of the picker and prices them with the next stay', async () => {
+    const s = sheet({ propertyId: 1001, maxGuests: 6 });
+    await settle();
+    s.setGuests(3, 0, 1);
+    expect(s.state.guests).toBe(4);
+    s.onDayTap(day(3));
+    s.onDayTap(day(5));
+    await settle();
+    const quote = h.fb.control.requests.filter((r) => r.path === '/api/bookings/quote').at(-1);
+    expect(quote?.body).toMatchObject({
+      property_id: 1001,
+      check_in: '2027-08-03',
+      check_out: '2027-08-05',
+      guests: 4,
+    });
+  });
+
+  it('prices a preselected stay as soon as the preload it waits for is applied', async () => {
+    const preload = calendarStore.preload(repo, 1001);
+    const s = sheet({ propertyId: 1001, initialCheckIn: day(3), initialCheckOut: day(5) });
+    expect(h.fb.control.requests.some((r) => r.path === '/api/bookings/quote')).toBe(false);
+    await preload;
+    await settle();
+    expect(s.selectionPrice()?.quotePresent).toBe(true);
+  });
+});
+
+describe('calendar months', () => {
+  it('pages three months at a time up to the booking window, once per range', async () => {
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    await Promise.all([s.loadMoreMonths(), s.loadMoreMonths()]);
+    expect(s.state.months).toHaveLength(6);
+    const ranges = calendarRequests(1001)
+      .map((r) => r.query)
+      .filter((q) => q?.start_date);
+    expect(ranges).toEqual([{ start_date: '2027-11-01', end_date: '2028-01-31' }]);
+    await s.loadMoreMonths();
+    await s.loadMoreMonths();
+    await s.loadMoreMonths();
+    // A year's window reaches 13 months after the current one: August 2027 to September 2028.
+    expect([s.state.months.length, s.state.hasMoreMonths]).toEqual([14, false]);
+    expect(s.state.months.at(-1)).toEqual(new Date(2028, 8, 1));
+    await s.loadMoreMonths();
+    expect(s.state.months).toHaveLength(14);
+  });
+
+  it('stops at once for a 60-day window', async () => {
+    const s = sheet();
+    await settle();
+    await s.loadMoreMonths();
+    expect([s.state.months.length, s.state.hasMoreMonths, s.state.isLoadingMore]).toEqual([3, false, false]);
+  });
+
+  it('appends the months of a failed range load without their data', async () => {
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/properties/1001/calendar-data',
+      status: 500,
+      times: 1,
+    });
+    await s.loadMoreMonths();
+    expect([s.state.months.length, s.state.isLoadingMore]).toEqual([6, false]);
+  });
+});

@@ -120,3 +120,29 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / 86_400_000);
 }
+
+/** "09:05": hours and minutes of a date-time text in the device's zone; null when not a date-time. */
+export function formatClock24(text: string | null | undefined): string | null {
+  const date = parseDateTime(text);
+  return date ? format(date, 'HH:mm') : null;
+}
+
+/** "5/3 09:05": day and month without leading zeros and the 24-hour clock, in the device's zone. */
+export function formatShortDayMonthClock(text: string | null | undefined): string | null {
+  const date = parseDateTime(text);
+  return date ? format(date, 'd/M HH:mm') : null;
+}
+
+/**
+ * A picture's stamp on the calendar fields as written: "Hoy, 2:30 PM", "Ayer, 2:30 PM" or
+ * "1 may 2024, 2:30 PM"; null when the text is not a date-time.
+ */
+export function formatRelativeDayClockAsWritten(text: string | null | undefined, now: Date): string | null {
+  const date = asWritten(text);
+  if (!date) return null;
+  const clock = format(date, 'h:mm a', { locale: es });
+  const days = calendarDaysBetween(date, now);
+  if (days === 0) return `Hoy, ${clock}`;
+  if (days === 1) return `Ayer, ${clock}`;
+  return `${format(date, 'd MMM yyyy', { locale: es })}, ${clock}`;
+}

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
+import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
@@ -28,5 +29,6 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerConversationRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
 }

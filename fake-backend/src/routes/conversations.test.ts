@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeBackend } from '../app';
 
+// eslint-disable-next-line typescript/no-explicit-any -- the answers are read loosely in assertions
 type Json = Record<string, any>;
 
 function guest(userId = 105) {

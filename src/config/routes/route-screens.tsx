@@ -168,7 +168,10 @@ export const HomeScreen = lazyScreen(
 );
 export const FavoritesScreen = placeholder('FavoritesScreen');
 export const MyBookingsScreen = placeholder('MyBookingsScreen');
-export const GuestMessagesScreen = placeholder('GuestMessagesScreen');
+export const GuestMessagesScreen = lazyScreen(
+  () => import('@/features/messaging/presentation/screens/guest-messages-screen'),
+  (m) => m.GuestMessagesScreen,
+);
 export const ProfileScreen = placeholder('ProfileScreen');
 export const CohostDashboardScreen = placeholder('CohostDashboardScreen');
 

@@ -6,6 +6,7 @@ export {
   showReactionPicker,
 } from './chat-overlays';
 export { ChangeRequestCard } from './change-request-card';
+export { ChatSheet, ChatSheetRow } from './chat-sheet';
 export { extractImageUrls } from './chat-values';
 export { ImageViewerScreen, type ImageViewerOptions } from './image-viewer-screen';
 export { MessageActionsSheet, type MessageActionsOptions } from './message-actions-sheet';

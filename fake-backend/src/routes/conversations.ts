@@ -101,7 +101,7 @@ function message(fields: Row): Row {
 }
 
 const picture = (key: string, width = 1200, height = 800) => ({
-  url: `chat/attachments/${key}.jpg`,
+  url: `/api/images/chat__attachments__${key}.jpg`,
   mime_type: 'image/jpeg',
   original_name: `${key}.jpg`,
   width,
@@ -153,7 +153,7 @@ function richThread(ctx: FakeContext, conv: Conversation, guest: Row, start: num
       created_at: at(45),
       attachments: [
         {
-          url: 'chat/attachments/reglamento.pdf',
+          url: '/api/images/chat__attachments__reglamento.pdf',
           mime_type: 'application/pdf',
           original_name: 'reglamento.pdf',
         },

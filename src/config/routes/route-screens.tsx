@@ -157,7 +157,10 @@ export const BookingDetailScreen = placeholder('BookingDetailScreen');
 export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');
 export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');
 export const CheckinStatusScreen = placeholder('CheckinStatusScreen');
-export const GuestConversationScreen = placeholder('GuestConversationScreen');
+export const GuestConversationScreen = lazyScreen(
+  () => import('@/features/messaging/presentation/screens/guest-conversation-screen'),
+  (m) => m.GuestConversationScreen,
+);
 export const HostDashboardScreen = placeholder('HostDashboardScreen');
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');

@@ -47,3 +47,61 @@ export const inboxStatusLabels: Readonly<Record<string, string>> = {
 };
 
 export const inboxPriorityLabels: Readonly<Record<string, string>> = { urgent: 'Urgente', high: 'Alta' };
+
+export const conversationTexts = {
+  defaultTitle: 'Chat con anfitrión',
+  privateConversation: 'Conversación privada',
+  property: 'Propiedad',
+  booking: (id: string) => `Reserva #${id}`,
+  loading: 'Cargando mensajes...',
+  openFailed: 'No se pudo abrir la conversación',
+  retry: 'Reintentar',
+  empty: 'Sin mensajes aún',
+  emptyText: 'Envía tu primer mensaje al anfitrión.',
+  hint: 'Escribe un mensaje...',
+  editHint: 'Editar mensaje...',
+  send: 'Enviar',
+  replyingTo: (name: string) => `Respondiendo a ${name}`,
+  editing: 'Editando mensaje',
+  cancel: 'Cancelar',
+  copied: 'Mensaje copiado',
+  pinnedTitle: (n: number) => `Mensajes fijados (${n})`,
+  noPinned: 'No hay mensajes fijados',
+  backToChat: 'Volver al chat',
+  timelineEmpty: 'Aún no hay eventos en la reserva',
+  requestsEmpty: 'No hay solicitudes de cambio',
+  reportTitle: 'Reportar mensaje',
+  reported: 'Gracias, revisaremos el mensaje.',
+  back: 'Volver',
+  close: 'Cerrar',
+} as const;
+
+export const quickReplies = [
+  '¿Está disponible?',
+  '¿Precio total?',
+  '¿Ubicación exacta?',
+  '¿Aceptan mascotas?',
+] as const;
+
+export const reportReasons = [
+  ['spam', 'Spam'],
+  ['harassment', 'Acoso'],
+  ['inappropriate', 'Contenido inapropiado'],
+  ['scam', 'Estafa'],
+  ['other', 'Otro motivo'],
+] as const;
+
+/** The booking status words the conversation card names; others are shown in capitals. */
+export const bookingStatusLabels: Readonly<Record<string, readonly [string, string]>> = {
+  cancelled: ['CANCELADA', 'cancelled'],
+  canceled: ['CANCELADA', 'cancelled'],
+  pending: ['PENDIENTE', 'pending'],
+  confirmed: ['CONFIRMADA', 'confirmed'],
+  checked_in: ['EN ESTADÍA', 'checked-in'],
+  'checked-in': ['EN ESTADÍA', 'checked-in'],
+  checked_out: ['CHECK-OUT REALIZADO', 'checked-out'],
+  'checked-out': ['CHECK-OUT REALIZADO', 'checked-out'],
+  completed: ['COMPLETADA', 'completed'],
+  rejected: ['RECHAZADA', 'neutral'],
+  declined: ['RECHAZADA', 'neutral'],
+};

@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const bubbles = (page: Page) => page.getByTestId('conversation-messages').getByTestId('chat-bubble');
+
+async function openFirstConversation(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/messages'));
+  await page.locator('.qh-inbox-row').first().click();
+  await expect(page.getByTestId('conversation-messages')).toBeVisible();
+}
+
+test('a guest talks with the host in a booking conversation', async ({ page }, testInfo) => {
+  await openFirstConversation(page);
+  await page.screenshot({ path: testInfo.outputPath('conversation.png') });
+
+  await page.getByLabel('Escribe un mensaje...').fill('¿Podemos dejar las maletas antes?');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(bubbles(page).filter({ hasText: '¿Podemos dejar las maletas antes?' })).toHaveCount(1);
+  await expect(page.getByLabel('Escribe un mensaje...')).toHaveValue('');
+  await expect(bubbles(page).filter({ hasText: '¡Gracias por escribir!' })).toHaveCount(1, {
+    timeout: 15_000,
+  });
+  await expect(bubbles(page).filter({ hasText: '¿Podemos dejar las maletas antes?' })).toHaveCount(1);
+
+  // Reply to the host's message, then edit and delete our own.
+  await bubbles(page).filter({ hasText: '¡Gracias por escribir!' }).click({ button: 'right' });
+  await page.getByRole('button', { name: 'Responder' }).click();
+  await expect(page.getByText('Respondiendo a')).toBeVisible();
+  await page.getByLabel('Escribe un mensaje...').fill('Perfecto, gracias');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  const reply = bubbles(page).filter({ hasText: 'Perfecto, gracias' });
+  await expect(reply.getByTestId('chat-reply-preview')).toBeVisible();
+
+  await reply.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Editar' }).click();
+  await page.getByLabel('Editar mensaje...').fill('Perfecto, mil gracias');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  const edited = bubbles(page).filter({ hasText: 'Perfecto, mil gracias' });
+  await expect(edited).toHaveCount(1);
+  await expect(page.getByText('editado').last()).toBeVisible();
+
+  await edited.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Eliminar' }).click();
+  await expect(bubbles(page).filter({ hasText: 'Perfecto, mil gracias' })).toHaveCount(0);
+
+  // React to and pin the host's message and find it among the pinned ones.
+  const answer = bubbles(page).filter({ hasText: '¡Gracias por escribir!' }).first();
+  await answer.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Reaccionar' }).click();
+  await page.getByRole('dialog', { name: 'Reacciones' }).getByRole('button', { name: '🔥' }).click();
+  await expect(page.locator('.qh-chat-reaction').filter({ hasText: '🔥' }).last()).toBeVisible();
+  await answer.click({ button: 'right' });
+  await page.getByRole('button', { name: 'Fijar' }).click();
+  await page.getByRole('button', { name: 'Fijados' }).click();
+  const pinned = page.getByRole('dialog', { name: /Mensajes fijados/ });
+  await expect(pinned.getByText('¡Gracias por escribir!').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('conversation-pinned.png') });
+  await page.getByTestId('chat-sheet-barrier').click({ position: { x: 10, y: 10 } });
+
+  // Withdraw the pending change request.
+  await page.getByRole('button', { name: 'Solicitar cambio' }).click();
+  await expect(page.getByText('Cambio de fechas').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('conversation-requests.png') });
+  await page.getByRole('button', { name: 'Cancelar solicitud' }).click();
+  await expect(page.getByRole('button', { name: 'Cancelar solicitud' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Timeline' }).click();
+  await expect(page.getByText('Pago recibido')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('conversation-timeline.png') });
+});

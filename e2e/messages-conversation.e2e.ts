@@ -25,6 +25,16 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   });
   await expect(bubbles(page).filter({ hasText: '¿Podemos dejar las maletas antes?' })).toHaveCount(1);
 
+  // Two pictures go up one after the other and arrive as one message.
+  await page
+    .getByTestId('picture-input')
+    .setInputFiles(['src/test-support/fixtures/chat-beach.png', 'src/test-support/fixtures/chat-pool.png']);
+  await expect(page.getByTestId('pending-thumbnail')).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('conversation-pending.png') });
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByTestId('pending-thumbnail')).toHaveCount(0);
+  await expect(page.getByTestId('chat-picture-grid').last().locator('.qh-chat-picture--cell')).toHaveCount(2);
+
   // Reply to the host's message, then edit and delete our own.
   await bubbles(page).filter({ hasText: '¡Gracias por escribir!' }).click({ button: 'right' });
   await page.getByRole('button', { name: 'Responder' }).click();

@@ -158,3 +158,38 @@ describe('guest conversation', () => {
     expect(h.received().length).toBe(before);
   });
 });
+
+async function failingOnB(name: string): Promise<string> {
+  if (name === 'b') throw new Error('sin red');
+  return `chat/attachments/${name}.jpg`;
+}
+
+describe('sending pictures', () => {
+  it('uploads one at a time, at most five, and sends their paths', async () => {
+    const order: string[] = [];
+    let running = 0;
+    const upload = async (name: string) => {
+      running += 1;
+      expect(running).toBe(1);
+      order.push(name);
+      await new Promise((r) => setTimeout(r, 5));
+      running -= 1;
+      return `chat/attachments/${name}.jpg`;
+    };
+    const pictures = ['a', 'b', 'c', 'd', 'e', 'f'];
+    expect(await notifier.sendWithPictures('', null, pictures, upload)).toBeNull();
+    expect(order).toEqual(['a', 'b', 'c', 'd', 'e']);
+    const sent = notifier.state.messages.at(-1)!;
+    expect((sent['attachments'] as JsonRecord[]).map((a) => a['url'])).toEqual(
+      order.map((n) => `chat/attachments/${n}.jpg`),
+    );
+  });
+
+  it('sends nothing when an upload fails', async () => {
+    const before = h.received().length;
+    expect(await notifier.sendWithPictures('Mira', null, ['a', 'b', 'c'], failingOnB)).toBe(
+      'No se pudo subir la imagen.',
+    );
+    expect(h.received().slice(before)).toEqual([]);
+  });
+});

@@ -36,6 +36,12 @@ const INITIAL: GuestConversationState = {
 };
 
 export const LOAD_FAILED = 'No se pudo cargar la conversación.';
+export const UPLOAD_FAILED = 'No se pudo subir la imagen.';
+/** Pictures one message may carry. */
+export const MAX_PICTURES = 5;
+
+/** Uploads one picture for a message and gives its storage path. */
+export type PictureUploader<P> = (picture: P) => Promise<string>;
 
 /** The line of a failed messaging call. */
 export function messagingErrorLine(failure: MessagingFailure, otherwise = LOAD_FAILED): string {
@@ -128,6 +134,28 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
         return null;
       },
     );
+  }
+
+  /**
+   * Uploads the pictures one at a time (at most five), then sends them with the text; the first
+   * failed upload stops everything and nothing is sent.
+   */
+  async sendWithPictures<P>(
+    text: string,
+    replyToId: unknown,
+    pictures: readonly P[],
+    upload: PictureUploader<P>,
+  ): Promise<string | null> {
+    const paths: string[] = [];
+    for (const picture of pictures.slice(0, MAX_PICTURES)) {
+      try {
+        paths.push(await upload(picture));
+      } catch {
+        return UPLOAD_FAILED;
+      }
+      if (this.disposed) return null;
+    }
+    return this.send(text, replyToId, paths);
   }
 
   edit(messageId: unknown, text: string): Promise<string | null> {

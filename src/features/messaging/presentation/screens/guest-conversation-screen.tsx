@@ -4,6 +4,7 @@ import {
   alertCircleOutline,
   arrowBack,
   arrowUndoOutline,
+  attachOutline,
   chatbubblesOutline,
   checkmark,
   close,
@@ -28,6 +29,7 @@ import {
   ChatSheetRow,
   openImageViewer,
   extractImageUrls,
+  PendingAttachmentsPreview,
   QuickActionsBar,
   showMessageActionsSheet,
   showReactionPicker,
@@ -52,8 +54,8 @@ import {
   senderName,
 } from '../../domain/conversation-records';
 import { bookingStatusLabels, conversationTexts, quickReplies, reportReasons } from '../messaging-texts';
-import { messagingWebOriginProvider } from '../providers/conversation-providers';
-import { GuestConversationNotifier } from '../providers/guest-conversation-notifier';
+import { chatPictureUploaderProvider, messagingWebOriginProvider } from '../providers/conversation-providers';
+import { GuestConversationNotifier, MAX_PICTURES } from '../providers/guest-conversation-notifier';
 import { messagingRepositoryProvider } from '../providers/messaging-providers';
 import './guest-conversation-screen.css';
 
@@ -112,6 +114,9 @@ export function GuestConversationScreen({
   const [sending, setSending] = useState(false);
   const [pinned, setPinned] = useState<JsonRecord[] | null>(null);
   const [reporting, setReporting] = useState<JsonRecord | null>(null);
+  const [pictures, setPictures] = useState<ReadonlyArray<{ file: File; path: string }>>([]);
+  const upload = useAtomValue(chatPictureUploaderProvider);
+  const picker = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [now] = useState(() => new Date());
 
@@ -155,11 +160,16 @@ export function GuestConversationScreen({
   };
   const submit = async () => {
     const trimmed = text.trim();
-    if (trimmed === '' || sending) return;
+    if (sending || (trimmed === '' && (editing !== null || pictures.length === 0))) return;
     setSending(true);
     const error = editing
       ? await notifier.edit(editing['id'], trimmed)
-      : await notifier.send(trimmed, replyTo?.['id'] ?? null);
+      : await notifier.sendWithPictures(
+          trimmed,
+          replyTo?.['id'] ?? null,
+          pictures.map((p) => p.file),
+          upload,
+        );
     setSending(false);
     if (error !== null) {
       // The composer keeps its text and targets so nothing typed is lost.
@@ -169,6 +179,20 @@ export function GuestConversationScreen({
     setText('');
     setReplyTo(null);
     setEditing(null);
+    if (!editing) {
+      pictures.forEach((p) => URL.revokeObjectURL(p.path));
+      setPictures([]);
+    }
+  };
+  const addPictures = (files: FileList | null) => {
+    const room = MAX_PICTURES - pictures.length;
+    const chosen = [...(files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, Math.max(room, 0));
+    setPictures([...pictures, ...chosen.map((file) => ({ file, path: URL.createObjectURL(file) }))]);
+  };
+  const removePicture = (index: number) => {
+    const gone = pictures[index];
+    if (gone) URL.revokeObjectURL(gone.path);
+    setPictures(pictures.filter((_, i) => i !== index));
   };
   const report = (message: JsonRecord, reason: string) => {
     setReporting(null);
@@ -383,8 +407,7 @@ export function GuestConversationScreen({
         onChangeRequest={() => notifier.showView('changeRequests')}
         onTimeline={() => notifier.showView('timeline')}
         onPinned={() => void showPinned()}
-        // Pictures are not sent from this screen yet; the chip stays as the shared bar draws it.
-        onAttach={() => undefined}
+        onAttach={() => picker.current?.click()}
       />
       {state.otherTyping && (
         <div className="qh-conversation__typing">
@@ -429,7 +452,33 @@ export function GuestConversationScreen({
             </button>
           ))}
         </div>
+        <PendingAttachmentsPreview
+          files={pictures.map((p) => ({ path: p.path, name: p.file.name }))}
+          onRemove={removePicture}
+          onCropped={() => undefined}
+        />
         <div className="qh-conversation__row">
+          <button
+            type="button"
+            className="qh-conversation__attach"
+            aria-label="Adjuntar"
+            disabled={sending}
+            onClick={() => picker.current?.click()}
+          >
+            <KitIcon icon={attachOutline} size={22} />
+          </button>
+          <input
+            ref={picker}
+            type="file"
+            accept="image/*"
+            multiple
+            hidden
+            data-testid="picture-input"
+            onChange={(event) => {
+              addPictures(event.target.files);
+              event.target.value = '';
+            }}
+          />
           <textarea
             rows={1}
             value={text}

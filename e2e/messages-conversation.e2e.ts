@@ -2,6 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
+// The shell's snack bar for a new message stays over the bottom of the screen until it is closed.
+const closeSnack = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),
+  );
 const bubbles = (page: Page) => page.getByTestId('conversation-messages').getByTestId('chat-bubble');
 
 async function openFirstConversation(page: Page): Promise<void> {
@@ -30,6 +35,7 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
     .getByTestId('picture-input')
     .setInputFiles(['src/test-support/fixtures/chat-beach.png', 'src/test-support/fixtures/chat-pool.png']);
   await expect(page.getByTestId('pending-thumbnail')).toHaveCount(2);
+  await closeSnack(page);
   await page.screenshot({ path: testInfo.outputPath('conversation-pending.png') });
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByTestId('pending-thumbnail')).toHaveCount(0);
@@ -39,24 +45,31 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await bubbles(page).filter({ hasText: '¡Gracias por escribir!' }).click({ button: 'right' });
   await page.getByRole('button', { name: 'Responder' }).click();
   await expect(page.getByText('Respondiendo a')).toBeVisible();
+  // The shell's snack bar for the host's replies may lie over the send button; Enter sends too.
   await page.getByLabel('Escribe un mensaje...').fill('Perfecto, gracias');
-  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByLabel('Escribe un mensaje...').press('Enter');
   const reply = bubbles(page).filter({ hasText: 'Perfecto, gracias' });
   await expect(reply.getByTestId('chat-reply-preview')).toBeVisible();
 
+  await expect(bubbles(page).filter({ hasText: '¡Gracias por escribir!' })).toHaveCount(3, {
+    timeout: 15_000,
+  });
+  await closeSnack(page);
   await reply.click({ button: 'right' });
   await page.getByRole('button', { name: 'Editar' }).click();
   await page.getByLabel('Editar mensaje...').fill('Perfecto, mil gracias');
-  await page.getByRole('button', { name: 'Enviar' }).click();
+  await page.getByLabel('Editar mensaje...').press('Enter');
   const edited = bubbles(page).filter({ hasText: 'Perfecto, mil gracias' });
   await expect(edited).toHaveCount(1);
   await expect(page.getByText('editado').last()).toBeVisible();
 
+  await closeSnack(page);
   await edited.click({ button: 'right' });
   await page.getByRole('button', { name: 'Eliminar' }).click();
   await expect(bubbles(page).filter({ hasText: 'Perfecto, mil gracias' })).toHaveCount(0);
 
   // React to and pin the host's message and find it among the pinned ones.
+  await closeSnack(page);
   const answer = bubbles(page).filter({ hasText: '¡Gracias por escribir!' }).first();
   await answer.click({ button: 'right' });
   await page.getByRole('button', { name: 'Reaccionar' }).click();

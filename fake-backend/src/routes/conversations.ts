@@ -189,7 +189,11 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
       property: {
         property_id: booking?.property_id ?? listing?.id ?? null,
         title: booking?.property_title ?? listing?.title ?? 'Propiedad',
-        images: [{ url: booking?.property_image ?? 'properties/1001/1.jpg' }],
+        images: [
+          {
+            url: `/api/images/${String(booking?.property_image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
+          },
+        ],
       },
       booking: booking ? { id: booking.id, status: booking.status } : null,
       is_archived: false,

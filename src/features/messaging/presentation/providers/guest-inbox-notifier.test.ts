@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
 import { MessagingRepository } from '../../data/messaging-repository';
@@ -108,5 +108,37 @@ describe('guest inbox', () => {
     expect(notifier.state.searching).toBe(false);
     notifier.clearSearch();
     expect([notifier.state.searchText, notifier.state.searchResults]).toEqual(['', []]);
+  });
+});
+
+describe('search field', () => {
+  it('sends one search for three characters typed within 400 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      notifier.typeSearch('pa');
+      await vi.advanceTimersByTimeAsync(200);
+      notifier.typeSearch('par');
+      await vi.advanceTimersByTimeAsync(399);
+      expect(h.fb.control.requests.filter((r) => r.path === '/api/conversations/search')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(notifier.state.searching).toBe(false));
+      const searches = h.fb.control.requests.filter((r) => r.path === '/api/conversations/search');
+      expect(searches.map((r) => r.query['q'])).toEqual(['par']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a pending search when a filter is chosen', async () => {
+    vi.useFakeTimers();
+    try {
+      notifier.typeSearch('casa');
+      await notifier.selectFilter('archived');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(h.fb.control.requests.filter((r) => r.path === '/api/conversations/search')).toHaveLength(0);
+      expect(notifier.state.searchText).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
+import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import type { JsonRecord } from '@/core/utils/json';
 import { isRecord } from '@/core/utils/json';
 import type { ConversationFlagAction } from '../../data/messaging-remote-data-source';
@@ -18,6 +19,9 @@ export interface GuestInboxState {
   readonly searching: boolean;
   readonly searchResults: readonly JsonRecord[];
 }
+
+/** How long the search field must rest before its text is searched. */
+export const SEARCH_DEBOUNCE_MS = 400;
 
 export const INITIAL_INBOX_STATE: GuestInboxState = {
   loading: true,
@@ -47,9 +51,32 @@ export function failureText(failure: MessagingFailure, otherwise: string): strin
 export class GuestInboxNotifier extends StateNotifier<GuestInboxState> {
   #loads = 0;
   #searches = 0;
+  #debounce: TimerHandle | null = null;
 
-  constructor(private readonly repository: MessagingRepository) {
+  constructor(
+    private readonly repository: MessagingRepository,
+    private readonly clock: Clock = systemClock,
+  ) {
     super(INITIAL_INBOX_STATE);
+  }
+
+  /** Each change of the search field restarts a 400 ms wait; the text is searched when it ends. */
+  typeSearch(text: string): void {
+    this.#cancelTyping();
+    this.#debounce = this.clock.setTimeout(() => {
+      this.#debounce = null;
+      void this.search(text);
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  #cancelTyping(): void {
+    this.clock.clearTimeout(this.#debounce);
+    this.#debounce = null;
+  }
+
+  override dispose(): void {
+    this.#cancelTyping();
+    super.dispose();
   }
 
   /** The sign-in gate's state: nothing to load. */
@@ -118,12 +145,14 @@ export class GuestInboxNotifier extends StateNotifier<GuestInboxState> {
   }
 
   clearSearch(): void {
+    this.#cancelTyping();
     this.#searches += 1;
     this.setState({ ...this.state, searchText: '', searching: false, searchResults: [] });
   }
 
   /** Selecting a filter (also the selected one) drops the search and reloads page 1. */
   selectFilter(filter: InboxFilter): Promise<void> {
+    this.#cancelTyping();
     this.#searches += 1;
     this.setState({ ...this.state, filter, searchText: '', searching: false, searchResults: [] });
     return this.load();

@@ -20,7 +20,7 @@ import {
   notificationsOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -38,8 +38,6 @@ import { guestInboxProvider } from '../providers/messaging-providers';
 import { InboxConversationRow } from '../widgets/inbox-conversation-row';
 import './guest-messages-screen.css';
 
-const SEARCH_DEBOUNCE_MS = 400;
-
 /** The guest's conversation inbox: the body of the "Mensajes" tab. */
 export function GuestMessagesScreen() {
   const auth = useAtomValue(authStateProvider.state);
@@ -49,7 +47,6 @@ export function GuestMessagesScreen() {
   const [query, setQuery] = useState(state.searchText);
   const [sheetRow, setSheetRow] = useState<InboxRow | null>(null);
   const [now, setNow] = useState(() => new Date());
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const signedIn = auth.isAuthenticated;
 
   useEffect(() => {
@@ -60,7 +57,6 @@ export function GuestMessagesScreen() {
     if (!signedIn) return;
     return store.get(notificationStreamProvider).listen(() => void notifier.load({ fresh: true }));
   }, [signedIn, store, notifier]);
-  useEffect(() => () => void (timer.current !== null && clearTimeout(timer.current)), []);
   useEffect(() => {
     const tick = setInterval(() => setNow(new Date()), 60_000);
     return () => clearInterval(tick);
@@ -68,14 +64,9 @@ export function GuestMessagesScreen() {
 
   const onQuery = (text: string) => {
     setQuery(text);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void notifier.search(text);
-    }, SEARCH_DEBOUNCE_MS);
+    notifier.typeSearch(text);
   };
   const clearQuery = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
     setQuery('');
     notifier.clearSearch();
   };
@@ -118,7 +109,6 @@ export function GuestMessagesScreen() {
             aria-selected={state.filter === value}
             className={`qh-inbox__filter${state.filter === value ? ' qh-inbox__filter--selected' : ''}`}
             onClick={() => {
-              if (timer.current !== null) clearTimeout(timer.current);
               setQuery('');
               void notifier.selectFilter(value);
             }}

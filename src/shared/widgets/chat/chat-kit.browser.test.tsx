@@ -407,6 +407,35 @@ const colour = (el: Element | null, name: string) =>
     .getPropertyValue(name)
     .trim();
 
+describe('picture cropper in Chromium', () => {
+  it('crops a pending picture to a preset as JPEG, and a cancel changes nothing', async () => {
+    const cropped: Array<[number, string | undefined, number]> = [];
+    show(
+      <PendingAttachmentsPreview
+        files={[{ path: PICTURES[0]! }, { path: PICTURES[1]!, name: 'piscina.png' }]}
+        onRemove={noop}
+        onCropped={(index, file) => cropped.push([index, file.file?.type, file.file?.size ?? 0])}
+      />,
+    );
+    await tick(300);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Recortar imagen' })[1]!);
+    await expect.element(page.getByRole('dialog', { name: 'Recortar imagen' })).toBeVisible();
+    const presets = [...document.querySelectorAll('.qh-cropper__preset')].map((b) => b.textContent);
+    expect(presets).toEqual(['Libre', 'Original', '1:1', '3:2', '4:3', '16:9']);
+    await userEvent.click(page.getByRole('radio', { name: '1:1' }));
+    await tick(200);
+    await saveScreenshot('chat-cropper');
+    await userEvent.click(page.getByRole('button', { name: 'Listo' }));
+    await expect.poll(() => cropped.length).toBe(1);
+    expect(cropped[0]!.slice(0, 2)).toEqual([1, 'image/jpeg']);
+    expect(cropped[0]![2]).toBeGreaterThan(0);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Recortar imagen' })[0]!);
+    await userEvent.click(page.getByRole('button', { name: 'Cerrar' }));
+    expect(document.querySelector('.qh-cropper')).toBeNull();
+    expect(cropped).toHaveLength(1);
+  });
+});
+
 describe('conversation cards in Chromium', () => {
   it.each<
     [

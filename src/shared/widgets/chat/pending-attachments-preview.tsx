@@ -1,8 +1,9 @@
-import { close } from 'ionicons/icons';
+import { close, cropOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { KitIcon } from '../kit-icon';
 import { AppNetworkImage } from '../network-image/app-network-image';
 import { chatTexts } from './chat-texts';
+import { ImageCropperView } from './image-cropper-view';
 import './pending-attachments-preview.css';
 
 /** A picture chosen for the next message, known by its path (a web address or a local file). */
@@ -10,6 +11,8 @@ export interface PickedFile {
   readonly path: string;
   readonly name?: string;
   readonly mimeType?: string;
+  /** The picture's contents, where the picker or the cropper has them. */
+  readonly file?: File;
 }
 
 const SIZE = 92;
@@ -29,19 +32,23 @@ function LocalThumbnail({ path }: { path: string }) {
 }
 
 /**
- * The strip of pictures waiting to go with the next message, each with a remove button.
+ * The strip of pictures waiting to go with the next message, each with a remove and a crop button.
  * It takes no space when there are none and sets no limit: the conversation decides what is added.
  */
 export function PendingAttachmentsPreview({
   files,
   onRemove,
+  onCropped,
 }: {
   files: readonly PickedFile[];
   onRemove: (index: number) => void;
   /** Replaces the picture at an index by its cropped copy. */
   onCropped: (index: number, file: PickedFile) => void;
 }) {
+  // Which picture the cropper is open on; the index handed back is the one it was opened for.
+  const [cropping, setCropping] = useState<number | null>(null);
   if (files.length === 0) return null;
+  const target = cropping === null ? undefined : files[cropping];
   return (
     <div className="qh-pending" data-testid="pending-attachments">
       {files.map((file, index) => (
@@ -59,8 +66,29 @@ export function PendingAttachmentsPreview({
           >
             <KitIcon icon={close} size={14} />
           </button>
+          <button
+            type="button"
+            className="qh-pending__button qh-pending__button--crop"
+            aria-label={chatTexts.crop}
+            onClick={() => setCropping(index)}
+          >
+            <KitIcon icon={cropOutline} size={14} />
+          </button>
         </div>
       ))}
+      {cropping !== null && target && (
+        <ImageCropperView
+          source={target.path}
+          onCancel={() => setCropping(null)}
+          onDone={(blob) => {
+            const index = cropping;
+            setCropping(null);
+            const name = (target.name ?? 'imagen').replace(/\.[^.]+$/, '') + '-recorte.jpg';
+            const file = new File([blob], name, { type: 'image/jpeg' });
+            onCropped(index, { path: URL.createObjectURL(file), name, mimeType: 'image/jpeg', file });
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -455,7 +455,13 @@ export function GuestConversationScreen({
         <PendingAttachmentsPreview
           files={pictures.map((p) => ({ path: p.path, name: p.file.name }))}
           onRemove={removePicture}
-          onCropped={() => undefined}
+          onCropped={(index, cropped) => {
+            const file = cropped.file;
+            if (!file) return;
+            setPictures(pictures.map((p, i) => (i === index ? { file, path: cropped.path } : p)));
+            const old = pictures[index];
+            if (old) URL.revokeObjectURL(old.path);
+          }}
         />
         <div className="qh-conversation__row">
           <button

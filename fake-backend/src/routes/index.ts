@@ -3,6 +3,7 @@ import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
 import { registerCheckoutRoutes } from './checkout';
+import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerHomeRoutes } from './home';
@@ -32,6 +33,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerConversationRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);

@@ -178,7 +178,10 @@ export const BookingDetailScreen = placeholder('BookingDetailScreen');
 export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');
 export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');
 export const CheckinStatusScreen = placeholder('CheckinStatusScreen');
-export const GuestConversationScreen = placeholder('GuestConversationScreen');
+export const GuestConversationScreen = lazyScreen(
+  () => import('@/features/messaging/presentation/screens/guest-conversation-screen'),
+  (m) => m.GuestConversationScreen,
+);
 export const HostDashboardScreen = placeholder('HostDashboardScreen');
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
@@ -189,7 +192,10 @@ export const HomeScreen = lazyScreen(
 );
 export const FavoritesScreen = placeholder('FavoritesScreen');
 export const MyBookingsScreen = placeholder('MyBookingsScreen');
-export const GuestMessagesScreen = placeholder('GuestMessagesScreen');
+export const GuestMessagesScreen = lazyScreen(
+  () => import('@/features/messaging/presentation/screens/guest-messages-screen'),
+  (m) => m.GuestMessagesScreen,
+);
 export const ProfileScreen = placeholder('ProfileScreen');
 export const CohostDashboardScreen = placeholder('CohostDashboardScreen');
 

@@ -6,6 +6,9 @@ import {
   calendarDaysBetween,
   formatMonthTitle,
   formatWeekdayDayMonth,
+  formatClock24,
+  formatRelativeDayClockAsWritten,
+  formatShortDayMonthClock,
   formatDayMonthYear,
   formatDayMonthYearAsWritten,
   formatLocalDateTime,
@@ -97,5 +100,35 @@ describe('parseDateTime against the platform', () => {
 
   it.each(['2026-04-05T25:00', '2026-13-01', '2026-04-31', '2026-04-05T10:60'])('rejects %s', (text) => {
     expect(parseDateTime(text)).toBeNull();
+  });
+});
+
+describe('conversation stamps', () => {
+  it.each<[string, string, string | null]>([
+    ['zoned text in the device zone', '2024-03-05T14:05:00Z', '09:05'],
+    ['local text as it is', '2024-03-05T09:05:00', '09:05'],
+    ['not a date-time', '09:05', null],
+  ])('clock: %s', (_rule, text, clock) => {
+    expect(formatClock24(text)).toBe(clock);
+  });
+
+  it.each<[string, string | null]>([
+    ['2024-03-05T09:05:00', '5/3 09:05'],
+    ['2024-12-25T23:40:00', '25/12 23:40'],
+    ['', null],
+  ])('day, month and clock of %s', (text, shown) => {
+    expect(formatShortDayMonthClock(text)).toBe(shown);
+  });
+
+  it.each<[string, Date, string]>([
+    ['the same day', new Date(2024, 4, 1, 20, 0), 'Hoy, 2:30 PM'],
+    ['the day after', new Date(2024, 4, 2, 8, 0), 'Ayer, 2:30 PM'],
+    ['two days after', new Date(2024, 4, 3, 8, 0), '1 may 2024, 2:30 PM'],
+  ])('a picture stamp viewed %s', (_rule, now, shown) => {
+    expect(formatRelativeDayClockAsWritten('2024-05-01T14:30:00Z', now)).toBe(shown);
+  });
+
+  it('gives null for a stamp that is not a date-time', () => {
+    expect(formatRelativeDayClockAsWritten('14:30', new Date())).toBeNull();
   });
 });

@@ -193,3 +193,52 @@ export function ageInYears(birth: Date, today: Date): number {
 
 /** The minimum age to verify an identity. */
 export const ADULT_AGE = 18;
+
+/** "09:05": hours and minutes of a date-time text in the device's zone; null when not a date-time. */
+export function formatClock24(text: string | null | undefined): string | null {
+  const date = parseDateTime(text);
+  return date ? format(date, 'HH:mm') : null;
+}
+
+/** "5/3 09:05": day and month without leading zeros and the 24-hour clock, in the device's zone. */
+export function formatShortDayMonthClock(text: string | null | undefined): string | null {
+  const date = parseDateTime(text);
+  return date ? format(date, 'd/M HH:mm') : null;
+}
+
+/**
+ * A picture's stamp on the calendar fields as written: "Hoy, 2:30 PM", "Ayer, 2:30 PM" or
+ * "1 may 2024, 2:30 PM"; null when the text is not a date-time.
+ */
+export function formatRelativeDayClockAsWritten(text: string | null | undefined, now: Date): string | null {
+  const date = asWritten(text);
+  if (!date) return null;
+  const clock = format(date, 'h:mm a', { locale: es });
+  const days = calendarDaysBetween(date, now);
+  if (days === 0) return `Hoy, ${clock}`;
+  if (days === 1) return `Ayer, ${clock}`;
+  return `${format(date, 'd MMM yyyy', { locale: es })}, ${clock}`;
+}
+
+/** "miércoles, 5 mar 2026": the weekday in full, day, short month and year. */
+export function formatWeekdayDayMonthYear(date: Date): string {
+  return format(date, 'EEEE, d MMM yyyy', { locale: es });
+}
+
+/**
+ * How long ago something last happened, as a list shows it: "Ahora" under a minute (and for times
+ * ahead), "Hace <n>m" under an hour, the clock ("2:30 PM") within 24 hours on the same day of the
+ * month, the date ("05/03/26") from 7 whole days on, else the short weekday ("mié"). Null when the
+ * text is not a date-time.
+ */
+export function formatElapsedLabel(text: string | null | undefined, now: Date): string | null {
+  const date = parseDateTime(text);
+  if (!date) return null;
+  const elapsedMs = now.getTime() - date.getTime();
+  if (elapsedMs < 60_000) return 'Ahora';
+  if (elapsedMs < 3_600_000) return `Hace ${Math.floor(elapsedMs / 60_000)}m`;
+  if (elapsedMs < 86_400_000 && date.getDate() === now.getDate())
+    return format(date, 'h:mm a', { locale: es });
+  if (Math.floor(elapsedMs / 86_400_000) >= 7) return format(date, 'dd/MM/yy');
+  return format(date, 'EEE', { locale: es });
+}

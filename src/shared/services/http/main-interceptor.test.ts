@@ -150,6 +150,7 @@ describe('retries', () => {
 describe('the main error step', () => {
   it('maps a missing conversation without reporting it', async () => {
     const h = await unsignedHarness();
+    await h.signIn();
     const error = await failureOf(h.client.get('/conversations/999'));
     expect(error.cause).toBeInstanceOf(NotFoundException);
     expect(h.tracker.events.filter((e) => e.kind === 'error')).toEqual([]);

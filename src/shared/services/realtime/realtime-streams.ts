@@ -154,7 +154,10 @@ export const CONVERSATION_EVENTS = [
   'timeline.event_added',
 ] as const;
 
-/** One conversation: message rows and the conversation's broadcasts, each as {event, data}. */
+/**
+ * One conversation: message rows and the conversation's broadcasts, each as {event, data, source},
+ * where `source` says whether the item came from a table row or from a broadcast.
+ */
 export function messageSentStreamSetup(conversationId: number): StreamSetup {
   return (service, _userId, emit) => {
     const key = `messages_conv_${conversationId}`;
@@ -172,21 +175,23 @@ export function messageSentStreamSetup(conversationId: number): StreamSetup {
         const { _change_type: _ignored, ...message } = row;
         if (message.sender === undefined || message.sender === null)
           message.sender = { id: message.sender_id };
-        emit({ event: 'message.sent', data: { message } });
+        emit({ event: 'message.sent', data: { message }, source: 'row' });
       },
     });
     service.subscribeToPostgresChanges({
       ...rows,
       event: 'update',
-      callback: (row) => emit({ event: 'message.edited', data: { ...row } }),
+      callback: (row) => emit({ event: 'message.edited', data: { ...row }, source: 'row' }),
     });
     service.subscribeToPostgresChanges({
       ...rows,
       event: 'delete',
-      callback: (row) => emit({ event: 'message.deleted', data: { ...row } }),
+      callback: (row) => emit({ event: 'message.deleted', data: { ...row }, source: 'row' }),
     });
     for (const event of CONVERSATION_EVENTS) {
-      service.subscribeToChannel(channel, event, (payload) => emit({ event, data: { ...payload } }));
+      service.subscribeToChannel(channel, event, (payload) =>
+        emit({ event, data: { ...payload }, source: 'broadcast' }),
+      );
     }
     return [channel, key];
   };

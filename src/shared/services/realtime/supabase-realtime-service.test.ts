@@ -108,7 +108,7 @@ describe('stream items', () => {
     ]);
   });
 
-  it('wraps conversation events with their names and gives a new message its sender', () => {
+  it('wraps conversation events with their names and sources and gives a new message its sender', () => {
     const { host, items } = run(messageSentStreamSetup(77));
     host.change('pg_messages_conv_77_insert', 'INSERT', {
       new: { id: 9, sender_id: 104, body: 'Llegamos a las 3:30' },
@@ -119,9 +119,10 @@ describe('stream items', () => {
       {
         event: 'message.sent',
         data: { message: { id: 9, sender_id: 104, body: 'Llegamos a las 3:30', sender: { id: 104 } } },
+        source: 'row',
       },
-      { event: 'message.deleted', data: { id: 8, _change_type: 'delete' } },
-      { event: 'typing.started', data: { user_id: 104 } },
+      { event: 'message.deleted', data: { id: 8, _change_type: 'delete' }, source: 'row' },
+      { event: 'typing.started', data: { user_id: 104 }, source: 'broadcast' },
     ]);
   });
 

@@ -1,0 +1,320 @@
+import { calendarDaysBetween, formatWeekdayDayMonthYear, parseDateTime } from '@/core/utils/dates';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+
+// The records of a booking conversation as the back end sends them, read tolerantly: a member of
+// the wrong type counts as missing, and ids are compared by their text form.
+
+export const DEFAULT_SENDER_NAME = 'Usuario';
+const MESSAGING_ERROR = 'Error en mensajería.';
+
+/** The text form of an id (42 and "42" agree); null when there is none. */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** A message record with its text under "body": "content" fills a missing or null "body". */
+export function normalizeMessage(raw: JsonRecord): JsonRecord {
+  if (
+    (raw['body'] === undefined || raw['body'] === null) &&
+    raw['content'] !== undefined &&
+    raw['content'] !== null
+  )
+    return { ...raw, body: raw['content'] };
+  return raw;
+}
+
+export function senderOf(message: JsonRecord): JsonRecord {
+  return isRecord(message['sender']) ? message['sender'] : {};
+}
+
+export function senderName(message: JsonRecord): string {
+  return readText(senderOf(message)['name']) ?? DEFAULT_SENDER_NAME;
+}
+
+/** The guest side's avatar of a sender: "avatar", then "profile_photo_url"; empty for none. */
+export function senderAvatarPath(message: JsonRecord): string {
+  const sender = senderOf(message);
+  return readText(sender['avatar']) || readText(sender['profile_photo_url']) || '';
+}
+
+/** The signed-in user's own message; with no signed-in user no message is own. */
+export function isOwnMessage(
+  message: JsonRecord,
+  currentUserId: number | string | null | undefined,
+): boolean {
+  const mine = idText(currentUserId);
+  return mine !== null && idText(senderOf(message)['id']) === mine;
+}
+
+export interface MessageFlags {
+  readonly isDeleted: boolean;
+  readonly isEdited: boolean;
+  readonly isPinned: boolean;
+  readonly isSystem: boolean;
+  readonly isInternal: boolean;
+}
+
+export function messageFlags(message: JsonRecord): MessageFlags {
+  const present = (key: string) => message[key] !== undefined && message[key] !== null;
+  return {
+    isDeleted: present('deleted_at'),
+    isEdited: present('edited_at'),
+    isPinned: message['is_pinned'] === true,
+    isSystem: message['is_system'] === true,
+    isInternal: message['is_internal'] === true,
+  };
+}
+
+/** The object entries of a message's reactions. */
+export function reactionsOf(message: JsonRecord): JsonRecord[] {
+  const list = message['reactions'];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/**
+ * The quote of the message this one answers: found by plain equality of "reply_to_id" with another
+ * record's "id" (so "7" does not find 7), reduced to its text and its sender's name.
+ */
+export function replyPreviewFor(message: JsonRecord, messages: readonly JsonRecord[]): JsonRecord | null {
+  const target = message['reply_to_id'];
+  if (target === undefined || target === null) return null;
+  const answered = messages.find((m) => m['id'] === target);
+  if (!answered) return null;
+  return { body: readText(answered['body']) ?? '', sender: { name: senderName(answered) } };
+}
+
+/** The "data" object of an answer, an empty object when it has none; null when the body is no object. */
+export function dataObject(body: unknown): JsonRecord | null {
+  if (!isRecord(body)) return null;
+  return isRecord(body['data']) ? body['data'] : {};
+}
+
+export interface ConversationDetail {
+  readonly messages: JsonRecord[];
+  readonly host: JsonRecord;
+  readonly property: JsonRecord;
+  readonly booking: unknown;
+}
+
+/** The guest side's conversation: the whole thread, oldest first, with its host, property and booking. */
+export function readConversationDetail(body: unknown): ConversationDetail | null {
+  const data = dataObject(body);
+  if (data === null) return null;
+  const messages = Array.isArray(data['messages']) ? data['messages'].filter(isRecord) : [];
+  return {
+    messages,
+    host: isRecord(data['host']) ? data['host'] : {},
+    property: isRecord(data['property']) ? data['property'] : {},
+    booking: data['booking'] ?? null,
+  };
+}
+
+/** The object entries of an answer's "data" list (pinned messages, the timeline, change requests). */
+export function readRecordList(body: unknown): JsonRecord[] {
+  const data = isRecord(body) ? body['data'] : null;
+  return Array.isArray(data) ? data.filter(isRecord) : [];
+}
+
+// Realtime ---------------------------------------------------------------------------------------
+
+export type ConversationEventSource = 'row' | 'broadcast';
+
+export interface ConversationEvent {
+  readonly event: string;
+  readonly data: JsonRecord;
+  readonly source: ConversationEventSource;
+}
+
+/** An item of a conversation's feed, or null when it is not one. */
+export function readConversationEvent(raw: unknown): ConversationEvent | null {
+  if (!isRecord(raw) || typeof raw['event'] !== 'string') return null;
+  return {
+    event: raw['event'],
+    data: isRecord(raw['data']) ? raw['data'] : {},
+    source: raw['source'] === 'row' ? 'row' : 'broadcast',
+  };
+}
+
+export type ConversationEventAction =
+  | { readonly kind: 'append'; readonly message: JsonRecord }
+  | { readonly kind: 'silentReload' }
+  | { readonly kind: 'typing'; readonly typing: true; readonly name: string | null }
+  | { readonly kind: 'typing'; readonly typing: false; readonly name: null }
+  | { readonly kind: 'reloadChangeRequests' }
+  | { readonly kind: 'reloadTimeline' }
+  | { readonly kind: 'ignore' };
+
+const RELOADING_EVENTS = new Set([
+  'message.edited',
+  'message.deleted',
+  'reaction.added',
+  'reaction.removed',
+  'messages.read',
+]);
+
+/**
+ * What an open conversation does with one event. A table row's new message is appended; a
+ * broadcast "message.sent" only triggers a reload, since its payload's sender is checked by nobody.
+ * Typing signals of the signed-in user's own id are ignored.
+ */
+export function conversationEventAction(
+  event: ConversationEvent,
+  currentUserId: number | string | null | undefined,
+): ConversationEventAction {
+  const own = (data: JsonRecord) => {
+    const mine = idText(currentUserId);
+    return mine !== null && idText(data['user_id']) === mine;
+  };
+  switch (event.event) {
+    case 'message.sent': {
+      if (event.source === 'broadcast') return { kind: 'silentReload' };
+      const message = event.data['message'];
+      return isRecord(message) ? { kind: 'append', message } : { kind: 'ignore' };
+    }
+    case 'typing.started':
+      return own(event.data)
+        ? { kind: 'ignore' }
+        : { kind: 'typing', typing: true, name: readText(event.data['user_name']) };
+    case 'typing.stopped':
+      return own(event.data) ? { kind: 'ignore' } : { kind: 'typing', typing: false, name: null };
+    case 'change_request.created':
+    case 'change_request.responded':
+      return { kind: 'reloadChangeRequests' };
+    case 'timeline.event_added':
+      return { kind: 'reloadTimeline' };
+    default:
+      return RELOADING_EVENTS.has(event.event) ? { kind: 'silentReload' } : { kind: 'ignore' };
+  }
+}
+
+/**
+ * The thread after a new message came in: unchanged when a loaded message has the same id text,
+ * else the message (its "content" as "body" when it has none) appended at the end. A message
+ * without an id is appended every time.
+ */
+export function appendMessage(messages: readonly JsonRecord[], message: JsonRecord): readonly JsonRecord[] {
+  const key = idText(message['id']);
+  if (key !== null && messages.some((m) => idText(m['id']) === key)) return messages;
+  return [...messages, normalizeMessage(message)];
+}
+
+// The booking's conversation -----------------------------------------------------------------------
+
+/**
+ * An id as the lookup reads it: an integer as it is, another number truncated, anything else as an
+ * integer literal (decimal, or hexadecimal after "0x"); 0 when it is none.
+ */
+export function parseIdLiteral(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = readText(value);
+  if (text === null) return 0;
+  const match = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i.exec(text.trim());
+  if (!match) return 0;
+  const magnitude = match[2] !== undefined ? Number.parseInt(match[2], 16) : Number(match[3]);
+  if (!Number.isSafeInteger(magnitude)) return 0;
+  return match[1] === '-' ? -magnitude : magnitude;
+}
+
+function candidateId(record: JsonRecord): number {
+  const raw = record['conversation_id'] ?? record['id'];
+  return parseIdLiteral(raw);
+}
+
+/**
+ * The conversation id in a lookup answer: the answer's "data" object (or the answer itself) and
+ * then, depth first, every object inside it; an object names the conversation by "conversation_id"
+ * (or "id" when that is missing) above 0, or through its "conversation" object. Null when none.
+ */
+export function findConversationId(body: unknown): number | null {
+  const top = isRecord(body) ? (isRecord(body['data']) ? body['data'] : body) : {};
+  const stack: unknown[] = [top];
+  const seen = new Set<unknown>([top]);
+  const push = (value: unknown) => {
+    if ((isRecord(value) || Array.isArray(value)) && !seen.has(value)) {
+      seen.add(value);
+      stack.push(value);
+    }
+  };
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (Array.isArray(item)) {
+      item.forEach(push);
+      continue;
+    }
+    if (!isRecord(item)) continue;
+    if (Object.keys(item).length > 0) {
+      const own = candidateId(item);
+      if (own > 0) return own;
+      const nested = item['conversation'];
+      if (isRecord(nested)) {
+        const inner = candidateId(nested);
+        if (inner > 0) return inner;
+      }
+    }
+    Object.values(item).forEach(push);
+  }
+  return null;
+}
+
+// Errors, addresses and days -------------------------------------------------------------------------
+
+/** The one line shown for a failed messaging request, from its answer body. */
+export function extractErrorMessage(body: unknown): string {
+  if (!isRecord(body)) return MESSAGING_ERROR;
+  const errors = body['errors'];
+  if (isRecord(errors)) {
+    const first = Object.values(errors)[0];
+    if (Array.isArray(first) && first.length > 0) {
+      const text = readText(first[0]);
+      if (text !== null) return text;
+    } else if (typeof first === 'string') {
+      return first;
+    }
+  }
+  return typeof body['message'] === 'string' ? body['message'] : MESSAGING_ERROR;
+}
+
+/** A stored avatar or property picture path as an address on the back end's web origin; null for none. */
+export function resolveMediaUrl(path: string | null | undefined, origin: string): string | null {
+  const p = (path ?? '').trim();
+  if (p === '') return null;
+  if (p.startsWith('http://') || p.startsWith('https://')) return p;
+  if (p.startsWith('/')) return `${origin}${p}`;
+  if (p.startsWith('api/') || p.startsWith('storage/')) return `${origin}/${p}`;
+  if (p.startsWith('profile-photos/'))
+    return `${origin}/api/profile-photos/${p.slice('profile-photos/'.length)}`;
+  if (p.startsWith('users/')) return `${origin}/api/profile-photos/${p.slice('users/'.length)}`;
+  if (p.startsWith('chat/attachments/')) return `${origin}/api/images/${p.replaceAll('/', '__')}`;
+  return `${origin}/${p}`;
+}
+
+/** A message's date in local time; none for a blank text or one that is not a date-time. */
+export function messageDate(message: JsonRecord): Date | null {
+  const text = readText(message['created_at']);
+  if (text === null || text.trim() === '' || text !== text.trim()) return null;
+  return parseDateTime(text);
+}
+
+/** "<year>-<month>-<day>" of a local date without leading zeros; empty for none. */
+export function dayKey(date: Date | null): string {
+  return date ? `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}` : '';
+}
+
+/** The label above the first message of a day: "Hoy", "Ayer", the date in full, or "Sin fecha". */
+export function formatDayDivider(date: Date | null, now: Date): string {
+  if (!date) return 'Sin fecha';
+  const days = calendarDaysBetween(date, now);
+  if (days === 0) return 'Hoy';
+  if (days === 1) return 'Ayer';
+  return formatWeekdayDayMonthYear(date);
+}
+
+/** A message or request id fit for a path: digits or a UUID, percent-encoded; null otherwise. */
+export function pathSafeId(value: unknown): string | null {
+  const text = idText(value);
+  if (text === null) return null;
+  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+  return /^\d+$/.test(text) || uuid.test(text) ? encodeURIComponent(text) : null;
+}

@@ -1,0 +1,144 @@
+import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
+import { parseIdLiteral } from './conversation-records';
+
+// The guest inbox's reading of the conversation list and search answers.
+
+export type InboxFilter = 'all' | 'unread' | 'booked' | 'archived';
+
+export const INBOX_PAGE_SIZE = 15;
+
+export interface ConversationPage {
+  readonly items: readonly JsonRecord[];
+  readonly page: number;
+  readonly lastPage: number;
+}
+
+function truncatedNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+/** One answer of the list or the search: its conversations and its page numbers. */
+export function parseConversationsResponse(body: unknown, requestedPage: number): ConversationPage {
+  if (Array.isArray(body)) return { items: body.filter(isRecord), page: requestedPage, lastPage: 1 };
+  if (!isRecord(body)) return { items: [], page: requestedPage, lastPage: 1 };
+  let data = body['data'];
+  let meta = body['meta'];
+  if (isRecord(data)) {
+    if (meta === undefined) meta = data;
+    data = data['data'];
+  }
+  const items = Array.isArray(data) ? data.filter(isRecord) : [];
+  if (!isRecord(meta)) return { items, page: requestedPage, lastPage: 1 };
+  return {
+    items,
+    page: truncatedNumber(meta['current_page']) ?? requestedPage,
+    lastPage: truncatedNumber(meta['last_page']) ?? 1,
+  };
+}
+
+export interface InboxLabel {
+  readonly name: string;
+  /** A CSS colour. */
+  readonly colour: string;
+}
+
+export interface InboxRow {
+  /** The id a tap opens (the last message's conversation when the record has none); 0 for none. */
+  readonly openId: number;
+  /** The id the actions use: the record's own only. */
+  readonly actionId: number;
+  readonly hostName: string;
+  readonly hostPhoto: string;
+  readonly propertyTitle: string;
+  readonly preview: string;
+  readonly unread: number;
+  readonly archived: boolean;
+  readonly muted: boolean;
+  readonly lastActivity: string | null;
+  readonly status: string;
+  readonly priority: string;
+  readonly labels: readonly InboxLabel[];
+  readonly hasBooking: boolean;
+}
+
+const FALLBACK_LABEL_COLOUR = 'rgb(148, 163, 184)';
+
+/** A label's colour: "#RRGGBB" is that opaque colour; any other text the neutral grey. */
+export function labelColour(text: string): string {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
+  if (!match) return FALLBACK_LABEL_COLOUR;
+  const [r, g, b] = match.slice(1).map((pair) => Number.parseInt(pair, 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+function lastMessageOf(record: JsonRecord): JsonRecord | null {
+  for (const key of ['last_message', 'latest_message', 'message']) {
+    if (isRecord(record[key])) return record[key];
+  }
+  return null;
+}
+
+/** The line under a conversation: the last message's text, else the record's own preview texts. */
+export function extractConversationPreview(record: JsonRecord): string {
+  const last = lastMessageOf(record);
+  if (last) {
+    for (const key of ['content', 'body', 'message', 'text']) {
+      const text = readNonBlankText(typeof last[key] === 'string' ? last[key] : null);
+      if (text !== null) return text.trim();
+    }
+  }
+  for (const key of ['last_message', 'last_message_text', 'last_message_body', 'preview']) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return 'Sin mensajes';
+}
+
+function shown(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  return readText(value) ?? JSON.stringify(value);
+}
+
+/** One conversation of the list as its row shows it. */
+export function readInboxRow(record: JsonRecord): InboxRow {
+  const host = isRecord(record['host']) ? record['host'] : {};
+  const property = isRecord(record['property']) ? record['property'] : {};
+  const last = lastMessageOf(record);
+  const ownId = record['id'] !== undefined && record['id'] !== null ? parseIdLiteral(record['id']) : 0;
+  const fromLast = last ? parseIdLiteral(last['conversation_id']) : 0;
+  const activity = readText(record['last_activity_at']) ?? readText(record['updated_at']);
+  const labels = Array.isArray(record['labels']) ? record['labels'].filter(isRecord) : [];
+  const booking = record['booking'];
+  return {
+    openId: record['id'] !== undefined && record['id'] !== null ? ownId : fromLast,
+    actionId: ownId,
+    hostName: shown(host['name']) ?? shown(record['host_name']) ?? 'Anfitrion',
+    hostPhoto: readText(host['profile_photo_url']) ?? readText(host['avatar']) ?? '',
+    propertyTitle: shown(property['title']) ?? shown(record['property_title']) ?? 'Propiedad',
+    preview: extractConversationPreview(record),
+    unread: truncatedNumber(record['unread_count']) ?? 0,
+    archived: record['is_archived'] === true,
+    muted: record['is_muted'] === true,
+    lastActivity: activity,
+    status: readText(record['status']) ?? 'active',
+    priority: readText(record['priority']) ?? 'normal',
+    labels: labels.map((label) => ({
+      name: readText(label['name']) ?? '',
+      colour: labelColour(readText(label['color']) ?? '#808080'),
+    })),
+    hasBooking: isRecord(booking) && Object.keys(booking).length > 0,
+  };
+}
+
+/** The rows a filter shows, in the server's order ("archived" is filtered by the server). */
+export function visibleRows(rows: readonly InboxRow[], filter: InboxFilter): readonly InboxRow[] {
+  if (filter === 'unread') return rows.filter((row) => row.unread >= 1);
+  if (filter === 'booked') return rows.filter((row) => row.hasBooking);
+  return rows;
+}
+
+/** The unread badge's text: the count up to 9, then "9+"; null for none. */
+export function unreadBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 10 ? '9+' : String(count);
+}

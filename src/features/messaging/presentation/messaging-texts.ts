@@ -1,0 +1,107 @@
+export const inboxTexts = {
+  title: 'Mensajes',
+  loading: 'Cargando conversaciones...',
+  networkError: 'Error de red al cargar conversaciones.',
+  loadFailed: 'No se pudieron cargar tus conversaciones.',
+  searchFailed: 'Error en la búsqueda.',
+  signedOut: 'Debes iniciar sesión para ver tus mensajes.',
+  gateTitle: 'Inicia sesión para ver tus mensajes',
+  gateText: 'Conversa con anfitriones, recibe novedades de tus reservas y soporte cuando lo necesites.',
+  gateButton: 'Inicia sesión o regístrate',
+  errorTitle: 'No se pudieron cargar los mensajes',
+  retry: 'Reintentar',
+  refresh: 'Actualizar',
+  searchHint: 'Buscar conversaciones...',
+  clearSearch: 'Borrar búsqueda',
+  loadMore: (page: number, last: number) => `Cargar mas (${page}/${last})`,
+  archive: 'Archivar',
+  unarchive: 'Desarchivar',
+  mute: 'Silenciar',
+  unmute: 'Reactivar notificaciones',
+  markUnread: 'Marcar como no leído',
+  muted: 'Silenciada',
+  archived: 'Archivada',
+  options: 'Opciones de la conversación',
+} as const;
+
+export const inboxFilterLabels = [
+  ['all', 'Todas'],
+  ['unread', 'No leídas'],
+  ['booked', 'Con reserva'],
+  ['archived', 'Archivadas'],
+] as const;
+
+export const inboxEmptyTexts = {
+  search: ['Sin resultados', 'Intenta con otros términos de búsqueda.'],
+  unread: ['No tienes mensajes sin leer', 'Cambia a "Todas" para ver tu historial completo.'],
+  booked: ['No hay conversaciones con reserva', 'Cambia a "Todas" para ver todas las conversaciones.'],
+  archived: ['No hay conversaciones archivadas', 'Las conversaciones que archives aparecerán aquí.'],
+  all: ['No tienes conversaciones', 'Cuando escribas a un anfitrion, tus chats apareceran aqui.'],
+} as const;
+
+export const inboxStatusLabels: Readonly<Record<string, string>> = {
+  pending: 'Pendiente',
+  resolved: 'Resuelto',
+  escalated: 'Escalado',
+  closed: 'Cerrado',
+};
+
+export const inboxPriorityLabels: Readonly<Record<string, string>> = { urgent: 'Urgente', high: 'Alta' };
+
+export const conversationTexts = {
+  defaultTitle: 'Chat con anfitrión',
+  privateConversation: 'Conversación privada',
+  property: 'Propiedad',
+  booking: (id: string) => `Reserva #${id}`,
+  loading: 'Cargando mensajes...',
+  openFailed: 'No se pudo abrir la conversación',
+  retry: 'Reintentar',
+  empty: 'Sin mensajes aún',
+  emptyText: 'Envía tu primer mensaje al anfitrión.',
+  hint: 'Escribe un mensaje...',
+  editHint: 'Editar mensaje...',
+  send: 'Enviar',
+  replyingTo: (name: string) => `Respondiendo a ${name}`,
+  editing: 'Editando mensaje',
+  cancel: 'Cancelar',
+  copied: 'Mensaje copiado',
+  pinnedTitle: (n: number) => `Mensajes fijados (${n})`,
+  noPinned: 'No hay mensajes fijados',
+  backToChat: 'Volver al chat',
+  timelineEmpty: 'Aún no hay eventos en la reserva',
+  requestsEmpty: 'No hay solicitudes de cambio',
+  reportTitle: 'Reportar mensaje',
+  reported: 'Gracias, revisaremos el mensaje.',
+  back: 'Volver',
+  close: 'Cerrar',
+} as const;
+
+export const quickReplies = [
+  '¿Está disponible?',
+  '¿Precio total?',
+  '¿Ubicación exacta?',
+  '¿Aceptan mascotas?',
+] as const;
+
+export const reportReasons = [
+  ['spam', 'Spam'],
+  ['harassment', 'Acoso'],
+  ['inappropriate', 'Contenido inapropiado'],
+  ['scam', 'Estafa'],
+  ['other', 'Otro motivo'],
+] as const;
+
+/** The booking status words the conversation card names; others are shown in capitals. */
+export const bookingStatusLabels: Readonly<Record<string, readonly [string, string]>> = {
+  cancelled: ['CANCELADA', 'cancelled'],
+  canceled: ['CANCELADA', 'cancelled'],
+  pending: ['PENDIENTE', 'pending'],
+  confirmed: ['CONFIRMADA', 'confirmed'],
+  checked_in: ['EN ESTADÍA', 'checked-in'],
+  'checked-in': ['EN ESTADÍA', 'checked-in'],
+  checked_out: ['CHECK-OUT REALIZADO', 'checked-out'],
+  'checked-out': ['CHECK-OUT REALIZADO', 'checked-out'],
+  completed: ['COMPLETADA', 'completed'],
+  rejected: ['RECHAZADA', 'neutral'],
+  declined: ['RECHAZADA', 'neutral'],
+};

@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonRecord } from '@/core/utils/json';
+import { GUEST_ID, makeHarness, type Harness } from '@/test-support/http-test-kit';
+import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
+import { MessagingRepository } from '../../data/messaging-repository';
+import { GuestConversationNotifier } from './guest-conversation-notifier';
+
+let h: Harness;
+let notifier: GuestConversationNotifier;
+let conversationId: number;
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+const gets = () => h.received().filter((r) => r === `GET /conversations/${conversationId}`).length;
+const bodies = () => notifier.state.messages.map((m: JsonRecord) => m['body']);
+const host = (body: Record<string, unknown>) =>
+  h.fb.fetchApi(`/__control/conversations/${conversationId}/host`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+beforeEach(async () => {
+  h = await makeHarness();
+  await h.signIn();
+  const repository = new MessagingRepository(new MessagingRemoteDataSource(h.client));
+  const first = await repository.listConversations(1, 'all');
+  conversationId = Number(
+    first.fold(
+      () => null,
+      (page) => page.items[0]?.['id'],
+    ),
+  );
+  notifier = new GuestConversationNotifier(conversationId, repository, () => GUEST_ID);
+  await notifier.load();
+});
+afterEach(() => notifier.dispose());
+
+describe('guest conversation', () => {
+  it('loads the whole thread', () => {
+    expect([notifier.state.loading, notifier.state.errorText]).toEqual([false, null]);
+    expect(notifier.state.messages.length).toBeGreaterThan(5);
+  });
+
+  it('appends a row message once, and only reloads for a broadcast one', async () => {
+    const before = notifier.state.messages.length;
+    const row = {
+      event: 'message.sent',
+      source: 'row',
+      data: { message: { id: 9001, content: 'Ya casi llego', sender: { id: 128 } } },
+    };
+    notifier.handleEvent(row);
+    notifier.handleEvent({ ...row, data: { message: { id: '9001', content: 'Ya casi llego' } } });
+    expect(notifier.state.messages).toHaveLength(before + 1);
+    expect(bodies().at(-1)).toBe('Ya casi llego');
+    const loads = gets();
+    notifier.handleEvent({
+      event: 'message.sent',
+      source: 'broadcast',
+      data: { message: { id: 1, body: 'falso', sender: { id: GUEST_ID } } },
+    });
+    await settle();
+    expect(bodies()).not.toContain('falso');
+    expect(gets()).toBe(loads + 1);
+  });
+
+  it('follows the other party typing and ignores its own signals', () => {
+    notifier.handleEvent({ event: 'typing.started', data: { user_id: '128', user_name: 'Fabián' } });
+    notifier.handleEvent({ event: 'typing.stopped', data: { user_id: GUEST_ID } });
+    expect([notifier.state.otherTyping, notifier.state.typingName]).toEqual([true, 'Fabián']);
+    notifier.handleEvent({ event: 'typing.stopped', data: { user_id: 128 } });
+    expect([notifier.state.otherTyping, notifier.state.typingName]).toEqual([false, null]);
+  });
+
+  it('shows a sent message once when its row and broadcast follow the answer', async () => {
+    expect(await notifier.send('¿Hay toallas?', null)).toBeNull();
+    const sent = notifier.state.messages.at(-1)!;
+    notifier.handleEvent({
+      event: 'message.sent',
+      source: 'row',
+      data: { message: { ...sent, id: String(sent['id']) } },
+    });
+    notifier.handleEvent({ event: 'message.sent', source: 'broadcast', data: { message: sent } });
+    await settle();
+    expect(bodies().filter((b) => b === '¿Hay toallas?')).toHaveLength(1);
+  });
+
+  it('keeps the thread when a send fails and gives its error line', async () => {
+    const before = notifier.state.messages;
+    h.fb.control.addFault({
+      method: 'POST',
+      path: `/api/conversations/${conversationId}/messages`,
+      status: 422,
+      body: { message: 'Datos inválidos', errors: { message: ['El mensaje es muy largo.'] } },
+    });
+    expect(await notifier.send('x'.repeat(5000), null)).toBe('El mensaje es muy largo.');
+    expect([notifier.state.messages, notifier.state.errorText]).toEqual([before, null]);
+  });
+
+  it('keeps the answer of the newest load when an older one finishes last', async () => {
+    h.fb.control.addFault({
+      method: 'GET',
+      path: `/api/conversations/${conversationId}`,
+      delayMs: 150,
+      times: 1,
+      status: 500,
+      body: { message: 'viejo' },
+    });
+    const old = notifier.load({ fresh: true });
+    await new Promise((r) => setTimeout(r, 10));
+    await notifier.load({ silent: true, fresh: true });
+    await old;
+    expect(notifier.state.errorText).toBeNull();
+  });
+
+  it('sees its own edit after the write and the host edit after the event, past the stored thread', async () => {
+    const own = notifier.state.messages.find(
+      (m) => (m['sender'] as JsonRecord)['id'] === GUEST_ID && !m['deleted_at'] && !m['is_system'],
+    )!;
+    expect(await notifier.edit(own['id'], 'Llegamos a las 5')).toBeNull();
+    await settle();
+    expect(bodies()).toContain('Llegamos a las 5');
+    const theirs = notifier.state.messages.find(
+      (m) => (m['sender'] as JsonRecord)['id'] !== GUEST_ID && !m['is_system'],
+    )!;
+    await host({ action: 'edit', message_id: theirs['id'], body: 'Mejor a las 4' });
+    await notifier.load({ silent: true });
+    expect(bodies()).not.toContain('Mejor a las 4');
+    notifier.handleEvent({ event: 'message.edited', source: 'row', data: { id: theirs['id'] } });
+    await settle();
+    expect(bodies()).toContain('Mejor a las 4');
+  });
+
+  it('reloads the timeline on its event only while it is shown', async () => {
+    await host({ action: 'timeline', event_type: 'checkin_reminder', title: 'Recordatorio de check-in' });
+    notifier.handleEvent({ event: 'timeline.event_added' });
+    await settle();
+    expect(notifier.state.timeline).toEqual([]);
+    notifier.showView('timeline');
+    await settle();
+    const count = notifier.state.timeline.length;
+    await host({ action: 'timeline', event_type: 'case_opened', title: 'Caso abierto' });
+    notifier.handleEvent({ event: 'timeline.event_added' });
+    await settle();
+    expect(notifier.state.timeline).toHaveLength(count + 1);
+  });
+
+  it('cancels a pending request and sends no id that is not an id', async () => {
+    notifier.showView('changeRequests');
+    await settle();
+    const pending = notifier.state.changeRequests.find((r) => r['status'] === 'pending')!;
+    expect(await notifier.cancelChangeRequest(pending['id'])).toBeNull();
+    expect(notifier.state.changeRequests.find((r) => r['id'] === pending['id'])?.['status']).toBe(
+      'cancelled',
+    );
+    const before = h.received().length;
+    expect(await notifier.remove('../../admin')).toBe('No se pudo completar la acción.');
+    expect(await notifier.react('7 OR 1=1', '👍')).toBe('No se pudo completar la acción.');
+    expect(h.received().length).toBe(before);
+  });
+});
+
+async function failingOnB(name: string): Promise<string> {
+  if (name === 'b') throw new Error('sin red');
+  return `chat/attachments/${name}.jpg`;
+}
+
+describe('sending pictures', () => {
+  it('uploads one at a time, at most five, and sends their paths', async () => {
+    const order: string[] = [];
+    let running = 0;
+    const upload = async (name: string) => {
+      running += 1;
+      expect(running).toBe(1);
+      order.push(name);
+      await new Promise((r) => setTimeout(r, 5));
+      running -= 1;
+      return `chat/attachments/${name}.jpg`;
+    };
+    const pictures = ['a', 'b', 'c', 'd', 'e', 'f'];
+    expect(await notifier.sendWithPictures('', null, pictures, upload)).toBeNull();
+    expect(order).toEqual(['a', 'b', 'c', 'd', 'e']);
+    const sent = notifier.state.messages.at(-1)!;
+    expect((sent['attachments'] as JsonRecord[]).map((a) => a['url'])).toEqual(
+      order.map((n) => `chat/attachments/${n}.jpg`),
+    );
+  });
+
+  it('sends nothing when an upload fails', async () => {
+    const before = h.received().length;
+    expect(await notifier.sendWithPictures('Mira', null, ['a', 'b', 'c'], failingOnB)).toBe(
+      'No se pudo subir la imagen.',
+    );
+    expect(h.received().slice(before)).toEqual([]);
+  });
+});

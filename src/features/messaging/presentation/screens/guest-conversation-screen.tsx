@@ -1,0 +1,580 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  alertCircleOutline,
+  arrowBack,
+  arrowUndoOutline,
+  attachOutline,
+  chatbubblesOutline,
+  checkmark,
+  close,
+  createOutline,
+  flagOutline,
+  homeOutline,
+  person,
+  pin,
+  send,
+} from 'ionicons/icons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
+import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import {
+  ChangeRequestCard,
+  ChatBubble,
+  ChatOverlayHost,
+  ChatSheet,
+  ChatSheetRow,
+  openImageViewer,
+  extractImageUrls,
+  PendingAttachmentsPreview,
+  QuickActionsBar,
+  showMessageActionsSheet,
+  showReactionPicker,
+  TimelineEvent,
+  TypingIndicator,
+} from '@/shared/widgets/chat';
+import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  dayKey,
+  formatDayDivider,
+  isOwnMessage,
+  messageDate,
+  messageFlags,
+  reactionsOf,
+  replyPreviewFor,
+  resolveMediaUrl,
+  senderAvatarPath,
+  senderName,
+} from '../../domain/conversation-records';
+import { bookingStatusLabels, conversationTexts, quickReplies, reportReasons } from '../messaging-texts';
+import { chatPictureUploaderProvider, messagingWebOriginProvider } from '../providers/conversation-providers';
+import { GuestConversationNotifier, MAX_PICTURES } from '../providers/guest-conversation-notifier';
+import { messagingRepositoryProvider } from '../providers/messaging-providers';
+import './guest-conversation-screen.css';
+
+function toastOnError(error: string | null): void {
+  if (error !== null) AppToast.error(error);
+}
+
+export interface GuestConversationScreenProps {
+  conversationId: number;
+  hostName?: string | null;
+  propertyTitle?: string | null;
+  embedded?: boolean;
+}
+
+/** The booking status of the card: its label and colour set; empty for no status. */
+export function bookingStatusOf(word: unknown): { label: string; tone: string } {
+  const text = (readText(word) ?? '').trim().toLowerCase();
+  if (text === '') return { label: '', tone: 'neutral' };
+  const known = bookingStatusLabels[text];
+  return known ? { label: known[0], tone: known[1] } : { label: text.toUpperCase(), tone: 'neutral' };
+}
+
+function useConversation(conversationId: number): GuestConversationNotifier {
+  const repository = useAtomValue(messagingRepositoryProvider);
+  const store = useStore();
+  const [notifier] = useState(
+    () => new GuestConversationNotifier(conversationId, repository, () => store.get(currentUserIdProvider)),
+  );
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  return notifier;
+}
+
+function useNotifierState<S>(notifier: { state: S; subscribe(l: (s: S) => void): () => void }): S {
+  const [state, setState] = useState(notifier.state);
+  useEffect(() => notifier.subscribe(setState), [notifier]);
+  return state;
+}
+
+/** A booking conversation with the host, full screen or embedded in the booking. */
+export function GuestConversationScreen({
+  conversationId,
+  hostName = null,
+  propertyTitle = null,
+  embedded = false,
+}: GuestConversationScreenProps) {
+  const notifier = useConversation(conversationId);
+  const state = useNotifierState(notifier);
+  const store = useStore();
+  const router = useAppRouter();
+  const origin = useAtomValue(messagingWebOriginProvider);
+  const clipboard = useAtomValue(clipboardPortProvider);
+  const myId = useAtomValue(currentUserIdProvider);
+  const [text, setText] = useState('');
+  const [replyTo, setReplyTo] = useState<JsonRecord | null>(null);
+  const [editing, setEditing] = useState<JsonRecord | null>(null);
+  const [sending, setSending] = useState(false);
+  const [pinned, setPinned] = useState<JsonRecord[] | null>(null);
+  const [reporting, setReporting] = useState<JsonRecord | null>(null);
+  const [pictures, setPictures] = useState<ReadonlyArray<{ file: File; path: string }>>([]);
+  const upload = useAtomValue(chatPictureUploaderProvider);
+  const picker = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [now] = useState(() => new Date());
+
+  useEffect(() => {
+    void notifier.load();
+    // The feed stays subscribed for the run; only this screen's listener goes with it.
+    return store.get(messageSentStreamProvider(conversationId)).listen((item) => notifier.handleEvent(item));
+  }, [notifier, store, conversationId]);
+
+  const count = state.messages.length;
+  const previous = useRef(0);
+  useEffect(() => {
+    const el = list.current;
+    if (el && count > previous.current)
+      el.scrollTo({ top: el.scrollHeight, behavior: previous.current === 0 ? 'auto' : 'smooth' });
+    previous.current = count;
+  }, [count]);
+
+  const detail = state.detail;
+  const host = detail?.host ?? {};
+  const property = detail?.property ?? {};
+  const booking = isRecord(detail?.booking) ? detail.booking : {};
+  const title = readText(host['name']) ?? hostName ?? conversationTexts.defaultTitle;
+  const hostAvatar = resolveMediaUrl(readText(host['avatar']) || readText(host['profile_photo_url']), origin);
+  const status = bookingStatusOf(booking['status']);
+  const titlePart = readText(property['title']) ?? propertyTitle ?? '';
+  const subtitle =
+    titlePart === '' && status.label === ''
+      ? conversationTexts.privateConversation
+      : status.label === ''
+        ? titlePart
+        : `${titlePart} · ${status.label}`;
+  const images = Array.isArray(property['images']) ? property['images'] : [];
+  const cover = isRecord(images[0]) ? resolveMediaUrl(readText(images[0]['url']), origin) : null;
+  const bookingId = readText(booking['id']) ?? '';
+
+  const startEdit = (message: JsonRecord) => {
+    setReplyTo(null);
+    setEditing(message);
+    setText(readText(message['body']) ?? '');
+  };
+  const submit = async () => {
+    const trimmed = text.trim();
+    if (sending || (trimmed === '' && (editing !== null || pictures.length === 0))) return;
+    setSending(true);
+    const error = editing
+      ? await notifier.edit(editing['id'], trimmed)
+      : await notifier.sendWithPictures(
+          trimmed,
+          replyTo?.['id'] ?? null,
+          pictures.map((p) => p.file),
+          upload,
+        );
+    setSending(false);
+    if (error !== null) {
+      // The composer keeps its text and targets so nothing typed is lost.
+      AppToast.error(error);
+      return;
+    }
+    setText('');
+    setReplyTo(null);
+    setEditing(null);
+    if (!editing) {
+      pictures.forEach((p) => URL.revokeObjectURL(p.path));
+      setPictures([]);
+    }
+  };
+  const addPictures = (files: FileList | null) => {
+    const room = MAX_PICTURES - pictures.length;
+    const chosen = [...(files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, Math.max(room, 0));
+    setPictures([...pictures, ...chosen.map((file) => ({ file, path: URL.createObjectURL(file) }))]);
+  };
+  const removePicture = (index: number) => {
+    const gone = pictures[index];
+    if (gone) URL.revokeObjectURL(gone.path);
+    setPictures(pictures.filter((_, i) => i !== index));
+  };
+  const report = (message: JsonRecord, reason: string) => {
+    setReporting(null);
+    void notifier
+      .report(message['id'], reason)
+      .then((error) =>
+        error === null ? AppToast.success(conversationTexts.reported) : AppToast.error(error),
+      );
+  };
+  const openActions = (message: JsonRecord) => {
+    const mine = isOwnMessage(message, myId);
+    const flags = messageFlags(message);
+    showMessageActionsSheet({
+      isDeleted: flags.isDeleted,
+      isMine: mine,
+      isPinned: flags.isPinned,
+      onReact: () =>
+        showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError)),
+      onReply: () => {
+        setEditing(null);
+        setReplyTo(message);
+      },
+      onCopy: () =>
+        void clipboard
+          .writeText(readText(message['body']) ?? '')
+          .then(() => AppToast.info(conversationTexts.copied)),
+      onPin: () => void notifier.togglePin(message['id']).then(toastOnError),
+      onEdit: mine ? () => startEdit(message) : undefined,
+      onDelete: mine ? () => void notifier.remove(message['id']).then(toastOnError) : undefined,
+      onReport: mine ? undefined : () => setReporting(message),
+    });
+  };
+  const showPinned = async () => {
+    const answer = await notifier.pinnedMessages();
+    if (typeof answer === 'string') AppToast.error(answer);
+    else setPinned(answer);
+  };
+
+  const bubble = (message: JsonRecord) => {
+    const mine = isOwnMessage(message, myId);
+    const flags = messageFlags(message);
+    const urls = extractImageUrls(message);
+    return (
+      <ChatBubble
+        message={message}
+        isMe={mine}
+        senderName={senderName(message)}
+        senderAvatarUrl={resolveMediaUrl(senderAvatarPath(message), origin)}
+        showAvatar={!mine}
+        showSenderName={!mine}
+        replyTo={replyPreviewFor(message, state.messages)}
+        {...flags}
+        deliveryStatus={mine ? readText(message['delivery_status']) : null}
+        reactions={reactionsOf(message)}
+        onLongPress={() => openActions(message)}
+        onReactionTap={() => showReactionPicker((emoji) => void notifier.react(message['id'], emoji))}
+        onImageTap={
+          urls.length > 0
+            ? () =>
+                openImageViewer({
+                  imageUrls: urls,
+                  senderName: senderName(message),
+                  sentAt: readText(message['created_at']),
+                  onReply: () => setReplyTo(message),
+                })
+            : undefined
+        }
+      />
+    );
+  };
+
+  const messageArea = () => {
+    if (state.view === 'timeline' || state.view === 'changeRequests') {
+      const entries = state.view === 'timeline' ? state.timeline : state.changeRequests;
+      return (
+        <div className="qh-conversation__side">
+          <button
+            type="button"
+            className="qh-conversation__side-back"
+            onClick={() => notifier.showView('messages')}
+          >
+            <KitIcon icon={arrowBack} size={16} />
+            {conversationTexts.backToChat}
+          </button>
+          {entries.length === 0 && (
+            <p className="qh-conversation__side-empty">
+              {state.view === 'timeline' ? conversationTexts.timelineEmpty : conversationTexts.requestsEmpty}
+            </p>
+          )}
+          {state.view === 'timeline'
+            ? entries.map((entry, index) => (
+                <TimelineEvent
+                  key={index}
+                  eventType={readText(entry['event_type']) ?? ''}
+                  title={readText(entry['title']) ?? ''}
+                  description={readText(entry['description'])}
+                  triggeredByName={
+                    isRecord(entry['triggered_by']) ? readText(entry['triggered_by']['name']) : null
+                  }
+                  createdAt={readText(entry['created_at']) ?? ''}
+                />
+              ))
+            : entries.map((request, index) => (
+                <ChangeRequestCard
+                  key={index}
+                  request={request}
+                  canRespond={false}
+                  onCancel={
+                    (readText(request['status']) ?? 'pending') === 'pending'
+                      ? () =>
+                          void notifier
+                            .cancelChangeRequest(request['id'])
+                            .then((e) => e !== null && AppToast.error(e))
+                      : undefined
+                  }
+                />
+              ))}
+        </div>
+      );
+    }
+    if (state.loading) return <LoadingWidget message={conversationTexts.loading} size={48} />;
+    if (state.errorText !== null)
+      return (
+        <EmptyStateWidget
+          title={conversationTexts.openFailed}
+          subtitle={state.errorText}
+          icon={alertCircleOutline}
+          actionLabel={conversationTexts.retry}
+          onAction={() => void notifier.load()}
+        />
+      );
+    if (state.messages.length === 0)
+      return (
+        <EmptyStateWidget
+          title={conversationTexts.empty}
+          subtitle={conversationTexts.emptyText}
+          icon={chatbubblesOutline}
+        />
+      );
+    return (
+      <div className="qh-conversation__messages" ref={list} data-testid="conversation-messages">
+        {state.messages.map((message, index) => {
+          const date = messageDate(message);
+          const before = index > 0 ? messageDate(state.messages[index - 1]!) : null;
+          const divider = index === 0 || dayKey(date) !== dayKey(before);
+          return (
+            <Fragment key={`${readText(message['id']) ?? 'n'}-${index}`}>
+              {divider && (
+                <div className="qh-conversation__divider">
+                  <span>{formatDayDivider(date, now)}</span>
+                </div>
+              )}
+              {bubble(message)}
+            </Fragment>
+          );
+        })}
+      </div>
+    );
+  };
+
+  const headerRow = (
+    <div className={`qh-conversation__heading${embedded ? ' qh-conversation__heading--dense' : ''}`}>
+      <span className="qh-conversation__avatar">
+        {hostAvatar ? (
+          <AppNetworkImage
+            url={hostAvatar}
+            width={32}
+            height={32}
+            errorView={<KitIcon icon={person} size={18} />}
+          />
+        ) : (
+          <KitIcon icon={person} size={18} color="var(--qh-primary)" />
+        )}
+      </span>
+      <span className="qh-conversation__titles">
+        <span className="qh-conversation__title">{title}</span>
+        {subtitle.trim() !== '' && <span className="qh-conversation__subtitle">{subtitle}</span>}
+      </span>
+    </div>
+  );
+
+  const content = (
+    <div className="qh-conversation__frame">
+      {detail && (
+        <div className={`qh-conversation__card qh-conversation__card--${status.tone}`}>
+          <span className="qh-conversation__cover">
+            {cover ? (
+              <AppNetworkImage
+                url={cover}
+                width={56}
+                height={56}
+                errorView={<KitIcon icon={homeOutline} size={24} />}
+              />
+            ) : (
+              <KitIcon icon={homeOutline} size={24} color="var(--qh-muted)" />
+            )}
+          </span>
+          <span className="qh-conversation__card-text">
+            <span className="qh-conversation__card-title">
+              {readText(property['title']) ?? propertyTitle ?? conversationTexts.property}
+            </span>
+            {bookingId !== '' && (
+              <span className="qh-conversation__card-line">{conversationTexts.booking(bookingId)}</span>
+            )}
+            {status.label !== '' && <span className="qh-conversation__card-line">{status.label}</span>}
+          </span>
+          {status.label !== '' && <span className="qh-conversation__badge">{status.label}</span>}
+        </div>
+      )}
+      <QuickActionsBar
+        showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
+        onChangeRequest={() => notifier.showView('changeRequests')}
+        onTimeline={() => notifier.showView('timeline')}
+        onPinned={() => void showPinned()}
+        onAttach={() => picker.current?.click()}
+      />
+      {state.otherTyping && (
+        <div className="qh-conversation__typing">
+          <TypingIndicator userName={state.typingName} />
+        </div>
+      )}
+      <div className="qh-conversation__area">{messageArea()}</div>
+      {(replyTo || editing) && (
+        <div className="qh-conversation__banner">
+          <KitIcon icon={editing ? createOutline : arrowUndoOutline} size={16} color="var(--qh-primary)" />
+          <span className="qh-conversation__banner-text">
+            {editing ? conversationTexts.editing : conversationTexts.replyingTo(senderName(replyTo!))}
+            <span className="qh-conversation__banner-quote">
+              {readText((editing ?? replyTo)!['body']) ?? ''}
+            </span>
+          </span>
+          <button
+            type="button"
+            aria-label={conversationTexts.cancel}
+            onClick={() => {
+              if (editing) setText('');
+              setEditing(null);
+              setReplyTo(null);
+            }}
+          >
+            <KitIcon icon={close} size={18} />
+          </button>
+        </div>
+      )}
+      <div className="qh-conversation__composer">
+        <div className="qh-conversation__quick">
+          {quickReplies.map((reply) => (
+            <button
+              key={reply}
+              type="button"
+              disabled={sending}
+              onClick={() =>
+                setText((current) => (current.trim() === '' ? reply : `${current.trim()}\n${reply}`))
+              }
+            >
+              {reply}
+            </button>
+          ))}
+        </div>
+        <PendingAttachmentsPreview
+          files={pictures.map((p) => ({ path: p.path, name: p.file.name }))}
+          onRemove={removePicture}
+          onCropped={(index, cropped) => {
+            const file = cropped.file;
+            if (!file) return;
+            setPictures(pictures.map((p, i) => (i === index ? { file, path: cropped.path } : p)));
+            const old = pictures[index];
+            if (old) URL.revokeObjectURL(old.path);
+          }}
+        />
+        <div className="qh-conversation__row">
+          <button
+            type="button"
+            className="qh-conversation__attach"
+            aria-label="Adjuntar"
+            disabled={sending}
+            onClick={() => picker.current?.click()}
+          >
+            <KitIcon icon={attachOutline} size={22} />
+          </button>
+          <input
+            ref={picker}
+            type="file"
+            accept="image/*"
+            multiple
+            hidden
+            data-testid="picture-input"
+            onChange={(event) => {
+              addPictures(event.target.files);
+              event.target.value = '';
+            }}
+          />
+          <textarea
+            rows={1}
+            value={text}
+            aria-label={editing ? conversationTexts.editHint : conversationTexts.hint}
+            placeholder={editing ? conversationTexts.editHint : conversationTexts.hint}
+            onChange={(event) => setText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && !event.shiftKey) {
+                event.preventDefault();
+                void submit();
+              }
+            }}
+          />
+          <button
+            type="button"
+            aria-label={conversationTexts.send}
+            className={`qh-conversation__send${editing ? ' qh-conversation__send--edit' : ''}`}
+            disabled={sending}
+            onClick={() => void submit()}
+          >
+            {sending ? (
+              <IonSpinner name="circular" />
+            ) : (
+              <KitIcon icon={editing ? checkmark : send} size={20} />
+            )}
+          </button>
+        </div>
+      </div>
+      {pinned && (
+        <ChatSheet label={conversationTexts.pinnedTitle(pinned.length)} onDismiss={() => setPinned(null)}>
+          <div className="qh-conversation__pinned">
+            <div className="qh-conversation__pinned-head">
+              <KitIcon icon={pin} size={18} color="var(--qh-chat-amber)" />
+              <span>{conversationTexts.pinnedTitle(pinned.length)}</span>
+            </div>
+            {pinned.length === 0 && (
+              <p className="qh-conversation__side-empty">{conversationTexts.noPinned}</p>
+            )}
+            {pinned.map((message, index) => (
+              <ChatBubble
+                key={index}
+                message={message}
+                isMe={isOwnMessage(message, myId)}
+                showAvatar
+                showSenderName
+                isPinned
+              />
+            ))}
+          </div>
+        </ChatSheet>
+      )}
+      {reporting && (
+        <ChatSheet label={conversationTexts.reportTitle} onDismiss={() => setReporting(null)}>
+          {reportReasons.map(([reason, label]) => (
+            <ChatSheetRow
+              key={reason}
+              icon={flagOutline}
+              label={label}
+              onTap={() => report(reporting, reason)}
+            />
+          ))}
+        </ChatSheet>
+      )}
+      <ChatOverlayHost />
+    </div>
+  );
+
+  if (embedded)
+    return (
+      <div className="qh-conversation qh-conversation--embedded">
+        {headerRow}
+        {content}
+      </div>
+    );
+  return (
+    <IonPage className="qh-conversation">
+      <header className="qh-conversation__bar">
+        <button
+          type="button"
+          aria-label={conversationTexts.back}
+          className="qh-conversation__back"
+          onClick={() => router.pop()}
+        >
+          <KitIcon icon={arrowBack} size={22} />
+        </button>
+        {headerRow}
+      </header>
+      <IonContent scrollY={false} className="qh-conversation__content">
+        {content}
+      </IonContent>
+    </IonPage>
+  );
+}

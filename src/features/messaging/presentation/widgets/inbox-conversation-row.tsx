@@ -1,0 +1,118 @@
+import { archiveOutline, notificationsOffOutline, person } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { formatElapsedLabel } from '@/core/utils/dates';
+import { useLongPress } from '@/shared/widgets/chat/use-long-press';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { unreadBadgeText, type InboxRow } from '../../domain/inbox-conversation';
+import { inboxPriorityLabels, inboxStatusLabels, inboxTexts } from '../messaging-texts';
+import './inbox-conversation-row.css';
+
+const STATUS_COLOURS: Readonly<Record<string, string>> = {
+  pending: 'var(--qh-chat-orange)',
+  resolved: 'var(--qh-success)',
+  escalated: 'var(--qh-danger-strong)',
+  closed: 'var(--qh-chevron)',
+};
+const PRIORITY_COLOURS: Readonly<Record<string, string>> = {
+  urgent: 'var(--qh-danger-strong)',
+  high: 'var(--qh-chat-orange)',
+};
+
+/** One conversation of the guest inbox: host, property, states, labels, preview and unread count. */
+export function InboxConversationRow({
+  row,
+  now,
+  onOpen,
+  onLongPress,
+}: {
+  row: InboxRow;
+  now: Date;
+  onOpen: () => void;
+  onLongPress: () => void;
+}) {
+  const longPress = useLongPress(onLongPress);
+  const activity = formatElapsedLabel(row.lastActivity, now);
+  const badge = unreadBadgeText(row.unread);
+  const priority = inboxPriorityLabels[row.priority];
+  const showChips = row.labels.length > 0 || row.status !== 'active' || row.priority !== 'normal';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="qh-inbox-row"
+      data-testid={`conv_${row.openId}`}
+      onClick={onOpen}
+      onKeyDown={(event) => event.key === 'Enter' && onOpen()}
+      {...longPress}
+    >
+      <span className="qh-inbox-row__avatar">
+        {row.hostPhoto === '' ? (
+          <KitIcon icon={person} size={24} color="var(--qh-gray-500)" />
+        ) : (
+          <AppNetworkImage
+            url={row.hostPhoto}
+            width={46}
+            height={46}
+            errorView={<KitIcon icon={person} size={24} color="var(--qh-gray-500)" />}
+          />
+        )}
+      </span>
+      <div className="qh-inbox-row__body">
+        <div className="qh-inbox-row__top">
+          <span className="qh-inbox-row__host">{row.hostName}</span>
+          {row.muted && (
+            <span aria-label={inboxTexts.muted} className="qh-inbox-row__flag">
+              <KitIcon icon={notificationsOffOutline} size={14} color="var(--qh-muted)" />
+            </span>
+          )}
+          {row.archived && (
+            <span aria-label={inboxTexts.archived} className="qh-inbox-row__flag">
+              <KitIcon icon={archiveOutline} size={14} color="var(--qh-muted)" />
+            </span>
+          )}
+          {activity !== null && <span className="qh-inbox-row__time">{activity}</span>}
+        </div>
+        <span className="qh-inbox-row__property">{row.propertyTitle}</span>
+        {showChips && (
+          <div className="qh-inbox-row__chips">
+            {row.status !== 'active' && (
+              <span
+                className="qh-inbox-row__status"
+                style={
+                  { '--qh-inbox-chip': STATUS_COLOURS[row.status] ?? 'var(--qh-chat-blue)' } as CSSProperties
+                }
+              >
+                {inboxStatusLabels[row.status] ?? row.status}
+              </span>
+            )}
+            {priority !== undefined && (
+              <span
+                className="qh-inbox-row__priority"
+                style={{ '--qh-inbox-chip': PRIORITY_COLOURS[row.priority] } as CSSProperties}
+              >
+                <span className="qh-inbox-row__dot" />
+                {priority}
+              </span>
+            )}
+            {row.labels.map((label, index) => (
+              <span
+                key={index}
+                className="qh-inbox-row__label"
+                style={{ '--qh-inbox-chip': label.colour } as CSSProperties}
+              >
+                {label.name}
+              </span>
+            ))}
+          </div>
+        )}
+        <span className="qh-inbox-row__preview">{row.preview}</span>
+      </div>
+      {badge !== null && (
+        <span className="qh-inbox-row__badge" data-testid="unread-badge">
+          {badge}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+import {
+  arrowForward,
+  calendarOutline,
+  checkmark,
+  close,
+  closeCircleOutline,
+  expandOutline,
+  peopleOutline,
+  returnDownForwardOutline,
+  swapHorizontalOutline,
+} from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { KitIcon } from '../kit-icon';
+import { formatRequestValues, textOf } from './chat-values';
+import { chatTexts, defaultRequestTitle, requestStatusLabels, requestTypeTitles } from './chat-texts';
+import './change-request-card.css';
+
+const STATUS_COLOURS: Readonly<Record<string, string>> = {
+  pending: 'var(--qh-chat-orange)',
+  approved: 'var(--qh-chat-green)',
+  rejected: 'var(--qh-chat-red)',
+  expired: 'var(--qh-chat-grey)',
+  cancelled: 'var(--qh-chat-grey)',
+};
+const OTHER_STATUS_COLOUR = 'var(--qh-chat-blue)';
+
+const TYPE_ICONS: Readonly<Record<string, string>> = {
+  date_change: calendarOutline,
+  guest_count: peopleOutline,
+  cancellation: closeCircleOutline,
+  extension: expandOutline,
+};
+
+/** A change request's status: absent counts as pending; an unknown one is shown as written. */
+export function requestStatusOf(request: JsonRecord): { status: string; label: string; colour: string } {
+  const status = readText(request['status']) ?? 'pending';
+  return {
+    status,
+    label: requestStatusLabels[status] ?? status,
+    colour: STATUS_COLOURS[status] ?? OTHER_STATUS_COLOUR,
+  };
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** One request to change a booking, with its status and, while pending, the ways to answer it. */
+export function ChangeRequestCard({
+  request,
+  canRespond,
+  onApprove,
+  onReject,
+  onCancel,
+}: {
+  request: JsonRecord;
+  canRespond: boolean;
+  onApprove?: () => void;
+  onReject?: () => void;
+  onCancel?: () => void;
+}) {
+  const { status, label, colour } = requestStatusOf(request);
+  const type = textOf(request, 'request_type');
+  const reason = textOf(request, 'reason');
+  const note = textOf(request, 'response_note');
+  const requester = isRecord(request['requested_by']) ? readText(request['requested_by']['name']) : null;
+  const current = request['current_values'];
+  const requested = request['requested_values'];
+  const pending = status === 'pending';
+  return (
+    <article
+      className="qh-change-request"
+      data-status={status}
+      style={{ '--qh-request-colour': colour } as CSSProperties}
+    >
+      <header className="qh-change-request__header">
+        <KitIcon icon={TYPE_ICONS[type] ?? swapHorizontalOutline} size={18} color={colour} />
+        <span className="qh-change-request__title">{requestTypeTitles[type] ?? defaultRequestTitle}</span>
+        <span className="qh-change-request__badge">{label}</span>
+      </header>
+      {reason !== '' && <p className="qh-change-request__reason">{reason}</p>}
+      {(present(current) || present(requested)) && (
+        <div className="qh-change-request__values">
+          {present(current) && (
+            <div className="qh-change-request__column">
+              <span className="qh-change-request__heading">{chatTexts.current}</span>
+              <span className="qh-change-request__value">{formatRequestValues(current)}</span>
+            </div>
+          )}
+          {present(current) && present(requested) && (
+            <KitIcon icon={arrowForward} size={16} color="var(--qh-muted)" />
+          )}
+          {present(requested) && (
+            <div className="qh-change-request__column">
+              <span className="qh-change-request__heading qh-change-request__heading--requested">
+                {chatTexts.requested}
+              </span>
+              <span className="qh-change-request__value">{formatRequestValues(requested)}</span>
+            </div>
+          )}
+        </div>
+      )}
+      {note !== '' && (
+        <div className="qh-change-request__note">
+          <KitIcon icon={returnDownForwardOutline} size={14} color="var(--qh-muted)" />
+          <span>{note}</span>
+        </div>
+      )}
+      <span className="qh-change-request__by">
+        {chatTexts.requestedBy}
+        {requester ?? chatTexts.user}
+      </span>
+      {pending && canRespond && onApprove && onReject && (
+        <div className="qh-change-request__answers">
+          <button type="button" className="qh-change-request__approve" onClick={onApprove}>
+            <KitIcon icon={checkmark} size={16} />
+            {chatTexts.approve}
+          </button>
+          <button type="button" className="qh-change-request__reject" onClick={onReject}>
+            <KitIcon icon={close} size={16} />
+            {chatTexts.reject}
+          </button>
+        </div>
+      )}
+      {pending && !canRespond && onCancel && (
+        <button type="button" className="qh-change-request__cancel" onClick={onCancel}>
+          {chatTexts.cancelRequest}
+        </button>
+      )}
+    </article>
+  );
+}

@@ -1,0 +1,51 @@
+export const chatTexts = {
+  user: 'Usuario',
+  file: 'archivo',
+  deleted: 'Mensaje eliminado',
+  internalNote: 'Nota interna',
+  edited: 'editado',
+  react: 'Reaccionar',
+  reply: 'Responder',
+  copy: 'Copiar',
+  pin: 'Fijar',
+  unpin: 'Desfijar',
+  edit: 'Editar',
+  delete: 'Eliminar',
+  report: 'Reportar',
+  copyLink: 'Copiar enlace',
+  linkPrefix: 'Enlace: ',
+  close: 'Cerrar',
+  more: 'Más opciones',
+  remove: 'Quitar',
+  crop: 'Recortar imagen',
+  typingSuffix: ' está escribiendo',
+  requestedBy: 'Solicitado por ',
+  current: 'Actual',
+  requested: 'Solicitado',
+  approve: 'Aprobar',
+  reject: 'Rechazar',
+  cancelRequest: 'Cancelar solicitud',
+  by: 'por ',
+  quickChange: 'Solicitar cambio',
+  quickTimeline: 'Timeline',
+  quickPinned: 'Fijados',
+  quickAttach: 'Adjuntar',
+  quickLocation: 'Ubicación',
+  picture: 'Imagen',
+} as const;
+
+export const requestStatusLabels: Readonly<Record<string, string>> = {
+  pending: 'Pendiente',
+  approved: 'Aprobado',
+  rejected: 'Rechazado',
+  expired: 'Expirado',
+  cancelled: 'Cancelado',
+};
+
+export const requestTypeTitles: Readonly<Record<string, string>> = {
+  date_change: 'Cambio de fechas',
+  guest_count: 'Cambio de huéspedes',
+  cancellation: 'Cancelación',
+  extension: 'Extensión de estadía',
+};
+export const defaultRequestTitle = 'Solicitud de cambio';

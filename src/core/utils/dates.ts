@@ -120,3 +120,29 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / 86_400_000);
 }
+
+/** "5 abr 2026, 3:00 PM": a deadline's local date and time. */
+export function formatDeadlineDateTime(date: Date): string {
+  return format(date, 'd MMM yyyy, h:mm a', { locale: es });
+}
+
+/** "5 de abr de 2026". */
+export function formatLongDayMonthYear(date: Date): string {
+  return format(date, "d 'de' MMM 'de' y", { locale: es });
+}
+
+/** "5 de abr de 2026" of a date-time text as it is written; null when it is not a date. */
+export function formatLongDayMonthYearAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, "d 'de' MMM 'de' yyyy", { locale: es }) : null;
+}
+
+/** Hours from one instant to another (negative when `to` is earlier), with their fraction. */
+export function hoursBetween(from: Date, to: Date): number {
+  return (to.getTime() - from.getTime()) / 3_600_000;
+}
+
+/** The local calendar day of an instant, at 00:00. */
+export function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}

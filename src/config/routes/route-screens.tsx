@@ -167,7 +167,10 @@ export const HomeScreen = lazyScreen(
   (m) => m.HomeScreen,
 );
 export const FavoritesScreen = placeholder('FavoritesScreen');
-export const MyBookingsScreen = placeholder('MyBookingsScreen');
+export const MyBookingsScreen = lazyScreen(
+  () => import('@/features/trips/presentation/screens/my-bookings-screen'),
+  (m) => m.MyBookingsScreen,
+);
 export const GuestMessagesScreen = placeholder('GuestMessagesScreen');
 export const ProfileScreen = placeholder('ProfileScreen');
 export const CohostDashboardScreen = placeholder('CohostDashboardScreen');

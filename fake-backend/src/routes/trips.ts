@@ -1,0 +1,137 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import { bookingsTable } from './bookings';
+
+// What the guest's trips call besides the bookings themselves: the refund preview of a
+// cancellation, and the booking's conversation with its host (found or started).
+
+const HOUR_MS = 3_600_000;
+
+interface Conversation {
+  id: number;
+  booking_id: number | null;
+  property_id: number | null;
+  guest_id: number;
+  host_id: number;
+  messages: { sender_id: number; text: string; created_at: string }[];
+}
+
+interface TripsArea {
+  conversations: Conversation[];
+  nextConversationId: number;
+}
+
+function area(ctx: FakeContext): TripsArea {
+  return ctx.db.table('trips', () => ({ conversations: [], nextConversationId: 7_001 }));
+}
+
+/** The policy each seeded listing follows, by the last digit of its id. */
+function policyOf(propertyId: number): { type: string; name: string; description: string } {
+  switch (propertyId % 3) {
+    case 0:
+      return {
+        type: 'strict',
+        name: 'Política estricta',
+        description: 'Reembolso del 50 % hasta 7 días antes del check-in; después no hay reembolso.',
+      };
+    case 1:
+      return {
+        type: 'flexible',
+        name: 'Política flexible',
+        description: 'Cancelación gratuita hasta 24 horas antes del check-in. Reembolso completo.',
+      };
+    default:
+      return {
+        type: 'moderate',
+        name: 'Política moderada',
+        description: 'Reembolso completo hasta 5 días antes del check-in; después, el 50 %.',
+      };
+  }
+}
+
+function refundShare(type: string, hours: number): number {
+  if (type === 'flexible') return hours >= 24 ? 1 : 0;
+  if (type === 'strict') return hours >= 168 ? 0.5 : 0;
+  return hours >= 120 ? 1 : 0.5;
+}
+
+function ownBooking(ctx: FakeContext, user: Row, id: unknown): Row | undefined {
+  return bookingsTable(ctx).find((b) => String(b.id) === String(id) && Number(b.user_id) === Number(user.id));
+}
+
+export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
+  app.post('/api/cancellations/preview', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const booking = ownBooking(ctx, user, body.booking_id);
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    const total = Number(booking.total_amount ?? 0);
+    const checkIn = String(booking.check_in);
+    const hours = (new Date(checkIn).getTime() - ctx.now()) / HOUR_MS;
+    const policy = policyOf(Number(booking.property_id));
+    const refund = Math.round(total * refundShare(policy.type, hours));
+    // Some bookings answer in cents, as part of the real back end still does.
+    const cents = Number(booking.id) % 10 === 7 ? 100 : 1;
+    return c.json({
+      success: true,
+      check_in: checkIn,
+      booking_summary: { total_amount: total * cents },
+      policy,
+      refund_preview: {
+        original_amount: total * cents,
+        penalty_amount: (total - refund) * cents,
+        refund_amount: refund * cents,
+        hours_until_check_in: Math.round(hours * 10) / 10,
+        policy_type: policy.type,
+        message: policy.description,
+      },
+    });
+  });
+
+  app.get('/api/bookings/:id{[0-9]+}/conversation', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    const booking = ownBooking(ctx, user, id);
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    const found = area(ctx).conversations.find((x) => x.booking_id === id);
+    if (!found) return fail(c, 404, 'NOT_FOUND', 'Esta reserva aún no tiene conversación');
+    return c.json({ success: true, data: { id: found.id, booking_id: id, host_id: found.host_id } });
+  });
+
+  app.post('/api/conversations', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const recipient = Number(body.recipient_id);
+    const message = typeof body.message === 'string' ? body.message.trim() : '';
+    if (!Number.isInteger(recipient) || recipient <= 0 || message === '') {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El destinatario y el mensaje son obligatorios.');
+    }
+    const bookingId = Number.isInteger(Number(body.booking_id)) ? Number(body.booking_id) : null;
+    const trips = area(ctx);
+    let conversation = trips.conversations.find(
+      (x) => bookingId !== null && x.booking_id === bookingId && x.guest_id === Number(user.id),
+    );
+    if (!conversation) {
+      conversation = {
+        id: trips.nextConversationId++,
+        booking_id: bookingId,
+        property_id: Number.isInteger(Number(body.property_id)) ? Number(body.property_id) : null,
+        guest_id: Number(user.id),
+        host_id: recipient,
+        messages: [],
+      };
+      trips.conversations.push(conversation);
+    }
+    conversation.messages.push({
+      sender_id: Number(user.id),
+      text: message,
+      created_at: new Date(ctx.now()).toISOString(),
+    });
+    return c.json({ success: true, data: { id: conversation.id, booking_id: bookingId } }, 201);
+  });
+}

@@ -1,0 +1,80 @@
+import { isRecord } from '@/core/utils/json';
+import type { Booking } from '@/features/booking';
+import { ApiClient } from '@/shared/services/http/api-client';
+import type { HttpClient } from '@/shared/services/http/http-client';
+import { readTripsCancellationPreview, type CancellationPreview } from './cancellation-preview-readers';
+
+/** What the trips calls need of the shared HTTP client. */
+export type TripsHttpClient = Pick<HttpClient, 'get' | 'post'>;
+
+const TIMEOUTS = { sendTimeoutMs: 30_000, receiveTimeoutMs: 60_000 };
+
+export type ConversationOutcome =
+  | { readonly kind: 'opened'; readonly conversationId: number }
+  | { readonly kind: 'noHost' }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly step: 'find' | 'create' }
+  | { readonly kind: 'notOpened' };
+
+function statusOf(error: unknown): number | null {
+  if (!isRecord(error) && !(error instanceof Error)) return null;
+  const response = (error as { response?: unknown }).response;
+  return isRecord(response) && typeof response.status === 'number' ? response.status : null;
+}
+
+/** A conversation id above 0 in the answer's "data"; anything else is no conversation. */
+function conversationIdOf(body: unknown): number | null {
+  if (!isRecord(body) || !isRecord(body.data)) return null;
+  const id = body.data.id;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** The trips list's own calls: the refund preview and the booking's host conversation. */
+export class TripsRepository {
+  constructor(private readonly client: TripsHttpClient) {}
+
+  /** The web front end's full terms page. */
+  termsUrl(): string {
+    return `${ApiClient.frontendUrl}/terms`;
+  }
+
+  /** The preview of cancelling now; null when it could not be had (the caller estimates). */
+  async cancellationPreview(booking: Booking, reason: string): Promise<CancellationPreview | null> {
+    try {
+      const response = await this.client.post(
+        '/cancellations/preview',
+        { booking_id: booking.id, reason },
+        TIMEOUTS,
+      );
+      return readTripsCancellationPreview(response.data, booking);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The booking's conversation with its host: the one the back end has, else a new one started
+   * with a greeting. A failed look-up other than "not found" stops there.
+   */
+  async openBookingConversation(booking: Booking): Promise<ConversationOutcome> {
+    try {
+      const found = await this.client.get(`/bookings/${booking.id}/conversation`);
+      const id = found.status === 200 ? conversationIdOf(found.data) : null;
+      if (id !== null) return { kind: 'opened', conversationId: id };
+    } catch (error) {
+      if (statusOf(error) !== 404) return { kind: 'failed', error, step: 'find' };
+    }
+    if (booking.hostId <= 0) return { kind: 'noHost' };
+    try {
+      const created = await this.client.post('/conversations', {
+        recipient_id: booking.hostId,
+        property_id: booking.propertyId,
+        booking_id: booking.id,
+        message: `Hola ${booking.hostName ?? ''}, tengo una consulta sobre mi reserva para "${booking.propertyTitle}".`,
+      });
+      const id = created.status === 201 ? conversationIdOf(created.data) : null;
+      return id !== null ? { kind: 'opened', conversationId: id } : { kind: 'notOpened' };
+    } catch (error) {
+      return statusOf(error) !== null ? { kind: 'failed', error, step: 'create' } : { kind: 'notOpened' };
+    }
+  }
+}

@@ -345,8 +345,8 @@ export function MyBookingsScreen() {
         </IonToolbar>
         <IonToolbar>
           <IonSegment
+            className="qh-trips__tabs"
             value={tab}
-            scrollable
             onIonChange={(e) => setTab((e.detail.value as TripsTabKey | undefined) ?? 'confirmed')}
           >
             {TRIPS_TABS.map((t) => (
@@ -421,16 +421,34 @@ function TripsTabBody(props: TripsTabBodyProps) {
     return <CustomErrorWidget message={state.failure.message} onRetry={props.onRetry} />;
   }
   const bookings = filterBookingsByTab(tabKey, state.bookings, now);
+  const more = state.hasMore ? (
+    <div className="qh-trips__more">
+      <ActionPillButton
+        label="Ver más"
+        icon={tripIcon('expand')}
+        variant="muted"
+        compact={false}
+        onPressed={props.onLoadMore}
+      />
+    </div>
+  ) : (
+    <div className="qh-trips__end" />
+  );
   if (bookings.length === 0) {
     const empty = EMPTY[tabKey];
+    // The tabs filter one paged list: a tab can be empty while later pages hold its bookings, so
+    // the way to the next page stays under the empty view.
     return (
-      <EmptyStateWidget
-        title={empty.title}
-        subtitle={empty.subtitle}
-        icon={tripIcon(empty.icon)}
-        actionLabel={empty.action ? 'Explorar propiedades' : null}
-        onAction={empty.action ? props.onExplore : null}
-      />
+      <div className="qh-trips__empty">
+        <EmptyStateWidget
+          title={empty.title}
+          subtitle={empty.subtitle}
+          icon={tripIcon(empty.icon)}
+          actionLabel={empty.action ? 'Explorar propiedades' : null}
+          onAction={empty.action ? props.onExplore : null}
+        />
+        {state.hasMore && more}
+      </div>
     );
   }
   return (
@@ -450,19 +468,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
               onAction={(action) => props.onAction(b, action)}
             />
           ))}
-          {state.hasMore ? (
-            <div className="qh-trips__more">
-              <ActionPillButton
-                label="Ver más"
-                icon={tripIcon('expand')}
-                variant="muted"
-                compact={false}
-                onPressed={props.onLoadMore}
-              />
-            </div>
-          ) : (
-            <div className="qh-trips__end" />
-          )}
+          {more}
         </div>
       }
     />

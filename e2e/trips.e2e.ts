@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
+const cards = (page: Page) => tripsScreen(page).getByTestId('trip-card');
+
+async function openTrips(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
+  await expect(page).toHaveURL(/\/trips$/);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('the trips tabs split the bookings and "Ver más" brings the next page', async ({ page }, testInfo) => {
+  await openTrips(page);
+  await page.screenshot({ path: testInfo.outputPath('trips-upcoming.png') });
+  await expect(cards(page).getByTestId('trip-status').first()).toHaveText(
+    /Confirmada|Pendiente|Esperando anfitrión|En revisión|Check-in próximo/,
+  );
+
+  await tripsScreen(page).getByTestId('trips-tab-completed').click();
+  const pastBefore = await cards(page).count();
+  await tripsScreen(page).getByRole('button', { name: 'Ver más' }).click();
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(pastBefore);
+  await expect(cards(page).getByTestId('trip-status').first()).toHaveText('Finalizada');
+  await page.screenshot({ path: testInfo.outputPath('trips-past.png') });
+
+  await tripsScreen(page).getByTestId('trips-tab-current').click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first().getByRole('button', { name: 'Contactar Host' })).toBeVisible();
+});
+
+test('a card cancelled through the refund preview moves to Canceladas', async ({ page }, testInfo) => {
+  await openTrips(page);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: 'Cancelar', exact: true }) })
+    .first();
+  const bookingId = await card.getAttribute('data-booking-id');
+  await card.getByRole('button', { name: 'Cancelar', exact: true }).click();
+
+  const modal = page.getByTestId('trip-cancellation-modal');
+  await expect(modal.getByText('Cancelar Reserva')).toBeVisible();
+  await expect(modal.getByText(`Reserva #${bookingId}`)).toBeVisible();
+  await expect(modal.getByText('💰 Vista Previa de Reembolso')).toBeVisible();
+  await expect(modal.getByText('Reembolso Estimado:')).toBeVisible();
+  await expect(modal.getByText(/^Faltan \d+ (días|horas)$/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('trips-cancel-preview.png') });
+  await modal.getByRole('button', { name: 'Confirmar Cancelación' }).click();
+
+  await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(0);
+  await tripsScreen(page).getByTestId('trips-tab-cancelled').click();
+  const cancelled = cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`));
+  await expect(cancelled.getByTestId('trip-status')).toHaveText('Cancelada');
+  await page.screenshot({ path: testInfo.outputPath('trips-cancelled.png') });
+});

@@ -135,3 +135,43 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: { id: conversation.id, booking_id: bookingId } }, 201);
   });
 }
+
+const TICKET_CATEGORIES = new Set([
+  'date_change',
+  'payment',
+  'checkin',
+  'no_response',
+  'emergency',
+  'report',
+  'refund',
+  'other',
+  'lost_item',
+  'need_help',
+  'cancelled_contact',
+]);
+
+/** Support tickets filed about a booking. */
+export function registerSupportTicketRoutes(app: Hono, ctx: FakeContext): void {
+  app.post('/api/support/tickets', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    const category = typeof body.category === 'string' ? body.category : '';
+    if (description === '' || !TICKET_CATEGORIES.has(category)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Describe el problema y elige una categoría.');
+    }
+    const tickets = ctx.db.table('support_tickets', () => ({ rows: [] as Row[], nextId: 3_001 }));
+    const ticket: Row = {
+      id: tickets.nextId++,
+      user_id: user.id,
+      booking_id: Number.isInteger(Number(body.booking_id)) ? Number(body.booking_id) : null,
+      category,
+      description,
+      status: 'open',
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    tickets.rows.push(ticket);
+    return c.json({ success: true, message: 'Ticket creado', data: ticket }, 201);
+  });
+}

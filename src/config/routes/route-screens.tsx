@@ -153,7 +153,10 @@ export const PropertySearchScreen = lazyScreen(
   (m) => m.PropertySearchScreen,
 );
 export const BookingConfirmationScreen = placeholder('BookingConfirmationScreen');
-export const BookingDetailScreen = placeholder('BookingDetailScreen');
+export const BookingDetailScreen = lazyScreen(
+  () => import('@/features/trips/presentation/screens/booking-detail-screen'),
+  (m) => m.BookingDetailScreen,
+);
 export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');
 export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');
 export const CheckinStatusScreen = placeholder('CheckinStatusScreen');

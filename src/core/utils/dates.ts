@@ -146,3 +146,13 @@ export function hoursBetween(from: Date, to: Date): number {
 export function startOfLocalDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
+
+/** "domingo, 5 abril 2026". */
+export function formatWeekdayDate(date: Date): string {
+  return format(date, 'EEEE, d MMMM yyyy', { locale: es });
+}
+
+/** "3:00 PM": a time of day. */
+export function formatTimeOfDay(date: Date): string {
+  return format(date, 'h:mm a', { locale: es });
+}

@@ -2,7 +2,12 @@ import { isRecord } from '@/core/utils/json';
 import type { Booking } from '@/features/booking';
 import { ApiClient } from '@/shared/services/http/api-client';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import { readTripsCancellationPreview, type CancellationPreview } from './cancellation-preview-readers';
+import {
+  readHelpCancellationPreview,
+  readTripsCancellationPreview,
+  type CancellationPreview,
+  type HelpCancellationPreview,
+} from './cancellation-preview-readers';
 
 /** What the trips calls need of the shared HTTP client. */
 export type TripsHttpClient = Pick<HttpClient, 'get' | 'post'>;
@@ -75,6 +80,26 @@ export class TripsRepository {
       return id !== null ? { kind: 'opened', conversationId: id } : { kind: 'notOpened' };
     } catch (error) {
       return statusOf(error) !== null ? { kind: 'failed', error, step: 'create' } : { kind: 'notOpened' };
+    }
+  }
+
+  /** The help tab's preview; null when it could not be had (the tab says so). */
+  async helpCancellationPreview(booking: Booking): Promise<HelpCancellationPreview | null> {
+    try {
+      const response = await this.client.post('/cancellations/preview', { booking_id: booking.id });
+      return readHelpCancellationPreview(response.data, booking);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Files a support ticket about the booking; true when the back end took it. */
+  async createSupportTicket(bookingId: number, category: string, description: string): Promise<boolean> {
+    try {
+      await this.client.post('/support/tickets', { booking_id: bookingId, category, description });
+      return true;
+    } catch {
+      return false;
     }
   }
 }

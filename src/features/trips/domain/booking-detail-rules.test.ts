@@ -68,7 +68,12 @@ describe('realtimeUpdateFor', () => {
   ])('%s', (_rule, event, expected) => expect(realtimeUpdateFor(event, 12)).toEqual(expected));
 
   it('reads any event without throwing', () => {
-    fc.assert(fc.property(fc.anything(), (event) => void realtimeUpdateFor(event, 12)));
+    fc.assert(
+      fc.property(fc.anything(), (event) => {
+        const update = realtimeUpdateFor(event, 12);
+        expect(update === null || update.status === null || typeof update.status === 'string').toBe(true);
+      }),
+    );
   });
 });
 

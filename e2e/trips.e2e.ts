@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { API_ORIGIN } from './support/backend';
 import { openApp, signIn } from './support/shell';
 
 const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
@@ -29,7 +30,8 @@ test('the trips tabs split the bookings and "Ver más" brings the next page', as
 
   await tripsScreen(page).getByTestId('trips-tab-current').click();
   await expect(cards(page)).toHaveCount(1);
-  await expect(cards(page).first().getByRole('button', { name: 'Contactar Host' })).toBeVisible();
+  // The seeded stay in progress checked out days ago on paper: the pill follows its dates.
+  await expect(cards(page).first().getByTestId('trip-status')).toHaveText('Finalizada');
 });
 
 test('a card cancelled through the refund preview moves to Canceladas', async ({ page }, testInfo) => {
@@ -55,4 +57,54 @@ test('a card cancelled through the refund preview moves to Canceladas', async ({
   const cancelled = cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`));
   await expect(cancelled.getByTestId('trip-status')).toHaveText('Cancelada');
   await page.screenshot({ path: testInfo.outputPath('trips-cancelled.png') });
+});
+
+async function setStatus(bookingId: string, status: string): Promise<void> {
+  const res = await fetch(`${API_ORIGIN}/__control/bookings/${bookingId}/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('a booking opens on its summary, switches tabs, follows realtime changes and hands a finished stay over', async ({
+  page,
+}, testInfo) => {
+  await openTrips(page);
+  const card = cards(page).first();
+  const bookingId = (await card.getAttribute('data-booking-id'))!;
+  await card.getByRole('heading').click();
+  await expect(page).toHaveURL(new RegExp(`/bookings/${bookingId}$`));
+  const detail = page.getByTestId('booking-detail-screen');
+  await expect(detail.getByTestId('booking-summary-tab')).toBeVisible();
+  await expect(detail.getByRole('tab')).toHaveText([
+    'Resumen',
+    'Check-in',
+    'Mensajes',
+    'Pagos',
+    'Cambiar',
+    'Ayuda',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('booking-summary.png') });
+
+  await detail.getByTestId('booking-tab-payments').click();
+  await expect(detail.getByTestId('booking-payments-tab').getByText('Total')).toBeVisible();
+  await detail.getByTestId('booking-tab-help').click();
+  await expect(
+    detail.getByTestId('help-cancellation-preview').getByText(/^Reembolso estimado: \$/),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('booking-help.png') });
+  await detail.getByRole('button', { name: 'Problema con el pago' }).click();
+  const ticket = page.getByTestId('support-ticket-dialog');
+  await ticket.getByRole('button', { name: 'Crear ticket' }).click();
+  await expect(ticket.getByText('Describe el problema')).toBeVisible();
+  await ticket.getByPlaceholder('Describe tu problema...').fill('El cobro del anticipo aparece dos veces.');
+  await ticket.getByRole('button', { name: 'Crear ticket' }).click();
+  await expect(page.getByText('Ticket creado. Te contactaremos pronto.')).toBeVisible();
+
+  await setStatus(bookingId, 'checked_out');
+  await expect(detail.getByRole('tab')).toHaveText(['Resumen', 'Mensajes', 'Pagos', 'Ayuda']);
+  await setStatus(bookingId, 'completed');
+  await expect(page).toHaveURL(new RegExp(`/bookings/${bookingId}/completed$`));
 });

@@ -12,7 +12,7 @@ import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
-import { registerSupportTicketRoutes, registerTripsRoutes } from './trips';
+import { registerReceiptRoutes, registerSupportTicketRoutes, registerTripsRoutes } from './trips';
 import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api. */
@@ -32,4 +32,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerBookingRoutes(app, ctx);
   registerTripsRoutes(app, ctx);
   registerSupportTicketRoutes(app, ctx);
+  registerReceiptRoutes(app, ctx);
 }

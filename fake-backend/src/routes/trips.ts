@@ -175,3 +175,71 @@ export function registerSupportTicketRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, message: 'Ticket creado', data: ticket }, 201);
   });
 }
+
+function escapePdfText(s: string): string {
+  return s.replace(/[\\()]/g, (ch) => `\\${ch}`).replace(/[^\x20-\x7e]/g, '?');
+}
+
+/** A one-page PDF receipt written out by hand (Helvetica, ASCII text only). */
+export function receiptPdf(lines: readonly string[]): Uint8Array {
+  const text = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${760 - i * 24} Td (${escapePdfText(line)}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+function money(value: unknown): string {
+  return `$ ${Math.round(Number(value ?? 0)).toLocaleString('es-CO')} COP`;
+}
+
+/** The receipt of a booking: its generation and the download of the PDF. */
+export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/offline-payments/bookings/:id{[0-9]+}/invoice/pdf', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const booking = ownBooking(ctx, user, c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    const filename = `recibo_reserva_${String(booking.id)}.pdf`;
+    return c.json({
+      success: true,
+      data: { download_url: `/api/api/offline-payments/invoices/download/${filename}`, filename },
+    });
+  });
+
+  app.get('/api/offline-payments/invoices/download/:name', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const match = /^recibo_reserva_(\d+)\.pdf$/.exec(c.req.param('name'));
+    const booking = match ? ownBooking(ctx, user, match[1]) : undefined;
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Comprobante no encontrado');
+    const pdf = receiptPdf([
+      `Recibo reserva #${String(booking.id)}`,
+      String(booking.property_title ?? ''),
+      `Check-in: ${String(booking.check_in).slice(0, 10)}  Check-out: ${String(booking.check_out).slice(0, 10)}`,
+      `Total: ${money(booking.total_amount)}`,
+      `Anticipo: ${money(booking.advance_amount)}  Saldo: ${money(booking.remaining_amount)}`,
+      `Codigo: ${String(booking.confirmation_code ?? '')}`,
+    ]);
+    return c.body(pdf.buffer as ArrayBuffer, 200, {
+      'content-type': 'application/pdf',
+      'content-disposition': `inline; filename="${match![0]}"`,
+    });
+  });
+}

@@ -8,6 +8,7 @@ import {
   type CancellationPreview,
   type HelpCancellationPreview,
 } from './cancellation-preview-readers';
+import { asByteList, readReceiptLocation, receiptFallbackPath } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */
 export type TripsHttpClient = Pick<HttpClient, 'get' | 'post'>;
@@ -33,9 +34,89 @@ function conversationIdOf(body: unknown): number | null {
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
+export interface ReceiptPdf {
+  readonly bytes: Uint8Array;
+  readonly filename: string;
+}
+
+/** Why a receipt could not be had: the HTTP failure (with the back end's answer) or anything else. */
+export type ReceiptOutcome =
+  | { readonly ok: true; readonly receipt: ReceiptPdf }
+  | {
+      readonly ok: false;
+      readonly httpStatus: number | null;
+      readonly body: unknown;
+      readonly http: boolean;
+    };
+
+/** A plain request for a file on another origin: no token, fingerprint or signature go with it. */
+export type PlainFetch = (
+  url: string,
+) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+class PlainFetchError extends Error {
+  constructor(readonly status: number) {
+    super(`download failed with ${status}`);
+  }
+}
+
+function isHttpError(error: unknown): boolean {
+  return error instanceof PlainFetchError || (isRecord(error) && error.isApiClientError === true);
+}
+
+function bytesOf(data: unknown): Uint8Array | null {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (data instanceof Uint8Array) return data;
+  const list = asByteList(data);
+  return list === null ? null : Uint8Array.from(list);
+}
+
 /** The trips list's own calls: the refund preview and the booking's host conversation. */
 export class TripsRepository {
-  constructor(private readonly client: TripsHttpClient) {}
+  constructor(
+    private readonly client: TripsHttpClient,
+    private readonly apiBaseUrl: string = ApiClient.baseUrl,
+    private readonly plainFetch: PlainFetch = (url) => globalThis.fetch(url),
+  ) {}
+
+  /**
+   * The booking's receipt as PDF bytes: generated, then downloaded from where the back end says
+   * (a file of another origin than the API's with a plain request), else from the receipts folder.
+   */
+  async fetchReceiptPdf(bookingId: number): Promise<ReceiptOutcome> {
+    try {
+      const generated = await this.client.get(`/offline-payments/bookings/${bookingId}/invoice/pdf`);
+      const location = readReceiptLocation(generated.data, bookingId);
+      if (!location.ok) return { ok: false, httpStatus: null, body: null, http: false };
+      let data: unknown;
+      try {
+        data = await this.#download(location.downloadUrl);
+      } catch (error) {
+        if (!isHttpError(error)) throw error;
+        const fallback = await this.client.get(receiptFallbackPath(location.filename), {
+          responseType: 'arraybuffer',
+        });
+        data = fallback.data;
+      }
+      const bytes = bytesOf(data);
+      if (bytes === null || bytes.length === 0)
+        return { ok: false, httpStatus: null, body: null, http: false };
+      return { ok: true, receipt: { bytes, filename: location.filename } };
+    } catch (error) {
+      if (!isHttpError(error)) return { ok: false, httpStatus: null, body: null, http: false };
+      const response = (error as { response?: { status?: number; data?: unknown } | null }).response ?? null;
+      return { ok: false, httpStatus: response?.status ?? null, body: response?.data ?? null, http: true };
+    }
+  }
+
+  async #download(url: string): Promise<unknown> {
+    if (/^https?:\/\//.test(url) && new URL(url).origin !== new URL(this.apiBaseUrl).origin) {
+      const response = await this.plainFetch(url);
+      if (!response.ok) throw new PlainFetchError(response.status);
+      return response.arrayBuffer();
+    }
+    return (await this.client.get(url, { responseType: 'arraybuffer' })).data;
+  }
 
   /** The web front end's full terms page. */
   termsUrl(): string {

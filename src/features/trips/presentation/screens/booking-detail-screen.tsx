@@ -40,6 +40,7 @@ import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
 import { tripIcon } from '../widgets/trip-icons';
+import { useReceiptActions } from '../widgets/use-receipt-actions';
 import './booking-detail-screen.css';
 
 export interface BookingDetailScreenProps {
@@ -110,6 +111,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const trips = useAtomValue(tripsRepositoryProvider);
   const [selected, setSelected] = useState(0);
   const [cancelOpen, setCancelOpen] = useState(false);
+  const receipts = useReceiptActions();
 
   useEffect(
     () =>
@@ -217,8 +219,8 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             onCancel={() => setCancelOpen(true)}
             onSwitchTab={(i) => setSelected(i)}
             onChip={() => router.push('/support')}
-            onViewReceipt={() => router.push(`/bookings/${booking.id}`)}
-            onDownloadReceipt={() => router.push(`/bookings/${booking.id}`)}
+            onViewReceipt={() => void receipts.viewReceipt(booking)}
+            onDownloadReceipt={() => void receipts.downloadReceipt(booking)}
           />
         );
       case 'checkIn':
@@ -321,6 +323,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
           }
         />
       </IonContent>
+      {receipts.viewer}
       {cancelOpen && <BookingCancelDialog bookingId={booking.id} onClose={() => setCancelOpen(false)} />}
     </IonPage>
   );

@@ -47,6 +47,7 @@ import {
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
+import { useReceiptActions } from '../widgets/use-receipt-actions';
 import './my-bookings-screen.css';
 
 export const TRIPS_CANCELLATION_REASON = 'Cancelada por el huésped desde Viajes';
@@ -195,6 +196,7 @@ export function MyBookingsScreen() {
   const [tab, setTab] = useState<TripsTabKey>('confirmed');
   const [cancelling, setCancelling] = useState<ReadonlySet<number>>(new Set());
   const [cancelTarget, setCancelTarget] = useState<Booking | null>(null);
+  const receipts = useReceiptActions();
 
   useEffect(() => updates.listen(() => void notifier.refresh()), [updates, notifier]);
   useEffect(() => {
@@ -303,14 +305,16 @@ export function MyBookingsScreen() {
         case 'cancel':
           setCancelTarget(booking);
           return;
+        case 'receipt':
+          void receipts.viewReceipt(booking);
+          return;
         case 'rate':
         case 'viewReview':
-        case 'receipt':
-          // Reviews and the receipt open on the booking's own page.
+          // Reviews are written and read on the booking's own page.
           router.push(`/bookings/${booking.id}`);
       }
     },
-    [router, openConversation, openMap],
+    [router, openConversation, openMap, receipts],
   );
 
   if (!auth.isAuthenticated) {
@@ -379,6 +383,7 @@ export function MyBookingsScreen() {
           onExplore={() => router.push('/search')}
         />
       </IonContent>
+      {receipts.viewer}
       {cancelTarget && (
         <TripCancellationModal
           booking={cancelTarget}

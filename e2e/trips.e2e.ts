@@ -27,6 +27,13 @@ test('the trips tabs split the bookings and "Ver más" brings the next page', as
   await expect.poll(() => cards(page).count()).toBeGreaterThan(pastBefore);
   await expect(cards(page).getByTestId('trip-status').first()).toHaveText('Finalizada');
   await page.screenshot({ path: testInfo.outputPath('trips-past.png') });
+  await cards(page).first().getByRole('button', { name: 'Ver recibo' }).click();
+  const viewer = page.getByTestId('pdf-preview');
+  await expect(viewer.getByRole('heading', { name: /^Recibo #\d+$/ })).toBeVisible();
+  await expect(viewer.locator('canvas')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('trips-receipt.png') });
+  await viewer.getByRole('button', { name: 'Volver' }).click();
+  await expect(viewer).toHaveCount(0);
 
   await tripsScreen(page).getByTestId('trips-tab-current').click();
   await expect(cards(page)).toHaveCount(1);

@@ -156,3 +156,9 @@ export function formatWeekdayDate(date: Date): string {
 export function formatTimeOfDay(date: Date): string {
   return format(date, 'h:mm a', { locale: es });
 }
+
+/** "lunes, 5 de enero de 2026" of a date text as it is written; null when it is not a date. */
+export function formatFullDateAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, "EEEE, d 'de' MMMM 'de' yyyy", { locale: es }) : null;
+}

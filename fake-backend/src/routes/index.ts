@@ -12,7 +12,12 @@ import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
-import { registerReceiptRoutes, registerSupportTicketRoutes, registerTripsRoutes } from './trips';
+import {
+  registerProofRoutes,
+  registerReceiptRoutes,
+  registerSupportTicketRoutes,
+  registerTripsRoutes,
+} from './trips';
 import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api. */
@@ -33,4 +38,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTripsRoutes(app, ctx);
   registerSupportTicketRoutes(app, ctx);
   registerReceiptRoutes(app, ctx);
+  registerProofRoutes(app, ctx);
 }

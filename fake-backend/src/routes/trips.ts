@@ -243,3 +243,71 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
     });
   });
 }
+
+interface StoredProof {
+  id: number;
+  booking_id: number;
+  kind: 'advance' | 'balance';
+  status: string;
+  amount: number;
+  payment_date: string | null;
+  reference: string | null;
+  image_path: string;
+}
+
+function proofsOf(ctx: FakeContext): { rows: StoredProof[]; nextId: number } {
+  return ctx.db.table('payment_proofs', () => ({ rows: [] as StoredProof[], nextId: 9_101 }));
+}
+
+/** The proofs of offline payments a guest uploads, and their review status. */
+export function registerProofRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/offline-payments/bookings/:id{[0-9]+}/status', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const booking = ownBooking(ctx, user, c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    const proof = proofsOf(ctx)
+      .rows.toReversed()
+      .find((p) => p.booking_id === Number(booking.id) && p.kind === 'advance');
+    return c.json({
+      success: true,
+      data: {
+        has_proof: proof !== undefined,
+        proof_file_missing: false,
+        advance_payment_status: booking.advance_payment_status,
+        proof: proof ?? null,
+      },
+    });
+  });
+
+  for (const kind of ['advance', 'balance'] as const) {
+    const path = kind === 'advance' ? 'proof' : 'balance-proof';
+    app.post(`/api/offline-payments/bookings/:id{[0-9]+}/${path}`, async (c) => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      const booking = ownBooking(ctx, user, c.req.param('id'));
+      if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+      if (String(booking.status) === 'pending' && booking.host_confirmation_deadline) {
+        return fail(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
+      }
+      const body = await jsonBody(c);
+      const proofPath = typeof body.proof_path === 'string' ? body.proof_path.trim() : '';
+      if (proofPath === '') return fail(c, 422, 'VALIDATION_ERROR', 'Falta el archivo del comprobante.');
+      const proofs = proofsOf(ctx);
+      const proof: StoredProof = {
+        id: proofs.nextId++,
+        booking_id: Number(booking.id),
+        kind,
+        status: 'under_review',
+        amount: Number(body.amount ?? 0),
+        payment_date: typeof body.payment_date === 'string' ? body.payment_date : null,
+        reference: typeof body.reference === 'string' ? body.reference : null,
+        image_path: proofPath,
+      };
+      proofs.rows.push(proof);
+      if (kind === 'advance') booking.advance_payment_status = 'processing';
+      else booking.balance_payment_status = 'processing';
+      return c.json({ success: true, message: 'Comprobante registrado', data: proof }, 201);
+    });
+  }
+}

@@ -22,11 +22,11 @@ export function PdfPreviewModal({
   failedText = 'No se pudo renderizar el PDF del recibo.',
 }: PdfPreviewModalProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const pages = useRef<HTMLDivElement>(null);
+  // The modal draws its content after it opens: the pages' box is known only then.
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const [error, setError] = useState<string | null>(bytes.length === 0 ? emptyText : null);
 
   useEffect(() => {
-    const container = pages.current;
     if (bytes.length === 0 || !container) return;
     let live = true;
     container.replaceChildren();
@@ -38,7 +38,7 @@ export function PdfPreviewModal({
     return () => {
       live = false;
     };
-  }, [bytes, failedText]);
+  }, [bytes, container, failedText]);
 
   return (
     <IonModal ref={modal} isOpen className="qh-pdf-preview" onDidDismiss={onClose}>
@@ -52,7 +52,7 @@ export function PdfPreviewModal({
         {error !== null ? (
           <p className="qh-pdf-preview__message">{error}</p>
         ) : (
-          <div ref={pages} className="qh-pdf-preview__pages" />
+          <div ref={setContainer} className="qh-pdf-preview__pages" />
         )}
       </div>
     </IonModal>

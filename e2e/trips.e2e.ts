@@ -115,3 +115,39 @@ test('a booking opens on its summary, switches tabs, follows realtime changes an
   await setStatus(bookingId, 'completed');
   await expect(page).toHaveURL(new RegExp(`/bookings/${bookingId}/completed$`));
 });
+
+// A 2 x 2 PNG photo of a transfer slip, as small as it gets.
+const SLIP_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('an advance proof photo uploads from the payments tab', async ({ page }, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50155 is a pending stay paid by bank transfer whose proof is still missing.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50155'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-payments').click();
+  const section = detail.getByTestId('payment-proof-section');
+  await expect(section.getByText('Pendiente de subir comprobante')).toBeVisible();
+  await section.getByRole('button', { name: 'Subir comprobante' }).click();
+
+  const dialog = page.getByTestId('payment-proof-upload-dialog');
+  await expect(dialog.getByRole('button', { name: 'Subir documento' })).toBeDisabled();
+  await dialog
+    .getByTestId('proof-image-input')
+    .setInputFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  await expect(dialog.getByText('transferencia.png')).toBeVisible();
+  await dialog.getByLabel('Referencia bancaria (opcional)').fill('TRX-884120');
+  await page.screenshot({ path: testInfo.outputPath('proof-dialog.png') });
+  await dialog.getByRole('button', { name: 'Subir documento' }).click();
+
+  await expect(page.getByText('Comprobante subido correctamente')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(
+    detail.getByTestId('payment-proof-registered').getByText('Comprobante subido - En revisión'),
+  ).toBeVisible();
+  await expect(detail.getByText('Referencia: TRX-884120')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('proof-registered.png') });
+});

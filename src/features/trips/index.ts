@@ -8,3 +8,9 @@ export {
   extractApiErrorMessage,
   formatTimeBeforeCheckIn,
 } from './domain/booking-labels';
+export {
+  PaymentProofUploadDialog,
+  AWAITING_HOST_PROOF_TEXT,
+  type PaymentProofUploadDialogProps,
+} from './presentation/widgets/payment-proof-upload-dialog';
+export { needsPaymentProof } from './domain/payment-proofs';

@@ -34,11 +34,13 @@ import {
   type DetailTone,
 } from '../../domain/booking-detail-rules';
 import { paymentMethodLabel } from '../../domain/booking-labels';
+import { needsPaymentProof } from '../../domain/payment-proofs';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
 import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
+import { PaymentProofSection } from '../widgets/payment-proof-section';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import './booking-detail-screen.css';
@@ -80,7 +82,15 @@ function HeroChip({ icon, label }: { icon: string; label: string }) {
   );
 }
 
-function PaymentsSummary({ booking, nights }: { booking: Booking; nights: string }) {
+function PaymentsSummary({
+  booking,
+  nights,
+  onOpenProof,
+}: {
+  booking: Booking;
+  nights: string;
+  onOpenProof: (url: string) => void;
+}) {
   const cop = CurrencyFormatter.cop;
   return (
     <div className="qh-booking-payments" data-testid="booking-payments-tab">
@@ -94,6 +104,7 @@ function PaymentsSummary({ booking, nights }: { booking: Booking; nights: string
         <PriceRow label="Saldo en el check-in" amount={cop(booking.remainingAmount)} />
         <PriceRow label="Método de pago" amount={paymentMethodLabel(booking.paymentMethod)} />
       </PremiumCard>
+      {needsPaymentProof(booking) && <PaymentProofSection booking={booking} onOpenProof={onOpenProof} />}
     </div>
   );
 }
@@ -228,7 +239,14 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       case 'messages':
         return <BookingMessagesTab booking={booking} onContactHost={() => void contactHost()} />;
       case 'payments':
-        return <PaymentsSummary booking={booking} nights={nightsLabel(booking)} />;
+        return (
+          <PaymentsSummary
+            key={`${booking.id}-${booking.advancePaymentStatus}`}
+            booking={booking}
+            nights={nightsLabel(booking)}
+            onOpenProof={(url) => window.open(url, '_blank', 'noopener')}
+          />
+        );
       case 'modify':
         return <Placeholder text="Pronto podrás solicitar cambios de fechas o huéspedes desde aquí." />;
       case 'help':

@@ -116,9 +116,9 @@ test('a booking opens on its summary, switches tabs, follows realtime changes an
   await expect(page).toHaveURL(new RegExp(`/bookings/${bookingId}/completed$`));
 });
 
-// A 2 x 2 PNG photo of a transfer slip, as small as it gets.
+// An 8 x 6 PNG photo of a transfer slip, as small as it gets.
 const SLIP_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAK0lEQVR4nGPQqDiBFTHYVJzAihgCKk5gRQwpFSewIoaKihNYEUNPxQmsCABhYUzhDXDTCgAAAABJRU5ErkJggg==',
   'base64',
 );
 

@@ -1,9 +1,12 @@
 import { formatStayDate } from '@/core/utils/dates';
 import { isRecord } from '@/core/utils/json';
+import { createLogger } from '@/core/utils/logger';
 import type { Booking } from '@/features/booking';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type { MediaUploadService } from '@/shared/services/media/media-upload-service';
 import { readProofStatus, type ProofStatus } from '../domain/payment-proofs';
+
+const log = createLogger('PaymentProofRepository');
 
 export type ProofKind = 'advance' | 'balance';
 
@@ -75,6 +78,7 @@ export class PaymentProofRepository {
         { sendTimeoutMs: 90_000, receiveTimeoutMs: 120_000 },
       );
     } catch (error) {
+      log.warn(`proof upload of booking ${booking.id} failed`, error);
       if (!isReceiveTimeout(error)) return 'failed';
       const again = kind === 'advance' ? await this.status(booking.id) : null;
       return again?.hasProof === true ? 'slowButStored' : 'timedOut';

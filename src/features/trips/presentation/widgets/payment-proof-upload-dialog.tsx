@@ -60,6 +60,7 @@ export function PaymentProofUploadDialog({
   const [file, setFile] = useState<PickedProof | null>(null);
   const [reference, setReference] = useState('');
   const [uploading, setUploading] = useState(false);
+  const running = useRef(false);
   const blocked = kind === 'advance' && awaitsHost(booking);
 
   useEffect(() => {
@@ -91,15 +92,15 @@ export function PaymentProofUploadDialog({
       return;
     }
     setUploading(true);
+    running.current = true;
     const outcome = await repository.upload(booking, kind, file, reference);
+    running.current = false;
     if (!mounted()) return;
     setUploading(false);
     if (outcome === 'timedOut' || outcome === 'failed') {
       AppToast.error(PROOF_UPLOAD_TEXTS[outcome]);
       return;
     }
-    // The dialog is dismissable again before it closes itself.
-    await Promise.resolve();
     close();
     AppToast.success(kind === 'balance' ? BALANCE_UPLOADED_TEXT : PROOF_UPLOAD_TEXTS[outcome]);
     invalidate();
@@ -111,7 +112,7 @@ export function PaymentProofUploadDialog({
       isOpen
       className="qh-proof-dialog"
       backdropDismiss={!uploading}
-      canDismiss={!uploading}
+      canDismiss={() => Promise.resolve(!running.current)}
       onDidDismiss={onClose}
     >
       <div className="qh-proof-dialog__box" data-testid="payment-proof-upload-dialog">

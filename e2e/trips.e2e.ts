@@ -151,3 +151,28 @@ test('an advance proof photo uploads from the payments tab', async ({ page }, te
   await expect(detail.getByText('Referencia: TRX-884120')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('proof-registered.png') });
 });
+
+test('a booking cancels from its page with the refund to the original method, and its menu copies it', async ({
+  page,
+}) => {
+  await openTrips(page);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: 'Cancelar', exact: true }) })
+    .nth(1);
+  const bookingId = (await card.getAttribute('data-booking-id'))!;
+  await card.getByRole('heading').click();
+  const detail = page.getByTestId('booking-detail-screen');
+
+  await detail.getByRole('button', { name: 'Opciones' }).click();
+  await page.getByTestId('booking-options-sheet').getByRole('button', { name: 'Compartir reserva' }).click();
+  await expect(page.getByText('Resumen de reserva copiado al portapapeles')).toBeVisible();
+
+  await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
+  const dialog = page.getByTestId('booking-cancel-dialog');
+  await dialog.getByText('Método de pago original').click();
+  await dialog.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await expect(page).toHaveURL(/\/trips$/);
+  await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  await tripsScreen(page).getByTestId('trips-tab-cancelled').click();
+  await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(1);
+});

@@ -1,4 +1,5 @@
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
+import { toInt } from '@/core/utils/numbers';
 import type { Booking } from '@/features/booking';
 import { ApiClient } from '@/shared/services/http/api-client';
 import type { HttpClient } from '@/shared/services/http/http-client';
@@ -162,6 +163,24 @@ export class TripsRepository {
     } catch (error) {
       return statusOf(error) !== null ? { kind: 'failed', error, step: 'create' } : { kind: 'notOpened' };
     }
+  }
+
+  /**
+   * The host of the booking's listing, for a report: its id from the first of the host's "id",
+   * "host_id", "user_id" and "owner_id" (0 when none reads), and its name.
+   */
+  async listingHost(booking: Booking): Promise<{ id: number; name: string }> {
+    const response = await this.client.get(`/properties/${booking.propertyId}`);
+    const body = isRecord(response.data) ? response.data : null;
+    if (body === null) throw new Error('property answer is not an object');
+    const property = isRecord(body.property) ? body.property : isRecord(body.data) ? body.data : body;
+    const host = isRecord(property.host) ? property.host : {};
+    const first = [host.id, property.host_id, property.user_id, property.owner_id].find(
+      (v) => v !== undefined && v !== null,
+    );
+    const id = Number.isInteger(first) ? (first as number) : toInt(first);
+    const name = readText(host.name) ?? booking.hostName ?? 'Anfitrión';
+    return { id, name };
   }
 
   /** The help tab's preview; null when it could not be had (the tab says so). */

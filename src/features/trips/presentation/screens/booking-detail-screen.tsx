@@ -38,6 +38,7 @@ import { needsPaymentProof } from '../../domain/payment-proofs';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
 import { BookingHelpTab } from '../widgets/booking-help-tab';
+import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
 import { PaymentProofSection } from '../widgets/payment-proof-section';
@@ -122,6 +123,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const trips = useAtomValue(tripsRepositoryProvider);
   const [selected, setSelected] = useState(0);
   const [cancelOpen, setCancelOpen] = useState(false);
+  const [optionsOpen, setOptionsOpen] = useState(false);
   const receipts = useReceiptActions();
 
   useEffect(
@@ -276,6 +278,16 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             </button>
           </IonButtons>
           <IonTitle className="qh-booking-detail__title">{booking.propertyTitle}</IonTitle>
+          <IonButtons slot="end">
+            <button
+              type="button"
+              className="qh-booking-detail__icon-button"
+              aria-label="Opciones"
+              onClick={() => setOptionsOpen(true)}
+            >
+              <KitIcon icon={tripIcon('more')} size={22} color="var(--qh-white)" />
+            </button>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -342,6 +354,13 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
         />
       </IonContent>
       {receipts.viewer}
+      {optionsOpen && (
+        <BookingOptionsSheet
+          booking={booking}
+          onContactHost={() => void contactHost()}
+          onClose={() => setOptionsOpen(false)}
+        />
+      )}
       {cancelOpen && <BookingCancelDialog bookingId={booking.id} onClose={() => setCancelOpen(false)} />}
     </IonPage>
   );

@@ -27,8 +27,8 @@ export function PaymentProofSection({
   onOpenProof: (url: string) => void;
 }) {
   const repository = useAtomValue(paymentProofRepositoryProvider);
-  // Asked once, when the section is created.
-  const [pending] = useState(() => repository.status(booking.id));
+  // Asked when the section is created, and again after an upload from it.
+  const [pending, setPending] = useState(() => repository.status(booking.id));
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
   const [uploading, setUploading] = useState(false);
   useEffect(() => {
@@ -110,7 +110,15 @@ export function PaymentProofSection({
     <section className="qh-proof" data-testid="payment-proof-section">
       <h3 className="qh-proof__title">Comprobante de pago</h3>
       {body}
-      {uploading && <PaymentProofUploadDialog booking={booking} onClose={() => setUploading(false)} />}
+      {uploading && (
+        <PaymentProofUploadDialog
+          booking={booking}
+          onClose={(uploaded) => {
+            setUploading(false);
+            if (uploaded) setPending(repository.status(booking.id));
+          }}
+        />
+      )}
     </section>
   );
 }

@@ -23,8 +23,8 @@ export const AWAITING_HOST_PROOF_TEXT =
 export interface PaymentProofUploadDialogProps {
   readonly booking: Booking;
   readonly kind?: ProofKind;
-  /** Called once the dialog has closed, whatever the outcome. */
-  readonly onClose: () => void;
+  /** Called once the dialog has closed: with true after a proof was registered. */
+  readonly onClose: (uploaded: boolean) => void;
 }
 
 function ImagePreview({ bytes }: { bytes: Uint8Array }) {
@@ -61,12 +61,13 @@ export function PaymentProofUploadDialog({
   const [reference, setReference] = useState('');
   const [uploading, setUploading] = useState(false);
   const running = useRef(false);
+  const registered = useRef(false);
   const blocked = kind === 'advance' && awaitsHost(booking);
 
   useEffect(() => {
     if (!blocked) return;
     AppToast.warning(AWAITING_HOST_PROOF_TEXT);
-    onClose();
+    onClose(false);
   }, [blocked, onClose]);
   if (blocked) return null;
 
@@ -101,6 +102,7 @@ export function PaymentProofUploadDialog({
       AppToast.error(PROOF_UPLOAD_TEXTS[outcome]);
       return;
     }
+    registered.current = true;
     close();
     AppToast.success(kind === 'balance' ? BALANCE_UPLOADED_TEXT : PROOF_UPLOAD_TEXTS[outcome]);
     invalidate();
@@ -113,7 +115,7 @@ export function PaymentProofUploadDialog({
       className="qh-proof-dialog"
       backdropDismiss={!uploading}
       canDismiss={() => Promise.resolve(!running.current)}
-      onDidDismiss={onClose}
+      onDidDismiss={() => onClose(registered.current)}
     >
       <div className="qh-proof-dialog__box" data-testid="payment-proof-upload-dialog">
         <h2 className="qh-proof-dialog__title">

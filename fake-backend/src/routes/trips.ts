@@ -176,11 +176,20 @@ export function registerSupportTicketRoutes(app: Hono, ctx: FakeContext): void {
   });
 }
 
+/** A line as a PDF string in the font's Latin encoding: accented letters as octal escapes. */
 function escapePdfText(s: string): string {
-  return s.replace(/[\\()]/g, (ch) => `\\${ch}`).replace(/[^\x20-\x7e]/g, '?');
+  return [...s]
+    .map((ch) => {
+      const code = ch.codePointAt(0) ?? 63;
+      if (ch === '\\' || ch === '(' || ch === ')') return `\\${ch}`;
+      if (code >= 0x20 && code <= 0x7e) return ch;
+      if (code >= 0xa0 && code <= 0xff) return `\\${code.toString(8)}`;
+      return '?';
+    })
+    .join('');
 }
 
-/** A one-page PDF receipt written out by hand (Helvetica, ASCII text only). */
+/** A one-page PDF receipt written out by hand (Helvetica in its Latin encoding). */
 export function receiptPdf(lines: readonly string[]): Uint8Array {
   const text = lines
     .map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${760 - i * 24} Td (${escapePdfText(line)}) Tj ET`)
@@ -190,7 +199,7 @@ export function receiptPdf(lines: readonly string[]): Uint8Array {
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
     `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   ];
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
@@ -235,7 +244,7 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
       `Check-in: ${String(booking.check_in).slice(0, 10)}  Check-out: ${String(booking.check_out).slice(0, 10)}`,
       `Total: ${money(booking.total_amount)}`,
       `Anticipo: ${money(booking.advance_amount)}  Saldo: ${money(booking.remaining_amount)}`,
-      `Codigo: ${String(booking.confirmation_code ?? '')}`,
+      `Código: ${String(booking.confirmation_code ?? '')}`,
     ]);
     return c.body(pdf.buffer as ArrayBuffer, 200, {
       'content-type': 'application/pdf',

@@ -9,7 +9,7 @@ import {
   type CancellationPreview,
   type HelpCancellationPreview,
 } from './cancellation-preview-readers';
-import { asByteList, readReceiptLocation, receiptFallbackPath } from './receipt-readers';
+import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */
 export type TripsHttpClient = Pick<HttpClient, 'get' | 'post'>;
@@ -107,6 +107,28 @@ export class TripsRepository {
       if (!isHttpError(error)) return { ok: false, httpStatus: null, body: null, http: false };
       const response = (error as { response?: { status?: number; data?: unknown } | null }).response ?? null;
       return { ok: false, httpStatus: response?.status ?? null, body: response?.data ?? null, http: true };
+    }
+  }
+
+  /** The bytes of a stored PDF proof; null when they could not be had or are empty. */
+  async proofPdfBytes(path: string): Promise<{ bytes: Uint8Array; filename: string } | null> {
+    const url = resolveDownloadUrl(path);
+    try {
+      const bytes = bytesOf((await this.client.get(url, { responseType: 'arraybuffer' })).data);
+      if (bytes === null || bytes.length === 0) return null;
+      let filename = 'comprobante_pago.pdf';
+      try {
+        const last = new URL(url, 'http://x').pathname
+          .split('/')
+          .filter((p) => p !== '')
+          .pop();
+        if (last) filename = decodeURIComponent(last);
+      } catch {
+        // The default name stands.
+      }
+      return { bytes, filename };
+    } catch {
+      return null;
     }
   }
 

@@ -4,6 +4,7 @@ import { PaymentStatus, type BookingInit } from '@/features/booking';
 import { makeBooking } from '@/features/booking/testing/booking-fixtures';
 import {
   formatProofDate,
+  isPdfPath,
   needsPaymentProof,
   proofStatusLabel,
   readProofStatus,
@@ -78,4 +79,13 @@ describe('readProofStatus', () => {
       }),
     );
   });
+});
+
+describe('isPdfPath', () => {
+  it.each([
+    ['/api/proofs/7.PDF', true],
+    ['/api/proofs/7.pdf?v=2', true],
+    ['/api/images/proofs__7.png', false],
+    ['pdf', false],
+  ])('%s', (path, expected) => expect(isPdfPath(path)).toBe(expected));
 });

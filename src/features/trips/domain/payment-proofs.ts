@@ -81,3 +81,9 @@ export function readProofStatus(body: unknown): ProofStatus | null {
     proof: isRecord(data.proof) ? data.proof : null,
   };
 }
+
+/** Whether a stored proof path names a PDF (any case, a query may follow). */
+export function isPdfPath(path: string): boolean {
+  const lower = path.trim().toLowerCase();
+  return lower.endsWith('.pdf') || lower.includes('.pdf?');
+}

@@ -42,6 +42,7 @@ import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
 import { PaymentProofSection } from '../widgets/payment-proof-section';
+import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import './booking-detail-screen.css';
@@ -125,6 +126,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const [cancelOpen, setCancelOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const receipts = useReceiptActions();
+  const proofs = useProofDocumentViewer();
 
   useEffect(
     () =>
@@ -246,7 +248,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             key={`${booking.id}-${booking.advancePaymentStatus}`}
             booking={booking}
             nights={nightsLabel(booking)}
-            onOpenProof={(url) => window.open(url, '_blank', 'noopener')}
+            onOpenProof={(url) => void proofs.openProofDocument(url)}
           />
         );
       case 'modify':
@@ -354,6 +356,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
         />
       </IonContent>
       {receipts.viewer}
+      {proofs.viewer}
       {optionsOpen && (
         <BookingOptionsSheet
           booking={booking}

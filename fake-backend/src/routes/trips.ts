@@ -147,7 +147,8 @@ const TICKET_CATEGORIES = new Set([
   'other',
   'lost_item',
   'need_help',
-  'cancelled_contact',
+  'cancellation',
+  'dispute',
 ]);
 
 /** Support tickets filed about a booking. */

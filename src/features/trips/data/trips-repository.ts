@@ -216,9 +216,16 @@ export class TripsRepository {
   }
 
   /** Files a support ticket about the booking; true when the back end took it. */
-  async createSupportTicket(bookingId: number, category: string, description: string): Promise<boolean> {
+  async createSupportTicket(
+    bookingId: number,
+    category: string,
+    description: string,
+    metadata: Readonly<Record<string, unknown>> | null = null,
+  ): Promise<boolean> {
     try {
-      await this.client.post('/support/tickets', { booking_id: bookingId, category, description });
+      const body: Record<string, unknown> = { booking_id: bookingId, category, description };
+      if (metadata !== null) body.metadata = metadata;
+      await this.client.post('/support/tickets', body);
       return true;
     } catch {
       return false;

@@ -37,6 +37,7 @@ import { paymentMethodLabel } from '../../domain/booking-labels';
 import { needsPaymentProof } from '../../domain/payment-proofs';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
+import { BookingContactActionDialog, type ContactAction } from '../widgets/booking-contact-actions';
 import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
@@ -125,6 +126,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const [selected, setSelected] = useState(0);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const [contactAction, setContactAction] = useState<ContactAction | null>(null);
   const receipts = useReceiptActions();
   const proofs = useProofDocumentViewer();
 
@@ -233,7 +235,11 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             onContactHost={() => void contactHost()}
             onCancel={() => setCancelOpen(true)}
             onSwitchTab={(i) => setSelected(i)}
-            onChip={() => router.push('/support')}
+            onChip={(chip) => {
+              if (chip.kind === 'needHelp' || chip.kind === 'lostItem' || chip.kind === 'cancelledReason') {
+                setContactAction(chip.kind);
+              }
+            }}
             onViewReceipt={() => void receipts.viewReceipt(booking)}
             onDownloadReceipt={() => void receipts.downloadReceipt(booking)}
           />
@@ -357,6 +363,13 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       </IonContent>
       {receipts.viewer}
       {proofs.viewer}
+      {contactAction !== null && (
+        <BookingContactActionDialog
+          booking={booking}
+          action={contactAction}
+          onClose={() => setContactAction(null)}
+        />
+      )}
       {optionsOpen && (
         <BookingOptionsSheet
           booking={booking}

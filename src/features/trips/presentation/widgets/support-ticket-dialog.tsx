@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import './support-ticket-dialog.css';
@@ -10,13 +10,33 @@ export interface SupportTicketDialogProps {
   readonly category: string;
   readonly title: string;
   readonly onClose: () => void;
+  /** What stands above the field; "Reserva #<id>" when none is given. */
+  readonly intro?: ReactNode;
+  readonly hint?: string;
+  readonly emptyError?: string;
+  readonly sendLabel?: string;
+  readonly successText?: string;
+  readonly metadata?: Readonly<Record<string, unknown>> | null;
+  readonly maxLength?: number;
 }
 
 /**
  * Files a support ticket about a booking. While it sends, its buttons are disabled; a failure
  * keeps it open with the typed text and the failure under it.
  */
-export function SupportTicketDialog({ bookingId, category, title, onClose }: SupportTicketDialogProps) {
+export function SupportTicketDialog({
+  bookingId,
+  category,
+  title,
+  onClose,
+  intro = null,
+  hint = 'Describe tu problema...',
+  emptyError = 'Describe el problema',
+  sendLabel = 'Crear ticket',
+  successText = 'Ticket creado. Te contactaremos pronto.',
+  metadata = null,
+  maxLength,
+}: SupportTicketDialogProps) {
   const repository = useAtomValue(tripsRepositoryProvider);
   const modal = useRef<HTMLIonModalElement>(null);
   const [text, setText] = useState('');
@@ -26,18 +46,18 @@ export function SupportTicketDialog({ bookingId, category, title, onClose }: Sup
   const send = async () => {
     const description = text.trim();
     if (description === '') {
-      setError('Describe el problema');
+      setError(emptyError);
       return;
     }
     setSending(true);
     setError(null);
-    const ok = await repository.createSupportTicket(bookingId, category, description);
+    const ok = await repository.createSupportTicket(bookingId, category, description, metadata);
     setSending(false);
     if (!ok) {
       setError('No se pudo crear el ticket. Intenta más tarde.');
       return;
     }
-    AppToast.success('Ticket creado. Te contactaremos pronto.');
+    AppToast.success(successText);
     void modal.current?.dismiss();
   };
 
@@ -51,11 +71,13 @@ export function SupportTicketDialog({ bookingId, category, title, onClose }: Sup
     >
       <div className="qh-ticket-dialog__box" data-testid="support-ticket-dialog">
         <h2 className="qh-ticket-dialog__title">{title}</h2>
-        <div className="qh-ticket-dialog__subtitle">Reserva #{bookingId}</div>
+        <div className="qh-ticket-dialog__subtitle">{intro ?? `Reserva #${bookingId}`}</div>
         <textarea
           className="qh-ticket-dialog__input"
-          rows={4}
-          placeholder="Describe tu problema..."
+          rows={maxLength === undefined ? 4 : 5}
+          maxLength={maxLength}
+          disabled={sending}
+          placeholder={hint}
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
@@ -70,7 +92,7 @@ export function SupportTicketDialog({ bookingId, category, title, onClose }: Sup
             disabled={sending}
             onClick={() => void send()}
           >
-            {sending ? 'Enviando...' : 'Crear ticket'}
+            {sending ? 'Enviando...' : sendLabel}
           </button>
         </div>
       </div>

@@ -176,3 +176,21 @@ test('a booking cancels from its page with the refund to the original method, an
   await tripsScreen(page).getByTestId('trips-tab-cancelled').click();
   await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(1);
 });
+
+test('a stay in progress asks support for help and opens the host conversation', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50069 is the guest's checked-in stay.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50069'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByRole('button', { name: 'Necesito ayuda' }).click();
+  const dialog = page.getByTestId('support-ticket-dialog');
+  await dialog.getByRole('button', { name: 'Enviar a soporte' }).click();
+  await expect(dialog.getByText('Describe tu situación', { exact: true }).last()).toBeVisible();
+  await dialog.getByRole('textbox').fill('El código de la cerradura no funciona.');
+  await dialog.getByRole('button', { name: 'Enviar a soporte' }).click();
+  await expect(page.getByText('Ticket de soporte creado. Te contactaremos pronto.')).toBeVisible();
+
+  await detail.getByRole('button', { name: /Contactar anfitrión/ }).click();
+  await expect(page).toHaveURL(/\/messages\/\d+$/);
+});

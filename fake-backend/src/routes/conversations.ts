@@ -4,6 +4,7 @@ import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
 import { addNotification } from './notifications';
+import { startedConversationOf } from './trips';
 
 // Booking conversations of the guest side: the inbox (a paginator, search and per-conversation
 // flags), the thread with its pinned messages, timeline and change requests, and the writes. Every
@@ -646,8 +647,25 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const bookingId = c.req.param('id');
     const conv = conversationsOf(ctx, Number(user.id)).find((x) => String(x.booking?.id) === bookingId);
-    if (!conv) return fail(c, 404, 'NOT_FOUND', 'La reserva no tiene conversación');
-    return c.json({ success: true, data: { conversation_id: conv.id, booking_id: conv.booking?.id } });
+    if (conv) {
+      const data = {
+        id: conv.id,
+        conversation_id: conv.id,
+        booking_id: conv.booking?.id,
+        host_id: conv.host.id,
+      };
+      return c.json({ success: true, data });
+    }
+    // One the guest started from the booking (trips' "Contactar anfitrión").
+    const started = startedConversationOf(ctx, Number(user.id), Number(bookingId));
+    if (!started) return fail(c, 404, 'NOT_FOUND', 'La reserva no tiene conversación');
+    const data = {
+      id: started.id,
+      conversation_id: started.id,
+      booking_id: Number(bookingId),
+      host_id: started.host_id,
+    };
+    return c.json({ success: true, data });
   });
 
   registerHostControl(app, ctx);

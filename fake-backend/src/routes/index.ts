@@ -17,6 +17,12 @@ import { registerSecurityRoutes } from './security';
 import { registerTelemetryRoutes } from './telemetry';
 import { registerTileRoutes } from './tiles';
 import { registerVerificationRoutes } from './verification';
+import {
+  registerProofRoutes,
+  registerReceiptRoutes,
+  registerSupportTicketRoutes,
+  registerTripsRoutes,
+} from './trips';
 import { registerVersionRoutes } from './version';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
@@ -39,4 +45,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerDevMailRoutes(app, ctx);
   registerVerificationRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerTripsRoutes(app, ctx);
+  registerSupportTicketRoutes(app, ctx);
+  registerReceiptRoutes(app, ctx);
+  registerProofRoutes(app, ctx);
 }

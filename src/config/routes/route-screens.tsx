@@ -174,7 +174,10 @@ export const BookingConfirmationScreen = lazyScreen(
   () => import('@/features/checkout/presentation/screens/booking-confirmation-screen'),
   (m) => m.BookingConfirmationScreen,
 );
-export const BookingDetailScreen = placeholder('BookingDetailScreen');
+export const BookingDetailScreen = lazyScreen(
+  () => import('@/features/trips/presentation/screens/booking-detail-screen'),
+  (m) => m.BookingDetailScreen,
+);
 export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');
 export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');
 export const CheckinStatusScreen = placeholder('CheckinStatusScreen');
@@ -191,7 +194,10 @@ export const HomeScreen = lazyScreen(
   (m) => m.HomeScreen,
 );
 export const FavoritesScreen = placeholder('FavoritesScreen');
-export const MyBookingsScreen = placeholder('MyBookingsScreen');
+export const MyBookingsScreen = lazyScreen(
+  () => import('@/features/trips/presentation/screens/my-bookings-screen'),
+  (m) => m.MyBookingsScreen,
+);
 export const GuestMessagesScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/guest-messages-screen'),
   (m) => m.GuestMessagesScreen,

@@ -242,3 +242,40 @@ export function formatElapsedLabel(text: string | null | undefined, now: Date): 
   if (Math.floor(elapsedMs / 86_400_000) >= 7) return format(date, 'dd/MM/yy');
   return format(date, 'EEE', { locale: es });
 }
+
+/** "5 abr 2026, 3:00 PM": a deadline's local date and time. */
+export function formatDeadlineDateTime(date: Date): string {
+  return format(date, 'd MMM yyyy, h:mm a', { locale: es });
+}
+
+/** "5 de abr de 2026". */
+export function formatLongDayMonthYear(date: Date): string {
+  return format(date, "d 'de' MMM 'de' y", { locale: es });
+}
+
+/** "5 de abr de 2026" of a date-time text as it is written; null when it is not a date. */
+export function formatLongDayMonthYearAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, "d 'de' MMM 'de' yyyy", { locale: es }) : null;
+}
+
+/** Hours from one instant to another (negative when `to` is earlier), with their fraction. */
+export function hoursBetween(from: Date, to: Date): number {
+  return (to.getTime() - from.getTime()) / 3_600_000;
+}
+
+/** "domingo, 5 abril 2026". */
+export function formatWeekdayDate(date: Date): string {
+  return format(date, 'EEEE, d MMMM yyyy', { locale: es });
+}
+
+/** "3:00 PM": a time of day. */
+export function formatTimeOfDay(date: Date): string {
+  return format(date, 'h:mm a', { locale: es });
+}
+
+/** "lunes, 5 de enero de 2026" of a date text as it is written; null when it is not a date. */
+export function formatFullDateAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, "EEEE, d 'de' MMMM 'de' yyyy", { locale: es }) : null;
+}

@@ -1,5 +1,12 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseStrictInt, parseStrictNumber, parseTruncatedInt, roundHalfAwayFromZero } from './numbers';
+import {
+  parseStrictInt,
+  parseStrictNumber,
+  parseTruncatedInt,
+  roundHalfAwayFromZero,
+  toInt,
+} from './numbers';
 
 describe('parseStrictInt', () => {
   it.each([
@@ -45,4 +52,42 @@ describe('roundHalfAwayFromZero', () => {
   ])('%d to %d places is %d', (value, decimals, expected) =>
     expect(roundHalfAwayFromZero(value, decimals)).toBe(expected),
   );
+});
+
+describe('toInt', () => {
+  it.each([
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['whole number', 12, 12],
+    ['fraction truncates toward zero', 12.9, 12],
+    ['negative fraction truncates toward zero', -2.7, -2],
+    ['digits', '42', 42],
+    ['spaces around', '  7  ', 7],
+    ['plus sign', '+5', 5],
+    ['minus sign', '-8', -8],
+    ['hexadecimal', '0x1A', 26],
+    ['upper-case hexadecimal prefix', '0X1a', 26],
+    ['signed hexadecimal', '-0x10', -16],
+    ['fraction text', '12.5', 0],
+    ['digits then letters', '12abc', 0],
+    ['empty text', '', 0],
+    ['yes/no value', true, 0],
+    ['infinite number', Infinity, 0],
+    ['beyond safe integers', '900719925474099300', 0],
+    ['object', { id: 3 }, 0],
+  ])('%s', (_rule, input, expected) => expect(toInt(input)).toBe(expected));
+
+  it('gives a safe integer for any value, never throwing', () => {
+    fc.assert(
+      fc.property(fc.anything(), (value) => {
+        expect(Number.isSafeInteger(toInt(value))).toBe(true);
+      }),
+    );
+    fc.assert(
+      fc.property(fc.integer({ min: -1e12, max: 1e12 }), (n) => {
+        expect(toInt(String(n))).toBe(n);
+        expect(toInt(` ${n} `)).toBe(n);
+      }),
+    );
+  });
 });

@@ -59,3 +59,33 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
+
+const DECIMAL_INT_TEXT = /^([+-]?)(\d+)$/;
+const HEX_INT_TEXT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+
+/**
+ * The tolerant whole-number reader for ids and counts of JSON, where they come as numbers or texts:
+ * absent gives 0, a number is truncated toward zero, a text is read as a signed decimal or "0x"
+ * hexadecimal integer (spaces around it ignored); anything else, a fraction text or a value beyond
+ * the safe integers included, gives 0. Never reads a prefix ("12abc" is 0, not 12).
+ */
+export function toInt(value: unknown): number {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 0;
+    const truncated = Math.trunc(value);
+    return Number.isSafeInteger(truncated) ? truncated + 0 : 0;
+  }
+  if (typeof value === 'bigint') {
+    return value >= BigInt(Number.MIN_SAFE_INTEGER) && value <= BigInt(Number.MAX_SAFE_INTEGER)
+      ? Number(value)
+      : 0;
+  }
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
+  const decimal = DECIMAL_INT_TEXT.exec(text);
+  const hex = decimal ? null : HEX_INT_TEXT.exec(text);
+  const parsed = decimal ? Number(decimal[2]) : hex ? Number.parseInt(hex[2]!, 16) : Number.NaN;
+  if (!Number.isSafeInteger(parsed)) return 0;
+  const sign = (decimal ?? hex)![1] === '-' ? -1 : 1;
+  return parsed === 0 ? 0 : sign * parsed;
+}

@@ -125,7 +125,7 @@ describe('booking requests', () => {
     const first = (await repository.getMyBookings(1, null)).getOrElse([]);
     const third = (await repository.getMyBookings(3, null)).getOrElse([]);
     expect(first).toHaveLength(20);
-    expect(third).toHaveLength(17);
+    expect(third).toHaveLength(19);
     expect(h.fb.control.requests.at(-1)?.query).toEqual({ page: '3', per_page: '20' });
     await repository.getMyBookings(1, 'cancelled');
     expect(h.fb.control.requests.at(-1)?.query).toEqual({ status: 'cancelled', page: '1', per_page: '20' });

@@ -37,7 +37,7 @@ describe('trips list', () => {
     list.stop();
   });
 
-  it('pages through the guest’s 57 bookings and stops after a short page', async () => {
+  it('pages through the guest’s 59 bookings and stops after a short page', async () => {
     const { store, requests } = await setUp();
     const list = watchList(store);
     await vi.waitFor(() => expect(list.state().bookings).toHaveLength(20));
@@ -45,8 +45,8 @@ describe('trips list', () => {
     await list.notifier.loadMore();
     await list.notifier.loadMore();
     expect(list.state()).toMatchObject({ currentPage: 4, hasMore: false });
-    expect(list.state().bookings).toHaveLength(57);
-    expect(new Set(list.state().bookings.map((b) => b.id)).size).toBe(57);
+    expect(list.state().bookings).toHaveLength(59);
+    expect(new Set(list.state().bookings.map((b) => b.id)).size).toBe(59);
     await list.notifier.loadMore();
     expect(requests()).toHaveLength(3);
     list.stop();

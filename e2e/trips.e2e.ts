@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { API_ORIGIN } from './support/backend';
+import { openApp, signIn } from './support/shell';
+
+const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
+const cards = (page: Page) => tripsScreen(page).getByTestId('trip-card');
+
+async function openTrips(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
+  await expect(page).toHaveURL(/\/trips$/);
+  await expect(cards(page).first()).toBeVisible();
+}
+
+test('the trips tabs split the bookings and "Ver más" brings the next page', async ({ page }, testInfo) => {
+  await openTrips(page);
+  await page.screenshot({ path: testInfo.outputPath('trips-upcoming.png') });
+  await expect(cards(page).getByTestId('trip-status').first()).toHaveText(
+    /Confirmada|Pendiente|Esperando anfitrión|En revisión|Check-in próximo/,
+  );
+
+  await tripsScreen(page).getByTestId('trips-tab-completed').click();
+  const pastBefore = await cards(page).count();
+  await tripsScreen(page).getByRole('button', { name: 'Ver más' }).click();
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(pastBefore);
+  await expect(cards(page).getByTestId('trip-status').first()).toHaveText('Finalizada');
+  await page.screenshot({ path: testInfo.outputPath('trips-past.png') });
+  await cards(page).first().getByRole('button', { name: 'Ver recibo' }).click();
+  const viewer = page.getByTestId('pdf-preview');
+  await expect(viewer.getByRole('heading', { name: /^Recibo #\d+$/ })).toBeVisible();
+  await expect(viewer.locator('canvas')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('trips-receipt.png') });
+  await viewer.getByRole('button', { name: 'Volver' }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await tripsScreen(page).getByTestId('trips-tab-current').click();
+  await expect(cards(page)).toHaveCount(1);
+  // The seeded stay in progress checked out days ago on paper: the pill follows its dates.
+  await expect(cards(page).first().getByTestId('trip-status')).toHaveText('Finalizada');
+});
+
+test('a card cancelled through the refund preview moves to Canceladas', async ({ page }, testInfo) => {
+  await openTrips(page);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: 'Cancelar', exact: true }) })
+    .first();
+  const bookingId = await card.getAttribute('data-booking-id');
+  await card.getByRole('button', { name: 'Cancelar', exact: true }).click();
+
+  const modal = page.getByTestId('trip-cancellation-modal');
+  await expect(modal.getByText('Cancelar Reserva')).toBeVisible();
+  await expect(modal.getByText(`Reserva #${bookingId}`)).toBeVisible();
+  await expect(modal.getByText('💰 Vista Previa de Reembolso')).toBeVisible();
+  await expect(modal.getByText('Reembolso Estimado:')).toBeVisible();
+  await expect(modal.getByText(/^Faltan \d+ (días|horas)$/)).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('trips-cancel-preview.png') });
+  await modal.getByRole('button', { name: 'Confirmar Cancelación' }).click();
+
+  await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(0);
+  await tripsScreen(page).getByTestId('trips-tab-cancelled').click();
+  const cancelled = cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`));
+  await expect(cancelled.getByTestId('trip-status')).toHaveText('Cancelada');
+  await page.screenshot({ path: testInfo.outputPath('trips-cancelled.png') });
+});
+
+async function setStatus(bookingId: string, status: string): Promise<void> {
+  const res = await fetch(`${API_ORIGIN}/__control/bookings/${bookingId}/status`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+test('a booking opens on its summary, switches tabs, follows realtime changes and hands a finished stay over', async ({
+  page,
+}, testInfo) => {
+  await openTrips(page);
+  const card = cards(page).first();
+  const bookingId = (await card.getAttribute('data-booking-id'))!;
+  await card.getByRole('heading').click();
+  await expect(page).toHaveURL(new RegExp(`/bookings/${bookingId}$`));
+  const detail = page.getByTestId('booking-detail-screen');
+  await expect(detail.getByTestId('booking-summary-tab')).toBeVisible();
+  await expect(detail.getByRole('tab')).toHaveText([
+    'Resumen',
+    'Check-in',
+    'Mensajes',
+    'Pagos',
+    'Cambiar',
+    'Ayuda',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('booking-summary.png') });
+
+  await detail.getByTestId('booking-tab-payments').click();
+  await expect(detail.getByTestId('booking-payments-tab').getByText('Total')).toBeVisible();
+  await detail.getByTestId('booking-tab-help').click();
+  await expect(
+    detail.getByTestId('help-cancellation-preview').getByText(/^Reembolso estimado: \$/),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('booking-help.png') });
+  await detail.getByRole('button', { name: 'Problema con el pago' }).click();
+  const ticket = page.getByTestId('support-ticket-dialog');
+  await ticket.getByRole('button', { name: 'Crear ticket' }).click();
+  await expect(ticket.getByText('Describe el problema')).toBeVisible();
+  await ticket.getByPlaceholder('Describe tu problema...').fill('El cobro del anticipo aparece dos veces.');
+  await ticket.getByRole('button', { name: 'Crear ticket' }).click();
+  await expect(page.getByText('Ticket creado. Te contactaremos pronto.')).toBeVisible();
+
+  await setStatus(bookingId, 'checked_out');
+  await expect(detail.getByRole('tab')).toHaveText(['Resumen', 'Mensajes', 'Pagos', 'Ayuda']);
+  await setStatus(bookingId, 'completed');
+  await expect(page).toHaveURL(new RegExp(`/bookings/${bookingId}/completed$`));
+});
+
+// An 8 x 6 PNG photo of a transfer slip, as small as it gets.
+const SLIP_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAK0lEQVR4nGPQqDiBFTHYVJzAihgCKk5gRQwpFSewIoaKihNYEUNPxQmsCABhYUzhDXDTCgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('an advance proof photo uploads from the payments tab', async ({ page }, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50155 is a pending stay paid by bank transfer whose proof is still missing.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50155'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-payments').click();
+  const section = detail.getByTestId('payment-proof-section');
+  await expect(section.getByText('Pendiente de subir comprobante')).toBeVisible();
+  await section.getByRole('button', { name: 'Subir comprobante' }).click();
+
+  const dialog = page.getByTestId('payment-proof-upload-dialog');
+  await expect(dialog.getByRole('button', { name: 'Subir documento' })).toBeDisabled();
+  await dialog
+    .getByTestId('proof-image-input')
+    .setInputFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  await expect(dialog.getByText('transferencia.png')).toBeVisible();
+  await dialog.getByLabel('Referencia bancaria (opcional)').fill('TRX-884120');
+  await page.screenshot({ path: testInfo.outputPath('proof-dialog.png') });
+  await dialog.getByRole('button', { name: 'Subir documento' }).click();
+
+  await expect(page.getByText('Comprobante subido correctamente')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(
+    detail.getByTestId('payment-proof-registered').getByText('Comprobante subido - En revisión'),
+  ).toBeVisible();
+  await expect(detail.getByText('Referencia: TRX-884120')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('proof-registered.png') });
+});
+
+test('a booking cancels from its page with the refund to the original method, and its menu copies it', async ({
+  page,
+}) => {
+  await openTrips(page);
+  const card = cards(page)
+    .filter({ has: page.getByRole('button', { name: 'Cancelar', exact: true }) })
+    .nth(1);
+  const bookingId = (await card.getAttribute('data-booking-id'))!;
+  await card.getByRole('heading').click();
+  const detail = page.getByTestId('booking-detail-screen');
+
+  await detail.getByRole('button', { name: 'Opciones' }).click();
+  await page.getByTestId('booking-options-sheet').getByRole('button', { name: 'Compartir reserva' }).click();
+  await expect(page.getByText('Resumen de reserva copiado al portapapeles')).toBeVisible();
+
+  await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
+  const dialog = page.getByTestId('booking-cancel-dialog');
+  await dialog.getByText('Método de pago original').click();
+  await dialog.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await expect(page).toHaveURL(/\/trips$/);
+  await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  await tripsScreen(page).getByTestId('trips-tab-cancelled').click();
+  await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(1);
+});
+
+test('a stay in progress asks support for help and opens the host conversation', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50069 is the guest's checked-in stay.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50069'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByRole('button', { name: 'Necesito ayuda' }).click();
+  const dialog = page.getByTestId('support-ticket-dialog');
+  await dialog.getByRole('button', { name: 'Enviar a soporte' }).click();
+  await expect(dialog.getByText('Describe tu situación', { exact: true }).last()).toBeVisible();
+  await dialog.getByRole('textbox').fill('El código de la cerradura no funciona.');
+  await dialog.getByRole('button', { name: 'Enviar a soporte' }).click();
+  await expect(page.getByText('Ticket de soporte creado. Te contactaremos pronto.')).toBeVisible();
+
+  await detail.getByRole('button', { name: /Contactar anfitrión/ }).click();
+  await expect(page).toHaveURL(/\/messages\/\d+$/);
+});

@@ -1,0 +1,321 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import { bookingsTable } from './bookings';
+
+// What the guest's trips call besides the bookings themselves: the refund preview of a
+// cancellation, and the booking's conversation with its host (found or started).
+
+const HOUR_MS = 3_600_000;
+
+interface Conversation {
+  id: number;
+  booking_id: number | null;
+  property_id: number | null;
+  guest_id: number;
+  host_id: number;
+  messages: { sender_id: number; text: string; created_at: string }[];
+}
+
+interface TripsArea {
+  conversations: Conversation[];
+  nextConversationId: number;
+}
+
+function area(ctx: FakeContext): TripsArea {
+  return ctx.db.table('trips', () => ({ conversations: [], nextConversationId: 7_001 }));
+}
+
+/** A conversation a guest started from one of their bookings, when there is one. */
+export function startedConversationOf(
+  ctx: FakeContext,
+  guestId: number,
+  bookingId: number,
+): { id: number; host_id: number } | null {
+  return area(ctx).conversations.find((x) => x.booking_id === bookingId && x.guest_id === guestId) ?? null;
+}
+
+/** The policy each seeded listing follows, by the last digit of its id. */
+function policyOf(propertyId: number): { type: string; name: string; description: string } {
+  switch (propertyId % 3) {
+    case 0:
+      return {
+        type: 'strict',
+        name: 'Política estricta',
+        description: 'Reembolso del 50 % hasta 7 días antes del check-in; después no hay reembolso.',
+      };
+    case 1:
+      return {
+        type: 'flexible',
+        name: 'Política flexible',
+        description: 'Cancelación gratuita hasta 24 horas antes del check-in. Reembolso completo.',
+      };
+    default:
+      return {
+        type: 'moderate',
+        name: 'Política moderada',
+        description: 'Reembolso completo hasta 5 días antes del check-in; después, el 50 %.',
+      };
+  }
+}
+
+function refundShare(type: string, hours: number): number {
+  if (type === 'flexible') return hours >= 24 ? 1 : 0;
+  if (type === 'strict') return hours >= 168 ? 0.5 : 0;
+  return hours >= 120 ? 1 : 0.5;
+}
+
+function ownBooking(ctx: FakeContext, user: Row, id: unknown): Row | undefined {
+  return bookingsTable(ctx).find((b) => String(b.id) === String(id) && Number(b.user_id) === Number(user.id));
+}
+
+export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
+  app.post('/api/cancellations/preview', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const booking = ownBooking(ctx, user, body.booking_id);
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    const total = Number(booking.total_amount ?? 0);
+    const checkIn = String(booking.check_in);
+    const hours = (new Date(checkIn).getTime() - ctx.now()) / HOUR_MS;
+    const policy = policyOf(Number(booking.property_id));
+    const refund = Math.round(total * refundShare(policy.type, hours));
+    // Some bookings answer in cents, as part of the real back end still does.
+    const cents = Number(booking.id) % 10 === 7 ? 100 : 1;
+    return c.json({
+      success: true,
+      check_in: checkIn,
+      booking_summary: { total_amount: total * cents },
+      policy,
+      refund_preview: {
+        original_amount: total * cents,
+        penalty_amount: (total - refund) * cents,
+        refund_amount: refund * cents,
+        hours_until_check_in: Math.round(hours * 10) / 10,
+        policy_type: policy.type,
+        message: policy.description,
+      },
+    });
+  });
+
+  app.post('/api/conversations', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const recipient = Number(body.recipient_id);
+    const message = typeof body.message === 'string' ? body.message.trim() : '';
+    if (!Number.isInteger(recipient) || recipient <= 0 || message === '') {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El destinatario y el mensaje son obligatorios.');
+    }
+    const bookingId = Number.isInteger(Number(body.booking_id)) ? Number(body.booking_id) : null;
+    const trips = area(ctx);
+    let conversation = trips.conversations.find(
+      (x) => bookingId !== null && x.booking_id === bookingId && x.guest_id === Number(user.id),
+    );
+    if (!conversation) {
+      conversation = {
+        id: trips.nextConversationId++,
+        booking_id: bookingId,
+        property_id: Number.isInteger(Number(body.property_id)) ? Number(body.property_id) : null,
+        guest_id: Number(user.id),
+        host_id: recipient,
+        messages: [],
+      };
+      trips.conversations.push(conversation);
+    }
+    conversation.messages.push({
+      sender_id: Number(user.id),
+      text: message,
+      created_at: new Date(ctx.now()).toISOString(),
+    });
+    return c.json({ success: true, data: { id: conversation.id, booking_id: bookingId } }, 201);
+  });
+}
+
+const TICKET_CATEGORIES = new Set([
+  'date_change',
+  'payment',
+  'checkin',
+  'no_response',
+  'emergency',
+  'report',
+  'refund',
+  'other',
+  'lost_item',
+  'need_help',
+  'cancellation',
+  'dispute',
+]);
+
+/** Support tickets filed about a booking. */
+export function registerSupportTicketRoutes(app: Hono, ctx: FakeContext): void {
+  app.post('/api/support/tickets', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    const category = typeof body.category === 'string' ? body.category : '';
+    if (description === '' || !TICKET_CATEGORIES.has(category)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Describe el problema y elige una categoría.');
+    }
+    const tickets = ctx.db.table('support_tickets', () => ({ rows: [] as Row[], nextId: 3_001 }));
+    const ticket: Row = {
+      id: tickets.nextId++,
+      user_id: user.id,
+      booking_id: Number.isInteger(Number(body.booking_id)) ? Number(body.booking_id) : null,
+      category,
+      description,
+      status: 'open',
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    tickets.rows.push(ticket);
+    return c.json({ success: true, message: 'Ticket creado', data: ticket }, 201);
+  });
+}
+
+/** A line as a PDF string in the font's Latin encoding: accented letters as octal escapes. */
+function escapePdfText(s: string): string {
+  return [...s]
+    .map((ch) => {
+      const code = ch.codePointAt(0) ?? 63;
+      if (ch === '\\' || ch === '(' || ch === ')') return `\\${ch}`;
+      if (code >= 0x20 && code <= 0x7e) return ch;
+      if (code >= 0xa0 && code <= 0xff) return `\\${code.toString(8)}`;
+      return '?';
+    })
+    .join('');
+}
+
+/** A one-page PDF receipt written out by hand (Helvetica in its Latin encoding). */
+export function receiptPdf(lines: readonly string[]): Uint8Array {
+  const text = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${760 - i * 24} Td (${escapePdfText(line)}) Tj ET`)
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+function money(value: unknown): string {
+  return `$ ${Math.round(Number(value ?? 0)).toLocaleString('es-CO')} COP`;
+}
+
+/** The receipt of a booking: its generation and the download of the PDF. */
+export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/offline-payments/bookings/:id{[0-9]+}/invoice/pdf', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const booking = ownBooking(ctx, user, c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    const filename = `recibo_reserva_${String(booking.id)}.pdf`;
+    return c.json({
+      success: true,
+      data: { download_url: `/api/api/offline-payments/invoices/download/${filename}`, filename },
+    });
+  });
+
+  app.get('/api/offline-payments/invoices/download/:name', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const match = /^recibo_reserva_(\d+)\.pdf$/.exec(c.req.param('name'));
+    const booking = match ? ownBooking(ctx, user, match[1]) : undefined;
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Comprobante no encontrado');
+    const pdf = receiptPdf([
+      `Recibo reserva #${String(booking.id)}`,
+      String(booking.property_title ?? ''),
+      `Check-in: ${String(booking.check_in).slice(0, 10)}  Check-out: ${String(booking.check_out).slice(0, 10)}`,
+      `Total: ${money(booking.total_amount)}`,
+      `Anticipo: ${money(booking.advance_amount)}  Saldo: ${money(booking.remaining_amount)}`,
+      `Código: ${String(booking.confirmation_code ?? '')}`,
+    ]);
+    return c.body(pdf.buffer as ArrayBuffer, 200, {
+      'content-type': 'application/pdf',
+      'content-disposition': `inline; filename="${match![0]}"`,
+    });
+  });
+}
+
+interface StoredProof {
+  id: number;
+  booking_id: number;
+  kind: 'advance' | 'balance';
+  status: string;
+  amount: number;
+  payment_date: string | null;
+  reference: string | null;
+  image_path: string;
+}
+
+function proofsOf(ctx: FakeContext): { rows: StoredProof[]; nextId: number } {
+  return ctx.db.table('payment_proofs', () => ({ rows: [] as StoredProof[], nextId: 9_101 }));
+}
+
+/** The proofs of offline payments a guest uploads, and their review status. */
+export function registerProofRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/offline-payments/bookings/:id{[0-9]+}/status', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const booking = ownBooking(ctx, user, c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    const proof = proofsOf(ctx)
+      .rows.toReversed()
+      .find((p) => p.booking_id === Number(booking.id) && p.kind === 'advance');
+    return c.json({
+      success: true,
+      data: {
+        has_proof: proof !== undefined,
+        proof_file_missing: false,
+        advance_payment_status: booking.advance_payment_status,
+        proof: proof ?? null,
+      },
+    });
+  });
+
+  for (const kind of ['advance', 'balance'] as const) {
+    const path = kind === 'advance' ? 'proof' : 'balance-proof';
+    app.post(`/api/offline-payments/bookings/:id{[0-9]+}/${path}`, async (c) => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      const booking = ownBooking(ctx, user, c.req.param('id'));
+      if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+      if (String(booking.status) === 'pending' && booking.host_confirmation_deadline) {
+        return fail(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
+      }
+      const body = await jsonBody(c);
+      const proofPath = typeof body.proof_path === 'string' ? body.proof_path.trim() : '';
+      if (proofPath === '') return fail(c, 422, 'VALIDATION_ERROR', 'Falta el archivo del comprobante.');
+      const proofs = proofsOf(ctx);
+      const proof: StoredProof = {
+        id: proofs.nextId++,
+        booking_id: Number(booking.id),
+        kind,
+        status: 'under_review',
+        amount: Number(body.amount ?? 0),
+        payment_date: typeof body.payment_date === 'string' ? body.payment_date : null,
+        reference: typeof body.reference === 'string' ? body.reference : null,
+        image_path: proofPath,
+      };
+      proofs.rows.push(proof);
+      if (kind === 'advance') booking.advance_payment_status = 'processing';
+      else booking.balance_payment_status = 'processing';
+      return c.json({ success: true, message: 'Comprobante registrado', data: proof }, 201);
+    });
+  }
+}

@@ -1,0 +1,174 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import {
+  estimatedCancellationPreview,
+  policyBadge,
+  policyDescription,
+  readHelpCancellationPreview,
+  readTripsCancellationPreview,
+} from './cancellation-preview-readers';
+import {
+  asByteList,
+  readReceiptLocation,
+  receiptFallbackPath,
+  resolveDownloadUrl,
+  safePdfFileName,
+} from './receipt-readers';
+
+const booking = makeBooking({ totalAmount: 1_000_000, checkIn: new Date(2026, 3, 10, 15) });
+
+describe('readTripsCancellationPreview', () => {
+  it.each([
+    [
+      'success reads refund_preview first',
+      { success: true, refund_preview: { refund_amount: 700_000 }, data: { refund_amount: 1 } },
+      'refundAmount',
+      700_000,
+    ],
+    [
+      'success without refund_preview reads data',
+      { success: true, data: { total_refund: 400_000 } },
+      'refundAmount',
+      400_000,
+    ],
+    [
+      'no success reads the top level',
+      { refund_preview: { refund_amount: 5 }, refund_amount: 300_000 },
+      'refundAmount',
+      300_000,
+    ],
+    ['amounts in cents are divided by 100', { refund_amount: 80_000_000 }, 'refundAmount', 800_000],
+    [
+      'summary total comes first',
+      { booking_summary: { total_amount: '900000' }, original_amount: 1 },
+      'originalAmount',
+      900_000,
+    ],
+    ['no original amount gives the booking total', {}, 'originalAmount', 1_000_000],
+    [
+      'a non-numeric text falls through to the next key',
+      { penalty_amount: 'mucho', cancellation_fee: 120_000 },
+      'penaltyAmount',
+      120_000,
+    ],
+    ['negative hours count as their absolute value', { hours_until_check_in: -30 }, 'hoursBeforeCheckIn', 30],
+    ['policy type is lower-cased', { policy: { type: 'STRICT' } }, 'policyType', 'strict'],
+    ['policy name defaults', {}, 'policyName', 'Política estándar'],
+    ['check-in falls back to the booking', [], 'checkIn', '2026-04-10T15:00:00.000'],
+  ])('%s', (_rule, body, key, expected) =>
+    expect(readTripsCancellationPreview(body, booking)[key as 'refundAmount']).toBe(expected),
+  );
+
+  it('keeps amounts when the booking total is 0', () => {
+    const free = makeBooking({ totalAmount: 0 });
+    expect(readTripsCancellationPreview({ refund_amount: 80_000_000 }, free).refundAmount).toBe(80_000_000);
+  });
+
+  it('estimates half the total with its words', () => {
+    const estimate = estimatedCancellationPreview(booking);
+    expect([estimate.refundAmount, estimate.penaltyAmount, estimate.hoursBeforeCheckIn]).toEqual([
+      500_000, 500_000, 48,
+    ]);
+    expect(policyDescription(estimate)).toBe(
+      'Cálculo estimado (política moderada). Se confirmará el valor final al cancelar.',
+    );
+  });
+
+  it.each([
+    ['flexible', 'Flexible', 'Cancelación gratuita hasta 24 horas antes del check-in. Reembolso completo.'],
+    ['strict_plus', 'Estricta', 'Cancelación con condiciones estrictas y reembolso limitado según la fecha.'],
+    ['moderate', 'Flexible', 'Cancelación gratuita hasta 24 horas antes del check-in. Reembolso completo.'],
+  ])('policy %s', (type, badge, description) => {
+    expect(policyBadge(type)).toBe(badge);
+    expect(
+      policyDescription({ ...estimatedCancellationPreview(booking), policyType: type, message: ' ' }),
+    ).toBe(description);
+  });
+});
+
+describe('readHelpCancellationPreview', () => {
+  it.each([
+    [
+      'refund_preview map',
+      { refund_preview: { refund_amount: '250000.5', penalty_amount: 10 }, check_in: '2026-05-01T15:00:00' },
+      { refundAmount: 250_000.5, penaltyAmount: 10, hoursUntilCheckIn: 0, checkIn: '2026-05-01T15:00:00' },
+    ],
+    [
+      'top level when refund_preview is not a map',
+      { refund_preview: 'x', refund_amount: 5, hours_until_check_in: 50 },
+      { refundAmount: 5, penaltyAmount: 0, hoursUntilCheckIn: 50, checkIn: '2026-04-10T15:00:00.000' },
+    ],
+    [
+      'check-in is read from the top level only',
+      { refund_preview: { check_in: '2027-01-01' } },
+      { refundAmount: 0, penaltyAmount: 0, hoursUntilCheckIn: 0, checkIn: '2026-04-10T15:00:00.000' },
+    ],
+  ])('%s', (_rule, body, expected) => expect(readHelpCancellationPreview(body, booking)).toEqual(expected));
+
+  it('gives nothing for a body that is not an object', () =>
+    expect(readHelpCancellationPreview('ok', booking)).toBeNull());
+});
+
+describe('receipt readers', () => {
+  it.each([
+    [
+      'doubled /api of an absolute URL',
+      'https://api.example.co/api/api/invoices/a.pdf?t=1',
+      'https://api.example.co/api/invoices/a.pdf?t=1',
+    ],
+    [
+      'doubled slash of an absolute path',
+      'https://api.example.co/api//invoices/a.pdf',
+      'https://api.example.co/api/invoices/a.pdf',
+    ],
+    ['relative under /api', '/api/invoices/a.pdf', '/invoices/a.pdf'],
+    ['relative api/', 'api/invoices/a.pdf', '/invoices/a.pdf'],
+    ['bare relative', 'invoices/a.pdf', '/invoices/a.pdf'],
+    ['/api alone', '/api', '/'],
+    ['blank', '   ', ''],
+  ])('resolveDownloadUrl: %s', (_rule, url, expected) => expect(resolveDownloadUrl(url)).toBe(expected));
+
+  it.each([
+    ['numbers and texts', [37, '80', 'x'], [37, 80, 0]],
+    ['a text', 'JVBER', null],
+    ['a map', { 0: 37 }, null],
+  ])('asByteList: %s', (_rule, value, expected) => expect(asByteList(value)).toEqual(expected));
+
+  it.each([
+    ['kept', 'factura_5012.pdf', 'factura_5012.pdf'],
+    ['path parts dropped', '../../etc/passwd', 'passwd.pdf'],
+    ['unsafe characters replaced', 'recibo 5012?.PDF', 'recibo_5012_.PDF'],
+    ['nothing usable', '../', 'recibo_reserva_5012.pdf'],
+    ['absent', null, 'recibo_reserva_5012.pdf'],
+  ])('safePdfFileName: %s', (_rule, name, expected) => expect(safePdfFileName(name, 5012)).toBe(expected));
+
+  it('reads the receipt location and its fallback path', () => {
+    expect(readReceiptLocation({ data: { download_url: 'api/x.pdf', filename: 'a b.pdf' } }, 7)).toEqual({
+      ok: true,
+      downloadUrl: '/x.pdf',
+      filename: 'a_b.pdf',
+    });
+    expect(readReceiptLocation({ data: {} }, 7)).toEqual({
+      ok: false,
+      reason: 'No se recibió URL de descarga del comprobante',
+    });
+    expect(readReceiptLocation('x', 7).ok).toBe(false);
+    expect(receiptFallbackPath('a%b.pdf')).toBe('/offline-payments/invoices/download/a%25b.pdf');
+  });
+
+  it('reads any answer without throwing', () => {
+    fc.assert(
+      fc.property(fc.anything(), fc.string(), (value, text) => {
+        readTripsCancellationPreview(value, booking);
+        readHelpCancellationPreview(value, booking);
+        readReceiptLocation(value, 1);
+        asByteList(value);
+        expect(typeof resolveDownloadUrl(text)).toBe('string');
+        const name = safePdfFileName(text, 1);
+        expect(name.endsWith('.pdf') || name.endsWith('.PDF')).toBe(true);
+        expect(name).not.toMatch(/[\\/]/);
+      }),
+    );
+  });
+});

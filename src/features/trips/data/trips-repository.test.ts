@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeHarness, TEST_BASE_URL, type Harness } from '@/test-support/http-test-kit';
+import { TripsRepository, type PlainFetch } from './trips-repository';
+
+// Booking 50020 of guest 105 is a finished stay hosted by user 128, with no conversation yet.
+const BOOKING = makeBooking({
+  id: 50020,
+  hostId: 128,
+  hostName: 'Catalina Restrepo',
+  propertyTitle: 'Hotel boutique',
+});
+
+let h: Harness;
+let plainRequests: string[];
+const plainFetch: PlainFetch = async (url) => {
+  plainRequests.push(url);
+  return { ok: true, status: 200, arrayBuffer: async () => new Uint8Array([37, 80, 68, 70]).buffer };
+};
+const repository = () => new TripsRepository(h.client, TEST_BASE_URL, plainFetch);
+
+beforeEach(async () => {
+  h = await makeHarness();
+  await h.signIn(105);
+  plainRequests = [];
+});
+
+describe('openBookingConversation', () => {
+  it('starts a conversation when the booking has none, then finds that one', async () => {
+    const first = await repository().openBookingConversation(BOOKING);
+    expect(first.kind).toBe('opened');
+    const again = await repository().openBookingConversation(BOOKING);
+    expect(again).toEqual(first);
+    expect(h.received()).toEqual([
+      'GET /bookings/50020/conversation',
+      'POST /conversations',
+      'GET /bookings/50020/conversation',
+    ]);
+  });
+
+  it('says the host is unknown when there is no conversation and no host id', async () => {
+    const outcome = await repository().openBookingConversation(makeBooking({ id: 50020, hostId: 0 }));
+    expect(outcome).toEqual({ kind: 'noHost' });
+    expect(h.received()).toEqual(['GET /bookings/50020/conversation']);
+  });
+
+  it('stops at a failed look-up other than not found', async () => {
+    h.fb.control.addFault({
+      path: '/api/bookings/50020/conversation',
+      status: 403,
+      body: { message: 'Sin acceso' },
+    });
+    const outcome = await repository().openBookingConversation(BOOKING);
+    expect(outcome.kind).toBe('failed');
+    expect(h.received()).toEqual(['GET /bookings/50020/conversation']);
+  });
+});
+
+describe('fetchReceiptPdf', () => {
+  it('falls back to the receipts folder when the given address fails, and gets a real PDF', async () => {
+    const outcome = await repository().fetchReceiptPdf(50136);
+    if (!outcome.ok) throw new Error('expected a receipt');
+    expect(new TextDecoder().decode(outcome.receipt.bytes.slice(0, 5))).toBe('%PDF-');
+    expect(outcome.receipt.filename).toBe('recibo_reserva_50136.pdf');
+    expect(h.received()).toEqual([
+      'GET /offline-payments/bookings/50136/invoice/pdf',
+      'GET /api/offline-payments/invoices/download/recibo_reserva_50136.pdf',
+      'GET /offline-payments/invoices/download/recibo_reserva_50136.pdf',
+    ]);
+  });
+
+  it('reports a booking that is not the guest as not found', async () => {
+    const outcome = await repository().fetchReceiptPdf(1);
+    expect(outcome).toMatchObject({ ok: false, http: true, httpStatus: 404 });
+  });
+
+  it('downloads a file of another origin with a plain request', async () => {
+    const client = {
+      get: async (path: string) => ({
+        status: 200,
+        data: { data: { download_url: 'https://files.example.co/r/a.pdf', filename: '../a.pdf' } },
+        path,
+      }),
+      post: async () => ({ status: 200, data: {} }),
+    } as unknown as ConstructorParameters<typeof TripsRepository>[0];
+    const outcome = await new TripsRepository(client, TEST_BASE_URL, plainFetch).fetchReceiptPdf(7);
+    expect(plainRequests).toEqual(['https://files.example.co/r/a.pdf']);
+    expect(outcome).toMatchObject({ ok: true, receipt: { filename: 'a.pdf' } });
+  });
+});

@@ -1,0 +1,476 @@
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { systemClock } from '@/core/utils/clock';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { useNotifier } from '@/core/state/notifier-provider';
+import {
+  bookingRepositoryProvider,
+  bookingUpdatesStreamProvider,
+  myBookingsProvider,
+  type Booking,
+  type MyBookingsState,
+} from '@/features/booking';
+import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { ActionPillButton } from '@/shared/widgets/action-pill-button';
+import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
+import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import {
+  bookingStatusInfo,
+  contextualActions,
+  filterBookingsByTab,
+  infoChips,
+  listingTypeLabel,
+  mapQueryOf,
+  stayLines,
+  TRIPS_TABS,
+  type TripAction,
+  type TripsTabKey,
+} from '../../domain/trip-cards';
+import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
+import { tripIcon } from '../widgets/trip-icons';
+import { useReceiptActions } from '../widgets/use-receipt-actions';
+import './my-bookings-screen.css';
+
+export const TRIPS_CANCELLATION_REASON = 'Cancelada por el huésped desde Viajes';
+
+const EMPTY: Readonly<
+  Record<TripsTabKey, { title: string; subtitle: string; icon: string; action: boolean }>
+> = {
+  confirmed: {
+    title: 'No tienes reservas próximas',
+    subtitle: 'Explora propiedades y planifica tu próximo viaje',
+    icon: 'calendar',
+    action: true,
+  },
+  current: {
+    title: 'No tienes reservas en curso',
+    subtitle: 'Tus reservas activas aparecerán aquí',
+    icon: 'hotel',
+    action: false,
+  },
+  completed: {
+    title: 'No tienes reservas pasadas',
+    subtitle: 'Tus reservas completadas aparecerán aquí',
+    icon: 'history',
+    action: false,
+  },
+  cancelled: {
+    title: 'No tienes reservas canceladas',
+    subtitle: 'Las reservas que canceles aparecerán aquí',
+    icon: 'cancel',
+    action: false,
+  },
+};
+
+function CardSkeleton() {
+  return (
+    <div className="qh-trips__skeleton" aria-hidden="true">
+      <div className="qh-trips__skeleton-image" />
+      <div className="qh-trips__skeleton-line qh-trips__skeleton-line--short" />
+      <div className="qh-trips__skeleton-line" />
+      <div className="qh-trips__skeleton-line qh-trips__skeleton-line--mid" />
+    </div>
+  );
+}
+
+interface TripCardProps {
+  readonly booking: Booking;
+  readonly now: Date;
+  readonly busy: boolean;
+  readonly onOpen: () => void;
+  readonly onAction: (action: TripAction) => void;
+}
+
+function TripCard({ booking, now, busy, onOpen, onAction }: TripCardProps) {
+  const status = bookingStatusInfo(booking, now);
+  const chips = infoChips(booking);
+  const lines = stayLines(booking);
+  const city = (booking.propertyCity ?? '').trim();
+  return (
+    <article className="qh-trip-card" data-testid="trip-card" data-booking-id={booking.id} onClick={onOpen}>
+      <div className="qh-trip-card__image">
+        {booking.propertyImage ? (
+          <AppNetworkImage url={booking.propertyImage} fit="cover" height={135} />
+        ) : (
+          <div className="qh-trip-card__no-image">
+            <KitIcon icon={tripIcon('home')} size={36} color="var(--qh-chevron)" />
+          </div>
+        )}
+        <div className="qh-trip-card__shade" />
+        <span className="qh-trip-card__id">#{booking.id}</span>
+        <span className="qh-trip-card__city">
+          <KitIcon icon={tripIcon('pin')} size={14} color="var(--qh-white)" />
+          {city !== '' ? city : 'Destino'}
+        </span>
+        <span className={`qh-trip-card__pill qh-trip-tone--${status.tone}`} data-testid="trip-status">
+          <KitIcon icon={tripIcon(status.icon)} size={14} color="var(--qh-white)" />
+          {status.label}
+        </span>
+      </div>
+      <div className="qh-trip-card__body">
+        <div className="qh-trip-card__listing">
+          {listingTypeLabel(booking.listingType, booking.subcategoryName)}
+        </div>
+        <h3 className="qh-trip-card__title">{booking.propertyTitle}</h3>
+        <div className="qh-trip-card__info">
+          <span>
+            <KitIcon icon={tripIcon('calendar')} size={14} color="var(--qh-muted)" /> {lines.dates}
+          </span>
+          <span>
+            <KitIcon icon={tripIcon('moon')} size={14} color="var(--qh-muted)" /> {lines.nights}
+          </span>
+          <span>
+            <KitIcon icon={tripIcon('people')} size={14} color="var(--qh-muted)" /> {lines.guests}
+          </span>
+        </div>
+        {(booking.hostName ?? '') !== '' && (
+          <div className="qh-trip-card__host">
+            {booking.hostAvatar ? (
+              <AppNetworkImage url={booking.hostAvatar} width={24} height={24} fit="cover" />
+            ) : (
+              <KitIcon icon={tripIcon('person')} size={18} color="var(--qh-muted)" />
+            )}
+            <span>Anfitrión: {booking.hostName}</span>
+          </div>
+        )}
+        {chips.length > 0 && (
+          <div className="qh-trip-card__chips">
+            {chips.map((chip) => (
+              <span key={chip.label} className={`qh-trip-card__chip qh-trip-tone--${chip.tone}`}>
+                {chip.label}
+              </span>
+            ))}
+          </div>
+        )}
+        <div className="qh-trip-card__actions" onClick={(e) => e.stopPropagation()}>
+          {contextualActions(booking, busy, now).map((action) => (
+            <ActionPillButton
+              key={action.kind + action.label}
+              label={action.label}
+              icon={tripIcon(action.icon)}
+              variant={action.variant}
+              compact
+              onPressed={action.disabled ? null : () => onAction(action)}
+            />
+          ))}
+        </div>
+      </div>
+    </article>
+  );
+}
+
+function rebookExtra(b: Booking) {
+  return { guests: b.guests, adults: b.adults, children: b.children, infants: b.infants };
+}
+
+/** The guest's trips in four tabs, each booking a card with its status, payment hints and actions. */
+export function MyBookingsScreen() {
+  const router = useAppRouter();
+  const [auth] = useNotifier(authStateProvider);
+  const [state, notifier] = useNotifier(myBookingsProvider(null));
+  const repository = useAtomValue(bookingRepositoryProvider);
+  const trips = useAtomValue(tripsRepositoryProvider);
+  const opener = useAtomValue(externalUrlOpenerPortProvider);
+  const updates = useAtomValue(bookingUpdatesStreamProvider);
+  const mounted = useMounted();
+  const { markScreenReady } = useScreenTrace('MyBookingsScreen');
+  const [tab, setTab] = useState<TripsTabKey>('confirmed');
+  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(new Set());
+  const [cancelTarget, setCancelTarget] = useState<Booking | null>(null);
+  const receipts = useReceiptActions();
+
+  useEffect(() => updates.listen(() => void notifier.refresh()), [updates, notifier]);
+  useEffect(() => {
+    if (!state.isLoading) markScreenReady();
+  }, [state.isLoading, markScreenReady]);
+
+  const openConversation = useCallback(
+    async (booking: Booking) => {
+      const outcome = await trips.openBookingConversation(booking);
+      if (!mounted()) return;
+      const extra = { hostName: booking.hostName ?? 'Anfitrión', propertyTitle: booking.propertyTitle };
+      switch (outcome.kind) {
+        case 'opened':
+          router.push(`/messages/${outcome.conversationId}`, extra);
+          return;
+        case 'noHost':
+          AppToast.info('No se pudo identificar al anfitrión de esta reserva.');
+          return;
+        case 'failed':
+          ErrorHandler.handle(outcome.error, {
+            context: outcome.step === 'find' ? 'conversationListLoad' : 'messageSend',
+          });
+          return;
+        case 'notOpened':
+          AppToast.info('No se pudo abrir la conversación.');
+      }
+    },
+    [trips, router, mounted],
+  );
+
+  const openMap = useCallback(
+    async (booking: Booking) => {
+      const query = mapQueryOf(booking);
+      if (query === null) {
+        AppToast.info('Dirección no disponible');
+        return;
+      }
+      const url = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
+      const opened = await opener.open(url).catch(() => false);
+      if (!opened && mounted()) AppToast.info('No se pudo abrir el mapa');
+    },
+    [opener, mounted],
+  );
+
+  const cancelBooking = useCallback(
+    async (booking: Booking) => {
+      setCancelling((s) => new Set(s).add(booking.id));
+      const result = await repository.cancelBooking(booking.id, TRIPS_CANCELLATION_REASON);
+      if (!mounted()) return;
+      result.fold(
+        (failure) => {
+          const text = failure.message.toLowerCase();
+          if (text.includes('ya fue cancelada') || text.includes('already cancelled')) {
+            AppToast.info('Esta reserva ya estaba cancelada');
+            void notifier.refresh();
+          } else {
+            ErrorHandler.handle(failure, { context: 'bookingCancellation' });
+          }
+        },
+        () => {
+          AppToast.success('Reserva cancelada correctamente');
+          notifier.patchBookingStatus(booking.id, 'cancelled');
+          setTimeout(() => {
+            if (mounted()) void notifier.refresh();
+          }, 3000);
+        },
+      );
+      setCancelling((s) => {
+        const next = new Set(s);
+        next.delete(booking.id);
+        return next;
+      });
+    },
+    [repository, notifier, mounted],
+  );
+
+  const onAction = useCallback(
+    (booking: Booking, action: TripAction) => {
+      switch (action.kind) {
+        case 'detail':
+          router.push(`/bookings/${booking.id}`);
+          return;
+        case 'rebook':
+          router.push(`/property/${booking.propertyId}`, rebookExtra(booking));
+          return;
+        case 'viewListing':
+          router.push(`/property/${booking.propertyId}`, {
+            checkIn: booking.checkIn,
+            checkOut: booking.checkOut,
+            ...rebookExtra(booking),
+          });
+          return;
+        case 'checkIn':
+          router.push(`/bookings/${booking.id}/checkin`);
+          return;
+        case 'conversation':
+          void openConversation(booking);
+          return;
+        case 'directions':
+          void openMap(booking);
+          return;
+        case 'reportProblem':
+        case 'dispute':
+          router.push('/support/incident', { reservationId: booking.id });
+          return;
+        case 'cancel':
+          setCancelTarget(booking);
+          return;
+        case 'receipt':
+          void receipts.viewReceipt(booking);
+          return;
+        case 'rate':
+        case 'viewReview':
+          // Reviews are written and read on the booking's own page.
+          router.push(`/bookings/${booking.id}`);
+      }
+    },
+    [router, openConversation, openMap, receipts],
+  );
+
+  if (!auth.isAuthenticated) {
+    return (
+      <IonPage data-testid="my-bookings-screen" data-screen="MyBookingsScreen">
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>Mis viajes</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <div className="qh-trips__signed-out">
+            <span className="qh-trips__signed-out-icon">
+              <KitIcon icon={tripIcon('luggage')} size={36} color="var(--qh-primary)" />
+            </span>
+            <h2>Inicia sesión para ver tus viajes</h2>
+            <p>Consulta tus reservas, check-in, recibos y cambios de itinerario en un solo lugar.</p>
+            <button type="button" className="qh-trips__login" onClick={() => router.go('/login')}>
+              Iniciar sesión
+            </button>
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage data-testid="my-bookings-screen" data-screen="MyBookingsScreen">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Mis viajes</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment
+            className="qh-trips__tabs"
+            value={tab}
+            onIonChange={(e) => setTab((e.detail.value as TripsTabKey | undefined) ?? 'confirmed')}
+          >
+            {TRIPS_TABS.map((t) => (
+              <IonSegmentButton key={t.key} value={t.key} data-testid={`trips-tab-${t.key}`}>
+                <IonLabel>{t.label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        scrollEvents
+        onIonScroll={(e) => {
+          const el = e.target as HTMLIonContentElement;
+          void el.getScrollElement().then((scroller) => {
+            const max = scroller.scrollHeight - scroller.clientHeight;
+            if (scroller.scrollTop >= max - 200) void notifier.loadMore();
+          });
+        }}
+      >
+        <TripsTabBody
+          tabKey={tab}
+          state={state}
+          cancelling={cancelling}
+          onRetry={() => void notifier.refresh()}
+          onRefresh={() => notifier.fetchBookings({ refresh: true })}
+          onLoadMore={() => void notifier.loadMore()}
+          onOpen={(b) => router.push(`/bookings/${b.id}`)}
+          onAction={onAction}
+          onExplore={() => router.push('/search')}
+        />
+      </IonContent>
+      {receipts.viewer}
+      {cancelTarget && (
+        <TripCancellationModal
+          booking={cancelTarget}
+          onClose={(confirmed) => {
+            const target = cancelTarget;
+            setCancelTarget(null);
+            if (confirmed === true) void cancelBooking(target);
+          }}
+        />
+      )}
+    </IonPage>
+  );
+}
+
+interface TripsTabBodyProps {
+  readonly tabKey: TripsTabKey;
+  readonly state: MyBookingsState;
+  readonly cancelling: ReadonlySet<number>;
+  readonly onRetry: () => void;
+  readonly onRefresh: () => Promise<void>;
+  readonly onLoadMore: () => void;
+  readonly onOpen: (booking: Booking) => void;
+  readonly onAction: (booking: Booking, action: TripAction) => void;
+  readonly onExplore: () => void;
+}
+
+function TripsTabBody(props: TripsTabBodyProps) {
+  const { tabKey, state } = props;
+  const now = new Date(systemClock.now());
+  if (state.isLoading) {
+    return (
+      <div className="qh-trips__list" data-testid="trips-loading">
+        <CardSkeleton />
+        <CardSkeleton />
+        <CardSkeleton />
+      </div>
+    );
+  }
+  if (state.failure) {
+    return <CustomErrorWidget message={state.failure.message} onRetry={props.onRetry} />;
+  }
+  const bookings = filterBookingsByTab(tabKey, state.bookings, now);
+  const more = state.hasMore ? (
+    <div className="qh-trips__more">
+      <ActionPillButton
+        label="Ver más"
+        icon={tripIcon('expand')}
+        variant="muted"
+        compact={false}
+        onPressed={props.onLoadMore}
+      />
+    </div>
+  ) : (
+    <div className="qh-trips__end" />
+  );
+  if (bookings.length === 0) {
+    const empty = EMPTY[tabKey];
+    // The tabs filter one paged list: a tab can be empty while later pages hold its bookings, so
+    // the way to the next page stays under the empty view.
+    return (
+      <div className="qh-trips__empty">
+        <EmptyStateWidget
+          title={empty.title}
+          subtitle={empty.subtitle}
+          icon={tripIcon(empty.icon)}
+          actionLabel={empty.action ? 'Explorar propiedades' : null}
+          onAction={empty.action ? props.onExplore : null}
+        />
+        {state.hasMore && more}
+      </div>
+    );
+  }
+  return (
+    <SmartRefreshIndicator refreshKey="my_bookings_screen" freshForMs={30_000} onRefresh={props.onRefresh}>
+      <div className="qh-trips__list">
+        {bookings.map((b) => (
+          <TripCard
+            key={b.id}
+            booking={b}
+            now={now}
+            busy={props.cancelling.has(b.id)}
+            onOpen={() => props.onOpen(b)}
+            onAction={(action) => props.onAction(b, action)}
+          />
+        ))}
+        {more}
+      </div>
+    </SmartRefreshIndicator>
+  );
+}

@@ -1,0 +1,105 @@
+import { IonModal } from '@ionic/react';
+import { useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { bookingDetailProvider, myBookingsProvider, type RefundDestination } from '@/features/booking';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import './booking-cancel-dialog.css';
+
+const DESTINATIONS: readonly { value: RefundDestination; title: string; subtitle: string }[] = [
+  { value: 'wallet', title: 'Wallet QuillHaven', subtitle: 'Disponible de inmediato para futuras reservas' },
+  { value: 'original_method', title: 'Método de pago original', subtitle: 'Puede tardar 5-10 días hábiles' },
+];
+
+export interface BookingCancelDialogProps {
+  readonly bookingId: number;
+  readonly onClose: () => void;
+}
+
+/** Asks where the refund goes and cancels the booking from its own page. */
+export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogProps) {
+  const store = useStore();
+  const router = useAppRouter();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const shown = useRef(true);
+  const [cancelling, setCancelling] = useState(false);
+  const [destination, setDestination] = useState<RefundDestination>('wallet');
+
+  const confirm = async () => {
+    setCancelling(true);
+    const detail = store.get(bookingDetailProvider(bookingId).notifier);
+    await detail.cancelBooking(destination);
+    if (!shown.current) return;
+    const failure = detail.state.failure;
+    void modal.current?.dismiss();
+    if (failure !== null) {
+      AppToast.error(failure.message);
+      return;
+    }
+    AppToast.success('Reserva cancelada correctamente');
+    const trips = store.get(myBookingsProvider(null).notifier);
+    trips.patchBookingStatus(bookingId, 'cancelled');
+    setTimeout(() => void store.get(myBookingsProvider(null).notifier).refresh(), 3000);
+    router.go('/trips');
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="qh-cancel-dialog"
+      onDidDismiss={() => {
+        shown.current = false;
+        onClose();
+      }}
+    >
+      <div className="qh-cancel-dialog__box" data-testid="booking-cancel-dialog">
+        <h2 className="qh-cancel-dialog__title">Cancelar reserva</h2>
+        {cancelling ? (
+          <div className="qh-cancel-dialog__busy">
+            <span className="qh-cancel-dialog__spinner" />
+            Procesando cancelación...
+          </div>
+        ) : (
+          <>
+            <p>
+              ¿Estás seguro de que quieres cancelar esta reserva? Revisa la política de cancelación para saber
+              cuánto se te reembolsará.
+            </p>
+            <div className="qh-cancel-dialog__question">¿Dónde quieres recibir el reembolso?</div>
+            {DESTINATIONS.map((d) => (
+              <label key={d.value} className="qh-cancel-dialog__option">
+                <input
+                  type="radio"
+                  name="refund-destination"
+                  value={d.value}
+                  checked={destination === d.value}
+                  onChange={() => setDestination(d.value)}
+                />
+                <span>
+                  <span className="qh-cancel-dialog__option-title">{d.title}</span>
+                  <span className="qh-cancel-dialog__option-subtitle">{d.subtitle}</span>
+                </span>
+              </label>
+            ))}
+          </>
+        )}
+        <div className="qh-cancel-dialog__actions">
+          {!cancelling && (
+            <button type="button" onClick={() => void modal.current?.dismiss()}>
+              No cancelar
+            </button>
+          )}
+          <button
+            type="button"
+            className="qh-cancel-dialog__confirm"
+            disabled={cancelling}
+            onClick={() => void confirm()}
+          >
+            {cancelling ? 'Cancelando...' : 'Cancelar reserva'}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

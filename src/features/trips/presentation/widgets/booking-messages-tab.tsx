@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import type { Booking } from '@/features/booking';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { SectionTitle } from './booking-shared-components';
+import { tripIcon } from './trip-icons';
+import './booking-help-tab.css';
+
+export interface BookingMessagesTabProps {
+  readonly booking: Booking;
+  readonly onContactHost: () => void;
+  /**
+   * The embedded conversation view, when the messaging feature provides one for this booking;
+   * without it the tab invites the guest to write to the host.
+   */
+  readonly conversation?: ReactNode;
+}
+
+/** The booking's conversation with its host, or the way to start one. */
+export function BookingMessagesTab({ onContactHost, conversation = null }: BookingMessagesTabProps) {
+  if (conversation !== null) return <div className="qh-help">{conversation}</div>;
+  return (
+    <div className="qh-help" data-testid="booking-messages-tab">
+      <SectionTitle title="Comunícate con tu anfitrión" />
+      <p className="qh-help__text">Escribe dudas, horarios especiales o solicitudes antes de tu llegada.</p>
+      <button type="button" className="qh-booking-outline-button" onClick={onContactHost}>
+        <KitIcon icon={tripIcon('chat_bubble')} size={18} color="var(--qh-primary)" /> Enviar mensaje
+      </button>
+      <div className="qh-help__tips qh-help__tips--grey">
+        Muy pronto verás aquí el historial completo de mensajes y adjuntos relacionados con tu reserva.
+      </div>
+    </div>
+  );
+}

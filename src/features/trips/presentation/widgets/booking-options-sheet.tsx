@@ -1,0 +1,105 @@
+import { IonModal } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { formatDayMonthYear } from '@/core/utils/dates';
+import type { Booking } from '@/features/booking';
+import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { tripIcon } from './trip-icons';
+import './booking-options-sheet.css';
+
+/** Where guests write for help; shown in the help texts. */
+export const SUPPORT_EMAIL = 'soporte@quillhaven.co';
+
+/** "Reserva #50136 en Casa del Lago (3 may 2027 - 5 may 2027)". */
+export function bookingSummaryText(booking: Booking): string {
+  return `Reserva #${booking.id} en ${booking.propertyTitle} (${formatDayMonthYear(booking.checkIn)} - ${formatDayMonthYear(booking.checkOut)})`;
+}
+
+export interface BookingOptionsSheetProps {
+  readonly booking: Booking;
+  readonly onContactHost: () => void;
+  readonly onClose: () => void;
+}
+
+/** The booking page's overflow menu: copy, contact or report the host, and where to get help. */
+export function BookingOptionsSheet({ booking, onContactHost, onClose }: BookingOptionsSheetProps) {
+  const clipboard = useAtomValue(clipboardPortProvider);
+  const trips = useAtomValue(tripsRepositoryProvider);
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const then = (action: () => void | Promise<void>) => () => {
+    void modal.current?.dismiss();
+    void action();
+  };
+
+  const rows: { icon: string; title: string; tone?: 'orange'; run: () => void | Promise<void> }[] = [
+    {
+      icon: 'share',
+      title: 'Compartir reserva',
+      run: async () => {
+        await clipboard.writeText(bookingSummaryText(booking));
+        AppToast.info('Resumen de reserva copiado al portapapeles');
+      },
+    },
+    { icon: 'chat_bubble', title: 'Contactar anfitrión', run: onContactHost },
+    {
+      icon: 'flag',
+      title: 'Reportar anfitrión',
+      tone: 'orange',
+      run: async () => {
+        try {
+          const host = await trips.listingHost(booking);
+          if (!mounted()) return;
+          if (host.id < 1) {
+            AppToast.info('No se pudo identificar al anfitrión');
+            return;
+          }
+          router.push('/support/incident', {
+            targetUserId: host.id,
+            reservationId: booking.id,
+            targetName: host.name,
+            reportContext: 'guestToHost',
+          });
+        } catch (error) {
+          if (mounted()) ErrorHandler.handle(error, { context: 'generic' });
+        }
+      },
+    },
+    {
+      icon: 'help',
+      title: 'Necesito ayuda',
+      run: () => AppToast.info(`Si necesitas ayuda, contáctanos en ${SUPPORT_EMAIL}`),
+    },
+  ];
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="qh-options-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onDidDismiss={onClose}
+    >
+      <div className="qh-options-sheet__list" data-testid="booking-options-sheet">
+        {rows.map((row) => (
+          <button key={row.title} type="button" className="qh-options-sheet__row" onClick={then(row.run)}>
+            <KitIcon
+              icon={tripIcon(row.icon)}
+              size={22}
+              color={row.tone === 'orange' ? 'var(--qh-orange)' : 'var(--qh-slate)'}
+            />
+            {row.title}
+          </button>
+        ))}
+      </div>
+    </IonModal>
+  );
+}

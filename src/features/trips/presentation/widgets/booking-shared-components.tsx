@@ -1,0 +1,129 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import type { Booking } from '@/features/booking';
+import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { joinedAddress, mapLink } from '../../domain/booking-detail-rules';
+import { tripIcon } from './trip-icons';
+import './booking-shared-components.css';
+
+// Pieces shared by the booking page's tabs.
+
+export function SectionTitle({ title }: { title: string }) {
+  return <h3 className="qh-booking-section-title">{title}</h3>;
+}
+
+/** An icon beside a label over its value. */
+export function BookingInfoRow({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
+  return (
+    <div className="qh-booking-info-row">
+      <KitIcon icon={tripIcon(icon)} size={20} color="var(--qh-slate)" />
+      <div>
+        <div className="qh-booking-info-row__label">{label}</div>
+        <div className="qh-booking-info-row__value">{value}</div>
+      </div>
+    </div>
+  );
+}
+
+export function CheckInTipRow({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className="qh-booking-tip-row">
+      <KitIcon icon={tripIcon(icon)} size={18} color="var(--qh-slate)" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export function PropertyThumbnail({ booking }: { booking: Booking }) {
+  const url = (booking.propertyImage ?? '').trim();
+  return (
+    <div className="qh-booking-thumb">
+      {url !== '' ? (
+        <AppNetworkImage
+          url={url}
+          width={80}
+          height={80}
+          fit="cover"
+          errorView={<KitIcon icon={tripIcon('image')} size={28} color="var(--qh-chevron)" />}
+        />
+      ) : (
+        <KitIcon icon={tripIcon('image')} size={28} color="var(--qh-chevron)" />
+      )}
+    </div>
+  );
+}
+
+export function HostCard({ booking, onMessage }: { booking: Booking; onMessage: () => void }) {
+  const avatar = (booking.hostAvatar ?? '').trim();
+  const email = (booking.hostEmail ?? '').trim();
+  return (
+    <div className="qh-booking-host">
+      <div className="qh-booking-host__avatar">
+        {avatar !== '' ? (
+          <AppNetworkImage url={avatar} width={56} height={56} fit="cover" />
+        ) : (
+          <KitIcon icon={tripIcon('person')} size={28} color="var(--qh-primary)" />
+        )}
+      </div>
+      <div className="qh-booking-host__text">
+        <div className="qh-booking-host__name">{booking.hostName ?? 'Anfitrión Quillhaven'}</div>
+        <div className="qh-booking-host__line">Anfitrión verificado</div>
+        {email !== '' && <div className="qh-booking-host__line">{email}</div>}
+      </div>
+      <button type="button" className="qh-booking-outline-button" onClick={onMessage}>
+        Mensaje
+      </button>
+    </div>
+  );
+}
+
+/** The booking's address with its details and the two map links. */
+export function LocationSection({ booking }: { booking: Booking }) {
+  const opener = useAtomValue(externalUrlOpenerPortProvider);
+  const address = joinedAddress(booking);
+  if (address === null) return <div />;
+  const open = async (kind: 'waze' | 'google') => {
+    const opened = await opener.open(mapLink(address, kind)).catch(() => false);
+    if (!opened) AppToast.info('No se pudo abrir el mapa');
+  };
+  const details: [string, string, string | null][] = [
+    ['business', 'Conjunto', booking.building],
+    ['home', 'Torre', booking.tower],
+    ['login', 'Apto', booking.apartment],
+  ];
+  const notes = (booking.additionalNotes ?? '').trim();
+  return (
+    <div className="qh-booking-location">
+      <div className="qh-booking-location__head">
+        <KitIcon icon={tripIcon('pin')} size={18} color="var(--qh-primary)" />
+        Cómo llegar
+      </div>
+      <div className="qh-booking-location__address">{address}</div>
+      {details
+        .filter(([, , value]) => (value ?? '').trim() !== '')
+        .map(([icon, label, value]) => (
+          <div key={label} className="qh-booking-location__detail">
+            <KitIcon icon={tripIcon(icon)} size={16} color="var(--qh-slate)" />
+            {label}: {(value ?? '').trim()}
+          </div>
+        ))}
+      {notes !== '' && (
+        <div className="qh-booking-location__note">
+          <KitIcon icon={tripIcon('info')} size={16} color="var(--qh-secondary)" />
+          {notes}
+        </div>
+      )}
+      <div className="qh-booking-location__maps">
+        <button type="button" className="qh-booking-small-button" onClick={() => void open('waze')}>
+          <KitIcon icon={tripIcon('navigation')} size={14} color="var(--qh-primary)" /> Waze
+        </button>
+        <button type="button" className="qh-booking-small-button" onClick={() => void open('google')}>
+          <KitIcon icon={tripIcon('map')} size={14} color="var(--qh-primary)" /> Google Maps
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { readText } from '@/core/utils/json';
+import { parseStrictNumber } from '@/core/utils/numbers';
+import type { Booking } from '@/features/booking';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import {
+  formatProofDate,
+  proofStatusLabel,
+  resolveProofImageUrl,
+  type ProofStatus,
+} from '../../domain/payment-proofs';
+import { paymentProofRepositoryProvider } from '../providers/trips-providers';
+import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
+import { tripIcon } from './trip-icons';
+import './payment-proof-section.css';
+
+type Loaded = { kind: 'loading' } | { kind: 'none' } | { kind: 'read'; status: ProofStatus };
+
+/** The payments tab's "Comprobante de pago" card: whether a proof is registered, and the upload. */
+export function PaymentProofSection({
+  booking,
+  onOpenProof,
+}: {
+  booking: Booking;
+  onOpenProof: (url: string) => void;
+}) {
+  const repository = useAtomValue(paymentProofRepositoryProvider);
+  // Asked when the section is created, and again after an upload from it.
+  const [pending, setPending] = useState(() => repository.status(booking.id));
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [uploading, setUploading] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void pending.then((status) => {
+      if (live) setLoaded(status === null ? { kind: 'none' } : { kind: 'read', status });
+    });
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+
+  const body = (() => {
+    if (loaded.kind === 'loading')
+      return <p className="qh-proof__muted">Consultando estado del comprobante...</p>;
+    if (loaded.kind === 'none') {
+      return (
+        <div className="qh-proof__box qh-proof__box--amber">
+          No se pudo verificar el estado del comprobante en este momento. Si ya lo subiste, no lo vuelvas a
+          cargar y reintenta en unos segundos.
+        </div>
+      );
+    }
+    const { status } = loaded;
+    if (status.hasProof) {
+      const proof = status.proof ?? {};
+      const inReview = proof.status === 'under_review';
+      const url = resolveProofImageUrl(status.proof);
+      const reference = (readText(proof.reference) ?? '').trim();
+      return (
+        <div className="qh-proof__box qh-proof__box--green" data-testid="payment-proof-registered">
+          <strong>{inReview ? 'Comprobante subido - En revisión' : 'Comprobante registrado'}</strong>
+          <p>
+            {inReview
+              ? 'Tu comprobante ya fue cargado y está en revisión.'
+              : 'Tu comprobante ya fue registrado correctamente.'}
+          </p>
+          <div className="qh-proof__inner">
+            <strong>Comprobante Subido</strong>
+            {'amount' in proof && (
+              <div>Monto: {CurrencyFormatter.cop(parseStrictNumber(proof.amount) ?? 0)}</div>
+            )}
+            {'payment_date' in proof && <div>Fecha de pago: {formatProofDate(proof.payment_date)}</div>}
+            {reference !== '' && <div>Referencia: {reference}</div>}
+            {'id' in proof && <div>ID comprobante: {readText(proof.id) ?? ''}</div>}
+            <div>Estado: {proofStatusLabel(readText(proof.status))}</div>
+          </div>
+          {url !== '' && (
+            <button type="button" className="qh-booking-outline-button" onClick={() => onOpenProof(url)}>
+              <KitIcon icon={tripIcon('receipt')} size={18} color="var(--qh-primary)" /> Ver comprobante
+            </button>
+          )}
+        </div>
+      );
+    }
+    return (
+      <div>
+        <div className="qh-proof__box qh-proof__box--amber qh-proof__row">
+          <KitIcon icon={tripIcon('schedule')} size={18} color="var(--qh-secondary)" />
+          <div>
+            <strong>
+              {status.fileMissing ? 'Comprobante previo no disponible' : 'Pendiente de subir comprobante'}
+            </strong>
+            <p>
+              {status.fileMissing
+                ? 'Se detectó un comprobante previo con archivo no disponible. Puedes volver a subirlo para completar la validación.'
+                : 'Has seleccionado un método de pago offline. Sube el comprobante de tu pago para confirmar la reserva.'}
+            </p>
+          </div>
+        </div>
+        <button type="button" className="qh-proof__upload" onClick={() => setUploading(true)}>
+          Subir comprobante
+        </button>
+      </div>
+    );
+  })();
+
+  return (
+    <section className="qh-proof" data-testid="payment-proof-section">
+      <h3 className="qh-proof__title">Comprobante de pago</h3>
+      {body}
+      {uploading && (
+        <PaymentProofUploadDialog
+          booking={booking}
+          onClose={(uploaded) => {
+            setUploading(false);
+            if (uploaded) setPending(repository.status(booking.id));
+          }}
+        />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,204 @@
+import { IonModal } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { bookingDetailProvider, type Booking } from '@/features/booking';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  BALANCE_UPLOADED_TEXT,
+  PROOF_UPLOAD_TEXTS,
+  type PickedProof,
+  type ProofKind,
+} from '../../data/payment-proof-repository';
+import { awaitsHost } from '../../domain/payment-proofs';
+import { paymentProofRepositoryProvider } from '../providers/trips-providers';
+import { tripIcon } from './trip-icons';
+import './payment-proof-upload-dialog.css';
+
+export const AWAITING_HOST_PROOF_TEXT =
+  'Tu reserva está esperando confirmación del anfitrión. Podrás subir el comprobante una vez que sea confirmada.';
+
+export interface PaymentProofUploadDialogProps {
+  readonly booking: Booking;
+  readonly kind?: ProofKind;
+  /** Called once the dialog has closed: with true after a proof was registered. */
+  readonly onClose: (uploaded: boolean) => void;
+}
+
+function ImagePreview({ bytes }: { bytes: Uint8Array }) {
+  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
+  const [broken, setBroken] = useState(false);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  if (broken)
+    return <p className="qh-proof-dialog__muted">No se pudo generar la vista previa de esta imagen.</p>;
+  return <img className="qh-proof-dialog__image" src={url} alt="" onError={() => setBroken(true)} />;
+}
+
+/**
+ * Picks a photo or a PDF of a payment, previews it and uploads it as the advance or the balance
+ * proof. While the upload runs the dialog cannot be dismissed; at the end it closes only itself.
+ */
+export function PaymentProofUploadDialog({
+  booking,
+  kind = 'advance',
+  onClose,
+}: PaymentProofUploadDialogProps) {
+  const repository = useAtomValue(paymentProofRepositoryProvider);
+  const store = useStore();
+  // A held booking page reloads its booking; none held means the next one loads it afresh.
+  const invalidate = () =>
+    void store
+      .get(bookingDetailProvider.live)
+      .get(bookingDetailProvider.keyOf(booking.id))
+      ?.fetchBooking({ fresh: true });
+  const mounted = useMounted();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const imageInput = useRef<HTMLInputElement>(null);
+  const pdfInput = useRef<HTMLInputElement>(null);
+  const [file, setFile] = useState<PickedProof | null>(null);
+  const [reference, setReference] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const running = useRef(false);
+  const registered = useRef(false);
+  const blocked = kind === 'advance' && awaitsHost(booking);
+
+  useEffect(() => {
+    if (!blocked) return;
+    AppToast.warning(AWAITING_HOST_PROOF_TEXT);
+    onClose(false);
+  }, [blocked, onClose]);
+  if (blocked) return null;
+
+  const prefix = kind === 'advance' ? 'proof' : 'balance';
+  const pick = async (input: HTMLInputElement | null, type: PickedProof['type']) => {
+    const picked = input?.files?.[0];
+    if (!picked) return;
+    const bytes = new Uint8Array(await picked.arrayBuffer());
+    if (input) input.value = '';
+    if (!mounted() || bytes.length === 0) return;
+    const fallback = `${prefix}_${booking.id}.${type === 'application/pdf' ? 'pdf' : 'jpg'}`;
+    setFile({ bytes, name: picked.name.trim() !== '' ? picked.name : fallback, type });
+  };
+
+  const close = () => void modal.current?.dismiss();
+  const upload = async () => {
+    if (!file) return;
+    if (awaitsHost(booking)) {
+      close();
+      AppToast.warning(
+        'El anfitrión aún no ha confirmado tu reserva. Espera la confirmación para realizar el pago.',
+      );
+      return;
+    }
+    setUploading(true);
+    running.current = true;
+    const outcome = await repository.upload(booking, kind, file, reference);
+    running.current = false;
+    if (!mounted()) return;
+    setUploading(false);
+    if (outcome === 'timedOut' || outcome === 'failed') {
+      AppToast.error(PROOF_UPLOAD_TEXTS[outcome]);
+      return;
+    }
+    registered.current = true;
+    close();
+    AppToast.success(kind === 'balance' ? BALANCE_UPLOADED_TEXT : PROOF_UPLOAD_TEXTS[outcome]);
+    invalidate();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="qh-proof-dialog"
+      backdropDismiss={!uploading}
+      canDismiss={() => Promise.resolve(!running.current)}
+      onDidDismiss={() => onClose(registered.current)}
+    >
+      <div className="qh-proof-dialog__box" data-testid="payment-proof-upload-dialog">
+        <h2 className="qh-proof-dialog__title">
+          {kind === 'advance' ? 'Subir comprobante de pago' : 'Subir comprobante del saldo'}
+        </h2>
+        {kind === 'balance' && (
+          <p className="qh-proof-dialog__amount">
+            Saldo a pagar: {CurrencyFormatter.cop(booking.remainingAmount)}
+          </p>
+        )}
+        <p className="qh-proof-dialog__steps">
+          1) Selecciona un archivo
+          <br />
+          2) Verifica la vista previa
+          <br />
+          3) Pulsa "Subir documento"
+        </p>
+        <label className="qh-proof-dialog__field">
+          <span>Referencia bancaria (opcional)</span>
+          <input
+            type="text"
+            maxLength={100}
+            value={reference}
+            onChange={(e) => setReference(e.target.value)}
+          />
+          <small>Ingresa el número de transacción del banco, no el número de reserva.</small>
+          <small className="qh-proof-dialog__counter">{reference.length}/100</small>
+        </label>
+        <div className="qh-proof-dialog__pickers">
+          <button type="button" disabled={uploading} onClick={() => imageInput.current?.click()}>
+            <KitIcon icon={tripIcon('image')} size={18} color="var(--qh-primary)" /> Seleccionar imagen
+          </button>
+          <button type="button" disabled={uploading} onClick={() => pdfInput.current?.click()}>
+            <KitIcon icon={tripIcon('description')} size={18} color="var(--qh-primary)" /> Seleccionar PDF
+          </button>
+          <input
+            ref={imageInput}
+            data-testid="proof-image-input"
+            type="file"
+            accept="image/*"
+            hidden
+            onChange={() => void pick(imageInput.current, 'image/*')}
+          />
+          <input
+            ref={pdfInput}
+            data-testid="proof-pdf-input"
+            type="file"
+            accept="application/pdf,.pdf"
+            hidden
+            onChange={() => void pick(pdfInput.current, 'application/pdf')}
+          />
+        </div>
+        <div className="qh-proof-dialog__preview">
+          {file === null ? (
+            <p className="qh-proof-dialog__muted">Aún no has seleccionado un documento.</p>
+          ) : (
+            <>
+              <div className="qh-proof-dialog__name">{file.name}</div>
+              {file.type === 'application/pdf' ? (
+                <div className="qh-proof-dialog__pdf">
+                  <KitIcon icon={tripIcon('description')} size={20} color="var(--qh-slate)" /> Vista previa:
+                  PDF
+                </div>
+              ) : (
+                <ImagePreview key={file.name + file.bytes.length} bytes={file.bytes} />
+              )}
+            </>
+          )}
+        </div>
+        <div className="qh-proof-dialog__actions">
+          <button type="button" disabled={uploading} onClick={close}>
+            Cancelar
+          </button>
+          <button
+            type="button"
+            className="qh-proof-dialog__upload"
+            disabled={file === null || uploading}
+            onClick={() => void upload()}
+          >
+            {uploading ? 'Subiendo...' : 'Subir documento'}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,90 @@
+import { IonModal } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { isPdfPath } from '../../domain/payment-proofs';
+import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { PdfPreviewModal } from './pdf-preview-modal';
+import { tripIcon } from './trip-icons';
+import './proof-document-viewer.css';
+
+const OPEN_FAILED = 'No se pudo abrir el comprobante de pago';
+
+function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen className="qh-proof-image" onDidDismiss={onClose}>
+      <div className="qh-proof-image__box" data-testid="proof-image-dialog">
+        <header className="qh-proof-image__bar">
+          <strong>Comprobante de pago</strong>
+          <button type="button" aria-label="Cerrar" onClick={() => void modal.current?.dismiss()}>
+            <KitIcon icon={tripIcon('cancel')} size={22} color="var(--qh-slate)" />
+          </button>
+        </header>
+        <div className="qh-proof-image__view">
+          <AppNetworkImage
+            url={url}
+            fit="contain"
+            errorView={
+              <div className="qh-proof-image__broken">
+                <KitIcon icon={tripIcon('image')} size={32} color="var(--qh-chevron)" />
+                <p>No se pudo cargar el comprobante.</p>
+                <p>El archivo puede no existir en el servidor.</p>
+              </div>
+            }
+          />
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** Opens a stored proof: an image in a dialog, a PDF in the document viewer. */
+export function useProofDocumentViewer(): {
+  openProofDocument: (path: string) => Promise<void>;
+  viewer: ReactNode;
+} {
+  const repository = useAtomValue(tripsRepositoryProvider);
+  const mounted = useMounted();
+  const [image, setImage] = useState<string | null>(null);
+  const [pdf, setPdf] = useState<{ bytes: Uint8Array; filename: string } | null>(null);
+
+  const openProofDocument = useCallback(
+    async (path: string) => {
+      const trimmed = path.trim();
+      if (trimmed === '') {
+        AppToast.error(OPEN_FAILED);
+        return;
+      }
+      if (!isPdfPath(trimmed)) {
+        if (mounted()) setImage(trimmed.replace('/api/api/', '/api/'));
+        return;
+      }
+      AppToast.info('Abriendo comprobante...');
+      const file = await repository.proofPdfBytes(trimmed);
+      if (!mounted()) return;
+      if (file === null) AppToast.error(OPEN_FAILED);
+      else setPdf(file);
+    },
+    [repository, mounted],
+  );
+
+  const viewer = (
+    <>
+      {image !== null && <ProofImageDialog url={image} onClose={() => setImage(null)} />}
+      {pdf !== null && (
+        <PdfPreviewModal
+          bytes={pdf.bytes}
+          title={pdf.filename}
+          onClose={() => setPdf(null)}
+          emptyText={OPEN_FAILED}
+          failedText={OPEN_FAILED}
+        />
+      )}
+    </>
+  );
+  return { openProofDocument, viewer };
+}

@@ -1,0 +1,101 @@
+import { IonModal } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useRef, useState, type ReactNode } from 'react';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { tripsRepositoryProvider } from '../providers/trips-providers';
+import './support-ticket-dialog.css';
+
+export interface SupportTicketDialogProps {
+  readonly bookingId: number;
+  readonly category: string;
+  readonly title: string;
+  readonly onClose: () => void;
+  /** What stands above the field; "Reserva #<id>" when none is given. */
+  readonly intro?: ReactNode;
+  readonly hint?: string;
+  readonly emptyError?: string;
+  readonly sendLabel?: string;
+  readonly successText?: string;
+  readonly metadata?: Readonly<Record<string, unknown>> | null;
+  readonly maxLength?: number;
+}
+
+/**
+ * Files a support ticket about a booking. While it sends, its buttons are disabled; a failure
+ * keeps it open with the typed text and the failure under it.
+ */
+export function SupportTicketDialog({
+  bookingId,
+  category,
+  title,
+  onClose,
+  intro = null,
+  hint = 'Describe tu problema...',
+  emptyError = 'Describe el problema',
+  sendLabel = 'Crear ticket',
+  successText = 'Ticket creado. Te contactaremos pronto.',
+  metadata = null,
+  maxLength,
+}: SupportTicketDialogProps) {
+  const repository = useAtomValue(tripsRepositoryProvider);
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
+    const description = text.trim();
+    if (description === '') {
+      setError(emptyError);
+      return;
+    }
+    setSending(true);
+    setError(null);
+    const ok = await repository.createSupportTicket(bookingId, category, description, metadata);
+    setSending(false);
+    if (!ok) {
+      setError('No se pudo crear el ticket. Intenta más tarde.');
+      return;
+    }
+    AppToast.success(successText);
+    void modal.current?.dismiss();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="qh-ticket-dialog"
+      backdropDismiss={!sending}
+      onDidDismiss={onClose}
+    >
+      <div className="qh-ticket-dialog__box" data-testid="support-ticket-dialog">
+        <h2 className="qh-ticket-dialog__title">{title}</h2>
+        <div className="qh-ticket-dialog__subtitle">{intro ?? `Reserva #${bookingId}`}</div>
+        <textarea
+          className="qh-ticket-dialog__input"
+          rows={maxLength === undefined ? 4 : 5}
+          maxLength={maxLength}
+          disabled={sending}
+          placeholder={hint}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        {error !== null && <div className="qh-ticket-dialog__error">{error}</div>}
+        <div className="qh-ticket-dialog__actions">
+          <button type="button" disabled={sending} onClick={() => void modal.current?.dismiss()}>
+            Cancelar
+          </button>
+          <button
+            type="button"
+            className="qh-ticket-dialog__send"
+            disabled={sending}
+            onClick={() => void send()}
+          >
+            {sending ? 'Enviando...' : sendLabel}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

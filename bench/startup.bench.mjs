@@ -1,9 +1,12 @@
 // Start-up: the first paint and the moment the home tab is painted, at a phone viewport with the
-// CPU slowed 4x, next to the first paint of a static page served and measured the same way. The
-// home figure includes the splash's minimum time while the stored session is restored.
+// CPU slowed 4x, next to the first paint of a static page and the ready time of the smallest Ionic
+// React tabs app (bench/reference-tabs, built with the app's Vite settings), served and measured
+// the same way. The home figure includes the splash's minimum time while the stored session is
+// restored.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
+import { build } from 'vite';
 import { chromiumPath } from '../scripts/lib/chromium.mjs';
 import { ownStackPorts } from '../scripts/lib/ports.mjs';
 import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
@@ -24,7 +27,13 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function measure(browser, url, waitForHome) {
+/** What each page shows once it is ready: the app's home tab, the reference's first tab. */
+const READY = {
+  app: '[data-testid="shell-tab-body-0"] > *',
+  reference: '[data-testid="reference-tab-body"] ion-item',
+};
+
+async function measure(browser, url, ready) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -36,11 +45,8 @@ async function measure(browser, url, waitForHome) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'load' });
   let home = null;
-  if (waitForHome) {
-    await page
-      .locator('[data-testid="shell-tab-body-0"] > *')
-      .first()
-      .waitFor({ state: 'visible', timeout: 60_000 });
+  if (ready) {
+    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
     // The frame after the home tab is in the DOM is the one that paints it.
     home = await page.evaluate(
       () =>
@@ -63,6 +69,14 @@ async function measure(browser, url, waitForHome) {
 
 await buildApp({ outDir, quiet: true, backendPorts: ports });
 writeFileSync(join(ROOT, outDir, 'bench-static.html'), STATIC_PAGE);
+await build({
+  root: join(ROOT, 'bench/reference-tabs'),
+  configFile: join(ROOT, 'vite.config.ts'),
+  base: './',
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir: join(ROOT, outDir, 'reference-tabs'), emptyOutDir: true, sourcemap: false },
+});
 const backend = await startBackend({ ports });
 const web = await startPreview({ port: ports.preview, outDir });
 const browser = await chromium.launch({
@@ -72,13 +86,16 @@ const browser = await chromium.launch({
 try {
   const app = [];
   const statics = [];
+  const references = [];
   for (let i = 0; i < RUNS; i += 1) {
-    statics.push(await measure(browser, `${web.url}/bench-static.html`, false));
-    app.push(await measure(browser, `${web.url}/`, true));
+    statics.push(await measure(browser, `${web.url}/bench-static.html`, null));
+    references.push(await measure(browser, `${web.url}/reference-tabs/index.html`, READY.reference));
+    app.push(await measure(browser, `${web.url}/`, READY.app));
   }
   const appPaint = median(app.map((r) => r.firstPaint));
   const homePaint = median(app.map((r) => r.home));
   const staticPaint = median(statics.map((r) => r.firstPaint));
+  const referenceReady = median(references.map((r) => r.home));
   console.log(`start-up at 412x915, CPU 4x slower, median of ${RUNS} runs`);
   console.log(`static page first paint:  ${ms(staticPaint)}`);
   console.log(
@@ -86,6 +103,9 @@ try {
   );
   console.log(
     `home tab painted:         ${ms(homePaint)}  (${(homePaint / staticPaint).toFixed(2)}x the static page's first paint)`,
+  );
+  console.log(
+    `Ionic tabs reference ready: ${ms(referenceReady)}  (home tab ${ms(homePaint - referenceReady)} later)`,
   );
 } finally {
   await browser.close();

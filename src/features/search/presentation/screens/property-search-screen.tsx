@@ -39,7 +39,6 @@ export interface PropertySearchScreenProps {
 }
 
 const HEADER_COLLAPSE_PX = 50;
-const NEXT_PAGE_PX = 300;
 /** Fewer shown results than this (the device filters left the list short) ask for the next page at once. */
 const SHORT_LIST = 6;
 
@@ -61,14 +60,15 @@ export function PropertySearchScreen({
   const favorites = useFavoriteToggle({ removalFailedMessage: 'No se pudo eliminar de favoritos.' });
   const content = useRef<HTMLIonContentElement>(null);
 
-  // --- scroll wiring: the header folds away, and the next page is asked for near the end --------
+  // --- scroll wiring: the header folds away, and the list asks for the next page near its end ----
 
   const { scroller, scrollElement } = useResultsScroll(content, mounted, (el) => {
     const collapsed = el.scrollTop > HEADER_COLLAPSE_PX;
     if (collapsed !== latest.current.isHeaderCollapsed) update({ isHeaderCollapsed: collapsed });
-    const remaining = el.scrollHeight - el.clientHeight - el.scrollTop;
-    if (remaining < NEXT_PAGE_PX && !notifier.state.isLoading && notifier.state.hasMore) notifier.loadMore();
   });
+  const loadNextPage = useCallback(() => {
+    if (!notifier.state.isLoading && notifier.state.hasMore) notifier.loadMore();
+  }, [notifier]);
 
   // --- searching and the filter catalogue ------------------------------------------------------
 
@@ -216,6 +216,7 @@ export function PropertySearchScreen({
         onFavoriteToggle={onFavoriteToggle}
         onOpen={openListing}
         onTrackClick={trackClick}
+        onEndReached={loadNextPage}
       />
     );
   } else if (isOfflineMessage(state.failure.message)) {

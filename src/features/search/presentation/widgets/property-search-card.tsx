@@ -39,14 +39,29 @@ export interface PropertySearchCardProps extends CardNavigationValues {
   onTrackClick?: (propertyId: number) => void;
 }
 
+/** The picture strip's height; property-search-card.css draws it. */
+const PICTURES_HEIGHT = 200;
+/** The text block with its four fixed lines (title, place, facts, price) and its padding. */
+const INFO_HEIGHT = 124;
+/** The lines only some listings have: the promotion (old price and pill) and the perks. */
+const PROMOTION_LINE = 26;
+const PERKS_LINE = 24;
+/** Space below a card in a list. */
+export const SEARCH_CARD_GAP = 16;
+
 /**
- * Every card has the same height (the information block keeps room for the promotion and perk
- * lines), so a long result list can place cards by arithmetic and build only the visible ones.
- * property-search-card.css draws the card at this height: 200 px of pictures, 190 px of text.
+ * A card's height, known before it is built: each line of the card has a fixed height, so there is
+ * one height per kind of card (with or without the promotion line, with or without the perks line)
+ * and a long list can place cards by arithmetic and build only the visible ones.
  */
-export const SEARCH_CARD_HEIGHT = 390;
-/** A card and the space below it. */
-export const SEARCH_CARD_PITCH = SEARCH_CARD_HEIGHT + 16;
+export function searchCardHeight(p: Property): number {
+  return (
+    PICTURES_HEIGHT +
+    INFO_HEIGHT +
+    (p.hasActivePromotion ? PROMOTION_LINE : 0) +
+    (p.hasFreeCancellation || p.isInstantBook ? PERKS_LINE : 0)
+  );
+}
 
 function ListingImage({ url }: { url: string | null }) {
   const src = normalizeUrl(url);

@@ -1,0 +1,147 @@
+// Heap after navigation: 50 pushes and pops of a listing page over the home tab, in headless
+// Chromium at a phone viewport. The heap is read after a forced collection (DevTools protocol)
+// before and after the navigations, with the timers still pending and the listeners left on the
+// window and the document, so a page that leaks its state, a timer or a subscription shows here.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { chromiumPath } from '../scripts/lib/chromium.mjs';
+import { ownStackPorts } from '../scripts/lib/ports.mjs';
+import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+
+const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 50);
+const WARM_UP = 3;
+const LISTING = '/property/1001';
+// Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
+const ports = await ownStackPorts({});
+const outDir = `dist-bench-heap-${ports.preview}`;
+
+/** Counts what the page leaves behind: pending timeouts, intervals, window and document listeners. */
+function trackLiveWork() {
+  const live = { timeouts: new Set(), intervals: new Set(), listeners: new Map() };
+  const setT = window.setTimeout.bind(window);
+  const clearT = window.clearTimeout.bind(window);
+  const setI = window.setInterval.bind(window);
+  const clearI = window.clearInterval.bind(window);
+  window.setTimeout = (fn, ms, ...rest) => {
+    const id = setT(
+      (...args) => {
+        live.timeouts.delete(id);
+        if (typeof fn === 'function') fn(...args);
+      },
+      ms,
+      ...rest,
+    );
+    live.timeouts.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    live.timeouts.delete(id);
+    clearT(id);
+  };
+  window.setInterval = (...args) => {
+    const id = setI(...args);
+    live.intervals.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    live.intervals.delete(id);
+    clearI(id);
+  };
+  for (const [name, target] of [
+    ['window', window],
+    ['document', document],
+  ]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    const held = new Set();
+    live.listeners.set(name, held);
+    const keyOf = (type, listener, options) =>
+      `${type}|${typeof options === 'boolean' ? options : Boolean(options?.capture)}|${listenerId(listener)}`;
+    target.addEventListener = (type, listener, options) => {
+      if (listener) held.add(keyOf(type, listener, options));
+      add(type, listener, options);
+    };
+    target.removeEventListener = (type, listener, options) => {
+      if (listener) held.delete(keyOf(type, listener, options));
+      remove(type, listener, options);
+    };
+  }
+  const ids = new WeakMap();
+  let next = 0;
+  function listenerId(listener) {
+    if (!ids.has(listener)) ids.set(listener, (next += 1));
+    return ids.get(listener);
+  }
+  window.__liveWork = () => ({
+    timeouts: live.timeouts.size,
+    intervals: live.intervals.size,
+    listeners: [...live.listeners.values()].reduce((sum, held) => sum + held.size, 0),
+  });
+}
+
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+await buildApp({ outDir, quiet: true, backendPorts: ports });
+const backend = await startBackend({ ports });
+const web = await startPreview({ port: ports.preview, outDir });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  await context.addInitScript(trackLiveWork);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(`${web.url}/`);
+  await page.getByTestId('premium-property-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+
+  const depth = () => page.evaluate(() => window.__quillhavenTest.router.stack.length);
+  const waitForDepth = async (want) => {
+    for (let i = 0; i < 200 && (await depth()) !== want; i += 1) await page.waitForTimeout(25);
+    if ((await depth()) !== want) throw new Error(`the stack did not reach ${want} page(s)`);
+  };
+  const pushAndPop = async () => {
+    await page.evaluate((path) => window.__quillhavenTest.router.push(path), LISTING);
+    await waitForDepth(2);
+    // Long enough for the listing page to load its data and draw.
+    await page.waitForTimeout(600);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await waitForDepth(1);
+    await page.waitForTimeout(300);
+  };
+  const settle = async () => {
+    // The page's own delayed work (transitions, background refreshes) ends before the heap is read.
+    await page.waitForTimeout(2500);
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { heap: usedSize, ...(await page.evaluate(() => window.__liveWork())) };
+  };
+
+  // The listing page's code and its first data are loaded once before the baseline.
+  for (let i = 0; i < WARM_UP; i += 1) await pushAndPop();
+  const before = await settle();
+  for (let i = 0; i < NAVIGATIONS; i += 1) await pushAndPop();
+  const after = await settle();
+
+  const growth = ((after.heap - before.heap) / before.heap) * 100;
+  console.log(`${NAVIGATIONS} pushes and pops of ${LISTING} over the home tab, after a forced collection`);
+  console.log(`heap before: ${mib(before.heap)}, after: ${mib(after.heap)} (${growth.toFixed(1)} %)`);
+  for (const name of ['timeouts', 'intervals', 'listeners']) {
+    console.log(`pending ${name.padEnd(9)} before ${before[name]}, after ${after[name]}`);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await web.stop();
+  await backend.stop();
+  rmSync(join(ROOT, outDir), { recursive: true, force: true });
+}

@@ -1,0 +1,53 @@
+/**
+ * The arithmetic of a long list: every row has a height known before it is built (one per kind of
+ * row), so where each row sits and which rows a scroll position shows are sums and a binary search,
+ * never a measurement of the page.
+ */
+
+/** Where each row starts, and where the list ends: `starts[i]` is row i's top, `starts[n]` the end. */
+export function rowStarts(heights: readonly number[], gap: number, top: number): Float64Array {
+  const starts = new Float64Array(heights.length + 1);
+  let at = top;
+  for (let i = 0; i < heights.length; i += 1) {
+    starts[i] = at;
+    at += (heights[i] ?? 0) + gap;
+  }
+  starts[heights.length] = at;
+  return starts;
+}
+
+/** Row i's top (the list's end for i = the row count). */
+export function startOf(starts: Float64Array, i: number): number {
+  return starts[i] ?? 0;
+}
+
+/** The first row whose bottom (start of the next row) lies below `offset`. */
+function firstEndingAfter(starts: Float64Array, offset: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (startOf(starts, mid + 1) <= offset) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * The rows to build for a scroll position (first, and last exclusive): every row that meets the
+ * viewport [`from`, `from + viewport`), and `overscan` more on each side so a fast fling finds its
+ * next rows already built.
+ */
+export function visibleRows(
+  starts: Float64Array,
+  from: number,
+  viewport: number,
+  overscan: number,
+): [number, number] {
+  const count = starts.length - 1;
+  if (count <= 0) return [0, 0];
+  const first = firstEndingAfter(starts, from);
+  let last = first;
+  while (last < count && startOf(starts, last) < from + viewport) last += 1;
+  return [Math.max(0, first - overscan), Math.min(count, Math.max(last, first + 1) + overscan)];
+}

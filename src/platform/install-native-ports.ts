@@ -27,6 +27,8 @@ import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
 import { imageCodecPortProvider } from './image-codec/image-codec-port-provider';
 import { CapacitorSecureStorage } from './secure-storage/capacitor-secure-storage';
 import { secureStoragePortProvider } from './secure-storage/secure-storage-port-provider';
+import { CapacitorShareSheet } from './share/capacitor-share-sheet';
+import { shareSheetPortProvider } from './share/share-sheet-port-provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -49,4 +51,5 @@ export function installNativePorts(store: Store): void {
   store.set(devicePlatformPortProvider, new CapacitorDevicePlatform());
   store.set(imageCodecPortProvider, new CapacitorImageCodec());
   store.set(fileSharerPortProvider, new CapacitorFileSharer());
+  store.set(shareSheetPortProvider, new CapacitorShareSheet());
 }

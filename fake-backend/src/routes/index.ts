@@ -6,6 +6,7 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
+import { registerListingPageRoutes } from './listing-page';
 import { registerNotificationRoutes } from './notifications';
 import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
@@ -21,6 +22,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerPropertyRoutes(app, ctx);
+  registerListingPageRoutes(app, ctx);
   registerSearchRoutes(app, ctx);
   registerRuntimeRoutes(app, ctx);
   registerSecurityRoutes(app, ctx);

@@ -140,7 +140,10 @@ export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
 export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
 export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
 export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
-export const PropertyDetailScreen = placeholder('PropertyDetailScreen');
+export const PropertyDetailScreen = lazyScreen(
+  () => import('@/features/property-page/presentation/screens/property-detail-screen'),
+  (m) => m.PropertyDetailScreen,
+);
 export const PropertyReviewsScreen = placeholder('PropertyReviewsScreen');
 export const HostProfileScreen = placeholder('HostProfileScreen');
 export const PropertyMapScreen = lazyScreen(

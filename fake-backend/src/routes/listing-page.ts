@@ -1,0 +1,179 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import { listingById } from './properties';
+
+// What the listing page asks beyond search: the listing in full (rules, policy rules and its
+// reviews), its short record, the guest's recently viewed listings and conversations with hosts.
+
+/** Listings that show the page's rarer cases. */
+const DETAIL_CASES: Record<number, (listing: Row) => void> = {
+  // No coordinates: the map gives way to a panel.
+  1012: (l) => {
+    l.latitude = null;
+    l.longitude = null;
+  },
+  // No house-rule data and no cancellation policy: the defaults and no policy section.
+  1013: (l) => {
+    l.house_rules = null;
+    l.cancellation_policy = null;
+  },
+  // A stay that is not refunded.
+  1014: (l) => {
+    l.cancellation_policy = {
+      type: 'non_refundable',
+      name: 'No reembolsable',
+      description: 'Esta reserva no admite reembolsos una vez confirmada.',
+      refund_rules: [],
+    };
+  },
+};
+
+const RULE_ICONS: Record<string, string> = {
+  check_in: '🕒',
+  check_out: '⏰',
+  parties: '🎉',
+  visitors: '👥',
+};
+
+type Rules = Record<string, unknown>;
+
+/** The rule texts the page shows, added beside the stored ones. */
+function withPageRules(rules: unknown): unknown {
+  if (!rules || typeof rules !== 'object') return rules;
+  const r = structuredClone(rules) as Rules;
+  if (Array.isArray(r.basic_rules)) {
+    r.basic_rules = (r.basic_rules as Rules[]).map((rule) => ({
+      ...rule,
+      icon: RULE_ICONS[String(rule.key)] ?? '📋',
+      label:
+        rule.title && rule.description ? `${String(rule.title)}: ${String(rule.description)}` : rule.title,
+    }));
+  }
+  const noise = r.noise_rules as Rules | null | undefined;
+  if (noise && typeof noise === 'object') {
+    noise.quiet_hours_enabled = noise.quiet_hours === true;
+    noise.quiet_start = noise.quiet_hours_start ?? null;
+    noise.quiet_end = noise.quiet_hours_end ?? null;
+    noise.parties_allowed = false;
+    noise.loud_music_allowed = false;
+  }
+  const smoking = r.smoking_rules as Rules | null | undefined;
+  if (smoking && typeof smoking === 'object') {
+    smoking.icon = smoking.allowed === true ? '🚬' : '🚭';
+    smoking.policy = smoking.description ?? null;
+  }
+  const pets = r.pet_rules as Rules | null | undefined;
+  if (pets && typeof pets === 'object') {
+    pets.icon = pets.allowed === true ? '🐾' : '\u{1F415}\u200D\u{1F9BA}';
+    pets.policy = pets.description ?? null;
+  }
+  return r;
+}
+
+/** The refund hours and percentages the page reads, added beside the stored day-based rules. */
+function withPolicyRules(policy: unknown): unknown {
+  if (!policy || typeof policy !== 'object') return policy;
+  const p = structuredClone(policy) as Rules;
+  const steps = Array.isArray(p.refund_rules) ? (p.refund_rules as Rules[]) : [];
+  const full = steps.find((s) => Number(s.refund_percentage) === 100);
+  const partial = steps.find((s) => Number(s.refund_percentage) > 0 && Number(s.refund_percentage) < 100);
+  p.rules = {
+    full_refund_hours: full ? Number(full.days_before) * 24 : 0,
+    ...(partial
+      ? {
+          partial_refund_hours: Number(partial.days_before) * 24,
+          partial_refund_percentage: Number(partial.refund_percentage),
+        }
+      : {}),
+    ...(p.type === 'strict' ? { late_refund_percentage: 100 } : {}),
+  };
+  return p;
+}
+
+function listingReviews(ctx: FakeContext, id: number): Row[] {
+  const extra = ctx.db.table<Row[]>('reviews_written', () => []);
+  return [...ctx.db.seed.reviews, ...extra]
+    .filter((r) => Number(r.property_id) === id && r.status !== 'rejected')
+    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+}
+
+/** The listing as its page gets it. */
+export function listingDetail(ctx: FakeContext, listing: Row): Row {
+  const detail = structuredClone(listing);
+  DETAIL_CASES[Number(listing.id)]?.(detail);
+  detail.house_rules = withPageRules(detail.house_rules);
+  detail.cancellation_policy = withPolicyRules(detail.cancellation_policy);
+  const reviews = listingReviews(ctx, Number(listing.id));
+  detail.reviews = reviews.map((r) => ({
+    id: r.id,
+    user: r.user,
+    rating: r.rating,
+    comment: r.comment,
+    created_at: r.created_at,
+  }));
+  return detail;
+}
+
+export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/properties/:id{[0-9]+}/minimal', (c) => {
+    const listing = listingById(ctx, Number(c.req.param('id')));
+    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+    const host = (listing.host ?? {}) as Row;
+    return c.json({
+      success: true,
+      data: {
+        id: listing.id,
+        host_id: listing.host_id,
+        host: { id: host.id ?? listing.host_id, name: host.name ?? null, avatar: host.avatar ?? null },
+      },
+    });
+  });
+
+  app.post('/api/recently-viewed/properties', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const id = Number(body.property_id);
+    if (!listingById(ctx, id)) return fail(c, 422, 'VALIDATION_ERROR', 'La propiedad no existe');
+    ctx.control.post('recently-viewed', { user_id: user.id, property_id: id, at: ctx.now() });
+    return c.json({ success: true }, 201);
+  });
+
+  app.post('/api/conversations', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const recipient = Number(body.recipient_id);
+    const property = body.property_id === undefined ? null : Number(body.property_id);
+    if (!Number.isInteger(recipient) || recipient <= 0)
+      return fail(c, 422, 'VALIDATION_ERROR', 'El destinatario es obligatorio');
+    if (recipient === Number(user.id))
+      return fail(c, 422, 'VALIDATION_ERROR', 'No puedes escribirte a ti mismo');
+    const conversations = ctx.db.table<Row[]>('conversations', () => []);
+    const existing = conversations.find(
+      (x) => x.guest_id === user.id && x.host_id === recipient && x.property_id === property,
+    );
+    if (existing) {
+      return c.json(
+        {
+          success: false,
+          message: 'Ya existe una conversación con este anfitrión',
+          conversation_id: existing.id,
+        },
+        409,
+      );
+    }
+    const conversation = {
+      id: 7000 + conversations.length + 1,
+      guest_id: user.id,
+      host_id: recipient,
+      property_id: property,
+      last_message: body.message ?? null,
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    conversations.push(conversation);
+    return c.json({ success: true, data: { conversation } }, 201);
+  });
+}

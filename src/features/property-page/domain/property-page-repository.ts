@@ -1,0 +1,15 @@
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
+import type { QuotePreview } from './stay-preview';
+
+/** The listing page's calls beyond the catalogue's listing. Never throws. */
+export interface PropertyPageRepository {
+  previewQuote(
+    propertyId: number,
+    checkIn: Date,
+    checkOut: Date,
+    guests: number,
+  ): Promise<Either<Failure, QuotePreview>>;
+  /** Tells the back end the signed-in guest looked at a listing; failures are dropped. */
+  recordRecentlyViewed(propertyId: number): Promise<void>;
+}

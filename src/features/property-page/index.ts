@@ -1,0 +1,8 @@
+// The listing page's public surface: the listing's state holder and the rules other screens reuse.
+// The screens are reached through the route table only.
+export {
+  propertyDetailProvider,
+  PropertyDetailNotifier,
+  type PropertyDetailState,
+} from './presentation/providers/property-detail-provider';
+export { buildLocationText, normalizeLocationPart } from './domain/listing-rules';

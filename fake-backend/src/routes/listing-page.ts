@@ -39,6 +39,18 @@ const RULE_ICONS: Record<string, string> = {
 
 type Rules = Record<string, unknown>;
 
+/** The photo categories of the stored pictures, as the gallery's keys. */
+const PHOTO_KEYS: Record<string, string> = {
+  habitacion: 'bedrooms',
+  fachada: 'exterior',
+  exterior: 'exterior',
+  vista: 'exterior',
+  sala: 'common',
+  comedor: 'common',
+  bano: 'bathrooms',
+  cocina: 'kitchen',
+};
+
 /** The rule texts the page shows, added beside the stored ones. */
 function withPageRules(rules: unknown): unknown {
   if (!rules || typeof rules !== 'object') return rules;
@@ -103,6 +115,12 @@ function listingReviews(ctx: FakeContext, id: number): Row[] {
 export function listingDetail(ctx: FakeContext, listing: Row): Row {
   const detail = structuredClone(listing);
   DETAIL_CASES[Number(listing.id)]?.(detail);
+  if (Array.isArray(detail.images)) {
+    detail.images = (detail.images as Rules[]).map((image) => ({
+      ...image,
+      category: PHOTO_KEYS[String(image.category)] ?? image.category,
+    }));
+  }
   detail.house_rules = withPageRules(detail.house_rules);
   detail.cancellation_policy = withPolicyRules(detail.cancellation_policy);
   const reviews = listingReviews(ctx, Number(listing.id));

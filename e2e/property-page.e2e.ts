@@ -1,0 +1,71 @@
+import { requestLog } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const GUEST = 'huesped.frecuente@example.co';
+
+test('a guest opens a listing from search, browses it, meets the host and reserves three nights', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/');
+  await signIn(page, GUEST);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/search'));
+  const search = page.getByTestId('property-search-screen');
+  await search.getByTestId('search-card').first().click();
+
+  const listing = page.getByTestId('property-detail-screen');
+  await expect(listing.getByTestId('listing-hero')).toBeVisible();
+  await expect(listing.getByTestId('listing-highlights')).toContainText('Huéspedes');
+  await expect(listing.getByTestId('booking-bar')).toContainText('Agrega fechas');
+  await page.screenshot({ path: testInfo.outputPath('listing-top.png') });
+  await expect
+    .poll(async () => (await requestLog()).some((r) => r.path === '/api/recently-viewed/properties'))
+    .toBe(true);
+
+  // The facts further down: host, rules, policy and reviews.
+  await listing.getByTestId('host-card').scrollIntoViewIfNeeded();
+  await expect(listing.getByTestId('host-card')).toContainText('Contactar');
+  await page.screenshot({ path: testInfo.outputPath('listing-host.png') });
+  await listing.getByTestId('listing-map').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('listing-map.png') });
+  await listing.getByTestId('listing-house-rules').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('listing-rules.png') });
+  await listing.getByTestId('listing-reviews').scrollIntoViewIfNeeded();
+  await expect(listing.getByTestId('listing-reviews')).toContainText('Reseñas');
+  await page.screenshot({ path: testInfo.outputPath('listing-reviews.png') });
+
+  // The gallery, by category.
+  await listing.getByTestId('listing-hero').scrollIntoViewIfNeeded();
+  await listing.getByRole('button', { name: /\d+ \/ \d+/ }).click();
+  const gallery = page.getByTestId('photo-gallery');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  await gallery.getByRole('button', { name: 'Habitaciones' }).click();
+  await expect(gallery.getByRole('button', { name: 'Habitaciones' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  // The sheet's opening animation ends before the picture is taken.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('gallery.png') });
+  await gallery.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(gallery).toBeHidden();
+
+  // The host's profile, and back.
+  await listing.getByTestId('host-card').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/host\/profile\/\d+$/);
+  await page.goBack();
+  await expect(listing.getByTestId('booking-bar')).toBeVisible();
+
+  // Dates and two guests price the stay; "Reservar" reaches the checkout with it.
+  await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  await page.getByLabel('Llegada').fill('2027-03-10');
+  await page.getByLabel('Salida').fill('2027-03-13');
+  await page.getByTestId('date-range-picker').getByRole('button', { name: 'Continuar' }).click();
+  await page.getByTestId('guest-picker').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(listing.getByTestId('booking-bar')).toContainText('/ 3 noches');
+  await expect(listing.getByTestId('booking-bar')).toContainText('10 mar – 13 mar · 3 noches');
+  const quote = (await requestLog()).filter((r) => r.path === '/api/bookings/quote').at(-1);
+  expect(quote?.body).toMatchObject({ check_in: '2027-03-10', check_out: '2027-03-13', guests: 2 });
+  await page.screenshot({ path: testInfo.outputPath('listing-priced.png') });
+  await listing.getByRole('button', { name: 'Reservar' }).click();
+  await expect(page).toHaveURL(/\/booking\/quote$/);
+  await page.screenshot({ path: testInfo.outputPath('checkout.png') });
+});

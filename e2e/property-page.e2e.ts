@@ -69,3 +69,30 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   await expect(page).toHaveURL(/\/booking\/quote$/);
   await page.screenshot({ path: testInfo.outputPath('checkout.png') });
 });
+
+test('a guest contacts the host and reports the listing', async ({ page }, testInfo) => {
+  await openApp(page, '/');
+  await signIn(page, GUEST);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1010'));
+  const listing = page.getByTestId('property-detail-screen');
+
+  // A hidden address shows the area only.
+  await listing.getByTestId('listing-map').scrollIntoViewIfNeeded();
+  await expect(listing.getByTestId('listing-map')).toContainText('Ubicación aproximada');
+  await page.screenshot({ path: testInfo.outputPath('listing-approximate.png') });
+
+  await listing.getByRole('button', { name: 'Denunciar este anuncio' }).click();
+  const sheet = page.getByTestId('report-sheet');
+  await sheet.getByRole('radio', { name: /Intento de estafa/ }).click();
+  await sheet.getByRole('textbox').fill('Piden el pago por fuera de la aplicación');
+  await page.screenshot({ path: testInfo.outputPath('report-sheet.png') });
+  await sheet.getByRole('button', { name: 'Enviar reporte' }).click();
+  await expect(sheet).toContainText('Reporte enviado.');
+  await expect(sheet).toBeHidden({ timeout: 5_000 });
+  const report = (await requestLog()).find((r) => r.path === '/api/reports');
+  expect(report?.body).toMatchObject({ reportable_id: 1010, type: 'scam_attempt' });
+
+  await listing.getByTestId('host-card').scrollIntoViewIfNeeded();
+  await listing.getByRole('button', { name: 'Contactar' }).click();
+  await expect(page).toHaveURL(/\/messages\/\d+$/);
+});

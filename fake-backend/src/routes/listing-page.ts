@@ -39,6 +39,8 @@ const RULE_ICONS: Record<string, string> = {
 
 type Rules = Record<string, unknown>;
 
+const REPORT_TYPES = new Set(['fake_listing', 'unsafe_place', 'invalid_contact', 'scam_attempt', 'other']);
+
 /** The photo categories of the stored pictures, as the gallery's keys. */
 const PHOTO_KEYS: Record<string, string> = {
   habitacion: 'bedrooms',
@@ -157,6 +159,32 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
     if (!listingById(ctx, id)) return fail(c, 422, 'VALIDATION_ERROR', 'La propiedad no existe');
     ctx.control.post('recently-viewed', { user_id: user.id, property_id: id, at: ctx.now() });
     return c.json({ success: true }, 201);
+  });
+
+  app.post('/api/reports', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    if (body.reportable_type !== 'App\\Models\\Property')
+      return fail(c, 422, 'VALIDATION_ERROR', 'Tipo de contenido no admitido');
+    const id = Number(body.reportable_id);
+    if (!listingById(ctx, id)) return fail(c, 422, 'VALIDATION_ERROR', 'El anuncio no existe');
+    if (!REPORT_TYPES.has(String(body.type))) return fail(c, 422, 'VALIDATION_ERROR', 'Motivo no válido');
+    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    if (description.length < 20)
+      return fail(c, 422, 'VALIDATION_ERROR', 'La descripción debe tener al menos 20 caracteres');
+    const reports = ctx.db.table<Row[]>('reports', () => []);
+    if (reports.some((r) => r.user_id === user.id && r.reportable_id === id))
+      return fail(c, 409, 'ALREADY_REPORTED', 'Ya reportaste este anuncio');
+    const report = {
+      id: 8000 + reports.length + 1,
+      user_id: user.id,
+      reportable_id: id,
+      type: body.type,
+      description,
+    };
+    reports.push(report);
+    return c.json({ success: true, data: report }, 201);
   });
 
   app.post('/api/conversations', async (c) => {

@@ -4,9 +4,14 @@ import { PropertyPageRemoteDataSource } from '../../data/property-page-remote-da
 import { PropertyPageRepositoryImpl } from '../../data/property-page-repository-impl';
 import type { PropertyPageRepository } from '../../domain/property-page-repository';
 import { HostContactService } from '../../data/host-contact-service';
+import { ListingReportRepository } from '../../data/listing-report-repository';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
 );
 
 export const hostContactServiceProvider = atom((get) => new HostContactService(get(apiClientProvider)));
+
+export const listingReportRepositoryProvider = atom(
+  (get) => new ListingReportRepository(get(apiClientProvider)),
+);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { useNotifier } from '@/core/state/notifier-provider';
 import type { JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
+import { useSheets } from '@/features/search';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
@@ -17,6 +18,7 @@ import { initialStay, type StayArguments } from '../../domain/stay-preview';
 import { useFavoriteToggle } from '../widgets/listing-favorite-toggle';
 import {
   hostContactServiceProvider,
+  listingReportRepositoryProvider,
   propertyPageRepositoryProvider,
 } from '../providers/property-page-providers';
 import { propertyDetailProvider } from '../providers/property-detail-provider';
@@ -34,12 +36,14 @@ import {
   HighlightsCard,
   HouseRulesSection,
   ListingTypeCard,
+  ReportListingButton,
   ReviewsSection,
   RoomDistribution,
   SectionDivider,
   TitleBlock,
 } from '../widgets/listing-sections';
 import { PhotoGalleryViewer } from '../widgets/photo-gallery-viewer';
+import { ReportListingSheet } from '../widgets/report-listing-sheet';
 import { useStayPicker } from '../widgets/stay-picker-sheet';
 import './property-detail-screen.css';
 
@@ -78,6 +82,8 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const repository = useAtomValue(propertyPageRepositoryProvider);
   const contacts = useAtomValue(hostContactServiceProvider);
   const sharer = useAtomValue(listingSharerProvider);
+  const reports = useAtomValue(listingReportRepositoryProvider);
+  const [openSheet, pageSheets] = useSheets();
   const auth = useAtomValue(authStateProvider.state);
   const signedIn = auth.isAuthenticated;
 
@@ -185,6 +191,18 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     if (outcome === 'failed' && mounted.current) AppToast.error(t.shareFailed);
   }, [shown, sharer, photos]);
 
+  const openReport = useCallback(() => {
+    if (!signedIn) {
+      AppToast.info(t.signInToReport);
+      router.push(`/login?return_to=${encodeURIComponent(`/property/${propertyId}`)}`);
+      return;
+    }
+    void openSheet<null>(
+      (close) => <ReportListingSheet propertyId={propertyId} reports={reports} onClose={() => close(null)} />,
+      { breakpoints: [0.85], label: '¿Por qué quieres reportar este anuncio?' },
+    );
+  }, [signedIn, router, propertyId, openSheet, reports]);
+
   const shareLink = useCallback(
     (link: string) => {
       if (shown !== null) void sharer.shareLink(link, shown.title);
@@ -285,6 +303,8 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
               router.push(`/property/${propertyId}/reviews?title=${encodeURIComponent(listing.title)}`)
             }
           />
+          <SectionDivider />
+          <ReportListingButton onPress={openReport} />
           <div className="qh-property-detail__end" />
         </div>
       </IonContent>
@@ -305,6 +325,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
       />
       {pickerSheets}
       {favorite.sheets}
+      {pageSheets}
     </IonPage>
   );
 }

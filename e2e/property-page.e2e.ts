@@ -96,3 +96,25 @@ test('a guest contacts the host and reports the listing', async ({ page }, testI
   await listing.getByRole('button', { name: 'Contactar' }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
 });
+
+test('"Ver todas" lists a much-reviewed listing page by page as the guest scrolls', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1002'));
+  const listing = page.getByTestId('property-detail-screen');
+  await listing.getByTestId('listing-reviews').scrollIntoViewIfNeeded();
+  await listing
+    .getByTestId('listing-reviews')
+    .getByRole('button', { name: 'Ver todas', exact: true })
+    .click();
+
+  const reviews = page.getByTestId('property-reviews-screen');
+  await expect(reviews.getByTestId('review-card')).toHaveCount(20);
+  await expect(reviews.getByTestId('reviews-summary')).toContainText('reseñas');
+  await page.screenshot({ path: testInfo.outputPath('reviews-first-page.png') });
+  await reviews.getByTestId('reviews-footer').scrollIntoViewIfNeeded();
+  await expect(reviews.getByTestId('review-card')).toHaveCount(40);
+  const pages = (await requestLog()).filter((r) => r.path === '/api/reviews').map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2']);
+});

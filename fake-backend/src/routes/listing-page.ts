@@ -106,9 +106,48 @@ function withPolicyRules(policy: unknown): unknown {
   return p;
 }
 
+/** A much-reviewed listing, so the review list has pages to scroll through. */
+export const MANY_REVIEWS_LISTING = 1002;
+
+const COMMENTS = [
+  'Excelente ubicación, cerca de todo. El anfitrión respondió muy rápido.',
+  'El apartamento es tal cual las fotos. Muy limpio y cómodo.',
+  'Buena estadía, aunque el ruido de la calle se siente en la noche.',
+  'Nos encantó la vista y la atención. Volveremos pronto.',
+  'Todo muy bien, el check-in fue sencillo y la cama muy cómoda.',
+];
+
+function generatedReviews(ctx: FakeContext): Row[] {
+  return ctx.db.table<Row[]>('reviews_generated', () => {
+    const guests = ctx.db.seed.users.filter((u) => !(u.roles as string[] | undefined)?.includes('host'));
+    return Array.from({ length: 45 }, (_, i) => {
+      const user = guests[i % guests.length]!;
+      const rating = [5, 5, 4, 5, 3][i % 5]!;
+      const day = String(1 + (i % 28)).padStart(2, '0');
+      return {
+        id: 90_000 + i,
+        property_id: MANY_REVIEWS_LISTING,
+        user: { id: user.id, name: user.name, profile_photo: user.profile_photo ?? null },
+        rating,
+        ratings: {
+          cleanliness: rating,
+          accuracy: rating,
+          communication: 5,
+          location: 4,
+          check_in: 5,
+          value: rating,
+        },
+        comment: COMMENTS[i % COMMENTS.length],
+        status: 'published',
+        created_at: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${day}T15:20:00Z`,
+      };
+    });
+  });
+}
+
 function listingReviews(ctx: FakeContext, id: number): Row[] {
   const extra = ctx.db.table<Row[]>('reviews_written', () => []);
-  return [...ctx.db.seed.reviews, ...extra]
+  return [...ctx.db.seed.reviews, ...generatedReviews(ctx), ...extra]
     .filter((r) => Number(r.property_id) === id && r.status !== 'rejected')
     .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
 }
@@ -159,6 +198,31 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
     if (!listingById(ctx, id)) return fail(c, 422, 'VALIDATION_ERROR', 'La propiedad no existe');
     ctx.control.post('recently-viewed', { user_id: user.id, property_id: id, at: ctx.now() });
     return c.json({ success: true }, 201);
+  });
+
+  app.get('/api/reviews', (c) => {
+    const id = Number(c.req.query('property_id'));
+    const perPage = Math.min(50, Math.max(1, Number(c.req.query('per_page') ?? 20) || 20));
+    const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1) || 1));
+    const all = listingReviews(ctx, id);
+    const distribution: Record<string, number> = { '5': 0, '4': 0, '3': 0, '2': 0, '1': 0 };
+    for (const r of all) distribution[String(Math.round(Number(r.rating)))]! += 1;
+    const average = all.length === 0 ? 0 : all.reduce((sum, r) => sum + Number(r.rating), 0) / all.length;
+    return c.json({
+      success: true,
+      data: all.slice((page - 1) * perPage, page * perPage),
+      meta: {
+        current_page: page,
+        per_page: perPage,
+        total: all.length,
+        last_page: Math.max(1, Math.ceil(all.length / perPage)),
+      },
+      summary: {
+        average_rating: Math.round(average * 100) / 100,
+        total_reviews: all.length,
+        rating_distribution: distribution,
+      },
+    });
   });
 
   app.post('/api/reports', async (c) => {

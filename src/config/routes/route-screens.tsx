@@ -144,7 +144,10 @@ export const PropertyDetailScreen = lazyScreen(
   () => import('@/features/property-page/presentation/screens/property-detail-screen'),
   (m) => m.PropertyDetailScreen,
 );
-export const PropertyReviewsScreen = placeholder('PropertyReviewsScreen');
+export const PropertyReviewsScreen = lazyScreen(
+  () => import('@/features/property-page/presentation/screens/property-reviews-screen'),
+  (m) => m.PropertyReviewsScreen,
+);
 export const HostProfileScreen = placeholder('HostProfileScreen');
 export const PropertyMapScreen = lazyScreen(
   () => import('@/features/search/presentation/screens/property-map-screen'),

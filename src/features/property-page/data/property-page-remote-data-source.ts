@@ -1,6 +1,7 @@
 import { formatStayDate } from '@/core/utils/dates';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { readQuotePreview, type QuotePreview } from '../domain/stay-preview';
+import { readReviewsPage, REVIEWS_PER_PAGE, type ReviewsPage } from './property-reviews-page';
 
 /** What the listing page's calls need of the shared HTTP client. */
 export type PropertyPageHttpClient = Pick<HttpClient, 'get' | 'post'>;
@@ -22,6 +23,13 @@ export class PropertyPageRemoteDataSource {
       guests,
     });
     return readQuotePreview(response.data);
+  }
+
+  async reviewsPage(propertyId: number, page: number): Promise<ReviewsPage> {
+    const response = await this.client.get('/reviews', {
+      query: { property_id: String(propertyId), page: String(page), per_page: String(REVIEWS_PER_PAGE) },
+    });
+    return readReviewsPage(response.data);
   }
 
   async recordRecentlyViewed(propertyId: number): Promise<void> {

@@ -4,6 +4,7 @@ import { left, right, type Either } from '@/core/utils/either';
 import type { PropertyPageRepository } from '../domain/property-page-repository';
 import type { QuotePreview } from '../domain/stay-preview';
 import type { PropertyPageRemoteDataSource } from './property-page-remote-data-source';
+import type { ReviewsPage } from './property-reviews-page';
 
 export class PropertyPageRepositoryImpl implements PropertyPageRepository {
   constructor(private readonly remote: PropertyPageRemoteDataSource) {}
@@ -16,6 +17,14 @@ export class PropertyPageRepositoryImpl implements PropertyPageRepository {
   ): Promise<Either<Failure, QuotePreview>> {
     try {
       return right(await this.remote.previewQuote(propertyId, checkIn, checkOut, guests));
+    } catch (error) {
+      return left(toFailure(error));
+    }
+  }
+
+  async reviewsPage(propertyId: number, page: number): Promise<Either<Failure, ReviewsPage>> {
+    try {
+      return right(await this.remote.reviewsPage(propertyId, page));
     } catch (error) {
       return left(toFailure(error));
     }

@@ -51,6 +51,11 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   // The host's profile, and back.
   await listing.getByTestId('host-card').getByRole('button').first().click();
   await expect(page).toHaveURL(/\/host\/profile\/\d+$/);
+  const profile = page.getByTestId('host-profile-screen');
+  await expect(profile.getByTestId('host-figures')).toContainText('Calificación');
+  await page.screenshot({ path: testInfo.outputPath('host-profile.png') });
+  await profile.getByTestId('host-listing').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('host-profile-listings.png') });
   await page.goBack();
   await expect(listing.getByTestId('booking-bar')).toBeVisible();
 
@@ -117,4 +122,15 @@ test('"Ver todas" lists a much-reviewed listing page by page as the guest scroll
   await expect(reviews.getByTestId('review-card')).toHaveCount(40);
   const pages = (await requestLog()).filter((r) => r.path === '/api/reviews').map((r) => r.query.page);
   expect(pages).toEqual(['1', '2']);
+});
+
+test("a host's profile opens one of the host's listings", async ({ page }) => {
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/host/profile/101'));
+  const profile = page.getByTestId('host-profile-screen');
+  await expect(profile).toContainText('Catalina Restrepo');
+  await expect(profile).toContainText('Super Anfitrión');
+  await profile.getByTestId('host-listing').nth(1).click();
+  await expect(page).toHaveURL(/\/property\/\d+$/);
+  await expect(page.getByTestId('listing-highlights')).toBeVisible();
 });

@@ -200,6 +200,80 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true }, 201);
   });
 
+  app.get('/api/users/:id{[0-9]+}/about', (c) => {
+    const id = Number(c.req.param('id'));
+    const user = ctx.db.seed.users.find((u) => Number(u.id) === id);
+    if (!user) return fail(c, 404, 'NOT_FOUND', 'Usuario no encontrado');
+    const own = ctx.db.seed.listings.filter((l) => Number(l.host_id) === id);
+    const host = (own[0]?.host ?? {}) as Row;
+    const ids = new Set(own.map((l) => Number(l.id)));
+    const reviews = [...ctx.db.seed.reviews]
+      .filter((r) => ids.has(Number(r.property_id)))
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    const ratingAverage =
+      reviews.length === 0 ? 0 : reviews.reduce((s, r) => s + Number(r.rating), 0) / reviews.length;
+    const subRating = (key: string) =>
+      reviews.length === 0
+        ? 0
+        : Math.round(
+            (reviews.reduce((s, r) => s + Number((r.ratings as Row)?.[key] ?? 0), 0) / reviews.length) * 10,
+          ) / 10;
+    const superhost = (host.host_tier as Row | undefined)?.is_superhost === true;
+    return c.json({
+      success: true,
+      data: {
+        id,
+        name: user.name,
+        profile_photo_url: null,
+        profile_photo: user.profile_photo ?? null,
+        trust_badge: superhost ? 'Super Anfitrión' : (host.trust_badge ?? 'Anfitrión'),
+        city: user.city ?? null,
+        country: user.country ?? null,
+        response_time_minutes: superhost ? 12 : 95,
+        last_seen_at: new Date(ctx.now() - (superhost ? 5 : 190) * 60_000).toISOString(),
+        trust_score: superhost ? 94 : 68,
+        is_verified: user.verification_status === 'verified',
+        verification_status: user.verification_status === 'verified' ? 'approved' : 'pending',
+        completion_rate: host.completion_rate ?? 90,
+        cancellation_rate: superhost ? 1 : 4,
+        review_count: reviews.length,
+        rating_average: Math.round(ratingAverage * 100) / 100,
+        total_bookings: ctx.db.seed.bookings.filter((b) => ids.has(Number(b.property_id))).length,
+        experience_years: host.experience_years ?? 1,
+        acceptance_rate: superhost ? 97 : 85,
+        total_guests: host.total_guests ?? 0,
+        total_properties: own.length,
+        bio: host.trust_description ?? null,
+        created_at: user.created_at ?? null,
+        properties: own.map((l) => ({
+          id: l.id,
+          title: l.title,
+          city: l.city,
+          price_per_night: l.price_per_night,
+          rating: l.rating,
+          reviews_count: l.reviews,
+          images: l.images,
+        })),
+        reviews: reviews.slice(0, 10).map((r) => ({
+          id: r.id,
+          reviewer_name: (r.user as Row)?.name ?? null,
+          reviewer_avatar: (r.user as Row)?.profile_photo ?? null,
+          property_title:
+            ctx.db.seed.listings.find((l) => Number(l.id) === Number(r.property_id))?.title ?? null,
+          rating: r.rating,
+          comment: r.comment,
+          created_at: r.created_at,
+        })),
+        sub_ratings: Object.fromEntries(
+          ['communication', 'cleanliness', 'location', 'accuracy', 'check_in', 'value'].map((k) => [
+            k,
+            subRating(k),
+          ]),
+        ),
+      },
+    });
+  });
+
   app.get('/api/reviews', (c) => {
     const id = Number(c.req.query('property_id'));
     const perPage = Math.min(50, Math.max(1, Number(c.req.query('per_page') ?? 20) || 20));

@@ -148,7 +148,10 @@ export const PropertyReviewsScreen = lazyScreen(
   () => import('@/features/property-page/presentation/screens/property-reviews-screen'),
   (m) => m.PropertyReviewsScreen,
 );
-export const HostProfileScreen = placeholder('HostProfileScreen');
+export const HostProfileScreen = lazyScreen(
+  () => import('@/features/property-page/presentation/screens/host-profile-screen'),
+  (m) => m.HostProfileScreen,
+);
 export const PropertyMapScreen = lazyScreen(
   () => import('@/features/search/presentation/screens/property-map-screen'),
   (m) => m.PropertyMapScreen,

@@ -11,6 +11,8 @@ import {
   type ResolvedHost,
 } from '../domain/host-contact';
 import { extractApiErrorMessage } from '../domain/listing-rules';
+import { profileContactMessage, readHostAbout } from '../domain/host-profile';
+import type { JsonRecord } from '@/core/utils/json';
 import type { PropertyPageHttpClient } from './property-page-remote-data-source';
 
 const log = createLogger('HostContactService');
@@ -76,6 +78,36 @@ export class HostContactService {
       const body = error.response?.data;
       const existing = extractConversationId(body);
       if (existing > 0) return { kind: 'open', conversationId: existing, hostName: listing.hostName };
+      return { kind: 'message', text: shownServerMessage(extractApiErrorMessage(body), CONTACT_FAILED) };
+    }
+  }
+
+  /** The host's public profile record; null when it cannot be had. */
+  async hostAbout(hostId: number): Promise<JsonRecord | null> {
+    try {
+      const response = await this.client.get(`/users/${hostId}/about`);
+      return readHostAbout(response.data);
+    } catch (error) {
+      log.info('host profile unavailable', error);
+      return null;
+    }
+  }
+
+  /** A conversation with the host from the host's own profile (no listing named). */
+  async contactFromProfile(hostId: number, hostName: string): Promise<ContactOutcome> {
+    try {
+      const response = await this.client.post('/conversations', {
+        recipient_id: hostId,
+        message: profileContactMessage(hostName),
+      });
+      const id = extractConversationId(response.data);
+      return id > 0
+        ? { kind: 'open', conversationId: id, hostName }
+        : { kind: 'message', text: CONVERSATION_NOT_OPENED };
+    } catch (error) {
+      const body = isApiClientError(error) ? error.response?.data : undefined;
+      const existing = extractConversationId(body);
+      if (existing > 0) return { kind: 'open', conversationId: existing, hostName };
       return { kind: 'message', text: shownServerMessage(extractApiErrorMessage(body), CONTACT_FAILED) };
     }
   }

@@ -299,6 +299,41 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
     });
   });
 
+  app.post('/api/reviews', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const bookingId = Number(body.booking_id);
+    const booking = ctx.db.seed.bookings.find((b) => Number(b.id) === bookingId && b.user_id === user.id);
+    if (!booking) return fail(c, 422, 'VALIDATION_ERROR', 'La reserva no existe');
+    const stars = ['rating', 'cleanliness', 'accuracy', 'communication', 'location', 'check_in', 'value'];
+    if (stars.some((k) => !Number.isInteger(body[k]) || Number(body[k]) < 1 || Number(body[k]) > 5))
+      return fail(c, 422, 'VALIDATION_ERROR', 'Las calificaciones deben estar entre 1 y 5');
+    const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
+    if (comment.length < 10)
+      return fail(c, 422, 'VALIDATION_ERROR', 'El comentario debe tener al menos 10 caracteres');
+    const written = ctx.db.table<Row[]>('reviews_written', () => []);
+    const reviewed = booking.has_review === true || written.some((r) => Number(r.booking_id) === bookingId);
+    if (reviewed) return fail(c, 422, 'ALREADY_REVIEWED', 'Esta reserva ya fue calificada');
+    const review = {
+      id: 95_000 + written.length + 1,
+      booking_id: bookingId,
+      property_id: booking.property_id,
+      user: { id: user.id, name: user.name, profile_photo: user.profile_photo ?? null },
+      rating: body.rating,
+      ratings: Object.fromEntries(stars.slice(1).map((k) => [k, body[k]])),
+      comment,
+      private_comment: body.private_comment ?? null,
+      private_rating: body.private_rating ?? null,
+      status: 'pending',
+      moderation_status: 'pending',
+      is_approved: false,
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    written.push(review);
+    return c.json({ success: true, data: review }, 201);
+  });
+
   app.post('/api/reports', async (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;

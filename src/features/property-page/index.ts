@@ -6,3 +6,8 @@ export {
   type PropertyDetailState,
 } from './presentation/providers/property-detail-provider';
 export { buildLocationText, normalizeLocationPart } from './domain/listing-rules';
+export {
+  BookingReviewSheet,
+  type BookingReviewSheetProps,
+} from './presentation/widgets/booking-review-sheet';
+export { bookingReviewRepositoryProvider } from './presentation/providers/property-page-providers';

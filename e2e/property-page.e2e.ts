@@ -134,3 +134,19 @@ test("a host's profile opens one of the host's listings", async ({ page }) => {
   await expect(page).toHaveURL(/\/property\/\d+$/);
   await expect(page.getByTestId('listing-highlights')).toBeVisible();
 });
+
+test('signed out, "Reservar" keeps the stay on the device and goes to sign in for the checkout', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1001'));
+  const listing = page.getByTestId('property-detail-screen');
+  await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  await page.getByLabel('Llegada').fill('2027-04-05');
+  await page.getByLabel('Salida').fill('2027-04-08');
+  await page.getByTestId('date-range-picker').getByRole('button', { name: 'Continuar' }).click();
+  await page.getByTestId('guest-picker').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(listing.getByTestId('booking-bar')).toContainText('5 abr – 8 abr · 3 noches');
+  await listing.getByRole('button', { name: 'Reservar' }).click();
+  await expect(page).toHaveURL(/\/login\?return_to=%2Fbooking%2Fquote&resume_booking=1$/);
+});

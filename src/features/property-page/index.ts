@@ -11,3 +11,7 @@ export {
   type BookingReviewSheetProps,
 } from './presentation/widgets/booking-review-sheet';
 export { bookingReviewRepositoryProvider } from './presentation/providers/property-page-providers';
+export {
+  BookingReviewDetailsSheet,
+  type BookingReviewDetailsSheetProps,
+} from './presentation/widgets/booking-review-details-sheet';

@@ -1,12 +1,21 @@
+import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import {
   EMPTY_REVIEW_FORM,
+  moderationBadge,
+  readBookingReview,
   reviewBody,
+  reviewDetailsView,
   reviewFormProblem,
   type BookingReviewForm,
 } from '../domain/booking-review-form';
-import { BookingReviewRepository, REVIEW_FAILED } from './booking-review-repository';
+import {
+  BookingReviewRepository,
+  REVIEW_FAILED,
+  REVIEW_LOAD_FAILED,
+  REVIEW_NOT_YET,
+} from './booking-review-repository';
 
 let h: Harness;
 let reviews: BookingReviewRepository;
@@ -76,5 +85,46 @@ describe('booking review', () => {
       times: 1,
     });
     expect(await reviews.submit(50009, complete)).toEqual({ kind: 'failed', message: REVIEW_FAILED });
+  });
+});
+
+describe('a saved review', () => {
+  it('shows a reviewed stay as published, a just-sent one as in review, and an unreviewed one as not yet there', async () => {
+    const published = await reviews.reviewOf(50001);
+    expect(published.kind === 'review' && reviewDetailsView(published.review).badge.text).toBe('Publicada');
+    await reviews.submit(50007, complete);
+    const sent = await reviews.reviewOf(50007);
+    expect(sent.kind === 'review' && reviewDetailsView(sent.review)).toMatchObject({
+      stars: 5,
+      privateComment: 'Gracias',
+      badge: { tone: 'pending' },
+    });
+    expect(await reviews.reviewOf(50009)).toEqual({ kind: 'message', text: REVIEW_NOT_YET });
+    expect(await reviews.reviewOf(999_999)).toEqual({ kind: 'message', text: REVIEW_LOAD_FAILED });
+  });
+
+  it.each([
+    ['rejected wins over approved', { moderation_status: 'rejected', is_approved: true }, 'No publicada'],
+    ['approval given as 1', { is_approved: 1 }, 'En revisión — se publicará pronto'],
+    ['approval given as text', { is_approved: 'true' }, 'En revisión — se publicará pronto'],
+  ])('%s', (_rule, review, text) => {
+    expect(moderationBadge(review).text).toBe(text);
+  });
+
+  it.each([
+    ['wrapped in data', { data: { review: { rating: 4.8 } } }, 4],
+    ['at the top level', { review: { rating: 3 } }, 3],
+  ])('reads the review %s', (_rule, body, stars) => {
+    expect(reviewDetailsView(readBookingReview(body)!).stars).toBe(stars);
+  });
+
+  it('reads any booking reply into a review or none', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        const review = readBookingReview(body);
+        const view = review === null ? null : reviewDetailsView(review);
+        expect(view === null || (view.stars >= 0 && view.stars <= 5)).toBe(true);
+      }),
+    );
   });
 });

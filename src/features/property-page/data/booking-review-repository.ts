@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
-import { reviewBody, type BookingReviewForm } from '../domain/booking-review-form';
+import { readBookingReview, reviewBody, type BookingReviewForm } from '../domain/booking-review-form';
+import type { JsonRecord } from '@/core/utils/json';
 import { extractApiErrorMessage } from '../domain/listing-rules';
 import { shownServerMessage } from './host-contact-service';
 import type { PropertyPageHttpClient } from './property-page-remote-data-source';
@@ -25,8 +26,26 @@ export function isAlreadyReviewed(error: unknown): boolean {
   );
 }
 
+export type ReviewDetailsOutcome =
+  | { readonly kind: 'review'; readonly review: JsonRecord }
+  | { readonly kind: 'message'; readonly text: string };
+
+export const REVIEW_NOT_YET = 'La reseña aún no está disponible.';
+export const REVIEW_LOAD_FAILED = 'No se pudo cargar la reseña.';
+
 export class BookingReviewRepository {
   constructor(private readonly client: PropertyPageHttpClient) {}
+
+  /** The guest's review of one booking, as its detail carries it. */
+  async reviewOf(bookingId: number): Promise<ReviewDetailsOutcome> {
+    try {
+      const response = await this.client.get(`/bookings/${bookingId}`);
+      const review = readBookingReview(response.data);
+      return review === null ? { kind: 'message', text: REVIEW_NOT_YET } : { kind: 'review', review };
+    } catch {
+      return { kind: 'message', text: REVIEW_LOAD_FAILED };
+    }
+  }
 
   async submit(bookingId: number, form: BookingReviewForm): Promise<ReviewOutcome> {
     try {

@@ -1,4 +1,5 @@
-import type { JsonRecord } from '@/core/utils/json';
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { clamp } from '@/core/utils/numbers';
 
 // The guest's review of a finished stay: what must be filled in and what is sent.
 
@@ -50,4 +51,44 @@ export function reviewBody(bookingId: number, form: BookingReviewForm): JsonReco
   if (form.privateRating >= 1) body.private_rating = form.privateRating;
   for (const s of SUB_RATINGS) body[s.key] = form.subRatings[s.key] ?? 0;
   return body;
+}
+
+/** The review inside a booking reply: "data" (when a map) or the body, then its "review" map. */
+export function readBookingReview(body: unknown): JsonRecord | null {
+  if (!isRecord(body)) return null;
+  const record = isRecord(body.data) ? body.data : body;
+  return isRecord(record.review) ? { ...record.review } : null;
+}
+
+export type ModerationTone = 'rejected' | 'published' | 'pending';
+
+/** "rejected" first, then a real true approval, else still in review. */
+export function moderationBadge(review: JsonRecord): { tone: ModerationTone; text: string } {
+  if (review.moderation_status === 'rejected') return { tone: 'rejected', text: 'No publicada' };
+  if (review.is_approved === true) return { tone: 'published', text: 'Publicada' };
+  return { tone: 'pending', text: 'En revisión — se publicará pronto' };
+}
+
+export interface ReviewDetailsView {
+  readonly stars: number;
+  readonly comment: string | null;
+  readonly hostResponse: string | null;
+  readonly privateComment: string | null;
+  readonly privateStars: number;
+  readonly badge: { tone: ModerationTone; text: string };
+}
+
+const whole = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+export function reviewDetailsView(review: JsonRecord): ReviewDetailsView {
+  return {
+    stars: clamp(whole(review.rating), 0, 5),
+    comment: text(review.comment),
+    hostResponse: text(review.host_response),
+    privateComment: text(review.private_comment),
+    privateStars: clamp(whole(review.private_rating), 0, 5),
+    badge: moderationBadge(review),
+  };
 }

@@ -8,21 +8,23 @@ import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { BookingReviewRepository } from '../../data/booking-review-repository';
 import type { PropertyPageHttpClient } from '../../data/property-page-remote-data-source';
 import { SUB_RATINGS } from '../../domain/booking-review-form';
+import { BookingReviewDetailsSheet } from './booking-review-details-sheet';
 import { ALREADY_REVIEWED, BookingReviewSheet, REVIEW_THANKS } from './booking-review-sheet';
 
 afterEach(() => cleanup());
 
 /** A client that records the review it is sent and answers as told. */
-function reviewClient(answer: 'ok' | 'already'): PropertyPageHttpClient & { sent: unknown[] } {
+function reviewClient(
+  answer: 'ok' | 'already',
+  saved: Record<string, unknown> | null = null,
+): PropertyPageHttpClient & { sent: unknown[] } {
   const sent: unknown[] = [];
   const request = { method: 'POST', path: '/reviews' } as ApiRequest;
   const reply = <T,>(status: number, data: unknown): ApiResponse<T> =>
     ({ status, data, headers: {}, request, extra: {} }) as ApiResponse<T>;
   const client: PropertyPageHttpClient & { sent: unknown[] } = {
     sent,
-    get: async () => {
-      throw new Error('not used');
-    },
+    get: async <T,>() => reply<T>(200, { success: true, data: { id: 50001, review: saved } }),
     post: async <T,>(_path: string, body?: unknown) => {
       sent.push(body);
       if (answer === 'ok') return reply<T>(201, { success: true });
@@ -84,5 +86,41 @@ describe('BookingReviewSheet', () => {
     await userEvent.click(page.getByRole('button', { name: 'Enviar calificación' }));
     await expect.element(page.getByText(ALREADY_REVIEWED)).toBeVisible();
     expect(calls).toEqual({ closed: 1, submitted: 0 });
+  });
+});
+
+describe('BookingReviewDetailsSheet', () => {
+  it.each([
+    [
+      'published',
+      { rating: 5, comment: 'Todo perfecto.', is_approved: true, host_response: '¡Gracias por venir!' },
+      'Publicada',
+    ],
+    [
+      'in review',
+      { rating: 4, comment: 'Muy cómodo.', private_comment: 'La ducha gotea.', private_rating: 4 },
+      'En revisión — se publicará pronto',
+    ],
+    [
+      'rejected',
+      { rating: 2, comment: 'No volvería.', moderation_status: 'rejected', is_approved: true },
+      'No publicada',
+    ],
+  ])('shows a %s review with its badge', async (name, review, badge) => {
+    render(
+      <IonApp>
+        <IonPage>
+          <IonContent>
+            <BookingReviewDetailsSheet
+              bookingId={50001}
+              propertyTitle="Casa El Bosque con vista a la ciudad"
+              reviews={new BookingReviewRepository(reviewClient('ok', review))}
+            />
+          </IonContent>
+        </IonPage>
+      </IonApp>,
+    );
+    await expect.element(page.getByText(badge)).toBeVisible();
+    await saveScreenshot(`booking-review-details-${name.replace(' ', '-')}`);
   });
 });

@@ -27,6 +27,8 @@ import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
 import { imageCodecPortProvider } from './image-codec/image-codec-port-provider';
 import { CapacitorSecureStorage } from './secure-storage/capacitor-secure-storage';
 import { secureStoragePortProvider } from './secure-storage/secure-storage-port-provider';
+import { CapacitorShareSheet } from './share/capacitor-share-sheet';
+import { shareSheetPortProvider } from './share/share-sheet-port-provider';
 
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { cameraPortOverrideProvider } from './camera/camera-port-provider';
@@ -69,4 +71,5 @@ export function installNativePorts(store: Store): void {
   store.set(faceDetectorPortOverrideProvider, new CapacitorFaceDetector());
   store.set(textRecognizerPortOverrideProvider, new CapacitorTextRecognizer(files));
   store.set(imageLabelerPortOverrideProvider, new CapacitorImageLabeler());
+  store.set(shareSheetPortProvider, new CapacitorShareSheet());
 }

@@ -381,6 +381,28 @@ function byCheckInDescending(a: Row, b: Row): number {
  * Control hooks: POST /__control/bookings/:id/status {status} changes a booking's status through the
  * same path as the API (realtime row update and notification rows).
  */
+/** The guest's review of a booking: one written here, else the seed's for a reviewed stay. */
+function bookingReview(ctx: FakeContext, booking: Row): Row | null {
+  const written = ctx.db
+    .table<Row[]>('reviews_written', () => [])
+    .find((r) => Number(r.booking_id) === Number(booking.id));
+  if (written) return written;
+  if (booking.has_review !== true) return null;
+  const seeded = ctx.db.seed.reviews.find(
+    (r) =>
+      Number(r.property_id) === Number(booking.property_id) && Number(r.user_id) === Number(booking.user_id),
+  );
+  return {
+    rating: seeded?.rating ?? 5,
+    comment: seeded?.comment ?? 'Muy buena estadía, todo como se describía.',
+    private_comment: null,
+    private_rating: null,
+    moderation_status: 'approved',
+    is_approved: true,
+    host_response: (seeded?.host_response as Row | undefined)?.comment ?? null,
+  };
+}
+
 export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/api/bookings/quote', async (c) => {
     const stay = readStay(c, ctx, await jsonBody(c));
@@ -576,7 +598,8 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const mine =
       booking && (Number(booking.user_id) === Number(user.id) || Number(booking.host_id) === Number(user.id));
     if (!booking || !mine) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
-    return c.json({ success: true, data: booking });
+    const review = bookingReview(ctx, booking);
+    return c.json({ success: true, data: review === null ? booking : { ...booking, review } });
   });
 
   app.put('/api/bookings/:id{[0-9]+}/cancel', async (c) => {

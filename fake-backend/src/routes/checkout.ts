@@ -207,8 +207,11 @@ function houseRulesOf(listing: Row): Row {
 }
 
 function minimalOf(listing: Row): Row {
+  const host = (listing.host ?? {}) as Row;
   return {
     id: listing.id,
+    host_id: listing.host_id,
+    host: { id: host.id ?? listing.host_id, name: host.name ?? null, avatar: host.avatar ?? null },
     title: listing.title,
     image_url: imageUrl(listing),
     city: listing.city ?? '',

@@ -9,6 +9,7 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
+import { registerListingPageRoutes } from './listing-page';
 import { registerNotificationRoutes } from './notifications';
 import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
@@ -32,6 +33,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHomeRoutes(app, ctx);
   registerImageRoutes(app, ctx);
   registerPropertyRoutes(app, ctx);
+  registerListingPageRoutes(app, ctx);
   registerSearchRoutes(app, ctx);
   registerRuntimeRoutes(app, ctx);
   registerSecurityRoutes(app, ctx);

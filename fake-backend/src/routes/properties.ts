@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail } from '../http';
+import { listingDetail } from './listing-page';
 
 // The listing catalogue: search with every filter of the app, one listing, destination suggestions,
 // and click reports of promoted listings.
@@ -250,7 +251,7 @@ export function registerPropertyRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/properties/:id{[0-9]+}', (c) => {
     const listing = listingById(ctx, Number(c.req.param('id')));
     if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-    return c.json({ success: true, data: listing });
+    return c.json({ success: true, data: listingDetail(ctx, listing) });
   });
 
   app.post('/api/properties/:id{[0-9]+}/track-click', (c) => {

@@ -109,8 +109,33 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
     if (!Number.isInteger(recipient) || recipient <= 0 || message === '') {
       return fail(c, 422, 'VALIDATION_ERROR', 'El destinatario y el mensaje son obligatorios.');
     }
+    if (recipient === Number(user.id)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'No puedes escribirte a ti mismo');
+    }
     const bookingId = Number.isInteger(Number(body.booking_id)) ? Number(body.booking_id) : null;
+    const propertyId = Number.isInteger(Number(body.property_id)) ? Number(body.property_id) : null;
     const trips = area(ctx);
+    // From a listing or a host's profile (no booking): one conversation per host and listing; a
+    // second start answers 409 naming the one there is.
+    if (bookingId === null) {
+      const existing = trips.conversations.find(
+        (x) =>
+          x.booking_id === null &&
+          x.guest_id === Number(user.id) &&
+          x.host_id === recipient &&
+          x.property_id === propertyId,
+      );
+      if (existing) {
+        return c.json(
+          {
+            success: false,
+            message: 'Ya existe una conversación con este anfitrión',
+            conversation_id: existing.id,
+          },
+          409,
+        );
+      }
+    }
     let conversation = trips.conversations.find(
       (x) => bookingId !== null && x.booking_id === bookingId && x.guest_id === Number(user.id),
     );
@@ -118,7 +143,7 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
       conversation = {
         id: trips.nextConversationId++,
         booking_id: bookingId,
-        property_id: Number.isInteger(Number(body.property_id)) ? Number(body.property_id) : null,
+        property_id: propertyId,
         guest_id: Number(user.id),
         host_id: recipient,
         messages: [],
@@ -130,7 +155,11 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
       text: message,
       created_at: new Date(ctx.now()).toISOString(),
     });
-    return c.json({ success: true, data: { id: conversation.id, booking_id: bookingId } }, 201);
+    const { messages: _messages, ...summary } = conversation;
+    return c.json(
+      { success: true, data: { id: conversation.id, booking_id: bookingId, conversation: summary } },
+      201,
+    );
   });
 }
 

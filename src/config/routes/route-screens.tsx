@@ -155,9 +155,18 @@ export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
 export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
 export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
 export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
-export const PropertyDetailScreen = placeholder('PropertyDetailScreen');
-export const PropertyReviewsScreen = placeholder('PropertyReviewsScreen');
-export const HostProfileScreen = placeholder('HostProfileScreen');
+export const PropertyDetailScreen = lazyScreen(
+  () => import('@/features/property-page/presentation/screens/property-detail-screen'),
+  (m) => m.PropertyDetailScreen,
+);
+export const PropertyReviewsScreen = lazyScreen(
+  () => import('@/features/property-page/presentation/screens/property-reviews-screen'),
+  (m) => m.PropertyReviewsScreen,
+);
+export const HostProfileScreen = lazyScreen(
+  () => import('@/features/property-page/presentation/screens/host-profile-screen'),
+  (m) => m.HostProfileScreen,
+);
 export const PropertyMapScreen = lazyScreen(
   () => import('@/features/search/presentation/screens/property-map-screen'),
   (m) => m.PropertyMapScreen,

@@ -1,0 +1,152 @@
+import { requestLog } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const GUEST = 'huesped.frecuente@example.co';
+
+test('a guest opens a listing from search, browses it, meets the host and reserves three nights', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/');
+  await signIn(page, GUEST);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/search'));
+  const search = page.getByTestId('property-search-screen');
+  await search.getByTestId('search-card').first().click();
+
+  const listing = page.getByTestId('property-detail-screen');
+  await expect(listing.getByTestId('listing-hero')).toBeVisible();
+  await expect(listing.getByTestId('listing-highlights')).toContainText('Huéspedes');
+  await expect(listing.getByTestId('booking-bar')).toContainText('Agrega fechas');
+  await page.screenshot({ path: testInfo.outputPath('listing-top.png') });
+  await expect
+    .poll(async () => (await requestLog()).some((r) => r.path === '/api/recently-viewed/properties'))
+    .toBe(true);
+
+  // The facts further down: host, rules, policy and reviews.
+  await listing.getByTestId('host-card').scrollIntoViewIfNeeded();
+  await expect(listing.getByTestId('host-card')).toContainText('Contactar');
+  await page.screenshot({ path: testInfo.outputPath('listing-host.png') });
+  await listing.getByTestId('listing-map').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('listing-map.png') });
+  await listing.getByTestId('listing-house-rules').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('listing-rules.png') });
+  await listing.getByTestId('listing-reviews').scrollIntoViewIfNeeded();
+  await expect(listing.getByTestId('listing-reviews')).toContainText('Reseñas');
+  await page.screenshot({ path: testInfo.outputPath('listing-reviews.png') });
+
+  // The gallery, by category.
+  await listing.getByTestId('listing-hero').scrollIntoViewIfNeeded();
+  await listing.getByRole('button', { name: /\d+ \/ \d+/ }).click();
+  const gallery = page.getByTestId('photo-gallery');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  await gallery.getByRole('button', { name: 'Habitaciones' }).click();
+  await expect(gallery.getByRole('button', { name: 'Habitaciones' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  // The sheet's opening animation ends before the picture is taken.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('gallery.png') });
+  await gallery.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(gallery).toBeHidden();
+
+  // The host's profile, and back.
+  await listing.getByTestId('host-card').getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/host\/profile\/\d+$/);
+  const profile = page.getByTestId('host-profile-screen');
+  await expect(profile.getByTestId('host-figures')).toContainText('Calificación');
+  await page.screenshot({ path: testInfo.outputPath('host-profile.png') });
+  await profile.getByTestId('host-listing').first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('host-profile-listings.png') });
+  await page.goBack();
+  await expect(listing.getByTestId('booking-bar')).toBeVisible();
+
+  // Dates and two guests price the stay; "Reservar" reaches the checkout with it.
+  await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  await page.getByLabel('Llegada').fill('2027-03-10');
+  await page.getByLabel('Salida').fill('2027-03-13');
+  await page.getByTestId('date-range-picker').getByRole('button', { name: 'Continuar' }).click();
+  await page.getByTestId('guest-picker').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(listing.getByTestId('booking-bar')).toContainText('/ 3 noches');
+  await expect(listing.getByTestId('booking-bar')).toContainText('10 mar – 13 mar · 3 noches');
+  const quote = (await requestLog()).filter((r) => r.path === '/api/bookings/quote').at(-1);
+  expect(quote?.body).toMatchObject({ check_in: '2027-03-10', check_out: '2027-03-13', guests: 2 });
+  await page.screenshot({ path: testInfo.outputPath('listing-priced.png') });
+  await listing.getByRole('button', { name: 'Reservar' }).click();
+  await expect(page).toHaveURL(/\/booking\/quote$/);
+  await page.screenshot({ path: testInfo.outputPath('checkout.png') });
+});
+
+test('a guest contacts the host and reports the listing', async ({ page }, testInfo) => {
+  await openApp(page, '/');
+  await signIn(page, GUEST);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1010'));
+  const listing = page.getByTestId('property-detail-screen');
+
+  // A hidden address shows the area only.
+  await listing.getByTestId('listing-map').scrollIntoViewIfNeeded();
+  await expect(listing.getByTestId('listing-map')).toContainText('Ubicación aproximada');
+  await page.screenshot({ path: testInfo.outputPath('listing-approximate.png') });
+
+  await listing.getByRole('button', { name: 'Denunciar este anuncio' }).click();
+  const sheet = page.getByTestId('report-sheet');
+  await sheet.getByRole('radio', { name: /Intento de estafa/ }).click();
+  await sheet.getByRole('textbox').fill('Piden el pago por fuera de la aplicación');
+  await page.screenshot({ path: testInfo.outputPath('report-sheet.png') });
+  await sheet.getByRole('button', { name: 'Enviar reporte' }).click();
+  await expect(sheet).toContainText('Reporte enviado.');
+  await expect(sheet).toBeHidden({ timeout: 5_000 });
+  const report = (await requestLog()).find((r) => r.path === '/api/reports');
+  expect(report?.body).toMatchObject({ reportable_id: 1010, type: 'scam_attempt' });
+
+  await listing.getByTestId('host-card').scrollIntoViewIfNeeded();
+  await listing.getByRole('button', { name: 'Contactar' }).click();
+  await expect(page).toHaveURL(/\/messages\/\d+$/);
+});
+
+test('"Ver todas" lists a much-reviewed listing page by page as the guest scrolls', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1002'));
+  const listing = page.getByTestId('property-detail-screen');
+  await listing.getByTestId('listing-reviews').scrollIntoViewIfNeeded();
+  await listing
+    .getByTestId('listing-reviews')
+    .getByRole('button', { name: 'Ver todas', exact: true })
+    .click();
+
+  const reviews = page.getByTestId('property-reviews-screen');
+  await expect(reviews.getByTestId('review-card')).toHaveCount(20);
+  await expect(reviews.getByTestId('reviews-summary')).toContainText('reseñas');
+  await page.screenshot({ path: testInfo.outputPath('reviews-first-page.png') });
+  await reviews.getByTestId('reviews-footer').scrollIntoViewIfNeeded();
+  await expect(reviews.getByTestId('review-card')).toHaveCount(40);
+  const pages = (await requestLog()).filter((r) => r.path === '/api/reviews').map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2']);
+});
+
+test("a host's profile opens one of the host's listings", async ({ page }) => {
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/host/profile/101'));
+  const profile = page.getByTestId('host-profile-screen');
+  await expect(profile).toContainText('Catalina Restrepo');
+  await expect(profile).toContainText('Super Anfitrión');
+  await profile.getByTestId('host-listing').nth(1).click();
+  await expect(page).toHaveURL(/\/property\/\d+$/);
+  await expect(page.getByTestId('listing-highlights')).toBeVisible();
+});
+
+test('signed out, "Reservar" keeps the stay on the device and goes to sign in for the checkout', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1001'));
+  const listing = page.getByTestId('property-detail-screen');
+  await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  await page.getByLabel('Llegada').fill('2027-04-05');
+  await page.getByLabel('Salida').fill('2027-04-08');
+  await page.getByTestId('date-range-picker').getByRole('button', { name: 'Continuar' }).click();
+  await page.getByTestId('guest-picker').getByRole('button', { name: 'Confirmar' }).click();
+  await expect(listing.getByTestId('booking-bar')).toContainText('5 abr – 8 abr · 3 noches');
+  await listing.getByRole('button', { name: 'Reservar' }).click();
+  await expect(page).toHaveURL(/\/login\?return_to=%2Fbooking%2Fquote&resume_booking=1$/);
+});

@@ -1,0 +1,362 @@
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { errorBody, jsonBody, requireUser } from '../http';
+
+/**
+ * A refusal as the listing page's endpoints send it: the current envelope, and the message at the
+ * top level too, where the review, report and contact readers take it from.
+ */
+function fail(
+  c: Context,
+  status: number,
+  code: string,
+  message: string,
+  extra: Record<string, unknown> = {},
+) {
+  return c.json({ ...errorBody(code, message, status, extra), message }, status as 400);
+}
+import { listingById } from './properties';
+
+// What the listing page asks beyond search: the listing in full (rules, policy rules and its
+// reviews), its short record, the guest's recently viewed listings and conversations with hosts.
+
+/** Listings that show the page's rarer cases. */
+const DETAIL_CASES: Record<number, (listing: Row) => void> = {
+  // No coordinates: the map gives way to a panel.
+  1012: (l) => {
+    l.latitude = null;
+    l.longitude = null;
+  },
+  // No house-rule data and no cancellation policy: the defaults and no policy section.
+  1013: (l) => {
+    l.house_rules = null;
+    l.cancellation_policy = null;
+  },
+  // A stay that is not refunded.
+  1014: (l) => {
+    l.cancellation_policy = {
+      type: 'non_refundable',
+      name: 'No reembolsable',
+      description: 'Esta reserva no admite reembolsos una vez confirmada.',
+      refund_rules: [],
+    };
+  },
+};
+
+const RULE_ICONS: Record<string, string> = {
+  check_in: '🕒',
+  check_out: '⏰',
+  parties: '🎉',
+  visitors: '👥',
+};
+
+type Rules = Record<string, unknown>;
+
+const REPORT_TYPES = new Set(['fake_listing', 'unsafe_place', 'invalid_contact', 'scam_attempt', 'other']);
+
+/** The photo categories of the stored pictures, as the gallery's keys. */
+const PHOTO_KEYS: Record<string, string> = {
+  habitacion: 'bedrooms',
+  fachada: 'exterior',
+  exterior: 'exterior',
+  vista: 'exterior',
+  sala: 'common',
+  comedor: 'common',
+  bano: 'bathrooms',
+  cocina: 'kitchen',
+};
+
+/** The rule texts the page shows, added beside the stored ones. */
+function withPageRules(rules: unknown): unknown {
+  if (!rules || typeof rules !== 'object') return rules;
+  const r = structuredClone(rules) as Rules;
+  if (Array.isArray(r.basic_rules)) {
+    r.basic_rules = (r.basic_rules as Rules[]).map((rule) => ({
+      ...rule,
+      icon: RULE_ICONS[String(rule.key)] ?? '📋',
+      label:
+        rule.title && rule.description ? `${String(rule.title)}: ${String(rule.description)}` : rule.title,
+    }));
+  }
+  const noise = r.noise_rules as Rules | null | undefined;
+  if (noise && typeof noise === 'object') {
+    noise.quiet_hours_enabled = noise.quiet_hours === true;
+    noise.quiet_start = noise.quiet_hours_start ?? null;
+    noise.quiet_end = noise.quiet_hours_end ?? null;
+    noise.parties_allowed = false;
+    noise.loud_music_allowed = false;
+  }
+  const smoking = r.smoking_rules as Rules | null | undefined;
+  if (smoking && typeof smoking === 'object') {
+    smoking.icon = smoking.allowed === true ? '🚬' : '🚭';
+    smoking.policy = smoking.description ?? null;
+  }
+  const pets = r.pet_rules as Rules | null | undefined;
+  if (pets && typeof pets === 'object') {
+    pets.icon = pets.allowed === true ? '🐾' : '\u{1F415}\u200D\u{1F9BA}';
+    pets.policy = pets.description ?? null;
+  }
+  return r;
+}
+
+/** The refund hours and percentages the page reads, added beside the stored day-based rules. */
+function withPolicyRules(policy: unknown): unknown {
+  if (!policy || typeof policy !== 'object') return policy;
+  const p = structuredClone(policy) as Rules;
+  const steps = Array.isArray(p.refund_rules) ? (p.refund_rules as Rules[]) : [];
+  const full = steps.find((s) => Number(s.refund_percentage) === 100);
+  const partial = steps.find((s) => Number(s.refund_percentage) > 0 && Number(s.refund_percentage) < 100);
+  p.rules = {
+    full_refund_hours: full ? Number(full.days_before) * 24 : 0,
+    ...(partial
+      ? {
+          partial_refund_hours: Number(partial.days_before) * 24,
+          partial_refund_percentage: Number(partial.refund_percentage),
+        }
+      : {}),
+    ...(p.type === 'strict' ? { late_refund_percentage: 100 } : {}),
+  };
+  return p;
+}
+
+/** A much-reviewed listing, so the review list has pages to scroll through. */
+export const MANY_REVIEWS_LISTING = 1002;
+
+const COMMENTS = [
+  'Excelente ubicación, cerca de todo. El anfitrión respondió muy rápido.',
+  'El apartamento es tal cual las fotos. Muy limpio y cómodo.',
+  'Buena estadía, aunque el ruido de la calle se siente en la noche.',
+  'Nos encantó la vista y la atención. Volveremos pronto.',
+  'Todo muy bien, el check-in fue sencillo y la cama muy cómoda.',
+];
+
+function generatedReviews(ctx: FakeContext): Row[] {
+  return ctx.db.table<Row[]>('reviews_generated', () => {
+    const guests = ctx.db.seed.users.filter((u) => !(u.roles as string[] | undefined)?.includes('host'));
+    return Array.from({ length: 45 }, (_, i) => {
+      const user = guests[i % guests.length]!;
+      const rating = [5, 5, 4, 5, 3][i % 5]!;
+      const day = String(1 + (i % 28)).padStart(2, '0');
+      return {
+        id: 90_000 + i,
+        property_id: MANY_REVIEWS_LISTING,
+        user: { id: user.id, name: user.name, profile_photo: user.profile_photo ?? null },
+        rating,
+        ratings: {
+          cleanliness: rating,
+          accuracy: rating,
+          communication: 5,
+          location: 4,
+          check_in: 5,
+          value: rating,
+        },
+        comment: COMMENTS[i % COMMENTS.length],
+        status: 'published',
+        created_at: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${day}T15:20:00Z`,
+      };
+    });
+  });
+}
+
+function listingReviews(ctx: FakeContext, id: number): Row[] {
+  const extra = ctx.db.table<Row[]>('reviews_written', () => []);
+  return [...ctx.db.seed.reviews, ...generatedReviews(ctx), ...extra]
+    .filter((r) => Number(r.property_id) === id && r.status !== 'rejected')
+    .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+}
+
+/** The listing as its page gets it. */
+export function listingDetail(ctx: FakeContext, listing: Row): Row {
+  const detail = structuredClone(listing);
+  DETAIL_CASES[Number(listing.id)]?.(detail);
+  if (Array.isArray(detail.images)) {
+    detail.images = (detail.images as Rules[]).map((image) => ({
+      ...image,
+      category: PHOTO_KEYS[String(image.category)] ?? image.category,
+    }));
+  }
+  detail.house_rules = withPageRules(detail.house_rules);
+  detail.cancellation_policy = withPolicyRules(detail.cancellation_policy);
+  const reviews = listingReviews(ctx, Number(listing.id));
+  detail.reviews = reviews.map((r) => ({
+    id: r.id,
+    user: r.user,
+    rating: r.rating,
+    comment: r.comment,
+    created_at: r.created_at,
+  }));
+  return detail;
+}
+
+export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
+  app.post('/api/recently-viewed/properties', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const id = Number(body.property_id);
+    if (!listingById(ctx, id)) return fail(c, 422, 'VALIDATION_ERROR', 'La propiedad no existe');
+    ctx.control.post('recently-viewed', { user_id: user.id, property_id: id, at: ctx.now() });
+    return c.json({ success: true }, 201);
+  });
+
+  app.get('/api/users/:id{[0-9]+}/about', (c) => {
+    const id = Number(c.req.param('id'));
+    const user = ctx.db.seed.users.find((u) => Number(u.id) === id);
+    if (!user) return fail(c, 404, 'NOT_FOUND', 'Usuario no encontrado');
+    const own = ctx.db.seed.listings.filter((l) => Number(l.host_id) === id);
+    const host = (own[0]?.host ?? {}) as Row;
+    const ids = new Set(own.map((l) => Number(l.id)));
+    const reviews = [...ctx.db.seed.reviews]
+      .filter((r) => ids.has(Number(r.property_id)))
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    const ratingAverage =
+      reviews.length === 0 ? 0 : reviews.reduce((s, r) => s + Number(r.rating), 0) / reviews.length;
+    const subRating = (key: string) =>
+      reviews.length === 0
+        ? 0
+        : Math.round(
+            (reviews.reduce((s, r) => s + Number((r.ratings as Row)?.[key] ?? 0), 0) / reviews.length) * 10,
+          ) / 10;
+    const superhost = (host.host_tier as Row | undefined)?.is_superhost === true;
+    return c.json({
+      success: true,
+      data: {
+        id,
+        name: user.name,
+        profile_photo_url: null,
+        profile_photo: user.profile_photo ?? null,
+        trust_badge: superhost ? 'Super Anfitrión' : (host.trust_badge ?? 'Anfitrión'),
+        city: user.city ?? null,
+        country: user.country ?? null,
+        response_time_minutes: superhost ? 12 : 95,
+        last_seen_at: new Date(ctx.now() - (superhost ? 5 : 190) * 60_000).toISOString(),
+        trust_score: superhost ? 94 : 68,
+        is_verified: user.verification_status === 'verified',
+        verification_status: user.verification_status === 'verified' ? 'approved' : 'pending',
+        completion_rate: host.completion_rate ?? 90,
+        cancellation_rate: superhost ? 1 : 4,
+        review_count: reviews.length,
+        rating_average: Math.round(ratingAverage * 100) / 100,
+        total_bookings: ctx.db.seed.bookings.filter((b) => ids.has(Number(b.property_id))).length,
+        experience_years: host.experience_years ?? 1,
+        acceptance_rate: superhost ? 97 : 85,
+        total_guests: host.total_guests ?? 0,
+        total_properties: own.length,
+        bio: host.trust_description ?? null,
+        created_at: user.created_at ?? null,
+        properties: own.map((l) => ({
+          id: l.id,
+          title: l.title,
+          city: l.city,
+          price_per_night: l.price_per_night,
+          rating: l.rating,
+          reviews_count: l.reviews,
+          images: l.images,
+        })),
+        reviews: reviews.slice(0, 10).map((r) => ({
+          id: r.id,
+          reviewer_name: (r.user as Row)?.name ?? null,
+          reviewer_avatar: (r.user as Row)?.profile_photo ?? null,
+          property_title:
+            ctx.db.seed.listings.find((l) => Number(l.id) === Number(r.property_id))?.title ?? null,
+          rating: r.rating,
+          comment: r.comment,
+          created_at: r.created_at,
+        })),
+        sub_ratings: Object.fromEntries(
+          ['communication', 'cleanliness', 'location', 'accuracy', 'check_in', 'value'].map((k) => [
+            k,
+            subRating(k),
+          ]),
+        ),
+      },
+    });
+  });
+
+  app.get('/api/reviews', (c) => {
+    const id = Number(c.req.query('property_id'));
+    const perPage = Math.min(50, Math.max(1, Number(c.req.query('per_page') ?? 20) || 20));
+    const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1) || 1));
+    const all = listingReviews(ctx, id);
+    const distribution: Record<string, number> = { '5': 0, '4': 0, '3': 0, '2': 0, '1': 0 };
+    for (const r of all) distribution[String(Math.round(Number(r.rating)))]! += 1;
+    const average = all.length === 0 ? 0 : all.reduce((sum, r) => sum + Number(r.rating), 0) / all.length;
+    return c.json({
+      success: true,
+      data: all.slice((page - 1) * perPage, page * perPage),
+      meta: {
+        current_page: page,
+        per_page: perPage,
+        total: all.length,
+        last_page: Math.max(1, Math.ceil(all.length / perPage)),
+      },
+      summary: {
+        average_rating: Math.round(average * 100) / 100,
+        total_reviews: all.length,
+        rating_distribution: distribution,
+      },
+    });
+  });
+
+  app.post('/api/reviews', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const bookingId = Number(body.booking_id);
+    const booking = ctx.db.seed.bookings.find((b) => Number(b.id) === bookingId && b.user_id === user.id);
+    if (!booking) return fail(c, 422, 'VALIDATION_ERROR', 'La reserva no existe');
+    const stars = ['rating', 'cleanliness', 'accuracy', 'communication', 'location', 'check_in', 'value'];
+    if (stars.some((k) => !Number.isInteger(body[k]) || Number(body[k]) < 1 || Number(body[k]) > 5))
+      return fail(c, 422, 'VALIDATION_ERROR', 'Las calificaciones deben estar entre 1 y 5');
+    const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
+    if (comment.length < 10)
+      return fail(c, 422, 'VALIDATION_ERROR', 'El comentario debe tener al menos 10 caracteres');
+    const written = ctx.db.table<Row[]>('reviews_written', () => []);
+    const reviewed = booking.has_review === true || written.some((r) => Number(r.booking_id) === bookingId);
+    if (reviewed) return fail(c, 422, 'ALREADY_REVIEWED', 'Esta reserva ya fue calificada');
+    const review = {
+      id: 95_000 + written.length + 1,
+      booking_id: bookingId,
+      property_id: booking.property_id,
+      user: { id: user.id, name: user.name, profile_photo: user.profile_photo ?? null },
+      rating: body.rating,
+      ratings: Object.fromEntries(stars.slice(1).map((k) => [k, body[k]])),
+      comment,
+      private_comment: body.private_comment ?? null,
+      private_rating: body.private_rating ?? null,
+      status: 'pending',
+      moderation_status: 'pending',
+      is_approved: false,
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    written.push(review);
+    return c.json({ success: true, data: review }, 201);
+  });
+
+  app.post('/api/reports', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    if (body.reportable_type !== 'App\\Models\\Property')
+      return fail(c, 422, 'VALIDATION_ERROR', 'Tipo de contenido no admitido');
+    const id = Number(body.reportable_id);
+    if (!listingById(ctx, id)) return fail(c, 422, 'VALIDATION_ERROR', 'El anuncio no existe');
+    if (!REPORT_TYPES.has(String(body.type))) return fail(c, 422, 'VALIDATION_ERROR', 'Motivo no válido');
+    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    if (description.length < 20)
+      return fail(c, 422, 'VALIDATION_ERROR', 'La descripción debe tener al menos 20 caracteres');
+    const reports = ctx.db.table<Row[]>('reports', () => []);
+    if (reports.some((r) => r.user_id === user.id && r.reportable_id === id))
+      return fail(c, 409, 'ALREADY_REPORTED', 'Ya reportaste este anuncio');
+    const report = {
+      id: 8000 + reports.length + 1,
+      user_id: user.id,
+      reportable_id: id,
+      type: body.type,
+      description,
+    };
+    reports.push(report);
+    return c.json({ success: true, data: report }, 201);
+  });
+}

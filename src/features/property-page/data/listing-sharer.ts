@@ -1,0 +1,75 @@
+import type { Property } from '@/features/property';
+import type { FileSharer } from '@/platform/file-share/file-sharer';
+import type { ShareSheet } from '@/platform/share/share-sheet';
+import type { PlainClientFactory } from '@/shared/providers/session-hooks';
+import { ApiClient } from '@/shared/services/http/api-client';
+import { createLogger } from '@/core/utils/logger';
+import { SHARE_SUBJECT, shareText } from '../domain/gallery-photos';
+
+const log = createLogger('ListingSharer');
+
+/** Fetches a photo's bytes with a client free of the app's interceptors; rejects on any failure. */
+export type CoverDownloader = (url: string) => Promise<Uint8Array>;
+
+export function plainCoverDownloader(factory: PlainClientFactory): CoverDownloader {
+  return async (url) => {
+    const client = factory.create({ connectTimeoutMs: 15_000, receiveTimeoutMs: 30_000, headers: {} });
+    const response = await client.get<ArrayBuffer>(url, { responseType: 'arraybuffer', baseURL: '' });
+    return new Uint8Array(response.data);
+  };
+}
+
+export type ShareOutcome = 'shared' | 'failed' | 'busy';
+
+/**
+ * Shares a listing: its text and link, with the cover photo as a file when that downloads. A cover
+ * that cannot be had leaves the text alone; only a share sheet that fails counts as a failure. One
+ * share runs at a time.
+ */
+export class ListingSharer {
+  #busy = false;
+
+  constructor(
+    private readonly download: CoverDownloader,
+    private readonly files: FileSharer,
+    private readonly sheet: ShareSheet,
+    private readonly frontendUrl: string = ApiClient.frontendUrl,
+  ) {}
+
+  async share(listing: Property, coverUrl: string | null): Promise<ShareOutcome> {
+    if (this.#busy) return 'busy';
+    this.#busy = true;
+    try {
+      const text = shareText(listing, this.frontendUrl);
+      let filePath: string | null = null;
+      if (coverUrl !== null) {
+        try {
+          filePath = await this.files.writeTemporary(
+            `share_property_${listing.id}.jpg`,
+            await this.download(coverUrl),
+          );
+        } catch (error) {
+          log.warn('cover photo not shared', error);
+        }
+      }
+      await this.sheet.share({ text, subject: SHARE_SUBJECT, filePath });
+      return 'shared';
+    } catch (error) {
+      log.warn('share sheet failed', error);
+      return 'failed';
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  /** Shares a plain link (a map point) with a subject. */
+  async shareLink(link: string, subject: string): Promise<ShareOutcome> {
+    try {
+      await this.sheet.share({ text: link, subject });
+      return 'shared';
+    } catch (error) {
+      log.warn('share sheet failed', error);
+      return 'failed';
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { formatStayDate } from '@/core/utils/dates';
+import type { HttpClient } from '@/shared/services/http/http-client';
+import { readQuotePreview, type QuotePreview } from '../domain/stay-preview';
+import { readReviewsPage, REVIEWS_PER_PAGE, type ReviewsPage } from './property-reviews-page';
+
+/** What the listing page's calls need of the shared HTTP client. */
+export type PropertyPageHttpClient = Pick<HttpClient, 'get' | 'post'>;
+
+/** The listing page's own calls; raises what the client raises or the reader's format error. */
+export class PropertyPageRemoteDataSource {
+  constructor(private readonly client: PropertyPageHttpClient) {}
+
+  async previewQuote(
+    propertyId: number,
+    checkIn: Date,
+    checkOut: Date,
+    guests: number,
+  ): Promise<QuotePreview> {
+    const response = await this.client.post('/bookings/quote', {
+      property_id: propertyId,
+      check_in: formatStayDate(checkIn),
+      check_out: formatStayDate(checkOut),
+      guests,
+    });
+    return readQuotePreview(response.data);
+  }
+
+  async reviewsPage(propertyId: number, page: number): Promise<ReviewsPage> {
+    const response = await this.client.get('/reviews', {
+      query: { property_id: String(propertyId), page: String(page), per_page: String(REVIEWS_PER_PAGE) },
+    });
+    return readReviewsPage(response.data);
+  }
+
+  async recordRecentlyViewed(propertyId: number): Promise<void> {
+    await this.client.post('/recently-viewed/properties', { property_id: propertyId });
+  }
+}

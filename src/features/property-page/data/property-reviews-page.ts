@@ -1,0 +1,37 @@
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { toInt } from '../domain/listing-rules';
+
+export const REVIEWS_PER_PAGE = 20;
+
+export class ReviewsPageFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReviewsPageFormatError';
+  }
+}
+
+/** One page of a listing's reviews: the review maps as sent, the page count and the summary. */
+export interface ReviewsPage {
+  readonly reviews: readonly JsonRecord[];
+  readonly lastPage: number;
+  readonly summary: JsonRecord | null;
+}
+
+/** Reads a reviews reply; a "data" that is not a list or a "meta"/summary that is not a map is an error. */
+export function readReviewsPage(body: unknown): ReviewsPage {
+  if (!isRecord(body)) throw new ReviewsPageFormatError('the reviews reply is not an object');
+  const data = body.data ?? [];
+  if (!Array.isArray(data)) throw new ReviewsPageFormatError('"data" is not a list');
+  const meta = body.meta ?? {};
+  if (!isRecord(meta)) throw new ReviewsPageFormatError('"meta" is not an object');
+  const summary = body.summary ?? body.stats ?? body.metrics ?? null;
+  if (summary !== null && !isRecord(summary))
+    throw new ReviewsPageFormatError('the summary is not an object');
+  const pages =
+    'last_page' in meta ? toInt(meta.last_page) : 'total_pages' in meta ? toInt(meta.total_pages) : 1;
+  return {
+    reviews: data.filter(isRecord),
+    lastPage: Math.max(1, pages),
+    summary: summary === null ? null : { ...summary },
+  };
+}

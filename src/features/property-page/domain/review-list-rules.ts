@@ -1,0 +1,88 @@
+import { formatDayMonthYearAsWritten } from '@/core/utils/dates';
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { parseStrictNumber } from '@/core/utils/numbers';
+import { toInt } from './listing-rules';
+
+// How the review list shows the back end's review maps and rating summary.
+
+/** A decimal from a number or numeric text; 0 otherwise. */
+export function toRating(value: unknown): number {
+  return parseStrictNumber(value) ?? 0;
+}
+
+const SUB_RATINGS: ReadonlyArray<readonly [string, string]> = [
+  ['cleanliness', 'Limpieza'],
+  ['location', 'Ubicación'],
+  ['communication', 'Comunicación'],
+  ['check_in', 'Check-in'],
+  ['value', 'Valor'],
+];
+
+export interface ReviewCardView {
+  readonly name: string;
+  readonly initial: string;
+  readonly photo: string | null;
+  readonly date: string;
+  readonly rating: string | null;
+  readonly chips: ReadonlyArray<{ label: string; value: string }>;
+  readonly comment: string | null;
+}
+
+/** "7 mar 2025" of the date as written; the text before the first blank as it is when unreadable. */
+export function reviewDate(text: string): string {
+  if (text === '') return '';
+  const first = text.split(' ')[0] ?? '';
+  return formatDayMonthYearAsWritten(first) ?? first;
+}
+
+export function reviewCardView(review: JsonRecord): ReviewCardView {
+  const user = isRecord(review.user) ? review.user : {};
+  const name = typeof user.name === 'string' ? user.name : 'Huésped';
+  const photo =
+    typeof user.profile_photo_url === 'string'
+      ? user.profile_photo_url
+      : typeof user.profile_photo === 'string'
+        ? user.profile_photo
+        : '';
+  const ratings = isRecord(review.ratings) ? review.ratings : {};
+  const rating = toRating(review.rating);
+  const comment = typeof review.comment === 'string' ? review.comment : '';
+  return {
+    name,
+    initial: name === '' ? '?' : name.charAt(0).toUpperCase(),
+    photo: photo === '' ? null : photo,
+    date: reviewDate(typeof review.created_at === 'string' ? review.created_at : ''),
+    rating: rating > 0 ? rating.toFixed(1) : null,
+    chips: SUB_RATINGS.flatMap(([key, label]) => {
+      const value = toRating(ratings[key]);
+      return value === 0 ? [] : [{ label, value: value.toFixed(1) }];
+    }),
+    comment: comment === '' ? null : comment,
+  };
+}
+
+export interface SummaryView {
+  readonly average: string;
+  readonly filled: number;
+  readonly countLine: string;
+  readonly bars: ReadonlyArray<{ stars: number; count: number; share: number }>;
+}
+
+export function summaryView(summary: JsonRecord | null, loaded: number): SummaryView {
+  const s = summary ?? {};
+  const average = toRating(s.average_rating);
+  const total = 'total_reviews' in s ? toInt(s.total_reviews) : 'total' in s ? toInt(s.total) : loaded;
+  const distribution = isRecord(s.rating_distribution) ? s.rating_distribution : {};
+  const hasBars = Object.keys(distribution).length > 0;
+  return {
+    average: average > 0 ? average.toFixed(1) : '—',
+    filled: Math.round(average),
+    countLine: `${total} ${total === 1 ? 'reseña' : 'reseñas'}`,
+    bars: hasBars
+      ? [5, 4, 3, 2, 1].map((stars) => {
+          const count = toInt(distribution[String(stars)]);
+          return { stars, count, share: total > 0 ? Math.min(1, count / total) : 0 };
+        })
+      : [],
+  };
+}

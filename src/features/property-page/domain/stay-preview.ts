@@ -1,0 +1,163 @@
+import { calendarDaysBetween, formatDayMonth } from '@/core/utils/dates';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import type { Property } from '@/features/property';
+import { toDecimal, toInt } from './listing-rules';
+
+/** The stay being prepared on the listing page. Guests start at two. */
+export interface Stay {
+  readonly checkIn: Date | null;
+  readonly checkOut: Date | null;
+  readonly guests: number;
+  readonly adults: number;
+  readonly children: number;
+  readonly infants: number;
+  readonly hasPets: boolean;
+  readonly petsCount: number;
+}
+
+export const DEFAULT_GUESTS = 2;
+
+export interface StayArguments {
+  readonly checkIn?: Date | null;
+  readonly checkOut?: Date | null;
+  readonly guests?: number | null;
+  readonly adults?: number | null;
+  readonly children?: number | null;
+  readonly infants?: number | null;
+  readonly petsCount?: number | null;
+  readonly hasPets?: boolean | null;
+}
+
+/** The stay a route brought: "guests" above 0 also counts as adults when "adults" is not given. */
+export function initialStay(args: StayArguments): Stay {
+  const guests = args.guests !== null && args.guests !== undefined && args.guests > 0 ? args.guests : null;
+  return {
+    checkIn: args.checkIn ?? null,
+    checkOut: args.checkOut ?? null,
+    guests: guests ?? DEFAULT_GUESTS,
+    adults: args.adults ?? guests ?? 0,
+    children: args.children ?? 0,
+    infants: args.infants ?? 0,
+    hasPets: args.hasPets ?? false,
+    petsCount: args.petsCount ?? 0,
+  };
+}
+
+/** What the bar keeps of a price preview; `reply` is the quote object as the back end sent it. */
+export interface QuotePreview {
+  readonly pricePerNight: number | null;
+  readonly total: number | null;
+  readonly nights: number | null;
+  readonly reply: JsonRecord;
+}
+
+export class QuotePreviewFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'QuotePreviewFormatError';
+  }
+}
+
+/** Reads the reply of a price preview: the quote is "data" when that is an object, else the body. */
+export function readQuotePreview(body: unknown): QuotePreview {
+  if (!isRecord(body)) throw new QuotePreviewFormatError('the quote reply is not an object');
+  const quote = isRecord(body.data) ? body.data : body;
+  const breakdown = isRecord(quote.breakdown) ? quote.breakdown : {};
+  const nightlyTotal = toDecimal(breakdown.nightly_total);
+  const nights = toInt(quote.nights);
+  const perNight = nights < 1 ? 0 : nightlyTotal / nights;
+  const total = toDecimal('display_price' in quote ? quote.display_price : breakdown.guest_total);
+  return {
+    pricePerNight: perNight > 0 ? perNight : null,
+    total: total > 0 ? total : null,
+    nights: nights >= 1 ? nights : null,
+    reply: quote,
+  };
+}
+
+/** The factor that turns a nightly price into the guest's estimate before a quote is known. */
+export const GUEST_PRICE_ESTIMATE_FACTOR = 1.1428;
+
+export interface BarPrice {
+  readonly amount: string;
+  readonly suffix: string;
+  /** The regular estimate, struck through, while a promotion lowers it. */
+  readonly regular: string | null;
+}
+
+const isChosen = (stay: Stay) => stay.checkIn !== null && stay.checkOut !== null;
+
+const nightWord = (n: number) => (n === 1 ? 'noche' : 'noches');
+
+/** The price line of the bar: a quote's total, else the nightly estimate. */
+export function barPrice(
+  listing: Pick<Property, 'pricePerNight' | 'hasActivePromotion' | 'promotionalPricePerNight'>,
+  stay: Stay,
+  preview: QuotePreview | null,
+  isLoading: boolean,
+): BarPrice {
+  const promo = listing.hasActivePromotion ? listing.promotionalPricePerNight : null;
+  const nightly = promo ?? listing.pricePerNight;
+  const quoted = isChosen(stay) && preview !== null && preview.total !== null ? preview : null;
+  let amount: number;
+  let suffix: string;
+  if (quoted !== null) {
+    amount = quoted.total!;
+    suffix = quoted.nights === null ? ' total' : ` / ${quoted.nights} ${nightWord(quoted.nights)}`;
+  } else {
+    amount = (preview?.pricePerNight ?? nightly) * GUEST_PRICE_ESTIMATE_FACTOR;
+    suffix = ' / noche';
+  }
+  return {
+    amount: CurrencyFormatter.cop(amount),
+    suffix: isLoading ? ' …' : suffix,
+    regular:
+      quoted === null && listing.hasActivePromotion
+        ? CurrencyFormatter.cop(listing.pricePerNight * GUEST_PRICE_ESTIMATE_FACTOR)
+        : null,
+  };
+}
+
+/** "Agrega fechas", or "5 abr – 8 abr · 3 noches". */
+export function stayDateText(stay: Stay): string {
+  if (stay.checkIn === null || stay.checkOut === null) return 'Agrega fechas';
+  const nights = calendarDaysBetween(stay.checkIn, stay.checkOut);
+  return `${formatDayMonth(stay.checkIn)} – ${formatDayMonth(stay.checkOut)} · ${nights} ${nightWord(nights)}`;
+}
+
+/** The extra of the checkout route; the reply goes along only when it prices this very stay. */
+export function checkoutExtra(propertyId: number, stay: Stay, reply: JsonRecord | null): JsonRecord {
+  const extra: JsonRecord = {
+    propertyId,
+    checkIn: stay.checkIn,
+    checkOut: stay.checkOut,
+    guests: stay.guests,
+    adults: stay.adults,
+    children: stay.children,
+    infants: stay.infants,
+    petsCount: stay.petsCount,
+    hasPets: stay.hasPets,
+  };
+  if (reply !== null) extra.cachedQuote = reply;
+  return extra;
+}
+
+/** The stay kept on the device for a guest who must sign in first. */
+export function pendingBookingQuote(propertyId: number, stay: Stay, reply: JsonRecord | null): JsonRecord {
+  const pending: JsonRecord = {
+    propertyId,
+    checkIn: stay.checkIn?.toISOString() ?? null,
+    checkOut: stay.checkOut?.toISOString() ?? null,
+    guests: stay.guests,
+    adults: stay.adults,
+    children: stay.children,
+    infants: stay.infants,
+    hasPets: stay.hasPets,
+    petsCount: stay.petsCount,
+  };
+  if (reply !== null) pending.cachedQuote = reply;
+  return pending;
+}
+
+export const SIGN_IN_FOR_CHECKOUT = '/login?return_to=%2Fbooking%2Fquote&resume_booking=1';

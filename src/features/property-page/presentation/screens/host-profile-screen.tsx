@@ -1,0 +1,280 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  arrowBack,
+  chatbubbleEllipsesOutline,
+  checkmarkCircle,
+  closeCircle,
+  flashOutline,
+  homeOutline,
+  locationOutline,
+  personOutline,
+  star,
+  starOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonRecord } from '@/core/utils/json';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { hostProfileView } from '../../domain/host-profile';
+import { hostContactServiceProvider } from '../providers/property-page-providers';
+import './host-profile-screen.css';
+
+export interface HostProfileScreenProps {
+  hostId: number;
+  hostName?: string | null;
+  hostAvatar?: string | null;
+}
+
+export const HOST_PROFILE_FAILED = 'No pudimos cargar el perfil del anfitrión';
+
+/** A host's public profile: who they are, how trustworthy, their listings and what guests say. */
+export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }: HostProfileScreenProps) {
+  const router = useAppRouter();
+  const contacts = useAtomValue(hostContactServiceProvider);
+  const signedIn = useAtomValue(authStateProvider.state).isAuthenticated;
+  const [about, setAbout] = useState<{ record: JsonRecord; at: Date } | null | 'loading'>('loading');
+  const [contacting, setContacting] = useState(false);
+  const mounted = useRef(true);
+
+  const load = useCallback(async () => {
+    setAbout('loading');
+    const record = await contacts.hostAbout(hostId);
+    if (mounted.current) setAbout(record === null ? null : { record, at: new Date() });
+  }, [contacts, hostId]);
+  useEffect(() => {
+    mounted.current = true;
+    void contacts.hostAbout(hostId).then((record) => {
+      if (mounted.current) setAbout(record === null ? null : { record, at: new Date() });
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [contacts, hostId]);
+
+  if (about === 'loading' || about === null) {
+    return (
+      <IonPage data-testid="host-profile-screen">
+        <IonContent>
+          {about === 'loading' ? (
+            <div className="qh-host-profile__centre">
+              <LoadingWidget message="Cargando perfil..." size={48} />
+            </div>
+          ) : (
+            <CustomErrorWidget message={HOST_PROFILE_FAILED} onRetry={() => void load()} />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const view = hostProfileView(about.record, { hostName, hostAvatar }, about.at);
+  const contact = async () => {
+    if (contacting) return;
+    if (!signedIn) {
+      AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
+      router.push(`/login?return_to=${encodeURIComponent(`/host/profile/${hostId}`)}`);
+      return;
+    }
+    setContacting(true);
+    const outcome = await contacts.contactFromProfile(hostId, view.name);
+    if (!mounted.current) return;
+    setContacting(false);
+    if (outcome.kind === 'open') router.push(`/messages/${outcome.conversationId}`, { hostName: view.name });
+    else AppToast.error(outcome.text);
+  };
+  const special = /super|experto|destacado/.test(view.trustBadge.toLowerCase());
+
+  return (
+    <IonPage data-testid="host-profile-screen">
+      <IonContent className="qh-host-profile">
+        <header className="qh-host-profile__header">
+          <button
+            type="button"
+            className="qh-host-profile__back"
+            aria-label="Volver"
+            onClick={() => router.pop()}
+          >
+            <IonIcon icon={arrowBack} />
+          </button>
+          <span className="qh-host-profile__avatar">
+            <IonIcon icon={personOutline} aria-hidden />
+            {view.avatar !== null && view.avatar !== '' && (
+              <AppNetworkImage url={view.avatar} width={100} height={100} errorView={<span />} />
+            )}
+            {view.online && <span className="qh-host-profile__online" aria-label="En línea" />}
+          </span>
+          <h1>{view.name}</h1>
+          <span className="qh-host-profile__badge">
+            {special && <IonIcon icon={trophyOutline} aria-hidden />}
+            {view.trustBadge}
+          </span>
+          <span className="qh-host-profile__line">
+            {view.location !== null && (
+              <>
+                <IonIcon icon={locationOutline} aria-hidden />
+                {view.location}
+                <span aria-hidden> · </span>
+              </>
+            )}
+            <IonIcon icon={flashOutline} aria-hidden />
+            {view.response}
+          </span>
+          {view.lastSeen !== null && (
+            <span className={`qh-host-profile__seen${view.online ? ' qh-host-profile__seen--online' : ''}`}>
+              {view.lastSeen}
+            </span>
+          )}
+        </header>
+        <div className="qh-host-profile__body">
+          <section
+            className={`qh-host-profile__card qh-host-profile__trust qh-host-profile__trust--${view.level.level}`}
+          >
+            <div className="qh-host-profile__score">
+              <strong>{view.score}</strong>
+              <div>
+                <span>Trust Score</span>
+                <strong>{`${view.score} / 100`}</strong>
+                <span className="qh-host-profile__level">
+                  <IonIcon icon={star} aria-hidden />
+                  {view.level.label}
+                </span>
+              </div>
+            </div>
+            <ul>
+              {view.factors.map((f) => (
+                <li key={f.label} className={f.positive ? 'is-positive' : 'is-negative'}>
+                  <IonIcon icon={f.positive ? checkmarkCircle : closeCircle} aria-hidden />
+                  {f.label}
+                </li>
+              ))}
+            </ul>
+          </section>
+          <section className="qh-host-profile__figures" data-testid="host-figures">
+            {view.figures.map((f) => (
+              <div key={f.label} className={`qh-host-profile__figure qh-host-profile__figure--${f.key}`}>
+                <strong>{f.value}</strong>
+                <span>{f.label}</span>
+              </div>
+            ))}
+          </section>
+          {view.badges.length > 0 && (
+            <section className="qh-host-profile__card">
+              <h2>Insignias de confianza</h2>
+              <div className="qh-host-profile__chips">
+                {view.badges.map((b) => (
+                  <span key={b}>{b}</span>
+                ))}
+              </div>
+            </section>
+          )}
+          <section className="qh-host-profile__card">
+            <h2>Sobre el anfitrión</h2>
+            {view.about !== null && <p className="qh-host-profile__about">{view.about}</p>}
+            {view.facts.map((f) => (
+              <div key={f.label} className="qh-host-profile__fact">
+                <span>{f.label}</span>
+                <strong
+                  className={f.label === 'Verificación' ? (view.verified ? 'is-positive' : 'is-pending') : ''}
+                >
+                  {f.value}
+                </strong>
+              </div>
+            ))}
+          </section>
+          {view.listings.length > 0 && (
+            <section>
+              <h2>Mis propiedades</h2>
+              <div className="qh-host-profile__strip">
+                {view.listings.slice(0, 5).map((l, i) => (
+                  <button
+                    type="button"
+                    key={`${l.id}-${i}`}
+                    className="qh-host-profile__listing"
+                    data-testid="host-listing"
+                    onClick={() => l.id > 0 && router.push(`/property/${l.id}`)}
+                  >
+                    <span className="qh-host-profile__listing-image">
+                      {l.image !== null ? (
+                        <AppNetworkImage url={l.image} fit="cover" errorView={<span />} />
+                      ) : (
+                        <IonIcon icon={homeOutline} aria-hidden />
+                      )}
+                    </span>
+                    <strong>{l.title}</strong>
+                    <span className="qh-host-profile__listing-rating">
+                      {l.rating === null && l.count === 0 ? (
+                        <>
+                          <IonIcon icon={starOutline} aria-hidden />
+                          Nuevo
+                        </>
+                      ) : (
+                        <>
+                          {l.rating !== null && (
+                            <>
+                              <IonIcon icon={star} aria-hidden />
+                              {l.rating}
+                            </>
+                          )}
+                          {l.count > 0 && ` (${l.count})`}
+                        </>
+                      )}
+                    </span>
+                  </button>
+                ))}
+              </div>
+            </section>
+          )}
+          {view.reviews.length > 0 && (
+            <section>
+              <h2>Lo que dicen los huéspedes</h2>
+              {view.reviews.map((r, i) => (
+                <article key={i} className="qh-host-profile__card qh-host-profile__review">
+                  <div className="qh-host-profile__review-head">
+                    <span className="qh-host-profile__initial">
+                      {r.photo !== null ? (
+                        <AppNetworkImage url={r.photo} width={36} height={36} errorView={r.initial} />
+                      ) : (
+                        r.initial
+                      )}
+                    </span>
+                    <div>
+                      <strong>{r.name}</strong>
+                      {r.listing !== null && <span>{r.listing}</span>}
+                    </div>
+                    {r.rating > 0 && (
+                      <span className="qh-host-profile__review-rating">
+                        <IonIcon icon={star} aria-hidden />
+                        {r.rating.toFixed(1)}
+                      </span>
+                    )}
+                  </div>
+                  {r.comment !== null && <p>{r.comment}</p>}
+                  {r.date !== '' && <span className="qh-host-profile__date">{r.date}</span>}
+                </article>
+              ))}
+            </section>
+          )}
+          <button
+            type="button"
+            className="qh-host-profile__contact"
+            disabled={contacting}
+            onClick={() => void contact()}
+          >
+            {contacting ? (
+              <IonSpinner name="crescent" />
+            ) : (
+              <IonIcon icon={chatbubbleEllipsesOutline} aria-hidden />
+            )}
+            Contactar anfitrión
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,331 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import type { JsonRecord } from '@/core/utils/json';
+import type { Property } from '@/features/property';
+import { useSheets } from '@/shared/widgets/sheet-host';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { OfflineState } from '@/shared/widgets/offline-state';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { buildGalleryImages } from '../../domain/gallery-photos';
+import { initialStay, type StayArguments } from '../../domain/stay-preview';
+import { useFavoriteToggle } from '../widgets/listing-favorite-toggle';
+import {
+  hostContactServiceProvider,
+  listingReportRepositoryProvider,
+  propertyPageRepositoryProvider,
+} from '../providers/property-page-providers';
+import { propertyDetailProvider } from '../providers/property-detail-provider';
+import { listingSharerProvider } from '../providers/listing-sharer-provider';
+import { StayPreviewNotifier } from '../providers/stay-preview-notifier';
+import { propertyPageTexts as t } from '../property-page-texts';
+import { BookingBar } from '../widgets/booking-bar';
+import { HostCard } from '../widgets/host-card';
+import { ListingImageHeader } from '../widgets/listing-image-header';
+import { ListingMapSection } from '../widgets/listing-map-section';
+import {
+  AmenitiesSection,
+  CancellationPolicySection,
+  DescriptionSection,
+  HighlightsCard,
+  HouseRulesSection,
+  ListingTypeCard,
+  ReportListingButton,
+  ReviewsSection,
+  RoomDistribution,
+  SectionDivider,
+  TitleBlock,
+} from '../widgets/listing-sections';
+import { PhotoGalleryViewer } from '../widgets/photo-gallery-viewer';
+import { ReportListingSheet } from '../widgets/report-listing-sheet';
+import { useStayPicker } from '../widgets/stay-picker-sheet';
+import './property-detail-screen.css';
+
+export interface PropertyDetailScreenProps extends StayArguments {
+  propertyId: number;
+  isFavorite?: boolean | null;
+  previewProperty?: Property | JsonRecord | null;
+}
+
+/** The recently-viewed entry of a listing, as the device list keeps it. */
+function recentEntry(listing: Property): JsonRecord {
+  return {
+    id: listing.id,
+    title: listing.title,
+    city: listing.city,
+    price_per_night: listing.pricePerNight,
+    rating: listing.rating,
+    reviews_count: listing.reviewCount,
+    bedrooms: listing.bedrooms,
+    bathrooms: listing.bathrooms,
+    listing_type: listing.listingType,
+    images: [...listing.images],
+  };
+}
+
+const asProperty = (value: unknown): Property | null =>
+  value !== null && typeof value === 'object' && 'pricePerNight' in value && 'amenities' in value
+    ? (value as Property)
+    : null;
+
+/** One listing in full: photos, facts, host, rules, map and reviews, with the booking bar under them. */
+export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
+  const { propertyId } = props;
+  const router = useAppRouter();
+  const [state, notifier] = useNotifier(propertyDetailProvider(propertyId));
+  const repository = useAtomValue(propertyPageRepositoryProvider);
+  const contacts = useAtomValue(hostContactServiceProvider);
+  const sharer = useAtomValue(listingSharerProvider);
+  const reports = useAtomValue(listingReportRepositoryProvider);
+  const [openSheet, pageSheets] = useSheets();
+  const auth = useAtomValue(authStateProvider.state);
+  const signedIn = auth.isAuthenticated;
+
+  // The route's stay is read once, when the page opens; afterwards the page keeps its own.
+  const [stay] = useState(() => new StayPreviewNotifier(repository, propertyId, initialStay(props)));
+  const stayState = useSyncExternalStore(
+    (onChange) => stay.subscribe(onChange),
+    () => stay.state,
+  );
+  useEffect(() => {
+    if (stay.state.stay.checkIn !== null && stay.state.stay.checkOut !== null) stay.refreshPreview();
+    return () => stay.dispose();
+  }, [stay]);
+
+  const [descriptionOpen, setDescriptionOpen] = useState(false);
+  const [allAmenities, setAllAmenities] = useState(false);
+  const [reserving, setReserving] = useState(false);
+  const [contacting, setContacting] = useState(false);
+  const [gallery, setGallery] = useState<number | null>(null);
+  const [pickStay, pickerSheets] = useStayPicker();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loaded = state.property;
+  const shown = loaded ?? asProperty(props.previewProperty);
+  const favorite = useFavoriteToggle(shown, props.isFavorite ?? false);
+
+  // Each visit records the loaded listing once: on the device, and with the back end when signed in.
+  const recorded = useRef(new Set<number>());
+  useEffect(() => {
+    if (loaded === null || recorded.current.has(loaded.id)) return;
+    recorded.current.add(loaded.id);
+    void StorageService.addRecentViewedProperty(recentEntry(loaded)).catch(() => undefined);
+    if (signedIn) void repository.recordRecentlyViewed(loaded.id);
+  }, [loaded, signedIn, repository]);
+
+  const photos = useMemo(() => (shown ? buildGalleryImages(shown, (raw) => normalizeUrl(raw)) : []), [shown]);
+
+  const openPicker = useCallback(async () => {
+    stay.cancelPendingPreview();
+    const listing = notifier.state.property;
+    if (listing === null) return;
+    const current = stay.state.stay;
+    const choice = await pickStay({
+      propertyId: listing.id,
+      pricePerNight: listing.pricePerNight,
+      maxGuests: listing.maxGuests,
+      minNights: 1,
+      ...current,
+    });
+    if (choice !== null && mounted.current) stay.changeStay({ ...current, ...choice });
+  }, [notifier, stay, pickStay]);
+
+  const reserve = useCallback(async () => {
+    setReserving(true);
+    const destination = await stay.proceed(signedIn, (q) => StorageService.savePendingBookingQuote(q));
+    if (!mounted.current) return;
+    setReserving(false);
+    if (destination?.kind === 'checkout') router.push('/booking/quote', destination.extra);
+    if (destination?.kind === 'sign-in') {
+      AppToast.info(t.signInToBook);
+      router.push(destination.path);
+    }
+  }, [stay, signedIn, router]);
+
+  const contactHost = useCallback(async () => {
+    if (contacting || shown === null) return;
+    if (!signedIn) {
+      AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
+      router.push(`/login?return_to=${encodeURIComponent(`/property/${propertyId}`)}`);
+      return;
+    }
+    setContacting(true);
+    const outcome = await contacts.contactHost(shown);
+    if (!mounted.current) return;
+    setContacting(false);
+    if (outcome.kind === 'open')
+      router.push(`/messages/${outcome.conversationId}`, {
+        hostName: outcome.hostName,
+        propertyTitle: shown.title,
+      });
+    else AppToast.error(outcome.text);
+  }, [contacting, shown, signedIn, contacts, router, propertyId]);
+
+  const openHostProfile = useCallback(async () => {
+    if (shown === null) return;
+    const target = await contacts.hostProfileTarget(shown);
+    if (!mounted.current) return;
+    if (target.kind === 'open')
+      router.push(`/host/profile/${target.hostId}`, {
+        hostName: target.hostName,
+        hostAvatar: target.hostAvatar,
+      });
+    else AppToast.error(target.text);
+  }, [shown, contacts, router]);
+
+  const share = useCallback(async () => {
+    if (shown === null) return;
+    const outcome = await sharer.share(shown, photos[0]?.url ?? null);
+    if (outcome === 'failed' && mounted.current) AppToast.error(t.shareFailed);
+  }, [shown, sharer, photos]);
+
+  const openReport = useCallback(() => {
+    if (!signedIn) {
+      AppToast.info(t.signInToReport);
+      router.push(`/login?return_to=${encodeURIComponent(`/property/${propertyId}`)}`);
+      return;
+    }
+    void openSheet<null>(
+      (close) => <ReportListingSheet propertyId={propertyId} reports={reports} onClose={() => close(null)} />,
+      { breakpoints: [0.85], label: '¿Por qué quieres reportar este anuncio?' },
+    );
+  }, [signedIn, router, propertyId, openSheet, reports]);
+
+  const shareLink = useCallback(
+    (link: string) => {
+      if (shown !== null) void sharer.shareLink(link, shown.title);
+    },
+    [shown, sharer],
+  );
+
+  let body: React.ReactNode;
+  if (state.isLoading && shown === null) {
+    body = (
+      <div className="qh-property-detail__centre">
+        <LoadingWidget message={t.loading} size={48} />
+      </div>
+    );
+  } else if (state.failure !== null) {
+    body =
+      state.failure.kind === 'NetworkFailure' ? (
+        <OfflineState onRetry={() => void notifier.fetchProperty()} />
+      ) : (
+        <CustomErrorWidget message={state.failure.message} onRetry={() => void notifier.fetchProperty()} />
+      );
+  } else if (shown === null) {
+    body = <CustomErrorWidget message={t.notFound} />;
+  } else {
+    body = null;
+  }
+
+  if (body !== null || shown === null) {
+    return (
+      <IonPage data-testid="property-detail-screen">
+        <IonContent>{body}</IonContent>
+      </IonPage>
+    );
+  }
+
+  const listing = shown;
+  return (
+    <IonPage data-testid="property-detail-screen">
+      <IonContent className="qh-property-detail">
+        <ListingImageHeader
+          listing={listing}
+          photos={photos}
+          isFavorite={favorite.isFavorite}
+          onBack={() => router.pop()}
+          onFavorite={() => void favorite.toggle()}
+          onShare={() => void share()}
+          onOpenGallery={(i) => setGallery(i)}
+        />
+        <div className="qh-property-detail__body">
+          <TitleBlock listing={listing} />
+          <div className="qh-property-detail__gap" />
+          <HighlightsCard listing={listing} />
+          <SectionDivider />
+          <DescriptionSection
+            listing={listing}
+            expanded={descriptionOpen}
+            onToggle={() => setDescriptionOpen((v) => !v)}
+          />
+          <SectionDivider />
+          <HostCard
+            listing={listing}
+            isContacting={contacting}
+            onOpenProfile={() => void openHostProfile()}
+            onContact={() => void contactHost()}
+          />
+          <SectionDivider />
+          <ListingTypeCard listing={listing} />
+          {listing.rooms.length > 0 && (
+            <>
+              <SectionDivider />
+              <RoomDistribution listing={listing} />
+            </>
+          )}
+          {listing.amenities.length > 0 && (
+            <>
+              <SectionDivider />
+              <AmenitiesSection
+                listing={listing}
+                showAll={allAmenities}
+                onToggle={() => setAllAmenities((v) => !v)}
+              />
+            </>
+          )}
+          <SectionDivider />
+          <ListingMapSection listing={listing} onShareLink={shareLink} />
+          <SectionDivider />
+          <HouseRulesSection listing={listing} />
+          {listing.cancellationPolicy !== null && (
+            <>
+              <SectionDivider />
+              <CancellationPolicySection policy={listing.cancellationPolicy} />
+            </>
+          )}
+          <SectionDivider />
+          <ReviewsSection
+            listing={listing}
+            onSeeAll={() =>
+              router.push(`/property/${propertyId}/reviews?title=${encodeURIComponent(listing.title)}`)
+            }
+          />
+          <SectionDivider />
+          <ReportListingButton onPress={openReport} />
+          <div className="qh-property-detail__end" />
+        </div>
+      </IonContent>
+      <BookingBar
+        listing={listing}
+        state={stayState}
+        isReserving={reserving}
+        onPickStay={() => void openPicker()}
+        onReserve={() => void reserve()}
+      />
+      <PhotoGalleryViewer
+        key={gallery ?? -1}
+        isOpen={gallery !== null}
+        title={listing.title}
+        photos={photos}
+        initialIndex={gallery ?? 0}
+        onClose={() => setGallery(null)}
+      />
+      {pickerSheets}
+      {favorite.sheets}
+      {pageSheets}
+    </IonPage>
+  );
+}

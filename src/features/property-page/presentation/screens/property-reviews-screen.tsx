@@ -1,0 +1,181 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { alertCircleOutline, arrowBack, chatbubblesOutline, star, starOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { reviewCardView, summaryView } from '../../domain/review-list-rules';
+import { propertyPageRepositoryProvider } from '../providers/property-page-providers';
+import { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
+import './property-reviews-screen.css';
+
+export interface PropertyReviewsScreenProps {
+  propertyId: number;
+  title: string;
+}
+
+function Stars({ filled }: { filled: number }) {
+  return (
+    <span className="qh-reviews__stars">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <IonIcon key={i} icon={i < filled ? star : starOutline} aria-hidden />
+      ))}
+    </span>
+  );
+}
+
+/** The next page is asked for when the footer comes into view. */
+function Footer({
+  notifier,
+  loading,
+  error,
+}: {
+  notifier: PropertyReviewsNotifier;
+  loading: boolean;
+  error: string | null;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void notifier.loadMore();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [notifier]);
+  return (
+    <div ref={ref} className="qh-reviews__footer" data-testid="reviews-footer">
+      {loading && <IonSpinner name="crescent" />}
+      {error !== null && !loading && (
+        <>
+          <span>{error}</span>
+          <button type="button" onClick={() => void notifier.loadMore(true)}>
+            Reintentar
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Every published review of a listing, twenty at a time, under its rating summary. */
+export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScreenProps) {
+  const router = useAppRouter();
+  const repository = useAtomValue(propertyPageRepositoryProvider);
+  const [notifier] = useState(() => new PropertyReviewsNotifier(repository, propertyId));
+  const state = useSyncExternalStore(
+    (onChange) => notifier.subscribe(onChange),
+    () => notifier.state,
+  );
+  useEffect(() => {
+    void notifier.refresh();
+    return () => notifier.dispose();
+  }, [notifier]);
+
+  const summary = summaryView(state.summary, state.reviews.length);
+  let body: React.ReactNode;
+  if (state.isLoading) {
+    body = (
+      <div className="qh-reviews__centre">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (state.error !== null && state.reviews.length === 0) {
+    body = (
+      <div className="qh-reviews__centre qh-reviews__error">
+        <IonIcon icon={alertCircleOutline} aria-hidden />
+        <strong>Error al cargar reseñas</strong>
+        <span>{state.error}</span>
+        <button type="button" onClick={() => void notifier.refresh()}>
+          Reintentar
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {(state.summary !== null || state.reviews.length > 0) && (
+          <div className="qh-reviews__summary" data-testid="reviews-summary">
+            <div className="qh-reviews__average">
+              <strong>{summary.average}</strong>
+              <Stars filled={summary.filled} />
+              <span>{summary.countLine}</span>
+            </div>
+            {summary.bars.length > 0 && (
+              <div className="qh-reviews__bars">
+                {summary.bars.map((bar) => (
+                  <div key={bar.stars} className="qh-reviews__bar">
+                    <span>{bar.stars}</span>
+                    <IonIcon icon={star} aria-hidden />
+                    <span className="qh-reviews__track">
+                      <span className="qh-reviews__fill" style={{ width: `${bar.share * 100}%` }} />
+                    </span>
+                    <span className="qh-reviews__count">{bar.count}</span>
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+        )}
+        {state.reviews.length === 0 ? (
+          <div className="qh-reviews__empty">
+            <IonIcon icon={chatbubblesOutline} aria-hidden />
+            <strong>No hay reseñas aún</strong>
+            <span>Sé el primero en compartir tu experiencia</span>
+          </div>
+        ) : (
+          state.reviews.map((review, i) => {
+            const card = reviewCardView(review);
+            return (
+              <article key={i} className="qh-reviews__card" data-testid="review-card">
+                <div className="qh-reviews__head">
+                  <span className="qh-reviews__avatar">
+                    {card.photo !== null ? (
+                      <AppNetworkImage url={card.photo} width={40} height={40} errorView={card.initial} />
+                    ) : (
+                      card.initial
+                    )}
+                  </span>
+                  <div className="qh-reviews__who">
+                    <strong>{card.name}</strong>
+                    <span>{card.date}</span>
+                  </div>
+                  {card.rating !== null && (
+                    <span className="qh-reviews__rating">
+                      {card.rating}
+                      <IonIcon icon={star} aria-hidden />
+                    </span>
+                  )}
+                </div>
+                {card.chips.length > 0 && (
+                  <div className="qh-reviews__chips">
+                    {card.chips.map((chip) => (
+                      <span key={chip.label}>{`${chip.label} ${chip.value}`}</span>
+                    ))}
+                  </div>
+                )}
+                {card.comment !== null && <p>{card.comment}</p>}
+              </article>
+            );
+          })
+        )}
+        {notifier.hasMore && (
+          <Footer notifier={notifier} loading={state.isLoadingMore} error={state.moreError} />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-testid="property-reviews-screen">
+      <div className="qh-reviews__bar-top">
+        <button type="button" aria-label="Volver" onClick={() => router.pop()}>
+          <IonIcon icon={arrowBack} />
+        </button>
+        <h1>{title === '' ? 'Reseñas' : title}</h1>
+      </div>
+      <IonContent className="qh-reviews">{body}</IonContent>
+    </IonPage>
+  );
+}

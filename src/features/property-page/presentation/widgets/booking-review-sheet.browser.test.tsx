@@ -1,0 +1,126 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { ApiClientError, type ApiRequest, type ApiResponse } from '@/shared/services/http/api-request';
+import { AppToastHost } from '@/shared/widgets/toast/app-toast';
+import { saveScreenshot } from '@/test-support/browser-artifacts';
+import { BookingReviewRepository } from '../../data/booking-review-repository';
+import type { PropertyPageHttpClient } from '../../data/property-page-remote-data-source';
+import { SUB_RATINGS } from '../../domain/booking-review-form';
+import { BookingReviewDetailsSheet } from './booking-review-details-sheet';
+import { ALREADY_REVIEWED, BookingReviewSheet, REVIEW_THANKS } from './booking-review-sheet';
+
+afterEach(() => cleanup());
+
+/** A client that records the review it is sent and answers as told. */
+function reviewClient(
+  answer: 'ok' | 'already',
+  saved: Record<string, unknown> | null = null,
+): PropertyPageHttpClient & { sent: unknown[] } {
+  const sent: unknown[] = [];
+  const request = { method: 'POST', path: '/reviews' } as ApiRequest;
+  const reply = <T,>(status: number, data: unknown): ApiResponse<T> =>
+    ({ status, data, headers: {}, request, extra: {} }) as ApiResponse<T>;
+  const client: PropertyPageHttpClient & { sent: unknown[] } = {
+    sent,
+    get: async <T,>() => reply<T>(200, { success: true, data: { id: 50001, review: saved } }),
+    post: async <T,>(_path: string, body?: unknown) => {
+      sent.push(body);
+      if (answer === 'ok') return reply<T>(201, { success: true });
+      throw new ApiClientError({
+        type: 'badResponse',
+        request,
+        response: reply(422, { message: 'Esta reserva ya fue calificada' }),
+      });
+    },
+  };
+  return client;
+}
+
+function show(answer: 'ok' | 'already') {
+  const client = reviewClient(answer);
+  const calls = { closed: 0, submitted: 0 };
+  render(
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <BookingReviewSheet
+            bookingId={50007}
+            propertyTitle="Casa El Bosque con vista a la ciudad"
+            reviews={new BookingReviewRepository(client)}
+            onClose={() => (calls.closed += 1)}
+            onSubmitted={() => (calls.submitted += 1)}
+          />
+        </IonContent>
+      </IonPage>
+      <AppToastHost />
+    </IonApp>,
+  );
+  return { client, calls };
+}
+
+async function fillIn() {
+  await userEvent.click(page.getByRole('button', { name: 'Calificación general: 5' }));
+  for (const s of SUB_RATINGS) await userEvent.click(page.getByRole('button', { name: `${s.label}: 4` }));
+  await userEvent.fill(page.getByRole('textbox', { name: 'Tu reseña' }), 'Todo impecable, volveríamos.');
+}
+
+describe('BookingReviewSheet', () => {
+  it('asks for every rating and then sends the review, thanking only after it was saved', async () => {
+    const { client, calls } = show('ok');
+    await expect.element(page.getByRole('button', { name: 'Completa las calificaciones' })).toBeVisible();
+    await saveScreenshot('booking-review-sheet-empty');
+    await fillIn();
+    await expect.element(page.getByText('¡Excelente!')).toBeVisible();
+    await saveScreenshot('booking-review-sheet-filled');
+    await userEvent.click(page.getByRole('button', { name: 'Enviar calificación' }));
+    await expect.element(page.getByText(REVIEW_THANKS)).toBeVisible();
+    expect(client.sent[0]).toMatchObject({ booking_id: 50007, rating: 5, cleanliness: 4, value: 4 });
+    expect(calls).toEqual({ closed: 1, submitted: 1 });
+  });
+
+  it('closes with its own words for a stay reviewed before, without counting it as saved', async () => {
+    const { calls } = show('already');
+    await fillIn();
+    await userEvent.click(page.getByRole('button', { name: 'Enviar calificación' }));
+    await expect.element(page.getByText(ALREADY_REVIEWED)).toBeVisible();
+    expect(calls).toEqual({ closed: 1, submitted: 0 });
+  });
+});
+
+describe('BookingReviewDetailsSheet', () => {
+  it.each([
+    [
+      'published',
+      { rating: 5, comment: 'Todo perfecto.', is_approved: true, host_response: '¡Gracias por venir!' },
+      'Publicada',
+    ],
+    [
+      'in review',
+      { rating: 4, comment: 'Muy cómodo.', private_comment: 'La ducha gotea.', private_rating: 4 },
+      'En revisión — se publicará pronto',
+    ],
+    [
+      'rejected',
+      { rating: 2, comment: 'No volvería.', moderation_status: 'rejected', is_approved: true },
+      'No publicada',
+    ],
+  ])('shows a %s review with its badge', async (name, review, badge) => {
+    render(
+      <IonApp>
+        <IonPage>
+          <IonContent>
+            <BookingReviewDetailsSheet
+              bookingId={50001}
+              propertyTitle="Casa El Bosque con vista a la ciudad"
+              reviews={new BookingReviewRepository(reviewClient('ok', review))}
+            />
+          </IonContent>
+        </IonPage>
+      </IonApp>,
+    );
+    await expect.element(page.getByText(badge)).toBeVisible();
+    await saveScreenshot(`booking-review-details-${name.replace(' ', '-')}`);
+  });
+});

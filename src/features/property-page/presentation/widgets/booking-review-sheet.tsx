@@ -1,0 +1,154 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { lockClosedOutline, star, starOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import type { BookingReviewRepository } from '../../data/booking-review-repository';
+import {
+  COMMENT_MAX,
+  EMPTY_REVIEW_FORM,
+  PRIVATE_COMMENT_MAX,
+  RATING_LABELS,
+  reviewFormProblem,
+  SUB_RATINGS,
+  type BookingReviewForm,
+} from '../../domain/booking-review-form';
+import './booking-review-sheet.css';
+
+export interface BookingReviewSheetProps {
+  bookingId: number;
+  propertyTitle: string;
+  reviews: BookingReviewRepository;
+  onClose: () => void;
+  /** Runs only after the review was saved. */
+  onSubmitted?: () => void;
+}
+
+export const REVIEW_THANKS = '¡Gracias por tu calificación!';
+export const ALREADY_REVIEWED = 'Ya calificaste esta estadía.';
+
+function Stars({ value, label, onPick }: { value: number; label: string; onPick: (n: number) => void }) {
+  return (
+    <span className="qh-review-sheet__stars" role="group" aria-label={label}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <button
+          type="button"
+          key={n}
+          aria-label={`${label}: ${n}`}
+          aria-pressed={value >= n}
+          onClick={() => onPick(n)}
+        >
+          <IonIcon icon={value >= n ? star : starOutline} />
+        </button>
+      ))}
+    </span>
+  );
+}
+
+/** Rates a finished stay: overall, six details, a public comment and a private note for the host. */
+export function BookingReviewSheet({
+  bookingId,
+  propertyTitle,
+  reviews,
+  onClose,
+  onSubmitted,
+}: BookingReviewSheetProps) {
+  const [form, setForm] = useState<BookingReviewForm>(EMPTY_REVIEW_FORM);
+  const [sending, setSending] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const problem = reviewFormProblem(form);
+  const tone = form.rating <= 2 ? 'low' : form.rating === 3 ? 'mid' : 'high';
+
+  const send = async () => {
+    if (sending) return;
+    if (problem !== null) {
+      AppToast.warning(problem);
+      return;
+    }
+    setSending(true);
+    const outcome = await reviews.submit(bookingId, form);
+    if (!open.current) return;
+    if (outcome.kind === 'failed') {
+      setSending(false);
+      AppToast.error(outcome.message);
+      return;
+    }
+    onClose();
+    if (outcome.kind === 'sent') {
+      AppToast.success(REVIEW_THANKS);
+      onSubmitted?.();
+    } else AppToast.info(ALREADY_REVIEWED);
+  };
+
+  return (
+    <div className="qh-review-sheet" data-testid="booking-review-sheet">
+      <h2>{propertyTitle}</h2>
+      <h3>¿Cómo fue tu experiencia?</h3>
+      <Stars
+        value={form.rating}
+        label="Calificación general"
+        onPick={(rating) => setForm({ ...form, rating })}
+      />
+      <p className={`qh-review-sheet__hint qh-review-sheet__hint--${form.rating === 0 ? 'none' : tone}`}>
+        {form.rating === 0 ? 'Toca una estrella para calificar' : RATING_LABELS[form.rating]}
+      </p>
+      <h3>Calificaciones detalladas</h3>
+      {SUB_RATINGS.map((s) => (
+        <div
+          key={s.key}
+          className={`qh-review-sheet__sub${(form.subRatings[s.key] ?? 0) > 0 ? ' is-set' : ''}`}
+        >
+          <span>{s.label}</span>
+          <Stars
+            value={form.subRatings[s.key] ?? 0}
+            label={s.label}
+            onPick={(n) => setForm({ ...form, subRatings: { ...form.subRatings, [s.key]: n } })}
+          />
+        </div>
+      ))}
+      <h3>Tu reseña</h3>
+      <textarea
+        rows={4}
+        maxLength={COMMENT_MAX}
+        aria-label="Tu reseña"
+        placeholder="Cuéntanos sobre tu experiencia..."
+        value={form.comment}
+        onChange={(e) => setForm({ ...form, comment: e.target.value })}
+      />
+      <span className="qh-review-sheet__count">{`${form.comment.length}/${COMMENT_MAX}`}</span>
+      <div className="qh-review-sheet__private">
+        <strong>
+          <IonIcon icon={lockClosedOutline} aria-hidden /> Comentario privado para el anfitrión
+        </strong>
+        <span>Solo el anfitrión lo verá — no se publica en tu reseña. Úsalo para sugerencias honestas.</span>
+        <span>¿Recomendarías este alojamiento?</span>
+        <Stars
+          value={form.privateRating}
+          label="Recomendación"
+          onPick={(privateRating) => setForm({ ...form, privateRating })}
+        />
+        <textarea
+          rows={3}
+          maxLength={PRIVATE_COMMENT_MAX}
+          aria-label="Comentario privado"
+          value={form.privateComment}
+          onChange={(e) => setForm({ ...form, privateComment: e.target.value })}
+        />
+      </div>
+      <button type="button" className="qh-review-sheet__send" disabled={sending} onClick={() => void send()}>
+        {sending ? (
+          <IonSpinner name="crescent" />
+        ) : problem === null ? (
+          'Enviar calificación'
+        ) : (
+          'Completa las calificaciones'
+        )}
+      </button>
+    </div>
+  );
+}

@@ -38,6 +38,17 @@ export function readCreatedCollection(body: unknown): CollectionMap {
   return isRecord(body) && isRecord(body.data) ? { ...body.data } : {};
 }
 
+/** A 2xx answer to a write that still says `"success": false`: the back end did not do it. */
+export class WriteRefusedError extends Error {
+  constructor(readonly body: unknown) {
+    super('write refused');
+  }
+}
+
+function accepted(body: unknown): void {
+  if (isRecord(body) && body.success === false) throw new WriteRefusedError(body);
+}
+
 /** The favourites and collections calls of the REST back end; raises what the client raises. */
 export class FavoritesRemoteDataSource {
   constructor(private readonly client: FavoritesHttpClient) {}
@@ -47,11 +58,11 @@ export class FavoritesRemoteDataSource {
   }
 
   async addFavorite(propertyId: number): Promise<void> {
-    await this.client.post(`/favorites/${Math.trunc(propertyId)}`);
+    accepted((await this.client.post<unknown>(`/favorites/${Math.trunc(propertyId)}`, {})).data);
   }
 
   async removeFavorite(propertyId: number): Promise<void> {
-    await this.client.delete(`/favorites/${Math.trunc(propertyId)}`);
+    accepted((await this.client.delete<unknown>(`/favorites/${Math.trunc(propertyId)}`)).data);
   }
 
   async getCollections(): Promise<CollectionMap[]> {
@@ -66,12 +77,15 @@ export class FavoritesRemoteDataSource {
       color: '#6366f1',
       icon: 'bookmark',
     };
-    return readCreatedCollection((await this.client.post<unknown>('/collections', body)).data);
+    const answer = (await this.client.post<unknown>('/collections', body)).data;
+    accepted(answer);
+    return readCreatedCollection(answer);
   }
 
   async addToCollection(collectionId: number, propertyId: number): Promise<void> {
-    await this.client.post(`/collections/${Math.trunc(collectionId)}/properties`, {
+    const answer = await this.client.post<unknown>(`/collections/${Math.trunc(collectionId)}/properties`, {
       property_id: propertyId,
     });
+    accepted(answer.data);
   }
 }

@@ -8,7 +8,7 @@ import {
   FAVORITE_SAVE_FAILED,
   FAVORITES_REQUEST_FAILED,
 } from '../domain/favorites-texts';
-import type { FavoritesRemoteDataSource } from './favorites-remote-data-source';
+import { WriteRefusedError, type FavoritesRemoteDataSource } from './favorites-remote-data-source';
 
 export class FavoritesRepositoryImpl implements FavoritesRepository {
   constructor(private readonly remote: FavoritesRemoteDataSource) {}
@@ -48,6 +48,8 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     try {
       return right(await work());
     } catch (error) {
+      if (error instanceof WriteRefusedError)
+        return left(new ServerFailure(extractApiErrorMessage(error.body) ?? fallback, '200'));
       if (!isApiClientError(error)) throw error;
       const status = error.response?.status ?? null;
       return left(

@@ -1,9 +1,14 @@
 import { atom } from 'jotai';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { networkMonitorPortProvider } from '@/platform/network/network-monitor-port-provider';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { storageFavoriteIdCache, type FavoriteIdCache } from '../../data/favorite-id-cache';
 import { FavoritesRemoteDataSource } from '../../data/favorites-remote-data-source';
 import { FavoritesRepositoryImpl } from '../../data/favorites-repository-impl';
+import { storagePendingFavoriteQueue, type PendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
+import { FavoritesNotifier } from './favorites-notifier';
 
 export const favoritesRepositoryProvider = atom<FavoritesRepository>(
   (get) => new FavoritesRepositoryImpl(new FavoritesRemoteDataSource(get(apiClientProvider))),
@@ -11,3 +16,38 @@ export const favoritesRepositoryProvider = atom<FavoritesRepository>(
 
 /** Where the favourite ids are kept on the device; tests put an in-memory one in. */
 export const favoriteIdCacheProvider = atom<FavoriteIdCache>(storageFavoriteIdCache);
+
+/** The device's queue of unsent favourite changes; tests put an in-memory one in. */
+export const pendingFavoriteQueueProvider = atom<PendingFavoriteQueue>(storagePendingFavoriteQueue);
+
+/**
+ * The one favourites state of the app. Its queue is sent at creation (start-up), after every
+ * sign-in and whenever the connection comes back; sign-out empties the marks.
+ */
+export const favoritesProvider = notifierProvider((get) => {
+  const auth = get(authStateProvider.notifier);
+  const notifier = new FavoritesNotifier(
+    get(favoritesRepositoryProvider),
+    get(favoriteIdCacheProvider),
+    get(pendingFavoriteQueueProvider),
+    () => auth.isAuthenticated,
+  );
+  let signedIn = auth.isAuthenticated;
+  auth.subscribe(() => {
+    if (auth.isAuthenticated === signedIn) return;
+    signedIn = auth.isAuthenticated;
+    if (signedIn) void notifier.replay().then(() => notifier.syncFromServer());
+    else notifier.reset();
+  });
+  let offline = false;
+  get(networkMonitorPortProvider).onChange(
+    (kinds) => {
+      const nowOffline = kinds.every((k) => k === 'none');
+      if (offline && !nowOffline) void notifier.replay();
+      offline = nowOffline;
+    },
+    () => undefined,
+  );
+  queueMicrotask(() => void notifier.replay());
+  return notifier;
+});

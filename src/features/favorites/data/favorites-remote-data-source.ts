@@ -1,6 +1,7 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseTruncatedInt } from '@/core/utils/numbers';
 import type { CollectionMap } from '../domain/collection-rules';
+import { readRecordList } from '../domain/favorite-record-rules';
 
 /** What the favourites calls need of the shared HTTP client. */
 export interface FavoritesHttpClient {
@@ -45,6 +46,13 @@ export class WriteRefusedError extends Error {
   }
 }
 
+/** A list answer that is not a JSON object. */
+export class MalformedAnswerError extends Error {
+  constructor() {
+    super('malformed answer');
+  }
+}
+
 function accepted(body: unknown): void {
   if (isRecord(body) && body.success === false) throw new WriteRefusedError(body);
 }
@@ -63,6 +71,25 @@ export class FavoritesRemoteDataSource {
 
   async removeFavorite(propertyId: number): Promise<void> {
     accepted((await this.client.delete<unknown>(`/favorites/${Math.trunc(propertyId)}`)).data);
+  }
+
+  /** The favourite records (whole list); a body that is not a JSON object is refused. */
+  async getFavoriteRecords(): Promise<JsonRecord[]> {
+    const records = readRecordList((await this.client.get<unknown>('/favorites')).data);
+    if (records === null) throw new MalformedAnswerError();
+    return records;
+  }
+
+  /** The collection records (whole list); a body that is not a JSON object is refused. */
+  async getCollectionRecords(): Promise<CollectionMap[]> {
+    const records = readRecordList((await this.client.get<unknown>('/collections')).data);
+    if (records === null) throw new MalformedAnswerError();
+    return records;
+  }
+
+  async removeFromCollection(collectionId: number, propertyId: number): Promise<void> {
+    const path = `/collections/${Math.trunc(collectionId)}/properties/${Math.trunc(propertyId)}`;
+    accepted((await this.client.delete<unknown>(path)).data);
   }
 
   async getCollections(): Promise<CollectionMap[]> {

@@ -9,6 +9,8 @@ import { FavoritesRepositoryImpl } from '../../data/favorites-repository-impl';
 import { storagePendingFavoriteQueue, type PendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
 import { FavoritesNotifier } from './favorites-notifier';
+import { FavoritesScreenNotifier } from './favorites-screen-notifier';
+import { StorageService } from '@/shared/services/storage/storage-service';
 
 export const favoritesRepositoryProvider = atom<FavoritesRepository>(
   (get) => new FavoritesRepositoryImpl(new FavoritesRemoteDataSource(get(apiClientProvider))),
@@ -50,4 +52,24 @@ export const favoritesProvider = notifierProvider((get) => {
   );
   queueMicrotask(() => void notifier.replay());
   return notifier;
+});
+
+/** The Favoritos tab's lists, for the life of the app (the tab stays mounted while hidden). */
+export const favoritesScreenProvider = notifierProvider((get) => {
+  const auth = get(authStateProvider.notifier);
+  const favorites = get(favoritesProvider.notifier);
+  const screen = new FavoritesScreenNotifier(
+    get(favoritesRepositoryProvider),
+    favorites,
+    () => auth.isAuthenticated,
+    () => StorageService.getRecentViewedProperties(),
+  );
+  // Replayed changes moved the back end's list under the tab: it follows.
+  let revision = favorites.state.revision;
+  favorites.subscribe((state) => {
+    if (state.revision === revision) return;
+    revision = state.revision;
+    if (auth.isAuthenticated) void screen.load({ silent: true });
+  });
+  return screen;
 });

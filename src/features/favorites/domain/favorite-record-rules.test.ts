@@ -85,8 +85,9 @@ describe('the Favoritos list', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (body) => {
         const list = readRecordList(body);
+        expect(list === null).toBe(typeof body !== 'object' || body === null || Array.isArray(body));
         if (list === null) return;
-        for (const record of list) extractImageUrls(record);
+        for (const record of list) expect(Array.isArray(extractImageUrls(record))).toBe(true);
         for (const sort of ['recent', 'priceLow', 'priceHigh', 'rating', 'priceDrop'] as const)
           filteredAndSorted(list, list, list, 1, sort);
       }),

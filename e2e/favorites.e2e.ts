@@ -1,6 +1,8 @@
 import { requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openApp } from './support/shell';
+import { openApp, signIn } from './support/shell';
+
+const GUEST = 'huesped.frecuente@example.co';
 
 const favouriteCalls = async () =>
   (await requestLog()).filter((r) => /^\/api\/(favorites|collections)/.test(r.path));
@@ -28,4 +30,57 @@ test('a signed-out heart says to sign in and changes nothing, on the home cards 
   await expect(page.getByTestId('collection-sheet')).toHaveCount(0);
   await expect(resultCard.getByRole('button', { name: 'Guardar en favoritos' })).toBeVisible();
   expect(await favouriteCalls()).toEqual([]);
+});
+
+test('a guest saves a home listing to a new collection and finds it on the Favoritos tab, then removes it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/home');
+  await signIn(page, GUEST);
+  const homeCard = page.getByTestId('premium-property-card').first();
+  await expect(homeCard).toBeVisible();
+  await homeCard.getByRole('button', { name: 'Guardar en favoritos' }).click();
+  const sheet = page.getByTestId('collection-sheet');
+  await expect(sheet).toBeVisible();
+  const title = (await sheet.locator('.collection-sheet-title').innerText()).trim();
+  await sheet.getByRole('button', { name: 'Crear nueva colección' }).click();
+  await sheet.getByLabel('Nombre de la colección').fill('Puente festivo');
+  await sheet.getByRole('button', { name: 'Crear colección' }).click();
+  await expect(sheet.getByText('Puente festivo')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sheet-with-new-collection.png') });
+  await sheet.getByRole('button', { name: /^Guardar en 2 colecciones$/ }).click();
+  await expect(page.getByText('Propiedad guardada en 2 colecciones.')).toBeVisible();
+
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  const screen = page.getByTestId('favorites-screen');
+  const card = screen.getByTestId('favorite-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.first()).toContainText(title);
+  await expect(screen.getByText('Todos mis favoritos')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('favorites-tab.png') });
+
+  // Narrowed to the new collection, sorted, then taken out of it: it stays a favourite.
+  await screen.getByRole('tab', { name: 'Puente festivo' }).click();
+  await expect(card).toHaveCount(1);
+  await screen.getByRole('button', { name: 'Ordenar' }).click();
+  await screen.getByRole('menuitem', { name: 'Precio: mayor' }).click();
+  await card.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(page.getByText(`"${title}" eliminada de Puente festivo`)).toBeVisible();
+  await expect(screen.getByText('No hay lugares en esta lista')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('collection-emptied.png') });
+
+  // A removed listing stays out of every list for 10 s; the next load after that shows it again.
+  await page.waitForTimeout(10_500);
+  await page.reload();
+  await page.waitForFunction(() => window.__quillhavenTest !== undefined);
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  await expect(card).toHaveCount(1);
+  await card.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(page.getByText(`"${title}" eliminada de favoritos`)).toBeVisible();
+  await expect(card).toHaveCount(0);
+  const calls = (await favouriteCalls()).map((r) => `${r.method} ${r.path}`);
+  expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual([
+    expect.stringMatching(/^DELETE \/api\/collections\/\d+\/properties\/\d+$/),
+    expect.stringMatching(/^DELETE \/api\/favorites\/\d+$/),
+  ]);
 });

@@ -84,7 +84,14 @@ export function PropertyFavoriteCard({
           <div className="favorite-card-photo empty" />
         ) : (
           photos.map((url, i) => (
-            <img key={`${i}:${url}`} className="favorite-card-photo" src={url} alt="" loading="lazy" />
+            <img
+              key={`${i}:${url}`}
+              className="favorite-card-photo"
+              src={url}
+              alt=""
+              loading="lazy"
+              onError={(e) => e.currentTarget.classList.add('failed')}
+            />
           ))
         )}
       </div>

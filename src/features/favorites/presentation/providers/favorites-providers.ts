@@ -8,6 +8,7 @@ import { FavoritesRemoteDataSource } from '../../data/favorites-remote-data-sour
 import { FavoritesRepositoryImpl } from '../../data/favorites-repository-impl';
 import { storagePendingFavoriteQueue, type PendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
+import { CollectionsCache } from './collections-cache';
 import { FavoritesNotifier } from './favorites-notifier';
 import { FavoritesScreenNotifier } from './favorites-screen-notifier';
 import { StorageService } from '@/shared/services/storage/storage-service';
@@ -18,6 +19,9 @@ export const favoritesRepositoryProvider = atom<FavoritesRepository>(
 
 /** Where the favourite ids are kept on the device; tests put an in-memory one in. */
 export const favoriteIdCacheProvider = atom<FavoriteIdCache>(storageFavoriteIdCache);
+
+/** The collection sheet's shared list of collections; emptied at sign-out. */
+export const collectionsCacheProvider = atom(() => new CollectionsCache());
 
 /** The device's queue of unsent favourite changes; tests put an in-memory one in. */
 export const pendingFavoriteQueueProvider = atom<PendingFavoriteQueue>(storagePendingFavoriteQueue);
@@ -39,7 +43,10 @@ export const favoritesProvider = notifierProvider((get) => {
     if (auth.isAuthenticated === signedIn) return;
     signedIn = auth.isAuthenticated;
     if (signedIn) void notifier.replay().then(() => notifier.syncFromServer());
-    else notifier.reset();
+    else {
+      notifier.reset();
+      get(collectionsCacheProvider).drop();
+    }
   });
   let offline = false;
   get(networkMonitorPortProvider).onChange(

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { memoryFavoriteIdCache } from '../../data/favorite-id-cache';
 import { memoryPendingFavoriteQueue } from '../../data/pending-favorite-queue';
@@ -35,6 +35,13 @@ function setup(
   const make = () =>
     new FavoritesNotifier(store.get(favoritesRepositoryProvider), cache, queue, () => signedIn);
   return { log, cache, queue, make, signIn: (on: boolean) => (signedIn = on) };
+}
+
+/** The real repository over a transport whose answers never come. */
+function hangingRepository() {
+  const store = createStore();
+  store.set(apiFetchProvider, { fetch: () => new Promise<Response>(() => undefined) });
+  return store.get(favoritesRepositoryProvider);
 }
 
 const queued = (q: { read(): { property_id: number; action: string }[] }) =>
@@ -131,5 +138,32 @@ describe('FavoritesNotifier', () => {
     await notifier.replay();
     notifier.reset();
     expect([t.log, [...notifier.state.favoriteIds], queued(t.queue)]).toEqual([[], [], ['add 4']]);
+  });
+
+  it('before sign-out sends the queue once, and gives up after 3 s on a back end that does not answer', async () => {
+    let online = false;
+    const t = setup(() => (online ? 200 : 'offline'));
+    const notifier = t.make();
+    await notifier.addFavorite(5);
+    expect(queued(t.queue)).toEqual(['add 5']);
+    online = true;
+    await notifier.flushBeforeSignOut();
+    expect(queued(t.queue)).toEqual([]);
+
+    vi.useFakeTimers();
+    try {
+      const stuck = setup(() => 'offline');
+      const before = stuck.make();
+      await before.addFavorite(6);
+      const never = new FavoritesNotifier(hangingRepository(), stuck.cache, stuck.queue, () => true);
+      let done = false;
+      void never.flushBeforeSignOut().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([done, queued(stuck.queue)]).toEqual([true, ['add 6']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
+import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import type { JsonRecord } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import type { FavoriteIdCache } from '../../data/favorite-id-cache';
@@ -93,6 +94,19 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
   reset(): void {
     this.#chains.clear();
     this.setState(new FavoritesState([], new Set(), this.state.revision + 1));
+  }
+
+  /** Sign-out: one last pass, given at most `limitMs`; what is still unsent then goes with the account. */
+  async flushBeforeSignOut(clock: Clock = systemClock, limitMs = 3_000): Promise<void> {
+    let timer: TimerHandle | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = clock.setTimeout(resolve, limitMs);
+    });
+    try {
+      await Promise.race([this.replay(), limit]);
+    } finally {
+      clock.clearTimeout(timer);
+    }
   }
 
   /** One pass over the queue, in order; a pass already running is joined, not doubled. */

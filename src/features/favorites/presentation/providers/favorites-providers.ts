@@ -48,6 +48,7 @@ export const favoritesProvider = notifierProvider((get) => {
       get(collectionsCacheProvider).drop();
     }
   });
+  auth.onBeforeSignOut(() => (offline ? Promise.resolve() : notifier.flushBeforeSignOut()));
   let offline = false;
   get(networkMonitorPortProvider).onChange(
     (kinds) => {

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
+import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
 import { networkMonitorPortProvider } from '@/platform/network/network-monitor-port-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -28,7 +29,8 @@ export const pendingFavoriteQueueProvider = atom<PendingFavoriteQueue>(storagePe
 
 /**
  * The one favourites state of the app. Its queue is sent at creation (start-up), after every
- * sign-in and whenever the connection comes back; sign-out empties the marks.
+ * sign-in, on every return to the foreground and whenever the connection comes back (each only
+ * while signed in); sign-out first sends it, then empties the marks and the sheet's collections.
  */
 export const favoritesProvider = notifierProvider((get) => {
   const auth = get(authStateProvider.notifier);
@@ -58,6 +60,9 @@ export const favoritesProvider = notifierProvider((get) => {
     },
     () => undefined,
   );
+  get(appLifecyclePortProvider).onLifecycleChange((state) => {
+    if (state === 'resumed') void notifier.replay();
+  });
   queueMicrotask(() => void notifier.replay());
   return notifier;
 });

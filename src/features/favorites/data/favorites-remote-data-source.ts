@@ -39,6 +39,17 @@ export function readCreatedCollection(body: unknown): CollectionMap {
   return isRecord(body) && isRecord(body.data) ? { ...body.data } : {};
 }
 
+/** The entries of a `{data: [...]}` answer that are JSON objects; any other body gives none. */
+export function readDataRecords(body: unknown): JsonRecord[] {
+  return readRecordList(body) ?? [];
+}
+
+/** The texts of a `{data: [...]}` answer; any other body gives none. */
+export function readDataTexts(body: unknown): string[] {
+  const list = isRecord(body) && Array.isArray(body.data) ? body.data : [];
+  return list.filter((v): v is string => typeof v === 'string');
+}
+
 /** A 2xx answer to a write that still says `"success": false`: the back end did not do it. */
 export class WriteRefusedError extends Error {
   constructor(readonly body: unknown) {
@@ -90,6 +101,22 @@ export class FavoritesRemoteDataSource {
   async removeFromCollection(collectionId: number, propertyId: number): Promise<void> {
     const path = `/collections/${Math.trunc(collectionId)}/properties/${Math.trunc(propertyId)}`;
     accepted((await this.client.delete<unknown>(path)).data);
+  }
+
+  async getRecommendations(): Promise<JsonRecord[]> {
+    return readDataRecords((await this.client.get<unknown>('/favorites/recommendations')).data);
+  }
+
+  /** The side-by-side comparison; fewer than two listings need no request. */
+  async compare(ids: readonly number[]): Promise<JsonRecord[]> {
+    if (ids.length < 2) return [];
+    const query = encodeURIComponent(ids.map((id) => String(Math.trunc(id))).join(','));
+    return readDataRecords((await this.client.get<unknown>(`/favorites/compare?ids=${query}`)).data);
+  }
+
+  async suggestCollectionNames(propertyId: number | null): Promise<string[]> {
+    const body = propertyId !== null && propertyId > 0 ? { property_id: propertyId } : {};
+    return readDataTexts((await this.client.post<unknown>('/collections/suggest-name', body)).data);
   }
 
   async getCollections(): Promise<CollectionMap[]> {

@@ -59,6 +59,18 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     }, FAVORITES_LOAD_FAILED);
   }
 
+  getRecommendations(): Promise<Either<Failure, JsonRecord[]>> {
+    return this.convert(() => this.remote.getRecommendations(), FAVORITES_REQUEST_FAILED);
+  }
+
+  compare(ids: readonly number[]): Promise<Either<Failure, JsonRecord[]>> {
+    return this.convert(() => this.remote.compare(ids), FAVORITES_REQUEST_FAILED);
+  }
+
+  suggestCollectionNames(propertyId: number | null): Promise<Either<Failure, string[]>> {
+    return this.convert(() => this.remote.suggestCollectionNames(propertyId), FAVORITES_REQUEST_FAILED);
+  }
+
   removeFromCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>> {
     return this.convert(
       () => this.remote.removeFromCollection(collectionId, propertyId),

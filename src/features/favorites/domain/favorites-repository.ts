@@ -18,4 +18,10 @@ export interface FavoritesRepository {
     Either<Failure, { favorites: JsonRecord[]; collections: CollectionMap[] }>
   >;
   removeFromCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>>;
+  /** Listings the back end suggests from the guest's favourites. */
+  getRecommendations(): Promise<Either<Failure, JsonRecord[]>>;
+  /** The side-by-side comparison of the listings, in the given order (none for fewer than two). */
+  compare(ids: readonly number[]): Promise<Either<Failure, JsonRecord[]>>;
+  /** Names for a new collection, for the listing when one is given. */
+  suggestCollectionNames(propertyId: number | null): Promise<Either<Failure, string[]>>;
 }

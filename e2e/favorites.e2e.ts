@@ -1,4 +1,4 @@
-import { requestLog } from './support/backend';
+import { clearFaults, injectFault, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -83,4 +83,65 @@ test('a guest saves a home listing to a new collection and finds it on the Favor
     expect.stringMatching(/^DELETE \/api\/collections\/\d+\/properties\/\d+$/),
     expect.stringMatching(/^DELETE \/api\/favorites\/\d+$/),
   ]);
+});
+
+test('favourites removed while the back end is unreachable reach it once each, in order, when the connection returns', async ({
+  page,
+  context,
+}, testInfo) => {
+  const login = (await (
+    await signedFetch('/api/login', {
+      method: 'POST',
+      body: JSON.stringify({ email: GUEST, password: 'Clave-Prueba-2026' }),
+    })
+  ).json()) as { token: string };
+  const found = (await (await signedFetch('/api/properties/search')).json()) as {
+    data: Array<{ id: number }> | { data: Array<{ id: number }> };
+  };
+  const ids = (Array.isArray(found.data) ? found.data : found.data.data).slice(0, 2).map((l) => l.id);
+  expect(ids).toHaveLength(2);
+  for (const id of ids)
+    await signedFetch(`/api/favorites/${id}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${login.token}` },
+    });
+
+  await openApp(page, '/home');
+  await signIn(page, GUEST);
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  const cards = page.getByTestId('favorites-screen').getByTestId('favorite-card');
+  await expect(cards).toHaveCount(2);
+
+  // The back end cannot be reached: both removals stay on the device.
+  await injectFault({ method: 'DELETE', path: '/api/favorites/*', drop: true });
+  await context.setOffline(true);
+  await cards.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await cards.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(cards).toHaveCount(0);
+  await context.setOffline(false);
+  await page.reload();
+  await page.waitForFunction(() => window.__quillhavenTest !== undefined);
+  await expect(page.getByTestId('favorites-screen')).toBeVisible();
+  // Sent at start-up, the removals were still dropped; they stay queued for the connection's return.
+  await page.waitForTimeout(500);
+  await clearFaults();
+  const before = (await requestLog()).length;
+  await context.setOffline(true);
+  await page.waitForTimeout(200);
+  await context.setOffline(false);
+
+  await expect
+    .poll(async () =>
+      (await requestLog())
+        .slice(before)
+        .filter((r) => r.method === 'DELETE' && r.path.startsWith('/api/favorites/'))
+        .map((r) => r.path),
+    )
+    .toEqual(ids.map((id) => `/api/favorites/${id}`));
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  // The server's state: no favourites left, only the guest's own "Favoritos" collection.
+  await expect(page.getByTestId('favorites-screen').getByRole('tab', { name: 'Favoritos' })).toBeVisible();
+  await expect(page.getByText('No pudimos cargar tus favoritos')).toHaveCount(0);
+  await expect(cards).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('favorites-after-replay.png') });
 });

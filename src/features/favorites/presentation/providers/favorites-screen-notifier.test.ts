@@ -10,7 +10,8 @@ import { FavoritesNotifier } from './favorites-notifier';
 import { FavoritesScreenNotifier } from './favorites-screen-notifier';
 
 /** A back end of two lists; DELETE of a collection's listing answers `collectionDelete`. */
-function setup(collectionDelete = 200, favoritesBody?: unknown) {
+function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
+  let favoritesBody = initialFavoritesBody;
   const log: string[] = [];
   const server = {
     favorites: [
@@ -59,7 +60,7 @@ function setup(collectionDelete = 200, favoritesBody?: unknown) {
       screen.state.activeCollectionIndex,
       'recent',
     ).map((r) => r.id);
-  return { log, screen, shown, server };
+  return { log, screen, shown, server, answerFavorites: (body: unknown) => (favoritesBody = body) };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(1_000);
@@ -107,8 +108,10 @@ describe('FavoritesScreenNotifier', () => {
       'No se pudieron cargar tus favoritos.',
       false,
     ]);
-    t.screen.clear();
-    await t.screen.load({ silent: true });
-    expect(t.screen.state.loadError).toBeNull();
+    await t.screen.load({ silent: true }); // a silent failure changes nothing
+    expect(t.screen.state.loadError).toBe('No se pudieron cargar tus favoritos.');
+    t.answerFavorites({ data: [{ id: 1 }] });
+    await t.screen.load({ silent: true }); // a silent success shows the lists again
+    expect([t.screen.state.loadError, t.screen.state.favorites]).toEqual([null, [{ id: 1 }]]);
   });
 });

@@ -88,6 +88,8 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
         collections,
         recentlyViewed,
         isLoading: false,
+        // The lists now follow the back end, so an earlier failure no longer stands.
+        loadError: null,
       }),
     );
   }

@@ -1,6 +1,8 @@
-import { requestLog } from './support/backend';
+import { clearFaults, injectFault, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openApp } from './support/shell';
+import { openApp, signIn } from './support/shell';
+
+const GUEST = 'huesped.frecuente@example.co';
 
 const favouriteCalls = async () =>
   (await requestLog()).filter((r) => /^\/api\/(favorites|collections)/.test(r.path));
@@ -28,4 +30,118 @@ test('a signed-out heart says to sign in and changes nothing, on the home cards 
   await expect(page.getByTestId('collection-sheet')).toHaveCount(0);
   await expect(resultCard.getByRole('button', { name: 'Guardar en favoritos' })).toBeVisible();
   expect(await favouriteCalls()).toEqual([]);
+});
+
+test('a guest saves a home listing to a new collection and finds it on the Favoritos tab, then removes it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/home');
+  await signIn(page, GUEST);
+  const homeCard = page.getByTestId('premium-property-card').first();
+  await expect(homeCard).toBeVisible();
+  await homeCard.getByRole('button', { name: 'Guardar en favoritos' }).click();
+  const sheet = page.getByTestId('collection-sheet');
+  await expect(sheet).toBeVisible();
+  const title = (await sheet.locator('.collection-sheet-title').innerText()).trim();
+  await sheet.getByRole('button', { name: 'Crear nueva colección' }).click();
+  await sheet.getByLabel('Nombre de la colección').fill('Puente festivo');
+  await sheet.getByRole('button', { name: 'Crear colección' }).click();
+  await expect(sheet.getByText('Puente festivo')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sheet-with-new-collection.png') });
+  await sheet.getByRole('button', { name: /^Guardar en 2 colecciones$/ }).click();
+  await expect(page.getByText('Propiedad guardada en 2 colecciones.')).toBeVisible();
+
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  const screen = page.getByTestId('favorites-screen');
+  const card = screen.getByTestId('favorite-card');
+  await expect(card).toHaveCount(1);
+  await expect(card.first()).toContainText(title);
+  await expect(screen.getByText('Todos mis favoritos')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('favorites-tab.png') });
+
+  // Narrowed to the new collection, sorted, then taken out of it: it stays a favourite.
+  await screen.getByRole('tab', { name: 'Puente festivo' }).click();
+  await expect(card).toHaveCount(1);
+  await screen.getByRole('button', { name: 'Ordenar' }).click();
+  await screen.getByRole('menuitem', { name: 'Precio: mayor' }).click();
+  await card.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(page.getByText(`"${title}" eliminada de Puente festivo`)).toBeVisible();
+  await expect(screen.getByText('No hay lugares en esta lista')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('collection-emptied.png') });
+
+  // A removed listing stays out of every list for 10 s; the next load after that shows it again.
+  await page.waitForTimeout(10_500);
+  await page.reload();
+  await page.waitForFunction(() => window.__quillhavenTest !== undefined);
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  await expect(card).toHaveCount(1);
+  await card.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(page.getByText(`"${title}" eliminada de favoritos`)).toBeVisible();
+  await expect(card).toHaveCount(0);
+  const calls = (await favouriteCalls()).map((r) => `${r.method} ${r.path}`);
+  expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual([
+    expect.stringMatching(/^DELETE \/api\/collections\/\d+\/properties\/\d+$/),
+    expect.stringMatching(/^DELETE \/api\/favorites\/\d+$/),
+  ]);
+});
+
+test('favourites removed while the back end is unreachable reach it once each, in order, when the connection returns', async ({
+  page,
+  context,
+}, testInfo) => {
+  const login = (await (
+    await signedFetch('/api/login', {
+      method: 'POST',
+      body: JSON.stringify({ email: GUEST, password: 'Clave-Prueba-2026' }),
+    })
+  ).json()) as { token: string };
+  const found = (await (await signedFetch('/api/properties/search')).json()) as {
+    data: Array<{ id: number }> | { data: Array<{ id: number }> };
+  };
+  const ids = (Array.isArray(found.data) ? found.data : found.data.data).slice(0, 2).map((l) => l.id);
+  expect(ids).toHaveLength(2);
+  for (const id of ids)
+    await signedFetch(`/api/favorites/${id}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${login.token}` },
+    });
+
+  await openApp(page, '/home');
+  await signIn(page, GUEST);
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  const cards = page.getByTestId('favorites-screen').getByTestId('favorite-card');
+  await expect(cards).toHaveCount(2);
+
+  // The back end cannot be reached: both removals stay on the device.
+  await injectFault({ method: 'DELETE', path: '/api/favorites/*', drop: true });
+  await context.setOffline(true);
+  await cards.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await cards.first().getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(cards).toHaveCount(0);
+  await context.setOffline(false);
+  await page.reload();
+  await page.waitForFunction(() => window.__quillhavenTest !== undefined);
+  await expect(page.getByTestId('favorites-screen')).toBeVisible();
+  // Sent at start-up, the removals were still dropped; they stay queued for the connection's return.
+  await page.waitForTimeout(500);
+  await clearFaults();
+  const before = (await requestLog()).length;
+  await context.setOffline(true);
+  await page.waitForTimeout(200);
+  await context.setOffline(false);
+
+  await expect
+    .poll(async () =>
+      (await requestLog())
+        .slice(before)
+        .filter((r) => r.method === 'DELETE' && r.path.startsWith('/api/favorites/'))
+        .map((r) => r.path),
+    )
+    .toEqual(ids.map((id) => `/api/favorites/${id}`));
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  // The server's state: no favourites left, only the guest's own "Favoritos" collection.
+  await expect(page.getByTestId('favorites-screen').getByRole('tab', { name: 'Favoritos' })).toBeVisible();
+  await expect(page.getByText('No pudimos cargar tus favoritos')).toHaveCount(0);
+  await expect(cards).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('favorites-after-replay.png') });
 });

@@ -93,6 +93,25 @@ interface Collection {
   created_at: string;
 }
 
+const NOTES = [
+  'Preguntar por parqueadero',
+  'Ideal para el puente festivo',
+  'Cerca de la playa, revisar fechas de diciembre',
+];
+
+/** What the back end adds to a saved listing: the change of its price since it was saved, the match score, the note. */
+function favoriteExtras(listing: Row): Row {
+  const id = Number(listing.id);
+  const price = Number(listing.price_per_night) || 0;
+  const diff = ((id % 5) - 2) * 15000;
+  return {
+    price_diff: diff,
+    price_diff_percentage: price > 0 ? Math.round((Math.abs(diff) / price) * 1000) / 10 : 0,
+    travel_match_score: 35 + ((id * 17) % 60),
+    notes: id % 4 === 0 ? NOTES[id % NOTES.length] : null,
+  };
+}
+
 export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
   const recent = () => ctx.db.table('recent_searches', () => new Map<number, string[]>());
   const favorites = () => ctx.db.table('favorites', () => new Map<number, number[]>());
@@ -164,7 +183,7 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const data = ids
       .map((id) => listingById(ctx, id))
       .filter((l) => l !== undefined)
-      .map((l) => ({ ...l, property_id: l.id }));
+      .map((l) => ({ ...l, property_id: l.id, ...favoriteExtras(l) }));
     return c.json({ success: true, data });
   });
 
@@ -233,5 +252,65 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     if (!listingById(ctx, propertyId)) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
     if (!collection.property_ids.includes(propertyId)) collection.property_ids.push(propertyId);
     return c.json({ success: true, data: collectionJson(collection) }, 201);
+  });
+
+  app.delete('/api/collections/:id{[0-9]+}/properties/:propertyId{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const collection = userCollections(Number(user.id)).find((col) => col.id === Number(c.req.param('id')));
+    if (!collection) return fail(c, 404, 'NOT_FOUND', 'Colección no encontrada');
+    const propertyId = Number(c.req.param('propertyId'));
+    collection.property_ids = collection.property_ids.filter((p) => p !== propertyId);
+    return c.json({ success: true, data: collectionJson(collection) });
+  });
+
+  app.delete('/api/collections/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    const all = collections();
+    const index = all.findIndex((col) => col.id === id && col.user_id === Number(user.id));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', 'Colección no encontrada');
+    if (all[index]!.is_default)
+      return fail(c, 422, 'VALIDATION_ERROR', 'No puedes eliminar tu colección principal');
+    all.splice(index, 1);
+    return c.json({ success: true, message: 'Colección eliminada' });
+  });
+
+  app.get('/api/favorites/recommendations', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const saved = new Set(favorites().get(Number(user.id)) ?? []);
+    const cities = new Set<unknown>([...saved].map((id) => listingById(ctx, id)?.city));
+    const data = listings(ctx)
+      .filter((l) => !saved.has(Number(l.id)) && (cities.size === 0 || cities.has(l.city)))
+      .slice(0, 6);
+    return c.json({ success: true, data });
+  });
+
+  app.get('/api/favorites/compare', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const ids = (c.req.query('ids') ?? '')
+      .split(',')
+      .map((v) => Number(v.trim()))
+      .filter((n) => Number.isInteger(n) && n > 0);
+    const data = ids.map((id) => listingById(ctx, id)).filter((l) => l !== undefined);
+    return c.json({ success: true, data });
+  });
+
+  app.post('/api/collections/suggest-name', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const propertyId = Number((await jsonBody(c)).property_id);
+    const city = listingById(ctx, propertyId)?.city;
+    const year = new Date(ctx.now()).getUTCFullYear();
+    const data = [
+      ...(typeof city === 'string' ? [`${city} ${year}`] : []),
+      'Escapada de fin de semana',
+      'Vacaciones en familia',
+      'Viaje de trabajo',
+    ];
+    return c.json({ success: true, data });
   });
 }

@@ -202,7 +202,10 @@ export const HomeScreen = lazyScreen(
   () => import('@/features/home/presentation/screens/home-screen'),
   (m) => m.HomeScreen,
 );
-export const FavoritesScreen = placeholder('FavoritesScreen');
+export const FavoritesScreen = lazyScreen(
+  () => import('@/features/favorites/presentation/screens/favorites-screen'),
+  (m) => m.FavoritesScreen,
+);
 export const MyBookingsScreen = lazyScreen(
   () => import('@/features/trips/presentation/screens/my-bookings-screen'),
   (m) => m.MyBookingsScreen,

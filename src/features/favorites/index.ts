@@ -7,8 +7,11 @@ export {
 } from './presentation/providers/use-favorite-toggle';
 export {
   favoriteIdCacheProvider,
+  favoritesProvider,
   favoritesRepositoryProvider,
+  pendingFavoriteQueueProvider,
 } from './presentation/providers/favorites-providers';
+export { FavoritesNotifier, FavoritesState } from './presentation/providers/favorites-notifier';
 export { CollectionSelectorSheet } from './presentation/widgets/collection-selector-sheet';
 export type { FavoritesRepository } from './domain/favorites-repository';
 export type { CollectionMap } from './domain/collection-rules';
@@ -19,3 +22,8 @@ export {
   storageFavoriteIdCache,
   type FavoriteIdCache,
 } from './data/favorite-id-cache';
+export {
+  memoryPendingFavoriteQueue,
+  storagePendingFavoriteQueue,
+  type PendingFavoriteQueue,
+} from './data/pending-favorite-queue';

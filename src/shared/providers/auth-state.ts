@@ -49,6 +49,7 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
   /** Settles when the stored-session restore has finished. */
   readonly restored: Promise<void>;
   readonly #userListeners = new Set<(userId: number | null) => void>();
+  readonly #beforeSignOut = new Set<() => Promise<void>>();
   #announcedUser: number | null = null;
 
   constructor(deps: AuthStateDependencies) {
@@ -211,7 +212,19 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
     });
   }
 
+  /**
+   * Work that must run while the account's data is still on the device, just before a sign-out
+   * clears it (sending what is still unsent). A failure of it never stops the sign-out.
+   */
+  onBeforeSignOut(work: () => Promise<void>): () => void {
+    this.#beforeSignOut.add(work);
+    return () => {
+      this.#beforeSignOut.delete(work);
+    };
+  }
+
   async #signOut(clearStorage: () => Promise<void>): Promise<void> {
+    await Promise.all(Array.from(this.#beforeSignOut, (work) => work().catch(() => undefined)));
     await this.#unregisterFcmToken();
     await this.#deps.hosted.signOut();
     await clearStorage();

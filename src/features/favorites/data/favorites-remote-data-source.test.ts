@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readCollections, readCreatedCollection, readFavoriteIds } from './favorites-remote-data-source';
+import {
+  FavoritesRemoteDataSource,
+  readCollections,
+  readCreatedCollection,
+  readDataRecords,
+  readDataTexts,
+  readFavoriteIds,
+} from './favorites-remote-data-source';
 
 /** What a JSON answer's "1e999" reads as. */
 const overflow = JSON.parse('1e999') as number;
@@ -51,7 +58,41 @@ describe('favourites answers', () => {
         for (const id of readFavoriteIds(body)) expect(Number.isSafeInteger(id) && id > 0).toBe(true);
         expect(Array.isArray(readCollections(body))).toBe(true);
         expect(typeof readCreatedCollection(body)).toBe('object');
+        expect(readDataRecords(body).every((r) => typeof r === 'object' && r !== null)).toBe(true);
+        expect(readDataTexts(body).every((t) => typeof t === 'string')).toBe(true);
       }),
     );
+  });
+
+  it.each([
+    ['a bare list', [{ id: 1 }], []],
+    ['objects of the list', { data: [{ id: 1 }, 2, 'x'] }, [{ id: 1 }]],
+  ])('recommendations from %s', (_rule, body, records) => {
+    expect(readDataRecords(body)).toEqual(records);
+  });
+
+  it('asks for a comparison of two or more listings only, and names with the listing when there is one', async () => {
+    const sent: string[] = [];
+    const client = {
+      get: async <T>(path: string) => {
+        sent.push(`GET ${path}`);
+        return { data: { data: [] } as T };
+      },
+      post: async <T>(path: string, body?: unknown) => {
+        sent.push(`POST ${path} ${JSON.stringify(body)}`);
+        return { data: { data: ['Minca 2027', 3] } as T };
+      },
+      delete: async <T>() => ({ data: {} as T }),
+    };
+    const remote = new FavoritesRemoteDataSource(client);
+    expect(await remote.compare([12])).toEqual([]);
+    await remote.compare([12, 40, 7]);
+    expect(await remote.suggestCollectionNames(0)).toEqual(['Minca 2027']);
+    await remote.suggestCollectionNames(9);
+    expect(sent).toEqual([
+      'GET /favorites/compare?ids=12%2C40%2C7',
+      'POST /collections/suggest-name {}',
+      'POST /collections/suggest-name {"property_id":9}',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseTruncatedInt } from '@/core/utils/numbers';
 import type { CollectionMap } from '../domain/collection-rules';
+import { readRecordList } from '../domain/favorite-record-rules';
 
 /** What the favourites calls need of the shared HTTP client. */
 export interface FavoritesHttpClient {
@@ -38,6 +39,35 @@ export function readCreatedCollection(body: unknown): CollectionMap {
   return isRecord(body) && isRecord(body.data) ? { ...body.data } : {};
 }
 
+/** The entries of a `{data: [...]}` answer that are JSON objects; any other body gives none. */
+export function readDataRecords(body: unknown): JsonRecord[] {
+  return readRecordList(body) ?? [];
+}
+
+/** The texts of a `{data: [...]}` answer; any other body gives none. */
+export function readDataTexts(body: unknown): string[] {
+  const list = isRecord(body) && Array.isArray(body.data) ? body.data : [];
+  return list.filter((v): v is string => typeof v === 'string');
+}
+
+/** A 2xx answer to a write that still says `"success": false`: the back end did not do it. */
+export class WriteRefusedError extends Error {
+  constructor(readonly body: unknown) {
+    super('write refused');
+  }
+}
+
+/** A list answer that is not a JSON object. */
+export class MalformedAnswerError extends Error {
+  constructor() {
+    super('malformed answer');
+  }
+}
+
+function accepted(body: unknown): void {
+  if (isRecord(body) && body.success === false) throw new WriteRefusedError(body);
+}
+
 /** The favourites and collections calls of the REST back end; raises what the client raises. */
 export class FavoritesRemoteDataSource {
   constructor(private readonly client: FavoritesHttpClient) {}
@@ -47,11 +77,46 @@ export class FavoritesRemoteDataSource {
   }
 
   async addFavorite(propertyId: number): Promise<void> {
-    await this.client.post(`/favorites/${Math.trunc(propertyId)}`);
+    accepted((await this.client.post<unknown>(`/favorites/${Math.trunc(propertyId)}`, {})).data);
   }
 
   async removeFavorite(propertyId: number): Promise<void> {
-    await this.client.delete(`/favorites/${Math.trunc(propertyId)}`);
+    accepted((await this.client.delete<unknown>(`/favorites/${Math.trunc(propertyId)}`)).data);
+  }
+
+  /** The favourite records (whole list); a body that is not a JSON object is refused. */
+  async getFavoriteRecords(): Promise<JsonRecord[]> {
+    const records = readRecordList((await this.client.get<unknown>('/favorites')).data);
+    if (records === null) throw new MalformedAnswerError();
+    return records;
+  }
+
+  /** The collection records (whole list); a body that is not a JSON object is refused. */
+  async getCollectionRecords(): Promise<CollectionMap[]> {
+    const records = readRecordList((await this.client.get<unknown>('/collections')).data);
+    if (records === null) throw new MalformedAnswerError();
+    return records;
+  }
+
+  async removeFromCollection(collectionId: number, propertyId: number): Promise<void> {
+    const path = `/collections/${Math.trunc(collectionId)}/properties/${Math.trunc(propertyId)}`;
+    accepted((await this.client.delete<unknown>(path)).data);
+  }
+
+  async getRecommendations(): Promise<JsonRecord[]> {
+    return readDataRecords((await this.client.get<unknown>('/favorites/recommendations')).data);
+  }
+
+  /** The side-by-side comparison; fewer than two listings need no request. */
+  async compare(ids: readonly number[]): Promise<JsonRecord[]> {
+    if (ids.length < 2) return [];
+    const query = encodeURIComponent(ids.map((id) => String(Math.trunc(id))).join(','));
+    return readDataRecords((await this.client.get<unknown>(`/favorites/compare?ids=${query}`)).data);
+  }
+
+  async suggestCollectionNames(propertyId: number | null): Promise<string[]> {
+    const body = propertyId !== null && propertyId > 0 ? { property_id: propertyId } : {};
+    return readDataTexts((await this.client.post<unknown>('/collections/suggest-name', body)).data);
   }
 
   async getCollections(): Promise<CollectionMap[]> {
@@ -66,12 +131,15 @@ export class FavoritesRemoteDataSource {
       color: '#6366f1',
       icon: 'bookmark',
     };
-    return readCreatedCollection((await this.client.post<unknown>('/collections', body)).data);
+    const answer = (await this.client.post<unknown>('/collections', body)).data;
+    accepted(answer);
+    return readCreatedCollection(answer);
   }
 
   async addToCollection(collectionId: number, propertyId: number): Promise<void> {
-    await this.client.post(`/collections/${Math.trunc(collectionId)}/properties`, {
+    const answer = await this.client.post<unknown>(`/collections/${Math.trunc(collectionId)}/properties`, {
       property_id: propertyId,
     });
+    accepted(answer.data);
   }
 }

@@ -1,14 +1,20 @@
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { type Either, left, right } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { extractApiErrorMessage, type CollectionMap } from '../domain/collection-rules';
 import type { FavoritesRepository } from '../domain/favorites-repository';
 import {
   COLLECTION_CREATE_FAILED,
   FAVORITE_SAVE_FAILED,
+  FAVORITES_LOAD_FAILED,
   FAVORITES_REQUEST_FAILED,
 } from '../domain/favorites-texts';
-import type { FavoritesRemoteDataSource } from './favorites-remote-data-source';
+import {
+  MalformedAnswerError,
+  WriteRefusedError,
+  type FavoritesRemoteDataSource,
+} from './favorites-remote-data-source';
 
 export class FavoritesRepositoryImpl implements FavoritesRepository {
   constructor(private readonly remote: FavoritesRemoteDataSource) {}
@@ -40,6 +46,38 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     );
   }
 
+  /** Both lists of the Favoritos tab, read together; either failing fails the load. */
+  async getFavoritesAndCollections(): Promise<
+    Either<Failure, { favorites: JsonRecord[]; collections: CollectionMap[] }>
+  > {
+    return this.convert(async () => {
+      const [favorites, collections] = await Promise.all([
+        this.remote.getFavoriteRecords(),
+        this.remote.getCollectionRecords(),
+      ]);
+      return { favorites, collections };
+    }, FAVORITES_LOAD_FAILED);
+  }
+
+  getRecommendations(): Promise<Either<Failure, JsonRecord[]>> {
+    return this.convert(() => this.remote.getRecommendations(), FAVORITES_REQUEST_FAILED);
+  }
+
+  compare(ids: readonly number[]): Promise<Either<Failure, JsonRecord[]>> {
+    return this.convert(() => this.remote.compare(ids), FAVORITES_REQUEST_FAILED);
+  }
+
+  suggestCollectionNames(propertyId: number | null): Promise<Either<Failure, string[]>> {
+    return this.convert(() => this.remote.suggestCollectionNames(propertyId), FAVORITES_REQUEST_FAILED);
+  }
+
+  removeFromCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>> {
+    return this.convert(
+      () => this.remote.removeFromCollection(collectionId, propertyId),
+      FAVORITES_REQUEST_FAILED,
+    );
+  }
+
   /**
    * A failed request becomes a failure carrying the back end's own message (or `fallback` when its
    * answer has none); anything else is a fault of the app and goes on to the caller.
@@ -48,6 +86,9 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     try {
       return right(await work());
     } catch (error) {
+      if (error instanceof MalformedAnswerError) return left(new ServerFailure(fallback, null));
+      if (error instanceof WriteRefusedError)
+        return left(new ServerFailure(extractApiErrorMessage(error.body) ?? fallback, '200'));
       if (!isApiClientError(error)) throw error;
       const status = error.response?.status ?? null;
       return left(

@@ -1,5 +1,6 @@
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
 import type { CollectionMap } from './collection-rules';
 
 /**
@@ -13,4 +14,14 @@ export interface FavoritesRepository {
   getCollections(): Promise<Either<Failure, CollectionMap[]>>;
   createCollection(name: string, description: string): Promise<Either<Failure, CollectionMap>>;
   addToCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>>;
+  getFavoritesAndCollections(): Promise<
+    Either<Failure, { favorites: JsonRecord[]; collections: CollectionMap[] }>
+  >;
+  removeFromCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>>;
+  /** Listings the back end suggests from the guest's favourites. */
+  getRecommendations(): Promise<Either<Failure, JsonRecord[]>>;
+  /** The side-by-side comparison of the listings, in the given order (none for fewer than two). */
+  compare(ids: readonly number[]): Promise<Either<Failure, JsonRecord[]>>;
+  /** Names for a new collection, for the listing when one is given. */
+  suggestCollectionNames(propertyId: number | null): Promise<Either<Failure, string[]>>;
 }

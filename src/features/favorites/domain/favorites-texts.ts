@@ -3,6 +3,7 @@
 export const SIGN_IN_TO_SAVE = 'Debes iniciar sesión para agregar favoritos.';
 export const FAVORITES_REQUEST_FAILED = 'No se pudo actualizar favoritos.';
 export const FAVORITE_SAVE_FAILED = 'No se pudo guardar la propiedad.';
+export const FAVORITES_LOAD_FAILED = 'No se pudieron cargar tus favoritos.';
 export const COLLECTION_CREATE_FAILED = 'No se pudo crear la colección.';
 
 /** The snack bar after a removal the back end took. */

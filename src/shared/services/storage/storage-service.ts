@@ -312,6 +312,13 @@ export class StorageService {
     await appBox().put(BoxKeys.pendingFavorites, queue);
   }
 
+  /** Takes out the entry of a listing, only when it is still the one stamped `timestamp`. */
+  static async removePendingFavorite(propertyId: number, timestamp: number): Promise<void> {
+    const queue = StorageService.getPendingFavorites();
+    const kept = queue.filter((e) => !(e.property_id === propertyId && e.timestamp === timestamp));
+    if (kept.length !== queue.length) await appBox().put(BoxKeys.pendingFavorites, kept);
+  }
+
   // Recent searches (box)
 
   static getRecentSearches(): string[] {

@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import type { Property } from '@/features/property';
 import { hapticsPortProvider } from '@/platform/haptics/haptics-port-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -7,7 +8,7 @@ import { useSheets } from '@/shared/widgets/sheet-host';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { FAVORITES_REQUEST_FAILED, SIGN_IN_TO_SAVE, removedMessage } from '../../domain/favorites-texts';
 import { CollectionSelectorSheet } from '../widgets/collection-selector-sheet';
-import { favoriteIdCacheProvider, favoritesRepositoryProvider } from './favorites-providers';
+import { favoritesProvider, favoritesRepositoryProvider } from './favorites-providers';
 
 export interface FavoriteToggleOptions {
   /** The snack bar when the back end refuses a removal. */
@@ -27,21 +28,21 @@ export interface FavoriteToggle {
 }
 
 /**
- * Every heart of the app. Signed out it only says so. Removing takes the listing out of the device
- * cache and off the server (and puts it back when the server refuses); adding opens the collection
- * sheet, which saves it. The marks are kept in the screen so a heart shows its new state at once.
+ * Every heart of the app. Signed out it only says so. Removing takes the listing out of the
+ * favourites state (and the device cache) and off the server, and puts it back when the server
+ * refuses; adding opens the collection sheet, which saves it. The marks are the app's one
+ * favourites state, so every heart on every screen agrees.
  */
 export function useFavoriteToggle({
   removalFailedMessage = FAVORITES_REQUEST_FAILED,
 }: FavoriteToggleOptions = {}): FavoriteToggle {
   const repository = useAtomValue(favoritesRepositoryProvider);
-  const cache = useAtomValue(favoriteIdCacheProvider);
+  const [{ favoriteIds }, favorites] = useNotifier(favoritesProvider);
   const auth = useAtomValue(authStateProvider.notifier);
   const haptics = useAtomValue(hapticsPortProvider);
   const [openSheet, sheet] = useSheets();
-  const [favoriteIds, setFavoriteIds] = useState<ReadonlySet<number>>(() => new Set(cache.read()));
-  const latest = useRef(favoriteIds);
   const mounted = useRef(true);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -49,37 +50,12 @@ export function useFavoriteToggle({
     };
   }, []);
 
-  const publish = useCallback((ids: ReadonlySet<number>) => {
-    latest.current = ids;
-    if (mounted.current) setFavoriteIds(ids);
-  }, []);
+  const mark = useCallback((id: number, on: boolean) => favorites.setMarked(id, on), [favorites]);
 
-  const mark = useCallback(
-    async (id: number, on: boolean) => {
-      await (on ? cache.add(id) : cache.remove(id));
-      const next = new Set(latest.current);
-      if (on) next.add(id);
-      else next.delete(id);
-      publish(next);
-    },
-    [cache, publish],
-  );
-
-  const syncFromServer = useCallback(async () => {
-    publish(new Set(cache.read()));
-    if (!auth.isAuthenticated) return;
-    const result = await repository.getFavoriteIds();
-    if (result.isLeft()) return; // The device's marks stay.
-    try {
-      await cache.replace([...result.value]);
-    } catch {
-      return;
-    }
-    publish(result.value);
-  }, [auth, cache, publish, repository]);
+  const syncFromServer = useCallback(() => favorites.syncFromServer(), [favorites]);
 
   const toggleFavorite = useCallback(
-    async (property: Property, isFavorite = latest.current.has(property.id)) => {
+    async (property: Property, isFavorite = favorites.isFavorite(property.id)) => {
       if (!auth.isAuthenticated) {
         AppToast.error(SIGN_IN_TO_SAVE);
         return;
@@ -109,7 +85,7 @@ export function useFavoriteToggle({
       );
       if (message && mounted.current) AppToast.success(message);
     },
-    [auth, haptics, mark, openSheet, removalFailedMessage, repository],
+    [auth, favorites, haptics, mark, openSheet, removalFailedMessage, repository],
   );
 
   const isFavorite = useCallback((id: number) => favoriteIds.has(id), [favoriteIds]);

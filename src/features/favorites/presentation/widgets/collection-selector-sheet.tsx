@@ -14,7 +14,7 @@ import {
   type CollectionMap,
 } from '../../domain/collection-rules';
 import { saveButtonLabel } from '../../domain/favorites-texts';
-import { favoritesRepositoryProvider } from '../providers/favorites-providers';
+import { collectionsCacheProvider, favoritesRepositoryProvider } from '../providers/favorites-providers';
 import './collection-selector-sheet.css';
 
 export interface CollectionSelectorSheetProps {
@@ -37,6 +37,7 @@ export function CollectionSelectorSheet({
   now = () => new Date(),
 }: CollectionSelectorSheetProps) {
   const repository = useAtomValue(favoritesRepositoryProvider);
+  const cache = useAtomValue(collectionsCacheProvider);
   const [collections, setCollections] = useState<CollectionMap[]>([]);
   const [selected, setSelected] = useState<number[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -56,7 +57,12 @@ export function CollectionSelectorSheet({
     open.current = true;
     void (async () => {
       try {
-        const list = (await repository.getCollections()).getOrElse([]);
+        let list = cache.fresh();
+        if (list === null) {
+          const loaded = await repository.getCollections();
+          if (loaded.isRight()) cache.store(loaded.value);
+          list = loaded.isRight() ? loaded.value : (cache.any() ?? []);
+        }
         if (!open.current) return;
         setCollections(list);
         const fallback = defaultCollectionId(list);
@@ -68,7 +74,7 @@ export function CollectionSelectorSheet({
     return () => {
       open.current = false;
     };
-  }, [repository]);
+  }, [cache, repository]);
 
   useEffect(() => {
     const el = footer.current;
@@ -96,7 +102,9 @@ export function CollectionSelectorSheet({
       const created = result.value;
       const id = readCollectionId(created.id);
       if (id > 0) {
-        setCollections((list) => [...list, created]);
+        const next = [...collections, created];
+        setCollections(next);
+        cache.store(next);
         setSelected((list) => [...list, id]);
       }
       setShowCreateForm(false);
@@ -123,12 +131,10 @@ export function CollectionSelectorSheet({
       }
       const fallback = defaultCollectionId(collections);
       const targets = [...(fallback > 0 ? [fallback] : []), ...selected.filter((id) => id !== fallback)];
-      let saved = 0;
-      let failed = 0;
-      for (const id of targets) {
-        if ((await repository.addToCollection(id, property.id)).isRight()) saved += 1;
-        else failed += 1;
-      }
+      // Sent together; only the collections that took the listing are counted.
+      const results = await Promise.all(targets.map((id) => repository.addToCollection(id, property.id)));
+      const saved = results.filter((r) => r.isRight()).length;
+      const failed = results.length - saved;
       if (open.current) onClose(savedMessage(saved, failed));
     } finally {
       saving.current = false;

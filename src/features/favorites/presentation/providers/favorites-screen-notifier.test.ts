@@ -1,0 +1,117 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonRecord } from '@/core/utils/json';
+import { apiFetchProvider } from '@/shared/services/http/chain-ports';
+import { memoryFavoriteIdCache } from '../../data/favorite-id-cache';
+import { memoryPendingFavoriteQueue } from '../../data/pending-favorite-queue';
+import { filteredAndSorted } from '../../domain/favorite-record-rules';
+import { favoritesRepositoryProvider } from './favorites-providers';
+import { FavoritesNotifier } from './favorites-notifier';
+import { FavoritesScreenNotifier } from './favorites-screen-notifier';
+
+/** A back end of two lists; DELETE of a collection's listing answers `collectionDelete`. */
+function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
+  let favoritesBody = initialFavoritesBody;
+  const log: string[] = [];
+  const server = {
+    favorites: [
+      { id: 1, title: 'Loft en Laureles' },
+      { id: 2, title: 'Cabaña en Minca' },
+    ] as JsonRecord[],
+    collections: [
+      { id: 9, name: 'Playa', properties: [{ id: 2, title: 'Cabaña en Minca' }] },
+    ] as JsonRecord[],
+  };
+  const store = createStore();
+  store.set(apiFetchProvider, {
+    fetch: async (input, init) => {
+      const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+      const path = new URL(input instanceof Request ? input.url : String(input)).pathname.replace(
+        /^\/api/,
+        '',
+      );
+      log.push(`${method} ${path}`);
+      let status = 200;
+      let body: unknown = { success: true };
+      if (path === '/favorites' && method === 'GET') body = favoritesBody ?? { data: server.favorites };
+      else if (path === '/collections') body = { data: server.collections };
+      else if (path.startsWith('/collections/')) status = collectionDelete;
+      return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+    },
+  });
+  const repository = store.get(favoritesRepositoryProvider);
+  const favorites = new FavoritesNotifier(
+    repository,
+    memoryFavoriteIdCache(),
+    memoryPendingFavoriteQueue(),
+    () => true,
+  );
+  const screen = new FavoritesScreenNotifier(
+    repository,
+    favorites,
+    () => true,
+    () => [],
+  );
+  const shown = () =>
+    filteredAndSorted(
+      screen.state.favorites,
+      screen.state.collections,
+      [],
+      screen.state.activeCollectionIndex,
+      'recent',
+    ).map((r) => r.id);
+  return { log, screen, shown, server, answerFavorites: (body: unknown) => (favoritesBody = body) };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(1_000);
+
+describe('FavoritesScreenNotifier', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a removal hides the card for 10 s, through the silent reload, and sends one DELETE', async () => {
+    const t = setup();
+    await t.screen.load();
+    expect(t.screen.remove(1, () => undefined)).toBe('"Loft en Laureles" eliminada de favoritos');
+    expect(t.shown()).toEqual([2]);
+    await settle();
+    await vi.advanceTimersByTimeAsync(2_000); // the server still lists it
+    expect(t.shown()).toEqual([2]);
+    expect(t.log.filter((l) => l.includes('/favorites/'))).toEqual(['DELETE /favorites/1']);
+    await vi.advanceTimersByTimeAsync(8_000);
+    await t.screen.load();
+    expect(t.shown()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['accepted: only the collection call, the listing stays a favourite', 200, [], null],
+    ['refused: the card comes back and the guest is told', 500, [2], 'No se pudo eliminar de Playa.'],
+  ])('removal inside a collection %s', async (_rule, status, after, told) => {
+    vi.useRealTimers();
+    const t = setup(status);
+    await t.screen.load();
+    t.screen.selectCollection(1);
+    const messages: string[] = [];
+    expect(t.screen.remove(2, (m) => messages.push(m))).toBe('"Cabaña en Minca" eliminada de Playa');
+    expect(t.shown()).toEqual([]);
+    await vi.waitFor(() => expect(t.log.some((l) => l.startsWith('DELETE'))).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(t.shown()).toEqual(after);
+    expect(messages).toEqual(told === null ? [] : [told]);
+    expect(t.log.filter((l) => l.startsWith('DELETE'))).toEqual(['DELETE /collections/9/properties/2']);
+  });
+
+  it('an answer that is not a JSON object fails the load; a silent one keeps the lists', async () => {
+    const t = setup(200, [{ id: 1 }]);
+    await t.screen.load();
+    expect([t.screen.state.loadError, t.screen.state.isLoading]).toEqual([
+      'No se pudieron cargar tus favoritos.',
+      false,
+    ]);
+    await t.screen.load({ silent: true }); // a silent failure changes nothing
+    expect(t.screen.state.loadError).toBe('No se pudieron cargar tus favoritos.');
+    t.answerFavorites({ data: [{ id: 1 }] });
+    await t.screen.load({ silent: true }); // a silent success shows the lists again
+    expect([t.screen.state.loadError, t.screen.state.favorites]).toEqual([null, [{ id: 1 }]]);
+  });
+});

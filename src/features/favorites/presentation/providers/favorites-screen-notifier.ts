@@ -1,0 +1,155 @@
+import { StateNotifier } from '@/core/state/state-notifier';
+import { systemClock, type Clock } from '@/core/utils/clock';
+import { readText, type JsonRecord } from '@/core/utils/json';
+import type { CollectionMap } from '../../domain/collection-rules';
+import {
+  activeCollection,
+  intOf,
+  removalMessage,
+  removalTitle,
+  withoutListing,
+  type SortOption,
+} from '../../domain/favorite-record-rules';
+import type { FavoritesRepository } from '../../domain/favorites-repository';
+import { FAVORITES_LOAD_FAILED } from '../../domain/favorites-texts';
+import type { FavoritesNotifier } from './favorites-notifier';
+
+export interface FavoritesScreenFields {
+  readonly isLoading: boolean;
+  readonly loadError: string | null;
+  readonly favorites: readonly JsonRecord[];
+  readonly collections: readonly CollectionMap[];
+  readonly recentlyViewed: readonly JsonRecord[];
+  readonly activeCollectionIndex: number;
+  readonly sortOption: SortOption;
+}
+
+export class FavoritesScreenState implements FavoritesScreenFields {
+  readonly isLoading: boolean = true;
+  readonly loadError: string | null = null;
+  readonly favorites: readonly JsonRecord[] = [];
+  readonly collections: readonly CollectionMap[] = [];
+  readonly recentlyViewed: readonly JsonRecord[] = [];
+  readonly activeCollectionIndex: number = 0;
+  readonly sortOption: SortOption = 'recent';
+
+  constructor(fields: Partial<FavoritesScreenFields> = {}) {
+    Object.assign(this, fields);
+  }
+
+  copyWith(fields: Partial<FavoritesScreenFields>): FavoritesScreenState {
+    return new FavoritesScreenState({ ...this, ...fields });
+  }
+}
+
+/** How long a removed listing stays out of the list whatever the back end still says. */
+const HIDE_MS = 10_000;
+/** When the list follows the back end after a removal. */
+const RELOAD_MS = 2_000;
+
+/**
+ * The Favoritos tab: its own copy of the back end's favourites and collections, read whole on
+ * every load, narrowed to one collection and ordered on the screen. Removals go through the app's
+ * favourites state (or the collection's own call) and hide the listing for a while.
+ */
+export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState> {
+  readonly #hidden = new Map<number, number>();
+
+  constructor(
+    private readonly repository: FavoritesRepository,
+    private readonly favoritesState: FavoritesNotifier,
+    private readonly isSignedIn: () => boolean,
+    private readonly readRecentlyViewed: () => JsonRecord[],
+    private readonly clock: Clock = systemClock,
+  ) {
+    super(new FavoritesScreenState());
+  }
+
+  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    if (!silent) this.setState(this.state.copyWith({ isLoading: true, loadError: null }));
+    const recentlyViewed = this.#recent();
+    if (!this.isSignedIn()) {
+      this.setState(
+        this.state.copyWith({ favorites: [], collections: [], recentlyViewed, isLoading: false }),
+      );
+      return;
+    }
+    const result = await this.repository.getFavoritesAndCollections();
+    if (this.disposed) return;
+    if (result.isLeft()) {
+      // A silent load that fails changes nothing visible.
+      if (!silent) this.setState(this.state.copyWith({ loadError: FAVORITES_LOAD_FAILED, isLoading: false }));
+      return;
+    }
+    const { favorites, collections } = result.value;
+    this.setState(
+      this.state.copyWith({
+        favorites: favorites.filter((r) => r.id === undefined || !this.#hidden.has(intOf(r.id))),
+        collections,
+        recentlyViewed,
+        isLoading: false,
+        // The lists now follow the back end, so an earlier failure no longer stands.
+        loadError: null,
+      }),
+    );
+  }
+
+  /** Sign-out: the account's lists go. */
+  clear(): void {
+    this.#hidden.clear();
+    this.setState(new FavoritesScreenState({ isLoading: false }));
+  }
+
+  selectCollection(index: number): void {
+    this.setState(this.state.copyWith({ activeCollectionIndex: index }));
+  }
+
+  setSort(sortOption: SortOption): void {
+    this.setState(this.state.copyWith({ sortOption }));
+  }
+
+  /**
+   * The heart of a card: the listing leaves the list at once and the back end is told; gives the
+   * snack bar's text. A collection that refuses the removal gets its listing back and says so.
+   */
+  remove(id: number, onCollectionRefused: (message: string) => void): string {
+    const stamp = this.clock.now();
+    this.#hidden.set(id, stamp);
+    const { favorites, collections } = this.state;
+    const title = removalTitle(id, favorites, collections);
+    const active = activeCollection(collections, this.state.activeCollectionIndex);
+    const collectionId = active !== null && active.id !== undefined ? intOf(active.id) : null;
+    const target = active !== null ? (readText(active.name) ?? 'favoritos') : 'favoritos';
+    const before = this.state;
+    this.setState(
+      this.state.copyWith({
+        favorites: favorites.filter((r) => intOf(r.id) !== id),
+        collections: withoutListing(collections, id, collectionId),
+      }),
+    );
+    if (collectionId === null) void this.favoritesState.removeFavorite(id).catch(() => undefined);
+    else
+      void this.repository.removeFromCollection(collectionId, id).then((result) => {
+        if (result.isRight() || this.disposed) return;
+        // The listing is still in the collection: its card comes back, and it stays a favourite.
+        this.#hidden.delete(id);
+        this.setState(this.state.copyWith({ collections: before.collections }));
+        onCollectionRefused(`No se pudo eliminar de ${target}.`);
+      });
+    this.clock.setTimeout(() => {
+      if (!this.disposed) void this.load({ silent: true });
+    }, RELOAD_MS);
+    this.clock.setTimeout(() => {
+      if (this.#hidden.get(id) === stamp) this.#hidden.delete(id);
+    }, HIDE_MS);
+    return removalMessage(title, target);
+  }
+
+  #recent(): JsonRecord[] {
+    try {
+      return this.readRecentlyViewed();
+    } catch {
+      return [];
+    }
+  }
+}

@@ -1,0 +1,168 @@
+import { IonIcon } from '@ionic/react';
+import {
+  bedOutline,
+  bookOutline,
+  heart,
+  locationOutline,
+  shareSocialOutline,
+  star,
+  starOutline,
+  trendingDown,
+  trendingUp,
+  waterOutline,
+  documentTextOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
+import {
+  dollarAmount,
+  extractImageUrls,
+  intOf,
+  listingTypeLabel,
+  numberOf,
+  priceBadgeText,
+  travelMatchBand,
+} from '../../domain/favorite-record-rules';
+import './property-favorite-card.css';
+
+export function PriceBadge({ priceDiff, percentage }: { priceDiff: number; percentage: number }) {
+  const text = priceBadgeText(priceDiff, percentage);
+  if (text === null) return null;
+  const drop = priceDiff < 0;
+  return (
+    <span data-testid="price-badge" className={`price-badge ${drop ? 'drop' : 'rise'}`}>
+      <IonIcon icon={drop ? trendingDown : trendingUp} />
+      {text}
+    </span>
+  );
+}
+
+export function TravelMatchWidget({ score }: { score: number }) {
+  const band = travelMatchBand(score);
+  if (band === null) return null;
+  const fill = Math.min(score, 100);
+  return (
+    <span data-testid="travel-match" className={`travel-match ${band.band}`}>
+      <span className="travel-match-ring" style={{ ['--fill' as string]: `${fill * 3.6}deg` }}>
+        <span>{Math.trunc(score)}</span>
+      </span>
+      <span className="travel-match-text">
+        <span>Travel Match</span>
+        <strong>{band.word}</strong>
+      </span>
+    </span>
+  );
+}
+
+export interface PropertyFavoriteCardProps {
+  property: JsonRecord;
+  onTap: () => void;
+  onFavoriteToggled: (id: number) => void;
+  showFavoriteButton: boolean;
+}
+
+/** One saved listing: photos, heart, rating, place, rooms, price and its change, travel match, note. */
+export function PropertyFavoriteCard({
+  property,
+  onTap,
+  onFavoriteToggled,
+  showFavoriteButton,
+}: PropertyFavoriteCardProps) {
+  const [pulsing, setPulsing] = useState(false);
+  const id = intOf(property.id);
+  const title = readText(property.title) ?? '';
+  const rating = numberOf(property.rating);
+  const reviews = intOf(property.reviews_count);
+  const type = readText(property.listing_type);
+  const diff = numberOf(property.price_diff);
+  const note = readNonBlankText(property.notes);
+  const photos = extractImageUrls(property);
+  return (
+    <article data-testid="favorite-card" className="favorite-card">
+      <div className="favorite-card-photos" onClick={onTap}>
+        {photos.length === 0 ? (
+          <div className="favorite-card-photo empty" />
+        ) : (
+          photos.map((url, i) => (
+            <img
+              key={`${i}:${url}`}
+              className="favorite-card-photo"
+              src={url}
+              alt=""
+              loading="lazy"
+              onError={(e) => e.currentTarget.classList.add('failed')}
+            />
+          ))
+        )}
+      </div>
+      {showFavoriteButton && (
+        <button
+          type="button"
+          aria-label="Quitar de favoritos"
+          className={`favorite-card-heart${pulsing ? ' pulse' : ''}`}
+          onClick={() => {
+            setPulsing(true);
+            onFavoriteToggled(id);
+          }}
+          onAnimationEnd={() => setPulsing(false)}
+        >
+          <IonIcon icon={heart} />
+        </button>
+      )}
+      <div className="favorite-card-match">
+        <TravelMatchWidget score={intOf(property.travel_match_score)} />
+      </div>
+      <div className="favorite-card-body">
+        <div className="favorite-card-title-row">
+          <h3>{title}</h3>
+          {rating > 0 ? (
+            <span className="favorite-card-rating">
+              <IonIcon icon={star} />
+              <strong>{rating.toFixed(1)}</strong>
+              {reviews > 0 && <span className="muted">({reviews})</span>}
+            </span>
+          ) : (
+            <span className="favorite-card-rating new">
+              <IonIcon icon={starOutline} />
+              Nuevo
+            </span>
+          )}
+        </div>
+        <div className="favorite-card-place">
+          <IonIcon icon={locationOutline} />
+          <span>{readText(property.city) ?? ''}</span>
+          {type !== null && <span className="favorite-card-type">{listingTypeLabel(type)}</span>}
+        </div>
+        <div className="favorite-card-rooms">
+          <IonIcon icon={bedOutline} /> {intOf(property.bedrooms)}
+          <IonIcon icon={waterOutline} /> {intOf(property.bathrooms)}
+        </div>
+        <div className="favorite-card-footer">
+          <div>
+            {diff !== 0 && (
+              <PriceBadge priceDiff={diff} percentage={numberOf(property.price_diff_percentage)} />
+            )}
+            <div className="favorite-card-price">
+              <strong>{dollarAmount(numberOf(property.price_per_night))}</strong>
+              <span className="muted">/ noche</span>
+            </div>
+          </div>
+          <div className="favorite-card-actions">
+            <button type="button" aria-label="Compartir" disabled>
+              <IonIcon icon={shareSocialOutline} />
+            </button>
+            <button type="button" aria-label="Ver propiedad" onClick={onTap}>
+              <IonIcon icon={bookOutline} />
+            </button>
+          </div>
+        </div>
+        {note !== null && (
+          <div className="favorite-card-note">
+            <IonIcon icon={documentTextOutline} />
+            <em>{note}</em>
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}

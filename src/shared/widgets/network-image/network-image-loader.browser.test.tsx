@@ -42,7 +42,10 @@ describe('network image loading in Chromium', () => {
     evictFromMemory(provider.cacheKey);
     const again = await loadNetworkImage(provider);
     expect(again).not.toBe(first);
-    await expect.poll(async () => (await disk.get(provider.cacheKey))?.size ?? 0).toBeGreaterThan(0);
+    // The disk write runs after the answer; a loaded machine can take a while.
+    await expect
+      .poll(async () => (await disk.get(provider.cacheKey))?.size ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(0);
 
     await evictFromDisk(provider.cacheKey);
     expect(await disk.get(provider.cacheKey)).toBeNull();

@@ -8,6 +8,7 @@ import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
 import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
@@ -35,4 +36,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
   registerVerificationRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
 }

@@ -13,6 +13,7 @@ import {
   happyOutline,
 } from 'ionicons/icons';
 import type { JsonRecord } from '@/core/utils/json';
+import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { documentTypeLabel, type ProfileValues } from '../../domain/profile-form';
 import { CARD_LABELS as C, MINI_STATS, PROFILE_TEXTS as T, SECTION_TITLES as S } from '../profile-texts';
 import type { SheetKind } from '../providers/use-edit-profile';
@@ -38,6 +39,14 @@ function InfoCard(props: { icon: string; label: string; value: string; badge?: s
   );
 }
 
+/** The photo through the app's image loader; the name's initial until it loads or when there is none. */
+function Avatar({ url, initial }: { url: string | null; initial: string }) {
+  const image = useNetworkImage(
+    url ? appNetworkImageProvider(url, { cacheWidth: 192, cacheHeight: 192 }) : null,
+  );
+  return image.kind === 'loaded' ? <img src={image.src} alt="Foto de perfil" /> : <span>{initial}</span>;
+}
+
 function count(record: JsonRecord, key: string): string {
   const value = record[key];
   return value === undefined || value === null ? '0' : String(value);
@@ -61,7 +70,7 @@ export function ProfileOverview(props: {
     <div className="profile-overview">
       <header className="profile-header">
         <div className="profile-header__avatar">
-          {photo ? <img src={photo} alt="Foto de perfil" /> : <span>{name.charAt(0) || '?'}</span>}
+          <Avatar url={photo} initial={name.charAt(0) || '?'} />
           <span className="profile-header__camera" aria-hidden="true">
             <IonIcon icon={cameraOutline} />
           </span>

@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -59,6 +59,9 @@ export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScre
   const router = useAppRouter();
   const state = useEditProfile({ onboarding, resumeBooking });
   const { recordState, sheet } = state;
+  // The sheet keeps its content while it slides away after closing.
+  const [shownSheet, setShownSheet] = useState<SheetKind | null>(null);
+  if (sheet !== null && sheet !== shownSheet) setShownSheet(sheet);
   return (
     <IonPage data-testid="edit-profile-screen">
       <IonHeader className="ion-no-border">
@@ -103,12 +106,12 @@ export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScre
           breakpoints={[0, 0.5, 0.85, 0.95]}
           initialBreakpoint={0.85}
           onDidDismiss={state.closeSheet}
-          aria-label={sheet ? sheetTitle(sheet, state) : undefined}
+          aria-label={shownSheet ? sheetTitle(shownSheet, state) : undefined}
         >
-          {sheet && (
+          {shownSheet && (
             <div className="edit-profile__sheet-body">
-              <h2 className="edit-profile__sheet-title">{sheetTitle(sheet, state)}</h2>
-              {sheetContent(sheet, state)}
+              <h2 className="edit-profile__sheet-title">{sheetTitle(shownSheet, state)}</h2>
+              {sheetContent(shownSheet, state)}
             </div>
           )}
         </IonModal>

@@ -12,6 +12,7 @@ import {
   personOutline,
   happyOutline,
 } from 'ionicons/icons';
+import { useState } from 'react';
 import type { JsonRecord } from '@/core/utils/json';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { documentTypeLabel, type ProfileValues } from '../../domain/profile-form';
@@ -44,7 +45,10 @@ function Avatar({ url, initial }: { url: string | null; initial: string }) {
   const image = useNetworkImage(
     url ? appNetworkImageProvider(url, { cacheWidth: 192, cacheHeight: 192 }) : null,
   );
-  return image.kind === 'loaded' ? <img src={image.src} alt="Foto de perfil" /> : <span>{initial}</span>;
+  const [broken, setBroken] = useState<string | null>(null);
+  if (image.kind !== 'loaded' || broken === image.src) return <span>{initial}</span>;
+  const src = image.src;
+  return <img src={src} alt="Foto de perfil" onError={() => setBroken(src)} />;
 }
 
 function count(record: JsonRecord, key: string): string {

@@ -11,6 +11,7 @@ import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingPageRoutes } from './listing-page';
 import { registerNotificationRoutes } from './notifications';
+import { registerProfileRoutes } from './profile';
 import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
@@ -51,4 +52,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerSupportTicketRoutes(app, ctx);
   registerReceiptRoutes(app, ctx);
   registerProofRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
 }

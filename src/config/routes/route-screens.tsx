@@ -57,7 +57,10 @@ export const DeleteAccountScreen = placeholder('DeleteAccountScreen');
 export const AccountReactivateScreen = placeholder('AccountReactivateScreen');
 export const ClientNotificationsScreen = placeholder('ClientNotificationsScreen');
 export const NotificationSettingsScreen = placeholder('NotificationSettingsScreen');
-export const EditProfileScreen = placeholder('EditProfileScreen');
+export const EditProfileScreen = lazyScreen(
+  () => import('@/features/profile/presentation/screens/edit-profile-screen'),
+  (m) => m.EditProfileScreen,
+);
 export const PublicProfileScreen = placeholder('PublicProfileScreen');
 export const MyReviewsScreen = placeholder('MyReviewsScreen');
 export const FrequentTravelersScreen = placeholder('FrequentTravelersScreen');

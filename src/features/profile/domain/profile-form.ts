@@ -1,0 +1,332 @@
+// The values of the profile form, how a loaded record fills them, what onboarding still needs, the
+// body the save sends and where the screen goes afterwards.
+import { parseDateTime } from '@/core/utils/dates';
+import { clamp, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { normalizeVerificationStatus, type VerificationStatus } from '@/features/kyc';
+import { validateBirthDate } from './birth-date';
+
+export interface ProfileValues {
+  firstName: string;
+  lastName: string;
+  preferredName: string;
+  phone: string;
+  /** "yyyy-MM-dd" when set. */
+  birthDate: string;
+  country: string;
+  city: string;
+  address: string;
+  postalCode: string;
+  documentNumber: string;
+  /** "" (none chosen), "id_card", "passport", "residence_card" or a stored word kept as it came. */
+  documentType: string;
+  /** Whether the document came from the server or a save: only then it is shown read-only. */
+  documentLocked: boolean;
+  email: string | null;
+  photoUrl: string | null;
+  nationality: string;
+  kycWord: string;
+  verificationLevel: number;
+  canSubmitKyc: boolean;
+  completion: number;
+}
+
+export const EMPTY_VALUES: ProfileValues = {
+  firstName: '',
+  lastName: '',
+  preferredName: '',
+  phone: '',
+  birthDate: '',
+  country: '',
+  city: '',
+  address: '',
+  postalCode: '',
+  documentNumber: '',
+  documentType: '',
+  documentLocked: false,
+  email: null,
+  photoUrl: null,
+  nationality: '',
+  kycWord: 'not_started',
+  verificationLevel: 0,
+  canSubmitKyc: true,
+  completion: 0,
+};
+
+export const EDITOR_DOCUMENT_TYPES = ['id_card', 'passport', 'residence_card'] as const;
+
+const WIRE_CODES: Record<string, string> = { id_card: 'CC', passport: 'PASSPORT', residence_card: 'CE' };
+
+/** The code the back end files a document type under ("id_card" is "CC"); other words upper-cased. */
+export function toWireDocumentType(word: string): string {
+  return WIRE_CODES[word] ?? word.toUpperCase();
+}
+
+const STORED_TYPES: Record<string, string> = {
+  CC: 'id_card',
+  CITIZENSHIP_ID: 'id_card',
+  NATIONAL_ID: 'id_card',
+  PASSPORT: 'passport',
+  PA: 'passport',
+  CE: 'residence_card',
+  FOREIGN_ID: 'residence_card',
+  RESIDENCE_CARD: 'residence_card',
+};
+
+/** The editor word of a stored type ("CITIZENSHIP_ID" is "id_card"); unknown types lower-cased. */
+export function editorDocumentType(stored: string): string {
+  return STORED_TYPES[stored.toUpperCase()] ?? stored.toLowerCase();
+}
+
+const TYPE_LABELS: Record<string, string> = {
+  id_card: 'Cédula de Ciudadanía',
+  national_id: 'Cédula de Ciudadanía',
+  CC: 'Cédula de Ciudadanía',
+  passport: 'Pasaporte',
+  PASSPORT: 'Pasaporte',
+  PA: 'Pasaporte',
+  residence_card: 'Cédula de Extranjería',
+  foreign_id: 'Cédula de Extranjería',
+  CE: 'Cédula de Extranjería',
+  driver_license: 'Licencia de Conducción',
+};
+
+export function documentTypeLabel(word: string): string {
+  if (word === '') return 'Documento';
+  return TYPE_LABELS[word] ?? word;
+}
+
+/** Trimmed, upper-cased, with every whitespace character removed. */
+export function normalizeDocumentNumber(text: string): string {
+  return text.trim().toUpperCase().replace(/\s+/g, '');
+}
+
+export function isValidDocumentNumber(normalized: string): boolean {
+  return /^[A-Z0-9]{6,15}$/.test(normalized);
+}
+
+function textOf(record: JsonRecord, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : '';
+}
+
+function firstText(record: JsonRecord, ...keys: string[]): string {
+  for (const key of keys) {
+    const value = record[key];
+    if (typeof value === 'string') return value;
+  }
+  return '';
+}
+
+/** Appends "?v=<version>" to a photo address without a query, so image caches fetch the new picture. */
+export function versionedPhoto(url: string | null, version: number): string | null {
+  if (url === null || url === '') return null;
+  return url.includes('?') ? url : `${url}?v=${version}`;
+}
+
+/** The completion the header shows: the record's ratio or percentage, else the local weights. */
+export function completionPercent(record: JsonRecord, values: ProfileValues): number {
+  const stored = record.profile_completion;
+  if (typeof stored === 'number' && Number.isFinite(stored)) {
+    return clamp(roundHalfAwayFromZero(stored <= 1 ? stored * 100 : stored), 0, 100);
+  }
+  return localCompletionPercent(values);
+}
+
+const WEIGHTS: ReadonlyArray<readonly [keyof ProfileValues, number]> = [
+  ['firstName', 15],
+  ['lastName', 15],
+  ['phone', 10],
+  ['birthDate', 10],
+  ['country', 10],
+  ['city', 10],
+  ['address', 15],
+  ['photoUrl', 10],
+  ['nationality', 10],
+];
+
+export function localCompletionPercent(values: ProfileValues): number {
+  let sum = 0;
+  for (const [key, weight] of WEIGHTS) {
+    const value = values[key];
+    if (typeof value === 'string' && value.trim() !== '') sum += weight;
+  }
+  return Math.min(sum, 100);
+}
+
+/** The labels of the required onboarding values still empty, in the form's order. */
+export function missingOnboardingFields(values: ProfileValues): string[] {
+  const missing: string[] = [];
+  const required: ReadonlyArray<readonly [string, string]> = [
+    [values.firstName, 'Nombres'],
+    [values.lastName, 'Apellidos'],
+    [values.phone, 'Telefono'],
+    [values.birthDate, 'Fecha de nacimiento'],
+    [values.city, 'Ciudad'],
+  ];
+  for (const [value, label] of required) if (value.trim() === '') missing.push(label);
+  if (values.documentType === '') missing.push('Tipo de documento');
+  if (values.documentNumber.trim() === '') missing.push('Número de documento');
+  return missing;
+}
+
+export function verificationStatusOf(values: ProfileValues): VerificationStatus {
+  return normalizeVerificationStatus(values.kycWord);
+}
+
+/**
+ * Fills the form from a loaded record. A document type or number already on the form is never
+ * replaced by a reload; a birth date shorter than "yyyy-MM-dd" leaves the form's value.
+ */
+export function populateValues(
+  current: ProfileValues,
+  record: JsonRecord,
+  options: { onboarding: boolean; photoVersion: number },
+): ProfileValues {
+  const country = textOf(record, 'country');
+  const birth = record.birth_date;
+  const storedType = editorDocumentType(firstText(record, 'id_type', 'document_type'));
+  const storedNumber = firstText(record, 'id_number', 'document_number');
+  const documentType = current.documentType === '' && storedType !== '' ? storedType : current.documentType;
+  const documentNumber =
+    current.documentNumber === '' && storedNumber !== '' ? storedNumber : current.documentNumber;
+  const level = record.verification_level;
+  const next: ProfileValues = {
+    ...current,
+    firstName: textOf(record, 'first_name'),
+    lastName: textOf(record, 'last_name'),
+    preferredName: textOf(record, 'preferred_name'),
+    phone: textOf(record, 'phone'),
+    country: options.onboarding && country.trim() === '' ? 'Colombia' : country,
+    city: textOf(record, 'city'),
+    address: textOf(record, 'address'),
+    postalCode: textOf(record, 'postal_code'),
+    nationality: textOf(record, 'nationality'),
+    email: typeof record.email === 'string' ? record.email : null,
+    photoUrl: versionedPhoto(textOf(record, 'profile_photo_url'), options.photoVersion),
+    kycWord: typeof record.kyc_status === 'string' ? record.kyc_status.trim() : 'not_started',
+    verificationLevel: typeof level === 'number' ? level : 0,
+    canSubmitKyc: typeof record.can_submit_kyc === 'boolean' ? record.can_submit_kyc : true,
+    birthDate: typeof birth === 'string' && birth.length >= 10 ? birth.slice(0, 10) : current.birthDate,
+    documentType,
+    documentNumber,
+    documentLocked:
+      current.documentLocked ||
+      (storedType !== '' && storedNumber.trim() !== '' && documentType === storedType),
+  };
+  return { ...next, completion: completionPercent(record, next) };
+}
+
+/** The body of the profile save, keys in the order the back end documents them. */
+export function saveBody(values: ProfileValues, onboarding: boolean): Record<string, string> {
+  const country = values.country.trim();
+  const body: Record<string, string> = {
+    country: onboarding || country === '' ? 'Colombia' : country,
+    first_name: values.firstName.trim(),
+    last_name: values.lastName.trim(),
+    preferred_name: values.preferredName.trim(),
+    phone: values.phone.trim(),
+    birth_date: values.birthDate.trim(),
+    city: values.city.trim(),
+    address: values.address.trim(),
+    postal_code: values.postalCode.trim() || '000000',
+  };
+  if (values.documentType !== '') {
+    body.id_type = values.documentType;
+    body.document_type = toWireDocumentType(values.documentType);
+  }
+  const number = normalizeDocumentNumber(values.documentNumber);
+  if (number !== '') {
+    body.id_number = number;
+    body.document_number = number;
+  }
+  return body;
+}
+
+/** The body of the document sheet's own save: exactly the four document keys. */
+export function documentBody(type: string, number: string): Record<string, string> {
+  return {
+    id_type: type,
+    document_type: toWireDocumentType(type),
+    id_number: number,
+    document_number: number,
+  };
+}
+
+export type LeaveTrigger = 'back' | 'save' | 'auto-redirect' | 'continue';
+
+/** What the screen does on leaving: go to a location, close the open sheet, or stay. */
+export type LeaveTarget =
+  { kind: 'go'; location: string } | { kind: 'quote' } | { kind: 'close-sheet' } | { kind: 'stay' };
+
+const go = (location: string): LeaveTarget => ({ kind: 'go', location });
+
+/**
+ * Where the screen leaves to. "quote" means the booking quote with the stored pending quote, when
+ * that is complete; otherwise the open sheet closes.
+ */
+export function leaveTarget(
+  trigger: LeaveTrigger,
+  flags: { onboarding: boolean; resumeBooking: boolean; status: VerificationStatus },
+): LeaveTarget {
+  const { onboarding, resumeBooking, status } = flags;
+  const kyc = go(resumeBooking ? '/kyc?onboarding=1&resume_booking=1' : '/kyc?onboarding=1');
+  switch (trigger) {
+    case 'back':
+      if (!onboarding) return go('/profile');
+      return go(resumeBooking ? '/booking/quote' : '/search');
+    case 'save':
+      if (onboarding) return kyc;
+      return resumeBooking ? { kind: 'quote' } : { kind: 'close-sheet' };
+    case 'auto-redirect':
+      if (!onboarding || resumeBooking) return { kind: 'stay' };
+      return go(status === 'approved' ? '/search' : '/kyc?onboarding=1');
+    case 'continue':
+      if (status === 'approved') return go(resumeBooking ? '/booking/quote' : '/search');
+      return kyc;
+  }
+}
+
+/** A stored pending booking quote, when every member the quote screen needs is there. */
+export function completePendingQuote(stored: unknown): JsonRecord | null {
+  if (!isRecord(stored)) return null;
+  const { propertyId, checkIn, checkOut, guests } = stored;
+  if (!Number.isInteger(propertyId) || !Number.isInteger(guests)) return null;
+  const checkInDate = parseDateTime(String(checkIn));
+  const checkOutDate = parseDateTime(String(checkOut));
+  if (checkInDate === null || checkOutDate === null) return null;
+  return {
+    propertyId,
+    checkIn: checkInDate,
+    checkOut: checkOutDate,
+    guests,
+    paymentMethod: stored.paymentMethod,
+    specialRequests: stored.specialRequests,
+  };
+}
+
+export type FormField = 'firstName' | 'lastName' | 'phone' | 'birthDate' | 'city';
+export type FormErrors = Partial<Record<FormField, string>>;
+
+const REQUIRED = 'Campo requerido';
+
+/**
+ * The messages of the form on screen: the onboarding form requires every personal value, the
+ * personal-information sheet only the names (its birth date may stay empty); other sheets check nothing.
+ */
+export function formErrors(
+  values: ProfileValues,
+  form: 'onboarding' | 'personal' | 'none',
+  now: Date,
+): FormErrors {
+  if (form === 'none') return {};
+  const errors: FormErrors = {};
+  if (values.firstName.trim() === '') errors.firstName = REQUIRED;
+  if (values.lastName.trim() === '') errors.lastName = REQUIRED;
+  const onboarding = form === 'onboarding';
+  if (onboarding && values.phone.trim() === '') errors.phone = REQUIRED;
+  if (onboarding && values.city.trim() === '') errors.city = REQUIRED;
+  const birth = validateBirthDate(values.birthDate, onboarding, now);
+  if (birth !== null) errors.birthDate = birth;
+  return errors;
+}

@@ -1,0 +1,121 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { PROFILE_TEXTS as T, SHEET_TITLES } from '../profile-texts';
+import { useEditProfile, type EditProfileState, type SheetKind } from '../providers/use-edit-profile';
+import { OnboardingForm } from '../widgets/onboarding-form';
+import {
+  ContactInfoEditor,
+  DocumentEditor,
+  LocationEditor,
+  PersonalInfoEditor,
+} from '../widgets/profile-editors';
+import { ProfileOverview } from '../widgets/profile-overview';
+import './edit-profile-screen.css';
+
+export interface EditProfileScreenProps {
+  /** Step 1 of the first-time onboarding. */
+  onboarding: boolean;
+  /** A booking checkout waits for the profile. */
+  resumeBooking: boolean;
+  section: string | null;
+}
+
+function sheetTitle(kind: SheetKind, state: EditProfileState): string {
+  if (kind === 'document') {
+    return state.values.documentLocked ? SHEET_TITLES.documentCaptured : SHEET_TITLES.documentCapture;
+  }
+  return SHEET_TITLES[kind];
+}
+
+function sheetContent(kind: SheetKind, state: EditProfileState): ReactNode {
+  switch (kind) {
+    case 'personal':
+      return <PersonalInfoEditor state={state} />;
+    case 'contact':
+      return <ContactInfoEditor state={state} />;
+    case 'location':
+      return <LocationEditor state={state} />;
+    case 'document':
+      return <DocumentEditor state={state} />;
+  }
+}
+
+/** The profile form: onboarding step 1, or the overview whose cards open one editor each. */
+export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScreenProps) {
+  const router = useAppRouter();
+  const state = useEditProfile({ onboarding, resumeBooking });
+  const { recordState, sheet } = state;
+  // The sheet keeps its content while it slides away after closing.
+  const [shownSheet, setShownSheet] = useState<SheetKind | null>(null);
+  if (sheet !== null && sheet !== shownSheet) setShownSheet(sheet);
+  return (
+    <IonPage data-testid="edit-profile-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="edit-profile__toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Atrás" onClick={state.back}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{onboarding ? T.titleOnboarding : T.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="edit-profile">
+        {recordState.kind === 'loading' ? (
+          <div className="edit-profile__centre">
+            <LoadingWidget message={T.loading} size={48} />
+          </div>
+        ) : recordState.kind === 'error' ? (
+          <CustomErrorWidget message={recordState.message} onRetry={state.retry} />
+        ) : (
+          <div className={onboarding ? 'edit-profile__body edit-profile__body--form' : 'edit-profile__body'}>
+            {onboarding ? (
+              <OnboardingForm
+                state={state}
+                resumeBooking={resumeBooking}
+                onVerify={() => router.push('/kyc')}
+              />
+            ) : (
+              <ProfileOverview
+                record={recordState.record}
+                values={state.values}
+                department={state.city.department}
+                onOpen={state.openSheet}
+                onPublicProfile={() => router.push('/profile/public')}
+              />
+            )}
+          </div>
+        )}
+        <IonModal
+          className="edit-profile__sheet"
+          isOpen={sheet !== null}
+          breakpoints={[0, 0.5, 0.85, 0.95]}
+          initialBreakpoint={0.85}
+          onDidDismiss={state.closeSheet}
+          aria-label={shownSheet ? sheetTitle(shownSheet, state) : undefined}
+        >
+          {shownSheet && (
+            <div className="edit-profile__sheet-body">
+              <h2 className="edit-profile__sheet-title">{sheetTitle(shownSheet, state)}</h2>
+              {sheetContent(shownSheet, state)}
+            </div>
+          )}
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -4,7 +4,7 @@ import { requestAndTypeCode } from './auth-helpers';
 test('a two-factor challenge refuses a wrong code and accepts the right one', async ({ page }, testInfo) => {
   await requestAndTypeCode(page, 'huesped.2fa@example.co');
   await expect(page.getByTestId('two-factor-screen')).toBeVisible();
-  await expect(page.getByText('huesped.2fa@example.co')).toBeVisible();
+  await expect(page.getByTestId('two-factor-screen').getByText('huesped.2fa@example.co')).toBeVisible();
 
   const field = page.getByLabel('Código', { exact: true });
   await field.fill('111111');

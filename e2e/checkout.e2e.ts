@@ -2,18 +2,12 @@ import type { Page } from '@playwright/test';
 import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 import { injectFault, postControl, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { dayKey } from './support/days';
 
 // Listing 1163 (a private room in Bucaramanga) asks at least 3 nights and books 60 days ahead.
 // Guest 105 may book and has a wallet that covers its advances.
 const LISTING = 1163;
 const GUEST = 'huesped.frecuente@example.co';
-
-/** A calendar day `days` after today in Bogotá, as "yyyy-MM-dd". */
-function dayKey(days: number): string {
-  const now = new Date(Date.now() - 5 * 3_600_000);
-  const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days));
-  return day.toISOString().slice(0, 10);
-}
 
 /**
  * Opens the checkout of a stay the way a guest comes back to an interrupted attempt: the attempt is

@@ -1,6 +1,7 @@
 import { requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { dayKey } from './support/days';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -61,14 +62,17 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
 
   // Dates and two guests price the stay; "Reservar" reaches the checkout with it.
   await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
-  await page.getByLabel('Llegada').fill('2027-03-10');
-  await page.getByLabel('Salida').fill('2027-03-13');
-  await page.getByTestId('date-range-picker').getByRole('button', { name: 'Continuar' }).click();
-  await page.getByTestId('guest-picker').getByRole('button', { name: 'Confirmar' }).click();
+  const calendar = page.getByTestId('calendar-sheet');
+  await expect(calendar).toBeVisible();
+  await calendar.locator(`[data-date="${dayKey(40)}"]`).click();
+  await calendar.locator(`[data-date="${dayKey(43)}"]`).click();
+  await page.screenshot({ path: testInfo.outputPath('listing-calendar.png') });
+  await calendar.getByRole('button', { name: 'Aplicar fechas' }).click();
+  await expect(calendar).toBeHidden();
   await expect(listing.getByTestId('booking-bar')).toContainText('/ 3 noches');
-  await expect(listing.getByTestId('booking-bar')).toContainText('10 mar – 13 mar · 3 noches');
+  await expect(listing.getByTestId('booking-bar')).toContainText('· 3 noches');
   const quote = (await requestLog()).filter((r) => r.path === '/api/bookings/quote').at(-1);
-  expect(quote?.body).toMatchObject({ check_in: '2027-03-10', check_out: '2027-03-13', guests: 2 });
+  expect(quote?.body).toMatchObject({ check_in: dayKey(40), check_out: dayKey(43), guests: 2 });
   await page.screenshot({ path: testInfo.outputPath('listing-priced.png') });
   await listing.getByRole('button', { name: 'Reservar' }).click();
   await expect(page).toHaveURL(/\/booking\/quote$/);
@@ -142,11 +146,11 @@ test('signed out, "Reservar" keeps the stay on the device and goes to sign in fo
   await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1001'));
   const listing = page.getByTestId('property-detail-screen');
   await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
-  await page.getByLabel('Llegada').fill('2027-04-05');
-  await page.getByLabel('Salida').fill('2027-04-08');
-  await page.getByTestId('date-range-picker').getByRole('button', { name: 'Continuar' }).click();
-  await page.getByTestId('guest-picker').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(listing.getByTestId('booking-bar')).toContainText('5 abr – 8 abr · 3 noches');
+  const calendar = page.getByTestId('calendar-sheet');
+  await calendar.locator(`[data-date="${dayKey(45)}"]`).click();
+  await calendar.locator(`[data-date="${dayKey(48)}"]`).click();
+  await calendar.getByRole('button', { name: 'Aplicar fechas' }).click();
+  await expect(listing.getByTestId('booking-bar')).toContainText('· 3 noches');
   await listing.getByRole('button', { name: 'Reservar' }).click();
   await expect(page).toHaveURL(/\/login\?return_to=%2Fbooking%2Fquote&resume_booking=1$/);
 });

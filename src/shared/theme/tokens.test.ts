@@ -19,6 +19,12 @@ describe('design tokens', () => {
     expect(declared(name)).toBe(value);
   });
 
+  it('declares each custom property of the light theme once, so no later line silently overrides it', () => {
+    const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
+    const names = [...root.matchAll(/(--qh-[a-z0-9-]+)\s*:/g)].map((m) => m[1]);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
+  });
+
   it.each([
     ['opaque', '#0EA5E9', 1, 'rgba(14, 165, 233, 1)'],
     ['half', '#0F172A', 0.5, 'rgba(15, 23, 42, 0.5)'],

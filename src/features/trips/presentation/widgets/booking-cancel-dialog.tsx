@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { bookingDetailProvider, myBookingsProvider, type RefundDestination } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import './trips-dialog.css';
 import './booking-cancel-dialog.css';
 
 const DESTINATIONS: readonly { value: RefundDestination; title: string; subtitle: string }[] = [
@@ -47,14 +48,14 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
     <IonModal
       ref={modal}
       isOpen
-      className="qh-cancel-dialog"
+      className="qh-trips-dialog qh-cancel-dialog"
       onDidDismiss={() => {
         shown.current = false;
         onClose();
       }}
     >
-      <div className="qh-cancel-dialog__box" data-testid="booking-cancel-dialog">
-        <h2 className="qh-cancel-dialog__title">Cancelar reserva</h2>
+      <div className="qh-trips-dialog__box" data-testid="booking-cancel-dialog">
+        <h2 className="qh-trips-dialog__title">Cancelar reserva</h2>
         {cancelling ? (
           <div className="qh-cancel-dialog__busy">
             <span className="qh-cancel-dialog__spinner" />
@@ -84,7 +85,7 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
             ))}
           </>
         )}
-        <div className="qh-cancel-dialog__actions">
+        <div className="qh-trips-dialog__actions">
           {!cancelling && (
             <button type="button" onClick={() => void modal.current?.dismiss()}>
               No cancelar
@@ -92,7 +93,7 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
           )}
           <button
             type="button"
-            className="qh-cancel-dialog__confirm"
+            className="qh-trips-dialog__primary"
             disabled={cancelling}
             onClick={() => void confirm()}
           >

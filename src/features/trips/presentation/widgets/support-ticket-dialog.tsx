@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
-import './support-ticket-dialog.css';
+import './trips-dialog.css';
 
 export interface SupportTicketDialogProps {
   readonly bookingId: number;
@@ -65,15 +65,15 @@ export function SupportTicketDialog({
     <IonModal
       ref={modal}
       isOpen
-      className="qh-ticket-dialog"
+      className="qh-trips-dialog"
       backdropDismiss={!sending}
       onDidDismiss={onClose}
     >
-      <div className="qh-ticket-dialog__box" data-testid="support-ticket-dialog">
-        <h2 className="qh-ticket-dialog__title">{title}</h2>
-        <div className="qh-ticket-dialog__subtitle">{intro ?? `Reserva #${bookingId}`}</div>
+      <div className="qh-trips-dialog__box" data-testid="support-ticket-dialog">
+        <h2 className="qh-trips-dialog__title">{title}</h2>
+        <div className="qh-trips-dialog__subtitle">{intro ?? `Reserva #${bookingId}`}</div>
         <textarea
-          className="qh-ticket-dialog__input"
+          className="qh-trips-dialog__input"
           rows={maxLength === undefined ? 4 : 5}
           maxLength={maxLength}
           disabled={sending}
@@ -81,14 +81,14 @@ export function SupportTicketDialog({
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
-        {error !== null && <div className="qh-ticket-dialog__error">{error}</div>}
-        <div className="qh-ticket-dialog__actions">
+        {error !== null && <div className="qh-trips-dialog__error">{error}</div>}
+        <div className="qh-trips-dialog__actions">
           <button type="button" disabled={sending} onClick={() => void modal.current?.dismiss()}>
             Cancelar
           </button>
           <button
             type="button"
-            className="qh-ticket-dialog__send"
+            className="qh-trips-dialog__primary"
             disabled={sending}
             onClick={() => void send()}
           >

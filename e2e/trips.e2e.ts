@@ -154,7 +154,7 @@ test('an advance proof photo uploads from the payments tab', async ({ page }, te
 
 test('a booking cancels from its page with the refund to the original method, and its menu copies it', async ({
   page,
-}) => {
+}, testInfo) => {
   await openTrips(page);
   const card = cards(page)
     .filter({ has: page.getByRole('button', { name: 'Cancelar', exact: true }) })
@@ -170,6 +170,7 @@ test('a booking cancels from its page with the refund to the original method, an
   await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
   const dialog = page.getByTestId('booking-cancel-dialog');
   await dialog.getByText('Método de pago original').click();
+  await page.screenshot({ path: testInfo.outputPath('booking-cancel-dialog.png') });
   await dialog.getByRole('button', { name: 'Cancelar reserva' }).click();
   await expect(page).toHaveURL(/\/trips$/);
   await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();

@@ -6,6 +6,7 @@ import { FIELD_LABELS as L, PROFILE_TEXTS as T } from '../profile-texts';
 import type { EditProfileState } from '../providers/use-edit-profile';
 import { BirthDateField } from './birth-date-field';
 import { CityField } from './city-field';
+import { NameFields } from './name-fields';
 import { IdentityStatusCard } from './identity-status-card';
 import { ReadOnlyField, SelectField, TextField } from './profile-fields';
 import './onboarding-form.css';
@@ -88,20 +89,7 @@ export function OnboardingForm(props: {
           }}
         >
           <div className="onboarding-form__pair">
-            <TextField
-              label={`${L.firstName} *`}
-              value={values.firstName}
-              error={errors.firstName}
-              capitalizeWords
-              onChange={(v) => state.update({ firstName: v })}
-            />
-            <TextField
-              label={`${L.lastName} *`}
-              value={values.lastName}
-              error={errors.lastName}
-              capitalizeWords
-              onChange={(v) => state.update({ lastName: v })}
-            />
+            <NameFields state={state} />
           </div>
           <ReadOnlyField label={L.email} value={values.email ?? ''} note={T.emailLocked} />
           <TextField

@@ -12,6 +12,7 @@ import { FIELD_LABELS as L, PROFILE_TEXTS as T } from '../profile-texts';
 import type { EditProfileState } from '../providers/use-edit-profile';
 import { BirthDateField } from './birth-date-field';
 import { CityField } from './city-field';
+import { NameFields } from './name-fields';
 import { DOCUMENT_OPTIONS } from './onboarding-form';
 import { InfoRow, NoteBox, SelectField, TextField } from './profile-fields';
 import './profile-editors.css';
@@ -28,20 +29,7 @@ export function PersonalInfoEditor({ state }: { state: EditProfileState }) {
   const { values, errors } = state;
   return (
     <div className="profile-editor">
-      <TextField
-        label={`${L.firstName} *`}
-        value={values.firstName}
-        error={errors.firstName}
-        capitalizeWords
-        onChange={(v) => state.update({ firstName: v })}
-      />
-      <TextField
-        label={`${L.lastName} *`}
-        value={values.lastName}
-        error={errors.lastName}
-        capitalizeWords
-        onChange={(v) => state.update({ lastName: v })}
-      />
+      <NameFields state={state} />
       <TextField
         label={L.preferredName}
         value={values.preferredName}

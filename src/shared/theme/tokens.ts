@@ -28,6 +28,8 @@ export const colors = {
   toastWarning: '#FFB400',
   discount: '#16A34A',
   outline: '#CBD5E1',
+  blue: '#3B82F6',
+  purple: '#9333EA',
 } as const;
 
 export type ColorToken = keyof typeof colors;
@@ -57,6 +59,8 @@ export const colorVariables: Readonly<Record<ColorToken, string>> = {
   toastWarning: '--qh-toast-warning',
   discount: '--qh-success',
   outline: '--qh-outline',
+  blue: '--qh-blue',
+  purple: '--qh-purple',
 };
 
 /** The skeletons' shimmer in the light theme (the app has no other): base shapes and sweeping band. */

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import './shimmer-loading.css';
 
 /**
@@ -14,22 +14,28 @@ export function ShimmerLoading({ children }: { children?: ReactNode }) {
   );
 }
 
-/** One skeleton shape of the shimmer, sized by its caller. */
+/** One skeleton shape of the shimmer, sized by its caller (a class adds the caller's layout rules). */
 export function ShimmerBlock({
   width,
   height,
   radius = 0,
-  style,
+  className,
 }: {
   width: number | string;
-  height: number;
+  height: number | string;
   radius?: number | string;
-  style?: CSSProperties;
+  className?: string;
 }) {
   return (
     <IonSkeletonText
       animated
-      style={{ width, height, borderRadius: radius, lineHeight: `${height}px`, ...style }}
+      className={className}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        ...(typeof height === 'number' ? { lineHeight: `${height}px` } : {}),
+      }}
     />
   );
 }

@@ -378,7 +378,7 @@ function ShimmerRow({ count, width, height }: { count: number; width: number; he
     <ShimmerLoading>
       <div className="home-shimmer-row" style={{ height }}>
         {Array.from({ length: count }, (_, i) => (
-          <ShimmerBlock key={i} width={width} height={height} radius={16} style={{ flex: 'none' }} />
+          <ShimmerBlock key={i} width={width} height={height} radius={16} className="home-shimmer-block" />
         ))}
       </div>
     </ShimmerLoading>

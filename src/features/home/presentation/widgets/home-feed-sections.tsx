@@ -50,7 +50,7 @@ export function FeedSectionHeader({
 export function ImageShimmer() {
   return (
     <ShimmerLoading>
-      <ShimmerBlock width="100%" height={400} style={{ height: '100%' }} />
+      <ShimmerBlock width="100%" height="100%" />
     </ShimmerLoading>
   );
 }

@@ -1,6 +1,7 @@
 import { groupThousands, type Property } from '@/features/property';
 import { parseArgb } from '../../data/home-content-reader';
 import { argbToCss } from '../../domain/home-navigation';
+import { colors } from '@/shared/theme/tokens';
 
 /** The custom promotion badge's colour: every "#" dropped, hexadecimal ARGB, red when unreadable. */
 export function parseBadgeColor(text: string | null): number {
@@ -15,15 +16,15 @@ export function premiumBadges(
 ): Array<{ label: string; color: string; style: 'gradient' | 'solid' | 'plain' }> {
   const badges: Array<{ label: string; color: string; style: 'gradient' | 'solid' | 'plain' }> = [];
   if (property.promotionType === 'premium')
-    badges.push({ label: 'Premium', color: '#9333EA', style: 'gradient' });
+    badges.push({ label: 'Premium', color: colors.purple, style: 'gradient' });
   if (property.promotionType === 'sponsored')
-    badges.push({ label: 'Patrocinado', color: '#F59E0B', style: 'solid' });
+    badges.push({ label: 'Patrocinado', color: colors.amber, style: 'solid' });
   if (property.promotionType === 'featured')
-    badges.push({ label: 'Destacado', color: '#3B82F6', style: 'solid' });
+    badges.push({ label: 'Destacado', color: colors.blue, style: 'solid' });
   const discounted = property.discountedPrice;
   const discount = property.discountLabel;
   if (discounted !== null && discounted > 0 && discounted < property.pricePerNight && discount !== null) {
-    badges.push({ label: discount, color: '#16A34A', style: 'solid' });
+    badges.push({ label: discount, color: colors.discount, style: 'solid' });
   }
   if (property.hasPromotionBadge && property.promotionType === null) {
     badges.push({

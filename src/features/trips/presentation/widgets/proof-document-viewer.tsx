@@ -42,7 +42,7 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
   );
 }
 
-/** Opens a stored proof: an image in a dialog, a PDF in the document viewer. */
+/** Opens a stored proof (an address `resolveProofImageUrl` gave): an image in a dialog, a PDF in the document viewer. */
 export function useProofDocumentViewer(): {
   openProofDocument: (path: string) => Promise<void>;
   viewer: ReactNode;
@@ -60,7 +60,7 @@ export function useProofDocumentViewer(): {
         return;
       }
       if (!isPdfPath(trimmed)) {
-        if (mounted()) setImage(trimmed.replace('/api/api/', '/api/'));
+        if (mounted()) setImage(trimmed);
         return;
       }
       AppToast.info('Abriendo comprobante...');

@@ -15,6 +15,7 @@ import {
 import { awaitsHost } from '../../domain/payment-proofs';
 import { paymentProofRepositoryProvider } from '../providers/trips-providers';
 import { tripIcon } from './trip-icons';
+import './trips-dialog.css';
 import './payment-proof-upload-dialog.css';
 
 export const AWAITING_HOST_PROOF_TEXT =
@@ -185,13 +186,13 @@ export function PaymentProofUploadDialog({
             </>
           )}
         </div>
-        <div className="qh-proof-dialog__actions">
+        <div className="qh-trips-dialog__actions">
           <button type="button" disabled={uploading} onClick={close}>
             Cancelar
           </button>
           <button
             type="button"
-            className="qh-proof-dialog__upload"
+            className="qh-trips-dialog__primary"
             disabled={file === null || uploading}
             onClick={() => void upload()}
           >

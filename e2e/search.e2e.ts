@@ -27,9 +27,12 @@ test('a guest searches a region with dates and two guests, filters, sorts, pages
   await page.getByTestId('stepped-search').getByRole('button', { name: 'Destino' }).click();
   await page.getByLabel('Buscar ciudad o destino').fill('Antioq');
   await page.getByRole('button', { name: /Antioquia.*Departamento/ }).click();
-  await page.getByLabel('Llegada').fill('2027-01-10');
-  await page.getByLabel('Salida').fill('2027-01-13');
-  await page.getByTestId('date-range-picker').getByRole('button', { name: 'Siguiente' }).click();
+  const dates = page.getByTestId('date-range-picker');
+  await dates.locator('[data-date="2027-01-10"]').click();
+  await dates.locator('[data-date="2027-01-13"]').click();
+  await expect(dates.getByTestId('date-range-nights')).toHaveText('3 noches');
+  await page.screenshot({ path: testInfo.outputPath('date-range.png') });
+  await dates.getByRole('button', { name: 'Siguiente' }).click();
   await page.getByRole('button', { name: 'Más adultos' }).click();
   await page.getByTestId('guest-picker').getByRole('button', { name: 'Buscar' }).click();
 

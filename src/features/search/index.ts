@@ -40,7 +40,6 @@ export {
   type SearchSteppedModalProps,
   type SteppedSearchValues,
 } from './presentation/widgets/search-stepped-modal';
-export { DateRangePickerSheet } from './presentation/widgets/date-range-picker-sheet';
 export {
   steppedSearchPickers,
   type SteppedSearchPickers,

@@ -1,25 +1,12 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import { chevronDown, close as closeIcon, moonOutline, peopleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type UIEvent,
-} from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { addCalendarDays, formatMonthTitle, formatWeekdayDayMonth, lastDayOfMonth } from '@/core/utils/dates';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { toDateKey } from '../../domain/calendar-data';
-import {
-  CalendarSheetNotifier,
-  type CalendarSheetArgs,
-  type CalendarSheetState,
-} from '../providers/calendar-sheet-notifier';
+import { CalendarSheetNotifier, type CalendarSheetArgs } from '../providers/calendar-sheet-notifier';
 import { checkoutRepositoryProvider } from '../providers/checkout-providers';
+import { DateBox, MonthGrid, type DayFlags } from './calendar-month-grid';
 import { useGuestPickerSheet } from './guest-picker-sheet';
 import { calendarTexts as t, guestsLabel, minimumStayNotice, nightsLabel } from './picker-texts';
 import './calendar-picker-sheet.css';
@@ -47,119 +34,22 @@ export interface CalendarPickerSheetProps extends Omit<
 
 const REMAINING_SCROLL_TO_PAGE = 300;
 
-interface DayFlags {
-  readonly past: boolean;
-  readonly booked: boolean;
-  readonly blocked: boolean;
-  readonly holiday: boolean;
-  readonly checkIn: boolean;
-  readonly checkOut: boolean;
-  readonly inRange: boolean;
-  readonly short: boolean;
-  readonly price: string | null;
+/** The flags of one day of the listing calendar, read from the sheet's state. */
+function listingDayFlags(notifier: CalendarSheetNotifier, date: Date): DayFlags {
+  const past = notifier.isPast(date);
+  return {
+    past,
+    booked: !past && notifier.isBooked(date),
+    blocked: !past && notifier.isBlocked(date),
+    holiday: !past && notifier.isHoliday(date),
+    checkIn: notifier.isCheckIn(date),
+    checkOut: notifier.isCheckOut(date),
+    inRange: notifier.isInRange(date),
+    short: notifier.isWithinMinimumNights(date),
+    price: past ? null : CurrencyFormatter.copCompact(notifier.priceForDate(date)),
+    dot: true,
+  };
 }
-
-function DayCell({ date, flags, onTap }: { date: Date; flags: DayFlags; onTap: (date: Date) => void }) {
-  const taken = flags.booked || flags.blocked;
-  const tappable = !flags.past && !taken && !flags.short;
-  const classes = ['calendar-day'];
-  if (flags.past) classes.push('calendar-day--past');
-  else if (flags.checkIn) classes.push('calendar-day--check-in');
-  else if (flags.checkOut) classes.push('calendar-day--check-out');
-  else if (taken) classes.push('calendar-day--taken');
-  else if (flags.short) classes.push('calendar-day--short');
-  else if (flags.inRange) classes.push('calendar-day--range');
-  else if (flags.holiday) classes.push('calendar-day--holiday');
-  const dot = flags.past
-    ? null
-    : flags.booked
-      ? 'booked'
-      : flags.blocked
-        ? 'blocked'
-        : flags.holiday
-          ? 'holiday'
-          : 'available';
-  return (
-    <button
-      type="button"
-      className={classes.join(' ')}
-      data-date={toDateKey(date)}
-      aria-label={formatWeekdayDayMonth(date)}
-      aria-disabled={!tappable}
-      onClick={() => {
-        if (tappable) onTap(date);
-      }}
-    >
-      <span className="calendar-day__number">{date.getDate()}</span>
-      {flags.price !== null && <span className="calendar-day__price">{flags.price}</span>}
-      {dot && <span className={`calendar-day__dot calendar-dot--${dot}`} />}
-      {taken && !flags.past && (
-        <svg
-          className="calendar-day__strike"
-          viewBox="0 0 100 100"
-          preserveAspectRatio="none"
-          aria-hidden="true"
-        >
-          <line x1="15" y1="75" x2="85" y2="35" />
-        </svg>
-      )}
-    </button>
-  );
-}
-
-interface MonthGridProps {
-  readonly month: Date;
-  readonly notifier: CalendarSheetNotifier;
-  readonly onTap: (date: Date) => void;
-  // What the day cells read, passed so that a month is drawn again only when one of them changes
-  // (not when the list pages in more months).
-  readonly prices: CalendarSheetState['prices'];
-  readonly booked: CalendarSheetState['booked'];
-  readonly blocked: CalendarSheetState['blocked'];
-  readonly holidays: CalendarSheetState['holidays'];
-  readonly checkIn: Date | null;
-  readonly checkOut: Date | null;
-  readonly minimumNights: number;
-  readonly loadingPrices: boolean;
-}
-
-const MonthGrid = memo(function MonthGrid({ month, notifier, onTap }: MonthGridProps) {
-  const lead = month.getDay();
-  const days = lastDayOfMonth(month).getDate();
-  const cells: ReactNode[] = [];
-  for (let i = 0; i < 42; i++) {
-    const dayNumber = i - lead + 1;
-    if (dayNumber < 1 || dayNumber > days) {
-      cells.push(<span key={i} className="calendar-day calendar-day--empty" />);
-      continue;
-    }
-    const date = addCalendarDays(month, dayNumber - 1);
-    const past = notifier.isPast(date);
-    const flags: DayFlags = {
-      past,
-      booked: !past && notifier.isBooked(date),
-      blocked: !past && notifier.isBlocked(date),
-      holiday: !past && notifier.isHoliday(date),
-      checkIn: notifier.isCheckIn(date),
-      checkOut: notifier.isCheckOut(date),
-      inRange: notifier.isInRange(date),
-      short: notifier.isWithinMinimumNights(date),
-      price: past ? null : CurrencyFormatter.copCompact(notifier.priceForDate(date)),
-    };
-    cells.push(<DayCell key={i} date={date} flags={flags} onTap={onTap} />);
-  }
-  return (
-    <section className="calendar-month" data-month={toDateKey(month).slice(0, 7)}>
-      <h3 className="calendar-month__title">{formatMonthTitle(month)}</h3>
-      <div className="calendar-month__weekdays">
-        {t.weekdays.map((w) => (
-          <span key={w}>{w}</span>
-        ))}
-      </div>
-      <div className="calendar-month__days">{cells}</div>
-    </section>
-  );
-});
 
 function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
   const s = notifier.state;
@@ -198,14 +88,6 @@ function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
     </div>
   );
 }
-
-/** One of the two date boxes above the calendar. */
-const dateBox = (caption: string, date: Date | null) => (
-  <div className={`calendar-sheet__date${date ? ' calendar-sheet__date--set' : ''}`}>
-    <span className="calendar-sheet__date-caption">{caption}</span>
-    <span className="calendar-sheet__date-value">{date ? formatWeekdayDayMonth(date) : t.addDate}</span>
-  </div>
-);
 
 /**
  * The date-range sheet of a listing: prices, booked, blocked and holiday days, the minimum stay,
@@ -247,6 +129,8 @@ export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
     [notifier],
   );
 
+  const flagsFor = useCallback((date: Date) => listingDayFlags(notifier, date), [notifier]);
+
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     const remaining = list.scrollHeight - list.clientHeight - list.scrollTop;
@@ -272,8 +156,8 @@ export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
         <h2 className="calendar-sheet__title">{t.title}</h2>
       </div>
       <div className="calendar-sheet__dates">
-        {dateBox(t.checkIn, s.checkIn)}
-        {dateBox(t.checkOut, s.checkOut)}
+        <DateBox caption={t.checkIn} date={s.checkIn} />
+        <DateBox caption={t.checkOut} date={s.checkOut} />
       </div>
       {s.minimumNights > 1 && s.checkIn && !s.checkOut && (
         <div className="calendar-sheet__notice">
@@ -302,16 +186,18 @@ export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
           <MonthGrid
             key={month.getTime()}
             month={month}
-            notifier={notifier}
+            flagsFor={flagsFor}
             onTap={onTap}
-            prices={s.prices}
-            booked={s.booked}
-            blocked={s.blocked}
-            holidays={s.holidays}
-            checkIn={s.checkIn}
-            checkOut={s.checkOut}
-            minimumNights={s.minimumNights}
-            loadingPrices={s.loadingPrices}
+            inputs={[
+              s.prices,
+              s.booked,
+              s.blocked,
+              s.holidays,
+              s.checkIn,
+              s.checkOut,
+              s.minimumNights,
+              s.loadingPrices,
+            ]}
           />
         ))}
         {s.hasMoreMonths && (

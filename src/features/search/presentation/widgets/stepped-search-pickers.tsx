@@ -1,8 +1,7 @@
 import { addDays } from 'date-fns';
 import type { ReactNode } from 'react';
-import { GuestPickerSheet, type GuestPickerResult } from '@/features/checkout';
+import { DateRangePickerSheet, GuestPickerSheet, type GuestPickerResult } from '@/features/checkout';
 import { StorageService } from '@/shared/services/storage/storage-service';
-import { DateRangePickerSheet } from './date-range-picker-sheet';
 import { CLEAR_RECENT, DestinationSelectorSheet } from './destination-selector-sheet';
 import type { DateRange } from './search-stepped-modal';
 import type { CloseSheet, SheetOptions } from '@/shared/widgets/sheet-host';
@@ -84,7 +83,7 @@ export function steppedSearchPickers(
             onClose={close}
           />
         ),
-        { breakpoints: [0.6], label: 'Fechas' },
+        { breakpoints: [0.85], label: 'Fechas' },
       );
     },
 

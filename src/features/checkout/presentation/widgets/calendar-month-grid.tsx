@@ -1,0 +1,127 @@
+import { memo, type ReactNode } from 'react';
+import { addCalendarDays, formatMonthTitle, formatWeekdayDayMonth, lastDayOfMonth } from '@/core/utils/dates';
+import { toDateKey } from '../../domain/calendar-data';
+import { calendarTexts as t } from './picker-texts';
+import './calendar-month-grid.css';
+
+/** What one day cell shows. Days that may not be tapped are drawn but answer no tap. */
+export interface DayFlags {
+  readonly past: boolean;
+  readonly booked: boolean;
+  readonly blocked: boolean;
+  readonly holiday: boolean;
+  readonly checkIn: boolean;
+  readonly checkOut: boolean;
+  readonly inRange: boolean;
+  /** Closer to the check-in than the minimum stay allows. */
+  readonly short: boolean;
+  readonly price: string | null;
+  /** Show the availability dot (the listing calendar has one per day; the plain range sheet none). */
+  readonly dot: boolean;
+}
+
+function DayCell({ date, flags, onTap }: { date: Date; flags: DayFlags; onTap: (date: Date) => void }) {
+  const taken = flags.booked || flags.blocked;
+  const tappable = !flags.past && !taken && !flags.short;
+  const classes = ['calendar-day'];
+  if (flags.past) classes.push('calendar-day--past');
+  else if (flags.checkIn) classes.push('calendar-day--check-in');
+  else if (flags.checkOut) classes.push('calendar-day--check-out');
+  else if (taken) classes.push('calendar-day--taken');
+  else if (flags.short) classes.push('calendar-day--short');
+  else if (flags.inRange) classes.push('calendar-day--range');
+  else if (flags.holiday) classes.push('calendar-day--holiday');
+  const dot =
+    flags.past || !flags.dot
+      ? null
+      : flags.booked
+        ? 'booked'
+        : flags.blocked
+          ? 'blocked'
+          : flags.holiday
+            ? 'holiday'
+            : 'available';
+  return (
+    <button
+      type="button"
+      className={classes.join(' ')}
+      data-date={toDateKey(date)}
+      aria-label={formatWeekdayDayMonth(date)}
+      aria-disabled={!tappable}
+      aria-pressed={flags.checkIn || flags.checkOut}
+      onClick={() => {
+        if (tappable) onTap(date);
+      }}
+    >
+      <span className="calendar-day__number">{date.getDate()}</span>
+      {flags.price !== null && <span className="calendar-day__price">{flags.price}</span>}
+      {dot && <span className={`calendar-day__dot calendar-dot--${dot}`} />}
+      {taken && !flags.past && (
+        <svg
+          className="calendar-day__strike"
+          viewBox="0 0 100 100"
+          preserveAspectRatio="none"
+          aria-hidden="true"
+        >
+          <line x1="15" y1="75" x2="85" y2="35" />
+        </svg>
+      )}
+    </button>
+  );
+}
+
+export interface MonthGridProps {
+  /** The first day of the month. */
+  readonly month: Date;
+  readonly flagsFor: (date: Date) => DayFlags;
+  readonly onTap: (date: Date) => void;
+  /**
+   * The values the cells' flags are read from. A month is drawn again only when one of them (or the
+   * month) changes, not when the list around it pages in more months or the flag reader is a new
+   * function.
+   */
+  readonly inputs: readonly unknown[];
+}
+
+const sameInputs = (a: MonthGridProps, b: MonthGridProps) =>
+  a.month.getTime() === b.month.getTime() &&
+  a.onTap === b.onTap &&
+  a.inputs.length === b.inputs.length &&
+  a.inputs.every((value, i) => Object.is(value, b.inputs[i]));
+
+/** A month as six rows of seven days from Sunday, under its title and the weekday names. */
+export const MonthGrid = memo(function MonthGrid({ month, flagsFor, onTap }: MonthGridProps) {
+  const lead = month.getDay();
+  const days = lastDayOfMonth(month).getDate();
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < 42; i++) {
+    const dayNumber = i - lead + 1;
+    if (dayNumber < 1 || dayNumber > days) {
+      cells.push(<span key={i} className="calendar-day calendar-day--empty" />);
+      continue;
+    }
+    const date = addCalendarDays(month, dayNumber - 1);
+    cells.push(<DayCell key={i} date={date} flags={flagsFor(date)} onTap={onTap} />);
+  }
+  return (
+    <section className="calendar-month" data-month={toDateKey(month).slice(0, 7)}>
+      <h3 className="calendar-month__title">{formatMonthTitle(month)}</h3>
+      <div className="calendar-month__weekdays">
+        {t.weekdays.map((w) => (
+          <span key={w}>{w}</span>
+        ))}
+      </div>
+      <div className="calendar-month__days">{cells}</div>
+    </section>
+  );
+}, sameInputs);
+
+/** One of the two date boxes above a calendar. */
+export function DateBox({ caption, date }: { caption: string; date: Date | null }) {
+  return (
+    <div className={`calendar-sheet__date${date ? ' calendar-sheet__date--set' : ''}`}>
+      <span className="calendar-sheet__date-caption">{caption}</span>
+      <span className="calendar-sheet__date-value">{date ? formatWeekdayDayMonth(date) : t.addDate}</span>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { IonIcon } from '@ionic/react';
+import { close as closeIcon } from 'ionicons/icons';
+import { useCallback, useMemo, useState } from 'react';
+import { calendarDaysBetween } from '@/core/utils/dates';
+import {
+  initialPickedRange,
+  isInWindow,
+  tapRangeDay,
+  windowMonths,
+  type PickedRange,
+  type RangeWindow,
+} from '../../domain/date-range-selection';
+import { DateBox, MonthGrid, type DayFlags } from './calendar-month-grid';
+import { calendarTexts as t, nightsLabel } from './picker-texts';
+import './calendar-picker-sheet.css';
+
+export interface DateRange {
+  readonly start: Date;
+  readonly end: Date;
+}
+
+export interface DateRangePickerSheetProps {
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  /** Shown picked when it is a range of at least one night inside the limits. */
+  readonly initialRange: DateRange;
+  /** The button that confirms the range. */
+  readonly confirmText: string;
+  /** The picked range, or null when the sheet is closed without one. */
+  readonly onClose: (range: DateRange | null) => void;
+}
+
+const sameDay = (a: Date | null, b: Date) => a !== null && calendarDaysBetween(a, b) === 0;
+
+/**
+ * A date-range calendar with no listing behind it (the search panels): every day between the two
+ * limits may be picked, with no prices, availability or minimum stay.
+ */
+export function DateRangePickerSheet({
+  firstDate,
+  lastDate,
+  initialRange,
+  confirmText,
+  onClose,
+}: DateRangePickerSheetProps) {
+  const window = useMemo<RangeWindow>(() => ({ first: firstDate, last: lastDate }), [firstDate, lastDate]);
+  const months = useMemo(() => windowMonths(window), [window]);
+  const [range, setRange] = useState<PickedRange>(() =>
+    initialPickedRange(initialRange.start, initialRange.end, window),
+  );
+
+  const onTap = useCallback((date: Date) => setRange((r) => tapRangeDay(r, date, window)), [window]);
+  const flagsFor = useCallback(
+    (date: Date): DayFlags => {
+      const outside = !isInWindow(date, window);
+      const { start, end } = range;
+      return {
+        past: outside,
+        booked: false,
+        blocked: false,
+        holiday: false,
+        checkIn: sameDay(start, date),
+        checkOut: sameDay(end, date),
+        inRange:
+          start !== null &&
+          end !== null &&
+          calendarDaysBetween(start, date) >= 0 &&
+          calendarDaysBetween(date, end) >= 0,
+        short: false,
+        price: null,
+        dot: false,
+      };
+    },
+    [range, window],
+  );
+
+  const { start, end } = range;
+  return (
+    <div className="calendar-sheet calendar-sheet--plain" data-testid="date-range-picker">
+      <div className="calendar-sheet__header">
+        <button
+          type="button"
+          className="calendar-sheet__close"
+          aria-label={t.close}
+          onClick={() => onClose(null)}
+        >
+          <IonIcon icon={closeIcon} />
+        </button>
+        <h2 className="calendar-sheet__title">{t.title}</h2>
+      </div>
+      <div className="calendar-sheet__dates">
+        <DateBox caption={t.checkIn} date={start} />
+        <DateBox caption={t.checkOut} date={end} />
+      </div>
+      <div className="calendar-sheet__months" data-testid="calendar-months">
+        {months.map((month) => (
+          <MonthGrid
+            key={month.getTime()}
+            month={month}
+            flagsFor={flagsFor}
+            onTap={onTap}
+            inputs={[start, end, window]}
+          />
+        ))}
+      </div>
+      <div className="calendar-sheet__footer">
+        <div className="calendar-footer__hint" data-testid="date-range-nights">
+          {start && end ? nightsLabel(calendarDaysBetween(start, end)) : t.pickRange}
+        </div>
+        <button
+          type="button"
+          className="calendar-sheet__apply"
+          disabled={!start || !end}
+          onClick={() => {
+            if (start && end) onClose({ start, end });
+          }}
+        >
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}

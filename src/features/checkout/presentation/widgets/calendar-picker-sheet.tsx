@@ -1,12 +1,12 @@
 import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { chevronDown, close as closeIcon, moonOutline, peopleOutline } from 'ionicons/icons';
+import { chevronDown, moonOutline, peopleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { CalendarSheetNotifier, type CalendarSheetArgs } from '../providers/calendar-sheet-notifier';
 import { checkoutRepositoryProvider } from '../providers/checkout-providers';
-import { DateBox, MonthGrid, type DayFlags } from './calendar-month-grid';
+import { CalendarSheetHeading, MonthGrid, type DayFlags } from './calendar-month-grid';
 import { useGuestPickerSheet } from './guest-picker-sheet';
 import { calendarTexts as t, guestsLabel, minimumStayNotice, nightsLabel } from './picker-texts';
 import './calendar-picker-sheet.css';
@@ -149,16 +149,7 @@ export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
 
   return (
     <div className="calendar-sheet" data-testid="calendar-sheet">
-      <div className="calendar-sheet__header">
-        <button type="button" className="calendar-sheet__close" aria-label={t.close} onClick={props.onClose}>
-          <IonIcon icon={closeIcon} />
-        </button>
-        <h2 className="calendar-sheet__title">{t.title}</h2>
-      </div>
-      <div className="calendar-sheet__dates">
-        <DateBox caption={t.checkIn} date={s.checkIn} />
-        <DateBox caption={t.checkOut} date={s.checkOut} />
-      </div>
+      <CalendarSheetHeading checkIn={s.checkIn} checkOut={s.checkOut} onClose={props.onClose} />
       {s.minimumNights > 1 && s.checkIn && !s.checkOut && (
         <div className="calendar-sheet__notice">
           <IonIcon icon={moonOutline} />

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { calendarDaysBetween } from '@/core/utils/dates';
 import {
@@ -10,7 +8,7 @@ import {
   type PickedRange,
   type RangeWindow,
 } from '../../domain/date-range-selection';
-import { DateBox, MonthGrid, type DayFlags } from './calendar-month-grid';
+import { CalendarSheetHeading, MonthGrid, type DayFlags } from './calendar-month-grid';
 import { calendarTexts as t, nightsLabel } from './picker-texts';
 import './calendar-picker-sheet.css';
 
@@ -77,21 +75,7 @@ export function DateRangePickerSheet({
   const { start, end } = range;
   return (
     <div className="calendar-sheet calendar-sheet--plain" data-testid="date-range-picker">
-      <div className="calendar-sheet__header">
-        <button
-          type="button"
-          className="calendar-sheet__close"
-          aria-label={t.close}
-          onClick={() => onClose(null)}
-        >
-          <IonIcon icon={closeIcon} />
-        </button>
-        <h2 className="calendar-sheet__title">{t.title}</h2>
-      </div>
-      <div className="calendar-sheet__dates">
-        <DateBox caption={t.checkIn} date={start} />
-        <DateBox caption={t.checkOut} date={end} />
-      </div>
+      <CalendarSheetHeading checkIn={start} checkOut={end} onClose={() => onClose(null)} />
       <div className="calendar-sheet__months" data-testid="calendar-months">
         {months.map((month) => (
           <MonthGrid

@@ -3,6 +3,7 @@ import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 import { injectFault, postControl, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { dayKey } from './support/days';
+import { SLIP_PNG } from './support/proof-files';
 
 // Listing 1163 (a private room in Bucaramanga) asks at least 3 nights and books 60 days ahead.
 // Guest 105 may book and has a wallet that covers its advances.
@@ -86,6 +87,17 @@ test.describe('booking checkout', () => {
     await expect(bank).toContainText('Bancolombia');
     await expect(page.getByRole('button', { name: 'Subir comprobante ahora' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('confirmation.png'), fullPage: true });
+
+    // The proof goes up from here through the trips feature's upload dialog.
+    await page.getByRole('button', { name: 'Subir comprobante ahora' }).click();
+    const proof = page.getByTestId('payment-proof-upload-dialog');
+    await proof
+      .getByTestId('proof-image-input')
+      .setInputFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: SLIP_PNG });
+    await proof.getByRole('button', { name: 'Subir documento' }).click();
+    await expect(page.getByText('Comprobante subido correctamente')).toBeVisible();
+    await expect(proof).toHaveCount(0);
+
     const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/bookings');
     expect(created).toHaveLength(1);
     expect(created[0]!.body).toMatchObject({

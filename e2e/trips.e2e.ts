@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { API_ORIGIN } from './support/backend';
 import { openApp, signIn } from './support/shell';
+import { SLIP_PNG } from './support/proof-files';
 
 const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
 const cards = (page: Page) => tripsScreen(page).getByTestId('trip-card');
@@ -115,12 +116,6 @@ test('a booking opens on its summary, switches tabs, follows realtime changes an
   await setStatus(bookingId, 'completed');
   await expect(page).toHaveURL(new RegExp(`/bookings/${bookingId}/completed$`));
 });
-
-// An 8 x 6 PNG photo of a transfer slip, as small as it gets.
-const SLIP_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAK0lEQVR4nGPQqDiBFTHYVJzAihgCKk5gRQwpFSewIoaKihNYEUNPxQmsCABhYUzhDXDTCgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test('an advance proof photo uploads from the payments tab', async ({ page }, testInfo) => {
   await openApp(page);

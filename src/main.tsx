@@ -16,6 +16,7 @@ import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
 import { installLegalBindings } from './features/legal';
+import { installFeatureSlots } from './config/feature-slots';
 import { appEnv } from './core/config/app-env';
 import { installFixtureCapturePorts, type CaptureFixtures } from './platform/install-fixture-capture-ports';
 import { installNativePorts } from './platform/install-native-ports';
@@ -50,6 +51,7 @@ else {
 installSessionServices(appStore, () => appStore.get(authRepositoryProvider));
 installObservability(appStore);
 installLegalBindings(appStore);
+installFeatureSlots(appStore);
 installSessionHooks(appStore);
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);

@@ -21,6 +21,6 @@ export {
 export { preloadCalendar } from './presentation/providers/checkout-providers';
 export { resetCalendarStoreForTests } from './presentation/providers/calendar-store';
 export {
-  paymentProofUploaderProvider,
-  type PaymentProofUploader,
+  paymentProofDialogProvider,
+  type PaymentProofDialogProps,
 } from './presentation/providers/payment-proof-seam';

@@ -1,13 +1,16 @@
 import { atom } from 'jotai';
+import type { ComponentType } from 'react';
 import type { Booking } from '@/features/booking';
 
-/** Opens the proof-of-payment upload for a booking and resolves when its dialog closes. */
-export type PaymentProofUploader = (booking: Booking) => Promise<void>;
-
-const noUploader: PaymentProofUploader = async () => undefined;
+export interface PaymentProofDialogProps {
+  readonly booking: Booking;
+  /** Called once the dialog has closed: with true after a proof was registered. */
+  readonly onClose: (uploaded: boolean) => void;
+}
 
 /**
- * The upload dialog that "Subir comprobante ahora" opens. The trips feature sets its dialog here;
- * until then the button closes nothing and only refreshes the page.
+ * The proof-of-payment upload dialog that "Subir comprobante ahora" opens. It belongs to the trips
+ * feature, which the checkout does not import: start-up puts it here (loaded with its first use).
+ * Without one the button only refreshes the page.
  */
-export const paymentProofUploaderProvider = atom<PaymentProofUploader>(noUploader);
+export const paymentProofDialogProvider = atom<ComponentType<PaymentProofDialogProps> | null>(null);

@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle, businessOutline, checkmarkCircle, hourglassOutline } from 'ionicons/icons';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { BookingStatus, bookingDetailProvider } from '@/features/booking';
+import { BookingStatus, bookingDetailProvider, type Booking } from '@/features/booking';
 import { HapticService } from '@/platform/haptics/haptic-service';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
@@ -21,7 +21,7 @@ import {
   type PaymentStatusView,
 } from '../../domain/confirmation-rules';
 import { checkoutRepositoryProvider } from '../providers/checkout-providers';
-import { paymentProofUploaderProvider } from '../providers/payment-proof-seam';
+import { paymentProofDialogProvider } from '../providers/payment-proof-seam';
 import './confirmation.css';
 
 export interface BookingConfirmationScreenProps {
@@ -86,25 +86,28 @@ export function BookingConfirmationScreen({ bookingId, success }: BookingConfirm
     : view.isAwaitingHost;
   const paid = advanceStatusOf(view) === 'paid';
 
-  const uploadProof = async () => {
-    const upload = store.get(paymentProofUploaderProvider);
-    const held = store.get(detailProvider.notifier).state.booking;
-    try {
-      if (held) await upload(held);
-      else {
-        const notifier = store.get(detailProvider.notifier);
-        await notifier.fetchBooking();
-        const loaded = notifier.state.booking;
-        if (!loaded) throw new Error('booking not loaded');
-        if (mounted.current) await upload(loaded);
-      }
-    } catch {
-      if (mounted.current) AppToast.error('No se pudo cargar la reserva. Intenta desde el detalle.');
-      return;
-    }
-    if (!mounted.current) return;
+  const ProofDialog = useAtomValue(paymentProofDialogProvider);
+  const [proofFor, setProofFor] = useState<Booking | null>(null);
+
+  const refreshAfterProof = () => {
     void store.get(detailProvider.notifier).fetchBooking({ fresh: true });
     void fetchStatus();
+  };
+
+  const uploadProof = async () => {
+    const notifier = store.get(detailProvider.notifier);
+    let held = notifier.state.booking;
+    if (!held) {
+      await notifier.fetchBooking();
+      held = notifier.state.booking;
+    }
+    if (!mounted.current) return;
+    if (!held) {
+      AppToast.error('No se pudo cargar la reserva. Intenta desde el detalle.');
+      return;
+    }
+    if (ProofDialog) setProofFor(held);
+    else refreshAfterProof();
   };
 
   const bank = view.bankDetails;
@@ -197,6 +200,18 @@ export function BookingConfirmationScreen({ bookingId, success }: BookingConfirm
           </div>
         )}
       </IonContent>
+      {ProofDialog && proofFor && (
+        <Suspense fallback={null}>
+          {/* oxlint-disable-next-line react/static-components -- start-up sets the slot's component once; it is never made here */}
+          <ProofDialog
+            booking={proofFor}
+            onClose={() => {
+              setProofFor(null);
+              if (mounted.current) refreshAfterProof();
+            }}
+          />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

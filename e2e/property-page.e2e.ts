@@ -39,10 +39,10 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   await listing.getByTestId('listing-hero').scrollIntoViewIfNeeded();
   await listing.getByRole('button', { name: /\d+ \/ \d+/ }).click();
   const gallery = page.getByTestId('photo-gallery');
-  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 de \d+$/);
   await gallery.getByRole('button', { name: 'Habitaciones' }).click();
   await expect(gallery.getByRole('button', { name: 'Habitaciones' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 de \d+$/);
   // The sheet's opening animation ends before the picture is taken.
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('gallery.png') });

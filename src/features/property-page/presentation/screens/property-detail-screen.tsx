@@ -103,6 +103,10 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const [reserving, setReserving] = useState(false);
   const [contacting, setContacting] = useState(false);
   const [gallery, setGallery] = useState<number | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachContent = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
   const [pickStay, pickerSheets] = useStayPicker();
   const mounted = useRef(true);
   useEffect(() => {
@@ -241,8 +245,9 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const listing = shown;
   return (
     <IonPage data-testid="property-detail-screen">
-      <IonContent className="qh-property-detail">
+      <IonContent className="qh-property-detail" ref={attachContent}>
         <ListingImageHeader
+          scroller={scroller}
           listing={listing}
           photos={photos}
           isFavorite={favorite.isFavorite}

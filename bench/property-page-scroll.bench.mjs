@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../scripts/lib/chromium.mjs';
-import { backendUrls, ownStackPorts } from '../scripts/lib/ports.mjs';
+import { ownStackPorts } from '../scripts/lib/ports.mjs';
 import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
 
 // The listing with the most reviews, every section and six photos.
@@ -14,7 +14,6 @@ const LISTING = 1002;
 const PASSES = 3;
 // Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
 const ports = await ownStackPorts({});
-const API = backendUrls(ports).apiOrigin;
 const outDir = `dist-bench-property-scroll-${ports.preview}`;
 
 const percentile = (values, p) => {
@@ -31,7 +30,7 @@ function report(label, frames) {
 }
 
 /** Moves an element's scroll position by `step` px a frame along `axis` to its end (and back). */
-async function sweepFrames(handle, axis, step, passes) {
+async function sweepFrames(handle, direction, pixels, rounds) {
   return handle.evaluate(
     async (el, { axis, step, passes }) => {
       const key = axis === 'x' ? 'scrollLeft' : 'scrollTop';
@@ -62,7 +61,7 @@ async function sweepFrames(handle, axis, step, passes) {
       el.style.scrollSnapType = snap;
       return deltas;
     },
-    { axis, step, passes },
+    { axis: direction, step: pixels, passes: rounds },
   );
 }
 

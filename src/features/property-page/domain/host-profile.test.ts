@@ -298,4 +298,46 @@ describe('host profile', () => {
       text: 'Conoce a Catalina en Quill Haven\nSuperAnfitrión\nhttps://app.example.co/host/42',
     });
   });
+
+  it('reads any listings, sub-ratings and commitments into cards or leaves them out', () => {
+    const anyValue = fc.jsonValue();
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            review_count: anyValue,
+            sub_ratings: fc.oneof(
+              fc.dictionary(fc.constantFrom('cleanliness', 'value', 'x'), anyValue),
+              anyValue,
+            ),
+            commitments: fc.oneof(
+              fc.array(fc.record({ text: anyValue, icon: anyValue }, { requiredKeys: [] })),
+              anyValue,
+            ),
+            commitments_title: anyValue,
+            properties: fc.array(
+              fc.record(
+                {
+                  id: anyValue,
+                  title: anyValue,
+                  images: anyValue,
+                  reviews: anyValue,
+                  rating: anyValue,
+                  price_per_night: anyValue,
+                },
+                { requiredKeys: [] },
+              ),
+            ),
+          },
+          { requiredKeys: [] },
+        ),
+        (about) => {
+          const view = hostProfileView(about, fallback, NOW);
+          for (const row of view.subRatings?.rows ?? []) expect(row.share).toBeGreaterThanOrEqual(0);
+          for (const entry of view.commitments?.entries ?? []) expect(entry.text).not.toBe('');
+          for (const card of view.listings) expect(typeof card.price).toBe('string');
+        },
+      ),
+    );
+  });
 });

@@ -30,6 +30,7 @@ import {
   HostListingCardView,
   SubRatingsCard,
 } from '../widgets/host-profile-sections';
+import { useCollapsingBar } from '../widgets/use-collapsing-bar';
 import './host-profile-screen.css';
 
 export interface HostProfileScreenProps {
@@ -49,6 +50,14 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
   const [contacting, setContacting] = useState(false);
   const sharer = useAtomValue(listingSharerProvider);
   const [openSheet, sheets] = useSheets();
+  // The header folds into a pinned bar with the back and share buttons as the page scrolls.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachContent = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
+  const header = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useCollapsingBar(scroller, header, bar, 'qh-host-profile__bar--collapsed');
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -119,11 +128,11 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
 
   return (
     <IonPage data-testid="host-profile-screen">
-      <IonContent className="qh-host-profile">
-        <header className="qh-host-profile__header">
+      <IonContent className="qh-host-profile" ref={attachContent}>
+        <div className="qh-host-profile__bar" ref={bar}>
           <button
             type="button"
-            className="qh-host-profile__back"
+            className="qh-host-profile__round"
             aria-label="Volver"
             onClick={() => router.pop()}
           >
@@ -131,12 +140,14 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
           </button>
           <button
             type="button"
-            className="qh-host-profile__share-top"
+            className="qh-host-profile__round"
             aria-label="Compartir perfil"
             onClick={() => void share()}
           >
             <IonIcon icon={shareSocialOutline} />
           </button>
+        </div>
+        <header className="qh-host-profile__header" ref={header}>
           <span className="qh-host-profile__avatar">
             <IonIcon icon={personOutline} aria-hidden />
             {view.avatar !== null && view.avatar !== '' && (

@@ -7,12 +7,12 @@ import {
   imagesOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Property } from '@/features/property';
 import { AppNetworkImage, precacheNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { COLLAPSED_TITLE_AFTER, collapseRatio } from '../../domain/gallery-maths';
 import { heroBadges, type GalleryPhoto } from '../../domain/gallery-photos';
 import { propertyPageTexts as t } from '../property-page-texts';
+import { useCollapsingBar } from './use-collapsing-bar';
 import './listing-image-header.css';
 
 export interface ListingImageHeaderProps {
@@ -27,9 +27,6 @@ export interface ListingImageHeaderProps {
   scroller?: HTMLElement | null;
 }
 
-/** The toolbar's height once the header has collapsed into it. */
-const TOOLBAR_HEIGHT = 56;
-
 function Placeholder() {
   return (
     <div className="qh-listing-hero__placeholder">
@@ -41,8 +38,7 @@ function Placeholder() {
 /**
  * The listing's photos in a swipeable hero, with its badges, counter and the three round buttons.
  * The buttons stay pinned at the top as the page scrolls; the bar darkens as the photos leave and
- * shows the listing's title once the header is mostly gone. The collapse is written straight to
- * the bar's style from a passive scroll listener, once a frame, so scrolling builds nothing.
+ * shows the listing's title once the header is mostly gone.
  */
 export function ListingImageHeader({
   listing,
@@ -68,25 +64,7 @@ export function ListingImageHeader({
       if (page + 1 < photos.length) precacheNetworkImage(photos[page + 1]?.url);
     }
   };
-  useEffect(() => {
-    if (scroller === null) return;
-    let frame: number | null = null;
-    const apply = () => {
-      frame = null;
-      const ratio = collapseRatio(hero.current?.offsetHeight ?? 0, TOOLBAR_HEIGHT, scroller.scrollTop);
-      bar.current?.style.setProperty('--qh-hero-collapse', ratio.toFixed(3));
-      bar.current?.classList.toggle('qh-listing-hero__bar--collapsed', ratio > COLLAPSED_TITLE_AFTER);
-    };
-    const onPageScroll = () => {
-      frame ??= requestAnimationFrame(apply);
-    };
-    scroller.addEventListener('scroll', onPageScroll, { passive: true });
-    apply();
-    return () => {
-      scroller.removeEventListener('scroll', onPageScroll);
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
-  }, [scroller]);
+  useCollapsingBar(scroller, hero, bar, 'qh-listing-hero__bar--collapsed');
   return (
     <>
       <div className="qh-listing-hero__bar" ref={bar} data-testid="listing-hero-bar">

@@ -1,4 +1,4 @@
-import { requestLog } from './support/backend';
+import { API_ORIGIN, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 import { dayKey } from './support/days';
@@ -22,6 +22,15 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   await expect
     .poll(async () => (await requestLog()).some((r) => r.path === '/api/recently-viewed/properties'))
     .toBe(true);
+  // The page's start-up trace reaches the back end once the listing is shown.
+  await expect
+    .poll(async () => {
+      const traces = (await (await fetch(`${API_ORIGIN}/__control/mailbox/screen-traces`)).json()) as Array<{
+        trace?: { screen_name?: string };
+      }>;
+      return traces.filter((t) => t.trace?.screen_name === 'PropertyDetailScreen').length;
+    })
+    .toBe(1);
 
   // The facts further down: host, rules, policy and reviews.
   await listing.getByTestId('host-card').scrollIntoViewIfNeeded();

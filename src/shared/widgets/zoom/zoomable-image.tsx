@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { KitIcon } from '../kit-icon';
 import { AppNetworkImage } from '../network-image/app-network-image';
 import {
@@ -47,6 +47,9 @@ export interface ZoomableImageProps {
   limits?: ZoomLimits;
   /** Read out for the picture. */
   label?: string;
+  /** Shown while the picture loads and when it fails; the chat viewer's by default. */
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
 }
 
 /**
@@ -55,7 +58,14 @@ export interface ZoomableImageProps {
  * handed to `onTap` once no second tap followed it. The viewer mounts it afresh whenever its page
  * comes back, so a picture paged away and back is whole again.
  */
-export function ZoomableImage({ url, onTap, limits = CHAT_ZOOM, label }: ZoomableImageProps) {
+export function ZoomableImage({
+  url,
+  onTap,
+  limits = CHAT_ZOOM,
+  label,
+  placeholder,
+  errorView,
+}: ZoomableImageProps) {
   const area = useRef<HTMLDivElement>(null);
   const [matrix, setMatrix] = useState<ZoomMatrix>(IDENTITY);
   const matrixRef = useRef(matrix);
@@ -194,14 +204,18 @@ export function ZoomableImage({ url, onTap, limits = CHAT_ZOOM, label }: Zoomabl
           url={url}
           fit="contain"
           placeholder={
-            <span className="qh-zoomable__status">
-              <IonSpinner name="circular" className="qh-zoomable__spinner" />
-            </span>
+            placeholder ?? (
+              <span className="qh-zoomable__status">
+                <IonSpinner name="circular" className="qh-zoomable__spinner" />
+              </span>
+            )
           }
           errorView={
-            <span className="qh-zoomable__status">
-              <KitIcon icon={{ custom: 'imageNotSupported' }} size={64} color="rgba(255, 255, 255, 0.38)" />
-            </span>
+            errorView ?? (
+              <span className="qh-zoomable__status">
+                <KitIcon icon={{ custom: 'imageNotSupported' }} size={64} color="rgba(255, 255, 255, 0.38)" />
+              </span>
+            )
           }
         />
       </div>

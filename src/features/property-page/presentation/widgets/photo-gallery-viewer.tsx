@@ -2,6 +2,9 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { close, pause, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '@/shared/hooks/use-latest';
+import { colors, withOpacity } from '@/shared/theme/tokens';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage, precacheNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { GALLERY_ZOOM } from '@/shared/widgets/zoom/zoom-matrix';
 import { ZoomableImage } from '@/shared/widgets/zoom/zoomable-image';
@@ -131,7 +134,25 @@ export function PhotoGalleryViewer({
             {shown.map((photo, i) => (
               <div key={`${photo.url}-${i}`} className="qh-gallery__page" data-testid="gallery-page">
                 {Math.abs(i - current) <= 1 ? (
-                  <ZoomableImage url={photo.url} limits={GALLERY_ZOOM} label={photo.altText} />
+                  <ZoomableImage
+                    url={photo.url}
+                    limits={GALLERY_ZOOM}
+                    label={photo.altText}
+                    placeholder={
+                      <span className="qh-zoomable__status">
+                        <LoadingWidget size={28} color={colors.white} />
+                      </span>
+                    }
+                    errorView={
+                      <span className="qh-zoomable__status">
+                        <KitIcon
+                          icon={{ custom: 'imageNotSupported' }}
+                          size={36}
+                          color={withOpacity(colors.white, 0.7)}
+                        />
+                      </span>
+                    }
+                  />
                 ) : null}
               </div>
             ))}

@@ -1,4 +1,4 @@
-import { requestLog } from './support/backend';
+import { API_ORIGIN, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 import { dayKey } from './support/days';
@@ -22,6 +22,15 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   await expect
     .poll(async () => (await requestLog()).some((r) => r.path === '/api/recently-viewed/properties'))
     .toBe(true);
+  // The page's start-up trace reaches the back end once the listing is shown.
+  await expect
+    .poll(async () => {
+      const traces = (await (await fetch(`${API_ORIGIN}/__control/mailbox/screen-traces`)).json()) as Array<{
+        trace?: { screen_name?: string };
+      }>;
+      return traces.filter((t) => t.trace?.screen_name === 'PropertyDetailScreen').length;
+    })
+    .toBe(1);
 
   // The facts further down: host, rules, policy and reviews.
   await listing.getByTestId('host-card').scrollIntoViewIfNeeded();
@@ -39,10 +48,10 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   await listing.getByTestId('listing-hero').scrollIntoViewIfNeeded();
   await listing.getByRole('button', { name: /\d+ \/ \d+/ }).click();
   const gallery = page.getByTestId('photo-gallery');
-  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 de \d+$/);
   await gallery.getByRole('button', { name: 'Habitaciones' }).click();
   await expect(gallery.getByRole('button', { name: 'Habitaciones' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 \/ \d+$/);
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 de \d+$/);
   // The sheet's opening animation ends before the picture is taken.
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('gallery.png') });
@@ -153,4 +162,150 @@ test('signed out, "Reservar" keeps the stay on the device and goes to sign in fo
   await expect(listing.getByTestId('booking-bar')).toContainText('· 3 noches');
   await listing.getByRole('button', { name: 'Reservar' }).click();
   await expect(page).toHaveURL(/\/login\?return_to=%2Fbooking%2Fquote&resume_booking=1$/);
+});
+
+/** Stands in for the phone's share sheet: what the page hands it is kept for the flow to read. */
+async function recordShares(page: import('@playwright/test').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shares: Array<{ text?: string; title?: string; files: string[] }> = [];
+    (window as unknown as { __shares: typeof shares }).__shares = shares;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string; title?: string; files?: File[] }) => {
+        shares.push({ text: data.text, title: data.title, files: (data.files ?? []).map((f) => f.name) });
+      },
+    });
+  });
+}
+
+const sharesOf = (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __shares: Array<{ text?: string; title?: string; files: string[] }> }).__shares,
+  );
+
+test('a guest saves a listing to a new collection from its page, removes it, and shares it with its cover', async ({
+  page,
+}, testInfo) => {
+  await recordShares(page);
+  await openApp(page, '/');
+  await signIn(page, GUEST);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1006'));
+  const listing = page.getByTestId('property-detail-screen');
+  await expect(listing.getByTestId('listing-highlights')).toBeVisible();
+  const heart = listing.getByTestId('listing-hero-bar').getByRole('button', { name: 'Guardar' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  await heart.click();
+  const sheet = page.getByTestId('collection-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Crear nueva colección' }).click();
+  await sheet.getByLabel('Nombre de la colección').fill('Escapada a Guatapé');
+  await sheet.getByRole('button', { name: 'Crear colección' }).click();
+  await expect(sheet.getByText('Escapada a Guatapé')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('listing-collection-sheet.png') });
+  await sheet.getByRole('button', { name: /^Guardar en \d+ colecci/ }).click();
+  await expect(page.getByText(/^Propiedad guardada en \d+ colecci/)).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  const saved = (await requestLog()).filter(
+    (r) => r.method === 'POST' && /^\/api\/collections\/\d+\/properties$/.test(r.path),
+  );
+  expect(saved.length).toBeGreaterThanOrEqual(1);
+  expect(saved.every((r) => (r.body as { property_id?: number }).property_id === 1006)).toBe(true);
+
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect
+    .poll(async () =>
+      (await requestLog()).some((r) => r.method === 'DELETE' && r.path.startsWith('/api/favorites/')),
+    )
+    .toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('listing-removed-favourite.png') });
+
+  await listing.getByTestId('listing-hero-bar').getByRole('button', { name: 'Compartir' }).click();
+  await expect.poll(async () => (await sharesOf(page)).length).toBe(1);
+  const [shared] = await sharesOf(page);
+  expect(shared).toMatchObject({
+    title: 'Mira esta propiedad en Quill Haven',
+    files: ['share_property_1006.jpg'],
+  });
+  expect(shared!.text).toContain('Mira esta propiedad en Quill Haven:');
+  expect(shared!.text).toMatch(/\/properties\/1006$/);
+
+  // Scrolled down, the bar pins the buttons and shows the title.
+  await listing.getByTestId('host-card').scrollIntoViewIfNeeded();
+  await expect(listing.getByTestId('listing-hero-title')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('listing-collapsed-bar.png') });
+  await listing.getByTestId('listing-hero-bar').getByRole('button', { name: 'Compartir' }).click();
+  await expect.poll(async () => (await sharesOf(page)).length).toBe(2);
+});
+
+test("a host's profile shows why guests return, the host's commitments and every listing, and shares itself", async ({
+  page,
+}, testInfo) => {
+  await recordShares(page);
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/host/profile/101'));
+  const profile = page.getByTestId('host-profile-screen');
+  await expect(profile.getByTestId('host-figures')).toBeVisible();
+
+  const ratings = profile.getByTestId('host-sub-ratings');
+  await ratings.scrollIntoViewIfNeeded();
+  await expect(ratings).toContainText('¿Por qué los huéspedes vuelven?');
+  await expect(ratings).toContainText(/Basado en \d+ reseñas reales/);
+  await expect(ratings).toContainText('Limpieza');
+  const commitments = profile.getByTestId('host-commitments');
+  await expect(commitments).toContainText('Mi compromiso como Host');
+  await expect(commitments).toContainText('Limpieza profunda antes de cada llegada');
+  await page.screenshot({ path: testInfo.outputPath('host-profile-ratings.png') });
+
+  await expect(profile.getByTestId('host-listing')).toHaveCount(5);
+  await expect(profile.getByTestId('host-listing').first()).toContainText('/ noche');
+  await profile.getByRole('button', { name: 'Ver todas' }).click();
+  const sheet = page.getByTestId('host-listings-sheet');
+  await expect(sheet).toContainText('Propiedades de Catalina Restrepo');
+  await expect(sheet.getByTestId('host-listing').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('host-all-listings.png') });
+  await sheet.getByTestId('host-listing').nth(2).click();
+  await expect(page).toHaveURL(/\/property\/\d+$/);
+  await expect(page.getByTestId('listing-highlights')).toBeVisible();
+  await page.goBack();
+
+  await profile.getByRole('button', { name: 'Compartir perfil' }).click();
+  await expect.poll(async () => (await sharesOf(page)).length).toBe(1);
+  const [shared] = await sharesOf(page);
+  expect(shared).toMatchObject({ title: 'Perfil de Catalina Restrepo en Quill Haven', files: [] });
+  expect(shared!.text).toMatch(
+    /^Conoce a Catalina Restrepo en Quill Haven\nSuper Anfitrión\nhttp.+\/host\/101$/,
+  );
+});
+
+test('the gallery tours the photos by itself once started and zooms a photo on a double tap', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1001'));
+  const listing = page.getByTestId('property-detail-screen');
+  await listing.getByRole('button', { name: /\d+ \/ \d+/ }).click();
+  const gallery = page.getByTestId('photo-gallery');
+  const counter = gallery.getByTestId('gallery-counter');
+  await expect(counter).toHaveText(/^1 de \d+$/);
+  await expect(gallery.getByTestId('gallery-caption')).not.toBeEmpty();
+
+  await gallery.getByRole('button', { name: 'Iniciar recorrido' }).click();
+  await expect(counter).toHaveText(/^2 de \d+$/, { timeout: 4_500 });
+  await gallery.getByRole('button', { name: 'Pausar recorrido' }).click();
+  await page.waitForTimeout(3_500);
+  await expect(counter).toHaveText(/^2 de \d+$/);
+
+  const photo = gallery.getByTestId('zoomable-image').nth(1);
+  const box = (await photo.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(photo).toHaveAttribute('data-zoomed', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('gallery-zoomed.png') });
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(photo).toHaveAttribute('data-zoomed', 'false');
 });

@@ -270,6 +270,16 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
             subRating(k),
           ]),
         ),
+        ...(superhost
+          ? {
+              commitments: [
+                { text: 'Respondo tus mensajes en menos de una hora', icon: 'flash_on' },
+                { text: 'Las fotos muestran el lugar tal como es', icon: 'photo_library' },
+                { text: 'Limpieza profunda antes de cada llegada', icon: 'cleaning_services' },
+                { text: 'Te acompaño durante toda tu estadía', icon: 'support_agent' },
+              ],
+            }
+          : {}),
       },
     });
   });

@@ -1,5 +1,6 @@
-// The listing page's public surface: the listing's state holder and the rules other screens reuse.
-// The screens are reached through the route table only.
+// The listing page's public surface: the listing's state holder, the rules other screens reuse and
+// the review sheets the trips screens open for a stay. The screens are reached through the route
+// table only.
 export {
   propertyDetailProvider,
   PropertyDetailNotifier,
@@ -8,6 +9,8 @@ export {
 export { buildLocationText, normalizeLocationPart } from './domain/listing-rules';
 export {
   BookingReviewSheet,
+  ALREADY_REVIEWED,
+  REVIEW_THANKS,
   type BookingReviewSheetProps,
 } from './presentation/widgets/booking-review-sheet';
 export { bookingReviewRepositoryProvider } from './presentation/providers/property-page-providers';
@@ -15,3 +18,8 @@ export {
   BookingReviewDetailsSheet,
   type BookingReviewDetailsSheetProps,
 } from './presentation/widgets/booking-review-details-sheet';
+export {
+  useBookingReviewSheets,
+  type BookingReviewSheets,
+  type ReviewedStay,
+} from './presentation/widgets/booking-review-opener';

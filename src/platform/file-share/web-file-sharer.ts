@@ -16,6 +16,13 @@ export class WebFileSharer implements FileSharer {
     return path;
   }
 
+  /** A written file as the browser's `File`, for a share sheet that takes files; null when unknown. */
+  fileAt(path: string, mimeType = 'image/jpeg'): File | null {
+    const file = this.#files.get(path);
+    if (!file || typeof File === 'undefined') return null;
+    return new File([file.bytes as BlobPart], file.name, { type: mimeType });
+  }
+
   async share(path: string, options: { mimeType: string; subject: string }): Promise<void> {
     this.shared.push({ path, ...options });
     const file = this.#files.get(path);

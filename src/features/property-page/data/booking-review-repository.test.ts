@@ -86,6 +86,19 @@ describe('booking review', () => {
     });
     expect(await reviews.submit(50009, complete)).toEqual({ kind: 'failed', message: REVIEW_FAILED });
   });
+
+  it('reports a 422 whose message is not a text as a failure, without breaking', async () => {
+    h.fb.control.addFault({
+      path: '/api/reviews',
+      status: 422,
+      body: { message: { toString: null }, errors: { comment: ['El comentario es muy corto'] } },
+      times: 1,
+    });
+    expect(await reviews.submit(50009, complete)).toEqual({
+      kind: 'failed',
+      message: 'El comentario es muy corto',
+    });
+  });
 });
 
 describe('a saved review', () => {

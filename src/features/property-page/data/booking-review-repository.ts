@@ -19,10 +19,7 @@ export function isAlreadyReviewed(error: unknown): boolean {
   if (!isApiClientError(error) || error.response?.status !== 422) return false;
   const body = error.response.data;
   return (
-    isRecord(body) &&
-    String(body.message ?? '')
-      .toLowerCase()
-      .includes('calificada')
+    isRecord(body) && typeof body.message === 'string' && body.message.toLowerCase().includes('calificada')
   );
 }
 

@@ -63,4 +63,19 @@ describe('ListingSharer', () => {
     gate.open?.();
     expect(await first).toBe('shared');
   });
+
+  it('shares a host profile as text with its link, and reports a failed sheet', async () => {
+    const sheet = recordingSheet();
+    const host = { name: 'Catalina', trustBadge: 'SuperAnfitrión', id: 42 };
+    const sharer = new ListingSharer(failing, new WebFileSharer(), sheet, 'https://quillhaven.co');
+    expect(await sharer.shareProfile(host)).toBe('shared');
+    expect(sheet.shared).toEqual([
+      {
+        text: 'Conoce a Catalina en Quill Haven\nSuperAnfitrión\nhttps://quillhaven.co/host/42',
+        subject: 'Perfil de Catalina en Quill Haven',
+      },
+    ]);
+    const broken = new ListingSharer(failing, new WebFileSharer(), recordingSheet(true), 'https://q.co');
+    expect(await broken.shareProfile(host)).toBe('failed');
+  });
 });

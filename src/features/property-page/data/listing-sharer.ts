@@ -5,6 +5,7 @@ import type { PlainClientFactory } from '@/shared/providers/session-hooks';
 import { ApiClient } from '@/shared/services/http/api-client';
 import { createLogger } from '@/core/utils/logger';
 import { SHARE_SUBJECT, shareText } from '../domain/gallery-photos';
+import { profileShare } from '../domain/host-profile';
 
 const log = createLogger('ListingSharer');
 
@@ -71,5 +72,11 @@ export class ListingSharer {
       log.warn('share sheet failed', error);
       return 'failed';
     }
+  }
+
+  /** Shares a host's public profile: who the host is, the trust badge and the profile link. */
+  async shareProfile(host: { name: string; trustBadge: string; id: number }): Promise<ShareOutcome> {
+    const { text, subject } = profileShare(host.name, host.trustBadge, host.id, this.frontendUrl);
+    return this.shareLink(text, subject);
   }
 }

@@ -1,6 +1,7 @@
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
-import { clamp, parseStrictNumber } from '@/core/utils/numbers';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { clamp, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { toInt } from './listing-rules';
 import { reviewDate } from './review-list-rules';
 
@@ -60,16 +61,18 @@ export function trustLevel(score: number): { level: TrustLevel; label: string } 
 export interface HostListingCard {
   readonly id: number;
   readonly title: string;
+  readonly city: string | null;
   readonly image: string | null;
   readonly rating: string | null;
   readonly count: number;
+  readonly price: string;
 }
 
 export interface HostReviewCard {
   readonly name: string;
   readonly initial: string;
   readonly photo: string | null;
-  readonly listing: string | null;
+  readonly listing: string;
   readonly rating: number;
   readonly date: string;
   readonly comment: string | null;
@@ -92,7 +95,104 @@ export interface HostProfileView {
   readonly facts: ReadonlyArray<{ label: string; value: string }>;
   readonly verified: boolean;
   readonly listings: readonly HostListingCard[];
+  /** The all-listings sheet's title. */
+  readonly listingsTitle: string;
+  readonly subRatings: SubRatingsView | null;
+  readonly commitments: CommitmentsView | null;
   readonly reviews: readonly HostReviewCard[];
+}
+
+export interface SubRatingsView {
+  readonly basis: string;
+  readonly rows: ReadonlyArray<{ key: string; label: string; percent: string; share: number }>;
+}
+
+export interface CommitmentsView {
+  readonly title: string;
+  readonly subtitle: string;
+  /** `icon` is one of the known icon names, or "check_circle" for a name outside them. */
+  readonly entries: ReadonlyArray<{ icon: string; text: string }>;
+}
+
+/** The icon names a commitment may give; any other name shows the check circle. */
+export const COMMITMENT_ICONS = [
+  'flash_on',
+  'photo_library',
+  'support_agent',
+  'build',
+  'explore',
+  'chat_bubble',
+  'cleaning_services',
+  'location_on',
+  'check',
+  'monetization_on',
+  'verified',
+  'shield',
+  'groups',
+  'handshake',
+  'favorite',
+  'thumb_up',
+  'schedule',
+] as const;
+
+const SUB_RATINGS = [
+  ['communication', 'Comunicación'],
+  ['cleanliness', 'Limpieza'],
+  ['location', 'Ubicación'],
+  ['accuracy', 'Precisión'],
+  ['check_in', 'Check-in'],
+  ['value', 'Valor'],
+] as const;
+
+/** Any value as its text, the way a server's number or text is shown. */
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** "¿Por qué los huéspedes vuelven?": absent without reviews or a sub-ratings object. */
+export function subRatingsView(about: JsonRecord): SubRatingsView | null {
+  const count = toInt(about.review_count);
+  const ratings = about.sub_ratings;
+  if (count === 0 || !isRecord(ratings)) return null;
+  const rows = SUB_RATINGS.flatMap(([key, label]) => {
+    const v = toDouble(ratings[key]);
+    if (v === 0) return [];
+    return [{ key, label, percent: `${roundHalfAwayFromZero((v / 5) * 100)}%`, share: clamp(v / 5, 0, 1) }];
+  });
+  return { basis: `Basado en ${count} reseñas reales`, rows };
+}
+
+/** The host's commitments card: absent with no entry that has a text. */
+export function commitmentsView(about: JsonRecord): CommitmentsView | null {
+  const entries = list(about.commitments).flatMap((c) => {
+    const text = asText(c.text) ?? '';
+    if (text === '') return [];
+    const name = asText(c.icon) ?? 'flash_on';
+    const known = (COMMITMENT_ICONS as readonly string[]).includes(name);
+    return [{ icon: known ? name : 'check_circle', text }];
+  });
+  if (entries.length === 0) return null;
+  return {
+    title: asText(about.commitments_title) ?? 'Mi compromiso como Host',
+    subtitle: asText(about.commitments_subtitle) ?? 'Un contrato de confianza entre el anfitrión y tú',
+    entries,
+  };
+}
+
+/** What sharing a host's profile sends: a subject and three lines ending in the profile link. */
+export function profileShare(
+  name: string,
+  trustBadge: string,
+  hostId: number,
+  frontendUrl: string,
+): { subject: string; text: string } {
+  return {
+    subject: `Perfil de ${name} en Quill Haven`,
+    text: `Conoce a ${name} en Quill Haven\n${trustBadge}\n${frontendUrl}/host/${hostId}`,
+  };
 }
 
 function listingCount(listing: JsonRecord): number {
@@ -106,9 +206,23 @@ function listingCount(listing: JsonRecord): number {
 function firstImage(listing: JsonRecord): string | null {
   const images = listing.images;
   const first = Array.isArray(images) ? images[0] : null;
-  const candidate = isRecord(first) ? (first.url ?? first.image_path ?? first.path) : first;
+  const url = isRecord(first)
+    ? asText(first.url ?? first.image_path)
+    : typeof first === 'string'
+      ? first
+      : null;
+  return url === null || url.trim() === '' ? null : url;
+}
+
+function listingRating(listing: JsonRecord): number {
+  const key = ['rating', 'average_rating', 'rating_average'].find((k) => k in listing);
+  return key === undefined ? 0 : toDouble(listing[key]);
+}
+
+function reviewListingTitle(review: JsonRecord): string {
+  const property = review.property;
   return (
-    readNonBlankText(candidate) ?? readNonBlankText(listing.image) ?? readNonBlankText(listing.main_image)
+    readText(review.property_title) ?? (isRecord(property) ? asText(property.title) : null) ?? 'Propiedad'
   );
 }
 
@@ -190,15 +304,20 @@ export function hostProfileView(
     ],
     verified,
     listings: list(about.properties).map((p) => {
-      const r = toDouble(p.rating);
+      const r = listingRating(p);
       return {
         id: toInt(p.id),
-        title: readText(p.title) ?? '',
+        title: readText(p.title) ?? 'Propiedad',
+        city: readNonBlankText(p.city),
         image: firstImage(p),
         rating: r > 0 ? r.toFixed(1) : null,
         count: listingCount(p),
+        price: CurrencyFormatter.cop(toDouble(p.price_per_night)),
       };
     }),
+    listingsTitle: `Propiedades de ${readNonBlankText(about.name) ?? fallback.hostName ?? 'este anfitrión'}`,
+    subRatings: subRatingsView(about),
+    commitments: commitmentsView(about),
     reviews: list(about.reviews)
       .slice(0, 5)
       .map((r) => {
@@ -207,7 +326,7 @@ export function hostProfileView(
           name: reviewer,
           initial: reviewer.charAt(0).toUpperCase(),
           photo: readNonBlankText(r.reviewer_avatar),
-          listing: readNonBlankText(r.property_title),
+          listing: reviewListingTitle(r),
           rating: toDouble(r.rating),
           date: reviewDate(typeof r.created_at === 'string' ? r.created_at : ''),
           comment: readNonBlankText(r.comment),

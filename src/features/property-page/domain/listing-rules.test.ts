@@ -47,6 +47,9 @@ describe('strict readers', () => {
     ['abc', 0],
     [true, 0],
     [Number.NaN, 0],
+    [['12'], 0],
+    [{ toString: null }, 0],
+    [{ valueOf: () => 7 }, 0],
   ])('toInt(%j) is %d', (value, expected) => {
     expect(toInt(value)).toBe(expected);
   });
@@ -63,6 +66,12 @@ describe('strict readers', () => {
     ['an error that is a text', { errors: { name: 'Nombre requerido' } }, 'Nombre requerido'],
     ['errors that are not a map', { errors: ['x'] }, null],
     ['a number', 42, null],
+    ['a message that is an object', { message: { toString: null } }, null],
+    [
+      'errors that are objects are passed over',
+      { message: { es: 'x' }, errors: { a: [{ toString: null }], b: { toString: null }, c: [409] } },
+      '409',
+    ],
   ])('%s', (_rule, body, message) => {
     expect(extractApiErrorMessage(body)).toBe(message);
   });

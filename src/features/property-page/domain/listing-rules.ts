@@ -47,11 +47,20 @@ export function buildLocationText(listing: LocationFields): string {
   return parts.join(', ');
 }
 
-/** A whole number from anything: fractions of numbers are cut, texts must be whole ("3.5" is 0). */
+/**
+ * A whole number from anything: fractions of numbers are cut, texts must be whole ("3.5" is 0);
+ * any other value (a boolean, a list, an object) is 0, never converted by its own `toString`.
+ */
 export function toInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (value === null || value === undefined) return 0;
-  return parseStrictInt(typeof value === 'string' ? value : String(value)) ?? 0;
+  return typeof value === 'string' ? (parseStrictInt(value) ?? 0) : 0;
+}
+
+/** The text of a number, boolean or text; null for anything else (objects are never stringified). */
+function plainText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
 }
 
 /** A decimal from anything: a number as it is, a numeric text parsed, everything else 0. */
@@ -65,13 +74,12 @@ export function toDecimal(value: unknown): number {
 export function extractApiErrorMessage(data: unknown): string | null {
   if (typeof data === 'string') return data.trim() === '' ? null : data;
   if (!isRecord(data)) return null;
-  const message = data.message;
-  if (message !== null && message !== undefined && String(message).trim() !== '') return String(message);
+  const message = plainText(data.message);
+  if (message !== null && message.trim() !== '') return message;
   if (!isRecord(data.errors)) return null;
   for (const value of Object.values(data.errors)) {
-    if (Array.isArray(value) && value.length > 0 && String(value[0]).trim() !== '') return String(value[0]);
-    if (value !== null && value !== undefined && !Array.isArray(value) && String(value).trim() !== '')
-      return String(value);
+    const first = plainText(Array.isArray(value) ? value[0] : value);
+    if (first !== null && first.trim() !== '') return first;
   }
   return null;
 }

@@ -6,7 +6,7 @@ import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provi
 import { KitIcon } from '../kit-icon';
 import { chatTexts } from './chat-texts';
 import { ChatSheet, ChatSheetRow, useBackAction } from './chat-sheet';
-import { ZoomableImage } from './zoomable-image';
+import { ZoomableImage } from '../zoom/zoomable-image';
 import './image-viewer-screen.css';
 
 export interface ImageViewerOptions {

@@ -31,6 +31,15 @@ export function appNetworkImageProvider(
   };
 }
 
+/**
+ * Loads a picture into the cache ahead of its display, at the size an `AppNetworkImage` without
+ * layout bounds decodes it (so the same entry serves it); a failure only means it loads when shown.
+ */
+export function precacheNetworkImage(url: string | null | undefined): void {
+  const provider = appNetworkImageProvider(url);
+  if (provider !== null) void loadNetworkImage(provider).catch(() => undefined);
+}
+
 /** Forgets a profile photo in memory and on disk, so its next display downloads it again. */
 export async function evictProfilePhotoCache(url: string | null | undefined): Promise<void> {
   if (url == null || url === '') return;

@@ -6,11 +6,10 @@ import {
   checkmarkCircle,
   closeCircle,
   flashOutline,
-  homeOutline,
   locationOutline,
   personOutline,
+  shareSocialOutline,
   star,
-  starOutline,
   trophyOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -22,7 +21,16 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { hostProfileView } from '../../domain/host-profile';
+import { useSheets } from '@/shared/widgets/sheet-host';
+import { listingSharerProvider } from '../providers/listing-sharer-provider';
 import { hostContactServiceProvider } from '../providers/property-page-providers';
+import {
+  AllListingsSheet,
+  CommitmentsCard,
+  HostListingCardView,
+  SubRatingsCard,
+} from '../widgets/host-profile-sections';
+import { useCollapsingBar } from '../widgets/use-collapsing-bar';
 import './host-profile-screen.css';
 
 export interface HostProfileScreenProps {
@@ -40,6 +48,16 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
   const signedIn = useAtomValue(authStateProvider.state).isAuthenticated;
   const [about, setAbout] = useState<{ record: JsonRecord; at: Date } | null | 'loading'>('loading');
   const [contacting, setContacting] = useState(false);
+  const sharer = useAtomValue(listingSharerProvider);
+  const [openSheet, sheets] = useSheets();
+  // The header folds into a pinned bar with the back and share buttons as the page scrolls.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachContent = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
+  const header = useRef<HTMLElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useCollapsingBar(scroller, header, bar, 'qh-host-profile__bar--collapsed');
   const mounted = useRef(true);
 
   const load = useCallback(async () => {
@@ -88,20 +106,48 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
     if (outcome.kind === 'open') router.push(`/messages/${outcome.conversationId}`, { hostName: view.name });
     else AppToast.error(outcome.text);
   };
+  const openListing = (id: number) => router.push(`/property/${id}`);
+  const showAllListings = () =>
+    openSheet(
+      (close) => (
+        <AllListingsSheet
+          title={view.listingsTitle}
+          listings={view.listings}
+          onOpen={(id) => {
+            close(null);
+            openListing(id);
+          }}
+        />
+      ),
+      { breakpoints: [0.7, 0.5, 0.95], label: view.listingsTitle },
+    );
+  const share = async () => {
+    await sharer.shareProfile({ name: view.name, trustBadge: view.trustBadge, id: hostId });
+  };
   const special = /super|experto|destacado/.test(view.trustBadge.toLowerCase());
 
   return (
     <IonPage data-testid="host-profile-screen">
-      <IonContent className="qh-host-profile">
-        <header className="qh-host-profile__header">
+      <IonContent className="qh-host-profile" ref={attachContent}>
+        <div className="qh-host-profile__bar" ref={bar}>
           <button
             type="button"
-            className="qh-host-profile__back"
+            className="qh-host-profile__round"
             aria-label="Volver"
             onClick={() => router.pop()}
           >
             <IonIcon icon={arrowBack} />
           </button>
+          <button
+            type="button"
+            className="qh-host-profile__round"
+            aria-label="Compartir perfil"
+            onClick={() => void share()}
+          >
+            <IonIcon icon={shareSocialOutline} />
+          </button>
+        </div>
+        <header className="qh-host-profile__header" ref={header}>
           <span className="qh-host-profile__avatar">
             <IonIcon icon={personOutline} aria-hidden />
             {view.avatar !== null && view.avatar !== '' && (
@@ -189,47 +235,23 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
           </section>
           {view.listings.length > 0 && (
             <section>
-              <h2>Mis propiedades</h2>
+              <div className="qh-host-profile__section-head">
+                <h2>Mis propiedades</h2>
+                {view.listings.length > 5 && (
+                  <button type="button" onClick={() => void showAllListings()}>
+                    Ver todas
+                  </button>
+                )}
+              </div>
               <div className="qh-host-profile__strip">
                 {view.listings.slice(0, 5).map((l, i) => (
-                  <button
-                    type="button"
-                    key={`${l.id}-${i}`}
-                    className="qh-host-profile__listing"
-                    data-testid="host-listing"
-                    onClick={() => l.id > 0 && router.push(`/property/${l.id}`)}
-                  >
-                    <span className="qh-host-profile__listing-image">
-                      {l.image !== null ? (
-                        <AppNetworkImage url={l.image} fit="cover" errorView={<span />} />
-                      ) : (
-                        <IonIcon icon={homeOutline} aria-hidden />
-                      )}
-                    </span>
-                    <strong>{l.title}</strong>
-                    <span className="qh-host-profile__listing-rating">
-                      {l.rating === null && l.count === 0 ? (
-                        <>
-                          <IonIcon icon={starOutline} aria-hidden />
-                          Nuevo
-                        </>
-                      ) : (
-                        <>
-                          {l.rating !== null && (
-                            <>
-                              <IonIcon icon={star} aria-hidden />
-                              {l.rating}
-                            </>
-                          )}
-                          {l.count > 0 && ` (${l.count})`}
-                        </>
-                      )}
-                    </span>
-                  </button>
+                  <HostListingCardView key={`${l.id}-${i}`} listing={l} onOpen={openListing} />
                 ))}
               </div>
             </section>
           )}
+          {view.subRatings !== null && <SubRatingsCard view={view.subRatings} />}
+          {view.commitments !== null && <CommitmentsCard view={view.commitments} />}
           {view.reviews.length > 0 && (
             <section>
               <h2>Lo que dicen los huéspedes</h2>
@@ -245,7 +267,7 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
                     </span>
                     <div>
                       <strong>{r.name}</strong>
-                      {r.listing !== null && <span>{r.listing}</span>}
+                      <span>{r.listing}</span>
                     </div>
                     {r.rating > 0 && (
                       <span className="qh-host-profile__review-rating">
@@ -273,8 +295,13 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
             )}
             Contactar anfitrión
           </button>
+          <button type="button" className="qh-host-profile__share" onClick={() => void share()}>
+            <IonIcon icon={shareSocialOutline} aria-hidden />
+            Compartir
+          </button>
         </div>
       </IonContent>
+      {sheets}
     </IonPage>
   );
 }

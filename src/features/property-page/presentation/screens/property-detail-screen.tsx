@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { useNotifier } from '@/core/state/notifier-provider';
 import type { JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -103,6 +104,10 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const [reserving, setReserving] = useState(false);
   const [contacting, setContacting] = useState(false);
   const [gallery, setGallery] = useState<number | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachContent = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
   const [pickStay, pickerSheets] = useStayPicker();
   const mounted = useRef(true);
   useEffect(() => {
@@ -113,6 +118,11 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   }, []);
 
   const loaded = state.property;
+  // The start-up trace ends once the loaded listing is on screen (a preview listing does not count).
+  const { markScreenReady } = useScreenTrace('PropertyDetailScreen');
+  useEffect(() => {
+    if (loaded !== null) markScreenReady();
+  }, [loaded, markScreenReady]);
   const shown = loaded ?? asProperty(props.previewProperty);
   const favorite = useFavoriteToggle(shown, props.isFavorite ?? false);
 
@@ -241,8 +251,9 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const listing = shown;
   return (
     <IonPage data-testid="property-detail-screen">
-      <IonContent className="qh-property-detail">
+      <IonContent className="qh-property-detail" ref={attachContent}>
         <ListingImageHeader
+          scroller={scroller}
           listing={listing}
           photos={photos}
           isFavorite={favorite.isFavorite}

@@ -4,6 +4,7 @@ import { alertCircleOutline, arrowBack, chatbubblesOutline, star, starOutline } 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { reviewCardView, summaryView } from '../../domain/review-list-rules';
 import { propertyPageRepositoryProvider } from '../providers/property-page-providers';
 import { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
@@ -175,7 +176,16 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
         </button>
         <h1>{title === '' ? 'Reseñas' : title}</h1>
       </div>
-      <IonContent className="qh-reviews">{body}</IonContent>
+      <IonContent className="qh-reviews">
+        {/* One key per listing: a pull on one listing's reviews never holds back another's. */}
+        <SmartRefreshIndicator
+          refreshKey={`property_reviews_screen_${propertyId}`}
+          freshForMs={30_000}
+          onRefresh={() => notifier.refresh()}
+        >
+          {body}
+        </SmartRefreshIndicator>
+      </IonContent>
     </IonPage>
   );
 }

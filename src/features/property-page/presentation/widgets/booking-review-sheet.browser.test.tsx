@@ -9,6 +9,7 @@ import { BookingReviewRepository } from '../../data/booking-review-repository';
 import type { PropertyPageHttpClient } from '../../data/property-page-remote-data-source';
 import { SUB_RATINGS } from '../../domain/booking-review-form';
 import { BookingReviewDetailsSheet } from './booking-review-details-sheet';
+import { useBookingReviewSheets } from './booking-review-opener';
 import { ALREADY_REVIEWED, BookingReviewSheet, REVIEW_THANKS } from './booking-review-sheet';
 
 afterEach(() => cleanup());
@@ -122,5 +123,61 @@ describe('BookingReviewDetailsSheet', () => {
     );
     await expect.element(page.getByText(badge)).toBeVisible();
     await saveScreenshot(`booking-review-details-${name.replace(' ', '-')}`);
+  });
+});
+
+/** A trips-like screen that opens both sheets for a stay through the public opener. */
+function TripsLikeScreen({
+  reviews,
+  onSubmitted,
+}: {
+  reviews: BookingReviewRepository;
+  onSubmitted: () => void;
+}) {
+  const opener = useBookingReviewSheets(reviews);
+  const stay = { id: 50007, propertyTitle: 'Cabaña romántica con chimenea en Jardín' };
+  return (
+    <IonPage>
+      <IonContent>
+        <button type="button" onClick={() => opener.showBookingReviewSheet(stay, { onSubmitted })}>
+          Calificar
+        </button>
+        <button type="button" onClick={() => opener.showBookingReviewDetailsSheet(stay)}>
+          Ver reseña
+        </button>
+      </IonContent>
+      {opener.sheets}
+    </IonPage>
+  );
+}
+
+describe('useBookingReviewSheets', () => {
+  it('opens the rating sheet empty each time and the saved review, for a stay of another screen', async () => {
+    const client = reviewClient('ok', { rating: 5, comment: 'Todo perfecto.', is_approved: true });
+    let submitted = 0;
+    render(
+      <IonApp>
+        <TripsLikeScreen reviews={new BookingReviewRepository(client)} onSubmitted={() => (submitted += 1)} />
+        <AppToastHost />
+      </IonApp>,
+    );
+    await userEvent.click(page.getByRole('button', { name: 'Calificar' }));
+    await expect.element(page.getByTestId('booking-review-sheet')).toBeVisible();
+    await expect.element(page.getByText('Cabaña romántica con chimenea en Jardín')).toBeVisible();
+    await fillIn();
+    await userEvent.click(page.getByRole('button', { name: 'Enviar calificación' }));
+    await expect.element(page.getByText(REVIEW_THANKS)).toBeVisible();
+    await expect.element(page.getByTestId('booking-review-sheet')).not.toBeInTheDocument();
+    expect(client.sent[0]).toMatchObject({ booking_id: 50007, rating: 5 });
+    expect(submitted).toBe(1);
+
+    await userEvent.click(page.getByRole('button', { name: 'Calificar' }));
+    await expect.element(page.getByRole('button', { name: 'Completa las calificaciones' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(page.getByTestId('booking-review-sheet')).not.toBeInTheDocument();
+
+    await userEvent.click(page.getByRole('button', { name: 'Ver reseña' }));
+    await expect.element(page.getByTestId('booking-review-details')).toBeVisible();
+    await expect.element(page.getByText('Publicada')).toBeVisible();
   });
 });

@@ -21,6 +21,8 @@ export interface BookingReviewSheetProps {
   onClose: () => void;
   /** Runs only after the review was saved. */
   onSubmitted?: () => void;
+  /** Runs once the back end has answered a send, whatever it said (lists of stays reload then). */
+  onAnswered?: () => void;
 }
 
 export const REVIEW_THANKS = '¡Gracias por tu calificación!';
@@ -51,6 +53,7 @@ export function BookingReviewSheet({
   reviews,
   onClose,
   onSubmitted,
+  onAnswered,
 }: BookingReviewSheetProps) {
   const [form, setForm] = useState<BookingReviewForm>(EMPTY_REVIEW_FORM);
   const [sending, setSending] = useState(false);
@@ -73,6 +76,7 @@ export function BookingReviewSheet({
     setSending(true);
     const outcome = await reviews.submit(bookingId, form);
     if (!open.current) return;
+    onAnswered?.();
     if (outcome.kind === 'failed') {
       setSending(false);
       AppToast.error(outcome.message);

@@ -1,4 +1,4 @@
-// The zoom and pan of one picture in the image viewer, as the affine matrix
+// The zoom and pan of one picture in a full-screen viewer, as the affine matrix
 // [scaleX 0 translateX; 0 scaleY translateY] applied with its origin at the page's top left corner.
 
 export interface ZoomMatrix {
@@ -14,9 +14,30 @@ export interface Point {
 }
 
 export const IDENTITY: ZoomMatrix = { scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 };
-export const MIN_SCALE = 0.8;
-export const MAX_SCALE = 5;
-const DOUBLE_TAP_SCALE = 3;
+
+/** How far a viewer lets a picture shrink and grow, and the scale a double tap zooms to. */
+export interface ZoomLimits {
+  readonly minScale: number;
+  readonly maxScale: number;
+  readonly doubleTapScale: number;
+  /** Whether a pinch that ends zoomed makes the next double tap zoom out (else only a double tap zooms). */
+  readonly pinchCountsAsZoom: boolean;
+}
+
+/** The chat's image viewer: a little below whole up to fivefold, threefold on a double tap. */
+export const CHAT_ZOOM: ZoomLimits = {
+  minScale: 0.8,
+  maxScale: 5,
+  doubleTapScale: 3,
+  pinchCountsAsZoom: true,
+};
+/** A listing's photo gallery: whole up to fourfold, 2.4-fold on a double tap. */
+export const GALLERY_ZOOM: ZoomLimits = {
+  minScale: 1,
+  maxScale: 4,
+  doubleTapScale: 2.4,
+  pinchCountsAsZoom: false,
+};
 
 /** Zoomed is a largest axis scale above 1.1; a pinch that ends just above 1 counts as whole. */
 export function isZoomed(matrix: ZoomMatrix): boolean {
@@ -25,15 +46,20 @@ export function isZoomed(matrix: ZoomMatrix): boolean {
 
 /**
  * The target of a double tap at `point` (in the page's own coordinates): back to the whole picture
- * when zoomed, otherwise threefold about the tapped point.
+ * when zoomed, otherwise the limits' double-tap scale about the tapped point.
  */
-export function doubleTapTarget(zoomed: boolean, point: Point): { target: ZoomMatrix; zoomed: boolean } {
+export function doubleTapTarget(
+  zoomed: boolean,
+  point: Point,
+  limits: ZoomLimits = CHAT_ZOOM,
+): { target: ZoomMatrix; zoomed: boolean } {
   if (zoomed) return { target: IDENTITY, zoomed: false };
-  const grow = DOUBLE_TAP_SCALE - 1;
+  const scale = limits.doubleTapScale;
+  const grow = scale - 1;
   return {
     target: {
-      scaleX: DOUBLE_TAP_SCALE,
-      scaleY: DOUBLE_TAP_SCALE,
+      scaleX: scale,
+      scaleY: scale,
       translateX: -grow * point.x,
       translateY: -grow * point.y,
     },
@@ -70,9 +96,10 @@ export function applyGesture(
   startDistance: number,
   centre: Point,
   distance: number,
+  limits: ZoomLimits = CHAT_ZOOM,
 ): ZoomMatrix {
   const wanted = startDistance > 0 && distance > 0 ? start.scaleX * (distance / startDistance) : start.scaleX;
-  const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, wanted));
+  const scale = Math.min(limits.maxScale, Math.max(limits.minScale, wanted));
   const factor = scale / start.scaleX;
   return {
     scaleX: scale,

@@ -1,9 +1,10 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { KitIcon } from '../kit-icon';
 import { AppNetworkImage } from '../network-image/app-network-image';
 import {
   applyGesture,
+  CHAT_ZOOM,
   doubleTapTarget,
   easeOut,
   IDENTITY,
@@ -11,8 +12,10 @@ import {
   isZoomed,
   toCssTransform,
   type Point,
+  type ZoomLimits,
   type ZoomMatrix,
 } from './zoom-matrix';
+import './zoomable-image.css';
 
 const ANIMATION_MS = 250;
 const DOUBLE_TAP_MS = 300;
@@ -36,13 +39,33 @@ function spreadOf(points: readonly Point[]): number {
   return Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y);
 }
 
+export interface ZoomableImageProps {
+  url: string;
+  /** A single tap, once no second tap followed it. */
+  onTap?: () => void;
+  /** The scales allowed; the chat viewer's by default. */
+  limits?: ZoomLimits;
+  /** Read out for the picture. */
+  label?: string;
+  /** Shown while the picture loads and when it fails; the chat viewer's by default. */
+  placeholder?: ReactNode;
+  errorView?: ReactNode;
+}
+
 /**
- * One picture of the viewer, fitted inside its page, with pinch zoom and pan up to fivefold and a
- * double tap that zooms threefold about the tapped point or back to the whole picture. A single
- * tap is handed to `onTap` once no second tap followed it. The viewer mounts it afresh whenever its
- * page comes back, so a picture paged away and back is whole again.
+ * One picture of a viewer, fitted inside its page, with pinch zoom and pan within `limits` and a
+ * double tap that zooms about the tapped point or back to the whole picture. A single tap is
+ * handed to `onTap` once no second tap followed it. The viewer mounts it afresh whenever its page
+ * comes back, so a picture paged away and back is whole again.
  */
-export function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }) {
+export function ZoomableImage({
+  url,
+  onTap,
+  limits = CHAT_ZOOM,
+  label,
+  placeholder,
+  errorView,
+}: ZoomableImageProps) {
   const area = useRef<HTMLDivElement>(null);
   const [matrix, setMatrix] = useState<ZoomMatrix>(IDENTITY);
   const matrixRef = useRef(matrix);
@@ -108,7 +131,7 @@ export function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }
         if (tapTimer.current !== null) clearTimeout(tapTimer.current);
         tapTimer.current = null;
         lastTap.current = null;
-        const next = doubleTapTarget(zoomed.current, point);
+        const next = doubleTapTarget(zoomed.current, point, limits);
         zoomed.current = next.zoomed;
         animateTo(next.target);
         gesture.current = { start: matrixRef.current, centre: point, distance: 0, moved: true };
@@ -135,7 +158,7 @@ export function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }
     g.moved = true;
     // A single finger on a whole picture pages instead of panning.
     if (points.length < 2 && !isZoomed(g.start) && g.start.scaleX <= 1) return;
-    write(applyGesture(g.start, g.centre, g.distance, centre, spreadOf(points)));
+    write(applyGesture(g.start, g.centre, g.distance, centre, spreadOf(points), limits));
   };
 
   const onPointerUp = (event: ReactPointerEvent) => {
@@ -149,7 +172,7 @@ export function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }
     gesture.current = null;
     if (!g) return;
     if (g.moved) {
-      if (frame.current === null) zoomed.current = isZoomed(matrixRef.current);
+      if (frame.current === null && limits.pinchCountsAsZoom) zoomed.current = isZoomed(matrixRef.current);
       return;
     }
     lastTap.current = { at: performance.now(), point: point ?? g.centre };
@@ -157,7 +180,7 @@ export function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }
     tapTimer.current = setTimeout(() => {
       tapTimer.current = null;
       lastTap.current = null;
-      onTap();
+      onTap?.();
     }, DOUBLE_TAP_MS);
   };
 
@@ -167,6 +190,8 @@ export function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }
       ref={area}
       className={`qh-zoomable${whole ? '' : ' qh-zoomable--zoomed'}`}
       data-testid="zoomable-image"
+      role={label === undefined ? undefined : 'img'}
+      aria-label={label}
       data-zoomed={isZoomed(matrix)}
       data-transform={toCssTransform(matrix)}
       onPointerDown={onPointerDown}
@@ -179,14 +204,18 @@ export function ZoomableImage({ url, onTap }: { url: string; onTap: () => void }
           url={url}
           fit="contain"
           placeholder={
-            <span className="qh-zoomable__status">
-              <IonSpinner name="circular" className="qh-zoomable__spinner" />
-            </span>
+            placeholder ?? (
+              <span className="qh-zoomable__status">
+                <IonSpinner name="circular" className="qh-zoomable__spinner" />
+              </span>
+            )
           }
           errorView={
-            <span className="qh-zoomable__status">
-              <KitIcon icon={{ custom: 'imageNotSupported' }} size={64} color="rgba(255, 255, 255, 0.38)" />
-            </span>
+            errorView ?? (
+              <span className="qh-zoomable__status">
+                <KitIcon icon={{ custom: 'imageNotSupported' }} size={64} color="rgba(255, 255, 255, 0.38)" />
+              </span>
+            )
           }
         />
       </div>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { applyGesture, doubleTapTarget, easeOut, IDENTITY, interpolate, isZoomed } from './zoom-matrix';
+import {
+  applyGesture,
+  doubleTapTarget,
+  easeOut,
+  GALLERY_ZOOM,
+  IDENTITY,
+  interpolate,
+  isZoomed,
+} from './zoom-matrix';
 
 describe('viewer zoom', () => {
   it('zooms threefold about the tapped point and back on a second double tap', () => {
@@ -39,5 +47,22 @@ describe('viewer zoom', () => {
     expect(interpolate(IDENTITY, target, easeOut(0))).toEqual(IDENTITY);
     expect(interpolate(IDENTITY, target, easeOut(1))).toEqual(target);
     expect(easeOut(0.5)).toBeGreaterThan(0.5);
+  });
+
+  it('zooms a gallery photo 2.4-fold about the tap, keeping the point under the finger', () => {
+    const { target, zoomed } = doubleTapTarget(false, { x: 100, y: 50 }, GALLERY_ZOOM);
+    expect(zoomed).toBe(true);
+    expect(target.scaleX).toBe(2.4);
+    expect(target.translateX).toBeCloseTo(-140);
+    expect(target.translateY).toBeCloseTo(-70);
+    expect(100 * target.scaleX + target.translateX).toBeCloseTo(100);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['a pinch in stops at whole', 100, 40, 1],
+    ['a pinch out stops at fourfold', 100, 900, 4],
+    ['a pinch between keeps its ratio', 100, 250, 2.5],
+  ])('gallery: %s', (_rule, from, to, scale) => {
+    expect(applyGesture(IDENTITY, { x: 0, y: 0 }, from, { x: 0, y: 0 }, to, GALLERY_ZOOM).scaleX).toBe(scale);
   });
 });

@@ -85,7 +85,7 @@ function iso(ms: number): string {
 }
 
 function cardBrand(number: string): string {
-  if (/^4/.test(number)) return 'visa';
+  if (number.startsWith('4')) return 'visa';
   if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
   if (/^3[47]/.test(number)) return 'amex';
   if (/^3(0[0-5]|[68])/.test(number)) return 'diners';
@@ -100,6 +100,18 @@ function expiryMonth(text: string): string | null {
   if (month < 1 || month > 12) return null;
   const year = m[2]!.length === 2 ? 2000 + Number(m[2]) : Number(m[2]);
   return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+function modelOf(value: string): CommissionModel {
+  return COMMISSION_MODELS.find((m) => m.value === value) ?? COMMISSION_MODELS[0]!;
+}
+
+function preferenceOf(model: CommissionModel) {
+  return { mode: model.value, getDisplayName: model.name, getDescription: model.description };
+}
+
+function payoutAmount(b: Row): number {
+  return Number(b.host_payout_amount ?? 0) || 0;
 }
 
 function seededCards(user: Row): SavedCard[] {
@@ -420,11 +432,12 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
     if (!isHost(user)) return c.json({ success: true, data: { is_host: false, currency: 'COP' } });
     const id = Number(user.id);
     const hosted = bookingsTable(ctx).filter((b) => Number(b.host_id) === id);
-    const amount = (b: Row) => Number(b.host_payout_amount ?? 0) || 0;
-    const pending = hosted.filter((b) => String(b.status) === 'confirmed').reduce((s, b) => s + amount(b), 0);
+    const pending = hosted
+      .filter((b) => String(b.status) === 'confirmed')
+      .reduce((s, b) => s + payoutAmount(b), 0);
     const available = hosted
       .filter((b) => String(b.status) === 'completed')
-      .reduce((s, b) => s + amount(b), 0);
+      .reduce((s, b) => s + payoutAmount(b), 0);
     const next = new Date(ctx.now());
     next.setUTCDate(next.getUTCDate() + ((8 - next.getUTCDay()) % 7 || 7));
     return c.json({
@@ -443,13 +456,6 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
   // The host's commission model and booking rules.
   const commissionModes = () => ctx.db.table('profile_commission_modes', () => new Map<number, string>());
   const rulesTable = () => ctx.db.table('profile_reservation_rules', () => new Map<number, Row>());
-  const modelOf = (value: string): CommissionModel =>
-    COMMISSION_MODELS.find((m) => m.value === value) ?? COMMISSION_MODELS[0]!;
-  const preferenceOf = (model: CommissionModel) => ({
-    mode: model.value,
-    getDisplayName: model.name,
-    getDescription: model.description,
-  });
   const hostOnly = (c: Context) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;

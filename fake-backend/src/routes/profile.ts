@@ -312,10 +312,21 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, message: 'Cambio de email cancelado.' });
   });
 
-  /** Test hook: sets the pending change's expiry (seconds from now) or its confirmation. */
+  /**
+   * Test hook: starts a pending change ("new_email"), sets its expiry (seconds from now) or its
+   * confirmation.
+   */
   app.post('/__control/profile/email-change', async (c) => {
     const body = await jsonBody(c);
-    const change = emailChanges().get(Number(body.user_id));
+    const id = Number(body.user_id);
+    if (typeof body.new_email === 'string') {
+      emailChanges().set(id, {
+        email: body.new_email,
+        verified: false,
+        expiresAt: ctx.now() + EMAIL_CHANGE_TTL_MS,
+      });
+    }
+    const change = emailChanges().get(id);
     if (!change) return c.json({ ok: false }, 404);
     if (typeof body.expires_in_seconds === 'number')
       change.expiresAt = ctx.now() + body.expires_in_seconds * 1000;

@@ -1,5 +1,8 @@
+import { postControl } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { goTo, signIn } from './kyc-helpers';
+
+const PHOTO_FIXTURE = new URL('../src/test-support/fixtures/chat-beach.png', import.meta.url).pathname;
 
 test('a new user completes step 1 of onboarding and goes on to identity verification', async ({
   page,
@@ -55,4 +58,61 @@ test('a user changes the phone in the contact sheet and sees it at once', async 
   await expect(page.getByText('Perfil actualizado correctamente')).toBeVisible();
   await expect(screen.getByRole('button', { name: /Teléfono \+57 310 555 0199/ })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('saved.png'), fullPage: true });
+});
+
+test('a user picks, crops and uploads a photo and sees the new avatar', async ({ page }, testInfo) => {
+  await signIn(page, 'huesped.frecuente@example.co');
+  await goTo(page, '/profile/edit');
+  const screen = page.getByTestId('edit-profile-screen');
+  await expect(screen.getByText('Perfil completado')).toBeVisible();
+  await screen.getByRole('button', { name: 'Cambiar foto de perfil' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Elegir de galería' }).click();
+  await (await chooser).setFiles(PHOTO_FIXTURE);
+  const crop = page.getByTestId('profile-photo-crop');
+  await expect(crop.getByText('Ajustar foto de perfil')).toBeVisible();
+  const circle = crop.getByTestId('profile-photo-crop-window');
+  await expect(circle.locator('img')).toBeVisible();
+  const box = (await circle.boundingBox())!;
+  await page.mouse.move(box.x + 140, box.y + 140);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 180, box.y + 150, { steps: 5 });
+  await page.mouse.up();
+  await page.screenshot({ path: testInfo.outputPath('photo-crop.png') });
+  await crop.getByRole('button', { name: 'Usar esta foto' }).click();
+  await expect(page.getByText('Foto de perfil actualizada')).toBeVisible();
+  const avatar = screen.getByRole('img', { name: 'Foto de perfil' });
+  await expect(avatar).toHaveAttribute('src', /\/api\/profile-photos\/avatar\/105\/.+\.png\?v=\d+$/);
+  await page.screenshot({ path: testInfo.outputPath('photo-uploaded.png'), fullPage: true });
+});
+
+test('a user asks for an e-mail change, watches the countdown and cancels it', async ({ page }, testInfo) => {
+  await signIn(page, 'huesped.frecuente@example.co');
+  await goTo(page, '/profile/email-change');
+  const change = page.getByTestId('email-change-screen');
+  await expect(change.getByText('huesped.frecuente@example.co').first()).toBeVisible();
+  await change.getByLabel('Nuevo email').fill('coanfitrion@example.co');
+  await change.getByRole('button', { name: 'Enviar verificación' }).click();
+  await expect(change.getByText('El email no es válido o ya está en uso')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('email-change-refused.png') });
+  await change.getByLabel('Nuevo email').fill('laura.viajes@example.co');
+  await change.getByRole('button', { name: 'Enviar verificación' }).click();
+
+  const pending = page.getByTestId('email-pending-screen');
+  await expect(pending.getByText('Esperando confirmación')).toBeVisible();
+  await expect(pending.getByText('laura.viajes@example.co').first()).toBeVisible();
+  await expect(pending.getByText(/^23:59:\d\d$/)).toBeVisible();
+  const first = await pending.getByText(/^23:59:\d\d$/).textContent();
+  await expect(pending.getByText(/^23:59:\d\d$/)).not.toHaveText(first!);
+  await page.screenshot({ path: testInfo.outputPath('email-pending.png'), fullPage: true });
+
+  await pending.getByRole('button', { name: 'Cancelar cambio' }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('¿Cancelar cambio de email?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Sí, cancelar' }).click();
+  await expect(page.getByText('Cambio de email cancelado')).toBeVisible();
+  await expect(page).toHaveURL(/\/profile$/);
+  expect(
+    await postControl('/profile/email-change', { user_id: 105 }).catch((e: unknown) => String(e)),
+  ).toContain('404');
 });

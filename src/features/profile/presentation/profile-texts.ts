@@ -85,3 +85,20 @@ export const CARD_LABELS = {
 } as const;
 
 export const MINI_STATS = { bookings: 'Reservas', reviews: 'Reseñas', favorites: 'Favoritos' } as const;
+
+export const PHOTO_TEXTS = {
+  takePhoto: 'Tomar foto',
+  fromGallery: 'Elegir de galería',
+  cropTitle: 'Ajustar foto de perfil',
+  confirm: 'Confirmar',
+  gestureHint: 'Arrastra y pellizca para ajustar la foto',
+  reset: 'Restablecer',
+  acceptPhoto: 'Usar esta foto',
+  close: 'Cerrar',
+  unreadable: 'No se pudo cargar la imagen.',
+  tooLarge: 'La imagen supera 5MB.',
+  badFormat: 'Formato no permitido. Usa JPG, PNG, GIF o WEBP.',
+  updated: 'Foto de perfil actualizada',
+  notUpdated: 'No pudimos actualizar tu foto. Intenta de nuevo.',
+  changePhoto: 'Cambiar foto de perfil',
+} as const;

@@ -61,7 +61,7 @@ export function interpolate(from: ZoomMatrix, to: ZoomMatrix, t: number): ZoomMa
 
 /**
  * A pinch or pan step: the matrix at the gesture's start, rescaled by the ratio of the pointers'
- * distances (kept between the minimum and maximum scale) about the start centre, then moved with
+ * distances (kept between the minimum and maximum scale, the viewer's unless `limits` says) about the start centre, then moved with
  * the centre. A single pointer is a pan (distances equal).
  */
 export function applyGesture(
@@ -70,9 +70,10 @@ export function applyGesture(
   startDistance: number,
   centre: Point,
   distance: number,
+  limits: { readonly min: number; readonly max: number } = { min: MIN_SCALE, max: MAX_SCALE },
 ): ZoomMatrix {
   const wanted = startDistance > 0 && distance > 0 ? start.scaleX * (distance / startDistance) : start.scaleX;
-  const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, wanted));
+  const scale = Math.min(limits.max, Math.max(limits.min, wanted));
   const factor = scale / start.scaleX;
   return {
     scaleX: scale,

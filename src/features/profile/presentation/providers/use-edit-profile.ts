@@ -284,6 +284,18 @@ export function useEditProfile(args: { onboarding: boolean; resumeBooking: boole
     [repository, load],
   );
 
+  /** After a photo upload: the new address at once, and the next record fills the form again. */
+  const photoChanged = useCallback(
+    (displayUrl: string) => {
+      populated.current = false;
+      setValues((v) => ({ ...v, photoUrl: displayUrl }));
+      void load(true);
+    },
+    [load],
+  );
+
+  const reloadFresh = useCallback(() => void load(true), [load]);
+
   const continueOnboarding = useCallback(() => {
     auth.setRequiresOnboarding();
     leaveOn('continue');
@@ -314,6 +326,8 @@ export function useEditProfile(args: { onboarding: boolean; resumeBooking: boole
     save,
     saveDocument,
     continueOnboarding,
+    photoChanged,
+    reloadFresh,
     back: () => leaveOn('back'),
     retry: () => {
       setRecordState({ kind: 'loading' });

@@ -11,11 +11,15 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { useSheets } from '@/shared/widgets/sheet-host';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PROFILE_TEXTS as T, SHEET_TITLES } from '../profile-texts';
 import { useEditProfile, type EditProfileState, type SheetKind } from '../providers/use-edit-profile';
+import { usePhotoUpload, type PhotoFlowViews } from '../providers/use-photo-upload';
+import { PhotoSourceSheet } from '../widgets/photo-source-sheet';
+import { ProfilePhotoCropScreen } from '../widgets/profile-photo-crop-screen';
 import { OnboardingForm } from '../widgets/onboarding-form';
 import {
   ContactInfoEditor,
@@ -33,6 +37,11 @@ export interface EditProfileScreenProps {
   resumeBooking: boolean;
   section: string | null;
 }
+
+const PHOTO_VIEWS: PhotoFlowViews = {
+  source: (close) => <PhotoSourceSheet onPick={close} />,
+  crop: (picture, close) => <ProfilePhotoCropScreen picture={picture} onClose={close} />,
+};
 
 function sheetTitle(kind: SheetKind, state: EditProfileState): string {
   if (kind === 'document') {
@@ -59,6 +68,14 @@ export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScre
   const router = useAppRouter();
   const state = useEditProfile({ onboarding, resumeBooking });
   const { recordState, sheet } = state;
+  const [openSheet, sheetHost] = useSheets();
+  const photo = usePhotoUpload({
+    open: openSheet,
+    views: PHOTO_VIEWS,
+    currentPhoto: () => state.values.photoUrl,
+    onChanged: state.photoChanged,
+    onReload: state.reloadFresh,
+  });
   // The sheet keeps its content while it slides away after closing.
   const [shownSheet, setShownSheet] = useState<SheetKind | null>(null);
   if (sheet !== null && sheet !== shownSheet) setShownSheet(sheet);
@@ -96,6 +113,8 @@ export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScre
                 department={state.city.department}
                 onOpen={state.openSheet}
                 onPublicProfile={() => router.push('/profile/public')}
+                onPhoto={() => void photo.pickAndUpload()}
+                uploading={photo.uploading}
               />
             )}
           </div>
@@ -115,6 +134,7 @@ export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScre
             </div>
           )}
         </IonModal>
+        {sheetHost}
       </IonContent>
     </IonPage>
   );

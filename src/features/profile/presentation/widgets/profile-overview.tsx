@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   callOutline,
   calendarOutline,
@@ -16,7 +16,13 @@ import { useState } from 'react';
 import type { JsonRecord } from '@/core/utils/json';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { documentTypeLabel, type ProfileValues } from '../../domain/profile-form';
-import { CARD_LABELS as C, MINI_STATS, PROFILE_TEXTS as T, SECTION_TITLES as S } from '../profile-texts';
+import {
+  CARD_LABELS as C,
+  MINI_STATS,
+  PHOTO_TEXTS,
+  PROFILE_TEXTS as T,
+  SECTION_TITLES as S,
+} from '../profile-texts';
 import type { SheetKind } from '../providers/use-edit-profile';
 import './profile-overview.css';
 
@@ -63,6 +69,8 @@ export function ProfileOverview(props: {
   department: string | null;
   onOpen: (sheet: SheetKind) => void;
   onPublicProfile: () => void;
+  onPhoto: () => void;
+  uploading: boolean;
 }) {
   const { record, values, onOpen } = props;
   const name = displayName(values);
@@ -75,9 +83,18 @@ export function ProfileOverview(props: {
       <header className="profile-header">
         <div className="profile-header__avatar">
           <Avatar url={photo} initial={name.charAt(0) || '?'} />
-          <span className="profile-header__camera" aria-hidden="true">
-            <IonIcon icon={cameraOutline} />
-          </span>
+          <button
+            type="button"
+            className="profile-header__camera"
+            aria-label={PHOTO_TEXTS.changePhoto}
+            onClick={props.onPhoto}
+          >
+            {props.uploading ? (
+              <IonSpinner name="crescent" className="profile-header__camera-spinner" />
+            ) : (
+              <IonIcon icon={cameraOutline} />
+            )}
+          </button>
         </div>
         <h1 className="profile-header__name">{name || T.noName}</h1>
         {email && <p className="profile-header__email">{email}</p>}

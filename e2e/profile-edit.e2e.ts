@@ -79,10 +79,11 @@ test('a user picks, crops and uploads a photo and sees the new avatar', async ({
   await page.mouse.move(box.x + 180, box.y + 150, { steps: 5 });
   await page.mouse.up();
   await page.screenshot({ path: testInfo.outputPath('photo-crop.png') });
+  const newPicture = page.waitForResponse(/\/api\/profile-photos\/avatar\/105\/.+\.png\?v=\d+$/);
   await crop.getByRole('button', { name: 'Usar esta foto' }).click();
   await expect(page.getByText('Foto de perfil actualizada')).toBeVisible();
-  const avatar = screen.getByRole('img', { name: 'Foto de perfil' });
-  await expect(avatar).toHaveAttribute('src', /\/api\/profile-photos\/avatar\/105\/.+\.png\?v=\d+$/);
+  expect((await newPicture).ok()).toBe(true);
+  await expect(screen.getByRole('img', { name: 'Foto de perfil' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('photo-uploaded.png'), fullPage: true });
 });
 

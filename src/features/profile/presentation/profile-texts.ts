@@ -62,6 +62,10 @@ export const SHEET_TITLES = {
   location: 'Ubicación',
   documentCaptured: 'Documento de identidad',
   documentCapture: 'Capturar documento',
+  security: 'Seguridad',
+  payments: 'Pagos y cobros',
+  serviceFee: 'Tarifa por servicio',
+  privacy: 'Privacidad',
 } as const;
 
 export const SECTION_TITLES = {
@@ -69,6 +73,10 @@ export const SECTION_TITLES = {
   contact: 'Contacto',
   location: 'Ubicación',
   account: 'Cuenta',
+  security: 'Seguridad',
+  payments: 'Pagos',
+  host: 'Anfitrión',
+  preferences: 'Preferencias',
 } as const;
 
 export const CARD_LABELS = {
@@ -82,6 +90,14 @@ export const CARD_LABELS = {
   address: 'Dirección',
   publicProfile: 'Ver perfil público',
   publicProfileValue: 'Ve cómo te ven otros usuarios',
+  twoFactor: 'Autenticación 2FA',
+  twoFactorValue: 'Gestionar seguridad de la cuenta',
+  paymentMethods: 'Métodos de pago',
+  paymentMethodsValue: 'Gestionar tarjetas y cobros',
+  serviceFee: 'Tarifa por servicio',
+  serviceFeeValue: 'Configurar comisiones y reglas',
+  privacy: 'Privacidad',
+  privacyValue: 'Controla quién puede ver tu información',
 } as const;
 
 export const MINI_STATS = { bookings: 'Reservas', reviews: 'Reseñas', favorites: 'Favoritos' } as const;

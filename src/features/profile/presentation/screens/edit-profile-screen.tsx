@@ -18,7 +18,11 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PROFILE_TEXTS as T, SHEET_TITLES } from '../profile-texts';
 import { useEditProfile, type EditProfileState, type SheetKind } from '../providers/use-edit-profile';
 import { usePhotoUpload, type PhotoFlowViews } from '../providers/use-photo-upload';
+import { PaymentsSection } from '../widgets/payments-section';
 import { PhotoSourceSheet } from '../widgets/photo-source-sheet';
+import { PrivacySection } from '../widgets/privacy-section';
+import { SecuritySection } from '../widgets/security-section';
+import { ServiceFeeSection } from '../widgets/service-fee-section';
 import { ProfilePhotoCropScreen } from '../widgets/profile-photo-crop-screen';
 import { OnboardingForm } from '../widgets/onboarding-form';
 import {
@@ -60,13 +64,21 @@ function sheetContent(kind: SheetKind, state: EditProfileState): ReactNode {
       return <LocationEditor state={state} />;
     case 'document':
       return <DocumentEditor state={state} />;
+    case 'security':
+      return <SecuritySection />;
+    case 'payments':
+      return <PaymentsSection />;
+    case 'serviceFee':
+      return <ServiceFeeSection />;
+    case 'privacy':
+      return <PrivacySection />;
   }
 }
 
 /** The profile form: onboarding step 1, or the overview whose cards open one editor each. */
-export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScreenProps) {
+export function EditProfileScreen({ onboarding, resumeBooking, section }: EditProfileScreenProps) {
   const router = useAppRouter();
-  const state = useEditProfile({ onboarding, resumeBooking });
+  const state = useEditProfile({ onboarding, resumeBooking, section });
   const { recordState, sheet } = state;
   const [openSheet, sheetHost] = useSheets();
   const photo = usePhotoUpload({

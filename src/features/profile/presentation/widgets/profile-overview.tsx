@@ -11,8 +11,14 @@ import {
   mailOutline,
   personOutline,
   happyOutline,
+  shieldCheckmarkOutline,
+  cardOutline,
+  cashOutline,
+  lockClosedOutline,
 } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { isHostProvider } from '@/shared/providers/session-derived-providers';
 import type { JsonRecord } from '@/core/utils/json';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { documentTypeLabel, type ProfileValues } from '../../domain/profile-form';
@@ -73,6 +79,7 @@ export function ProfileOverview(props: {
   uploading: boolean;
 }) {
   const { record, values, onOpen } = props;
+  const isHost = useAtomValue(isHostProvider);
   const name = displayName(values);
   const photo = values.photoUrl;
   const email = typeof record.email === 'string' ? record.email : null;
@@ -180,6 +187,38 @@ export function ProfileOverview(props: {
           onTap={() => onOpen('location')}
         />
       )}
+      <h2 className="profile-overview__section">{S.security}</h2>
+      <InfoCard
+        icon={shieldCheckmarkOutline}
+        label={C.twoFactor}
+        value={C.twoFactorValue}
+        onTap={() => onOpen('security')}
+      />
+      <h2 className="profile-overview__section">{S.payments}</h2>
+      <InfoCard
+        icon={cardOutline}
+        label={C.paymentMethods}
+        value={C.paymentMethodsValue}
+        onTap={() => onOpen('payments')}
+      />
+      {isHost && (
+        <>
+          <h2 className="profile-overview__section">{S.host}</h2>
+          <InfoCard
+            icon={cashOutline}
+            label={C.serviceFee}
+            value={C.serviceFeeValue}
+            onTap={() => onOpen('serviceFee')}
+          />
+        </>
+      )}
+      <h2 className="profile-overview__section">{S.preferences}</h2>
+      <InfoCard
+        icon={lockClosedOutline}
+        label={C.privacy}
+        value={C.privacyValue}
+        onTap={() => onOpen('privacy')}
+      />
       <h2 className="profile-overview__section">{S.account}</h2>
       <InfoCard
         icon={globeOutline}

@@ -1,3 +1,4 @@
+import { totpCode } from '../fake-backend/src/totp';
 import { postControl } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { goTo, signIn } from './kyc-helpers';
@@ -116,4 +117,102 @@ test('a user asks for an e-mail change, watches the countdown and cancels it', a
   expect(
     await postControl('/profile/email-change', { user_id: 105 }).catch((e: unknown) => String(e)),
   ).toContain('404');
+});
+
+test('a user turns two-factor on with the code the authenticator computes, then off', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'huesped.frecuente@example.co');
+  await goTo(page, '/profile/edit?section=2fa');
+  const section = page.getByTestId('security-section');
+  await expect(section.getByText('Desactivado', { exact: true })).toBeVisible();
+  await section.getByRole('button', { name: 'Activar 2FA' }).click();
+  await expect(section.getByText('Escanea el código QR con tu app autenticadora')).toBeVisible();
+  await expect(section.getByRole('img', { name: 'Código QR para tu app autenticadora' })).toBeVisible();
+  const secret = (await section.locator('code').textContent())!.trim();
+  await page.screenshot({ path: testInfo.outputPath('two-factor-setup.png') });
+  await section.getByLabel('Código de tu app').fill(totpCode(secret, Date.now()));
+  await section.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(section.getByText('2FA activado correctamente ✅')).toBeVisible();
+  await expect(section.getByText('Activado', { exact: true })).toBeVisible();
+
+  await section.getByRole('button', { name: 'Desactivar 2FA' }).click();
+  await section.getByLabel('Código 2FA').fill('000000');
+  await section.getByRole('button', { name: 'Desactivar', exact: true }).click();
+  await expect(section.getByText('Código 2FA incorrecto')).toBeVisible();
+  await section.getByLabel('Código 2FA').fill(totpCode(secret, Date.now()));
+  await section.getByRole('button', { name: 'Desactivar', exact: true }).click();
+  await expect(section.getByText('2FA desactivado')).toBeVisible();
+  await expect(section.getByText('Desactivado', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('two-factor-off.png') });
+});
+
+test('a guest adds a card and sees it listed by brand and last four', async ({ page }, testInfo) => {
+  await signIn(page, 'huesped.frecuente@example.co');
+  await goTo(page, '/profile/edit');
+  const screen = page.getByTestId('edit-profile-screen');
+  await screen.getByRole('button', { name: /Métodos de pago/ }).click();
+  const section = page.getByTestId('payments-section');
+  await expect(section.getByText('VISA ****4242')).toBeVisible();
+  await expect(section.getByText('Caducidad 09/2028')).toBeVisible();
+  await expect(section.getByText('Como host')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('payments.png') });
+  await section.getByRole('button', { name: '+ Agregar tarjeta' }).click();
+  const dialog = page.locator('ion-modal.payments-dialog');
+  await dialog.getByLabel('Nombre del titular').fill('Laura Gómez');
+  await dialog.getByLabel('Número de tarjeta').fill('5555 5555 5555 4444');
+  await dialog.getByLabel('Expiración (MM/YY)').fill('10/29');
+  await dialog.getByLabel('Código postal').fill('110111');
+  await page.screenshot({ path: testInfo.outputPath('add-card.png') });
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(section.getByText('Método de pago agregado exitosamente')).toBeVisible();
+  await expect(section.getByText('MASTERCARD ****4444')).toBeVisible();
+  await expect(section.getByText('Caducidad 10/2029')).toBeVisible();
+});
+
+test('a host picks another commission model, saves it and saves the booking rules', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, 'anfitriona.multiple@example.co');
+  await goTo(page, '/profile/edit');
+  const screen = page.getByTestId('edit-profile-screen');
+  await screen.getByRole('button', { name: /Tarifa por servicio/ }).click();
+  const section = page.getByTestId('service-fee-section');
+  await expect(section.getByText('10% Huésped')).toBeVisible();
+  await expect(section.getByText('1 noche × $320.000 + limpieza $45.000')).toBeVisible();
+  await expect(section.getByText('Configuración actual')).toBeVisible();
+  await section.getByRole('radio', { name: /Comisión compartida/ }).click();
+  await expect(section.getByText('Configuración propuesta')).toBeVisible();
+  await expect(section.getByText('El huésped pagará $12.775 menos')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('service-fee-proposed.png'), fullPage: true });
+  await section.getByRole('button', { name: 'Guardar configuración' }).click();
+  await expect(section.getByText('Configuración guardada correctamente')).toBeVisible();
+  await expect(section.getByText('Configuración propuesta')).toBeHidden();
+
+  await section.getByLabel('Mínimo noches').fill('2');
+  await section.getByLabel('Máximo noches').fill('45');
+  await section.getByRole('button', { name: 'Guardar mis reglas' }).click();
+  await expect(section.getByText('Tus reglas de reserva han sido actualizadas')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('service-fee-saved.png') });
+});
+
+test('privacy shows the stored switches and keeps the ones left untouched', async ({ page }, testInfo) => {
+  await signIn(page, 'huesped.frecuente@example.co');
+  await goTo(page, '/profile/edit?section=privacy');
+  const section = page.getByTestId('privacy-section');
+  const phone = section.getByRole('switch', { name: 'Mostrar teléfono' });
+  await expect(phone).not.toBeChecked();
+  await section.getByRole('switch', { name: 'Correos promocionales' }).click();
+  await section.getByRole('button', { name: 'Guardar preferencias' }).click();
+  await expect(section.getByText('Preferencias guardadas')).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(section).toBeHidden();
+  const screen = page.getByTestId('edit-profile-screen');
+  await screen.getByRole('button', { name: /Privacidad/ }).click();
+  const reopened = page.getByTestId('privacy-section');
+  await expect(reopened.getByRole('switch', { name: 'Correos promocionales' })).not.toBeChecked();
+  await expect(reopened.getByRole('switch', { name: 'Perfil público' })).toBeChecked();
+  await expect(reopened.getByRole('switch', { name: 'Mostrar teléfono' })).not.toBeChecked();
+  await page.screenshot({ path: testInfo.outputPath('privacy.png') });
 });

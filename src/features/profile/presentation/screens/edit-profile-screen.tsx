@@ -91,6 +91,8 @@ export function EditProfileScreen({ onboarding, resumeBooking, section }: EditPr
   // The sheet keeps its content while it slides away after closing.
   const [shownSheet, setShownSheet] = useState<SheetKind | null>(null);
   if (sheet !== null && sheet !== shownSheet) setShownSheet(sheet);
+  // The content fills only the sheet's visible part, so its end can always be scrolled to.
+  const [fraction, setFraction] = useState(0.85);
   return (
     <IonPage data-testid="edit-profile-screen">
       <IonHeader className="ion-no-border">
@@ -136,11 +138,15 @@ export function EditProfileScreen({ onboarding, resumeBooking, section }: EditPr
           isOpen={sheet !== null}
           breakpoints={[0, 0.5, 0.85, 0.95]}
           initialBreakpoint={0.85}
-          onDidDismiss={state.closeSheet}
+          onDidDismiss={() => {
+            state.closeSheet();
+            setFraction(0.85);
+          }}
+          onIonBreakpointDidChange={(e) => setFraction(e.detail.breakpoint)}
           aria-label={shownSheet ? sheetTitle(shownSheet, state) : undefined}
         >
           {shownSheet && (
-            <div className="edit-profile__sheet-body">
+            <div className="edit-profile__sheet-body" style={{ height: `${fraction * 100}%` }}>
               <h2 className="edit-profile__sheet-title">{sheetTitle(shownSheet, state)}</h2>
               {sheetContent(shownSheet, state)}
             </div>

@@ -1,5 +1,5 @@
 import { totpCode } from '../fake-backend/src/totp';
-import { postControl } from './support/backend';
+import { HOSTED_ORIGIN, injectFault, postControl } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { goTo, signIn } from './kyc-helpers';
 
@@ -215,4 +215,58 @@ test('privacy shows the stored switches and keeps the ones left untouched', asyn
   await expect(reopened.getByRole('switch', { name: 'Perfil público' })).toBeChecked();
   await expect(reopened.getByRole('switch', { name: 'Mostrar teléfono' })).not.toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('privacy.png') });
+});
+
+async function hostedControl(path: string, init: RequestInit = {}): Promise<unknown> {
+  const response = await fetch(`${HOSTED_ORIGIN}/__control${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json' },
+  });
+  return response.json();
+}
+
+test('a verification event turns the identity status card to verified', async ({ page }, testInfo) => {
+  await signIn(page, 'anfitriona.nueva@example.co');
+  await goTo(page, '/profile/edit?onboarding=1');
+  const card = page.getByTestId('identity-status-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByText('✅ Verificado')).toBeHidden();
+  await expect
+    .poll(async () => {
+      const joined = (await hostedControl('/realtime/channels')) as { channels: unknown };
+      return JSON.stringify(joined.channels);
+    })
+    .toContain('verifications.103');
+  await postControl('/verification/103', { status: 'approved' });
+  await hostedControl('/realtime/broadcast', {
+    method: 'POST',
+    body: JSON.stringify({
+      channel: 'verifications.103',
+      event: 'verification.status.changed',
+      payload: { status: 'approved' },
+    }),
+  });
+  await expect(card.getByText('✅ Verificado')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('verified-card.png'), fullPage: true });
+});
+
+test('a photo answer without an address says so and keeps the old picture', async ({ page }) => {
+  await signIn(page, 'huesped.frecuente@example.co');
+  await goTo(page, '/profile/edit');
+  await injectFault({
+    method: 'POST',
+    path: '/api/user/profile/photo',
+    status: 200,
+    body: { success: true },
+  });
+  const screen = page.getByTestId('edit-profile-screen');
+  await screen.getByRole('button', { name: 'Cambiar foto de perfil' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Elegir de galería' }).click();
+  await (await chooser).setFiles(PHOTO_FIXTURE);
+  const crop = page.getByTestId('profile-photo-crop');
+  await expect(crop.getByTestId('profile-photo-crop-window').locator('img')).toBeVisible();
+  await crop.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByText('No pudimos actualizar tu foto. Intenta de nuevo.')).toBeVisible();
+  await expect(page.getByText('Foto de perfil actualizada')).toBeHidden();
 });

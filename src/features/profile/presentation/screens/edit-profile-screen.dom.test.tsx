@@ -146,4 +146,29 @@ describe('EditProfileScreen', () => {
     expect(await screen.findByText('Tus reglas de reserva han sido actualizadas')).toBeTruthy();
     expect(sent()).not.toContain('POST /api/host/commission/simulate');
   });
+
+  it('shows only the newest simulation when an older answer arrives last', async () => {
+    const { ServiceFeeSection } = await import('../widgets/service-fee-section');
+    await StorageService.saveToken(fb.tokens.issue(101).access_token);
+    const store = createStore();
+    store.set(apiFetchProvider, { fetch: fb.fetchApi });
+    render(
+      <Provider store={store}>
+        <ServiceFeeSection />
+      </Provider>,
+    );
+    expect(await screen.findByText('$365.000', {}, { timeout: 3000 })).toBeTruthy();
+    // The answer for two nights is held back until after the one for three nights.
+    fb.control.addFault({ method: 'POST', path: '/api/host/commission/simulate', delayMs: 700, times: 1 });
+    fireEvent.change(screen.getByLabelText('Noches'), { target: { value: '2' } });
+    await waitFor(() =>
+      expect(fb.control.requests.filter((r) => r.path.endsWith('/simulate')).length).toBe(2),
+    );
+    fireEvent.change(screen.getByLabelText('Noches'), { target: { value: '3' } });
+    expect(await screen.findByText('$1.005.000', {}, { timeout: 3000 })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(screen.queryByText('$685.000')).toBeNull();
+    expect(screen.getByText('$1.005.000')).toBeTruthy();
+    expect(screen.getByText('3 noche × $320.000 + limpieza $45.000')).toBeTruthy();
+  });
 });

@@ -324,7 +324,7 @@ export function ServiceFeeSection() {
               </div>
               {unsaved && (
                 <>
-                  <InfoBox symbol="⚠️" title={T.saveModel} body={T.notice} tone="amber" />
+                  <p className="service-fee__notice">{T.notice}</p>
                   <div className="qh-row">
                     <IonButton
                       fill="outline"

@@ -382,11 +382,11 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
     if (!challenge || challenge.expiresAt <= ctx.now()) {
       return fail(c, 422, 'AUTH_OTP_EXPIRED', 'El desafío de verificación expiró. Inicia sesión de nuevo.');
     }
-    if (String(body.code ?? '') !== script(ctx).totpCode) {
-      return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
-    }
     const user = ctx.db.userById(challenge.userId);
     if (!user) return fail(c, 422, 'AUTH_OTP_EXPIRED', 'El desafío de verificación expiró.');
+    if (!codeMatches(ctx, securityOf(ctx, user), String(body.code ?? ''))) {
+      return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
+    }
     const pair = ctx.tokens.issue(challenge.userId);
     if (script(ctx).twoFactorMalformed > 0) {
       script(ctx).twoFactorMalformed -= 1;

@@ -84,6 +84,7 @@ test('a user picks, crops and uploads a photo and sees the new avatar', async ({
   await crop.getByRole('button', { name: 'Usar esta foto' }).click();
   await expect(page.getByText('Foto de perfil actualizada')).toBeVisible();
   expect((await newPicture).ok()).toBe(true);
+  await expect(crop).toBeHidden();
   await expect(screen.getByRole('img', { name: 'Foto de perfil' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('photo-uploaded.png'), fullPage: true });
 });

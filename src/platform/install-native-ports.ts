@@ -24,6 +24,8 @@ import { devicePlatformPortProvider } from './device-info/device-platform-port-p
 import { CapacitorFileSharer } from './file-share/capacitor-file-sharer';
 import { fileSharerPortProvider } from './file-share/file-sharer-port-provider';
 import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
+import { CapacitorImagePicker } from './image-picker/capacitor-image-picker';
+import { imagePickerPortProvider } from './image-picker/image-picker-port-provider';
 import { imageCodecPortProvider } from './image-codec/image-codec-port-provider';
 import { CapacitorSecureStorage } from './secure-storage/capacitor-secure-storage';
 import { secureStoragePortProvider } from './secure-storage/secure-storage-port-provider';
@@ -64,6 +66,7 @@ export function installNativePorts(store: Store): void {
   store.set(devicePlatformPortProvider, new CapacitorDevicePlatform());
   store.set(imageCodecPortProvider, new CapacitorImageCodec());
   store.set(fileSharerPortProvider, new CapacitorFileSharer());
+  store.set(imagePickerPortProvider, new CapacitorImagePicker());
   const files = new CapacitorTemporaryFiles();
   store.set(temporaryFilesPortProvider, files);
   store.set(cameraPortOverrideProvider, new CapacitorCamera(files));

@@ -185,6 +185,11 @@ function stepUpCheck(ctx: FakeContext): MiddlewareHandler {
   };
 }
 
+/** Whether an upload finished into this bucket and path (the signed PUT arrived). */
+export function hasStoredObject(ctx: FakeContext, bucket: string, path: string): boolean {
+  return state(ctx).objects.has(`${bucket}/${path}`);
+}
+
 export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
   app.use('/api/*', signatureCheck(ctx));
   app.use('/api/*', stepUpCheck(ctx));

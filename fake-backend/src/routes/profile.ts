@@ -1,14 +1,144 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
+import { hasStoredObject } from './core-http';
 
 // The profile form's endpoints: the counters of the header, the save of the profile (the whole form
-// or only the document keys) and the catalogue of Colombian cities by department.
+// or only the document keys), the catalogue of Colombian cities by department, the photo, the
+// e-mail change, the privacy switches, the guest's cards and the host's payouts, commission model
+// and booking rules.
+
+/** A change of the account e-mail waiting for the link mailed to the new address. */
+interface EmailChange {
+  email: string;
+  verified: boolean;
+  expiresAt: number;
+}
+
+const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
+const EMAIL_CHANGE_LIMIT = 5;
+const EMAIL_CHANGE_WINDOW_MS = 15 * 60 * 1000;
+const EMAIL_PATTERN = /^[\w.+-]+@[\w-]+\.[\w.-]+$/;
+
+/** A saved card: only what a card's owner may be shown again, never the number. */
+interface SavedCard {
+  id: number;
+  brand: string;
+  last_four: string;
+  expires_at: string;
+  is_default: boolean;
+  cardholder_name: string;
+  country: string;
+}
+
+interface CommissionModel {
+  value: string;
+  name: string;
+  description: string;
+  guestRate: number;
+  hostRate: number;
+}
+
+/** The platform's distributions of its commission between guest and host, as fractions. */
+const COMMISSION_MODELS: readonly CommissionModel[] = [
+  {
+    value: 'platform_default',
+    name: 'Modelo estándar',
+    description: 'Distribución predeterminada de Quill Haven: 10 % al huésped y 3 % al anfitrión.',
+    guestRate: 0.1,
+    hostRate: 0.03,
+  },
+  {
+    value: 'split',
+    name: 'Comisión compartida',
+    description: 'El huésped y el host comparten la comisión: 6,5 % cada uno.',
+    guestRate: 0.065,
+    hostRate: 0.065,
+  },
+  {
+    value: 'single',
+    name: 'Comisión al huésped',
+    description: 'La comisión completa se aplica al huésped: 13 %.',
+    guestRate: 0.13,
+    hostRate: 0,
+  },
+];
+
+const DEFAULT_RULES = { minimum_nights: 1, maximum_nights: 30, weekend_minimum: 2, min_booking_hours: 4 };
+
+function rolesOf(user: Row): string[] {
+  const roles = Array.isArray(user.roles) ? user.roles.map(String) : [];
+  return roles.length > 0 ? roles : [String(user.role ?? 'guest')];
+}
+
+function isHost(user: Row): boolean {
+  return rolesOf(user).includes('host');
+}
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+function cardBrand(number: string): string {
+  if (number.startsWith('4')) return 'visa';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'mastercard';
+  if (/^3[47]/.test(number)) return 'amex';
+  if (/^3(0[0-5]|[68])/.test(number)) return 'diners';
+  return 'tarjeta';
+}
+
+/** "MM/YY" or "MM/YYYY" as the back end keeps it ("2027-12"), or null when it is not a month. */
+function expiryMonth(text: string): string | null {
+  const m = /^(\d{1,2})\s*\/\s*(\d{2}|\d{4})$/.exec(text.trim());
+  if (!m) return null;
+  const month = Number(m[1]);
+  if (month < 1 || month > 12) return null;
+  const year = m[2]!.length === 2 ? 2000 + Number(m[2]) : Number(m[2]);
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
+function modelOf(value: string): CommissionModel {
+  return COMMISSION_MODELS.find((m) => m.value === value) ?? COMMISSION_MODELS[0]!;
+}
+
+function preferenceOf(model: CommissionModel) {
+  return { mode: model.value, getDisplayName: model.name, getDescription: model.description };
+}
+
+function payoutAmount(b: Row): number {
+  return Number(b.host_payout_amount ?? 0) || 0;
+}
+
+function seededCards(user: Row): SavedCard[] {
+  if (Number(user.id) === 105) {
+    return [
+      {
+        id: 9001,
+        brand: 'visa',
+        last_four: '4242',
+        expires_at: '2028-09-30',
+        is_default: true,
+        cardholder_name: 'Camila Rojas',
+        country: 'Colombia',
+      },
+      {
+        id: 9002,
+        brand: 'mastercard',
+        last_four: '5100',
+        expires_at: '11/27',
+        is_default: false,
+        cardholder_name: 'Camila Rojas',
+        country: 'Colombia',
+      },
+    ];
+  }
+  return [];
+}
 
 const TEXT_KEYS = [
   'country',
@@ -100,4 +230,351 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
   });
 
   app.get('/api/locations/colombia', (c) => c.json({ success: true, data: catalogue() }));
+
+  // The profile photo: the path of a finished "avatar" upload becomes the account's photo.
+  app.post('/api/user/profile/photo', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const path = (await jsonBody(c)).photo_path;
+    if (typeof path !== 'string' || !path.startsWith(`avatar/${String(user.id)}/`)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'La foto no es válida.', {
+        errors: { photo_path: ['La ruta de la foto no es válida.'] },
+      });
+    }
+    if (!hasStoredObject(ctx, 'profile-photos', path)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'La foto no se ha subido.', {
+        errors: { photo_path: ['La foto no se ha subido.'] },
+      });
+    }
+    const url = `${new URL(c.req.url).origin}/api/profile-photos/${path}`;
+    user.profile_photo = url;
+    user.updated_at = iso(ctx.now());
+    return c.json({ success: true, message: 'Foto actualizada', data: { profile_photo_url: url } });
+  });
+
+  // E-mail change: a request waits for the link mailed to the new address until it expires.
+  const emailChanges = () => ctx.db.table('profile_email_changes', () => new Map<number, EmailChange>());
+  const emailAttempts = () => ctx.db.table('profile_email_attempts', () => new Map<number, number[]>());
+
+  app.get('/api/security/email/pending', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const change = emailChanges().get(Number(user.id));
+    if (!change) return c.json({ success: true, data: { has_pending: false } });
+    return c.json({
+      success: true,
+      data: {
+        has_pending: true,
+        pending_email: change.email,
+        new_verified: change.verified,
+        expires_at: iso(change.expiresAt),
+      },
+    });
+  });
+
+  app.post('/api/security/email/change', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const id = Number(user.id);
+    const recent = (emailAttempts().get(id) ?? []).filter((at) => at > ctx.now() - EMAIL_CHANGE_WINDOW_MS);
+    if (recent.length >= EMAIL_CHANGE_LIMIT) {
+      return fail(c, 429, 'RATE_LIMITED', 'Demasiadas solicitudes de cambio de email.');
+    }
+    emailAttempts().set(id, [...recent, ctx.now()]);
+    const email = String((await jsonBody(c)).new_email ?? '').trim();
+    const lower = email.toLowerCase();
+    const taken = ctx.db.userByEmail(lower);
+    if (!EMAIL_PATTERN.test(email) || lower === String(user.email).toLowerCase() || taken) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El email no es válido o ya está en uso.', {
+        errors: { new_email: [taken ? 'Este email ya está en uso.' : 'El email no es válido.'] },
+      });
+    }
+    emailChanges().set(id, { email, verified: false, expiresAt: ctx.now() + EMAIL_CHANGE_TTL_MS });
+    ctx.control.post('email_changes', { user_id: id, new_email: email, current_email: user.email });
+    return c.json({ success: true, message: 'Te enviamos un enlace de confirmación a tu nuevo email.' });
+  });
+
+  app.post('/api/security/email/resend-verification', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const change = emailChanges().get(Number(user.id));
+    if (!change) return fail(c, 404, 'NOT_FOUND', 'No hay una solicitud de cambio pendiente.');
+    ctx.control.post('email_changes', { user_id: Number(user.id), new_email: change.email, resent: true });
+    return c.json({ success: true, message: 'Verificación reenviada.' });
+  });
+
+  app.post('/api/security/email/cancel', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    if (!emailChanges().delete(Number(user.id))) {
+      return fail(c, 404, 'NOT_FOUND', 'No hay una solicitud de cambio pendiente.');
+    }
+    return c.json({ success: true, message: 'Cambio de email cancelado.' });
+  });
+
+  /**
+   * Test hook: starts a pending change ("new_email"), sets its expiry (seconds from now) or its
+   * confirmation.
+   */
+  app.post('/__control/profile/email-change', async (c) => {
+    const body = await jsonBody(c);
+    const id = Number(body.user_id);
+    if (typeof body.new_email === 'string') {
+      emailChanges().set(id, {
+        email: body.new_email,
+        verified: false,
+        expiresAt: ctx.now() + EMAIL_CHANGE_TTL_MS,
+      });
+    }
+    const change = emailChanges().get(id);
+    if (!change) return c.json({ ok: false }, 404);
+    if (typeof body.expires_in_seconds === 'number')
+      change.expiresAt = ctx.now() + body.expires_in_seconds * 1000;
+    if (typeof body.new_verified === 'boolean') change.verified = body.new_verified;
+    return c.json({ ok: true });
+  });
+
+  // Privacy and notification switches: one record per user that every write merges into.
+  const privacy = () => ctx.db.table('profile_user_preferences', () => new Map<number, Row>());
+  const preferenceRecord = (user: Row): Row => {
+    const id = Number(user.id);
+    let row = privacy().get(id);
+    if (!row) {
+      row = { profile_public: true, show_phone: false, marketing_emails: true, activity_visible: true };
+      privacy().set(id, row);
+    }
+    return row;
+  };
+
+  app.get('/api/users/preferences', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: preferenceRecord(user) });
+  });
+
+  app.put('/api/user/preferences', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const row = preferenceRecord(user);
+    for (const [key, value] of Object.entries(body)) {
+      if (typeof value === 'boolean' || typeof value === 'string' || typeof value === 'number')
+        row[key] = value;
+    }
+    return c.json({ success: true, message: 'Preferencias actualizadas', data: row });
+  });
+
+  // Payments as a guest and payouts as a host.
+  const cards = () => ctx.db.table('profile_payment_methods', () => new Map<number, SavedCard[]>());
+  const cardsOf = (user: Row): SavedCard[] => {
+    const id = Number(user.id);
+    let list = cards().get(id);
+    if (!list) {
+      list = seededCards(user);
+      cards().set(id, list);
+    }
+    return list;
+  };
+
+  app.get('/api/payment-profile/guest-stats', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const mine = bookingsTable(ctx).filter((b) => Number(b.user_id) === Number(user.id));
+    const paid = mine.filter((b) => ['confirmed', 'completed'].includes(String(b.status)));
+    const refunded = mine.filter((b) => String(b.status) === 'cancelled');
+    return c.json({
+      success: true,
+      data: { total_payments: paid.length, total_refunds: refunded.length, paid_bookings: paid.length },
+    });
+  });
+
+  app.get('/api/payment-profile/payment-methods', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({
+      success: true,
+      data: cardsOf(user).map(({ id, brand, last_four, expires_at, is_default }) => ({
+        id,
+        brand,
+        last_four,
+        expires_at,
+        is_default,
+      })),
+    });
+  });
+
+  app.post('/api/payment-profile/payment-methods', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    const digits = text('number').replace(/[\s-]/g, '');
+    const expiry = expiryMonth(text('expiry'));
+    const errors: Record<string, string[]> = {};
+    if (text('cardholder_name') === '') errors.cardholder_name = ['Ingresa el nombre del titular.'];
+    if (!/^\d{13,19}$/.test(digits)) errors.number = ['El número de tarjeta no es válido.'];
+    if (!expiry) errors.expiry = ['La fecha de expiración no es válida.'];
+    if (text('postal_code') === '') errors.postal_code = ['Ingresa el código postal.'];
+    if (Object.keys(errors).length > 0 || !expiry) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Revisa los datos de la tarjeta.', { errors });
+    }
+    const list = cardsOf(user);
+    const makeDefault = body.is_default === true || list.length === 0;
+    if (makeDefault) for (const card of list) card.is_default = false;
+    const card: SavedCard = {
+      id: ctx.db.nextId(),
+      brand: cardBrand(digits),
+      last_four: digits.slice(-4),
+      expires_at: expiry,
+      is_default: makeDefault,
+      cardholder_name: text('cardholder_name'),
+      country: text('country') || 'Colombia',
+    };
+    list.push(card);
+    return c.json({
+      success: true,
+      data: { id: card.id, brand: card.brand, last_four: card.last_four, expires_at: card.expires_at },
+    });
+  });
+
+  app.get('/api/payment-profile/host-payouts', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    if (!isHost(user)) return c.json({ success: true, data: { is_host: false, currency: 'COP' } });
+    const id = Number(user.id);
+    const hosted = bookingsTable(ctx).filter((b) => Number(b.host_id) === id);
+    const pending = hosted
+      .filter((b) => String(b.status) === 'confirmed')
+      .reduce((s, b) => s + payoutAmount(b), 0);
+    const available = hosted
+      .filter((b) => String(b.status) === 'completed')
+      .reduce((s, b) => s + payoutAmount(b), 0);
+    const next = new Date(ctx.now());
+    next.setUTCDate(next.getUTCDate() + ((8 - next.getUTCDay()) % 7 || 7));
+    return c.json({
+      success: true,
+      data: {
+        is_host: true,
+        payout_method: { type_label: 'Cuenta de ahorros Bancolombia', code: 'BANCOLOMBIA_AHORROS' },
+        next_payout_date: next.toISOString().slice(0, 10),
+        pending_balance: pending || 1_250_000,
+        available_balance: available || 845_000,
+        currency: 'COP',
+      },
+    });
+  });
+
+  // The host's commission model and booking rules.
+  const commissionModes = () => ctx.db.table('profile_commission_modes', () => new Map<number, string>());
+  const rulesTable = () => ctx.db.table('profile_reservation_rules', () => new Map<number, Row>());
+  const hostOnly = (c: Context) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    if (!isHost(user)) return fail(c, 403, 'AUTH_FORBIDDEN', 'Solo disponible para cuentas anfitrión.');
+    return user;
+  };
+
+  app.get('/api/host/commission', (c) => {
+    const user = hostOnly(c);
+    if (user instanceof Response) return user;
+    const model = modelOf(commissionModes().get(Number(user.id)) ?? 'platform_default');
+    return c.json({
+      success: true,
+      preference: preferenceOf(model),
+      current_rates: { guest_rate: model.guestRate, host_rate: model.hostRate },
+    });
+  });
+
+  app.get('/api/host/commission/options', (c) => {
+    const user = hostOnly(c);
+    if (user instanceof Response) return user;
+    return c.json({
+      success: true,
+      models: COMMISSION_MODELS.map(({ value, name, description }) => ({ value, name, description })),
+    });
+  });
+
+  app.put('/api/host/commission', async (c) => {
+    const user = hostOnly(c);
+    if (user instanceof Response) return user;
+    const mode = String((await jsonBody(c)).mode ?? '');
+    const model = COMMISSION_MODELS.find((m) => m.value === mode);
+    if (!model) return fail(c, 422, 'VALIDATION_ERROR', 'El modelo de comisión no existe.');
+    commissionModes().set(Number(user.id), model.value);
+    return c.json({ success: true, preference: preferenceOf(model) });
+  });
+
+  app.post('/api/host/commission/simulate', async (c) => {
+    const user = hostOnly(c);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const base = Number(body.base_amount);
+    const nights = Number(body.nights);
+    const cleaning = Number(body.cleaning_fee);
+    if (![base, nights, cleaning].every(Number.isInteger) || base <= 0 || nights <= 0 || cleaning < 0) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Los valores de la simulación no son válidos.');
+    }
+    const subtotal = base * nights + cleaning;
+    const simulate = (model: CommissionModel) => {
+      const guestFee = Math.round(subtotal * model.guestRate);
+      const hostFee = Math.round(subtotal * model.hostRate);
+      return {
+        model: model.value,
+        commission_subtotal: subtotal,
+        guest_service_fee: guestFee,
+        host_service_fee: hostFee,
+        guest_total: subtotal + guestFee,
+        host_payout_amount: subtotal - hostFee,
+      };
+    };
+    const current = modelOf(commissionModes().get(Number(user.id)) ?? 'platform_default');
+    return c.json({
+      success: true,
+      simulations: {
+        current: simulate(current),
+        split: simulate(modelOf('split')),
+        single: simulate(modelOf('single')),
+      },
+    });
+  });
+
+  const rulesFor = (c: Context) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    if (String(user.id) !== c.req.param('id')) {
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'No puedes ver ni cambiar las reglas de otro anfitrión.');
+    }
+    return user;
+  };
+
+  app.get('/api/reservation-rules/host/:id', (c) => {
+    const user = rulesFor(c);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: rulesTable().get(Number(user.id)) ?? DEFAULT_RULES });
+  });
+
+  app.put('/api/reservation-rules/host/:id', async (c) => {
+    const user = rulesFor(c);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const keys = Object.keys(DEFAULT_RULES) as (keyof typeof DEFAULT_RULES)[];
+    const errors: Record<string, string[]> = {};
+    for (const key of keys) {
+      if (!Number.isInteger(body[key])) errors[key] = ['Debe ser un número entero.'];
+    }
+    const rules = Object.fromEntries(keys.map((key) => [key, Number(body[key])])) as typeof DEFAULT_RULES;
+    if (Object.keys(errors).length === 0) {
+      if (rules.minimum_nights < 1 || rules.minimum_nights > 90)
+        errors.minimum_nights = ['Entre 1 y 90 noches.'];
+      if (rules.maximum_nights < rules.minimum_nights || rules.maximum_nights > 365)
+        errors.maximum_nights = ['Debe ser mayor o igual al mínimo.'];
+      if (rules.weekend_minimum < 1) errors.weekend_minimum = ['Debe ser al menos 1.'];
+      if (rules.min_booking_hours < 0) errors.min_booking_hours = ['No puede ser negativo.'];
+    }
+    if (Object.keys(errors).length > 0) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Revisa las reglas de reserva.', { errors });
+    }
+    rulesTable().set(Number(user.id), rules);
+    return c.json({ success: true, data: rules });
+  });
 }

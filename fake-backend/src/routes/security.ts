@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failLegacy, jsonBody, requireUser } from '../http';
+import { randomBase32Secret, totpMatches } from '../totp';
 
 // Account security of the REST back end: e-mail confirmation after registration, password reset
 // requests, the second sign-in step with an authenticator code, and the security centre (two-factor
@@ -40,6 +41,10 @@ interface SecurityScript {
 
 interface UserSecurity {
   twoFactorEnabled: boolean;
+  /** The authenticator key of an account that turned two-factor on with an app (base32). */
+  totpSecret: string | null;
+  /** The key handed out by an activation that awaits its first code. */
+  pendingSecret: string | null;
   recoveryCodes: string[];
   devices: Row[];
   sessions: Row[];
@@ -268,6 +273,8 @@ function seedSecurity(ctx: FakeContext, user: Row): UserSecurity {
   return {
     twoFactorEnabled,
     recoveryCodes: twoFactorEnabled ? recoveryCodes(8) : [],
+    totpSecret: null,
+    pendingSecret: null,
     devices,
     sessions,
     alerts,
@@ -304,6 +311,13 @@ function publicUser(user: Row): Row {
 
 function byId(list: Row[], id: string): Row | undefined {
   return list.find((row) => String(row.id) === id);
+}
+
+/** The scripted code always passes; an account with its own key also takes that key's current code. */
+function codeMatches(ctx: FakeContext, s: UserSecurity, code: string): boolean {
+  return (
+    code === script(ctx).totpCode || (s.totpSecret !== null && totpMatches(s.totpSecret, code, ctx.now()))
+  );
 }
 
 type Handler = (c: Context, user: Row, security: UserSecurity) => Response | Promise<Response>;
@@ -368,11 +382,11 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
     if (!challenge || challenge.expiresAt <= ctx.now()) {
       return fail(c, 422, 'AUTH_OTP_EXPIRED', 'El desafío de verificación expiró. Inicia sesión de nuevo.');
     }
-    if (String(body.code ?? '') !== script(ctx).totpCode) {
-      return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
-    }
     const user = ctx.db.userById(challenge.userId);
     if (!user) return fail(c, 422, 'AUTH_OTP_EXPIRED', 'El desafío de verificación expiró.');
+    if (!codeMatches(ctx, securityOf(ctx, user), String(body.code ?? ''))) {
+      return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
+    }
     const pair = ctx.tokens.issue(challenge.userId);
     if (script(ctx).twoFactorMalformed > 0) {
       script(ctx).twoFactorMalformed -= 1;
@@ -399,16 +413,52 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
     ),
   );
 
+  // The security centre sends the password with the code; the profile's security section sends the
+  // code alone, so a password is checked only when one comes.
   const checkSecondFactor = async (c: Context, user: Row): Promise<Response | null> => {
     const body = await jsonBody(c);
-    if (String(body.password ?? '') !== passwordOf(ctx, user)) {
+    if (body.password !== undefined && String(body.password) !== passwordOf(ctx, user)) {
       return fail(c, 422, 'AUTH_INVALID_CREDENTIALS', 'La contraseña no es correcta.');
     }
-    if (String(body.code ?? '') !== script(ctx).totpCode) {
+    if (!codeMatches(ctx, securityOf(ctx, user), String(body.code ?? ''))) {
       return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
     }
     return null;
   };
+
+  // Activation with an authenticator app: a fresh key, then the first code it shows confirms it.
+  app.post(
+    '/api/security/2fa/enable',
+    withUser((c, user, s) => {
+      if (s.twoFactorEnabled)
+        return fail(c, 422, 'VALIDATION_ERROR', 'La verificación en dos pasos ya está activa.');
+      const secret = randomBase32Secret();
+      s.pendingSecret = secret;
+      const label = encodeURIComponent(`Quill Haven:${String(user.email)}`);
+      return c.json({
+        success: true,
+        secret,
+        qr_code_url: `otpauth://totp/${label}?secret=${secret}&issuer=Quill%20Haven&digits=6&period=30`,
+      });
+    }),
+  );
+
+  app.post(
+    '/api/security/2fa/confirm',
+    withUser(async (c, user, s) => {
+      const code = String((await jsonBody(c)).code ?? '');
+      if (s.pendingSecret === null)
+        return fail(c, 422, 'VALIDATION_ERROR', 'Primero inicia la activación de 2FA.');
+      if (!totpMatches(s.pendingSecret, code, ctx.now()))
+        return fail(c, 422, 'AUTH_OTP_INVALID', 'El código de verificación es incorrecto.');
+      s.totpSecret = s.pendingSecret;
+      s.pendingSecret = null;
+      s.twoFactorEnabled = true;
+      s.recoveryCodes = recoveryCodes(8);
+      user.two_factor_enabled = true;
+      return c.json({ success: true, recovery_codes: s.recoveryCodes });
+    }),
+  );
 
   app.post(
     '/api/security/2fa/disable',
@@ -417,6 +467,7 @@ export function registerSecurityRoutes(app: Hono, ctx: FakeContext): void {
       if (refused) return refused;
       s.twoFactorEnabled = false;
       s.recoveryCodes = [];
+      s.totpSecret = null;
       user.two_factor_enabled = false;
       return c.json({ success: true, message: 'Autenticación de dos factores desactivada.' });
     }),

@@ -70,8 +70,14 @@ export const SecurityCenterScreen = lazyScreen(
   () => import('@/features/security/presentation/screens/security-center-screen'),
   (m) => m.SecurityCenterScreen,
 );
-export const EmailChangeScreen = placeholder('EmailChangeScreen');
-export const EmailPendingScreen = placeholder('EmailPendingScreen');
+export const EmailChangeScreen = lazyScreen(
+  () => import('@/features/profile/presentation/screens/email-change-screens'),
+  (m) => m.EmailChangeScreen,
+);
+export const EmailPendingScreen = lazyScreen(
+  () => import('@/features/profile/presentation/screens/email-change-screens'),
+  (m) => m.EmailPendingScreen,
+);
 export const RewardsScreen = placeholder('RewardsScreen');
 export const RewardsLedgerScreen = placeholder('RewardsLedgerScreen');
 export const RedemptionScreen = placeholder('RedemptionScreen');

@@ -38,3 +38,18 @@ describe('CurrencyFormatter.copTruncated', () => {
     expect(CurrencyFormatter.copTruncated(value)).toBe(text);
   });
 });
+
+describe('CurrencyFormatter.grouped and withCode', () => {
+  it.each([
+    [45000, '45.000'],
+    [150000.6, '150.001'],
+    [1250000, '1.250.000'],
+    [-10000, '-10.000'],
+    [-0.4, '0'],
+    [999, '999'],
+    [Number.NaN, '0'],
+  ])('%d reads %s', (value, text) => expect(CurrencyFormatter.grouped(value)).toBe(text));
+
+  it('puts the code in front', () =>
+    expect(CurrencyFormatter.withCode(1250000, 'COP')).toBe('COP 1.250.000'));
+});

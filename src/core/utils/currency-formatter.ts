@@ -34,6 +34,24 @@ export const CurrencyFormatter = {
     return `${amount <= -1 ? '-' : ''}$${grouped}`;
   },
 
+  /**
+   * "1.250.000": the amount rounded to whole units (halves away from zero), grouped by threes with a
+   * full stop, a minus sign before the digits. The profile's money texts build on it: "$45.000",
+   * "COP 1.250.000".
+   */
+  grouped(value: number): string {
+    const amount = Number(value);
+    if (!Number.isFinite(amount)) return '0';
+    const whole = roundHalfAwayFromZero(Math.abs(amount));
+    const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    return `${amount < 0 && whole !== 0 ? '-' : ''}${digits}`;
+  },
+
+  /** "COP 1.250.000": the currency's code, a space and the grouped amount. */
+  withCode(value: number, code: string): string {
+    return `${code} ${CurrencyFormatter.grouped(value)}`;
+  },
+
   /** Short forms for cards, chips and charts: "$ 1.5M", "$ 85K", else the full form. */
   copCompact(value: number): string {
     const amount = Number(value);

@@ -1,6 +1,7 @@
 import { fullUrl, getHeader, type ApiClientError } from '@/shared/services/http/api-request';
 import type { Metadata } from './event-types';
 import {
+  REDACTED,
   redactSensitive,
   redactUri,
   safeEncodeHeaders,
@@ -39,6 +40,19 @@ export interface ApiErrorEvent {
   readonly responseData: string;
 }
 
+/**
+ * Requests whose whole body stays out of events and logs: a new card carries its number and expiry
+ * under plain keys ("number", "expiry") that the key-based redaction would let through.
+ */
+const PRIVATE_BODY_PATHS = new Set(['/payment-profile/payment-methods']);
+
+function requestDataOf(request: ApiClientError['request']): string {
+  const path = request.path.split('?')[0]!.replace(/\/+$/, '');
+  if (PRIVATE_BODY_PATHS.has(path) && request.body !== undefined && request.body !== null)
+    return JSON.stringify(REDACTED);
+  return safeEncodeRequestData({ data: request.body });
+}
+
 /** The redacted traces of a failed request and its answer, as the event and the log carry them. */
 export function apiErrorEvent(error: ApiClientError, durationMs: number | null | undefined): ApiErrorEvent {
   const request = error.request;
@@ -48,7 +62,7 @@ export function apiErrorEvent(error: ApiClientError, durationMs: number | null |
 
   const uri = redactUri(requestUri(request));
   const path = redactUri(request.path);
-  const requestData = safeEncodeRequestData({ data: request.body });
+  const requestData = requestDataOf(request);
   const responseData = response ? safeEncodeResponseData(response.data) : '';
   const requestTrace = {
     method: request.method,

@@ -104,6 +104,13 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
     this.setActiveMode(mode);
   }
 
+  /** The signed-in user's photo after a change (without any version suffix); listeners hear a change. */
+  setProfilePhotoUrl(url: string | null): void {
+    if (url === this.#f.profilePhotoUrl) return;
+    this.#f.profilePhotoUrl = url;
+    this.#notify();
+  }
+
   setActiveMode(mode: InterfaceMode): void {
     if (mode === this.#f.activeMode) return;
     this.#f.activeMode = mode;

@@ -48,6 +48,16 @@ export class ProfileRepository {
     return readProfileRecord(profile, stats);
   }
 
+  /** GET /user/profile's answer as it came, for readers that take only one member of it. */
+  rawProfile(): Promise<unknown> {
+    return this.remote.profile();
+  }
+
+  /** Drops the cached profile and counters after a write made elsewhere (e-mail, photo). */
+  dropCached(): Promise<void> {
+    return dropCachedProfile();
+  }
+
   /** Sends the profile (or only its document keys); the cached profile and counters are dropped after. */
   async update(body: Record<string, string>): Promise<void> {
     await this.remote.update(body);

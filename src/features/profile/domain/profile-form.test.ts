@@ -77,6 +77,21 @@ describe('populateValues', () => {
     expect(populate({ id_type: 'CC', id_number: '' }).documentLocked).toBe(false);
     expect(populate({ id_type: 'CC', document_type: 'PASSPORT' }).documentType).toBe('id_card');
   });
+
+  it('a refill after a photo change takes the new photo at the new version and keeps the chosen document', () => {
+    const first = populate({ first_name: 'Laura', profile_photo_url: 'https://x.co/old.png' });
+    const chosen = { ...first, documentType: 'passport', documentNumber: 'X9' };
+    const refilled = populateValues(
+      chosen,
+      { first_name: 'Laura', profile_photo_url: 'https://x.co/new.png', id_type: 'CC', id_number: '123456' },
+      { onboarding: false, photoVersion: 4 },
+    );
+    expect(refilled).toMatchObject({
+      photoUrl: 'https://x.co/new.png?v=4',
+      documentType: 'passport',
+      documentNumber: 'X9',
+    });
+  });
 });
 
 describe('completion', () => {

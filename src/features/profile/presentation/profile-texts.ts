@@ -62,6 +62,10 @@ export const SHEET_TITLES = {
   location: 'Ubicación',
   documentCaptured: 'Documento de identidad',
   documentCapture: 'Capturar documento',
+  security: 'Seguridad',
+  payments: 'Pagos y cobros',
+  serviceFee: 'Tarifa por servicio',
+  privacy: 'Privacidad',
 } as const;
 
 export const SECTION_TITLES = {
@@ -69,6 +73,10 @@ export const SECTION_TITLES = {
   contact: 'Contacto',
   location: 'Ubicación',
   account: 'Cuenta',
+  security: 'Seguridad',
+  payments: 'Pagos',
+  host: 'Anfitrión',
+  preferences: 'Preferencias',
 } as const;
 
 export const CARD_LABELS = {
@@ -82,6 +90,31 @@ export const CARD_LABELS = {
   address: 'Dirección',
   publicProfile: 'Ver perfil público',
   publicProfileValue: 'Ve cómo te ven otros usuarios',
+  twoFactor: 'Autenticación 2FA',
+  twoFactorValue: 'Gestionar seguridad de la cuenta',
+  paymentMethods: 'Métodos de pago',
+  paymentMethodsValue: 'Gestionar tarjetas y cobros',
+  serviceFee: 'Tarifa por servicio',
+  serviceFeeValue: 'Configurar comisiones y reglas',
+  privacy: 'Privacidad',
+  privacyValue: 'Controla quién puede ver tu información',
 } as const;
 
 export const MINI_STATS = { bookings: 'Reservas', reviews: 'Reseñas', favorites: 'Favoritos' } as const;
+
+export const PHOTO_TEXTS = {
+  takePhoto: 'Tomar foto',
+  fromGallery: 'Elegir de galería',
+  cropTitle: 'Ajustar foto de perfil',
+  confirm: 'Confirmar',
+  gestureHint: 'Arrastra y pellizca para ajustar la foto',
+  reset: 'Restablecer',
+  acceptPhoto: 'Usar esta foto',
+  close: 'Cerrar',
+  unreadable: 'No se pudo cargar la imagen.',
+  tooLarge: 'La imagen supera 5MB.',
+  badFormat: 'Formato no permitido. Usa JPG, PNG, GIF o WEBP.',
+  updated: 'Foto de perfil actualizada',
+  notUpdated: 'No pudimos actualizar tu foto. Intenta de nuevo.',
+  changePhoto: 'Cambiar foto de perfil',
+} as const;

@@ -46,6 +46,17 @@ describe('SecurityApiService requests', () => {
         body: { password: 'pw', code: '123456' },
       },
     ],
+    ['start 2FA', (s) => s.enable2fa(), { method: 'POST', path: '/security/2fa/enable' }],
+    [
+      'confirm 2FA',
+      (s) => s.confirm2fa('123456'),
+      { method: 'POST', path: '/security/2fa/confirm', body: { code: '123456' } },
+    ],
+    [
+      'disable 2FA with the code alone, empty included',
+      (s) => s.disable2faWithCode(''),
+      { method: 'POST', path: '/security/2fa/disable', body: { code: '' } },
+    ],
     [
       'disable 2FA',
       (s) => s.disable2fa('', ''),

@@ -114,6 +114,21 @@ export class SecurityApiService {
     return asObject((await this.http.post(path, { password, code })).data, path);
   }
 
+  /** Starts an activation with an authenticator app: the provisioning link and the key, as sent. */
+  async enable2fa(): Promise<JsonObject> {
+    const path = '/security/2fa/enable';
+    return asObject((await this.http.post(path)).data, path);
+  }
+
+  async confirm2fa(code: string): Promise<void> {
+    await this.http.post('/security/2fa/confirm', { code });
+  }
+
+  /** The profile's security section deactivates with the authenticator code alone. */
+  async disable2faWithCode(code: string): Promise<void> {
+    await this.http.post('/security/2fa/disable', { code });
+  }
+
   async disable2fa(password: string, code: string): Promise<void> {
     await this.http.post('/security/2fa/disable', { password, code });
   }

@@ -16,7 +16,9 @@ import {
   readSession,
   readTwoFactorStatus,
 } from './security-record-reader';
-import type { SecurityApiService } from './security-remote-data-source';
+import { atom } from 'jotai';
+import { readText } from '@/core/utils/json';
+import { securityApiProvider, type SecurityApiService } from './security-remote-data-source';
 
 /**
  * The security centre's view of the back end: typed records in, actions out. The shared client's
@@ -95,6 +97,25 @@ export class SecurityRepository {
     return this.api.logoutAllDevices();
   }
 
+  /** Whether the account has two-factor on ("enabled" missing reads as off). */
+  async twoFactorEnabled(): Promise<boolean> {
+    return readTwoFactorStatus(await this.api.get2faStatus()).enabled;
+  }
+
+  /** An activation's provisioning link (for a QR code) and manual key; either may be missing. */
+  async startTwoFactorSetup(): Promise<{ provisioningLink: string | null; manualKey: string | null }> {
+    const body = await this.api.enable2fa();
+    return { provisioningLink: readText(body.qr_code_url), manualKey: readText(body.secret) };
+  }
+
+  confirmTwoFactor(code: string): Promise<void> {
+    return this.api.confirm2fa(code);
+  }
+
+  disableTwoFactorWithCode(code: string): Promise<void> {
+    return this.api.disable2faWithCode(code);
+  }
+
   disableTwoFactor(password: string, code: string): Promise<void> {
     return this.api.disable2fa(password, code);
   }
@@ -104,3 +125,6 @@ export class SecurityRepository {
     return readRecoveryCodes(await this.api.regenerateRecoveryCodes(password, code));
   }
 }
+
+/** The app's one security repository, over the shared security client. */
+export const securityRepositoryProvider = atom((get) => new SecurityRepository(get(securityApiProvider)));

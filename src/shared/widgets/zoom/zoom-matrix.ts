@@ -87,7 +87,7 @@ export function interpolate(from: ZoomMatrix, to: ZoomMatrix, t: number): ZoomMa
 
 /**
  * A pinch or pan step: the matrix at the gesture's start, rescaled by the ratio of the pointers'
- * distances (kept between the minimum and maximum scale) about the start centre, then moved with
+ * distances (kept between the minimum and maximum scale, the viewer's unless `limits` says) about the start centre, then moved with
  * the centre. A single pointer is a pan (distances equal).
  */
 export function applyGesture(

@@ -32,7 +32,23 @@ import {
 import { PROFILE_TEXTS as T } from '../profile-texts';
 import { profileRepositoryProvider } from './profile-providers';
 
-export type SheetKind = 'personal' | 'contact' | 'location' | 'document';
+export type SheetKind =
+  'personal' | 'contact' | 'location' | 'document' | 'security' | 'payments' | 'serviceFee' | 'privacy';
+
+/** The sheet a route's "section" opens at start; none for any other value. */
+export function sectionSheet(section: string | null): SheetKind | null {
+  switch (section) {
+    case '2fa':
+    case 'security':
+      return 'security';
+    case 'payments':
+      return 'payments';
+    case 'privacy':
+      return 'privacy';
+    default:
+      return null;
+  }
+}
 
 export type RecordState =
   { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'ready'; record: JsonRecord };
@@ -40,7 +56,11 @@ export type RecordState =
 const CITY_DEBOUNCE_MS = 220;
 
 /** The edit-profile screen's state: the loaded record, the form values, the city lookup and the save. */
-export function useEditProfile(args: { onboarding: boolean; resumeBooking: boolean }) {
+export function useEditProfile(args: {
+  onboarding: boolean;
+  resumeBooking: boolean;
+  section?: string | null;
+}) {
   const { onboarding, resumeBooking } = args;
   const repository = useAtomValue(profileRepositoryProvider);
   const auth = useAtomValue(authStateProvider.notifier);
@@ -57,7 +77,8 @@ export function useEditProfile(args: { onboarding: boolean; resumeBooking: boole
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [documentSaving, setDocumentSaving] = useState(false);
-  const [sheet, setSheet] = useState<SheetKind | null>(null);
+  // The route's section opens its sheet at once, over the form or the overview.
+  const [sheet, setSheet] = useState<SheetKind | null>(() => sectionSheet(args.section ?? null));
   const [errors, setErrors] = useState<FormErrors>({});
   const catalogueRef = useRef<readonly CityOption[]>([]);
   // A catalogue load starts with the screen.
@@ -284,6 +305,18 @@ export function useEditProfile(args: { onboarding: boolean; resumeBooking: boole
     [repository, load],
   );
 
+  /** After a photo upload: the new address at once, and the next record fills the form again. */
+  const photoChanged = useCallback(
+    (displayUrl: string) => {
+      populated.current = false;
+      setValues((v) => ({ ...v, photoUrl: displayUrl }));
+      void load(true);
+    },
+    [load],
+  );
+
+  const reloadFresh = useCallback(() => void load(true), [load]);
+
   const continueOnboarding = useCallback(() => {
     auth.setRequiresOnboarding();
     leaveOn('continue');
@@ -314,6 +347,8 @@ export function useEditProfile(args: { onboarding: boolean; resumeBooking: boole
     save,
     saveDocument,
     continueOnboarding,
+    photoChanged,
+    reloadFresh,
     back: () => leaveOn('back'),
     retry: () => {
       setRecordState({ kind: 'loading' });

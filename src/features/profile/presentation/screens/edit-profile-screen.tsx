@@ -11,11 +11,19 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { useSheets } from '@/shared/widgets/sheet-host';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { PROFILE_TEXTS as T, SHEET_TITLES } from '../profile-texts';
 import { useEditProfile, type EditProfileState, type SheetKind } from '../providers/use-edit-profile';
+import { usePhotoUpload, type PhotoFlowViews } from '../providers/use-photo-upload';
+import { PaymentsSection } from '../widgets/payments-section';
+import { PhotoSourceSheet } from '../widgets/photo-source-sheet';
+import { PrivacySection } from '../widgets/privacy-section';
+import { SecuritySection } from '../widgets/security-section';
+import { ServiceFeeSection } from '../widgets/service-fee-section';
+import { ProfilePhotoCropScreen } from '../widgets/profile-photo-crop-screen';
 import { OnboardingForm } from '../widgets/onboarding-form';
 import {
   ContactInfoEditor,
@@ -34,6 +42,11 @@ export interface EditProfileScreenProps {
   section: string | null;
 }
 
+const PHOTO_VIEWS: PhotoFlowViews = {
+  source: (close) => <PhotoSourceSheet onPick={close} />,
+  crop: (picture, close) => <ProfilePhotoCropScreen picture={picture} onClose={close} />,
+};
+
 function sheetTitle(kind: SheetKind, state: EditProfileState): string {
   if (kind === 'document') {
     return state.values.documentLocked ? SHEET_TITLES.documentCaptured : SHEET_TITLES.documentCapture;
@@ -51,17 +64,35 @@ function sheetContent(kind: SheetKind, state: EditProfileState): ReactNode {
       return <LocationEditor state={state} />;
     case 'document':
       return <DocumentEditor state={state} />;
+    case 'security':
+      return <SecuritySection />;
+    case 'payments':
+      return <PaymentsSection />;
+    case 'serviceFee':
+      return <ServiceFeeSection />;
+    case 'privacy':
+      return <PrivacySection />;
   }
 }
 
 /** The profile form: onboarding step 1, or the overview whose cards open one editor each. */
-export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScreenProps) {
+export function EditProfileScreen({ onboarding, resumeBooking, section }: EditProfileScreenProps) {
   const router = useAppRouter();
-  const state = useEditProfile({ onboarding, resumeBooking });
+  const state = useEditProfile({ onboarding, resumeBooking, section });
   const { recordState, sheet } = state;
+  const [openSheet, sheetHost] = useSheets();
+  const photo = usePhotoUpload({
+    open: openSheet,
+    views: PHOTO_VIEWS,
+    currentPhoto: () => state.values.photoUrl,
+    onChanged: state.photoChanged,
+    onReload: state.reloadFresh,
+  });
   // The sheet keeps its content while it slides away after closing.
   const [shownSheet, setShownSheet] = useState<SheetKind | null>(null);
   if (sheet !== null && sheet !== shownSheet) setShownSheet(sheet);
+  // The content fills only the sheet's visible part, so its end can always be scrolled to.
+  const [fraction, setFraction] = useState(0.85);
   return (
     <IonPage data-testid="edit-profile-screen">
       <IonHeader className="ion-no-border">
@@ -96,6 +127,8 @@ export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScre
                 department={state.city.department}
                 onOpen={state.openSheet}
                 onPublicProfile={() => router.push('/profile/public')}
+                onPhoto={() => void photo.pickAndUpload()}
+                uploading={photo.uploading}
               />
             )}
           </div>
@@ -105,16 +138,21 @@ export function EditProfileScreen({ onboarding, resumeBooking }: EditProfileScre
           isOpen={sheet !== null}
           breakpoints={[0, 0.5, 0.85, 0.95]}
           initialBreakpoint={0.85}
-          onDidDismiss={state.closeSheet}
+          onDidDismiss={() => {
+            state.closeSheet();
+            setFraction(0.85);
+          }}
+          onIonBreakpointDidChange={(e) => setFraction(e.detail.breakpoint)}
           aria-label={shownSheet ? sheetTitle(shownSheet, state) : undefined}
         >
           {shownSheet && (
-            <div className="edit-profile__sheet-body">
+            <div className="edit-profile__sheet-body" style={{ height: `${fraction * 100}%` }}>
               <h2 className="edit-profile__sheet-title">{sheetTitle(shownSheet, state)}</h2>
               {sheetContent(shownSheet, state)}
             </div>
           )}
         </IonModal>
+        {sheetHost}
       </IonContent>
     </IonPage>
   );

@@ -9,7 +9,8 @@ export interface TextFieldProps {
   onChange: (value: string) => void;
   error?: string | undefined;
   hint?: string;
-  type?: 'text' | 'tel' | 'numeric';
+  type?: 'text' | 'tel' | 'numeric' | 'email';
+  maxLength?: number;
   capitalizeWords?: boolean;
   characters?: boolean;
   trailing?: ReactNode;
@@ -32,8 +33,10 @@ export function TextField(props: TextFieldProps) {
           className="profile-field__input"
           value={props.value}
           placeholder={props.hint}
-          type={props.type === 'tel' ? 'tel' : 'text'}
-          inputMode={props.type === 'numeric' ? 'numeric' : props.type === 'tel' ? 'tel' : 'text'}
+          type={props.type === 'tel' || props.type === 'email' ? props.type : 'text'}
+          inputMode={props.type ?? 'text'}
+          autoCorrect={props.type === 'email' ? 'off' : undefined}
+          maxLength={props.maxLength}
           autoCapitalize={props.characters ? 'characters' : props.capitalizeWords ? 'words' : 'off'}
           enterKeyHint={props.onDone ? 'done' : undefined}
           aria-invalid={props.error ? true : undefined}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   callOutline,
   calendarOutline,
@@ -11,12 +11,24 @@ import {
   mailOutline,
   personOutline,
   happyOutline,
+  shieldCheckmarkOutline,
+  cardOutline,
+  cashOutline,
+  lockClosedOutline,
 } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
+import { isHostProvider } from '@/shared/providers/session-derived-providers';
 import type { JsonRecord } from '@/core/utils/json';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { documentTypeLabel, type ProfileValues } from '../../domain/profile-form';
-import { CARD_LABELS as C, MINI_STATS, PROFILE_TEXTS as T, SECTION_TITLES as S } from '../profile-texts';
+import {
+  CARD_LABELS as C,
+  MINI_STATS,
+  PHOTO_TEXTS,
+  PROFILE_TEXTS as T,
+  SECTION_TITLES as S,
+} from '../profile-texts';
 import type { SheetKind } from '../providers/use-edit-profile';
 import './profile-overview.css';
 
@@ -63,8 +75,11 @@ export function ProfileOverview(props: {
   department: string | null;
   onOpen: (sheet: SheetKind) => void;
   onPublicProfile: () => void;
+  onPhoto: () => void;
+  uploading: boolean;
 }) {
   const { record, values, onOpen } = props;
+  const isHost = useAtomValue(isHostProvider);
   const name = displayName(values);
   const photo = values.photoUrl;
   const email = typeof record.email === 'string' ? record.email : null;
@@ -75,9 +90,18 @@ export function ProfileOverview(props: {
       <header className="profile-header">
         <div className="profile-header__avatar">
           <Avatar url={photo} initial={name.charAt(0) || '?'} />
-          <span className="profile-header__camera" aria-hidden="true">
-            <IonIcon icon={cameraOutline} />
-          </span>
+          <button
+            type="button"
+            className="profile-header__camera"
+            aria-label={PHOTO_TEXTS.changePhoto}
+            onClick={props.onPhoto}
+          >
+            {props.uploading ? (
+              <IonSpinner name="crescent" className="profile-header__camera-spinner" />
+            ) : (
+              <IonIcon icon={cameraOutline} />
+            )}
+          </button>
         </div>
         <h1 className="profile-header__name">{name || T.noName}</h1>
         {email && <p className="profile-header__email">{email}</p>}
@@ -163,6 +187,38 @@ export function ProfileOverview(props: {
           onTap={() => onOpen('location')}
         />
       )}
+      <h2 className="profile-overview__section">{S.security}</h2>
+      <InfoCard
+        icon={shieldCheckmarkOutline}
+        label={C.twoFactor}
+        value={C.twoFactorValue}
+        onTap={() => onOpen('security')}
+      />
+      <h2 className="profile-overview__section">{S.payments}</h2>
+      <InfoCard
+        icon={cardOutline}
+        label={C.paymentMethods}
+        value={C.paymentMethodsValue}
+        onTap={() => onOpen('payments')}
+      />
+      {isHost && (
+        <>
+          <h2 className="profile-overview__section">{S.host}</h2>
+          <InfoCard
+            icon={cashOutline}
+            label={C.serviceFee}
+            value={C.serviceFeeValue}
+            onTap={() => onOpen('serviceFee')}
+          />
+        </>
+      )}
+      <h2 className="profile-overview__section">{S.preferences}</h2>
+      <InfoCard
+        icon={lockClosedOutline}
+        label={C.privacy}
+        value={C.privacyValue}
+        onTap={() => onOpen('privacy')}
+      />
       <h2 className="profile-overview__section">{S.account}</h2>
       <InfoCard
         icon={globeOutline}

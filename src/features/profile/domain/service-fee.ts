@@ -1,0 +1,245 @@
+// The host's service fee section: the commission settings and models as the back end sends them,
+// the simulator's inputs and the two differences it shows, and the default booking rules.
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
+import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+
+/** "single_fee" is the older name of "single"; every comparison and every sent model goes through this. */
+export function normalizeModel(value: unknown): string {
+  const text = typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  return text === 'single_fee' ? 'single' : text;
+}
+
+/** A whole number; another number truncated; a text of digits parsed; else the fallback. */
+export function toIntOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return parseStrictInt(value) ?? fallback;
+}
+
+export function toNum(value: unknown): number {
+  return parseStrictNumber(value) ?? 0;
+}
+
+export interface CommissionModel {
+  value: string;
+  name: string;
+  description: string;
+}
+
+export interface Commission {
+  mode: string;
+  displayName: string;
+  description: string;
+  guestRate: number;
+  hostRate: number;
+}
+
+export const DEFAULT_COMMISSION: Commission = {
+  mode: 'platform_default',
+  displayName: 'Modelo estándar de plataforma',
+  description: 'Distribución balanceada para la mayoría de anfitriones.',
+  guestRate: 0,
+  hostRate: 0,
+};
+
+export const DEFAULT_MODELS: readonly CommissionModel[] = [
+  {
+    value: 'platform_default',
+    name: 'Modelo estándar',
+    description: 'Distribución predeterminada de Quill Haven.',
+  },
+  { value: 'split', name: 'Comisión compartida', description: 'El huésped y el host comparten la comisión.' },
+  {
+    value: 'single',
+    name: 'Comisión al huésped',
+    description: 'La mayor parte de la comisión se aplica al huésped.',
+  },
+];
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? fallback : String(value);
+}
+
+function objectOf(body: unknown, path: string): JsonRecord {
+  if (!isRecord(body)) throw new JsonFormatError(`${path}: se esperaba un objeto JSON`);
+  return body;
+}
+
+/** GET /host/commission: the saved model with its texts and the current rates (fractions). */
+export function readCommission(body: unknown): Commission {
+  const record = objectOf(body, '/host/commission');
+  const preference = isRecord(record.preference) ? record.preference : {};
+  const rates = isRecord(record.current_rates) ? record.current_rates : {};
+  return {
+    mode: normalizeModel(textOr(preference.mode, 'platform_default')),
+    displayName: textOr(preference.getDisplayName, DEFAULT_COMMISSION.displayName),
+    description: textOr(preference.getDescription, DEFAULT_COMMISSION.description),
+    guestRate: toNum(rates.guest_rate),
+    hostRate: toNum(rates.host_rate),
+  };
+}
+
+/** The saved preference of PUT /host/commission's answer; the rates stay as they were loaded. */
+export function readSavedPreference(body: unknown, previous: Commission): Commission {
+  const record = isRecord(body) ? body : {};
+  const preference = isRecord(record.preference) ? record.preference : {};
+  return {
+    ...previous,
+    mode: normalizeModel(preference.mode),
+    displayName: textOr(preference.getDisplayName, 'Configuración actual'),
+    description: textOr(preference.getDescription, 'Modelo aplicado para nuevas reservas.'),
+  };
+}
+
+/** GET /host/commission/options: its models when the list is not empty, else the defaults. */
+export function readModels(body: unknown): readonly CommissionModel[] {
+  const list = objectOf(body, '/host/commission/options').models;
+  if (!Array.isArray(list) || list.length === 0) return DEFAULT_MODELS;
+  return list.filter(isRecord).map((m) => ({
+    value: textOr(m.value, ''),
+    name: textOr(m.name, ''),
+    description: textOr(m.description, ''),
+  }));
+}
+
+export interface SimulationResult {
+  commission_subtotal: number;
+  guest_service_fee: number;
+  host_service_fee: number;
+  guest_total: number;
+  host_payout_amount: number;
+}
+
+export interface Simulations {
+  current: SimulationResult | null;
+  split: SimulationResult | null;
+  single: SimulationResult | null;
+}
+
+function resultOf(value: unknown): SimulationResult | null {
+  if (!isRecord(value)) return null;
+  return {
+    commission_subtotal: toNum(value.commission_subtotal),
+    guest_service_fee: toNum(value.guest_service_fee),
+    host_service_fee: toNum(value.host_service_fee),
+    guest_total: toNum(value.guest_total),
+    host_payout_amount: toNum(value.host_payout_amount),
+  };
+}
+
+/** POST /host/commission/simulate: the three results, or null when "simulations" is not an object. */
+export function readSimulations(body: unknown): Simulations | null {
+  const sims = isRecord(body) ? body.simulations : null;
+  if (!isRecord(sims)) return null;
+  return { current: resultOf(sims.current), split: resultOf(sims.split), single: resultOf(sims.single) };
+}
+
+export interface SimulatorInput {
+  nightlyPrice: string;
+  nights: string;
+  cleaningFee: string;
+}
+
+export const DEFAULT_SIMULATOR: SimulatorInput = {
+  nightlyPrice: '320000',
+  nights: '1',
+  cleaningFee: '45000',
+};
+
+/** The simulator's three numbers; an empty or unreadable field takes its fallback. */
+export function simulatorValues(input: SimulatorInput) {
+  return {
+    base: toIntOr(input.nightlyPrice, 320000),
+    nights: toIntOr(input.nights, 1),
+    cleaning: toIntOr(input.cleaningFee, 45000),
+  };
+}
+
+export function simulatorValid(input: SimulatorInput): boolean {
+  const { base, nights, cleaning } = simulatorValues(input);
+  return (
+    base >= 10000 &&
+    base <= 10_000_000 &&
+    nights >= 1 &&
+    nights <= 365 &&
+    cleaning >= 0 &&
+    cleaning <= 500_000
+  );
+}
+
+/** The proposed result: only for a selection other than the saved mode, and only "split" or "single". */
+export function proposedResult(
+  sims: Simulations | null,
+  selected: string,
+  saved: string,
+): SimulationResult | null {
+  if (!sims || normalizeModel(selected) === normalizeModel(saved)) return null;
+  const model = normalizeModel(selected);
+  if (model === 'split') return sims.split;
+  if (model === 'single') return sims.single;
+  return null;
+}
+
+export function fmtMoney(amount: number): string {
+  return CurrencyFormatter.grouped(amount);
+}
+
+export function fmtPct(rate: number): string {
+  return `${roundHalfAwayFromZero(rate * 100)}%`;
+}
+
+/** The impact box's two lines, from the proposed result minus the current one. */
+export function impactLines(current: SimulationResult | null, proposed: SimulationResult): [string, string] {
+  const guest = proposed.guest_total - (current?.guest_total ?? 0);
+  const host = proposed.host_payout_amount - (current?.host_payout_amount ?? 0);
+  const guestLine =
+    guest === 0
+      ? 'Sin cambios para el huésped'
+      : `El huésped pagará $${fmtMoney(Math.abs(guest))} ${guest > 0 ? 'más' : 'menos'}`;
+  const hostLine =
+    host === 0
+      ? 'Sin cambios para el host'
+      : `Tú recibirás $${fmtMoney(Math.abs(host))} ${host > 0 ? 'más' : 'menos'}`;
+  return [guestLine, hostLine];
+}
+
+export interface RuleFields {
+  minimum_nights: string;
+  maximum_nights: string;
+  weekend_minimum: string;
+  min_booking_hours: string;
+}
+
+export const RULE_FALLBACKS = {
+  minimum_nights: 1,
+  maximum_nights: 30,
+  weekend_minimum: 2,
+  min_booking_hours: 4,
+};
+export const RULE_KEYS = Object.keys(RULE_FALLBACKS) as (keyof RuleFields)[];
+
+export const DEFAULT_RULE_FIELDS: RuleFields = {
+  minimum_nights: '1',
+  maximum_nights: '30',
+  weekend_minimum: '2',
+  min_booking_hours: '4',
+};
+
+/** GET /reservation-rules/host/<id>: each rule as plain digits, its fallback when unreadable. */
+export function readRules(body: unknown): RuleFields {
+  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const fields = { ...DEFAULT_RULE_FIELDS };
+  for (const key of RULE_KEYS) fields[key] = String(toIntOr(data[key], RULE_FALLBACKS[key]));
+  return fields;
+}
+
+export function rulesBody(fields: RuleFields): Record<string, number> {
+  return Object.fromEntries(RULE_KEYS.map((key) => [key, toIntOr(fields[key], RULE_FALLBACKS[key])]));
+}
+
+/** The host id of the profile record ("data", else "user", else the body): a whole number, else an error. */
+export function readHostId(record: JsonRecord | null): number {
+  const id = record?.id;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+  throw new JsonFormatError('/user/profile: "id" no es un número entero');
+}

@@ -1,0 +1,225 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createLogger } from '@/core/utils/logger';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  emailChangeErrorText,
+  newEmailError,
+  readCurrentEmail,
+  readPendingEmailChange,
+  remainingSeconds,
+  type PendingEmailChange,
+} from '../../domain/email-change';
+import { EMAIL_TEXTS as T } from '../email-texts';
+import {
+  profileDialogsProvider,
+  profileRepositoryProvider,
+  profileSectionsApiProvider,
+} from './profile-providers';
+
+const log = createLogger('EmailChange');
+
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The change screen: the current address, the typed one and the request. */
+export function useEmailChange() {
+  const api = useAtomValue(profileSectionsApiProvider);
+  const profile = useAtomValue(profileRepositoryProvider);
+  const router = useAppRouter();
+  const { markScreenReady } = useScreenTrace('EmailChangeScreen');
+  const mounted = useMountedRef();
+  const [current, setCurrent] = useState<string | null>(null);
+  const [typed, setTyped] = useState('');
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+
+  const loadInitialData = useCallback(
+    (): Promise<void> =>
+      api
+        .pendingEmailChange()
+        .then(async (body) => {
+          if (readPendingEmailChange(body)) {
+            if (mounted.current) router.go('/profile/email-pending');
+            return;
+          }
+          const email = readCurrentEmail(await profile.rawProfile());
+          if (mounted.current) setCurrent(email);
+        })
+        .catch((e: unknown) => log.debug('loading the current e-mail failed', e))
+        .finally(() => {
+          if (mounted.current) markScreenReady();
+        }),
+    [api, profile, router, mounted, markScreenReady],
+  );
+
+  useEffect(() => {
+    void loadInitialData();
+  }, [loadInitialData]);
+
+  const submit = useCallback(async () => {
+    if (submittingRef.current) return;
+    const invalid = newEmailError(typed, current);
+    setFieldError(invalid);
+    if (invalid) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await api.requestEmailChange(typed.trim());
+      await profile.dropCached();
+      if (mounted.current) router.go('/profile/email-pending');
+    } catch (e) {
+      submittingRef.current = false;
+      if (mounted.current) {
+        setError(emailChangeErrorText(e));
+        setSubmitting(false);
+      }
+    }
+  }, [api, profile, typed, current, router, mounted]);
+
+  return { current, typed, setTyped, fieldError, error, submitting, submit, refresh: loadInitialData };
+}
+
+/**
+ * The pending screen: the request with its countdown. The countdown reloads the status once when it
+ * runs out; a request reported after its expiry (or with an unreadable one) shows as expired with
+ * no timer, so an expired request the server still reports is not fetched again every second.
+ */
+export function useEmailPending() {
+  const api = useAtomValue(profileSectionsApiProvider);
+  const profile = useAtomValue(profileRepositoryProvider);
+  const dialogs = useAtomValue(profileDialogsProvider);
+  const router = useAppRouter();
+  const { markScreenReady } = useScreenTrace('EmailPendingScreen');
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [resending, setResending] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [record, setRecord] = useState<PendingEmailChange | null>(null);
+  const [remaining, setRemaining] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const reloadRef = useRef<(() => Promise<void>) | null>(null);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const applyStatus = useCallback(
+    (change: PendingEmailChange | null) => {
+      if (!mounted.current) return;
+      stopTimer();
+      if (!change) {
+        router.go('/profile/email-change');
+        return;
+      }
+      setRecord(change);
+      const left = remainingSeconds(change, Date.now());
+      setRemaining(left);
+      if (left < 1) return;
+      timer.current = setInterval(() => {
+        if (!mounted.current) return;
+        const now = remainingSeconds(change, Date.now());
+        setRemaining(now);
+        if (now < 1) {
+          stopTimer();
+          void reloadRef.current?.();
+        }
+      }, 1000);
+    },
+    [mounted, router, stopTimer],
+  );
+
+  const fetchStatus = useCallback(
+    (): Promise<void> =>
+      api
+        .pendingEmailChange()
+        .then(readPendingEmailChange)
+        .then(applyStatus, (e: unknown) => {
+          log.debug('loading the pending e-mail change failed', e);
+          if (mounted.current) setError(T.loadFailed);
+        })
+        .finally(() => {
+          if (!mounted.current) return;
+          setLoading(false);
+          markScreenReady();
+        }),
+    [api, applyStatus, mounted, markScreenReady],
+  );
+
+  const loadStatus = useCallback((): Promise<void> => {
+    setLoading(true);
+    setError(null);
+    return fetchStatus();
+  }, [fetchStatus]);
+
+  useEffect(() => {
+    reloadRef.current = loadStatus;
+  }, [loadStatus]);
+
+  useEffect(() => {
+    void fetchStatus();
+    return stopTimer;
+  }, [fetchStatus, stopTimer]);
+
+  const resend = useCallback(async () => {
+    setResending(true);
+    setError(null);
+    try {
+      await api.resendEmailVerification();
+      if (!mounted.current) return;
+      AppToast.success(T.resent);
+      await loadStatus();
+    } catch (e) {
+      log.debug('resending the e-mail verification failed', e);
+      if (mounted.current) setError(T.resendFailed);
+    } finally {
+      if (mounted.current) setResending(false);
+    }
+  }, [api, loadStatus, mounted]);
+
+  const cancel = useCallback(async () => {
+    const yes = await dialogs.show({
+      title: T.cancelQuestion,
+      message: T.cancelWarning,
+      buttons: [
+        { text: T.no, value: false, role: 'cancel' },
+        { text: T.cancelYes, value: true, role: 'destructive' },
+      ],
+      dismissValue: false,
+    });
+    if (!yes || !mounted.current) return;
+    setCancelling(true);
+    setError(null);
+    try {
+      await api.cancelEmailChange();
+      await profile.dropCached();
+      if (!mounted.current) return;
+      AppToast.success(T.cancelled);
+      stopTimer();
+      router.go('/profile');
+    } catch (e) {
+      log.debug('cancelling the e-mail change failed', e);
+      if (mounted.current) setError(T.cancelFailed);
+    } finally {
+      if (mounted.current) setCancelling(false);
+    }
+  }, [api, profile, dialogs, router, mounted, stopTimer]);
+
+  return { loading, resending, cancelling, error, record, remaining, resend, cancel, refresh: loadStatus };
+}

@@ -1,0 +1,174 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeBackend } from '../../../../../fake-backend/src/app';
+import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
+import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
+import { AppRouter } from '@/shared/navigation/app-router';
+import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
+import { apiFetchProvider } from '@/shared/services/http/chain-ports';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
+import { EditProfileScreen } from './edit-profile-screen';
+
+// The edit-profile screen against the in-process fake back end: the overview's cards, the sections a
+// route opens at start, and what the two-factor and privacy sections make of odd answers.
+
+let fb: FakeBackend;
+
+beforeEach(async () => {
+  fb = createSignedFakeBackend();
+  await StorageService.initialize({
+    secureStorage: new WebSecureStorage(),
+    boxStore: new MemoryKeyValueBoxStore(),
+  });
+});
+
+async function renderScreen(userId: number, section: string | null = null) {
+  await StorageService.saveToken(fb.tokens.issue(userId).access_token);
+  const store = createStore();
+  store.set(apiFetchProvider, { fetch: fb.fetchApi });
+  const router = new AppRouter(
+    { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
+    '/profile/edit',
+  );
+  render(
+    <Provider store={store}>
+      <RouterContext.Provider value={router}>
+        <PageEntryContext.Provider value={router.top}>
+          <EditProfileScreen onboarding={false} resumeBooking={false} section={section} />
+        </PageEntryContext.Provider>
+      </RouterContext.Provider>
+    </Provider>,
+  );
+  return { router };
+}
+
+const sent = () => fb.control.requests.map((r) => `${r.method} ${r.path}`);
+
+describe('EditProfileScreen', () => {
+  it('shows the record with the security, payments and privacy cards, and no host card for a guest', async () => {
+    await renderScreen(105);
+    expect(
+      await screen.findByRole('heading', { name: 'LAURA GÓMEZ ARANGO' }, { timeout: 3000 }),
+    ).toBeTruthy();
+    for (const label of ['Autenticación 2FA', 'Métodos de pago', 'Privacidad', 'Ver perfil público']) {
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(screen.queryByText('Tarifa por servicio')).toBeNull();
+    expect(screen.getByLabelText('Cambiar foto de perfil')).toBeTruthy();
+  });
+
+  it('"section=2fa" opens the security sheet at once; a setup with a key but no QR link asks for the code', async () => {
+    fb.control.addFault({
+      method: 'POST',
+      path: '/api/security/2fa/enable',
+      status: 200,
+      body: { secret: 'JBSWY3DPEHPK3PXP' },
+      times: 1,
+    });
+    await renderScreen(105, '2fa');
+    const section = await screen.findByTestId('security-section', {}, { timeout: 3000 });
+    await within(section).findByText('Desactivado');
+    fireEvent.click(within(section).getByText('Activar 2FA'));
+    expect(await within(section).findByText('JBSWY3DPEHPK3PXP')).toBeTruthy();
+    expect(within(section).queryByText('Escanea el código QR con tu app autenticadora')).toBeNull();
+    fireEvent.change(within(section).getByLabelText('Código de tu app'), { target: { value: '12345' } });
+    fireEvent.click(within(section).getByText('Confirmar'));
+    expect(sent()).not.toContain('POST /api/security/2fa/confirm');
+    fireEvent.change(within(section).getByLabelText('Código de tu app'), { target: { value: '123456' } });
+    fireEvent.click(within(section).getByText('Confirmar'));
+    expect(await within(section).findByText('Código incorrecto')).toBeTruthy();
+  });
+
+  it('a setup answer with neither link nor key is an error and leaves two-factor off', async () => {
+    fb.control.addFault({
+      method: 'POST',
+      path: '/api/security/2fa/enable',
+      status: 200,
+      body: {},
+      times: 1,
+    });
+    await renderScreen(105, 'security');
+    const section = await screen.findByTestId('security-section', {}, { timeout: 3000 });
+    fireEvent.click(await within(section).findByText('Activar 2FA'));
+    expect(
+      await within(section).findByText('No recibimos el código de configuración. Intenta de nuevo.'),
+    ).toBeTruthy();
+    expect(within(section).getByText('Activar 2FA')).toBeTruthy();
+  });
+
+  it('"section=privacy" shows the stored switches; a failed read offers "Reintentar" and keeps saving off', async () => {
+    fb.control.addFault({ method: 'GET', path: '/api/users/preferences', status: 500, times: 1 });
+    await renderScreen(105, 'privacy');
+    const section = await screen.findByTestId('privacy-section', {}, { timeout: 3000 });
+    await within(section).findByText('No pudimos cargar tus preferencias.', {}, { timeout: 3000 });
+    expect(
+      within(section).getByText('Guardar preferencias').closest('ion-button')?.hasAttribute('disabled'),
+    ).toBe(true);
+    fireEvent.click(within(section).getByText('Reintentar'));
+    const phone = await within(section).findByLabelText('Mostrar teléfono', {}, { timeout: 3000 });
+    expect(phone.hasAttribute('checked') || (phone as HTMLInputElement).checked === true).toBe(false);
+    fireEvent.click(within(section).getByText('Guardar preferencias'));
+    expect(await within(section).findByText('Preferencias guardadas')).toBeTruthy();
+    const put = fb.control.requests.find((r) => r.method === 'PUT' && r.path === '/api/user/preferences');
+    expect(put?.body).toEqual({
+      profile_public: true,
+      show_phone: false,
+      marketing_emails: true,
+      activity_visible: true,
+    });
+  });
+
+  it("a guest's service fee section gets the hosts-only box and still saves its own booking rules", async () => {
+    const { ServiceFeeSection } = await import('../widgets/service-fee-section');
+    await StorageService.saveToken(fb.tokens.issue(105).access_token);
+    const store = createStore();
+    store.set(apiFetchProvider, { fetch: fb.fetchApi });
+    render(
+      <Provider store={store}>
+        <ServiceFeeSection />
+      </Provider>,
+    );
+    expect(
+      await screen.findByText(
+        'Esta configuración está disponible solo para cuentas anfitrión.',
+        {},
+        { timeout: 3000 },
+      ),
+    ).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByText('Guardar mis reglas').closest('ion-button')?.hasAttribute('disabled')).toBe(
+        false,
+      ),
+    );
+    fireEvent.click(screen.getByText('Guardar mis reglas'));
+    expect(await screen.findByText('Tus reglas de reserva han sido actualizadas')).toBeTruthy();
+    expect(sent()).not.toContain('POST /api/host/commission/simulate');
+  });
+
+  it('shows only the newest simulation when an older answer arrives last', async () => {
+    const { ServiceFeeSection } = await import('../widgets/service-fee-section');
+    await StorageService.saveToken(fb.tokens.issue(101).access_token);
+    const store = createStore();
+    store.set(apiFetchProvider, { fetch: fb.fetchApi });
+    render(
+      <Provider store={store}>
+        <ServiceFeeSection />
+      </Provider>,
+    );
+    expect(await screen.findByText('$365.000', {}, { timeout: 3000 })).toBeTruthy();
+    // The answer for two nights is held back until after the one for three nights.
+    fb.control.addFault({ method: 'POST', path: '/api/host/commission/simulate', delayMs: 700, times: 1 });
+    fireEvent.change(screen.getByLabelText('Noches'), { target: { value: '2' } });
+    await waitFor(() =>
+      expect(fb.control.requests.filter((r) => r.path.endsWith('/simulate')).length).toBe(2),
+    );
+    fireEvent.change(screen.getByLabelText('Noches'), { target: { value: '3' } });
+    expect(await screen.findByText('$1.005.000', {}, { timeout: 3000 })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(screen.queryByText('$685.000')).toBeNull();
+    expect(screen.getByText('$1.005.000')).toBeTruthy();
+    expect(screen.getByText('3 noche × $320.000 + limpieza $45.000')).toBeTruthy();
+  });
+});

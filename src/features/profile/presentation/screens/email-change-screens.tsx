@@ -1,0 +1,164 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { alertCircle, arrowBack, mailOpenOutline, mailOutline, mailUnreadOutline } from 'ionicons/icons';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { formatDuration } from '../../domain/email-change';
+import { EMAIL_TEXTS as T } from '../email-texts';
+import { useEmailChange, useEmailPending } from '../providers/use-email-change';
+import { TextField } from '../widgets/profile-fields';
+import { BusyButton, InfoLine } from '../widgets/section-kit';
+import './email-change-screens.css';
+
+function Toolbar({ title }: { title: string }) {
+  const router = useAppRouter();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className="email-change__toolbar">
+        <IonButtons slot="start">
+          <IonButton aria-label="Atrás" onClick={() => router.canPop() && router.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** Asks for the new account e-mail and sends the change request. */
+export function EmailChangeScreen() {
+  const s = useEmailChange();
+  const current = s.current ?? T.notLoaded;
+  return (
+    <IonPage data-testid="email-change-screen">
+      <Toolbar title={T.changeTitle} />
+      <IonContent className="email-change">
+        <SmartRefreshIndicator onRefresh={s.refresh}>
+          <form
+            className="email-change__body"
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              void s.submit();
+            }}
+          >
+            <div className="email-change__panel">
+              <IonIcon icon={mailOutline} />
+              <div>
+                <p className="email-change__panel-title">{T.safeChange}</p>
+                <p>
+                  {T.infoBefore}
+                  {current}
+                  {T.infoAfter}
+                </p>
+              </div>
+            </div>
+            <InfoLine label={T.currentEmail} value={current} />
+            <TextField
+              label={T.newEmail}
+              type="email"
+              value={s.typed}
+              hint={T.newEmailHint}
+              onChange={s.setTyped}
+              error={s.fieldError ?? undefined}
+              onDone={() => void s.submit()}
+            />
+            {s.error && (
+              <p className="email-change__error" role="alert">
+                {s.error}
+              </p>
+            )}
+            <BusyButton label={T.send} busy={s.submitting} onClick={() => void s.submit()} />
+            <p className="email-change__note">{T.sendNote}</p>
+          </form>
+        </SmartRefreshIndicator>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The pending change: its countdown, whether the new address is confirmed, resend and cancel. */
+export function EmailPendingScreen() {
+  const router = useAppRouter();
+  const s = useEmailPending();
+  const record = s.record;
+  const expired = s.remaining < 1;
+  return (
+    <IonPage data-testid="email-pending-screen">
+      <Toolbar title={T.pendingTitle} />
+      <IonContent className="email-change">
+        <SmartRefreshIndicator onRefresh={s.refresh}>
+          {s.loading ? (
+            <div className="email-change__centre">
+              <IonSpinner name="crescent" aria-label="Cargando" />
+            </div>
+          ) : !record ? (
+            <div className="email-change__centre email-change__empty">
+              <IonIcon icon={alertCircle} />
+              <p>{s.error ?? T.noPending}</p>
+              <IonButton onClick={() => router.go('/profile/email-change')}>{T.requestChange}</IonButton>
+            </div>
+          ) : (
+            <div className="email-change__body">
+              <div
+                className={`email-change__status${record.newVerified ? ' email-change__status--confirmed' : ''}`}
+              >
+                <IonIcon icon={record.newVerified ? mailOpenOutline : mailUnreadOutline} />
+                <strong>{record.newVerified ? T.confirmed : T.waiting}</strong>
+              </div>
+              <InfoLine label={T.pendingEmail} value={record.pendingEmail} />
+              <InfoLine
+                label={expired ? T.expiredAgo : T.expiresIn}
+                value={expired ? '—' : formatDuration(s.remaining)}
+              />
+              <InfoLine label={T.newVerified} value={record.newVerified ? T.yes : T.no} />
+              {s.error && (
+                <p className="email-change__error" role="alert">
+                  {s.error}
+                </p>
+              )}
+              {!record.newVerified && !expired && (
+                <BusyButton
+                  label={T.resend}
+                  busy={s.resending}
+                  fill="outline"
+                  onClick={() => void s.resend()}
+                />
+              )}
+              {!expired && (
+                <BusyButton
+                  label={T.cancel}
+                  busy={s.cancelling}
+                  fill="outline"
+                  color="danger"
+                  onClick={() => void s.cancel()}
+                />
+              )}
+              <div className="email-change__panel email-change__panel--info">
+                <div>
+                  <p className="email-change__panel-title">{T.info}</p>
+                  <p>
+                    {T.infoSentBefore}
+                    {record.pendingEmail}
+                    {T.infoSentAfter}
+                  </p>
+                  <p>{T.infoSessions}</p>
+                </div>
+              </div>
+            </div>
+          )}
+        </SmartRefreshIndicator>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,262 @@
+import { IonButton, IonCheckbox, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { cardOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createLogger } from '@/core/utils/logger';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { isHostProvider } from '@/shared/providers/session-derived-providers';
+import {
+  CARD_COUNTRIES,
+  cardBody,
+  cardLabel,
+  EMPTY_CARD_FORM,
+  EMPTY_GUEST_STATS,
+  EMPTY_PAYOUTS,
+  formatCurrency,
+  formatExpiresAt,
+  readGuestStats,
+  readHostPayouts,
+  readPaymentMethods,
+  type CardForm,
+  type GuestStats,
+  type HostPayouts,
+  type SavedCard,
+} from '../../domain/payments';
+import { profileSectionsApiProvider } from '../providers/profile-providers';
+import { PAYMENTS_TEXTS as T } from '../section-texts';
+import { SelectField, TextField } from './profile-fields';
+import { BusyButton, InfoLine, MsgBanner, SectionHeading } from './section-kit';
+import './payments-section.css';
+
+const log = createLogger('PaymentsSection');
+const BANNER_MS = 3000;
+
+/** The guest's counters and cards with a dialog to add one, and for hosts the payout summary. */
+export function PaymentsSection() {
+  const api = useAtomValue(profileSectionsApiProvider);
+  const isHost = useAtomValue(isHostProvider);
+  const store = useStore();
+  const router = useAppRouter();
+  const mounted = useRef(true);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [stats, setStats] = useState<GuestStats>(EMPTY_GUEST_STATS);
+  const [cards, setCards] = useState<SavedCard[]>([]);
+  const [payouts, setPayouts] = useState<HostPayouts>(EMPTY_PAYOUTS);
+  const [message, setMessage] = useState({ text: '', error: false });
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
+  const [savingCard, setSavingCard] = useState(false);
+  const savingRef = useRef(false);
+
+  const show = useCallback((text: string, error = false) => {
+    if (!mounted.current) return;
+    setMessage({ text, error });
+    if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    bannerTimer.current = setTimeout(() => {
+      if (mounted.current) setMessage({ text: '', error: false });
+    }, BANNER_MS);
+  }, []);
+
+  const fetchAll = useCallback(
+    () =>
+      Promise.all([
+        api.guestStats(),
+        api.paymentMethods(),
+        // The host flag is read once per load; the host box watches it.
+        store.get(isHostProvider) ? api.hostPayouts() : Promise.resolve(null),
+      ])
+        .then(([statsBody, cardsBody, payoutsBody]) => {
+          const next = {
+            stats: readGuestStats(statsBody),
+            cards: readPaymentMethods(cardsBody),
+            payouts: payoutsBody === null ? EMPTY_PAYOUTS : readHostPayouts(payoutsBody),
+          };
+          if (!mounted.current) return;
+          setStats(next.stats);
+          setCards(next.cards);
+          setPayouts(next.payouts);
+        })
+        .catch((e: unknown) => {
+          log.debug('loading payments failed', e);
+          if (mounted.current) setMessage({ text: T.loadFailed, error: true });
+        })
+        .finally(() => {
+          if (mounted.current) setLoading(false);
+        }),
+    [api, store],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchAll();
+    return () => {
+      mounted.current = false;
+      if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    };
+  }, [fetchAll]);
+
+  // The typed card never outlives a dialog closed without saving.
+  const closeDialog = () => {
+    setDialogOpen(false);
+    setForm(EMPTY_CARD_FORM);
+  };
+
+  const addCard = async () => {
+    if (savingRef.current) return;
+    const body = cardBody(form);
+    if (!body) {
+      show(T.incomplete, true);
+      return;
+    }
+    savingRef.current = true;
+    setSavingCard(true);
+    try {
+      await api.addPaymentMethod(body);
+      if (!mounted.current) return;
+      setDialogOpen(false);
+      setForm(EMPTY_CARD_FORM);
+      show(T.added);
+      await fetchAll();
+    } catch {
+      // The error is not logged: its request carries the typed card.
+      show(T.addFailed, true);
+    } finally {
+      savingRef.current = false;
+      if (mounted.current) setSavingCard(false);
+    }
+  };
+
+  const update = (patch: Partial<CardForm>) => setForm((f) => ({ ...f, ...patch }));
+  const showHost = payouts.isHost || isHost;
+  return (
+    <div className="payments-section" data-testid="payments-section">
+      <SectionHeading title={T.title} lead={T.lead} />
+      <MsgBanner text={message.text} error={message.error} />
+      {loading ? (
+        <div className="qh-centre">
+          <IonSpinner name="crescent" />
+        </div>
+      ) : (
+        <>
+          <section className="payments-section__box payments-section__box--guest">
+            <h4>{T.asGuest}</h4>
+            <p className="payments-section__sub">{T.yourPayments}</p>
+            <div className="payments-section__tiles">
+              {(
+                [
+                  [stats.total_payments, T.totalPayments],
+                  [stats.total_refunds, T.totalRefunds],
+                  [stats.paid_bookings, T.paidBookings],
+                ] as const
+              ).map(([value, label]) => (
+                <div key={label} className="payments-section__tile">
+                  <strong>{value}</strong>
+                  <span>{label}</span>
+                </div>
+              ))}
+            </div>
+            <IonButton expand="block" onClick={() => setDialogOpen(true)}>
+              {T.manage}
+            </IonButton>
+            <p className="payments-section__sub">{T.methods}</p>
+            {cards.length === 0 ? (
+              <p className="payments-section__empty">{T.noMethods}</p>
+            ) : (
+              cards.map((card, i) => (
+                <div
+                  key={`${card.brand}-${card.lastFour}-${i}`}
+                  className={`payments-section__card${card.isDefault ? ' payments-section__card--default' : ''}`}
+                >
+                  <IonIcon icon={cardOutline} />
+                  <div className="payments-section__card-text">
+                    <strong>{cardLabel(card)}</strong>
+                    <span>
+                      {T.expiry}
+                      {formatExpiresAt(card.expiresAt)}
+                    </span>
+                  </div>
+                  {card.isDefault && <span className="payments-section__pill">{T.default}</span>}
+                </div>
+              ))
+            )}
+            <IonButton expand="block" fill="outline" onClick={() => setDialogOpen(true)}>
+              {T.addCard}
+            </IonButton>
+          </section>
+          {showHost && (
+            <section className="payments-section__box payments-section__box--host">
+              <h4>{T.asHost}</h4>
+              <p className="payments-section__sub">{T.payouts}</p>
+              <InfoLine label={T.payoutMethod} value={payouts.methodLabel ?? T.notConfigured} />
+              <InfoLine label={T.methodCode} value={payouts.methodCode ?? T.notConfigured} />
+              <InfoLine label={T.nextPayout} value={payouts.nextPayoutDate ?? T.notScheduled} />
+              <InfoLine
+                label={T.pendingBalance}
+                value={formatCurrency(payouts.pendingBalance, payouts.currency)}
+              />
+              <p className="payments-section__available">
+                {T.available}
+                {formatCurrency(payouts.availableBalance, payouts.currency)}
+              </p>
+              <IonButton expand="block" color="success" onClick={() => router.push('/host/payout-setup')}>
+                {T.setupPayouts}
+              </IonButton>
+            </section>
+          )}
+        </>
+      )}
+      <IonModal
+        className="payments-dialog"
+        isOpen={dialogOpen}
+        onDidDismiss={() => {
+          if (!savingRef.current) closeDialog();
+        }}
+        aria-label={T.dialogTitle}
+      >
+        <div className="payments-dialog__body">
+          <h3>{T.dialogTitle}</h3>
+          <MsgBanner text={message.text} error={message.error} />
+          <TextField
+            label={T.holder}
+            value={form.holder}
+            onChange={(holder) => update({ holder })}
+            capitalizeWords
+          />
+          <TextField
+            label={T.number}
+            type="numeric"
+            value={form.number}
+            onChange={(number) => update({ number })}
+          />
+          <TextField label={T.expiryField} value={form.expiry} onChange={(expiry) => update({ expiry })} />
+          <TextField
+            label={T.postalCode}
+            value={form.postalCode}
+            onChange={(postalCode) => update({ postalCode })}
+          />
+          <SelectField
+            label={T.country}
+            value={form.country}
+            options={CARD_COUNTRIES.map((c) => [c, c] as const)}
+            onChange={(country) => update({ country })}
+          />
+          <label className="payments-dialog__check">
+            <IonCheckbox
+              checked={form.makeDefault}
+              onIonChange={(e) => update({ makeDefault: e.detail.checked })}
+              aria-label={T.makeDefault}
+            />
+            <span>{T.makeDefault}</span>
+          </label>
+          <div className="qh-row">
+            <IonButton fill="outline" disabled={savingCard} onClick={closeDialog}>
+              {T.cancel}
+            </IonButton>
+            <BusyButton label={T.save} busy={savingCard} expand={false} onClick={() => void addCard()} />
+          </div>
+        </div>
+      </IonModal>
+    </div>
+  );
+}

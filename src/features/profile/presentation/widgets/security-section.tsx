@@ -1,0 +1,305 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { lockOpenOutline, refreshOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import QRCode from 'qrcode';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppError } from '@/core/errors/app-error';
+import { createLogger } from '@/core/utils/logger';
+import { securityRepositoryProvider } from '@/features/security';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { readIdentityStatus, type IdentityStatus } from '../../domain/section-records';
+import { profileRepositoryProvider } from '../providers/profile-providers';
+import { SECURITY_TEXTS as T } from '../section-texts';
+import { TextField } from './profile-fields';
+import { BusyButton, InfoBox, MsgBanner, SectionHeading, StatusBadge, type Tone } from './section-kit';
+import './security-section.css';
+
+const log = createLogger('SecuritySection');
+
+type Message = { text: string; error: boolean };
+const NO_MESSAGE: Message = { text: '', error: false };
+
+const BADGES: Record<IdentityStatus['status'], [string, Tone]> = {
+  approved: [T.verified, 'green'],
+  processing: [T.pending, 'orange'],
+  rejected: [T.rejected, 'red'],
+  not_verified: [T.notStarted, 'grey'],
+};
+
+function QrImage({ text }: { text: string }) {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    QRCode.toDataURL(text, { width: 360, margin: 1 }).then(
+      (url) => live && setSrc(url),
+      (e: unknown) => log.warn('drawing the QR code failed', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return (
+    <div className="security-section__qr">
+      {src ? <img src={src} alt={T.qrAlt} /> : <IonSpinner name="crescent" />}
+    </div>
+  );
+}
+
+/** Six digits at most, as the authenticator shows them. */
+function codeOnly(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 6);
+}
+
+/** Two-factor authentication with an authenticator app, and the identity status, with a banner on top. */
+export function SecuritySection() {
+  const security = useAtomValue(securityRepositoryProvider);
+  const profile = useAtomValue(profileRepositoryProvider);
+  const mounted = useRef(true);
+  const [twoFactorLoading, setTwoFactorLoading] = useState(true);
+  const [identityLoading, setIdentityLoading] = useState(true);
+  const [enabled, setEnabled] = useState(false);
+  const [identity, setIdentity] = useState<IdentityStatus | null>(null);
+  const [setupPending, setSetupPending] = useState(false);
+  const [link, setLink] = useState<string | null>(null);
+  const [manualKey, setManualKey] = useState<string | null>(null);
+  const [starting, setStarting] = useState(false);
+  const [setupCode, setSetupCode] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [disableCode, setDisableCode] = useState('');
+  const [disabling, setDisabling] = useState(false);
+  const [message, setMessage] = useState<Message>(NO_MESSAGE);
+
+  useEffect(() => {
+    mounted.current = true;
+    void Promise.all([security.twoFactorEnabled(), profile.rawProfile()])
+      .then(([on, body]) => {
+        if (!mounted.current) return;
+        setEnabled(on);
+        setIdentity(readIdentityStatus(body));
+      })
+      .catch((e: unknown) => log.debug('loading the security section failed', e))
+      .finally(() => {
+        if (!mounted.current) return;
+        setTwoFactorLoading(false);
+        setIdentityLoading(false);
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [security, profile]);
+
+  const show = useCallback((text: string, error = false) => {
+    if (mounted.current) setMessage({ text, error });
+  }, []);
+
+  const start = async () => {
+    if (starting) return;
+    setSetupPending(false);
+    setLink(null);
+    setMessage(NO_MESSAGE);
+    setStarting(true);
+    try {
+      const setup = await security.startTwoFactorSetup();
+      if (!mounted.current) return;
+      if (setup.provisioningLink === null && setup.manualKey === null) {
+        show(T.noSetup, true);
+        return;
+      }
+      setLink(setup.provisioningLink);
+      setManualKey(setup.manualKey);
+      setSetupCode('');
+      setSetupPending(true);
+    } catch (e) {
+      show(T.startFailed + AppError.fromException(e).safeUserMessage, true);
+    } finally {
+      if (mounted.current) setStarting(false);
+    }
+  };
+
+  const confirm = async () => {
+    if (setupCode.length !== 6 || confirming) return;
+    setConfirming(true);
+    try {
+      await security.confirmTwoFactor(setupCode);
+      if (!mounted.current) return;
+      setEnabled(true);
+      setSetupPending(false);
+      show(T.enabled);
+    } catch (e) {
+      log.debug('confirming two-factor failed', e);
+      show(T.wrongCode, true);
+    } finally {
+      if (mounted.current) setConfirming(false);
+    }
+  };
+
+  const disable = async () => {
+    if (disabling) return;
+    setDisabling(true);
+    try {
+      await security.disableTwoFactorWithCode(disableCode);
+      if (!mounted.current) return;
+      setEnabled(false);
+      setPanelOpen(false);
+      setDisableCode('');
+      show(T.disabled);
+    } catch (e) {
+      log.debug('disabling two-factor failed', e);
+      show(T.wrongDisableCode, true);
+    } finally {
+      if (mounted.current) setDisabling(false);
+    }
+  };
+
+  const status = identity?.status ?? 'not_verified';
+  const [badge, tone] = BADGES[status];
+  const level = identity?.level ?? 0;
+  return (
+    <div className="security-section" data-testid="security-section">
+      <SectionHeading title={T.title} lead={T.lead} />
+      <MsgBanner text={message.text} error={message.error} />
+      <section className="qh-card">
+        {twoFactorLoading ? (
+          <div className="qh-centre">
+            <LoadingWidget message={T.checking} size={48} />
+          </div>
+        ) : (
+          <>
+            <div className="qh-card__head">
+              <div>
+                <p className="qh-card__title">{T.twoFactorTitle}</p>
+                <p className="qh-card__lead">{T.twoFactorLead}</p>
+              </div>
+              <StatusBadge label={enabled ? T.on : T.off} tone={enabled ? 'green' : 'grey'} />
+            </div>
+            {!enabled && !setupPending && (
+              <>
+                <InfoBox symbol="🔐" title={T.whatTitle} body={T.whatBody} tone="blue" />
+                <BusyButton
+                  label={T.activate}
+                  icon={lockOpenOutline}
+                  busy={starting}
+                  onClick={() => void start()}
+                />
+              </>
+            )}
+            {!enabled && setupPending && (
+              <div className="security-section__setup">
+                {link !== null && (
+                  <>
+                    <p>{T.scan}</p>
+                    <QrImage text={link} />
+                  </>
+                )}
+                {manualKey !== null && (
+                  <>
+                    <p>{T.manual}</p>
+                    <code className="security-section__key">{manualKey}</code>
+                  </>
+                )}
+                <TextField
+                  label={T.setupCode}
+                  type="numeric"
+                  maxLength={6}
+                  value={setupCode}
+                  onChange={(t) => setSetupCode(codeOnly(t))}
+                  onDone={() => void confirm()}
+                />
+                <div className="qh-row">
+                  <IonButton fill="outline" onClick={() => setSetupPending(false)}>
+                    {T.cancel}
+                  </IonButton>
+                  <BusyButton
+                    label={T.confirm}
+                    busy={confirming}
+                    expand={false}
+                    onClick={() => void confirm()}
+                  />
+                </div>
+              </div>
+            )}
+            {enabled && (
+              <>
+                <InfoBox symbol="✅" title={T.activeTitle} body={T.activeBody} tone="green" />
+                <button type="button" className="security-section__link" onClick={() => setPanelOpen(true)}>
+                  {T.disableLink}
+                </button>
+              </>
+            )}
+            {enabled && panelOpen && (
+              <div className="security-section__disable">
+                <p className="qh-card__title">{T.disableLink}</p>
+                <TextField
+                  label={T.disableCode}
+                  type="numeric"
+                  maxLength={6}
+                  value={disableCode}
+                  onChange={(t) => setDisableCode(codeOnly(t))}
+                />
+                <div className="qh-row">
+                  <IonButton fill="outline" onClick={() => setPanelOpen(false)}>
+                    {T.cancel}
+                  </IonButton>
+                  <BusyButton
+                    label={T.disable}
+                    color="danger"
+                    busy={disabling}
+                    expand={false}
+                    onClick={() => void disable()}
+                  />
+                </div>
+              </div>
+            )}
+          </>
+        )}
+      </section>
+      <section className="qh-card">
+        <div className="qh-card__head">
+          <div>
+            <p className="qh-card__title">{T.identityTitle}</p>
+            <p className="qh-card__lead">{T.identityLead}</p>
+          </div>
+          {!identityLoading && <StatusBadge label={badge} tone={tone} />}
+        </div>
+        {identityLoading ? (
+          <div className="qh-centre">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : status === 'not_verified' ? (
+          <>
+            <InfoBox symbol="🪪" title={T.verifyTitle} body={T.verifyBody} tone="blue" />
+            <IonButton expand="block" onClick={() => show(T.startVerificationNote)}>
+              <IonIcon slot="start" icon={shieldCheckmarkOutline} />
+              {T.startVerification}
+            </IonButton>
+          </>
+        ) : status === 'processing' ? (
+          <InfoBox symbol="⏳" title={T.processingTitle} body={T.processingBody} tone="orange" />
+        ) : status === 'approved' ? (
+          <>
+            <InfoBox symbol="✅" title={T.approvedTitle} body={T.approvedBody} tone="green" />
+            <div
+              className="security-section__level"
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={5}
+              aria-valuenow={level}
+            >
+              <span style={{ width: `${(level / 5) * 100}%` }} />
+            </div>
+            <p className="qh-card__lead">{T.level(level)}</p>
+          </>
+        ) : (
+          <>
+            <InfoBox symbol="❌" title={T.rejectedTitle} body={T.rejectedBody} tone="red" />
+            <IonButton expand="block" color="danger" onClick={() => show(T.retryVerificationNote)}>
+              <IonIcon slot="start" icon={refreshOutline} />
+              {T.retryVerification}
+            </IonButton>
+          </>
+        )}
+      </section>
+    </div>
+  );
+}

@@ -10,11 +10,14 @@ import {
 import { useEffect, useState } from 'react';
 import type { BookingReviewRepository, ReviewDetailsOutcome } from '../../data/booking-review-repository';
 import { reviewDetailsView } from '../../domain/booking-review-form';
+import { StayPicture } from './stay-picture';
 import './booking-review-sheet.css';
 
 export interface BookingReviewDetailsSheetProps {
   bookingId: number;
   propertyTitle: string;
+  /** The listing's cover picture, when the booking has one. */
+  propertyImage?: string | null;
   reviews: BookingReviewRepository;
 }
 
@@ -37,6 +40,7 @@ function Stars({ count, small = false }: { count: number; small?: boolean }) {
 export function BookingReviewDetailsSheet({
   bookingId,
   propertyTitle,
+  propertyImage = null,
   reviews,
 }: BookingReviewDetailsSheetProps) {
   const [outcome, setOutcome] = useState<ReviewDetailsOutcome | null>(null);
@@ -52,8 +56,13 @@ export function BookingReviewDetailsSheet({
   const view = outcome?.kind === 'review' ? reviewDetailsView(outcome.review) : null;
   return (
     <div className="qh-review-sheet" data-testid="booking-review-details">
-      <h2>Tu reseña</h2>
-      <span className="qh-review-details__title">{propertyTitle}</span>
+      <div className="qh-review-details__head">
+        <StayPicture url={propertyImage} tone="light" className="qh-review-details__picture" />
+        <div className="qh-review-details__head-text">
+          <h2>Tu reseña</h2>
+          <span className="qh-review-details__title">{propertyTitle}</span>
+        </div>
+      </div>
       {outcome === null && <IonSpinner name="crescent" />}
       {outcome?.kind === 'message' && <p>{outcome.text}</p>}
       {view !== null && (

@@ -11,6 +11,8 @@ import { BookingReviewSheet } from './booking-review-sheet';
 export interface ReviewedStay {
   readonly id: number;
   readonly propertyTitle: string;
+  /** The listing's cover picture (the booking's `propertyImage`), when it has one. */
+  readonly propertyImage?: string | null;
 }
 
 export interface BookingReviewSheets {
@@ -43,6 +45,7 @@ export function useBookingReviewSheets(repository?: BookingReviewRepository): Bo
           <BookingReviewSheet
             bookingId={booking.id}
             propertyTitle={booking.propertyTitle}
+            propertyImage={booking.propertyImage ?? null}
             reviews={reviews}
             onClose={() => close(null)}
             onAnswered={reloadTrips}
@@ -62,6 +65,7 @@ export function useBookingReviewSheets(repository?: BookingReviewRepository): Bo
           <BookingReviewDetailsSheet
             bookingId={booking.id}
             propertyTitle={booking.propertyTitle}
+            propertyImage={booking.propertyImage ?? null}
             reviews={reviews}
           />
         ),

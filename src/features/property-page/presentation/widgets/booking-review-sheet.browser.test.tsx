@@ -70,7 +70,8 @@ async function fillIn() {
 describe('BookingReviewSheet', () => {
   it('asks for every rating and then sends the review, thanking only after it was saved', async () => {
     const { client, calls } = show('ok');
-    await expect.element(page.getByRole('button', { name: 'Completa las calificaciones' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Completa las calificaciones' })).toBeDisabled();
+    await expect.element(page.getByRole('heading', { name: 'Califica tu estadía' })).toBeVisible();
     await saveScreenshot('booking-review-sheet-empty');
     await fillIn();
     await expect.element(page.getByText('¡Excelente!')).toBeVisible();

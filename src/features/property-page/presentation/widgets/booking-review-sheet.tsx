@@ -1,7 +1,19 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { lockClosedOutline, star, starOutline } from 'ionicons/icons';
+import {
+  chatbubbleOutline,
+  close as closeIcon,
+  keyOutline,
+  locationOutline,
+  lockClosedOutline,
+  shieldCheckmarkOutline,
+  sparklesOutline,
+  star,
+  starOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { StayPicture } from './stay-picture';
 import type { BookingReviewRepository } from '../../data/booking-review-repository';
 import {
   COMMENT_MAX,
@@ -17,6 +29,8 @@ import './booking-review-sheet.css';
 export interface BookingReviewSheetProps {
   bookingId: number;
   propertyTitle: string;
+  /** The listing's cover picture, when the booking has one. */
+  propertyImage?: string | null;
   reviews: BookingReviewRepository;
   onClose: () => void;
   /** Runs only after the review was saved. */
@@ -27,6 +41,15 @@ export interface BookingReviewSheetProps {
 
 export const REVIEW_THANKS = '¡Gracias por tu calificación!';
 export const ALREADY_REVIEWED = 'Ya calificaste esta estadía.';
+
+const SUB_RATING_ICONS: Readonly<Record<string, string>> = {
+  cleanliness: sparklesOutline,
+  accuracy: shieldCheckmarkOutline,
+  communication: chatbubbleOutline,
+  location: locationOutline,
+  check_in: keyOutline,
+  value: walletOutline,
+};
 
 function Stars({ value, label, onPick }: { value: number; label: string; onPick: (n: number) => void }) {
   return (
@@ -50,6 +73,7 @@ function Stars({ value, label, onPick }: { value: number; label: string; onPick:
 export function BookingReviewSheet({
   bookingId,
   propertyTitle,
+  propertyImage = null,
   reviews,
   onClose,
   onSubmitted,
@@ -90,8 +114,18 @@ export function BookingReviewSheet({
   };
 
   return (
-    <div className="qh-review-sheet" data-testid="booking-review-sheet">
-      <h2>{propertyTitle}</h2>
+    <div className="qh-review-sheet qh-review-sheet--rating" data-testid="booking-review-sheet">
+      <header className="qh-review-sheet__hero">
+        <StayPicture url={propertyImage} className="qh-review-sheet__hero-picture" />
+        <div className="qh-review-sheet__hero-shade" />
+        <button type="button" className="qh-review-sheet__close" aria-label="Cerrar" onClick={onClose}>
+          <IonIcon icon={closeIcon} />
+        </button>
+        <div className="qh-review-sheet__hero-text">
+          <h2>Califica tu estadía</h2>
+          <span className="qh-review-sheet__hero-title">{propertyTitle}</span>
+        </div>
+      </header>
       <h3>¿Cómo fue tu experiencia?</h3>
       <Stars
         value={form.rating}
@@ -102,12 +136,16 @@ export function BookingReviewSheet({
         {form.rating === 0 ? 'Toca una estrella para calificar' : RATING_LABELS[form.rating]}
       </p>
       <h3>Calificaciones detalladas</h3>
+      <p className="qh-review-sheet__lead">Desliza las estrellas para cada categoría</p>
       {SUB_RATINGS.map((s) => (
         <div
           key={s.key}
           className={`qh-review-sheet__sub${(form.subRatings[s.key] ?? 0) > 0 ? ' is-set' : ''}`}
         >
-          <span>{s.label}</span>
+          <span className="qh-review-sheet__sub-label">
+            <IonIcon icon={SUB_RATING_ICONS[s.key] ?? star} aria-hidden />
+            {s.label}
+          </span>
           <Stars
             value={form.subRatings[s.key] ?? 0}
             label={s.label}
@@ -116,7 +154,9 @@ export function BookingReviewSheet({
         </div>
       ))}
       <h3>Tu reseña</h3>
+      <p className="qh-review-sheet__lead">Comparte detalles que ayuden a otros viajeros</p>
       <textarea
+        className={form.comment.trim() === '' ? undefined : 'is-filled'}
         rows={4}
         maxLength={COMMENT_MAX}
         aria-label="Tu reseña"
@@ -140,19 +180,28 @@ export function BookingReviewSheet({
           rows={3}
           maxLength={PRIVATE_COMMENT_MAX}
           aria-label="Comentario privado"
+          placeholder="Ej: la ducha tarda en calentar, sería bueno avisar..."
           value={form.privateComment}
           onChange={(e) => setForm({ ...form, privateComment: e.target.value })}
         />
+        <span className="qh-review-sheet__count">{`${form.privateComment.length}/${PRIVATE_COMMENT_MAX}`}</span>
       </div>
-      <button type="button" className="qh-review-sheet__send" disabled={sending} onClick={() => void send()}>
-        {sending ? (
-          <IonSpinner name="crescent" />
-        ) : problem === null ? (
-          'Enviar calificación'
-        ) : (
-          'Completa las calificaciones'
-        )}
-      </button>
+      <div className="qh-review-sheet__bar">
+        <button
+          type="button"
+          className="qh-review-sheet__send"
+          disabled={sending || problem !== null}
+          onClick={() => void send()}
+        >
+          {sending ? (
+            <IonSpinner name="crescent" />
+          ) : problem === null ? (
+            'Enviar calificación'
+          ) : (
+            'Completa las calificaciones'
+          )}
+        </button>
+      </div>
     </div>
   );
 }

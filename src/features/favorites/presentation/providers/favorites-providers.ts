@@ -13,6 +13,7 @@ import { CollectionsCache } from './collections-cache';
 import { CollectionNameSuggestions, RecommendationsNotifier } from './favorites-extras';
 import { FavoritesNotifier } from './favorites-notifier';
 import { FavoritesScreenNotifier } from './favorites-screen-notifier';
+import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { StorageService } from '@/shared/services/storage/storage-service';
 
 export const favoritesRepositoryProvider = atom<FavoritesRepository>(
@@ -34,6 +35,9 @@ export const recommendationsProvider = notifierProvider(
 export const collectionNameSuggestionsProvider = atom(
   (get) => new CollectionNameSuggestions(get(favoritesRepositoryProvider)),
 );
+
+/** The confirmations the Favoritos tab asks; tests answer them directly. */
+export const favoritesDialogsProvider = atom<Dialogs>(ionicDialogs);
 
 /** The device's queue of unsent favourite changes; tests put an in-memory one in. */
 export const pendingFavoriteQueueProvider = atom<PendingFavoriteQueue>(storagePendingFavoriteQueue);

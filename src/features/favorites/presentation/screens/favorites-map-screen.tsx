@@ -110,8 +110,17 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
   });
   useEffect(() => {
     if (!map) return undefined;
-    const timer = setTimeout(() => firstFit.current(), FIRST_FIT_MS);
-    return () => clearTimeout(timer);
+    // The page opens with an animation: the map follows its container's size as it settles.
+    const resized = new ResizeObserver(() => map.invalidateSize({ animate: false }));
+    resized.observe(map.getContainer());
+    const timer = setTimeout(() => {
+      map.invalidateSize({ animate: false });
+      firstFit.current();
+    }, FIRST_FIT_MS);
+    return () => {
+      clearTimeout(timer);
+      resized.disconnect();
+    };
   }, [map]);
 
   const count = valid.length;

@@ -179,7 +179,7 @@ test('the collector maps her favourites, compares three, and creates then delete
   await page.screenshot({ path: testInfo.outputPath('favorites-map-card.png') });
   await card.click();
   await expect(page.getByTestId('property-detail-screen')).toBeVisible();
-  await page.evaluate(() => window.__quillhavenTest!.router.pop());
+  await page.goBack();
   await expect(screen).toBeVisible();
 
   // Compare three favourites side by side.

@@ -2,6 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { keyboardInset, useKeyboardInset, type ViewportLike } from './use-keyboard-inset';
 
+const layout = () => 800;
+
 class FakeViewport extends EventTarget implements ViewportLike {
   height = 800;
   offsetTop = 0;
@@ -25,7 +27,6 @@ describe('keyboard inset', () => {
 
   it('follows the keyboard as it opens and closes, and stops listening when gone', () => {
     const viewport = new FakeViewport();
-    const layout = () => 800;
     const { result, unmount } = renderHook(() => useKeyboardInset(viewport, layout));
     expect(result.current).toBe(0);
     act(() => viewport.move(500));

@@ -136,6 +136,26 @@ export function resolveItemImageUrl(item: unknown, sources: CoverSources): strin
   return null;
 }
 
+/**
+ * A picture of one of the candidates, each of those that have one equally likely. The candidates
+ * are visited in a random order and the first with a picture wins, so a long list costs only the
+ * few it tries.
+ */
+function randomPicture(
+  candidates: readonly unknown[],
+  sources: CoverSources,
+  random: () => number,
+): string | null {
+  const order = candidates.map((_, i) => i);
+  for (let k = 0; k < order.length; k += 1) {
+    const j = k + Math.min(order.length - k - 1, Math.floor(random() * (order.length - k)));
+    [order[k], order[j]] = [order[j]!, order[k]!];
+    const url = resolveItemImageUrl(candidates[order[k]!], sources);
+    if (url !== null && url !== '') return url;
+  }
+  return null;
+}
+
 /** What a collection's tile shows. */
 export interface CollectionTile {
   readonly label: string;
@@ -171,10 +191,7 @@ export function collectionTile(
         : members !== null && members.length > 0
           ? members
           : [];
-    const urls = candidates
-      .map((c) => resolveItemImageUrl(c, sources))
-      .filter((u): u is string => u !== null && u !== '');
-    if (urls.length > 0) cover = urls[Math.min(urls.length - 1, Math.floor(random() * urls.length))]!;
+    cover = randomPicture(candidates, sources, random);
   }
   return {
     label: shortenCollectionName(name),

@@ -11,7 +11,7 @@ import {
   swapHorizontalOutline,
   swapVerticalOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { readText, type JsonRecord } from '@/core/utils/json';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
@@ -56,6 +56,25 @@ const recordKey = (() => {
     return key;
   };
 })();
+
+interface FavoriteRowProps {
+  record: JsonRecord;
+  open: (id: unknown) => void;
+  remove: (id: number) => void;
+  showHearts: boolean;
+}
+
+/** One card of the list, built again only when its record or the screen's handlers change. */
+const FavoriteRow = memo(function FavoriteRow({ record, open, remove, showHearts }: FavoriteRowProps) {
+  return (
+    <PropertyFavoriteCard
+      property={record}
+      onTap={() => open(record.id)}
+      onFavoriteToggled={remove}
+      showFavoriteButton={showHearts}
+    />
+  );
+});
 
 /** The Favoritos tab: the guest's saved listings, narrowed to a collection, ordered, mapped and compared. */
 export function FavoritesScreen() {
@@ -225,12 +244,7 @@ export function FavoritesScreen() {
 
   const renderCard = useCallback(
     (record: JsonRecord) => (
-      <PropertyFavoriteCard
-        property={record}
-        onTap={() => open(record.id)}
-        onFavoriteToggled={remove}
-        showFavoriteButton={showHearts}
-      />
+      <FavoriteRow record={record} open={open} remove={remove} showHearts={showHearts} />
     ),
     [open, remove, showHearts],
   );

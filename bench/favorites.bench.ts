@@ -32,7 +32,7 @@ const favorites: JsonRecord[] = Array.from({ length: FAVORITES }, (_, i) => ({
 const recentlyViewed = favorites.slice(0, 30);
 // Half the collections hold records, half bare ids; "Favoritos" first.
 const collections: JsonRecord[] = Array.from({ length: COLLECTIONS }, (_, c) => {
-  const members = favorites.filter((_, i) => i % COLLECTIONS === c || i % 7 === c % 7);
+  const members = favorites.filter((_f, i) => i % COLLECTIONS === c || i % 7 === c % 7);
   return {
     id: 500 + c,
     name: c === 0 ? 'Favoritos' : `Colección ${c}`,
@@ -125,17 +125,18 @@ function summary(frames: number[]): string {
 }
 
 /** The same cards as plain, static HTML with five-photo strips: what scrolling costs without the app. */
+function staticCard(i: number): string {
+  const photos = [1, 2, 3, 4, 5]
+    .map(
+      (n) =>
+        `<img src="${API}/api/images/properties__${1001 + (i % 200)}__${n}.jpg" loading="lazy" style="flex:0 0 100%;width:100%;height:200px;object-fit:cover;scroll-snap-align:start">`,
+    )
+    .join('');
+  return `<article style="height:372px;margin:0 16px 16px;border-radius:16px;overflow:hidden;background:#fff;box-shadow:0 2px 10px rgba(15,23,42,.08)"><div style="display:flex;height:200px;overflow-x:auto;scroll-snap-type:x mandatory">${photos}</div><div style="padding:12px 16px"><b>Alojamiento ${i + 1}</b><p>Santa Marta</p><p>2 hab · 1 baños</p><b>$250,000</b> / noche</div></article>`;
+}
+
 function staticPage(count: number): string {
-  const card = (i: number) => {
-    const photos = [1, 2, 3, 4, 5]
-      .map(
-        (n) =>
-          `<img src="${API}/api/images/properties__${1001 + (i % 200)}__${n}.jpg" loading="lazy" style="flex:0 0 100%;width:100%;height:200px;object-fit:cover;scroll-snap-align:start">`,
-      )
-      .join('');
-    return `<article style="height:372px;margin:0 16px 16px;border-radius:16px;overflow:hidden;background:#fff;box-shadow:0 2px 10px rgba(15,23,42,.08)"><div style="display:flex;height:200px;overflow-x:auto;scroll-snap-type:x mandatory">${photos}</div><div style="padding:12px 16px"><b>Alojamiento ${i + 1}</b><p>Santa Marta</p><p>2 hab · 1 baños</p><b>$250,000</b> / noche</div></article>`;
-  };
-  return `<!doctype html><html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Estática</title></head><body style="margin:0;font-family:sans-serif;background:#f7f9f8"><div id="list" style="height:100vh;overflow-y:auto">${Array.from({ length: count }, (_, i) => card(i)).join('')}</div></body></html>`;
+  return `<!doctype html><html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Estática</title></head><body style="margin:0;font-family:sans-serif;background:#f7f9f8"><div id="list" style="height:100vh;overflow-y:auto">${Array.from({ length: count }, (_, i) => staticCard(i)).join('')}</div></body></html>`;
 }
 
 await buildApp({ outDir, quiet: true, backendPorts: ports });

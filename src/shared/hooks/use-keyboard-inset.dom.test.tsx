@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { keyboardInset, useKeyboardInset, type ViewportLike } from './use-keyboard-inset';
 
-const layout = () => 800;
+const pageHeight = () => 800;
 
 class FakeViewport extends EventTarget implements ViewportLike {
   height = 800;
@@ -27,7 +27,7 @@ describe('keyboard inset', () => {
 
   it('follows the keyboard as it opens and closes, and stops listening when gone', () => {
     const viewport = new FakeViewport();
-    const { result, unmount } = renderHook(() => useKeyboardInset(viewport, layout));
+    const { result, unmount } = renderHook(() => useKeyboardInset(viewport, pageHeight));
     expect(result.current).toBe(0);
     act(() => viewport.move(500));
     expect(result.current).toBe(300);

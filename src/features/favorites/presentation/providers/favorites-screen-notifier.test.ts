@@ -140,7 +140,7 @@ describe('FavoritesScreenNotifier', () => {
     t.screen.toggleEditingCollections();
     const loads: boolean[] = [];
     t.screen.subscribe((s) => loads.push(s.isLoading));
-    expect(await t.screen.deleteCollection(10)).toBe('Colección eliminada');
+    expect(await t.screen.deleteCollection(10)).toEqual({ deleted: true, message: 'Colección eliminada' });
     expect(loads).toContain(true);
     expect([t.screen.state.activeCollectionIndex, t.screen.state.isEditingCollections]).toEqual([0, false]);
     expect(t.screen.state.collections.map((c) => c.id)).toEqual([9]);
@@ -164,7 +164,7 @@ describe('FavoritesScreenNotifier', () => {
       t.screen.selectCollection(1);
       t.screen.toggleEditingCollections();
       t.answerDelete(status, body);
-      expect(await t.screen.deleteCollection(9)).toBe(text);
+      expect(await t.screen.deleteCollection(9)).toEqual({ deleted: false, message: text });
       expect([t.screen.state.activeCollectionIndex, t.screen.state.isEditingCollections]).toEqual([1, true]);
       expect(t.cacheDrops()).toBe(0);
     },
@@ -174,7 +174,7 @@ describe('FavoritesScreenNotifier', () => {
     const t = setup();
     await t.screen.load();
     t.answerFavorites([]);
-    expect(await t.screen.deleteCollection(9)).toBe('Colección eliminada');
+    expect(await t.screen.deleteCollection(9)).toEqual({ deleted: true, message: 'Colección eliminada' });
     expect(t.screen.state.loadError).toBe('No se pudieron cargar tus favoritos.');
   });
 });

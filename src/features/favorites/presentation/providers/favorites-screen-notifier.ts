@@ -126,14 +126,15 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
    * Deletes a collection: the list goes back to all favourites, edit mode ends and the lists load
    * again. Gives the snack bar's text; a refused call changes nothing and gives its message.
    */
-  async deleteCollection(collectionId: number): Promise<string> {
+  async deleteCollection(collectionId: number): Promise<{ deleted: boolean; message: string }> {
     const result = await this.repository.deleteCollection(collectionId);
-    if (result.isLeft()) return result.value.message;
+    if (result.isLeft()) return { deleted: false, message: result.value.message };
     this.onCollectionsChanged();
-    if (this.disposed) return COLLECTION_DELETED;
-    this.setState(this.state.copyWith({ activeCollectionIndex: 0, isEditingCollections: false }));
-    await this.load();
-    return COLLECTION_DELETED;
+    if (!this.disposed) {
+      this.setState(this.state.copyWith({ activeCollectionIndex: 0, isEditingCollections: false }));
+      await this.load();
+    }
+    return { deleted: true, message: COLLECTION_DELETED };
   }
 
   /**

@@ -97,7 +97,8 @@ export function FavoritesScreen() {
   }, [screen, signedIn]);
 
   useEffect(() => {
-    void content.current?.getScrollElement().then(setScroller);
+    // Not there before the element is upgraded (as under jsdom): the list then builds its first rows.
+    void content.current?.getScrollElement?.().then(setScroller);
   }, []);
 
   useEffect(() => {
@@ -119,7 +120,7 @@ export function FavoritesScreen() {
   const showHearts = !isRecentlyViewedCollection(active);
 
   const remove = useCallback(
-    (id: number) => AppToast.success(screen.remove(id, (message) => AppToast.error(message))),
+    (id: number) => AppToast.info(screen.remove(id, (message) => AppToast.error(message))),
     [screen],
   );
   const open = useCallback((id: unknown) => router.push(`/property/${intOf(id)}`), [router]);
@@ -177,9 +178,9 @@ export function FavoritesScreen() {
       dismissValue: false,
     });
     if (!yes) return;
-    const message = await screen.deleteCollection(intOf(collection.id));
+    const { deleted, message } = await screen.deleteCollection(intOf(collection.id));
     if (screen.disposed) return;
-    if (message === 'Colección eliminada') AppToast.success(message);
+    if (deleted) AppToast.success(message);
     else AppToast.error(message);
   };
 

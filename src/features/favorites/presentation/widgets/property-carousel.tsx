@@ -66,9 +66,14 @@ export function PropertyCarousel({ imageUrls, heroTag, onTap }: PropertyCarousel
           setPage((current) => (current === next ? current : next));
         }}
       >
-        {photos.map((url, i) => (
-          <CarouselPhoto key={`${i}:${url}`} url={url} tag={`${heroTag}_${i}`} />
-        ))}
+        {photos.map((url, i) =>
+          // Only the shown photo and its neighbours are built; the others hold their page until a swipe nears them.
+          Math.abs(i - page) <= 1 ? (
+            <CarouselPhoto key={`${i}:${url}`} url={url} tag={`${heroTag}_${i}`} />
+          ) : (
+            <div key={`${i}:${url}`} className="carousel-photo" data-hero-tag={`${heroTag}_${i}`} />
+          ),
+        )}
       </div>
       <span className="carousel-counter">
         {page + 1}/{photos.length}

@@ -177,6 +177,16 @@ test('the collector maps her favourites, compares three, and creates then delete
   await expect(card).toBeVisible();
   await expect(card).toContainText('/ noche');
   await page.screenshot({ path: testInfo.outputPath('favorites-map-card.png') });
+  // The list over the map: an entry picks its listing and closes the list.
+  await map.getByRole('button', { name: `${shown} favoritos` }).click();
+  const overlay = map.getByTestId('favorites-map-list');
+  await expect(overlay.getByText(`Favoritos en mapa (${shown})`)).toBeVisible();
+  await expect(overlay.getByRole('listitem')).toHaveCount(shown);
+  await page.screenshot({ path: testInfo.outputPath('favorites-map-list.png') });
+  const second = (await overlay.getByRole('listitem').nth(1).locator('strong').innerText()).trim();
+  await overlay.getByRole('listitem').nth(1).getByRole('button').click();
+  await expect(overlay).toHaveCount(0);
+  await expect(card).toContainText(second);
   await card.click();
   await expect(page.getByTestId('property-detail-screen')).toBeVisible();
   await page.goBack();

@@ -121,6 +121,15 @@ const NOTES = [
   'Cerca de la playa, revisar fechas de diciembre',
 ];
 
+/** A listing's main picture as a full address of this server, as the favourites answers carry it. */
+function mainPicture(listing: Row, origin: string): string | null {
+  const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
+  const primary = images.find((i) => i.is_primary) ?? images[0];
+  return primary?.image_path
+    ? `${origin}/api/images/${encodeURIComponent(String(primary.image_path))}`
+    : null;
+}
+
 /** What the back end adds to a saved listing: the change of its price since it was saved, the match score, the note. */
 function favoriteExtras(listing: Row): Row {
   const id = Number(listing.id);
@@ -264,7 +273,12 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const data = ids
       .map((id) => listingById(ctx, id))
       .filter((l) => l !== undefined)
-      .map((l) => ({ ...l, property_id: l.id, ...favoriteExtras(l) }));
+      .map((l) => ({
+        ...l,
+        property_id: l.id,
+        image_url: mainPicture(l, new URL(c.req.url).origin),
+        ...favoriteExtras(l),
+      }));
     return c.json({ success: true, data });
   });
 
@@ -367,7 +381,8 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const cities = new Set<unknown>([...saved].map((id) => listingById(ctx, id)?.city));
     const data = listings(ctx)
       .filter((l) => !saved.has(Number(l.id)) && (cities.size === 0 || cities.has(l.city)))
-      .slice(0, 6);
+      .slice(0, 6)
+      .map((l) => ({ ...l, image_url: mainPicture(l, new URL(c.req.url).origin) }));
     return c.json({ success: true, data });
   });
 

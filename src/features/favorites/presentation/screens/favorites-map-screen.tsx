@@ -141,6 +141,8 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
             key={`${String(record.id)}:${i}`}
             position={[point.lat, point.lng]}
             icon={markerIcon(record, isSelected(record))}
+            // The chosen marker is drawn above the others.
+            zIndexOffset={isSelected(record) ? 1000 : 0}
             eventHandlers={{ click: () => setSelected(record) }}
           />
         ))}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { create as createAxios } from 'axios';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';

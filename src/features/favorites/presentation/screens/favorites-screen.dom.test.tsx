@@ -20,7 +20,9 @@ import { memoryPendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import {
   favoriteIdCacheProvider,
   favoritesDialogsProvider,
+  favoritesProvider,
   favoritesRepositoryProvider,
+  recommendationsProvider,
   pendingFavoriteQueueProvider,
 } from '../providers/favorites-providers';
 import { FavoritesScreen } from './favorites-screen';
@@ -102,7 +104,7 @@ async function openTab(userId = COLLECTOR, answers: unknown[] = [], saved: numbe
     </Provider>,
   );
   const tab = screen.getByTestId('favorites-screen');
-  return { fb, calls, asked, router, tab };
+  return { fb, calls, asked, router, tab, store, session };
 }
 
 const loaded = (tab: HTMLElement) => within(tab).findByText('Todos mis favoritos', {}, { timeout: 5_000 });
@@ -181,5 +183,19 @@ describe('FavoritesScreen', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('compare-sheet')).toBeNull();
     expect(screen.queryByTestId('favorites-map-screen')).toBeNull();
     expect(await within(tab).findByText('Te puede gustar')).toBeTruthy();
+  });
+
+  it('sign-out empties the tab and forgets the suggestions and the marks', async () => {
+    const { tab, store, session } = await openTab(105, [], [1001]);
+    await loaded(tab);
+    expect(await within(tab).findByText('Te puede gustar')).toBeTruthy();
+    const favorites = store.get(favoritesProvider.notifier);
+    await favorites.syncFromServer();
+    expect(favorites.state.favoriteIds.has(1001)).toBe(true);
+    await session.logout();
+    expect(await within(tab).findByText('Inicia sesion para guardar tus favoritos')).toBeTruthy();
+    expect(store.get(recommendationsProvider.notifier).state.status).toBe('idle');
+    expect(favorites.state.favoriteIds.size).toBe(0);
+    expect(screen.queryByRole('button', { name: 'Coleccion' })).toBeNull();
   });
 });

@@ -145,3 +145,96 @@ test('favourites removed while the back end is unreachable reach it once each, i
   await expect(cards).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('favorites-after-replay.png') });
 });
+
+const COLLECTOR = 'sofia.martinez@example.co';
+
+test('the collector maps her favourites, compares three, and creates then deletes a collection with a suggested name', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, '/home');
+  await signIn(page, COLLECTOR);
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
+  const screen = page.getByTestId('favorites-screen');
+  await expect(screen.getByText('Mis Colecciones')).toBeVisible();
+  await expect(screen.getByRole('tab', { name: 'Vistos' })).toBeVisible();
+  await expect(screen.getByTestId('favorite-card').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('collector-tab.png') });
+
+  // The map: only the favourites with a position, a marker opens its card, the card its listing.
+  await screen.getByRole('button', { name: 'Ver en el mapa' }).click();
+  const map = page.getByTestId('favorites-map-screen');
+  await expect(map).toBeVisible();
+  const markers = map.getByTestId('favorite-marker');
+  await expect(markers.first()).toBeVisible();
+  const shown = await markers.count();
+  expect(shown).toBeGreaterThan(1);
+  expect(shown).toBeLessThan(12);
+  await expect(map.getByText(`${shown} favoritos`)).toBeVisible();
+  // Markers of one town overlap; the tap goes to this one whatever lies on top of it.
+  await markers.first().dispatchEvent('click');
+  await expect(markers.first()).toHaveAttribute('data-selected', 'true');
+  const card = map.getByTestId('favorites-map-card');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('/ noche');
+  await page.screenshot({ path: testInfo.outputPath('favorites-map-card.png') });
+  // The list over the map: an entry picks its listing and closes the list.
+  await map.getByRole('button', { name: `${shown} favoritos` }).click();
+  const overlay = map.getByTestId('favorites-map-list');
+  await expect(overlay.getByText(`Favoritos en mapa (${shown})`)).toBeVisible();
+  await expect(overlay.getByRole('listitem')).toHaveCount(shown);
+  await page.screenshot({ path: testInfo.outputPath('favorites-map-list.png') });
+  const second = (await overlay.getByRole('listitem').nth(1).locator('strong').innerText()).trim();
+  await overlay.getByRole('listitem').nth(1).getByRole('button').click();
+  await expect(overlay).toHaveCount(0);
+  await expect(card).toContainText(second);
+  await card.click();
+  await expect(page.getByTestId('property-detail-screen')).toBeVisible();
+  await page.goBack();
+  await expect(screen).toBeVisible();
+
+  // Compare three favourites side by side.
+  await screen.getByRole('button', { name: 'Comparar' }).click();
+  const compare = page.getByTestId('compare-sheet');
+  await expect(compare).toBeVisible();
+  const boxes = compare.getByRole('checkbox');
+  for (const i of [0, 1, 2]) await boxes.nth(i).check();
+  await compare.getByRole('button', { name: 'Comparar' }).click();
+  const table = compare.getByRole('table');
+  await expect(table).toBeVisible();
+  await expect(table.locator('thead th')).toHaveCount(4);
+  await expect(table.getByRole('rowheader', { name: 'Precio' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('compare-sheet.png') });
+  await page.mouse.click(200, 40);
+  await expect(compare).toHaveCount(0);
+
+  // A new collection from the floating button, named by a suggestion, then deleted in edit mode.
+  await page.getByRole('button', { name: 'Coleccion', exact: true }).click();
+  const form = page.getByTestId('create-collection-screen');
+  await expect(form.getByRole('button', { name: 'Vacaciones en familia' })).toBeVisible();
+  await expect(form.getByLabel('Nombre')).not.toHaveValue('');
+  await form.getByRole('button', { name: 'Vacaciones en familia' }).click();
+  await form.getByRole('radio', { name: '#f59e0b' }).click();
+  await form.getByRole('radio', { name: 'Avión' }).click();
+  await page.screenshot({ path: testInfo.outputPath('create-collection.png') });
+  await form.getByRole('button', { name: 'Crear coleccion' }).click();
+  await expect(page.getByText('Coleccion creada exitosamente')).toBeVisible();
+  const created = screen.getByRole('tab', { name: 'Vacaciones en familia' });
+  await expect(created).toBeVisible();
+  const posted = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/collections');
+  expect(posted).toHaveLength(1);
+
+  await screen.getByRole('button', { name: 'Editar colecciones' }).click();
+  await expect(screen.getByRole('button', { name: 'Eliminar Favoritos' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Eliminar Vacaciones en familia' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('collections-edit-mode.png') });
+  await screen.getByRole('button', { name: 'Eliminar Vacaciones en familia' }).click();
+  await expect(page.getByText('¿Seguro que deseas eliminar "Vacaciones en familia"?')).toBeVisible();
+  await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
+  await expect(page.getByText('Colección eliminada')).toBeVisible();
+  await expect(created).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: /^Eliminar / })).toHaveCount(0);
+  const deletes = (await requestLog()).filter(
+    (r) => r.method === 'DELETE' && /^\/api\/collections\/\d+$/.test(r.path),
+  );
+  expect(deletes).toHaveLength(1);
+});

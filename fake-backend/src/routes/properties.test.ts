@@ -166,4 +166,38 @@ describe('favourites and collections', () => {
       ).data,
     ).toEqual([]);
   });
+
+  it('start the collector guest with a dozen favourites and collections of records and of bare ids', async () => {
+    const auth = { authorization: `Bearer ${fb.tokens.issue(152).access_token}` };
+    const favorites = (await (await fb.fetchApi('/api/favorites', { headers: auth })).json()) as {
+      data: Array<
+        Listing & { latitude: unknown; price_diff: number; travel_match_score: number; notes: unknown }
+      >;
+    };
+    expect(favorites.data).toHaveLength(12);
+    expect(favorites.data.some((f) => f.latitude === null)).toBe(true);
+    expect(favorites.data.some((f) => typeof f.latitude === 'number')).toBe(true);
+    expect(favorites.data.some((f) => f.price_diff < 0)).toBe(true);
+    expect(favorites.data.some((f) => typeof f.notes === 'string')).toBe(true);
+    const lists = (await (await fb.fetchApi('/api/collections', { headers: auth })).json()) as {
+      data: Array<{ name: string; properties: unknown[]; cover_image_url: string | null }>;
+    };
+    expect(lists.data.map((c) => c.name)).toEqual([
+      'Favoritos',
+      'Vistos recientemente',
+      'Costa Caribe 2027',
+      'Eje Cafetero',
+    ]);
+    const [, recent, coast] = lists.data;
+    expect(recent!.properties.every((p) => typeof p === 'object')).toBe(true);
+    expect(coast!.properties.every((p) => typeof p === 'number')).toBe(true);
+    expect(coast!.cover_image_url).toContain('placeholder');
+  });
+
+  it('answer 200 to saving a favourite twice and to removing one that is not saved', async () => {
+    const auth = { authorization: `Bearer ${fb.tokens.issue(105).access_token}` };
+    expect((await fb.fetchApi('/api/favorites/1002', { method: 'POST', headers: auth })).status).toBe(201);
+    expect((await fb.fetchApi('/api/favorites/1002', { method: 'POST', headers: auth })).status).toBe(200);
+    expect((await fb.fetchApi('/api/favorites/1003', { method: 'DELETE', headers: auth })).status).toBe(200);
+  });
 });

@@ -91,13 +91,44 @@ interface Collection {
   is_default: boolean;
   property_ids: number[];
   created_at: string;
+  /** Members sent as bare ids instead of listing records. */
+  ids_only?: boolean;
+  cover_image_url?: string | null;
+  primary_city?: string | null;
 }
+
+/** The guest whose favourites and collections exist from the start. */
+export const COLLECTOR_GUEST_ID = 152;
+
+/** The collector's saved listings: a dozen across the coast and the coffee region. */
+function collectorFavorites(ctx: FakeContext): number[] {
+  const wanted = ['Santa Marta', 'Cartagena', 'Minca', 'Salento', 'Palomino', 'Medellín'];
+  const ids: number[] = [];
+  for (const city of wanted)
+    for (const l of listings(ctx)
+      .filter((x) => x.city === city)
+      .slice(0, 2))
+      ids.push(Number(l.id));
+  return ids;
+}
+
+/** Saved listings the back end has no position for (the map leaves them out). */
+const withoutCoordinates = (id: number) => id % 7 === 3;
 
 const NOTES = [
   'Preguntar por parqueadero',
   'Ideal para el puente festivo',
   'Cerca de la playa, revisar fechas de diciembre',
 ];
+
+/** A listing's main picture as a full address of this server, as the favourites answers carry it. */
+function mainPicture(listing: Row, origin: string): string | null {
+  const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
+  const primary = images.find((i) => i.is_primary) ?? images[0];
+  return primary?.image_path
+    ? `${origin}/api/images/${encodeURIComponent(String(primary.image_path))}`
+    : null;
+}
 
 /** What the back end adds to a saved listing: the change of its price since it was saved, the match score, the note. */
 function favoriteExtras(listing: Row): Row {
@@ -109,13 +140,68 @@ function favoriteExtras(listing: Row): Row {
     price_diff_percentage: price > 0 ? Math.round((Math.abs(diff) / price) * 1000) / 10 : 0,
     travel_match_score: 35 + ((id * 17) % 60),
     notes: id % 4 === 0 ? NOTES[id % NOTES.length] : null,
+    ...(withoutCoordinates(id) ? { latitude: null, longitude: null } : {}),
   };
 }
 
 export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
   const recent = () => ctx.db.table('recent_searches', () => new Map<number, string[]>());
-  const favorites = () => ctx.db.table('favorites', () => new Map<number, number[]>());
-  const collections = () => ctx.db.table<Collection[]>('collections', () => []);
+  const favorites = () =>
+    ctx.db.table(
+      'favorites',
+      () => new Map<number, number[]>([[COLLECTOR_GUEST_ID, collectorFavorites(ctx)]]),
+    );
+  const collections = () => ctx.db.table<Collection[]>('collections', () => collectorCollections());
+
+  const collectorCollections = (): Collection[] => {
+    const saved = collectorFavorites(ctx);
+    const at = new Date(ctx.now()).toISOString();
+    const base = { user_id: COLLECTOR_GUEST_ID, description: '', created_at: at };
+    return [
+      {
+        ...base,
+        id: ctx.db.nextId(),
+        name: 'Favoritos',
+        color: '#ef4444',
+        icon: 'favorite',
+        is_default: true,
+        property_ids: saved.slice(0, 4),
+        cover_image_url: 'https://cdn.quillhaven.co/collections/default.png',
+      },
+      {
+        ...base,
+        id: ctx.db.nextId(),
+        name: 'Vistos recientemente',
+        color: '#3b82f6',
+        icon: 'bookmark',
+        is_default: true,
+        property_ids: saved.slice(6, 9),
+      },
+      {
+        ...base,
+        id: ctx.db.nextId(),
+        name: 'Costa Caribe 2027',
+        description: 'Playas para el puente de Reyes',
+        color: '#14b8a6',
+        icon: 'beach_access',
+        is_default: false,
+        ids_only: true,
+        property_ids: saved.slice(0, 6),
+        cover_image_url: 'https://cdn.quillhaven.co/img/placeholder-collection.jpg',
+        primary_city: 'Santa Marta',
+      },
+      {
+        ...base,
+        id: ctx.db.nextId(),
+        name: 'Eje Cafetero',
+        color: '#10b981',
+        icon: 'landscape',
+        is_default: false,
+        property_ids: saved.slice(6, 8),
+        primary_city: 'Salento',
+      },
+    ];
+  };
 
   const userCollections = (userId: number): Collection[] => {
     const all = collections();
@@ -143,7 +229,11 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     icon: c.icon,
     is_default: c.is_default,
     properties_count: c.property_ids.length,
-    properties: c.property_ids.map((id) => listingById(ctx, id)).filter((l) => l !== undefined),
+    properties: c.ids_only
+      ? [...c.property_ids]
+      : c.property_ids.map((id) => listingById(ctx, id)).filter((l) => l !== undefined),
+    cover_image_url: c.cover_image_url ?? null,
+    primary_city: c.primary_city ?? null,
     created_at: c.created_at,
   });
 
@@ -183,7 +273,12 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const data = ids
       .map((id) => listingById(ctx, id))
       .filter((l) => l !== undefined)
-      .map((l) => ({ ...l, property_id: l.id, ...favoriteExtras(l) }));
+      .map((l) => ({
+        ...l,
+        property_id: l.id,
+        image_url: mainPicture(l, new URL(c.req.url).origin),
+        ...favoriteExtras(l),
+      }));
     return c.json({ success: true, data });
   });
 
@@ -193,7 +288,9 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const id = Number(c.req.param('id'));
     if (!listingById(ctx, id)) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
     const ids = favorites().get(Number(user.id)) ?? [];
-    if (!ids.includes(id)) ids.push(id);
+    // Saving a listing twice is no error: it is already where the guest wants it.
+    if (ids.includes(id)) return c.json({ success: true, message: 'Ya está en favoritos' });
+    ids.push(id);
     favorites().set(Number(user.id), ids);
     return c.json({ success: true, message: 'Agregado a favoritos' }, 201);
   });
@@ -284,7 +381,8 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const cities = new Set<unknown>([...saved].map((id) => listingById(ctx, id)?.city));
     const data = listings(ctx)
       .filter((l) => !saved.has(Number(l.id)) && (cities.size === 0 || cities.has(l.city)))
-      .slice(0, 6);
+      .slice(0, 6)
+      .map((l) => ({ ...l, image_url: mainPicture(l, new URL(c.req.url).origin) }));
     return c.json({ success: true, data });
   });
 

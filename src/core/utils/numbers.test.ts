@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  decimalText,
   parseStrictInt,
   parseStrictNumber,
   parseTruncatedInt,
@@ -89,5 +90,18 @@ describe('toInt', () => {
         expect(toInt(` ${n} `)).toBe(n);
       }),
     );
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [850, '850.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [Number.NaN, '0.0'],
+  ])('%s reads %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
   });
 });

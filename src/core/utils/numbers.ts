@@ -89,3 +89,12 @@ export function toInt(value: unknown): number {
   const sign = (decimal ?? hex)![1] === '-' ? -1 : 1;
   return parsed === 0 ? 0 : sign * parsed;
 }
+
+/**
+ * A number in its shortest decimal form that still reads as a fraction: a whole number keeps ".0"
+ * (850 -> "850.0", 12.5 -> "12.5").
+ */
+export function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}

@@ -13,7 +13,11 @@ export interface FavoritesHttpClient {
 /** A new collection as the sheet sends it. */
 export interface NewCollection {
   readonly name: string;
-  readonly description: string;
+  /** None sends `null`. */
+  readonly description: string | null;
+  /** A colour value such as "#6366f1"; the default look when absent. */
+  readonly color?: string;
+  readonly icon?: string;
 }
 
 /** The listing ids of a favourites answer (`{data: [{id} | {property_id}]}`); ids that are not positive whole numbers are left out. */
@@ -128,12 +132,16 @@ export class FavoritesRemoteDataSource {
       name: collection.name,
       description: collection.description,
       // The back end's default look of a guest's own collection.
-      color: '#6366f1',
-      icon: 'bookmark',
+      color: collection.color ?? '#6366f1',
+      icon: collection.icon ?? 'bookmark',
     };
     const answer = (await this.client.post<unknown>('/collections', body)).data;
     accepted(answer);
     return readCreatedCollection(answer);
+  }
+
+  async deleteCollection(collectionId: number): Promise<void> {
+    accepted((await this.client.delete<unknown>(`/collections/${Math.trunc(collectionId)}`)).data);
   }
 
   async addToCollection(collectionId: number, propertyId: number): Promise<void> {

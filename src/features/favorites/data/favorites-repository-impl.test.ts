@@ -21,6 +21,7 @@ describe('FavoritesRepositoryImpl', () => {
       repository.getCollections(),
       repository.createCollection('Minca 2027', ''),
       repository.addToCollection(3, 1001),
+      repository.deleteCollection(3),
     ]);
     for (const result of results) {
       expect(result.isLeft()).toBe(true);

@@ -3,9 +3,10 @@ import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { extractApiErrorMessage, type CollectionMap } from '../domain/collection-rules';
-import type { FavoritesRepository } from '../domain/favorites-repository';
+import type { CreateCollectionOptions, FavoritesRepository } from '../domain/favorites-repository';
 import {
   COLLECTION_CREATE_FAILED,
+  COLLECTION_DELETE_FAILED,
   FAVORITE_SAVE_FAILED,
   FAVORITES_LOAD_FAILED,
   FAVORITES_REQUEST_FAILED,
@@ -35,8 +36,17 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
     return this.convert(() => this.remote.getCollections(), FAVORITES_REQUEST_FAILED);
   }
 
-  createCollection(name: string, description: string): Promise<Either<Failure, CollectionMap>> {
-    return this.convert(() => this.remote.createCollection({ name, description }), COLLECTION_CREATE_FAILED);
+  createCollection(
+    name: string,
+    description: string | null,
+    options: CreateCollectionOptions = {},
+  ): Promise<Either<Failure, CollectionMap>> {
+    const { failureText = COLLECTION_CREATE_FAILED, ...look } = options;
+    return this.convert(() => this.remote.createCollection({ name, description, ...look }), failureText);
+  }
+
+  deleteCollection(collectionId: number): Promise<Either<Failure, void>> {
+    return this.convert(() => this.remote.deleteCollection(collectionId), COLLECTION_DELETE_FAILED);
   }
 
   addToCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>> {

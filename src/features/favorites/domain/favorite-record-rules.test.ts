@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/json';
 import {
+  comparisonRows,
   dollarAmount,
   extractImageUrls,
   filteredAndSorted,
@@ -12,6 +13,7 @@ import {
   readRecordList,
   removalMessage,
   removalTitle,
+  suggestionPrice,
   travelMatchBand,
   type SortOption,
 } from './favorite-record-rules';
@@ -140,5 +142,39 @@ describe('the favourite card texts', () => {
     expect(extractImageUrls({ images: [], image_url: 'https://img.test/c.jpg' })).toEqual([
       'https://img.test/c.jpg',
     ]);
+  });
+});
+
+describe('comparison table and suggestion prices', () => {
+  it.each([
+    ['a whole price keeps its decimal', { price_per_night: 850 }, '$850.0'],
+    ['a price in text', { price_per_night: '1200.5' }, '$1200.5'],
+    ['no price', {}, '$0.0'],
+  ])('%s', (_rule, record, price) => {
+    expect(comparisonRows([record])[1]).toEqual(['Precio', [price]]);
+  });
+
+  it.each([
+    ['halves away from zero, no separators', { price_per_night: 1_250_000.5 }, '$1250001/noche'],
+    ['decimal text', { price_per_night: '95000.4' }, '$95000/noche'],
+    ['text that is no number', { price_per_night: 'gratis' }, '$0/noche'],
+  ])('suggestion price: %s', (_rule, record, text) => {
+    expect(suggestionPrice(record)).toBe(text);
+  });
+
+  it('reads any record into five labelled rows and a price, never throwing', () => {
+    const value = fc.oneof(fc.anything(), fc.double(), fc.string());
+    const record = fc.dictionary(
+      fc.constantFrom('title', 'city', 'price_per_night', 'bedrooms', 'bathrooms', 'rating'),
+      value,
+    );
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 4 }), (records) => {
+        const rows = comparisonRows(records);
+        expect(rows.map(([label]) => label)).toEqual(['Ciudad', 'Precio', 'Habitaciones', 'Banos', 'Rating']);
+        for (const [, values] of rows) for (const v of values) expect(typeof v).toBe('string');
+        for (const r of records) expect(suggestionPrice(r)).toMatch(/^\$-?[\d.e+]+\/noche$/);
+      }),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { decimalText, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
 import type { CollectionMap } from './collection-rules';
 
@@ -189,4 +189,28 @@ export function extractImageUrls(record: JsonRecord): string[] {
   if (urls.length > 0) return urls;
   const single = normalizeUrl(readText(record.image_url));
   return single ? [single] : [];
+}
+
+/** A value shown as the JSON gave it; 0 when absent. */
+export function shownAsGiven(value: unknown): string {
+  if (value === undefined || value === null) return '0';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The rows of the comparison table: a label and one value per compared listing. */
+export function comparisonRows(records: readonly JsonRecord[]): Array<[string, string[]]> {
+  return [
+    ['Ciudad', records.map((r) => readText(r.city) ?? '')],
+    ['Precio', records.map((r) => `$${decimalText(numberOf(r.price_per_night))}`)],
+    ['Habitaciones', records.map((r) => shownAsGiven(r.bedrooms))],
+    ['Banos', records.map((r) => shownAsGiven(r.bathrooms))],
+    ['Rating', records.map((r) => shownAsGiven(r.rating))],
+  ];
+}
+
+/** A suggestion's price: "$" and whole pesos without separators, per night. */
+export function suggestionPrice(record: JsonRecord): string {
+  return `$${roundHalfAwayFromZero(numberOf(record.price_per_night))}/noche`;
 }

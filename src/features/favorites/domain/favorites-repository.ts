@@ -3,6 +3,13 @@ import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import type { CollectionMap } from './collection-rules';
 
+/** A new collection's look, and the text of a failure the back end gives no message for. */
+export interface CreateCollectionOptions {
+  readonly color?: string;
+  readonly icon?: string;
+  readonly failureText?: string;
+}
+
 /**
  * The guest's favourites and collections on the back end. A call the back end refuses or that does
  * not reach it answers a failure whose message is the one to show; none throws for a failed call.
@@ -12,7 +19,12 @@ export interface FavoritesRepository {
   addFavorite(propertyId: number): Promise<Either<Failure, void>>;
   removeFavorite(propertyId: number): Promise<Either<Failure, void>>;
   getCollections(): Promise<Either<Failure, CollectionMap[]>>;
-  createCollection(name: string, description: string): Promise<Either<Failure, CollectionMap>>;
+  createCollection(
+    name: string,
+    description: string | null,
+    options?: CreateCollectionOptions,
+  ): Promise<Either<Failure, CollectionMap>>;
+  deleteCollection(collectionId: number): Promise<Either<Failure, void>>;
   addToCollection(collectionId: number, propertyId: number): Promise<Either<Failure, void>>;
   getFavoritesAndCollections(): Promise<
     Either<Failure, { favorites: JsonRecord[]; collections: CollectionMap[] }>

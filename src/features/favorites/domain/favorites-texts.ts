@@ -16,3 +16,20 @@ export function saveButtonLabel(ticked: number): string {
   if (ticked === 0) return 'Guardar en favoritos';
   return `Guardar en ${ticked} ${ticked === 1 ? 'colección' : 'colecciones'}`;
 }
+export const COLLECTION_DELETE_FAILED = 'Error al eliminar la colección';
+export const COLLECTION_DELETED = 'Colección eliminada';
+export const CREATE_SCREEN_FAILED = 'Error al crear la coleccion';
+export const CREATE_SCREEN_DONE = 'Coleccion creada exitosamente';
+export const CREATE_SCREEN_NAME_MISSING = 'Ingresa un nombre para la coleccion';
+export const NO_COORDINATES = 'Tus favoritos no tienen coordenadas para mostrar en el mapa';
+export const COMPARE_NEEDS_TWO = 'Necesitas al menos 2 favoritos para comparar';
+
+/** "1 favorito", "3 favoritos". */
+export function favoritesCountLabel(n: number): string {
+  return `${n} ${n === 1 ? 'favorito' : 'favoritos'}`;
+}
+
+/** The question before a collection is deleted. */
+export function deleteCollectionQuestion(name: string): string {
+  return `¿Seguro que deseas eliminar "${name}"?`;
+}

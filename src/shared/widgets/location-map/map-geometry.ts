@@ -9,14 +9,23 @@ export interface LatLng {
 export const INITIAL_CENTRE: LatLng = { lat: 4.5709, lng: -74.2973 };
 export const INITIAL_ZOOM = 12;
 
+/** How a fit picks its zoom: for one point, and for the larger span of several (in degrees). */
+export interface FitLadder {
+  readonly single: number;
+  readonly forSpan: (span: number) => number;
+}
+
 /**
  * The camera that shows all points: one point at street level, otherwise the midpoint at a zoom
  * two levels lower for each wider band of the larger span. Spans of 5 degrees or more (the whole
- * country) get zoom 6, following the same ladder.
+ * country) get zoom 6, following the same ladder. Another map may bring its own ladder.
  */
-export function fitCamera(points: readonly LatLng[]): { centre: LatLng; zoom: number } | null {
+export function fitCamera(
+  points: readonly LatLng[],
+  ladder: FitLadder = { single: 15, forSpan: zoomForSpan },
+): { centre: LatLng; zoom: number } | null {
   if (points.length === 0) return null;
-  if (points.length === 1) return { centre: points[0]!, zoom: 15 };
+  if (points.length === 1) return { centre: points[0]!, zoom: ladder.single };
   let minLat = Infinity;
   let maxLat = -Infinity;
   let minLng = Infinity;
@@ -28,7 +37,7 @@ export function fitCamera(points: readonly LatLng[]): { centre: LatLng; zoom: nu
     maxLng = Math.max(maxLng, p.lng);
   }
   const span = Math.max(maxLat - minLat, maxLng - minLng);
-  return { centre: { lat: (minLat + maxLat) / 2, lng: (minLng + maxLng) / 2 }, zoom: zoomForSpan(span) };
+  return { centre: { lat: (minLat + maxLat) / 2, lng: (minLng + maxLng) / 2 }, zoom: ladder.forSpan(span) };
 }
 
 export function zoomForSpan(span: number): number {

@@ -10,8 +10,10 @@ import { FavoritesRepositoryImpl } from '../../data/favorites-repository-impl';
 import { storagePendingFavoriteQueue, type PendingFavoriteQueue } from '../../data/pending-favorite-queue';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
 import { CollectionsCache } from './collections-cache';
+import { CollectionNameSuggestions, RecommendationsNotifier } from './favorites-extras';
 import { FavoritesNotifier } from './favorites-notifier';
 import { FavoritesScreenNotifier } from './favorites-screen-notifier';
+import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { StorageService } from '@/shared/services/storage/storage-service';
 
 export const favoritesRepositoryProvider = atom<FavoritesRepository>(
@@ -23,6 +25,19 @@ export const favoriteIdCacheProvider = atom<FavoriteIdCache>(storageFavoriteIdCa
 
 /** The collection sheet's shared list of collections; emptied at sign-out. */
 export const collectionsCacheProvider = atom(() => new CollectionsCache());
+
+/** The suggestions strip of the Favoritos tab; forgotten at sign-out. */
+export const recommendationsProvider = notifierProvider(
+  (get) => new RecommendationsNotifier(get(favoritesRepositoryProvider)),
+);
+
+/** Names offered for a new collection; forgotten at sign-out. */
+export const collectionNameSuggestionsProvider = atom(
+  (get) => new CollectionNameSuggestions(get(favoritesRepositoryProvider)),
+);
+
+/** The confirmations the Favoritos tab asks; tests answer them directly. */
+export const favoritesDialogsProvider = atom<Dialogs>(ionicDialogs);
 
 /** The device's queue of unsent favourite changes; tests put an in-memory one in. */
 export const pendingFavoriteQueueProvider = atom<PendingFavoriteQueue>(storagePendingFavoriteQueue);
@@ -48,6 +63,8 @@ export const favoritesProvider = notifierProvider((get) => {
     else {
       notifier.reset();
       get(collectionsCacheProvider).drop();
+      get(recommendationsProvider.notifier).reset();
+      get(collectionNameSuggestionsProvider).reset();
     }
   });
   auth.onBeforeSignOut(() => (offline ? Promise.resolve() : notifier.flushBeforeSignOut()));
@@ -76,6 +93,8 @@ export const favoritesScreenProvider = notifierProvider((get) => {
     favorites,
     () => auth.isAuthenticated,
     () => StorageService.getRecentViewedProperties(),
+    undefined,
+    () => get(collectionsCacheProvider).drop(),
   );
   // Replayed changes moved the back end's list under the tab: it follows.
   let revision = favorites.state.revision;

@@ -12,6 +12,8 @@ import { FavoritesScreenNotifier } from './favorites-screen-notifier';
 /** A back end of two lists; DELETE of a collection's listing answers `collectionDelete`. */
 function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
   let favoritesBody = initialFavoritesBody;
+  let deleteAnswer: { status: number; body: unknown } = { status: 200, body: { success: true } };
+  let cacheDrops = 0;
   const log: string[] = [];
   const server = {
     favorites: [
@@ -35,7 +37,12 @@ function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
       let body: unknown = { success: true };
       if (path === '/favorites' && method === 'GET') body = favoritesBody ?? { data: server.favorites };
       else if (path === '/collections') body = { data: server.collections };
-      else if (path.startsWith('/collections/')) status = collectionDelete;
+      else if (/^\/collections\/\d+$/.test(path) && method === 'DELETE') {
+        status = deleteAnswer.status;
+        body = deleteAnswer.body;
+        if (status === 200)
+          server.collections = server.collections.filter((c) => `/collections/${c.id}` !== path);
+      } else if (path.startsWith('/collections/')) status = collectionDelete;
       return new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
     },
   });
@@ -51,6 +58,8 @@ function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
     favorites,
     () => true,
     () => [],
+    undefined,
+    () => (cacheDrops += 1),
   );
   const shown = () =>
     filteredAndSorted(
@@ -60,7 +69,15 @@ function setup(collectionDelete = 200, initialFavoritesBody?: unknown) {
       screen.state.activeCollectionIndex,
       'recent',
     ).map((r) => r.id);
-  return { log, screen, shown, server, answerFavorites: (body: unknown) => (favoritesBody = body) };
+  return {
+    log,
+    screen,
+    shown,
+    server,
+    answerFavorites: (body: unknown) => (favoritesBody = body),
+    answerDelete: (status: number, body: unknown) => (deleteAnswer = { status, body }),
+    cacheDrops: () => cacheDrops,
+  };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(1_000);
@@ -113,5 +130,51 @@ describe('FavoritesScreenNotifier', () => {
     t.answerFavorites({ data: [{ id: 1 }] });
     await t.screen.load({ silent: true }); // a silent success shows the lists again
     expect([t.screen.state.loadError, t.screen.state.favorites]).toEqual([null, [{ id: 1 }]]);
+  });
+
+  it('deleting a collection ends edit mode, shows all favourites again after a full reload, and drops the sheet copy', async () => {
+    const t = setup();
+    t.server.collections.push({ id: 10, name: 'Montaña', properties: [1] });
+    await t.screen.load();
+    t.screen.selectCollection(2);
+    t.screen.toggleEditingCollections();
+    const loads: boolean[] = [];
+    t.screen.subscribe((s) => loads.push(s.isLoading));
+    expect(await t.screen.deleteCollection(10)).toEqual({ deleted: true, message: 'Colección eliminada' });
+    expect(loads).toContain(true);
+    expect([t.screen.state.activeCollectionIndex, t.screen.state.isEditingCollections]).toEqual([0, false]);
+    expect(t.screen.state.collections.map((c) => c.id)).toEqual([9]);
+    expect(t.cacheDrops()).toBe(1);
+  });
+
+  it.each([
+    [
+      'the back end message',
+      422,
+      { message: 'No puedes eliminar tu colección principal' },
+      'No puedes eliminar tu colección principal',
+    ],
+    ['the fallback text', 500, {}, 'Error al eliminar la colección'],
+    ['a refusal inside a 2xx answer', 200, { success: false }, 'Error al eliminar la colección'],
+  ])(
+    'a refused deletion gives %s and keeps the collection, its selection and edit mode',
+    async (_r, status, body, text) => {
+      const t = setup();
+      await t.screen.load();
+      t.screen.selectCollection(1);
+      t.screen.toggleEditingCollections();
+      t.answerDelete(status, body);
+      expect(await t.screen.deleteCollection(9)).toEqual({ deleted: false, message: text });
+      expect([t.screen.state.activeCollectionIndex, t.screen.state.isEditingCollections]).toEqual([1, true]);
+      expect(t.cacheDrops()).toBe(0);
+    },
+  );
+
+  it('a deletion whose reload fails shows the error panel and still reports the deletion', async () => {
+    const t = setup();
+    await t.screen.load();
+    t.answerFavorites([]);
+    expect(await t.screen.deleteCollection(9)).toEqual({ deleted: true, message: 'Colección eliminada' });
+    expect(t.screen.state.loadError).toBe('No se pudieron cargar tus favoritos.');
   });
 });

@@ -11,7 +11,7 @@ import {
   type SortOption,
 } from '../../domain/favorite-record-rules';
 import type { FavoritesRepository } from '../../domain/favorites-repository';
-import { FAVORITES_LOAD_FAILED } from '../../domain/favorites-texts';
+import { COLLECTION_DELETED, FAVORITES_LOAD_FAILED } from '../../domain/favorites-texts';
 import type { FavoritesNotifier } from './favorites-notifier';
 
 export interface FavoritesScreenFields {
@@ -22,6 +22,7 @@ export interface FavoritesScreenFields {
   readonly recentlyViewed: readonly JsonRecord[];
   readonly activeCollectionIndex: number;
   readonly sortOption: SortOption;
+  readonly isEditingCollections: boolean;
 }
 
 export class FavoritesScreenState implements FavoritesScreenFields {
@@ -32,6 +33,7 @@ export class FavoritesScreenState implements FavoritesScreenFields {
   readonly recentlyViewed: readonly JsonRecord[] = [];
   readonly activeCollectionIndex: number = 0;
   readonly sortOption: SortOption = 'recent';
+  readonly isEditingCollections: boolean = false;
 
   constructor(fields: Partial<FavoritesScreenFields> = {}) {
     Object.assign(this, fields);
@@ -61,6 +63,8 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
     private readonly isSignedIn: () => boolean,
     private readonly readRecentlyViewed: () => JsonRecord[],
     private readonly clock: Clock = systemClock,
+    /** Collections were created or deleted: the sheet's copy of them is out of date. */
+    private readonly onCollectionsChanged: () => void = () => undefined,
   ) {
     super(new FavoritesScreenState());
   }
@@ -106,6 +110,31 @@ export class FavoritesScreenNotifier extends StateNotifier<FavoritesScreenState>
 
   setSort(sortOption: SortOption): void {
     this.setState(this.state.copyWith({ sortOption }));
+  }
+
+  toggleEditingCollections(): void {
+    this.setState(this.state.copyWith({ isEditingCollections: !this.state.isEditingCollections }));
+  }
+
+  /** A collection was created elsewhere: the lists load again (with the loading panel). */
+  collectionCreated(): Promise<void> {
+    this.onCollectionsChanged();
+    return this.load();
+  }
+
+  /**
+   * Deletes a collection: the list goes back to all favourites, edit mode ends and the lists load
+   * again. Gives the snack bar's text; a refused call changes nothing and gives its message.
+   */
+  async deleteCollection(collectionId: number): Promise<{ deleted: boolean; message: string }> {
+    const result = await this.repository.deleteCollection(collectionId);
+    if (result.isLeft()) return { deleted: false, message: result.value.message };
+    this.onCollectionsChanged();
+    if (!this.disposed) {
+      this.setState(this.state.copyWith({ activeCollectionIndex: 0, isEditingCollections: false }));
+      await this.load();
+    }
+    return { deleted: true, message: COLLECTION_DELETED };
   }
 
   /**

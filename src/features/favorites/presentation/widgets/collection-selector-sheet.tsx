@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { add, bookmarkOutline, close } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Property } from '@/features/property';
+import { useKeyboardInset } from '@/shared/hooks/use-keyboard-inset';
 import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
 import {
   collectionCountLabel,
@@ -52,6 +53,7 @@ export function CollectionSelectorSheet({
   const saving = useRef(false);
   const creating = useRef(false);
   const footer = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardInset();
 
   useEffect(() => {
     open.current = true;
@@ -144,7 +146,12 @@ export function CollectionSelectorSheet({
 
   const thumbnail = normalizeUrl(property.images[0] ?? null);
   return (
-    <div data-testid="collection-sheet" className="collection-sheet">
+    <div
+      data-testid="collection-sheet"
+      className="collection-sheet"
+      // The content stays above the on-screen keyboard.
+      style={{ '--keyboard-inset': `${keyboard}px` } as CSSProperties}
+    >
       <div className="collection-sheet-header">
         <h2>Guardar en colección</h2>
         <button type="button" aria-label="Cerrar" onClick={() => onClose(null)}>

@@ -23,6 +23,7 @@ import {
   priceBadgeText,
   travelMatchBand,
 } from '../../domain/favorite-record-rules';
+import { PropertyCarousel } from './property-carousel';
 import './property-favorite-card.css';
 
 export function PriceBadge({ priceDiff, percentage }: { priceDiff: number; percentage: number }) {
@@ -54,6 +55,14 @@ export function TravelMatchWidget({ score }: { score: number }) {
   );
 }
 
+/** The card's height without a note, and with one (a list gives every card its height up front). */
+export const FAVORITE_CARD_HEIGHT = 372;
+export const FAVORITE_CARD_NOTE_HEIGHT = 436;
+
+export function favoriteCardHeight(property: JsonRecord): number {
+  return readNonBlankText(property.notes) === null ? FAVORITE_CARD_HEIGHT : FAVORITE_CARD_NOTE_HEIGHT;
+}
+
 export interface PropertyFavoriteCardProps {
   property: JsonRecord;
   onTap: () => void;
@@ -79,22 +88,7 @@ export function PropertyFavoriteCard({
   const photos = extractImageUrls(property);
   return (
     <article data-testid="favorite-card" className="favorite-card">
-      <div className="favorite-card-photos" onClick={onTap}>
-        {photos.length === 0 ? (
-          <div className="favorite-card-photo empty" />
-        ) : (
-          photos.map((url, i) => (
-            <img
-              key={`${i}:${url}`}
-              className="favorite-card-photo"
-              src={url}
-              alt=""
-              loading="lazy"
-              onError={(e) => e.currentTarget.classList.add('failed')}
-            />
-          ))
-        )}
-      </div>
+      <PropertyCarousel imageUrls={photos} heroTag={`favorite_${id}`} onTap={onTap} />
       {showFavoriteButton && (
         <button
           type="button"

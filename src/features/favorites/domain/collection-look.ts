@@ -1,0 +1,204 @@
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { parseStrictInt } from '@/core/utils/numbers';
+import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import type { CollectionMap } from './collection-rules';
+import { intOf, propertyIdOf } from './favorite-record-rules';
+
+/** The colours a guest may give a collection, in the form's order (the first is the default). */
+export const COLLECTION_COLORS = [
+  '#6366f1',
+  '#ef4444',
+  '#f59e0b',
+  '#10b981',
+  '#3b82f6',
+  '#8b5cf6',
+  '#ec4899',
+  '#14b8a6',
+] as const;
+
+export type CollectionIcon = 'bookmark' | 'favorite' | 'flight' | 'beach_access' | 'hotel' | 'landscape';
+
+/** The icons a guest may give a collection, in the form's order (the first is the default). */
+export const COLLECTION_ICONS: readonly CollectionIcon[] = [
+  'bookmark',
+  'favorite',
+  'flight',
+  'beach_access',
+  'hotel',
+  'landscape',
+];
+
+/**
+ * A stored colour value as a CSS colour: the "#" becomes an opaque alpha byte and the text is read
+ * as a hexadecimal number whose low 32 bits are alpha, red, green and blue. None for an absent,
+ * empty or unreadable value.
+ */
+export function parseCollectionColor(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const hex = value.replace('#', 'FF');
+  if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
+  const argb = Number(BigInt(`0x${hex}`) & 0xffffffffn);
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The symbol of a stored icon value; anything outside the table is the outlined bookmark. */
+export function parseCollectionIcon(value: unknown): CollectionIcon | 'bookmark_outline' {
+  return typeof value === 'string' && (COLLECTION_ICONS as readonly string[]).includes(value)
+    ? (value as CollectionIcon)
+    : 'bookmark_outline';
+}
+
+/** The label of a collection's tile: the recently viewed list is just "Vistos". */
+export function shortenCollectionName(name: string): string {
+  if (name === 'Vistos recientemente' || name === 'Visto recientemente' || name === 'Recently viewed')
+    return 'Vistos';
+  return name;
+}
+
+/** Missing pictures and the back end's stand-ins, which are never shown as covers. */
+export function isPlaceholderUrl(url: string | null | undefined): boolean {
+  if (url === null || url === undefined || url === '') return true;
+  return url.includes('placeholder') || url.endsWith('default.jpg') || url.endsWith('default.png');
+}
+
+function usable(ref: string | null): string | null {
+  if (isPlaceholderUrl(ref)) return null;
+  const url = normalizeUrl(ref);
+  return url === null || isPlaceholderUrl(url) ? null : url;
+}
+
+function imageReference(entry: unknown): string | null {
+  if (typeof entry === 'string') return entry;
+  if (!isRecord(entry)) return null;
+  return (
+    readText(entry.url) ?? readText(entry.image_path) ?? readText(entry.image_url) ?? readText(entry.path)
+  );
+}
+
+/** A record's own first usable picture: its "images" entries in order, else its "image_url". */
+function ownImage(record: JsonRecord): string | null {
+  if (Array.isArray(record.images))
+    for (const entry of record.images) {
+      const url = usable(imageReference(entry));
+      if (url !== null) return url;
+    }
+  return usable(readText(record.image_url));
+}
+
+/** Where a collection looks for pictures of listings it names only by id. */
+export interface CoverSources {
+  readonly favorites: readonly JsonRecord[];
+  readonly recentlyViewed: readonly JsonRecord[];
+}
+
+function imageById(id: number, sources: CoverSources): string | null {
+  for (const list of [sources.favorites, sources.recentlyViewed])
+    for (const r of list) {
+      if (intOf(r.id) !== id) continue;
+      const url = ownImage(r);
+      if (url !== null) return url;
+    }
+  return null;
+}
+
+/** A listing record's picture, borrowed from the favourites or recently viewed copy of it when it has none. */
+export function resolvePropertyImageUrl(record: JsonRecord, sources: CoverSources): string | null {
+  const own = ownImage(record);
+  if (own !== null) return own;
+  const id = propertyIdOf(record);
+  if (id === null || id <= 0) return null;
+  const copy =
+    sources.favorites.find((r) => intOf(r.id) === id) ??
+    sources.recentlyViewed.find((r) => intOf(r.id) === id);
+  return copy === undefined ? null : ownImage(copy);
+}
+
+/** The picture of one collection member: a listing id, a picture address or id text, or a record. */
+export function resolveItemImageUrl(item: unknown, sources: CoverSources): string | null {
+  if (typeof item === 'number') return Number.isFinite(item) ? imageById(Math.trunc(item), sources) : null;
+  if (typeof item === 'string') {
+    if (isPlaceholderUrl(item)) return null;
+    const url = usable(item);
+    if (url !== null && parseStrictInt(item) === null) return url;
+    const id = parseStrictInt(item);
+    return id === null ? url : imageById(id, sources);
+  }
+  if (isRecord(item)) {
+    const own = ownImage(item);
+    if (own !== null) return own;
+    const id = propertyIdOf(item);
+    return id !== null && id > 0 ? imageById(id, sources) : null;
+  }
+  return null;
+}
+
+/**
+ * A picture of one of the candidates, each of those that have one equally likely. The candidates
+ * are visited in a random order and the first with a picture wins, so a long list costs only the
+ * few it tries.
+ */
+function randomPicture(
+  candidates: readonly unknown[],
+  sources: CoverSources,
+  random: () => number,
+): string | null {
+  const order = candidates.map((_, i) => i);
+  for (let k = 0; k < order.length; k += 1) {
+    const j = k + Math.min(order.length - k - 1, Math.floor(random() * (order.length - k)));
+    [order[k], order[j]] = [order[j]!, order[k]!];
+    const url = resolveItemImageUrl(candidates[order[k]!], sources);
+    if (url !== null && url !== '') return url;
+  }
+  return null;
+}
+
+/** What a collection's tile shows. */
+export interface CollectionTile {
+  readonly label: string;
+  readonly propertyCount: number;
+  readonly coverImageUrl: string | null;
+  readonly primaryCity: string | null;
+  readonly color: string | null;
+  readonly icon: string | null;
+}
+
+/**
+ * The tile of a collection. Its own cover when it has a real one, else a picture of one of its
+ * listings picked with `random` (a fresh pick on every build), else none.
+ */
+export function collectionTile(
+  collection: CollectionMap,
+  sources: CoverSources,
+  random: () => number = Math.random,
+): CollectionTile {
+  const name = readText(collection.name) ?? 'Coleccion';
+  const isFavorites = collection.name === 'Favoritos';
+  const members = Array.isArray(collection.properties) ? collection.properties : null;
+  const ownCoverRef =
+    readText(collection.cover_image_url) ??
+    readText(collection.cover_image) ??
+    readText(collection.image_url) ??
+    readText(collection.image);
+  let cover = usable(ownCoverRef);
+  if (cover === null) {
+    const candidates: readonly unknown[] =
+      isFavorites && sources.favorites.length > 0
+        ? sources.favorites
+        : members !== null && members.length > 0
+          ? members
+          : [];
+    cover = randomPicture(candidates, sources, random);
+  }
+  return {
+    label: shortenCollectionName(name),
+    propertyCount: isFavorites ? sources.favorites.length : (members?.length ?? 0),
+    coverImageUrl: cover,
+    primaryCity: readText(collection.primary_city),
+    color: readText(collection.color),
+    icon: readText(collection.icon),
+  };
+}

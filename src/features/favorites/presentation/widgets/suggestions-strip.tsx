@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { homeOutline, sparklesOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { readText, type JsonRecord } from '@/core/utils/json';
+import { intOf, suggestionPrice } from '../../domain/favorite-record-rules';
+import { recommendationsProvider } from '../providers/favorites-providers';
+import './suggestions-strip.css';
+
+function SuggestionPhoto({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (url === null || url === '' || failed)
+    return (
+      <div className="suggestion-photo empty">
+        <IonIcon icon={homeOutline} />
+      </div>
+    );
+  return <img className="suggestion-photo" src={url} alt="" loading="lazy" onError={() => setFailed(true)} />;
+}
+
+/** "Te puede gustar": listings suggested from the favourites; takes no space until there are some. */
+export function SuggestionsStrip({ onOpen }: { onOpen: (id: number) => void }) {
+  const [state, notifier] = useNotifier(recommendationsProvider);
+  useEffect(() => notifier.ensureLoaded(), [notifier]);
+  if (state.status !== 'ready' || state.items.length === 0) return null;
+  return (
+    <section data-testid="suggestions-strip" className="suggestions-strip">
+      <h2>
+        <IonIcon icon={sparklesOutline} />
+        Te puede gustar
+      </h2>
+      <div className="suggestions-row">
+        {state.items.map((item: JsonRecord, i) => (
+          <button
+            key={`${intOf(item.id)}:${i}`}
+            type="button"
+            className="suggestion"
+            onClick={() => onOpen(intOf(item.id))}
+          >
+            <SuggestionPhoto url={readText(item.image_url)} />
+            <span className="suggestion-title">{readText(item.title) ?? ''}</span>
+            <span className="suggestion-price">{suggestionPrice(item)}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -31,7 +31,11 @@ describe('profile capabilities', () => {
     ['role object in mixed case', { roles: [{ name: 'Host' }] }, { canUseHostMode: true, isCohost: false }],
     ['ADMIN role', { role: 'ADMIN' }, { canUseHostMode: true, isCohost: false }],
     ['COHOST in the list', { roles: ['guest', null, 'COHOST'] }, { canUseHostMode: false, isCohost: true }],
-    ['host flag as text does not count', { can_use_host_mode: 'true' }, { canUseHostMode: false, isCohost: false }],
+    [
+      'host flag as text does not count',
+      { can_use_host_mode: 'true' },
+      { canUseHostMode: false, isCohost: false },
+    ],
     ['host flag true', { can_use_host_mode: true }, { canUseHostMode: true, isCohost: false }],
     ['co-host flag', { is_cohost: true }, { canUseHostMode: false, isCohost: true }],
   ])('modes: %s', (_rule, profile, expected) => {
@@ -48,8 +52,18 @@ describe('profile capabilities', () => {
   });
 
   it.each([
-    ['blank photo falls to the avatar', { profile_photo_url: '  ', avatar: 'https://cdn.co/a.jpg' }, 3, 'https://cdn.co/a.jpg?v=3'],
-    ['a query is kept as it is', { profile_photo: 'https://cdn.co/p.jpg?s=1' }, 3, 'https://cdn.co/p.jpg?s=1'],
+    [
+      'blank photo falls to the avatar',
+      { profile_photo_url: '  ', avatar: 'https://cdn.co/a.jpg' },
+      3,
+      'https://cdn.co/a.jpg?v=3',
+    ],
+    [
+      'a query is kept as it is',
+      { profile_photo: 'https://cdn.co/p.jpg?s=1' },
+      3,
+      'https://cdn.co/p.jpg?s=1',
+    ],
     ['no photo', {}, 3, null],
   ])('photo: %s', (_rule, profile, version, expected) => {
     expect(read(profile, version).profilePhotoUrl).toBe(expected);
@@ -84,7 +98,12 @@ describe('profile capabilities', () => {
   it('takes "user" when "data" is null, else the body itself; counts and dates pass through', () => {
     expect(readProfileCapabilities({ data: null, user: { name: 'Ana' } }, 0).displayName).toBe('Ana');
     const bare = readProfileCapabilities(
-      { name: 'Diana', account_status: 'PENDING_DELETE', scheduled_delete_at: '2026-03-05T10:00:00Z', upcoming_bookings_count: 2 },
+      {
+        name: 'Diana',
+        account_status: 'PENDING_DELETE',
+        scheduled_delete_at: '2026-03-05T10:00:00Z',
+        upcoming_bookings_count: 2,
+      },
       0,
     );
     expect(bare).toMatchObject({

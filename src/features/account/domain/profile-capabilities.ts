@@ -37,7 +37,8 @@ export const DEFAULT_DISPLAY_NAME = 'Usuario Quillhaven';
 function textForm(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   try {
     return String(value);
   } catch {

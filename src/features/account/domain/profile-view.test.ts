@@ -27,7 +27,12 @@ describe('profile view', () => {
     ['a stored name', 'Laura', 'Laura', 100],
   ])('falls back to the session after a failed load: %s', (_rule, userName, name, pct) => {
     const view = profileView(null, false, { ...session, userName });
-    expect(view).toMatchObject({ displayName: name, accountLabel: 'Cuenta #105', completionPct: pct, pendingDeletion: null });
+    expect(view).toMatchObject({
+      displayName: name,
+      accountLabel: 'Cuenta #105',
+      completionPct: pct,
+      pendingDeletion: null,
+    });
   });
 
   it('says "Cuenta activa" without a user id', () => {
@@ -35,8 +40,16 @@ describe('profile view', () => {
   });
 
   it.each([
-    ['ISO date', { account_status: 'PENDING_DELETE', scheduled_delete_at: '2026-03-05T10:00:00Z' }, { line: 'Tu cuenta se eliminará el 5/3/2026. Toca para cancelar.' }],
-    ['a date that does not parse', { account_status: 'PENDING_DELETE', scheduled_delete_at: 'pronto' }, { line: null }],
+    [
+      'ISO date',
+      { account_status: 'PENDING_DELETE', scheduled_delete_at: '2026-03-05T10:00:00Z' },
+      { line: 'Tu cuenta se eliminará el 5/3/2026. Toca para cancelar.' },
+    ],
+    [
+      'a date that does not parse',
+      { account_status: 'PENDING_DELETE', scheduled_delete_at: 'pronto' },
+      { line: null },
+    ],
     ['lower-case status', { account_status: 'pending_delete', scheduled_delete_at: '2026-03-05' }, null],
   ])('pending deletion banner: %s', (_rule, profile, expected) => {
     expect(profileView(record(profile), false, session).pendingDeletion).toEqual(expected);
@@ -47,18 +60,26 @@ describe('profile view', () => {
     ['host', 'Centro anfitrión'],
     ['cohost', 'Coanfitrión'],
   ] as const)('the third section follows the session mode %s', (mode, section) => {
-    expect(profileView(record({ roles: ['cohost'] }), false, { ...session, activeMode: mode }).section).toBe(section);
+    expect(profileView(record({ roles: ['cohost'] }), false, { ...session, activeMode: mode }).section).toBe(
+      section,
+    );
   });
 
   it('prefers the session photo, then the record photo', () => {
     const withPhoto = record({ profile_photo_url: 'https://cdn.co/r.jpg' });
-    expect(profileView(withPhoto, false, { ...session, photoUrl: 'https://cdn.co/s.jpg?v=1' }).photoUrl).toBe('https://cdn.co/s.jpg?v=1');
+    expect(profileView(withPhoto, false, { ...session, photoUrl: 'https://cdn.co/s.jpg?v=1' }).photoUrl).toBe(
+      'https://cdn.co/s.jpg?v=1',
+    );
     expect(profileView(withPhoto, false, session).photoUrl).toBe('https://cdn.co/r.jpg?v=0');
     expect(profileView(record({}), false, session).photoUrl).toBeNull();
   });
 
   it('reads the counts as whole numbers', () => {
-    const view = profileView(record({ completed_bookings_count: 4, upcoming_bookings_count: '2' }), false, session);
+    const view = profileView(
+      record({ completed_bookings_count: 4, upcoming_bookings_count: '2' }),
+      false,
+      session,
+    );
     expect([view.completedCount, view.upcomingCount]).toEqual([4, 2]);
   });
 
@@ -83,9 +104,30 @@ describe('profile view', () => {
 
 describe('trust score', () => {
   it.each([
-    ['approved with a photo', 'approved', true, 75, 'good', ['Email confirmado', 'Identidad verificada', 'Foto de perfil', 'Teléfono verificado']],
-    ['approved without a photo', 'approved', false, 50, 'building', ['Email confirmado', 'Identidad verificada', 'Teléfono verificado', 'Foto de perfil']],
-    ['processing without a photo', 'processing', false, 25, 'building', ['Email confirmado', 'Teléfono verificado', 'Identidad verificada', 'Foto de perfil']],
+    [
+      'approved with a photo',
+      'approved',
+      true,
+      75,
+      'good',
+      ['Email confirmado', 'Identidad verificada', 'Foto de perfil', 'Teléfono verificado'],
+    ],
+    [
+      'approved without a photo',
+      'approved',
+      false,
+      50,
+      'building',
+      ['Email confirmado', 'Identidad verificada', 'Teléfono verificado', 'Foto de perfil'],
+    ],
+    [
+      'processing without a photo',
+      'processing',
+      false,
+      25,
+      'building',
+      ['Email confirmado', 'Teléfono verificado', 'Identidad verificada', 'Foto de perfil'],
+    ],
   ] as const)('%s', (_rule, status, photo, score, tone, order) => {
     const result = trustScore(status, photo);
     expect(result.score).toBe(score);
@@ -114,11 +156,31 @@ describe('mode card', () => {
   });
   it.each([
     ['loading', { loading: true, isHost: true }, { kind: 'loading' }],
-    ['host in host mode', { isHost: true, mayUseHostMode: true, activeMode: 'host' }, { kind: 'switch', target: 'client', title: 'Estás en modo anfitrión', button: 'Cambiar a viajero' }],
-    ['co-host in co-host mode', { isCohost: true, activeMode: 'cohost' }, { kind: 'switch', target: 'client', title: 'Estás en modo coanfitrión' }],
-    ['host in guest mode', { isHost: true, mayUseHostMode: true }, { kind: 'switch', target: 'host', button: 'Cambiar a anfitrión' }],
-    ['may host but the session is no host', { mayUseHostMode: true, isCohost: true }, { kind: 'activateHost' }],
-    ['co-host in guest mode', { isCohost: true }, { kind: 'switch', target: 'cohost', title: 'Modo coanfitrión disponible', button: 'Cambiar a cohost' }],
+    [
+      'host in host mode',
+      { isHost: true, mayUseHostMode: true, activeMode: 'host' },
+      { kind: 'switch', target: 'client', title: 'Estás en modo anfitrión', button: 'Cambiar a viajero' },
+    ],
+    [
+      'co-host in co-host mode',
+      { isCohost: true, activeMode: 'cohost' },
+      { kind: 'switch', target: 'client', title: 'Estás en modo coanfitrión' },
+    ],
+    [
+      'host in guest mode',
+      { isHost: true, mayUseHostMode: true },
+      { kind: 'switch', target: 'host', button: 'Cambiar a anfitrión' },
+    ],
+    [
+      'may host but the session is no host',
+      { mayUseHostMode: true, isCohost: true },
+      { kind: 'activateHost' },
+    ],
+    [
+      'co-host in guest mode',
+      { isCohost: true },
+      { kind: 'switch', target: 'cohost', title: 'Modo coanfitrión disponible', button: 'Cambiar a cohost' },
+    ],
     ['plain guest', {}, { kind: 'becomeHost' }],
   ] as const)('%s', (_rule, patch, expected) => {
     expect(chooseModeCard(input(patch))).toMatchObject(expected);

@@ -46,12 +46,16 @@ export function profileView(
 ): ProfileView {
   const ready = !loading;
   const sessionName = session.userName?.trim() ?? '';
-  const displayName = ready ? (record?.displayName ?? (sessionName !== '' ? sessionName : DEFAULT_DISPLAY_NAME)) : null;
+  const displayName = ready
+    ? (record?.displayName ?? (sessionName !== '' ? sessionName : DEFAULT_DISPLAY_NAME))
+    : null;
   let completionPct: number | null = null;
   if (ready) {
     if (record) completionPct = record.profileCompletionPct;
     else {
-      const facts = [true, session.userId !== null, displayName !== DEFAULT_DISPLAY_NAME].filter(Boolean).length;
+      const facts = [true, session.userId !== null, displayName !== DEFAULT_DISPLAY_NAME].filter(
+        Boolean,
+      ).length;
       completionPct = Math.round((100 * facts) / 3);
     }
   }
@@ -62,7 +66,10 @@ export function profileView(
     ready,
     mayUseHostMode: record?.canUseHostMode === true || session.isHost,
     isCohost: record?.isCohost === true || session.isCohost,
-    photoUrl: session.photoUrl !== null && session.photoUrl !== '' ? session.photoUrl : (record?.profilePhotoUrl ?? null),
+    photoUrl:
+      session.photoUrl !== null && session.photoUrl !== ''
+        ? session.photoUrl
+        : (record?.profilePhotoUrl ?? null),
     verification: normalizeKycStatus(record?.kycStatus),
     displayName,
     accountLabel: ready
@@ -75,7 +82,11 @@ export function profileView(
       ? { line: date === null ? null : `Tu cuenta se eliminará el ${date}. Toca para cancelar.` }
       : null,
     section:
-      session.activeMode === 'cohost' ? 'Coanfitrión' : session.activeMode === 'host' ? 'Centro anfitrión' : 'Viajar',
+      session.activeMode === 'cohost'
+        ? 'Coanfitrión'
+        : session.activeMode === 'host'
+          ? 'Centro anfitrión'
+          : 'Viajar',
   };
 }
 

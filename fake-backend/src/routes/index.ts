@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
+import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
 import { registerCheckoutRoutes } from './checkout';
@@ -53,4 +54,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerReceiptRoutes(app, ctx);
   registerProofRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
 }

@@ -217,7 +217,10 @@ export const GuestMessagesScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/guest-messages-screen'),
   (m) => m.GuestMessagesScreen,
 );
-export const ProfileScreen = placeholder('ProfileScreen');
+export const ProfileScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/profile-screen'),
+  (m) => m.ProfileScreen,
+);
 export const CohostDashboardScreen = placeholder('CohostDashboardScreen');
 
 /** The screens by name, for the route table. */

@@ -6,6 +6,12 @@ import { readWrittenReviewCount } from '../domain/profile-view';
 import { loadPublicProfile, type PublicProfile } from '../domain/public-profile';
 import { ProfileHubRemoteDataSource } from './profile-hub-remote-data-source';
 
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    (body) => ({ body }),
+    () => null,
+  );
+
 /** The profile tab's reads. Failures of the client and the readers' errors pass through. */
 export class ProfileHubRepository {
   constructor(private readonly remote: ProfileHubRemoteDataSource) {}
@@ -29,11 +35,6 @@ export class ProfileHubRepository {
 
   /** The four reads of the public profile, sent together; only the profile's failure counts. */
   async publicProfile(): Promise<PublicProfile> {
-    const settle = (p: Promise<unknown>) =>
-      p.then(
-        (body) => ({ body }),
-        () => null,
-      );
     const [profile, stats, bookings, reviews] = await Promise.all([
       settle(this.remote.profile()),
       settle(this.remote.stats()),

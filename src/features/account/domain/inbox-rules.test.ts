@@ -96,8 +96,8 @@ describe('inbox rules', () => {
         ),
         (type, data) => {
           const outcome = routeNotificationTap(type, data);
-          if (outcome.kind !== 'snack')
-            expect(outcome.location).toMatch(/^\/[A-Za-z0-9_\-/]*(\?token=[A-Za-z0-9%\-_.!~*'()]*)?$/);
+          const location = outcome.kind === 'snack' ? '/' : outcome.location;
+          expect(location).toMatch(/^\/[A-Za-z0-9_\-/]*(\?token=[A-Za-z0-9%\-_.!~*'()]*)?$/);
         },
       ),
     );

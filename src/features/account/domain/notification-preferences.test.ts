@@ -12,6 +12,16 @@ import {
   withChannel,
 } from './notification-preferences';
 
+/** What `run` threw, or null. */
+function thrown(run: () => void): unknown {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
+
 const defaultCategories = Object.fromEntries(
   ['booking', 'messages', 'payments', 'property', 'security', 'marketing'].map((k) => [
     k,
@@ -125,14 +135,13 @@ describe('notification preferences', () => {
   it('reads and applies any answer', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (body) => {
-        try {
+        const failure = thrown(() => {
           const body2 = preferencesBody(
             applyStoredPreferences(DEFAULT_SETTINGS, readPreferencesAnswer(body)),
           );
           expect(typeof body2.push_notifications).toBe('boolean');
-        } catch (error) {
-          expect(error).toBeInstanceOf(PreferencesAnswerError);
-        }
+        });
+        expect(failure === null || failure instanceof PreferencesAnswerError).toBe(true);
       }),
     );
   });

@@ -8,6 +8,16 @@ import {
   resolveProfileCompletionPct,
 } from './profile-capabilities';
 
+/** What `run` threw, or null. */
+function thrown(run: () => void): unknown {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
+
 const read = (profile: Record<string, unknown>, version = 0) =>
   readProfileCapabilities({ data: profile }, version);
 
@@ -145,14 +155,13 @@ describe('profile capabilities', () => {
   it('gives the record or its own error for any answer', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.nat(), (body, version) => {
-        try {
+        const failure = thrown(() => {
           const record = readProfileCapabilities(body, version);
           expect(record.displayName.trim()).not.toBe('');
           expect(record.profileCompletionPct).toBeGreaterThanOrEqual(0);
           expect(record.profileCompletionPct).toBeLessThanOrEqual(100);
-        } catch (error) {
-          expect(error).toBeInstanceOf(ProfileCapabilitiesError);
-        }
+        });
+        expect(failure === null || failure instanceof ProfileCapabilitiesError).toBe(true);
       }),
     );
   });

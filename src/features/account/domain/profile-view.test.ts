@@ -145,15 +145,16 @@ describe('trust score', () => {
   });
 });
 
+const input = (patch: Partial<ModeCardInput>): ModeCardInput => ({
+  isHost: false,
+  mayUseHostMode: false,
+  isCohost: false,
+  activeMode: 'client',
+  loading: false,
+  ...patch,
+});
+
 describe('mode card', () => {
-  const input = (patch: Partial<ModeCardInput>): ModeCardInput => ({
-    isHost: false,
-    mayUseHostMode: false,
-    isCohost: false,
-    activeMode: 'client',
-    loading: false,
-    ...patch,
-  });
   it.each([
     ['loading', { loading: true, isHost: true }, { kind: 'loading' }],
     [

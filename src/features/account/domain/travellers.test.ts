@@ -11,6 +11,16 @@ import {
   TravellersAnswerError,
 } from './travellers';
 
+/** What `run` threw, or null. */
+function thrown(run: () => void): unknown {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
+
 describe('frequent travellers', () => {
   it.each([
     ['a list', { data: [{ id: 1 }, 'x'] }, [{ id: 1 }, {}]],
@@ -113,14 +123,13 @@ describe('frequent travellers', () => {
   it('reads any answer as travellers or its own error', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (body) => {
-        try {
+        const failure = thrown(() => {
           for (const t of readTravellers(body)) {
             travellerCard(t);
             travellerForm(t);
           }
-        } catch (error) {
-          expect(error).toBeInstanceOf(TravellersAnswerError);
-        }
+        });
+        expect(failure === null || failure instanceof TravellersAnswerError).toBe(true);
       }),
     );
   });

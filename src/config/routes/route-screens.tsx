@@ -53,8 +53,14 @@ export const VerifyDeviceScreen = lazyScreen(
   () => import('@/features/auth/presentation/screens/verify-device-screen'),
   (m) => m.VerifyDeviceScreen,
 );
-export const DeleteAccountScreen = placeholder('DeleteAccountScreen');
-export const AccountReactivateScreen = placeholder('AccountReactivateScreen');
+export const DeleteAccountScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/delete-account-screen'),
+  (m) => m.DeleteAccountScreen,
+);
+export const AccountReactivateScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/account-reactivate-screen'),
+  (m) => m.AccountReactivateScreen,
+);
 export const ClientNotificationsScreen = placeholder('ClientNotificationsScreen');
 export const NotificationSettingsScreen = placeholder('NotificationSettingsScreen');
 export const EditProfileScreen = lazyScreen(
@@ -62,10 +68,19 @@ export const EditProfileScreen = lazyScreen(
   (m) => m.EditProfileScreen,
 );
 export const PublicProfileScreen = placeholder('PublicProfileScreen');
-export const MyReviewsScreen = placeholder('MyReviewsScreen');
+export const MyReviewsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/my-reviews-screen'),
+  (m) => m.MyReviewsScreen,
+);
 export const FrequentTravelersScreen = placeholder('FrequentTravelersScreen');
-export const AccountSettingsScreen = placeholder('AccountSettingsScreen');
-export const ExportDataScreen = placeholder('ExportDataScreen');
+export const AccountSettingsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/account-settings-screen'),
+  (m) => m.AccountSettingsScreen,
+);
+export const ExportDataScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/export-data-screen'),
+  (m) => m.ExportDataScreen,
+);
 export const SecurityCenterScreen = lazyScreen(
   () => import('@/features/security/presentation/screens/security-center-screen'),
   (m) => m.SecurityCenterScreen,

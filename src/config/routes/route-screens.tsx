@@ -61,8 +61,14 @@ export const AccountReactivateScreen = lazyScreen(
   () => import('@/features/account/presentation/screens/account-reactivate-screen'),
   (m) => m.AccountReactivateScreen,
 );
-export const ClientNotificationsScreen = placeholder('ClientNotificationsScreen');
-export const NotificationSettingsScreen = placeholder('NotificationSettingsScreen');
+export const ClientNotificationsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/client-notifications-screen'),
+  (m) => m.ClientNotificationsScreen,
+);
+export const NotificationSettingsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/notification-settings-screen'),
+  (m) => m.NotificationSettingsScreen,
+);
 export const EditProfileScreen = lazyScreen(
   () => import('@/features/profile/presentation/screens/edit-profile-screen'),
   (m) => m.EditProfileScreen,

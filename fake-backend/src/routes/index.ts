@@ -7,6 +7,7 @@ import { registerCheckoutRoutes } from './checkout';
 import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
+import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -55,4 +56,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerProofRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
+  registerGuestProfileRoutes(app, ctx);
 }

@@ -73,12 +73,18 @@ export const EditProfileScreen = lazyScreen(
   () => import('@/features/profile/presentation/screens/edit-profile-screen'),
   (m) => m.EditProfileScreen,
 );
-export const PublicProfileScreen = placeholder('PublicProfileScreen');
+export const PublicProfileScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/public-profile-screen'),
+  (m) => m.PublicProfileScreen,
+);
 export const MyReviewsScreen = lazyScreen(
   () => import('@/features/account/presentation/screens/my-reviews-screen'),
   (m) => m.MyReviewsScreen,
 );
-export const FrequentTravelersScreen = placeholder('FrequentTravelersScreen');
+export const FrequentTravelersScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/frequent-travelers-screen'),
+  (m) => m.FrequentTravelersScreen,
+);
 export const AccountSettingsScreen = lazyScreen(
   () => import('@/features/account/presentation/screens/account-settings-screen'),
   (m) => m.AccountSettingsScreen,

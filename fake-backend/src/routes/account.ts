@@ -407,6 +407,29 @@ export function registerAccountRoutes(app: Hono, ctx: FakeContext): void {
   });
 
   /**
+   * Test hook: schedules a user's deletion as a request from another device would, leaving the
+   * sessions already open as they are ({cancel: true} clears it).
+   */
+  app.post('/__control/account/deletion', async (c) => {
+    const body = await jsonBody(c);
+    const user = ctx.db.userById(Number(body.user_id));
+    if (!user) return c.json({ error: 'unknown user' }, 404);
+    if (body.cancel === true) {
+      area(ctx).deletions.set(Number(user.id), null);
+      return c.json({ ok: true });
+    }
+    const now = ctx.now();
+    const days = typeof body.days_remaining === 'number' ? body.days_remaining : GRACE_DAYS;
+    area(ctx).deletions.set(Number(user.id), {
+      requestedAt: iso(now - (GRACE_DAYS - days) * DAY_MS),
+      scheduledAt: iso(now + days * DAY_MS),
+      reason: 'not_using',
+      comment: null,
+    });
+    return c.json({ ok: true });
+  });
+
+  /**
    * Test hook: moves a user's export on (pending → processing → completed) or to a given status;
    * {expire: true} dates a finished export past its expiry.
    */

@@ -9,7 +9,9 @@ async function openProfileTab(page: Page): Promise<void> {
   await expect(tab(page).getByTestId('trust-score-card')).toBeVisible();
 }
 
-test('a guest sees the profile tab with trust score, counters and the travel section', async ({ page }, testInfo) => {
+test('a guest sees the profile tab with trust score, counters and the travel section', async ({
+  page,
+}, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await openProfileTab(page);

@@ -138,10 +138,22 @@ const WILL_BE_RETAINED = [
 ];
 
 /** A small valid ZIP archive holding one JSON file, stored without compression. */
-export function exportZip(user: Row): Uint8Array {
-  const name = new TextEncoder().encode('perfil.json');
+export function exportZip(ctx: FakeContext, user: Row): Uint8Array {
+  const name = new TextEncoder().encode('quillhaven_data.json');
+  const reservas = bookingsOf(ctx, 'user_id', Number(user.id)).map((b) => ({
+    id: b.id,
+    alojamiento: b.property_title,
+    llegada: b.check_in,
+    salida: b.check_out,
+    estado: b.status,
+    total: b.total_amount,
+  }));
   const data = new TextEncoder().encode(
-    JSON.stringify({ id: user.id, nombre: user.name, email: user.email, ciudad: user.city ?? null }, null, 2),
+    JSON.stringify(
+      { perfil: { id: user.id, nombre: user.name, email: user.email, ciudad: user.city ?? null }, reservas },
+      null,
+      2,
+    ),
   );
   const crc = crc32(data);
   const local = new Uint8Array(30 + name.length + data.length);
@@ -217,7 +229,7 @@ function exportRecord(ctx: FakeContext, user: Row, row: ExportRow): Row {
     status: 'completed',
     download_url: `${hostedOrigin()}${exportObjectPath(Number(user.id), row.id)}`,
     expires_at: iso(expiresAt),
-    file_size: exportZip(user).length,
+    file_size: exportZip(ctx, user).length,
   };
 }
 

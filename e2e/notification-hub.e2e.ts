@@ -6,6 +6,9 @@ import { pressBack } from './support/shell';
 
 const GUEST = 'huesped.frecuente@example.co';
 
+/** How long a page transition runs. */
+const PAGE_TRANSITION_MS = 600;
+
 const saveButton = (page: Page) => page.locator('ion-header ion-button').filter({ hasText: 'Guardar' });
 
 /** A swipe from the card's trailing edge to its leading edge, one frame a step. */
@@ -77,7 +80,10 @@ test('the inbox shows a realtime notification, opens a booking, deletes by swipe
   await fresh.click();
   await expect(page).toHaveURL(/\/bookings\/50074$/);
   await pressBack(page);
+  await expect(page).toHaveURL(/\/profile\/notifications$/);
   await expect(screen).toBeVisible();
+  // The page's way back in is an animation; a swipe during it would miss the card.
+  await page.waitForTimeout(PAGE_TRANSITION_MS);
 
   const promo = screen.getByTestId('inbox-card').filter({ hasText: '20 % en tu próxima escapada' });
   await swipeLeft(page, promo);

@@ -26,7 +26,9 @@ export function registerStorageRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/storage/v1/object/public/data-exports/:user/:id/quillhaven_data.zip', (c) => {
     const user = finishedExport(ctx, Number(c.req.param('user')), Number(c.req.param('id')));
     if (!user) return c.json({ statusCode: '404', error: 'not_found', message: 'Object not found' }, 404);
-    return c.body(exportZip(ctx, user) as Uint8Array<ArrayBuffer>, 200, { 'content-type': 'application/zip' });
+    return c.body(exportZip(ctx, user) as Uint8Array<ArrayBuffer>, 200, {
+      'content-type': 'application/zip',
+    });
   });
 
   app.get('/storage/v1/object/public/:bucket/*', (c) => {

@@ -94,10 +94,12 @@ export function hubProfileFacts(ctx: FakeContext, user: Row): Row {
 function listingTitle(ctx: FakeContext, propertyId: unknown): Row {
   const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(propertyId));
   if (!listing) return { id: Number(propertyId), title: 'Propiedad', images: [] };
-  const images = (Array.isArray(listing.images) ? (listing.images as Row[]).slice(0, 1) : []).map((image) => ({
-    ...image,
-    url: image.url ?? image.image_path,
-  }));
+  const images = (Array.isArray(listing.images) ? (listing.images as Row[]).slice(0, 1) : []).map(
+    (image) => ({
+      ...image,
+      url: image.url ?? image.image_path,
+    }),
+  );
   return { id: listing.id, title: listing.title, city: listing.city, images };
 }
 

@@ -20,6 +20,7 @@ import {
   type DeletionReason,
   type DeletionValidation,
 } from '../../domain/account-lifecycle';
+import { submitAccountDeletion } from '../providers/account-deletion-flow';
 import { accountLifecycleServiceProvider } from '../providers/account-providers';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
@@ -50,26 +51,20 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
     else router.go('/account/settings');
   };
 
-  // The order matters: the sign-in page replaces this one before the session's listeners hear of
-  // the sign-out, so the router's refresh runs once the sign-in page is in place.
   const submit = async () => {
     if (!maySubmitDeletion(reason, confirmed, submitting) || reason === null) return;
     setSubmitting(true);
     try {
-      await service.requestDeletion(reason, comment);
-      if (mounted()) AppToast.warning('Solicitud creada. Tienes 30 días para cancelar.');
-      log.info('_submitDeletion: Starting logoutForAccountDeletion...');
       const auth = store.get(authStateProvider.notifier);
-      await auth.logoutForAccountDeletion();
-      log.info(`_submitDeletion: logoutForAccountDeletion done. mounted=${mounted()}`);
-      if (mounted()) {
-        log.info('_submitDeletion: calling context.replace(/login)');
-        router.go('/login');
-      }
-      log.info('_submitDeletion: replace done. Scheduling notifyListeners...');
-      afterFrame(() => {
-        log.info('_submitDeletion: postFrame notifyListeners');
-        auth.notifyListeners();
+      await submitAccountDeletion(reason, comment, {
+        requestDeletion: (r, c) => service.requestDeletion(r, c),
+        isShown: mounted,
+        showSnack: (text) => AppToast.warning(text),
+        logoutForAccountDeletion: () => auth.logoutForAccountDeletion(),
+        goToLogin: () => router.go('/login'),
+        afterFrame,
+        notifyListeners: () => auth.notifyListeners(),
+        log: (line) => log.info(line),
       });
     } catch (error) {
       if (mounted()) ErrorHandler.handle(error, { context: 'authAccountDelete' });

@@ -57,14 +57,14 @@ describe('account lifecycle service', () => {
   });
 });
 
+const downloader = (files: WebFileDownloads, local = false) =>
+  new ExportDownloader(h.client, TEST_BASE_URL, files, local);
+
 describe('export download', () => {
   beforeEach(async () => {
     h = await makeHarness();
     await h.signIn(105);
   });
-
-  const downloader = (files: WebFileDownloads, local = false) =>
-    new ExportDownloader(h.client, TEST_BASE_URL, files, local);
 
   it('fetches an API address through the client and writes the one file name each time', async () => {
     const files = new WebFileDownloads({ offerLink: false });

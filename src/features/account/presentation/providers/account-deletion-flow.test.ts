@@ -7,13 +7,13 @@ function recorder(options: { shown?: boolean; failAt?: 'request' | 'logout' } = 
   const steps: DeletionFlowSteps = {
     requestDeletion: async (reason, comment) => {
       events.push(`request ${reason} ${String(comment)}`);
-      if (options.failAt === 'request') throw new Error('refused');
+      if (options.failAt === 'request') throw new Error('step failed');
     },
     isShown: () => options.shown ?? true,
     showSnack: (text) => events.push(`snack ${text}`),
     logoutForAccountDeletion: async () => {
       events.push('logout');
-      if (options.failAt === 'logout') throw new Error('storage');
+      if (options.failAt === 'logout') throw new Error('step failed');
     },
     goToLogin: () => events.push('go /login'),
     afterFrame: (run) => frames.push(run),
@@ -54,7 +54,7 @@ describe('account deletion flow', () => {
     ],
   ] as const)('%s', async (_rule, failAt, expected) => {
     const { steps, events, frames } = recorder({ failAt });
-    await expect(submitAccountDeletion('other', null, steps)).rejects.toThrow();
+    await expect(submitAccountDeletion('other', null, steps)).rejects.toThrow('step failed');
     expect(events).toEqual(expected);
     expect(frames).toHaveLength(0);
   });

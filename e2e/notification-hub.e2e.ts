@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { postControl } from './support/backend';
+import { injectFault, postControl } from './support/backend';
 import { goTo, signIn } from './kyc-helpers';
 import { pressBack } from './support/shell';
 
@@ -29,7 +29,7 @@ async function openSettings(page: Page) {
   // Pushed over the profile, as its entry opens it: saving pops back there.
   await page.evaluate(() => window.__quillhavenTest!.router.push('/profile/notification-settings'));
   const screen = page.getByTestId('notification-settings-screen');
-  await expect(saveButton(page)).toBeEnabled();
+  await expect(saveButton(page)).toHaveJSProperty('disabled', false);
   return screen;
 }
 
@@ -94,4 +94,28 @@ test('the inbox shows a realtime notification, opens a booking, deletes by swipe
   await expect(screen.getByTestId('inbox-unread')).toHaveText('Todo leído');
   await screen.getByRole('button', { name: 'Solo no leídas' }).click();
   await expect(screen.getByText('Sin notificaciones')).toBeVisible();
+});
+
+test('a notification whose delete fails comes back, and a failed read of the settings offers a retry', async ({
+  page,
+}, testInfo) => {
+  await signIn(page, GUEST);
+  await goTo(page, '/profile/notifications');
+  const screen = page.getByTestId('client-notifications-screen');
+  const promo = screen.getByTestId('inbox-card').filter({ hasText: '20 % en tu próxima escapada' });
+  await expect(promo).toBeVisible();
+  await page.waitForTimeout(PAGE_TRANSITION_MS);
+  await injectFault({ method: 'DELETE', path: '/api/notifications/*', status: 422, times: 1 });
+  await swipeLeft(page, promo);
+  await expect(promo).toBeVisible();
+
+  await injectFault({ method: 'GET', path: '/api/users/preferences', status: 422, times: 1 });
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/profile/notification-settings'));
+  const error = page.getByTestId('notification-settings-error');
+  await expect(error).toBeVisible();
+  await expect(saveButton(page)).toHaveJSProperty('disabled', true);
+  await page.screenshot({ path: testInfo.outputPath('settings-error.png') });
+  await error.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(saveButton(page)).toHaveJSProperty('disabled', false);
+  await expect(page.getByTestId('notification-settings-screen')).toBeVisible();
 });

@@ -47,4 +47,15 @@ test('a co-host sees the co-host section and the way back to guest mode', async 
   await expect(screen.getByText('Estás en modo coanfitrión')).toBeVisible();
   await expect(screen.getByRole('region', { name: 'Coanfitrión' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('cohost-profile-tab.png'), fullPage: true });
+  await screen.getByRole('button', { name: 'Cambiar a viajero' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await openProfileTab(page);
+  await expect(screen.getByText('Modo coanfitrión disponible')).toBeVisible();
+  await expect(screen.getByRole('region', { name: 'Viajar' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Cambiar a cohost' }).click();
+  await expect(page).toHaveURL(/\/cohost\/dashboard$/);
+  await openProfileTab(page);
+  await screen.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page).toHaveURL(/\/(login|home)/);
+  await expect(page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Ingresar' })).toBeVisible();
 });

@@ -21,6 +21,8 @@ import { CapacitorPushClient } from './push/capacitor-push-client';
 import { pushClientPortProvider } from './push/push-client-port-provider';
 import { CapacitorDevicePlatform } from './device-info/capacitor-device-platform';
 import { devicePlatformPortProvider } from './device-info/device-platform-port-provider';
+import { CapacitorFileDownloads } from './file-download/capacitor-file-downloads';
+import { fileDownloadsPortProvider } from './file-download/file-downloads-port-provider';
 import { CapacitorFileSharer } from './file-share/capacitor-file-sharer';
 import { fileSharerPortProvider } from './file-share/file-sharer-port-provider';
 import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
@@ -67,6 +69,7 @@ export function installNativePorts(store: Store): void {
   store.set(imageCodecPortProvider, new CapacitorImageCodec());
   store.set(fileSharerPortProvider, new CapacitorFileSharer());
   store.set(imagePickerPortProvider, new CapacitorImagePicker());
+  store.set(fileDownloadsPortProvider, new CapacitorFileDownloads());
   const files = new CapacitorTemporaryFiles();
   store.set(temporaryFilesPortProvider, files);
   store.set(cameraPortOverrideProvider, new CapacitorCamera(files));

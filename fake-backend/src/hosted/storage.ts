@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
+import { exportZip, finishedExport } from '../routes/account';
 
 const PALETTE = ['#1E5AF0', '#0F9D77', '#E8833A', '#8E44AD', '#D64550', '#2E86AB', '#6B8F3A', '#B8860B'];
 
@@ -20,7 +21,16 @@ export function placeholderImage(key: string): string {
 }
 
 /** Public storage objects (listing photos, profile photos) at the hosted storage path. */
-export function registerStorageRoutes(app: Hono, _ctx: FakeContext): void {
+export function registerStorageRoutes(app: Hono, ctx: FakeContext): void {
+  // A finished personal-data export: the ZIP while it has not expired.
+  app.get('/storage/v1/object/public/data-exports/:user/:id/quillhaven_data.zip', (c) => {
+    const user = finishedExport(ctx, Number(c.req.param('user')), Number(c.req.param('id')));
+    if (!user) return c.json({ statusCode: '404', error: 'not_found', message: 'Object not found' }, 404);
+    return c.body(exportZip(ctx, user) as Uint8Array<ArrayBuffer>, 200, {
+      'content-type': 'application/zip',
+    });
+  });
+
   app.get('/storage/v1/object/public/:bucket/*', (c) => {
     const bucket = c.req.param('bucket');
     const key = c.req.path.split(`/storage/v1/object/public/${bucket}/`)[1] ?? '';

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
+import { hubProfileFacts } from './account';
 import type { Row } from '../db';
 import { kycStatusWord } from './verification';
 import { fail, failLegacy, jsonBody, requireUser } from '../http';
@@ -386,7 +387,7 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/user/profile', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
-    return c.json({ success: true, data: profileRecord(ctx, user) });
+    return c.json({ success: true, data: { ...profileRecord(ctx, user), ...hubProfileFacts(ctx, user) } });
   });
 
   app.get('/api/user/preferences', (c) => {

@@ -76,7 +76,16 @@ function state(ctx: FakeContext): CoreHttpState {
   return ctx.db.table<CoreHttpState>('core_http', () => ({
     signature: { enabled: ctx.signingKey !== '', key: ctx.signingKey },
     nonces: new Set(),
-    challenges: [],
+    // Requesting the account's deletion always asks for the second factor first.
+    challenges: [
+      {
+        method: 'POST',
+        path: '/api/account/delete-request',
+        operation: 'delete_account',
+        requires_mfa: true,
+        code: DEFAULT_CODE,
+      },
+    ],
     issued: new Map(),
     hostedTokens: new Map(),
     uploads: new Map(),

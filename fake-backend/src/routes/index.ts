@@ -1,11 +1,13 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
+import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
 import { registerCheckoutRoutes } from './checkout';
 import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
+import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -53,4 +55,6 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerReceiptRoutes(app, ctx);
   registerProofRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerGuestProfileRoutes(app, ctx);
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { realtimeFor } from '../hosted/realtime';
-import { jsonBody, requireUser } from '../http';
+import { fail, jsonBody, requireUser } from '../http';
 
 /** One in-app notification in the back end's wire shape. */
 export interface NotificationRow extends Record<string, unknown> {
@@ -48,6 +48,46 @@ const SEEDED: Array<
     type: 'payment_approved',
     category: 'payments',
     data: { booking_id: 5008 },
+    read: true,
+  },
+  {
+    title: 'Invitación de coanfitrión',
+    message: 'Catalina Restrepo te invitó a coanfitrionar la Cabaña Cafetera en Salento.',
+    type: 'cohost_invitation',
+    category: 'cohost',
+    data: { token: 'inv-5c1e7a+salento/2026' },
+    read: true,
+  },
+  {
+    title: 'Nuevo inicio de sesión',
+    message: 'Detectamos un inicio de sesión desde un Samsung Galaxy A54 en Medellín.',
+    type: 'security_new_login',
+    category: 'security',
+    data: null,
+    read: true,
+  },
+  {
+    title: '¿Cómo te fue en Minca?',
+    message: 'Cuéntale a otros viajeros cómo fue tu estadía en la Casa Árbol.',
+    type: 'review_reminder',
+    category: 'reviews',
+    data: { booking_id: 5001 },
+    read: true,
+  },
+  {
+    title: 'Propiedad actualizada',
+    message: 'El Apartamento Colonial en Villa de Leyva actualizó sus fotos y reglas.',
+    type: 'property_update',
+    category: 'property',
+    data: { property_id: 1001 },
+    read: true,
+  },
+  {
+    title: '20 % en tu próxima escapada',
+    message: 'Reserva antes del domingo y ahorra en alojamientos del Eje Cafetero.',
+    type: 'promo_weekend',
+    category: 'marketing',
+    data: null,
     read: true,
   },
 ];
@@ -148,6 +188,35 @@ export function registerNotificationRoutes(app: Hono, ctx: FakeContext): void {
         total: mine.length,
       },
     });
+  });
+
+  app.put('/api/notifications/read-all', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const unread = notificationsTable(ctx).filter((n) => String(n.user_id) === String(user.id) && !n.is_read);
+    for (const n of unread) markNotificationRead(ctx, n.id);
+    return c.json({ success: true, data: { updated: unread.length } });
+  });
+
+  app.put('/api/notifications/:id{[0-9]+}/read', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    const row = notificationsTable(ctx).find((n) => n.id === id && String(n.user_id) === String(user.id));
+    if (!row) return fail(c, 404, 'NOT_FOUND', 'Notificación no encontrada');
+    return c.json({ success: true, data: markNotificationRead(ctx, id) });
+  });
+
+  app.delete('/api/notifications/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const table = notificationsTable(ctx);
+    const index = table.findIndex(
+      (n) => n.id === Number(c.req.param('id')) && String(n.user_id) === String(user.id),
+    );
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', 'Notificación no encontrada');
+    table.splice(index, 1);
+    return c.json({ success: true, message: 'Notificación eliminada' });
   });
 
   app.post('/__control/notifications', async (c) => {

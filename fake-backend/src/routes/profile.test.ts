@@ -144,7 +144,8 @@ describe('profile sections routes', () => {
     const call = client(105);
     await call('PUT', '/api/user/preferences', { show_phone: true });
     await call('PUT', '/api/user/preferences', { marketing_emails: false });
-    expect((await call('GET', '/api/users/preferences')).body.data).toEqual({
+    const stored = (await call('GET', '/api/users/preferences')).body as unknown as { preferences: unknown };
+    expect(stored.preferences).toMatchObject({
       profile_public: true,
       show_phone: true,
       marketing_emails: false,

@@ -334,35 +334,8 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ ok: true });
   });
 
-  // Privacy and notification switches: one record per user that every write merges into.
-  const privacy = () => ctx.db.table('profile_user_preferences', () => new Map<number, Row>());
-  const preferenceRecord = (user: Row): Row => {
-    const id = Number(user.id);
-    let row = privacy().get(id);
-    if (!row) {
-      row = { profile_public: true, show_phone: false, marketing_emails: true, activity_visible: true };
-      privacy().set(id, row);
-    }
-    return row;
-  };
-
-  app.get('/api/users/preferences', (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    return c.json({ success: true, data: preferenceRecord(user) });
-  });
-
-  app.put('/api/user/preferences', async (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    const row = preferenceRecord(user);
-    for (const [key, value] of Object.entries(body)) {
-      if (typeof value === 'boolean' || typeof value === 'string' || typeof value === 'number')
-        row[key] = value;
-    }
-    return c.json({ success: true, message: 'Preferencias actualizadas', data: row });
-  });
+  // The privacy switches live in the user's one preferences record, served with the notification
+  // settings by the account routes.
 
   // Payments as a guest and payouts as a host.
   const cards = () => ctx.db.table('profile_payment_methods', () => new Map<number, SavedCard[]>());

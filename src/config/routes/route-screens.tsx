@@ -53,19 +53,46 @@ export const VerifyDeviceScreen = lazyScreen(
   () => import('@/features/auth/presentation/screens/verify-device-screen'),
   (m) => m.VerifyDeviceScreen,
 );
-export const DeleteAccountScreen = placeholder('DeleteAccountScreen');
-export const AccountReactivateScreen = placeholder('AccountReactivateScreen');
-export const ClientNotificationsScreen = placeholder('ClientNotificationsScreen');
-export const NotificationSettingsScreen = placeholder('NotificationSettingsScreen');
+export const DeleteAccountScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/delete-account-screen'),
+  (m) => m.DeleteAccountScreen,
+);
+export const AccountReactivateScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/account-reactivate-screen'),
+  (m) => m.AccountReactivateScreen,
+);
+export const ClientNotificationsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/client-notifications-screen'),
+  (m) => m.ClientNotificationsScreen,
+);
+export const NotificationSettingsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/notification-settings-screen'),
+  (m) => m.NotificationSettingsScreen,
+);
 export const EditProfileScreen = lazyScreen(
   () => import('@/features/profile/presentation/screens/edit-profile-screen'),
   (m) => m.EditProfileScreen,
 );
-export const PublicProfileScreen = placeholder('PublicProfileScreen');
-export const MyReviewsScreen = placeholder('MyReviewsScreen');
-export const FrequentTravelersScreen = placeholder('FrequentTravelersScreen');
-export const AccountSettingsScreen = placeholder('AccountSettingsScreen');
-export const ExportDataScreen = placeholder('ExportDataScreen');
+export const PublicProfileScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/public-profile-screen'),
+  (m) => m.PublicProfileScreen,
+);
+export const MyReviewsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/my-reviews-screen'),
+  (m) => m.MyReviewsScreen,
+);
+export const FrequentTravelersScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/frequent-travelers-screen'),
+  (m) => m.FrequentTravelersScreen,
+);
+export const AccountSettingsScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/account-settings-screen'),
+  (m) => m.AccountSettingsScreen,
+);
+export const ExportDataScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/export-data-screen'),
+  (m) => m.ExportDataScreen,
+);
 export const SecurityCenterScreen = lazyScreen(
   () => import('@/features/security/presentation/screens/security-center-screen'),
   (m) => m.SecurityCenterScreen,
@@ -223,7 +250,10 @@ export const GuestMessagesScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/guest-messages-screen'),
   (m) => m.GuestMessagesScreen,
 );
-export const ProfileScreen = placeholder('ProfileScreen');
+export const ProfileScreen = lazyScreen(
+  () => import('@/features/account/presentation/screens/profile-screen'),
+  (m) => m.ProfileScreen,
+);
 export const CohostDashboardScreen = placeholder('CohostDashboardScreen');
 
 /** The screens by name, for the route table. */

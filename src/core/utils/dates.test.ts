@@ -10,6 +10,9 @@ import {
   formatRelativeDayClockAsWritten,
   formatShortDayMonthClock,
   formatDayMonthYear,
+  formatDayMonthYearNumbersAsWritten,
+  formatNotificationAge,
+  formatShortMonthDateAsWritten,
   formatDayMonthYearAsWritten,
   formatLocalDateTime,
   formatNumericDateAsWritten,
@@ -130,5 +133,53 @@ describe('conversation stamps', () => {
 
   it('gives null for a stamp that is not a date-time', () => {
     expect(formatRelativeDayClockAsWritten('14:30', new Date())).toBeNull();
+  });
+});
+
+// Tests run in America/Bogota (UTC−5): a late-evening UTC time is still the same UTC date as written.
+describe('account page dates', () => {
+  it.each([
+    ['date and time with a blank', '2025-11-03 10:00:00', '3 nov 2025'],
+    ['ISO date-time of the same day', '2025-11-03T10:00:00Z', '3 nov 2025'],
+    ['UTC late evening keeps its UTC date', '2024-03-05T23:30:00Z', '5 mar 2024'],
+    ['September is "sep"', '2025-09-14', '14 sep 2025'],
+    ['not a date', 'ayer', null],
+    ['empty', '', null],
+  ])('short month date: %s', (_rule, text, expected) => {
+    expect(formatShortMonthDateAsWritten(text)).toBe(expected);
+  });
+
+  it.each([
+    ['ISO at 10:00 UTC', '2026-03-05T10:00:00Z', '5/3/2026'],
+    ['offset keeps its UTC date', '2026-03-05T02:00:00+05:00', '4/3/2026'],
+    ['date-time without zone', '2026-12-31T23:59:00', '31/12/2026'],
+    ['not a date-time', 'pronto', null],
+  ])('numeric date as written: %s', (_rule, text, expected) => {
+    expect(formatDayMonthYearNumbersAsWritten(text)).toBe(expected);
+  });
+
+  const now = new Date(2026, 2, 20, 12, 0, 0);
+  const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
+  it.each([
+    ['59 seconds', ago(59_000), 'Ahora'],
+    ['in the future', ago(-120_000), 'Ahora'],
+    ['61 minutes is one hour', ago(61 * 60_000), 'Hace 1 h'],
+    ['59 minutes', ago(59 * 60_000), 'Hace 59 min'],
+    ['23 h 59 min', ago((23 * 60 + 59) * 60_000), 'Hace 23 h'],
+    ['6 d 23 h', ago((6 * 24 + 23) * 3_600_000), 'Hace 6 d'],
+    ['exactly 7 days shows the local date', ago(7 * 86_400_000), '13/3/2026'],
+    ['unparsable', 'no-date', ''],
+  ])('notification age: %s', (_rule, text, expected) => {
+    expect(formatNotificationAge(text, now)).toBe(expected);
+  });
+
+  it('never throws on any text', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        expect(typeof formatNotificationAge(text, now)).toBe('string');
+        formatShortMonthDateAsWritten(text);
+        formatDayMonthYearNumbersAsWritten(text);
+      }),
+    );
   });
 });

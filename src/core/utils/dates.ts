@@ -279,3 +279,38 @@ export function formatFullDateAsWritten(text: string | null | undefined): string
   const date = asWritten(text);
   return date ? format(date, "EEEE, d 'de' MMMM 'de' yyyy", { locale: es }) : null;
 }
+
+// Month abbreviations of the account pages (reviews, travellers, public profile): "sep", where the
+// `es` locale of date-fns writes "sept".
+const SHORT_MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+
+/** "3 nov 2025" of a date text as it is written (its UTC date when it carries a zone); null when it is not a date. */
+export function formatShortMonthDateAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  if (!date) return null;
+  return `${date.getDate()} ${SHORT_MONTHS[date.getMonth()] ?? ''} ${format(date, 'yyyy')}`;
+}
+
+/** "5/3/2026": day, month and year without leading zeros, of the text as written; null when it is not a date. */
+export function formatDayMonthYearNumbersAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'd/M/yyyy') : null;
+}
+
+/**
+ * How long ago a notification arrived, in the device's zone: "Ahora" under a minute (and for times
+ * ahead), "Hace <m> min", "Hace <h> h", "Hace <d> d" under a week, else the local date "5/3/2025".
+ * The empty text when the text is not a date-time.
+ */
+export function formatNotificationAge(text: string | null | undefined, now: Date): string {
+  const date = parseDateTime(text);
+  if (!date) return '';
+  const minutes = Math.floor((now.getTime() - date.getTime()) / 60_000);
+  if (minutes < 1) return 'Ahora';
+  if (minutes < 60) return `Hace ${minutes} min`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `Hace ${hours} h`;
+  const days = Math.floor(hours / 24);
+  if (days < 7) return `Hace ${days} d`;
+  return format(date, 'd/M/yyyy');
+}

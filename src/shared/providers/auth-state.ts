@@ -131,6 +131,14 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
     this.#announceUser();
   }
 
+  /**
+   * Publishes fields that changed silently (after `logoutSilent` or `logoutForAccountDeletion`), for a
+   * caller that first moved to its next page itself.
+   */
+  notifyListeners(): void {
+    this.#notify();
+  }
+
   /** The signed-in user's id, live (null when signed out), whether or not listeners were notified. */
   get signedInUserId(): number | null {
     return this.#f.isAuthenticated ? this.#f.userId : null;

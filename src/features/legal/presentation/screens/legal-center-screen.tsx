@@ -24,7 +24,7 @@ import { KitIcon, type KitIconProps } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { policySubtitle, type LegalPolicyItem } from '../../domain/legal-policy';
 import { invalidateLegalPolicies, legalPoliciesProvider } from '../providers/legal-providers';
-import { loadableOf } from '../providers/loadable';
+import { loadableOf } from '@/core/state/loadable';
 import './legal-center-screen.css';
 
 const policiesLoadable = loadableOf(legalPoliciesProvider);

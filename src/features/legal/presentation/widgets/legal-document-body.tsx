@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { invalidateLegalDocument, legalDocumentProvider } from '../providers/legal-providers';
-import { loadableOf } from '../providers/loadable';
+import { loadableOf } from '@/core/state/loadable';
 import { LegalMarkdownView } from './legal-markdown-view';
 
 /** The document's title once loaded, else "Documento". */

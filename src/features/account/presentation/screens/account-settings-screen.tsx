@@ -1,0 +1,206 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  alertCircleOutline,
+  checkmark,
+  chevronForward,
+  close,
+  downloadOutline,
+  hourglassOutline,
+  lockClosedOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { createLogger } from '@/core/utils/logger';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { CustomButton } from '@/shared/widgets/custom-button';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  readDeleteStatus,
+  readLifecycleInfo,
+  shortDate,
+  type DeleteStatus,
+} from '../../domain/account-lifecycle';
+import { accountLifecycleServiceProvider } from '../providers/account-providers';
+import { useLoad } from '../providers/use-load';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './account-pages.css';
+
+const log = createLogger('AccountSettings');
+
+/** "Cuenta y privacidad": a scheduled deletion and its cancellation, the data export, the deletion request. */
+export function AccountSettingsScreen() {
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const service = useAtomValue(accountLifecycleServiceProvider);
+  const status = useLoad(async () => readDeleteStatus(await service.getDeleteStatus()));
+  const info = useLoad(async () => readLifecycleInfo(await service.getLifecycleInfo()));
+  const [cancelling, setCancelling] = useState(false);
+
+  const cancelDeletion = async () => {
+    setCancelling(true);
+    try {
+      const cancelled = await service.cancelDeletion();
+      void status.reload();
+      if (cancelled && mounted()) AppToast.success('Eliminación cancelada. Tu cuenta está activa.');
+    } catch (error) {
+      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
+    } finally {
+      if (mounted()) setCancelling(false);
+    }
+  };
+
+  let body;
+  if (status.state.status === 'loading')
+    body = (
+      <div className="qh-account-centre">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  else if (status.state.status === 'error')
+    body = (
+      <div className="qh-account-centre qh-account-error" data-testid="account-settings-error">
+        <IonIcon icon={alertCircleOutline} aria-hidden />
+        <p>Error al cargar</p>
+        <CustomButton text="Reintentar" onPressed={() => void status.reload()} />
+      </div>
+    );
+  else {
+    const s = status.state.value;
+    body = (
+      <div className="qh-account-list">
+        {s.hasPendingRequest && (
+          <PendingDeleteCard status={s} cancelling={cancelling} onCancel={() => void cancelDeletion()} />
+        )}
+        <SettingsEntry
+          icon={downloadOutline}
+          title="Tus datos"
+          subtitle="Descarga una copia de toda tu información"
+          onTap={() => router.push('/account/export-data')}
+        />
+        <SettingsEntry
+          icon={trashOutline}
+          title="Eliminar cuenta"
+          subtitle={s.hasPendingRequest ? 'Cancelar solicitud pendiente' : 'Solicitar eliminación definitiva'}
+          isDanger
+          onTap={() => {
+            log.info('Navigating to /account/delete via push');
+            router.push('/account/delete');
+          }}
+        />
+        {info.state.status === 'data' && (
+          <section className="qh-account-info">
+            <h2>¿Qué se elimina y qué se conserva?</h2>
+            <div className="qh-account-box qh-account-box--deleted">
+              <span className="qh-account-box__title">
+                <IonIcon icon={trashOutline} aria-hidden />
+                Se elimina
+              </span>
+              {info.state.value.willBeDeleted.map((label, i) => (
+                <span key={i} className="qh-account-box__line">
+                  <IonIcon icon={close} aria-hidden />
+                  {label}
+                </span>
+              ))}
+            </div>
+            <div className="qh-account-box qh-account-box--kept">
+              <span className="qh-account-box__title">
+                <IonIcon icon={lockClosedOutline} aria-hidden />
+                Se conserva (legal)
+              </span>
+              {info.state.value.willBeRetained.map((label, i) => (
+                <span key={i} className="qh-account-box__line">
+                  <IonIcon icon={checkmark} aria-hidden />
+                  {label}
+                </span>
+              ))}
+            </div>
+          </section>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <ClientScaffold
+      title="Cuenta y privacidad"
+      leading={
+        <AccountBackButton
+          fallback="/profile"
+          onBack={(canPop) => {
+            log.info(`Back pressed. canPop=${canPop}`);
+            if (!canPop) log.info('Cannot pop, going to /profile');
+          }}
+        />
+      }
+      body={
+        <SmartRefreshIndicator
+          refreshKey="account_settings_screen"
+          freshForMs={30_000}
+          onRefresh={async () => {
+            void status.reload();
+          }}
+        >
+          <div data-testid="account-settings-screen">{body}</div>
+        </SmartRefreshIndicator>
+      }
+    />
+  );
+}
+
+function PendingDeleteCard({
+  status,
+  cancelling,
+  onCancel,
+}: {
+  status: DeleteStatus;
+  cancelling: boolean;
+  onCancel: () => void;
+}) {
+  return (
+    <section className="qh-account-pending" data-testid="pending-delete-card">
+      <span className="qh-account-pending__title">
+        <IonIcon icon={hourglassOutline} aria-hidden />
+        Eliminación programada
+      </span>
+      <p>{`Tu cuenta será eliminada en ${status.daysRemaining} día(s).`}</p>
+      {status.scheduledAt !== null && <p>{`Fecha programada: ${shortDate(status.scheduledAt)}`}</p>}
+      <CustomButton text="Cancelar eliminación" isLoading={cancelling} onPressed={onCancel} />
+    </section>
+  );
+}
+
+function SettingsEntry({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  isDanger = false,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  isDanger?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={`qh-account-entry${isDanger ? ' qh-account-entry--danger' : ''}`}
+      onClick={onTap}
+    >
+      <span className="qh-account-entry__icon">
+        <IonIcon icon={icon} aria-hidden />
+      </span>
+      <span className="qh-account-entry__text">
+        <strong>{title}</strong>
+        <span>{subtitle}</span>
+      </span>
+      <IonIcon className="qh-account-entry__chevron" icon={chevronForward} aria-hidden />
+    </button>
+  );
+}

@@ -1,0 +1,288 @@
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonSpinner,
+} from '@ionic/react';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import {
+  alertCircleOutline,
+  calendarOutline,
+  cashOutline,
+  chatbubbleOutline,
+  homeOutline,
+  idCardOutline,
+  notificationsOutline,
+  pricetagOutline,
+  shieldCheckmarkOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { AppError } from '@/core/errors/app-error';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { loadableOf } from '@/core/state/loadable';
+import { systemClock, type Clock } from '@/core/utils/clock';
+import { formatNotificationAge } from '@/core/utils/dates';
+import { createLogger } from '@/core/utils/logger';
+import {
+  invalidateNotificationsProvider,
+  notificationsProvider,
+  unreadCountProvider,
+  unreadNotificationsProvider,
+  type NotificationModel,
+} from '@/features/notifications';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  notifStyle,
+  routeNotificationTap,
+  showsInvitationLabel,
+  type NotifStyle,
+} from '../../domain/inbox-rules';
+import { inboxSourceProvider } from '../providers/account-providers';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './client-notifications-screen.css';
+
+const log = createLogger('NOTIF TAP');
+const notificationsLoadable = loadableOf(notificationsProvider);
+
+const STYLE_ICONS: Record<NotifStyle, string> = {
+  booking: calendarOutline,
+  message: chatbubbleOutline,
+  payment: cashOutline,
+  property: homeOutline,
+  security: shieldCheckmarkOutline,
+  cohost: idCardOutline,
+  offer: pricetagOutline,
+  general: notificationsOutline,
+};
+
+/** The notification inbox: the latest notifications, read and delete, and the way to what each is about. */
+export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clock }) {
+  const router = useAppRouter();
+  const store = useStore();
+  const mounted = useMounted();
+  const source = useAtomValue(inboxSourceProvider);
+  const list = useAtomValue(notificationsLoadable);
+  const unread = useAtomValue(unreadCountProvider);
+  const reloadList = useSetAtom(invalidateNotificationsProvider);
+  const [onlyUnread, setOnlyUnread] = useState(false);
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
+  const [last, setLast] = useState<readonly NotificationModel[] | null>(null);
+  const [now, setNow] = useState(() => new Date(clock.now()));
+
+  // Every opening reads the list anew; realtime events read it again while the inbox is shown.
+  useEffect(() => {
+    reloadList();
+    const stop = store.get(notificationStreamProvider).listen(() => {
+      if (mounted()) reloadList();
+    });
+    const tick = clock.setInterval(() => setNow(new Date(clock.now())), 60_000);
+    return () => {
+      stop();
+      clock.clearInterval(tick);
+    };
+  }, [store, reloadList, mounted, clock]);
+
+  // The list on screen stays while a reload runs.
+  if (list.state === 'hasData' && list.data !== last) setLast(list.data);
+  const shown = list.state === 'hasData' ? list.data : last;
+
+  const refreshCount = () => void store.get(unreadNotificationsProvider.notifier).fetchUnreadCount();
+  const afterChange = () => {
+    reloadList();
+    refreshCount();
+  };
+  const failed = (error: unknown) => {
+    if (mounted()) ErrorHandler.handle(error, { context: 'notificationsLoad' });
+  };
+
+  const markAllRead = async () => {
+    try {
+      await source.markAllRead();
+      if (!mounted()) return;
+      afterChange();
+      AppToast.success('Todas marcadas como leídas');
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const tap = (n: NotificationModel) => {
+    if (!n.isRead) {
+      void source.markRead(n.id).then(
+        () => mounted() && afterChange(),
+        (error: unknown) => failed(error),
+      );
+    }
+    log.info(`type=${n.type}`);
+    if (n.type === 'cohost_invitation' || n.type === 'cohost_invitation_resent')
+      log.info('cohost_invitation');
+    const outcome = routeNotificationTap(n.type, n.data);
+    if (outcome.kind === 'push') router.push(outcome.location);
+    else if (outcome.kind === 'go') router.go(outcome.location);
+    else {
+      if (showsInvitationLabel(n.type)) log.info('cohost token missing, going to notifications');
+      AppToast.info(outcome.text);
+    }
+  };
+
+  // A card swiped away leaves at once; when its delete fails it comes back with the reloaded list.
+  const remove = async (id: number) => {
+    setRemoved((s) => new Set(s).add(id));
+    try {
+      await source.remove(id);
+      if (mounted()) afterChange();
+    } catch (error) {
+      failed(error);
+      if (mounted()) {
+        setRemoved((s) => {
+          const next = new Set(s);
+          next.delete(id);
+          return next;
+        });
+        reloadList();
+      }
+    }
+  };
+
+  let body;
+  if (shown === null && list.state === 'hasError')
+    body = (
+      <div className="qh-inbox-error" data-testid="inbox-error">
+        <IonIcon icon={alertCircleOutline} aria-hidden />
+        <strong>Error al cargar</strong>
+        <span>{AppError.fromException(list.error).safeUserMessage}</span>
+      </div>
+    );
+  else if (shown === null)
+    body = (
+      <div className="qh-inbox-centre">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  else {
+    const visible = shown.filter((n) => !removed.has(n.id) && (!onlyUnread || !n.isRead));
+    body = (
+      <SmartRefreshIndicator
+        refreshKey="client_notifications_screen"
+        freshForMs={30_000}
+        onRefresh={async () => {
+          reloadList();
+        }}
+      >
+        {visible.length === 0 ? (
+          <div className="qh-inbox-empty" data-testid="inbox-empty">
+            <IonIcon icon={notificationsOutline} aria-hidden />
+            <strong>Sin notificaciones</strong>
+            <span>Aquí verás tus reservas, mensajes y más</span>
+          </div>
+        ) : (
+          <div className="qh-inbox-list" data-testid="inbox-list">
+            {visible.map((n) => (
+              <NotificationCard
+                key={n.id}
+                n={n}
+                now={now}
+                onTap={() => tap(n)}
+                onSwiped={() => void remove(n.id)}
+              />
+            ))}
+          </div>
+        )}
+      </SmartRefreshIndicator>
+    );
+  }
+
+  return (
+    <ClientScaffold
+      title="Notificaciones"
+      leading={<AccountBackButton fallback="/profile" />}
+      actions={[
+        <IonButton key="all" fill="clear" onClick={() => void markAllRead()}>
+          Marcar todo
+        </IonButton>,
+      ]}
+      body={
+        <div data-testid="client-notifications-screen">
+          <div className="qh-inbox-header">
+            <button
+              type="button"
+              className={`qh-inbox-chip${onlyUnread ? ' is-on' : ''}`}
+              aria-pressed={onlyUnread}
+              onClick={() => setOnlyUnread((v) => !v)}
+            >
+              Solo no leídas
+            </button>
+            <span
+              className={unread <= 0 ? 'qh-inbox-count is-clear' : 'qh-inbox-count'}
+              data-testid="inbox-unread"
+            >
+              {unread <= 0 ? 'Todo leído' : `${unread} sin leer`}
+            </span>
+          </div>
+          {body}
+        </div>
+      }
+    />
+  );
+}
+
+function NotificationCard({
+  n,
+  now,
+  onTap,
+  onSwiped,
+}: {
+  n: NotificationModel;
+  now: Date;
+  onTap: () => void;
+  onSwiped: () => void;
+}) {
+  const style = notifStyle(n.type);
+  const time = formatNotificationAge(n.createdAt, now);
+  return (
+    <IonItemSliding className="qh-inbox-slide">
+      <IonItem
+        button
+        detail={false}
+        lines="none"
+        className={`qh-inbox-card qh-inbox-card--${style}${n.isRead ? '' : ' is-unread'}`}
+        data-testid="inbox-card"
+        onClick={onTap}
+      >
+        <div className="qh-inbox-card__row">
+          <span className="qh-inbox-card__icon">
+            <IonIcon icon={STYLE_ICONS[style]} aria-hidden />
+          </span>
+          <div className="qh-inbox-card__text">
+            <span className="qh-inbox-card__title">
+              {n.title === '' ? 'Notificación' : n.title}
+              {!n.isRead && <span className="qh-inbox-card__dot" aria-label="Sin leer" />}
+            </span>
+            <span className="qh-inbox-card__message">{n.message}</span>
+            {time !== '' && <span className="qh-inbox-card__time">{time}</span>}
+            {showsInvitationLabel(n.type) && (
+              <span className="qh-inbox-card__invite">
+                <IonIcon icon={idCardOutline} aria-hidden />
+                Ver invitación
+              </span>
+            )}
+          </div>
+        </div>
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={onSwiped}>
+        <IonItemOption color="danger" expandable aria-label="Eliminar" onClick={onSwiped}>
+          <IonIcon slot="icon-only" icon={trashOutline} />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}

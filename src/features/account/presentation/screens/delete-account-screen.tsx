@@ -1,0 +1,200 @@
+import { IonCheckbox, IonIcon, IonTextarea } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { banOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { AppError } from '@/core/errors/app-error';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { createLogger } from '@/core/utils/logger';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { CustomButton } from '@/shared/widgets/custom-button';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { ClientErrorState, ClientLoading } from '@/shared/widgets/guest-kit/client-states';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  DELETION_REASONS,
+  DELETION_TIMELINE,
+  maySubmitDeletion,
+  readDeletionValidation,
+  type DeletionReason,
+  type DeletionValidation,
+} from '../../domain/account-lifecycle';
+import { submitAccountDeletion } from '../providers/account-deletion-flow';
+import { accountLifecycleServiceProvider } from '../providers/account-providers';
+import { useLoad } from '../providers/use-load';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './account-pages.css';
+
+const log = createLogger('DeleteAccount');
+
+/** The hook a test gives to run the end-of-frame step at once; the next animation frame otherwise. */
+export type AfterFrame = (run: () => void) => void;
+const nextFrame: AfterFrame = (run) => requestAnimationFrame(() => run());
+
+/** "Eliminar cuenta": whether the account may go, and if so the reason, a comment and the confirmation. */
+export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: AfterFrame }) {
+  const router = useAppRouter();
+  const store = useStore();
+  const mounted = useMounted();
+  const service = useAtomValue(accountLifecycleServiceProvider);
+  const validation = useLoad(async () => readDeletionValidation(await service.validateDeletion()));
+  const [reason, setReason] = useState<DeletionReason | null>(null);
+  const [comment, setComment] = useState('');
+  const [confirmed, setConfirmed] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+
+  const leave = (what: string) => {
+    const canPop = router.canPop();
+    log.info(`${what}. canPop=${canPop}`);
+    if (canPop) router.pop();
+    else router.go('/account/settings');
+  };
+
+  const submit = async () => {
+    if (!maySubmitDeletion(reason, confirmed, submitting) || reason === null) return;
+    setSubmitting(true);
+    try {
+      const auth = store.get(authStateProvider.notifier);
+      await submitAccountDeletion(reason, comment, {
+        requestDeletion: (r, c) => service.requestDeletion(r, c),
+        isShown: mounted,
+        showSnack: (text) => AppToast.warning(text),
+        logoutForAccountDeletion: () => auth.logoutForAccountDeletion(),
+        goToLogin: () => router.go('/login'),
+        afterFrame,
+        notifyListeners: () => auth.notifyListeners(),
+        log: (line) => log.info(line),
+      });
+    } catch (error) {
+      if (mounted()) ErrorHandler.handle(error, { context: 'authAccountDelete' });
+    } finally {
+      if (mounted()) setSubmitting(false);
+    }
+  };
+
+  let body;
+  if (validation.state.status === 'loading') body = <ClientLoading message="Validando cuenta..." />;
+  else if (validation.state.status === 'error')
+    body = <ClientErrorState message={AppError.fromException(validation.state.error).safeUserMessage} />;
+  else
+    body = (
+      <div className="qh-account-list qh-account-list--safe">
+        <section className="qh-delete-warning">
+          <IonIcon icon={warningOutline} aria-hidden />
+          <strong>Estás a punto de eliminar tu cuenta</strong>
+          <p>
+            Esta acción iniciará un período de gracia de 30 días. Después de ese tiempo, tus datos personales
+            serán anonimizados permanentemente.
+          </p>
+        </section>
+        {validation.state.value.canDelete ? (
+          <>
+            <h2 className="qh-account-heading">¿Por qué eliminas tu cuenta?</h2>
+            <div role="radiogroup" aria-label="¿Por qué eliminas tu cuenta?" className="qh-delete-reasons">
+              {DELETION_REASONS.map((r) => (
+                <button
+                  key={r.code}
+                  type="button"
+                  role="radio"
+                  aria-checked={reason === r.code}
+                  className={`qh-delete-reason${reason === r.code ? ' is-selected' : ''}`}
+                  onClick={() => setReason(r.code)}
+                >
+                  <span className="qh-delete-reason__mark" aria-hidden />
+                  {r.label}
+                </button>
+              ))}
+            </div>
+            <IonTextarea
+              className="qh-delete-comment"
+              fill="outline"
+              rows={3}
+              inputmode="text"
+              label="Comentario adicional (opcional)"
+              labelPlacement="floating"
+              placeholder="Cuéntanos más sobre tu experiencia..."
+              value={comment}
+              onIonInput={(e) => setComment(String(e.detail.value ?? ''))}
+            />
+            <section className="qh-delete-timeline">
+              <h3>Qué pasará después</h3>
+              {DELETION_TIMELINE.map((step) => (
+                <div key={step.n} className="qh-delete-timeline__step">
+                  <span className="qh-delete-timeline__n">{step.n}</span>
+                  <div>
+                    <strong>{step.title}</strong>
+                    <span>{step.text}</span>
+                  </div>
+                </div>
+              ))}
+            </section>
+            <IonCheckbox
+              className="qh-delete-confirm"
+              labelPlacement="end"
+              justify="start"
+              checked={confirmed}
+              onIonChange={(e) => setConfirmed(e.detail.checked === true)}
+            >
+              Entiendo que esta acción es irreversible después del período de gracia
+            </IonCheckbox>
+            <CustomButton
+              text="Solicitar eliminación"
+              isLoading={submitting}
+              onPressed={maySubmitDeletion(reason, confirmed, submitting) ? () => void submit() : null}
+            />
+          </>
+        ) : (
+          <Blockers validation={validation.state.value} onUnderstood={() => leave('Entendido button')} />
+        )}
+      </div>
+    );
+
+  return (
+    <ClientScaffold
+      title="Eliminar cuenta"
+      leading={
+        <AccountBackButton
+          fallback="/account/settings"
+          onBack={(canPop) => {
+            log.info(`AppBar back pressed. canPop=${canPop}`);
+            if (!canPop) log.info('Cannot pop, going to /account/settings');
+          }}
+        />
+      }
+      body={<div data-testid="delete-account-screen">{body}</div>}
+    />
+  );
+}
+
+function Blockers({
+  validation,
+  onUnderstood,
+}: {
+  validation: DeletionValidation;
+  onUnderstood: () => void;
+}) {
+  return (
+    <>
+      <h2 className="qh-account-heading qh-account-heading--coral">No puedes eliminar tu cuenta aún</h2>
+      {validation.blockers.map((b, i) => (
+        <div
+          key={i}
+          className={`qh-delete-blocker${b.warning ? ' is-warning' : ''}`}
+          data-testid="deletion-blocker"
+        >
+          <IonIcon icon={b.warning ? warningOutline : banOutline} aria-hidden />
+          <div>
+            <strong>{b.label}</strong>
+            <span>{b.detail}</span>
+          </div>
+        </div>
+      ))}
+      <div className="qh-delete-resolve">
+        <IonIcon icon={informationCircleOutline} aria-hidden />
+        Resuelve los elementos pendientes e intenta de nuevo.
+      </div>
+      <CustomButton text="Entendido" onPressed={onUnderstood} />
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  calendarOutline,
+  cardOutline,
+  chatbubbleOutline,
+  checkmarkCircle,
+  downloadOutline,
+  heartOutline,
+  personOutline,
+  receiptOutline,
+  settingsOutline,
+  starOutline,
+} from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { AppError } from '@/core/errors/app-error';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { CustomButton } from '@/shared/widgets/custom-button';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { ClientErrorState, ClientLoading } from '@/shared/widgets/guest-kit/client-states';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { exportView } from '../../domain/account-lifecycle';
+import { accountLifecycleServiceProvider, exportDownloaderProvider } from '../providers/account-providers';
+import { useLoad } from '../providers/use-load';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './account-pages.css';
+
+const INCLUDED = [
+  { icon: personOutline, label: 'Perfil' },
+  { icon: calendarOutline, label: 'Reservas' },
+  { icon: cardOutline, label: 'Pagos' },
+  { icon: chatbubbleOutline, label: 'Chats' },
+  { icon: starOutline, label: 'Reseñas' },
+  { icon: heartOutline, label: 'Favoritos' },
+  { icon: settingsOutline, label: 'Configuraciones' },
+  { icon: receiptOutline, label: 'Facturas' },
+];
+
+/** "Descargar mis datos": what the export holds, its state, a new request and the download. */
+export function ExportDataScreen() {
+  const mounted = useMounted();
+  const service = useAtomValue(accountLifecycleServiceProvider);
+  const downloader = useAtomValue(exportDownloaderProvider);
+  const exportState = useLoad(async () => exportView(await service.exportData()));
+  const [requesting, setRequesting] = useState(false);
+  // A tap while the same file is downloading is ignored.
+  const downloading = useRef(false);
+
+  const requestExport = async () => {
+    setRequesting(true);
+    try {
+      await service.exportData();
+      void exportState.reload();
+      if (mounted()) AppToast.info('Exportación iniciada.');
+    } catch (error) {
+      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
+    } finally {
+      if (mounted()) setRequesting(false);
+    }
+  };
+
+  const download = async (url: string) => {
+    if (downloading.current) return;
+    downloading.current = true;
+    try {
+      const path = await downloader.download(url);
+      if (mounted()) AppToast.success(`Archivo guardado en: ${path}`);
+    } catch (error) {
+      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
+    } finally {
+      downloading.current = false;
+    }
+  };
+
+  let part;
+  const s = exportState.state;
+  if (s.status === 'loading') part = <ClientLoading />;
+  else if (s.status === 'error')
+    part = <ClientErrorState message={AppError.fromException(s.error).safeUserMessage} />;
+  else if (s.value.kind === 'ready') {
+    const ready = s.value;
+    part = (
+      <>
+        <section className="qh-export-ready" data-testid="export-ready">
+          <IonIcon icon={checkmarkCircle} aria-hidden />
+          <div>
+            <strong>Tu exportación está lista</strong>
+            {ready.size !== null && <span>{ready.size}</span>}
+            {ready.expires !== null && <span>{ready.expires}</span>}
+          </div>
+        </section>
+        <CustomButton text="Descargar ZIP" onPressed={() => void download(ready.downloadUrl)} />
+      </>
+    );
+  } else if (s.value.kind === 'inProgress')
+    part = (
+      <>
+        <section className="qh-export-progress" data-testid="export-in-progress">
+          <IonSpinner name="circular" />
+          <strong>Generando tu exportación...</strong>
+        </section>
+        <p className="qh-export-note">Te notificaremos cuando esté lista. Puedes cerrar esta pantalla.</p>
+      </>
+    );
+  else
+    part = (
+      <CustomButton
+        text="Solicitar exportación"
+        isLoading={requesting}
+        onPressed={() => void requestExport()}
+      />
+    );
+
+  return (
+    <ClientScaffold
+      title="Descargar mis datos"
+      leading={<AccountBackButton fallback="/profile" />}
+      body={
+        <SmartRefreshIndicator
+          refreshKey="export_data_screen"
+          freshForMs={30_000}
+          onRefresh={async () => {
+            void exportState.reload();
+          }}
+        >
+          <div className="qh-account-list" data-testid="export-data-screen">
+            <section className="qh-export-header">
+              <IonIcon icon={downloadOutline} aria-hidden />
+              <strong>Exporta tus datos</strong>
+              <p>
+                Descarga una copia completa de tu información personal, reservas, pagos, reseñas, chats y
+                configuraciones.
+              </p>
+            </section>
+            <h2 className="qh-account-heading">¿Qué incluye?</h2>
+            <ul className="qh-export-items">
+              {INCLUDED.map((item) => (
+                <li key={item.label}>
+                  <IonIcon icon={item.icon} aria-hidden />
+                  {item.label}
+                </li>
+              ))}
+            </ul>
+            {part}
+          </div>
+        </SmartRefreshIndicator>
+      }
+    />
+  );
+}

@@ -1,0 +1,332 @@
+import { IonButton, IonFab, IonFabButton, IonIcon, IonModal, IonPopover } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  calendarOutline,
+  ellipsisVertical,
+  peopleOutline,
+  personAddOutline,
+  personOutline,
+  repeatOutline,
+  giftOutline,
+} from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { formatIsoDate } from '@/core/utils/dates';
+import type { JsonRecord } from '@/core/utils/json';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
+import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  deleteQuestion,
+  DOCUMENT_TYPES,
+  SEXES,
+  travellerCard,
+  travellerForm,
+  travellerFormComplete,
+  travellerPathId,
+  type TravellerForm,
+} from '../../domain/travellers';
+import { travellersRepositoryProvider } from '../providers/account-providers';
+import { useLoad } from '../providers/use-load';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './frequent-travelers-screen.css';
+
+/** The people the guest often travels with: list, add, edit and delete. */
+export function FrequentTravelersScreen() {
+  const mounted = useMounted();
+  const repository = useAtomValue(travellersRepositoryProvider);
+  const { state, reload } = useLoad(async () => {
+    const answer = await repository.list();
+    if (!answer.ok) throw new TravellersLoadError(answer.message);
+    return answer.travellers;
+  });
+  // The traveller being edited; null for a new one; undefined while no form is open.
+  const [editing, setEditing] = useState<JsonRecord | null | undefined>(undefined);
+
+  const save = async (record: JsonRecord | null, form: TravellerForm) => {
+    const id = record === null ? null : travellerPathId(record.id);
+    const outcome =
+      record === null
+        ? await repository.add(form)
+        : id === null
+          ? { ok: false as const, message: 'Error al guardar' }
+          : await repository.update(id, form);
+    if (!mounted()) return;
+    if (outcome.ok) {
+      void reload();
+      AppToast.success(record === null ? 'Viajero agregado correctamente' : 'Viajero actualizado');
+    } else AppToast.error(outcome.message);
+  };
+
+  const remove = async (record: JsonRecord) => {
+    const card = travellerCard(record);
+    const confirmed = await ionicDialogs.show({
+      title: 'Eliminar viajero',
+      message: deleteQuestion(card.fullName),
+      buttons: [
+        { text: 'Cancelar', value: false, role: 'cancel' },
+        { text: 'Eliminar', value: true, role: 'destructive' },
+      ],
+      dismissValue: false,
+    });
+    if (!confirmed || card.id === null) return;
+    const outcome = await repository.remove(card.id);
+    if (!mounted()) return;
+    if (outcome.ok) {
+      void reload();
+      AppToast.success('Viajero eliminado');
+    } else AppToast.error(outcome.message);
+  };
+
+  let body;
+  if (state.status === 'loading')
+    body = (
+      <div className="qh-travellers-centre">
+        <LoadingWidget message="Cargando viajeros..." size={48} />
+      </div>
+    );
+  else if (state.status === 'error')
+    body = (
+      <div className="qh-travellers-centre" data-testid="travellers-error">
+        <span className="qh-travellers-warning" aria-hidden>
+          ⚠️
+        </span>
+        <p>{state.error instanceof TravellersLoadError ? state.error.message : 'Error al cargar viajeros'}</p>
+        <IonButton onClick={() => void reload()}>Reintentar</IonButton>
+      </div>
+    );
+  else if (state.value.length === 0)
+    body = (
+      <div className="qh-travellers-centre" data-testid="travellers-empty">
+        <IonIcon className="qh-travellers-empty-icon" icon={peopleOutline} aria-hidden />
+        <strong>No tienes viajeros frecuentes</strong>
+        <p>Agrega acompanantes para usarlos rapidamente en futuras reservas</p>
+        <IonButton onClick={() => setEditing(null)}>
+          <IonIcon slot="start" icon={personAddOutline} />
+          Agregar viajero
+        </IonButton>
+      </div>
+    );
+  else
+    body = (
+      <SmartRefreshIndicator refreshKey="frequent_travelers_screen" freshForMs={30_000} onRefresh={reload}>
+        <div className="qh-travellers-list">
+          {state.value.map((t, i) => (
+            <TravellerCardView
+              key={`${String(t.id)}-${i}`}
+              record={t}
+              onEdit={() => setEditing(t)}
+              onDelete={() => void remove(t)}
+            />
+          ))}
+        </div>
+      </SmartRefreshIndicator>
+    );
+
+  return (
+    <ClientScaffold
+      title="Viajeros frecuentes"
+      leading={<AccountBackButton fallback="/profile" />}
+      body={
+        <div data-testid="frequent-travelers-screen">
+          {body}
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton aria-label="Agregar viajero" onClick={() => setEditing(null)}>
+              <IonIcon icon={personAddOutline} />
+            </IonFabButton>
+          </IonFab>
+          {editing !== undefined && (
+            <TravellerDialog
+              record={editing}
+              onClose={() => setEditing(undefined)}
+              onConfirm={(form) => {
+                const record = editing;
+                setEditing(undefined);
+                void save(record, form);
+              }}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+class TravellersLoadError extends Error {}
+
+function TravellerCardView({
+  record,
+  onEdit,
+  onDelete,
+}: {
+  record: JsonRecord;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const card = travellerCard(record);
+  const menuId = `traveller-menu-${useId().replace(/:/g, '')}`;
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <article className="qh-traveller" data-testid="traveller-card">
+      <div className="qh-traveller__row">
+        <span className="qh-traveller__avatar">{card.initial}</span>
+        <strong className="qh-traveller__name">{card.fullName}</strong>
+        {card.isDefault && <span className="qh-traveller__badge">Principal</span>}
+        <button
+          type="button"
+          id={menuId}
+          className="qh-traveller__menu"
+          aria-label={`Opciones de ${card.fullName}`}
+          onClick={() => setMenuOpen(true)}
+        >
+          <IonIcon icon={ellipsisVertical} aria-hidden />
+        </button>
+        <IonPopover trigger={menuId} isOpen={menuOpen} onDidDismiss={() => setMenuOpen(false)}>
+          <div className="qh-traveller__options">
+            <button
+              type="button"
+              onClick={() => {
+                setMenuOpen(false);
+                onEdit();
+              }}
+            >
+              Editar
+            </button>
+            <button
+              type="button"
+              className="is-danger"
+              onClick={() => {
+                setMenuOpen(false);
+                onDelete();
+              }}
+            >
+              Eliminar
+            </button>
+          </div>
+        </IonPopover>
+      </div>
+      <span className="qh-traveller__document">{card.documentLine}</span>
+      <div className="qh-traveller__chips">
+        <span>
+          <IonIcon icon={giftOutline} aria-hidden />
+          {card.birthdate}
+        </span>
+        <span>
+          <IonIcon icon={personOutline} aria-hidden />
+          {card.sex}
+        </span>
+        <span>
+          <IonIcon icon={repeatOutline} aria-hidden />
+          {card.uses}
+        </span>
+      </div>
+    </article>
+  );
+}
+
+function TravellerDialog({
+  record,
+  onClose,
+  onConfirm,
+}: {
+  record: JsonRecord | null;
+  onClose: () => void;
+  onConfirm: (form: TravellerForm) => void;
+}) {
+  const [form, setForm] = useState<TravellerForm>(() => travellerForm(record));
+  const [picking, setPicking] = useState(false);
+  const [today] = useState(() => formatIsoDate(new Date()));
+  const set = (patch: Partial<TravellerForm>) => setForm((f) => ({ ...f, ...patch }));
+  const types = DOCUMENT_TYPES.some((d) => d.code === form.documentType)
+    ? DOCUMENT_TYPES
+    : [...DOCUMENT_TYPES, { code: form.documentType, name: form.documentType, card: form.documentType }];
+  const sexes =
+    form.sex === null || SEXES.some((s) => s.code === form.sex)
+      ? SEXES
+      : [...SEXES, { code: form.sex, label: form.sex }];
+  return (
+    <IonModal isOpen className="qh-traveller-dialog" onDidDismiss={onClose} aria-label="Viajero frecuente">
+      <form
+        className="qh-traveller-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (travellerFormComplete(form)) onConfirm(form);
+          else AppToast.error('Completa todos los campos obligatorios');
+        }}
+      >
+        <h2>{record === null ? 'Agregar viajero frecuente' : 'Editar viajero'}</h2>
+        <label>
+          Nombre completo *
+          <input value={form.fullName} onChange={(e) => set({ fullName: e.target.value })} />
+        </label>
+        <label>
+          Tipo de documento *
+          <select value={form.documentType} onChange={(e) => set({ documentType: e.target.value })}>
+            {types.map((d) => (
+              <option key={d.code} value={d.code}>
+                {d.name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Numero de documento *
+          <input
+            inputMode="numeric"
+            value={form.documentNumber}
+            onChange={(e) => set({ documentNumber: e.target.value })}
+          />
+        </label>
+        <span className="qh-traveller-form__label" id="traveller-birth-label">
+          Fecha de nacimiento *
+        </span>
+        <button
+          type="button"
+          className="qh-traveller-form__date"
+          aria-labelledby="traveller-birth-label"
+          onClick={() => setPicking(true)}
+        >
+          <span className={form.birthdate === '' ? 'is-hint' : ''}>
+            {form.birthdate === '' ? 'YYYY-MM-DD' : form.birthdate}
+          </span>
+          <IonIcon icon={calendarOutline} aria-hidden />
+        </button>
+        <label>
+          Sexo
+          <select
+            value={form.sex ?? ''}
+            onChange={(e) => set({ sex: e.target.value === '' ? null : e.target.value })}
+          >
+            <option value="" disabled hidden>
+              Sin elegir
+            </option>
+            {sexes.map((s) => (
+              <option key={s.code} value={s.code}>
+                {s.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div className="qh-traveller-form__actions">
+          <IonButton fill="clear" onClick={onClose}>
+            Cancelar
+          </IonButton>
+          <IonButton type="submit">{record === null ? 'Agregar' : 'Guardar'}</IonButton>
+        </div>
+      </form>
+      <DatePickerSheet
+        open={picking}
+        mode="date"
+        label="Fecha de nacimiento"
+        min="1920-01-01"
+        max={today}
+        initial="2000-01-01"
+        onPick={(value) => set({ birthdate: value })}
+        onClose={() => setPicking(false)}
+      />
+    </IonModal>
+  );
+}

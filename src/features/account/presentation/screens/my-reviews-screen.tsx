@@ -1,0 +1,154 @@
+import { IonIcon } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  chatbubbleEllipsesOutline,
+  homeOutline,
+  lockClosedOutline,
+  returnDownForwardOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
+import { AppError } from '@/core/errors/app-error';
+import { ClientCard } from '@/shared/widgets/guest-kit/client-card';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { ClientEmptyState, ClientErrorState, ClientLoading } from '@/shared/widgets/guest-kit/client-states';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { profileHubRepositoryProvider } from '../../data/profile-hub-repository';
+import {
+  moderationBadge,
+  oneDecimal,
+  privateStars,
+  reviewDate,
+  reviewStars,
+  type MyReview,
+} from '../../domain/my-reviews';
+import { useLoad } from '../providers/use-load';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './my-reviews-screen.css';
+
+/** The reviews the signed-in user wrote about stays, read-only. */
+export function MyReviewsScreen() {
+  const repository = useAtomValue(profileHubRepositoryProvider);
+  const { state, reload } = useLoad(() => repository.myReviews());
+  let body;
+  if (state.status === 'loading') body = <ClientLoading message="Cargando reseñas..." />;
+  else if (state.status === 'error')
+    body = (
+      <ClientErrorState
+        message={`Error al cargar reseñas: ${AppError.fromException(state.error).safeUserMessage}`}
+        onRetry={() => void reload()}
+      />
+    );
+  else if (state.value.length === 0)
+    body = (
+      <ClientEmptyState
+        title="Aún no has escrito reseñas"
+        subtitle="Después de tu estadía podrás compartir tu experiencia"
+        icon={chatbubbleEllipsesOutline}
+      />
+    );
+  else
+    body = (
+      <SmartRefreshIndicator
+        refreshKey="my_reviews_screen"
+        freshForMs={30_000}
+        onRefresh={async () => {
+          void reload();
+        }}
+      >
+        <div className="qh-my-reviews" data-testid="my-reviews-list">
+          {state.value.map((review, index) => (
+            <ReviewCard key={index} review={review} />
+          ))}
+        </div>
+      </SmartRefreshIndicator>
+    );
+  return (
+    <ClientScaffold
+      title="Mis reseñas"
+      leading={<AccountBackButton fallback="/profile" />}
+      body={<div data-testid="my-reviews-screen">{body}</div>}
+    />
+  );
+}
+
+function Stars({ filled, small = false }: { filled: readonly boolean[]; small?: boolean }) {
+  return (
+    <span className={`qh-review-stars${small ? ' qh-review-stars--small' : ''}`} aria-hidden>
+      {filled.map((on, k) => (
+        <IonIcon key={k} icon={on ? star : starOutline} className={on ? 'is-on' : 'is-off'} />
+      ))}
+    </span>
+  );
+}
+
+function ReviewCard({ review }: { review: MyReview }) {
+  const badge = moderationBadge(review.moderationStatus);
+  const home = (
+    <span className="qh-review-card__home">
+      <IonIcon icon={homeOutline} aria-hidden />
+    </span>
+  );
+  return (
+    <ClientCard>
+      <article className="qh-review-card" data-testid="my-review-card">
+        {review.propertyTitle !== '' && (
+          <div className="qh-review-card__head">
+            <span className="qh-review-card__thumb">
+              {review.thumbnailUrl !== null ? (
+                <AppNetworkImage
+                  url={review.thumbnailUrl}
+                  width={44}
+                  height={44}
+                  fit="cover"
+                  errorView={home}
+                />
+              ) : (
+                home
+              )}
+            </span>
+            <div className="qh-review-card__title">
+              <strong>{review.propertyTitle}</strong>
+              <span>{reviewDate(review.createdAt)}</span>
+            </div>
+            <span className={`qh-review-badge qh-review-badge--${badge.tone}`}>{badge.text}</span>
+          </div>
+        )}
+        {review.rating > 0 && (
+          <div className="qh-review-card__rating">
+            <strong>{oneDecimal(review.rating)}</strong>
+            <Stars filled={reviewStars(review.rating)} />
+          </div>
+        )}
+        {review.subRatings !== null && review.subRatings.length > 0 && (
+          <div className="qh-review-card__chips">
+            {review.subRatings.map((s) => (
+              <span key={s.label} className="qh-review-chip">{`${s.label} ${oneDecimal(s.value)}`}</span>
+            ))}
+          </div>
+        )}
+        {review.comment !== '' && <p className="qh-review-card__comment">{review.comment}</p>}
+        {(review.privateComment !== '' || review.privateRating > 0) && (
+          <div className="qh-review-card__private">
+            <span className="qh-review-card__box-title">
+              <IonIcon icon={lockClosedOutline} aria-hidden />
+              Tu feedback privado (no se publica)
+            </span>
+            {review.privateRating > 0 && <Stars filled={privateStars(review.privateRating)} small />}
+            {review.privateComment !== '' && <p>{review.privateComment}</p>}
+          </div>
+        )}
+        {review.hostResponse !== '' && (
+          <div className="qh-review-card__response">
+            <span className="qh-review-card__box-title">
+              <IonIcon icon={returnDownForwardOutline} aria-hidden />
+              Respuesta del anfitrión
+            </span>
+            <p>{review.hostResponse}</p>
+          </div>
+        )}
+      </article>
+    </ClientCard>
+  );
+}

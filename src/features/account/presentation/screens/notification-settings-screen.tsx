@@ -1,0 +1,307 @@
+import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  alertCircleOutline,
+  calendarOutline,
+  cashOutline,
+  chatbubbleOutline,
+  chatboxEllipsesOutline,
+  chevronDown,
+  chevronUp,
+  homeOutline,
+  informationCircleOutline,
+  mailOutline,
+  notificationsOutline,
+  pricetagOutline,
+  shieldOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { CustomButton } from '@/shared/widgets/custom-button';
+import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  applyStoredPreferences,
+  categorySubtitle,
+  DEFAULT_SETTINGS,
+  formatQuietTime,
+  NOTIFICATION_CATEGORIES,
+  parseQuietTime,
+  preferencesBody,
+  shownChoice,
+  withChannel,
+  type CategoryKey,
+  type ChannelChoice,
+  type NotificationSettings,
+} from '../../domain/notification-preferences';
+import { notificationSettingsSourceProvider } from '../providers/account-providers';
+import { useLoad } from '../providers/use-load';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './notification-settings-screen.css';
+
+const CATEGORY_ICONS: Record<CategoryKey, string> = {
+  booking: calendarOutline,
+  messages: chatbubbleOutline,
+  payments: cashOutline,
+  property: homeOutline,
+  security: shieldOutline,
+  marketing: pricetagOutline,
+};
+
+/** "Configuración de notificaciones": channels, quiet hours and the channels of each kind of event. */
+export function NotificationSettingsScreen() {
+  const router = useAppRouter();
+  const mounted = useMounted();
+  const source = useAtomValue(notificationSettingsSourceProvider);
+  const stored = useLoad(() => source.read());
+  const [settings, setSettings] = useState<NotificationSettings>(DEFAULT_SETTINGS);
+  const [loaded, setLoaded] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [open, setOpen] = useState<CategoryKey | null>(null);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+
+  // The stored values are applied once per opening; later changes are the user's.
+  if (stored.state.status === 'data' && !loaded) {
+    setLoaded(true);
+    setSettings(applyStoredPreferences(settings, stored.state.value));
+  }
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await source.save(preferencesBody(settings));
+      if (mounted()) {
+        AppToast.success('Preferencias guardadas');
+        router.pop();
+      }
+    } catch (error) {
+      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
+    } finally {
+      if (mounted()) setSaving(false);
+    }
+  };
+
+  const saveAction = saving ? (
+    <IonSpinner key="saving" name="circular" className="qh-notif-settings__saving" />
+  ) : (
+    <IonButton key="save" fill="clear" disabled={!loaded} onClick={() => void save()}>
+      Guardar
+    </IonButton>
+  );
+
+  const set = (patch: Partial<NotificationSettings>) => setSettings((s) => ({ ...s, ...patch }));
+
+  const body =
+    stored.state.status === 'error' ? (
+      <div className="qh-notif-settings__error" data-testid="notification-settings-error">
+        <IonIcon icon={alertCircleOutline} aria-hidden />
+        <p>No pudimos cargar tus preferencias.</p>
+        <CustomButton text="Reintentar" onPressed={() => void stored.reload()} />
+      </div>
+    ) : (
+      <div className="qh-notif-settings" data-testid="notification-settings-screen">
+        <h2>Canales de notificación</h2>
+        <ChannelCard
+          icon={notificationsOutline}
+          tone="blue"
+          title="Notificaciones Push"
+          subtitle="Recibir alertas en tu dispositivo"
+          on={settings.push}
+          onChange={(push) => set({ push })}
+        />
+        <ChannelCard
+          icon={mailOutline}
+          tone="orange"
+          title="Correo electrónico"
+          subtitle="Recibir resúmenes y alertas por email"
+          on={settings.email}
+          onChange={(email) => set({ email })}
+        />
+        <ChannelCard
+          icon={chatboxEllipsesOutline}
+          tone="teal"
+          title="SMS"
+          subtitle="Mensajes de texto para eventos críticos"
+          on={settings.sms}
+          onChange={(sms) => set({ sms })}
+        />
+        <h2>No molestar</h2>
+        <div className="qh-notif-card">
+          <ChannelRow
+            title="Activar horario sin molestias"
+            subtitle="Silenciar notificaciones en horario específico"
+            on={settings.quietEnabled}
+            onChange={(quietEnabled) => set({ quietEnabled })}
+          />
+          {settings.quietEnabled && (
+            <div className="qh-notif-times">
+              <TimeField
+                label="Inicio"
+                value={formatQuietTime(settings.quietStart)}
+                onTap={() => setPicking('start')}
+              />
+              <TimeField
+                label="Fin"
+                value={formatQuietTime(settings.quietEnd)}
+                onTap={() => setPicking('end')}
+              />
+            </div>
+          )}
+        </div>
+        <h2>Preferencias por categoría</h2>
+        {NOTIFICATION_CATEGORIES.map((category) => {
+          const choice = shownChoice(settings, category.key);
+          const expanded = open === category.key;
+          const security = category.key === 'security';
+          return (
+            <div
+              key={category.key}
+              className={`qh-notif-card qh-notif-category qh-notif-category--${category.key}`}
+            >
+              <button
+                type="button"
+                className="qh-notif-category__head"
+                aria-expanded={expanded}
+                onClick={() => setOpen(expanded ? null : category.key)}
+              >
+                <span className="qh-notif-category__icon">
+                  <IonIcon icon={CATEGORY_ICONS[category.key]} aria-hidden />
+                </span>
+                <span className="qh-notif-category__text">
+                  <strong>{category.label}</strong>
+                  <span>{categorySubtitle(category)}</span>
+                </span>
+                <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden />
+              </button>
+              {expanded && (
+                <div className="qh-notif-category__body">
+                  {(['push', 'email', 'sms'] as const)
+                    .filter((channel) => !security || channel !== 'sms')
+                    .map((channel) => (
+                      <ChannelToggle
+                        key={channel}
+                        label={CHANNEL_LABELS[channel]}
+                        choice={choice}
+                        channel={channel}
+                        disabled={security}
+                        onChange={(on) => setSettings((s) => withChannel(s, category.key, channel, on))}
+                      />
+                    ))}
+                  <div className="qh-notif-category__events">
+                    {category.events.map((e) => (
+                      <span key={e}>{e}</span>
+                    ))}
+                  </div>
+                </div>
+              )}
+            </div>
+          );
+        })}
+        <div className="qh-notif-info">
+          <IonIcon icon={informationCircleOutline} aria-hidden />
+          Las notificaciones de seguridad siempre se envían, sin importar la configuración de &quot;No
+          molestar&quot;.
+        </div>
+      </div>
+    );
+
+  const pickingTime = picking === 'start' ? settings.quietStart : settings.quietEnd;
+  return (
+    <>
+      <ClientScaffold
+        title="Configuración de notificaciones"
+        leading={<AccountBackButton fallback="/profile" />}
+        actions={[saveAction]}
+        body={body}
+      />
+      <DatePickerSheet
+        open={picking !== null}
+        mode="time"
+        label={picking === 'start' ? 'Inicio' : 'Fin'}
+        initial={formatQuietTime(pickingTime)}
+        onPick={(value) => {
+          const time = parseQuietTime(value, pickingTime, pickingTime.hour);
+          set(picking === 'start' ? { quietStart: time } : { quietEnd: time });
+        }}
+        onClose={() => setPicking(null)}
+      />
+    </>
+  );
+}
+
+const CHANNEL_LABELS = { push: 'Push', email: 'Email', sms: 'SMS' } as const;
+
+function ChannelCard(props: {
+  icon: string;
+  tone: string;
+  title: string;
+  subtitle: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <div className="qh-notif-card qh-notif-channel">
+      <span className={`qh-notif-channel__icon qh-notif-channel__icon--${props.tone}`}>
+        <IonIcon icon={props.icon} aria-hidden />
+      </span>
+      <ChannelRow title={props.title} subtitle={props.subtitle} on={props.on} onChange={props.onChange} />
+    </div>
+  );
+}
+
+function ChannelRow(props: {
+  title: string;
+  subtitle: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <IonToggle
+      className="qh-notif-toggle"
+      justify="space-between"
+      checked={props.on}
+      onIonChange={(e) => props.onChange(e.detail.checked)}
+    >
+      <span className="qh-notif-toggle__text">
+        <strong>{props.title}</strong>
+        <span>{props.subtitle}</span>
+      </span>
+    </IonToggle>
+  );
+}
+
+function ChannelToggle(props: {
+  label: string;
+  choice: ChannelChoice;
+  channel: keyof ChannelChoice;
+  disabled: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <IonToggle
+      className="qh-notif-toggle qh-notif-toggle--small"
+      justify="space-between"
+      checked={props.choice[props.channel]}
+      disabled={props.disabled}
+      onIonChange={(e) => props.onChange(e.detail.checked)}
+    >
+      {props.label}
+    </IonToggle>
+  );
+}
+
+function TimeField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className="qh-notif-time" aria-label={`${label} ${value}`} onClick={onTap}>
+      <span>{label}</span>
+      <strong>
+        <IonIcon icon={timeOutline} aria-hidden />
+        {value}
+      </strong>
+    </button>
+  );
+}

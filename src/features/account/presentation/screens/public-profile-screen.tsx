@@ -1,0 +1,239 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  airplaneOutline,
+  calendarOutline,
+  chatbubbleEllipsesOutline,
+  homeOutline,
+  languageOutline,
+  locationOutline,
+  peopleOutline,
+  ribbonOutline,
+  shieldCheckmark,
+  star,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import type { JsonRecord } from '@/core/utils/json';
+import { profileHubRepositoryProvider } from '../../data/profile-hub-repository';
+import {
+  initials,
+  isVerifiedUser,
+  languagesChip,
+  propertyCity,
+  propertyPhoto,
+  propertyTitle,
+  publicDate,
+  publicDisplayName,
+  publicLocation,
+  ratingText,
+  reviewRatingText,
+  type PublicProfile,
+} from '../../domain/public-profile';
+import { useLoad } from '../providers/use-load';
+import { AccountBackButton } from '../widgets/account-back-button';
+import './public-profile-screen.css';
+
+type Tab = 'places' | 'reviews' | 'follows';
+
+const TABS: ReadonlyArray<{ key: Tab; label: string; icon: string }> = [
+  { key: 'places', label: 'Lugares', icon: locationOutline },
+  { key: 'reviews', label: 'Reseñas', icon: star },
+  { key: 'follows', label: 'Siguiendo', icon: peopleOutline },
+];
+
+/** The user's own public profile: who they are to others, their stays and their reviews. */
+export function PublicProfileScreen() {
+  const repository = useAtomValue(profileHubRepositoryProvider);
+  const { state, reload } = useLoad(() => repository.publicProfile());
+  const [tab, setTab] = useState<Tab>('places');
+
+  let body;
+  if (state.status === 'loading')
+    body = (
+      <div className="qh-public-centre">
+        <LoadingWidget message="Cargando perfil..." size={48} />
+      </div>
+    );
+  else if (state.status === 'error' || state.value.profile === null)
+    body = (
+      <div className="qh-public-centre qh-public-error">
+        <p>{state.status === 'error' ? 'Error cargando perfil público' : 'No se pudo cargar tu perfil.'}</p>
+        <IonButton onClick={() => void reload()}>Reintentar</IonButton>
+      </div>
+    );
+  else
+    body = (
+      <SmartRefreshIndicator refreshKey="public_profile_screen" freshForMs={30_000} onRefresh={reload}>
+        <Loaded data={state.value} profile={state.value.profile} tab={tab} onTab={setTab} />
+      </SmartRefreshIndicator>
+    );
+
+  return (
+    <ClientScaffold
+      title="Perfil público"
+      leading={<AccountBackButton fallback={null} />}
+      body={<div data-testid="public-profile-screen">{body}</div>}
+    />
+  );
+}
+
+function Loaded({
+  data,
+  profile,
+  tab,
+  onTab,
+}: {
+  data: PublicProfile;
+  profile: JsonRecord;
+  tab: Tab;
+  onTab: (t: Tab) => void;
+}) {
+  const name = publicDisplayName(profile);
+  const photoMember = profile.profile_photo_url ?? profile.profile_photo;
+  const photo = typeof photoMember === 'string' && photoMember !== '' ? photoMember : null;
+  const location = publicLocation(profile);
+  const stats = [
+    { label: 'Viajes', value: data.stats.totalBookings },
+    { label: 'Completados', value: data.stats.completedStays },
+    { label: 'Reseñas', value: data.stats.reviewsGiven },
+    { label: 'Seguidores', value: data.stats.followers },
+  ];
+  return (
+    <div className="qh-public">
+      <section className="qh-public-header">
+        <span className="qh-public-avatar">
+          {photo !== null ? (
+            <AppNetworkImage url={photo} width={84} height={84} fit="cover" errorView={<span />} />
+          ) : photoMember === undefined || photoMember === null ? (
+            <span className="qh-public-avatar__initials">{initials(name)}</span>
+          ) : null}
+        </span>
+        <h1>{name}</h1>
+        <div className="qh-public-chips">
+          {location !== '' && (
+            <span className="qh-public-chip">
+              <IonIcon icon={locationOutline} aria-hidden />
+              {location}
+            </span>
+          )}
+          <span className="qh-public-chip">
+            <IonIcon icon={calendarOutline} aria-hidden />
+            {`Miembro desde ${publicDate(profile.created_at)}`}
+          </span>
+          {isVerifiedUser(profile) && (
+            <span className="qh-public-chip qh-public-chip--verified">
+              <IonIcon icon={shieldCheckmark} aria-hidden />
+              Verificado
+            </span>
+          )}
+          {data.trustBadge !== null && (
+            <span className="qh-public-chip qh-public-chip--badge">
+              <IonIcon icon={ribbonOutline} aria-hidden />
+              {data.trustBadge}
+            </span>
+          )}
+          {data.languages.length > 0 && (
+            <span className="qh-public-chip">
+              <IonIcon icon={languageOutline} aria-hidden />
+              {languagesChip(data.languages)}
+            </span>
+          )}
+          {data.guestRating > 0 && (
+            <span className="qh-public-chip qh-public-chip--rating">
+              <IonIcon icon={star} aria-hidden />
+              {`${ratingText(data.guestRating)} (${data.guestReviewCount} reseñas)`}
+            </span>
+          )}
+        </div>
+      </section>
+      <section className="qh-public-stats">
+        {stats.map((s) => (
+          <div key={s.label} className="qh-public-stat">
+            <strong>{s.value}</strong>
+            <span>{s.label}</span>
+          </div>
+        ))}
+      </section>
+      <section className="qh-public-tabs">
+        <div className="qh-public-tabs__bar" role="tablist">
+          {TABS.map((t) => (
+            <button
+              key={t.key}
+              type="button"
+              role="tab"
+              aria-selected={tab === t.key}
+              className={tab === t.key ? 'is-selected' : ''}
+              onClick={() => onTab(t.key)}
+            >
+              <IonIcon icon={t.icon} aria-hidden />
+              {t.label}
+            </button>
+          ))}
+        </div>
+        <div className="qh-public-tabs__content">
+          {tab === 'places' && <Places bookings={data.bookings} />}
+          {tab === 'reviews' && <Reviews reviews={data.reviews} />}
+          {tab === 'follows' && <p className="qh-public-none">No sigue a nadie aún</p>}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function Places({ bookings }: { bookings: readonly JsonRecord[] }) {
+  if (bookings.length === 0) return <EmptyStateWidget title="Aún no ha viajado" icon={airplaneOutline} />;
+  return (
+    <>
+      {bookings.slice(0, 8).map((b, i) => (
+        <div key={i} className="qh-public-row" data-testid="public-place">
+          <span className="qh-public-row__photo qh-public-row__photo--place">
+            <AppNetworkImage url={propertyPhoto(b)} width={52} height={52} fit="cover" />
+          </span>
+          <div className="qh-public-row__text">
+            <strong>{propertyTitle(b)}</strong>
+            <span>{`${propertyCity(b)} • ${publicDate(b.check_in)}`}</span>
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function Reviews({ reviews }: { reviews: readonly JsonRecord[] }) {
+  if (reviews.length === 0)
+    return <EmptyStateWidget title="Aún no ha escrito reseñas" icon={chatbubbleEllipsesOutline} />;
+  return (
+    <>
+      {reviews.slice(0, 5).map((r, i) => {
+        const photo = propertyPhoto(r);
+        const comment = typeof r.comment === 'string' && r.comment !== '' ? r.comment : 'Sin comentario';
+        return (
+          <div key={i} className="qh-public-row qh-public-row--review" data-testid="public-review">
+            <span className="qh-public-row__photo">
+              {photo !== null ? (
+                <AppNetworkImage url={photo} width={52} height={52} fit="cover" />
+              ) : (
+                <span className="qh-public-row__house">
+                  <IonIcon icon={homeOutline} aria-hidden />
+                </span>
+              )}
+            </span>
+            <div className="qh-public-row__text">
+              <span className="qh-public-row__top">
+                <strong>{propertyTitle(r)}</strong>
+                <span className="qh-public-row__rating">{`${reviewRatingText(r) ?? '-'} ★`}</span>
+              </span>
+              <span className="qh-public-row__comment">{comment}</span>
+              <span className="qh-public-row__date">{publicDate(r.created_at)}</span>
+            </div>
+          </div>
+        );
+      })}
+    </>
+  );
+}

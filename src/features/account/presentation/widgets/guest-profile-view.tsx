@@ -1,0 +1,100 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  arrowBack,
+  bookOutline,
+  calendarOutline,
+  chevronForward,
+  compassOutline,
+  heartOutline,
+  helpCircleOutline,
+  searchOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import './profile-widgets.css';
+
+const FEATURES = [
+  {
+    icon: searchOutline,
+    tone: 'sky',
+    title: 'Explora alojamientos',
+    text: 'Descubre propiedades únicas en toda Colombia.',
+  },
+  {
+    icon: heartOutline,
+    tone: 'red',
+    title: 'Guarda tus favoritos',
+    text: 'Crea tu lista de deseos y compárala cuando quieras.',
+  },
+  {
+    icon: calendarOutline,
+    tone: 'teal',
+    title: 'Gestiona tus reservas',
+    text: 'Consulta próximos viajes, check-in y mensajes.',
+  },
+] as const;
+
+/** The profile tab of a signed-out visitor: an invitation to sign in. */
+export function GuestProfileView() {
+  const router = useAppRouter();
+  // Account settings need a session, so they open through the sign-in; help and legal are public.
+  const options = [
+    { icon: settingsOutline, label: 'Configuración de la cuenta', to: '/login' },
+    { icon: helpCircleOutline, label: 'Obtén ayuda', to: '/help' },
+    { icon: bookOutline, label: 'Legal', to: '/legal' },
+  ];
+  return (
+    <IonContent className="qh-profile-page" data-testid="guest-profile-view">
+      <div className="qh-guest-profile">
+        <button
+          type="button"
+          className="qh-guest-profile__back"
+          aria-label="Volver"
+          onClick={() => (router.canPop() ? router.pop() : router.go('/home'))}
+        >
+          <IonIcon icon={arrowBack} aria-hidden />
+        </button>
+        <section className="qh-guest-profile__hero">
+          <IonIcon icon={compassOutline} aria-hidden />
+          <h1>
+            Tu perfil,
+            <br />
+            tus viajes
+          </h1>
+          <p>Inicia sesión para reservar, guardar favoritos y gestionar tus próximos viajes.</p>
+          <button type="button" className="qh-guest-profile__login" onClick={() => router.go('/login')}>
+            Inicia sesión o regístrate
+          </button>
+        </section>
+        {FEATURES.map((f) => (
+          <div key={f.title} className="qh-profile-card qh-guest-profile__feature">
+            <span className={`qh-profile-tile qh-profile-tile--${f.tone}`}>
+              <IonIcon icon={f.icon} aria-hidden />
+            </span>
+            <div>
+              <strong>{f.title}</strong>
+              <span>{f.text}</span>
+            </div>
+          </div>
+        ))}
+        <h2 className="qh-guest-profile__more">Más opciones</h2>
+        <div className="qh-profile-card qh-profile-section__card">
+          {options.map((o) => (
+            <button
+              key={o.label}
+              type="button"
+              className="qh-profile-section__tile"
+              onClick={() => router.push(o.to)}
+            >
+              <span className="qh-profile-tile qh-profile-tile--sky">
+                <IonIcon icon={o.icon} aria-hidden />
+              </span>
+              <span className="qh-profile-section__label">{o.label}</span>
+              <IonIcon className="qh-profile-section__chevron" icon={chevronForward} aria-hidden />
+            </button>
+          ))}
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -125,8 +125,8 @@ const SLIP_PNG = Buffer.from(
 test('an advance proof photo uploads from the payments tab', async ({ page }, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  // 50155 is a pending stay paid by bank transfer whose proof is still missing.
-  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50155'));
+  // 50156 is a pending stay paid in cash whose proof is still missing.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50156'));
   const detail = page.getByTestId('booking-detail-screen');
   await detail.getByTestId('booking-tab-payments').click();
   const section = detail.getByTestId('payment-proof-section');
@@ -194,4 +194,62 @@ test('a stay in progress asks support for help and opens the host conversation',
 
   await detail.getByRole('button', { name: /Contactar anfitrión/ }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
+});
+
+test('the balance of a card stay is confirmed after a question, then paid by card', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50096 is a confirmed card stay with its advance paid and its balance still due.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50096'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-payments').click();
+  const hybrid = detail.getByTestId('hybrid-payment-section');
+  await expect(hybrid.getByText('Anticipo confirmado')).toBeVisible();
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('Pendiente');
+  await page.screenshot({ path: testInfo.outputPath('payments-hybrid.png'), fullPage: true });
+
+  await hybrid.getByRole('button', { name: 'Ver datos de pago del anfitrión' }).click();
+  const sheet = page.getByTestId('host-payment-details-sheet');
+  await expect(sheet.getByText('Tarjeta online')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('payments-host-sheet.png') });
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await hybrid.getByRole('button', { name: 'Confirmar que pagué el saldo' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('Pendiente');
+  await hybrid.getByRole('button', { name: 'Confirmar que pagué el saldo' }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(page.getByText('Pago confirmado')).toBeVisible();
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('En verificación');
+
+  await hybrid.getByRole('button', { name: /Pagar con tarjeta/ }).click();
+  await expect(page.getByText('Saldo procesado. Sube tu comprobante para confirmar.')).toBeVisible();
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('Pagado');
+  await expect(hybrid.getByText('100%')).toBeVisible();
+  await expect(hybrid.getByRole('button', { name: 'Confirmar que pagué el saldo' })).toHaveCount(0);
+});
+
+test('a transfer stay shows the bank account and takes the advance proof', async ({ page }, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50155 is a pending stay paid by bank transfer whose advance is still due.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50155'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-payments').click();
+  const hybrid = detail.getByTestId('hybrid-payment-section');
+  await expect(hybrid.getByTestId('bank-details-card').getByText('Bancolombia')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('payments-transfer.png'), fullPage: true });
+  await hybrid.getByRole('button', { name: 'Subir comprobante del anticipo' }).click();
+  const dialog = page.getByTestId('payment-proof-upload-dialog');
+  await dialog
+    .getByTestId('proof-image-input')
+    .setInputFiles({ name: 'anticipo.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  await dialog.getByRole('button', { name: 'Subir documento' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(hybrid.getByText('Anticipo en revisión - comprobante subido')).toBeVisible();
+  await expect(hybrid.getByRole('button', { name: 'Efectivo en check-in' })).toBeVisible();
 });

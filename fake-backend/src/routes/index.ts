@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
+import { registerBookingPaymentRoutes } from './booking-payments';
 import { registerBookingRoutes } from './bookings';
 import { registerCheckoutRoutes } from './checkout';
 import { registerConversationRoutes } from './conversations';
@@ -52,5 +53,6 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerSupportTicketRoutes(app, ctx);
   registerReceiptRoutes(app, ctx);
   registerProofRoutes(app, ctx);
+  registerBookingPaymentRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
 }

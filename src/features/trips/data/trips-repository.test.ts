@@ -88,3 +88,56 @@ describe('fetchReceiptPdf', () => {
     expect(outcome).toMatchObject({ ok: true, receipt: { filename: 'a.pdf' } });
   });
 });
+
+describe('advance and balance payments', () => {
+  // 50096: a card stay with its advance paid; 50155: a transfer stay with nothing paid yet.
+  const card = makeBooking({ id: 50096, paymentMethod: 'card' });
+  const transfer = makeBooking({ id: 50155, paymentMethod: 'transfer' });
+
+  it('a card balance payment completes the hybrid status', async () => {
+    const before = await repository().hybridStatus(50096);
+    expect(before.status).toMatchObject({ advanceStatus: 'paid', balanceStatus: 'pending' });
+    await repository().payBalance(card);
+    const after = await repository().hybridStatus(50096);
+    expect(after.status).toMatchObject({
+      balanceStatus: 'paid',
+      progressPercent: 100,
+      balanceMethod: 'card',
+    });
+    expect(after.status?.totalPaid).toBe(after.status?.totalAmount);
+  });
+
+  it('a transfer advance answers the bank details and leaves the advance pending', async () => {
+    const details = await repository().payAdvance(transfer);
+    expect(details).toMatchObject({ bankName: 'Bancolombia', transferKeyType: 'Celular' });
+    const status = await repository().hybridStatus(50155);
+    expect(status.status?.advanceStatus).toBe('pending');
+    expect(status.bankDetails).not.toBeNull();
+  });
+
+  it('sends the booking method, else the step method, else "transfer"', async () => {
+    const sent: unknown[] = [];
+    const client = {
+      get: async () => ({ status: 200, data: {} }),
+      post: async (_path: string, body: unknown) => {
+        sent.push(body);
+        return { status: 200, data: {} };
+      },
+    } as unknown as ConstructorParameters<typeof TripsRepository>[0];
+    const repo = new TripsRepository(client, TEST_BASE_URL, plainFetch);
+    await repo.payAdvance(makeBooking({ id: 1, paymentMethod: null, advancePaymentMethod: 'nequi' }));
+    await repo.payBalance(makeBooking({ id: 2, paymentMethod: null, balancePaymentMethod: null }));
+    await repo.guestConfirmBalance(3);
+    expect(sent).toEqual([
+      { booking_id: 1, payment_method: 'nequi' },
+      { booking_id: 2, payment_method: 'transfer' },
+      { booking_id: 3 },
+    ]);
+  });
+
+  it('a balance confirmed by the guest is in verification; a refused payment throws', async () => {
+    await repository().guestConfirmBalance(50096);
+    expect((await repository().hybridStatus(50096)).status?.balanceStatus).toBe('processing');
+    await expect(repository().payBalance(transfer)).rejects.toBeTruthy();
+  });
+});

@@ -9,6 +9,13 @@ import {
   type CancellationPreview,
   type HelpCancellationPreview,
 } from './cancellation-preview-readers';
+import {
+  paymentMethodFor,
+  readBankDetails,
+  readHybridStatusBody,
+  type BankDetails,
+  type HybridStatus,
+} from '../domain/hybrid-payment';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */
@@ -230,5 +237,35 @@ export class TripsRepository {
     } catch {
       return false;
     }
+  }
+
+  /** The advance-plus-balance status of the booking; throws when it could not be had. */
+  async hybridStatus(
+    bookingId: number,
+  ): Promise<{ status: HybridStatus | null; bankDetails: BankDetails | null }> {
+    const response = await this.client.get(`/payments/hybrid-status/${bookingId}`);
+    return readHybridStatusBody(response.data);
+  }
+
+  /** Pays the advance; the bank details the answer brings (null when none). Throws on failure. */
+  async payAdvance(booking: Booking): Promise<BankDetails | null> {
+    const response = await this.client.post('/payments/advance/pay', {
+      booking_id: booking.id,
+      payment_method: paymentMethodFor(booking, 'advance'),
+    });
+    return isRecord(response.data) ? readBankDetails(response.data.bank_details) : null;
+  }
+
+  /** Pays the balance; throws on failure. */
+  async payBalance(booking: Booking): Promise<void> {
+    await this.client.post('/payments/balance/pay', {
+      booking_id: booking.id,
+      payment_method: paymentMethodFor(booking, 'balance'),
+    });
+  }
+
+  /** Tells the back end the guest paid the balance to the host; throws on failure. */
+  async guestConfirmBalance(bookingId: number): Promise<void> {
+    await this.client.post('/payments/balance/guest-confirm', { booking_id: bookingId });
   }
 }

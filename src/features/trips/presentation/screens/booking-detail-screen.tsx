@@ -5,22 +5,14 @@ import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
-import {
-  BookingStatus,
-  bookingDetailProvider,
-  bookingUpdatesStreamProvider,
-  type Booking,
-} from '@/features/booking';
+import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { PremiumCard } from '@/shared/widgets/premium/premium-card';
-import { PriceRow } from '@/shared/widgets/premium/price-row';
 import { StatusPill } from '@/shared/widgets/premium/status-pill';
-import { SectionHeader } from '@/shared/widgets/premium/section-header';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
@@ -33,16 +25,14 @@ import {
   type DetailTabKey,
   type DetailTone,
 } from '../../domain/booking-detail-rules';
-import { paymentMethodLabel } from '../../domain/booking-labels';
-import { needsPaymentProof } from '../../domain/payment-proofs';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
 import { BookingContactActionDialog, type ContactAction } from '../widgets/booking-contact-actions';
 import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
+import { BookingPaymentsTab } from '../widgets/booking-payments-tab';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
-import { PaymentProofSection } from '../widgets/payment-proof-section';
 import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
@@ -82,33 +72,6 @@ function HeroChip({ icon, label }: { icon: string; label: string }) {
       <KitIcon icon={tripIcon(icon)} size={14} color="var(--qh-white)" />
       {label}
     </span>
-  );
-}
-
-function PaymentsSummary({
-  booking,
-  nights,
-  onOpenProof,
-}: {
-  booking: Booking;
-  nights: string;
-  onOpenProof: (url: string) => void;
-}) {
-  const cop = CurrencyFormatter.cop;
-  return (
-    <div className="qh-booking-payments" data-testid="booking-payments-tab">
-      <PremiumCard>
-        <SectionHeader icon={tripIcon('payments')} title="Detalle del pago" />
-        <PriceRow label={nights} amount={cop(booking.subtotal)} />
-        {booking.cleaningFee > 0 && <PriceRow label="Tarifa de limpieza" amount={cop(booking.cleaningFee)} />}
-        {booking.serviceFee > 0 && <PriceRow label="Tarifa de servicio" amount={cop(booking.serviceFee)} />}
-        <PriceRow label="Total" amount={cop(booking.totalAmount)} isTotal />
-        <PriceRow label={`Anticipo (${booking.advancePercentage} %)`} amount={cop(booking.advanceAmount)} />
-        <PriceRow label="Saldo en el check-in" amount={cop(booking.remainingAmount)} />
-        <PriceRow label="Método de pago" amount={paymentMethodLabel(booking.paymentMethod)} />
-      </PremiumCard>
-      {needsPaymentProof(booking) && <PaymentProofSection booking={booking} onOpenProof={onOpenProof} />}
-    </div>
   );
 }
 
@@ -250,11 +213,14 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
         return <BookingMessagesTab booking={booking} onContactHost={() => void contactHost()} />;
       case 'payments':
         return (
-          <PaymentsSummary
-            key={`${booking.id}-${booking.advancePaymentStatus}`}
+          <BookingPaymentsTab
+            key={booking.id}
             booking={booking}
-            nights={nightsLabel(booking)}
+            nightsLabel={nightsLabel(booking)}
+            isClosed={isClosed}
             onOpenProof={(url) => void proofs.openProofDocument(url)}
+            onViewReceipt={() => void receipts.viewReceipt(booking)}
+            onDownloadReceipt={() => void receipts.downloadReceipt(booking)}
           />
         );
       case 'modify':

@@ -253,3 +253,40 @@ test('a transfer stay shows the bank account and takes the advance proof', async
   await expect(hybrid.getByText('Anticipo en revisión - comprobante subido')).toBeVisible();
   await expect(hybrid.getByRole('button', { name: 'Efectivo en check-in' })).toBeVisible();
 });
+
+test('a change of dates and guests is priced, then sent to the host and shown as pending', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50087 is a confirmed stay from 28 January 2027 with no change asked yet.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50087'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-modify').click();
+  const tab = detail.getByTestId('booking-modify-tab');
+  await expect(tab.getByText('Reserva actual')).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Recalcular valores' })).toHaveCount(0);
+
+  await tab.getByTestId('change-dates').click();
+  const picker = page.getByTestId('date-range-picker');
+  await picker.getByRole('button', { name: '29 ene 2027' }).click();
+  await picker.getByRole('button', { name: '31 ene 2027' }).click();
+  await page.screenshot({ path: testInfo.outputPath('change-picker.png') });
+  await picker.getByRole('button', { name: 'Guardar' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(tab.getByTestId('change-dates')).toContainText('29 ene 2027');
+  await expect(tab.getByText('2 noches', { exact: true })).toBeVisible();
+  await tab.getByRole('button', { name: 'Agregar adultos' }).click();
+
+  await tab.getByRole('button', { name: 'Recalcular valores' }).click();
+  const preview = tab.getByTestId('change-preview');
+  await expect(preview.getByText('Resumen del cambio')).toBeVisible();
+  await expect(preview.getByText('El cambio de fechas requiere aprobación del anfitrión')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('change-preview.png') });
+  await tab.getByRole('button', { name: 'Enviar solicitud al anfitrión' }).click();
+  await expect(page.getByText('Solicitud enviada al anfitrión')).toBeVisible();
+  const banner = tab.getByTestId('pending-change-banner');
+  await expect(banner.getByText('Solicitud de cambio pendiente')).toBeVisible();
+  await expect(banner.getByText('2027-01-29')).toBeVisible();
+  await expect(tab.getByTestId('change-preview')).toHaveCount(0);
+});

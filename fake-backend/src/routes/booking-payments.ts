@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { fail, jsonBody, requireUser } from '../http';
+import { errorBody, fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { BANK_DETAILS } from './checkout';
 
@@ -9,6 +9,11 @@ import { BANK_DETAILS } from './checkout';
 // balance was paid to the host, and asks for other dates or guests (priced first, then sent).
 
 const DAY_MS = 86_400_000;
+
+/** A refusal whose "message" is also at the top level, where the booking screens read it. */
+function refuse(c: Context, status: number, code: string, message: string) {
+  return c.json({ ...errorBody(code, message, status), success: false, message }, status as 400);
+}
 const CARD = new Set(['card', 'tarjeta', 'credit_card', 'debit_card']);
 const OPEN = new Set(['pending', 'confirmed']);
 
@@ -111,9 +116,9 @@ function approvalReason(b: Row, ask: ChangeAsk): string | null {
 
 function changeCheck(c: Context, b: Row, ask: ChangeAsk | string): Response | null {
   if (!OPEN.has(String(b.status))) {
-    return fail(c, 409, 'BOOKING_CLOSED', 'Esta reserva ya no admite cambios.');
+    return refuse(c, 409, 'BOOKING_CLOSED', 'Esta reserva ya no admite cambios.');
   }
-  if (typeof ask === 'string') return fail(c, 422, 'VALIDATION_ERROR', ask);
+  if (typeof ask === 'string') return refuse(c, 422, 'VALIDATION_ERROR', ask);
   return null;
 }
 
@@ -124,13 +129,13 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
       if (found instanceof Response) return found;
       const { booking, body } = found;
       if (awaitingHost(booking)) {
-        return fail(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
+        return refuse(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
       }
       const method = methodOf(body, booking);
       const now = new Date(ctx.now()).toISOString();
       if (step === 'advance') {
         if (booking.advance_payment_status === 'paid') {
-          return fail(c, 409, 'ALREADY_PAID', 'El anticipo ya está pagado.');
+          return refuse(c, 409, 'ALREADY_PAID', 'El anticipo ya está pagado.');
         }
         if (CARD.has(method)) {
           booking.advance_payment_status = 'paid';
@@ -146,7 +151,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
         });
       }
       if (booking.advance_payment_status !== 'paid') {
-        return fail(c, 409, 'ADVANCE_PENDING', 'Primero debes pagar el anticipo.');
+        return refuse(c, 409, 'ADVANCE_PENDING', 'Primero debes pagar el anticipo.');
       }
       if (CARD.has(method)) {
         booking.balance_payment_status = 'paid';
@@ -163,7 +168,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     if (found instanceof Response) return found;
     const { booking } = found;
     if (booking.advance_payment_status !== 'paid' && booking.advance_payment_status !== 'under_review') {
-      return fail(c, 409, 'ADVANCE_PENDING', 'Primero debes pagar el anticipo.');
+      return refuse(c, 409, 'ADVANCE_PENDING', 'Primero debes pagar el anticipo.');
     }
     if (booking.balance_payment_status !== 'paid') {
       // The host still has to confirm that the money arrived.
@@ -208,7 +213,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     const refused = changeCheck(c, booking, ask);
     if (refused || typeof ask === 'string') return refused!;
     if (booking.change_status === 'pending') {
-      return fail(c, 409, 'CHANGE_PENDING', 'Ya tienes una solicitud de cambio pendiente.');
+      return refuse(c, 409, 'CHANGE_PENDING', 'Ya tienes una solicitud de cambio pendiente.');
     }
     const changed = changedFigures(booking, ask.nights);
     if (approvalReason(booking, ask) !== null) {

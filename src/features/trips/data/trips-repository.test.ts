@@ -141,3 +141,41 @@ describe('advance and balance payments', () => {
     await expect(repository().payBalance(transfer)).rejects.toBeTruthy();
   });
 });
+
+describe('booking changes', () => {
+  // 50087: a confirmed card stay of guest 105 with no change asked yet.
+  const draftFor = (checkIn: string, checkOut: string, adults: number) => ({
+    checkIn: new Date(`${checkIn}T00:00:00`),
+    checkOut: new Date(`${checkOut}T00:00:00`),
+    adults,
+    children: 0,
+    infants: 0,
+  });
+
+  it('prices other dates, then sends them to the host as a pending request', async () => {
+    const draft = draftFor('2027-01-28', '2027-02-02', 1);
+    const preview = await repository().previewChange(50087, draft);
+    if (!preview.ok || preview.value === null) throw new Error('expected a preview');
+    expect(preview.value.requiresHostApproval).toBe(true);
+    expect(preview.value.next.nights).toBe(5);
+    expect(preview.value.priceDifference).toBe(preview.value.next.total - preview.value.current.total);
+    const sent = await repository().submitChange(50087, draft);
+    expect(sent).toEqual({
+      ok: true,
+      value: { message: 'Solicitud enviada al anfitrión', approvalPending: true },
+    });
+    const again = await repository().submitChange(50087, draft);
+    expect(again).toEqual({ ok: false, message: 'Ya tienes una solicitud de cambio pendiente.' });
+  });
+
+  it('shows the back end message of a refused preview, else its own', async () => {
+    const reversed = await repository().previewChange(50087, draftFor('2027-02-02', '2027-01-28', 1));
+    expect(reversed).toEqual({
+      ok: false,
+      message: 'La fecha de salida debe ser posterior a la de entrada.',
+    });
+    h.fb.control.addFault({ path: '/api/bookings/50087/modify/preview', status: 500, body: 'caído' });
+    const failed = await repository().previewChange(50087, draftFor('2027-01-28', '2027-02-02', 1));
+    expect(failed).toEqual({ ok: false, message: 'Error al calcular el cambio' });
+  });
+});

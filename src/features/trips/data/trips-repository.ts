@@ -16,6 +16,12 @@ import {
   type BankDetails,
   type HybridStatus,
 } from '../domain/hybrid-payment';
+import {
+  changeRequestBody,
+  readChangePreview,
+  type ChangeDraft,
+  type ChangePreview,
+} from '../domain/booking-modification';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */
@@ -77,6 +83,16 @@ function bytesOf(data: unknown): Uint8Array | null {
   if (data instanceof Uint8Array) return data;
   const list = asByteList(data);
   return list === null ? null : Uint8Array.from(list);
+}
+
+export type ChangeOutcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+/** The "message" of a failed HTTP answer whose body is an object, else the fallback. */
+function failureMessage(error: unknown, fallback: string): string {
+  if (!isHttpError(error)) return fallback;
+  const data = (error as { response?: { data?: unknown } | null }).response?.data;
+  return isRecord(data) ? (readText(data.message) ?? fallback) : fallback;
 }
 
 /** The trips list's own calls: the refund preview and the booking's host conversation. */
@@ -267,5 +283,38 @@ export class TripsRepository {
   /** Tells the back end the guest paid the balance to the host; throws on failure. */
   async guestConfirmBalance(bookingId: number): Promise<void> {
     await this.client.post('/payments/balance/guest-confirm', { booking_id: bookingId });
+  }
+
+  /** The priced preview of a change; its value is null when the answer had none. */
+  async previewChange(bookingId: number, draft: ChangeDraft): Promise<ChangeOutcome<ChangePreview | null>> {
+    try {
+      const response = await this.client.post(
+        `/bookings/${bookingId}/modify/preview`,
+        changeRequestBody(draft),
+      );
+      return { ok: true, value: readChangePreview(response.data) };
+    } catch (error) {
+      return { ok: false, message: failureMessage(error, 'Error al calcular el cambio') };
+    }
+  }
+
+  /** Sends the change: applied at once, or waiting for the host ("approvalPending"). */
+  async submitChange(
+    bookingId: number,
+    draft: ChangeDraft,
+  ): Promise<ChangeOutcome<{ message: string; approvalPending: boolean }>> {
+    try {
+      const response = await this.client.post(`/bookings/${bookingId}/modify`, changeRequestBody(draft));
+      const body = isRecord(response.data) ? response.data : {};
+      return {
+        ok: true,
+        value: {
+          message: readText(body.message) ?? 'Cambio procesado',
+          approvalPending: body.requires_host_approval === true,
+        },
+      };
+    } catch (error) {
+      return { ok: false, message: failureMessage(error, 'Error al enviar el cambio') };
+    }
   }
 }

@@ -31,6 +31,7 @@ import { BookingContactActionDialog, type ContactAction } from '../widgets/booki
 import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
 import { BookingPaymentsTab } from '../widgets/booking-payments-tab';
+import { BookingModifyTab } from '../widgets/booking-modify-tab';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
 import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
@@ -221,10 +222,17 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             onOpenProof={(url) => void proofs.openProofDocument(url)}
             onViewReceipt={() => void receipts.viewReceipt(booking)}
             onDownloadReceipt={() => void receipts.downloadReceipt(booking)}
+            onBookingChanged={() => void notifier.fetchBooking({ fresh: true })}
           />
         );
       case 'modify':
-        return <Placeholder text="Pronto podrás solicitar cambios de fechas o huéspedes desde aquí." />;
+        return (
+          <BookingModifyTab
+            key={booking.id}
+            booking={booking}
+            onBookingChanged={() => void notifier.fetchBooking({ fresh: true })}
+          />
+        );
       case 'help':
         return <BookingHelpTab booking={booking} />;
     }

@@ -1,7 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { bookingDetailProvider, type Booking } from '@/features/booking';
+import type { Booking } from '@/features/booking';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { GradientBanner } from '@/shared/widgets/premium/gradient-banner';
@@ -58,6 +58,8 @@ export interface BookingPaymentsTabProps {
   readonly onOpenProof: (url: string) => void;
   readonly onViewReceipt: () => void;
   readonly onDownloadReceipt: () => void;
+  /** Loads the booking again after a payment step changed it. */
+  readonly onBookingChanged: () => void;
 }
 
 function PaymentStepRow({
@@ -169,9 +171,14 @@ function confirmBalanceQuestion(kind: 'cash' | 'paid', balance: number): Promise
  * The advance paid online or by transfer, then the balance paid to the host: its own status from
  * the back end, loaded once and again after each action.
  */
-export function HybridPaymentSection({ booking }: { booking: Booking }) {
+export function HybridPaymentSection({
+  booking,
+  reloadBooking,
+}: {
+  booking: Booking;
+  reloadBooking: () => void;
+}) {
   const trips = useAtomValue(tripsRepositoryProvider);
-  const store = useStore();
   const mounted = useMounted();
   const [statusData, setStatusData] = useState<HybridStatus | null>(null);
   const [bankDetails, setBankDetails] = useState<BankDetails | null>(null);
@@ -181,15 +188,6 @@ export function HybridPaymentSection({ booking }: { booking: Booking }) {
   const [isConfirming, setIsConfirming] = useState(false);
   const [hostSheet, setHostSheet] = useState(false);
   const [upload, setUpload] = useState<ProofKind | null>(null);
-
-  const reloadBooking = useCallback(
-    () =>
-      void store
-        .get(bookingDetailProvider.live)
-        .get(bookingDetailProvider.keyOf(booking.id))
-        ?.fetchBooking({ fresh: true }),
-    [store, booking.id],
-  );
 
   // Loaded once per section and again after each action; the newest request's answer is applied.
   const [request, setRequest] = useState(() => trips.hybridStatus(booking.id));
@@ -464,7 +462,9 @@ export function HybridPaymentSection({ booking }: { booking: Booking }) {
           kind={upload}
           onClose={(uploaded) => {
             setUpload(null);
-            if (uploaded) fetchStatus();
+            if (!uploaded) return;
+            fetchStatus();
+            reloadBooking();
           }}
         />
       )}
@@ -480,6 +480,7 @@ export function BookingPaymentsTab({
   onOpenProof,
   onViewReceipt,
   onDownloadReceipt,
+  onBookingChanged,
 }: BookingPaymentsTabProps) {
   const pill = paymentStatusPill(booking);
   const cards = paymentsTabCards(booking, isClosed, needsPaymentProof(booking));
@@ -503,7 +504,7 @@ export function BookingPaymentsTab({
       {cards.hybrid && (
         <PremiumCard>
           <SectionHeader icon={tripIcon('wallet')} title="Pago híbrido (anticipo + saldo)" />
-          <HybridPaymentSection booking={booking} />
+          <HybridPaymentSection booking={booking} reloadBooking={onBookingChanged} />
         </PremiumCard>
       )}
       {cards.cash && (

@@ -96,7 +96,7 @@ test('a booking opens on its summary, switches tabs, follows realtime changes an
   await page.screenshot({ path: testInfo.outputPath('booking-summary.png') });
 
   await detail.getByTestId('booking-tab-payments').click();
-  await expect(detail.getByTestId('booking-payments-tab').getByText('Total')).toBeVisible();
+  await expect(detail.getByTestId('booking-payments-tab').getByText('Total', { exact: true })).toBeVisible();
   await detail.getByTestId('booking-tab-help').click();
   await expect(
     detail.getByTestId('help-cancellation-preview').getByText(/^Reembolso estimado: \$/),
@@ -178,7 +178,9 @@ test('a booking cancels from its page with the refund to the original method, an
   await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(1);
 });
 
-test('a stay in progress asks support for help and opens the host conversation', async ({ page }) => {
+test('a stay in progress asks support for help and writes to the host in two steps', async ({
+  page,
+}, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   // 50069 is the guest's checked-in stay.
@@ -193,7 +195,20 @@ test('a stay in progress asks support for help and opens the host conversation',
   await expect(page.getByText('Ticket de soporte creado. Te contactaremos pronto.')).toBeVisible();
 
   await detail.getByRole('button', { name: /Contactar anfitrión/ }).click();
+  const contact = page.getByTestId('contact-host-dialog');
+  await expect(contact.getByText('Reservas disponibles:')).toBeVisible();
+  const chosen = contact.getByTestId('contact-booking-card').and(page.locator('[aria-pressed="true"]'));
+  await expect(chosen).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('contact-step-1.png') });
+  await contact.getByRole('button', { name: /Continuar/ }).click();
+  await expect(contact.getByText('Paso 2 de 2')).toBeVisible();
+  await contact.getByLabel('Tu mensaje').fill('Hola');
+  await contact.getByRole('button', { name: '¿Mascotas?' }).click();
+  await expect(contact.getByLabel('Tu mensaje')).toHaveValue('Hola\n¿Mascotas?');
+  await page.screenshot({ path: testInfo.outputPath('contact-step-2.png') });
+  await contact.getByRole('button', { name: 'Enviar mensaje' }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
+  await expect(contact).toHaveCount(0);
 });
 
 test('the balance of a card stay is confirmed after a question, then paid by card', async ({

@@ -142,16 +142,16 @@ describe('advance and balance payments', () => {
   });
 });
 
-describe('booking changes', () => {
-  // 50087: a confirmed card stay of guest 105 with no change asked yet.
-  const draftFor = (checkIn: string, checkOut: string, adults: number) => ({
-    checkIn: new Date(`${checkIn}T00:00:00`),
-    checkOut: new Date(`${checkOut}T00:00:00`),
-    adults,
-    children: 0,
-    infants: 0,
-  });
+// 50087: a confirmed card stay of guest 105 with no change asked yet.
+const draftFor = (checkIn: string, checkOut: string, adults: number) => ({
+  checkIn: new Date(`${checkIn}T00:00:00`),
+  checkOut: new Date(`${checkOut}T00:00:00`),
+  adults,
+  children: 0,
+  infants: 0,
+});
 
+describe('booking changes', () => {
   it('prices other dates, then sends them to the host as a pending request', async () => {
     const draft = draftFor('2027-01-28', '2027-02-02', 1);
     const preview = await repository().previewChange(50087, draft);

@@ -145,8 +145,9 @@ describe('the priced preview', () => {
     fc.assert(
       fc.property(fc.anything(), fc.dictionary(fc.string(), fc.anything()), (body, data) => {
         readChangePreview(body);
-        readChangePreview({ data: { ...data, current: data, new: data } });
-        pendingChangeRows(data, cop);
+        const read = readChangePreview({ data: { ...data, current: data, new: data } });
+        expect(read?.requiresHostApproval ?? false).toBeTypeOf('boolean');
+        expect(Array.isArray(pendingChangeRows(data, cop))).toBe(true);
       }),
     );
   });

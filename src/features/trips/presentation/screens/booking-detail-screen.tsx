@@ -1,12 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
 import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
@@ -14,7 +12,6 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   detailStatusVisual,
   detailTabs,
@@ -25,8 +22,8 @@ import {
   type DetailTabKey,
   type DetailTone,
 } from '../../domain/booking-detail-rules';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
+import { ContactHostDialog } from '../widgets/contact-host-dialog';
 import { BookingContactActionDialog, type ContactAction } from '../widgets/booking-contact-actions';
 import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
@@ -83,13 +80,12 @@ function Placeholder({ text }: { text: string }) {
 /** One booking of the guest, tab by tab; a completed stay moves on to its post-stay page. */
 export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const router = useAppRouter();
-  const mounted = useMounted();
   const [state, notifier] = useNotifier(bookingDetailProvider(bookingId));
   const updates = useAtomValue(bookingUpdatesStreamProvider);
-  const trips = useAtomValue(tripsRepositoryProvider);
   const [selected, setSelected] = useState(0);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const [contactOpen, setContactOpen] = useState(false);
   const [contactAction, setContactAction] = useState<ContactAction | null>(null);
   const receipts = useReceiptActions();
   const proofs = useProofDocumentViewer();
@@ -118,25 +114,8 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
     }
   }, [completed, booking, router]);
 
-  const contactHost = useCallback(async () => {
-    if (!booking) return;
-    const outcome = await trips.openBookingConversation(booking);
-    if (!mounted()) return;
-    if (outcome.kind === 'opened') {
-      router.push(`/messages/${outcome.conversationId}`, {
-        hostName: booking.hostName ?? 'Anfitrión',
-        propertyTitle: booking.propertyTitle,
-      });
-    } else if (outcome.kind === 'noHost') {
-      AppToast.info('No se pudo identificar al anfitrión de esta reserva.');
-    } else if (outcome.kind === 'failed') {
-      ErrorHandler.handle(outcome.error, {
-        context: outcome.step === 'find' ? 'conversationListLoad' : 'messageSend',
-      });
-    } else {
-      AppToast.info('No se pudo abrir la conversación.');
-    }
-  }, [booking, trips, mounted, router]);
+  // Every contact action of the page opens the two-step host contact.
+  const contactHost = useCallback(() => setContactOpen(true), []);
 
   if (!booking) {
     if (state.failure) {
@@ -196,7 +175,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             statusColor={statusColor}
             statusIcon={visual.icon}
             isClosed={isClosed}
-            onContactHost={() => void contactHost()}
+            onContactHost={contactHost}
             onCancel={() => setCancelOpen(true)}
             onSwitchTab={(i) => setSelected(i)}
             onChip={(chip) => {
@@ -211,7 +190,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       case 'checkIn':
         return <Placeholder text="El check-in digital de tu reserva estará disponible aquí." />;
       case 'messages':
-        return <BookingMessagesTab booking={booking} onContactHost={() => void contactHost()} />;
+        return <BookingMessagesTab booking={booking} onContactHost={contactHost} />;
       case 'payments':
         return (
           <BookingPaymentsTab
@@ -346,10 +325,11 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       {optionsOpen && (
         <BookingOptionsSheet
           booking={booking}
-          onContactHost={() => void contactHost()}
+          onContactHost={contactHost}
           onClose={() => setOptionsOpen(false)}
         />
       )}
+      {contactOpen && <ContactHostDialog booking={booking} onClose={() => setContactOpen(false)} />}
       {cancelOpen && <BookingCancelDialog bookingId={booking.id} onClose={() => setCancelOpen(false)} />}
     </IonPage>
   );

@@ -14,6 +14,8 @@ import './date-range-picker-dialog.css';
 
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 
+const same = (a: Date | null, b: Date) => a !== null && a.getTime() === b.getTime();
+
 export interface DateRangePickerDialogProps {
   /** The first and last days that can be chosen. */
   readonly first: Date;
@@ -37,7 +39,6 @@ export function DateRangePickerDialog({ first, last, start, end, onClose }: Date
   const lastMonth = addCalendarMonths(last, 0);
   const inRange = (day: Date) =>
     range.start !== null && range.end !== null && day > range.start && day < range.end;
-  const same = (a: Date | null, b: Date) => a !== null && a.getTime() === b.getTime();
 
   const save = () => {
     if (range.start === null || range.end === null) return;

@@ -305,3 +305,46 @@ test('a change of dates and guests is priced, then sent to the host and shown as
   await expect(banner.getByText('2027-01-29')).toBeVisible();
   await expect(tab.getByTestId('change-preview')).toHaveCount(0);
 });
+
+test('a finished stay is reviewed, shared and its forgotten object reported from the post-stay page', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void shared.push(data),
+    });
+  });
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50089 checked out on 14 December 2026 and has not been reviewed yet.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50089/completed'));
+  const screen = page.getByTestId('reservation-completed-screen');
+  await expect(screen.getByText('Reserva completada')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('post-stay-top.png') });
+  const bottom = screen.locator('.qh-stay-bottom');
+  await expect(bottom.getByRole('button', { name: 'Reseña' })).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Calificar alojamiento' }).click();
+  await page.getByRole('button', { name: 'Calificación general: 5' }).click();
+  for (const label of ['Limpieza', 'Precisión', 'Comunicación', 'Ubicación', 'Check-in', 'Precio/calidad']) {
+    await page.getByRole('button', { name: `${label}: 4` }).click();
+  }
+  await page.getByRole('textbox', { name: 'Tu reseña' }).fill('Todo impecable, volveríamos con la familia.');
+  await page.getByRole('button', { name: 'Enviar calificación' }).click();
+  await expect(page.getByText('¡Gracias por tu calificación!')).toBeVisible();
+  await expect(screen.getByTestId('stay-review-card').getByText('Tu reseña')).toBeVisible();
+  await expect(bottom.getByRole('button', { name: 'Compartir' })).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Compartir experiencia' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared))
+    .toEqual([expect.objectContaining({ text: expect.stringMatching(/^Mi estancia en .+ fue increíble/) })]);
+
+  await screen.getByTestId('stay-host-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('post-stay-host.png') });
+  await screen.getByRole('button', { name: 'Reportar objeto perdido' }).click();
+  await expect(page).toHaveURL(/\/support\/incident/);
+});

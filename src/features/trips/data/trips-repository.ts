@@ -164,6 +164,11 @@ export class TripsRepository {
     return (await this.client.get(url, { responseType: 'arraybuffer' })).data;
   }
 
+  /** The web front end, where shared listing links point. */
+  frontendUrl(): string {
+    return ApiClient.frontendUrl;
+  }
+
   /** The web front end's full terms page. */
   termsUrl(): string {
     return `${ApiClient.frontendUrl}/terms`;

@@ -94,6 +94,12 @@ test('a booking opens on its summary, switches tabs, follows realtime changes an
     'Ayuda',
   ]);
   await page.screenshot({ path: testInfo.outputPath('booking-summary.png') });
+  // The photo header collapses into the toolbar, which then names the listing.
+  const toolbarTitle = detail.getByTestId('booking-toolbar-title');
+  await expect(toolbarTitle).toHaveText('');
+  await detail.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600));
+  await expect(toolbarTitle).not.toHaveText('');
+  await detail.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 0));
 
   await detail.getByTestId('booking-tab-payments').click();
   await expect(detail.getByTestId('booking-payments-tab').getByText('Total', { exact: true })).toBeVisible();

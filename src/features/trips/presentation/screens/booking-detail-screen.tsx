@@ -15,6 +15,8 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import {
   detailStatusVisual,
   detailTabs,
+  headerPhase,
+  HERO_OPEN_PX,
   isClosedBooking,
   nightsLabel,
   plural,
@@ -86,6 +88,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const [cancelOpen, setCancelOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
+  const [phase, setPhase] = useState(() => headerPhase(0));
   const [contactAction, setContactAction] = useState<ContactAction | null>(null);
   const receipts = useReceiptActions();
   const proofs = useProofDocumentViewer();
@@ -238,7 +241,9 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-white)" />
             </button>
           </IonButtons>
-          <IonTitle className="qh-booking-detail__title">{booking.propertyTitle}</IonTitle>
+          <IonTitle className="qh-booking-detail__title" data-testid="booking-toolbar-title">
+            {phase.showTitle ? booking.propertyTitle : ''}
+          </IonTitle>
           <IonButtons slot="end">
             <button
               type="button"
@@ -251,7 +256,13 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent
+        scrollEvents
+        onIonScroll={(e) => {
+          const next = headerPhase(e.detail.scrollTop);
+          if (next.showTitle !== phase.showTitle || next.showBlock !== phase.showBlock) setPhase(next);
+        }}
+      >
         <SmartRefreshIndicator
           refreshKey={`booking_detail_${booking.id}`}
           freshForMs={10_000}
@@ -260,14 +271,14 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
           <>
             <section className="qh-booking-hero">
               {image !== '' ? (
-                <AppNetworkImage url={image} fit="cover" height={280} />
+                <AppNetworkImage url={image} fit="cover" height={HERO_OPEN_PX} />
               ) : (
                 <div className="qh-booking-hero__placeholder">
                   <KitIcon icon={tripIcon('home')} size={56} color="var(--qh-white)" />
                 </div>
               )}
-              <div className="qh-booking-hero__shade" />
-              <div className="qh-booking-hero__text">
+              {phase.showBlock && <div className="qh-booking-hero__shade" />}
+              <div className="qh-booking-hero__text" hidden={!phase.showBlock}>
                 <StatusPill
                   label={booking.formattedStatus}
                   color={statusColor}

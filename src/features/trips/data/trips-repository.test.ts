@@ -179,3 +179,23 @@ describe('booking changes', () => {
     expect(failed).toEqual({ ok: false, message: 'Error al calcular el cambio' });
   });
 });
+
+const refusing: PlainFetch = async () => ({
+  ok: false,
+  status: 403,
+  arrayBuffer: async () => new ArrayBuffer(0),
+});
+
+describe('proofPdfBytes', () => {
+  it('fetches a proof of another origin with a plain request, named by its last segment', async () => {
+    const file = await repository().proofPdfBytes('https://files.example.co/proofs/comprobante%2050155.pdf');
+    expect(plainRequests).toEqual(['https://files.example.co/proofs/comprobante%2050155.pdf']);
+    expect(file?.filename).toBe('comprobante 50155.pdf');
+    expect(h.received()).toEqual([]);
+  });
+
+  it('has no bytes when the other origin refuses', async () => {
+    const repo = new TripsRepository(h.client, TEST_BASE_URL, refusing);
+    expect(await repo.proofPdfBytes('https://files.example.co/p.pdf')).toBeNull();
+  });
+});

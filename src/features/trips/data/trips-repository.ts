@@ -133,11 +133,14 @@ export class TripsRepository {
     }
   }
 
-  /** The bytes of a stored PDF proof; null when they could not be had or are empty. */
+  /**
+   * The bytes of a stored PDF proof (a file of another origin than the API's with a plain
+   * request); null when they could not be had or are empty.
+   */
   async proofPdfBytes(path: string): Promise<{ bytes: Uint8Array; filename: string } | null> {
     const url = resolveDownloadUrl(path);
     try {
-      const bytes = bytesOf((await this.client.get(url, { responseType: 'arraybuffer' })).data);
+      const bytes = bytesOf(await this.#download(url));
       if (bytes === null || bytes.length === 0) return null;
       let filename = 'comprobante_pago.pdf';
       try {

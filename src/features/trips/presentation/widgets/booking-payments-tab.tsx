@@ -464,7 +464,8 @@ export function HybridPaymentSection({
             setUpload(null);
             if (!uploaded) return;
             fetchStatus();
-            reloadBooking();
+            // Once the dialog has left the page, the booking loads again.
+            setTimeout(reloadBooking, 0);
           }}
         />
       )}

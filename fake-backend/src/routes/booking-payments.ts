@@ -242,4 +242,28 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     });
     return c.json({ success: true, message: 'Cambio aplicado a tu reserva', requires_host_approval: false });
   });
+
+  /**
+   * Control hook: POST /__control/bookings/clones {user_id, count} adds copies (new ids) of the
+   * guest's upcoming stays, so a long trips list can be exercised.
+   */
+  app.post('/__control/bookings/clones', async (c) => {
+    const body = await jsonBody(c);
+    const userId = Number(body.user_id);
+    const copies = Math.max(0, Math.min(2000, Number(body.count ?? 0)));
+    const table = bookingsTable(ctx);
+    const now = ctx.now();
+    const upcoming = table.filter(
+      (b) =>
+        Number(b.user_id) === userId && OPEN.has(String(b.status)) && Date.parse(String(b.check_out)) > now,
+    );
+    if (upcoming.length === 0) return c.json({ ok: false, total: 0 }, 404);
+    for (let i = 0; i < copies; i += 1) {
+      const copy = structuredClone(upcoming[i % upcoming.length]!);
+      copy.id = 800_000 + i;
+      copy.confirmation_code = `QH${String(800_000 + i)}`;
+      table.push(copy);
+    }
+    return c.json({ ok: true, total: table.filter((b) => Number(b.user_id) === userId).length });
+  });
 }

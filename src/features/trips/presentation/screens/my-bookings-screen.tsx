@@ -146,6 +146,8 @@ export function MyBookingsScreen() {
     [trips, router, mounted],
   );
 
+  const openBooking = useCallback((b: Booking) => router.push(`/bookings/${b.id}`), [router]);
+
   const openMap = useCallback(
     async (booking: Booking) => {
       const query = mapQueryOf(booking);
@@ -299,7 +301,7 @@ export function MyBookingsScreen() {
           onRetry={() => void notifier.refresh()}
           onRefresh={() => notifier.fetchBookings({ refresh: true })}
           onLoadMore={() => void notifier.loadMore()}
-          onOpen={(b) => router.push(`/bookings/${b.id}`)}
+          onOpen={openBooking}
           onAction={onAction}
           onExplore={() => router.push('/search')}
         />
@@ -399,8 +401,8 @@ function TripsTabBody(props: TripsTabBodyProps) {
             booking={b}
             now={now}
             busy={props.cancelling.has(b.id)}
-            onOpen={() => props.onOpen(b)}
-            onAction={(action) => props.onAction(b, action)}
+            onOpen={props.onOpen}
+            onAction={props.onAction}
           />
         )}
         footer={more}

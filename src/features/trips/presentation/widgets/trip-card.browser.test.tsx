@@ -56,7 +56,10 @@ describe('trip card height', () => {
     for (const line of card.querySelectorAll<HTMLElement>(
       '.qh-trip-card__title, .qh-trip-card__info, .qh-trip-card__chips, .qh-trip-card__host',
     )) {
-      expect(line.scrollHeight, line.className).toBe(line.clientHeight);
+      expect({ line: line.className, height: line.scrollHeight }).toEqual({
+        line: line.className,
+        height: line.clientHeight,
+      });
     }
     if (name === 'a card with every line') await saveScreenshot('trip-card-every-line');
   });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Booking } from '@/features/booking';
 import { ActionPillButton } from '@/shared/widgets/action-pill-button';
 import { KitIcon } from '@/shared/widgets/kit-icon';
@@ -36,18 +37,27 @@ export interface TripCardProps {
   readonly booking: Booking;
   readonly now: Date;
   readonly busy: boolean;
-  readonly onOpen: () => void;
-  readonly onAction: (action: TripAction) => void;
+  /** Both get the card's booking, so the list can hand every card the same two callbacks. */
+  readonly onOpen: (booking: Booking) => void;
+  readonly onAction: (booking: Booking, action: TripAction) => void;
 }
 
-/** One trip: photo with status, listing, stay lines, host, payment chips and the card's actions. */
-export function TripCard({ booking, now, busy, onOpen, onAction }: TripCardProps) {
+/**
+ * One trip: photo with status, listing, stay lines, host, payment chips and the card's actions.
+ * A card whose props are unchanged is not built again while the list scrolls.
+ */
+export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onAction }: TripCardProps) {
   const status = bookingStatusInfo(booking, now);
   const chips = infoChips(booking);
   const lines = stayLines(booking);
   const city = (booking.propertyCity ?? '').trim();
   return (
-    <article className="qh-trip-card" data-testid="trip-card" data-booking-id={booking.id} onClick={onOpen}>
+    <article
+      className="qh-trip-card"
+      data-testid="trip-card"
+      data-booking-id={booking.id}
+      onClick={() => onOpen(booking)}
+    >
       <div className="qh-trip-card__image">
         {booking.propertyImage ? (
           <AppNetworkImage url={booking.propertyImage} fit="cover" height={135} />
@@ -110,11 +120,11 @@ export function TripCard({ booking, now, busy, onOpen, onAction }: TripCardProps
               icon={tripIcon(action.icon)}
               variant={action.variant}
               compact
-              onPressed={action.disabled ? null : () => onAction(action)}
+              onPressed={action.disabled ? null : () => onAction(booking, action)}
             />
           ))}
         </div>
       </div>
     </article>
   );
-}
+});

@@ -533,7 +533,9 @@ export function BookingPaymentsTab({
           </div>
         ))}
       </PremiumCard>
-      {cards.proof && <PaymentProofSection booking={booking} onOpenProof={onOpenProof} />}
+      {cards.proof && (
+        <PaymentProofSection booking={booking} onOpenProof={onOpenProof} onUploaded={onBookingChanged} />
+      )}
       <PremiumCard>
         <SectionHeader icon={tripIcon('pdf')} title="Recibos" />
         <button type="button" className="qh-booking-outline-button qh-pay-wide" onClick={onViewReceipt}>

@@ -263,7 +263,8 @@ test('a transfer stay shows the bank account and takes the advance proof', async
   await detail.getByTestId('booking-tab-payments').click();
   const hybrid = detail.getByTestId('hybrid-payment-section');
   await expect(hybrid.getByTestId('bank-details-card').getByText('Bancolombia')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('payments-transfer.png'), fullPage: true });
+  await hybrid.getByTestId('bank-details-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('payments-transfer.png') });
   await hybrid.getByRole('button', { name: 'Subir comprobante del anticipo' }).click();
   const dialog = page.getByTestId('payment-proof-upload-dialog');
   await dialog
@@ -310,6 +311,15 @@ test('a change of dates and guests is priced, then sent to the host and shown as
   await expect(banner.getByText('Solicitud de cambio pendiente')).toBeVisible();
   await expect(banner.getByText('2027-01-29')).toBeVisible();
   await expect(tab.getByTestId('change-preview')).toHaveCount(0);
+
+  // 50123 came with a change waiting for its host.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50123'));
+  const other = page.getByTestId('booking-detail-screen').last();
+  await other.getByTestId('booking-tab-modify').click();
+  const seeded = other.getByTestId('pending-change-banner');
+  await expect(seeded.getByText('Nueva fecha entrada')).toBeVisible();
+  await expect(seeded.getByText('2027-04-21')).toBeVisible();
+  await expect(seeded.getByText('Nuevo total')).toBeVisible();
 });
 
 test('a finished stay is reviewed, shared and its forgotten object reported from the post-stay page', async ({

@@ -257,11 +257,20 @@ test('the balance of a card stay is confirmed after a question, then paid by car
 test('a transfer stay shows the bank account and takes the advance proof', async ({ page }, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  // 50155 is a pending stay paid by bank transfer whose advance is still due.
+  // 50155 is a pending stay paid by bank transfer whose advance is still due; its last proof was
+  // turned down.
+  const rejected = await fetch(`${API_ORIGIN}/__control/bookings/50155/reject-proof`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ reason: 'El monto no coincide con el anticipo', admin_notes: 'Falta $ 38.000' }),
+  });
+  expect(rejected.ok).toBe(true);
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50155'));
   const detail = page.getByTestId('booking-detail-screen');
   await detail.getByTestId('booking-tab-payments').click();
   const hybrid = detail.getByTestId('hybrid-payment-section');
+  await expect(hybrid.getByText('Motivo: El monto no coincide con el anticipo')).toBeVisible();
+  await expect(hybrid.getByText('Notas del admin: Falta $ 38.000')).toBeVisible();
   await expect(hybrid.getByTestId('bank-details-card').getByText('Bancolombia')).toBeVisible();
   await hybrid.getByTestId('bank-details-card').scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('payments-transfer.png') });
@@ -273,6 +282,7 @@ test('a transfer stay shows the bank account and takes the advance proof', async
   await dialog.getByRole('button', { name: 'Subir documento' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(hybrid.getByText('Anticipo en revisión - comprobante subido')).toBeVisible();
+  await expect(hybrid.getByText('Comprobante rechazado')).toHaveCount(0);
   await expect(hybrid.getByRole('button', { name: 'Efectivo en check-in' })).toBeVisible();
 });
 

@@ -266,4 +266,21 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     }
     return c.json({ ok: true, total: table.filter((b) => Number(b.user_id) === userId).length });
   });
+
+  /**
+   * Control hook: POST /__control/bookings/:id/reject-proof {reason, admin_notes} turns the
+   * booking's last advance proof down, as the payments team does; the advance is due again.
+   */
+  app.post('/__control/bookings/:id{[0-9]+}/reject-proof', async (c) => {
+    const body = await jsonBody(c);
+    const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    booking.advance_payment_status = 'pending';
+    booking.last_rejected_proof = {
+      status: 'rejected',
+      rejection_reason: typeof body.reason === 'string' ? body.reason : null,
+      admin_notes: typeof body.admin_notes === 'string' ? body.admin_notes : null,
+    };
+    return c.json({ ok: true });
+  });
 }

@@ -95,9 +95,15 @@ test('a booking opens on its summary, switches tabs, follows realtime changes an
     'Ayuda',
   ]);
   await page.screenshot({ path: testInfo.outputPath('booking-summary.png') });
+  // The photo header collapses into the toolbar, which then names the listing.
+  const toolbarTitle = detail.getByTestId('booking-toolbar-title');
+  await expect(toolbarTitle).toHaveText('');
+  await detail.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600));
+  await expect(toolbarTitle).not.toHaveText('');
+  await detail.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 0));
 
   await detail.getByTestId('booking-tab-payments').click();
-  await expect(detail.getByTestId('booking-payments-tab').getByText('Total')).toBeVisible();
+  await expect(detail.getByTestId('booking-payments-tab').getByText('Total', { exact: true })).toBeVisible();
   await detail.getByTestId('booking-tab-help').click();
   await expect(
     detail.getByTestId('help-cancellation-preview').getByText(/^Reembolso estimado: \$/),
@@ -120,8 +126,8 @@ test('a booking opens on its summary, switches tabs, follows realtime changes an
 test('an advance proof photo uploads from the payments tab', async ({ page }, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  // 50155 is a pending stay paid by bank transfer whose proof is still missing.
-  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50155'));
+  // 50156 is a pending stay paid in cash whose proof is still missing.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50156'));
   const detail = page.getByTestId('booking-detail-screen');
   await detail.getByTestId('booking-tab-payments').click();
   const section = detail.getByTestId('payment-proof-section');
@@ -173,7 +179,9 @@ test('a booking cancels from its page with the refund to the original method, an
   await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(1);
 });
 
-test('a stay in progress asks support for help and opens the host conversation', async ({ page }) => {
+test('a stay in progress asks support for help and writes to the host in two steps', async ({
+  page,
+}, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   // 50069 is the guest's checked-in stay.
@@ -188,5 +196,176 @@ test('a stay in progress asks support for help and opens the host conversation',
   await expect(page.getByText('Ticket de soporte creado. Te contactaremos pronto.')).toBeVisible();
 
   await detail.getByRole('button', { name: /Contactar anfitrión/ }).click();
+  const contact = page.getByTestId('contact-host-dialog');
+  await expect(contact.getByText('Reservas disponibles:')).toBeVisible();
+  const chosen = contact.getByTestId('contact-booking-card').and(page.locator('[aria-pressed="true"]'));
+  await expect(chosen).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('contact-step-1.png') });
+  await contact.getByRole('button', { name: /Continuar/ }).click();
+  await expect(contact.getByText('Paso 2 de 2')).toBeVisible();
+  await contact.getByLabel('Tu mensaje').fill('Hola');
+  await contact.getByRole('button', { name: '¿Mascotas?' }).click();
+  await expect(contact.getByLabel('Tu mensaje')).toHaveValue('Hola\n¿Mascotas?');
+  await page.screenshot({ path: testInfo.outputPath('contact-step-2.png') });
+  await contact.getByRole('button', { name: 'Enviar mensaje' }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
+  await expect(contact).toHaveCount(0);
+});
+
+test('the balance of a card stay is confirmed after a question, then paid by card', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50096 is a confirmed card stay with its advance paid and its balance still due.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50096'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-payments').click();
+  const hybrid = detail.getByTestId('hybrid-payment-section');
+  await expect(hybrid.getByText('Anticipo confirmado')).toBeVisible();
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('Pendiente');
+  await page.screenshot({ path: testInfo.outputPath('payments-hybrid.png'), fullPage: true });
+
+  await hybrid.getByRole('button', { name: 'Ver datos de pago del anfitrión' }).click();
+  const sheet = page.getByTestId('host-payment-details-sheet');
+  await expect(sheet.getByText('Tarjeta online')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('payments-host-sheet.png') });
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await hybrid.getByRole('button', { name: 'Confirmar que pagué el saldo' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('Pendiente');
+  await hybrid.getByRole('button', { name: 'Confirmar que pagué el saldo' }).click();
+  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(page.getByText('Pago confirmado')).toBeVisible();
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('En verificación');
+
+  await hybrid.getByRole('button', { name: /Pagar con tarjeta/ }).click();
+  await expect(page.getByText('Saldo procesado. Sube tu comprobante para confirmar.')).toBeVisible();
+  await expect(hybrid.getByTestId('payment-step').nth(1)).toContainText('Pagado');
+  await expect(hybrid.getByText('100%')).toBeVisible();
+  await expect(hybrid.getByRole('button', { name: 'Confirmar que pagué el saldo' })).toHaveCount(0);
+});
+
+test('a transfer stay shows the bank account and takes the advance proof', async ({ page }, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50155 is a pending stay paid by bank transfer whose advance is still due; its last proof was
+  // turned down.
+  const rejected = await fetch(`${API_ORIGIN}/__control/bookings/50155/reject-proof`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ reason: 'El monto no coincide con el anticipo', admin_notes: 'Falta $ 38.000' }),
+  });
+  expect(rejected.ok).toBe(true);
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50155'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-payments').click();
+  const hybrid = detail.getByTestId('hybrid-payment-section');
+  await expect(hybrid.getByText('Motivo: El monto no coincide con el anticipo')).toBeVisible();
+  await expect(hybrid.getByText('Notas del admin: Falta $ 38.000')).toBeVisible();
+  await expect(hybrid.getByTestId('bank-details-card').getByText('Bancolombia')).toBeVisible();
+  await hybrid.getByTestId('bank-details-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('payments-transfer.png') });
+  await hybrid.getByRole('button', { name: 'Subir comprobante del anticipo' }).click();
+  const dialog = page.getByTestId('payment-proof-upload-dialog');
+  await dialog
+    .getByTestId('proof-image-input')
+    .setInputFiles({ name: 'anticipo.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  await dialog.getByRole('button', { name: 'Subir documento' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(hybrid.getByText('Anticipo en revisión - comprobante subido')).toBeVisible();
+  await expect(hybrid.getByText('Comprobante rechazado')).toHaveCount(0);
+  await expect(hybrid.getByRole('button', { name: 'Efectivo en check-in' })).toBeVisible();
+});
+
+test('a change of dates and guests is priced, then sent to the host and shown as pending', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50087 is a confirmed stay from 28 January 2027 with no change asked yet.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50087'));
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByTestId('booking-tab-modify').click();
+  const tab = detail.getByTestId('booking-modify-tab');
+  await expect(tab.getByText('Reserva actual')).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Recalcular valores' })).toHaveCount(0);
+
+  await tab.getByTestId('change-dates').click();
+  const picker = page.getByTestId('date-range-picker');
+  await picker.getByRole('button', { name: '29 ene 2027' }).click();
+  await picker.getByRole('button', { name: '31 ene 2027' }).click();
+  await page.screenshot({ path: testInfo.outputPath('change-picker.png') });
+  await picker.getByRole('button', { name: 'Guardar' }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(tab.getByTestId('change-dates')).toContainText('29 ene 2027');
+  await expect(tab.getByText('2 noches', { exact: true })).toBeVisible();
+  await tab.getByRole('button', { name: 'Agregar adultos' }).click();
+
+  await tab.getByRole('button', { name: 'Recalcular valores' }).click();
+  const preview = tab.getByTestId('change-preview');
+  await expect(preview.getByText('Resumen del cambio')).toBeVisible();
+  await expect(preview.getByText('El cambio de fechas requiere aprobación del anfitrión')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('change-preview.png') });
+  await tab.getByRole('button', { name: 'Enviar solicitud al anfitrión' }).click();
+  await expect(page.getByText('Solicitud enviada al anfitrión')).toBeVisible();
+  const banner = tab.getByTestId('pending-change-banner');
+  await expect(banner.getByText('Solicitud de cambio pendiente')).toBeVisible();
+  await expect(banner.getByText('2027-01-29')).toBeVisible();
+  await expect(tab.getByTestId('change-preview')).toHaveCount(0);
+
+  // 50123 came with a change waiting for its host.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50123'));
+  const other = page.getByTestId('booking-detail-screen').last();
+  await other.getByTestId('booking-tab-modify').click();
+  const seeded = other.getByTestId('pending-change-banner');
+  await expect(seeded.getByText('Nueva fecha entrada')).toBeVisible();
+  await expect(seeded.getByText('2027-04-21')).toBeVisible();
+  await expect(seeded.getByText('Nuevo total')).toBeVisible();
+});
+
+test('a finished stay is reviewed, shared and its forgotten object reported from the post-stay page', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => void shared.push(data),
+    });
+  });
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  // 50089 checked out on 14 December 2026 and has not been reviewed yet.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50089/completed'));
+  const screen = page.getByTestId('reservation-completed-screen');
+  await expect(screen.getByText('Reserva completada')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('post-stay-top.png') });
+  const bottom = screen.locator('.qh-stay-bottom');
+  await expect(bottom.getByRole('button', { name: 'Reseña' })).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Calificar alojamiento' }).click();
+  await page.getByRole('button', { name: 'Calificación general: 5' }).click();
+  for (const label of ['Limpieza', 'Precisión', 'Comunicación', 'Ubicación', 'Check-in', 'Precio/calidad']) {
+    await page.getByRole('button', { name: `${label}: 4` }).click();
+  }
+  await page.getByRole('textbox', { name: 'Tu reseña' }).fill('Todo impecable, volveríamos con la familia.');
+  await page.getByRole('button', { name: 'Enviar calificación' }).click();
+  await expect(page.getByText('¡Gracias por tu calificación!')).toBeVisible();
+  await expect(screen.getByTestId('stay-review-card').getByText('Tu reseña')).toBeVisible();
+  await expect(bottom.getByRole('button', { name: 'Compartir' })).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Compartir experiencia' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared))
+    .toEqual([expect.objectContaining({ text: expect.stringMatching(/^Mi estancia en .+ fue increíble/) })]);
+
+  await screen.getByTestId('stay-host-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('post-stay-host.png') });
+  await screen.getByRole('button', { name: 'Reportar objeto perdido' }).click();
+  await expect(page).toHaveURL(/\/support\/incident/);
 });

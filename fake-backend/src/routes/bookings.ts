@@ -599,7 +599,11 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       booking && (Number(booking.user_id) === Number(user.id) || Number(booking.host_id) === Number(user.id));
     if (!booking || !mine) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
     const review = bookingReview(ctx, booking);
-    return c.json({ success: true, data: review === null ? booking : { ...booking, review } });
+    // A review written here marks the stay as reviewed.
+    return c.json({
+      success: true,
+      data: review === null ? booking : { ...booking, has_review: true, review },
+    });
   });
 
   app.put('/api/bookings/:id{[0-9]+}/cancel', async (c) => {

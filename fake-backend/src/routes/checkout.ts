@@ -27,7 +27,7 @@ const CALENDAR_RULES: Record<number, { minimum_nights: number; booking_window_da
 /** Days, counted from today, that the host closed on every listing (a maintenance stretch). */
 const HOST_CLOSED_OFFSETS = [20, 21, 22];
 
-const BANK_DETAILS = {
+export const BANK_DETAILS = {
   bank_name: 'Bancolombia',
   account_type: 'Ahorros',
   account_number: '123-456789-01',
@@ -243,6 +243,12 @@ function policyOf(listing: Row): Row {
   };
 }
 
+/** A proof under review is "processing" to the guest's payment steps. */
+function reviewWord(word: unknown): string {
+  const w = String(word ?? 'pending');
+  return w === 'under_review' ? 'processing' : w;
+}
+
 function ownBooking(c: Context, ctx: FakeContext): Row | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
@@ -335,16 +341,32 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     const method = String(booking.payment_method ?? 'TRANSFER').toUpperCase();
     const fromWallet = Number(booking.advance_paid_from_wallet ?? 0);
     const advance = Number(booking.advance_amount ?? 0);
+    const remaining = Number(booking.remaining_amount ?? 0);
+    const total = Number(booking.total_amount ?? 0);
+    const balanceStatus = reviewWord(booking.balance_payment_status);
+    const paid =
+      (advanceStatus === 'paid' ? advance : fromWallet) + (balanceStatus === 'paid' ? remaining : 0);
     return c.json({
       success: true,
       data: {
         booking_id: booking.id,
-        advance_payment_status: advanceStatus,
+        advance_payment_status: reviewWord(advanceStatus),
         advance_amount: advanceStatus === 'paid' ? advance : advance - fromWallet,
-        remaining_amount: booking.remaining_amount ?? 0,
-        total_amount: booking.total_amount ?? 0,
+        remaining_amount: remaining,
+        total_amount: total,
         advance_payment_method: booking.advance_payment_method ?? null,
         payment_method: method,
+        advance_percentage: booking.advance_percentage ?? 20,
+        balance_payment_status: balanceStatus,
+        total_paid: paid,
+        progress_percent: total > 0 ? Math.round((paid / total) * 100) : 0,
+        advance_payment:
+          booking.advance_payment_method != null ? { method: booking.advance_payment_method } : null,
+        balance_payment:
+          balanceStatus !== 'pending' && booking.balance_payment_method != null
+            ? { method: booking.balance_payment_method }
+            : null,
+        last_rejected_proof: booking.last_rejected_proof ?? null,
       },
       bank_details: method === 'TRANSFER' && !awaiting && advanceStatus !== 'paid' ? BANK_DETAILS : null,
       is_awaiting_host: awaiting,

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
+import { registerBookingPaymentRoutes } from './booking-payments';
 import { registerBookingRoutes } from './bookings';
 import { registerCheckoutRoutes } from './checkout';
 import { registerConversationRoutes } from './conversations';
@@ -54,6 +55,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerSupportTicketRoutes(app, ctx);
   registerReceiptRoutes(app, ctx);
   registerProofRoutes(app, ctx);
+  registerBookingPaymentRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);

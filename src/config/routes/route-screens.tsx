@@ -223,7 +223,10 @@ export const BookingDetailScreen = lazyScreen(
   () => import('@/features/trips/presentation/screens/booking-detail-screen'),
   (m) => m.BookingDetailScreen,
 );
-export const ReservationCompletedScreen = placeholder('ReservationCompletedScreen');
+export const ReservationCompletedScreen = lazyScreen(
+  () => import('@/features/trips/presentation/screens/reservation-completed-screen'),
+  (m) => m.ReservationCompletedScreen,
+);
 export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');
 export const CheckinStatusScreen = placeholder('CheckinStatusScreen');
 export const GuestConversationScreen = lazyScreen(

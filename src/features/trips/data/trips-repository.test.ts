@@ -88,3 +88,114 @@ describe('fetchReceiptPdf', () => {
     expect(outcome).toMatchObject({ ok: true, receipt: { filename: 'a.pdf' } });
   });
 });
+
+describe('advance and balance payments', () => {
+  // 50096: a card stay with its advance paid; 50155: a transfer stay with nothing paid yet.
+  const card = makeBooking({ id: 50096, paymentMethod: 'card' });
+  const transfer = makeBooking({ id: 50155, paymentMethod: 'transfer' });
+
+  it('a card balance payment completes the hybrid status', async () => {
+    const before = await repository().hybridStatus(50096);
+    expect(before.status).toMatchObject({ advanceStatus: 'paid', balanceStatus: 'pending' });
+    await repository().payBalance(card);
+    const after = await repository().hybridStatus(50096);
+    expect(after.status).toMatchObject({
+      balanceStatus: 'paid',
+      progressPercent: 100,
+      balanceMethod: 'card',
+    });
+    expect(after.status?.totalPaid).toBe(after.status?.totalAmount);
+  });
+
+  it('a transfer advance answers the bank details and leaves the advance pending', async () => {
+    const details = await repository().payAdvance(transfer);
+    expect(details).toMatchObject({ bankName: 'Bancolombia', transferKeyType: 'Celular' });
+    const status = await repository().hybridStatus(50155);
+    expect(status.status?.advanceStatus).toBe('pending');
+    expect(status.bankDetails).not.toBeNull();
+  });
+
+  it('sends the booking method, else the step method, else "transfer"', async () => {
+    const sent: unknown[] = [];
+    const client = {
+      get: async () => ({ status: 200, data: {} }),
+      post: async (_path: string, body: unknown) => {
+        sent.push(body);
+        return { status: 200, data: {} };
+      },
+    } as unknown as ConstructorParameters<typeof TripsRepository>[0];
+    const repo = new TripsRepository(client, TEST_BASE_URL, plainFetch);
+    await repo.payAdvance(makeBooking({ id: 1, paymentMethod: null, advancePaymentMethod: 'nequi' }));
+    await repo.payBalance(makeBooking({ id: 2, paymentMethod: null, balancePaymentMethod: null }));
+    await repo.guestConfirmBalance(3);
+    expect(sent).toEqual([
+      { booking_id: 1, payment_method: 'nequi' },
+      { booking_id: 2, payment_method: 'transfer' },
+      { booking_id: 3 },
+    ]);
+  });
+
+  it('a balance confirmed by the guest is in verification; a refused payment throws', async () => {
+    await repository().guestConfirmBalance(50096);
+    expect((await repository().hybridStatus(50096)).status?.balanceStatus).toBe('processing');
+    await expect(repository().payBalance(transfer)).rejects.toBeTruthy();
+  });
+});
+
+// 50087: a confirmed card stay of guest 105 with no change asked yet.
+const draftFor = (checkIn: string, checkOut: string, adults: number) => ({
+  checkIn: new Date(`${checkIn}T00:00:00`),
+  checkOut: new Date(`${checkOut}T00:00:00`),
+  adults,
+  children: 0,
+  infants: 0,
+});
+
+describe('booking changes', () => {
+  it('prices other dates, then sends them to the host as a pending request', async () => {
+    const draft = draftFor('2027-01-28', '2027-02-02', 1);
+    const preview = await repository().previewChange(50087, draft);
+    if (!preview.ok || preview.value === null) throw new Error('expected a preview');
+    expect(preview.value.requiresHostApproval).toBe(true);
+    expect(preview.value.next.nights).toBe(5);
+    expect(preview.value.priceDifference).toBe(preview.value.next.total - preview.value.current.total);
+    const sent = await repository().submitChange(50087, draft);
+    expect(sent).toEqual({
+      ok: true,
+      value: { message: 'Solicitud enviada al anfitrión', approvalPending: true },
+    });
+    const again = await repository().submitChange(50087, draft);
+    expect(again).toEqual({ ok: false, message: 'Ya tienes una solicitud de cambio pendiente.' });
+  });
+
+  it('shows the back end message of a refused preview, else its own', async () => {
+    const reversed = await repository().previewChange(50087, draftFor('2027-02-02', '2027-01-28', 1));
+    expect(reversed).toEqual({
+      ok: false,
+      message: 'La fecha de salida debe ser posterior a la de entrada.',
+    });
+    h.fb.control.addFault({ path: '/api/bookings/50087/modify/preview', status: 500, body: 'caído' });
+    const failed = await repository().previewChange(50087, draftFor('2027-01-28', '2027-02-02', 1));
+    expect(failed).toEqual({ ok: false, message: 'Error al calcular el cambio' });
+  });
+});
+
+const refusing: PlainFetch = async () => ({
+  ok: false,
+  status: 403,
+  arrayBuffer: async () => new ArrayBuffer(0),
+});
+
+describe('proofPdfBytes', () => {
+  it('fetches a proof of another origin with a plain request, named by its last segment', async () => {
+    const file = await repository().proofPdfBytes('https://files.example.co/proofs/comprobante%2050155.pdf');
+    expect(plainRequests).toEqual(['https://files.example.co/proofs/comprobante%2050155.pdf']);
+    expect(file?.filename).toBe('comprobante 50155.pdf');
+    expect(h.received()).toEqual([]);
+  });
+
+  it('has no bytes when the other origin refuses', async () => {
+    const repo = new TripsRepository(h.client, TEST_BASE_URL, refusing);
+    expect(await repo.proofPdfBytes('https://files.example.co/p.pdf')).toBeNull();
+  });
+});

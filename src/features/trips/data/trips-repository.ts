@@ -9,6 +9,19 @@ import {
   type CancellationPreview,
   type HelpCancellationPreview,
 } from './cancellation-preview-readers';
+import {
+  paymentMethodFor,
+  readBankDetails,
+  readHybridStatusBody,
+  type BankDetails,
+  type HybridStatus,
+} from '../domain/hybrid-payment';
+import {
+  changeRequestBody,
+  readChangePreview,
+  type ChangeDraft,
+  type ChangePreview,
+} from '../domain/booking-modification';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */
@@ -72,6 +85,16 @@ function bytesOf(data: unknown): Uint8Array | null {
   return list === null ? null : Uint8Array.from(list);
 }
 
+export type ChangeOutcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+/** The "message" of a failed HTTP answer whose body is an object, else the fallback. */
+function failureMessage(error: unknown, fallback: string): string {
+  if (!isHttpError(error)) return fallback;
+  const data = (error as { response?: { data?: unknown } | null }).response?.data;
+  return isRecord(data) ? (readText(data.message) ?? fallback) : fallback;
+}
+
 /** The trips list's own calls: the refund preview and the booking's host conversation. */
 export class TripsRepository {
   constructor(
@@ -110,11 +133,14 @@ export class TripsRepository {
     }
   }
 
-  /** The bytes of a stored PDF proof; null when they could not be had or are empty. */
+  /**
+   * The bytes of a stored PDF proof (a file of another origin than the API's with a plain
+   * request); null when they could not be had or are empty.
+   */
   async proofPdfBytes(path: string): Promise<{ bytes: Uint8Array; filename: string } | null> {
     const url = resolveDownloadUrl(path);
     try {
-      const bytes = bytesOf((await this.client.get(url, { responseType: 'arraybuffer' })).data);
+      const bytes = bytesOf(await this.#download(url));
       if (bytes === null || bytes.length === 0) return null;
       let filename = 'comprobante_pago.pdf';
       try {
@@ -139,6 +165,11 @@ export class TripsRepository {
       return response.arrayBuffer();
     }
     return (await this.client.get(url, { responseType: 'arraybuffer' })).data;
+  }
+
+  /** The web front end, where shared listing links point. */
+  frontendUrl(): string {
+    return ApiClient.frontendUrl;
   }
 
   /** The web front end's full terms page. */
@@ -229,6 +260,69 @@ export class TripsRepository {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  /** The advance-plus-balance status of the booking; throws when it could not be had. */
+  async hybridStatus(
+    bookingId: number,
+  ): Promise<{ status: HybridStatus | null; bankDetails: BankDetails | null }> {
+    const response = await this.client.get(`/payments/hybrid-status/${bookingId}`);
+    return readHybridStatusBody(response.data);
+  }
+
+  /** Pays the advance; the bank details the answer brings (null when none). Throws on failure. */
+  async payAdvance(booking: Booking): Promise<BankDetails | null> {
+    const response = await this.client.post('/payments/advance/pay', {
+      booking_id: booking.id,
+      payment_method: paymentMethodFor(booking, 'advance'),
+    });
+    return isRecord(response.data) ? readBankDetails(response.data.bank_details) : null;
+  }
+
+  /** Pays the balance; throws on failure. */
+  async payBalance(booking: Booking): Promise<void> {
+    await this.client.post('/payments/balance/pay', {
+      booking_id: booking.id,
+      payment_method: paymentMethodFor(booking, 'balance'),
+    });
+  }
+
+  /** Tells the back end the guest paid the balance to the host; throws on failure. */
+  async guestConfirmBalance(bookingId: number): Promise<void> {
+    await this.client.post('/payments/balance/guest-confirm', { booking_id: bookingId });
+  }
+
+  /** The priced preview of a change; its value is null when the answer had none. */
+  async previewChange(bookingId: number, draft: ChangeDraft): Promise<ChangeOutcome<ChangePreview | null>> {
+    try {
+      const response = await this.client.post(
+        `/bookings/${bookingId}/modify/preview`,
+        changeRequestBody(draft),
+      );
+      return { ok: true, value: readChangePreview(response.data) };
+    } catch (error) {
+      return { ok: false, message: failureMessage(error, 'Error al calcular el cambio') };
+    }
+  }
+
+  /** Sends the change: applied at once, or waiting for the host ("approvalPending"). */
+  async submitChange(
+    bookingId: number,
+    draft: ChangeDraft,
+  ): Promise<ChangeOutcome<{ message: string; approvalPending: boolean }>> {
+    try {
+      const response = await this.client.post(`/bookings/${bookingId}/modify`, changeRequestBody(draft));
+      const body = isRecord(response.data) ? response.data : {};
+      return {
+        ok: true,
+        value: {
+          message: readText(body.message) ?? 'Cambio procesado',
+          approvalPending: body.requires_host_approval === true,
+        },
+      };
+    } catch (error) {
+      return { ok: false, message: failureMessage(error, 'Error al enviar el cambio') };
     }
   }
 }

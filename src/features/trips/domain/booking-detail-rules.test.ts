@@ -5,6 +5,7 @@ import { BookingStatus, PaymentStatus, type BookingInit } from '@/features/booki
 import { makeBooking } from '@/features/booking/testing/booking-fixtures';
 import {
   contactChips,
+  headerPhase,
   detailStatusVisual,
   detailTabs,
   joinedAddress,
@@ -135,4 +136,17 @@ describe('contactChips', () => {
   ])('%s', (_rule, fields, clock, kinds) =>
     expect(contactChips(makeBooking(fields), clock).map((c) => c.kind)).toEqual(kinds),
   );
+});
+
+describe('headerPhase', () => {
+  it.each([
+    [-40, 1, false, true],
+    [0, 1, false, true],
+    [168, 0.25, false, false],
+    [180, 44 / 224, false, false],
+    [191, 33 / 224, true, false],
+    [500, 0, true, false],
+  ])('scrolled %s: t %s, title %s, block %s', (offset, t, title, block) => {
+    expect(headerPhase(offset)).toEqual({ t, showTitle: title, showBlock: block });
+  });
 });

@@ -186,3 +186,15 @@ export function mapLink(address: string, kind: 'waze' | 'google'): string {
     ? `https://waze.com/ul?q=${q}&navigate=yes`
     : `https://www.google.com/maps/search/?api=1&query=${q}`;
 }
+
+/** The photo header's height below the 56 px toolbar when fully open (280 in all). */
+export const HERO_OPEN_PX = 224;
+
+/**
+ * The collapsing header at a scroll offset: its expansion t (1 open, 0 collapsed), the toolbar
+ * title only when nearly collapsed, the shade and text block only while well open.
+ */
+export function headerPhase(scrollTop: number): { t: number; showTitle: boolean; showBlock: boolean } {
+  const t = Math.min(1, Math.max(0, (HERO_OPEN_PX - Math.max(0, scrollTop)) / HERO_OPEN_PX));
+  return { t, showTitle: t < 0.15, showBlock: t > 0.25 };
+}

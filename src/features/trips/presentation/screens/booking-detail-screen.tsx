@@ -1,31 +1,22 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
-import {
-  BookingStatus,
-  bookingDetailProvider,
-  bookingUpdatesStreamProvider,
-  type Booking,
-} from '@/features/booking';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { PremiumCard } from '@/shared/widgets/premium/premium-card';
-import { PriceRow } from '@/shared/widgets/premium/price-row';
 import { StatusPill } from '@/shared/widgets/premium/status-pill';
-import { SectionHeader } from '@/shared/widgets/premium/section-header';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   detailStatusVisual,
   detailTabs,
+  headerPhase,
+  HERO_OPEN_PX,
   isClosedBooking,
   nightsLabel,
   plural,
@@ -33,16 +24,15 @@ import {
   type DetailTabKey,
   type DetailTone,
 } from '../../domain/booking-detail-rules';
-import { paymentMethodLabel } from '../../domain/booking-labels';
-import { needsPaymentProof } from '../../domain/payment-proofs';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
+import { ContactHostDialog } from '../widgets/contact-host-dialog';
 import { BookingContactActionDialog, type ContactAction } from '../widgets/booking-contact-actions';
 import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
+import { BookingPaymentsTab } from '../widgets/booking-payments-tab';
+import { BookingModifyTab } from '../widgets/booking-modify-tab';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
-import { PaymentProofSection } from '../widgets/payment-proof-section';
 import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
@@ -85,33 +75,6 @@ function HeroChip({ icon, label }: { icon: string; label: string }) {
   );
 }
 
-function PaymentsSummary({
-  booking,
-  nights,
-  onOpenProof,
-}: {
-  booking: Booking;
-  nights: string;
-  onOpenProof: (url: string) => void;
-}) {
-  const cop = CurrencyFormatter.cop;
-  return (
-    <div className="qh-booking-payments" data-testid="booking-payments-tab">
-      <PremiumCard>
-        <SectionHeader icon={tripIcon('payments')} title="Detalle del pago" />
-        <PriceRow label={nights} amount={cop(booking.subtotal)} />
-        {booking.cleaningFee > 0 && <PriceRow label="Tarifa de limpieza" amount={cop(booking.cleaningFee)} />}
-        {booking.serviceFee > 0 && <PriceRow label="Tarifa de servicio" amount={cop(booking.serviceFee)} />}
-        <PriceRow label="Total" amount={cop(booking.totalAmount)} isTotal />
-        <PriceRow label={`Anticipo (${booking.advancePercentage} %)`} amount={cop(booking.advanceAmount)} />
-        <PriceRow label="Saldo en el check-in" amount={cop(booking.remainingAmount)} />
-        <PriceRow label="Método de pago" amount={paymentMethodLabel(booking.paymentMethod)} />
-      </PremiumCard>
-      {needsPaymentProof(booking) && <PaymentProofSection booking={booking} onOpenProof={onOpenProof} />}
-    </div>
-  );
-}
-
 function Placeholder({ text }: { text: string }) {
   return <p className="qh-booking-detail__placeholder">{text}</p>;
 }
@@ -119,13 +82,13 @@ function Placeholder({ text }: { text: string }) {
 /** One booking of the guest, tab by tab; a completed stay moves on to its post-stay page. */
 export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const router = useAppRouter();
-  const mounted = useMounted();
   const [state, notifier] = useNotifier(bookingDetailProvider(bookingId));
   const updates = useAtomValue(bookingUpdatesStreamProvider);
-  const trips = useAtomValue(tripsRepositoryProvider);
   const [selected, setSelected] = useState(0);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
+  const [contactOpen, setContactOpen] = useState(false);
+  const [phase, setPhase] = useState(() => headerPhase(0));
   const [contactAction, setContactAction] = useState<ContactAction | null>(null);
   const receipts = useReceiptActions();
   const proofs = useProofDocumentViewer();
@@ -154,25 +117,8 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
     }
   }, [completed, booking, router]);
 
-  const contactHost = useCallback(async () => {
-    if (!booking) return;
-    const outcome = await trips.openBookingConversation(booking);
-    if (!mounted()) return;
-    if (outcome.kind === 'opened') {
-      router.push(`/messages/${outcome.conversationId}`, {
-        hostName: booking.hostName ?? 'Anfitrión',
-        propertyTitle: booking.propertyTitle,
-      });
-    } else if (outcome.kind === 'noHost') {
-      AppToast.info('No se pudo identificar al anfitrión de esta reserva.');
-    } else if (outcome.kind === 'failed') {
-      ErrorHandler.handle(outcome.error, {
-        context: outcome.step === 'find' ? 'conversationListLoad' : 'messageSend',
-      });
-    } else {
-      AppToast.info('No se pudo abrir la conversación.');
-    }
-  }, [booking, trips, mounted, router]);
+  // Every contact action of the page opens the two-step host contact.
+  const contactHost = useCallback(() => setContactOpen(true), []);
 
   if (!booking) {
     if (state.failure) {
@@ -232,7 +178,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
             statusColor={statusColor}
             statusIcon={visual.icon}
             isClosed={isClosed}
-            onContactHost={() => void contactHost()}
+            onContactHost={contactHost}
             onCancel={() => setCancelOpen(true)}
             onSwitchTab={(i) => setSelected(i)}
             onChip={(chip) => {
@@ -247,18 +193,28 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       case 'checkIn':
         return <Placeholder text="El check-in digital de tu reserva estará disponible aquí." />;
       case 'messages':
-        return <BookingMessagesTab booking={booking} onContactHost={() => void contactHost()} />;
+        return <BookingMessagesTab booking={booking} onContactHost={contactHost} />;
       case 'payments':
         return (
-          <PaymentsSummary
-            key={`${booking.id}-${booking.advancePaymentStatus}`}
+          <BookingPaymentsTab
+            key={booking.id}
             booking={booking}
-            nights={nightsLabel(booking)}
+            nightsLabel={nightsLabel(booking)}
+            isClosed={isClosed}
             onOpenProof={(url) => void proofs.openProofDocument(url)}
+            onViewReceipt={() => void receipts.viewReceipt(booking)}
+            onDownloadReceipt={() => void receipts.downloadReceipt(booking)}
+            onBookingChanged={() => void notifier.fetchBooking({ fresh: true })}
           />
         );
       case 'modify':
-        return <Placeholder text="Pronto podrás solicitar cambios de fechas o huéspedes desde aquí." />;
+        return (
+          <BookingModifyTab
+            key={booking.id}
+            booking={booking}
+            onBookingChanged={() => void notifier.fetchBooking({ fresh: true })}
+          />
+        );
       case 'help':
         return <BookingHelpTab booking={booking} />;
     }
@@ -285,7 +241,9 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-white)" />
             </button>
           </IonButtons>
-          <IonTitle className="qh-booking-detail__title">{booking.propertyTitle}</IonTitle>
+          <IonTitle className="qh-booking-detail__title" data-testid="booking-toolbar-title">
+            {phase.showTitle ? booking.propertyTitle : ''}
+          </IonTitle>
           <IonButtons slot="end">
             <button
               type="button"
@@ -298,7 +256,13 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent
+        scrollEvents
+        onIonScroll={(e) => {
+          const next = headerPhase(e.detail.scrollTop);
+          if (next.showTitle !== phase.showTitle || next.showBlock !== phase.showBlock) setPhase(next);
+        }}
+      >
         <SmartRefreshIndicator
           refreshKey={`booking_detail_${booking.id}`}
           freshForMs={10_000}
@@ -307,14 +271,14 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
           <>
             <section className="qh-booking-hero">
               {image !== '' ? (
-                <AppNetworkImage url={image} fit="cover" height={280} />
+                <AppNetworkImage url={image} fit="cover" height={HERO_OPEN_PX} />
               ) : (
                 <div className="qh-booking-hero__placeholder">
                   <KitIcon icon={tripIcon('home')} size={56} color="var(--qh-white)" />
                 </div>
               )}
-              <div className="qh-booking-hero__shade" />
-              <div className="qh-booking-hero__text">
+              {phase.showBlock && <div className="qh-booking-hero__shade" />}
+              <div className="qh-booking-hero__text" hidden={!phase.showBlock}>
                 <StatusPill
                   label={booking.formattedStatus}
                   color={statusColor}
@@ -372,10 +336,11 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       {optionsOpen && (
         <BookingOptionsSheet
           booking={booking}
-          onContactHost={() => void contactHost()}
+          onContactHost={contactHost}
           onClose={() => setOptionsOpen(false)}
         />
       )}
+      {contactOpen && <ContactHostDialog booking={booking} onClose={() => setContactOpen(false)} />}
       {cancelOpen && <BookingCancelDialog bookingId={booking.id} onClose={() => setCancelOpen(false)} />}
     </IonPage>
   );

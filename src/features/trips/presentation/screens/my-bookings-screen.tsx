@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { systemClock } from '@/core/utils/clock';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -28,23 +28,19 @@ import { ActionPillButton } from '@/shared/widgets/action-pill-button';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import {
-  bookingStatusInfo,
-  contextualActions,
   filterBookingsByTab,
-  infoChips,
-  listingTypeLabel,
   mapQueryOf,
-  stayLines,
   TRIPS_TABS,
   type TripAction,
   type TripsTabKey,
 } from '../../domain/trip-cards';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { TRIP_CARD_GAP, TripCard, tripCardHeight } from '../widgets/trip-card';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
@@ -92,92 +88,6 @@ function CardSkeleton() {
   );
 }
 
-interface TripCardProps {
-  readonly booking: Booking;
-  readonly now: Date;
-  readonly busy: boolean;
-  readonly onOpen: () => void;
-  readonly onAction: (action: TripAction) => void;
-}
-
-function TripCard({ booking, now, busy, onOpen, onAction }: TripCardProps) {
-  const status = bookingStatusInfo(booking, now);
-  const chips = infoChips(booking);
-  const lines = stayLines(booking);
-  const city = (booking.propertyCity ?? '').trim();
-  return (
-    <article className="qh-trip-card" data-testid="trip-card" data-booking-id={booking.id} onClick={onOpen}>
-      <div className="qh-trip-card__image">
-        {booking.propertyImage ? (
-          <AppNetworkImage url={booking.propertyImage} fit="cover" height={135} />
-        ) : (
-          <div className="qh-trip-card__no-image">
-            <KitIcon icon={tripIcon('home')} size={36} color="var(--qh-chevron)" />
-          </div>
-        )}
-        <div className="qh-trip-card__shade" />
-        <span className="qh-trip-card__id">#{booking.id}</span>
-        <span className="qh-trip-card__city">
-          <KitIcon icon={tripIcon('pin')} size={14} color="var(--qh-white)" />
-          {city !== '' ? city : 'Destino'}
-        </span>
-        <span className={`qh-trip-card__pill qh-trip-tone--${status.tone}`} data-testid="trip-status">
-          <KitIcon icon={tripIcon(status.icon)} size={14} color="var(--qh-white)" />
-          {status.label}
-        </span>
-      </div>
-      <div className="qh-trip-card__body">
-        <div className="qh-trip-card__listing">
-          {listingTypeLabel(booking.listingType, booking.subcategoryName)}
-        </div>
-        <h3 className="qh-trip-card__title">{booking.propertyTitle}</h3>
-        <div className="qh-trip-card__info">
-          <span>
-            <KitIcon icon={tripIcon('calendar')} size={14} color="var(--qh-muted)" /> {lines.dates}
-          </span>
-          <span>
-            <KitIcon icon={tripIcon('moon')} size={14} color="var(--qh-muted)" /> {lines.nights}
-          </span>
-          <span>
-            <KitIcon icon={tripIcon('people')} size={14} color="var(--qh-muted)" /> {lines.guests}
-          </span>
-        </div>
-        {(booking.hostName ?? '') !== '' && (
-          <div className="qh-trip-card__host">
-            {booking.hostAvatar ? (
-              <AppNetworkImage url={booking.hostAvatar} width={24} height={24} fit="cover" />
-            ) : (
-              <KitIcon icon={tripIcon('person')} size={18} color="var(--qh-muted)" />
-            )}
-            <span>Anfitrión: {booking.hostName}</span>
-          </div>
-        )}
-        {chips.length > 0 && (
-          <div className="qh-trip-card__chips">
-            {chips.map((chip) => (
-              <span key={chip.label} className={`qh-trip-card__chip qh-trip-tone--${chip.tone}`}>
-                {chip.label}
-              </span>
-            ))}
-          </div>
-        )}
-        <div className="qh-trip-card__actions" onClick={(e) => e.stopPropagation()}>
-          {contextualActions(booking, busy, now).map((action) => (
-            <ActionPillButton
-              key={action.kind + action.label}
-              label={action.label}
-              icon={tripIcon(action.icon)}
-              variant={action.variant}
-              compact
-              onPressed={action.disabled ? null : () => onAction(action)}
-            />
-          ))}
-        </div>
-      </div>
-    </article>
-  );
-}
-
 function rebookExtra(b: Booking) {
   return { guests: b.guests, adults: b.adults, children: b.children, infants: b.infants };
 }
@@ -197,6 +107,15 @@ export function MyBookingsScreen() {
   const [cancelling, setCancelling] = useState<ReadonlySet<number>>(new Set());
   const [cancelTarget, setCancelTarget] = useState<Booking | null>(null);
   const receipts = useReceiptActions();
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const signedIn = auth.isAuthenticated;
+  useEffect(() => {
+    if (!signedIn) return;
+    void content.current?.getScrollElement().then((el) => {
+      if (mounted()) setScroller(el);
+    });
+  }, [signedIn, mounted]);
 
   useEffect(() => updates.listen(() => void notifier.refresh()), [updates, notifier]);
   useEffect(() => {
@@ -226,6 +145,8 @@ export function MyBookingsScreen() {
     },
     [trips, router, mounted],
   );
+
+  const openBooking = useCallback((b: Booking) => router.push(`/bookings/${b.id}`), [router]);
 
   const openMap = useCallback(
     async (booking: Booking) => {
@@ -362,23 +283,25 @@ export function MyBookingsScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent
+        ref={content}
         scrollEvents
         onIonScroll={(e) => {
           const el = e.target as HTMLIonContentElement;
-          void el.getScrollElement().then((scroller) => {
-            const max = scroller.scrollHeight - scroller.clientHeight;
-            if (scroller.scrollTop >= max - 200) void notifier.loadMore();
+          void el.getScrollElement().then((found) => {
+            const max = found.scrollHeight - found.clientHeight;
+            if (found.scrollTop >= max - 200) void notifier.loadMore();
           });
         }}
       >
         <TripsTabBody
+          scroller={scroller}
           tabKey={tab}
           state={state}
           cancelling={cancelling}
           onRetry={() => void notifier.refresh()}
           onRefresh={() => notifier.fetchBookings({ refresh: true })}
           onLoadMore={() => void notifier.loadMore()}
-          onOpen={(b) => router.push(`/bookings/${b.id}`)}
+          onOpen={openBooking}
           onAction={onAction}
           onExplore={() => router.push('/search')}
         />
@@ -398,7 +321,13 @@ export function MyBookingsScreen() {
   );
 }
 
+const tripKey = (booking: Booking) => booking.id;
+/** The "Ver más" row and the end space under the last card. */
+const MORE_HEIGHT = 64;
+const END_HEIGHT = 8;
+
 interface TripsTabBodyProps {
+  readonly scroller: HTMLElement | null;
   readonly tabKey: TripsTabKey;
   readonly state: MyBookingsState;
   readonly cancelling: ReadonlySet<number>;
@@ -458,19 +387,28 @@ function TripsTabBody(props: TripsTabBodyProps) {
   }
   return (
     <SmartRefreshIndicator refreshKey="my_bookings_screen" freshForMs={30_000} onRefresh={props.onRefresh}>
-      <div className="qh-trips__list">
-        {bookings.map((b) => (
+      <LongList
+        testId="trips-list"
+        className="qh-trips__long-list"
+        scroller={props.scroller}
+        items={bookings}
+        itemKey={tripKey}
+        rowHeight={tripCardHeight}
+        gap={TRIP_CARD_GAP}
+        paddingTop={TRIP_CARD_GAP}
+        renderRow={(b) => (
           <TripCard
-            key={b.id}
             booking={b}
             now={now}
             busy={props.cancelling.has(b.id)}
-            onOpen={() => props.onOpen(b)}
-            onAction={(action) => props.onAction(b, action)}
+            onOpen={props.onOpen}
+            onAction={props.onAction}
           />
-        ))}
-        {more}
-      </div>
+        )}
+        footer={more}
+        footerHeight={state.hasMore ? MORE_HEIGHT : END_HEIGHT}
+        restoreKey={`trips-${tabKey}`}
+      />
     </SmartRefreshIndicator>
   );
 }

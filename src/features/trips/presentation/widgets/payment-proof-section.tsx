@@ -22,9 +22,12 @@ type Loaded = { kind: 'loading' } | { kind: 'none' } | { kind: 'read'; status: P
 export function PaymentProofSection({
   booking,
   onOpenProof,
+  onUploaded = null,
 }: {
   booking: Booking;
   onOpenProof: (url: string) => void;
+  /** Runs once a proof was registered and its dialog has left the page. */
+  onUploaded?: (() => void) | null;
 }) {
   const repository = useAtomValue(paymentProofRepositoryProvider);
   // Asked when the section is created, and again after an upload from it.
@@ -115,7 +118,9 @@ export function PaymentProofSection({
           booking={booking}
           onClose={(uploaded) => {
             setUploading(false);
-            if (uploaded) setPending(repository.status(booking.id));
+            if (!uploaded) return;
+            setPending(repository.status(booking.id));
+            if (onUploaded !== null) setTimeout(onUploaded, 0);
           }}
         />
       )}

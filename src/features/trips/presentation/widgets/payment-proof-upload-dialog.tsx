@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
+import { photoPickerPortProvider } from '@/platform/photo-picker/photo-picker-port-provider';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -47,6 +48,7 @@ export function PaymentProofUploadDialog({
   onClose,
 }: PaymentProofUploadDialogProps) {
   const repository = useAtomValue(paymentProofRepositoryProvider);
+  const photos = useAtomValue(photoPickerPortProvider);
   const store = useStore();
   // A held booking page reloads its booking; none held means the next one loads it afresh.
   const invalidate = () =>
@@ -81,6 +83,23 @@ export function PaymentProofUploadDialog({
     if (!mounted() || bytes.length === 0) return;
     const fallback = `${prefix}_${booking.id}.${type === 'application/pdf' ? 'pdf' : 'jpg'}`;
     setFile({ bytes, name: picked.name.trim() !== '' ? picked.name : fallback, type });
+  };
+
+  // On the device the gallery picks the photo; in a browser the page's own field does.
+  const pickPhoto = async () => {
+    if (!photos.handlesPicking) {
+      imageInput.current?.click();
+      return;
+    }
+    let photo: Awaited<ReturnType<typeof photos.pickImage>> = null;
+    try {
+      photo = await photos.pickImage(85);
+    } catch {
+      AppToast.error('No se pudo abrir la galería');
+    }
+    if (photo === null || !mounted() || photo.bytes.length === 0) return;
+    const name = photo.name.trim() !== '' ? photo.name : `${prefix}_${booking.id}.jpg`;
+    setFile({ bytes: photo.bytes, name, type: 'image/*' });
   };
 
   const close = () => void modal.current?.dismiss();
@@ -146,7 +165,7 @@ export function PaymentProofUploadDialog({
           <small className="qh-proof-dialog__counter">{reference.length}/100</small>
         </label>
         <div className="qh-proof-dialog__pickers">
-          <button type="button" disabled={uploading} onClick={() => imageInput.current?.click()}>
+          <button type="button" disabled={uploading} onClick={() => void pickPhoto()}>
             <KitIcon icon={tripIcon('image')} size={18} color="var(--qh-primary)" /> Seleccionar imagen
           </button>
           <button type="button" disabled={uploading} onClick={() => pdfInput.current?.click()}>

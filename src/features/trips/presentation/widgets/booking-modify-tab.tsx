@@ -1,0 +1,315 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { formatDayMonthYear } from '@/core/utils/dates';
+import { myBookingsProvider, type Booking } from '@/features/booking';
+import { useMounted } from '@/shared/hooks/use-mounted';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { PremiumCard } from '@/shared/widgets/premium/premium-card';
+import { SectionHeader } from '@/shared/widgets/premium/section-header';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  changeBanners,
+  counterLimits,
+  differenceVisual,
+  draftGuests,
+  draftNights,
+  guestsSummary,
+  guestsTotalText,
+  hasChanges,
+  initialDraft,
+  pendingChangeRows,
+  pickerWindow,
+  pressCounter,
+  type ChangeDraft,
+  type ChangePreview,
+  type GuestKind,
+} from '../../domain/booking-modification';
+import { plural } from '../../domain/booking-detail-rules';
+import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { DateRangePickerDialog } from './date-range-picker-dialog';
+import { tripIcon } from './trip-icons';
+import './booking-payments-tab.css';
+import './booking-modify-tab.css';
+
+const cop = CurrencyFormatter.cop;
+
+const TONE: Readonly<Record<'red' | 'green' | 'slate', string>> = {
+  red: 'var(--qh-error)',
+  green: 'var(--qh-success)',
+  slate: 'var(--qh-slate)',
+};
+
+function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <div className={bold ? 'qh-modify-row qh-modify-row--bold' : 'qh-modify-row'}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function Comparison({ label, current, next }: { label: string; current: string; next: string }) {
+  return (
+    <div className="qh-modify-row">
+      <span>{label}</span>
+      {current === next ? (
+        <span>{current}</span>
+      ) : (
+        <span>
+          <s className="qh-modify-muted">{current}</s> → <strong className="qh-modify-accent">{next}</strong>
+        </span>
+      )}
+    </div>
+  );
+}
+
+const COUNTERS: readonly { kind: GuestKind; label: string; hint: string; icon: string }[] = [
+  { kind: 'adults', label: 'Adultos', hint: '13 años o más', icon: 'person' },
+  { kind: 'children', label: 'Niños', hint: '2–12 años', icon: 'people' },
+  { kind: 'infants', label: 'Bebés', hint: 'Menos de 2 años', icon: 'people' },
+];
+
+function PendingBanner({ request }: { request: Readonly<Record<string, unknown>> }) {
+  return (
+    <div className="qh-pay-box qh-pay-tone--orange" data-testid="pending-change-banner">
+      <strong>
+        <KitIcon icon={tripIcon('pending_actions')} size={18} color="currentColor" /> Solicitud de cambio
+        pendiente
+      </strong>
+      <div className="qh-modify-white">
+        {pendingChangeRows(request, cop).map((row) => (
+          <Row key={row.label} label={row.label} value={row.value} bold={row.bold} />
+        ))}
+      </div>
+      <p className="qh-modify-note">
+        <KitIcon icon={tripIcon('info')} size={16} color="currentColor" /> Tu solicitud está en revisión por
+        el anfitrión. Te notificaremos cuando sea respondida.
+      </p>
+    </div>
+  );
+}
+
+function PreviewCard({ preview }: { preview: ChangePreview }) {
+  const { current, next } = preview;
+  const difference = differenceVisual(preview.priceDifference, cop);
+  return (
+    <PremiumCard>
+      <div data-testid="change-preview">
+        <SectionHeader
+          icon={tripIcon(preview.requiresHostApproval ? 'pending_actions' : 'check_circle')}
+          title="Resumen del cambio"
+        />
+        <Comparison label="Noches" current={String(current.nights)} next={String(next.nights)} />
+        <Comparison label="Total" current={cop(current.total)} next={cop(next.total)} />
+        <Comparison label="Anticipo" current={cop(current.advance)} next={cop(next.advance)} />
+        <Comparison label="Saldo" current={cop(current.balance)} next={cop(next.balance)} />
+        <hr className="qh-pay-divider" />
+        <div className="qh-modify-row qh-modify-row--bold">
+          <span>Diferencia de precio:</span>
+          <span style={{ color: TONE[difference.tone] }}>{difference.text}</span>
+        </div>
+        {preview.requiresHostApproval && (
+          <div className="qh-pay-box qh-pay-box--row qh-pay-tone--orange">
+            <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> {preview.reason}
+          </div>
+        )}
+      </div>
+    </PremiumCard>
+  );
+}
+
+/** The "Cambiar" tab: other dates or guests, priced first, then confirmed or sent to the host. */
+export function BookingModifyTab({
+  booking,
+  onBookingChanged,
+}: {
+  booking: Booking;
+  /** Loads the booking again after a change was taken. */
+  onBookingChanged: () => void;
+}) {
+  const trips = useAtomValue(tripsRepositoryProvider);
+  const store = useStore();
+  const mounted = useMounted();
+  const [draft, setDraft] = useState<ChangeDraft>(() => initialDraft(booking));
+  const [isLoading, setIsLoading] = useState(false);
+  const [showPreview, setShowPreview] = useState(false);
+  const [preview, setPreview] = useState<ChangePreview | null>(null);
+  const [picking, setPicking] = useState<ReturnType<typeof pickerWindow> | null>(null);
+  const banners = changeBanners(booking);
+  const guests = draftGuests(draft);
+  const nights = draftNights(draft);
+  const changed = hasChanges(draft, booking);
+
+  const edit = (next: ChangeDraft) => {
+    setDraft(next);
+    setShowPreview(false);
+  };
+
+  const previewChange = async () => {
+    setIsLoading(true);
+    const outcome = await trips.previewChange(booking.id, draft);
+    if (!mounted()) return;
+    setIsLoading(false);
+    if (!outcome.ok) {
+      AppToast.error(outcome.message);
+      return;
+    }
+    setPreview(outcome.value);
+    setShowPreview(true);
+  };
+
+  const submitChange = async () => {
+    setIsLoading(true);
+    const outcome = await trips.submitChange(booking.id, draft);
+    if (!mounted()) return;
+    setIsLoading(false);
+    if (!outcome.ok) {
+      AppToast.error(outcome.message);
+      return;
+    }
+    if (outcome.value.approvalPending) AppToast.warning(outcome.value.message);
+    else AppToast.success(outcome.value.message);
+    setShowPreview(false);
+    onBookingChanged();
+    void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refresh();
+  };
+
+  const shown = showPreview ? preview : null;
+  const spinner = <span className="qh-pay-spinner qh-pay-spinner--light" />;
+  return (
+    <div className="qh-pay-tab qh-modify" data-testid="booking-modify-tab">
+      {banners.pending && booking.changeRequest !== null && <PendingBanner request={booking.changeRequest} />}
+      {banners.approved && (
+        <div className="qh-pay-box qh-pay-box--row qh-pay-tone--green">
+          <KitIcon icon={tripIcon('check_circle')} size={18} color="currentColor" /> Solicitud de cambio
+          aprobada
+        </div>
+      )}
+      {banners.rejected && (
+        <div className="qh-pay-box qh-pay-box--row qh-pay-tone--red">
+          <KitIcon icon={tripIcon('cancel')} size={18} color="currentColor" /> Solicitud de cambio rechazada
+        </div>
+      )}
+      <PremiumCard>
+        <SectionHeader icon={tripIcon('receipt')} title="Reserva actual" />
+        <Row label="Check-in" value={formatDayMonthYear(booking.checkIn)} />
+        <Row label="Check-out" value={formatDayMonthYear(booking.checkOut)} />
+        <Row label="Noches" value={String(booking.totalNights)} />
+        <Row label="Huéspedes" value={plural.guests(booking.guests)} />
+        {booking.adults > 0 && <Row label="  Adultos" value={String(booking.adults)} />}
+        {booking.children > 0 && <Row label="  Niños" value={String(booking.children)} />}
+        {booking.infants > 0 && <Row label="  Bebés" value={String(booking.infants)} />}
+        <Row label="Precio por noche" value={cop(booking.pricePerNight)} />
+        <Row label="Subtotal" value={cop(booking.subtotal)} />
+        {booking.cleaningFee > 0 && <Row label="Limpieza" value={cop(booking.cleaningFee)} />}
+        {booking.serviceFee > 0 && <Row label="Servicio" value={cop(booking.serviceFee)} />}
+        <hr className="qh-pay-divider" />
+        <Row label="Total" value={cop(booking.totalAmount)} bold />
+        <Row
+          label={`Anticipo (${booking.advancePercentage.toFixed(0)}%)`}
+          value={cop(booking.advanceAmount)}
+        />
+        <Row label="Saldo pendiente" value={cop(booking.remainingAmount)} />
+      </PremiumCard>
+      <PremiumCard>
+        <h3 className="qh-modify-title">Fechas de la reserva</h3>
+        <button
+          type="button"
+          className="qh-modify-dates"
+          data-testid="change-dates"
+          onClick={() => setPicking(pickerWindow(draft, new Date()))}
+        >
+          <KitIcon icon={tripIcon('calendar')} size={20} color="var(--qh-primary)" />
+          <span>
+            {formatDayMonthYear(draft.checkIn)} → {formatDayMonthYear(draft.checkOut)}
+          </span>
+          <KitIcon icon={tripIcon('edit')} size={18} color="var(--qh-slate)" />
+        </button>
+        <div className="qh-modify-muted">{plural.nights(nights)}</div>
+      </PremiumCard>
+      <PremiumCard>
+        <h3 className="qh-modify-title">Huéspedes</h3>
+        {COUNTERS.map((counter) => {
+          const limits = counterLimits(draft, counter.kind);
+          return (
+            <div key={counter.kind} className="qh-modify-counter" data-testid={`counter-${counter.kind}`}>
+              <KitIcon icon={tripIcon(counter.icon)} size={20} color="var(--qh-slate)" />
+              <div className="qh-modify-counter__text">
+                <strong>{counter.label}</strong>
+                <span className="qh-modify-muted">{counter.hint}</span>
+              </div>
+              <button
+                type="button"
+                aria-label={`Quitar ${counter.label.toLowerCase()}`}
+                disabled={!limits.minus}
+                onClick={() => edit(pressCounter(draft, counter.kind, -1))}
+              >
+                <KitIcon icon={tripIcon('remove')} size={18} color="currentColor" />
+              </button>
+              <span className="qh-modify-counter__count">{draft[counter.kind]}</span>
+              <button
+                type="button"
+                aria-label={`Agregar ${counter.label.toLowerCase()}`}
+                disabled={!limits.plus}
+                onClick={() => edit(pressCounter(draft, counter.kind, 1))}
+              >
+                <KitIcon icon={tripIcon('add')} size={18} color="currentColor" />
+              </button>
+            </div>
+          );
+        })}
+        <div className="qh-modify-total">
+          <strong>{guestsTotalText(guests)}</strong>
+          <span>{guestsSummary(draft)}</span>
+        </div>
+      </PremiumCard>
+      {shown !== null && <PreviewCard preview={shown} />}
+      {!showPreview && changed && (
+        <button
+          type="button"
+          className="qh-pay-button"
+          disabled={isLoading}
+          onClick={() => void previewChange()}
+        >
+          {isLoading ? spinner : <KitIcon icon={tripIcon('calculator')} size={18} color="var(--qh-white)" />}
+          Recalcular valores
+        </button>
+      )}
+      {shown !== null && (
+        <button
+          type="button"
+          className="qh-pay-button"
+          disabled={isLoading}
+          onClick={() => void submitChange()}
+        >
+          {isLoading ? spinner : <KitIcon icon={tripIcon('check')} size={18} color="var(--qh-white)" />}
+          {shown.requiresHostApproval ? 'Enviar solicitud al anfitrión' : 'Confirmar cambio'}
+        </button>
+      )}
+      <div className="qh-pay-box qh-pay-tone--blue">
+        <strong>
+          <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> Política de cambios
+        </strong>
+        <p className="qh-modify-policy">
+          {'• Reducir huéspedes se aplica automáticamente.\n' +
+            '• Cambiar fechas o aumentar huéspedes requiere aprobación del anfitrión.\n' +
+            '• Si el nuevo total es mayor, deberás pagar la diferencia.\n' +
+            '• Si el nuevo total es menor, se ajustará tu saldo a favor.'}
+        </p>
+      </div>
+      {picking !== null && (
+        <DateRangePickerDialog
+          first={picking.first}
+          last={picking.last}
+          start={picking.start}
+          end={picking.end}
+          onClose={(range) => {
+            setPicking(null);
+            if (range !== null) edit({ ...draft, checkIn: range.start, checkOut: range.end });
+          }}
+        />
+      )}
+    </div>
+  );
+}

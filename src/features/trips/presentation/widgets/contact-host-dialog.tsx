@@ -1,0 +1,276 @@
+import { IonModal } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { formatLongDayMonthYear } from '@/core/utils/dates';
+import type { Booking } from '@/features/booking';
+import { isApiClientError } from '@/shared/services/http/api-request';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { bookingStatusLabel, extractApiErrorMessage, formatDateRange } from '../../domain/booking-labels';
+import { offeredBookings, withSuggestion, type MessagingContext } from '../../data/contact-host-repository';
+import { contactHostRepositoryProvider } from '../providers/trips-providers';
+import { tripIcon } from './trip-icons';
+import './booking-payments-tab.css';
+import './trips-dialog.css';
+import './contact-host-dialog.css';
+
+const FIRST_MESSAGE =
+  'Hola, estoy interesado en tu propiedad para las fechas seleccionadas. ¿Podrías confirmarme disponibilidad?';
+const SUGGESTIONS = ['¿Está disponible?', '¿Precio total?', '¿Ubicación?', '¿Mascotas?'];
+
+export interface ContactHostDialogProps {
+  readonly booking: Booking;
+  readonly onClose: () => void;
+}
+
+/**
+ * Two steps to a first message: pick one of the guest's bookings that still allow contact, then
+ * write to its host and land in the new conversation. Tapping outside does not close it.
+ */
+export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) {
+  const repository = useAtomValue(contactHostRepositoryProvider);
+  const router = useAppRouter();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const shown = useRef(true);
+  const [step, setStep] = useState<1 | 2>(1);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [bookings, setBookings] = useState<Booking[]>([]);
+  const [selected, setSelected] = useState<Booking | null>(null);
+  const [context, setContext] = useState<MessagingContext | null>(null);
+  const [message, setMessage] = useState(FIRST_MESSAGE);
+  const canContact = booking.canContactHost();
+  const blockedReason = booking.contactHostBlockedReason();
+
+  const close = () => {
+    shown.current = false;
+    void modal.current?.dismiss();
+  };
+
+  // Loaded once per opening.
+  const [request] = useState(() => repository.fetchActiveBookings());
+  useEffect(() => {
+    let live = true;
+    request.then(
+      (fetched) => {
+        if (!live) return;
+        const offered = offeredBookings(fetched, booking);
+        setBookings(offered.bookings);
+        setSelected(offered.selected);
+        setLoading(false);
+      },
+      () => {
+        if (!live) return;
+        if (canContact) {
+          setBookings([booking]);
+          setSelected(booking);
+          setError('No se pudieron cargar todas tus reservas. Puedes continuar con la actual.');
+        } else {
+          setBookings([]);
+          setSelected(null);
+          setError(blockedReason ?? 'No se pudieron cargar tus reservas.');
+        }
+        setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request, booking, canContact, blockedReason]);
+
+  const goToStepTwo = async () => {
+    if (selected === null) return;
+    setLoading(true);
+    setError(null);
+    try {
+      const resolved = await repository.messagingContext(selected);
+      if (!shown.current) return;
+      setContext(resolved);
+      setStep(2);
+    } catch {
+      if (shown.current) setError('No se pudo preparar la conversación con el anfitrión.');
+    }
+    if (shown.current) setLoading(false);
+  };
+
+  const sendMessage = async () => {
+    const text = message.trim();
+    if (text === '' || context === null) return;
+    setSending(true);
+    setError(null);
+    try {
+      const id = await repository.sendMessageToHost(
+        context.bookingId,
+        text,
+        context.propertyId,
+        context.recipientId,
+      );
+      if (!shown.current) return;
+      close();
+      if (id === null) {
+        AppToast.success('Mensaje enviado al anfitrión');
+      } else {
+        router.push(`/messages/${id}`, {
+          hostName: (selected ?? booking).hostName ?? 'Anfitrión',
+          propertyTitle: context.propertyTitle,
+        });
+      }
+    } catch (failure) {
+      if (!shown.current) return;
+      const server = isApiClientError(failure) ? extractApiErrorMessage(failure.response?.data) : null;
+      setError(server ?? 'No se pudo enviar el mensaje.');
+      setSending(false);
+    }
+  };
+
+  const title = context?.propertyTitle || selected?.propertyTitle || '';
+  const city = context?.propertyCity || selected?.propertyCity || '';
+  const range = formatDateRange(context?.checkIn ?? '', context?.checkOut ?? '');
+
+  const stepOne = (
+    <>
+      <h3 className="qh-contact__heading">Sobre esta propiedad</h3>
+      <p className="qh-contact__text">Selecciona una reserva para contactar al anfitrión</p>
+      <p className="qh-contact__muted">Elige una reserva para comenzar:</p>
+      <h4 className="qh-contact__heading">Reservas disponibles:</h4>
+      {loading ? (
+        <div className="qh-contact__center">
+          <span className="qh-pay-spinner" aria-label="Cargando" />
+        </div>
+      ) : bookings.length === 0 ? (
+        <div className="qh-contact__empty">
+          <p className={canContact ? 'qh-contact__muted' : 'qh-contact__error'}>
+            {canContact
+              ? 'No tienes otras reservas activas para iniciar una conversación.'
+              : (blockedReason ?? 'No tienes reservas activas para iniciar una conversación.')}
+          </p>
+          {!canContact && (
+            <button type="button" className="qh-booking-outline-button" onClick={close}>
+              <KitIcon icon={tripIcon('support')} size={18} color="var(--qh-primary)" /> Contactar soporte
+            </button>
+          )}
+        </div>
+      ) : (
+        <div className="qh-contact__list">
+          {bookings.map((b) => (
+            <button
+              key={b.id}
+              type="button"
+              data-testid="contact-booking-card"
+              aria-pressed={selected?.id === b.id}
+              className={selected?.id === b.id ? 'qh-contact__card qh-contact__card--on' : 'qh-contact__card'}
+              onClick={() => setSelected(b)}
+            >
+              <strong>{b.propertyTitle}</strong>
+              {(b.propertyCity ?? '').trim() !== '' && (
+                <span className="qh-contact__muted">{b.propertyCity}</span>
+              )}
+              <span className="qh-contact__small">
+                {formatLongDayMonthYear(b.checkIn)} - {formatLongDayMonthYear(b.checkOut)}
+              </span>
+              <span className="qh-contact__small qh-contact__muted">{bookingStatusLabel(b)}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </>
+  );
+
+  const stepTwo = (
+    <>
+      <div className="qh-contact__step">
+        <span className="qh-contact__muted">Paso 2 de 2</span>
+        <button type="button" className="qh-contact__link" disabled={sending} onClick={() => setStep(1)}>
+          Cambiar
+        </button>
+      </div>
+      <div className="qh-contact__subject">
+        <strong>{title}</strong>
+        <span className="qh-contact__muted">{city !== '' ? `${city} | ${range}` : range}</span>
+      </div>
+      <h3 className="qh-contact__heading">Escribe tu mensaje</h3>
+      <p className="qh-contact__muted">Envía tu consulta al anfitrión</p>
+      <label className="qh-contact__label" htmlFor="qh-contact-message">
+        Tu mensaje
+      </label>
+      <textarea
+        id="qh-contact-message"
+        className="qh-trips-dialog__input"
+        rows={5}
+        maxLength={1000}
+        value={message}
+        onChange={(e) => setMessage(e.target.value)}
+      />
+      <div className="qh-contact__counter">{message.length}/1000</div>
+      <strong className="qh-contact__text">Sugerencias rápidas:</strong>
+      <div className="qh-contact__suggestions">
+        {SUGGESTIONS.map((s) => (
+          <button
+            key={s}
+            type="button"
+            className="qh-booking-outline-button"
+            disabled={sending}
+            onClick={() => setMessage((m) => withSuggestion(m, s))}
+          >
+            {s}
+          </button>
+        ))}
+      </div>
+    </>
+  );
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="qh-trips-dialog qh-contact"
+      backdropDismiss={false}
+      onDidDismiss={() => {
+        shown.current = false;
+        onClose();
+      }}
+    >
+      <div className="qh-trips-dialog__box qh-contact__box" data-testid="contact-host-dialog">
+        <div className="qh-contact__title">
+          <h2 className="qh-trips-dialog__title">Contactar anfitrión</h2>
+          <button type="button" aria-label="Cerrar" className="qh-contact__close" onClick={close}>
+            <KitIcon icon={tripIcon('cancel')} size={22} color="var(--qh-slate)" />
+          </button>
+        </div>
+        <p className="qh-contact__tip">💡 Pregunta al anfitrión sobre la propiedad.</p>
+        {step === 1 ? stepOne : stepTwo}
+        <p className="qh-contact__privacy">
+          Solo el anfitrión y el huésped involucrado podrán ver esta conversación.
+        </p>
+        {error !== null && <p className="qh-contact__error">{error}</p>}
+        <div className="qh-trips-dialog__actions">
+          <button type="button" disabled={sending} onClick={close}>
+            Cancelar
+          </button>
+          {step === 1 ? (
+            <button
+              type="button"
+              className="qh-trips-dialog__primary"
+              disabled={loading || sending}
+              onClick={() => void goToStepTwo()}
+            >
+              Continuar →
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="qh-trips-dialog__primary"
+              disabled={loading || sending}
+              onClick={() => void sendMessage()}
+            >
+              <KitIcon icon={tripIcon('send')} size={16} color="var(--qh-white)" />{' '}
+              {sending ? 'Enviando...' : 'Enviar mensaje'}
+            </button>
+          )}
+        </div>
+      </div>
+    </IonModal>
+  );
+}

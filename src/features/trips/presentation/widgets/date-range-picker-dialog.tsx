@@ -1,0 +1,127 @@
+import { IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
+import {
+  addCalendarMonths,
+  formatDayMonthYear,
+  formatMonthTitle,
+  startOfCalendarDay,
+} from '@/core/utils/dates';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { monthCells, tapRange } from '../../domain/booking-modification';
+import { tripIcon } from './trip-icons';
+import './trips-dialog.css';
+import './date-range-picker-dialog.css';
+
+const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
+
+const same = (a: Date | null, b: Date) => a !== null && a.getTime() === b.getTime();
+
+export interface DateRangePickerDialogProps {
+  /** The first and last days that can be chosen. */
+  readonly first: Date;
+  readonly last: Date;
+  readonly start: Date;
+  readonly end: Date;
+  /** The chosen range, or null when the dialog was dismissed. */
+  readonly onClose: (range: { start: Date; end: Date } | null) => void;
+}
+
+/** A month calendar where the guest taps an arrival and a departure day. */
+export function DateRangePickerDialog({ first, last, start, end, onClose }: DateRangePickerDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const answer = useRef<{ start: Date; end: Date } | null>(null);
+  const [range, setRange] = useState<{ start: Date | null; end: Date | null }>({
+    start: startOfCalendarDay(start),
+    end: startOfCalendarDay(end),
+  });
+  const [month, setMonth] = useState(() => addCalendarMonths(start, 0));
+  const firstMonth = addCalendarMonths(first, 0);
+  const lastMonth = addCalendarMonths(last, 0);
+  const inRange = (day: Date) =>
+    range.start !== null && range.end !== null && day > range.start && day < range.end;
+
+  const save = () => {
+    if (range.start === null || range.end === null) return;
+    answer.current = { start: range.start, end: range.end };
+    void modal.current?.dismiss();
+  };
+
+  return (
+    <IonModal ref={modal} isOpen className="qh-trips-dialog" onDidDismiss={() => onClose(answer.current)}>
+      <div className="qh-trips-dialog__box" data-testid="date-range-picker">
+        <h2 className="qh-trips-dialog__title">Selecciona el rango de fechas</h2>
+        <div className="qh-range__fields">
+          <div className="qh-range__field">
+            <span>Fecha de entrada</span>
+            <strong>{range.start ? formatDayMonthYear(range.start) : '-'}</strong>
+          </div>
+          <div className="qh-range__field">
+            <span>Fecha de salida</span>
+            <strong>{range.end ? formatDayMonthYear(range.end) : '-'}</strong>
+          </div>
+        </div>
+        <div className="qh-range__month">
+          <button
+            type="button"
+            aria-label="Mes anterior"
+            disabled={month <= firstMonth}
+            onClick={() => setMonth(addCalendarMonths(month, -1))}
+          >
+            <KitIcon icon={tripIcon('back')} size={18} color="var(--qh-primary)" />
+          </button>
+          <strong>{formatMonthTitle(month)}</strong>
+          <button
+            type="button"
+            aria-label="Mes siguiente"
+            disabled={month >= lastMonth}
+            onClick={() => setMonth(addCalendarMonths(month, 1))}
+          >
+            <KitIcon icon={tripIcon('chevron')} size={18} color="var(--qh-primary)" />
+          </button>
+        </div>
+        <div className="qh-range__grid" role="grid">
+          {WEEKDAYS.map((w) => (
+            <span key={w} className="qh-range__weekday">
+              {w}
+            </span>
+          ))}
+          {monthCells(month).map((day, i) =>
+            day === null ? (
+              <span key={`pad-${i}`} />
+            ) : (
+              <button
+                key={day.getTime()}
+                type="button"
+                aria-label={formatDayMonthYear(day)}
+                disabled={day < first || day > last}
+                className={
+                  same(range.start, day) || same(range.end, day)
+                    ? 'qh-range__day qh-range__day--edge'
+                    : inRange(day)
+                      ? 'qh-range__day qh-range__day--inside'
+                      : 'qh-range__day'
+                }
+                onClick={() => setRange((r) => tapRange(r, day))}
+              >
+                {day.getDate()}
+              </button>
+            ),
+          )}
+        </div>
+        <div className="qh-trips-dialog__actions">
+          <button type="button" onClick={() => void modal.current?.dismiss()}>
+            Cancelar
+          </button>
+          <button
+            type="button"
+            className="qh-trips-dialog__primary"
+            disabled={range.start === null || range.end === null}
+            onClick={save}
+          >
+            Guardar
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,178 @@
+import { IonModal } from '@ionic/react';
+import { useRef } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import type { BankDetails } from '../../domain/hybrid-payment';
+import { tripIcon } from './trip-icons';
+import './booking-payments-tab.css';
+
+export interface HostPaymentDetailsSheetProps {
+  readonly bankDetails: BankDetails | null;
+  readonly balanceAmount: number;
+  readonly hostName: string | null;
+  readonly hostPhone: string | null;
+  readonly hostEmail: string | null;
+  readonly isCard: boolean;
+  readonly isTransfer: boolean;
+  /** Each runs after the sheet has closed. */
+  readonly onUploadProof: (() => void) | null;
+  readonly onPayCard: (() => void) | null;
+  readonly onClose: () => void;
+}
+
+export function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="qh-pay-detail-row">
+      <span className="qh-pay-detail-row__label">{label}</span>
+      <span className="qh-pay-detail-row__value">{value}</span>
+    </div>
+  );
+}
+
+/** The bank lines shared by the advance card and the host's sheet. */
+export function BankLines({ details }: { details: BankDetails }) {
+  return (
+    <>
+      <DetailRow label="Banco" value={details.bankName} />
+      <DetailRow label="Tipo de cuenta" value={details.accountType} />
+      <DetailRow label="Número de cuenta" value={details.accountNumber} />
+      <DetailRow label="Titular" value={details.accountHolder} />
+      <DetailRow label="Cédula/NIT" value={details.holderId} />
+      {details.transferKey !== null && (
+        <DetailRow label={`Llave (${details.transferKeyType})`} value={details.transferKey} />
+      )}
+    </>
+  );
+}
+
+function MethodChip({
+  tone,
+  icon,
+  title,
+  subtitle,
+  alwaysAvailable = false,
+}: {
+  tone: 'amber' | 'green' | 'indigo';
+  icon: string;
+  title: string;
+  subtitle: string;
+  alwaysAvailable?: boolean;
+}) {
+  return (
+    <div className={`qh-pay-method-chip qh-pay-tone--${tone}`}>
+      <KitIcon icon={tripIcon(icon)} size={20} color="currentColor" />
+      <div className="qh-pay-method-chip__text">
+        <strong>{title}</strong>
+        <span>{subtitle}</span>
+      </div>
+      {alwaysAvailable && <span className="qh-pay-method-chip__badge">Disponible</span>}
+    </div>
+  );
+}
+
+/** How to pay the balance to the host: the amount, the bank account, the methods and the contact. */
+export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const next = useRef<(() => void) | null>(null);
+  const closeThen = (action: (() => void) | null) => {
+    next.current = action;
+    void modal.current?.dismiss();
+  };
+  const { bankDetails: bank, hostPhone, hostEmail } = props;
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="qh-pay-sheet"
+      initialBreakpoint={0.85}
+      breakpoints={[0, 0.85]}
+      onDidDismiss={() => {
+        props.onClose();
+        next.current?.();
+      }}
+    >
+      <div className="qh-pay-sheet__body" data-testid="host-payment-details-sheet">
+        <div className="qh-pay-sheet__head">
+          <KitIcon icon={tripIcon('wallet')} size={28} color="var(--qh-primary)" />
+          <div>
+            <h2>Datos de pago del anfitrión</h2>
+            {props.hostName && <span className="qh-pay-muted">{props.hostName}</span>}
+          </div>
+        </div>
+        <div className="qh-pay-box qh-pay-tone--blue qh-pay-sheet__due">
+          <span>Saldo a pagar</span>
+          <strong>{CurrencyFormatter.cop(props.balanceAmount)}</strong>
+        </div>
+        {bank !== null && (
+          <>
+            <h3 className="qh-pay-sheet__title">Transferencia bancaria</h3>
+            <div className="qh-pay-box qh-pay-tone--green">
+              <BankLines details={bank} />
+              {bank.instructions !== null && <p className="qh-pay-sheet__note">{bank.instructions}</p>}
+            </div>
+          </>
+        )}
+        <h3 className="qh-pay-sheet__title">Métodos disponibles</h3>
+        <MethodChip
+          tone="amber"
+          icon="payments"
+          title="Efectivo en check-in"
+          subtitle="Paga al anfitrión al llegar"
+          alwaysAvailable
+        />
+        {props.isTransfer && (
+          <MethodChip
+            tone="green"
+            icon="business"
+            title="Transferencia bancaria"
+            subtitle="Transfiere y sube comprobante"
+          />
+        )}
+        {props.isCard && (
+          <MethodChip
+            tone="indigo"
+            icon="card"
+            title="Tarjeta online"
+            subtitle="Pago seguro vía MercadoPago"
+          />
+        )}
+        {(hostPhone || hostEmail) && (
+          <>
+            <h3 className="qh-pay-sheet__title">Contacto del anfitrión</h3>
+            {hostPhone && (
+              <div className="qh-pay-contact">
+                <KitIcon icon={tripIcon('call')} size={18} color="var(--qh-slate)" />
+                <span>{hostPhone}</span>
+              </div>
+            )}
+            {hostEmail && (
+              <div className="qh-pay-contact">
+                <KitIcon icon={tripIcon('mail')} size={18} color="var(--qh-slate)" />
+                <span>{hostEmail}</span>
+              </div>
+            )}
+          </>
+        )}
+        {props.isTransfer && props.onUploadProof && (
+          <button
+            type="button"
+            className="qh-pay-button qh-pay-button--green"
+            onClick={() => closeThen(props.onUploadProof)}
+          >
+            <KitIcon icon={tripIcon('upload')} size={18} color="var(--qh-white)" /> Subir comprobante de
+            transferencia
+          </button>
+        )}
+        {props.isCard && props.onPayCard && (
+          <button type="button" className="qh-pay-button" onClick={() => closeThen(props.onPayCard)}>
+            <KitIcon icon={tripIcon('card')} size={18} color="var(--qh-white)" /> Pagar con tarjeta{' '}
+            {CurrencyFormatter.cop(props.balanceAmount)}
+          </button>
+        )}
+        <button type="button" className="qh-pay-text-button" onClick={() => closeThen(null)}>
+          Cerrar
+        </button>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,66 @@
+import { IonApp, IonContent } from '@ionic/react';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BookingStatus, PaymentStatus } from '@/features/booking';
+import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { saveScreenshot } from '@/test-support/browser-artifacts';
+import { TripCard, tripCardHeight } from './trip-card';
+
+afterEach(() => cleanup());
+
+const NOW = new Date(2026, 11, 27, 12);
+const long = {
+  propertyTitle: 'Finca cafetera con piscina climatizada, jacuzzi y vista panorámica al Valle de Cocora',
+  propertyCity: 'Salento, Quindío',
+  guests: 16,
+  totalNights: 12,
+  checkIn: new Date(2027, 1, 10, 15),
+  checkOut: new Date(2027, 1, 22, 11),
+};
+const paid = { advancePaymentStatus: 'paid', balancePaymentStatus: 'paid', confirmationCode: null };
+
+describe('trip card height', () => {
+  it.each([
+    ['a card with neither host nor chips', makeBooking({ ...long, ...paid, hostName: null })],
+    ['a card with the host only', makeBooking({ ...long, ...paid, hostName: 'Catalina Restrepo' })],
+    ['a card with chips only', makeBooking({ ...long, hostName: null, confirmationCode: 'QH-8F2K1' })],
+    [
+      'a card with every line',
+      makeBooking({
+        ...long,
+        status: BookingStatus.pending,
+        paymentStatus: PaymentStatus.pending,
+        hostName: 'Catalina Restrepo',
+        advancePaymentStatus: 'processing',
+        confirmationCode: 'QH-8F2K1',
+        canCancel: true,
+      }),
+    ],
+  ])('fits the content of %s exactly', async (name, booking) => {
+    render(
+      <IonApp>
+        <IonContent>
+          <TripCard
+            booking={booking}
+            now={NOW}
+            busy={false}
+            onOpen={() => undefined}
+            onAction={() => undefined}
+          />
+        </IonContent>
+      </IonApp>,
+    );
+    await document.fonts.ready;
+    const card = screen.getByTestId('trip-card');
+    await expect.poll(() => card.getBoundingClientRect().height).toBe(tripCardHeight(booking));
+    for (const line of card.querySelectorAll<HTMLElement>(
+      '.qh-trip-card__title, .qh-trip-card__info, .qh-trip-card__chips, .qh-trip-card__host',
+    )) {
+      expect({ line: line.className, height: line.scrollHeight }).toEqual({
+        line: line.className,
+        height: line.clientHeight,
+      });
+    }
+    if (name === 'a card with every line') await saveScreenshot('trip-card-every-line');
+  });
+});

@@ -1,0 +1,130 @@
+import { memo } from 'react';
+import type { Booking } from '@/features/booking';
+import { ActionPillButton } from '@/shared/widgets/action-pill-button';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import {
+  bookingStatusInfo,
+  contextualActions,
+  infoChips,
+  listingTypeLabel,
+  stayLines,
+  type TripAction,
+} from '../../domain/trip-cards';
+import { tripIcon } from './trip-icons';
+import './trip-card.css';
+
+// Every line of the card has a fixed height in its stylesheet, so a card's height is known before
+// it is built: the trips list places cards by these figures.
+/** Photo, padding, listing type, two title lines, the stay line and the actions row. */
+const BASE_HEIGHT = 297;
+/** The host line with its gap. */
+const HOST_HEIGHT = 32;
+/** The payment chips row with its gap. */
+const CHIPS_HEIGHT = 28;
+export const TRIP_CARD_GAP = 16;
+
+const hasHost = (booking: Booking) => (booking.hostName ?? '') !== '';
+
+/** The height of a booking's card: one per kind (with or without the host line and the chips). */
+export function tripCardHeight(booking: Booking): number {
+  return (
+    BASE_HEIGHT + (hasHost(booking) ? HOST_HEIGHT : 0) + (infoChips(booking).length > 0 ? CHIPS_HEIGHT : 0)
+  );
+}
+
+export interface TripCardProps {
+  readonly booking: Booking;
+  readonly now: Date;
+  readonly busy: boolean;
+  /** Both get the card's booking, so the list can hand every card the same two callbacks. */
+  readonly onOpen: (booking: Booking) => void;
+  readonly onAction: (booking: Booking, action: TripAction) => void;
+}
+
+/**
+ * One trip: photo with status, listing, stay lines, host, payment chips and the card's actions.
+ * A card whose props are unchanged is not built again while the list scrolls.
+ */
+export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onAction }: TripCardProps) {
+  const status = bookingStatusInfo(booking, now);
+  const chips = infoChips(booking);
+  const lines = stayLines(booking);
+  const city = (booking.propertyCity ?? '').trim();
+  return (
+    <article
+      className="qh-trip-card"
+      data-testid="trip-card"
+      data-booking-id={booking.id}
+      onClick={() => onOpen(booking)}
+    >
+      <div className="qh-trip-card__image">
+        {booking.propertyImage ? (
+          <AppNetworkImage url={booking.propertyImage} fit="cover" height={135} />
+        ) : (
+          <div className="qh-trip-card__no-image">
+            <KitIcon icon={tripIcon('home')} size={36} color="var(--qh-chevron)" />
+          </div>
+        )}
+        <div className="qh-trip-card__shade" />
+        <span className="qh-trip-card__id">#{booking.id}</span>
+        <span className="qh-trip-card__city">
+          <KitIcon icon={tripIcon('pin')} size={14} color="var(--qh-white)" />
+          {city !== '' ? city : 'Destino'}
+        </span>
+        <span className={`qh-trip-card__pill qh-trip-tone--${status.tone}`} data-testid="trip-status">
+          <KitIcon icon={tripIcon(status.icon)} size={14} color="var(--qh-white)" />
+          {status.label}
+        </span>
+      </div>
+      <div className="qh-trip-card__body">
+        <div className="qh-trip-card__listing">
+          {listingTypeLabel(booking.listingType, booking.subcategoryName)}
+        </div>
+        <h3 className="qh-trip-card__title">{booking.propertyTitle}</h3>
+        <div className="qh-trip-card__info">
+          <span>
+            <KitIcon icon={tripIcon('calendar')} size={14} color="var(--qh-muted)" /> {lines.dates}
+          </span>
+          <span>
+            <KitIcon icon={tripIcon('moon')} size={14} color="var(--qh-muted)" /> {lines.nights}
+          </span>
+          <span>
+            <KitIcon icon={tripIcon('people')} size={14} color="var(--qh-muted)" /> {lines.guests}
+          </span>
+        </div>
+        {hasHost(booking) && (
+          <div className="qh-trip-card__host">
+            {booking.hostAvatar ? (
+              <AppNetworkImage url={booking.hostAvatar} width={24} height={24} fit="cover" />
+            ) : (
+              <KitIcon icon={tripIcon('person')} size={18} color="var(--qh-muted)" />
+            )}
+            <span>Anfitrión: {booking.hostName}</span>
+          </div>
+        )}
+        {chips.length > 0 && (
+          <div className="qh-trip-card__chips">
+            {chips.map((chip) => (
+              <span key={chip.label} className={`qh-trip-card__chip qh-trip-tone--${chip.tone}`}>
+                {chip.label}
+              </span>
+            ))}
+          </div>
+        )}
+        <div className="qh-trip-card__actions" onClick={(e) => e.stopPropagation()}>
+          {contextualActions(booking, busy, now).map((action) => (
+            <ActionPillButton
+              key={action.kind + action.label}
+              label={action.label}
+              icon={tripIcon(action.icon)}
+              variant={action.variant}
+              compact
+              onPressed={action.disabled ? null : () => onAction(booking, action)}
+            />
+          ))}
+        </div>
+      </div>
+    </article>
+  );
+});

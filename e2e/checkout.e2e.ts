@@ -91,9 +91,9 @@ test.describe('booking checkout', () => {
     // The proof goes up from here through the trips feature's upload dialog.
     await page.getByRole('button', { name: 'Subir comprobante ahora' }).click();
     const proof = page.getByTestId('payment-proof-upload-dialog');
-    await proof
-      .getByTestId('proof-image-input')
-      .setInputFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: SLIP_PNG });
+    const chooser = page.waitForEvent('filechooser');
+    await proof.getByRole('button', { name: 'Seleccionar imagen' }).click();
+    await (await chooser).setFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: SLIP_PNG });
     await proof.getByRole('button', { name: 'Subir documento' }).click();
     await expect(page.getByText('Comprobante subido correctamente')).toBeVisible();
     await expect(proof).toHaveCount(0);

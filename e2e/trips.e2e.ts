@@ -136,9 +136,9 @@ test('an advance proof photo uploads from the payments tab', async ({ page }, te
 
   const dialog = page.getByTestId('payment-proof-upload-dialog');
   await expect(dialog.getByRole('button', { name: 'Subir documento' })).toBeDisabled();
-  await dialog
-    .getByTestId('proof-image-input')
-    .setInputFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Seleccionar imagen' }).click();
+  await (await chooser).setFiles({ name: 'transferencia.png', mimeType: 'image/png', buffer: SLIP_PNG });
   await expect(dialog.getByText('transferencia.png')).toBeVisible();
   await dialog.getByLabel('Referencia bancaria (opcional)').fill('TRX-884120');
   await page.screenshot({ path: testInfo.outputPath('proof-dialog.png') });
@@ -271,9 +271,9 @@ test('a transfer stay shows the bank account and takes the advance proof', async
   await page.screenshot({ path: testInfo.outputPath('payments-transfer.png') });
   await hybrid.getByRole('button', { name: 'Subir comprobante del anticipo' }).click();
   const dialog = page.getByTestId('payment-proof-upload-dialog');
-  await dialog
-    .getByTestId('proof-image-input')
-    .setInputFiles({ name: 'anticipo.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Seleccionar imagen' }).click();
+  await (await chooser).setFiles({ name: 'anticipo.png', mimeType: 'image/png', buffer: SLIP_PNG });
   await dialog.getByRole('button', { name: 'Subir documento' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(hybrid.getByText('Anticipo en revisión - comprobante subido')).toBeVisible();

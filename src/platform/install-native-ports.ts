@@ -36,8 +36,6 @@ import { shareSheetPortProvider } from './share/share-sheet-port-provider';
 
 import { CapacitorCamera } from './camera/capacitor-camera';
 import { cameraPortOverrideProvider } from './camera/camera-port-provider';
-import { CapacitorPhotoPicker } from './photo-picker/capacitor-photo-picker';
-import { photoPickerPortProvider } from './photo-picker/photo-picker-port-provider';
 import { CapacitorDocumentScanner } from './document-scanner/capacitor-document-scanner';
 import { documentScannerPortOverrideProvider } from './document-scanner/document-scanner-port-provider';
 import { CapacitorFaceDetector } from './face-detection/capacitor-face-detector';
@@ -60,7 +58,6 @@ export function installNativePorts(store: Store): void {
   store.set(appLifecyclePortProvider, new CapacitorAppLifecycle());
   store.set(packageInfoPortProvider, new CapacitorPackageInfo());
   store.set(externalUrlOpenerPortProvider, new CapacitorExternalUrlOpener());
-  store.set(photoPickerPortProvider, new CapacitorPhotoPicker());
   store.set(networkMonitorPortProvider, new CapacitorNetworkMonitor());
   store.set(pushClientPortProvider, new CapacitorPushClient());
   store.set(localNotifierPortProvider, new CapacitorLocalNotifier());

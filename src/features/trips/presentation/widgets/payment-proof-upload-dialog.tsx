@@ -3,7 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
-import { photoPickerPortProvider } from '@/platform/photo-picker/photo-picker-port-provider';
+import type { PickedPicture } from '@/platform/image-picker/image-picker';
+import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -48,7 +49,7 @@ export function PaymentProofUploadDialog({
   onClose,
 }: PaymentProofUploadDialogProps) {
   const repository = useAtomValue(paymentProofRepositoryProvider);
-  const photos = useAtomValue(photoPickerPortProvider);
+  const pictures = useAtomValue(imagePickerPortProvider);
   const store = useStore();
   // A held booking page reloads its booking; none held means the next one loads it afresh.
   const invalidate = () =>
@@ -58,7 +59,6 @@ export function PaymentProofUploadDialog({
       ?.fetchBooking({ fresh: true });
   const mounted = useMounted();
   const modal = useRef<HTMLIonModalElement>(null);
-  const imageInput = useRef<HTMLInputElement>(null);
   const pdfInput = useRef<HTMLInputElement>(null);
   const [file, setFile] = useState<PickedProof | null>(null);
   const [reference, setReference] = useState('');
@@ -85,15 +85,11 @@ export function PaymentProofUploadDialog({
     setFile({ bytes, name: picked.name.trim() !== '' ? picked.name : fallback, type });
   };
 
-  // On the device the gallery picks the photo; in a browser the page's own field does.
+  // The device's gallery (a file field in a browser) picks the photo.
   const pickPhoto = async () => {
-    if (!photos.handlesPicking) {
-      imageInput.current?.click();
-      return;
-    }
-    let photo: Awaited<ReturnType<typeof photos.pickImage>> = null;
+    let photo: PickedPicture | null = null;
     try {
-      photo = await photos.pickImage(85);
+      photo = await pictures.pick('gallery', { quality: 85 });
     } catch {
       AppToast.error('No se pudo abrir la galería');
     }
@@ -171,14 +167,6 @@ export function PaymentProofUploadDialog({
           <button type="button" disabled={uploading} onClick={() => pdfInput.current?.click()}>
             <KitIcon icon={tripIcon('description')} size={18} color="var(--qh-primary)" /> Seleccionar PDF
           </button>
-          <input
-            ref={imageInput}
-            data-testid="proof-image-input"
-            type="file"
-            accept="image/*"
-            hidden
-            onChange={() => void pick(imageInput.current, 'image/*')}
-          />
           <input
             ref={pdfInput}
             data-testid="proof-pdf-input"

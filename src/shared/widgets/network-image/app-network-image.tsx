@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { KitIcon } from '../kit-icon';
 import {

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonInput } from '@/shared/ionic/ion-input';
 import { shieldOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { chevronDown, close as closeIcon, moonOutline, peopleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import {

@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { arrowBack, bookmarkOutline, heartOutline, swapVerticalOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { lockClosedOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';

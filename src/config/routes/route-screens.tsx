@@ -16,8 +16,20 @@ function placeholder(screenName: string) {
   });
 }
 
+const loadMainShell = () => import('@/features/main/presentation/screens/main-shell-screen');
+const loadHome = () => import('@/features/home/presentation/screens/home-screen');
+
+/**
+ * Starts fetching the screens a start lands on (the shell and its home tab) while the splash is up,
+ * instead of one after the other once the splash has gone.
+ */
+export function preloadLandingScreens(): void {
+  void loadMainShell().catch(() => undefined);
+  void loadHome().catch(() => undefined);
+}
+
 export const MainShellScreen = lazyScreen(
-  () => import('@/features/main/presentation/screens/main-shell-screen'),
+  loadMainShell,
   (m): ComponentType<MainShellScreenProps> => m.MainShellScreen,
 );
 
@@ -201,10 +213,7 @@ export const HostDashboardScreen = placeholder('HostDashboardScreen');
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
 export const CohostCommissionScreen = placeholder('CohostCommissionScreen');
-export const HomeScreen = lazyScreen(
-  () => import('@/features/home/presentation/screens/home-screen'),
-  (m) => m.HomeScreen,
-);
+export const HomeScreen = lazyScreen(loadHome, (m) => m.HomeScreen);
 export const FavoritesScreen = lazyScreen(
   () => import('@/features/favorites/presentation/screens/favorites-screen'),
   (m) => m.FavoritesScreen,

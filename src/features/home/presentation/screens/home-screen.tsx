@@ -35,6 +35,7 @@ import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widg
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { unreadBadge } from '../../domain/home-navigation';
+import { useAfterPaint } from '@/shared/hooks/use-after-paint';
 import { homeProvider } from '../providers/home-provider';
 import {
   CategoryChips,
@@ -115,6 +116,9 @@ export function HomeScreen() {
     latest.current = { stepped, recentSearches, guestCeiling };
   }, [stepped, recentSearches, guestCeiling]);
   const { isFavorite, toggleFavorite, sheet: favoriteSheet } = useFavoriteToggle();
+  // The feed's first screenful (search, destinations, categories, regions) paints first; the
+  // sections under it are built in the frame after.
+  const belowFold = useAfterPaint(!state.isLoading);
 
   useEffect(() => {
     let live = true;
@@ -359,14 +363,18 @@ export function HomeScreen() {
                 userCity={state.userCity}
               />
             ) : null}
-            <ContinueExploringSection recentSearches={recentSearches} />
-            <FeedSectionHeader
-              title="Destacadas"
-              actionLabel="Ver todo"
-              onAction={() => router.go('/search')}
-            />
-            {featuredArea()}
-            <InspirationSection collections={state.editorialCollections} />
+            {state.isLoading || belowFold ? (
+              <>
+                <ContinueExploringSection recentSearches={recentSearches} />
+                <FeedSectionHeader
+                  title="Destacadas"
+                  actionLabel="Ver todo"
+                  onAction={() => router.go('/search')}
+                />
+                {featuredArea()}
+                <InspirationSection collections={state.editorialCollections} />
+              </>
+            ) : null}
           </div>
         </SmartRefreshIndicator>
       </IonContent>

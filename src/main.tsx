@@ -96,6 +96,7 @@ function preloadLanding(initialPath: string): void {
 }
 
 function start(): void {
+  SupabaseAuthService.preload();
   preloadLanding(location.pathname);
   void runStartup(
     {

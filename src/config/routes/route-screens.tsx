@@ -18,12 +18,14 @@ function placeholder(screenName: string) {
 
 const loadMainShell = () => import('@/features/main/presentation/screens/main-shell-screen');
 const loadHome = () => import('@/features/home/presentation/screens/home-screen');
+const loadSplash = () => import('@/features/auth/presentation/screens/splash-screen');
 
 /**
- * Starts fetching the screens a start lands on (the shell and its home tab) while the splash is up,
- * instead of one after the other once the splash has gone.
+ * Starts fetching the screens a start lands on (the splash page, the shell and its home tab) while
+ * the page's own splash is up, instead of one after the other as each is needed.
  */
 export function preloadLandingScreens(): void {
+  void loadSplash().catch(() => undefined);
   void loadMainShell().catch(() => undefined);
   void loadHome().catch(() => undefined);
 }
@@ -33,10 +35,7 @@ export const MainShellScreen = lazyScreen(
   (m): ComponentType<MainShellScreenProps> => m.MainShellScreen,
 );
 
-export const SplashScreen = lazyScreen(
-  () => import('@/features/auth/presentation/screens/splash-screen'),
-  (m) => m.SplashScreen,
-);
+export const SplashScreen = lazyScreen(loadSplash, (m) => m.SplashScreen);
 export const LoginScreen = lazyScreen(
   () => import('@/features/auth/presentation/screens/login-screen'),
   (m) => m.LoginScreen,

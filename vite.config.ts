@@ -13,6 +13,12 @@ const ionicSideEffectFree = [
   { test: /node_modules[\\/](@ionic|ionicons)[\\/]/, sideEffects: false },
 ];
 
+// `@ionic/react` builds several of its components with factory calls it does not mark as pure
+// (`const IonRouterOutlet = createForwardRef(…)`), so every one of them, and the custom elements they
+// define, would stay in the first chunk even where the app never renders them. They have no side
+// effects besides building the component.
+const ionicPureFactories = ['createForwardRef', 'createReactComponent', 'createInlineOverlayComponent'];
+
 // The local env file (.env.fake) builds the fake back end's addresses from its port variables; a run
 // that sets none gets the default ports.
 process.env[PORT_VARIABLES.api] ??= String(DEFAULT_PORTS.api);
@@ -33,7 +39,7 @@ export default defineConfig({
     // a size per chunk is no warning sign. This limit only catches a chunk gone far out of bounds.
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: ionicSideEffectFree },
+      treeshake: { moduleSideEffects: ionicSideEffectFree, manualPureFunctions: ionicPureFactories, propertyReadSideEffects: false },
     },
   },
 });

@@ -10,6 +10,8 @@ import { MemoryKeyValueBoxStore } from '../src/platform/key-value-box/memory-key
 import { WebSecureStorage } from '../src/platform/secure-storage/web-secure-storage';
 import { ApiCacheService } from '../src/shared/services/http/api-cache-service';
 import { ApiClient } from '../src/shared/services/http/api-client';
+import type { ApiRequest } from '../src/shared/services/http/api-request';
+import { SignatureInterceptor } from '../src/shared/services/http/signature-interceptor';
 import { StorageService } from '../src/shared/services/storage/storage-service';
 
 const BASE = 'https://api.quillhaven.co/api';
@@ -30,25 +32,48 @@ const client = new ApiClient({
   fingerprint,
 }).httpClient;
 const unsigned = new ApiClient({ baseUrl: BASE, fetch: fb.fetchApi, signingKey: '', fingerprint }).httpClient;
+// The signature step by itself, on a request as the chain hands it over.
+const signer = new SignatureInterceptor(randomBytes(32).toString('hex'));
+const signedRequest = (): ApiRequest =>
+  ({
+    method: 'GET',
+    baseUrl: BASE,
+    path: '/mobile/config',
+    headers: {},
+  }) as ApiRequest;
 const bare = createAxios({ baseURL: BASE, adapter: 'fetch', env: { fetch: fb.fetchApi } });
 
-async function time(label: string, run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < WARMUP; i += 1) await run();
-  fb.control.requests = [];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Milliseconds per request over one block of sequential requests. */
+async function block(run: () => Promise<unknown>, rounds: number): Promise<number> {
   const start = performance.now();
-  for (let i = 0; i < ROUNDS; i += 1) {
+  for (let i = 0; i < rounds; i += 1) {
     await run();
     if (i % 500 === 0) fb.control.requests = [];
   }
-  const perRequest = (performance.now() - start) / ROUNDS;
-  console.log(`${label.padEnd(34)} ${(perRequest * 1000).toFixed(1).padStart(8)} µs/request`);
-  return perRequest;
+  return (performance.now() - start) / rounds;
 }
 
-console.log(`${ROUNDS} sequential requests each, after ${WARMUP} warm-up requests`);
-const bareMs = await time('bare axios GET /mobile/config', () => bare.get('/mobile/config'));
-const chainMs = await time('shared chain GET /mobile/config', () => client.get('/mobile/config'));
-const unsignedMs = await time('shared chain without a signing key', () => unsigned.get('/mobile/config'));
+// The variants take turns in blocks, and each figure is the median of its blocks, so a collection
+// or the machine's other load lands on all of them alike instead of on whichever ran then.
+const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 9);
+async function timeAll(variants: Record<string, () => Promise<unknown>>): Promise<Record<string, number>> {
+  for (const run of Object.values(variants)) await block(run, WARMUP);
+  const samples: Record<string, number[]> = {};
+  for (let b = 0; b < BLOCKS; b += 1) {
+    for (const [label, run] of Object.entries(variants)) {
+      (samples[label] ??= []).push(await block(run, Math.ceil(ROUNDS / BLOCKS)));
+    }
+  }
+  const result: Record<string, number> = {};
+  for (const [label, values] of Object.entries(samples)) {
+    result[label] = median(values);
+    console.log(`${label.padEnd(38)} ${(result[label]! * 1000).toFixed(1).padStart(8)} µs/request`);
+  }
+  return result;
+}
+
 fb.control.addFault({
   method: 'GET',
   path: '/api/properties/12',
@@ -57,10 +82,24 @@ fb.control.addFault({
   times: 1,
 });
 await client.get('/properties/12');
-const cachedMs = await time('shared chain, cache hit', () => client.get('/properties/12'));
+
+console.log(`${ROUNDS} sequential requests each in ${BLOCKS} blocks, after ${WARMUP} warm-up requests`);
+const figures = await timeAll({
+  'bare axios GET /mobile/config': () => bare.get('/mobile/config'),
+  'shared chain GET /mobile/config': () => client.get('/mobile/config'),
+  'shared chain without a signing key': () => unsigned.get('/mobile/config'),
+  'shared chain, cache hit': () => client.get('/properties/12'),
+  'the signature step alone': () => signer.sign(signedRequest()),
+});
+const bareMs = figures['bare axios GET /mobile/config']!;
+const chainMs = figures['shared chain GET /mobile/config']!;
+const unsignedMs = figures['shared chain without a signing key']!;
+const cachedMs = figures['shared chain, cache hit']!;
+const signMs = figures['the signature step alone']!;
 
 console.log(`chain / bare ratio:                ${(chainMs / bareMs).toFixed(2)}`);
 console.log(`chain's own cost per request:      ${((chainMs - bareMs) * 1000).toFixed(1)} µs`);
 console.log(`of which the signature (Web Crypto): ${((chainMs - unsignedMs) * 1000).toFixed(1)} µs`);
+console.log(`the signature step on its own:     ${(signMs * 1000).toFixed(1)} µs`);
 console.log(`unsigned chain / bare ratio:       ${(unsignedMs / bareMs).toFixed(2)}`);
 console.log(`cache hit / bare ratio:            ${(cachedMs / bareMs).toFixed(2)}`);

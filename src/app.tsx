@@ -1,4 +1,5 @@
-import { IonApp, IonButton, IonToast } from '@ionic/react';
+import { IonApp, IonToast } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
 import { Provider, useStore } from 'jotai';
 import type { createStore } from 'jotai';
 import { useEffect, useState } from 'react';

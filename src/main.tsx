@@ -12,6 +12,7 @@ import { App, StartupFailedView } from './app';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { runStartup } from './app-startup';
 import { initialLocationFrom } from './config/routes/create-app-router';
+import { preloadLandingScreens } from './config/routes/route-screens';
 import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
@@ -22,6 +23,7 @@ import { installFixtureCapturePorts, type CaptureFixtures } from './platform/ins
 import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
+import { removeBootSplash } from './shared/navigation/boot-splash';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
 import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
@@ -84,11 +86,20 @@ const root = createRoot(container, {
 
 // The page's own splash (index.html) stays over everything until the first page is on screen, so
 // the start shows no blank frame: whatever starts underneath it is only seen once it has painted.
-function removeBootSplash(): void {
-  document.getElementById('qh-boot-splash')?.remove();
+
+/**
+ * What a start shows after the splash starts loading while the splash is up: the shell and its
+ * home tab (unless the app opens on another page) and the text font, which the splash itself
+ * does not use.
+ */
+function preloadLanding(initialPath: string): void {
+  if (initialPath === '/' || initialPath === '/splash' || initialPath === '/home') preloadLandingScreens();
+  void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
 function start(): void {
+  SupabaseAuthService.preload();
+  preloadLanding(location.pathname);
   void runStartup(
     {
       initEventTracking: () => EventTrackerService.initialize(),

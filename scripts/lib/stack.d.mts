@@ -11,9 +11,19 @@ export interface RunningBackend {
 
 export const ROOT: string;
 export const BUILD_MODE: string;
-export function buildApp(options?: { outDir?: string; quiet?: boolean; backendPorts?: BackendPorts }): Promise<void>;
-export function startBackend(options?: { ports?: BackendPorts; env?: Record<string, string> }): Promise<RunningBackend>;
-export function startPreview(options: { port: number; outDir?: string }): Promise<{ url: string; stop(): Promise<void> }>;
+export function buildApp(options?: {
+  outDir?: string;
+  quiet?: boolean;
+  backendPorts?: BackendPorts;
+}): Promise<void>;
+export function startBackend(options?: {
+  ports?: BackendPorts;
+  env?: Record<string, string>;
+}): Promise<RunningBackend>;
+export function startPreview(options: {
+  port: number;
+  outDir?: string;
+}): Promise<{ url: string; stop(): Promise<void> }>;
 export function startStack(options: {
   port: number;
   ports?: BackendPorts;

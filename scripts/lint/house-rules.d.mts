@@ -3,7 +3,8 @@ export interface HouseProblem {
     | 'file-name-case'
     | 'layer-boundaries'
     | 'no-api-path-in-presentation'
-    | 'no-hex-colour-in-components';
+    | 'no-hex-colour-in-components'
+    | 'ionic-wrappers';
   readonly line: number;
   readonly message: string;
 }
@@ -14,3 +15,4 @@ export function specifiers(text: string): Array<{ spec: string; line: number }>;
 export function apiPathProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function fileProblems(path: string, text: string): HouseProblem[];
 export function hexColourProblem(path: string, text: string): { line: number; message: string } | null;
+export function ionicImportProblems(path: string, text: string): Array<{ line: number; message: string }>;

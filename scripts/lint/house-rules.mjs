@@ -1,9 +1,11 @@
 // The house rules that a general linter cannot express: file-name case, the one-way layer order of
-// src/, test code kept out of the app, and no API path in presentation code. Pure functions over a
+// src/, test code kept out of the app, no API path in presentation code, and Ionic's element
+// components taken from the app's own wrappers. Pure functions over a
 // file's path (relative to the project root, with "/") and its text, so the lint plugin
 // (scripts/lint/oxlint-plugin.mjs, which an editor shows inline) and the import-rules unit test
 // (src/import-rules.test.ts, which scans the whole tree) apply exactly the same rules.
 import { posix } from 'node:path';
+import { unwrappedIonicImports, wrapperModuleOf } from '../lib/ionic-wrappers.mjs';
 
 /** Imports flow one way: core <- platform <- shared <- features <- config/app. */
 const RANK = { core: 0, platform: 1, shared: 2, features: 3, config: 4, app: 4 };
@@ -124,6 +126,19 @@ export function hexColourProblem(path, text) {
   return { line: lineAt(text, match.index), message: 'hex colour in a component; use a --qh-* token' };
 }
 
+/**
+ * Ionic's element components come from the app's wrappers (src/shared/ionic/), so that each travels
+ * with the screens that use it instead of sitting in the first chunk; `@ionic/react` keeps the root,
+ * pages, overlays, icons and hooks. One problem per wrapped component imported from `@ionic/react`.
+ */
+export function ionicImportProblems(path, text) {
+  if (inSrc(path) === null) return [];
+  return unwrappedIonicImports(path, text).map(({ name, line }) => ({
+    line,
+    message: `import ${name} from '${wrapperModuleOf(name)}', not from '@ionic/react' (node scripts/codemods/ionic-imports.mjs rewrites it)`,
+  }));
+}
+
 /** All problems of one file (name, imports, API paths, colours), each with its rule. */
 export function fileProblems(path, text) {
   const problems = [];
@@ -134,6 +149,7 @@ export function fileProblems(path, text) {
       problems.push({ rule: 'layer-boundaries', line, message });
   }
   for (const p of apiPathProblems(path, text)) problems.push({ rule: 'no-api-path-in-presentation', ...p });
+  for (const p of ionicImportProblems(path, text)) problems.push({ rule: 'ionic-wrappers', ...p });
   const hex = hexColourProblem(path, text);
   if (hex) problems.push({ rule: 'no-hex-colour-in-components', ...hex });
   return problems;

@@ -40,6 +40,10 @@ const plugin = {
       'no-hex-colour-in-components',
       'Components take their colours from the theme tokens.',
     ),
+    'ionic-wrappers': ruleOf(
+      'ionic-wrappers',
+      "Ionic's element components come from src/shared/ionic/, so each loads with the screens that use it.",
+    ),
   },
 };
 

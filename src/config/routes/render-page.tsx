@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import type { ReactElement } from 'react';
 import type { PageEntry } from '@/shared/navigation/app-router';
 import type { RouteEnv, ScreenBuild } from './route-definition';

@@ -1,4 +1,5 @@
-import { IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { Component, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { createLogger } from '@/core/utils/logger';
 import type { AppRouter } from './app-router';

@@ -118,6 +118,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('restoring the stored session', () => {
+  it.each([
+    ['painted 900 ms before the restore: 300 ms are left', -900, 300],
+    ['painted 5 s before: nothing is left', -5_000, 0],
+    ['no paint reported: the whole minimum', null, 1_200],
+  ])('counts the splash minimum from when the splash painted, %s', async (_case, paintedAgo, left) => {
+    const splashShownAt = () => (paintedAgo === null ? null : Date.now() + paintedAgo);
+    const { state } = await start({}, { splashShownAt });
+    const took = await restore(state);
+    expect(took).toBeGreaterThanOrEqual(left);
+    expect(took).toBeLessThan(left + 200);
+    expect(state.isAuthenticated).toBe(false);
+  });
+
   it('without a token or hosted session ends signed out, no sooner than the splash time', async () => {
     const { state, hosted: d } = await start({});
     const seen: boolean[] = [];

@@ -44,6 +44,13 @@ export function clearIdentity(f: SessionFields): void {
   });
 }
 
+/** What is left of the splash's minimum time, counted from when the splash first painted. */
+function splashTimeLeft(ctx: SessionContext): number {
+  const shownAt = ctx.deps.splashShownAt?.() ?? null;
+  if (shownAt === null) return MIN_SPLASH_MS;
+  return Math.min(MIN_SPLASH_MS, Math.max(0, MIN_SPLASH_MS - (ctx.clock.now() - shownAt)));
+}
+
 /**
  * Restores the stored session at start: the stored token (or one the hosted-session exchange
  * stores meanwhile), a fingerprint when biometric sign-in is on, then the back-end syncs, capped.
@@ -53,7 +60,7 @@ export async function restoreSession(ctx: SessionContext, registerPush: () => Pr
   const f = ctx.fields;
   f.isLoading = true;
   ctx.notify();
-  const splash = delay(MIN_SPLASH_MS, ctx.clock);
+  const splash = delay(splashTimeLeft(ctx), ctx.clock);
   let splashAwaited = false;
   try {
     const token = await StorageService.getToken();

@@ -62,6 +62,11 @@ export interface AuthStateDependencies {
   readonly apiCache: SessionApiCache;
   readonly http: PlainClientFactory;
   readonly clock?: Clock;
+  /**
+   * When the splash the user sees first painted (on `clock`'s scale), or null: the splash's minimum
+   * time counts from then. Without it the minimum counts from the start of the restore.
+   */
+  readonly splashShownAt?: () => number | null;
 }
 
 /** What the session's restore, back-end syncs and biometric sign-in work on. */

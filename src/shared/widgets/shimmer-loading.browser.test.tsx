@@ -1,4 +1,5 @@
-import { IonApp, IonContent } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '@/test-support/browser-artifacts';

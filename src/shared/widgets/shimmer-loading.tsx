@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '@/shared/ionic/ion-skeleton-text';
 import type { ReactNode } from 'react';
 import './shimmer-loading.css';
 

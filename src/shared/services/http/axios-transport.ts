@@ -37,8 +37,10 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
     let headersArrived = false;
     let timedOut = false;
     const baseFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    // The signal goes straight to fetch: handed to axios, it would be wrapped in signals of its own
+    // on every request, for nothing axios needs it for.
     const trackedFetch: FetchLike = async (input, init) => {
-      const response = await baseFetch(input, init);
+      const response = await baseFetch(input, { ...init, signal: controller.signal });
       headersArrived = true;
       return response;
     };
@@ -68,7 +70,6 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
           validateStatus: () => true,
           adapter: 'fetch',
           env: { fetch: trackedFetch },
-          signal: controller.signal,
         }),
         aborted,
       ]);

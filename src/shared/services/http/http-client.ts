@@ -114,7 +114,8 @@ export class HttpClient {
     let request = initial;
     for (const step of steps) {
       if (!step.onRequest) continue;
-      const outcome = await guard(() => step.onRequest!(request), request);
+      const guarded = guard(() => step.onRequest!(request), request);
+      const outcome = guarded instanceof Promise ? await guarded : guarded;
       if (outcome.action === 'resolve') return outcome.response;
       if (outcome.action === 'reject') throw outcome.error;
       request = outcome.value;
@@ -129,7 +130,8 @@ export class HttpClient {
         : new ApiClientError({ type: 'unknown', request, message: String(error), cause: error });
       for (const step of steps) {
         if (!step.onError) continue;
-        const outcome = await guard(() => step.onError!(current), request);
+        const guarded = guard(() => step.onError!(current), request);
+        const outcome = guarded instanceof Promise ? await guarded : guarded;
         if (outcome.action === 'resolve') return outcome.response;
         if (outcome.action === 'reject') throw outcome.error;
         current = outcome.value;
@@ -139,7 +141,8 @@ export class HttpClient {
 
     for (const step of steps) {
       if (!step.onResponse) continue;
-      const outcome = await guard(() => step.onResponse!(response), request);
+      const guarded = guard(() => step.onResponse!(response), request);
+      const outcome = guarded instanceof Promise ? await guarded : guarded;
       if (outcome.action === 'resolve') return outcome.response;
       if (outcome.action === 'reject') throw outcome.error;
       response = outcome.value;
@@ -162,20 +165,31 @@ export class HttpClient {
   }
 }
 
-/** A step that throws ends the request with that failure, as a client error. */
-async function guard<T>(run: () => Step<T> | Promise<Step<T>>, request: ApiRequest): Promise<Step<T>> {
+/**
+ * A step that throws ends the request with that failure, as a client error. A step that answers at
+ * once is not put through a promise of its own: the chain runs once per request and most steps
+ * have nothing to wait for.
+ */
+function guard<T>(run: () => Step<T> | Promise<Step<T>>, request: ApiRequest): Step<T> | Promise<Step<T>> {
   try {
-    return await run();
+    const outcome = run();
+    return outcome instanceof Promise
+      ? outcome.catch((error: unknown) => failed<T>(error, request))
+      : outcome;
   } catch (error) {
-    if (isApiClientError(error)) return { action: 'reject', error };
-    return {
-      action: 'reject',
-      error: new ApiClientError({
-        type: 'unknown',
-        request,
-        message: error instanceof Error ? error.message : String(error),
-        cause: error,
-      }),
-    };
+    return failed<T>(error, request);
   }
+}
+
+function failed<T>(error: unknown, request: ApiRequest): Step<T> {
+  if (isApiClientError(error)) return { action: 'reject', error };
+  return {
+    action: 'reject',
+    error: new ApiClientError({
+      type: 'unknown',
+      request,
+      message: error instanceof Error ? error.message : String(error),
+      cause: error,
+    }),
+  };
 }

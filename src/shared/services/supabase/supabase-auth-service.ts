@@ -69,6 +69,8 @@ function notInitialized(): Error {
   return new Error(NOT_INITIALIZED_MESSAGE);
 }
 
+const loadHostedClient = () => import('@supabase/supabase-js');
+
 /**
  * The hosted sign-in: Google through the browser and e-mail one-time codes. Its sessions are never
  * used for REST calls; their access tokens are exchanged for a REST session. Static, with one
@@ -81,6 +83,15 @@ export class SupabaseAuthService {
    * Creates the hosted client (PKCE flow) and makes the service ready; with an empty key it stays
    * not ready. Returns whether it is ready, so start-up can report a missing configuration.
    */
+  /**
+   * Starts fetching the hosted client's code when a key is configured, so that the start-up step
+   * which creates it does not wait for the download; the page loads it meanwhile.
+   */
+  static preload(): void {
+    if (appEnv.supabasePublishableKey.trim() === '' || appEnv.supabaseUrl.trim() === '') return;
+    void loadHostedClient().catch(() => undefined);
+  }
+
   static async initialize(settings: SupabaseAuthSettings = {}): Promise<boolean> {
     const url = settings.url ?? appEnv.supabaseUrl;
     const key = settings.publishableKey ?? appEnv.supabasePublishableKey;
@@ -94,7 +105,7 @@ export class SupabaseAuthService {
     // The hosted client (auth, realtime, storage, tables) is a large share of the scripts and no
     // part of the first screen needs it, so it loads here, in its own start-up step, and not
     // with the entry script.
-    const { createClient } = await import('@supabase/supabase-js');
+    const { createClient } = await loadHostedClient();
     const created = createClient(url, key, {
       auth: {
         flowType: 'pkce',

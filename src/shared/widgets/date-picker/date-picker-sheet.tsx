@@ -1,4 +1,6 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonDatetime } from '@/shared/ionic/ion-datetime';
 import { useState } from 'react';
 import './date-picker-sheet.css';
 

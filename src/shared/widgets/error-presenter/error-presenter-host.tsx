@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonModal, IonToast, type AlertButton } from '@ionic/react';
+import { IonAlert, IonModal, IonToast, type AlertButton } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
 import { arrowBack, close, headset, headsetOutline, refresh } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { AppError } from '@/core/errors/app-error';

@@ -1,4 +1,8 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '@/shared/ionic/ion-back-button';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import type { ReactNode } from 'react';
 import './guest-kit.css';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import type { ReactNode } from 'react';
 import { ClientAppBar } from './client-app-bar';
 import './guest-kit.css';

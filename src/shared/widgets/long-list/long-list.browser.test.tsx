@@ -1,4 +1,5 @@
-import { IonApp, IonContent } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import { cleanup, render } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -1,9 +1,10 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { KitIcon } from '../kit-icon';
 import {
   evictFromDisk,
   evictFromMemory,
+  isDiskCacheReady,
   loadNetworkImage,
   type NetworkImageProvider,
 } from './network-image-loader';
@@ -133,9 +134,32 @@ export function AppNetworkImage({
           cacheWidth: computeCacheDimension(width, ratio),
           cacheHeight: computeCacheDimension(height, ratio),
         };
-  const state = useNetworkImage(provider);
+  // Before the disk cache is open (the first screen of a start) the picture has nothing to wait for:
+  // the <img> starts loading it as soon as its address is known, behind the placeholder.
+  const [direct] = useState(() => resolved !== null && !isDiskCacheReady());
+  const state = useNetworkImage(direct ? null : provider);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
+  const [directLoaded, setDirectLoaded] = useState<string | null>(null);
   const fallback = errorView ?? <DefaultError width={width} height={height} />;
+
+  if (direct && provider !== null) {
+    if (brokenSrc === provider.url) return <>{fallback}</>;
+    const shown = directLoaded === provider.url;
+    return (
+      <>
+        {!shown && (placeholder ?? <DefaultPlaceholder width={width} height={height} />)}
+        <img
+          src={provider.url}
+          alt=""
+          decoding="async"
+          onLoad={() => setDirectLoaded(provider.url)}
+          onError={() => setBrokenSrc(provider.url)}
+          className={`qh-network-image${shown ? '' : ' qh-network-image--loading'}`}
+          style={{ ...box(width, height), objectFit: fit }}
+        />
+      </>
+    );
+  }
 
   if (provider === null || state.kind === 'failed' || (state.kind === 'loaded' && state.src === brokenSrc))
     return <>{fallback}</>;

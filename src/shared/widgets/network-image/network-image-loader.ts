@@ -43,6 +43,14 @@ function diskCacheIfReady(): ImageDiskCache | null {
   return disk;
 }
 
+/**
+ * Whether the disk cache is open. Until it is, it has nothing to add to a picture, and the
+ * browser's own image loading shows it soonest; the first call starts opening it when idle.
+ */
+export function isDiskCacheReady(): boolean {
+  return diskCacheIfReady() !== null;
+}
+
 /** Scales a picture down (never up) so it covers the decode bounds; the original when it cannot. */
 async function downscale(blob: Blob, width: number | null, height: number | null): Promise<Blob> {
   if ((width === null && height === null) || typeof createImageBitmap !== 'function') return blob;

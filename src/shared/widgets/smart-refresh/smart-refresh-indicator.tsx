@@ -1,4 +1,6 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '@/shared/ionic/ion-refresher';
+import { IonRefresherContent } from '@/shared/ionic/ion-refresher-content';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { smartRefreshBookkeeping } from './refresh-bookkeeping';
 import './smart-refresh-indicator.css';

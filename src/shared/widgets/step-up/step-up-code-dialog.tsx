@@ -1,6 +1,5 @@
-import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
-import { shieldOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { useEffect, useState, type ComponentType } from 'react';
 import {
   type StepUpPrompt,
   type StepUpPromptQueue,
@@ -8,69 +7,33 @@ import {
 } from '@/shared/services/http/step-up-prompts';
 import './step-up-code-dialog.css';
 
-/** Mounted once near the app root: shows the code dialog whenever the HTTP client asks for one. */
+type CodeForm = ComponentType<{ prompt: StepUpPrompt }>;
+
+const loadForm = () => import('./step-up-code-form').then((m): CodeForm => m.StepUpCodeDialog);
+
+/**
+ * Mounted once near the app root: shows the code dialog whenever the HTTP client asks for one. The
+ * form (and its text field) is fetched with the first prompt, so start-up does not load it; the
+ * dialog opens once the form is there, so it never shows empty.
+ */
 export function StepUpDialogHost({ prompts = stepUpPrompts }: { prompts?: StepUpPromptQueue }) {
-  const [prompt, setPrompt] = useState<StepUpPrompt | null>(null);
-  useEffect(() => prompts.attach(setPrompt), [prompts]);
-  return (
-    <IonModal isOpen={prompt !== null} backdropDismiss={false} className="qh-step-up-modal">
-      {prompt && <StepUpCodeDialog key={prompt.id} prompt={prompt} />}
-    </IonModal>
-  );
-}
-
-function StepUpCodeDialog({ prompt }: { prompt: StepUpPrompt }) {
-  const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const input = useRef<HTMLIonInputElement>(null);
-
+  const [shown, setShown] = useState<{ prompt: StepUpPrompt; Form: CodeForm } | null>(null);
   useEffect(() => {
-    const timer = setTimeout(() => void input.current?.setFocus(), 150);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const verify = () => {
-    const trimmed = code.trim();
-    if (trimmed.length === 6) prompt.finish(trimmed);
-    else setError('Ingresa 6 dígitos');
-  };
-
+    let latest: StepUpPrompt | null = null;
+    return prompts.attach((prompt) => {
+      latest = prompt;
+      if (prompt === null) {
+        setShown(null);
+        return;
+      }
+      void loadForm().then((Form) => {
+        if (latest === prompt) setShown({ prompt, Form });
+      });
+    });
+  }, [prompts]);
   return (
-    <div className="qh-step-up" role="dialog" aria-modal="true" aria-labelledby="qh-step-up-title">
-      <h2 id="qh-step-up-title" className="qh-step-up__title">
-        <IonIcon icon={shieldOutline} className="qh-step-up__icon" aria-hidden="true" />
-        Verificación de seguridad
-      </h2>
-      <p className="qh-step-up__text">Esta acción requiere verificación adicional.</p>
-      <p className="qh-step-up__operation">{prompt.label}</p>
-      <IonInput
-        ref={input}
-        className="qh-step-up__code"
-        fill="outline"
-        label="Código 2FA"
-        labelPlacement="floating"
-        placeholder="000000"
-        inputmode="numeric"
-        maxlength={6}
-        value={code}
-        onIonInput={(event) => setCode(String(event.detail.value ?? ''))}
-        onKeyDown={(event) => {
-          // Submitting from the keyboard takes the text as it stands, without trimming.
-          if (event.key === 'Enter' && code.length === 6) prompt.finish(code);
-        }}
-      />
-      {error && (
-        <p className="qh-step-up__error" role="alert">
-          {error}
-        </p>
-      )}
-      <p className="qh-step-up__help">Ingresa el código de tu app autenticadora</p>
-      <div className="qh-step-up__actions">
-        <IonButton fill="clear" onClick={() => prompt.finish(null)}>
-          Cancelar
-        </IonButton>
-        <IonButton onClick={verify}>Verificar</IonButton>
-      </div>
-    </div>
+    <IonModal isOpen={shown !== null} backdropDismiss={false} className="qh-step-up-modal">
+      {shown && <shown.Form key={shown.prompt.id} prompt={shown.prompt} />}
+    </IonModal>
   );
 }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { KitIcon } from '../kit-icon';
 import { AppNetworkImage } from '../network-image/app-network-image';

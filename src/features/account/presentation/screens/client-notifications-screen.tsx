@@ -1,12 +1,10 @@
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonSpinner,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonItem } from '@/shared/ionic/ion-item';
+import { IonItemOption } from '@/shared/ionic/ion-item-option';
+import { IonItemOptions } from '@/shared/ionic/ion-item-options';
+import { IonItemSliding } from '@/shared/ionic/ion-item-sliding';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import {
   alertCircleOutline,

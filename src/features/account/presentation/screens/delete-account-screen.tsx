@@ -1,4 +1,6 @@
-import { IonCheckbox, IonIcon, IonTextarea } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
+import { IonTextarea } from '@/shared/ionic/ion-textarea';
 import { useAtomValue, useStore } from 'jotai';
 import { banOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';

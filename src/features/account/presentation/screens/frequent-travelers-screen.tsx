@@ -1,4 +1,7 @@
-import { IonButton, IonFab, IonFabButton, IonIcon, IonModal, IonPopover } from '@ionic/react';
+import { IonIcon, IonModal, IonPopover } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonFab } from '@/shared/ionic/ion-fab';
+import { IonFabButton } from '@/shared/ionic/ion-fab-button';
 import { useAtomValue } from 'jotai';
 import {
   calendarOutline,

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
 import { arrowBack } from 'ionicons/icons';
 import { useAppRouter } from '@/shared/navigation/page-context';
 

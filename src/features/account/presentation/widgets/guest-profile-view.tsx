@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import {
   arrowBack,
   bookOutline,

@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, mailOpenOutline, refresh, time, timerOutline, timer as timerOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { isRecord, readNonBlankText, readText } from '@/core/utils/json';

@@ -1,13 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import { alertCircleOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';

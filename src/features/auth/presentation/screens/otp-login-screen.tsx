@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import { lockClosed, mailOpenOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useOtpSignIn } from '../providers/use-otp-sign-in';
 import { HeroBadge, HeroTopBar } from '../widgets/auth-ui';

@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, home, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';

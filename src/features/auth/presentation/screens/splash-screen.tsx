@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
 import { home } from 'ionicons/icons';
 import { Spinner } from '../widgets/auth-ui';
 import './splash-screen.css';

@@ -1,4 +1,9 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonFooter } from '@/shared/ionic/ion-footer';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import {
   arrowForward,
   calendarOutline,

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { chevronDown, moonOutline, peopleOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';

@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAtomValue } from 'jotai';
 import {
   add,

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';

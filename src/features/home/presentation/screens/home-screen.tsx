@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { chevronForward, homeOutline, notificationsOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -32,6 +35,7 @@ import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widg
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { unreadBadge } from '../../domain/home-navigation';
+import { useAfterPaint } from '@/shared/hooks/use-after-paint';
 import { homeProvider } from '../providers/home-provider';
 import {
   CategoryChips,
@@ -112,6 +116,9 @@ export function HomeScreen() {
     latest.current = { stepped, recentSearches, guestCeiling };
   }, [stepped, recentSearches, guestCeiling]);
   const { isFavorite, toggleFavorite, sheet: favoriteSheet } = useFavoriteToggle();
+  // The feed's first screenful (search, destinations, categories, regions) paints first; the
+  // sections under it are built in the frame after.
+  const belowFold = useAfterPaint(!state.isLoading);
 
   useEffect(() => {
     let live = true;
@@ -356,14 +363,18 @@ export function HomeScreen() {
                 userCity={state.userCity}
               />
             ) : null}
-            <ContinueExploringSection recentSearches={recentSearches} />
-            <FeedSectionHeader
-              title="Destacadas"
-              actionLabel="Ver todo"
-              onAction={() => router.go('/search')}
-            />
-            {featuredArea()}
-            <InspirationSection collections={state.editorialCollections} />
+            {state.isLoading || belowFold ? (
+              <>
+                <ContinueExploringSection recentSearches={recentSearches} />
+                <FeedSectionHeader
+                  title="Destacadas"
+                  actionLabel="Ver todo"
+                  onAction={() => router.go('/search')}
+                />
+                {featuredArea()}
+                <InspirationSection collections={state.editorialCollections} />
+              </>
+            ) : null}
           </div>
         </SmartRefreshIndicator>
       </IonContent>

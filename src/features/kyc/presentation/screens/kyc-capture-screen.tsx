@@ -1,15 +1,12 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  IonButtons,
-} from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonFooter } from '@/shared/ionic/ion-footer';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
 import {
   camera,
   cameraReverseOutline,

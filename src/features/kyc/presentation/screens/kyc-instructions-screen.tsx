@@ -1,14 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonFooter } from '@/shared/ionic/ion-footer';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import {
   arrowBack,
   cropOutline,

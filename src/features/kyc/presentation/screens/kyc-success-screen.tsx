@@ -1,4 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonContent } from '@/shared/ionic/ion-content';
 import {
   checkmarkDoneOutline,
   documentTextOutline,

@@ -1,13 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonModal,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { hammerOutline, openOutline } from 'ionicons/icons';
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';

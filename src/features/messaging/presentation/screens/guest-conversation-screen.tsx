@@ -1,4 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue, useStore } from 'jotai';
 import {
   alertCircleOutline,

@@ -1,12 +1,10 @@
-import {
-  IonButton,
-  IonContent,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-  IonSpinner,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonItemOption } from '@/shared/ionic/ion-item-option';
+import { IonItemOptions } from '@/shared/ionic/ion-item-options';
+import { IonItemSliding } from '@/shared/ionic/ion-item-sliding';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue, useStore } from 'jotai';
 import {
   alertCircleOutline,

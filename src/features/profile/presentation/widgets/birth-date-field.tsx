@@ -1,4 +1,6 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonDatetime } from '@/shared/ionic/ion-datetime';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { formatIsoDate } from '@/core/utils/dates';

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { businessOutline, locationOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { CityOption } from '../../domain/city-catalogue';

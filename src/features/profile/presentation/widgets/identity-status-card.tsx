@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
 import { statusCardView } from '../../domain/onboarding-checklist';
 import type { ProfileValues } from '../../domain/profile-form';
 import type { VerificationStatus } from '@/features/kyc';

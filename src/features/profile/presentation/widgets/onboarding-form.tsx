@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { onboardingChecklist } from '../../domain/onboarding-checklist';
 import { documentTypeLabel, EDITOR_DOCUMENT_TYPES } from '../../domain/profile-form';

@@ -1,4 +1,7 @@
-import { IonButton, IonCheckbox, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue, useStore } from 'jotai';
 import { cardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

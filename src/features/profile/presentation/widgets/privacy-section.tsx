@@ -1,4 +1,7 @@
-import { IonButton, IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { IonToggle } from '@/shared/ionic/ion-toggle';
 import { useAtomValue } from 'jotai';
 import { callOutline, eyeOutline, mailOutline, peopleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { checkmark, close, handLeftOutline, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';

@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './section-kit.css';

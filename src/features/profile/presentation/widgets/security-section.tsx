@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import { lockOpenOutline, refreshOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';

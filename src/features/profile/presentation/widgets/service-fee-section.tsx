@@ -1,4 +1,7 @@
-import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonProgressBar } from '@/shared/ionic/ion-progress-bar';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import {
   arrowBack,

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { chatbubbleEllipsesOutline, checkmarkCircle, personOutline, star } from 'ionicons/icons';
 import type { Property } from '@/features/property';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';

@@ -1,4 +1,6 @@
-import { IonIcon, IonRange, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRange } from '@/shared/ionic/ion-range';
+import { IonToggle } from '@/shared/ionic/ion-toggle';
 import {
   bedOutline,
   closeCircleOutline,

@@ -47,4 +47,12 @@ describe('PropertySearchCard pictures', () => {
     expect(builtPictures()).toEqual(pictures.slice(0, 3));
     expect(screen.getAllByTestId('card-dot')).toHaveLength(4);
   });
+
+  it('scrolls sideways only once touched: idle builds the pages but leaves the pager still', () => {
+    const { pager } = renderCard();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(pager.classList.contains('engaged')).toBe(false);
+    fireEvent.touchStart(pager);
+    expect(pager.classList.contains('engaged')).toBe(true);
+  });
 });

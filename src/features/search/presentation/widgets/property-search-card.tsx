@@ -131,6 +131,14 @@ function CardImages({
   // guest touches the pager: a fling builds a new card every few frames, and a card flung past never
   // needs its other pictures.
   const [neighboursReady, setNeighboursReady] = useState(false);
+  // The pager becomes a sideways scroller when the guest touches it. Until then it is a plain
+  // clipped row showing its first page: a list of cards that each hold a scroller of their own costs
+  // the compositor a layer per card on every frame of a fling.
+  const [engaged, setEngaged] = useState(false);
+  const engage = () => {
+    setEngaged(true);
+    setNeighboursReady(true);
+  };
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (urls.length < 2 || neighboursReady) return;
@@ -154,9 +162,9 @@ function CardImages({
           ref={pager}
           data-testid="card-pager"
           onScroll={onScroll}
-          onPointerDown={() => setNeighboursReady(true)}
-          onTouchStart={() => setNeighboursReady(true)}
-          className="search-card-pager"
+          onPointerDown={engage}
+          onTouchStart={engage}
+          className={`search-card-pager${engaged ? ' engaged' : ''}`}
         >
           {urls.map((url, i) => (
             <div key={url} className="search-card-page">

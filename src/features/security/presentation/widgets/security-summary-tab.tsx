@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '@/shared/ionic/ion-toggle';
 import {
   checkmarkCircle,
   chevronForward,

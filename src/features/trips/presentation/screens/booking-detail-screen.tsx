@@ -1,4 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
+import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';

@@ -1,13 +1,11 @@
-import {
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonHeader } from '@/shared/ionic/ion-header';
+import { IonSegment } from '@/shared/ionic/ion-segment';
+import { IonSegmentButton } from '@/shared/ionic/ion-segment-button';
+import { IonLabel } from '@/shared/ionic/ion-label';
+import { IonTitle } from '@/shared/ionic/ion-title';
+import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { systemClock } from '@/core/utils/clock';

@@ -1,0 +1,1 @@
+export function rewriteIonicImports(text: string): { text: string; changed: boolean };

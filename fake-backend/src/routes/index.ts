@@ -6,6 +6,7 @@ import { registerCheckoutRoutes } from './checkout';
 import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
+import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -53,4 +54,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerReceiptRoutes(app, ctx);
   registerProofRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerGuestProfileRoutes(app, ctx);
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerBookingRoutes } from './bookings';
+import { registerCheckinRoutes } from './checkin';
 import { registerCheckoutRoutes } from './checkout';
 import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
@@ -44,6 +45,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerConversationRoutes(app, ctx);
+  // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
+  registerCheckinRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);

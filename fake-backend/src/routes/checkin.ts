@@ -76,8 +76,8 @@ function newCode(): string {
 }
 
 /** The QR picture of a text as a Base64 PNG (4 px modules, 4-module quiet zone). */
-export function qrPngBase64(text: string): string {
-  const modules = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules;
+export function qrPngBase64(content: string): string {
+  const modules = QRCode.create(content, { errorCorrectionLevel: 'L' }).modules;
   const scale = 4;
   const margin = 4;
   const side = (modules.size + margin * 2) * scale;

@@ -46,6 +46,8 @@ import {
   flagOutline,
   checkmarkOutline,
   listOutline,
+  carOutline,
+  idCardOutline,
 } from 'ionicons/icons';
 
 // The icons the trip screens name, in the icon font the app draws with.
@@ -98,6 +100,8 @@ const ICONS: Readonly<Record<string, string>> = {
   flag: flagOutline,
   check: checkmarkOutline,
   checklist: listOutline,
+  badge: idCardOutline,
+  directions_car: carOutline,
 };
 
 export function tripIcon(name: string): string {

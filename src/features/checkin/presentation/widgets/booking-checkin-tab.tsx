@@ -78,6 +78,9 @@ export function BookingCheckinTab({
   now?: () => Date;
 }) {
   const reminder = canCheckIn(booking.status) ? checkInReminder(booking.checkIn, now()) : null;
+  // The booking detail keeps its page while it reloads; a new generation stands for the section
+  // it would build anew once the booking was invalidated.
+  const [generation, setGeneration] = useState(0);
   return (
     <div className="qh-checkin-tab" data-testid="booking-checkin-tab">
       <SectionTitle title={T.checklist} />
@@ -92,7 +95,7 @@ export function BookingCheckinTab({
               <span>{reminder}</span>
             </div>
           )}
-          <PrecheckinSection booking={booking} />
+          <PrecheckinSection key={generation} booking={booking} onSaved={() => setGeneration((g) => g + 1)} />
         </>
       ) : (
         <div className="qh-checkin-tab__notice">{T.waitConfirmation}</div>
@@ -106,7 +109,7 @@ export function BookingCheckinTab({
 }
 
 /** Fetches the record when created and again only when the booking's status changes. */
-function PrecheckinSection({ booking }: { booking: Booking }) {
+function PrecheckinSection({ booking, onSaved }: { booking: Booking; onSaved: () => void }) {
   const repository = useAtomValue(checkinRepositoryProvider);
   const router = useAppRouter();
   const store = useStore();
@@ -134,10 +137,11 @@ function PrecheckinSection({ booking }: { booking: Booking }) {
   const openForm = async () => {
     const result = await router.push(`/bookings/${booking.id}/precheckin`);
     if (result !== true) return;
-    void store
+    await store
       .get(bookingDetailProvider.live)
       .get(bookingDetailProvider.keyOf(booking.id))
       ?.fetchBooking({ fresh: true });
+    if (mounted()) onSaved();
   };
 
   return (

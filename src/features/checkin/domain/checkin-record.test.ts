@@ -106,11 +106,13 @@ describe('loose readers', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         for (const read of [unwrapPayload, unwrapStatusPayload]) {
+          let thrown: unknown = null;
           try {
             read(value);
           } catch (error) {
-            expect(error).toBeInstanceOf(CheckinFormatError);
+            thrown = error;
           }
+          expect(thrown === null || thrown instanceof CheckinFormatError).toBe(true);
         }
         const record = { checkin_requests: [value], checkin_verified: { status: value, expires_at: value } };
         expect(() => readCheckinRecord({ completion_percentage: value, ...record })).not.toThrow();

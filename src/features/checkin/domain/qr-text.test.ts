@@ -17,8 +17,8 @@ describe('QR texts', () => {
     [
       'a link of bytes that are not UTF-8 stays whole',
       { qr_code_url: 'checkin:///w==' },
-      'checkin://' + '/w==',
-      'checkin://' + '/w==',
+      'checkin:///w==',
+      'checkin:///w==',
     ],
     [
       'another link: the pass builds from code and token, the tab keeps the link',

@@ -73,6 +73,7 @@ export function GuestEditorSheet(props: {
       <label className="qh-guest-editor__field">
         <span>{`${T.documentNumber}${mark}`}</span>
         <input
+          aria-label={`${T.documentNumber}${mark}`}
           value={guest.documentNumber}
           readOnly={locked}
           inputMode="text"

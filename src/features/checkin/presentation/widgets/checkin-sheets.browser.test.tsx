@@ -193,23 +193,23 @@ describe('the traveller picker', () => {
   });
 });
 
-describe('the success dialog', () => {
-  function DialogHost({ code, image }: { code: string | null; image: string | null }) {
-    const [closed, setClosed] = useState(false);
-    const [copied, setCopied] = useState<string | null>(null);
-    return (
-      <>
-        <p data-testid="dialog-state">{closed ? 'cerrado' : 'abierto'}</p>
-        <p data-testid="copied">{copied ?? ''}</p>
-        <SuccessDialog
-          success={closed ? null : { alreadyCompleted: code === null, code, qrImage: image }}
-          onCopy={async (c) => setCopied(c)}
-          onClosed={() => setClosed(true)}
-        />
-      </>
-    );
-  }
+function DialogHost({ code, image }: { code: string | null; image: string | null }) {
+  const [closed, setClosed] = useState(false);
+  const [copied, setCopied] = useState<string | null>(null);
+  return (
+    <>
+      <p data-testid="dialog-state">{closed ? 'cerrado' : 'abierto'}</p>
+      <p data-testid="copied">{copied ?? ''}</p>
+      <SuccessDialog
+        success={closed ? null : { alreadyCompleted: code === null, code, qrImage: image }}
+        onCopy={async (c) => setCopied(c)}
+        onClosed={() => setClosed(true)}
+      />
+    </>
+  );
+}
 
+describe('the success dialog', () => {
   it('shows the code, its QR picture and copies it; "Entendido" closes it', async () => {
     const png =
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';

@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { closeOutline, lockClosedOutline, star, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
+import { documentTypeLabel } from '../../domain/document-rules';
 import {
   countPicker,
   initialPickerState,
@@ -86,7 +87,7 @@ export function CompanionPickerSheet(props: {
                   <span className="qh-picker__avatar">{(t.fullName.trim()[0] ?? '?').toUpperCase()}</span>
                   <span className="qh-picker__who">
                     <strong>{t.fullName}</strong>
-                    <small>{`${t.documentType} · ${t.documentNumber}`}</small>
+                    <small>{`${documentTypeLabel(t.documentType)} · ${t.documentNumber}`}</small>
                     <span className="qh-picker__tags">
                       {travellerIsComplete(t) && (
                         <span className="qh-picker__tag qh-picker__tag--ok">{T.complete}</span>

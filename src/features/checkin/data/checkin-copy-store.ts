@@ -1,12 +1,11 @@
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
+import { CHECKIN_COPY_PREFIX as PREFIX } from './checkin-copy-cleanup';
 
 // The copy of a booking's verified check-in kept on the device for the check-in pass, so the code
 // can be shown at the door without a connection. Copies are kept per user and booking, removed
 // when the session ends, and a pending copy past its "expires_at" is deleted instead of shown.
-
-const PREFIX = 'checkin_cache_';
 
 export function checkinCopyKey(userId: number, bookingId: number): string {
   return `${PREFIX}${userId}_${bookingId}`;

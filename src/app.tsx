@@ -121,7 +121,16 @@ function AppRoot({
     // Builds against the fake back end let the flows under test sign in and navigate directly.
     if (appEnv.environment === 'local' && browserUrl) {
       (window as unknown as { __quillhavenTest?: unknown }).__quillhavenTest = {
-        router,
+        // A push from a flow does not wait for the page's result (that promise lasts as long as the page).
+        router: {
+          go: (location: string, extra?: unknown) => router.go(location, extra),
+          push: (location: string, extra?: unknown) => {
+            void router.push(location, extra);
+          },
+          get location() {
+            return router.location;
+          },
+        },
         session: store.get(authStateProvider.notifier),
       };
     }

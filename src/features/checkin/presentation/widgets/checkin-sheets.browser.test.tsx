@@ -127,7 +127,11 @@ function mount(children: React.ReactNode) {
 }
 
 const listed = () => [...document.querySelectorAll('[data-testid="guests"] li')].map((li) => li.textContent);
-const modal = () => document.querySelector('ion-modal.show-modal') as HTMLIonModalElement;
+/** The modal on show (its presentation class may still be on its way). */
+const modal = () =>
+  [...document.querySelectorAll('ion-modal')].find(
+    (m) => m.isOpen && m.querySelector('[data-testid]'),
+  ) as HTMLIonModalElement;
 
 describe('the guest editor', () => {
   it('drops a new companion closed by "x" with no name, and keeps one closed by a drag', async () => {
@@ -230,7 +234,8 @@ describe('the success dialog', () => {
     mount(<DialogHost code={null} image={null} />);
     await expect.element(page.getByRole('heading', { name: 'Detalles ya completados' })).toBeVisible();
     await expect.element(page.getByText('Tu informacion fue enviada al anfitrion.')).toBeVisible();
-    const texts = [...modal().querySelectorAll('h3, p, ion-button, img')].map((e) => e.textContent?.trim());
+    const body = document.querySelector('[data-testid="precheckin-success"]')!;
+    const texts = [...body.querySelectorAll('h3, p, ion-button, img')].map((e) => e.textContent?.trim());
     expect(texts).toEqual([
       'Detalles ya completados',
       'Tu informacion fue enviada al anfitrion.',

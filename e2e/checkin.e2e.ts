@@ -5,6 +5,7 @@ import { openApp, signIn } from './support/shell';
 
 // Seeded bookings of the frequent guest (see the fake back end's check-in area).
 const FRESH = 50074;
+const ANSWERED = 50076;
 const IN_WINDOW = 50096;
 const FAILED = 50106;
 
@@ -185,4 +186,30 @@ test('a failed check-in gets a new code', async ({ page }, testInfo) => {
   await expect(pass.getByTestId('checkin-pass-header')).toContainText('Pendiente de check-in');
   await expect(pass.getByTestId('checkin-pass-code')).toHaveText(/^[A-Z2-9]{6}$/);
   await expect(pass.getByTestId('checkin-pass-code')).not.toHaveText('FAL2X5');
+});
+
+test("the tab shows each request with the host's answer and the code outside its window", async ({
+  page,
+}, testInfo) => {
+  await openCheckinTab(page, ANSWERED);
+  const section = page.getByTestId('precheckin-section');
+  await expect(section.getByText('Detalles de llegada completados')).toBeVisible();
+  const requests = section.getByTestId('checkin-request');
+  await expect(requests).toHaveCount(3);
+  await expect(requests.nth(0)).toContainText('Llegada temprana');
+  await expect(requests.nth(0)).toContainText('Esperando respuesta del anfitrion...');
+  await expect(requests.nth(1)).toContainText('Aprobada');
+  await expect(requests.nth(1)).toContainText('Claro, hay un cupo cubierto frente a la cabaña.');
+  await expect(requests.nth(2)).toContainText('Rechazada');
+  await expect(requests.nth(2)).toContainText(
+    'Alternativa propuesta: Parqueadero público a dos cuadras, $15.000 la noche',
+  );
+  await expect(section.getByTestId('checkin-verified')).toContainText(
+    'El check-in estará disponible en la ventana de llegada.',
+  );
+  await expect(section.getByTestId('checkin-verified')).toContainText('Codigo: GUA3N8');
+  await requests.nth(2).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('checkin-tab-requests.png') });
+  await section.getByTestId('checkin-verified').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('checkin-tab-code.png') });
 });

@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { closeOutline, lockClosedOutline, star, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { documentTypeLabel } from '../../domain/document-rules';
 import {
   countPicker,
@@ -16,6 +17,9 @@ import {
 import type { FrequentTraveller, GuestEntry } from '../../domain/precheckin-form';
 import { PICKER_TEXTS as T } from '../checkin-texts';
 import './companion-picker-sheet.css';
+
+/** One traveller row: name, document and tags. */
+const ROW_HEIGHT = 76;
 
 /** Chooses frequent travellers for the guest list, one of them as the principal guest. */
 export function CompanionPickerSheet(props: {
@@ -32,6 +36,7 @@ export function CompanionPickerSheet(props: {
   const now = props.now ?? (() => new Date());
   const [picker, setPicker] = useState<PickerState>(() => initialPickerState(props.guests));
   const modal = useRef<HTMLIonModalElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { open } = props;
 
   const count = countPicker(props.guests, picker, props.limit);
@@ -68,54 +73,61 @@ export function CompanionPickerSheet(props: {
           <KitIcon icon={starOutline} size={16} color="var(--qh-amber)" />
           <span>{T.legendPrincipal}</span>
         </div>
-        <ul className="qh-picker__list">
-          {props.travellers.map((t) => {
-            const selected = picker.selected.includes(t.id);
-            const isPrincipal = picker.principal === t.id;
-            return (
-              <li key={t.id} className="qh-picker__row" data-testid="picker-row">
-                <button
-                  type="button"
-                  className="qh-picker__select"
-                  aria-pressed={selected}
-                  onClick={() => setPicker((p) => toggleSelection(p, t.id))}
-                >
-                  <span
-                    className={`qh-picker__box${selected ? ' qh-picker__box--on' : ''}`}
-                    aria-hidden="true"
-                  />
-                  <span className="qh-picker__avatar">{(t.fullName.trim()[0] ?? '?').toUpperCase()}</span>
-                  <span className="qh-picker__who">
-                    <strong>{t.fullName}</strong>
-                    <small>{`${documentTypeLabel(t.documentType)} · ${t.documentNumber}`}</small>
-                    <span className="qh-picker__tags">
-                      {travellerIsComplete(t) && (
-                        <span className="qh-picker__tag qh-picker__tag--ok">{T.complete}</span>
-                      )}
-                      {isMinor(t.birthdate, now()) && (
-                        <span className="qh-picker__tag qh-picker__tag--minor">{T.minor}</span>
-                      )}
+        <div className="qh-picker__list" ref={setScroller}>
+          <LongList
+            scroller={scroller}
+            items={props.travellers}
+            itemKey={(t) => t.id}
+            rowHeight={() => ROW_HEIGHT}
+            gap={8}
+            renderRow={(t) => {
+              const selected = picker.selected.includes(t.id);
+              const isPrincipal = picker.principal === t.id;
+              return (
+                <div className="qh-picker__row" data-testid="picker-row">
+                  <button
+                    type="button"
+                    className="qh-picker__select"
+                    aria-pressed={selected}
+                    onClick={() => setPicker((p) => toggleSelection(p, t.id))}
+                  >
+                    <span
+                      className={`qh-picker__box${selected ? ' qh-picker__box--on' : ''}`}
+                      aria-hidden="true"
+                    />
+                    <span className="qh-picker__avatar">{(t.fullName.trim()[0] ?? '?').toUpperCase()}</span>
+                    <span className="qh-picker__who">
+                      <strong>{t.fullName}</strong>
+                      <small>{`${documentTypeLabel(t.documentType)} · ${t.documentNumber}`}</small>
+                      <span className="qh-picker__tags">
+                        {travellerIsComplete(t) && (
+                          <span className="qh-picker__tag qh-picker__tag--ok">{T.complete}</span>
+                        )}
+                        {isMinor(t.birthdate, now()) && (
+                          <span className="qh-picker__tag qh-picker__tag--minor">{T.minor}</span>
+                        )}
+                      </span>
                     </span>
-                  </span>
-                </button>
-                <button
-                  type="button"
-                  className="qh-picker__star"
-                  title={T.starTooltip}
-                  aria-label={T.starTooltip}
-                  aria-pressed={isPrincipal}
-                  onClick={() => {
-                    const next = starTraveller(picker, t, now());
-                    setPicker(next.state);
-                    if (next.refusedMinor) props.onMessage(MINOR_PRINCIPAL_TEXT);
-                  }}
-                >
-                  <KitIcon icon={isPrincipal ? star : starOutline} size={22} color="var(--qh-amber)" />
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+                  </button>
+                  <button
+                    type="button"
+                    className="qh-picker__star"
+                    title={T.starTooltip}
+                    aria-label={T.starTooltip}
+                    aria-pressed={isPrincipal}
+                    onClick={() => {
+                      const next = starTraveller(picker, t, now());
+                      setPicker(next.state);
+                      if (next.refusedMinor) props.onMessage(MINOR_PRINCIPAL_TEXT);
+                    }}
+                  >
+                    <KitIcon icon={isPrincipal ? star : starOutline} size={22} color="var(--qh-amber)" />
+                  </button>
+                </div>
+              );
+            }}
+          />
+        </div>
         {count.warning !== null && <p className="qh-picker__warning">{count.warning}</p>}
         <div className="qh-picker__actions">
           <IonButton

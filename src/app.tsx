@@ -122,7 +122,19 @@ function AppRoot({
     // Builds against the fake back end let the flows under test sign in and navigate directly.
     if (appEnv.environment === 'local' && browserUrl) {
       (window as unknown as { __quillhavenTest?: unknown }).__quillhavenTest = {
-        router,
+        // The router as it is, except that a push from a flow does not hand back the page's result
+        // (a promise that lasts as long as the page, which the flow's evaluate would wait for).
+        router: new Proxy(router, {
+          get(target, name) {
+            if (name === 'push') {
+              return (location: string, extra?: unknown) => {
+                void target.push(location, extra);
+              };
+            }
+            const value: unknown = Reflect.get(target, name, target);
+            return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+          },
+        }),
         session: store.get(authStateProvider.notifier),
       };
     }

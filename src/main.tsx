@@ -29,6 +29,7 @@ import { preferenceStorePortProvider } from './platform/preferences/preference-s
 import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
 import { EventTrackerService } from './shared/observability/event-tracker-service';
 import { ApiCacheService } from './shared/services/http/api-cache-service';
+import { installCheckinCopyCleanup } from '@/features/checkin/data/checkin-copy-cleanup';
 import { StorageService } from './shared/services/storage/storage-service';
 import { SupabaseAuthService } from './shared/services/supabase/supabase-auth-service';
 import { BackendWarmupService } from './shared/services/warmup/backend-warmup-service';
@@ -108,7 +109,10 @@ function start(): void {
       loadDateFormatting: async () => undefined,
       initHostedClient: () => SupabaseAuthService.initialize(),
       initStorage: () => StorageService.initialize(),
-      initApiCache: () => ApiCacheService.initialize(),
+      initApiCache: async () => {
+        await ApiCacheService.initialize();
+        installCheckinCopyCleanup();
+      },
       initPush: () => appStore.get(pushNotificationServiceProvider).initialize(),
       createPushChannel: () => appStore.get(pushNotificationServiceProvider).createChannel(),
       openPreferences: async () => appStore.get(preferenceStorePortProvider),

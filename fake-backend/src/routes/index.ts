@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './account';
 import { registerAuthRoutes } from './auth';
 import { registerBookingPaymentRoutes } from './booking-payments';
 import { registerBookingRoutes } from './bookings';
+import { registerCheckinRoutes } from './checkin';
 import { registerCheckoutRoutes } from './checkout';
 import { registerConversationRoutes } from './conversations';
 import { registerCoreHttpRoutes } from './core-http';
@@ -46,6 +47,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTelemetryRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerConversationRoutes(app, ctx);
+  // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
+  registerCheckinRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);

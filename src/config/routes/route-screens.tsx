@@ -238,8 +238,14 @@ export const ReservationCompletedScreen = lazyScreen(
   () => import('@/features/trips/presentation/screens/reservation-completed-screen'),
   (m) => m.ReservationCompletedScreen,
 );
-export const PrecheckinFormScreen = placeholder('PrecheckinFormScreen');
-export const CheckinStatusScreen = placeholder('CheckinStatusScreen');
+export const PrecheckinFormScreen = lazyScreen(
+  () => import('@/features/checkin/presentation/screens/precheckin-form-screen'),
+  (m) => m.PrecheckinFormScreen,
+);
+export const CheckinStatusScreen = lazyScreen(
+  () => import('@/features/checkin/presentation/screens/checkin-status-screen'),
+  (m) => m.CheckinStatusScreen,
+);
 export const GuestConversationScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/guest-conversation-screen'),
   (m) => m.GuestConversationScreen,

@@ -48,6 +48,20 @@ describe('route table', () => {
     ['path id that is not a number', '/property/abc', undefined, 'PropertyDetailScreen', { propertyId: 0 }],
     ['path id with trailing letters', '/bookings/12abc', undefined, 'BookingDetailScreen', { bookingId: 0 }],
     [
+      'the arrival details form',
+      '/bookings/50074/precheckin',
+      undefined,
+      'PrecheckinFormScreen',
+      { bookingId: 50074 },
+    ],
+    [
+      'a check-in pass id that is not a number',
+      '/bookings/0x1A/checkin',
+      undefined,
+      'CheckinStatusScreen',
+      { bookingId: 0 },
+    ],
+    [
       'flag 1 is only "1"',
       '/profile/edit?onboarding=true&resume_booking=1',
       undefined,

@@ -314,3 +314,21 @@ export function formatNotificationAge(text: string | null | undefined, now: Date
   if (days < 7) return `Hace ${days} d`;
   return format(date, 'd/M/yyyy');
 }
+
+/** "5/3/2025 14:07": local day, month and hour without leading zeros, 24-hour clock; null when not a date. */
+export function formatNumericDateClock(text: string | null | undefined): string | null {
+  const date = parseDateTime(text);
+  return date ? format(date, 'd/M/yyyy H:mm') : null;
+}
+
+/** "mié 5 mar 2025, 2:07 PM": short weekday, day, short month, year and 12-hour clock, local. */
+export function formatWeekdayDateClock(text: string | null | undefined): string | null {
+  const date = parseDateTime(text);
+  return date ? format(date, 'EEE d MMM yyyy, h:mm a', { locale: es }) : null;
+}
+
+/** "5 marzo 2026": the day, the month's full name and the year of a date text, local; null when not a date. */
+export function formatDayMonthNameYear(text: string | null | undefined): string | null {
+  const date = parseDateTime(text);
+  return date ? format(date, 'd MMMM yyyy', { locale: es }) : null;
+}

@@ -14,3 +14,8 @@ export {
   type PaymentProofUploadDialogProps,
 } from './presentation/widgets/payment-proof-upload-dialog';
 export { needsPaymentProof } from './domain/payment-proofs';
+export {
+  SectionTitle,
+  BookingInfoRow,
+  CheckInTipRow,
+} from './presentation/widgets/booking-shared-components';

@@ -19,6 +19,25 @@ function table(redirect: AppRouterConfig['redirect'] = () => null): AppRouterCon
 }
 
 describe('AppRouter', () => {
+  it('gives the opener of a pushed page its result: what it was popped with, else nothing', async () => {
+    const router = new AppRouter(table(), '/trips');
+    const saved = router.push('/bookings/7');
+    router.push('/r1');
+    router.pop();
+    expect(router.top?.location).toBe('/bookings/7');
+    router.pop(true);
+    await expect(saved).resolves.toBe(true);
+
+    const leftByBack = router.push('/bookings/8');
+    router.pop();
+    await expect(leftByBack).resolves.toBeUndefined();
+
+    const replaced = router.push('/bookings/9');
+    router.go('/home');
+    await expect(replaced).resolves.toBeUndefined();
+    await expect(router.push('/favorites')).resolves.toBeUndefined();
+  });
+
   it('go replaces the stack, so a top-level page leaves nothing to pop', () => {
     const router = new AppRouter(table(), '/bookings/4');
     router.push('/bookings/5');

@@ -63,6 +63,8 @@ export class AppRouter {
   #stack: readonly PageEntry[] = [];
   #listeners = new Set<StackListener>();
   #pushCounter = 0;
+  /** Pushed pages whose opener waits for their result, by page key. */
+  readonly #waiting = new Map<string, { resolve: (result: unknown) => void; result: unknown }>();
   readonly #config: AppRouterConfig;
 
   constructor(config: AppRouterConfig, initialLocation?: string) {
@@ -100,25 +102,34 @@ export class AppRouter {
     this.#set([existing ? { ...entry, key: existing.key } : entry]);
   }
 
-  push(location: string, extra?: unknown): void {
+  /**
+   * Stacks a page on top. The promise gives the page's result once the page leaves the stack: what
+   * it was popped with, or undefined when it was left any other way (back, `go`).
+   */
+  push(location: string, extra?: unknown): Promise<unknown> {
     const entry = this.#resolve(location, extra, 'push');
     if (entry.route?.pageKey === SHELL_PAGE_KEY && this.#stack.some((e) => e.key === SHELL_PAGE_KEY)) {
       // The shell is one page: pushing one of its locations selects it instead of a second shell.
       this.#set([entry]);
-      return;
+      return Promise.resolve(undefined);
     }
     const top = this.top;
     if (top && top.key === entry.key) {
       this.#set([...this.#stack.slice(0, -1), entry]);
-      return;
+      return this.#resultOf(entry.key);
     }
     const clash = this.#stack.some((e) => e.key === entry.key);
-    this.#set([...this.#stack, clash ? { ...entry, key: `${entry.key}#${++this.#pushCounter}` } : entry]);
+    const pushed = clash ? { ...entry, key: `${entry.key}#${++this.#pushCounter}` } : entry;
+    const result = this.#resultOf(pushed.key);
+    this.#set([...this.#stack, pushed]);
+    return result;
   }
 
-  /** Removes the top page; does nothing when it is the only one. */
-  pop(): boolean {
+  /** Removes the top page, handing `result` to its opener; does nothing when it is the only one. */
+  pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
+    const waiting = this.#waiting.get(this.top!.key);
+    if (waiting) waiting.result = result;
     this.#set(this.#stack.slice(0, -1));
     return true;
   }
@@ -140,7 +151,25 @@ export class AppRouter {
 
   #set(stack: readonly PageEntry[]): void {
     this.#stack = stack;
+    for (const [key, waiting] of [...this.#waiting]) {
+      if (stack.some((e) => e.key === key)) continue;
+      this.#waiting.delete(key);
+      waiting.resolve(waiting.result);
+    }
     for (const listener of [...this.#listeners]) listener(stack);
+  }
+
+  #resultOf(key: string): Promise<unknown> {
+    const existing = this.#waiting.get(key);
+    if (existing)
+      return new Promise((resolve) => {
+        const previous = existing.resolve;
+        existing.resolve = (result) => {
+          previous(result);
+          resolve(result);
+        };
+      });
+    return new Promise((resolve) => this.#waiting.set(key, { resolve, result: undefined }));
   }
 
   #resolve(location: string, extra: unknown, how: 'go' | 'push'): PageEntry {

@@ -6,6 +6,7 @@ import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { BookingCheckinTab } from '@/features/checkin';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
@@ -78,10 +79,6 @@ function HeroChip({ icon, label }: { icon: string; label: string }) {
       {label}
     </span>
   );
-}
-
-function Placeholder({ text }: { text: string }) {
-  return <p className="qh-booking-detail__placeholder">{text}</p>;
 }
 
 /** One booking of the guest, tab by tab; a completed stay moves on to its post-stay page. */
@@ -196,7 +193,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
           />
         );
       case 'checkIn':
-        return <Placeholder text="El check-in digital de tu reserva estará disponible aquí." />;
+        return <BookingCheckinTab booking={booking} />;
       case 'messages':
         return <BookingMessagesTab booking={booking} onContactHost={contactHost} />;
       case 'payments':

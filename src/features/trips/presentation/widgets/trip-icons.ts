@@ -64,6 +64,8 @@ import {
   chevronForwardOutline,
   repeatOutline,
   sendOutline,
+  carOutline,
+  idCardOutline,
 } from 'ionicons/icons';
 
 // The icons the trip screens name, in the icon font the app draws with.
@@ -134,6 +136,8 @@ const ICONS: Readonly<Record<string, string>> = {
   chevron: chevronForwardOutline,
   rebook: repeatOutline,
   send: sendOutline,
+  badge: idCardOutline,
+  directions_car: carOutline,
 };
 
 export function tripIcon(name: string): string {

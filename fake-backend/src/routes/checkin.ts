@@ -1,0 +1,537 @@
+import { randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import QRCode from 'qrcode';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { jsonBody, requireUser } from '../http';
+import { encodePng } from '../png';
+import { bookingsTable } from './bookings';
+
+// Pre-check-in and check-in: the arrival details a guest sends before the stay, the check-in
+// requests they turn into (early or late arrival, a message) with the host's answers, and the
+// verified check-in with its access code and QR data. Seeded bookings of guest 105 show every state;
+// the control API answers the requests as the host would.
+
+const HOUR = 3_600_000;
+const BOGOTA_OFFSET = -5 * HOUR;
+
+/** The seeded bookings and the state each one's check-in is in. */
+export const CHECKIN_SEED = {
+  /** Confirmed, check-in in 30 hours, nothing sent. */
+  fresh: 50074,
+  /** Details complete with a pending, an approved and a rejected request; code outside the window. */
+  answered: 50076,
+  /** Code pending inside the check-in window (arrives later today). */
+  inWindow: 50096,
+  /** Verified by the host, staying. */
+  completed: 50069,
+  /** Verified and checked out. */
+  checkedOut: 50077,
+  /** Too many failed attempts. */
+  failed: 50106,
+  /** Confirmed, no check-in at all yet. */
+  none: 50087,
+} as const;
+
+export const PLATE_PATTERN = /^[A-Z]{3}[0-9]{2}[A-Z0-9]$/;
+
+interface CheckinRecord {
+  booking_id: number;
+  guests: Row[];
+  vehicles: Row[];
+  precheckin_details: Row;
+  precheckin_completed: boolean;
+  checkin_requests: Row[];
+  checkin_verified: Row | null;
+}
+
+interface CheckinArea {
+  records: Map<number, CheckinRecord>;
+}
+
+/** A Bogotá wall-clock time as the back end writes it ("2026-12-28T15:00:00-05:00"). */
+function bogotaText(ms: number): string {
+  return `${new Date(ms + BOGOTA_OFFSET).toISOString().slice(0, 19)}-05:00`;
+}
+
+function utcText(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+function emptyRecord(bookingId: number): CheckinRecord {
+  return {
+    booking_id: bookingId,
+    guests: [],
+    vehicles: [],
+    precheckin_details: {},
+    precheckin_completed: false,
+    checkin_requests: [],
+    checkin_verified: null,
+  };
+}
+
+function newCode(): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  return Array.from(randomBytes(6), (b) => letters[b % letters.length]).join('');
+}
+
+/** The QR picture of a text as a Base64 PNG (4 px modules, 4-module quiet zone). */
+export function qrPngBase64(content: string): string {
+  const modules = QRCode.create(content, { errorCorrectionLevel: 'L' }).modules;
+  const scale = 4;
+  const margin = 4;
+  const side = (modules.size + margin * 2) * scale;
+  const pixels = new Uint8Array(side * side * 3).fill(255);
+  for (let row = 0; row < modules.size; row += 1) {
+    for (let col = 0; col < modules.size; col += 1) {
+      if (!modules.get(row, col)) continue;
+      for (let y = 0; y < scale; y += 1) {
+        const start = (((row + margin) * scale + y) * side + (col + margin) * scale) * 3;
+        pixels.fill(0, start, start + scale * 3);
+      }
+    }
+  }
+  return encodePng({ width: side, height: side, pixels }).toString('base64');
+}
+
+/** A fresh pending check-in with its code, token, "checkin://" link and QR picture. */
+function issueCode(ctx: FakeContext, booking: Row, inWindow: boolean, code = newCode()): Row {
+  const token = randomBytes(16).toString('hex');
+  const link = Buffer.from(
+    JSON.stringify({ booking_id: Number(booking.id), token, code, v: 1 }),
+    'utf8',
+  ).toString('base64');
+  return {
+    id: ctx.db.nextId(),
+    booking_id: Number(booking.id),
+    status: 'pending',
+    checkin_code: code,
+    qr_token: token,
+    qr_code_url: `checkin://${link}`,
+    qr_image: qrPngBase64(`checkin://${link}`),
+    expires_at: String(booking.check_out),
+    is_within_window: inWindow,
+    failed_attempts: 0,
+    verified_at: null,
+    method: null,
+    checked_out: false,
+    checked_out_at: null,
+    created_at: utcText(ctx.now()),
+  };
+}
+
+/** The share of the arrival details done, as the form computes it (halves away from zero). */
+function completionOf(record: CheckinRecord): number {
+  const details = record.precheckin_details;
+  let done = 0;
+  let total = 2;
+  const complete =
+    record.guests.length > 0 &&
+    record.guests.every((g) => {
+      if (String(g.full_name ?? '').trim() === '') return false;
+      if (g.is_primary !== true) return true;
+      return ['document_number', 'document_type', 'birthdate'].every((k) => String(g[k] ?? '').trim() !== '');
+    });
+  if (complete) done += 1;
+  if (String(details.arrival_time ?? '').trim() !== '') done += 1;
+  if (details.early_checkin_requested === true || details.late_checkin_requested === true) {
+    done += 1;
+    total += 1;
+  }
+  if (String(details.message_to_host ?? '').trim() !== '') {
+    done += 1;
+    total += 1;
+  }
+  return Math.floor((done / total) * 100 + 0.5);
+}
+
+function wireForm(record: CheckinRecord): Row {
+  const percentage = completionOf(record);
+  return {
+    ...record,
+    completion_percentage: percentage,
+    is_completed: record.precheckin_completed,
+  };
+}
+
+function request(ctx: FakeContext, type: string, fields: Row): Row {
+  return {
+    id: ctx.db.nextId(),
+    type,
+    status: 'pending',
+    requested_value: '',
+    message: '',
+    host_response: '',
+    alternative_proposal: '',
+    created_at: utcText(ctx.now()),
+    ...fields,
+  };
+}
+
+function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
+  const now = ctx.now();
+  const bookings = bookingsTable(ctx);
+  const booking = (id: number) => bookings.find((b) => Number(b.id) === id);
+  const records = new Map<number, CheckinRecord>();
+
+  // The fresh booking checks in 30 hours from now, for two nights.
+  const fresh = booking(CHECKIN_SEED.fresh);
+  if (fresh) {
+    fresh.check_in = bogotaText(now + 30 * HOUR);
+    fresh.check_out = bogotaText(now + 30 * HOUR + 43 * HOUR);
+  }
+
+  // The booking in its window arrives later today (Bogotá), so the trips list offers its pass.
+  const inWindow = booking(CHECKIN_SEED.inWindow);
+  if (inWindow) {
+    const localNow = now + BOGOTA_OFFSET;
+    const endOfDay = localNow - (localNow % (24 * HOUR)) + 23 * HOUR + 45 * 60_000;
+    const arrival = endOfDay - localNow > 30 * 60_000 ? endOfDay - BOGOTA_OFFSET : now + 10 * 60_000;
+    inWindow.check_in = bogotaText(arrival);
+    inWindow.check_out = bogotaText(arrival + 2 * 24 * HOUR - 12 * HOUR);
+    const record = emptyRecord(CHECKIN_SEED.inWindow);
+    record.guests = [
+      {
+        full_name: 'Laura Gómez Arango',
+        document_number: '1020456789',
+        document_type: 'CC',
+        birthdate: '1992-07-14',
+        sex: 'female',
+        is_primary: true,
+      },
+    ];
+    record.precheckin_details = {
+      arrival_time: '16:00:00',
+      early_checkin_requested: false,
+      late_checkin_requested: false,
+      message_to_host: '',
+    };
+    record.precheckin_completed = true;
+    record.checkin_verified = issueCode(ctx, inWindow, true, 'QH7K2M');
+    records.set(CHECKIN_SEED.inWindow, record);
+  }
+
+  const answered = booking(CHECKIN_SEED.answered);
+  if (answered) {
+    const record = emptyRecord(CHECKIN_SEED.answered);
+    record.guests = [
+      {
+        full_name: 'Laura Gómez Arango',
+        document_number: '1020456789',
+        document_type: 'CC',
+        birthdate: '1992-07-14',
+        sex: 'female',
+        is_primary: true,
+      },
+      {
+        full_name: 'Andrés Felipe Gómez Arango',
+        document_number: '1037654321',
+        document_type: 'CC',
+        birthdate: '1988-04-12',
+        sex: 'male',
+        is_primary: false,
+      },
+    ];
+    record.vehicles = [{ plate: 'KJU482', type: 'car', brand: 'Renault', model: 'Duster', color: 'Gris' }];
+    record.precheckin_details = {
+      arrival_time: '11:00:00',
+      early_checkin_requested: true,
+      late_checkin_requested: false,
+      message_to_host: 'Necesito parqueadero',
+    };
+    record.precheckin_completed = true;
+    record.checkin_requests = [
+      request(ctx, 'early_checkin', { requested_value: '11:00' }),
+      request(ctx, 'message_to_host', {
+        status: 'approved',
+        message: 'Necesito parqueadero',
+        host_response: 'Claro, hay un cupo cubierto frente a la cabaña.',
+      }),
+      request(ctx, 'parking', {
+        status: 'rejected',
+        requested_value: 'KJU482',
+        host_response: 'El parqueadero interno está en obra esa semana.',
+        alternative_proposal: 'Parqueadero público a dos cuadras, $15.000 la noche',
+      }),
+    ];
+    record.checkin_verified = issueCode(ctx, answered, false, 'GUA3N8');
+    records.set(CHECKIN_SEED.answered, record);
+  }
+
+  const completed = booking(CHECKIN_SEED.completed);
+  if (completed) {
+    const record = emptyRecord(CHECKIN_SEED.completed);
+    record.precheckin_completed = true;
+    record.checkin_verified = {
+      ...issueCode(ctx, completed, true, 'SAI4P7'),
+      status: 'completed',
+      method: 'host',
+      verified_at: '2026-12-19T21:12:00Z',
+    };
+    records.set(CHECKIN_SEED.completed, record);
+  }
+
+  const checkedOut = booking(CHECKIN_SEED.checkedOut);
+  if (checkedOut) {
+    const record = emptyRecord(CHECKIN_SEED.checkedOut);
+    record.precheckin_completed = true;
+    record.checkin_verified = {
+      ...issueCode(ctx, checkedOut, false, 'PAL9T3'),
+      status: 'completed',
+      method: 'self',
+      verified_at: '2026-12-17T19:40:00Z',
+      checked_out: true,
+      checked_out_at: '2026-12-19T15:55:00Z',
+    };
+    records.set(CHECKIN_SEED.checkedOut, record);
+  }
+
+  const failed = booking(CHECKIN_SEED.failed);
+  if (failed) {
+    const record = emptyRecord(CHECKIN_SEED.failed);
+    record.checkin_verified = {
+      ...issueCode(ctx, failed, false, 'FAL2X5'),
+      status: 'failed',
+      failed_attempts: 3,
+      failure_reason: 'Se superó el máximo de 3 intentos de verificación.',
+    };
+    records.set(CHECKIN_SEED.failed, record);
+  }
+  return records;
+}
+
+function area(ctx: FakeContext): CheckinArea {
+  return ctx.db.table('checkin', () => ({ records: seedRecords(ctx) }));
+}
+
+function recordOf(ctx: FakeContext, bookingId: number): CheckinRecord {
+  const records = area(ctx).records;
+  let record = records.get(bookingId);
+  if (!record) {
+    record = emptyRecord(bookingId);
+    records.set(bookingId, record);
+  }
+  return record;
+}
+
+function notFound(c: Context) {
+  return c.json({ success: false, message: 'Reserva no encontrada' }, 404);
+}
+
+function ownBooking(c: Context, ctx: FakeContext): Row | Response {
+  const user = requireUser(c, ctx);
+  if (user instanceof Response) return user;
+  const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
+  if (!booking || Number(booking.user_id) !== Number(user.id)) return notFound(c);
+  return booking;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The arrival details of a submission, checked; field errors under the form's keys when they fail. */
+function readSubmission(body: Record<string, unknown>): { record: Partial<CheckinRecord>; errors: Row } {
+  const errors: Row = {};
+  const guests = Array.isArray(body.guests) ? body.guests : [];
+  const vehicles = Array.isArray(body.vehicles) ? body.vehicles : [];
+  if (guests.length === 0) errors.guests = ['Debes registrar al menos un huésped.'];
+  const guestErrors: Row = {};
+  const readGuests = guests.map((g: unknown, i) => {
+    const guest = (g && typeof g === 'object' ? g : {}) as Row;
+    if (text(guest.full_name) === '') guestErrors[`${i}.full_name`] = ['El nombre es obligatorio.'];
+    if (guest.is_primary === true && text(guest.document_number) === '') {
+      guestErrors[`${i}.document_number`] = ['El documento del huésped principal es obligatorio.'];
+    }
+    return {
+      full_name: text(guest.full_name),
+      document_number: text(guest.document_number),
+      document_type: text(guest.document_type) || 'CC',
+      birthdate: text(guest.birthdate),
+      sex: typeof guest.sex === 'string' ? guest.sex : null,
+      is_primary: guest.is_primary === true,
+    };
+  });
+  if (Object.keys(guestErrors).length > 0) errors.guests = guestErrors;
+  const readVehicles = vehicles.map((v: unknown, i) => {
+    const vehicle = (v && typeof v === 'object' ? v : {}) as Row;
+    const plate = text(vehicle.plate).toUpperCase();
+    if (!PLATE_PATTERN.test(plate)) {
+      errors[`vehicles.${i}.plate`] = ['La placa debe tener el formato ABC123 o ABC12D.'];
+    }
+    const type = text(vehicle.type) || 'car';
+    if (!['car', 'motorcycle', 'truck', 'van'].includes(type)) {
+      errors[`vehicles.${i}.type`] = ['El tipo de vehículo no es válido.'];
+    }
+    return {
+      plate,
+      type,
+      brand: text(vehicle.brand),
+      model: text(vehicle.model),
+      color: text(vehicle.color),
+    };
+  });
+  const arrival = text(body.arrival_time);
+  if (arrival !== '' && !/^\d{1,2}:\d{2}(:\d{2})?$/.test(arrival)) {
+    errors.arrival_time = ['La hora de llegada no es válida.'];
+  }
+  const message = text(body.message_to_host);
+  if (message.length > 500) errors.message_to_host = ['El mensaje no puede superar 500 caracteres.'];
+  return {
+    errors,
+    record: {
+      guests: readGuests,
+      vehicles: readVehicles,
+      precheckin_details: {
+        arrival_time: arrival === '' ? '' : `${arrival.padStart(5, '0').slice(0, 5)}:00`,
+        early_checkin_requested: body.early_checkin_requested === true,
+        late_checkin_requested: body.late_checkin_requested === true,
+        message_to_host: message,
+      },
+    },
+  };
+}
+
+/**
+ * The host's requests of a submission: one per early or late arrival asked and one for the message.
+ * A request that did not change keeps the host's answer; a changed one waits for a new answer; one
+ * no longer asked goes, unless the host already answered it.
+ */
+function syncRequests(ctx: FakeContext, record: CheckinRecord): void {
+  const details = record.precheckin_details;
+  const arrival = String(details.arrival_time ?? '').slice(0, 5);
+  const wanted: Array<[string, Row]> = [];
+  if (details.early_checkin_requested === true) wanted.push(['early_checkin', { requested_value: arrival }]);
+  if (details.late_checkin_requested === true) wanted.push(['late_checkin', { requested_value: arrival }]);
+  const message = String(details.message_to_host ?? '');
+  if (message !== '') wanted.push(['message_to_host', { message }]);
+  const kept = record.checkin_requests.filter(
+    (r) =>
+      wanted.some(([type]) => type === r.type) ||
+      r.status !== 'pending' ||
+      !['early_checkin', 'late_checkin', 'message_to_host'].includes(String(r.type)),
+  );
+  for (const [type, fields] of wanted) {
+    const existing = kept.find((r) => r.type === type);
+    if (!existing) {
+      kept.push(request(ctx, type, fields));
+      continue;
+    }
+    const changed = Object.entries(fields).some(([k, v]) => existing[k] !== v);
+    if (changed)
+      Object.assign(existing, fields, { status: 'pending', host_response: '', alternative_proposal: '' });
+  }
+  record.checkin_requests = kept;
+}
+
+function withinWindow(ctx: FakeContext, booking: Row): boolean {
+  const checkIn = Date.parse(String(booking.check_in));
+  const checkOut = Date.parse(String(booking.check_out));
+  const now = ctx.now();
+  return Number.isFinite(checkIn) && now >= checkIn - 24 * HOUR && now <= checkOut;
+}
+
+export function registerCheckinRoutes(app: Hono, ctx: FakeContext): void {
+  // The seeded bookings move to their check-in dates before anyone reads them.
+  const arrange: Parameters<Hono['use']>[1] = async (_c, next) => {
+    area(ctx);
+    await next();
+  };
+  app.use('/api/bookings', arrange);
+  app.use('/api/bookings/*', arrange);
+
+  app.get('/api/bookings/:id{[0-9]+}/checkin', (c) => {
+    const booking = ownBooking(c, ctx);
+    if (booking instanceof Response) return booking;
+    return c.json({ success: true, data: wireForm(recordOf(ctx, Number(booking.id))) });
+  });
+
+  app.post('/api/bookings/:id{[0-9]+}/checkin', async (c) => {
+    const booking = ownBooking(c, ctx);
+    if (booking instanceof Response) return booking;
+    if (!['confirmed', 'checked_in'].includes(String(booking.status))) {
+      return c.json({ success: false, message: 'La reserva aún no está confirmada.' }, 409);
+    }
+    const { record: sent, errors } = readSubmission(await jsonBody(c));
+    if (Object.keys(errors).length > 0) {
+      return c.json({ success: false, message: 'Los datos de llegada no son válidos.', errors }, 422);
+    }
+    const record = recordOf(ctx, Number(booking.id));
+    Object.assign(record, sent, { precheckin_completed: true });
+    syncRequests(ctx, record);
+    const at = utcText(ctx.now());
+    ctx.control.post('checkin-submissions', { booking_id: Number(booking.id), at });
+    return c.json({ success: true, message: 'Detalles de llegada guardados', data: wireForm(record) });
+  });
+
+  app.post('/api/bookings/:id{[0-9]+}/checkin/generate-code', (c) => {
+    const booking = ownBooking(c, ctx);
+    if (booking instanceof Response) return booking;
+    if (!['confirmed', 'checked_in'].includes(String(booking.status))) {
+      return c.json(
+        { success: false, message: 'Solo puedes generar el código de una reserva confirmada.' },
+        422,
+      );
+    }
+    const record = recordOf(ctx, Number(booking.id));
+    if (record.checkin_verified?.status === 'completed') {
+      return c.json({ success: false, message: 'El check-in de esta reserva ya fue verificado.' }, 409);
+    }
+    record.checkin_verified = issueCode(ctx, booking, withinWindow(ctx, booking));
+    const { qr_image: image, checkin_code: code } = record.checkin_verified;
+    return c.json({
+      success: true,
+      message: 'Código de check-in generado',
+      data: { checkin_code: code, qr_image: image, expires_at: record.checkin_verified.expires_at },
+    });
+  });
+
+  // The verified check-in on its own; "data" null while the booking has none.
+  app.get('/api/bookings/:id{[0-9]+}/checkin-status', (c) => {
+    const booking = ownBooking(c, ctx);
+    if (booking instanceof Response) return booking;
+    const verified = area(ctx).records.get(Number(booking.id))?.checkin_verified ?? null;
+    if (verified === null) return c.json({ success: true, data: null });
+    const { qr_image: _image, ...rest } = verified;
+    return c.json({ success: true, data: rest });
+  });
+
+  app.post('/api/bookings/:id{[0-9]+}/notify-arrival', (c) => {
+    const booking = ownBooking(c, ctx);
+    if (booking instanceof Response) return booking;
+    const verified = area(ctx).records.get(Number(booking.id))?.checkin_verified ?? null;
+    if (verified?.status !== 'pending') {
+      return c.json({ success: false, message: 'No hay un check-in pendiente para esta reserva.' }, 422);
+    }
+    ctx.control.post('checkin-arrivals', { booking_id: Number(booking.id), at: utcText(ctx.now()) });
+    return c.json({ success: true, message: 'Notificación enviada al anfitrión' });
+  });
+
+  // The host's answer to a request: approve, reject or counter with an alternative.
+  app.post('/__control/checkin-requests/:id', async (c) => {
+    const body = await jsonBody(c);
+    for (const record of area(ctx).records.values()) {
+      const found = record.checkin_requests.find((r) => String(r.id) === c.req.param('id'));
+      if (!found) continue;
+      if (typeof body.status === 'string') found.status = body.status;
+      if (typeof body.host_response === 'string') found.host_response = body.host_response;
+      if (typeof body.alternative_proposal === 'string')
+        found.alternative_proposal = body.alternative_proposal;
+      return c.json(found);
+    }
+    return c.json({ error: 'unknown check-in request' }, 404);
+  });
+
+  // The host's scan: a pending check-in becomes completed (or failed after three wrong codes).
+  app.post('/__control/bookings/:id/checkin-verify', async (c) => {
+    const body = await jsonBody(c);
+    const verified = area(ctx).records.get(Number(c.req.param('id')))?.checkin_verified;
+    if (!verified) return c.json({ error: 'no check-in' }, 404);
+    if (body.status === 'failed') {
+      Object.assign(verified, { status: 'failed', failure_reason: text(body.failure_reason) || null });
+    } else {
+      Object.assign(verified, { status: 'completed', method: 'host', verified_at: utcText(ctx.now()) });
+    }
+    return c.json(verified);
+  });
+}

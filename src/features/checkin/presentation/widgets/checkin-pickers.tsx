@@ -1,0 +1,104 @@
+import { IonModal } from '@ionic/react';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonDatetime } from '@/shared/ionic/ion-datetime';
+import { useState } from 'react';
+import { formatIsoDate } from '@/core/utils/dates';
+import { formatArrivalTime } from '../../domain/precheckin-form';
+import './checkin-pickers.css';
+
+/** The platform-style time picker in a modal: 24-hour, starting at the given time. */
+export function ArrivalTimePicker(props: {
+  open: boolean;
+  start: { hour: number; minute: number };
+  onPick: (time: string) => void;
+  onClose: () => void;
+}) {
+  const startText = formatArrivalTime(props.start.hour, props.start.minute);
+  const [chosen, setChosen] = useState(startText);
+  return (
+    <IonModal
+      className="qh-checkin-picker"
+      isOpen={props.open}
+      onWillPresent={() => setChosen(startText)}
+      onDidDismiss={props.onClose}
+      aria-label="Hora de llegada"
+    >
+      <div className="qh-checkin-picker__sheet">
+        <IonDatetime
+          presentation="time"
+          hourCycle="h23"
+          locale="es-ES"
+          value={`2000-01-01T${chosen}:00`}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') setChosen(v.slice(11, 16));
+          }}
+        />
+        <div className="qh-checkin-picker__actions">
+          <IonButton fill="clear" onClick={props.onClose}>
+            Cancelar
+          </IonButton>
+          <IonButton
+            onClick={() => {
+              props.onPick(chosen);
+              props.onClose();
+            }}
+          >
+            Aceptar
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The birth date picker: 1 January 1920 to today, always opening at 1 January 2000. */
+export function BirthdatePicker(props: {
+  open: boolean;
+  onPick: (date: string) => void;
+  onClose: () => void;
+}) {
+  const initial = '2000-01-01';
+  const [chosen, setChosen] = useState(initial);
+  const [today, setToday] = useState(() => formatIsoDate(new Date()));
+  return (
+    <IonModal
+      className="qh-checkin-picker"
+      isOpen={props.open}
+      onWillPresent={() => {
+        setChosen(initial);
+        setToday(formatIsoDate(new Date()));
+      }}
+      onDidDismiss={props.onClose}
+      aria-label="Fecha de nacimiento"
+    >
+      <div className="qh-checkin-picker__sheet">
+        <IonDatetime
+          presentation="date"
+          locale="es-ES"
+          firstDayOfWeek={1}
+          min="1920-01-01"
+          max={today}
+          value={chosen}
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') setChosen(v.slice(0, 10));
+          }}
+        />
+        <div className="qh-checkin-picker__actions">
+          <IonButton fill="clear" onClick={props.onClose}>
+            Cancelar
+          </IonButton>
+          <IonButton
+            onClick={() => {
+              props.onPick(chosen);
+              props.onClose();
+            }}
+          >
+            Aceptar
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

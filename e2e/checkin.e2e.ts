@@ -141,11 +141,13 @@ test('the pass from the trips list copies the code, tells the host and works fro
   // The stay that starts today is among the last upcoming ones: scroll and page down to it.
   const trips = page.getByTestId('my-bookings-screen');
   await expect(trips.getByTestId('trip-card').first()).toBeVisible();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
-    await trips.getByTestId('trip-card').last().scrollIntoViewIfNeeded();
+  // The list builds only the cards near the screen, so the wheel walks down it; "Ver más" may leave
+  // the page while the list moves, so a missed tap is tried again on the next step.
+  await page.mouse.move(206, 500);
+  for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 700);
     const more = trips.getByRole('button', { name: 'Ver más' });
-    if (await more.isVisible()) await more.click();
-    await page.mouse.wheel(0, 800);
+    if (await more.isVisible()) await more.click({ timeout: 2_000 }).catch(() => undefined);
   }
   await card.getByRole('button', { name: 'Check-in', exact: true }).click();
 

@@ -15,7 +15,7 @@ import {
   pin,
   send,
 } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
@@ -42,10 +42,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  dayKey,
-  formatDayDivider,
   isOwnMessage,
-  messageDate,
   messageFlags,
   reactionsOf,
   replyPreviewFor,
@@ -57,6 +54,7 @@ import { bookingStatusLabels, conversationTexts, quickReplies, reportReasons } f
 import { chatPictureUploaderProvider, messagingWebOriginProvider } from '../providers/conversation-providers';
 import { GuestConversationNotifier, MAX_PICTURES } from '../providers/guest-conversation-notifier';
 import { messagingRepositoryProvider } from '../providers/messaging-providers';
+import { ConversationThread } from '../widgets/conversation-thread';
 import './guest-conversation-screen.css';
 
 function toastOnError(error: string | null): void {
@@ -117,7 +115,6 @@ export function GuestConversationScreen({
   const [pictures, setPictures] = useState<ReadonlyArray<{ file: File; path: string }>>([]);
   const upload = useAtomValue(chatPictureUploaderProvider);
   const picker = useRef<HTMLInputElement>(null);
-  const list = useRef<HTMLDivElement>(null);
   const [now] = useState(() => new Date());
 
   useEffect(() => {
@@ -125,15 +122,6 @@ export function GuestConversationScreen({
     // The feed stays subscribed for the run; only this screen's listener goes with it.
     return store.get(messageSentStreamProvider(conversationId)).listen((item) => notifier.handleEvent(item));
   }, [notifier, store, conversationId]);
-
-  const count = state.messages.length;
-  const previous = useRef(0);
-  useEffect(() => {
-    const el = list.current;
-    if (el && count > previous.current)
-      el.scrollTo({ top: el.scrollHeight, behavior: previous.current === 0 ? 'auto' : 'smooth' });
-    previous.current = count;
-  }, [count]);
 
   const detail = state.detail;
   const host = detail?.host ?? {};
@@ -333,23 +321,12 @@ export function GuestConversationScreen({
         />
       );
     return (
-      <div className="qh-conversation__messages" ref={list} data-testid="conversation-messages">
-        {state.messages.map((message, index) => {
-          const date = messageDate(message);
-          const before = index > 0 ? messageDate(state.messages[index - 1]!) : null;
-          const divider = index === 0 || dayKey(date) !== dayKey(before);
-          return (
-            <Fragment key={`${readText(message['id']) ?? 'n'}-${index}`}>
-              {divider && (
-                <div className="qh-conversation__divider">
-                  <span>{formatDayDivider(date, now)}</span>
-                </div>
-              )}
-              {bubble(message)}
-            </Fragment>
-          );
-        })}
-      </div>
+      <ConversationThread
+        messages={state.messages}
+        now={now}
+        renderMessage={bubble}
+        onRefresh={() => notifier.load()}
+      />
     );
   };
 

@@ -1,0 +1,99 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import type { JsonRecord } from '@/core/utils/json';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { threadEntries, type ThreadEntry } from '../../domain/conversation-records';
+import './conversation-thread.css';
+
+/** Rows built beyond the viewport, so a fling upwards never shows an empty band. */
+const OVERSCAN = { top: 800, bottom: 400 };
+
+export interface ConversationThreadProps {
+  messages: readonly JsonRecord[];
+  /** The moment the day labels count from ("Hoy", "Ayer"). */
+  now: Date;
+  renderMessage: (message: JsonRecord) => ReactNode;
+  /** A pull from the top runs a full load. */
+  onRefresh: () => Promise<void>;
+}
+
+function Edge() {
+  return <div className="qh-thread__edge" />;
+}
+
+/** One row: the day label when the message opens a day, then the message. */
+function threadRow(renderMessage: (message: JsonRecord) => ReactNode) {
+  return (_: number, entry: ThreadEntry) => (
+    <div className="qh-thread__entry">
+      {entry.divider !== null && (
+        <div className="qh-thread__divider">
+          <span>{entry.divider}</span>
+        </div>
+      )}
+      {renderMessage(entry.message)}
+    </div>
+  );
+}
+
+/**
+ * The thread, oldest first, with a day label above the first message of each day. Only the rows
+ * near the viewport are built (messages differ in height, so each is measured once built). It
+ * opens at the newest message; when the thread grows it glides to the new end, and it keeps its
+ * place when a reload brings the same number of messages.
+ */
+export function ConversationThread({ messages, now, renderMessage, onRefresh }: ConversationThreadProps) {
+  const entries = useMemo(() => threadEntries(messages, now), [messages, now]);
+  const rowContent = useMemo(() => threadRow(renderMessage), [renderMessage]);
+  const list = useRef<VirtuosoHandle>(null);
+  const shown = useRef(-1);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The list measures its viewport when it is first built: only once the content has its size.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const el = content.current;
+    if (!el) return;
+    const sized = () => {
+      if (el.clientHeight > 0) setReady(true);
+    };
+    const observer = new ResizeObserver(sized);
+    observer.observe(el);
+    sized();
+    return () => observer.disconnect();
+  }, []);
+  // After the next frame, once the list holds the new rows: a jump to the end when it is first
+  // built, a glide there when it grew.
+  useEffect(() => {
+    if (!ready) return;
+    const first = shown.current < 0;
+    if (!first && entries.length <= shown.current) {
+      shown.current = entries.length;
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      shown.current = entries.length;
+      list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: first ? 'auto' : 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ready, entries.length]);
+
+  return (
+    <IonContent ref={content} scrollY={false} className="qh-thread">
+      <SmartRefreshIndicator refreshKey="guest_conversation_screen" freshForMs={30_000} onRefresh={onRefresh}>
+        {ready && (
+          <Virtuoso<ThreadEntry>
+            ref={list}
+            className="ion-content-scroll-host qh-thread__scroller"
+            data-testid="conversation-messages"
+            data={entries}
+            computeItemKey={(_, entry) => entry.key}
+            initialTopMostItemIndex={{ index: entries.length - 1, align: 'end' }}
+            increaseViewportBy={OVERSCAN}
+            components={{ Header: Edge, Footer: Edge }}
+            itemContent={rowContent}
+          />
+        )}
+      </SmartRefreshIndicator>
+    </IonContent>
+  );
+}

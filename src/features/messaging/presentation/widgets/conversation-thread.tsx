@@ -7,7 +7,7 @@ import { threadEntries, type ThreadEntry } from '../../domain/conversation-recor
 import './conversation-thread.css';
 
 /** Rows built beyond the viewport, so a fling upwards never shows an empty band. */
-const OVERSCAN = { top: 800, bottom: 400 };
+const OVERSCAN = { top: 300, bottom: 200 };
 
 export interface ConversationThreadProps {
   messages: readonly JsonRecord[];

@@ -93,3 +93,21 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await expect(page.getByText('Pago recibido')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('conversation-timeline.png') });
 });
+
+test("the booking's Mensajes tab embeds its conversation", async ({ page }, testInfo) => {
+  await openFirstConversation(page);
+  const card = (await page.locator('.qh-conversation__card').textContent()) ?? '';
+  const bookingId = /Reserva #(\d+)/.exec(card)?.[1];
+  expect(bookingId).toBeTruthy();
+  await page.evaluate((id) => window.__quillhavenTest!.router.go(`/bookings/${id}`), bookingId!);
+  await page.getByTestId('booking-tab-messages').click();
+
+  const panel = page.getByTestId('booking-conversation');
+  await expect(panel.getByTestId('chat-bubble').first()).toBeVisible();
+  await expect(panel.locator('.qh-conversation__heading--dense')).toContainText('Fabián Martínez');
+  await panel.getByLabel('Escribe un mensaje...').fill('¿Hay toallas de playa?');
+  await panel.getByLabel('Escribe un mensaje...').press('Enter');
+  await expect(panel.getByTestId('chat-bubble').filter({ hasText: '¿Hay toallas de playa?' })).toHaveCount(1);
+  await closeSnack(page);
+  await page.screenshot({ path: testInfo.outputPath('booking-messages-tab.png') });
+});

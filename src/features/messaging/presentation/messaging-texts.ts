@@ -105,3 +105,8 @@ export const bookingStatusLabels: Readonly<Record<string, readonly [string, stri
   rejected: ['RECHAZADA', 'neutral'],
   declined: ['RECHAZADA', 'neutral'],
 };
+
+export const bookingConversationTexts = {
+  lookupFailed: 'No se pudo cargar la conversación de la reserva.',
+  looking: 'Cargando conversación...',
+} as const;

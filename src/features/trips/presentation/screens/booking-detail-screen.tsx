@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons } from
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
+import { BookingConversationPanel } from '@/features/messaging';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
@@ -247,7 +248,14 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       case 'checkIn':
         return <Placeholder text="El check-in digital de tu reserva estará disponible aquí." />;
       case 'messages':
-        return <BookingMessagesTab booking={booking} onContactHost={() => void contactHost()} />;
+        return (
+          <BookingConversationPanel
+            bookingId={booking.id}
+            hostName={booking.hostName}
+            propertyTitle={booking.propertyTitle}
+            fallback={<BookingMessagesTab booking={booking} onContactHost={() => void contactHost()} />}
+          />
+        );
       case 'payments':
         return (
           <PaymentsSummary

@@ -524,8 +524,11 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     const msg = addMessage(ctx, found.conv, person(found.user, Number(found.user.id)), {
       body: text,
       reply_to_id: replyTo ? replyTo.id : null,
+      // Served back as the API host serves stored pictures.
       attachments: paths.map((path: string) => ({
-        url: path,
+        url: /^https?:\/\//.test(path)
+          ? path
+          : `/api/images/${path.replace(/^\/+/, '').replaceAll('/', '__')}`,
         mime_type: /\.(jpe?g|png|webp)$/i.test(path) ? 'image/jpeg' : 'application/octet-stream',
         original_name: path.split('/').at(-1),
       })),

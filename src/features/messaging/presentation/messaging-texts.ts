@@ -66,12 +66,20 @@ export const conversationTexts = {
   cancel: 'Cancelar',
   copied: 'Mensaje copiado',
   pinnedTitle: (n: number) => `Mensajes fijados (${n})`,
-  noPinned: 'No hay mensajes fijados',
+  noPinned: 'No hay mensajes fijados.',
   backToChat: 'Volver al chat',
-  timelineEmpty: 'Aún no hay eventos en la reserva',
-  requestsEmpty: 'No hay solicitudes de cambio',
+  timelineEmpty: 'Sin eventos en el timeline',
+  timelineEmptyText: 'Los eventos de la reserva aparecerán aquí.',
+  requestsEmpty: 'Sin solicitudes de cambio',
+  requestsEmptyText: 'Las solicitudes de cambio de reserva aparecerán aquí.',
   reportTitle: 'Reportar mensaje',
-  reported: 'Gracias, revisaremos el mensaje.',
+  reported: 'Mensaje reportado. Un administrador lo revisará.',
+  attach: 'Adjuntar',
+  addPhotos: 'Agregar fotos',
+  takePhoto: 'Tomar foto',
+  addFile: 'Agregar archivo',
+  addFileNote: 'Por ahora el chat solo admite imágenes.',
+  imagesOnly: 'El chat actualmente solo admite imágenes (jpg, png, webp, gif).',
   back: 'Volver',
   close: 'Cerrar',
 } as const;
@@ -88,7 +96,7 @@ export const reportReasons = [
   ['harassment', 'Acoso'],
   ['inappropriate', 'Contenido inapropiado'],
   ['scam', 'Estafa'],
-  ['other', 'Otro motivo'],
+  ['other', 'Otro'],
 ] as const;
 
 /** The booking status words the conversation card names; others are shown in capitals. */

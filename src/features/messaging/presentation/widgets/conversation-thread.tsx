@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { JsonRecord } from '@/core/utils/json';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -8,6 +8,8 @@ import './conversation-thread.css';
 
 /** Rows built beyond the viewport, so a fling upwards never shows an empty band. */
 const OVERSCAN = { top: 300, bottom: 200 };
+/** About how long a glide to the end lasts. */
+const GLIDE_MS = 450;
 
 export interface ConversationThreadProps {
   messages: readonly JsonRecord[];
@@ -61,8 +63,15 @@ export function ConversationThread({ messages, now, renderMessage, onRefresh }: 
     sized();
     return () => observer.disconnect();
   }, []);
+  // Whether the end of the thread is in view, kept by the list as the user scrolls.
+  const atBottom = useRef(true);
+  const scroller = useRef<HTMLElement | null>(null);
+  const toEnd = useCallback((behavior: 'auto' | 'smooth') => {
+    list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior });
+  }, []);
   // After the next frame, once the list holds the new rows: a jump to the end when it is first
-  // built, a glide there when it grew.
+  // built, a glide there when it grew. Rows measured on the way may move the end: once the glide
+  // is over, a last jump makes sure it is reached.
   useEffect(() => {
     if (!ready) return;
     const first = shown.current < 0;
@@ -70,12 +79,31 @@ export function ConversationThread({ messages, now, renderMessage, onRefresh }: 
       shown.current = entries.length;
       return;
     }
+    let settle = 0;
     const frame = requestAnimationFrame(() => {
       shown.current = entries.length;
-      list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: first ? 'auto' : 'smooth' });
+      toEnd(first ? 'auto' : 'smooth');
+      settle = window.setTimeout(() => toEnd('auto'), first ? 50 : GLIDE_MS);
     });
-    return () => cancelAnimationFrame(frame);
-  }, [ready, entries.length]);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(settle);
+    };
+  }, [ready, entries.length, toEnd]);
+  // A thread that showed its end keeps showing it when its viewport changes (the typing line comes
+  // and goes, the keyboard opens) or comes back after being hidden, which loses the position.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!ready || !el) return;
+    let height = el.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const next = el.clientHeight;
+      if (next > 0 && next !== height && (atBottom.current || height === 0)) toEnd('auto');
+      height = next;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ready, toEnd]);
 
   return (
     <IonContent ref={content} scrollY={false} className="qh-thread">
@@ -91,6 +119,12 @@ export function ConversationThread({ messages, now, renderMessage, onRefresh }: 
             increaseViewportBy={OVERSCAN}
             components={{ Header: Edge, Footer: Edge }}
             itemContent={rowContent}
+            scrollerRef={(el) => {
+              scroller.current = el instanceof HTMLElement ? el : null;
+            }}
+            atBottomStateChange={(bottom) => {
+              atBottom.current = bottom;
+            }}
           />
         )}
       </SmartRefreshIndicator>

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
-// The shell's snack bar for a new message stays over the bottom of the screen until it is closed.
+// The shell's snack bar for a new message lies over the bottom of the screen for four seconds.
 const closeSnack = (page: Page) =>
   page.evaluate(() =>
     Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),

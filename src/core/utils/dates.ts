@@ -279,3 +279,8 @@ export function formatFullDateAsWritten(text: string | null | undefined): string
   const date = asWritten(text);
   return date ? format(date, "EEEE, d 'de' MMMM 'de' yyyy", { locale: es }) : null;
 }
+
+/** A local time to the millisecond, "HH:mm:ss.SSS" (a log line's stamp). */
+export function formatClockMillis(date: Date): string {
+  return format(date, 'HH:mm:ss.SSS');
+}

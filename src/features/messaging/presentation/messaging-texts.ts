@@ -118,3 +118,18 @@ export const bookingConversationTexts = {
   lookupFailed: 'No se pudo cargar la conversación de la reserva.',
   looking: 'Cargando conversación...',
 } as const;
+
+export const realtimeTestTexts = {
+  title: 'Realtime Test',
+  clear: 'Limpiar log',
+  update: 'Cambiar status en BD (test realtime)',
+  updating: 'Actualizando...',
+  resubscribe: 'Re-suscribir',
+  diagnose: 'Diagnosticar',
+  events: (n: number) => `${n} eventos`,
+  user: (id: number) => `User ID: ${id}`,
+  subscribed: ' (suscrito)',
+  channel: (key: string) => `Channel: ${key}`,
+  waiting: 'Esperando eventos de Realtime...',
+  waitingHint: 'Presiona el botón "Cambiar status en BD"\npara probar realtime end-to-end',
+} as const;

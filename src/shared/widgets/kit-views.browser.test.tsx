@@ -271,7 +271,7 @@ describe('kit views in Chromium', () => {
     await saveScreenshot('kit-toast');
   });
 
-  it('keeps a toast for the time it was given, else for its kind\'s time', async () => {
+  it("keeps a toast for the time it was given, else for its kind's time", async () => {
     show(<AppToastHost />);
     await new Promise((r) => setTimeout(r, 0));
     AppToast.info('Mensaje copiado', 300);

@@ -1,6 +1,11 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 
+/** The rows of a table answer: its objects, in order; anything else gives none. */
+export function readBookingRows(data: unknown): JsonRecord[] {
+  return Array.isArray(data) ? data.filter(isRecord) : [];
+}
+
 /** The signed-in user's bookings in the hosted database, read and changed directly. */
 export interface DiagnosticBookingsTable {
   /** The user's bookings, highest id first (rows without an id last), at most `limit`. */
@@ -21,7 +26,7 @@ export class HostedDiagnosticBookings implements DiagnosticBookingsTable {
       .order('id', { ascending: false, nullsFirst: false })
       .limit(limit);
     if (error) throw new Error(error.message);
-    return Array.isArray(data) ? data.filter(isRecord) : [];
+    return readBookingRows(data);
   }
 
   async setStatus(bookingId: unknown, userId: number, status: string): Promise<void> {

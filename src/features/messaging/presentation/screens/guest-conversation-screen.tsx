@@ -370,7 +370,7 @@ export function GuestConversationScreen({
         messages={state.messages}
         now={now}
         renderMessage={bubble}
-        onRefresh={() => notifier.load()}
+        onRefresh={embedded ? undefined : () => notifier.load()}
       />
     );
   };

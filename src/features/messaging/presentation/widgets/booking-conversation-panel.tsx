@@ -1,9 +1,8 @@
 import { useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { bookingConversationTexts } from '../messaging-texts';
 import { bookingConversationProvider } from '../providers/messaging-providers';
-import { GuestConversationScreen } from '../screens/guest-conversation-screen';
 import './booking-conversation-panel.css';
 
 export interface BookingConversationPanelProps {
@@ -13,6 +12,11 @@ export interface BookingConversationPanelProps {
   /** Shown when the booking has no conversation yet, and under the failure line when the lookup fails. */
   fallback: ReactNode;
 }
+
+// The conversation stays in its own chunk: the booking's page loads it when the tab finds one.
+const GuestConversationScreen = lazy(() =>
+  import('../screens/guest-conversation-screen').then((m) => ({ default: m.GuestConversationScreen })),
+);
 
 type Lookup = { kind: 'looking' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'found'; id: number };
 
@@ -65,12 +69,14 @@ export function BookingConversationPanel({
     case 'found':
       return (
         <div className="qh-booking-conversation" data-testid="booking-conversation">
-          <GuestConversationScreen
-            conversationId={lookup.id}
-            hostName={hostName}
-            propertyTitle={propertyTitle}
-            embedded
-          />
+          <Suspense fallback={<LoadingWidget message={bookingConversationTexts.looking} />}>
+            <GuestConversationScreen
+              conversationId={lookup.id}
+              hostName={hostName}
+              propertyTitle={propertyTitle}
+              embedded
+            />
+          </Suspense>
         </div>
       );
   }

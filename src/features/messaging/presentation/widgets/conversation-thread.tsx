@@ -16,8 +16,8 @@ export interface ConversationThreadProps {
   /** The moment the day labels count from ("Hoy", "Ayer"). */
   now: Date;
   renderMessage: (message: JsonRecord) => ReactNode;
-  /** A pull from the top runs a full load. */
-  onRefresh: () => Promise<void>;
+  /** A pull from the top runs a full load; without it the thread has no pull of its own. */
+  onRefresh?: () => Promise<void>;
 }
 
 function Edge() {
@@ -49,7 +49,7 @@ export function ConversationThread({ messages, now, renderMessage, onRefresh }: 
   const rowContent = useMemo(() => threadRow(renderMessage), [renderMessage]);
   const list = useRef<VirtuosoHandle>(null);
   const shown = useRef(-1);
-  const content = useRef<HTMLIonContentElement>(null);
+  const content = useRef<HTMLDivElement & HTMLIonContentElement>(null);
   // The list measures its viewport when it is first built: only once the content has its size.
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -105,28 +105,37 @@ export function ConversationThread({ messages, now, renderMessage, onRefresh }: 
     return () => observer.disconnect();
   }, [ready, toEnd]);
 
+  const thread = ready ? (
+    <Virtuoso<ThreadEntry>
+      ref={list}
+      className={`qh-thread__scroller${onRefresh ? ' ion-content-scroll-host' : ''}`}
+      data-testid="conversation-messages"
+      data={entries}
+      computeItemKey={(_, entry) => entry.key}
+      initialTopMostItemIndex={{ index: entries.length - 1, align: 'end' }}
+      increaseViewportBy={OVERSCAN}
+      components={{ Header: Edge, Footer: Edge }}
+      itemContent={rowContent}
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+      }}
+      atBottomStateChange={(bottom) => {
+        atBottom.current = bottom;
+      }}
+    />
+  ) : null;
+  // Inside another page's scrolling content (the booking's tab) the thread has no pull of its own:
+  // that page's pull would otherwise take the thread for its own scroller.
+  if (!onRefresh)
+    return (
+      <div ref={content} className="qh-thread">
+        {thread}
+      </div>
+    );
   return (
     <IonContent ref={content} scrollY={false} className="qh-thread">
       <SmartRefreshIndicator refreshKey="guest_conversation_screen" freshForMs={30_000} onRefresh={onRefresh}>
-        {ready && (
-          <Virtuoso<ThreadEntry>
-            ref={list}
-            className="ion-content-scroll-host qh-thread__scroller"
-            data-testid="conversation-messages"
-            data={entries}
-            computeItemKey={(_, entry) => entry.key}
-            initialTopMostItemIndex={{ index: entries.length - 1, align: 'end' }}
-            increaseViewportBy={OVERSCAN}
-            components={{ Header: Edge, Footer: Edge }}
-            itemContent={rowContent}
-            scrollerRef={(el) => {
-              scroller.current = el instanceof HTMLElement ? el : null;
-            }}
-            atBottomStateChange={(bottom) => {
-              atBottom.current = bottom;
-            }}
-          />
-        )}
+        {thread}
       </SmartRefreshIndicator>
     </IonContent>
   );

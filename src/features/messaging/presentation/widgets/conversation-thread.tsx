@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { JsonRecord } from '@/core/utils/json';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -24,9 +24,18 @@ function Edge() {
   return <div className="qh-thread__edge" />;
 }
 
-/** One row: the day label when the message opens a day, then the message. */
-function threadRow(renderMessage: (message: JsonRecord) => ReactNode) {
-  return (_: number, entry: ThreadEntry) => (
+/**
+ * One row: the day label when the message opens a day, then the message. The list asks for every
+ * row on each scroll step; a row whose entry is unchanged is not built again.
+ */
+const ThreadRow = memo(function ThreadRow({
+  entry,
+  renderMessage,
+}: {
+  entry: ThreadEntry;
+  renderMessage: (message: JsonRecord) => ReactNode;
+}) {
+  return (
     <div className="qh-thread__entry">
       {entry.divider !== null && (
         <div className="qh-thread__divider">
@@ -36,6 +45,10 @@ function threadRow(renderMessage: (message: JsonRecord) => ReactNode) {
       {renderMessage(entry.message)}
     </div>
   );
+});
+
+function threadRow(renderMessage: (message: JsonRecord) => ReactNode) {
+  return (_: number, entry: ThreadEntry) => <ThreadRow entry={entry} renderMessage={renderMessage} />;
 }
 
 /**

@@ -40,6 +40,7 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import {
   isOwnMessage,
   messageFlags,
@@ -120,6 +121,12 @@ export function GuestConversationScreen({
   const [attaching, setAttaching] = useState(false);
   const composer = useRef<HTMLTextAreaElement>(null);
   const [now] = useState(() => new Date());
+  const mounted = useMounted();
+  const whenOpen =
+    <T,>(run: (value: T) => void) =>
+    (value: T) => {
+      if (mounted()) run(value);
+    };
   const repository = useAtomValue(messagingRepositoryProvider);
   const typing = useRef<TypingSignals | null>(null);
   useEffect(() => {
@@ -179,6 +186,8 @@ export function GuestConversationScreen({
           pictures.map((p) => p.file),
           upload,
         );
+    // After the screen has closed a late answer changes nothing and shows nothing.
+    if (!mounted()) return;
     setSending(false);
     if (error !== null) {
       // The composer keeps its text and targets so nothing typed is lost.
@@ -196,6 +205,7 @@ export function GuestConversationScreen({
   const addPictures = async (source: PictureSource) => {
     if (sending) return;
     const answer = await pickPictures(picker, source, pictures.length);
+    if (!mounted()) return;
     if ('error' in answer) {
       AppToast.error(answer.error);
       return;
@@ -221,8 +231,10 @@ export function GuestConversationScreen({
     setReporting(null);
     void notifier
       .report(message['id'], reason)
-      .then((error) =>
-        error === null ? AppToast.success(conversationTexts.reported, 4000) : AppToast.error(error),
+      .then(
+        whenOpen((error: string | null) =>
+          error === null ? AppToast.success(conversationTexts.reported, 4000) : AppToast.error(error),
+        ),
       );
   };
   const openActions = (message: JsonRecord) => {
@@ -233,22 +245,22 @@ export function GuestConversationScreen({
       isMine: mine,
       isPinned: flags.isPinned,
       onReact: () =>
-        showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError)),
+        showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(whenOpen(toastOnError))),
       onReply: () => replyToMessage(message),
       onCopy: () =>
         void clipboard
           .writeText(readText(message['body']) ?? '')
           .then(() => AppToast.info(conversationTexts.copied, 1000)),
-      onPin: () => void notifier.togglePin(message['id']).then(toastOnError),
+      onPin: () => void notifier.togglePin(message['id']).then(whenOpen(toastOnError)),
       onEdit: mine ? () => startEdit(message) : undefined,
-      onDelete: mine ? () => void notifier.remove(message['id']).then(toastOnError) : undefined,
+      onDelete: mine ? () => void notifier.remove(message['id']).then(whenOpen(toastOnError)) : undefined,
       onReport: mine ? undefined : () => setReporting(message),
     });
   };
   const showPinned = async () => {
     // A failed list is not worth a word: the user can simply ask again.
     const answer = await notifier.pinnedMessages();
-    if (typeof answer === 'string') return;
+    if (!mounted() || typeof answer === 'string') return;
     if (answer.length === 0) AppToast.info(conversationTexts.noPinned, 4000);
     else setPinned(answer);
   };
@@ -271,7 +283,9 @@ export function GuestConversationScreen({
         reactions={reactionsOf(message)}
         onLongPress={() => openActions(message)}
         onReactionTap={() =>
-          showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError))
+          showReactionPicker(
+            (emoji) => void notifier.react(message['id'], emoji).then(whenOpen(toastOnError)),
+          )
         }
         onImageTap={
           urls.length > 0
@@ -335,10 +349,7 @@ export function GuestConversationScreen({
                   canRespond={false}
                   onCancel={
                     request['status'] === 'pending'
-                      ? () =>
-                          void notifier
-                            .cancelChangeRequest(request['id'])
-                            .then((e) => e !== null && AppToast.error(e))
+                      ? () => void notifier.cancelChangeRequest(request['id']).then(whenOpen(toastOnError))
                       : undefined
                   }
                 />

@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
-// The shell's snack bar for a new message stays over the bottom of the screen until it is closed.
+// The shell's snack bar for a new message lies over the bottom of the screen for four seconds.
 const closeSnack = (page: Page) =>
   page.evaluate(() =>
     Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),
   );
+const post = (suffix: string) => (r: { url(): string; method(): string }) =>
+  r.method() === 'POST' && r.url().endsWith(suffix);
 const bubbles = (page: Page) => page.getByTestId('conversation-messages').getByTestId('chat-bubble');
 
 async function openFirstConversation(page: Page): Promise<void> {
@@ -21,8 +23,13 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await openFirstConversation(page);
   await page.screenshot({ path: testInfo.outputPath('conversation.png') });
 
+  const typingSent = page.waitForRequest(post('/typing'));
   await page.getByLabel('Escribe un mensaje...').fill('¿Podemos dejar las maletas antes?');
+  await typingSent;
+  // Sending empties the field without an edit: the stop follows the idle time.
+  const stopSent = page.waitForRequest(post('/typing/stop'), { timeout: 8000 });
   await page.getByRole('button', { name: 'Enviar' }).click();
+  await stopSent;
   await expect(bubbles(page).filter({ hasText: '¿Podemos dejar las maletas antes?' })).toHaveCount(1);
   await expect(page.getByLabel('Escribe un mensaje...')).toHaveValue('');
   await expect(bubbles(page).filter({ hasText: '¡Gracias por escribir!' })).toHaveCount(1, {
@@ -31,9 +38,15 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await expect(bubbles(page).filter({ hasText: '¿Podemos dejar las maletas antes?' })).toHaveCount(1);
 
   // Two pictures go up one after the other and arrive as one message.
-  await page
-    .getByTestId('picture-input')
-    .setInputFiles(['src/test-support/fixtures/chat-beach.png', 'src/test-support/fixtures/chat-pool.png']);
+  await closeSnack(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.qh-conversation__attach').click();
+  await expect(page.getByText('Por ahora el chat solo admite imágenes.')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('conversation-attach.png') });
+  await page.getByRole('button', { name: 'Agregar fotos' }).click();
+  await (
+    await chooser
+  ).setFiles(['src/test-support/fixtures/chat-beach.png', 'src/test-support/fixtures/chat-pool.png']);
   await expect(page.getByTestId('pending-thumbnail')).toHaveCount(2);
   await closeSnack(page);
   await page.screenshot({ path: testInfo.outputPath('conversation-pending.png') });
@@ -92,4 +105,22 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await page.getByRole('button', { name: 'Timeline' }).click();
   await expect(page.getByText('Pago recibido')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('conversation-timeline.png') });
+});
+
+test("the booking's Mensajes tab embeds its conversation", async ({ page }, testInfo) => {
+  await openFirstConversation(page);
+  const card = (await page.locator('.qh-conversation__card').textContent()) ?? '';
+  const bookingId = /Reserva #(\d+)/.exec(card)?.[1];
+  expect(bookingId).toBeTruthy();
+  await page.evaluate((id) => window.__quillhavenTest!.router.go(`/bookings/${id}`), bookingId!);
+  await page.getByTestId('booking-tab-messages').click();
+
+  const panel = page.getByTestId('booking-conversation');
+  await expect(panel.getByTestId('chat-bubble').first()).toBeVisible();
+  await expect(panel.locator('.qh-conversation__heading--dense')).toContainText('Fabián Martínez');
+  await panel.getByLabel('Escribe un mensaje...').fill('¿Hay toallas de playa?');
+  await panel.getByLabel('Escribe un mensaje...').press('Enter');
+  await expect(panel.getByTestId('chat-bubble').filter({ hasText: '¿Hay toallas de playa?' })).toHaveCount(1);
+  await closeSnack(page);
+  await page.screenshot({ path: testInfo.outputPath('booking-messages-tab.png') });
 });

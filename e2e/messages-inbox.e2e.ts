@@ -5,21 +5,43 @@ import { openApp, signIn } from './support/shell';
 
 const rows = (page: Page) => page.locator('.qh-inbox-row');
 
+/**
+ * Every row of the list, whether it shows an unread badge: the list builds only the rows near the
+ * viewport, so it is scrolled through from top to bottom (and back to the top).
+ */
+function everyRow(page: Page): Promise<boolean[]> {
+  return page.locator('.qh-inbox__content').evaluate(async (content) => {
+    const scroller = await (content as HTMLIonContentElement).getScrollElement();
+    const seen = new Map<string, boolean>();
+    for (let top = 0; ; top += scroller.clientHeight / 2) {
+      scroller.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (const row of document.querySelectorAll<HTMLElement>('[data-testid="inbox-list"] .long-list-row'))
+        seen.set(row.style.top, row.querySelector('[data-testid="unread-badge"]') !== null);
+      if (top >= scroller.scrollHeight) break;
+    }
+    scroller.scrollTop = 0;
+    return [...seen.values()];
+  });
+}
+
 test('a guest pages, filters, searches and archives in Mensajes', async ({ page }, testInfo) => {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await page.evaluate(() => window.__quillhavenTest!.router.go('/messages'));
-  await expect(rows(page)).toHaveCount(15);
+  await expect(rows(page).first()).toBeVisible();
+  expect(await everyRow(page)).toHaveLength(15);
   await page.screenshot({ path: testInfo.outputPath('inbox.png') });
 
   await page.getByRole('button', { name: 'Cargar mas (1/2)' }).click();
   await expect(page.getByRole('button', { name: /Cargar mas/ })).toHaveCount(0);
-  expect(await rows(page).count()).toBeGreaterThan(15);
+  expect((await everyRow(page)).length).toBeGreaterThan(15);
 
   await page.getByRole('tab', { name: 'No leídas' }).click();
   await expect(rows(page).first()).toBeVisible();
-  const unread = await rows(page).count();
-  await expect(page.getByTestId('unread-badge')).toHaveCount(unread);
+  const unread = await everyRow(page);
+  expect(unread.length).toBeGreaterThan(0);
+  expect(unread.every((badge) => badge)).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('inbox-unread.png') });
 
   await page.getByRole('tab', { name: 'Todas' }).click();

@@ -35,7 +35,8 @@ import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { shareSheetPortProvider } from './share/share-sheet-port-provider';
 
 import { CapacitorCamera } from './camera/capacitor-camera';
-import { cameraPortOverrideProvider } from './camera/camera-port-provider';
+import { cameraPortOverrideProvider, picturePickerOverrideProvider } from './camera/camera-port-provider';
+import { CapacitorPicturePicker } from './camera/capacitor-picture-picker';
 import { CapacitorDocumentScanner } from './document-scanner/capacitor-document-scanner';
 import { documentScannerPortOverrideProvider } from './document-scanner/document-scanner-port-provider';
 import { CapacitorFaceDetector } from './face-detection/capacitor-face-detector';
@@ -73,6 +74,7 @@ export function installNativePorts(store: Store): void {
   const files = new CapacitorTemporaryFiles();
   store.set(temporaryFilesPortProvider, files);
   store.set(cameraPortOverrideProvider, new CapacitorCamera(files));
+  store.set(picturePickerOverrideProvider, new CapacitorPicturePicker());
   store.set(documentScannerPortOverrideProvider, new CapacitorDocumentScanner());
   store.set(faceDetectorPortOverrideProvider, new CapacitorFaceDetector());
   store.set(textRecognizerPortOverrideProvider, new CapacitorTextRecognizer(files));

@@ -524,8 +524,11 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     const msg = addMessage(ctx, found.conv, person(found.user, Number(found.user.id)), {
       body: text,
       reply_to_id: replyTo ? replyTo.id : null,
+      // Served back as the API host serves stored pictures.
       attachments: paths.map((path: string) => ({
-        url: path,
+        url: /^https?:\/\//.test(path)
+          ? path
+          : `/api/images/${path.replace(/^\/+/, '').replaceAll('/', '__')}`,
         mime_type: /\.(jpe?g|png|webp)$/i.test(path) ? 'image/jpeg' : 'application/octet-stream',
         original_name: path.split('/').at(-1),
       })),
@@ -671,6 +674,37 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
   registerHostControl(app, ctx);
 }
 
+/**
+ * A long thread, oldest first: the two parties take turns, a few messages a day over the past
+ * weeks, with longer texts, replies, reactions and an occasional picture among them.
+ */
+function longThread(ctx: FakeContext, conv: Conversation, count: number): Row[] {
+  const guest = (conv.messages.find((m) => (m.sender as Row | undefined)?.id === conv.guest_id)?.sender as
+    Row | undefined) ?? { id: conv.guest_id, name: 'Huésped' };
+  const end = ctx.now() - 60_000;
+  const step = Math.floor((45 * 86_400_000) / count);
+  const messages: Row[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const fromGuest = i % 2 === 0;
+    const lines = fromGuest ? GUEST_LINES : HOST_LINES;
+    let body = lines[Math.floor(i / 2) % lines.length]!;
+    if (i % 9 === 4) body = `${body} ${lines[(i + 1) % lines.length]!} ${lines[(i + 3) % lines.length]!}`;
+    messages.push(
+      message({
+        id: conv.id * 100_000 + i + 1,
+        conversation_id: conv.id,
+        sender: fromGuest ? guest : conv.host,
+        body,
+        created_at: iso(end - (count - 1 - i) * step),
+        reply_to_id: i % 25 === 24 ? messages[i - 3]?.id : null,
+        reactions: i % 40 === 7 ? [{ emoji: '👍', count: 1 }] : [],
+        attachments: i % 150 === 75 ? [picture(`conv${conv.id}_entrada`, 1600, 900)] : [],
+      }),
+    );
+  }
+  return messages;
+}
+
 function react(msg: Row, emoji: string): void {
   const list = Array.isArray(msg.reactions) ? (msg.reactions as Row[]) : [];
   const entry = list.find((r) => r.emoji === emoji);
@@ -683,7 +717,8 @@ function react(msg: Row, emoji: string): void {
  * POST /__control/conversations/:id/host {guest_id, action, ...}: the host's side of a
  * conversation. Actions: "send" {body}, "type", "stop-typing", "edit" {message_id, body},
  * "react" {message_id, emoji}, "read", "change-request" {request_type, reason, requested_values},
- * "respond" {request_id, status}, "timeline" {event_type, title}.
+ * "respond" {request_id, status}, "timeline" {event_type, title}, "fill" {count}: the thread
+ * becomes `count` messages of both parties over the past weeks (long threads for measuring).
  */
 function registerHostControl(app: Hono, ctx: FakeContext): void {
   app.post('/__control/conversations/:id/host', async (c) => {
@@ -746,6 +781,12 @@ function registerHostControl(app: Hono, ctx: FakeContext): void {
         request.status = body.status === 'rejected' ? 'rejected' : 'approved';
         realtime.broadcast(channel, 'change_request.responded', { request_id: request.id });
         break;
+      }
+      case 'fill': {
+        const count = Math.max(1, Math.min(10_000, Number(body.count) || 2000));
+        conv.messages = longThread(ctx, conv, count);
+        conv.last_activity_at = String(conv.messages.at(-1)?.created_at);
+        return c.json({ count: conv.messages.length });
       }
       case 'timeline': {
         const entry = {

@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { appEnv, type AppEnvironment } from '@/core/config/app-env';
 import { readText } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import {
@@ -33,6 +34,13 @@ type Build = (state: RouteState, env: RouteEnv) => ScreenBuild | null;
 
 function route(path: string, page: PageKind, build: Build, extra: Partial<AppRoute> = {}): AppRoute {
   return { path, page, build, ...extra };
+}
+
+/** The realtime diagnostic page in local builds; elsewhere its path lands on the home page. */
+export function realtimeTestRoute(environment: AppEnvironment): AppRoute {
+  return environment === 'local'
+    ? fixed('/realtime-test', 'plain', 'RealtimeTestScreen')
+    : route('/realtime-test', 'plain', () => null, { redirectTo: '/home' });
 }
 
 /** A route whose screen takes no arguments. */
@@ -143,7 +151,7 @@ export const shellChildRoutes: readonly AppRoute[] = [
   route('/home', 'plain', () => null),
   route('/favorites', 'plain', () => null),
   route('/trips', 'plain', () => null),
-  route('/realtime-test', 'plain', () => null, { redirectTo: '/home' }),
+  realtimeTestRoute(appEnv.environment),
   route('/bookings', 'plain', () => null, { redirectTo: '/trips' }),
   route('/messages', 'plain', () => null),
   fixed('/host', 'plain', 'HostDashboardScreen'),

@@ -250,6 +250,11 @@ export const GuestConversationScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/guest-conversation-screen'),
   (m) => m.GuestConversationScreen,
 );
+/** Local builds only: the route table opens it there and nowhere else. */
+export const RealtimeTestScreen = lazyScreen(
+  () => import('@/features/messaging/presentation/screens/realtime-test-screen'),
+  (m) => m.RealtimeTestScreen,
+);
 export const HostDashboardScreen = placeholder('HostDashboardScreen');
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
@@ -373,6 +378,7 @@ export const routeScreens = {
   PrecheckinFormScreen,
   CheckinStatusScreen,
   GuestConversationScreen,
+  RealtimeTestScreen,
   HostDashboardScreen,
   HostPropertiesScreen,
   CohostPropertiesScreen,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouter, type PageEntry } from '@/shared/navigation/app-router';
-import { shellChildRoutes, topLevelRoutes } from './app-routes';
+import { realtimeTestRoute, shellChildRoutes, topLevelRoutes } from './app-routes';
 import { RouteArgumentError, type ExtraMap } from './route-args';
 import { matchRoute } from './route-table';
 import { screenNameFor } from './screen-tracker';
@@ -213,11 +213,15 @@ describe('route table', () => {
     expect(open('/host/properties/new?draft=8').built?.key).toBe('host-property-wizard-new-8');
   });
 
-  it.each([
-    ['/realtime-test', '/home'],
-    ['/bookings', '/trips'],
-  ])('%s lands on %s', (from, to) => {
+  it.each([['/bookings', '/trips']])('%s lands on %s', (from, to) => {
     expect(new AppRouter({ match: matchRoute, redirect: () => null }, from).location).toBe(to);
+  });
+
+  it('opens the realtime diagnostic in local builds only; elsewhere it lands on the home page', () => {
+    // The tests run a local build.
+    expect(open('/realtime-test').screen).toBe('RealtimeTestScreen');
+    expect(realtimeTestRoute('local').redirectTo).toBeUndefined();
+    expect(realtimeTestRoute('production').redirectTo).toBe('/home');
   });
 });
 

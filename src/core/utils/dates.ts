@@ -332,3 +332,8 @@ export function formatDayMonthNameYear(text: string | null | undefined): string 
   const date = parseDateTime(text);
   return date ? format(date, 'd MMMM yyyy', { locale: es }) : null;
 }
+
+/** A local time to the millisecond, "HH:mm:ss.SSS" (a log line's stamp). */
+export function formatClockMillis(date: Date): string {
+  return format(date, 'HH:mm:ss.SSS');
+}

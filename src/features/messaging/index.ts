@@ -13,3 +13,7 @@ export {
   guestInboxProvider,
   messagingRepositoryProvider,
 } from './presentation/providers/messaging-providers';
+export {
+  BookingConversationPanel,
+  type BookingConversationPanelProps,
+} from './presentation/widgets/booking-conversation-panel';

@@ -272,6 +272,18 @@ describe('kit views in Chromium', () => {
     await saveScreenshot('kit-toast');
   });
 
+  it("keeps a toast for the time it was given, else for its kind's time", async () => {
+    show(<AppToastHost />);
+    await new Promise((r) => setTimeout(r, 0));
+    AppToast.info('Mensaje copiado', 300);
+    await expect.element(page.getByText('Mensaje copiado')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 600));
+    expect(screen.queryByText('Mensaje copiado')).toBeNull();
+    AppToast.info('Sin cambios');
+    await new Promise((r) => setTimeout(r, 600));
+    expect(screen.queryByText('Sin cambios')).not.toBeNull();
+  });
+
   it('shows the back-end banner while the flag is raised and wakes the back end on retry', async () => {
     const store = createStore();
     const listeners = new Set<(v: boolean) => void>();

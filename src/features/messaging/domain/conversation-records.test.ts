@@ -19,8 +19,10 @@ import {
   resolveMediaUrl,
   senderAvatarPath,
   senderName,
+  threadEntries,
 } from './conversation-records';
 
+const at = (created_at: unknown, id?: unknown) => ({ id, created_at });
 const row = (data: Record<string, unknown>) => ({ event: 'message.sent', data, source: 'row' as const });
 
 describe('conversation events', () => {
@@ -246,6 +248,23 @@ describe('media addresses, days and path ids', () => {
   ])('day divider: %s', (_rule, created_at, label, key) => {
     const date = messageDate({ created_at });
     expect([formatDayDivider(date, new Date(2026, 2, 5, 20, 0)), dayKey(date)]).toEqual([label, key]);
+  });
+
+  it('labels the first message of each day, a missing date starting its own run', () => {
+    const entries = threadEntries(
+      [
+        at('2026-03-04T09:00:00', 1),
+        at('2026-03-04T22:00:00', 2),
+        at(undefined, 3),
+        at(null, 4),
+        at('2026-03-05T07:00:00', 5),
+        at('2026-03-05T07:05:00'),
+      ],
+      new Date(2026, 2, 5, 20, 0),
+    );
+    expect(entries.map((e) => e.divider)).toEqual(['Ayer', null, 'Sin fecha', null, 'Hoy', null]);
+    expect(entries.map((e) => e.key)).toEqual(['1-0', '2-1', '3-2', '4-3', '5-4', 'n-5']);
+    expect(threadEntries([at(undefined)], new Date())[0]?.divider).toBe('Sin fecha');
   });
 
   it.each<[unknown, string | null]>([

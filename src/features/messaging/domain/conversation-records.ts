@@ -318,3 +318,22 @@ export function pathSafeId(value: unknown): string | null {
   const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
   return /^\d+$/.test(text) || uuid.test(text) ? encodeURIComponent(text) : null;
 }
+
+/** One row of a thread: the message and, above the first message of each day, its day label. */
+export interface ThreadEntry {
+  readonly key: string;
+  readonly message: JsonRecord;
+  readonly divider: string | null;
+}
+
+/** The thread's rows in order: a day label on the first message and wherever the day changes. */
+export function threadEntries(messages: readonly JsonRecord[], now: Date): ThreadEntry[] {
+  let previous: string | null = null;
+  return messages.map((message, index) => {
+    const date = messageDate(message);
+    const key = dayKey(date);
+    const divider = index === 0 || key !== previous ? formatDayDivider(date, now) : null;
+    previous = key;
+    return { key: `${idText(message['id']) ?? 'n'}-${index}`, message, divider };
+  });
+}

@@ -66,12 +66,20 @@ export const conversationTexts = {
   cancel: 'Cancelar',
   copied: 'Mensaje copiado',
   pinnedTitle: (n: number) => `Mensajes fijados (${n})`,
-  noPinned: 'No hay mensajes fijados',
+  noPinned: 'No hay mensajes fijados.',
   backToChat: 'Volver al chat',
-  timelineEmpty: 'Aún no hay eventos en la reserva',
-  requestsEmpty: 'No hay solicitudes de cambio',
+  timelineEmpty: 'Sin eventos en el timeline',
+  timelineEmptyText: 'Los eventos de la reserva aparecerán aquí.',
+  requestsEmpty: 'Sin solicitudes de cambio',
+  requestsEmptyText: 'Las solicitudes de cambio de reserva aparecerán aquí.',
   reportTitle: 'Reportar mensaje',
-  reported: 'Gracias, revisaremos el mensaje.',
+  reported: 'Mensaje reportado. Un administrador lo revisará.',
+  attach: 'Adjuntar',
+  addPhotos: 'Agregar fotos',
+  takePhoto: 'Tomar foto',
+  addFile: 'Agregar archivo',
+  addFileNote: 'Por ahora el chat solo admite imágenes.',
+  imagesOnly: 'El chat actualmente solo admite imágenes (jpg, png, webp, gif).',
   back: 'Volver',
   close: 'Cerrar',
 } as const;
@@ -88,7 +96,7 @@ export const reportReasons = [
   ['harassment', 'Acoso'],
   ['inappropriate', 'Contenido inapropiado'],
   ['scam', 'Estafa'],
-  ['other', 'Otro motivo'],
+  ['other', 'Otro'],
 ] as const;
 
 /** The booking status words the conversation card names; others are shown in capitals. */
@@ -105,3 +113,23 @@ export const bookingStatusLabels: Readonly<Record<string, readonly [string, stri
   rejected: ['RECHAZADA', 'neutral'],
   declined: ['RECHAZADA', 'neutral'],
 };
+
+export const bookingConversationTexts = {
+  lookupFailed: 'No se pudo cargar la conversación de la reserva.',
+  looking: 'Cargando conversación...',
+} as const;
+
+export const realtimeTestTexts = {
+  title: 'Realtime Test',
+  clear: 'Limpiar log',
+  update: 'Cambiar status en BD (test realtime)',
+  updating: 'Actualizando...',
+  resubscribe: 'Re-suscribir',
+  diagnose: 'Diagnosticar',
+  events: (n: number) => `${n} eventos`,
+  user: (id: number) => `User ID: ${id}`,
+  subscribed: ' (suscrito)',
+  channel: (key: string) => `Channel: ${key}`,
+  waiting: 'Esperando eventos de Realtime...',
+  waitingHint: 'Presiona el botón "Cambiar status en BD"\npara probar realtime end-to-end',
+} as const;

@@ -30,6 +30,8 @@ export interface ShownToast {
   readonly id: number;
   readonly kind: ToastKind;
   readonly message: string;
+  /** How long it stays; the kind's own time when not given. */
+  readonly durationMs?: number;
 }
 
 type Host = (toast: ShownToast) => void;
@@ -37,10 +39,10 @@ type Host = (toast: ShownToast) => void;
 let host: Host | null = null;
 let nextId = 1;
 
-function show(kind: ToastKind, message: string): void {
+function show(kind: ToastKind, message: string, durationMs?: number): void {
   // Dropped silently where no host is mounted (the message has nowhere to appear).
   if (!host) return;
-  host({ id: nextId++, kind, message });
+  host({ id: nextId++, kind, message, ...(durationMs === undefined ? {} : { durationMs }) });
 }
 
 /**
@@ -48,10 +50,10 @@ function show(kind: ToastKind, message: string): void {
  * queue); an error toast also plays a light haptic impact.
  */
 export const AppToast = {
-  success: (message: string) => show('success', message),
-  error: (message: string) => show('error', message),
-  info: (message: string) => show('info', message),
-  warning: (message: string) => show('warning', message),
+  success: (message: string, durationMs?: number) => show('success', message, durationMs),
+  error: (message: string, durationMs?: number) => show('error', message, durationMs),
+  info: (message: string, durationMs?: number) => show('info', message, durationMs),
+  warning: (message: string, durationMs?: number) => show('warning', message, durationMs),
 };
 
 /** Where toasts appear; mounted once near the root, above the pages. */
@@ -74,7 +76,7 @@ export function AppToastHost() {
     if (!toast) return;
     const timer = setTimeout(
       () => setToast((current) => (current?.id === toast.id ? null : current)),
-      TOAST_KINDS[toast.kind].durationMs,
+      toast.durationMs ?? TOAST_KINDS[toast.kind].durationMs,
     );
     return () => clearTimeout(timer);
   }, [toast]);

@@ -19,25 +19,25 @@ function setUp() {
   return { prompts, opened, close: () => close() };
 }
 
-describe('realtime snack bars', () => {
+describe('realtime snack bars (each closes by itself after 4 s, its "Ver" too)', () => {
   it.each([
     [
       'booking type gets "Ver" to the trips',
       { type: 'booking_confirmed', message: 'Reserva confirmada' },
       '/home',
-      { message: 'Reserva confirmada', actionTarget: '/trips' },
+      { message: 'Reserva confirmada', actionTarget: '/trips', durationMs: 4000 },
     ],
     [
       'message type on a host page',
       { data: { type: 'new_message', message: 'Hola' } },
       '/host/messages',
-      { message: 'Hola', actionTarget: '/host/reservations' },
+      { message: 'Hola', actionTarget: '/host/reservations', durationMs: 4000 },
     ],
     [
       'no message anywhere',
       { type: 'review' },
       '/home',
-      { message: 'Nueva notificación', actionTarget: null },
+      { message: 'Nueva notificación', actionTarget: null, durationMs: 4000 },
     ],
   ])('%s', (_rule, event, location, expected) => {
     const { prompts } = setUp();

@@ -2,10 +2,15 @@ import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 
 const SETTLE_MS = 3000;
 
+/** How long a snack bar stays, as the app's other snack bars do, with or without its action. */
+export const SHELL_SNACK_BAR_MS = 4000;
+
 export interface ShellSnackBar {
   readonly message: string;
-  /** "Ver" leads here; a snack bar with an action stays until acted on or replaced. */
+  /** "Ver" leads here. */
   readonly actionTarget: string | null;
+  /** It closes by itself after this time, unless acted on or replaced first. */
+  readonly durationMs: number;
 }
 
 function textAt(value: unknown): string | null {
@@ -54,6 +59,7 @@ export class ShellPrompts {
     return {
       message,
       actionTarget: actionable ? (location.startsWith('/host') ? '/host/reservations' : '/trips') : null,
+      durationMs: SHELL_SNACK_BAR_MS,
     };
   }
 

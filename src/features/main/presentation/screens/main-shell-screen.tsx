@@ -229,7 +229,7 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
         isOpen={snack !== null}
         message={snack?.message}
         position="bottom"
-        duration={snack?.actionTarget ? 0 : 4000}
+        duration={snack?.durationMs}
         buttons={
           snack?.actionTarget ? [{ text: 'Ver', handler: () => router.go(snack.actionTarget!) }] : undefined
         }

@@ -12,6 +12,8 @@ let conversationId: number;
 const settle = () => new Promise((r) => setTimeout(r, 30));
 const gets = () => h.received().filter((r) => r === `GET /conversations/${conversationId}`).length;
 const bodies = () => notifier.state.messages.map((m: JsonRecord) => m['body']);
+const fetched = (path: string) =>
+  h.received().filter((r) => r === `GET /conversations/${conversationId}/${path}`).length;
 const host = (body: Record<string, unknown>) =>
   h.fb.fetchApi(`/__control/conversations/${conversationId}/host`, {
     method: 'POST',
@@ -135,7 +137,7 @@ describe('guest conversation', () => {
     notifier.handleEvent({ event: 'timeline.event_added' });
     await settle();
     expect(notifier.state.timeline).toEqual([]);
-    notifier.showView('timeline');
+    notifier.toggleView('timeline');
     await settle();
     const count = notifier.state.timeline.length;
     await host({ action: 'timeline', event_type: 'case_opened', title: 'Caso abierto' });
@@ -144,8 +146,26 @@ describe('guest conversation', () => {
     expect(notifier.state.timeline).toHaveLength(count + 1);
   });
 
+  it('toggles one side view at a time and fetches a list only while it is empty', async () => {
+    notifier.toggleView('timeline');
+    await settle();
+    notifier.toggleView('changeRequests');
+    await settle();
+    expect(notifier.state.view).toBe('changeRequests');
+    notifier.toggleView('timeline');
+    await settle();
+    expect([notifier.state.view, fetched('timeline'), fetched('change-requests')]).toEqual([
+      'timeline',
+      1,
+      1,
+    ]);
+    notifier.toggleView('timeline');
+    expect(notifier.state.view).toBe('messages');
+    expect(notifier.state.timeline.length).toBeGreaterThan(0);
+  });
+
   it('cancels a pending request and sends no id that is not an id', async () => {
-    notifier.showView('changeRequests');
+    notifier.toggleView('changeRequests');
     await settle();
     const pending = notifier.state.changeRequests.find((r) => r['status'] === 'pending')!;
     expect(await notifier.cancelChangeRequest(pending['id'])).toBeNull();
@@ -181,7 +201,7 @@ describe('sending pictures', () => {
     expect(order).toEqual(['a', 'b', 'c', 'd', 'e']);
     const sent = notifier.state.messages.at(-1)!;
     expect((sent['attachments'] as JsonRecord[]).map((a) => a['url'])).toEqual(
-      order.map((n) => `chat/attachments/${n}.jpg`),
+      order.map((n) => `/api/images/chat__attachments__${n}.jpg`),
     );
   });
 

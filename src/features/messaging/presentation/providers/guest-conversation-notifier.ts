@@ -196,10 +196,20 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
     );
   }
 
-  showView(view: ConversationView): void {
-    this.setState({ ...this.state, view });
-    if (view === 'timeline') void this.loadTimeline();
-    if (view === 'changeRequests') void this.loadChangeRequests();
+  /**
+   * Shows the timeline or the change requests in place of the messages, or, for the view already
+   * shown, the messages again. A list is fetched when its view opens while it is empty; later it
+   * keeps what it holds, refreshed only by its realtime events.
+   */
+  toggleView(view: Exclude<ConversationView, 'messages'>): void {
+    const next = this.state.view === view ? 'messages' : view;
+    this.setState({ ...this.state, view: next });
+    if (next === 'timeline' && this.state.timeline.length === 0) void this.loadTimeline();
+    if (next === 'changeRequests' && this.state.changeRequests.length === 0) void this.loadChangeRequests();
+  }
+
+  showMessages(): void {
+    this.setState({ ...this.state, view: 'messages' });
   }
 
   async loadTimeline(): Promise<void> {

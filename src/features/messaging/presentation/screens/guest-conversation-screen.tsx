@@ -8,17 +8,18 @@ import {
   arrowUndoOutline,
   attachOutline,
   chatbubblesOutline,
+  gitCommitOutline,
   checkmark,
   close,
   createOutline,
-  flagOutline,
   homeOutline,
   person,
-  pin,
   send,
+  swapHorizontalOutline,
 } from 'ionicons/icons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { picturePickerProvider } from '@/platform/camera/camera-port-provider';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -27,8 +28,6 @@ import {
   ChangeRequestCard,
   ChatBubble,
   ChatOverlayHost,
-  ChatSheet,
-  ChatSheetRow,
   openImageViewer,
   extractImageUrls,
   PendingAttachmentsPreview,
@@ -43,11 +42,9 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import {
-  dayKey,
-  formatDayDivider,
   isOwnMessage,
-  messageDate,
   messageFlags,
   reactionsOf,
   replyPreviewFor,
@@ -58,7 +55,11 @@ import {
 import { bookingStatusLabels, conversationTexts, quickReplies, reportReasons } from '../messaging-texts';
 import { chatPictureUploaderProvider, messagingWebOriginProvider } from '../providers/conversation-providers';
 import { GuestConversationNotifier, MAX_PICTURES } from '../providers/guest-conversation-notifier';
+import { pickPictures, type PictureSource } from '../providers/attach-pictures';
+import { TypingSignals } from '../providers/typing-signals';
 import { messagingRepositoryProvider } from '../providers/messaging-providers';
+import { AttachOptionsSheet, PinnedMessagesSheet, ReportReasonSheet } from '../widgets/conversation-sheets';
+import { ConversationThread } from '../widgets/conversation-thread';
 import './guest-conversation-screen.css';
 
 function toastOnError(error: string | null): void {
@@ -118,24 +119,33 @@ export function GuestConversationScreen({
   const [reporting, setReporting] = useState<JsonRecord | null>(null);
   const [pictures, setPictures] = useState<ReadonlyArray<{ file: File; path: string }>>([]);
   const upload = useAtomValue(chatPictureUploaderProvider);
-  const picker = useRef<HTMLInputElement>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const picker = useAtomValue(picturePickerProvider);
+  const [attaching, setAttaching] = useState(false);
+  const composer = useRef<HTMLTextAreaElement>(null);
   const [now] = useState(() => new Date());
+  const mounted = useMounted();
+  const whenOpen =
+    <T,>(run: (value: T) => void) =>
+    (value: T) => {
+      if (mounted()) run(value);
+    };
+  const repository = useAtomValue(messagingRepositoryProvider);
+  const typing = useRef<TypingSignals | null>(null);
+  useEffect(() => {
+    // Failures of typing signals are of no interest to anyone: the answer is dropped.
+    const signals = new TypingSignals((on) => void repository.setTyping(conversationId, on));
+    typing.current = signals;
+    return () => {
+      signals.close();
+      typing.current = null;
+    };
+  }, [repository, conversationId]);
 
   useEffect(() => {
     void notifier.load();
     // The feed stays subscribed for the run; only this screen's listener goes with it.
     return store.get(messageSentStreamProvider(conversationId)).listen((item) => notifier.handleEvent(item));
   }, [notifier, store, conversationId]);
-
-  const count = state.messages.length;
-  const previous = useRef(0);
-  useEffect(() => {
-    const el = list.current;
-    if (el && count > previous.current)
-      el.scrollTo({ top: el.scrollHeight, behavior: previous.current === 0 ? 'auto' : 'smooth' });
-    previous.current = count;
-  }, [count]);
 
   const detail = state.detail;
   const host = detail?.host ?? {};
@@ -159,6 +169,12 @@ export function GuestConversationScreen({
     setReplyTo(null);
     setEditing(message);
     setText(readText(message['body']) ?? '');
+    composer.current?.focus();
+  };
+  const replyToMessage = (message: JsonRecord) => {
+    setEditing(null);
+    setReplyTo(message);
+    composer.current?.focus();
   };
   const submit = async () => {
     const trimmed = text.trim();
@@ -172,6 +188,8 @@ export function GuestConversationScreen({
           pictures.map((p) => p.file),
           upload,
         );
+    // After the screen has closed a late answer changes nothing and shows nothing.
+    if (!mounted()) return;
     setSending(false);
     if (error !== null) {
       // The composer keeps its text and targets so nothing typed is lost.
@@ -186,12 +204,27 @@ export function GuestConversationScreen({
       setPictures([]);
     }
   };
-  const addPictures = (files: FileList | null) => {
-    const room = MAX_PICTURES - pictures.length;
-    const chosen = [...(files ?? [])].filter((f) => f.type.startsWith('image/')).slice(0, Math.max(room, 0));
-    setPictures([...pictures, ...chosen.map((file) => ({ file, path: URL.createObjectURL(file) }))]);
+  const addPictures = async (source: PictureSource) => {
+    if (sending) return;
+    const answer = await pickPictures(picker, source, pictures.length);
+    if (!mounted()) return;
+    if ('error' in answer) {
+      AppToast.error(answer.error);
+      return;
+    }
+    const added = answer.files.map((file) => ({ file, path: URL.createObjectURL(file) }));
+    // Whatever was added meanwhile counts too: never more than five in all.
+    setPictures((current) => {
+      const kept = added.slice(0, Math.max(MAX_PICTURES - current.length, 0));
+      added.slice(kept.length).forEach((p) => URL.revokeObjectURL(p.path));
+      return [...current, ...kept];
+    });
+  };
+  const openAttach = () => {
+    if (!sending) setAttaching(true);
   };
   const removePicture = (index: number) => {
+    if (sending) return;
     const gone = pictures[index];
     if (gone) URL.revokeObjectURL(gone.path);
     setPictures(pictures.filter((_, i) => i !== index));
@@ -200,8 +233,10 @@ export function GuestConversationScreen({
     setReporting(null);
     void notifier
       .report(message['id'], reason)
-      .then((error) =>
-        error === null ? AppToast.success(conversationTexts.reported) : AppToast.error(error),
+      .then(
+        whenOpen((error: string | null) =>
+          error === null ? AppToast.success(conversationTexts.reported, 4000) : AppToast.error(error),
+        ),
       );
   };
   const openActions = (message: JsonRecord) => {
@@ -212,24 +247,23 @@ export function GuestConversationScreen({
       isMine: mine,
       isPinned: flags.isPinned,
       onReact: () =>
-        showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError)),
-      onReply: () => {
-        setEditing(null);
-        setReplyTo(message);
-      },
+        showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(whenOpen(toastOnError))),
+      onReply: () => replyToMessage(message),
       onCopy: () =>
         void clipboard
           .writeText(readText(message['body']) ?? '')
-          .then(() => AppToast.info(conversationTexts.copied)),
-      onPin: () => void notifier.togglePin(message['id']).then(toastOnError),
+          .then(() => AppToast.info(conversationTexts.copied, 1000)),
+      onPin: () => void notifier.togglePin(message['id']).then(whenOpen(toastOnError)),
       onEdit: mine ? () => startEdit(message) : undefined,
-      onDelete: mine ? () => void notifier.remove(message['id']).then(toastOnError) : undefined,
+      onDelete: mine ? () => void notifier.remove(message['id']).then(whenOpen(toastOnError)) : undefined,
       onReport: mine ? undefined : () => setReporting(message),
     });
   };
   const showPinned = async () => {
+    // A failed list is not worth a word: the user can simply ask again.
     const answer = await notifier.pinnedMessages();
-    if (typeof answer === 'string') AppToast.error(answer);
+    if (!mounted() || typeof answer === 'string') return;
+    if (answer.length === 0) AppToast.info(conversationTexts.noPinned, 4000);
     else setPinned(answer);
   };
 
@@ -250,7 +284,11 @@ export function GuestConversationScreen({
         deliveryStatus={mine ? readText(message['delivery_status']) : null}
         reactions={reactionsOf(message)}
         onLongPress={() => openActions(message)}
-        onReactionTap={() => showReactionPicker((emoji) => void notifier.react(message['id'], emoji))}
+        onReactionTap={() =>
+          showReactionPicker(
+            (emoji) => void notifier.react(message['id'], emoji).then(whenOpen(toastOnError)),
+          )
+        }
         onImageTap={
           urls.length > 0
             ? () =>
@@ -258,7 +296,7 @@ export function GuestConversationScreen({
                   imageUrls: urls,
                   senderName: senderName(message),
                   sentAt: readText(message['created_at']),
-                  onReply: () => setReplyTo(message),
+                  onReply: () => replyToMessage(message),
                 })
             : undefined
         }
@@ -274,16 +312,25 @@ export function GuestConversationScreen({
           <button
             type="button"
             className="qh-conversation__side-back"
-            onClick={() => notifier.showView('messages')}
+            onClick={() => notifier.showMessages()}
           >
             <KitIcon icon={arrowBack} size={16} />
             {conversationTexts.backToChat}
           </button>
-          {entries.length === 0 && (
-            <p className="qh-conversation__side-empty">
-              {state.view === 'timeline' ? conversationTexts.timelineEmpty : conversationTexts.requestsEmpty}
-            </p>
-          )}
+          {entries.length === 0 &&
+            (state.view === 'timeline' ? (
+              <EmptyStateWidget
+                title={conversationTexts.timelineEmpty}
+                subtitle={conversationTexts.timelineEmptyText}
+                icon={gitCommitOutline}
+              />
+            ) : (
+              <EmptyStateWidget
+                title={conversationTexts.requestsEmpty}
+                subtitle={conversationTexts.requestsEmptyText}
+                icon={swapHorizontalOutline}
+              />
+            ))}
           {state.view === 'timeline'
             ? entries.map((entry, index) => (
                 <TimelineEvent
@@ -303,11 +350,8 @@ export function GuestConversationScreen({
                   request={request}
                   canRespond={false}
                   onCancel={
-                    (readText(request['status']) ?? 'pending') === 'pending'
-                      ? () =>
-                          void notifier
-                            .cancelChangeRequest(request['id'])
-                            .then((e) => e !== null && AppToast.error(e))
+                    request['status'] === 'pending'
+                      ? () => void notifier.cancelChangeRequest(request['id']).then(whenOpen(toastOnError))
                       : undefined
                   }
                 />
@@ -335,23 +379,12 @@ export function GuestConversationScreen({
         />
       );
     return (
-      <div className="qh-conversation__messages" ref={list} data-testid="conversation-messages">
-        {state.messages.map((message, index) => {
-          const date = messageDate(message);
-          const before = index > 0 ? messageDate(state.messages[index - 1]!) : null;
-          const divider = index === 0 || dayKey(date) !== dayKey(before);
-          return (
-            <Fragment key={`${readText(message['id']) ?? 'n'}-${index}`}>
-              {divider && (
-                <div className="qh-conversation__divider">
-                  <span>{formatDayDivider(date, now)}</span>
-                </div>
-              )}
-              {bubble(message)}
-            </Fragment>
-          );
-        })}
-      </div>
+      <ConversationThread
+        messages={state.messages}
+        now={now}
+        renderMessage={bubble}
+        onRefresh={embedded ? undefined : () => notifier.load()}
+      />
     );
   };
 
@@ -406,10 +439,10 @@ export function GuestConversationScreen({
       )}
       <QuickActionsBar
         showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
-        onChangeRequest={() => notifier.showView('changeRequests')}
-        onTimeline={() => notifier.showView('timeline')}
+        onChangeRequest={() => notifier.toggleView('changeRequests')}
+        onTimeline={() => notifier.toggleView('timeline')}
         onPinned={() => void showPinned()}
-        onAttach={() => picker.current?.click()}
+        onAttach={openAttach}
       />
       {state.otherTyping && (
         <div className="qh-conversation__typing">
@@ -471,28 +504,20 @@ export function GuestConversationScreen({
             className="qh-conversation__attach"
             aria-label="Adjuntar"
             disabled={sending}
-            onClick={() => picker.current?.click()}
+            onClick={openAttach}
           >
             <KitIcon icon={attachOutline} size={22} />
           </button>
-          <input
-            ref={picker}
-            type="file"
-            accept="image/*"
-            multiple
-            hidden
-            data-testid="picture-input"
-            onChange={(event) => {
-              addPictures(event.target.files);
-              event.target.value = '';
-            }}
-          />
           <textarea
+            ref={composer}
             rows={1}
             value={text}
             aria-label={editing ? conversationTexts.editHint : conversationTexts.hint}
             placeholder={editing ? conversationTexts.editHint : conversationTexts.hint}
-            onChange={(event) => setText(event.target.value)}
+            onChange={(event) => {
+              setText(event.target.value);
+              typing.current?.textChanged(event.target.value);
+            }}
             onKeyDown={(event) => {
               if (event.key === 'Enter' && !event.shiftKey) {
                 event.preventDefault();
@@ -516,39 +541,33 @@ export function GuestConversationScreen({
         </div>
       </div>
       {pinned && (
-        <ChatSheet label={conversationTexts.pinnedTitle(pinned.length)} onDismiss={() => setPinned(null)}>
-          <div className="qh-conversation__pinned">
-            <div className="qh-conversation__pinned-head">
-              <KitIcon icon={pin} size={18} color="var(--qh-chat-amber)" />
-              <span>{conversationTexts.pinnedTitle(pinned.length)}</span>
-            </div>
-            {pinned.length === 0 && (
-              <p className="qh-conversation__side-empty">{conversationTexts.noPinned}</p>
-            )}
-            {pinned.map((message, index) => (
-              <ChatBubble
-                key={index}
-                message={message}
-                isMe={isOwnMessage(message, myId)}
-                showAvatar
-                showSenderName
-                isPinned
-              />
-            ))}
-          </div>
-        </ChatSheet>
-      )}
-      {reporting && (
-        <ChatSheet label={conversationTexts.reportTitle} onDismiss={() => setReporting(null)}>
-          {reportReasons.map(([reason, label]) => (
-            <ChatSheetRow
-              key={reason}
-              icon={flagOutline}
-              label={label}
-              onTap={() => report(reporting, reason)}
+        <PinnedMessagesSheet count={pinned.length} onDismiss={() => setPinned(null)}>
+          {pinned.map((message, index) => (
+            <ChatBubble
+              key={index}
+              message={message}
+              isMe={isOwnMessage(message, myId)}
+              showAvatar
+              showSenderName
+              isPinned
             />
           ))}
-        </ChatSheet>
+        </PinnedMessagesSheet>
+      )}
+      {reporting && (
+        <ReportReasonSheet
+          reasons={reportReasons}
+          onChoose={(reason) => report(reporting, reason)}
+          onDismiss={() => setReporting(null)}
+        />
+      )}
+      {attaching && (
+        <AttachOptionsSheet
+          onGallery={() => void addPictures('gallery')}
+          onCamera={() => void addPictures('camera')}
+          onFile={() => AppToast.info(conversationTexts.imagesOnly, 4000)}
+          onDismiss={() => setAttaching(false)}
+        />
       )}
       <ChatOverlayHost />
     </div>

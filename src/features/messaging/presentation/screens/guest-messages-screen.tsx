@@ -18,7 +18,7 @@ import {
   notificationsOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -27,14 +27,27 @@ import { ChatSheet, ChatSheetRow } from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { ConversationFlagAction } from '../../data/messaging-remote-data-source';
 import { readInboxRow, visibleRows, type InboxRow } from '../../domain/inbox-conversation';
 import { inboxEmptyTexts, inboxFilterLabels, inboxTexts } from '../messaging-texts';
 import { guestInboxProvider } from '../providers/messaging-providers';
-import { InboxConversationRow } from '../widgets/inbox-conversation-row';
+import { InboxConversationRow, inboxRowHeight } from '../widgets/inbox-conversation-row';
 import './guest-messages-screen.css';
+
+/** Space between rows, above the first one, and the room of the next page's button. */
+const ROW_GAP = 10;
+const LIST_PADDING = 12;
+const FOOTER_HEIGHT = 72;
+
+interface InboxEntry {
+  readonly row: InboxRow;
+  readonly key: string;
+}
+const entryKey = (entry: InboxEntry) => entry.key;
+const entryHeight = (entry: InboxEntry) => inboxRowHeight(entry.row);
 
 /** The guest's conversation inbox: the body of the "Mensajes" tab. */
 export function GuestMessagesScreen() {
@@ -46,6 +59,22 @@ export function GuestMessagesScreen() {
   const [sheetRow, setSheetRow] = useState<InboxRow | null>(null);
   const [now, setNow] = useState(() => new Date());
   const signedIn = auth.isAuthenticated;
+  const source = state.searchText !== '' ? state.searchResults : state.conversations;
+  const rows = useMemo(() => visibleRows(source.map(readInboxRow), state.filter), [source, state.filter]);
+  // Two rows may open the same conversation (or none): the place in the list keeps keys apart.
+  const entries = useMemo(
+    () => rows.map((row, index) => ({ row, key: `conv_${row.openId}_${index}` })),
+    [rows],
+  );
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => live && setScroller(el));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (signedIn) void notifier.load();
@@ -142,8 +171,6 @@ export function GuestMessagesScreen() {
         />
       );
     }
-    const source = state.searchText !== '' ? state.searchResults : state.conversations;
-    const rows = visibleRows(source.map(readInboxRow), state.filter);
     if (rows.length === 0) {
       const [title, subtitle] =
         state.searchText !== '' ? inboxEmptyTexts.search : inboxEmptyTexts[state.filter];
@@ -162,10 +189,16 @@ export function GuestMessagesScreen() {
     }
     return (
       <SmartRefreshIndicator refreshKey="guest_messages_screen" onRefresh={() => notifier.load()}>
-        <div className="qh-inbox__list">
-          {header}
-          {rows.map((row, index) => (
-            <IonItemSliding key={`conv_${row.openId}_${index}`} className="qh-inbox__slide">
+        {header}
+        <LongList
+          testId="inbox-list"
+          className="qh-inbox__list"
+          scroller={scroller}
+          items={entries}
+          itemKey={entryKey}
+          rowHeight={entryHeight}
+          renderRow={({ row }) => (
+            <IonItemSliding className="qh-inbox__slide">
               <IonItemOptions
                 side="start"
                 onIonSwipe={() => act(row, row.archived ? 'unarchive' : 'archive')}
@@ -194,23 +227,30 @@ export function GuestMessagesScreen() {
                 </IonItemOption>
               </IonItemOptions>
             </IonItemSliding>
-          ))}
-          {state.page < state.lastPage && (
-            <IonButton
-              fill="outline"
-              expand="block"
-              className="qh-inbox__more"
-              disabled={state.loadingMore}
-              onClick={() => void notifier.loadMore()}
-            >
-              {state.loadingMore ? (
-                <IonSpinner name="circular" className="qh-inbox__more-spinner" />
-              ) : (
-                inboxTexts.loadMore(state.page, state.lastPage)
-              )}
-            </IonButton>
           )}
-        </div>
+          gap={ROW_GAP}
+          paddingTop={LIST_PADDING}
+          footer={
+            state.page < state.lastPage ? (
+              <IonButton
+                fill="outline"
+                expand="block"
+                className="qh-inbox__more"
+                disabled={state.loadingMore}
+                onClick={() => void notifier.loadMore()}
+              >
+                {state.loadingMore ? (
+                  <IonSpinner name="circular" className="qh-inbox__more-spinner" />
+                ) : (
+                  inboxTexts.loadMore(state.page, state.lastPage)
+                )}
+              </IonButton>
+            ) : (
+              <span />
+            )
+          }
+          footerHeight={FOOTER_HEIGHT}
+        />
       </SmartRefreshIndicator>
     );
   };
@@ -224,7 +264,9 @@ export function GuestMessagesScreen() {
         <h1 className="qh-inbox__title">{inboxTexts.title}</h1>
         <KitIcon icon={chatbubblesOutline} size={22} color="var(--qh-primary)" />
       </header>
-      <IonContent className="qh-inbox__content">{body()}</IonContent>
+      <IonContent ref={content} className="qh-inbox__content">
+        {body()}
+      </IonContent>
       {sheetRow && (
         <ChatSheet label={inboxTexts.options} onDismiss={() => setSheetRow(null)}>
           <ChatSheetRow

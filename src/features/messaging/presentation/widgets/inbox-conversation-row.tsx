@@ -19,6 +19,19 @@ const PRIORITY_COLOURS: Readonly<Record<string, string>> = {
   high: 'var(--qh-chat-orange)',
 };
 
+/** A row without its chip line, and the extra the chip line takes: each line has a fixed height. */
+export const INBOX_ROW_HEIGHT = 84;
+export const INBOX_CHIP_LINE = 18;
+
+function showsChips(row: InboxRow): boolean {
+  return row.labels.length > 0 || row.status !== 'active' || row.priority !== 'normal';
+}
+
+/** The row's height in the inbox list, known before it is built. */
+export function inboxRowHeight(row: InboxRow): number {
+  return INBOX_ROW_HEIGHT + (showsChips(row) ? INBOX_CHIP_LINE : 0);
+}
+
 /** One conversation of the guest inbox: host, property, states, labels, preview and unread count. */
 export function InboxConversationRow({
   row,
@@ -35,7 +48,7 @@ export function InboxConversationRow({
   const activity = formatElapsedLabel(row.lastActivity, now);
   const badge = unreadBadgeText(row.unread);
   const priority = inboxPriorityLabels[row.priority];
-  const showChips = row.labels.length > 0 || row.status !== 'active' || row.priority !== 'normal';
+  const showChips = showsChips(row);
   return (
     <div
       role="button"

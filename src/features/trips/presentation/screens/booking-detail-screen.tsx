@@ -7,6 +7,7 @@ import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BookingCheckinTab } from '@/features/checkin';
+import { BookingConversationPanel } from '@/features/messaging';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
@@ -195,7 +196,14 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
       case 'checkIn':
         return <BookingCheckinTab booking={booking} />;
       case 'messages':
-        return <BookingMessagesTab booking={booking} onContactHost={contactHost} />;
+        return (
+          <BookingConversationPanel
+            bookingId={booking.id}
+            hostName={booking.hostName}
+            propertyTitle={booking.propertyTitle}
+            fallback={<BookingMessagesTab booking={booking} onContactHost={contactHost} />}
+          />
+        );
       case 'payments':
         return (
           <BookingPaymentsTab

@@ -35,8 +35,7 @@ import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { shareSheetPortProvider } from './share/share-sheet-port-provider';
 
 import { CapacitorCamera } from './camera/capacitor-camera';
-import { cameraPortOverrideProvider, picturePickerOverrideProvider } from './camera/camera-port-provider';
-import { CapacitorPicturePicker } from './camera/capacitor-picture-picker';
+import { cameraPortOverrideProvider } from './camera/camera-port-provider';
 import { CapacitorDocumentScanner } from './document-scanner/capacitor-document-scanner';
 import { documentScannerPortOverrideProvider } from './document-scanner/document-scanner-port-provider';
 import { CapacitorFaceDetector } from './face-detection/capacitor-face-detector';
@@ -74,7 +73,6 @@ export function installNativePorts(store: Store): void {
   const files = new CapacitorTemporaryFiles();
   store.set(temporaryFilesPortProvider, files);
   store.set(cameraPortOverrideProvider, new CapacitorCamera(files));
-  store.set(picturePickerOverrideProvider, new CapacitorPicturePicker());
   store.set(documentScannerPortOverrideProvider, new CapacitorDocumentScanner());
   store.set(faceDetectorPortOverrideProvider, new CapacitorFaceDetector());
   store.set(textRecognizerPortOverrideProvider, new CapacitorTextRecognizer(files));

@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { picturePickerProvider } from '@/platform/camera/camera-port-provider';
+import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -119,7 +119,7 @@ export function GuestConversationScreen({
   const [reporting, setReporting] = useState<JsonRecord | null>(null);
   const [pictures, setPictures] = useState<ReadonlyArray<{ file: File; path: string }>>([]);
   const upload = useAtomValue(chatPictureUploaderProvider);
-  const picker = useAtomValue(picturePickerProvider);
+  const picker = useAtomValue(imagePickerPortProvider);
   const [attaching, setAttaching] = useState(false);
   const composer = useRef<HTMLTextAreaElement>(null);
   const [now] = useState(() => new Date());

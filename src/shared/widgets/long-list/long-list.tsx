@@ -259,6 +259,7 @@ function LongListImpl<T>({
     <div
       ref={list}
       data-testid={testId}
+      data-rows={items.length}
       className={['long-list', measured ? 'long-list--measured' : '', className ?? '']
         .filter(Boolean)
         .join(' ')}

@@ -3,7 +3,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import { alertCircleOutline, arrowBack, chatbubblesOutline, star, starOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -42,7 +42,8 @@ interface ReviewRow {
   card: ReviewCardView;
 }
 
-function ReviewCard({ card }: ReviewRow) {
+/** Built again only when its review changes, not each time a card above it is measured. */
+const ReviewCard = memo(function ReviewCard({ card }: { card: ReviewCardView }) {
   return (
     <article className="qh-reviews__card" data-testid="review-card">
       <div className="qh-reviews__head">
@@ -74,7 +75,10 @@ function ReviewCard({ card }: ReviewRow) {
       {card.comment !== null && <p>{card.comment}</p>}
     </article>
   );
-}
+});
+
+const renderReview = (row: ReviewRow) => <ReviewCard card={row.card} />;
+const reviewKey = (row: ReviewRow) => row.index;
 
 /** The next page's spinner, or its error with a retry; the list asks for the page near its end. */
 function Footer({
@@ -182,9 +186,9 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
             measured
             scroller={scroller}
             items={rows}
-            itemKey={(row) => row.index}
+            itemKey={reviewKey}
             rowHeight={estimatedCardHeight}
-            renderRow={(row) => <ReviewCard {...row} />}
+            renderRow={renderReview}
             onEndReached={loadMore}
             footer={
               notifier.hasMore ? (

@@ -45,7 +45,9 @@ const ALL = Array.from({ length: REVIEWS }, (_, i) => {
       check_in: 5,
       value: rating,
     },
-    comment: Array.from({ length: sentences }, (_, k) => SENTENCES[(i + k) % SENTENCES.length]).join(' '),
+    comment: Array.from({ length: sentences }, (_sentence, k) => SENTENCES[(i + k) % SENTENCES.length]).join(
+      ' ',
+    ),
     status: 'published',
     created_at: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}T15:20:00Z`,
   };

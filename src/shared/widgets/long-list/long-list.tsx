@@ -132,16 +132,19 @@ function LongListImpl<T>({
   // once (before the frame is painted), and the scroll position by the changes above the viewport.
   const observer = useRef<ResizeObserver | null>(null);
   const resizing = useRef(false);
-  const onRowsResized = useCallback((entries: ResizeObserverEntry[]) => {
+  // Rows built while the observer reports: observing them then would only report them a frame late
+  // (and raise the browser's loop error), so they are measured at once and observed next frame.
+  const builtWhileResizing = useRef<HTMLElement[]>([]);
+
+  /** Takes the rows' new heights; moves the rows (and the viewport) before the frame is painted. */
+  const applyHeights = useCallback((heights: ReadonlyArray<readonly [HTMLElement, number]>) => {
     const { scroller: el, starts: s, gap: g, keys: k, sizes: before, restoreKey: saveAs } = latest.current;
     const known = new Map(before);
     const resizes: RowResize[] = [];
-    for (const entry of entries) {
-      const target = entry.target as HTMLElement;
+    for (const [target, to] of heights) {
       const index = Number(target.dataset.rowIndex);
       const key = k[index];
       if (key === undefined) continue;
-      const to = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
       const from = startOf(s, index + 1) - startOf(s, index) - g;
       if (to <= 0 || Math.abs(to - from) < 0.5) continue;
       known.set(key, to);
@@ -151,8 +154,6 @@ function LongListImpl<T>({
     const shift = el ? anchorShift(s, resizes, el.scrollTop - listTop.current) : 0;
     if (saveAs !== undefined) savedSizes.set(saveAs, known);
     latest.current = { ...latest.current, sizes: known };
-    // The rows move within this callback; rows the new positions bring into view are built next
-    // frame, since rows observed while the observer reports would be reported a frame late anyway.
     resizing.current = true;
     try {
       flushSync(() => setSizes(known));
@@ -161,13 +162,40 @@ function LongListImpl<T>({
     }
     if (el && shift !== 0) el.scrollTop += shift;
   }, []);
+
+  const onRowsResized = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      applyHeights(
+        entries.map((entry) => {
+          const target = entry.target as HTMLElement;
+          return [target, entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight] as const;
+        }),
+      );
+      // The rows the new positions brought in, until they fit (a few rounds at most).
+      const later: HTMLElement[] = [];
+      for (let round = 0; round < 4 && builtWhileResizing.current.length > 0; round += 1) {
+        const built = builtWhileResizing.current;
+        builtWhileResizing.current = [];
+        later.push(...built);
+        applyHeights(built.filter((row) => row.isConnected).map((row) => [row, row.offsetHeight] as const));
+      }
+      later.push(...builtWhileResizing.current);
+      builtWhileResizing.current = [];
+      if (later.length > 0)
+        requestAnimationFrame(() => {
+          for (const row of later) if (row.isConnected) observer.current?.observe(row);
+        });
+    },
+    [applyHeights],
+  );
   // Rows attach before the list's effects run, so the observer is made by the first row to need it.
   const observeRow = useCallback(
     (el: HTMLDivElement | null) => {
       if (!el || typeof ResizeObserver === 'undefined') return undefined;
       observer.current ??= new ResizeObserver(onRowsResized);
       const rows = observer.current;
-      rows.observe(el);
+      if (resizing.current) builtWhileResizing.current.push(el);
+      else rows.observe(el);
       return () => rows.unobserve(el);
     },
     [onRowsResized],
@@ -226,8 +254,7 @@ function LongListImpl<T>({
     }
     // The rows changed (or the list came back with the scroller somewhere other than the top).
     latest.current = { ...latest.current, scroller, starts };
-    if (!resizing.current) measure();
-    else requestAnimationFrame(measure);
+    measure();
   }, [scroller, starts, restoreKey, items.length, measure]);
 
   const rows = items.slice(range[0], range[1]).map((item, offset) => {

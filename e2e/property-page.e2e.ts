@@ -128,11 +128,13 @@ test('"Ver todas" lists a much-reviewed listing page by page as the guest scroll
     .click();
 
   const reviews = page.getByTestId('property-reviews-screen');
-  await expect(reviews.getByTestId('review-card')).toHaveCount(20);
+  // The list builds only the cards near the viewport; it holds the whole first page.
+  await expect(reviews.getByTestId('reviews-list')).toHaveAttribute('data-rows', '20');
+  await expect(reviews.getByTestId('review-card').first()).toBeVisible();
   await expect(reviews.getByTestId('reviews-summary')).toContainText('reseñas');
   await page.screenshot({ path: testInfo.outputPath('reviews-first-page.png') });
   await reviews.getByTestId('reviews-footer').scrollIntoViewIfNeeded();
-  await expect(reviews.getByTestId('review-card')).toHaveCount(40);
+  await expect(reviews.getByTestId('reviews-list')).toHaveAttribute('data-rows', '40');
   const pages = (await requestLog()).filter((r) => r.path === '/api/reviews').map((r) => r.query.page);
   expect(pages).toEqual(['1', '2']);
 });

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ClientAppBar } from './client-app-bar';
 import './guest-kit.css';
 
@@ -9,14 +9,24 @@ export interface ClientScaffoldProps {
   actions?: ReactNode[] | null;
   leading?: ReactNode;
   body: ReactNode;
+  /** The page's IonContent, for a long list that scrolls inside it. */
+  contentRef?: Ref<HTMLIonContentElement>;
 }
 
 /** The page frame of the guest's account pages: the app bar over a light grey page. */
-export function ClientScaffold({ title, actions = null, leading = null, body }: ClientScaffoldProps) {
+export function ClientScaffold({
+  title,
+  actions = null,
+  leading = null,
+  body,
+  contentRef,
+}: ClientScaffoldProps) {
   return (
     <IonPage>
       <ClientAppBar title={title} actions={actions} leading={leading} />
-      <IonContent className="qh-client-content">{body}</IonContent>
+      <IonContent className="qh-client-content" ref={contentRef}>
+        {body}
+      </IonContent>
     </IonPage>
   );
 }

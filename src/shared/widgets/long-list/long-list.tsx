@@ -10,7 +10,9 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { rowStarts, startOf, visibleRows } from './long-list-layout';
+import { anchorShift, measuredHeights, type RowResize } from './measured-layout';
 import './long-list.css';
 
 /** Rows built beyond the visible ones on each side, so a fast fling never shows a gap. */
@@ -20,14 +22,24 @@ const DEFAULT_END_THRESHOLD = 300;
 
 /** Scroll positions kept by `restoreKey`, so a list built again opens where the user left it. */
 const savedOffsets = new Map<string, number>();
+/** Measured row heights kept by `restoreKey`, so a list built again places its rows as it left them. */
+const savedSizes = new Map<string, Map<Key, number>>();
 
 export interface LongListProps<T> {
   /** The element that scrolls (IonContent's `getScrollElement()`); null until it exists. */
   scroller: HTMLElement | null;
   items: readonly T[];
   itemKey: (item: T) => Key;
-  /** A row's height, known before the row is built: one height per kind of row. */
+  /**
+   * A row's height, known before the row is built: one height per kind of row. With `measured`, the
+   * estimated height of its kind until the row has been built and measured.
+   */
   rowHeight: (item: T) => number;
+  /**
+   * Rows size themselves (free text of any length): each built row is measured and the rows below
+   * move to fit it; a row above the viewport that changes height keeps the viewport's content still.
+   */
+  measured?: boolean;
   renderRow: (item: T, index: number) => ReactNode;
   /** Space below every row. */
   gap?: number;
@@ -60,6 +72,7 @@ function LongListImpl<T>({
   items,
   itemKey,
   rowHeight,
+  measured = false,
   renderRow,
   gap = 0,
   paddingTop = 0,
@@ -73,20 +86,127 @@ function LongListImpl<T>({
   className,
 }: LongListProps<T>): ReactElement {
   const list = useRef<HTMLDivElement>(null);
-  const starts = useMemo(
-    () => rowStarts(items.map(rowHeight), gap, paddingTop),
-    [items, rowHeight, gap, paddingTop],
+  // Measured mode: each built row's height, by its key.
+  const [sizes, setSizes] = useState<ReadonlyMap<Key, number>>(
+    () => (restoreKey === undefined ? undefined : savedSizes.get(restoreKey)) ?? new Map<Key, number>(),
   );
+  const keys = useMemo(() => (measured ? items.map(itemKey) : []), [measured, items, itemKey]);
+  const starts = useMemo(() => {
+    const estimates = items.map(rowHeight);
+    return rowStarts(measured ? measuredHeights(keys, estimates, sizes) : estimates, gap, paddingTop);
+  }, [items, rowHeight, measured, keys, sizes, gap, paddingTop]);
   const rowsEnd = startOf(starts, items.length);
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
 
   // What the frame step reads, kept current without re-adding the listener.
   const height = rowsEnd + (footer ? footerHeight : 0);
-  const latest = useRef({ scroller, starts, overscan, onEndReached, endThreshold, restoreKey, height });
+  const latest = useRef({
+    scroller,
+    starts,
+    overscan,
+    onEndReached,
+    endThreshold,
+    restoreKey,
+    height,
+    gap,
+    keys,
+    sizes,
+  });
   const listTop = useRef(0);
   useLayoutEffect(() => {
-    latest.current = { scroller, starts, overscan, onEndReached, endThreshold, restoreKey, height };
+    latest.current = {
+      scroller,
+      starts,
+      overscan,
+      onEndReached,
+      endThreshold,
+      restoreKey,
+      height,
+      gap,
+      keys,
+      sizes,
+    };
   });
+
+  // Measured mode: one observer for the built rows. A change of height moves the rows below it at
+  // once (before the frame is painted), and the scroll position by the changes above the viewport.
+  const observer = useRef<ResizeObserver | null>(null);
+  const resizing = useRef(false);
+  // Rows built while the observer reports: observing them then would only report them a frame late
+  // (and raise the browser's loop error), so they are measured at once and observed next frame.
+  const builtWhileResizing = useRef<HTMLElement[]>([]);
+
+  /** Takes the rows' new heights; moves the rows (and the viewport) before the frame is painted. */
+  const applyHeights = useCallback((heights: ReadonlyArray<readonly [HTMLElement, number]>) => {
+    const { scroller: el, starts: s, gap: g, keys: k, sizes: before, restoreKey: saveAs } = latest.current;
+    const known = new Map(before);
+    const resizes: RowResize[] = [];
+    for (const [target, to] of heights) {
+      const index = Number(target.dataset.rowIndex);
+      const key = k[index];
+      if (key === undefined) continue;
+      const from = startOf(s, index + 1) - startOf(s, index) - g;
+      if (to <= 0 || Math.abs(to - from) < 0.5) continue;
+      known.set(key, to);
+      resizes.push({ index, from, to });
+    }
+    if (resizes.length === 0) return;
+    const shift = el ? anchorShift(s, resizes, el.scrollTop - listTop.current) : 0;
+    if (saveAs !== undefined) savedSizes.set(saveAs, known);
+    latest.current = { ...latest.current, sizes: known };
+    resizing.current = true;
+    try {
+      flushSync(() => setSizes(known));
+    } finally {
+      resizing.current = false;
+    }
+    if (el && shift !== 0) el.scrollTop += shift;
+  }, []);
+
+  const onRowsResized = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      applyHeights(
+        entries.map((entry) => {
+          const target = entry.target as HTMLElement;
+          return [target, entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight] as const;
+        }),
+      );
+      // The rows the new positions brought in, until they fit (a few rounds at most).
+      const later: HTMLElement[] = [];
+      for (let round = 0; round < 4 && builtWhileResizing.current.length > 0; round += 1) {
+        const built = builtWhileResizing.current;
+        builtWhileResizing.current = [];
+        later.push(...built);
+        applyHeights(built.filter((row) => row.isConnected).map((row) => [row, row.offsetHeight] as const));
+      }
+      later.push(...builtWhileResizing.current);
+      builtWhileResizing.current = [];
+      if (later.length > 0)
+        requestAnimationFrame(() => {
+          for (const row of later) if (row.isConnected) observer.current?.observe(row);
+        });
+    },
+    [applyHeights],
+  );
+  // Rows attach before the list's effects run, so the observer is made by the first row to need it.
+  const observeRow = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || typeof ResizeObserver === 'undefined') return undefined;
+      observer.current ??= new ResizeObserver(onRowsResized);
+      const rows = observer.current;
+      if (resizing.current) builtWhileResizing.current.push(el);
+      else rows.observe(el);
+      return () => rows.unobserve(el);
+    },
+    [onRowsResized],
+  );
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
 
   const measure = useCallback(() => {
     const { scroller: el, starts: s, overscan: o, onEndReached: onEnd, endThreshold: t } = latest.current;
@@ -140,6 +260,18 @@ function LongListImpl<T>({
   const rows = items.slice(range[0], range[1]).map((item, offset) => {
     const i = range[0] + offset;
     const top = startOf(starts, i);
+    if (measured)
+      return (
+        <div
+          key={itemKey(item)}
+          ref={observeRow}
+          data-row-index={i}
+          className="long-list-row long-list-row--measured"
+          style={{ top }}
+        >
+          {renderRow(item, i)}
+        </div>
+      );
     return (
       <div
         key={itemKey(item)}
@@ -154,7 +286,10 @@ function LongListImpl<T>({
     <div
       ref={list}
       data-testid={testId}
-      className={className ? `long-list ${className}` : 'long-list'}
+      data-rows={items.length}
+      className={['long-list', measured ? 'long-list--measured' : '', className ?? '']
+        .filter(Boolean)
+        .join(' ')}
       style={{ height }}
     >
       {rows}

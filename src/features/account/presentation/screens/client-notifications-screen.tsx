@@ -32,10 +32,12 @@ import {
   unreadNotificationsProvider,
   type NotificationModel,
 } from '@/features/notifications';
+import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
@@ -75,6 +77,7 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
   const [last, setLast] = useState<readonly NotificationModel[] | null>(null);
   const [now, setNow] = useState(() => new Date(clock.now()));
+  const { scroller, attach } = useContentScroller();
 
   // Every opening reads the list anew; realtime events read it again while the inbox is shown.
   useEffect(() => {
@@ -183,16 +186,19 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
             <span>Aquí verás tus reservas, mensajes y más</span>
           </div>
         ) : (
-          <div className="qh-inbox-list" data-testid="inbox-list">
-            {visible.map((n) => (
-              <NotificationCard
-                key={n.id}
-                n={n}
-                now={now}
-                onTap={() => tap(n)}
-                onSwiped={() => void remove(n.id)}
-              />
-            ))}
+          <div className="qh-inbox-list">
+            <LongList
+              testId="inbox-list"
+              measured
+              scroller={scroller}
+              items={visible}
+              itemKey={(n) => n.id}
+              rowHeight={(n) => (showsInvitationLabel(n.type) ? 124 : 100)}
+              renderRow={(n) => (
+                <NotificationCard n={n} now={now} onTap={() => tap(n)} onSwiped={() => void remove(n.id)} />
+              )}
+              gap={8}
+            />
           </div>
         )}
       </SmartRefreshIndicator>
@@ -202,6 +208,7 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   return (
     <ClientScaffold
       title="Notificaciones"
+      contentRef={attach}
       leading={<AccountBackButton fallback="/profile" />}
       actions={[
         <IonButton key="all" fill="clear" onClick={() => void markAllRead()}>

@@ -18,6 +18,8 @@ import type { JsonRecord } from '@/core/utils/json';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { useContentScroller } from '@/shared/hooks/use-content-scroller';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -48,6 +50,7 @@ export function FrequentTravelersScreen() {
   });
   // The traveller being edited; null for a new one; undefined while no form is open.
   const [editing, setEditing] = useState<JsonRecord | null | undefined>(undefined);
+  const { scroller, attach } = useContentScroller();
 
   const save = async (record: JsonRecord | null, form: TravellerForm) => {
     const id = record === null ? null : travellerPathId(record.id);
@@ -117,14 +120,21 @@ export function FrequentTravelersScreen() {
     body = (
       <SmartRefreshIndicator refreshKey="frequent_travelers_screen" freshForMs={30_000} onRefresh={reload}>
         <div className="qh-travellers-list">
-          {state.value.map((t, i) => (
-            <TravellerCardView
-              key={`${String(t.id)}-${i}`}
-              record={t}
-              onEdit={() => setEditing(t)}
-              onDelete={() => void remove(t)}
-            />
-          ))}
+          <LongList
+            measured
+            scroller={scroller}
+            items={state.value.map((record, index) => ({ record, index }))}
+            itemKey={({ record, index }) => `${String(record.id)}-${index}`}
+            rowHeight={() => TRAVELLER_CARD_ESTIMATE}
+            renderRow={({ record }) => (
+              <TravellerCardView
+                record={record}
+                onEdit={() => setEditing(record)}
+                onDelete={() => void remove(record)}
+              />
+            )}
+            gap={12}
+          />
         </div>
       </SmartRefreshIndicator>
     );
@@ -132,6 +142,7 @@ export function FrequentTravelersScreen() {
   return (
     <ClientScaffold
       title="Viajeros frecuentes"
+      contentRef={attach}
       leading={<AccountBackButton fallback="/profile" />}
       body={
         <div data-testid="frequent-travelers-screen">
@@ -159,6 +170,9 @@ export function FrequentTravelersScreen() {
 }
 
 class TravellersLoadError extends Error {}
+
+/** A traveller card's height until it is measured: its name, document and details lines. */
+const TRAVELLER_CARD_ESTIMATE = 150;
 
 function TravellerCardView({
   record,

@@ -12,6 +12,8 @@ import { AppError } from '@/core/errors/app-error';
 import { ClientCard } from '@/shared/widgets/guest-kit/client-card';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { ClientEmptyState, ClientErrorState, ClientLoading } from '@/shared/widgets/guest-kit/client-states';
+import { useContentScroller } from '@/shared/hooks/use-content-scroller';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { profileHubRepositoryProvider } from '../../data/profile-hub-repository';
@@ -31,6 +33,7 @@ import './my-reviews-screen.css';
 export function MyReviewsScreen() {
   const repository = useAtomValue(profileHubRepositoryProvider);
   const { state, reload } = useLoad(() => repository.myReviews());
+  const { scroller, attach } = useContentScroller();
   let body;
   if (state.status === 'loading') body = <ClientLoading message="Cargando reseñas..." />;
   else if (state.status === 'error')
@@ -57,10 +60,18 @@ export function MyReviewsScreen() {
           void reload();
         }}
       >
-        <div className="qh-my-reviews" data-testid="my-reviews-list">
-          {state.value.map((review, index) => (
-            <ReviewCard key={index} review={review} />
-          ))}
+        <div className="qh-my-reviews">
+          <LongList
+            testId="my-reviews-list"
+            measured
+            scroller={scroller}
+            items={state.value.map((review, index) => ({ review, index }))}
+            itemKey={(row) => row.index}
+            rowHeight={({ review }) => (review.comment !== '' ? 220 : 140)}
+            renderRow={({ review }) => <ReviewCard review={review} />}
+            gap={8}
+            paddingTop={8}
+          />
         </div>
       </SmartRefreshIndicator>
     );
@@ -68,6 +79,7 @@ export function MyReviewsScreen() {
     <ClientScaffold
       title="Mis reseñas"
       leading={<AccountBackButton fallback="/profile" />}
+      contentRef={attach}
       body={<div data-testid="my-reviews-screen">{body}</div>}
     />
   );

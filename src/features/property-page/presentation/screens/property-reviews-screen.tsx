@@ -3,11 +3,12 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import { alertCircleOutline, arrowBack, chatbubblesOutline, star, starOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { reviewCardView, summaryView } from '../../domain/review-list-rules';
+import { reviewCardView, summaryView, type ReviewCardView } from '../../domain/review-list-rules';
 import { propertyPageRepositoryProvider } from '../providers/property-page-providers';
 import { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
 import './property-reviews-screen.css';
@@ -27,7 +28,59 @@ function Stars({ filled }: { filled: number }) {
   );
 }
 
-/** The next page is asked for when the footer comes into view. */
+/** Room kept below the last card for the next page's spinner or its retry. */
+const FOOTER_HEIGHT = 104;
+
+/** A card's estimated height until it is measured: with or without its comment. */
+function estimatedCardHeight({ card }: ReviewRow): number {
+  return card.comment !== null ? 200 : 110;
+}
+
+interface ReviewRow {
+  /** The review's place in the list: pages only append, so it names the review. */
+  index: number;
+  card: ReviewCardView;
+}
+
+/** Built again only when its review changes, not each time a card above it is measured. */
+const ReviewCard = memo(function ReviewCard({ card }: { card: ReviewCardView }) {
+  return (
+    <article className="qh-reviews__card" data-testid="review-card">
+      <div className="qh-reviews__head">
+        <span className="qh-reviews__avatar">
+          {card.photo !== null ? (
+            <AppNetworkImage url={card.photo} width={40} height={40} errorView={card.initial} />
+          ) : (
+            card.initial
+          )}
+        </span>
+        <div className="qh-reviews__who">
+          <strong>{card.name}</strong>
+          <span>{card.date}</span>
+        </div>
+        {card.rating !== null && (
+          <span className="qh-reviews__rating">
+            {card.rating}
+            <IonIcon icon={star} aria-hidden />
+          </span>
+        )}
+      </div>
+      {card.chips.length > 0 && (
+        <div className="qh-reviews__chips">
+          {card.chips.map((chip) => (
+            <span key={chip.label}>{`${chip.label} ${chip.value}`}</span>
+          ))}
+        </div>
+      )}
+      {card.comment !== null && <p>{card.comment}</p>}
+    </article>
+  );
+});
+
+const renderReview = (row: ReviewRow) => <ReviewCard card={row.card} />;
+const reviewKey = (row: ReviewRow) => row.index;
+
+/** The next page's spinner, or its error with a retry; the list asks for the page near its end. */
 function Footer({
   notifier,
   loading,
@@ -37,18 +90,8 @@ function Footer({
   loading: boolean;
   error: string | null;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void notifier.loadMore();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [notifier]);
   return (
-    <div ref={ref} className="qh-reviews__footer" data-testid="reviews-footer">
+    <div className="qh-reviews__footer" data-testid="reviews-footer">
       {loading && <IonSpinner name="crescent" />}
       {error !== null && !loading && (
         <>
@@ -75,6 +118,16 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
     void notifier.refresh();
     return () => notifier.dispose();
   }, [notifier]);
+
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachContent = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
+  const rows = useMemo(
+    () => state.reviews.map((review, index): ReviewRow => ({ index, card: reviewCardView(review) })),
+    [state.reviews],
+  );
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
 
   const summary = summaryView(state.summary, state.reviews.length);
   let body: React.ReactNode;
@@ -128,43 +181,22 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
             <span>Sé el primero en compartir tu experiencia</span>
           </div>
         ) : (
-          state.reviews.map((review, i) => {
-            const card = reviewCardView(review);
-            return (
-              <article key={i} className="qh-reviews__card" data-testid="review-card">
-                <div className="qh-reviews__head">
-                  <span className="qh-reviews__avatar">
-                    {card.photo !== null ? (
-                      <AppNetworkImage url={card.photo} width={40} height={40} errorView={card.initial} />
-                    ) : (
-                      card.initial
-                    )}
-                  </span>
-                  <div className="qh-reviews__who">
-                    <strong>{card.name}</strong>
-                    <span>{card.date}</span>
-                  </div>
-                  {card.rating !== null && (
-                    <span className="qh-reviews__rating">
-                      {card.rating}
-                      <IonIcon icon={star} aria-hidden />
-                    </span>
-                  )}
-                </div>
-                {card.chips.length > 0 && (
-                  <div className="qh-reviews__chips">
-                    {card.chips.map((chip) => (
-                      <span key={chip.label}>{`${chip.label} ${chip.value}`}</span>
-                    ))}
-                  </div>
-                )}
-                {card.comment !== null && <p>{card.comment}</p>}
-              </article>
-            );
-          })
-        )}
-        {notifier.hasMore && (
-          <Footer notifier={notifier} loading={state.isLoadingMore} error={state.moreError} />
+          <LongList
+            testId="reviews-list"
+            measured
+            scroller={scroller}
+            items={rows}
+            itemKey={reviewKey}
+            rowHeight={estimatedCardHeight}
+            renderRow={renderReview}
+            onEndReached={loadMore}
+            footer={
+              notifier.hasMore ? (
+                <Footer notifier={notifier} loading={state.isLoadingMore} error={state.moreError} />
+              ) : undefined
+            }
+            footerHeight={FOOTER_HEIGHT}
+          />
         )}
       </>
     );
@@ -178,7 +210,7 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
         </button>
         <h1>{title === '' ? 'Reseñas' : title}</h1>
       </div>
-      <IonContent className="qh-reviews">
+      <IonContent className="qh-reviews" ref={attachContent}>
         {/* One key per listing: a pull on one listing's reviews never holds back another's. */}
         <SmartRefreshIndicator
           refreshKey={`property_reviews_screen_${propertyId}`}

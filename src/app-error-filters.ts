@@ -4,6 +4,9 @@
 const TILE_HOSTS = ['tile.openstreetmap.org', 'basemaps.cartocdn.com'];
 const IMAGE_NOISE = 'Invalid image data';
 const CONNECTION_CLOSED = 'Connection closed before full header';
+// The browser's notice that a size observer's answer changed the layout again within one frame; the
+// rest of the answers come the next frame (the long list's measured rows do this by design).
+const RESIZE_LOOP = 'ResizeObserver loop';
 /** Our HTTP layer's generic client error and the browser's network failure. */
 const CLIENT_ERROR_TYPE = 'AxiosError';
 const SOCKET_ERROR_TYPE = 'NetworkError';
@@ -44,7 +47,13 @@ export function frameworkErrorDecision(record: FrameworkRecord): FrameworkDecisi
 /** Errors nothing else caught: true when they are reported (as fatal). */
 export function platformErrorReported(error: unknown): boolean {
   const text = textOf(error);
-  if (text.includes(IMAGE_NOISE) || mentionsTileHost(text) || text.includes(CONNECTION_CLOSED)) return false;
+  if (
+    text.includes(IMAGE_NOISE) ||
+    mentionsTileHost(text) ||
+    text.includes(CONNECTION_CLOSED) ||
+    text.includes(RESIZE_LOOP)
+  )
+    return false;
   const type = typeName(error);
   if (type === SOCKET_ERROR_TYPE || type.includes(SOCKET_ERROR_TYPE)) return false;
   return type !== CLIENT_ERROR_TYPE;

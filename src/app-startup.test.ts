@@ -139,6 +139,11 @@ describe('error filters', () => {
   it.each<[string, unknown, boolean]>([
     ['noise', new Error('Invalid image data'), false],
     ['closed connection', new Error('Connection closed before full header'), false],
+    [
+      'a size observer answered next frame',
+      'ResizeObserver loop completed with undelivered notifications.',
+      false,
+    ],
     ['the HTTP client error', new AxiosError('Network Error'), false],
     ['a type merely containing its name', new WrappedAxiosErrorThing('x'), true],
     ['anything else', new RangeError('bad'), true],

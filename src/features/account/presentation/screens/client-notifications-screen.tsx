@@ -34,6 +34,7 @@ import {
 } from '@/features/notifications';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -75,6 +76,7 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
   const [last, setLast] = useState<readonly NotificationModel[] | null>(null);
   const [now, setNow] = useState(() => new Date(clock.now()));
+  const { markScreenReady } = useScreenTrace('ClientNotificationsScreen');
 
   // Every opening reads the list anew; realtime events read it again while the inbox is shown.
   useEffect(() => {
@@ -88,6 +90,10 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
       clock.clearInterval(tick);
     };
   }, [store, reloadList, mounted, clock]);
+
+  useEffect(() => {
+    if (list.state !== 'loading') markScreenReady();
+  }, [list.state, markScreenReady]);
 
   // The list on screen stays while a reload runs.
   if (list.state === 'hasData' && list.data !== last) setLast(list.data);

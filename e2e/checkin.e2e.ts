@@ -144,7 +144,8 @@ test('the pass from the trips list copies the code, tells the host and works fro
   for (let i = 0; i < 30 && (await card.count()) === 0; i += 1) {
     await trips.getByTestId('trip-card').last().scrollIntoViewIfNeeded();
     const more = trips.getByRole('button', { name: 'Ver más' });
-    if (await more.isVisible()) await more.click();
+    // The row is drawn again while the scrolled list settles; a click it missed is tried next round.
+    if (await more.isVisible()) await more.click({ timeout: 5_000 }).catch(() => undefined);
     await page.mouse.wheel(0, 800);
   }
   await card.getByRole('button', { name: 'Check-in', exact: true }).click();

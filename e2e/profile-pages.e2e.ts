@@ -28,6 +28,13 @@ test('the public profile shows the name, badges, counters and the places stayed 
   await expect(screen.getByText(/^Miembro desde \d{1,2} [a-z]{3} \d{4}$/)).toBeVisible();
   await expect(screen.getByText('Verificado')).toBeVisible();
   await expect(screen.getByTestId('public-place')).toHaveCount(8);
+  // Each place shows the listing's photo, decoded, not the image-unavailable view.
+  const placePhoto = screen.getByTestId('public-place').first().locator('img.qh-network-image');
+  await expect(placePhoto).toBeVisible();
+  await expect
+    .poll(() => placePhoto.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(screen.getByTestId('public-place').getByTestId('network-image-error')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('public-profile.png'), fullPage: true });
   await screen.getByRole('tab', { name: 'Reseñas' }).click();
   await expect(screen.getByTestId('public-review')).toHaveCount(5);

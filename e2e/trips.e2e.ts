@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { API_ORIGIN } from './support/backend';
+import { API_ORIGIN, requestLog } from './support/backend';
 import { openApp, signIn } from './support/shell';
-import { SLIP_PNG } from './support/proof-files';
+import { SLIP_PDF, SLIP_PNG } from './support/proof-files';
 
 const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
 const cards = (page: Page) => tripsScreen(page).getByTestId('trip-card');
@@ -271,11 +271,16 @@ test('a transfer stay shows the bank account and takes the advance proof', async
   await page.screenshot({ path: testInfo.outputPath('payments-transfer.png') });
   await hybrid.getByRole('button', { name: 'Subir comprobante del anticipo' }).click();
   const dialog = page.getByTestId('payment-proof-upload-dialog');
+  // This time the bank's PDF receipt goes up instead of a photo.
   const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: 'Seleccionar imagen' }).click();
-  await (await chooser).setFiles({ name: 'anticipo.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  await dialog.getByRole('button', { name: 'Seleccionar PDF' }).click();
+  await (await chooser).setFiles({ name: 'anticipo.pdf', mimeType: 'application/pdf', buffer: SLIP_PDF });
+  await expect(dialog.getByText('anticipo.pdf')).toBeVisible();
+  await expect(dialog.getByText('Vista previa: PDF')).toBeVisible();
   await dialog.getByRole('button', { name: 'Subir documento' }).click();
   await expect(dialog).toHaveCount(0);
+  const sessions = (await requestLog()).filter((r) => r.path === '/api/media/upload-session');
+  expect(sessions.at(-1)?.body).toMatchObject({ mime_type: 'application/pdf' });
   await expect(hybrid.getByText('Anticipo en revisión - comprobante subido')).toBeVisible();
   await expect(hybrid.getByText('Comprobante rechazado')).toHaveCount(0);
   await expect(hybrid.getByRole('button', { name: 'Efectivo en check-in' })).toBeVisible();

@@ -25,6 +25,8 @@ import { CapacitorFileDownloads } from './file-download/capacitor-file-downloads
 import { fileDownloadsPortProvider } from './file-download/file-downloads-port-provider';
 import { CapacitorFileSharer } from './file-share/capacitor-file-sharer';
 import { fileSharerPortProvider } from './file-share/file-sharer-port-provider';
+import { CapacitorDocumentPicker } from './document-picker/capacitor-document-picker';
+import { documentPickerPortProvider } from './document-picker/document-picker-port-provider';
 import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
 import { CapacitorImagePicker } from './image-picker/capacitor-image-picker';
 import { imagePickerPortProvider } from './image-picker/image-picker-port-provider';
@@ -69,6 +71,7 @@ export function installNativePorts(store: Store): void {
   store.set(imageCodecPortProvider, new CapacitorImageCodec());
   store.set(fileSharerPortProvider, new CapacitorFileSharer());
   store.set(imagePickerPortProvider, new CapacitorImagePicker());
+  store.set(documentPickerPortProvider, new CapacitorDocumentPicker());
   store.set(fileDownloadsPortProvider, new CapacitorFileDownloads());
   const files = new CapacitorTemporaryFiles();
   store.set(temporaryFilesPortProvider, files);

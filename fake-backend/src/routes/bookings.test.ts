@@ -37,6 +37,26 @@ describe('fake bookings', () => {
     expect([taken.status, taken.body.message]).toEqual([422, NOT_AVAILABLE_MESSAGE]);
   });
 
+  it('lists seeded and new bookings with each property image under an address the image route serves', async () => {
+    const { fb, as } = client(105);
+    await as('POST', '/bookings', { ...stay, accept_house_rules: true });
+    const listed = await as('GET', '/bookings?per_page=100');
+    const rows = listed.body.data as Json[];
+    const created = rows.find((b) => b.property_id === 1001 && b.check_in === '2027-08-10T15:00:00-05:00');
+    expect(created).toBeDefined();
+    const seeded = rows.find((b) => Number(b.id) < 60_001);
+    for (const booking of [seeded!, created!]) {
+      const [image] = (booking.property as Json).images as Json[];
+      expect(image).toMatchObject({ image_path: expect.stringMatching(/^properties\//) });
+      expect(image!.url).toBe(`/api/images/${String(image!.image_path).replaceAll('/', '__')}`);
+      const picture = await fb.fetchApi(String(image!.url));
+      expect([picture.status, picture.headers.get('content-type')?.startsWith('image/')]).toEqual([
+        200,
+        true,
+      ]);
+    }
+  });
+
   it('answers each hold outcome', async () => {
     const { as, other } = client(105);
     const held = await as('POST', '/bookings/hold', { ...stay, ttl_minutes: 15 });

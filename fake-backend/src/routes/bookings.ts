@@ -110,9 +110,31 @@ interface BookingsArea {
   nextBookingId: number;
 }
 
+/**
+ * A listing's images as a booking's property carries them: each with its "url", the address the API
+ * host serves the stored key under (the key's "/" written "__"), beside the stored "image_path".
+ */
+function withImageUrls(images: unknown): Row[] {
+  if (!Array.isArray(images)) return [];
+  return (images as Row[]).map((image) => {
+    const path = typeof image.image_path === 'string' ? image.image_path : '';
+    if (typeof image.url === 'string' || path === '') return { ...image };
+    return { ...image, url: `/api/images/${path.replaceAll('/', '__')}` };
+  });
+}
+
+function seededBookings(ctx: FakeContext): Row[] {
+  return structuredClone(ctx.db.seed.bookings).map((booking) => {
+    const property = booking.property as Row | null | undefined;
+    return property
+      ? { ...booking, property: { ...property, images: withImageUrls(property.images) } }
+      : booking;
+  });
+}
+
 function area(ctx: FakeContext): BookingsArea {
   return ctx.db.table('bookings', () => ({
-    bookings: structuredClone(ctx.db.seed.bookings),
+    bookings: seededBookings(ctx),
     holds: new Map<string, Hold>(),
     appeals: [],
     nextBookingId: 60_001,
@@ -494,7 +516,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const host = (stay.listing.host as Row | undefined) ?? {};
     const now = iso(ctx.now());
     const listing = stay.listing;
-    const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
+    const images = withImageUrls(listing.images);
     const id = area(ctx).nextBookingId++;
     // The client's "status" is not trusted: a new booking always starts pending.
     const booking: Row = {

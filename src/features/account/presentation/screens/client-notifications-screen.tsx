@@ -35,6 +35,7 @@ import {
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LongList } from '@/shared/widgets/long-list/long-list';
@@ -78,6 +79,7 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   const [last, setLast] = useState<readonly NotificationModel[] | null>(null);
   const [now, setNow] = useState(() => new Date(clock.now()));
   const { scroller, attach } = useContentScroller();
+  const { markScreenReady } = useScreenTrace('ClientNotificationsScreen');
 
   // Every opening reads the list anew; realtime events read it again while the inbox is shown.
   useEffect(() => {
@@ -91,6 +93,10 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
       clock.clearInterval(tick);
     };
   }, [store, reloadList, mounted, clock]);
+
+  useEffect(() => {
+    if (list.state !== 'loading') markScreenReady();
+  }, [list.state, markScreenReady]);
 
   // The list on screen stays while a reload runs.
   if (list.state === 'hasData' && list.data !== last) setLast(list.data);

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -25,6 +26,7 @@ import {
 } from 'ionicons/icons';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { profilePhotoUrlProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -47,14 +49,15 @@ import './profile-screen.css';
 /** The profile tab of every mode: the signed-in hub, or an invitation to sign in. */
 export function ProfileScreen() {
   const session = useAtomValue(authStateProvider.state);
+  const { markScreenReady } = useScreenTrace('ProfileScreen');
   return (
     <IonPage data-testid="profile-screen">
-      {session.isAuthenticated ? <SignedInProfile /> : <GuestProfileView />}
+      {session.isAuthenticated ? <SignedInProfile onReady={markScreenReady} /> : <GuestProfileView />}
     </IonPage>
   );
 }
 
-function SignedInProfile() {
+function SignedInProfile({ onReady }: { onReady: () => void }) {
   const router = useAppRouter();
   const store = useStore();
   const mounted = useMounted();
@@ -76,6 +79,9 @@ function SignedInProfile() {
     activeMode: session.activeMode,
     loading,
   });
+  useEffect(() => {
+    if (view.ready) onReady();
+  }, [view.ready, onReady]);
   const push = (location: string) => () => router.push(location);
   const go = (location: string) => () => router.go(location);
   const auth = () => store.get(authStateProvider.notifier);

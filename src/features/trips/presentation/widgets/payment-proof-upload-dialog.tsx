@@ -3,6 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
+import { PDF_DOCUMENTS, type PickedDocument } from '@/platform/document-picker/document-picker';
+import { documentPickerPortProvider } from '@/platform/document-picker/document-picker-port-provider';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -50,6 +52,7 @@ export function PaymentProofUploadDialog({
 }: PaymentProofUploadDialogProps) {
   const repository = useAtomValue(paymentProofRepositoryProvider);
   const pictures = useAtomValue(imagePickerPortProvider);
+  const documents = useAtomValue(documentPickerPortProvider);
   const store = useStore();
   // A held booking page reloads its booking; none held means the next one loads it afresh.
   const invalidate = () =>
@@ -59,7 +62,6 @@ export function PaymentProofUploadDialog({
       ?.fetchBooking({ fresh: true });
   const mounted = useMounted();
   const modal = useRef<HTMLIonModalElement>(null);
-  const pdfInput = useRef<HTMLInputElement>(null);
   const [file, setFile] = useState<PickedProof | null>(null);
   const [reference, setReference] = useState('');
   const [uploading, setUploading] = useState(false);
@@ -75,14 +77,17 @@ export function PaymentProofUploadDialog({
   if (blocked) return null;
 
   const prefix = kind === 'advance' ? 'proof' : 'balance';
-  const pick = async (input: HTMLInputElement | null, type: PickedProof['type']) => {
-    const picked = input?.files?.[0];
-    if (!picked) return;
-    const bytes = new Uint8Array(await picked.arrayBuffer());
-    if (input) input.value = '';
-    if (!mounted() || bytes.length === 0) return;
-    const fallback = `${prefix}_${booking.id}.${type === 'application/pdf' ? 'pdf' : 'jpg'}`;
-    setFile({ bytes, name: picked.name.trim() !== '' ? picked.name : fallback, type });
+  // The device's file picker (a file field in a browser) picks the PDF.
+  const pickPdf = async () => {
+    let pdf: PickedDocument | null = null;
+    try {
+      pdf = await documents.pick(PDF_DOCUMENTS);
+    } catch {
+      AppToast.error('No se pudo abrir el selector de archivos');
+    }
+    if (pdf === null || !mounted() || pdf.bytes.length === 0) return;
+    const name = pdf.name.trim() !== '' ? pdf.name : `${prefix}_${booking.id}.pdf`;
+    setFile({ bytes: pdf.bytes, name, type: 'application/pdf' });
   };
 
   // The device's gallery (a file field in a browser) picks the photo.
@@ -164,17 +169,9 @@ export function PaymentProofUploadDialog({
           <button type="button" disabled={uploading} onClick={() => void pickPhoto()}>
             <KitIcon icon={tripIcon('image')} size={18} color="var(--qh-primary)" /> Seleccionar imagen
           </button>
-          <button type="button" disabled={uploading} onClick={() => pdfInput.current?.click()}>
+          <button type="button" disabled={uploading} onClick={() => void pickPdf()}>
             <KitIcon icon={tripIcon('description')} size={18} color="var(--qh-primary)" /> Seleccionar PDF
           </button>
-          <input
-            ref={pdfInput}
-            data-testid="proof-pdf-input"
-            type="file"
-            accept="application/pdf,.pdf"
-            hidden
-            onChange={() => void pick(pdfInput.current, 'application/pdf')}
-          />
         </div>
         <div className="qh-proof-dialog__preview">
           {file === null ? (

@@ -2,26 +2,12 @@
 // "Modificar" in the checkout to the painted month grid, and the frame times while the month list
 // is scrolled down to its last month (13 months after the current one for a year's booking window)
 // in headless Chromium at a phone viewport with the CPU slowed 4x.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
-import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+import { frameSummary, ms, percentile } from './lib/frames.mjs';
+import { signInThroughForm } from './lib/guest.mjs';
+import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
-const PORT = 4275;
-const outDir = 'dist-bench-calendar';
-const API_PORT = 8275;
-const HOSTED_PORT = 54375;
-process.env.VITE_API_BASE_URL = `http://127.0.0.1:${API_PORT}/api`;
-process.env.VITE_SUPABASE_URL = `http://127.0.0.1:${HOSTED_PORT}`;
 const OPENINGS = 7;
 const LISTING = 1001;
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-};
-const ms = (v) => `${v.toFixed(1)} ms`;
 
 function dayKey(days) {
   const now = new Date(Date.now() - 5 * 3_600_000);
@@ -30,27 +16,10 @@ function dayKey(days) {
     .slice(0, 10);
 }
 
-await buildApp({ outDir, quiet: true });
-const backend = await startBackend({
-  env: { FAKE_API_PORT: String(API_PORT), FAKE_HOSTED_PORT: String(HOSTED_PORT) },
-});
-const web = await startPreview({ port: PORT, outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'America/Bogota',
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+await withPhoneStack({ name: 'calendar', timezoneId: 'America/Bogota' }, async ({ context, webUrl }) => {
   const page = await context.newPage();
   // The checkout of a stored attempt, reached by signing in.
-  await page.goto(`${web.url}/login`);
+  await page.goto(`${webUrl}/login`);
   await page.evaluate(
     (value) =>
       new Promise((resolve, reject) => {
@@ -72,14 +41,7 @@ try {
       resumeRoute: '/booking/quote',
     },
   );
-  await page.goto(`${web.url}/login`);
-  await page.getByLabel('Correo electrónico').fill('huesped.frecuente@example.co');
-  await page.getByLabel('Contraseña', { exact: true }).fill('Clave-Prueba-2026');
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  for (const name of ['Fui yo, continuar', 'Entendido']) {
-    const button = page.getByRole('button', { name });
-    if (await button.isVisible().catch(() => false)) await button.click();
-  }
+  await signInThroughForm(page, webUrl);
   await page.getByTestId('price-breakdown').waitFor({ timeout: 60_000 });
 
   const sheet = page.getByTestId('calendar-sheet');
@@ -117,8 +79,7 @@ try {
 
   await page.getByRole('button', { name: /Modificar/ }).click();
   await sheet.locator('.calendar-day__price').first().waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await slowedCpu(context, page);
   const result = await page.getByTestId('calendar-months').evaluate(async (s) => {
     const deltas = [];
     let last = performance.now();
@@ -137,14 +98,7 @@ try {
     return { deltas, months: s.querySelectorAll('[data-month]').length };
   });
   const frames = result.deltas;
-  const over = frames.filter((d) => d > 1000 / 60 + 0.5).length;
   console.log(
-    `scrolling to the last of ${result.months} months at 412x915, CPU 4x slower: ${frames.length} frames, median ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}, p99 ${ms(percentile(frames, 0.99))}, worst ${ms(Math.max(...frames))}, over 16.7 ms ${((over / frames.length) * 100).toFixed(1)} %`,
+    `scrolling to the last of ${result.months} months at 412x915, CPU 4x slower: ${frameSummary(frames)}`,
   );
-  await context.close();
-} finally {
-  await browser.close();
-  await web.stop();
-  await backend.stop();
-  rmSync(join(ROOT, outDir), { recursive: true, force: true });
-}
+});

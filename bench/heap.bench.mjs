@@ -2,19 +2,11 @@
 // Chromium at a phone viewport. The heap is read after a forced collection (DevTools protocol)
 // before and after the navigations, with the timers still pending and the listeners left on the
 // window and the document, so a page that leaks its state, a timer or a subscription shows here.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
-import { ownStackPorts } from '../scripts/lib/ports.mjs';
-import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+import { withPhoneStack } from './lib/phone-stack.mjs';
 
 const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 50);
 const WARM_UP = 3;
 const LISTING = '/property/1001';
-// Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
-const ports = await ownStackPorts({});
-const outDir = `dist-bench-heap-${ports.preview}`;
 
 /** Counts what the page leaves behind: pending timeouts, intervals, window and document listeners. */
 function trackLiveWork() {
@@ -82,26 +74,12 @@ function trackLiveWork() {
 
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
-await buildApp({ outDir, quiet: true, backendPorts: ports });
-const backend = await startBackend({ ports });
-const web = await startPreview({ port: ports.preview, outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+await withPhoneStack({ name: 'heap' }, async ({ context, webUrl }) => {
   await context.addInitScript(trackLiveWork);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  await page.goto(`${web.url}/`);
+  await page.goto(`${webUrl}/`);
   await page.getByTestId('premium-property-card').first().waitFor({ state: 'visible', timeout: 60_000 });
 
   const depth = () => page.evaluate(() => window.__quillhavenTest.router.stack.length);
@@ -138,10 +116,4 @@ try {
   for (const name of ['timeouts', 'intervals', 'listeners']) {
     console.log(`pending ${name.padEnd(9)} before ${before[name]}, after ${after[name]}`);
   }
-  await context.close();
-} finally {
-  await browser.close();
-  await web.stop();
-  await backend.stop();
-  rmSync(join(ROOT, outDir), { recursive: true, force: true });
-}
+});

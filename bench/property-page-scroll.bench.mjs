@@ -2,33 +2,12 @@
 // bottom and back, then its photo header swiped from the first photo to the last, and the
 // full-screen gallery swiped the same way, in headless Chromium at a phone viewport with the CPU
 // slowed 4x.
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
-import { ownStackPorts } from '../scripts/lib/ports.mjs';
-import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+import { reportFrames } from './lib/frames.mjs';
+import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 // The listing with the most reviews, every section and six photos.
 const LISTING = 1002;
 const PASSES = 3;
-// Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
-const ports = await ownStackPorts({});
-const outDir = `dist-bench-property-scroll-${ports.preview}`;
-
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-};
-const ms = (v) => `${v.toFixed(1)} ms`;
-
-function report(label, frames) {
-  const over = frames.filter((d) => d > 1000 / 60 + 0.5).length;
-  console.log(
-    `${label}: ${frames.length} frames, median ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}, p99 ${ms(percentile(frames, 0.99))}, worst ${ms(Math.max(...frames))}, over 16.7 ms ${((over / frames.length) * 100).toFixed(1)} %`,
-  );
-}
-
 /** Moves an element's scroll position by `step` px a frame along `axis` to its end (and back). */
 async function sweepFrames(handle, direction, pixels, rounds) {
   return handle.evaluate(
@@ -65,24 +44,9 @@ async function sweepFrames(handle, direction, pixels, rounds) {
   );
 }
 
-await buildApp({ outDir, quiet: true, backendPorts: ports });
-const backend = await startBackend({ ports });
-const web = await startPreview({ port: ports.preview, outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // No map tiles or other outside requests.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+await withPhoneStack({ name: 'property-scroll' }, async ({ context, webUrl }) => {
   const page = await context.newPage();
-  await page.goto(`${web.url}/property/${LISTING}`);
+  await page.goto(`${webUrl}/property/${LISTING}`);
   const screen = page.getByTestId('property-detail-screen');
   await screen.getByTestId('listing-highlights').waitFor({ timeout: 60_000 });
   const content = screen.locator('ion-content');
@@ -92,8 +56,7 @@ try {
   await page.waitForTimeout(1500);
   const height = await scroller.evaluate((s) => s.scrollHeight);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await slowedCpu(context, page);
   const pageFrames = await sweepFrames(scroller, 'y', 80, PASSES);
   const heroPager = await screen.locator('.qh-listing-hero__pager').elementHandle();
   const heroFrames = await sweepFrames(heroPager, 'x', 24, PASSES);
@@ -114,13 +77,7 @@ try {
   console.log(
     `listing ${LISTING} (${height} px tall) at 412x915, CPU 4x slower, ${PASSES} passes down and up / across and back`,
   );
-  report('page scroll, 80 px a frame  ', pageFrames);
-  report('photo header, 24 px a frame ', heroFrames);
-  report('gallery pager, 24 px a frame', galleryFrames);
-  await context.close();
-} finally {
-  await browser.close();
-  await web.stop();
-  await backend.stop();
-  rmSync(join(ROOT, outDir), { recursive: true, force: true });
-}
+  reportFrames('page scroll, 80 px a frame  ', pageFrames);
+  reportFrames('photo header, 24 px a frame ', heroFrames);
+  reportFrames('gallery pager, 24 px a frame', galleryFrames);
+});

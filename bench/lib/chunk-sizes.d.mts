@@ -1,0 +1,17 @@
+export interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+export interface SizedBuild {
+  manifest: Record<string, ManifestChunk>;
+  gzip(file: string): number;
+  gzipSum(files: readonly string[]): number;
+  closure(keys: readonly string[]): Set<string>;
+  firstScreen: Set<string>;
+  chunkOf(key: string): ManifestChunk;
+  addedBy(keys: readonly string[]): string[];
+  remove(): void;
+}
+export function kb(bytes: number): string;
+export function buildForSizes(name: string): Promise<SizedBuild>;

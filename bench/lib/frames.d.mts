@@ -1,0 +1,11 @@
+import type { BrowserContext } from 'playwright';
+
+export function percentile(values: readonly number[], p: number): number;
+export function ms(v: number): string;
+export function frameSummary(frames: readonly number[]): string;
+export function reportFrames(label: string, frames: readonly number[]): void;
+export function flingFrames(scroller: {
+  evaluate: <R>(fn: (s: HTMLElement) => Promise<R>) => Promise<R>;
+}): Promise<number[]>;
+export function staticFlingFrames(context: BrowserContext, url: string, selector: string): Promise<number[]>;
+export function staticListPage(cards: string): string;

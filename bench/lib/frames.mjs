@@ -1,0 +1,55 @@
+// Frame-time figures shared by the benchmarks that scroll or swipe in the browser: the percentiles,
+// the one-line summary every such benchmark prints, and the steady fling they time.
+
+/** The value at fraction `p` (0-1) of the sorted values. */
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
+}
+
+export const ms = (v) => `${v.toFixed(1)} ms`;
+
+/** "N frames, median …, p95 …, p99 …, worst …, over 16.7 ms …%" for a list of frame times. */
+export function frameSummary(frames) {
+  const over = frames.filter((d) => d > 1000 / 60 + 0.5).length;
+  return `${frames.length} frames, median ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}, p99 ${ms(percentile(frames, 0.99))}, worst ${ms(Math.max(...frames))}, over 16.7 ms ${((over / frames.length) * 100).toFixed(1)} %`;
+}
+
+/** Prints `label: summary`. */
+export function reportFrames(label, frames) {
+  console.log(`${label}: ${frameSummary(frames)}`);
+}
+
+/** Frame times of a steady fast fling from the top to the bottom of a scroller: 80 px a frame
+ * (about 4 800 px a second at 60 frames a second). */
+export async function flingFrames(scroller) {
+  return scroller.evaluate(async (s) => {
+    s.scrollTo({ top: 0 });
+    await new Promise((r) => setTimeout(r, 500));
+    const deltas = [];
+    let last = performance.now();
+    while (s.scrollTop + s.clientHeight < s.scrollHeight - 2) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+      s.scrollTop += 80;
+    }
+    return deltas;
+  });
+}
+
+/** Frame times of the same fling over a plain static page of the build, CPU slowed 4x: what
+ * scrolling costs without the app. `selector` names the page's scroller. */
+export async function staticFlingFrames(context, url, selector) {
+  const reference = await context.newPage();
+  await reference.goto(url);
+  const cdp = await context.newCDPSession(reference);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return flingFrames(await reference.locator(selector).elementHandle());
+}
+
+/** A static HTML page of `cards` inside one full-height scrolling `#list`. */
+export function staticListPage(cards) {
+  return `<!doctype html><html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Estática</title></head><body style="margin:0;font-family:sans-serif;background:#f7f9f8"><div id="list" style="height:100vh;overflow-y:auto">${cards}</div></body></html>`;
+}

@@ -1,0 +1,27 @@
+// The seeded guest the browser benchmarks sign in as, the fake back end's test control, and the
+// sign-in through the login form. Signed requests to the back end are in `signed-session.ts`.
+/** The seeded guest with stays, favourites and conversations. */
+export const GUEST = { id: 105, email: 'huesped.frecuente@example.co', password: 'Clave-Prueba-2026' };
+
+/** A POST to the back end's test control (`/__control…`); its JSON answer. */
+export async function control(api, path, body) {
+  const response = await fetch(`${api}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** Signs the guest in through the login form, past the new-device and notice prompts, to the home tab. */
+export async function signInThroughForm(page, webUrl) {
+  await page.goto(`${webUrl}/login`);
+  await page.getByLabel('Correo electrónico').fill(GUEST.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(GUEST.password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  for (const name of ['Fui yo, continuar', 'Entendido']) {
+    const button = page.getByRole('button', { name });
+    if (await button.isVisible().catch(() => false)) await button.click();
+  }
+}

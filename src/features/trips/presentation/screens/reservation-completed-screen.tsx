@@ -303,7 +303,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                     <Stars filled={false} />
                     <button
                       type="button"
-                      className="qh-stay-button"
+                      className="qh-booking-button"
                       onClick={() => openReview(booking, true)}
                     >
                       <KitIcon icon={tripIcon('star')} size={18} color="var(--qh-white)" /> Calificar
@@ -327,7 +327,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                 </div>
               )}
             </div>
-            <button type="button" className="qh-stay-button" onClick={rebook}>
+            <button type="button" className="qh-booking-button" onClick={rebook}>
               <KitIcon icon={tripIcon('calendar')} size={18} color="var(--qh-white)" /> Reservar nuevamente
             </button>
             <button type="button" className="qh-booking-outline-button qh-stay-wide" onClick={rebook}>
@@ -409,7 +409,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
               </div>
             </div>
             {canContact ? (
-              <button type="button" className="qh-stay-button" onClick={() => setContactOpen(true)}>
+              <button type="button" className="qh-booking-button" onClick={() => setContactOpen(true)}>
                 <KitIcon icon={tripIcon('chat_bubble')} size={18} color="var(--qh-white)" /> Enviar mensaje
               </button>
             ) : (
@@ -505,7 +505,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
         </button>
       )}
       <footer className="qh-stay-bottom">
-        <button type="button" className="qh-stay-button qh-stay-bottom__main" onClick={rebook}>
+        <button type="button" className="qh-booking-button qh-stay-bottom__main" onClick={rebook}>
           <KitIcon icon={tripIcon('refresh')} size={18} color="var(--qh-white)" /> Reservar nuevamente
         </button>
         {bottomBarOffersReview(booking) ? (

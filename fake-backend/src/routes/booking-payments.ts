@@ -122,6 +122,19 @@ function changeCheck(c: Context, b: Row, ask: ChangeAsk | string): Response | nu
   return null;
 }
 
+/** The guest's own open booking and the change asked for it, or the refusal to answer with. */
+async function changeAsked(
+  c: Context,
+  ctx: FakeContext,
+): Promise<{ booking: Row; ask: ChangeAsk } | Response> {
+  const found = await ownBookingOf(c, ctx);
+  if (found instanceof Response) return found;
+  const ask = readChange(found.body);
+  const refused = changeCheck(c, found.booking, ask);
+  if (refused || typeof ask === 'string') return refused!;
+  return { booking: found.booking, ask };
+}
+
 export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void {
   for (const step of ['advance', 'balance'] as const) {
     app.post(`/api/payments/${step}/pay`, async (c) => {
@@ -179,12 +192,9 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
   });
 
   app.post('/api/bookings/:id{[0-9]+}/modify/preview', async (c) => {
-    const found = await ownBookingOf(c, ctx);
+    const found = await changeAsked(c, ctx);
     if (found instanceof Response) return found;
-    const { booking, body } = found;
-    const ask = readChange(body);
-    const refused = changeCheck(c, booking, ask);
-    if (refused || typeof ask === 'string') return refused!;
+    const { booking, ask } = found;
     const current = currentFigures(booking);
     const changed = changedFigures(booking, ask.nights);
     const reason = approvalReason(booking, ask);
@@ -206,12 +216,9 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
   });
 
   app.post('/api/bookings/:id{[0-9]+}/modify', async (c) => {
-    const found = await ownBookingOf(c, ctx);
+    const found = await changeAsked(c, ctx);
     if (found instanceof Response) return found;
-    const { booking, body } = found;
-    const ask = readChange(body);
-    const refused = changeCheck(c, booking, ask);
-    if (refused || typeof ask === 'string') return refused!;
+    const { booking, ask } = found;
     if (booking.change_status === 'pending') {
       return refuse(c, 409, 'CHANGE_PENDING', 'Ya tienes una solicitud de cambio pendiente.');
     }

@@ -258,45 +258,38 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
     records.set(CHECKIN_SEED.answered, record);
   }
 
-  const completed = booking(CHECKIN_SEED.completed);
-  if (completed) {
-    const record = emptyRecord(CHECKIN_SEED.completed);
-    record.precheckin_completed = true;
-    record.checkin_verified = {
-      ...issueCode(ctx, completed, true, 'SAI4P7'),
-      status: 'completed',
-      method: 'host',
-      verified_at: '2026-12-19T21:12:00Z',
-    };
-    records.set(CHECKIN_SEED.completed, record);
-  }
-
-  const checkedOut = booking(CHECKIN_SEED.checkedOut);
-  if (checkedOut) {
-    const record = emptyRecord(CHECKIN_SEED.checkedOut);
-    record.precheckin_completed = true;
-    record.checkin_verified = {
-      ...issueCode(ctx, checkedOut, false, 'PAL9T3'),
-      status: 'completed',
-      method: 'self',
-      verified_at: '2026-12-17T19:40:00Z',
-      checked_out: true,
-      checked_out_at: '2026-12-19T15:55:00Z',
-    };
-    records.set(CHECKIN_SEED.checkedOut, record);
-  }
-
-  const failed = booking(CHECKIN_SEED.failed);
-  if (failed) {
-    const record = emptyRecord(CHECKIN_SEED.failed);
-    record.checkin_verified = {
-      ...issueCode(ctx, failed, false, 'FAL2X5'),
-      status: 'failed',
-      failed_attempts: 3,
-      failure_reason: 'Se superó el máximo de 3 intentos de verificación.',
-    };
-    records.set(CHECKIN_SEED.failed, record);
-  }
+  /** A seeded stay whose code was settled: used at the door, used and left, or locked after failures. */
+  const settled = (
+    id: number,
+    precheckinCompleted: boolean,
+    arrivesToday: boolean,
+    code: string,
+    outcome: Row,
+  ) => {
+    const found = booking(id);
+    if (!found) return;
+    const record = emptyRecord(id);
+    record.precheckin_completed = precheckinCompleted;
+    record.checkin_verified = { ...issueCode(ctx, found, arrivesToday, code), ...outcome };
+    records.set(id, record);
+  };
+  settled(CHECKIN_SEED.completed, true, true, 'SAI4P7', {
+    status: 'completed',
+    method: 'host',
+    verified_at: '2026-12-19T21:12:00Z',
+  });
+  settled(CHECKIN_SEED.checkedOut, true, false, 'PAL9T3', {
+    status: 'completed',
+    method: 'self',
+    verified_at: '2026-12-17T19:40:00Z',
+    checked_out: true,
+    checked_out_at: '2026-12-19T15:55:00Z',
+  });
+  settled(CHECKIN_SEED.failed, false, false, 'FAL2X5', {
+    status: 'failed',
+    failed_attempts: 3,
+    failure_reason: 'Se superó el máximo de 3 intentos de verificación.',
+  });
   return records;
 }
 

@@ -1,5 +1,6 @@
 import { formatShortMonthDateAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { ratedParts } from '@/core/utils/review-ratings';
 import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 
 // The reviews the user wrote about stays, as the "Mis reseñas" page reads and shows them.
@@ -41,14 +42,6 @@ export function reviewWhole(value: unknown): number {
   return parseStrictInt(value) ?? 0;
 }
 
-const SUB_RATINGS: ReadonlyArray<readonly [string, string]> = [
-  ['cleanliness', 'Limpieza'],
-  ['location', 'Ubicación'],
-  ['communication', 'Comunicación'],
-  ['check_in', 'Check-in'],
-  ['value', 'Valor'],
-];
-
 function readReview(json: JsonRecord): MyReview {
   // "property" and "ratings" of another type than an object count as absent.
   const property = isRecord(json.property) ? json.property : {};
@@ -60,12 +53,7 @@ function readReview(json: JsonRecord): MyReview {
     propertyTitle: text(property.title),
     thumbnailUrl: thumb === '' ? null : thumb,
     rating: reviewReal(json.rating),
-    subRatings:
-      Object.keys(ratings).length === 0
-        ? null
-        : SUB_RATINGS.map(([key, label]) => ({ label, value: reviewReal(ratings[key]) })).filter(
-            (s) => s.value !== 0,
-          ),
+    subRatings: Object.keys(ratings).length === 0 ? null : ratedParts(ratings),
     comment: text(json.comment),
     privateComment: text(json.private_comment),
     privateRating: reviewWhole(json.private_rating),

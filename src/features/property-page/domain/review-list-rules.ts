@@ -1,22 +1,12 @@
 import { formatDayMonthYearAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { ratedParts, readRating } from '@/core/utils/review-ratings';
 import { toInt } from './listing-rules';
 
 // How the review list shows the back end's review maps and rating summary.
 
 /** A decimal from a number or numeric text; 0 otherwise. */
-export function toRating(value: unknown): number {
-  return parseStrictNumber(value) ?? 0;
-}
-
-const SUB_RATINGS: ReadonlyArray<readonly [string, string]> = [
-  ['cleanliness', 'Limpieza'],
-  ['location', 'Ubicación'],
-  ['communication', 'Comunicación'],
-  ['check_in', 'Check-in'],
-  ['value', 'Valor'],
-];
+export const toRating = readRating;
 
 export interface ReviewCardView {
   readonly name: string;
@@ -53,10 +43,7 @@ export function reviewCardView(review: JsonRecord): ReviewCardView {
     photo: photo === '' ? null : photo,
     date: reviewDate(typeof review.created_at === 'string' ? review.created_at : ''),
     rating: rating > 0 ? rating.toFixed(1) : null,
-    chips: SUB_RATINGS.flatMap(([key, label]) => {
-      const value = toRating(ratings[key]);
-      return value === 0 ? [] : [{ label, value: value.toFixed(1) }];
-    }),
+    chips: ratedParts(ratings).map(({ label, value }) => ({ label, value: value.toFixed(1) })),
     comment: comment === '' ? null : comment,
   };
 }

@@ -1,13 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
-import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import {
-  arrowBackOutline,
   carOutline,
   checkmarkCircleOutline,
   cloudOfflineOutline,
@@ -22,6 +17,7 @@ import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provi
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { KitIcon } from '@/shared/widgets/kit-icon';
+import { CheckinPageHeader } from '../widgets/checkin-page-header';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { canGenerateCheckin, methodLabel, passBody, passHeader } from '../../domain/checkin-states';
@@ -245,16 +241,7 @@ export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
 
   return (
     <IonPage data-testid="checkin-status-screen" data-screen="CheckinStatusScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Volver" onClick={back}>
-              <KitIcon icon={arrowBackOutline} size={22} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{T.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <CheckinPageHeader title={T.title} onBack={back} />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

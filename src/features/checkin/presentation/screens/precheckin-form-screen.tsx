@@ -1,15 +1,10 @@
 import { IonModal, IonPage } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
-import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonFooter } from '@/shared/ionic/ion-footer';
-import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToggle } from '@/shared/ionic/ion-toggle';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import {
-  arrowBackOutline,
   checkmarkCircleOutline,
   checkmarkOutline,
   closeOutline,
@@ -27,6 +22,7 @@ import { formatDayMonthNameYear } from '@/core/utils/dates';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
+import { CheckinPageHeader } from '../widgets/checkin-page-header';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { guestListHint } from '../../domain/guest-list';
 import { timePickerStart, TIME_GROUPS, VEHICLE_TYPES, type GuestEntry } from '../../domain/precheckin-form';
@@ -114,16 +110,7 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
 
   return (
     <IonPage data-testid="precheckin-form-screen" data-screen="PrecheckinFormScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Volver" onClick={() => router.pop()}>
-              <KitIcon icon={arrowBackOutline} size={22} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{T.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <CheckinPageHeader title={T.title} onBack={() => router.pop()} />
       <IonContent>
         <div className="qh-precheckin">
           <p className="qh-precheckin__intro">{T.intro}</p>

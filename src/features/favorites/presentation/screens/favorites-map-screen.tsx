@@ -1,25 +1,23 @@
 import { IonIcon } from '@ionic/react';
 import {
-  add,
   arrowBack,
   close,
-  expandOutline,
   heart,
   imageOutline,
   listOutline,
   locationOutline,
   mapOutline,
-  remove,
   star,
 } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker } from 'react-leaflet';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { readText, type JsonRecord } from '@/core/utils/json';
 import { AppTileLayer } from '@/shared/widgets/location-map/app-tile-layer';
 import { MapFloatingButton } from '@/shared/widgets/location-map/map-floating-button';
+import { MapTaps, MapZoomControls } from '@/shared/widgets/location-map/map-overlays';
 import { INITIAL_CENTRE, markerLabel, markerSize } from '@/shared/widgets/location-map/map-geometry';
 import { favoritesCountLabel } from '../../domain/favorites-texts';
 import {
@@ -50,11 +48,6 @@ function markerIcon(record: JsonRecord, selected: boolean): L.DivIcon {
     iconAnchor: [width / 2, height / 2],
     html: `<div data-testid="favorite-marker" data-selected="${selected}" class="favorite-marker-pin${selected ? ' selected' : ''}" style="width:${width}px;height:${height}px"><span>&#9829;</span><b>${label}</b></div>`,
   });
-}
-
-function MapTaps({ onTap }: { onTap: () => void }) {
-  useMapEvents({ click: onTap });
-  return null;
 }
 
 function Photo({ url, className }: { url: string | null; className: string }) {
@@ -148,7 +141,7 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
         ))}
       </MapContainer>
 
-      <div className="favorites-map-top">
+      <div className="qh-map-top-bar">
         <MapFloatingButton icon={arrowBack} label="Volver" onClick={onClose} />
         <button type="button" className="favorites-map-chip" onClick={() => setShowList((v) => !v)}>
           <IonIcon icon={showList ? mapOutline : listOutline} />
@@ -161,7 +154,7 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
           role="button"
           tabIndex={0}
           data-testid="favorites-map-card"
-          className="favorites-map-card"
+          className="qh-map-card favorites-map-card"
           onClick={() => onOpen(selected.id)}
           onKeyDown={(e) => (e.key === 'Enter' ? onOpen(selected.id) : undefined)}
         >
@@ -185,19 +178,12 @@ export function FavoritesMapScreen({ favorites, onClose, onOpen }: FavoritesMapS
         </div>
       )}
 
-      <div className={`favorites-map-zoom${selected ? ' raised' : ''}`}>
-        <MapFloatingButton
-          icon={add}
-          label="Acercar"
-          onClick={() => map?.setView(map.getCenter(), map.getZoom() + 1)}
-        />
-        <MapFloatingButton
-          icon={remove}
-          label="Alejar"
-          onClick={() => map?.setView(map.getCenter(), map.getZoom() - 1)}
-        />
-        <MapFloatingButton icon={expandOutline} label="Ver todos" onClick={() => fitBounds(valid)} />
-      </div>
+      <MapZoomControls
+        map={map}
+        className={`favorites-map-zoom${selected ? ' raised' : ''}`}
+        fitLabel="Ver todos"
+        onFit={() => fitBounds(valid)}
+      />
 
       {showList && (
         <div data-testid="favorites-map-list" className="favorites-map-list">

@@ -29,10 +29,10 @@ import { profileSectionsApiProvider } from '../providers/profile-providers';
 import { PAYMENTS_TEXTS as T } from '../section-texts';
 import { SelectField, TextField } from './profile-fields';
 import { BusyButton, InfoLine, MsgBanner, SectionHeading } from './section-kit';
+import { useBannerMessage } from './use-banner-message';
 import './payments-section.css';
 
 const log = createLogger('PaymentsSection');
-const BANNER_MS = 3000;
 
 /** The guest's counters and cards with a dialog to add one, and for hosts the payout summary. */
 export function PaymentsSection() {
@@ -41,25 +41,15 @@ export function PaymentsSection() {
   const store = useStore();
   const router = useAppRouter();
   const mounted = useRef(true);
-  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [loading, setLoading] = useState(true);
   const [stats, setStats] = useState<GuestStats>(EMPTY_GUEST_STATS);
   const [cards, setCards] = useState<SavedCard[]>([]);
   const [payouts, setPayouts] = useState<HostPayouts>(EMPTY_PAYOUTS);
-  const [message, setMessage] = useState({ text: '', error: false });
+  const { message, show, set: setMessage } = useBannerMessage();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
   const [savingCard, setSavingCard] = useState(false);
   const savingRef = useRef(false);
-
-  const show = useCallback((text: string, error = false) => {
-    if (!mounted.current) return;
-    setMessage({ text, error });
-    if (bannerTimer.current) clearTimeout(bannerTimer.current);
-    bannerTimer.current = setTimeout(() => {
-      if (mounted.current) setMessage({ text: '', error: false });
-    }, BANNER_MS);
-  }, []);
 
   const fetchAll = useCallback(
     () =>
@@ -87,7 +77,7 @@ export function PaymentsSection() {
         .finally(() => {
           if (mounted.current) setLoading(false);
         }),
-    [api, store],
+    [api, store, setMessage],
   );
 
   useEffect(() => {
@@ -95,7 +85,6 @@ export function PaymentsSection() {
     void fetchAll();
     return () => {
       mounted.current = false;
-      if (bannerTimer.current) clearTimeout(bannerTimer.current);
     };
   }, [fetchAll]);
 

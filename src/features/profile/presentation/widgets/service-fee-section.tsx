@@ -38,10 +38,10 @@ import { profileRepositoryProvider, profileSectionsApiProvider } from '../provid
 import { SERVICE_FEE_TEXTS as T } from '../section-texts';
 import { TextField } from './profile-fields';
 import { BusyButton, InfoBox, MsgBanner, SectionHeading } from './section-kit';
+import { useBannerMessage } from './use-banner-message';
 import './service-fee-section.css';
 
 const log = createLogger('ServiceFeeSection');
-const BANNER_MS = 3000;
 const SIMULATE_DEBOUNCE_MS = 300;
 
 function ResultCard({ title, result }: { title: string; result: SimulationResult }) {
@@ -66,11 +66,10 @@ export function ServiceFeeSection() {
   const api = useAtomValue(profileSectionsApiProvider);
   const profile = useAtomValue(profileRepositoryProvider);
   const mounted = useRef(true);
-  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const simulateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const simulationNumber = useRef(0);
   const [loading, setLoading] = useState(true);
-  const [message, setMessage] = useState({ text: '', error: false });
+  const { message, show } = useBannerMessage();
   const [hostId, setHostId] = useState<number | null>(null);
   const [available, setAvailable] = useState(true);
   const [commission, setCommission] = useState<Commission>(DEFAULT_COMMISSION);
@@ -83,15 +82,6 @@ export function ServiceFeeSection() {
   const [rulesLoaded, setRulesLoaded] = useState(false);
   const [savingModel, setSavingModel] = useState(false);
   const [savingRules, setSavingRules] = useState(false);
-
-  const show = useCallback((text: string, error = false) => {
-    if (!mounted.current) return;
-    setMessage({ text, error });
-    if (bannerTimer.current) clearTimeout(bannerTimer.current);
-    bannerTimer.current = setTimeout(() => {
-      if (mounted.current) setMessage({ text: '', error: false });
-    }, BANNER_MS);
-  }, []);
 
   /** Asks for a simulation; only the newest request's answer is shown. */
   const simulateNow = useCallback(
@@ -175,7 +165,6 @@ export function ServiceFeeSection() {
     void load();
     return () => {
       mounted.current = false;
-      if (bannerTimer.current) clearTimeout(bannerTimer.current);
     };
   }, [api, profile, show, simulateNow]);
 

@@ -1,15 +1,16 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { add, arrowBack, expandOutline, imageOutline, remove, search } from 'ionicons/icons';
+import { arrowBack, imageOutline, search } from 'ionicons/icons';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker } from 'react-leaflet';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
 import type { Property } from '@/features/property';
 import { usePageVisible, useAppRouter } from '@/shared/navigation/page-context';
 import { AppTileLayer } from '@/shared/widgets/location-map/app-tile-layer';
 import { MapFloatingButton } from '@/shared/widgets/location-map/map-floating-button';
+import { MapTaps, MapZoomControls } from '@/shared/widgets/location-map/map-overlays';
 import {
   boundsToSearch,
   displayPoint,
@@ -56,11 +57,6 @@ function markerIcon(property: Property, selected: boolean): L.DivIcon {
     iconAnchor: [width / 2, height / 2],
     html: `<div data-testid="price-marker" data-property-id="${property.id}" data-selected="${selected}" class="price-marker-pin${selected ? ' selected' : ''}" style="width:${width}px;height:${height}px"><span>&#9679;</span>${label}</div>`,
   });
-}
-
-function MapTaps({ onTap }: { onTap: () => void }) {
-  useMapEvents({ click: onTap });
-  return null;
 }
 
 /** Search results as price markers; "Buscar en esta área" repeats the last search inside the visible map. */
@@ -154,26 +150,19 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
           ))}
         </MapContainer>
 
-        <div className="map-screen-top">
+        <div className="qh-map-top-bar">
           <MapFloatingButton icon={arrowBack} label="Volver" onClick={() => router.pop()} />
           <div data-testid="map-count" className="map-screen-count">
             {count} {count === 1 ? 'propiedad' : 'propiedades'}
           </div>
         </div>
 
-        <div className={`map-screen-zoom${selected ? ' raised' : ''}`}>
-          <MapFloatingButton
-            icon={add}
-            label="Acercar"
-            onClick={() => map?.setView(map.getCenter(), map.getZoom() + 1)}
-          />
-          <MapFloatingButton
-            icon={remove}
-            label="Alejar"
-            onClick={() => map?.setView(map.getCenter(), map.getZoom() - 1)}
-          />
-          <MapFloatingButton icon={expandOutline} label="Ver todas" onClick={() => fitBounds(valid)} />
-        </div>
+        <MapZoomControls
+          map={map}
+          className={`map-screen-zoom${selected ? ' raised' : ''}`}
+          fitLabel="Ver todas"
+          onFit={() => fitBounds(valid)}
+        />
 
         {selected && (
           <div
@@ -186,7 +175,7 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
                 ? router.push(`/property/${selected.id}`, { previewProperty: selected })
                 : undefined
             }
-            className="map-card"
+            className="qh-map-card map-card"
           >
             <div className="map-card-thumb">
               {thumb ? <img src={thumb} alt="" /> : <IonIcon icon={imageOutline} />}

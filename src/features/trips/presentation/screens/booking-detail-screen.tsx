@@ -5,7 +5,7 @@ import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { BookingCheckinTab } from '@/features/checkin';
 import { BookingConversationPanel } from '@/features/messaging';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -13,9 +13,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
 import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -36,6 +34,11 @@ import { ContactHostDialog } from '../widgets/contact-host-dialog';
 import { BookingContactActionDialog, type ContactAction } from '../widgets/booking-contact-actions';
 import { BookingHelpTab } from '../widgets/booking-help-tab';
 import { BookingOptionsSheet } from '../widgets/booking-options-sheet';
+import {
+  BookingLoadingPage,
+  BookingPendingPage,
+  type BookingPageIdentity,
+} from '../widgets/booking-page-frame';
 import { BookingPaymentsTab } from '../widgets/booking-payments-tab';
 import { BookingModifyTab } from '../widgets/booking-modify-tab';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
@@ -60,18 +63,7 @@ const TONE_COLOR: Readonly<Record<DetailTone, string>> = {
   slate: 'var(--qh-muted)',
 };
 
-function PlainPage({ children }: { children: ReactNode }) {
-  return (
-    <IonPage data-testid="booking-detail-screen" data-screen="BookingDetailScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Detalle de reserva</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-    </IonPage>
-  );
-}
+const PAGE: BookingPageIdentity = { testId: 'booking-detail-screen', screen: 'BookingDetailScreen' };
 
 function HeroChip({ icon, label }: { icon: string; label: string }) {
   return (
@@ -124,41 +116,23 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const contactHost = useCallback(() => setContactOpen(true), []);
 
   if (!booking) {
-    if (state.failure) {
-      return (
-        <PlainPage>
-          <CustomErrorWidget message={state.failure.message} onRetry={() => void notifier.fetchBooking()} />
-        </PlainPage>
-      );
-    }
-    if (state.isLoading || !state.failure) {
-      return (
-        <IonPage data-testid="booking-detail-screen" data-screen="BookingDetailScreen">
-          <IonContent>
-            <div className="qh-booking-detail__center">
-              <LoadingWidget size={48} message="Cargando detalle de reserva..." />
-            </div>
-          </IonContent>
-        </IonPage>
-      );
-    }
-  }
-  if (!booking) {
     return (
-      <PlainPage>
-        <CustomErrorWidget message="No se pudo cargar la reserva" />
-      </PlainPage>
+      <BookingPendingPage
+        page={PAGE}
+        failure={state.failure}
+        centerClass="qh-booking-detail__center"
+        loadingMessage="Cargando detalle de reserva..."
+        onRetry={() => void notifier.fetchBooking()}
+      />
     );
   }
   if (completed) {
     return (
-      <IonPage data-testid="booking-detail-screen" data-screen="BookingDetailScreen">
-        <IonContent>
-          <div className="qh-booking-detail__center">
-            <LoadingWidget size={48} message="Cargando experiencia..." />
-          </div>
-        </IonContent>
-      </IonPage>
+      <BookingLoadingPage
+        page={PAGE}
+        centerClass="qh-booking-detail__center"
+        message="Cargando experiencia..."
+      />
     );
   }
 

@@ -1,8 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { systemClock } from '@/core/utils/clock';
@@ -13,9 +10,7 @@ import { bookingDetailProvider, bookingUpdatesStreamProvider, type Booking } fro
 import { BookingReviewSheet, bookingReviewRepositoryProvider } from '@/features/property-page';
 import { shareSheetPortProvider } from '@/platform/share/share-sheet-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -35,6 +30,7 @@ import {
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { SUPPORT_EMAIL } from '../widgets/booking-options-sheet';
 import { ContactHostDialog } from '../widgets/contact-host-dialog';
+import { BookingPendingPage, type BookingPageIdentity } from '../widgets/booking-page-frame';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import '../widgets/booking-shared-components.css';
@@ -131,18 +127,10 @@ function HelpOption(props: {
   );
 }
 
-function PlainPage({ children }: { children: ReactNode }) {
-  return (
-    <IonPage data-testid="reservation-completed-screen" data-screen="ReservationCompletedScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Detalle de reserva</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>{children}</IonContent>
-    </IonPage>
-  );
-}
+const PAGE: BookingPageIdentity = {
+  testId: 'reservation-completed-screen',
+  screen: 'ReservationCompletedScreen',
+};
 
 /** A finished stay: thanks, the review, booking again, sharing, payments, the host, help and facts. */
 export function ReservationCompletedScreen({ bookingId }: ReservationCompletedScreenProps) {
@@ -185,30 +173,14 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
 
   const booking = state.booking;
   if (!booking) {
-    if (state.failure) {
-      return (
-        <PlainPage>
-          <CustomErrorWidget message={state.failure.message} onRetry={() => void notifier.fetchBooking()} />
-        </PlainPage>
-      );
-    }
-    if (state.isLoading || !state.failure) {
-      return (
-        <IonPage data-testid="reservation-completed-screen" data-screen="ReservationCompletedScreen">
-          <IonContent>
-            <div className="qh-stay__center">
-              <LoadingWidget size={48} message="Cargando experiencia..." />
-            </div>
-          </IonContent>
-        </IonPage>
-      );
-    }
-  }
-  if (!booking) {
     return (
-      <PlainPage>
-        <CustomErrorWidget message="No se pudo cargar la reserva" />
-      </PlainPage>
+      <BookingPendingPage
+        page={PAGE}
+        failure={state.failure}
+        centerClass="qh-stay__center"
+        loadingMessage="Cargando experiencia..."
+        onRetry={() => void notifier.fetchBooking()}
+      />
     );
   }
 
@@ -331,7 +303,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                     <Stars filled={false} />
                     <button
                       type="button"
-                      className="qh-stay-button"
+                      className="qh-booking-button"
                       onClick={() => openReview(booking, true)}
                     >
                       <KitIcon icon={tripIcon('star')} size={18} color="var(--qh-white)" /> Calificar
@@ -355,7 +327,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                 </div>
               )}
             </div>
-            <button type="button" className="qh-stay-button" onClick={rebook}>
+            <button type="button" className="qh-booking-button" onClick={rebook}>
               <KitIcon icon={tripIcon('calendar')} size={18} color="var(--qh-white)" /> Reservar nuevamente
             </button>
             <button type="button" className="qh-booking-outline-button qh-stay-wide" onClick={rebook}>
@@ -437,7 +409,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
               </div>
             </div>
             {canContact ? (
-              <button type="button" className="qh-stay-button" onClick={() => setContactOpen(true)}>
+              <button type="button" className="qh-booking-button" onClick={() => setContactOpen(true)}>
                 <KitIcon icon={tripIcon('chat_bubble')} size={18} color="var(--qh-white)" /> Enviar mensaje
               </button>
             ) : (
@@ -533,7 +505,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
         </button>
       )}
       <footer className="qh-stay-bottom">
-        <button type="button" className="qh-stay-button qh-stay-bottom__main" onClick={rebook}>
+        <button type="button" className="qh-booking-button qh-stay-bottom__main" onClick={rebook}>
           <KitIcon icon={tripIcon('refresh')} size={18} color="var(--qh-white)" /> Reservar nuevamente
         </button>
         {bottomBarOffersReview(booking) ? (

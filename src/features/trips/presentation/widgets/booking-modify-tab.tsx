@@ -29,6 +29,7 @@ import { plural } from '../../domain/booking-detail-rules';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
 import { tripIcon } from './trip-icons';
+import './booking-shared-components.css';
 import './booking-payments-tab.css';
 import './booking-modify-tab.css';
 
@@ -268,7 +269,7 @@ export function BookingModifyTab({
       {!showPreview && changed && (
         <button
           type="button"
-          className="qh-pay-button"
+          className="qh-booking-button"
           disabled={isLoading}
           onClick={() => void previewChange()}
         >
@@ -279,7 +280,7 @@ export function BookingModifyTab({
       {shown !== null && (
         <button
           type="button"
-          className="qh-pay-button"
+          className="qh-booking-button"
           disabled={isLoading}
           onClick={() => void submitChange()}
         >

@@ -33,6 +33,7 @@ import { BankLines, HostPaymentDetailsSheet } from './host-payment-details-sheet
 import { PaymentProofSection } from './payment-proof-section';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { tripIcon } from './trip-icons';
+import './booking-shared-components.css';
 import './booking-payments-tab.css';
 
 const cop = CurrencyFormatter.cop;
@@ -347,7 +348,7 @@ export function HybridPaymentSection({
             {isCard && (
               <button
                 type="button"
-                className="qh-pay-button"
+                className="qh-booking-button"
                 disabled={isPayingAdvance}
                 onClick={() => void payAdvance()}
               >
@@ -366,7 +367,7 @@ export function HybridPaymentSection({
             {isTransfer && (
               <>
                 {bankDetails !== null && <BankDetailsCard details={bankDetails} amount={advance} />}
-                <button type="button" className="qh-pay-button" onClick={() => setUpload('advance')}>
+                <button type="button" className="qh-booking-button" onClick={() => setUpload('advance')}>
                   <KitIcon icon={tripIcon('upload')} size={18} color="var(--qh-white)" /> Subir comprobante
                   del anticipo
                 </button>

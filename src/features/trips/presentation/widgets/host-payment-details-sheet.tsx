@@ -4,6 +4,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { BankDetails } from '../../domain/hybrid-payment';
 import { tripIcon } from './trip-icons';
+import './booking-shared-components.css';
 import './booking-payments-tab.css';
 
 export interface HostPaymentDetailsSheetProps {
@@ -156,7 +157,7 @@ export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
         {props.isTransfer && props.onUploadProof && (
           <button
             type="button"
-            className="qh-pay-button qh-pay-button--green"
+            className="qh-booking-button qh-booking-button--green"
             onClick={() => closeThen(props.onUploadProof)}
           >
             <KitIcon icon={tripIcon('upload')} size={18} color="var(--qh-white)" /> Subir comprobante de
@@ -164,7 +165,7 @@ export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
           </button>
         )}
         {props.isCard && props.onPayCard && (
-          <button type="button" className="qh-pay-button" onClick={() => closeThen(props.onPayCard)}>
+          <button type="button" className="qh-booking-button" onClick={() => closeThen(props.onPayCard)}>
             <KitIcon icon={tripIcon('card')} size={18} color="var(--qh-white)" /> Pagar con tarjeta{' '}
             {CurrencyFormatter.cop(props.balanceAmount)}
           </button>

@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** How long a section's banner stays before it clears itself. */
+export const BANNER_MS = 3000;
+
+export interface BannerMessage {
+  readonly text: string;
+  readonly error: boolean;
+}
+
+const NO_MESSAGE: BannerMessage = { text: '', error: false };
+
+/**
+ * A section's banner: `show` puts a message up for a few seconds (a newer one restarts the wait), `set`
+ * puts one up that stays. Nothing is set once the section has gone away.
+ */
+export function useBannerMessage(): {
+  readonly message: BannerMessage;
+  readonly show: (text: string, error?: boolean) => void;
+  readonly set: (message: BannerMessage) => void;
+} {
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [message, setMessage] = useState<BannerMessage>(NO_MESSAGE);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const show = useCallback((text: string, error = false) => {
+    if (!mounted.current) return;
+    setMessage({ text, error });
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (mounted.current) setMessage(NO_MESSAGE);
+    }, BANNER_MS);
+  }, []);
+
+  const set = useCallback((next: BannerMessage) => {
+    if (mounted.current) setMessage(next);
+  }, []);
+
+  return { message, show, set };
+}

@@ -1,4 +1,5 @@
-import { IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { IonToast } from '@/shared/ionic/ion-toast';
 import {
   briefcase,
   briefcaseOutline,

@@ -125,7 +125,7 @@ try {
     `home feed painted:        ${ms(homePaint)}  (${(homePaint / staticPaint).toFixed(2)}x the static page's first paint)`,
   );
   console.log(
-    `Ionic tabs reference ready: ${ms(referenceReady)}  (home tab ${ms(homePaint - referenceReady)} later)`,
+    `Ionic tabs reference ready: ${ms(referenceReady)}  (home feed ${ms(homePaint - referenceReady)} later)`,
   );
 } finally {
   await browser.close();

@@ -1,7 +1,7 @@
-// Start-up: the first paint and the moment the home tab is painted, at a phone viewport with the
-// CPU slowed 4x, next to the first paint of a static page and the ready time of the smallest Ionic
-// React tabs app (bench/reference-tabs, built with the app's Vite settings), served and measured
-// the same way. The home figure includes the splash's minimum time while the stored session is
+// Start-up: the first paint and the moment the home feed is painted (its first section with pictures
+// on screen), at a phone viewport with the CPU slowed 4x, next to the first paint of a static page
+// and the ready time of the smallest Ionic React tabs app (bench/reference-tabs, built with the
+// app's Vite settings), served and measured the same way. The home figure includes the splash's minimum time while the stored session is
 // restored.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,11 +27,31 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-/** What each page shows once it is ready: the app's home tab, the reference's first tab. */
+/**
+ * What each page shows once it is ready: the reference's first tab with its list; the app's home tab
+ * with its first section of pictures on screen (a picture decoded and shown, not a placeholder or a
+ * skeleton, inside the viewport).
+ */
 const READY = {
-  app: '[data-testid="shell-tab-body-0"] > *',
+  app: '[data-testid="shell-tab-body-0"] img.qh-network-image:not(.qh-network-image--loading)',
   reference: '[data-testid="reference-tab-body"] ion-item',
 };
+
+/** Whether one element matching `selector` is on screen and, for a picture, decoded. */
+function shownOnScreen(selector) {
+  return [...document.querySelectorAll(selector)].some((element) => {
+    if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0)) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      box.right > 0 &&
+      box.left < innerWidth
+    );
+  });
+}
 
 async function measure(browser, url, ready) {
   const context = await browser.newContext({
@@ -46,8 +66,8 @@ async function measure(browser, url, ready) {
   await page.goto(url, { waitUntil: 'load' });
   let home = null;
   if (ready) {
-    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60_000 });
-    // The frame after the home tab is in the DOM is the one that paints it.
+    await page.waitForFunction(shownOnScreen, ready, { timeout: 60_000, polling: 'raf' });
+    // The frame after the ready state is in the DOM is the one that paints it.
     home = await page.evaluate(
       () =>
         new Promise((resolve) =>
@@ -102,10 +122,10 @@ try {
     `app first paint (splash): ${ms(appPaint)}  (${(appPaint / staticPaint).toFixed(2)}x the static page)`,
   );
   console.log(
-    `home tab painted:         ${ms(homePaint)}  (${(homePaint / staticPaint).toFixed(2)}x the static page's first paint)`,
+    `home feed painted:        ${ms(homePaint)}  (${(homePaint / staticPaint).toFixed(2)}x the static page's first paint)`,
   );
   console.log(
-    `Ionic tabs reference ready: ${ms(referenceReady)}  (home tab ${ms(homePaint - referenceReady)} later)`,
+    `Ionic tabs reference ready: ${ms(referenceReady)}  (home feed ${ms(homePaint - referenceReady)} later)`,
   );
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { IonApp, IonToast } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { Provider, useStore } from 'jotai';
 import type { createStore } from 'jotai';
@@ -29,6 +29,7 @@ import { UpdateChecker } from '@/features/version';
 import { AppErrorDialogHost } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
+import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 import { BackendDownBanner } from '@/shared/widgets/banners/backend-down-banner';
 import { OfflineBanner } from '@/shared/widgets/banners/offline-banner';
 import './app.css';
@@ -181,14 +182,7 @@ function AppRoot({
       <AppToastHost />
       <AppErrorDialogHost />
       <StepUpDialogHost />
-      <IonToast
-        key={hint?.id ?? 0}
-        isOpen={hint !== null}
-        message={hint?.message}
-        duration={hint?.durationMs}
-        position="bottom"
-        onDidDismiss={() => setHint(null)}
-      />
+      <ExitHint hint={hint} onDismissed={() => setHint(null)} />
       <ErrorPresenterHost
         onOpenRoute={(path, extra) => app.router.push(path, extra)}
         showDialog={(error) =>
@@ -197,6 +191,31 @@ function AppRoot({
         showToast={(message) => AppToast.error(message)}
       />
     </BackNavigationContext.Provider>
+  );
+}
+
+// The toast of the exit hint is fetched apart from the first chunk (with the first hint, or once
+// start-up is over).
+const loadToast = () => import('@/shared/ionic/ion-toast').then((m) => m.IonToast);
+
+function ExitHint({
+  hint,
+  onDismissed,
+}: {
+  readonly hint: { message: string; durationMs: number; id: number } | null;
+  readonly onDismissed: () => void;
+}) {
+  const toast = useDeferredModule(loadToast, hint !== null);
+  if (!toast) return null;
+  return (
+    <toast.value
+      key={hint?.id ?? 0}
+      isOpen={hint !== null}
+      message={hint?.message}
+      duration={hint?.durationMs}
+      position="bottom"
+      onDidDismiss={onDismissed}
+    />
   );
 }
 

@@ -21,7 +21,7 @@ describe('ionic-imports codemod', () => {
       "import type { AlertButton } from '@ionic/react';",
       "import { IonSpinner } from '@/shared/ionic/ion-spinner';",
       "import { IonToggle } from '@/shared/ionic/ion-toggle';",
-      "import { IonModal } from '@ionic/react';",
+      "import { IonModal } from '@/shared/ionic/ion-modal';",
       "import { IonToggle as Switch } from '@/shared/ionic/ion-toggle';",
       "import { useState } from 'react';",
     ]);
@@ -49,6 +49,7 @@ describe('ionic-imports codemod', () => {
       { name: 'IonContent', line: 1 },
       { name: 'IonItem', line: 1 },
       { name: 'IonSpinner', line: 9 },
+      { name: 'IonModal', line: 11 },
       { name: 'IonToggle', line: 11 },
     ]);
     expect(unwrappedIonicImports('src/shared/ionic/ion-back-button.ts', fixture)).toEqual([]);

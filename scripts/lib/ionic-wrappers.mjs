@@ -1,5 +1,5 @@
 // The Ionic components the app takes from its own wrappers in src/shared/ionic/ rather than from
-// `@ionic/react` (why: src/shared/ionic/ionic-element.ts), each with the custom element it wraps; the
+// `@ionic/react` (why: src/shared/ionic/ionic-element.ts and ionic-overlay.ts), each with the custom element it wraps; the
 // wrapper module of `IonItemOption` is `@/shared/ionic/ion-item-option`. The house lint rule and
 // the import codemod both read this table.
 
@@ -7,6 +7,8 @@
 export const IONIC_WRAPPED = Object.freeze({
   IonAccordion: 'ion-accordion',
   IonAccordionGroup: 'ion-accordion-group',
+  IonActionSheet: 'ion-action-sheet',
+  IonAlert: 'ion-alert',
   IonAvatar: 'ion-avatar',
   IonBackButton: 'ion-back-button',
   IonBackdrop: 'ion-backdrop',
@@ -47,14 +49,17 @@ export const IONIC_WRAPPED = Object.freeze({
   IonLabel: 'ion-label',
   IonList: 'ion-list',
   IonListHeader: 'ion-list-header',
+  IonLoading: 'ion-loading',
   IonMenu: 'ion-menu',
   IonMenuButton: 'ion-menu-button',
   IonMenuToggle: 'ion-menu-toggle',
+  IonModal: 'ion-modal',
   IonNavLink: 'ion-nav-link',
   IonNote: 'ion-note',
   IonPicker: 'ion-picker',
   IonPickerColumn: 'ion-picker-column',
   IonPickerColumnOption: 'ion-picker-column-option',
+  IonPopover: 'ion-popover',
   IonProgressBar: 'ion-progress-bar',
   IonRadio: 'ion-radio',
   IonRadioGroup: 'ion-radio-group',
@@ -82,6 +87,7 @@ export const IONIC_WRAPPED = Object.freeze({
   IonTextarea: 'ion-textarea',
   IonThumbnail: 'ion-thumbnail',
   IonTitle: 'ion-title',
+  IonToast: 'ion-toast',
   IonToggle: 'ion-toggle',
   IonToolbar: 'ion-toolbar',
 });

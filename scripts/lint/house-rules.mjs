@@ -127,9 +127,9 @@ export function hexColourProblem(path, text) {
 }
 
 /**
- * Ionic's element components come from the app's wrappers (src/shared/ionic/), so that each travels
- * with the screens that use it instead of sitting in the first chunk; `@ionic/react` keeps the root,
- * pages, overlays, icons and hooks. One problem per wrapped component imported from `@ionic/react`.
+ * Ionic's element components and inline overlays come from the app's wrappers (src/shared/ionic/),
+ * so that each travels with the screens that use it instead of sitting in the first chunk;
+ * `@ionic/react` keeps the root, pages, icons and hooks. One problem per wrapped component imported from `@ionic/react`.
  */
 export function ionicImportProblems(path, text) {
   if (inSrc(path) === null) return [];

@@ -10,9 +10,10 @@
 // with the screens that use it, and the first chunk holds only what the splash and start-up draw.
 //
 // `@ionic/react` itself still provides what it builds around its own React state: the app root and
-// pages (IonApp, IonPage, IonNav, IonRouterOutlet, IonTabs, IonTabBar, IonTabButton), the overlays
-// (IonModal, IonPopover, IonToast, IonAlert, IonActionSheet, IonLoading), IonIcon, the hooks,
-// `setupIonicReact`, the animation helpers and the types. The house lint rule
+// pages (IonApp, IonPage, IonNav, IonRouterOutlet, IonTabs, IonTabBar, IonTabButton), IonIcon, the
+// hooks, `setupIonicReact`, the animation helpers and the types. The inline overlays (IonModal,
+// IonPopover, IonToast, IonAlert, IonActionSheet, IonLoading) are wrapped here too, by
+// ionic-overlay.ts. The house lint rule
 // (scripts/lint/house-rules.mjs) rejects an import of a wrapped component from `@ionic/react`, and
 // `node scripts/codemods/ionic-imports.mjs <paths>` rewrites such imports to this folder.
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';

@@ -1,5 +1,5 @@
 import { create as createAxios, type AxiosInstance } from 'axios';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { appEnv } from '@/core/config/app-env';
 import { isAppException } from '@/core/errors/app-exception';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
@@ -231,7 +231,7 @@ export class EventTracker {
           page_referrer: null,
           device_info: this.deviceInfo,
           metadata: sanitizeMap(options.metadata ?? {}),
-          timestamp: format(this.clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+          timestamp: lightFormat(this.clock.now(), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
         },
         critical,
       );

@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import './dialogs.css';
 
 // The app's confirmation and input dialogs, as a port: the app uses
@@ -48,11 +47,18 @@ export interface Dialogs {
   showFields(request: FieldDialogRequest): Promise<void>;
 }
 
-let defined = false;
-function ensureDefined(): void {
-  if (defined) return;
-  defineCustomElement();
-  defined = true;
+// The alert element is fetched with the first dialog: the screens that can show one do not carry it.
+let defined: Promise<void> | null = null;
+function ensureDefined(): Promise<void> {
+  defined ??= import('@ionic/core/components/ion-alert.js').then(
+    (m) => m.defineCustomElement(),
+    (error: unknown) => {
+      // Tried again with the next dialog.
+      defined = null;
+      throw error;
+    },
+  );
+  return defined;
 }
 
 const ROLE_CLASS: Record<string, string> = { destructive: 'dialog-destructive', confirm: 'dialog-confirm' };
@@ -60,7 +66,7 @@ const ROLE_CLASS: Record<string, string> = { destructive: 'dialog-destructive', 
 /** Ionic alerts; the texts are set as plain text (no markup from the back end is ever rendered). */
 export const ionicDialogs: Dialogs = {
   async show<T>(request: DialogRequest<T>): Promise<T> {
-    ensureDefined();
+    await ensureDefined();
     let answer: T = request.dismissValue;
     const alert = await alertController.create({
       header: request.title,
@@ -82,7 +88,7 @@ export const ionicDialogs: Dialogs = {
   },
 
   async showFields(request: FieldDialogRequest): Promise<void> {
-    ensureDefined();
+    await ensureDefined();
     const alert = await alertController.create({
       header: request.title,
       backdropDismiss: false,

@@ -35,7 +35,8 @@ describe('step-up code dialog under jsdom', () => {
     const user = userEvent.setup();
 
     const deletion = h.client.delete('/account');
-    const field = await screen.findByLabelText<HTMLInputElement>('Código 2FA');
+    // The form and the modal are fetched with the first prompt, which takes a while under a full run.
+    const field = await screen.findByLabelText<HTMLInputElement>('Código 2FA', {}, { timeout: 5000 });
     expect(field.placeholder).toBe('000000');
     await user.type(field, '24681');
     await user.click(screen.getByText('Verificar'));

@@ -1,4 +1,3 @@
-import { IonModal } from '@ionic/react';
 import { useEffect, useState, type ComponentType } from 'react';
 import {
   type StepUpPrompt,
@@ -8,16 +7,25 @@ import {
 import './step-up-code-dialog.css';
 
 type CodeForm = ComponentType<{ prompt: StepUpPrompt }>;
+type Modal = typeof import('@/shared/ionic/ion-modal').IonModal;
 
-const loadForm = () => import('./step-up-code-form').then((m): CodeForm => m.StepUpCodeDialog);
+const loadForm = () =>
+  Promise.all([import('./step-up-code-form'), import('@/shared/ionic/ion-modal')]).then(
+    ([form, modal]): { Form: CodeForm; Modal: Modal } => ({
+      Form: form.StepUpCodeDialog,
+      Modal: modal.IonModal,
+    }),
+  );
 
 /**
  * Mounted once near the app root: shows the code dialog whenever the HTTP client asks for one. The
- * form (and its text field) is fetched with the first prompt, so start-up does not load it; the
- * dialog opens once the form is there, so it never shows empty.
+ * form (its text field) and the modal are fetched with the first prompt, so start-up does not load
+ * them; the dialog opens once the form is there, so it never shows empty.
  */
 export function StepUpDialogHost({ prompts = stepUpPrompts }: { prompts?: StepUpPromptQueue }) {
   const [shown, setShown] = useState<{ prompt: StepUpPrompt; Form: CodeForm } | null>(null);
+  // Kept once loaded, so that the modal plays its dismissal after the prompt is answered.
+  const [Modal, setModal] = useState<Modal | null>(null);
   useEffect(() => {
     let latest: StepUpPrompt | null = null;
     return prompts.attach((prompt) => {
@@ -26,14 +34,16 @@ export function StepUpDialogHost({ prompts = stepUpPrompts }: { prompts?: StepUp
         setShown(null);
         return;
       }
-      void loadForm().then((Form) => {
+      void loadForm().then(({ Form, Modal: loaded }) => {
+        setModal(() => loaded);
         if (latest === prompt) setShown({ prompt, Form });
       });
     });
   }, [prompts]);
+  if (!Modal) return null;
   return (
-    <IonModal isOpen={shown !== null} backdropDismiss={false} className="qh-step-up-modal">
+    <Modal isOpen={shown !== null} backdropDismiss={false} className="qh-step-up-modal">
       {shown && <shown.Form key={shown.prompt.id} prompt={shown.prompt} />}
-    </IonModal>
+    </Modal>
   );
 }

@@ -1,4 +1,6 @@
-import { IonIcon, IonModal, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
+import { IonPopover } from '@/shared/ionic/ion-popover';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonFab } from '@/shared/ionic/ion-fab';
 import { IonFabButton } from '@/shared/ionic/ion-fab-button';

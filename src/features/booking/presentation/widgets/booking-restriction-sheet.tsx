@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { headsetOutline, sendOutline, shieldHalfOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';

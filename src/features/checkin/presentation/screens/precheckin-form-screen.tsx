@@ -1,4 +1,5 @@
-import { IonModal, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonFooter } from '@/shared/ionic/ion-footer';

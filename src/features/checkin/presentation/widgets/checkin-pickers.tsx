@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonDatetime } from '@/shared/ionic/ion-datetime';
 import { useState, type ReactNode } from 'react';

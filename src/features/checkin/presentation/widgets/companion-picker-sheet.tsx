@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { closeOutline, lockClosedOutline, star, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import {
   alertCircleOutline,
   banOutline,

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { add, close as closeIcon, informationCircleOutline, remove } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { guestPickerTexts as t } from './picker-texts';

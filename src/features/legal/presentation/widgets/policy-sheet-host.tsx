@@ -1,6 +1,11 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { LegalPolicyItem } from '../../domain/legal-policy';
-import { PolicyAcceptanceModal } from './policy-acceptance-sheet';
+
+// The sheet (its modal, toolbar and document viewer) is fetched with the first request: start-up
+// mounts this host, but most starts never show the sheet.
+const PolicyAcceptanceModal = lazy(() =>
+  import('./policy-acceptance-sheet').then((m) => ({ default: m.PolicyAcceptanceModal })),
+);
 
 interface Request {
   readonly policies: readonly LegalPolicyItem[];
@@ -21,21 +26,29 @@ export function openPolicySheet(policies: readonly unknown[], onClosed: () => vo
 /** Where the acceptance sheet appears; mounted once near the root. */
 export function PolicySheetHost() {
   const [request, setRequest] = useState<Request | null>(null);
+  // Once shown, the sheet stays mounted so that closing it plays the modal's own dismissal.
+  const [wanted, setWanted] = useState(false);
   useEffect(() => {
-    const mine = (next: Request) => setRequest(next);
+    const mine = (next: Request) => {
+      setWanted(true);
+      setRequest(next);
+    };
     host = mine;
     return () => {
       if (host === mine) host = null;
     };
   }, []);
+  if (!wanted) return null;
   return (
-    <PolicyAcceptanceModal
-      policies={request?.policies ?? null}
-      onClosed={() => {
-        const done = request?.onClosed;
-        setRequest(null);
-        done?.();
-      }}
-    />
+    <Suspense fallback={null}>
+      <PolicyAcceptanceModal
+        policies={request?.policies ?? null}
+        onClosed={() => {
+          const done = request?.onClosed;
+          setRequest(null);
+          done?.();
+        }}
+      />
+    </Suspense>
   );
 }

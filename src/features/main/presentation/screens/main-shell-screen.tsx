@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonToast } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import {
   briefcase,
   briefcaseOutline,
@@ -36,6 +36,7 @@ import {
 import { SHELL_PAGE_KEY } from '@/shared/navigation/app-router';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 import { useRouterSession } from '@/shared/navigation/use-router-session';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { appNetworkImageProvider, useNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -224,18 +225,38 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
           })}
         </nav>
       ) : null}
-      <IonToast
-        key={snack?.id ?? 0}
-        isOpen={snack !== null}
-        message={snack?.message}
-        position="bottom"
-        duration={snack?.durationMs}
-        buttons={
-          snack?.actionTarget ? [{ text: 'Ver', handler: () => router.go(snack.actionTarget!) }] : undefined
-        }
-        onDidDismiss={() => setSnack(null)}
-      />
+      <SnackBar snack={snack} onAction={(target) => router.go(target)} onDismissed={() => setSnack(null)} />
     </IonPage>
+  );
+}
+
+// The snack bar's toast is fetched apart from the shell (with the first snack, or once start-up is
+// over): the shell paints without it.
+const loadToast = () => import('@/shared/ionic/ion-toast').then((m) => m.IonToast);
+
+function SnackBar({
+  snack,
+  onAction,
+  onDismissed,
+}: {
+  readonly snack: (ShellSnackBar & { id: number }) | null;
+  readonly onAction: (target: string) => void;
+  readonly onDismissed: () => void;
+}) {
+  const toast = useDeferredModule(loadToast, snack !== null);
+  if (!toast) return null;
+  return (
+    <toast.value
+      key={snack?.id ?? 0}
+      isOpen={snack !== null}
+      message={snack?.message}
+      position="bottom"
+      duration={snack?.durationMs}
+      buttons={
+        snack?.actionTarget ? [{ text: 'Ver', handler: () => onAction(snack.actionTarget!) }] : undefined
+      }
+      onDidDismiss={onDismissed}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonDatetime } from '@/shared/ionic/ion-datetime';
 import { calendarOutline } from 'ionicons/icons';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { bookingDetailProvider, myBookingsProvider, type RefundDestination } from '@/features/booking';

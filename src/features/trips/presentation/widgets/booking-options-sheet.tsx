@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { useRef } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { KitIcon } from '@/shared/widgets/kit-icon';

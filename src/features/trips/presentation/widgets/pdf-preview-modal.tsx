@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '@/shared/ionic/ion-modal';
 import { useEffect, useRef, useState } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { tripIcon } from './trip-icons';

@@ -85,8 +85,11 @@ describe('EmailChangeScreen', () => {
     fireEvent.click(screen.getByText('Enviar verificación'));
     expect(await screen.findByText('El email no es válido o ya está en uso')).toBeTruthy();
     expect((field as HTMLInputElement).value).toBe('coanfitrion@example.co');
-    expect(screen.getByText('Enviar verificación').closest('ion-button')?.hasAttribute('disabled')).toBe(
-      false,
+    // The button is enabled again once the refusal is handled (its element takes the prop after the render).
+    await vi.waitFor(() =>
+      expect(screen.getByText('Enviar verificación').closest('ion-button')?.hasAttribute('disabled')).toBe(
+        false,
+      ),
     );
 
     fireEvent.change(field, { target: { value: 'laura.viajes@example.co' } });

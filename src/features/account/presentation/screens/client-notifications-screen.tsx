@@ -49,10 +49,22 @@ import {
 } from '../../domain/inbox-rules';
 import { inboxSourceProvider } from '../providers/account-providers';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './client-notifications-screen.css';
 
 const log = createLogger('NOTIF TAP');
 const notificationsLoadable = loadableOf(notificationsProvider);
+
+const STYLE_TONES: Record<NotifStyle, string> = {
+  booking: 'qh-notif-tone--success',
+  message: 'qh-notif-tone--blue',
+  payment: 'qh-notif-tone--emerald',
+  property: 'qh-notif-tone--orange',
+  security: 'qh-notif-tone--danger',
+  cohost: 'qh-notif-tone--primary',
+  offer: 'qh-notif-tone--purple',
+  general: 'qh-notif-tone--primary',
+};
 
 const STYLE_ICONS: Record<NotifStyle, string> = {
   booking: calendarOutline,
@@ -265,7 +277,7 @@ function NotificationCard({
         button
         detail={false}
         lines="none"
-        className={`qh-inbox-card qh-inbox-card--${style}${n.isRead ? '' : ' is-unread'}`}
+        className={`qh-inbox-card ${STYLE_TONES[style]}${n.isRead ? '' : ' is-unread'}`}
         data-testid="inbox-card"
         onClick={onTap}
       >

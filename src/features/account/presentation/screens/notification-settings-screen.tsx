@@ -44,7 +44,17 @@ import {
 import { notificationSettingsSourceProvider } from '../providers/account-providers';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './notification-settings-screen.css';
+
+const CATEGORY_TONES: Record<CategoryKey, string> = {
+  booking: 'qh-notif-tone--success',
+  messages: 'qh-notif-tone--blue',
+  payments: 'qh-notif-tone--emerald',
+  property: 'qh-notif-tone--orange',
+  security: 'qh-notif-tone--danger',
+  marketing: 'qh-notif-tone--purple',
+};
 
 const CATEGORY_ICONS: Record<CategoryKey, string> = {
   booking: calendarOutline,
@@ -163,7 +173,7 @@ export function NotificationSettingsScreen() {
           return (
             <div
               key={category.key}
-              className={`qh-notif-card qh-notif-category qh-notif-category--${category.key}`}
+              className={`qh-notif-card qh-notif-category ${CATEGORY_TONES[category.key]}`}
             >
               <button
                 type="button"

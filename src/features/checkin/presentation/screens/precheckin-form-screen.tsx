@@ -34,6 +34,7 @@ import { checkinRepositoryProvider } from '../providers/checkin-providers';
 import { ArrivalTimePicker } from '../widgets/checkin-pickers';
 import { CompanionPickerSheet } from '../widgets/companion-picker-sheet';
 import { GuestEditorSheet, type GuestEditorTarget } from '../widgets/guest-editor-sheet';
+import '../widgets/checkin-shared.css';
 import './precheckin-form-screen.css';
 
 export interface PrecheckinFormScreenProps {
@@ -120,8 +121,11 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
               <span>{T.progress}</span>
               <strong data-testid="precheckin-form-percentage">{`${percentage}%`}</strong>
             </div>
-            <div className="qh-precheckin__bar">
-              <div className="qh-precheckin__bar-fill" style={{ width: `${percentage}%` }} />
+            <div className="qh-checkin-bar">
+              <div
+                className="qh-checkin-bar__fill qh-precheckin__bar-fill"
+                style={{ width: `${percentage}%` }}
+              />
             </div>
           </div>
           <div className="qh-precheckin__booking">

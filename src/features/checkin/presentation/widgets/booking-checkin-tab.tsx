@@ -39,6 +39,7 @@ import { tabQrText } from '../../domain/qr-text';
 import { TAB_TEXTS as T } from '../checkin-texts';
 import { checkinRepositoryProvider } from '../providers/checkin-providers';
 import { QrCodeView } from './qr-code-view';
+import './checkin-shared.css';
 import './booking-checkin-tab.css';
 
 const TYPE_ICONS: Readonly<Record<RequestTypeIcon, string>> = {
@@ -152,13 +153,13 @@ function PrecheckinSection({ booking, onSaved }: { booking: Booking; onSaved: ()
         {`${percentage}${T.percentSuffix}`}
       </p>
       <div
-        className="qh-checkin-progress"
+        className="qh-checkin-bar"
         role="progressbar"
         aria-valuenow={bar}
         aria-valuemin={0}
         aria-valuemax={100}
       >
-        <div className="qh-checkin-progress__fill" style={{ width: `${bar}%` }} />
+        <div className="qh-checkin-bar__fill" style={{ width: `${bar}%` }} />
       </div>
       <IonButton expand="block" className="qh-checkin-card__button" onClick={() => void openForm()}>
         {record.isCompleted ? T.edit : T.fill}

@@ -17,6 +17,7 @@ import {
 } from '../../domain/guest-list';
 import type { FrequentTraveller, GuestEntry } from '../../domain/precheckin-form';
 import { PICKER_TEXTS as T } from '../checkin-texts';
+import './checkin-shared.css';
 import './companion-picker-sheet.css';
 
 /** One traveller row: name, document and tags. */
@@ -57,11 +58,11 @@ export function CompanionPickerSheet(props: {
       onDidDismiss={props.onClose}
     >
       <div className="qh-picker__body" data-testid="companion-picker">
-        <div className="qh-picker__header">
+        <div className="qh-checkin-sheet__header">
           <h3>{T.title}</h3>
           <button
             type="button"
-            className="qh-picker__close"
+            className="qh-checkin-sheet__close"
             aria-label="Cerrar"
             onClick={() => void modal.current?.dismiss()}
           >

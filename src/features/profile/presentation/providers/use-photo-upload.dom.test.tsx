@@ -1,3 +1,4 @@
+import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -66,7 +67,10 @@ async function setUp(picture: PickedPicture | null, png = PNG) {
   const reloads: number[] = [];
   render(
     <Provider store={store}>
-      <Harness flow={views(png)} onReload={() => reloads.push(1)} />
+      {/* The sheets' overlays present inside the app root, as in the app. */}
+      <IonApp>
+        <Harness flow={views(png)} onReload={() => reloads.push(1)} />
+      </IonApp>
     </Provider>,
   );
   fireEvent.click(screen.getByText('foto'));

@@ -51,6 +51,8 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   if (!Number.isFinite(value)) return value;
   const factor = 10 ** decimals;
   const scaled = Math.abs(value) * factor;
+  // From 2^52 on every double is whole: nothing to round, and the nudge below could overflow.
+  if (scaled >= 2 ** 52) return value;
   const rounded = Math.floor(scaled + 0.5 + Number.EPSILON * scaled) / factor;
   return value < 0 && rounded !== 0 ? -rounded : rounded;
 }

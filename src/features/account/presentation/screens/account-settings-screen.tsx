@@ -29,6 +29,7 @@ import {
 import { accountLifecycleServiceProvider } from '../providers/account-providers';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './account-pages.css';
 
 const log = createLogger('AccountSettings');
@@ -95,7 +96,7 @@ export function AccountSettingsScreen() {
         />
         {info.state.status === 'data' && (
           <section className="qh-account-info">
-            <h2>¿Qué se elimina y qué se conserva?</h2>
+            <h2 className="qh-account-heading">¿Qué se elimina y qué se conserva?</h2>
             <div className="qh-account-box qh-account-box--deleted">
               <span className="qh-account-box__title">
                 <IonIcon icon={trashOutline} aria-hidden />
@@ -194,10 +195,10 @@ function SettingsEntry({
       className={`qh-account-entry${isDanger ? ' qh-account-entry--danger' : ''}`}
       onClick={onTap}
     >
-      <span className="qh-account-entry__icon">
+      <span className="qh-account-tile qh-account-entry__icon">
         <IonIcon icon={icon} aria-hidden />
       </span>
-      <span className="qh-account-entry__text">
+      <span className="qh-account-text">
         <strong>{title}</strong>
         <span>{subtitle}</span>
       </span>

@@ -282,7 +282,7 @@ function NotificationCard({
         onClick={onTap}
       >
         <div className="qh-inbox-card__row">
-          <span className="qh-inbox-card__icon">
+          <span className="qh-account-tile qh-account-tile--notif qh-inbox-card__icon">
             <IonIcon icon={STYLE_ICONS[style]} aria-hidden />
           </span>
           <div className="qh-inbox-card__text">

@@ -26,6 +26,7 @@ import { submitAccountDeletion } from '../providers/account-deletion-flow';
 import { accountLifecycleServiceProvider } from '../providers/account-providers';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './account-pages.css';
 
 const log = createLogger('DeleteAccount');

@@ -26,6 +26,7 @@ import { exportView } from '../../domain/account-lifecycle';
 import { accountLifecycleServiceProvider, exportDownloaderProvider } from '../providers/account-providers';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './account-pages.css';
 
 const INCLUDED = [

@@ -39,6 +39,7 @@ import {
 import { travellersRepositoryProvider } from '../providers/account-providers';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './frequent-travelers-screen.css';
 
 /** The people the guest often travels with: list, add, edit and delete. */
@@ -92,13 +93,13 @@ export function FrequentTravelersScreen() {
   let body;
   if (state.status === 'loading')
     body = (
-      <div className="qh-travellers-centre">
+      <div className="qh-account-centre qh-travellers-centre">
         <LoadingWidget message="Cargando viajeros..." size={48} />
       </div>
     );
   else if (state.status === 'error')
     body = (
-      <div className="qh-travellers-centre" data-testid="travellers-error">
+      <div className="qh-account-centre qh-travellers-centre" data-testid="travellers-error">
         <span className="qh-travellers-warning" aria-hidden>
           ⚠️
         </span>
@@ -108,7 +109,7 @@ export function FrequentTravelersScreen() {
     );
   else if (state.value.length === 0)
     body = (
-      <div className="qh-travellers-centre" data-testid="travellers-empty">
+      <div className="qh-account-centre qh-travellers-centre" data-testid="travellers-empty">
         <IonIcon className="qh-travellers-empty-icon" icon={peopleOutline} aria-hidden />
         <strong>No tienes viajeros frecuentes</strong>
         <p>Agrega acompanantes para usarlos rapidamente en futuras reservas</p>

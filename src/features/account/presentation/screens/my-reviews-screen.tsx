@@ -27,6 +27,7 @@ import {
 } from '../../domain/my-reviews';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './my-reviews-screen.css';
 
 /** The reviews the signed-in user wrote about stays, read-only. */
@@ -98,7 +99,7 @@ function Stars({ filled, small = false }: { filled: readonly boolean[]; small?: 
 function ReviewCard({ review }: { review: MyReview }) {
   const badge = moderationBadge(review.moderationStatus);
   const home = (
-    <span className="qh-review-card__home">
+    <span className="qh-account-placeholder">
       <IonIcon icon={homeOutline} aria-hidden />
     </span>
   );

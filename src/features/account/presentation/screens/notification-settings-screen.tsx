@@ -117,7 +117,7 @@ export function NotificationSettingsScreen() {
       </div>
     ) : (
       <div className="qh-notif-settings" data-testid="notification-settings-screen">
-        <h2>Canales de notificación</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">Canales de notificación</h2>
         <ChannelCard
           icon={notificationsOutline}
           tone="blue"
@@ -142,8 +142,8 @@ export function NotificationSettingsScreen() {
           on={settings.sms}
           onChange={(sms) => set({ sms })}
         />
-        <h2>No molestar</h2>
-        <div className="qh-notif-card">
+        <h2 className="qh-account-heading qh-account-heading--loose">No molestar</h2>
+        <div className="qh-account-card">
           <ChannelRow
             title="Activar horario sin molestias"
             subtitle="Silenciar notificaciones en horario específico"
@@ -165,7 +165,7 @@ export function NotificationSettingsScreen() {
             </div>
           )}
         </div>
-        <h2>Preferencias por categoría</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">Preferencias por categoría</h2>
         {NOTIFICATION_CATEGORIES.map((category) => {
           const choice = shownChoice(settings, category.key);
           const expanded = open === category.key;
@@ -173,18 +173,18 @@ export function NotificationSettingsScreen() {
           return (
             <div
               key={category.key}
-              className={`qh-notif-card qh-notif-category ${CATEGORY_TONES[category.key]}`}
+              className={`qh-account-card qh-notif-category ${CATEGORY_TONES[category.key]}`}
             >
               <button
                 type="button"
-                className="qh-notif-category__head"
+                className="qh-account-row qh-notif-category__head"
                 aria-expanded={expanded}
                 onClick={() => setOpen(expanded ? null : category.key)}
               >
-                <span className="qh-notif-category__icon">
+                <span className="qh-account-tile qh-account-tile--notif">
                   <IonIcon icon={CATEGORY_ICONS[category.key]} aria-hidden />
                 </span>
-                <span className="qh-notif-category__text">
+                <span className="qh-account-text">
                   <strong>{category.label}</strong>
                   <span>{categorySubtitle(category)}</span>
                 </span>
@@ -257,8 +257,8 @@ function ChannelCard(props: {
   onChange: (on: boolean) => void;
 }) {
   return (
-    <div className="qh-notif-card qh-notif-channel">
-      <span className={`qh-notif-channel__icon qh-notif-channel__icon--${props.tone}`}>
+    <div className="qh-account-card qh-notif-channel">
+      <span className={`qh-account-tile qh-account-tile--${props.tone}`}>
         <IonIcon icon={props.icon} aria-hidden />
       </span>
       <ChannelRow title={props.title} subtitle={props.subtitle} on={props.on} onChange={props.onChange} />

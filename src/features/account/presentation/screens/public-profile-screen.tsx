@@ -37,6 +37,7 @@ import {
 } from '../../domain/public-profile';
 import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
+import '../widgets/account-shared.css';
 import './public-profile-screen.css';
 
 type Tab = 'places' | 'reviews' | 'follows';
@@ -56,13 +57,13 @@ export function PublicProfileScreen() {
   let body;
   if (state.status === 'loading')
     body = (
-      <div className="qh-public-centre">
+      <div className="qh-account-centre qh-public-centre">
         <LoadingWidget message="Cargando perfil..." size={48} />
       </div>
     );
   else if (state.status === 'error' || state.value.profile === null)
     body = (
-      <div className="qh-public-centre qh-public-error">
+      <div className="qh-account-centre qh-account-error qh-public-centre">
         <p>{state.status === 'error' ? 'Error cargando perfil público' : 'No se pudo cargar tu perfil.'}</p>
         <IonButton onClick={() => void reload()}>Reintentar</IonButton>
       </div>

@@ -12,6 +12,7 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import './account-shared.css';
 import './profile-widgets.css';
 
 const FEATURES = [
@@ -68,26 +69,26 @@ export function GuestProfileView() {
           </button>
         </section>
         {FEATURES.map((f) => (
-          <div key={f.title} className="qh-profile-card qh-guest-profile__feature">
-            <span className={`qh-profile-tile qh-profile-tile--${f.tone}`}>
+          <div key={f.title} className="qh-account-card qh-guest-profile__feature">
+            <span className={`qh-account-tile qh-account-tile--small qh-account-tile--${f.tone}`}>
               <IonIcon icon={f.icon} aria-hidden />
             </span>
-            <div>
+            <div className="qh-account-text">
               <strong>{f.title}</strong>
               <span>{f.text}</span>
             </div>
           </div>
         ))}
-        <h2 className="qh-guest-profile__more">Más opciones</h2>
-        <div className="qh-profile-card qh-profile-section__card">
+        <h2 className="qh-account-heading qh-account-heading--loose">Más opciones</h2>
+        <div className="qh-account-card qh-profile-section__card">
           {options.map((o) => (
             <button
               key={o.label}
               type="button"
-              className="qh-profile-section__tile"
+              className="qh-account-row qh-profile-section__tile"
               onClick={() => router.push(o.to)}
             >
-              <span className="qh-profile-tile qh-profile-tile--sky">
+              <span className="qh-account-tile qh-account-tile--small qh-account-tile--sky">
                 <IonIcon icon={o.icon} aria-hidden />
               </span>
               <span className="qh-profile-section__label">{o.label}</span>

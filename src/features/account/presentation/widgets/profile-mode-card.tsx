@@ -3,6 +3,7 @@ import { arrowForward, briefcaseOutline, gridOutline, homeOutline, idCardOutline
 import { useState } from 'react';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import type { ModeCard } from '../../domain/mode-card';
+import './account-shared.css';
 import './profile-widgets.css';
 
 const ICONS = { suitcase: briefcaseOutline, dashboard: gridOutline, badge: idCardOutline } as const;
@@ -29,18 +30,18 @@ export function ProfileModeCard({ card, onSwitch, onActivateHost, onBecomeHost }
   };
   if (card.kind === 'loading') {
     return (
-      <div className="qh-profile-card qh-mode-card qh-mode-card--loading" data-testid="mode-card-loading">
+      <div className="qh-account-card qh-mode-card qh-mode-card--loading" data-testid="mode-card-loading">
         <LoadingWidget size={24} />
       </div>
     );
   }
   if (card.kind === 'switch') {
     return (
-      <section className="qh-profile-card qh-mode-card" data-testid="mode-card">
-        <span className="qh-profile-tile qh-profile-tile--sky">
+      <section className="qh-account-card qh-mode-card" data-testid="mode-card">
+        <span className="qh-account-tile qh-account-tile--small qh-account-tile--sky">
           <IonIcon icon={ICONS[card.icon]} aria-hidden />
         </span>
-        <div className="qh-mode-card__text">
+        <div className="qh-account-text qh-account-text--small">
           <strong>{card.title}</strong>
           <span>{card.text}</span>
         </div>

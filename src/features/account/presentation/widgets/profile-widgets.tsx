@@ -19,6 +19,7 @@ import type { VerificationStatus } from '@/features/kyc';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { trustItemRoute, trustScore, type TrustItemKey } from '../../domain/trust-score';
+import './account-shared.css';
 import './profile-widgets.css';
 
 const CHIPS: Record<VerificationStatus, { icon: string; text: string; tone: string }> = {
@@ -42,7 +43,7 @@ export interface ProfileHeaderProps {
 
 function Avatar({ photoUrl }: { photoUrl: string | null }) {
   const fallback = (
-    <span className="qh-profile-avatar__empty">
+    <span className="qh-account-placeholder">
       <IonIcon icon={personOutline} aria-hidden />
     </span>
   );
@@ -67,7 +68,7 @@ export function ProfileHeader(p: ProfileHeaderProps) {
         <h1>Mi perfil</h1>
         <button
           type="button"
-          className="qh-profile-header__edit"
+          className="qh-account-tile qh-account-tile--small qh-profile-header__edit"
           aria-label="Editar perfil"
           onClick={p.onEdit}
         >
@@ -133,7 +134,7 @@ export function PendingDeletionBanner({ line, onOpen }: { line: string | null; o
   return (
     <button
       type="button"
-      className="qh-profile-deletion"
+      className="qh-account-row qh-profile-deletion"
       data-testid="pending-deletion-banner"
       onClick={onOpen}
     >
@@ -166,12 +167,12 @@ export function TrustScoreCard({
 }) {
   const result = trustScore(verification, hasPhoto);
   return (
-    <section className="qh-profile-card qh-trust" data-testid="trust-score-card">
+    <section className="qh-account-card qh-trust" data-testid="trust-score-card">
       <div className="qh-trust__head">
-        <span className="qh-profile-tile qh-profile-tile--sky">
+        <span className="qh-account-tile qh-account-tile--small qh-account-tile--sky">
           <IonIcon icon={shieldCheckmarkOutline} aria-hidden />
         </span>
-        <div className="qh-trust__titles">
+        <div className="qh-account-text qh-account-text--small">
           <strong>Tu confianza</strong>
           <span>Verifica tu cuenta para reservar más rápido</span>
         </div>
@@ -231,7 +232,7 @@ export function ProfileSectionCard({ title, entries }: { title: string; entries:
   return (
     <section className="qh-profile-section" aria-label={title}>
       <h2>{title}</h2>
-      <div className="qh-profile-card qh-profile-section__card">
+      <div className="qh-account-card qh-profile-section__card">
         {entries.map((entry) => (
           <ProfileSectionTile key={entry.label} {...entry} />
         ))}
@@ -242,8 +243,8 @@ export function ProfileSectionCard({ title, entries }: { title: string; entries:
 
 export function ProfileSectionTile({ icon, label, onTap }: SectionEntry) {
   return (
-    <button type="button" className="qh-profile-section__tile" onClick={onTap}>
-      <span className="qh-profile-tile qh-profile-tile--sky">
+    <button type="button" className="qh-account-row qh-profile-section__tile" onClick={onTap}>
+      <span className="qh-account-tile qh-account-tile--small qh-account-tile--sky">
         <IonIcon icon={icon} aria-hidden />
       </span>
       <span className="qh-profile-section__label">{label}</span>
@@ -259,7 +260,7 @@ export const ProfileSkeleton = {
       <div className="qh-profile-section qh-profile-skeleton" data-testid="section-skeleton">
         <ShimmerLoading>
           <ShimmerBlock width={90} height={12} radius={6} />
-          <div className="qh-profile-card qh-profile-skeleton__card">
+          <div className="qh-account-card qh-profile-skeleton__card">
             {Array.from({ length: rows }, (_, i) => (
               <div key={i} className="qh-profile-skeleton__row">
                 <ShimmerBlock width={36} height={36} radius={10} />
@@ -283,7 +284,7 @@ export const ProfileSkeleton = {
   },
   trustScore(): ReactNode {
     return (
-      <div className="qh-profile-card qh-trust qh-profile-skeleton__trust" data-testid="trust-skeleton">
+      <div className="qh-account-card qh-trust qh-profile-skeleton__trust" data-testid="trust-skeleton">
         <ShimmerLoading>
           <ShimmerBlock width="70%" height={18} radius={6} />
           <ShimmerBlock width="100%" height={14} radius={6} />

@@ -26,6 +26,7 @@ import { CheckinStatusNotifier } from '../checkin-status-notifier';
 import { PASS_TEXTS as T } from '../checkin-texts';
 import { checkinCopyStoreProvider, checkinRepositoryProvider } from '../providers/checkin-providers';
 import { QrCodeView } from '../widgets/qr-code-view';
+import '../widgets/checkin-shared.css';
 import './checkin-status-screen.css';
 
 export interface CheckinStatusScreenProps {
@@ -100,7 +101,7 @@ export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
         refreshKey={`checkin_status_${bookingId}`}
         freshForMs={10_000}
       >
-        <div className="qh-pass">
+        <div className="qh-checkin-page">
           <h1 className="qh-pass__title">{T.title}</h1>
           <p className="qh-pass__muted">{`${T.accessFor}${title}`}</p>
           {state.offline && (
@@ -132,13 +133,13 @@ export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
                 </IonButton>
               </div>
               {qrText !== '' && (
-                <div className="qh-pass__qr-card">
+                <div className="qh-checkin-card qh-pass__qr-card">
                   <p className="qh-pass__qr-title">{T.showQr}</p>
                   <QrCodeView text={qrText} />
                   <p className="qh-pass__small">{T.scanQr}</p>
                 </div>
               )}
-              <div className="qh-pass__card">
+              <div className="qh-checkin-card qh-pass__card">
                 <p className="qh-pass__strong">{T.instructions}</p>
                 {T.steps.map((step) => (
                   <p key={step} className="qh-pass__line">
@@ -188,7 +189,7 @@ export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
               <p className="qh-pass__strong">{T.notYet}</p>
             </div>
           )}
-          <div className="qh-pass__card" data-testid="checkin-pass-booking">
+          <div className="qh-checkin-card qh-pass__card" data-testid="checkin-pass-booking">
             <p className="qh-pass__strong">{T.details}</p>
             <p className="qh-pass__line">{`${T.property}${title}`}</p>
             <p className="qh-pass__line">{`${T.arrival}${shownDate(state.booking?.checkIn ?? null)}`}</p>

@@ -114,7 +114,7 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
     <IonPage data-testid="precheckin-form-screen" data-screen="PrecheckinFormScreen">
       <CheckinPageHeader title={T.title} onBack={() => router.pop()} />
       <IonContent>
-        <div className="qh-precheckin">
+        <div className="qh-checkin-page qh-precheckin">
           <p className="qh-precheckin__intro">{T.intro}</p>
           <div className="qh-precheckin__progress">
             <div className="qh-precheckin__progress-row">
@@ -272,7 +272,7 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
 
           <Section title={T.arrivalTitle}>
             <Field label={T.arrivalField} error={errorFor('arrival_time')}>
-              <button type="button" className="qh-precheckin__time" onClick={() => setTimeOpen(true)}>
+              <button type="button" className="qh-checkin-field__control" onClick={() => setTimeOpen(true)}>
                 {state.arrivalTime.trim() === '' ? '--:--' : state.arrivalTime}
               </button>
             </Field>
@@ -410,7 +410,7 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
 
 function Section({ title, control, children }: { title: string; control?: ReactNode; children: ReactNode }) {
   return (
-    <section className="qh-precheckin__section">
+    <section className="qh-checkin-card qh-precheckin__section">
       <div className="qh-precheckin__section-head">
         <h3 className="qh-precheckin__section-title">{title}</h3>
         {control}
@@ -422,7 +422,7 @@ function Section({ title, control, children }: { title: string; control?: ReactN
 
 function Field({ label, error, children }: { label: string; error: string | null; children: ReactNode }) {
   return (
-    <label className="qh-precheckin__field">
+    <label className="qh-checkin-field">
       <span>{label}</span>
       {children}
       {error !== null && <small className="qh-precheckin__error">{error}</small>}

@@ -58,7 +58,7 @@ export function GuestEditorSheet(props: {
 
   const documentFields = guest && (
     <>
-      <label className="qh-guest-editor__field">
+      <label className="qh-checkin-field qh-guest-editor__field">
         <span>{`${T.documentType}${mark}`}</span>
         <select
           value={guest.documentType}
@@ -72,7 +72,7 @@ export function GuestEditorSheet(props: {
           ))}
         </select>
       </label>
-      <label className="qh-guest-editor__field">
+      <label className="qh-checkin-field qh-guest-editor__field">
         <span>{`${T.documentNumber}${mark}`}</span>
         <input
           aria-label={`${T.documentNumber}${mark}`}
@@ -87,11 +87,11 @@ export function GuestEditorSheet(props: {
           <small className="qh-guest-editor__hint">{docFormatHint(guest.documentType)}</small>
         )}
       </label>
-      <div className="qh-guest-editor__field">
+      <div className="qh-checkin-field qh-guest-editor__field">
         <span>{`${T.birthdate}${mark}`}</span>
         <button
           type="button"
-          className="qh-guest-editor__date"
+          className="qh-checkin-field__control qh-guest-editor__date"
           disabled={locked}
           onClick={() => setDateOpen(true)}
         >
@@ -100,7 +100,7 @@ export function GuestEditorSheet(props: {
             : (formatDayMonthNameYear(guest.birthdate) ?? guest.birthdate)}
         </button>
       </div>
-      <label className="qh-guest-editor__field">
+      <label className="qh-checkin-field qh-guest-editor__field">
         <span>{T.sex}</span>
         <select
           value={guest.sex ?? ''}
@@ -176,7 +176,7 @@ export function GuestEditorSheet(props: {
               {T.chooseFrequent}
             </IonButton>
           )}
-          <label className="qh-guest-editor__field">
+          <label className="qh-checkin-field qh-guest-editor__field">
             <span>{T.fullName}</span>
             <input
               value={guest.fullName}

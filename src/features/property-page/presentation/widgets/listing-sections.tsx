@@ -124,7 +124,7 @@ export function HighlightsCard({ listing }: { listing: Property }) {
     <div className="qh-listing-highlights" data-testid="listing-highlights">
       {highlightItems(listing).map((item, i) => (
         <div key={i} className="qh-listing-highlights__item">
-          <span className="qh-listing-highlights__tile">
+          <span className="qh-listing-tile qh-listing-highlights__tile">
             <IonIcon icon={HIGHLIGHT_ICONS[item.icon]} aria-hidden />
           </span>
           {item.value !== null && <strong className="qh-listing-highlights__value">{item.value}</strong>}
@@ -164,7 +164,7 @@ export function ListingTypeCard({ listing }: { listing: Property }) {
   const card = listingTypeCard(listing);
   return (
     <div className="qh-listing-card qh-listing-type">
-      <span className="qh-listing-type__icon">
+      <span className="qh-listing-tile">
         <IonIcon icon={homeOutline} aria-hidden />
       </span>
       <div>
@@ -343,7 +343,7 @@ export function CancellationPolicySection({ policy }: { policy: Readonly<Record<
         <div className="qh-listing-policy__box">
           {view.rows.map((row) => (
             <div key={row.kind} className={`qh-listing-policy__row qh-listing-policy__row--${row.kind}`}>
-              <span className="qh-listing-policy__icon">
+              <span className="qh-listing-tile qh-listing-tile--round qh-listing-policy__icon">
                 <IonIcon icon={REFUND_ICONS[row.kind]} aria-hidden />
               </span>
               <div>
@@ -372,7 +372,7 @@ export function ReviewCard({ review }: { review: PropertyReview }) {
   return (
     <div className="qh-listing-card qh-listing-review" data-testid="listing-review">
       <div className="qh-listing-review__head">
-        <span className="qh-listing-review__avatar">
+        <span className="qh-listing-tile qh-listing-tile--round">
           {review.avatarUrl !== null && review.avatarUrl !== '' ? (
             <AppNetworkImage
               url={review.avatarUrl}

@@ -73,6 +73,7 @@ import {
 } from '../widgets/checkout-sheets';
 import { useGuestPickerSheet } from '../widgets/guest-picker-sheet';
 import { PaymentMethodSelector } from '../widgets/payment-method-selector';
+import '../widgets/checkout-shared.css';
 import './checkout.css';
 
 export type BookingQuoteScreenProps = CheckoutArgs;
@@ -365,7 +366,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
                 <div key={i} className="checkout-policy__rule">
                   <IonIcon icon={checkmarkCircle} />
                   <span>{row.text}</span>
-                  {row.refund && <span className="checkout-policy__chip">{row.refund}</span>}
+                  {row.refund && <span className="checkout-chip checkout-policy__chip">{row.refund}</span>}
                 </div>
               );
             })}

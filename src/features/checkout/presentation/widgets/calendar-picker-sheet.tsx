@@ -11,6 +11,7 @@ import { checkoutRepositoryProvider } from '../providers/checkout-providers';
 import { CalendarSheetHeading, MonthGrid, type DayFlags } from './calendar-month-grid';
 import { useGuestPickerSheet } from './guest-picker-sheet';
 import { calendarTexts as t, guestsLabel, minimumStayNotice, nightsLabel } from './picker-texts';
+import './checkout-shared.css';
 import './calendar-picker-sheet.css';
 
 export interface CalendarSelection {
@@ -72,7 +73,7 @@ function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
           <div className="calendar-footer__total calendar-footer__total--discounted">
             {amount(price.total)}
           </div>
-          <span className="calendar-footer__promo">
+          <span className="checkout-chip calendar-footer__promo">
             {s.promotionName ?? t.promotion}: -{amount(s.discountTotal)}
           </span>
         </>

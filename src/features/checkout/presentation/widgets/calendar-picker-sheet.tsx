@@ -73,7 +73,7 @@ function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
           <div className="calendar-footer__total calendar-footer__total--discounted">
             {amount(price.total)}
           </div>
-          <span className="checkout-chip calendar-footer__promo">
+          <span className="checkout-saving-chip calendar-footer__promo">
             {s.promotionName ?? t.promotion}: -{amount(s.discountTotal)}
           </span>
         </>

@@ -2,10 +2,17 @@
 // Chromium at a phone viewport. The heap is read after a forced collection (DevTools protocol)
 // before and after the navigations, with the timers still pending and the listeners left on the
 // window and the document, so a page that leaks its state, a timer or a subscription shows here.
+// A heap snapshot at each end splits the growth into the engine's code (bytecode, machine code and
+// their metadata) and everything else (objects, DOM, closures), and the DOM nodes, the listeners on
+// any target and the detached elements are counted: code that the engine compiles as the same
+// navigation grows hot is not state a page keeps.
 import { withPhoneStack } from './lib/phone-stack.mjs';
 
 const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 50);
-const WARM_UP = 3;
+// The listing page's code and first data load on the first visit; the engine keeps compiling the
+// navigation's hot functions (baseline, then optimised code) over about the first ten, so the
+// baseline is read after those.
+const WARM_UP = Number(process.env.BENCH_HEAP_WARM_UP ?? 10);
 const LISTING = '/property/1001';
 
 /** Counts what the page leaves behind: pending timeouts, intervals, window and document listeners. */
@@ -73,6 +80,27 @@ function trackLiveWork() {
 }
 
 const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const signedMib = (bytes) => `${bytes < 0 ? '-' : '+'}${mib(Math.abs(bytes))}`;
+
+/** Takes a heap snapshot and sums what the growth is made of: compiled code, detached elements. */
+async function snapshotFigures(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let code = 0;
+  let detached = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (types[nodes[i + typeAt]] === 'code') code += nodes[i + sizeAt];
+    else if (strings[nodes[i + nameAt]].startsWith('Detached <')) detached += 1;
+  }
+  return { code, detached };
+}
 
 await withPhoneStack({ name: 'heap' }, async ({ context, webUrl }) => {
   await context.addInitScript(trackLiveWork);
@@ -101,7 +129,14 @@ await withPhoneStack({ name: 'heap' }, async ({ context, webUrl }) => {
     await page.waitForTimeout(2500);
     for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { heap: usedSize, ...(await page.evaluate(() => window.__liveWork())) };
+    const dom = await cdp.send('Memory.getDOMCounters');
+    return {
+      heap: usedSize,
+      ...(await page.evaluate(() => window.__liveWork())),
+      ...(await snapshotFigures(cdp)),
+      nodes: dom.nodes,
+      jsListeners: dom.jsEventListeners,
+    };
   };
 
   // The listing page's code and its first data are loaded once before the baseline.
@@ -112,8 +147,18 @@ await withPhoneStack({ name: 'heap' }, async ({ context, webUrl }) => {
 
   const growth = ((after.heap - before.heap) / before.heap) * 100;
   console.log(`${NAVIGATIONS} pushes and pops of ${LISTING} over the home tab, after a forced collection`);
+  console.log(`${WARM_UP} warm-up navigations before the baseline`);
   console.log(`heap before: ${mib(before.heap)}, after: ${mib(after.heap)} (${growth.toFixed(1)} %)`);
+  const codeGrowth = after.code - before.code;
+  const rest = after.heap - before.heap - codeGrowth;
+  console.log(
+    `of the growth: compiled code ${signedMib(codeGrowth)}, everything else ${signedMib(rest)} (${((rest / before.heap) * 100).toFixed(1)} %)`,
+  );
   for (const name of ['timeouts', 'intervals', 'listeners']) {
     console.log(`pending ${name.padEnd(9)} before ${before[name]}, after ${after[name]}`);
   }
+  console.log(
+    `DOM nodes before ${before.nodes}, after ${after.nodes}; detached elements before ${before.detached}, after ${after.detached}`,
+  );
+  console.log(`listeners on any target before ${before.jsListeners}, after ${after.jsListeners}`);
 });

@@ -366,7 +366,9 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
                 <div key={i} className="checkout-policy__rule">
                   <IonIcon icon={checkmarkCircle} />
                   <span>{row.text}</span>
-                  {row.refund && <span className="checkout-saving-chip checkout-policy__chip">{row.refund}</span>}
+                  {row.refund && (
+                    <span className="checkout-saving-chip checkout-policy__chip">{row.refund}</span>
+                  )}
                 </div>
               );
             })}

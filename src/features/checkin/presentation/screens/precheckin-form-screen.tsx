@@ -215,7 +215,7 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
               </div>
             ) : (
               state.vehicles.map((vehicle, i) => (
-                <div key={i} className="qh-precheckin__vehicle" data-testid="vehicle-card">
+                <div key={i} className="qh-checkin-box qh-precheckin__vehicle" data-testid="vehicle-card">
                   <div className="qh-precheckin__vehicle-head">
                     <strong>{`${T.vehicle}${i + 1}`}</strong>
                     <IonButton

@@ -183,7 +183,7 @@ function RequestCard({ request }: { request: CheckinRequest }) {
   const state = requestStatusVisual(request.status);
   return (
     <div
-      className={`qh-checkin-request qh-checkin-request--${type.tone} qh-checkin-state--${state.tone}`}
+      className={`qh-checkin-box qh-checkin-request qh-checkin-request--${type.tone} qh-checkin-state--${state.tone}`}
       data-testid="checkin-request"
     >
       <div className="qh-checkin-request__row">

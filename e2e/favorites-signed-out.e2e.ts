@@ -40,6 +40,8 @@ test('after a sign-out the kept Favoritos tab holds the signed-out panel and ask
   const tab = page.getByTestId('favorites-screen');
   await expect(tab.getByTestId('favorite-card').first()).toBeVisible();
   await expect(tab.locator('button', { hasText: 'Coleccion' })).toHaveCount(1);
+  // The bar drops a tap that comes within 300 ms of the last one.
+  await page.waitForTimeout(300);
   await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Inicio' }).click();
   await expect(page).toHaveURL(/\/home$/);
 

@@ -28,6 +28,7 @@ import { unreadBadge } from '../../domain/home-navigation';
 import { useAfterPaint } from '@/shared/hooks/use-after-paint';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 import { homeProvider } from '../providers/home-provider';
+import { useFirstPictures } from './use-first-pictures';
 import {
   CategoryChips,
   ContinueExploringSection,
@@ -111,10 +112,12 @@ export function HomeScreen() {
   useEffect(() => {
     latest.current = { stepped, recentSearches, guestCeiling };
   }, [stepped, recentSearches, guestCeiling]);
-  // The feed's first screenful (search, destinations, categories, regions) paints first; the
-  // sections under it are built in the frame after, with the featured listings and the sheets
-  // fetched as a chunk of their own then (or at once on a tap that opens a sheet).
-  const belowFold = useAfterPaint(!state.isLoading);
+  // The feed's first screenful (search, destinations, categories, regions) paints first, with its
+  // pictures; the sections under it are built in the frame after the first of them is shown, with
+  // the featured listings and the sheets fetched as a chunk of their own then (or at once on a tap
+  // that opens a sheet).
+  const feed = useRef<HTMLDivElement>(null);
+  const belowFold = useAfterPaint(useFirstPictures(feed, !state.isLoading));
   const [sheetWanted, setSheetWanted] = useState(false);
   const deferred = useDeferredModule(loadDeferred, belowFold || sheetWanted);
   const sheetOpener = useRef<Deferred.OpenHomeSheet | null>(null);
@@ -285,7 +288,7 @@ export function HomeScreen() {
           freshForMs={20_000}
           onRefresh={async () => home.refresh()}
         >
-          <div className="home-feed">
+          <div className="home-feed" ref={feed}>
             <RecentSearchesSection
               recentSearches={recentSearches}
               onSelected={(text) => navigateToSearch({ destination: text })}

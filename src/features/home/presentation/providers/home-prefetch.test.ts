@@ -28,7 +28,7 @@ describe('prefetchHome', () => {
   afterEach(() => dispose?.());
 
   it.each([
-    ['a guest with no stored session', false, ['/home-content', '/featured-properties']],
+    ['a guest with no stored session (the whole feed)', false, [...HOME_PATHS]],
     ['a signed-in guest (listings wait for the city)', true, ['/home-content']],
   ])(
     'for %s, asks ahead and the screen takes the answers: one request per endpoint',
@@ -41,6 +41,8 @@ describe('prefetchHome', () => {
       await prefetchHome(store);
       await vi.waitFor(() => expect(Object.keys(homeRequests(h)).sort()).toEqual([...ahead].sort()));
 
+      // Signed out, the feed is loaded before the screen first reads it: no skeleton frame.
+      if (!signedIn) expect(store.get(homeProvider.notifier).state.isLoading).toBe(false);
       const home = await loaded(store);
       dispose = () => home.dispose();
       expect(home.state.featuredProperties.length).toBeGreaterThan(0);

@@ -2,7 +2,7 @@ import type { createStore } from 'jotai';
 import { createLogger } from '@/core/utils/logger';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { appNetworkImageProvider } from '@/shared/widgets/network-image/app-network-image';
-import { homeRepositoryProvider } from './home-provider';
+import { homeProvider, homeRepositoryProvider } from './home-provider';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -25,10 +25,11 @@ function warmPicture(url: string | null | undefined): void {
 
 /**
  * Starts what the home screen shows first while the splash is still up: its chunk, the editorial
- * content and (for a guest with no stored session, whose listings are asked without a city) the
- * featured listings, then the first screenful's pictures as soon as their addresses are known.
- * The screen's first load takes these answers, so each is asked once. Call it once the start-up
- * services are in (the shared client is built from the ports they install), before the app renders.
+ * content and, for a guest with no stored session (whose listings are asked without a city), the
+ * feed's holder itself with the featured listings, so the screen's first frame already has the
+ * feed; then the first screenful's pictures as soon as their addresses are known. The feed's first
+ * load takes these answers, so each is asked once. Call it once the start-up services are in (the
+ * shared client is built from the ports they install), before the app renders.
  */
 export async function prefetchHome(store: Store): Promise<void> {
   void import('../screens/home-screen').catch(() => undefined);
@@ -40,6 +41,8 @@ export async function prefetchHome(store: Store): Promise<void> {
     log.debug(`home prefetch without the listings: ${String(error)}`);
   }
   const { content, featured } = store.get(homeRepositoryProvider).prefetch({ withFeatured: signedOut });
+  // The holder's first load takes the answers just started; a signed-in guest's waits for the city.
+  if (signedOut) store.get(homeProvider.notifier);
   void content.then((c) =>
     c.destinations.slice(0, FIRST_DESTINATIONS).forEach((d) => warmPicture(d.imageUrl)),
   );

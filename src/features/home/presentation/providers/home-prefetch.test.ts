@@ -42,7 +42,7 @@ describe('prefetchHome', () => {
       await vi.waitFor(() => expect(Object.keys(homeRequests(h)).sort()).toEqual([...ahead].sort()));
 
       // Signed out, the feed is loaded before the screen first reads it: no skeleton frame.
-      if (!signedIn) expect(store.get(homeProvider.notifier).state.isLoading).toBe(false);
+      expect(store.get(homeProvider.notifier).state.isLoading).toBe(signedIn);
       const home = await loaded(store);
       dispose = () => home.dispose();
       expect(home.state.featuredProperties.length).toBeGreaterThan(0);

@@ -1,46 +1,69 @@
 // JS loaded up to the painted home feed: every script the browser fetches from a cold start until
-// the first featured listing card is on screen, as gzip bytes of the production build (the first
-// screen is small; the home tab and what it needs come as lazy chunks after the splash).
-import { readFileSync, rmSync } from 'node:fs';
+// the home tab's first section with pictures is on screen (a picture decoded and shown inside the
+// viewport, as the start-up benchmark counts it), as gzip bytes of the production build; then what
+// has arrived once the featured listings are built as well. The files are listed with the modules
+// they are made of (from their source maps), largest first, to show what the home feed pays for.
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
-import { ownStackPorts } from '../scripts/lib/ports.mjs';
-import { buildApp, ROOT, startBackend, startPreview } from '../scripts/lib/stack.mjs';
+import { kb, gzipFile } from './lib/chunk-sizes.mjs';
+import { withPhoneStack } from './lib/phone-stack.mjs';
+import { bytesBySource } from './lib/source-map-sizes.mjs';
 
-// Ports of its own, so the figures never mix with a flow or `npm start` running at the same time.
-const ports = await ownStackPorts({});
-const outDir = `dist-bench-home-${ports.preview}`;
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const MODULES_SHOWN = Number(process.env.BENCH_MODULES ?? 6);
+const FIRST_SECTION = '[data-testid="shell-tab-body-0"] img.qh-network-image:not(.qh-network-image--loading)';
 
-await buildApp({ outDir, quiet: true, backendPorts: ports });
-const backend = await startBackend({ ports });
-let web = null;
-let browser = null;
-try {
-  web = await startPreview({ port: ports.preview, outDir });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
+/** Whether one element matching `selector` is on screen and, for a picture, decoded. */
+function shownOnScreen(selector) {
+  return [...document.querySelectorAll(selector)].some((element) => {
+    if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0)) return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      box.right > 0 &&
+      box.left < innerWidth
+    );
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  const scripts = new Set();
+}
+
+let outDir = '';
+/** The gzip size of each served file at `paths`, largest first. */
+const sized = (paths) =>
+  paths.map((path) => ({ path, bytes: gzipFile(join(outDir, path)) })).sort((a, b) => b.bytes - a.bytes);
+const total = (files) => files.reduce((sum, f) => sum + f.bytes, 0);
+await withPhoneStack({ name: 'home', afterBuild: (dir) => (outDir = dir) }, async ({ context, webUrl }) => {
+  const page = await context.newPage();
+  const scripts = [];
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
-    if (response.url().startsWith(web.url) && path.endsWith('.js')) scripts.add(path);
+    if (response.url().startsWith(webUrl) && path.endsWith('.js') && !scripts.includes(path))
+      scripts.push(path);
   });
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(`${web.url}/`);
+  await page.goto(`${webUrl}/`);
+  await page.waitForFunction(shownOnScreen, FIRST_SECTION, { timeout: 60_000, polling: 'raf' });
+  const painted = [...scripts];
   await page.getByTestId('premium-property-card').first().waitFor({ state: 'visible', timeout: 60_000 });
-  const gzip = (path) => gzipSync(readFileSync(join(ROOT, outDir, path)), { level: 9 }).length;
-  const sizes = [...scripts].map((path) => ({ path, bytes: gzip(path) })).sort((a, b) => b.bytes - a.bytes);
-  const total = sizes.reduce((sum, s) => sum + s.bytes, 0);
-  console.log(`JS loaded until the home feed is painted (gzip): ${kib(total)} in ${sizes.length} file(s)`);
-  for (const { path, bytes } of sizes.slice(0, 6)) console.log(`  ${kib(bytes).padStart(10)}  ${path}`);
-} finally {
-  await browser?.close();
-  await web?.stop();
-  await backend.stop();
-  rmSync(join(ROOT, outDir), { recursive: true, force: true });
-}
+  const built = [...scripts];
+
+  const paintedFiles = sized(painted);
+  const builtFiles = sized(built);
+  console.log(
+    `JS loaded until the home feed is painted (gzip): ${kb(total(paintedFiles))} in ${paintedFiles.length} file(s)`,
+  );
+  console.log(
+    `JS loaded until the featured listings are built (gzip): ${kb(total(builtFiles))} in ${builtFiles.length} file(s)`,
+  );
+  for (const { path, bytes } of paintedFiles) {
+    console.log(`  ${kb(bytes).padStart(10)}  ${path}`);
+    const modules = [...bytesBySource(join(outDir, path))].sort((a, b) => b[1] - a[1]);
+    const raw = modules.reduce((sum, [, n]) => sum + n, 0);
+    for (const [name, n] of modules.slice(0, MODULES_SHOWN)) {
+      // Each module's share of the file's gzip bytes, in proportion to its minified bytes.
+      console.log(`  ${kb((bytes * n) / Math.max(raw, 1)).padStart(20)}  ${name}`);
+    }
+  }
+  const later = builtFiles.filter((f) => !painted.includes(f.path));
+  if (later.length > 0)
+    console.log(`  after the first section: ${later.map((f) => `${f.path} ${kb(f.bytes)}`).join(', ')}`);
+});

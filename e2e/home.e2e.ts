@@ -25,6 +25,28 @@ test.describe('guest home feed', () => {
     await expect(page).toHaveURL(/\/search$/);
   });
 
+  test('the search bar opens the stepped search over the home, and its choices search there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    // Tapped as soon as the home is there: the sheets open even while their part is still loading.
+    await page.getByTestId('home-screen').getByTestId('search-bar').click();
+    await page.getByTestId('stepped-search').getByRole('button', { name: 'Destino' }).click();
+    await page.getByLabel('Buscar ciudad o destino').fill('Antioq');
+    await page.getByRole('button', { name: /Antioquia.*Departamento/ }).click();
+    const dates = page.getByTestId('date-range-picker');
+    await dates.locator('[data-date="2027-01-10"]').click();
+    await dates.locator('[data-date="2027-01-13"]').click();
+    await dates.getByRole('button', { name: 'Siguiente' }).click();
+    await page.getByRole('button', { name: 'Más adultos' }).click();
+    await page.getByTestId('guest-picker').getByRole('button', { name: 'Buscar' }).click();
+    await expect(page).toHaveURL(/\/search\?destination=Antioquia$/);
+    await expect(page.getByTestId('property-search-screen').getByTestId('search-bar')).toContainText(
+      'Antioquia · 10/01 - 13/01 · 2',
+    );
+  });
+
   test('the bell opens the notification list of a signed-in guest', async ({ page }) => {
     await passwordSignIn(page, 'huesped.frecuente@example.co');
     await expect(page).toHaveURL(/\/home$/);

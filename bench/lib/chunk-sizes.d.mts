@@ -14,4 +14,5 @@ export interface SizedBuild {
   remove(): void;
 }
 export function kb(bytes: number): string;
+export function gzipFile(path: string): number;
 export function buildForSizes(name: string): Promise<SizedBuild>;

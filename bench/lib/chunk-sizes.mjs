@@ -9,6 +9,9 @@ import { ROOT } from '../../scripts/lib/stack.mjs';
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** Gzip bytes (level 9) of the file at `path`. */
+export const gzipFile = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
 /** Builds the app with its manifest into `dist-bench-<name>`; `remove()` deletes it again. */
 export async function buildForSizes(name) {
   const outDir = join(ROOT, `dist-bench-${name}`);
@@ -21,7 +24,7 @@ export async function buildForSizes(name) {
   });
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
   /** Gzip bytes (level 9) of one built file. */
-  const gzip = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+  const gzip = (file) => gzipFile(join(outDir, file));
   /** Gzip bytes of several built files together. */
   const gzipSum = (files) => files.reduce((sum, f) => sum + gzip(f), 0);
   /** The files of the chunks at `keys` and of everything they import statically. */

@@ -5,11 +5,13 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { HomeRemoteDataSource } from '../../data/home-remote-data-source';
 import { HomeRepositoryImpl } from '../../data/home-repository-impl';
-import type { HomeRepository } from '../../domain/home-repository';
+import { PrefetchedHomeRepository } from '../../data/prefetched-home-repository';
 import { HomeNotifier } from './home-notifier';
 
-export const homeRepositoryProvider = atom<HomeRepository>(
-  (get) => new HomeRepositoryImpl(new HomeRemoteDataSource(get(apiClientProvider))),
+/** The home feed's repository; its first answers may have been asked ahead (see `prefetchHome`). */
+export const homeRepositoryProvider = atom<PrefetchedHomeRepository>(
+  (get) =>
+    new PrefetchedHomeRepository(new HomeRepositoryImpl(new HomeRemoteDataSource(get(apiClientProvider)))),
 );
 
 /**

@@ -3,16 +3,12 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { chevronForward, homeOutline, notificationsOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import { notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
-import { isOfflineMessage } from '@/core/utils/offline-texts';
 import { unreadNotificationsProvider } from '@/features/notifications';
-import { useFavoriteToggle } from '@/features/favorites';
-import type { Property } from '@/features/property';
 import {
-  CLEAR_RECENT,
   maxGuestsFromFilters,
   pendingOpenFiltersProvider,
   pendingSearchCategoryProvider,
@@ -20,23 +16,19 @@ import {
   pendingSearchParamsProvider,
   SearchBarStepped,
   searchRepositoryProvider,
-  SearchSteppedModal,
-  steppedSearchPickers,
   type PendingSearchParams,
   type SteppedSearchValues,
 } from '@/features/search';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { StorageService } from '@/shared/services/storage/storage-service';
-import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
-import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
-import { OfflineState } from '@/shared/widgets/offline-state';
 import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
-import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { unreadBadge } from '../../domain/home-navigation';
 import { useAfterPaint } from '@/shared/hooks/use-after-paint';
+import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 import { homeProvider } from '../providers/home-provider';
+import { useFirstPictures } from './use-first-pictures';
 import {
   CategoryChips,
   ContinueExploringSection,
@@ -47,7 +39,7 @@ import {
   FeedSectionHeader,
   WeekendEscapeSection,
 } from '../widgets/home-feed-sections';
-import { PremiumPropertyCard } from '../widgets/premium-property-card';
+import type * as Deferred from '../widgets/home-deferred';
 import './home-screen.css';
 
 const log = createLogger('HomeScreen');
@@ -84,6 +76,12 @@ function readRecentSearches(): string[] {
   }
 }
 
+/** The featured listings and the sheets: fetched once the first screenful is painted (or on a tap). */
+const loadDeferred = () => import('../widgets/home-deferred');
+
+/** Something to do with the home's sheets once their host is there. */
+type SheetTask = (open: Deferred.OpenHomeSheet, parts: typeof Deferred) => void;
+
 function pendingParams(s: SteppedState): PendingSearchParams {
   return {
     checkIn: s.checkIn,
@@ -106,7 +104,6 @@ export function HomeScreen() {
   const searchRepository = useAtomValue(searchRepositoryProvider);
   const setPendingDestination = useSetAtom(pendingSearchDestinationProvider);
   const { markScreenReady } = useScreenTrace('HomeScreen');
-  const [openSheet, sheets] = useSheets();
   const [recentSearches, setRecentSearches] = useState<string[]>(readRecentSearches);
   const [stepped, setStepped] = useState<SteppedState>(EMPTY_STEPPED);
   const [guestCeiling, setGuestCeiling] = useState(50);
@@ -115,12 +112,40 @@ export function HomeScreen() {
   useEffect(() => {
     latest.current = { stepped, recentSearches, guestCeiling };
   }, [stepped, recentSearches, guestCeiling]);
-  const { isFavorite, toggleFavorite, sheet: favoriteSheet } = useFavoriteToggle();
-  // The feed's first screenful (search, destinations, categories, regions) paints first; the
-  // sections under it are built in the frame after.
-  const belowFold = useAfterPaint(!state.isLoading);
+  // The feed's first screenful (search, destinations, categories, regions) paints first, with its
+  // pictures; the sections under it are built in the frame after the first of them is shown, with
+  // the featured listings and the sheets fetched as a chunk of their own then (or at once on a tap
+  // that opens a sheet).
+  const feed = useRef<HTMLDivElement>(null);
+  const belowFold = useAfterPaint(useFirstPictures(feed, !state.isLoading));
+  const [sheetWanted, setSheetWanted] = useState(false);
+  const deferred = useDeferredModule(loadDeferred, belowFold || sheetWanted);
+  const sheetOpener = useRef<Deferred.OpenHomeSheet | null>(null);
+  const pendingSheet = useRef<SheetTask | null>(null);
+  const onSheetsReady = useCallback(
+    (open: Deferred.OpenHomeSheet | null) => {
+      sheetOpener.current = open;
+      const task = pendingSheet.current;
+      if (open && task && deferred) {
+        pendingSheet.current = null;
+        task(open, deferred.value);
+      }
+    },
+    [deferred],
+  );
+  /** Runs `task` with the sheets; a tap before their chunk has arrived runs once it has. */
+  const withSheets = (task: SheetTask) => {
+    if (sheetOpener.current && deferred) {
+      task(sheetOpener.current, deferred.value);
+    } else {
+      pendingSheet.current = task;
+      setSheetWanted(true);
+    }
+  };
 
   useEffect(() => {
+    // The guest ceiling only matters once the stepped search opens: asked after the first paint.
+    if (!belowFold) return;
     let live = true;
     void searchRepository.loadFilters().then((result) => {
       if (result.isLeft()) return;
@@ -130,7 +155,7 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [searchRepository]);
+  }, [searchRepository, belowFold]);
 
   useEffect(() => {
     if (!state.isLoading) markScreenReady();
@@ -160,31 +185,6 @@ export function HomeScreen() {
 
   // --- stepped search ------------------------------------------------------------------------
 
-  // Built when the stepped search opens, so each step reads the newest screen values.
-  const steppedPickers = () =>
-    steppedSearchPickers(
-      openSheet,
-      () => ({
-        ...latest.current.stepped,
-        recentSearches: latest.current.recentSearches,
-        maxGuests: latest.current.guestCeiling,
-      }),
-      {
-        recentSearchesCleared: () => setRecentSearches([]),
-        partyChosen: (result) => {
-          // Kept for the next step without a redraw; the search action publishes them.
-          latest.current.stepped = {
-            ...latest.current.stepped,
-            adults: result.adults,
-            children: result.children,
-            infants: result.infants,
-            hasPets: result.hasPets,
-            petsCount: result.petsCount,
-          };
-        },
-      },
-    );
-
   const search = (values: SteppedSearchValues) => {
     const s = latest.current.stepped;
     const next: SteppedState = {
@@ -201,40 +201,35 @@ export function HomeScreen() {
     navigateToSearch({ destination: values.destination });
   };
 
-  const openSearchModal = () => {
-    const s = latest.current.stepped;
-    const { pickDestination, pickDates, pickGuests } = steppedPickers();
-    void openSheet<never>(
-      (close) => (
-        <SearchSteppedModal
-          initialDestination={s.destination}
-          initialCheckIn={s.checkIn}
-          initialCheckOut={s.checkOut}
-          initialGuests={s.guests}
-          recentSearches={latest.current.recentSearches}
-          onDestinationTap={pickDestination}
-          onDatesTap={pickDates}
-          onGuestsTap={pickGuests}
-          onSearch={search}
-          onClose={() => close(null)}
-        />
-      ),
-      { breakpoints: [0.85], label: 'Buscar' },
+  const openSearchModal = () =>
+    withSheets((open, parts) =>
+      parts.openSteppedSearch(open, {
+        // Each step reads the newest screen values, not those of the render that opened it.
+        start: () => ({
+          ...latest.current.stepped,
+          recentSearches: latest.current.recentSearches,
+          maxGuests: latest.current.guestCeiling,
+        }),
+        recentSearchesCleared: () => setRecentSearches([]),
+        partyChosen: (party) => {
+          // Kept for the next step without a redraw; the search action publishes them.
+          latest.current.stepped = { ...latest.current.stepped, ...party };
+        },
+        search,
+      }),
     );
-  };
 
-  const showAllRecentSearches = async () => {
-    const choice = await openSheet<string>(
-      (close) => <AllRecentSearchesSheet searches={latest.current.recentSearches} onClose={close} />,
-      { breakpoints: [0.6], label: 'Búsquedas recientes' },
-    );
-    if (choice === CLEAR_RECENT) {
-      await StorageService.clearRecentSearches();
-      setRecentSearches(readRecentSearches());
-    } else if (choice !== null) {
-      navigateToSearch({ destination: choice });
-    }
-  };
+  const showAllRecentSearches = () =>
+    withSheets((open, parts) => {
+      void parts.chooseRecentSearch(open, latest.current.recentSearches).then(async (choice) => {
+        if (choice?.kind === 'clear') {
+          await StorageService.clearRecentSearches();
+          setRecentSearches(readRecentSearches());
+        } else if (choice?.kind === 'search') {
+          navigateToSearch({ destination: choice.text });
+        }
+      });
+    });
 
   const openFilters = () => {
     store.set(pendingSearchParamsProvider, pendingParams(latest.current.stepped));
@@ -242,49 +237,10 @@ export function HomeScreen() {
     navigateToSearch({ destination: latest.current.stepped.destination });
   };
 
-  const featuredArea = () => {
-    if (state.isLoading) {
-      return (
-        <>
-          <PropertyCardShimmer />
-          <PropertyCardShimmer />
-          <PropertyCardShimmer />
-        </>
-      );
-    }
-    if (state.failure) {
-      return (
-        <div className="home-featured-failure" data-testid="home-featured-failure">
-          {isOfflineMessage(state.failure.message) ? (
-            <OfflineState onRetry={() => home.refresh()} />
-          ) : (
-            <CustomErrorWidget message={state.failure.message} onRetry={() => home.refresh()} />
-          )}
-        </div>
-      );
-    }
-    if (state.isEmpty) {
-      return (
-        <div className="home-featured-empty">
-          <EmptyStateWidget
-            title="No hay propiedades destacadas"
-            subtitle="Vuelve más tarde para descubrir nuevos lugares"
-            icon={homeOutline}
-          />
-        </div>
-      );
-    }
-    return state.featuredProperties.map((property: Property) => (
-      <PremiumPropertyCard
-        key={property.id}
-        property={property}
-        isFavorite={isFavorite(property.id)}
-        onFavoriteTap={(p, favorite) => void toggleFavorite(p, favorite)}
-      />
-    ));
-  };
-
   const badge = unreadBadge(unread);
+  const featuredHeader = (
+    <FeedSectionHeader title="Destacadas" actionLabel="Ver todo" onAction={() => router.go('/search')} />
+  );
 
   return (
     <IonPage data-testid="home-screen" data-screen="HomeScreen">
@@ -332,11 +288,11 @@ export function HomeScreen() {
           freshForMs={20_000}
           onRefresh={async () => home.refresh()}
         >
-          <div className="home-feed">
+          <div className="home-feed" ref={feed}>
             <RecentSearchesSection
               recentSearches={recentSearches}
               onSelected={(text) => navigateToSearch({ destination: text })}
-              onSeeAll={() => void showAllRecentSearches()}
+              onSeeAll={showAllRecentSearches}
             />
             <FeedSectionHeader title="Inspírate" />
             {state.isLoading ? (
@@ -363,23 +319,27 @@ export function HomeScreen() {
                 userCity={state.userCity}
               />
             ) : null}
-            {state.isLoading || belowFold ? (
+            {state.isLoading ? (
               <>
                 <ContinueExploringSection recentSearches={recentSearches} />
-                <FeedSectionHeader
-                  title="Destacadas"
-                  actionLabel="Ver todo"
-                  onAction={() => router.go('/search')}
-                />
-                {featuredArea()}
+                {featuredHeader}
+                <PropertyCardShimmer />
+                <PropertyCardShimmer />
+                <PropertyCardShimmer />
+                <InspirationSection collections={state.editorialCollections} />
+              </>
+            ) : belowFold && deferred ? (
+              <>
+                <ContinueExploringSection recentSearches={recentSearches} />
+                {featuredHeader}
+                <deferred.value.FeaturedListings state={state} onRetry={() => home.refresh()} />
                 <InspirationSection collections={state.editorialCollections} />
               </>
             ) : null}
           </div>
         </SmartRefreshIndicator>
       </IonContent>
-      {sheets}
-      {favoriteSheet}
+      {deferred ? <deferred.value.HomeSheetHost onReady={onSheetsReady} /> : null}
     </IonPage>
   );
 }
@@ -393,38 +353,5 @@ function ShimmerRow({ count, width, height }: { count: number; width: number; he
         ))}
       </div>
     </ShimmerLoading>
-  );
-}
-
-/** Every recent search; a row searches it again, "Borrar todo" answers the clear marker. */
-function AllRecentSearchesSheet({
-  searches,
-  onClose,
-}: {
-  searches: readonly string[];
-  onClose: (answer: string | null) => void;
-}) {
-  return (
-    <div className="home-recent-sheet">
-      <div className="home-recent-sheet-head">
-        <h3>Búsquedas recientes</h3>
-        <button type="button" onClick={() => onClose(CLEAR_RECENT)}>
-          <IonIcon icon={trashOutline} />
-          Borrar todo
-        </button>
-      </div>
-      <hr />
-      <div className="home-recent-sheet-list">
-        {searches.map((text) => (
-          <button key={text} type="button" onClick={() => onClose(text)}>
-            <span className="home-recent-sheet-badge">
-              <IonIcon icon={timeOutline} />
-            </span>
-            <span className="home-recent-sheet-text">{text}</span>
-            <IonIcon icon={chevronForward} className="home-recent-sheet-chevron" />
-          </button>
-        ))}
-      </div>
-    </div>
   );
 }

@@ -19,8 +19,12 @@ export interface PremiumPropertyCardProps {
 export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: PremiumPropertyCardProps) {
   const router = useAppRouter();
   const [page, setPage] = useState(0);
+  // The pager builds its first two pictures; the others (each a request and a decode) once the
+  // guest touches it, before it can scroll them into view.
+  const [touched, setTouched] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const images = property.images;
+  const built = touched ? images.length : 2;
   const rated = property.rating !== null && property.rating !== 0;
   const promoted = property.hasActivePromotion;
 
@@ -35,15 +39,17 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
           <div
             ref={pager}
             data-testid="premium-card-pager"
+            onPointerDown={() => setTouched(true)}
             onScroll={(e) => {
               const el = e.currentTarget;
+              setTouched(true);
               setPage(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
             }}
             className="premium-card-pager"
           >
             {images.map((url, index) => (
               <div key={`${url}-${index}`} className="premium-card-page">
-                <CardPicture url={url} />
+                {index < built ? <CardPicture url={url} /> : <div className="premium-card-picture-wait" />}
               </div>
             ))}
           </div>

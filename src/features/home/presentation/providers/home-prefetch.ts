@@ -1,0 +1,53 @@
+import type { createStore } from 'jotai';
+import { createLogger } from '@/core/utils/logger';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { appNetworkImageProvider } from '@/shared/widgets/network-image/app-network-image';
+import { homeProvider, homeRepositoryProvider } from './home-provider';
+
+type Store = ReturnType<typeof createStore>;
+
+const log = createLogger('HOME');
+
+/** The pictures of the first screenful warmed ahead: the first destinations and weekend escapes. */
+const FIRST_DESTINATIONS = 3;
+const FIRST_ESCAPES = 2;
+
+/** Lets the browser fetch and decode a picture now, so the <img> showing it later finds it ready. */
+function warmPicture(url: string | null | undefined): void {
+  const address = appNetworkImageProvider(url)?.url;
+  // Nothing to warm where there is no browser (a start-up under test).
+  if (address === undefined || typeof Image !== 'function') return;
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = address;
+  void image.decode().catch(() => undefined);
+}
+
+/**
+ * Starts what the home screen shows first while the splash is still up: its chunk, the editorial
+ * content and, for a guest with no stored session (whose listings are asked without a city), the
+ * feed's holder itself with the featured listings, so the screen's first frame already has the
+ * feed; then the first screenful's pictures as soon as their addresses are known. The feed's first
+ * load takes these answers, so each is asked once. Call it once the start-up services are in (the
+ * shared client is built from the ports they install), before the app renders.
+ */
+export async function prefetchHome(store: Store): Promise<void> {
+  void import('../screens/home-screen').catch(() => undefined);
+  let signedOut = false;
+  try {
+    const token = await StorageService.getToken();
+    signedOut = token === null || token === '';
+  } catch (error) {
+    log.debug(`home prefetch without the listings: ${String(error)}`);
+  }
+  const { content, featured } = store.get(homeRepositoryProvider).prefetch({ withFeatured: signedOut });
+  // The holder's first load takes the answers just started; a signed-in guest's waits for the city.
+  if (signedOut) store.get(homeProvider.notifier);
+  void content.then((c) =>
+    c.destinations.slice(0, FIRST_DESTINATIONS).forEach((d) => warmPicture(d.imageUrl)),
+  );
+  void featured?.then((answer) => {
+    if (answer.isRight())
+      answer.value.properties.slice(0, FIRST_ESCAPES).forEach((p) => warmPicture(p.images[0]));
+  });
+}

@@ -1,6 +1,8 @@
 // The search feature's public surface: the shared search state and its hand-off from the home
-// screen, recent searches, and the search bar, destination sheet and stepped search the home
-// screen reuses. Screens are reached through the route table only.
+// screen, recent searches, and the search bar and stepped search the home screen reuses. The
+// stepped search's sheets come through `loadSteppedSearch()`, so the home's first chunk does not
+// carry them (every module re-exported here travels with whoever imports this file). Screens are
+// reached through the route table only.
 export {
   SearchNotifier,
   SearchState,
@@ -25,23 +27,13 @@ export { SearchRepository } from './data/search-repository';
 export { SearchRemoteDataSource } from './data/search-remote-data-source';
 export type { ActiveFilter } from './domain/search-filters-model';
 export { SearchBarStepped, type SearchBarSteppedProps } from './presentation/widgets/search-bar-stepped';
-export { SearchContextBar, type SearchContextBarProps } from './presentation/widgets/search-context-bar';
-export { ActiveFilterChips } from './presentation/widgets/active-filter-chips';
-export { SortOptionsSheet } from './presentation/widgets/sort-options-sheet';
-export {
-  CLEAR_RECENT,
-  DestinationSelectorSheet,
-  POPULAR_DESTINATIONS,
-  type DestinationSelectorSheetProps,
-} from './presentation/widgets/destination-selector-sheet';
-export {
-  SearchSteppedModal,
-  type DateRange,
-  type SearchSteppedModalProps,
-  type SteppedSearchValues,
+export { CLEAR_RECENT } from './presentation/widgets/clear-recent';
+export type {
+  DateRange,
+  SearchSteppedModalProps,
+  SteppedSearchValues,
 } from './presentation/widgets/search-stepped-modal';
-export {
-  steppedSearchPickers,
-  type SteppedSearchPickers,
-  type SteppedSearchStart,
-} from './presentation/widgets/stepped-search-pickers';
+export type { SteppedSearchPickers, SteppedSearchStart } from './presentation/widgets/stepped-search-pickers';
+
+/** The stepped search sheet and its three pickers, fetched on first use. */
+export const loadSteppedSearch = () => import('./presentation/widgets/stepped-search-sheets');

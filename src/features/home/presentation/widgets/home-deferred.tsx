@@ -10,8 +10,7 @@ import { useFavoriteToggle } from '@/features/favorites';
 import type { Property } from '@/features/property';
 import {
   CLEAR_RECENT,
-  SearchSteppedModal,
-  steppedSearchPickers,
+  loadSteppedSearch,
   type SteppedSearchStart,
   type SteppedSearchValues,
 } from '@/features/search';
@@ -90,8 +89,24 @@ export interface HomeSteppedSearch {
   search: (values: SteppedSearchValues) => void;
 }
 
+// Fetched as soon as this chunk is, so the first tap rarely waits for it.
+const steppedSearch = loadSteppedSearch();
+
 /** The stepped search sheet over the home, its three steps opening their own sheets above it. */
 export function openSteppedSearch(openSheet: OpenHomeSheet, on: HomeSteppedSearch): void {
+  void steppedSearch.then(({ SearchSteppedModal, steppedSearchPickers }) => {
+    showSteppedSearch(openSheet, on, SearchSteppedModal, steppedSearchPickers);
+  });
+}
+
+type SteppedSearchSheets = Awaited<typeof steppedSearch>;
+
+function showSteppedSearch(
+  openSheet: OpenHomeSheet,
+  on: HomeSteppedSearch,
+  SearchSteppedModal: SteppedSearchSheets['SearchSteppedModal'],
+  steppedSearchPickers: SteppedSearchSheets['steppedSearchPickers'],
+): void {
   const s = on.start();
   const { pickDestination, pickDates, pickGuests } = steppedSearchPickers(openSheet, on.start, {
     recentSearchesCleared: on.recentSearchesCleared,

@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
+import { CLEAR_RECENT } from './clear-recent';
 import { type Clock, systemClock, type TimerHandle } from '@/core/utils/clock';
 import { type PropertyRepository, propertyRepositoryProvider } from '@/features/property';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -19,7 +20,6 @@ import './destination-selector-sheet.css';
 import './search-widgets.css';
 
 /** What the sheet answers when it has emptied the recent searches. */
-export const CLEAR_RECENT = '__clear_recent__';
 
 export const POPULAR_DESTINATIONS = [
   { city: 'Cartagena', department: 'Bolívar', emoji: '\u{1F3D6}\u{FE0F}' },

@@ -2,7 +2,8 @@ import { addDays } from 'date-fns';
 import type { ReactNode } from 'react';
 import { DateRangePickerSheet, GuestPickerSheet, type GuestPickerResult } from '@/features/checkout';
 import { StorageService } from '@/shared/services/storage/storage-service';
-import { CLEAR_RECENT, DestinationSelectorSheet } from './destination-selector-sheet';
+import { CLEAR_RECENT } from './clear-recent';
+import { DestinationSelectorSheet } from './destination-selector-sheet';
 import type { DateRange } from './search-stepped-modal';
 import type { CloseSheet, SheetOptions } from '@/shared/widgets/sheet-host';
 

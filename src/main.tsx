@@ -1,18 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
-import { App, StartupFailedView } from './app';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { runStartup } from './app-startup';
-import { initialLocationFrom } from './config/routes/create-app-router';
-import { preloadLandingScreens } from './config/routes/route-screens';
+import { landsOnHome, preloadLandingScreens } from './config/routes/landing-screens';
 import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
@@ -24,6 +19,7 @@ import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { removeBootSplash } from './shared/navigation/boot-splash';
+import { routerSessionProvider } from './shared/navigation/router-session-provider';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
 import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
@@ -37,9 +33,14 @@ import { installSessionServices } from './shared/services/warmup/install-session
 
 const log = createLogger('Startup');
 
-// The web build takes the back button from the document's "backbutton" event too, which the
-// browser's back (through the lifecycle port) and the flows under test dispatch.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The entry holds the start-up: the ports, the core services, the stored session and the checks
+// start-up makes, all under the page's own splash. The shell (Ionic, the root component, routes and
+// the overlay hosts) is a chunk of its own that the page preloads, so it downloads beside this one
+// and is only evaluated once start-up hands over.
+const loadShell = () => import('./app-shell');
+const shell = loadShell();
+// A shell that does not load is reported by start-up, when it is awaited.
+shell.catch(() => undefined);
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
 else {
@@ -94,7 +95,7 @@ const root = createRoot(container, {
  * does not use.
  */
 function preloadLanding(initialPath: string): void {
-  if (initialPath === '/' || initialPath === '/splash' || initialPath === '/home') preloadLandingScreens();
+  if (landsOnHome(initialPath)) preloadLandingScreens();
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
@@ -116,24 +117,24 @@ function start(): void {
       initPush: () => appStore.get(pushNotificationServiceProvider).initialize(),
       createPushChannel: () => appStore.get(pushNotificationServiceProvider).createChannel(),
       openPreferences: async () => appStore.get(preferenceStorePortProvider),
-      startApp: () =>
-        root.render(
-          <StrictMode>
-            <App
-              store={appStore}
-              initialLocation={initialLocationFrom(`${location.pathname}${location.search}`)}
-              browserUrl
-              onFirstPageShown={removeBootSplash}
-            />
-          </StrictMode>,
-        ),
+      startApp: async () => {
+        // The stored session restores itself (and the splash's minimum runs) while the shell is
+        // evaluated and its first page is built.
+        appStore.get(routerSessionProvider);
+        (await shell).renderApp(root, appStore, removeBootSplash);
+      },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
       trackError: (scope, error, stack, fatal) =>
         EventTrackerService.trackError(scope, error, stack, { fatal }),
     },
-    (error) => {
+    async (error) => {
       log.error(`start-up failed: ${String(error)}`);
-      flushSync(() => root.render(<StartupFailedView onRetry={start} />));
+      try {
+        // A shell that failed once is fetched again for the retry view.
+        (await shell.catch(loadShell)).renderStartupFailed(root, start);
+      } catch (shellError) {
+        log.error(`the shell did not load: ${String(shellError)}`);
+      }
       removeBootSplash();
     },
   );

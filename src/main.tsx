@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
+import { startLandingData } from './app-landing';
 import { runStartup } from './app-startup';
 import { landsOnHome, preloadLandingScreens } from './config/routes/landing-screens';
 import { appStore } from './core/state/app-store';
@@ -19,7 +20,7 @@ import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { removeBootSplash } from './shared/navigation/boot-splash';
-import { routerSessionProvider } from './shared/navigation/router-session-provider';
+import { authStateProvider } from './shared/providers/auth-state-provider';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
 import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
@@ -120,7 +121,10 @@ function start(): void {
       startApp: async () => {
         // The stored session restores itself (and the splash's minimum runs) while the shell is
         // evaluated and its first page is built.
-        appStore.get(routerSessionProvider);
+        const session = appStore.get(authStateProvider.notifier);
+        void startLandingData(appStore, session, location.pathname).catch((error: unknown) =>
+          log.warn(`the landing page's data did not start early: ${String(error)}`),
+        );
         (await shell).renderApp(root, appStore, removeBootSplash);
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),

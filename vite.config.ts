@@ -3,7 +3,6 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { bundleBudget } from './scripts/lib/bundle-budget.mjs';
 import { ioniconsPerIcon } from './scripts/lib/ionicons-per-icon.mjs';
-import { preloadChunks } from './scripts/lib/preload-chunks.mjs';
 import { DEFAULT_PORTS, PORT_VARIABLES, stackPorts } from './scripts/lib/ports.mjs';
 
 // Ionic's packages declare no side-effect information, so without this every component they ship
@@ -26,22 +25,8 @@ process.env[PORT_VARIABLES.api] ??= String(DEFAULT_PORTS.api);
 process.env[PORT_VARIABLES.hosted] ??= String(DEFAULT_PORTS.hosted);
 const ports = stackPorts();
 
-// What the page downloads beside the entry, which only runs start-up: the shell the entry hands over
-// to, and the screens a start lands on (the splash page, the main shell and its home tab).
-const preloadedWithEntry = [
-  'src/app-shell.tsx',
-  'src/features/auth/presentation/screens/splash-screen.tsx',
-  'src/features/main/presentation/screens/main-shell-screen.tsx',
-  'src/features/home/presentation/screens/home-screen.tsx',
-];
-
 export default defineConfig({
-  plugins: [
-    ioniconsPerIcon(),
-    react(),
-    bundleBudget(),
-    preloadChunks(fileURLToPath(new URL('.', import.meta.url)), preloadedWithEntry),
-  ],
+  plugins: [ioniconsPerIcon(), react(), bundleBudget()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

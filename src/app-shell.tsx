@@ -1,7 +1,7 @@
 // The app's shell as the entry point loads it: Ionic set up for the whole run, the root component
 // with its page stack, routes and overlay hosts, and the view of a failed start. It comes as a chunk
-// of its own that downloads beside the entry (the page preloads it) while the entry runs start-up
-// under the page's own splash; nothing in it is needed before start-up is over.
+// of its own, which the entry requests as it starts and which downloads while the entry runs
+// start-up under the page's own splash; nothing in it is needed before start-up is over.
 import { setupIonicReact } from '@ionic/react';
 import type { createStore } from 'jotai';
 import { StrictMode } from 'react';

@@ -36,8 +36,10 @@ const log = createLogger('Startup');
 
 // The entry holds the start-up: the ports, the core services, the stored session and the checks
 // start-up makes, all under the page's own splash. The shell (Ionic, the root component, routes and
-// the overlay hosts) is a chunk of its own that the page preloads, so it downloads beside this one
-// and is only evaluated once start-up hands over.
+// the overlay hosts) is a chunk of its own, requested as this module starts, so it downloads while
+// start-up runs and is built once start-up hands over. (Preloading it and the landing screens from
+// the page itself was measured slower: the page's first paint, from which the splash's minimum time
+// counts, waited for them.)
 const loadShell = () => import('./app-shell');
 const shell = loadShell();
 // A shell that does not load is reported by start-up, when it is awaited.

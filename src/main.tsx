@@ -41,9 +41,14 @@ const log = createLogger('Startup');
 // the page itself was measured slower: the page's first paint, from which the splash's minimum time
 // counts, waited for them.)
 const loadShell = () => import('./app-shell');
-const shell = loadShell();
+let shellLoad = loadShell();
 // A shell that does not load is reported by start-up, when it is awaited.
-shell.catch(() => undefined);
+shellLoad.catch(() => undefined);
+/** The shell's module; one that failed to load is fetched again (for the retry view, or a retry). */
+function shell(): ReturnType<typeof loadShell> {
+  shellLoad = shellLoad.catch(loadShell);
+  return shellLoad;
+}
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
 else {
@@ -93,9 +98,9 @@ const root = createRoot(container, {
 // the start shows no blank frame: whatever starts underneath it is only seen once it has painted.
 
 /**
- * What a start shows after the splash starts loading while the splash is up: the shell and its
- * home tab (unless the app opens on another page) and the text font, which the splash itself
- * does not use.
+ * What a start shows after the splash starts loading while the splash is up: the splash page, the
+ * main shell and its home tab (unless the app opens on another page) and the text font, which the
+ * splash itself does not use.
  */
 function preloadLanding(initialPath: string): void {
   if (landsOnHome(initialPath)) preloadLandingScreens();
@@ -127,7 +132,7 @@ function start(): void {
         void startLandingData(appStore, session, location.pathname).catch((error: unknown) =>
           log.warn(`the landing page's data did not start early: ${String(error)}`),
         );
-        (await shell).renderApp(root, appStore, removeBootSplash);
+        (await shell()).renderApp(root, appStore, removeBootSplash);
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
       trackError: (scope, error, stack, fatal) =>
@@ -136,8 +141,7 @@ function start(): void {
     async (error) => {
       log.error(`start-up failed: ${String(error)}`);
       try {
-        // A shell that failed once is fetched again for the retry view.
-        (await shell.catch(loadShell)).renderStartupFailed(root, start);
+        (await shell()).renderStartupFailed(root, start);
       } catch (shellError) {
         log.error(`the shell did not load: ${String(shellError)}`);
       }

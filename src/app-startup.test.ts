@@ -12,7 +12,7 @@ type StepName =
   | 'createPushChannel'
   | 'openPreferences';
 
-function fakeSteps(options: { failing?: StepName; hostedReady?: boolean } = {}) {
+function fakeSteps(options: { failing?: StepName; hostedReady?: boolean; shellMissing?: boolean } = {}) {
   const log: string[] = [];
   const step = (name: StepName, value?: unknown) => async (): Promise<never> => {
     log.push(name);
@@ -29,13 +29,24 @@ function fakeSteps(options: { failing?: StepName; hostedReady?: boolean } = {}) 
     initPush: step('initPush'),
     createPushChannel: step('createPushChannel'),
     openPreferences: step('openPreferences', 'prefs'),
-    startApp: (prefs) => log.push(`startApp(${String(prefs)})`),
+    startApp: async (prefs) => {
+      if (options.shellMissing) throw new Error('shell did not load');
+      log.push(`startApp(${String(prefs)})`);
+    },
     track: (name, o) => log.push(`track ${name}${o?.critical ? ' critical' : ''}`),
     trackError: (scope, error, _stack, fatal) =>
       log.push(`error ${scope} ${(error as Error).message}${fatal ? ' fatal' : ''}`),
   };
   const failures: unknown[] = [];
-  return { steps, log, failures, run: () => runStartup(steps, (e) => failures.push(e)) };
+  return {
+    steps,
+    log,
+    failures,
+    run: () =>
+      runStartup(steps, (e) => {
+        failures.push(e);
+      }),
+  };
 }
 
 describe('start-up', () => {
@@ -58,41 +69,55 @@ describe('start-up', () => {
     expect(failures).toEqual([]);
   });
 
-  it.each<[string, { failing?: StepName; hostedReady?: boolean }, string[], boolean]>([
+  it.each<[string, { failing?: StepName; hostedReady?: boolean; shellMissing?: boolean }, string[], boolean]>(
     [
-      'missing hosted key goes on',
-      { hostedReady: false },
-      ['track mobile_supabase_missing_config critical', 'startApp(prefs)'],
-      false,
-    ],
-    [
-      'push failure goes on without push',
-      { failing: 'initPush' },
-      ['error push_notification_init initPush broke', 'startApp(prefs)'],
-      false,
-    ],
-    [
-      'channel failure goes on',
-      { failing: 'createPushChannel' },
-      ['error push_notification_init createPushChannel broke', 'startApp(prefs)'],
-      false,
-    ],
-    [
-      'storage failure stops',
-      { failing: 'initStorage' },
-      ['error app_initialization initStorage broke fatal', 'error global_unhandled initStorage broke fatal'],
-      true,
-    ],
-    [
-      'tracking failure stops',
-      { failing: 'initEventTracking' },
       [
-        'error app_initialization initEventTracking broke fatal',
-        'error global_unhandled initEventTracking broke fatal',
+        'missing hosted key goes on',
+        { hostedReady: false },
+        ['track mobile_supabase_missing_config critical', 'startApp(prefs)'],
+        false,
       ],
-      true,
+      [
+        'push failure goes on without push',
+        { failing: 'initPush' },
+        ['error push_notification_init initPush broke', 'startApp(prefs)'],
+        false,
+      ],
+      [
+        'channel failure goes on',
+        { failing: 'createPushChannel' },
+        ['error push_notification_init createPushChannel broke', 'startApp(prefs)'],
+        false,
+      ],
+      [
+        'storage failure stops',
+        { failing: 'initStorage' },
+        [
+          'error app_initialization initStorage broke fatal',
+          'error global_unhandled initStorage broke fatal',
+        ],
+        true,
+      ],
+      [
+        'a shell that does not load stops',
+        { shellMissing: true },
+        [
+          'error app_initialization shell did not load fatal',
+          'error global_unhandled shell did not load fatal',
+        ],
+        true,
+      ],
+      [
+        'tracking failure stops',
+        { failing: 'initEventTracking' },
+        [
+          'error app_initialization initEventTracking broke fatal',
+          'error global_unhandled initEventTracking broke fatal',
+        ],
+        true,
+      ],
     ],
-  ])('%s', async (_rule, options, expectedTail, failed) => {
+  )('%s', async (_rule, options, expectedTail, failed) => {
     const { log, failures, run } = fakeSteps(options);
     await run();
     for (const line of expectedTail) expect(log).toContain(line);

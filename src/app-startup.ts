@@ -15,8 +15,8 @@ export interface StartupSteps {
   initPush(): Promise<void>;
   createPushChannel(): Promise<void>;
   openPreferences(): Promise<unknown>;
-  /** Replaces the splash with the app. */
-  startApp(preferences: unknown): void;
+  /** Replaces the splash with the app; settles once the app is rendering (its code has loaded). */
+  startApp(preferences: unknown): void | Promise<void>;
   track(name: string, options?: { critical?: boolean }): void;
   trackError(scope: string, error: unknown, stack: string | null, fatal: boolean): void;
 }
@@ -47,7 +47,7 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
       steps.trackError('push_notification_init', error, stackOf(error) ?? new Error().stack ?? null, false);
     }
     const preferences = await steps.openPreferences();
-    steps.startApp(preferences);
+    await steps.startApp(preferences);
   } catch (error) {
     steps.trackError('app_initialization', error, stackOf(error), true);
     throw error;
@@ -58,11 +58,14 @@ export async function initializeApp(steps: StartupSteps): Promise<void> {
  * Start-up as the entry point runs it: a failure is reported once more as unhandled and handed to
  * `onFailed`, which shows the retry screen instead of leaving the splash up for ever.
  */
-export async function runStartup(steps: StartupSteps, onFailed: (error: unknown) => void): Promise<void> {
+export async function runStartup(
+  steps: StartupSteps,
+  onFailed: (error: unknown) => void | Promise<void>,
+): Promise<void> {
   try {
     await initializeApp(steps);
   } catch (error) {
     steps.trackError('global_unhandled', error, stackOf(error), true);
-    onFailed(error);
+    await onFailed(error);
   }
 }

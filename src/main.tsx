@@ -1,18 +1,14 @@
 import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
-import { App, StartupFailedView } from './app';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
+import { startLandingData } from './app-landing';
 import { runStartup } from './app-startup';
-import { initialLocationFrom } from './config/routes/create-app-router';
-import { preloadLandingScreens } from './config/routes/route-screens';
+import { landsOnHome, preloadLandingScreens } from './config/routes/landing-screens';
 import { appStore } from './core/state/app-store';
 import { createLogger } from './core/utils/logger';
 import { authRepositoryProvider } from './features/auth';
@@ -24,6 +20,7 @@ import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
 import { removeBootSplash } from './shared/navigation/boot-splash';
+import { authStateProvider } from './shared/providers/auth-state-provider';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
 import { preferenceStorePortProvider } from './platform/preferences/preference-store-port-provider';
 import { pushNotificationServiceProvider } from './platform/push/push-notification-service-provider';
@@ -37,9 +34,21 @@ import { installSessionServices } from './shared/services/warmup/install-session
 
 const log = createLogger('Startup');
 
-// The web build takes the back button from the document's "backbutton" event too, which the
-// browser's back (through the lifecycle port) and the flows under test dispatch.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// The entry holds the start-up: the ports, the core services, the stored session and the checks
+// start-up makes, all under the page's own splash. The shell (Ionic, the root component, routes and
+// the overlay hosts) is a chunk of its own, requested as this module starts, so it downloads while
+// start-up runs and is built once start-up hands over. (Preloading it and the landing screens from
+// the page itself was measured slower: the page's first paint, from which the splash's minimum time
+// counts, waited for them.)
+const loadShell = () => import('./app-shell');
+let shellLoad = loadShell();
+// A shell that does not load is reported by start-up, when it is awaited.
+shellLoad.catch(() => undefined);
+/** The shell's module; one that failed to load is fetched again (for the retry view, or a retry). */
+function shell(): ReturnType<typeof loadShell> {
+  shellLoad = shellLoad.catch(loadShell);
+  return shellLoad;
+}
 
 if (Capacitor.isNativePlatform()) installNativePorts(appStore);
 else {
@@ -89,12 +98,12 @@ const root = createRoot(container, {
 // the start shows no blank frame: whatever starts underneath it is only seen once it has painted.
 
 /**
- * What a start shows after the splash starts loading while the splash is up: the shell and its
- * home tab (unless the app opens on another page) and the text font, which the splash itself
- * does not use.
+ * What a start shows after the splash starts loading while the splash is up: the splash page, the
+ * main shell and its home tab (unless the app opens on another page) and the text font, which the
+ * splash itself does not use.
  */
 function preloadLanding(initialPath: string): void {
-  if (initialPath === '/' || initialPath === '/splash' || initialPath === '/home') preloadLandingScreens();
+  if (landsOnHome(initialPath)) preloadLandingScreens();
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
@@ -116,24 +125,26 @@ function start(): void {
       initPush: () => appStore.get(pushNotificationServiceProvider).initialize(),
       createPushChannel: () => appStore.get(pushNotificationServiceProvider).createChannel(),
       openPreferences: async () => appStore.get(preferenceStorePortProvider),
-      startApp: () =>
-        root.render(
-          <StrictMode>
-            <App
-              store={appStore}
-              initialLocation={initialLocationFrom(`${location.pathname}${location.search}`)}
-              browserUrl
-              onFirstPageShown={removeBootSplash}
-            />
-          </StrictMode>,
-        ),
+      startApp: async () => {
+        // The stored session restores itself (and the splash's minimum runs) while the shell is
+        // evaluated and its first page is built.
+        const session = appStore.get(authStateProvider.notifier);
+        void startLandingData(appStore, session, location.pathname).catch((error: unknown) =>
+          log.warn(`the landing page's data did not start early: ${String(error)}`),
+        );
+        (await shell()).renderApp(root, appStore, removeBootSplash);
+      },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
       trackError: (scope, error, stack, fatal) =>
         EventTrackerService.trackError(scope, error, stack, { fatal }),
     },
-    (error) => {
+    async (error) => {
       log.error(`start-up failed: ${String(error)}`);
-      flushSync(() => root.render(<StartupFailedView onRetry={start} />));
+      try {
+        (await shell()).renderStartupFailed(root, start);
+      } catch (shellError) {
+        log.error(`the shell did not load: ${String(shellError)}`);
+      }
       removeBootSplash();
     },
   );

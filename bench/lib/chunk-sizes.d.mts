@@ -4,6 +4,8 @@ export interface ManifestChunk {
   imports?: string[];
 }
 export interface SizedBuild {
+  /** The build's folder. */
+  outDir: string;
   manifest: Record<string, ManifestChunk>;
   gzip(file: string): number;
   gzipSum(files: readonly string[]): number;

@@ -52,5 +52,5 @@ export async function buildForSizes(name) {
   /** The JavaScript files that opening the screens at `keys` adds to the first screen's. */
   const addedBy = (keys) => [...closure(keys)].filter((f) => !firstScreen.has(f) && f.endsWith('.js'));
   const remove = () => rmSync(outDir, { recursive: true, force: true });
-  return { manifest, gzip, gzipSum, closure, firstScreen, chunkOf, addedBy, remove };
+  return { outDir, manifest, gzip, gzipSum, closure, firstScreen, chunkOf, addedBy, remove };
 }

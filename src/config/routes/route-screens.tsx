@@ -3,6 +3,7 @@
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
 import { lazy, type ComponentType } from 'react';
 import type { MainShellScreenProps } from '@/features/main';
+import { loadHomeScreen, loadMainShellScreen, loadSplashScreen } from './landing-screens';
 import { lazyScreen } from './route-definition';
 
 type Props = Record<string, unknown>;
@@ -16,26 +17,12 @@ function placeholder(screenName: string) {
   });
 }
 
-const loadMainShell = () => import('@/features/main/presentation/screens/main-shell-screen');
-const loadHome = () => import('@/features/home/presentation/screens/home-screen');
-const loadSplash = () => import('@/features/auth/presentation/screens/splash-screen');
-
-/**
- * Starts fetching the screens a start lands on (the splash page, the shell and its home tab) while
- * the page's own splash is up, instead of one after the other as each is needed.
- */
-export function preloadLandingScreens(): void {
-  void loadSplash().catch(() => undefined);
-  void loadMainShell().catch(() => undefined);
-  void loadHome().catch(() => undefined);
-}
-
 export const MainShellScreen = lazyScreen(
-  loadMainShell,
+  loadMainShellScreen,
   (m): ComponentType<MainShellScreenProps> => m.MainShellScreen,
 );
 
-export const SplashScreen = lazyScreen(loadSplash, (m) => m.SplashScreen);
+export const SplashScreen = lazyScreen(loadSplashScreen, (m) => m.SplashScreen);
 export const LoginScreen = lazyScreen(
   () => import('@/features/auth/presentation/screens/login-screen'),
   (m) => m.LoginScreen,
@@ -259,7 +246,7 @@ export const HostDashboardScreen = placeholder('HostDashboardScreen');
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
 export const CohostCommissionScreen = placeholder('CohostCommissionScreen');
-export const HomeScreen = lazyScreen(loadHome, (m) => m.HomeScreen);
+export const HomeScreen = lazyScreen(loadHomeScreen, (m) => m.HomeScreen);
 export const FavoritesScreen = lazyScreen(
   () => import('@/features/favorites/presentation/screens/favorites-screen'),
   (m) => m.FavoritesScreen,

@@ -1,13 +1,17 @@
 // How this app uses Ionic's components.
 //
 // `@ionic/react` is one JavaScript module: whatever part of it any screen uses, the bundler keeps
-// that one module, and every custom element it defines, in the first chunk the app loads. A date
-// picker, a range slider or a pull-to-refresh that only one lazy screen shows would so be fetched,
-// parsed and evaluated before the splash. The element components therefore come from this folder
+// that one module, and every custom element it defines, in the chunk of the first code that imports
+// any of it: the app's shell (app-shell.tsx), which the entry loads beside start-up. A date picker, a
+// range slider or a pull-to-refresh that only one lazy screen shows would so be fetched, parsed and
+// evaluated before the first page. The element components therefore come from this folder
 // instead: one module per component (`@/shared/ionic/ion-content`, `…/ion-item`), each a thin React
 // wrapper over Ionic's own custom element from `@ionic/core/components/*`, with the same name and the
 // same props as `@ionic/react`'s (its type is `@ionic/react`'s own). A component's code then travels
-// with the screens that use it, and the first chunk holds only what the splash and start-up draw.
+// with the screens that use it, and the shell holds only what the shell and the first page draw.
+// The entry chunk itself imports nothing of Ionic: it runs start-up under the page's own splash
+// and hands over to the shell (main.tsx); code the entry imports must not reach Ionic either, or
+// Ionic's runtime moves back into it.
 //
 // `@ionic/react` itself still provides what it builds around its own React state: the app root and
 // pages (IonApp, IonPage, IonNav, IonRouterOutlet, IonTabs, IonTabBar, IonTabButton), IonIcon, the

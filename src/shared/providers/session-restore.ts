@@ -63,13 +63,17 @@ export async function restoreSession(ctx: SessionContext, registerPush: () => Pr
   const splash = delay(splashTimeLeft(ctx), ctx.clock);
   let splashAwaited = false;
   try {
-    const token = await StorageService.getToken();
-    const firstId = await StorageService.getUserId();
-    const firstName = await StorageService.getUserName();
-    const firstHost = await StorageService.isHost();
-    const firstCohost = await StorageService.isCohost();
-    const biometricEnabled = await StorageService.isBiometricEnabled();
-    const mode = await StorageService.getActiveMode();
+    // The stored fields are independent reads: asked together, they cost one trip to the store
+    // instead of seven while start-up is still busy.
+    const [token, firstId, firstName, firstHost, firstCohost, biometricEnabled, mode] = await Promise.all([
+      StorageService.getToken(),
+      StorageService.getUserId(),
+      StorageService.getUserName(),
+      StorageService.isHost(),
+      StorageService.isCohost(),
+      StorageService.isBiometricEnabled(),
+      StorageService.getActiveMode(),
+    ]);
     let hasToken = nonEmpty(token);
 
     if (!hasToken) hasToken = await waitForHostedExchange(ctx);
@@ -89,10 +93,12 @@ export async function restoreSession(ctx: SessionContext, registerPush: () => Pr
     f.isAuthenticated = hasToken;
     if (hasToken) {
       // An exchange during the hosted wait may have stored a newer identity.
-      const id = await StorageService.getUserId();
-      const name = await StorageService.getUserName();
-      const host = await StorageService.isHost();
-      const cohost = await StorageService.isCohost();
+      const [id, name, host, cohost] = await Promise.all([
+        StorageService.getUserId(),
+        StorageService.getUserName(),
+        StorageService.isHost(),
+        StorageService.isCohost(),
+      ]);
       f.userId = id ?? firstId;
       f.userName = name ?? firstName;
       f.isHost = firstHost || host;

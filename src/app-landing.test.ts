@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import type { SessionSnapshot } from '@/shared/navigation/router-session';
+import { landsOnHomeFeed } from './app-landing';
+
+const guest: SessionSnapshot = {
+  isLoading: false,
+  isAuthenticated: false,
+  requiresOnboarding: false,
+  activeMode: 'client',
+  isHost: false,
+  isCohost: false,
+  accountStatus: 'active',
+};
+const signedIn = { ...guest, isAuthenticated: true };
+
+describe('the home feed as the landing page', () => {
+  it.each<[string, string, SessionSnapshot, boolean]>([
+    ['a guest at the root', '/', guest, true],
+    ['a guest at the splash', '/splash', guest, true],
+    ['a guest client at the home tab', '/home', guest, true],
+    ['a signed-in guest', '/splash', signedIn, true],
+    ['a host in host mode', '/splash', { ...signedIn, isHost: true, activeMode: 'host' }, false],
+    ['a co-host in co-host mode', '/', { ...signedIn, isCohost: true, activeMode: 'cohost' }, false],
+    ['an account still to be completed', '/splash', { ...signedIn, requiresOnboarding: true }, false],
+    ['a host who left host mode', '/splash', { ...signedIn, isHost: true, activeMode: 'client' }, true],
+    ['a link to a listing', '/property/1001', guest, false],
+    ['the search tab', '/search', guest, false],
+  ])('%s', (_case, path, session, expected) => {
+    expect(landsOnHomeFeed(path, session)).toBe(expected);
+  });
+});

@@ -1,0 +1,19 @@
+// The screens a start lands on, each in its own chunk: the splash page, the shell and its home tab.
+// The route table reaches them through these loaders, and the entry calls them while the page's own
+// splash is up, so they download beside the start-up instead of one after the other as each is
+// needed.
+
+export const loadSplashScreen = () => import('@/features/auth/presentation/screens/splash-screen');
+export const loadMainShellScreen = () => import('@/features/main/presentation/screens/main-shell-screen');
+export const loadHomeScreen = () => import('@/features/home/presentation/screens/home-screen');
+
+/** Whether a start at `path` lands on the splash and then the home tab. */
+export function landsOnHome(path: string): boolean {
+  return path === '/' || path === '/splash' || path === '/home';
+}
+
+/** Starts fetching the landing screens; a failed fetch is tried again when the screen is shown. */
+export function preloadLandingScreens(): void {
+  for (const load of [loadSplashScreen, loadMainShellScreen, loadHomeScreen])
+    void load().catch(() => undefined);
+}

@@ -29,10 +29,11 @@ export function landsOnHomeFeed(path: string, session: SessionSnapshot): boolean
 }
 
 /**
- * Starts the home feed's requests the moment the stored session is restored, when the start lands
- * on it: the router only then leaves the splash, and the home tab mounts with its data under way
- * instead of asking for it after its shell and screen are built. The feed's state holder is the one
- * the home tab reads, for the life of the app, and it reads the session as the tab would.
+ * Starts the home feed the moment the stored session is restored, when the start lands on it: the
+ * router only then leaves the splash, and the home tab mounts with its chunk, its first answers and
+ * its first pictures under way instead of asking for them after its shell and screen are built. The
+ * feed's state holder is the one the home tab reads, for the life of the app; its first load takes
+ * the answers the prefetch started, and it reads the session as the tab would.
  */
 export async function startLandingData(
   store: Store,
@@ -41,7 +42,8 @@ export async function startLandingData(
 ): Promise<boolean> {
   await session.restored;
   if (!landsOnHomeFeed(path, session)) return false;
-  const { homeProvider } = await import('@/features/home');
+  const { homeProvider, prefetchHome } = await import('@/features/home');
+  await prefetchHome(store);
   store.get(homeProvider.notifier);
   return true;
 }

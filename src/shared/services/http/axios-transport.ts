@@ -30,34 +30,40 @@ export interface AxiosTransportOptions {
  */
 export function createAxiosTransport(options: AxiosTransportOptions = {}): Transport {
   const clock = options.clock ?? systemClock;
-  const instance = createAxios();
-
-  return async (request) => {
-    const controller = new AbortController();
-    let headersArrived = false;
-    let timedOut = false;
-    const baseFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const send: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  // One fetch for the transport's life: axios builds (and keeps) a fetch adapter for every fetch
+  // function it is handed, so a function per request would build one per request and never let go
+  // of it. What differs per request travels with the request's fetch options instead.
+  const dispatch: FetchLike = async (input, init) => {
+    const call = (init as { [CALL]?: Call } | undefined)?.[CALL];
+    if (!call) return send(input, init);
     // The signal goes straight to fetch: handed to axios, it would be wrapped in signals of its own
     // on every request, for nothing axios needs it for.
-    const trackedFetch: FetchLike = async (input, init) => {
-      const response = await baseFetch(input, { ...init, signal: controller.signal });
-      headersArrived = true;
-      return response;
-    };
-    const onCallerAbort = () => controller.abort();
+    const response = await send(input, { signal: call.controller.signal });
+    call.headersArrived = true;
+    return response;
+  };
+  // The settings every request shares are axios defaults, merged once here instead of per call.
+  const instance = createAxios({
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    adapter: 'fetch',
+    env: { fetch: dispatch },
+  });
+
+  return async (request) => {
+    const call = new Call();
+    let timedOut = false;
+    const onCallerAbort = () => call.abort();
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
     const budget = request.connectTimeoutMs + request.receiveTimeoutMs + (request.sendTimeoutMs ?? 0);
     const timer = clock.setTimeout(() => {
       timedOut = true;
-      controller.abort();
+      call.abort();
     }, budget);
 
     try {
       const url = isAbsoluteUrl(request.path) ? request.path : fullUrl(request);
-      // Not every fetch honours the signal (an in-process one may not), so the abort wins the race.
-      const aborted = new Promise<never>((_, rejectAbort) =>
-        controller.signal.addEventListener('abort', () => rejectAbort(new Error('aborted')), { once: true }),
-      );
       const answer: AxiosResponse<unknown> = await Promise.race([
         instance.request({
           url,
@@ -66,12 +72,9 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
           params: Object.keys(request.query).length > 0 ? request.query : undefined,
           data: request.body ?? undefined,
           responseType: request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-          transformResponse: [(data: unknown) => data],
-          validateStatus: () => true,
-          adapter: 'fetch',
-          env: { fetch: trackedFetch },
+          fetchOptions: { [CALL]: call },
         }),
-        aborted,
+        call.aborted,
       ]);
       const response: ApiResponse = {
         data: request.responseType === 'json' ? decodeJson(answer.data) : answer.data,
@@ -97,7 +100,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
       if (isApiClientError(error)) throw error;
       if (timedOut) {
         throw new ApiClientError({
-          type: headersArrived ? 'receiveTimeout' : 'connectionTimeout',
+          type: call.headersArrived ? 'receiveTimeout' : 'connectionTimeout',
           request,
           message: `The request took longer than ${budget} ms`,
         });
@@ -114,6 +117,32 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   };
+}
+
+/** The fetch options key under which one request's own state reaches the transport's fetch. */
+const CALL = 'transportCall';
+
+/** One request's abort controller, and whether its answer's headers have arrived. */
+class Call {
+  readonly controller = new AbortController();
+  headersArrived = false;
+  /**
+   * Rejects once the request is aborted. Not every fetch honours the signal (an in-process one may
+   * not), so the transport races the answer against it.
+   */
+  readonly aborted: Promise<never>;
+  #reject: (reason: Error) => void = () => {};
+
+  constructor() {
+    this.aborted = new Promise<never>((_, reject) => {
+      this.#reject = reject;
+    });
+  }
+
+  abort(): void {
+    this.controller.abort();
+    this.#reject(new Error('aborted'));
+  }
 }
 
 const UNREADABLE: unique symbol = Symbol('unreadable');

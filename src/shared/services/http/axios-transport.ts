@@ -7,6 +7,7 @@ import {
   fullUrl,
   isAbsoluteUrl,
   isApiClientError,
+  setHeader,
 } from './api-request';
 
 export type FetchLike = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
@@ -35,11 +36,14 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
   // function it is handed, so a function per request would build one per request and never let go
   // of it. What differs per request travels with the request's fetch options instead.
   const dispatch: FetchLike = async (input, init) => {
-    const call = (init as { [CALL]?: Call } | undefined)?.[CALL];
+    const { [CALL]: call, ...rest } = (init ?? {}) as RequestInit & { [CALL]?: Call };
     if (!call) return send(input, init);
+    const sent = call.pendingHeaders
+      ? withHeaders(input, rest, call.request, await call.pendingHeaders)
+      : input;
     // The signal goes straight to fetch: handed to axios, it would be wrapped in signals of its own
     // on every request, for nothing axios needs it for.
-    const response = await send(input, { signal: call.controller.signal });
+    const response = await send(sent, { ...rest, signal: call.controller.signal });
     call.headersArrived = true;
     return response;
   };
@@ -52,7 +56,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
   });
 
   return async (request) => {
-    const call = new Call();
+    const call = new Call(request);
     let timedOut = false;
     const onCallerAbort = () => call.abort();
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
@@ -126,6 +130,7 @@ const CALL = 'transportCall';
 class Call {
   readonly controller = new AbortController();
   headersArrived = false;
+  readonly pendingHeaders: Promise<Record<string, string>> | undefined;
   /**
    * Rejects once the request is aborted. Not every fetch honours the signal (an in-process one may
    * not), so the transport races the answer against it.
@@ -133,7 +138,8 @@ class Call {
   readonly aborted: Promise<never>;
   #reject: (reason: Error) => void = () => {};
 
-  constructor() {
+  constructor(readonly request: ApiRequest) {
+    this.pendingHeaders = request.pendingHeaders;
     this.aborted = new Promise<never>((_, reject) => {
       this.#reject = reject;
     });
@@ -143,6 +149,24 @@ class Call {
     this.controller.abort();
     this.#reject(new Error('aborted'));
   }
+}
+
+/**
+ * Writes headers that were still pending when axios took the request: into the request (where the
+ * chain's later readers look) and into what goes to fetch.
+ */
+function withHeaders(
+  input: string | URL | Request,
+  init: RequestInit,
+  request: ApiRequest,
+  headers: Record<string, string>,
+): string | URL | Request {
+  for (const [name, value] of Object.entries(headers)) {
+    setHeader(request.headers, name, value);
+    if (input instanceof Request) input.headers.set(name, value);
+    else init.headers = { ...(init.headers as Record<string, string> | undefined), [name]: value };
+  }
+  return input;
 }
 
 const UNREADABLE: unique symbol = Symbol('unreadable');

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/core/utils/clock';
-import { defaultValidateStatus, type ApiRequest } from './api-request';
+import { copyRequest, defaultValidateStatus, type ApiRequest } from './api-request';
 import { failureOf, makeHarness } from '@/test-support/http-test-kit';
 import { canonicalPath, SignatureInterceptor } from './signature-interceptor';
 
@@ -99,6 +99,19 @@ describe('request signature', () => {
     });
     expect(replayed.status).toBe(401);
     expect(((await replayed.json()) as { error: { type: string } }).error.type).toBe('replay_detected');
+  });
+
+  it('in the chain, leaves on the request the headers the back end received; a copy waits for none', async () => {
+    const h = await makeHarness({ signingKey: KEY });
+    await enableSignatureCheck(h.fb.fetchApi);
+    const response = await h.client.get('/mobile/config');
+    const sent = h.fb.control.requests.at(-1)!.headers;
+    expect(response.request.headers).toMatchObject({
+      'X-Signature': sent['x-signature'],
+      'X-Nonce': sent['x-nonce'],
+      'X-Timestamp': sent['x-timestamp'],
+    });
+    expect(copyRequest(response.request).pendingHeaders).toBeUndefined();
   });
 
   it('re-signs the replay after a token refresh, so the back end takes it', async () => {

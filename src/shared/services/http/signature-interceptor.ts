@@ -35,10 +35,16 @@ export function canonicalText(method: string, path: string, timestamp: string, n
  * and a one-time nonce. The key is a build setting shared with the back end; with no key set the
  * step passes requests on unsigned. Headers, query and body are not signed, so the bearer token
  * may be added after this step.
+ *
+ * The key is imported once. In the chain the step only starts the digest and passes the request
+ * on at once: the headers are pending on the request until the transport sends it, so the digest
+ * (a round trip to the platform's crypto) runs while the later steps and the transport work.
  */
 export class SignatureInterceptor implements Interceptor {
   readonly name = 'signature';
   #key: Promise<CryptoKey> | null = null;
+  /** The imported key once it is ready, so a digest starts without waiting for it. */
+  #readyKey: CryptoKey | null = null;
 
   constructor(
     private readonly signingKey: string,
@@ -50,31 +56,46 @@ export class SignatureInterceptor implements Interceptor {
     return this.signingKey !== '';
   }
 
-  async onRequest(request: ApiRequest) {
-    await this.sign(request);
+  onRequest(request: ApiRequest) {
+    if (this.enabled) {
+      const pending = this.headersFor(request);
+      // A request that ends before it is sent never waits for its digest; a failed one is not news.
+      pending.catch(() => {});
+      request.pendingHeaders = pending;
+    }
     return next(request);
   }
 
   /** Writes fresh "X-Timestamp", "X-Nonce" and "X-Signature" on the request (replays use it too). */
   async sign(request: ApiRequest): Promise<void> {
     if (!this.enabled) return;
+    request.pendingHeaders = undefined;
+    const headers = await this.headersFor(request);
+    for (const name of SIGNATURE_HEADERS) setHeader(request.headers, name, headers[name]!);
+  }
+
+  /** Starts the digest of the request as it is now; resolves with the signature headers. */
+  private headersFor(request: ApiRequest): Promise<Record<string, string>> {
     const timestamp = String(Math.floor(this.clock.now() / 1000));
     const nonce = this.nonce();
-    const text = canonicalText(request.method, canonicalPath(request), timestamp, nonce);
-    const signature = await crypto.subtle.sign('HMAC', await this.key(), encoder.encode(text));
-    setHeader(request.headers, 'X-Signature', toHex(new Uint8Array(signature)));
-    setHeader(request.headers, 'X-Nonce', nonce);
-    setHeader(request.headers, 'X-Timestamp', timestamp);
+    const text = encoder.encode(canonicalText(request.method, canonicalPath(request), timestamp, nonce));
+    const key = this.#readyKey;
+    const digest = key
+      ? crypto.subtle.sign('HMAC', key, text)
+      : this.key().then((imported) => crypto.subtle.sign('HMAC', imported, text));
+    return digest.then((signature) => ({
+      'X-Signature': toHex(new Uint8Array(signature)),
+      'X-Nonce': nonce,
+      'X-Timestamp': timestamp,
+    }));
   }
 
   private key(): Promise<CryptoKey> {
-    this.#key ??= crypto.subtle.importKey(
-      'raw',
-      encoder.encode(this.signingKey),
-      { name: 'HMAC', hash: 'SHA-256' },
-      false,
-      ['sign'],
-    );
+    this.#key ??= crypto.subtle
+      .importKey('raw', encoder.encode(this.signingKey), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+      .then((key) => (this.#readyKey = key));
     return this.#key;
   }
 }
+
+const SIGNATURE_HEADERS = ['X-Signature', 'X-Nonce', 'X-Timestamp'] as const;

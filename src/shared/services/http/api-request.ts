@@ -131,10 +131,14 @@ export function copyRequest(request: ApiRequest, patch: Partial<ApiRequest> = {}
   };
 }
 
+// Header names compare ignoring letter case; only names of the same length are lower-cased.
+
 /** Header lookup ignoring letter case. */
 export function getHeader(headers: Record<string, string>, name: string): string | undefined {
   const lower = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === lower) return value;
+  for (const key of Object.keys(headers)) {
+    if (key.length === lower.length && key.toLowerCase() === lower) return headers[key];
+  }
   return undefined;
 }
 
@@ -146,7 +150,9 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
 
 export function removeHeader(headers: Record<string, string>, name: string): void {
   const lower = name.toLowerCase();
-  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+  for (const key of Object.keys(headers)) {
+    if (key.length === lower.length && key.toLowerCase() === lower) delete headers[key];
+  }
 }
 
 export function isAbsoluteUrl(path: string): boolean {

@@ -174,11 +174,11 @@ const UNREADABLE: unique symbol = Symbol('unreadable');
 /** JSON when the body reads as JSON, null for an empty body, `UNREADABLE` for any other text. */
 function decodeJson(data: unknown): unknown {
   if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    return UNREADABLE;
+    // Checked only now: most bodies are JSON, and the check would copy every one of them.
+    return data.trim() === '' ? null : UNREADABLE;
   }
 }
 

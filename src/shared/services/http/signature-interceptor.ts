@@ -3,16 +3,31 @@ import { type ApiRequest, fullUrl, setHeader } from './api-request';
 import { type Interceptor, next } from './interceptor';
 
 const encoder = new TextEncoder();
+const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
 
 function toHex(bytes: Uint8Array): string {
   let out = '';
-  for (const byte of bytes) out += byte.toString(16).padStart(2, '0');
+  for (const byte of bytes) out += HEX[byte]!;
   return out;
 }
 
+const NONCE_BYTES = 16;
+/**
+ * Random bytes drawn from the platform's secure source in batches: one draw serves 256 nonces,
+ * and each byte is handed out once.
+ */
+const pool = new Uint8Array(NONCE_BYTES * 256);
+let poolOffset = pool.length;
+
 /** 16 bytes from the platform's secure random source, as 32 lower-case hex digits. */
 export function generateNonce(): string {
-  return toHex(crypto.getRandomValues(new Uint8Array(16)));
+  if (poolOffset === pool.length) {
+    crypto.getRandomValues(pool);
+    poolOffset = 0;
+  }
+  const bytes = pool.subarray(poolOffset, poolOffset + NONCE_BYTES);
+  poolOffset += NONCE_BYTES;
+  return toHex(bytes);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { type AxiosResponse, create as createAxios } from 'axios';
+import { AxiosHeaders, type AxiosResponse, create as createAxios } from 'axios';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import {
   ApiClientError,
@@ -36,14 +36,13 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
   // function it is handed, so a function per request would build one per request and never let go
   // of it. What differs per request travels with the request's fetch options instead.
   const dispatch: FetchLike = async (input, init) => {
-    const { [CALL]: call, ...rest } = (init ?? {}) as RequestInit & { [CALL]?: Call };
+    const call = (init as { [CALL]?: Call } | undefined)?.[CALL];
     if (!call) return send(input, init);
-    const sent = call.pendingHeaders
-      ? withHeaders(input, rest, call.request, await call.pendingHeaders)
-      : input;
+    const outgoing = input instanceof Request ? input : new Request(input, init);
+    if (call.pendingHeaders) writeHeaders(outgoing, call.request, await call.pendingHeaders);
     // The signal goes straight to fetch: handed to axios, it would be wrapped in signals of its own
     // on every request, for nothing axios needs it for.
-    const response = await send(sent, { ...rest, signal: call.controller.signal });
+    const response = await send(outgoing, { signal: call.controller.signal });
     call.headersArrived = true;
     return response;
   };
@@ -76,7 +75,8 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
           params: Object.keys(request.query).length > 0 ? request.query : undefined,
           data: request.body ?? undefined,
           responseType: request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-          fetchOptions: { [CALL]: call },
+          // Not a plain object, so axios hands it on as it is instead of copying it.
+          fetchOptions: call,
         }),
         call.aborted,
       ]);
@@ -123,11 +123,13 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
   };
 }
 
-/** The fetch options key under which one request's own state reaches the transport's fetch. */
-const CALL = 'transportCall';
+/** The fetch options member by which one request's own state reaches the transport's fetch. */
+const CALL: unique symbol = Symbol('transport call');
 
 /** One request's abort controller, and whether its answer's headers have arrived. */
 class Call {
+  /** Fetch options reach fetch as a copy of their members; this one leads back to the call. */
+  readonly [CALL] = this;
   readonly controller = new AbortController();
   headersArrived = false;
   readonly pendingHeaders: Promise<Record<string, string>> | undefined;
@@ -155,18 +157,11 @@ class Call {
  * Writes headers that were still pending when axios took the request: into the request (where the
  * chain's later readers look) and into what goes to fetch.
  */
-function withHeaders(
-  input: string | URL | Request,
-  init: RequestInit,
-  request: ApiRequest,
-  headers: Record<string, string>,
-): string | URL | Request {
+function writeHeaders(outgoing: Request, request: ApiRequest, headers: Record<string, string>): void {
   for (const [name, value] of Object.entries(headers)) {
     setHeader(request.headers, name, value);
-    if (input instanceof Request) input.headers.set(name, value);
-    else init.headers = { ...(init.headers as Record<string, string> | undefined), [name]: value };
+    outgoing.headers.set(name, value);
   }
-  return input;
 }
 
 const UNREADABLE: unique symbol = Symbol('unreadable');
@@ -184,13 +179,14 @@ function decodeJson(data: unknown): unknown {
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const source =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : ((headers as Record<string, unknown> | null) ?? {});
-  for (const [key, value] of Object.entries(source)) {
-    if (value !== undefined && value !== null)
-      out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  if (typeof headers !== 'object' || headers === null) return out;
+  // axios' own header object keeps each header as a property, and counts false as absent.
+  const fromAxios = headers instanceof AxiosHeaders;
+  const source = headers as Record<string, unknown>;
+  for (const key of Object.keys(source)) {
+    const value = source[key];
+    if (value === undefined || value === null || (fromAxios && value === false)) continue;
+    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
 }

@@ -60,6 +60,8 @@ export class SignatureInterceptor implements Interceptor {
   #key: Promise<CryptoKey> | null = null;
   /** The imported key once it is ready, so a digest starts without waiting for it. */
   #readyKey: CryptoKey | null = null;
+  /** Method and canonical path of each request seen, as they open the signed text. */
+  readonly #openings = new Map<string, string>();
 
   constructor(
     private readonly signingKey: string,
@@ -93,7 +95,7 @@ export class SignatureInterceptor implements Interceptor {
   private headersFor(request: ApiRequest): Promise<Record<string, string>> {
     const timestamp = String(Math.floor(this.clock.now() / 1000));
     const nonce = this.nonce();
-    const text = encoder.encode(canonicalText(request.method, canonicalPath(request), timestamp, nonce));
+    const text = asciiBytes(`${this.opening(request)}${timestamp}\n${nonce}`);
     const key = this.#readyKey;
     const digest = key
       ? crypto.subtle.sign('HMAC', key, text)
@@ -105,6 +107,18 @@ export class SignatureInterceptor implements Interceptor {
     }));
   }
 
+  /** "METHOD\n/canonical/path\n", worked out once per method, base URL and path. */
+  private opening(request: ApiRequest): string {
+    const id = `${request.method}\n${request.baseUrl}\n${request.path}`;
+    let opening = this.#openings.get(id);
+    if (opening === undefined) {
+      opening = canonicalText(request.method, canonicalPath(request), '', '').slice(0, -1);
+      if (this.#openings.size >= MAX_OPENINGS) this.#openings.clear();
+      this.#openings.set(id, opening);
+    }
+    return opening;
+  }
+
   private key(): Promise<CryptoKey> {
     this.#key ??= crypto.subtle
       .importKey('raw', encoder.encode(this.signingKey), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
@@ -114,3 +128,16 @@ export class SignatureInterceptor implements Interceptor {
 }
 
 const SIGNATURE_HEADERS = ['X-Signature', 'X-Nonce', 'X-Timestamp'] as const;
+/** Requests to more distinct paths than this start the remembered openings afresh. */
+const MAX_OPENINGS = 512;
+
+/** The bytes of a text: one per character while all are ASCII, as signed texts are, else UTF-8. */
+function asciiBytes(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code > 0x7f) return encoder.encode(text);
+    bytes[i] = code;
+  }
+  return bytes;
+}

@@ -61,7 +61,7 @@ await client.get('/properties/12');
 const between = (call: number) => {
   if (call % 500 === 0) fb.control.requests = [];
 };
-const ms = await timeInTurns(
+const { ms, cpuMs } = await timeInTurns(
   {
     bare: () => bare.get(PATH),
     signed: () => client.get(PATH),
@@ -84,12 +84,12 @@ line('shared chain without a signing key', ms.unsigned!);
 line('shared chain, cache hit', ms.cached!);
 line('the signature step alone', ms.signature!);
 
-console.log('where the time goes (each line: its total, then what it adds):');
-let previous = ms.bare!;
+console.log('where the time goes (time, then CPU time; each: its total, then what it adds):');
+let [wall, cpu] = [ms.bare!, cpuMs.bare!];
 for (const label of ['transport', 'no steps', ...partials.map((_, i) => stepLabel(i))]) {
-  const value = ms[label]!;
-  console.log(`${label.padEnd(38)} ${us(value)} ${us(value - previous)}`);
-  previous = value;
+  const [w, c] = [ms[label]!, cpuMs[label]!];
+  console.log(`${label.padEnd(38)} ${us(w)} ${us(w - wall)}  ${us(c)} ${us(c - cpu)}`);
+  [wall, cpu] = [w, c];
 }
 
 console.log(`chain / bare ratio:                ${(ms.signed! / ms.bare!).toFixed(2)}`);
@@ -98,3 +98,8 @@ console.log(`of which the signature (Web Crypto): ${((ms.signed! - ms.unsigned!)
 console.log(`the signature step on its own:     ${(ms.signature! * 1000).toFixed(1)} µs`);
 console.log(`unsigned chain / bare ratio:       ${(ms.unsigned! / ms.bare!).toFixed(2)}`);
 console.log(`cache hit / bare ratio:            ${(ms.cached! / ms.bare!).toFixed(2)}`);
+console.log(
+  `CPU time per request (all threads): bare ${us(cpuMs.bare!)}, chain ${us(cpuMs.signed!)} ` +
+    `(${(cpuMs.signed! / cpuMs.bare!).toFixed(2)}), without a key ${us(cpuMs.unsigned!)} ` +
+    `(${(cpuMs.unsigned! / cpuMs.bare!).toFixed(2)})`,
+);

@@ -14,25 +14,44 @@ export interface TurnOptions {
   readonly between?: (call: number) => void;
 }
 
-/** Milliseconds per call of each variant: the median over its blocks. */
+export interface Turns {
+  /** Milliseconds per call of each variant: the median over its blocks. */
+  readonly ms: Record<string, number>;
+  /**
+   * Milliseconds of the process's CPU time (all its threads) per call, the same way: unlike the
+   * wall time, it leaves out waiting for a machine that other work keeps busy.
+   */
+  readonly cpuMs: Record<string, number>;
+}
+
+const medians = (samples: Record<string, number[]>): Record<string, number> =>
+  Object.fromEntries(Object.entries(samples).map(([label, values]) => [label, median(values)]));
+
 export async function timeInTurns(
   variants: Record<string, () => Promise<unknown>>,
   { rounds, blocks, warmup, between }: TurnOptions,
-): Promise<Record<string, number>> {
+): Promise<Turns> {
   const block = async (run: () => Promise<unknown>, calls: number) => {
+    const cpu = process.cpuUsage();
     const start = performance.now();
     for (let i = 0; i < calls; i += 1) {
       await run();
       between?.(i);
     }
-    return (performance.now() - start) / calls;
+    const wall = (performance.now() - start) / calls;
+    const used = process.cpuUsage(cpu);
+    return { wall, cpu: (used.user + used.system) / 1000 / calls };
   };
   for (const run of Object.values(variants)) await block(run, warmup);
-  const samples: Record<string, number[]> = {};
+  const walls: Record<string, number[]> = {};
+  const cpus: Record<string, number[]> = {};
   const perBlock = Math.ceil(rounds / blocks);
   for (let b = 0; b < blocks; b += 1) {
-    for (const [label, run] of Object.entries(variants))
-      (samples[label] ??= []).push(await block(run, perBlock));
+    for (const [label, run] of Object.entries(variants)) {
+      const { wall, cpu } = await block(run, perBlock);
+      (walls[label] ??= []).push(wall);
+      (cpus[label] ??= []).push(cpu);
+    }
   }
-  return Object.fromEntries(Object.entries(samples).map(([label, values]) => [label, median(values)]));
+  return { ms: medians(walls), cpuMs: medians(cpus) };
 }

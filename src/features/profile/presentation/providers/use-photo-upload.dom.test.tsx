@@ -89,7 +89,11 @@ beforeEach(async () => {
 
 // A test may end as soon as the upload has answered, before its sheets are gone: unmounting the app
 // then would leave a sheet presenting into nothing.
-afterEach(() => waitFor(() => expect(document.querySelector('ion-modal')).toBeNull()));
+afterEach(() =>
+  waitFor(() => {
+    if (document.querySelector('ion-modal')) throw new Error('a sheet is still on screen');
+  }),
+);
 
 describe('the photo upload', () => {
   it('uploads the crop, shows the new address with ?v=4 and gives the session the bare one', async () => {

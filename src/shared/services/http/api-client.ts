@@ -197,20 +197,27 @@ function warmupAndFingerprint(
   fingerprint: FingerprintSource,
   baseUrl: string,
 ): Interceptor {
+  const withFingerprint = (request: ApiRequest) => {
+    const known = fingerprint.fingerprint;
+    if (known) setHeader(request.headers, 'X-Device-Fingerprint', known);
+    return next(request);
+  };
   return {
     name: 'warmup',
-    async onRequest(request) {
+    onRequest(request) {
       const path = pathWithoutQuery(request.path);
-      if (path !== '/mobile/config' && !request.path.includes('warmup')) {
-        try {
-          await warmup.ensureAwake({ baseUrl });
-        } catch {
-          // The request goes on whether or not the back end answered.
-        }
+      if (path === '/mobile/config' || request.path.includes('warmup')) return withFingerprint(request);
+      let waiting: Promise<unknown>;
+      try {
+        waiting = warmup.ensureAwake({ baseUrl });
+      } catch {
+        return withFingerprint(request);
       }
-      const known = fingerprint.fingerprint;
-      if (known) setHeader(request.headers, 'X-Device-Fingerprint', known);
-      return next(request);
+      // The request goes on whether or not the back end answered.
+      return waiting.then(
+        () => withFingerprint(request),
+        () => withFingerprint(request),
+      );
     },
   };
 }

@@ -25,6 +25,12 @@ export interface ApiRequest {
   /** Which statuses count as success; others become a bad-response error. */
   validateStatus: (status: number) => boolean;
   signal?: AbortSignal | undefined;
+  /**
+   * Headers still being worked out when the request leaves its step (the signature's digest). The
+   * transport writes them into `headers`, and onto what it sends, only as it hands the request to
+   * fetch, so that work runs while the rest of the chain and the transport do theirs.
+   */
+  pendingHeaders?: Promise<Record<string, string>> | undefined;
 }
 
 /** What a caller may set for one request. */
@@ -110,21 +116,29 @@ export function isApiClientError(value: unknown): value is ApiClientError {
 /** Statuses 200 to 299: the default rule for success. */
 export const defaultValidateStatus = (status: number): boolean => status >= 200 && status < 300;
 
-/** A copy whose headers, query and extra values are the copy's own. */
+/**
+ * A copy whose headers, query and extra values are the copy's own. Headers the original is still
+ * waiting for stay with it: a copy is sent again, and gets its own.
+ */
 export function copyRequest(request: ApiRequest, patch: Partial<ApiRequest> = {}): ApiRequest {
   return {
     ...request,
     headers: { ...request.headers },
     query: { ...request.query },
     extra: { ...request.extra },
+    pendingHeaders: undefined,
     ...patch,
   };
 }
 
+// Header names compare ignoring letter case; only names of the same length are lower-cased.
+
 /** Header lookup ignoring letter case. */
 export function getHeader(headers: Record<string, string>, name: string): string | undefined {
   const lower = name.toLowerCase();
-  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === lower) return value;
+  for (const key of Object.keys(headers)) {
+    if (key.length === lower.length && key.toLowerCase() === lower) return headers[key];
+  }
   return undefined;
 }
 
@@ -136,7 +150,9 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
 
 export function removeHeader(headers: Record<string, string>, name: string): void {
   const lower = name.toLowerCase();
-  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+  for (const key of Object.keys(headers)) {
+    if (key.length === lower.length && key.toLowerCase() === lower) delete headers[key];
+  }
 }
 
 export function isAbsoluteUrl(path: string): boolean {

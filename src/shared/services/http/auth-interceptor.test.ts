@@ -52,6 +52,26 @@ describe('bearer token refresh', () => {
     expect(h.session.logouts).toBeGreaterThanOrEqual(1);
   });
 
+  it('sends a request again with the token renewed while it was out, without renewing again', async () => {
+    const h = await makeHarness({ signingKey: '' });
+    const expired = await h.signIn();
+    h.fb.tokens.expire(expired);
+    h.fb.control.addFault({ path: `/api${PRIVATE}`, delayMs: 1_000, times: 1 });
+    const answer = h.client.get(PRIVATE);
+    await vi.advanceTimersByTimeAsync(500);
+    const renewed = h.fb.tokens.issue(GUEST_ID).access_token;
+    await StorageService.saveToken(renewed);
+    await vi.advanceTimersByTimeAsync(500);
+
+    expect((await answer).status).toBe(200);
+    expect(h.received()).toEqual([`GET ${PRIVATE}`, `GET ${PRIVATE}`]);
+    expect(h.fb.control.requests.map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${expired}`,
+      `Bearer ${renewed}`,
+    ]);
+    expect(h.session.logouts).toBe(0);
+  });
+
   it.each([
     ['a public path', '/properties/search', { message: 'Unauthenticated' }],
     ['the refresh itself', '/auth/refresh', { message: 'Unauthenticated' }],

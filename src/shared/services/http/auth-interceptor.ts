@@ -3,6 +3,7 @@ import {
   type ApiClientError,
   type ApiRequest,
   copyRequest,
+  getHeader,
   isApiClientError,
   pathWithoutQuery,
 } from './api-request';
@@ -69,6 +70,9 @@ export class AuthInterceptor implements Interceptor {
     if (this.#refreshing) {
       return new Promise<ErrorStep>((settle) => this.#queue.push({ error, settle }));
     }
+    // Renewed since this request went out: it only needs sending again, with the new token.
+    const sentWith = getHeader(error.request.headers, 'Authorization');
+    if (sentWith !== undefined && sentWith !== `Bearer ${token}`) return this.replay(error);
 
     this.#refreshing = true;
     let renewed = false;

@@ -1,4 +1,4 @@
-import { type AxiosResponse, create as createAxios } from 'axios';
+import { AxiosHeaders, type AxiosResponse, create as createAxios } from 'axios';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import {
   ApiClientError,
@@ -7,6 +7,7 @@ import {
   fullUrl,
   isAbsoluteUrl,
   isApiClientError,
+  setHeader,
 } from './api-request';
 
 export type FetchLike = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
@@ -30,34 +31,42 @@ export interface AxiosTransportOptions {
  */
 export function createAxiosTransport(options: AxiosTransportOptions = {}): Transport {
   const clock = options.clock ?? systemClock;
-  const instance = createAxios();
-
-  return async (request) => {
-    const controller = new AbortController();
-    let headersArrived = false;
-    let timedOut = false;
-    const baseFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const send: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  // One fetch for the transport's life: axios builds (and keeps) a fetch adapter for every fetch
+  // function it is handed, so a function per request would build one per request and never let go
+  // of it. What differs per request travels with the request's fetch options instead.
+  const dispatch: FetchLike = async (input, init) => {
+    const call = (init as { [CALL]?: Call } | undefined)?.[CALL];
+    if (!call) return send(input, init);
+    const outgoing = input instanceof Request ? input : new Request(input, init);
+    if (call.pendingHeaders) writeHeaders(outgoing, call.request, await call.pendingHeaders);
     // The signal goes straight to fetch: handed to axios, it would be wrapped in signals of its own
     // on every request, for nothing axios needs it for.
-    const trackedFetch: FetchLike = async (input, init) => {
-      const response = await baseFetch(input, { ...init, signal: controller.signal });
-      headersArrived = true;
-      return response;
-    };
-    const onCallerAbort = () => controller.abort();
+    const response = await send(outgoing, { signal: call.controller.signal });
+    call.headersArrived = true;
+    return response;
+  };
+  // The settings every request shares are axios defaults, merged once here instead of per call.
+  const instance = createAxios({
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+    adapter: 'fetch',
+    env: { fetch: dispatch },
+  });
+
+  return async (request) => {
+    const call = new Call(request);
+    let timedOut = false;
+    const onCallerAbort = () => call.abort();
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
     const budget = request.connectTimeoutMs + request.receiveTimeoutMs + (request.sendTimeoutMs ?? 0);
     const timer = clock.setTimeout(() => {
       timedOut = true;
-      controller.abort();
+      call.abort();
     }, budget);
 
     try {
       const url = isAbsoluteUrl(request.path) ? request.path : fullUrl(request);
-      // Not every fetch honours the signal (an in-process one may not), so the abort wins the race.
-      const aborted = new Promise<never>((_, rejectAbort) =>
-        controller.signal.addEventListener('abort', () => rejectAbort(new Error('aborted')), { once: true }),
-      );
       const answer: AxiosResponse<unknown> = await Promise.race([
         instance.request({
           url,
@@ -66,12 +75,10 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
           params: Object.keys(request.query).length > 0 ? request.query : undefined,
           data: request.body ?? undefined,
           responseType: request.responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
-          transformResponse: [(data: unknown) => data],
-          validateStatus: () => true,
-          adapter: 'fetch',
-          env: { fetch: trackedFetch },
+          // Not a plain object, so axios hands it on as it is instead of copying it.
+          fetchOptions: call,
         }),
-        aborted,
+        call.aborted,
       ]);
       const response: ApiResponse = {
         data: request.responseType === 'json' ? decodeJson(answer.data) : answer.data,
@@ -97,7 +104,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
       if (isApiClientError(error)) throw error;
       if (timedOut) {
         throw new ApiClientError({
-          type: headersArrived ? 'receiveTimeout' : 'connectionTimeout',
+          type: call.headersArrived ? 'receiveTimeout' : 'connectionTimeout',
           request,
           message: `The request took longer than ${budget} ms`,
         });
@@ -116,28 +123,70 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
   };
 }
 
+/** The fetch options member by which one request's own state reaches the transport's fetch. */
+const CALL: unique symbol = Symbol('transport call');
+
+/** One request's abort controller, and whether its answer's headers have arrived. */
+class Call {
+  /** Fetch options reach fetch as a copy of their members; this one leads back to the call. */
+  readonly [CALL] = this;
+  readonly controller = new AbortController();
+  headersArrived = false;
+  readonly pendingHeaders: Promise<Record<string, string>> | undefined;
+  /**
+   * Rejects once the request is aborted. Not every fetch honours the signal (an in-process one may
+   * not), so the transport races the answer against it.
+   */
+  readonly aborted: Promise<never>;
+  #reject: (reason: Error) => void = () => {};
+
+  constructor(readonly request: ApiRequest) {
+    this.pendingHeaders = request.pendingHeaders;
+    this.aborted = new Promise<never>((_, reject) => {
+      this.#reject = reject;
+    });
+  }
+
+  abort(): void {
+    this.controller.abort();
+    this.#reject(new Error('aborted'));
+  }
+}
+
+/**
+ * Writes headers that were still pending when axios took the request: into the request (where the
+ * chain's later readers look) and into what goes to fetch.
+ */
+function writeHeaders(outgoing: Request, request: ApiRequest, headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) {
+    setHeader(request.headers, name, value);
+    outgoing.headers.set(name, value);
+  }
+}
+
 const UNREADABLE: unique symbol = Symbol('unreadable');
 
 /** JSON when the body reads as JSON, null for an empty body, `UNREADABLE` for any other text. */
 function decodeJson(data: unknown): unknown {
   if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    return UNREADABLE;
+    // Checked only now: most bodies are JSON, and the check would copy every one of them.
+    return data.trim() === '' ? null : UNREADABLE;
   }
 }
 
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
-  const source =
-    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-      : ((headers as Record<string, unknown> | null) ?? {});
-  for (const [key, value] of Object.entries(source)) {
-    if (value !== undefined && value !== null)
-      out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  if (typeof headers !== 'object' || headers === null) return out;
+  // axios' own header object keeps each header as a property, and counts false as absent.
+  const fromAxios = headers instanceof AxiosHeaders;
+  const source = headers as Record<string, unknown>;
+  for (const key of Object.keys(source)) {
+    const value = source[key];
+    if (value === undefined || value === null || (fromAxios && value === false)) continue;
+    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;
 }

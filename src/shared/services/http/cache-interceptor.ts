@@ -1,7 +1,7 @@
 import { createLogger } from '@/core/utils/logger';
 import { type ApiRequest, type ApiResponse, pathWithoutQuery } from './api-request';
 import { ApiCacheService } from './api-cache-service';
-import { type Interceptor, next, resolve } from './interceptor';
+import { type Interceptor, next, type RequestStep, resolve } from './interceptor';
 
 const log = createLogger('ApiCache');
 
@@ -99,7 +99,7 @@ export class CacheInterceptor implements Interceptor {
 
   constructor(private readonly revalidate: (request: ApiRequest) => Promise<ApiResponse>) {}
 
-  async onRequest(request: ApiRequest) {
+  onRequest(request: ApiRequest): RequestStep | Promise<RequestStep> {
     if (!isCacheable(request)) return next(request);
     const fresh = ApiCacheService.read(request.path, request.query);
     if (fresh && isStorable(request, fresh.data)) {
@@ -112,7 +112,7 @@ export class CacheInterceptor implements Interceptor {
       void this.backgroundFetch(request);
       return resolve(cachedResponse(request, stale.data, stale.status, { from_cache: true, stale: true }));
     }
-    if (fresh || stale) await ApiCacheService.remove(request.path, request.query);
+    if (fresh || stale) return ApiCacheService.remove(request.path, request.query).then(() => next(request));
     return next(request);
   }
 

@@ -114,7 +114,7 @@ export class HttpClient {
     let request = initial;
     for (const step of steps) {
       if (!step.onRequest) continue;
-      const guarded = guard(() => step.onRequest!(request), request);
+      const guarded = guard(step, step.onRequest, request, request);
       const outcome = guarded instanceof Promise ? await guarded : guarded;
       if (outcome.action === 'resolve') return outcome.response;
       if (outcome.action === 'reject') throw outcome.error;
@@ -130,7 +130,7 @@ export class HttpClient {
         : new ApiClientError({ type: 'unknown', request, message: String(error), cause: error });
       for (const step of steps) {
         if (!step.onError) continue;
-        const guarded = guard(() => step.onError!(current), request);
+        const guarded = guard(step, step.onError, current, request);
         const outcome = guarded instanceof Promise ? await guarded : guarded;
         if (outcome.action === 'resolve') return outcome.response;
         if (outcome.action === 'reject') throw outcome.error;
@@ -141,7 +141,7 @@ export class HttpClient {
 
     for (const step of steps) {
       if (!step.onResponse) continue;
-      const guarded = guard(() => step.onResponse!(response), request);
+      const guarded = guard(step, step.onResponse, response, request);
       const outcome = guarded instanceof Promise ? await guarded : guarded;
       if (outcome.action === 'resolve') return outcome.response;
       if (outcome.action === 'reject') throw outcome.error;
@@ -170,9 +170,14 @@ export class HttpClient {
  * once is not put through a promise of its own: the chain runs once per request and most steps
  * have nothing to wait for.
  */
-function guard<T>(run: () => Step<T> | Promise<Step<T>>, request: ApiRequest): Step<T> | Promise<Step<T>> {
+function guard<T>(
+  step: Interceptor,
+  phase: (this: Interceptor, subject: T) => Step<T> | Promise<Step<T>>,
+  subject: T,
+  request: ApiRequest,
+): Step<T> | Promise<Step<T>> {
   try {
-    const outcome = run();
+    const outcome = phase.call(step, subject);
     return outcome instanceof Promise
       ? outcome.catch((error: unknown) => failed<T>(error, request))
       : outcome;

@@ -25,6 +25,17 @@ async function settled<T>(promise: Promise<T>, ms = 400_000): Promise<{ ok: T } 
   return outcome;
 }
 
+describe('the bearer token', () => {
+  it('comes from memory once known: a store that fails now does not fail the request', async () => {
+    const h = await unsignedHarness();
+    const token = await h.signIn();
+    await h.client.get('/ready');
+    h.secure.failNext();
+    expect((await h.client.get('/security/devices')).status).toBe(200);
+    expect(h.fb.control.requests.at(-1)!.headers.authorization).toBe(`Bearer ${token}`);
+  });
+});
+
 describe('retries', () => {
   it('sends a GET answered 503 three times, after 1 s and 2 s plus jitter, then fails mapped', async () => {
     const h = await unsignedHarness();

@@ -14,7 +14,7 @@ import {
 } from './api-request';
 import type { ApiEventTracker, BackendWarmup } from './chain-ports';
 import { isSignInPath, mapToException, shouldLogoutOnUnauthorized } from './error-mapping';
-import { type ErrorStep, type Interceptor, next, reject, resolve } from './interceptor';
+import { type ErrorStep, type Interceptor, next, reject, type RequestStep, resolve } from './interceptor';
 import type { ReauthInterceptor } from './reauth-interceptor';
 import type { TokenStore } from './token-store';
 
@@ -116,9 +116,8 @@ export class MainInterceptor implements Interceptor {
     this.clock = deps.clock ?? systemClock;
   }
 
-  async onRequest(request: ApiRequest) {
+  onRequest(request: ApiRequest): RequestStep | Promise<RequestStep> {
     request.extra._startedAtMs = this.clock.now();
-    const signIn = isSignInPath(request.path);
 
     if (request.path === '/bookings' && isPlainMap(request.body)) {
       const body = { ...request.body };
@@ -133,11 +132,16 @@ export class MainInterceptor implements Interceptor {
     if (timeouts?.connectMs !== undefined) request.connectTimeoutMs = timeouts.connectMs;
     if (timeouts?.receiveMs !== undefined) request.receiveTimeoutMs = timeouts.receiveMs;
 
-    if (!signIn) {
-      const token = await this.deps.tokens.getToken();
-      if (token) setHeader(request.headers, 'Authorization', `Bearer ${token}`);
-    }
+    if (isSignInPath(request.path)) return this.sendOff(request);
+    // The token is usually known already; only the first request after start-up waits for the store.
+    const known = this.deps.tokens.peekToken?.();
+    if (known !== undefined) return this.sendOff(request, known);
+    return this.deps.tokens.getToken().then((token) => this.sendOff(request, token));
+  }
 
+  /** The bearer token (when there is one) and the request's tracking, last on the way out. */
+  private sendOff(request: ApiRequest, token: string | null = null): RequestStep {
+    if (token) setHeader(request.headers, 'Authorization', `Bearer ${token}`);
     this.safely(() =>
       this.deps.tracker.trackApiRequest(
         { has_auth_header: getHeader(request.headers, 'Authorization') !== undefined },

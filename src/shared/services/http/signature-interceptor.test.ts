@@ -1,11 +1,13 @@
 import { createHmac } from 'node:crypto';
+import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/core/utils/clock';
-import { defaultValidateStatus, type ApiRequest } from './api-request';
+import { copyRequest, defaultValidateStatus, type ApiRequest } from './api-request';
 import { failureOf, makeHarness } from '@/test-support/http-test-kit';
-import { canonicalPath, SignatureInterceptor } from './signature-interceptor';
+import { canonicalPath, canonicalText, SignatureInterceptor } from './signature-interceptor';
 
 const KEY = 'k'.repeat(32) + '0123456789abcdef0123456789abcdef';
+const BASE = 'https://api.quillhaven.co/api';
 
 function request(method: string, path: string, baseUrl = 'https://api.quillhaven.co/api'): ApiRequest {
   return {
@@ -49,6 +51,27 @@ describe('request signature', () => {
       'X-Nonce': '00112233445566778899aabbccddeeff',
       'X-Timestamp': '1772463600',
     });
+  });
+
+  it('signs exactly the canonical text of any method and path, the first time and again', async () => {
+    const nonce = '00112233445566778899aabbccddeeff';
+    const signer = new SignatureInterceptor(KEY, systemClock, () => nonce);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('get', 'POST', 'Put', 'délete'),
+        fc.array(fc.string({ unit: 'binary', maxLength: 6 }), { maxLength: 4 }),
+        async (method, segments) => {
+          const path = `/${segments.join('/')}`;
+          const text = canonicalText(method, canonicalPath({ baseUrl: BASE, path }), '1772463600', nonce);
+          const expected = createHmac('sha256', KEY).update(text).digest('hex');
+          for (const req of [request(method, path), request(method, path)]) {
+            await signer.sign(req);
+            expect(req.headers['X-Signature']).toBe(expected);
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
   });
 
   it('gives two requests of the same second the same timestamp and different nonces', async () => {
@@ -99,6 +122,19 @@ describe('request signature', () => {
     });
     expect(replayed.status).toBe(401);
     expect(((await replayed.json()) as { error: { type: string } }).error.type).toBe('replay_detected');
+  });
+
+  it('in the chain, leaves on the request the headers the back end received; a copy waits for none', async () => {
+    const h = await makeHarness({ signingKey: KEY });
+    await enableSignatureCheck(h.fb.fetchApi);
+    const response = await h.client.get('/mobile/config');
+    const sent = h.fb.control.requests.at(-1)!.headers;
+    expect(response.request.headers).toMatchObject({
+      'X-Signature': sent['x-signature'],
+      'X-Nonce': sent['x-nonce'],
+      'X-Timestamp': sent['x-timestamp'],
+    });
+    expect(copyRequest(response.request).pendingHeaders).toBeUndefined();
   });
 
   it('re-signs the replay after a token refresh, so the back end takes it', async () => {

@@ -61,6 +61,56 @@ describe('session values', () => {
   });
 });
 
+/** A secure store whose reads wait for `release` once `hold` is called, as a slow keystore's do. */
+class HeldReads extends WebSecureStorage {
+  #gate: Promise<void> | null = null;
+  release: () => void = () => {};
+
+  hold(): void {
+    this.#gate = new Promise((resolve) => {
+      this.release = resolve;
+    });
+  }
+
+  override async get(key: string): Promise<string | null> {
+    const value = await super.get(key);
+    if (this.#gate) await this.#gate;
+    return value;
+  }
+}
+
+describe('the bearer token without the store', () => {
+  it('is known once read or written, follows saves and sign-outs, and never an overtaken read', async () => {
+    const held = new HeldReads({ auth_token: 'tok-0' });
+    await StorageService.initialize({ secureStorage: held, boxStore: boxes });
+    expect(StorageService.peekToken()).toBeUndefined();
+    expect(await StorageService.getToken()).toBe('tok-0');
+    expect(StorageService.peekToken()).toBe('tok-0');
+
+    held.hold();
+    const read = StorageService.getToken();
+    await StorageService.saveToken('tok-1');
+    held.release();
+    expect(await read).toBe('tok-0');
+    expect(StorageService.peekToken()).toBe('tok-1');
+
+    await StorageService.clearSession();
+    expect(StorageService.peekToken()).toBeNull();
+    await StorageService.saveToken('tok-2');
+    await StorageService.clearAll();
+    expect(StorageService.peekToken()).toBeNull();
+
+    held.failNext();
+    await expect(StorageService.saveToken('tok-3')).rejects.toThrow('secure store unavailable');
+    expect(StorageService.peekToken()).toBeUndefined();
+    await StorageService.initialize({
+      secureStorage: new WebSecureStorage({ auth_token: 'tok-4' }),
+      boxStore: boxes,
+    });
+    expect(StorageService.peekToken()).toBeUndefined();
+  });
+});
+
 describe('box lists', () => {
   it('moves a repeated search to the front and keeps ten', async () => {
     for (const q of ['Salento', 'Minca', 'Guatapé']) await StorageService.addRecentSearch(q);

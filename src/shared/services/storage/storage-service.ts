@@ -60,6 +60,25 @@ let secure: SecureStorage | null = null;
 let box: KeyValueBox | null = null;
 let clock: () => number = () => Date.now();
 const sessionClearedListeners = new Set<Listener>();
+/**
+ * The bearer token as the secure store holds it, once read or written through this service; null
+ * while unknown. Every request of the shared client reads it, and the store behind it is a native
+ * call or a decryption away.
+ */
+let tokenCopy: { readonly value: string | null } | null = null;
+/** Counts changes of the token, so a read that a change overtook leaves no old copy behind. */
+let tokenChanges = 0;
+
+/** Forgets the copy as a change of the token begins; the number to hand to `keepToken` after it. */
+function tokenChanging(): number {
+  tokenChanges += 1;
+  tokenCopy = null;
+  return tokenChanges;
+}
+
+function keepToken(change: number, value: string | null): void {
+  if (change === tokenChanges) tokenCopy = { value };
+}
 const userChangedListeners = new Set<Listener>();
 
 function secureStore(): SecureStorage {
@@ -97,6 +116,7 @@ export class StorageService {
     options: { secureStorage?: SecureStorage; boxStore?: KeyValueBoxStore; now?: () => number } = {},
   ): Promise<void> {
     secure = options.secureStorage ?? appStore.get(secureStoragePortProvider);
+    tokenChanging();
     clock = options.now ?? (() => Date.now());
     const boxes = options.boxStore ?? appStore.get(keyValueBoxPortProvider);
     box = await boxes.open(APP_BOX);
@@ -124,12 +144,25 @@ export class StorageService {
 
   // Session (secure store)
 
-  static getToken(): Promise<string | null> {
-    return secureStore().get(SecureKeys.authToken);
+  static async getToken(): Promise<string | null> {
+    const change = tokenChanges;
+    const token = await secureStore().get(SecureKeys.authToken);
+    keepToken(change, token);
+    return token;
+  }
+
+  /**
+   * The bearer token without a trip to the secure store: what this service last read or wrote
+   * there, or undefined while it does not know (before the first read, while a change is under way).
+   */
+  static peekToken(): string | null | undefined {
+    return tokenCopy?.value;
   }
 
   static async saveToken(token: string): Promise<void> {
+    const change = tokenChanging();
     await secureStore().set(SecureKeys.authToken, token);
+    keepToken(change, token);
   }
 
   static async saveRefreshToken(token: string): Promise<void> {
@@ -204,14 +237,18 @@ export class StorageService {
 
   /** Sign-out: the session keys and the whole box go; the e-mail and biometric keys stay. */
   static async clearSession(): Promise<void> {
+    const change = tokenChanging();
     for (const key of SESSION_KEYS) await secureStore().remove(key);
+    keepToken(change, null);
     await box?.clear();
     await notify(sessionClearedListeners);
   }
 
   /** Account deletion: every secure key (fingerprint included) and the whole box. */
   static async clearAll(): Promise<void> {
+    const change = tokenChanging();
     await secureStore().clear();
+    keepToken(change, null);
     await box?.clear();
     await notify(sessionClearedListeners);
   }

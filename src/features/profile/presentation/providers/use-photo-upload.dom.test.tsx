@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { useEffect, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
@@ -86,6 +86,14 @@ beforeEach(async () => {
     boxStore: new MemoryKeyValueBoxStore(),
   });
 });
+
+// A test may end as soon as the upload has answered, before its sheets are gone: unmounting the app
+// then would leave a sheet presenting into nothing.
+afterEach(() =>
+  waitFor(() => {
+    if (document.querySelector('ion-modal')) throw new Error('a sheet is still on screen');
+  }),
+);
 
 describe('the photo upload', () => {
   it('uploads the crop, shows the new address with ?v=4 and gives the session the bare one', async () => {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   bedOutline,
   checkmarkCircleOutline,
@@ -25,6 +24,7 @@ import {
   type CardBadge,
   type CardNavigationValues,
 } from '../../domain/search-card-rules';
+import { CardIcon } from './card-icon';
 import './property-search-card.css';
 import './search-widgets.css';
 
@@ -63,10 +63,15 @@ export function searchCardHeight(p: Property): number {
   );
 }
 
+/**
+ * One picture of a card. It pops in once decoded over the page's plain fill, with no fade or sweep:
+ * a fling brings in a card every few frames, and an animation per picture would repaint (or add a
+ * layer) on every one of them. Only a failure redraws it.
+ */
 function ListingImage({ url }: { url: string | null }) {
   const src = normalizeUrl(url);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  if (state === 'failed' || !src) {
+  const [failed, setFailed] = useState(src === null);
+  if (failed || !src) {
     return (
       <div className="search-card-no-photo">
         <KitIcon icon={{ custom: 'imageNotSupported' }} size={32} color={kitColors.muted} />
@@ -76,16 +81,7 @@ function ListingImage({ url }: { url: string | null }) {
   }
   return (
     <div className="search-card-photo">
-      {state === 'loading' && <div className="search-card-shimmer search-card-photo-shimmer" />}
-      <img
-        src={src}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        className={state === 'loaded' ? 'loaded' : undefined}
-      />
+      <img src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
     </div>
   );
 }
@@ -205,7 +201,7 @@ function CardImages({
         }}
         className={`search-card-heart${isFavorite ? ' on' : ''}`}
       >
-        <IonIcon icon={isFavorite ? heart : heartOutline} />
+        <CardIcon icon={isFavorite ? heart : heartOutline} />
       </button>
     </div>
   );
@@ -217,7 +213,7 @@ function CardInfo({ property: p }: { property: Property }) {
     <div className="search-card-info">
       <div className="search-card-title-row">
         <span className="search-card-title search-one-line">{p.title}</span>
-        <IonIcon icon={rated ? star : starOutline} className="search-card-star" />
+        <CardIcon icon={rated ? star : starOutline} className="search-card-star" />
         {rated ? (
           <span className="search-card-rating">
             {p.displayRating}
@@ -228,18 +224,18 @@ function CardInfo({ property: p }: { property: Property }) {
         )}
       </div>
       <div className="search-card-place search-card-muted">
-        <IonIcon icon={locationOutline} />
+        <CardIcon icon={locationOutline} />
         <span className="search-one-line">{p.state !== null ? `${p.city}, ${p.state}` : p.city}</span>
       </div>
       <div className="search-card-facts search-card-muted">
         <span>
-          <IonIcon icon={peopleOutline} /> {p.maxGuests} huéspedes
+          <CardIcon icon={peopleOutline} /> {p.maxGuests} huéspedes
         </span>
         <span>
-          <IonIcon icon={bedOutline} /> {p.bedrooms} hab
+          <CardIcon icon={bedOutline} /> {p.bedrooms} hab
         </span>
         <span>
-          <IonIcon icon={waterOutline} /> {p.bathrooms} baños
+          <CardIcon icon={waterOutline} /> {p.bathrooms} baños
         </span>
       </div>
       {p.hasActivePromotion && (
@@ -260,12 +256,12 @@ function CardInfo({ property: p }: { property: Property }) {
         <div className="search-card-perks">
           {p.hasFreeCancellation && (
             <span>
-              <IonIcon icon={checkmarkCircleOutline} /> Cancelación gratis
+              <CardIcon icon={checkmarkCircleOutline} /> Cancelación gratis
             </span>
           )}
           {p.isInstantBook && (
             <span>
-              <IonIcon icon={flashOutline} /> Reserva inmediata
+              <CardIcon icon={flashOutline} /> Reserva inmediata
             </span>
           )}
         </div>

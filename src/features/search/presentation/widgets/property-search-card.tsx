@@ -95,14 +95,29 @@ function precacheAround(urls: readonly string[], index: number): void {
   }
 }
 
-/** Runs `task` once the main thread has nothing else to do; returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
+/** How long a card stays built before its neighbour pictures are worth fetching: a card flung past
+ * is gone well before this. */
+const SETTLED_MS = 600;
+
+/**
+ * Runs `task` once the card has stayed built for a while and then the main thread has nothing else
+ * to do; returns the cancel.
+ */
+function whenSettledAndIdle(task: () => void): () => void {
+  let idle: (() => void) | null = null;
+  const settled = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(task);
+      idle = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(task, 200);
+      idle = () => clearTimeout(handle);
+    }
+  }, SETTLED_MS);
+  return () => {
+    clearTimeout(settled);
+    idle?.();
+  };
 }
 
 function Badge({ badge }: { badge: CardBadge }) {
@@ -123,9 +138,9 @@ function CardImages({
   // Worked out once per card: the picture list never changes under a swipe.
   const [urls] = useState(() => resolveAllImageUrls(property));
   const [index, setIndex] = useState(0);
-  // The pages next to the shown one (and their prefetch) wait until the main thread is idle or the
-  // guest touches the pager: a fling builds a new card every few frames, and a card flung past never
-  // needs its other pictures.
+  // The pages next to the shown one (and their prefetch) wait until the card has stayed a while and
+  // the main thread is idle, or the guest touches the pager: a fling builds a new card every few
+  // frames, and a card flung past never needs its other pictures.
   const [neighboursReady, setNeighboursReady] = useState(false);
   // The pager becomes a sideways scroller when the guest touches it. Until then it is a plain
   // clipped row showing its first page: a list of cards that each hold a scroller of their own costs
@@ -138,7 +153,7 @@ function CardImages({
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (urls.length < 2 || neighboursReady) return;
-    return whenIdle(() => setNeighboursReady(true));
+    return whenSettledAndIdle(() => setNeighboursReady(true));
   }, [urls, neighboursReady]);
   useEffect(() => {
     if (neighboursReady) precacheAround(urls, 0);
@@ -162,7 +177,8 @@ function CardImages({
           onTouchStart={engage}
           className={`search-card-pager${engaged ? ' engaged' : ''}`}
         >
-          {urls.map((url, i) => (
+          {/* Until touched the pager cannot move: only the pages that hold a picture are built. */}
+          {(engaged ? urls : urls.slice(0, neighboursReady ? index + 3 : index + 1)).map((url, i) => (
             <div key={url} className="search-card-page">
               {/* Only the pages around the shown one hold a picture; the rest wait for a swipe. */}
               {i === index || (neighboursReady && i >= index - 1 && i <= index + 2) ? (

@@ -58,6 +58,8 @@ async function scrollerOf(): Promise<HTMLElement> {
   return el;
 }
 
+const twoFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+
 /** The built rows, each with where it sits in the scrolled content. */
 function builtRows(scroller: HTMLElement): Array<[number, number]> {
   const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
@@ -99,7 +101,6 @@ describe('LongList in an IonContent', () => {
     render(<Harness />);
     const scroller = await scrollerOf();
     const first = builtRows(scroller).map(([id]) => id);
-    const twoFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     for (let step = 1; step <= 8; step += 1) {
       scroller.scrollTo({ top: step * 40 });
       await twoFrames();

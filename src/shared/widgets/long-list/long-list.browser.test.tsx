@@ -17,6 +17,12 @@ const heightOf = (row: Row) => (row.tall ? 120 : 50);
 const GAP = 10;
 const TOP = 8;
 const starts = rowStarts(ROWS.map(heightOf), GAP, TOP);
+/** How many times each row's content was rendered. */
+const renders = new Map<number, number>();
+const renderRow = (row: Row) => {
+  renders.set(row.id, (renders.get(row.id) ?? 0) + 1);
+  return <div data-row={row.id}>Fila {row.id}</div>;
+};
 
 function Harness({ onEnd, restoreKey }: { onEnd?: () => void; restoreKey?: string }) {
   const content = useRef<HTMLIonContentElement>(null);
@@ -33,7 +39,7 @@ function Harness({ onEnd, restoreKey }: { onEnd?: () => void; restoreKey?: strin
           items={ROWS}
           itemKey={(row) => row.id}
           rowHeight={heightOf}
-          renderRow={(row) => <div data-row={row.id}>Fila {row.id}</div>}
+          renderRow={renderRow}
           gap={GAP}
           paddingTop={TOP}
           onEndReached={onEnd}
@@ -51,6 +57,8 @@ async function scrollerOf(): Promise<HTMLElement> {
   await expect.poll(() => document.querySelectorAll('[data-row]').length).toBeGreaterThan(0);
   return el;
 }
+
+const twoFrames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
 /** The built rows, each with where it sits in the scrolled content. */
 function builtRows(scroller: HTMLElement): Array<[number, number]> {
@@ -86,6 +94,23 @@ describe('LongList in an IonContent', () => {
       expect(rows.length).toBeLessThanOrEqual(17);
       for (const [id, top] of rows) expect(top).toBe(startOf(starts, id));
     }
+  });
+
+  it('renders a row once and leaves it alone while it stays in the window', async () => {
+    renders.clear();
+    render(<Harness />);
+    const scroller = await scrollerOf();
+    const first = builtRows(scroller).map(([id]) => id);
+    for (let step = 1; step <= 8; step += 1) {
+      scroller.scrollTo({ top: step * 40 });
+      await twoFrames();
+    }
+    await expect.poll(() => builtRows(scroller)[0]?.[0]).toBeGreaterThan(first[0] ?? 0);
+    const now = builtRows(scroller).map(([id]) => id);
+    const stayed = first.filter((id) => now.includes(id));
+    expect(stayed.length).toBeGreaterThanOrEqual(3);
+    expect(now.some((id) => !first.includes(id))).toBe(true);
+    for (const id of [...first, ...now]) expect(renders.get(id), `row ${id}`).toBe(1);
   });
 
   it('asks for more rows only once the end is near', async () => {

@@ -62,6 +62,26 @@ export interface LongListProps<T> {
   className?: string;
 }
 
+interface FixedRowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  height: number;
+  renderRow: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A row of known height. It renders again only when its item, place or renderer changes: a scroll
+ * that moves the window builds the rows coming in and leaves the rows staying in it untouched.
+ */
+const FixedRow = memo(function FixedRow<T>({ item, index, top, height, renderRow }: FixedRowProps<T>) {
+  return (
+    <div className="long-list-row" style={{ top, height }}>
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(props: FixedRowProps<T> & { key: Key }) => ReactElement;
+
 /**
  * The one list for long, scrolling collections. Only the rows near the viewport are built, each
  * placed by arithmetic from its known height, so scrolling costs the same with ten rows or ten
@@ -273,13 +293,14 @@ function LongListImpl<T>({
         </div>
       );
     return (
-      <div
+      <FixedRow
         key={itemKey(item)}
-        className="long-list-row"
-        style={{ top, height: startOf(starts, i + 1) - top - gap }}
-      >
-        {renderRow(item, i)}
-      </div>
+        item={item}
+        index={i}
+        top={top}
+        height={startOf(starts, i + 1) - top - gap}
+        renderRow={renderRow}
+      />
     );
   });
   return (

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   bedOutline,
   checkmarkCircleOutline,
@@ -25,6 +24,7 @@ import {
   type CardBadge,
   type CardNavigationValues,
 } from '../../domain/search-card-rules';
+import { CardIcon } from './card-icon';
 import './property-search-card.css';
 import './search-widgets.css';
 
@@ -63,10 +63,15 @@ export function searchCardHeight(p: Property): number {
   );
 }
 
+/**
+ * One picture of a card. It pops in once decoded over the page's plain fill, with no fade or sweep:
+ * a fling brings in a card every few frames, and an animation per picture would repaint (or add a
+ * layer) on every one of them. Only a failure redraws it.
+ */
 function ListingImage({ url }: { url: string | null }) {
   const src = normalizeUrl(url);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  if (state === 'failed' || !src) {
+  const [failed, setFailed] = useState(src === null);
+  if (failed || !src) {
     return (
       <div className="search-card-no-photo">
         <KitIcon icon={{ custom: 'imageNotSupported' }} size={32} color={kitColors.muted} />
@@ -76,16 +81,7 @@ function ListingImage({ url }: { url: string | null }) {
   }
   return (
     <div className="search-card-photo">
-      {state === 'loading' && <div className="search-card-shimmer search-card-photo-shimmer" />}
-      <img
-        src={src}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        className={state === 'loaded' ? 'loaded' : undefined}
-      />
+      <img src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} />
     </div>
   );
 }
@@ -99,14 +95,29 @@ function precacheAround(urls: readonly string[], index: number): void {
   }
 }
 
-/** Runs `task` once the main thread has nothing else to do; returns the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
+/** How long a card stays built before its neighbour pictures are worth fetching: a card flung past
+ * is gone well before this. */
+const SETTLED_MS = 600;
+
+/**
+ * Runs `task` once the card has stayed built for a while and then the main thread has nothing else
+ * to do; returns the cancel.
+ */
+function whenSettledAndIdle(task: () => void): () => void {
+  let idle: (() => void) | null = null;
+  const settled = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(task);
+      idle = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(task, 200);
+      idle = () => clearTimeout(handle);
+    }
+  }, SETTLED_MS);
+  return () => {
+    clearTimeout(settled);
+    idle?.();
+  };
 }
 
 function Badge({ badge }: { badge: CardBadge }) {
@@ -127,9 +138,9 @@ function CardImages({
   // Worked out once per card: the picture list never changes under a swipe.
   const [urls] = useState(() => resolveAllImageUrls(property));
   const [index, setIndex] = useState(0);
-  // The pages next to the shown one (and their prefetch) wait until the main thread is idle or the
-  // guest touches the pager: a fling builds a new card every few frames, and a card flung past never
-  // needs its other pictures.
+  // The pages next to the shown one (and their prefetch) wait until the card has stayed a while and
+  // the main thread is idle, or the guest touches the pager: a fling builds a new card every few
+  // frames, and a card flung past never needs its other pictures.
   const [neighboursReady, setNeighboursReady] = useState(false);
   // The pager becomes a sideways scroller when the guest touches it. Until then it is a plain
   // clipped row showing its first page: a list of cards that each hold a scroller of their own costs
@@ -142,7 +153,7 @@ function CardImages({
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (urls.length < 2 || neighboursReady) return;
-    return whenIdle(() => setNeighboursReady(true));
+    return whenSettledAndIdle(() => setNeighboursReady(true));
   }, [urls, neighboursReady]);
   useEffect(() => {
     if (neighboursReady) precacheAround(urls, 0);
@@ -166,7 +177,8 @@ function CardImages({
           onTouchStart={engage}
           className={`search-card-pager${engaged ? ' engaged' : ''}`}
         >
-          {urls.map((url, i) => (
+          {/* Until touched the pager cannot move: only the pages that hold a picture are built. */}
+          {(engaged ? urls : urls.slice(0, neighboursReady ? index + 3 : index + 1)).map((url, i) => (
             <div key={url} className="search-card-page">
               {/* Only the pages around the shown one hold a picture; the rest wait for a swipe. */}
               {i === index || (neighboursReady && i >= index - 1 && i <= index + 2) ? (
@@ -205,7 +217,7 @@ function CardImages({
         }}
         className={`search-card-heart${isFavorite ? ' on' : ''}`}
       >
-        <IonIcon icon={isFavorite ? heart : heartOutline} />
+        <CardIcon icon={isFavorite ? heart : heartOutline} />
       </button>
     </div>
   );
@@ -217,7 +229,7 @@ function CardInfo({ property: p }: { property: Property }) {
     <div className="search-card-info">
       <div className="search-card-title-row">
         <span className="search-card-title search-one-line">{p.title}</span>
-        <IonIcon icon={rated ? star : starOutline} className="search-card-star" />
+        <CardIcon icon={rated ? star : starOutline} className="search-card-star" />
         {rated ? (
           <span className="search-card-rating">
             {p.displayRating}
@@ -228,18 +240,18 @@ function CardInfo({ property: p }: { property: Property }) {
         )}
       </div>
       <div className="search-card-place search-card-muted">
-        <IonIcon icon={locationOutline} />
+        <CardIcon icon={locationOutline} />
         <span className="search-one-line">{p.state !== null ? `${p.city}, ${p.state}` : p.city}</span>
       </div>
       <div className="search-card-facts search-card-muted">
         <span>
-          <IonIcon icon={peopleOutline} /> {p.maxGuests} huéspedes
+          <CardIcon icon={peopleOutline} /> {p.maxGuests} huéspedes
         </span>
         <span>
-          <IonIcon icon={bedOutline} /> {p.bedrooms} hab
+          <CardIcon icon={bedOutline} /> {p.bedrooms} hab
         </span>
         <span>
-          <IonIcon icon={waterOutline} /> {p.bathrooms} baños
+          <CardIcon icon={waterOutline} /> {p.bathrooms} baños
         </span>
       </div>
       {p.hasActivePromotion && (
@@ -260,12 +272,12 @@ function CardInfo({ property: p }: { property: Property }) {
         <div className="search-card-perks">
           {p.hasFreeCancellation && (
             <span>
-              <IonIcon icon={checkmarkCircleOutline} /> Cancelación gratis
+              <CardIcon icon={checkmarkCircleOutline} /> Cancelación gratis
             </span>
           )}
           {p.isInstantBook && (
             <span>
-              <IonIcon icon={flashOutline} /> Reserva inmediata
+              <CardIcon icon={flashOutline} /> Reserva inmediata
             </span>
           )}
         </div>

@@ -8,6 +8,12 @@ import './search-results-list.css';
 const LIST_TOP = 8;
 /** Room below the last card for the next page's spinner. */
 const LOADING_ROOM = 56;
+/**
+ * Cards built beyond the visible ones on each side. A card is over 300 px tall, so one more card
+ * ahead is several frames of the fastest fling; every extra card built adds to what each new card
+ * costs to paint and layer.
+ */
+const OVERSCAN = 1;
 
 export interface SearchResultsListProps {
   scroller: HTMLElement | null;
@@ -73,6 +79,7 @@ export const SearchResultsList = memo(function SearchResultsList({
       renderRow={renderCard}
       gap={SEARCH_CARD_GAP}
       paddingTop={LIST_TOP}
+      overscan={OVERSCAN}
       footer={
         isLoading ? (
           <div className="search-results-more">

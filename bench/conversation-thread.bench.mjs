@@ -37,7 +37,7 @@ await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ 
           document.querySelector('.qh-inbox-row')?.click();
           const check = () => {
             const scroller = document.querySelector('[data-testid="conversation-messages"]');
-            const bubble = scroller?.querySelector(`[data-index="${lastId}"]`);
+            const bubble = scroller?.querySelector(`[data-row-index="${lastId}"]`);
             if (scroller && bubble) {
               const box = bubble.getBoundingClientRect();
               const view = scroller.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { API_ORIGIN, requestLog } from './support/backend';
+import { API_ORIGIN, clearFaults, injectFault, requestLog } from './support/backend';
 import { openApp, signIn } from './support/shell';
 import { SLIP_PDF, SLIP_PNG } from './support/proof-files';
 
@@ -40,6 +40,25 @@ test('the trips tabs split the bookings and "Ver más" brings the next page', as
   await expect(cards(page)).toHaveCount(1);
   // The seeded stay in progress checked out days ago on paper: the pill follows its dates.
   await expect(cards(page).first().getByTestId('trip-status')).toHaveText('Finalizada');
+});
+
+test('the next page loads under the cards already shown, so one tap on "Ver más" is enough', async ({
+  page,
+}) => {
+  await openTrips(page);
+  await tripsScreen(page).getByTestId('trips-tab-completed').click();
+  const before = await cards(page).count();
+  const more = tripsScreen(page).getByRole('button', { name: 'Ver más' });
+  // The page answers late; the row that was tapped must stay the same element all the while.
+  await more.evaluate((el) => el.setAttribute('data-tapped', 'yes'));
+  await injectFault({ method: 'GET', path: '/api/bookings', delayMs: 1500, times: 1 });
+  await more.click();
+  await page.waitForTimeout(500);
+  await expect(tripsScreen(page).getByTestId('trips-loading')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(tripsScreen(page).locator('[data-tapped="yes"]')).toHaveCount(1);
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+  await clearFaults();
 });
 
 test('a card cancelled through the refund preview moves to Canceladas', async ({ page }, testInfo) => {

@@ -19,6 +19,8 @@ import './long-list.css';
 const DEFAULT_OVERSCAN = 2;
 /** How close to the end (in px) the list asks for more rows. */
 const DEFAULT_END_THRESHOLD = 300;
+/** How near the end (in px) still counts as showing it, for `stickToEnd`. */
+const END_SLACK = 2;
 
 /** Scroll positions kept by `restoreKey`, so a list built again opens where the user left it. */
 const savedOffsets = new Map<string, number>();
@@ -40,6 +42,11 @@ export interface LongListProps<T> {
    * move to fit it; a row above the viewport that changes height keeps the viewport's content still.
    */
   measured?: boolean;
+  /**
+   * With `measured`: the list opens scrolled to its end, and while its end is in view a row that
+   * takes its measured height keeps the end in view (a conversation read from its newest line).
+   */
+  stickToEnd?: boolean;
   renderRow: (item: T, index: number) => ReactNode;
   /** Space below every row. */
   gap?: number;
@@ -73,6 +80,7 @@ function LongListImpl<T>({
   itemKey,
   rowHeight,
   measured = false,
+  stickToEnd = false,
   renderRow,
   gap = 0,
   paddingTop = 0,
@@ -86,15 +94,22 @@ function LongListImpl<T>({
   className,
 }: LongListProps<T>): ReactElement {
   const list = useRef<HTMLDivElement>(null);
-  // Measured mode: each built row's height, by its key.
-  const [sizes, setSizes] = useState<ReadonlyMap<Key, number>>(
-    () => (restoreKey === undefined ? undefined : savedSizes.get(restoreKey)) ?? new Map<Key, number>(),
-  );
+  // Measured mode: each built row's height, by its key, kept in one map (a list of thousands of rows
+  // is not copied for each row measured); a new holder of the same map tells the arithmetic it grew.
+  const [sizes, setSizes] = useState<{ readonly byKey: Map<Key, number> }>(() => {
+    const kept =
+      (restoreKey === undefined ? undefined : savedSizes.get(restoreKey)) ?? new Map<Key, number>();
+    if (restoreKey !== undefined) savedSizes.set(restoreKey, kept);
+    return { byKey: kept };
+  });
+  const byKey = sizes.byKey;
   const keys = useMemo(() => (measured ? items.map(itemKey) : []), [measured, items, itemKey]);
-  const starts = useMemo(() => {
-    const estimates = items.map(rowHeight);
-    return rowStarts(measured ? measuredHeights(keys, estimates, sizes) : estimates, gap, paddingTop);
-  }, [items, rowHeight, measured, keys, sizes, gap, paddingTop]);
+  // Estimates change with the rows only; measured heights come on top of them, row by row.
+  const estimates = useMemo(() => items.map(rowHeight), [items, rowHeight]);
+  const starts = useMemo(
+    () => rowStarts(measured ? measuredHeights(keys, estimates, sizes.byKey) : estimates, gap, paddingTop),
+    [estimates, measured, keys, sizes, gap, paddingTop],
+  );
   const rowsEnd = startOf(starts, items.length);
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
 
@@ -110,7 +125,7 @@ function LongListImpl<T>({
     height,
     gap,
     keys,
-    sizes,
+    stickToEnd,
   });
   const listTop = useRef(0);
   useLayoutEffect(() => {
@@ -124,7 +139,7 @@ function LongListImpl<T>({
       height,
       gap,
       keys,
-      sizes,
+      stickToEnd,
     };
   });
 
@@ -135,33 +150,51 @@ function LongListImpl<T>({
   // Rows built while the observer reports: observing them then would only report them a frame late
   // (and raise the browser's loop error), so they are measured at once and observed next frame.
   const builtWhileResizing = useRef<HTMLElement[]>([]);
+  // While new heights are applied: where the viewport will be once they are, so choosing the rows
+  // reads nothing from the page (a read there would lay the page out once more).
+  const settling = useRef<{ top: number | 'end'; viewport: number } | null>(null);
 
   /** Takes the rows' new heights; moves the rows (and the viewport) before the frame is painted. */
-  const applyHeights = useCallback((heights: ReadonlyArray<readonly [HTMLElement, number]>) => {
-    const { scroller: el, starts: s, gap: g, keys: k, sizes: before, restoreKey: saveAs } = latest.current;
-    const known = new Map(before);
-    const resizes: RowResize[] = [];
-    for (const [target, to] of heights) {
-      const index = Number(target.dataset.rowIndex);
-      const key = k[index];
-      if (key === undefined) continue;
-      const from = startOf(s, index + 1) - startOf(s, index) - g;
-      if (to <= 0 || Math.abs(to - from) < 0.5) continue;
-      known.set(key, to);
-      resizes.push({ index, from, to });
-    }
-    if (resizes.length === 0) return;
-    const shift = el ? anchorShift(s, resizes, el.scrollTop - listTop.current) : 0;
-    if (saveAs !== undefined) savedSizes.set(saveAs, known);
-    latest.current = { ...latest.current, sizes: known };
-    resizing.current = true;
-    try {
-      flushSync(() => setSizes(known));
-    } finally {
-      resizing.current = false;
-    }
-    if (el && shift !== 0) el.scrollTop += shift;
-  }, []);
+  const applyHeights = useCallback(
+    (heights: ReadonlyArray<readonly [HTMLElement, number]>) => {
+      const {
+        scroller: el,
+        starts: s,
+        gap: g,
+        keys: k,
+        stickToEnd: stick,
+        height: oldHeight,
+      } = latest.current;
+      const resizes: RowResize[] = [];
+      const found: Array<readonly [Key, number]> = [];
+      for (const [target, to] of heights) {
+        const index = Number(target.dataset.rowIndex);
+        const key = k[index];
+        if (key === undefined) continue;
+        const from = startOf(s, index + 1) - startOf(s, index) - g;
+        if (to <= 0 || Math.abs(to - from) < 0.5) continue;
+        found.push([key, to]);
+        resizes.push({ index, from, to });
+      }
+      if (resizes.length === 0 || !el) return;
+      const top = el.scrollTop;
+      const viewport = el.clientHeight;
+      const atEnd = stick && top + viewport >= listTop.current + oldHeight - END_SLACK;
+      const shift = atEnd ? 0 : anchorShift(s, resizes, top - listTop.current);
+      for (const [key, to] of found) byKey.set(key, to);
+      settling.current = { top: atEnd ? 'end' : top + shift, viewport };
+      resizing.current = true;
+      try {
+        flushSync(() => setSizes({ byKey }));
+      } finally {
+        resizing.current = false;
+        settling.current = null;
+      }
+      if (atEnd) el.scrollTop = el.scrollHeight;
+      else if (shift !== 0) el.scrollTop = top + shift;
+    },
+    [byKey],
+  );
 
   const onRowsResized = useCallback(
     (entries: ResizeObserverEntry[]) => {
@@ -211,8 +244,14 @@ function LongListImpl<T>({
   const measure = useCallback(() => {
     const { scroller: el, starts: s, overscan: o, onEndReached: onEnd, endThreshold: t } = latest.current;
     if (!el) return;
-    const top = el.scrollTop;
-    const viewport = el.clientHeight;
+    const next = settling.current;
+    const viewport = next === null ? el.clientHeight : next.viewport;
+    const top =
+      next === null
+        ? el.scrollTop
+        : next.top === 'end'
+          ? Math.max(0, listTop.current + latest.current.height - viewport)
+          : next.top;
     const [first, last] = visibleRows(s, top - listTop.current, viewport, o);
     setRange((cur) => (cur[0] === first && cur[1] === last ? cur : [first, last]));
     const key = latest.current.restoreKey;
@@ -245,17 +284,27 @@ function LongListImpl<T>({
   const restored = useRef(false);
   useLayoutEffect(() => {
     if (!scroller || !list.current) return;
+    // Rows taking their measured heights move nothing above the list: only the rows are chosen again.
+    if (settling.current !== null) {
+      latest.current = { ...latest.current, starts };
+      measure();
+      return;
+    }
     listTop.current =
       list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const saved = restoreKey === undefined ? undefined : savedOffsets.get(restoreKey);
     if (!restored.current && saved !== undefined && items.length > 0) {
       restored.current = true;
       scroller.scrollTo({ top: saved });
+    } else if (!restored.current && measured && stickToEnd && items.length > 0) {
+      // Before the first rows are chosen, so the first frame already shows the end.
+      restored.current = true;
+      scroller.scrollTo({ top: scroller.scrollHeight });
     }
     // The rows changed (or the list came back with the scroller somewhere other than the top).
     latest.current = { ...latest.current, scroller, starts };
     measure();
-  }, [scroller, starts, restoreKey, items.length, measure]);
+  }, [scroller, starts, restoreKey, items.length, measured, stickToEnd, measure]);
 
   const rows = items.slice(range[0], range[1]).map((item, offset) => {
     const i = range[0] + offset;

@@ -46,18 +46,24 @@ test('the next page loads under the cards already shown, so one tap on "Ver más
   page,
 }) => {
   await openTrips(page);
-  await tripsScreen(page).getByTestId('trips-tab-completed').click();
-  const before = await cards(page).count();
-  const more = tripsScreen(page).getByRole('button', { name: 'Ver más' });
-  // The page answers late; the row that was tapped must stay the same element all the while.
-  await more.evaluate((el) => el.setAttribute('data-tapped', 'yes'));
+  const list = tripsScreen(page).getByTestId('trips-list');
+  const loaded = async () => Number(await list.getAttribute('data-rows'));
+  const before = await loaded();
+  // The page answers late: reaching the end asks for it, and the list must stay as it is meanwhile.
   await injectFault({ method: 'GET', path: '/api/bookings', delayMs: 1500, times: 1 });
+  await tripsScreen(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+  const more = tripsScreen(page).getByRole('button', { name: 'Ver más' });
+  await more.evaluate((el) => el.setAttribute('data-tapped', 'yes'));
   await more.click();
-  await page.waitForTimeout(500);
   await expect(tripsScreen(page).getByTestId('trips-loading')).toHaveCount(0);
-  await expect(cards(page).first()).toBeVisible();
-  await expect(tripsScreen(page).locator('[data-tapped="yes"]')).toHaveCount(1);
-  await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+  await expect(tripsScreen(page).locator('[data-tapped="yes"]')).toBeVisible();
+  expect(await loaded()).toBe(before);
+  await expect.poll(loaded).toBeGreaterThan(before);
   await clearFaults();
 });
 

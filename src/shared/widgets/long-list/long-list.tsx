@@ -21,6 +21,16 @@ const DEFAULT_OVERSCAN = 2;
 const DEFAULT_END_THRESHOLD = 300;
 /** How near the end (in px) still counts as showing it, for `stickToEnd`. */
 const END_SLACK = 2;
+/** How long the scroll position stays still before lifted rows are put back in their places. */
+const SETTLE_AFTER_MS = 150;
+
+/**
+ * Whether the viewport (its top `viewTop` inside the list) is near enough to the list's top that
+ * rows drawn `lift` px away from their places could show there: a gap or an unreachable row.
+ */
+function nearTop(viewTop: number, lift: number, viewport: number): boolean {
+  return viewTop < Math.abs(lift) + 2 * viewport;
+}
 
 /** Scroll positions kept by `restoreKey`, so a list built again opens where the user left it. */
 const savedOffsets = new Map<string, number>();
@@ -96,12 +106,17 @@ function LongListImpl<T>({
   const list = useRef<HTMLDivElement>(null);
   // Measured mode: each built row's height, by its key, kept in one map (a list of thousands of rows
   // is not copied for each row measured); a new holder of the same map tells the arithmetic it grew.
-  const [sizes, setSizes] = useState<{ readonly byKey: Map<Key, number> }>(() => {
+  // `lift`: how far every row is drawn above its place by the sums. A row measured above the
+  // viewport moves the rows above it rather than every row below it and the scroll position, so a
+  // fling paints only the rows it brings in; the lift is settled (rows and scroll position moved
+  // together, which the user does not see) when the scrolling stops or nears the list's top.
+  const [sizes, setSizes] = useState<{ readonly byKey: Map<Key, number>; readonly lift: number }>(() => {
     const kept =
       (restoreKey === undefined ? undefined : savedSizes.get(restoreKey)) ?? new Map<Key, number>();
     if (restoreKey !== undefined) savedSizes.set(restoreKey, kept);
-    return { byKey: kept };
+    return { byKey: kept, lift: 0 };
   });
+  const lift = sizes.lift;
   const byKey = sizes.byKey;
   const keys = useMemo(() => (measured ? items.map(itemKey) : []), [measured, items, itemKey]);
   // Estimates change with the rows only; measured heights come on top of them, row by row.
@@ -114,7 +129,7 @@ function LongListImpl<T>({
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
 
   // What the frame step reads, kept current without re-adding the listener.
-  const height = rowsEnd + (footer ? footerHeight : 0);
+  const height = rowsEnd + (footer ? footerHeight : 0) - lift;
   const latest = useRef({
     scroller,
     starts,
@@ -126,6 +141,7 @@ function LongListImpl<T>({
     gap,
     keys,
     stickToEnd,
+    lift,
   });
   const listTop = useRef(0);
   useLayoutEffect(() => {
@@ -140,6 +156,7 @@ function LongListImpl<T>({
       gap,
       keys,
       stickToEnd,
+      lift,
     };
   });
 
@@ -164,6 +181,7 @@ function LongListImpl<T>({
         keys: k,
         stickToEnd: stick,
         height: oldHeight,
+        lift: before,
       } = latest.current;
       const resizes: RowResize[] = [];
       const found: Array<readonly [Key, number]> = [];
@@ -180,21 +198,39 @@ function LongListImpl<T>({
       const top = el.scrollTop;
       const viewport = el.clientHeight;
       const atEnd = stick && top + viewport >= listTop.current + oldHeight - END_SLACK;
-      const shift = atEnd ? 0 : anchorShift(s, resizes, top - listTop.current);
-      for (const [key, to] of found) byKey.set(key, to);
-      settling.current = { top: atEnd ? 'end' : top + shift, viewport };
+      const shift = atEnd ? 0 : anchorShift(s, resizes, top - listTop.current + before);
+      // Near the top the rows must sit where the sums put them: the lift is settled at once.
+      const settle = !atEnd && nearTop(top - listTop.current, before + shift, viewport);
+      const lifted = settle ? 0 : before + shift;
+      const to = settle ? top + before + shift : top;
+      for (const [key, size] of found) byKey.set(key, size);
+      settling.current = { top: atEnd ? 'end' : to, viewport };
       resizing.current = true;
       try {
-        flushSync(() => setSizes({ byKey }));
+        flushSync(() => setSizes({ byKey, lift: lifted }));
       } finally {
         resizing.current = false;
         settling.current = null;
       }
       if (atEnd) el.scrollTop = el.scrollHeight;
-      else if (shift !== 0) el.scrollTop = top + shift;
+      else if (to !== top) el.scrollTop = to;
     },
     [byKey],
   );
+
+  /** Draws the rows where the sums put them and moves the scroll position with them. */
+  const settleLift = useCallback(() => {
+    const { scroller: el, lift: current } = latest.current;
+    if (!el || current === 0) return;
+    const top = el.scrollTop;
+    settling.current = { top: top + current, viewport: el.clientHeight };
+    try {
+      flushSync(() => setSizes({ byKey, lift: 0 }));
+    } finally {
+      settling.current = null;
+    }
+    el.scrollTop = top + current;
+  }, [byKey]);
 
   const onRowsResized = useCallback(
     (entries: ResizeObserverEntry[]) => {
@@ -252,22 +288,29 @@ function LongListImpl<T>({
         : next.top === 'end'
           ? Math.max(0, listTop.current + latest.current.height - viewport)
           : next.top;
-    const [first, last] = visibleRows(s, top - listTop.current, viewport, o);
+    const lifted = latest.current.lift;
+    const [first, last] = visibleRows(s, top - listTop.current + lifted, viewport, o);
     setRange((cur) => (cur[0] === first && cur[1] === last ? cur : [first, last]));
     const key = latest.current.restoreKey;
-    if (key !== undefined) savedOffsets.set(key, top);
+    if (key !== undefined) savedOffsets.set(key, top + lifted);
     if (onEnd && top + viewport >= listTop.current + latest.current.height - t) onEnd();
   }, []);
 
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
+    let still = 0;
     const onScroll = () => {
       if (frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
           measure();
+          const current = latest.current.lift;
+          if (current !== 0 && nearTop(scroller.scrollTop - listTop.current, current, scroller.clientHeight))
+            settleLift();
         });
+      clearTimeout(still);
+      if (latest.current.lift !== 0) still = window.setTimeout(settleLift, SETTLE_AFTER_MS);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The viewport may still be laying out when the list first measures, or change size later.
@@ -277,8 +320,9 @@ function LongListImpl<T>({
       scroller.removeEventListener('scroll', onScroll);
       resized.disconnect();
       cancelAnimationFrame(frame);
+      clearTimeout(still);
     };
-  }, [scroller, measure]);
+  }, [scroller, measure, settleLift]);
 
   // Once per scroller: the list's place in the scrolled content, and the saved position if any.
   const restored = useRef(false);
@@ -316,7 +360,7 @@ function LongListImpl<T>({
           ref={observeRow}
           data-row-index={i}
           className="long-list-row long-list-row--measured"
-          style={{ top }}
+          style={{ top: top - lift }}
         >
           {renderRow(item, i)}
         </div>

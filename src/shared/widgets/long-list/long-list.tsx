@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { rowStarts, startOf, visibleRows } from './long-list-layout';
-import { anchorShift, measuredHeights, type RowResize } from './measured-layout';
+import { anchorLine, anchorShift, measuredHeights, type RowResize } from './measured-layout';
 import './long-list.css';
 
 /** Rows built beyond the visible ones on each side, so a fast fling never shows a gap. */
@@ -198,7 +198,18 @@ function LongListImpl<T>({
       const top = el.scrollTop;
       const viewport = el.clientHeight;
       const atEnd = stick && top + viewport >= listTop.current + oldHeight - END_SLACK;
-      const shift = atEnd ? 0 : anchorShift(s, resizes, top - listTop.current + before);
+      const viewTop = top - listTop.current + before;
+      // Rows that had a height before these came in: the first of them in view holds still.
+      const line = anchorLine(
+        s,
+        (i) => {
+          const key = k[i];
+          return key !== undefined && byKey.has(key);
+        },
+        viewTop,
+        viewTop + viewport,
+      );
+      const shift = atEnd ? 0 : anchorShift(s, resizes, line);
       // Near the top the rows must sit where the sums put them: the lift is settled at once.
       const settle = !atEnd && nearTop(top - listTop.current, before + shift, viewport);
       const lifted = settle ? 0 : before + shift;

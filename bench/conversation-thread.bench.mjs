@@ -1,7 +1,8 @@
 // A booking conversation of 2 000 messages in headless Chromium at a phone viewport with the CPU
 // slowed 4x: the time from the tap on its inbox row until the newest message shows at the bottom
 // of the thread, and the frame times while the thread is scrolled from there up to its first
-// message. The fake back end's host control fills the thread.
+// message, beside the same fling over a static page of the same bubbles in the same run. The fake
+// back end's host control fills the thread.
 import { frameSummary, ms, percentile } from './lib/frames.mjs';
 import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
@@ -13,6 +14,42 @@ const OPENINGS = 5;
 /** The host's side of the conversation, through the back end's test control. */
 const host = (api, body) =>
   control(api, `/conversations/${CONVERSATION}/host`, { guest_id: GUEST.id, ...body });
+
+/**
+ * The reference: the thread's built rows copied into a plain page with the app's stylesheets, as
+ * many times over as the thread has messages, in one scroller of the thread's size, flung upwards
+ * from its end in the same way with the CPU slowed 4x. Nothing is built while it scrolls.
+ */
+async function staticThreadFrames(context, page) {
+  const snapshot = await page.getByTestId('conversation-messages').evaluate((s) => ({
+    rows: [...s.querySelectorAll('.qh-thread__entry')].map((row) => row.outerHTML),
+    sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => link.href),
+    styles: [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join('\n'),
+    height: s.clientHeight,
+  }));
+  const rows = Array.from({ length: MESSAGES }, (_, i) => snapshot.rows[i % snapshot.rows.length]).join('');
+  const reference = await context.newPage();
+  await reference.setContent(
+    `<!doctype html><html lang="es"><head><meta name="viewport" content="width=device-width, initial-scale=1.0">${snapshot.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('')}<style>${snapshot.styles}</style></head><body style="margin:0"><div id="thread" style="height:${snapshot.height}px;overflow-y:auto;will-change:scroll-position">${rows}</div></body></html>`,
+  );
+  await slowedCpu(context, reference);
+  const frames = await reference.locator('#thread').evaluate(async (s) => {
+    s.scrollTop = s.scrollHeight;
+    await new Promise((r) => setTimeout(r, 500));
+    const deltas = [];
+    let last = performance.now();
+    for (let n = 0; n < 20_000 && s.scrollTop > 0; n += 1) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+      s.scrollTop -= 80;
+    }
+    return deltas;
+  });
+  await reference.close();
+  return frames;
+}
 
 await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ context, api, webUrl }) => {
   await control(api, '/reset');
@@ -28,6 +65,7 @@ await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ 
   const newest = String(count - 1);
   const openings = [];
   let frames = [];
+  let staticFrames = [];
   for (let i = 0; i < OPENINGS; i += 1) {
     // From the tap to the first frame in which the newest message sits inside the thread's viewport.
     const elapsed = await page.evaluate(
@@ -37,7 +75,7 @@ await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ 
           document.querySelector('.qh-inbox-row')?.click();
           const check = () => {
             const scroller = document.querySelector('[data-testid="conversation-messages"]');
-            const bubble = scroller?.querySelector(`[data-index="${lastId}"]`);
+            const bubble = scroller?.querySelector(`[data-row-index="${lastId}"]`);
             if (scroller && bubble) {
               const box = bubble.getBoundingClientRect();
               const view = scroller.getBoundingClientRect();
@@ -69,6 +107,7 @@ await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ 
         return deltas;
       });
     }
+    if (i === OPENINGS - 1) staticFrames = await staticThreadFrames(context, page);
     await page.locator('.qh-conversation__back').click();
     await page.locator('.qh-conversation').waitFor({ state: 'detached' });
     await row.waitFor();
@@ -81,4 +120,5 @@ await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ 
     `newest message shown after the tap: ${ms(first)} the first time (the thread is fetched), median ${ms(percentile(again, 0.5))} when opened again (${again.length} openings, the stored answer)`,
   );
   console.log(`scrolling to the first message: ${frameSummary(frames)}`);
+  console.log(`the same fling over a static page of the same bubbles: ${frameSummary(staticFrames)}`);
 });

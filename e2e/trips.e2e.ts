@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { API_ORIGIN, requestLog } from './support/backend';
+import { API_ORIGIN, clearFaults, injectFault, requestLog } from './support/backend';
 import { openApp, signIn } from './support/shell';
 import { SLIP_PDF, SLIP_PNG } from './support/proof-files';
 
@@ -40,6 +40,31 @@ test('the trips tabs split the bookings and "Ver más" brings the next page', as
   await expect(cards(page)).toHaveCount(1);
   // The seeded stay in progress checked out days ago on paper: the pill follows its dates.
   await expect(cards(page).first().getByTestId('trip-status')).toHaveText('Finalizada');
+});
+
+test('the next page loads under the cards already shown, so one tap on "Ver más" is enough', async ({
+  page,
+}) => {
+  await openTrips(page);
+  const list = tripsScreen(page).getByTestId('trips-list');
+  const loaded = async () => Number(await list.getAttribute('data-rows'));
+  const before = await loaded();
+  // The page answers late: reaching the end asks for it, and the list must stay as it is meanwhile.
+  await injectFault({ method: 'GET', path: '/api/bookings', delayMs: 1500, times: 1 });
+  await tripsScreen(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+  const more = tripsScreen(page).getByRole('button', { name: 'Ver más' });
+  await more.evaluate((el) => el.setAttribute('data-tapped', 'yes'));
+  await more.click();
+  await expect(tripsScreen(page).getByTestId('trips-loading')).toHaveCount(0);
+  await expect(tripsScreen(page).locator('[data-tapped="yes"]')).toBeVisible();
+  expect(await loaded()).toBe(before);
+  await expect.poll(loaded).toBeGreaterThan(before);
+  await clearFaults();
 });
 
 test('a card cancelled through the refund preview moves to Canceladas', async ({ page }, testInfo) => {

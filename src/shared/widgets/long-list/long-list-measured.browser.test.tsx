@@ -24,7 +24,7 @@ const NOTES: Note[] = Array.from({ length: 1000 }, (_, id) => ({
 const GAP = 12;
 const ESTIMATE = 90;
 
-function Harness({ onEnd }: { onEnd?: () => void }) {
+function Harness({ onEnd, stickToEnd = false }: { onEnd?: () => void; stickToEnd?: boolean }) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
@@ -36,6 +36,7 @@ function Harness({ onEnd }: { onEnd?: () => void }) {
         <LongList
           testId="list"
           measured
+          stickToEnd={stickToEnd}
           scroller={scroller}
           items={NOTES}
           itemKey={(note) => note.id}
@@ -75,6 +76,8 @@ function spacing(scroller: HTMLElement): string[] {
   }
   return faults;
 }
+
+const listRoot = () => document.querySelector<HTMLElement>('[data-testid="list"]');
 
 async function settle(scroller: HTMLElement, top: number): Promise<void> {
   scroller.scrollTo({ top });
@@ -140,5 +143,51 @@ describe('LongList with measured rows in an IonContent', () => {
       // The content moved by the scroll and nothing more, however the new rows above measured.
       await expect.poll(() => onScreen(id)).toBe(at + 300);
     }
+  });
+
+  it('opens at its end and keeps the end in view while the rows there take their heights', async () => {
+    render(<Harness stickToEnd />);
+    const content = document.querySelector('ion-content');
+    if (!content) throw new Error('no content');
+    const scroller = await content.getScrollElement();
+    // The last row is built and ends one gap above the list's end, which is the viewport's end.
+    await expect.poll(() => builtRows(scroller).at(-1)?.id).toBe(999);
+    await expect
+      .poll(() => Math.round(scroller.scrollTop + scroller.clientHeight - (listRoot()?.offsetHeight ?? 0)))
+      .toBe(0);
+    await expect.poll(() => spacing(scroller)).toEqual([]);
+    const last = builtRows(scroller).at(-1);
+    expect(Math.abs((listRoot()?.offsetHeight ?? 0) - (last?.bottom ?? 0) - GAP)).toBeLessThanOrEqual(1);
+  });
+
+  it('puts lifted rows back in their places once the scrolling stops, with nothing moving on screen', async () => {
+    render(<Harness stickToEnd />);
+    const content = document.querySelector('ion-content');
+    if (!content) throw new Error('no content');
+    const scroller = await content.getScrollElement();
+    await expect.poll(() => builtRows(scroller).at(-1)?.id).toBe(999);
+    // Up a few screens a frame at a time, far from the top: rows come in above and are measured.
+    for (let step = 0; step < 30; step += 1) {
+      scroller.scrollTop -= 120;
+      await new Promise((done) => requestAnimationFrame(() => done(null)));
+    }
+    await expect.poll(() => spacing(scroller)).toEqual([]);
+    const origin = () => scroller.getBoundingClientRect().top;
+    const first = [...document.querySelectorAll<HTMLElement>('[data-note]')].find(
+      (el) => el.getBoundingClientRect().top >= origin(),
+    );
+    const id = first?.dataset.note ?? '';
+    const at = () =>
+      Math.round(
+        (document.querySelector(`[data-note="${id}"]`)?.getBoundingClientRect().top ?? 0) - origin(),
+      );
+    const before = at();
+    // Once still, every row sits where the sums put it and what the user reads has not moved: a
+    // jump to the top then finds the first row there, with no band above it.
+    await new Promise((done) => setTimeout(done, 400));
+    expect(at()).toBe(before);
+    await settle(scroller, 0);
+    await expect.poll(() => builtRows(scroller)[0]).toMatchObject({ id: 0, top: 0 });
+    expect(scroller.scrollTop).toBe(0);
   });
 });

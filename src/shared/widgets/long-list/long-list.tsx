@@ -12,13 +12,25 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { rowStarts, startOf, visibleRows } from './long-list-layout';
-import { anchorShift, measuredHeights, type RowResize } from './measured-layout';
+import { anchorLine, anchorShift, measuredHeights, type RowResize } from './measured-layout';
 import './long-list.css';
 
 /** Rows built beyond the visible ones on each side, so a fast fling never shows a gap. */
 const DEFAULT_OVERSCAN = 2;
 /** How close to the end (in px) the list asks for more rows. */
 const DEFAULT_END_THRESHOLD = 300;
+/** How near the end (in px) still counts as showing it, for `stickToEnd`. */
+const END_SLACK = 2;
+/** How long the scroll position stays still before lifted rows are put back in their places. */
+const SETTLE_AFTER_MS = 150;
+
+/**
+ * Whether the viewport (its top `viewTop` inside the list) is near enough to the list's top that
+ * rows drawn `lift` px away from their places could show there: a gap or an unreachable row.
+ */
+function nearTop(viewTop: number, lift: number, viewport: number): boolean {
+  return viewTop < Math.abs(lift) + 2 * viewport;
+}
 
 /** Scroll positions kept by `restoreKey`, so a list built again opens where the user left it. */
 const savedOffsets = new Map<string, number>();
@@ -40,6 +52,11 @@ export interface LongListProps<T> {
    * move to fit it; a row above the viewport that changes height keeps the viewport's content still.
    */
   measured?: boolean;
+  /**
+   * With `measured`: the list opens scrolled to its end, and while its end is in view a row that
+   * takes its measured height keeps the end in view (a conversation read from its newest line).
+   */
+  stickToEnd?: boolean;
   renderRow: (item: T, index: number) => ReactNode;
   /** Space below every row. */
   gap?: number;
@@ -93,6 +110,7 @@ function LongListImpl<T>({
   itemKey,
   rowHeight,
   measured = false,
+  stickToEnd = false,
   renderRow,
   gap = 0,
   paddingTop = 0,
@@ -106,20 +124,32 @@ function LongListImpl<T>({
   className,
 }: LongListProps<T>): ReactElement {
   const list = useRef<HTMLDivElement>(null);
-  // Measured mode: each built row's height, by its key.
-  const [sizes, setSizes] = useState<ReadonlyMap<Key, number>>(
-    () => (restoreKey === undefined ? undefined : savedSizes.get(restoreKey)) ?? new Map<Key, number>(),
-  );
+  // Measured mode: each built row's height, by its key, kept in one map (a list of thousands of rows
+  // is not copied for each row measured); a new holder of the same map tells the arithmetic it grew.
+  // `lift`: how far every row is drawn above its place by the sums. A row measured above the
+  // viewport moves the rows above it rather than every row below it and the scroll position, so a
+  // fling paints only the rows it brings in; the lift is settled (rows and scroll position moved
+  // together, which the user does not see) when the scrolling stops or nears the list's top.
+  const [sizes, setSizes] = useState<{ readonly byKey: Map<Key, number>; readonly lift: number }>(() => {
+    const kept =
+      (restoreKey === undefined ? undefined : savedSizes.get(restoreKey)) ?? new Map<Key, number>();
+    if (restoreKey !== undefined) savedSizes.set(restoreKey, kept);
+    return { byKey: kept, lift: 0 };
+  });
+  const lift = sizes.lift;
+  const byKey = sizes.byKey;
   const keys = useMemo(() => (measured ? items.map(itemKey) : []), [measured, items, itemKey]);
-  const starts = useMemo(() => {
-    const estimates = items.map(rowHeight);
-    return rowStarts(measured ? measuredHeights(keys, estimates, sizes) : estimates, gap, paddingTop);
-  }, [items, rowHeight, measured, keys, sizes, gap, paddingTop]);
+  // Estimates change with the rows only; measured heights come on top of them, row by row.
+  const estimates = useMemo(() => items.map(rowHeight), [items, rowHeight]);
+  const starts = useMemo(
+    () => rowStarts(measured ? measuredHeights(keys, estimates, sizes.byKey) : estimates, gap, paddingTop),
+    [estimates, measured, keys, sizes, gap, paddingTop],
+  );
   const rowsEnd = startOf(starts, items.length);
   const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 6)]);
 
   // What the frame step reads, kept current without re-adding the listener.
-  const height = rowsEnd + (footer ? footerHeight : 0);
+  const height = rowsEnd + (footer ? footerHeight : 0) - lift;
   const latest = useRef({
     scroller,
     starts,
@@ -130,7 +160,8 @@ function LongListImpl<T>({
     height,
     gap,
     keys,
-    sizes,
+    stickToEnd,
+    lift,
   });
   const listTop = useRef(0);
   useLayoutEffect(() => {
@@ -144,7 +175,8 @@ function LongListImpl<T>({
       height,
       gap,
       keys,
-      sizes,
+      stickToEnd,
+      lift,
     };
   });
 
@@ -155,33 +187,81 @@ function LongListImpl<T>({
   // Rows built while the observer reports: observing them then would only report them a frame late
   // (and raise the browser's loop error), so they are measured at once and observed next frame.
   const builtWhileResizing = useRef<HTMLElement[]>([]);
+  // While new heights are applied: where the viewport will be once they are, so choosing the rows
+  // reads nothing from the page (a read there would lay the page out once more).
+  const settling = useRef<{ top: number | 'end'; viewport: number } | null>(null);
 
   /** Takes the rows' new heights; moves the rows (and the viewport) before the frame is painted. */
-  const applyHeights = useCallback((heights: ReadonlyArray<readonly [HTMLElement, number]>) => {
-    const { scroller: el, starts: s, gap: g, keys: k, sizes: before, restoreKey: saveAs } = latest.current;
-    const known = new Map(before);
-    const resizes: RowResize[] = [];
-    for (const [target, to] of heights) {
-      const index = Number(target.dataset.rowIndex);
-      const key = k[index];
-      if (key === undefined) continue;
-      const from = startOf(s, index + 1) - startOf(s, index) - g;
-      if (to <= 0 || Math.abs(to - from) < 0.5) continue;
-      known.set(key, to);
-      resizes.push({ index, from, to });
-    }
-    if (resizes.length === 0) return;
-    const shift = el ? anchorShift(s, resizes, el.scrollTop - listTop.current) : 0;
-    if (saveAs !== undefined) savedSizes.set(saveAs, known);
-    latest.current = { ...latest.current, sizes: known };
-    resizing.current = true;
+  const applyHeights = useCallback(
+    (heights: ReadonlyArray<readonly [HTMLElement, number]>) => {
+      const {
+        scroller: el,
+        starts: s,
+        gap: g,
+        keys: k,
+        stickToEnd: stick,
+        height: oldHeight,
+        lift: before,
+      } = latest.current;
+      const resizes: RowResize[] = [];
+      const found: Array<readonly [Key, number]> = [];
+      for (const [target, to] of heights) {
+        const index = Number(target.dataset.rowIndex);
+        const key = k[index];
+        if (key === undefined) continue;
+        const from = startOf(s, index + 1) - startOf(s, index) - g;
+        if (to <= 0 || Math.abs(to - from) < 0.5) continue;
+        found.push([key, to]);
+        resizes.push({ index, from, to });
+      }
+      if (resizes.length === 0 || !el) return;
+      const top = el.scrollTop;
+      const viewport = el.clientHeight;
+      const atEnd = stick && top + viewport >= listTop.current + oldHeight - END_SLACK;
+      const viewTop = top - listTop.current + before;
+      // Rows that had a height before these came in: the first of them in view holds still.
+      const line = anchorLine(
+        s,
+        (i) => {
+          const key = k[i];
+          return key !== undefined && byKey.has(key);
+        },
+        viewTop,
+        viewTop + viewport,
+      );
+      const shift = atEnd ? 0 : anchorShift(s, resizes, line);
+      // Near the top the rows must sit where the sums put them: the lift is settled at once.
+      const settle = !atEnd && nearTop(top - listTop.current, before + shift, viewport);
+      const lifted = settle ? 0 : before + shift;
+      const to = settle ? top + before + shift : top;
+      for (const [key, size] of found) byKey.set(key, size);
+      settling.current = { top: atEnd ? 'end' : to, viewport };
+      resizing.current = true;
+      try {
+        flushSync(() => setSizes({ byKey, lift: lifted }));
+      } finally {
+        resizing.current = false;
+        settling.current = null;
+      }
+      if (atEnd) el.scrollTop = el.scrollHeight;
+      else if (to !== top) el.scrollTop = to;
+    },
+    [byKey],
+  );
+
+  /** Draws the rows where the sums put them and moves the scroll position with them. */
+  const settleLift = useCallback(() => {
+    const { scroller: el, lift: current } = latest.current;
+    if (!el || current === 0) return;
+    const top = el.scrollTop;
+    settling.current = { top: top + current, viewport: el.clientHeight };
     try {
-      flushSync(() => setSizes(known));
+      flushSync(() => setSizes({ byKey, lift: 0 }));
     } finally {
-      resizing.current = false;
+      settling.current = null;
     }
-    if (el && shift !== 0) el.scrollTop += shift;
-  }, []);
+    el.scrollTop = top + current;
+  }, [byKey]);
 
   const onRowsResized = useCallback(
     (entries: ResizeObserverEntry[]) => {
@@ -231,24 +311,37 @@ function LongListImpl<T>({
   const measure = useCallback(() => {
     const { scroller: el, starts: s, overscan: o, onEndReached: onEnd, endThreshold: t } = latest.current;
     if (!el) return;
-    const top = el.scrollTop;
-    const viewport = el.clientHeight;
-    const [first, last] = visibleRows(s, top - listTop.current, viewport, o);
+    const next = settling.current;
+    const viewport = next === null ? el.clientHeight : next.viewport;
+    const top =
+      next === null
+        ? el.scrollTop
+        : next.top === 'end'
+          ? Math.max(0, listTop.current + latest.current.height - viewport)
+          : next.top;
+    const lifted = latest.current.lift;
+    const [first, last] = visibleRows(s, top - listTop.current + lifted, viewport, o);
     setRange((cur) => (cur[0] === first && cur[1] === last ? cur : [first, last]));
     const key = latest.current.restoreKey;
-    if (key !== undefined) savedOffsets.set(key, top);
+    if (key !== undefined) savedOffsets.set(key, top + lifted);
     if (onEnd && top + viewport >= listTop.current + latest.current.height - t) onEnd();
   }, []);
 
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
+    let still = 0;
     const onScroll = () => {
       if (frame === 0)
         frame = requestAnimationFrame(() => {
           frame = 0;
           measure();
+          const current = latest.current.lift;
+          if (current !== 0 && nearTop(scroller.scrollTop - listTop.current, current, scroller.clientHeight))
+            settleLift();
         });
+      clearTimeout(still);
+      if (latest.current.lift !== 0) still = window.setTimeout(settleLift, SETTLE_AFTER_MS);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // The viewport may still be laying out when the list first measures, or change size later.
@@ -258,24 +351,35 @@ function LongListImpl<T>({
       scroller.removeEventListener('scroll', onScroll);
       resized.disconnect();
       cancelAnimationFrame(frame);
+      clearTimeout(still);
     };
-  }, [scroller, measure]);
+  }, [scroller, measure, settleLift]);
 
   // Once per scroller: the list's place in the scrolled content, and the saved position if any.
   const restored = useRef(false);
   useLayoutEffect(() => {
     if (!scroller || !list.current) return;
+    // Rows taking their measured heights move nothing above the list: only the rows are chosen again.
+    if (settling.current !== null) {
+      latest.current = { ...latest.current, starts };
+      measure();
+      return;
+    }
     listTop.current =
       list.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const saved = restoreKey === undefined ? undefined : savedOffsets.get(restoreKey);
     if (!restored.current && saved !== undefined && items.length > 0) {
       restored.current = true;
       scroller.scrollTo({ top: saved });
+    } else if (!restored.current && measured && stickToEnd && items.length > 0) {
+      // Before the first rows are chosen, so the first frame already shows the end.
+      restored.current = true;
+      scroller.scrollTo({ top: scroller.scrollHeight });
     }
     // The rows changed (or the list came back with the scroller somewhere other than the top).
     latest.current = { ...latest.current, scroller, starts };
     measure();
-  }, [scroller, starts, restoreKey, items.length, measure]);
+  }, [scroller, starts, restoreKey, items.length, measured, stickToEnd, measure]);
 
   const rows = items.slice(range[0], range[1]).map((item, offset) => {
     const i = range[0] + offset;
@@ -287,7 +391,7 @@ function LongListImpl<T>({
           ref={observeRow}
           data-row-index={i}
           className="long-list-row long-list-row--measured"
-          style={{ top }}
+          style={{ top: top - lift }}
         >
           {renderRow(item, i)}
         </div>

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { rowStarts, startOf, visibleRows } from './long-list-layout';
-import { anchorShift, measuredHeights } from './measured-layout';
+import { anchorLine, anchorShift, measuredHeights } from './measured-layout';
 
 describe('measured long list arithmetic', () => {
   it('takes a measured height over the estimate, by key, and the estimate for the rest', () => {
@@ -33,6 +33,18 @@ describe('measured long list arithmetic', () => {
     ['an index outside the list', [{ index: 40, from: 100, to: 400 }], 500, 0],
   ] as const)('moves the scroll position when %s', (_case, resizes, viewTop, shift) => {
     expect(anchorShift(starts, resizes, viewTop)).toBe(shift);
+  });
+
+  // The viewport [500, 900): rows 4 (440-540) to 8 (880-980) meet it.
+  it.each([
+    ['every row in view is known: the viewport top', [], 500],
+    ['the row cut by the top is new: the next row', [4], 550],
+    ['the rows at the top are new after a jump: the first row already shown', [4, 5, 6], 770],
+    ['every row in view is new: the viewport top', [4, 5, 6, 7, 8], 500],
+    ['a new row lower down changes nothing', [7], 500],
+  ] as const)('holds still, when %s', (_case, fresh, line) => {
+    const isNew = new Set<number>(fresh);
+    expect(anchorLine(starts, (i) => !isNew.has(i), 500, 900)).toBe(line);
   });
 
   it('keeps the content at the viewport top where it was after any resizes', () => {

@@ -5,6 +5,8 @@
  * moves by the same amount, so what the user is reading stays where it was.
  */
 
+import { startOf, visibleRows } from './long-list-layout';
+
 /** Each row's height: its measured height if it has one, else its kind's estimate. */
 export function measuredHeights<K>(
   keys: readonly K[],
@@ -33,4 +35,24 @@ export function anchorShift(starts: Float64Array, resizes: readonly RowResize[],
     if (start !== undefined && start < viewTop) shift += to - from;
   }
   return shift;
+}
+
+/**
+ * The line in the list that must stay still on screen when rows take new heights: the top of the
+ * first row in the viewport [`viewTop`, `viewBottom`) that had its height already (`known`), a row
+ * the user has seen as it is. Rows still on their estimates above that line (just built at the
+ * viewport's top after a long jump) grow upwards, so what the user was reading does not move. The
+ * viewport's top itself when that row starts above it, or when no row in view is known yet.
+ */
+export function anchorLine(
+  starts: Float64Array,
+  known: (index: number) => boolean,
+  viewTop: number,
+  viewBottom: number,
+): number {
+  const count = starts.length - 1;
+  let [i] = visibleRows(starts, viewTop, 0, 0);
+  while (i < count && !known(i) && startOf(starts, i) < viewBottom) i += 1;
+  if (i >= count || !known(i) || startOf(starts, i) >= viewBottom) return viewTop;
+  return Math.max(viewTop, startOf(starts, i));
 }

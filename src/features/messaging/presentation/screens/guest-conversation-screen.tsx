@@ -17,7 +17,7 @@ import {
   send,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
@@ -42,6 +42,7 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { useLatest } from '@/shared/hooks/use-latest';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import {
   isOwnMessage,
@@ -267,42 +268,51 @@ export function GuestConversationScreen({
     else setPinned(answer);
   };
 
-  const bubble = (message: JsonRecord) => {
-    const mine = isOwnMessage(message, myId);
-    const flags = messageFlags(message);
-    const urls = extractImageUrls(message);
-    return (
-      <ChatBubble
-        message={message}
-        isMe={mine}
-        senderName={senderName(message)}
-        senderAvatarUrl={resolveMediaUrl(senderAvatarPath(message), origin)}
-        showAvatar={!mine}
-        showSenderName={!mine}
-        replyTo={replyPreviewFor(message, state.messages)}
-        {...flags}
-        deliveryStatus={mine ? readText(message['delivery_status']) : null}
-        reactions={reactionsOf(message)}
-        onLongPress={() => openActions(message)}
-        onReactionTap={() =>
-          showReactionPicker(
-            (emoji) => void notifier.react(message['id'], emoji).then(whenOpen(toastOnError)),
-          )
-        }
-        onImageTap={
-          urls.length > 0
-            ? () =>
-                openImageViewer({
-                  imageUrls: urls,
-                  senderName: senderName(message),
-                  sentAt: readText(message['created_at']),
-                  onReply: () => replyToMessage(message),
-                })
-            : undefined
-        }
-      />
-    );
-  };
+  // What a bubble's taps do; read when tapped, so the drawn rows need not change with them.
+  const taps = useLatest({
+    openActions,
+    replyToMessage,
+    react: (message: JsonRecord) =>
+      showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(whenOpen(toastOnError))),
+  });
+  // Drawn again only when what a bubble shows can change: the signed-in user, the media origin and
+  // the messages that replies quote.
+  const messages = state.messages;
+  const bubble = useCallback(
+    (message: JsonRecord) => {
+      const mine = isOwnMessage(message, myId);
+      const flags = messageFlags(message);
+      const urls = extractImageUrls(message);
+      return (
+        <ChatBubble
+          message={message}
+          isMe={mine}
+          senderName={senderName(message)}
+          senderAvatarUrl={resolveMediaUrl(senderAvatarPath(message), origin)}
+          showAvatar={!mine}
+          showSenderName={!mine}
+          replyTo={replyPreviewFor(message, messages)}
+          {...flags}
+          deliveryStatus={mine ? readText(message['delivery_status']) : null}
+          reactions={reactionsOf(message)}
+          onLongPress={() => taps.current.openActions(message)}
+          onReactionTap={() => taps.current.react(message)}
+          onImageTap={
+            urls.length > 0
+              ? () =>
+                  openImageViewer({
+                    imageUrls: urls,
+                    senderName: senderName(message),
+                    sentAt: readText(message['created_at']),
+                    onReply: () => taps.current.replyToMessage(message),
+                  })
+              : undefined
+          }
+        />
+      );
+    },
+    [myId, origin, messages, taps],
+  );
 
   const messageArea = () => {
     if (state.view === 'timeline' || state.view === 'changeRequests') {

@@ -340,7 +340,9 @@ interface TripsTabBodyProps {
 function TripsTabBody(props: TripsTabBodyProps) {
   const { tabKey, state } = props;
   const now = new Date(systemClock.now());
-  if (state.isLoading) {
+  // Skeletons only while nothing is held: the next page loads under the cards already shown, so
+  // the list, its place and its "Ver más" row stay as they are until the page lands.
+  if (state.isLoading && state.bookings.length === 0) {
     return (
       <div className="qh-trips__list" data-testid="trips-loading">
         <CardSkeleton />

@@ -107,8 +107,20 @@ function preloadLanding(initialPath: string): void {
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
+/**
+ * Builds the hosted client once the first page is on screen and the browser is idle: realtime, the
+ * hosted sign-in and its listener wait for it, the first page does not.
+ */
+const connectHostedClient = () => void SupabaseAuthService.connect();
+function connectHostedClientAfterPaint(): void {
+  requestAnimationFrame(() => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(connectHostedClient, { timeout: 1_000 });
+    else window.setTimeout(connectHostedClient, 0);
+  });
+}
+
 function start(): void {
-  SupabaseAuthService.preload();
   preloadLanding(location.pathname);
   void runStartup(
     {
@@ -132,7 +144,10 @@ function start(): void {
         void startLandingData(appStore, session, location.pathname).catch((error: unknown) =>
           log.warn(`the landing page's data did not start early: ${String(error)}`),
         );
-        (await shell()).renderApp(root, appStore, removeBootSplash);
+        (await shell()).renderApp(root, appStore, () => {
+          removeBootSplash();
+          connectHostedClientAfterPaint();
+        });
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
       trackError: (scope, error, stack, fatal) =>

@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
+import { afterFirstPage } from './app-after-first-page';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { startLandingData } from './app-landing';
 import { runStartup } from './app-startup';
@@ -107,19 +108,6 @@ function preloadLanding(initialPath: string): void {
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 
-/**
- * Builds the hosted client once the first page is on screen and the browser is idle: realtime, the
- * hosted sign-in and its listener wait for it, the first page does not.
- */
-const connectHostedClient = () => void SupabaseAuthService.connect();
-function connectHostedClientAfterPaint(): void {
-  requestAnimationFrame(() => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(connectHostedClient, { timeout: 1_000 });
-    else window.setTimeout(connectHostedClient, 0);
-  });
-}
-
 function start(): void {
   preloadLanding(location.pathname);
   void runStartup(
@@ -146,7 +134,8 @@ function start(): void {
         );
         (await shell()).renderApp(root, appStore, () => {
           removeBootSplash();
-          connectHostedClientAfterPaint();
+          // The hosted client (realtime, the hosted sign-in) waits until the first page has settled.
+          void afterFirstPage(document, () => void SupabaseAuthService.connect());
         });
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),

@@ -20,6 +20,7 @@ import { installFixtureCapturePorts, type CaptureFixtures } from './platform/ins
 import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
+import { loadRefresherElement } from './shared/widgets/smart-refresh/refresher-element';
 import { removeBootSplash } from './shared/navigation/boot-splash';
 import { authStateProvider } from './shared/providers/auth-state-provider';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
@@ -134,8 +135,12 @@ function start(): void {
         );
         (await shell()).renderApp(root, appStore, () => {
           removeBootSplash();
-          // The hosted client (realtime, the hosted sign-in) waits until the first page has settled.
-          void afterFirstPage(document, () => void SupabaseAuthService.connect());
+          // The hosted client (realtime, the hosted sign-in) and the pull-to-refresh code wait until the
+          // first page has settled.
+          void afterFirstPage(document, () => {
+            void SupabaseAuthService.connect();
+            void loadRefresherElement().catch(() => undefined);
+          });
         });
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),

@@ -68,8 +68,8 @@ function notificationChannels(userId: number): string[] {
 describe('realtime streams over the real hosted client', () => {
   it('subscribes a signed-in user once the hosted client is built, not before', async () => {
     let built: SupabaseClient | null = null;
-    let announce: () => void = () => undefined;
-    const whenBuilt = new Promise<void>((resolve) => (announce = resolve));
+    const gate: { open?: () => void } = {};
+    const whenBuilt = new Promise<void>((resolve) => (gate.open = resolve));
     const service = new SupabaseRealtimeService(
       () => built,
       () => whenBuilt,
@@ -85,7 +85,7 @@ describe('realtime streams over the real hosted client', () => {
     });
     expect(client.getChannels()).toHaveLength(0);
     built = client;
-    announce();
+    gate.open?.();
     await joined(...notificationChannels(7));
     await control('broadcast', {
       channel: 'users.7.notifications',

@@ -10,14 +10,14 @@ afterEach(cleanup);
 type Refresher = HTMLElement & { pullFactor: number };
 
 function pull(element: Element): ReturnType<typeof vi.fn> {
-  const complete = vi.fn();
+  const complete = vi.fn<() => void>();
   element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
   return complete;
 }
 
 describe('SmartRefreshIndicator', () => {
   it('draws the page before the refresher code is there, then refreshes through the upgraded element', async () => {
-    const onRefresh = vi.fn(async () => undefined);
+    const onRefresh = vi.fn<() => Promise<void>>(async () => undefined);
     render(
       <IonApp>
         <IonContent>

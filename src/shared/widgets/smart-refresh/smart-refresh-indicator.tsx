@@ -1,5 +1,6 @@
 import type { RefresherEventDetail } from '@ionic/react';
 import { createElement, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '@/shared/hooks/use-latest';
 import { smartRefreshBookkeeping } from './refresh-bookkeeping';
 import { loadRefresherElementSoon } from './refresher-element';
 import './smart-refresh-indicator.css';
@@ -57,15 +58,14 @@ export function SmartRefreshIndicator({
     }
   };
 
-  const latestRefresh = useRef(handleRefresh);
-  latestRefresh.current = handleRefresh;
+  const latestRefresh = useLatest(handleRefresh);
   useEffect(() => {
     const element = refresher.current;
     if (!element) return;
     const listener = (event: Event) => void latestRefresh.current(event as CustomEvent<RefresherEventDetail>);
     element.addEventListener('ionRefresh', listener);
     return () => element.removeEventListener('ionRefresh', listener);
-  }, []);
+  }, [latestRefresh]);
 
   // The bare elements: their code is defined after the first page (see refresher-element.ts).
   return (

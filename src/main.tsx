@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
+import { afterFirstPage } from './app-after-first-page';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { startLandingData } from './app-landing';
 import { runStartup } from './app-startup';
@@ -19,6 +20,7 @@ import { installFixtureCapturePorts, type CaptureFixtures } from './platform/ins
 import { installNativePorts } from './platform/install-native-ports';
 import { installWebPorts } from './platform/install-web-ports';
 import { installObservability } from './shared/observability/install-observability';
+import { loadRefresherElement } from './shared/widgets/smart-refresh/refresher-element';
 import { removeBootSplash } from './shared/navigation/boot-splash';
 import { authStateProvider } from './shared/providers/auth-state-provider';
 import { installSessionHooks } from './shared/providers/install-session-hooks';
@@ -108,7 +110,6 @@ function preloadLanding(initialPath: string): void {
 }
 
 function start(): void {
-  SupabaseAuthService.preload();
   preloadLanding(location.pathname);
   void runStartup(
     {
@@ -132,7 +133,15 @@ function start(): void {
         void startLandingData(appStore, session, location.pathname).catch((error: unknown) =>
           log.warn(`the landing page's data did not start early: ${String(error)}`),
         );
-        (await shell()).renderApp(root, appStore, removeBootSplash);
+        (await shell()).renderApp(root, appStore, () => {
+          removeBootSplash();
+          // The hosted client (realtime, the hosted sign-in) and the pull-to-refresh code wait until the
+          // first page has settled.
+          void afterFirstPage(document, () => {
+            void SupabaseAuthService.connect();
+            void loadRefresherElement().catch(() => undefined);
+          });
+        });
       },
       track: (name, options) => EventTrackerService.track(name, { critical: options?.critical ?? false }),
       trackError: (scope, error, stack, fatal) =>

@@ -28,7 +28,6 @@ import { fileSharerPortProvider } from './file-share/file-sharer-port-provider';
 import { CapacitorDocumentPicker } from './document-picker/capacitor-document-picker';
 import { documentPickerPortProvider } from './document-picker/document-picker-port-provider';
 import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
-import { CapacitorImagePicker } from './image-picker/capacitor-image-picker';
 import { imagePickerPortProvider } from './image-picker/image-picker-port-provider';
 import { imageCodecPortProvider } from './image-codec/image-codec-port-provider';
 import { CapacitorSecureStorage } from './secure-storage/capacitor-secure-storage';
@@ -36,7 +35,7 @@ import { secureStoragePortProvider } from './secure-storage/secure-storage-port-
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { shareSheetPortProvider } from './share/share-sheet-port-provider';
 
-import { CapacitorCamera } from './camera/capacitor-camera';
+import { lazyCameraPort, lazyImagePicker } from './install-lazy-ports';
 import { cameraPortOverrideProvider } from './camera/camera-port-provider';
 import { CapacitorDocumentScanner } from './document-scanner/capacitor-document-scanner';
 import { documentScannerPortOverrideProvider } from './document-scanner/document-scanner-port-provider';
@@ -70,12 +69,21 @@ export function installNativePorts(store: Store): void {
   store.set(devicePlatformPortProvider, new CapacitorDevicePlatform());
   store.set(imageCodecPortProvider, new CapacitorImageCodec());
   store.set(fileSharerPortProvider, new CapacitorFileSharer());
-  store.set(imagePickerPortProvider, new CapacitorImagePicker());
+  // The camera plugins load on first use: start-up does not need them.
+  store.set(
+    imagePickerPortProvider,
+    lazyImagePicker(
+      async () => new (await import('./image-picker/capacitor-image-picker')).CapacitorImagePicker(),
+    ),
+  );
   store.set(documentPickerPortProvider, new CapacitorDocumentPicker());
   store.set(fileDownloadsPortProvider, new CapacitorFileDownloads());
   const files = new CapacitorTemporaryFiles();
   store.set(temporaryFilesPortProvider, files);
-  store.set(cameraPortOverrideProvider, new CapacitorCamera(files));
+  store.set(
+    cameraPortOverrideProvider,
+    lazyCameraPort(async () => new (await import('./camera/capacitor-camera')).CapacitorCamera(files)),
+  );
   store.set(documentScannerPortOverrideProvider, new CapacitorDocumentScanner());
   store.set(faceDetectorPortOverrideProvider, new CapacitorFaceDetector());
   store.set(textRecognizerPortOverrideProvider, new CapacitorTextRecognizer(files));

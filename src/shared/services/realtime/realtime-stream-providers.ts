@@ -16,8 +16,14 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
 
 /** Where the realtime service finds the hosted client: the hosted sign-in's, once it is ready. */
-export const realtimeHostSourceProvider = atom<{ source: RealtimeHostSource }>({
+export const realtimeHostSourceProvider = atom<{
+  source: RealtimeHostSource;
+  /** Settles once the hosted client is built; without it the source is used as it is. */
+  built?: () => Promise<unknown>;
+}>({
   source: () => SupabaseAuthService.client,
+  // Not ready (no key configured): nothing is ever built, so nothing is waited for.
+  built: () => (SupabaseAuthService.isReady ? SupabaseAuthService.whenClient() : Promise.resolve(null)),
 });
 
 /** The session object seen as "who is signed in". */
@@ -40,9 +46,10 @@ export const sessionUserSourceProvider = atom<SessionUserSource>(
 );
 
 /** The one realtime service of the run. */
-export const supabaseRealtimeProvider = atom(
-  (get) => new SupabaseRealtimeService(get(realtimeHostSourceProvider).source),
-);
+export const supabaseRealtimeProvider = atom((get) => {
+  const { source, built } = get(realtimeHostSourceProvider);
+  return new SupabaseRealtimeService(source, built);
+});
 
 function userScoped(get: Getter, setup: StreamSetup): UserScopedRealtimeStream {
   return new UserScopedRealtimeStream(get(supabaseRealtimeProvider), get(sessionUserSourceProvider), setup);

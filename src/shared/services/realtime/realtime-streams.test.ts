@@ -66,6 +66,35 @@ function notificationChannels(userId: number): string[] {
 }
 
 describe('realtime streams over the real hosted client', () => {
+  it('subscribes a signed-in user once the hosted client is built, not before', async () => {
+    let built: SupabaseClient | null = null;
+    const gate: { open?: () => void } = {};
+    const whenBuilt = new Promise<void>((resolve) => (gate.open = resolve));
+    const service = new SupabaseRealtimeService(
+      () => built,
+      () => whenBuilt,
+    );
+    const users = new TestUsers();
+    users.set(7);
+    const seen: RealtimeRecord[] = [];
+    new UserScopedRealtimeStream(service, users, notificationStreamSetup).listen((item) => seen.push(item));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    client = createClient(running.hostedUrl, 'sb_publishable_fake_realtime_key_0000000000000', {
+      auth: { persistSession: false, autoRefreshToken: false },
+    });
+    expect(client.getChannels()).toHaveLength(0);
+    built = client;
+    gate.open?.();
+    await joined(...notificationChannels(7));
+    await control('broadcast', {
+      channel: 'users.7.notifications',
+      event: 'notification.read',
+      payload: { id: 501, read_at: '2026-04-05T10:00:00' },
+    });
+    await vi.waitFor(() => expect(seen).toHaveLength(1), { timeout: 4000, interval: 20 });
+  });
+
   it('delivers each event once to each stream and follows the signed-in user', async () => {
     client = createClient(running.hostedUrl, 'sb_publishable_fake_realtime_key_0000000000000', {
       auth: { persistSession: false, autoRefreshToken: false },

@@ -61,13 +61,17 @@ export class SupabaseRealtimeService {
   readonly #removals = new Map<string, Promise<void>>();
   readonly #waiting = new Map<string, Array<(channel: RealtimeChannel) => void>>();
   readonly #hostSource: RealtimeHostSource;
+  readonly #hostBuilt: () => Promise<unknown>;
 
-  constructor(hostSource: RealtimeHostSource) {
+  /** `hostBuilt` settles once the hosted client exists (it is built after the first page). */
+  constructor(hostSource: RealtimeHostSource, hostBuilt: () => Promise<unknown> = async () => undefined) {
     this.#hostSource = hostSource;
+    this.#hostBuilt = hostBuilt;
   }
 
-  /** Only checks that the hosted client is there; never fails. */
+  /** Waits until the hosted client is built; never fails. */
   async connect(): Promise<void> {
+    await this.#hostBuilt().catch(() => undefined);
     this.#host();
   }
 

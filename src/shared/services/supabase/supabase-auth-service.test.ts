@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakeBackend } from '../../../../fake-backend/src/app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
-import { NOT_INITIALIZED_MESSAGE, SupabaseAuthService, secureSessionStorage } from './supabase-auth-service';
+import type { SupportedStorage } from '@supabase/supabase-js';
+import {
+  NOT_INITIALIZED_MESSAGE,
+  SupabaseAuthService,
+  hostedSessionKey,
+  secureSessionStorage,
+} from './supabase-auth-service';
 
 const HOSTED = 'http://127.0.0.1:54321';
 const EMAIL = 'huesped.frecuente@example.co';
@@ -155,5 +161,83 @@ describe('SupabaseAuthService with the real client against the hosted fake', () 
     expect(await SupabaseAuthService.getValidAccessToken()).toBeNull();
     const me = await fb.hosted.request('/auth/v1/user', { headers: { authorization: `Bearer ${token}` } });
     expect(me.status).toBe(403);
+  });
+});
+
+describe('SupabaseAuthService builds its client only when it is needed', () => {
+  const KEY = hostedSessionKey(HOSTED);
+
+  async function start(storage: SupportedStorage): Promise<void> {
+    await SupabaseAuthService.initialize({
+      url: HOSTED,
+      publishableKey: 'test-publishable-key',
+      fetch: fb.fetchHosted as typeof fetch,
+      storage,
+      autoRefreshToken: false,
+    });
+  }
+
+  /** A store holding the session of an e-mail sign-in, and its access token. */
+  async function storeWithSession(): Promise<{ storage: SupportedStorage; token: string }> {
+    const storage = secureSessionStorage(new WebSecureStorage());
+    await start(storage);
+    const token = await signInByCode();
+    await SupabaseAuthService.reset();
+    return { storage, token };
+  }
+
+  it('starts without a stored session: ready, no client, nothing to refresh, until connect builds it', async () => {
+    await start(secureSessionStorage(new WebSecureStorage()));
+    const waited = SupabaseAuthService.whenClient();
+    expect(SupabaseAuthService.isReady).toBe(true);
+    expect(SupabaseAuthService.currentAccessToken).toBeNull();
+    expect(await SupabaseAuthService.refreshSession()).toBeNull();
+    await SupabaseAuthService.signOut();
+    expect(SupabaseAuthService.client).toBeNull();
+
+    const built = await SupabaseAuthService.connect();
+    expect(built).not.toBeNull();
+    expect(SupabaseAuthService.client).toBe(built);
+    expect(await waited).toBe(built);
+    expect(await SupabaseAuthService.connect()).toBe(built);
+  });
+
+  it('reads a fresh stored session without the client, which a call then builds', async () => {
+    const { storage, token } = await storeWithSession();
+    await start(storage);
+    expect(SupabaseAuthService.client).toBeNull();
+    expect(SupabaseAuthService.currentAccessToken).toBe(token);
+    expect(await SupabaseAuthService.getValidAccessToken()).toBe(token);
+
+    await SupabaseAuthService.signOut();
+    expect(SupabaseAuthService.client).not.toBeNull();
+    expect(SupabaseAuthService.currentAccessToken).toBeNull();
+    expect(await storage.getItem(KEY)).toBeNull();
+  });
+
+  it('hands a stored session about to expire to the client at start, which refreshes it', async () => {
+    const { storage, token } = await storeWithSession();
+    const stored = JSON.parse((await storage.getItem(KEY))!) as { expires_at: number };
+    vi.setSystemTime((stored.expires_at - 30) * 1000);
+    await start(storage);
+    expect(SupabaseAuthService.client).not.toBeNull();
+    expect(SupabaseAuthService.currentAccessToken).toEqual(expect.any(String));
+    expect(SupabaseAuthService.currentAccessToken).not.toBe(token);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['no refresh token', JSON.stringify({ access_token: 'a.b.c', expires_at: 4_102_444_800 })],
+    ['a list', '[]'],
+  ])('hands a stored value that is %s to the client at start, which drops it', async (_case, value) => {
+    const storage = secureSessionStorage(new WebSecureStorage());
+    await storage.setItem(KEY, value);
+    await start(storage);
+    expect(SupabaseAuthService.client).not.toBeNull();
+    expect(SupabaseAuthService.currentAccessToken).toBeNull();
+  });
+
+  it('names the stored session after the project host, as the client does', () => {
+    expect(hostedSessionKey('https://abcd1234.supabase.co')).toBe('sb-abcd1234-auth-token');
   });
 });

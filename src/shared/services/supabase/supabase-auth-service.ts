@@ -58,6 +58,9 @@ function nonEmpty(token: string | null | undefined): token is string {
 }
 
 let client: SupabaseClient | null = null;
+let building: Promise<SupabaseClient | null> | null = null;
+let buildClient: (() => Promise<SupabaseClient>) | null = null;
+let clientWaiters: Array<(built: SupabaseClient | null) => void> = [];
 let ready = false;
 let session: Session | null = null;
 let clock: Clock = systemClock;
@@ -65,11 +68,48 @@ let openExternal: (url: string) => Promise<boolean> = openWithPlatform;
 let oauthPending = false;
 let unsubscribe: (() => void) | null = null;
 
+/** The client when it is built, without building it. */
+const builtClient = (): SupabaseClient | null => client;
+
 function notInitialized(): Error {
   return new Error(NOT_INITIALIZED_MESSAGE);
 }
 
 const loadHostedClient = () => import('@supabase/supabase-js');
+
+/** Where the hosted client keeps its session by default: named after the project's host. */
+export function hostedSessionKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+/** The client counts a session as used up this long before it expires, and refreshes it first. */
+const CLIENT_EXPIRY_MARGIN_S = 90;
+
+/**
+ * The stored session when it can be used as it is (well formed and not about to expire); undefined
+ * when the client itself has to look at what is stored (refresh it, or drop it).
+ */
+function usableStoredSession(stored: string | null, nowSeconds: number): Session | null | undefined {
+  if (stored === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const record = parsed as Partial<Record<keyof Session, unknown>>;
+  const { access_token: access, refresh_token: refresh, expires_at: expiresAt } = record;
+  if (!nonEmpty(typeof access === 'string' ? access : null) || typeof refresh !== 'string') return undefined;
+  if (typeof expiresAt !== 'number' || expiresAt - nowSeconds < CLIENT_EXPIRY_MARGIN_S) return undefined;
+  return parsed as Session;
+}
+
+function settleClientWaiters(built: SupabaseClient | null): void {
+  const waiters = clientWaiters;
+  clientWaiters = [];
+  for (const waiter of waiters) waiter(built);
+}
 
 /**
  * The hosted sign-in: Google through the browser and e-mail one-time codes. Its sessions are never
@@ -83,15 +123,6 @@ export class SupabaseAuthService {
    * Creates the hosted client (PKCE flow) and makes the service ready; with an empty key it stays
    * not ready. Returns whether it is ready, so start-up can report a missing configuration.
    */
-  /**
-   * Starts fetching the hosted client's code when a key is configured, so that the start-up step
-   * which creates it does not wait for the download; the page loads it meanwhile.
-   */
-  static preload(): void {
-    if (appEnv.supabasePublishableKey.trim() === '' || appEnv.supabaseUrl.trim() === '') return;
-    void loadHostedClient().catch(() => undefined);
-  }
-
   static async initialize(settings: SupabaseAuthSettings = {}): Promise<boolean> {
     const url = settings.url ?? appEnv.supabaseUrl;
     const key = settings.publishableKey ?? appEnv.supabasePublishableKey;
@@ -102,29 +133,70 @@ export class SupabaseAuthService {
       log.warn('No hosted client key configured; hosted sign-in stays off');
       return false;
     }
-    // The hosted client (auth, realtime, storage, tables) is a large share of the scripts and no
-    // part of the first screen needs it, so it loads here, in its own start-up step, and not
-    // with the entry script.
-    const { createClient } = await loadHostedClient();
-    const created = createClient(url, key, {
-      auth: {
-        flowType: 'pkce',
-        persistSession: true,
-        autoRefreshToken: settings.autoRefreshToken ?? true,
-        // The redirect comes back as an app link, handled by the deep-link service.
-        detectSessionInUrl: false,
-        storage: settings.storage ?? secureSessionStorage(StorageService.secureStorage),
-      },
-      ...(settings.fetch ? { global: { fetch: settings.fetch } } : {}),
-    });
-    const { data } = created.auth.onAuthStateChange((_event, next) => {
-      session = next;
-    });
-    unsubscribe = () => data.subscription.unsubscribe();
-    session = (await created.auth.getSession()).data.session;
-    client = created;
+    const storage = settings.storage ?? secureSessionStorage(StorageService.secureStorage);
+    const storageKey = hostedSessionKey(url);
+    // The hosted client (auth, realtime, storage, tables) is a large share of the scripts and the
+    // first screen needs none of it: the stored session is read here, and the client is built after
+    // the first page painted (`connect`) or when a call needs it. A stored session the client must
+    // refresh or drop is handed to it here, as it always was.
+    buildClient = async () => {
+      const { createClient } = await loadHostedClient();
+      const created = createClient(url, key, {
+        auth: {
+          flowType: 'pkce',
+          persistSession: true,
+          autoRefreshToken: settings.autoRefreshToken ?? true,
+          // The redirect comes back as an app link, handled by the deep-link service.
+          detectSessionInUrl: false,
+          storage,
+          storageKey,
+        },
+        ...(settings.fetch ? { global: { fetch: settings.fetch } } : {}),
+      });
+      const { data } = created.auth.onAuthStateChange((_event, next) => {
+        session = next;
+      });
+      unsubscribe = () => data.subscription.unsubscribe();
+      session = (await created.auth.getSession()).data.session;
+      return created;
+    };
+    const stored = usableStoredSession(await storage.getItem(storageKey), Math.floor(clock.now() / 1000));
+    if (stored === undefined) {
+      await SupabaseAuthService.connect();
+      if (!client) throw new Error('Supabase no se pudo inicializar.');
+    } else session = stored;
     ready = true;
     return true;
+  }
+
+  /**
+   * Builds the hosted client once (loading its code) and settles every wait for it; null when the
+   * service is not ready. A failed build is tried again by the next call.
+   */
+  static connect(): Promise<SupabaseClient | null> {
+    if (client) return Promise.resolve(client);
+    const build = buildClient;
+    if (!build) return Promise.resolve(null);
+    building ??= build().then(
+      (created) => {
+        client = created;
+        building = null;
+        settleClientWaiters(created);
+        return created;
+      },
+      (error: unknown) => {
+        building = null;
+        log.warn(`the hosted client did not load: ${String(error)}`);
+        return null;
+      },
+    );
+    return building;
+  }
+
+  /** The hosted client once it is built (by `connect`), without building it; null after a reset. */
+  static whenClient(): Promise<SupabaseClient | null> {
+    if (client) return Promise.resolve(client);
+    return new Promise((resolve) => clientWaiters.push(resolve));
   }
 
   /** Forgets the client and every flag; for tests and a full teardown only. */
@@ -133,6 +205,9 @@ export class SupabaseAuthService {
     unsubscribe = null;
     await client?.auth.stopAutoRefresh().catch(() => undefined);
     client = null;
+    building = null;
+    buildClient = null;
+    settleClientWaiters(null);
     ready = false;
     session = null;
     oauthPending = false;
@@ -174,9 +249,12 @@ export class SupabaseAuthService {
 
   /** Never fails: null when not ready, without a new session or on any error. */
   static async refreshSession(): Promise<string | null> {
-    if (!ready || !client) return null;
+    // Without a session there is nothing to refresh: the client is not built for that.
+    if (!ready || (!client && !session)) return null;
+    const hosted = await SupabaseAuthService.connect();
+    if (!hosted) return null;
     try {
-      const { data, error } = await client.auth.refreshSession();
+      const { data, error } = await hosted.auth.refreshSession();
       if (error || !data.session) return null;
       session = data.session;
       return data.session.access_token;
@@ -191,9 +269,10 @@ export class SupabaseAuthService {
    * deep-link service exchanges; this call itself only ever times out after 90 s.
    */
   static async signInWithGoogle(): Promise<string> {
-    if (!ready || !client) throw notInitialized();
+    const hosted = ready ? await SupabaseAuthService.connect() : null;
+    if (!hosted) throw notInitialized();
     if (nonEmpty(session?.access_token)) return session.access_token;
-    const { data, error } = await client.auth.signInWithOAuth({
+    const { data, error } = await hosted.auth.signInWithOAuth({
       provider: 'google',
       options: { redirectTo: GOOGLE_REDIRECT_URL, skipBrowserRedirect: true },
     });
@@ -214,10 +293,12 @@ export class SupabaseAuthService {
    * app kept when it started the sign-in. A code that arrives with no sign-in pending is refused.
    */
   static async exchangeCodeForSession(code: string): Promise<string | null> {
-    if (!ready || !client || !oauthPending || code === '') return null;
+    if (!ready || !oauthPending || code === '') return null;
     oauthPending = false;
+    const hosted = await SupabaseAuthService.connect();
+    if (!hosted) return null;
     try {
-      const { data, error } = await client.auth.exchangeCodeForSession(code);
+      const { data, error } = await hosted.auth.exchangeCodeForSession(code);
       if (error || !data.session) return null;
       session = data.session;
       return data.session.access_token;
@@ -228,15 +309,17 @@ export class SupabaseAuthService {
 
   /** E-mails a one-time sign-in code; the hosted service creates the account when there is none. */
   static async sendEmailOtp(email: string): Promise<void> {
-    if (!ready || !client) throw notInitialized();
-    const { error } = await client.auth.signInWithOtp({ email, options: { shouldCreateUser: true } });
+    const hosted = ready ? await SupabaseAuthService.connect() : null;
+    if (!hosted) throw notInitialized();
+    const { error } = await hosted.auth.signInWithOtp({ email, options: { shouldCreateUser: true } });
     if (error) throw error;
   }
 
   /** A wrong or expired code fails with the hosted client's own error. */
   static async verifyEmailOtp(email: string, code: string): Promise<string> {
-    if (!ready || !client) throw notInitialized();
-    const { data, error } = await client.auth.verifyOtp({ email, token: code, type: 'email' });
+    const hosted = ready ? await SupabaseAuthService.connect() : null;
+    if (!hosted) throw notInitialized();
+    const { data, error } = await hosted.auth.verifyOtp({ email, token: code, type: 'email' });
     if (error) throw error;
     const token = data.session?.access_token;
     if (!nonEmpty(token)) throw new Error('Supabase no devolvió un access token válido.');
@@ -246,11 +329,18 @@ export class SupabaseAuthService {
 
   /** Swallows every error: signing out must never block the REST sign-out that follows. */
   static async signOut(): Promise<void> {
-    if (!ready || !client) return;
+    if (!ready) return;
+    // A client never built holds no session of its own beyond the one read at start.
+    const hosted = builtClient() ?? (session ? await SupabaseAuthService.connect() : null);
+    if (!hosted) {
+      session = null;
+      oauthPending = false;
+      return;
+    }
     try {
-      const { error } = await client.auth.signOut();
+      const { error } = await hosted.auth.signOut();
       // When the remote revocation fails the client keeps its session; drop it on this device anyway.
-      if (error) await client.auth.signOut({ scope: 'local' });
+      if (error) await hosted.auth.signOut({ scope: 'local' });
     } catch {
       // Nothing more to do: the REST sign-out goes on regardless.
     }

@@ -1,8 +1,8 @@
-import { type RefresherEventDetail } from '@ionic/react';
-import { IonRefresher } from '@/shared/ionic/ion-refresher';
-import { IonRefresherContent } from '@/shared/ionic/ion-refresher-content';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { createElement, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useLatest } from '@/shared/hooks/use-latest';
 import { smartRefreshBookkeeping } from './refresh-bookkeeping';
+import { loadRefresherElementSoon } from './refresher-element';
 import './smart-refresh-indicator.css';
 
 export interface SmartRefreshIndicatorProps {
@@ -30,6 +30,7 @@ export function SmartRefreshIndicator({
   const mounted = useRef(true);
   const [feedback, setFeedback] = useState<{ id: number; text: string } | null>(null);
   const key = refreshKey ?? identity;
+  const refresher = useRef<HTMLElement>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -44,6 +45,8 @@ export function SmartRefreshIndicator({
     return () => clearTimeout(timer);
   }, [feedback]);
 
+  useEffect(() => loadRefresherElementSoon(), []);
+
   const handleRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       const outcome = await smartRefreshBookkeeping.refresh(key, freshForMs, onRefresh, busy);
@@ -55,11 +58,23 @@ export function SmartRefreshIndicator({
     }
   };
 
+  const latestRefresh = useLatest(handleRefresh);
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return;
+    const listener = (event: Event) => void latestRefresh.current(event as CustomEvent<RefresherEventDetail>);
+    element.addEventListener('ionRefresh', listener);
+    return () => element.removeEventListener('ionRefresh', listener);
+  }, [latestRefresh]);
+
+  // The bare elements: their code is defined after the first page (see refresher-element.ts).
   return (
     <>
-      <IonRefresher slot="fixed" pullFactor={1} onIonRefresh={(e) => void handleRefresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {createElement(
+        'ion-refresher',
+        { ref: refresher, slot: 'fixed', 'pull-factor': '1' },
+        createElement('ion-refresher-content'),
+      )}
       {children}
       {feedback && (
         <div role="status" aria-live="polite" className="qh-refresh-feedback">

@@ -1,0 +1,44 @@
+import { delay } from '@/core/utils/clock';
+import { PerformanceMonitor } from '@/shared/observability/performance-monitor';
+
+/** The longest wait for the first screen to report its data shown, and then for its pictures. */
+const SCREEN_WAIT_MS = 5_000;
+const PICTURES_WAIT_MS = 3_000;
+
+/** Settles when every picture under `root` has loaded or failed. */
+export function picturesLoaded(root: ParentNode): Promise<void> {
+  const pending = [...root.querySelectorAll('img')].filter((image) => !image.complete);
+  return Promise.all(
+    pending.map(
+      (image) =>
+        new Promise<void>((resolve) => {
+          image.addEventListener('load', () => resolve(), { once: true });
+          image.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/** Settles when a screen has reported its data shown (its trace finished), at once if one has. */
+export function firstScreenReady(monitor: PerformanceMonitor = PerformanceMonitor.instance): Promise<void> {
+  if (monitor.recentTraces.length > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = monitor.onTrace(() => {
+      stop();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Runs `work` once the first page is on screen with its data and pictures, in an idle moment: what
+ * the first page does not need waits for it instead of sharing the network and the main thread.
+ * Each wait is capped, so `work` runs even on a page that never reports ready.
+ */
+export async function afterFirstPage(root: ParentNode, work: () => void): Promise<void> {
+  await Promise.race([firstScreenReady(), delay(SCREEN_WAIT_MS)]);
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  await Promise.race([picturesLoaded(root), delay(PICTURES_WAIT_MS)]);
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: 1_000 });
+  else window.setTimeout(work, 0);
+}

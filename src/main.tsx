@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './config/themes/app-theme.css';
 import { afterFirstPage } from './app-after-first-page';
+import { holdDiskCache } from './shared/services/image-cache/disk-cache-gate';
 import { frameworkErrorDecision, platformErrorReported } from './app-error-filters';
 import { startLandingData } from './app-landing';
 import { runStartup } from './app-startup';
@@ -35,6 +36,9 @@ import { BackendWarmupService } from './shared/services/warmup/backend-warmup-se
 import { installSessionServices } from './shared/services/warmup/install-session-services';
 
 const log = createLogger('Startup');
+
+// Opened once the first page is on screen (below), so SQLite does not compete with its pictures.
+const releaseDiskCache = holdDiskCache();
 
 // The entry holds the start-up: the ports, the core services, the stored session and the checks
 // start-up makes, all under the page's own splash. The shell (Ionic, the root component, routes and
@@ -135,11 +139,12 @@ function start(): void {
         );
         (await shell()).renderApp(root, appStore, () => {
           removeBootSplash();
-          // The hosted client (realtime, the hosted sign-in) and the pull-to-refresh code wait until the
-          // first page has settled.
+          // The hosted client (realtime, the hosted sign-in), the pull-to-refresh code and the
+          // picture disk cache wait until the first page has settled.
           void afterFirstPage(document, () => {
             void SupabaseAuthService.connect();
             void loadRefresherElement().catch(() => undefined);
+            releaseDiskCache();
           });
         });
       },

@@ -1,4 +1,5 @@
 import { createLogger } from '@/core/utils/logger';
+import { diskCacheReleased } from '@/shared/services/image-cache/disk-cache-gate';
 import { getImageDiskCache } from '@/shared/services/image-cache/image-cache-manager';
 import type { ImageDiskCache } from '@/shared/services/image-cache/image-disk-cache';
 
@@ -24,8 +25,9 @@ let disk: ImageDiskCache | null = null;
 let diskRequested = false;
 
 /**
- * The disk cache when it is ready. The first call starts loading it when the browser is idle, so
- * the first screen's pictures go straight to the network instead of waiting for SQLite.
+ * The disk cache when it is ready. The first call starts loading it when the browser is idle (and
+ * start-up no longer holds it), so the first screen's pictures go straight to the network instead
+ * of waiting for SQLite.
  */
 function diskCacheIfReady(): ImageDiskCache | null {
   if (!disk && !diskRequested) {
@@ -37,8 +39,10 @@ function diskCacheIfReady(): ImageDiskCache | null {
           diskRequested = false;
           log.warn(`Caché de disco no disponible: ${String(error)}`);
         });
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 0);
+    void diskCacheReleased().then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+      else setTimeout(start, 0);
+    });
   }
   return disk;
 }

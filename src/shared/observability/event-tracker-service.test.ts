@@ -96,8 +96,7 @@ describe('EventTracker queue and batches', () => {
   });
 
   it('starts queuing without waiting for the user id, and sends it with the batch once read', async () => {
-    let answer: (id: number | null) => void = () => undefined;
-    const userId = new Promise<number | null>((resolve) => (answer = resolve));
+    const { promise: userId, resolve: answer } = Promise.withResolvers<number | null>();
     tracker = new EventTracker({
       apiRoot: API,
       fetch: fb.fetchApi,

@@ -96,7 +96,8 @@ describe('EventTracker queue and batches', () => {
   });
 
   it('starts queuing without waiting for the user id, and sends it with the batch once read', async () => {
-    const { promise: userId, resolve: answer } = Promise.withResolvers<number | null>();
+    const answers: ((id: number | null) => void)[] = [];
+    const userId = new Promise<number | null>((resolve) => answers.push(resolve));
     tracker = new EventTracker({
       apiRoot: API,
       fetch: fb.fetchApi,
@@ -110,7 +111,7 @@ describe('EventTracker queue and batches', () => {
     await settle();
     expect(tracker.isInitialized).toBe(true);
     expect(batches()).toEqual([]);
-    answer(42);
+    answers[0]!(42);
     await settle();
     expect(tracker.userId).toBe(42);
     expect(batches()[0]!.map((e) => [e.event_type, e.user_id])).toEqual([['mobile_app_boot', 42]]);

@@ -3,28 +3,33 @@ import { SHELL_PAGE_KEY, type RouteMatch } from '@/shared/navigation/app-router'
 import { shellChildRoutes, topLevelRoutes } from './app-routes';
 import type { AppRoute } from './route-definition';
 
-interface CompiledRoute {
-  readonly route: AppRoute;
-  readonly test: (path: string) => false | { params: Partial<Record<string, string | string[]>> };
-}
+type RouteTest = (path: string) => false | { params: Partial<Record<string, string | string[]>> };
 
 /** Every route in match order, the shell's children in the shell's place. */
 export const allRoutes: readonly AppRoute[] = topLevelRoutes.flatMap((r) =>
   r === 'shell' ? shellChildRoutes : [r],
 );
 
-const compiled: readonly CompiledRoute[] = allRoutes.map((route) => ({
-  route,
-  test: compile(route.path, {
-    decode: (v) => {
-      try {
-        return decodeURIComponent(v);
-      } catch {
-        return v;
-      }
-    },
-  }),
-}));
+const decode = (v: string): string => {
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+};
+
+// Each pattern is compiled the first time a match reaches it: a start matches its first location
+// after compiling only the routes before it, not the whole table.
+const tests: (RouteTest | undefined)[] = [];
+
+function testOf(index: number): RouteTest {
+  let test = tests[index];
+  if (!test) {
+    test = compile(allRoutes[index]!.path, { decode });
+    tests[index] = test;
+  }
+  return test;
+}
 
 export interface TableMatch extends RouteMatch {
   readonly route: AppRoute;
@@ -32,8 +37,9 @@ export interface TableMatch extends RouteMatch {
 
 /** The first route of the table that matches the path, with its parameters and page key. */
 export function matchRoute(path: string, query: URLSearchParams): TableMatch | null {
-  for (const { route, test } of compiled) {
-    const found = test(path);
+  for (let index = 0; index < allRoutes.length; index += 1) {
+    const route = allRoutes[index]!;
+    const found = testOf(index)(path);
     if (!found) continue;
     const params: Record<string, string> = {};
     for (const [key, value] of Object.entries(found.params))

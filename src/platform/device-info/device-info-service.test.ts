@@ -67,6 +67,25 @@ describe('fingerprint', () => {
     expect(await DeviceInfoService.getFingerprint()).toBe(made);
     expect(DeviceInfoService.fingerprint).toBe(made);
   });
+
+  it('is made from the make and screen alone, leaving the time zone and locale unread', async () => {
+    class Unasked extends WebDevicePlatform {
+      override timeZone(): string {
+        throw new Error('time zone asked');
+      }
+      override locale(): string {
+        throw new Error('locale asked');
+      }
+    }
+    const unasked = new Unasked({ record, metrics: { width: 1080, height: 2340.6, pixelRatio: 2.625 } });
+    DeviceInfoService.configure({ platform: unasked, secureStorage: secure, now: () => NOW });
+    expect(await DeviceInfoService.getFingerprint()).toBe(
+      buildFingerprint(
+        { platform: 'Android', device_model: 'Samsung SM-A546E', screen_resolution: '1080x2340' },
+        NOW,
+      ),
+    );
+  });
 });
 
 describe('device description', () => {

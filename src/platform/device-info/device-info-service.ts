@@ -73,6 +73,32 @@ let description: DeviceDescription | null = null;
 let appVersion: string | null = null;
 let pending: Promise<string> | null = null;
 
+type DeviceFacts = Omit<DeviceDescription, 'app_version' | 'timezone' | 'locale'>;
+
+/** What the platform tells of the device and its screen. */
+async function deviceFacts(): Promise<DeviceFacts> {
+  const platform = config.platform();
+  const metrics = platform.viewMetrics();
+  let record: DeviceRecord | null = null;
+  try {
+    record = await platform.deviceRecord();
+  } catch {
+    record = null;
+  }
+  const brand = record ? record.brand.toUpperCase() : 'Android';
+  const model = record ? buildAndroidModel(record) : null;
+  return {
+    device_name: buildDeviceName(brand, model),
+    device_model: model,
+    device_brand: brand,
+    platform: 'Android',
+    platform_version: record ? `Android ${record.release} (SDK ${record.sdkLevel ?? ''})` : null,
+    screen_resolution: `${Math.trunc(metrics.width)}x${Math.trunc(metrics.height)}`,
+    pixel_ratio: metrics.pixelRatio.toFixed(2),
+    device_id: record?.buildId ?? null,
+  };
+}
+
 /**
  * Which device the app runs on: the description sign-in sends, the push subscription id, and the
  * installation fingerprint every shared request carries (made once, kept in secure storage).
@@ -114,7 +140,9 @@ export const DeviceInfoService = {
           fingerprint = stored;
           return stored;
         }
-        const made = buildFingerprint(await DeviceInfoService.collect(), config.now());
+        // Only the device's make and screen go into the seed: the time zone and locale are left
+        // unread, as the first time-zone query loads the locale data and costs a frame at start-up.
+        const made = buildFingerprint(await deviceFacts(), config.now());
         await config.secure().set(DEVICE_FINGERPRINT_KEY, made);
         fingerprint = made;
         return made;
@@ -128,25 +156,17 @@ export const DeviceInfoService = {
   async collect(): Promise<DeviceDescription> {
     if (description) return description;
     const platform = config.platform();
-    const metrics = platform.viewMetrics();
-    let record: DeviceRecord | null = null;
-    try {
-      record = await platform.deviceRecord();
-    } catch {
-      record = null;
-    }
-    const brand = record ? record.brand.toUpperCase() : 'Android';
-    const model = record ? buildAndroidModel(record) : null;
+    const facts = await deviceFacts();
     description = {
-      device_name: buildDeviceName(brand, model),
-      device_model: model,
-      device_brand: brand,
-      platform: 'Android',
-      platform_version: record ? `Android ${record.release} (SDK ${record.sdkLevel ?? ''})` : null,
-      screen_resolution: `${Math.trunc(metrics.width)}x${Math.trunc(metrics.height)}`,
-      pixel_ratio: metrics.pixelRatio.toFixed(2),
+      device_name: facts.device_name,
+      device_model: facts.device_model,
+      device_brand: facts.device_brand,
+      platform: facts.platform,
+      platform_version: facts.platform_version,
+      screen_resolution: facts.screen_resolution,
+      pixel_ratio: facts.pixel_ratio,
       app_version: await DeviceInfoService.getAppVersion(),
-      device_id: record?.buildId ?? null,
+      device_id: facts.device_id,
       timezone: platform.timeZone(),
       locale: platform.locale(),
     };

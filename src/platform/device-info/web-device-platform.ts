@@ -12,8 +12,12 @@ export function browserLocale(): string {
   return tag.replace('-', '_');
 }
 
+let timeZone: string | null = null;
+
+/** The device's time zone; asked once, as the first query loads the locale data. */
 export function browserTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  timeZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return timeZone;
 }
 
 /**

@@ -95,6 +95,29 @@ describe('EventTracker queue and batches', () => {
     expect(boot!.anonymous_id).toMatch(/^anon_\d+[0-9a-f]+$/);
   });
 
+  it('starts queuing without waiting for the user id, and sends it with the batch once read', async () => {
+    const answers: ((id: number | null) => void)[] = [];
+    const userId = new Promise<number | null>((resolve) => answers.push(resolve));
+    tracker = new EventTracker({
+      apiRoot: API,
+      fetch: fb.fetchApi,
+      identity: { getUserId: () => userId, getToken: async () => token },
+      ensureAwake: async () => true,
+      config: () => new ObservabilityConfig({ fetch: fb.fetchApi }),
+      createLogger: (baseUrl) => new ObservabilityLogger(baseUrl, { fetch: fb.fetchApi, shared }),
+    });
+    await tracker.initialize();
+    tracker.track('home_shown');
+    await settle();
+    expect(tracker.isInitialized).toBe(true);
+    expect(batches()).toEqual([]);
+    answers[0]!(42);
+    await settle();
+    expect(tracker.userId).toBe(42);
+    expect(batches()[0]!.map((e) => [e.event_type, e.user_id])).toEqual([['mobile_app_boot', 42]]);
+    expect(tracker.queuedEvents.map((e) => e.event_type)).toEqual(['home_shown']);
+  });
+
   it('waits for 50 events and then sends the oldest 25', async () => {
     await started();
     trackMany(49);

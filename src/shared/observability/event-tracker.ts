@@ -156,11 +156,9 @@ export class EventTracker {
     } catch {
       // unknown version
     }
-    try {
-      this.userId = await this.identity.getUserId();
-    } catch {
-      this.userId = null;
-    }
+    // The user id comes from secure storage, which is slow to open at start-up; the tracker queues
+    // from now on and every batch reads the id again before it is sent, so nothing waits for it.
+    void this.updateUserId();
     this.timer = this.clock.setInterval(() => void this.flush(), FLUSH_INTERVAL_MS);
     this.initialized = true;
     this.track('mobile_app_boot', {

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
@@ -20,6 +20,7 @@ import {
   type SteppedSearchValues,
 } from '@/features/search';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
@@ -272,7 +273,7 @@ export function HomeScreen() {
               onClick={() => router.push('/profile/notifications')}
               className="home-bell"
             >
-              <IonIcon icon={notificationsOutline} />
+              <InlineIcon icon={notificationsOutline} />
               {badge ? (
                 <span data-testid="unread-badge" className="home-bell-badge">
                   {badge}

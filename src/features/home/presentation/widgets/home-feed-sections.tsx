@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   arrowForward,
   chevronForward,
@@ -11,6 +10,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import type { Property } from '@/features/property';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { abbreviateRegionName } from '../../data/home-content-reader';
@@ -39,7 +39,7 @@ export function FeedSectionHeader({
       {actionLabel ? (
         <button type="button" className="feed-section-action" onClick={onAction}>
           {actionLabel}
-          <IonIcon icon={chevronForward} />
+          <InlineIcon icon={chevronForward} />
         </button>
       ) : null}
     </div>
@@ -59,7 +59,7 @@ export function ImageShimmer() {
 export function PicturePlaceholder({ icon = imageOutline, size = 32 }: { icon?: string; size?: number }) {
   return (
     <div className="feed-picture-placeholder">
-      <IonIcon icon={icon} style={{ fontSize: size }} />
+      <InlineIcon icon={icon} style={{ fontSize: size }} />
     </div>
   );
 }
@@ -135,7 +135,7 @@ function DestinationCard({ destination }: { destination: DestinationData }) {
       <span className="feed-destination-text">
         <span className="feed-destination-title feed-one-line">{destination.title}</span>
         <span className="feed-destination-subtitle">
-          <IonIcon icon={locationOutline} />
+          <InlineIcon icon={locationOutline} />
           <span className="feed-one-line">{destination.subtitle}</span>
         </span>
       </span>
@@ -203,7 +203,7 @@ export function WeekendEscapeSection({
           className="feed-see-more"
         >
           <span className="feed-see-more-round">
-            <IonIcon icon={arrowForward} />
+            <InlineIcon icon={arrowForward} />
           </span>
           Ver más
         </button>
@@ -226,14 +226,14 @@ function EscapeCard({ property }: { property: Property }) {
       <div className="feed-fill feed-shade" />
       {rated ? (
         <span className="feed-escape-rating">
-          <IonIcon icon={star} />
+          <InlineIcon icon={star} />
           {property.displayRating}
         </span>
       ) : null}
       <span className="feed-escape-text">
         <span className="feed-escape-title feed-one-line">{property.title}</span>
         <span className="feed-escape-line">
-          <IonIcon icon={locationOutline} />
+          <InlineIcon icon={locationOutline} />
           <span className="feed-one-line">{property.city}</span>
           <span className="feed-escape-price">{property.formattedPrice}/noche</span>
         </span>
@@ -254,13 +254,13 @@ export function ContinueExploringSection({ recentSearches }: { recentSearches: r
       className="feed-continue"
     >
       <span className="feed-continue-badge">
-        <IonIcon icon={compassOutline} />
+        <InlineIcon icon={compassOutline} />
       </span>
       <span className="feed-continue-text">
         <span className="feed-continue-label">Continúa donde quedaste</span>
         <span className="feed-continue-query feed-one-line">{first}</span>
       </span>
-      <IonIcon icon={chevronForward} className="feed-chevron" />
+      <InlineIcon icon={chevronForward} className="feed-chevron" />
     </button>
   );
 }
@@ -315,7 +315,7 @@ export function RecentSearchesSection({
       <div className="feed-recent">
         {recentSearches.slice(0, 3).map((text) => (
           <Pill key={text} onClick={() => onSelected(text)}>
-            <IonIcon icon={timeOutline} />
+            <InlineIcon icon={timeOutline} />
             <span className="feed-one-line">{text}</span>
           </Pill>
         ))}

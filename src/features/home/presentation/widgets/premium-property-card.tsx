@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, homeOutline, locationOutline, star, starOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Property } from '@/features/property';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { withOpacity } from '@/shared/widgets/kit-colors';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { PicturePlaceholder } from './home-feed-sections';
@@ -86,7 +86,7 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
           }}
           className="premium-card-heart"
         >
-          <IonIcon icon={isFavorite ? heart : heartOutline} />
+          <InlineIcon icon={isFavorite ? heart : heartOutline} />
         </button>
 
         {images.length > 1 ? (
@@ -106,12 +106,12 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
         <div className="premium-card-title-row">
           <h3 className="premium-card-one-line">{property.title}</h3>
           <span className={`premium-card-rating${rated ? ' rated' : ''}`}>
-            <IonIcon icon={rated ? star : starOutline} />
+            <InlineIcon icon={rated ? star : starOutline} />
             {rated ? property.displayRating : 'Nuevo'}
           </span>
         </div>
         <div className="premium-card-place">
-          <IonIcon icon={locationOutline} />
+          <InlineIcon icon={locationOutline} />
           <span className="premium-card-one-line">{property.city}</span>
         </div>
         {promoted ? (

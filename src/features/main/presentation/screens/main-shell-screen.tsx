@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import {
   briefcase,
   briefcaseOutline,
@@ -36,6 +36,7 @@ import {
 import { SHELL_PAGE_KEY } from '@/shared/navigation/app-router';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 import { useRouterSession } from '@/shared/navigation/use-router-session';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
@@ -216,7 +217,7 @@ export function MainShellScreen({ location: rawLocation, children, tabScreens }:
                   {tab.icon === 'profile' && photo ? (
                     <ProfileTabPhoto url={photo} selected={selected} />
                   ) : (
-                    <IonIcon icon={ICONS[tab.icon][selected ? 1 : 0]} aria-hidden="true" />
+                    <InlineIcon icon={ICONS[tab.icon][selected ? 1 : 0]} />
                   )}
                 </span>
                 <span className="main-shell__label">{label}</span>
@@ -263,7 +264,7 @@ function SnackBar({
 /** The user's photo in a brand-blue ring (faded when the tab is not selected); the person icon until it loads. */
 function ProfileTabPhoto({ url, selected }: { url: string; selected: boolean }) {
   const image = useNetworkImage(appNetworkImageProvider(url, { cacheWidth: 56, cacheHeight: 56 }));
-  if (image.kind !== 'loaded') return <IonIcon icon={selected ? person : personOutline} aria-hidden="true" />;
+  if (image.kind !== 'loaded') return <InlineIcon icon={selected ? person : personOutline} />;
   return (
     <img
       className={`main-shell__avatar${selected ? '' : ' main-shell__avatar--faded'}`}

@@ -1,69 +1,43 @@
-import type { CSSProperties } from 'react';
+import { createElement, memo, type CSSProperties } from 'react';
+import { readIconSvg, type IconDrawing } from './icon-svg';
 import './inline-icon.css';
 
-interface IconDrawing {
-  readonly viewBox: string;
-  readonly markup: string;
-}
-
-const PREFIX = /^data:image\/svg\+xml(;utf8)?,/;
+// Each icon is read once per run; the app draws a few dozen different ones.
 const drawings = new Map<string, IconDrawing | null>();
 
-/**
- * The viewBox and inner markup of an icon-font value (an `ionicons/icons` data address), read once
- * per icon; null for anything that is not an inline SVG.
- */
-export function iconDrawing(icon: string): IconDrawing | null {
-  const known = drawings.get(icon);
-  if (known !== undefined) return known;
-  let drawing: IconDrawing | null = null;
-  const prefix = PREFIX.exec(icon);
-  if (prefix) {
-    const body = prefix[1] ? icon.slice(prefix[0].length) : safeDecode(icon.slice(prefix[0].length));
-    const open = body ? /^<svg\b([^>]*)>/.exec(body) : null;
-    const close = body?.lastIndexOf('</svg>') ?? -1;
-    if (body && open && close > open[0].length - 1) {
-      drawing = {
-        viewBox: /viewBox=['"]([^'"]*)['"]/.exec(open[1] ?? '')?.[1] ?? '0 0 512 512',
-        markup: body.slice(open[0].length, close),
-      };
-    }
+function drawingOf(icon: string): IconDrawing | null {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    drawing = readIconSvg(icon);
+    drawings.set(icon, drawing);
   }
-  drawings.set(icon, drawing);
   return drawing;
 }
 
-function safeDecode(text: string): string | null {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return null;
-  }
-}
-
 export interface InlineIconProps {
-  /** An icon-font value: an imported `ionicons/icons` constant. */
+  /** An icon-set value: an imported `ionicons/icons` constant. */
   readonly icon: string;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
 
 /**
- * An icon of the icon font drawn as a plain inline <svg>, the same size (1em) and colour
- * (currentColor) as the icon element: nothing to upgrade, fetch or sanitise, so screens on the
- * start-up path paint their icons with their first frame. The icons are the app's own constants.
+ * An icon of the icon set drawn as a plain inline <svg>, the same size (1em), colours and stroke
+ * as the icon element draws it. The icon element costs each icon a custom element, a shadow root
+ * and an update task of its own; screens on the start-up path and rows built while a list scrolls
+ * draw their icons with their first frame this way. Something that is no icon draws an empty box.
  */
-export function InlineIcon({ icon, className, style }: InlineIconProps) {
-  const drawing = iconDrawing(icon);
+export const InlineIcon = memo(function InlineIcon({ icon, className, style }: InlineIconProps) {
+  const drawing = drawingOf(icon);
   return (
     <svg
       aria-hidden="true"
       focusable="false"
-      xmlns="http://www.w3.org/2000/svg"
       viewBox={drawing?.viewBox ?? '0 0 512 512'}
       className={className ? `qh-inline-icon ${className}` : 'qh-inline-icon'}
       style={style}
-      dangerouslySetInnerHTML={{ __html: drawing?.markup ?? '' }}
-    />
+    >
+      {drawing?.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.props }))}
+    </svg>
   );
-}
+});

@@ -24,7 +24,7 @@ import {
   type CardBadge,
   type CardNavigationValues,
 } from '../../domain/search-card-rules';
-import { CardIcon } from './card-icon';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
 import './property-search-card.css';
 import './search-widgets.css';
 
@@ -217,7 +217,7 @@ function CardImages({
         }}
         className={`search-card-heart${isFavorite ? ' on' : ''}`}
       >
-        <CardIcon icon={isFavorite ? heart : heartOutline} />
+        <InlineIcon icon={isFavorite ? heart : heartOutline} />
       </button>
     </div>
   );
@@ -229,7 +229,7 @@ function CardInfo({ property: p }: { property: Property }) {
     <div className="search-card-info">
       <div className="search-card-title-row">
         <span className="search-card-title search-one-line">{p.title}</span>
-        <CardIcon icon={rated ? star : starOutline} className="search-card-star" />
+        <InlineIcon icon={rated ? star : starOutline} className="search-card-star" />
         {rated ? (
           <span className="search-card-rating">
             {p.displayRating}
@@ -240,18 +240,18 @@ function CardInfo({ property: p }: { property: Property }) {
         )}
       </div>
       <div className="search-card-place search-card-muted">
-        <CardIcon icon={locationOutline} />
+        <InlineIcon icon={locationOutline} />
         <span className="search-one-line">{p.state !== null ? `${p.city}, ${p.state}` : p.city}</span>
       </div>
       <div className="search-card-facts search-card-muted">
         <span>
-          <CardIcon icon={peopleOutline} /> {p.maxGuests} huéspedes
+          <InlineIcon icon={peopleOutline} /> {p.maxGuests} huéspedes
         </span>
         <span>
-          <CardIcon icon={bedOutline} /> {p.bedrooms} hab
+          <InlineIcon icon={bedOutline} /> {p.bedrooms} hab
         </span>
         <span>
-          <CardIcon icon={waterOutline} /> {p.bathrooms} baños
+          <InlineIcon icon={waterOutline} /> {p.bathrooms} baños
         </span>
       </div>
       {p.hasActivePromotion && (
@@ -272,12 +272,12 @@ function CardInfo({ property: p }: { property: Property }) {
         <div className="search-card-perks">
           {p.hasFreeCancellation && (
             <span>
-              <CardIcon icon={checkmarkCircleOutline} /> Cancelación gratis
+              <InlineIcon icon={checkmarkCircleOutline} /> Cancelación gratis
             </span>
           )}
           {p.isInstantBook && (
             <span>
-              <CardIcon icon={flashOutline} /> Reserva inmediata
+              <InlineIcon icon={flashOutline} /> Reserva inmediata
             </span>
           )}
         </div>

@@ -28,8 +28,18 @@ describe('readIconSvg', () => {
     for (const shape of drawing?.shapes ?? []) expect(shape.props.d ?? shape.props.r).toBeTruthy();
   });
 
+  it('reads a percent-encoded address', () => {
+    const icon = `data:image/svg+xml,${encodeURIComponent("<svg viewBox='0 0 24 24'><circle r='4'/></svg>")}`;
+    expect(readIconSvg(icon)).toEqual({
+      viewBox: '0 0 24 24',
+      shapes: [{ tag: 'circle', props: { r: '4' } }],
+    });
+  });
+
   it.each([
     ['plain text', 'heart'],
+    ['a bitmap address', 'data:image/png;base64,AAAA'],
+    ['broken escapes', 'data:image/svg+xml,%E0%A4%A'],
     ['an SVG without a view box', "data:image/svg+xml;utf8,<svg xmlns='x'><path d='M0 0'/></svg>"],
     ['an unclosed tag', "data:image/svg+xml;utf8,<svg viewBox='0 0 1 1'"],
   ])('gives null for %s', (_name, text) => {

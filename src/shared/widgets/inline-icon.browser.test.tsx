@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { heart, peopleOutline, star, starOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CardIcon } from './card-icon';
+import { InlineIcon } from './inline-icon';
 
 afterEach(() => cleanup());
 
@@ -24,7 +24,7 @@ function looks(svg: SVGSVGElement) {
   };
 }
 
-describe('CardIcon', () => {
+describe('InlineIcon', () => {
   it.each([
     ['heart', heart],
     ['star', star],
@@ -38,7 +38,7 @@ describe('CardIcon', () => {
           <IonIcon icon={icon} />
         </span>
         <span className="inline">
-          <CardIcon icon={icon} />
+          <InlineIcon icon={icon} />
         </span>
       </div>,
     );

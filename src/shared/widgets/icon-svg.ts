@@ -24,13 +24,29 @@ function readAttributes(text: string): Record<string, string> {
   return attributes;
 }
 
+/** The SVG text of a data address (as it is, or percent-encoded), or the text itself. */
+function svgText(source: string): string | null {
+  const comma = source.indexOf(',');
+  if (comma < 0 || !source.startsWith('data:')) return source;
+  const header = source.slice(0, comma);
+  if (!header.startsWith('data:image/svg+xml')) return null;
+  const body = source.slice(comma + 1);
+  if (header.endsWith(';utf8')) return body;
+  try {
+    return decodeURIComponent(body);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Reads an icon of the icon set (an `ionicons/icons` value: an SVG data address) into its view box
- * and flat list of shapes, or null when the text is no such SVG.
+ * and flat list of shapes, or null when the text is no such SVG. Only shapes and their attributes
+ * are kept, so nothing else an SVG may hold (scripts, links, styles) is ever drawn.
  */
 export function readIconSvg(source: string): IconDrawing | null {
-  const comma = source.indexOf(',');
-  const svg = comma >= 0 && source.startsWith('data:') ? source.slice(comma + 1) : source;
+  const svg = svgText(source);
+  if (svg === null) return null;
   const open = /<svg\b([^>]*)>/.exec(svg);
   if (!open) return null;
   const viewBox = readAttributes(open[1] ?? '').viewBox;

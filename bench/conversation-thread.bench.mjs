@@ -3,7 +3,7 @@
 // of the thread, and the frame times while the thread is scrolled from there up to its first
 // message, beside the same fling over a static page of the same bubbles in the same run. The fake
 // back end's host control fills the thread.
-import { frameSummary, ms, percentile } from './lib/frames.mjs';
+import { flingUpFrames, frameSummary, ms, percentile } from './lib/frames.mjs';
 import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
@@ -33,20 +33,7 @@ async function staticThreadFrames(context, page) {
     `<!doctype html><html lang="es"><head><meta name="viewport" content="width=device-width, initial-scale=1.0">${snapshot.sheets.map((href) => `<link rel="stylesheet" href="${href}">`).join('')}<style>${snapshot.styles}</style></head><body style="margin:0"><div id="thread" style="height:${snapshot.height}px;overflow-y:auto;will-change:scroll-position">${rows}</div></body></html>`,
   );
   await slowedCpu(context, reference);
-  const frames = await reference.locator('#thread').evaluate(async (s) => {
-    s.scrollTop = s.scrollHeight;
-    await new Promise((r) => setTimeout(r, 500));
-    const deltas = [];
-    let last = performance.now();
-    for (let n = 0; n < 20_000 && s.scrollTop > 0; n += 1) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      deltas.push(now - last);
-      last = now;
-      s.scrollTop -= 80;
-    }
-    return deltas;
-  });
+  const frames = await flingUpFrames(reference.locator('#thread'), true);
   await reference.close();
   return frames;
 }
@@ -93,19 +80,8 @@ await withPhoneStack({ name: 'thread', timezoneId: 'America/Bogota' }, async ({ 
     openings.push(elapsed);
     if (i === OPENINGS - 1) {
       await page.waitForTimeout(1500);
-      frames = await page.getByTestId('conversation-messages').evaluate(async (s) => {
-        const deltas = [];
-        let last = performance.now();
-        // A steady fast fling upwards: 80 px a frame, until the first message is at the top.
-        for (let n = 0; n < 20_000 && s.scrollTop > 0; n += 1) {
-          await new Promise((r) => requestAnimationFrame(r));
-          const now = performance.now();
-          deltas.push(now - last);
-          last = now;
-          s.scrollTop -= 80;
-        }
-        return deltas;
-      });
+      // A steady fast fling upwards: 80 px a frame, until the first message is at the top.
+      frames = await flingUpFrames(page.getByTestId('conversation-messages'));
     }
     if (i === OPENINGS - 1) staticFrames = await staticThreadFrames(context, page);
     await page.locator('.qh-conversation__back').click();

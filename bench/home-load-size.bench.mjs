@@ -6,26 +6,11 @@
 import { join } from 'node:path';
 import { kb, gzipFile } from './lib/chunk-sizes.mjs';
 import { withPhoneStack } from './lib/phone-stack.mjs';
+import { shownOnScreen } from './lib/on-screen.mjs';
 import { bytesBySource } from './lib/source-map-sizes.mjs';
 
 const MODULES_SHOWN = Number(process.env.BENCH_MODULES ?? 6);
 const FIRST_SECTION = '[data-testid="shell-tab-body-0"] img.qh-network-image:not(.qh-network-image--loading)';
-
-/** Whether one element matching `selector` is on screen and, for a picture, decoded. */
-function shownOnScreen(selector) {
-  return [...document.querySelectorAll(selector)].some((element) => {
-    if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0)) return false;
-    const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.top < innerHeight &&
-      box.right > 0 &&
-      box.left < innerWidth
-    );
-  });
-}
 
 let outDir = '';
 /** The gzip size of each served file at `paths`, largest first. */
@@ -41,7 +26,11 @@ await withPhoneStack({ name: 'home', afterBuild: (dir) => (outDir = dir) }, asyn
       scripts.push(path);
   });
   await page.goto(`${webUrl}/`);
-  await page.waitForFunction(shownOnScreen, FIRST_SECTION, { timeout: 60_000, polling: 'raf' });
+  await page.waitForFunction(
+    shownOnScreen,
+    { selector: FIRST_SECTION, coveredBy: '#qh-boot-splash' },
+    { timeout: 60_000, polling: 'raf' },
+  );
   const painted = [...scripts];
   await page.getByTestId('premium-property-card').first().waitFor({ state: 'visible', timeout: 60_000 });
   const built = [...scripts];

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { ROOT } from '../scripts/lib/stack.mjs';
 import { ms } from './lib/frames.mjs';
+import { shownOnScreen } from './lib/on-screen.mjs';
 import { PHONE, slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -36,23 +37,6 @@ const READY = {
   },
   reference: { selector: '[data-testid="reference-tab-body"] ion-item', coveredBy: null },
 };
-
-/** Whether one element matching `selector` is on screen and, for a picture, decoded. */
-function shownOnScreen({ selector, coveredBy }) {
-  if (coveredBy && document.querySelector(coveredBy)) return false;
-  return [...document.querySelectorAll(selector)].some((element) => {
-    if (element instanceof HTMLImageElement && !(element.complete && element.naturalWidth > 0)) return false;
-    const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.top < innerHeight &&
-      box.right > 0 &&
-      box.left < innerWidth
-    );
-  });
-}
 
 /** One cold start of `url` in a context of its own: its first paint and, given `ready`, when that is painted. */
 async function measure(browser, url, ready) {

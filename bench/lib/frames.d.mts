@@ -7,5 +7,9 @@ export function reportFrames(label: string, frames: readonly number[]): void;
 export function flingFrames(scroller: {
   evaluate: <R>(fn: (s: HTMLElement) => Promise<R>) => Promise<R>;
 }): Promise<number[]>;
+export function flingUpFrames(
+  scroller: { evaluate: <R, A>(fn: (s: HTMLElement, arg: A) => Promise<R>, arg: A) => Promise<R> },
+  fromEnd?: boolean,
+): Promise<number[]>;
 export function staticFlingFrames(context: BrowserContext, url: string, selector: string): Promise<number[]>;
 export function staticListPage(cards: string): string;

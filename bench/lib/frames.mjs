@@ -39,6 +39,27 @@ export async function flingFrames(scroller) {
   });
 }
 
+/** Frame times of the same fling upwards, from where `scroller` stands (or, with `fromEnd`, from
+ * its end after a pause) until its top: how a chat thread is read back. */
+export async function flingUpFrames(scroller, fromEnd = false) {
+  return scroller.evaluate(async (s, startAtEnd) => {
+    if (startAtEnd) {
+      s.scrollTop = s.scrollHeight;
+      await new Promise((r) => setTimeout(r, 500));
+    }
+    const deltas = [];
+    let last = performance.now();
+    for (let n = 0; n < 20_000 && s.scrollTop > 0; n += 1) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = performance.now();
+      deltas.push(now - last);
+      last = now;
+      s.scrollTop -= 80;
+    }
+    return deltas;
+  }, fromEnd);
+}
+
 /** Frame times of the same fling over a plain static page of the build, CPU slowed 4x: what
  * scrolling costs without the app. `selector` names the page's scroller. */
 export async function staticFlingFrames(context, url, selector) {

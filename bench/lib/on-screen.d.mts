@@ -1,0 +1,1 @@
+export function shownOnScreen(target: { selector: string; coveredBy?: string }): boolean;

@@ -82,7 +82,15 @@ describe('ConversationThread', () => {
         (el) => el.getBoundingClientRect().top >= s.getBoundingClientRect().top,
       );
       const id = Number(reading?.dataset.message);
-      const at = place(id)?.top ?? 0;
+      // On a busy machine the rows the last step built may still be measuring: read the place
+      // once they have settled, so the step below is all that moves it.
+      let at = place(id)?.top ?? 0;
+      for (let settled = false; !settled;) {
+        await painted();
+        const now = place(id)?.top ?? 0;
+        settled = now === at;
+        at = now;
+      }
       s.scrollTop -= 250;
       await painted();
       expect(place(id)?.top).toBe(at + 250);

@@ -142,14 +142,28 @@ test('the pass from the trips list copies the code, tells the host and works fro
   const trips = page.getByTestId('my-bookings-screen');
   await expect(trips.getByTestId('trip-card').first()).toBeVisible();
   // The list builds only the cards near the screen, so the wheel walks down it; "Ver más" may leave
-  // the page while the list moves, so a missed tap is tried again on the next step.
+  // the page while the list moves, so a missed tap is tried again on the next step. A page that
+  // comes in can move the card out of the built window again: once seen, the wheel walks back up.
   await page.mouse.move(206, 500);
-  for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 700);
+  let seen = false;
+  let tapped = false;
+  for (let i = 0; i < 60 && !tapped; i += 1) {
+    if ((await card.count()) > 0) {
+      seen = true;
+      tapped = await card
+        .getByRole('button', { name: 'Check-in', exact: true })
+        .click({ timeout: 5_000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      continue;
+    }
+    await page.mouse.wheel(0, seen ? -350 : 700);
     const more = trips.getByRole('button', { name: 'Ver más' });
-    if (await more.isVisible()) await more.click({ timeout: 2_000 }).catch(() => undefined);
+    if (!seen && (await more.isVisible())) await more.click({ timeout: 2_000 }).catch(() => undefined);
   }
-  await card.getByRole('button', { name: 'Check-in', exact: true }).click();
+  expect(tapped).toBe(true);
 
   const pass = page.getByTestId('checkin-status-screen');
   await expect(pass.getByTestId('checkin-pass-header')).toContainText('Pendiente de check-in');

@@ -2,18 +2,11 @@
 // in headless Chromium at a phone viewport with the CPU slowed 4x. The listing's reviews are
 // served by the page's own route (500 of them, comments from a line to several paragraphs), loaded
 // twenty at a time as a guest scrolls; every card is measured once it is built.
-import { rmSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../scripts/lib/chromium.mjs';
-import { ownStackPorts } from '../scripts/lib/ports.mjs';
-import { buildApp, startBackend, startPreview } from '../scripts/lib/stack.mjs';
-import { join } from 'node:path';
-import { ROOT } from '../scripts/lib/stack.mjs';
+import { flingFrames, reportFrames } from './lib/frames.mjs';
+import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const REVIEWS = 500;
 const LISTING = 1002;
-const ports = await ownStackPorts({});
-const outDir = `dist-bench-reviews-${ports.preview}`;
 
 const SENTENCES = [
   'Excelente ubicación, cerca de todo.',
@@ -68,32 +61,12 @@ function reviewsPage(url) {
   };
 }
 
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
-};
-const ms = (v) => `${v.toFixed(1)} ms`;
-
-await buildApp({ outDir, quiet: true, backendPorts: ports });
-const backend = await startBackend({ ports });
-const web = await startPreview({ port: ports.preview, outDir });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run'],
-});
-try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+await withPhoneStack({ name: 'reviews' }, async ({ context, webUrl }) => {
   await context.route(/\/api\/reviews\?/, (route) =>
     route.fulfill({ json: reviewsPage(new URL(route.request().url())) }),
   );
   const page = await context.newPage();
-  await page.goto(`${web.url}/property/${LISTING}/reviews`);
+  await page.goto(`${webUrl}/property/${LISTING}/reviews`);
   await page.getByTestId('review-card').first().waitFor({ timeout: 60_000 });
 
   // Load every page the way a guest does: scroll to the end until the list stops growing.
@@ -110,33 +83,9 @@ try {
   const loaded = await count();
   if (loaded < REVIEWS) console.log(`only ${loaded} reviews were loaded`);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const frames = await scroller.evaluate(async (el) => {
-    const s = await el.getScrollElement();
-    s.scrollTo({ top: 0 });
-    await new Promise((r) => setTimeout(r, 500));
-    const deltas = [];
-    let last = performance.now();
-    // A steady fast fling: 80 px a frame; the list's height settles as the cards are measured.
-    while (s.scrollTop + s.clientHeight < s.scrollHeight - 2) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = performance.now();
-      deltas.push(now - last);
-      last = now;
-      s.scrollTop += 80;
-    }
-    return deltas;
-  });
-  const over = frames.filter((d) => d > 1000 / 60 + 0.5).length;
+  await slowedCpu(context, page);
+  // A steady fast fling: 80 px a frame; the list's height settles as the cards are measured.
+  const frames = await flingFrames(await scroller.evaluateHandle((el) => el.getScrollElement()));
   console.log(`scrolling ${loaded} reviews top to bottom at 412x915, CPU 4x slower`);
-  console.log(
-    `review list: ${frames.length} frames, median ${ms(percentile(frames, 0.5))}, p95 ${ms(percentile(frames, 0.95))}, p99 ${ms(percentile(frames, 0.99))}, worst ${ms(Math.max(...frames))}, over 16.7 ms ${((over / frames.length) * 100).toFixed(1)} %`,
-  );
-  await context.close();
-} finally {
-  await browser.close();
-  await web.stop();
-  await backend.stop();
-  rmSync(join(ROOT, outDir), { recursive: true, force: true });
-}
+  reportFrames('review list', frames);
+});

@@ -1,6 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
 import { intOf, propertyIdOf } from './favorite-record-rules';
 

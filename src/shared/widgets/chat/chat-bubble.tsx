@@ -14,7 +14,7 @@ import { formatClock24 } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { KitIcon } from '../kit-icon';
 import { AppNetworkImage } from '../network-image/app-network-image';
-import { normalizeUrl } from '../network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { chatTexts } from './chat-texts';
 import {
   deliveryMark,

@@ -8,7 +8,8 @@ import {
   loadNetworkImage,
   type NetworkImageProvider,
 } from './network-image-loader';
-import { computeCacheDimension, normalizeUrl } from './normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
+import { computeCacheDimension } from './cache-dimension';
 import './app-network-image.css';
 
 export type { NetworkImageProvider } from './network-image-loader';

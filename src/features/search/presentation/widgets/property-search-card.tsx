@@ -14,7 +14,7 @@ import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import type { Property } from '@/features/property';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { kitColors } from '@/shared/widgets/kit-colors';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import {
   buildPropertyExtra,
   cardBadges,

@@ -81,10 +81,7 @@ describe('isSensitiveKey', () => {
     'opinion',
     'valid_number',
     'paidNumber',
-  ])(
-    '%s is not sensitive',
-    (key) => expect(isSensitiveKey(key)).toBe(false),
-  );
+  ])('%s is not sensitive', (key) => expect(isSensitiveKey(key)).toBe(false));
 });
 
 describe('redactSensitive', () => {

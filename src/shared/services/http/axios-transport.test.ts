@@ -89,14 +89,14 @@ describe('the axios transport', () => {
         return new Promise<Response>(() => {});
       },
     });
-    const signature = Promise.withResolvers<Record<string, string>>();
-    const pendingHeaders = signature.promise;
+    const signature: { resolve?: (headers: Record<string, string>) => void } = {};
+    const pendingHeaders = new Promise<Record<string, string>>((resolve) => (signature.resolve = resolve));
     const outcome = transport(request({ pendingHeaders })).catch((error: ApiClientError) => error);
     let settled = false;
     void outcome.then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(5_000);
     expect(settled).toBe(false);
-    signature.resolve({ 'X-Signature': 'firma' });
+    signature.resolve!({ 'X-Signature': 'firma' });
     await vi.advanceTimersByTimeAsync(2_999);
     expect(sent).toEqual(['firma']);
     expect(settled).toBe(false);

@@ -214,52 +214,52 @@ describe('sending pictures', () => {
   });
 });
 
+/** A connection that the test turns off and on. */
+function connection(online: boolean) {
+  const listeners = new Set<(online: boolean) => void>();
+  const watch = {
+    lastKnownOnline: online,
+    statusStream: {
+      subscribe: (listener: (online: boolean) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    set(next: boolean) {
+      watch.lastKnownOnline = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+  };
+  return watch;
+}
+/** Drafts as the local box keeps them: a copy per conversation. */
+function draftBox() {
+  const kept = new Map<number, { text: string; queued: boolean }>();
+  return {
+    kept,
+    read: (id: number) => kept.get(id) ?? null,
+    write: (id: number, draft: { text: string; queued: boolean } | null) => {
+      if (draft) kept.set(id, { ...draft });
+      else kept.delete(id);
+    },
+  };
+}
+const posts = () => h.received().filter((r) => r === `POST /conversations/${conversationId}/messages`);
+const composer = (n: GuestConversationNotifier) => [
+  n.state.draft,
+  n.state.queued,
+  n.state.notice?.kind ?? null,
+];
+
+function open(drafts = draftBox(), online = true) {
+  const repository = new MessagingRepository(new MessagingRemoteDataSource(h.client));
+  const watch = connection(online);
+  const n = new GuestConversationNotifier(conversationId, repository, () => GUEST_ID, { drafts });
+  const stop = n.open({ connection: watch });
+  return { n, watch, drafts, stop };
+}
+
 describe('the composer offline and across reloads', () => {
-  /** A connection that the test turns off and on. */
-  function connection(online: boolean) {
-    const listeners = new Set<(online: boolean) => void>();
-    const watch = {
-      lastKnownOnline: online,
-      statusStream: {
-        subscribe: (listener: (online: boolean) => void) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-      },
-      set(next: boolean) {
-        watch.lastKnownOnline = next;
-        for (const listener of [...listeners]) listener(next);
-      },
-    };
-    return watch;
-  }
-  /** Drafts as the local box keeps them: a copy per conversation. */
-  function draftBox() {
-    const kept = new Map<number, { text: string; queued: boolean }>();
-    return {
-      kept,
-      read: (id: number) => kept.get(id) ?? null,
-      write: (id: number, draft: { text: string; queued: boolean } | null) => {
-        if (draft) kept.set(id, { ...draft });
-        else kept.delete(id);
-      },
-    };
-  }
-  const posts = () => h.received().filter((r) => r === `POST /conversations/${conversationId}/messages`);
-  const composer = (n: GuestConversationNotifier) => [
-    n.state.draft,
-    n.state.queued,
-    n.state.notice?.kind ?? null,
-  ];
-
-  function open(drafts = draftBox(), online = true) {
-    const repository = new MessagingRepository(new MessagingRemoteDataSource(h.client));
-    const watch = connection(online);
-    const n = new GuestConversationNotifier(conversationId, repository, () => GUEST_ID, { drafts });
-    const stop = n.open({ connection: watch });
-    return { n, watch, drafts, stop };
-  }
-
   it('keeps a message typed offline in the field and sends it once the connection returns', async () => {
     const { n, watch, drafts } = open(draftBox(), false);
     await settle();

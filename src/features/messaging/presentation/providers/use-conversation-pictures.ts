@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
+import { useLatest } from '@/shared/hooks/use-latest';
 import { MAX_PICTURES } from './guest-conversation-notifier';
 import { pickPictures, type PictureSource } from './attach-pictures';
 
@@ -18,16 +19,28 @@ export interface PendingPicture {
 export function useConversationPictures(onError: (message: string) => void) {
   const picker = useAtomValue(imagePickerPortProvider);
   const [pictures, setPictures] = useState<readonly PendingPicture[]>([]);
-  const current = useRef(pictures);
-  current.current = pictures;
+  const current = useLatest(pictures);
   const closed = useRef<AbortController | null>(null);
+  // Every preview address still held, so the last ones are let go as the screen closes.
+  const held = useRef(new Set<string>());
+  const preview = (file: File) => {
+    const path = URL.createObjectURL(file);
+    held.current.add(path);
+    return path;
+  };
+  const release = (path: string) => {
+    URL.revokeObjectURL(path);
+    held.current.delete(path);
+  };
 
   useEffect(() => {
     const controller = new AbortController();
     closed.current = controller;
+    const addresses = held.current;
     return () => {
       controller.abort();
-      current.current.forEach((p) => URL.revokeObjectURL(p.path));
+      addresses.forEach((path) => URL.revokeObjectURL(path));
+      addresses.clear();
     };
   }, []);
 
@@ -39,30 +52,31 @@ export function useConversationPictures(onError: (message: string) => void) {
       onError(answer.error);
       return;
     }
-    const added = answer.files.map((file) => ({ file, path: URL.createObjectURL(file) }));
+    const added = answer.files.map((file) => ({ file, path: preview(file) }));
     // Whatever was added meanwhile counts too: never more than five in all.
     setPictures((list) => {
       const kept = added.slice(0, Math.max(MAX_PICTURES - list.length, 0));
-      added.slice(kept.length).forEach((p) => URL.revokeObjectURL(p.path));
+      added.slice(kept.length).forEach((p) => release(p.path));
       return [...list, ...kept];
     });
   };
 
   const remove = (index: number) => {
     const gone = current.current[index];
-    if (gone) URL.revokeObjectURL(gone.path);
+    if (gone) release(gone.path);
     setPictures((list) => list.filter((_, i) => i !== index));
   };
 
   const replace = (index: number, picture: PendingPicture) => {
     const old = current.current[index];
     setPictures((list) => list.map((p, i) => (i === index ? picture : p)));
-    if (old && old.path !== picture.path) URL.revokeObjectURL(old.path);
+    held.current.add(picture.path);
+    if (old && old.path !== picture.path) release(old.path);
   };
 
   /** After the message went: the previews go with it. */
   const clear = () => {
-    current.current.forEach((p) => URL.revokeObjectURL(p.path));
+    current.current.forEach((p) => release(p.path));
     setPictures([]);
   };
 

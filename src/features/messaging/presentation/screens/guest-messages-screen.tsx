@@ -69,11 +69,11 @@ export function GuestMessagesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => {
-      live = false;
-    };
+    const closed = new AbortController();
+    void content.current?.getScrollElement().then((el) => {
+      if (!closed.signal.aborted) setScroller(el);
+    });
+    return () => closed.abort();
   }, []);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
+import { ServerColor } from '@/core/utils/colors';
 import { parseIdLiteral } from './conversation-records';
 
 // The guest inbox's reading of the conversation list and search answers.
@@ -65,10 +66,7 @@ const FALLBACK_LABEL_COLOUR = 'rgb(148, 163, 184)';
 
 /** A label's colour: "#RRGGBB" is that opaque colour; any other text the neutral grey. */
 export function labelColour(text: string): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
-  if (!match) return FALLBACK_LABEL_COLOUR;
-  const [r, g, b] = match.slice(1).map((pair) => Number.parseInt(pair, 16));
-  return `rgb(${r}, ${g}, ${b})`;
+  return ServerColor.label(text) ?? FALLBACK_LABEL_COLOUR;
 }
 
 function lastMessageOf(record: JsonRecord): JsonRecord | null {

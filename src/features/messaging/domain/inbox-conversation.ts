@@ -63,6 +63,12 @@ export interface InboxRow {
 }
 
 const FALLBACK_LABEL_COLOUR = 'rgb(148, 163, 184)';
+/** A label that names no colour is a mid grey. */
+const ABSENT_LABEL_COLOUR = 'rgb(128, 128, 128)';
+
+function labelColourOrAbsent(text: string | null): string {
+  return text === null ? ABSENT_LABEL_COLOUR : labelColour(text);
+}
 
 /** A label's colour: "#RRGGBB" is that opaque colour; any other text the neutral grey. */
 export function labelColour(text: string): string {
@@ -122,7 +128,7 @@ export function readInboxRow(record: JsonRecord): InboxRow {
     priority: readText(record['priority']) ?? 'normal',
     labels: labels.map((label) => ({
       name: readText(label['name']) ?? '',
-      colour: labelColour(readText(label['color']) ?? '#808080'),
+      colour: labelColourOrAbsent(readText(label['color'])),
     })),
     hasBooking: isRecord(booking) && Object.keys(booking).length > 0,
   };

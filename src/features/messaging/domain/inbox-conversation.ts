@@ -62,6 +62,9 @@ export interface InboxRow {
   readonly hasBooking: boolean;
 }
 
+/** What a row's options sheet does to a conversation. */
+export type ConversationFlagAction = 'archive' | 'unarchive' | 'mute' | 'unmute' | 'unread';
+
 const FALLBACK_LABEL_COLOUR = 'rgb(148, 163, 184)';
 /** A label that names no colour is a mid grey. */
 const ABSENT_LABEL_COLOUR = 'rgb(128, 128, 128)';

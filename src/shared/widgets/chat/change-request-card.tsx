@@ -89,7 +89,7 @@ export function ChangeRequestCard({
             </div>
           )}
           {present(current) && present(requested) && (
-            <KitIcon icon={arrowForward} size={16} color="var(--qh-muted)" />
+            <KitIcon icon={arrowForward} size={16} className="qh-fg-muted" />
           )}
           {present(requested) && (
             <div className="qh-change-request__column">
@@ -103,7 +103,7 @@ export function ChangeRequestCard({
       )}
       {note !== '' && (
         <div className="qh-change-request__note">
-          <KitIcon icon={returnDownForwardOutline} size={14} color="var(--qh-muted)" />
+          <KitIcon icon={returnDownForwardOutline} size={14} className="qh-fg-muted" />
           <span>{note}</span>
         </div>
       )}

@@ -58,7 +58,7 @@ export function CustomErrorWidget({
             onClick={onRetry}
             className="qh-custom-error-compact__retry"
           >
-            <KitIcon icon={refreshOutline} size={20} color="var(--qh-primary)" />
+            <KitIcon icon={refreshOutline} size={20} className="qh-fg-primary" />
           </button>
         )}
       </div>
@@ -78,7 +78,7 @@ export function CustomErrorWidget({
         {hasActions && <div data-testid="error-actions-gap" className="qh-custom-error__actions-gap" />}
         {onRetry && (
           <button type="button" onClick={onRetry} className="qh-custom-error__retry">
-            <KitIcon icon={refreshOutline} size={20} color="var(--qh-white)" />
+            <KitIcon icon={refreshOutline} size={20} className="qh-fg-white" />
             <span>Intentar de nuevo</span>
           </button>
         )}

@@ -61,13 +61,13 @@ export function InboxConversationRow({
     >
       <span className="qh-inbox-row__avatar">
         {row.hostPhoto === '' ? (
-          <KitIcon icon={person} size={24} color="var(--qh-gray-500)" />
+          <KitIcon icon={person} size={24} className="qh-fg-gray-500" />
         ) : (
           <AppNetworkImage
             url={row.hostPhoto}
             width={46}
             height={46}
-            errorView={<KitIcon icon={person} size={24} color="var(--qh-gray-500)" />}
+            errorView={<KitIcon icon={person} size={24} className="qh-fg-gray-500" />}
           />
         )}
       </span>
@@ -76,12 +76,12 @@ export function InboxConversationRow({
           <span className="qh-inbox-row__host">{row.hostName}</span>
           {row.muted && (
             <span aria-label={inboxTexts.muted} className="qh-inbox-row__flag">
-              <KitIcon icon={notificationsOffOutline} size={14} color="var(--qh-muted)" />
+              <KitIcon icon={notificationsOffOutline} size={14} className="qh-fg-muted" />
             </span>
           )}
           {row.archived && (
             <span aria-label={inboxTexts.archived} className="qh-inbox-row__flag">
-              <KitIcon icon={archiveOutline} size={14} color="var(--qh-muted)" />
+              <KitIcon icon={archiveOutline} size={14} className="qh-fg-muted" />
             </span>
           )}
           {activity !== null && <span className="qh-inbox-row__time">{activity}</span>}

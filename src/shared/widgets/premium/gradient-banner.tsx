@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitIcon, type KitIconProps } from '../kit-icon';
-import { withOpacity } from '../kit-colors';
+import { withOpacity } from '@/shared/theme/tokens';
 import './premium.css';
 
 export interface GradientBannerProps {

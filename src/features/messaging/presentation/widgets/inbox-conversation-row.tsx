@@ -6,17 +6,20 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { unreadBadgeText, type InboxRow } from '../../domain/inbox-conversation';
 import { inboxPriorityLabels, inboxStatusLabels, inboxTexts } from '../messaging-texts';
+import type { ChatHue } from '@/shared/widgets/chat';
+import '@/shared/widgets/chat/chat-hues.css';
 import './inbox-conversation-row.css';
 
-const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  pending: 'var(--qh-chat-orange)',
-  resolved: 'var(--qh-success)',
-  escalated: 'var(--qh-danger-strong)',
-  closed: 'var(--qh-chevron)',
+// Hues of chat-hues.css: a status or priority names its chip's colour.
+const STATUS_HUES: Readonly<Record<string, ChatHue>> = {
+  pending: 'orange',
+  resolved: 'success',
+  escalated: 'danger',
+  closed: 'chevron',
 };
-const PRIORITY_COLOURS: Readonly<Record<string, string>> = {
-  urgent: 'var(--qh-danger-strong)',
-  high: 'var(--qh-chat-orange)',
+const PRIORITY_HUES: Readonly<Record<string, ChatHue>> = {
+  urgent: 'danger',
+  high: 'orange',
 };
 
 /** A row without its chip line, and the extra the chip line takes: each line has a fixed height. */
@@ -90,19 +93,13 @@ export function InboxConversationRow({
         {showChips && (
           <div className="qh-inbox-row__chips">
             {row.status !== 'active' && (
-              <span
-                className="qh-inbox-row__status"
-                style={
-                  { '--qh-inbox-chip': STATUS_COLOURS[row.status] ?? 'var(--qh-chat-blue)' } as CSSProperties
-                }
-              >
+              <span className={`qh-inbox-row__status qh-chat-hue--${STATUS_HUES[row.status] ?? 'blue'}`}>
                 {inboxStatusLabels[row.status] ?? row.status}
               </span>
             )}
             {priority !== undefined && (
               <span
-                className="qh-inbox-row__priority"
-                style={{ '--qh-inbox-chip': PRIORITY_COLOURS[row.priority] } as CSSProperties}
+                className={`qh-inbox-row__priority qh-chat-hue--${PRIORITY_HUES[row.priority] ?? 'blue'}`}
               >
                 <span className="qh-inbox-row__dot" />
                 {priority}

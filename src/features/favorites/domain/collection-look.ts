@@ -1,5 +1,5 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { ServerColor } from '@/core/utils/colors';
+import { collectionColour } from '@/core/utils/colors';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
@@ -35,7 +35,7 @@ export const COLLECTION_ICONS: readonly CollectionIcon[] = [
  * empty or unreadable value.
  */
 export function parseCollectionColor(value: unknown): string | null {
-  return ServerColor.collection(value);
+  return collectionColour(value);
 }
 
 /** The symbol of a stored icon value; anything outside the table is the outlined bookmark. */

@@ -1,5 +1,5 @@
 import { readText } from '@/core/utils/json';
-import { argbFromHexDigits, ServerColor } from '@/core/utils/colors';
+import { argbDroppingFirstHash, argbFromHexDigits } from '@/core/utils/colors';
 import type { CategoryData, DestinationData, EditorialCollection, RegionData } from '../domain/home-content';
 
 type Json = Record<string, unknown>;
@@ -46,7 +46,7 @@ export function parseArgb(digits: string, fallback: number): number {
 /** A region's colour text ("#F97316"); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
   const raw = readText(value) ?? '#0EA5E9';
-  return ServerColor.argbDroppingFirstHash(raw, DEFAULT_REGION_COLOR);
+  return argbDroppingFirstHash(raw, DEFAULT_REGION_COLOR);
 }
 
 export function readRegion(json: Json): RegionData {

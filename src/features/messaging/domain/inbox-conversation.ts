@@ -1,5 +1,5 @@
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
-import { ServerColor } from '@/core/utils/colors';
+import { labelColourOf } from '@/core/utils/colors';
 import { parseIdLiteral } from './conversation-records';
 
 // The guest inbox's reading of the conversation list and search answers.
@@ -75,7 +75,7 @@ function labelColourOrAbsent(text: string | null): string {
 
 /** A label's colour: "#RRGGBB" is that opaque colour; any other text the neutral grey. */
 export function labelColour(text: string): string {
-  return ServerColor.label(text) ?? FALLBACK_LABEL_COLOUR;
+  return labelColourOf(text) ?? FALLBACK_LABEL_COLOUR;
 }
 
 function lastMessageOf(record: JsonRecord): JsonRecord | null {

@@ -1,5 +1,5 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { ServerColor } from '@/core/utils/colors';
+import { tierColour } from '@/core/utils/colors';
 import type { Property } from '@/features/property';
 
 function qualifies(url: string | null | undefined): url is string {
@@ -38,7 +38,7 @@ export const BRONZE = '#CD7F32';
  * alpha); bronze when it does not read.
  */
 export function parseTierColor(text: string | null): string {
-  return ServerColor.tier(text, BRONZE);
+  return tierColour(text, BRONZE);
 }
 
 export interface CardBadge {

@@ -1,10 +1,10 @@
 import { groupThousands, type Property } from '@/features/property';
-import { argbToCss, ServerColor } from '@/core/utils/colors';
+import { argbDroppingHashes, argbToCss } from '@/core/utils/colors';
 import { colors } from '@/shared/theme/tokens';
 
 /** The custom promotion badge's colour: every "#" dropped, hexadecimal ARGB, red when unreadable. */
 export function parseBadgeColor(text: string | null): number {
-  return ServerColor.argbDroppingHashes(text, 0xffef4444);
+  return argbDroppingHashes(text, 0xffef4444);
 }
 
 /** The badges of the picture, top to bottom. */

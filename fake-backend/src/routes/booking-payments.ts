@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { errorBody, fail, jsonBody, requireUser } from '../http';
+import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { BANK_DETAILS } from './checkout';
 
@@ -10,9 +10,9 @@ import { BANK_DETAILS } from './checkout';
 
 const DAY_MS = 86_400_000;
 
-/** A refusal whose "message" is also at the top level, where the booking screens read it. */
+/** A refusal in the current envelope. */
 function refuse(c: Context, status: number, code: string, message: string) {
-  return c.json({ ...errorBody(code, message, status), success: false, message }, status as 400);
+  return fail(c, status, code, message);
 }
 const CARD = new Set(['card', 'tarjeta', 'credit_card', 'debit_card']);
 const OPEN = new Set(['pending', 'confirmed']);

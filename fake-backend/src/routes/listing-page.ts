@@ -1,21 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { errorBody, jsonBody, requireUser } from '../http';
+import { fail, jsonBody, requireUser } from '../http';
 
-/**
- * A refusal as the listing page's endpoints send it: the current envelope, and the message at the
- * top level too, where the review, report and contact readers take it from.
- */
-function fail(
-  c: Context,
-  status: number,
-  code: string,
-  message: string,
-  extra: Record<string, unknown> = {},
-) {
-  return c.json({ ...errorBody(code, message, status, extra), message }, status as 400);
-}
 import { listingById } from './properties';
 
 // What the listing page asks beyond search: the listing in full (rules, policy rules and its

@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { profileRecord } from './auth';
 import { bookingsTable } from './bookings';
 import { hasStoredObject } from './core-http';
 
@@ -226,7 +227,7 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
       user.onboarding_status = 'completed';
     }
     user.updated_at = new Date(ctx.now()).toISOString();
-    return c.json({ success: true, message: 'Perfil actualizado', data: user });
+    return c.json({ success: true, message: 'Perfil actualizado', data: profileRecord(ctx, user) });
   });
 
   app.get('/api/locations/colombia', (c) => c.json({ success: true, data: catalogue() }));

@@ -1,20 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
-import { errorBody, jsonBody, requireUser } from '../http';
+import { fail, jsonBody, requireUser } from '../http';
 
-/**
- * A refusal of the upload as the verification service sends it: the message (and any field errors)
- * at the top level, where the app reads them, beside the current envelope.
- */
-function fail(
-  c: Context,
-  status: number,
-  code: string,
-  message: string,
-  extra: Record<string, unknown> = {},
-) {
-  return c.json({ ...errorBody(code, message, status), message, ...extra }, status as 400);
-}
 
 /** One user's identity verification as the back end keeps it. */
 export interface VerificationRecord {

@@ -3,7 +3,8 @@ import { createFakeBackend } from '../app';
 
 interface Answer {
   data: Record<string, unknown>;
-  error?: { errors?: Record<string, unknown> };
+  error?: { message?: string };
+  errors?: Record<string, unknown>;
 }
 
 function client(userId: number) {

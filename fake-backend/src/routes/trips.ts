@@ -5,36 +5,9 @@ import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 
 // What the guest's trips call besides the bookings themselves: the refund preview of a
-// cancellation, and the booking's conversation with its host (found or started).
+// cancellation.
 
 const HOUR_MS = 3_600_000;
-
-interface Conversation {
-  id: number;
-  booking_id: number | null;
-  property_id: number | null;
-  guest_id: number;
-  host_id: number;
-  messages: { sender_id: number; text: string; created_at: string }[];
-}
-
-interface TripsArea {
-  conversations: Conversation[];
-  nextConversationId: number;
-}
-
-function area(ctx: FakeContext): TripsArea {
-  return ctx.db.table('trips', () => ({ conversations: [], nextConversationId: 7_001 }));
-}
-
-/** A conversation a guest started from one of their bookings, when there is one. */
-export function startedConversationOf(
-  ctx: FakeContext,
-  guestId: number,
-  bookingId: number,
-): { id: number; host_id: number } | null {
-  return area(ctx).conversations.find((x) => x.booking_id === bookingId && x.guest_id === guestId) ?? null;
-}
 
 /** The policy each seeded listing follows, by the last digit of its id. */
 function policyOf(propertyId: number): { type: string; name: string; description: string } {
@@ -98,68 +71,6 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
         message: policy.description,
       },
     });
-  });
-
-  app.post('/api/conversations', async (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    const recipient = Number(body.recipient_id);
-    const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (!Number.isInteger(recipient) || recipient <= 0 || message === '') {
-      return fail(c, 422, 'VALIDATION_ERROR', 'El destinatario y el mensaje son obligatorios.');
-    }
-    if (recipient === Number(user.id)) {
-      return fail(c, 422, 'VALIDATION_ERROR', 'No puedes escribirte a ti mismo');
-    }
-    const bookingId = Number.isInteger(Number(body.booking_id)) ? Number(body.booking_id) : null;
-    const propertyId = Number.isInteger(Number(body.property_id)) ? Number(body.property_id) : null;
-    const trips = area(ctx);
-    // From a listing or a host's profile (no booking): one conversation per host and listing; a
-    // second start answers 409 naming the one there is.
-    if (bookingId === null) {
-      const existing = trips.conversations.find(
-        (x) =>
-          x.booking_id === null &&
-          x.guest_id === Number(user.id) &&
-          x.host_id === recipient &&
-          x.property_id === propertyId,
-      );
-      if (existing) {
-        return c.json(
-          {
-            success: false,
-            message: 'Ya existe una conversación con este anfitrión',
-            conversation_id: existing.id,
-          },
-          409,
-        );
-      }
-    }
-    let conversation = trips.conversations.find(
-      (x) => bookingId !== null && x.booking_id === bookingId && x.guest_id === Number(user.id),
-    );
-    if (!conversation) {
-      conversation = {
-        id: trips.nextConversationId++,
-        booking_id: bookingId,
-        property_id: propertyId,
-        guest_id: Number(user.id),
-        host_id: recipient,
-        messages: [],
-      };
-      trips.conversations.push(conversation);
-    }
-    conversation.messages.push({
-      sender_id: Number(user.id),
-      text: message,
-      created_at: new Date(ctx.now()).toISOString(),
-    });
-    const { messages: _messages, ...summary } = conversation;
-    return c.json(
-      { success: true, data: { id: conversation.id, booking_id: bookingId, conversation: summary } },
-      201,
-    );
   });
 }
 

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
+import { advancePaid, bookingsTable } from './bookings';
 import { BANK_DETAILS } from './checkout';
 
 // What a guest does to a booking after creating it: pays the advance or the balance, says the
@@ -142,7 +142,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
       if (found instanceof Response) return found;
       const { booking, body } = found;
       if (awaitingHost(booking)) {
-        return refuse(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
+        return refuse(c, 400, 'awaiting_host_confirmation', 'El anfitrión aún no ha confirmado tu reserva.');
       }
       const method = methodOf(body, booking);
       const now = new Date(ctx.now()).toISOString();
@@ -151,9 +151,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
           return refuse(c, 409, 'ALREADY_PAID', 'El anticipo ya está pagado.');
         }
         if (CARD.has(method)) {
-          booking.advance_payment_status = 'paid';
-          booking.advance_payment_method = method;
-          booking.advance_paid_at = now;
+          advancePaid(ctx, booking, method);
           return c.json({ success: true, message: 'Anticipo pagado', data: { booking_id: booking.id } });
         }
         return c.json({

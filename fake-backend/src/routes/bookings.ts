@@ -372,6 +372,19 @@ export function changeBookingStatus(ctx: FakeContext, booking: Row, status: stri
   return booking;
 }
 
+/**
+ * The advance of a booking is paid: an instant-book stay still pending is confirmed on the spot
+ * (with its realtime update and notifications); one that waits for its host stays as it is.
+ */
+export function advancePaid(ctx: FakeContext, booking: Row, method: string): void {
+  booking.advance_payment_status = 'paid';
+  booking.advance_payment_method = method;
+  booking.advance_paid_at = iso(ctx.now());
+  if (booking.status === 'pending' && booking.host_confirmation_deadline == null) {
+    changeBookingStatus(ctx, booking, 'confirmed', { confirmed_at: iso(ctx.now()) });
+  }
+}
+
 function pageOf(c: Context): { page: number; perPage: number } {
   const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1)) || 1);
   const perPage = Math.max(1, Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? 20)) || 20));
@@ -536,7 +549,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       infants: Number(body.infants ?? 0),
       total_nights: stay.nights,
       price_per_night: Number(listing.price_per_night),
-      subtotal: breakdown.commission_subtotal,
+      subtotal: breakdown.nightly_total,
       cleaning_fee: breakdown.cleaning_fee,
       service_fee: breakdown.guest_service_fee,
       total_amount: breakdown.guest_total,

@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
+import { advancePaid, bookingsTable } from './bookings';
 import {
   BLOCKING,
   bookedNights,
@@ -288,11 +288,7 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     wallet.available_balance -= amount;
     const paidBefore = Number(booking.advance_paid_from_wallet ?? 0);
     booking.advance_paid_from_wallet = paidBefore + amount;
-    if (paidBefore + amount >= advance) {
-      booking.advance_payment_status = 'paid';
-      booking.advance_payment_method = 'wallet';
-      booking.advance_paid_at = new Date(ctx.now()).toISOString();
-    }
+    if (paidBefore + amount >= advance) advancePaid(ctx, booking, 'wallet');
     return answer(200, {
       success: true,
       message: 'Pago realizado con tu wallet',

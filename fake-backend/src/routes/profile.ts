@@ -8,6 +8,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { profileRecord } from './auth';
 import { bookingsTable } from './bookings';
 import { hasStoredObject } from './core-http';
+import { favoritesTable } from './search';
 
 // The profile form's endpoints: the counters of the header, the save of the profile (the whole form
 // or only the document keys), the catalogue of Colombian cities by department, the photo, the
@@ -177,7 +178,7 @@ function filled(user: Row, key: string): boolean {
 }
 
 export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
-  const favorites = () => ctx.db.table('favorites', () => new Map<number, number[]>());
+  const favorites = () => favoritesTable(ctx);
 
   app.get('/api/user/stats', (c) => {
     const user = requireUser(c, ctx);

@@ -17,7 +17,6 @@ import { profileRecord } from './auth';
 import { addNotification } from './notifications';
 import { verificationOf } from './verification';
 
-
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
 // booking eligibility, the verification status and appeals of restrictions. Every status change
@@ -153,7 +152,13 @@ function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
 }
 
 /** The guest's own open booking on any night of the stay. */
-function ownBookingOn(ctx: FakeContext, userId: number, propertyId: number, checkIn: string, checkOut: string) {
+function ownBookingOn(
+  ctx: FakeContext,
+  userId: number,
+  propertyId: number,
+  checkIn: string,
+  checkOut: string,
+) {
   return area(ctx).bookings.find((b) => {
     if (Number(b.user_id) !== userId || Number(b.property_id) !== propertyId) return false;
     if (!BLOCKING.has(String(b.status))) return false;
@@ -520,7 +525,9 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     // Taken or held nights are one answer to the guest: the dates are not available.
     const refused = refuseStay(
       c,
-      refusal?.kind === 'held' ? { ...refusal, code: 'BOOKING_NOT_AVAILABLE', message: NOT_AVAILABLE_MESSAGE } : refusal,
+      refusal?.kind === 'held'
+        ? { ...refusal, code: 'BOOKING_NOT_AVAILABLE', message: NOT_AVAILABLE_MESSAGE }
+        : refusal,
       422,
     );
     if (refused) return refused;

@@ -140,9 +140,7 @@ function monthEndMs(year: number, month: number): number {
 function imageUrl(listing: Row, origin: string): string {
   const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
   const primary = images.find((i) => i.is_primary) ?? images[0];
-  return primary?.image_path
-    ? `${origin}/api/images/${encodeURIComponent(String(primary.image_path))}`
-    : '';
+  return primary?.image_path ? `${origin}/api/images/${encodeURIComponent(String(primary.image_path))}` : '';
 }
 
 /** The house rules in the checkout's terms form. */

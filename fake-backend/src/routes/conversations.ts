@@ -248,7 +248,7 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
     conversations.push(conv);
   };
   chosen.forEach((booking, index) => add(booking, index, undefined));
-  const inquiries = ctx.db.seed.listings.slice(0, 2);
+  const inquiries = ctx.db.seed.listings.slice(2, 4);
   inquiries.forEach((listing, n) => add(null, chosen.length + n, listing));
   return conversations;
 }
@@ -706,7 +706,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
       const listingId = Number(booking?.property_id ?? propertyId ?? 0);
       const listing = ctx.db.seed.listings.find((l) => Number(l.id) === listingId);
       const images = Array.isArray(listing?.images) ? (listing.images as Row[]) : [];
-      const picture = String(booking?.property_image ?? images[0]?.image_path ?? 'properties/1001/1.jpg');
+      const cover = String(booking?.property_image ?? images[0]?.image_path ?? 'properties/1001/1.jpg');
       conv = {
         id: ctx.db.nextId(),
         guest_id: guestId,
@@ -714,7 +714,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
         property: {
           property_id: listing?.id ?? null,
           title: booking?.property_title ?? listing?.title ?? 'Propiedad',
-          images: [{ url: `/api/images/${picture.replaceAll('/', '__')}` }],
+          images: [{ url: `/api/images/${cover.replaceAll('/', '__')}` }],
         },
         booking: booking ? { id: booking.id, status: booking.status } : null,
         is_archived: false,

@@ -2,7 +2,6 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { fail, jsonBody, requireUser } from '../http';
 
-
 /** One user's identity verification as the back end keeps it. */
 export interface VerificationRecord {
   /** "none" when nothing was ever sent. */

@@ -4,6 +4,7 @@ import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { advancePaid, bookingsTable } from './bookings';
 import { BANK_DETAILS } from './checkout';
+import { decideProof } from './trips';
 
 // What a guest does to a booking after creating it: pays the advance or the balance, says the
 // balance was paid to the host, and asks for other dates or guests (priced first, then sent).
@@ -280,12 +281,12 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     const body = await jsonBody(c);
     const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
     if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
-    booking.advance_payment_status = 'pending';
-    booking.last_rejected_proof = {
+    decideProof(ctx, booking, {
       status: 'rejected',
-      rejection_reason: typeof body.reason === 'string' ? body.reason : null,
+      kind: 'advance',
+      reason: typeof body.reason === 'string' ? body.reason : null,
       admin_notes: typeof body.admin_notes === 'string' ? body.admin_notes : null,
-    };
+    });
     return c.json({ ok: true });
   });
 }

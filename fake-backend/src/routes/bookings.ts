@@ -264,6 +264,7 @@ function quoteOf(ctx: FakeContext, stay: Stay): Row {
         ? [{ type: 'weekly', description: 'Descuento por semana', amount: discount, percentage: 10 }]
         : [],
     expires_at: iso(ctx.now() + 30 * 60_000),
+    display_price: guestTotal,
   };
 }
 
@@ -301,7 +302,14 @@ function eligibilityOf(ctx: FakeContext, user: Row): EligibilityCase {
     missing_fields: missingForBooking(record),
     restriction: null,
   };
-  return { ...own, ...CASES[Number(user.id)] };
+  const scripted = restrictionsTable(ctx).get(Number(user.id));
+  const fixed = { ...own, ...CASES[Number(user.id)] };
+  return scripted === undefined ? fixed : { ...fixed, restriction: scripted };
+}
+
+/** Restrictions set through the control API (null lifts a seeded one). */
+function restrictionsTable(ctx: FakeContext): Map<number, Restriction | null> {
+  return ctx.db.table('booking_restrictions', () => new Map<number, Restriction | null>());
 }
 
 function eligibilityBody(ctx: FakeContext, user: Row): Row {
@@ -736,6 +744,37 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     };
     appeals.push(appeal);
     return c.json({ success: true, message: 'Apelación enviada', data: appeal }, 201);
+  });
+
+  /**
+   * Control hook: POST /__control/eligibility/:userId {restriction: {code, message, restriction_id?,
+   * restriction_until?, can_appeal?} | null} puts a booking restriction on an account (codes such as
+   * "account_suspended", "user_blocked" or "critical_risk"), or lifts one.
+   */
+  app.post('/__control/eligibility/:userId{[0-9]+}', async (c) => {
+    const body = await jsonBody(c);
+    const id = Number(c.req.param('userId'));
+    const r = body.restriction;
+    if (r === null) {
+      restrictionsTable(ctx).set(id, null);
+      return c.json({ ok: true, restriction: null });
+    }
+    if (!r || typeof r !== 'object' || typeof (r as Row).code !== 'string') {
+      return c.json({ error: 'restriction {code, message} or null is required' }, 400);
+    }
+    const given = r as Row;
+    const restriction: Restriction = {
+      code: String(given.code),
+      message:
+        typeof given.message === 'string'
+          ? given.message
+          : 'Tu cuenta tiene una restricción activa para reservar.',
+      restriction_id: typeof given.restriction_id === 'number' ? given.restriction_id : null,
+      restriction_until: typeof given.restriction_until === 'string' ? given.restriction_until : null,
+      can_appeal: given.can_appeal === true,
+    };
+    restrictionsTable(ctx).set(id, restriction);
+    return c.json({ ok: true, restriction });
   });
 
   app.post('/__control/bookings/:id/status', async (c) => {

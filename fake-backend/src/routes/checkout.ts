@@ -276,11 +276,13 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
       area(ctx).payments.set(`${user.id}:${key}`, { status, body: reply });
       return c.json(reply, status as 200);
     };
+    // A wallet that cannot pay is refused with only an error text; a balance that falls short is
+    // an answer without success.
     if (wallet.status !== 'active') {
-      return answer(422, { success: false, message: 'Tu wallet no está activa para pagos.' });
+      return answer(422, { error: 'Tu wallet no está activa para pagos.' });
     }
     if (amount <= 0 || amount > wallet.usable_for_booking) {
-      return answer(422, { success: false, message: 'Saldo insuficiente en tu wallet para este pago.' });
+      return answer(200, { success: false, message: 'Saldo insuficiente en tu wallet para este pago.' });
     }
     wallet.usable_for_booking -= amount;
     wallet.available_balance -= amount;

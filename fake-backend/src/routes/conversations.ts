@@ -344,6 +344,21 @@ function conversationsOf(ctx: FakeContext, guestId: number): Conversation[] {
   return mine;
 }
 
+/** An account's most recent conversation with its host's latest words, for the seeded notifications. */
+export function firstConversationOf(
+  ctx: FakeContext,
+  userId: number,
+): { id: number; hostName: string; text: string } | null {
+  const conv = [...conversationsOf(ctx, userId)].filter((x) => !x.is_archived).sort(byActivity)[0];
+  if (!conv) return null;
+  const fromHost = conv.messages.filter((m) => (m.sender as Row | undefined)?.id === conv.host.id).at(-1);
+  return {
+    id: conv.id,
+    hostName: String(conv.host.name),
+    text: String(fromHost?.body ?? conv.messages.at(-1)?.body ?? ''),
+  };
+}
+
 function listItem(conv: Conversation): Row {
   const last = conv.messages.at(-1) ?? null;
   return {

@@ -30,6 +30,8 @@ type SeededNotification = Pick<NotificationRow, 'title' | 'message' | 'type' | '
   read: boolean;
 };
 
+const place = (b: Row) => String(b.property_title);
+
 const money = (value: unknown) => `$ ${Math.round(Number(value ?? 0)).toLocaleString('es-CO')}`;
 
 /**
@@ -46,7 +48,6 @@ function seededFor(ctx: FakeContext, userId: number): SeededNotification[] {
     mine.find((b) => b.status === 'completed');
   const chat = firstConversationOf(ctx, userId);
   const listing = ctx.db.seed.listings.find((l) => Number(l.host_id) !== userId) ?? ctx.db.seed.listings[0];
-  const place = (b: Row) => `${String(b.property_title)}`;
   return [
     {
       title: 'Reserva confirmada',

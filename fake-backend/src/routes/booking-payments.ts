@@ -4,6 +4,7 @@ import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { advancePaid, bookingsTable } from './bookings';
 import { BANK_DETAILS } from './checkout';
+import { stayRefusal } from './listing-calendar';
 import { decideProof } from './trips';
 
 // What a guest does to a booking after creating it: pays the advance or the balance, says the
@@ -133,6 +134,22 @@ async function changeAsked(
   const ask = readChange(found.body);
   const refused = changeCheck(c, found.booking, ask);
   if (refused || typeof ask === 'string') return refused!;
+  // Other dates are asked of the listing's calendar, the booking's own nights left out.
+  const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(found.booking.property_id));
+  const datesChanged =
+    ask.checkIn !== dayOf(found.booking.check_in) || ask.checkOut !== dayOf(found.booking.check_out);
+  const refusal =
+    listing && datesChanged
+      ? stayRefusal(ctx, listing, ask.checkIn, ask.checkOut, {
+          userId: Number(found.booking.user_id),
+          exceptBooking: found.booking.id,
+        })
+      : null;
+  if (refusal) {
+    return 'field' in refusal
+      ? fail(c, 422, refusal.code, refusal.message, { errors: { [refusal.field]: [refusal.message] } })
+      : fail(c, 422, refusal.code, refusal.message);
+  }
   return { booking: found.booking, ask };
 }
 

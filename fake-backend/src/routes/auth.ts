@@ -265,6 +265,12 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
    * or listing other sessions. Each call replaces the account's script.
    */
   /** POST /__control/revoke-sessions {email} ends every session of that account, as a sign-out elsewhere does. */
+  /** GET /__control/users/by-email/:email: the account of an address (a flow's new account), or 404. */
+  app.get('/__control/users/by-email/:email', (c) => {
+    const user = ctx.db.userByEmail(c.req.param('email'));
+    return user ? c.json({ id: user.id, email: user.email }) : c.json({ error: 'unknown user' }, 404);
+  });
+
   app.post('/__control/revoke-sessions', async (c) => {
     const user = ctx.db.userByEmail(String((await jsonBody(c)).email ?? ''));
     if (!user) return c.json({ ok: false }, 404);

@@ -6,6 +6,7 @@ import { advancePaid, bookingsTable } from './bookings';
 import {
   BLOCKING,
   bookedNights,
+  changeCalendar,
   closedNights,
   DAY_MS,
   dayKey,
@@ -109,7 +110,7 @@ function dayPrice(listing: Row, key: string, holidays: Map<string, string>): Row
 
 function calendarPayload(ctx: FakeContext, listing: Row, fromMs: number, toMs: number): Row {
   const id = Number(listing.id);
-  const rules = rulesOf(id);
+  const rules = rulesOf(ctx, id);
   const holidays = holidaySet(ctx);
   const inRange = (key: string) => dayMs(key) >= fromMs && dayMs(key) <= toMs;
   const prices: Row = {};
@@ -389,6 +390,12 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     const listing = listingOf(ctx, c.req.param('id'));
     if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
     return c.json({ success: true, dates: closedNights(ctx, listing) });
+  });
+
+  app.post('/__control/calendar/:id{[0-9]+}', async (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return c.json({ error: 'unknown listing' }, 404);
+    return c.json({ ok: true, calendar: changeCalendar(ctx, Number(listing.id), await jsonBody(c)) });
   });
 
   app.post('/__control/wallet/:userId{[0-9]+}', async (c) => {

@@ -38,8 +38,50 @@ export function holdsTable(ctx: FakeContext): Map<string, Hold> {
   return ctx.db.table('booking_holds', () => new Map<string, Hold>());
 }
 
-export function rulesOf(listingId: number): { minimum_nights: number; booking_window_days: number } {
-  return CALENDAR_RULES[listingId] ?? { minimum_nights: 1, booking_window_days: 365 };
+interface CalendarChange {
+  minimum_nights?: number;
+  booking_window_days?: number;
+  closed: string[];
+}
+
+/** What the host changed on a listing's calendar since the start (through the control API). */
+function changesOf(ctx: FakeContext): Map<number, CalendarChange> {
+  return ctx.db.table('calendar_changes', () => new Map<number, CalendarChange>());
+}
+
+export function rulesOf(
+  ctx: FakeContext,
+  listingId: number,
+): { minimum_nights: number; booking_window_days: number } {
+  const seeded = CALENDAR_RULES[listingId] ?? { minimum_nights: 1, booking_window_days: 365 };
+  const changed = changesOf(ctx).get(listingId);
+  return {
+    minimum_nights: changed?.minimum_nights ?? seeded.minimum_nights,
+    booking_window_days: changed?.booking_window_days ?? seeded.booking_window_days,
+  };
+}
+
+/**
+ * Control hook body of POST /__control/calendar/:listingId {minimum_nights?, booking_window_days?,
+ * closed?: ["yyyy-MM-dd", …]}: the host changes the listing's rules or closes nights.
+ */
+export function changeCalendar(
+  ctx: FakeContext,
+  listingId: number,
+  body: Record<string, unknown>,
+): CalendarChange {
+  const change = changesOf(ctx).get(listingId) ?? { closed: [] };
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
+  change.minimum_nights = whole(body.minimum_nights) ?? change.minimum_nights;
+  change.booking_window_days = whole(body.booking_window_days) ?? change.booking_window_days;
+  if (Array.isArray(body.closed)) {
+    const days = body.closed.filter(
+      (d): d is string => typeof d === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(d),
+    );
+    change.closed = [...new Set([...change.closed, ...days])];
+  }
+  changesOf(ctx).set(listingId, change);
+  return change;
 }
 
 export function dayKey(ms: number): string {
@@ -66,7 +108,8 @@ function nightsOf(checkIn: string, checkOut: string): string[] {
 /** The nights the host closed: the listing's own and the maintenance stretch. */
 export function closedNights(ctx: FakeContext, listing: Row): string[] {
   const own = Array.isArray(listing.unavailable_dates) ? listing.unavailable_dates.map(String) : [];
-  return [...own, ...HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS))];
+  const changed = changesOf(ctx).get(Number(listing.id))?.closed ?? [];
+  return [...own, ...changed, ...HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS))];
 }
 
 /** The nights taken by bookings of a listing (one booking can be left out: the one being changed). */
@@ -121,7 +164,7 @@ export function stayRefusal(
   options: { userId?: number; exceptBooking?: unknown } = {},
 ): StayRefusal | null {
   const id = Number(listing.id);
-  const rules = rulesOf(id);
+  const rules = rulesOf(ctx, id);
   const today = todayMs(ctx);
   const from = dayMs(checkIn);
   if (from > today + rules.booking_window_days * DAY_MS) {

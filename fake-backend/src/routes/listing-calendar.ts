@@ -61,6 +61,8 @@ export function rulesOf(
   };
 }
 
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
+
 /**
  * Control hook body of POST /__control/calendar/:listingId {minimum_nights?, booking_window_days?,
  * closed?: ["yyyy-MM-dd", …]}: the host changes the listing's rules or closes nights.
@@ -71,7 +73,6 @@ export function changeCalendar(
   body: Record<string, unknown>,
 ): CalendarChange {
   const change = changesOf(ctx).get(listingId) ?? { closed: [] };
-  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : undefined);
   change.minimum_nights = whole(body.minimum_nights) ?? change.minimum_nights;
   change.booking_window_days = whole(body.booking_window_days) ?? change.booking_window_days;
   if (Array.isArray(body.closed)) {

@@ -129,23 +129,23 @@ describe('fake realtime protocol', () => {
   ])('filter %s', (_rule, filter, row, expected) => expect(rowMatchesFilter(filter, row)).toBe(expected));
 });
 
-describe("events of the back end's own writes", () => {
-  async function joined(topics: Array<[string, unknown[]]>) {
-    const raw = await rawSocket();
-    for (const [topic, changes] of topics) {
-      raw.send(['1', '1', `realtime:${topic}`, 'phx_join', { config: { postgres_changes: changes } }]);
-      await raw.next('phx_reply');
-    }
-    return raw;
+async function joined(topics: Array<[string, unknown[]]>) {
+  const raw = await rawSocket();
+  for (const [topic, changes] of topics) {
+    raw.send(['1', '1', `realtime:${topic}`, 'phx_join', { config: { postgres_changes: changes } }]);
+    await raw.next('phx_reply');
   }
+  return raw;
+}
 
-  const post = (path: string, body: unknown) =>
-    fetch(`${running.apiUrl}/__control${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+const post = (path: string, body: unknown) =>
+  fetch(`${running.apiUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
+describe("events of the back end's own writes", () => {
   it('a verification decision goes out as its row and as "verification.status.changed"', async () => {
     const { socket, next } = await joined([
       ['verifications.163', []],

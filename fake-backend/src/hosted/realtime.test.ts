@@ -129,7 +129,7 @@ describe('fake realtime protocol', () => {
   ])('filter %s', (_rule, filter, row, expected) => expect(rowMatchesFilter(filter, row)).toBe(expected));
 });
 
-async function joined(topics: Array<[string, unknown[]]>) {
+async function socketOn(topics: Array<[string, unknown[]]>) {
   const raw = await rawSocket();
   for (const [topic, changes] of topics) {
     raw.send(['1', '1', `realtime:${topic}`, 'phx_join', { config: { postgres_changes: changes } }]);
@@ -147,7 +147,7 @@ const post = (path: string, body: unknown) =>
 
 describe("events of the back end's own writes", () => {
   it('a verification decision goes out as its row and as "verification.status.changed"', async () => {
-    const { socket, next } = await joined([
+    const { socket, next } = await socketOn([
       ['verifications.163', []],
       [
         'pg_user_verifications_163',
@@ -169,7 +169,7 @@ describe("events of the back end's own writes", () => {
   });
 
   it('a proof decision goes out as "payment.proof.reviewed" on the guest\'s bookings channel', async () => {
-    const { socket, next } = await joined([['users.105.bookings', []]]);
+    const { socket, next } = await socketOn([['users.105.bookings', []]]);
     expect(
       (await post('/bookings/50155/proof-decision', { status: 'rejected', reason: 'Monto distinto' })).ok,
     ).toBe(true);

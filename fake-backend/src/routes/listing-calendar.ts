@@ -186,6 +186,14 @@ export function stayRefusal(
     };
   }
   const closed = new Set(closedNights(ctx, listing));
+  // The seeded unavailable days also list the nights bookings take: a booking changing its own
+  // dates does not stand in its own way.
+  const own = bookingsTable(ctx).find(
+    (b) => options.exceptBooking !== undefined && String(b.id) === String(options.exceptBooking),
+  );
+  if (own)
+    for (const n of nightsOf(String(own.check_in).slice(0, 10), String(own.check_out).slice(0, 10)))
+      closed.delete(n);
   if (nights.some((n) => closed.has(n))) {
     return { kind: 'closed', code: 'BOOKING_NOT_AVAILABLE', message: NOT_AVAILABLE_MESSAGE };
   }

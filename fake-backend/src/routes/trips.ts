@@ -232,6 +232,9 @@ export function decideProof(
   const old = { ...booking };
   const approved = decision.status === 'approved';
   if (decision.kind === 'advance') {
+    // The booking's payment waits for the balance once the advance is in, and for a new proof
+    // when it is turned down.
+    booking.payment_status = 'pending';
     if (approved) advancePaid(ctx, booking, 'transfer');
     else {
       booking.advance_payment_status = 'pending';
@@ -343,8 +346,11 @@ export function registerProofRoutes(app: Hono, ctx: FakeContext): void {
         image_path: proofPath,
       };
       proofs.rows.push(proof);
-      if (kind === 'advance') booking.advance_payment_status = 'processing';
-      else booking.balance_payment_status = 'processing';
+      // A proof under review: the step and the booking's payment are in process, as the seed's are.
+      if (kind === 'advance') {
+        booking.advance_payment_status = 'processing';
+        booking.payment_status = 'processing';
+      } else booking.balance_payment_status = 'processing';
       return c.json({ success: true, message: 'Comprobante registrado', data: proof }, 201);
     });
   }

@@ -72,7 +72,11 @@ describe('GuestPricingRule', () => {
 
   it.each([
     ['an unknown guest kind alone', { guest_type: 'alien' }, ['adult', 'base', 0]],
-    ['an amount as text', { guest_type: 'infant', price_type: 'fixed', amount: '20000' }, ['infant', 'fixed', 20000]],
+    [
+      'an amount as text',
+      { guest_type: 'infant', price_type: 'fixed', amount: '20000' },
+      ['infant', 'fixed', 20000],
+    ],
     ['an amount of the wrong kind', { price_type: 'free', amount: true }, ['adult', 'free', 0]],
   ])('reads %s', (_rule, json, [guest, price, amount]) => {
     const rule = GuestPricingRule.fromJson(json);

@@ -11,7 +11,10 @@ const example = () =>
       }),
       new Room('Niños', { beds: [new Bed('bunk', 1)] }),
     ],
-    spaces: [new CommonSpace('livingRoom', { hasSofaBed: true, sofaBedQuantity: 1 }), new CommonSpace('bathroom')],
+    spaces: [
+      new CommonSpace('livingRoom', { hasSofaBed: true, sofaBedQuantity: 1 }),
+      new CommonSpace('bathroom'),
+    ],
   });
 
 describe('PropertyDistribution totals', () => {
@@ -21,9 +24,21 @@ describe('PropertyDistribution totals', () => {
   });
 
   it.each([
-    ['a switched-off sofa bed counts nothing', [new CommonSpace('livingRoom', { sofaBedQuantity: 3 })], 0, 0, 0],
+    [
+      'a switched-off sofa bed counts nothing',
+      [new CommonSpace('livingRoom', { sofaBedQuantity: 3 })],
+      0,
+      0,
+      0,
+    ],
     ['a sofa bed of quantity 0 counts nothing', [new CommonSpace('study', { hasSofaBed: true })], 0, 0, 0],
-    ['two bathroom spaces add one bathroom', [new CommonSpace('bathroom'), new CommonSpace('bathroom')], 0, 0, 1],
+    [
+      'two bathroom spaces add one bathroom',
+      [new CommonSpace('bathroom'), new CommonSpace('bathroom')],
+      0,
+      0,
+      1,
+    ],
   ])('%s', (_rule, spaces, guests, beds, bathrooms) => {
     const d = new PropertyDistribution({ spaces });
     expect([d.totalGuests, d.totalBeds, d.totalBathrooms]).toEqual([guests, beds, bathrooms]);
@@ -61,7 +76,11 @@ describe('PropertyDistribution JSON', () => {
       ],
       has_private_bathroom: true,
     });
-    expect((json.spaces as unknown[])[0]).toEqual({ type: 'livingRoom', hasSofaBed: true, sofaBedQuantity: 1 });
+    expect((json.spaces as unknown[])[0]).toEqual({
+      type: 'livingRoom',
+      hasSofaBed: true,
+      sofaBedQuantity: 1,
+    });
   });
 
   it('reads an empty object as the defaults and writes zero totals', () => {
@@ -83,13 +102,43 @@ describe('PropertyDistribution JSON', () => {
 
   it.each([
     ['only a name: a bedroom with one double bed', { name: 'A' }, 'bedroom', [['double', 1]], false],
-    ['room_type wins over roomType', { room_type: 'suite', roomType: 'studio' }, 'suite', [['double', 1]], false],
-    ['an unknown room_type is not rescued by roomType', { room_type: 'castle', roomType: 'studio' }, 'bedroom', [['double', 1]], false],
+    [
+      'room_type wins over roomType',
+      { room_type: 'suite', roomType: 'studio' },
+      'suite',
+      [['double', 1]],
+      false,
+    ],
+    [
+      'an unknown room_type is not rescued by roomType',
+      { room_type: 'castle', roomType: 'studio' },
+      'bedroom',
+      [['double', 1]],
+      false,
+    ],
     ['roomType when room_type is absent', { roomType: 'studio' }, 'studio', [['double', 1]], false],
-    ['snake bathroom flag wins', { has_private_bathroom: false, hasPrivateBathroom: true }, 'bedroom', [['double', 1]], false],
+    [
+      'snake bathroom flag wins',
+      { has_private_bathroom: false, hasPrivateBathroom: true },
+      'bedroom',
+      [['double', 1]],
+      false,
+    ],
     ['an empty bed list stays empty', { beds: [] }, 'bedroom', [], false],
-    ['an unknown bed type is single; quantity as text', { beds: [{ type: 'hammock', quantity: '3' }] }, 'bedroom', [['single', 3]], false],
-    ['a fractional quantity is truncated', { beds: [{ type: 'king', quantity: 2.9 }] }, 'bedroom', [['king', 2]], false],
+    [
+      'an unknown bed type is single; quantity as text',
+      { beds: [{ type: 'hammock', quantity: '3' }] },
+      'bedroom',
+      [['single', 3]],
+      false,
+    ],
+    [
+      'a fractional quantity is truncated',
+      { beds: [{ type: 'king', quantity: 2.9 }] },
+      'bedroom',
+      [['king', 2]],
+      false,
+    ],
   ])('reads a room: %s', (_rule, json, type, beds, bathroom) => {
     const room = Room.fromJson(json);
     expect(room.roomType).toBe(type);

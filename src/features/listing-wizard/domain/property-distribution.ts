@@ -258,7 +258,10 @@ export class PropertyDistribution {
       ),
       spaces: this.spaces.map(
         (space) =>
-          new CommonSpace(space.type, { hasSofaBed: space.hasSofaBed, sofaBedQuantity: space.sofaBedQuantity }),
+          new CommonSpace(space.type, {
+            hasSofaBed: space.hasSofaBed,
+            sofaBedQuantity: space.sofaBedQuantity,
+          }),
       ),
     });
   }

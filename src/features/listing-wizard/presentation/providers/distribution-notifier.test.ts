@@ -9,7 +9,8 @@ function notifierWith(distribution: PropertyDistribution): DistributionNotifier 
 }
 
 const names = (n: DistributionNotifier) => n.state.rooms.map((r) => r.name);
-const beds = (n: DistributionNotifier, room = 0) => n.state.rooms[room]!.beds.map((b) => `${b.type}x${b.quantity}`);
+const beds = (n: DistributionNotifier, room = 0) =>
+  n.state.rooms[room]!.beds.map((b) => `${b.type}x${b.quantity}`);
 
 describe('DistributionNotifier', () => {
   it('starts empty and adds numbered bedrooms with one double bed', () => {
@@ -41,7 +42,9 @@ describe('DistributionNotifier', () => {
   });
 
   it('edits a room: type, bathroom, beds; the close button always drops the last entry', () => {
-    const n = notifierWith(new PropertyDistribution({ rooms: [new Room('A', { beds: [new Bed('single', 1)] })] }));
+    const n = notifierWith(
+      new PropertyDistribution({ rooms: [new Room('A', { beds: [new Bed('single', 1)] })] }),
+    );
     n.removeBedFromRoom(0);
     expect(beds(n)).toEqual(['singlex1']);
     n.addBedToRoom(0);
@@ -61,7 +64,9 @@ describe('DistributionNotifier', () => {
     ['a room outside the list', 4, 0, 3, 'singlex1'],
     ['no upper limit', 0, 0, 40, 'singlex40'],
   ])('bed quantity: %s', (_rule, room, bed, quantity, expected) => {
-    const n = notifierWith(new PropertyDistribution({ rooms: [new Room('A', { beds: [new Bed('single', 1)] })] }));
+    const n = notifierWith(
+      new PropertyDistribution({ rooms: [new Room('A', { beds: [new Bed('single', 1)] })] }),
+    );
     n.updateBedQuantity(room, bed, quantity);
     expect(beds(n)).toEqual([expected]);
   });

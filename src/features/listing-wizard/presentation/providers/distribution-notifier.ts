@@ -11,7 +11,10 @@ import {
   type RoomType,
 } from '../../domain/property-distribution';
 
-function withRoom(room: Room, patch: Partial<Pick<Room, 'name' | 'roomType' | 'beds' | 'hasPrivateBathroom'>>) {
+function withRoom(
+  room: Room,
+  patch: Partial<Pick<Room, 'name' | 'roomType' | 'beds' | 'hasPrivateBathroom'>>,
+) {
   return new Room(patch.name ?? room.name, {
     roomType: patch.roomType ?? room.roomType,
     beds: patch.beds ?? room.beds,
@@ -144,7 +147,11 @@ export class DistributionNotifier extends StateNotifier<PropertyDistribution> {
  * The space editor's state holder, one per opening (keyed by the editor's page): dropped when the
  * editor closes, so the next opening starts afresh.
  */
-export const distributionProvider = autoDisposeNotifierFamily<string, DistributionNotifier, PropertyDistribution>(
+export const distributionProvider = autoDisposeNotifierFamily<
+  string,
+  DistributionNotifier,
+  PropertyDistribution
+>(
   (pageKey) => pageKey,
   () => new DistributionNotifier(),
 );

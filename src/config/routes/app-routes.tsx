@@ -57,37 +57,6 @@ function screen(
   return screenBuild(screenName, routeScreens[screenName] as AnyScreen, props, key);
 }
 
-/** The default layout when none is passed. */
-export const defaultPropertyDistribution = {
-  maxAdults: 2,
-  maxChildren: 0,
-  maxInfants: 0,
-  acceptsChildren: true,
-  acceptsInfants: true,
-  rooms: [],
-  commonSpaces: [],
-} as const;
-
-/** The policy the editor starts from when none is passed. */
-export const defaultGuestPolicy = {
-  allowChildren: true,
-  childrenMinAge: 2,
-  childrenMaxAge: 12,
-  maxChildren: null,
-  childrenPriceModifier: 1.0,
-  allowSharedBeds: false,
-  allowInfants: true,
-  infantsMaxAge: 2,
-  infantsFree: true,
-  maxInfants: null,
-  notes: null,
-} as const;
-
-/** An object handed through to its screen when present (a layout, a policy); else the fallback. */
-function objectOr<T>(extra: unknown, fallback: T): object | T {
-  return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? extra : fallback;
-}
-
 /** A checkout date: a Date as is, else its text parsed as an ISO date-time; null when it does not parse. */
 function checkoutDate(data: ExtraMap, key: string): Date | null {
   const value = data[key];
@@ -274,13 +243,15 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
     { pageKey: (s) => newWizardKey(s, 'host-property-wizard-new-page') },
   ),
   route('/host/properties/distribution', 'plain', (s) =>
-    screen('SpaceDistributionScreen', { initialDistribution: objectOr(s.extra, null) }),
+    // The editors take only their model as argument and fall back to the model's defaults
+    // themselves, so the models load with the editors, not with the route table.
+    screen('SpaceDistributionScreen', { initialDistribution: s.extra ?? null }),
   ),
   route('/host/properties/capacity', 'plain', (s) =>
-    screen('CapacityConfigurationScreen', { distribution: objectOr(s.extra, defaultPropertyDistribution) }),
+    screen('CapacityConfigurationScreen', { distribution: s.extra ?? null }),
   ),
   route('/host/properties/guest-policy', 'plain', (s) =>
-    screen('GuestPolicyScreen', { policy: objectOr(s.extra, defaultGuestPolicy) }),
+    screen('GuestPolicyScreen', { policy: s.extra ?? null }),
   ),
   route('/host/properties/:id', 'plain', (s) =>
     screen('HostPropertyDetailScreen', { propertyId: pathId(s) }),

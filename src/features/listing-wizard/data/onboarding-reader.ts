@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, readText } from '@/core/utils/json';
 import {
   ONBOARDING_STEP_KEYS,
@@ -32,18 +33,9 @@ export function readOnboardingStatus(body: unknown): OnboardingStatus {
   };
 }
 
-/** The message of an error body: its top-level "message", else the current envelope's. */
-function bodyMessage(body: Record<string, unknown>): string | null {
-  if (body.message !== undefined && body.message !== null) return readText(body.message) ?? null;
-  const error = body.error;
-  if (isRecord(error) && error.message !== undefined && error.message !== null)
-    return readText(error.message);
-  return null;
-}
-
-/** What a failed status load shows: the body's message, else the fixed text. */
+/** What a failed status load shows: the message of an object body (any form), else the fixed text. */
 export function statusErrorText(body: unknown): string {
-  return (isRecord(body) ? bodyMessage(body) : null) ?? t.onboarding.loadFailed;
+  return (isRecord(body) ? readServerMessage(body) : null) ?? t.onboarding.loadFailed;
 }
 
 /**
@@ -59,5 +51,5 @@ export function completionErrorText(body: unknown): string {
       .filter((entry) => entry !== '');
     return parts.length > 0 ? parts.join(' ') : t.onboarding.completeFailed;
   }
-  return bodyMessage(body) ?? t.onboarding.completeFailed;
+  return readServerMessage(body) ?? t.onboarding.completeFailed;
 }

@@ -3,9 +3,7 @@ import { Bed, CommonSpace, PropertyDistribution, Room } from '../../domain/prope
 import { DistributionNotifier } from './distribution-notifier';
 
 function notifierWith(distribution: PropertyDistribution): DistributionNotifier {
-  const notifier = new DistributionNotifier();
-  notifier.load(distribution);
-  return notifier;
+  return new DistributionNotifier(distribution);
 }
 
 const names = (n: DistributionNotifier) => n.state.rooms.map((r) => r.name);

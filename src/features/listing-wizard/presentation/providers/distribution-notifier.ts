@@ -27,13 +27,9 @@ function withRoom(
  * distribution (and new instances of what changed) that keeps the maxima and flags it had.
  */
 export class DistributionNotifier extends StateNotifier<PropertyDistribution> {
-  constructor() {
-    super(new PropertyDistribution());
-  }
-
-  /** Takes over the value the editor was opened with. */
-  load(distribution: PropertyDistribution): void {
-    this.setState(distribution);
+  /** Starts from the value the editor was opened with, or an empty distribution. */
+  constructor(initial: PropertyDistribution = new PropertyDistribution()) {
+    super(initial);
   }
 
   #rooms(rooms: readonly Room[]): void {
@@ -143,15 +139,19 @@ export class DistributionNotifier extends StateNotifier<PropertyDistribution> {
   }
 }
 
-/**
- * The space editor's state holder, one per opening (keyed by the editor's page): dropped when the
- * editor closes, so the next opening starts afresh.
- */
+export interface DistributionEditorArgs {
+  /** The editor's page: one state holder per opening. */
+  readonly pageKey: string;
+  /** What the editor was opened with; it edits a copy, so leaving by the system back keeps this. */
+  readonly initial: PropertyDistribution | null;
+}
+
+/** The space editor's state holder, dropped when the editor closes, so each opening starts afresh. */
 export const distributionProvider = autoDisposeNotifierFamily<
-  string,
+  DistributionEditorArgs,
   DistributionNotifier,
   PropertyDistribution
 >(
-  (pageKey) => pageKey,
-  () => new DistributionNotifier(),
+  (args) => args.pageKey,
+  (_get, args) => new DistributionNotifier(args.initial?.deepCopy()),
 );

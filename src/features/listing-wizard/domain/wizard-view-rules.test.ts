@@ -26,6 +26,16 @@ import {
   withRule,
 } from './wizard-view-rules';
 
+function scrollThrough(offsets: number[]): boolean {
+  let collapsed = false;
+  let last = 0;
+  for (const offset of offsets) {
+    collapsed = nextCollapsed(collapsed, last, offset);
+    last = offset;
+  }
+  return collapsed;
+}
+
 describe('header', () => {
   it.each([
     [49, 'danger'],
@@ -35,20 +45,11 @@ describe('header', () => {
   ])('a score of %i is %s', (score, tone) => expect(scoreTone(score)).toBe(tone));
 
   it('collapses past 40 going down and expands only below 40 going up', () => {
-    const run = (offsets: number[]) => {
-      let collapsed = false;
-      let last = 0;
-      for (const offset of offsets) {
-        collapsed = nextCollapsed(collapsed, last, offset);
-        last = offset;
-      }
-      return collapsed;
-    };
-    expect(run([41])).toBe(true);
-    expect(run([41, 100, 60])).toBe(true);
-    expect(run([41, 100, 60, 39])).toBe(false);
-    expect(run([30])).toBe(false);
-    expect(run([41, 41])).toBe(true);
+    expect(scrollThrough([41])).toBe(true);
+    expect(scrollThrough([41, 100, 60])).toBe(true);
+    expect(scrollThrough([41, 100, 60, 39])).toBe(false);
+    expect(scrollThrough([30])).toBe(false);
+    expect(scrollThrough([41, 41])).toBe(true);
   });
 });
 

@@ -43,10 +43,11 @@ export function capacitySummary(distribution: PropertyDistribution | null): stri
   return `${distribution.maxAdults} adultos · ${distribution.maxChildren} niños · ${distribution.maxInfants} bebés`;
 }
 
+const yes = (flag: boolean) => (flag ? 'sí' : 'no');
+
 /** "Niños sí · Bebés no · Mascotas sí", or the generic line without a policy. */
 export function guestPolicySummary(policy: GuestPolicy | null): string {
   if (!policy) return 'Niños, bebés y mascotas';
-  const yes = (flag: boolean) => (flag ? 'sí' : 'no');
   return `Niños ${yes(policy.allowChildren)} · Bebés ${yes(policy.infantsAllowed)} · Mascotas ${yes(policy.petsAllowed)}`;
 }
 

@@ -63,9 +63,10 @@ type Row = readonly [label: string, value: string];
 const allowed = (flag: boolean, female = false) =>
   flag ? (female ? 'Permitidas' : 'Permitidos') : female ? 'No permitidas' : 'No permitidos';
 
+const optional = (label: string, value: string): Row[] => (value === '' ? [] : [[label, value]]);
+
 export function WizardStepSummary(p: WizardStepSummaryProps) {
   const d = p.distribution;
-  const optional = (label: string, value: string): Row[] => (value === '' ? [] : [[label, value]]);
   const property: Row[] = [
     ['Título', p.listingTitle || 'Sin título'],
     ['Tipo', listingTypeLabel(p.listingType)],

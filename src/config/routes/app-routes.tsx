@@ -36,6 +36,13 @@ export function realtimeTestRoute(environment: AppEnvironment): AppRoute {
     : route('/realtime-test', 'plain', () => null, { redirectTo: '/home' });
 }
 
+/** The listing wizard's step views on a stand-in state, in local builds only. */
+export function wizardStepsHarnessRoute(environment: AppEnvironment): AppRoute {
+  return environment === 'local'
+    ? fixed('/wizard-steps-test', 'plain', 'WizardStepsHarnessScreen')
+    : route('/wizard-steps-test', 'plain', () => null, { redirectTo: '/home' });
+}
+
 /** A route whose screen takes no arguments. */
 function fixed(path: string, page: PageKind, screenName: ArgumentFreeScreen): AppRoute {
   return route(path, page, () => screen(screenName, {}));
@@ -105,6 +112,7 @@ export const shellChildRoutes: readonly AppRoute[] = [
   route('/favorites', 'plain', () => null),
   route('/trips', 'plain', () => null),
   realtimeTestRoute(appEnv.environment),
+  wizardStepsHarnessRoute(appEnv.environment),
   route('/bookings', 'plain', () => null, { redirectTo: '/trips' }),
   route('/messages', 'plain', () => null),
   fixed('/host', 'plain', 'HostDashboardScreen'),

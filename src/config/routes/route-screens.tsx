@@ -164,6 +164,10 @@ export const CapacityConfigurationScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/capacity-configuration-screen'),
   (m) => m.CapacityConfigurationScreen,
 );
+export const WizardStepsHarnessScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/wizard-steps-harness-screen'),
+  (m) => m.WizardStepsHarnessScreen,
+);
 export const GuestPolicyScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/guest-policy-screen'),
   (m) => m.GuestPolicyScreen,
@@ -332,6 +336,7 @@ export const routeScreens = {
   SpaceDistributionScreen,
   CapacityConfigurationScreen,
   GuestPolicyScreen,
+  WizardStepsHarnessScreen,
   HostPropertyDetailScreen,
   HostCalendarScreen,
   HostConversationScreen,

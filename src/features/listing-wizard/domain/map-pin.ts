@@ -40,7 +40,12 @@ export function unproject(point: ScreenPoint, zoom: number): LatLngPoint {
 /** The coordinate under a point of the map's box, for the camera's centre, zoom and box size. */
 export function screenToLatLng(
   point: ScreenPoint,
-  camera: { readonly centre: LatLngPoint; readonly zoom: number; readonly width: number; readonly height: number },
+  camera: {
+    readonly centre: LatLngPoint;
+    readonly zoom: number;
+    readonly width: number;
+    readonly height: number;
+  },
 ): LatLngPoint {
   const centre = project(camera.centre, camera.zoom);
   return unproject(

@@ -85,7 +85,14 @@ describe('capacity step', () => {
   });
 
   it('builds the chips from the rooms, or from the counts when there are none', () => {
-    const counts = { maxGuests: 3, bedrooms: 0, beds: 2, fullBathrooms: 0, halfBathrooms: 0, totalBathrooms: 1 };
+    const counts = {
+      maxGuests: 3,
+      bedrooms: 0,
+      beds: 2,
+      fullBathrooms: 0,
+      halfBathrooms: 0,
+      totalBathrooms: 1,
+    };
     const rooms = new PropertyDistribution({
       rooms: [new Room('Principal', { beds: [new Bed('double', 2)] }), new Room('Vacía', { beds: [] })],
     });
@@ -122,7 +129,11 @@ describe('pricing step', () => {
       minBillableGuests: 1,
     });
     expect([p.subtotal, p.total].map(formatCop)).toEqual(['250.000', '250.000']);
-    expect([p.monthly, p.yearly, p.yearlyAfterFees].map(formatCop)).toEqual(['5.250.000', '63.875.000', '61.958.750']);
+    expect([p.monthly, p.yearly, p.yearlyAfterFees].map(formatCop)).toEqual([
+      '5.250.000',
+      '63.875.000',
+      '61.958.750',
+    ]);
   });
 
   it.each([
@@ -140,11 +151,9 @@ describe('pricing step', () => {
   });
 
   it('rewrites the rules as exactly adult, child and infant', () => {
-    expect(withRule([], 'infant', 'free', 0).map((r) => `${r.guestType}:${r.priceType}:${r.amount}`)).toEqual([
-      'adult:base:0',
-      'child:base:0',
-      'infant:free:0',
-    ]);
+    expect(withRule([], 'infant', 'free', 0).map((r) => `${r.guestType}:${r.priceType}:${r.amount}`)).toEqual(
+      ['adult:base:0', 'child:base:0', 'infant:free:0'],
+    );
     const rules = [new GuestPricingRule('child', 'percentage', 50), new GuestPricingRule('child', 'free', 0)];
     expect(withRule(rules, 'infant', 'fixed', 10000)[1]).toBe(rules[0]);
   });
@@ -161,7 +170,11 @@ describe('cancellation step', () => {
   });
 
   it('labels the fallback cards and reads rules leniently', () => {
-    expect(FALLBACK_POLICIES.map((p) => policyBadge(String(p.type)))).toEqual(['Flexible', 'Moderada', 'Rigida']);
+    expect(FALLBACK_POLICIES.map((p) => policyBadge(String(p.type)))).toEqual([
+      'Flexible',
+      'Moderada',
+      'Rigida',
+    ]);
     expect([policyBadge('semi_strict'), policyBadge('custom')]).toEqual(['Semi-rigida', 'custom']);
     expect(policyRules(['a', ' ', 'b', 'c'])).toEqual(['a', 'b', 'c']);
     expect([policyRules(' Reembolso total '), policyRules(null)]).toEqual([['Reembolso total'], []]);
@@ -189,7 +202,9 @@ describe('media step', () => {
     ['a description', 'CLIMA', ['Exteriores (1)']],
     ['nothing', 'sauna', []],
   ])('filters by %s', (_rule, query, groups) => {
-    expect(groupAmenities(catalogue, query).map((g) => `${g.category} (${g.amenities.length})`)).toEqual(groups);
+    expect(groupAmenities(catalogue, query).map((g) => `${g.category} (${g.amenities.length})`)).toEqual(
+      groups,
+    );
   });
 
   it.each([
@@ -210,9 +225,14 @@ describe('summary step and review badges', () => {
   ])('cancellation %s reads %s', (type, label) => expect(cancellationLabel(type)).toBe(label));
 
   it('states rules and confidence', () => {
-    expect(pricingRuleValue(new GuestPricingRule('child', 'percentage', 50.4), 1)).toBe('50% del precio base');
+    expect(pricingRuleValue(new GuestPricingRule('child', 'percentage', 50.4), 1)).toBe(
+      '50% del precio base',
+    );
     expect(pricingRuleValue(new GuestPricingRule('child', 'base', 0), 180000)).toBe('$ 180.000');
-    expect([addressConfidenceLabel('medium'), addressConfidenceLabel('unknown')]).toEqual(['Media ⚠', 'Sin verificar']);
+    expect([addressConfidenceLabel('medium'), addressConfidenceLabel('unknown')]).toEqual([
+      'Media ⚠',
+      'Sin verificar',
+    ]);
   });
 
   it('colours and words a review status by different rules', () => {

@@ -1,7 +1,13 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { GuestPricingRule, GUEST_TYPES, type GuestPolicy, type GuestType, type PriceType } from './guest-policy';
+import {
+  GuestPricingRule,
+  GUEST_TYPES,
+  type GuestPolicy,
+  type GuestType,
+  type PriceType,
+} from './guest-policy';
 import { BED_TYPE_INFO, type PropertyDistribution } from './property-distribution';
 
 // The display rules of the wizard's frame and step views, pure so they are tested in Node.
@@ -83,12 +89,17 @@ export interface CapacityCounts {
 }
 
 /** A distribution counts as configured once it has a room. */
-export function isConfigured(distribution: PropertyDistribution | null): distribution is PropertyDistribution {
+export function isConfigured(
+  distribution: PropertyDistribution | null,
+): distribution is PropertyDistribution {
   return distribution !== null && distribution.rooms.length > 0;
 }
 
 /** The chips of "Resumen de distribución": the rooms when configured, else the plain counts. */
-export function summaryChips(distribution: PropertyDistribution | null, counts: CapacityCounts): SummaryChip[] {
+export function summaryChips(
+  distribution: PropertyDistribution | null,
+  counts: CapacityCounts,
+): SummaryChip[] {
   const bathrooms = bathroomSummaryLabel(counts.fullBathrooms, counts.halfBathrooms);
   if (isConfigured(distribution)) {
     return [
@@ -98,14 +109,17 @@ export function summaryChips(distribution: PropertyDistribution | null, counts: 
         value:
           room.beds.length === 0
             ? 'Sin camas configuradas'
-            : room.beds.map((bed) => `${bed.quantity} ${BED_TYPE_INFO[bed.type].label.toLowerCase()}`).join(', '),
+            : room.beds
+                .map((bed) => `${bed.quantity} ${BED_TYPE_INFO[bed.type].label.toLowerCase()}`)
+                .join(', '),
       })),
       { kind: 'bathrooms', title: 'Baños', value: bathrooms },
       { kind: 'capacity', title: 'Capacidad', value: capacitySummary(distribution) },
     ];
   }
   const chips: SummaryChip[] = [];
-  if (counts.bedrooms > 0) chips.push({ kind: 'bedrooms', title: 'Habitaciones', value: `${counts.bedrooms} configuradas` });
+  if (counts.bedrooms > 0)
+    chips.push({ kind: 'bedrooms', title: 'Habitaciones', value: `${counts.bedrooms} configuradas` });
   if (counts.beds > 0) chips.push({ kind: 'beds', title: 'Camas', value: `${counts.beds} en total` });
   if (counts.totalBathrooms > 0 || counts.fullBathrooms > 0 || counts.halfBathrooms > 0) {
     chips.push({ kind: 'bathrooms', title: 'Baños', value: bathrooms });
@@ -127,7 +141,9 @@ export function parseAmount(text: string, fallback = 0): number {
   if (/^\d{1,3}(\.\d{3})+(,\d+)?$/.test(trimmed)) {
     return parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback;
   }
-  return parseStrictNumber(trimmed) ?? parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback;
+  return (
+    parseStrictNumber(trimmed) ?? parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback
+  );
 }
 
 /** "250.000": whole pesos with dots between thousands. */
@@ -217,7 +233,11 @@ export function asInt(value: unknown): number | null {
 export function policyRules(value: unknown): string[] {
   if (Array.isArray(value)) {
     return value
-      .map((item) => (isRecord(item) || Array.isArray(item) ? '' : (readText(item) ?? (typeof item === 'boolean' ? String(item) : ''))))
+      .map((item) =>
+        isRecord(item) || Array.isArray(item)
+          ? ''
+          : (readText(item) ?? (typeof item === 'boolean' ? String(item) : '')),
+      )
       .filter((item) => item.trim() !== '');
   }
   return typeof value === 'string' && value.trim() !== '' ? [value.trim()] : [];
@@ -273,7 +293,12 @@ export function groupAmenities(
 }
 
 /** "3 de 5 fotos · Faltan 2" below the minimum, "7 fotos (minimo cumplido)" from it. */
-export function photoCountLine(count: number): { done: boolean; text: string; missing: string | null; ring: number } {
+export function photoCountLine(count: number): {
+  done: boolean;
+  text: string;
+  missing: string | null;
+  ring: number;
+} {
   const ring = Math.min(1, count / 5);
   return count >= 5
     ? { done: true, text: `${count} fotos (minimo cumplido)`, missing: null, ring }
@@ -349,6 +374,10 @@ export function reviewStatusTone(status: string): Tone {
 
 /** "Borrador" unless the status is one of the three others. */
 export function statusLabel(status: string): string {
-  const labels: Record<string, string> = { published: 'Publicada', pending: 'Pendiente', archived: 'Archivada' };
+  const labels: Record<string, string> = {
+    published: 'Publicada',
+    pending: 'Pendiente',
+    archived: 'Archivada',
+  };
   return labels[status.toLowerCase()] ?? 'Borrador';
 }

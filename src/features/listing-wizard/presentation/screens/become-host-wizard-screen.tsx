@@ -9,8 +9,9 @@ import {
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { isHostProvider } from '@/shared/providers/session-derived-providers';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -24,11 +25,11 @@ import './become-host-wizard-screen.css';
 
 const t = listingWizardTexts.onboarding;
 
-const DESTINATIONS: Readonly<Record<OnboardingDestination, string>> = {
-  kyc: '/kyc',
-  payoutSetup: '/host/payout-setup',
-  legalVerification: '/host/legal-verification',
-  profileEdit: '/profile/edit',
+const DESTINATIONS: Readonly<Record<OnboardingDestination, () => string>> = {
+  kyc: () => paths.kyc(),
+  payoutSetup: () => paths.hostPayoutSetup(),
+  legalVerification: () => paths.hostLegalVerification(),
+  profileEdit: () => paths.profileEdit(),
 };
 
 /** The checklist a guest completes to switch on host mode ("/become-host"). */
@@ -37,12 +38,12 @@ export function BecomeHostWizardScreen() {
   const pageKey = usePageEntry()?.key ?? 'become-host';
   const isHost = useAtomValue(isHostProvider);
   const [state, notifier] = useNotifier(becomeHostProvider(pageKey));
-  const back = () => (router.canPop() ? router.pop() : router.go('/profile'));
+  const back = () => (router.canPop() ? router.pop() : router.go(paths.profile()));
 
   const complete = async () => {
     if (await notifier.complete()) {
       AppToast.success(t.nowHost, 4000);
-      router.go('/host');
+      router.go(paths.host());
     }
   };
 
@@ -57,7 +58,7 @@ export function BecomeHostWizardScreen() {
             </span>
             <h2>{t.alreadyHost}</h2>
             <p>{t.alreadyHostBody}</p>
-            <button type="button" className="qh-become-host__primary" onClick={() => router.go('/host')}>
+            <button type="button" className="qh-become-host__primary" onClick={() => router.go(paths.host())}>
               {t.goToPanel}
             </button>
           </div>
@@ -71,16 +72,9 @@ export function BecomeHostWizardScreen() {
       <EditorHeader title={t.modeTitle} onBack={back} />
       <IonContent className="qh-become-host">
         {state.isLoading ? (
-          <div className="qh-become-host__centre">
-            <IonSpinner name="crescent" />
-          </div>
+          <HostStateView kind="loading" />
         ) : state.error !== null && state.status === null ? (
-          <div className="qh-become-host__centre">
-            <p className="qh-become-host__error">{state.error}</p>
-            <button type="button" className="qh-become-host__primary" onClick={() => void notifier.load()}>
-              {t.retry}
-            </button>
-          </div>
+          <HostStateView kind="error" message={state.error} onRetry={() => void notifier.load()} />
         ) : (
           <SmartRefreshIndicator
             refreshKey="become_host_wizard_screen"
@@ -96,7 +90,7 @@ export function BecomeHostWizardScreen() {
                   <StepCard
                     key={key}
                     step={step}
-                    onOpen={() => router.go(DESTINATIONS[onboardingDestination(step.route)])}
+                    onOpen={() => router.go(DESTINATIONS[onboardingDestination(step.route)]())}
                   />
                 ) : null;
               })}

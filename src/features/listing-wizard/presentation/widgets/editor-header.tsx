@@ -1,8 +1,5 @@
-import { arrowBackOutline } from 'ionicons/icons';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { KitIcon } from '@/shared/widgets/kit-icon';
-import './listing-wizard-widgets.css';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 
 export interface EditorHeaderProps {
   readonly title: string;
@@ -13,25 +10,21 @@ export interface EditorHeaderProps {
   readonly onAction?: () => void;
 }
 
-/** The title bar of the space, capacity and guest-policy editors: back arrow, centred title, action. */
+/** The title bar of the space, capacity and guest-policy editors and the checklist. */
 export function EditorHeader({ title, onBack, actionLabel, onAction }: EditorHeaderProps) {
   return (
-    <IonHeader className="qh-editor-header">
-      <IonToolbar>
-        <div className="qh-editor-header__row">
-          <button type="button" className="qh-editor-header__back" aria-label="Atrás" onClick={onBack}>
-            <KitIcon icon={arrowBackOutline} size={22} />
-          </button>
-          <h1 className="qh-editor-header__title">{title}</h1>
-          {actionLabel && onAction ? (
-            <button type="button" className="qh-editor-header__action" onClick={onAction}>
-              {actionLabel}
-            </button>
-          ) : (
-            <span className="qh-editor-header__spacer" />
-          )}
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <HostPageHeader
+      title={title}
+      onBack={onBack}
+      {...(actionLabel && onAction
+        ? {
+            actions: (
+              <IonButton className="qh-editor-header__action" onClick={onAction}>
+                {actionLabel}
+              </IonButton>
+            ),
+          }
+        : {})}
+    />
   );
 }

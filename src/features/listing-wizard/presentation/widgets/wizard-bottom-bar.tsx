@@ -1,4 +1,10 @@
-import { arrowBackOutline, arrowForwardOutline, checkmarkCircle, checkmarkOutline, informationCircleOutline } from 'ionicons/icons';
+import {
+  arrowBackOutline,
+  arrowForwardOutline,
+  checkmarkCircle,
+  checkmarkOutline,
+  informationCircleOutline,
+} from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import './wizard-frame.css';
@@ -40,7 +46,12 @@ export function WizardBottomBar(props: WizardBottomBarProps) {
       )}
       <div className="qh-wizard-bar__row">
         {props.currentStep < 1 ? (
-          <button type="button" className="qh-wizard-bar__left" disabled={busy} onClick={() => void props.onCancel()}>
+          <button
+            type="button"
+            className="qh-wizard-bar__left"
+            disabled={busy}
+            onClick={() => void props.onCancel()}
+          >
             Cancelar
           </button>
         ) : (
@@ -53,7 +64,12 @@ export function WizardBottomBar(props: WizardBottomBarProps) {
             <KitIcon icon={arrowBackOutline} size={18} /> Anterior
           </button>
         )}
-        <button type="button" className="qh-wizard-bar__primary" disabled={busy} onClick={() => void props.onNextOrSubmit()}>
+        <button
+          type="button"
+          className="qh-wizard-bar__primary"
+          disabled={busy}
+          onClick={() => void props.onNextOrSubmit()}
+        >
           {busy ? (
             <>
               <IonSpinner name="crescent" className="qh-wizard-bar__spinner" />

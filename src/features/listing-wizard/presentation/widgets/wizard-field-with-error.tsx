@@ -12,7 +12,12 @@ export interface WizardFieldWithErrorProps {
 }
 
 /** A field with one line under it: its error in red when the map holds one, else its supporting text. */
-export function WizardFieldWithError({ fieldKey, children, supportingText, errors }: WizardFieldWithErrorProps) {
+export function WizardFieldWithError({
+  fieldKey,
+  children,
+  supportingText,
+  errors,
+}: WizardFieldWithErrorProps) {
   const error = errors[fieldKey];
   return (
     <div className="qh-wizard-field">

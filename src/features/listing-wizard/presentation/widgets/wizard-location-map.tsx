@@ -121,7 +121,14 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
 
   const setGestures = (on: boolean) => {
     if (!map) return;
-    const handlers = [map.dragging, map.touchZoom, map.doubleClickZoom, map.scrollWheelZoom, map.boxZoom, map.keyboard];
+    const handlers = [
+      map.dragging,
+      map.touchZoom,
+      map.doubleClickZoom,
+      map.scrollWheelZoom,
+      map.boxZoom,
+      map.keyboard,
+    ];
     for (const handler of handlers) {
       if (on) handler.enable();
       else handler.disable();
@@ -253,7 +260,12 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
           <MapControlButton icon={remove} label="Alejar" onTap={() => zoomBy(-1)} />
         </div>
         <div className="qh-wizard-map__locate">
-          <MapControlButton icon={locateOutline} label="Mi ubicación" busy={locating} onTap={() => void locate()} />
+          <MapControlButton
+            icon={locateOutline}
+            label="Mi ubicación"
+            busy={locating}
+            onTap={() => void locate()}
+          />
         </div>
       </div>
       <div className="qh-wizard-map__info" data-testid="wizard-map-info">
@@ -278,7 +290,11 @@ function MapControlButton(props: { icon: string; label: string; onTap: () => voi
       onPointerDown={(e) => e.stopPropagation()}
       onClick={props.busy ? undefined : props.onTap}
     >
-      {props.busy ? <IonSpinner name="crescent" className="qh-wizard-map__spinner" /> : <KitIcon icon={props.icon} size={22} />}
+      {props.busy ? (
+        <IonSpinner name="crescent" className="qh-wizard-map__spinner" />
+      ) : (
+        <KitIcon icon={props.icon} size={22} />
+      )}
     </button>
   );
 }

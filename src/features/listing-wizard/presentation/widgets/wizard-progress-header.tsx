@@ -48,9 +48,14 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
           <div className="qh-wizard-header__lead">
             <div className="qh-wizard-header__title">{title}</div>
             <div className="qh-wizard-header__pill">
-              {props.isEditMode ? 'Editando · ' : ''}Paso {props.currentStep + 1} de {props.totalSteps} · {stepTitle}
+              {props.isEditMode ? 'Editando · ' : ''}Paso {props.currentStep + 1} de {props.totalSteps} ·{' '}
+              {stepTitle}
             </div>
-            <div className="qh-wizard-header__bar" role="progressbar" aria-valuenow={Math.round(props.progress * 100)}>
+            <div
+              className="qh-wizard-header__bar"
+              role="progressbar"
+              aria-valuenow={Math.round(props.progress * 100)}
+            >
               <span style={{ width: `${Math.max(0, Math.min(1, props.progress)) * 100}%` }} />
             </div>
           </div>
@@ -59,7 +64,8 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
       </div>
       <div className="qh-wizard-header__chips" role="tablist">
         {Array.from({ length: props.totalSteps }, (_, index) => {
-          const state = index === props.currentStep ? 'current' : index < props.currentStep ? 'done' : 'pending';
+          const state =
+            index === props.currentStep ? 'current' : index < props.currentStep ? 'done' : 'pending';
           return (
             <button
               type="button"

@@ -57,7 +57,11 @@ export interface WizardStepBasicInfoProps {
   readonly writtenPermissionActions: LegalDocumentActions;
   readonly horizontalPermissionActions: LegalDocumentActions;
   /** The picked file's name, "Archivo actual: …", or the fallback. */
-  readonly documentSubtitle: (picked: PickedFile | null, existingName: string | null, fallback: string) => string;
+  readonly documentSubtitle: (
+    picked: PickedFile | null,
+    existingName: string | null,
+    fallback: string,
+  ) => string;
   readonly reviewStatusLabel: (status: string | null) => string;
   readonly subcategoryLabel: (subcategory: Readonly<Record<string, unknown>>, id: number) => string;
 }
@@ -69,11 +73,15 @@ function subcategoryIdOf(map: Readonly<Record<string, unknown>>): number | null 
 export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
   const categoryOptions = props.categories.flatMap((map) => {
     const id = asInt(map.id);
-    return id === null ? [] : [{ value: id, label: `${readText(map.icon) ?? ''} ${readText(map.name) ?? 'Categoria'}` }];
+    return id === null
+      ? []
+      : [{ value: id, label: `${readText(map.icon) ?? ''} ${readText(map.name) ?? 'Categoria'}` }];
   });
   const subOptions = props.subcategories.flatMap((map) => {
     const id = subcategoryIdOf(map);
-    return id === null ? [] : [{ value: id, label: `${readText(map.icon) ?? ''} ${props.subcategoryLabel(map, id)}` }];
+    return id === null
+      ? []
+      : [{ value: id, label: `${readText(map.icon) ?? ''} ${props.subcategoryLabel(map, id)}` }];
   });
   const categoryShown = categoryOptions.some((o) => o.value === props.categoryId) ? props.categoryId : null;
   const subInList = subOptions.some((o) => o.value === props.subcategoryId);
@@ -133,7 +141,8 @@ export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
           <KitIcon icon={shieldCheckmarkOutline} size={20} /> Verificación legal de la propiedad
         </div>
         <div className="qh-wstep__note qh-wstep__note--flat">
-          Completa la verificación legal para aumentar la confianza de los huéspedes y mejorar tu posicionamiento.
+          Completa la verificación legal para aumentar la confianza de los huéspedes y mejorar tu
+          posicionamiento.
         </div>
         <IonToggle
           className="qh-wstep-toggle"
@@ -228,7 +237,10 @@ function LegalDocumentCard(props: {
   const status = document.reviewStatus;
   const tone = status === null ? null : reviewStatusTone(status);
   return (
-    <div className={`qh-legal-doc${present ? ' qh-legal-doc--present' : ''}`} data-testid={`legal-doc-${props.title}`}>
+    <div
+      className={`qh-legal-doc${present ? ' qh-legal-doc--present' : ''}`}
+      data-testid={`legal-doc-${props.title}`}
+    >
       <div className="qh-legal-doc__head">
         <span className="qh-legal-doc__tile">
           <KitIcon icon={props.icon} size={20} />

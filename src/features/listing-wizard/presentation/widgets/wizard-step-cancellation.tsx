@@ -71,7 +71,9 @@ export function WizardStepCancellation(props: WizardStepCancellationProps) {
               <span className="qh-policy-card__name">{readText(policy.name) ?? props.policyBadge(type)}</span>
               <span className="qh-policy-card__pill">{props.policyBadge(type)}</span>
             </span>
-            <span className="qh-policy-card__description">{readText(policy.description) ?? 'Sin descripcion'}</span>
+            <span className="qh-policy-card__description">
+              {readText(policy.description) ?? 'Sin descripcion'}
+            </span>
             {rules.map((rule, r) => (
               <span className="qh-policy-card__rule" key={r}>
                 <KitIcon icon={checkmarkCircleOutline} size={14} /> {rule}
@@ -80,14 +82,21 @@ export function WizardStepCancellation(props: WizardStepCancellationProps) {
           </button>
         );
       })}
-      <WizardTextField label="Aviso previo (días)" icon={notificationsOutline} inputMode="numeric" controller={props.advanceNotice} />
+      <WizardTextField
+        label="Aviso previo (días)"
+        icon={notificationsOutline}
+        inputMode="numeric"
+        controller={props.advanceNotice}
+      />
       <WizardTextField
         label="Ventana de reserva (días)"
         icon={calendarNumberOutline}
         inputMode="numeric"
         controller={props.bookingWindow}
       />
-      {props.isEditMode && props.onActiveChanged && <ActiveSwitch isActive={props.isActive} onChange={props.onActiveChanged} />}
+      {props.isEditMode && props.onActiveChanged && (
+        <ActiveSwitch isActive={props.isActive} onChange={props.onActiveChanged} />
+      )}
     </div>
   );
 }

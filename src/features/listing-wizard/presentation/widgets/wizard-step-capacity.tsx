@@ -1,10 +1,4 @@
-import {
-  bedOutline,
-  chevronForwardOutline,
-  homeOutline,
-  peopleOutline,
-  waterOutline,
-} from 'ionicons/icons';
+import { bedOutline, chevronForwardOutline, homeOutline, peopleOutline, waterOutline } from 'ionicons/icons';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { GuestPolicy } from '../../domain/guest-policy';
 import type { PropertyDistribution } from '../../domain/property-distribution';
@@ -113,7 +107,9 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
           <KitIcon icon={waterOutline} size={22} />
           <span className="qh-capacity-row__text">
             <span className="qh-capacity-row__title">Baños totales</span>
-            <span className="qh-capacity-row__subtitle">Completos + medios (incluye privados y sociales)</span>
+            <span className="qh-capacity-row__subtitle">
+              Completos + medios (incluye privados y sociales)
+            </span>
           </span>
           <span className="qh-capacity-row__value">{props.fullBathrooms + props.halfBathrooms}</span>
         </div>
@@ -150,7 +146,16 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
           <div className="qh-wstep__card qh-summary-chips" data-testid="distribution-chips">
             {chips.map((chip, i) => (
               <span className="qh-summary-chip" key={i}>
-                <KitIcon icon={chip.kind === 'capacity' ? peopleOutline : chip.kind === 'bathrooms' ? waterOutline : bedOutline} size={16} />
+                <KitIcon
+                  icon={
+                    chip.kind === 'capacity'
+                      ? peopleOutline
+                      : chip.kind === 'bathrooms'
+                        ? waterOutline
+                        : bedOutline
+                  }
+                  size={16}
+                />
                 <span className="qh-summary-chip__title">{chip.title}</span>
                 <span className="qh-summary-chip__value">{chip.value}</span>
               </span>
@@ -162,7 +167,13 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
   );
 }
 
-function CounterLine(props: { title: string; subtitle: string; value: number; onMinus: () => void; onPlus: () => void }) {
+function CounterLine(props: {
+  title: string;
+  subtitle: string;
+  value: number;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
   return (
     <div className="qh-capacity-row">
       <KitIcon icon={waterOutline} size={22} />
@@ -170,7 +181,12 @@ function CounterLine(props: { title: string; subtitle: string; value: number; on
         <span className="qh-capacity-row__title">{props.title}</span>
         <span className="qh-capacity-row__subtitle">{props.subtitle}</span>
       </span>
-      <CounterButton kind="minus" label={`Quitar ${props.title}`} disabled={props.value < 1} onPress={props.onMinus} />
+      <CounterButton
+        kind="minus"
+        label={`Quitar ${props.title}`}
+        disabled={props.value < 1}
+        onPress={props.onMinus}
+      />
       <span className="qh-capacity-row__value">{props.value}</span>
       <CounterButton kind="plus" label={`Agregar ${props.title}`} onPress={props.onPlus} />
     </div>

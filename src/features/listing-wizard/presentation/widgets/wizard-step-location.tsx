@@ -107,7 +107,9 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
         hint="Ej: Calle 72 # 11-30"
         icon={homeOutline}
         controller={{ value: props.streetAddress.value, onChange: props.onAddressChanged }}
-        trailing={props.suggestionsLoading ? <IonSpinner name="crescent" className="qh-wstep__spinner" /> : null}
+        trailing={
+          props.suggestionsLoading ? <IonSpinner name="crescent" className="qh-wstep__spinner" /> : null
+        }
       />
       {props.suggestions.length > 0 && (
         <div className="qh-suggestions" role="listbox" aria-label="Sugerencias de dirección">

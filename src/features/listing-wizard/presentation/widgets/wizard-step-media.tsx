@@ -107,7 +107,11 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
                       <KitIcon icon={closeOutline} size={14} />
                     </button>
                   </div>
-                  <button type="button" className="qh-photo-tile__choose" onClick={() => props.onSetExistingCover(url)}>
+                  <button
+                    type="button"
+                    className="qh-photo-tile__choose"
+                    onClick={() => props.onSetExistingCover(url)}
+                  >
                     {cover ? 'Portada' : 'Elegir'}
                   </button>
                 </div>
@@ -142,7 +146,11 @@ export function WizardStepMedia(props: WizardStepMediaProps) {
                       <KitIcon icon={closeOutline} size={14} />
                     </button>
                   </div>
-                  <button type="button" className="qh-photo-tile__choose" onClick={() => props.onSetNewCover(index)}>
+                  <button
+                    type="button"
+                    className="qh-photo-tile__choose"
+                    onClick={() => props.onSetNewCover(index)}
+                  >
                     {cover ? 'Portada' : 'Elegir'}
                   </button>
                 </div>

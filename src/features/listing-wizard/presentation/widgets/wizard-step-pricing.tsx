@@ -1,8 +1,19 @@
-import { cashOutline, optionsOutline, receiptOutline, sparklesOutline, trendingUpOutline } from 'ionicons/icons';
+import {
+  cashOutline,
+  optionsOutline,
+  receiptOutline,
+  sparklesOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
-import { GUEST_TYPES, type GuestPricingRule, type GuestType, type PriceType } from '../../domain/guest-policy';
+import {
+  GUEST_TYPES,
+  type GuestPricingRule,
+  type GuestType,
+  type PriceType,
+} from '../../domain/guest-policy';
 import { ruleFor, withRule, type PricingPreview } from '../../domain/wizard-view-rules';
 import type { TextController } from './wizard-contract';
 import { WizardSelect, WizardTextField } from './wizard-text-field';
@@ -71,7 +82,9 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         controller={props.price}
         allowed={AMOUNT_CHARS}
       />
-      <div className="qh-wstep__note">Ingresa el valor en pesos colombianos (ej: 250000 para $250.000 COP)</div>
+      <div className="qh-wstep__note">
+        Ingresa el valor en pesos colombianos (ej: 250000 para $250.000 COP)
+      </div>
       <WizardTextField
         label="Tarifa de limpieza (COP)"
         hint="Opcional"
@@ -81,7 +94,9 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         controller={props.cleaningFee}
         allowed={AMOUNT_CHARS}
       />
-      <div className="qh-wstep__note">Tarifa única por limpieza. Se suma al subtotal para calcular comisiones.</div>
+      <div className="qh-wstep__note">
+        Tarifa única por limpieza. Se suma al subtotal para calcular comisiones.
+      </div>
       <WizardSelect
         label="Modelo de precio"
         icon={optionsOutline}
@@ -130,7 +145,8 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
             />
           </div>
           <div className="qh-wstep__note">
-            El precio por noche se calcula: tarifa x huéspedes mínimos facturables. Aunque reserven menos, se cobra el mínimo.
+            El precio por noche se calcula: tarifa x huéspedes mínimos facturables. Aunque reserven menos, se
+            cobra el mínimo.
           </div>
         </>
       )}
@@ -155,7 +171,8 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
             />
           </div>
           <div className="qh-wstep__note">
-            Combina precio base + extras con descuento por grupo. Los huéspedes mínimos facturables garantizan un ingreso base.
+            Combina precio base + extras con descuento por grupo. Los huéspedes mínimos facturables garantizan
+            un ingreso base.
           </div>
         </>
       )}
@@ -249,7 +266,9 @@ function NumberField(props: {
   accept: (value: number) => boolean;
   onValue: (value: number) => void;
 }) {
-  const [text, setText] = useState(() => (Number.isInteger(props.initial) ? String(props.initial) : props.initial.toFixed(0)));
+  const [text, setText] = useState(() =>
+    Number.isInteger(props.initial) ? String(props.initial) : props.initial.toFixed(0),
+  );
   return (
     <WizardTextField
       label={props.label}

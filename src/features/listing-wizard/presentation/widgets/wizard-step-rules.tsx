@@ -103,7 +103,9 @@ export function WizardStepRules(props: WizardStepRulesProps) {
         <div className="qh-wstep__note qh-wstep__note--flat">Establece las normas para tus huéspedes</div>
         <div>
           <div className="qh-capacity-row__title">Reglas de la Propiedad</div>
-          <div className="qh-wstep__note qh-wstep__note--flat">{props.houseRulesCount} reglas configuradas</div>
+          <div className="qh-wstep__note qh-wstep__note--flat">
+            {props.houseRulesCount} reglas configuradas
+          </div>
         </div>
         <div className="qh-wstep__chips">
           {RULE_CHIPS.map((chip) => {
@@ -115,13 +117,21 @@ export function WizardStepRules(props: WizardStepRulesProps) {
           <KitIcon icon={createOutline} size={18} /> Editar reglas
         </button>
       </div>
-      {props.isEditMode && props.onActiveChanged && <ActiveSwitch isActive={props.isActive} onChange={props.onActiveChanged} />}
+      {props.isEditMode && props.onActiveChanged && (
+        <ActiveSwitch isActive={props.isActive} onChange={props.onActiveChanged} />
+      )}
     </div>
   );
 }
 
 /** "Propiedad activa", shown by the rules and cancellation steps of an edited listing. */
-export function ActiveSwitch({ isActive, onChange }: { isActive: boolean; onChange: (value: boolean) => void }) {
+export function ActiveSwitch({
+  isActive,
+  onChange,
+}: {
+  isActive: boolean;
+  onChange: (value: boolean) => void;
+}) {
   return (
     <div className="qh-wstep__card">
       <IonToggle

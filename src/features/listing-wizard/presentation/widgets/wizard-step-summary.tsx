@@ -101,20 +101,28 @@ export function WizardStepSummary(p: WizardStepSummaryProps) {
   const layout: Row[] =
     d && d.rooms.length > 0
       ? [
-          ...d.rooms.map(
-            (room): Row => [room.name, `${room.totalBeds} camas${room.hasPrivateBathroom ? ' · Baño privado' : ''}`],
-          ),
+          ...d.rooms.map((room): Row => [
+            room.name,
+            `${room.totalBeds} camas${room.hasPrivateBathroom ? ' · Baño privado' : ''}`,
+          ]),
           ...d.spaces
             .filter((space) => space.hasSofaBed)
-            .map((space): Row => [COMMON_SPACE_TYPE_INFO[space.type].label, `${space.sofaBedQuantity} sofá cama`]),
-          ...d.spaces.filter((space) => space.type === 'bathroom').map((): Row => ['Baño social', 'Baño en área común']),
+            .map((space): Row => [
+              COMMON_SPACE_TYPE_INFO[space.type].label,
+              `${space.sofaBedQuantity} sofá cama`,
+            ]),
+          ...d.spaces
+            .filter((space) => space.type === 'bathroom')
+            .map((): Row => ['Baño social', 'Baño en área común']),
         ]
       : [];
   const policy = p.guestPolicy;
   const policyRows: Row[] = policy
     ? [
         ['Niños', allowed(policy.allowChildren)],
-        ...(policy.allowChildren ? [['Edad niños', `${policy.childrenAgeMin}-${policy.childrenAgeMax} años`] as Row] : []),
+        ...(policy.allowChildren
+          ? [['Edad niños', `${policy.childrenAgeMin}-${policy.childrenAgeMax} años`] as Row]
+          : []),
         ['Bebés', allowed(policy.infantsAllowed)],
         ...(policy.infantsAllowed ? [['Bebés gratis', policy.infantsFree ? 'Sí' : 'No'] as Row] : []),
         ['Mascotas', allowed(policy.petsAllowed, true)],
@@ -124,7 +132,10 @@ export function WizardStepSummary(p: WizardStepSummaryProps) {
     ['Precio base', CurrencyFormatter.cop(p.nightlyPrice)],
     ...p.guestPricingRules
       .filter((rule) => rule.guestType !== 'adult')
-      .map((rule): Row => [rule.guestType === 'child' ? 'Niño' : 'Bebé', pricingRuleValue(rule, p.nightlyPrice)]),
+      .map((rule): Row => [
+        rule.guestType === 'child' ? 'Niño' : 'Bebé',
+        pricingRuleValue(rule, p.nightlyPrice),
+      ]),
   ];
   const stay: Row[] = [
     ['Estadía mínima', `${p.minNights} noche(s)`],

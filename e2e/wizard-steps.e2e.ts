@@ -138,8 +138,10 @@ test('the primary button walks the eight steps to the summary', async ({ page },
   await openHarness(page);
   await page.getByLabel('Título de la propiedad *').fill('Casa campestre con vista al embalse');
   const steps = ['Informacion', 'Espacios', 'Ubicacion', 'Precio', 'Reglas', 'Cancelacion', 'Media', 'Resumen'];
+  const views = ['basic-info', 'capacity', 'location', 'pricing', 'rules', 'cancellation', 'media', 'summary'];
   for (const [index, title] of steps.entries()) {
     await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`wizard-step-${views[index]}`)).toBeVisible();
     await expect(page.getByTestId('wizard-header')).toContainText(`Paso ${index + 1} de 8 · ${title}`);
     if (title === 'Ubicacion') {
       await page.getByLabel('Departamento *').selectOption('Antioquia');

@@ -7,6 +7,7 @@ import { IonFooter } from '@/shared/ionic/ion-footer';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
+import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { GuestPolicy } from '../../domain/guest-policy';
 import { PropertyDistribution } from '../../domain/property-distribution';
@@ -185,7 +186,7 @@ export function WizardStepsHarnessScreen() {
             <h2>{WIZARD_STEPS[s.step]?.title}</h2>
             <p>{WIZARD_STEPS[s.step]?.subtitle}</p>
           </div>
-          <Suspense fallback={null}>{content}</Suspense>
+          <Suspense fallback={<HostStateView kind="loading" />}>{content}</Suspense>
         </div>
       </IonContent>
       <IonFooter>

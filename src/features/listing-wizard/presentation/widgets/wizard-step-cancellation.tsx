@@ -26,7 +26,7 @@ export interface WizardStepCancellationProps {
   readonly isActive: boolean;
   readonly isEditMode: boolean;
   readonly onPolicySelected: (type: string) => void;
-  /** The card's id; a fallback card (negative id) is still reported, the wizard sends only positive ones. */
+  /** The chosen card's id; none for a fallback card, whose id stands for no policy of the back end. */
   readonly onPolicyIdSelected: (id: number | null) => void;
   readonly onActiveChanged: ((value: boolean) => void) | null;
   readonly asInt: (value: unknown) => number | null;
@@ -41,7 +41,8 @@ const ICONS: Readonly<Record<string, string>> = {
 };
 
 export function WizardStepCancellation(props: WizardStepCancellationProps) {
-  const policies = props.policies.length > 0 ? props.policies : FALLBACK_POLICIES;
+  const fallback = props.policies.length === 0;
+  const policies = fallback ? FALLBACK_POLICIES : props.policies;
   return (
     <div className="qh-wstep" data-testid="wizard-step-cancellation">
       <div className="qh-wstep__heading">
@@ -61,7 +62,7 @@ export function WizardStepCancellation(props: WizardStepCancellationProps) {
             aria-pressed={selected}
             onClick={() => {
               props.onPolicySelected(type);
-              props.onPolicyIdSelected(id);
+              props.onPolicyIdSelected(fallback ? null : id);
             }}
           >
             <span className="qh-policy-card__head">

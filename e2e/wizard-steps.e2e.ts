@@ -97,7 +97,9 @@ test('leaving the capacity editor by the back button keeps the maximum of guests
 test('the guest-policy editor returns its policy, and the step summarises it', async ({ page }, testInfo) => {
   await openHarness(page);
   await toStep(page, 'Espacios');
-  await expect(page.getByRole('button', { name: /Reglas de huéspedes/ })).toContainText('Niños, bebés y mascotas');
+  await expect(page.getByRole('button', { name: /Reglas de huéspedes/ })).toContainText(
+    'Niños, bebés y mascotas',
+  );
   await page.getByRole('button', { name: /Reglas de huéspedes/ }).click();
   const editor = page.getByTestId('guest-policy-screen');
   await editor.getByText('Aceptar bebés').click();
@@ -137,8 +139,26 @@ test('a typed price is grouped and previewed with the earnings estimate', async 
 test('the primary button walks the eight steps to the summary', async ({ page }, testInfo) => {
   await openHarness(page);
   await page.getByLabel('Título de la propiedad *').fill('Casa campestre con vista al embalse');
-  const steps = ['Informacion', 'Espacios', 'Ubicacion', 'Precio', 'Reglas', 'Cancelacion', 'Media', 'Resumen'];
-  const views = ['basic-info', 'capacity', 'location', 'pricing', 'rules', 'cancellation', 'media', 'summary'];
+  const steps = [
+    'Informacion',
+    'Espacios',
+    'Ubicacion',
+    'Precio',
+    'Reglas',
+    'Cancelacion',
+    'Media',
+    'Resumen',
+  ];
+  const views = [
+    'basic-info',
+    'capacity',
+    'location',
+    'pricing',
+    'rules',
+    'cancellation',
+    'media',
+    'summary',
+  ];
   for (const [index, title] of steps.entries()) {
     await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(`wizard-step-${views[index]}`)).toBeVisible();
@@ -184,7 +204,9 @@ test.describe('becoming a host', () => {
     await complete.click();
     await expect(page.getByText('Ahora eres anfitrion.')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__quillhavenTest!.router.location)).toBe('/host');
-    await expect(page.getByRole('tab', { name: 'Propiedades' }).or(page.getByText('Propiedades').first())).toBeVisible();
+    await expect(
+      page.getByRole('tab', { name: 'Propiedades' }).or(page.getByText('Propiedades').first()),
+    ).toBeVisible();
   });
 
   test('a refusal shows the messages the server gave', async ({ page }, testInfo) => {

@@ -47,6 +47,7 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
   const [dragging, setDragging] = useState(false);
   const [locating, setLocating] = useState(false);
   const [pinAt, setPinAt] = useState<ScreenPoint | null>(null);
+  const [zoom, setZoom] = useState(MAP_INITIAL_ZOOM);
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ origin: ScreenPoint; timer: ReturnType<typeof setTimeout> } | null>(null);
   const alive = useRef<AbortController | null>(null);
@@ -81,8 +82,9 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
     const place = () => {
       const p = map.latLngToContainerPoint([pin.lat, pin.lng]);
       setPinAt({ x: p.x, y: p.y });
+      setZoom(map.getZoom());
     };
-    place();
+    map.whenReady(place);
     map.on('move zoom resize', place);
     return () => {
       map.off('move zoom resize', place);
@@ -137,7 +139,12 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
 
   const onPinDown = (event: ReactPointerEvent) => {
     event.stopPropagation();
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    try {
+      // Keeps the moves coming to the pin when the finger runs ahead of it.
+      (event.currentTarget as HTMLElement).setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the platform no longer tracks: the drag still follows the moves that reach the pin.
+    }
     setDragging(true);
     setGestures(false);
   };
@@ -221,6 +228,7 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
         className="qh-wizard-map__box"
         ref={box}
         data-testid="wizard-map-box"
+        data-zoom={zoom}
         onPointerDown={onMapDown}
         onPointerMove={onMapMove}
         onPointerUp={cancelPress}

@@ -31,8 +31,10 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
     if (!element) return undefined;
     const onScroll = () => {
       const offset = element.scrollTop;
-      setCollapsed((was) => nextCollapsed(was, last.current, offset));
+      // The updater may run later (or twice): it gets this event's previous offset, not the ref.
+      const previous = last.current;
       last.current = offset;
+      setCollapsed((was) => nextCollapsed(was, previous, offset));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);

@@ -9,6 +9,8 @@ import { WizardStepsHarnessScreen } from './wizard-steps-harness-screen';
 
 afterEach(() => cleanup());
 
+const band = () => screen.getByTestId('wizard-header').firstElementChild!;
+
 const STEPS: ReadonlyArray<[title: string, view: string, shows: string]> = [
   ['Informacion', 'basic-info', 'Verificación legal de la propiedad'],
   ['Espacios', 'capacity', 'Configurar distribución de espacios'],
@@ -71,7 +73,6 @@ describe('the wizard step views on the stand-in state', () => {
     await screen.findByTestId('wizard-step-summary');
     const content = document.querySelector('ion-content') as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
-    const band = () => screen.getByTestId('wizard-header').firstElementChild!;
     scroller.scrollTop = 120;
     await waitFor(() => expect(band().className).toContain('--collapsed'));
     await saveScreenshot('wizard-header-collapsed');

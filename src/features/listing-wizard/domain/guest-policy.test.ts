@@ -48,6 +48,13 @@ describe('GuestPolicy', () => {
     expect(new GuestPolicy({ petsAllowed: true }).toJson()).not.toHaveProperty('pets_allowed');
   });
 
+  it('takes the house rule for pets before the editor opens, a stored policy or none', () => {
+    const stored = GuestPolicy.fromJson({ allow_children: false, special_notes: 'Sin fiestas' });
+    const opened = GuestPolicy.withPetsFromHouseRule(stored, true);
+    expect([opened.petsAllowed, opened.allowChildren, opened.specialNotes]).toEqual([true, false, 'Sin fiestas']);
+    expect(GuestPolicy.withPetsFromHouseRule(null, true).toJson()).toEqual(new GuestPolicy().toJson());
+  });
+
   it('reads any JSON object without throwing', () => {
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (map, value) => {

@@ -104,6 +104,15 @@ export class GuestPolicy {
     });
   }
 
+  /**
+   * The policy with the listing's own pets rule. The JSON never carries pets, so a stored policy
+   * (or none) handed to the guest-policy editor takes the house rule's value first: a visit to the
+   * editor then never switches "Mascotas permitidas" off.
+   */
+  static withPetsFromHouseRule(policy: GuestPolicy | null, petsAllowed: boolean): GuestPolicy {
+    return new GuestPolicy({ ...(policy ?? new GuestPolicy()).fields, petsAllowed });
+  }
+
   static fromUnknown(value: unknown): GuestPolicy | null {
     if (value instanceof GuestPolicy) return value;
     return isRecord(value) ? GuestPolicy.fromJson(value) : null;

@@ -1,6 +1,7 @@
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { Bed, CommonSpace, PropertyDistribution, Room } from '../../domain/property-distribution';
-import { DistributionNotifier } from './distribution-notifier';
+import { DistributionNotifier, distributionProvider } from './distribution-notifier';
 
 function notifierWith(distribution: PropertyDistribution): DistributionNotifier {
   return new DistributionNotifier(distribution);
@@ -110,5 +111,24 @@ describe('DistributionNotifier', () => {
     n.addSpace('terrace');
     expect(n.state.limits).toEqual(given.limits);
     expect(given.rooms[0]!.beds.map((b) => b.type)).toEqual(['double']);
+  });
+});
+
+describe('distributionProvider', () => {
+  it('edits a copy of what it was opened with and starts afresh at the next opening', async () => {
+    const store = createStore();
+    const given = new PropertyDistribution({ rooms: [new Room('Azul', { beds: [new Bed('single', 1)] })] });
+    const member = distributionProvider({ pageKey: 'editor#1', initial: given });
+    const stop = store.sub(member.state, () => undefined);
+    const notifier = store.get(member.notifier);
+    notifier.updateBedType(0, 0, 'king');
+    notifier.addRoom();
+    expect(given.rooms.map((r) => [r.name, r.beds[0]!.type])).toEqual([['Azul', 'single']]);
+    expect(store.get(member.state).rooms).toHaveLength(2);
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(notifier.disposed).toBe(true);
+    const next = store.get(distributionProvider({ pageKey: 'editor#1', initial: null }).notifier);
+    expect(next.state.rooms).toEqual([]);
   });
 });

@@ -94,6 +94,32 @@ test('leaving the capacity editor by the back button keeps the maximum of guests
   );
 });
 
+test('the system back leaves the space editor without a result, and an untouched guest policy too', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await toStep(page, 'Espacios');
+  await page.getByRole('button', { name: /Configurar distribución de espacios/ }).click();
+  const editor = page.getByTestId('space-distribution-screen');
+  await editor.getByRole('button', { name: 'Agregar habitación' }).click();
+  await expect(editor.getByTestId('space-stat-Habitaciones')).toContainText('1');
+  await pressBack(page);
+  await expect(editor).toBeHidden();
+  await expect(page.getByRole('button', { name: /Configurar distribución de espacios/ })).toBeVisible();
+  await expect(tile(page, 'Camas totales')).toContainText('1');
+
+  await page.getByRole('button', { name: /Reglas de huéspedes/ }).click();
+  await expect(page.getByTestId('guest-policy-screen')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('button', { name: /Reglas de huéspedes/ })).toContainText('Niños, bebés y mascotas');
+  await page.getByRole('button', { name: /Reglas de huéspedes/ }).click();
+  await page.getByTestId('guest-policy-screen').getByText('Permitir mascotas').click();
+  await pressBack(page);
+  await expect(page.getByRole('button', { name: /Reglas de huéspedes/ })).toContainText(
+    'Niños sí · Bebés sí · Mascotas sí',
+  );
+});
+
 test('the guest-policy editor returns its policy, and the step summarises it', async ({ page }, testInfo) => {
   await openHarness(page);
   await toStep(page, 'Espacios');

@@ -7,8 +7,6 @@ import { biometricAuthPortProvider } from './biometric/biometric-auth-port-provi
 import { CapacitorBiometricAuth } from './biometric/capacitor-biometric-auth';
 import { CapacitorHaptics } from './haptics/capacitor-haptics';
 import { hapticsPortProvider } from './haptics/haptics-port-provider';
-import { geolocationPortProvider } from './geolocation/geolocation-port-provider';
-import { LazyGeolocation } from './geolocation/lazy-geolocation';
 import { CapacitorExternalUrlOpener } from './external-url/capacitor-external-url-opener';
 import { externalUrlOpenerPortProvider } from './external-url/external-url-opener-port-provider';
 import { CapacitorLocalNotifier } from './local-notifications/capacitor-local-notifier';
@@ -91,10 +89,4 @@ export function installNativePorts(store: Store): void {
   store.set(textRecognizerPortOverrideProvider, new CapacitorTextRecognizer(files));
   store.set(imageLabelerPortOverrideProvider, new CapacitorImageLabeler());
   store.set(shareSheetPortProvider, new CapacitorShareSheet());
-  store.set(
-    geolocationPortProvider,
-    new LazyGeolocation(
-      async () => new (await import('./geolocation/capacitor-geolocation')).CapacitorGeolocation(),
-    ),
-  );
 }

@@ -16,10 +16,14 @@ const screens = {
 };
 const steps = ['basic-info', 'capacity', 'location', 'pricing', 'rules', 'cancellation', 'media', 'summary'];
 
-console.log(`first screen, entry chunks with their static imports (gzip): ${kb(sizes.gzipSum([...sizes.firstScreen].filter((f) => f.endsWith('.js'))))}`);
+console.log(
+  `first screen, entry chunks with their static imports (gzip): ${kb(sizes.gzipSum([...sizes.firstScreen].filter((f) => f.endsWith('.js'))))}`,
+);
 for (const [name, key] of Object.entries(screens)) {
   const added = sizes.addedBy([key]);
-  console.log(`${name}: chunk ${kb(sizes.gzip(sizes.chunkOf(key).file))}, with its imports ${kb(sizes.gzipSum(added))}`);
+  console.log(
+    `${name}: chunk ${kb(sizes.gzip(sizes.chunkOf(key).file))}, with its imports ${kb(sizes.gzipSum(added))}`,
+  );
 }
 // The map library is recognised by its own container class in the built code.
 const holdsLeaflet = (file) => readFileSync(join(sizes.outDir, file), 'utf8').includes('leaflet-container');
@@ -40,5 +44,7 @@ const withMap = steps.filter((step) =>
   sizes.addedBy([`${feature}/widgets/wizard-step-${step}.tsx`]).some((f) => leafletFiles.includes(f)),
 );
 console.log(`step views that load the map's code: ${withMap.join(', ') || 'none'}`);
-console.log(`the map's code on the first screen: ${[...sizes.firstScreen].some((f) => leafletFiles.includes(f)) ? 'yes' : 'no'}`);
+console.log(
+  `the map's code on the first screen: ${[...sizes.firstScreen].some((f) => leafletFiles.includes(f)) ? 'yes' : 'no'}`,
+);
 sizes.remove();

@@ -111,7 +111,9 @@ test('the system back leaves the space editor without a result, and an untouched
   await page.getByRole('button', { name: /Reglas de huéspedes/ }).click();
   await expect(page.getByTestId('guest-policy-screen')).toBeVisible();
   await pressBack(page);
-  await expect(page.getByRole('button', { name: /Reglas de huéspedes/ })).toContainText('Niños, bebés y mascotas');
+  await expect(page.getByRole('button', { name: /Reglas de huéspedes/ })).toContainText(
+    'Niños, bebés y mascotas',
+  );
   await page.getByRole('button', { name: /Reglas de huéspedes/ }).click();
   await page.getByTestId('guest-policy-screen').getByText('Permitir mascotas').click();
   await pressBack(page);
@@ -233,6 +235,11 @@ test.describe('becoming a host', () => {
     await expect(
       page.getByRole('tab', { name: 'Propiedades' }).or(page.getByText('Propiedades').first()),
     ).toBeVisible();
+    // From now on the checklist greets a host.
+    await page.evaluate(() => window.__quillhavenTest!.router.go('/become-host'));
+    await expect(page.getByText('Ya eres anfitrion')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ir al panel de anfitrion' })).toBeVisible();
+    await shot(page, testInfo, 'become-host-already-host');
   });
 
   test('a refusal shows the messages the server gave', async ({ page }, testInfo) => {

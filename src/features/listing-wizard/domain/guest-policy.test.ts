@@ -51,7 +51,11 @@ describe('GuestPolicy', () => {
   it('takes the house rule for pets before the editor opens, a stored policy or none', () => {
     const stored = GuestPolicy.fromJson({ allow_children: false, special_notes: 'Sin fiestas' });
     const opened = GuestPolicy.withPetsFromHouseRule(stored, true);
-    expect([opened.petsAllowed, opened.allowChildren, opened.specialNotes]).toEqual([true, false, 'Sin fiestas']);
+    expect([opened.petsAllowed, opened.allowChildren, opened.specialNotes]).toEqual([
+      true,
+      false,
+      'Sin fiestas',
+    ]);
     expect(GuestPolicy.withPetsFromHouseRule(null, true).toJson()).toEqual(new GuestPolicy().toJson());
   });
 

@@ -239,6 +239,14 @@ test.describe('becoming a host', () => {
     await page.evaluate(() => window.__quillhavenTest!.router.go('/become-host'));
     await expect(page.getByText('Ya eres anfitrion')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ir al panel de anfitrion' })).toBeVisible();
+    // The dashboard's page fades out under the checklist.
+    await expect
+      .poll(() =>
+        page
+          .getByText('Próximamente')
+          .evaluateAll((els) => els.filter((e) => e.checkVisibility({ opacityProperty: true })).length),
+      )
+      .toBe(0);
     await shot(page, testInfo, 'become-host-already-host');
   });
 

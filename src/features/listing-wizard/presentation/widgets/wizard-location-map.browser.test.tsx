@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { cleanup, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { geolocationPortProvider } from '@/platform/geolocation/geolocation-port-provider';
 import { ScriptedGeolocation } from '@/platform/geolocation/scripted-geolocation';
@@ -63,7 +64,46 @@ async function boxAndPin() {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Feeds the map's own moves back as its coordinates, as the wizard does. */
+function FollowingWizard({ calls }: { calls: string[] }) {
+  const [at, setAt] = useState(START);
+  return (
+    <div style={{ padding: 16 }}>
+      <WizardLocationMap
+        latitude={at.latitude}
+        longitude={at.longitude}
+        onReverseGeocode={async () => void calls.push('reverse')}
+        onSaveWizardState={async () => undefined}
+        onRecalculateQualityScore={async () => undefined}
+        onCoordinatesChanged={(latitude, longitude) => setAt({ latitude, longitude })}
+      />
+    </div>
+  );
+}
+
 describe('WizardLocationMap in Chromium', () => {
+  it('keeps the camera still while the pin is dragged and recentres on the pin once released', async () => {
+    const calls: string[] = [];
+    renderApp(
+      <IonApp>
+        <FollowingWizard calls={calls} />
+      </IonApp>,
+    );
+    const { box, pin, pinCentre } = await boxAndPin();
+    const start = box.dataset.centre;
+    pointer(pin, 'pointerdown', pinCentre.x, pinCentre.y);
+    for (let step = 1; step <= 3; step += 1) {
+      pointer(pin, 'pointermove', pinCentre.x + step * 20, pinCentre.y - step * 15);
+      await sleep(40);
+    }
+    expect(box.dataset.centre).toBe(start);
+    const dragged = screen.getByTestId('wizard-map-pin');
+    const target = `${Number(dragged.dataset.lat).toFixed(5)},${Number(dragged.dataset.lng).toFixed(5)}`;
+    pointer(pin, 'pointerup', pinCentre.x + 60, pinCentre.y - 45);
+    await waitFor(() => expect(box.dataset.centre).toBe(target));
+    expect(calls).toEqual(['reverse']);
+  });
+
   it('places the pin where the map is long-pressed, then reverse-geocodes, saves and rescores once', async () => {
     const { calls, moves } = mount();
     const { box, rect } = await boxAndPin();

@@ -47,7 +47,7 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
   const [dragging, setDragging] = useState(false);
   const [locating, setLocating] = useState(false);
   const [pinAt, setPinAt] = useState<ScreenPoint | null>(null);
-  const [zoom, setZoom] = useState(MAP_INITIAL_ZOOM);
+  const [camera, setCamera] = useState({ zoom: MAP_INITIAL_ZOOM, centre: '' });
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ origin: ScreenPoint; timer: ReturnType<typeof setTimeout> } | null>(null);
   const alive = useRef<AbortController | null>(null);
@@ -82,7 +82,8 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
     const place = () => {
       const p = map.latLngToContainerPoint([pin.lat, pin.lng]);
       setPinAt({ x: p.x, y: p.y });
-      setZoom(map.getZoom());
+      const centre = map.getCenter();
+      setCamera({ zoom: map.getZoom(), centre: `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)}` });
     };
     map.whenReady(place);
     map.on('move zoom resize', place);
@@ -228,7 +229,8 @@ export function WizardLocationMap(props: WizardLocationMapProps) {
         className="qh-wizard-map__box"
         ref={box}
         data-testid="wizard-map-box"
-        data-zoom={zoom}
+        data-zoom={camera.zoom}
+        data-centre={camera.centre}
         onPointerDown={onMapDown}
         onPointerMove={onMapMove}
         onPointerUp={cancelPress}

@@ -108,6 +108,8 @@ interface BookingsArea {
   holds: Map<string, Hold>;
   appeals: Row[];
   nextBookingId: number;
+  /** The booking each guest's idempotency key made ("<user>:<key>"). */
+  byIdempotencyKey: Map<string, number>;
 }
 
 /**
@@ -138,6 +140,7 @@ function area(ctx: FakeContext): BookingsArea {
     holds: new Map<string, Hold>(),
     appeals: [],
     nextBookingId: 60_001,
+    byIdempotencyKey: new Map<string, number>(),
   }));
 }
 
@@ -480,6 +483,14 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const body = await jsonBody(c);
+    // A repeated key (a retry whose first answer was lost) gets the booking the first one made.
+    const idempotencyKey =
+      typeof body.idempotency_key === 'string' && body.idempotency_key !== ''
+        ? `${String(user.id)}:${body.idempotency_key}`
+        : null;
+    const madeId = idempotencyKey === null ? undefined : area(ctx).byIdempotencyKey.get(idempotencyKey);
+    const made = madeId === undefined ? undefined : area(ctx).bookings.find((b) => b.id === madeId);
+    if (made) return c.json({ success: true, message: 'Reserva creada', booking: made }, 201);
     const eligibility = eligibilityBody(user);
     const restriction = eligibility.restriction as Restriction | undefined;
     if (restriction) {
@@ -597,6 +608,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       },
     };
     area(ctx).bookings.push(booking);
+    if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
     return c.json({ success: true, message: 'Reserva creada', booking }, 201);
   });

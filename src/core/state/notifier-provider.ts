@@ -35,8 +35,13 @@ export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
   return { notifier: notifierAtom, state: stateAtom };
 }
 
-/** Reads a state holder in a component: `[state, notifier]`, re-rendering on every change. */
+/**
+ * Reads a state holder in a component: `[state, notifier]`, re-rendering on every change. The
+ * provider's state is watched too, so a family member lives while a component shows it and is
+ * disposed once none does.
+ */
 export function useNotifier<N extends StateNotifier<S>, S>(provider: NotifierProvider<N, S>): [S, N] {
+  useAtomValue(provider.state);
   const notifier = useAtomValue(provider.notifier);
   const state = useSyncExternalStore(
     (onChange) => notifier.subscribe(onChange),

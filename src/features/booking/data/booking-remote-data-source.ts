@@ -29,6 +29,7 @@ export interface CreateBookingValues {
   readonly paymentMethod: string;
   readonly specialRequests: string | null;
   readonly holdToken: string | null;
+  readonly idempotencyKey?: string | null;
 }
 
 const METHOD_CODES: Record<string, string> = {
@@ -129,6 +130,7 @@ export class BookingRemoteDataSource {
     };
     if (values.specialRequests !== null) body.special_requests = values.specialRequests;
     if (values.holdToken !== null) body.hold_token = values.holdToken;
+    if (values.idempotencyKey) body.idempotency_key = values.idempotencyKey;
     const response = await this.client.post('/bookings', body);
     return bookingObject(response.data);
   }

@@ -2,7 +2,6 @@ import { isClientError } from '@/core/errors/app-exception';
 import { formatStayDate } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import type { CalendarRepository, CheckoutRepository } from '../domain/checkout-repository';
 
 /** What the checkout's calls need of the shared HTTP client. */
 export type CheckoutHttpClient = Pick<HttpClient, 'get' | 'post'>;
@@ -11,7 +10,7 @@ export type CheckoutHttpClient = Pick<HttpClient, 'get' | 'post'>;
  * The checkout's requests besides the quote and the booking: each gives the reply body as it came
  * (the readers in `domain` decide what of it counts) and lets a failure through to the caller.
  */
-export class CheckoutRemoteDataSource implements CheckoutRepository, CalendarRepository {
+export class CheckoutRemoteDataSource {
   constructor(private readonly client: CheckoutHttpClient) {}
 
   private async body(path: string, query?: Record<string, unknown>): Promise<unknown> {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { thrownBy } from '../testing/booking-fixtures';
+import { thrownBy } from '@/test-support/booking-fixtures';
 import { BookingFormatError } from './booking-format-error';
 import { BookingModel } from './booking-model';
 import { BookingQuoteModel } from './booking-quote-model';

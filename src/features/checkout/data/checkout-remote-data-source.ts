@@ -13,6 +13,16 @@ export type CheckoutHttpClient = Pick<HttpClient, 'get' | 'post'>;
 export class CheckoutRemoteDataSource {
   constructor(private readonly client: CheckoutHttpClient) {}
 
+  /** The request paths whose answers hold a listing's calendar (a booking makes them stale). */
+  static calendarPaths(propertyId: number): string[] {
+    return [
+      `/properties/${propertyId}/calendar-data`,
+      `/properties/${propertyId}/bookings`,
+      `/properties/${propertyId}/unavailable-dates`,
+      `/pricing/calendar/${propertyId}`,
+    ];
+  }
+
   private async body(path: string, query?: Record<string, unknown>): Promise<unknown> {
     const response = await this.client.get(path, query ? { query } : undefined);
     return response.data;

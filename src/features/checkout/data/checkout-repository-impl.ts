@@ -1,5 +1,6 @@
 import { isClientError } from '@/core/errors/app-exception';
 import { toFailure } from '@/core/errors/exception-to-failure';
+import { readServerMessage } from '@/core/errors/server-message';
 import { type Failure, ServerFailure, UnknownFailure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
@@ -126,7 +127,7 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
       if (failed === null) {
         return left(isClientError(error) ? toFailure(error) : new UnknownFailure(WALLET_UNEXPECTED, 'WALLET'));
       }
-      const message = readText(failed.message) ?? readText(failed.error) ?? WALLET_REFUSED;
+      const message = readServerMessage(failed) ?? WALLET_REFUSED;
       return left(new ServerFailure(message, 'WALLET_PAYMENT_FAILED'));
     }
     this.invalidation.bookingPaid(bookingId);

@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import { systemClock } from '@/core/utils/clock';
 import { formatStayDate } from '@/core/utils/dates';
 import {
   bookingDetailProvider,
@@ -25,7 +26,14 @@ import {
 import { ListingCalendarCache } from './listing-calendar-cache';
 
 /** The listings' calendars of this provider container (one per store, so each test starts empty). */
-export const listingCalendarCacheProvider = atom(() => new ListingCalendarCache());
+export const listingCalendarCacheProvider = atom(
+  () =>
+    new ListingCalendarCache(systemClock, async (propertyId) => {
+      for (const path of CheckoutRemoteDataSource.calendarPaths(propertyId)) {
+        await ApiCacheService.invalidateCollection(path);
+      }
+    }),
+);
 
 /**
  * The checkout's repository. Its wallet payment invalidates the booking's cached payment status
@@ -61,8 +69,8 @@ export function checkoutKey(args: CheckoutArgs): string {
 }
 
 /**
- * The checkout of a stay, alive while its page is. It starts loading when it is made; a new
- * booking makes the listing's calendar stale.
+ * The checkout of a stay, alive while its page is. It starts loading when it is made. A new
+ * booking invalidates the listing's calendar (the cache here and the kept answers of its paths).
  */
 export const checkoutProvider = autoDisposeNotifierFamily<CheckoutArgs, CheckoutNotifier, CheckoutState>(
   checkoutKey,
@@ -75,7 +83,7 @@ export const checkoutProvider = autoDisposeNotifierFamily<CheckoutArgs, Checkout
       hold: get(bookingHoldServiceProvider),
       createBooking: async (params) => {
         const result = await useCase.call(params);
-        if (result.isRight()) calendars.invalidate(params.propertyId);
+        if (result.isRight()) void calendars.invalidate(params.propertyId);
         return result;
       },
       eligibility: () => eligibility.current(),

@@ -43,7 +43,11 @@ export class ListingCalendarCache {
   #preloads = new Map<number, Promise<void>>();
   readonly rangeLoads = new Map<string, Promise<void>>();
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  /** `forgetAnswers` drops what else keeps the listing's calendar answers (the HTTP cache). */
+  constructor(
+    private readonly clock: Clock = systemClock,
+    private readonly forgetAnswers: (propertyId: number) => Promise<void> = async () => undefined,
+  ) {}
 
   entry(propertyId: number): ListingCalendar {
     let calendar = this.#listings.get(propertyId);
@@ -65,9 +69,10 @@ export class ListingCalendarCache {
     this.entry(propertyId).loadedAt = loaded ? this.clock.now() : null;
   }
 
-  /** Forgets the listing's days: the next sheet or preload reads them again. */
-  invalidate(propertyId: number): void {
+  /** Forgets the listing's days and their kept answers: the next sheet or preload reads them again. */
+  async invalidate(propertyId: number): Promise<void> {
     this.#listings.delete(propertyId);
+    await this.forgetAnswers(propertyId).catch((error: unknown) => log.debug('answers kept', error));
   }
 
   preloadInFlight(propertyId: number): Promise<void> | null {

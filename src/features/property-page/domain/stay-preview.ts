@@ -3,6 +3,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 import { toDecimal, toInt } from './listing-rules';
+import { paths } from '@/shared/navigation/paths';
 
 /** The stay being prepared on the listing page. Guests start at two. */
 export interface Stay {
@@ -160,4 +161,4 @@ export function pendingBookingQuote(propertyId: number, stay: Stay, reply: JsonR
   return pending;
 }
 
-export const SIGN_IN_FOR_CHECKOUT = '/login?return_to=%2Fbooking%2Fquote&resume_booking=1';
+export const SIGN_IN_FOR_CHECKOUT = `${paths.login({ returnTo: paths.bookingQuote() })}&resume_booking=1`;

@@ -36,6 +36,7 @@ import {
   hasSelectedPaymentMethod,
   walletIdempotencyKey,
 } from '../../domain/payment-codes';
+import { paths } from '@/shared/navigation/paths';
 
 /** What the checkout opens with (the route's extra map, or the stored pending attempt). */
 export interface CheckoutArgs {
@@ -449,7 +450,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       specialRequests: s.specialRequests,
       savedAt: formatLocalDateTime(new Date(this.#clock.now())),
       requiresKyc,
-      resumeRoute: '/booking/quote',
+      resumeRoute: paths.bookingQuote(),
     };
   }
 

@@ -25,6 +25,7 @@ import { confirmationTexts as t } from '../checkout-texts';
 import { bookingConfirmationProvider } from '../providers/checkout-providers';
 import { paymentProofDialogProvider } from '../providers/payment-proof-seam';
 import './confirmation.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface BookingConfirmationScreenProps {
   readonly bookingId: number;
@@ -47,7 +48,7 @@ export function BookingConfirmationScreen({ bookingId, success, walletRetry }: B
   useEffect(() => {
     if (!back || !entry || !success) return undefined;
     return back.registerPopGuard(entry.key, () => {
-      router.go('/home');
+      router.go(paths.home());
       return 'handled';
     });
   });
@@ -166,8 +167,8 @@ export function BookingConfirmationScreen({ bookingId, success, walletRetry }: B
                   return;
                 }
                 void HapticService.success();
-                router.go('/trips');
-                router.push(`/bookings/${bookingId}`);
+                router.go(paths.trips());
+                router.push(paths.booking(bookingId));
               }}
             />
             {success && walletPending && (
@@ -178,7 +179,7 @@ export function BookingConfirmationScreen({ bookingId, success, walletRetry }: B
               />
             )}
             {success && (
-              <CustomButton text={t.backHome} isOutlined onPressed={() => router.go('/home')} />
+              <CustomButton text={t.backHome} isOutlined onPressed={() => router.go(paths.home())} />
             )}
           </div>
         )}

@@ -47,6 +47,7 @@ import { useGuestPickerSheet } from '../widgets/guest-picker-sheet';
 import { PaymentMethodSelector } from '../widgets/payment-method-selector';
 import '../widgets/checkout-shared.css';
 import './checkout.css';
+import { paths } from '@/shared/navigation/paths';
 
 export type BookingQuoteScreenProps = CheckoutArgs;
 
@@ -79,7 +80,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
   const [s, notifier] = useNotifier(checkoutProvider(props));
   const [eligibilityState] = useNotifier(bookingEligibilityProvider);
   const [showRestriction, restrictionSheet] = useBookingRestrictionSheet();
-  const [showErrorSheet, errorSheet] = useBookingErrorSheet(() => router.push('/profile/edit'));
+  const [showErrorSheet, errorSheet] = useBookingErrorSheet(() => router.push(paths.profileEdit()));
   const go = (location: string) => router.go(location);
   const [showKyc, kycSheet] = useKycRequiredSheet(go);
   const [showProfile, profileSheet] = useProfileRequiredSheet(go);
@@ -89,7 +90,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
 
   const leave = () => {
     if (router.canPop()) router.pop();
-    else router.go(`/property/${props.propertyId}`);
+    else router.go(paths.property(props.propertyId));
   };
 
   useEffect(() => {
@@ -100,7 +101,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
       kycSheet: (e) => showKyc(e),
       profileSheet: (eligibility, message) => showProfile({ eligibility, message }),
       handleError: showError,
-      openConfirmation: (id, options) => router.push(`/booking/${id}/confirmation`, options?.walletRetry ?? undefined),
+      openConfirmation: (id, options) => router.push(paths.bookingConfirmation(id), options?.walletRetry ?? undefined),
       popIfPossible: () => {
         if (router.canPop()) router.pop();
       },

@@ -42,6 +42,7 @@ import {
 } from '../widgets/home-feed-sections';
 import type * as Deferred from '../widgets/home-deferred';
 import './home-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('HomeScreen');
 
@@ -168,10 +169,10 @@ export function HomeScreen() {
       log.debug(`_navigateToSearch param=${value}`);
       if (value !== null && value !== '') {
         setPendingDestination(value);
-        router.go(`/search?destination=${encodeURIComponent(value)}`);
+        router.go(paths.search({ destination: value }));
       } else {
         setPendingDestination(null);
-        router.go('/search');
+        router.go(paths.search());
       }
     },
     [router, setPendingDestination],
@@ -181,7 +182,7 @@ export function HomeScreen() {
     log.debug(`_navigateToSearchByCategory category=${category}`);
     store.set(pendingSearchDestinationProvider, null);
     store.set(pendingSearchCategoryProvider, category);
-    router.go('/search');
+    router.go(paths.search());
   };
 
   // --- stepped search ------------------------------------------------------------------------
@@ -240,7 +241,7 @@ export function HomeScreen() {
 
   const badge = unreadBadge(unread);
   const featuredHeader = (
-    <FeedSectionHeader title="Destacadas" actionLabel="Ver todo" onAction={() => router.go('/search')} />
+    <FeedSectionHeader title="Destacadas" actionLabel="Ver todo" onAction={() => router.go(paths.search())} />
   );
 
   return (
@@ -270,7 +271,7 @@ export function HomeScreen() {
             <button
               type="button"
               aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
-              onClick={() => router.push('/profile/notifications')}
+              onClick={() => router.push(paths.profileNotifications())}
               className="home-bell"
             >
               <InlineIcon icon={notificationsOutline} />

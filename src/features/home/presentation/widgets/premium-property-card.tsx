@@ -8,6 +8,7 @@ import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-imag
 import { PicturePlaceholder } from './home-feed-sections';
 import { premiumBadges, promotionPill } from './premium-card-rules';
 import './premium-property-card.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PremiumPropertyCardProps {
   property: Property;
@@ -31,7 +32,7 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
   return (
     <article
       data-testid="premium-property-card"
-      onClick={() => router.push(`/property/${property.id}`, { previewProperty: property })}
+      onClick={() => router.push(paths.property(property.id), { previewProperty: property })}
       className="premium-card"
     >
       <div className="premium-card-pictures">

@@ -34,6 +34,7 @@ import {
 } from '../widgets/host-profile-sections';
 import { useCollapsingBar } from '../widgets/use-collapsing-bar';
 import './host-profile-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface HostProfileScreenProps {
   hostId: number;
@@ -98,17 +99,17 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
     if (contacting) return;
     if (!signedIn) {
       AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
-      router.push(`/login?return_to=${encodeURIComponent(`/host/profile/${hostId}`)}`);
+      router.push(paths.login({ returnTo: paths.hostProfile(hostId) }));
       return;
     }
     setContacting(true);
     const outcome = await contacts.contactFromProfile(hostId, view.name);
     if (!mounted.current) return;
     setContacting(false);
-    if (outcome.kind === 'open') router.push(`/messages/${outcome.conversationId}`, { hostName: view.name });
+    if (outcome.kind === 'open') router.push(paths.conversation(outcome.conversationId), { hostName: view.name });
     else AppToast.error(outcome.text);
   };
-  const openListing = (id: number) => router.push(`/property/${id}`);
+  const openListing = (id: number) => router.push(paths.property(id));
   const showAllListings = () =>
     openSheet(
       (close) => (

@@ -48,6 +48,7 @@ import { PhotoGalleryViewer } from '../widgets/photo-gallery-viewer';
 import { ReportListingSheet } from '../widgets/report-listing-sheet';
 import { useStayPicker } from '../widgets/stay-picker-sheet';
 import './property-detail-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PropertyDetailScreenProps extends StayArguments {
   propertyId: number;
@@ -158,7 +159,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     const destination = await stay.proceed(signedIn, (q) => StorageService.savePendingBookingQuote(q));
     if (!mounted.current) return;
     setReserving(false);
-    if (destination?.kind === 'checkout') router.push('/booking/quote', destination.extra);
+    if (destination?.kind === 'checkout') router.push(paths.bookingQuote(), destination.extra);
     if (destination?.kind === 'sign-in') {
       AppToast.info(t.signInToBook);
       router.push(destination.path);
@@ -169,7 +170,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     if (contacting || shown === null) return;
     if (!signedIn) {
       AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
-      router.push(`/login?return_to=${encodeURIComponent(`/property/${propertyId}`)}`);
+      router.push(paths.login({ returnTo: paths.property(propertyId) }));
       return;
     }
     setContacting(true);
@@ -177,7 +178,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     if (!mounted.current) return;
     setContacting(false);
     if (outcome.kind === 'open')
-      router.push(`/messages/${outcome.conversationId}`, {
+      router.push(paths.conversation(outcome.conversationId), {
         hostName: outcome.hostName,
         propertyTitle: shown.title,
       });
@@ -189,7 +190,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     const target = await contacts.hostProfileTarget(shown);
     if (!mounted.current) return;
     if (target.kind === 'open')
-      router.push(`/host/profile/${target.hostId}`, {
+      router.push(paths.hostProfile(target.hostId), {
         hostName: target.hostName,
         hostAvatar: target.hostAvatar,
       });
@@ -205,7 +206,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const openReport = useCallback(() => {
     if (!signedIn) {
       AppToast.info(t.signInToReport);
-      router.push(`/login?return_to=${encodeURIComponent(`/property/${propertyId}`)}`);
+      router.push(paths.login({ returnTo: paths.property(propertyId) }));
       return;
     }
     void openSheet<null>(
@@ -312,7 +313,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
           <ReviewsSection
             listing={listing}
             onSeeAll={() =>
-              router.push(`/property/${propertyId}/reviews?title=${encodeURIComponent(listing.title)}`)
+              router.push(paths.propertyReviews(propertyId, listing.title))
             }
           />
           <SectionDivider />

@@ -32,6 +32,7 @@ import { SearchResultsList } from '../widgets/search-results-list';
 import { SearchScreenHeader } from '../widgets/search-screen-header';
 import { SearchSuggestions } from '../widgets/search-suggestions';
 import './search-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PropertySearchScreenProps {
   destination?: string | null;
@@ -239,7 +240,7 @@ export function PropertySearchScreen({
         onFiltersChange={changeFiltersAndSearch}
         onOpenMap={
           state.results.length > 0
-            ? () => router.push('/search/map', [...applyDeviceFilters(state.results, fields.filters)])
+            ? () => router.push(paths.searchMap(), [...applyDeviceFilters(state.results, fields.filters)])
             : null
         }
       />

@@ -27,6 +27,7 @@ import {
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import './property-search-card.css';
 import './search-widgets.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PropertySearchCardProps extends CardNavigationValues {
   property: Property;
@@ -291,7 +292,7 @@ export const PropertySearchCard = memo(function PropertySearchCard(props: Proper
   const { property, isFavorite, onOpen, onTrackClick } = props;
   const open = () => {
     if (isPromoted(property)) onTrackClick?.(property.id);
-    onOpen(`/property/${property.id}`, buildPropertyExtra(property, isFavorite, props));
+    onOpen(paths.property(property.id), buildPropertyExtra(property, isFavorite, props));
   };
   return (
     <article

@@ -76,8 +76,7 @@ export function importProblems(path, spec) {
   if (dest.rank > source.rank) return [`"${spec}" reaches up from ${source.top} to ${dest.top}`];
   if (dest.feature && source.feature && dest.feature !== source.feature) {
     const throughIndex = target === `features/${dest.feature}` || target === `features/${dest.feature}/index`;
-    if (!throughIndex)
-      return [`"${spec}" reaches inside feature ${dest.feature}; use its index.ts`];
+    if (!throughIndex) return [`"${spec}" reaches inside feature ${dest.feature}; use its index.ts`];
   }
   if (dest.feature && !source.feature && source.top !== 'config' && source.top !== 'app') {
     return [`"${spec}" reaches up into a feature`];

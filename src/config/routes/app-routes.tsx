@@ -26,6 +26,7 @@ import {
   type RouteEnv,
   type ScreenBuild,
 } from './route-definition';
+import { sessionCheckoutDrafts } from '@/features/checkout/data/checkout-drafts';
 import { routeScreens } from './route-screens';
 
 const log = createLogger('Routes');
@@ -98,9 +99,21 @@ function checkoutDate(data: ExtraMap, key: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
+/** The wallet payment a confirmation offers again (the checkout hands `{ amount }` over after a failed one). */
+function walletRetryOf(state: RouteState): { amount: number | null } | null {
+  const extra = state.extra;
+  if (typeof extra !== 'object' || extra === null || !('amount' in extra)) return null;
+  const amount = (extra as { amount: unknown }).amount;
+  return { amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null };
+}
+
 function checkoutBuild(state: RouteState, env: RouteEnv): ScreenBuild {
+  // Without a hand-off (a reload, a resumed attempt) the stored attempt, else the checkout the
+  // guest was in during this session.
   const data =
-    state.extra === undefined || state.extra === null ? env.pendingBookingQuote() : extraMap(state);
+    state.extra === undefined || state.extra === null
+      ? (env.pendingBookingQuote() ?? (sessionCheckoutDrafts.last() as ExtraMap | null))
+      : extraMap(state);
   if (!data) return screen('PropertySearchScreen', {});
   const checkIn = checkoutDate(data, 'checkIn');
   const checkOut = checkoutDate(data, 'checkOut');
@@ -406,7 +419,11 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   }),
   route('/booking/quote', 'plain', checkoutBuild),
   route('/booking/:id/confirmation', 'plain', (s) =>
-    screen('BookingConfirmationScreen', { bookingId: pathId(s), success: true }),
+    screen('BookingConfirmationScreen', {
+      bookingId: pathId(s),
+      success: true,
+      walletRetry: walletRetryOf(s),
+    }),
   ),
   route('/bookings/:id', 'plain', (s) => screen('BookingDetailScreen', { bookingId: pathId(s) })),
   route('/bookings/:id/completed', 'plain', (s) =>

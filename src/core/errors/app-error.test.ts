@@ -188,9 +188,10 @@ describe('AppError.fromException', () => {
     ],
   ])('%s keeps its own message, shown as its kind calls for', (_case, failure, expected) => {
     const appError = AppError.fromException(failure);
-    expect([appError.code, appError.userMessage, ErrorCatalog.get(appError.code).uiPattern]).toEqual(expected);
+    expect([appError.code, appError.userMessage, ErrorCatalog.get(appError.code).uiPattern]).toEqual(
+      expected,
+    );
   });
-
 
   it('treats programming errors and thrown values as unexplained', () => {
     for (const error of [new TypeError('x.map is not a function'), 'texto: suelto']) {

@@ -5,6 +5,8 @@ import type { CheckoutDraft, CheckoutDraftStore } from '../domain/checkout-draft
 
 const log = createLogger('CheckoutDrafts');
 const PREFIX = 'qh.checkout-draft.';
+/** The listing of the checkout the guest was last in. */
+const LAST = 'qh.checkout-draft.last';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const count = (value: unknown): number | null => {
@@ -58,8 +60,19 @@ export function readCheckoutDraft(value: unknown): CheckoutDraft | null {
  * The checkout drafts of this browsing session, one per listing: they survive a reload and a
  * visit back to the listing, and go with the session (nothing is kept once the app is closed).
  */
-export function webCheckoutDrafts(storage: () => Storage | null): CheckoutDraftStore {
+export function webCheckoutDrafts(storage: () => Storage | null): CheckoutDraftStore & {
+  /** The draft of the checkout the guest was last in, while it is kept. */
+  last(): CheckoutDraft | null;
+} {
   return {
+    last() {
+      try {
+        const id = parseStrictInt(storage()?.getItem(LAST) ?? null);
+        return id === null ? null : this.get(id);
+      } catch {
+        return null;
+      }
+    },
     get(propertyId) {
       try {
         const raw = storage()?.getItem(PREFIX + String(propertyId));
@@ -71,6 +84,7 @@ export function webCheckoutDrafts(storage: () => Storage | null): CheckoutDraftS
     save(draft) {
       try {
         storage()?.setItem(PREFIX + String(draft.propertyId), JSON.stringify(draft));
+        storage()?.setItem(LAST, String(draft.propertyId));
       } catch (error) {
         log.debug('draft not kept', error);
       }

@@ -46,7 +46,10 @@ function formatFailure(error: unknown): Failure {
 }
 
 /** Runs a request and reads its answer; every error becomes a failure. */
-async function read<T>(request: () => Promise<unknown>, reader: (body: unknown) => T): Promise<Either<Failure, T>> {
+async function read<T>(
+  request: () => Promise<unknown>,
+  reader: (body: unknown) => T,
+): Promise<Either<Failure, T>> {
   let body: unknown;
   try {
     body = await request();
@@ -81,7 +84,10 @@ function readPolicy(body: unknown): JsonRecord | null {
 
 function readWalletPayment(body: unknown): WalletPayment {
   if (isRecord(body) && body.success === true) return { success: true, message: null };
-  return { success: false, message: (isRecord(body) ? readText(body.message) : null) ?? WALLET_PAYMENT_FAILED };
+  return {
+    success: false,
+    message: (isRecord(body) ? readText(body.message) : null) ?? WALLET_PAYMENT_FAILED,
+  };
 }
 
 /** The checkout's repository over its data source: readers applied, failures returned, never thrown. */
@@ -105,7 +111,10 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
   }
 
   paymentMethods(): Promise<Either<Failure, readonly JsonRecord[]>> {
-    return read(() => this.methods(), (list) => recordsOf(list));
+    return read(
+      () => this.methods(),
+      (list) => recordsOf(list),
+    );
   }
 
   walletSummary(): Promise<Either<Failure, WalletSummary>> {
@@ -125,7 +134,9 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
       this.invalidation.bookingPaid(bookingId);
       const failed = failedResponseBody(error);
       if (failed === null) {
-        return left(isClientError(error) ? toFailure(error) : new UnknownFailure(WALLET_UNEXPECTED, 'WALLET'));
+        return left(
+          isClientError(error) ? toFailure(error) : new UnknownFailure(WALLET_UNEXPECTED, 'WALLET'),
+        );
       }
       const message = readServerMessage(failed) ?? WALLET_REFUSED;
       return left(new ServerFailure(message, 'WALLET_PAYMENT_FAILED'));
@@ -146,7 +157,11 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
     return read(() => this.remote.calendarRange(propertyId, from, to), readCalendarData);
   }
 
-  monthPrices(propertyId: number, year: number, month: number): Promise<Either<Failure, Map<string, number>>> {
+  monthPrices(
+    propertyId: number,
+    year: number,
+    month: number,
+  ): Promise<Either<Failure, Map<string, number>>> {
     return read(() => this.remote.monthPrices(propertyId, year, month), readMonthPrices);
   }
 

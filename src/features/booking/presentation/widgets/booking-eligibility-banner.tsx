@@ -36,7 +36,8 @@ function isIdentityCase(e: BookingEligibility): boolean {
 /** Where the banner's button leads; null when there is no button (identity under review). */
 export function eligibilityActionTarget(e: BookingEligibility, resumeBooking: boolean): string | null {
   if (e.kycInReview) return null;
-  if (isIdentityCase(e)) return resumeBooking ? paths.kyc({ onboarding: true, resumeBooking: true }) : paths.kyc();
+  if (isIdentityCase(e))
+    return resumeBooking ? paths.kyc({ onboarding: true, resumeBooking: true }) : paths.kyc();
   return paths.profileEdit({ onboarding: true, resumeBooking });
 }
 

@@ -228,8 +228,8 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
     const holidaysLoad: Promise<Set<string> | null> =
       cached.holidays.size > 0
         ? Promise.resolve(new Set(cached.holidays))
-        : Promise.all([this.repository.holidays(year), this.repository.holidays(year + 1)]).then(
-            ([a, b]) => (a.isRight() && b.isRight() ? new Set([...a.value, ...b.value]) : null),
+        : Promise.all([this.repository.holidays(year), this.repository.holidays(year + 1)]).then(([a, b]) =>
+            a.isRight() && b.isRight() ? new Set([...a.value, ...b.value]) : null,
           );
     const [holidays, bookedResult, blockedResult] = await Promise.all([
       holidaysLoad,

@@ -33,7 +33,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
   calendarStore = new ListingCalendarCache(systemClock, async (id) => {
-    for (const path of CheckoutRemoteDataSource.calendarPaths(id)) await ApiCacheService.invalidateCollection(path);
+    for (const path of CheckoutRemoteDataSource.calendarPaths(id))
+      await ApiCacheService.invalidateCollection(path);
   });
   // Unsigned: the clock is fixed in 2027, outside the back end's signature window.
   h = await makeHarness({ signingKey: '' });
@@ -53,18 +54,22 @@ const settle = async () => {
 };
 
 function sheet(overrides: Partial<CalendarSheetArgs> = {}): CalendarSheetNotifier {
-  const notifier = new CalendarSheetNotifier(repo, {
-    propertyId: 1163,
-    pricePerNight: 60_000,
-    maxGuests: 2,
-    initialCheckIn: null,
-    initialCheckOut: null,
-    initialGuests: 1,
-    initialAdults: 1,
-    initialChildren: 0,
-    initialInfants: 0,
-    ...overrides,
-  }, calendarStore);
+  const notifier = new CalendarSheetNotifier(
+    repo,
+    {
+      propertyId: 1163,
+      pricePerNight: 60_000,
+      maxGuests: 2,
+      initialCheckIn: null,
+      initialCheckOut: null,
+      initialGuests: 1,
+      initialAdults: 1,
+      initialChildren: 0,
+      initialInfants: 0,
+      ...overrides,
+    },
+    calendarStore,
+  );
   notifier.start();
   return notifier;
 }

@@ -17,11 +17,11 @@ const CHECK_OUT = new Date(2027, 7, 13);
 let h: Harness;
 let events: string[];
 let pending: JsonRecord | null;
-let kept: Map<number, CheckoutDraft>;
+let keptDrafts: Map<number, CheckoutDraft>;
 const drafts: CheckoutDraftStore = {
-  get: (id) => kept.get(id) ?? null,
-  save: (draft) => void kept.set(draft.propertyId, draft),
-  clear: (id) => void kept.delete(id),
+  get: (id) => keptDrafts.get(id) ?? null,
+  save: (draft) => void keptDrafts.set(draft.propertyId, draft),
+  clear: (id) => void keptDrafts.delete(id),
 };
 
 function presenter(): CheckoutPresenter {
@@ -95,7 +95,7 @@ beforeEach(async () => {
   h = await makeHarness();
   events = [];
   pending = null;
-  kept = new Map();
+  keptDrafts = new Map();
 });
 
 afterEach(() => {
@@ -336,7 +336,7 @@ describe('booking creation', () => {
     expect(again.notifier.attemptKey).not.toBe('');
     await again.notifier.start();
     await again.notifier.createBooking(quote(500_000));
-    expect(kept.has(1001)).toBe(false);
+    expect(keptDrafts.has(1001)).toBe(false);
   });
 
   it('ignores taps while the eligibility is being read', async () => {

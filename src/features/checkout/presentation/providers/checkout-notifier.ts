@@ -215,7 +215,8 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
     super({ ...initial, ...draftPatch(args, draft) });
     this.#clock = deps.clock ?? systemClock;
     this.#newKey = deps.newAttemptKey ?? randomKey;
-    this.#attemptKey = draft !== null && draft.propertyId === args.propertyId ? draft.attemptKey : this.#newKey();
+    this.#attemptKey =
+      draft !== null && draft.propertyId === args.propertyId ? draft.attemptKey : this.#newKey();
     this.#presenter = deps.presenter ?? null;
   }
 

@@ -17,12 +17,13 @@ import { sessionCheckoutDrafts } from '../../data/checkout-drafts';
 import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
 import { CheckoutRepositoryImpl, type CheckoutInvalidation } from '../../data/checkout-repository-impl';
 import type { CalendarRepository, CheckoutRepository } from '../../domain/checkout-repository';
-import { CalendarSheetNotifier, type CalendarSheetArgs, type CalendarSheetState } from './calendar-sheet-notifier';
-import { CheckoutNotifier, type CheckoutArgs, type CheckoutState } from './checkout-notifier';
 import {
-  BookingConfirmationNotifier,
-  type BookingConfirmationState,
-} from './booking-confirmation-notifier';
+  CalendarSheetNotifier,
+  type CalendarSheetArgs,
+  type CalendarSheetState,
+} from './calendar-sheet-notifier';
+import { CheckoutNotifier, type CheckoutArgs, type CheckoutState } from './checkout-notifier';
+import { BookingConfirmationNotifier, type BookingConfirmationState } from './booking-confirmation-notifier';
 import { ListingCalendarCache } from './listing-calendar-cache';
 
 /** The listings' calendars of this provider container (one per store, so each test starts empty). */

@@ -120,7 +120,8 @@ export class ListingCalendarCache {
       repository.unavailableDates(propertyId),
     ]);
     const prices = new Map<string, number>();
-    for (const month of priceMonths) for (const [key, price] of month.getOrElse(new Map())) prices.set(key, price);
+    for (const month of priceMonths)
+      for (const [key, price] of month.getOrElse(new Map())) prices.set(key, price);
     const holidays = new Set(holidayYears.flatMap((h) => [...h.getOrElse(new Set())]));
     const calendar = this.entry(propertyId);
     calendar.prices = prices;

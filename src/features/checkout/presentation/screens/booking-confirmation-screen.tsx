@@ -35,7 +35,11 @@ export interface BookingConfirmationScreenProps {
 }
 
 /** What happened to a new booking and what comes next: the amounts, the bank details, the next steps. */
-export function BookingConfirmationScreen({ bookingId, success, walletRetry }: BookingConfirmationScreenProps) {
+export function BookingConfirmationScreen({
+  bookingId,
+  success,
+  walletRetry,
+}: BookingConfirmationScreenProps) {
   const router = useAppRouter();
   const entry = usePageEntry();
   const back = useContext(BackNavigationContext);
@@ -83,9 +87,9 @@ export function BookingConfirmationScreen({ bookingId, success, walletRetry }: B
   };
 
   const retryWallet = async () => {
-    const paid = await confirmation.retryWalletPayment(walletRetry?.amount ?? null);
+    const done = await confirmation.retryWalletPayment(walletRetry?.amount ?? null);
     if (confirmation.disposed) return;
-    if (paid) {
+    if (done) {
       setWalletPending(false);
       AppToast.success(t.walletPaid);
       void detailNotifier.fetchBooking({ fresh: true });
@@ -152,7 +156,9 @@ export function BookingConfirmationScreen({ bookingId, success, walletRetry }: B
                     </div>
                   ))}
                   <div className="confirmation-bank__amount">
-                    <strong>{t.transferAmount(CurrencyFormatter.cop(statusAmount(view, 'advance_amount')))}</strong>
+                    <strong>
+                      {t.transferAmount(CurrencyFormatter.cop(statusAmount(view, 'advance_amount')))}
+                    </strong>
                     <p>{bankInstructions(bank)}</p>
                   </div>
                 </div>

@@ -101,7 +101,8 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
       kycSheet: (e) => showKyc(e),
       profileSheet: (eligibility, message) => showProfile({ eligibility, message }),
       handleError: showError,
-      openConfirmation: (id, options) => router.push(paths.bookingConfirmation(id), options?.walletRetry ?? undefined),
+      openConfirmation: (id, options) =>
+        router.push(paths.bookingConfirmation(id), options?.walletRetry ?? undefined),
       popIfPossible: () => {
         if (router.canPop()) router.pop();
       },

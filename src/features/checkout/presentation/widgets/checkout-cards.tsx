@@ -17,7 +17,13 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatWeekdayDayMonth } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import type { BookingQuote } from '@/features/booking';
-import { advanceOf, breakdownBalanceOf, guestsSummary, policyRuleRow, recordsOf } from '../../domain/checkout-rules';
+import {
+  advanceOf,
+  breakdownBalanceOf,
+  guestsSummary,
+  policyRuleRow,
+  recordsOf,
+} from '../../domain/checkout-rules';
 import { wholePercent } from '../../domain/payment-codes';
 import { checkoutTexts as t } from '../checkout-texts';
 import type { CheckoutState } from '../providers/checkout-notifier';

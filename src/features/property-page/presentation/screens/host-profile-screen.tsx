@@ -106,7 +106,8 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
     const outcome = await contacts.contactFromProfile(hostId, view.name);
     if (!mounted.current) return;
     setContacting(false);
-    if (outcome.kind === 'open') router.push(paths.conversation(outcome.conversationId), { hostName: view.name });
+    if (outcome.kind === 'open')
+      router.push(paths.conversation(outcome.conversationId), { hostName: view.name });
     else AppToast.error(outcome.text);
   };
   const openListing = (id: number) => router.push(paths.property(id));

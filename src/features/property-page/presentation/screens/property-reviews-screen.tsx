@@ -1,16 +1,16 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
 import { alertCircleOutline, arrowBack, chatbubblesOutline, star, starOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { reviewCardView, summaryView, type ReviewCardView } from '../../domain/review-list-rules';
-import { propertyPageRepositoryProvider } from '../providers/property-page-providers';
-import { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
+import { propertyReviewsProvider } from '../providers/property-page-providers';
+import type { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
 import './property-reviews-screen.css';
 
 export interface PropertyReviewsScreenProps {
@@ -108,16 +108,7 @@ function Footer({
 /** Every published review of a listing, twenty at a time, under its rating summary. */
 export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScreenProps) {
   const router = useAppRouter();
-  const repository = useAtomValue(propertyPageRepositoryProvider);
-  const [notifier] = useState(() => new PropertyReviewsNotifier(repository, propertyId));
-  const state = useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.state,
-  );
-  useEffect(() => {
-    void notifier.refresh();
-    return () => notifier.dispose();
-  }, [notifier]);
+  const [state, notifier] = useNotifier(propertyReviewsProvider(propertyId));
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attachContent = useCallback((content: HTMLIonContentElement | null) => {

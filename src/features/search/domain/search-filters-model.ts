@@ -1,3 +1,4 @@
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { readText, JsonFormatError } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 
@@ -133,11 +134,9 @@ export function buildAmenitiesWithPets(f: FilterFields): string[] | null {
   return list.length === 0 ? null : list;
 }
 
-/** Short price text for chips and the price line: "5.0M", "250K", "800". */
+/** Short price text for chips and the price line: "$ 5.0M", "$ 250K", "$ 800". */
 export function formatCurrency(value: number): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-  if (value >= 1_000) return `${Math.round(value / 1_000)}K`;
-  return `${Math.round(value)}`;
+  return CurrencyFormatter.copCompact(value);
 }
 
 /** The range the price slider works on; a degenerate catalogue range still has one step. */
@@ -387,7 +386,7 @@ export function buildActiveFilters(
     if (sub) chips.push({ key: 'subcategory', label: sub.name });
   }
   if (f.minPrice !== null || f.maxPrice !== null) {
-    const low = f.minPrice === null ? '$0' : formatCurrency(f.minPrice);
+    const low = formatCurrency(f.minPrice ?? 0);
     const high = formatCurrency(f.maxPrice ?? catalogue.maxPrice);
     chips.push({ key: 'price', label: `${low} - ${high}` });
   }

@@ -32,7 +32,7 @@ describe('premium card rules', () => {
 
   it.each([
     ['a percentage', { discount_type: 'percentage', discount_value: 15 }, '-15%'],
-    ['a fixed amount', { discount_type: 'fixed', discount_value: 20000 }, '-$20,000'],
+    ['a fixed amount', { discount_type: 'fixed', discount_value: 20000 }, '-$ 20.000'],
     ['a value sent as text', { discount_type: 'percentage', discount_value: '12.8' }, '-12%'],
   ])('the promotion pill shows %s', (_rule, promotion, pill) => {
     expect(promotionPill(makeProperty({ activePromotion: promotion }))).toBe(pill);

@@ -1,4 +1,5 @@
-import { groupThousands, type Property } from '@/features/property';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import type { Property } from '@/features/property';
 import { parseArgb } from '../../data/home-content-reader';
 import { argbToCss } from '../../domain/home-navigation';
 import { colors } from '@/shared/theme/tokens';
@@ -38,11 +39,11 @@ export function premiumBadges(
 
 /**
  * The small pill beside the struck-through price. A fixed discount is an amount in pesos, so it
- * shows as one ("-$20,000", grouped like every price of the card) rather than as a percentage.
+ * shows as one ("-$ 20.000", like every amount of the app) rather than as a percentage.
  */
 export function promotionPill(property: Property): string {
   const promotion = property.activePromotion;
   const raw = promotion?.discount_value;
   const value = Math.trunc(typeof raw === 'number' ? raw : Number(raw ?? 0)) || 0;
-  return promotion?.discount_type === 'fixed' ? `-$${groupThousands(value)}` : `-${value}%`;
+  return promotion?.discount_type === 'fixed' ? CurrencyFormatter.cop(-value) : `-${value}%`;
 }

@@ -4,10 +4,15 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import {
   arrowBack,
+  bookmark,
+  calendar,
   chatbubbleEllipsesOutline,
   checkmarkCircle,
   closeCircle,
+  flash,
   flashOutline,
+  home,
+  people,
   locationOutline,
   personOutline,
   shareSocialOutline,
@@ -43,6 +48,19 @@ export interface HostProfileScreenProps {
 }
 
 export const HOST_PROFILE_FAILED = 'No pudimos cargar el perfil del anfitrión';
+
+/** The icon of each key figure, by its key. */
+const FIGURE_ICONS: Readonly<Record<string, string>> = {
+  rating: star,
+  bookings: bookmark,
+  experience: calendar,
+  response: flash,
+  acceptance: checkmarkCircle,
+  cancellations: closeCircle,
+  'cancellations-high': closeCircle,
+  guests: people,
+  properties: home,
+};
 
 /** A host's public profile: who they are, how trustworthy, their listings and what guests say. */
 export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }: HostProfileScreenProps) {
@@ -194,6 +212,7 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
                   <IonIcon icon={star} aria-hidden />
                   {view.level.label}
                 </span>
+                {view.topHostLine !== null && <em className="qh-host-profile__top-host">{view.topHostLine}</em>}
               </div>
             </div>
             <ul>
@@ -208,6 +227,7 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
           <section className="qh-host-profile__figures" data-testid="host-figures">
             {view.figures.map((f) => (
               <div key={f.label} className={`qh-host-profile__figure qh-host-profile__figure--${f.key}`}>
+                <IonIcon className="qh-host-profile__figure-icon" icon={FIGURE_ICONS[f.key] ?? star} aria-hidden />
                 <strong>{f.value}</strong>
                 <span>{f.label}</span>
               </div>

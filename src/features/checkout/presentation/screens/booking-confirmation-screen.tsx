@@ -197,7 +197,11 @@ export function BookingConfirmationScreen({
             booking={proofFor}
             onClose={() => {
               setProofFor(null);
-              if (!confirmation.disposed) refreshAfterProof();
+              // The reload waits for the dialog to leave the page: its state holders repaint at
+              // once, and a repaint while the overlay takes its element out breaks the page.
+              setTimeout(() => {
+                if (!confirmation.disposed) refreshAfterProof();
+              }, 0);
             }}
           />
         </Suspense>

@@ -99,6 +99,14 @@ function checkoutDate(data: ExtraMap, key: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
+/** A "yyyy-MM-dd" query date as a local day; null when absent or not a date. */
+function queryStayDate(state: RouteState, name: string): Date | null {
+  const text = queryText(state, name);
+  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const parsed = parseISO(text);
+  return isValid(parsed) ? parsed : null;
+}
+
 /** The wallet payment a confirmation offers again (the checkout hands `{ amount }` over after a failed one). */
 function walletRetryOf(state: RouteState): { amount: number | null } | null {
   const extra = state.extra;
@@ -157,6 +165,9 @@ export const shellChildRoutes: readonly AppRoute[] = [
       destination: queryText(state, 'destination'),
       userCity: queryText(state, 'user_city'),
       radiusKm: queryOptionalInt(state, 'radius_km'),
+      checkIn: queryStayDate(state, 'check_in'),
+      checkOut: queryStayDate(state, 'check_out'),
+      guests: queryOptionalInt(state, 'guests'),
     };
     log.debug(`search destination=${args.destination} user_city=${args.userCity} radius_km=${args.radiusKm}`);
     return screen('PropertySearchScreen', args);

@@ -7,6 +7,8 @@
 // The route table (`config/routes/app-routes.tsx`) reads what these build; its test builds every
 // path here and parses it back to the same screen and arguments.
 
+import { formatStayDate } from '@/core/utils/dates';
+
 type QueryValue = string | number | boolean | null | undefined;
 
 /** A path segment: encoded, so "12/../x" or "a?b" stays one segment. */
@@ -39,11 +41,14 @@ function flagOff(value: boolean | undefined): false | undefined {
   return value === false ? false : undefined;
 }
 
-/** The search's address: what it opens on. */
+/** The search's address: what it opens on, with the stay it searches for. */
 export interface SearchPathArgs {
   readonly destination?: string | null;
   readonly userCity?: string | null;
   readonly radiusKm?: number | null;
+  readonly checkIn?: Date | null;
+  readonly checkOut?: Date | null;
+  readonly guests?: number | null;
 }
 
 /** The host inbox's address: the conversation it opens for a booking, when one is named. */
@@ -113,6 +118,9 @@ export const paths = {
       destination: args.destination,
       user_city: args.userCity,
       radius_km: args.radiusKm,
+      check_in: args.checkIn ? formatStayDate(args.checkIn) : null,
+      check_out: args.checkOut ? formatStayDate(args.checkOut) : null,
+      guests: args.guests,
     }),
   favorites: () => '/favorites',
   trips: () => '/trips',

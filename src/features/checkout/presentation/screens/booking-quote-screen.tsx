@@ -88,9 +88,22 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
   const [showGuests, guestSheet] = useGuestPickerSheet();
   const [openCalendar, closeCalendar, calendarSheet] = useCalendarPickerSheet();
 
+  // Without a page below (a reload), the listing opens with the checkout's stay.
   const leave = () => {
     if (router.canPop()) router.pop();
-    else router.go(paths.property(props.propertyId));
+    else {
+      const { checkIn, checkOut, guests, adults, children, infants, hasPets, petsCount } = notifier.state;
+      router.go(paths.property(props.propertyId), {
+        checkIn,
+        checkOut,
+        guests,
+        adults,
+        children,
+        infants,
+        hasPets,
+        petsCount,
+      });
+    }
   };
 
   useEffect(() => {

@@ -212,7 +212,9 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
                   <IonIcon icon={star} aria-hidden />
                   {view.level.label}
                 </span>
-                {view.topHostLine !== null && <em className="qh-host-profile__top-host">{view.topHostLine}</em>}
+                {view.topHostLine !== null && (
+                  <em className="qh-host-profile__top-host">{view.topHostLine}</em>
+                )}
               </div>
             </div>
             <ul>
@@ -227,7 +229,11 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
           <section className="qh-host-profile__figures" data-testid="host-figures">
             {view.figures.map((f) => (
               <div key={f.label} className={`qh-host-profile__figure qh-host-profile__figure--${f.key}`}>
-                <IonIcon className="qh-host-profile__figure-icon" icon={FIGURE_ICONS[f.key] ?? star} aria-hidden />
+                <IonIcon
+                  className="qh-host-profile__figure-icon"
+                  icon={FIGURE_ICONS[f.key] ?? star}
+                  aria-hidden
+                />
                 <strong>{f.value}</strong>
                 <span>{f.label}</span>
               </div>

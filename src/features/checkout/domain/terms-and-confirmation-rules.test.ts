@@ -1,11 +1,16 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { JsonRecord } from '@/core/utils/json';
+import { fixUpPaymentMethod, policyRuleRow } from './checkout-rules';
 import {
+  advanceStatusOf,
+  bankInstructions,
   bankRows,
   confirmationDescription,
   confirmationTitle,
   readPaymentStatus,
   showsBankCard,
+  type PaymentStatusView,
 } from './confirmation-rules';
 import { CheckoutFormatError, thrownBy } from './checkout-format-error';
 import { termsSections } from './terms-rules';
@@ -206,6 +211,67 @@ describe('confirmation', () => {
           confirmationDescription(true, view.isAwaitingHost, view);
         });
         expect(error === null || error instanceof CheckoutFormatError).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('readers of answer values that are not texts', () => {
+  // An object whose own "toString" is no function makes String(value) throw a TypeError.
+  const hostile = { toString: 1, valueOf: 1 };
+  const view = (statusData: JsonRecord, bank: JsonRecord | null = null): PaymentStatusView => ({
+    statusData,
+    bankDetails: bank,
+    isAwaitingHost: false,
+  });
+
+  it('never throws nor shows "[object Object]" for an object where a text belongs', () => {
+    const bank = {
+      bank_name: hostile,
+      account_type: { nested: true },
+      account_number: '123',
+      transfer_key: hostile,
+      instructions: hostile,
+    };
+    const shown = [
+      ...bankRows(bank).flat(),
+      bankInstructions(bank),
+      advanceStatusOf(view({ advance_payment_status: hostile })),
+      confirmationDescription(
+        true,
+        false,
+        view({ advance_payment_method: hostile, payment_method: hostile }),
+      ),
+      ...termsSections(
+        { general_rules: [hostile], check_in_time: hostile },
+        {
+          policy: { name: hostile, description: hostile },
+          effective_rules: [{ label: hostile, days_before_check_in: hostile, refund_percentage: 50 }],
+        },
+        'x',
+      ).flatMap((section) => section.lines.map((line) => JSON.stringify(line))),
+      fixUpPaymentMethod(null, { cash: true, transfer: true, card: false }, [{ code: hostile }]) ?? '',
+      policyRuleRow({ label: 'Flexible', refund_percentage: hostile }).refund ?? '',
+    ];
+    expect(shown.filter((text) => text.includes('[object'))).toEqual([]);
+    expect(bankRows(bank)).toEqual([
+      ['Banco', '-'],
+      ['Tipo de cuenta', '-'],
+      ['Número de cuenta', '123'],
+      ['Titular', '-'],
+      ['Cédula/NIT', '-'],
+    ]);
+    expect(advanceStatusOf(view({ advance_payment_status: hostile }))).toBe('pending');
+  });
+
+  it('reads any bank details and status data without throwing', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.oneof(fc.anything(), fc.constant(hostile))), (record) => {
+        bankRows(record);
+        bankInstructions(record);
+        confirmationDescription(true, false, view(record, record));
+        advanceStatusOf(view(record));
+        termsSections(record, record, 'x');
       }),
     );
   });

@@ -94,6 +94,11 @@ describe('calendar readers', () => {
 
   it('skips price entries that are not objects or have no price', () => {
     expect(readPrices({ a: 5, b: {}, c: { base_price: 1 } }).size).toBe(0);
+    // 1e999 reads as Infinity: an endless or negative price leaves the night to the estimate.
+    const odd = JSON.parse(
+      '{"2027-08-10": {"total_with_fees": 1e999}, "2027-08-11": {"final_price": -5}, "2027-08-12": {"final_price": "-5"}}',
+    ) as Record<string, unknown>;
+    expect([...readPrices(odd)]).toEqual([]);
   });
 
   it('books the nights of a stay but not its check-out day', () => {

@@ -265,14 +265,17 @@ describe('readers of answer values that are not texts', () => {
   });
 
   it('reads any bank details and status data without throwing', () => {
-    fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.oneof(fc.anything(), fc.constant(hostile))), (record) => {
-        bankRows(record);
-        bankInstructions(record);
-        confirmationDescription(true, false, view(record, record));
-        advanceStatusOf(view(record));
-        termsSections(record, record, 'x');
-      }),
-    );
+    const records = fc.dictionary(fc.string(), fc.oneof(fc.anything(), fc.constant(hostile)));
+    expect(() =>
+      fc.assert(
+        fc.property(records, (record) => {
+          bankRows(record);
+          bankInstructions(record);
+          confirmationDescription(true, false, view(record, record));
+          advanceStatusOf(view(record));
+          termsSections(record, record, 'x');
+        }),
+      ),
+    ).not.toThrow();
   });
 });

@@ -21,7 +21,15 @@ export {
   type BookingQuoteFields,
 } from './domain/booking-quote';
 /** The one stay-and-party vocabulary of the guest screens. */
-export type { GuestParty, PartyWithPets, Stay, StayDates, StayRequest } from './domain/stay';
+export type {
+  GuestParty,
+  OpenStay,
+  PartyWithPets,
+  Stay,
+  StayArguments,
+  StayDates,
+  StayRequest,
+} from './domain/stay';
 /** Where a cancellation's refund goes. */
 export type { RefundDestination } from './domain/booking-repository';
 /** What a new booking is made of. */

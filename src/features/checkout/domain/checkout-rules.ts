@@ -3,6 +3,7 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { CheckoutFormatError } from './checkout-format-error';
 import { canonicalPaymentCode, hasSelectedPaymentMethod } from './payment-codes';
+import type { PartyWithPets } from '@/features/booking';
 
 // The checkout's pure rules: the advance and the balance, how the wallet takes part, which payment
 // methods may be chosen, how a refusal is sorted, and the texts derived from the trip.
@@ -194,13 +195,8 @@ export function profileBlockMessage(missingFields: readonly string[], failure: F
   return message;
 }
 
-export interface GuestCounts {
+export interface GuestCounts extends PartyWithPets {
   readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
 }
 
 const part = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;

@@ -1,6 +1,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { readText, JsonFormatError } from '@/core/utils/json';
 import type { Property } from '@/features/property';
+import type { StayRequest } from '@/features/booking';
 
 // The filter fields of the search screen, the catalogue they are checked against, and every rule
 // that reads or changes them: pure, so the sheet, the chips and the category row share one truth.
@@ -38,14 +39,7 @@ export const initialFilterFields: FilterFields = Object.freeze({
 });
 
 /** The party of the search: not a filter, but limited by the catalogue and cleared by the chips. */
-export interface PartyFields {
-  readonly guests: number | null;
-  readonly adults: number | null;
-  readonly children: number | null;
-  readonly infants: number | null;
-  readonly hasPets: boolean;
-  readonly petsCount: number | null;
-}
+export type PartyFields = Omit<StayRequest, 'checkIn' | 'checkOut'>;
 
 export const emptyParty: PartyFields = Object.freeze({
   guests: null,

@@ -11,6 +11,7 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { maxMonthsFor, toDateKey } from '../../domain/calendar-data';
 import type { CalendarRepository } from '../../domain/checkout-repository';
 import type { ListingCalendarCache } from './listing-calendar-cache';
+import type { GuestParty } from '@/features/booking';
 
 /** The estimate of a night without a calendar price: the base price with the guest's fees. */
 export const ESTIMATE_FACTOR = 1.1428;
@@ -27,7 +28,7 @@ export interface CalendarSheetArgs {
   readonly initialInfants: number;
 }
 
-export interface CalendarSheetState {
+export interface CalendarSheetState extends GuestParty {
   readonly prices: ReadonlyMap<string, number>;
   readonly booked: ReadonlySet<string>;
   readonly blocked: ReadonlySet<string>;
@@ -43,9 +44,6 @@ export interface CalendarSheetState {
   readonly checkIn: Date | null;
   readonly checkOut: Date | null;
   readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
   readonly displayPrice: number | null;
   readonly discountTotal: number | null;
   readonly promotionName: string | null;

@@ -8,6 +8,9 @@ import { readText, type JsonRecord } from '@/core/utils/json';
 import {
   type Booking,
   type BookingEligibility,
+  type PartyWithPets,
+  type Stay,
+  type StayArguments,
   type BookingHoldService,
   BookingRestriction,
   CreateBookingParams,
@@ -39,30 +42,17 @@ import {
 import { paths } from '@/shared/navigation/paths';
 
 /** What the checkout opens with (the route's extra map, or the stored pending attempt). */
-export interface CheckoutArgs {
+export interface CheckoutArgs
+  extends
+    Pick<Stay, 'checkIn' | 'checkOut' | 'guests'>,
+    Omit<StayArguments, 'checkIn' | 'checkOut' | 'guests'> {
   readonly propertyId: number;
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults?: number | null;
-  readonly children?: number | null;
-  readonly infants?: number | null;
-  readonly hasPets?: boolean | null;
-  readonly petsCount?: number | null;
   readonly paymentMethod?: string | null;
   readonly specialRequests?: string | null;
   readonly cachedQuote?: JsonRecord | null;
 }
 
-export interface CheckoutState {
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
+export interface CheckoutState extends Stay, PartyWithPets {
   readonly paymentMethod: string | null;
   readonly specialRequests: string | null;
   readonly isCreatingBooking: boolean;

@@ -13,15 +13,10 @@ import { useGuestPickerSheet } from './guest-picker-sheet';
 import { calendarTexts as t, guestsLabel, minimumStayNotice, nightsLabel } from './picker-texts';
 import './checkout-shared.css';
 import './calendar-picker-sheet.css';
+import type { Stay } from '@/features/booking';
 
-export interface CalendarSelection {
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-}
+/** The stay "Aplicar fechas" hands over. */
+export type CalendarSelection = Stay;
 
 export interface CalendarPickerSheetProps extends Omit<
   CalendarSheetArgs,

@@ -43,19 +43,12 @@ import {
 import type * as Deferred from '../widgets/home-deferred';
 import './home-screen.css';
 import { paths } from '@/shared/navigation/paths';
+import type { StayRequest } from '@/features/booking';
 
 const log = createLogger('HomeScreen');
 
-interface SteppedState {
-  destination: string | null;
-  checkIn: Date | null;
-  checkOut: Date | null;
-  guests: number | null;
-  adults: number | null;
-  children: number | null;
-  infants: number | null;
-  hasPets: boolean;
-  petsCount: number | null;
+interface SteppedState extends StayRequest {
+  readonly destination: string | null;
 }
 
 const EMPTY_STEPPED: SteppedState = {

@@ -10,6 +10,13 @@ export {
   type JsonMap,
   type PropertyFields,
 } from './domain/property';
+/** The promotion badges and discount pill of every listing card. */
+export {
+  promotionBadges,
+  promotionPill,
+  type PromotionBadge,
+  type PromotionBadgeKind,
+} from './domain/listing-badges';
 export type { PropertyRepository } from './domain/property-repository';
 export {
   GetFeaturedPropertiesUseCase,

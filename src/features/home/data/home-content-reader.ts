@@ -46,8 +46,8 @@ export function parseArgb(digits: string, fallback: number): number {
 
 /** A region's colour text ("#F97316"); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
-  const raw = readText(value) ?? '#0EA5E9';
-  return parseArgb(raw.replace('#', ''), DEFAULT_REGION_COLOR);
+  const raw = readText(value);
+  return raw === null ? DEFAULT_REGION_COLOR : parseArgb(raw.replace('#', ''), DEFAULT_REGION_COLOR);
 }
 
 export function readRegion(json: Json): RegionData {

@@ -19,14 +19,14 @@ describe('premium card rules', () => {
       discountPercentage: 20,
       activePromotion: { badge_label: 'Oferta', badge_color: '#10B981' },
     });
-    expect(premiumBadges(premium).map((b) => [b.label, b.style])).toEqual([
-      ['Premium', 'gradient'],
-      ['-20%', 'solid'],
+    expect(premiumBadges(premium).map((b) => [b.label, b.tone])).toEqual([
+      ['Premium', 'premium'],
+      ['-20%', 'discount'],
     ]);
 
     const custom = makeProperty({ activePromotion: { badge_label: 'Oferta', badge_color: '#10B981' } });
     expect(premiumBadges(custom)).toEqual([
-      { label: 'Oferta', color: 'rgba(16, 185, 129, 1)', style: 'plain' },
+      { label: 'Oferta', color: 'rgba(16, 185, 129, 1)', tone: 'custom' },
     ]);
   });
 

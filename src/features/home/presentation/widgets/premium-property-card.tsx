@@ -1,9 +1,8 @@
 import { heart, heartOutline, homeOutline, locationOutline, star, starOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { Property } from '@/features/property';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { withOpacity } from '@/shared/widgets/kit-colors';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { PicturePlaceholder } from './home-feed-sections';
 import { premiumBadges, promotionPill } from './premium-card-rules';
@@ -64,13 +63,10 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
           {premiumBadges(property).map((badge) => (
             <span
               key={badge.label}
-              className={`premium-card-badge${badge.style === 'plain' ? ' plain' : ''}`}
-              style={{
-                background:
-                  badge.style === 'gradient'
-                    ? `linear-gradient(to right, ${badge.color}, ${withOpacity(badge.color, 0.85)})`
-                    : badge.color,
-              }}
+              className={`premium-card-badge premium-card-badge--${badge.tone}`}
+              style={
+                badge.color === null ? undefined : ({ '--qh-badge-color': badge.color } as CSSProperties)
+              }
             >
               {badge.label}
             </span>

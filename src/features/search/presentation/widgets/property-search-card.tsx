@@ -10,7 +10,7 @@ import {
   starOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import type { Property } from '@/features/property';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { kitColors } from '@/shared/widgets/kit-colors';
@@ -122,10 +122,11 @@ function whenSettledAndIdle(task: () => void): () => void {
 }
 
 function Badge({ badge }: { badge: CardBadge }) {
-  const background =
-    badge.style === 'gradient' ? `linear-gradient(90deg, ${badge.color}, ${badge.color}CC)` : badge.color;
   return (
-    <span className={`search-card-badge${badge.style === 'pill' ? ' pill' : ''}`} style={{ background }}>
+    <span
+      className={`search-card-badge search-card-badge--${badge.tone}`}
+      style={badge.color === null ? undefined : ({ '--qh-badge-color': badge.color } as CSSProperties)}
+    >
       {badge.text}
     </span>
   );

@@ -1,4 +1,3 @@
-import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { promotionBadges, promotionPill, type PromotionBadgeKind, type Property } from '@/features/property';
 
 function qualifies(url: string | null | undefined): url is string {

@@ -18,16 +18,9 @@ import {
   type ExtraMap,
   type RouteState,
 } from './route-args';
-import {
-  screenBuild,
-  type AnyScreen,
-  type AppRoute,
-  type PageKind,
-  type RouteEnv,
-  type ScreenBuild,
-} from './route-definition';
+import type { AppRoute, PageKind, RouteEnv, ScreenBuild } from './route-definition';
+import { screen, type ArgumentFreeScreen, type ScreenProps } from './route-screen-build';
 import { sessionCheckoutDrafts } from '@/features/checkout/data/checkout-drafts';
-import { routeScreens } from './route-screens';
 
 const log = createLogger('Routes');
 
@@ -45,17 +38,8 @@ export function realtimeTestRoute(environment: AppEnvironment): AppRoute {
 }
 
 /** A route whose screen takes no arguments. */
-function fixed(path: string, page: PageKind, screenName: keyof typeof routeScreens): AppRoute {
-  const Screen = routeScreens[screenName] as AnyScreen;
-  return route(path, page, () => screenBuild(screenName, Screen, {}));
-}
-
-function screen(
-  screenName: keyof typeof routeScreens,
-  props: Record<string, unknown>,
-  key?: string,
-): ScreenBuild {
-  return screenBuild(screenName, routeScreens[screenName] as AnyScreen, props, key);
+function fixed(path: string, page: PageKind, screenName: ArgumentFreeScreen): AppRoute {
+  return route(path, page, () => screen(screenName, {}));
 }
 
 /** The default layout when none is passed. */
@@ -143,7 +127,7 @@ function checkoutBuild(state: RouteState, env: RouteEnv): ScreenBuild {
   });
 }
 
-function hostMessagesArgs(state: RouteState): Record<string, unknown> {
+function hostMessagesArgs(state: RouteState): ScreenProps<'HostMessagesScreen'> {
   return {
     bookingId: queryIntOrZero(state, 'bookingId'),
     propertyId: queryIntOrZero(state, 'propertyId'),

@@ -115,6 +115,7 @@ test.describe('the checkout keeps what the guest chose', () => {
     await expect(page).toHaveURL(/\/booking\/\d+\/confirmation$/);
     const retry = page.getByRole('button', { name: 'Pagar con wallet' });
     await expect(retry).toBeVisible();
+    await expect(page.getByText('no pudimos cobrar el anticipo de tu wallet')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('wallet-retry.png'), fullPage: true });
     await retry.click();
     await expect(page.getByText('¡Reserva confirmada!')).toBeVisible();

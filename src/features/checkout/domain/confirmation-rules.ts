@@ -35,10 +35,15 @@ export function confirmationTitle(isSuccess: boolean, view: PaymentStatusView): 
   return advanceStatusOf(view) === 'paid' ? '¡Reserva confirmada!' : '¡Reserva creada!';
 }
 
+/** What a wallet payer whose advance could not be taken from the wallet reads. */
+export const WALLET_PAYMENT_PENDING =
+  'Tu reserva fue creada, pero no pudimos cobrar el anticipo de tu wallet. Intenta de nuevo el pago con tu wallet desde aquí.';
+
 export function confirmationDescription(
   isSuccess: boolean,
   awaitingHost: boolean,
   view: PaymentStatusView,
+  walletPending = false,
 ): string {
   if (awaitingHost) {
     return 'Tu reserva fue creada con confirmación manual. El anfitrión tiene 24 horas para confirmarla. Una vez confirmada, podrás transferir el anticipo y subir tu comprobante.';
@@ -46,6 +51,7 @@ export function confirmationDescription(
   if (!isSuccess)
     return 'No pudimos procesar tu pago. Por favor intenta nuevamente o usa otro método de pago.';
   if (advanceStatusOf(view) === 'paid') return 'Tu anticipo ha sido confirmado. La reserva está garantizada.';
+  if (walletPending) return WALLET_PAYMENT_PENDING;
   if (view.bankDetails) {
     return 'Tu reserva fue creada. Tienes 24 horas para transferir el anticipo a la cuenta bancaria y subir tu comprobante.';
   }

@@ -11,6 +11,7 @@ import {
   readPaymentStatus,
   showsBankCard,
   type PaymentStatusView,
+  WALLET_PAYMENT_PENDING,
 } from './confirmation-rules';
 import { CheckoutFormatError, thrownBy } from './checkout-format-error';
 import { termsSections } from './terms-rules';
@@ -277,5 +278,20 @@ describe('readers of answer values that are not texts', () => {
         }),
       ),
     ).not.toThrow();
+  });
+});
+
+describe('a wallet payer whose payment failed', () => {
+  it('is asked to pay again with the wallet, not told to transfer', () => {
+    const view: PaymentStatusView = {
+      statusData: { advance_payment_status: 'pending' },
+      bankDetails: { bank_name: 'Bancolombia' },
+      isAwaitingHost: false,
+    };
+    expect(confirmationDescription(true, false, view, true)).toBe(WALLET_PAYMENT_PENDING);
+    expect(confirmationDescription(true, false, view, false)).toContain('transferir');
+    expect(
+      confirmationDescription(true, false, { ...view, statusData: { advance_payment_status: 'paid' } }, true),
+    ).toBe('Tu anticipo ha sido confirmado. La reserva está garantizada.');
   });
 });

@@ -110,7 +110,9 @@ export function BookingConfirmationScreen({
               <IonIcon icon={success ? checkmarkCircle : alertCircle} />
             </div>
             <h1 className="confirmation-title">{confirmationTitle(success, view)}</h1>
-            <p className="confirmation-description">{confirmationDescription(success, awaitingHost, view)}</p>
+            <p className="confirmation-description">
+              {confirmationDescription(success, awaitingHost, view, walletPending)}
+            </p>
             {success && (
               <div className="confirmation-card">
                 <div className="confirmation-row">
@@ -135,6 +137,13 @@ export function BookingConfirmationScreen({
                   <strong>{CurrencyFormatter.cop(statusAmount(view, 'remaining_amount'))}</strong>
                 </div>
               </div>
+            )}
+            {success && walletPending && (
+              <CustomButton
+                text={status.payingWithWallet ? t.walletPaying : t.walletRetry}
+                isLoading={status.payingWithWallet}
+                onPressed={() => void retryWallet()}
+              />
             )}
             {success && awaitingHost && (
               <div className="confirmation-awaiting">
@@ -177,13 +186,6 @@ export function BookingConfirmationScreen({
                 router.push(paths.booking(bookingId));
               }}
             />
-            {success && walletPending && (
-              <CustomButton
-                text={status.payingWithWallet ? t.walletPaying : t.walletRetry}
-                isLoading={status.payingWithWallet}
-                onPressed={() => void retryWallet()}
-              />
-            )}
             {success && (
               <CustomButton text={t.backHome} isOutlined onPressed={() => router.go(paths.home())} />
             )}

@@ -142,7 +142,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const contactHost = useCallback(async () => {
     if (contacting || shown === null) return;
     if (!signedIn) {
-      AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
+      AppToast.info(t.signInToContact);
       router.push(paths.login({ returnTo: paths.property(propertyId) }));
       return;
     }

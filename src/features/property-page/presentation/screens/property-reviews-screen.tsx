@@ -11,6 +11,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { reviewCardView, summaryView, type ReviewCardView } from '../../domain/review-list-rules';
 import { propertyReviewsProvider } from '../providers/property-page-providers';
 import type { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
+import { reviewsTexts as rt } from '../property-page-texts';
 import './property-reviews-screen.css';
 
 export interface PropertyReviewsScreenProps {
@@ -97,7 +98,7 @@ function Footer({
         <>
           <span>{error}</span>
           <button type="button" onClick={() => void notifier.loadMore(true)}>
-            Reintentar
+            {rt.retry}
           </button>
         </>
       )}
@@ -132,10 +133,10 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
     body = (
       <div className="qh-reviews__centre qh-reviews__error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
-        <strong>Error al cargar reseñas</strong>
+        <strong>{rt.loadFailed}</strong>
         <span>{state.error}</span>
         <button type="button" onClick={() => void notifier.refresh()}>
-          Reintentar
+          {rt.retry}
         </button>
       </div>
     );
@@ -168,8 +169,8 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
         {state.reviews.length === 0 ? (
           <div className="qh-reviews__empty">
             <IonIcon icon={chatbubblesOutline} aria-hidden />
-            <strong>No hay reseñas aún</strong>
-            <span>Sé el primero en compartir tu experiencia</span>
+            <strong>{rt.empty}</strong>
+            <span>{rt.emptyHint}</span>
           </div>
         ) : (
           <LongList
@@ -196,10 +197,10 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
   return (
     <IonPage data-testid="property-reviews-screen">
       <div className="qh-reviews__bar-top">
-        <button type="button" aria-label="Volver" onClick={() => router.pop()}>
+        <button type="button" aria-label={rt.back} onClick={() => router.pop()}>
           <IonIcon icon={arrowBack} />
         </button>
-        <h1>{title === '' ? 'Reseñas' : title}</h1>
+        <h1>{title === '' ? rt.title : title}</h1>
       </div>
       <IonContent className="qh-reviews" ref={attachContent}>
         {/* One key per listing: a pull on one listing's reviews never holds back another's. */}

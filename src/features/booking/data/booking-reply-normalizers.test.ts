@@ -126,17 +126,17 @@ describe('normalizeBookingDetailResponse', () => {
   });
 });
 
-describe('answers carrying a "__proto__" key', () => {
-  const answer = () =>
-    JSON.parse(
-      '{"id": 7, "status": "pending", "__proto__": {"status": "confirmed", "is_paid": true}}',
-    ) as JsonRecord;
+const protoAnswer = () =>
+  JSON.parse(
+    '{"id": 7, "status": "pending", "__proto__": {"status": "confirmed", "is_paid": true}}',
+  ) as JsonRecord;
 
+describe('answers carrying a "__proto__" key', () => {
   it("keep it as a plain key: its fields are never read as the booking's", () => {
-    const copy = deepCast(answer());
+    const copy = deepCast(protoAnswer());
     expect([copy.status, copy.is_paid, Object.getPrototypeOf(copy)]).toEqual(['pending', undefined, null]);
     expect(Object.keys(copy)).toContain('__proto__');
-    const detail = normalizeBookingDetailResponse({ success: true, data: answer() });
+    const detail = normalizeBookingDetailResponse({ success: true, data: protoAnswer() });
     expect([detail.status, detail.is_paid, Object.getPrototypeOf(detail)]).toEqual([
       'pending',
       undefined,

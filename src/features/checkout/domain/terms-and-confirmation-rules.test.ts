@@ -217,17 +217,17 @@ describe('confirmation', () => {
   });
 });
 
-describe('readers of answer values that are not texts', () => {
-  // An object whose own "toString" is no function makes String(value) throw a TypeError.
-  const hostile = { toString: 1, valueOf: 1 };
-  const view = (statusData: JsonRecord, bank: JsonRecord | null = null): PaymentStatusView => ({
-    statusData,
-    bankDetails: bank,
-    isAwaitingHost: false,
-  });
+// An object whose own "toString" is no function makes String(value) throw a TypeError.
+const hostile = { toString: 1, valueOf: 1 };
+const statusView = (statusData: JsonRecord, details: JsonRecord | null = null): PaymentStatusView => ({
+  statusData,
+  bankDetails: details,
+  isAwaitingHost: false,
+});
 
+describe('readers of answer values that are not texts', () => {
   it('never throws nor shows "[object Object]" for an object where a text belongs', () => {
-    const bank = {
+    const odd = {
       bank_name: hostile,
       account_type: { nested: true },
       account_number: '123',
@@ -235,13 +235,13 @@ describe('readers of answer values that are not texts', () => {
       instructions: hostile,
     };
     const shown = [
-      ...bankRows(bank).flat(),
-      bankInstructions(bank),
-      advanceStatusOf(view({ advance_payment_status: hostile })),
+      ...bankRows(odd).flat(),
+      bankInstructions(odd),
+      advanceStatusOf(statusView({ advance_payment_status: hostile })),
       confirmationDescription(
         true,
         false,
-        view({ advance_payment_method: hostile, payment_method: hostile }),
+        statusView({ advance_payment_method: hostile, payment_method: hostile }),
       ),
       ...termsSections(
         { general_rules: [hostile], check_in_time: hostile },
@@ -255,14 +255,14 @@ describe('readers of answer values that are not texts', () => {
       policyRuleRow({ label: 'Flexible', refund_percentage: hostile }).refund ?? '',
     ];
     expect(shown.filter((text) => text.includes('[object'))).toEqual([]);
-    expect(bankRows(bank)).toEqual([
+    expect(bankRows(odd)).toEqual([
       ['Banco', '-'],
       ['Tipo de cuenta', '-'],
       ['Número de cuenta', '123'],
       ['Titular', '-'],
       ['Cédula/NIT', '-'],
     ]);
-    expect(advanceStatusOf(view({ advance_payment_status: hostile }))).toBe('pending');
+    expect(advanceStatusOf(statusView({ advance_payment_status: hostile }))).toBe('pending');
   });
 
   it('reads any bank details and status data without throwing', () => {
@@ -272,8 +272,8 @@ describe('readers of answer values that are not texts', () => {
         fc.property(records, (record) => {
           bankRows(record);
           bankInstructions(record);
-          confirmationDescription(true, false, view(record, record));
-          advanceStatusOf(view(record));
+          confirmationDescription(true, false, statusView(record, record));
+          advanceStatusOf(statusView(record));
           termsSections(record, record, 'x');
         }),
       ),

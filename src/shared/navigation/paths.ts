@@ -7,8 +7,6 @@
 // The route table (`config/routes/app-routes.tsx`) reads what these build; its test builds every
 // path here and parses it back to the same screen and arguments.
 
-import { formatStayDate } from '@/core/utils/dates';
-
 type QueryValue = string | number | boolean | null | undefined;
 
 /** A path segment: encoded, so "12/../x" or "a?b" stays one segment. */
@@ -29,6 +27,12 @@ function withQuery(path: string, query: Readonly<Record<string, QueryValue>>): s
   }
   const text = params.toString();
   return text === '' ? path : `${path}?${text}`;
+}
+
+/** A stay's day as "yyyy-MM-dd" in local time (written out here: the first screen carries no date library). */
+function dayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** A flag its route reads as on only when "1": off is left out. */
@@ -118,8 +122,8 @@ export const paths = {
       destination: args.destination,
       user_city: args.userCity,
       radius_km: args.radiusKm,
-      check_in: args.checkIn ? formatStayDate(args.checkIn) : null,
-      check_out: args.checkOut ? formatStayDate(args.checkOut) : null,
+      check_in: args.checkIn ? dayText(args.checkIn) : null,
+      check_out: args.checkOut ? dayText(args.checkOut) : null,
       guests: args.guests,
     }),
   favorites: () => '/favorites',

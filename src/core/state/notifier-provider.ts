@@ -37,8 +37,8 @@ export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
 
 /**
  * Reads a state holder in a component: `[state, notifier]`, re-rendering on every change. The
- * provider's state is watched too, so a family member lives while a component shows it and is
- * disposed once none does.
+ * component watches the provider while mounted, so a family's member lives as long as it is shown
+ * (a remount included) and is disposed once the last component showing it has gone.
  */
 export function useNotifier<N extends StateNotifier<S>, S>(provider: NotifierProvider<N, S>): [S, N] {
   useAtomValue(provider.state);

@@ -36,7 +36,7 @@ export {
   type SearchFilterValues,
 } from './domain/search-properties-params';
 /** The picture hosts answers are read against (the listing reader and its benchmark use them). */
-export { currentImageHosts, type ImageHosts } from './data/image-urls';
+export { currentImageHosts, type ImageHosts } from '@/shared/utils/image-urls';
 /** A listing answer read into a listing (the home feed reads the featured ones it is sent). */
 export { readProperty } from './data/property-model';
 /** The shared client's shape a listing request needs. */

@@ -1,3 +1,4 @@
+import { tierColour } from '@/core/utils/colors';
 import { promotionBadges, promotionPill, type PromotionBadgeKind, type Property } from '@/features/property';
 
 function qualifies(url: string | null | undefined): url is string {
@@ -36,11 +37,7 @@ export const BRONZE = '#CD7F32';
  * alpha); bronze when it does not read.
  */
 export function parseTierColor(text: string | null): string {
-  if (text === null || text === '') return BRONZE;
-  const hex = text.replaceAll('#', '');
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return BRONZE;
-  const argb = `FF${hex}`.slice(-8).padStart(8, '0').toUpperCase();
-  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
+  return tierColour(text, BRONZE);
 }
 
 /** A card badge: its tone names its colour class; a host tier carries the server's colour. */

@@ -30,7 +30,7 @@ export const guestWalletProvider = notifierProvider((get) => {
   return notifier;
 });
 
-/** The movements list of the open movements screen, 20 a page. */
+/** The movements list of the open movements screen, 20 a page; the first page loads when it is created. */
 export const walletTransactionsProvider = autoDisposeNotifierFamily<
   null,
   PagedListNotifier<WalletMovement>,
@@ -39,15 +39,17 @@ export const walletTransactionsProvider = autoDisposeNotifierFamily<
   () => 'wallet-transactions',
   (get) => {
     const repository = get(guestWalletRepositoryProvider);
-    return new PagedListNotifier<WalletMovement>((page) => repository.movements(page), {
+    const notifier = new PagedListNotifier<WalletMovement>((page) => repository.movements(page), {
       loadErrorMessage: () => walletTexts.movementsLoadError,
       currentPageWithoutNumber: 'requested',
       resetOn: (reset) => get(sessionUserSourceProvider).subscribe(reset),
     });
+    void notifier.refresh();
+    return notifier;
   },
 );
 
-/** The withdrawal form of the open withdrawal screen. */
+/** The withdrawal form of the open withdrawal screen; its history loads when it is created. */
 export const walletWithdrawalProvider = autoDisposeNotifierFamily<
   null,
   WalletWithdrawalNotifier,

@@ -274,7 +274,7 @@ function accountOf(ctx: FakeContext, userId: number): RewardsAccount {
 }
 
 function summaryOf(account: RewardsAccount): Row {
-  const reached = [...LEVELS].reverse().find((l) => account.xp >= l.xp) ?? LEVELS[0]!;
+  const reached = LEVELS.toReversed().find((l) => account.xp >= l.xp) ?? LEVELS[0]!;
   const next = LEVELS.find((l) => l.number === reached.number + 1) ?? null;
   const progress =
     next === null

@@ -108,9 +108,18 @@ export const RewardsLedgerScreen = placeholder('RewardsLedgerScreen');
 export const RedemptionScreen = placeholder('RedemptionScreen');
 export const ReferralsScreen = placeholder('ReferralsScreen');
 export const TrustCenterScreen = placeholder('TrustCenterScreen');
-export const WalletScreen = placeholder('WalletScreen');
-export const WalletTransactionsScreen = placeholder('WalletTransactionsScreen');
-export const WalletWithdrawalScreen = placeholder('WalletWithdrawalScreen');
+export const WalletScreen = lazyScreen(
+  () => import('@/features/wallet/presentation/screens/wallet-screen'),
+  (m) => m.WalletScreen,
+);
+export const WalletTransactionsScreen = lazyScreen(
+  () => import('@/features/wallet/presentation/screens/wallet-transactions-screen'),
+  (m) => m.WalletTransactionsScreen,
+);
+export const WalletWithdrawalScreen = lazyScreen(
+  () => import('@/features/wallet/presentation/screens/wallet-withdrawal-screen'),
+  (m) => m.WalletWithdrawalScreen,
+);
 export const DocumentTypeSelectorScreen = lazyScreen(
   () => import('@/features/kyc/presentation/screens/document-type-selector-screen'),
   (m) => m.DocumentTypeSelectorScreen,

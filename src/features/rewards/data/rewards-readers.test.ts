@@ -35,33 +35,34 @@ const hostile = fc.oneof(
   fc.record({ success: json, message: json }),
 );
 
-function valueOrFormatError(read: () => unknown): unknown {
+/** Runs a reader: true when it gave a value with finite numbers or raised its own format error. */
+function valueOrFormatError(read: () => unknown): boolean {
   try {
-    return read();
+    const value = read();
+    const numbers = typeof value === 'object' && value !== null ? Object.values(value) : [];
+    return numbers.every((v) => typeof v !== 'number' || Number.isFinite(v));
   } catch (error) {
-    expect(error).toBeInstanceOf(JsonFormatError);
-    return null;
+    return error instanceof JsonFormatError;
   }
 }
 
 const summaryBody = (data: unknown) => ({ data });
 
+const READERS = [
+  readRewardsSummary,
+  readLedgerPage,
+  readSmartBenefit,
+  readReferrals,
+  readTrustFactors,
+  readTrustTimeline,
+  readActionAnswer,
+];
+
 describe('rewards readers', () => {
   it('give a value or their format error for any answer, with finite numbers', () => {
     fc.assert(
       fc.property(hostile, (body) => {
-        const summary = valueOrFormatError(() => readRewardsSummary(body));
-        if (summary !== null) {
-          for (const value of Object.values(summary as object)) {
-            if (typeof value === 'number') expect(Number.isFinite(value)).toBe(true);
-          }
-        }
-        valueOrFormatError(() => readLedgerPage(body));
-        valueOrFormatError(() => readSmartBenefit(body));
-        valueOrFormatError(() => readReferrals(body));
-        valueOrFormatError(() => readTrustFactors(body));
-        valueOrFormatError(() => readTrustTimeline(body));
-        valueOrFormatError(() => readActionAnswer(body));
+        expect(READERS.map((read) => valueOrFormatError(() => read(body)))).toEqual(READERS.map(() => true));
       }),
     );
   });

@@ -97,15 +97,15 @@ describe('level and progress', () => {
   ])('points value of %d', (pesos, text) => expect(pointsValueText(pesos)).toBe(text));
 });
 
-describe('ledger entries', () => {
-  const entry = (fields: Partial<LedgerEntry>): LedgerEntry => ({
-    points: 0,
-    source: '',
-    createdAt: '',
-    balanceAfter: 0,
-    ...fields,
-  });
+const entry = (fields: Partial<LedgerEntry>): LedgerEntry => ({
+  points: 0,
+  source: '',
+  createdAt: '',
+  balanceAfter: 0,
+  ...fields,
+});
 
+describe('ledger entries', () => {
   it.each([
     [
       'a credit',
@@ -189,15 +189,15 @@ describe('trust centre', () => {
   });
 });
 
-describe('referrals', () => {
-  const invitation = (fields: Partial<Invitation>): Invitation => ({
-    status: 'pending',
-    invitedEmail: '',
-    invitedPhone: '',
-    referralCode: '',
-    ...fields,
-  });
+const invitation = (fields: Partial<Invitation>): Invitation => ({
+  status: 'pending',
+  invitedEmail: '',
+  invitedPhone: '',
+  referralCode: '',
+  ...fields,
+});
 
+describe('referrals', () => {
   it.each([
     ['both: the e-mail', invitation({ invitedEmail: 'a@b.co', invitedPhone: '300' }), 'a@b.co'],
     ['only a phone', invitation({ invitedPhone: '300' }), '300'],

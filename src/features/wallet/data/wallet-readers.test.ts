@@ -14,36 +14,39 @@ const hostile = fc.oneof(
   fc.record({ success: json, message: json }),
 );
 
-/** Any answer gives the reader's value or its own format error, never a TypeError. */
-function valueOrFormatError(read: () => unknown): void {
+/** Runs a reader: true when it gave a value or raised its own format error, never anything else. */
+function valueOrFormatError(read: () => void): boolean {
   try {
     read();
+    return true;
   } catch (error) {
-    expect(error).toBeInstanceOf(JsonFormatError);
+    return error instanceof JsonFormatError;
   }
+}
+
+function finite(values: number[]): void {
+  if (!values.every(Number.isFinite)) throw new TypeError('a non-finite amount');
 }
 
 describe('wallet readers', () => {
   it('give a value or their format error for any answer, and finite amounts', () => {
     fc.assert(
       fc.property(hostile, (body) => {
-        valueOrFormatError(() => {
-          const state = GuestWalletState.initial.copyWith({
-            isLoading: false,
-            summary: readWalletSummary(body),
-          });
-          for (const v of [state.totalBalance, state.withdrawableBalance, ...state.fundBreakdown.values()]) {
-            expect(Number.isFinite(v)).toBe(true);
-          }
-        });
-        valueOrFormatError(() => {
-          for (const m of readMovementPage(body).items)
-            expect(Number.isFinite(m.amount + m.balanceAfter)).toBe(true);
-        });
-        valueOrFormatError(() =>
-          readWithdrawals(body).forEach((w) => expect(typeof w.status).toBe('string')),
-        );
-        valueOrFormatError(() => readWithdrawOutcome(body));
+        const outcomes = [
+          valueOrFormatError(() => {
+            const state = GuestWalletState.initial.copyWith({
+              isLoading: false,
+              summary: readWalletSummary(body),
+            });
+            finite([state.totalBalance, state.withdrawableBalance, ...state.fundBreakdown.values()]);
+          }),
+          valueOrFormatError(() =>
+            finite(readMovementPage(body).items.flatMap((m) => [m.amount, m.balanceAfter])),
+          ),
+          valueOrFormatError(() => readWithdrawals(body).forEach((w) => w.status.length)),
+          valueOrFormatError(() => readWithdrawOutcome(body)),
+        ];
+        expect(outcomes).toEqual([true, true, true, true]);
       }),
     );
   });

@@ -84,13 +84,13 @@ describe('guestWalletProvider', () => {
   });
 });
 
-describe('the withdrawal form', () => {
-  async function form(userId = 105) {
-    const set = await setUp(userId);
-    const stop = set.store.sub(walletWithdrawalProvider(null).state, () => undefined);
-    return { ...set, form: set.store.get(walletWithdrawalProvider(null).notifier), stop };
-  }
+async function form(userId = 105) {
+  const set = await setUp(userId);
+  const stop = set.store.sub(walletWithdrawalProvider(null).state, () => undefined);
+  return { ...set, form: set.store.get(walletWithdrawalProvider(null).notifier), stop };
+}
 
+describe('the withdrawal form', () => {
   it('checks against the summary held: 0 when none was loaded', async () => {
     const { form: f, h, stop } = await form();
     f.setAmount('5');

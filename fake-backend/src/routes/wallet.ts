@@ -52,8 +52,8 @@ const SEED_WALLETS: Record<number, SeededWallet> = {
     fund_breakdown: { refund: 600_000, reward: 300_000, promotional_credit: 150_000, deposit: 450_000 },
     movements: 45,
     withdrawals: [
-      { amount: 200_000, status: 'completed', days_ago: 40 },
       { amount: 120_000, status: 'processing', days_ago: 6 },
+      { amount: 200_000, status: 'completed', days_ago: 40 },
     ],
   },
   146: {

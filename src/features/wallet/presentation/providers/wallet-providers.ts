@@ -56,6 +56,12 @@ export const walletWithdrawalProvider = autoDisposeNotifierFamily<
   WalletWithdrawalState
 >(
   () => 'wallet-withdrawal',
-  (get) =>
-    new WalletWithdrawalNotifier(get(guestWalletRepositoryProvider), get(guestWalletProvider.notifier)),
+  (get) => {
+    const notifier = new WalletWithdrawalNotifier(
+      get(guestWalletRepositoryProvider),
+      get(guestWalletProvider.notifier),
+    );
+    void notifier.loadWithdrawals();
+    return notifier;
+  },
 );

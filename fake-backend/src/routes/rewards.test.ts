@@ -38,7 +38,7 @@ describe('fake rewards', () => {
     const cap = Math.floor((Number(own.total_amount) * 0.2) / 10);
     const over = await as('POST', '/rewards/redeem', {
       booking_id: own.id,
-      points: Math.min(850, cap) + 1,
+      points: Math.min(900, cap) + 1,
       booking_total: 1e9,
     });
     expect(over.status === 422 || over.body.success === false).toBe(true);
@@ -48,7 +48,7 @@ describe('fake rewards', () => {
     expect((ledger.data as Json[])[0]).toMatchObject({
       points: -100,
       source: 'redemption',
-      balance_after: 750,
+      balance_after: 800,
     });
     expect(ledger.pagination).toMatchObject({ current_page: 1, last_page: 1 });
   });

@@ -172,14 +172,14 @@ function seedAccounts(ctx: FakeContext): Map<number, RewardsAccount> {
     trustEvent(ctx, 2, 'Identidad verificada', 'kyc_verified', 40),
   ];
   accounts.set(105, {
-    current: 4200,
+    current: 5000,
     expiring_soon: 300,
     total_earned: 12850,
     total_redeemed: 8100,
     total_expired: 550,
     pending: 250,
     xp: 12850,
-    ledger: ledgerOf(ctx, 45, 4200),
+    ledger: ledgerOf(ctx, 45, 5000),
     referrals: REFERRAL_STATUSES.map((status, i) =>
       referral(
         ctx,
@@ -215,14 +215,14 @@ function seedAccounts(ctx: FakeContext): Map<number, RewardsAccount> {
     trustEvent(ctx, -6.5, 'Reporte de un anfitrión', 'host_report', 35),
   ];
   accounts.set(146, {
-    current: 850,
+    current: 900,
     expiring_soon: 0,
-    total_earned: 1100,
+    total_earned: 1150,
     total_redeemed: 250,
     total_expired: 0,
     pending: 0,
-    xp: 1100,
-    ledger: ledgerOf(ctx, 8, 850),
+    xp: 1150,
+    ledger: ledgerOf(ctx, 8, 900),
     referrals: [referral(ctx, 'pending', 'prima.ospina@example.co', '', 0)],
     trust: {
       factors: {

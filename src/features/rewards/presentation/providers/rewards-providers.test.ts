@@ -56,7 +56,7 @@ describe('rewards state holders', () => {
     await rewards.loadSummary();
     h.fb.control.addFault({ path: '/api/rewards/summary', status: 404 });
     await rewards.refresh();
-    expect([rewards.state.summary?.currentPoints, rewards.state.error]).toEqual([850, expect.any(String)]);
+    expect([rewards.state.summary?.currentPoints, rewards.state.error]).toEqual([900, expect.any(String)]);
     h.fb.control.faults = [];
     await rewards.refresh();
     expect(rewards.state.error).toBeNull();
@@ -69,7 +69,7 @@ describe('rewards state holders', () => {
     const stop = store.sub(redemptionProvider(args).state, () => undefined);
     const page = store.get(redemptionProvider(args).notifier);
     await settle();
-    page.setSlider(900);
+    page.setSlider(950);
     expect((await page.redeem())?.ok).toBe(false);
     page.setSlider(100);
     expect(await page.redeem()).toEqual({ ok: true, points: 100 });

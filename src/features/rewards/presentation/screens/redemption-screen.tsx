@@ -56,6 +56,7 @@ function BenefitContent({
           <IonRange
             aria-label={t.choosePoints}
             data-testid="redeem-slider"
+            className="qh-redeem__slider"
             min={0}
             max={benefit.usablePoints}
             step={benefit.usablePoints / divisions}

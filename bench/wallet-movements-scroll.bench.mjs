@@ -15,7 +15,6 @@ await withPhoneStack({ name: 'wallet-movements' }, async ({ context, api, webUrl
   await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
   await page.evaluate(() => window.__quillhavenTest.router.push('/wallet/transactions'));
   await page.getByTestId('movement-card').first().waitFor({ timeout: 60_000 });
-  await page.screenshot({ path: '/tmp/w/bench.png' });
 
   // Load every page the way a guest does: scroll to the end until the list stops growing.
   const list = page.getByTestId('movements-list');

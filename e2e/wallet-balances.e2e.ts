@@ -64,4 +64,8 @@ test('a guest follows the wallet balances, pages through the movements and asks 
 
   await page.goBack();
   await expect(page.getByTestId('wallet-balance')).toContainText('$1.350.000');
+  // The movements are read again on a new visit: the withdrawal is the newest.
+  await page.getByRole('button', { name: 'Movimientos', exact: true }).click();
+  await expect(page.getByTestId('movement-card').first()).toContainText('Retiro a cuenta bancaria');
+  await expect(page.getByTestId('movements-list')).toHaveAttribute('data-rows', '20');
 });

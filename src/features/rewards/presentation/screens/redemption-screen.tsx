@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { giftOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonRange } from '@/shared/ionic/ion-range';
@@ -84,7 +85,10 @@ function BenefitContent({
 /** "Canjear Puntos": the back end's benefit for a booking's total and the points to spend on it. */
 export function RedemptionScreen({ bookingId, bookingTotal }: RedemptionScreenProps) {
   const router = useAppRouter();
-  const [state, notifier] = useNotifier(redemptionProvider({ bookingId, bookingTotal }));
+  const provider = redemptionProvider({ bookingId, bookingTotal });
+  // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
+  useAtomValue(provider.state);
+  const [state, notifier] = useNotifier(provider);
 
   const redeem = async () => {
     const outcome = await notifier.redeem();

@@ -12,6 +12,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
+import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -115,7 +116,10 @@ function ReferralsContent({ overview, onInvite }: { overview: ReferralsOverview;
 
 /** "Invitar Amigos": what a referral gives, the statistics with their limits, and the invitations. */
 export function ReferralsScreen() {
-  const [state, notifier] = useNotifier(referralsProvider(null));
+  const provider = referralsProvider(null);
+  // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
+  useAtomValue(provider.state);
+  const [state, notifier] = useNotifier(provider);
   const [inviting, setInviting] = useState(false);
 
   let body;

@@ -1,5 +1,6 @@
 import { cloudOfflineOutline, starOutline } from 'ionicons/icons';
 import { useCallback, useMemo, useState } from 'react';
+import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
@@ -25,7 +26,10 @@ const entryHeight = () => LEDGER_ROW_HEIGHT;
 
 /** "Historial de Puntos": the points movements in the server's order, 20 at a time. */
 export function RewardsLedgerScreen() {
-  const [state, notifier] = useNotifier(rewardsLedgerProvider(null));
+  const provider = rewardsLedgerProvider(null);
+  // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
+  useAtomValue(provider.state);
+  const [state, notifier] = useNotifier(provider);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attachContent = useCallback((content: HTMLIonContentElement | null) => {
     if (content) void content.getScrollElement().then(setScroller);

@@ -84,7 +84,10 @@ function SummaryCard({ factors }: { factors: TrustFactors }) {
 
 /** "Centro de Confianza": the trust score, its 90-day summary, its factors and its timeline. */
 export function TrustCenterScreen() {
-  const [state, notifier] = useNotifier(trustCenterProvider(null));
+  const provider = trustCenterProvider(null);
+  // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
+  useAtomValue(provider.state);
+  const [state, notifier] = useNotifier(provider);
   const booking = useAtomValue(eligibility);
   const restricted = booking.state === 'hasData' && booking.data.restriction !== null ? booking.data : null;
 

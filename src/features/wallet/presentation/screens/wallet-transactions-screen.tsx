@@ -1,6 +1,7 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { receiptOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
@@ -31,6 +32,8 @@ const movementHeight = () => MOVEMENT_ROW_HEIGHT;
 /** "Movimientos": the wallet's movements, 20 at a time as the end of the list comes near. */
 export function WalletTransactionsScreen() {
   const provider = walletTransactionsProvider(null);
+  // Watching the member keeps it while the page is open; it goes, with its list, when the page does.
+  useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
   const { markScreenReady } = useScreenTrace('WalletTransactionsScreen');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);

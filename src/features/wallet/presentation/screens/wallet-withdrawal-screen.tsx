@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowUp, informationCircleOutline, walletOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
+import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
@@ -35,7 +36,10 @@ function WithdrawalItem({ withdrawal }: { withdrawal: Withdrawal }) {
 /** "Retirar fondos": a withdrawal within the withdrawable balance, and the earlier ones under it. */
 export function WalletWithdrawalScreen() {
   const [wallet] = useNotifier(guestWalletProvider);
-  const [state, notifier] = useNotifier(walletWithdrawalProvider(null));
+  const provider = walletWithdrawalProvider(null);
+  // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
+  useAtomValue(provider.state);
+  const [state, notifier] = useNotifier(provider);
   const { markScreenReady } = useScreenTrace('WalletWithdrawalScreen');
 
   useEffect(() => {

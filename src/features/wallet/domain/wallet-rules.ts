@@ -69,3 +69,22 @@ export function withdrawalProblem(amount: number, withdrawable: number): string 
   if (amount > withdrawable) return `${walletTexts.exceedsPrefix}${CurrencyFormatter.cop(withdrawable)})`;
   return null;
 }
+
+/** What a movement's card shows, worked out once when its page arrives. */
+export interface MovementView {
+  readonly credit: boolean;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly amount: string;
+  readonly balance: string;
+}
+
+export function movementView(movement: WalletMovement): MovementView {
+  return {
+    credit: isCredit(movement),
+    title: movementTitle(movement),
+    subtitle: movementSubtitle(movement),
+    amount: movementAmountText(movement),
+    balance: `${walletTexts.balanceAfter}${CurrencyFormatter.grouped(movement.balanceAfter)}`,
+  };
+}

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { receiptOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
@@ -11,6 +11,7 @@ import { ClientLoading } from '@/shared/widgets/guest-kit/client-states';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import type { WalletMovement } from '../../domain/wallet';
+import { movementView, type MovementView } from '../../domain/wallet-rules';
 import { walletTexts as t } from '../../wallet-texts';
 import { walletTransactionsProvider } from '../providers/wallet-providers';
 import { MOVEMENT_ROW_HEIGHT, MovementCard } from '../widgets/movement-card';
@@ -22,10 +23,10 @@ const END_THRESHOLD = 200;
 
 interface MovementRow {
   index: number;
-  movement: WalletMovement;
+  view: MovementView;
 }
 
-const renderMovement = (row: MovementRow) => <MovementCard movement={row.movement} />;
+const renderMovement = (row: MovementRow) => <MovementCard view={row.view} />;
 const movementKey = (row: MovementRow) => row.index;
 const movementHeight = () => MOVEMENT_ROW_HEIGHT;
 
@@ -41,8 +42,18 @@ export function WalletTransactionsScreen() {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
   // Pages only append, and a reload replaces the whole list: a movement's place names it.
+  // Each card's texts are worked out once, as its page arrives, not while the list scrolls.
+  const views = useRef(new WeakMap<WalletMovement, MovementView>());
   const rows = useMemo(
-    () => state.items.map((movement, index): MovementRow => ({ index, movement })),
+    () =>
+      state.items.map((movement, index): MovementRow => {
+        let view = views.current.get(movement);
+        if (!view) {
+          view = movementView(movement);
+          views.current.set(movement, view);
+        }
+        return { index, view };
+      }),
     [state.items],
   );
   useEffect(() => {

@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import type { WalletMovement } from '../../domain/wallet';
-import {
-  isCredit,
-  movementAmountText,
-  movementSubtitle,
-  movementTitle,
-  walletAmount,
-} from '../../domain/wallet-rules';
-import { walletTexts } from '../../wallet-texts';
+import type { MovementView } from '../../domain/wallet-rules';
 import './movement-card.css';
 
 /** The height of a movement's row: its 72 px card and the 8 px gap under it. */
@@ -32,23 +24,22 @@ function Arrow({ up }: { up: boolean }) {
 }
 
 /** One wallet movement: money in green with a downward arrow, money out orange with an upward one. */
-export const MovementCard = memo(function MovementCard({ movement }: { movement: WalletMovement }) {
-  const credit = isCredit(movement);
+export const MovementCard = memo(function MovementCard({ view }: { view: MovementView }) {
   return (
     <article
-      className={`qh-movement ${credit ? 'qh-tone-success' : 'qh-movement--out'}`}
+      className={`qh-movement ${view.credit ? 'qh-tone-success' : 'qh-movement--out'}`}
       data-testid="movement-card"
     >
       <span className="qh-movement__badge">
-        <Arrow up={!credit} />
+        <Arrow up={!view.credit} />
       </span>
       <span className="qh-movement__text">
-        <span className="qh-movement__title">{movementTitle(movement)}</span>
-        <span className="qh-movement__subtitle">{movementSubtitle(movement)}</span>
+        <span className="qh-movement__title">{view.title}</span>
+        <span className="qh-movement__subtitle">{view.subtitle}</span>
       </span>
       <span className="qh-movement__amounts">
-        <strong>{movementAmountText(movement)}</strong>
-        <small>{`${walletTexts.balanceAfter}${walletAmount(movement.balanceAfter).slice(1)}`}</small>
+        <strong>{view.amount}</strong>
+        <small>{view.balance}</small>
       </span>
     </article>
   );

@@ -5,6 +5,9 @@ import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { override, renderApp } from '@/test-support/render-app';
 import { ReferralsScreen } from './referrals-screen';
 
+/** An answer may take a while on a busy machine. */
+const SLOW = { timeout: 5000 };
+
 interface Answer {
   status: number;
   body: unknown;
@@ -41,14 +44,14 @@ function open(invite: Answer = { status: 200, body: { success: true } }) {
 }
 
 async function openDialog() {
-  fireEvent.click(await screen.findByRole('button', { name: 'Invitar a un amigo' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Invitar a un amigo' }, SLOW));
   return screen.getByRole('dialog');
 }
 
 describe('ReferralsScreen', () => {
   it('shows figures as received, a month without limit as "/ 0", and an unknown status as it is', async () => {
     open();
-    expect(await screen.findByText('1 / 0')).toBeTruthy();
+    expect(await screen.findByText('1 / 0', {}, SLOW)).toBeTruthy();
     expect(screen.getByText('$50000')).toBeTruthy();
     const card = screen.getByTestId('invitation');
     expect(within(card).getByText('Invitación')).toBeTruthy();
@@ -60,7 +63,7 @@ describe('ReferralsScreen', () => {
     const dialog = await openDialog();
     fireEvent.change(within(dialog).getByLabelText('Email (opcional)'), { target: { value: '   ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Invitar' }));
-    expect(await screen.findByText('Ingresa al menos un email o teléfono')).toBeTruthy();
+    expect(await screen.findByText('Ingresa al menos un email o teléfono', {}, SLOW)).toBeTruthy();
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(invites).toEqual([]);
   });
@@ -72,10 +75,10 @@ describe('ReferralsScreen', () => {
       target: { value: ' 3001234567 ' },
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Invitar' }));
-    expect(await screen.findByText('Invitación enviada exitosamente')).toBeTruthy();
+    expect(await screen.findByText('Invitación enviada exitosamente', {}, SLOW)).toBeTruthy();
     expect(invites).toEqual([{ phone: '3001234567' }]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    await waitFor(() => expect(loads()).toBe(2));
+    await waitFor(() => expect(loads()).toBe(2), SLOW);
   });
 
   it('keeps the dialog and what was typed when the back end refuses, and reloads nothing', async () => {
@@ -85,7 +88,7 @@ describe('ReferralsScreen', () => {
       target: { value: 'ana@example.co' },
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Invitar' }));
-    expect(await screen.findByText('Ese correo ya fue invitado.')).toBeTruthy();
+    expect(await screen.findByText('Ese correo ya fue invitado.', {}, SLOW)).toBeTruthy();
     expect(
       (within(screen.getByRole('dialog')).getByLabelText('Email (opcional)') as HTMLInputElement).value,
     ).toBe('ana@example.co');

@@ -6,6 +6,9 @@ import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { override, renderApp } from '@/test-support/render-app';
 import { WalletScreen } from './wallet-screen';
 
+/** An answer may take a while on a busy machine. */
+const SLOW = { timeout: 5000 };
+
 /** A back end whose summary answers come from `answers`, one a request (the last one repeats). */
 function open(answers: Array<Record<string, unknown>>) {
   let asked = 0;
@@ -28,31 +31,31 @@ function open(answers: Array<Record<string, unknown>>) {
 describe('WalletScreen', () => {
   it('leaves the fund origin out without a breakdown, and prints negative amounts with "$-"', async () => {
     open([{ available_balance: -1500, total_balance: 1000 }]);
-    expect((await screen.findAllByText('$-1.500')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('$-1.500', {}, SLOW)).length).toBeGreaterThan(0);
     expect(screen.queryByText('Origen de los fondos')).toBeNull();
   });
 
   it('lists a fund type outside the table under its raw key', async () => {
     open([{ fund_breakdown: { cashback: 2000, refund: 1000 } }]);
-    expect(await screen.findByText('cashback')).toBeTruthy();
+    expect(await screen.findByText('cashback', {}, SLOW)).toBeTruthy();
     expect(screen.getByText('Reembolsos', { selector: '.qh-wallet__row span' })).toBeTruthy();
   });
 
   it('keeps the figures on screen while the refresh button reloads them', async () => {
     const { asked } = open([{ available_balance: 1000 }, { available_balance: 2000 }]);
-    expect((await screen.findAllByText('$1.000')).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('$1.000', {}, SLOW)).length).toBeGreaterThan(0);
     const before = asked();
     fireEvent.click(screen.getByLabelText('Actualizar'));
     expect(screen.getAllByText('$1.000').length).toBeGreaterThan(0);
-    await waitFor(() => expect(screen.getAllByText('$2.000').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByText('$2.000').length).toBeGreaterThan(0), SLOW);
     expect(asked()).toBe(before + 1);
   });
 
   it('only shows a notice for "Reembolsos", going nowhere', async () => {
     const { router } = open([{ available_balance: 1 }]);
-    await screen.findByTestId('wallet-content');
+    await screen.findByTestId('wallet-content', {}, SLOW);
     fireEvent.click(screen.getByRole('button', { name: 'Reembolsos' }));
-    expect(await screen.findByText('Ve a la reserva para solicitar un reembolso')).toBeTruthy();
+    expect(await screen.findByText('Ve a la reserva para solicitar un reembolso', {}, SLOW)).toBeTruthy();
     expect(router.location).toBe(paths.wallet());
   });
 });

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { receiptOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
@@ -26,6 +26,17 @@ interface MovementRow {
   view: MovementView;
 }
 
+/** Each card's texts, worked out once as its page arrives, not while the list scrolls. */
+const views = new WeakMap<WalletMovement, MovementView>();
+function viewOf(movement: WalletMovement): MovementView {
+  let view = views.get(movement);
+  if (!view) {
+    view = movementView(movement);
+    views.set(movement, view);
+  }
+  return view;
+}
+
 const renderMovement = (row: MovementRow) => <MovementCard view={row.view} />;
 const movementKey = (row: MovementRow) => row.index;
 const movementHeight = () => MOVEMENT_ROW_HEIGHT;
@@ -42,18 +53,8 @@ export function WalletTransactionsScreen() {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
   // Pages only append, and a reload replaces the whole list: a movement's place names it.
-  // Each card's texts are worked out once, as its page arrives, not while the list scrolls.
-  const views = useRef(new WeakMap<WalletMovement, MovementView>());
   const rows = useMemo(
-    () =>
-      state.items.map((movement, index): MovementRow => {
-        let view = views.current.get(movement);
-        if (!view) {
-          view = movementView(movement);
-          views.current.set(movement, view);
-        }
-        return { index, view };
-      }),
+    () => state.items.map((movement, index): MovementRow => ({ index, view: viewOf(movement) })),
     [state.items],
   );
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { ValidationFailure } from '@/core/errors/failure';
 import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, JsonFormatError, readText, type JsonRecord } from '@/core/utils/json';
-import { readFiniteNumber } from '@/core/utils/numbers';
+import { parseTruncatedInt, readFiniteNumber } from '@/core/utils/numbers';
 import type { PageResult } from '@/features/wallet';
 import type {
   Invitation,
@@ -93,8 +93,8 @@ export function readRewardsSummary(body: unknown): RewardsSummary {
 // The other answers are read tolerantly: a member of another type counts as absent.
 
 function int(record: JsonRecord, key: string, fallback = 0): number {
-  const value = readFiniteNumber(record[key]);
-  return value === null ? fallback : Math.trunc(value) + 0;
+  const value = parseTruncatedInt(record[key]);
+  return value === null ? fallback : value + 0;
 }
 
 function decimal(record: JsonRecord, key: string): number {
@@ -107,8 +107,8 @@ function text(record: JsonRecord, key: string, fallback = ''): string {
 }
 
 function optionalInt(record: JsonRecord, key: string): number | null {
-  const value = readFiniteNumber(record[key]);
-  return value === null ? null : Math.trunc(value) + 0;
+  const value = parseTruncatedInt(record[key]);
+  return value === null ? null : value + 0;
 }
 
 /**

@@ -44,7 +44,10 @@ function open(invite: Answer = { status: 200, body: { success: true } }) {
 }
 
 async function openDialog() {
-  fireEvent.click(await screen.findByRole('button', { name: 'Invitar a un amigo' }, SLOW));
+  // By its label: the icon's own label may join the button's name once the icon has loaded.
+  fireEvent.click(
+    await screen.findByText('Invitar a un amigo', { selector: '.qh-custom-button__label' }, SLOW),
+  );
   return screen.getByRole('dialog');
 }
 

@@ -54,7 +54,8 @@ describe('WalletScreen', () => {
   it('only shows a notice for "Reembolsos", going nowhere', async () => {
     const { router } = open([{ available_balance: 1 }]);
     await screen.findByTestId('wallet-content', {}, SLOW);
-    fireEvent.click(screen.getByRole('button', { name: 'Reembolsos' }));
+    // By its text: the icon's own label may join the button's name once the icon has loaded.
+    fireEvent.click(screen.getByText('Reembolsos', { selector: '.qh-wallet__action-text span' }));
     expect(await screen.findByText('Ve a la reserva para solicitar un reembolso', {}, SLOW)).toBeTruthy();
     expect(router.location).toBe(paths.wallet());
   });

@@ -90,8 +90,8 @@ export function TrustCenterScreen() {
   useEffect(() => {
     void eligibilityNotifier.refresh();
   }, [eligibilityNotifier]);
-  const restricted =
-    eligibility.value !== null && eligibility.value.restriction !== null ? eligibility.value : null;
+  const shown = eligibility.loading ? null : eligibility.value;
+  const restricted = shown !== null && shown.restriction !== null ? shown : null;
 
   let body;
   if (state.loading) body = <ClientLoading message={t.loadingTrust} />;

@@ -1,7 +1,8 @@
 // Files that break a house rule newer than their code, each waiting for its owner's conversion.
 // A listed file is not reported for that rule; `src/import-rules.test.ts` fails when a file breaks
 // one of these rules without being listed, and when a listed file no longer breaks it, so the list
-// only ever shrinks: convert the file, then delete its line. No file is added here by hand.
+// only ever shrinks: convert the file, then delete its line (`node scripts/lint/prune-pending.mjs`
+// deletes every converted file's line). No file is added here by hand.
 export const PENDING_CONVERSIONS = {
   'no-literal-path-in-navigation': [
     'src/features/account/presentation/screens/account-reactivate-screen.tsx',
@@ -15,15 +16,9 @@ export const PENDING_CONVERSIONS = {
     'src/features/auth/presentation/screens/register-screen.tsx',
     'src/features/auth/presentation/screens/two-factor-challenge-screen.tsx',
     'src/features/auth/presentation/screens/verify-device-screen.tsx',
-    'src/features/booking/presentation/widgets/booking-restriction-sheet.tsx',
     'src/features/checkin/presentation/screens/checkin-status-screen.tsx',
     'src/features/checkin/presentation/widgets/booking-checkin-tab.tsx',
-    'src/features/checkout/presentation/screens/booking-confirmation-screen.tsx',
-    'src/features/checkout/presentation/screens/booking-quote-screen.tsx',
     'src/features/favorites/presentation/screens/favorites-screen.tsx',
-    'src/features/home/presentation/screens/home-screen.tsx',
-    'src/features/home/presentation/widgets/home-feed-sections.tsx',
-    'src/features/home/presentation/widgets/premium-property-card.tsx',
     'src/features/kyc/presentation/screens/document-type-selector-screen.tsx',
     'src/features/kyc/presentation/screens/kyc-capture-screen.tsx',
     'src/features/kyc/presentation/screens/kyc-instructions-screen.tsx',
@@ -36,10 +31,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/profile/presentation/screens/edit-profile-screen.tsx',
     'src/features/profile/presentation/screens/email-change-screens.tsx',
     'src/features/profile/presentation/widgets/payments-section.tsx',
-    'src/features/property-page/presentation/screens/host-profile-screen.tsx',
-    'src/features/property-page/presentation/screens/property-detail-screen.tsx',
-    'src/features/search/presentation/screens/property-map-screen.tsx',
-    'src/features/search/presentation/screens/property-search-screen.tsx',
     'src/features/security/presentation/screens/security-center-screen.tsx',
     'src/features/trips/presentation/screens/booking-detail-screen.tsx',
     'src/features/trips/presentation/screens/my-bookings-screen.tsx',
@@ -61,9 +52,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/checkin/presentation/screens/checkin-status-screen.tsx',
     'src/features/checkin/presentation/screens/precheckin-form-screen.tsx',
     'src/features/checkin/presentation/widgets/booking-checkin-tab.tsx',
-    'src/features/checkout/presentation/screens/booking-confirmation-screen.tsx',
-    'src/features/checkout/presentation/screens/booking-quote-screen.tsx',
-    'src/features/checkout/presentation/widgets/calendar-picker-sheet.tsx',
     'src/features/favorites/presentation/screens/create-collection-screen.tsx',
     'src/features/favorites/presentation/widgets/collection-selector-sheet.tsx',
     'src/features/favorites/presentation/widgets/compare-sheet.tsx',
@@ -75,7 +63,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/profile/presentation/widgets/service-fee-section.tsx',
     'src/features/property-page/presentation/screens/host-profile-screen.tsx',
     'src/features/property-page/presentation/screens/property-detail-screen.tsx',
-    'src/features/property-page/presentation/screens/property-reviews-screen.tsx',
     'src/features/property-page/presentation/widgets/booking-review-details-sheet.tsx',
     'src/features/property-page/presentation/widgets/booking-review-opener.tsx',
     'src/features/property-page/presentation/widgets/booking-review-sheet.tsx',
@@ -103,7 +90,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/home/data/home-content-reader.ts',
     'src/features/property/domain/property.ts',
     'src/features/search/domain/search-card-rules.ts',
-    'src/features/search/presentation/screens/search-screen.css',
   ],
   'no-var-colour-prop': [
     'src/features/checkin/presentation/screens/precheckin-form-screen.tsx',

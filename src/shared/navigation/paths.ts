@@ -30,8 +30,9 @@ function withQuery(path: string, query: Readonly<Record<string, QueryValue>>): s
 }
 
 /** A stay's day as "yyyy-MM-dd" in local time (written out here: the first screen carries no date library). */
+const two = (n: number) => String(n).padStart(2, '0');
+
 function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 

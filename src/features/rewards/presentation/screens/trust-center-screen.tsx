@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { trendingDown, trendingUp } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import type { CSSProperties } from 'react';
-import { loadableOf } from '@/core/state/loadable';
+import { useEffect, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { BookingEligibilityBanner, bookingEligibilityProvider } from '@/features/booking';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
@@ -14,8 +13,6 @@ import { rewardsTexts as t } from '../../rewards-texts';
 import { trustCenterProvider } from '../providers/rewards-providers';
 import '../widgets/rewards-kit.css';
 import './trust-center-screen.css';
-
-const eligibility = loadableOf(bookingEligibilityProvider);
 
 function EventCard({ event, positive }: { event: TrustEvent; positive: boolean }) {
   const view = trustEventView(event, positive);
@@ -88,8 +85,13 @@ export function TrustCenterScreen() {
   // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
   useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
-  const booking = useAtomValue(eligibility);
-  const restricted = booking.state === 'hasData' && booking.data.restriction !== null ? booking.data : null;
+  const [eligibility, eligibilityNotifier] = useNotifier(bookingEligibilityProvider);
+  // Read anew each time the page opens; the banner shows once that reading has a restriction.
+  useEffect(() => {
+    void eligibilityNotifier.refresh();
+  }, [eligibilityNotifier]);
+  const shown = eligibility.loading ? null : eligibility.value;
+  const restricted = shown !== null && shown.restriction !== null ? shown : null;
 
   let body;
   if (state.loading) body = <ClientLoading message={t.loadingTrust} />;

@@ -25,7 +25,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/kyc/presentation/screens/kyc-preview-screen.tsx',
     'src/features/kyc/presentation/screens/kyc-success-screen.tsx',
     'src/features/legal/presentation/screens/legal-center-screen.tsx',
-    'src/features/messaging/presentation/screens/guest-messages-screen.tsx',
     'src/features/profile/presentation/providers/use-edit-profile.ts',
     'src/features/profile/presentation/providers/use-email-change.ts',
     'src/features/profile/presentation/screens/edit-profile-screen.tsx',

@@ -22,6 +22,7 @@ import {
   type ChangeDraft,
   type ChangePreview,
 } from '../domain/booking-modification';
+import { readStayStatus } from '../domain/stay-status';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */
@@ -240,7 +241,7 @@ export class TripsRepository {
   async helpCancellationPreview(booking: Booking): Promise<HelpCancellationPreview | null> {
     try {
       const response = await this.client.post('/cancellations/preview', { booking_id: booking.id });
-      return readHelpCancellationPreview(response.data, booking);
+      return readHelpCancellationPreview(response.data, booking, readStayStatus(booking).amountPaid);
     } catch {
       return null;
     }

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatDayMonth, hoursBetween, startOfCalendarDay } from '@/core/utils/dates';
 import { BookingStatus, type Booking } from '@/features/booking';
+import { readStayStatus } from './stay-status';
 
 // What a trips card shows and offers, decided from the booking and the present moment.
 
@@ -60,7 +61,8 @@ function checkInIsDue(booking: Booking, now: Date): boolean {
 
 /** The card's status pill; the first matching rule wins. */
 export function bookingStatusInfo(booking: Booking, now: Date): StatusInfo {
-  const s = booking.status;
+  const reading = readStayStatus(booking);
+  const s = reading.status;
   if (s === BookingStatus.cancelled || s === BookingStatus.rejected) {
     return { label: 'Cancelada', icon: 'cancel', tone: 'red' };
   }
@@ -68,14 +70,16 @@ export function bookingStatusInfo(booking: Booking, now: Date): StatusInfo {
   if (startOfCalendarDay(booking.checkOut).getTime() < startOfCalendarDay(now).getTime()) {
     return { label: 'Finalizada', icon: 'task_alt', tone: 'slate' };
   }
-  if (s === BookingStatus.pending) {
-    if (booking.hostConfirmationDeadline !== null) {
+  switch (reading.pendingPhase) {
+    case 'awaitingHost':
       return { label: 'Esperando anfitrión', icon: 'hourglass_top', tone: 'deepOrange' };
-    }
-    if (booking.advancePaymentStatus === 'processing') {
+    case 'proofInReview':
       return { label: 'En revisión', icon: 'hourglass_top', tone: 'blue' };
-    }
-    return { label: 'Pendiente', icon: 'schedule', tone: 'amber' };
+    case 'paymentInReview':
+    case 'awaitingPayment':
+      return { label: 'Pendiente', icon: 'schedule', tone: 'amber' };
+    case null:
+      break;
   }
   if (booking.isActive(clockOf(now))) return { label: 'En curso', icon: 'beach_access', tone: 'violet' };
   if (checkInIsDue(booking, now)) return { label: 'Check-in próximo', icon: 'login', tone: 'blue' };

@@ -5,7 +5,8 @@ import { alertCircle, businessOutline, checkmarkCircle, hourglassOutline } from 
 import { useAtomValue, useStore } from 'jotai';
 import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { BookingStatus, bookingDetailProvider, type Booking } from '@/features/booking';
+import { bookingDetailProvider, type Booking } from '@/features/booking';
+import { readStayStatus } from '@/features/trips';
 import { HapticService } from '@/platform/haptics/haptic-service';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
@@ -84,7 +85,7 @@ export function BookingConfirmationScreen({ bookingId, success }: BookingConfirm
 
   const booking = detail.booking;
   const awaitingHost = booking
-    ? booking.status === BookingStatus.pending && booking.hostConfirmationDeadline !== null
+    ? readStayStatus(booking).pendingPhase === 'awaitingHost'
     : view.isAwaitingHost;
   const paid = advanceStatusOf(view) === 'paid';
 

@@ -46,6 +46,7 @@ import { BookingSummaryTab } from '../widgets/booking-summary-tab';
 import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
+import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
 import './booking-detail-screen.css';
 
 export interface BookingDetailScreenProps {
@@ -264,7 +265,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               {phase.showBlock && <div className="qh-booking-hero__shade" />}
               <div className="qh-booking-hero__text" hidden={!phase.showBlock}>
                 <StatusPill
-                  label={booking.formattedStatus}
+                  label={stayStatusLabel(readStayStatus(booking))}
                   color={statusColor}
                   icon={tripIcon(visual.icon)}
                 />

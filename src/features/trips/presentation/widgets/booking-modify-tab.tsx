@@ -11,6 +11,7 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   changeBanners,
   counterLimits,
+  currentStayLines,
   differenceVisual,
   draftGuests,
   draftNights,
@@ -141,6 +142,7 @@ export function BookingModifyTab({
   const guests = draftGuests(draft);
   const nights = draftNights(draft);
   const changed = hasChanges(draft, booking);
+  const stay = currentStayLines(booking);
 
   const edit = (next: ChangeDraft) => {
     setDraft(next);
@@ -202,11 +204,11 @@ export function BookingModifyTab({
         {booking.children > 0 && <Row label="  Niños" value={String(booking.children)} />}
         {booking.infants > 0 && <Row label="  Bebés" value={String(booking.infants)} />}
         <Row label="Precio por noche" value={cop(booking.pricePerNight)} />
-        <Row label="Subtotal" value={cop(booking.subtotal)} />
-        {booking.cleaningFee > 0 && <Row label="Limpieza" value={cop(booking.cleaningFee)} />}
-        {booking.serviceFee > 0 && <Row label="Servicio" value={cop(booking.serviceFee)} />}
+        {stay.lines.map((line) => (
+          <Row key={line.label} label={line.label} value={cop(line.amount)} />
+        ))}
         <hr className="qh-pay-divider" />
-        <Row label="Total" value={cop(booking.totalAmount)} bold />
+        <Row label="Total" value={cop(stay.total)} bold />
         <Row
           label={`Anticipo (${booking.advancePercentage.toFixed(0)}%)`}
           value={cop(booking.advanceAmount)}

@@ -24,4 +24,10 @@ export {
  * status, where a pending booking stands and what the guest has paid. Every screen that names the
  * state of a stay reads it here, so the confirmation, the trip card and the booking page agree.
  */
-export { readStayStatus, stayStatusLabel, type StayStatus, type StayStatusFields, type PendingPhase } from './domain/stay-status';
+export {
+  readStayStatus,
+  stayStatusLabel,
+  type StayStatus,
+  type StayStatusFields,
+  type PendingPhase,
+} from './domain/stay-status';

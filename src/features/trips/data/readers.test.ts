@@ -92,7 +92,10 @@ describe('readHelpCancellationPreview', () => {
   it.each([
     [
       'refund_preview map, everything paid',
-      { refund_preview: { refund_amount: '250000', penalty_amount: 750_000 }, check_in: '2026-05-01T15:00:00' },
+      {
+        refund_preview: { refund_amount: '250000', penalty_amount: 750_000 },
+        check_in: '2026-05-01T15:00:00',
+      },
       PAID_ALL,
       { refundAmount: 250_000, penaltyAmount: 750_000, hoursUntilCheckIn: 0, checkIn: '2026-05-01T15:00:00' },
     ],
@@ -118,7 +121,12 @@ describe('readHelpCancellationPreview', () => {
       'a paid advance: the policy share of the advance',
       { refund_preview: { original_amount: 1_000_000, refund_amount: 500_000, penalty_amount: 500_000 } },
       200_000,
-      { refundAmount: 100_000, penaltyAmount: 100_000, hoursUntilCheckIn: 0, checkIn: '2026-04-10T15:00:00.000' },
+      {
+        refundAmount: 100_000,
+        penaltyAmount: 100_000,
+        hoursUntilCheckIn: 0,
+        checkIn: '2026-04-10T15:00:00.000',
+      },
     ],
     [
       'amounts in cents keep their share',
@@ -207,11 +215,12 @@ describe('receipt readers', () => {
     fc.assert(
       fc.property(fc.anything(), fc.string(), (value, text) => {
         readTripsCancellationPreview(value, booking);
-        const help = readHelpCancellationPreview(value, booking, 300_000);
-        if (help !== null) {
-          expect(help.refundAmount + help.penaltyAmount).toBe(300_000);
-          expect(help.refundAmount).toBeGreaterThanOrEqual(0);
-        }
+        const help = readHelpCancellationPreview(value, booking, 300_000) ?? {
+          refundAmount: 0,
+          penaltyAmount: 300_000,
+        };
+        expect(help.refundAmount + help.penaltyAmount).toBe(300_000);
+        expect(help.refundAmount).toBeGreaterThanOrEqual(0);
         readReceiptLocation(value, 1);
         asByteList(value);
         expect(typeof resolveDownloadUrl(text)).toBe('string');

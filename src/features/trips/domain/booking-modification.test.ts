@@ -199,8 +199,9 @@ describe('the change request banners', () => {
   });
 });
 
+const sum = (lines: { amount: number }[]) => lines.reduce((a, l) => a + l.amount, 0);
+
 describe('the current stay card', () => {
-  const sum = (lines: { amount: number }[]) => lines.reduce((a, l) => a + l.amount, 0);
   it.each([
     [
       'a subtotal that already holds the cleaning fee (the commission base)',

@@ -55,11 +55,12 @@ export function readStayStatus(fields: StayStatusFields): StayStatus {
   if (advancePaid) {
     return { status: BookingStatus.confirmed, pendingPhase: null, advancePaid, amountPaid: paid };
   }
-  const phase: PendingPhase = fields.advancePaymentStatus === IN_REVIEW
-    ? 'proofInReview'
-    : fields.paymentStatus === PaymentStatus.processing
-      ? 'paymentInReview'
-      : 'awaitingPayment';
+  const phase: PendingPhase =
+    fields.advancePaymentStatus === IN_REVIEW
+      ? 'proofInReview'
+      : fields.paymentStatus === PaymentStatus.processing
+        ? 'paymentInReview'
+        : 'awaitingPayment';
   return { status: BookingStatus.pending, pendingPhase: phase, advancePaid, amountPaid: paid };
 }
 

@@ -14,8 +14,39 @@ export const TRIPS_TABS: readonly { readonly label: string; readonly key: TripsT
   { label: 'Canceladas', key: 'cancelled' },
 ];
 
-/** The bookings of one tab, in the order received. Today is the local date at 00:00. */
+/**
+ * The bookings of one tab. Today is the local date at 00:00. "Próximas" lists the nearest stay
+ * first (the back end pages by check-in, latest first); the other tabs keep the order received.
+ */
 export function filterBookingsByTab(key: TripsTabKey, bookings: readonly Booking[], now: Date): Booking[] {
+  const matching = bookingsOfTab(key, bookings, now);
+  if (key !== 'confirmed') return matching;
+  return matching
+    .map((booking, index) => ({ booking, index }))
+    .sort((a, b) => a.booking.checkIn.getTime() - b.booking.checkIn.getTime() || a.index - b.index)
+    .map((entry) => entry.booking);
+}
+
+/**
+ * Whether a tab must load further pages before it shows what it holds: a tab with no card may find
+ * its bookings on a later page, and "Próximas" cannot know its nearest stay while the held pages
+ * still end with upcoming stays (pages come latest check-in first).
+ */
+export function tabNeedsMorePages(
+  key: TripsTabKey,
+  bookings: readonly Booking[],
+  hasMore: boolean,
+  now: Date,
+): boolean {
+  if (!hasMore) return false;
+  if (bookingsOfTab(key, bookings, now).length === 0) return true;
+  if (key !== 'confirmed') return false;
+  const today = startOfCalendarDay(now).getTime();
+  const last = bookings[bookings.length - 1];
+  return last !== undefined && last.checkIn.getTime() >= today;
+}
+
+function bookingsOfTab(key: TripsTabKey, bookings: readonly Booking[], now: Date): Booking[] {
   const today = startOfCalendarDay(now).getTime();
   return bookings.filter((b) => {
     switch (key) {

@@ -18,6 +18,7 @@ import {
   type Booking,
   type MyBookingsState,
 } from '@/features/booking';
+import { useBookingReviewSheets } from '@/features/property-page';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
@@ -33,6 +34,7 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import {
   filterBookingsByTab,
   mapQueryOf,
+  tabNeedsMorePages,
   TRIPS_TABS,
   type TripAction,
   type TripsTabKey,
@@ -105,6 +107,7 @@ export function MyBookingsScreen() {
   const [cancelling, setCancelling] = useState<ReadonlySet<number>>(new Set());
   const [cancelTarget, setCancelTarget] = useState<Booking | null>(null);
   const receipts = useReceiptActions();
+  const reviewSheets = useBookingReviewSheets();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const signedIn = auth.isAuthenticated;
@@ -144,6 +147,7 @@ export function MyBookingsScreen() {
     [trips, router, mounted],
   );
 
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
   const openBooking = useCallback((b: Booking) => router.push(`/bookings/${b.id}`), [router]);
 
   const openMap = useCallback(
@@ -228,12 +232,13 @@ export function MyBookingsScreen() {
           void receipts.viewReceipt(booking);
           return;
         case 'rate':
+          reviewSheets.showBookingReviewSheet(booking);
+          return;
         case 'viewReview':
-          // Reviews are written and read on the booking's own page.
-          router.push(`/bookings/${booking.id}`);
+          reviewSheets.showBookingReviewDetailsSheet(booking);
       }
     },
-    [router, openConversation, openMap, receipts],
+    [router, openConversation, openMap, receipts, reviewSheets],
   );
 
   if (!auth.isAuthenticated) {
@@ -298,13 +303,14 @@ export function MyBookingsScreen() {
           cancelling={cancelling}
           onRetry={() => void notifier.refresh()}
           onRefresh={() => notifier.fetchBookings({ refresh: true })}
-          onLoadMore={() => void notifier.loadMore()}
+          onLoadMore={loadMore}
           onOpen={openBooking}
           onAction={onAction}
           onExplore={() => router.push('/search')}
         />
       </IonContent>
       {receipts.viewer}
+      {reviewSheets.sheets}
       {cancelTarget && (
         <TripCancellationModal
           booking={cancelTarget}
@@ -338,11 +344,29 @@ interface TripsTabBodyProps {
 }
 
 function TripsTabBody(props: TripsTabBodyProps) {
-  const { tabKey, state } = props;
+  const { tabKey, state, onLoadMore, onOpen, onAction, cancelling } = props;
   const now = new Date(systemClock.now());
-  // Skeletons only while nothing is held: the next page loads under the cards already shown, so
-  // the list, its place and its "Ver más" row stay as they are until the page lands.
-  if (state.isLoading && state.bookings.length === 0) {
+  const bookings = filterBookingsByTab(tabKey, state.bookings, now);
+  const needsMore = state.failure === null && tabNeedsMorePages(tabKey, state.bookings, state.hasMore, now);
+  useEffect(() => {
+    if (needsMore && !state.isLoading) onLoadMore();
+  }, [needsMore, state.isLoading, onLoadMore]);
+  const renderRow = useCallback(
+    (b: Booking) => (
+      <TripCard
+        booking={b}
+        now={new Date(systemClock.now())}
+        busy={cancelling.has(b.id)}
+        onOpen={onOpen}
+        onAction={onAction}
+      />
+    ),
+    [cancelling, onOpen, onAction],
+  );
+  // Skeletons while the tab cannot show its cards yet: nothing held, or bookings of the tab (its
+  // nearest upcoming stay among them) may sit on a page still to come; cards never move under a tap. Otherwise the next page loads under the cards already shown, so the list,
+  // its place and its "Ver más" row stay as they are until the page lands.
+  if ((state.isLoading && state.bookings.length === 0) || needsMore) {
     return (
       <div className="qh-trips__list" data-testid="trips-loading">
         <CardSkeleton />
@@ -354,7 +378,6 @@ function TripsTabBody(props: TripsTabBodyProps) {
   if (state.failure) {
     return <CustomErrorWidget message={state.failure.message} onRetry={props.onRetry} />;
   }
-  const bookings = filterBookingsByTab(tabKey, state.bookings, now);
   const more = state.hasMore ? (
     <div className="qh-trips__more">
       <ActionPillButton
@@ -362,7 +385,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
         icon={tripIcon('expand')}
         variant="muted"
         compact={false}
-        onPressed={props.onLoadMore}
+        onPressed={onLoadMore}
       />
     </div>
   ) : (
@@ -396,15 +419,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
         rowHeight={tripCardHeight}
         gap={TRIP_CARD_GAP}
         paddingTop={TRIP_CARD_GAP}
-        renderRow={(b) => (
-          <TripCard
-            booking={b}
-            now={now}
-            busy={props.cancelling.has(b.id)}
-            onOpen={props.onOpen}
-            onAction={props.onAction}
-          />
-        )}
+        renderRow={renderRow}
         footer={more}
         footerHeight={state.hasMore ? MORE_HEIGHT : END_HEIGHT}
         restoreKey={`trips-${tabKey}`}

@@ -26,6 +26,7 @@ import { CheckinStatusNotifier } from '../checkin-status-notifier';
 import { PASS_TEXTS as T } from '../checkin-texts';
 import { checkinCopyStoreProvider, checkinRepositoryProvider } from '../providers/checkin-providers';
 import { QrCodeView } from '../widgets/qr-code-view';
+import { paths } from '@/shared/navigation/paths';
 import '../widgets/checkin-shared.css';
 import './checkin-status-screen.css';
 
@@ -69,7 +70,7 @@ export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
   }, [notifier]);
 
   const back = () => {
-    if (!router.pop()) router.go('/bookings');
+    if (!router.pop()) router.go(paths.trips());
   };
 
   const body = (() => {
@@ -230,7 +231,7 @@ export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
           <IonButton
             fill="clear"
             onClick={() => {
-              if (!router.pop()) router.go(`/bookings/${bookingId}`);
+              if (!router.pop()) router.go(paths.booking(bookingId));
             }}
           >
             {T.backToBooking}

@@ -39,6 +39,7 @@ import { tabQrText } from '../../domain/qr-text';
 import { TAB_TEXTS as T } from '../checkin-texts';
 import { checkinRepositoryProvider } from '../providers/checkin-providers';
 import { QrCodeView } from './qr-code-view';
+import { paths } from '@/shared/navigation/paths';
 import './checkin-shared.css';
 import './booking-checkin-tab.css';
 
@@ -136,7 +137,7 @@ function PrecheckinSection({ booking, onSaved }: { booking: Booking; onSaved: ()
   const bar = Math.min(100, Math.max(0, percentage));
 
   const openForm = async () => {
-    const result = await router.push(`/bookings/${booking.id}/precheckin`);
+    const result = await router.push(paths.precheckin(booking.id));
     if (result !== true) return;
     await store
       .get(bookingDetailProvider.live)

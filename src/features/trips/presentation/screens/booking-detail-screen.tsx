@@ -47,6 +47,7 @@ import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
+import { paths } from '@/shared/navigation/paths';
 import './booking-detail-screen.css';
 
 export interface BookingDetailScreenProps {
@@ -104,7 +105,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const completed = booking?.status === BookingStatus.completed;
   useEffect(() => {
     if (!completed || !booking) return;
-    const target = `/bookings/${booking.id}/completed`;
+    const target = paths.bookingCompleted(booking.id);
     if (router.canPop()) {
       router.pop();
       router.push(target);
@@ -220,7 +221,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               className="qh-booking-detail__icon-button"
               aria-label="Volver"
               onClick={() => {
-                if (!router.pop()) router.go('/bookings');
+                if (!router.pop()) router.go(paths.trips());
               }}
             >
               <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-white)" />

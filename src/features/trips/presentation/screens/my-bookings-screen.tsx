@@ -44,6 +44,7 @@ import { TRIP_CARD_GAP, TripCard, tripCardHeight } from '../widgets/trip-card';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
+import { paths } from '@/shared/navigation/paths';
 import './my-bookings-screen.css';
 
 export const TRIPS_CANCELLATION_REASON = 'Cancelada por el huésped desde Viajes';
@@ -130,7 +131,7 @@ export function MyBookingsScreen() {
       const extra = { hostName: booking.hostName ?? 'Anfitrión', propertyTitle: booking.propertyTitle };
       switch (outcome.kind) {
         case 'opened':
-          router.push(`/messages/${outcome.conversationId}`, extra);
+          router.push(paths.conversation(outcome.conversationId), extra);
           return;
         case 'noHost':
           AppToast.info('No se pudo identificar al anfitrión de esta reserva.');
@@ -148,7 +149,7 @@ export function MyBookingsScreen() {
   );
 
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
-  const openBooking = useCallback((b: Booking) => router.push(`/bookings/${b.id}`), [router]);
+  const openBooking = useCallback((b: Booking) => router.push(paths.booking(b.id)), [router]);
 
   const openMap = useCallback(
     async (booking: Booking) => {
@@ -200,20 +201,20 @@ export function MyBookingsScreen() {
     (booking: Booking, action: TripAction) => {
       switch (action.kind) {
         case 'detail':
-          router.push(`/bookings/${booking.id}`);
+          router.push(paths.booking(booking.id));
           return;
         case 'rebook':
-          router.push(`/property/${booking.propertyId}`, rebookExtra(booking));
+          router.push(paths.property(booking.propertyId), rebookExtra(booking));
           return;
         case 'viewListing':
-          router.push(`/property/${booking.propertyId}`, {
+          router.push(paths.property(booking.propertyId), {
             checkIn: booking.checkIn,
             checkOut: booking.checkOut,
             ...rebookExtra(booking),
           });
           return;
         case 'checkIn':
-          router.push(`/bookings/${booking.id}/checkin`);
+          router.push(paths.checkin(booking.id));
           return;
         case 'conversation':
           void openConversation(booking);
@@ -223,7 +224,7 @@ export function MyBookingsScreen() {
           return;
         case 'reportProblem':
         case 'dispute':
-          router.push('/support/incident', { reservationId: booking.id });
+          router.push(paths.incidentReport(), { reservationId: booking.id });
           return;
         case 'cancel':
           setCancelTarget(booking);
@@ -256,7 +257,7 @@ export function MyBookingsScreen() {
             </span>
             <h2>Inicia sesión para ver tus viajes</h2>
             <p>Consulta tus reservas, check-in, recibos y cambios de itinerario en un solo lugar.</p>
-            <button type="button" className="qh-trips__login" onClick={() => router.go('/login')}>
+            <button type="button" className="qh-trips__login" onClick={() => router.go(paths.login())}>
               Iniciar sesión
             </button>
           </div>
@@ -306,7 +307,7 @@ export function MyBookingsScreen() {
           onLoadMore={loadMore}
           onOpen={openBooking}
           onAction={onAction}
-          onExplore={() => router.push('/search')}
+          onExplore={() => router.push(paths.search())}
         />
       </IonContent>
       {receipts.viewer}

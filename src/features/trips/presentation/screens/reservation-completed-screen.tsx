@@ -33,6 +33,7 @@ import { ContactHostDialog } from '../widgets/contact-host-dialog';
 import { BookingPendingPage, type BookingPageIdentity } from '../widgets/booking-page-frame';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
+import { paths } from '@/shared/navigation/paths';
 import '../widgets/booking-shared-components.css';
 import './reservation-completed-screen.css';
 
@@ -189,7 +190,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
     void shareSheet.share(shareRequest(kind, booking, trips.frontendUrl())).catch(() => {
       AppToast.error('No se pudo compartir');
     });
-  const rebook = () => router.push(`/property/${booking.propertyId}`);
+  const rebook = () => router.push(paths.property(booking.propertyId));
   const review = reviewCardState(booking);
   const canContact = booking.canContactHost();
   const blocked = booking.contactHostBlockedReason();
@@ -227,7 +228,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
               type="button"
               aria-label="Volver"
               onClick={() => {
-                if (!router.pop()) router.go('/trips');
+                if (!router.pop()) router.go(paths.trips());
               }}
             >
               <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-white)" />
@@ -426,7 +427,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
               type="button"
               className="qh-booking-outline-button qh-stay-wide"
               onClick={() =>
-                router.push('/support/incident', {
+                router.push(paths.incidentReport(), {
                   reservationId: booking.id,
                   targetUserId: booking.hostId,
                   reportContext: 'guestToHost',
@@ -452,7 +453,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                 title="Abrir disputa"
                 subtitle="Disponible durante 14 días post check-out"
                 danger
-                onTap={() => router.push(`/support/disputes?bookingId=${booking.id}`)}
+                onTap={() => router.push(paths.disputes({ bookingId: booking.id }))}
               />
             )}
           </Card>

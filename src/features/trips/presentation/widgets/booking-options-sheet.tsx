@@ -11,6 +11,7 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { tripsRepositoryProvider } from '../providers/trips-providers';
 import { tripIcon } from './trip-icons';
+import { paths } from '@/shared/navigation/paths';
 import './booking-options-sheet.css';
 
 /** Where guests write for help; shown in the help texts. */
@@ -61,7 +62,7 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
             AppToast.info('No se pudo identificar al anfitrión');
             return;
           }
-          router.push('/support/incident', {
+          router.push(paths.incidentReport(), {
             targetUserId: host.id,
             reservationId: booking.id,
             targetName: host.name,

@@ -23,6 +23,7 @@ import {
 import { bookingStatusLabel, paymentMethodLabel } from '../../domain/booking-labels';
 import { HostCard, LocationSection, PropertyThumbnail } from './booking-shared-components';
 import { tripIcon } from './trip-icons';
+import { paths } from '@/shared/navigation/paths';
 import './booking-summary-tab.css';
 
 export interface BookingSummaryTabProps {
@@ -69,7 +70,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
   const chips = contactChips(booking);
   const onChip = (chip: ContactChip) => {
     if (chip.kind === 'message' || chip.kind === 'contactHostPrimary') props.onContactHost();
-    else if (chip.kind === 'support') router.push('/support');
+    else if (chip.kind === 'support') router.push(paths.support());
     else props.onChip(chip);
   };
   return (
@@ -235,7 +236,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
           <KitIcon icon={tripIcon('share')} size={18} color="var(--qh-primary)" /> Descargar recibo PDF
         </button>
       </PremiumCard>
-      <button type="button" className="qh-summary__text-button" onClick={() => router.go('/bookings')}>
+      <button type="button" className="qh-summary__text-button" onClick={() => router.go(paths.trips())}>
         ← Volver a mis reservas
       </button>
       {booking.canCancel && booking.status !== BookingStatus.cancelled && (

@@ -11,6 +11,7 @@ import { bookingStatusLabel, extractApiErrorMessage, formatDateRange } from '../
 import { offeredBookings, withSuggestion, type MessagingContext } from '../../data/contact-host-repository';
 import { contactHostRepositoryProvider } from '../providers/trips-providers';
 import { tripIcon } from './trip-icons';
+import { paths } from '@/shared/navigation/paths';
 import './booking-payments-tab.css';
 import './trips-dialog.css';
 import './contact-host-dialog.css';
@@ -112,7 +113,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
       if (id === null) {
         AppToast.success('Mensaje enviado al anfitrión');
       } else {
-        router.push(`/messages/${id}`, {
+        router.push(paths.conversation(id), {
           hostName: (selected ?? booking).hostName ?? 'Anfitrión',
           propertyTitle: context.propertyTitle,
         });

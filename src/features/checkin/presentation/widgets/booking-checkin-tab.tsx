@@ -15,16 +15,15 @@ import {
   time,
   timeOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { formatNumericDateClock } from '@/core/utils/dates';
-import { bookingDetailProvider, type Booking, type BookingStatus } from '@/features/booking';
+import { bookingDetailProvider, type Booking } from '@/features/booking';
 import { BookingInfoRow, CheckInTipRow, SectionTitle } from '@/features/trips';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import type { CheckinRecord, CheckinRequest, VerifiedCheckin } from '../../domain/checkin-record';
-import { EMPTY_CHECKIN_RECORD } from '../../domain/checkin-record';
+import type { CheckinRequest, VerifiedCheckin } from '../../domain/checkin-record';
 import {
   canCheckIn,
   checkInReminder,
@@ -37,7 +36,7 @@ import {
 } from '../../domain/checkin-states';
 import { tabQrText } from '../../domain/qr-text';
 import { TAB_TEXTS as T } from '../checkin-texts';
-import { checkinRepositoryProvider } from '../providers/checkin-providers';
+import { checkinTabProvider } from '../checkin-tab-notifier';
 import { QrCodeView } from './qr-code-view';
 import { paths } from '@/shared/navigation/paths';
 import './checkin-shared.css';
@@ -80,9 +79,6 @@ export function BookingCheckinTab({
   now?: () => Date;
 }) {
   const reminder = canCheckIn(booking.status) ? checkInReminder(booking.checkIn, now()) : null;
-  // The booking detail keeps its page while it reloads; a new generation stands for the section
-  // it would build anew once the booking was invalidated.
-  const [generation, setGeneration] = useState(0);
   return (
     <div className="qh-checkin-tab" data-testid="booking-checkin-tab">
       <SectionTitle title={T.checklist} />
@@ -97,7 +93,7 @@ export function BookingCheckinTab({
               <span>{reminder}</span>
             </div>
           )}
-          <PrecheckinSection key={generation} booking={booking} onSaved={() => setGeneration((g) => g + 1)} />
+          <PrecheckinSection booking={booking} />
         </>
       ) : (
         <div className="qh-checkin-tab__notice">{T.waitConfirmation}</div>
@@ -110,29 +106,20 @@ export function BookingCheckinTab({
   );
 }
 
-/** Fetches the record when created and again only when the booking's status changes. */
-function PrecheckinSection({ booking, onSaved }: { booking: Booking; onSaved: () => void }) {
-  const repository = useAtomValue(checkinRepositoryProvider);
+/** The arrival details' progress, read when shown and again once the booking's status changes. */
+function PrecheckinSection({ booking }: { booking: Booking }) {
+  const [state, notifier] = useNotifier(checkinTabProvider(booking.id));
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
-  const [fetched, setFetched] = useState<{ status: BookingStatus; record: CheckinRecord | null } | null>(
-    null,
-  );
-  const fetchedFor = useRef<BookingStatus | null>(null);
 
   useEffect(() => {
-    if (fetchedFor.current === booking.status) return;
-    fetchedFor.current = booking.status;
-    const status = booking.status;
-    setFetched(null);
-    void repository.checkinRecordOrNull(booking.id).then((record) => {
-      if (mounted() && fetchedFor.current === status) setFetched({ status, record });
-    });
-  }, [booking.id, booking.status, repository, mounted]);
+    void notifier.reload(booking.status);
+  }, [notifier, booking.status]);
 
-  if (fetched === null) return <p className="qh-checkin-tab__loading">{T.loading}</p>;
-  const record = fetched.record ?? EMPTY_CHECKIN_RECORD;
+  if (state.record === null || state.readFor !== booking.status) {
+    return <p className="qh-checkin-tab__loading">{T.loading}</p>;
+  }
+  const record = state.record;
   const percentage = record.completionPercentage;
   const bar = Math.min(100, Math.max(0, percentage));
 
@@ -143,7 +130,7 @@ function PrecheckinSection({ booking, onSaved }: { booking: Booking; onSaved: ()
       .get(bookingDetailProvider.live)
       .get(bookingDetailProvider.keyOf(booking.id))
       ?.fetchBooking({ fresh: true });
-    if (mounted()) onSaved();
+    await notifier.reload(booking.status);
   };
 
   return (

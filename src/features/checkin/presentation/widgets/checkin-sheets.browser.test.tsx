@@ -8,7 +8,7 @@ import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { applyPickerSelections, removeGuest, type PickerState } from '../../domain/guest-list';
 import { blankGuest, type FrequentTraveller, type GuestEntry } from '../../domain/precheckin-form';
-import { SuccessDialog } from '../screens/precheckin-form-screen';
+import { SuccessDialog } from './precheckin-success-dialog';
 import { CompanionPickerSheet } from './companion-picker-sheet';
 import { GuestEditorSheet, type GuestEditorTarget } from './guest-editor-sheet';
 

@@ -60,8 +60,12 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
 
   #refreshing: Promise<void> | null = null;
 
-  /** Loads the pass unless a load is running (a screen opening twice in a row reads it once). */
+  /**
+   * A screen opening the pass: it starts from nothing, as a fresh pass, unless a load is running
+   * (a screen mounting twice in a row reads it once).
+   */
   refresh(): Promise<void> {
+    if (this.#refreshing === null) this.setState(INITIAL);
     this.#refreshing ??= this.load().finally(() => {
       this.#refreshing = null;
     });

@@ -87,7 +87,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const [contactOpen, setContactOpen] = useState(false);
   const [phase, setPhase] = useState(() => headerPhase(0));
   const [contactAction, setContactAction] = useState<ContactAction | null>(null);
-  const receipts = useReceiptActions();
+  const receipts = useReceiptActions(`booking:${bookingId}`);
   const proofs = useProofDocumentViewer();
 
   useEffect(

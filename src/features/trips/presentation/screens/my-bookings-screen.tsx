@@ -9,10 +9,8 @@ import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { systemClock } from '@/core/utils/clock';
-import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import {
-  bookingRepositoryProvider,
   bookingUpdatesStreamProvider,
   myBookingsProvider,
   type Booking,
@@ -39,15 +37,14 @@ import {
   type TripAction,
   type TripsTabKey,
 } from '../../domain/trip-cards';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { tripsListProvider } from '../providers/trips-list-notifier';
+import { TRIPS_TEXTS as T } from '../trips-texts';
 import { TRIP_CARD_GAP, TripCard, tripCardHeight } from '../widgets/trip-card';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import { paths } from '@/shared/navigation/paths';
 import './my-bookings-screen.css';
-
-export const TRIPS_CANCELLATION_REASON = 'Cancelada por el huésped desde Viajes';
 
 const EMPTY: Readonly<
   Record<TripsTabKey, { title: string; subtitle: string; icon: string; action: boolean }>
@@ -98,16 +95,14 @@ export function MyBookingsScreen() {
   const router = useAppRouter();
   const [auth] = useNotifier(authStateProvider);
   const [state, notifier] = useNotifier(myBookingsProvider(null));
-  const repository = useAtomValue(bookingRepositoryProvider);
-  const trips = useAtomValue(tripsRepositoryProvider);
+  const [{ cancelling }, actions] = useNotifier(tripsListProvider);
   const opener = useAtomValue(externalUrlOpenerPortProvider);
   const updates = useAtomValue(bookingUpdatesStreamProvider);
   const mounted = useMounted();
   const { markScreenReady } = useScreenTrace('MyBookingsScreen');
   const [tab, setTab] = useState<TripsTabKey>('confirmed');
-  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(new Set());
   const [cancelTarget, setCancelTarget] = useState<Booking | null>(null);
-  const receipts = useReceiptActions();
+  const receipts = useReceiptActions('trips');
   const reviewSheets = useBookingReviewSheets();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -125,27 +120,14 @@ export function MyBookingsScreen() {
   }, [state.isLoading, markScreenReady]);
 
   const openConversation = useCallback(
-    async (booking: Booking) => {
-      const outcome = await trips.openBookingConversation(booking);
-      if (!mounted()) return;
-      const extra = { hostName: booking.hostName ?? 'Anfitrión', propertyTitle: booking.propertyTitle };
-      switch (outcome.kind) {
-        case 'opened':
-          router.push(paths.conversation(outcome.conversationId), extra);
-          return;
-        case 'noHost':
-          AppToast.info('No se pudo identificar al anfitrión de esta reserva.');
-          return;
-        case 'failed':
-          ErrorHandler.handle(outcome.error, {
-            context: outcome.step === 'find' ? 'conversationListLoad' : 'messageSend',
-          });
-          return;
-        case 'notOpened':
-          AppToast.info('No se pudo abrir la conversación.');
-      }
-    },
-    [trips, router, mounted],
+    (booking: Booking) =>
+      void actions.openConversation(booking, (conversationId) =>
+        router.push(paths.conversation(conversationId), {
+          hostName: booking.hostName ?? 'Anfitrión',
+          propertyTitle: booking.propertyTitle,
+        }),
+      ),
+    [actions, router],
   );
 
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
@@ -155,46 +137,14 @@ export function MyBookingsScreen() {
     async (booking: Booking) => {
       const query = mapQueryOf(booking);
       if (query === null) {
-        AppToast.info('Dirección no disponible');
+        AppToast.info(T.addressUnavailable);
         return;
       }
       const url = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
       const opened = await opener.open(url).catch(() => false);
-      if (!opened && mounted()) AppToast.info('No se pudo abrir el mapa');
+      if (!opened && mounted()) AppToast.info(T.mapNotOpened);
     },
     [opener, mounted],
-  );
-
-  const cancelBooking = useCallback(
-    async (booking: Booking) => {
-      setCancelling((s) => new Set(s).add(booking.id));
-      const result = await repository.cancelBooking(booking.id, TRIPS_CANCELLATION_REASON);
-      if (!mounted()) return;
-      result.fold(
-        (failure) => {
-          const text = failure.message.toLowerCase();
-          if (text.includes('ya fue cancelada') || text.includes('already cancelled')) {
-            AppToast.info('Esta reserva ya estaba cancelada');
-            void notifier.refresh();
-          } else {
-            ErrorHandler.handle(failure, { context: 'bookingCancellation' });
-          }
-        },
-        () => {
-          AppToast.success('Reserva cancelada correctamente');
-          notifier.patchBookingStatus(booking.id, 'cancelled');
-          setTimeout(() => {
-            if (mounted()) void notifier.refresh();
-          }, 3000);
-        },
-      );
-      setCancelling((s) => {
-        const next = new Set(s);
-        next.delete(booking.id);
-        return next;
-      });
-    },
-    [repository, notifier, mounted],
   );
 
   const onAction = useCallback(
@@ -318,7 +268,7 @@ export function MyBookingsScreen() {
           onClose={(confirmed) => {
             const target = cancelTarget;
             setCancelTarget(null);
-            if (confirmed === true) void cancelBooking(target);
+            if (confirmed === true) void actions.cancel(target);
           }}
         />
       )}

@@ -141,7 +141,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
   const shareSheet = useAtomValue(shareSheetPortProvider);
   const trips = useAtomValue(tripsRepositoryProvider);
   const reviews = useAtomValue(bookingReviewRepositoryProvider);
-  const receipts = useReceiptActions();
+  const receipts = useReceiptActions(`completed:${bookingId}`);
   const [openSheet, sheets] = useSheets();
   const content = useRef<HTMLIonContentElement>(null);
   const [toTop, setToTop] = useState(false);

@@ -1,11 +1,11 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import type { HelpCancellationPreview } from '../../data/cancellation-preview-readers';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
+import { TRIPS_TEXTS as T } from '../trips-texts';
 import { SectionTitle } from './booking-shared-components';
 import { SupportTicketDialog } from './support-ticket-dialog';
 import { tripIcon } from './trip-icons';
@@ -22,26 +22,16 @@ export const SUPPORT_TOPICS: readonly { label: string; category: string; icon: s
   { label: 'Otro', category: 'other', icon: 'more' },
 ];
 
-type PreviewState =
-  { kind: 'loading' } | { kind: 'none' } | { kind: 'read'; preview: HelpCancellationPreview };
-
 function CancellationPolicySection({ booking }: { booking: Booking }) {
-  const repository = useAtomValue(tripsRepositoryProvider);
-  const [state, setState] = useState<PreviewState>({ kind: 'loading' });
-  // Asked once per life of the section, whatever later copies of the booking come in.
-  const [pending] = useState(() => repository.helpCancellationPreview(booking));
+  const [support, notifier] = useNotifier(bookingSupportProvider(booking.id));
+  // Asked each time the section opens, whatever later copies of the booking come in.
+  const opened = useRef(booking);
   useEffect(() => {
-    let live = true;
-    void pending.then((preview) => {
-      if (live) setState(preview === null ? { kind: 'none' } : { kind: 'read', preview });
-    });
-    return () => {
-      live = false;
-    };
-  }, [pending]);
-  if (state.kind === 'loading') return <p className="qh-help__muted">Calculando política y penalidades...</p>;
-  if (state.kind === 'none')
-    return <p className="qh-help__muted">No fue posible calcular la política en este momento.</p>;
+    void notifier.loadHelpPreview(opened.current);
+  }, [notifier]);
+  const state = support.help;
+  if (state.kind === 'loading') return <p className="qh-help__muted">{T.previewLoading}</p>;
+  if (state.kind === 'none') return <p className="qh-help__muted">{T.previewUnavailable}</p>;
   const p = state.preview;
   return (
     <div className="qh-help__preview" data-testid="help-cancellation-preview">

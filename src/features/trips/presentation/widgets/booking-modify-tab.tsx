@@ -1,9 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonthYear } from '@/core/utils/dates';
 import { myBookingsProvider, type Booking } from '@/features/booking';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
@@ -27,7 +27,7 @@ import {
   type GuestKind,
 } from '../../domain/booking-modification';
 import { plural } from '../../domain/booking-detail-rules';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingChangeProvider } from '../providers/booking-change-notifier';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
 import { tripIcon } from './trip-icons';
 import './booking-shared-components.css';
@@ -121,6 +121,12 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
   );
 }
 
+const MESSAGES = {
+  success: (text: string) => AppToast.success(text),
+  warning: (text: string) => AppToast.warning(text),
+  error: (text: string) => AppToast.error(text),
+};
+
 /** The "Cambiar" tab: other dates or guests, priced first, then confirmed or sent to the host. */
 export function BookingModifyTab({
   booking,
@@ -130,53 +136,27 @@ export function BookingModifyTab({
   /** Loads the booking again after a change was taken. */
   onBookingChanged: () => void;
 }) {
-  const trips = useAtomValue(tripsRepositoryProvider);
   const store = useStore();
-  const mounted = useMounted();
-  const [draft, setDraft] = useState<ChangeDraft>(() => initialDraft(booking));
-  const [isLoading, setIsLoading] = useState(false);
-  const [showPreview, setShowPreview] = useState(false);
-  const [preview, setPreview] = useState<ChangePreview | null>(null);
+  const [change, notifier] = useNotifier(bookingChangeProvider(booking.id));
   const [picking, setPicking] = useState<ReturnType<typeof pickerWindow> | null>(null);
+  // Each opening of the tab starts from the booking as it was when it opened.
+  const opened = useRef(booking);
+  useEffect(() => notifier.open(opened.current), [notifier]);
+  const draft = change.draft ?? initialDraft(booking);
+  const { isLoading, showPreview, preview } = change;
   const banners = changeBanners(booking);
   const guests = draftGuests(draft);
   const nights = draftNights(draft);
   const changed = hasChanges(draft, booking);
   const stay = currentStayLines(booking);
 
-  const edit = (next: ChangeDraft) => {
-    setDraft(next);
-    setShowPreview(false);
-  };
-
-  const previewChange = async () => {
-    setIsLoading(true);
-    const outcome = await trips.previewChange(booking.id, draft);
-    if (!mounted()) return;
-    setIsLoading(false);
-    if (!outcome.ok) {
-      AppToast.error(outcome.message);
-      return;
-    }
-    setPreview(outcome.value);
-    setShowPreview(true);
-  };
-
-  const submitChange = async () => {
-    setIsLoading(true);
-    const outcome = await trips.submitChange(booking.id, draft);
-    if (!mounted()) return;
-    setIsLoading(false);
-    if (!outcome.ok) {
-      AppToast.error(outcome.message);
-      return;
-    }
-    if (outcome.value.approvalPending) AppToast.warning(outcome.value.message);
-    else AppToast.success(outcome.value.message);
-    setShowPreview(false);
-    onBookingChanged();
-    void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refresh();
-  };
+  const edit = (next: ChangeDraft) => notifier.edit(next);
+  const previewChange = () => notifier.preview(MESSAGES);
+  const submitChange = () =>
+    notifier.submit(MESSAGES, () => {
+      onBookingChanged();
+      void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refresh();
+    });
 
   const shown = showPreview ? preview : null;
   const spinner = <span className="qh-pay-spinner qh-pay-spinner--light" />;

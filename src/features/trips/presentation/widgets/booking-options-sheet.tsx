@@ -1,15 +1,14 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useRef } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
 import { formatDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { tripIcon } from './trip-icons';
 import { paths } from '@/shared/navigation/paths';
 import './booking-options-sheet.css';
@@ -31,9 +30,8 @@ export interface BookingOptionsSheetProps {
 /** The booking page's overflow menu: copy, contact or report the host, and where to get help. */
 export function BookingOptionsSheet({ booking, onContactHost, onClose }: BookingOptionsSheetProps) {
   const clipboard = useAtomValue(clipboardPortProvider);
-  const trips = useAtomValue(tripsRepositoryProvider);
+  const [, support] = useNotifier(bookingSupportProvider(booking.id));
   const router = useAppRouter();
-  const mounted = useMounted();
   const modal = useRef<HTMLIonModalElement>(null);
   const then = (action: () => void | Promise<void>) => () => {
     void modal.current?.dismiss();
@@ -54,24 +52,15 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
       icon: 'flag',
       title: 'Reportar anfitrión',
       tone: 'orange',
-      run: async () => {
-        try {
-          const host = await trips.listingHost(booking);
-          if (!mounted()) return;
-          if (host.id < 1) {
-            AppToast.info('No se pudo identificar al anfitrión');
-            return;
-          }
+      run: () =>
+        support.reportHost(booking, (host) =>
           router.push(paths.incidentReport(), {
             targetUserId: host.id,
             reservationId: booking.id,
             targetName: host.name,
             reportContext: 'guestToHost',
-          });
-        } catch (error) {
-          if (mounted()) ErrorHandler.handle(error, { context: 'generic' });
-        }
-      },
+          }),
+        ),
     },
     {
       icon: 'help',

@@ -1,8 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { GradientBanner } from '@/shared/widgets/premium/gradient-banner';
 import { InfoRow } from '@/shared/widgets/premium/info-row';
@@ -11,7 +10,6 @@ import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { PriceRow } from '@/shared/widgets/premium/price-row';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
 import { StatusPill } from '@/shared/widgets/premium/status-pill';
-import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { paymentMethodLabel } from '../../domain/booking-labels';
 import {
   advanceTitle,
@@ -23,12 +21,12 @@ import {
   paymentStatusPill,
   paymentsTabCards,
   type BankDetails,
-  type HybridStatus,
   type PaymentTone,
 } from '../../domain/hybrid-payment';
 import { awaitsHost, needsPaymentProof } from '../../domain/payment-proofs';
 import type { ProofKind } from '../../data/payment-proof-repository';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { hybridPaymentProvider } from '../providers/hybrid-payment-notifier';
+import { TRIPS_TEXTS as T } from '../trips-texts';
 import { BankLines, HostPaymentDetailsSheet } from './host-payment-details-sheet';
 import { PaymentProofSection } from './payment-proof-section';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
@@ -179,87 +177,30 @@ export function HybridPaymentSection({
   booking: Booking;
   reloadBooking: () => void;
 }) {
-  const trips = useAtomValue(tripsRepositoryProvider);
-  const mounted = useMounted();
-  const [statusData, setStatusData] = useState<HybridStatus | null>(null);
-  const [bankDetails, setBankDetails] = useState<BankDetails | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isPayingAdvance, setIsPayingAdvance] = useState(false);
-  const [isPayingBalance, setIsPayingBalance] = useState(false);
-  const [isConfirming, setIsConfirming] = useState(false);
+  const [state, notifier] = useNotifier(hybridPaymentProvider(booking.id));
   const [hostSheet, setHostSheet] = useState(false);
   const [upload, setUpload] = useState<ProofKind | null>(null);
+  const {
+    status: statusData,
+    bankDetails,
+    isLoading,
+    isPayingAdvance,
+    isPayingBalance,
+    isConfirming,
+  } = state;
 
-  // Loaded once per section and again after each action; the newest request's answer is applied.
-  const [request, setRequest] = useState(() => trips.hybridStatus(booking.id));
-  const fetchStatus = useCallback(() => setRequest(trips.hybridStatus(booking.id)), [trips, booking.id]);
+  // Read each time the section opens and again after each action.
   useEffect(() => {
-    let live = true;
-    void request
-      .then(
-        (read) => {
-          if (!live) return;
-          setStatusData(read.status);
-          setBankDetails(read.bankDetails);
-        },
-        () => {
-          // The status shown stays; the section says so when there is none.
-        },
-      )
-      .finally(() => {
-        if (live) setIsLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [request]);
+    void notifier.fetchStatus();
+  }, [notifier]);
+  const fetchStatus = useCallback(() => void notifier.fetchStatus(), [notifier]);
 
-  const payAdvance = async () => {
-    setIsPayingAdvance(true);
-    try {
-      const details = await trips.payAdvance(booking);
-      if (mounted()) {
-        if (details !== null) setBankDetails(details);
-        AppToast.success('Anticipo procesado. Sube tu comprobante para confirmar.');
-        fetchStatus();
-        reloadBooking();
-      }
-    } catch {
-      if (mounted()) AppToast.error('Error al procesar el anticipo');
-    }
-    if (mounted()) setIsPayingAdvance(false);
-  };
-
-  const payBalance = async () => {
-    setIsPayingBalance(true);
-    try {
-      await trips.payBalance(booking);
-      if (mounted()) {
-        AppToast.success('Saldo procesado. Sube tu comprobante para confirmar.');
-        fetchStatus();
-        reloadBooking();
-      }
-    } catch {
-      if (mounted()) AppToast.error('Error al procesar el saldo');
-    }
-    if (mounted()) setIsPayingBalance(false);
-  };
-
+  const payAdvance = () => notifier.payAdvance(booking, reloadBooking);
+  const payBalance = () => notifier.payBalance(booking, reloadBooking);
   const guestConfirmBalance = async (kind: 'cash' | 'paid', balance: number) => {
     if (isConfirming) return;
-    if (!(await confirmBalanceQuestion(kind, balance)) || !mounted()) return;
-    setIsConfirming(true);
-    try {
-      await trips.guestConfirmBalance(booking.id);
-      if (mounted()) {
-        AppToast.success('Pago confirmado');
-        fetchStatus();
-        reloadBooking();
-      }
-    } catch {
-      if (mounted()) AppToast.error('No se pudo confirmar');
-    }
-    if (mounted()) setIsConfirming(false);
+    if (!(await confirmBalanceQuestion(kind, balance))) return;
+    await notifier.confirmBalance(reloadBooking);
   };
 
   if (isLoading) {
@@ -270,9 +211,7 @@ export function HybridPaymentSection({
     );
   }
   if (statusData === null) {
-    return (
-      <div className="qh-pay-box qh-pay-tone--amber">No se pudo obtener el estado del pago híbrido.</div>
-    );
+    return <div className="qh-pay-box qh-pay-tone--amber">{T.hybridUnavailable}</div>;
   }
   const flags = hybridFlags(statusData);
   const advance = statusData.advanceAmount;

@@ -1,12 +1,11 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
-import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { isPdfPath } from '../../domain/payment-proofs';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { documentViewerProvider } from '../providers/document-viewer-notifier';
 import { PdfPreviewModal } from './pdf-preview-modal';
 import { tripIcon } from './trip-icons';
 import './proof-document-viewer.css';
@@ -47,10 +46,8 @@ export function useProofDocumentViewer(): {
   openProofDocument: (path: string) => Promise<void>;
   viewer: ReactNode;
 } {
-  const repository = useAtomValue(tripsRepositoryProvider);
-  const mounted = useMounted();
+  const [{ pdf }, documents] = useNotifier(documentViewerProvider('proofs'));
   const [image, setImage] = useState<string | null>(null);
-  const [pdf, setPdf] = useState<{ bytes: Uint8Array; filename: string } | null>(null);
 
   const openProofDocument = useCallback(
     async (path: string) => {
@@ -60,16 +57,13 @@ export function useProofDocumentViewer(): {
         return;
       }
       if (!isPdfPath(trimmed)) {
-        if (mounted()) setImage(trimmed);
+        setImage(trimmed);
         return;
       }
       AppToast.info('Abriendo comprobante...');
-      const file = await repository.proofPdfBytes(trimmed);
-      if (!mounted()) return;
-      if (file === null) AppToast.error(OPEN_FAILED);
-      else setPdf(file);
+      if (!(await documents.viewProof(trimmed))) AppToast.error(OPEN_FAILED);
     },
-    [repository, mounted],
+    [documents],
   );
 
   const viewer = (
@@ -78,8 +72,8 @@ export function useProofDocumentViewer(): {
       {pdf !== null && (
         <PdfPreviewModal
           bytes={pdf.bytes}
-          title={pdf.filename}
-          onClose={() => setPdf(null)}
+          title={pdf.title}
+          onClose={() => documents.close()}
           emptyText={OPEN_FAILED}
           failedText={OPEN_FAILED}
         />

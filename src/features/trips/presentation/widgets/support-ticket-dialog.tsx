@@ -1,8 +1,9 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
-import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
+import { TRIPS_TEXTS as T } from '../trips-texts';
 import './trips-dialog.css';
 
 export interface SupportTicketDialogProps {
@@ -37,11 +38,10 @@ export function SupportTicketDialog({
   metadata = null,
   maxLength,
 }: SupportTicketDialogProps) {
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const [{ sendingTicket: sending }, notifier] = useNotifier(bookingSupportProvider(bookingId));
   const modal = useRef<HTMLIonModalElement>(null);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
 
   const send = async () => {
     const description = text.trim();
@@ -49,12 +49,10 @@ export function SupportTicketDialog({
       setError(emptyError);
       return;
     }
-    setSending(true);
     setError(null);
-    const ok = await repository.createSupportTicket(bookingId, category, description, metadata);
-    setSending(false);
+    const ok = await notifier.sendTicket(category, description, metadata);
     if (!ok) {
-      setError('No se pudo crear el ticket. Intenta más tarde.');
+      setError(T.ticketFailed);
       return;
     }
     AppToast.success(successText);

@@ -1,25 +1,18 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatLongDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  ESTIMATE_NOTICE,
-  estimatedCancellationPreview,
-  policyBadge,
-  policyDescription,
-  type CancellationPreview,
-} from '../../data/cancellation-preview-readers';
+import { policyBadge, policyDescription } from '../../data/cancellation-preview-readers';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { tripIcon } from './trip-icons';
 import './trip-cancellation-modal.css';
-
-export const PREVIEW_REASON = 'Cancelado por el huésped desde Viajes';
 
 export interface TripCancellationModalProps {
   readonly booking: Booking;
@@ -47,30 +40,19 @@ function SummaryField({ label, value }: { label: string; value: string }) {
 
 /** The guest's cancellation of a trip: the booking, its policy and a live refund preview. */
 export function TripCancellationModal({ booking, onClose }: TripCancellationModalProps) {
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const [support, notifier] = useNotifier(bookingSupportProvider(booking.id));
   const opener = useAtomValue(externalUrlOpenerPortProvider);
-  const [preview, setPreview] = useState<CancellationPreview | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { preview, notice, loading } = support.cancellation;
   const answer = useRef<boolean | null>(null);
   const closed = useRef(false);
 
   useEffect(() => {
     closed.current = false;
-    void repository.cancellationPreview(booking, PREVIEW_REASON).then((read) => {
-      if (closed.current) return;
-      if (read === null) {
-        setPreview(estimatedCancellationPreview(booking));
-        setNotice(ESTIMATE_NOTICE);
-      } else {
-        setPreview(read);
-      }
-      setLoading(false);
-    });
+    void notifier.loadCancellationPreview(booking);
     return () => {
       closed.current = true;
     };
-  }, [booking, repository]);
+  }, [booking, notifier]);
 
   const modal = useRef<HTMLIonModalElement>(null);
   const close = (value: boolean) => {
@@ -80,7 +62,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
   };
 
   const openTerms = async () => {
-    const opened = await opener.open(repository.termsUrl()).catch(() => false);
+    const opened = await opener.open(notifier.termsUrl()).catch(() => false);
     if (!opened && !closed.current) AppToast.info('No se pudo abrir los términos completos');
   };
 

@@ -42,7 +42,7 @@ import { TRIPS_TEXTS as T } from '../trips-texts';
 import { TRIP_CARD_GAP, TripCard, tripCardHeight } from '../widgets/trip-card';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
-import { useReceiptActions } from '../widgets/use-receipt-actions';
+import { afterOverlay, useReceiptActions } from '../widgets/use-receipt-actions';
 import { paths } from '@/shared/navigation/paths';
 import './my-bookings-screen.css';
 
@@ -268,7 +268,7 @@ export function MyBookingsScreen() {
           onClose={(confirmed) => {
             const target = cancelTarget;
             setCancelTarget(null);
-            if (confirmed === true) void actions.cancel(target);
+            if (confirmed === true) afterOverlay(() => void actions.cancel(target));
           }}
         />
       )}

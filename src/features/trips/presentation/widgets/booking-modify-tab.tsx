@@ -29,6 +29,7 @@ import {
 import { plural } from '../../domain/booking-detail-rules';
 import { bookingChangeProvider } from '../providers/booking-change-notifier';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
+import { afterOverlay } from './use-receipt-actions';
 import { tripIcon } from './trip-icons';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
@@ -289,7 +290,8 @@ export function BookingModifyTab({
           end={picking.end}
           onClose={(range) => {
             setPicking(null);
-            if (range !== null) edit({ ...draft, checkIn: range.start, checkOut: range.end });
+            if (range !== null)
+              afterOverlay(() => edit({ ...draft, checkIn: range.start, checkOut: range.end }));
           }}
         />
       )}

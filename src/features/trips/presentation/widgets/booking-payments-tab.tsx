@@ -26,6 +26,7 @@ import {
 import { awaitsHost, needsPaymentProof } from '../../domain/payment-proofs';
 import type { ProofKind } from '../../data/payment-proof-repository';
 import { hybridPaymentProvider } from '../providers/hybrid-payment-notifier';
+import { afterOverlay } from './use-receipt-actions';
 import { TRIPS_TEXTS as T } from '../trips-texts';
 import { BankLines, HostPaymentDetailsSheet } from './host-payment-details-sheet';
 import { PaymentProofSection } from './payment-proof-section';
@@ -403,9 +404,11 @@ export function HybridPaymentSection({
           onClose={(uploaded) => {
             setUpload(null);
             if (!uploaded) return;
-            fetchStatus();
-            // Once the dialog has left the page, the booking loads again.
-            setTimeout(reloadBooking, 0);
+            // Once the dialog has left the page, the status and the booking load again.
+            afterOverlay(() => {
+              fetchStatus();
+              reloadBooking();
+            });
           }}
         />
       )}

@@ -1,5 +1,6 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue, useStore } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
@@ -10,14 +11,9 @@ import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-po
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  BALANCE_UPLOADED_TEXT,
-  PROOF_UPLOAD_TEXTS,
-  type PickedProof,
-  type ProofKind,
-} from '../../data/payment-proof-repository';
+import { type PickedProof, type ProofKind } from '../../data/payment-proof-repository';
 import { awaitsHost } from '../../domain/payment-proofs';
-import { paymentProofRepositoryProvider } from '../providers/trips-providers';
+import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { tripIcon } from './trip-icons';
 import './trips-dialog.css';
 import './payment-proof-upload-dialog.css';
@@ -50,7 +46,7 @@ export function PaymentProofUploadDialog({
   kind = 'advance',
   onClose,
 }: PaymentProofUploadDialogProps) {
-  const repository = useAtomValue(paymentProofRepositoryProvider);
+  const [, proofs] = useNotifier(paymentProofProvider(booking.id));
   const pictures = useAtomValue(imagePickerPortProvider);
   const documents = useAtomValue(documentPickerPortProvider);
   const store = useStore();
@@ -115,17 +111,17 @@ export function PaymentProofUploadDialog({
     }
     setUploading(true);
     running.current = true;
-    const outcome = await repository.upload(booking, kind, file, reference);
+    const outcome = await proofs.upload(booking, kind, file, reference);
     running.current = false;
     if (!mounted()) return;
     setUploading(false);
-    if (outcome === 'timedOut' || outcome === 'failed') {
-      AppToast.error(PROOF_UPLOAD_TEXTS[outcome]);
+    if (!outcome.registered) {
+      AppToast.error(outcome.message);
       return;
     }
     registered.current = true;
     close();
-    AppToast.success(kind === 'balance' ? BALANCE_UPLOADED_TEXT : PROOF_UPLOAD_TEXTS[outcome]);
+    AppToast.success(outcome.message);
     invalidate();
   };
 

@@ -6,6 +6,7 @@ import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-imag
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { isPdfPath } from '../../domain/payment-proofs';
 import { documentViewerProvider } from '../providers/document-viewer-notifier';
+import { afterOverlay } from './use-receipt-actions';
 import { PdfPreviewModal } from './pdf-preview-modal';
 import { tripIcon } from './trip-icons';
 import './proof-document-viewer.css';
@@ -73,7 +74,7 @@ export function useProofDocumentViewer(): {
         <PdfPreviewModal
           bytes={pdf.bytes}
           title={pdf.title}
-          onClose={() => documents.close()}
+          onClose={() => afterOverlay(() => documents.close())}
           emptyText={OPEN_FAILED}
           failedText={OPEN_FAILED}
         />

@@ -5,6 +5,15 @@ import { documentViewerProvider } from '../providers/document-viewer-notifier';
 import { PdfPreviewModal } from './pdf-preview-modal';
 
 /**
+ * Runs a change of notifier state once the closing overlay has left the page: such a change renders
+ * at once (an external store), and a render that removes the overlay while Ionic still detaches it
+ * throws.
+ */
+export function afterOverlay(run: () => void): void {
+  setTimeout(run, 0);
+}
+
+/**
  * Opens a booking's receipt in the page's viewer or hands it to the share sheet; `viewer` goes in
  * the page. `page` names the page, so each page keeps its own viewer.
  */
@@ -17,7 +26,11 @@ export function useReceiptActions(page: string): {
   const viewReceipt = useCallback((booking: Booking) => notifier.viewReceipt(booking), [notifier]);
   const downloadReceipt = useCallback((booking: Booking) => notifier.downloadReceipt(booking), [notifier]);
   const viewer = pdf ? (
-    <PdfPreviewModal bytes={pdf.bytes} title={pdf.title} onClose={() => notifier.close()} />
+    <PdfPreviewModal
+      bytes={pdf.bytes}
+      title={pdf.title}
+      onClose={() => afterOverlay(() => notifier.close())}
+    />
   ) : null;
   return { viewReceipt, downloadReceipt, viewer };
 }

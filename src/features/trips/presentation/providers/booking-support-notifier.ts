@@ -116,6 +116,11 @@ export class BookingSupportNotifier extends StateNotifier<BookingSupportState> {
     );
   }
 
+  /** The web front end, where shared listing links point. */
+  frontendUrl(): string {
+    return this.repository.frontendUrl();
+  }
+
   /** The web front end's full terms page. */
   termsUrl(): string {
     return this.repository.termsUrl();

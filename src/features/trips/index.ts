@@ -1,24 +1,11 @@
-// The trips feature's public surface.
+// The trips feature's public surface. Its screens are reached through the route table only.
+
+/**
+ * Where a guest goes on leaving the identity verification flow: back to a checkout that waits for
+ * it, or to the profile (`GoNavigator` is what it needs of the router).
+ */
 export { BookingResume, type GoNavigator } from './domain/booking-resume';
-export {
-  formatCheckInDeadline,
-  formatDateRange,
-  bookingStatusLabel,
-  paymentMethodLabel,
-  extractApiErrorMessage,
-  formatTimeBeforeCheckIn,
-} from './domain/booking-labels';
-export {
-  PaymentProofUploadDialog,
-  AWAITING_HOST_PROOF_TEXT,
-  type PaymentProofUploadDialogProps,
-} from './presentation/widgets/payment-proof-upload-dialog';
-export { needsPaymentProof } from './domain/payment-proofs';
-export {
-  SectionTitle,
-  BookingInfoRow,
-  CheckInTipRow,
-} from './presentation/widgets/booking-shared-components';
+
 /**
  * The one reading of a booking's status fields (status, host deadline, payment words): the shown
  * status, where a pending booking stands and what the guest has paid. Every screen that names the
@@ -27,7 +14,23 @@ export {
 export {
   readStayStatus,
   stayStatusLabel,
+  type PendingPhase,
   type StayStatus,
   type StayStatusFields,
-  type PendingPhase,
 } from './domain/stay-status';
+
+/** The upload of a payment proof (advance or balance), for pages that offer it outside the trips. */
+export {
+  PaymentProofUploadDialog,
+  type PaymentProofUploadDialogProps,
+} from './presentation/widgets/payment-proof-upload-dialog';
+
+/** The rows and titles the booking's tabs share (the check-in tab builds on them). */
+export {
+  SectionTitle,
+  BookingInfoRow,
+  CheckInTipRow,
+} from './presentation/widgets/booking-shared-components';
+
+/** A kit icon in one of the theme's colour roles (a modifier class; the icon takes `currentColor`). */
+export { ToneIcon, type IconTone } from './presentation/widgets/tone-icon';

@@ -24,6 +24,7 @@ import { PrecheckinGuestsSection } from '../widgets/precheckin-guests-section';
 import { PrecheckinMessageSection } from '../widgets/precheckin-message-section';
 import { SuccessDialog } from '../widgets/precheckin-success-dialog';
 import { PrecheckinVehiclesSection } from '../widgets/precheckin-vehicles-section';
+import { ToneIcon } from '@/features/trips';
 import '../widgets/checkin-shared.css';
 import './precheckin-form-screen.css';
 
@@ -111,7 +112,7 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
             </div>
           </div>
           <div className="qh-precheckin__booking">
-            <KitIcon icon={homeOutline} size={22} color="var(--qh-primary)" />
+            <ToneIcon icon={homeOutline} size={22} tone="primary" />
             <div>
               <strong>{state.booking?.propertyTitle ?? T.propertyFallback}</strong>
               <p className="qh-precheckin__muted">

@@ -20,7 +20,7 @@ import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { formatNumericDateClock } from '@/core/utils/dates';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
-import { BookingInfoRow, CheckInTipRow, SectionTitle } from '@/features/trips';
+import { BookingInfoRow, CheckInTipRow, SectionTitle, ToneIcon } from '@/features/trips';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { CheckinRequest, VerifiedCheckin } from '../../domain/checkin-record';
@@ -89,7 +89,7 @@ export function BookingCheckinTab({
         <>
           {reminder !== null && (
             <div className="qh-checkin-tab__reminder" data-testid="checkin-reminder">
-              <KitIcon icon={time} size={20} color="var(--qh-warning)" />
+              <ToneIcon icon={time} size={20} tone="warning" />
               <span>{reminder}</span>
             </div>
           )}

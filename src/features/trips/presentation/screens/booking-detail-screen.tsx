@@ -13,7 +13,6 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
 import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -48,6 +47,7 @@ import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
 import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from '../widgets/tone-icon';
 import './booking-detail-screen.css';
 
 export interface BookingDetailScreenProps {
@@ -70,7 +70,7 @@ const PAGE: BookingPageIdentity = { testId: 'booking-detail-screen', screen: 'Bo
 function HeroChip({ icon, label }: { icon: string; label: string }) {
   return (
     <span className="qh-booking-hero__chip">
-      <KitIcon icon={tripIcon(icon)} size={14} color="var(--qh-white)" />
+      <ToneIcon icon={tripIcon(icon)} size={14} tone="white" />
       {label}
     </span>
   );
@@ -224,7 +224,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
                 if (!router.pop()) router.go(paths.trips());
               }}
             >
-              <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-white)" />
+              <ToneIcon icon={tripIcon('back')} size={22} tone="white" />
             </button>
           </IonButtons>
           <IonTitle className="qh-booking-detail__title" data-testid="booking-toolbar-title">
@@ -237,7 +237,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               aria-label="Opciones"
               onClick={() => setOptionsOpen(true)}
             >
-              <KitIcon icon={tripIcon('more')} size={22} color="var(--qh-white)" />
+              <ToneIcon icon={tripIcon('more')} size={22} tone="white" />
             </button>
           </IonButtons>
         </IonToolbar>
@@ -260,7 +260,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
                 <AppNetworkImage url={image} fit="cover" height={HERO_OPEN_PX} />
               ) : (
                 <div className="qh-booking-hero__placeholder">
-                  <KitIcon icon={tripIcon('home')} size={56} color="var(--qh-white)" />
+                  <ToneIcon icon={tripIcon('home')} size={56} tone="white" />
                 </div>
               )}
               {phase.showBlock && <div className="qh-booking-hero__shade" />}
@@ -273,7 +273,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
                 <h1 className="qh-booking-hero__title">{booking.propertyTitle}</h1>
                 {city !== '' && (
                   <div className="qh-booking-hero__city">
-                    <KitIcon icon={tripIcon('pin')} size={14} color="var(--qh-white)" /> {city}
+                    <ToneIcon icon={tripIcon('pin')} size={14} tone="white" /> {city}
                   </div>
                 )}
                 <div className="qh-booking-hero__chips">
@@ -297,11 +297,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
                   }
                   onClick={() => setSelected(i)}
                 >
-                  <KitIcon
-                    icon={tripIcon(tab.icon)}
-                    size={18}
-                    color={i === index ? 'var(--qh-primary)' : 'var(--qh-slate)'}
-                  />
+                  <ToneIcon icon={tripIcon(tab.icon)} size={18} tone={i === index ? 'primary' : 'slate'} />
                   {tab.label}
                 </button>
               ))}

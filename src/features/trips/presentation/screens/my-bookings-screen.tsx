@@ -24,7 +24,6 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { ActionPillButton } from '@/shared/widgets/action-pill-button';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -44,6 +43,7 @@ import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
 import { afterOverlay, useReceiptActions } from '../widgets/use-receipt-actions';
 import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from '../widgets/tone-icon';
 import './my-bookings-screen.css';
 
 const EMPTY: Readonly<
@@ -203,7 +203,7 @@ export function MyBookingsScreen() {
         <IonContent>
           <div className="qh-trips__signed-out">
             <span className="qh-trips__signed-out-icon">
-              <KitIcon icon={tripIcon('luggage')} size={36} color="var(--qh-primary)" />
+              <ToneIcon icon={tripIcon('luggage')} size={36} tone="primary" />
             </span>
             <h2>Inicia sesión para ver tus viajes</h2>
             <p>Consulta tus reservas, check-in, recibos y cambios de itinerario en un solo lugar.</p>

@@ -9,7 +9,6 @@ import { bookingDetailProvider, bookingUpdatesStreamProvider, type Booking } fro
 import { useBookingReviewSheets } from '@/features/property-page';
 import { shareSheetPortProvider } from '@/platform/share/share-sheet-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { plural, realtimeUpdateFor } from '../../domain/booking-detail-rules';
@@ -25,6 +24,7 @@ import { BookingPendingPage, type BookingPageIdentity } from '../widgets/booking
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from '../widgets/tone-icon';
 import '../widgets/booking-shared-components.css';
 import './reservation-completed-screen.css';
 
@@ -107,7 +107,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
             <AppNetworkImage url={image} fit="cover" height={320} />
           ) : (
             <div className="qh-stay-hero__placeholder">
-              <KitIcon icon={tripIcon('home')} size={56} color="var(--qh-white)" />
+              <ToneIcon icon={tripIcon('home')} size={56} tone="white" />
             </div>
           )}
           <div className="qh-stay-hero__shade" />
@@ -119,35 +119,33 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                 if (!router.pop()) router.go(paths.trips());
               }}
             >
-              <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-white)" />
+              <ToneIcon icon={tripIcon('back')} size={22} tone="white" />
             </button>
             <button type="button" aria-label="Compartir propiedad" onClick={() => share('header')}>
-              <KitIcon icon={tripIcon('share')} size={22} color="var(--qh-white)" />
+              <ToneIcon icon={tripIcon('share')} size={22} tone="white" />
             </button>
           </div>
           <div className="qh-stay-hero__text">
             <span className="qh-stay-hero__pill">
-              <KitIcon icon={tripIcon('task_alt')} size={14} color="var(--qh-white)" /> Reserva completada
+              <ToneIcon icon={tripIcon('task_alt')} size={14} tone="white" /> Reserva completada
             </span>
             <h1>{booking.propertyTitle}</h1>
             <div className="qh-stay-hero__city">
-              <KitIcon icon={tripIcon('pin')} size={14} color="var(--qh-white)" />{' '}
-              {city !== '' ? city : 'Ubicación'}
+              <ToneIcon icon={tripIcon('pin')} size={14} tone="white" /> {city !== '' ? city : 'Ubicación'}
             </div>
             <div className="qh-stay-hero__chips">
               <span>
-                <KitIcon icon={tripIcon('calendar')} size={14} color="var(--qh-white)" /> {dates}
+                <ToneIcon icon={tripIcon('calendar')} size={14} tone="white" /> {dates}
               </span>
               <span>
-                <KitIcon icon={tripIcon('moon')} size={14} color="var(--qh-white)" />{' '}
+                <ToneIcon icon={tripIcon('moon')} size={14} tone="white" />{' '}
                 {plural.nights(booking.totalNights)}
               </span>
               <span>
-                <KitIcon icon={tripIcon('people')} size={14} color="var(--qh-white)" />{' '}
-                {plural.guests(booking.guests)}
+                <ToneIcon icon={tripIcon('people')} size={14} tone="white" /> {plural.guests(booking.guests)}
               </span>
               <span>
-                <KitIcon icon={tripIcon('payments')} size={14} color="var(--qh-white)" />{' '}
+                <ToneIcon icon={tripIcon('payments')} size={14} tone="white" />{' '}
                 {CurrencyFormatter.cop(booking.totalAmount)}
               </span>
             </div>
@@ -171,16 +169,15 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                 <AppNetworkImage url={image} fit="cover" height={160} />
               ) : (
                 <div className="qh-stay-photo__empty">
-                  <KitIcon icon={tripIcon('home')} size={40} color="var(--qh-slate)" />
+                  <ToneIcon icon={tripIcon('home')} size={40} tone="slate" />
                 </div>
               )}
             </div>
             <button type="button" className="qh-booking-button" onClick={rebook}>
-              <KitIcon icon={tripIcon('calendar')} size={18} color="var(--qh-white)" /> Reservar nuevamente
+              <ToneIcon icon={tripIcon('calendar')} size={18} tone="white" /> Reservar nuevamente
             </button>
             <button type="button" className="qh-booking-outline-button qh-stay-wide" onClick={rebook}>
-              <KitIcon icon={tripIcon('edit_calendar')} size={18} color="var(--qh-primary)" /> Ver
-              disponibilidad
+              <ToneIcon icon={tripIcon('edit_calendar')} size={18} tone="primary" /> Ver disponibilidad
             </button>
           </Card>
 
@@ -198,7 +195,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
                 className="qh-booking-outline-button qh-stay-wide"
                 onClick={() => share(kind)}
               >
-                <KitIcon icon={tripIcon(icon)} size={18} color="var(--qh-primary)" /> {label}
+                <ToneIcon icon={tripIcon(icon)} size={18} tone="primary" /> {label}
               </button>
             ))}
           </Card>
@@ -223,7 +220,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
       )}
       <footer className="qh-stay-bottom">
         <button type="button" className="qh-booking-button qh-stay-bottom__main" onClick={rebook}>
-          <KitIcon icon={tripIcon('refresh')} size={18} color="var(--qh-white)" /> Reservar nuevamente
+          <ToneIcon icon={tripIcon('refresh')} size={18} tone="white" /> Reservar nuevamente
         </button>
         {bottomBarOffersReview(booking) ? (
           <button
@@ -231,7 +228,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
             className="qh-booking-outline-button qh-stay-bottom__side"
             onClick={() => openReview(booking, true)}
           >
-            <KitIcon icon={tripIcon('star')} size={16} color="var(--qh-primary)" /> Reseña
+            <ToneIcon icon={tripIcon('star')} size={16} tone="primary" /> Reseña
           </button>
         ) : (
           <button
@@ -239,7 +236,7 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
             className="qh-booking-outline-button qh-stay-bottom__side"
             onClick={() => share('header')}
           >
-            <KitIcon icon={tripIcon('share')} size={16} color="var(--qh-primary)" /> Compartir
+            <ToneIcon icon={tripIcon('share')} size={16} tone="primary" /> Compartir
           </button>
         )}
       </footer>

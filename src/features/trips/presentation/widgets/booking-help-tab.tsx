@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { TRIPS_TEXTS as T } from '../trips-texts';
 import { SectionTitle } from './booking-shared-components';
 import { SupportTicketDialog } from './support-ticket-dialog';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-help-tab.css';
 
 export const SUPPORT_TOPICS: readonly { label: string; category: string; icon: string }[] = [
@@ -63,7 +63,7 @@ export function BookingHelpTab({ booking }: { booking: Booking }) {
       <div className="qh-help__grid">
         {SUPPORT_TOPICS.map((t) => (
           <button key={t.category} type="button" className="qh-help__topic" onClick={() => setTopic(t)}>
-            <KitIcon icon={tripIcon(t.icon)} size={20} color="var(--qh-primary)" />
+            <ToneIcon icon={tripIcon(t.icon)} size={20} tone="primary" />
             <span>{t.label}</span>
           </button>
         ))}

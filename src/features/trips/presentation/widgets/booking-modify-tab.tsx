@@ -31,6 +31,7 @@ import { bookingChangeProvider } from '../providers/booking-change-notifier';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
 import { afterOverlay } from './use-receipt-actions';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 import './booking-modify-tab.css';
@@ -204,11 +205,11 @@ export function BookingModifyTab({
           data-testid="change-dates"
           onClick={() => setPicking(pickerWindow(draft, new Date()))}
         >
-          <KitIcon icon={tripIcon('calendar')} size={20} color="var(--qh-primary)" />
+          <ToneIcon icon={tripIcon('calendar')} size={20} tone="primary" />
           <span>
             {formatDayMonthYear(draft.checkIn)} → {formatDayMonthYear(draft.checkOut)}
           </span>
-          <KitIcon icon={tripIcon('edit')} size={18} color="var(--qh-slate)" />
+          <ToneIcon icon={tripIcon('edit')} size={18} tone="slate" />
         </button>
         <div className="qh-modify-muted">{plural.nights(nights)}</div>
       </PremiumCard>
@@ -218,7 +219,7 @@ export function BookingModifyTab({
           const limits = counterLimits(draft, counter.kind);
           return (
             <div key={counter.kind} className="qh-modify-counter" data-testid={`counter-${counter.kind}`}>
-              <KitIcon icon={tripIcon(counter.icon)} size={20} color="var(--qh-slate)" />
+              <ToneIcon icon={tripIcon(counter.icon)} size={20} tone="slate" />
               <div className="qh-modify-counter__text">
                 <strong>{counter.label}</strong>
                 <span className="qh-modify-muted">{counter.hint}</span>
@@ -256,7 +257,7 @@ export function BookingModifyTab({
           disabled={isLoading}
           onClick={() => void previewChange()}
         >
-          {isLoading ? spinner : <KitIcon icon={tripIcon('calculator')} size={18} color="var(--qh-white)" />}
+          {isLoading ? spinner : <ToneIcon icon={tripIcon('calculator')} size={18} tone="white" />}
           Recalcular valores
         </button>
       )}
@@ -267,7 +268,7 @@ export function BookingModifyTab({
           disabled={isLoading}
           onClick={() => void submitChange()}
         >
-          {isLoading ? spinner : <KitIcon icon={tripIcon('check')} size={18} color="var(--qh-white)" />}
+          {isLoading ? spinner : <ToneIcon icon={tripIcon('check')} size={18} tone="white" />}
           {shown.requiresHostApproval ? 'Enviar solicitud al anfitrión' : 'Confirmar cambio'}
         </button>
       )}

@@ -6,11 +6,11 @@ import { formatDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { tripIcon } from './trip-icons';
 import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from './tone-icon';
 import './booking-options-sheet.css';
 
 /** Where guests write for help; shown in the help texts. */
@@ -81,11 +81,7 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
       <div className="qh-options-sheet__list" data-testid="booking-options-sheet">
         {rows.map((row) => (
           <button key={row.title} type="button" className="qh-options-sheet__row" onClick={then(row.run)}>
-            <KitIcon
-              icon={tripIcon(row.icon)}
-              size={22}
-              color={row.tone === 'orange' ? 'var(--qh-orange)' : 'var(--qh-slate)'}
-            />
+            <ToneIcon icon={tripIcon(row.icon)} size={22} tone={row.tone === 'orange' ? 'orange' : 'slate'} />
             {row.title}
           </button>
         ))}

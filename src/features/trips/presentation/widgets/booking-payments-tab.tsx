@@ -32,6 +32,7 @@ import { BankLines, HostPaymentDetailsSheet } from './host-payment-details-sheet
 import { PaymentProofSection } from './payment-proof-section';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 
@@ -131,7 +132,7 @@ function OptionCard({
       ) : (
         <span className="qh-pay-option__amount">
           {cop(amount)}
-          <KitIcon icon={tripIcon('chevron')} size={16} color="var(--qh-slate)" />
+          <ToneIcon icon={tripIcon('chevron')} size={16} tone="slate" />
         </span>
       )}
     </button>
@@ -298,8 +299,8 @@ export function HybridPaymentSection({
                   </>
                 ) : (
                   <>
-                    <KitIcon icon={tripIcon('card')} size={18} color="var(--qh-white)" /> Pagar anticipo con
-                    tarjeta {cop(advance)}
+                    <ToneIcon icon={tripIcon('card')} size={18} tone="white" /> Pagar anticipo con tarjeta{' '}
+                    {cop(advance)}
                   </>
                 )}
               </button>
@@ -308,8 +309,7 @@ export function HybridPaymentSection({
               <>
                 {bankDetails !== null && <BankDetailsCard details={bankDetails} amount={advance} />}
                 <button type="button" className="qh-booking-button" onClick={() => setUpload('advance')}>
-                  <KitIcon icon={tripIcon('upload')} size={18} color="var(--qh-white)" /> Subir comprobante
-                  del anticipo
+                  <ToneIcon icon={tripIcon('upload')} size={18} tone="white" /> Subir comprobante del anticipo
                 </button>
               </>
             )}
@@ -369,8 +369,7 @@ export function HybridPaymentSection({
             className="qh-booking-outline-button qh-pay-wide"
             onClick={() => setHostSheet(true)}
           >
-            <KitIcon icon={tripIcon('wallet')} size={18} color="var(--qh-primary)" /> Ver datos de pago del
-            anfitrión
+            <ToneIcon icon={tripIcon('wallet')} size={18} tone="primary" /> Ver datos de pago del anfitrión
           </button>
           <button
             type="button"
@@ -378,8 +377,7 @@ export function HybridPaymentSection({
             disabled={isConfirming}
             onClick={() => void guestConfirmBalance('paid', balance)}
           >
-            <KitIcon icon={tripIcon('check_circle')} size={18} color="var(--qh-primary)" /> Confirmar que
-            pagué el saldo
+            <ToneIcon icon={tripIcon('check_circle')} size={18} tone="primary" /> Confirmar que pagué el saldo
           </button>
         </>
       )}
@@ -482,10 +480,10 @@ export function BookingPaymentsTab({
       <PremiumCard>
         <SectionHeader icon={tripIcon('pdf')} title="Recibos" />
         <button type="button" className="qh-booking-outline-button qh-pay-wide" onClick={onViewReceipt}>
-          <KitIcon icon={tripIcon('pdf')} size={18} color="var(--qh-primary)" /> Ver recibo PDF
+          <ToneIcon icon={tripIcon('pdf')} size={18} tone="primary" /> Ver recibo PDF
         </button>
         <button type="button" className="qh-booking-outline-button qh-pay-wide" onClick={onDownloadReceipt}>
-          <KitIcon icon={tripIcon('download')} size={18} color="var(--qh-primary)" /> Descargar recibo PDF
+          <ToneIcon icon={tripIcon('download')} size={18} tone="primary" /> Descargar recibo PDF
         </button>
       </PremiumCard>
     </div>

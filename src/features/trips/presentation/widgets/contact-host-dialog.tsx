@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { formatLongDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingStatusLabel, formatDateRange } from '../../domain/booking-labels';
 import { withSuggestion } from '../../data/contact-host-repository';
 import { contactHostProvider } from '../providers/contact-host-notifier';
 import { tripIcon } from './trip-icons';
 import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from './tone-icon';
 import './booking-payments-tab.css';
 import './trips-dialog.css';
 import './contact-host-dialog.css';
@@ -86,7 +86,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
           </p>
           {!canContact && (
             <button type="button" className="qh-booking-outline-button" onClick={close}>
-              <KitIcon icon={tripIcon('support')} size={18} color="var(--qh-primary)" /> Contactar soporte
+              <ToneIcon icon={tripIcon('support')} size={18} tone="primary" /> Contactar soporte
             </button>
           )}
         </div>
@@ -174,7 +174,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
         <div className="qh-contact__title">
           <h2 className="qh-trips-dialog__title">Contactar anfitrión</h2>
           <button type="button" aria-label="Cerrar" className="qh-contact__close" onClick={close}>
-            <KitIcon icon={tripIcon('cancel')} size={22} color="var(--qh-slate)" />
+            <ToneIcon icon={tripIcon('cancel')} size={22} tone="slate" />
           </button>
         </div>
         <p className="qh-contact__tip">💡 Pregunta al anfitrión sobre la propiedad.</p>
@@ -203,7 +203,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
               disabled={loading || sending}
               onClick={() => void sendMessage()}
             >
-              <KitIcon icon={tripIcon('send')} size={16} color="var(--qh-white)" />{' '}
+              <ToneIcon icon={tripIcon('send')} size={16} tone="white" />{' '}
               {sending ? 'Enviando...' : 'Enviar mensaje'}
             </button>
           )}

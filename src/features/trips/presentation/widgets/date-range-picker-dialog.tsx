@@ -6,9 +6,9 @@ import {
   formatMonthTitle,
   startOfCalendarDay,
 } from '@/core/utils/dates';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { monthCells, tapRange } from '../../domain/booking-modification';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './trips-dialog.css';
 import './date-range-picker-dialog.css';
 
@@ -67,7 +67,7 @@ export function DateRangePickerDialog({ first, last, start, end, onClose }: Date
             disabled={month <= firstMonth}
             onClick={() => setMonth(addCalendarMonths(month, -1))}
           >
-            <KitIcon icon={tripIcon('back')} size={18} color="var(--qh-primary)" />
+            <ToneIcon icon={tripIcon('back')} size={18} tone="primary" />
           </button>
           <strong>{formatMonthTitle(month)}</strong>
           <button
@@ -76,7 +76,7 @@ export function DateRangePickerDialog({ first, last, start, end, onClose }: Date
             disabled={month >= lastMonth}
             onClick={() => setMonth(addCalendarMonths(month, 1))}
           >
-            <KitIcon icon={tripIcon('chevron')} size={18} color="var(--qh-primary)" />
+            <ToneIcon icon={tripIcon('chevron')} size={18} tone="primary" />
           </button>
         </div>
         <div className="qh-range__grid" role="grid">

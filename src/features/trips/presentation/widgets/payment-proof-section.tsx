@@ -4,12 +4,12 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { readText } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { formatProofDate, proofStatusLabel, resolveProofImageUrl } from '../../domain/payment-proofs';
 import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { afterOverlay } from './use-receipt-actions';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './payment-proof-section.css';
 
 /** The payments tab's "Comprobante de pago" card: whether a proof is registered, and the upload. */
@@ -67,7 +67,7 @@ export function PaymentProofSection({
           </div>
           {url !== '' && (
             <button type="button" className="qh-booking-outline-button" onClick={() => onOpenProof(url)}>
-              <KitIcon icon={tripIcon('receipt')} size={18} color="var(--qh-primary)" /> Ver comprobante
+              <ToneIcon icon={tripIcon('receipt')} size={18} tone="primary" /> Ver comprobante
             </button>
           )}
         </div>
@@ -76,7 +76,7 @@ export function PaymentProofSection({
     return (
       <div>
         <div className="qh-proof__box qh-proof__box--amber qh-proof__row">
-          <KitIcon icon={tripIcon('schedule')} size={18} color="var(--qh-secondary)" />
+          <ToneIcon icon={tripIcon('schedule')} size={18} tone="secondary" />
           <div>
             <strong>
               {status.fileMissing ? 'Comprobante previo no disponible' : 'Pendiente de subir comprobante'}

@@ -9,12 +9,12 @@ import { documentPickerPortProvider } from '@/platform/document-picker/document-
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { type PickedProof, type ProofKind } from '../../data/payment-proof-repository';
 import { awaitsHost } from '../../domain/payment-proofs';
 import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './trips-dialog.css';
 import './payment-proof-upload-dialog.css';
 
@@ -163,10 +163,10 @@ export function PaymentProofUploadDialog({
         </label>
         <div className="qh-proof-dialog__pickers">
           <button type="button" disabled={uploading} onClick={() => void pickPhoto()}>
-            <KitIcon icon={tripIcon('image')} size={18} color="var(--qh-primary)" /> Seleccionar imagen
+            <ToneIcon icon={tripIcon('image')} size={18} tone="primary" /> Seleccionar imagen
           </button>
           <button type="button" disabled={uploading} onClick={() => void pickPdf()}>
-            <KitIcon icon={tripIcon('description')} size={18} color="var(--qh-primary)" /> Seleccionar PDF
+            <ToneIcon icon={tripIcon('description')} size={18} tone="primary" /> Seleccionar PDF
           </button>
         </div>
         <div className="qh-proof-dialog__preview">
@@ -177,8 +177,7 @@ export function PaymentProofUploadDialog({
               <div className="qh-proof-dialog__name">{file.name}</div>
               {file.type === 'application/pdf' ? (
                 <div className="qh-proof-dialog__pdf">
-                  <KitIcon icon={tripIcon('description')} size={20} color="var(--qh-slate)" /> Vista previa:
-                  PDF
+                  <ToneIcon icon={tripIcon('description')} size={20} tone="slate" /> Vista previa: PDF
                 </div>
               ) : (
                 <ImagePreview key={file.name + file.bytes.length} bytes={file.bytes} />

@@ -3,7 +3,6 @@ import { formatDayMonthYear, formatDeadlineDateTime } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { plural } from '../../domain/booking-detail-rules';
 import { paymentMethodLabel } from '../../domain/booking-labels';
@@ -11,6 +10,7 @@ import { disputeOffered } from '../../domain/post-stay';
 import { SUPPORT_EMAIL } from './booking-options-sheet';
 import { Card, HelpOption, InfoTile, StatItem } from './post-stay-parts';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 
 /** Help after the stay, the trip's facts and the traveller's figures. */
 export function PostStayFacts({ booking }: { booking: Booking }) {
@@ -58,7 +58,7 @@ export function PostStayFacts({ booking }: { booking: Booking }) {
           <StatItem icon="home" value="1" label="Alojamiento" />
         </div>
         <div className="qh-stay-box qh-stay-box--blue qh-stay-box--row">
-          <KitIcon icon={tripIcon('shield')} size={22} color="var(--qh-primary)" />
+          <ToneIcon icon={tripIcon('shield')} size={22} tone="primary" />
           <div className="qh-stay-grow">
             <strong>Trust Score</strong>
             <div className="qh-stay-small">Viajero verificado</div>

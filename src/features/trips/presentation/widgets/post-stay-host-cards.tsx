@@ -1,11 +1,11 @@
 import type { Booking } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { hostInitial } from '../../domain/post-stay';
 import { Card } from './post-stay-parts';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 
 /** The host of the stay: a message while contact is allowed, and the report of a forgotten object. */
 export function PostStayHostCards({ booking, onContact }: { booking: Booking; onContact: () => void }) {
@@ -40,11 +40,11 @@ export function PostStayHostCards({ booking, onContact }: { booking: Booking; on
         </div>
         {canContact ? (
           <button type="button" className="qh-booking-button" onClick={onContact}>
-            <KitIcon icon={tripIcon('chat_bubble')} size={18} color="var(--qh-white)" /> Enviar mensaje
+            <ToneIcon icon={tripIcon('chat_bubble')} size={18} tone="white" /> Enviar mensaje
           </button>
         ) : (
           <div className="qh-stay-box qh-stay-box--grey qh-stay-box--row">
-            <KitIcon icon={tripIcon('lock_clock')} size={18} color="var(--qh-slate)" /> {blocked}
+            <ToneIcon icon={tripIcon('lock_clock')} size={18} tone="slate" /> {blocked}
           </div>
         )}
         <p className="qh-stay-small">Toda la comunicación permanece dentro de QuillHaven.</p>
@@ -64,7 +64,7 @@ export function PostStayHostCards({ booking, onContact }: { booking: Booking; on
             })
           }
         >
-          <KitIcon icon={tripIcon('warning')} size={18} color="var(--qh-primary)" /> Reportar objeto perdido
+          <ToneIcon icon={tripIcon('warning')} size={18} tone="primary" /> Reportar objeto perdido
         </button>
       </Card>
     </>

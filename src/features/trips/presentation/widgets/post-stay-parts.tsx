@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 
 // The building blocks of the finished stay's page: its cards, rows, tiles and options.
 
@@ -20,7 +20,7 @@ export function Card({
   return (
     <section className="qh-stay-card" data-testid={testId}>
       <h2 className="qh-stay-card__title">
-        <KitIcon icon={tripIcon(icon)} size={20} color="var(--qh-primary)" /> {title}
+        <ToneIcon icon={tripIcon(icon)} size={20} tone="primary" /> {title}
       </h2>
       {children}
     </section>
@@ -32,7 +32,7 @@ export function Stars({ filled }: { filled: boolean }) {
   return (
     <div className="qh-stay-stars" aria-label={filled ? 'Cinco estrellas' : 'Sin calificar'}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <KitIcon key={n} icon={tripIcon(filled ? 'star' : 'star_border')} size={24} color="var(--qh-amber)" />
+        <ToneIcon key={n} icon={tripIcon(filled ? 'star' : 'star_border')} size={24} tone="amber" />
       ))}
     </div>
   );
@@ -60,7 +60,7 @@ export function PriceLine({
 export function InfoTile({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="qh-stay-tile">
-      <KitIcon icon={tripIcon(icon)} size={18} color="var(--qh-slate)" />
+      <ToneIcon icon={tripIcon(icon)} size={18} tone="slate" />
       <span>{label}</span>
       <strong>{value}</strong>
     </div>
@@ -71,7 +71,7 @@ export function InfoTile({ icon, label, value }: { icon: string; label: string; 
 export function StatItem({ icon, value, label }: { icon: string; value: string; label: string }) {
   return (
     <div className="qh-stay-stat">
-      <KitIcon icon={tripIcon(icon)} size={22} color="var(--qh-primary)" />
+      <ToneIcon icon={tripIcon(icon)} size={22} tone="primary" />
       <strong>{value}</strong>
       <span>{label}</span>
     </div>
@@ -92,16 +92,12 @@ export function HelpOption(props: {
       className={props.danger ? 'qh-stay-help qh-stay-help--danger' : 'qh-stay-help'}
       onClick={props.onTap}
     >
-      <KitIcon
-        icon={tripIcon(props.icon)}
-        size={22}
-        color={props.danger ? 'var(--qh-error)' : 'var(--qh-primary)'}
-      />
+      <ToneIcon icon={tripIcon(props.icon)} size={22} tone={props.danger ? 'error' : 'primary'} />
       <span className="qh-stay-help__text">
         <strong>{props.title}</strong>
         <span>{props.subtitle}</span>
       </span>
-      <KitIcon icon={tripIcon('chevron')} size={18} color="var(--qh-slate)" />
+      <ToneIcon icon={tripIcon('chevron')} size={18} tone="slate" />
     </button>
   );
 }

@@ -1,9 +1,9 @@
 import type { Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { paymentMethodLabel } from '../../domain/booking-labels';
 import { PAYMENT_STATUS_LABEL, postStayNightsLabel } from '../../domain/post-stay';
 import { Card, PriceLine } from './post-stay-parts';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 
 /** "Pagos": what the stay cost, how it was paid and its receipt. */
 export function PostStayPaymentsCard({
@@ -24,7 +24,7 @@ export function PostStayPaymentsCard({
       <hr className="qh-stay-divider" />
       <PriceLine label="Total pagado" amount={booking.totalAmount} total />
       <div className="qh-stay-box qh-stay-box--green qh-stay-box--row">
-        <KitIcon icon={tripIcon('check_circle')} size={20} color="var(--qh-success)" />
+        <ToneIcon icon={tripIcon('check_circle')} size={20} tone="success" />
         <div>
           <strong>{PAYMENT_STATUS_LABEL[booking.paymentStatus] ?? booking.paymentStatus}</strong>
           <div className="qh-stay-small">Método: {paymentMethodLabel(booking.paymentMethod)}</div>
@@ -36,14 +36,14 @@ export function PostStayPaymentsCard({
           className="qh-booking-outline-button"
           onClick={() => void receipts.viewReceipt(booking)}
         >
-          <KitIcon icon={tripIcon('pdf')} size={16} color="var(--qh-primary)" /> Ver recibo
+          <ToneIcon icon={tripIcon('pdf')} size={16} tone="primary" /> Ver recibo
         </button>
         <button
           type="button"
           className="qh-booking-outline-button"
           onClick={() => void receipts.downloadReceipt(booking)}
         >
-          <KitIcon icon={tripIcon('download')} size={16} color="var(--qh-primary)" /> Descargar
+          <ToneIcon icon={tripIcon('download')} size={16} tone="primary" /> Descargar
         </button>
       </div>
     </Card>

@@ -1,8 +1,8 @@
 import type { Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { reviewCardState } from '../../domain/post-stay';
 import { Card, Stars } from './post-stay-parts';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 
 /** "Tu experiencia": the guest's review, or the invitation to write one while the period lasts. */
 export function PostStayReviewCard({
@@ -19,7 +19,7 @@ export function PostStayReviewCard({
       {review === 'existing' || review === 'existingEditable' ? (
         <div className="qh-stay-box qh-stay-box--green">
           <strong>
-            <KitIcon icon={tripIcon('check_circle')} size={18} color="var(--qh-success)" /> Tu reseña
+            <ToneIcon icon={tripIcon('check_circle')} size={18} tone="success" /> Tu reseña
           </strong>
           <Stars filled />
           <p>Gracias por compartir tu experiencia.</p>
@@ -29,21 +29,21 @@ export function PostStayReviewCard({
               className="qh-booking-outline-button"
               onClick={() => onReview(booking, false)}
             >
-              <KitIcon icon={tripIcon('edit')} size={16} color="var(--qh-primary)" /> Editar reseña
+              <ToneIcon icon={tripIcon('edit')} size={16} tone="primary" /> Editar reseña
             </button>
           )}
         </div>
       ) : (
         <div className="qh-stay-box qh-stay-box--amber">
           <strong>
-            <KitIcon icon={tripIcon('star')} size={18} color="var(--qh-amber-deep)" />{' '}
+            <ToneIcon icon={tripIcon('star')} size={18} tone="amber-deep" />{' '}
             {review === 'invite' ? '¿Cómo fue tu estancia?' : 'Periodo de reseña finalizado'}
           </strong>
           {review === 'invite' ? (
             <>
               <Stars filled={false} />
               <button type="button" className="qh-booking-button" onClick={() => onReview(booking, true)}>
-                <KitIcon icon={tripIcon('star')} size={18} color="var(--qh-white)" /> Calificar alojamiento
+                <ToneIcon icon={tripIcon('star')} size={18} tone="white" /> Calificar alojamiento
               </button>
             </>
           ) : (

@@ -1,7 +1,6 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { isPdfPath } from '../../domain/payment-proofs';
@@ -9,6 +8,7 @@ import { documentViewerProvider } from '../providers/document-viewer-notifier';
 import { afterOverlay } from './use-receipt-actions';
 import { PdfPreviewModal } from './pdf-preview-modal';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './proof-document-viewer.css';
 
 const OPEN_FAILED = 'No se pudo abrir el comprobante de pago';
@@ -21,7 +21,7 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
         <header className="qh-proof-image__bar">
           <strong>Comprobante de pago</strong>
           <button type="button" aria-label="Cerrar" onClick={() => void modal.current?.dismiss()}>
-            <KitIcon icon={tripIcon('cancel')} size={22} color="var(--qh-slate)" />
+            <ToneIcon icon={tripIcon('cancel')} size={22} tone="slate" />
           </button>
         </header>
         <div className="qh-proof-image__view">
@@ -30,7 +30,7 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
             fit="contain"
             errorView={
               <div className="qh-proof-image__broken">
-                <KitIcon icon={tripIcon('image')} size={32} color="var(--qh-chevron)" />
+                <ToneIcon icon={tripIcon('image')} size={32} tone="chevron" />
                 <p>No se pudo cargar el comprobante.</p>
                 <p>El archivo puede no existir en el servidor.</p>
               </div>

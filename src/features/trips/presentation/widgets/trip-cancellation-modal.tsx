@@ -6,12 +6,12 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatLongDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { policyBadge, policyDescription } from '../../data/cancellation-preview-readers';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './trip-cancellation-modal.css';
 
 export interface TripCancellationModalProps {
@@ -81,7 +81,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
       <div className="qh-trip-cancel__sheet" data-testid="trip-cancellation-modal">
         <header className="qh-trip-cancel__header">
           <span className="qh-trip-cancel__badge">
-            <KitIcon icon={tripIcon('cancel')} size={20} color="var(--qh-white)" />
+            <ToneIcon icon={tripIcon('cancel')} size={20} tone="white" />
           </span>
           <div className="qh-trip-cancel__titles">
             <h2 className="qh-trip-cancel__title">Cancelar Reserva</h2>
@@ -108,7 +108,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
           </section>
           <section className="qh-trip-cancel__block">
             <div className="qh-trip-cancel__policy-head">
-              <KitIcon icon={tripIcon('shield')} size={22} color="var(--qh-primary)" />
+              <ToneIcon icon={tripIcon('shield')} size={22} tone="primary" />
               <div className="qh-trip-cancel__titles">
                 <div className="qh-trip-cancel__heading">Política de Cancelación</div>
                 <div className="qh-trip-cancel__subtitle">{preview?.policyName ?? 'Política estándar'}</div>

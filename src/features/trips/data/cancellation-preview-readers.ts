@@ -2,21 +2,13 @@ import { formatLocalDateTime, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking } from '@/features/booking';
+import type { CancellationPreview } from '../domain/cancellation-policy';
+
+export type { CancellationPreview } from '../domain/cancellation-policy';
+export { policyBadge, policyDescription } from '../domain/cancellation-policy';
 
 // The two readers of a cancellation preview answer: the trips list's dialog reads many spellings
 // and corrects amounts sent in cents; the help tab's section reads three numbers and the check-in.
-
-/** What the trips list's cancellation dialog shows; every field is always there. */
-export interface CancellationPreview {
-  readonly originalAmount: number;
-  readonly penaltyAmount: number;
-  readonly refundAmount: number;
-  readonly hoursBeforeCheckIn: number;
-  readonly checkIn: string;
-  readonly policyType: string;
-  readonly policyName: string;
-  readonly message: string;
-}
 
 export const ESTIMATE_NOTICE = 'No se pudo obtener el cálculo exacto en este momento, se muestra estimado.';
 
@@ -116,20 +108,6 @@ export function estimatedCancellationPreview(booking: Booking): CancellationPrev
     policyName: 'Política estándar',
     message: 'Cálculo estimado (política moderada). Se confirmará el valor final al cancelar.',
   };
-}
-
-/** The policy badge; anything that is not strict reads "Flexible". */
-export function policyBadge(policyType: string): string {
-  if (policyType.includes('flex')) return 'Flexible';
-  if (policyType.includes('strict')) return 'Estricta';
-  return 'Flexible';
-}
-
-export function policyDescription(preview: CancellationPreview): string {
-  if (preview.message.trim() !== '') return preview.message;
-  return preview.policyType.includes('strict')
-    ? 'Cancelación con condiciones estrictas y reembolso limitado según la fecha.'
-    : 'Cancelación gratuita hasta 24 horas antes del check-in. Reembolso completo.';
 }
 
 /** The help tab's preview: the refund, the penalty, the hours before check-in and the refund limit. */

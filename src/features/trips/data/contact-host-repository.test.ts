@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { withSuggestion } from '../domain/contact-message';
 import { BookingStatus } from '@/features/booking';
 import { makeBooking } from '@/features/booking/testing/booking-fixtures';
 import { ApiClientError, type ApiRequest } from '@/shared/services/http/api-request';
@@ -10,7 +11,6 @@ import {
   offeredBookings,
   readBookingContext,
   readPropertyContext,
-  withSuggestion,
 } from './contact-host-repository';
 import type { TripsHttpClient } from './trips-repository';
 

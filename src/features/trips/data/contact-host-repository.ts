@@ -95,12 +95,6 @@ export function offeredBookings(
   return { bookings, selected: bookings.find((b) => b.id === own.id) ?? bookings[0] ?? null };
 }
 
-/** A quick suggestion added on a line of its own, or alone on an empty field. */
-export function withSuggestion(text: string, suggestion: string): string {
-  const trimmed = text.trim();
-  return trimmed === '' ? suggestion : `${trimmed}\n${suggestion}`;
-}
-
 /** The conversation id of an answer: at least 1, else none. */
 function conversationIdOf(body: unknown): number | null {
   const id = toInt(recordOf(body).id);

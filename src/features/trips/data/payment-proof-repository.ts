@@ -6,18 +6,17 @@ import { createLogger } from '@/core/utils/logger';
 import type { Booking } from '@/features/booking';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type { MediaUploadService } from '@/shared/services/media/media-upload-service';
-import { readProofStatus, type ProofStatus } from '../domain/payment-proofs';
+import {
+  readProofStatus,
+  type PickedProof,
+  type ProofKind,
+  type ProofStatus,
+} from '../domain/payment-proofs';
 import { tripsFailure } from './trips-repository';
 
 const log = createLogger('PaymentProofRepository');
 
-export type ProofKind = 'advance' | 'balance';
-
-export interface PickedProof {
-  readonly bytes: Uint8Array;
-  readonly name: string;
-  readonly type: 'image/*' | 'application/pdf';
-}
+export type { PickedProof, ProofKind } from '../domain/payment-proofs';
 
 /** How a registered upload went, each with its own message. */
 export type ProofUploaded = 'uploaded' | 'uploadedFileMissing' | 'slowButStored';

@@ -24,7 +24,7 @@ import {
   type PaymentTone,
 } from '../../domain/hybrid-payment';
 import { awaitsHost, needsPaymentProof } from '../../domain/payment-proofs';
-import type { ProofKind } from '../../data/payment-proof-repository';
+import type { ProofKind } from '../../domain/payment-proofs';
 import { hybridPaymentProvider } from '../providers/hybrid-payment-notifier';
 import { afterOverlay } from './use-receipt-actions';
 import { TRIPS_TEXTS as T } from '../trips-texts';

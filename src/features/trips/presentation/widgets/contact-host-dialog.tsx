@@ -6,7 +6,7 @@ import type { Booking } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingStatusLabel, formatDateRange } from '../../domain/booking-labels';
-import { withSuggestion } from '../../data/contact-host-repository';
+import { withSuggestion } from '../../domain/contact-message';
 import { contactHostProvider } from '../providers/contact-host-notifier';
 import { tripIcon } from './trip-icons';
 import { paths } from '@/shared/navigation/paths';

@@ -10,7 +10,7 @@ import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { type PickedProof, type ProofKind } from '../../data/payment-proof-repository';
+import { type PickedProof, type ProofKind } from '../../domain/payment-proofs';
 import { awaitsHost } from '../../domain/payment-proofs';
 import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { tripIcon } from './trip-icons';

@@ -7,7 +7,7 @@ import { formatLongDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { policyBadge, policyDescription } from '../../data/cancellation-preview-readers';
+import { policyBadge, policyDescription } from '../../domain/cancellation-policy';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { tripIcon } from './trip-icons';

@@ -27,7 +27,7 @@ test('the change tab counts calendar nights and its lines add up to the total', 
     ['Limpieza', '$ 90.000'],
     ['Servicio', '$ 100.000'],
     ['Total', '$ 1.190.000'],
-  ]) {
+  ] as const) {
     await expect(
       tab
         .locator('.qh-modify-row')

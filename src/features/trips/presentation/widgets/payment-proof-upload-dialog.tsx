@@ -29,9 +29,15 @@ export interface PaymentProofUploadDialogProps {
 }
 
 function ImagePreview({ bytes }: { bytes: Uint8Array }) {
-  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
+  // Made in the effect that revokes it: a remount makes a fresh address instead of showing a revoked one.
+  const [url, setUrl] = useState<string | null>(null);
   const [broken, setBroken] = useState(false);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  if (url === null) return null;
   if (broken)
     return <p className="qh-proof-dialog__muted">No se pudo generar la vista previa de esta imagen.</p>;
   return <img className="qh-proof-dialog__image" src={url} alt="" onError={() => setBroken(true)} />;

@@ -5,7 +5,7 @@ import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BookingCheckinTab } from '@/features/checkin';
 import { BookingConversationPanel } from '@/features/messaging';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -14,7 +14,6 @@ import { formatDayMonth } from '@/core/utils/dates';
 import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import {
   detailStatusVisual,
@@ -26,7 +25,6 @@ import {
   plural,
   realtimeUpdateFor,
   type DetailTabKey,
-  type DetailTone,
 } from '../../domain/booking-detail-rules';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
 import { ContactHostDialog } from '../widgets/contact-host-dialog';
@@ -46,6 +44,7 @@ import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
+import { TonePill } from '../widgets/tone-pill';
 import { paths } from '@/shared/navigation/paths';
 import { ToneIcon } from '../widgets/tone-icon';
 import './booking-detail-screen.css';
@@ -53,17 +52,6 @@ import './booking-detail-screen.css';
 export interface BookingDetailScreenProps {
   readonly bookingId: number;
 }
-
-/** The status colours of the page, as the stylesheet names them. */
-const TONE_COLOR: Readonly<Record<DetailTone, string>> = {
-  deepOrange: 'var(--qh-booking-deep-orange)',
-  amber: 'var(--qh-toast-warning)',
-  sky: 'var(--qh-primary)',
-  blue: 'var(--qh-booking-blue)',
-  violet: 'var(--qh-booking-violet)',
-  coral: 'var(--qh-error)',
-  slate: 'var(--qh-muted)',
-};
 
 const PAGE: BookingPageIdentity = { testId: 'booking-detail-screen', screen: 'BookingDetailScreen' };
 
@@ -139,7 +127,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   }
 
   const visual = detailStatusVisual(booking);
-  const statusColor = TONE_COLOR[visual.tone];
+  const toneClass = `qh-tone--${visual.tone}`;
   const isClosed = isClosedBooking(booking);
   const tabs = detailTabs(booking);
   const index = Math.min(selected, tabs.length - 1);
@@ -154,7 +142,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
         return (
           <BookingSummaryTab
             booking={booking}
-            statusColor={statusColor}
+            toneClass={toneClass}
             statusIcon={visual.icon}
             isClosed={isClosed}
             onContactHost={contactHost}
@@ -210,8 +198,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
     <IonPage
       data-testid="booking-detail-screen"
       data-screen="BookingDetailScreen"
-      className="qh-booking-detail"
-      style={{ '--qh-booking-status': statusColor } as CSSProperties}
+      className={`qh-booking-detail ${toneClass}`}
     >
       <IonHeader className="ion-no-border">
         <IonToolbar className="qh-booking-detail__toolbar">
@@ -265,9 +252,9 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               )}
               {phase.showBlock && <div className="qh-booking-hero__shade" />}
               <div className="qh-booking-hero__text" hidden={!phase.showBlock}>
-                <StatusPill
+                <TonePill
                   label={stayStatusLabel(readStayStatus(booking))}
-                  color={statusColor}
+                  toneClass={toneClass}
                   icon={tripIcon(visual.icon)}
                 />
                 <h1 className="qh-booking-hero__title">{booking.propertyTitle}</h1>

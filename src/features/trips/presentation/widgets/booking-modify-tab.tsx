@@ -30,6 +30,7 @@ import { plural } from '../../domain/booking-detail-rules';
 import { bookingChangeProvider } from '../providers/booking-change-notifier';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
 import { afterOverlay } from './use-receipt-actions';
+import './tone-pill.css';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
 import './booking-shared-components.css';
@@ -37,12 +38,6 @@ import './booking-payments-tab.css';
 import './booking-modify-tab.css';
 
 const cop = CurrencyFormatter.cop;
-
-const TONE: Readonly<Record<'red' | 'green' | 'slate', string>> = {
-  red: 'var(--qh-error)',
-  green: 'var(--qh-success)',
-  slate: 'var(--qh-slate)',
-};
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -111,7 +106,7 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
         <hr className="qh-pay-divider" />
         <div className="qh-modify-row qh-modify-row--bold">
           <span>Diferencia de precio:</span>
-          <span style={{ color: TONE[difference.tone] }}>{difference.text}</span>
+          <span className={`qh-diff-tone--${difference.tone}`}>{difference.text}</span>
         </div>
         {preview.requiresHostApproval && (
           <div className="qh-pay-box qh-pay-box--row qh-pay-tone--orange">

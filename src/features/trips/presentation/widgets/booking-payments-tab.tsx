@@ -9,7 +9,6 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { PriceRow } from '@/shared/widgets/premium/price-row';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
-import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import { paymentMethodLabel } from '../../domain/booking-labels';
 import {
   advanceTitle,
@@ -27,6 +26,8 @@ import { awaitsHost, needsPaymentProof } from '../../domain/payment-proofs';
 import type { ProofKind } from '../../domain/payment-proofs';
 import { hybridPaymentProvider } from '../providers/hybrid-payment-notifier';
 import { afterOverlay } from './use-receipt-actions';
+import { TonePill } from './tone-pill';
+import './tone-icon.css';
 import { TRIPS_TEXTS as T } from '../trips-texts';
 import { BankLines, HostPaymentDetailsSheet } from './host-payment-details-sheet';
 import { PaymentProofSection } from './payment-proof-section';
@@ -42,15 +43,6 @@ const cop = CurrencyFormatter.cop;
 const methodText = (method: string) => (method === '-' ? method : paymentMethodLabel(method));
 
 /** The colours the payment rows name, as theme tokens (usable inside sheets too). */
-export const PAYMENT_TONE_COLOR: Readonly<Record<PaymentTone, string>> = {
-  green: 'var(--qh-success)',
-  amber: 'var(--qh-amber)',
-  blue: 'var(--qh-blue)',
-  red: 'var(--qh-error)',
-  slate: 'var(--qh-slate)',
-  sky: 'var(--qh-primary)',
-  deepOrange: 'var(--qh-orange-deep)',
-};
 
 export interface BookingPaymentsTabProps {
   readonly booking: Booking;
@@ -81,14 +73,16 @@ function PaymentStepRow({
   const visual = hybridWordVisual(word);
   return (
     <div className="qh-pay-step" data-testid="payment-step">
-      <KitIcon icon={tripIcon(icon)} size={22} color={PAYMENT_TONE_COLOR[tone]} />
+      <span className={`qh-tone-icon qh-pay-tone-text--${tone}`}>
+        <KitIcon icon={tripIcon(icon)} size={22} />
+      </span>
       <div className="qh-pay-step__text">
         <strong>{title}</strong>
         {subtitle !== null && <span className="qh-pay-muted">{subtitle}</span>}
       </div>
       <div className="qh-pay-step__end">
         <strong>{cop(amount)}</strong>
-        <span style={{ color: PAYMENT_TONE_COLOR[visual.tone] }}>{visual.label}</span>
+        <span className={`qh-pay-tone-text--${visual.tone}`}>{visual.label}</span>
       </div>
     </div>
   );
@@ -431,7 +425,11 @@ export function BookingPaymentsTab({
       <PremiumCard>
         <SectionHeader icon={tripIcon('payments')} title="Estado de pago" />
         <div>
-          <StatusPill label={pill.label} color={PAYMENT_TONE_COLOR[pill.tone]} icon={tripIcon(pill.icon)} />
+          <TonePill
+            label={pill.label}
+            toneClass={`qh-pay-tone-text--${pill.tone}`}
+            icon={tripIcon(pill.icon)}
+          />
         </div>
         <InfoRow icon={tripIcon('card')} label="Método" value={paymentMethodLabel(booking.paymentMethod)} />
         {booking.refundAmount !== null && (

@@ -11,7 +11,6 @@ import { InfoRow } from '@/shared/widgets/premium/info-row';
 import { MetaChip } from '@/shared/widgets/premium/meta-chip';
 import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
-import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import {
   contactChips,
   paymentStateLabel,
@@ -22,13 +21,15 @@ import {
 import { bookingStatusLabel, paymentMethodLabel } from '../../domain/booking-labels';
 import { HostCard, LocationSection, PropertyThumbnail } from './booking-shared-components';
 import { tripIcon } from './trip-icons';
+import { TonePill } from './tone-pill';
 import { paths } from '@/shared/navigation/paths';
 import { ToneIcon } from './tone-icon';
 import './booking-summary-tab.css';
 
 export interface BookingSummaryTabProps {
   readonly booking: Booking;
-  readonly statusColor: string;
+  /** The status tone's class of the page (`qh-tone--sky`…). */
+  readonly toneClass: string;
   readonly statusIcon: string;
   readonly isClosed: boolean;
   readonly onContactHost: () => void;
@@ -76,9 +77,9 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
   return (
     <div className="qh-summary" data-testid="booking-summary-tab">
       <div>
-        <StatusPill
+        <TonePill
           label={bookingStatusLabel(booking)}
-          color={props.statusColor}
+          toneClass={props.toneClass}
           icon={tripIcon(props.statusIcon)}
         />
       </div>

@@ -1,7 +1,7 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue, useStore } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
 import { PDF_DOCUMENTS, type PickedDocument } from '@/platform/document-picker/document-picker';
@@ -29,18 +29,21 @@ export interface PaymentProofUploadDialogProps {
 }
 
 function ImagePreview({ bytes }: { bytes: Uint8Array }) {
-  // Made in the effect that revokes it: a remount makes a fresh address instead of showing a revoked one.
-  const [url, setUrl] = useState<string | null>(null);
   const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes]);
-  if (url === null) return null;
+  // The address is made when the picture is attached and revoked when it is detached, so a remount
+  // makes a fresh one instead of showing a revoked address.
+  const attach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img === null) return undefined;
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      img.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [bytes],
+  );
   if (broken)
     return <p className="qh-proof-dialog__muted">No se pudo generar la vista previa de esta imagen.</p>;
-  return <img className="qh-proof-dialog__image" src={url} alt="" onError={() => setBroken(true)} />;
+  return <img ref={attach} className="qh-proof-dialog__image" alt="" onError={() => setBroken(true)} />;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { IonApp, IonPage } from '@ionic/react';
-import { cleanup, render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { BookingStatus } from '@/features/booking';
@@ -20,19 +19,16 @@ const PDF = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 52]);
 
 function show(documents: Array<PickedDocument | null>) {
   const picker = new MemoryDocumentPicker(documents);
-  const store = createStore();
-  store.set(documentPickerPortProvider, picker);
   const booking = makeBooking({ id: 50156, status: BookingStatus.confirmed, hostConfirmationDeadline: null });
-  render(
-    <Provider store={store}>
-      <IonApp>
-        <IonPage>
-          <IonContent>
-            <PaymentProofUploadDialog booking={booking} onClose={() => undefined} />
-          </IonContent>
-        </IonPage>
-      </IonApp>
-    </Provider>,
+  renderApp(
+    <IonApp>
+      <IonPage>
+        <IonContent>
+          <PaymentProofUploadDialog booking={booking} onClose={() => undefined} />
+        </IonContent>
+      </IonPage>
+    </IonApp>,
+    { overrides: [override(documentPickerPortProvider, picker)] },
   );
   return picker;
 }

@@ -29,3 +29,51 @@ export const TRIPS_TEXTS = {
   receiptViewFailed: 'Error al abrir el comprobante PDF',
   receiptDownloadFailed: 'Error al descargar el comprobante',
 } as const;
+
+/** The trips list's own texts: its title, the signed-out invitation and each tab's empty view. */
+export const TRIPS_LIST_TEXTS = {
+  title: 'Mis viajes',
+  signedOutTitle: 'Inicia sesión para ver tus viajes',
+  signedOutText: 'Consulta tus reservas, check-in, recibos y cambios de itinerario en un solo lugar.',
+  signIn: 'Iniciar sesión',
+  more: 'Ver más',
+  explore: 'Explorar propiedades',
+  host: 'Anfitrión',
+  empty: {
+    confirmed: {
+      title: 'No tienes reservas próximas',
+      subtitle: 'Explora propiedades y planifica tu próximo viaje',
+    },
+    current: { title: 'No tienes reservas en curso', subtitle: 'Tus reservas activas aparecerán aquí' },
+    completed: { title: 'No tienes reservas pasadas', subtitle: 'Tus reservas completadas aparecerán aquí' },
+    cancelled: {
+      title: 'No tienes reservas canceladas',
+      subtitle: 'Las reservas que canceles aparecerán aquí',
+    },
+  },
+} as const;
+
+/** The help tab and its support tickets. */
+export const HELP_TEXTS = {
+  tipsTitle: 'Recomendaciones para tu estadía',
+  tips: 'Próximamente encontrarás sugerencias de transporte, supermercados y restaurantes cercanos.',
+  policyTitle: 'Política de cancelación',
+  supportTitle: 'Soporte',
+  supportText:
+    '¿Tienes algún problema con esta reserva? Selecciona una opción y crearemos un ticket de soporte.',
+  ticketPrefix: 'Ticket: ',
+  ticketHint: 'Describe tu problema...',
+  ticketSend: 'Crear ticket',
+  cancel: 'Cancelar',
+  sending: 'Enviando...',
+  topics: [
+    { label: 'Cambiar fechas', category: 'date_change', icon: 'calendar' },
+    { label: 'Problema con el pago', category: 'payment', icon: 'payments' },
+    { label: 'Problema con check-in', category: 'checkin', icon: 'login' },
+    { label: 'No responde el anfitrión', category: 'no_response', icon: 'chat_bubble' },
+    { label: 'Emergencia', category: 'emergency', icon: 'warning' },
+    { label: 'Reportar alojamiento', category: 'report', icon: 'flag' },
+    { label: 'Solicitar devolución', category: 'refund', icon: 'refresh' },
+    { label: 'Otro', category: 'other', icon: 'more' },
+  ],
+} as const;

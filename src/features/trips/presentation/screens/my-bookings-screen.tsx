@@ -37,7 +37,7 @@ import {
   type TripsTabKey,
 } from '../../domain/trip-cards';
 import { tripsListProvider } from '../providers/trips-list-notifier';
-import { TRIPS_TEXTS as T } from '../trips-texts';
+import { TRIPS_LIST_TEXTS as L, TRIPS_TEXTS as T } from '../trips-texts';
 import { TRIP_CARD_GAP, TripCard, tripCardHeight } from '../widgets/trip-card';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
@@ -46,33 +46,11 @@ import { paths } from '@/shared/navigation/paths';
 import { ToneIcon } from '../widgets/tone-icon';
 import './my-bookings-screen.css';
 
-const EMPTY: Readonly<
-  Record<TripsTabKey, { title: string; subtitle: string; icon: string; action: boolean }>
-> = {
-  confirmed: {
-    title: 'No tienes reservas próximas',
-    subtitle: 'Explora propiedades y planifica tu próximo viaje',
-    icon: 'calendar',
-    action: true,
-  },
-  current: {
-    title: 'No tienes reservas en curso',
-    subtitle: 'Tus reservas activas aparecerán aquí',
-    icon: 'hotel',
-    action: false,
-  },
-  completed: {
-    title: 'No tienes reservas pasadas',
-    subtitle: 'Tus reservas completadas aparecerán aquí',
-    icon: 'history',
-    action: false,
-  },
-  cancelled: {
-    title: 'No tienes reservas canceladas',
-    subtitle: 'Las reservas que canceles aparecerán aquí',
-    icon: 'cancel',
-    action: false,
-  },
+const EMPTY_ICONS: Readonly<Record<TripsTabKey, { icon: string; action: boolean }>> = {
+  confirmed: { icon: 'calendar', action: true },
+  current: { icon: 'hotel', action: false },
+  completed: { icon: 'history', action: false },
+  cancelled: { icon: 'cancel', action: false },
 };
 
 function CardSkeleton() {
@@ -123,7 +101,7 @@ export function MyBookingsScreen() {
     (booking: Booking) =>
       void actions.openConversation(booking, (conversationId) =>
         router.push(paths.conversation(conversationId), {
-          hostName: booking.hostName ?? 'Anfitrión',
+          hostName: booking.hostName ?? L.host,
           propertyTitle: booking.propertyTitle,
         }),
       ),
@@ -197,7 +175,7 @@ export function MyBookingsScreen() {
       <IonPage data-testid="my-bookings-screen" data-screen="MyBookingsScreen">
         <IonHeader>
           <IonToolbar>
-            <IonTitle>Mis viajes</IonTitle>
+            <IonTitle>{L.title}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
@@ -205,10 +183,10 @@ export function MyBookingsScreen() {
             <span className="qh-trips__signed-out-icon">
               <ToneIcon icon={tripIcon('luggage')} size={36} tone="primary" />
             </span>
-            <h2>Inicia sesión para ver tus viajes</h2>
-            <p>Consulta tus reservas, check-in, recibos y cambios de itinerario en un solo lugar.</p>
+            <h2>{L.signedOutTitle}</h2>
+            <p>{L.signedOutText}</p>
             <button type="button" className="qh-trips__login" onClick={() => router.go(paths.login())}>
-              Iniciar sesión
+              {L.signIn}
             </button>
           </div>
         </IonContent>
@@ -220,7 +198,7 @@ export function MyBookingsScreen() {
     <IonPage data-testid="my-bookings-screen" data-screen="MyBookingsScreen">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Mis viajes</IonTitle>
+          <IonTitle>{L.title}</IonTitle>
         </IonToolbar>
         <IonToolbar>
           <IonSegment
@@ -332,7 +310,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
   const more = state.hasMore ? (
     <div className="qh-trips__more">
       <ActionPillButton
-        label="Ver más"
+        label={L.more}
         icon={tripIcon('expand')}
         variant="muted"
         compact={false}
@@ -343,7 +321,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
     <div className="qh-trips__end" />
   );
   if (bookings.length === 0) {
-    const empty = EMPTY[tabKey];
+    const empty = { ...EMPTY_ICONS[tabKey], ...L.empty[tabKey] };
     // The tabs filter one paged list: a tab can be empty while later pages hold its bookings, so
     // the way to the next page stays under the empty view.
     return (
@@ -352,7 +330,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
           title={empty.title}
           subtitle={empty.subtitle}
           icon={tripIcon(empty.icon)}
-          actionLabel={empty.action ? 'Explorar propiedades' : null}
+          actionLabel={empty.action ? L.explore : null}
           onAction={empty.action ? props.onExplore : null}
         />
         {state.hasMore && more}

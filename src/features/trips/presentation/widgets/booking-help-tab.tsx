@@ -4,23 +4,14 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
-import { TRIPS_TEXTS as T } from '../trips-texts';
+import { HELP_TEXTS as H, TRIPS_TEXTS as T } from '../trips-texts';
 import { SectionTitle } from './booking-shared-components';
 import { SupportTicketDialog } from './support-ticket-dialog';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
 import './booking-help-tab.css';
 
-export const SUPPORT_TOPICS: readonly { label: string; category: string; icon: string }[] = [
-  { label: 'Cambiar fechas', category: 'date_change', icon: 'calendar' },
-  { label: 'Problema con el pago', category: 'payment', icon: 'payments' },
-  { label: 'Problema con check-in', category: 'checkin', icon: 'login' },
-  { label: 'No responde el anfitrión', category: 'no_response', icon: 'chat_bubble' },
-  { label: 'Emergencia', category: 'emergency', icon: 'warning' },
-  { label: 'Reportar alojamiento', category: 'report', icon: 'flag' },
-  { label: 'Solicitar devolución', category: 'refund', icon: 'refresh' },
-  { label: 'Otro', category: 'other', icon: 'more' },
-];
+export const SUPPORT_TOPICS = H.topics;
 
 function CancellationPolicySection({ booking }: { booking: Booking }) {
   const [support, notifier] = useNotifier(bookingSupportProvider(booking.id));
@@ -48,18 +39,14 @@ export function BookingHelpTab({ booking }: { booking: Booking }) {
   const [topic, setTopic] = useState<(typeof SUPPORT_TOPICS)[number] | null>(null);
   return (
     <div className="qh-help" data-testid="booking-help-tab">
-      <SectionTitle title="Recomendaciones para tu estadía" />
-      <div className="qh-help__tips">
-        Próximamente encontrarás sugerencias de transporte, supermercados y restaurantes cercanos.
-      </div>
+      <SectionTitle title={H.tipsTitle} />
+      <div className="qh-help__tips">{H.tips}</div>
       <hr className="qh-help__divider" />
-      <SectionTitle title="Política de cancelación" />
+      <SectionTitle title={H.policyTitle} />
       <CancellationPolicySection booking={booking} />
       <hr className="qh-help__divider" />
-      <SectionTitle title="Soporte" />
-      <p className="qh-help__text">
-        ¿Tienes algún problema con esta reserva? Selecciona una opción y crearemos un ticket de soporte.
-      </p>
+      <SectionTitle title={H.supportTitle} />
+      <p className="qh-help__text">{H.supportText}</p>
       <div className="qh-help__grid">
         {SUPPORT_TOPICS.map((t) => (
           <button key={t.category} type="button" className="qh-help__topic" onClick={() => setTopic(t)}>
@@ -72,7 +59,7 @@ export function BookingHelpTab({ booking }: { booking: Booking }) {
         <SupportTicketDialog
           bookingId={booking.id}
           category={topic.category}
-          title={`Ticket: ${topic.label}`}
+          title={`${H.ticketPrefix}${topic.label}`}
           onClose={() => setTopic(null)}
         />
       )}

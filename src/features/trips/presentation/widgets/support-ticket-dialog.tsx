@@ -3,7 +3,7 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
-import { TRIPS_TEXTS as T } from '../trips-texts';
+import { HELP_TEXTS as H, TRIPS_TEXTS as T } from '../trips-texts';
 import './trips-dialog.css';
 
 export interface SupportTicketDialogProps {
@@ -31,10 +31,10 @@ export function SupportTicketDialog({
   title,
   onClose,
   intro = null,
-  hint = 'Describe tu problema...',
-  emptyError = 'Describe el problema',
-  sendLabel = 'Crear ticket',
-  successText = 'Ticket creado. Te contactaremos pronto.',
+  hint = H.ticketHint,
+  emptyError = T.ticketEmpty,
+  sendLabel = H.ticketSend,
+  successText = T.ticketCreated,
   metadata = null,
   maxLength,
 }: SupportTicketDialogProps) {
@@ -82,7 +82,7 @@ export function SupportTicketDialog({
         {error !== null && <div className="qh-trips-dialog__error">{error}</div>}
         <div className="qh-trips-dialog__actions">
           <button type="button" disabled={sending} onClick={() => void modal.current?.dismiss()}>
-            Cancelar
+            {H.cancel}
           </button>
           <button
             type="button"
@@ -90,7 +90,7 @@ export function SupportTicketDialog({
             disabled={sending}
             onClick={() => void send()}
           >
-            {sending ? 'Enviando...' : sendLabel}
+            {sending ? H.sending : sendLabel}
           </button>
         </div>
       </div>

@@ -34,7 +34,10 @@ describe('fake bookings', () => {
     expect(data.advance_payment).toMatchObject({ percentage: 20 });
     await as('POST', '/bookings', { ...stay, accept_house_rules: true });
     const taken = await as('POST', '/bookings/quote', stay);
-    expect([taken.status, taken.body.message]).toEqual([422, NOT_AVAILABLE_MESSAGE]);
+    expect([taken.status, (taken.body.error as Json | undefined)?.message]).toEqual([
+      422,
+      NOT_AVAILABLE_MESSAGE,
+    ]);
   });
 
   it('lists seeded and new bookings with each property image under an address the image route serves', async () => {

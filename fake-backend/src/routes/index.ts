@@ -11,6 +11,7 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingPageRoutes } from './listing-page';
@@ -62,4 +63,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerProfileRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);
+  registerHostOnboardingRoutes(app, ctx);
 }

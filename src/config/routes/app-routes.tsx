@@ -36,40 +36,16 @@ export function realtimeTestRoute(environment: AppEnvironment): AppRoute {
     : route('/realtime-test', 'plain', () => null, { redirectTo: '/home' });
 }
 
+/** The listing wizard's step views on a stand-in state, in local builds only. */
+export function wizardStepsHarnessRoute(environment: AppEnvironment): AppRoute {
+  return environment === 'local'
+    ? fixed('/wizard-steps-test', 'plain', 'WizardStepsHarnessScreen')
+    : route('/wizard-steps-test', 'plain', () => null, { redirectTo: '/home' });
+}
+
 /** A route whose screen takes no arguments. */
 function fixed(path: string, page: PageKind, screenName: ArgumentFreeScreen): AppRoute {
   return route(path, page, () => screen(screenName, {}));
-}
-
-/** The default layout when none is passed. */
-export const defaultPropertyDistribution = {
-  maxAdults: 2,
-  maxChildren: 0,
-  maxInfants: 0,
-  acceptsChildren: true,
-  acceptsInfants: true,
-  rooms: [],
-  commonSpaces: [],
-} as const;
-
-/** The policy the editor starts from when none is passed. */
-export const defaultGuestPolicy = {
-  allowChildren: true,
-  childrenMinAge: 2,
-  childrenMaxAge: 12,
-  maxChildren: null,
-  childrenPriceModifier: 1.0,
-  allowSharedBeds: false,
-  allowInfants: true,
-  infantsMaxAge: 2,
-  infantsFree: true,
-  maxInfants: null,
-  notes: null,
-} as const;
-
-/** An object handed through to its screen when present (a layout, a policy); else the fallback. */
-function objectOr<T>(extra: unknown, fallback: T): object | T {
-  return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? extra : fallback;
 }
 
 /** A checkout date: a Date as is, else its text parsed as an ISO date-time; null when it does not parse. */
@@ -136,6 +112,7 @@ export const shellChildRoutes: readonly AppRoute[] = [
   route('/favorites', 'plain', () => null),
   route('/trips', 'plain', () => null),
   realtimeTestRoute(appEnv.environment),
+  wizardStepsHarnessRoute(appEnv.environment),
   route('/bookings', 'plain', () => null, { redirectTo: '/trips' }),
   route('/messages', 'plain', () => null),
   fixed('/host', 'plain', 'HostDashboardScreen'),
@@ -258,13 +235,15 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
     { pageKey: (s) => newWizardKey(s, 'host-property-wizard-new-page') },
   ),
   route('/host/properties/distribution', 'plain', (s) =>
-    screen('SpaceDistributionScreen', { initialDistribution: objectOr(s.extra, null) }),
+    // The editors take only their model as argument and fall back to the model's defaults
+    // themselves, so the models load with the editors, not with the route table.
+    screen('SpaceDistributionScreen', { initialDistribution: s.extra ?? null }),
   ),
   route('/host/properties/capacity', 'plain', (s) =>
-    screen('CapacityConfigurationScreen', { distribution: objectOr(s.extra, defaultPropertyDistribution) }),
+    screen('CapacityConfigurationScreen', { distribution: s.extra ?? null }),
   ),
   route('/host/properties/guest-policy', 'plain', (s) =>
-    screen('GuestPolicyScreen', { policy: objectOr(s.extra, defaultGuestPolicy) }),
+    screen('GuestPolicyScreen', { policy: s.extra ?? null }),
   ),
   route('/host/properties/:id', 'plain', (s) =>
     screen('HostPropertyDetailScreen', { propertyId: pathId(s) }),

@@ -66,6 +66,7 @@ const cases: readonly Case[] = [
   ['messages', paths.messages(), '/messages', null],
   ['profile', paths.profile(), '/profile', null],
   ['realtimeTest', paths.realtimeTest(), '/realtime-test', 'RealtimeTestScreen'],
+  ['wizardStepsTest', paths.wizardStepsTest(), '/wizard-steps-test', 'WizardStepsHarnessScreen'],
   ['host', paths.host(), '/host', 'HostDashboardScreen'],
   ['hostProperties', paths.hostProperties(), '/host/properties', 'HostPropertiesScreen'],
   ['hostCalendar', paths.hostCalendar(), '/host/calendar', 'HostCalendarScreen', { propertyId: null }],

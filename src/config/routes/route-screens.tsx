@@ -149,13 +149,29 @@ export const MyIncidentsScreen = placeholder('MyIncidentsScreen');
 export const IncidentDetailScreen = placeholder('IncidentDetailScreen');
 export const ResolutionCenterScreen = placeholder('ResolutionCenterScreen');
 export const DisputeDetailScreen = placeholder('DisputeDetailScreen');
-export const BecomeHostWizardScreen = placeholder('BecomeHostWizardScreen');
+export const BecomeHostWizardScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/become-host-wizard-screen'),
+  (m) => m.BecomeHostWizardScreen,
+);
 export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
 export const HostPropertyWizardScreen = placeholder('HostPropertyWizardScreen');
-export const SpaceDistributionScreen = placeholder('SpaceDistributionScreen');
-export const CapacityConfigurationScreen = placeholder('CapacityConfigurationScreen');
-export const GuestPolicyScreen = placeholder('GuestPolicyScreen');
+export const SpaceDistributionScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/space-distribution-screen'),
+  (m) => m.SpaceDistributionScreen,
+);
+export const CapacityConfigurationScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/capacity-configuration-screen'),
+  (m) => m.CapacityConfigurationScreen,
+);
+export const WizardStepsHarnessScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/wizard-steps-harness-screen'),
+  (m) => m.WizardStepsHarnessScreen,
+);
+export const GuestPolicyScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/guest-policy-screen'),
+  (m) => m.GuestPolicyScreen,
+);
 export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
 export const HostCalendarScreen = placeholder('HostCalendarScreen');
 export const HostConversationScreen = placeholder('HostConversationScreen');
@@ -320,6 +336,7 @@ export const routeScreens = {
   SpaceDistributionScreen,
   CapacityConfigurationScreen,
   GuestPolicyScreen,
+  WizardStepsHarnessScreen,
   HostPropertyDetailScreen,
   HostCalendarScreen,
   HostConversationScreen,

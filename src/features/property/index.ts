@@ -24,7 +24,7 @@ export {
   type SearchFilterKey,
   type SearchFilterValues,
 } from './domain/search-properties-params';
-export { currentImageHosts, extractApiHost, type ImageHosts } from './data/image-urls';
+export { currentImageHosts, extractApiHost, type ImageHosts } from '@/shared/utils/image-urls';
 export { PropertyFormatError, PropertyModel, readProperty } from './data/property-model';
 export { PropertyRemoteDataSource, type JsonHttpClient } from './data/property-remote-data-source';
 export { PropertyRepositoryImpl, type UnreadableListingReporter } from './data/property-repository-impl';

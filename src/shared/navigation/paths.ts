@@ -119,6 +119,8 @@ export const paths = {
   messages: () => '/messages',
   profile: () => '/profile',
   realtimeTest: () => '/realtime-test',
+  /** The listing wizard's step views on a stand-in state (local builds). */
+  wizardStepsTest: () => '/wizard-steps-test',
   host: () => '/host',
   hostProperties: () => '/host/properties',
   /** A listing's calendar, or the calendar of every listing when none is named. */

@@ -9,11 +9,7 @@ export function weekendSeeMorePath(nearby: boolean, userCity: string | null): st
 }
 
 /** A 32-bit ARGB colour as CSS, optionally at another opacity. */
-export function argbToCss(argb: number, opacity?: number): string {
-  const value = argb >>> 0;
-  const alpha = opacity ?? ((value >>> 24) & 0xff) / 255;
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
-}
+export { argbToCss } from '@/core/utils/colors';
 
 /** The unread badge of the bell: nothing at 0, the count, or "99+". */
 export function unreadBadge(count: number): string | null {

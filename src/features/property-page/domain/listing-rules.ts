@@ -74,7 +74,7 @@ export function toDecimal(value: unknown): number {
 export function extractApiErrorMessage(data: unknown): string | null {
   if (typeof data === 'string') return data.trim() === '' ? null : data;
   if (!isRecord(data)) return null;
-  const message = plainText(data.message);
+  const message = plainText(data.message) ?? (isRecord(data.error) ? plainText(data.error.message) : null);
   if (message !== null && message.trim() !== '') return message;
   if (!isRecord(data.errors)) return null;
   for (const value of Object.values(data.errors)) {

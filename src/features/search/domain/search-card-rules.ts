@@ -1,4 +1,5 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { tierColour } from '@/core/utils/colors';
 import type { Property } from '@/features/property';
 
 function qualifies(url: string | null | undefined): url is string {
@@ -37,11 +38,7 @@ export const BRONZE = '#CD7F32';
  * alpha); bronze when it does not read.
  */
 export function parseTierColor(text: string | null): string {
-  if (text === null || text === '') return BRONZE;
-  const hex = text.replaceAll('#', '');
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return BRONZE;
-  const argb = `FF${hex}`.slice(-8).padStart(8, '0').toUpperCase();
-  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
+  return tierColour(text, BRONZE);
 }
 
 export interface CardBadge {

@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import type { Failure } from '@/core/errors/failure';
 import { PropertyNotAvailableFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -505,8 +506,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
         p.openConfirmation(bookingId);
         return;
       }
-      message =
-        (isRecord(body) ? readText(body.message) : null) ?? 'No se pudo procesar el pago desde el wallet.';
+      message = readServerMessage(body) ?? 'No se pudo procesar el pago desde el wallet.';
     } catch (error) {
       if (this.disposed) return;
       this.patch({ isCreatingBooking: false });

@@ -1,13 +1,10 @@
 import { groupThousands, type Property } from '@/features/property';
-import { parseArgb } from '../../data/home-content-reader';
-import { argbToCss } from '../../domain/home-navigation';
+import { argbDroppingHashes, argbToCss } from '@/core/utils/colors';
 import { colors } from '@/shared/theme/tokens';
 
 /** The custom promotion badge's colour: every "#" dropped, hexadecimal ARGB, red when unreadable. */
 export function parseBadgeColor(text: string | null): number {
-  const fallback = 0xffef4444;
-  if (text === null || text === '') return fallback;
-  return parseArgb(text.replaceAll('#', ''), fallback);
+  return argbDroppingHashes(text, 0xffef4444);
 }
 
 /** The badges of the picture, top to bottom. */

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { Property } from '@/features/property';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { withOpacity } from '@/shared/widgets/kit-colors';
+import { withOpacity } from '@/shared/theme/tokens';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { PicturePlaceholder } from './home-feed-sections';
 import { premiumBadges, promotionPill } from './premium-card-rules';

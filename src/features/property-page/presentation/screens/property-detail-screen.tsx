@@ -12,7 +12,7 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { buildGalleryImages } from '../../domain/gallery-photos';

@@ -21,7 +21,7 @@ import {
   markerSize,
   type LatLng,
 } from '@/shared/widgets/location-map/map-geometry';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { SEARCH_FILTER_KEYS, type SearchFilterValues } from '@/features/property';
 import { searchProvider } from '../providers/search-providers';

@@ -13,8 +13,7 @@ import {
 import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import type { Property } from '@/features/property';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { kitColors } from '@/shared/widgets/kit-colors';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import {
   buildPropertyExtra,
   cardBadges,
@@ -74,7 +73,7 @@ function ListingImage({ url }: { url: string | null }) {
   if (failed || !src) {
     return (
       <div className="search-card-no-photo">
-        <KitIcon icon={{ custom: 'imageNotSupported' }} size={32} color={kitColors.muted} />
+        <KitIcon icon={{ custom: 'imageNotSupported' }} size={32} className="qh-fg-muted" />
         Sin foto disponible
       </div>
     );

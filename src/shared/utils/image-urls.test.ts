@@ -1,11 +1,22 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { createFakeBackend } from '../../../../fake-backend/src/app';
-import { computeCacheDimension, normalizeUrl, webOriginOf, type ImageOrigins } from './normalize-url';
+import { createFakeBackend } from '../../../fake-backend/src/app';
+import {
+  extractApiHost,
+  normalizeImageCandidate,
+  normalizePropertyImageCandidate,
+  normalizeUrl,
+  resolveHostAvatar,
+  type ImageHosts,
+} from './image-urls';
 
 const W = 'http://api.test';
 const H = 'https://proj.hosted.test';
-const origins: ImageOrigins = { web: W, hosted: H, hostedDomains: ['supabase.co', 'supabase.in'] };
+const origins: ImageHosts = {
+  apiOrigin: W,
+  hostedStorageOrigin: H,
+  hostedStorageDomains: ['supabase.co', 'supabase.in'],
+};
 
 describe('normalizeUrl', () => {
   it.each([
@@ -166,32 +177,68 @@ describe('normalizeUrl', () => {
     '/storage/v1/object/public/listings/12/a.jpg',
   ])('%s is an address the back end serves', async (raw) => {
     const fb = createFakeBackend();
-    const local = { web: 'http://127.0.0.1:8000', hosted: 'http://127.0.0.1:54321', hostedDomains: [] };
+    const local = {
+      apiOrigin: 'http://127.0.0.1:8000',
+      hostedStorageOrigin: 'http://127.0.0.1:54321',
+      hostedStorageDomains: [],
+    };
     const address = normalizeUrl(raw, local)!;
-    const fetchFrom = address.startsWith(local.hosted) ? fb.fetchHosted : fb.fetchApi;
+    const fetchFrom = address.startsWith(local.hostedStorageOrigin) ? fb.fetchHosted : fb.fetchApi;
     const response = await fetchFrom(new URL(address).href);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('takes the web origin from the API base', () => {
-    expect(webOriginOf('http://127.0.0.1:8000/api')).toBe('http://127.0.0.1:8000');
-    expect(webOriginOf('https://api.quillhaven.co/api/')).toBe('https://api.quillhaven.co');
+    expect(extractApiHost('http://127.0.0.1:8000/api')).toBe('http://127.0.0.1:8000');
+    expect(extractApiHost('https://api.quillhaven.co/api/')).toBe('https://api.quillhaven.co');
   });
 });
 
-describe('computeCacheDimension', () => {
-  it.each([
-    ['twice the device pixels', 100, 3, 600],
-    ['halves round up', 0.75, 1, 2],
-    ['tiny extents never give 0', 0.1, 1, 1],
-    ['no extent', null, 2, null],
-    ['infinite extent (full-width banners)', Number.POSITIVE_INFINITY, 2, null],
-    ['not a number', Number.NaN, 2, null],
-    ['zero', 0, 2, null],
-    ['negative', -5, 2, null],
-    ['zero ratio', 100, 0, null],
-  ])('%s', (_rule, extent, ratio, expected) => {
-    expect(computeCacheDimension(extent, ratio)).toBe(expected);
+describe('a relative reference stays on the app’s own hosts', () => {
+  const readers: [string, (raw: string) => string | null][] = [
+    ['normalizeUrl', (raw) => normalizeUrl(raw, origins)],
+    ['normalizeImageCandidate', (raw) => normalizeImageCandidate(raw, origins)],
+    ['normalizePropertyImageCandidate', (raw) => normalizePropertyImageCandidate(raw, origins)],
+    ['resolveHostAvatar', (raw) => resolveHostAvatar([raw], origins)],
+  ];
+  const own = new Set([W, H]);
+
+  it.each(readers)('%s keeps a storage key that reads like an address on the image routes', (_name, read) => {
+    for (const raw of ['storage/https://evil.co/x.jpg', '/storage/https://evil.co/x.jpg']) {
+      const address = read(raw);
+      expect(address).not.toBeNull();
+      const url = new URL(address!);
+      expect(url.origin).toBe(W);
+      expect(url.pathname.startsWith('/api/images/')).toBe(true);
+    }
+  });
+
+  it.each(readers)('%s never leaves them for any relative reference', (_name, read) => {
+    const piece = fc.constantFrom(
+      'storage/',
+      '/storage/',
+      'users/',
+      'profile-photos/',
+      'v1/object/public/',
+      '/api/images/',
+      'https://evil.co/',
+      'http://evil.co/',
+      '//evil.co/',
+      'x.jpg',
+      '?v=2',
+      '#top',
+      '\\',
+      ' ',
+    );
+    const relative = fc
+      .array(piece, { maxLength: 6 })
+      .map((p) => p.join(''))
+      .filter((raw) => !/^https?:\/\//.test(raw.trim()));
+    const stays = (raw: string) => {
+      const address = read(raw);
+      return address === null || own.has(new URL(address).origin);
+    };
+    expect(() => fc.assert(fc.property(relative, stays), { numRuns: 1000 })).not.toThrow();
   });
 });

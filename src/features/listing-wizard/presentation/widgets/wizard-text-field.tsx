@@ -1,0 +1,115 @@
+import type { Ref } from 'react';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import type { TextController } from './wizard-contract';
+import './wizard-steps.css';
+
+export interface WizardTextFieldProps {
+  readonly label: string;
+  readonly controller: TextController;
+  readonly hint?: string;
+  readonly icon?: string;
+  /** Shown at the end of the label row ("12 caracteres"). */
+  readonly counter?: string;
+  readonly prefix?: string;
+  readonly suffix?: string;
+  readonly multiline?: { readonly minRows: number; readonly maxRows: number };
+  readonly inputMode?: 'text' | 'numeric' | 'decimal';
+  /** Characters the field accepts; others are dropped as typed. */
+  readonly allowed?: RegExp;
+  readonly disabled?: boolean;
+  readonly upperCase?: boolean;
+  readonly trailing?: React.ReactNode;
+  readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  readonly onSubmit?: () => void;
+  /** An error under the field, when the step validates it itself. */
+  readonly error?: string | null;
+}
+
+/** The wizard's outlined text field: label, icon, the text, prefix and suffix. */
+export function WizardTextField(props: WizardTextFieldProps) {
+  const change = (text: string) => {
+    const kept = props.allowed ? [...text].filter((c) => props.allowed!.test(c)).join('') : text;
+    props.controller.onChange(props.upperCase ? kept.toUpperCase() : kept);
+  };
+  return (
+    <label className={`qh-wfield${props.disabled ? ' qh-wfield--disabled' : ''}`}>
+      <span className="qh-wfield__label">
+        <span>{props.label}</span>
+        {props.counter !== undefined && <span className="qh-wfield__counter">{props.counter}</span>}
+      </span>
+      <span className="qh-wfield__box">
+        {props.icon && <KitIcon icon={props.icon} size={20} />}
+        {props.prefix && <span className="qh-wfield__affix">{props.prefix}</span>}
+        {props.multiline ? (
+          <textarea
+            ref={props.inputRef}
+            className="qh-wfield__input"
+            rows={props.multiline.minRows}
+            placeholder={props.hint}
+            value={props.controller.value}
+            disabled={props.disabled}
+            onChange={(e) => change(e.target.value)}
+          />
+        ) : (
+          <input
+            ref={props.inputRef}
+            className="qh-wfield__input"
+            placeholder={props.hint}
+            value={props.controller.value}
+            inputMode={props.inputMode}
+            disabled={props.disabled}
+            onChange={(e) => change(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && props.onSubmit) props.onSubmit();
+            }}
+          />
+        )}
+        {props.suffix && <span className="qh-wfield__affix">{props.suffix}</span>}
+        {props.trailing}
+      </span>
+      {props.error && <span className="qh-wfield__error">{props.error}</span>}
+    </label>
+  );
+}
+
+export interface WizardSelectProps<T extends string | number> {
+  readonly label: string;
+  readonly icon?: string;
+  /** The chosen value, or null for none shown. */
+  readonly value: T | null;
+  readonly options: ReadonlyArray<{ readonly value: T; readonly label: string }>;
+  readonly placeholder?: string;
+  readonly disabled?: boolean;
+  readonly onChange: (value: T) => void;
+  readonly error?: string | null;
+}
+
+/** A drop-down over the given options; choosing the empty entry calls nothing. */
+export function WizardSelect<T extends string | number>(props: WizardSelectProps<T>) {
+  const index = props.options.findIndex((o) => o.value === props.value);
+  return (
+    <label className={`qh-wfield${props.disabled ? ' qh-wfield--disabled' : ''}`}>
+      <span className="qh-wfield__label">{props.label}</span>
+      <span className="qh-wfield__box">
+        {props.icon && <KitIcon icon={props.icon} size={20} />}
+        <select
+          className="qh-wfield__input qh-wfield__select"
+          value={index < 0 ? '' : String(index)}
+          disabled={props.disabled}
+          onChange={(e) => {
+            const option = props.options[Number(e.target.value)];
+            if (e.target.value !== '' && option) props.onChange(option.value);
+          }}
+        >
+          <option value="">{props.placeholder ?? ''}</option>
+          {props.options.map((option, i) => (
+            <option key={`${String(option.value)}-${i}`} value={String(i)}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </span>
+      {props.error && <span className="qh-wfield__error">{props.error}</span>}
+    </label>
+  );
+}

@@ -77,3 +77,39 @@ export const HELP_TEXTS = {
     { label: 'Otro', category: 'other', icon: 'more' },
   ],
 } as const;
+
+/** The change tab ("Cambiar"). */
+export const CHANGE_TEXTS = {
+  pending: 'Solicitud de cambio pendiente',
+  inReview: 'Tu solicitud está en revisión por el anfitrión. Te notificaremos cuando sea respondida.',
+  approved: 'Solicitud de cambio aprobada',
+  rejected: 'Solicitud de cambio rechazada',
+  current: 'Reserva actual',
+  summary: 'Resumen del cambio',
+  difference: 'Diferencia de precio:',
+  checkIn: 'Check-in',
+  checkOut: 'Check-out',
+  nights: 'Noches',
+  guests: 'Huéspedes',
+  adults: 'Adultos',
+  adultsHint: '13 años o más',
+  children: 'Niños',
+  childrenHint: '2–12 años',
+  infants: 'Bebés',
+  infantsHint: 'Menos de 2 años',
+  pricePerNight: 'Precio por noche',
+  total: 'Total',
+  advance: 'Anticipo',
+  balance: 'Saldo',
+  remaining: 'Saldo pendiente',
+  dates: 'Fechas de la reserva',
+  recalculate: 'Recalcular valores',
+  sendToHost: 'Enviar solicitud al anfitrión',
+  confirm: 'Confirmar cambio',
+  policyTitle: 'Política de cambios',
+  policy:
+    '• Reducir huéspedes se aplica automáticamente.\n' +
+    '• Cambiar fechas o aumentar huéspedes requiere aprobación del anfitrión.\n' +
+    '• Si el nuevo total es mayor, deberás pagar la diferencia.\n' +
+    '• Si el nuevo total es menor, se ajustará tu saldo a favor.',
+} as const;

@@ -33,6 +33,7 @@ import { afterOverlay } from './use-receipt-actions';
 import './tone-pill.css';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
+import { CHANGE_TEXTS as C } from '../trips-texts';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 import './booking-modify-tab.css';
@@ -64,17 +65,16 @@ function Comparison({ label, current, next }: { label: string; current: string; 
 }
 
 const COUNTERS: readonly { kind: GuestKind; label: string; hint: string; icon: string }[] = [
-  { kind: 'adults', label: 'Adultos', hint: '13 años o más', icon: 'person' },
-  { kind: 'children', label: 'Niños', hint: '2–12 años', icon: 'people' },
-  { kind: 'infants', label: 'Bebés', hint: 'Menos de 2 años', icon: 'people' },
+  { kind: 'adults', label: C.adults, hint: C.adultsHint, icon: 'person' },
+  { kind: 'children', label: C.children, hint: C.childrenHint, icon: 'people' },
+  { kind: 'infants', label: C.infants, hint: C.infantsHint, icon: 'people' },
 ];
 
 function PendingBanner({ request }: { request: Readonly<Record<string, unknown>> }) {
   return (
     <div className="qh-pay-box qh-pay-tone--orange" data-testid="pending-change-banner">
       <strong>
-        <KitIcon icon={tripIcon('pending_actions')} size={18} color="currentColor" /> Solicitud de cambio
-        pendiente
+        <KitIcon icon={tripIcon('pending_actions')} size={18} color="currentColor" /> {C.pending}
       </strong>
       <div className="qh-modify-white">
         {pendingChangeRows(request, cop).map((row) => (
@@ -82,8 +82,7 @@ function PendingBanner({ request }: { request: Readonly<Record<string, unknown>>
         ))}
       </div>
       <p className="qh-modify-note">
-        <KitIcon icon={tripIcon('info')} size={16} color="currentColor" /> Tu solicitud está en revisión por
-        el anfitrión. Te notificaremos cuando sea respondida.
+        <KitIcon icon={tripIcon('info')} size={16} color="currentColor" /> {C.inReview}
       </p>
     </div>
   );
@@ -97,15 +96,15 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
       <div data-testid="change-preview">
         <SectionHeader
           icon={tripIcon(preview.requiresHostApproval ? 'pending_actions' : 'check_circle')}
-          title="Resumen del cambio"
+          title={C.summary}
         />
-        <Comparison label="Noches" current={String(current.nights)} next={String(next.nights)} />
-        <Comparison label="Total" current={cop(current.total)} next={cop(next.total)} />
-        <Comparison label="Anticipo" current={cop(current.advance)} next={cop(next.advance)} />
-        <Comparison label="Saldo" current={cop(current.balance)} next={cop(next.balance)} />
+        <Comparison label={C.nights} current={String(current.nights)} next={String(next.nights)} />
+        <Comparison label={C.total} current={cop(current.total)} next={cop(next.total)} />
+        <Comparison label={C.advance} current={cop(current.advance)} next={cop(next.advance)} />
+        <Comparison label={C.balance} current={cop(current.balance)} next={cop(next.balance)} />
         <hr className="qh-pay-divider" />
         <div className="qh-modify-row qh-modify-row--bold">
-          <span>Diferencia de precio:</span>
+          <span>{C.difference}</span>
           <span className={`qh-diff-tone--${difference.tone}`}>{difference.text}</span>
         </div>
         {preview.requiresHostApproval && (
@@ -162,38 +161,37 @@ export function BookingModifyTab({
       {banners.pending && booking.changeRequest !== null && <PendingBanner request={booking.changeRequest} />}
       {banners.approved && (
         <div className="qh-pay-box qh-pay-box--row qh-pay-tone--green">
-          <KitIcon icon={tripIcon('check_circle')} size={18} color="currentColor" /> Solicitud de cambio
-          aprobada
+          <KitIcon icon={tripIcon('check_circle')} size={18} color="currentColor" /> {C.approved}
         </div>
       )}
       {banners.rejected && (
         <div className="qh-pay-box qh-pay-box--row qh-pay-tone--red">
-          <KitIcon icon={tripIcon('cancel')} size={18} color="currentColor" /> Solicitud de cambio rechazada
+          <KitIcon icon={tripIcon('cancel')} size={18} color="currentColor" /> {C.rejected}
         </div>
       )}
       <PremiumCard>
-        <SectionHeader icon={tripIcon('receipt')} title="Reserva actual" />
-        <Row label="Check-in" value={formatDayMonthYear(booking.checkIn)} />
-        <Row label="Check-out" value={formatDayMonthYear(booking.checkOut)} />
-        <Row label="Noches" value={String(booking.totalNights)} />
-        <Row label="Huéspedes" value={plural.guests(booking.guests)} />
-        {booking.adults > 0 && <Row label="  Adultos" value={String(booking.adults)} />}
-        {booking.children > 0 && <Row label="  Niños" value={String(booking.children)} />}
-        {booking.infants > 0 && <Row label="  Bebés" value={String(booking.infants)} />}
-        <Row label="Precio por noche" value={cop(booking.pricePerNight)} />
+        <SectionHeader icon={tripIcon('receipt')} title={C.current} />
+        <Row label={C.checkIn} value={formatDayMonthYear(booking.checkIn)} />
+        <Row label={C.checkOut} value={formatDayMonthYear(booking.checkOut)} />
+        <Row label={C.nights} value={String(booking.totalNights)} />
+        <Row label={C.guests} value={plural.guests(booking.guests)} />
+        {booking.adults > 0 && <Row label={`  ${C.adults}`} value={String(booking.adults)} />}
+        {booking.children > 0 && <Row label={`  ${C.children}`} value={String(booking.children)} />}
+        {booking.infants > 0 && <Row label={`  ${C.infants}`} value={String(booking.infants)} />}
+        <Row label={C.pricePerNight} value={cop(booking.pricePerNight)} />
         {stay.lines.map((line) => (
           <Row key={line.label} label={line.label} value={cop(line.amount)} />
         ))}
         <hr className="qh-pay-divider" />
-        <Row label="Total" value={cop(stay.total)} bold />
+        <Row label={C.total} value={cop(stay.total)} bold />
         <Row
-          label={`Anticipo (${booking.advancePercentage.toFixed(0)}%)`}
+          label={`${C.advance} (${booking.advancePercentage.toFixed(0)}%)`}
           value={cop(booking.advanceAmount)}
         />
-        <Row label="Saldo pendiente" value={cop(booking.remainingAmount)} />
+        <Row label={C.remaining} value={cop(booking.remainingAmount)} />
       </PremiumCard>
       <PremiumCard>
-        <h3 className="qh-modify-title">Fechas de la reserva</h3>
+        <h3 className="qh-modify-title">{C.dates}</h3>
         <button
           type="button"
           className="qh-modify-dates"
@@ -209,7 +207,7 @@ export function BookingModifyTab({
         <div className="qh-modify-muted">{plural.nights(nights)}</div>
       </PremiumCard>
       <PremiumCard>
-        <h3 className="qh-modify-title">Huéspedes</h3>
+        <h3 className="qh-modify-title">{C.guests}</h3>
         {COUNTERS.map((counter) => {
           const limits = counterLimits(draft, counter.kind);
           return (
@@ -253,7 +251,7 @@ export function BookingModifyTab({
           onClick={() => void previewChange()}
         >
           {isLoading ? spinner : <ToneIcon icon={tripIcon('calculator')} size={18} tone="white" />}
-          Recalcular valores
+          {C.recalculate}
         </button>
       )}
       {shown !== null && (
@@ -264,19 +262,14 @@ export function BookingModifyTab({
           onClick={() => void submitChange()}
         >
           {isLoading ? spinner : <ToneIcon icon={tripIcon('check')} size={18} tone="white" />}
-          {shown.requiresHostApproval ? 'Enviar solicitud al anfitrión' : 'Confirmar cambio'}
+          {shown.requiresHostApproval ? C.sendToHost : C.confirm}
         </button>
       )}
       <div className="qh-pay-box qh-pay-tone--blue">
         <strong>
-          <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> Política de cambios
+          <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> {C.policyTitle}
         </strong>
-        <p className="qh-modify-policy">
-          {'• Reducir huéspedes se aplica automáticamente.\n' +
-            '• Cambiar fechas o aumentar huéspedes requiere aprobación del anfitrión.\n' +
-            '• Si el nuevo total es mayor, deberás pagar la diferencia.\n' +
-            '• Si el nuevo total es menor, se ajustará tu saldo a favor.'}
-        </p>
+        <p className="qh-modify-policy">{C.policy}</p>
       </div>
       {picking !== null && (
         <DateRangePickerDialog

@@ -8,6 +8,7 @@ import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { policyBadge, policyDescription } from '../../domain/cancellation-policy';
+import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { tripIcon } from './trip-icons';
@@ -103,7 +104,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
               <SummaryField label="Propiedad" value={booking.propertyTitle} />
               <SummaryField label="Fechas" value={dates} />
               <SummaryField label="Monto Total" value={`${CurrencyFormatter.cop(booking.totalAmount)} COP`} />
-              <SummaryField label="Estado Actual" value={booking.formattedStatus} />
+              <SummaryField label="Estado Actual" value={stayStatusLabel(readStayStatus(booking))} />
             </div>
           </section>
           <section className="qh-trip-cancel__block">

@@ -113,3 +113,38 @@ export const CHANGE_TEXTS = {
     '• Si el nuevo total es mayor, deberás pagar la diferencia.\n' +
     '• Si el nuevo total es menor, se ajustará tu saldo a favor.',
 } as const;
+
+/** The trips list's cancellation dialog. */
+export const CANCELLATION_TEXTS = {
+  title: 'Cancelar Reserva',
+  bookingPrefix: 'Reserva #',
+  close: 'Cerrar',
+  summary: '📋 Resumen de la Reserva',
+  property: 'Propiedad',
+  dates: 'Fechas',
+  total: 'Monto Total',
+  status: 'Estado Actual',
+  policy: 'Política de Cancelación',
+  standardPolicy: 'Política estándar',
+  important: 'Importante',
+  importantText:
+    'Las políticas de cancelación pueden variar según el momento de la cancelación y las condiciones específicas de la reserva. Revisa los términos completos antes de confirmar tu reserva.',
+  verified: 'Política verificada',
+  emailNotice: 'Notificación por email',
+  terms: 'Ver términos completos →',
+  termsNotOpened: 'No se pudo abrir los términos completos',
+  calculating: 'Calculando reembolso...',
+  previewTitle: '💰 Vista Previa de Reembolso',
+  original: 'Monto Original:',
+  penalty: 'Penalización:',
+  refund: 'Reembolso Estimado:',
+  timeLeft: 'Tiempo restante:',
+  limit: 'Límite exacto:',
+  defaultMessage: 'Cancelación gratuita hasta 24 horas antes del check-in - Reembolso 100%',
+  warning: '⚠️ Esta acción no se puede deshacer',
+  warningText:
+    'Al confirmar la cancelación, la reserva será cancelada permanentemente y se aplicará la política de reembolso mostrada arriba.',
+  cancel: 'Cancelar',
+  confirming: 'Calculando...',
+  confirm: 'Confirmar Cancelación',
+} as const;

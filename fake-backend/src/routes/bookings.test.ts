@@ -60,6 +60,17 @@ describe('fake bookings', () => {
     }
   });
 
+  it('answers a repeated idempotency key with the booking it made, and only for the same guest', async () => {
+    const { as, other } = client(105);
+    const attempt = { ...stay, accept_house_rules: true, idempotency_key: 'checkout-attempt-1' };
+    const first = await as('POST', '/bookings', attempt);
+    const retry = await as('POST', '/bookings', attempt);
+    expect([first.status, retry.status]).toEqual([201, 201]);
+    expect((retry.body.booking as Json).id).toBe((first.body.booking as Json).id);
+    const stranger = await other(106)('POST', '/bookings', attempt);
+    expect(stranger.status).toBe(422);
+  });
+
   it('answers each hold outcome', async () => {
     const { as, other } = client(105);
     const held = await as('POST', '/bookings/hold', { ...stay, ttl_minutes: 15 });

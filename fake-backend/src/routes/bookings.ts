@@ -92,6 +92,8 @@ interface BookingsArea {
   bookings: Row[];
   appeals: Row[];
   nextBookingId: number;
+  /** The booking each guest's idempotency key made ("<user>:<key>"). */
+  byIdempotencyKey: Map<string, number>;
 }
 
 /**
@@ -121,6 +123,7 @@ function area(ctx: FakeContext): BookingsArea {
     bookings: seededBookings(ctx),
     appeals: [],
     nextBookingId: 60_001,
+    byIdempotencyKey: new Map<string, number>(),
   }));
 }
 
@@ -507,6 +510,14 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const body = await jsonBody(c);
+    // A repeated key (a retry whose first answer was lost) gets the booking the first one made.
+    const idempotencyKey =
+      typeof body.idempotency_key === 'string' && body.idempotency_key !== ''
+        ? `${String(user.id)}:${body.idempotency_key}`
+        : null;
+    const madeId = idempotencyKey === null ? undefined : area(ctx).byIdempotencyKey.get(idempotencyKey);
+    const made = madeId === undefined ? undefined : area(ctx).bookings.find((b) => b.id === madeId);
+    if (made) return c.json({ success: true, message: 'Reserva creada', booking: made }, 201);
     const eligibility = eligibilityBody(ctx, user);
     const restriction = eligibility.restriction as Restriction | undefined;
     if (restriction) {
@@ -627,6 +638,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       },
     };
     area(ctx).bookings.push(booking);
+    if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
     return c.json({ success: true, message: 'Reserva creada', booking }, 201);
   });

@@ -20,6 +20,7 @@ import {
 } from './route-args';
 import type { AppRoute, PageKind, RouteEnv, ScreenBuild } from './route-definition';
 import { screen, type ArgumentFreeScreen, type ScreenProps } from './route-screen-build';
+import { sessionCheckoutDrafts } from '@/features/checkout/data/checkout-drafts';
 
 const log = createLogger('Routes');
 
@@ -58,9 +59,29 @@ function checkoutDate(data: ExtraMap, key: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
+/** A "yyyy-MM-dd" query date as a local day; null when absent or not a date. */
+function queryStayDate(state: RouteState, name: string): Date | null {
+  const text = queryText(state, name);
+  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const parsed = parseISO(text);
+  return isValid(parsed) ? parsed : null;
+}
+
+/** The wallet payment a confirmation offers again (the checkout hands `{ amount }` over after a failed one). */
+function walletRetryOf(state: RouteState): { amount: number | null } | null {
+  const extra = state.extra;
+  if (typeof extra !== 'object' || extra === null || !('amount' in extra)) return null;
+  const amount = (extra as { amount: unknown }).amount;
+  return { amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null };
+}
+
 function checkoutBuild(state: RouteState, env: RouteEnv): ScreenBuild {
+  // Without a hand-off (a reload, a resumed attempt) the stored attempt, else the checkout the
+  // guest was in during this session.
   const data =
-    state.extra === undefined || state.extra === null ? env.pendingBookingQuote() : extraMap(state);
+    state.extra === undefined || state.extra === null
+      ? (env.pendingBookingQuote() ?? (sessionCheckoutDrafts.last() as ExtraMap | null))
+      : extraMap(state);
   if (!data) return screen('PropertySearchScreen', {});
   const checkIn = checkoutDate(data, 'checkIn');
   const checkOut = checkoutDate(data, 'checkOut');
@@ -104,6 +125,9 @@ export const shellChildRoutes: readonly AppRoute[] = [
       destination: queryText(state, 'destination'),
       userCity: queryText(state, 'user_city'),
       radiusKm: queryOptionalInt(state, 'radius_km'),
+      checkIn: queryStayDate(state, 'check_in'),
+      checkOut: queryStayDate(state, 'check_out'),
+      guests: queryOptionalInt(state, 'guests'),
     };
     log.debug(`search destination=${args.destination} user_city=${args.userCity} radius_km=${args.radiusKm}`);
     return screen('PropertySearchScreen', args);
@@ -369,7 +393,11 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   }),
   route('/booking/quote', 'plain', checkoutBuild),
   route('/booking/:id/confirmation', 'plain', (s) =>
-    screen('BookingConfirmationScreen', { bookingId: pathId(s), success: true }),
+    screen('BookingConfirmationScreen', {
+      bookingId: pathId(s),
+      success: true,
+      walletRetry: walletRetryOf(s),
+    }),
   ),
   route('/bookings/:id', 'plain', (s) => screen('BookingDetailScreen', { bookingId: pathId(s) })),
   route('/bookings/:id/completed', 'plain', (s) =>

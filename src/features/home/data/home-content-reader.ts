@@ -45,8 +45,8 @@ export function parseArgb(digits: string, fallback: number): number {
 
 /** A region's colour text ("#F97316"); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
-  const raw = readText(value) ?? '#0EA5E9';
-  return argbDroppingFirstHash(raw, DEFAULT_REGION_COLOR);
+  const raw = readText(value);
+  return raw === null ? DEFAULT_REGION_COLOR : argbDroppingFirstHash(raw, DEFAULT_REGION_COLOR);
 }
 
 export function readRegion(json: Json): RegionData {

@@ -1,20 +1,14 @@
 import { addCalendarDays, calendarDaysBetween, formatIsoDate, startOfCalendarDay } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import type { Booking } from '@/features/booking';
+import type { Booking, GuestParty, StayDates } from '@/features/booking';
 
 // The change tab's rules: the stay being edited, its counters, the priced preview and the
 // pending change request, all pure.
 
 export const MAX_CHANGE_GUESTS = 20;
 
-export interface ChangeDraft {
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-}
+export interface ChangeDraft extends StayDates, GuestParty {}
 
 export function initialDraft(booking: Booking): ChangeDraft {
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BookingStatus, PaymentStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import { bookingStatusLabel } from './booking-labels';
 import { detailStatusVisual } from './booking-detail-rules';
 import { readStayStatus, stayStatusLabel } from './stay-status';

@@ -10,7 +10,7 @@ import {
   starOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import type { Property } from '@/features/property';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { normalizeUrl } from '@/shared/utils/image-urls';
@@ -26,6 +26,7 @@ import {
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import './property-search-card.css';
 import './search-widgets.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PropertySearchCardProps extends CardNavigationValues {
   property: Property;
@@ -120,10 +121,11 @@ function whenSettledAndIdle(task: () => void): () => void {
 }
 
 function Badge({ badge }: { badge: CardBadge }) {
-  const background =
-    badge.style === 'gradient' ? `linear-gradient(90deg, ${badge.color}, ${badge.color}CC)` : badge.color;
   return (
-    <span className={`search-card-badge${badge.style === 'pill' ? ' pill' : ''}`} style={{ background }}>
+    <span
+      className={`search-card-badge search-card-badge--${badge.tone}`}
+      style={badge.color === null ? undefined : ({ '--qh-badge-color': badge.color } as CSSProperties)}
+    >
       {badge.text}
     </span>
   );
@@ -290,7 +292,7 @@ export const PropertySearchCard = memo(function PropertySearchCard(props: Proper
   const { property, isFavorite, onOpen, onTrackClick } = props;
   const open = () => {
     if (isPromoted(property)) onTrackClick?.(property.id);
-    onOpen(`/property/${property.id}`, buildPropertyExtra(property, isFavorite, props));
+    onOpen(paths.property(property.id), buildPropertyExtra(property, isFavorite, props));
   };
   return (
     <article

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BookingStatus, PaymentStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import { makeHarness, TEST_BASE_URL, type Harness } from '@/test-support/http-test-kit';
 import { ContactHostRepository } from '../../data/contact-host-repository';
 import { TripsRepository } from '../../data/trips-repository';

@@ -2,7 +2,9 @@ import { createStore } from 'jotai';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import type { Clock } from '@/core/utils/clock';
 import { systemClock } from '@/core/utils/clock';
-import { Booking, BookingStatus, PaymentStatus, type BookingInit } from '../domain/booking';
+import { Booking, BookingStatus, PaymentStatus, type BookingInit } from '@/features/booking';
+import { BookingHoldService } from '@/features/booking/data/booking-hold-service';
+import type { BookingHttpClient } from '@/features/booking/data/booking-remote-data-source';
 
 /** A confirmed three-night stay in Guatapé; every field can be overridden. */
 export function makeBooking(overrides: Partial<BookingInit> = {}): Booking {
@@ -158,4 +160,11 @@ export function storeOn(fetch: (input: string | URL | Request, init?: RequestIni
 /** Lets pending answers of the in-process fake back end arrive. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A date hold of its own (not the app's one), on the given client. */
+export function freshHoldService(client: BookingHttpClient): BookingHoldService {
+  const hold = new BookingHoldService();
+  hold.client = client;
+  return hold;
 }

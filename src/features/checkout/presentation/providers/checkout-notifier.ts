@@ -1,4 +1,3 @@
-import { readServerMessage } from '@/core/errors/server-message';
 import type { Failure } from '@/core/errors/failure';
 import { PropertyNotAvailableFailure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';

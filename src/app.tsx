@@ -104,13 +104,13 @@ function AppRoot({
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
   const [app] = useState(() => {
     const session = store.get(routerSessionProvider);
-    const { router, dispose } = createAppRouter({ session, pendingBookingQuote }, initialLocation);
+    const { router, followSession } = createAppRouter({ session, pendingBookingQuote }, initialLocation);
     const back = new BackNavigation({
       router,
       showExitHint: (message, durationMs) => setHint({ message, durationMs, id: Date.now() }),
       exitApp: () => store.get(appLifecyclePortProvider).exitApp(),
     });
-    return { router, back, dispose, session };
+    return { router, back, followSession, session };
   });
 
   useEffect(() => {
@@ -163,7 +163,8 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
-  useEffect(() => () => app.dispose(), [app]);
+  // The router follows the session while the app is mounted, a remount included.
+  useEffect(() => app.followSession(), [app]);
 
   return (
     <BackNavigationContext.Provider value={app.back}>

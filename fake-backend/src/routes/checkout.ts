@@ -15,6 +15,7 @@ import {
   rulesOf,
   todayMs,
 } from './listing-calendar';
+import { recordWalletPayment, walletOf } from './wallet';
 
 // What the checkout reads besides the quote: the quote context (property summary, cancellation
 // policy, payment methods), the minimal property and the policy on their own, the guest wallet
@@ -47,39 +48,12 @@ const PAYMENT_METHODS: Row[] = [
   { code: 'NEQUI', name: 'Nequi', enabled: true },
 ];
 
-interface Wallet {
-  available_balance: number;
-  usable_for_booking: number;
-  status: string;
-}
-
-/** Seeded wallets: one that covers most advances, one that covers part, one that is frozen. */
-const SEED_WALLETS: Record<number, Wallet> = {
-  105: { available_balance: 1_500_000, usable_for_booking: 1_200_000, status: 'active' },
-  153: { available_balance: 80_000, usable_for_booking: 50_000, status: 'active' },
-  146: { available_balance: 400_000, usable_for_booking: 400_000, status: 'frozen' },
-};
-
 interface CheckoutArea {
-  wallets: Map<number, Wallet>;
   payments: Map<string, { status: number; body: Row }>;
 }
 
 function area(ctx: FakeContext): CheckoutArea {
-  return ctx.db.table('checkout', () => ({
-    wallets: new Map(Object.entries(SEED_WALLETS).map(([id, w]) => [Number(id), { ...w }])),
-    payments: new Map(),
-  }));
-}
-
-function walletOf(ctx: FakeContext, userId: number): Wallet {
-  const wallets = area(ctx).wallets;
-  let wallet = wallets.get(userId);
-  if (!wallet) {
-    wallet = { available_balance: 0, usable_for_booking: 0, status: 'active' };
-    wallets.set(userId, wallet);
-  }
-  return wallet;
+  return ctx.db.table('checkout', () => ({ payments: new Map() }));
 }
 
 function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
@@ -251,13 +225,6 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: policyOf(listing) });
   });
 
-  app.get('/api/wallet/summary', (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const w = walletOf(ctx, Number(user.id));
-    return c.json({ success: true, data: { ...w, currency: 'COP' } });
-  });
-
   app.post('/api/wallet/pay', async (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
@@ -287,6 +254,7 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     }
     wallet.usable_for_booking -= amount;
     wallet.available_balance -= amount;
+    recordWalletPayment(ctx, Number(user.id), amount, booking.id);
     const paidBefore = Number(booking.advance_paid_from_wallet ?? 0);
     booking.advance_paid_from_wallet = paidBefore + amount;
     if (paidBefore + amount >= advance) advancePaid(ctx, booking, 'wallet');
@@ -396,14 +364,5 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     const listing = listingOf(ctx, c.req.param('id'));
     if (!listing) return c.json({ error: 'unknown listing' }, 404);
     return c.json({ ok: true, calendar: changeCalendar(ctx, Number(listing.id), await jsonBody(c)) });
-  });
-
-  app.post('/__control/wallet/:userId{[0-9]+}', async (c) => {
-    const body = await jsonBody(c);
-    const wallet = walletOf(ctx, Number(c.req.param('userId')));
-    if (typeof body.available_balance === 'number') wallet.available_balance = body.available_balance;
-    if (typeof body.usable_for_booking === 'number') wallet.usable_for_booking = body.usable_for_booking;
-    if (typeof body.status === 'string') wallet.status = body.status;
-    return c.json({ success: true, data: wallet });
   });
 }

@@ -31,6 +31,8 @@ import {
   registerTripsRoutes,
 } from './trips';
 import { registerVersionRoutes } from './version';
+import { registerRewardsRoutes } from './rewards';
+import { registerWalletRoutes } from './wallet';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
@@ -54,6 +56,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
   registerVerificationRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerRewardsRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerTripsRoutes(app, ctx);
   registerSupportTicketRoutes(app, ctx);

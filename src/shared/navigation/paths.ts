@@ -30,10 +30,10 @@ function withQuery(path: string, query: Readonly<Record<string, QueryValue>>): s
 }
 
 /** A stay's day as "yyyy-MM-dd" in local time (written out here: the first screen carries no date library). */
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+const two = (n: number) => String(n).padStart(2, '0');
 
 function dayText(date: Date): string {
-  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** A flag its route reads as on only when "1": off is left out. */

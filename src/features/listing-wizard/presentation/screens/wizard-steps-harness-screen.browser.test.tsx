@@ -63,6 +63,26 @@ describe('the wizard step views on the stand-in state', () => {
     await saveScreenshot('wizard-step-6-media-invalid');
   });
 
+  it('checks the address once edited, and keeps the city closed until a department is chosen', async () => {
+    renderApp(
+      <IonApp>
+        <WizardStepsHarnessScreen />
+      </IonApp>,
+    );
+    await userEvent.click(await screen.findByRole('tab', { name: /Ubicacion$/ }));
+    await screen.findByTestId('wizard-step-location');
+    expect(screen.queryByText('Ingresa la dirección de la propiedad')).toBeNull();
+    const city = screen.getByLabelText('Ciudad *') as HTMLSelectElement;
+    expect([city.disabled, city.options[0]!.textContent]).toEqual([true, 'Selecciona departamento']);
+    const address = screen.getByLabelText('Dirección principal *');
+    await userEvent.type(address, 'Ca');
+    await userEvent.clear(address);
+    await screen.findByText('Ingresa la dirección de la propiedad');
+    await userEvent.selectOptions(screen.getByLabelText('Departamento *'), 'Antioquia');
+    const enabled = screen.getByLabelText('Ciudad *') as HTMLSelectElement;
+    expect([enabled.disabled, enabled.options[0]!.textContent]).toEqual([false, 'Seleccionar ciudad']);
+  });
+
   it('collapses the band when the body scrolls down past 40 px and brings it back near the top', async () => {
     renderApp(
       <IonApp>

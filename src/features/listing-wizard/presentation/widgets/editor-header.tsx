@@ -19,7 +19,7 @@ export function EditorHeader({ title, onBack, actionLabel, onAction }: EditorHea
       {...(actionLabel && onAction
         ? {
             actions: (
-              <IonButton className="qh-editor-header__action" onClick={onAction}>
+              <IonButton className="qh-editor-header__action" color="primary" onClick={onAction}>
                 {actionLabel}
               </IonButton>
             ),

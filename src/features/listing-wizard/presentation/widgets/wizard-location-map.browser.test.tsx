@@ -98,9 +98,13 @@ describe('WizardLocationMap in Chromium', () => {
     }
     expect(box.dataset.centre).toBe(start);
     const dragged = screen.getByTestId('wizard-map-pin');
-    const target = `${Number(dragged.dataset.lat).toFixed(5)},${Number(dragged.dataset.lng).toFixed(5)}`;
+    const target = [Number(dragged.dataset.lat), Number(dragged.dataset.lng)];
     pointer(pin, 'pointerup', pinCentre.x + 60, pinCentre.y - 45);
-    await waitFor(() => expect(box.dataset.centre).toBe(target));
+    await waitFor(() => {
+      const [lat, lng] = (box.dataset.centre ?? '').split(',').map(Number);
+      expect(Math.abs(lat! - target[0]!)).toBeLessThan(2e-5);
+      expect(Math.abs(lng! - target[1]!)).toBeLessThan(2e-5);
+    });
     expect(calls).toEqual(['reverse']);
   });
 

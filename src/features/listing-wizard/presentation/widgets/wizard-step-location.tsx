@@ -73,6 +73,7 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
               value={matching(props.departmentOptions, departmentText)}
               options={props.departmentOptions.map((o) => ({ value: o, label: o }))}
               onChange={(value) => props.onDepartmentChanged(value)}
+              requiredMessage="Selecciona el departamento"
             />
             <WizardSelect
               key={`city-${cityText}-${props.cityOptions.length}-${departmentText}`}
@@ -83,6 +84,7 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
               placeholder={departmentText !== '' ? 'Seleccionar ciudad' : 'Selecciona departamento'}
               disabled={departmentText === ''}
               onChange={(value) => props.onCityChanged(value)}
+              requiredMessage="Selecciona la ciudad"
             />
           </>
         ) : (
@@ -91,13 +93,13 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
               label="Departamento *"
               icon={mapOutline}
               controller={props.department}
-              error={departmentText === '' ? 'Ingresa el departamento' : null}
+              validate={(text) => (text.trim() === '' ? 'Ingresa el departamento' : null)}
             />
             <WizardTextField
               label="Ciudad *"
               icon={businessOutline}
               controller={props.city}
-              error={cityText === '' ? 'Ingresa la ciudad' : null}
+              validate={(text) => (text.trim() === '' ? 'Ingresa la ciudad' : null)}
             />
           </>
         )}
@@ -107,6 +109,7 @@ export function WizardStepLocation(props: WizardStepLocationProps) {
         hint="Ej: Calle 72 # 11-30"
         icon={homeOutline}
         controller={{ value: props.streetAddress.value, onChange: props.onAddressChanged }}
+        validate={(text) => (text.trim() === '' ? 'Ingresa la dirección de la propiedad' : null)}
         trailing={
           props.suggestionsLoading ? <IonSpinner name="crescent" className="qh-wstep__spinner" /> : null
         }

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { TextController } from './wizard-contract';
 import './wizard-steps.css';
@@ -21,13 +21,18 @@ export interface WizardTextFieldProps {
   readonly trailing?: React.ReactNode;
   readonly inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   readonly onSubmit?: () => void;
+  /** The field's own check, shown once the host has edited it (the message, or null when valid). */
+  readonly validate?: (text: string) => string | null;
   /** An error under the field, when the step validates it itself. */
   readonly error?: string | null;
 }
 
 /** The wizard's outlined text field: label, icon, the text, prefix and suffix. */
 export function WizardTextField(props: WizardTextFieldProps) {
+  const [touched, setTouched] = useState(false);
+  const error = props.error ?? (touched && props.validate ? props.validate(props.controller.value) : null);
   const change = (text: string) => {
+    setTouched(true);
     const kept = props.allowed ? [...text].filter((c) => props.allowed!.test(c)).join('') : text;
     props.controller.onChange(props.upperCase ? kept.toUpperCase() : kept);
   };
@@ -67,7 +72,7 @@ export function WizardTextField(props: WizardTextFieldProps) {
         {props.suffix && <span className="qh-wfield__affix">{props.suffix}</span>}
         {props.trailing}
       </span>
-      {props.error && <span className="qh-wfield__error">{props.error}</span>}
+      {error && <span className="qh-wfield__error">{error}</span>}
     </label>
   );
 }
@@ -81,12 +86,15 @@ export interface WizardSelectProps<T extends string | number> {
   readonly placeholder?: string;
   readonly disabled?: boolean;
   readonly onChange: (value: T) => void;
-  readonly error?: string | null;
+  /** Shown once the host has used the drop-down while nothing is chosen. */
+  readonly requiredMessage?: string;
 }
 
 /** A drop-down over the given options; choosing the empty entry calls nothing. */
 export function WizardSelect<T extends string | number>(props: WizardSelectProps<T>) {
+  const [touched, setTouched] = useState(false);
   const index = props.options.findIndex((o) => o.value === props.value);
+  const error = touched && index < 0 ? (props.requiredMessage ?? null) : null;
   return (
     <label className={`qh-wfield${props.disabled ? ' qh-wfield--disabled' : ''}`}>
       <span className="qh-wfield__label">{props.label}</span>
@@ -96,7 +104,9 @@ export function WizardSelect<T extends string | number>(props: WizardSelectProps
           className="qh-wfield__input qh-wfield__select"
           value={index < 0 ? '' : String(index)}
           disabled={props.disabled}
+          onBlur={() => setTouched(true)}
           onChange={(e) => {
+            setTouched(true);
             const option = props.options[Number(e.target.value)];
             if (e.target.value !== '' && option) props.onChange(option.value);
           }}
@@ -109,7 +119,7 @@ export function WizardSelect<T extends string | number>(props: WizardSelectProps
           ))}
         </select>
       </span>
-      {props.error && <span className="qh-wfield__error">{props.error}</span>}
+      {error && <span className="qh-wfield__error">{error}</span>}
     </label>
   );
 }

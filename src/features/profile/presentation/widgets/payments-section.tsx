@@ -26,7 +26,7 @@ import {
   type HostPayouts,
   type SavedCard,
 } from '../../domain/payments';
-import { profileSectionsApiProvider } from '../providers/profile-providers';
+import { profileRepositoryProvider } from '../providers/profile-providers';
 import { PAYMENTS_TEXTS as T } from '../section-texts';
 import { SelectField, TextField } from './profile-fields';
 import { BusyButton, InfoLine, MsgBanner, SectionHeading } from './section-kit';
@@ -37,7 +37,7 @@ const log = createLogger('PaymentsSection');
 
 /** The guest's counters and cards with a dialog to add one, and for hosts the payout summary. */
 export function PaymentsSection() {
-  const api = useAtomValue(profileSectionsApiProvider);
+  const repository = useAtomValue(profileRepositoryProvider);
   const isHost = useAtomValue(isHostProvider);
   const store = useStore();
   const router = useAppRouter();
@@ -55,30 +55,24 @@ export function PaymentsSection() {
   const fetchAll = useCallback(
     () =>
       Promise.all([
-        api.guestStats(),
-        api.paymentMethods(),
+        repository.guestStats(),
+        repository.paymentMethods(),
         // The host flag is read once per load; the host box watches it.
-        store.get(isHostProvider) ? api.hostPayouts() : Promise.resolve(null),
-      ])
-        .then(([statsBody, cardsBody, payoutsBody]) => {
-          const next = {
-            stats: readGuestStats(statsBody),
-            cards: readPaymentMethods(cardsBody),
-            payouts: payoutsBody === null ? EMPTY_PAYOUTS : readHostPayouts(payoutsBody),
-          };
-          if (!mounted.current) return;
-          setStats(next.stats);
-          setCards(next.cards);
-          setPayouts(next.payouts);
-        })
-        .catch((e: unknown) => {
-          log.debug('loading payments failed', e);
-          if (mounted.current) setMessage({ text: T.loadFailed, error: true });
-        })
-        .finally(() => {
-          if (mounted.current) setLoading(false);
-        }),
-    [api, store, setMessage],
+        store.get(isHostProvider) ? repository.hostPayouts() : Promise.resolve(null),
+      ]).then(([statsBody, cardsBody, payoutsBody]) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        const failed = [statsBody, cardsBody, payoutsBody].find((r) => r !== null && r.isLeft());
+        if (failed) {
+          log.debug('loading payments failed', failed.value);
+          setMessage({ text: T.loadFailed, error: true });
+          return;
+        }
+        setStats(readGuestStats(statsBody.value));
+        setCards(readPaymentMethods(cardsBody.value));
+        setPayouts(payoutsBody === null ? EMPTY_PAYOUTS : readHostPayouts(payoutsBody.value));
+      }),
+    [repository, store, setMessage],
   );
 
   useEffect(() => {
@@ -104,20 +98,19 @@ export function PaymentsSection() {
     }
     savingRef.current = true;
     setSavingCard(true);
-    try {
-      await api.addPaymentMethod(body);
-      if (!mounted.current) return;
-      setDialogOpen(false);
-      setForm(EMPTY_CARD_FORM);
-      show(T.added);
-      await fetchAll();
-    } catch {
-      // The error is not logged: its request carries the typed card.
+    const added = await repository.addPaymentMethod(body);
+    savingRef.current = false;
+    if (!mounted.current) return;
+    setSavingCard(false);
+    // A failure is not logged: its request carries the typed card.
+    if (added.isLeft()) {
       show(T.addFailed, true);
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSavingCard(false);
+      return;
     }
+    setDialogOpen(false);
+    setForm(EMPTY_CARD_FORM);
+    show(T.added);
+    await fetchAll();
   };
 
   const update = (patch: Partial<CardForm>) => setForm((f) => ({ ...f, ...patch }));

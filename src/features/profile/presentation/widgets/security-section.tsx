@@ -78,7 +78,8 @@ export function SecuritySection() {
       .then(([on, body]) => {
         if (!mounted.current) return;
         setEnabled(on);
-        setIdentity(readIdentityStatus(body));
+        if (body.isRight()) setIdentity(readIdentityStatus(body.value));
+        else log.debug('loading the identity status failed', body.value);
       })
       .catch((e: unknown) => log.debug('loading the security section failed', e))
       .finally(() => {

@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { createLogger } from '@/core/utils/logger';
-import { isApiClientError } from '@/shared/services/http/api-request';
+import type { Failure } from '@/core/errors/failure';
 import { profileRecordOf } from '../../domain/section-records';
 import {
   DEFAULT_COMMISSION,
@@ -34,7 +34,7 @@ import {
   type Simulations,
   type SimulatorInput,
 } from '../../domain/service-fee';
-import { profileRepositoryProvider, profileSectionsApiProvider } from '../providers/profile-providers';
+import { profileRepositoryProvider } from '../providers/profile-providers';
 import { SERVICE_FEE_TEXTS as T } from '../section-texts';
 import { TextField } from './profile-fields';
 import { BusyButton, InfoBox, MsgBanner, SectionHeading } from './section-kit';
@@ -61,10 +61,13 @@ function ResultCard({ title, result }: { title: string; result: SimulationResult
   );
 }
 
+function isForbidden(failure: Failure): boolean {
+  return failure.kind === 'AuthFailure' && failure.code !== 'UNAUTHORIZED';
+}
+
 /** The host's commission model with its simulator, and the default booking rules. */
 export function ServiceFeeSection() {
-  const api = useAtomValue(profileSectionsApiProvider);
-  const profile = useAtomValue(profileRepositoryProvider);
+  const repository = useAtomValue(profileRepositoryProvider);
   const mounted = useRef(true);
   const simulateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const simulationNumber = useRef(0);
@@ -94,24 +97,21 @@ export function ServiceFeeSection() {
       }
       const { base, nights, cleaning } = simulatorValues(values);
       setSimulating(true);
-      return api
+      return repository
         .simulateCommission({
           base_amount: base,
           nights,
           cleaning_fee: cleaning,
           model: normalizeModel(model),
         })
-        .then(readSimulations, (e: unknown) => {
-          log.debug('simulating the commission failed', e);
-          return null;
-        })
-        .then((result) => {
+        .then((answer) => {
           if (!mounted.current || number !== simulationNumber.current) return;
-          setSims(result);
+          if (answer.isLeft()) log.debug('simulating the commission failed', answer.value);
+          setSims(answer.isRight() ? readSimulations(answer.value) : null);
           setSimulating(false);
         });
     },
-    [api],
+    [repository],
   );
 
   const simulateSoon = useCallback(
@@ -126,47 +126,56 @@ export function ServiceFeeSection() {
   useEffect(() => {
     mounted.current = true;
     const load = async () => {
-      let id: number | null = null;
-      try {
-        id = readHostId(profileRecordOf(await profile.rawProfile()));
-        if (mounted.current) setHostId(id);
-        let open = true;
-        let savedMode = 'platform_default';
-        try {
-          const [settings, options] = await Promise.all([api.commission(), api.commissionOptions()]);
-          const saved = readCommission(settings);
-          const list = readModels(options);
-          if (!mounted.current) return;
-          setCommission(saved);
-          setModels(list);
-          setSelected(saved.mode);
-          setAvailable(true);
-          savedMode = saved.mode;
-        } catch (e) {
-          if (!(isApiClientError(e) && e.status === 403)) throw e;
-          open = false;
-          if (mounted.current) setAvailable(false);
-        }
-        try {
-          const fields = readRules(await api.reservationRules(id));
-          if (mounted.current) setRules(fields);
-        } catch (e) {
-          log.debug('loading the booking rules failed', e);
-        }
-        if (mounted.current) setRulesLoaded(true);
-        if (open && mounted.current) await simulateNow(DEFAULT_SIMULATOR, savedMode);
-      } catch (e) {
-        log.debug('loading the service fee section failed', e);
+      const raw = await repository.rawProfile();
+      if (!mounted.current) return;
+      if (raw.isLeft()) {
+        log.debug('loading the service fee section failed', raw.value);
         show(T.loadFailed, true);
-      } finally {
-        if (mounted.current) setLoading(false);
+        setLoading(false);
+        return;
       }
+      const id = readHostId(profileRecordOf(raw.value));
+      setHostId(id);
+      const [settings, options] = await Promise.all([
+        repository.commission(),
+        repository.commissionOptions(),
+      ]);
+      if (!mounted.current) return;
+      const refused = [settings, options].find((r) => r.isLeft());
+      // A host the model does not apply to is refused (403): the section then offers only the rules.
+      const forbidden = refused !== undefined && isForbidden(refused.value);
+      if (refused && !forbidden) {
+        log.debug('loading the service fee section failed', refused.value);
+        show(T.loadFailed, true);
+        setLoading(false);
+        return;
+      }
+      let savedMode = 'platform_default';
+      if (!forbidden) {
+        const saved = readCommission(settings.value);
+        setCommission(saved);
+        setModels(readModels(options.value));
+        setSelected(saved.mode);
+        setAvailable(true);
+        savedMode = saved.mode;
+      } else {
+        setAvailable(false);
+      }
+      const stored = await repository.reservationRules(id);
+      if (!mounted.current) return;
+      stored.fold(
+        (failure) => log.debug('loading the booking rules failed', failure),
+        (body) => setRules(readRules(body)),
+      );
+      setRulesLoaded(true);
+      if (!forbidden) await simulateNow(DEFAULT_SIMULATOR, savedMode);
+      if (mounted.current) setLoading(false);
     };
     void load();
     return () => {
       mounted.current = false;
     };
-  }, [api, profile, show, simulateNow]);
+  }, [repository, show, simulateNow]);
 
   useEffect(
     () => () => {
@@ -190,34 +199,31 @@ export function ServiceFeeSection() {
   const savePreference = async () => {
     if (savingModel) return;
     setSavingModel(true);
-    try {
-      const body = await api.saveCommission(normalizeModel(selected));
-      if (!mounted.current) return;
-      const next = readSavedPreference(body, commission);
+    const saved = await repository.saveCommission(normalizeModel(selected));
+    if (!mounted.current) return;
+    if (saved.isRight()) {
+      const next = readSavedPreference(saved.value, commission);
       setCommission(next);
       setSelected(next.mode);
       await simulateNow(input, next.mode);
       show(T.modelSaved);
-    } catch (e) {
-      log.debug('saving the commission model failed', e);
+    } else {
+      log.debug('saving the commission model failed', saved.value);
       show(T.modelFailed, true);
-    } finally {
-      if (mounted.current) setSavingModel(false);
     }
+    if (mounted.current) setSavingModel(false);
   };
 
   const saveRules = async () => {
     if (savingRules || hostId === null) return;
     setSavingRules(true);
-    try {
-      await api.saveReservationRules(hostId, rulesBody(rules));
-      show(T.rulesSaved);
-    } catch (e) {
-      log.debug('saving the booking rules failed', e);
+    const saved = await repository.saveReservationRules(hostId, rulesBody(rules));
+    if (saved.isRight()) show(T.rulesSaved);
+    else {
+      log.debug('saving the booking rules failed', saved.value);
       show(T.rulesFailed, true);
-    } finally {
-      if (mounted.current) setSavingRules(false);
     }
+    if (mounted.current) setSavingRules(false);
   };
 
   const values = simulatorValues(input);

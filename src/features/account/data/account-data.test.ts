@@ -106,7 +106,7 @@ describe('profile hub reads and notification changes', () => {
 
   it('reads the capabilities, the written reviews and the public profile of the seeded guest', async () => {
     const repository = new ProfileHubRepository(new ProfileHubRemoteDataSource(h.client));
-    const record = await repository.capabilities(2);
+    const record = (await repository.capabilities(2)).getOrElse(null as never);
     expect(record).toMatchObject({
       displayName: 'Laura Gómez Arango',
       accountStatus: 'ACTIVE',

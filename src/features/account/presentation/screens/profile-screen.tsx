@@ -28,11 +28,15 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { profilePhotoUrlProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import {
+  profilePhotoUrlProvider,
+  profilePhotoVersionProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { chooseModeCard, modeRoot } from '../../domain/mode-card';
 import { profileView } from '../../domain/profile-view';
-import { useProfileTab } from '../providers/use-profile-tab';
+import { profileTabProvider } from '../providers/profile-tab-notifier';
 import { GuestProfileView } from '../widgets/guest-profile-view';
 import { ProfileModeCard } from '../widgets/profile-mode-card';
 import {
@@ -63,7 +67,11 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
   const mounted = useMounted();
   const session = useAtomValue(authStateProvider.state);
   const sessionPhoto = useAtomValue(profilePhotoUrlProvider);
-  const { record, loading, writtenReviews } = useProfileTab();
+  const photoVersion = useAtomValue(profilePhotoVersionProvider);
+  const [{ record, loading, writtenReviews }, tab] = useNotifier(profileTabProvider);
+  useEffect(() => {
+    void tab.load(photoVersion);
+  }, [tab, photoVersion]);
   const view = profileView(record, loading, {
     isHost: session.isHost,
     isCohost: session.isCohost,

@@ -17,7 +17,7 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { DOCUMENT_LABELS } from '../../domain/entities/kyc-types';
 import { PREVIEW_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
-import { submitVerificationProvider } from '../providers/verification-providers';
+import { kycSubmissionProvider } from '../providers/kyc-submission-notifier';
 import { askManualDocumentNumber } from '../widgets/manual-number-dialog';
 import './kyc-preview-screen.css';
 
@@ -25,22 +25,16 @@ import './kyc-preview-screen.css';
 export function KycPreviewScreen() {
   const router = useAppRouter();
   const [kyc, notifier] = useNotifier(kycProvider);
-  const submit = useAtomValue(submitVerificationProvider);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const [{ submitting }, submission] = useNotifier(kycSubmissionProvider);
+  const shown = useShownSignal();
 
   const retake = (reset: () => void) => {
     reset();
     router.go('/kyc/capture');
   };
   const confirm = async () => {
-    const message = await submit.run(kyc, askManualDocumentNumber);
-    if (!mounted.current) return;
+    const message = await submission.run(kyc, askManualDocumentNumber);
+    if (message === undefined || shown().aborted) return;
     if (message !== null) {
       AppToast.info(message);
       return;
@@ -99,7 +93,17 @@ export function KycPreviewScreen() {
             >
               {T.retakeAll}
             </IonButton>
-            <ConfirmButton enabled={ready} action={confirm} />
+            <IonButton
+              className="kyc-review__button"
+              disabled={!ready || submitting}
+              onClick={() => void confirm()}
+            >
+              {submitting ? (
+                <IonSpinner name="crescent" className="kyc-review__spinner" aria-label="Enviando" />
+              ) : (
+                T.confirm
+              )}
+            </IonButton>
           </div>
         </div>
       </IonContent>
@@ -107,33 +111,18 @@ export function KycPreviewScreen() {
   );
 }
 
-/** Busy from the tap until the submission has finished: the only guard against a second one. */
-function ConfirmButton({ enabled, action }: { enabled: boolean; action: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = async () => {
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-  return (
-    <IonButton className="kyc-review__button" disabled={!enabled || busy} onClick={() => void run()}>
-      {busy ? (
-        <IonSpinner name="crescent" className="kyc-review__spinner" aria-label="Enviando" />
-      ) : (
-        T.confirm
-      )}
-    </IonButton>
-  );
+/**
+ * The screen's own abort signal, made when it mounts and aborted when it goes: a step that finishes
+ * after the screen left does not navigate. A re-mount (StrictMode) makes a fresh one.
+ */
+function useShownSignal(): () => AbortSignal {
+  const signal = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    signal.current = controller.signal;
+    return () => controller.abort();
+  }, []);
+  return () => signal.current;
 }
 
 function ImageBlock({ title, path, onRetake }: { title: string; path: string | null; onRetake: () => void }) {

@@ -2,6 +2,7 @@ import { AppError } from './app-error';
 import { isClientError } from './app-exception';
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
+import { readFieldErrors, readServerMessage } from './server-message';
 import { isTechnicalServerMessage } from './technical-message';
 import { isRecord, readText } from '@/core/utils/json';
 
@@ -88,8 +89,10 @@ function buildFromCatalog(
   let message = entry.message;
   let metadata: Record<string, unknown> = {};
   if (isRecord(body)) {
-    if (typeof body.message === 'string' && !isTechnicalServerMessage(body.message)) message = body.message;
-    if (isRecord(body.errors)) metadata = { fieldErrors: { ...body.errors } };
+    const server = readServerMessage(body);
+    if (server !== null && !isTechnicalServerMessage(server)) message = server;
+    const fieldErrors = readFieldErrors(body);
+    if (fieldErrors !== null && isRecord(body.errors)) metadata = { fieldErrors };
   }
   return new AppError({
     code,

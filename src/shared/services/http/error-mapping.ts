@@ -12,6 +12,7 @@ import {
 import { type ApiClientError, fullUrl, pathWithoutQuery } from './api-request';
 import { ErrorCatalog } from '@/core/errors/error-catalog';
 import { isRecord } from '@/core/utils/json';
+import { readFieldErrors, readServerMessage, sanitizeServerMessage } from '@/core/errors/server-message';
 
 // The rules by which a failed request becomes one of the app's exceptions, with a Spanish message
 // the caller can show as it is.
@@ -67,36 +68,7 @@ function asText(value: unknown): string {
   }
 }
 
-/** "Ã©" and friends: UTF-8 read as Latin-1 somewhere on the way. */
-export function looksLikeMojibake(text: string): boolean {
-  return text.includes('Ã') || text.includes('Â') || text.includes('â€');
-}
-
-function repairOnce(text: string): string | null {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code > 0xff) return null;
-    bytes[i] = code;
-  }
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
-}
-
-/** Trims a server message and repairs it when it arrived doubly encoded (at most twice). */
-export function sanitizeServerMessage(text: string): string {
-  let current = text.trim();
-  if (current === '') return current;
-  for (let round = 0; round < 2 && looksLikeMojibake(current); round += 1) {
-    const repaired = repairOnce(current);
-    if (repaired === null) break;
-    current = repaired;
-  }
-  return current;
-}
+export { looksLikeMojibake, sanitizeServerMessage } from '@/core/errors/server-message';
 
 /** A successful status over a body that is not the JSON the app expects. */
 export const UNREADABLE_ANSWER_TEXT = 'No pudimos leer la respuesta del servidor. Intenta nuevamente.';
@@ -125,38 +97,11 @@ export function friendlyServerMessage(text: string): string {
 }
 
 /**
- * The user-facing message of an error body: the top-level "message" (legacy answers), else the
- * current envelope's "error"."message" (where the back end now puts it), else the first field error.
+ * The user-facing message of an error body (any form the back end words it in, see
+ * `readServerMessage`), else the fallback.
  */
 export function extractErrorMessage(body: unknown, fallback: string): string {
-  if (typeof body === 'string' && body.trim() !== '') return sanitizeServerMessage(body);
-  if (isRecord(body)) {
-    const message = sanitizeServerMessage(asText(body.message));
-    if (message !== '') return message;
-    const envelope = envelopeMessage(body);
-    if (envelope !== '') return envelope;
-    const errors = body.errors;
-    if (isRecord(errors)) {
-      for (const value of Object.values(errors)) {
-        if (Array.isArray(value) && value.length > 0) {
-          const first = sanitizeServerMessage(asText(value[0]));
-          if (first !== '') return first;
-        } else if (typeof value === 'string' && value.trim() !== '') {
-          return sanitizeServerMessage(value);
-        }
-      }
-    }
-    if (Array.isArray(errors) && errors.length > 0) {
-      const first = sanitizeServerMessage(asText(errors[0]));
-      if (first !== '') return first;
-    }
-  }
-  return sanitizeServerMessage(fallback);
-}
-
-function envelopeMessage(body: Record<string, unknown>): string {
-  const error = body.error;
-  return isRecord(error) && typeof error.message === 'string' ? sanitizeServerMessage(error.message) : '';
+  return readServerMessage(body) ?? sanitizeServerMessage(fallback);
 }
 
 /** The code of a body: top-level "code" or "error_code", else the current envelope's code. */
@@ -172,23 +117,9 @@ function catalogueCode(body: unknown): string | null {
   return ErrorCatalog.has(body.error.code) ? body.error.code : null;
 }
 
+/** The field errors of a refused form, by field (a plain list under "general"). */
 export function parseFieldErrors(body: unknown): FieldErrors | null {
-  if (!isRecord(body) || body.errors === null || body.errors === undefined) return null;
-  const errors = body.errors;
-  if (Array.isArray(errors)) {
-    const texts = errors.map((item) => asText(item).trim()).filter((t) => t !== '');
-    return texts.length > 0 ? { general: texts } : null;
-  }
-  if (isRecord(errors)) {
-    const out: FieldErrors = {};
-    for (const [field, value] of Object.entries(errors)) {
-      out[field] = Array.isArray(value)
-        ? value.map((item) => sanitizeServerMessage(asText(item))).filter((t) => t !== '')
-        : [sanitizeServerMessage(asText(value))];
-    }
-    return out;
-  }
-  return null;
+  return readFieldErrors(body);
 }
 
 function errorType(body: Record<string, unknown>): string {

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
+import { override, renderApp } from '@/test-support/render-app';
 import { CreateCollectionScreen } from './create-collection-screen';
 
 interface Sent {
@@ -22,27 +22,22 @@ function open({
   const gate: { open?: () => void } = {};
   const held = new Promise<void>((resolve) => (gate.open = resolve));
   const releaseSuggestions = () => gate.open?.();
-  const store = createStore();
-  store.set(apiFetchProvider, {
-    fetch: async (input, init) => {
-      const request = input instanceof Request ? input : new Request(String(input), init);
-      const path = new URL(request.url).pathname.replace(/^\/api/, '');
-      const text = await request.text();
-      sent.push({ method: request.method, path, body: text === '' ? null : JSON.parse(text) });
-      const answer = path === '/collections/suggest-name' ? suggestions : create;
-      if (path === '/collections/suggest-name' && holdSuggestions) await held;
-      return new Response(JSON.stringify(answer.body), {
-        status: answer.status,
-        headers: { 'content-type': 'application/json' },
-      });
-    },
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    const request = input instanceof Request ? input : new Request(String(input), init);
+    const path = new URL(request.url).pathname.replace(/^\/api/, '');
+    const text = await request.text();
+    sent.push({ method: request.method, path, body: text === '' ? null : JSON.parse(text) });
+    const answer = path === '/collections/suggest-name' ? suggestions : create;
+    if (path === '/collections/suggest-name' && holdSuggestions) await held;
+    return new Response(JSON.stringify(answer.body), {
+      status: answer.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+  renderApp(<CreateCollectionScreen onClose={(v) => closed.push(v)} />, {
+    overrides: [override(apiFetchProvider, { fetch })],
+    around: <AppToastHost />,
   });
-  render(
-    <Provider store={store}>
-      <AppToastHost />
-      <CreateCollectionScreen onClose={(v) => closed.push(v)} />
-    </Provider>,
-  );
   const creations = () => sent.filter((s) => s.path === '/collections');
   return { sent, closed, creations, releaseSuggestions };
 }

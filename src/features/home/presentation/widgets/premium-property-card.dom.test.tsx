@@ -1,19 +1,12 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppRouter } from '@/shared/navigation/app-router';
-import { RouterContext } from '@/shared/navigation/page-context';
 import { makeProperty } from '@/test-support/property-fixtures';
+import { renderApp } from '@/test-support/render-app';
 import { PremiumPropertyCard } from './premium-property-card';
 
 function renderCard(images: string[]) {
-  const router = new AppRouter(
-    { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
-    '/home',
-  );
-  const view = render(
-    <RouterContext.Provider value={router}>
-      <PremiumPropertyCard property={makeProperty({ images })} isFavorite={false} onFavoriteTap={() => {}} />
-    </RouterContext.Provider>,
+  const view = renderApp(
+    <PremiumPropertyCard property={makeProperty({ images })} isFavorite={false} onFavoriteTap={() => {}} />,
   );
   const pictures = () => view.container.querySelectorAll('.premium-card-page img').length;
   return { view, pictures };

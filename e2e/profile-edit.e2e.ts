@@ -285,6 +285,18 @@ test('onboarding shows a refused number under its field, keeps the draft over a 
   await screen.getByLabel('Teléfono *').fill('+57 300 111 2233');
   await screen.getByLabel('Tipo de Documento *').selectOption('id_card');
   await screen.getByLabel('Número de Documento *').fill('10203040');
+  const today = new Date();
+  await screen.getByRole('button', { name: 'Fecha de nacimiento *' }).click();
+  const picker = page.locator('ion-datetime');
+  await expect(page.locator('ion-modal.birth-date-field__modal.show-modal')).toBeVisible();
+  await picker.locator(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"]`).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
+  const city = screen.getByLabel('Ciudad *');
+  await city.fill('');
+  await city.pressSequentially('barich');
+  await screen.getByRole('option', { name: /Barichara.*Santander/ }).click();
+  await expect(city).toHaveValue('Barichara');
   await injectFault({
     method: 'PUT',
     path: '/api/user/profile',
@@ -295,17 +307,6 @@ test('onboarding shows a refused number under its field, keeps the draft over a 
       errors: { id_number: ['El documento ya está registrado.'] },
     },
   });
-  await screen.getByRole('button', { name: 'Fecha de nacimiento *' }).click();
-  const today = new Date();
-  await page
-    .locator('ion-datetime')
-    .locator(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"]`)
-    .click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  const city = screen.getByLabel('Ciudad *');
-  await city.fill('');
-  await city.pressSequentially('barich');
-  await screen.getByRole('option', { name: /Barichara.*Santander/ }).click();
   await screen.getByRole('button', { name: 'Continuar al paso 2 · Verificar identidad' }).click();
 
   await expect(screen.getByText('El documento ya está registrado.')).toBeVisible();

@@ -5,15 +5,10 @@ import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { AccountLifecycleService } from '../../data/account-lifecycle-service';
 import { ExportDownloader } from '../../data/export-downloader';
 import { InboxRemoteDataSource } from '../../data/inbox-remote-data-source';
-import { NotificationSettingsRemoteDataSource } from '../../data/notification-settings-remote-data-source';
 import { TravellersRepository } from '../../data/travellers-repository';
 
 export const accountLifecycleServiceProvider = atom(
   (get) => new AccountLifecycleService(get(apiClientProvider)),
-);
-
-export const notificationSettingsSourceProvider = atom(
-  (get) => new NotificationSettingsRemoteDataSource(get(apiClientProvider)),
 );
 
 export const inboxSourceProvider = atom((get) => new InboxRemoteDataSource(get(apiClientProvider)));

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { IonToggle } from '@/shared/ionic/ion-toggle';
-import { useAtomValue } from 'jotai';
 import {
   alertCircleOutline,
   calendarOutline,
@@ -19,30 +18,25 @@ import {
   shieldOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  applyStoredPreferences,
   categorySubtitle,
-  DEFAULT_SETTINGS,
   formatQuietTime,
   NOTIFICATION_CATEGORIES,
   parseQuietTime,
-  preferencesBody,
   shownChoice,
-  withChannel,
   type CategoryKey,
   type ChannelChoice,
   type NotificationSettings,
 } from '../../domain/notification-preferences';
-import { notificationSettingsSourceProvider } from '../providers/account-providers';
-import { useLoad } from '../providers/use-load';
+import { notificationSettingsProvider } from '../providers/notification-settings-notifier';
+import { NOTIFICATION_SETTINGS_TEXTS as T } from '../account-texts';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './notification-settings-screen.css';
@@ -68,34 +62,21 @@ const CATEGORY_ICONS: Record<CategoryKey, string> = {
 /** "Configuración de notificaciones": channels, quiet hours and the channels of each kind of event. */
 export function NotificationSettingsScreen() {
   const router = useAppRouter();
-  const mounted = useMounted();
-  const source = useAtomValue(notificationSettingsSourceProvider);
-  const stored = useLoad(() => source.read());
-  const [settings, setSettings] = useState<NotificationSettings>(DEFAULT_SETTINGS);
-  const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [{ load, settings, saving }, form] = useNotifier(notificationSettingsProvider);
   const [open, setOpen] = useState<CategoryKey | null>(null);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const loaded = load === 'ready';
 
-  // The stored values are applied once per opening; later changes are the user's.
-  if (stored.state.status === 'data' && !loaded) {
-    setLoaded(true);
-    setSettings(applyStoredPreferences(settings, stored.state.value));
-  }
+  useEffect(() => {
+    void form.load();
+  }, [form]);
 
   const save = async () => {
-    setSaving(true);
-    try {
-      await source.save(preferencesBody(settings));
-      if (mounted()) {
-        AppToast.success('Preferencias guardadas');
-        router.pop();
-      }
-    } catch (error) {
-      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
-    } finally {
-      if (mounted()) setSaving(false);
-    }
+    const outcome = await form.save();
+    if (outcome === 'saved') {
+      AppToast.success(T.saved);
+      router.pop();
+    } else if (outcome === 'offline') AppToast.error(T.notSavedOffline);
   };
 
   const saveAction = saving ? (
@@ -106,14 +87,14 @@ export function NotificationSettingsScreen() {
     </IonButton>
   );
 
-  const set = (patch: Partial<NotificationSettings>) => setSettings((s) => ({ ...s, ...patch }));
+  const set = (patch: Partial<NotificationSettings>) => form.set(patch);
 
   const body =
-    stored.state.status === 'error' ? (
+    load === 'failed' ? (
       <div className="qh-notif-settings__error" data-testid="notification-settings-error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
         <p>No pudimos cargar tus preferencias.</p>
-        <CustomButton text="Reintentar" onPressed={() => void stored.reload()} />
+        <CustomButton text="Reintentar" onPressed={() => void form.load()} />
       </div>
     ) : (
       <div className="qh-notif-settings" data-testid="notification-settings-screen">
@@ -201,7 +182,7 @@ export function NotificationSettingsScreen() {
                         choice={choice}
                         channel={channel}
                         disabled={security}
-                        onChange={(on) => setSettings((s) => withChannel(s, category.key, channel, on))}
+                        onChange={(on) => form.toggleChannel(category.key, channel, on)}
                       />
                     ))}
                   <div className="qh-notif-category__events">

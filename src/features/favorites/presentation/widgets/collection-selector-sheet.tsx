@@ -14,7 +14,7 @@ import {
   savedMessage,
   type CollectionMap,
 } from '../../domain/collection-rules';
-import { saveButtonLabel } from '../../domain/favorites-texts';
+import { FAVORITE_SAVED_OFFLINE, saveButtonLabel } from '../../domain/favorites-texts';
 import { collectionsCacheProvider, favoritesRepositoryProvider } from '../providers/favorites-providers';
 import './collection-selector-sheet.css';
 
@@ -22,6 +22,8 @@ export interface CollectionSelectorSheetProps {
   property: Property;
   /** Marks the listing as a favourite on the device and in the screen (true) or takes the mark back (false). */
   setFavorite: (favorite: boolean) => Promise<void>;
+  /** Keeps the favourite in the device's queue of unsent changes, to be sent when the connection returns. */
+  queueFavorite: () => Promise<void>;
   /** Closes the sheet; with a confirmation for the screen after a save. */
   onClose: (savedMessageText: string | null) => void;
   now?: () => Date;
@@ -34,6 +36,7 @@ export interface CollectionSelectorSheetProps {
 export function CollectionSelectorSheet({
   property,
   setFavorite,
+  queueFavorite,
   onClose,
   now = () => new Date(),
 }: CollectionSelectorSheetProps) {
@@ -125,6 +128,13 @@ export function CollectionSelectorSheet({
     try {
       await setFavorite(true);
       const favorite = await repository.addFavorite(property.id);
+      if (favorite.isLeft() && favorite.value.code === null) {
+        // No answer (offline): the favourite joins the queue instead of being lost; the collections
+        // cannot be reached either.
+        await queueFavorite();
+        if (open.current) onClose(FAVORITE_SAVED_OFFLINE);
+        return;
+      }
       if (favorite.isLeft()) {
         // The mark goes away again on the device and on the card: the server does not have it.
         await setFavorite(false);

@@ -8,7 +8,7 @@ import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { close, imageOutline, informationCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { BookingResume } from '@/features/trips';
 import { temporaryFilesPortProvider } from '@/platform/temporary-files/temporary-files-port-provider';
@@ -18,6 +18,7 @@ import { DOCUMENT_LABELS } from '../../domain/entities/kyc-types';
 import { PREVIEW_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
 import { kycSubmissionProvider } from '../providers/kyc-submission-notifier';
+import { useShownSignal } from '../providers/use-shown-signal';
 import { askManualDocumentNumber } from '../widgets/manual-number-dialog';
 import './kyc-preview-screen.css';
 
@@ -109,20 +110,6 @@ export function KycPreviewScreen() {
       </IonContent>
     </IonPage>
   );
-}
-
-/**
- * The screen's own abort signal, made when it mounts and aborted when it goes: a step that finishes
- * after the screen left does not navigate. A re-mount (StrictMode) makes a fresh one.
- */
-function useShownSignal(): () => AbortSignal {
-  const signal = useRef<AbortSignal>(AbortSignal.abort());
-  useEffect(() => {
-    const controller = new AbortController();
-    signal.current = controller.signal;
-    return () => controller.abort();
-  }, []);
-  return () => signal.current;
 }
 
 function ImageBlock({ title, path, onRetake }: { title: string; path: string | null; onRetake: () => void }) {

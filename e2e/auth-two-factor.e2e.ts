@@ -13,6 +13,6 @@ test('a two-factor challenge refuses a wrong code and accepts the right one', as
 
   await field.fill('246810');
   await expect(page).not.toHaveURL(/2fa-challenge/);
-  await expect(page).toHaveURL(/\/search/);
+  await expect(page).toHaveURL(/\/home/);
   await page.screenshot({ path: testInfo.outputPath('after-2fa.png'), fullPage: true });
 });

@@ -92,6 +92,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
       },
       requiresOnboarding: false,
       dashboardRoute: '/home',
+      adoptLandingMode: async () => {},
       setBiometricEnabled: async () => {},
       saveBiometricCredentials: async () => {},
       canUseBiometricLogin: async () => false,

@@ -26,8 +26,13 @@ export function inAppReturnTo(value: string | null | undefined): string | null {
   return path.includes(':') ? null : value;
 }
 
-export function twoFactorRoute(challengeToken: string, email: string): string {
-  return `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}`;
+/** The second-factor page; a followable "return_to" rides along, so the challenge ends where it began. */
+export function twoFactorRoute(challengeToken: string, email: string, returnTo: string | null = null): string {
+  const back = inAppReturnTo(returnTo);
+  return (
+    `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}` +
+    (back ? `&return_to=${encodeURIComponent(back)}` : '')
+  );
 }
 
 const q = (v: string | null) => encodeURIComponent(v ?? '');
@@ -42,8 +47,8 @@ export function verifyDeviceRoute(
  * Where a sign-in result that needs a further step goes: the second factor first, then the device
  * code; null when the session is complete. A flag without its token falls through to the next check.
  */
-export function handOffRoute(r: AuthResult, email: string): string | null {
-  if (r.requiresTwoFactor && r.challengeToken) return twoFactorRoute(r.challengeToken, email);
+export function handOffRoute(r: AuthResult, email: string, returnTo: string | null = null): string | null {
+  if (r.requiresTwoFactor && r.challengeToken) return twoFactorRoute(r.challengeToken, email, returnTo);
   if (r.requiresDeviceVerification && r.otpToken) return verifyDeviceRoute(r);
   return null;
 }
@@ -136,4 +141,12 @@ export function extraMap(extra: unknown): Record<string, unknown> {
   return typeof extra === 'object' && extra !== null && !Array.isArray(extra)
     ? (extra as Record<string, unknown>)
     : {};
+}
+
+/** The mode a location belongs to: host pages to "host", co-host pages to "cohost", others to none. */
+export function landingMode(location: string): 'host' | 'cohost' | null {
+  const path = location.split(/[?#]/, 1)[0] ?? '';
+  if (path === '/host' || (path.startsWith('/host/') && !path.startsWith('/host/profile/'))) return 'host';
+  if (path.startsWith('/cohost/') && !path.startsWith('/cohost/invite')) return 'cohost';
+  return null;
 }

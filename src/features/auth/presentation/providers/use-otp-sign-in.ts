@@ -266,7 +266,7 @@ export function useOtpSignIn(): OtpSignIn {
       }
       if (result === null) return;
       if (result.requiresTwoFactor && result.challengeToken)
-        router.go(twoFactorRoute(result.challengeToken, address));
+        router.go(twoFactorRoute(result.challengeToken, address, returnTo()));
       else if (result.requiresDeviceVerification && result.otpToken) router.go(verifyDeviceRoute(result));
       // The verify button stays disabled until the completion has run.
       else await completeSession(result);

@@ -111,7 +111,7 @@ export function LoginScreen() {
   };
 
   const handOffOrComplete = (result: AuthResult, silent: boolean) => {
-    const next = handOffRoute(result, result.user.email);
+    const next = handOffRoute(result, result.user.email, returnTo());
     if (next) router.go(next);
     else complete(result, silent);
   };

@@ -70,7 +70,8 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
       // Stays loading: the screen is being left.
       const top = router.top;
       const returnTo = inAppReturnTo(top?.query.get('return_to') ?? null);
-      router.go(returnTo ?? '/search');
+      if (returnTo) await services.session.adoptLandingMode(returnTo);
+      router.go(returnTo ?? services.session.dashboardRoute);
     } catch {
       busy.current = false;
       if (!mounted()) return;

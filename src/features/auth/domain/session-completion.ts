@@ -4,6 +4,7 @@ import { createLogger } from '@/core/utils/logger';
 import type { ActiveSession, AuthResult } from './auth-result';
 import type { User } from './user';
 import { inAppReturnTo, onboardingRoute } from './sign-in-rules';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('Biometric');
 
@@ -117,5 +118,5 @@ export async function completeAuthSession(
   }
   const quote = await deps.hasPendingBookingQuote();
   if (!deps.isMounted()) return;
-  deps.go(quote ? '/booking/quote' : deps.session.dashboardRoute);
+  deps.go(quote ? paths.bookingQuote() : deps.session.dashboardRoute);
 }

@@ -1,5 +1,6 @@
 import { readText } from '@/core/utils/json';
 import type { AuthResult } from './auth-result';
+import { paths } from '@/shared/navigation/paths';
 
 // Small rules shared by the sign-in screens: routes they hand over to, the countdown text, the
 // readings of error texts, and the form checks. Pure, so they are tested as tables.
@@ -27,7 +28,11 @@ export function inAppReturnTo(value: string | null | undefined): string | null {
 }
 
 /** The second-factor page; a followable "return_to" rides along, so the challenge ends where it began. */
-export function twoFactorRoute(challengeToken: string, email: string, returnTo: string | null = null): string {
+export function twoFactorRoute(
+  challengeToken: string,
+  email: string,
+  returnTo: string | null = null,
+): string {
   const back = inAppReturnTo(returnTo);
   return (
     `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}` +
@@ -55,7 +60,7 @@ export function handOffRoute(r: AuthResult, email: string, returnTo: string | nu
 
 /** The e-mail code screen, carrying the place to return to. */
 export function otpLoginRoute(returnTo: string | null, resumeBooking: string | null): string {
-  if (!returnTo) return '/login-otp';
+  if (!returnTo) return paths.loginOtp();
   return `/login-otp?return_to=${encodeURIComponent(returnTo)}&resume_booking=${resumeBooking === '1' ? '1' : '0'}`;
 }
 
@@ -66,12 +71,12 @@ export function forgotPasswordRoute(typedEmail: string): string {
 
 /** The sign-in route that e-mail verification leaves to, keeping the place to return to. */
 export function verificationLoginRoute(returnTo: string | null, resumeBooking: boolean): string {
-  if (!returnTo) return '/login';
+  if (!returnTo) return paths.login();
   return `/login?return_to=${encodeURIComponent(returnTo)}${resumeBooking ? '&resume_booking=1' : ''}`;
 }
 
 export function onboardingRoute(resume: boolean): string {
-  return `/profile/edit?onboarding=1${resume ? '&resume_booking=1' : ''}`;
+  return paths.profileEdit({ onboarding: true, resumeBooking: resume });
 }
 
 /** The hosted service's answers that mean "no account for this address". */

@@ -5,6 +5,7 @@ import { clamp, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { normalizeVerificationStatus, type VerificationStatus } from '@/features/kyc';
 import { validateBirthDate } from './birth-date';
+import { paths } from '@/shared/navigation/paths';
 
 export interface ProfileValues {
   firstName: string;
@@ -276,19 +277,19 @@ export function leaveTarget(
   flags: { onboarding: boolean; resumeBooking: boolean; status: VerificationStatus },
 ): LeaveTarget {
   const { onboarding, resumeBooking, status } = flags;
-  const kyc = go(resumeBooking ? '/kyc?onboarding=1&resume_booking=1' : '/kyc?onboarding=1');
+  const kyc = go(paths.kyc({ onboarding: true, resumeBooking }));
   switch (trigger) {
     case 'back':
       // The checkout would only send an unfinished profile back here: onboarding leaves to browse.
-      return go(onboarding ? '/search' : '/profile');
+      return go(onboarding ? paths.search() : paths.profile());
     case 'save':
       if (onboarding) return kyc;
       return resumeBooking ? { kind: 'quote' } : { kind: 'close-sheet' };
     case 'auto-redirect':
       if (!onboarding || resumeBooking) return { kind: 'stay' };
-      return go(status === 'approved' ? '/search' : '/kyc?onboarding=1');
+      return go(status === 'approved' ? paths.search() : paths.kyc({ onboarding: true }));
     case 'continue':
-      if (status === 'approved') return go(resumeBooking ? '/booking/quote' : '/search');
+      if (status === 'approved') return go(resumeBooking ? paths.bookingQuote() : paths.search());
       return kyc;
   }
 }

@@ -14,6 +14,7 @@ import { CustomButton } from '@/shared/widgets/custom-button';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { accountLifecycleServiceProvider } from '../providers/account-providers';
 import './account-pages.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** Where a signed-in account pending deletion lands: reactivate it (then sign in again) or sign out. */
 export function AccountReactivateScreen() {
@@ -31,7 +32,7 @@ export function AccountReactivateScreen() {
         await store.get(authStateProvider.notifier).logoutSilent();
         if (mounted()) {
           AppToast.success('Cuenta reactivada. Inicia sesión de nuevo.');
-          router.go('/login');
+          router.go(paths.login());
         }
       }
     } catch (error) {

@@ -31,6 +31,7 @@ import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './account-pages.css';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('AccountSettings');
 
@@ -82,7 +83,7 @@ export function AccountSettingsScreen() {
           icon={downloadOutline}
           title="Tus datos"
           subtitle="Descarga una copia de toda tu información"
-          onTap={() => router.push('/account/export-data')}
+          onTap={() => router.push(paths.exportData())}
         />
         <SettingsEntry
           icon={trashOutline}
@@ -91,7 +92,7 @@ export function AccountSettingsScreen() {
           isDanger
           onTap={() => {
             log.info('Navigating to /account/delete via push');
-            router.push('/account/delete');
+            router.push(paths.accountDelete());
           }}
         />
         {info.state.status === 'data' && (

@@ -28,6 +28,7 @@ import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './account-pages.css';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('DeleteAccount');
 
@@ -51,7 +52,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
     const canPop = router.canPop();
     log.info(`${what}. canPop=${canPop}`);
     if (canPop) router.pop();
-    else router.go('/account/settings');
+    else router.go(paths.accountSettings());
   };
 
   const submit = async () => {
@@ -64,7 +65,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
         isShown: mounted,
         showSnack: (text) => AppToast.warning(text),
         logoutForAccountDeletion: () => auth.logoutForAccountDeletion(),
-        goToLogin: () => router.go('/login'),
+        goToLogin: () => router.go(paths.login()),
         afterFrame,
         notifyListeners: () => auth.notifyListeners(),
         log: (line) => log.info(line),

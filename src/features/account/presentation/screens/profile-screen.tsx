@@ -49,6 +49,7 @@ import {
   type SectionEntry,
 } from '../widgets/profile-widgets';
 import './profile-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** The profile tab of every mode: the signed-in hub, or an invitation to sign in. */
 export function ProfileScreen() {
@@ -96,42 +97,42 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
 
   const sections: Record<string, SectionEntry[]> = {
     Cuenta: [
-      { icon: personOutline, label: 'Información personal', onTap: push('/profile/edit') },
-      { icon: mailOutline, label: 'Cambiar email', onTap: push('/profile/email-change') },
-      { icon: shieldOutline, label: 'Verificación de identidad', onTap: push('/kyc') },
-      { icon: lockClosedOutline, label: 'Cuenta y privacidad', onTap: push('/account/settings') },
-      { icon: shieldCheckmarkOutline, label: 'Centro de seguridad', onTap: push('/security-center') },
+      { icon: personOutline, label: 'Información personal', onTap: push(paths.profileEdit()) },
+      { icon: mailOutline, label: 'Cambiar email', onTap: push(paths.emailChange()) },
+      { icon: shieldOutline, label: 'Verificación de identidad', onTap: push(paths.kyc()) },
+      { icon: lockClosedOutline, label: 'Cuenta y privacidad', onTap: push(paths.accountSettings()) },
+      { icon: shieldCheckmarkOutline, label: 'Centro de seguridad', onTap: push(paths.securityCenter()) },
     ],
     Notificaciones: [
-      { icon: notificationsOutline, label: 'Mis notificaciones', onTap: push('/profile/notifications') },
+      { icon: notificationsOutline, label: 'Mis notificaciones', onTap: push(paths.profileNotifications()) },
       {
         icon: optionsOutline,
         label: 'Configurar notificaciones',
-        onTap: push('/profile/notification-settings'),
+        onTap: push(paths.notificationSettings()),
       },
     ],
     Viajar: [
-      { icon: walletOutline, label: 'Mi Wallet', onTap: push('/wallet') },
-      { icon: peopleOutline, label: 'Viajeros frecuentes', onTap: push('/profile/travelers') },
-      { icon: starOutline, label: 'Mis reseñas', onTap: push('/profile/my-reviews') },
-      { icon: giftOutline, label: 'Recompensas', onTap: push('/rewards') },
+      { icon: walletOutline, label: 'Mi Wallet', onTap: push(paths.wallet()) },
+      { icon: peopleOutline, label: 'Viajeros frecuentes', onTap: push(paths.travelers()) },
+      { icon: starOutline, label: 'Mis reseñas', onTap: push(paths.myReviews()) },
+      { icon: giftOutline, label: 'Recompensas', onTap: push(paths.rewards()) },
     ],
     'Centro anfitrión': [
-      { icon: gridOutline, label: 'Panel anfitrión', onTap: go('/host') },
-      { icon: businessOutline, label: 'Mis propiedades', onTap: push('/host/properties') },
-      { icon: calendarOutline, label: 'Calendario', onTap: push('/host/calendar') },
-      { icon: documentTextOutline, label: 'Reservas', onTap: push('/host/reservations-list') },
-      { icon: chatbubblesOutline, label: 'Mensajes', onTap: push('/host/messages-inbox') },
+      { icon: gridOutline, label: 'Panel anfitrión', onTap: go(paths.host()) },
+      { icon: businessOutline, label: 'Mis propiedades', onTap: push(paths.hostProperties()) },
+      { icon: calendarOutline, label: 'Calendario', onTap: push(paths.hostCalendar()) },
+      { icon: documentTextOutline, label: 'Reservas', onTap: push(paths.hostReservationsList()) },
+      { icon: chatbubblesOutline, label: 'Mensajes', onTap: push(paths.hostMessagesInbox()) },
     ],
     Coanfitrión: [
-      { icon: gridOutline, label: 'Mi panel de cohost', onTap: go('/cohost/dashboard') },
-      { icon: businessOutline, label: 'Propiedades asignadas', onTap: go('/cohost/properties') },
-      { icon: cashOutline, label: 'Mis comisiones', onTap: go('/cohost/commissions') },
+      { icon: gridOutline, label: 'Mi panel de cohost', onTap: go(paths.cohostDashboard()) },
+      { icon: businessOutline, label: 'Propiedades asignadas', onTap: go(paths.cohostProperties()) },
+      { icon: cashOutline, label: 'Mis comisiones', onTap: go(paths.cohostCommissions()) },
     ],
     Soporte: [
-      { icon: helpCircleOutline, label: 'Centro de ayuda', onTap: push('/help') },
-      { icon: hammerOutline, label: 'Legal', onTap: push('/legal') },
-      { icon: warningOutline, label: 'Mis incidentes', onTap: push('/support/incidents') },
+      { icon: helpCircleOutline, label: 'Centro de ayuda', onTap: push(paths.help()) },
+      { icon: hammerOutline, label: 'Legal', onTap: push(paths.legal()) },
+      { icon: warningOutline, label: 'Mis incidentes', onTap: push(paths.incidents()) },
     ],
   };
 
@@ -141,10 +142,10 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
   };
   const activateHost = async () => {
     await auth().updateHostStatus();
-    if (mounted()) router.go('/host');
+    if (mounted()) router.go(paths.host());
   };
-  const hostAvatar =
-    session.isHost && session.userId !== null ? () => router.push(`/host/profile/${session.userId}`) : null;
+  const hostId = session.userId;
+  const hostAvatar = session.isHost && hostId !== null ? () => router.push(paths.hostProfile(hostId)) : null;
 
   return (
     <IonContent className="qh-profile-page">
@@ -156,11 +157,11 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
         completionPct={view.completionPct}
         loading={!view.ready}
         onAvatar={hostAvatar}
-        onEdit={push('/profile/edit')}
+        onEdit={push(paths.profileEdit())}
       />
       <div className="qh-profile-body">
         {view.pendingDeletion && (
-          <PendingDeletionBanner line={view.pendingDeletion.line} onOpen={push('/account/settings')} />
+          <PendingDeletionBanner line={view.pendingDeletion.line} onOpen={push(paths.accountSettings())} />
         )}
         {view.ready ? (
           <TrustScoreCard
@@ -174,12 +175,16 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
         <div className="qh-profile-stats" data-testid="profile-stats">
           {view.ready ? (
             <>
-              <ProfileStatCard value={String(view.upcomingCount)} label="Próximas" onTap={go('/trips')} />
-              <ProfileStatCard value={String(view.completedCount)} label="Viajes" onTap={go('/trips')} />
+              <ProfileStatCard
+                value={String(view.upcomingCount)}
+                label="Próximas"
+                onTap={go(paths.trips())}
+              />
+              <ProfileStatCard value={String(view.completedCount)} label="Viajes" onTap={go(paths.trips())} />
               <ProfileStatCard
                 value={String(writtenReviews)}
                 label="Reseñas"
-                onTap={push('/profile/my-reviews')}
+                onTap={push(paths.myReviews())}
               />
             </>
           ) : (
@@ -194,7 +199,7 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
           card={card}
           onSwitch={switchMode}
           onActivateHost={activateHost}
-          onBecomeHost={go('/become-host')}
+          onBecomeHost={go(paths.becomeHost())}
         />
         {view.ready ? (
           <>

@@ -20,6 +20,7 @@ import {
 import { completionDeps } from './completion-deps';
 import { showAccountBlockedDialog, showActiveSessionsAlert, showOtpNewDeviceAlert } from './sign-in-alerts';
 import { useSignInServices, useSignInSwitches } from './sign-in-services';
+import { paths } from '@/shared/navigation/paths';
 
 const EXPIRED_TEXT = 'El código ha expirado. Solicita uno nuevo.';
 const WRONG_TEXT = 'Código incorrecto. Inténtalo de nuevo.';
@@ -293,7 +294,7 @@ export function useOtpSignIn(): OtpSignIn {
       return;
     }
     if (router.canPop()) router.pop();
-    else router.go('/search');
+    else router.go(paths.search());
   };
 
   return {

@@ -28,6 +28,7 @@ import { useSignInServices, useSignInSwitches, type ShownError } from '../provid
 import { useLatest } from '@/shared/hooks/use-latest';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './login-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const BIOMETRIC_FAILED = 'No se pudo autenticar con huella';
 
@@ -103,7 +104,7 @@ export function LoginScreen() {
       completionDeps(services, mounted, (to) => router.go(to), {
         newDevice: (name, location) =>
           void showLoginNewDeviceAlert(services.dialogs, name, location, () =>
-            router.push('/security-center'),
+            router.push(paths.securityCenter()),
           ),
         activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
       }),
@@ -227,7 +228,7 @@ export function LoginScreen() {
 
   const back = () => {
     if (router.canPop()) router.pop();
-    else router.go('/search');
+    else router.go(paths.search());
   };
 
   return (

@@ -43,7 +43,7 @@ describe('TwoFactorChallengeScreen', () => {
     expect(seen.logins[0]).toEqual(['huesped.2fa@example.co', false, 'rest-token', 106, 'Santiago Moreno']);
   });
 
-  it('does nothing with five characters, and goes to the mode's root without return_to', async () => {
+  it('does nothing with five characters, and goes to the root of the mode without return_to', async () => {
     const { services, sent } = withAnswers([ok]);
     const { router } = renderSignIn(<TwoFactorChallengeScreen challengeToken="" />, {
       services,

@@ -21,6 +21,7 @@ import { kycSubmissionProvider } from '../providers/kyc-submission-notifier';
 import { useShownSignal } from '../providers/use-shown-signal';
 import { askManualDocumentNumber } from '../widgets/manual-number-dialog';
 import './kyc-preview-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** The review of the three captures and their upload. */
 export function KycPreviewScreen() {
@@ -31,7 +32,7 @@ export function KycPreviewScreen() {
 
   const retake = (reset: () => void) => {
     reset();
-    router.go('/kyc/capture');
+    router.go(paths.kycCapture());
   };
   const confirm = async () => {
     const message = await submission.run(kyc, askManualDocumentNumber);
@@ -42,7 +43,7 @@ export function KycPreviewScreen() {
     }
     notifier.submitVerification();
     notifier.discardUploadedImages();
-    router.go('/kyc/success');
+    router.go(paths.kycSuccess());
   };
   const ready = kyc.frontDocument !== null && kyc.backDocument !== null && kyc.selfiePath !== null;
 

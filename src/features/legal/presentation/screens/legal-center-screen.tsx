@@ -24,6 +24,7 @@ import { policySubtitle, type LegalPolicyItem } from '../../domain/legal-policy'
 import { invalidateLegalPolicies, legalPoliciesProvider } from '../providers/legal-providers';
 import { loadableOf } from '@/core/state/loadable';
 import './legal-center-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const policiesLoadable = loadableOf(legalPoliciesProvider);
 
@@ -85,7 +86,7 @@ export function LegalCenterScreen() {
     );
   } else {
     body = state.data.map((item) => (
-      <PolicyCard key={item.key} item={item} onOpen={() => router.push(`/legal/${item.key}`)} />
+      <PolicyCard key={item.key} item={item} onOpen={() => router.push(paths.legalDocument(item.key))} />
     ));
   }
   return (

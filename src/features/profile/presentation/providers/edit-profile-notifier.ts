@@ -28,6 +28,7 @@ import {
 } from '../../domain/profile-form';
 import type { ProfileRepository } from '../../domain/profile-repository';
 import { PROFILE_TEXTS as T } from '../profile-texts';
+import { paths } from '@/shared/navigation/paths';
 
 export type SheetKind =
   'personal' | 'contact' | 'location' | 'document' | 'security' | 'payments' | 'serviceFee' | 'privacy';
@@ -405,7 +406,7 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
     if (target.kind === 'go') this.#host?.go(target.location);
     else if (target.kind === 'quote') {
       const quote = completePendingQuote(this.deps.pendingBookingQuote());
-      if (quote) this.#host?.go('/booking/quote', quote);
+      if (quote) this.#host?.go(paths.bookingQuote(), quote);
       else this.closeSheet();
     } else if (target.kind === 'close-sheet') this.closeSheet();
   }

@@ -13,6 +13,7 @@ import {
 } from '../../domain/email-change';
 import { EMAIL_TEXTS as T } from '../email-texts';
 import { profileDialogsProvider, profileRepositoryProvider } from './profile-providers';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('EmailChange');
 
@@ -43,7 +44,7 @@ export function useEmailChange() {
   const loadInitialData = useCallback(async (): Promise<void> => {
     const pending = await profile.pendingEmailChange();
     if (pending.isRight() && readPendingEmailChange(pending.value)) {
-      if (mounted.current) router.go('/profile/email-pending');
+      if (mounted.current) router.go(paths.emailPending());
       if (mounted.current) markScreenReady();
       return;
     }
@@ -71,7 +72,7 @@ export function useEmailChange() {
     setError(null);
     const sent = await profile.requestEmailChange(typed.trim());
     if (sent.isRight()) {
-      if (mounted.current) router.go('/profile/email-pending');
+      if (mounted.current) router.go(paths.emailPending());
       return;
     }
     submittingRef.current = false;
@@ -115,7 +116,7 @@ export function useEmailPending() {
       if (!mounted.current) return;
       stopTimer();
       if (!change) {
-        router.go('/profile/email-change');
+        router.go(paths.emailChange());
         return;
       }
       setRecord(change);
@@ -206,7 +207,7 @@ export function useEmailPending() {
     }
     AppToast.success(T.cancelled);
     stopTimer();
-    router.go('/profile');
+    router.go(paths.profile());
   }, [profile, dialogs, router, mounted, stopTimer]);
 
   return { loading, resending, cancelling, error, record, remaining, resend, cancel, refresh: loadStatus };

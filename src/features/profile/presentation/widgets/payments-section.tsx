@@ -32,6 +32,7 @@ import { SelectField, TextField } from './profile-fields';
 import { BusyButton, InfoLine, MsgBanner, SectionHeading } from './section-kit';
 import { useBannerMessage } from './use-banner-message';
 import './payments-section.css';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('PaymentsSection');
 
@@ -185,7 +186,7 @@ export function PaymentsSection() {
                 {T.available}
                 {formatCurrency(payouts.availableBalance, payouts.currency)}
               </p>
-              <IonButton expand="block" color="success" onClick={() => router.push('/host/payout-setup')}>
+              <IonButton expand="block" color="success" onClick={() => router.push(paths.hostPayoutSetup())}>
                 {T.setupPayouts}
               </IonButton>
             </section>

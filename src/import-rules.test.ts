@@ -3,12 +3,18 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
+  allFileProblems,
   apiPathProblems,
+  dataInViewProblems,
   fileNameProblem,
   fileProblems,
+  hexColourInStylesProblem,
   hexColourProblem,
   importProblems,
+  literalPathProblems,
+  varColourPropProblems,
 } from '../scripts/lint/house-rules.mjs';
+import { PENDING_CONVERSIONS } from '../scripts/lint/pending-conversions.mjs';
 
 // The house rules over the whole tree: lint shows them file by file in an editor, this test fails
 // the run when any file under src/ breaks one (see scripts/lint/house-rules.mjs for the rules).
@@ -19,17 +25,33 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+    return /\.(ts|tsx|css)$/.test(entry.name) ? [path] : [];
   });
 }
 
+const tree = () =>
+  sourceFiles(join(ROOT, 'src')).map((file) => ({
+    path: relative(ROOT, file).replaceAll('\\', '/'),
+    text: readFileSync(file, 'utf8'),
+  }));
+
 describe('import rules', () => {
   it('every file under src/ follows the house rules', () => {
-    const problems = sourceFiles(join(ROOT, 'src')).flatMap((file) => {
-      const path = relative(ROOT, file).replaceAll('\\', '/');
-      return fileProblems(path, readFileSync(file, 'utf8')).map((p) => `${path}:${p.line} ${p.message}`);
-    });
+    const problems = tree().flatMap(({ path, text }) =>
+      fileProblems(path, text).map((p) => `${path}:${p.line} ${p.message}`),
+    );
     expect(problems).toEqual([]);
+  });
+
+  it('lists as pending only the files that still break their rule', () => {
+    const files = tree();
+    const stale = Object.entries(PENDING_CONVERSIONS).flatMap(([rule, listed]) =>
+      listed.filter((path) => {
+        const file = files.find((f) => f.path === path);
+        return !file || !allFileProblems(path, file.text).some((p) => p.rule === rule);
+      }),
+    );
+    expect(stale).toEqual([]);
   });
 
   it.each([
@@ -127,5 +149,82 @@ describe('import rules', () => {
     ['a custom property', 'src/shared/widgets/x.tsx', "color: 'var(--qh-primary)'", false],
   ])('colours: %s', (_rule, path, text, flagged) => {
     expect(hexColourProblem(path, text) !== null).toBe(flagged);
+  });
+
+  it.each([
+    [
+      'a screen taking a repository provider',
+      'src/features/a/presentation/screens/x.tsx',
+      "import { tripsRepositoryProvider } from '../providers/trips-providers';",
+      1,
+    ],
+    [
+      'a widget reading the data layer',
+      'src/features/a/presentation/widgets/x.tsx',
+      "import { readX } from '../../data/x-reader';",
+      1,
+    ],
+    [
+      'a widget taking a type from the data layer',
+      'src/features/a/presentation/widgets/x.tsx',
+      "import type { X } from '../../data/x-repository';",
+      1,
+    ],
+    [
+      'a screen taking a service provider by index',
+      'src/features/a/presentation/screens/x.tsx',
+      "import { storageServiceProvider, type BookingRepository } from '@/features/b';",
+      1,
+    ],
+    [
+      'a screen reading a notifier',
+      'src/features/a/presentation/screens/x.tsx',
+      "import { tripsProvider } from '../providers/trips-provider';",
+      0,
+    ],
+    [
+      'a domain type',
+      'src/features/a/presentation/screens/x.tsx',
+      "import type { TripsRepository } from '../../domain/trips-repository';",
+      0,
+    ],
+    [
+      'a notifier may hold a repository',
+      'src/features/a/presentation/providers/x-notifier.ts',
+      "import { xRepositoryProvider } from './x-providers';",
+      0,
+    ],
+  ])('data layer in views: %s', (_rule, file, text, count) => {
+    expect(dataInViewProblems(file, text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['a literal path', "router.push('/property/5')", 1],
+    ['a template path', 'void router.go(`/bookings/${id}`, extra)', 1],
+    ['the hook in one go', "useAppRouter().push('/trips')", 1],
+    ['a built path', 'router.push(paths.booking(id))', 0],
+    ['a list of texts', "parts.push('/a')", 0],
+    ['a string replacement', "url.replace('/api/api/', '/api/')", 0],
+  ])('literal paths in router calls: %s', (_rule, text, count) => {
+    expect(literalPathProblems('src/features/a/presentation/screens/x.tsx', text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['a stylesheet', 'src/features/a/presentation/screens/x.css', 'color: #fff;', true],
+    ['a module', 'src/features/a/domain/x.ts', "const c = '#6366f1';", true],
+    ['the theme', 'src/config/themes/app-theme.css', '--qh-primary: #0ea5e9;', false],
+    ['the token module', 'src/shared/theme/tokens.ts', "primary: '#0EA5E9'", false],
+    ['a token in a stylesheet', 'src/shared/widgets/x.css', 'color: var(--qh-ink);', false],
+  ])('colours outside the tokens: %s', (_rule, path, text, flagged) => {
+    expect(hexColourInStylesProblem(path, text) !== null).toBe(flagged);
+  });
+
+  it.each([
+    ['a var colour prop', '<KitIcon icon={x} size={18} color="var(--qh-primary)" />', 1],
+    ['in braces', "<KitIcon color={'var(--qh-slate)'} />", 1],
+    ['a tone class', '<KitIcon icon={x} size={18} className="qh-tone--primary" />', 0],
+    ['a server colour', '<Badge color={status.color} />', 0],
+  ])('colour props: %s', (_rule, text, count) => {
+    expect(varColourPropProblems('src/shared/widgets/x.tsx', text)).toHaveLength(count);
   });
 });

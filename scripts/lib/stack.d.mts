@@ -31,3 +31,11 @@ export function startStack(options: {
   outDir?: string;
   removeBuild?: boolean;
 }): Promise<{ url: string; backend: RunningBackend; stop(): Promise<void> }>;
+export function startDevServer(options: {
+  port: number;
+  backendPorts?: BackendPorts;
+}): Promise<{ url: string; stop(): Promise<void> }>;
+export function startDevStack(options: {
+  port: number;
+  ports?: BackendPorts;
+}): Promise<{ url: string; backend: RunningBackend; stop(): Promise<void> }>;

@@ -5,7 +5,7 @@ import { once } from 'node:events';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build, createServer, preview } from 'vite';
 import { backendUrls, LOOPBACK, PORT_VARIABLES, portEnv, stackPorts } from './ports.mjs';
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -83,6 +83,41 @@ export async function startPreview({ port, outDir = 'dist' }) {
     url: `http://${LOOPBACK}:${port}`,
     async stop() {
       await server.close();
+    },
+  };
+}
+
+/**
+ * Vite's development server on loopback, for the local environment against the fake back end on
+ * `backendPorts`: React's development build (StrictMode's double mount and its warnings included),
+ * modules served as they are and changes applied without a reload.
+ */
+export async function startDevServer({ port, backendPorts = stackPorts() }) {
+  Object.assign(process.env, portEnv({ api: backendPorts.api, hosted: backendPorts.hosted }));
+  const server = await createServer({
+    root: ROOT,
+    mode: BUILD_MODE,
+    server: { host: LOOPBACK, port, strictPort: true },
+  });
+  await server.listen();
+  return {
+    url: `http://${LOOPBACK}:${port}`,
+    async stop() {
+      await server.close();
+    },
+  };
+}
+
+/** The fake back end with the development server in front (`npm run dev`). */
+export async function startDevStack({ port, ports = stackPorts() }) {
+  const backend = await startBackend({ ports });
+  const web = await startDevServer({ port, backendPorts: ports });
+  return {
+    url: web.url,
+    backend,
+    async stop() {
+      await web.stop();
+      await backend.stop();
     },
   };
 }

@@ -4,6 +4,10 @@ export interface HouseProblem {
     | 'layer-boundaries'
     | 'no-api-path-in-presentation'
     | 'no-hex-colour-in-components'
+    | 'no-data-layer-in-views'
+    | 'no-literal-path-in-navigation'
+    | 'no-hex-colour-outside-tokens'
+    | 'no-var-colour-prop'
     | 'ionic-wrappers';
   readonly line: number;
   readonly message: string;
@@ -16,3 +20,12 @@ export function apiPathProblems(path: string, text: string): Array<{ line: numbe
 export function fileProblems(path: string, text: string): HouseProblem[];
 export function hexColourProblem(path: string, text: string): { line: number; message: string } | null;
 export function ionicImportProblems(path: string, text: string): Array<{ line: number; message: string }>;
+export function allFileProblems(path: string, text: string): HouseProblem[];
+export function dataInViewProblems(path: string, text: string): Array<{ line: number; message: string }>;
+export function literalPathProblems(path: string, text: string): Array<{ line: number; message: string }>;
+export function isTokenFile(path: string): boolean;
+export function hexColourInStylesProblem(
+  path: string,
+  text: string,
+): { line: number; message: string } | null;
+export function varColourPropProblems(path: string, text: string): Array<{ line: number; message: string }>;

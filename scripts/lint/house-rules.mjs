@@ -1,11 +1,14 @@
 // The house rules that a general linter cannot express: file-name case, the one-way layer order of
-// src/, test code kept out of the app, no API path in presentation code, and Ionic's element
-// components taken from the app's own wrappers. Pure functions over a
+// src/, test code kept out of the app, no API path in presentation code, no data layer in screens
+// and widgets, in-app locations built by `paths` rather than typed into router calls, colours only
+// from the theme's tokens, and Ionic's element components taken from the app's own wrappers. Pure
+// functions over a
 // file's path (relative to the project root, with "/") and its text, so the lint plugin
 // (scripts/lint/oxlint-plugin.mjs, which an editor shows inline) and the import-rules unit test
 // (src/import-rules.test.ts, which scans the whole tree) apply exactly the same rules.
 import { posix } from 'node:path';
 import { unwrappedIonicImports, wrapperModuleOf } from '../lib/ionic-wrappers.mjs';
+import { isPendingConversion } from './pending-conversions.mjs';
 
 /** Imports flow one way: core <- platform <- shared <- features <- config/app. */
 const RANK = { core: 0, platform: 1, shared: 2, features: 3, config: 4, app: 4 };
@@ -126,6 +129,117 @@ export function hexColourProblem(path, text) {
   return { line: lineAt(text, match.index), message: 'hex colour in a component; use a --qh-* token' };
 }
 
+/** Screens and widgets: they read notifiers; repositories, data sources and services stay behind them. */
+const VIEW = /^features\/[^/]+\/presentation\/(screens|widgets)\//;
+const DATA_LAYER = /^features\/[^/]+\/data(\/|$)/;
+/** What a view may not take by name: the atoms handing out repositories, data sources or services, and their classes. */
+const DATA_NAME =
+  /(?:Repository|RepositoryImpl|DataSource|Service)Provider$|^[A-Z]\w*(?:Repository|RepositoryImpl|DataSource)$/;
+
+/** The names an import brings in (`import { a, b as c }`, a default, a namespace), with `type` ones apart. */
+function importedNames(clause) {
+  const names = [];
+  const allType = /^\s*type\s/.test(clause);
+  const braces = /\{([^}]*)\}/.exec(clause);
+  if (braces) {
+    for (const part of braces[1].split(',')) {
+      const trimmed = part.trim();
+      if (trimmed === '') continue;
+      const type = allType || trimmed.startsWith('type ');
+      const name = trimmed
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]
+        .trim();
+      names.push({ name, type });
+    }
+  }
+  const head = clause.replace(/\{[^}]*\}/, '').replace(/^\s*type\s/, '');
+  for (const part of head.split(',')) {
+    const name = part.replace(/\*\s*as\s*/, '').trim();
+    if (/^[A-Za-z_$][\w$]*$/.test(name)) names.push({ name, type: allType });
+  }
+  return names;
+}
+
+function targetOf(path, spec) {
+  if (spec.startsWith('@/')) return spec.slice(2);
+  if (spec.startsWith('.')) return posix.relative('src', posix.join(posix.dirname(path), spec));
+  return null;
+}
+
+/**
+ * A screen or widget importing the data layer (a feature's data/ folder) or a repository, data
+ * source or service provider by name: it gets a notifier instead, which owns those calls.
+ */
+export function dataInViewProblems(path, text) {
+  const from = inSrc(path);
+  if (from === null || !VIEW.test(from) || isTestCode(path)) return [];
+  const problems = [];
+  for (const match of text.matchAll(/import\s+([^'";]*?)\s+from\s*['"]([^'"]+)['"]/g)) {
+    const clause = match[1];
+    const spec = match[2];
+    const target = targetOf(path, spec);
+    const line = lineAt(text, match.index);
+    if (target !== null && DATA_LAYER.test(target)) {
+      problems.push({ line, message: `a view imports the data layer "${spec}"; read a notifier instead` });
+      continue;
+    }
+    const names = importedNames(clause)
+      .filter((n) => !n.type && DATA_NAME.test(n.name))
+      .map((n) => n.name);
+    if (names.length > 0)
+      problems.push({
+        line,
+        message: `a view imports ${names.join(', ')}; its notifier owns the data calls`,
+      });
+  }
+  return problems;
+}
+
+/** A router call given an in-app path as a literal: `router.push('/bookings/7')`, `router.go(\`/property/${id}\`)`. */
+const LITERAL_NAVIGATION =
+  /\b(?:router|navigator|nav|useAppRouter\(\))\s*\??\.\s*(?:push|go|replace)\s*\(\s*(['"`])\//g;
+
+/** In-app locations come from `paths` (src/shared/navigation/paths.ts), never typed into a router call. */
+export function literalPathProblems(path, text) {
+  if (inSrc(path) === null || isTestCode(path) || path === 'src/shared/navigation/paths.ts') return [];
+  return [...text.matchAll(LITERAL_NAVIGATION)].map((match) => ({
+    line: lineAt(text, match.index),
+    message: 'a literal in-app path in a router call; build it with paths.xxx(…)',
+  }));
+}
+
+/** Where colours may be written as values: the theme's stylesheets and the token module. */
+export function isTokenFile(path) {
+  return path.startsWith('src/config/themes/') || path === 'src/shared/theme/tokens.ts';
+}
+
+/**
+ * Stylesheets and modules outside the token files take colours from the theme (a `--qh-*` custom
+ * property, or the token module for the few values code needs). One problem per file.
+ */
+export function hexColourInStylesProblem(path, text) {
+  if (inSrc(path) === null || isTestCode(path) || isTokenFile(path)) return null;
+  if (!path.endsWith('.css') && !path.endsWith('.ts')) return null;
+  const match = HEX_COLOUR.exec(text);
+  if (!match) return null;
+  return {
+    line: lineAt(text, match.index),
+    message: 'hex colour outside the token files; use a --qh-* token',
+  };
+}
+
+/** `color="var(--qh-…)"` and the like: a tone is a modifier class, an icon inherits `currentColor`. */
+const VAR_COLOUR_PROP = /\bcolor=\{?\s*(['"`])var\(/g;
+
+export function varColourPropProblems(path, text) {
+  if (!path.endsWith('.tsx') || isTestCode(path) || inSrc(path) === null) return [];
+  return [...text.matchAll(VAR_COLOUR_PROP)].map((match) => ({
+    line: lineAt(text, match.index),
+    message: 'a colour passed as a var(--…) prop; use a modifier class or let the icon inherit currentColor',
+  }));
+}
+
 /**
  * Ionic's element components and inline overlays come from the app's wrappers (src/shared/ionic/),
  * so that each travels with the screens that use it instead of sitting in the first chunk;
@@ -139,8 +253,18 @@ export function ionicImportProblems(path, text) {
   }));
 }
 
-/** All problems of one file (name, imports, API paths, colours), each with its rule. */
+/** All problems of one file (name, imports, API paths, data layer, paths, colours), each with its rule. */
 export function fileProblems(path, text) {
+  return pendingFiltered(path, allFileProblems(path, text));
+}
+
+/** Problems of the files still waiting for their conversion are left out (see pending-conversions.mjs). */
+function pendingFiltered(path, problems) {
+  return problems.filter((p) => !isPendingConversion(p.rule, path));
+}
+
+/** Every problem of one file, the pending conversions included. */
+export function allFileProblems(path, text) {
   const problems = [];
   const name = fileNameProblem(path);
   if (name) problems.push({ rule: 'file-name-case', line: 1, message: name });
@@ -152,6 +276,12 @@ export function fileProblems(path, text) {
   for (const p of ionicImportProblems(path, text)) problems.push({ rule: 'ionic-wrappers', ...p });
   const hex = hexColourProblem(path, text);
   if (hex) problems.push({ rule: 'no-hex-colour-in-components', ...hex });
+  for (const p of dataInViewProblems(path, text)) problems.push({ rule: 'no-data-layer-in-views', ...p });
+  for (const p of literalPathProblems(path, text))
+    problems.push({ rule: 'no-literal-path-in-navigation', ...p });
+  const styleHex = hexColourInStylesProblem(path, text);
+  if (styleHex) problems.push({ rule: 'no-hex-colour-outside-tokens', ...styleHex });
+  for (const p of varColourPropProblems(path, text)) problems.push({ rule: 'no-var-colour-prop', ...p });
   return problems;
 }
 

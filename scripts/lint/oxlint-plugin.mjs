@@ -40,6 +40,22 @@ const plugin = {
       'no-hex-colour-in-components',
       'Components take their colours from the theme tokens.',
     ),
+    'no-data-layer-in-views': ruleOf(
+      'no-data-layer-in-views',
+      'Screens and widgets read notifiers; no repository, data source or service provider.',
+    ),
+    'no-literal-path-in-navigation': ruleOf(
+      'no-literal-path-in-navigation',
+      'Router calls take locations built by paths (src/shared/navigation/paths.ts).',
+    ),
+    'no-hex-colour-outside-tokens': ruleOf(
+      'no-hex-colour-outside-tokens',
+      'Colours as values live in the theme stylesheets and the token module only.',
+    ),
+    'no-var-colour-prop': ruleOf(
+      'no-var-colour-prop',
+      'A tone is a modifier class and an icon inherits currentColor; no color="var(…)" props.',
+    ),
     'ionic-wrappers': ruleOf(
       'ionic-wrappers',
       "Ionic's element components come from src/shared/ionic/, so each loads with the screens that use it.",

@@ -32,9 +32,9 @@ const titleFamily = autoDisposeNotifierFamily<number, TitleNotifier, LoadState>(
 );
 
 function deferred() {
-  let resolve: (text: string) => void = () => undefined;
-  const promise = new Promise<string>((r) => (resolve = r));
-  return { promise, resolve };
+  const gate: { resolve: (text: string) => void } = { resolve: () => undefined };
+  const promise = new Promise<string>((r) => (gate.resolve = r));
+  return { promise, resolve: (text: string) => gate.resolve(text) };
 }
 
 function FamilyScreen({ id }: { readonly id: number }) {
@@ -56,6 +56,16 @@ function OwnNotifierScreen({ load }: { readonly load: () => Promise<string> }) {
     };
   }, [notifier]);
   return <p>{state.text}</p>;
+}
+
+function Probe() {
+  const router = useAppRouter();
+  const entry = usePageEntry();
+  return (
+    <button type="button" onClick={() => void router.push(paths.booking(12))}>
+      {`${entry?.route?.pattern} ${JSON.stringify(entry?.extra)}`}
+    </button>
+  );
 }
 
 describe('renderApp', () => {
@@ -99,15 +109,6 @@ describe('renderApp', () => {
   });
 
   it('stands the page on its location with the extra object, and records where it navigates', async () => {
-    function Probe() {
-      const router = useAppRouter();
-      const entry = usePageEntry();
-      return (
-        <button type="button" onClick={() => void router.push(paths.booking(12))}>
-          {`${entry?.route?.pattern} ${JSON.stringify(entry?.extra)}`}
-        </button>
-      );
-    }
     const { router, entry } = renderApp(<Probe />, { location: paths.hostCalendar(5), extra: { from: 'x' } });
     expect(entry.route?.pattern).toBe('/host/properties/:id/calendar');
     const button = screen.getByRole('button', { name: '/host/properties/:id/calendar {"from":"x"}' });

@@ -18,15 +18,8 @@ import {
   type ExtraMap,
   type RouteState,
 } from './route-args';
-import {
-  screenBuild,
-  type AnyScreen,
-  type AppRoute,
-  type PageKind,
-  type RouteEnv,
-  type ScreenBuild,
-} from './route-definition';
-import { routeScreens } from './route-screens';
+import type { AppRoute, PageKind, RouteEnv, ScreenBuild } from './route-definition';
+import { screen, type ArgumentFreeScreen, type ScreenProps } from './route-screen-build';
 
 const log = createLogger('Routes');
 
@@ -44,17 +37,8 @@ export function realtimeTestRoute(environment: AppEnvironment): AppRoute {
 }
 
 /** A route whose screen takes no arguments. */
-function fixed(path: string, page: PageKind, screenName: keyof typeof routeScreens): AppRoute {
-  const Screen = routeScreens[screenName] as AnyScreen;
-  return route(path, page, () => screenBuild(screenName, Screen, {}));
-}
-
-function screen(
-  screenName: keyof typeof routeScreens,
-  props: Record<string, unknown>,
-  key?: string,
-): ScreenBuild {
-  return screenBuild(screenName, routeScreens[screenName] as AnyScreen, props, key);
+function fixed(path: string, page: PageKind, screenName: ArgumentFreeScreen): AppRoute {
+  return route(path, page, () => screen(screenName, {}));
 }
 
 /** The default layout when none is passed. */
@@ -122,7 +106,7 @@ function checkoutBuild(state: RouteState, env: RouteEnv): ScreenBuild {
   });
 }
 
-function hostMessagesArgs(state: RouteState): Record<string, unknown> {
+function hostMessagesArgs(state: RouteState): ScreenProps<'HostMessagesScreen'> {
   return {
     bookingId: queryIntOrZero(state, 'bookingId'),
     propertyId: queryIntOrZero(state, 'propertyId'),

@@ -1,4 +1,5 @@
 import { createLogger } from '@/core/utils/logger';
+import { paths } from '@/shared/navigation/paths';
 import type { InterfaceMode, SessionSnapshot } from '@/shared/navigation/router-session';
 
 const log = createLogger('Router');
@@ -32,10 +33,10 @@ const PUBLIC_PREFIXES = [
   '/cohost/invite',
 ];
 const HOST_SETUP_PAGES = new Set(['/become-host', '/host/payout-setup', '/host/legal-verification']);
-const ONBOARDING_FORM = '/profile/edit?onboarding=1';
+const ONBOARDING_FORM = paths.profileEdit({ onboarding: true });
 // Where the onboarding form's back arrow leads: browsing stays open while the profile is unfinished,
 // or the arrow would be sent straight back to the form.
-const ONBOARDING_EXIT = '/search';
+const ONBOARDING_EXIT = paths.search();
 
 export function isSignInPage(path: string): boolean {
   return SIGN_IN_PAGES.has(path);
@@ -57,14 +58,14 @@ function isIdentityPage(path: string): boolean {
 export function modeRoot(session: Pick<SessionSnapshot, 'activeMode' | 'isHost' | 'isCohost'>): string {
   switch (session.activeMode) {
     case 'cohost':
-      return '/cohost/dashboard';
+      return paths.cohostDashboard();
     case 'host':
-      return '/host';
+      return paths.host();
     case 'client':
-      return '/home';
+      return paths.home();
     default:
-      if (session.isCohost && !session.isHost) return '/cohost/dashboard';
-      return session.isHost ? '/host' : '/home';
+      if (session.isCohost && !session.isHost) return paths.cohostDashboard();
+      return session.isHost ? paths.host() : paths.home();
   }
 }
 
@@ -86,14 +87,15 @@ export function safeReturnTo(value: string | null, isKnownPath: (path: string) =
 function cohostCounterpart(path: string, query: URLSearchParams): string | null {
   switch (path) {
     case '/host':
-      return '/cohost/dashboard';
+      return paths.cohostDashboard();
     case '/host/properties':
-      return '/cohost/properties';
+      return paths.cohostProperties();
     case '/host/reservations':
-      return '/host/reservations-list';
+      return paths.hostReservationsList();
     case '/host/messages': {
       const pairs = [...query.entries()].map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
-      return pairs.length === 0 ? '/host/messages-inbox' : `/host/messages-inbox?${pairs.join('&')}`;
+      const inbox = paths.hostMessagesInbox();
+      return pairs.length === 0 ? inbox : `${inbox}?${pairs.join('&')}`;
     }
     default:
       return null;
@@ -122,7 +124,7 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
   }
 
   if (path === '/splash') {
-    if (!s.isAuthenticated) return '/home';
+    if (!s.isAuthenticated) return paths.home();
     if (s.requiresOnboarding) return ONBOARDING_FORM;
     return modeRoot(s);
   }
@@ -135,10 +137,10 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
   if (s.isAuthenticated && !signIn && !s.requiresOnboarding) {
     if (!s.isHost && !s.isCohost && path.startsWith('/cohost/') && !path.startsWith('/cohost/invite')) {
       if (s.activeMode === 'cohost') ctx.setActiveMode('client');
-      return '/home';
+      return paths.home();
     }
-    if (path === '/home' && s.activeMode === 'cohost' && s.isCohost) return '/cohost/dashboard';
-    if (path === '/home' && s.activeMode === 'host' && s.isHost) return '/host';
+    if (path === '/home' && s.activeMode === 'cohost' && s.isCohost) return paths.cohostDashboard();
+    if (path === '/home' && s.activeMode === 'host' && s.isHost) return paths.host();
     return null;
   }
 
@@ -146,7 +148,7 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
 
   if (s.isAuthenticated && signIn) {
     if (s.requiresOnboarding) return ONBOARDING_FORM;
-    if (ctx.hasPendingBookingQuote()) return '/booking/quote';
+    if (ctx.hasPendingBookingQuote()) return paths.bookingQuote();
     return safeReturnTo(query.get('return_to'), ctx.isKnownPath) ?? modeRoot(s);
   }
 
@@ -159,7 +161,7 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
   if (s.isAuthenticated && s.accountStatus === 'PENDING_DELETE') {
     // The reactivation page is exempt from the onboarding rule below: each would otherwise send the
     // user to the other until the redirect limit ends on the error page.
-    return path === '/account/reactivate' ? null : '/account/reactivate';
+    return path === paths.accountReactivate() ? null : paths.accountReactivate();
   }
   const onOnboardingForm = path === '/profile/edit' && (query.get('onboarding') ?? '0') === '1';
   if (

@@ -11,8 +11,7 @@ import './render-page.css';
 const byPattern = new Map(allRoutes.map((r) => [r.path, r]));
 
 function renderBuild(build: ScreenBuild): ReactElement {
-  const { Screen, props, key } = build;
-  return <Screen key={key} {...props} />;
+  return build.render();
 }
 
 /** The page for a location that matches nothing or redirects too often. */

@@ -130,10 +130,13 @@ export const extraEntry = {
     if (value === undefined || value === null) return null;
     return isPlainMap(value) ? value : wrongType(key, 'a map');
   },
-  /** An object handed through untouched (a listing to preview and the like). */
-  object(map: ExtraMap | null, key: string): object | null {
+  /**
+   * An object handed through untouched (a listing to preview and the like), seen as a record of
+   * unknown values: the screen reads it with its own reader.
+   */
+  object(map: ExtraMap | null, key: string): Record<string, unknown> | null {
     const value = map?.[key];
     if (value === undefined || value === null) return null;
-    return typeof value === 'object' ? value : wrongType(key, 'an object');
+    return typeof value === 'object' ? (value as Record<string, unknown>) : wrongType(key, 'an object');
   },
 };

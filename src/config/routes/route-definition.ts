@@ -1,17 +1,16 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { ExtraMap, RouteState } from './route-args';
 
 /** The page transition of a route; plain pages use the platform's default push. */
 export type PageKind = 'plain' | 'fade' | 'slide' | 'scale';
 
-export type AnyScreen =
-  ComponentType<Record<string, unknown>> | LazyExoticComponent<ComponentType<Record<string, unknown>>>;
-
 /** What a route builds for one navigation: a screen with its arguments. */
 export interface ScreenBuild {
   readonly screenName: string;
-  readonly Screen: AnyScreen;
-  readonly props: Readonly<Record<string, unknown>>;
+  /** The screen's arguments, as the route read them (what the tests look at). */
+  readonly props: object;
+  /** The screen's element with those arguments. */
+  render(): ReactElement;
   /** The component key, when a route rebuilds its screen afresh for some arguments. */
   readonly key?: string;
 }
@@ -42,8 +41,8 @@ export function screenBuild<P extends object>(
 ): ScreenBuild {
   return {
     screenName,
-    Screen: Screen as unknown as AnyScreen,
-    props: props as Record<string, unknown>,
+    props,
+    render: () => createElement(Screen, key ? { ...props, key } : props),
     ...(key ? { key } : {}),
   };
 }

@@ -10,6 +10,11 @@ export class LiveNotifiers<N> {
     return this.#members.get(key) ?? null;
   }
 
+  /** The watched members now, by key. */
+  entries(): Array<[string, N]> {
+    return [...this.#members.entries()];
+  }
+
   /** Internal to the family. */
   set(key: string, notifier: N): void {
     this.#members.set(key, notifier);

@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
 import type { AppRouter } from './app-router';
+import { paths } from './paths';
 
 export const EXIT_HINT = 'Presiona atrás otra vez para salir';
 const EXIT_WINDOW_MS = 2000;
@@ -119,7 +120,7 @@ export class BackNavigation {
     const path = router.matchedPath;
     const root = resolveRootRoute(path);
     if (path === '/search') {
-      router.go('/home');
+      router.go(paths.home());
     } else if (isTabRootRoute(path)) {
       if (path !== root) {
         router.go(root);

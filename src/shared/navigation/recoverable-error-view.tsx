@@ -3,6 +3,7 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { Component, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { createLogger } from '@/core/utils/logger';
 import type { AppRouter } from './app-router';
+import { paths } from './paths';
 import { RouterContext } from './page-context';
 import './recoverable-error-view.css';
 
@@ -10,24 +11,24 @@ const log = createLogger('RecoverableError');
 
 /** The safe screen for the mode a location belongs to. */
 export function safeScreenFor(path: string): string {
-  if (path.startsWith('/cohost')) return '/cohost/dashboard';
-  if (path.startsWith('/host')) return '/host';
-  return '/home';
+  if (path.startsWith('/cohost')) return paths.cohostDashboard();
+  if (path.startsWith('/host')) return paths.host();
+  return paths.home();
 }
 
 function navigateToSafeScreen(router: AppRouter | null): void {
   if (!router) return;
-  let target = '/home';
+  let target = paths.home();
   try {
     target = safeScreenFor(router.matchedPath);
   } catch {
-    target = '/home';
+    target = paths.home();
   }
   try {
     router.go(target);
   } catch {
     try {
-      router.go('/home');
+      router.go(paths.home());
     } catch {
       // Nothing safer left to try.
     }

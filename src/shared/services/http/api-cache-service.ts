@@ -28,6 +28,23 @@ let box: KeyValueBox | null = null;
 let now: () => number = () => Date.now();
 let detach: Array<() => void> = [];
 
+/** Counts invalidations, so an answer fetched before one can be told apart from one fetched after. */
+let invalidationSeq = 0;
+/** The latest invalidations (their number and which keys they dropped), newest last. */
+let recentInvalidations: Array<{ seq: number; covers: (key: string) => boolean }> = [];
+const KEPT_INVALIDATIONS = 64;
+
+/** "/bookings" covers "/bookings", "/bookings/7" and "/bookings?page=2", not "/bookings-archive". */
+function underPrefix(key: string, prefix: string): boolean {
+  return key === prefix || key.startsWith(`${prefix}/`) || key.startsWith(`${prefix}?`);
+}
+
+/** What to drop from the cache: exact entries (a path with its query) and whole path prefixes. */
+export interface CacheInvalidation {
+  readonly keys?: ReadonlyArray<{ readonly path: string; readonly query?: Record<string, unknown> }>;
+  readonly prefixes?: readonly string[];
+}
+
 function isEntry(value: unknown): value is Entry {
   return typeof value === 'object' && value !== null && Number.isInteger((value as { _ts?: unknown })._ts);
 }
@@ -79,16 +96,28 @@ export class ApiCacheService {
     };
   }
 
+  /**
+   * Stores an answer. `fetchedSince` is the `mark()` taken when its request started: an answer whose
+   * entry was invalidated after that is older than the write that invalidated it, and is not kept.
+   */
   static async write(
     path: string,
     query: Record<string, unknown> | undefined,
     data: unknown,
     status: number,
     ttlMs: number,
+    fetchedSince?: number,
   ): Promise<void> {
     if (!box) return;
+    const key = ApiCacheService.buildKey(path, query);
+    if (fetchedSince !== undefined && invalidatedSince(key, fetchedSince)) return;
     const entry: Entry = { _ts: now(), _data: data, _status: status, _ttl: ttlMs };
-    await box.put(ApiCacheService.buildKey(path, query), entry);
+    await box.put(key, entry);
+  }
+
+  /** The current invalidation count, taken when a request starts (see `write`). */
+  static mark(): number {
+    return invalidationSeq;
   }
 
   /** Drops the one entry of a request (an answer its reader no longer accepts). */
@@ -96,15 +125,36 @@ export class ApiCacheService {
     await box?.delete(ApiCacheService.buildKey(path, query));
   }
 
-  /** Drops every entry of a collection ("/bookings" drops "/bookings", "/bookings/7", "/bookings?page=2"). */
-  static async invalidateCollection(collection: string): Promise<void> {
-    if (!box || collection === '' || collection === '/') return;
-    const doomed = box
-      .keys()
-      .filter(
-        (key) => key === collection || key.startsWith(`${collection}/`) || key.startsWith(`${collection}?`),
-      );
-    for (const key of doomed) await box.delete(key);
+  /**
+   * Drops the named entries and every entry under the named prefixes; resolves once they are gone,
+   * so the next read goes to the back end. An answer already on its way is not stored afterwards.
+   */
+  static async invalidate(what: CacheInvalidation): Promise<void> {
+    const keys = new Set((what.keys ?? []).map((k) => ApiCacheService.buildKey(k.path, k.query)));
+    const prefixes = (what.prefixes ?? []).filter((p) => p !== '' && p !== '/');
+    if (keys.size === 0 && prefixes.length === 0) return;
+    const covers = (key: string) => keys.has(key) || prefixes.some((prefix) => underPrefix(key, prefix));
+    invalidationSeq += 1;
+    recentInvalidations = [...recentInvalidations, { seq: invalidationSeq, covers }].slice(
+      -KEPT_INVALIDATIONS,
+    );
+    if (!box) return;
+    for (const key of box.keys().filter(covers)) await box.delete(key);
+  }
+
+  /** Drops one entry by its exact key (path and query). */
+  static invalidateKey(path: string, query?: Record<string, unknown>): Promise<void> {
+    return ApiCacheService.invalidate({ keys: [{ path, ...(query ? { query } : {}) }] });
+  }
+
+  /** Drops every entry under a path ("/bookings" drops "/bookings", "/bookings/7", "/bookings?page=2"). */
+  static invalidatePrefix(prefix: string): Promise<void> {
+    return ApiCacheService.invalidate({ prefixes: [prefix] });
+  }
+
+  /** The write rule's name for `invalidatePrefix`: every entry of a collection. */
+  static invalidateCollection(collection: string): Promise<void> {
+    return ApiCacheService.invalidatePrefix(collection);
   }
 
   static async clearAll(): Promise<void> {
@@ -128,6 +178,14 @@ export class ApiCacheService {
     if (path.includes('/bookings') || path.includes('/host/')) return s(120);
     return s(300);
   }
+}
+
+function invalidatedSince(key: string, since: number): boolean {
+  if (since >= invalidationSeq) return false;
+  // Older than what is kept: count it as invalidated rather than risk keeping a stale answer.
+  const oldest = recentInvalidations[0]?.seq ?? invalidationSeq;
+  if (since < oldest - 1) return true;
+  return recentInvalidations.some((i) => i.seq > since && i.covers(key));
 }
 
 /** Box values come back as plain maps and lists; give callers their own copy with text keys. */

@@ -97,10 +97,14 @@ function isStorable(request: ApiRequest, data: unknown): boolean {
 export class CacheInterceptor implements Interceptor {
   readonly name = 'cache';
 
+  /** When each cacheable request started, by the cache's invalidation count (see `ApiCacheService.write`). */
+  readonly #started = new WeakMap<ApiRequest, number>();
+
   constructor(private readonly revalidate: (request: ApiRequest) => Promise<ApiResponse>) {}
 
   onRequest(request: ApiRequest): RequestStep | Promise<RequestStep> {
     if (!isCacheable(request)) return next(request);
+    this.#started.set(request, ApiCacheService.mark());
     const fresh = ApiCacheService.read(request.path, request.query);
     if (fresh && isStorable(request, fresh.data)) {
       return resolve(cachedResponse(request, fresh.data, fresh.status, { from_cache: true }));
@@ -125,12 +129,14 @@ export class CacheInterceptor implements Interceptor {
         response.data,
         response.status,
         ApiCacheService.ttlForPath(request.path),
+        this.#started.get(request),
       ).catch((error: unknown) => log.warn('cache write failed', error));
     }
     return next(response);
   }
 
   private async backgroundFetch(request: ApiRequest): Promise<void> {
+    const since = ApiCacheService.mark();
     try {
       const response = await this.revalidate(request);
       if (isSuccess(response) && isStorable(request, response.data)) {
@@ -140,6 +146,7 @@ export class CacheInterceptor implements Interceptor {
           response.data,
           response.status,
           ApiCacheService.ttlForPath(request.path),
+          since,
         );
       }
     } catch {

@@ -1,10 +1,14 @@
 import type { CSSProperties } from 'react';
 import { hostBarPoints } from './host-records';
+import { hostToneClass, type HostTone } from './host-tone';
 import './host-kit.css';
 
 export interface HostMiniBarChartProps {
   values: readonly number[];
   labels: readonly string[];
+  /** The bars' colour role; the primary colour unless given. */
+  tone?: HostTone;
+  /** A colour the server chose; colours the app chooses go through `tone`. */
   color?: string | null;
   highlightLabel?: string | null;
 }
@@ -16,6 +20,7 @@ const BAR_AREA = 120;
 export function HostMiniBarChart({
   values,
   labels,
+  tone = 'primary',
   color = null,
   highlightLabel = null,
 }: HostMiniBarChartProps) {
@@ -26,8 +31,8 @@ export function HostMiniBarChart({
     <div
       role="img"
       aria-label="Gráfico de barras"
-      className="qh-host-chart"
-      style={{ '--qh-host-color': color ?? 'var(--qh-primary)' } as CSSProperties}
+      className={`qh-host-chart ${hostToneClass(tone)}`}
+      style={color !== null ? ({ '--qh-host-color': color } as CSSProperties) : undefined}
     >
       {points.map((point, i) => (
         <div key={i} className="qh-host-chart__column">

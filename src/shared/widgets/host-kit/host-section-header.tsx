@@ -18,7 +18,9 @@ export function HostSectionHeader({
   return (
     <div className="qh-host-section-header">
       <div className="qh-host-section-header__lead">
-        <KitIcon icon={icon} size={20} color="var(--qh-primary)" />
+        <span className="qh-host-section-header__icon">
+          <KitIcon icon={icon} size={20} />
+        </span>
         <div className="qh-host-section-header__title">{title}</div>
       </div>
       {actionLabel !== null && onAction && (

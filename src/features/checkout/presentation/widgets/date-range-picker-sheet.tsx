@@ -8,7 +8,8 @@ import {
   type PickedRange,
   type RangeWindow,
 } from '../../domain/date-range-selection';
-import { CalendarSheetHeading, MonthGrid, type DayFlags } from './calendar-month-grid';
+import { MonthGrid, type DayFlags } from '@/shared/widgets/month-grid/month-grid';
+import { CalendarSheetHeading } from './calendar-sheet-heading';
 import { calendarTexts as t, nightsLabel } from './picker-texts';
 import './calendar-picker-sheet.css';
 

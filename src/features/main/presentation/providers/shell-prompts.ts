@@ -1,3 +1,4 @@
+import { paths } from '@/shared/navigation/paths';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 
 const SETTLE_MS = 3000;
@@ -58,7 +59,11 @@ export class ShellPrompts {
     const actionable = type.includes('booking') || type.includes('message');
     return {
       message,
-      actionTarget: actionable ? (location.startsWith('/host') ? '/host/reservations' : '/trips') : null,
+      actionTarget: actionable
+        ? location.startsWith('/host')
+          ? paths.hostReservations()
+          : paths.trips()
+        : null,
       durationMs: SHELL_SNACK_BAR_MS,
     };
   }

@@ -35,7 +35,9 @@ describe('DateRangePickerDialog', () => {
     const answers = show();
     const picker = page.getByTestId('date-range-picker');
     await expect.element(picker.getByText('Enero 2027')).toBeVisible();
-    await expect.element(picker.getByRole('button', { name: '9 ene 2027' })).toBeDisabled();
+    await expect
+      .element(picker.getByRole('button', { name: '9 ene 2027' }))
+      .toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(picker.getByRole('button', { name: '31 ene 2027' }));
     await expect.element(picker.getByRole('button', { name: 'Guardar' })).toBeDisabled();
     await userEvent.click(picker.getByRole('button', { name: 'Mes siguiente' }));

@@ -1,5 +1,5 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   addCalendarMonths,
   formatDayMonthYear,
@@ -7,14 +7,26 @@ import {
   startOfCalendarDay,
 } from '@/core/utils/dates';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { monthCells, tapRange } from '../../domain/booking-modification';
+import { MonthGrid, type DayFlags } from '@/shared/widgets/month-grid/month-grid';
+import { tapRange } from '../../domain/booking-modification';
 import { tripIcon } from './trip-icons';
 import './trips-dialog.css';
 import './date-range-picker-dialog.css';
 
-const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
-
 const same = (a: Date | null, b: Date) => a !== null && a.getTime() === b.getTime();
+
+const PLAIN_DAY: DayFlags = {
+  past: false,
+  booked: false,
+  blocked: false,
+  holiday: false,
+  checkIn: false,
+  checkOut: false,
+  inRange: false,
+  short: false,
+  price: null,
+  dot: false,
+};
 
 export interface DateRangePickerDialogProps {
   /** The first and last days that can be chosen. */
@@ -37,8 +49,15 @@ export function DateRangePickerDialog({ first, last, start, end, onClose }: Date
   const [month, setMonth] = useState(() => addCalendarMonths(start, 0));
   const firstMonth = addCalendarMonths(first, 0);
   const lastMonth = addCalendarMonths(last, 0);
-  const inRange = (day: Date) =>
-    range.start !== null && range.end !== null && day > range.start && day < range.end;
+  const flagsFor = (day: Date): DayFlags => ({
+    ...PLAIN_DAY,
+    // Days outside the window that can be chosen are drawn, and answer no tap, as past days.
+    past: day < first || day > last,
+    checkIn: same(range.start, day),
+    checkOut: same(range.end, day),
+    inRange: range.start !== null && range.end !== null && day > range.start && day < range.end,
+  });
+  const onTap = useCallback((day: Date) => setRange((r) => tapRange(r, day)), []);
 
   const save = () => {
     if (range.start === null || range.end === null) return;
@@ -60,54 +79,34 @@ export function DateRangePickerDialog({ first, last, start, end, onClose }: Date
             <strong>{range.end ? formatDayMonthYear(range.end) : '-'}</strong>
           </div>
         </div>
-        <div className="qh-range__month">
-          <button
-            type="button"
-            aria-label="Mes anterior"
-            disabled={month <= firstMonth}
-            onClick={() => setMonth(addCalendarMonths(month, -1))}
-          >
-            <KitIcon icon={tripIcon('back')} size={18} color="var(--qh-primary)" />
-          </button>
-          <strong>{formatMonthTitle(month)}</strong>
-          <button
-            type="button"
-            aria-label="Mes siguiente"
-            disabled={month >= lastMonth}
-            onClick={() => setMonth(addCalendarMonths(month, 1))}
-          >
-            <KitIcon icon={tripIcon('chevron')} size={18} color="var(--qh-primary)" />
-          </button>
-        </div>
-        <div className="qh-range__grid" role="grid">
-          {WEEKDAYS.map((w) => (
-            <span key={w} className="qh-range__weekday">
-              {w}
-            </span>
-          ))}
-          {monthCells(month).map((day, i) =>
-            day === null ? (
-              <span key={`pad-${i}`} />
-            ) : (
+        <MonthGrid
+          month={month}
+          flagsFor={flagsFor}
+          onTap={onTap}
+          inputs={[range.start, range.end, first.getTime(), last.getTime()]}
+          dayLabel={formatDayMonthYear}
+          title={
+            <div className="qh-range__month">
               <button
-                key={day.getTime()}
                 type="button"
-                aria-label={formatDayMonthYear(day)}
-                disabled={day < first || day > last}
-                className={
-                  same(range.start, day) || same(range.end, day)
-                    ? 'qh-range__day qh-range__day--edge'
-                    : inRange(day)
-                      ? 'qh-range__day qh-range__day--inside'
-                      : 'qh-range__day'
-                }
-                onClick={() => setRange((r) => tapRange(r, day))}
+                aria-label="Mes anterior"
+                disabled={month <= firstMonth}
+                onClick={() => setMonth(addCalendarMonths(month, -1))}
               >
-                {day.getDate()}
+                <KitIcon icon={tripIcon('back')} size={18} color="var(--qh-primary)" />
               </button>
-            ),
-          )}
-        </div>
+              <strong>{formatMonthTitle(month)}</strong>
+              <button
+                type="button"
+                aria-label="Mes siguiente"
+                disabled={month >= lastMonth}
+                onClick={() => setMonth(addCalendarMonths(month, 1))}
+              >
+                <KitIcon icon={tripIcon('chevron')} size={18} color="var(--qh-primary)" />
+              </button>
+            </div>
+          }
+        />
         <div className="qh-trips-dialog__actions">
           <button type="button" onClick={() => void modal.current?.dismiss()}>
             Cancelar

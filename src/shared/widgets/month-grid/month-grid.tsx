@@ -1,10 +1,21 @@
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
 import { memo, type ReactNode } from 'react';
-import { addCalendarDays, formatMonthTitle, formatWeekdayDayMonth, lastDayOfMonth } from '@/core/utils/dates';
-import { toDateKey } from '../../domain/calendar-data';
-import { calendarTexts as t } from './picker-texts';
-import './calendar-month-grid.css';
+import {
+  addCalendarDays,
+  formatMonthTitle,
+  formatStayDate,
+  formatWeekdayDayMonth,
+  lastDayOfMonth,
+} from '@/core/utils/dates';
+import './month-grid.css';
+
+// The app's one calendar month: the listing calendar and the date sheets of the checkout, the
+// trips' change of dates, and the host's calendar all draw their days with it. What a day shows
+// comes from the caller's `flagsFor`; the grid only lays the month out and answers taps.
+
+/** Sunday first, as the back end's weeks and the listing calendar count them. */
+export const MONTH_GRID_WEEKDAYS = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'] as const;
+
+const toDateKey = (date: Date): string => formatStayDate(date);
 
 /** What one day cell shows. Days that may not be tapped are drawn but answer no tap. */
 export interface DayFlags {
@@ -22,7 +33,14 @@ export interface DayFlags {
   readonly dot: boolean;
 }
 
-function DayCell({ date, flags, onTap }: { date: Date; flags: DayFlags; onTap: (date: Date) => void }) {
+interface DayCellProps {
+  readonly date: Date;
+  readonly flags: DayFlags;
+  readonly onTap: (date: Date) => void;
+  readonly label: (date: Date) => string;
+}
+
+function DayCell({ date, flags, onTap, label }: DayCellProps) {
   const taken = flags.booked || flags.blocked;
   const tappable = !flags.past && !taken && !flags.short;
   const classes = ['calendar-day'];
@@ -48,7 +66,7 @@ function DayCell({ date, flags, onTap }: { date: Date; flags: DayFlags; onTap: (
       type="button"
       className={classes.join(' ')}
       data-date={toDateKey(date)}
-      aria-label={formatWeekdayDayMonth(date)}
+      aria-label={label(date)}
       aria-disabled={!tappable}
       aria-pressed={flags.checkIn || flags.checkOut}
       onClick={() => {
@@ -83,16 +101,28 @@ export interface MonthGridProps {
    * function.
    */
   readonly inputs: readonly unknown[];
+  /** What stands above the weekdays: the month's name unless given (a row with month arrows). */
+  readonly title?: ReactNode;
+  /** A day's accessible name; "lun, 5 ene" unless given. */
+  readonly dayLabel?: (date: Date) => string;
 }
 
 const sameInputs = (a: MonthGridProps, b: MonthGridProps) =>
   a.month.getTime() === b.month.getTime() &&
   a.onTap === b.onTap &&
+  a.title === b.title &&
+  a.dayLabel === b.dayLabel &&
   a.inputs.length === b.inputs.length &&
   a.inputs.every((value, i) => Object.is(value, b.inputs[i]));
 
 /** A month as six rows of seven days from Sunday, under its title and the weekday names. */
-export const MonthGrid = memo(function MonthGrid({ month, flagsFor, onTap }: MonthGridProps) {
+export const MonthGrid = memo(function MonthGrid({
+  month,
+  flagsFor,
+  onTap,
+  title,
+  dayLabel = formatWeekdayDayMonth,
+}: MonthGridProps) {
   const lead = month.getDay();
   const days = lastDayOfMonth(month).getDate();
   const cells: ReactNode[] = [];
@@ -103,13 +133,13 @@ export const MonthGrid = memo(function MonthGrid({ month, flagsFor, onTap }: Mon
       continue;
     }
     const date = addCalendarDays(month, dayNumber - 1);
-    cells.push(<DayCell key={i} date={date} flags={flagsFor(date)} onTap={onTap} />);
+    cells.push(<DayCell key={i} date={date} flags={flagsFor(date)} onTap={onTap} label={dayLabel} />);
   }
   return (
     <section className="calendar-month" data-month={toDateKey(month).slice(0, 7)}>
-      <h3 className="calendar-month__title">{formatMonthTitle(month)}</h3>
+      {title ?? <h3 className="calendar-month__title">{formatMonthTitle(month)}</h3>}
       <div className="calendar-month__weekdays">
-        {t.weekdays.map((w) => (
+        {MONTH_GRID_WEEKDAYS.map((w) => (
           <span key={w}>{w}</span>
         ))}
       </div>
@@ -117,35 +147,3 @@ export const MonthGrid = memo(function MonthGrid({ month, flagsFor, onTap }: Mon
     </section>
   );
 }, sameInputs);
-
-/** One of the two date boxes above a calendar. */
-function DateBox({ caption, date }: { caption: string; date: Date | null }) {
-  return (
-    <div className={`calendar-sheet__date${date ? ' calendar-sheet__date--set' : ''}`}>
-      <span className="calendar-sheet__date-caption">{caption}</span>
-      <span className="calendar-sheet__date-value">{date ? formatWeekdayDayMonth(date) : t.addDate}</span>
-    </div>
-  );
-}
-
-/** The top of both calendar sheets: the close button, the title and the two chosen dates. */
-export function CalendarSheetHeading(props: {
-  checkIn: Date | null;
-  checkOut: Date | null;
-  onClose: () => void;
-}) {
-  return (
-    <>
-      <div className="calendar-sheet__header">
-        <button type="button" className="calendar-sheet__close" aria-label={t.close} onClick={props.onClose}>
-          <IonIcon icon={closeIcon} />
-        </button>
-        <h2 className="calendar-sheet__title">{t.title}</h2>
-      </div>
-      <div className="calendar-sheet__dates">
-        <DateBox caption={t.checkIn} date={props.checkIn} />
-        <DateBox caption={t.checkOut} date={props.checkOut} />
-      </div>
-    </>
-  );
-}

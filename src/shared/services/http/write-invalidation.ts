@@ -1,0 +1,90 @@
+import type { Getter } from 'jotai';
+import type { NotifierFamily } from '@/core/state/notifier-family';
+import type { NotifierProvider } from '@/core/state/notifier-provider';
+import type { StateNotifier } from '@/core/state/state-notifier';
+import { ApiCacheService, type CacheInvalidation } from './api-cache-service';
+
+// How a write makes the other screens fresh. The HTTP client already drops the cached answers of
+// the collection a write goes to ("/bookings/7/cancel" drops "/bookings…"); a repository whose
+// writes change more than that names it, next to the write:
+//
+//   // booking-providers.ts: the repository gets what its writes make stale
+//   new BookingRepositoryImpl(get(apiClientProvider), writeInvalidation(get, {
+//     cachePrefixes: ['/bookings', '/user/stats'],
+//     families: [bookingDetailProvider, myBookingsProvider],
+//   }));
+//
+//   // booking-repository-impl.ts, after the back end accepted the change
+//   await this.invalidation.run({ familyKeys: [String(bookingId)] });
+//
+// `run` resolves once the cache entries are gone and the watched state holders have reloaded, so
+// the screen that made the change can read the new state right after it.
+
+/** A state holder that can load its data again (the members the invalidation refreshes). */
+export interface Refreshable {
+  refresh(): void | Promise<void>;
+}
+
+function isRefreshable(value: unknown): value is Refreshable {
+  return typeof (value as { refresh?: unknown } | null)?.refresh === 'function';
+}
+
+// The families a write may name, whatever their argument and state types.
+// eslint-disable-next-line typescript/no-explicit-any -- a list of families of different types
+type AnyFamily = NotifierFamily<any, StateNotifier<any>, any>;
+// eslint-disable-next-line typescript/no-explicit-any -- a list of providers of different types
+type AnyProvider = NotifierProvider<StateNotifier<any>, any>;
+
+/** What a repository's writes make stale. */
+export interface WriteInvalidationSpec {
+  /** Cached answers by exact key (a path and its query). */
+  readonly cacheKeys?: CacheInvalidation['keys'];
+  /** Cached answers under these paths ("/bookings" drops "/bookings/7" and "/bookings?page=2"). */
+  readonly cachePrefixes?: readonly string[];
+  /** Families whose watched members reload (every member, or those `run` names). */
+  readonly families?: readonly AnyFamily[];
+  /** Single state holders that reload. */
+  readonly providers?: readonly AnyProvider[];
+}
+
+/** One run of an invalidation: what this particular write touched, on top of the spec. */
+export interface InvalidationRun {
+  /** Only these members of the spec's families (their `keyOf` keys); every watched member when absent. */
+  readonly familyKeys?: readonly string[];
+  /** More cached answers, known only at the write (the booking's own path). */
+  readonly cacheKeys?: CacheInvalidation['keys'];
+  readonly cachePrefixes?: readonly string[];
+}
+
+export interface WriteInvalidation {
+  /** Drops the cached answers, then reloads the watched state holders; resolves when both are done. */
+  run(write?: InvalidationRun): Promise<void>;
+}
+
+/**
+ * The invalidation of a repository's writes, bound to the store its provider is read in (call it
+ * from the provider's read function, with its `get`).
+ */
+export function writeInvalidation(get: Getter, spec: WriteInvalidationSpec): WriteInvalidation {
+  const lives = (spec.families ?? []).map((family) => get(family.live));
+  const holders = (spec.providers ?? []).map((provider) => get(provider.notifier));
+  return {
+    async run(write: InvalidationRun = {}) {
+      await ApiCacheService.invalidate({
+        keys: [...(spec.cacheKeys ?? []), ...(write.cacheKeys ?? [])],
+        prefixes: [...(spec.cachePrefixes ?? []), ...(write.cachePrefixes ?? [])],
+      });
+      const only = write.familyKeys ? new Set(write.familyKeys) : null;
+      const members = lives.flatMap((live) =>
+        live
+          .entries()
+          .filter(([key]) => only === null || only.has(key))
+          .map(([, notifier]) => notifier),
+      );
+      const reloads = [...members, ...holders]
+        .filter((n): n is StateNotifier<unknown> & Refreshable => !n.disposed && isRefreshable(n))
+        .map((notifier) => notifier.refresh());
+      await Promise.all(reloads);
+    },
+  };
+}

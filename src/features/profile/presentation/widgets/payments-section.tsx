@@ -5,28 +5,19 @@ import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue, useStore } from 'jotai';
 import { cardOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { createLogger } from '@/core/utils/logger';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { isHostProvider } from '@/shared/providers/session-derived-providers';
 import {
   CARD_COUNTRIES,
-  cardBody,
   cardLabel,
   EMPTY_CARD_FORM,
-  EMPTY_GUEST_STATS,
-  EMPTY_PAYOUTS,
   formatCurrency,
   formatExpiresAt,
-  readGuestStats,
-  readHostPayouts,
-  readPaymentMethods,
   type CardForm,
-  type GuestStats,
-  type HostPayouts,
-  type SavedCard,
 } from '../../domain/payments';
-import { profileRepositoryProvider } from '../providers/profile-providers';
+import { paymentsSectionProvider } from '../providers/payments-section-notifier';
 import { PAYMENTS_TEXTS as T } from '../section-texts';
 import { SelectField, TextField } from './profile-fields';
 import { BusyButton, InfoLine, MsgBanner, SectionHeading } from './section-kit';
@@ -34,55 +25,21 @@ import { useBannerMessage } from './use-banner-message';
 import './payments-section.css';
 import { paths } from '@/shared/navigation/paths';
 
-const log = createLogger('PaymentsSection');
-
 /** The guest's counters and cards with a dialog to add one, and for hosts the payout summary. */
 export function PaymentsSection() {
-  const repository = useAtomValue(profileRepositoryProvider);
+  const [{ loading, failed, stats, cards, payouts, savingCard }, section] =
+    useNotifier(paymentsSectionProvider);
   const isHost = useAtomValue(isHostProvider);
   const store = useStore();
   const router = useAppRouter();
-  const mounted = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [stats, setStats] = useState<GuestStats>(EMPTY_GUEST_STATS);
-  const [cards, setCards] = useState<SavedCard[]>([]);
-  const [payouts, setPayouts] = useState<HostPayouts>(EMPTY_PAYOUTS);
-  const { message, show, set: setMessage } = useBannerMessage();
+  const { message, show } = useBannerMessage();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
-  const [savingCard, setSavingCard] = useState(false);
-  const savingRef = useRef(false);
-
-  const fetchAll = useCallback(
-    () =>
-      Promise.all([
-        repository.guestStats(),
-        repository.paymentMethods(),
-        // The host flag is read once per load; the host box watches it.
-        store.get(isHostProvider) ? repository.hostPayouts() : Promise.resolve(null),
-      ]).then(([statsBody, cardsBody, payoutsBody]) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        const failed = [statsBody, cardsBody, payoutsBody].find((r) => r !== null && r.isLeft());
-        if (failed) {
-          log.debug('loading payments failed', failed.value);
-          setMessage({ text: T.loadFailed, error: true });
-          return;
-        }
-        setStats(readGuestStats(statsBody.value));
-        setCards(readPaymentMethods(cardsBody.value));
-        setPayouts(payoutsBody === null ? EMPTY_PAYOUTS : readHostPayouts(payoutsBody.value));
-      }),
-    [repository, store, setMessage],
-  );
 
   useEffect(() => {
-    mounted.current = true;
-    void fetchAll();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchAll]);
+    // The host flag is read once per opening; the host box watches it.
+    void section.load(store.get(isHostProvider));
+  }, [section, store]);
 
   // The typed card never outlives a dialog closed without saving.
   const closeDialog = () => {
@@ -91,27 +48,14 @@ export function PaymentsSection() {
   };
 
   const addCard = async () => {
-    if (savingRef.current) return;
-    const body = cardBody(form);
-    if (!body) {
-      show(T.incomplete, true);
-      return;
+    const outcome = await section.addCard(form, store.get(isHostProvider));
+    if (outcome === 'incomplete') show(T.incomplete, true);
+    else if (outcome === 'failed') show(T.addFailed, true);
+    else {
+      setDialogOpen(false);
+      setForm(EMPTY_CARD_FORM);
+      show(T.added);
     }
-    savingRef.current = true;
-    setSavingCard(true);
-    const added = await repository.addPaymentMethod(body);
-    savingRef.current = false;
-    if (!mounted.current) return;
-    setSavingCard(false);
-    // A failure is not logged: its request carries the typed card.
-    if (added.isLeft()) {
-      show(T.addFailed, true);
-      return;
-    }
-    setDialogOpen(false);
-    setForm(EMPTY_CARD_FORM);
-    show(T.added);
-    await fetchAll();
   };
 
   const update = (patch: Partial<CardForm>) => setForm((f) => ({ ...f, ...patch }));
@@ -119,7 +63,10 @@ export function PaymentsSection() {
   return (
     <div className="payments-section" data-testid="payments-section">
       <SectionHeading title={T.title} lead={T.lead} />
-      <MsgBanner text={message.text} error={message.error} />
+      <MsgBanner
+        text={failed && message.text === '' ? T.loadFailed : message.text}
+        error={failed && message.text === '' ? true : message.error}
+      />
       {loading ? (
         <div className="qh-centre">
           <IonSpinner name="crescent" />
@@ -197,7 +144,7 @@ export function PaymentsSection() {
         className="payments-dialog"
         isOpen={dialogOpen}
         onDidDismiss={() => {
-          if (!savingRef.current) closeDialog();
+          if (!section.state.savingCard) closeDialog();
         }}
         aria-label={T.dialogTitle}
       >

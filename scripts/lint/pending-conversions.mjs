@@ -26,13 +26,7 @@ export const PENDING_CONVERSIONS = {
     'src/features/trips/presentation/widgets/contact-host-dialog.tsx',
   ],
   'no-data-layer-in-views': [
-    'src/features/account/presentation/screens/account-reactivate-screen.tsx',
-    'src/features/account/presentation/screens/account-settings-screen.tsx',
-    'src/features/account/presentation/screens/delete-account-screen.tsx',
-    'src/features/account/presentation/screens/export-data-screen.tsx',
     'src/features/account/presentation/screens/frequent-travelers-screen.tsx',
-    'src/features/account/presentation/screens/my-reviews-screen.tsx',
-    'src/features/account/presentation/screens/public-profile-screen.tsx',
     'src/features/booking/presentation/widgets/booking-restriction-sheet.tsx',
     'src/features/checkin/presentation/screens/checkin-status-screen.tsx',
     'src/features/checkin/presentation/screens/precheckin-form-screen.tsx',

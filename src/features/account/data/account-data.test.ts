@@ -114,11 +114,11 @@ describe('profile hub reads and notification changes', () => {
     });
     expect(record.profilePhotoUrl).toMatch(/\?v=2$/);
     expect(await repository.writtenReviewCount()).toBe(22);
-    const reviews = await repository.myReviews();
+    const reviews = (await repository.myReviews()).getOrElse([]);
     expect(new Set(reviews.map((r) => r.moderationStatus))).toEqual(
       new Set(['approved', 'pending', 'rejected']),
     );
-    const publicProfile = await repository.publicProfile();
+    const publicProfile = (await repository.publicProfile()).getOrElse(null as never);
     expect(publicProfile.profile?.email).toBe('huesped.frecuente@example.co');
     expect(publicProfile.stats.reviewsGiven).toBe(22);
   });
@@ -128,7 +128,7 @@ describe('profile hub reads and notification changes', () => {
     h.fb.control.addFault({ path: '/api/user/profile', status: 422, times: 1 });
     const repository = new ProfileHubRepository(new ProfileHubRemoteDataSource(h.client));
     expect(await repository.writtenReviewCount()).toBe(0);
-    const failed = await repository.publicProfile();
+    const failed = (await repository.publicProfile()).getOrElse(null as never);
     expect(failed.profile).toBeNull();
     expect(failed.stats.totalBookings).toBe(0);
     expect(failed.bookings.length).toBeGreaterThan(0);

@@ -51,12 +51,16 @@ export class ProfileHubRepository {
     }
   }
 
-  async myReviews(): Promise<MyReview[]> {
-    return readMyReviews(await this.remote.myReviews());
+  myReviews(): Promise<Either<Failure, MyReview[]>> {
+    return attempt(async () => readMyReviews(await this.remote.myReviews()));
   }
 
   /** The four reads of the public profile, sent together; only the profile's failure counts. */
-  async publicProfile(): Promise<PublicProfile> {
+  publicProfile(): Promise<Either<Failure, PublicProfile>> {
+    return attempt(() => this.#publicProfile());
+  }
+
+  async #publicProfile(): Promise<PublicProfile> {
     const [profile, stats, bookings, reviews] = await Promise.all([
       settle(this.remote.profile()),
       settle(this.remote.stats()),

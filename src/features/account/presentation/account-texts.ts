@@ -5,3 +5,10 @@ export const NOTIFICATION_SETTINGS_TEXTS = {
   notSavedOffline:
     'Sin conexión: tus preferencias no se guardaron. Vuelve a guardarlas cuando tengas conexión.',
 } as const;
+
+export const ACCOUNT_SETTINGS_TEXTS = {
+  deletionCancelled: 'Eliminación cancelada. Tu cuenta está activa.',
+  reactivated: 'Cuenta reactivada. Inicia sesión de nuevo.',
+  exportStarted: 'Exportación iniciada.',
+  fileSaved: (path: string) => `Archivo guardado en: ${path}`,
+} as const;

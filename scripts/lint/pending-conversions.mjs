@@ -26,7 +26,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/trips/presentation/widgets/contact-host-dialog.tsx',
   ],
   'no-data-layer-in-views': [
-    'src/features/account/presentation/screens/frequent-travelers-screen.tsx',
     'src/features/booking/presentation/widgets/booking-restriction-sheet.tsx',
     'src/features/checkin/presentation/screens/checkin-status-screen.tsx',
     'src/features/checkin/presentation/screens/precheckin-form-screen.tsx',

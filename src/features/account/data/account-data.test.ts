@@ -163,6 +163,13 @@ describe('profile hub reads and notification changes', () => {
   });
 });
 
+/** "ok", or the failure's message. */
+const outcome = (r: { fold: <T>(l: (f: { message: string }) => T, r: () => T) => T }) =>
+  r.fold(
+    (f) => f.message,
+    () => 'ok',
+  );
+
 describe('travellers repository', () => {
   beforeEach(async () => {
     h = await makeHarness();
@@ -171,8 +178,8 @@ describe('travellers repository', () => {
 
   it('lists, adds, refuses a duplicate with the server text, edits and deletes', async () => {
     const repository = new TravellersRepository(h.client);
-    const before = await repository.list();
-    expect(before.ok && before.travellers).toHaveLength(3);
+    const before = (await repository.list()).getOrElse([]);
+    expect(before).toHaveLength(3);
     const form = {
       fullName: 'Sofía Gómez',
       documentType: 'TI',
@@ -180,7 +187,7 @@ describe('travellers repository', () => {
       birthdate: '2012-09-03',
       sex: null,
     };
-    expect(await repository.add(form)).toEqual({ ok: true });
+    expect(outcome(await repository.add(form))).toBe('ok');
     expect(bodies('/guest-profiles').at(-1)).toEqual({
       full_name: 'Sofía Gómez',
       document_number: '1122334455',
@@ -188,18 +195,12 @@ describe('travellers repository', () => {
       birthdate: '2012-09-03',
       sex: null,
     });
-    expect(await repository.add(form)).toEqual({
-      ok: false,
-      message: 'Ya tienes un viajero con ese documento.',
-    });
-    const after = await repository.list();
-    const added = after.ok ? after.travellers.find((t) => t.full_name === 'Sofía Gómez') : undefined;
-    expect(await repository.update(Number(added?.id), { ...form, sex: 'female' })).toEqual({ ok: true });
-    expect(await repository.remove(Number(added?.id))).toEqual({ ok: true });
-    expect(await repository.remove(Number(added?.id))).toEqual({
-      ok: false,
-      message: 'Viajero no encontrado.',
-    });
+    expect(outcome(await repository.add(form))).toBe('Ya tienes un viajero con ese documento.');
+    const after = (await repository.list()).getOrElse([]);
+    const added = after.find((t) => t.full_name === 'Sofía Gómez');
+    expect(outcome(await repository.update(Number(added?.id), { ...form, sex: 'female' }))).toBe('ok');
+    expect(outcome(await repository.remove(Number(added?.id)))).toBe('ok');
+    expect(outcome(await repository.remove(Number(added?.id)))).toBe('Viajero no encontrado.');
   });
 
   it.each([
@@ -211,6 +212,7 @@ describe('travellers repository', () => {
     ['the fixed text without one', { error: 'x' }, 'Error al cargar viajeros'],
   ])('tells a failed list with %s', async (_rule, body, expected) => {
     h.fb.control.addFault({ path: '/api/guest-profiles', status: 422, body });
-    expect(await new TravellersRepository(h.client).list()).toEqual({ ok: false, message: expected });
+    const listed = await new TravellersRepository(h.client).list();
+    expect(listed.isLeft() && listed.value.message).toBe(expected);
   });
 });

@@ -50,7 +50,7 @@ function PolicyCard({ item, onOpen }: { item: LegalPolicyItem; onOpen: () => voi
   return (
     <button type="button" onClick={onOpen} className="legal-card">
       <span className="legal-card__tile">
-        <KitIcon icon={iconFor(item.key)} size={22} color="var(--qh-primary)" />
+        <KitIcon icon={iconFor(item.key)} size={22} />
       </span>
       <span className="legal-card__text">
         <span className="legal-card__title">{item.title}</span>
@@ -60,7 +60,9 @@ function PolicyCard({ item, onOpen }: { item: LegalPolicyItem; onOpen: () => voi
           </span>
         )}
       </span>
-      <KitIcon icon={chevronForwardOutline} size={20} color="var(--qh-chevron)" />
+      <span className="legal-card__chevron">
+        <KitIcon icon={chevronForwardOutline} size={20} />
+      </span>
     </button>
   );
 }

@@ -1,10 +1,7 @@
+// The legal documents' public surface. The legal center and documents are reached through the
+// route table only.
+
+/** Start-up wiring: "policies pending" refusals reload the pending list, which opens the acceptance sheet. */
 export { installLegalBindings } from './install-legal-bindings';
+/** The host of the policy-acceptance sheet, mounted once at the app root. */
 export { PolicySheetHost } from './presentation/widgets/policy-sheet-host';
-export {
-  pendingLegalPoliciesProvider,
-  legalPoliciesProvider,
-  legalDocumentProvider,
-  invalidatePendingLegalPolicies,
-  acceptLegalPolicies,
-} from './presentation/providers/legal-providers';
-export type { LegalPolicyItem, LegalDocument } from './domain/legal-policy';

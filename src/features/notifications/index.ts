@@ -4,11 +4,7 @@
 /** One notification of the list, and its data. */
 export { NotificationModel } from './domain/notification-model';
 export type { NotificationData, NotificationFields } from './domain/notification-model';
-/** The notification list, its reload, and the count of unread ones it holds. */
-export {
-  invalidateNotificationsProvider,
-  notificationsProvider,
-  unreadCountProvider,
-} from './presentation/providers/notifications-provider';
+/** The notification inbox: the latest notifications, marking them read and deleting them. */
+export { inboxProvider, type InboxState } from './presentation/providers/inbox-notifier';
 /** The unread counter the badges follow (read again after the inbox changes a notification). */
 export { unreadNotificationsProvider } from './presentation/providers/unread-notifications-provider';

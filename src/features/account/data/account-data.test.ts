@@ -9,7 +9,6 @@ import {
 } from '@/test-support/http-test-kit';
 import { AccountLifecycleService } from './account-lifecycle-service';
 import { ExportDownloader } from './export-downloader';
-import { InboxRemoteDataSource } from './inbox-remote-data-source';
 import { NotificationSettingsRemoteDataSource } from './notification-settings-remote-data-source';
 import { ProfileHubRemoteDataSource } from './profile-hub-remote-data-source';
 import { ProfileHubRepository } from './profile-hub-repository';
@@ -143,23 +142,6 @@ describe('profile hub reads and notification changes', () => {
     });
     await source.save({ ...stored, sms_notifications: true });
     expect(await source.read()).toMatchObject({ sms_notifications: true });
-  });
-
-  it('marks one and all read and deletes one', async () => {
-    const inbox = new InboxRemoteDataSource(h.client);
-    const list = async () =>
-      (
-        (await h.client.get('/notifications', { query: { limit: 50 } })).data as {
-          data: { notifications: Array<{ id: number; is_read: boolean }> };
-        }
-      ).data.notifications;
-    const [first, second] = await list();
-    await inbox.markRead(first!.id);
-    expect((await list()).find((n) => n.id === first!.id)?.is_read).toBe(true);
-    await inbox.remove(second!.id);
-    expect((await list()).some((n) => n.id === second!.id)).toBe(false);
-    await inbox.markAllRead();
-    expect((await list()).every((n) => n.is_read)).toBe(true);
   });
 });
 

@@ -1,42 +1,33 @@
 import { IonPage } from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { usePageEntry } from '@/shared/navigation/page-context';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
+
+export const placeholderTexts = { comingSoon: 'Próximamente' } as const;
 
 export interface PlaceholderScreenProps {
+  /** The screen the route will show; kept out of sight, for the tests and the screen tracker. */
   readonly screenName: string;
-  readonly args: Readonly<Record<string, unknown>>;
 }
 
-function describe(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) => (v instanceof Date ? v.toISOString() : v)) ?? 'null';
-}
-
-/** Placeholder for a route that has no screen of its own: its name, location and arguments. */
-export function PlaceholderScreen({ screenName, args }: PlaceholderScreenProps) {
-  const entry = usePageEntry();
+/** A route whose screen is not built yet: "Próximamente", with the back arrow. */
+export function PlaceholderScreen({ screenName }: PlaceholderScreenProps) {
   return (
     <IonPage data-testid="placeholder-screen" data-screen={screenName}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{screenName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="placeholder-location">{entry?.location ?? ''}</p>
-        <pre data-testid="placeholder-args">{describe(args)}</pre>
+      <HostPageHeader title={placeholderTexts.comingSoon} />
+      <IonContent>
+        <HostStateView kind="empty" icon={constructOutline} title={placeholderTexts.comingSoon} />
       </IonContent>
     </IonPage>
   );
 }
 
-/** A tab body stand-in: like the screen placeholder, but without a page of its own. */
+/** A tab body stand-in: like the screen placeholder, without a page or a back arrow of its own. */
 export function PlaceholderTabBody({ screenName }: { readonly screenName: string }) {
   return (
-    <IonContent className="ion-padding" data-testid="placeholder-tab" data-screen={screenName}>
-      <h2>{screenName}</h2>
+    <IonContent data-testid="placeholder-tab" data-screen={screenName}>
+      <HostStateView kind="empty" icon={constructOutline} title={placeholderTexts.comingSoon} />
     </IonContent>
   );
 }

@@ -1,5 +1,5 @@
 // The screen of every route, each loaded on first use from its own file. A route without a screen of
-// its own shows a placeholder (its name, location and arguments); a real screen is declared as
+// its own shows a placeholder ("Próximamente", with the back arrow); a real screen is declared as
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
 import { lazy, type ComponentType } from 'react';
 import type { MainShellScreenProps } from '@/features/main';
@@ -12,7 +12,7 @@ function placeholder(screenName: string) {
   return lazy(async () => {
     const { PlaceholderScreen } = await import('./placeholder-screen');
     return {
-      default: ((args) => <PlaceholderScreen screenName={screenName} args={args} />) as ComponentType<Props>,
+      default: (() => <PlaceholderScreen screenName={screenName} />) as ComponentType<Props>,
     };
   });
 }

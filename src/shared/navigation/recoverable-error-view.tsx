@@ -3,6 +3,7 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { Component, useContext, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { createLogger } from '@/core/utils/logger';
 import type { AppRouter } from './app-router';
+import { isChunkLoadError, retryFailedChunks } from './chunk-reload';
 import { paths } from './paths';
 import { RouterContext } from './page-context';
 import './recoverable-error-view.css';
@@ -66,20 +67,54 @@ interface BoundaryProps {
 
 interface BoundaryState {
   readonly failed: boolean;
+  /** The page's code could not be fetched: it is tried again once the device is online. */
+  readonly chunk: boolean;
   readonly resetKey: string | undefined;
+}
+
+/**
+ * What replaces a page whose code could not be fetched: the spinner, until the device is online,
+ * then a new try (the screen imports its chunk again, see `lazyScreen`).
+ */
+export function ChunkRetryView({ onRetry }: { readonly onRetry: () => void }) {
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  useEffect(() => {
+    if (navigator.onLine) {
+      const frame = requestAnimationFrame(() => retry.current());
+      return () => cancelAnimationFrame(frame);
+    }
+    const online = () => retry.current();
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }, []);
+  return (
+    <IonPage data-testid="recoverable-error" className="qh-recoverable-error">
+      <IonSpinner name="circular" />
+    </IonPage>
+  );
 }
 
 /** Catches a failed build below it and shows the recoverable error view instead. */
 export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failed: false, resetKey: this.props.resetKey };
+  override state: BoundaryState = { failed: false, chunk: false, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: true, chunk: isChunkLoadError(error) };
   }
 
   static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    return props.resetKey === state.resetKey ? null : { failed: false, resetKey: props.resetKey };
+    return props.resetKey === state.resetKey
+      ? null
+      : { failed: false, chunk: false, resetKey: props.resetKey };
   }
+
+  readonly #retry = () => {
+    retryFailedChunks();
+    this.setState({ failed: false, chunk: false });
+  };
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     log.warn(`page failed to build: ${String(error)}`);
@@ -87,6 +122,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <RecoverableErrorView /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.state.chunk ? <ChunkRetryView onRetry={this.#retry} /> : <RecoverableErrorView />;
   }
 }

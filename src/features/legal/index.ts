@@ -5,3 +5,16 @@
 export { installLegalBindings } from './install-legal-bindings';
 /** The host of the policy-acceptance sheet, mounted once at the app root. */
 export { PolicySheetHost } from './presentation/widgets/policy-sheet-host';
+// The policy lists and their acceptance. They stay on this surface on purpose: the start-up
+// chunk that installs the bindings loads them with this module, which the sheet after a sign-in
+// relies on (without them here the pending list is never asked for).
+/** The pending and all policies, one document, and their reload and acceptance. */
+export {
+  pendingLegalPoliciesProvider,
+  legalPoliciesProvider,
+  legalDocumentProvider,
+  invalidatePendingLegalPolicies,
+  acceptLegalPolicies,
+} from './presentation/providers/legal-providers';
+/** A policy of the list and a document's text. */
+export type { LegalPolicyItem, LegalDocument } from './domain/legal-policy';

@@ -5,9 +5,9 @@
 export { installLegalBindings } from './install-legal-bindings';
 /** The host of the policy-acceptance sheet, mounted once at the app root. */
 export { PolicySheetHost } from './presentation/widgets/policy-sheet-host';
-// The policy lists and their acceptance. They stay on this surface on purpose: the start-up
-// chunk that installs the bindings loads them with this module, which the sheet after a sign-in
-// relies on (without them here the pending list is never asked for).
+// The policy lists and their acceptance stay here: without them on this surface the acceptance
+// sheet no longer opens after a sign-in (a load-order dependence of the start-up bindings that is
+// still to be traced; the flow in e2e/legal-and-update covers it).
 /** The pending and all policies, one document, and their reload and acceptance. */
 export {
   pendingLegalPoliciesProvider,

@@ -83,7 +83,7 @@ export function NotificationSettingsScreen() {
     <IonSpinner key="saving" name="circular" className="qh-notif-settings__saving" />
   ) : (
     <IonButton key="save" fill="clear" disabled={!loaded} onClick={() => void save()}>
-      Guardar
+      {T.save}
     </IonButton>
   );
 
@@ -93,60 +93,60 @@ export function NotificationSettingsScreen() {
     load === 'failed' ? (
       <div className="qh-notif-settings__error" data-testid="notification-settings-error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
-        <p>No pudimos cargar tus preferencias.</p>
+        <p>{T.loadFailed}</p>
         <CustomButton text="Reintentar" onPressed={() => void form.load()} />
       </div>
     ) : (
       <div className="qh-notif-settings" data-testid="notification-settings-screen">
-        <h2 className="qh-account-heading qh-account-heading--loose">Canales de notificación</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">{T.channels}</h2>
         <ChannelCard
           icon={notificationsOutline}
           tone="blue"
-          title="Notificaciones Push"
-          subtitle="Recibir alertas en tu dispositivo"
+          title={T.push}
+          subtitle={T.pushLead}
           on={settings.push}
           onChange={(push) => set({ push })}
         />
         <ChannelCard
           icon={mailOutline}
           tone="orange"
-          title="Correo electrónico"
-          subtitle="Recibir resúmenes y alertas por email"
+          title={T.email}
+          subtitle={T.emailLead}
           on={settings.email}
           onChange={(email) => set({ email })}
         />
         <ChannelCard
           icon={chatboxEllipsesOutline}
           tone="teal"
-          title="SMS"
-          subtitle="Mensajes de texto para eventos críticos"
+          title={T.sms}
+          subtitle={T.smsLead}
           on={settings.sms}
           onChange={(sms) => set({ sms })}
         />
-        <h2 className="qh-account-heading qh-account-heading--loose">No molestar</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">{T.quiet}</h2>
         <div className="qh-account-card">
           <ChannelRow
-            title="Activar horario sin molestias"
-            subtitle="Silenciar notificaciones en horario específico"
+            title={T.quietOn}
+            subtitle={T.quietLead}
             on={settings.quietEnabled}
             onChange={(quietEnabled) => set({ quietEnabled })}
           />
           {settings.quietEnabled && (
             <div className="qh-notif-times">
               <TimeField
-                label="Inicio"
+                label={T.start}
                 value={formatQuietTime(settings.quietStart)}
                 onTap={() => setPicking('start')}
               />
               <TimeField
-                label="Fin"
+                label={T.end}
                 value={formatQuietTime(settings.quietEnd)}
                 onTap={() => setPicking('end')}
               />
             </div>
           )}
         </div>
-        <h2 className="qh-account-heading qh-account-heading--loose">Preferencias por categoría</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">{T.categories}</h2>
         {NOTIFICATION_CATEGORIES.map((category) => {
           const choice = shownChoice(settings, category.key);
           const expanded = open === category.key;
@@ -207,7 +207,7 @@ export function NotificationSettingsScreen() {
   return (
     <>
       <ClientScaffold
-        title="Configuración de notificaciones"
+        title={T.title}
         leading={<AccountBackButton fallback="/profile" />}
         actions={[saveAction]}
         body={body}
@@ -215,7 +215,7 @@ export function NotificationSettingsScreen() {
       <DatePickerSheet
         open={picking !== null}
         mode="time"
-        label={picking === 'start' ? 'Inicio' : 'Fin'}
+        label={picking === 'start' ? T.start : T.end}
         initial={formatQuietTime(pickingTime)}
         onPick={(value) => {
           const time = parseQuietTime(value, pickingTime, pickingTime.hour);
@@ -227,7 +227,7 @@ export function NotificationSettingsScreen() {
   );
 }
 
-const CHANNEL_LABELS = { push: 'Push', email: 'Email', sms: 'SMS' } as const;
+const CHANNEL_LABELS = T.channelLabels;
 
 function ChannelCard(props: {
   icon: string;

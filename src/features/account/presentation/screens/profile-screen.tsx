@@ -37,6 +37,7 @@ import { CustomButton } from '@/shared/widgets/custom-button';
 import { chooseModeCard, modeRoot } from '../../domain/mode-card';
 import { profileView } from '../../domain/profile-view';
 import { profileTabProvider } from '../providers/profile-tab-notifier';
+import { PROFILE_HUB_TEXTS as T } from '../account-texts';
 import { GuestProfileView } from '../widgets/guest-profile-view';
 import { ProfileModeCard } from '../widgets/profile-mode-card';
 import {
@@ -97,42 +98,46 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
 
   const sections: Record<string, SectionEntry[]> = {
     Cuenta: [
-      { icon: personOutline, label: 'Información personal', onTap: push(paths.profileEdit()) },
-      { icon: mailOutline, label: 'Cambiar email', onTap: push(paths.emailChange()) },
-      { icon: shieldOutline, label: 'Verificación de identidad', onTap: push(paths.kyc()) },
-      { icon: lockClosedOutline, label: 'Cuenta y privacidad', onTap: push(paths.accountSettings()) },
-      { icon: shieldCheckmarkOutline, label: 'Centro de seguridad', onTap: push(paths.securityCenter()) },
+      { icon: personOutline, label: T.entries.personalInfo, onTap: push(paths.profileEdit()) },
+      { icon: mailOutline, label: T.entries.changeEmail, onTap: push(paths.emailChange()) },
+      { icon: shieldOutline, label: T.entries.identity, onTap: push(paths.kyc()) },
+      { icon: lockClosedOutline, label: T.entries.accountPrivacy, onTap: push(paths.accountSettings()) },
+      { icon: shieldCheckmarkOutline, label: T.entries.securityCenter, onTap: push(paths.securityCenter()) },
     ],
     Notificaciones: [
-      { icon: notificationsOutline, label: 'Mis notificaciones', onTap: push(paths.profileNotifications()) },
+      {
+        icon: notificationsOutline,
+        label: T.entries.myNotifications,
+        onTap: push(paths.profileNotifications()),
+      },
       {
         icon: optionsOutline,
-        label: 'Configurar notificaciones',
+        label: T.entries.notificationSettings,
         onTap: push(paths.notificationSettings()),
       },
     ],
     Viajar: [
-      { icon: walletOutline, label: 'Mi Wallet', onTap: push(paths.wallet()) },
-      { icon: peopleOutline, label: 'Viajeros frecuentes', onTap: push(paths.travelers()) },
-      { icon: starOutline, label: 'Mis reseñas', onTap: push(paths.myReviews()) },
-      { icon: giftOutline, label: 'Recompensas', onTap: push(paths.rewards()) },
+      { icon: walletOutline, label: T.entries.wallet, onTap: push(paths.wallet()) },
+      { icon: peopleOutline, label: T.entries.travellers, onTap: push(paths.travelers()) },
+      { icon: starOutline, label: T.entries.myReviews, onTap: push(paths.myReviews()) },
+      { icon: giftOutline, label: T.entries.rewards, onTap: push(paths.rewards()) },
     ],
     'Centro anfitrión': [
-      { icon: gridOutline, label: 'Panel anfitrión', onTap: go(paths.host()) },
-      { icon: businessOutline, label: 'Mis propiedades', onTap: push(paths.hostProperties()) },
-      { icon: calendarOutline, label: 'Calendario', onTap: push(paths.hostCalendar()) },
-      { icon: documentTextOutline, label: 'Reservas', onTap: push(paths.hostReservationsList()) },
-      { icon: chatbubblesOutline, label: 'Mensajes', onTap: push(paths.hostMessagesInbox()) },
+      { icon: gridOutline, label: T.entries.hostPanel, onTap: go(paths.host()) },
+      { icon: businessOutline, label: T.entries.hostProperties, onTap: push(paths.hostProperties()) },
+      { icon: calendarOutline, label: T.entries.calendar, onTap: push(paths.hostCalendar()) },
+      { icon: documentTextOutline, label: T.entries.reservations, onTap: push(paths.hostReservationsList()) },
+      { icon: chatbubblesOutline, label: T.entries.messages, onTap: push(paths.hostMessagesInbox()) },
     ],
     Coanfitrión: [
-      { icon: gridOutline, label: 'Mi panel de cohost', onTap: go(paths.cohostDashboard()) },
-      { icon: businessOutline, label: 'Propiedades asignadas', onTap: go(paths.cohostProperties()) },
-      { icon: cashOutline, label: 'Mis comisiones', onTap: go(paths.cohostCommissions()) },
+      { icon: gridOutline, label: T.entries.cohostPanel, onTap: go(paths.cohostDashboard()) },
+      { icon: businessOutline, label: T.entries.cohostProperties, onTap: go(paths.cohostProperties()) },
+      { icon: cashOutline, label: T.entries.commissions, onTap: go(paths.cohostCommissions()) },
     ],
     Soporte: [
-      { icon: helpCircleOutline, label: 'Centro de ayuda', onTap: push(paths.help()) },
-      { icon: hammerOutline, label: 'Legal', onTap: push(paths.legal()) },
-      { icon: warningOutline, label: 'Mis incidentes', onTap: push(paths.incidents()) },
+      { icon: helpCircleOutline, label: T.entries.help, onTap: push(paths.help()) },
+      { icon: hammerOutline, label: T.entries.legal, onTap: push(paths.legal()) },
+      { icon: warningOutline, label: T.entries.incidents, onTap: push(paths.incidents()) },
     ],
   };
 
@@ -177,13 +182,17 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
             <>
               <ProfileStatCard
                 value={String(view.upcomingCount)}
-                label="Próximas"
+                label={T.upcoming}
                 onTap={go(paths.trips())}
               />
-              <ProfileStatCard value={String(view.completedCount)} label="Viajes" onTap={go(paths.trips())} />
+              <ProfileStatCard
+                value={String(view.completedCount)}
+                label={T.trips}
+                onTap={go(paths.trips())}
+              />
               <ProfileStatCard
                 value={String(writtenReviews)}
-                label="Reseñas"
+                label={T.reviews}
                 onTap={push(paths.myReviews())}
               />
             </>
@@ -203,12 +212,12 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
         />
         {view.ready ? (
           <>
-            <ProfileSectionCard title="Cuenta" entries={sections.Cuenta ?? []} />
-            <ProfileSectionCard title="Notificaciones" entries={sections.Notificaciones ?? []} />
+            <ProfileSectionCard title={T.sections.account} entries={sections.Cuenta ?? []} />
+            <ProfileSectionCard title={T.sections.notifications} entries={sections.Notificaciones ?? []} />
             <ProfileSectionCard title={view.section} entries={sections[view.section] ?? []} />
-            <ProfileSectionCard title="Soporte" entries={sections.Soporte ?? []} />
+            <ProfileSectionCard title={T.sections.support} entries={sections.Soporte ?? []} />
             <div className="qh-profile-logout">
-              <CustomButton text="Cerrar sesión" isOutlined onPressed={() => void auth().logout()} />
+              <CustomButton text={T.logout} isOutlined onPressed={() => void auth().logout()} />
             </div>
           </>
         ) : (

@@ -44,7 +44,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/messaging/presentation/screens/guest-conversation-screen.tsx',
     'src/features/messaging/presentation/screens/guest-messages-screen.tsx',
     'src/features/messaging/presentation/screens/realtime-test-screen.tsx',
-    'src/features/profile/presentation/widgets/service-fee-section.tsx',
     'src/features/property-page/presentation/screens/host-profile-screen.tsx',
     'src/features/property-page/presentation/screens/property-detail-screen.tsx',
     'src/features/property-page/presentation/screens/property-reviews-screen.tsx',

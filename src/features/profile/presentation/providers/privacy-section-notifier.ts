@@ -28,14 +28,20 @@ const INITIAL: PrivacySectionState = {
  * so a save never overwrites a choice the user made earlier with the defaults.
  */
 export class PrivacySectionNotifier extends StateNotifier<PrivacySectionState> {
+  #ticket = 0;
+
   constructor(private readonly repository: ProfileRepository) {
     super(INITIAL);
   }
 
   /** Each opening reads the stored switches again and starts without a message. */
   async load(): Promise<void> {
+    const ticket = ++this.#ticket;
     this.setState({ ...INITIAL, values: this.state.values });
-    (await this.repository.preferences()).fold(
+    const stored = await this.repository.preferences();
+    // Only the newest read counts (a re-opened sheet reads again).
+    if (ticket !== this.#ticket) return;
+    stored.fold(
       (failure) => {
         log.debug('loading the privacy switches failed', failure);
         this.setState({ ...this.state, load: 'failed' });

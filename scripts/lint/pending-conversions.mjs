@@ -34,7 +34,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/checkout/presentation/screens/booking-quote-screen.tsx',
     'src/features/checkout/presentation/widgets/calendar-picker-sheet.tsx',
     'src/features/favorites/presentation/screens/create-collection-screen.tsx',
-    'src/features/favorites/presentation/widgets/collection-selector-sheet.tsx',
     'src/features/favorites/presentation/widgets/compare-sheet.tsx',
     'src/features/home/presentation/screens/home-screen.tsx',
     'src/features/home/presentation/widgets/home-feed-sections.tsx',

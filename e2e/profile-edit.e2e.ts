@@ -239,15 +239,8 @@ test('a verification event turns the identity status card to verified', async ({
       return JSON.stringify(joined.channels);
     })
     .toContain('verifications.103');
+  // The reviewer's decision goes out on the user's channel by itself.
   await postControl('/verification/103', { status: 'approved' });
-  await hostedControl('/realtime/broadcast', {
-    method: 'POST',
-    body: JSON.stringify({
-      channel: 'verifications.103',
-      event: 'verification.status.changed',
-      payload: { status: 'approved' },
-    }),
-  });
   await expect(card.getByText('✅ Verificado')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('verified-card.png'), fullPage: true });
 });

@@ -113,6 +113,12 @@ test('a guest contacts the host and reports the listing', async ({ page }, testI
   await listing.getByTestId('host-card').scrollIntoViewIfNeeded();
   await listing.getByRole('button', { name: 'Contactar' }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
+  // The started conversation opens with the guest's first message in it.
+  const thread = page.getByTestId('conversation-messages');
+  await expect(
+    thread.getByTestId('chat-bubble').filter({ hasText: /estoy interesado\/a en .*¿Podemos conversar\?/ }),
+  ).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('contact-thread.png') });
 });
 
 test('"Ver todas" lists a much-reviewed listing page by page as the guest scrolls', async ({

@@ -75,6 +75,11 @@ const routes: readonly RouteCase[] = [
   { name: 'bookingConfirmation', who: 'guest', open: paths.bookingConfirmation(PENDING) },
   { name: 'precheckin', who: 'guest', open: paths.precheckin(CONFIRMED) },
   { name: 'checkin', who: 'guest', open: paths.checkin(CONFIRMED) },
+  { name: 'becomeHost', who: 'guest', open: paths.becomeHost() },
+  { name: 'hostSpaceDistribution', who: 'guest', open: paths.hostSpaceDistribution() },
+  { name: 'hostCapacity', who: 'guest', open: paths.hostCapacity() },
+  { name: 'hostGuestPolicy', who: 'guest', open: paths.hostGuestPolicy() },
+  { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
   {
     name: 'conversation',
     who: 'guest',

@@ -235,6 +235,10 @@ test('a stay in progress asks support for help and writes to the host in two ste
   await contact.getByRole('button', { name: 'Enviar mensaje' }).click();
   await expect(page).toHaveURL(/\/messages\/\d+$/);
   await expect(contact).toHaveCount(0);
+  // The booking's own thread opens with the message just sent at its end.
+  const thread = page.getByTestId('conversation-messages');
+  await expect(thread.getByTestId('chat-bubble').filter({ hasText: '¿Mascotas?' })).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('contact-thread.png') });
 });
 
 test('the balance of a card stay is confirmed after a question, then paid by card', async ({

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { Provider, useStore } from 'jotai';
 import type { createStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ErrorInfo } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
 import { reportLifecycle } from './app-lifecycle-reporter';
@@ -32,6 +32,7 @@ import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
 import { BackendDownBanner } from '@/shared/widgets/banners/backend-down-banner';
 import { OfflineBanner } from '@/shared/widgets/banners/offline-banner';
+import { OverlayHostBoundary } from '@/shared/widgets/overlay-host-boundary';
 import './app.css';
 
 type Store = ReturnType<typeof createStore>;
@@ -44,6 +45,15 @@ export interface QuillhavenAppProps {
   readonly browserUrl?: boolean;
   /** Called once the first page is on screen (start-up removes the page's own splash then). */
   readonly onFirstPageShown?: () => void;
+}
+
+function reportHostError(error: unknown, info: ErrorInfo): void {
+  EventTrackerService.captureFrameworkError({
+    error,
+    stack: info.componentStack ?? null,
+    library: 'react',
+    context: 'building an overlay host',
+  });
 }
 
 // Above the router's own pages, below Ionic's overlays (100) and menus (99).
@@ -94,13 +104,13 @@ function AppRoot({
   const [hint, setHint] = useState<{ message: string; durationMs: number; id: number } | null>(null);
   const [app] = useState(() => {
     const session = store.get(routerSessionProvider);
-    const { router, dispose } = createAppRouter({ session, pendingBookingQuote }, initialLocation);
+    const { router, followSession } = createAppRouter({ session, pendingBookingQuote }, initialLocation);
     const back = new BackNavigation({
       router,
       showExitHint: (message, durationMs) => setHint({ message, durationMs, id: Date.now() }),
       exitApp: () => store.get(appLifecyclePortProvider).exitApp(),
     });
-    return { router, back, dispose, session };
+    return { router, back, followSession, session };
   });
 
   useEffect(() => {
@@ -153,7 +163,8 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
-  useEffect(() => () => app.dispose(), [app]);
+  // The router follows the session while the app is mounted, a remount included.
+  useEffect(() => app.followSession(), [app]);
 
   return (
     <BackNavigationContext.Provider value={app.back}>
@@ -177,19 +188,23 @@ function AppRoot({
           />
         </div>
       </div>
-      <UpdateChecker />
-      <PolicySheetHost />
-      <AppToastHost />
-      <AppErrorDialogHost />
-      <StepUpDialogHost />
-      <ExitHint hint={hint} onDismissed={() => setHint(null)} />
-      <ErrorPresenterHost
-        onOpenRoute={(path, extra) => app.router.push(path, extra)}
-        showDialog={(error) =>
-          void AppErrorDialog.show(error, { push: (path, extra) => app.router.push(path, extra) })
-        }
-        showToast={(message) => AppToast.error(message)}
-      />
+      <OverlayHostBoundary name="overlays" onError={reportHostError}>
+        <UpdateChecker />
+        <PolicySheetHost />
+        <AppToastHost />
+        <AppErrorDialogHost />
+        <StepUpDialogHost />
+        <ExitHint hint={hint} onDismissed={() => setHint(null)} />
+      </OverlayHostBoundary>
+      <OverlayHostBoundary name="error presenter" onError={reportHostError}>
+        <ErrorPresenterHost
+          onOpenRoute={(path, extra) => app.router.push(path, extra)}
+          showDialog={(error) =>
+            void AppErrorDialog.show(error, { push: (path, extra) => app.router.push(path, extra) })
+          }
+          showToast={(message) => AppToast.error(message)}
+        />
+      </OverlayHostBoundary>
     </BackNavigationContext.Provider>
   );
 }

@@ -28,8 +28,8 @@ import {
   readUnreadCount,
 } from './features/notifications/data/notification-list-reader';
 import { UnreadableNotificationError } from './features/notifications/domain/notification-model';
-import type { ImageHosts } from './features/property/data/image-urls';
-import { normalizePropertyImageCandidate, resolveHostAvatar } from './features/property/data/image-urls';
+import type { ImageHosts } from './shared/utils/image-urls';
+import { normalizePropertyImageCandidate, resolveHostAvatar } from './shared/utils/image-urls';
 import { PropertyFormatError, readProperty } from './features/property/data/property-model';
 import {
   readDetailBody,

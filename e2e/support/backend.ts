@@ -30,6 +30,8 @@ export interface Fault {
   body?: unknown;
   headers?: Record<string, string>;
   drop?: boolean;
+  /** Lets the handler run, then drops the connection (the answer is lost on its way back). */
+  dropAnswer?: boolean;
   times?: number;
 }
 

@@ -16,6 +16,8 @@ export interface Fault {
   headers?: Record<string, string>;
   /** Drops the connection without an answer. */
   drop?: boolean;
+  /** Lets the real handler run, then drops the connection: its answer is lost on the way back. */
+  dropAnswer?: boolean;
   /** How many matching requests it affects; unlimited when absent. */
   times?: number;
 }
@@ -141,5 +143,9 @@ export function controlMiddleware(control: Control): MiddlewareHandler {
     }
     await next();
     entry.status = c.res.status;
+    if (fault?.dropAnswer) {
+      entry.status = 0;
+      c.res = new Response(null, { status: 500, headers: { [DROP_HEADER]: '1' } });
+    }
   };
 }

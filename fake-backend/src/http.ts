@@ -52,7 +52,23 @@ export function fail(
   message: string,
   extra: Record<string, unknown> = {},
 ) {
-  return c.json(errorBody(code, message, status, extra), status as 400);
+  // Field errors stand beside the envelope, where every reader of field errors looks.
+  const { errors, ...rest } = extra;
+  return c.json(
+    { ...errorBody(code, message, status, rest), ...(errors === undefined ? {} : { errors }) },
+    status as 400,
+  );
+}
+
+/** The current envelope with field errors beside it, where every reader of field errors looks. */
+export function failWithFields(
+  c: Context,
+  status: number,
+  code: string,
+  message: string,
+  errors: Record<string, string[]>,
+) {
+  return c.json({ ...errorBody(code, message, status), errors }, status as 400);
 }
 
 /** The legacy envelope: an error type, the message and the field errors at the top level. */

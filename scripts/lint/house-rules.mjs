@@ -78,11 +78,8 @@ export function importProblems(path, spec) {
   if (test && source.top === 'test-support') return [];
   if (dest.rank > source.rank) return [`"${spec}" reaches up from ${source.top} to ${dest.top}`];
   if (dest.feature && source.feature && dest.feature !== source.feature) {
-    // Tests may share another feature's fixtures under its testing/ folder.
-    const sharedFixture = test && target.startsWith(`features/${dest.feature}/testing/`);
     const throughIndex = target === `features/${dest.feature}` || target === `features/${dest.feature}/index`;
-    if (!sharedFixture && !throughIndex)
-      return [`"${spec}" reaches inside feature ${dest.feature}; use its index.ts`];
+    if (!throughIndex) return [`"${spec}" reaches inside feature ${dest.feature}; use its index.ts`];
   }
   if (dest.feature && !source.feature && source.top !== 'config' && source.top !== 'app') {
     return [`"${spec}" reaches up into a feature`];

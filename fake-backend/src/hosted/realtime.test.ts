@@ -128,3 +128,56 @@ describe('fake realtime protocol', () => {
     ['unknown operator', 'id=like.1', { id: 1 }, false],
   ])('filter %s', (_rule, filter, row, expected) => expect(rowMatchesFilter(filter, row)).toBe(expected));
 });
+
+async function socketOn(topics: Array<[string, unknown[]]>) {
+  const raw = await rawSocket();
+  for (const [topic, changes] of topics) {
+    raw.send(['1', '1', `realtime:${topic}`, 'phx_join', { config: { postgres_changes: changes } }]);
+    await raw.next('phx_reply');
+  }
+  return raw;
+}
+
+const post = (path: string, body: unknown) =>
+  fetch(`${running.apiUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe("events of the back end's own writes", () => {
+  it('a verification decision goes out as its row and as "verification.status.changed"', async () => {
+    const { socket, next } = await socketOn([
+      ['verifications.163', []],
+      [
+        'pg_user_verifications_163',
+        [{ event: '*', schema: 'public', table: 'user_verifications', filter: 'user_id=eq.163' }],
+      ],
+    ]);
+    expect((await post('/verification/163', { status: 'approved' })).ok).toBe(true);
+    const row = await next('postgres_changes');
+    expect(row[4]).toMatchObject({
+      data: { table: 'user_verifications', record: { user_id: 163, status: 'approved' } },
+    });
+    const broadcast = await next('broadcast');
+    expect(broadcast.slice(2, 4)).toEqual(['realtime:verifications.163', 'broadcast']);
+    expect(broadcast[4]).toMatchObject({
+      event: 'verification.status.changed',
+      payload: { user_id: 163, status: 'approved' },
+    });
+    socket.close();
+  });
+
+  it('a proof decision goes out as "payment.proof.reviewed" on the guest\'s bookings channel', async () => {
+    const { socket, next } = await socketOn([['users.105.bookings', []]]);
+    expect(
+      (await post('/bookings/50155/proof-decision', { status: 'rejected', reason: 'Monto distinto' })).ok,
+    ).toBe(true);
+    const broadcast = await next('broadcast');
+    expect(broadcast[4]).toMatchObject({
+      event: 'payment.proof.reviewed',
+      payload: { booking_id: 50155, status: 'rejected', rejection_reason: 'Monto distinto' },
+    });
+    socket.close();
+  });
+});

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { realtimeFor } from './realtime';
+import { bookingsTable, changeBookingStatus } from '../routes/bookings';
 
 // The hosted project's tables as its REST surface serves them, for the one table the app reads
 // and writes directly: "bookings" (the same rows the REST back end serves), with "eq." filters,
@@ -42,8 +42,10 @@ export function registerHostedTableRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/rest/v1/bookings', (c) => {
     const by = filters(c);
     const limit = Math.max(0, Number(c.req.query('limit') ?? 1000) || 0);
+    // The table holds the rows without the listing the REST answers nest in them.
+    const table = bookingsTable(ctx).map(({ property: _property, ...row }) => row);
     const rows = ordered(
-      ctx.db.seed.bookings.filter((b) => matches(b, by)),
+      table.filter((b) => matches(b, by)),
       c.req.query('order'),
     ).slice(0, limit);
     return c.json(rows.map((r) => pick(r, c.req.query('select') ?? '*')));
@@ -54,17 +56,11 @@ export function registerHostedTableRoutes(app: Hono, ctx: FakeContext): void {
     // An update names its rows: without a filter nothing changes.
     if (by.length === 0) return c.json({ message: 'UPDATE requires a WHERE clause' }, 400);
     const body = (await c.req.json().catch(() => ({}))) as Row;
-    const changes = typeof body.status === 'string' ? { status: body.status } : {};
-    const changed = ctx.db.seed.bookings.filter((b) => matches(b, by));
-    for (const row of changed) {
-      const old = { ...row };
-      Object.assign(row, changes);
-      realtimeFor(ctx).emitRowChange({
-        table: 'bookings',
-        type: 'UPDATE',
-        record: { ...row },
-        old_record: old,
-      });
+    if (typeof body.status === 'string') {
+      // Through the same path as the REST back end's changes: the row change and the notifications.
+      for (const row of bookingsTable(ctx).filter((b) => matches(b, by))) {
+        changeBookingStatus(ctx, row, body.status);
+      }
     }
     return c.body(null, 204);
   });

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { preferencesOf } from './auth';
 import { bookingsTable } from './bookings';
 
 // The profile hub's endpoints: the facts the profile tab reads on top of the profile record, the
@@ -33,7 +34,6 @@ interface ExportRow {
 interface AccountArea {
   deletions: Map<number, Deletion | null>;
   exports: Map<number, ExportRow>;
-  preferences: Map<number, Row>;
 }
 
 function iso(ms: number): string {
@@ -44,7 +44,6 @@ function area(ctx: FakeContext): AccountArea {
   return ctx.db.table<AccountArea>('account_lifecycle', () => ({
     deletions: new Map(),
     exports: new Map(),
-    preferences: new Map(),
   }));
 }
 
@@ -245,28 +244,29 @@ const DEFAULT_CATEGORIES = Object.fromEntries(
   ]),
 );
 
+/**
+ * The user's one preferences record (the role, language and currency of the session's reads and the
+ * notification and privacy settings), with the settings' defaults filled in on first read.
+ */
 function notificationPreferences(ctx: FakeContext, user: Row): Row {
-  const id = Number(user.id);
-  let row = area(ctx).preferences.get(id);
-  if (!row) {
-    row = {
-      push_notifications: true,
-      email_notifications: true,
-      sms_notifications: false,
-      // The profile's privacy switches share the record.
-      profile_public: true,
-      show_phone: false,
-      marketing_emails: true,
-      activity_visible: true,
-      notification_preferences: {
-        quiet_hours_enabled: true,
-        quiet_start: '22:30',
-        quiet_end: '7:00',
-        categories: DEFAULT_CATEGORIES,
-      },
-    };
-    area(ctx).preferences.set(id, row);
-  }
+  const row = preferencesOf(ctx, user);
+  const defaults: Row = {
+    push_notifications: true,
+    email_notifications: true,
+    sms_notifications: false,
+    // The profile's privacy switches share the record.
+    profile_public: true,
+    show_phone: false,
+    marketing_emails: true,
+    activity_visible: true,
+    notification_preferences: {
+      quiet_hours_enabled: true,
+      quiet_start: '22:30',
+      quiet_end: '7:00',
+      categories: DEFAULT_CATEGORIES,
+    },
+  };
+  for (const [key, value] of Object.entries(defaults)) if (!(key in row)) row[key] = value;
   return row;
 }
 

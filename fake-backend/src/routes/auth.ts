@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { hubProfileFacts } from './account';
 import type { Row } from '../db';
+import { profileCompletionOf } from '../profile-completion';
 import { kycStatusWord } from './verification';
 import { fail, failLegacy, jsonBody, requireUser } from '../http';
 import {
@@ -99,7 +100,7 @@ export function preferencesOf(ctx: FakeContext, user: Row): Row {
 export function profileRecord(ctx: FakeContext, user: Row): Row {
   const roles = rolesOf(user);
   const photo = typeof user.profile_photo === 'string' ? user.profile_photo : null;
-  return {
+  const record: Row = {
     ...user,
     roles,
     birth_date: birthDate(user),
@@ -110,6 +111,9 @@ export function profileRecord(ctx: FakeContext, user: Row): Row {
     is_cohost: Array.isArray(user.cohost_assignments) && user.cohost_assignments.length > 0,
     kyc_status: kycStatusWord(ctx, Number(user.id)),
   };
+  // The stored completion follows the stored values, as the profile form counts them.
+  record.profile_completion = profileCompletionOf(record);
+  return record;
 }
 
 const DEVICE_EXPIRED = 'La verificación expiró. Inicia sesión de nuevo.';
@@ -235,8 +239,6 @@ function newUser(ctx: FakeContext, email: string, name: string, phone: string | 
     profile_photo: null,
     role: 'guest',
     roles: ['guest'],
-    verification_status: 'none',
-    profile_completion: 20,
     is_blocked: false,
     two_factor_enabled: false,
     account_status: 'ACTIVE',
@@ -263,6 +265,12 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
    * or listing other sessions. Each call replaces the account's script.
    */
   /** POST /__control/revoke-sessions {email} ends every session of that account, as a sign-out elsewhere does. */
+  /** GET /__control/users/by-email/:email: the account of an address (a flow's new account), or 404. */
+  app.get('/__control/users/by-email/:email', (c) => {
+    const user = ctx.db.userByEmail(c.req.param('email'));
+    return user ? c.json({ id: user.id, email: user.email }) : c.json({ error: 'unknown user' }, 404);
+  });
+
   app.post('/__control/revoke-sessions', async (c) => {
     const user = ctx.db.userByEmail(String((await jsonBody(c)).email ?? ''));
     if (!user) return c.json({ ok: false }, 404);

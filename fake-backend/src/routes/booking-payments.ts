@@ -1,18 +1,20 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { errorBody, fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
+import { fail, jsonBody, requireUser } from '../http';
+import { advancePaid, bookingsTable } from './bookings';
 import { BANK_DETAILS } from './checkout';
+import { stayRefusal } from './listing-calendar';
+import { decideProof } from './trips';
 
 // What a guest does to a booking after creating it: pays the advance or the balance, says the
 // balance was paid to the host, and asks for other dates or guests (priced first, then sent).
 
 const DAY_MS = 86_400_000;
 
-/** A refusal whose "message" is also at the top level, where the booking screens read it. */
+/** A refusal in the current envelope. */
 function refuse(c: Context, status: number, code: string, message: string) {
-  return c.json({ ...errorBody(code, message, status), success: false, message }, status as 400);
+  return fail(c, status, code, message);
 }
 const CARD = new Set(['card', 'tarjeta', 'credit_card', 'debit_card']);
 const OPEN = new Set(['pending', 'confirmed']);
@@ -132,6 +134,22 @@ async function changeAsked(
   const ask = readChange(found.body);
   const refused = changeCheck(c, found.booking, ask);
   if (refused || typeof ask === 'string') return refused!;
+  // Other dates are asked of the listing's calendar, the booking's own nights left out.
+  const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(found.booking.property_id));
+  const datesChanged =
+    ask.checkIn !== dayOf(found.booking.check_in) || ask.checkOut !== dayOf(found.booking.check_out);
+  const refusal =
+    listing && datesChanged
+      ? stayRefusal(ctx, listing, ask.checkIn, ask.checkOut, {
+          userId: Number(found.booking.user_id),
+          exceptBooking: found.booking.id,
+        })
+      : null;
+  if (refusal) {
+    return 'field' in refusal
+      ? fail(c, 422, refusal.code, refusal.message, { errors: { [refusal.field]: [refusal.message] } })
+      : fail(c, 422, refusal.code, refusal.message);
+  }
   return { booking: found.booking, ask };
 }
 
@@ -142,7 +160,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
       if (found instanceof Response) return found;
       const { booking, body } = found;
       if (awaitingHost(booking)) {
-        return refuse(c, 409, 'AWAITING_HOST_CONFIRMATION', 'El anfitrión aún no ha confirmado tu reserva.');
+        return refuse(c, 400, 'awaiting_host_confirmation', 'El anfitrión aún no ha confirmado tu reserva.');
       }
       const method = methodOf(body, booking);
       const now = new Date(ctx.now()).toISOString();
@@ -151,9 +169,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
           return refuse(c, 409, 'ALREADY_PAID', 'El anticipo ya está pagado.');
         }
         if (CARD.has(method)) {
-          booking.advance_payment_status = 'paid';
-          booking.advance_payment_method = method;
-          booking.advance_paid_at = now;
+          advancePaid(ctx, booking, method);
           return c.json({ success: true, message: 'Anticipo pagado', data: { booking_id: booking.id } });
         }
         return c.json({
@@ -282,12 +298,12 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     const body = await jsonBody(c);
     const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
     if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
-    booking.advance_payment_status = 'pending';
-    booking.last_rejected_proof = {
+    decideProof(ctx, booking, {
       status: 'rejected',
-      rejection_reason: typeof body.reason === 'string' ? body.reason : null,
+      kind: 'advance',
+      reason: typeof body.reason === 'string' ? body.reason : null,
       admin_notes: typeof body.admin_notes === 'string' ? body.admin_notes : null,
-    };
+    });
     return c.json({ ok: true });
   });
 }

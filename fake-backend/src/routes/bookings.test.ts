@@ -34,7 +34,10 @@ describe('fake bookings', () => {
     expect(data.advance_payment).toMatchObject({ percentage: 20 });
     await as('POST', '/bookings', { ...stay, accept_house_rules: true });
     const taken = await as('POST', '/bookings/quote', stay);
-    expect([taken.status, taken.body.message]).toEqual([422, NOT_AVAILABLE_MESSAGE]);
+    expect([taken.status, (taken.body.error as Json | undefined)?.message]).toEqual([
+      422,
+      NOT_AVAILABLE_MESSAGE,
+    ]);
   });
 
   it('lists seeded and new bookings with each property image under an address the image route serves', async () => {
@@ -55,6 +58,17 @@ describe('fake bookings', () => {
         true,
       ]);
     }
+  });
+
+  it('answers a repeated idempotency key with the booking it made, and only for the same guest', async () => {
+    const { as, other } = client(105);
+    const attempt = { ...stay, accept_house_rules: true, idempotency_key: 'checkout-attempt-1' };
+    const first = await as('POST', '/bookings', attempt);
+    const retry = await as('POST', '/bookings', attempt);
+    expect([first.status, retry.status]).toEqual([201, 201]);
+    expect((retry.body.booking as Json).id).toBe((first.body.booking as Json).id);
+    const stranger = await other(106)('POST', '/bookings', attempt);
+    expect(stranger.status).toBe(422);
   });
 
   it('answers each hold outcome', async () => {

@@ -3,22 +3,19 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
-import { errorBody, jsonBody, requireUser } from '../http';
+import { fail, failWithFields, jsonBody, requireUser } from '../http';
+import { missingForBooking } from '../profile-completion';
+import {
+  BLOCKING,
+  holdsTable,
+  NOT_AVAILABLE_MESSAGE,
+  stayRefusal,
+  type Hold,
+  type StayRefusal,
+} from './listing-calendar';
+import { profileRecord } from './auth';
 import { addNotification } from './notifications';
-
-/**
- * A refusal as the booking endpoints send it: the current envelope with the catalogue code, and the
- * message also at the top level, where the booking, hold and appeal readers take it from.
- */
-function fail(
-  c: Context,
-  status: number,
-  code: string,
-  message: string,
-  extra: Record<string, unknown> = {},
-) {
-  return c.json({ ...errorBody(code, message, status, extra), message }, status as 400);
-}
+import { verificationOf } from './verification';
 
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
@@ -31,19 +28,7 @@ const HOLD_TTL_MINUTES = 15;
 const GUEST_FEE_RATE = 0.1;
 const HOST_FEE_RATE = 0.03;
 const ADVANCE_PERCENTAGE = 20;
-/** Statuses that keep a listing's dates taken. */
-const BLOCKING = new Set(['pending', 'confirmed', 'checked_in']);
-
-export const NOT_AVAILABLE_MESSAGE = 'La propiedad no está disponible en las fechas seleccionadas.';
-
-interface Hold {
-  token: string;
-  user_id: number;
-  property_id: number;
-  check_in: string;
-  check_out: string;
-  expires_at: number;
-}
+export { NOT_AVAILABLE_MESSAGE } from './listing-calendar';
 
 interface Restriction {
   restriction_id: number | null;
@@ -105,9 +90,10 @@ const CASES: Record<number, Partial<EligibilityCase>> = {
 
 interface BookingsArea {
   bookings: Row[];
-  holds: Map<string, Hold>;
   appeals: Row[];
   nextBookingId: number;
+  /** The booking each guest's idempotency key made ("<user>:<key>"). */
+  byIdempotencyKey: Map<string, number>;
 }
 
 /**
@@ -135,9 +121,9 @@ function seededBookings(ctx: FakeContext): Row[] {
 function area(ctx: FakeContext): BookingsArea {
   return ctx.db.table('bookings', () => ({
     bookings: seededBookings(ctx),
-    holds: new Map<string, Hold>(),
     appeals: [],
     nextBookingId: 60_001,
+    byIdempotencyKey: new Map<string, number>(),
   }));
 }
 
@@ -168,28 +154,30 @@ function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
   return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
 }
 
-function takenBy(ctx: FakeContext, propertyId: number, checkIn: string, checkOut: string): Row | undefined {
+/** The guest's own open booking on any night of the stay. */
+function ownBookingOn(
+  ctx: FakeContext,
+  userId: number,
+  propertyId: number,
+  checkIn: string,
+  checkOut: string,
+) {
   return area(ctx).bookings.find((b) => {
-    if (Number(b.property_id) !== propertyId || !BLOCKING.has(String(b.status))) return false;
+    if (Number(b.user_id) !== userId || Number(b.property_id) !== propertyId) return false;
+    if (!BLOCKING.has(String(b.status))) return false;
     const bIn = dayOf(b.check_in);
     const bOut = dayOf(b.check_out);
     return bIn !== null && bOut !== null && overlaps(checkIn, checkOut, bIn, bOut);
   });
 }
 
-function activeHoldOnDates(
-  ctx: FakeContext,
-  propertyId: number,
-  checkIn: string,
-  checkOut: string,
-): Hold | undefined {
-  const now = ctx.now();
-  return [...area(ctx).holds.values()].find(
-    (h) =>
-      h.expires_at > now &&
-      h.property_id === propertyId &&
-      overlaps(checkIn, checkOut, h.check_in, h.check_out),
-  );
+/** The calendar's refusal of a stay in the form each endpoint answers it (null: the stay is free). */
+function refuseStay(c: Context, refusal: StayRefusal | null, conflictStatus: number): Response | null {
+  if (refusal === null) return null;
+  if (refusal.kind === 'minimum' || refusal.kind === 'window') {
+    return failWithFields(c, 422, refusal.code, refusal.message, { [refusal.field]: [refusal.message] });
+  }
+  return fail(c, conflictStatus, refusal.code, refusal.message);
 }
 
 interface Stay {
@@ -279,8 +267,17 @@ function quoteOf(ctx: FakeContext, stay: Stay): Row {
         ? [{ type: 'weekly', description: 'Descuento por semana', amount: discount, percentage: 10 }]
         : [],
     expires_at: iso(ctx.now() + 30 * 60_000),
+    display_price: guestTotal,
   };
 }
+
+/** The eligibility's word for a verification record's status. */
+const KYC_WORDS: Record<string, string> = {
+  approved: 'verified',
+  pending: 'pending',
+  manual_review: 'under_review',
+  rejected: 'rejected',
+};
 
 function normalisedKyc(word: unknown): string {
   const w = String(word ?? '')
@@ -290,19 +287,36 @@ function normalisedKyc(word: unknown): string {
   return w === '' ? 'none' : w;
 }
 
-/** The eligibility of a user, from the case table or the user's own verification and profile. */
-function eligibilityOf(user: Row): EligibilityCase {
+/**
+ * The eligibility of a user: the profile's completion as the profile counts it, the identity status
+ * from the verification store (an account seeded as verified before the store kept records keeps
+ * its word until the store holds one), then the case table's restrictions and fixed answers.
+ */
+function eligibilityOf(ctx: FakeContext, user: Row): EligibilityCase {
+  const record = profileRecord(ctx, user);
+  const verification = verificationOf(ctx, Number(user.id));
+  const kyc =
+    verification.status !== 'none'
+      ? (KYC_WORDS[verification.status] ?? 'none')
+      : normalisedKyc(user.verification_status);
   const own: EligibilityCase = {
-    kyc_status: normalisedKyc(user.verification_status),
-    profile_completion: Number(user.profile_completion ?? 0),
-    missing_fields: [],
+    kyc_status: kyc,
+    profile_completion: Number(record.profile_completion ?? 0),
+    missing_fields: missingForBooking(record),
     restriction: null,
   };
-  return { ...own, ...CASES[Number(user.id)] };
+  const scripted = restrictionsTable(ctx).get(Number(user.id));
+  const fixed = { ...own, ...CASES[Number(user.id)] };
+  return scripted === undefined ? fixed : { ...fixed, restriction: scripted };
 }
 
-function eligibilityBody(user: Row): Row {
-  const e = eligibilityOf(user);
+/** Restrictions set through the control API (null lifts a seeded one). */
+function restrictionsTable(ctx: FakeContext): Map<number, Restriction | null> {
+  return ctx.db.table('booking_restrictions', () => new Map<number, Restriction | null>());
+}
+
+function eligibilityBody(ctx: FakeContext, user: Row): Row {
+  const e = eligibilityOf(ctx, user);
   const requiresProfile = e.profile_completion < 80 || e.missing_fields.length > 0;
   const requiresKyc = e.kyc_status !== 'verified';
   return {
@@ -374,6 +388,19 @@ export function changeBookingStatus(ctx: FakeContext, booking: Row, status: stri
   return booking;
 }
 
+/**
+ * The advance of a booking is paid: an instant-book stay still pending is confirmed on the spot
+ * (with its realtime update and notifications); one that waits for its host stays as it is.
+ */
+export function advancePaid(ctx: FakeContext, booking: Row, method: string): void {
+  booking.advance_payment_status = 'paid';
+  booking.advance_payment_method = method;
+  booking.advance_paid_at = iso(ctx.now());
+  if (booking.status === 'pending' && booking.host_confirmation_deadline == null) {
+    changeBookingStatus(ctx, booking, 'confirmed', { confirmed_at: iso(ctx.now()) });
+  }
+}
+
 function pageOf(c: Context): { page: number; perPage: number } {
   const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1)) || 1);
   const perPage = Math.max(1, Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? 20)) || 20));
@@ -429,9 +456,13 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/api/bookings/quote', async (c) => {
     const stay = readStay(c, ctx, await jsonBody(c));
     if (stay instanceof Response) return stay;
-    if (takenBy(ctx, stay.propertyId, stay.checkIn, stay.checkOut)) {
-      return fail(c, 422, 'BOOKING_NOT_AVAILABLE', NOT_AVAILABLE_MESSAGE);
-    }
+    const viewer = ctx.currentUser(c.req.header('authorization'));
+    const refused = refuseStay(
+      c,
+      stayRefusal(ctx, stay.listing, stay.checkIn, stay.checkOut, { userId: Number(viewer?.id ?? -1) }),
+      422,
+    );
+    if (refused) return refused;
     return c.json({ success: true, data: quoteOf(ctx, stay) });
   });
 
@@ -440,22 +471,21 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const stay = readStay(c, ctx, await jsonBody(c));
     if (stay instanceof Response) return stay;
-    const taken = takenBy(ctx, stay.propertyId, stay.checkIn, stay.checkOut);
-    if (taken && Number(taken.user_id) === Number(user.id)) {
+    if (ownBookingOn(ctx, Number(user.id), stay.propertyId, stay.checkIn, stay.checkOut)) {
       // The guest's own booking already covers these dates: a conflict without an error code.
       return c.json({ success: false, message: 'Ya tienes una reserva para estas fechas.' }, 409);
     }
-    if (taken) return fail(c, 409, 'BOOKING_NOT_AVAILABLE', NOT_AVAILABLE_MESSAGE);
-    const held = activeHoldOnDates(ctx, stay.propertyId, stay.checkIn, stay.checkOut);
-    if (held && held.user_id !== Number(user.id)) {
-      return fail(
-        c,
-        409,
-        'BOOKING_HELD_BY_OTHER',
-        'Otro huésped está reservando estas fechas. Intenta de nuevo en unos minutos.',
-      );
+    const refused = refuseStay(
+      c,
+      stayRefusal(ctx, stay.listing, stay.checkIn, stay.checkOut, { userId: Number(user.id) }),
+      409,
+    );
+    if (refused) return refused;
+    // A guest keeps one hold per listing: a new one replaces the old.
+    const holds = holdsTable(ctx);
+    for (const [token, h] of holds) {
+      if (h.user_id === Number(user.id) && h.property_id === stay.propertyId) holds.delete(token);
     }
-    if (held) area(ctx).holds.delete(held.token);
     const hold: Hold = {
       token: `hold_${randomUUID()}`,
       user_id: Number(user.id),
@@ -464,15 +494,15 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       check_out: stay.checkOut,
       expires_at: ctx.now() + HOLD_TTL_MINUTES * 60_000,
     };
-    area(ctx).holds.set(hold.token, hold);
+    holds.set(hold.token, hold);
     return c.json({ success: true, hold_token: hold.token, expires_at: iso(hold.expires_at) }, 201);
   });
 
   app.delete('/api/bookings/hold/:token', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
-    const hold = area(ctx).holds.get(c.req.param('token'));
-    if (hold && hold.user_id === Number(user.id)) area(ctx).holds.delete(hold.token);
+    const hold = holdsTable(ctx).get(c.req.param('token'));
+    if (hold && hold.user_id === Number(user.id)) holdsTable(ctx).delete(hold.token);
     return c.json({ success: true });
   });
 
@@ -480,7 +510,15 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const body = await jsonBody(c);
-    const eligibility = eligibilityBody(user);
+    // A repeated key (a retry whose first answer was lost) gets the booking the first one made.
+    const idempotencyKey =
+      typeof body.idempotency_key === 'string' && body.idempotency_key !== ''
+        ? `${String(user.id)}:${body.idempotency_key}`
+        : null;
+    const madeId = idempotencyKey === null ? undefined : area(ctx).byIdempotencyKey.get(idempotencyKey);
+    const made = madeId === undefined ? undefined : area(ctx).bookings.find((b) => b.id === madeId);
+    if (made) return c.json({ success: true, message: 'Reserva creada', booking: made }, 201);
+    const eligibility = eligibilityBody(ctx, user);
     const restriction = eligibility.restriction as Restriction | undefined;
     if (restriction) {
       return fail(c, 403, restriction.code, restriction.message, {
@@ -502,14 +540,17 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     }
     const stay = readStay(c, ctx, body);
     if (stay instanceof Response) return stay;
-    const held = activeHoldOnDates(ctx, stay.propertyId, stay.checkIn, stay.checkOut);
-    if (
-      takenBy(ctx, stay.propertyId, stay.checkIn, stay.checkOut) ||
-      (held && held.user_id !== Number(user.id))
-    ) {
-      return fail(c, 422, 'BOOKING_NOT_AVAILABLE', NOT_AVAILABLE_MESSAGE);
-    }
-    if (typeof body.hold_token === 'string') area(ctx).holds.delete(body.hold_token);
+    const refusal = stayRefusal(ctx, stay.listing, stay.checkIn, stay.checkOut, { userId: Number(user.id) });
+    // Taken or held nights are one answer to the guest: the dates are not available.
+    const refused = refuseStay(
+      c,
+      refusal?.kind === 'held'
+        ? { ...refusal, code: 'BOOKING_NOT_AVAILABLE', message: NOT_AVAILABLE_MESSAGE }
+        : refusal,
+      422,
+    );
+    if (refused) return refused;
+    if (typeof body.hold_token === 'string') holdsTable(ctx).delete(body.hold_token);
     const quote = quoteOf(ctx, stay);
     const breakdown = quote.breakdown as Row;
     const advance = quote.advance_payment as Row;
@@ -534,7 +575,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       infants: Number(body.infants ?? 0),
       total_nights: stay.nights,
       price_per_night: Number(listing.price_per_night),
-      subtotal: breakdown.commission_subtotal,
+      subtotal: breakdown.nightly_total,
       cleaning_fee: breakdown.cleaning_fee,
       service_fee: breakdown.guest_service_fee,
       total_amount: breakdown.guest_total,
@@ -597,6 +638,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       },
     };
     area(ctx).bookings.push(booking);
+    if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
     return c.json({ success: true, message: 'Reserva creada', booking }, 201);
   });
@@ -675,14 +717,14 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/user/booking-eligibility', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
-    return c.json({ success: true, data: eligibilityBody(user) });
+    return c.json({ success: true, data: eligibilityBody(ctx, user) });
   });
 
   app.post('/api/appeals', async (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const body = await jsonBody(c);
-    const restriction = eligibilityOf(user).restriction;
+    const restriction = eligibilityOf(ctx, user).restriction;
     if (
       !restriction ||
       restriction.restriction_id === null ||
@@ -714,6 +756,37 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     };
     appeals.push(appeal);
     return c.json({ success: true, message: 'Apelación enviada', data: appeal }, 201);
+  });
+
+  /**
+   * Control hook: POST /__control/eligibility/:userId {restriction: {code, message, restriction_id?,
+   * restriction_until?, can_appeal?} | null} puts a booking restriction on an account (codes such as
+   * "account_suspended", "user_blocked" or "critical_risk"), or lifts one.
+   */
+  app.post('/__control/eligibility/:userId{[0-9]+}', async (c) => {
+    const body = await jsonBody(c);
+    const id = Number(c.req.param('userId'));
+    const r = body.restriction;
+    if (r === null) {
+      restrictionsTable(ctx).set(id, null);
+      return c.json({ ok: true, restriction: null });
+    }
+    if (!r || typeof r !== 'object' || typeof (r as Row).code !== 'string') {
+      return c.json({ error: 'restriction {code, message} or null is required' }, 400);
+    }
+    const given = r as Row;
+    const restriction: Restriction = {
+      code: String(given.code),
+      message:
+        typeof given.message === 'string'
+          ? given.message
+          : 'Tu cuenta tiene una restricción activa para reservar.',
+      restriction_id: typeof given.restriction_id === 'number' ? given.restriction_id : null,
+      restriction_until: typeof given.restriction_until === 'string' ? given.restriction_until : null,
+      can_appeal: given.can_appeal === true,
+    };
+    restrictionsTable(ctx).set(id, restriction);
+    return c.json({ ok: true, restriction });
   });
 
   app.post('/__control/bookings/:id/status', async (c) => {

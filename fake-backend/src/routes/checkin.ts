@@ -470,12 +470,23 @@ export function registerCheckinRoutes(app: Hono, ctx: FakeContext): void {
     if (record.checkin_verified?.status === 'completed') {
       return c.json({ success: false, message: 'El check-in de esta reserva ya fue verificado.' }, 409);
     }
-    record.checkin_verified = issueCode(ctx, booking, withinWindow(ctx, booking));
-    const { qr_image: image, checkin_code: code } = record.checkin_verified;
+    // A pending code stays the stay's code: asked again (a re-saved arrival form, a reload) it
+    // comes back as it was; a stay whose dates changed gets a new one.
+    const stays = ctx.db.table('checkin_code_stays', () => new Map<number, string>());
+    const stay = `${String(booking.check_in)}|${String(booking.check_out)}`;
+    const current = record.checkin_verified;
+    if (current?.status === 'pending' && stays.get(Number(booking.id)) === stay) {
+      current.is_within_window = withinWindow(ctx, booking);
+    } else {
+      record.checkin_verified = issueCode(ctx, booking, withinWindow(ctx, booking));
+      stays.set(Number(booking.id), stay);
+    }
+    const verified = record.checkin_verified!;
+    const { qr_image: image, checkin_code: code } = verified;
     return c.json({
       success: true,
       message: 'Código de check-in generado',
-      data: { checkin_code: code, qr_image: image, expires_at: record.checkin_verified.expires_at },
+      data: { checkin_code: code, qr_image: image, expires_at: verified.expires_at },
     });
   });
 
@@ -483,6 +494,9 @@ export function registerCheckinRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/bookings/:id{[0-9]+}/checkin-status', (c) => {
     const booking = ownBooking(c, ctx);
     if (booking instanceof Response) return booking;
+    if (['cancelled', 'rejected'].includes(String(booking.status))) {
+      return c.json({ success: false, message: 'Esta reserva ya no tiene check-in.' }, 403);
+    }
     const verified = area(ctx).records.get(Number(booking.id))?.checkin_verified ?? null;
     if (verified === null) return c.json({ success: true, data: null });
     const { qr_image: _image, ...rest } = verified;

@@ -2,7 +2,20 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
+import { advancePaid, bookingsTable } from './bookings';
+import {
+  BLOCKING,
+  bookedNights,
+  changeCalendar,
+  closedNights,
+  DAY_MS,
+  dayKey,
+  dayMs,
+  heldNights,
+  rulesOf,
+  todayMs,
+} from './listing-calendar';
+import { recordWalletPayment, walletOf } from './wallet';
 
 // What the checkout reads besides the quote: the quote context (property summary, cancellation
 // policy, payment methods), the minimal property and the policy on their own, the guest wallet
@@ -11,21 +24,9 @@ import { bookingsTable } from './bookings';
 // blocked and holiday days, the booking window and the minimum stay, in the unified form and the
 // older per-month and per-kind forms.
 
-const DAY_MS = 86_400_000;
-const BLOCKING = new Set(['pending', 'confirmed', 'checked_in']);
 const GUEST_FEE_RATE = 0.1;
 const WEEKEND_RATE = 1.15;
 const FESTIVO_RATE = 1.25;
-
-/** Listings with a calendar of their own; every other one books from 1 night, a year ahead. */
-const CALENDAR_RULES: Record<number, { minimum_nights: number; booking_window_days: number }> = {
-  1001: { minimum_nights: 2, booking_window_days: 365 },
-  1163: { minimum_nights: 3, booking_window_days: 60 },
-  1019: { minimum_nights: 2, booking_window_days: 180 },
-};
-
-/** Days, counted from today, that the host closed on every listing (a maintenance stretch). */
-const HOST_CLOSED_OFFSETS = [20, 21, 22];
 
 export const BANK_DETAILS = {
   bank_name: 'Bancolombia',
@@ -47,82 +48,21 @@ const PAYMENT_METHODS: Row[] = [
   { code: 'NEQUI', name: 'Nequi', enabled: true },
 ];
 
-interface Wallet {
-  available_balance: number;
-  usable_for_booking: number;
-  status: string;
-}
-
-/** Seeded wallets: one that covers most advances, one that covers part, one that is frozen. */
-const SEED_WALLETS: Record<number, Wallet> = {
-  105: { available_balance: 1_500_000, usable_for_booking: 1_200_000, status: 'active' },
-  153: { available_balance: 80_000, usable_for_booking: 50_000, status: 'active' },
-  146: { available_balance: 400_000, usable_for_booking: 400_000, status: 'frozen' },
-};
-
 interface CheckoutArea {
-  wallets: Map<number, Wallet>;
   payments: Map<string, { status: number; body: Row }>;
 }
 
 function area(ctx: FakeContext): CheckoutArea {
-  return ctx.db.table('checkout', () => ({
-    wallets: new Map(Object.entries(SEED_WALLETS).map(([id, w]) => [Number(id), { ...w }])),
-    payments: new Map(),
-  }));
-}
-
-function walletOf(ctx: FakeContext, userId: number): Wallet {
-  const wallets = area(ctx).wallets;
-  let wallet = wallets.get(userId);
-  if (!wallet) {
-    wallet = { available_balance: 0, usable_for_booking: 0, status: 'active' };
-    wallets.set(userId, wallet);
-  }
-  return wallet;
+  return ctx.db.table('checkout', () => ({ payments: new Map() }));
 }
 
 function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
   return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
 }
 
-function dayKey(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
-}
-
-/** Today in Colombia (UTC−5), as the day number of its UTC midnight. */
-function todayMs(ctx: FakeContext): number {
-  const local = ctx.now() - 5 * 3_600_000;
-  return Math.floor(local / DAY_MS) * DAY_MS;
-}
-
-function dayMs(key: string): number {
-  return Date.parse(`${key}T00:00:00Z`);
-}
-
 function holidaySet(ctx: FakeContext): Map<string, string> {
   const holidays = (ctx.db.seed as unknown as { holidays?: Row[] }).holidays ?? [];
   return new Map(holidays.map((h) => [String(h.date), String(h.name)]));
-}
-
-function rulesOf(id: number) {
-  return CALENDAR_RULES[id] ?? { minimum_nights: 1, booking_window_days: 365 };
-}
-
-function bookedNights(ctx: FakeContext, id: number): string[] {
-  const nights: string[] = [];
-  for (const b of bookingsTable(ctx)) {
-    if (Number(b.property_id) !== id || !BLOCKING.has(String(b.status))) continue;
-    const from = dayMs(String(b.check_in).slice(0, 10));
-    const to = dayMs(String(b.check_out).slice(0, 10));
-    for (let d = from; d < to; d += DAY_MS) nights.push(dayKey(d));
-  }
-  return nights;
-}
-
-function blockedDays(ctx: FakeContext, listing: Row): string[] {
-  const own = Array.isArray(listing.unavailable_dates) ? listing.unavailable_dates.map(String) : [];
-  return [...own, ...HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS))];
 }
 
 /** The nightly price of a day, with its fees: weekends (Friday, Saturday) and festivos cost more. */
@@ -144,7 +84,7 @@ function dayPrice(listing: Row, key: string, holidays: Map<string, string>): Row
 
 function calendarPayload(ctx: FakeContext, listing: Row, fromMs: number, toMs: number): Row {
   const id = Number(listing.id);
-  const rules = rulesOf(id);
+  const rules = rulesOf(ctx, id);
   const holidays = holidaySet(ctx);
   const inRange = (key: string) => dayMs(key) >= fromMs && dayMs(key) <= toMs;
   const prices: Row = {};
@@ -155,7 +95,8 @@ function calendarPayload(ctx: FakeContext, listing: Row, fromMs: number, toMs: n
     end_date: dayKey(toMs),
     prices_by_date: prices,
     booked_dates: [...new Set(bookedNights(ctx, id))].filter(inRange),
-    blocked_dates: blockedDays(ctx, listing).filter(inRange),
+    blocked_dates: closedNights(ctx, listing).filter(inRange),
+    held_dates: [...new Set(heldNights(ctx, id))].filter(inRange),
     holidays: [...holidays.keys()].filter(inRange),
     booking_window_days: rules.booking_window_days,
     property: { id, minimum_nights: rules.minimum_nights, max_guests: listing.max_guests ?? null },
@@ -170,12 +111,11 @@ function monthEndMs(year: number, month: number): number {
   return Date.UTC(year, month, 0);
 }
 
-function imageUrl(listing: Row): string {
+/** The primary picture's address on the host that answered the request. */
+function imageUrl(listing: Row, origin: string): string {
   const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
   const primary = images.find((i) => i.is_primary) ?? images[0];
-  return primary?.image_path
-    ? `http://127.0.0.1:8000/api/images/${encodeURIComponent(String(primary.image_path))}`
-    : '';
+  return primary?.image_path ? `${origin}/api/images/${encodeURIComponent(String(primary.image_path))}` : '';
 }
 
 /** The house rules in the checkout's terms form. */
@@ -206,14 +146,14 @@ function houseRulesOf(listing: Row): Row {
   };
 }
 
-function minimalOf(listing: Row): Row {
+function minimalOf(listing: Row, origin: string): Row {
   const host = (listing.host ?? {}) as Row;
   return {
     id: listing.id,
     host_id: listing.host_id,
     host: { id: host.id ?? listing.host_id, name: host.name ?? null, avatar: host.avatar ?? null },
     title: listing.title,
-    image_url: imageUrl(listing),
+    image_url: imageUrl(listing, origin),
     city: listing.city ?? '',
     max_guests: listing.max_guests ?? null,
     price_per_night: listing.price_per_night ?? null,
@@ -266,7 +206,7 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({
       success: true,
       data: {
-        property: minimalOf(listing),
+        property: minimalOf(listing, new URL(c.req.url).origin),
         cancellation_policy: policyOf(listing),
         payment_methods: PAYMENT_METHODS,
       },
@@ -276,20 +216,13 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/properties/:id{[0-9]+}/minimal', (c) => {
     const listing = listingOf(ctx, c.req.param('id'));
     if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-    return c.json({ success: true, data: minimalOf(listing) });
+    return c.json({ success: true, data: minimalOf(listing, new URL(c.req.url).origin) });
   });
 
   app.get('/api/cancellations/property/:id{[0-9]+}/policy', (c) => {
     const listing = listingOf(ctx, c.req.param('id'));
     if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
     return c.json({ success: true, data: policyOf(listing) });
-  });
-
-  app.get('/api/wallet/summary', (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const w = walletOf(ctx, Number(user.id));
-    return c.json({ success: true, data: { ...w, currency: 'COP' } });
   });
 
   app.post('/api/wallet/pay', async (c) => {
@@ -311,21 +244,20 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
       area(ctx).payments.set(`${user.id}:${key}`, { status, body: reply });
       return c.json(reply, status as 200);
     };
+    // A wallet that cannot pay is refused with only an error text; a balance that falls short is
+    // an answer without success.
     if (wallet.status !== 'active') {
-      return answer(422, { success: false, message: 'Tu wallet no está activa para pagos.' });
+      return answer(422, { error: 'Tu wallet no está activa para pagos.' });
     }
     if (amount <= 0 || amount > wallet.usable_for_booking) {
-      return answer(422, { success: false, message: 'Saldo insuficiente en tu wallet para este pago.' });
+      return answer(200, { success: false, message: 'Saldo insuficiente en tu wallet para este pago.' });
     }
     wallet.usable_for_booking -= amount;
     wallet.available_balance -= amount;
+    recordWalletPayment(ctx, Number(user.id), amount, booking.id);
     const paidBefore = Number(booking.advance_paid_from_wallet ?? 0);
     booking.advance_paid_from_wallet = paidBefore + amount;
-    if (paidBefore + amount >= advance) {
-      booking.advance_payment_status = 'paid';
-      booking.advance_payment_method = 'wallet';
-      booking.advance_paid_at = new Date(ctx.now()).toISOString();
-    }
+    if (paidBefore + amount >= advance) advancePaid(ctx, booking, 'wallet');
     return answer(200, {
       success: true,
       message: 'Pago realizado con tu wallet',
@@ -425,15 +357,12 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/properties/:id{[0-9]+}/unavailable-dates', (c) => {
     const listing = listingOf(ctx, c.req.param('id'));
     if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-    return c.json({ success: true, dates: blockedDays(ctx, listing) });
+    return c.json({ success: true, dates: closedNights(ctx, listing) });
   });
 
-  app.post('/__control/wallet/:userId{[0-9]+}', async (c) => {
-    const body = await jsonBody(c);
-    const wallet = walletOf(ctx, Number(c.req.param('userId')));
-    if (typeof body.available_balance === 'number') wallet.available_balance = body.available_balance;
-    if (typeof body.usable_for_booking === 'number') wallet.usable_for_booking = body.usable_for_booking;
-    if (typeof body.status === 'string') wallet.status = body.status;
-    return c.json({ success: true, data: wallet });
+  app.post('/__control/calendar/:id{[0-9]+}', async (c) => {
+    const listing = listingOf(ctx, c.req.param('id'));
+    if (!listing) return c.json({ error: 'unknown listing' }, 404);
+    return c.json({ ok: true, calendar: changeCalendar(ctx, Number(listing.id), await jsonBody(c)) });
   });
 }

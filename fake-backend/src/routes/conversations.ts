@@ -4,7 +4,7 @@ import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
 import { addNotification } from './notifications';
-import { startedConversationOf } from './trips';
+import { bookingsTable } from './bookings';
 
 // Booking conversations of the guest side: the inbox (a paginator, search and per-conversation
 // flags), the thread with its pinned messages, timeline and change requests, and the writes. Every
@@ -248,7 +248,7 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
     conversations.push(conv);
   };
   chosen.forEach((booking, index) => add(booking, index, undefined));
-  const inquiries = ctx.db.seed.listings.slice(0, 2);
+  const inquiries = ctx.db.seed.listings.slice(2, 4);
   inquiries.forEach((listing, n) => add(null, chosen.length + n, listing));
   return conversations;
 }
@@ -342,6 +342,21 @@ function conversationsOf(ctx: FakeContext, guestId: number): Conversation[] {
     all.set(guestId, mine);
   }
   return mine;
+}
+
+/** An account's most recent conversation with its host's latest words, for the seeded notifications. */
+export function firstConversationOf(
+  ctx: FakeContext,
+  userId: number,
+): { id: number; hostName: string; text: string } | null {
+  const conv = [...conversationsOf(ctx, userId)].filter((x) => !x.is_archived).sort(byActivity)[0];
+  if (!conv) return null;
+  const fromHost = conv.messages.filter((m) => (m.sender as Row | undefined)?.id === conv.host.id).at(-1);
+  return {
+    id: conv.id,
+    hostName: String(conv.host.name),
+    text: String(fromHost?.body ?? conv.messages.at(-1)?.body ?? ''),
+  };
 }
 
 function listItem(conv: Conversation): Row {
@@ -645,6 +660,106 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     body.status === 'approved' || body.status === 'rejected' ? body.status : null,
   );
 
+  // A conversation started by the guest: from a listing or a host's profile (one per host and
+  // listing; a second start answers 409 naming the one there is), or from a booking (its thread,
+  // the one there is when it has one). The first message goes into the thread like any other.
+  app.post('/api/conversations', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const recipient = Number(body.recipient_id);
+    const text = typeof body.message === 'string' ? body.message.trim() : '';
+    if (!Number.isInteger(recipient) || recipient <= 0 || text === '') {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El destinatario y el mensaje son obligatorios.', {
+        errors: {
+          ...(text === '' ? { message: ['El mensaje es obligatorio.'] } : {}),
+          ...(!Number.isInteger(recipient) || recipient <= 0
+            ? { recipient_id: ['El destinatario es obligatorio.'] }
+            : {}),
+        },
+      });
+    }
+    if (recipient === Number(user.id)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'No puedes escribirte a ti mismo');
+    }
+    const guestId = Number(user.id);
+    const mine = conversationsOf(ctx, guestId);
+    const bookingId =
+      Number.isInteger(Number(body.booking_id)) && Number(body.booking_id) > 0
+        ? Number(body.booking_id)
+        : null;
+    const propertyId =
+      Number.isInteger(Number(body.property_id)) && Number(body.property_id) > 0
+        ? Number(body.property_id)
+        : null;
+    const booking =
+      bookingId === null
+        ? null
+        : (bookingsTable(ctx).find((b) => Number(b.id) === bookingId && Number(b.user_id) === guestId) ??
+          null);
+    if (bookingId !== null && !booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    let conv = booking ? mine.find((x) => Number(x.booking?.id) === bookingId) : undefined;
+    if (!booking) {
+      const existing = mine.find(
+        (x) =>
+          x.booking === null &&
+          Number(x.host.id) === recipient &&
+          (propertyId === null || Number(x.property.property_id) === propertyId),
+      );
+      if (existing) {
+        return c.json(
+          {
+            success: false,
+            message: 'Ya existe una conversación con este anfitrión',
+            conversation_id: existing.id,
+          },
+          409,
+        );
+      }
+    }
+    if (!conv) {
+      const listingId = Number(booking?.property_id ?? propertyId ?? 0);
+      const listing = ctx.db.seed.listings.find((l) => Number(l.id) === listingId);
+      const images = Array.isArray(listing?.images) ? (listing.images as Row[]) : [];
+      const cover = String(booking?.property_image ?? images[0]?.image_path ?? 'properties/1001/1.jpg');
+      conv = {
+        id: ctx.db.nextId(),
+        guest_id: guestId,
+        host: person(ctx.db.userById(recipient), recipient),
+        property: {
+          property_id: listing?.id ?? null,
+          title: booking?.property_title ?? listing?.title ?? 'Propiedad',
+          images: [{ url: `/api/images/${cover.replaceAll('/', '__')}` }],
+        },
+        booking: booking ? { id: booking.id, status: booking.status } : null,
+        is_archived: false,
+        is_muted: false,
+        unread_count: 0,
+        status: 'active',
+        priority: 'normal',
+        labels: [],
+        last_activity_at: iso(ctx.now()),
+        messages: [],
+        change_requests: [],
+        timeline: [],
+      };
+      mine.push(conv);
+    }
+    addMessage(ctx, conv, person(user, guestId), { body: text });
+    hostAnswers(ctx, conv);
+    const summary = {
+      id: conv.id,
+      booking_id: conv.booking?.id ?? null,
+      property_id: conv.property.property_id ?? null,
+      guest_id: guestId,
+      host_id: conv.host.id,
+    };
+    return c.json(
+      { success: true, data: { id: conv.id, booking_id: summary.booking_id, conversation: summary } },
+      201,
+    );
+  });
+
   app.get('/api/bookings/:id/conversation', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
@@ -659,16 +774,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
       };
       return c.json({ success: true, data });
     }
-    // One the guest started from the booking (trips' "Contactar anfitrión").
-    const started = startedConversationOf(ctx, Number(user.id), Number(bookingId));
-    if (!started) return fail(c, 404, 'NOT_FOUND', 'La reserva no tiene conversación');
-    const data = {
-      id: started.id,
-      conversation_id: started.id,
-      booking_id: Number(bookingId),
-      host_id: started.host_id,
-    };
-    return c.json({ success: true, data });
+    return fail(c, 404, 'NOT_FOUND', 'La reserva no tiene conversación');
   });
 
   registerHostControl(app, ctx);

@@ -4,6 +4,7 @@ import type { FakeContext } from '../context';
 import { fail, failLegacy, jsonBody, requireUser, sessionEnded } from '../http';
 import { hostedUserForAccessToken } from '../hosted/auth';
 import { findOrCreateUser, signInOrNextStep } from './auth';
+import { stepUpCodeMatches } from './security';
 
 // Session renewal, step-up confirmation, upload sessions with their upload address, and the
 // request-signature check of the REST back end.
@@ -236,7 +237,7 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
     if (!issued || issued.operation !== String(body.operation ?? '')) {
       return fail(c, 422, 'AUTH_OTP_EXPIRED', 'La verificación no es válida o expiró');
     }
-    if (issued.requiresMfa && String(body.totp_code ?? '') !== issued.code) {
+    if (issued.requiresMfa && !stepUpCodeMatches(ctx, user, String(body.totp_code ?? ''), issued.code)) {
       return fail(c, 422, 'AUTH_OTP_INVALID', 'Código de verificación incorrecto');
     }
     issued.verified = true;

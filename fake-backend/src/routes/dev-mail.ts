@@ -10,6 +10,8 @@ export interface SentMail {
   readonly to: string;
   readonly subject: string;
   readonly code: string | null;
+  /** The address a link e-mail asks to open, when it is one. */
+  readonly link?: string;
 }
 
 /** What each mailbox topic is as an e-mail. */
@@ -19,6 +21,7 @@ export const MAIL_TOPICS: Readonly<Record<string, string>> = {
   device_codes: 'New device code',
   email_codes: 'E-mail address confirmation code',
   password_resets: 'Password reset link',
+  email_changes: 'E-mail change confirmation link',
 };
 
 const LIMIT = 50;
@@ -37,7 +40,14 @@ export function sentMails(posted: ReadonlyArray<{ at: number; topic: string; ite
     const fields = item as Record<string, unknown>;
     const to = text(fields.email) ?? text(fields.contact);
     if (!to) continue;
-    out.push({ at: new Date(at).toISOString(), to, subject, code: text(fields.code) });
+    const link = text(fields.link);
+    out.push({
+      at: new Date(at).toISOString(),
+      to,
+      subject,
+      code: text(fields.code),
+      ...(link && /^https?:\/\//.test(link) ? { link } : {}),
+    });
   }
   return out;
 }
@@ -55,7 +65,7 @@ function page(mails: readonly SentMail[]): string {
   const rows = mails
     .map(
       (m) =>
-        `<tr><td class="code">${escape(m.code ?? '-')}</td><td class="to">${escape(m.to)}</td><td>${escape(m.subject)}</td><td>${time.format(new Date(m.at))}</td></tr>`,
+        `<tr><td class="code">${m.link ? `<a href="${escape(m.link)}">Abrir enlace</a>` : escape(m.code ?? '-')}</td><td class="to">${escape(m.to)}</td><td>${escape(m.subject)}</td><td>${time.format(new Date(m.at))}</td></tr>`,
     )
     .join('');
   const body = mails.length

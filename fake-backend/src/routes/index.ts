@@ -11,6 +11,7 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingPageRoutes } from './listing-page';
@@ -30,6 +31,8 @@ import {
   registerTripsRoutes,
 } from './trips';
 import { registerVersionRoutes } from './version';
+import { registerRewardsRoutes } from './rewards';
+import { registerWalletRoutes } from './wallet';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
@@ -53,6 +56,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
   registerVerificationRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
+  registerRewardsRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerTripsRoutes(app, ctx);
   registerSupportTicketRoutes(app, ctx);
@@ -62,4 +67,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerProfileRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);
+  registerHostOnboardingRoutes(app, ctx);
 }

@@ -1,21 +1,9 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { errorBody, jsonBody, requireUser } from '../http';
+import { fail, jsonBody, requireUser } from '../http';
 
-/**
- * A refusal as the listing page's endpoints send it: the current envelope, and the message at the
- * top level too, where the review, report and contact readers take it from.
- */
-function fail(
-  c: Context,
-  status: number,
-  code: string,
-  message: string,
-  extra: Record<string, unknown> = {},
-) {
-  return c.json({ ...errorBody(code, message, status, extra), message }, status as 400);
-}
+import { bookingsTable } from './bookings';
 import { listingById } from './properties';
 
 // What the listing page asks beyond search: the listing in full (rules, policy rules and its
@@ -314,8 +302,14 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const body = await jsonBody(c);
     const bookingId = Number(body.booking_id);
-    const booking = ctx.db.seed.bookings.find((b) => Number(b.id) === bookingId && b.user_id === user.id);
+    const booking = bookingsTable(ctx).find(
+      (b) => Number(b.id) === bookingId && Number(b.user_id) === Number(user.id),
+    );
     if (!booking) return fail(c, 422, 'VALIDATION_ERROR', 'La reserva no existe');
+    // Only a stay that has ended is reviewed.
+    if (!['completed', 'checked_out'].includes(String(booking.status))) {
+      return fail(c, 409, 'REVIEW_NOT_ALLOWED', 'Solo puedes calificar una estadía que ya terminó.');
+    }
     const stars = ['rating', 'cleanliness', 'accuracy', 'communication', 'location', 'check_in', 'value'];
     if (stars.some((k) => !Number.isInteger(body[k]) || Number(body[k]) < 1 || Number(body[k]) > 5))
       return fail(c, 422, 'VALIDATION_ERROR', 'Las calificaciones deben estar entre 1 y 5');

@@ -1,7 +1,10 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { realtimeFor } from '../hosted/realtime';
+import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { bookingsTable } from './bookings';
+import { firstConversationOf } from './conversations';
 
 /** One in-app notification in the back end's wire shape. */
 export interface NotificationRow extends Record<string, unknown> {
@@ -23,74 +26,95 @@ export interface NotificationRow extends Record<string, unknown> {
   priority: string | null;
 }
 
-const SEEDED: Array<
-  Pick<NotificationRow, 'title' | 'message' | 'type' | 'category' | 'data'> & { read: boolean }
-> = [
-  {
-    title: 'Reserva confirmada',
-    message: 'Tu estadía en la Casa del Lago en Guatapé quedó confirmada para el 12 de abril.',
-    type: 'booking_confirmed',
-    category: 'bookings',
-    data: { booking_id: 5012 },
-    read: false,
-  },
-  {
-    title: 'Nuevo mensaje',
-    message: 'Andrés te escribió: "¿A qué hora llegan a Salento?"',
-    type: 'message',
-    category: 'messages',
-    data: { conversation_id: 311 },
-    read: false,
-  },
-  {
-    title: 'Pago recibido',
-    message: 'Recibimos tu anticipo de $ 320.000 para Villa de Leyva.',
-    type: 'payment_approved',
-    category: 'payments',
-    data: { booking_id: 5008 },
-    read: true,
-  },
-  {
-    title: 'Invitación de coanfitrión',
-    message: 'Catalina Restrepo te invitó a coanfitrionar la Cabaña Cafetera en Salento.',
-    type: 'cohost_invitation',
-    category: 'cohost',
-    data: { token: 'inv-5c1e7a+salento/2026' },
-    read: true,
-  },
-  {
-    title: 'Nuevo inicio de sesión',
-    message: 'Detectamos un inicio de sesión desde un Samsung Galaxy A54 en Medellín.',
-    type: 'security_new_login',
-    category: 'security',
-    data: null,
-    read: true,
-  },
-  {
-    title: '¿Cómo te fue en Minca?',
-    message: 'Cuéntale a otros viajeros cómo fue tu estadía en la Casa Árbol.',
-    type: 'review_reminder',
-    category: 'reviews',
-    data: { booking_id: 5001 },
-    read: true,
-  },
-  {
-    title: 'Propiedad actualizada',
-    message: 'El Apartamento Colonial en Villa de Leyva actualizó sus fotos y reglas.',
-    type: 'property_update',
-    category: 'property',
-    data: { property_id: 1001 },
-    read: true,
-  },
-  {
-    title: '20 % en tu próxima escapada',
-    message: 'Reserva antes del domingo y ahorra en alojamientos del Eje Cafetero.',
-    type: 'promo_weekend',
-    category: 'marketing',
-    data: null,
-    read: true,
-  },
-];
+type SeededNotification = Pick<NotificationRow, 'title' | 'message' | 'type' | 'category' | 'data'> & {
+  read: boolean;
+};
+
+const place = (b: Row) => String(b.property_title);
+
+const money = (value: unknown) => `$ ${Math.round(Number(value ?? 0)).toLocaleString('es-CO')}`;
+
+/**
+ * An account's first notifications, each about something of its own that the tap opens: its next
+ * confirmed stay, its latest conversation, a paid advance, a stay to review, a listing it can open.
+ * An account without such a record gets the item without a target (it opens the list).
+ */
+function seededFor(ctx: FakeContext, userId: number): SeededNotification[] {
+  const mine = bookingsTable(ctx).filter((b) => Number(b.user_id) === userId);
+  const confirmed = mine.find((b) => b.status === 'confirmed');
+  const paid = mine.find((b) => b.advance_payment_status === 'paid' && b.status !== 'cancelled');
+  const toReview =
+    mine.find((b) => b.status === 'completed' && b.has_review !== true) ??
+    mine.find((b) => b.status === 'completed');
+  const chat = firstConversationOf(ctx, userId);
+  const listing = ctx.db.seed.listings.find((l) => Number(l.host_id) !== userId) ?? ctx.db.seed.listings[0];
+  return [
+    {
+      title: 'Reserva confirmada',
+      message: confirmed
+        ? `Tu estadía en ${place(confirmed)} quedó confirmada para el ${String(confirmed.check_in).slice(0, 10)}.`
+        : 'Tu reserva quedó confirmada.',
+      type: 'booking_confirmed',
+      category: 'bookings',
+      data: confirmed ? { booking_id: confirmed.id } : null,
+      read: false,
+    },
+    {
+      title: 'Nuevo mensaje',
+      message: chat ? `${chat.hostName} te escribió: "${chat.text}"` : 'Tienes un mensaje nuevo.',
+      type: 'message',
+      category: 'messages',
+      data: chat ? { conversation_id: chat.id } : null,
+      read: false,
+    },
+    {
+      title: 'Pago recibido',
+      message: paid
+        ? `Recibimos tu anticipo de ${money(paid.advance_amount)} para ${place(paid)}.`
+        : 'Recibimos tu pago.',
+      type: 'payment_approved',
+      category: 'payments',
+      data: paid ? { booking_id: paid.id } : null,
+      read: true,
+    },
+    {
+      title: 'Nuevo inicio de sesión',
+      message: 'Detectamos un inicio de sesión desde un Samsung Galaxy A54 en Medellín.',
+      type: 'security_new_login',
+      category: 'security',
+      data: null,
+      read: true,
+    },
+    {
+      title: toReview
+        ? `¿Cómo te fue en ${String((toReview.property as Row | undefined)?.city ?? place(toReview))}?`
+        : '¿Cómo te fue?',
+      message: toReview
+        ? `Cuéntale a otros viajeros cómo fue tu estadía en ${place(toReview)}.`
+        : 'Cuéntale a otros viajeros cómo fue tu estadía.',
+      type: 'review_reminder',
+      category: 'reviews',
+      data: toReview ? { booking_id: toReview.id } : null,
+      read: true,
+    },
+    {
+      title: 'Propiedad actualizada',
+      message: `${String(listing?.title ?? 'Un alojamiento')} actualizó sus fotos y reglas.`,
+      type: 'property_update',
+      category: 'property',
+      data: listing ? { property_id: listing.id } : null,
+      read: true,
+    },
+    {
+      title: '20 % en tu próxima escapada',
+      message: 'Reserva antes del domingo y ahorra en alojamientos del Eje Cafetero.',
+      type: 'promo_weekend',
+      category: 'marketing',
+      data: null,
+      read: true,
+    },
+  ];
+}
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();
@@ -102,7 +126,7 @@ export function notificationsTable(ctx: FakeContext): NotificationRow[] {
     const rows: NotificationRow[] = [];
     const base = ctx.now();
     for (const account of ctx.db.seed.test_accounts) {
-      SEEDED.forEach((item, index) => {
+      seededFor(ctx, Number(account.user_id)).forEach((item, index) => {
         const at = iso(base - (index + 1) * 3_600_000);
         rows.push({
           id: ctx.db.nextId(),

@@ -3,7 +3,8 @@ import { createFakeBackend } from '../app';
 
 interface Answer {
   data: Record<string, unknown>;
-  error?: { errors?: Record<string, unknown> };
+  error?: { message?: string };
+  errors?: Record<string, unknown>;
 }
 
 function client(userId: number) {
@@ -50,7 +51,7 @@ describe('profile routes', () => {
   ])('refuses %j', async (body, field) => {
     const answer = await client(105)('PUT', '/api/user/profile', body);
     expect(answer.status).toBe(422);
-    expect(answer.body.error?.errors).toHaveProperty(field);
+    expect(answer.body.errors).toHaveProperty(field);
   });
 
   it('counts the bookings and lists the cities by department', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -5,8 +6,10 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { profileRecord } from './auth';
 import { bookingsTable } from './bookings';
 import { hasStoredObject } from './core-http';
+import { favoritesTable } from './search';
 
 // The profile form's endpoints: the counters of the header, the save of the profile (the whole form
 // or only the document keys), the catalogue of Colombian cities by department, the photo, the
@@ -18,6 +21,8 @@ interface EmailChange {
   email: string;
   verified: boolean;
   expiresAt: number;
+  /** The token of the link mailed to the new address. */
+  token: string;
 }
 
 const EMAIL_CHANGE_TTL_MS = 24 * 60 * 60 * 1000;
@@ -176,7 +181,7 @@ function filled(user: Row, key: string): boolean {
 }
 
 export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
-  const favorites = () => ctx.db.table('favorites', () => new Map<number, number[]>());
+  const favorites = () => favoritesTable(ctx);
 
   app.get('/api/user/stats', (c) => {
     const user = requireUser(c, ctx);
@@ -226,7 +231,7 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
       user.onboarding_status = 'completed';
     }
     user.updated_at = new Date(ctx.now()).toISOString();
-    return c.json({ success: true, message: 'Perfil actualizado', data: user });
+    return c.json({ success: true, message: 'Perfil actualizado', data: profileRecord(ctx, user) });
   });
 
   app.get('/api/locations/colombia', (c) => c.json({ success: true, data: catalogue() }));
@@ -256,6 +261,41 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
   const emailChanges = () => ctx.db.table('profile_email_changes', () => new Map<number, EmailChange>());
   const emailAttempts = () => ctx.db.table('profile_email_attempts', () => new Map<number, number[]>());
 
+  const emailLocks = () => ctx.db.table('profile_email_locks', () => new Set<number>());
+  /** The confirmation e-mail: its link opens on the host that answered the request. */
+  const mailLink = (c: Context, userId: number, email: string, token: string, resent = false) => {
+    const link = `${new URL(c.req.url).origin}/api/security/email/confirm?token=${token}`;
+    ctx.control.post('email_changes', {
+      user_id: userId,
+      email,
+      new_email: email,
+      link,
+      ...(resent ? { resent } : {}),
+    });
+  };
+
+  // The link of the confirmation e-mail: the account takes its new address.
+  app.get('/api/security/email/confirm', (c) => {
+    const token = c.req.query('token') ?? '';
+    const entry = [...emailChanges()].find(([, change]) => token !== '' && change.token === token);
+    const page = (title: string, text: string, status: number) =>
+      c.html(
+        `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:system-ui,sans-serif;margin:24px"><h1>${title}</h1><p>${text}</p></body></html>`,
+        status as 200,
+      );
+    if (!entry || entry[1].expiresAt <= ctx.now()) {
+      return page('Enlace no válido', 'El enlace expiró o ya fue usado. Pide uno nuevo desde la app.', 410);
+    }
+    const [userId, change] = entry;
+    const owner = ctx.db.userById(userId);
+    if (owner) {
+      owner.email = change.email;
+      owner.updated_at = iso(ctx.now());
+    }
+    emailChanges().delete(userId);
+    return page('Email confirmado', `Tu cuenta ahora usa ${change.email}.`, 200);
+  });
+
   app.get('/api/security/email/pending', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
@@ -281,6 +321,14 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
       return fail(c, 429, 'RATE_LIMITED', 'Demasiadas solicitudes de cambio de email.');
     }
     emailAttempts().set(id, [...recent, ctx.now()]);
+    if (user.account_status === 'PENDING_DELETE' || emailLocks().has(id)) {
+      return fail(
+        c,
+        403,
+        'AUTH_FORBIDDEN',
+        'No puedes cambiar el email mientras tu cuenta está en revisión o con una eliminación pendiente.',
+      );
+    }
     const email = String((await jsonBody(c)).new_email ?? '').trim();
     const lower = email.toLowerCase();
     const taken = ctx.db.userByEmail(lower);
@@ -289,8 +337,9 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
         errors: { new_email: [taken ? 'Este email ya está en uso.' : 'El email no es válido.'] },
       });
     }
-    emailChanges().set(id, { email, verified: false, expiresAt: ctx.now() + EMAIL_CHANGE_TTL_MS });
-    ctx.control.post('email_changes', { user_id: id, new_email: email, current_email: user.email });
+    const token = randomBytes(16).toString('hex');
+    emailChanges().set(id, { email, verified: false, expiresAt: ctx.now() + EMAIL_CHANGE_TTL_MS, token });
+    mailLink(c, id, email, token);
     return c.json({ success: true, message: 'Te enviamos un enlace de confirmación a tu nuevo email.' });
   });
 
@@ -299,7 +348,7 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const change = emailChanges().get(Number(user.id));
     if (!change) return fail(c, 404, 'NOT_FOUND', 'No hay una solicitud de cambio pendiente.');
-    ctx.control.post('email_changes', { user_id: Number(user.id), new_email: change.email, resent: true });
+    mailLink(c, Number(user.id), change.email, change.token, true);
     return c.json({ success: true, message: 'Verificación reenviada.' });
   });
 
@@ -324,7 +373,14 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
         email: body.new_email,
         verified: false,
         expiresAt: ctx.now() + EMAIL_CHANGE_TTL_MS,
+        token: randomBytes(16).toString('hex'),
       });
+    }
+    // "locked": true refuses the account's next changes (403) until it is set back to false.
+    if (typeof body.locked === 'boolean') {
+      if (body.locked) emailLocks().add(id);
+      else emailLocks().delete(id);
+      if (!emailChanges().has(id)) return c.json({ ok: true });
     }
     const change = emailChanges().get(id);
     if (!change) return c.json({ ok: false }, 404);

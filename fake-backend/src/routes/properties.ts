@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail } from '../http';
+import { DAY_MS, dayKey, dayMs, nightsFree } from './listing-calendar';
 import { listingDetail } from './listing-page';
 
 // The listing catalogue: search with every filter of the app, one listing, destination suggestions,
@@ -144,11 +145,14 @@ export function searchListings(ctx: FakeContext, c: Context): Row[] {
   const checkIn = p('check_in');
   const checkOut = p('check_out');
   if (checkIn) {
-    const end = checkOut && checkOut > checkIn ? checkOut : checkIn;
-    filters.push((l) => {
-      const taken = (l.unavailable_dates as string[] | undefined) ?? [];
-      return !taken.some((d) => d >= checkIn && (d < end || d === checkIn));
-    });
+    // The listing's calendar answers: closed, booked and held nights leave it out (a single day
+    // asks for its one night).
+    const day = /^\d{4}-\d{2}-\d{2}$/;
+    if (day.test(checkIn)) {
+      const end =
+        checkOut && day.test(checkOut) && checkOut > checkIn ? checkOut : dayKey(dayMs(checkIn) + DAY_MS);
+      filters.push((l) => nightsFree(ctx, l, checkIn, end));
+    }
   }
 
   const atLeast = (param: string, field: string) => {

@@ -144,13 +144,17 @@ function favoriteExtras(listing: Row): Row {
   };
 }
 
+/** Every account's saved listings, the collector's dozen from the start. */
+export function favoritesTable(ctx: FakeContext): Map<number, number[]> {
+  return ctx.db.table(
+    'favorites',
+    () => new Map<number, number[]>([[COLLECTOR_GUEST_ID, collectorFavorites(ctx)]]),
+  );
+}
+
 export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
   const recent = () => ctx.db.table('recent_searches', () => new Map<number, string[]>());
-  const favorites = () =>
-    ctx.db.table(
-      'favorites',
-      () => new Map<number, number[]>([[COLLECTOR_GUEST_ID, collectorFavorites(ctx)]]),
-    );
+  const favorites = () => favoritesTable(ctx);
   const collections = () => ctx.db.table<Collection[]>('collections', () => collectorCollections());
 
   const collectorCollections = (): Collection[] => {
@@ -273,8 +277,9 @@ export function registerSearchRoutes(app: Hono, ctx: FakeContext): void {
     const data = ids
       .map((id) => listingById(ctx, id))
       .filter((l) => l !== undefined)
-      .map((l) => ({
+      .map(({ reviews, ...l }) => ({
         ...l,
+        reviews_count: Number(reviews ?? 0),
         property_id: l.id,
         image_url: mainPicture(l, new URL(c.req.url).origin),
         ...favoriteExtras(l),

@@ -122,6 +122,12 @@ function minutesAgo(ctx: FakeContext, minutes: number): string {
   return new Date(ctx.now() - minutes * 60_000).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
+/** An account made while this back end runs (every seeded one is older than a day). */
+function isNewAccount(ctx: FakeContext, user: Row): boolean {
+  const created = Date.parse(String(user.created_at ?? ''));
+  return Number.isFinite(created) && created > ctx.now() - 86_400_000 && created <= ctx.now() + 60_000;
+}
+
 /** A realistic seeded security picture: this phone, a laptop in Bogotá, an old tablet, alerts and log. */
 function seedSecurity(ctx: FakeContext, user: Row): UserSecurity {
   const base = Number(user.id) * 100;
@@ -270,6 +276,20 @@ function seedSecurity(ctx: FakeContext, user: Row): UserSecurity {
     },
   ];
   const twoFactorEnabled = user.two_factor_enabled === true;
+  if (isNewAccount(ctx, user)) {
+    // An account made a moment ago has only its own sign-in: this phone, this session, no alerts.
+    const createdAt = typeof user.created_at === 'string' ? user.created_at : minutesAgo(ctx, 0);
+    return {
+      twoFactorEnabled,
+      recoveryCodes: [],
+      totpSecret: null,
+      pendingSecret: null,
+      devices: [{ ...devices[0]!, last_seen_at: minutesAgo(ctx, 0) }],
+      sessions: [{ ...sessions[0]!, created_at: createdAt }],
+      alerts: [],
+      logs: [{ ...logs[0]!, created_at: createdAt }],
+    };
+  }
   return {
     twoFactorEnabled,
     recoveryCodes: twoFactorEnabled ? recoveryCodes(8) : [],
@@ -318,6 +338,16 @@ function codeMatches(ctx: FakeContext, s: UserSecurity, code: string): boolean {
   return (
     code === script(ctx).totpCode || (s.totpSecret !== null && totpMatches(s.totpSecret, code, ctx.now()))
   );
+}
+
+/**
+ * A step-up code of an account: the current code of its own authenticator when it set one up;
+ * an account without one (the seeded two-factor account among them) answers the challenge's code.
+ */
+export function stepUpCodeMatches(ctx: FakeContext, user: Row, code: string, challengeCode: string): boolean {
+  const s = securityOf(ctx, user);
+  if (s.totpSecret !== null) return totpMatches(s.totpSecret, code, ctx.now());
+  return code === challengeCode;
 }
 
 type Handler = (c: Context, user: Row, security: UserSecurity) => Response | Promise<Response>;

@@ -2,39 +2,14 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { bookingsTable } from './bookings';
+import { realtimeFor } from '../hosted/realtime';
+import { advancePaid, bookingsTable } from './bookings';
+import { addNotification } from './notifications';
 
 // What the guest's trips call besides the bookings themselves: the refund preview of a
-// cancellation, and the booking's conversation with its host (found or started).
+// cancellation.
 
 const HOUR_MS = 3_600_000;
-
-interface Conversation {
-  id: number;
-  booking_id: number | null;
-  property_id: number | null;
-  guest_id: number;
-  host_id: number;
-  messages: { sender_id: number; text: string; created_at: string }[];
-}
-
-interface TripsArea {
-  conversations: Conversation[];
-  nextConversationId: number;
-}
-
-function area(ctx: FakeContext): TripsArea {
-  return ctx.db.table('trips', () => ({ conversations: [], nextConversationId: 7_001 }));
-}
-
-/** A conversation a guest started from one of their bookings, when there is one. */
-export function startedConversationOf(
-  ctx: FakeContext,
-  guestId: number,
-  bookingId: number,
-): { id: number; host_id: number } | null {
-  return area(ctx).conversations.find((x) => x.booking_id === bookingId && x.guest_id === guestId) ?? null;
-}
 
 /** The policy each seeded listing follows, by the last digit of its id. */
 function policyOf(propertyId: number): { type: string; name: string; description: string } {
@@ -98,68 +73,6 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
         message: policy.description,
       },
     });
-  });
-
-  app.post('/api/conversations', async (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const body = await jsonBody(c);
-    const recipient = Number(body.recipient_id);
-    const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (!Number.isInteger(recipient) || recipient <= 0 || message === '') {
-      return fail(c, 422, 'VALIDATION_ERROR', 'El destinatario y el mensaje son obligatorios.');
-    }
-    if (recipient === Number(user.id)) {
-      return fail(c, 422, 'VALIDATION_ERROR', 'No puedes escribirte a ti mismo');
-    }
-    const bookingId = Number.isInteger(Number(body.booking_id)) ? Number(body.booking_id) : null;
-    const propertyId = Number.isInteger(Number(body.property_id)) ? Number(body.property_id) : null;
-    const trips = area(ctx);
-    // From a listing or a host's profile (no booking): one conversation per host and listing; a
-    // second start answers 409 naming the one there is.
-    if (bookingId === null) {
-      const existing = trips.conversations.find(
-        (x) =>
-          x.booking_id === null &&
-          x.guest_id === Number(user.id) &&
-          x.host_id === recipient &&
-          x.property_id === propertyId,
-      );
-      if (existing) {
-        return c.json(
-          {
-            success: false,
-            message: 'Ya existe una conversación con este anfitrión',
-            conversation_id: existing.id,
-          },
-          409,
-        );
-      }
-    }
-    let conversation = trips.conversations.find(
-      (x) => bookingId !== null && x.booking_id === bookingId && x.guest_id === Number(user.id),
-    );
-    if (!conversation) {
-      conversation = {
-        id: trips.nextConversationId++,
-        booking_id: bookingId,
-        property_id: propertyId,
-        guest_id: Number(user.id),
-        host_id: recipient,
-        messages: [],
-      };
-      trips.conversations.push(conversation);
-    }
-    conversation.messages.push({
-      sender_id: Number(user.id),
-      text: message,
-      created_at: new Date(ctx.now()).toISOString(),
-    });
-    const { messages: _messages, ...summary } = conversation;
-    return c.json(
-      { success: true, data: { id: conversation.id, booking_id: bookingId, conversation: summary } },
-      201,
-    );
   });
 }
 
@@ -296,8 +209,99 @@ function proofsOf(ctx: FakeContext): { rows: StoredProof[]; nextId: number } {
   return ctx.db.table('payment_proofs', () => ({ rows: [] as StoredProof[], nextId: 9_101 }));
 }
 
+/**
+ * The payments team decides a booking's latest proof (of the advance or the balance), as the real
+ * back end does: the payment steps move, the guest gets a notification, "payment.proof.reviewed"
+ * goes out on the guest's bookings channel, and an instant-book stay whose advance is approved is
+ * confirmed. A rejection without a stored proof still turns the advance down (a seeded proof).
+ */
+export function decideProof(
+  ctx: FakeContext,
+  booking: Row,
+  decision: {
+    status: 'approved' | 'rejected';
+    kind: 'advance' | 'balance';
+    reason?: string | null;
+    admin_notes?: string | null;
+  },
+): void {
+  const proof = proofsOf(ctx)
+    .rows.toReversed()
+    .find((p) => p.booking_id === Number(booking.id) && p.kind === decision.kind);
+  if (proof) proof.status = decision.status;
+  const old = { ...booking };
+  const approved = decision.status === 'approved';
+  if (decision.kind === 'advance') {
+    // The booking's payment waits for the balance once the advance is in, and for a new proof
+    // when it is turned down.
+    booking.payment_status = 'pending';
+    if (approved) advancePaid(ctx, booking, 'transfer');
+    else {
+      booking.advance_payment_status = 'pending';
+      booking.last_rejected_proof = {
+        status: 'rejected',
+        rejection_reason: decision.reason ?? null,
+        admin_notes: decision.admin_notes ?? null,
+      };
+    }
+  } else if (approved) {
+    booking.balance_payment_status = 'paid';
+    booking.balance_paid_at = new Date(ctx.now()).toISOString();
+    booking.payment_status = 'completed';
+  } else {
+    booking.balance_payment_status = 'pending';
+  }
+  booking.updated_at = new Date(ctx.now()).toISOString();
+  if (booking.status === old.status) {
+    // A status change has already sent the row; a payment step alone sends it here.
+    const { property: _p, ...row } = booking;
+    const { property: _o, ...oldRow } = old;
+    realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'UPDATE', record: row, old_record: oldRow });
+  }
+  const title = approved ? 'Comprobante aprobado' : 'Comprobante rechazado';
+  const step = decision.kind === 'advance' ? 'del anticipo' : 'del saldo';
+  addNotification(ctx, {
+    user_id: Number(booking.user_id),
+    title,
+    message: approved
+      ? `Aprobamos el comprobante ${step} de tu reserva en ${String(booking.property_title)}.`
+      : `El comprobante ${step} de tu reserva en ${String(booking.property_title)} fue rechazado.`,
+    type: 'payment_proof_reviewed',
+    notification_type: 'payment_proof_reviewed',
+    category: 'bookings',
+    data: { booking_id: booking.id, status: decision.status },
+  });
+  realtimeFor(ctx).broadcast(`users.${String(booking.user_id)}.bookings`, 'payment.proof.reviewed', {
+    booking_id: booking.id,
+    proof_id: proof?.id ?? null,
+    payment_type: decision.kind,
+    status: decision.status,
+    rejection_reason: approved ? null : (decision.reason ?? null),
+  });
+}
+
 /** The proofs of offline payments a guest uploads, and their review status. */
 export function registerProofRoutes(app: Hono, ctx: FakeContext): void {
+  /**
+   * Control hook: POST /__control/bookings/:id/proof-decision {status: "approved" | "rejected",
+   * kind?: "advance" | "balance", reason?, admin_notes?} plays the payments team.
+   */
+  app.post('/__control/bookings/:id{[0-9]+}/proof-decision', async (c) => {
+    const body = await jsonBody(c);
+    const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    if (body.status !== 'approved' && body.status !== 'rejected') {
+      return c.json({ error: 'status must be approved or rejected' }, 400);
+    }
+    decideProof(ctx, booking, {
+      status: body.status,
+      kind: body.kind === 'balance' ? 'balance' : 'advance',
+      reason: typeof body.reason === 'string' ? body.reason : null,
+      admin_notes: typeof body.admin_notes === 'string' ? body.admin_notes : null,
+    });
+    return c.json({ ok: true, booking });
+  });
+
   app.get('/api/offline-payments/bookings/:id{[0-9]+}/status', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
@@ -342,8 +346,11 @@ export function registerProofRoutes(app: Hono, ctx: FakeContext): void {
         image_path: proofPath,
       };
       proofs.rows.push(proof);
-      if (kind === 'advance') booking.advance_payment_status = 'processing';
-      else booking.balance_payment_status = 'processing';
+      // A proof under review: the step and the booking's payment are in process, as the seed's are.
+      if (kind === 'advance') {
+        booking.advance_payment_status = 'processing';
+        booking.payment_status = 'processing';
+      } else booking.balance_payment_status = 'processing';
       return c.json({ success: true, message: 'Comprobante registrado', data: proof }, 201);
     });
   }

@@ -1,20 +1,8 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
-import { errorBody, jsonBody, requireUser } from '../http';
-
-/**
- * A refusal of the upload as the verification service sends it: the message (and any field errors)
- * at the top level, where the app reads them, beside the current envelope.
- */
-function fail(
-  c: Context,
-  status: number,
-  code: string,
-  message: string,
-  extra: Record<string, unknown> = {},
-) {
-  return c.json({ ...errorBody(code, message, status), message, ...extra }, status as 400);
-}
+import { realtimeFor } from '../hosted/realtime';
+import { fail, jsonBody, requireUser } from '../http';
+import { addNotification } from './notifications';
 
 /** One user's identity verification as the back end keeps it. */
 export interface VerificationRecord {
@@ -153,10 +141,59 @@ async function upload(c: Context, ctx: FakeContext) {
     files,
   };
   table(ctx).set(id, record);
+  announce(ctx, id, record, current.status === 'none' ? null : current);
   return c.json(
     { success: true, message: 'Documentos recibidos.', data: { status: 'pending', user_id: id } },
     201,
   );
+}
+
+/**
+ * A verification's row as the hosted table holds it, sent as a row change; a decision also goes out
+ * as "verification.status.changed" on the user's channel, and the user gets a notification.
+ */
+function announce(
+  ctx: FakeContext,
+  userId: number,
+  record: VerificationRecord,
+  before: VerificationRecord | null,
+): void {
+  const realtime = realtimeFor(ctx);
+  const row = {
+    id: userId,
+    user_id: userId,
+    status: record.status,
+    document_type: record.document_type,
+    submitted_at: record.submitted_at,
+    reviewed_at: record.reviewed_at,
+    rejection_reason: record.rejection_reason,
+    updated_at: new Date(ctx.now()).toISOString(),
+  };
+  realtime.emitRowChange({
+    table: 'user_verifications',
+    type: before === null || before.status === 'none' ? 'INSERT' : 'UPDATE',
+    record: row,
+    old_record: before === null ? null : { ...row, status: before.status },
+  });
+  if (record.status !== 'approved' && record.status !== 'rejected') return;
+  realtime.broadcast(`verifications.${userId}`, 'verification.status.changed', {
+    user_id: userId,
+    status: record.status,
+    rejection_reason: record.rejection_reason,
+    reviewed_at: record.reviewed_at,
+  });
+  const approved = record.status === 'approved';
+  addNotification(ctx, {
+    user_id: userId,
+    title: approved ? 'Identidad verificada' : 'Verificación rechazada',
+    message: approved
+      ? 'Tu identidad quedó verificada. Ya puedes reservar.'
+      : `Tu verificación fue rechazada${record.rejection_reason ? `: ${record.rejection_reason}` : '.'}`,
+    type: 'verification_status',
+    notification_type: 'verification_status',
+    category: 'account',
+    data: { status: record.status },
+  });
 }
 
 export function registerVerificationRoutes(app: Hono, ctx: FakeContext): void {
@@ -189,8 +226,9 @@ export function registerVerificationRoutes(app: Hono, ctx: FakeContext): void {
     const body = await jsonBody(c);
     const status = String(body.status ?? '');
     if (!(status in PROFILE_WORDS)) return c.json({ error: 'unknown status' }, 400);
+    const before = verificationOf(ctx, id);
     const record = {
-      ...verificationOf(ctx, id),
+      ...before,
       status: status as VerificationRecord['status'],
       on_file: true,
     };
@@ -198,6 +236,7 @@ export function registerVerificationRoutes(app: Hono, ctx: FakeContext): void {
       status === 'approved' || status === 'rejected' ? new Date(ctx.now()).toISOString() : null;
     record.rejection_reason = typeof body.reason === 'string' ? body.reason : null;
     table(ctx).set(id, record);
+    announce(ctx, id, record, before.status === 'none' ? null : before);
     return c.json(record);
   });
 }

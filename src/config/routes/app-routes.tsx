@@ -20,6 +20,7 @@ import {
 } from './route-args';
 import type { AppRoute, PageKind, RouteEnv, ScreenBuild } from './route-definition';
 import { screen, type ArgumentFreeScreen, type ScreenProps } from './route-screen-build';
+import { sessionCheckoutDrafts } from '@/features/checkout/data/checkout-drafts';
 
 const log = createLogger('Routes');
 
@@ -36,40 +37,16 @@ export function realtimeTestRoute(environment: AppEnvironment): AppRoute {
     : route('/realtime-test', 'plain', () => null, { redirectTo: '/home' });
 }
 
+/** The listing wizard's step views on a stand-in state, in local builds only. */
+export function wizardStepsHarnessRoute(environment: AppEnvironment): AppRoute {
+  return environment === 'local'
+    ? fixed('/wizard-steps-test', 'plain', 'WizardStepsHarnessScreen')
+    : route('/wizard-steps-test', 'plain', () => null, { redirectTo: '/home' });
+}
+
 /** A route whose screen takes no arguments. */
 function fixed(path: string, page: PageKind, screenName: ArgumentFreeScreen): AppRoute {
   return route(path, page, () => screen(screenName, {}));
-}
-
-/** The default layout when none is passed. */
-export const defaultPropertyDistribution = {
-  maxAdults: 2,
-  maxChildren: 0,
-  maxInfants: 0,
-  acceptsChildren: true,
-  acceptsInfants: true,
-  rooms: [],
-  commonSpaces: [],
-} as const;
-
-/** The policy the editor starts from when none is passed. */
-export const defaultGuestPolicy = {
-  allowChildren: true,
-  childrenMinAge: 2,
-  childrenMaxAge: 12,
-  maxChildren: null,
-  childrenPriceModifier: 1.0,
-  allowSharedBeds: false,
-  allowInfants: true,
-  infantsMaxAge: 2,
-  infantsFree: true,
-  maxInfants: null,
-  notes: null,
-} as const;
-
-/** An object handed through to its screen when present (a layout, a policy); else the fallback. */
-function objectOr<T>(extra: unknown, fallback: T): object | T {
-  return typeof extra === 'object' && extra !== null && !Array.isArray(extra) ? extra : fallback;
 }
 
 /** A checkout date: a Date as is, else its text parsed as an ISO date-time; null when it does not parse. */
@@ -82,9 +59,29 @@ function checkoutDate(data: ExtraMap, key: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
+/** A "yyyy-MM-dd" query date as a local day; null when absent or not a date. */
+function queryStayDate(state: RouteState, name: string): Date | null {
+  const text = queryText(state, name);
+  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
+  const parsed = parseISO(text);
+  return isValid(parsed) ? parsed : null;
+}
+
+/** The wallet payment a confirmation offers again (the checkout hands `{ amount }` over after a failed one). */
+function walletRetryOf(state: RouteState): { amount: number | null } | null {
+  const extra = state.extra;
+  if (typeof extra !== 'object' || extra === null || !('amount' in extra)) return null;
+  const amount = (extra as { amount: unknown }).amount;
+  return { amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null };
+}
+
 function checkoutBuild(state: RouteState, env: RouteEnv): ScreenBuild {
+  // Without a hand-off (a reload, a resumed attempt) the stored attempt, else the checkout the
+  // guest was in during this session.
   const data =
-    state.extra === undefined || state.extra === null ? env.pendingBookingQuote() : extraMap(state);
+    state.extra === undefined || state.extra === null
+      ? (env.pendingBookingQuote() ?? (sessionCheckoutDrafts.last() as ExtraMap | null))
+      : extraMap(state);
   if (!data) return screen('PropertySearchScreen', {});
   const checkIn = checkoutDate(data, 'checkIn');
   const checkOut = checkoutDate(data, 'checkOut');
@@ -128,6 +125,9 @@ export const shellChildRoutes: readonly AppRoute[] = [
       destination: queryText(state, 'destination'),
       userCity: queryText(state, 'user_city'),
       radiusKm: queryOptionalInt(state, 'radius_km'),
+      checkIn: queryStayDate(state, 'check_in'),
+      checkOut: queryStayDate(state, 'check_out'),
+      guests: queryOptionalInt(state, 'guests'),
     };
     log.debug(`search destination=${args.destination} user_city=${args.userCity} radius_km=${args.radiusKm}`);
     return screen('PropertySearchScreen', args);
@@ -136,6 +136,7 @@ export const shellChildRoutes: readonly AppRoute[] = [
   route('/favorites', 'plain', () => null),
   route('/trips', 'plain', () => null),
   realtimeTestRoute(appEnv.environment),
+  wizardStepsHarnessRoute(appEnv.environment),
   route('/bookings', 'plain', () => null, { redirectTo: '/trips' }),
   route('/messages', 'plain', () => null),
   fixed('/host', 'plain', 'HostDashboardScreen'),
@@ -258,13 +259,15 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
     { pageKey: (s) => newWizardKey(s, 'host-property-wizard-new-page') },
   ),
   route('/host/properties/distribution', 'plain', (s) =>
-    screen('SpaceDistributionScreen', { initialDistribution: objectOr(s.extra, null) }),
+    // The editors take only their model as argument and fall back to the model's defaults
+    // themselves, so the models load with the editors, not with the route table.
+    screen('SpaceDistributionScreen', { initialDistribution: s.extra ?? null }),
   ),
   route('/host/properties/capacity', 'plain', (s) =>
-    screen('CapacityConfigurationScreen', { distribution: objectOr(s.extra, defaultPropertyDistribution) }),
+    screen('CapacityConfigurationScreen', { distribution: s.extra ?? null }),
   ),
   route('/host/properties/guest-policy', 'plain', (s) =>
-    screen('GuestPolicyScreen', { policy: objectOr(s.extra, defaultGuestPolicy) }),
+    screen('GuestPolicyScreen', { policy: s.extra ?? null }),
   ),
   route('/host/properties/:id', 'plain', (s) =>
     screen('HostPropertyDetailScreen', { propertyId: pathId(s) }),
@@ -390,7 +393,11 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   }),
   route('/booking/quote', 'plain', checkoutBuild),
   route('/booking/:id/confirmation', 'plain', (s) =>
-    screen('BookingConfirmationScreen', { bookingId: pathId(s), success: true }),
+    screen('BookingConfirmationScreen', {
+      bookingId: pathId(s),
+      success: true,
+      walletRetry: walletRetryOf(s),
+    }),
   ),
   route('/bookings/:id', 'plain', (s) => screen('BookingDetailScreen', { bookingId: pathId(s) })),
   route('/bookings/:id/completed', 'plain', (s) =>

@@ -31,10 +31,13 @@ class FakeSession implements RouterSession {
 function setUp(location = '/splash') {
   const session = new FakeSession();
   const frames: Array<() => void> = [];
-  const { router } = createAppRouter(
+  const { router, followSession } = createAppRouter(
     { session, pendingBookingQuote: () => null, afterFrame: (fn) => frames.push(fn) },
     location,
   );
+  // As the app mounts under StrictMode: follow, stop, follow again.
+  followSession()();
+  followSession();
   const endFrame = () => frames.splice(0).forEach((fn) => fn());
   return { session, router, frames, endFrame };
 }

@@ -24,7 +24,7 @@ export function initialLocationFrom(launch: string): string {
 export function createAppRouter(
   deps: AppRouterDeps,
   initialLocation: string,
-): { router: AppRouter; dispose: () => void } {
+): { router: AppRouter; followSession: () => () => void } {
   const { session } = deps;
   const router = new AppRouter({
     match: matchRoute,
@@ -44,12 +44,19 @@ export function createAppRouter(
       '|',
     );
   let seen = read();
-  const stop = session.subscribe(() => {
+  const check = () => {
     const now = read();
     if (now === seen) return;
     seen = now;
     afterFrame(() => router.refresh());
-  });
+  };
+  // Followed while the app is mounted (again after a remount); a change made before it started
+  // following is caught up at once.
+  const followSession = () => {
+    const stop = session.subscribe(check);
+    check();
+    return stop;
+  };
   router.go(initialLocation);
-  return { router, dispose: stop };
+  return { router, followSession };
 }

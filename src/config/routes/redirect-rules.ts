@@ -1,8 +1,11 @@
 import { createLogger } from '@/core/utils/logger';
-import { paths } from '@/shared/navigation/paths';
 import type { InterfaceMode, SessionSnapshot } from '@/shared/navigation/router-session';
 
 const log = createLogger('Router');
+
+// The redirect rules run in the entry chunk (the start decides its landing page with them), so they
+// name their few locations as text rather than load every builder of `paths` there; the route
+// table's tests open each of them.
 
 /** What the redirect needs besides the session: the stored quote, the session's two writes. */
 export interface RedirectContext {
@@ -33,10 +36,10 @@ const PUBLIC_PREFIXES = [
   '/cohost/invite',
 ];
 const HOST_SETUP_PAGES = new Set(['/become-host', '/host/payout-setup', '/host/legal-verification']);
-const ONBOARDING_FORM = paths.profileEdit({ onboarding: true });
+const ONBOARDING_FORM = '/profile/edit?onboarding=1';
 // Where the onboarding form's back arrow leads: browsing stays open while the profile is unfinished,
 // or the arrow would be sent straight back to the form.
-const ONBOARDING_EXIT = paths.search();
+const ONBOARDING_EXIT = '/search';
 
 export function isSignInPage(path: string): boolean {
   return SIGN_IN_PAGES.has(path);
@@ -58,14 +61,14 @@ function isIdentityPage(path: string): boolean {
 export function modeRoot(session: Pick<SessionSnapshot, 'activeMode' | 'isHost' | 'isCohost'>): string {
   switch (session.activeMode) {
     case 'cohost':
-      return paths.cohostDashboard();
+      return '/cohost/dashboard';
     case 'host':
-      return paths.host();
+      return '/host';
     case 'client':
-      return paths.home();
+      return '/home';
     default:
-      if (session.isCohost && !session.isHost) return paths.cohostDashboard();
-      return session.isHost ? paths.host() : paths.home();
+      if (session.isCohost && !session.isHost) return '/cohost/dashboard';
+      return session.isHost ? '/host' : '/home';
   }
 }
 
@@ -87,15 +90,14 @@ export function safeReturnTo(value: string | null, isKnownPath: (path: string) =
 function cohostCounterpart(path: string, query: URLSearchParams): string | null {
   switch (path) {
     case '/host':
-      return paths.cohostDashboard();
+      return '/cohost/dashboard';
     case '/host/properties':
-      return paths.cohostProperties();
+      return '/cohost/properties';
     case '/host/reservations':
-      return paths.hostReservationsList();
+      return '/host/reservations-list';
     case '/host/messages': {
       const pairs = [...query.entries()].map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
-      const inbox = paths.hostMessagesInbox();
-      return pairs.length === 0 ? inbox : `${inbox}?${pairs.join('&')}`;
+      return pairs.length === 0 ? '/host/messages-inbox' : `/host/messages-inbox?${pairs.join('&')}`;
     }
     default:
       return null;
@@ -124,7 +126,7 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
   }
 
   if (path === '/splash') {
-    if (!s.isAuthenticated) return paths.home();
+    if (!s.isAuthenticated) return '/home';
     if (s.requiresOnboarding) return ONBOARDING_FORM;
     return modeRoot(s);
   }
@@ -137,10 +139,10 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
   if (s.isAuthenticated && !signIn && !s.requiresOnboarding) {
     if (!s.isHost && !s.isCohost && path.startsWith('/cohost/') && !path.startsWith('/cohost/invite')) {
       if (s.activeMode === 'cohost') ctx.setActiveMode('client');
-      return paths.home();
+      return '/home';
     }
-    if (path === '/home' && s.activeMode === 'cohost' && s.isCohost) return paths.cohostDashboard();
-    if (path === '/home' && s.activeMode === 'host' && s.isHost) return paths.host();
+    if (path === '/home' && s.activeMode === 'cohost' && s.isCohost) return '/cohost/dashboard';
+    if (path === '/home' && s.activeMode === 'host' && s.isHost) return '/host';
     return null;
   }
 
@@ -148,7 +150,7 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
 
   if (s.isAuthenticated && signIn) {
     if (s.requiresOnboarding) return ONBOARDING_FORM;
-    if (ctx.hasPendingBookingQuote()) return paths.bookingQuote();
+    if (ctx.hasPendingBookingQuote()) return '/booking/quote';
     return safeReturnTo(query.get('return_to'), ctx.isKnownPath) ?? modeRoot(s);
   }
 
@@ -161,7 +163,7 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
   if (s.isAuthenticated && s.accountStatus === 'PENDING_DELETE') {
     // The reactivation page is exempt from the onboarding rule below: each would otherwise send the
     // user to the other until the redirect limit ends on the error page.
-    return path === paths.accountReactivate() ? null : paths.accountReactivate();
+    return path === '/account/reactivate' ? null : '/account/reactivate';
   }
   const onOnboardingForm = path === '/profile/edit' && (query.get('onboarding') ?? '0') === '1';
   if (

@@ -103,14 +103,38 @@ export const EmailPendingScreen = lazyScreen(
   () => import('@/features/profile/presentation/screens/email-change-screens'),
   (m) => m.EmailPendingScreen,
 );
-export const RewardsScreen = placeholder('RewardsScreen');
-export const RewardsLedgerScreen = placeholder('RewardsLedgerScreen');
-export const RedemptionScreen = placeholder('RedemptionScreen');
-export const ReferralsScreen = placeholder('ReferralsScreen');
-export const TrustCenterScreen = placeholder('TrustCenterScreen');
-export const WalletScreen = placeholder('WalletScreen');
-export const WalletTransactionsScreen = placeholder('WalletTransactionsScreen');
-export const WalletWithdrawalScreen = placeholder('WalletWithdrawalScreen');
+export const RewardsScreen = lazyScreen(
+  () => import('@/features/rewards/presentation/screens/rewards-screen'),
+  (m) => m.RewardsScreen,
+);
+export const RewardsLedgerScreen = lazyScreen(
+  () => import('@/features/rewards/presentation/screens/rewards-ledger-screen'),
+  (m) => m.RewardsLedgerScreen,
+);
+export const RedemptionScreen = lazyScreen(
+  () => import('@/features/rewards/presentation/screens/redemption-screen'),
+  (m) => m.RedemptionScreen,
+);
+export const ReferralsScreen = lazyScreen(
+  () => import('@/features/rewards/presentation/screens/referrals-screen'),
+  (m) => m.ReferralsScreen,
+);
+export const TrustCenterScreen = lazyScreen(
+  () => import('@/features/rewards/presentation/screens/trust-center-screen'),
+  (m) => m.TrustCenterScreen,
+);
+export const WalletScreen = lazyScreen(
+  () => import('@/features/wallet/presentation/screens/wallet-screen'),
+  (m) => m.WalletScreen,
+);
+export const WalletTransactionsScreen = lazyScreen(
+  () => import('@/features/wallet/presentation/screens/wallet-transactions-screen'),
+  (m) => m.WalletTransactionsScreen,
+);
+export const WalletWithdrawalScreen = lazyScreen(
+  () => import('@/features/wallet/presentation/screens/wallet-withdrawal-screen'),
+  (m) => m.WalletWithdrawalScreen,
+);
 export const DocumentTypeSelectorScreen = lazyScreen(
   () => import('@/features/kyc/presentation/screens/document-type-selector-screen'),
   (m) => m.DocumentTypeSelectorScreen,
@@ -149,13 +173,29 @@ export const MyIncidentsScreen = placeholder('MyIncidentsScreen');
 export const IncidentDetailScreen = placeholder('IncidentDetailScreen');
 export const ResolutionCenterScreen = placeholder('ResolutionCenterScreen');
 export const DisputeDetailScreen = placeholder('DisputeDetailScreen');
-export const BecomeHostWizardScreen = placeholder('BecomeHostWizardScreen');
+export const BecomeHostWizardScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/become-host-wizard-screen'),
+  (m) => m.BecomeHostWizardScreen,
+);
 export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
 export const HostPropertyWizardScreen = placeholder('HostPropertyWizardScreen');
-export const SpaceDistributionScreen = placeholder('SpaceDistributionScreen');
-export const CapacityConfigurationScreen = placeholder('CapacityConfigurationScreen');
-export const GuestPolicyScreen = placeholder('GuestPolicyScreen');
+export const SpaceDistributionScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/space-distribution-screen'),
+  (m) => m.SpaceDistributionScreen,
+);
+export const CapacityConfigurationScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/capacity-configuration-screen'),
+  (m) => m.CapacityConfigurationScreen,
+);
+export const WizardStepsHarnessScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/wizard-steps-harness-screen'),
+  (m) => m.WizardStepsHarnessScreen,
+);
+export const GuestPolicyScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/guest-policy-screen'),
+  (m) => m.GuestPolicyScreen,
+);
 export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
 export const HostCalendarScreen = placeholder('HostCalendarScreen');
 export const HostConversationScreen = placeholder('HostConversationScreen');
@@ -320,6 +360,7 @@ export const routeScreens = {
   SpaceDistributionScreen,
   CapacityConfigurationScreen,
   GuestPolicyScreen,
+  WizardStepsHarnessScreen,
   HostPropertyDetailScreen,
   HostCalendarScreen,
   HostConversationScreen,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouter, type PageEntry } from '@/shared/navigation/app-router';
-import { realtimeTestRoute, shellChildRoutes, topLevelRoutes } from './app-routes';
+import { realtimeTestRoute, shellChildRoutes, topLevelRoutes, wizardStepsHarnessRoute } from './app-routes';
 import { RouteArgumentError, type ExtraMap } from './route-args';
 import { matchRoute } from './route-table';
 import { screenNameFor } from './screen-tracker';
@@ -17,10 +17,10 @@ function open(location: string, extra?: unknown, quote: ExtraMap | null = null) 
 }
 
 describe('route table', () => {
-  it('declares 101 top-level routes, the shell with its 16 children among them', () => {
+  it('declares 101 top-level routes, the shell with its 17 children among them', () => {
     expect(topLevelRoutes).toHaveLength(101);
     expect(topLevelRoutes[12]).toBe('shell');
-    expect(shellChildRoutes).toHaveLength(16);
+    expect(shellChildRoutes).toHaveLength(17);
   });
 
   it.each<[string, string, unknown, string, Record<string, unknown>]>([
@@ -222,6 +222,8 @@ describe('route table', () => {
     expect(open('/realtime-test').screen).toBe('RealtimeTestScreen');
     expect(realtimeTestRoute('local').redirectTo).toBeUndefined();
     expect(realtimeTestRoute('production').redirectTo).toBe('/home');
+    expect(wizardStepsHarnessRoute('local').redirectTo).toBeUndefined();
+    expect(wizardStepsHarnessRoute('production').redirectTo).toBe('/home');
   });
 });
 

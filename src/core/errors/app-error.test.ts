@@ -10,7 +10,15 @@ import {
 } from './app-exception';
 import { DioExceptionMapper, type MappableClientError } from './dio-exception-mapper';
 import { ErrorSeverity } from './error-severity';
-import { AuthFailure, ValidationFailure } from './failure';
+import { ErrorCatalog } from './error-catalog';
+import {
+  AuthFailure,
+  type Failure,
+  PropertyNotAvailableFailure,
+  ServerFailure,
+  UnknownFailure,
+  ValidationFailure,
+} from './failure';
 
 const SENTENCE = 'Alguien más reservó esas noches mientras pagabas.';
 
@@ -146,14 +154,43 @@ describe('AppError.fromException', () => {
         { fieldErrors: { email: ['Ya existe.'] } },
       ],
     ],
-    [
-      new AuthFailure('Cuenta suspendida', 'ACCOUNT_NOT_ACTIVE'),
-      ['UNKNOWN_ERROR', 'Algo salió mal', 'No pudimos completar tu solicitud. Intenta nuevamente.', {}],
-    ],
   ])('a failure %s takes its catalogue entry when its code names one', (failure, expected) => {
     const appError = AppError.fromException(failure);
     expect([appError.code, appError.title, appError.userMessage, appError.metadata]).toEqual(expected);
     expect(appError.cause).toBe(failure);
+  });
+
+  it.each<[string, Failure, [string, string, string]]>([
+    [
+      'an account failure with an unknown code',
+      new AuthFailure('Cuenta suspendida', 'ACCOUNT_NOT_ACTIVE'),
+      ['AUTH_FORBIDDEN', 'Cuenta suspendida', 'dialog'],
+    ],
+    [
+      'a date hold refused by another guest',
+      new PropertyNotAvailableFailure('Otro huésped tiene estas fechas apartadas.', 'NOT_AVAILABLE'),
+      ['BOOKING_NOT_AVAILABLE', 'Otro huésped tiene estas fechas apartadas.', 'inline'],
+    ],
+    [
+      'a refusal without a message',
+      new PropertyNotAvailableFailure('', 'NOT_AVAILABLE'),
+      ['BOOKING_NOT_AVAILABLE', 'Estas fechas ya fueron reservadas. Elige otras fechas.', 'inline'],
+    ],
+    [
+      'a server refusal with an empty code',
+      new ServerFailure('La reserva ya no se puede cancelar.', ''),
+      ['SERVER_ERROR', 'La reserva ya no se puede cancelar.', 'fullScreen'],
+    ],
+    [
+      'an unknown failure',
+      new UnknownFailure('El anfitrión no responde.', null),
+      ['UNKNOWN_ERROR', 'El anfitrión no responde.', 'fullScreen'],
+    ],
+  ])('%s keeps its own message, shown as its kind calls for', (_case, failure, expected) => {
+    const appError = AppError.fromException(failure);
+    expect([appError.code, appError.userMessage, ErrorCatalog.get(appError.code).uiPattern]).toEqual(
+      expected,
+    );
   });
 
   it('treats programming errors and thrown values as unexplained', () => {

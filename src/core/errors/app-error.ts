@@ -9,7 +9,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from './app-exception';
-import { Failure, ValidationFailure } from './failure';
+import { Failure, ValidationFailure, type FailureKind } from './failure';
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalMessage } from './technical-message';
@@ -111,6 +111,19 @@ const PROGRAMMING_ERRORS = new Set([
   'EvalError',
   'URIError',
 ]);
+
+/** The catalogue entry a failure without a catalogue code is shown as, by its kind. */
+const FAILURE_KIND_CODES: Readonly<Record<FailureKind, string>> = {
+  NetworkFailure: 'NETWORK_ERROR',
+  ServerFailure: 'SERVER_ERROR',
+  AuthFailure: 'AUTH_FORBIDDEN',
+  ValidationFailure: 'VALIDATION_ERROR',
+  NotFoundFailure: 'NOT_FOUND',
+  UnknownFailure: 'UNKNOWN_ERROR',
+  AccountRestrictedFailure: 'AUTH_ACCOUNT_BLOCKED',
+  AwaitingHostConfirmationFailure: 'BOOKING_ERROR',
+  PropertyNotAvailableFailure: 'BOOKING_NOT_AVAILABLE',
+};
 
 function isException(error: unknown): error is Error {
   if (isAppException(error) || isClientError(error)) return true;
@@ -260,17 +273,16 @@ export class AppError {
 
   /** From any other error. */
   static fromException(error: unknown): AppError {
-    // A repository's failure that carries a catalogue code is that error, with its own message; a
-    // refused form is the catalogue's validation error, with its field errors.
-    const failureCode =
-      error instanceof Failure
-        ? error.code !== null && ErrorCatalog.has(error.code)
+    // A repository's failure keeps its own message. One that carries a catalogue code is that
+    // error; any other (an unknown or empty code) is the catalogue entry of its kind, so it is shown
+    // as its kind calls for; a refused form is the validation error, with its field errors.
+    if (error instanceof Failure) {
+      const failureCode =
+        error.code !== null && ErrorCatalog.has(error.code)
           ? error.code
           : error instanceof ValidationFailure
             ? 'VALIDATION_ERROR'
-            : null
-        : null;
-    if (error instanceof Failure && failureCode !== null) {
+            : FAILURE_KIND_CODES[error.kind];
       const entry = ErrorCatalog.get(failureCode);
       const fieldErrors = error instanceof ValidationFailure ? error.fieldErrors : null;
       return new AppError({

@@ -3,13 +3,18 @@ import { ErrorSeverity, ErrorUiPattern } from './error-severity';
 // The fixed table of the error codes the app knows: classification, Spanish texts and how each is
 // shown. Constant data; never loaded or changed at run time.
 
-/** Accent colours of the entries (all opaque). */
+/**
+ * Accent colours of the entries, by name: the theme's `qh-accent-<name>` class gives each its
+ * colour (`--qh-amber`, `--qh-danger`, `--qh-primary-dark`, `--qh-muted`).
+ */
 export const ErrorColors = {
-  amber: '#F59E0B',
-  red: '#EF4444',
-  blue: '#0284C7',
-  slate: '#64748B',
+  amber: 'amber',
+  red: 'red',
+  blue: 'blue',
+  slate: 'slate',
 } as const;
+
+export type ErrorAccent = (typeof ErrorColors)[keyof typeof ErrorColors];
 
 export interface ErrorCatalogEntry {
   readonly code: string;
@@ -22,7 +27,8 @@ export interface ErrorCatalogEntry {
   readonly uiPattern: ErrorUiPattern;
   /** A stock Material icon name; the presenter maps it to the icon set it draws with. */
   readonly icon: string;
-  readonly color: string;
+  /** The entry's accent (a theme class name's last part). */
+  readonly color: ErrorAccent;
 }
 
 function entry(
@@ -33,7 +39,7 @@ function entry(
   action: string | null,
   retryable: boolean,
   icon: string,
-  color: string,
+  color: ErrorAccent,
   title: string,
   message: string,
 ): ErrorCatalogEntry {

@@ -192,7 +192,7 @@ describe('ErrorPresentationMapper', () => {
       message: 'La solicitud fue cancelada.',
       uiPattern: 'fullScreen',
       icon: 'error_outline',
-      color: '#EF4444',
+      color: 'red',
       primaryActionLabel: 'Reintentar',
       secondaryActionLabel: 'Contactar soporte',
     });

@@ -1,5 +1,5 @@
 import type { AppError } from './app-error';
-import { ErrorCatalog } from './error-catalog';
+import { ErrorCatalog, type ErrorAccent } from './error-catalog';
 import { ErrorSeverity, type ErrorUiPattern } from './error-severity';
 
 // What is shown for an application error: title, message, button labels, pattern, icon, colour.
@@ -51,7 +51,8 @@ export class ErrorPresentation {
     readonly secondaryActionLabel: string | null,
     readonly uiPattern: ErrorUiPattern,
     readonly icon: string,
-    readonly color: string,
+    /** The accent: the theme class `qh-accent-<color>` gives it its colour. */
+    readonly color: ErrorAccent,
   ) {
     Object.freeze(this);
   }

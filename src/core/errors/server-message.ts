@@ -109,7 +109,10 @@ export function readFieldErrors(body: unknown): ServerFieldErrors | null {
   const errors = body.errors;
   if (Array.isArray(errors)) {
     const texts = errors.map(itemText).filter((t): t is string => t !== null);
-    return texts.length > 0 ? withField(Object.create(null) as ServerFieldErrors, 'general', texts) : null;
+    if (texts.length === 0) return null;
+    const out = Object.create(null) as ServerFieldErrors;
+    out.general = texts;
+    return out;
   }
   if (!isRecord(errors)) return null;
   const out = Object.create(null) as ServerFieldErrors;
@@ -118,13 +121,9 @@ export function readFieldErrors(body: unknown): ServerFieldErrors | null {
     const items: unknown[] = Array.isArray(value) ? value : [value];
     const texts = items.map(itemText).filter((t): t is string => t !== null);
     if (texts.length === 0) continue;
-    withField(out, field, texts);
+    // A prototype-less object: "__proto__" here is an ordinary key.
+    out[field] = texts;
     any = true;
   }
   return any ? out : null;
-}
-
-function withField(out: ServerFieldErrors, field: string, texts: string[]): ServerFieldErrors {
-  Object.defineProperty(out, field, { value: texts, enumerable: true, writable: true, configurable: true });
-  return out;
 }

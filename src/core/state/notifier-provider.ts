@@ -35,8 +35,13 @@ export function notifierProvider<N extends StateNotifier<StateOf<N>>>(
   return { notifier: notifierAtom, state: stateAtom };
 }
 
-/** Reads a state holder in a component: `[state, notifier]`, re-rendering on every change. */
+/**
+ * Reads a state holder in a component: `[state, notifier]`, re-rendering on every change. The
+ * component watches the provider while mounted, so a family's member lives as long as it is shown
+ * (a remount included) and is disposed once the last component showing it has gone.
+ */
 export function useNotifier<N extends StateNotifier<S>, S>(provider: NotifierProvider<N, S>): [S, N] {
+  useAtomValue(provider.state);
   const notifier = useAtomValue(provider.notifier);
   const state = useSyncExternalStore(
     (onChange) => notifier.subscribe(onChange),

@@ -53,3 +53,14 @@ describe('CurrencyFormatter.grouped and withCode', () => {
   it('puts the code in front', () =>
     expect(CurrencyFormatter.withCode(1250000, 'COP')).toBe('COP 1.250.000'));
 });
+
+describe('CurrencyFormatter.wholePlain', () => {
+  it.each([
+    ['a fraction below the half rounds down', 12500.4, '12500'],
+    ['a half rounds up', 12500.5, '12501'],
+    ['a negative half rounds away from zero', -2.5, '-3'],
+    ['no separator in large amounts', 1234567, '1234567'],
+    ['minus zero is zero', -0.2, '0'],
+    ['not a number', Number.NaN, '0'],
+  ])('%s', (_rule, value, text) => expect(CurrencyFormatter.wholePlain(value)).toBe(text));
+});

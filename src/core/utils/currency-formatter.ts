@@ -47,6 +47,17 @@ export const CurrencyFormatter = {
     return `${amount < 0 && whole !== 0 ? '-' : ''}${digits}`;
   },
 
+  /**
+   * "1250000": whole pesos (halves away from zero) with no separator at all, a minus sign before
+   * the digits (the points pages write "$12500 COP").
+   */
+  wholePlain(value: number): string {
+    const amount = Number(value);
+    if (!Number.isFinite(amount)) return '0';
+    const whole = roundHalfAwayFromZero(amount);
+    return whole === 0 ? '0' : String(whole);
+  },
+
   /** "COP 1.250.000": the currency's code, a space and the grouped amount. */
   withCode(value: number, code: string): string {
     return `${code} ${CurrencyFormatter.grouped(value)}`;

@@ -16,6 +16,8 @@ import {
   formatDayMonthYearAsWritten,
   formatLocalDateTime,
   formatNumericDateAsWritten,
+  formatNumericDateTimeAsWritten,
+  formatShortDateTimeAsWritten,
   formatNumericDateClock,
   formatWeekdayDateClock,
   formatDayMonthNameYear,
@@ -52,6 +54,18 @@ describe('dates', () => {
     ['unreadable', 'pronto', null],
   ])('formatNumericDateAsWritten: %s', (_rule, text, expected) => {
     expect(formatNumericDateAsWritten(text)).toBe(expected);
+  });
+
+  it.each([
+    ['zoned shows its universal clock', '2025-03-07T09:05:00Z', '07/03/2025 09:05', '7/3/2025 9:05'],
+    ['an offset is taken back to UTC', '2025-03-05T09:07:00-05:00', '05/03/2025 14:07', '5/3/2025 14:07'],
+    ['unzoned as written', '2025-12-01T08:05:00', '01/12/2025 08:05', '1/12/2025 8:05'],
+    ['unreadable', 'ayer', null, null],
+  ])('date-time as written: %s', (_rule, text, numeric, short) => {
+    expect([formatNumericDateTimeAsWritten(text), formatShortDateTimeAsWritten(text)]).toEqual([
+      numeric,
+      short,
+    ]);
   });
 
   it('formats Spanish dates and counts calendar days', () => {

@@ -93,6 +93,18 @@ export function formatNumericDateAsWritten(text: string | null | undefined): str
   return date ? format(date, 'dd/MM/yyyy') : null;
 }
 
+/** "07/03/2025 09:05": two-digit day, month, hour and minute of the text as written (wallet movements). */
+export function formatNumericDateTimeAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'dd/MM/yyyy HH:mm') : null;
+}
+
+/** "5/3/2025 8:05": day, month and hour without a leading zero, of the text as written (points ledger). */
+export function formatShortDateTimeAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'd/M/yyyy H:mm') : null;
+}
+
 /** "7 mar 2025" of a date-time text as it is written (reviews); null when it is not a date. */
 export function formatDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const date = asWritten(text);

@@ -1,6 +1,8 @@
-// The booking feature's public surface: the booking and quote entities with their rules, the
-// repository and use cases, the date hold, the state holders of quotes, trips, details, the host's
-// reservations and realtime booking updates, eligibility with its banner and restriction sheet.
+// The booking feature's public surface: the booking, quote, stay and eligibility entities with
+// their rules, the state holders of quotes, trips, details, the host's reservations, the date hold
+// and realtime booking updates, and the eligibility banner and restriction sheet.
+
+/** A booking as the guest and host screens show it, with its status words. */
 export {
   Booking,
   BookingStatus,
@@ -9,84 +11,87 @@ export {
   type BookingFields,
   type BookingInit,
 } from './domain/booking';
+/** A booking's answer read into a booking (the trips' contact list reads bookings it is sent). */
+export { readBooking } from './data/booking-model';
+/** The price of a stay as the back end computed it. */
 export {
   BookingQuote,
   DiscountDetail,
   NightlyBreakdown,
   type BookingQuoteFields,
 } from './domain/booking-quote';
-export type { BookingReadOptions, BookingRepository, RefundDestination } from './domain/booking-repository';
-export {
-  CreateBookingParams,
-  CreateBookingUseCase,
-  GetBookingQuoteParams,
-  GetBookingQuoteUseCase,
-  GetMyBookingsParams,
-  GetMyBookingsUseCase,
-} from './domain/booking-use-cases';
+/** The one stay-and-party vocabulary of the guest screens. */
+export type {
+  GuestParty,
+  OpenStay,
+  PartyWithPets,
+  Stay,
+  StayArguments,
+  StayDates,
+  StayRequest,
+} from './domain/stay';
+/** Where a cancellation's refund goes. */
+export type { RefundDestination } from './domain/booking-repository';
+/** What a new booking is made of. */
+export { CreateBookingParams } from './domain/booking-use-cases';
+/** Whether the user may book, and why not. */
 export {
   BookingEligibility,
   BookingRestriction,
-  normalizeKycStatus,
   PERMISSIVE_BOOKING_ELIGIBILITY,
   type KycStatus,
 } from './domain/booking-eligibility';
-export { BookingModel } from './data/booking-model';
-export { BookingQuoteModel, DiscountDetailModel, NightlyBreakdownModel } from './data/booking-quote-model';
-export { BookingFormatError } from './data/booking-format-error';
+/** The back end's code of a payment method name ("transferencia" -> "TRANSFER"). */
+export { paymentMethodCode } from './data/booking-remote-data-source';
+/** The date hold the checkout takes while it is open (its type; the provider gives the app's one). */
+export type { BookingHoldService } from './data/booking-hold-service';
+/** The booking repository (trips read and cancel through it) and booking creation. */
 export {
-  BOOKINGS_PAGE_SIZE,
-  BookingRemoteDataSource,
-  FALLBACK_PAYMENT_METHODS,
-  paymentMethodCode,
-  type PaymentMethodEntry,
-} from './data/booking-remote-data-source';
-export { BookingRepositoryImpl } from './data/booking-repository-impl';
-export { BookingHoldService, HOLD_TTL_MINUTES } from './data/booking-hold-service';
-export type { AppealRepository } from './data/appeal-repository';
-export {
-  bookingRemoteDataSourceProvider,
+  bookingPaymentMethodsProvider,
   bookingRepositoryProvider,
   createBookingUseCaseProvider,
-  getBookingQuoteUseCaseProvider,
-  getMyBookingsUseCaseProvider,
 } from './presentation/providers/booking-providers';
+/** The app's one date hold. */
 export { bookingHoldServiceProvider } from './presentation/providers/booking-hold-provider';
+/** The quote of a stay, by stay (and trip edit). */
 export {
   bookingQuoteKey,
   bookingQuoteProvider,
-  BookingQuoteNotifier,
   type BookingQuoteArgs,
+  type BookingQuoteNotifier,
   type BookingQuoteState,
 } from './presentation/providers/booking-quote-provider';
+/** The guest's trips, page by page. */
 export {
   myBookingsProvider,
-  MyBookingsNotifier,
+  type MyBookingsNotifier,
   type MyBookingsState,
 } from './presentation/providers/my-bookings-provider';
+/** One booking in full, by id. */
 export {
   bookingDetailProvider,
-  BookingDetailNotifier,
-  GUEST_CANCELLATION_REASON,
+  type BookingDetailNotifier,
   type BookingDetailState,
 } from './presentation/providers/booking-detail-provider';
+/** Booking changes as they happen, and the host's reservations that follow them. */
 export {
   bookingUpdatesStreamProvider,
   hostBookingsProvider,
-  HostBookingsNotifier,
-  HostBookingsState,
+  type HostBookingsNotifier,
+  type HostBookingsState,
   type BookingUpdateEvent,
 } from './presentation/providers/booking-updates-provider';
+/** The signed-in user's booking eligibility, and the appeals of a restriction. */
 export {
   activeAppealRepositoryProvider,
-  appealRepositoryProvider,
   bookingEligibilityProvider,
-  invalidateBookingEligibilityProvider,
+  type BookingEligibilityNotifier,
+  type BookingEligibilityState,
 } from './presentation/providers/booking-eligibility-provider';
+/** The banner that says why the user cannot book yet, with its way forward. */
 export {
   BookingEligibilityBanner,
-  composeEligibilityMessage,
-  eligibilityActionTarget,
   type BookingEligibilityBannerProps,
 } from './presentation/widgets/booking-eligibility-banner';
+/** The sheet of an account restriction, with its appeal. */
 export { useBookingRestrictionSheet } from './presentation/widgets/booking-restriction-sheet';

@@ -1,8 +1,9 @@
-// The listing catalogue's public surface: the entity every guest screen shows, its reader, the
-// search parameters and the repository with its use cases and providers.
+// The listing catalogue's public surface: the entity every guest screen shows and its reader, the
+// badge rule of the listing cards, the search parameters and the use cases with their providers.
+
+/** A listing as every guest screen shows it, with its rooms, pictures and reviews. */
 export {
   BedInfo,
-  groupThousands,
   Property,
   PropertyImageDetail,
   PropertyReview,
@@ -10,12 +11,22 @@ export {
   type JsonMap,
   type PropertyFields,
 } from './domain/property';
+/** The promotion badges and discount pill of every listing card. */
+export {
+  promotionBadges,
+  promotionPill,
+  type PromotionBadge,
+  type PromotionBadgeKind,
+} from './domain/listing-badges';
+/** The catalogue's back end as the features see it (the destination sheet asks it for places). */
 export type { PropertyRepository } from './domain/property-repository';
+/** Featured listings, one listing, and the paged search. */
 export {
   GetFeaturedPropertiesUseCase,
   GetPropertyDetailUseCase,
   SearchPropertiesUsecase,
 } from './domain/property-use-cases';
+/** What a listing search sends, and the keys of its filters. */
 export {
   GetPropertyDetailParams,
   SEARCH_FILTER_KEYS,
@@ -24,14 +35,16 @@ export {
   type SearchFilterKey,
   type SearchFilterValues,
 } from './domain/search-properties-params';
-export { currentImageHosts, extractApiHost, type ImageHosts } from './data/image-urls';
-export { PropertyFormatError, PropertyModel, readProperty } from './data/property-model';
-export { PropertyRemoteDataSource, type JsonHttpClient } from './data/property-remote-data-source';
-export { PropertyRepositoryImpl, type UnreadableListingReporter } from './data/property-repository-impl';
+/** The picture hosts answers are read against (the listing reader and its benchmark use them). */
+export { currentImageHosts, type ImageHosts } from '@/shared/utils/image-urls';
+/** A listing answer read into a listing (the home feed reads the featured ones it is sent). */
+export { readProperty } from './data/property-model';
+/** The shared client's shape a listing request needs. */
+export type { JsonHttpClient } from './data/property-remote-data-source';
+/** The use cases and the repository of the running app. */
 export {
   getFeaturedPropertiesUseCaseProvider,
   getPropertyDetailUseCaseProvider,
-  propertyRemoteDataSourceProvider,
   propertyRepositoryProvider,
   searchPropertiesUseCaseProvider,
 } from './presentation/providers/property-providers';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createLogger } from '@/core/utils/logger';
 
 const log = createLogger('DEFERRED_MODULE');
@@ -16,30 +16,21 @@ const PRELOAD_IDLE_TIMEOUT_MS = 3000;
 export function useDeferredModule<T>(load: () => Promise<T>, wanted: boolean): { readonly value: T } | null {
   const [loaded, setLoaded] = useState<{ readonly value: T } | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const loading = useRef(false);
-  const mounted = useRef(true);
 
+  // A load in flight as the host goes (or as what it waits for changes) is dropped; the next run
+  // asks again, which the module loader answers from what it already fetched.
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (loaded !== null || loading.current) return;
+    if (loaded !== null) return;
     if (!wanted && attempt === 0) return;
-    loading.current = true;
+    const closed = new AbortController();
     load()
       .then((value) => {
-        if (mounted.current) setLoaded({ value });
+        if (!closed.signal.aborted) setLoaded({ value });
       })
       .catch((error: unknown) => {
         log.warn('a deferred part of the app could not be loaded', error);
-      })
-      .finally(() => {
-        loading.current = false;
       });
+    return () => closed.abort();
   }, [load, wanted, attempt, loaded]);
 
   useEffect(() => {

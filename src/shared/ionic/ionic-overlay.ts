@@ -285,13 +285,15 @@ export function ionicOverlay<T>(
       const node = this.ref.current;
       if (!node) return;
       this.nodesAtUnmount = { host: node, wrapper: this.wrapperRef.current };
-      if (
-        node.isConnected &&
-        !this.props.isNested &&
-        this.portalTarget &&
-        node.parentNode !== this.portalTarget
-      ) {
-        this.relocatedPortalHost = { node, parent: node.parentNode!, nextSibling: node.nextSibling };
+      // React removes the element from the portal's target right after this: it has to be there.
+      // Ionic moves an overlay's element on its own (into the `ion-app` as it presents, back to its
+      // place as it dismisses) and, while a dismissal ends, takes it out of the document for a
+      // moment; an update that lands then (the one its `didDismiss` handler made, for one) would
+      // otherwise remove a node that is not the target's child and take the whole tree down.
+      if (!this.props.isNested && this.portalTarget && node.parentNode !== this.portalTarget) {
+        if (node.isConnected) {
+          this.relocatedPortalHost = { node, parent: node.parentNode!, nextSibling: node.nextSibling };
+        }
         this.portalTarget.appendChild(node);
       }
       // A hidden subtree (Suspense, StrictMode) is unmounted and mounted again: the teardown waits
@@ -325,6 +327,16 @@ export function ionicOverlay<T>(
       this.relocatedPortalHost = undefined;
       if (this.props.isNested && node.isConnected && !(node.parentElement instanceof HTMLTemplateElement)) {
         node.remove();
+      }
+      // A dismissal that was ending as React removed the element puts it back where it had taken it
+      // from; gone for good, it must not stay behind, hidden, in the `ion-app`.
+      if (!this.props.isNested) {
+        const mountCount = this.mountCount;
+        const dropLeftover = () => {
+          if (this.mountCount === mountCount && node.isConnected) node.remove();
+        };
+        dropLeftover();
+        setTimeout(dropLeftover, 0);
       }
       // Removed while open (its page left, or it was rendered conditionally): no dismissal runs and
       // none of its handlers is called any more.

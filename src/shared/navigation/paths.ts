@@ -29,6 +29,13 @@ function withQuery(path: string, query: Readonly<Record<string, QueryValue>>): s
   return text === '' ? path : `${path}?${text}`;
 }
 
+/** A stay's day as "yyyy-MM-dd" in local time (written out here: the first screen carries no date library). */
+const two = (n: number) => String(n).padStart(2, '0');
+
+function dayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
 /** A flag its route reads as on only when "1": off is left out. */
 function flagOn(value: boolean | undefined): true | undefined {
   return value === true ? true : undefined;
@@ -39,11 +46,14 @@ function flagOff(value: boolean | undefined): false | undefined {
   return value === false ? false : undefined;
 }
 
-/** The search's address: what it opens on. */
+/** The search's address: what it opens on, with the stay it searches for. */
 export interface SearchPathArgs {
   readonly destination?: string | null;
   readonly userCity?: string | null;
   readonly radiusKm?: number | null;
+  readonly checkIn?: Date | null;
+  readonly checkOut?: Date | null;
+  readonly guests?: number | null;
 }
 
 /** The host inbox's address: the conversation it opens for a booking, when one is named. */
@@ -113,12 +123,17 @@ export const paths = {
       destination: args.destination,
       user_city: args.userCity,
       radius_km: args.radiusKm,
+      check_in: args.checkIn ? dayText(args.checkIn) : null,
+      check_out: args.checkOut ? dayText(args.checkOut) : null,
+      guests: args.guests,
     }),
   favorites: () => '/favorites',
   trips: () => '/trips',
   messages: () => '/messages',
   profile: () => '/profile',
   realtimeTest: () => '/realtime-test',
+  /** The listing wizard's step views on a stand-in state (local builds). */
+  wizardStepsTest: () => '/wizard-steps-test',
   host: () => '/host',
   hostProperties: () => '/host/properties',
   /** A listing's calendar, or the calendar of every listing when none is named. */

@@ -59,12 +59,29 @@ describe('isSensitiveKey', () => {
     'recovery_codes',
     'x-signature',
     'X-Signature',
+    'credentials',
+    'id_number',
+    'idNumber',
+    'birth_date',
+    'birthdate',
+    'dateOfBirth',
+    'dob',
+    'phone',
+    'phone_number',
+    'emergencyContactPhone',
   ])('%s is sensitive', (key) => expect(isSensitiveKey(key)).toBe(true));
 
-  it.each(['qr_code_url', 'email', 'status', 'document_type', 'shipping', 'pinned', 'opinion'])(
-    '%s is not sensitive',
-    (key) => expect(isSensitiveKey(key)).toBe(false),
-  );
+  it.each([
+    'qr_code_url',
+    'email',
+    'status',
+    'document_type',
+    'shipping',
+    'pinned',
+    'opinion',
+    'valid_number',
+    'paidNumber',
+  ])('%s is not sensitive', (key) => expect(isSensitiveKey(key)).toBe(false));
 });
 
 describe('redactSensitive', () => {
@@ -145,6 +162,8 @@ describe('scrubCredentialStrings', () => {
     ['Authorization: Bearer%20abcdefghijkl', 'Authorization: Bearer [REDACTED]'],
     ['Bearer abc+def/ghij==', 'Bearer [REDACTED]'],
     ['Bearer abcdefgh/ij+kl=mn tail', 'Bearer [REDACTED] tail'],
+    ['/login?return_to=/cb?code=4AbCdEfGh123', '/login?return_to=/cb?code=[REDACTED]'],
+    ['/a?next=/b?c=1?token=zz&page=2', '/a?next=/b?c=1?token=[REDACTED]&page=2'],
   ])('%s', (input, expected) => expect(scrubCredentialStrings(input)).toBe(expected));
 
   it('keeps JSON text intact around a redacted query value', () => {
@@ -160,6 +179,24 @@ describe('scrubCredentialStrings', () => {
     expect(redactUri('http://127.0.0.1:8000/api/pay?card_number=4111&amount=90000&access_token=zz')).toBe(
       'http://127.0.0.1:8000/api/pay?card_number=[REDACTED]&amount=90000&access_token=[REDACTED]',
     );
+  });
+});
+
+describe('a failed profile save', () => {
+  it('keeps the document number, birth date and phone out of its trace', () => {
+    const body = {
+      full_name: 'Laura Gómez',
+      id_number: '1020304050',
+      document_number: '1020304050',
+      birth_date: '1991-04-05',
+      phone: '+573001234567',
+      credentials: { user: 'laura', pass: 'x' },
+    };
+    const trace = safeEncodeRequestData({ data: body });
+    for (const secret of ['1020304050', '1991-04-05', '3001234567', 'laura']) {
+      expect(trace).not.toContain(secret);
+    }
+    expect(JSON.parse(trace)).toMatchObject({ full_name: 'Laura Gómez', id_number: '[REDACTED]' });
   });
 });
 

@@ -75,7 +75,7 @@ export function sanitizeMap(map: Map<unknown, unknown> | Record<string, unknown>
   return out;
 }
 
-const SENSITIVE_PARTS = ['token', 'password', 'secret', 'otp'];
+const SENSITIVE_PARTS = ['token', 'password', 'secret', 'otp', 'credential'];
 // Payment and identity numbers are as private as credentials.
 const PAYMENT_IDENTITY_PARTS = [
   'card_number',
@@ -89,6 +89,11 @@ const PAYMENT_IDENTITY_PARTS = [
   // Whatever the identity upload read from the card ("ocr_first_name", "ocr_raw_text", …).
   'ocr_',
 ];
+// Personal data a profile carries: birth dates and phone numbers, compared like COMPACT_PARTS
+// ("birth_date", "dateOfBirth", "phone_number" all match); document numbers are below, by words.
+const PERSONAL_COMPACT_PARTS = ['documentnumber', 'birth', 'phone'];
+// An identity document's number as words ("id_number", "idNumber"), so "valid_number" stays.
+const ID_NUMBER_WORDS = /(^|_)id_?(number|no)($|_)/;
 const SENSITIVE_EXACT = new Set(['code', 'cvv', 'authorization', 'cookie', 'signature']);
 // Compared with letter case and separators ("-", "_", ".", spaces) left out: "X-Api-Key",
 // "x_api_key" and "xApiKey" are one key.
@@ -106,7 +111,7 @@ const COMPACT_PARTS = [
   'signature',
 ];
 // Whole words only: "pin" is a secret, "shipping" and "pinned" are not.
-const SENSITIVE_WORDS = new Set(['pin']);
+const SENSITIVE_WORDS = new Set(['pin', 'dob']);
 
 /** Whether a key's value is a credential or private number; letter case does not matter. */
 export function isSensitiveKey(name: string): boolean {
@@ -117,10 +122,12 @@ export function isSensitiveKey(name: string): boolean {
   if (PAYMENT_IDENTITY_PARTS.some((part) => key.includes(part))) return true;
   const compact = key.replace(/[-_.\s]/g, '');
   if (COMPACT_PARTS.some((part) => compact.includes(part))) return true;
+  if (PERSONAL_COMPACT_PARTS.some((part) => compact.includes(part))) return true;
   const words = name
     .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
     .toLowerCase()
     .split(/[-_.\s]+/);
+  if (ID_NUMBER_WORDS.test(words.join('_'))) return true;
   return words.some((word) => SENSITIVE_WORDS.has(word));
 }
 
@@ -157,8 +164,9 @@ const JWT = /eyJ[A-Za-z0-9_+/=-]+\.[A-Za-z0-9_+/=-]+\.[A-Za-z0-9_+/=-]*/g;
 const BEARER = /Bearer(?:\s+|%20|\+)[A-Za-z0-9_\-.+/=~]{8,}/gi;
 // "name=value" pairs of a query string, wherever they appear (a URI, an error text, a stack).
 // The value stops at quotes and brackets too, so a URI inside JSON text keeps the JSON intact.
-// A URL fragment carries pairs too ("#access_token=…" of a hosted sign-in).
-const QUERY_PAIR = /([?&;#])([^=&#\s?;"'<>]+)=(\[REDACTED\]|[^&#\s;"'<>\\,)}\]]*)/g;
+// A URL fragment carries pairs too ("#access_token=…" of a hosted sign-in). A value stops at a
+// "?" as well: an address nested in a value ("return_to=/cb?code=…") has pairs of its own.
+const QUERY_PAIR = /([?&;#])([^=&#\s?;"'<>]+)=(\[REDACTED\]|[^&#\s?;"'<>\\,)}\]]*)/g;
 
 export function scrubCredentialStrings(text: string): string {
   return text

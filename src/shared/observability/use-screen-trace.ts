@@ -15,25 +15,26 @@ export function useScreenTrace(
   screenName: string,
   monitor: PerformanceMonitor = PerformanceMonitor.instance,
 ): { markScreenReady: () => void } {
-  const screenId = useRef<string | null>(null);
-  const mounted = useRef(false);
+  // The trace of the screen as shown now, with the signal that ends with it.
+  const trace = useRef<{ id: string; closed: AbortSignal } | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
+    const closed = new AbortController();
     const id = monitor.startScreen(screenName).screenId;
-    screenId.current = id;
+    trace.current = { id, closed: closed.signal };
     return () => {
-      mounted.current = false;
-      screenId.current = null;
+      closed.abort();
+      trace.current = null;
       monitor.cancelScreen(id);
     };
   }, [monitor, screenName]);
 
   const markScreenReady = useCallback(() => {
-    const id = screenId.current;
-    if (id === null) return;
+    const current = trace.current;
+    if (current === null) return;
+    const { id, closed } = current;
     afterNextFrame(() => {
-      if (!mounted.current) return;
+      if (closed.aborted) return;
       monitor.recordFirstFrame(id);
       monitor.recordScreenReady(id);
     });

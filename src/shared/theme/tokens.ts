@@ -1,3 +1,4 @@
+import { hexWithOpacity } from '@/core/utils/colors';
 /**
  * The design tokens that code needs as values: colours computed at run time (opacity mixes, a
  * map marker, a chart bar's height-dependent colour). The tokens themselves are the CSS custom
@@ -68,9 +69,5 @@ export const shimmer = { base: '#CBD5E1', highlight: '#F1F5F9' } as const;
 
 /** `#RRGGBB` at the given opacity, as a CSS colour. */
 export function withOpacity(hex: string, opacity: number): string {
-  const value = hex.replace('#', '');
-  const r = Number.parseInt(value.slice(0, 2), 16);
-  const g = Number.parseInt(value.slice(2, 4), 16);
-  const b = Number.parseInt(value.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  return hexWithOpacity(hex, opacity);
 }

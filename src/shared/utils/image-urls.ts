@@ -1,11 +1,14 @@
 import { appEnv } from '@/core/config/app-env';
 import { readText } from '@/core/utils/json';
 
-/**
- * Where listing pictures and avatars are served from. Payloads carry absolute URLs, API image
- * routes, hosted-storage object paths or bare storage keys; every one is turned into an absolute URL
- * here (for listings and bookings alike) so no screen ever sees a relative path.
- */
+// Every rule that turns a stored picture reference into the address the app fetches. The back end
+// stores references in many shapes (full addresses, API image routes, hosted-storage object paths,
+// bare storage keys, profile-photo names, file names); each reader below is one named variant:
+// `normalizeImageCandidate` for booking payloads, `normalizePropertyImageCandidate` for listings,
+// `resolveHostAvatar` for hosts and reviewers, `normalizeUrl` for whatever a picture widget is
+// given (one reference always gives one address, and with it one cache entry).
+
+/** Where pictures are served from. */
 export interface ImageHosts {
   /** Scheme, host and port of the REST back end ("https://api.example.co"). */
   readonly apiOrigin: string;
@@ -36,10 +39,11 @@ function hostedDomainsSetting(): readonly string[] {
   const raw = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env
     ?.VITE_HOSTED_STORAGE_DOMAINS;
   if (typeof raw !== 'string' || raw.trim() === '') return DEFAULT_HOSTED_DOMAINS;
-  return raw
+  const domains = raw
     .split(',')
     .map((d) => d.trim())
     .filter((d) => d !== '');
+  return domains.length > 0 ? domains : DEFAULT_HOSTED_DOMAINS;
 }
 
 let cachedDomains: readonly string[] | null = null;
@@ -100,4 +104,270 @@ export function normalizeImageCandidate(
 /** An image reference of a payload as text (a number counts); null for other kinds and absent. */
 export function readImageReference(value: unknown): string | null {
   return readText(value);
+}
+
+/** One image reference of a listing payload as an absolute URL; null for blanks and placeholders. */
+export function normalizePropertyImageCandidate(
+  candidate: string | null | undefined,
+  hosts: ImageHosts,
+): string | null {
+  if (candidate == null) return null;
+  if (candidate.toLowerCase().includes('placeholder')) return null;
+  return normalizeImageCandidate(candidate, hosts);
+}
+
+function relativeAfter(path: string, segment: string): string | null {
+  const p = cleanImagePath(path);
+  if (p === '') return null;
+  let rest: string | null = null;
+  const inner = p.indexOf(`/${segment}/`);
+  if (inner >= 0) rest = p.slice(inner + segment.length + 2).replace(/^\/+/, '');
+  else if (p.startsWith(`${segment}/`)) rest = p.slice(segment.length).replace(/^\/+/, '');
+  return rest === null || rest === '' ? null : rest;
+}
+
+export function extractUsersRelativePath(path: string): string | null {
+  return relativeAfter(path, 'users');
+}
+
+export function extractStorageRelativePath(path: string): string | null {
+  return relativeAfter(path, 'storage');
+}
+
+export function buildApiImageUrlFromPath(path: string, hosts: ImageHosts): string {
+  const p = cleanImagePath(path).replace(/^\/+/, '').replaceAll('/', '__');
+  return `${hosts.apiOrigin}${API_IMAGES}${p}`;
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '0.0.0.0', '10.0.2.2']);
+
+export function isLocalHost(host: string): boolean {
+  return LOCAL_HOSTS.has(host.toLowerCase());
+}
+
+const PROFILE_PHOTOS = '/profile-photos/';
+const API_PROFILE_PHOTOS = '/api/profile-photos/';
+
+function profilePhotoUrl(rest: string, hosts: ImageHosts): string {
+  return `${hosts.apiOrigin}${API_PROFILE_PHOTOS}${rest}`;
+}
+
+function stripUsersPrefix(rest: string): string {
+  return rest.replace(/^users\/+/, '');
+}
+
+function resolveAbsoluteAvatar(t: string, hosts: ImageHosts): string {
+  if (hosts.hostedStorageDomains.some((domain) => t.includes(`.${domain}/storage/`))) return t;
+  let url: URL;
+  try {
+    url = new URL(t);
+  } catch {
+    return t;
+  }
+  // The URL parser percent-encodes the path; the rules below work on it as the back end wrote it.
+  const path = url.pathname;
+  const apiPhotos = path.indexOf(API_PROFILE_PHOTOS);
+  if (apiPhotos >= 0) return profilePhotoUrl(path.slice(apiPhotos + API_PROFILE_PHOTOS.length), hosts);
+  const users = extractUsersRelativePath(path);
+  if (users !== null) return profilePhotoUrl(stripUsersPrefix(users), hosts);
+  const photos = path.indexOf(PROFILE_PHOTOS);
+  if (photos >= 0) return profilePhotoUrl(path.slice(photos + PROFILE_PHOTOS.length), hosts);
+  const storage = extractStorageRelativePath(path);
+  if (storage !== null) return buildApiImageUrlFromPath(storage, hosts);
+  const images = path.indexOf(API_IMAGES);
+  if (images >= 0) return `${hosts.apiOrigin}${path.slice(images)}`;
+  if (isLocalHost(url.hostname)) return `${hosts.apiOrigin}${path}${url.search}`;
+  return t;
+}
+
+/**
+ * The host's (or a reviewer's) picture from its three candidate keys, tried in order; blanks and
+ * the stock "default-avatar.jpg" are skipped. Null when none is usable.
+ */
+export function resolveHostAvatar(candidates: readonly unknown[], hosts: ImageHosts): string | null {
+  for (const candidate of candidates) {
+    const t = readText(candidate)?.trim() ?? '';
+    if (t === '' || t === 'default-avatar.jpg') continue;
+    return resolveAvatarText(t, hosts);
+  }
+  return null;
+}
+
+function resolveAvatarText(t: string, hosts: ImageHosts): string {
+  if (ABSOLUTE.test(t)) return resolveAbsoluteAvatar(t, hosts);
+  if (t.startsWith(API_IMAGES)) return `${hosts.apiOrigin}${t}`;
+  if (t.startsWith('/')) {
+    const photos = t.indexOf(PROFILE_PHOTOS);
+    if (photos >= 0) return profilePhotoUrl(t.slice(photos + PROFILE_PHOTOS.length), hosts);
+    const users = extractUsersRelativePath(t);
+    if (users !== null) return profilePhotoUrl(stripUsersPrefix(users), hosts);
+    const storage = extractStorageRelativePath(t);
+    if (storage !== null) return buildApiImageUrlFromPath(storage, hosts);
+    return `${hosts.apiOrigin}${t}`;
+  }
+  if (t.startsWith('storage/')) return buildApiImageUrlFromPath(t.replace(/^storage\/+/, ''), hosts);
+  if (t.startsWith('api/images/')) return `${hosts.apiOrigin}/${t}`;
+  if (!t.includes('/')) return `${hosts.apiOrigin}${API_IMAGES}${encodeURIComponent(t)}`;
+  if (t.startsWith('profile-photos/')) return profilePhotoUrl(t.slice('profile-photos/'.length), hosts);
+  const storage = extractStorageRelativePath(t);
+  if (storage !== null) return buildApiImageUrlFromPath(storage, hosts);
+  return `${hosts.apiOrigin}/${t.replace(/^\/+/, '')}`;
+}
+
+const IMAGE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.webp', '.gif', '.bmp', '.svg'];
+
+function after(text: string, marker: string): string {
+  return text.slice(text.indexOf(marker) + marker.length);
+}
+
+function from(text: string, marker: string): string {
+  return text.slice(text.indexOf(marker));
+}
+
+function cutAtQuestionMark(text: string): string {
+  const q = text.indexOf('?');
+  return q < 0 ? text : text.slice(0, q);
+}
+
+/** The query part of a text: from its first "?" up to the first "#" after it (fragment dropped). */
+function queryPart(text: string): string {
+  const q = text.indexOf('?');
+  if (q < 0) return '';
+  const hash = text.indexOf('#', q);
+  return hash < 0 ? text.slice(q) : text.slice(q, hash);
+}
+
+const nonEmpty = (value: string) => (value === '' ? null : value);
+
+/** The storage key inside a path, when the path looks like one of the storage layouts. */
+function extractStorageLikePath(path: string): string | null {
+  const p = path.trim().replaceAll('\\', '/');
+  if (p === '') return null;
+  if (p.includes('/storage/')) return nonEmpty(after(p, '/storage/').replace(/^\/+/, ''));
+  if (p.includes('/profile-photos/')) {
+    const start = p.indexOf('/profile-photos/') + 1;
+    return nonEmpty(p.slice(start).replace(/^\/+/, ''));
+  }
+  if (p.startsWith('profile-photos/')) return p;
+  if (p.includes('/users/')) return nonEmpty(p.slice(p.indexOf('/users/') + 1));
+  if (p.startsWith('storage/')) return nonEmpty(p.slice('storage/'.length).replace(/^\/+/, ''));
+  if (p.startsWith('users/')) return p;
+  return null;
+}
+
+/**
+ * A storage key on the routes that serve it. A key is a name, never an address: one that reads like
+ * one ("storage/https://elsewhere.co/x.jpg") is still served by the app's own image route.
+ */
+function storageKeyUrl(origins: ImageHosts, path: string): string {
+  const p = path.replaceAll('\\', '/');
+  if (p.startsWith('v1/object/public/') || p.includes('/v1/object/public/')) {
+    return `${origins.hostedStorageOrigin}/storage/${from(p, 'v1/object/public/')}`;
+  }
+  return `${origins.apiOrigin}/api/images/${p.replaceAll('/', '__')}`;
+}
+
+function profilePhoto(origins: ImageHosts, name: string): string {
+  return `${origins.apiOrigin}/api/profile-photos/${name}`;
+}
+
+/**
+ * An address this normaliser already produced: on the API host's image routes or among the hosted
+ * project's public objects. Taking it apart again would re-encode its path (a name with accents or
+ * spaces would give a second address for one picture), so it is final as it is.
+ */
+function isNormalized(t: string, origins: ImageHosts): boolean {
+  return [
+    `${origins.apiOrigin}/api/images/`,
+    `${origins.apiOrigin}/api/profile-photos/`,
+    `${origins.hostedStorageOrigin}/storage/v1/object/public/`,
+  ].some((prefix) => t.startsWith(prefix));
+}
+
+function normalizeAbsolute(t: string, origins: ImageHosts): string {
+  if (origins.hostedStorageDomains.some((domain) => t.includes(`${domain}/storage/`))) return t;
+  if (isNormalized(t, origins)) return t;
+  let parsed: URL | null = null;
+  try {
+    parsed = new URL(t);
+  } catch {
+    parsed = null;
+  }
+  if (parsed) {
+    const path = parsed.pathname;
+    const query = parsed.search.length > 1 ? parsed.search : '';
+    if (path.includes('/api/profile-photos/')) {
+      return profilePhoto(origins, after(path, '/api/profile-photos/') + query);
+    }
+    const s = extractStorageLikePath(path);
+    if (s !== null) {
+      if (s.startsWith('users/')) return profilePhoto(origins, s.slice('users/'.length) + query);
+      if (s.startsWith('profile-photos/'))
+        return profilePhoto(origins, s.slice('profile-photos/'.length) + query);
+      if (s.includes('profile-photos/')) return profilePhoto(origins, after(s, 'profile-photos/') + query);
+      return storageKeyUrl(origins, s);
+    }
+  }
+  if (t.includes('/api/images/')) return origins.apiOrigin + from(t, '/api/images/');
+  return t;
+}
+
+function propertiesKey(origins: ImageHosts, t: string): string {
+  return `${origins.apiOrigin}/api/images/${t.replaceAll('/', '__')}`;
+}
+
+/**
+ * Turns a stored image reference into the address the app fetches, or null when there is none.
+ * Property and other images come from the API host under "/api/images/<key>" (the key's "/" as
+ * "__"), profile photos under "/api/profile-photos/<name>", public hosted-storage objects stay on the
+ * hosted storage service; addresses on other services are used as they are.
+ */
+export function normalizeUrl(
+  raw: string | null | undefined,
+  origins: ImageHosts = currentImageHosts(),
+): string | null {
+  // Trimmed like its input, so a normalised address normalises to itself.
+  return resolveReference(raw, origins)?.trim() ?? null;
+}
+
+function resolveReference(raw: string | null | undefined, origins: ImageHosts): string | null {
+  if (raw == null) return null;
+  const t = raw.trim();
+  if (t === '') return null;
+  if (t.startsWith('http://') || t.startsWith('https://')) return normalizeAbsolute(t, origins);
+
+  const w = origins.apiOrigin;
+  if (t.startsWith('/api/images/')) return w + t;
+  if (t.startsWith('api/images/')) return `${w}/${t}`;
+  if (t.includes('/api/images/')) return w + from(t, '/api/images/');
+  if (t.startsWith('v1/object/public/') || t.includes('/v1/object/public/')) return storageKeyUrl(origins, t);
+  if (t.startsWith('properties/')) return propertiesKey(origins, t);
+  for (const prefix of ['profile-photos/', 'users/']) {
+    if (t.startsWith(prefix))
+      return profilePhoto(origins, cutAtQuestionMark(t.slice(prefix.length)) + queryPart(t));
+  }
+  if (t.startsWith('properties__')) return `${w}/api/images/${t}`;
+  if (t.startsWith('/properties/')) return propertiesKey(origins, t.replace('/properties/', 'properties/'));
+  if (t.startsWith('/')) return storageLike(t, origins) ?? w + t;
+  const lower = t.toLowerCase();
+  if (!t.includes('/') && IMAGE_EXTENSIONS.some((ext) => lower.endsWith(ext))) {
+    return `${w}/api/images/${encodeURIComponent(t)}`;
+  }
+  // A relative storage key ("storage/…", "media/profile-photos/…") is served by the image routes,
+  // as with a leading "/": the API host has nothing at "/storage/…".
+  return storageLike(t, origins) ?? `${w}/${t}`;
+}
+
+/** A path that holds a storage key, on the routes that serve it; null when it holds none. */
+function storageLike(t: string, origins: ImageHosts): string | null {
+  // Read as the path of an absolute address is read (without its query and fragment), so the
+  // relative and the absolute form of a key give one address.
+  const path = t.split(/[?#]/, 1)[0] ?? '';
+  const s = extractStorageLikePath(path.startsWith('/') ? path : `/${path}`);
+  if (s === null) return null;
+  let name: string;
+  if (s.startsWith('profile-photos/')) name = s.slice('profile-photos/'.length);
+  else if (s.includes('profile-photos/')) name = after(s, 'profile-photos/');
+  else return storageKeyUrl(origins, s);
+  return profilePhoto(origins, cutAtQuestionMark(name) + queryPart(t));
 }

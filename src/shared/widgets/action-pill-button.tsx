@@ -22,7 +22,7 @@ export function ActionPillButton({ label, icon, onPressed, variant, compact }: A
       onClick={onPressed ?? undefined}
       className={classes.join(' ')}
     >
-      <KitIcon icon={icon} size={compact ? 14 : 16} color="var(--qh-pill-color)" />
+      <KitIcon icon={icon} size={compact ? 14 : 16} className="qh-fg-pill" />
       <span className="qh-action-pill__label">{label}</span>
     </button>
   );

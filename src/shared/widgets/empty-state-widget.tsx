@@ -21,7 +21,7 @@ export function EmptyStateWidget({
     <div className="qh-empty-state">
       <div className="qh-empty-state__body">
         <div className="qh-empty-state__halo">
-          <KitIcon icon={icon} size={56} color="color-mix(in srgb, var(--qh-primary) 50%, transparent)" />
+          <KitIcon icon={icon} size={56} className="qh-empty-state__icon" />
         </div>
         <div className="qh-empty-state__title">{title}</div>
         {subtitle !== null && <div className="qh-empty-state__subtitle">{subtitle}</div>}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { rgbOfHex } from '@/core/utils/colors';
 import { colors } from '@/shared/theme/tokens';
 import './loading-widget.css';
 
@@ -19,11 +20,6 @@ export function ringStrokeWidth(size: number): number {
   return size * 0.06;
 }
 
-function hexToRgb(hex: string): [number, number, number] {
-  const v = hex.replace('#', '');
-  return [0, 2, 4].map((i) => Number.parseInt(v.slice(i, i + 2), 16)) as [number, number, number];
-}
-
 function paintRing(
   ctx: CanvasRenderingContext2D,
   side: number,
@@ -31,7 +27,7 @@ function paintRing(
   stroke: number,
   rotation: number,
 ) {
-  const [r, g, b] = hexToRgb(color);
+  const [r, g, b] = rgbOfHex(color);
   const rgba = (a: number) => `rgba(${r}, ${g}, ${b}, ${a})`;
   const c = side / 2;
   const radius = (side - stroke) / 2;

@@ -15,7 +15,7 @@ export function OfflineState({ onRetry }: OfflineStateProps) {
     <div className="qh-offline-state">
       <div className="qh-offline-state__body">
         <div className="qh-offline-state__halo">
-          <KitIcon icon={{ custom: 'wifiOff' }} size={64} color="var(--qh-warning)" />
+          <KitIcon icon={{ custom: 'wifiOff' }} size={64} className="qh-fg-warning" />
         </div>
         <div className="qh-offline-state__title">Sin conexión a internet</div>
         <div className="qh-offline-state__text">
@@ -31,11 +31,11 @@ export function OfflineState({ onRetry }: OfflineStateProps) {
             onRetry();
           }}
         >
-          <KitIcon icon={refreshOutline} size={20} color="var(--qh-white)" />
+          <KitIcon icon={refreshOutline} size={20} className="qh-fg-white" />
           Reintentar
         </button>
         <div className="qh-offline-state__tip">
-          <KitIcon icon={bulbOutline} size={18} color="var(--qh-primary-dark)" />
+          <KitIcon icon={bulbOutline} size={18} className="qh-fg-primary-dark" />
           <div className="qh-offline-state__tip-text">
             Consejo: Si estás en una zona con señal débil, intentar con datos móviles puede mejorar la
             conexión.

@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { formatShortMonthDateAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 
@@ -120,8 +121,8 @@ export function travellerBody(form: TravellerForm): JsonRecord {
 
 /** The text of the error answer's "message" when its body is an object holding one; else the fallback. */
 export function serverMessage(body: unknown, fallback: string): string {
-  if (isRecord(body) && body.message !== undefined && body.message !== null) {
-    const t = text(body.message);
+  if (isRecord(body) && readServerMessage(body) !== null) {
+    const t = text(readServerMessage(body));
     if (t !== '') return t;
   }
   return fallback;

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { BookingRestriction, PERMISSIVE_BOOKING_ELIGIBILITY } from '../domain/booking-eligibility';
-import { thrownBy } from '../testing/booking-fixtures';
+import { thrownBy } from '@/test-support/booking-fixtures';
 import {
   BookingEligibilityFetcher,
   buildFromData,

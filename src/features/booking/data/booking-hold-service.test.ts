@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
-import { fixedClock } from '../testing/booking-fixtures';
+import { fixedClock } from '@/test-support/booking-fixtures';
 import { BookingHoldService } from './booking-hold-service';
 
 let h: Harness;

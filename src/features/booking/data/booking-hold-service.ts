@@ -127,7 +127,9 @@ export class BookingHoldService {
       if (response?.status === 409 && isRecord(response.data)) {
         const detail = response.data.error;
         this.lastErrorCode = isRecord(detail) ? textOrNull(detail.code) : 'BOOKING_CONFLICT';
-        this.lastErrorMessage = textOrNull(response.data.message);
+        this.lastErrorMessage =
+          textOrNull(response.data.message) ??
+          (isRecord(response.data.error) ? textOrNull(response.data.error.message) : null);
       } else {
         this.lastErrorCode = isClientError(error) ? 'HOLD_NETWORK_ERROR' : 'HOLD_ERROR';
         this.lastErrorMessage = null;

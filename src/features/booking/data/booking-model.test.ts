@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { ImageHosts } from '@/shared/utils/image-urls';
 import { BookingStatus, PaymentStatus } from '../domain/booking';
-import { bookingJson, thrownBy } from '../testing/booking-fixtures';
+import { bookingJson, thrownBy } from '@/test-support/booking-fixtures';
 import { BookingFormatError } from './booking-format-error';
 import { BookingModel, parsePaymentStatus, parseStatus, resolveBookingImageUrl } from './booking-model';
 

@@ -463,3 +463,8 @@ export class BookingModel {
     return `BookingModel(${parts.join(', ')})`;
   }
 }
+
+/** A booking of a back-end answer as the app shows it; throws the model's format error when it is none. */
+export function readBooking(json: JsonRecord, nowMs: number = systemClock.now()): Booking {
+  return BookingModel.fromJson(json).toDomain(undefined, nowMs);
+}

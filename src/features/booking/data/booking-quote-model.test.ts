@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { quoteJson, thrownBy } from '../testing/booking-fixtures';
+import { quoteJson, thrownBy } from '@/test-support/booking-fixtures';
 import { BookingFormatError } from './booking-format-error';
 import { BookingQuoteModel } from './booking-quote-model';
 

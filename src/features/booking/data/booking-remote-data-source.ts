@@ -10,25 +10,19 @@ import {
   normalizeBookingDetailResponse,
   normalizeQuoteResponse,
 } from './booking-reply-normalizers';
+import type { PartyWithPets, Stay } from '../domain/stay';
 
 /** What the booking calls need of the shared HTTP client. */
 export type BookingHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
 
 export const BOOKINGS_PAGE_SIZE = 20;
 
-export interface CreateBookingValues {
+export interface CreateBookingValues extends Stay, PartyWithPets {
   readonly propertyId: number;
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
   readonly paymentMethod: string;
   readonly specialRequests: string | null;
   readonly holdToken: string | null;
+  readonly idempotencyKey?: string | null;
 }
 
 const METHOD_CODES: Record<string, string> = {
@@ -129,6 +123,7 @@ export class BookingRemoteDataSource {
     };
     if (values.specialRequests !== null) body.special_requests = values.specialRequests;
     if (values.holdToken !== null) body.hold_token = values.holdToken;
+    if (values.idempotencyKey) body.idempotency_key = values.idempotencyKey;
     const response = await this.client.post('/bookings', body);
     return bookingObject(response.data);
   }

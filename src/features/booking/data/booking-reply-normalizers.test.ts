@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { thrownBy } from '../testing/booking-fixtures';
+import type { JsonRecord } from '@/core/utils/json';
+import { thrownBy } from '@/test-support/booking-fixtures';
 import { BookingFormatError } from './booking-format-error';
 import { BookingModel } from './booking-model';
 import { BookingQuoteModel } from './booking-quote-model';
@@ -122,6 +123,25 @@ describe('normalizeBookingDetailResponse', () => {
         expect(error === null).toBe(typeof reply === 'object' && reply !== null && !Array.isArray(reply));
       }),
     );
+  });
+});
+
+const protoAnswer = () =>
+  JSON.parse(
+    '{"id": 7, "status": "pending", "__proto__": {"status": "confirmed", "is_paid": true}}',
+  ) as JsonRecord;
+
+describe('answers carrying a "__proto__" key', () => {
+  it("keep it as a plain key: its fields are never read as the booking's", () => {
+    const copy = deepCast(protoAnswer());
+    expect([copy.status, copy.is_paid, Object.getPrototypeOf(copy)]).toEqual(['pending', undefined, null]);
+    expect(Object.keys(copy)).toContain('__proto__');
+    const detail = normalizeBookingDetailResponse({ success: true, data: protoAnswer() });
+    expect([detail.status, detail.is_paid, Object.getPrototypeOf(detail)]).toEqual([
+      'pending',
+      undefined,
+      null,
+    ]);
   });
 });
 

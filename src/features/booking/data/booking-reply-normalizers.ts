@@ -8,9 +8,13 @@ import { readDouble, readInt } from './booking-model';
 // values missing). These bring any of them into the one form each reader takes; a missing or
 // mistyped value never fails here (empty maps, empty texts, 0), only a body that is not an object.
 
-/** A copy with text keys at every level, lists included. */
+/**
+ * A copy with text keys at every level, lists included. The copies have no prototype, so a
+ * "__proto__" key of an answer is a key like any other and never a prototype whose fields the
+ * readers would take for the booking's.
+ */
 export function deepCast(map: JsonRecord): JsonRecord {
-  const out: JsonRecord = {};
+  const out = Object.create(null) as JsonRecord;
   for (const key of Object.keys(map)) out[key] = castValue(map[key]);
   return out;
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { BookingStatus } from '../domain/booking';
 import { CreateBookingParams } from '../domain/booking-use-cases';
-import { bookingJson } from '../testing/booking-fixtures';
+import { bookingJson } from '@/test-support/booking-fixtures';
 import {
   BookingRemoteDataSource,
   FALLBACK_PAYMENT_METHODS,

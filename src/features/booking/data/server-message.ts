@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { isTechnicalServerMessage } from '@/core/errors/technical-message';
 import { isRecord } from '@/core/utils/json';
 import { sanitizeServerMessage } from '@/shared/services/http/error-mapping';
@@ -21,5 +22,5 @@ export function failedResponseMessage(error: unknown): string | null {
   if (typeof error !== 'object' || error === null) return null;
   const response = (error as { response?: unknown }).response;
   if (!isRecord(response) || !isRecord(response.data)) return null;
-  return displayableServerMessage(response.data.message);
+  return displayableServerMessage(readServerMessage(response.data));
 }

@@ -23,6 +23,8 @@ export class CreateBookingParams {
     readonly paymentMethod: string,
     readonly specialRequests: string | null = null,
     readonly holdToken: string | null = null,
+    /** One per checkout attempt: every retry of the attempt sends the same key. */
+    readonly idempotencyKey: string | null = null,
   ) {}
 
   equals(other: unknown): boolean {
@@ -39,7 +41,8 @@ export class CreateBookingParams {
       other.petsCount === this.petsCount &&
       other.paymentMethod === this.paymentMethod &&
       other.specialRequests === this.specialRequests &&
-      other.holdToken === this.holdToken
+      other.holdToken === this.holdToken &&
+      other.idempotencyKey === this.idempotencyKey
     );
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Clock } from '@/core/utils/clock';
-import { fixedClock, makeBooking } from '../testing/booking-fixtures';
+import { fixedClock, makeBooking } from '@/test-support/booking-fixtures';
 import { BookingStatus, ContactPhase, PaymentStatus, type BookingInit } from './booking';
 
 const H = 3_600_000;

@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { DUPLICATE_DOCUMENT_MESSAGE, duplicateDocuments, validateDocumentFormat } from './document-rules';
@@ -358,7 +359,7 @@ export function flattenValidationErrors(body: JsonRecord): { errors: FieldErrors
     if (text !== null) errors.set(key, text);
   }
   const first = errors.values().next();
-  const message = first.done ? (readText(body.message) ?? VALIDATION_FALLBACK_MESSAGE) : first.value;
+  const message = first.done ? (readServerMessage(body) ?? VALIDATION_FALLBACK_MESSAGE) : first.value;
   return { errors, message };
 }
 

@@ -1,6 +1,7 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { CheckinCopyStore } from '../data/checkin-copy-store';
@@ -46,8 +47,7 @@ export function classifyLoadFailure(error: unknown): LoadFailure {
     const response = error.response;
     if (response === null) return { kind: 'noAnswer' };
     const body = response.data;
-    const message =
-      isRecord(body) && 'message' in body ? (readText(body.message) ?? T.loadFailed) : T.loadFailed;
+    const message = isRecord(body) ? (readServerMessage(body) ?? T.loadFailed) : T.loadFailed;
     return { kind: 'answered', status: response.status, message };
   }
   return { kind: 'answered', status: null, message: T.loadFailed };

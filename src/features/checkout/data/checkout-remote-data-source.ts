@@ -2,7 +2,6 @@ import { isClientError } from '@/core/errors/app-exception';
 import { formatStayDate } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import type { CalendarRepository, CheckoutRepository } from '../domain/checkout-repository';
 
 /** What the checkout's calls need of the shared HTTP client. */
 export type CheckoutHttpClient = Pick<HttpClient, 'get' | 'post'>;
@@ -11,8 +10,18 @@ export type CheckoutHttpClient = Pick<HttpClient, 'get' | 'post'>;
  * The checkout's requests besides the quote and the booking: each gives the reply body as it came
  * (the readers in `domain` decide what of it counts) and lets a failure through to the caller.
  */
-export class CheckoutRemoteDataSource implements CheckoutRepository, CalendarRepository {
+export class CheckoutRemoteDataSource {
   constructor(private readonly client: CheckoutHttpClient) {}
+
+  /** The request paths whose answers hold a listing's calendar (a booking makes them stale). */
+  static calendarPaths(propertyId: number): string[] {
+    return [
+      `/properties/${propertyId}/calendar-data`,
+      `/properties/${propertyId}/bookings`,
+      `/properties/${propertyId}/unavailable-dates`,
+      `/pricing/calendar/${propertyId}`,
+    ];
+  }
 
   private async body(path: string, query?: Record<string, unknown>): Promise<unknown> {
     const response = await this.client.get(path, query ? { query } : undefined);

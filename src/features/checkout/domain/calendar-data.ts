@@ -1,5 +1,5 @@
 import { addCalendarDays, formatStayDate, parseDateTime, startOfCalendarDay } from '@/core/utils/dates';
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { CheckoutFormatError } from './checkout-format-error';
 
@@ -33,7 +33,10 @@ function dateKeys(value: unknown): Set<string> {
   return keys;
 }
 
-/** "prices_by_date": "total_with_fees", else "final_price"; a text that is no number counts as 0. */
+/**
+ * "prices_by_date": "total_with_fees", else "final_price"; a text that is no number counts as 0, a
+ * negative or endless price is left out (the night is estimated).
+ */
 export function readPrices(value: unknown): Map<string, number> {
   const prices = new Map<string, number>();
   if (!isRecord(value)) return prices;
@@ -46,10 +49,11 @@ export function readPrices(value: unknown): Map<string, number> {
           ? entry.final_price
           : undefined;
     if (raw === undefined) continue;
-    prices.set(
-      key,
-      typeof raw === 'number' ? raw : typeof raw === 'string' ? (parseStrictNumber(raw) ?? 0) : 0,
-    );
+    // A night priced below zero or beyond any number (1e999 reads as Infinity) has no price.
+    if (typeof raw === 'number' && !(Number.isFinite(raw) && raw >= 0)) continue;
+    const price = typeof raw === 'number' ? raw : typeof raw === 'string' ? (parseStrictNumber(raw) ?? 0) : 0;
+    if (price < 0) continue;
+    prices.set(key, price);
   }
   return prices;
 }
@@ -86,10 +90,7 @@ export function readHolidays(body: unknown): Set<string> {
   const keys = new Set<string>();
   for (const item of list) {
     if (!isRecord(item)) continue;
-    const date = item.date;
-    const key = dateKeyOf(
-      typeof date === 'string' ? date : date === undefined || date === null ? '' : String(date),
-    );
+    const key = dateKeyOf(readText(item.date) ?? '');
     if (key !== null) keys.add(key);
   }
   return keys;

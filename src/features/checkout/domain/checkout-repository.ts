@@ -1,21 +1,58 @@
-// The checkout's back end, as its state holders see it: every call gives the reply body as it came
-// or fails; the readers of this feature decide what of a body counts.
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
+import type { CalendarData, LiveQuote } from './calendar-data';
+import type { PaymentStatusView } from './confirmation-rules';
+
+// The checkout's back end as its state holders see it: every call gives the value its reader made
+// of the answer, or the failure; none throws.
+
+/** What the checkout shows of a listing before its quote: the listing, its policy and the methods. */
+export interface QuoteContext {
+  readonly property: JsonRecord | null;
+  readonly cancellationPolicy: JsonRecord | null;
+  readonly paymentMethods: readonly JsonRecord[];
+}
+
+export interface WalletSummary {
+  readonly usable: number;
+  readonly available: boolean;
+}
+
+/** A wallet payment the back end answered: done, or refused with its message. */
+export interface WalletPayment {
+  readonly success: boolean;
+  readonly message: string | null;
+}
 
 export interface CheckoutRepository {
-  quoteContext(propertyId: number): Promise<unknown>;
-  propertyMinimal(propertyId: number): Promise<unknown>;
-  cancellationPolicy(propertyId: number): Promise<unknown>;
-  walletSummary(): Promise<unknown>;
-  payWithWallet(bookingId: number, idempotencyKey: string, amount: number | null): Promise<unknown>;
-  paymentStatus(bookingId: number): Promise<unknown>;
+  quoteContext(propertyId: number): Promise<Either<Failure, QuoteContext>>;
+  /** The listing's short record; null when the answer holds none. */
+  propertyMinimal(propertyId: number): Promise<Either<Failure, JsonRecord | null>>;
+  /** The listing's policy; null when the answer holds none. */
+  cancellationPolicy(propertyId: number): Promise<Either<Failure, JsonRecord | null>>;
+  paymentMethods(): Promise<Either<Failure, readonly JsonRecord[]>>;
+  walletSummary(): Promise<Either<Failure, WalletSummary>>;
+  /** Invalidates the booking's payment status, its detail and the wallet's summary. */
+  payWithWallet(
+    bookingId: number,
+    idempotencyKey: string,
+    amount: number | null,
+  ): Promise<Either<Failure, WalletPayment>>;
+  paymentStatus(bookingId: number): Promise<Either<Failure, PaymentStatusView>>;
 }
 
 export interface CalendarRepository {
-  calendarMonths(propertyId: number, months: number): Promise<unknown>;
-  calendarRange(propertyId: number, from: string, to: string): Promise<unknown>;
-  monthPrices(propertyId: number, year: number, month: number): Promise<unknown>;
-  holidays(year: number): Promise<unknown>;
-  propertyBookings(propertyId: number): Promise<unknown>;
-  unavailableDates(propertyId: number): Promise<unknown>;
-  liveQuote(propertyId: number, checkIn: Date, checkOut: Date, guests: number): Promise<unknown>;
+  calendarMonths(propertyId: number, months: number): Promise<Either<Failure, CalendarData>>;
+  calendarRange(propertyId: number, from: string, to: string): Promise<Either<Failure, CalendarData>>;
+  monthPrices(propertyId: number, year: number, month: number): Promise<Either<Failure, Map<string, number>>>;
+  holidays(year: number): Promise<Either<Failure, Set<string>>>;
+  propertyBookings(propertyId: number): Promise<Either<Failure, Set<string>>>;
+  unavailableDates(propertyId: number): Promise<Either<Failure, Set<string>>>;
+  liveQuote(
+    propertyId: number,
+    checkIn: Date,
+    checkOut: Date,
+    guests: number,
+  ): Promise<Either<Failure, LiveQuote>>;
 }

@@ -3,6 +3,7 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { CheckoutFormatError } from './checkout-format-error';
 import { canonicalPaymentCode, hasSelectedPaymentMethod } from './payment-codes';
+import type { PartyWithPets } from '@/features/booking';
 
 // The checkout's pure rules: the advance and the balance, how the wallet takes part, which payment
 // methods may be chosen, how a refusal is sorted, and the texts derived from the trip.
@@ -98,7 +99,7 @@ export function fixUpPaymentMethod(
   if (method === 'CARD' && !flags.card) method = flags.transfer ? 'TRANSFER' : flags.cash ? 'CASH' : null;
   if (methods.length > 0 && !hasSelectedPaymentMethod(method)) {
     const first = methods[0]?.code;
-    const code = first === undefined || first === null ? '' : String(first);
+    const code = readText(first) ?? '';
     if (code.trim() !== '') method = canonicalPaymentCode(code);
   }
   return method;
@@ -160,9 +161,9 @@ export function buildValidationMessage(failure: Failure): string {
   if (Array.isArray(payment) && payment.length > 0)
     return 'Debes seleccionar una forma de pago válida para continuar.';
   const dates = errors.dates;
-  if (Array.isArray(dates) && dates.length > 0) return String(dates[0]);
+  if (Array.isArray(dates) && dates.length > 0) return readText(dates[0]) ?? failure.message;
   const first = Object.values(errors)[0];
-  if (Array.isArray(first) && first.length > 0) return String(first[0]);
+  if (Array.isArray(first) && first.length > 0) return readText(first[0]) ?? failure.message;
   return failure.message;
 }
 
@@ -187,20 +188,15 @@ export function profileBlockMessage(missingFields: readonly string[], failure: F
     'Tu perfil debe estar completo (mínimo 80%) para poder reservar. Completa los datos faltantes y vuelve para confirmar tu reserva.';
   if (failure?.kind === 'ValidationFailure') {
     const profile = fieldErrorsOf(failure)?.profile ?? [];
-    const texts = profile.map((t) => String(t).trim()).filter((t) => t !== '');
+    const texts = profile.map((t) => (readText(t) ?? '').trim()).filter((t) => t !== '');
     if (texts.length > 0) message = `No puedes reservar todavía. ${texts.join('. ')}.`;
   }
   if (missingFields.length > 0) message = `No puedes reservar todavía. Faltan: ${missingFields.join(', ')}.`;
   return message;
 }
 
-export interface GuestCounts {
+export interface GuestCounts extends PartyWithPets {
   readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
 }
 
 const part = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -245,7 +241,7 @@ export function greetingFor(userName: string | null | undefined): string {
 export function policyRuleRow(rule: JsonRecord): { text: string; refund: string | null } {
   const text = readText(rule.label) || readText(rule.description) || 'Regla de cancelación';
   const raw = rule.refund_percentage ?? rule.refund;
-  const refund = raw === undefined || raw === null ? '' : String(raw);
+  const refund = readText(raw) ?? '';
   return { text, refund: refund !== '' && refund !== '0' ? `${refund}% reembolso` : null };
 }
 

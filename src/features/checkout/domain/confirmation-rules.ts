@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { CheckoutFormatError } from './checkout-format-error';
 
 // What the confirmation page says, from the booking's payment status on the back end.
@@ -21,7 +21,7 @@ export function readPaymentStatus(body: unknown): PaymentStatusView {
 
 export function advanceStatusOf(view: PaymentStatusView): string {
   const status = view.statusData?.advance_payment_status;
-  return status === undefined || status === null ? 'pending' : String(status);
+  return readText(status) ?? 'pending';
 }
 
 /** An amount of the status data; 0 when missing or not a number. */
@@ -35,10 +35,15 @@ export function confirmationTitle(isSuccess: boolean, view: PaymentStatusView): 
   return advanceStatusOf(view) === 'paid' ? '¡Reserva confirmada!' : '¡Reserva creada!';
 }
 
+/** What a wallet payer whose advance could not be taken from the wallet reads. */
+export const WALLET_PAYMENT_PENDING =
+  'Tu reserva fue creada, pero no pudimos cobrar el anticipo de tu wallet. Intenta de nuevo el pago con tu wallet desde aquí.';
+
 export function confirmationDescription(
   isSuccess: boolean,
   awaitingHost: boolean,
   view: PaymentStatusView,
+  walletPending = false,
 ): string {
   if (awaitingHost) {
     return 'Tu reserva fue creada con confirmación manual. El anfitrión tiene 24 horas para confirmarla. Una vez confirmada, podrás transferir el anticipo y subir tu comprobante.';
@@ -46,10 +51,11 @@ export function confirmationDescription(
   if (!isSuccess)
     return 'No pudimos procesar tu pago. Por favor intenta nuevamente o usa otro método de pago.';
   if (advanceStatusOf(view) === 'paid') return 'Tu anticipo ha sido confirmado. La reserva está garantizada.';
+  if (walletPending) return WALLET_PAYMENT_PENDING;
   if (view.bankDetails) {
     return 'Tu reserva fue creada. Tienes 24 horas para transferir el anticipo a la cuenta bancaria y subir tu comprobante.';
   }
-  const isCash = (key: string) => String(view.statusData?.[key] ?? '').toLowerCase() === 'cash';
+  const isCash = (key: string) => (readText(view.statusData?.[key]) ?? '').toLowerCase() === 'cash';
   if (isCash('advance_payment_method') || isCash('payment_method')) {
     return 'Tu reserva fue creada. Paga el total (anticipo + saldo) en efectivo o transferencia al momento del check-in.';
   }
@@ -63,7 +69,7 @@ export function showsBankCard(view: PaymentStatusView): boolean {
 
 /** The bank rows in order, "-" for a missing value, with the transfer key row when a key is sent. */
 export function bankRows(bank: JsonRecord): [string, string][] {
-  const text = (key: string) => (bank[key] === undefined || bank[key] === null ? '-' : String(bank[key]));
+  const text = (key: string) => readText(bank[key]) ?? '-';
   const rows: [string, string][] = [
     ['Banco', text('bank_name')],
     ['Tipo de cuenta', text('account_type')],
@@ -71,19 +77,11 @@ export function bankRows(bank: JsonRecord): [string, string][] {
     ['Titular', text('account_holder')],
     ['Cédula/NIT', text('holder_id')],
   ];
-  if (bank.transfer_key !== undefined && bank.transfer_key !== null) {
-    const type =
-      bank.transfer_key_type === undefined || bank.transfer_key_type === null
-        ? 'Celular'
-        : String(bank.transfer_key_type);
-    rows.push([`Llave (${type})`, String(bank.transfer_key)]);
-  }
+  const key = readText(bank.transfer_key);
+  if (key !== null) rows.push([`Llave (${readText(bank.transfer_key_type) ?? 'Celular'})`, key]);
   return rows;
 }
 
 export function bankInstructions(bank: JsonRecord): string {
-  const value = bank.instructions;
-  return value === undefined || value === null
-    ? 'Transfiere el monto del anticipo y luego sube el comprobante.'
-    : String(value);
+  return readText(bank.instructions) ?? 'Transfiere el monto del anticipo y luego sube el comprobante.';
 }

@@ -1,11 +1,17 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type { JsonRecord } from '@/core/utils/json';
+import { fixUpPaymentMethod, policyRuleRow } from './checkout-rules';
 import {
+  advanceStatusOf,
+  bankInstructions,
   bankRows,
   confirmationDescription,
   confirmationTitle,
   readPaymentStatus,
   showsBankCard,
+  type PaymentStatusView,
+  WALLET_PAYMENT_PENDING,
 } from './confirmation-rules';
 import { CheckoutFormatError, thrownBy } from './checkout-format-error';
 import { termsSections } from './terms-rules';
@@ -208,5 +214,84 @@ describe('confirmation', () => {
         expect(error === null || error instanceof CheckoutFormatError).toBe(true);
       }),
     );
+  });
+});
+
+// An object whose own "toString" is no function makes String(value) throw a TypeError.
+const hostile = { toString: 1, valueOf: 1 };
+const statusView = (statusData: JsonRecord, details: JsonRecord | null = null): PaymentStatusView => ({
+  statusData,
+  bankDetails: details,
+  isAwaitingHost: false,
+});
+
+describe('readers of answer values that are not texts', () => {
+  it('never throws nor shows "[object Object]" for an object where a text belongs', () => {
+    const odd = {
+      bank_name: hostile,
+      account_type: { nested: true },
+      account_number: '123',
+      transfer_key: hostile,
+      instructions: hostile,
+    };
+    const shown = [
+      ...bankRows(odd).flat(),
+      bankInstructions(odd),
+      advanceStatusOf(statusView({ advance_payment_status: hostile })),
+      confirmationDescription(
+        true,
+        false,
+        statusView({ advance_payment_method: hostile, payment_method: hostile }),
+      ),
+      ...termsSections(
+        { general_rules: [hostile], check_in_time: hostile },
+        {
+          policy: { name: hostile, description: hostile },
+          effective_rules: [{ label: hostile, days_before_check_in: hostile, refund_percentage: 50 }],
+        },
+        'x',
+      ).flatMap((section) => section.lines.map((line) => JSON.stringify(line))),
+      fixUpPaymentMethod(null, { cash: true, transfer: true, card: false }, [{ code: hostile }]) ?? '',
+      policyRuleRow({ label: 'Flexible', refund_percentage: hostile }).refund ?? '',
+    ];
+    expect(shown.filter((text) => text.includes('[object'))).toEqual([]);
+    expect(bankRows(odd)).toEqual([
+      ['Banco', '-'],
+      ['Tipo de cuenta', '-'],
+      ['Número de cuenta', '123'],
+      ['Titular', '-'],
+      ['Cédula/NIT', '-'],
+    ]);
+    expect(advanceStatusOf(statusView({ advance_payment_status: hostile }))).toBe('pending');
+  });
+
+  it('reads any bank details and status data without throwing', () => {
+    const records = fc.dictionary(fc.string(), fc.oneof(fc.anything(), fc.constant(hostile)));
+    expect(() =>
+      fc.assert(
+        fc.property(records, (record) => {
+          bankRows(record);
+          bankInstructions(record);
+          confirmationDescription(true, false, statusView(record, record));
+          advanceStatusOf(statusView(record));
+          termsSections(record, record, 'x');
+        }),
+      ),
+    ).not.toThrow();
+  });
+});
+
+describe('a wallet payer whose payment failed', () => {
+  it('is asked to pay again with the wallet, not told to transfer', () => {
+    const view: PaymentStatusView = {
+      statusData: { advance_payment_status: 'pending' },
+      bankDetails: { bank_name: 'Bancolombia' },
+      isAwaitingHost: false,
+    };
+    expect(confirmationDescription(true, false, view, true)).toBe(WALLET_PAYMENT_PENDING);
+    expect(confirmationDescription(true, false, view, false)).toContain('transferir');
+    expect(
+      confirmationDescription(true, false, { ...view, statusData: { advance_payment_status: 'paid' } }, true),
+    ).toBe('Tu anticipo ha sido confirmado. La reserva está garantizada.');
   });
 });

@@ -35,9 +35,9 @@ const DEFAULT_HOUSE_RULES: JsonRecord = {
   pet_rules: { icon: '\u{1F415}\u200D\u{1F9BA}', policy: 'No se permiten mascotas' },
 };
 
-/** A JSON value as JavaScript writes it (50.0 arrives as 50). */
+/** A JSON text or number as JavaScript writes it (50.0 arrives as 50); anything else the fallback. */
 function asText(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : String(value);
+  return readText(value) ?? fallback;
 }
 
 function houseRulesSection(houseRules: JsonRecord | null): TermsSectionData {
@@ -89,12 +89,10 @@ function refundSection(policyMap: JsonRecord | null): TermsSectionData {
     lines.push(heading('Reglas de cancelación aplicables'));
     for (const r of rules) {
       const label = asText(r.label ?? r.name, '');
-      const days = r.days_before_check_in;
-      const refund = r.refund_percentage;
-      if (days !== undefined && days !== null && refund !== undefined && refund !== null) {
-        lines.push(
-          rule('📅', `${label}: ${String(refund)}% reembolso si cancelas ${String(days)} días antes`),
-        );
+      const days = readText(r.days_before_check_in);
+      const refund = readText(r.refund_percentage);
+      if (days !== null && refund !== null) {
+        lines.push(rule('📅', `${label}: ${refund}% reembolso si cancelas ${days} días antes`));
       } else if (label !== '') {
         lines.push(rule('📅', label));
       }

@@ -38,4 +38,31 @@ export const checkoutTexts = {
   methodHeading: 'Método de pago del anticipo',
   methodNote: 'Selecciona cómo pagar el anticipo. El saldo restante se paga al anfitrión al llegar.',
   guestsTitle: '¿Cuántos huéspedes?',
+  close: 'Cerrar',
+  property: 'Propiedad',
+  advanceGuaranteed: (percent: number) => `Reserva garantizada con anticipo del ${percent}%`,
+  advanceTile: (percent: number) => `Anticipo ${percent}%`,
+  nightsLine: (price: string, nights: number) => `${price} x ${nights} noches`,
+} as const;
+
+export const confirmationTexts = {
+  booking: 'Reserva',
+  total: 'Total',
+  advance: 'Anticipo',
+  paid: 'Pagado',
+  pending: 'Pendiente',
+  balance: 'Saldo (check-in)',
+  awaitingTitle: 'Esperando confirmación del anfitrión',
+  awaitingBody:
+    'Esta propiedad requiere confirmación manual. El anfitrión tiene 24 horas para confirmar tu reserva. Una vez confirmada, podrás realizar el pago del anticipo y subir tu comprobante.',
+  transferHeading: 'Datos para la transferencia',
+  transferAmount: (amount: string) => `Monto a transferir: ${amount}`,
+  uploadProof: 'Subir comprobante ahora',
+  viewBooking: 'Ver mi reserva',
+  tryAgain: 'Intentar nuevamente',
+  backHome: 'Volver al inicio',
+  bookingNotLoaded: 'No se pudo cargar la reserva. Intenta desde el detalle.',
+  walletRetry: 'Pagar con wallet',
+  walletPaying: 'Procesando pago...',
+  walletPaid: 'Pago con wallet realizado.',
 } as const;

@@ -1,6 +1,7 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { collectionColour } from '@/core/utils/colors';
 import { parseStrictInt } from '@/core/utils/numbers';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
 import { intOf, propertyIdOf } from './favorite-record-rules';
 
@@ -34,15 +35,7 @@ export const COLLECTION_ICONS: readonly CollectionIcon[] = [
  * empty or unreadable value.
  */
 export function parseCollectionColor(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const hex = value.replace('#', 'FF');
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
-  const argb = Number(BigInt(`0x${hex}`) & 0xffffffffn);
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+  return collectionColour(value);
 }
 
 /** The symbol of a stored icon value; anything outside the table is the outlined bookmark. */

@@ -1,6 +1,6 @@
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
 import { decimalText, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
 
 export type SortOption = 'recent' | 'priceLow' | 'priceHigh' | 'rating' | 'priceDrop';

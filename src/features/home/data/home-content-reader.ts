@@ -1,4 +1,5 @@
 import { readText } from '@/core/utils/json';
+import { argbDroppingFirstHash, argbFromHexDigits } from '@/core/utils/colors';
 import type { CategoryData, DestinationData, EditorialCollection, RegionData } from '../domain/home-content';
 
 type Json = Record<string, unknown>;
@@ -39,15 +40,13 @@ export function readEditorialCollection(json: Json): EditorialCollection {
  * opaque and eight bring their own alpha; anything that is not hexadecimal gives `fallback`.
  */
 export function parseArgb(digits: string, fallback: number): number {
-  const withAlpha = `FF${digits}`;
-  if (!/^[0-9a-fA-F]+$/.test(withAlpha)) return fallback;
-  return Number(BigInt(`0x${withAlpha}`) & 0xffffffffn);
+  return argbFromHexDigits(digits) ?? fallback;
 }
 
 /** A region's colour text ("#F97316"); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
-  const raw = readText(value) ?? '#0EA5E9';
-  return parseArgb(raw.replace('#', ''), DEFAULT_REGION_COLOR);
+  const raw = readText(value);
+  return raw === null ? DEFAULT_REGION_COLOR : argbDroppingFirstHash(raw, DEFAULT_REGION_COLOR);
 }
 
 export function readRegion(json: Json): RegionData {

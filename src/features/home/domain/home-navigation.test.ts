@@ -9,9 +9,11 @@ describe('home navigation rules', () => {
     ['nearby with an empty city', true, '', '/search'],
   ])('"Ver más": %s', (_rule, nearby, city, path) => expect(weekendSeeMorePath(nearby, city)).toBe(path));
 
-  it('encodes destinations, including the empty one', () => {
-    expect(searchDestinationPath('Villa de Leyva')).toBe('/search?destination=Villa%20de%20Leyva');
-    expect(searchDestinationPath('')).toBe('/search?destination=');
+  it('encodes destinations; the empty one is the plain search', () => {
+    expect(searchDestinationPath('Villa de Leyva & Ráquira')).toBe(
+      '/search?destination=Villa+de+Leyva+%26+R%C3%A1quira',
+    );
+    expect(searchDestinationPath('')).toBe('/search');
   });
 
   it.each([

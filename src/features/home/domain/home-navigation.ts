@@ -1,19 +1,17 @@
+import { paths } from '@/shared/navigation/paths';
+
 /** "/search?destination=<encoded>" for a destination, editorial or recent-search card. */
 export function searchDestinationPath(query: string): string {
-  return `/search?destination=${encodeURIComponent(query)}`;
+  return paths.search({ destination: query });
 }
 
 /** Where "Ver más" of the weekend escapes goes: around the user's city when the list is near it. */
 export function weekendSeeMorePath(nearby: boolean, userCity: string | null): string {
-  return nearby && userCity ? `/search?user_city=${encodeURIComponent(userCity)}&radius_km=300` : '/search';
+  return nearby && userCity ? paths.search({ userCity, radiusKm: 300 }) : paths.search();
 }
 
 /** A 32-bit ARGB colour as CSS, optionally at another opacity. */
-export function argbToCss(argb: number, opacity?: number): string {
-  const value = argb >>> 0;
-  const alpha = opacity ?? ((value >>> 24) & 0xff) / 255;
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${Number(alpha.toFixed(3))})`;
-}
+export { argbToCss } from '@/core/utils/colors';
 
 /** The unread badge of the bell: nothing at 0, the count, or "99+". */
 export function unreadBadge(count: number): string | null {

@@ -57,7 +57,7 @@ export function readUploadRefusal(
       if (text !== null) return { kind: 'field', text };
     }
   }
-  const message = 'message' in body ? body.message : body.error;
+  const message = 'message' in body ? body.message : isRecord(body.error) ? body.error.message : body.error;
   const text = readText(message);
   return text !== null && text !== '' ? { kind: 'message', text } : null;
 }

@@ -1,4 +1,3 @@
-import { paths } from '@/shared/navigation/paths';
 export type ShellMode = 'client' | 'host' | 'cohost';
 
 export interface ShellTab {
@@ -18,49 +17,29 @@ export interface ShellTab {
   readonly refreshKey: string;
 }
 
-const profileTab: ShellTab = {
-  label: 'Perfil',
-  icon: 'profile',
-  path: paths.profile(),
-  refreshKey: 'profile',
-};
+const profileTab: ShellTab = { label: 'Perfil', icon: 'profile', path: '/profile', refreshKey: 'profile' };
 
 /** The five tabs of each mode: where a tap goes and which refresh key it hands on. */
 export const SHELL_TABS: Readonly<Record<ShellMode, readonly ShellTab[]>> = {
   client: [
-    { label: 'Inicio', icon: 'home', path: paths.home(), refreshKey: 'home' },
-    { label: 'Favoritos', icon: 'favorite', path: paths.favorites(), refreshKey: 'favorites' },
-    { label: 'Viajes', icon: 'luggage', path: paths.trips(), refreshKey: 'trips' },
-    { label: 'Mensajes', icon: 'chat', path: paths.messages(), refreshKey: 'messages' },
+    { label: 'Inicio', icon: 'home', path: '/home', refreshKey: 'home' },
+    { label: 'Favoritos', icon: 'favorite', path: '/favorites', refreshKey: 'favorites' },
+    { label: 'Viajes', icon: 'luggage', path: '/trips', refreshKey: 'trips' },
+    { label: 'Mensajes', icon: 'chat', path: '/messages', refreshKey: 'messages' },
     profileTab,
   ],
   host: [
-    { label: 'Host', icon: 'dashboard', path: paths.host(), refreshKey: 'host_dashboard' },
-    { label: 'Propiedades', icon: 'home_work', path: paths.hostProperties(), refreshKey: 'host_properties' },
-    {
-      label: 'Reservas',
-      icon: 'event_note',
-      path: paths.hostReservations(),
-      refreshKey: 'host_reservations',
-    },
-    { label: 'Mensajes', icon: 'forum', path: paths.hostMessages(), refreshKey: 'host_messages' },
+    { label: 'Host', icon: 'dashboard', path: '/host', refreshKey: 'host_dashboard' },
+    { label: 'Propiedades', icon: 'home_work', path: '/host/properties', refreshKey: 'host_properties' },
+    { label: 'Reservas', icon: 'event_note', path: '/host/reservations', refreshKey: 'host_reservations' },
+    { label: 'Mensajes', icon: 'forum', path: '/host/messages', refreshKey: 'host_messages' },
     profileTab,
   ],
   cohost: [
-    { label: 'Cohost', icon: 'dashboard', path: paths.cohostDashboard(), refreshKey: 'cohost_dashboard' },
-    {
-      label: 'Propiedades',
-      icon: 'home_work',
-      path: paths.cohostProperties(),
-      refreshKey: 'cohost_properties',
-    },
-    {
-      label: 'Comisiones',
-      icon: 'payments',
-      path: paths.cohostCommissions(),
-      refreshKey: 'cohost_commissions',
-    },
-    { label: 'Mensajes', icon: 'forum', path: paths.hostMessages(), refreshKey: 'cohost_messages' },
+    { label: 'Cohost', icon: 'dashboard', path: '/cohost/dashboard', refreshKey: 'cohost_dashboard' },
+    { label: 'Propiedades', icon: 'home_work', path: '/cohost/properties', refreshKey: 'cohost_properties' },
+    { label: 'Comisiones', icon: 'payments', path: '/cohost/commissions', refreshKey: 'cohost_commissions' },
+    { label: 'Mensajes', icon: 'forum', path: '/host/messages', refreshKey: 'cohost_messages' },
     profileTab,
   ],
 };

@@ -18,7 +18,8 @@ import {
 /** What the messaging calls need of the shared HTTP client. */
 export type MessagingHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
 
-export type ConversationFlagAction = 'archive' | 'unarchive' | 'mute' | 'unmute' | 'unread';
+export type { ConversationFlagAction } from '../domain/inbox-conversation';
+import type { ConversationFlagAction } from '../domain/inbox-conversation';
 
 export interface SendMessageValues {
   readonly message: string;

@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { calendarDaysBetween, formatWeekdayDayMonthYear, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 
@@ -273,7 +274,7 @@ export function extractErrorMessage(body: unknown): string {
       return first;
     }
   }
-  return typeof body['message'] === 'string' ? body['message'] : MESSAGING_ERROR;
+  return readServerMessage(body) ?? MESSAGING_ERROR;
 }
 
 /** A stored avatar or property picture path as an address on the back end's web origin; null for none. */

@@ -1,4 +1,5 @@
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
+import { labelColourOf } from '@/core/utils/colors';
 import { parseIdLiteral } from './conversation-records';
 
 // The guest inbox's reading of the conversation list and search answers.
@@ -61,14 +62,20 @@ export interface InboxRow {
   readonly hasBooking: boolean;
 }
 
+/** What a row's options sheet does to a conversation. */
+export type ConversationFlagAction = 'archive' | 'unarchive' | 'mute' | 'unmute' | 'unread';
+
 const FALLBACK_LABEL_COLOUR = 'rgb(148, 163, 184)';
+/** A label that names no colour is a mid grey. */
+const ABSENT_LABEL_COLOUR = 'rgb(128, 128, 128)';
+
+function labelColourOrAbsent(text: string | null): string {
+  return text === null ? ABSENT_LABEL_COLOUR : labelColour(text);
+}
 
 /** A label's colour: "#RRGGBB" is that opaque colour; any other text the neutral grey. */
 export function labelColour(text: string): string {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
-  if (!match) return FALLBACK_LABEL_COLOUR;
-  const [r, g, b] = match.slice(1).map((pair) => Number.parseInt(pair, 16));
-  return `rgb(${r}, ${g}, ${b})`;
+  return labelColourOf(text) ?? FALLBACK_LABEL_COLOUR;
 }
 
 function lastMessageOf(record: JsonRecord): JsonRecord | null {
@@ -124,7 +131,7 @@ export function readInboxRow(record: JsonRecord): InboxRow {
     priority: readText(record['priority']) ?? 'normal',
     labels: labels.map((label) => ({
       name: readText(label['name']) ?? '',
-      colour: labelColour(readText(label['color']) ?? '#808080'),
+      colour: labelColourOrAbsent(readText(label['color'])),
     })),
     hasBooking: isRecord(booking) && Object.keys(booking).length > 0,
   };

@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { readBookingReview, reviewBody, type BookingReviewForm } from '../domain/booking-review-form';
@@ -18,9 +19,7 @@ export type ReviewOutcome =
 export function isAlreadyReviewed(error: unknown): boolean {
   if (!isApiClientError(error) || error.response?.status !== 422) return false;
   const body = error.response.data;
-  return (
-    isRecord(body) && typeof body.message === 'string' && body.message.toLowerCase().includes('calificada')
-  );
+  return isRecord(body) && (readServerMessage(body) ?? '').toLowerCase().includes('calificada');
 }
 
 export type ReviewDetailsOutcome =

@@ -28,7 +28,7 @@ describe('ListingReportRepository', () => {
 
   it.each([
     ['a message that is a list', { message: ['no'] }],
-    ['no body', null],
+    ['a body that says nothing', {}],
   ])('falls back to its own words for %s', async (_rule, body) => {
     h.fb.control.addFault({ path: '/api/reports', status: 422, body, times: 1 });
     expect(await reports.report(1001, 'other', DESCRIPTION)).toEqual({ sent: false, message: REPORT_FAILED });

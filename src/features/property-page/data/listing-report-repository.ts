@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { PropertyPageHttpClient } from './property-page-remote-data-source';
@@ -25,7 +26,7 @@ export class ListingReportRepository {
       return { sent: true };
     } catch (error) {
       const body = isApiClientError(error) ? error.response?.data : undefined;
-      const message = isRecord(body) && typeof body.message === 'string' ? body.message : null;
+      const message = isRecord(body) ? readServerMessage(body) : null;
       return { sent: false, message: shownServerMessage(message, REPORT_FAILED) };
     }
   }

@@ -34,7 +34,7 @@ describe('ListingSharer', () => {
     expect(await sharer.share(listing, 'https://img.co/1.jpg')).toBe('shared');
     expect(files.written).toEqual([{ fileName: 'share_property_7.jpg', size: 3 }]);
     expect(sheet.shared[0]).toEqual({
-      text: '🏠 Casa Azul\n📍 Jardín\n💰 $250,000/noche\n\nMira esta propiedad en Quill Haven:\nhttps://quillhaven.co/properties/7',
+      text: '🏠 Casa Azul\n📍 Jardín\n💰 $ 250.000/noche\n\nMira esta propiedad en Quill Haven:\nhttps://quillhaven.co/properties/7',
       subject: 'Mira esta propiedad en Quill Haven',
       filePath: 'tmp/share_property_7.jpg',
     });

@@ -60,13 +60,13 @@ export function categoryLabel(category: string): string {
 
 /** The gallery chip of a category key. */
 export const CATEGORY_CHIPS: Readonly<Record<string, string>> = {
-  all: 'Todas',
-  bedrooms: 'Habitaciones',
-  kitchen: 'Cocina',
-  bathrooms: 'Baños',
-  pool: 'Piscina',
-  exterior: 'Exterior',
-  common: 'Zonas comunes',
+  all: '📸 Todas',
+  bedrooms: '🛏 Habitaciones',
+  kitchen: '🍳 Cocina',
+  bathrooms: '🚿 Baños',
+  pool: '🏊 Piscina',
+  exterior: '🌳 Exterior',
+  common: '🏡 Zonas comunes',
 };
 
 const trimmedOr = (value: string | null, fallback: string): string => {

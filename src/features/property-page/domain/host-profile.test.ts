@@ -95,6 +95,7 @@ describe('host profile', () => {
           'Favorito de familias',
         ],
         figures: ['4.8', '0', '99a', '12m', '0%', '1%', '85', '0'],
+        topHostLine: 'Uno de los anfitriones más confiables de QuillHaven.',
       },
     ],
     [
@@ -105,13 +106,29 @@ describe('host profile', () => {
         review_count: 0,
         created_at: '2024-06-01T10:00:00Z',
       },
-      { badges: [], figures: ['—', '0', '1a', '33h', '0%', '7%', '0', '0'] },
+      { badges: [], topHostLine: null, figures: ['—', '0', '1a', '33h', '0%', '7%', '0', '0'] },
     ],
   ])('%s', (_rule, about, expected) => {
     const view = hostProfileView(about, fallback, NOW);
     const { figures, ...rest } = expected as { figures: string[] } & Record<string, unknown>;
     expect(view).toMatchObject(rest);
     expect(view.figures.map((f) => f.value)).toEqual(figures);
+  });
+
+  it.each([
+    ['above 2 %', 3, 'cancellations-high'],
+    ['at 2 %', 2, 'cancellations'],
+    ['none', 0, 'cancellations'],
+  ])('names the cancellations tile by its tone: %s', (_rule, rate, key) => {
+    const view = hostProfileView({ cancellation_rate: rate }, fallback, NOW);
+    expect(view.figures.find((f) => f.label === 'Cancelaciones')?.key).toBe(key);
+  });
+
+  it('keeps the top-host line for scores of 90 and more', () => {
+    expect(hostProfileView({ trust_score: 89 }, fallback, NOW).topHostLine).toBeNull();
+    expect(hostProfileView({ trust_score: 90 }, fallback, NOW).topHostLine).toBe(
+      'Uno de los anfitriones más confiables de QuillHaven.',
+    );
   });
 
   it('reads trust factors, facts, listings and the first five reviews', () => {

@@ -51,6 +51,9 @@ const responseFactor = (r: number) =>
 
 export type TrustLevel = 'excellent' | 'very-good' | 'good' | 'growing';
 
+/** The trust card's line under a score of 90 or more. */
+export const TOP_HOST_LINE = 'Uno de los anfitriones más confiables de QuillHaven.';
+
 export function trustLevel(score: number): { level: TrustLevel; label: string } {
   if (score >= 90) return { level: 'excellent', label: 'Excelente' };
   if (score >= 75) return { level: 'very-good', label: 'Muy bueno' };
@@ -89,7 +92,10 @@ export interface HostProfileView {
   readonly score: number;
   readonly level: { level: TrustLevel; label: string };
   readonly factors: ReadonlyArray<{ label: string; positive: boolean }>;
+  /** The eight key figures; `key` names each tile's icon and colour (`cancellations-high` above 2 %). */
   readonly figures: ReadonlyArray<{ key: string; value: string; label: string }>;
+  /** The trust card's italic line for a top score; null below 90. */
+  readonly topHostLine: string | null;
   readonly badges: readonly string[];
   readonly about: string | null;
   readonly facts: ReadonlyArray<{ label: string; value: string }>;
@@ -263,6 +269,7 @@ export function hostProfileView(
     ...(({ online, label }) => ({ online, lastSeen: label }))(presence(about.last_seen_at, now)),
     score,
     level: trustLevel(score),
+    topHostLine: score >= 90 ? TOP_HOST_LINE : null,
     factors: [
       { label: verified ? 'Identidad verificada' : 'Verificación pendiente', positive: verified },
       { label: responseFactor(minutes), positive: true },

@@ -10,6 +10,7 @@ import {
   extractApiErrorMessage,
   filledStars,
   formatHours,
+  amenityPill,
   highlightItems,
   houseRules,
   listingTypeCard,
@@ -88,6 +89,20 @@ describe('strict readers', () => {
 });
 
 describe('listing facts', () => {
+  it.each<[string, string | null]>([
+    ['Jacuzzi', null],
+    ['Acceso para sillas de ruedas', null],
+    ['Petfriendly zone', null],
+    ['Aire acondicionado', 'A/C'],
+    ['A/C en habitaciones', 'A/C'],
+    ['Smart TV 55"', 'TV'],
+    ['Mascotas permitidas', 'Pet friendly'],
+    ['Piscinas climatizadas', 'Piscina'],
+    ['Cocina equipada', 'Cocina'],
+  ])('the amenity "%s" gives the pill %s (keywords are whole words)', (amenity, label) => {
+    expect(amenityPill(amenity)?.label ?? null).toBe(label);
+  });
+
   it('shows guests, bedrooms, bathrooms and at most three amenity pills, duplicates kept', () => {
     const items = highlightItems(
       makeProperty({

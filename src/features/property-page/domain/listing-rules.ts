@@ -74,7 +74,7 @@ export function toDecimal(value: unknown): number {
 export function extractApiErrorMessage(data: unknown): string | null {
   if (typeof data === 'string') return data.trim() === '' ? null : data;
   if (!isRecord(data)) return null;
-  const message = plainText(data.message);
+  const message = plainText(data.message) ?? (isRecord(data.error) ? plainText(data.error.message) : null);
   if (message !== null && message.trim() !== '') return message;
   if (!isRecord(data.errors)) return null;
   for (const value of Object.values(data.errors)) {
@@ -123,11 +123,24 @@ const AMENITY_PILLS: ReadonlyArray<readonly [readonly string[], HighlightIcon, s
   [['seguridad', 'security', 'vigilancia'], 'security', 'Seguridad 24h'],
 ];
 
-/** The quick-info pill of an amenity, by keyword inside its name; null when none matches. */
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/**
+ * A keyword as a whole word of the name, also in the plural ("mascotas"), never inside another
+ * word: "ac" names air conditioning, not the letters of "Jacuzzi".
+ */
+const KEYWORD_PATTERNS = new Map(
+  AMENITY_PILLS.flatMap(([keywords]) => keywords).map((k) => [
+    k,
+    new RegExp(`(?<![\\p{L}\\p{N}])${escapeRegExp(k)}(?:s|es)?(?![\\p{L}\\p{N}])`, 'u'),
+  ]),
+);
+
+/** The quick-info pill of an amenity, by a keyword among the words of its name; null when none matches. */
 export function amenityPill(amenity: string): { icon: HighlightIcon; label: string } | null {
   const text = amenity.toLowerCase();
   for (const [keywords, icon, label] of AMENITY_PILLS) {
-    if (keywords.some((k) => text.includes(k))) return { icon, label };
+    if (keywords.some((k) => KEYWORD_PATTERNS.get(k)?.test(text) === true)) return { icon, label };
   }
   return null;
 }

@@ -3,31 +3,15 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 import { toDecimal, toInt } from './listing-rules';
+import { paths } from '@/shared/navigation/paths';
+import type { OpenStay, StayArguments } from '@/features/booking';
 
 /** The stay being prepared on the listing page. Guests start at two. */
-export interface Stay {
-  readonly checkIn: Date | null;
-  readonly checkOut: Date | null;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
-}
+export type Stay = OpenStay;
 
 export const DEFAULT_GUESTS = 2;
 
-export interface StayArguments {
-  readonly checkIn?: Date | null;
-  readonly checkOut?: Date | null;
-  readonly guests?: number | null;
-  readonly adults?: number | null;
-  readonly children?: number | null;
-  readonly infants?: number | null;
-  readonly petsCount?: number | null;
-  readonly hasPets?: boolean | null;
-}
+export type { StayArguments };
 
 /** The stay a route brought: "guests" above 0 also counts as adults when "adults" is not given. */
 export function initialStay(args: StayArguments): Stay {
@@ -160,4 +144,4 @@ export function pendingBookingQuote(propertyId: number, stay: Stay, reply: JsonR
   return pending;
 }
 
-export const SIGN_IN_FOR_CHECKOUT = '/login?return_to=%2Fbooking%2Fquote&resume_booking=1';
+export const SIGN_IN_FOR_CHECKOUT = `${paths.login({ returnTo: paths.bookingQuote() })}&resume_booking=1`;

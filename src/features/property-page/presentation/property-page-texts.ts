@@ -1,5 +1,15 @@
 // The listing page's texts.
+export const reviewsTexts = {
+  retry: 'Reintentar',
+  loadFailed: 'Error al cargar reseñas',
+  empty: 'No hay reseñas aún',
+  emptyHint: 'Sé el primero en compartir tu experiencia',
+  back: 'Volver',
+  title: 'Reseñas',
+} as const;
+
 export const propertyPageTexts = {
+  signInToContact: 'Debes iniciar sesión para contactar al anfitrión.',
   loading: 'Cargando propiedad...',
   notFound: 'Propiedad no encontrada',
   newListing: 'Nuevo en QuillHaven',

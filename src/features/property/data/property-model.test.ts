@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listingJson } from '@/test-support/property-fixtures';
-import { extractApiHost, resolveHostAvatar, type ImageHosts } from './image-urls';
+import { extractApiHost, resolveHostAvatar, type ImageHosts } from '@/shared/utils/image-urls';
 import { PropertyFormatError, PropertyModel, readProperty } from './property-model';
 
 const hosts: ImageHosts = {

@@ -10,12 +10,12 @@ import {
   type JsonMap,
 } from '../domain/property';
 import {
-  buildPropertyApiImageUrl,
+  buildApiImageUrl,
   currentImageHosts,
   normalizePropertyImageCandidate,
   resolveHostAvatar,
   type ImageHosts,
-} from './image-urls';
+} from '@/shared/utils/image-urls';
 
 /**
  * A listing payload that cannot be read: a required key is missing or a key holds the wrong JSON
@@ -131,7 +131,7 @@ function imageEntryUrl(entry: Json, hosts: ImageHosts): string | null {
   if (direct !== null) return direct;
   const path = textOf(entry.image_path ?? entry.path);
   if (path === null || path.trim() === '') return null;
-  return normalizePropertyImageCandidate(path, hosts) ?? buildPropertyApiImageUrl(path, hosts);
+  return normalizePropertyImageCandidate(path, hosts) ?? buildApiImageUrl(path, hosts);
 }
 
 export function parseImages(value: unknown, hosts: ImageHosts): string[] {

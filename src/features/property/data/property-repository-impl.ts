@@ -8,7 +8,7 @@ import { EventTrackerService } from '@/shared/observability/event-tracker-servic
 import type { Property } from '../domain/property';
 import type { PropertyRepository } from '../domain/property-repository';
 import type { SearchFilterValues } from '../domain/search-properties-params';
-import { currentImageHosts } from './image-urls';
+import { currentImageHosts } from '@/shared/utils/image-urls';
 import { PropertyFormatError, readProperty } from './property-model';
 import type { PropertyRemoteDataSource } from './property-remote-data-source';
 

@@ -3,41 +3,41 @@ import { makeProperty } from '@/test-support/property-fixtures';
 
 describe('Property prices', () => {
   it.each([
-    ['millions', 5_000_000, '$5,000,000'],
-    ['below a thousand', 999, '$999'],
-    ['exactly a thousand', 1000, '$1,000'],
-    ['fraction rounded away', 250_000.4, '$250,000'],
-    ['half rounds up', 999.5, '$1,000'],
-  ])('formattedPrice groups with commas: %s', (_rule, price, expected) => {
+    ['millions', 5_000_000, '$ 5.000.000'],
+    ['below a thousand', 999, '$ 999'],
+    ['exactly a thousand', 1000, '$ 1.000'],
+    ['fraction rounded away', 250_000.4, '$ 250.000'],
+    ['half rounds up', 999.5, '$ 1.000'],
+  ])('formattedPrice is the peso amount of every screen: %s', (_rule, price, expected) => {
     expect(makeProperty({ pricePerNight: price }).formattedPrice).toBe(expected);
   });
 
   it.each([
-    ['percentage', { discount_type: 'percentage', discount_value: 20 }, 100_000, 80_000, '$80,000'],
-    ['fixed', { discount_type: 'fixed', discount_value: 20_000 }, 100_000, 80_000, '$80,000'],
+    ['percentage', { discount_type: 'percentage', discount_value: 20 }, 100_000, 80_000, '$ 80.000'],
+    ['fixed', { discount_type: 'fixed', discount_value: 20_000 }, 100_000, 80_000, '$ 80.000'],
     [
       'fixed above the price stops at zero',
       { discount_type: 'fixed', discount_value: 150_000 },
       100_000,
       0,
-      '$0',
+      '$ 0',
     ],
     [
       'percentage above 100 stops at zero',
       { discount_type: 'percentage', discount_value: 150 },
       100_000,
       0,
-      '$0',
+      '$ 0',
     ],
     [
       'value 0 is no promotion',
       { discount_type: 'percentage', discount_value: 0 },
       100_000,
       null,
-      '$100,000',
+      '$ 100.000',
     ],
-    ['missing value is no promotion', { discount_type: 'percentage' }, 100_000, null, '$100,000'],
-    ['unknown type', { discount_type: 'bogo', discount_value: 10 }, 100_000, null, '$100,000'],
+    ['missing value is no promotion', { discount_type: 'percentage' }, 100_000, null, '$ 100.000'],
+    ['unknown type', { discount_type: 'bogo', discount_value: 10 }, 100_000, null, '$ 100.000'],
   ])('promotional price: %s', (_rule, promotion, price, promotional, formatted) => {
     const property = makeProperty({ pricePerNight: price, activePromotion: promotion });
     expect(property.promotionalPricePerNight).toBe(promotional);
@@ -56,7 +56,7 @@ describe('Property prices', () => {
     [
       'amount when the percentage is 0',
       { discountedPrice: 88_000, discountPercentage: 0, discountAmount: 12_000 },
-      '-$12,000',
+      '-$ 12.000',
     ],
     ['no label at the full price', { discountedPrice: 100_000, discountPercentage: 15 }, null],
     ['no label above the price', { discountedPrice: 120_000, discountPercentage: 15 }, null],

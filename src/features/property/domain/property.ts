@@ -1,3 +1,4 @@
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 
 /** A free-form, string-keyed JSON object carried as the back end sent it. */
@@ -245,7 +246,7 @@ export class Property implements PropertyFields {
   }
 
   get formattedPrice(): string {
-    return `$${groupThousands(this.pricePerNight)}`;
+    return CurrencyFormatter.cop(this.pricePerNight);
   }
 
   get hasActivePromotion(): boolean {
@@ -267,7 +268,7 @@ export class Property implements PropertyFields {
 
   get formattedPromotionalPrice(): string {
     const promotional = this.promotionalPricePerNight;
-    return promotional === null ? this.formattedPrice : `$${groupThousands(promotional)}`;
+    return promotional === null ? this.formattedPrice : CurrencyFormatter.cop(promotional);
   }
 
   get displayRating(): string {
@@ -309,7 +310,7 @@ export class Property implements PropertyFields {
     if (this.discountPercentage !== null && this.discountPercentage > 0)
       return `-${this.discountPercentage}%`;
     if (this.discountAmount !== null && this.discountAmount > 0)
-      return `-$${groupThousands(this.discountAmount)}`;
+      return CurrencyFormatter.cop(-this.discountAmount);
     return null;
   }
 

@@ -1,5 +1,5 @@
-import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import type { Property } from '@/features/property';
+import { tierColour } from '@/core/utils/colors';
+import { promotionBadges, promotionPill, type PromotionBadgeKind, type Property } from '@/features/property';
 
 function qualifies(url: string | null | undefined): url is string {
   if (url == null) return false;
@@ -37,53 +37,30 @@ export const BRONZE = '#CD7F32';
  * alpha); bronze when it does not read.
  */
 export function parseTierColor(text: string | null): string {
-  if (text === null || text === '') return BRONZE;
-  const hex = text.replaceAll('#', '');
-  if (!/^[0-9a-fA-F]+$/.test(hex)) return BRONZE;
-  const argb = `FF${hex}`.slice(-8).padStart(8, '0').toUpperCase();
-  return `#${argb.slice(2)}${argb.slice(0, 2)}`;
+  return tierColour(text, BRONZE);
 }
 
+/** A card badge: its tone names its colour class; a host tier carries the server's colour. */
 export interface CardBadge {
   readonly text: string;
-  readonly color: string;
-  readonly style: 'gradient' | 'solid' | 'pill';
+  readonly tone: PromotionBadgeKind | 'superhost' | 'tier' | 'type';
+  /** The tier's own colour (a CSS colour); null for the other badges. */
+  readonly color: string | null;
 }
 
 export function cardBadges(p: Property): CardBadge[] {
-  const badges: CardBadge[] = [];
-  if (p.isPremium) badges.push({ text: 'Premium', color: '#9333EA', style: 'gradient' });
-  if (p.isSponsored) badges.push({ text: 'Patrocinado', color: '#F59E0B', style: 'solid' });
-  if (p.isFeaturedPromotion) badges.push({ text: 'Destacado', color: '#3B82F6', style: 'solid' });
-  const label = p.discountLabel;
-  if (
-    p.discountedPrice !== null &&
-    p.discountedPrice > 0 &&
-    p.discountedPrice < p.pricePerNight &&
-    label !== null
-  ) {
-    badges.push({ text: label, color: '#16A34A', style: 'solid' });
-  }
-  if (p.isSuperhost) badges.push({ text: 'Superhost', color: '#FF6B35', style: 'gradient' });
+  const badges: CardBadge[] = promotionBadges(p).map((b) => ({ text: b.label, tone: b.kind, color: null }));
+  if (p.isSuperhost) badges.push({ text: 'Superhost', tone: 'superhost', color: null });
   else if (p.hasHostTierBadge && p.hostTierLabel !== null) {
-    badges.push({ text: p.hostTierLabel, color: parseTierColor(p.hostTierColor), style: 'solid' });
+    badges.push({ text: p.hostTierLabel, tone: 'tier', color: parseTierColor(p.hostTierColor) });
   }
   if (p.promotionType === null && p.listingType !== null) {
-    badges.push({ text: listingTypeLabel(p), color: 'rgba(255,255,255,0.95)', style: 'pill' });
+    badges.push({ text: listingTypeLabel(p), tone: 'type', color: null });
   }
   return badges;
 }
 
-/**
- * The small pill next to the struck-through price: a percentage for percentage promotions, the
- * amount in pesos for fixed ones ("-$ 20.000").
- */
-export function promotionPill(p: Property): string {
-  const value = p.activePromotion?.discount_value;
-  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  if (p.activePromotion?.discount_type === 'fixed') return `-${CurrencyFormatter.cop(amount)}`;
-  return `-${Math.trunc(amount)}%`;
-}
+export { promotionPill };
 
 export interface CardNavigationValues {
   readonly checkIn?: Date | null;

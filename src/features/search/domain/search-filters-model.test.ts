@@ -161,10 +161,10 @@ describe('filter sheet rules', () => {
   });
 
   it.each([
-    [5_000_000, '5.0M'],
-    [1_500_000, '1.5M'],
-    [250_000, '250K'],
-    [800, '800'],
+    [5_000_000, '$ 5.0M'],
+    [1_500_000, '$ 1.5M'],
+    [250_000, '$ 250K'],
+    [800, '$ 800'],
   ])('formatCurrency(%i) is %s', (value, text) => {
     expect(formatCurrency(value)).toBe(text);
   });
@@ -220,7 +220,7 @@ describe('active filter chips', () => {
       'type=Hotel Boutique',
       'category=Cabaña',
       'subcategory=Selva y naturaleza',
-      'price=$0 - 300K',
+      'price=$ 0 - $ 300K',
       'bedrooms=2+ hab.',
       'beds=3+ camas',
       'bathrooms=1+ baños',
@@ -238,7 +238,7 @@ describe('active filter chips', () => {
       emptyParty,
       builtInCatalogue,
     );
-    expect(chips).toEqual([{ key: 'price', label: '150K - 5.0M' }]);
+    expect(chips).toEqual([{ key: 'price', label: '$ 150K - $ 5.0M' }]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { readText, JsonFormatError } from '@/core/utils/json';
 import type { Property } from '@/features/property';
+import type { StayRequest } from '@/features/booking';
 
 // The filter fields of the search screen, the catalogue they are checked against, and every rule
 // that reads or changes them: pure, so the sheet, the chips and the category row share one truth.
@@ -37,14 +39,7 @@ export const initialFilterFields: FilterFields = Object.freeze({
 });
 
 /** The party of the search: not a filter, but limited by the catalogue and cleared by the chips. */
-export interface PartyFields {
-  readonly guests: number | null;
-  readonly adults: number | null;
-  readonly children: number | null;
-  readonly infants: number | null;
-  readonly hasPets: boolean;
-  readonly petsCount: number | null;
-}
+export type PartyFields = Omit<StayRequest, 'checkIn' | 'checkOut'>;
 
 export const emptyParty: PartyFields = Object.freeze({
   guests: null,
@@ -133,11 +128,9 @@ export function buildAmenitiesWithPets(f: FilterFields): string[] | null {
   return list.length === 0 ? null : list;
 }
 
-/** Short price text for chips and the price line: "5.0M", "250K", "800". */
+/** Short price text for chips and the price line: "$ 5.0M", "$ 250K", "$ 800". */
 export function formatCurrency(value: number): string {
-  if (value >= 1_000_000) return `${(value / 1_000_000).toFixed(1)}M`;
-  if (value >= 1_000) return `${Math.round(value / 1_000)}K`;
-  return `${Math.round(value)}`;
+  return CurrencyFormatter.copCompact(value);
 }
 
 /** The range the price slider works on; a degenerate catalogue range still has one step. */
@@ -387,7 +380,7 @@ export function buildActiveFilters(
     if (sub) chips.push({ key: 'subcategory', label: sub.name });
   }
   if (f.minPrice !== null || f.maxPrice !== null) {
-    const low = f.minPrice === null ? '$0' : formatCurrency(f.minPrice);
+    const low = formatCurrency(f.minPrice ?? 0);
     const high = formatCurrency(f.maxPrice ?? catalogue.maxPrice);
     chips.push({ key: 'price', label: `${low} - ${high}` });
   }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BookingStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import { ApiClientError, type ApiRequest } from '@/shared/services/http/api-request';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import {

@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
-import { BookingModel, type Booking } from '@/features/booking';
+import { readBooking, type Booking } from '@/features/booking';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { TripsHttpClient } from './trips-repository';
 
@@ -124,7 +124,7 @@ export class ContactHostRepository {
     for (const item of list) {
       if (!isRecord(item)) continue;
       try {
-        bookings.push(BookingModel.fromJson(item).toDomain(undefined, this.clock.now()));
+        bookings.push(readBooking(item, this.clock.now()));
       } catch {
         // An unreadable booking is left out.
       }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BookingStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import { MediaUploadService } from '@/shared/services/media/media-upload-service';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { PaymentProofRepository, type PickedProof } from './payment-proof-repository';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import { makeHarness, TEST_BASE_URL, type Harness } from '@/test-support/http-test-kit';
 import { TripsRepository, type PlainFetch } from './trips-repository';
 

@@ -1,3 +1,4 @@
+import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, readText } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
 import type { Booking } from '@/features/booking';
@@ -92,7 +93,7 @@ export type ChangeOutcome<T> =
 function failureMessage(error: unknown, fallback: string): string {
   if (!isHttpError(error)) return fallback;
   const data = (error as { response?: { data?: unknown } | null }).response?.data;
-  return isRecord(data) ? (readText(data.message) ?? fallback) : fallback;
+  return isRecord(data) ? (readServerMessage(data) ?? fallback) : fallback;
 }
 
 /** The trips list's own calls: the refund preview and the booking's host conversation. */

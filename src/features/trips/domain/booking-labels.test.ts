@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BookingStatus, PaymentStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import {
   bookingStatusLabel,
   extractApiErrorMessage,
@@ -86,7 +86,7 @@ describe('extractApiErrorMessage', () => {
     ['message text kept untrimmed', { message: ' Sin cupo ' }, ' Sin cupo '],
     ['numeric message', { message: 404 }, '404'],
     ['blank message', { message: '   ' }, null],
-    ['nested message is not read', { error: { message: 'x' } }, null],
+    ["the envelope's message", { error: { message: 'x' } }, 'x'],
     ['text body', 'Not found', null],
     ['list body', [{ message: 'x' }], null],
   ])('%s', (_rule, body, expected) => expect(extractApiErrorMessage(body)).toBe(expected));

@@ -53,7 +53,7 @@ export function formatCheckInDeadline(text: string | null | undefined): string {
 /** The back end's own "message" of a failed reply (top level only), untrimmed; null when blank. */
 export function extractApiErrorMessage(body: unknown): string | null {
   if (!isRecord(body)) return null;
-  const message = readText(body.message);
+  const message = readText(body.message) ?? (isRecord(body.error) ? readText(body.error.message) : null);
   return message !== null && message.trim() !== '' ? message : null;
 }
 

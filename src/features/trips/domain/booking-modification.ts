@@ -1,7 +1,7 @@
 import { addCalendarDays, formatIsoDate, startOfCalendarDay } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import type { Booking } from '@/features/booking';
+import type { Booking, GuestParty, StayDates } from '@/features/booking';
 
 // The change tab's rules: the stay being edited, its counters, the priced preview and the
 // pending change request, all pure.
@@ -9,13 +9,7 @@ import type { Booking } from '@/features/booking';
 const DAY_MS = 86_400_000;
 export const MAX_CHANGE_GUESTS = 20;
 
-export interface ChangeDraft {
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-}
+export interface ChangeDraft extends StayDates, GuestParty {}
 
 export function initialDraft(booking: Booking): ChangeDraft {
   return {

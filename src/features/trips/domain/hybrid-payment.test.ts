@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BookingStatus, PaymentStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import {
   advanceTitle,
   breakdownLines,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BookingStatus, type BookingInit } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import {
   bookingStatusInfo,
   contextualActions,

@@ -80,4 +80,27 @@ describe('the axios transport', () => {
       ['/api/mobile/config', { n: '2' }, '2'],
     ]);
   });
+
+  it('starts the deadline once the signature is written: a slow digest is not connect time', async () => {
+    const sent: string[] = [];
+    const transport = createAxiosTransport({
+      fetch: (input) => {
+        sent.push((input as Request).headers.get('x-signature') ?? '');
+        return new Promise<Response>(() => {});
+      },
+    });
+    const signature: { resolve?: (headers: Record<string, string>) => void } = {};
+    const pendingHeaders = new Promise<Record<string, string>>((resolve) => (signature.resolve = resolve));
+    const outcome = transport(request({ pendingHeaders })).catch((error: ApiClientError) => error);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(settled).toBe(false);
+    signature.resolve!({ 'X-Signature': 'firma' });
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(sent).toEqual(['firma']);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ type: 'connectionTimeout' });
+  });
 });

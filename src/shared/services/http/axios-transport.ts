@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, create as createAxios } from 'axios';
-import { type Clock, systemClock } from '@/core/utils/clock';
+import { type Clock, systemClock, type TimerHandle } from '@/core/utils/clock';
 import {
   ApiClientError,
   type ApiRequest,
@@ -25,8 +25,9 @@ export interface AxiosTransportOptions {
  * axios (fetch adapter) as the transport at the end of the chain.
  *
  * Time-outs: fetch cannot see the TCP connection, so the two values are enforced as one deadline of
- * connect + receive (+ send, for uploads) from the moment the request is handed over. When it
- * passes before the answer's headers arrived the failure is a connection time-out, after that a
+ * connect + receive (+ send, for uploads) from the moment the request is handed to fetch: a
+ * signature still being worked out is not connect time, so the deadline starts once the request's
+ * pending headers are written. When it passes before the answer's headers arrived the failure is a connection time-out, after that a
  * receive time-out. The deadline runs on the injected clock, so fake timers drive it.
  */
 export function createAxiosTransport(options: AxiosTransportOptions = {}): Transport {
@@ -40,6 +41,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
     if (!call) return send(input, init);
     const outgoing = input instanceof Request ? input : new Request(input, init);
     if (call.pendingHeaders) writeHeaders(outgoing, call.request, await call.pendingHeaders);
+    call.startDeadline();
     // The signal goes straight to fetch: handed to axios, it would be wrapped in signals of its own
     // on every request, for nothing axios needs it for.
     const response = await send(outgoing, { signal: call.controller.signal });
@@ -55,15 +57,10 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
   });
 
   return async (request) => {
-    const call = new Call(request);
-    let timedOut = false;
+    const budget = request.connectTimeoutMs + request.receiveTimeoutMs + (request.sendTimeoutMs ?? 0);
+    const call = new Call(request, clock, budget);
     const onCallerAbort = () => call.abort();
     request.signal?.addEventListener('abort', onCallerAbort, { once: true });
-    const budget = request.connectTimeoutMs + request.receiveTimeoutMs + (request.sendTimeoutMs ?? 0);
-    const timer = clock.setTimeout(() => {
-      timedOut = true;
-      call.abort();
-    }, budget);
 
     try {
       const url = isAbsoluteUrl(request.path) ? request.path : fullUrl(request);
@@ -102,7 +99,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
       return response;
     } catch (error) {
       if (isApiClientError(error)) throw error;
-      if (timedOut) {
+      if (call.timedOut) {
         throw new ApiClientError({
           type: call.headersArrived ? 'receiveTimeout' : 'connectionTimeout',
           request,
@@ -117,7 +114,7 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
       const network = code === 'ERR_NETWORK' || /fetch failed|network|connection/i.test(message);
       throw new ApiClientError({ type: network ? 'connectionError' : 'unknown', request, message });
     } finally {
-      clock.clearTimeout(timer);
+      call.stopDeadline();
       request.signal?.removeEventListener('abort', onCallerAbort);
     }
   };
@@ -126,12 +123,15 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): Trans
 /** The fetch options member by which one request's own state reaches the transport's fetch. */
 const CALL: unique symbol = Symbol('transport call');
 
-/** One request's abort controller, and whether its answer's headers have arrived. */
+/** One request's abort controller, its deadline, and whether its answer's headers have arrived. */
 class Call {
   /** Fetch options reach fetch as a copy of their members; this one leads back to the call. */
   readonly [CALL] = this;
   readonly controller = new AbortController();
   headersArrived = false;
+  timedOut = false;
+  #timer: TimerHandle | null = null;
+  #stopped = false;
   readonly pendingHeaders: Promise<Record<string, string>> | undefined;
   /**
    * Rejects once the request is aborted. Not every fetch honours the signal (an in-process one may
@@ -140,11 +140,29 @@ class Call {
   readonly aborted: Promise<never>;
   #reject: (reason: Error) => void = () => {};
 
-  constructor(readonly request: ApiRequest) {
+  constructor(
+    readonly request: ApiRequest,
+    private readonly clock: Clock,
+    private readonly budgetMs: number,
+  ) {
     this.pendingHeaders = request.pendingHeaders;
     this.aborted = new Promise<never>((_, reject) => {
       this.#reject = reject;
     });
+  }
+
+  /** Starts the connect + receive deadline; once per call, never after the call has ended. */
+  startDeadline(): void {
+    if (this.#timer !== null || this.#stopped) return;
+    this.#timer = this.clock.setTimeout(() => {
+      this.timedOut = true;
+      this.abort();
+    }, this.budgetMs);
+  }
+
+  stopDeadline(): void {
+    this.#stopped = true;
+    if (this.#timer !== null) this.clock.clearTimeout(this.#timer);
   }
 
   abort(): void {

@@ -9,21 +9,22 @@ import {
   returnDownForwardOutline,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { KitIcon } from '../kit-icon';
 import { formatRequestValues, textOf } from './chat-values';
 import { chatTexts, defaultRequestTitle, requestStatusLabels, requestTypeTitles } from './chat-texts';
+import type { ChatHue } from './timeline-event';
+import './chat-hues.css';
 import './change-request-card.css';
 
-const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  pending: 'var(--qh-chat-orange)',
-  approved: 'var(--qh-chat-green)',
-  rejected: 'var(--qh-chat-red)',
-  expired: 'var(--qh-chat-grey)',
-  cancelled: 'var(--qh-chat-grey)',
+const STATUS_HUES: Readonly<Record<string, ChatHue>> = {
+  pending: 'orange',
+  approved: 'green',
+  rejected: 'red',
+  expired: 'grey',
+  cancelled: 'grey',
 };
-const OTHER_STATUS_COLOUR = 'var(--qh-chat-blue)';
+const OTHER_STATUS_HUE: ChatHue = 'blue';
 
 const TYPE_ICONS: Readonly<Record<string, string>> = {
   date_change: calendarOutline,
@@ -33,12 +34,12 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** A change request's status: absent counts as pending; an unknown one is shown as written. */
-export function requestStatusOf(request: JsonRecord): { status: string; label: string; colour: string } {
+export function requestStatusOf(request: JsonRecord): { status: string; label: string; hue: ChatHue } {
   const status = readText(request['status']) ?? 'pending';
   return {
     status,
     label: requestStatusLabels[status] ?? status,
-    colour: STATUS_COLOURS[status] ?? OTHER_STATUS_COLOUR,
+    hue: STATUS_HUES[status] ?? OTHER_STATUS_HUE,
   };
 }
 
@@ -60,7 +61,7 @@ export function ChangeRequestCard({
   onReject?: () => void;
   onCancel?: () => void;
 }) {
-  const { status, label, colour } = requestStatusOf(request);
+  const { status, label, hue } = requestStatusOf(request);
   const type = textOf(request, 'request_type');
   const reason = textOf(request, 'reason');
   const note = textOf(request, 'response_note');
@@ -69,13 +70,11 @@ export function ChangeRequestCard({
   const requested = request['requested_values'];
   const pending = status === 'pending';
   return (
-    <article
-      className="qh-change-request"
-      data-status={status}
-      style={{ '--qh-request-colour': colour } as CSSProperties}
-    >
+    <article className={`qh-change-request qh-chat-hue--${hue}`} data-status={status}>
       <header className="qh-change-request__header">
-        <KitIcon icon={TYPE_ICONS[type] ?? swapHorizontalOutline} size={18} color={colour} />
+        <span className="qh-change-request__icon">
+          <KitIcon icon={TYPE_ICONS[type] ?? swapHorizontalOutline} size={18} />
+        </span>
         <span className="qh-change-request__title">{requestTypeTitles[type] ?? defaultRequestTitle}</span>
         <span className="qh-change-request__badge">{label}</span>
       </header>
@@ -89,7 +88,7 @@ export function ChangeRequestCard({
             </div>
           )}
           {present(current) && present(requested) && (
-            <KitIcon icon={arrowForward} size={16} color="var(--qh-muted)" />
+            <KitIcon icon={arrowForward} size={16} className="qh-fg-muted" />
           )}
           {present(requested) && (
             <div className="qh-change-request__column">
@@ -103,7 +102,7 @@ export function ChangeRequestCard({
       )}
       {note !== '' && (
         <div className="qh-change-request__note">
-          <KitIcon icon={returnDownForwardOutline} size={14} color="var(--qh-muted)" />
+          <KitIcon icon={returnDownForwardOutline} size={14} className="qh-fg-muted" />
           <span>{note}</span>
         </div>
       )}

@@ -14,7 +14,7 @@ import { formatClock24 } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { KitIcon } from '../kit-icon';
 import { AppNetworkImage } from '../network-image/app-network-image';
-import { normalizeUrl } from '../network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { chatTexts } from './chat-texts';
 import {
   deliveryMark,
@@ -64,7 +64,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
   const resolved = text === '' ? null : normalizeUrl(text);
   return (
     <span className="qh-chat-avatar" data-testid="chat-avatar">
-      {text === '' && <KitIcon icon={person} size={18} color="var(--qh-gray-500)" />}
+      {text === '' && <KitIcon icon={person} size={18} className="qh-fg-gray-500" />}
       {resolved !== null && (
         <AppNetworkImage url={resolved} width={32} height={32} errorView={<span />} placeholder={<span />} />
       )}
@@ -75,7 +75,7 @@ function Avatar({ url }: { url: string | null | undefined }) {
 function Picture({ url, width, height }: { url: string; width?: number; height?: number }) {
   const broken = (
     <span className="qh-chat-picture__broken">
-      <KitIcon icon={{ custom: 'imageNotSupported' }} size={30} color="var(--qh-slate)" />
+      <KitIcon icon={{ custom: 'imageNotSupported' }} size={30} className="qh-fg-slate" />
     </span>
   );
   if (url === '') return broken;
@@ -99,7 +99,7 @@ export function ChatBubble(props: ChatBubbleProps) {
   if (isSystem) {
     return (
       <div className="qh-chat-system" data-testid="chat-system-line">
-        <KitIcon icon={informationCircleOutline} size={14} color="var(--qh-muted)" />
+        <KitIcon icon={informationCircleOutline} size={14} className="qh-fg-muted" />
         <span className="qh-chat-system__text">{body}</span>
       </div>
     );
@@ -150,7 +150,7 @@ function MetaRow({
   const mark = isMe && !isDeleted ? deliveryMark(deliveryStatus) : null;
   return (
     <div className="qh-chat-meta">
-      {isPinned && <KitIcon icon={pin} size={12} color="var(--qh-muted)" />}
+      {isPinned && <KitIcon icon={pin} size={12} className="qh-fg-muted" />}
       {isEdited && <span className="qh-chat-meta__edited">{chatTexts.edited}</span>}
       <span>{time}</span>
       {mark !== null && (

@@ -1,6 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
-import { normalizeUrl } from '../network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 
 // What the chat views read from the records they are handed. They never fail on a record: any
 // missing or odd value gives the view's default.

@@ -13,5 +13,5 @@ export { MessageActionsSheet, type MessageActionsOptions } from './message-actio
 export { PendingAttachmentsPreview, type PickedFile } from './pending-attachments-preview';
 export { QuickActionsBar } from './quick-actions-bar';
 export { REACTION_EMOJI, ReactionPicker } from './reaction-picker';
-export { TimelineEvent } from './timeline-event';
+export { TimelineEvent, type ChatHue } from './timeline-event';
 export { TypingIndicator } from './typing-indicator';

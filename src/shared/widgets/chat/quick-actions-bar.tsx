@@ -1,13 +1,14 @@
 import { attachOutline, gitCommitOutline, locationOutline, pin, swapHorizontalOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { KitIcon } from '../kit-icon';
 import { chatTexts } from './chat-texts';
+import type { ChatHue } from './timeline-event';
+import './chat-hues.css';
 import './quick-actions-bar.css';
 
 interface Chip {
   readonly label: string;
   readonly icon: string;
-  readonly colour: string;
+  readonly hue: ChatHue;
   readonly onTap: (() => void) | undefined;
 }
 
@@ -31,23 +32,23 @@ export function QuickActionsBar({
           {
             label: chatTexts.quickChange,
             icon: swapHorizontalOutline,
-            colour: 'var(--qh-chat-indigo)',
+            hue: 'indigo',
             onTap: onChangeRequest,
-          },
+          } satisfies Chip,
         ]
       : []),
     {
       label: chatTexts.quickTimeline,
       icon: gitCommitOutline,
-      colour: 'var(--qh-chat-teal)',
+      hue: 'teal',
       onTap: onTimeline,
     },
-    { label: chatTexts.quickPinned, icon: pin, colour: 'var(--qh-chat-amber)', onTap: onPinned },
-    { label: chatTexts.quickAttach, icon: attachOutline, colour: 'var(--qh-chat-blue)', onTap: onAttach },
+    { label: chatTexts.quickPinned, icon: pin, hue: 'amber', onTap: onPinned },
+    { label: chatTexts.quickAttach, icon: attachOutline, hue: 'blue', onTap: onAttach },
     {
       label: chatTexts.quickLocation,
       icon: locationOutline,
-      colour: 'var(--qh-chat-green)',
+      hue: 'green',
       onTap: undefined,
     },
   ];
@@ -57,8 +58,7 @@ export function QuickActionsBar({
         <button
           key={chip.label}
           type="button"
-          className="qh-quick-actions__chip"
-          style={{ '--qh-chip-colour': chip.colour } as CSSProperties}
+          className={`qh-quick-actions__chip qh-chat-hue--${chip.hue}`}
           onClick={chip.onTap}
         >
           <KitIcon icon={chip.icon} size={16} />

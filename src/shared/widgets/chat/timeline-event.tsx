@@ -13,34 +13,49 @@ import {
   todayOutline,
   walletOutline,
 } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import { formatShortDayMonthClock } from '@/core/utils/dates';
 import { KitIcon } from '../kit-icon';
 import { chatTexts } from './chat-texts';
+import './chat-hues.css';
 import './timeline-event.css';
 
-const PRIMARY = 'var(--qh-primary)';
+/** A hue of chat-hues.css. */
+export type ChatHue =
+  | 'green'
+  | 'red'
+  | 'orange'
+  | 'deep-orange'
+  | 'amber'
+  | 'grey'
+  | 'blue'
+  | 'teal'
+  | 'purple'
+  | 'indigo'
+  | 'primary'
+  | 'success'
+  | 'danger'
+  | 'chevron';
 
-const KINDS: Readonly<Record<string, readonly [string, string]>> = {
-  booking_created: [calendarOutline, 'var(--qh-chat-green)'],
-  booking_confirmed: [checkmarkCircle, 'var(--qh-chat-green)'],
-  booking_cancelled: [closeCircleOutline, 'var(--qh-chat-red)'],
-  payment_received: [cashOutline, 'var(--qh-chat-blue)'],
-  payment_refunded: [walletOutline, 'var(--qh-chat-orange)'],
-  checkin_reminder: [logInOutline, 'var(--qh-chat-teal)'],
-  checkin_completed: [checkmarkDoneCircleOutline, 'var(--qh-chat-teal)'],
-  checkout_reminder: [logOutOutline, 'var(--qh-chat-purple)'],
-  checkout_completed: [checkmarkDoneCircleOutline, 'var(--qh-chat-purple)'],
-  change_request: [swapHorizontalOutline, 'var(--qh-chat-indigo)'],
-  case_opened: [headsetOutline, 'var(--qh-chat-deep-orange)'],
-  case_resolved: [shieldCheckmarkOutline, 'var(--qh-chat-green)'],
-  message_pinned: [pin, PRIMARY],
+const KINDS: Readonly<Record<string, readonly [string, ChatHue]>> = {
+  booking_created: [calendarOutline, 'green'],
+  booking_confirmed: [checkmarkCircle, 'green'],
+  booking_cancelled: [closeCircleOutline, 'red'],
+  payment_received: [cashOutline, 'blue'],
+  payment_refunded: [walletOutline, 'orange'],
+  checkin_reminder: [logInOutline, 'teal'],
+  checkin_completed: [checkmarkDoneCircleOutline, 'teal'],
+  checkout_reminder: [logOutOutline, 'purple'],
+  checkout_completed: [checkmarkDoneCircleOutline, 'purple'],
+  change_request: [swapHorizontalOutline, 'indigo'],
+  case_opened: [headsetOutline, 'deep-orange'],
+  case_resolved: [shieldCheckmarkOutline, 'green'],
+  message_pinned: [pin, 'primary'],
 };
 
-/** The icon and colour of a timeline entry's type. */
-export function timelineKind(eventType: string): { icon: string; colour: string } {
-  const [icon, colour] = KINDS[eventType] ?? [todayOutline, PRIMARY];
-  return { icon, colour };
+/** The icon and hue of a timeline entry's type. */
+export function timelineKind(eventType: string): { icon: string; hue: ChatHue } {
+  const [icon, hue] = KINDS[eventType] ?? [todayOutline, 'primary'];
+  return { icon, hue };
 }
 
 /** One entry of a booking's timeline. */
@@ -57,16 +72,12 @@ export function TimelineEvent({
   triggeredByName?: string | null;
   createdAt: string;
 }) {
-  const { icon, colour } = timelineKind(eventType);
+  const { icon, hue } = timelineKind(eventType);
   const time = formatShortDayMonthClock(createdAt) ?? '';
   return (
-    <article
-      className="qh-timeline-event"
-      data-event-type={eventType}
-      style={{ '--qh-timeline-colour': colour } as CSSProperties}
-    >
+    <article className={`qh-timeline-event qh-chat-hue--${hue}`} data-event-type={eventType}>
       <span className="qh-timeline-event__badge" data-icon={icon === pin ? 'pin' : undefined}>
-        <KitIcon icon={icon} size={16} color={colour} />
+        <KitIcon icon={icon} size={16} />
       </span>
       <div className="qh-timeline-event__body">
         <div className="qh-timeline-event__top">

@@ -3,7 +3,6 @@ import type { AppError } from '@/core/errors/app-error';
 import { ErrorPresentationMapper } from '@/core/errors/error-presentation';
 import { ErrorSeverity } from '@/core/errors/error-severity';
 import { KitIcon } from '../kit-icon';
-import { withOpacity } from '../kit-colors';
 import { materialIcon } from '../material-icon';
 import { supportTicketExtra, type SupportTicketExtra } from './support-ticket';
 import './app-error-dialog.css';
@@ -62,8 +61,8 @@ export function AppErrorDialog({
       className="qh-error-dialog"
     >
       <div className="qh-error-dialog__icon-row">
-        <div className="qh-error-dialog__badge" style={{ background: withOpacity(presentation.color, 0.12) }}>
-          <KitIcon icon={materialIcon(presentation.icon)} size={32} color={presentation.color} />
+        <div className={`qh-error-dialog__badge qh-accent-${presentation.color}`}>
+          <KitIcon icon={materialIcon(presentation.icon)} size={32} />
         </div>
       </div>
       <div className="qh-error-dialog__content">

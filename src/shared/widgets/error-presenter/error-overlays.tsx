@@ -4,7 +4,6 @@ import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonToast } from '@/shared/ionic/ion-toast';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { alertCircleOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import type { AppError } from '@/core/errors/app-error';
 import { ErrorPresentationMapper } from '@/core/errors/error-presentation';
 import { ErrorSeverity } from '@/core/errors/error-severity';
@@ -52,8 +51,7 @@ export function ErrorOverlays({ presenter, state, reportToSupport }: ErrorOverla
         <IonToast
           key={`banner-${state.banner.id}`}
           isOpen
-          className="qh-error-banner"
-          style={{ '--qh-accent': state.banner.presentation.color } as CSSProperties}
+          className={`qh-error-banner qh-accent-${state.banner.presentation.color}`}
           position="bottom"
           duration={5000}
           icon={errorIcon(state.banner.presentation.icon)}

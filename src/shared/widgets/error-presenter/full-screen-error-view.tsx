@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { arrowBack, close, headset, headsetOutline, refresh } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
 import type { AppError } from '@/core/errors/app-error';
 import { ErrorPresentationMapper } from '@/core/errors/error-presentation';
 import { errorIcon } from './error-icons';
@@ -16,9 +15,8 @@ export interface FullScreenErrorViewProps {
 /** The full-screen error page's body: badge, texts, reference, support hint and actions. */
 export function FullScreenErrorView({ error, onClose, onReportToSupport }: FullScreenErrorViewProps) {
   const presentation = ErrorPresentationMapper.map(error);
-  const accent = { '--qh-accent': presentation.color } as CSSProperties;
   return (
-    <div className="qh-error-view" style={accent} data-testid="full-screen-error">
+    <div className={`qh-error-view qh-accent-${presentation.color}`} data-testid="full-screen-error">
       <div className="qh-error-view__circle qh-error-view__circle--large" />
       <div className="qh-error-view__circle qh-error-view__circle--medium" />
       <div className="qh-error-view__circle qh-error-view__circle--small" />

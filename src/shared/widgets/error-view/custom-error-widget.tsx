@@ -18,8 +18,6 @@ const VISUALS: Readonly<Record<ErrorType, ErrorVisualConfig>> = {
   generic: { title: 'Ups, algo salió mal', icon: alertCircleOutline },
 };
 
-const ACCENT = 'var(--qh-error-accent)';
-
 export interface CustomErrorWidgetProps {
   message: string;
   actionLabel?: string | null;
@@ -45,7 +43,7 @@ export function CustomErrorWidget({
     return (
       <div data-error-type={type} className={`qh-custom-error-compact qh-custom-error--${type}`}>
         <div className="qh-custom-error-compact__badge">
-          <KitIcon icon={visual.icon} size={22} color={ACCENT} />
+          <KitIcon icon={visual.icon} size={22} className="qh-fg-error-accent" />
         </div>
         <div className="qh-custom-error-compact__text">
           <div className="qh-custom-error-compact__title">{visual.title}</div>
@@ -58,7 +56,7 @@ export function CustomErrorWidget({
             onClick={onRetry}
             className="qh-custom-error-compact__retry"
           >
-            <KitIcon icon={refreshOutline} size={20} color="var(--qh-primary)" />
+            <KitIcon icon={refreshOutline} size={20} className="qh-fg-primary" />
           </button>
         )}
       </div>
@@ -70,7 +68,7 @@ export function CustomErrorWidget({
       <div className="qh-custom-error__body">
         <div className="qh-custom-error__halo">
           <div className="qh-custom-error__disc">
-            <KitIcon icon={visual.icon} size={56} color={ACCENT} />
+            <KitIcon icon={visual.icon} size={56} className="qh-fg-error-accent" />
           </div>
         </div>
         <div className="qh-custom-error__title">{visual.title}</div>
@@ -78,7 +76,7 @@ export function CustomErrorWidget({
         {hasActions && <div data-testid="error-actions-gap" className="qh-custom-error__actions-gap" />}
         {onRetry && (
           <button type="button" onClick={onRetry} className="qh-custom-error__retry">
-            <KitIcon icon={refreshOutline} size={20} color="var(--qh-white)" />
+            <KitIcon icon={refreshOutline} size={20} className="qh-fg-white" />
             <span>Intentar de nuevo</span>
           </button>
         )}

@@ -31,7 +31,7 @@ export function HostMiniBarChart({
     <div
       role="img"
       aria-label="Gráfico de barras"
-      className={`qh-host-chart ${hostToneClass(tone)}`}
+      className={`qh-host-chart ${hostToneClass(tone)}`.trim()}
       style={color !== null ? ({ '--qh-host-color': color } as CSSProperties) : undefined}
     >
       {points.map((point, i) => (

@@ -20,7 +20,7 @@ export interface HostStatCardProps {
 export function HostStatCard({ label, value, icon, tone = 'primary', color = null }: HostStatCardProps) {
   return (
     <div
-      className={`qh-host-stat ${hostToneClass(tone)}`}
+      className={`qh-host-stat ${hostToneClass(tone)}`.trim()}
       style={color !== null ? ({ '--qh-host-color': color } as CSSProperties) : undefined}
     >
       <div className="qh-host-stat__badge">

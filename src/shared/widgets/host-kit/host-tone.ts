@@ -1,10 +1,10 @@
 /**
- * The colour roles a host widget may take, each a modifier class over the theme's tokens
- * (`.qh-host-tone--success` sets `--qh-host-color` in host-kit.css), so no screen picks a colour.
+ * The colour roles a host widget may take: the primary colour, or one of the theme's tones (the
+ * `qh-tone-*` classes of the theme, which set `--qh-tone`), so no screen picks a colour itself.
  */
 export type HostTone = 'primary' | 'success' | 'warning' | 'danger' | 'info' | 'neutral';
 
-/** The modifier class of a tone. */
+/** The class of a tone ('' for the primary colour, the kit's default). */
 export function hostToneClass(tone: HostTone): string {
-  return `qh-host-tone--${tone}`;
+  return tone === 'primary' ? '' : `qh-tone-${tone}`;
 }

@@ -8,7 +8,8 @@ import {
   loadNetworkImage,
   type NetworkImageProvider,
 } from './network-image-loader';
-import { computeCacheDimension, normalizeUrl } from './normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
+import { computeCacheDimension } from './cache-dimension';
 import './app-network-image.css';
 
 export type { NetworkImageProvider } from './network-image-loader';
@@ -61,15 +62,16 @@ export function useNetworkImage(provider: NetworkImageProvider | null): LoadStat
   const [result, setResult] = useState<{ key: string; state: LoadState } | null>(null);
   useEffect(() => {
     if (!provider || key === null) return;
-    let live = true;
-    loadNetworkImage(provider).then(
-      (src) => live && setResult({ key, state: { kind: 'loaded', src } }),
-      // Bytes that fetch() cannot read (no CORS on a foreign host) can still be shown by the <img>.
-      () => live && setResult({ key, state: { kind: 'loaded', src: provider.url } }),
-    );
-    return () => {
-      live = false;
+    const closed = new AbortController();
+    const settle = (src: string) => {
+      if (!closed.signal.aborted) setResult({ key, state: { kind: 'loaded', src } });
     };
+    loadNetworkImage(provider).then(
+      settle,
+      // Bytes that fetch() cannot read (no CORS on a foreign host) can still be shown by the <img>.
+      () => settle(provider.url),
+    );
+    return () => closed.abort();
     // The key stands for the provider's contents: a new provider object with the same picture and
     // size (one per render) must not restart the load.
     // eslint-disable-next-line react-hooks/exhaustive-deps, react/exhaustive-effect-dependencies
@@ -105,7 +107,7 @@ function DefaultPlaceholder({ width, height }: { width: number | null; height: n
 function DefaultError({ width, height }: { width: number | null; height: number | null }) {
   return (
     <div data-testid="network-image-error" className="qh-network-image-error" style={box(width, height)}>
-      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} color="var(--qh-gray-500)" />
+      <KitIcon icon={{ custom: 'imageNotSupported' }} size={24} className="qh-fg-gray-500" />
     </div>
   );
 }

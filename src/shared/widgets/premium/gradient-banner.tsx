@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitIcon, type KitIconProps } from '../kit-icon';
-import { withOpacity } from '../kit-colors';
+import { withOpacity } from '@/shared/theme/tokens';
 import './premium.css';
 
 export interface GradientBannerProps {
@@ -25,7 +25,7 @@ export function GradientBanner({ icon, title, subtitle, colors, trailing = null 
       style={{ background: `linear-gradient(135deg, ${stops})`, border: `1px solid ${border}` }}
     >
       <div className="qh-gradient-banner__head">
-        <KitIcon icon={icon} size={24} color="var(--qh-primary-deep)" />
+        <KitIcon icon={icon} size={24} className="qh-fg-primary-deep" />
         <div className="qh-gradient-banner__title">{title}</div>
       </div>
       <div className="qh-gradient-banner__subtitle">{subtitle}</div>

@@ -5,7 +5,7 @@ import './premium.css';
 export function SectionHeader({ icon, title }: { icon: KitIconProps['icon']; title: string }) {
   return (
     <div className="qh-section-header">
-      <KitIcon icon={icon} size={22} color="var(--qh-primary)" />
+      <KitIcon icon={icon} size={22} className="qh-fg-primary" />
       <div className="qh-section-header__title">{title}</div>
     </div>
   );

@@ -27,16 +27,16 @@ export function SmartRefreshIndicator({
 }: SmartRefreshIndicatorProps) {
   const identity = `sri_${useId()}`;
   const busy = useRef(false);
-  const mounted = useRef(true);
+  // Aborted as the indicator goes, so a refresh that ends after it says nothing.
+  const shown = useRef<AbortController | null>(null);
   const [feedback, setFeedback] = useState<{ id: number; text: string } | null>(null);
   const key = refreshKey ?? identity;
   const refresher = useRef<HTMLElement>(null);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    const controller = new AbortController();
+    shown.current = controller;
+    return () => controller.abort();
   }, []);
 
   useEffect(() => {
@@ -48,9 +48,10 @@ export function SmartRefreshIndicator({
   useEffect(() => loadRefresherElementSoon(), []);
 
   const handleRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    const closed = shown.current?.signal;
     try {
       const outcome = await smartRefreshBookkeeping.refresh(key, freshForMs, onRefresh, busy);
-      if (!outcome.ran && mounted.current) setFeedback({ id: Date.now(), text: outcome.feedback });
+      if (!outcome.ran && !closed?.aborted) setFeedback({ id: Date.now(), text: outcome.feedback });
     } catch {
       // The screen's own refresh reports its failure; the spinner just closes.
     } finally {

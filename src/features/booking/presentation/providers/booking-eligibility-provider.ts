@@ -1,20 +1,59 @@
 import { atom } from 'jotai';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { StateNotifier } from '@/core/state/state-notifier';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { AppealRepositoryImpl, type AppealRepository } from '../../data/appeal-repository';
 import { BookingEligibilityFetcher } from '../../data/booking-eligibility-remote-data-source';
 import type { BookingEligibility } from '../../domain/booking-eligibility';
 
-const eligibilityVersion = atom(0);
+export interface BookingEligibilityState {
+  /** True while a reading runs. */
+  readonly loading: boolean;
+  /** The last reading; null until the first one ends. */
+  readonly value: BookingEligibility | null;
+}
 
-/** Whether the signed-in user may book; always a value (see the fetcher). */
-export const bookingEligibilityProvider = atom<Promise<BookingEligibility>>((get) => {
-  get(eligibilityVersion);
-  return new BookingEligibilityFetcher(get(apiClientProvider)).fetch();
-});
+/** Reads the eligibility; never fails (see the fetcher: an unknown eligibility leaves booking open). */
+export interface EligibilitySource {
+  fetch(): Promise<BookingEligibility>;
+}
 
-/** Asks again (after a refused booking, or when a screen is shown anew). */
-export const invalidateBookingEligibilityProvider = atom(null, (_get, set) =>
-  set(eligibilityVersion, (v) => v + 1),
+/**
+ * Whether the signed-in user may book: read on first use and kept until `refresh` (after a refused
+ * booking, or when a screen is shown anew).
+ */
+export class BookingEligibilityNotifier extends StateNotifier<BookingEligibilityState> {
+  #reading: Promise<BookingEligibility> | null = null;
+
+  constructor(private readonly source: EligibilitySource) {
+    super({ loading: false, value: null });
+  }
+
+  /** The kept reading, the running one, or a new one. */
+  current(): Promise<BookingEligibility> {
+    const value = this.state.value;
+    if (value !== null && !this.state.loading) return Promise.resolve(value);
+    return this.#reading ?? this.refresh();
+  }
+
+  /** Reads the eligibility again. */
+  refresh(): Promise<BookingEligibility> {
+    this.setState({ ...this.state, loading: true });
+    const reading = this.source.fetch().then((value) => {
+      if (this.#reading === reading) {
+        this.#reading = null;
+        this.setState({ loading: false, value });
+      }
+      return value;
+    });
+    this.#reading = reading;
+    return reading;
+  }
+}
+
+/** The signed-in user's booking eligibility. */
+export const bookingEligibilityProvider = notifierProvider(
+  (get) => new BookingEligibilityNotifier(new BookingEligibilityFetcher(get(apiClientProvider))),
 );
 
 /** Sends appeals; a writable atom so a test can hand in its own. */

@@ -28,3 +28,9 @@ export const getBookingQuoteUseCaseProvider = atom(
 export const getMyBookingsUseCaseProvider = atom(
   (get) => new GetMyBookingsUseCase(get(bookingRepositoryProvider)),
 );
+
+/** Reads the payment methods the back end offers (the fixed transfer and cash pair when it cannot say). */
+export const bookingPaymentMethodsProvider = atom((get) => {
+  const remote = get(bookingRemoteDataSourceProvider);
+  return () => remote.getPaymentMethods();
+});

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
-import { settle, storeOn } from '../../testing/booking-fixtures';
+import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { bookingQuoteKey, bookingQuoteProvider, type BookingQuoteArgs } from './booking-quote-provider';
 
 let h: Harness;

@@ -16,15 +16,18 @@ export interface BookingQuoteArgs {
   readonly checkOut: Date;
   readonly guests: number;
   readonly cachedQuote?: JsonRecord | null;
+  /** The trip edit the quote prices: every confirmed edit asks for a new quote, also of the same stay. */
+  readonly revision?: number;
 }
 
 /**
  * The family key of a stay: the listing, both stay dates as "yyyy-MM-dd" and the guests. A date
  * cannot tell whether it was made in universal or local time, so a stay is its calendar days.
- * The cached quote takes no part.
+ * The cached quote takes no part; a trip edit's revision does.
  */
 export function bookingQuoteKey(args: BookingQuoteArgs): string {
-  return `${args.propertyId}|${formatStayDate(args.checkIn)}|${formatStayDate(args.checkOut)}|${args.guests}`;
+  const stay = `${args.propertyId}|${formatStayDate(args.checkIn)}|${formatStayDate(args.checkOut)}|${args.guests}`;
+  return args.revision ? `${stay}#${args.revision}` : stay;
 }
 
 export interface BookingQuoteState {

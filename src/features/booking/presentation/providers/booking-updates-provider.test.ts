@@ -9,7 +9,7 @@ import type { SessionUserSource } from '@/shared/services/realtime/realtime-stre
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
 import { FakeHost } from '@/test-support/fake-realtime-host';
 import { BookingStatus } from '../../domain/booking';
-import { settle, storeOn } from '../../testing/booking-fixtures';
+import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
 import {
   bookingUpdatesStreamProvider,

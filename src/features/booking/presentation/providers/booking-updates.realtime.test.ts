@@ -10,7 +10,7 @@ import type { SessionUserSource } from '@/shared/services/realtime/realtime-stre
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { BookingStatus } from '../../domain/booking';
-import { storeOn } from '../../testing/booking-fixtures';
+import { storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
 import { bookingUpdatesStreamProvider } from './booking-updates-provider';
 import { myBookingsProvider } from './my-bookings-provider';

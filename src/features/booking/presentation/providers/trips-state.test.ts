@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { BookingStatus } from '../../domain/booking';
-import { bookingJson, storeOn } from '../../testing/booking-fixtures';
+import { bookingJson, storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider, GUEST_CANCELLATION_REASON } from './booking-detail-provider';
 import { myBookingsProvider } from './my-bookings-provider';
 

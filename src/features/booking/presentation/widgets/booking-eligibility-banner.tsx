@@ -12,6 +12,7 @@ import type { BookingEligibility, BookingRestriction } from '../../domain/bookin
 import { bookingTexts as t } from '../booking-texts';
 import { useBookingRestrictionSheet } from './booking-restriction-sheet';
 import './booking-eligibility-banner.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface BookingEligibilityBannerProps {
   eligibility: BookingEligibility;
@@ -35,8 +36,9 @@ function isIdentityCase(e: BookingEligibility): boolean {
 /** Where the banner's button leads; null when there is no button (identity under review). */
 export function eligibilityActionTarget(e: BookingEligibility, resumeBooking: boolean): string | null {
   if (e.kycInReview) return null;
-  if (isIdentityCase(e)) return resumeBooking ? '/kyc?onboarding=1&resume_booking=1' : '/kyc';
-  return resumeBooking ? '/profile/edit?onboarding=1&resume_booking=1' : '/profile/edit?onboarding=1';
+  if (isIdentityCase(e))
+    return resumeBooking ? paths.kyc({ onboarding: true, resumeBooking: true }) : paths.kyc();
+  return paths.profileEdit({ onboarding: true, resumeBooking });
 }
 
 function RestrictedBanner({ restriction }: { restriction: BookingRestriction }) {

@@ -11,6 +11,7 @@ import type { BookingRestriction } from '../../domain/booking-eligibility';
 import { bookingTexts as t } from '../booking-texts';
 import { activeAppealRepositoryProvider } from '../providers/booking-eligibility-provider';
 import './booking-restriction-sheet.css';
+import { paths } from '@/shared/navigation/paths';
 
 export const MIN_APPEAL_LENGTH = 20;
 export const MAX_APPEAL_LENGTH = 2000;
@@ -108,7 +109,7 @@ function BookingRestrictionSheetBody({ restriction, close }: SheetBodyProps) {
       <button
         type="button"
         className="booking-restriction-sheet__support"
-        onClick={() => close(() => router.push('/support'))}
+        onClick={() => close(() => router.push(paths.support()))}
       >
         <IonIcon icon={headsetOutline} aria-hidden="true" />
         {t.contactSupport}

@@ -8,18 +8,10 @@ import {
   startOfCalendarDay,
 } from '@/core/utils/dates';
 import { StateNotifier } from '@/core/state/state-notifier';
-import {
-  maxMonthsFor,
-  readBookedNights,
-  readCalendarData,
-  readHolidays,
-  readLiveQuote,
-  readMonthPrices,
-  readUnavailableDates,
-  toDateKey,
-} from '../../domain/calendar-data';
+import { maxMonthsFor, toDateKey } from '../../domain/calendar-data';
 import type { CalendarRepository } from '../../domain/checkout-repository';
-import { calendarStore, type CalendarStore } from './calendar-store';
+import type { ListingCalendarCache } from './listing-calendar-cache';
+import type { GuestParty } from '@/features/booking';
 
 /** The estimate of a night without a calendar price: the base price with the guest's fees. */
 export const ESTIMATE_FACTOR = 1.1428;
@@ -36,7 +28,7 @@ export interface CalendarSheetArgs {
   readonly initialInfants: number;
 }
 
-export interface CalendarSheetState {
+export interface CalendarSheetState extends GuestParty {
   readonly prices: ReadonlyMap<string, number>;
   readonly booked: ReadonlySet<string>;
   readonly blocked: ReadonlySet<string>;
@@ -52,9 +44,6 @@ export interface CalendarSheetState {
   readonly checkIn: Date | null;
   readonly checkOut: Date | null;
   readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
   readonly displayPrice: number | null;
   readonly discountTotal: number | null;
   readonly promotionName: string | null;
@@ -82,8 +71,8 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
   constructor(
     private readonly repository: CalendarRepository,
     readonly args: CalendarSheetArgs,
+    private readonly store: ListingCalendarCache,
     private readonly clock: Clock = systemClock,
-    private readonly store: CalendarStore = calendarStore,
   ) {
     const today = new Date(clock.now());
     super({
@@ -178,56 +167,55 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
   async loadCalendarDataUnified(): Promise<void> {
     const id = this.args.propertyId;
     this.patch({ loadingStates: true, loadingPrices: true });
-    try {
-      const body = await this.repository.calendarMonths(id, 3);
-      if (this.disposed) return;
-      const data = readCalendarData(body);
-      const s = this.state;
-      // The minimum stay is kept from this load too: a sheet opened without a preload (the
-      // checkout's) would otherwise let a guest pick a stay the listing refuses.
-      this.patch({
-        ...this.windowPatch(data.bookingWindowDays),
-        minimumNights: Math.max(s.minimumNights, data.minimumNights ?? 1),
-        prices: new Map(data.prices),
-        booked: new Set([...s.booked, ...data.booked]),
-        blocked: new Set([...s.blocked, ...data.blocked]),
-        holidays: new Set([...s.holidays, ...data.holidays]),
-        loadingStates: false,
-        loadingPrices: false,
-      });
-      const cached = this.store.entry(id);
-      cached.prices = new Map(data.prices);
-      cached.booked = new Set(data.booked);
-      cached.blocked = new Set(data.blocked);
-      cached.holidays = new Set(data.holidays);
-      if (data.minimumNights !== null) cached.minimumNights = data.minimumNights;
-      cached.loaded = true;
-    } catch {
-      if (this.disposed) return;
+    const result = await this.repository.calendarMonths(id, 3);
+    if (this.disposed) return;
+    if (result.isLeft()) {
       void this.loadCalendarStates();
       void this.loadMonthPrices();
+      return;
     }
+    const data = result.value;
+    const s = this.state;
+    // The minimum stay is kept from this load too: a sheet opened without a preload (the
+    // checkout's) would otherwise let a guest pick a stay the listing refuses.
+    this.patch({
+      ...this.windowPatch(data.bookingWindowDays),
+      minimumNights: Math.max(s.minimumNights, data.minimumNights ?? 1),
+      prices: new Map(data.prices),
+      booked: new Set([...s.booked, ...data.booked]),
+      blocked: new Set([...s.blocked, ...data.blocked]),
+      holidays: new Set([...s.holidays, ...data.holidays]),
+      loadingStates: false,
+      loadingPrices: false,
+    });
+    const cached = this.store.entry(id);
+    cached.prices = new Map(data.prices);
+    cached.booked = new Set(data.booked);
+    cached.blocked = new Set(data.blocked);
+    cached.holidays = new Set(data.holidays);
+    if (data.minimumNights !== null) cached.minimumNights = data.minimumNights;
+    this.store.markLoaded(id, true);
   }
 
   async loadMonthPrices(): Promise<void> {
     const id = this.args.propertyId;
     this.patch({ loadingPrices: true });
-    try {
-      const today = this.today;
-      const bodies = await Promise.all(
-        [0, 1, 2].map((i) => {
-          const month = addCalendarMonths(today, i);
-          return this.repository.monthPrices(id, month.getFullYear(), month.getMonth() + 1);
-        }),
-      );
-      const prices = new Map<string, number>();
-      for (const body of bodies) for (const [k, v] of readMonthPrices(body)) prices.set(k, v);
-      if (this.disposed) return;
-      this.patch({ prices, loadingPrices: false });
-      this.store.entry(id).prices = new Map(prices);
-    } catch {
-      if (!this.disposed) this.patch({ loadingPrices: false });
+    const today = this.today;
+    const results = await Promise.all(
+      [0, 1, 2].map((i) => {
+        const month = addCalendarMonths(today, i);
+        return this.repository.monthPrices(id, month.getFullYear(), month.getMonth() + 1);
+      }),
+    );
+    if (this.disposed) return;
+    if (results.some((r) => r.isLeft())) {
+      this.patch({ loadingPrices: false });
+      return;
     }
+    const prices = new Map<string, number>();
+    for (const result of results) for (const [k, v] of result.getOrElse(new Map())) prices.set(k, v);
+    this.patch({ prices, loadingPrices: false });
+    this.store.entry(id).prices = new Map(prices);
   }
 
   async loadCalendarStates(): Promise<void> {
@@ -235,29 +223,26 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
     const cached = this.store.entry(id);
     this.patch({ loadingStates: true });
     const year = this.today.getFullYear();
-    const holidaysLoad =
+    const holidaysLoad: Promise<Set<string> | null> =
       cached.holidays.size > 0
         ? Promise.resolve(new Set(cached.holidays))
-        : Promise.all([this.repository.holidays(year), this.repository.holidays(year + 1)]).then(
-            ([a, b]) => new Set([...readHolidays(a), ...readHolidays(b)]),
+        : Promise.all([this.repository.holidays(year), this.repository.holidays(year + 1)]).then(([a, b]) =>
+            a.isRight() && b.isRight() ? new Set([...a.value, ...b.value]) : null,
           );
-    const [holidays, booked, blocked] = await Promise.all([
-      holidaysLoad.catch(() => null),
-      this.repository.propertyBookings(id).then(readBookedNights, () => null),
-      this.repository.unavailableDates(id).then(readUnavailableDates, () => null),
+    const [holidays, bookedResult, blockedResult] = await Promise.all([
+      holidaysLoad,
+      this.repository.propertyBookings(id),
+      this.repository.unavailableDates(id),
     ]);
     if (this.disposed) return;
-    this.patch({
-      holidays: holidays ?? new Set(),
-      booked: booked ?? new Set(),
-      blocked: blocked ?? new Set(),
-      loadingStates: false,
-    });
+    const booked = bookedResult.getOrElse(new Set());
+    const blocked = blockedResult.getOrElse(new Set());
+    this.patch({ holidays: holidays ?? new Set(), booked, blocked, loadingStates: false });
     cached.holidays = new Set(holidays ?? []);
-    cached.booked = new Set(booked ?? []);
-    cached.blocked = new Set(blocked ?? []);
+    cached.booked = new Set(booked);
+    cached.blocked = new Set(blocked);
     // Loaded only when the booked and blocked days were read; otherwise the next sheet tries again.
-    cached.loaded = booked !== null && blocked !== null;
+    this.store.markLoaded(id, bookedResult.isRight() && blockedResult.isRight());
   }
 
   /** Near the end of the month list: appends up to three months within the booking window. */
@@ -306,7 +291,9 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
 
   async loadRangeFromBackend(from: string, to: string): Promise<void> {
     const id = this.args.propertyId;
-    const data = readCalendarData(await this.repository.calendarRange(id, from, to));
+    const result = await this.repository.calendarRange(id, from, to);
+    if (result.isLeft()) return;
+    const data = result.value;
     const cached = this.store.entry(id);
     const s = this.state;
     let minimumNights = s.minimumNights;
@@ -403,21 +390,18 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
     }
     this.patch({ quoteLoading: true });
     const current = () => seq === this.#quoteSeq && !this.disposed;
-    try {
-      const quote = readLiveQuote(
-        await this.repository.liveQuote(this.args.propertyId, checkIn, checkOut, guests),
-      );
-      if (!current()) return;
-      this.patch({
-        displayPrice: quote.total > 0 ? quote.total : null,
-        discountTotal: quote.discount > 0 ? quote.discount : null,
-        promotionName: quote.promotionName,
-        quoteLoading: false,
-      });
-    } catch {
-      if (current())
-        this.patch({ displayPrice: null, discountTotal: null, promotionName: null, quoteLoading: false });
-    }
+    const result = await this.repository.liveQuote(this.args.propertyId, checkIn, checkOut, guests);
+    if (!current()) return;
+    result.fold(
+      () => this.patch({ displayPrice: null, discountTotal: null, promotionName: null, quoteLoading: false }),
+      (quote) =>
+        this.patch({
+          displayPrice: quote.total > 0 ? quote.total : null,
+          discountTotal: quote.discount > 0 ? quote.discount : null,
+          promotionName: quote.promotionName,
+          quoteLoading: false,
+        }),
+    );
   }
 
   /** Guest counts chosen in the guest picker; pets are not kept. */

@@ -1,7 +1,10 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '@/core/utils/clock';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
+import { CheckoutRepositoryImpl } from '../../data/checkout-repository-impl';
 import {
   dateKeyOf,
   maxMonthsFor,
@@ -15,7 +18,7 @@ import {
 } from '../../domain/calendar-data';
 import { CheckoutFormatError, thrownBy } from '../../domain/checkout-format-error';
 import { CalendarSheetNotifier, type CalendarSheetArgs } from './calendar-sheet-notifier';
-import { calendarStore, resetCalendarStoreForTests } from './calendar-store';
+import { CALENDAR_MAX_AGE_MS, ListingCalendarCache } from './listing-calendar-cache';
 
 // Today is Sunday 1 August 2027 in Bogotá; listing 1163 asks 3 nights and books 60 days ahead,
 // listing 1001 asks 2 nights and books a year ahead. Both are closed by the host 20 to 22 days on.
@@ -23,16 +26,20 @@ const TODAY = new Date(2027, 7, 1, 10);
 const day = (d: number, month = 7) => new Date(2027, month, d);
 
 let h: Harness;
-let repo: CheckoutRemoteDataSource;
+let repo: CheckoutRepositoryImpl;
+let calendarStore: ListingCalendarCache;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(TODAY);
-  resetCalendarStoreForTests();
+  calendarStore = new ListingCalendarCache(systemClock, async (id) => {
+    for (const path of CheckoutRemoteDataSource.calendarPaths(id))
+      await ApiCacheService.invalidateCollection(path);
+  });
   // Unsigned: the clock is fixed in 2027, outside the back end's signature window.
   h = await makeHarness({ signingKey: '' });
   await h.signIn(105);
-  repo = new CheckoutRemoteDataSource(h.client);
+  repo = new CheckoutRepositoryImpl(new CheckoutRemoteDataSource(h.client), async () => []);
 });
 
 afterEach(() => {
@@ -47,18 +54,22 @@ const settle = async () => {
 };
 
 function sheet(overrides: Partial<CalendarSheetArgs> = {}): CalendarSheetNotifier {
-  const notifier = new CalendarSheetNotifier(repo, {
-    propertyId: 1163,
-    pricePerNight: 60_000,
-    maxGuests: 2,
-    initialCheckIn: null,
-    initialCheckOut: null,
-    initialGuests: 1,
-    initialAdults: 1,
-    initialChildren: 0,
-    initialInfants: 0,
-    ...overrides,
-  });
+  const notifier = new CalendarSheetNotifier(
+    repo,
+    {
+      propertyId: 1163,
+      pricePerNight: 60_000,
+      maxGuests: 2,
+      initialCheckIn: null,
+      initialCheckOut: null,
+      initialGuests: 1,
+      initialAdults: 1,
+      initialChildren: 0,
+      initialInfants: 0,
+      ...overrides,
+    },
+    calendarStore,
+  );
   notifier.start();
   return notifier;
 }
@@ -83,6 +94,11 @@ describe('calendar readers', () => {
 
   it('skips price entries that are not objects or have no price', () => {
     expect(readPrices({ a: 5, b: {}, c: { base_price: 1 } }).size).toBe(0);
+    // 1e999 reads as Infinity: an endless or negative price leaves the night to the estimate.
+    const odd = JSON.parse(
+      '{"2027-08-10": {"total_with_fees": 1e999}, "2027-08-11": {"final_price": -5}, "2027-08-12": {"final_price": "-5"}}',
+    ) as Record<string, unknown>;
+    expect([...readPrices(odd)]).toEqual([]);
   });
 
   it('books the nights of a stay but not its check-out day', () => {
@@ -178,6 +194,15 @@ describe('calendar store', () => {
     expect([s.state.loadingStates, s.state.loadingPrices, s.state.blocked.size]).toEqual([false, false, 3]);
   });
 
+  it('reads a listing again once its calendar is stale or a booking invalidated it, and keeps others', async () => {
+    await Promise.all([calendarStore.preload(repo, 1163), calendarStore.preload(repo, 1001)]);
+    await calendarStore.invalidate(1163);
+    await Promise.all([calendarStore.preload(repo, 1163), calendarStore.preload(repo, 1001)]);
+    expect([calendarRequests(1163).length, calendarRequests(1001).length]).toEqual([2, 1]);
+    vi.setSystemTime(TODAY.getTime() + CALENDAR_MAX_AGE_MS);
+    expect([calendarStore.isLoaded(1001), calendarStore.isLoaded(1163)]).toEqual([false, false]);
+  });
+
   it('falls back to the older endpoints, and stays unloaded when one of them fails', async () => {
     h.fb.control.addFault({
       method: 'GET',
@@ -189,7 +214,7 @@ describe('calendar store', () => {
     await calendarStore.preload(repo, 1163);
     const cached = calendarStore.entry(1163);
     expect([
-      cached.loaded,
+      calendarStore.isLoaded(1163),
       cached.blocked.size > 0,
       cached.holidays.size > 0,
       cached.prices.size > 0,

@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/json';
-import {
-  BookingHoldService,
-  BookingRemoteDataSource,
-  BookingRepositoryImpl,
-  CreateBookingUseCase,
-  bookingEligibilityProvider,
-  invalidateBookingEligibilityProvider,
-} from '@/features/booking';
-import { settle, storeOn } from '@/features/booking/testing/booking-fixtures';
+import { bookingEligibilityProvider, createBookingUseCaseProvider } from '@/features/booking';
+import { freshHoldService, settle, storeOn } from '@/test-support/booking-fixtures';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
-import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
+import type { CheckoutDraft, CheckoutDraftStore } from '../../domain/checkout-draft';
+import { checkoutRepositoryProvider } from './checkout-providers';
 import { CheckoutNotifier, type CheckoutArgs, type CheckoutPresenter } from './checkout-notifier';
 
 // Listing 1001 (Medellín, 1.005.000 a night, up to 6 guests) is free in August 2027. Guest 105
@@ -23,6 +17,12 @@ const CHECK_OUT = new Date(2027, 7, 13);
 let h: Harness;
 let events: string[];
 let pending: JsonRecord | null;
+let keptDrafts: Map<number, CheckoutDraft>;
+const drafts: CheckoutDraftStore = {
+  get: (id) => keptDrafts.get(id) ?? null,
+  save: (draft) => void keptDrafts.set(draft.propertyId, draft),
+  clear: (id) => void keptDrafts.delete(id),
+};
 
 function presenter(): CheckoutPresenter {
   return {
@@ -40,7 +40,8 @@ function presenter(): CheckoutPresenter {
       events.push(`profile:${m}`);
     },
     handleError: (e) => events.push(`error:${(e as { message?: string }).message ?? ''}`),
-    openConfirmation: (id) => events.push(`confirmation:${id}`),
+    openConfirmation: (id, options) =>
+      events.push(`confirmation:${id}${options?.walletRetry ? ':wallet-again' : ''}`),
     popIfPossible: () => events.push('pop'),
   };
 }
@@ -53,22 +54,18 @@ async function checkout(
   await h.signIn(userId);
   const store = storeOn(h.fb.fetchApi);
   const client = store.get(apiClientProvider);
-  const hold = new BookingHoldService();
-  hold.client = client;
-  const bookings = new BookingRemoteDataSource(client);
-  const useCase = new CreateBookingUseCase(new BookingRepositoryImpl(bookings));
+  const hold = freshHoldService(client);
+  const useCase = store.get(createBookingUseCaseProvider);
+  const eligibility = store.get(bookingEligibilityProvider.notifier);
   const notifier = new CheckoutNotifier(
     { propertyId: 1001, checkIn: CHECK_IN, checkOut: CHECK_OUT, guests: 2, ...args },
     {
-      repository: new CheckoutRemoteDataSource(client),
-      paymentMethods: () => bookings.getPaymentMethods(),
+      repository: store.get(checkoutRepositoryProvider),
       hold,
       createBooking: (params) => useCase.call(params),
-      eligibility: () => store.get(bookingEligibilityProvider),
-      freshEligibility: () => {
-        store.set(invalidateBookingEligibilityProvider);
-        return store.get(bookingEligibilityProvider);
-      },
+      eligibility: () => eligibility.current(),
+      freshEligibility: () => eligibility.refresh(),
+      drafts,
       pendingQuote: {
         get: () => pending,
         save: async (r) => {
@@ -98,6 +95,7 @@ beforeEach(async () => {
   h = await makeHarness();
   events = [];
   pending = null;
+  keptDrafts = new Map();
 });
 
 afterEach(() => {
@@ -299,7 +297,46 @@ describe('booking creation', () => {
     void notifier.createBooking(quote(500_000));
     await tap;
     expect(requests('POST', '/bookings')).toHaveLength(1);
-    expect(events).toEqual(['errorSheet:Saldo congelado', expect.stringMatching(/^confirmation:\d+$/)]);
+    expect(events).toEqual([
+      'errorSheet:Saldo congelado',
+      expect.stringMatching(/^confirmation:\d+:wallet-again$/),
+    ]);
+  });
+
+  it('sends one key per attempt: a retry after a lost answer gets the booking made, a new trip a new key', async () => {
+    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', dropAnswer: true, times: 1 });
+    const { notifier } = await checkout();
+    await notifier.start();
+    await notifier.createBooking(quote(500_000));
+    expect(events.at(-1)).toMatch(/^errorSheet:/);
+    await notifier.createBooking(quote(500_000));
+    const sent = requests('POST', '/bookings').map((r) => (r.body as JsonRecord).idempotency_key);
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toEqual(expect.any(String));
+    expect(sent[1]).toBe(sent[0]);
+    const booked = h.fb.control.requests.filter((r) => r.path === '/api/bookings' && r.status === 201);
+    expect([booked.length, events.at(-1)]).toEqual([1, expect.stringMatching(/^confirmation:\d+$/)]);
+  });
+
+  it('keeps the party, the method and the message for the next visit and after a reload, and forgets them once booked', async () => {
+    const first = await checkout();
+    await first.notifier.start();
+    await first.notifier.changeTrip({ adults: 1, children: 1, infants: 1, guests: 2 });
+    first.notifier.setPaymentMethod('CASH');
+    first.notifier.setSpecialRequests('Llegamos a las 9 pm');
+    first.notifier.dispose();
+    const again = await checkout();
+    expect(again.notifier.state).toMatchObject({
+      adults: 1,
+      children: 1,
+      infants: 1,
+      paymentMethod: 'CASH',
+      specialRequests: 'Llegamos a las 9 pm',
+    });
+    expect(again.notifier.attemptKey).not.toBe('');
+    await again.notifier.start();
+    await again.notifier.createBooking(quote(500_000));
+    expect(keptDrafts.has(1001)).toBe(false);
   });
 
   it('ignores taps while the eligibility is being read', async () => {

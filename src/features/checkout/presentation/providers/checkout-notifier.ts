@@ -4,16 +4,18 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { formatLocalDateTime, formatStayDate, parseDateTime } from '@/core/utils/dates';
 import type { Either } from '@/core/utils/either';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { readText, type JsonRecord } from '@/core/utils/json';
 import {
   type Booking,
   type BookingEligibility,
+  type PartyWithPets,
+  type Stay,
+  type StayArguments,
   type BookingHoldService,
   BookingRestriction,
   CreateBookingParams,
   PERMISSIVE_BOOKING_ELIGIBILITY,
 } from '@/features/booking';
-import { failedResponseBody } from '../../data/checkout-remote-data-source';
 import {
   advanceOf,
   buildValidationMessage,
@@ -24,44 +26,33 @@ import {
   methodFlags,
   partialWalletAmount,
   profileBlockMessage,
-  readWalletSummary,
-  recordsOf,
   greetingFor,
   type AdvanceSource,
 } from '../../domain/checkout-rules';
+import type { CheckoutDraft, CheckoutDraftStore } from '../../domain/checkout-draft';
 import type { CheckoutRepository } from '../../domain/checkout-repository';
+
+export type { CheckoutDraft, CheckoutDraftStore };
 import {
   bookingPaymentCode,
   canonicalPaymentCode,
   hasSelectedPaymentMethod,
   walletIdempotencyKey,
 } from '../../domain/payment-codes';
+import { paths } from '@/shared/navigation/paths';
 
 /** What the checkout opens with (the route's extra map, or the stored pending attempt). */
-export interface CheckoutArgs {
+export interface CheckoutArgs
+  extends
+    Pick<Stay, 'checkIn' | 'checkOut' | 'guests'>,
+    Omit<StayArguments, 'checkIn' | 'checkOut' | 'guests'> {
   readonly propertyId: number;
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults?: number | null;
-  readonly children?: number | null;
-  readonly infants?: number | null;
-  readonly hasPets?: boolean | null;
-  readonly petsCount?: number | null;
   readonly paymentMethod?: string | null;
   readonly specialRequests?: string | null;
   readonly cachedQuote?: JsonRecord | null;
 }
 
-export interface CheckoutState {
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
+export interface CheckoutState extends Stay, PartyWithPets {
   readonly paymentMethod: string | null;
   readonly specialRequests: string | null;
   readonly isCreatingBooking: boolean;
@@ -92,7 +83,8 @@ export interface CheckoutPresenter {
   profileSheet(eligibility: BookingEligibility, message: string): Promise<void>;
   /** The app's error presentation, for the booking confirmation. */
   handleError(error: unknown): void;
-  openConfirmation(bookingId: number): void;
+  /** With `walletRetry` when the wallet payment of the new booking failed and may be sent again. */
+  openConfirmation(bookingId: number, options?: { walletRetry?: { amount: number | null } }): void;
   /** Leaves the checkout when there is a page below it. */
   popIfPossible(): void;
 }
@@ -105,7 +97,6 @@ export interface PendingQuoteStore {
 
 export interface CheckoutDeps {
   readonly repository: CheckoutRepository;
-  readonly paymentMethods: () => Promise<JsonRecord[]>;
   readonly hold: BookingHoldService;
   readonly createBooking: (params: CreateBookingParams) => Promise<Either<Failure, Booking>>;
   /** The current eligibility; rejects when it cannot be read. */
@@ -113,9 +104,18 @@ export interface CheckoutDeps {
   /** A freshly read eligibility. */
   readonly freshEligibility: () => Promise<BookingEligibility>;
   readonly pendingQuote: PendingQuoteStore;
+  /** What the guest chose in this checkout, kept across back and reload (one per listing). */
+  readonly drafts?: CheckoutDraftStore;
   readonly userName: string | null;
-  readonly presenter: CheckoutPresenter;
+  /** The screen's presenter; the screen attaches one instead (see `attach`). */
+  readonly presenter?: CheckoutPresenter;
   readonly clock?: Clock;
+  /** A new idempotency key for a checkout attempt. */
+  readonly newAttemptKey?: () => string;
+}
+
+function randomKey(): string {
+  return `checkout_${globalThis.crypto.randomUUID()}`;
 }
 
 const HOLD_REFUSED = 'La propiedad no está disponible en las fechas seleccionadas.';
@@ -125,15 +125,45 @@ function sameInstant(text: unknown, date: Date): boolean {
   return parsed !== null && parsed.getTime() === date.getTime();
 }
 
+/** The party and choices a draft gives back when it belongs to the same stay of the listing. */
+function draftPatch(args: CheckoutArgs, draft: CheckoutDraft | null): Partial<CheckoutState> {
+  if (draft === null || draft.propertyId !== args.propertyId) return {};
+  const sameStay =
+    draft.checkIn === formatStayDate(args.checkIn) &&
+    draft.checkOut === formatStayDate(args.checkOut) &&
+    draft.guests === args.guests;
+  const party: Partial<CheckoutState> = sameStay
+    ? {
+        adults: draft.adults,
+        children: draft.children,
+        infants: draft.infants,
+        hasPets: draft.hasPets,
+        petsCount: draft.petsCount,
+      }
+    : {};
+  return {
+    ...party,
+    ...(draft.paymentMethod !== null ? { paymentMethod: draft.paymentMethod } : {}),
+    ...(draft.specialRequests !== null ? { specialRequests: draft.specialRequests } : {}),
+  };
+}
+
+type Presentation = (p: CheckoutPresenter) => unknown;
+
 /**
  * The checkout of one stay: what it loads when it opens (a restored attempt, the context, the
  * wallet, the date hold), the payment choice, trip edits, and the creation of the booking through
- * its gates, with the wallet payment that may follow.
+ * its gates, with the wallet payment that may follow. The screen attaches its presenter; what the
+ * checkout shows while none is attached waits for the next one.
  */
 export class CheckoutNotifier extends StateNotifier<CheckoutState> {
   // One booking per attempt: taps are ignored from the first one until its outcome is handled.
   #attemptRunning = false;
+  #attemptKey: string;
+  #presenter: CheckoutPresenter | null;
+  #waiting: Presentation[] = [];
   readonly #clock: Clock;
+  readonly #newKey: () => string;
 
   constructor(
     readonly args: CheckoutArgs,
@@ -144,7 +174,8 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
         ? args.specialRequests
         : greetingFor(deps.userName) || null;
     const method = args.paymentMethod?.trim() ? canonicalPaymentCode(args.paymentMethod) : 'TRANSFER';
-    super({
+    const draft = deps.drafts?.get(args.propertyId) ?? null;
+    const initial: CheckoutState = {
       checkIn: args.checkIn,
       checkOut: args.checkOut,
       guests: args.guests,
@@ -170,8 +201,69 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       cancellationPolicy: null,
       loadingPropertyInfo: true,
       tripEdits: 0,
-    });
+    };
+    super({ ...initial, ...draftPatch(args, draft) });
     this.#clock = deps.clock ?? systemClock;
+    this.#newKey = deps.newAttemptKey ?? randomKey;
+    this.#attemptKey =
+      draft !== null && draft.propertyId === args.propertyId ? draft.attemptKey : this.#newKey();
+    this.#presenter = deps.presenter ?? null;
+  }
+
+  /** The idempotency key the next "Confirmar y reservar" sends. */
+  get attemptKey(): string {
+    return this.#attemptKey;
+  }
+
+  /** The screen's presenter while it is on screen; returns the detach. */
+  attach(presenter: CheckoutPresenter): () => void {
+    this.#presenter = presenter;
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    for (const show of waiting) show(presenter);
+    return () => {
+      if (this.#presenter === presenter) this.#presenter = null;
+    };
+  }
+
+  private present<T>(show: (p: CheckoutPresenter) => T): T | undefined {
+    const presenter = this.#presenter;
+    if (presenter) return show(presenter);
+    this.#waiting.push(show);
+    return undefined;
+  }
+
+  private async presentAndWait(show: (p: CheckoutPresenter) => Promise<void>): Promise<void> {
+    const presenter = this.#presenter;
+    if (presenter) return show(presenter);
+    return new Promise<void>((resolve) => {
+      this.#waiting.push((p) => show(p).then(resolve, resolve));
+    });
+  }
+
+  protected override setState(next: CheckoutState): void {
+    super.setState(next);
+    this.saveDraft();
+  }
+
+  private saveDraft(): void {
+    const drafts = this.deps.drafts;
+    if (!drafts || this.disposed) return;
+    const s = this.state;
+    drafts.save({
+      propertyId: this.args.propertyId,
+      checkIn: formatStayDate(s.checkIn),
+      checkOut: formatStayDate(s.checkOut),
+      guests: s.guests,
+      adults: s.adults,
+      children: s.children,
+      infants: s.infants,
+      hasPets: s.hasPets,
+      petsCount: s.petsCount,
+      paymentMethod: s.paymentMethod,
+      specialRequests: s.specialRequests,
+      attemptKey: this.#attemptKey,
+    });
   }
 
   private patch(values: Partial<CheckoutState>): void {
@@ -215,7 +307,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
     });
   }
 
-  private methodsPatch(methods: JsonRecord[]): Partial<CheckoutState> {
+  private methodsPatch(methods: readonly JsonRecord[]): Partial<CheckoutState> {
     const flags = methodFlags(methods);
     return {
       paymentMethods: methods,
@@ -228,78 +320,58 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
   }
 
   async loadQuoteContext(): Promise<void> {
-    try {
-      const body = await this.deps.repository.quoteContext(this.args.propertyId);
-      if (this.disposed) return;
-      if (!isRecord(body)) throw new TypeError('quote context is not an object');
-      const context = isRecord(body.data) ? body.data : {};
-      const property = isRecord(context.property) ? context.property : null;
-      const policy = isRecord(context.cancellation_policy) ? context.cancellation_policy : null;
-      const methods = recordsOf(context.payment_methods);
+    const result = await this.deps.repository.quoteContext(this.args.propertyId);
+    if (this.disposed) return;
+    if (result.isRight()) {
+      const context = result.value;
       this.patch({
-        ...(property ? { property } : {}),
-        cancellationPolicy: policy,
-        ...this.methodsPatch(methods),
+        ...(context.property ? { property: context.property } : {}),
+        cancellationPolicy: context.cancellationPolicy,
+        ...this.methodsPatch(context.paymentMethods),
         loadingPropertyInfo: false,
       });
-    } catch {
-      if (this.disposed) return;
-      void this.loadPaymentMethodsLegacy();
-      void this.loadPropertyInfoLegacy();
+      return;
     }
+    void this.loadPaymentMethodsLegacy();
+    void this.loadPropertyInfoLegacy();
   }
 
   async loadPropertyInfoLegacy(): Promise<void> {
+    const id = this.args.propertyId;
     const [property, policy] = await Promise.all([
-      this.fetchPropertyMinimal(),
-      this.fetchCancellationPolicy(),
+      this.deps.repository.propertyMinimal(id),
+      this.deps.repository.cancellationPolicy(id),
     ]);
     if (this.disposed) return;
-    this.patch({ ...(property ? { property } : {}), cancellationPolicy: policy, loadingPropertyInfo: false });
-  }
-
-  private async fetchPropertyMinimal(): Promise<JsonRecord | null> {
-    try {
-      const body = await this.deps.repository.propertyMinimal(this.args.propertyId);
-      if (!isRecord(body)) return null;
-      return isRecord(body.data) ? body.data : body;
-    } catch {
-      return null;
-    }
-  }
-
-  private async fetchCancellationPolicy(): Promise<JsonRecord | null> {
-    try {
-      const body = await this.deps.repository.cancellationPolicy(this.args.propertyId);
-      return isRecord(body) && body.success === true && isRecord(body.data) ? body.data : null;
-    } catch {
-      return null;
-    }
+    const listing = property.getOrElse(null);
+    this.patch({
+      ...(listing ? { property: listing } : {}),
+      cancellationPolicy: policy.getOrElse(null),
+      loadingPropertyInfo: false,
+    });
   }
 
   async loadPaymentMethodsLegacy(): Promise<void> {
-    try {
-      const methods = await this.deps.paymentMethods();
-      if (this.disposed) return;
-      this.patch(this.methodsPatch(methods));
-    } catch {
-      if (!this.disposed) this.patch({ loadingPaymentMethods: false });
-    }
+    const result = await this.deps.repository.paymentMethods();
+    if (this.disposed) return;
+    result.fold(
+      () => this.patch({ loadingPaymentMethods: false }),
+      (methods) => this.patch(this.methodsPatch(methods)),
+    );
   }
 
   async loadWalletBalance(): Promise<void> {
-    try {
-      const body = await this.deps.repository.walletSummary();
-      if (this.disposed) return;
-      const wallet = readWalletSummary(body);
-      this.patch({
-        walletUsableForBooking: wallet.usable,
-        walletAvailable: wallet.available,
-        useWalletBalance: wallet.available,
-      });
-    } catch {
-      if (!this.disposed) this.patch({ walletAvailable: false });
-    }
+    const result = await this.deps.repository.walletSummary();
+    if (this.disposed) return;
+    result.fold(
+      () => this.patch({ walletAvailable: false }),
+      (wallet) =>
+        this.patch({
+          walletUsableForBooking: wallet.usable,
+          walletAvailable: wallet.available,
+          useWalletBalance: wallet.available,
+        }),
+    );
   }
 
   /**
@@ -316,10 +388,9 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       guests,
     );
     if (token !== null || this.disposed || !hold.lastCreateWasConflict) return;
-    this.deps.presenter.handleError(
-      new PropertyNotAvailableFailure(hold.lastErrorMessage || HOLD_REFUSED, 'NOT_AVAILABLE'),
-    );
-    if (leaveOnConflict && !this.disposed) this.deps.presenter.popIfPossible();
+    const refusal = new PropertyNotAvailableFailure(hold.lastErrorMessage || HOLD_REFUSED, 'NOT_AVAILABLE');
+    this.present((p) => p.handleError(refusal));
+    if (leaveOnConflict && !this.disposed) this.present((p) => p.popIfPossible());
   }
 
   setPaymentMethod(code: string): void {
@@ -341,7 +412,8 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
 
   /**
    * A confirmed trip edit: the new dates and counts replace the old ones, the old hold is given
-   * back and the new trip is held (a refusal keeps the checkout open with its message).
+   * back and the new trip is held (a refusal keeps the checkout open with its message). Another
+   * trip is another attempt, with a key of its own.
    */
   async changeTrip(
     trip: Partial<
@@ -351,6 +423,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       >
     >,
   ): Promise<void> {
+    this.#attemptKey = this.#newKey();
     this.patch({ ...trip, tripEdits: this.state.tripEdits + 1 });
     await this.deps.hold.releaseHold();
     if (this.disposed) return;
@@ -368,7 +441,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       specialRequests: s.specialRequests,
       savedAt: formatLocalDateTime(new Date(this.#clock.now())),
       requiresKyc,
-      resumeRoute: '/booking/quote',
+      resumeRoute: paths.bookingQuote(),
     };
   }
 
@@ -376,7 +449,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
   async createBooking(quote: AdvanceSource): Promise<void> {
     if (this.#attemptRunning) return;
     if (!hasSelectedPaymentMethod(this.state.paymentMethod)) {
-      this.deps.presenter.snack('Debes seleccionar una forma de pago para continuar.');
+      this.present((p) => p.snack('Debes seleccionar una forma de pago para continuar.'));
       return;
     }
     this.#attemptRunning = true;
@@ -413,6 +486,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       bookingPaymentCode(method),
       s.specialRequests,
       this.deps.hold.holdToken,
+      this.#attemptKey,
     );
     const result = await this.deps.createBooking(params);
     await result.fold(
@@ -423,11 +497,15 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       async (booking) => {
         this.deps.hold.clearHold();
         void this.deps.pendingQuote.clear();
+        // The attempt is over: its choices are not offered to the next checkout of the listing.
+        this.deps.drafts?.clear(this.args.propertyId);
+        this.#attemptKey = this.#newKey();
         if (this.disposed) return;
         if (isWallet) return this.payWithWallet(booking.id, null);
         if (partial !== null) return this.payWithWallet(booking.id, partial);
         this.patch({ isCreatingBooking: false });
-        this.deps.presenter.openConfirmation(booking.id);
+        this.deps.drafts?.clear(this.args.propertyId);
+        this.present((p) => p.openConfirmation(booking.id));
       },
     );
   }
@@ -443,7 +521,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       return;
     }
     const message = failure.kind === 'ValidationFailure' ? buildValidationMessage(failure) : failure.message;
-    void this.deps.presenter.errorSheet(message);
+    void this.presentAndWait((p) => p.errorSheet(message));
   }
 
   async ensureBookingEligibility(): Promise<BookingEligibility | null> {
@@ -464,12 +542,14 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
     const needsProfile = eligibility.requiresProfile || eligibility.missingFields.length > 0;
     await this.deps.pendingQuote.save(this.pendingRecord(needsKyc));
     if (this.disposed) return;
-    const p = this.deps.presenter;
-    if (eligibility.restriction) await p.restrictionSheet(eligibility.restriction);
-    else if (needsKyc) await p.kycSheet(eligibility);
-    else if (needsProfile)
-      await p.profileSheet(eligibility, profileBlockMessage(eligibility.missingFields, failure));
-    else p.handleError(failure ?? new Error('No puedes reservar todavía.'));
+    if (eligibility.restriction) {
+      const restriction = eligibility.restriction;
+      await this.presentAndWait((p) => p.restrictionSheet(restriction));
+    } else if (needsKyc) await this.presentAndWait((p) => p.kycSheet(eligibility));
+    else if (needsProfile) {
+      const message = profileBlockMessage(eligibility.missingFields, failure);
+      await this.presentAndWait((p) => p.profileSheet(eligibility, message));
+    } else this.present((p) => p.handleError(failure ?? new Error('No puedes reservar todavía.')));
   }
 
   async showRestrictionBlock(message: string): Promise<void> {
@@ -480,43 +560,33 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
       restriction = null;
     }
     if (this.disposed) return;
-    await this.deps.presenter.restrictionSheet(
-      restriction ?? new BookingRestriction('restricted', message, null, null, false),
-    );
+    const shown = restriction ?? new BookingRestriction('restricted', message, null, null, false);
+    await this.presentAndWait((p) => p.restrictionSheet(shown));
   }
 
   /**
    * Pays the advance (or a part of it) of a created booking from the wallet. Whatever the outcome
-   * the booking exists: a failure shows why and then opens that booking's confirmation, so the
-   * checkout never books the same stay twice.
+   * the booking exists: a failure shows why and then opens that booking's confirmation, which
+   * offers the wallet payment again under the same key, so the checkout never books the same stay
+   * twice nor pays its advance twice.
    */
   async payWithWallet(bookingId: number, amount: number | null): Promise<void> {
-    const p = this.deps.presenter;
-    let message: string;
-    try {
-      const body = await this.deps.repository.payWithWallet(
-        bookingId,
-        walletIdempotencyKey(bookingId, amount),
-        amount,
-      );
-      if (this.disposed) return;
-      this.patch({ isCreatingBooking: false });
-      if (isRecord(body) && body.success === true) {
-        p.openConfirmation(bookingId);
-        return;
-      }
-      message =
-        (isRecord(body) ? readText(body.message) : null) ?? 'No se pudo procesar el pago desde el wallet.';
-    } catch (error) {
-      if (this.disposed) return;
-      this.patch({ isCreatingBooking: false });
-      const failed = failedResponseBody(error);
-      message =
-        failed === null
-          ? 'Error inesperado al pagar con wallet.'
-          : (readText(failed.message) ?? readText(failed.error) ?? 'Error al pagar con wallet');
+    const result = await this.deps.repository.payWithWallet(
+      bookingId,
+      walletIdempotencyKey(bookingId, amount),
+      amount,
+    );
+    if (this.disposed) return;
+    this.patch({ isCreatingBooking: false });
+    const message = result.fold(
+      (failure) => failure.message,
+      (payment) => (payment.success ? null : payment.message),
+    );
+    if (message === null) {
+      this.present((p) => p.openConfirmation(bookingId));
+      return;
     }
-    await p.errorSheet(message);
-    if (!this.disposed) p.openConfirmation(bookingId);
+    await this.presentAndWait((p) => p.errorSheet(message));
+    if (!this.disposed) this.present((p) => p.openConfirmation(bookingId, { walletRetry: { amount } }));
   }
 }

@@ -2,8 +2,9 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { alertCircle, businessOutline, checkmarkCircle, hourglassOutline } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { Suspense, useContext, useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { BookingStatus, bookingDetailProvider, type Booking } from '@/features/booking';
 import { HapticService } from '@/platform/haptics/haptic-service';
@@ -17,67 +18,41 @@ import {
   bankRows,
   confirmationDescription,
   confirmationTitle,
-  readPaymentStatus,
   showsBankCard,
   statusAmount,
-  type PaymentStatusView,
 } from '../../domain/confirmation-rules';
-import { checkoutRepositoryProvider } from '../providers/checkout-providers';
+import { confirmationTexts as t } from '../checkout-texts';
+import { bookingConfirmationProvider } from '../providers/checkout-providers';
 import { paymentProofDialogProvider } from '../providers/payment-proof-seam';
 import './confirmation.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface BookingConfirmationScreenProps {
   readonly bookingId: number;
   readonly success: boolean;
+  /** Set when the wallet payment of the new booking failed: the page offers it again. */
+  readonly walletRetry?: { readonly amount: number | null } | null;
 }
 
-const EMPTY: PaymentStatusView = { statusData: null, bankDetails: null, isAwaitingHost: false };
-
 /** What happened to a new booking and what comes next: the amounts, the bank details, the next steps. */
-export function BookingConfirmationScreen({ bookingId, success }: BookingConfirmationScreenProps) {
+export function BookingConfirmationScreen({
+  bookingId,
+  success,
+  walletRetry,
+}: BookingConfirmationScreenProps) {
   const router = useAppRouter();
-  const store = useStore();
   const entry = usePageEntry();
   const back = useContext(BackNavigationContext);
-  const repository = useAtomValue(checkoutRepositoryProvider);
-  const detailProvider = bookingDetailProvider(bookingId);
-  const detail = useAtomValue(detailProvider.state);
-  const [loading, setLoading] = useState(true);
-  const [view, setView] = useState<PaymentStatusView>(EMPTY);
-  const mounted = useRef(true);
-
-  // No message on a failure: the page shows what it knows. The last answer to arrive wins.
-  const fetchStatus = useCallback(
-    () =>
-      repository.paymentStatus(bookingId).then(
-        (body) => {
-          if (!mounted.current) return;
-          try {
-            setView(readPaymentStatus(body));
-          } catch {
-            // A body that is not an object changes nothing.
-          }
-          setLoading(false);
-        },
-        () => {
-          if (mounted.current) setLoading(false);
-        },
-      ),
-    [repository, bookingId],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchStatus();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchStatus]);
+  const [detail, detailNotifier] = useNotifier(bookingDetailProvider(bookingId));
+  const [status, confirmation] = useNotifier(bookingConfirmationProvider(bookingId));
+  const { loading, view } = status;
+  // The wallet payment is offered again until it goes through.
+  const [walletPending, setWalletPending] = useState(walletRetry !== undefined && walletRetry !== null);
 
   useEffect(() => {
     if (!back || !entry || !success) return undefined;
     return back.registerPopGuard(entry.key, () => {
-      router.go('/home');
+      router.go(paths.home());
       return 'handled';
     });
   });
@@ -92,24 +67,33 @@ export function BookingConfirmationScreen({ bookingId, success }: BookingConfirm
   const [proofFor, setProofFor] = useState<Booking | null>(null);
 
   const refreshAfterProof = () => {
-    void store.get(detailProvider.notifier).fetchBooking({ fresh: true });
-    void fetchStatus();
+    void detailNotifier.fetchBooking({ fresh: true });
+    void confirmation.fetchStatus();
   };
 
   const uploadProof = async () => {
-    const notifier = store.get(detailProvider.notifier);
-    let held = notifier.state.booking;
+    let held = detailNotifier.state.booking;
     if (!held) {
-      await notifier.fetchBooking();
-      held = notifier.state.booking;
+      await detailNotifier.fetchBooking();
+      held = detailNotifier.state.booking;
     }
-    if (!mounted.current) return;
+    if (detailNotifier.disposed) return;
     if (!held) {
-      AppToast.error('No se pudo cargar la reserva. Intenta desde el detalle.');
+      AppToast.error(t.bookingNotLoaded);
       return;
     }
     if (ProofDialog) setProofFor(held);
     else refreshAfterProof();
+  };
+
+  const retryWallet = async () => {
+    const done = await confirmation.retryWalletPayment(walletRetry?.amount ?? null);
+    if (confirmation.disposed) return;
+    if (done) {
+      setWalletPending(false);
+      AppToast.success(t.walletPaid);
+      void detailNotifier.fetchBooking({ fresh: true });
+    } else AppToast.error(confirmation.state.walletFailure ?? t.tryAgain);
   };
 
   const bank = view.bankDetails;
@@ -126,47 +110,53 @@ export function BookingConfirmationScreen({ bookingId, success }: BookingConfirm
               <IonIcon icon={success ? checkmarkCircle : alertCircle} />
             </div>
             <h1 className="confirmation-title">{confirmationTitle(success, view)}</h1>
-            <p className="confirmation-description">{confirmationDescription(success, awaitingHost, view)}</p>
+            <p className="confirmation-description">
+              {confirmationDescription(success, awaitingHost, view, walletPending)}
+            </p>
             {success && (
               <div className="confirmation-card">
                 <div className="confirmation-row">
-                  <span>Reserva</span>
+                  <span>{t.booking}</span>
                   <strong>#{bookingId}</strong>
                 </div>
                 <div className="confirmation-row">
-                  <span>Total</span>
+                  <span>{t.total}</span>
                   <strong>{CurrencyFormatter.cop(statusAmount(view, 'total_amount'))}</strong>
                 </div>
                 <div className="confirmation-row">
-                  <span>Anticipo</span>
+                  <span>{t.advance}</span>
                   <strong>
                     {CurrencyFormatter.cop(statusAmount(view, 'advance_amount'))}{' '}
                     <span className={`confirmation-chip${paid ? ' confirmation-chip--paid' : ''}`}>
-                      {paid ? 'Pagado' : 'Pendiente'}
+                      {paid ? t.paid : t.pending}
                     </span>
                   </strong>
                 </div>
                 <div className="confirmation-row">
-                  <span>Saldo (check-in)</span>
+                  <span>{t.balance}</span>
                   <strong>{CurrencyFormatter.cop(statusAmount(view, 'remaining_amount'))}</strong>
                 </div>
               </div>
             )}
+            {success && walletPending && (
+              <CustomButton
+                text={status.payingWithWallet ? t.walletPaying : t.walletRetry}
+                isLoading={status.payingWithWallet}
+                onPressed={() => void retryWallet()}
+              />
+            )}
             {success && awaitingHost && (
               <div className="confirmation-awaiting">
                 <IonIcon icon={hourglassOutline} />
-                <strong>Esperando confirmación del anfitrión</strong>
-                <p>
-                  Esta propiedad requiere confirmación manual. El anfitrión tiene 24 horas para confirmar tu
-                  reserva. Una vez confirmada, podrás realizar el pago del anticipo y subir tu comprobante.
-                </p>
+                <strong>{t.awaitingTitle}</strong>
+                <p>{t.awaitingBody}</p>
               </div>
             )}
             {success && !awaitingHost && bank && showsBankCard(view) && (
               <>
                 <div className="confirmation-bank" data-testid="bank-details">
                   <div className="confirmation-bank__header">
-                    <IonIcon icon={businessOutline} /> Datos para la transferencia
+                    <IonIcon icon={businessOutline} /> {t.transferHeading}
                   </div>
                   {bankRows(bank).map(([label, value]) => (
                     <div key={label} className="confirmation-bank__row">
@@ -176,28 +166,28 @@ export function BookingConfirmationScreen({ bookingId, success }: BookingConfirm
                   ))}
                   <div className="confirmation-bank__amount">
                     <strong>
-                      Monto a transferir: {CurrencyFormatter.cop(statusAmount(view, 'advance_amount'))}
+                      {t.transferAmount(CurrencyFormatter.cop(statusAmount(view, 'advance_amount')))}
                     </strong>
                     <p>{bankInstructions(bank)}</p>
                   </div>
                 </div>
-                <CustomButton text="Subir comprobante ahora" onPressed={() => void uploadProof()} />
+                <CustomButton text={t.uploadProof} onPressed={() => void uploadProof()} />
               </>
             )}
             <CustomButton
-              text={success ? 'Ver mi reserva' : 'Intentar nuevamente'}
+              text={success ? t.viewBooking : t.tryAgain}
               onPressed={() => {
                 if (!success) {
                   router.pop();
                   return;
                 }
                 void HapticService.success();
-                router.go('/trips');
-                router.push(`/bookings/${bookingId}`);
+                router.go(paths.trips());
+                router.push(paths.booking(bookingId));
               }}
             />
             {success && (
-              <CustomButton text="Volver al inicio" isOutlined onPressed={() => router.go('/home')} />
+              <CustomButton text={t.backHome} isOutlined onPressed={() => router.go(paths.home())} />
             )}
           </div>
         )}
@@ -209,7 +199,11 @@ export function BookingConfirmationScreen({ bookingId, success }: BookingConfirm
             booking={proofFor}
             onClose={() => {
               setProofFor(null);
-              if (mounted.current) refreshAfterProof();
+              // The reload waits for the dialog to leave the page: its state holders repaint at
+              // once, and a repaint while the overlay takes its element out breaks the page.
+              setTimeout(() => {
+                if (!confirmation.disposed) refreshAfterProof();
+              }, 0);
             }}
           />
         </Suspense>

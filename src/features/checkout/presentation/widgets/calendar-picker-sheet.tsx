@@ -2,27 +2,22 @@ import { IonIcon } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { chevronDown, moonOutline, peopleOutline } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { CalendarSheetNotifier, type CalendarSheetArgs } from '../providers/calendar-sheet-notifier';
-import { checkoutRepositoryProvider } from '../providers/checkout-providers';
+import type { CalendarSheetArgs, CalendarSheetNotifier } from '../providers/calendar-sheet-notifier';
+import { calendarSheetProvider } from '../providers/checkout-providers';
 import { MonthGrid, type DayFlags } from '@/shared/widgets/month-grid/month-grid';
 import { CalendarSheetHeading } from './calendar-sheet-heading';
 import { useGuestPickerSheet } from './guest-picker-sheet';
 import { calendarTexts as t, guestsLabel, minimumStayNotice, nightsLabel } from './picker-texts';
 import './checkout-shared.css';
 import './calendar-picker-sheet.css';
+import type { Stay } from '@/features/booking';
 
-export interface CalendarSelection {
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-}
+/** The stay "Aplicar fechas" hands over. */
+export type CalendarSelection = Stay;
 
 export interface CalendarPickerSheetProps extends Omit<
   CalendarSheetArgs,
@@ -31,6 +26,8 @@ export interface CalendarPickerSheetProps extends Omit<
   readonly minNights: number;
   readonly initialCheckIn?: Date | null;
   readonly initialCheckOut?: Date | null;
+  /** Tells this opening of the sheet from the others (the sheet hook gives each its own). */
+  readonly sheetId?: number;
   /** "Aplicar fechas"; the caller closes the sheet. */
   readonly onConfirm: (selection: CalendarSelection) => void;
   readonly onClose: () => void;
@@ -99,31 +96,21 @@ function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
  * which closes the sheet.
  */
 export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
-  const repository = useAtomValue(checkoutRepositoryProvider);
-  const [notifier] = useState(
-    () =>
-      new CalendarSheetNotifier(repository, {
-        propertyId: props.propertyId,
-        pricePerNight: props.pricePerNight,
-        maxGuests: props.maxGuests,
-        initialCheckIn: props.initialCheckIn ?? null,
-        initialCheckOut: props.initialCheckOut ?? null,
-        initialGuests: props.initialGuests,
-        initialAdults: props.initialAdults,
-        initialChildren: props.initialChildren,
-        initialInfants: props.initialInfants,
-      }),
-  );
-  const s = useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.state,
+  const [s, notifier] = useNotifier(
+    calendarSheetProvider({
+      sheetId: props.sheetId ?? 0,
+      propertyId: props.propertyId,
+      pricePerNight: props.pricePerNight,
+      maxGuests: props.maxGuests,
+      initialCheckIn: props.initialCheckIn ?? null,
+      initialCheckOut: props.initialCheckOut ?? null,
+      initialGuests: props.initialGuests,
+      initialAdults: props.initialAdults,
+      initialChildren: props.initialChildren,
+      initialInfants: props.initialInfants,
+    }),
   );
   const [showGuests, guestSheet] = useGuestPickerSheet();
-
-  useEffect(() => {
-    notifier.start();
-    return () => notifier.dispose();
-  }, [notifier]);
 
   const onTap = useCallback(
     (date: Date) => {
@@ -227,7 +214,10 @@ export function CalendarPickerSheet(props: CalendarPickerSheetProps) {
   );
 }
 
-type SheetProps = Omit<CalendarPickerSheetProps, 'onClose'>;
+type SheetProps = Omit<CalendarPickerSheetProps, 'onClose' | 'sheetId'>;
+
+/** Every opening of a calendar sheet in this run gets its own number (and so its own state). */
+let sheetsOpened = 0;
 
 /**
  * The calendar sheet as a hook: `open(props)` shows a new sheet as a tall bottom sheet, `close()`
@@ -239,7 +229,7 @@ export function useCalendarPickerSheet(): [(props: SheetProps) => void, () => vo
   const [generation, setGeneration] = useState(0);
   const open = useCallback((next: SheetProps) => {
     setProps(next);
-    setGeneration((g) => g + 1);
+    setGeneration(++sheetsOpened);
     setIsOpen(true);
   }, []);
   const close = useCallback(() => setIsOpen(false), []);
@@ -255,7 +245,7 @@ export function useCalendarPickerSheet(): [(props: SheetProps) => void, () => vo
         setProps(null);
       }}
     >
-      <CalendarPickerSheet key={generation} {...props} onClose={close} />
+      <CalendarPickerSheet key={generation} sheetId={generation} {...props} onClose={close} />
     </IonModal>
   ) : null;
   return [open, close, element];

@@ -21,6 +21,7 @@ import { errorSheetKind, type ErrorCategory } from '../../domain/checkout-rules'
 import { termsSections } from '../../domain/terms-rules';
 import { SUPPORT_EMAIL } from '../checkout-texts';
 import './checkout-sheets.css';
+import { paths } from '@/shared/navigation/paths';
 
 const CATEGORY_ICONS: Record<ErrorCategory, string> = {
   minimumStay: moonOutline,
@@ -140,8 +141,8 @@ function kycText(e: BookingEligibility): string {
   return 'Antes de confirmar tu reserva necesitamos validar tu identidad. Toma fotos del documento (frente y reverso) y una selfie con prueba de vida. Guardaremos tu proceso para que retomes donde lo dejaste.';
 }
 
-export const KYC_RESUME = '/kyc?onboarding=1&resume_booking=1';
-export const PROFILE_RESUME = '/profile/edit?onboarding=1&resume_booking=1';
+export const KYC_RESUME = paths.kyc({ onboarding: true, resumeBooking: true });
+export const PROFILE_RESUME = paths.profileEdit({ onboarding: true, resumeBooking: true });
 
 /** The identity verification sheet of a blocked attempt. */
 export function useKycRequiredSheet(go: (location: string) => void) {

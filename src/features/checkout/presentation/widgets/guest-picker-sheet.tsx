@@ -4,34 +4,21 @@ import { add, close as closeIcon, informationCircleOutline, remove } from 'ionic
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { guestPickerTexts as t } from './picker-texts';
 import './guest-picker-sheet.css';
+import type { GuestParty, PartyWithPets } from '@/features/booking';
 
 /** The party picked in the guest sheet; `guests` counts adults, children and infants, not pets. */
-export interface GuestPickerResult {
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
+export interface GuestPickerResult extends PartyWithPets {
   readonly guests: number;
 }
 
-export interface GuestPickerOptions {
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
+export interface GuestPickerOptions extends GuestParty {
   readonly maxGuests: number;
   readonly confirmLabel?: string;
   readonly initialHasPets?: boolean;
   readonly initialPetsCount?: number;
 }
 
-export interface GuestCounts {
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-  readonly hasPets: boolean;
-  readonly petsCount: number;
-}
+export type GuestCounts = PartyWithPets;
 
 export type GuestRow = 'adults' | 'children' | 'infants' | 'pets';
 

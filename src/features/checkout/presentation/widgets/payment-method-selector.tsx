@@ -10,7 +10,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import type { JsonRecord } from '@/core/utils/json';
+import { readText, type JsonRecord } from '@/core/utils/json';
 import { otherMethods, walletForm } from '../../domain/checkout-rules';
 import { canonicalPaymentCode, paymentOptionIcon, type OptionIcon } from '../../domain/payment-codes';
 import type { CheckoutState } from '../providers/checkout-notifier';
@@ -208,7 +208,7 @@ export function PaymentMethodSelector({
               subtitle="Métodos electrónicos disponibles"
             >
               {others.map((m: JsonRecord) => {
-                const code = m.code === undefined || m.code === null ? '' : String(m.code);
+                const code = readText(m.code) ?? '';
                 const label = typeof m.name === 'string' ? m.name : code;
                 return option(code, label);
               })}

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { bookmark, businessOutline, close, locationOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { parseCollectionColor, parseCollectionIcon } from '../../domain/collection-look';
 import { COLLECTION_ICON_SYMBOLS } from './collection-icons';
 import './collection-card.css';

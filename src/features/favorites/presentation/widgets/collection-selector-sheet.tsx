@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Property } from '@/features/property';
 import { useKeyboardInset } from '@/shared/hooks/use-keyboard-inset';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { collectionCountLabel, collectionTitle, readCollectionId } from '../../domain/collection-rules';
 import { saveButtonLabel } from '../../domain/favorites-texts';
 import { collectionSheetProvider } from '../providers/collection-sheet-notifier';

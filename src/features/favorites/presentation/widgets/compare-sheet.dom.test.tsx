@@ -1,35 +1,28 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
+import { override, renderApp } from '@/test-support/render-app';
 import { CompareSheet } from './compare-sheet';
 
 const favorites = [1, 2, 3, 4, 5].map((id) => ({ id, title: `Casa ${id}`, city: 'Santa Marta' }));
 
 function open() {
   const asked: string[] = [];
-  const store = createStore();
-  store.set(apiFetchProvider, {
-    fetch: async (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input));
-      asked.push(`${init?.method ?? 'GET'} ${url.pathname}${url.search}`);
-      const body = {
-        data: [
-          { title: 'Casa 3', city: 'Santa Marta', price_per_night: 850, bedrooms: 2, bathrooms: 1.5 },
-          { title: 'Casa 1', price_per_night: '1200.5', rating: 4.8 },
-        ],
-      };
-      return new Response(JSON.stringify(body), {
-        status: 200,
-        headers: { 'content-type': 'application/json' },
-      });
-    },
-  });
-  render(
-    <Provider store={store}>
-      <CompareSheet favorites={favorites} />
-    </Provider>,
-  );
+  const fetch: typeof globalThis.fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    asked.push(`${init?.method ?? 'GET'} ${url.pathname}${url.search}`);
+    const body = {
+      data: [
+        { title: 'Casa 3', city: 'Santa Marta', price_per_night: 850, bedrooms: 2, bathrooms: 1.5 },
+        { title: 'Casa 1', price_per_night: '1200.5', rating: 4.8 },
+      ],
+    };
+    return new Response(JSON.stringify(body), {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+  renderApp(<CompareSheet favorites={favorites} />, { overrides: [override(apiFetchProvider, { fetch })] });
   return { asked };
 }
 

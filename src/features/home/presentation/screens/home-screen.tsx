@@ -42,19 +42,13 @@ import {
 } from '../widgets/home-feed-sections';
 import type * as Deferred from '../widgets/home-deferred';
 import './home-screen.css';
+import { paths } from '@/shared/navigation/paths';
+import type { StayRequest } from '@/features/booking';
 
 const log = createLogger('HomeScreen');
 
-interface SteppedState {
-  destination: string | null;
-  checkIn: Date | null;
-  checkOut: Date | null;
-  guests: number | null;
-  adults: number | null;
-  children: number | null;
-  infants: number | null;
-  hasPets: boolean;
-  petsCount: number | null;
+interface SteppedState extends StayRequest {
+  readonly destination: string | null;
 }
 
 const EMPTY_STEPPED: SteppedState = {
@@ -168,10 +162,10 @@ export function HomeScreen() {
       log.debug(`_navigateToSearch param=${value}`);
       if (value !== null && value !== '') {
         setPendingDestination(value);
-        router.go(`/search?destination=${encodeURIComponent(value)}`);
+        router.go(paths.search({ destination: value }));
       } else {
         setPendingDestination(null);
-        router.go('/search');
+        router.go(paths.search());
       }
     },
     [router, setPendingDestination],
@@ -181,7 +175,7 @@ export function HomeScreen() {
     log.debug(`_navigateToSearchByCategory category=${category}`);
     store.set(pendingSearchDestinationProvider, null);
     store.set(pendingSearchCategoryProvider, category);
-    router.go('/search');
+    router.go(paths.search());
   };
 
   // --- stepped search ------------------------------------------------------------------------
@@ -240,7 +234,7 @@ export function HomeScreen() {
 
   const badge = unreadBadge(unread);
   const featuredHeader = (
-    <FeedSectionHeader title="Destacadas" actionLabel="Ver todo" onAction={() => router.go('/search')} />
+    <FeedSectionHeader title="Destacadas" actionLabel="Ver todo" onAction={() => router.go(paths.search())} />
   );
 
   return (
@@ -270,7 +264,7 @@ export function HomeScreen() {
             <button
               type="button"
               aria-label={badge ? `Notificaciones, ${badge} sin leer` : 'Notificaciones'}
-              onClick={() => router.push('/profile/notifications')}
+              onClick={() => router.push(paths.profileNotifications())}
               className="home-bell"
             >
               <InlineIcon icon={notificationsOutline} />

@@ -22,6 +22,7 @@ import type {
 } from '../../domain/home-content';
 import { argbToCss, searchDestinationPath, weekendSeeMorePath } from '../../domain/home-navigation';
 import './home-feed-sections.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** The home feed's section title, with an optional action pill at its end. */
 export function FeedSectionHeader({
@@ -219,7 +220,7 @@ function EscapeCard({ property }: { property: Property }) {
     <button
       type="button"
       aria-label={property.title}
-      onClick={() => router.push(`/property/${property.id}`, { previewProperty: property })}
+      onClick={() => router.push(paths.property(property.id), { previewProperty: property })}
       className="feed-card feed-escape"
     >
       {property.images.length > 0 ? <Picture url={property.images[0] ?? null} /> : <PicturePlaceholder />}

@@ -19,20 +19,20 @@ describe('premium card rules', () => {
       discountPercentage: 20,
       activePromotion: { badge_label: 'Oferta', badge_color: '#10B981' },
     });
-    expect(premiumBadges(premium).map((b) => [b.label, b.style])).toEqual([
-      ['Premium', 'gradient'],
-      ['-20%', 'solid'],
+    expect(premiumBadges(premium).map((b) => [b.label, b.tone])).toEqual([
+      ['Premium', 'premium'],
+      ['-20%', 'discount'],
     ]);
 
     const custom = makeProperty({ activePromotion: { badge_label: 'Oferta', badge_color: '#10B981' } });
     expect(premiumBadges(custom)).toEqual([
-      { label: 'Oferta', color: 'rgba(16, 185, 129, 1)', style: 'plain' },
+      { label: 'Oferta', color: 'rgba(16, 185, 129, 1)', tone: 'custom' },
     ]);
   });
 
   it.each([
     ['a percentage', { discount_type: 'percentage', discount_value: 15 }, '-15%'],
-    ['a fixed amount', { discount_type: 'fixed', discount_value: 20000 }, '-$20,000'],
+    ['a fixed amount', { discount_type: 'fixed', discount_value: 20000 }, '-$ 20.000'],
     ['a value sent as text', { discount_type: 'percentage', discount_value: '12.8' }, '-12%'],
   ])('the promotion pill shows %s', (_rule, promotion, pill) => {
     expect(promotionPill(makeProperty({ activePromotion: promotion }))).toBe(pill);

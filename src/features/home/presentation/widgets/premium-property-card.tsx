@@ -1,13 +1,13 @@
 import { heart, heartOutline, homeOutline, locationOutline, star, starOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import type { Property } from '@/features/property';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { withOpacity } from '@/shared/widgets/kit-colors';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { PicturePlaceholder } from './home-feed-sections';
 import { premiumBadges, promotionPill } from './premium-card-rules';
 import './premium-property-card.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PremiumPropertyCardProps {
   property: Property;
@@ -31,7 +31,7 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
   return (
     <article
       data-testid="premium-property-card"
-      onClick={() => router.push(`/property/${property.id}`, { previewProperty: property })}
+      onClick={() => router.push(paths.property(property.id), { previewProperty: property })}
       className="premium-card"
     >
       <div className="premium-card-pictures">
@@ -63,13 +63,10 @@ export function PremiumPropertyCard({ property, isFavorite, onFavoriteTap }: Pre
           {premiumBadges(property).map((badge) => (
             <span
               key={badge.label}
-              className={`premium-card-badge${badge.style === 'plain' ? ' plain' : ''}`}
-              style={{
-                background:
-                  badge.style === 'gradient'
-                    ? `linear-gradient(to right, ${badge.color}, ${withOpacity(badge.color, 0.85)})`
-                    : badge.color,
-              }}
+              className={`premium-card-badge premium-card-badge--${badge.tone}`}
+              style={
+                badge.color === null ? undefined : ({ '--qh-badge-color': badge.color } as CSSProperties)
+              }
             >
               {badge.label}
             </span>

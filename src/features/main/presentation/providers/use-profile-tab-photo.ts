@@ -1,12 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import type { RouterSession } from '@/shared/navigation/router-session';
 import {
   profilePhotoUrlProvider,
   profilePhotoVersionProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
-import { profileRemoteDataSourceProvider } from '../../data/profile-remote-data-source';
-import { profilePhotoFrom, profilePhotoFromResponse } from '../../domain/profile-photo';
+import { profilePhotoFrom } from '../../domain/profile-photo';
+import { profileTabPhotoProvider } from './profile-tab-photo-notifier';
 
 /**
  * The photo of the profile tab: the session's photo, else the cached profile's, else the one the
@@ -14,27 +15,17 @@ import { profilePhotoFrom, profilePhotoFromResponse } from '../../domain/profile
  */
 export function useProfileTabPhoto(session: RouterSession): string | null {
   const store = useStore();
+  const [state, notifier] = useNotifier(profileTabPhotoProvider);
   const sessionPhoto = useAtomValue(profilePhotoUrlProvider);
   const signedIn = session.isAuthenticated;
   const cached = signedIn
     ? profilePhotoFrom(session.userProfile, store.get(profilePhotoVersionProvider))
     : null;
   const needsFetch = signedIn && !sessionPhoto && !cached;
-  const [fetched, setFetched] = useState<string | null>(null);
   useEffect(() => {
-    if (!needsFetch) return undefined;
-    let live = true;
-    store
-      .get(profileRemoteDataSourceProvider)
-      .profile()
-      .then(
-        (body) => live && setFetched(profilePhotoFromResponse(body, store.get(profilePhotoVersionProvider))),
-        () => live && setFetched(null),
-      );
-    return () => {
-      live = false;
-    };
-  }, [needsFetch, store]);
+    if (!signedIn) notifier.signedOut();
+    else if (needsFetch) void notifier.ensureFetched(store.get(profilePhotoVersionProvider));
+  }, [signedIn, needsFetch, notifier, store]);
   if (!signedIn) return null;
-  return sessionPhoto || cached || (needsFetch ? fetched : null);
+  return sessionPhoto || cached || (needsFetch ? state.fetched : null);
 }

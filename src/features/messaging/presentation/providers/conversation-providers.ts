@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { appEnv } from '@/core/config/app-env';
 import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
-import { webOriginOf } from '@/shared/widgets/network-image/normalize-url';
+import { extractApiHost } from '@/shared/utils/image-urls';
 
 /** The back end's web origin, which stored avatar and property paths are resolved against. */
-export const messagingWebOriginProvider = atom(() => webOriginOf(appEnv.apiBaseUrl));
+export const messagingWebOriginProvider = atom(() => extractApiHost(appEnv.apiBaseUrl));
 
 /** Uploads a picked picture for a message (re-encoded as JPEG) and gives its storage path. */
 export const chatPictureUploaderProvider = atom((get) => {

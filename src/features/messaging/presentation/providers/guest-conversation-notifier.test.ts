@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/json';
 import { GUEST_ID, makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
@@ -211,5 +211,126 @@ describe('sending pictures', () => {
       'No se pudo subir la imagen.',
     );
     expect(h.received().slice(before)).toEqual([]);
+  });
+});
+
+/** A connection that the test turns off and on. */
+function connection(online: boolean) {
+  const listeners = new Set<(online: boolean) => void>();
+  const watch = {
+    lastKnownOnline: online,
+    statusStream: {
+      subscribe: (listener: (online: boolean) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    set(next: boolean) {
+      watch.lastKnownOnline = next;
+      for (const listener of [...listeners]) listener(next);
+    },
+  };
+  return watch;
+}
+/** Drafts as the local box keeps them: a copy per conversation. */
+function draftBox() {
+  const kept = new Map<number, { text: string; queued: boolean }>();
+  return {
+    kept,
+    read: (id: number) => kept.get(id) ?? null,
+    write: (id: number, draft: { text: string; queued: boolean } | null) => {
+      if (draft) kept.set(id, { ...draft });
+      else kept.delete(id);
+    },
+  };
+}
+const posts = () => h.received().filter((r) => r === `POST /conversations/${conversationId}/messages`);
+const composer = (n: GuestConversationNotifier) => [
+  n.state.draft,
+  n.state.queued,
+  n.state.notice?.kind ?? null,
+];
+
+function open(drafts = draftBox(), online = true) {
+  const repository = new MessagingRepository(new MessagingRemoteDataSource(h.client));
+  const watch = connection(online);
+  const n = new GuestConversationNotifier(conversationId, repository, () => GUEST_ID, { drafts });
+  const stop = n.open({ connection: watch });
+  return { n, watch, drafts, stop };
+}
+
+describe('the composer offline and across reloads', () => {
+  it('keeps a message typed offline in the field and sends it once the connection returns', async () => {
+    const { n, watch, drafts } = open(draftBox(), false);
+    await settle();
+    n.typeDraft('¿Puedo llegar a las 10?');
+    const queued = await n.submit();
+    expect(queued.fold(String, String)).toBe('queued');
+    expect(composer(n)).toEqual(['¿Puedo llegar a las 10?', true, 'queued']);
+    expect(drafts.kept.get(conversationId)).toEqual({ text: '¿Puedo llegar a las 10?', queued: true });
+    expect(posts()).toHaveLength(0);
+
+    watch.set(true);
+    await vi.waitFor(() => expect(composer(n)).toEqual(['', false, null]));
+    expect(posts()).toHaveLength(1);
+    expect(n.state.messages.at(-1)?.['body']).toBe('¿Puedo llegar a las 10?');
+    expect(drafts.kept.has(conversationId)).toBe(false);
+    n.dispose();
+  });
+
+  it('queues a message whose connection drops, and sends it once', async () => {
+    const { n, watch } = open();
+    await settle();
+    h.fb.control.addFault({
+      method: 'POST',
+      path: `/api/conversations/${conversationId}/messages`,
+      drop: true,
+      times: 1,
+    });
+    n.typeDraft('Voy en camino');
+    await n.submit();
+    expect(composer(n)).toEqual(['Voy en camino', true, 'queued']);
+    watch.set(false);
+    watch.set(true);
+    watch.set(true);
+    await vi.waitFor(() => expect(composer(n)).toEqual(['', false, null]));
+    const sent = n.state.messages.filter((m) => m['body'] === 'Voy en camino');
+    expect(sent).toHaveLength(1);
+    n.dispose();
+  });
+
+  it('says plainly that a queued message was refused, and leaves it in the field', async () => {
+    const { n, watch } = open(draftBox(), false);
+    await settle();
+    n.typeDraft('Mensaje rechazado');
+    await n.submit();
+    h.fb.control.addFault({
+      method: 'POST',
+      path: `/api/conversations/${conversationId}/messages`,
+      status: 422,
+    });
+    watch.set(true);
+    await vi.waitFor(() => expect(n.state.notice?.kind).toBe('failed'));
+    expect(composer(n)).toEqual(['Mensaje rechazado', false, 'failed']);
+    expect(n.state.notice?.text).toBe(
+      'No se pudo enviar tu mensaje. Sigue aquí para que lo envíes de nuevo.',
+    );
+    n.dispose();
+  });
+
+  it('finds each conversation’s draft again after a reload, and a queued one goes when online', async () => {
+    const drafts = draftBox();
+    drafts.write(conversationId + 1, { text: 'otra conversación', queued: false });
+    const first = open(drafts, false);
+    first.n.typeDraft('Gracias, nos vemos');
+    await first.n.submit();
+    first.stop();
+    first.n.dispose();
+
+    const again = open(drafts, true);
+    expect(again.n.state.draft).toBe('Gracias, nos vemos');
+    await vi.waitFor(() => expect(composer(again.n)).toEqual(['', false, null]));
+    expect(drafts.read(conversationId + 1)?.text).toBe('otra conversación');
+    again.n.dispose();
   });
 });

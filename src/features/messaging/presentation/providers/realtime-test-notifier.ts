@@ -69,6 +69,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export class RealtimeTestNotifier extends StateNotifier<RealtimeTestState> {
   #nextId = 1;
+  #started = false;
   readonly #now: () => Date;
 
   constructor(private readonly deps: RealtimeTestDeps) {
@@ -84,6 +85,13 @@ export class RealtimeTestNotifier extends StateNotifier<RealtimeTestState> {
 
   clearLog(): void {
     this.setState({ ...this.state, log: [], eventCount: 0 });
+  }
+
+  /** Starts listening the first time the page opens; a remount goes on with the same channel. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.listen();
   }
 
   async listen(): Promise<void> {

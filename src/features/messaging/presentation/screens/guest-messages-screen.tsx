@@ -30,7 +30,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import type { ConversationFlagAction } from '../../data/messaging-remote-data-source';
+import type { ConversationFlagAction } from '../../domain/inbox-conversation';
 import { readInboxRow, visibleRows, type InboxRow } from '../../domain/inbox-conversation';
 import { inboxEmptyTexts, inboxFilterLabels, inboxTexts } from '../messaging-texts';
 import { guestInboxProvider } from '../providers/messaging-providers';
@@ -69,11 +69,11 @@ export function GuestMessagesScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
-    let live = true;
-    void content.current?.getScrollElement().then((el) => live && setScroller(el));
-    return () => {
-      live = false;
-    };
+    const closed = new AbortController();
+    void content.current?.getScrollElement().then((el) => {
+      if (!closed.signal.aborted) setScroller(el);
+    });
+    return () => closed.abort();
   }, []);
 
   useEffect(() => {
@@ -109,7 +109,7 @@ export function GuestMessagesScreen() {
   const header = (
     <div className="qh-inbox__header">
       <label className="qh-inbox__search">
-        <KitIcon icon={searchOutline} size={18} color="var(--qh-muted)" />
+        <KitIcon icon={searchOutline} size={18} className="qh-fg-muted" />
         <input
           type="search"
           value={query}
@@ -122,7 +122,7 @@ export function GuestMessagesScreen() {
         ) : (
           state.searchText !== '' && (
             <button type="button" aria-label={inboxTexts.clearSearch} onClick={clearQuery}>
-              <KitIcon icon={closeCircle} size={18} color="var(--qh-muted)" />
+              <KitIcon icon={closeCircle} size={18} className="qh-fg-muted" />
             </button>
           )
         )}
@@ -262,7 +262,7 @@ export function GuestMessagesScreen() {
           <KitIcon icon={arrowBack} size={22} />
         </button>
         <h1 className="qh-inbox__title">{inboxTexts.title}</h1>
-        <KitIcon icon={chatbubblesOutline} size={22} color="var(--qh-primary)" />
+        <KitIcon icon={chatbubblesOutline} size={22} className="qh-fg-primary" />
       </header>
       <IonContent ref={content} className="qh-inbox__content">
         {body()}

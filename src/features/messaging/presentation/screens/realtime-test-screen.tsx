@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
 import {
   alertCircle,
   checkmarkCircle,
@@ -15,15 +14,12 @@ import {
   refresh,
   warning,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { appEnv } from '@/core/config/app-env';
-import { supabaseRealtimeProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { StorageService } from '@/shared/services/storage/storage-service';
-import { SupabaseAuthService } from '@/shared/services/supabase/supabase-auth-service';
+import { useEffect, useRef } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { HostedDiagnosticBookings } from '../../data/diagnostic-bookings';
 import { realtimeTestTexts as t } from '../messaging-texts';
-import { RealtimeTestNotifier, type LogLevel } from '../providers/realtime-test-notifier';
+import type { LogLevel } from '../providers/realtime-test-notifier';
+import { realtimeTestProvider } from '../providers/realtime-test-provider';
 import './realtime-test-screen.css';
 
 const LEVEL_ICONS: Readonly<Record<LogLevel, string>> = {
@@ -42,28 +38,8 @@ function statusTone(status: string): 'error' | 'listening' | 'pending' {
 
 /** A diagnostic page of local builds: the user's bookings in the hosted database, live. */
 export function RealtimeTestScreen() {
-  const realtime = useAtomValue(supabaseRealtimeProvider);
-  const [notifier] = useState(
-    () =>
-      new RealtimeTestNotifier({
-        isReady: () => SupabaseAuthService.isReady,
-        hasSession: () => SupabaseAuthService.currentAccessToken !== null,
-        hostedUrl: appEnv.supabaseUrl,
-        urlSetting: 'VITE_SUPABASE_URL',
-        storedUserId: () => StorageService.getUserId(),
-        realtime,
-        bookings: new HostedDiagnosticBookings(() => SupabaseAuthService.client),
-      }),
-  );
-  const [state, setState] = useState(notifier.state);
-  useEffect(() => {
-    const stop = notifier.subscribe(setState);
-    void notifier.listen();
-    return () => {
-      stop();
-      notifier.dispose();
-    };
-  }, [notifier]);
+  const [state, notifier] = useNotifier(realtimeTestProvider('diagnostic'));
+  useEffect(() => notifier.start(), [notifier]);
 
   // The newest line sits at the bottom, next to the controls: keep it in view.
   const content = useRef<HTMLIonContentElement>(null);
@@ -102,7 +78,7 @@ export function RealtimeTestScreen() {
       <IonContent ref={content} className="qh-rt__content">
         {state.log.length === 0 ? (
           <div className="qh-rt__empty">
-            <KitIcon icon={hourglassOutline} size={40} color="var(--qh-muted)" />
+            <KitIcon icon={hourglassOutline} size={40} className="qh-fg-muted" />
             <p className="qh-rt__empty-title">{t.waiting}</p>
             <p className="qh-rt__empty-text">{t.waitingHint}</p>
           </div>

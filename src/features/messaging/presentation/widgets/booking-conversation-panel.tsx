@@ -1,8 +1,8 @@
-import { useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { bookingConversationTexts } from '../messaging-texts';
-import { bookingConversationProvider } from '../providers/messaging-providers';
+import { bookingConversationProvider } from '../providers/booking-conversation-notifier';
 import './booking-conversation-panel.css';
 
 export interface BookingConversationPanelProps {
@@ -18,8 +18,6 @@ const GuestConversationScreen = lazy(() =>
   import('../screens/guest-conversation-screen').then((m) => ({ default: m.GuestConversationScreen })),
 );
 
-type Lookup = { kind: 'looking' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'found'; id: number };
-
 /**
  * A booking's conversation with its host, framed inside the booking: the lookup's progress, the
  * conversation once found, or the booking's own invitation to write when there is none.
@@ -30,23 +28,8 @@ export function BookingConversationPanel({
   propertyTitle,
   fallback,
 }: BookingConversationPanelProps) {
-  const store = useStore();
-  // The answer of the lookup for the booking it was made for; another booking is still looking.
-  const [answer, setAnswer] = useState<{ bookingId: number; lookup: Lookup } | null>(null);
-  const lookup: Lookup = answer?.bookingId === bookingId ? answer.lookup : { kind: 'looking' };
-  useEffect(() => {
-    let live = true;
-    const settle = (value: Lookup) => live && setAnswer({ bookingId, lookup: value });
-    store.get(bookingConversationProvider(bookingId)).then(
-      (found) => settle(found ? { kind: 'found', id: found.conversationId } : { kind: 'none' }),
-      () => settle({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-      // Looked up again the next time the tab opens: a conversation may have been started since.
-      bookingConversationProvider.remove(bookingId);
-    };
-  }, [store, bookingId]);
+  const [lookup, notifier] = useNotifier(bookingConversationProvider(bookingId));
+  useEffect(() => void notifier.lookUp(), [notifier]);
 
   switch (lookup.kind) {
     case 'looking':
@@ -71,7 +54,7 @@ export function BookingConversationPanel({
         <div className="qh-booking-conversation" data-testid="booking-conversation">
           <Suspense fallback={<LoadingWidget message={bookingConversationTexts.looking} />}>
             <GuestConversationScreen
-              conversationId={lookup.id}
+              conversationId={lookup.conversationId}
               hostName={hostName}
               propertyTitle={propertyTitle}
               embedded

@@ -27,7 +27,7 @@ function Option({
 }) {
   return (
     <button type="button" className="qh-attach-option" onClick={onTap}>
-      <KitIcon icon={icon} size={22} color="var(--qh-primary)" />
+      <KitIcon icon={icon} size={22} className="qh-fg-primary" />
       <span className="qh-attach-option__text">
         <span>{label}</span>
         {note && <span className="qh-attach-option__note">{note}</span>}
@@ -105,7 +105,7 @@ export function PinnedMessagesSheet({
           onPointerUp={onUp}
           onPointerCancel={onUp}
         >
-          <KitIcon icon={pin} size={18} color="var(--qh-chat-amber)" />
+          <KitIcon icon={pin} size={18} className="qh-fg-chat-amber" />
           <span className="qh-pinned-sheet__title">{title}</span>
           <button type="button" aria-label={conversationTexts.close} onClick={onDismiss}>
             <KitIcon icon={close} size={20} />

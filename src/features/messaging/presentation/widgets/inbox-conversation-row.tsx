@@ -6,17 +6,20 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { unreadBadgeText, type InboxRow } from '../../domain/inbox-conversation';
 import { inboxPriorityLabels, inboxStatusLabels, inboxTexts } from '../messaging-texts';
+import type { ChatHue } from '@/shared/widgets/chat';
+import '@/shared/widgets/chat/chat-hues.css';
 import './inbox-conversation-row.css';
 
-const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  pending: 'var(--qh-chat-orange)',
-  resolved: 'var(--qh-success)',
-  escalated: 'var(--qh-danger-strong)',
-  closed: 'var(--qh-chevron)',
+// Hues of chat-hues.css: a status or priority names its chip's colour.
+const STATUS_HUES: Readonly<Record<string, ChatHue>> = {
+  pending: 'orange',
+  resolved: 'success',
+  escalated: 'danger',
+  closed: 'chevron',
 };
-const PRIORITY_COLOURS: Readonly<Record<string, string>> = {
-  urgent: 'var(--qh-danger-strong)',
-  high: 'var(--qh-chat-orange)',
+const PRIORITY_HUES: Readonly<Record<string, ChatHue>> = {
+  urgent: 'danger',
+  high: 'orange',
 };
 
 /** A row without its chip line, and the extra the chip line takes: each line has a fixed height. */
@@ -61,13 +64,13 @@ export function InboxConversationRow({
     >
       <span className="qh-inbox-row__avatar">
         {row.hostPhoto === '' ? (
-          <KitIcon icon={person} size={24} color="var(--qh-gray-500)" />
+          <KitIcon icon={person} size={24} className="qh-fg-gray-500" />
         ) : (
           <AppNetworkImage
             url={row.hostPhoto}
             width={46}
             height={46}
-            errorView={<KitIcon icon={person} size={24} color="var(--qh-gray-500)" />}
+            errorView={<KitIcon icon={person} size={24} className="qh-fg-gray-500" />}
           />
         )}
       </span>
@@ -76,12 +79,12 @@ export function InboxConversationRow({
           <span className="qh-inbox-row__host">{row.hostName}</span>
           {row.muted && (
             <span aria-label={inboxTexts.muted} className="qh-inbox-row__flag">
-              <KitIcon icon={notificationsOffOutline} size={14} color="var(--qh-muted)" />
+              <KitIcon icon={notificationsOffOutline} size={14} className="qh-fg-muted" />
             </span>
           )}
           {row.archived && (
             <span aria-label={inboxTexts.archived} className="qh-inbox-row__flag">
-              <KitIcon icon={archiveOutline} size={14} color="var(--qh-muted)" />
+              <KitIcon icon={archiveOutline} size={14} className="qh-fg-muted" />
             </span>
           )}
           {activity !== null && <span className="qh-inbox-row__time">{activity}</span>}
@@ -90,19 +93,13 @@ export function InboxConversationRow({
         {showChips && (
           <div className="qh-inbox-row__chips">
             {row.status !== 'active' && (
-              <span
-                className="qh-inbox-row__status"
-                style={
-                  { '--qh-inbox-chip': STATUS_COLOURS[row.status] ?? 'var(--qh-chat-blue)' } as CSSProperties
-                }
-              >
+              <span className={`qh-inbox-row__status qh-chat-hue--${STATUS_HUES[row.status] ?? 'blue'}`}>
                 {inboxStatusLabels[row.status] ?? row.status}
               </span>
             )}
             {priority !== undefined && (
               <span
-                className="qh-inbox-row__priority"
-                style={{ '--qh-inbox-chip': PRIORITY_COLOURS[row.priority] } as CSSProperties}
+                className={`qh-inbox-row__priority qh-chat-hue--${PRIORITY_HUES[row.priority] ?? 'blue'}`}
               >
                 <span className="qh-inbox-row__dot" />
                 {priority}

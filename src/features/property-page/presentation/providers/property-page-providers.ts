@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { PropertyPageRemoteDataSource } from '../../data/property-page-remote-data-source';
 import { PropertyPageRepositoryImpl } from '../../data/property-page-repository-impl';
@@ -6,6 +7,9 @@ import type { PropertyPageRepository } from '../../domain/property-page-reposito
 import { BookingReviewRepository } from '../../data/booking-review-repository';
 import { HostContactService } from '../../data/host-contact-service';
 import { ListingReportRepository } from '../../data/listing-report-repository';
+import type { Stay } from '../../domain/stay-preview';
+import { PropertyReviewsNotifier, type PropertyReviewsState } from './property-reviews-notifier';
+import { StayPreviewNotifier, type StayPreviewState } from './stay-preview-notifier';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
@@ -19,4 +23,32 @@ export const listingReportRepositoryProvider = atom(
 
 export const bookingReviewRepositoryProvider = atom(
   (get) => new BookingReviewRepository(get(apiClientProvider)),
+);
+
+/** A listing's published reviews, by listing; loaded when the page first shows it. */
+export const propertyReviewsProvider = autoDisposeNotifierFamily<
+  number,
+  PropertyReviewsNotifier,
+  PropertyReviewsState
+>(
+  (propertyId) => String(propertyId),
+  (get, propertyId) => {
+    const notifier = new PropertyReviewsNotifier(get(propertyPageRepositoryProvider), propertyId);
+    void notifier.refresh();
+    return notifier;
+  },
+);
+
+/** The listing page's stay, by listing: it starts from the route's stay and keeps the guest's changes. */
+export const stayPreviewProvider = autoDisposeNotifierFamily<
+  { readonly propertyId: number; readonly stay: Stay },
+  StayPreviewNotifier,
+  StayPreviewState
+>(
+  (args) => String(args.propertyId),
+  (get, args) => {
+    const notifier = new StayPreviewNotifier(get(propertyPageRepositoryProvider), args.propertyId, args.stay);
+    if (args.stay.checkIn !== null && args.stay.checkOut !== null) notifier.refreshPreview();
+    return notifier;
+  },
 );

@@ -4,10 +4,15 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue } from 'jotai';
 import {
   arrowBack,
+  bookmark,
+  calendar,
   chatbubbleEllipsesOutline,
   checkmarkCircle,
   closeCircle,
+  flash,
   flashOutline,
+  home,
+  people,
   locationOutline,
   personOutline,
   shareSocialOutline,
@@ -34,6 +39,7 @@ import {
 } from '../widgets/host-profile-sections';
 import { useCollapsingBar } from '../widgets/use-collapsing-bar';
 import './host-profile-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface HostProfileScreenProps {
   hostId: number;
@@ -42,6 +48,19 @@ export interface HostProfileScreenProps {
 }
 
 export const HOST_PROFILE_FAILED = 'No pudimos cargar el perfil del anfitrión';
+
+/** The icon of each key figure, by its key. */
+const FIGURE_ICONS: Readonly<Record<string, string>> = {
+  rating: star,
+  bookings: bookmark,
+  experience: calendar,
+  response: flash,
+  acceptance: checkmarkCircle,
+  cancellations: closeCircle,
+  'cancellations-high': closeCircle,
+  guests: people,
+  properties: home,
+};
 
 /** A host's public profile: who they are, how trustworthy, their listings and what guests say. */
 export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }: HostProfileScreenProps) {
@@ -98,17 +117,18 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
     if (contacting) return;
     if (!signedIn) {
       AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
-      router.push(`/login?return_to=${encodeURIComponent(`/host/profile/${hostId}`)}`);
+      router.push(paths.login({ returnTo: paths.hostProfile(hostId) }));
       return;
     }
     setContacting(true);
     const outcome = await contacts.contactFromProfile(hostId, view.name);
     if (!mounted.current) return;
     setContacting(false);
-    if (outcome.kind === 'open') router.push(`/messages/${outcome.conversationId}`, { hostName: view.name });
+    if (outcome.kind === 'open')
+      router.push(paths.conversation(outcome.conversationId), { hostName: view.name });
     else AppToast.error(outcome.text);
   };
-  const openListing = (id: number) => router.push(`/property/${id}`);
+  const openListing = (id: number) => router.push(paths.property(id));
   const showAllListings = () =>
     openSheet(
       (close) => (
@@ -192,6 +212,9 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
                   <IonIcon icon={star} aria-hidden />
                   {view.level.label}
                 </span>
+                {view.topHostLine !== null && (
+                  <em className="qh-host-profile__top-host">{view.topHostLine}</em>
+                )}
               </div>
             </div>
             <ul>
@@ -206,6 +229,11 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
           <section className="qh-host-profile__figures" data-testid="host-figures">
             {view.figures.map((f) => (
               <div key={f.label} className={`qh-host-profile__figure qh-host-profile__figure--${f.key}`}>
+                <IonIcon
+                  className="qh-host-profile__figure-icon"
+                  icon={FIGURE_ICONS[f.key] ?? star}
+                  aria-hidden
+                />
                 <strong>{f.value}</strong>
                 <span>{f.label}</span>
               </div>

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import type { JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
@@ -12,20 +12,14 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { buildGalleryImages } from '../../domain/gallery-photos';
 import { initialStay, type StayArguments } from '../../domain/stay-preview';
 import { useFavoriteToggle } from '../widgets/listing-favorite-toggle';
-import {
-  hostContactServiceProvider,
-  listingReportRepositoryProvider,
-  propertyPageRepositoryProvider,
-} from '../providers/property-page-providers';
+import { listingReportRepositoryProvider, stayPreviewProvider } from '../providers/property-page-providers';
 import { propertyDetailProvider } from '../providers/property-detail-provider';
-import { listingSharerProvider } from '../providers/listing-sharer-provider';
-import { StayPreviewNotifier } from '../providers/stay-preview-notifier';
 import { propertyPageTexts as t } from '../property-page-texts';
 import { BookingBar } from '../widgets/booking-bar';
 import { HostCard } from '../widgets/host-card';
@@ -48,6 +42,7 @@ import { PhotoGalleryViewer } from '../widgets/photo-gallery-viewer';
 import { ReportListingSheet } from '../widgets/report-listing-sheet';
 import { useStayPicker } from '../widgets/stay-picker-sheet';
 import './property-detail-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PropertyDetailScreenProps extends StayArguments {
   propertyId: number;
@@ -81,24 +76,14 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const { propertyId } = props;
   const router = useAppRouter();
   const [state, notifier] = useNotifier(propertyDetailProvider(propertyId));
-  const repository = useAtomValue(propertyPageRepositoryProvider);
-  const contacts = useAtomValue(hostContactServiceProvider);
-  const sharer = useAtomValue(listingSharerProvider);
   const reports = useAtomValue(listingReportRepositoryProvider);
   const [openSheet, pageSheets] = useSheets();
   const auth = useAtomValue(authStateProvider.state);
   const signedIn = auth.isAuthenticated;
 
   // The route's stay is read once, when the page opens; afterwards the page keeps its own.
-  const [stay] = useState(() => new StayPreviewNotifier(repository, propertyId, initialStay(props)));
-  const stayState = useSyncExternalStore(
-    (onChange) => stay.subscribe(onChange),
-    () => stay.state,
-  );
-  useEffect(() => {
-    if (stay.state.stay.checkIn !== null && stay.state.stay.checkOut !== null) stay.refreshPreview();
-    return () => stay.dispose();
-  }, [stay]);
+  const [routeStay] = useState(() => initialStay(props));
+  const [stayState, stay] = useNotifier(stayPreviewProvider({ propertyId, stay: routeStay }));
 
   const [descriptionOpen, setDescriptionOpen] = useState(false);
   const [allAmenities, setAllAmenities] = useState(false);
@@ -110,13 +95,6 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
   const [pickStay, pickerSheets] = useStayPicker();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const loaded = state.property;
   // The start-up trace ends once the loaded listing is on screen (a preview listing does not count).
@@ -128,13 +106,9 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const favorite = useFavoriteToggle(shown, props.isFavorite ?? false);
 
   // Each visit records the loaded listing once: on the device, and with the back end when signed in.
-  const recorded = useRef(new Set<number>());
   useEffect(() => {
-    if (loaded === null || recorded.current.has(loaded.id)) return;
-    recorded.current.add(loaded.id);
-    void StorageService.addRecentViewedProperty(recentEntry(loaded)).catch(() => undefined);
-    if (signedIn) void repository.recordRecentlyViewed(loaded.id);
-  }, [loaded, signedIn, repository]);
+    if (loaded !== null) notifier.recordVisit(recentEntry(loaded), signedIn);
+  }, [loaded, signedIn, notifier]);
 
   const photos = useMemo(() => (shown ? buildGalleryImages(shown, (raw) => normalizeUrl(raw)) : []), [shown]);
 
@@ -150,15 +124,15 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
       minNights: 1,
       ...current,
     });
-    if (choice !== null && mounted.current) stay.changeStay({ ...current, ...choice });
+    if (choice !== null && !stay.disposed) stay.changeStay({ ...current, ...choice });
   }, [notifier, stay, pickStay]);
 
   const reserve = useCallback(async () => {
     setReserving(true);
     const destination = await stay.proceed(signedIn, (q) => StorageService.savePendingBookingQuote(q));
-    if (!mounted.current) return;
+    if (stay.disposed) return;
     setReserving(false);
-    if (destination?.kind === 'checkout') router.push('/booking/quote', destination.extra);
+    if (destination?.kind === 'checkout') router.push(paths.bookingQuote(), destination.extra);
     if (destination?.kind === 'sign-in') {
       AppToast.info(t.signInToBook);
       router.push(destination.path);
@@ -168,44 +142,44 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const contactHost = useCallback(async () => {
     if (contacting || shown === null) return;
     if (!signedIn) {
-      AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
-      router.push(`/login?return_to=${encodeURIComponent(`/property/${propertyId}`)}`);
+      AppToast.info(t.signInToContact);
+      router.push(paths.login({ returnTo: paths.property(propertyId) }));
       return;
     }
     setContacting(true);
-    const outcome = await contacts.contactHost(shown);
-    if (!mounted.current) return;
+    const outcome = await notifier.actions.contactHost(shown);
+    if (stay.disposed) return;
     setContacting(false);
     if (outcome.kind === 'open')
-      router.push(`/messages/${outcome.conversationId}`, {
+      router.push(paths.conversation(outcome.conversationId), {
         hostName: outcome.hostName,
         propertyTitle: shown.title,
       });
     else AppToast.error(outcome.text);
-  }, [contacting, shown, signedIn, contacts, router, propertyId]);
+  }, [contacting, shown, signedIn, notifier, stay, router, propertyId]);
 
   const openHostProfile = useCallback(async () => {
     if (shown === null) return;
-    const target = await contacts.hostProfileTarget(shown);
-    if (!mounted.current) return;
+    const target = await notifier.actions.hostProfileTarget(shown);
+    if (stay.disposed) return;
     if (target.kind === 'open')
-      router.push(`/host/profile/${target.hostId}`, {
+      router.push(paths.hostProfile(target.hostId), {
         hostName: target.hostName,
         hostAvatar: target.hostAvatar,
       });
     else AppToast.error(target.text);
-  }, [shown, contacts, router]);
+  }, [shown, notifier, stay, router]);
 
   const share = useCallback(async () => {
     if (shown === null) return;
-    const outcome = await sharer.share(shown, photos[0]?.url ?? null);
-    if (outcome === 'failed' && mounted.current) AppToast.error(t.shareFailed);
-  }, [shown, sharer, photos]);
+    const outcome = await notifier.actions.share(shown, photos[0]?.url ?? null);
+    if (outcome === 'failed' && !stay.disposed) AppToast.error(t.shareFailed);
+  }, [shown, notifier, stay, photos]);
 
   const openReport = useCallback(() => {
     if (!signedIn) {
       AppToast.info(t.signInToReport);
-      router.push(`/login?return_to=${encodeURIComponent(`/property/${propertyId}`)}`);
+      router.push(paths.login({ returnTo: paths.property(propertyId) }));
       return;
     }
     void openSheet<null>(
@@ -216,9 +190,9 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
 
   const shareLink = useCallback(
     (link: string) => {
-      if (shown !== null) void sharer.shareLink(link, shown.title);
+      if (shown !== null) void notifier.actions.shareLink(link, shown.title);
     },
-    [shown, sharer],
+    [shown, notifier],
   );
 
   let body: React.ReactNode;
@@ -311,9 +285,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
           <SectionDivider />
           <ReviewsSection
             listing={listing}
-            onSeeAll={() =>
-              router.push(`/property/${propertyId}/reviews?title=${encodeURIComponent(listing.title)}`)
-            }
+            onSeeAll={() => router.push(paths.propertyReviews(propertyId, listing.title))}
           />
           <SectionDivider />
           <ReportListingButton onPress={openReport} />

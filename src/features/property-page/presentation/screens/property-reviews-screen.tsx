@@ -1,16 +1,17 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
 import { alertCircleOutline, arrowBack, chatbubblesOutline, star, starOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { reviewCardView, summaryView, type ReviewCardView } from '../../domain/review-list-rules';
-import { propertyPageRepositoryProvider } from '../providers/property-page-providers';
-import { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
+import { propertyReviewsProvider } from '../providers/property-page-providers';
+import type { PropertyReviewsNotifier } from '../providers/property-reviews-notifier';
+import { reviewsTexts as rt } from '../property-page-texts';
 import './property-reviews-screen.css';
 
 export interface PropertyReviewsScreenProps {
@@ -97,7 +98,7 @@ function Footer({
         <>
           <span>{error}</span>
           <button type="button" onClick={() => void notifier.loadMore(true)}>
-            Reintentar
+            {rt.retry}
           </button>
         </>
       )}
@@ -108,16 +109,7 @@ function Footer({
 /** Every published review of a listing, twenty at a time, under its rating summary. */
 export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScreenProps) {
   const router = useAppRouter();
-  const repository = useAtomValue(propertyPageRepositoryProvider);
-  const [notifier] = useState(() => new PropertyReviewsNotifier(repository, propertyId));
-  const state = useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.state,
-  );
-  useEffect(() => {
-    void notifier.refresh();
-    return () => notifier.dispose();
-  }, [notifier]);
+  const [state, notifier] = useNotifier(propertyReviewsProvider(propertyId));
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attachContent = useCallback((content: HTMLIonContentElement | null) => {
@@ -141,10 +133,10 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
     body = (
       <div className="qh-reviews__centre qh-reviews__error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
-        <strong>Error al cargar reseñas</strong>
+        <strong>{rt.loadFailed}</strong>
         <span>{state.error}</span>
         <button type="button" onClick={() => void notifier.refresh()}>
-          Reintentar
+          {rt.retry}
         </button>
       </div>
     );
@@ -177,8 +169,8 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
         {state.reviews.length === 0 ? (
           <div className="qh-reviews__empty">
             <IonIcon icon={chatbubblesOutline} aria-hidden />
-            <strong>No hay reseñas aún</strong>
-            <span>Sé el primero en compartir tu experiencia</span>
+            <strong>{rt.empty}</strong>
+            <span>{rt.emptyHint}</span>
           </div>
         ) : (
           <LongList
@@ -205,10 +197,10 @@ export function PropertyReviewsScreen({ propertyId, title }: PropertyReviewsScre
   return (
     <IonPage data-testid="property-reviews-screen">
       <div className="qh-reviews__bar-top">
-        <button type="button" aria-label="Volver" onClick={() => router.pop()}>
+        <button type="button" aria-label={rt.back} onClick={() => router.pop()}>
           <IonIcon icon={arrowBack} />
         </button>
-        <h1>{title === '' ? 'Reseñas' : title}</h1>
+        <h1>{title === '' ? rt.title : title}</h1>
       </div>
       <IonContent className="qh-reviews" ref={attachContent}>
         {/* One key per listing: a pull on one listing's reviews never holds back another's. */}

@@ -117,6 +117,10 @@ const GRID_GAP = 12;
 const GRID_PADDING = 16;
 
 /** Every listing of the host, two to a row; only the rows in view are built. */
+
+/** A row of the two-column sheet is named by its place. */
+const listingRowKey = (row: { row: number }) => row.row;
+
 export function AllListingsSheet({
   title,
   listings,
@@ -139,6 +143,16 @@ export function AllListingsSheet({
     [listings],
   );
   const height = useCallback(() => rowHeight, [rowHeight]);
+  const renderRow = useCallback(
+    (row: (typeof rows)[number]) => (
+      <div className="qh-host-listings-sheet__row">
+        {row.cells.map((l, i) => (
+          <HostListingCardView key={`${l.id}-${i}`} listing={l} onOpen={onOpen} fill />
+        ))}
+      </div>
+    ),
+    [onOpen],
+  );
   return (
     <div className="qh-host-listings-sheet" data-testid="host-listings-sheet">
       <span className="qh-host-listings-sheet__handle" aria-hidden />
@@ -147,16 +161,10 @@ export function AllListingsSheet({
         <LongList
           scroller={scroller}
           items={rows}
-          itemKey={(row) => row.row}
+          itemKey={listingRowKey}
           rowHeight={height}
           gap={GRID_GAP}
-          renderRow={(row) => (
-            <div className="qh-host-listings-sheet__row">
-              {row.cells.map((l, i) => (
-                <HostListingCardView key={`${l.id}-${i}`} listing={l} onOpen={onOpen} fill />
-              ))}
-            </div>
-          )}
+          renderRow={renderRow}
         />
       </div>
     </div>

@@ -1,29 +1,17 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { useCalendarPickerSheet } from '@/features/checkout';
+import type { OpenStay, Stay } from '@/features/booking';
 
 /** What the stay picker starts from: the listing and the stay on the page. */
-export interface StayPickerRequest {
+export interface StayPickerRequest extends Omit<OpenStay, 'hasPets' | 'petsCount'> {
   readonly propertyId: number;
   readonly pricePerNight: number;
   readonly maxGuests: number;
   readonly minNights: number;
-  readonly checkIn: Date | null;
-  readonly checkOut: Date | null;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
 }
 
 /** The stay the guest confirmed: both dates and the party. */
-export interface StayPickerChoice {
-  readonly checkIn: Date;
-  readonly checkOut: Date;
-  readonly guests: number;
-  readonly adults: number;
-  readonly children: number;
-  readonly infants: number;
-}
+export type StayPickerChoice = Stay;
 
 /**
  * The one place the listing page opens its date and guest picker: the listing's calendar sheet,

@@ -7,6 +7,7 @@ import { RecentSearchService, type RecentSearchStore } from '../../data/recent-s
 import { SearchRemoteDataSource } from '../../data/search-remote-data-source';
 import { SearchRepository } from '../../data/search-repository';
 import { SearchNotifier } from './search-notifier';
+import type { StayRequest } from '@/features/booking';
 
 /** The one listing search of the app; it outlives the search screen. */
 export const searchProvider = notifierProvider(
@@ -14,16 +15,7 @@ export const searchProvider = notifierProvider(
 );
 
 /** Dates and party prepared by the home screen for the next search screen, read once. */
-export interface PendingSearchParams {
-  readonly checkIn: Date | null;
-  readonly checkOut: Date | null;
-  readonly guests: number | null;
-  readonly adults: number | null;
-  readonly children: number | null;
-  readonly infants: number | null;
-  readonly hasPets: boolean;
-  readonly petsCount: number | null;
-}
+export type PendingSearchParams = StayRequest;
 
 export const pendingSearchParamsProvider = atom<PendingSearchParams | null>(null);
 export const pendingSearchDestinationProvider = atom<string | null>(null);

@@ -21,12 +21,13 @@ import {
   markerSize,
   type LatLng,
 } from '@/shared/widgets/location-map/map-geometry';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { SEARCH_FILTER_KEYS, type SearchFilterValues } from '@/features/property';
 import { searchProvider } from '../providers/search-providers';
 import './property-map-screen.css';
 import './search-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('MapSearch');
 
@@ -169,10 +170,10 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
             role="button"
             tabIndex={0}
             data-testid="map-property-card"
-            onClick={() => router.push(`/property/${selected.id}`, { previewProperty: selected })}
+            onClick={() => router.push(paths.property(selected.id), { previewProperty: selected })}
             onKeyDown={(e) =>
               e.key === 'Enter'
-                ? router.push(`/property/${selected.id}`, { previewProperty: selected })
+                ? router.push(paths.property(selected.id), { previewProperty: selected })
                 : undefined
             }
             className="qh-map-card map-card"

@@ -14,12 +14,12 @@ import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { useSheets } from '@/shared/widgets/sheet-host';
-import { applyDeviceFilters, type FilterFields } from '../../domain/search-filters-model';
+import { applyDeviceFilters, emptyParty, type FilterFields } from '../../domain/search-filters-model';
 import { takeSearchHandOff } from '../providers/search-hand-off';
 import { searchSheets } from '../providers/search-sheets';
 import { useFilterCatalogue } from '../providers/use-filter-catalogue';
 import { useResultsScroll } from '../providers/use-results-scroll';
-import { useSearchFields } from '../providers/use-search-fields';
+import { useSearchFields, type SearchScreenFields } from '../providers/use-search-fields';
 import { useSearchRunner } from '../providers/use-search-runner';
 import { sortProperties } from '../providers/search-notifier';
 import {
@@ -32,14 +32,34 @@ import { SearchResultsList } from '../widgets/search-results-list';
 import { SearchScreenHeader } from '../widgets/search-screen-header';
 import { SearchSuggestions } from '../widgets/search-suggestions';
 import './search-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PropertySearchScreenProps {
   destination?: string | null;
   userCity?: string | null;
   radiusKm?: number | null;
+  /** The stay of the address (a reload, a shared link); a hand-off from home wins over it. */
+  checkIn?: Date | null;
+  checkOut?: Date | null;
+  guests?: number | null;
 }
 
 const HEADER_COLLAPSE_PX = 50;
+
+/** The fields of an address's stay: its dates, and its guests as adults. */
+function addressStay(
+  checkIn: Date | null,
+  checkOut: Date | null,
+  guests: number | null,
+): Partial<SearchScreenFields> {
+  const fields: Partial<SearchScreenFields> = {};
+  if (checkIn !== null && checkOut !== null && checkIn.getTime() < checkOut.getTime()) {
+    fields.checkIn = checkIn;
+    fields.checkOut = checkOut;
+  }
+  if (guests !== null && guests > 0) fields.party = { ...emptyParty, guests, adults: guests };
+  return fields;
+}
 /** Fewer shown results than this (the device filters left the list short) ask for the next page at once. */
 const SHORT_LIST = 6;
 
@@ -48,6 +68,9 @@ export function PropertySearchScreen({
   destination = null,
   userCity = null,
   radiusKm = null,
+  checkIn = null,
+  checkOut = null,
+  guests = null,
 }: PropertySearchScreenProps) {
   const store = useStore();
   const router = useAppRouter();
@@ -107,7 +130,7 @@ export function PropertySearchScreen({
       }, 2000);
       void loadFilterCatalogue();
       const handOff = takeSearchHandOff(store, destination);
-      update(handOff.fields);
+      update({ ...addressStay(checkIn, checkOut, guests), ...handOff.fields });
       doSearch(handOff.initialQuery);
       let openFilters: TimerHandle | null = null;
       if (handOff.openFilters) {
@@ -120,6 +143,22 @@ export function PropertySearchScreen({
     };
   });
   useEffect(() => startUp.current(), []);
+
+  // The address follows the search's destination and stay, so a reload or a shared address opens
+  // the same search (only while the search is the page on top).
+  const addressDestination = fields.hasSearched && fields.text !== '' ? fields.text : destination;
+  useEffect(() => {
+    if (router.matchedPath !== paths.search()) return;
+    const target = paths.search({
+      destination: addressDestination,
+      userCity,
+      radiusKm,
+      checkIn: fields.checkIn,
+      checkOut: fields.checkOut,
+      guests: fields.party.guests,
+    });
+    if (target !== router.location) router.go(target);
+  }, [router, addressDestination, userCity, radiusKm, fields.checkIn, fields.checkOut, fields.party.guests]);
 
   useEffect(() => {
     if (!state.isLoading) markScreenReady();
@@ -239,7 +278,7 @@ export function PropertySearchScreen({
         onFiltersChange={changeFiltersAndSearch}
         onOpenMap={
           state.results.length > 0
-            ? () => router.push('/search/map', [...applyDeviceFilters(state.results, fields.filters)])
+            ? () => router.push(paths.searchMap(), [...applyDeviceFilters(state.results, fields.filters)])
             : null
         }
       />

@@ -207,7 +207,7 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
 
         <SectionTitle>Rango de precio</SectionTitle>
         <div className="filter-price-range">
-          ${formatCurrency(low)} - ${formatCurrency(high)}
+          {formatCurrency(low)} - {formatCurrency(high)}
         </div>
         <PriceHistogram lo={lo} hi={hi} low={low} high={high} />
         <IonRange
@@ -217,7 +217,7 @@ export function FilterBottomSheet(props: FilterBottomSheetProps) {
           max={hi}
           step={(hi - lo) / sliderDivisions(lo, hi)}
           pin
-          pinFormatter={(value: number) => `$${formatCurrency(value)}`}
+          pinFormatter={(value: number) => formatCurrency(value)}
           value={{ lower: low, upper: high }}
           onIonChange={(e) => {
             const value = e.detail.value as { lower: number; upper: number };

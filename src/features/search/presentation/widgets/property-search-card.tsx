@@ -10,11 +10,10 @@ import {
   starOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import type { Property } from '@/features/property';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { kitColors } from '@/shared/widgets/kit-colors';
-import { normalizeUrl } from '@/shared/widgets/network-image/normalize-url';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import {
   buildPropertyExtra,
   cardBadges,
@@ -27,6 +26,7 @@ import {
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import './property-search-card.css';
 import './search-widgets.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface PropertySearchCardProps extends CardNavigationValues {
   property: Property;
@@ -74,7 +74,7 @@ function ListingImage({ url }: { url: string | null }) {
   if (failed || !src) {
     return (
       <div className="search-card-no-photo">
-        <KitIcon icon={{ custom: 'imageNotSupported' }} size={32} color={kitColors.muted} />
+        <KitIcon icon={{ custom: 'imageNotSupported' }} size={32} className="qh-fg-muted" />
         Sin foto disponible
       </div>
     );
@@ -121,10 +121,11 @@ function whenSettledAndIdle(task: () => void): () => void {
 }
 
 function Badge({ badge }: { badge: CardBadge }) {
-  const background =
-    badge.style === 'gradient' ? `linear-gradient(90deg, ${badge.color}, ${badge.color}CC)` : badge.color;
   return (
-    <span className={`search-card-badge${badge.style === 'pill' ? ' pill' : ''}`} style={{ background }}>
+    <span
+      className={`search-card-badge search-card-badge--${badge.tone}`}
+      style={badge.color === null ? undefined : ({ '--qh-badge-color': badge.color } as CSSProperties)}
+    >
       {badge.text}
     </span>
   );
@@ -291,7 +292,7 @@ export const PropertySearchCard = memo(function PropertySearchCard(props: Proper
   const { property, isFavorite, onOpen, onTrackClick } = props;
   const open = () => {
     if (isPromoted(property)) onTrackClick?.(property.id);
-    onOpen(`/property/${property.id}`, buildPropertyExtra(property, isFavorite, props));
+    onOpen(paths.property(property.id), buildPropertyExtra(property, isFavorite, props));
   };
   return (
     <article

@@ -6,6 +6,7 @@ import { CLEAR_RECENT } from './clear-recent';
 import { DestinationSelectorSheet } from './destination-selector-sheet';
 import type { DateRange } from './search-stepped-modal';
 import type { CloseSheet, SheetOptions } from '@/shared/widgets/sheet-host';
+import type { StayRequest } from '@/features/booking';
 
 type OpenSheet = <T>(
   render: (close: CloseSheet<T>) => ReactNode,
@@ -13,17 +14,9 @@ type OpenSheet = <T>(
 ) => Promise<T | null>;
 
 /** What the pickers start from, read when a step opens (the newest values, not a render's). */
-export interface SteppedSearchStart {
+export interface SteppedSearchStart extends StayRequest {
   readonly destination: string | null;
   readonly recentSearches: readonly string[];
-  readonly checkIn: Date | null;
-  readonly checkOut: Date | null;
-  readonly guests: number | null;
-  readonly adults: number | null;
-  readonly children: number | null;
-  readonly infants: number | null;
-  readonly hasPets: boolean;
-  readonly petsCount: number | null;
   /** The largest party the guest picker allows. */
   readonly maxGuests: number;
 }

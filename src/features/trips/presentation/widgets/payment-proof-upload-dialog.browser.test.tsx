@@ -4,7 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { BookingStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import { PDF_DOCUMENTS, type PickedDocument } from '@/platform/document-picker/document-picker';
 import { documentPickerPortProvider } from '@/platform/document-picker/document-picker-port-provider';
 import { MemoryDocumentPicker } from '@/platform/document-picker/memory-document-picker';

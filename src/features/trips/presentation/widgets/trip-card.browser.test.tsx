@@ -3,7 +3,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BookingStatus, PaymentStatus } from '@/features/booking';
-import { makeBooking } from '@/features/booking/testing/booking-fixtures';
+import { makeBooking } from '@/test-support/booking-fixtures';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { TripCard, tripCardHeight } from './trip-card';
 

@@ -1,0 +1,495 @@
+import type { Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import { bookingsTable } from './bookings';
+
+// The points programme: balance, level and its benefits, the ledger (newest first, paged), the
+// smart benefit and redemption for a booking, referrals with a monthly limit, and the trust score
+// with its factors and timeline. Limits are the back end's: a redemption is checked against the
+// booking's own total and the guest's points, whatever total the client sends.
+
+const DAY_MS = 86_400_000;
+const POINT_VALUE_COP = 10;
+const MAX_REDEMPTION_PERCENT = 20;
+const MIN_REDEMPTION_POINTS = 100;
+const MONTHLY_INVITE_LIMIT = 5;
+const ANNUAL_INVITE_LIMIT = 20;
+
+interface Level {
+  key: string;
+  number: number;
+  xp: number;
+  icon: string;
+  description: string;
+  benefits: Record<string, unknown>;
+}
+
+const LEVELS: readonly Level[] = [
+  { key: 'newcomer', number: 1, xp: 0, icon: '🌱', description: 'Tu aventura apenas comienza', benefits: {} },
+  {
+    key: 'explorer',
+    number: 2,
+    xp: 500,
+    icon: '🧭',
+    description: 'Ya conoces algunos rincones de Colombia',
+    benefits: { rewards_multiplier: 1.1, priority_search: true, flexible_cancellation: false },
+  },
+  {
+    key: 'adventurer',
+    number: 3,
+    xp: 1500,
+    icon: '🎒',
+    description: 'Viajas con frecuencia',
+    benefits: { rewards_multiplier: 1.25, priority_search: true, early_checkin_request: true },
+  },
+  {
+    key: 'insider',
+    number: 4,
+    xp: 3000,
+    icon: '🔑',
+    description: 'Conoces el país como pocos',
+    benefits: { rewards_multiplier: 1.5, priority_search: true, priority_support: true },
+  },
+  {
+    key: 'elite_traveler',
+    number: 5,
+    xp: 6000,
+    icon: '💎',
+    description: 'Viajero de primer nivel',
+    benefits: { rewards_multiplier: 1.75, flexible_cancellation: true, exclusive_offers: true },
+  },
+  {
+    key: 'legend',
+    number: 6,
+    xp: 10000,
+    icon: '👑',
+    description: 'Lo has visto todo',
+    benefits: {
+      rewards_multiplier: 2,
+      priority_search: true,
+      flexible_cancellation: true,
+      early_checkin_request: true,
+      priority_support: true,
+      exclusive_offers: true,
+      concierge_service: true,
+      beta_features: true,
+    },
+  },
+];
+
+interface RewardsAccount {
+  current: number;
+  expiring_soon: number;
+  total_earned: number;
+  total_redeemed: number;
+  total_expired: number;
+  pending: number;
+  xp: number;
+  /** Newest first. */
+  ledger: Row[];
+  /** Newest first. */
+  referrals: Row[];
+  trust: { factors: Row; timeline: Row[] };
+}
+
+const LEDGER_KINDS: ReadonlyArray<readonly [string, number]> = [
+  ['reservation_completed', 250],
+  ['review_submitted', 150],
+  ['redemption', -300],
+  ['referral_completed', 500],
+  ['campaign_bonus', 120],
+  ['expiration', -80],
+  ['identity_verified', 200],
+  ['manual_adjustment', 35],
+  ['welcome_gift', 100],
+];
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+function ledgerOf(ctx: FakeContext, count: number, balance: number): Row[] {
+  const rows: Row[] = [];
+  let after = balance;
+  for (let i = 0; i < count; i += 1) {
+    const [source, points] = LEDGER_KINDS[i % LEDGER_KINDS.length]!;
+    rows.push({
+      id: ctx.db.nextId(),
+      points,
+      source,
+      balance_after: after,
+      created_at: iso(ctx.now() - (i + 1) * 2 * DAY_MS - (i % 7) * 3_600_000),
+    });
+    after -= points;
+  }
+  return rows;
+}
+
+const REFERRAL_STATUSES = [
+  'pending',
+  'registered',
+  'verified',
+  'booked',
+  'completed',
+  'rewarded',
+  'rejected',
+  'expired',
+];
+
+function referral(ctx: FakeContext, status: string, email: string, phone: string, daysAgo: number): Row {
+  const id = ctx.db.nextId();
+  return {
+    id,
+    status,
+    invited_email: email,
+    invited_phone: phone,
+    referral_code: `QH-${id.toString(36).toUpperCase()}`,
+    created_at: iso(ctx.now() - daysAgo * DAY_MS),
+  };
+}
+
+function trustEvent(
+  ctx: FakeContext,
+  delta: number,
+  description: string,
+  type: string,
+  daysAgo: number,
+): Row {
+  return {
+    score_delta: delta,
+    description,
+    event_type: type,
+    created_at: iso(ctx.now() - daysAgo * DAY_MS),
+  };
+}
+
+function seedAccounts(ctx: FakeContext): Map<number, RewardsAccount> {
+  const accounts = new Map<number, RewardsAccount>();
+  const topPositive = [
+    trustEvent(ctx, 5, 'Estancia completada sin incidentes', 'stay_completed', 3),
+    trustEvent(ctx, 3.5, 'Reseña positiva del anfitrión', 'host_review', 9),
+    trustEvent(ctx, 2, 'Identidad verificada', 'kyc_verified', 40),
+  ];
+  accounts.set(105, {
+    current: 5000,
+    expiring_soon: 300,
+    total_earned: 12850,
+    total_redeemed: 8100,
+    total_expired: 550,
+    pending: 250,
+    xp: 12850,
+    ledger: ledgerOf(ctx, 45, 5000),
+    referrals: REFERRAL_STATUSES.map((status, i) =>
+      referral(
+        ctx,
+        status,
+        i === 3 ? '' : `amigo.${status}@example.co`,
+        i % 2 === 0 || i === 3 ? `+57300555${String(1000 + i)}` : '',
+        3 + i * 9,
+      ),
+    ),
+    trust: {
+      factors: {
+        current_score: {
+          final: 87.5,
+          level: 'elite',
+          color: '#16A34A',
+          base: 50,
+          behavior: 28.5,
+          network: 9,
+        },
+        summary: { positive_count: 12, negative_count: 1, total_events_90d: 13, net_delta_90d: 18.5 },
+        recent_positive: topPositive,
+        recent_negative: [trustEvent(ctx, -2, 'Cancelación tardía', 'late_cancellation', 60)],
+      },
+      timeline: [
+        ...topPositive,
+        trustEvent(ctx, 0, 'Revisión periódica', 'periodic_review', 50),
+        trustEvent(ctx, -2, 'Cancelación tardía', 'late_cancellation', 60),
+      ],
+    },
+  });
+  const negatives = [
+    trustEvent(ctx, -15, 'No se presentó a una reserva confirmada', 'no_show', 20),
+    trustEvent(ctx, -6.5, 'Reporte de un anfitrión', 'host_report', 35),
+  ];
+  accounts.set(146, {
+    current: 900,
+    expiring_soon: 0,
+    total_earned: 1150,
+    total_redeemed: 250,
+    total_expired: 0,
+    pending: 0,
+    xp: 1150,
+    ledger: ledgerOf(ctx, 8, 900),
+    referrals: [referral(ctx, 'pending', 'prima.ospina@example.co', '', 0)],
+    trust: {
+      factors: {
+        current_score: {
+          final: 42.3,
+          level: 'at_risk',
+          color: '#D97706',
+          base: 50,
+          behavior: -9.2,
+          network: 1.5,
+        },
+        summary: { positive_count: 2, negative_count: 2, total_events_90d: 4, net_delta_90d: -17.7 },
+        recent_positive: [trustEvent(ctx, 2, 'Perfil completado', 'profile_completed', 70)],
+        recent_negative: negatives,
+      },
+      timeline: [...negatives, trustEvent(ctx, 2, 'Perfil completado', 'profile_completed', 70)],
+    },
+  });
+  return accounts;
+}
+
+function accountOf(ctx: FakeContext, userId: number): RewardsAccount {
+  const accounts = ctx.db.table('rewards', () => seedAccounts(ctx));
+  let account = accounts.get(userId);
+  if (!account) {
+    account = {
+      current: 0,
+      expiring_soon: 0,
+      total_earned: 0,
+      total_redeemed: 0,
+      total_expired: 0,
+      pending: 0,
+      xp: 0,
+      ledger: [],
+      referrals: [],
+      trust: {
+        factors: {
+          current_score: { final: 50, level: 'standard', base: 50, behavior: 0, network: 0 },
+          summary: { positive_count: 0, negative_count: 0, total_events_90d: 0, net_delta_90d: 0 },
+          recent_positive: [],
+          recent_negative: [],
+        },
+        timeline: [],
+      },
+    };
+    accounts.set(userId, account);
+  }
+  return account;
+}
+
+function summaryOf(account: RewardsAccount): Row {
+  const reached = LEVELS.toReversed().find((l) => account.xp >= l.xp) ?? LEVELS[0]!;
+  const next = LEVELS.find((l) => l.number === reached.number + 1) ?? null;
+  const progress =
+    next === null
+      ? { progress_percent: 100, is_max_level: true, next_level: null, xp_needed: 0 }
+      : {
+          progress_percent: Math.round(((account.xp - reached.xp) / (next.xp - reached.xp)) * 1000) / 10,
+          is_max_level: false,
+          next_level: next.key,
+          xp_needed: next.xp - account.xp,
+        };
+  return {
+    balance: {
+      current: account.current,
+      pending: account.pending,
+      expiring_soon: account.expiring_soon,
+      total_earned: account.total_earned,
+      total_redeemed: account.total_redeemed,
+      total_expired: account.total_expired,
+    },
+    value: {
+      current_value_cop: account.current * POINT_VALUE_COP,
+      point_value_cop: POINT_VALUE_COP,
+      max_redemption_percent: MAX_REDEMPTION_PERCENT,
+      min_redemption_points: MIN_REDEMPTION_POINTS,
+    },
+    level: {
+      level: reached.key,
+      level_number: reached.number,
+      xp_points: account.xp,
+      icon: reached.icon,
+      description: reached.description,
+      color: '#F59E0B',
+      benefits: reached.benefits,
+      progress,
+    },
+  };
+}
+
+function benefitFor(account: RewardsAccount, total: number): Row {
+  const capPoints = Math.floor((total * MAX_REDEMPTION_PERCENT) / 100 / POINT_VALUE_COP);
+  const usable = Math.max(0, Math.min(account.current, capPoints));
+  return {
+    available_points: account.current,
+    usable_points: usable,
+    usable_value_cop: usable * POINT_VALUE_COP,
+    point_value_cop: POINT_VALUE_COP,
+    max_percent: MAX_REDEMPTION_PERCENT,
+    can_redeem: account.current >= MIN_REDEMPTION_POINTS && usable >= MIN_REDEMPTION_POINTS,
+    min_required: MIN_REDEMPTION_POINTS,
+  };
+}
+
+function pageOf(rows: Row[], query: (name: string) => string | undefined): Row {
+  const perPage = Math.min(100, Math.max(1, Number.parseInt(query('per_page') ?? '20', 10) || 20));
+  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+  const current = Math.max(1, Number.parseInt(query('page') ?? '1', 10) || 1);
+  const start = (current - 1) * perPage;
+  return {
+    success: true,
+    data: rows.slice(start, start + perPage),
+    pagination: { current_page: current, last_page: lastPage, per_page: perPage, total: rows.length },
+  };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function sameMonth(a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  return x.getUTCFullYear() === y.getUTCFullYear() && x.getUTCMonth() === y.getUTCMonth();
+}
+
+export function registerRewardsRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/rewards/summary', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: summaryOf(accountOf(ctx, Number(user.id))) });
+  });
+
+  app.get('/api/rewards/ledger', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json(pageOf(accountOf(ctx, Number(user.id)).ledger, (n) => c.req.query(n)));
+  });
+
+  app.get('/api/rewards/smart-benefit', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const account = accountOf(ctx, Number(user.id));
+    // With a booking, its own total sets the limits; the sent total only stands in without one.
+    const bookingId = c.req.query('booking_id');
+    let total = Number(c.req.query('booking_total'));
+    if (bookingId !== undefined) {
+      const booking = bookingsTable(ctx).find((b) => String(b.id) === bookingId);
+      if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+      if (Number(booking.user_id) !== Number(user.id)) {
+        return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta reserva no te pertenece.');
+      }
+      total = Number(booking.total_amount ?? 0);
+    }
+    if (!Number.isFinite(total) || total <= 0) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El total de la reserva no es válido.');
+    }
+    return c.json({ success: true, data: benefitFor(account, total) });
+  });
+
+  app.post('/api/rewards/redeem', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const booking = bookingsTable(ctx).find((b) => String(b.id) === String(body.booking_id));
+    if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
+    if (Number(booking.user_id) !== Number(user.id)) {
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta reserva no te pertenece.');
+    }
+    const points = body.points;
+    if (typeof points !== 'number' || !Number.isInteger(points) || points <= 0) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Elige cuántos puntos quieres canjear.');
+    }
+    const account = accountOf(ctx, Number(user.id));
+    const benefit = benefitFor(account, Number(booking.total_amount ?? 0));
+    if (points > account.current) {
+      // Answered as a refusal, not an error status, as the back end does for a short balance.
+      return c.json({ success: false, message: 'No tienes puntos suficientes para este canje.' });
+    }
+    if (points < MIN_REDEMPTION_POINTS) {
+      return fail(c, 422, 'VALIDATION_ERROR', `Necesitas canjear al menos ${MIN_REDEMPTION_POINTS} puntos.`);
+    }
+    if (points > Number(benefit.usable_points)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Superaste el máximo de puntos para esta reserva.');
+    }
+    account.current -= points;
+    account.total_redeemed += points;
+    const entry = {
+      id: ctx.db.nextId(),
+      points: -points,
+      source: 'redemption',
+      balance_after: account.current,
+      booking_id: booking.id,
+      created_at: iso(ctx.now()),
+    };
+    account.ledger.unshift(entry);
+    return c.json({
+      success: true,
+      message: 'Puntos canjeados',
+      data: { points_redeemed: points, value_cop: points * POINT_VALUE_COP, new_balance: account.current },
+    });
+  });
+
+  app.get('/api/rewards/referrals', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const { referrals } = accountOf(ctx, Number(user.id));
+    const now = ctx.now();
+    const thisYear = new Date(now).getUTCFullYear();
+    const done = new Set(['completed', 'rewarded']);
+    return c.json({
+      success: true,
+      data: {
+        referrals,
+        stats: {
+          total: referrals.length,
+          completed: referrals.filter((r) => done.has(String(r.status))).length,
+          pending: referrals.filter((r) => r.status === 'pending').length,
+          this_month: referrals.filter((r) => sameMonth(Date.parse(String(r.created_at)), now)).length,
+          monthly_limit: MONTHLY_INVITE_LIMIT,
+          this_year: referrals.filter(
+            (r) => new Date(Date.parse(String(r.created_at))).getUTCFullYear() === thisYear,
+          ).length,
+          annual_limit: ANNUAL_INVITE_LIMIT,
+        },
+        rewards: { inviter_points: 500, invited_benefit_cop: 50_000 },
+      },
+    });
+  });
+
+  app.post('/api/rewards/referrals/invite', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+    if (email === '' && phone === '') {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Ingresa un email o un teléfono.');
+    }
+    if (email !== '' && !EMAIL.test(email)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El email no es válido.');
+    }
+    const account = accountOf(ctx, Number(user.id));
+    const now = ctx.now();
+    const thisMonth = account.referrals.filter((r) =>
+      sameMonth(Date.parse(String(r.created_at)), now),
+    ).length;
+    if (thisMonth >= MONTHLY_INVITE_LIMIT) {
+      return fail(
+        c,
+        422,
+        'VALIDATION_REFERRAL_LIMIT',
+        `Alcanzaste el límite de ${MONTHLY_INVITE_LIMIT} invitaciones de este mes.`,
+      );
+    }
+    const invited = referral(ctx, 'pending', email, phone, 0);
+    account.referrals.unshift(invited);
+    return c.json({ success: true, message: 'Invitación enviada', data: invited });
+  });
+
+  app.get('/api/rewards/trust/factors', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: accountOf(ctx, Number(user.id)).trust.factors });
+  });
+
+  app.get('/api/rewards/trust/timeline', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: accountOf(ctx, Number(user.id)).trust.timeline });
+  });
+}

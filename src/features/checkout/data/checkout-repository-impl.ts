@@ -1,0 +1,188 @@
+import { isClientError } from '@/core/errors/app-exception';
+import { toFailure } from '@/core/errors/exception-to-failure';
+import { readServerMessage } from '@/core/errors/server-message';
+import { type Failure, ServerFailure, UnknownFailure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import {
+  readBookedNights,
+  readCalendarData,
+  readHolidays,
+  readLiveQuote,
+  readMonthPrices,
+  readUnavailableDates,
+  type CalendarData,
+  type LiveQuote,
+} from '../domain/calendar-data';
+import { CheckoutFormatError } from '../domain/checkout-format-error';
+import type {
+  CalendarRepository,
+  CheckoutRepository,
+  QuoteContext,
+  WalletPayment,
+  WalletSummary,
+} from '../domain/checkout-repository';
+import { readWalletSummary, recordsOf } from '../domain/checkout-rules';
+import { readPaymentStatus, type PaymentStatusView } from '../domain/confirmation-rules';
+import type { CheckoutRemoteDataSource } from './checkout-remote-data-source';
+import { failedResponseBody } from './checkout-remote-data-source';
+
+/** What a write makes stale elsewhere; the app's cache and the booking's holders listen to it. */
+export interface CheckoutInvalidation {
+  /** The wallet payment of a booking changed its payment status, its detail and the wallet. */
+  bookingPaid(bookingId: number): void;
+}
+
+export const NO_INVALIDATION: CheckoutInvalidation = { bookingPaid: () => undefined };
+
+export const WALLET_PAYMENT_FAILED = 'No se pudo procesar el pago desde el wallet.';
+const WALLET_UNEXPECTED = 'Error inesperado al pagar con wallet.';
+const WALLET_REFUSED = 'Error al pagar con wallet';
+
+/** A reader's refusal of an answer, as the failure the state holders fold. */
+function formatFailure(error: unknown): Failure {
+  const message = error instanceof Error ? error.message : 'respuesta inesperada';
+  return new UnknownFailure(message, 'FORMAT_ERROR');
+}
+
+/** Runs a request and reads its answer; every error becomes a failure. */
+async function read<T>(
+  request: () => Promise<unknown>,
+  reader: (body: unknown) => T,
+): Promise<Either<Failure, T>> {
+  let body: unknown;
+  try {
+    body = await request();
+  } catch (error) {
+    return left(toFailure(error));
+  }
+  try {
+    return right(reader(body));
+  } catch (error) {
+    return left(formatFailure(error));
+  }
+}
+
+function readQuoteContext(body: unknown): QuoteContext {
+  if (!isRecord(body)) throw new CheckoutFormatError('quote context is not an object');
+  const context = isRecord(body.data) ? body.data : {};
+  return {
+    property: isRecord(context.property) ? context.property : null,
+    cancellationPolicy: isRecord(context.cancellation_policy) ? context.cancellation_policy : null,
+    paymentMethods: recordsOf(context.payment_methods),
+  };
+}
+
+function readMinimal(body: unknown): JsonRecord | null {
+  if (!isRecord(body)) return null;
+  return isRecord(body.data) ? body.data : body;
+}
+
+function readPolicy(body: unknown): JsonRecord | null {
+  return isRecord(body) && body.success === true && isRecord(body.data) ? body.data : null;
+}
+
+function readWalletPayment(body: unknown): WalletPayment {
+  if (isRecord(body) && body.success === true) return { success: true, message: null };
+  return {
+    success: false,
+    message: (isRecord(body) ? readText(body.message) : null) ?? WALLET_PAYMENT_FAILED,
+  };
+}
+
+/** The checkout's repository over its data source: readers applied, failures returned, never thrown. */
+export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepository {
+  constructor(
+    private readonly remote: CheckoutRemoteDataSource,
+    private readonly methods: () => Promise<readonly JsonRecord[]>,
+    private readonly invalidation: CheckoutInvalidation = NO_INVALIDATION,
+  ) {}
+
+  quoteContext(propertyId: number): Promise<Either<Failure, QuoteContext>> {
+    return read(() => this.remote.quoteContext(propertyId), readQuoteContext);
+  }
+
+  propertyMinimal(propertyId: number): Promise<Either<Failure, JsonRecord | null>> {
+    return read(() => this.remote.propertyMinimal(propertyId), readMinimal);
+  }
+
+  cancellationPolicy(propertyId: number): Promise<Either<Failure, JsonRecord | null>> {
+    return read(() => this.remote.cancellationPolicy(propertyId), readPolicy);
+  }
+
+  paymentMethods(): Promise<Either<Failure, readonly JsonRecord[]>> {
+    return read(
+      () => this.methods(),
+      (list) => recordsOf(list),
+    );
+  }
+
+  walletSummary(): Promise<Either<Failure, WalletSummary>> {
+    return read(() => this.remote.walletSummary(), readWalletSummary);
+  }
+
+  async payWithWallet(
+    bookingId: number,
+    idempotencyKey: string,
+    amount: number | null,
+  ): Promise<Either<Failure, WalletPayment>> {
+    let body: unknown;
+    try {
+      body = await this.remote.payWithWallet(bookingId, idempotencyKey, amount);
+    } catch (error) {
+      // Whatever the answer, the payment may have moved: the booking's figures are read afresh.
+      this.invalidation.bookingPaid(bookingId);
+      const failed = failedResponseBody(error);
+      if (failed === null) {
+        return left(
+          isClientError(error) ? toFailure(error) : new UnknownFailure(WALLET_UNEXPECTED, 'WALLET'),
+        );
+      }
+      const message = readServerMessage(failed) ?? WALLET_REFUSED;
+      return left(new ServerFailure(message, 'WALLET_PAYMENT_FAILED'));
+    }
+    this.invalidation.bookingPaid(bookingId);
+    return right(readWalletPayment(body));
+  }
+
+  paymentStatus(bookingId: number): Promise<Either<Failure, PaymentStatusView>> {
+    return read(() => this.remote.paymentStatus(bookingId), readPaymentStatus);
+  }
+
+  calendarMonths(propertyId: number, months: number): Promise<Either<Failure, CalendarData>> {
+    return read(() => this.remote.calendarMonths(propertyId, months), readCalendarData);
+  }
+
+  calendarRange(propertyId: number, from: string, to: string): Promise<Either<Failure, CalendarData>> {
+    return read(() => this.remote.calendarRange(propertyId, from, to), readCalendarData);
+  }
+
+  monthPrices(
+    propertyId: number,
+    year: number,
+    month: number,
+  ): Promise<Either<Failure, Map<string, number>>> {
+    return read(() => this.remote.monthPrices(propertyId, year, month), readMonthPrices);
+  }
+
+  holidays(year: number): Promise<Either<Failure, Set<string>>> {
+    return read(() => this.remote.holidays(year), readHolidays);
+  }
+
+  propertyBookings(propertyId: number): Promise<Either<Failure, Set<string>>> {
+    return read(() => this.remote.propertyBookings(propertyId), readBookedNights);
+  }
+
+  unavailableDates(propertyId: number): Promise<Either<Failure, Set<string>>> {
+    return read(() => this.remote.unavailableDates(propertyId), readUnavailableDates);
+  }
+
+  liveQuote(
+    propertyId: number,
+    checkIn: Date,
+    checkOut: Date,
+    guests: number,
+  ): Promise<Either<Failure, LiveQuote>> {
+    return read(() => this.remote.liveQuote(propertyId, checkIn, checkOut, guests), readLiveQuote);
+  }
+}

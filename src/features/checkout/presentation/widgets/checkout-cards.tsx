@@ -1,0 +1,205 @@
+import { IonIcon } from '@ionic/react';
+import {
+  arrowForward,
+  calendarOutline,
+  checkmarkCircle,
+  chevronForward,
+  createOutline,
+  homeOutline,
+  imageOutline,
+  locationOutline,
+  peopleOutline,
+  shieldCheckmarkOutline,
+  shieldOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { formatWeekdayDayMonth } from '@/core/utils/dates';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import type { BookingQuote } from '@/features/booking';
+import {
+  advanceOf,
+  breakdownBalanceOf,
+  guestsSummary,
+  policyRuleRow,
+  recordsOf,
+} from '../../domain/checkout-rules';
+import { wholePercent } from '../../domain/payment-codes';
+import { checkoutTexts as t } from '../checkout-texts';
+import type { CheckoutState } from '../providers/checkout-notifier';
+
+// The cards of the checkout page, top to bottom: the listing, the trip, the price, the policy and
+// the special requests.
+
+function PriceRow({
+  label,
+  amount,
+  kind = 'plain',
+}: {
+  label: string;
+  amount: string;
+  kind?: 'plain' | 'discount' | 'pending' | 'total';
+}) {
+  return (
+    <div className={`price-row price-row--${kind}`}>
+      <span className="price-row__label">{label}</span>
+      <span className="price-row__amount">{amount}</span>
+    </div>
+  );
+}
+
+function PropertyImage({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span className="checkout-property__placeholder">
+        <IonIcon icon={imageOutline} />
+      </span>
+    );
+  }
+  return <img className="checkout-property__image" src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+/** The listing being booked: its picture, title and city. */
+export function CheckoutPropertyCard({ property }: { property: JsonRecord }) {
+  const imageUrl = readText(property.image_url) ?? '';
+  const city = readText(property.city) ?? '';
+  return (
+    <div className="checkout-card checkout-property">
+      {imageUrl === '' ? (
+        <span className="checkout-property__placeholder">
+          <IonIcon icon={homeOutline} />
+        </span>
+      ) : (
+        <PropertyImage url={imageUrl} />
+      )}
+      <div className="checkout-property__text">
+        <div className="checkout-property__title">{readText(property.title) ?? t.property}</div>
+        {city !== '' && (
+          <div className="checkout-property__city">
+            <IonIcon icon={locationOutline} /> {city}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The trip's dates and party, each a tap away from its sheet. */
+export function CheckoutTripCard({
+  state,
+  onDates,
+  onGuests,
+}: {
+  state: CheckoutState;
+  onDates: () => void;
+  onGuests: () => void;
+}) {
+  return (
+    <div className="checkout-card">
+      <div className="checkout-card__header">
+        <h3>{t.trip}</h3>
+        <button type="button" className="checkout-chip" onClick={onDates}>
+          <IonIcon icon={createOutline} /> {t.modify}
+        </button>
+      </div>
+      <button type="button" className="checkout-trip-row" onClick={onDates} data-testid="trip-dates">
+        <IonIcon icon={calendarOutline} />
+        <span className="checkout-trip-row__text">
+          {formatWeekdayDayMonth(state.checkIn)} <IonIcon icon={arrowForward} />{' '}
+          {formatWeekdayDayMonth(state.checkOut)}
+        </span>
+        <IonIcon icon={chevronForward} />
+      </button>
+      <button type="button" className="checkout-trip-row" onClick={onGuests} data-testid="trip-guests">
+        <IonIcon icon={peopleOutline} />
+        <span className="checkout-trip-row__text">{guestsSummary(state)}</span>
+        <IonIcon icon={chevronForward} />
+      </button>
+    </div>
+  );
+}
+
+/** The quote's lines, its total and the advance with the balance paid at check-in. */
+export function CheckoutPriceCard({ quote: q }: { quote: BookingQuote }) {
+  const cop = CurrencyFormatter.cop;
+  return (
+    <div className="checkout-card" data-testid="price-breakdown">
+      <h3>{t.breakdown}</h3>
+      <PriceRow label={t.nightsLine(cop(q.basePricePerNight), q.nights)} amount={cop(q.nightlyTotal)} />
+      {q.cleaningFee > 0 && <PriceRow label={t.cleaning} amount={cop(q.cleaningFee)} />}
+      {q.additionalCharges > 0 && <PriceRow label={t.additional} amount={cop(q.additionalCharges)} />}
+      <PriceRow label={t.serviceFee} amount={cop(q.guestServiceFee)} />
+      {q.taxesAndCharges > 0 && <PriceRow label={t.taxes} amount={cop(q.taxesAndCharges)} />}
+      {q.discounts > 0 && <PriceRow label={t.discounts} amount={cop(q.discounts)} kind="discount" />}
+      <hr />
+      <PriceRow label={t.total} amount={cop(q.guestTotal)} kind="total" />
+      <div className="checkout-advance">
+        <div className="checkout-advance__title">
+          <IonIcon icon={shieldCheckmarkOutline} /> {t.advanceGuaranteed(wholePercent(q.advancePercentage))}
+        </div>
+        <PriceRow label={t.payNow} amount={cop(advanceOf(q))} />
+        <PriceRow label={t.balanceAtCheckIn} amount={cop(breakdownBalanceOf(q))} kind="pending" />
+        <div className="checkout-advance__bar">
+          <span style={{ width: `${Math.min(100, Math.max(0, q.advancePercentage))}%` }} />
+        </div>
+        <p className="checkout-section__note">{t.balanceNote}</p>
+      </div>
+    </div>
+  );
+}
+
+/** The listing's cancellation policy with its rules and refund chips. */
+export function CheckoutPolicyCard({ policy }: { policy: JsonRecord }) {
+  const info = isRecord(policy.policy) ? policy.policy : {};
+  const description = readText(info.description);
+  return (
+    <div className="checkout-card">
+      <h3>
+        <IonIcon icon={shieldOutline} /> {t.policy}
+      </h3>
+      <div className="checkout-policy__name">{readText(info.name) ?? t.policy}</div>
+      {description && <p className="checkout-section__note">{description}</p>}
+      {recordsOf(policy.effective_rules).map((rule, i) => {
+        const row = policyRuleRow(rule);
+        return (
+          <div key={i} className="checkout-policy__rule">
+            <IonIcon icon={checkmarkCircle} />
+            <span>{row.text}</span>
+            {row.refund && <span className="checkout-saving-chip checkout-policy__chip">{row.refund}</span>}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The message to the host, at most 500 characters; it keeps its own text while the guest types. */
+export function SpecialRequestsField({
+  initial,
+  onChange,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <section className="checkout-section">
+      <h2 className="checkout-section__heading">{t.specialRequests}</h2>
+      <p className="checkout-section__note">{t.specialNote}</p>
+      <div className="checkout-special">
+        <textarea
+          rows={4}
+          maxLength={500}
+          placeholder={t.specialHint}
+          value={text}
+          onChange={(e) => {
+            setText(e.currentTarget.value);
+            onChange(e.currentTarget.value);
+          }}
+        />
+        <span className="checkout-special__counter">{text.length}/500</span>
+      </div>
+    </section>
+  );
+}

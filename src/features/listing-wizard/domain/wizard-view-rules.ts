@@ -1,0 +1,383 @@
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { isRecord, readText } from '@/core/utils/json';
+import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import {
+  GuestPricingRule,
+  GUEST_TYPES,
+  type GuestPolicy,
+  type GuestType,
+  type PriceType,
+} from './guest-policy';
+import { BED_TYPE_INFO, type PropertyDistribution } from './property-distribution';
+
+// The display rules of the wizard's frame and step views, pure so they are tested in Node.
+
+/** The eight steps: titles for the header's chips, subtitles shown above each step. */
+export const WIZARD_STEPS: ReadonlyArray<{ readonly title: string; readonly subtitle: string }> = [
+  { title: 'Informacion', subtitle: 'Titulo, categoria y descripcion' },
+  { title: 'Espacios', subtitle: 'Capacidad y distribucion' },
+  { title: 'Ubicacion', subtitle: 'Direccion y privacidad' },
+  { title: 'Precio', subtitle: 'Tarifas y estancia' },
+  { title: 'Reglas', subtitle: 'Condiciones del anfitrion' },
+  { title: 'Cancelacion', subtitle: 'Politica y ventana' },
+  { title: 'Media', subtitle: 'Imagen, amenities y SEO' },
+  { title: 'Resumen', subtitle: 'Revision final y publicacion' },
+];
+
+/** A meaning's colour, as the theme's tone classes name it. */
+export type Tone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
+
+/** The quality ring's colour: green from 80, amber from 50, red below. */
+export function scoreTone(score: number): Tone {
+  if (score >= 80) return 'success';
+  if (score >= 50) return 'warning';
+  return 'danger';
+}
+
+/** The header's band state after a scroll to `offset` (it hides past 40 px, returns near the top). */
+export function nextCollapsed(collapsed: boolean, lastOffset: number, offset: number): boolean {
+  if (offset > lastOffset && offset > 40 && !collapsed) return true;
+  if (offset < lastOffset && offset < 40 && collapsed) return false;
+  return collapsed;
+}
+
+// Capacity step
+
+/** "Adultos, niños y bebés" without a distribution, else its three maxima. */
+export function capacitySummary(distribution: PropertyDistribution | null): string {
+  if (!distribution) return 'Adultos, niños y bebés';
+  return `${distribution.maxAdults} adultos · ${distribution.maxChildren} niños · ${distribution.maxInfants} bebés`;
+}
+
+const yes = (flag: boolean) => (flag ? 'sí' : 'no');
+
+/** "Niños sí · Bebés no · Mascotas sí", or the generic line without a policy. */
+export function guestPolicySummary(policy: GuestPolicy | null): string {
+  if (!policy) return 'Niños, bebés y mascotas';
+  return `Niños ${yes(policy.allowChildren)} · Bebés ${yes(policy.infantsAllowed)} · Mascotas ${yes(policy.petsAllowed)}`;
+}
+
+/** "1 completo · 2 medios · 3 totales"; "Sin baños configurados" when both are 0. */
+export function bathroomSummaryLabel(full: number, half: number): string {
+  const parts: string[] = [];
+  if (full > 0) parts.push(`${full} completo${full === 1 ? '' : 's'}`);
+  if (half > 0) parts.push(`${half} medio${half === 1 ? '' : 's'}`);
+  const total = full + half;
+  if (total > 0) parts.push(`${total} total${total === 1 ? '' : 'es'}`);
+  return parts.length > 0 ? parts.join(' · ') : 'Sin baños configurados';
+}
+
+/** Tiles per row of the capacity summary and each tile's width, for the available width. */
+export function tileLayout(width: number): { columns: number; tileWidth: number } {
+  const columns = width > 520 ? 4 : 2;
+  return { columns, tileWidth: (width - (columns - 1) * 12) / columns };
+}
+
+export interface SummaryChip {
+  readonly kind: 'room' | 'bedrooms' | 'beds' | 'bathrooms' | 'capacity';
+  readonly title: string;
+  readonly value: string;
+}
+
+export interface CapacityCounts {
+  readonly maxGuests: number;
+  readonly bedrooms: number;
+  readonly beds: number;
+  readonly fullBathrooms: number;
+  readonly halfBathrooms: number;
+  readonly totalBathrooms: number;
+}
+
+/** A distribution counts as configured once it has a room. */
+export function isConfigured(
+  distribution: PropertyDistribution | null,
+): distribution is PropertyDistribution {
+  return distribution !== null && distribution.rooms.length > 0;
+}
+
+/** The chips of "Resumen de distribución": the rooms when configured, else the plain counts. */
+export function summaryChips(
+  distribution: PropertyDistribution | null,
+  counts: CapacityCounts,
+): SummaryChip[] {
+  const bathrooms = bathroomSummaryLabel(counts.fullBathrooms, counts.halfBathrooms);
+  if (isConfigured(distribution)) {
+    return [
+      ...distribution.rooms.map((room) => ({
+        kind: 'room' as const,
+        title: room.name,
+        value:
+          room.beds.length === 0
+            ? 'Sin camas configuradas'
+            : room.beds
+                .map((bed) => `${bed.quantity} ${BED_TYPE_INFO[bed.type].label.toLowerCase()}`)
+                .join(', '),
+      })),
+      { kind: 'bathrooms', title: 'Baños', value: bathrooms },
+      { kind: 'capacity', title: 'Capacidad', value: capacitySummary(distribution) },
+    ];
+  }
+  const chips: SummaryChip[] = [];
+  if (counts.bedrooms > 0)
+    chips.push({ kind: 'bedrooms', title: 'Habitaciones', value: `${counts.bedrooms} configuradas` });
+  if (counts.beds > 0) chips.push({ kind: 'beds', title: 'Camas', value: `${counts.beds} en total` });
+  if (counts.totalBathrooms > 0 || counts.fullBathrooms > 0 || counts.halfBathrooms > 0) {
+    chips.push({ kind: 'bathrooms', title: 'Baños', value: bathrooms });
+  }
+  chips.push({ kind: 'capacity', title: 'Capacidad', value: `${counts.maxGuests} huéspedes máximo` });
+  return chips;
+}
+
+// Pricing step
+
+/**
+ * An amount as the host typed it: Colombian grouping ("250.000", "1.250.000,50") loses its dots and
+ * takes the comma as the decimal point; other texts are read plainly, then with dots dropped and the
+ * comma as a point; blank or unreadable gives the fallback.
+ */
+export function parseAmount(text: string, fallback = 0): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return fallback;
+  if (/^\d{1,3}(\.\d{3})+(,\d+)?$/.test(trimmed)) {
+    return parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback;
+  }
+  return (
+    parseStrictNumber(trimmed) ?? parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback
+  );
+}
+
+/** "250.000": whole pesos with dots between thousands. */
+export function formatCop(value: number): string {
+  return CurrencyFormatter.grouped(roundHalfAwayFromZero(value));
+}
+
+export interface PricingPreview {
+  readonly nightly: number;
+  readonly cleaningFee: number;
+  readonly nights: number;
+  readonly subtotal: number;
+  readonly total: number;
+  readonly monthly: number;
+  readonly yearly: number;
+  readonly yearlyAfterFees: number;
+}
+
+export interface PricingInputs {
+  readonly pricingModel: string;
+  readonly priceText: string;
+  readonly cleaningFeeText: string;
+  readonly perPersonRate: number;
+  readonly minBillableGuests: number;
+}
+
+/** The preview of one night and the earnings estimate (70 % occupancy, 3 % commissions). */
+export function pricingPreview(inputs: PricingInputs): PricingPreview {
+  const nightly =
+    inputs.pricingModel === 'per_person' && inputs.perPersonRate > 0
+      ? inputs.perPersonRate * inputs.minBillableGuests
+      : parseAmount(inputs.priceText, 0);
+  const cleaningFee = parseAmount(inputs.cleaningFeeText, 0);
+  const yearly = nightly * 365 * 0.7;
+  return {
+    nightly,
+    cleaningFee,
+    nights: 1,
+    subtotal: nightly,
+    total: nightly + cleaningFee,
+    monthly: nightly * 30 * 0.7,
+    yearly,
+    yearlyAfterFees: yearly * 0.97,
+  };
+}
+
+/** The rule of a guest kind: the first in the list, else a base rule of amount 0. */
+export function ruleFor(rules: readonly GuestPricingRule[], guestType: GuestType): GuestPricingRule {
+  return rules.find((rule) => rule.guestType === guestType) ?? new GuestPricingRule(guestType, 'base', 0);
+}
+
+/** Exactly three rules, adult, child, infant, with one kind's rule replaced. */
+export function withRule(
+  rules: readonly GuestPricingRule[],
+  guestType: GuestType,
+  priceType: PriceType,
+  amount: number,
+): GuestPricingRule[] {
+  return GUEST_TYPES.map((type) =>
+    type === guestType ? new GuestPricingRule(type, priceType, amount) : ruleFor(rules, type),
+  );
+}
+
+// Cancellation step
+
+/** The short label of a policy type; another type shows as it is. */
+export function policyBadge(type: string): string {
+  const labels: Record<string, string> = {
+    flexible: 'Flexible',
+    moderate: 'Moderada',
+    semi_strict: 'Semi-rigida',
+    strict: 'Rigida',
+    non_refundable: 'No reembolsable',
+  };
+  return labels[type] ?? type;
+}
+
+/** A whole number from a number or a text of one; null for anything else. */
+export function asInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+}
+
+/** A policy's rules: a list's non-blank texts, a non-blank text alone, else none. */
+export function policyRules(value: unknown): string[] {
+  if (Array.isArray(value)) {
+    return value
+      .map((item) =>
+        isRecord(item) || Array.isArray(item)
+          ? ''
+          : (readText(item) ?? (typeof item === 'boolean' ? String(item) : '')),
+      )
+      .filter((item) => item.trim() !== '');
+  }
+  return typeof value === 'string' && value.trim() !== '' ? [value.trim()] : [];
+}
+
+/** The cards shown when the back end offers no policies; their ids are negative and never sent. */
+export const FALLBACK_POLICIES: ReadonlyArray<Readonly<Record<string, unknown>>> = [
+  { id: -1, type: 'flexible', name: 'Flexible', description: 'Mayor flexibilidad de cancelacion.' },
+  { id: -2, type: 'moderate', name: 'Moderada', description: 'Balance entre seguridad y flexibilidad.' },
+  { id: -3, type: 'strict', name: 'Estricta', description: 'Mayor proteccion para el anfitrion.' },
+];
+
+/** A card is chosen by its id when both ids are known, else by its type (trimmed, any case). */
+export function isPolicySelected(
+  policy: Readonly<Record<string, unknown>>,
+  selectedId: number | null,
+  selectedType: string,
+): boolean {
+  const id = asInt(policy.id);
+  if (selectedId !== null && id !== null && selectedId === id) return true;
+  const type = readText(policy.type) ?? '';
+  return selectedType.trim().toLowerCase() === type.trim().toLowerCase() && type.trim() !== '';
+}
+
+// Media step
+
+export interface AmenityGroup {
+  readonly category: string;
+  readonly amenities: ReadonlyArray<Readonly<Record<string, unknown>>>;
+}
+
+/** The amenities by category (in first-seen order), kept when the query is in a name, description or category. */
+export function groupAmenities(
+  amenities: ReadonlyArray<Readonly<Record<string, unknown>>>,
+  query: string,
+): AmenityGroup[] {
+  const q = query.trim().toLowerCase();
+  const groups = new Map<string, Array<Readonly<Record<string, unknown>>>>();
+  for (const amenity of amenities) {
+    const category =
+      (isRecord(amenity.category) ? readText(amenity.category.name) : null) ??
+      readText(amenity.category_name) ??
+      'General';
+    if (q !== '') {
+      const haystack = [category, readText(amenity.name) ?? '', readText(amenity.description) ?? ''];
+      if (!haystack.some((text) => text.toLowerCase().includes(q))) continue;
+    }
+    const list = groups.get(category) ?? [];
+    list.push(amenity);
+    groups.set(category, list);
+  }
+  return [...groups].map(([category, list]) => ({ category, amenities: list }));
+}
+
+/** "3 de 5 fotos · Faltan 2" below the minimum, "7 fotos (minimo cumplido)" from it. */
+export function photoCountLine(count: number): {
+  done: boolean;
+  text: string;
+  missing: string | null;
+  ring: number;
+} {
+  const ring = Math.min(1, count / 5);
+  return count >= 5
+    ? { done: true, text: `${count} fotos (minimo cumplido)`, missing: null, ring }
+    : { done: false, text: `${count} de 5 fotos`, missing: `· Faltan ${5 - count}`, ring };
+}
+
+// Summary step
+
+export function listingTypeLabel(type: string): string {
+  const labels: Record<string, string> = {
+    entire: 'Propiedad completa',
+    private: 'Habitación privada',
+    shared: 'Habitación compartida',
+  };
+  return labels[type] ?? type;
+}
+
+export function addressConfidenceLabel(confidence: string | null): string {
+  const labels: Record<string, string> = { high: 'Alta ✓', medium: 'Media ⚠', low: 'Baja ⚠' };
+  return (confidence !== null ? labels[confidence] : undefined) ?? 'Sin verificar';
+}
+
+/** The summary's own cancellation labels (not the cancellation step's short ones). */
+export function cancellationLabel(type: string | null): string {
+  const key = (type ?? '').trim().toLowerCase();
+  const labels: Record<string, string> = {
+    flexible: 'Flexible',
+    moderate: 'Moderada',
+    semi_strict: 'Semi estricta',
+    'semi-strict': 'Semi estricta',
+    semistrict: 'Semi estricta',
+    strict: 'Estricta',
+    non_refundable: 'No reembolsable',
+    'non-refundable': 'No reembolsable',
+    nonrefundable: 'No reembolsable',
+  };
+  return labels[key] ?? 'Moderada';
+}
+
+/** How the summary states a child's or an infant's rule. */
+export function pricingRuleValue(rule: GuestPricingRule, nightlyPrice: number): string {
+  switch (rule.priceType) {
+    case 'base':
+      return CurrencyFormatter.cop(nightlyPrice);
+    case 'free':
+      return 'Gratis';
+    case 'percentage':
+      return `${roundHalfAwayFromZero(rule.amount)}% del precio base`;
+    case 'fixed':
+      return CurrencyFormatter.cop(rule.amount);
+  }
+}
+
+/** "Sin revision" unless the status is one the back end's review gives. */
+export function reviewStatusLabel(status: string | null): string {
+  const key = (status ?? '').trim().toLowerCase();
+  const labels: Record<string, string> = {
+    approved: 'Aprobado',
+    rejected: 'Rechazado',
+    pending_review: 'En revision',
+  };
+  return labels[key] ?? 'Sin revision';
+}
+
+/** The badge colour of a review status, by its own rule (so "pending" is amber yet reads "Sin revision"). */
+export function reviewStatusTone(status: string): Tone {
+  const key = status.toLowerCase();
+  if (key === 'approved') return 'success';
+  if (key === 'pending' || key === 'review') return 'warning';
+  if (key === 'rejected') return 'danger';
+  return 'neutral';
+}
+
+/** "Borrador" unless the status is one of the three others. */
+export function statusLabel(status: string): string {
+  const labels: Record<string, string> = {
+    published: 'Publicada',
+    pending: 'Pendiente',
+    archived: 'Archivada',
+  };
+  return labels[status.toLowerCase()] ?? 'Borrador';
+}

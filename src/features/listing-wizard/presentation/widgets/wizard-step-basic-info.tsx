@@ -1,0 +1,278 @@
+import {
+  clipboardOutline,
+  businessOutline,
+  closeCircleOutline,
+  documentTextOutline,
+  hourglassOutline,
+  idCardOutline,
+  informationCircleOutline,
+  pricetagOutline,
+  returnDownForwardOutline,
+  shieldCheckmarkOutline,
+  textOutline,
+} from 'ionicons/icons';
+import { IonToggle } from '@/shared/ionic/ion-toggle';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { readText } from '@/core/utils/json';
+import { asInt, reviewStatusTone } from '../../domain/wizard-view-rules';
+import { HelpTooltip } from './help-tooltip';
+import type { FocusNode, LegalDocumentValues, PickedFile, TextController } from './wizard-contract';
+import { WizardFieldWithError } from './wizard-field-with-error';
+import { WizardSelect, WizardTextField } from './wizard-text-field';
+import './wizard-steps.css';
+
+export interface LegalDocumentActions {
+  readonly onPick: () => void;
+  readonly onRemove: () => void;
+  readonly onOpen: () => void;
+}
+
+/** Step 0 ("Informacion"): title, description, category and the legal verification block. */
+export interface WizardStepBasicInfoProps {
+  readonly title: TextController;
+  readonly titleFocus: FocusNode;
+  readonly description: TextController;
+  readonly descriptionFocus: FocusNode;
+  readonly categoryId: number | null;
+  readonly subcategoryId: number | null;
+  /** The reference data's categories ("id", "name", "icon"). */
+  readonly categories: ReadonlyArray<Readonly<Record<string, unknown>>>;
+  /** The chosen category's subcategories ("id", "value" or "subcategory_id", "name", "icon"). */
+  readonly subcategories: ReadonlyArray<Readonly<Record<string, unknown>>>;
+  /** The wizard's field errors, by key ("title", "description"). */
+  readonly fieldErrors: Readonly<Record<string, string>>;
+  readonly rntNotRequired: boolean;
+  readonly rntNumber: TextController;
+  readonly rntDocument: LegalDocumentValues;
+  readonly hasWrittenPermission: boolean;
+  readonly writtenPermission: LegalDocumentValues;
+  readonly hasHorizontalPermission: boolean;
+  readonly horizontalPermission: LegalDocumentValues;
+  readonly onCategoryChanged: (id: number) => void;
+  readonly onSubcategoryChanged: (id: number | null) => void;
+  readonly onRntNotRequiredChanged: (value: boolean) => void;
+  readonly onWrittenPermissionChanged: (value: boolean) => void;
+  readonly onHorizontalPermissionChanged: (value: boolean) => void;
+  readonly rntActions: LegalDocumentActions;
+  readonly writtenPermissionActions: LegalDocumentActions;
+  readonly horizontalPermissionActions: LegalDocumentActions;
+  /** The picked file's name, "Archivo actual: …", or the fallback. */
+  readonly documentSubtitle: (
+    picked: PickedFile | null,
+    existingName: string | null,
+    fallback: string,
+  ) => string;
+  readonly reviewStatusLabel: (status: string | null) => string;
+  readonly subcategoryLabel: (subcategory: Readonly<Record<string, unknown>>, id: number) => string;
+}
+
+function subcategoryIdOf(map: Readonly<Record<string, unknown>>): number | null {
+  return asInt(map.id) ?? asInt(map.value) ?? asInt(map.subcategory_id);
+}
+
+export function WizardStepBasicInfo(props: WizardStepBasicInfoProps) {
+  const categoryOptions = props.categories.flatMap((map) => {
+    const id = asInt(map.id);
+    return id === null
+      ? []
+      : [{ value: id, label: `${readText(map.icon) ?? ''} ${readText(map.name) ?? 'Categoria'}` }];
+  });
+  const subOptions = props.subcategories.flatMap((map) => {
+    const id = subcategoryIdOf(map);
+    return id === null
+      ? []
+      : [{ value: id, label: `${readText(map.icon) ?? ''} ${props.subcategoryLabel(map, id)}` }];
+  });
+  const categoryShown = categoryOptions.some((o) => o.value === props.categoryId) ? props.categoryId : null;
+  const subInList = subOptions.some((o) => o.value === props.subcategoryId);
+  return (
+    <div className="qh-wstep" data-testid="wizard-step-basic-info">
+      <HelpTooltip message='Usa un título descriptivo que incluya características clave como "Apartamento moderno en Chapinero con vista".'>
+        <WizardFieldWithError
+          fieldKey="title"
+          supportingText="Mínimo 10 caracteres · Usa un título atractivo para captar más huéspedes"
+          errors={props.fieldErrors}
+        >
+          <WizardTextField
+            label="Título de la propiedad *"
+            hint="Ej: Apartamento moderno en Chapinero con vista"
+            icon={textOutline}
+            controller={props.title}
+            counter={`${props.title.value.length} caracteres`}
+            inputRef={props.titleFocus as never}
+            onSubmit={() => props.descriptionFocus.current?.focus()}
+          />
+        </WizardFieldWithError>
+      </HelpTooltip>
+      <HelpTooltip message="Describe las características principales, amenities, y lo que hace especial tu propiedad. Mínimo 50 caracteres.">
+        <WizardFieldWithError
+          fieldKey="description"
+          supportingText="Mínimo 50 caracteres · Destaca amenities y ubicación para atraer más reservas"
+          errors={props.fieldErrors}
+        >
+          <WizardTextField
+            label="Descripción *"
+            hint="Cuenta qué hace especial tu propiedad..."
+            controller={props.description}
+            counter={`${props.description.value.length} caracteres`}
+            multiline={{ minRows: 4, maxRows: 7 }}
+            inputRef={props.descriptionFocus as never}
+          />
+        </WizardFieldWithError>
+      </HelpTooltip>
+      <WizardSelect
+        key={`category-${props.categoryId ?? 'none'}-${props.categories.length}`}
+        label="Categoría *"
+        icon={pricetagOutline}
+        value={categoryShown}
+        options={categoryOptions}
+        onChange={props.onCategoryChanged}
+      />
+      <WizardSelect
+        key={`subcategory-${props.categoryId ?? 'none'}-${props.subcategoryId ?? 'null'}-${props.subcategories.length}-${subInList}`}
+        label="Subcategoría"
+        icon={returnDownForwardOutline}
+        value={subInList ? props.subcategoryId : null}
+        options={subOptions}
+        onChange={props.onSubcategoryChanged}
+      />
+      <div className="qh-wstep__card qh-wstep__card--grey">
+        <div className="qh-wstep__card-title">
+          <KitIcon icon={shieldCheckmarkOutline} size={20} /> Verificación legal de la propiedad
+        </div>
+        <div className="qh-wstep__note qh-wstep__note--flat">
+          Completa la verificación legal para aumentar la confianza de los huéspedes y mejorar tu
+          posicionamiento.
+        </div>
+        <IonToggle
+          className="qh-wstep-toggle"
+          justify="space-between"
+          checked={props.rntNotRequired}
+          onIonChange={(e) => props.onRntNotRequiredChanged(e.detail.checked)}
+        >
+          <span className="qh-wstep-toggle__title">RNT no requerido para esta propiedad</span>
+        </IonToggle>
+        <HelpTooltip message='El RNT (Registro Nacional de Turismo) es obligatorio en Colombia para alojamientos turísticos. Si tu propiedad no lo requiere, marca la opción "No requerido".'>
+          <WizardTextField
+            label="Número de RNT de la propiedad"
+            hint="Ej: RNT-123456"
+            icon={idCardOutline}
+            controller={props.rntNumber}
+            upperCase
+            disabled={props.rntNotRequired}
+          />
+        </HelpTooltip>
+        <LegalDocumentCard
+          title="Documento RNT (PDF/JPG/PNG)"
+          icon={documentTextOutline}
+          fallback="Adjunta el soporte del RNT para esta propiedad"
+          document={props.rntDocument}
+          actions={props.rntActions}
+          subtitle={props.documentSubtitle}
+          statusLabel={props.reviewStatusLabel}
+        />
+        <hr className="qh-wstep__divider" />
+        <IonToggle
+          className="qh-wstep-toggle"
+          justify="space-between"
+          checked={props.hasWrittenPermission}
+          onIonChange={(e) => props.onWrittenPermissionChanged(e.detail.checked)}
+        >
+          <span className="qh-wstep-toggle__title">Cuento con permiso escrito del propietario</span>
+        </IonToggle>
+        {props.hasWrittenPermission && (
+          <LegalDocumentCard
+            title="Permiso escrito del propietario"
+            icon={clipboardOutline}
+            fallback="Adjunta el permiso firmado por el propietario"
+            document={props.writtenPermission}
+            actions={props.writtenPermissionActions}
+            subtitle={props.documentSubtitle}
+            statusLabel={props.reviewStatusLabel}
+          />
+        )}
+        <IonToggle
+          className="qh-wstep-toggle"
+          justify="space-between"
+          checked={props.hasHorizontalPermission}
+          onIonChange={(e) => props.onHorizontalPermissionChanged(e.detail.checked)}
+        >
+          <span className="qh-wstep-toggle__title">Cuento con permiso de propiedad horizontal</span>
+        </IonToggle>
+        {props.hasHorizontalPermission && (
+          <LegalDocumentCard
+            title="Permiso de propiedad horizontal"
+            icon={businessOutline}
+            fallback="Adjunta autorización de administración o copropiedad"
+            document={props.horizontalPermission}
+            actions={props.horizontalPermissionActions}
+            subtitle={props.documentSubtitle}
+            statusLabel={props.reviewStatusLabel}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+const STATUS_ICONS = {
+  success: shieldCheckmarkOutline,
+  warning: hourglassOutline,
+  danger: closeCircleOutline,
+  info: informationCircleOutline,
+  neutral: informationCircleOutline,
+} as const;
+
+function LegalDocumentCard(props: {
+  title: string;
+  icon: string;
+  fallback: string;
+  document: LegalDocumentValues;
+  actions: LegalDocumentActions;
+  subtitle: WizardStepBasicInfoProps['documentSubtitle'];
+  statusLabel: WizardStepBasicInfoProps['reviewStatusLabel'];
+}) {
+  const { document } = props;
+  const present = (document.url ?? '').trim() !== '';
+  const status = document.reviewStatus;
+  const tone = status === null ? null : reviewStatusTone(status);
+  return (
+    <div
+      className={`qh-legal-doc${present ? ' qh-legal-doc--present' : ''}`}
+      data-testid={`legal-doc-${props.title}`}
+    >
+      <div className="qh-legal-doc__head">
+        <span className="qh-legal-doc__tile">
+          <KitIcon icon={props.icon} size={20} />
+        </span>
+        <span className="qh-legal-doc__title">{props.title}</span>
+        {tone !== null && (
+          <span className={`qh-legal-doc__badge qh-tone-${tone} qh-tone-soft`}>
+            <KitIcon icon={STATUS_ICONS[tone]} size={14} />
+            {props.statusLabel(status)}
+          </span>
+        )}
+      </div>
+      <div className="qh-legal-doc__subtitle">
+        {props.subtitle(document.picked, document.existingName, props.fallback)}
+      </div>
+      {present ? (
+        <div className="qh-legal-doc__actions">
+          <button type="button" className="qh-wstep__text-button" onClick={props.actions.onOpen}>
+            Ver
+          </button>
+          <button type="button" className="qh-wstep__text-button" onClick={props.actions.onRemove}>
+            Quitar
+          </button>
+          <button type="button" className="qh-wstep__text-button" onClick={props.actions.onPick}>
+            Cambiar
+          </button>
+        </div>
+      ) : (
+        <button type="button" className="qh-wstep__button" onClick={props.actions.onPick}>
+          Subir documento
+        </button>
+      )}
+    </div>
+  );
+}

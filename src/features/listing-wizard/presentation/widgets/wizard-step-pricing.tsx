@@ -1,0 +1,304 @@
+import {
+  cashOutline,
+  optionsOutline,
+  receiptOutline,
+  sparklesOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { KitIcon } from '@/shared/widgets/kit-icon';
+import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
+import {
+  GUEST_TYPES,
+  type GuestPricingRule,
+  type GuestType,
+  type PriceType,
+} from '../../domain/guest-policy';
+import { ruleFor, withRule, type PricingPreview } from '../../domain/wizard-view-rules';
+import type { TextController } from './wizard-contract';
+import { WizardSelect, WizardTextField } from './wizard-text-field';
+import './wizard-steps.css';
+
+/** Step 3 ("Precio"): prices, the pricing model, per-guest rules and the wizard's preview amounts. */
+export interface WizardStepPricingProps {
+  /** Nightly price in pesos; the wizard's currency handler regroups what is typed. */
+  readonly price: TextController;
+  readonly cleaningFee: TextController;
+  /** "fixed", "base_plus_guest", "per_person" or "hybrid". */
+  readonly pricingModel: string;
+  readonly includedGuests: number;
+  readonly extraGuestFee: number;
+  readonly perPersonRate: number;
+  readonly groupDiscount: number;
+  readonly minBillableGuests: number;
+  /** Computed by the wizard each time it builds the view. */
+  readonly preview: PricingPreview;
+  /** "250.000". */
+  readonly formatAmount: (value: number) => string;
+  readonly onPricingModelChanged: (model: string | null) => void;
+  readonly onIncludedGuestsChanged: (value: number) => void;
+  readonly onExtraGuestFeeChanged: (value: number) => void;
+  readonly onPerPersonRateChanged: (value: number) => void;
+  readonly onGroupDiscountChanged: (value: number) => void;
+  readonly onMinBillableGuestsChanged: (value: number) => void;
+  readonly guestPricingRules: readonly GuestPricingRule[];
+  readonly onGuestPricingRulesChanged: (rules: GuestPricingRule[]) => void;
+}
+
+const MODELS = [
+  { value: 'fixed', label: 'Precio por alojamiento' },
+  { value: 'base_plus_guest', label: 'Precio base + huéspedes adicionales' },
+  { value: 'per_person', label: 'Precio por persona' },
+  { value: 'hybrid', label: 'Precio personalizado (Avanzado)' },
+];
+
+const PRICE_CHIPS: ReadonlyArray<{ type: PriceType; label: string }> = [
+  { type: 'base', label: 'Precio base' },
+  { type: 'free', label: 'Gratis' },
+  { type: 'percentage', label: 'Porcentaje' },
+  { type: 'fixed', label: 'Precio fijo' },
+];
+
+const GUEST_TITLES: Readonly<Record<GuestType, string>> = { adult: 'Adulto', child: 'Niño', infant: 'Bebé' };
+
+const AMOUNT_CHARS = /[0-9.,]/;
+
+export function WizardStepPricing(props: WizardStepPricingProps) {
+  const model = props.pricingModel;
+  const money = (value: number) => `$${props.formatAmount(value)}`;
+  const p = props.preview;
+  return (
+    <div className="qh-wstep" data-testid="wizard-step-pricing">
+      <div className="qh-wstep__heading">
+        <h3>Precio</h3>
+        <p>Configura el precio para atraer más huéspedes y maximizar ingresos</p>
+      </div>
+      <WizardTextField
+        label="Precio por noche (COP) *"
+        hint="Ej: 250000"
+        icon={cashOutline}
+        prefix="$ "
+        suffix="COP"
+        controller={props.price}
+        allowed={AMOUNT_CHARS}
+      />
+      <div className="qh-wstep__note">
+        Ingresa el valor en pesos colombianos (ej: 250000 para $250.000 COP)
+      </div>
+      <WizardTextField
+        label="Tarifa de limpieza (COP)"
+        hint="Opcional"
+        icon={sparklesOutline}
+        prefix="$ "
+        suffix="COP"
+        controller={props.cleaningFee}
+        allowed={AMOUNT_CHARS}
+      />
+      <div className="qh-wstep__note">
+        Tarifa única por limpieza. Se suma al subtotal para calcular comisiones.
+      </div>
+      <WizardSelect
+        label="Modelo de precio"
+        icon={optionsOutline}
+        value={model}
+        options={MODELS}
+        onChange={(value) => props.onPricingModelChanged(value)}
+      />
+      {(model === 'base_plus_guest' || model === 'hybrid') && (
+        <div className="qh-wstep__row">
+          <NumberField
+            key={`included_guests_${model}`}
+            label="Huespedes incluidos base"
+            initial={props.includedGuests}
+            parse={parseStrictInt}
+            accept={(v) => v > 0}
+            onValue={props.onIncludedGuestsChanged}
+          />
+          <NumberField
+            key={`extra_guest_fee_${model}`}
+            label="Tarifa extra por huesped"
+            initial={props.extraGuestFee}
+            parse={parseStrictNumber}
+            accept={(v) => v >= 0}
+            onValue={props.onExtraGuestFeeChanged}
+          />
+        </div>
+      )}
+      {model === 'per_person' && (
+        <>
+          <div className="qh-wstep__row">
+            <NumberField
+              key={`per_person_rate_${model}`}
+              label="Tarifa por persona (COP/noche)"
+              initial={props.perPersonRate}
+              parse={parseStrictNumber}
+              accept={(v) => v >= 0}
+              onValue={props.onPerPersonRateChanged}
+            />
+            <NumberField
+              key={`min_guests_${model}`}
+              label="Huéspedes mínimos facturables"
+              initial={props.minBillableGuests}
+              parse={parseStrictInt}
+              accept={(v) => v > 0}
+              onValue={props.onMinBillableGuestsChanged}
+            />
+          </div>
+          <div className="qh-wstep__note">
+            El precio por noche se calcula: tarifa x huéspedes mínimos facturables. Aunque reserven menos, se
+            cobra el mínimo.
+          </div>
+        </>
+      )}
+      {model === 'hybrid' && (
+        <>
+          <div className="qh-wstep__row">
+            <NumberField
+              key={`hybrid_min_guests_${model}`}
+              label="Huéspedes mínimos facturables"
+              initial={props.minBillableGuests}
+              parse={parseStrictInt}
+              accept={(v) => v > 0}
+              onValue={props.onMinBillableGuestsChanged}
+            />
+            <NumberField
+              key={`group_discount_${model}`}
+              label="Descuento grupo (%)"
+              initial={props.groupDiscount}
+              parse={parseStrictNumber}
+              accept={(v) => v >= 0}
+              onValue={props.onGroupDiscountChanged}
+            />
+          </div>
+          <div className="qh-wstep__note">
+            Combina precio base + extras con descuento por grupo. Los huéspedes mínimos facturables garantizan
+            un ingreso base.
+          </div>
+        </>
+      )}
+      <div className="qh-wstep__note qh-wstep__note--flat">
+        Este modelo afecta como se calcula el precio segun la cantidad de huespedes.
+      </div>
+      <div className="qh-wstep__heading">
+        <h3>Precio por tipo de huésped</h3>
+        <p>Configura descuentos para niños y bebés. El adulto usa el precio base.</p>
+      </div>
+      {GUEST_TYPES.map((guestType) => {
+        const rule = ruleFor(props.guestPricingRules, guestType);
+        const update = (priceType: PriceType, amount: number) =>
+          props.onGuestPricingRulesChanged(withRule(props.guestPricingRules, guestType, priceType, amount));
+        return (
+          <div className="qh-wstep__card" key={guestType} data-testid={`guest-rule-${guestType}`}>
+            <div className="qh-wstep__card-title">{GUEST_TITLES[guestType]}</div>
+            {guestType === 'adult' ? (
+              <div className="qh-wstep__note qh-wstep__note--flat">Usa el precio por noche base.</div>
+            ) : (
+              <>
+                <div className="qh-wstep__chips" role="radiogroup" aria-label={GUEST_TITLES[guestType]}>
+                  {PRICE_CHIPS.map((chip) => (
+                    <button
+                      type="button"
+                      role="radio"
+                      aria-checked={rule.priceType === chip.type}
+                      key={chip.type}
+                      className={`qh-choice-chip${rule.priceType === chip.type ? ' qh-choice-chip--selected' : ''}`}
+                      onClick={() => update(chip.type, rule.amount)}
+                    >
+                      {chip.label}
+                    </button>
+                  ))}
+                </div>
+                {(rule.priceType === 'percentage' || rule.priceType === 'fixed') && (
+                  <AmountField
+                    key={rule.priceType}
+                    label={rule.priceType === 'percentage' ? 'Porcentaje (%)' : 'Monto fijo (COP)'}
+                    initial={rule.amount}
+                    onAmount={(amount) => update(rule.priceType, amount)}
+                  />
+                )}
+              </>
+            )}
+          </div>
+        );
+      })}
+      {p.nightly > 0 && (
+        <>
+          <div className="qh-wstep__card qh-price-card" data-testid="price-breakdown">
+            <div className="qh-wstep__card-title">
+              <KitIcon icon={receiptOutline} size={20} /> Desglose de precios
+            </div>
+            <SummaryLine label={`${p.nights} noches x ${money(p.nightly)}`} value={money(p.subtotal)} />
+            {p.cleaningFee > 0 && <SummaryLine label="Tarifa de limpieza" value={money(p.cleaningFee)} />}
+            <hr className="qh-wstep__divider" />
+            <SummaryLine label="Total estimado" value={money(p.total)} bold />
+          </div>
+          <div className="qh-wstep__card qh-earnings-card qh-tone-success" data-testid="earnings-estimate">
+            <div className="qh-wstep__card-title qh-earnings-card__title">
+              <KitIcon icon={trendingUpOutline} size={20} /> Estimación de ingresos
+            </div>
+            <SummaryLine label="Por mes (30 noches)" value={money(p.monthly)} />
+            <SummaryLine label="Por ano (365 noches)" value={money(p.yearly)} />
+            <SummaryLine label="Despues de comisiones (~3%)" value={money(p.yearlyAfterFees)} />
+            <div className="qh-wstep__note qh-wstep__note--flat">
+              *Estimaciones basadas en ocupacion del 70%. Los ingresos reales pueden variar.
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function SummaryLine({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+  return (
+    <div className={`qh-summary-line${bold ? ' qh-summary-line--bold' : ''}`}>
+      <span className="qh-summary-line__label">{label}</span>
+      <span className="qh-summary-line__value">{value}</span>
+    </div>
+  );
+}
+
+/** A number field whose text is the host's typing; a value that parses and is in range is reported. */
+function NumberField(props: {
+  label: string;
+  initial: number;
+  parse: (text: string) => number | null;
+  accept: (value: number) => boolean;
+  onValue: (value: number) => void;
+}) {
+  const [text, setText] = useState(() =>
+    Number.isInteger(props.initial) ? String(props.initial) : props.initial.toFixed(0),
+  );
+  return (
+    <WizardTextField
+      label={props.label}
+      inputMode="decimal"
+      controller={{
+        value: text,
+        onChange: (next) => {
+          setText(next);
+          const value = props.parse(next.trim());
+          if (value !== null && props.accept(value)) props.onValue(value);
+        },
+      }}
+    />
+  );
+}
+
+/** A rule's amount: every change is reported, 0 when the text does not parse. */
+function AmountField(props: { label: string; initial: number; onAmount: (value: number) => void }) {
+  const [text, setText] = useState(() => props.initial.toFixed(0));
+  return (
+    <WizardTextField
+      label={props.label}
+      inputMode="decimal"
+      controller={{
+        value: text,
+        onChange: (next) => {
+          setText(next);
+          props.onAmount(parseStrictNumber(next.trim()) ?? 0);
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { messagingRepositoryProvider } from './messaging-providers';
+import {
+  GuestConversationNotifier,
+  type DraftStore,
+  type GuestConversationState,
+} from './guest-conversation-notifier';
+import { TypingSignals } from './typing-signals';
+
+/** Each conversation's draft, kept in the local box so a reload finds it. */
+const storedDrafts: DraftStore = {
+  read: (conversationId) => StorageService.getMessageDraft(conversationId),
+  write: (conversationId, draft) => void StorageService.saveMessageDraft(conversationId, draft),
+};
+
+/**
+ * One open conversation's state holder, by conversation id: kept while its screen (or the
+ * booking's messages tab) shows it, a remount included, and disposed once the last one leaves.
+ */
+export const guestConversationProvider = autoDisposeNotifierFamily<
+  number,
+  GuestConversationNotifier,
+  GuestConversationState
+>(
+  (conversationId) => String(conversationId),
+  (get, conversationId) => {
+    const repository = get(messagingRepositoryProvider);
+    const userId = get(currentUserIdProvider);
+    return new GuestConversationNotifier(conversationId, repository, () => userId, {
+      drafts: storedDrafts,
+      // Failures of typing signals are of no interest to anyone: the answer is dropped.
+      typingSignals: () => new TypingSignals((on) => void repository.setTyping(conversationId, on)),
+    });
+  },
+);

@@ -105,21 +105,20 @@ describe('EditProfileNotifier', () => {
     const first = await setUp({ boxes });
     const form = first.make();
     form.start(first.host);
-    await settled();
+    await ready(form);
     fillOnboarding(form);
     form.dispose();
 
     const again = await setUp({ boxes });
     const reopened = again.make();
     reopened.start(again.host);
-    await settled();
+    await ready(reopened);
     expect(reopened.state.values).toMatchObject({ lastName: 'Ríos', documentNumber: 'ab-12' });
 
     reopened.update({ documentNumber: '1020304050' });
     await reopened.save('onboarding');
     expect(again.went).toEqual(['/kyc?onboarding=1']);
-    await settled();
-    expect(await new ProfileDraftStore(boxes).read(USER)).toBeNull();
+    await expect.poll(() => new ProfileDraftStore(boxes).read(USER)).toBeNull();
   });
 
   it('offers a temporary server problem again, and "Reintentar" sends the same save', async () => {
@@ -127,7 +126,7 @@ describe('EditProfileNotifier', () => {
     h.fb.control.addFault({ path: '/api/user/profile', method: 'PUT', status: 500, times: 1 });
     const form = make({ onboarding: false, resumeBooking: false, section: null });
     form.start(host);
-    await settled();
+    await ready(form);
     form.openSheet('personal');
     form.update({ firstName: 'Paola Andrea' });
     await form.save('personal');
@@ -145,7 +144,7 @@ describe('EditProfileNotifier', () => {
     const stop = form.start(host);
     stop();
     form.start(host);
-    await settled();
+    await ready(form);
     expect(form.state.record.kind).toBe('ready');
     form.back();
     expect(went).toEqual(['/profile']);

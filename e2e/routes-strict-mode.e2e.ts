@@ -97,8 +97,6 @@ const routes: readonly RouteCase[] = [
  */
 export const ROUTES_WAITING_FOR_THEIR_AREA: ReadonlySet<string> = new Set<string>([
   // A state holder built in the screen and disposed by the first unmount: it stays on its loading.
-  'conversation', // "Cargando mensajes..." (messaging)
-  'propertyReviews', // the spinner (property page)
   'checkin', // "Cargando informacion de check-in..." (check-in)
 ]);
 

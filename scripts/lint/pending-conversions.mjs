@@ -1,25 +1,12 @@
 // Files that break a house rule newer than their code, each waiting for its owner's conversion.
 // A listed file is not reported for that rule; `src/import-rules.test.ts` fails when a file breaks
 // one of these rules without being listed, and when a listed file no longer breaks it, so the list
-// only ever shrinks: convert the file, then delete its line. No file is added here by hand.
+// only ever shrinks: convert the file, then delete its line (`node scripts/lint/prune-pending.mjs`
+// deletes every converted file's line). No file is added here by hand.
 export const PENDING_CONVERSIONS = {
-  'no-literal-path-in-navigation': [
-    'src/features/checkin/presentation/screens/checkin-status-screen.tsx',
-    'src/features/checkin/presentation/widgets/booking-checkin-tab.tsx',
-    'src/features/messaging/presentation/screens/guest-messages-screen.tsx',
-    'src/features/trips/presentation/screens/booking-detail-screen.tsx',
-    'src/features/trips/presentation/screens/my-bookings-screen.tsx',
-    'src/features/trips/presentation/screens/reservation-completed-screen.tsx',
-    'src/features/trips/presentation/widgets/booking-cancel-dialog.tsx',
-    'src/features/trips/presentation/widgets/booking-options-sheet.tsx',
-    'src/features/trips/presentation/widgets/booking-summary-tab.tsx',
-    'src/features/trips/presentation/widgets/contact-host-dialog.tsx',
-  ],
+  'no-literal-path-in-navigation': [],
   'no-data-layer-in-views': [
     'src/features/booking/presentation/widgets/booking-restriction-sheet.tsx',
-    'src/features/checkin/presentation/screens/checkin-status-screen.tsx',
-    'src/features/checkin/presentation/screens/precheckin-form-screen.tsx',
-    'src/features/checkin/presentation/widgets/booking-checkin-tab.tsx',
     'src/features/favorites/presentation/screens/create-collection-screen.tsx',
     'src/features/favorites/presentation/widgets/compare-sheet.tsx',
     'src/features/home/presentation/screens/home-screen.tsx',
@@ -34,19 +21,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/property-page/presentation/widgets/report-listing-sheet.tsx',
     'src/features/search/presentation/screens/property-search-screen.tsx',
     'src/features/search/presentation/widgets/destination-selector-sheet.tsx',
-    'src/features/trips/presentation/screens/my-bookings-screen.tsx',
-    'src/features/trips/presentation/screens/reservation-completed-screen.tsx',
-    'src/features/trips/presentation/widgets/booking-help-tab.tsx',
-    'src/features/trips/presentation/widgets/booking-modify-tab.tsx',
-    'src/features/trips/presentation/widgets/booking-options-sheet.tsx',
-    'src/features/trips/presentation/widgets/booking-payments-tab.tsx',
-    'src/features/trips/presentation/widgets/contact-host-dialog.tsx',
-    'src/features/trips/presentation/widgets/payment-proof-section.tsx',
-    'src/features/trips/presentation/widgets/payment-proof-upload-dialog.tsx',
-    'src/features/trips/presentation/widgets/proof-document-viewer.tsx',
-    'src/features/trips/presentation/widgets/support-ticket-dialog.tsx',
-    'src/features/trips/presentation/widgets/trip-cancellation-modal.tsx',
-    'src/features/trips/presentation/widgets/use-receipt-actions.tsx',
   ],
   'no-hex-colour-outside-tokens': [
     'src/features/favorites/data/favorites-remote-data-source.ts',
@@ -55,31 +29,7 @@ export const PENDING_CONVERSIONS = {
     'src/features/property/domain/property.ts',
     'src/features/search/domain/search-card-rules.ts',
   ],
-  'no-var-colour-prop': [
-    'src/features/checkin/presentation/screens/precheckin-form-screen.tsx',
-    'src/features/checkin/presentation/widgets/booking-checkin-tab.tsx',
-    'src/features/checkin/presentation/widgets/companion-picker-sheet.tsx',
-    'src/features/checkin/presentation/widgets/guest-editor-sheet.tsx',
-    'src/features/trips/presentation/screens/booking-detail-screen.tsx',
-    'src/features/trips/presentation/screens/my-bookings-screen.tsx',
-    'src/features/trips/presentation/screens/reservation-completed-screen.tsx',
-    'src/features/trips/presentation/widgets/booking-contact-actions.tsx',
-    'src/features/trips/presentation/widgets/booking-help-tab.tsx',
-    'src/features/trips/presentation/widgets/booking-messages-tab.tsx',
-    'src/features/trips/presentation/widgets/booking-modify-tab.tsx',
-    'src/features/trips/presentation/widgets/booking-payments-tab.tsx',
-    'src/features/trips/presentation/widgets/booking-shared-components.tsx',
-    'src/features/trips/presentation/widgets/booking-summary-tab.tsx',
-    'src/features/trips/presentation/widgets/contact-host-dialog.tsx',
-    'src/features/trips/presentation/widgets/date-range-picker-dialog.tsx',
-    'src/features/trips/presentation/widgets/host-payment-details-sheet.tsx',
-    'src/features/trips/presentation/widgets/payment-proof-section.tsx',
-    'src/features/trips/presentation/widgets/payment-proof-upload-dialog.tsx',
-    'src/features/trips/presentation/widgets/pdf-preview-modal.tsx',
-    'src/features/trips/presentation/widgets/proof-document-viewer.tsx',
-    'src/features/trips/presentation/widgets/trip-cancellation-modal.tsx',
-    'src/features/trips/presentation/widgets/trip-card.tsx',
-  ],
+  'no-var-colour-prop': [],
 };
 
 const pending = new Map(Object.entries(PENDING_CONVERSIONS).map(([rule, files]) => [rule, new Set(files)]));

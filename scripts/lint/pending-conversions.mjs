@@ -6,7 +6,6 @@
 export const PENDING_CONVERSIONS = {
   'no-literal-path-in-navigation': [],
   'no-data-layer-in-views': [
-    'src/features/booking/presentation/widgets/booking-restriction-sheet.tsx',
     'src/features/favorites/presentation/screens/create-collection-screen.tsx',
     'src/features/favorites/presentation/widgets/compare-sheet.tsx',
     'src/features/home/presentation/screens/home-screen.tsx',

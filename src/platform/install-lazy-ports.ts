@@ -11,7 +11,7 @@ import type { ImagePicker, ImageSource, PickedPicture } from './image-picker/ima
 // installed as these stand-ins, which load the real port on the first call.
 
 /** Loads a port once; a failed load is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
+export function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () => {
     loading ??= load().catch((error: unknown) => {
@@ -76,4 +76,24 @@ export function lazyImagePicker(load: () => Promise<ImagePicker>): ImagePicker {
       (await picker()).pick(source, options),
     pickSeveral: async (options: { quality: number }) => (await picker()).pickSeveral(options),
   };
+}
+
+/**
+ * A port whose every method is a single asynchronous call, standing in for `load`'s port: the
+ * first call loads it, every call goes to it.
+ */
+export function lazyPort<T extends object, K extends keyof T>(
+  load: () => Promise<T>,
+  methods: readonly K[],
+): Pick<T, K> {
+  const port = once(load);
+  const out = {} as Pick<T, K>;
+  for (const name of methods) {
+    const call = async (...args: unknown[]): Promise<unknown> => {
+      const real = await port();
+      return (real[name] as (...a: unknown[]) => unknown).apply(real, args);
+    };
+    (out as Record<K, unknown>)[name] = call;
+  }
+  return out;
 }

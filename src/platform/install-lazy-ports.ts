@@ -97,3 +97,6 @@ export function lazyPort<T extends object, K extends keyof T>(
   }
   return out;
 }
+
+/** The browser's picture readers (faces, text, labels), loaded once by the first call of one. */
+export const loadWebPictureReaders = once(() => import('./web-picture-readers'));

@@ -7,8 +7,9 @@ import type {
 } from './camera/camera';
 import type { ImagePicker, ImageSource, PickedPicture } from './image-picker/image-picker';
 
-// Ports whose plugin code no part of start-up needs: the device's camera and picture picker are
-// installed as these stand-ins, which load the real port on the first call.
+// Ports whose code no part of start-up needs: the cameras, the device's picture and document
+// pickers and the picture readers of the identity check are installed as these stand-ins, which
+// load the real port on the first call.
 
 /** Loads a port once; a failed load is tried again by the next call. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {

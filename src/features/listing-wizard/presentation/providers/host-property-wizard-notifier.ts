@@ -602,7 +602,7 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
     if (s.step === LAST_STEP) {
       // A new listing is published only when every step before the summary holds.
       if (!this.isEditMode) {
-        for (let step = 0; step < LAST_STEP - 1; step += 1) {
+        for (let step = 0; step < LAST_STEP; step += 1) {
           if (!this.isStepValid(step)) {
             await this.goToStep(step, false);
             this.deps.toast('warning', this.hint(step));

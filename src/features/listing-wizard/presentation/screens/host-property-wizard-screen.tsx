@@ -7,6 +7,7 @@ import { IonFooter } from '@/shared/ionic/ion-footer';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { GuestPolicy } from '../../domain/guest-policy';
@@ -100,7 +101,9 @@ function suggestionLabel(s: Readonly<Record<string, unknown>>): string {
 /** The listing wizard: eight steps over one state, for a new listing, a draft, a copy or an edit. */
 export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const router = useAppRouter();
-  const args = { ...props, key: wizardKeyOf(props) };
+  const [auth] = useNotifier(authStateProvider);
+  // One wizard per route and user: a page kept under another account never shows its values.
+  const args = { ...props, key: `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}` };
   const [s, wizard] = useNotifier(hostPropertyWizardProvider(args));
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);

@@ -412,7 +412,7 @@ function applySubmission(
       photos.push({ image_path: path, is_primary: entry.is_primary === true, order: photos.length });
   }
   const uploaded = files.filter((f) => f.name.startsWith('images['));
-  for (const [i, file] of uploaded.entries()) {
+  for (const i of uploaded.keys()) {
     photos.push({
       image_path: `properties/${String(listing.id)}/upload-${ctx.db.nextId()}-${i}.jpg`,
       is_primary: false,
@@ -442,6 +442,13 @@ function applySubmission(
   }
   listing.legal_documents = documents;
   listing.updated_at = new Date(ctx.now()).toISOString();
+}
+
+/** The stored path behind a photo address of the image route; other texts as they are. */
+function relative(url: unknown): string {
+  const t = String(url ?? '').trim();
+  const at = t.indexOf('/api/images/');
+  return at >= 0 ? t.slice(at + '/api/images/'.length).split('?')[0]!.replaceAll('__', '/') : t;
 }
 
 function score(data: Record<string, unknown>): number {

@@ -231,10 +231,7 @@ describe('HostPropertyWizardNotifier steps and drafts', () => {
 
 describe('HostPropertyWizardNotifier photos', () => {
   it('registers picked photos into the draft; one removed while uploading is not added back', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { promise: held, resolve: release } = Promise.withResolvers<void>();
     let started = 0;
     const { wizard, picker } = await setup(
       {},

@@ -388,16 +388,6 @@ function applySubmission(
 
   // Photos: kept ones (an update), addresses sent (a create or new ones), then uploaded files.
   const photos: StoredPhoto[] = [];
-  const relative = (url: unknown): string => {
-    const t = String(url ?? '').trim();
-    const at = t.indexOf('/api/images/');
-    return at >= 0
-      ? t
-          .slice(at + '/api/images/'.length)
-          .split('?')[0]!
-          .replaceAll('__', '/')
-      : t;
-  };
   const listed = isUpdate
     ? [
         ...(Array.isArray(body.existing_images) ? body.existing_images : []),
@@ -448,7 +438,12 @@ function applySubmission(
 function relative(url: unknown): string {
   const t = String(url ?? '').trim();
   const at = t.indexOf('/api/images/');
-  return at >= 0 ? t.slice(at + '/api/images/'.length).split('?')[0]!.replaceAll('__', '/') : t;
+  return at >= 0
+    ? t
+        .slice(at + '/api/images/'.length)
+        .split('?')[0]!
+        .replaceAll('__', '/')
+    : t;
 }
 
 function score(data: Record<string, unknown>): number {

@@ -231,7 +231,10 @@ describe('HostPropertyWizardNotifier steps and drafts', () => {
 
 describe('HostPropertyWizardNotifier photos', () => {
   it('registers picked photos into the draft; one removed while uploading is not added back', async () => {
-    const { promise: held, resolve: release } = Promise.withResolvers<void>();
+    const gate: { release?: () => void } = {};
+    const held = new Promise<void>((resolve) => {
+      gate.release = resolve;
+    });
     let started = 0;
     const { wizard, picker } = await setup(
       {},
@@ -248,7 +251,7 @@ describe('HostPropertyWizardNotifier photos', () => {
     await expect.poll(() => wizard.state.isUploadingImages).toBe(true);
     // The first photo goes while its upload runs.
     wizard.removePickedImage(0);
-    release();
+    gate.release?.();
     await picking;
     expect(picker.asked).toEqual([{ source: 'gallery', quality: 85, several: true }]);
     const s = wizard.state;

@@ -86,11 +86,12 @@ export function TrustCenterScreen() {
   useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
   const [eligibility, eligibilityNotifier] = useNotifier(bookingEligibilityProvider);
+  // Read anew each time the page opens; the banner shows once that reading has a restriction.
   useEffect(() => {
-    void eligibilityNotifier.current();
+    void eligibilityNotifier.refresh();
   }, [eligibilityNotifier]);
-  const restricted =
-    eligibility.value !== null && eligibility.value.restriction !== null ? eligibility.value : null;
+  const shown = eligibility.loading ? null : eligibility.value;
+  const restricted = shown !== null && shown.restriction !== null ? shown : null;
 
   let body;
   if (state.loading) body = <ClientLoading message={t.loadingTrust} />;

@@ -144,6 +144,23 @@ test('a listing left half-way is restored for its host, and not for another host
   await expect(page.getByLabel('Título de la propiedad *')).toHaveValue('');
 });
 
+test('a host resumes a server draft at the step last saved', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openWizard(page);
+  await fillBasics(page, 'Cabaña en el bosque de Santa Elena');
+  await next(page);
+  await onStep(page, 1, 'Espacios');
+  await next(page);
+  await onStep(page, 2, 'Ubicacion');
+  const saved = (await requestLog()).map((r) => /^\/api\/wizard\/draft\/(\d+)\/save-step$/.exec(r.path)?.[1]);
+  const draftId = Number(saved.find((id) => id !== undefined));
+  await go(page, '/home');
+  await go(page, `/host/properties/new?draft=${draftId}`);
+  await onStep(page, 1, 'Espacios');
+  await page.getByRole('tab', { name: 'Informacion' }).click();
+  await expect(page.getByLabel('Título de la propiedad *')).toHaveValue('Cabaña en el bosque de Santa Elena');
+});
+
 test('a host edits a listing and saves it', async ({ page }, testInfo) => {
   test.setTimeout(90_000);
   await openWizard(page, `/host/properties/${LISTING}/edit`);

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentPicker } from '@/platform/document-picker/memory-document-picker';
 import { RecordingImageCodec } from '@/platform/image-codec/recording-image-codec';
 import { MemoryImagePicker } from '@/platform/image-picker/memory-image-picker';
@@ -55,6 +55,7 @@ interface Setup {
 
 const live: HostPropertyWizardNotifier[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   for (const w of live.splice(0)) w.dispose();
 });
 
@@ -226,6 +227,41 @@ describe('HostPropertyWizardNotifier steps and drafts', () => {
       'Medellín',
       6.2099,
     ]);
+  });
+});
+
+describe('HostPropertyWizardNotifier typing', () => {
+  it('checks the title 500 ms after the last change, one timer for both fields', async () => {
+    const { wizard } = await setup();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    wizard.typeChecked('title', 'Casa');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(wizard.state.fieldErrors).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wizard.state.fieldErrors).toEqual({ title: 'Mínimo 10 caracteres' });
+    wizard.typeChecked('title', 'Casa grande del lago');
+    wizard.typeChecked('description', 'Corta');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(wizard.state.fieldErrors).toEqual({
+      title: 'Mínimo 10 caracteres',
+      description: 'Mínimo 50 caracteres',
+    });
+  });
+
+  it('asks for address suggestions 350 ms after the last keystroke, from three letters on', async () => {
+    const { wizard, h } = await setup();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const asked = () => h.received().filter((p) => p.startsWith('GET /wizard/autocomplete')).length;
+    wizard.typeAddress('Ca');
+    await vi.advanceTimersByTimeAsync(400);
+    wizard.typeAddress('Carrera 4');
+    await vi.advanceTimersByTimeAsync(349);
+    wizard.typeAddress('Carrera 43A');
+    await vi.advanceTimersByTimeAsync(349);
+    expect(asked()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(wizard.state.suggestions.length).toBeGreaterThan(0));
+    expect(asked()).toBe(1);
   });
 });
 

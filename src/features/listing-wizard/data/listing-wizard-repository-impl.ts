@@ -34,7 +34,6 @@ export function extractErrorMessage(error: unknown): string {
   if (cause instanceof AppException && cause.message.trim() !== '') return cause.message;
   const body = isApiClientError(error) ? error.response?.data : undefined;
   if (isRecord(body) && typeof body.message === 'string') return body.message;
-  if (!isApiClientError(error) && error instanceof Error && error.message.trim() !== '') return error.message;
   return 'Error de red.';
 }
 
@@ -140,8 +139,12 @@ export class ListingWizardRepositoryImpl implements ListingWizardRepository {
     });
   }
 
-  compressPhoto(name: string, bytes: Uint8Array) {
-    return attempt(() => ImageCompressUtil.compressPropertyImage(this.codec, { name, bytes }));
+  async compressPhoto(name: string, bytes: Uint8Array): Promise<Either<Failure, Uint8Array>> {
+    try {
+      return right(await ImageCompressUtil.compressPropertyImage(this.codec, { name, bytes }));
+    } catch {
+      return left(new ServerFailure(`No se pudo procesar la foto ${name}.`, 'PHOTO_ENCODING'));
+    }
   }
 
   qualityScore(propertyData: Row) {

@@ -923,7 +923,23 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
     this.#patch({ form, suggestions: [] });
     if (form.latitude !== null && form.longitude !== null)
       await this.reverseGeocode(form.latitude, form.longitude, true);
+    await this.#fillAddressDetails(text('display_name') || street, form.texts.city);
     await this.#afterLocationChange();
+  }
+
+  /** Building, tower, apartment and notes read from the address, only into fields still empty. */
+  async #fillAddressDetails(address: string, city: string): Promise<void> {
+    const result = await this.deps.repository.extractAddress(address, city);
+    if (this.disposed || result.isLeft()) return;
+    const d = result.value;
+    const f = this.state.form;
+    const texts = { ...f.texts };
+    for (const key of ['building', 'tower', 'apartment', 'additional_notes'] as const) {
+      const value = d[key];
+      if (texts[key].trim() === '' && typeof value === 'string' && value.trim() !== '')
+        texts[key] = value.trim();
+    }
+    this.#form({ ...f, texts });
   }
 
   /** Fills the address from the point; after a chosen suggestion the point counts as approximate. */
@@ -1102,11 +1118,17 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
       let result;
       if (id !== null) {
         const body = await this.buildForm(true);
-        if (!('fields' in body)) throw new Error(body.message);
+        if (!('fields' in body)) {
+          this.deps.toast('error', body.message);
+          return;
+        }
         result = await this.deps.repository.update(id, body);
       } else if (createNeedsForm(this.state.picked.length, documents)) {
         const body = await this.buildForm(false);
-        if (!('fields' in body)) throw new Error(body.message);
+        if (!('fields' in body)) {
+          this.deps.toast('error', body.message);
+          return;
+        }
         result = await this.deps.repository.create(buildListingPayload(this.state.form, false), body);
       } else {
         result = await this.deps.repository.create(buildListingPayload(this.state.form, false), null);

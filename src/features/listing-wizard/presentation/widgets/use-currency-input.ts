@@ -22,9 +22,13 @@ export function useCurrencyInput(controller: TextController) {
     const toEnd = () => {
       timer = setTimeout(() => input.setSelectionRange(input.value.length, input.value.length), 0);
     };
+    // Whatever is typed goes after the digits already there.
+    const beforeKey = () => input.setSelectionRange(input.value.length, input.value.length);
     input.addEventListener('focus', toEnd);
+    input.addEventListener('keydown', beforeKey);
     return () => {
       input.removeEventListener('focus', toEnd);
+      input.removeEventListener('keydown', beforeKey);
       if (timer) clearTimeout(timer);
     };
   }, []);

@@ -155,8 +155,14 @@ export const KycSuccessScreen = lazyScreen(
   () => import('@/features/kyc/presentation/screens/kyc-success-screen'),
   (m) => m.KycSuccessScreen,
 );
-export const SupportHubScreen = placeholder('SupportHubScreen');
-export const HelpCenterScreen = placeholder('HelpCenterScreen');
+export const SupportHubScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/support-hub-screen'),
+  (m) => m.SupportHubScreen,
+);
+export const HelpCenterScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/help-center-screen'),
+  (m) => m.HelpCenterScreen,
+);
 export const LegalCenterScreen = lazyScreen(
   () => import('@/features/legal/presentation/screens/legal-center-screen'),
   (m) => m.LegalCenterScreen,
@@ -167,7 +173,10 @@ export const LegalDocumentScreen = lazyScreen(
 );
 export const SupportChatScreen = placeholder('SupportChatScreen');
 export const SupportTicketScreen = placeholder('SupportTicketScreen');
-export const FaqScreen = placeholder('FaqScreen');
+export const FaqScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/faq-screen'),
+  (m) => m.FaqScreen,
+);
 export const IncidentReportScreen = placeholder('IncidentReportScreen');
 export const MyIncidentsScreen = placeholder('MyIncidentsScreen');
 export const IncidentDetailScreen = placeholder('IncidentDetailScreen');

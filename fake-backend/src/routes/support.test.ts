@@ -17,7 +17,11 @@ function client(userId: number) {
   return { fb, as };
 }
 
-const valid = { type: 'refund', subject: 'Cobro doble', description: 'Me cobraron dos veces la misma noche.' };
+const valid = {
+  type: 'refund',
+  subject: 'Cobro doble',
+  description: 'Me cobraron dos veces la misma noche.',
+};
 
 describe('fake support back end', () => {
   it('opens disputes only on the user’s own booking, once while one is open', async () => {
@@ -42,12 +46,16 @@ describe('fake support back end', () => {
   it('shows a filed incident in both own lists and its detail, with relative evidence paths', async () => {
     const { as } = client(105);
     const filed = await as('POST', '/reputation/incidents', {
-      type: 'theft', severity: 'high', description: 'Se perdió mi maleta en el lobby.', evidence_paths: ['incident_evidence/105/1-a.jpg'],
+      type: 'theft',
+      severity: 'high',
+      description: 'Se perdió mi maleta en el lobby.',
+      evidence_paths: ['incident_evidence/105/1-a.jpg'],
     });
     expect(filed.status).toBe(201);
     const id = (filed.body.data as Json).id;
     const mine = (await as('GET', '/reputation/incidents/my-reports')).body as unknown as Json[];
-    const byMe = ((await as('GET', '/incidents/reported-by-me?per_page=50')).body.data as Json).data as Json[];
+    const byMe = ((await as('GET', '/incidents/reported-by-me?per_page=50')).body.data as Json)
+      .data as Json[];
     expect(mine[0]?.id).toBe(id);
     expect(byMe[0]?.id).toBe(id);
     const detail = (await as('GET', `/incidents/${String(id)}`)).body.data as Json;
@@ -60,12 +68,21 @@ describe('fake support back end', () => {
   it('keeps evidence in the dispute’s detail and lists cases from the one store', async () => {
     const { as } = client(105);
     const open = ((await as('GET', '/disputes?status=open')).body.data as Json[])[0]!;
-    expect((await as('POST', `/disputes/${String(open.id)}/evidence`, { description: 'Recibo', file_url: null })).status).toBe(201);
+    expect(
+      (await as('POST', `/disputes/${String(open.id)}/evidence`, { description: 'Recibo', file_url: null }))
+        .status,
+    ).toBe(201);
     const detail = (await as('GET', `/disputes/${String(open.id)}`)).body;
     const record = (detail.dispute ?? detail) as Json;
     const evidence = Array.isArray(record.evidence) ? record.evidence : (record.evidence as Json).data;
     expect((evidence as Json[]).map((e) => e.description)).toContain('Recibo');
-    await as('POST', '/support/cases', { title: 'Ayuda', description: 'x', type: 'technical', priority: 'high', context: { source: 'mobile' } });
+    await as('POST', '/support/cases', {
+      title: 'Ayuda',
+      description: 'x',
+      type: 'technical',
+      priority: 'high',
+      context: { source: 'mobile' },
+    });
     const cases = ((await as('GET', '/support/cases?per_page=20')).body.data as Json).data as Json[];
     expect(cases[0]).toMatchObject({ title: 'Ayuda', status: 'open' });
   });

@@ -10,14 +10,55 @@ import { bookingsTable } from './bookings';
 // the API's storage; answers never carry the server's origin.
 
 const FAQ: Row[] = [
-  { id: 1, title: '¿Cómo reservo un alojamiento?', category: 'booking', content: 'Busca tu destino, elige fechas y huéspedes y pulsa Reservar. Recibirás la confirmación por correo.' },
-  { id: 2, title: '¿Cómo cancelo una reserva?', category: 'booking', content: 'En Mis viajes abre la reserva y elige Cancelar. El reembolso depende de la política del alojamiento.' },
-  { id: 3, title: '¿Qué medios de pago aceptan?', category: 'payment', content: 'Tarjetas de crédito y débito, PSE, Nequi y transferencias bancarias en pesos colombianos.' },
-  { id: 4, title: '¿Cuándo recibo mi reembolso?', category: 'payment', content: 'Los reembolsos llegan entre 5 y 10 días hábiles al mismo medio de pago.' },
-  { id: 5, title: '¿Cómo contacto al anfitrión?', category: 'property', content: 'Desde el detalle de tu reserva abre Mensajes para escribirle al anfitrión.' },
-  { id: 6, title: '¿Cómo verifico mi cuenta?', category: 'account', content: 'En Perfil, Verificación de identidad, sube tu documento y una selfie.' },
-  { id: 7, title: 'La app no carga mis reservas', category: 'technical', content: 'Revisa tu conexión y desliza hacia abajo para actualizar. Si persiste, contáctanos.' },
-  { id: 8, title: 'Políticas de la comunidad', content: 'Respeta las normas de la casa y a tus anfitriones y huéspedes.' },
+  {
+    id: 1,
+    title: '¿Cómo reservo un alojamiento?',
+    category: 'booking',
+    content:
+      'Busca tu destino, elige fechas y huéspedes y pulsa Reservar. Recibirás la confirmación por correo.',
+  },
+  {
+    id: 2,
+    title: '¿Cómo cancelo una reserva?',
+    category: 'booking',
+    content:
+      'En Mis viajes abre la reserva y elige Cancelar. El reembolso depende de la política del alojamiento.',
+  },
+  {
+    id: 3,
+    title: '¿Qué medios de pago aceptan?',
+    category: 'payment',
+    content: 'Tarjetas de crédito y débito, PSE, Nequi y transferencias bancarias en pesos colombianos.',
+  },
+  {
+    id: 4,
+    title: '¿Cuándo recibo mi reembolso?',
+    category: 'payment',
+    content: 'Los reembolsos llegan entre 5 y 10 días hábiles al mismo medio de pago.',
+  },
+  {
+    id: 5,
+    title: '¿Cómo contacto al anfitrión?',
+    category: 'property',
+    content: 'Desde el detalle de tu reserva abre Mensajes para escribirle al anfitrión.',
+  },
+  {
+    id: 6,
+    title: '¿Cómo verifico mi cuenta?',
+    category: 'account',
+    content: 'En Perfil, Verificación de identidad, sube tu documento y una selfie.',
+  },
+  {
+    id: 7,
+    title: 'La app no carga mis reservas',
+    category: 'technical',
+    content: 'Revisa tu conexión y desliza hacia abajo para actualizar. Si persiste, contáctanos.',
+  },
+  {
+    id: 8,
+    title: 'Políticas de la comunidad',
+    content: 'Respeta las normas de la casa y a tus anfitriones y huéspedes.',
+  },
 ];
 
 const INCIDENT_TYPES: Record<string, Row> = {
@@ -99,7 +140,12 @@ function userArea(ctx: FakeContext, userId: number): UserArea {
         resolved_at: status === 'resolved' ? '2025-09-10T09:00:00Z' : null,
         resolution: status === 'resolved' ? 'El anfitrión fue advertido y se reembolsó la limpieza.' : null,
         user: { id: host.id, name: host.name },
-        reservation: { id: b.id, property: { title: titleOf(b) }, check_in: b.check_in, check_out: b.check_out },
+        reservation: {
+          id: b.id,
+          property: { title: titleOf(b) },
+          check_in: b.check_in,
+          check_out: b.check_out,
+        },
         evidence:
           i === 0
             ? [
@@ -141,7 +187,16 @@ function userArea(ctx: FakeContext, userId: number): UserArea {
         admin_notes: status === 'closed' ? 'Sin pruebas suficientes.' : null,
         resolved_at: status === 'resolved' || status === 'closed' ? '2025-04-02T16:00:00Z' : null,
         booking: { id: b.id, property: { title: titleOf(b) } },
-        evidence: i === 0 ? [{ description: 'Foto del calentador', file_url: 'evidence/seed/calentador.pdf', uploaded_at: '2025-03-02T10:00:00Z' }] : [],
+        evidence:
+          i === 0
+            ? [
+                {
+                  description: 'Foto del calentador',
+                  file_url: 'evidence/seed/calentador.pdf',
+                  uploaded_at: '2025-03-02T10:00:00Z',
+                },
+              ]
+            : [],
         wrapped: i % 2 === 0,
       });
     });
@@ -225,9 +280,12 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     const body = await jsonBody(c);
     ctx.control.post('chat-sends', body);
     const message = typeof body.message === 'string' ? body.message.trim() : '';
-    if (message === '') return failWithFields(c, 422, 'VALIDATION_ERROR', 'Escribe un mensaje', { message: ['Requerido'] });
+    if (message === '')
+      return failWithFields(c, 422, 'VALIDATION_ERROR', 'Escribe un mensaje', { message: ['Requerido'] });
     const match = ASSISTANT.find((a) => a.words.test(message));
-    const answer = match?.answer ?? 'Gracias por escribirnos. ¿Sobre qué tema necesitas ayuda: reservas, pagos o cancelaciones?';
+    const answer =
+      match?.answer ??
+      'Gracias por escribirnos. ¿Sobre qué tema necesitas ayuda: reservas, pagos o cancelaciones?';
     return c.json({
       success: true,
       data: {
@@ -254,7 +312,7 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     const mine = (ctx.control.mailbox.get('support-cases') ?? [])
       .map((m) => m as Row)
       .filter((m) => m.user_id === user.id && (m.context as Row | undefined)?.source === 'mobile')
-      .reverse()
+      .toReversed()
       .slice(0, Number(c.req.query('per_page') ?? 20))
       .map((m) => ({
         id: m.id,
@@ -293,13 +351,19 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     if (!SEVERITIES.has(String(body.severity ?? ''))) errors.severity = ['Severidad inválida'];
     const description = typeof body.description === 'string' ? body.description.trim() : '';
     if (description.length < 10) errors.description = ['La descripción debe tener al menos 10 caracteres'];
-    if (Object.keys(errors).length > 0) return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos del reporte', errors);
+    if (Object.keys(errors).length > 0)
+      return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos del reporte', errors);
     const own = userArea(ctx, Number(user.id));
     let reservation: Row | null = null;
     if (body.reservation_id !== undefined) {
       const booking = ownBookings(ctx, Number(user.id)).find((b) => b.id === body.reservation_id);
       if (!booking) return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta reserva no es tuya');
-      reservation = { id: booking.id, property: { title: titleOf(booking) }, check_in: booking.check_in, check_out: booking.check_out };
+      reservation = {
+        id: booking.id,
+        property: { title: titleOf(booking) },
+        check_in: booking.check_in,
+        check_out: booking.check_out,
+      };
     }
     const paths = Array.isArray(body.evidence_paths) ? body.evidence_paths.map(String) : [];
     const incident: Row = {
@@ -316,7 +380,11 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
       resolution: null,
       user: isInt(body.user_id) ? { id: body.user_id, name: 'Usuario reportado' } : null,
       reservation,
-      evidence: paths.map((path: string) => ({ url: path, filename: path.split('/').pop() ?? 'foto.jpg', mime_type: 'image/jpeg' })),
+      evidence: paths.map((path: string) => ({
+        url: path,
+        filename: path.split('/').pop() ?? 'foto.jpg',
+        mime_type: 'image/jpeg',
+      })),
     };
     own.incidents.unshift(incident);
     return c.json({ success: true, data: { id: incident.id } }, 201);
@@ -327,7 +395,10 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     if (list instanceof Response) return list;
     const status = c.req.query('status');
     const shown = status ? list.filter((i) => i.status === status) : list;
-    return c.json({ success: true, data: { data: shown.slice(0, Number(c.req.query('per_page') ?? 50)), total: shown.length } });
+    return c.json({
+      success: true,
+      data: { data: shown.slice(0, Number(c.req.query('per_page') ?? 50)), total: shown.length },
+    });
   });
 
   app.get('/api/incidents/:id', (c) => {
@@ -368,7 +439,8 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     if (body.amount !== undefined && !(typeof body.amount === 'number' && body.amount > 0)) {
       errors.amount = ['Monto inválido'];
     }
-    if (Object.keys(errors).length > 0) return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos de la disputa', errors);
+    if (Object.keys(errors).length > 0)
+      return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos de la disputa', errors);
     const booking = bookingsTable(ctx).find((b) => b.id === body.booking_id);
     if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
     if (Number(booking.user_id) !== Number(user.id)) {
@@ -376,7 +448,9 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     }
     const own = userArea(ctx, Number(user.id));
     const openOne = own.disputes.find(
-      (d) => d.booking_id === booking.id && ['open', 'reviewing', 'awaiting_evidence', 'escalated'].includes(String(d.status)),
+      (d) =>
+        d.booking_id === booking.id &&
+        ['open', 'reviewing', 'awaiting_evidence', 'escalated'].includes(String(d.status)),
     );
     if (openOne) {
       return fail(c, 409, 'DISPUTE_ALREADY_OPEN', 'Ya tienes una disputa abierta para esta reserva');
@@ -426,14 +500,16 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
     const body = await jsonBody(c);
     const description = typeof body.description === 'string' ? body.description.trim() : '';
     if (description === '') {
-      return failLegacy(c, 422, 'validation', 'La descripción es obligatoria', { description: ['Requerido'] });
+      return failLegacy(c, 422, 'validation', 'La descripción es obligatoria', {
+        description: ['Requerido'],
+      });
     }
     if (!['open', 'reviewing', 'awaiting_evidence'].includes(String(dispute.status))) {
       return c.json({ success: false, message: 'La disputa ya no acepta evidencia' });
     }
-    const fileUrl = typeof body.file_url === 'string' && body.file_url.trim() !== '' ? body.file_url.trim() : null;
+    const fileUrl =
+      typeof body.file_url === 'string' && body.file_url.trim() !== '' ? body.file_url.trim() : null;
     (dispute.evidence as Row[]).push({ description, file_url: fileUrl, uploaded_at: iso(ctx.now()) });
     return c.json({ success: true }, 201);
   });
-
 }

@@ -378,7 +378,10 @@ export function formatEsDateTimeAsWritten(text: string | null | undefined): stri
 }
 
 /** "5 mar - 9 mar 2025": a stay's range in Spanish, as written; null when either end is not a date. */
-export function formatEsRangeAsWritten(from: string | null | undefined, to: string | null | undefined): string | null {
+export function formatEsRangeAsWritten(
+  from: string | null | undefined,
+  to: string | null | undefined,
+): string | null {
   const a = asWritten(from);
   const b = asWritten(to);
   if (!a || !b) return null;

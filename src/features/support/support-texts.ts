@@ -52,7 +52,10 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
         question: '¿Qué métodos de pago aceptan?',
         answer: 'Aceptamos tarjetas de crédito/débito, MercadoPago y transferencias bancarias.',
       },
-      { question: '¿Cuándo se cobra el pago?', answer: 'El pago se procesa al momento de confirmar la reserva.' },
+      {
+        question: '¿Cuándo se cobra el pago?',
+        answer: 'El pago se procesa al momento de confirmar la reserva.',
+      },
       {
         question: '¿Cómo solicito un reembolso?',
         answer:
@@ -60,7 +63,8 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
       },
       {
         question: '¿Es seguro pagar en Quillhaven?',
-        answer: 'Sí, todos los pagos se procesan a través de pasarelas certificadas con cifrado de extremo a extremo.',
+        answer:
+          'Sí, todos los pagos se procesan a través de pasarelas certificadas con cifrado de extremo a extremo.',
       },
     ],
   },

@@ -1,3 +1,4 @@
+import { ApiClient } from '@/shared/services/http/api-client';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
 /** The support, incident and dispute endpoints; the only module that names their paths. Raw JSON. */
@@ -41,4 +42,9 @@ export class SupportApiService {
 /** The path of one dispute, as the HTTP cache keeps its answer. */
 export function disputePath(id: number): string {
   return `/disputes/${id}`;
+}
+
+/** The API's origin, under which stored evidence paths are served. */
+export function apiOrigin(): string {
+  return ApiClient.webBaseUrl;
 }

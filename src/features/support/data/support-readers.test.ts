@@ -24,9 +24,33 @@ const NOW = '2026-12-27T10:00:00.000';
 const ORIGIN = 'https://api.example.co';
 
 const keys = fc.constantFrom(
-  'success', 'data', 'articles', 'conversation', 'messages', 'id', 'content', 'sender_type', 'created_at',
-  'ai_response', 'quick_actions', 'label', 'type', 'message', 'error', 'evidence', 'url', 'mime_type',
-  'dispute', 'disputes', 'booking', 'property', 'amount', 'status', 'user', 'reservation', 'name',
+  'success',
+  'data',
+  'articles',
+  'conversation',
+  'messages',
+  'id',
+  'content',
+  'sender_type',
+  'created_at',
+  'ai_response',
+  'quick_actions',
+  'label',
+  'type',
+  'message',
+  'error',
+  'evidence',
+  'url',
+  'mime_type',
+  'dispute',
+  'disputes',
+  'booking',
+  'property',
+  'amount',
+  'status',
+  'user',
+  'reservation',
+  'name',
 );
 const body = fc.letrec((tie) => ({
   node: fc.oneof(
@@ -59,11 +83,15 @@ describe('support readers', () => {
   it.each(readers)('%s: any answer gives a value or the reader’s own error', (_, read) => {
     fc.assert(
       fc.property(body, (b) => {
+        let thrown: unknown = null;
         try {
           read(b);
         } catch (error) {
-          expect(error instanceof JsonFormatError || error instanceof EnvelopeRefusal).toBe(true);
+          thrown = error;
         }
+        expect(
+          thrown === null || thrown instanceof JsonFormatError || thrown instanceof EnvelopeRefusal,
+        ).toBe(true);
       }),
       { numRuns: 300 },
     );
@@ -72,7 +100,9 @@ describe('support readers', () => {
   it('reads the chat strictly: a text id or a numeric content fails the start', () => {
     const start = (messages: unknown[]) =>
       readConversationStart({ success: true, data: { conversation: { id: 42, messages } } }, NOW);
-    expect(start([{ id: 1, content: 'Hola', sender_type: 'ai', created_at: '2025-03-05T09:05:00Z' }])).toEqual({
+    expect(
+      start([{ id: 1, content: 'Hola', sender_type: 'ai', created_at: '2025-03-05T09:05:00Z' }]),
+    ).toEqual({
       conversationId: '42',
       messages: [{ content: 'Hola', senderType: 'ai', createdAt: '2025-03-05T09:05:00Z' }],
     });
@@ -113,7 +143,11 @@ describe('support readers', () => {
 
   it('defaults a case without title, status or priority', () => {
     expect(readSupportCases({ data: [{}] })[0]).toEqual({
-      status: 'open', priority: 'medium', type: 'other', title: 'Sin asunto', createdAt: '',
+      status: 'open',
+      priority: 'medium',
+      type: 'other',
+      title: 'Sin asunto',
+      createdAt: '',
     });
   });
 
@@ -163,24 +197,37 @@ describe('support readers', () => {
       `${ORIGIN}/storage/evidence/7/a.pdf`,
     ]);
     expect(readIncidentDetail({ success: true }, ORIGIN)).toMatchObject({
-      typeName: 'Incidente', status: 'open', severity: 'medium', evidence: null,
+      typeName: 'Incidente',
+      status: 'open',
+      severity: 'medium',
+      evidence: null,
     });
   });
 
   it('reads a dispute wrapped or bare the same, with evidence as a list or a data object', () => {
     const record = {
-      id: 9, subject: 'Cobro', status: 'open', amount: '150000',
+      id: 9,
+      subject: 'Cobro',
+      status: 'open',
+      amount: '150000',
       evidence: { data: [{ description: 'Foto', created_at: '2025-03-05T14:30:00Z' }, 7] },
       booking: { id: 50001 },
     };
     expect(readDisputeDetail({ dispute: record })).toEqual(readDisputeDetail(record));
     const detail = readDisputeDetail(record);
-    expect(detail).toMatchObject({ number: '9', amount: 150000, booking: { id: '50001', propertyTitle: 'Propiedad' } });
+    expect(detail).toMatchObject({
+      number: '9',
+      amount: 150000,
+      booking: { id: '50001', propertyTitle: 'Propiedad' },
+    });
     expect(detail.evidence).toEqual([
       { description: 'Foto', fileUrl: '', date: '2025-03-05T14:30:00Z' },
       { description: '', fileUrl: '', date: '' },
     ]);
-    expect(readDisputeList({ disputes: [{ id: 3, amount: 'abc' }] })[0]).toMatchObject({ number: '3', amount: 0 });
+    expect(readDisputeList({ disputes: [{ id: 3, amount: 'abc' }] })[0]).toMatchObject({
+      number: '3',
+      amount: 0,
+    });
   });
 
   it('counts a 2xx reply that says success false as a refusal', () => {

@@ -1,7 +1,7 @@
 import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
-import { evidenceUrl, FIXED_INCIDENT_TYPES, type IncidentType } from '../domain/support-rules';
+import { evidenceUrl, FIXED_INCIDENT_TYPES, mayOpenFile, type IncidentType } from '../domain/support-rules';
 import type {
   ChatMessage,
   ConversationStart,
@@ -189,14 +189,15 @@ export function readOwnReports(body: unknown): OwnReport[] {
   }));
 }
 
+function toType(r: JsonRecord): IncidentType {
+  const key = text(r, 'key', '');
+  return { key, name: textOf(r.name) ?? textOf(r.label) ?? key };
+}
+
 /** The incident types: an object map or a list; any other shape gives the fixed fourteen. */
 export function readIncidentTypes(body: unknown): IncidentType[] {
   if (!isRecord(body)) return [...FIXED_INCIDENT_TYPES];
   const d = body.data === undefined || body.data === null ? body : body.data;
-  const toType = (r: JsonRecord): IncidentType => {
-    const key = text(r, 'key', '');
-    return { key, name: textOf(r.name) ?? textOf(r.label) ?? key };
-  };
   if (Array.isArray(d)) return objects(d).map(toType);
   if (isRecord(d)) {
     return Object.entries(d).map(([name, value]) => toType({ key: name, ...(isRecord(value) ? value : {}) }));
@@ -250,11 +251,15 @@ export function readIncidentDetail(body: unknown, apiOrigin: string): IncidentDe
   if (body.success !== true) throw refusal(body, 'message');
   const r = isRecord(body.data) ? body.data : {};
   const evidence = Array.isArray(r.evidence)
-    ? objects(r.evidence).map((e) => ({
-        fullUrl: evidenceUrl(text(e, 'url', ''), apiOrigin),
-        filename: text(e, 'filename', 'archivo'),
-        mimeType: text(e, 'mime_type', ''),
-      }))
+    ? objects(r.evidence).map((e) => {
+        const fullUrl = evidenceUrl(text(e, 'url', ''), apiOrigin);
+        return {
+          fullUrl,
+          filename: text(e, 'filename', 'archivo'),
+          mimeType: text(e, 'mime_type', ''),
+          openable: mayOpenFile(fullUrl, apiOrigin),
+        };
+      })
     : null;
   return {
     typeName: text(r, 'type_name', 'Incidente'),

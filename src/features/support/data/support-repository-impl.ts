@@ -81,7 +81,11 @@ export class SupportRepositoryImpl implements SupportRepository {
     );
   }
 
-  executeAction(conversationId: string | null, actionId: string, data: Readonly<Record<string, unknown>> | null) {
+  executeAction(
+    conversationId: string | null,
+    actionId: string,
+    data: Readonly<Record<string, unknown>> | null,
+  ) {
     return attempt(async () =>
       readActionReply(
         await this.api.executeAction({

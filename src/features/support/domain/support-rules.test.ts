@@ -86,9 +86,21 @@ describe('support case form', () => {
   });
 
   it.each([
-    ['no type', { type: null, priority: 'medium', title: 'a', description: 'b' }, 'Selecciona un tipo de caso'],
-    ['blank subject', { type: 'other', priority: 'medium', title: '  ', description: 'b' }, 'Escribe un asunto'],
-    ['blank description', { type: 'other', priority: 'medium', title: 'a', description: ' ' }, 'Describe tu problema'],
+    [
+      'no type',
+      { type: null, priority: 'medium', title: 'a', description: 'b' },
+      'Selecciona un tipo de caso',
+    ],
+    [
+      'blank subject',
+      { type: 'other', priority: 'medium', title: '  ', description: 'b' },
+      'Escribe un asunto',
+    ],
+    [
+      'blank description',
+      { type: 'other', priority: 'medium', title: 'a', description: ' ' },
+      'Describe tu problema',
+    ],
     ['complete', { type: 'other', priority: 'medium', title: 'a', description: 'b' }, null],
   ])('refuses %s', (_, draft, refusal) => {
     expect(caseDraftRefusal(draft)).toBe(refusal);
@@ -96,7 +108,13 @@ describe('support case form', () => {
 
   it('sends attachment paths only when there are photos', () => {
     const draft = { type: 'other', priority: 'low', title: ' a ', description: ' b ' };
-    expect(caseBody(draft, [])).toEqual({ title: 'a', description: 'b', type: 'other', priority: 'low', context: { source: 'mobile' } });
+    expect(caseBody(draft, [])).toEqual({
+      title: 'a',
+      description: 'b',
+      type: 'other',
+      priority: 'low',
+      context: { source: 'mobile' },
+    });
     expect(caseBody(draft, ['p/1.jpg', 'p/2.jpg']).attachment_paths).toEqual(['p/1.jpg', 'p/2.jpg']);
   });
 
@@ -105,7 +123,12 @@ describe('support case form', () => {
     [4, 3, 1],
     [5, 1, 0],
   ])('with %i held, a pick of %i adds %i', (held, picked, added) => {
-    expect(photosThatFit(held, Array.from({ length: picked }, (_, i) => i))).toHaveLength(added);
+    expect(
+      photosThatFit(
+        held,
+        Array.from({ length: picked }, (_, i) => i),
+      ),
+    ).toHaveLength(added);
   });
 });
 
@@ -154,7 +177,13 @@ describe('label tables', () => {
 });
 
 describe('disputes', () => {
-  const draft = { bookingId: '129', type: 'refund', subject: 'Cobro', description: 'x'.repeat(20), amount: '' };
+  const draft = {
+    bookingId: '129',
+    type: 'refund',
+    subject: 'Cobro',
+    description: 'x'.repeat(20),
+    amount: '',
+  };
   it.each([
     ['a booking id with letters', { bookingId: '12a' }, { bookingId: 'ID inválido' }],
     ['no booking id', { bookingId: '  ' }, { bookingId: 'Ingresa el ID de la reserva' }],
@@ -168,7 +197,10 @@ describe('disputes', () => {
 
   it('sends the amount only above 0 and the booking id as a number', () => {
     expect(disputeBody({ ...draft, amount: '0' })).toEqual({
-      booking_id: 129, type: 'refund', subject: 'Cobro', description: 'x'.repeat(20),
+      booking_id: 129,
+      type: 'refund',
+      subject: 'Cobro',
+      description: 'x'.repeat(20),
     });
     expect(disputeBody({ ...draft, amount: '150000.5' }).amount).toBe(150000.5);
     expect(evidenceBody(' Foto ', '  ')).toEqual({ description: 'Foto', file_url: null });
@@ -200,7 +232,11 @@ describe('evidence addresses', () => {
 describe('date variants as written', () => {
   it.each([
     ['padded English', formatPaddedEnDateTimeAsWritten('2025-03-05T14:30:00'), '05 Mar 2025, 14:30'],
-    ['padded English, zoned', formatPaddedEnDateTimeAsWritten('2025-03-05T09:30:00-05:00'), '05 Mar 2025, 14:30'],
+    [
+      'padded English, zoned',
+      formatPaddedEnDateTimeAsWritten('2025-03-05T09:30:00-05:00'),
+      '05 Mar 2025, 14:30',
+    ],
     ['English', formatEnDateTimeAsWritten('2025-03-05T14:30:00Z'), '5 Mar 2025, 14:30'],
     ['Spanish', formatEsDateTimeAsWritten('2025-12-01T08:05:00'), '1 dic 2025, 08:05'],
     ['Spanish range', formatEsRangeAsWritten('2025-03-05', '2025-03-09T11:00:00Z'), '5 mar - 9 mar 2025'],

@@ -189,7 +189,10 @@ const GUEST_TO_HOST = new Set([
   'harassment',
 ]);
 
-export function offeredIncidentTypes(types: readonly IncidentType[], context: IncidentReportContext): IncidentType[] {
+export function offeredIncidentTypes(
+  types: readonly IncidentType[],
+  context: IncidentReportContext,
+): IncidentType[] {
   if (context === 'generic') return [...types];
   const set = context === 'hostToGuest' ? HOST_TO_GUEST : GUEST_TO_HOST;
   return types.filter((x) => set.has(x.key));
@@ -373,7 +376,12 @@ export function fileIconFor(mimeType: string): FileIcon {
 
 // ---- Disputes
 
-export const DISPUTE_TYPES: ReadonlyArray<{ value: string; formLabel: string; shortLabel: string; tone: Tone }> = [
+export const DISPUTE_TYPES: ReadonlyArray<{
+  value: string;
+  formLabel: string;
+  shortLabel: string;
+  tone: Tone;
+}> = [
   { value: 'refund', formLabel: 'Reembolso', shortLabel: 'Reembolso', tone: 'info' },
   { value: 'damage', formLabel: 'Daño a propiedad', shortLabel: 'Daño', tone: 'danger' },
   { value: 'cancellation', formLabel: 'Cancelación', shortLabel: 'Cancelación', tone: 'warning' },
@@ -395,7 +403,11 @@ const DISPUTE_STATUS: Readonly<Record<string, LabelTone & { description: string 
     tone: 'info',
     description: 'Tu disputa ha sido recibida y está en cola para revisión.',
   },
-  reviewing: { label: 'En revisión', tone: 'warning', description: 'Un administrador está revisando tu caso.' },
+  reviewing: {
+    label: 'En revisión',
+    tone: 'warning',
+    description: 'Un administrador está revisando tu caso.',
+  },
   awaiting_evidence: {
     label: 'Esperando evidencia',
     tone: 'info',

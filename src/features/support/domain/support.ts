@@ -73,6 +73,8 @@ export interface EvidenceFile {
   readonly fullUrl: string;
   readonly filename: string;
   readonly mimeType: string;
+  /** Whether a file row may open the address outside the app (https, or the API's own origin). */
+  readonly openable: boolean;
 }
 
 export interface IncidentDetail {

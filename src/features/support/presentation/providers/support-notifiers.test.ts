@@ -29,13 +29,15 @@ async function setUp() {
   return { h, store };
 }
 
+const tail = (us: number) => chatSessionId({ nowMicros: () => us }).slice(-8);
+const photo = (name: string) => ({ name, bytes: new Uint8Array([255, 216, 255, 217]), type: 'image/jpeg' });
+
 describe('chat session id and stamps', () => {
   it('makes "CHAT-" + 13 digits + "-" + 8 base-36 characters, equal within one 1,296 µs window', () => {
     const id = chatSessionId(steppingClock(1_766_830_000_123_456));
     expect(id).toMatch(/^CHAT-\d{13}-[0-9a-z]{8}$/);
     const window = 36 ** 2;
     const start = Math.ceil(1_766_830_000_123_456 / window) * window;
-    const tail = (us: number) => chatSessionId({ nowMicros: () => us }).slice(-8);
     expect(tail(start)).toBe(tail(start + window - 1));
     expect(tail(start)).not.toBe(tail(start + window));
   });
@@ -51,8 +53,15 @@ describe('chat protocol', () => {
     const { h, store } = await setUp();
     const chat = store.get(chatProvider(null).notifier);
     await chat.start();
-    expect(chat.state.messages.map((m) => m.content)).toEqual([expect.stringContaining('Estoy aqui para ayudarte')]);
-    expect(chat.state.quickActions.map((a) => a.id)).toEqual(['faq_booking', 'faq_cancel', 'faq_payment', 'create_ticket']);
+    expect(chat.state.messages.map((m) => m.content)).toEqual([
+      expect.stringContaining('Estoy aqui para ayudarte'),
+    ]);
+    expect(chat.state.quickActions.map((a) => a.id)).toEqual([
+      'faq_booking',
+      'faq_cancel',
+      'faq_payment',
+      'create_ticket',
+    ]);
     await chat.send('  ¿Cómo cancelo?  ');
     expect(chat.state.messages.slice(1).map((m) => [m.senderType, m.content])).toEqual([
       ['user', '¿Cómo cancelo?'],
@@ -96,17 +105,22 @@ describe('chat protocol', () => {
 describe('support writes', () => {
   it('uploads photos one after another and stops at the first failure, posting nothing', async () => {
     const { h, store } = await setUp();
-    const photo = (name: string) => ({ name, bytes: new Uint8Array([255, 216, 255, 217]), type: 'image/jpeg' });
     h.fb.control.addFault({ method: 'PUT', path: '/api/media/upload/*', status: 500, times: 1 });
     const repo = store.get(supportRepositoryProvider);
     const failed = await repo.createCase({ title: 'x' }, [photo('a.png'), photo('b.png')]);
     expect(failed.isLeft()).toBe(true);
     expect(h.received().filter((r) => r.includes('/media/upload-session'))).toHaveLength(1);
     expect(h.received().some((r) => r === 'POST /support/cases')).toBe(false);
-    const ok = await repo.createCase({ title: 'x', context: { source: 'mobile' } }, [photo('a.png'), photo('b.png')]);
+    const ok = await repo.createCase({ title: 'x', context: { source: 'mobile' } }, [
+      photo('a.png'),
+      photo('b.png'),
+    ]);
     expect(ok.isRight()).toBe(true);
     const filed = h.fb.control.mailbox.get('support-cases')?.at(-1) as Record<string, unknown>;
-    expect(filed.attachment_paths).toEqual([expect.stringMatching(/a\.jpg$/), expect.stringMatching(/b\.jpg$/)]);
+    expect(filed.attachment_paths).toEqual([
+      expect.stringMatching(/a\.jpg$/),
+      expect.stringMatching(/b\.jpg$/),
+    ]);
   });
 
   it.each([
@@ -124,7 +138,12 @@ describe('support writes', () => {
     const { store } = await setUp();
     const repo = store.get(supportRepositoryProvider);
     const open = await repo.disputes('open');
-    const id = Number(open.fold(() => [], (d) => d)[0]!.id);
+    const id = Number(
+      open.fold(
+        () => [],
+        (d) => d,
+      )[0]!.id,
+    );
     const detail = disputeDetailProvider(id);
     const stop = store.sub(detail.state, () => undefined);
     await settle();
@@ -135,7 +154,9 @@ describe('support writes', () => {
     });
     expect(outcome?.written).toBe(true);
     await store.get(detail.notifier).refresh();
-    expect(store.get(detail.state).data?.evidence.map((e) => e.description)).toContain('Recibo del cerrajero');
+    expect(store.get(detail.state).data?.evidence.map((e) => e.description)).toContain(
+      'Recibo del cerrajero',
+    );
     stop();
   });
 

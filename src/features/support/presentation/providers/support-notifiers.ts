@@ -5,7 +5,7 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { formatLocalDateTime } from '@/core/utils/dates';
 import type { Either } from '@/core/utils/either';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
-import type { ChatMessage, DisputeDetail, FaqArticle, QuickAction } from '../../domain/support';
+import type { ChatMessage, FaqArticle, QuickAction } from '../../domain/support';
 import type { SupportRepository } from '../../domain/support-repository';
 import { supportTexts as t } from '../../support-texts';
 

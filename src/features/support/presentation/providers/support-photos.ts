@@ -11,7 +11,8 @@ export async function pickSupportPhotos(
   held: number,
 ): Promise<PickedPicture[]> {
   try {
-    if (source === 'gallery') return photosThatFit(held, await picker.pickSeveral({ quality: PHOTO_QUALITY }));
+    if (source === 'gallery')
+      return photosThatFit(held, await picker.pickSeveral({ quality: PHOTO_QUALITY }));
     if (held >= MAX_PHOTOS) return [];
     const shot = await picker.pick('camera', { quality: PHOTO_QUALITY });
     return shot ? [shot] : [];

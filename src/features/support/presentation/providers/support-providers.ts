@@ -1,11 +1,10 @@
 import { atom } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
-import { ApiClient } from '@/shared/services/http/api-client';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
-import { SupportApiService } from '../../data/support-api-service';
+import { apiOrigin, SupportApiService } from '../../data/support-api-service';
 import { SupportRepositoryImpl } from '../../data/support-repository-impl';
 import type {
   DisputeDetail,
@@ -36,7 +35,7 @@ import {
 export const chatClockProvider = atom<ChatClock>(systemChatClock);
 
 /** The origin evidence paths are stored under. */
-export const apiOriginProvider = atom<() => string>(() => () => ApiClient.webBaseUrl);
+export const apiOriginProvider = atom<() => string>(() => apiOrigin);
 
 export const supportRepositoryProvider = atom<SupportRepository>((get) => {
   const uploads = get(mediaUploadServiceProvider);
@@ -49,7 +48,9 @@ export const supportRepositoryProvider = atom<SupportRepository>((get) => {
 });
 
 /** The FAQ articles, for the life of the app; a failed read is read again on the next opening. */
-export const faqArticlesProvider = notifierProvider((get) => new FaqArticlesNotifier(get(supportRepositoryProvider)));
+export const faqArticlesProvider = notifierProvider(
+  (get) => new FaqArticlesNotifier(get(supportRepositoryProvider)),
+);
 
 export const faqSearchProvider = autoDisposeNotifierFamily<null, FaqSearchNotifier, FaqSearchState>(
   () => 'faq-search',
@@ -91,7 +92,11 @@ export const incidentTypesProvider = autoDisposeNotifierFamily<
   },
 );
 
-export const ownReportsProvider = autoDisposeNotifierFamily<null, LoadNotifier<OwnReport[]>, LoadState<OwnReport[]>>(
+export const ownReportsProvider = autoDisposeNotifierFamily<
+  null,
+  LoadNotifier<OwnReport[]>,
+  LoadState<OwnReport[]>
+>(
   () => 'own-reports',
   (get) => {
     const repository = get(supportRepositoryProvider);

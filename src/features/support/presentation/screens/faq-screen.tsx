@@ -42,7 +42,14 @@ function ArticleCard({ article, onOpen }: { article: FaqArticle; onOpen: () => v
   return (
     <button type="button" className="qh-sp__card qh-tone-info" onClick={onOpen} data-testid="faq-article">
       <span className="qh-sp__icon-box">
-        <IonIcon icon={FILTER_ICONS[article.category ?? ''] && article.category ? FILTER_ICONS[article.category]! : helpCircleOutline} aria-hidden />
+        <IonIcon
+          icon={
+            FILTER_ICONS[article.category ?? ''] && article.category
+              ? FILTER_ICONS[article.category]!
+              : helpCircleOutline
+          }
+          aria-hidden
+        />
       </span>
       <span className="qh-sp__text">
         <span className="qh-sp__title">{article.title}</span>
@@ -142,7 +149,11 @@ export function FaqScreen() {
               <hr className="qh-sp-sheet__divider" />
               <strong className="qh-sp__label">{t.faqUseful}</strong>
               <div className="qh-sp__row qh-sp-sheet__buttons">
-                <button type="button" className="qh-sp__button qh-sp__button--outline" onClick={() => vote(open)}>
+                <button
+                  type="button"
+                  className="qh-sp__button qh-sp__button--outline"
+                  onClick={() => vote(open)}
+                >
                   <IonIcon icon={thumbsUpOutline} aria-hidden />
                   {t.faqYes}
                 </button>

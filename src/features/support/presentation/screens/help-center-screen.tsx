@@ -19,7 +19,13 @@ import { paths } from '@/shared/navigation/paths';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { filterHelpCategories, filterHelpItems } from '../../domain/support-rules';
-import { HELP_CATEGORIES, supportTexts as t, type HelpCategory, type HelpIcon, type HelpItem } from '../../support-texts';
+import {
+  HELP_CATEGORIES,
+  supportTexts as t,
+  type HelpCategory,
+  type HelpIcon,
+  type HelpItem,
+} from '../../support-texts';
 import { SearchField } from '../widgets/search-field';
 import { CenterState } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
@@ -37,7 +43,12 @@ function FaqCard({ item }: { item: HelpItem }) {
   const [open, setOpen] = useState(false);
   return (
     <div className="qh-sp__card qh-sp__card--column" data-testid="help-item">
-      <button type="button" className="qh-sp__row qh-sp__row--between qh-sp-help__q" onClick={() => setOpen(!open)} aria-expanded={open}>
+      <button
+        type="button"
+        className="qh-sp__row qh-sp__row--between qh-sp-help__q"
+        onClick={() => setOpen(!open)}
+        aria-expanded={open}
+      >
         <span className="qh-sp__title">{item.question}</span>
         <IonIcon icon={chevronDown} aria-hidden />
       </button>
@@ -61,7 +72,12 @@ export function HelpCenterScreen() {
         <CenterState icon={searchOutline} title={t.noResults} line={t.tryOther} />
       ) : (
         categories.map((c) => (
-          <button key={c.title} type="button" className={`qh-sp__card qh-tone-${c.tone}`} onClick={() => setOpen(c)}>
+          <button
+            key={c.title}
+            type="button"
+            className={`qh-sp__card qh-tone-${c.tone}`}
+            onClick={() => setOpen(c)}
+          >
             <span className="qh-sp__icon-box">
               <IonIcon icon={ICONS[c.icon]} aria-hidden />
             </span>
@@ -113,7 +129,12 @@ export function HelpCenterScreen() {
           </div>
           <nav className="qh-sp-contact">
             {contact.map(([label, icon, tone, onClick]) => (
-              <button key={label} type="button" className={`qh-sp-contact__button qh-tone-${tone}`} onClick={onClick}>
+              <button
+                key={label}
+                type="button"
+                className={`qh-sp-contact__button qh-tone-${tone}`}
+                onClick={onClick}
+              >
                 <IonIcon icon={icon} aria-hidden />
                 {label}
               </button>

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { addOutline, cameraOutline, closeOutline, imagesOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import type { Tone } from '../../domain/support-rules';
@@ -143,7 +143,15 @@ export function Spinner() {
 }
 
 /** A bottom sheet over a dimmed page; a tap outside closes it. */
-export function BottomSheet({ children, onClose, testId }: { children: ReactNode; onClose: () => void; testId?: string }) {
+export function BottomSheet({
+  children,
+  onClose,
+  testId,
+}: {
+  children: ReactNode;
+  onClose: () => void;
+  testId?: string;
+}) {
   return (
     <div className="qh-sp__sheet-backdrop" onClick={onClose}>
       <div className="qh-sp__sheet" role="dialog" data-testid={testId} onClick={(e) => e.stopPropagation()}>
@@ -154,15 +162,19 @@ export function BottomSheet({ children, onClose, testId }: { children: ReactNode
   );
 }
 
+/** A picked picture as an address an image can show (no object URL to release). */
+export function pictureDataUrl(photo: PickedPicture): string {
+  let binary = '';
+  for (let i = 0; i < photo.bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...photo.bytes.subarray(i, i + 0x8000));
+  }
+  return `data:${photo.type ?? 'image/jpeg'};base64,${btoa(binary)}`;
+}
+
 function Thumbnail({ photo, onOpen }: { photo: PickedPicture; onOpen?: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
+  const url = useMemo(() => pictureDataUrl(photo), [photo]);
   const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([photo.bytes as BlobPart], { type: photo.type ?? 'image/jpeg' }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [photo]);
-  if (broken || url === null) return <IonIcon icon={imagesOutline} aria-hidden />;
+  if (broken) return <IonIcon icon={imagesOutline} aria-hidden />;
   return <img src={url} alt="" onError={() => setBroken(true)} onClick={onOpen} />;
 }
 

@@ -135,6 +135,7 @@ export function FaqScreen() {
             }}
           />
           <ChoiceChips
+            label="Categorías"
             scroll
             soft
             chips={FAQ_FILTERS.map((f) => ({ key: f.key, label: f.label, icon: FILTER_ICONS[f.key] }))}

@@ -217,17 +217,17 @@ function isInt(value: unknown): value is number {
 
 const ASSISTANT: ReadonlyArray<{ words: RegExp; answer: string; actions: Row[] }> = [
   {
+    words: /cancel/i,
+    answer: 'Puedes cancelar desde Mis viajes. El reembolso depende de la política del alojamiento.',
+    actions: [{ id: 'cancel_policy', label: 'Ver políticas', type: 'primary', data: { topic: 'cancel' } }],
+  },
+  {
     words: /reserv/i,
     answer: 'Para reservar, busca tu destino, elige las fechas y pulsa Reservar. ¿Quieres ver tus viajes?',
     actions: [
       { id: 'view_trips', label: 'Ver mis viajes', type: 'primary' },
       { id: 'create_ticket', label: 'Hablar con un agente', type: 'secondary' },
     ],
-  },
-  {
-    words: /cancel/i,
-    answer: 'Puedes cancelar desde Mis viajes. El reembolso depende de la política del alojamiento.',
-    actions: [{ id: 'cancel_policy', label: 'Ver políticas', type: 'primary', data: { topic: 'cancel' } }],
   },
   {
     words: /pag|cobro|reembolso/i,

@@ -355,9 +355,11 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
       return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos del reporte', errors);
     const own = userArea(ctx, Number(user.id));
     let reservation: Row | null = null;
+    let reportedName = 'Usuario reportado';
     if (body.reservation_id !== undefined) {
       const booking = ownBookings(ctx, Number(user.id)).find((b) => b.id === body.reservation_id);
       if (!booking) return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta reserva no es tuya');
+      reportedName = hostOf(booking).name;
       reservation = {
         id: booking.id,
         property: { title: titleOf(booking) },
@@ -378,7 +380,7 @@ export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
       created_at: iso(ctx.now()),
       resolved_at: null,
       resolution: null,
-      user: isInt(body.user_id) ? { id: body.user_id, name: 'Usuario reportado' } : null,
+      user: isInt(body.user_id) ? { id: body.user_id, name: reportedName } : null,
       reservation,
       evidence: paths.map((path: string) => ({
         url: path,

@@ -1,3 +1,5 @@
+import { isClientError } from '@/core/errors/app-exception';
+import { readServerMessage } from '@/core/errors/server-message';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
@@ -27,11 +29,26 @@ import {
 /** Uploads one picture under an upload class and gives its storage path. */
 export type PhotoUploader = (picture: PickedPicture, uploadClass: string) => Promise<string>;
 
+/** The back end's refusal of a second open dispute for one booking: shown beside the form. */
+const DISPUTE_ALREADY_OPEN = 'DISPUTE_ALREADY_OPEN';
+
+function refusalCode(error: unknown): string | null {
+  if (!isClientError(error)) return null;
+  const body = (error as { response?: { data?: unknown } | null }).response?.data;
+  const envelope = body && typeof body === 'object' ? (body as { error?: unknown }).error : null;
+  const code = envelope && typeof envelope === 'object' ? (envelope as { code?: unknown }).code : null;
+  return typeof code === 'string' ? code : null;
+}
+
 async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
   try {
     return right(await run());
   } catch (error) {
     if (error instanceof EnvelopeRefusal) return left(new ServerFailure(error.message, 'REQUEST_REFUSED'));
+    if (refusalCode(error) === DISPUTE_ALREADY_OPEN) {
+      const body = (error as { response?: { data?: unknown } | null }).response?.data;
+      return left(new ServerFailure(readServerMessage(body) ?? '', DISPUTE_ALREADY_OPEN));
+    }
     return left(toFailure(error));
   }
 }

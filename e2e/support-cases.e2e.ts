@@ -48,7 +48,9 @@ test('an error’s report opens the prefilled case form; two photos go up and th
   await expect(listed).toContainText('Reporte de error:');
   await expect(listed).toContainText('Abierto');
   await page.screenshot({ path: testInfo.outputPath('case-list.png') });
-  const uploads = (await requestLog()).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/media/upload/'));
+  const uploads = (await requestLog()).filter(
+    (r) => r.method === 'PUT' && r.path.startsWith('/api/media/upload/'),
+  );
   expect(uploads).toHaveLength(2);
   const posted = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/support/cases');
   expect((posted.at(-1)?.body as { attachment_paths?: string[] }).attachment_paths).toHaveLength(2);

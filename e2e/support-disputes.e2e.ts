@@ -7,7 +7,10 @@ test('a guest opens a dispute from a finished stay, adds evidence, and a second 
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50089/completed'));
-  await page.getByTestId('reservation-completed-screen').getByRole('button', { name: /Abrir disputa/ }).click();
+  await page
+    .getByTestId('reservation-completed-screen')
+    .getByRole('button', { name: /Abrir disputa/ })
+    .click();
 
   await expect(page.getByTestId('dispute-card').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('disputes.png') });
@@ -28,7 +31,9 @@ test('a guest opens a dispute from a finished stay, adds evidence, and a second 
     await form.getByLabel('ID de la reserva *').fill('50089');
     await form.getByRole('button', { name: 'Daño a propiedad' }).click();
     await form.getByLabel('Asunto *').fill('Televisor dañado al llegar');
-    await form.getByLabel('Descripción detallada *').fill('El televisor de la sala llegó roto y el anfitrión pidió pagarlo.');
+    await form
+      .getByLabel('Descripción detallada *')
+      .fill('El televisor de la sala llegó roto y el anfitrión pidió pagarlo.');
     await form.getByLabel('Monto reclamado (opcional)').fill('150000');
     await form.getByRole('button', { name: 'Enviar disputa' }).click();
   };

@@ -48,6 +48,13 @@ test('a guest deletes the account with the second factor, signs in again and can
   await submit.click();
   const stepUp = page.getByRole('dialog', { name: 'Verificación de seguridad' });
   await expect(stepUp).toBeVisible();
+  // A wrong code is said in the dialog, which asks again; no failure page covers the screen.
+  await stepUp.getByLabel('Código 2FA').fill('000000');
+  await stepUp.getByRole('button', { name: 'Verificar' }).click();
+  await expect(stepUp.getByRole('alert')).toHaveText('Código incorrecto');
+  await expect(stepUp.getByLabel('Código 2FA')).toHaveValue('');
+  await page.screenshot({ path: testInfo.outputPath('delete-step-up-wrong-code.png') });
+  await expect(page.getByText('Problema temporal')).toHaveCount(0);
   await stepUp.getByLabel('Código 2FA').fill('246810');
   await page.screenshot({ path: testInfo.outputPath('delete-step-up.png') });
   await stepUp.getByRole('button', { name: 'Verificar' }).click();

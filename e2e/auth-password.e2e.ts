@@ -21,6 +21,14 @@ test('a host opening the host dashboard signs in by password and lands on /host'
   await dismissSignInAlerts(page);
   await expect(page).toHaveURL(/\/host$/);
   await page.screenshot({ path: testInfo.outputPath('host.png'), fullPage: true });
+  // The sign-in landed in host mode: the shared Perfil tab keeps the host's tab bar.
+  const tabs = page.getByTestId('shell-tab-bar');
+  await tabs.getByRole('button', { name: 'Perfil' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(tabs.getByRole('button', { name: 'Host' })).toBeVisible();
+  await expect(tabs.getByRole('button', { name: 'Inicio' })).toHaveCount(0);
+  await expect(page.getByTestId('profile-screen').getByText('Cerrar sesión')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('host-profile-tab.png') });
 });
 
 test('an empty password is refused before anything is sent', async ({ page }, testInfo) => {

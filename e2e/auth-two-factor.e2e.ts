@@ -13,6 +13,23 @@ test('a two-factor challenge refuses a wrong code and accepts the right one', as
 
   await field.fill('246810');
   await expect(page).not.toHaveURL(/2fa-challenge/);
-  await expect(page).toHaveURL(/\/search/);
+  await expect(page).toHaveURL(/\/home/);
   await page.screenshot({ path: testInfo.outputPath('after-2fa.png'), fullPage: true });
+});
+
+test('a session that passed the two-factor challenge is not challenged again on reload', async ({
+  page,
+}, testInfo) => {
+  await requestAndTypeCode(page, 'huesped.2fa@example.co');
+  await page.getByLabel('Código', { exact: true }).fill('246810');
+  await expect(page).not.toHaveURL(/2fa-challenge/);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/trips'));
+  await expect(page).toHaveURL(/\/trips/);
+  await page.reload();
+  await page.waitForFunction(() => window.__quillhavenTest !== undefined);
+  await expect(page).toHaveURL(/\/trips/);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('two-factor-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/trips/);
+  await page.screenshot({ path: testInfo.outputPath('after-reload.png') });
 });

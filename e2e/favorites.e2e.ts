@@ -238,3 +238,36 @@ test('the collector maps her favourites, compares three, and creates then delete
   );
   expect(deletes).toHaveLength(1);
 });
+
+test('a favourite saved offline from the listing page waits in the queue and is sent once back online', async ({
+  page,
+  context,
+}, testInfo) => {
+  await openApp(page, '/');
+  await signIn(page, GUEST);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/property/1006'));
+  const listing = page.getByTestId('property-detail-screen');
+  await expect(listing.getByTestId('listing-highlights')).toBeVisible();
+  const heart = listing.getByTestId('listing-hero-bar').getByRole('button', { name: 'Guardar' });
+  await heart.click();
+  const sheet = page.getByTestId('collection-sheet');
+  await expect(sheet.getByRole('checkbox', { name: /Favoritos/ })).toBeVisible();
+
+  await context.setOffline(true);
+  await sheet.getByRole('button', { name: /^Guardar en/ }).click();
+  await expect(
+    page.getByText('Guardada en favoritos. Se enviará cuando vuelvas a tener conexión.'),
+  ).toBeVisible();
+  await expect(page.getByText('No se pudo guardar la propiedad.')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: testInfo.outputPath('saved-offline.png') });
+
+  const before = (await requestLog()).length;
+  await context.setOffline(false);
+  await expect
+    .poll(async () =>
+      (await requestLog()).slice(before).some((r) => r.method === 'POST' && r.path === '/api/favorites/1006'),
+    )
+    .toBe(true);
+});

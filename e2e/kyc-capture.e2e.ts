@@ -8,6 +8,10 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
 }, testInfo) => {
   await useSelfies(page, 'selfie-un-rostro');
   await signIn(page, GUEST.email);
+  // The profile tab, kept alive by the shell, shows the identity as it stands before the submission.
+  const tabs = page.getByTestId('shell-tab-bar');
+  await tabs.getByRole('button', { name: 'Perfil' }).click();
+  await expect(page.getByTestId('profile-screen').getByText('Identidad no verificada')).toBeVisible();
   await goTo(page, '/kyc');
   const entry = page.getByTestId('kyc-entry-screen');
   await expect(entry.getByRole('heading', { name: 'Selecciona tu tipo de documento' })).toBeVisible();
@@ -55,6 +59,13 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
   // Afterwards the entry screen shows the verification in process.
   await done.getByRole('button', { name: 'Ver estado de verificación' }).click();
   await expect(page.getByTestId('kyc-status-processing')).toBeVisible();
+
+  // The profile tab follows the submission at once, without a reload.
+  await goTo(page, '/profile');
+  const profile = page.getByTestId('profile-screen');
+  await expect(profile.getByText('Identidad en proceso')).toBeVisible();
+  await expect(profile.getByText('Identidad no verificada')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('6-profile-after-submission.png') });
 });
 
 test('a front read with too few lines and a back scanned as front are refused with their banners', async ({

@@ -2,6 +2,7 @@ import { totpCode } from '../fake-backend/src/totp';
 import { HOSTED_ORIGIN, injectFault, postControl } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { goTo, signIn } from './kyc-helpers';
+import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 
 const PHOTO_FIXTURE = new URL('../src/test-support/fixtures/chat-beach.png', import.meta.url).pathname;
 
@@ -263,4 +264,77 @@ test('a photo answer without an address says so and keeps the old picture', asyn
   await crop.getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByText('No pudimos actualizar tu foto. Intenta de nuevo.')).toBeVisible();
   await expect(page.getByText('Foto de perfil actualizada')).toBeHidden();
+});
+
+test('onboarding shows a refused number under its field, keeps the draft over a reload, and its back arrow leaves', async ({
+  page,
+}, testInfo) => {
+  await passwordSignIn(page, 'anfitriona.nueva@example.co');
+  await dismissSignInAlerts(page);
+  await expect(page).toHaveURL(/\/profile\/edit\?onboarding=1/);
+  const screen = page.getByTestId('edit-profile-screen');
+  await expect(screen.getByRole('heading', { name: 'Ahora creemos tu cuenta' })).toBeVisible();
+
+  await screen.getByLabel('Teléfono *').fill('+57 300 111 2233');
+  await screen.getByLabel('Tipo de Documento *').selectOption('id_card');
+  await screen.getByLabel('Número de Documento *').fill('10203040');
+  const today = new Date();
+  await screen.getByRole('button', { name: 'Fecha de nacimiento *' }).click();
+  const picker = page.locator('ion-datetime');
+  await expect(page.locator('ion-modal.birth-date-field__modal.show-modal')).toBeVisible();
+  await picker.locator(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"]`).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
+  const city = screen.getByLabel('Ciudad *');
+  await city.fill('');
+  await city.pressSequentially('barich');
+  await screen.getByRole('option', { name: /Barichara.*Santander/ }).click();
+  await expect(city).toHaveValue('Barichara');
+  await injectFault({
+    method: 'PUT',
+    path: '/api/user/profile',
+    status: 422,
+    times: 1,
+    body: {
+      message: 'Revisa los datos del perfil.',
+      errors: { id_number: ['El documento ya está registrado.'] },
+    },
+  });
+  await screen.getByRole('button', { name: 'Continuar al paso 2 · Verificar identidad' }).click();
+
+  await expect(screen.getByText('El documento ya está registrado.')).toBeVisible();
+  await expect(screen.getByLabel('Número de Documento *')).toBeEditable();
+  await expect(screen.getByText('Tu documento fue capturado y no puede modificarse')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('onboarding-refused-number.png'), fullPage: true });
+
+  await page.reload();
+  await page.waitForFunction(() => window.__quillhavenTest !== undefined);
+  await expect(screen.getByRole('heading', { name: 'Ahora creemos tu cuenta' })).toBeVisible();
+  await expect(screen.getByLabel('Número de Documento *')).toHaveValue('10203040');
+  await expect(screen.getByLabel('Teléfono *')).toHaveValue('+57 300 111 2233');
+  await page.screenshot({ path: testInfo.outputPath('onboarding-after-reload.png'), fullPage: true });
+
+  await screen.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page).toHaveURL(/\/search/);
+  await expect(page.getByTestId('edit-profile-screen')).toBeHidden();
+});
+
+test('a profile sheet saved offline leaves the app on screen after its snack bar closes', async ({
+  page,
+  context,
+}, testInfo) => {
+  await signIn(page, 'huesped.frecuente@example.co');
+  await goTo(page, '/profile/edit');
+  const screen = page.getByTestId('edit-profile-screen');
+  await expect(screen.getByText('Perfil completado')).toBeVisible();
+  await screen.getByRole('button', { name: /Nombre completo/ }).click();
+  const sheet = page.locator('ion-modal.edit-profile__sheet');
+  await expect(sheet.getByRole('heading', { name: 'Información personal' })).toBeVisible();
+  await context.setOffline(true);
+  await sheet.getByRole('button', { name: 'Guardar cambios' }).click();
+  await page.waitForTimeout(7_000);
+  await context.setOffline(false);
+  await expect(screen).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Información personal' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('offline-save-after-snack-bar.png') });
 });

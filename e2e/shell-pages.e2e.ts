@@ -65,9 +65,16 @@ test('a start URL opens that location', async ({ page }) => {
   });
 });
 
-test('an unknown location shows the error page', async ({ page }) => {
+test('an unknown location shows the not-found page, with a way back and no router words', async ({
+  page,
+}) => {
   await openApp(page, '/no-existe');
-  await expect(page.getByText('Ruta no encontrada: no routes for location: /no-existe')).toBeVisible();
+  const notFound = page.getByTestId('route-error');
+  await expect(notFound.getByText('Ruta no encontrada')).toBeVisible();
+  await expect(notFound).toHaveAttribute('data-detail', 'no routes for location: /no-existe');
+  await expect(notFound.getByText(/no routes/)).toHaveCount(0);
+  await notFound.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('an extra object of the wrong type gives way to the safe screen of the mode', async ({ page }) => {

@@ -46,7 +46,10 @@ test('the next page loads under the cards already shown, so one tap on "Ver más
   page,
 }) => {
   await openTrips(page);
+  // "Próximas" reads on until it holds its nearest stay; the past stays page on with "Ver más".
+  await tripsScreen(page).getByTestId('trips-tab-completed').click();
   const list = tripsScreen(page).getByTestId('trips-list');
+  await expect(list).toBeVisible();
   const loaded = async () => Number(await list.getAttribute('data-rows'));
   const before = await loaded();
   // The page answers late: reaching the end asks for it, and the list must stay as it is meanwhile.

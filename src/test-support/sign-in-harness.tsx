@@ -1,6 +1,5 @@
-import { render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
+import { override, renderApp } from './render-app';
 import { vi } from 'vitest';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import type { ErrorContext } from '@/core/errors/error-context';
@@ -9,8 +8,6 @@ import { systemClock } from '@/core/utils/clock';
 import { SecurityApiService } from '@/features/security';
 import { AccountRemoteDataSource } from '@/features/auth/data/account-remote-data-source';
 import type { DialogRequest, Dialogs, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
-import { AppRouter } from '@/shared/navigation/app-router';
-import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
 import { authResult } from '@/features/auth/domain/auth-result';
 import { placeholderUser } from '@/features/auth/domain/user';
 import {
@@ -92,6 +89,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
       },
       requiresOnboarding: false,
       dashboardRoute: '/home',
+      adoptLandingMode: async () => {},
       setBiometricEnabled: async () => {},
       saveBiometricCredentials: async () => {},
       canUseBiometricLogin: async () => false,
@@ -164,24 +162,21 @@ export class TransportFailure extends Error {
   }
 }
 
+/** A sign-in screen as the app renders it (the shared render helper: StrictMode, router, page entry). */
 export function renderSignIn(
   ui: ReactElement,
   options: { services: SignInServices; location?: string; extra?: unknown; switches?: SignInSwitches },
 ) {
-  const store = createStore();
-  store.set(signInServicesOverrideProvider, options.services);
-  store.set(
-    signInSwitchesOverrideProvider,
-    options.switches ?? { supabaseAuthEnabled: false, passwordLoginEnabled: true },
-  );
-  const router = new AppRouter({ match: (path) => ({ pattern: path, params: {} }), redirect: () => null });
-  router.go(options.location ?? '/', options.extra);
-  const view = render(
-    <Provider store={store}>
-      <RouterContext.Provider value={router}>
-        <PageEntryContext.Provider value={router.top}>{ui}</PageEntryContext.Provider>
-      </RouterContext.Provider>
-    </Provider>,
-  );
+  const { store, router, ...view } = renderApp(ui, {
+    location: options.location ?? '/login',
+    extra: options.extra,
+    overrides: [
+      override(signInServicesOverrideProvider, options.services),
+      override(
+        signInSwitchesOverrideProvider,
+        options.switches ?? { supabaseAuthEnabled: false, passwordLoginEnabled: true },
+      ),
+    ],
+  });
   return { ...view, router, store };
 }

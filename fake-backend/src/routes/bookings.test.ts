@@ -67,7 +67,7 @@ describe('fake bookings', () => {
     const retry = await as('POST', '/bookings', attempt);
     expect([first.status, retry.status]).toEqual([201, 201]);
     expect((retry.body.booking as Json).id).toBe((first.body.booking as Json).id);
-    const stranger = await other(106)('POST', '/bookings', attempt);
+    const stranger = await other(101)('POST', '/bookings', attempt);
     expect(stranger.status).toBe(422);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
+import { totpCode } from '../totp';
 import { DEFAULT_TOTP_CODE, issueEmailVerification, issueTwoFactorChallenge } from './security';
 
 function post(fb: ReturnType<typeof createFakeBackend>, path: string, body: unknown, token?: string) {
@@ -153,5 +154,37 @@ describe('security centre', () => {
       token,
     );
     expect((await status()).enabled).toBe(false);
+  });
+  it("a step-up takes the current code of an account's own authenticator; one without keeps the fixed code", async () => {
+    const fb = createFakeBackend();
+    const ask = async (token: string) => {
+      const challenged = await post(fb, '/api/account/delete-request', { reason: 'x' }, token);
+      expect(challenged.status).toBe(449);
+      return ((await challenged.json()) as { reauth_token: string }).reauth_token;
+    };
+    const verify = async (token: string, code: string) =>
+      (
+        await post(
+          fb,
+          '/api/security/reauth/verify',
+          { reauth_token: await ask(token), operation: 'delete_account', totp_code: code },
+          token,
+        )
+      ).status;
+
+    // The seeded two-factor account has no key of its own: the fixed code answers.
+    const seeded = fb.tokens.issue(106).access_token;
+    expect(await verify(seeded, DEFAULT_TOTP_CODE)).toBe(200);
+
+    // An account that set up an authenticator answers with it, and the fixed code no longer does.
+    const token = fb.tokens.issue(105).access_token;
+    const { secret } = (await (await post(fb, '/api/security/2fa/enable', {}, token)).json()) as {
+      secret: string;
+    };
+    expect(
+      (await post(fb, '/api/security/2fa/confirm', { code: totpCode(secret, Date.now()) }, token)).status,
+    ).toBe(200);
+    expect(await verify(token, totpCode(secret, Date.now()))).toBe(200);
+    expect(await verify(token, DEFAULT_TOTP_CODE)).toBe(422);
   });
 });

@@ -87,6 +87,8 @@ describe('redirectFor', () => {
     ['onboarding on an identity step', '/kyc/capture', onboarding, null],
     ['onboarding on become-host', '/become-host', onboarding, null],
     ['onboarding on a public page', '/home', onboarding, '/profile/edit?onboarding=1'],
+    ["onboarding leaves the form to the search (the form's back arrow)", '/search', onboarding, null],
+    ['onboarding on a search sub-page', '/search/map', onboarding, '/profile/edit?onboarding=1'],
     [
       'reactivation with onboarding pending',
       '/home',

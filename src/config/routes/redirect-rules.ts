@@ -37,6 +37,9 @@ const PUBLIC_PREFIXES = [
 ];
 const HOST_SETUP_PAGES = new Set(['/become-host', '/host/payout-setup', '/host/legal-verification']);
 const ONBOARDING_FORM = '/profile/edit?onboarding=1';
+// Where the onboarding form's back arrow leads: browsing stays open while the profile is unfinished,
+// or the arrow would be sent straight back to the form.
+const ONBOARDING_EXIT = '/search';
 
 export function isSignInPage(path: string): boolean {
   return SIGN_IN_PAGES.has(path);
@@ -167,6 +170,7 @@ export function redirectFor(path: string, query: URLSearchParams, ctx: RedirectC
     s.isAuthenticated &&
     s.requiresOnboarding &&
     !onOnboardingForm &&
+    path !== ONBOARDING_EXIT &&
     !isIdentityPage(path) &&
     !HOST_SETUP_PAGES.has(path)
   ) {

@@ -1,12 +1,9 @@
-import { IonPage } from '@ionic/react';
-import { IonContent } from '@/shared/ionic/ion-content';
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import type { PageEntry } from '@/shared/navigation/app-router';
 import type { RouteEnv, ScreenBuild } from './route-definition';
 import { MainShellScreen } from './route-screens';
 import { allRoutes } from './route-table';
 import { shellTabScreens } from './shell-tab-screens';
-import './render-page.css';
 
 const byPattern = new Map(allRoutes.map((r) => [r.path, r]));
 
@@ -14,16 +11,18 @@ function renderBuild(build: ScreenBuild): ReactElement {
   return build.render();
 }
 
-/** The page for a location that matches nothing or redirects too often. */
+/**
+ * The page for a location that matches nothing or redirects too often: a way back, and no word of
+ * the router's own description (`error`, kept for the logs), which is English and technical.
+ */
 export function RouteErrorPage({ error }: { readonly error: string }) {
-  return (
-    <IonPage data-testid="route-error">
-      <IonContent>
-        <div className="qh-route-error">Ruta no encontrada: {error}</div>
-      </IonContent>
-    </IonPage>
-  );
+  return <NotFoundPage message="Ruta no encontrada" testId="route-error" detail={error} />;
 }
+
+// Fetched with the first unknown location only, so the shell does not carry it.
+const NotFoundPage = lazy(async () => ({
+  default: (await import('@/shared/navigation/not-found-page')).NotFoundPage,
+}));
 
 /** Builds the screen of one page of the stack; throws when its arguments do not fit. */
 export function renderPage(entry: PageEntry, env: RouteEnv): ReactElement {

@@ -1,5 +1,6 @@
-// The profile hub's public surface: the profile capabilities record that the profile form reloads
-// after a save, and the identity status reduction the profile screens share.
+// The profile hub's public surface.
+
+/** The profile record's capabilities, and the identity status reduction the profile screens share. */
 export {
   normalizeKycStatus,
   pickFirstNonEmptyString,
@@ -7,7 +8,8 @@ export {
   resolveProfileCompletionPct,
   type ProfileCapabilities,
 } from './domain/profile-capabilities';
-export {
-  invalidateProfileCapabilitiesProvider,
-  profileCapabilitiesProvider,
-} from './presentation/providers/account-providers';
+/**
+ * The profile tab's holder: a feature whose write changes the profile record elsewhere (an identity
+ * submission) calls its `refresh`, so the tab shows the change at once.
+ */
+export { profileTabProvider } from './presentation/providers/profile-tab-notifier';

@@ -1,18 +1,16 @@
-// The profile feature's public surface: the profile form's repository, for other features that
-// read or reload the user profile record; the screens a profile tab opens; the photo flow, for
-// any screen that offers to change the photo.
-export { ProfileRepository } from './data/profile-repository';
+// The profile feature's public surface. Its screens are reached through the route table only.
+
+/** The profile record's reads and writes, for features that read or reload the user's profile. */
+export type { ProfileRepository } from './domain/profile-repository';
+/** The profile repository over the app's HTTP client. */
 export { profileRepositoryProvider } from './presentation/providers/profile-providers';
-export { EditProfileScreen, type EditProfileScreenProps } from './presentation/screens/edit-profile-screen';
-export { EmailChangeScreen, EmailPendingScreen } from './presentation/screens/email-change-screens';
+/** The photo flow (source sheet, crop, upload), for any screen that offers to change the photo. */
 export {
   usePhotoUpload,
   type OpenSheet,
   type PhotoFlowViews,
 } from './presentation/providers/use-photo-upload';
+/** The sheet that asks where the new photo comes from. */
 export { PhotoSourceSheet } from './presentation/widgets/photo-source-sheet';
+/** The round crop of a picked photo, shown full screen. */
 export { ProfilePhotoCropScreen } from './presentation/widgets/profile-photo-crop-screen';
-export { SecuritySection } from './presentation/widgets/security-section';
-export { PaymentsSection } from './presentation/widgets/payments-section';
-export { ServiceFeeSection } from './presentation/widgets/service-fee-section';
-export { PrivacySection } from './presentation/widgets/privacy-section';

@@ -1,8 +1,4 @@
+// The app version check's public surface.
+
+/** Mounted once at the app root: checks for a newer version and shows the update dialog. */
 export { UpdateChecker, type UpdateCheckerProps } from './presentation/widgets/update-checker';
-export {
-  versionProvider,
-  versionServiceProvider,
-  VersionNotifier,
-  VersionState,
-} from './presentation/providers/version-provider';
-export type { UpdateCheckResult, UpdateStatus } from './domain/version-info';

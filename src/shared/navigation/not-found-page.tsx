@@ -16,16 +16,18 @@ export interface NotFoundPageProps {
   /** The page's title in its header; none when not given. */
   readonly title?: string;
   readonly testId?: string;
+  /** What went wrong in developer words: on the page's element for the logs and flows, never shown. */
+  readonly detail?: string;
 }
 
 /**
  * The page of something that is not there (a booking deleted since its notification was sent, a
  * listing taken down): its message and a way back, never a retry.
  */
-export function NotFoundPage({ message, title = '', testId = 'not-found-page' }: NotFoundPageProps) {
+export function NotFoundPage({ message, title = '', testId = 'not-found-page', detail }: NotFoundPageProps) {
   const goBack = useGoBack();
   return (
-    <IonPage data-testid={testId}>
+    <IonPage data-testid={testId} data-detail={detail}>
       <HostPageHeader title={title} onBack={goBack} />
       <IonContent>
         <HostStateView

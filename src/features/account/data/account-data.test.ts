@@ -9,7 +9,6 @@ import {
 } from '@/test-support/http-test-kit';
 import { AccountLifecycleService } from './account-lifecycle-service';
 import { ExportDownloader } from './export-downloader';
-import { InboxRemoteDataSource } from './inbox-remote-data-source';
 import { NotificationSettingsRemoteDataSource } from './notification-settings-remote-data-source';
 import { ProfileHubRemoteDataSource } from './profile-hub-remote-data-source';
 import { ProfileHubRepository } from './profile-hub-repository';
@@ -106,7 +105,7 @@ describe('profile hub reads and notification changes', () => {
 
   it('reads the capabilities, the written reviews and the public profile of the seeded guest', async () => {
     const repository = new ProfileHubRepository(new ProfileHubRemoteDataSource(h.client));
-    const record = await repository.capabilities(2);
+    const record = (await repository.capabilities(2)).getOrElse(null as never);
     expect(record).toMatchObject({
       displayName: 'Laura Gómez Arango',
       accountStatus: 'ACTIVE',
@@ -114,11 +113,11 @@ describe('profile hub reads and notification changes', () => {
     });
     expect(record.profilePhotoUrl).toMatch(/\?v=2$/);
     expect(await repository.writtenReviewCount()).toBe(22);
-    const reviews = await repository.myReviews();
+    const reviews = (await repository.myReviews()).getOrElse([]);
     expect(new Set(reviews.map((r) => r.moderationStatus))).toEqual(
       new Set(['approved', 'pending', 'rejected']),
     );
-    const publicProfile = await repository.publicProfile();
+    const publicProfile = (await repository.publicProfile()).getOrElse(null as never);
     expect(publicProfile.profile?.email).toBe('huesped.frecuente@example.co');
     expect(publicProfile.stats.reviewsGiven).toBe(22);
   });
@@ -128,7 +127,7 @@ describe('profile hub reads and notification changes', () => {
     h.fb.control.addFault({ path: '/api/user/profile', status: 422, times: 1 });
     const repository = new ProfileHubRepository(new ProfileHubRemoteDataSource(h.client));
     expect(await repository.writtenReviewCount()).toBe(0);
-    const failed = await repository.publicProfile();
+    const failed = (await repository.publicProfile()).getOrElse(null as never);
     expect(failed.profile).toBeNull();
     expect(failed.stats.totalBookings).toBe(0);
     expect(failed.bookings.length).toBeGreaterThan(0);
@@ -144,24 +143,14 @@ describe('profile hub reads and notification changes', () => {
     await source.save({ ...stored, sms_notifications: true });
     expect(await source.read()).toMatchObject({ sms_notifications: true });
   });
-
-  it('marks one and all read and deletes one', async () => {
-    const inbox = new InboxRemoteDataSource(h.client);
-    const list = async () =>
-      (
-        (await h.client.get('/notifications', { query: { limit: 50 } })).data as {
-          data: { notifications: Array<{ id: number; is_read: boolean }> };
-        }
-      ).data.notifications;
-    const [first, second] = await list();
-    await inbox.markRead(first!.id);
-    expect((await list()).find((n) => n.id === first!.id)?.is_read).toBe(true);
-    await inbox.remove(second!.id);
-    expect((await list()).some((n) => n.id === second!.id)).toBe(false);
-    await inbox.markAllRead();
-    expect((await list()).every((n) => n.is_read)).toBe(true);
-  });
 });
+
+/** "ok", or the failure's message. */
+const outcome = (r: { fold: <T>(l: (f: { message: string }) => T, r: () => T) => T }) =>
+  r.fold(
+    (f) => f.message,
+    () => 'ok',
+  );
 
 describe('travellers repository', () => {
   beforeEach(async () => {
@@ -171,8 +160,8 @@ describe('travellers repository', () => {
 
   it('lists, adds, refuses a duplicate with the server text, edits and deletes', async () => {
     const repository = new TravellersRepository(h.client);
-    const before = await repository.list();
-    expect(before.ok && before.travellers).toHaveLength(3);
+    const before = (await repository.list()).getOrElse([]);
+    expect(before).toHaveLength(3);
     const form = {
       fullName: 'Sofía Gómez',
       documentType: 'TI',
@@ -180,7 +169,7 @@ describe('travellers repository', () => {
       birthdate: '2012-09-03',
       sex: null,
     };
-    expect(await repository.add(form)).toEqual({ ok: true });
+    expect(outcome(await repository.add(form))).toBe('ok');
     expect(bodies('/guest-profiles').at(-1)).toEqual({
       full_name: 'Sofía Gómez',
       document_number: '1122334455',
@@ -188,18 +177,12 @@ describe('travellers repository', () => {
       birthdate: '2012-09-03',
       sex: null,
     });
-    expect(await repository.add(form)).toEqual({
-      ok: false,
-      message: 'Ya tienes un viajero con ese documento.',
-    });
-    const after = await repository.list();
-    const added = after.ok ? after.travellers.find((t) => t.full_name === 'Sofía Gómez') : undefined;
-    expect(await repository.update(Number(added?.id), { ...form, sex: 'female' })).toEqual({ ok: true });
-    expect(await repository.remove(Number(added?.id))).toEqual({ ok: true });
-    expect(await repository.remove(Number(added?.id))).toEqual({
-      ok: false,
-      message: 'Viajero no encontrado.',
-    });
+    expect(outcome(await repository.add(form))).toBe('Ya tienes un viajero con ese documento.');
+    const after = (await repository.list()).getOrElse([]);
+    const added = after.find((t) => t.full_name === 'Sofía Gómez');
+    expect(outcome(await repository.update(Number(added?.id), { ...form, sex: 'female' }))).toBe('ok');
+    expect(outcome(await repository.remove(Number(added?.id)))).toBe('ok');
+    expect(outcome(await repository.remove(Number(added?.id)))).toBe('Viajero no encontrado.');
   });
 
   it.each([
@@ -211,6 +194,7 @@ describe('travellers repository', () => {
     ['the fixed text without one', { error: 'x' }, 'Error al cargar viajeros'],
   ])('tells a failed list with %s', async (_rule, body, expected) => {
     h.fb.control.addFault({ path: '/api/guest-profiles', status: 422, body });
-    expect(await new TravellersRepository(h.client).list()).toEqual({ ok: false, message: expected });
+    const listed = await new TravellersRepository(h.client).list();
+    expect(listed.isLeft() && listed.value.message).toBe(expected);
   });
 });

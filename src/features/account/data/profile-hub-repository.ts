@@ -1,4 +1,8 @@
 import { atom } from 'jotai';
+import { toFailure } from '@/core/errors/exception-to-failure';
+import type { Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { readMyReviews, type MyReview } from '../domain/my-reviews';
 import { readProfileCapabilities, type ProfileCapabilities } from '../domain/profile-capabilities';
@@ -12,12 +16,30 @@ const settle = (p: Promise<unknown>) =>
     () => null,
   );
 
-/** The profile tab's reads. Failures of the client and the readers' errors pass through. */
+async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
+  try {
+    return right(await work());
+  } catch (error) {
+    return left(toFailure(error));
+  }
+}
+
+/**
+ * The profile tab's reads. The capabilities record answers a failure instead of throwing; `fresh`
+ * drops the cached profile first (after a write that changed it elsewhere, such as an identity
+ * submission).
+ */
 export class ProfileHubRepository {
   constructor(private readonly remote: ProfileHubRemoteDataSource) {}
 
-  async capabilities(photoVersion: number): Promise<ProfileCapabilities> {
-    return readProfileCapabilities(await this.remote.profile(), photoVersion);
+  capabilities(
+    photoVersion: number,
+    options: { fresh?: boolean } = {},
+  ): Promise<Either<Failure, ProfileCapabilities>> {
+    return attempt(async () => {
+      if (options.fresh) await ApiCacheService.invalidateCollection('/user/profile').catch(() => undefined);
+      return readProfileCapabilities(await this.remote.profile(), photoVersion);
+    });
   }
 
   /** The reviews the user wrote, for the tab's counter; 0 when the read fails. */
@@ -29,12 +51,16 @@ export class ProfileHubRepository {
     }
   }
 
-  async myReviews(): Promise<MyReview[]> {
-    return readMyReviews(await this.remote.myReviews());
+  myReviews(): Promise<Either<Failure, MyReview[]>> {
+    return attempt(async () => readMyReviews(await this.remote.myReviews()));
   }
 
   /** The four reads of the public profile, sent together; only the profile's failure counts. */
-  async publicProfile(): Promise<PublicProfile> {
+  publicProfile(): Promise<Either<Failure, PublicProfile>> {
+    return attempt(() => this.#publicProfile());
+  }
+
+  async #publicProfile(): Promise<PublicProfile> {
     const [profile, stats, bookings, reviews] = await Promise.all([
       settle(this.remote.profile()),
       settle(this.remote.stats()),

@@ -1,59 +1,61 @@
+import { ServerFailure, type Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import type { JsonRecord } from '@/core/utils/json';
 import { readTravellers, serverMessage, travellerBody, type TravellerForm } from '../domain/travellers';
 
-/** An action's result: done, or refused by the back end with the text to show. */
-export type TravellerOutcome = { readonly ok: true } | { readonly ok: false; readonly message: string };
-
-function httpRefusal(error: unknown, fallback: string): TravellerOutcome {
-  // Only the back end's own refusals are told here; anything else is a fault for the app's handler.
+/**
+ * A refusal of the back end carries its own text (else `fallback`); an answer never received
+ * carries `fallback`. Anything else is a fault of the app and goes on to the caller.
+ */
+function refusal(error: unknown, fallback: string): Failure {
   if (isApiClientError(error) && error.response)
-    return { ok: false, message: serverMessage(error.response.data, fallback) };
-  if (isApiClientError(error)) return { ok: false, message: fallback };
+    return new ServerFailure(serverMessage(error.response.data, fallback), String(error.response.status));
+  if (isApiClientError(error)) return new ServerFailure(fallback, null);
   throw error;
 }
 
-/** The "/guest-profiles" resource: the list and its add, edit and delete. */
+/** The "/guest-profiles" resource: the list and its add, edit and delete; each write changes the list. */
 export class TravellersRepository {
   constructor(private readonly client: HttpClient) {}
 
-  /** The list, or the text of the error view. */
-  async list(): Promise<{ ok: true; travellers: JsonRecord[] } | { ok: false; message: string }> {
+  /** The list; a failure's message is the text of the error view. */
+  async list(): Promise<Either<Failure, JsonRecord[]>> {
     try {
-      return { ok: true, travellers: readTravellers((await this.client.get('/guest-profiles')).data) };
+      return right(readTravellers((await this.client.get('/guest-profiles')).data));
     } catch (error) {
       const fallback = 'Error al cargar viajeros';
       if (isApiClientError(error) && error.response)
-        return { ok: false, message: serverMessage(error.response.data, fallback) };
-      return { ok: false, message: fallback };
+        return left(new ServerFailure(serverMessage(error.response.data, fallback), null));
+      return left(new ServerFailure(fallback, null));
     }
   }
 
-  async add(form: TravellerForm): Promise<TravellerOutcome> {
+  async add(form: TravellerForm): Promise<Either<Failure, void>> {
     try {
       await this.client.post('/guest-profiles', travellerBody(form));
-      return { ok: true };
+      return right(undefined);
     } catch (error) {
-      return httpRefusal(error, 'Error al guardar');
+      return left(refusal(error, 'Error al guardar'));
     }
   }
 
-  async update(id: number, form: TravellerForm): Promise<TravellerOutcome> {
+  async update(id: number, form: TravellerForm): Promise<Either<Failure, void>> {
     try {
       await this.client.put(`/guest-profiles/${id}`, travellerBody(form));
-      return { ok: true };
+      return right(undefined);
     } catch (error) {
-      return httpRefusal(error, 'Error al guardar');
+      return left(refusal(error, 'Error al guardar'));
     }
   }
 
-  async remove(id: number): Promise<TravellerOutcome> {
+  async remove(id: number): Promise<Either<Failure, void>> {
     try {
       await this.client.delete(`/guest-profiles/${id}`);
-      return { ok: true };
+      return right(undefined);
     } catch (error) {
-      return httpRefusal(error, 'Error al eliminar');
+      return left(refusal(error, 'Error al eliminar'));
     }
   }
 }

@@ -35,7 +35,7 @@ describe('inbox rules', () => {
       'invitation',
       'cohost_invitation',
       { token: 'ab c/d&e' },
-      { kind: 'push', location: '/cohost/invite?token=ab%20c%2Fd%26e' },
+      { kind: 'push', location: '/cohost/invite?token=ab+c%2Fd%26e' },
     ],
     [
       'invitation with an empty token',

@@ -1,4 +1,5 @@
 import type { NotificationData } from '@/features/notifications';
+import { paths } from '@/shared/navigation/paths';
 
 // The notification inbox's rules: the style of a card by its type, and where a tap leads.
 
@@ -53,12 +54,12 @@ export function routeNotificationTap(type: string, data: NotificationData | null
     const raw = data?.token;
     const token = raw === undefined || raw === null ? '' : (valueText(raw) ?? '');
     if (token === '') return { kind: 'snack', text: TOKEN_MISSING };
-    return { kind: 'push', location: `/cohost/invite?token=${encodeURIComponent(token)}` };
+    return { kind: 'push', location: paths.cohostInvite(token) };
   }
   if (type === 'cohost_invitation_accepted' || type === 'cohost_invitation_rejected') {
-    return { kind: 'push', location: '/host/cohosts' };
+    return { kind: 'push', location: paths.hostCohosts() };
   }
-  if (type === 'cohost_access_revoked') return { kind: 'go', location: '/host' };
+  if (type === 'cohost_access_revoked') return { kind: 'go', location: paths.host() };
   const booking = idOf(data, 'booking_id');
   const conversation = idOf(data, 'conversation_id');
   const property = idOf(data, 'property_id');
@@ -67,9 +68,9 @@ export function routeNotificationTap(type: string, data: NotificationData | null
     return { kind: 'push', location: `/messages/${conversation}` };
   if (type.includes('payment') && booking) return { kind: 'push', location: `/bookings/${booking}` };
   if (type.includes('property') && property) return { kind: 'push', location: `/property/${property}` };
-  if (type.includes('security')) return { kind: 'push', location: '/profile' };
-  if (type.includes('review')) return { kind: 'push', location: '/trips' };
-  if (type.includes('offer') || type.includes('promo')) return { kind: 'go', location: '/home' };
+  if (type.includes('security')) return { kind: 'push', location: paths.profile() };
+  if (type.includes('review')) return { kind: 'push', location: paths.trips() };
+  if (type.includes('offer') || type.includes('promo')) return { kind: 'go', location: paths.home() };
   if (booking) return { kind: 'push', location: `/bookings/${booking}` };
   if (property) return { kind: 'push', location: `/property/${property}` };
   return { kind: 'snack', text: NO_DESTINATION };

@@ -1,4 +1,5 @@
 import type { InterfaceMode } from '@/shared/providers/auth-state';
+import { paths } from '@/shared/navigation/paths';
 
 // Which card of the profile tab lets the user change mode, or invites a guest to host.
 
@@ -68,7 +69,7 @@ export function chooseModeCard(input: ModeCardInput): ModeCard {
 
 /** The root page of each mode, where a switch lands. */
 export function modeRoot(mode: InterfaceMode): string {
-  if (mode === 'host') return '/host';
-  if (mode === 'cohost') return '/cohost/dashboard';
-  return '/home';
+  if (mode === 'host') return paths.host();
+  if (mode === 'cohost') return paths.cohostDashboard();
+  return paths.home();
 }

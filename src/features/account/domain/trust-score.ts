@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import type { VerificationStatus } from '@/features/kyc';
+import { paths } from '@/shared/navigation/paths';
 
 // The trust score of the profile tab: four account checks as a percentage and a checklist whose
 // pending items lead to the page that completes them.
@@ -42,5 +43,5 @@ export function trustScore(status: VerificationStatus, hasPhoto: boolean): Trust
 
 /** Where a pending item's chevron leads: identity verification for the identity item, else the profile form. */
 export function trustItemRoute(item: TrustItem): string {
-  return item.label.includes('Identidad') ? '/kyc' : '/profile/edit';
+  return item.label.includes('Identidad') ? paths.kyc() : paths.profileEdit();
 }

@@ -51,6 +51,7 @@ function world(
         return onboarding;
       },
       dashboardRoute: '/home',
+      adoptLandingMode: async (location) => void events.push(`mode:${location}`),
       setBiometricEnabled: async (on) => void events.push(`biometric:${on}`),
       saveBiometricCredentials: async (email, token) => void events.push(`save:${email}:${token}`),
     },
@@ -136,6 +137,12 @@ describe('completeAuthSession', () => {
     const w = world(opts);
     await completeAuthSession(result(), loginOptions({ returnTo }), w.deps);
     expect(w.events.at(-1)).toBe(`go:${target}`);
+  });
+
+  it('takes the mode of the location it lands on before going there, so the shell keeps its tab bar', async () => {
+    const w = world({});
+    await completeAuthSession(result(), loginOptions({ returnTo: '/host' }), w.deps);
+    expect(w.events.slice(-2)).toEqual(['mode:/host', 'go:/host']);
   });
 
   it('alerts about an untrusted device and other sessions before moving on, unless silent', async () => {

@@ -4,6 +4,7 @@ import { createLogger } from '@/core/utils/logger';
 import type { ActiveSession, AuthResult } from './auth-result';
 import type { User } from './user';
 import { inAppReturnTo, onboardingRoute } from './sign-in-rules';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('Biometric');
 
@@ -20,6 +21,11 @@ export interface CompletionSession {
   /** The onboarding requirement as the session holds it now (after the login's own refresh). */
   readonly requiresOnboarding: boolean;
   readonly dashboardRoute: string;
+  /**
+   * Makes the mode of a host or co-host location the session's mode, so the shell keeps its tab bar
+   * after the sign-in lands there ("return_to=/host"); other locations leave the mode as it is.
+   */
+  adoptLandingMode(location: string): Promise<void>;
   setBiometricEnabled(enabled: boolean): Promise<void>;
   saveBiometricCredentials(email: string, token: string): Promise<void>;
 }
@@ -105,10 +111,12 @@ export async function completeAuthSession(
     if (result.activeSessions.length > 0) deps.showActiveSessionsAlert(result.activeSessions);
   }
   if (returnTo) {
+    await deps.session.adoptLandingMode(returnTo);
+    if (!deps.isMounted()) return;
     deps.go(returnTo);
     return;
   }
   const quote = await deps.hasPendingBookingQuote();
   if (!deps.isMounted()) return;
-  deps.go(quote ? '/booking/quote' : deps.session.dashboardRoute);
+  deps.go(quote ? paths.bookingQuote() : deps.session.dashboardRoute);
 }

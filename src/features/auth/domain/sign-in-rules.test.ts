@@ -6,6 +6,7 @@ import {
   countdownDisplay,
   handOffRoute,
   isOtpCodeError,
+  landingMode,
   looksLikeSupabaseOtp422,
   looksLikeUserNotFound,
   otpLoginRoute,
@@ -59,6 +60,18 @@ describe('routes', () => {
   ])('after e-mail verification with return_to %s', (returnTo, resume, expected) =>
     expect(verificationLoginRoute(returnTo, resume)).toBe(expected),
   );
+});
+
+describe('landingMode', () => {
+  it.each([
+    ['the host dashboard', '/host', 'host'],
+    ['a host page with a query', '/host/reservations?tab=2', 'host'],
+    ["a host's public profile is a guest page", '/host/profile/12', null],
+    ['the co-host dashboard', '/cohost/dashboard', 'cohost'],
+    ['a co-host invitation is open to guests', '/cohost/invite?token=x', null],
+    ['a guest page', '/trips', null],
+    ['a look-alike path', '/hostal', null],
+  ])('%s', (_rule, location, mode) => expect(landingMode(location)).toBe(mode));
 });
 
 describe('texts', () => {

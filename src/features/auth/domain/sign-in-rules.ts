@@ -1,5 +1,6 @@
 import { readText } from '@/core/utils/json';
 import type { AuthResult } from './auth-result';
+import { paths } from '@/shared/navigation/paths';
 
 // Small rules shared by the sign-in screens: routes they hand over to, the countdown text, the
 // readings of error texts, and the form checks. Pure, so they are tested as tables.
@@ -26,8 +27,17 @@ export function inAppReturnTo(value: string | null | undefined): string | null {
   return path.includes(':') ? null : value;
 }
 
-export function twoFactorRoute(challengeToken: string, email: string): string {
-  return `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}`;
+/** The second-factor page; a followable "return_to" rides along, so the challenge ends where it began. */
+export function twoFactorRoute(
+  challengeToken: string,
+  email: string,
+  returnTo: string | null = null,
+): string {
+  const back = inAppReturnTo(returnTo);
+  return (
+    `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}` +
+    (back ? `&return_to=${encodeURIComponent(back)}` : '')
+  );
 }
 
 const q = (v: string | null) => encodeURIComponent(v ?? '');
@@ -42,15 +52,15 @@ export function verifyDeviceRoute(
  * Where a sign-in result that needs a further step goes: the second factor first, then the device
  * code; null when the session is complete. A flag without its token falls through to the next check.
  */
-export function handOffRoute(r: AuthResult, email: string): string | null {
-  if (r.requiresTwoFactor && r.challengeToken) return twoFactorRoute(r.challengeToken, email);
+export function handOffRoute(r: AuthResult, email: string, returnTo: string | null = null): string | null {
+  if (r.requiresTwoFactor && r.challengeToken) return twoFactorRoute(r.challengeToken, email, returnTo);
   if (r.requiresDeviceVerification && r.otpToken) return verifyDeviceRoute(r);
   return null;
 }
 
 /** The e-mail code screen, carrying the place to return to. */
 export function otpLoginRoute(returnTo: string | null, resumeBooking: string | null): string {
-  if (!returnTo) return '/login-otp';
+  if (!returnTo) return paths.loginOtp();
   return `/login-otp?return_to=${encodeURIComponent(returnTo)}&resume_booking=${resumeBooking === '1' ? '1' : '0'}`;
 }
 
@@ -61,12 +71,12 @@ export function forgotPasswordRoute(typedEmail: string): string {
 
 /** The sign-in route that e-mail verification leaves to, keeping the place to return to. */
 export function verificationLoginRoute(returnTo: string | null, resumeBooking: boolean): string {
-  if (!returnTo) return '/login';
+  if (!returnTo) return paths.login();
   return `/login?return_to=${encodeURIComponent(returnTo)}${resumeBooking ? '&resume_booking=1' : ''}`;
 }
 
 export function onboardingRoute(resume: boolean): string {
-  return `/profile/edit?onboarding=1${resume ? '&resume_booking=1' : ''}`;
+  return paths.profileEdit({ onboarding: true, resumeBooking: resume });
 }
 
 /** The hosted service's answers that mean "no account for this address". */
@@ -136,4 +146,12 @@ export function extraMap(extra: unknown): Record<string, unknown> {
   return typeof extra === 'object' && extra !== null && !Array.isArray(extra)
     ? (extra as Record<string, unknown>)
     : {};
+}
+
+/** The mode a location belongs to: host pages to "host", co-host pages to "cohost", others to none. */
+export function landingMode(location: string): 'host' | 'cohost' | null {
+  const path = location.split(/[?#]/, 1)[0] ?? '';
+  if (path === '/host' || (path.startsWith('/host/') && !path.startsWith('/host/profile/'))) return 'host';
+  if (path.startsWith('/cohost/') && !path.startsWith('/cohost/invite')) return 'cohost';
+  return null;
 }

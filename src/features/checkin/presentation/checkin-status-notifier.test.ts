@@ -5,7 +5,9 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { CheckinCopyStore, checkinCopyKey } from '../data/checkin-copy-store';
 import { installCheckinCopyCleanup } from '../data/checkin-copy-cleanup';
-import { CheckinRepository } from '../data/checkin-repository';
+import { CheckinRemoteDataSource } from '../data/checkin-remote-data-source';
+import { CheckinRepositoryImpl } from '../data/checkin-repository-impl';
+import { EMPTY_CHECKIN_RECORD } from '../domain/checkin-record';
 import { CheckinStatusNotifier } from './checkin-status-notifier';
 
 // Seeded bookings of guest 105 (see the fake back end's check-in area).
@@ -37,7 +39,7 @@ beforeEach(async () => {
 function pass(bookingId: number) {
   return new CheckinStatusNotifier(
     {
-      repository: new CheckinRepository(h.client),
+      repository: new CheckinRepositoryImpl(new CheckinRemoteDataSource(h.client)),
       copies,
       clipboard,
       userId: async () => userId,
@@ -144,8 +146,8 @@ describe('writes and reads after them', () => {
   });
 
   it('reads a record sent moments ago afresh', async () => {
-    const repository = new CheckinRepository(h.client);
-    expect((await repository.checkinRecordOrNull(50074))!.isCompleted).toBe(false);
+    const repository = new CheckinRepositoryImpl(new CheckinRemoteDataSource(h.client));
+    expect((await repository.checkinRecord(50074)).getOrElse(EMPTY_CHECKIN_RECORD).isCompleted).toBe(false);
     await repository.submitArrivalDetails(50074, {
       guests: [
         { full_name: 'Laura', document_number: '1020456789', is_primary: true, birthdate: '1992-07-14' },
@@ -153,9 +155,9 @@ describe('writes and reads after them', () => {
       vehicles: [],
       arrival_time: '15:00',
     });
-    expect((await repository.checkinRecordOrNull(50074))!.isCompleted).toBe(true);
+    expect((await repository.checkinRecord(50074)).getOrElse(EMPTY_CHECKIN_RECORD).isCompleted).toBe(true);
     await repository.createFrequentTraveller({ full_name: 'Ana', document_number: '43123456' });
-    expect((await repository.frequentTravellers()).map((t) => t.fullName)).toContain('Ana');
+    expect((await repository.frequentTravellers()).getOrElse([]).map((t) => t.fullName)).toContain('Ana');
     const reads = h.received().filter((r) => r.startsWith('GET'));
     expect(reads).toEqual([
       'GET /bookings/50074/checkin',

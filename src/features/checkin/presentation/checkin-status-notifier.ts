@@ -1,18 +1,17 @@
-import { readServerMessage } from '@/core/errors/server-message';
-import { DioExceptionMapper } from '@/core/errors/dio-exception-mapper';
+import { AuthFailure, type Failure, NetworkFailure, NotFoundFailure } from '@/core/errors/failure';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { left, type Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
 import type { Clipboard } from '@/platform/clipboard/clipboard';
-import { isApiClientError } from '@/shared/services/http/api-request';
+import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { CheckinCopyStore } from '../data/checkin-copy-store';
-import type { CheckinRepository } from '../data/checkin-repository';
-import {
-  readCheckinBooking,
-  readVerifiedCheckin,
-  type CheckinBooking,
-  type VerifiedCheckin,
-} from '../domain/checkin-record';
+import type { CheckinRepository } from '../domain/checkin-repository';
+import { readVerifiedCheckin, type CheckinBooking, type VerifiedCheckin } from '../domain/checkin-record';
 import { PASS_TEXTS as T } from './checkin-texts';
+import { checkinCopyStoreProvider, checkinRepositoryProvider } from './providers/checkin-providers';
 
 export interface CheckinStatusState {
   readonly loading: boolean;
@@ -37,22 +36,6 @@ const INITIAL: CheckinStatusState = {
   hostNotified: false,
 };
 
-/** How a load failed: no answer at all (the stored copy may stand in), or the back end's answer. */
-export type LoadFailure =
-  | { readonly kind: 'noAnswer' }
-  | { readonly kind: 'answered'; readonly status: number | null; readonly message: string };
-
-export function classifyLoadFailure(error: unknown): LoadFailure {
-  if (isApiClientError(error)) {
-    const response = error.response;
-    if (response === null) return { kind: 'noAnswer' };
-    const body = response.data;
-    const message = isRecord(body) ? (readServerMessage(body) ?? T.loadFailed) : T.loadFailed;
-    return { kind: 'answered', status: response.status, message };
-  }
-  return { kind: 'answered', status: null, message: T.loadFailed };
-}
-
 export interface CheckinStatusDeps {
   readonly repository: CheckinRepository;
   readonly copies: CheckinCopyStore;
@@ -75,44 +58,70 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
     this.setState({ ...this.state, ...patch });
   }
 
+  #refreshing: Promise<void> | null = null;
+
+  /**
+   * A screen opening the pass: it starts from nothing, as a fresh pass, unless a load is running
+   * (a screen mounting twice in a row reads it once).
+   */
+  refresh(): Promise<void> {
+    if (this.#refreshing === null) this.setState(INITIAL);
+    this.#refreshing ??= this.load().finally(() => {
+      this.#refreshing = null;
+    });
+    return this.#refreshing;
+  }
+
   async load(): Promise<void> {
     this.#patch({ loading: true, errorMessage: null });
     const userId = await this.deps.userId();
-    try {
-      const booking = readCheckinBooking(await this.deps.repository.bookingPayload(this.bookingId));
-      const raw = await this.deps.repository.checkinStatus(this.bookingId);
-      if (raw !== null && userId !== null) await this.deps.copies.write(userId, this.bookingId, raw);
-      this.#patch({
-        booking,
-        verified: raw === null ? null : readVerifiedCheckin(raw),
-        offline: false,
-        loading: false,
-      });
-    } catch (error) {
-      const failure = classifyLoadFailure(error);
-      if (failure.kind === 'noAnswer') {
-        const copy = userId === null ? null : await this.deps.copies.read(userId, this.bookingId);
-        if (copy !== null) {
-          this.#patch({ verified: readVerifiedCheckin(copy), offline: true, loading: false });
+    const result = await this.#read();
+    if (this.disposed) return;
+    await result.fold(
+      async (failure) => {
+        if (failure instanceof NetworkFailure) {
+          // No answer at all: the pass stored on the device stands in.
+          const copy = userId === null ? null : await this.deps.copies.read(userId, this.bookingId);
+          if (copy !== null) {
+            this.#patch({ verified: readVerifiedCheckin(copy), offline: true, loading: false });
+            return;
+          }
+          this.#patch({ errorMessage: T.loadFailed, loading: false });
           return;
         }
-        this.#patch({ errorMessage: T.loadFailed, loading: false });
-        return;
-      }
-      if ((failure.status === 403 || failure.status === 404) && userId !== null) {
-        await this.deps.copies.remove(userId, this.bookingId);
-      }
-      this.#patch({ errorMessage: failure.message, loading: false });
-    }
+        // The booking is not the guest's (any more): its stored pass goes too.
+        if ((failure instanceof NotFoundFailure || failure instanceof AuthFailure) && userId !== null) {
+          await this.deps.copies.remove(userId, this.bookingId);
+        }
+        this.#patch({
+          errorMessage: failure.message !== '' ? failure.message : T.loadFailed,
+          loading: false,
+        });
+      },
+      async ({ booking, raw }) => {
+        if (raw !== null && userId !== null) await this.deps.copies.write(userId, this.bookingId, raw);
+        this.#patch({
+          booking,
+          verified: raw === null ? null : readVerifiedCheckin(raw),
+          offline: false,
+          loading: false,
+        });
+      },
+    );
+  }
+
+  async #read(): Promise<Either<Failure, { booking: CheckinBooking; raw: JsonRecord | null }>> {
+    const booking = await this.deps.repository.booking(this.bookingId);
+    if (booking.isLeft()) return left(booking.value);
+    const raw = await this.deps.repository.checkinStatus(this.bookingId);
+    return raw.map((value) => ({ booking: booking.value as CheckinBooking, raw: value }));
   }
 
   async generateCode(): Promise<void> {
     this.#patch({ loading: true, errorMessage: null });
-    try {
-      await this.deps.repository.generateCode(this.bookingId);
-    } catch (error) {
-      const message = isApiClientError(error) ? DioExceptionMapper.map(error).safeUserMessage : T.codeFailed;
-      this.#patch({ loading: false, errorMessage: message });
+    const result = await this.deps.repository.generateCode(this.bookingId);
+    if (result.isLeft()) {
+      this.#patch({ loading: false, errorMessage: messageOr(result.value, T.codeFailed) });
       return;
     }
     await this.load();
@@ -121,18 +130,18 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
   async notifyArrival(): Promise<void> {
     if (this.state.sendingArrival) return;
     this.#patch({ sendingArrival: true });
-    try {
-      await this.deps.repository.notifyArrival(this.bookingId);
-      if (this.disposed) return;
-      this.#patch({ sendingArrival: false, hostNotified: true });
-      this.deps.toast.success(T.notified);
-    } catch (error) {
-      if (this.disposed) return;
-      this.#patch({ sendingArrival: false });
-      this.deps.toast.snack(
-        isApiClientError(error) ? DioExceptionMapper.map(error).safeUserMessage : T.notifyFailed,
-      );
-    }
+    const result = await this.deps.repository.notifyArrival(this.bookingId);
+    if (this.disposed) return;
+    result.fold(
+      (failure) => {
+        this.#patch({ sendingArrival: false });
+        this.deps.toast.snack(messageOr(failure, T.notifyFailed));
+      },
+      () => {
+        this.#patch({ sendingArrival: false, hostNotified: true });
+        this.deps.toast.success(T.notified);
+      },
+    );
   }
 
   async copyCode(): Promise<void> {
@@ -146,6 +155,36 @@ export class CheckinStatusNotifier extends StateNotifier<CheckinStatusState> {
     }, 2000);
   }
 }
+
+/** A failure's own message (the server's words, or the mapped text of a lost answer), else `fallback`. */
+function messageOr(failure: Failure, fallback: string): string {
+  return failure.message !== '' ? failure.message : fallback;
+}
+
+/**
+ * The pass of each booking (keyed by its id); its screen asks for a read each time it opens. A
+ * screen that goes and comes back at once (a re-mount) keeps the same pass.
+ */
+export const checkinStatusProvider = autoDisposeNotifierFamily<
+  number,
+  CheckinStatusNotifier,
+  CheckinStatusState
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) => {
+    const notifier = new CheckinStatusNotifier(
+      {
+        repository: get(checkinRepositoryProvider),
+        copies: get(checkinCopyStoreProvider),
+        clipboard: get(clipboardPortProvider),
+        userId: () => StorageService.getUserId(),
+        toast: { success: (m) => AppToast.success(m), snack: (m) => AppToast.info(m) },
+      },
+      bookingId,
+    );
+    return notifier;
+  },
+);
 
 /** The verified check-in's raw record (for the QR text), or null. */
 export function rawOf(verified: VerifiedCheckin | null): JsonRecord | null {

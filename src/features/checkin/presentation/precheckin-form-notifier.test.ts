@@ -1,6 +1,10 @@
+import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
-import { CheckinRepository } from '../data/checkin-repository';
+import { CheckinRemoteDataSource } from '../data/checkin-remote-data-source';
+import { CheckinRepositoryImpl } from '../data/checkin-repository-impl';
+import { PrecheckinDraftStore } from '../data/precheckin-draft-store';
+import { readPrecheckinDraft } from '../domain/precheckin-draft';
 import { blankGuest } from '../domain/precheckin-form';
 import { PrecheckinFormNotifier, type PrecheckinView, type SuccessInfo } from './precheckin-form-notifier';
 
@@ -36,7 +40,8 @@ beforeEach(async () => {
   await h.signIn(105);
 });
 
-const notifierFor = (id: number) => new PrecheckinFormNotifier(new CheckinRepository(h.client), id);
+const notifierFor = (id: number) =>
+  new PrecheckinFormNotifier(new CheckinRepositoryImpl(new CheckinRemoteDataSource(h.client)), id);
 
 async function loaded(id: number) {
   const notifier = notifierFor(id);
@@ -256,5 +261,71 @@ describe('the guest list', () => {
     notifier.applyPicker({ selected: [adult.id], principal: adult.id });
     expect(notifier.state.selfAsGuest).toBe(false);
     expect(notifier.state.guests.map((g) => [g.fullName, g.profileId])).toEqual([[adult.fullName, adult.id]]);
+  });
+});
+
+const drafts = () => ({
+  store: new PrecheckinDraftStore(() => h.secure),
+  userId: async () => 105,
+});
+const withDrafts = (id: number) =>
+  new PrecheckinFormNotifier(new CheckinRepositoryImpl(new CheckinRemoteDataSource(h.client)), id, drafts());
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('the draft of the form', () => {
+  it('gives back what was typed when the form of the same booking opens again, and only there', async () => {
+    const first = withDrafts(FRESH);
+    await first.load(recordingView());
+    first.saveGuest(0, {
+      ...first.state.guests[0]!,
+      fullName: 'Laura Gómez Arango',
+      documentNumber: '1020456789',
+    });
+    first.setMessage('Llegamos con un perro pequeño');
+    first.tapTimeButton('18:00', 'late');
+    first.addVehicle();
+    first.updateVehicle(0, { plate: 'abc123' });
+    await settle();
+
+    const again = withDrafts(FRESH);
+    await again.load(recordingView());
+    expect(again.state).toMatchObject({
+      messageToHost: 'Llegamos con un perro pequeño',
+      arrivalTime: '18:00',
+      vehicles: [expect.objectContaining({ plate: 'ABC123' })],
+    });
+    expect(again.state.guests[0]).toMatchObject({
+      fullName: 'Laura Gómez Arango',
+      documentNumber: '1020456789',
+    });
+
+    const other = withDrafts(ANSWERED);
+    await other.load(recordingView());
+    expect(other.state.messageToHost).not.toBe('Llegamos con un perro pequeño');
+  });
+
+  it('is dropped once the details were sent', async () => {
+    const form = withDrafts(FRESH);
+    const view = recordingView();
+    await form.load(view);
+    readyToSend(form);
+    await settle();
+    await form.submit(view);
+    expect(view.seen).toContain('close:true');
+    expect(await drafts().store.read(105, FRESH)).toBeNull();
+  });
+
+  it('reads any stored value as a draft or nothing, never a prototype', () => {
+    fc.assert(
+      fc.property(fc.anything(), (value) => {
+        const draft = readPrecheckinDraft(value);
+        if (draft === null) return;
+        expect(draft.guests.length).toBeGreaterThan(0);
+        expect(Object.getPrototypeOf(draft.guests[0])).toBe(Object.prototype);
+        expect(typeof draft.messageToHost).toBe('string');
+      }),
+    );
+    const poisoned = JSON.parse('{"guests":[{"__proto__":{"isPrimary":true},"fullName":"Ana"}]}');
+    expect(readPrecheckinDraft(poisoned)?.guests[0]?.isPrimary).toBe(false);
   });
 });

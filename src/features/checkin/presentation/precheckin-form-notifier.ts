@@ -1,9 +1,13 @@
+import { type Failure, ValidationFailure } from '@/core/errors/failure';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { readText, type JsonRecord } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
-import { isApiClientError } from '@/shared/services/http/api-request';
-import type { CheckinRepository } from '../data/checkin-repository';
-import { readCheckinBooking, type CheckinBooking } from '../domain/checkin-record';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { PrecheckinDraftStore } from '../data/precheckin-draft-store';
+import type { CheckinBooking } from '../domain/checkin-record';
+import type { CheckinRepository } from '../domain/checkin-repository';
+import { draftOf, type PrecheckinDraft } from '../domain/precheckin-draft';
 import {
   addCompanion,
   applyPickerSelections,
@@ -21,7 +25,6 @@ import {
   buildPrefill,
   checkArrivalForm,
   completionPercentage,
-  flattenValidationErrors,
   frequentTravellersToSave,
   markGuestWithError,
   normalizeVehicle,
@@ -33,6 +36,7 @@ import {
   type VehicleEntry,
 } from '../domain/precheckin-form';
 import { PRECHECKIN_TEXTS as T } from './checkin-texts';
+import { checkinRepositoryProvider } from './providers/checkin-providers';
 
 const log = createLogger('PrecheckinForm');
 
@@ -93,11 +97,43 @@ export function initialPrecheckinState(): PrecheckinFormState {
   };
 }
 
-/** The arrival details form of one booking: its load, its edits and its submission. */
+/** Where the form keeps its drafts and whose they are. */
+export interface PrecheckinDrafts {
+  readonly store: PrecheckinDraftStore;
+  readonly userId: () => Promise<number | null>;
+}
+
+const NO_DRAFTS: PrecheckinDrafts = {
+  store: new PrecheckinDraftStore(() => StorageService.secureStorage),
+  userId: async () => null,
+};
+
+/** A refused form's field errors as the form shows them, in the order received. */
+function fieldErrorsOf(failure: Failure): FieldErrors | null {
+  if (!(failure instanceof ValidationFailure) || failure.fieldErrors === null) return null;
+  const errors = new Map<string, string>();
+  for (const [key, texts] of Object.entries(failure.fieldErrors)) {
+    const first = texts[0];
+    if (first !== undefined) errors.set(key, first);
+  }
+  return errors;
+}
+
+/**
+ * The arrival details form of one booking: its load, its edits and its submission. What the guest
+ * types is kept as a draft of the booking (for the signed-in user) until it is sent, so a reload
+ * gives the form back as it was left.
+ */
 export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
+  #loading: Promise<void> | null = null;
+  #ready = false;
+  #writing = false;
+  #dirty = false;
+
   constructor(
     private readonly repository: CheckinRepository,
     readonly bookingId: number,
+    private readonly drafts: PrecheckinDrafts = NO_DRAFTS,
   ) {
     super(initialPrecheckinState());
   }
@@ -114,35 +150,86 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
     this.setState({ ...this.state, ...patch });
   }
 
+  /** An edit: the state changes and the draft follows. */
+  #edit(next: PrecheckinFormState): void {
+    this.setState(next);
+    this.#keepDraft();
+  }
+
+  /** One write at a time; edits made meanwhile are written once it ends. */
+  #keepDraft(): void {
+    if (!this.#ready) return;
+    if (this.#writing) {
+      this.#dirty = true;
+      return;
+    }
+    this.#writing = true;
+    void (async () => {
+      do {
+        this.#dirty = false;
+        const userId = await this.drafts.userId();
+        if (userId !== null) await this.drafts.store.write(userId, this.bookingId, draftOf(this.state));
+      } while (this.#dirty && !this.disposed);
+      this.#writing = false;
+    })();
+  }
+
+  async #dropDraft(): Promise<void> {
+    this.#ready = false;
+    const userId = await this.drafts.userId();
+    if (userId !== null) await this.drafts.store.remove(userId, this.bookingId);
+  }
+
+  /** Loads the form each time its screen opens; a load already running is not started again. */
+  start(view: PrecheckinView): Promise<void> {
+    this.#loading ??= this.load(view).finally(() => {
+      this.#loading = null;
+    });
+    return this.#loading;
+  }
+
   /** The booking, the travellers and the record are required; the profile is optional. */
   async load(view: PrecheckinView): Promise<void> {
-    this.#patch({ loading: true });
-    try {
-      const bookingPayload = await this.repository.bookingPayload(this.bookingId);
-      const travellers = await this.repository.frequentTravellers();
-      let record: JsonRecord | null = null;
-      try {
-        record = await this.repository.checkinRecordPayload(this.bookingId);
-      } catch (error) {
-        log.debug('no check-in record', error);
-      }
-      const booking = readCheckinBooking(bookingPayload);
-      let profile: JsonRecord | null = null;
-      try {
-        profile = await this.repository.userProfile();
-      } catch (error) {
-        log.debug('profile unavailable', error);
-      }
-      const prefill = buildPrefill(record, profile);
-      if (!view.isShown()) return;
-      this.#patch({ ...prefill, booking, travellers, userProfile: profile, loading: false });
-    } catch (error) {
-      log.warn('arrival form could not load', error);
+    this.#ready = false;
+    this.#patch({ ...initialPrecheckinState(), loading: true });
+    const booking = await this.repository.booking(this.bookingId);
+    const travellers = booking.isRight() ? await this.repository.frequentTravellers() : null;
+    if (booking.isLeft() || travellers === null || travellers.isLeft()) {
+      log.warn('arrival form could not load');
       if (!view.isShown()) return;
       this.#patch({ loading: false });
       view.snack(T.loadFailed);
       view.close();
+      return;
     }
+    const record = (await this.repository.checkinRecordPayload(this.bookingId)).fold(
+      (failure) => {
+        log.debug('no check-in record', failure.kind);
+        return null;
+      },
+      (payload) => payload,
+    );
+    const profile = (await this.repository.userProfile()).fold(
+      (failure) => {
+        log.debug('profile unavailable', failure.kind);
+        return null;
+      },
+      (payload) => payload,
+    );
+    const prefill = buildPrefill(record, profile);
+    const userId = await this.drafts.userId();
+    const draft: PrecheckinDraft | null =
+      userId === null ? null : await this.drafts.store.read(userId, this.bookingId);
+    if (!view.isShown()) return;
+    this.#patch({
+      ...prefill,
+      ...draft,
+      booking: booking.value,
+      travellers: travellers.value,
+      userProfile: profile,
+      loading: false,
+    });
+    this.#ready = true;
   }
 
   async submit(view: PrecheckinView): Promise<void> {
@@ -159,26 +246,17 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
     }
     const vehicles = this.state.vehicles.map(normalizeVehicle);
     this.#patch({ submitting: true, fieldErrors: new Map(), vehicles });
-    try {
-      await this.repository.submitArrivalDetails(this.bookingId, buildArrivalBody(this.state));
-    } catch (error) {
-      this.#submitFailed(view, error);
-      if (!isApiClientError(error)) throw error;
+    const sent = await this.repository.submitArrivalDetails(this.bookingId, buildArrivalBody(this.state));
+    if (sent.isLeft()) {
+      this.#submitFailed(view, sent.value);
       return;
     }
+    await this.#dropDraft();
     for (const body of frequentTravellersToSave(this.state.guests)) {
-      try {
-        await this.repository.createFrequentTraveller(body);
-      } catch (error) {
-        log.debug('frequent traveller not saved', error);
-      }
+      const saved = await this.repository.createFrequentTraveller(body);
+      if (saved.isLeft()) log.debug('frequent traveller not saved', saved.value.kind);
     }
-    let code: Awaited<ReturnType<CheckinRepository['generateCode']>> = null;
-    try {
-      code = await this.repository.generateCode(this.bookingId);
-    } catch (error) {
-      log.debug('no check-in code', error);
-    }
+    const code = (await this.repository.generateCode(this.bookingId)).getOrElse(null);
     if (!view.isShown()) return;
     const verified = this.state.verifiedCheckin;
     await view.showSuccess({
@@ -191,15 +269,13 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
     view.close(true);
   }
 
-  #submitFailed(view: PrecheckinView, error: unknown): void {
+  #submitFailed(view: PrecheckinView, failure: Failure): void {
     if (!view.isShown()) return;
     this.#patch({ submitting: false });
-    if (!isApiClientError(error)) return;
-    const response = error.response;
-    if (response && response.status === 422 && isRecord(response.data)) {
-      const { errors, message } = flattenValidationErrors(response.data);
+    const errors = fieldErrorsOf(failure);
+    if (errors !== null) {
       this.#patch({ fieldErrors: errors, guests: markGuestWithError(this.state.guests, errors) });
-      view.errorToast(message);
+      view.errorToast(failure.message);
       return;
     }
     view.snack(T.saveFailed);
@@ -208,44 +284,47 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
   // Edits
 
   setConsent(consent: boolean): void {
-    this.#patch({ consent });
+    this.#edit({ ...this.state, consent });
   }
 
   setArrivalTime(arrivalTime: string): void {
-    this.#patch({ arrivalTime });
+    this.#edit({ ...this.state, arrivalTime });
   }
 
   tapTimeButton(time: string, effect: TimeGroupEffect): void {
-    this.setState(applyTimeButton(this.state, time, effect));
+    this.#edit(applyTimeButton(this.state, time, effect));
   }
 
   setEarly(earlyCheckinRequested: boolean): void {
-    this.#patch({ earlyCheckinRequested });
+    this.#edit({ ...this.state, earlyCheckinRequested });
   }
 
   setLate(lateCheckinRequested: boolean): void {
-    this.#patch({ lateCheckinRequested });
+    this.#edit({ ...this.state, lateCheckinRequested });
   }
 
   setMessage(messageToHost: string): void {
-    this.#patch({ messageToHost });
+    this.#edit({ ...this.state, messageToHost });
   }
 
   addQuickMessage(quick: string): void {
-    this.#patch({ messageToHost: appendQuickMessage(this.state.messageToHost, quick) });
+    this.#edit({ ...this.state, messageToHost: appendQuickMessage(this.state.messageToHost, quick) });
   }
 
   addVehicle(): void {
-    this.#patch({ vehicles: [...this.state.vehicles.map(normalizeVehicle), BLANK_VEHICLE] });
+    this.#edit({ ...this.state, vehicles: [...this.state.vehicles.map(normalizeVehicle), BLANK_VEHICLE] });
   }
 
   removeVehicle(index: number): void {
-    this.#patch({ vehicles: this.state.vehicles.filter((_, i) => i !== index) });
+    this.#edit({ ...this.state, vehicles: this.state.vehicles.filter((_, i) => i !== index) });
   }
 
   updateVehicle(index: number, patch: Partial<VehicleEntry>): void {
     const next = { ...patch, ...(patch.plate === undefined ? {} : { plate: patch.plate.toUpperCase() }) };
-    this.#patch({ vehicles: this.state.vehicles.map((v, i) => (i === index ? { ...v, ...next } : v)) });
+    this.#edit({
+      ...this.state,
+      vehicles: this.state.vehicles.map((v, i) => (i === index ? { ...v, ...next } : v)),
+    });
   }
 
   /** "Yo voy a ir": the first entry becomes the user's own, or a blank primary when turned off. */
@@ -253,7 +332,7 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
     const profile = this.state.userProfile;
     if (profile === null) return;
     const first = on ? selfGuestFromProfile(profile) : blankGuest(true);
-    this.#patch({ selfAsGuest: on, guests: replaceGuest(this.state.guests, 0, first) });
+    this.#edit({ ...this.state, selfAsGuest: on, guests: replaceGuest(this.state.guests, 0, first) });
   }
 
   /** Appends a blank companion for the editor; null (and the limit's text) at the limit. */
@@ -263,7 +342,7 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
       attention: false,
     });
     if (guests === null) return { refused: guestLimitText(this.guestLimit) };
-    this.#patch({ guests });
+    this.#edit({ ...this.state, guests });
     return { index: guests.length - 1 };
   }
 
@@ -274,24 +353,39 @@ export class PrecheckinFormNotifier extends StateNotifier<PrecheckinFormState> {
       attention: true,
     });
     if (guests === null) return guestLimitText(this.guestLimit);
-    this.#patch({ guests });
+    this.#edit({ ...this.state, guests });
     return null;
   }
 
   saveGuest(index: number, guest: GuestEntry): void {
     if (index < 0 || index >= this.state.guests.length) return;
-    this.#patch({ guests: replaceGuest(this.state.guests, index, guest) });
+    this.#edit({ ...this.state, guests: replaceGuest(this.state.guests, index, guest) });
   }
 
   removeGuest(index: number): void {
-    this.#patch({ guests: removeGuest(this.state.guests, index) });
+    this.#edit({ ...this.state, guests: removeGuest(this.state.guests, index) });
   }
 
   applyPicker(picker: PickerState): void {
     const applied = applyPickerSelections(this.state.guests, this.state.travellers, picker, this.guestLimit);
-    this.#patch({
+    this.#edit({
+      ...this.state,
       guests: applied.guests,
       selfAsGuest: applied.selfAsGuestCleared ? false : this.state.selfAsGuest,
     });
   }
 }
+
+/** The arrival form of each booking (keyed by its id), with its drafts for the signed-in user. */
+export const precheckinFormProvider = autoDisposeNotifierFamily<
+  number,
+  PrecheckinFormNotifier,
+  PrecheckinFormState
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) =>
+    new PrecheckinFormNotifier(get(checkinRepositoryProvider), bookingId, {
+      store: new PrecheckinDraftStore(() => StorageService.secureStorage),
+      userId: () => StorageService.getUserId(),
+    }),
+);

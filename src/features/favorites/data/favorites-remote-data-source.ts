@@ -137,6 +137,8 @@ export class FavoritesRemoteDataSource {
     };
     const answer = (await this.client.post<unknown>('/collections', body)).data;
     accepted(answer);
+    // An answer without the collection leaves nothing to add the listing to.
+    if (!isRecord(answer) || !isRecord(answer.data)) throw new MalformedAnswerError();
     return readCreatedCollection(answer);
   }
 

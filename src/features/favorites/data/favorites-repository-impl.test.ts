@@ -70,4 +70,24 @@ describe('FavoritesRepositoryImpl', () => {
       name: 'Minca 2027',
     });
   });
+
+  it.each([
+    ['a text that is not JSON', 'text/html', '<html><body>Bad gateway page</body></html>'],
+    ['JSON without the collection', 'application/json', JSON.stringify({ ok: 1 })],
+    ['JSON that is not an object', 'application/json', JSON.stringify('creada')],
+  ])(
+    'a malformed 200 to a creation says it in Spanish, never the raw body: %s',
+    async (_rule, type, text) => {
+      const repository = repositoryOver(
+        async () => new Response(text, { status: 200, headers: { 'content-type': type } }),
+      );
+      const created = await repository.createCollection('Minca 2027', '');
+      expect(
+        created.fold(
+          (f) => f.message,
+          () => 'creada',
+        ),
+      ).toBe('No se pudo crear la colección.');
+    },
+  );
 });

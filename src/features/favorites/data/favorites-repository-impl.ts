@@ -101,6 +101,9 @@ export class FavoritesRepositoryImpl implements FavoritesRepository {
         return left(new ServerFailure(extractApiErrorMessage(error.body) ?? fallback, '200'));
       if (!isApiClientError(error)) throw error;
       const status = error.response?.status ?? null;
+      // A success status whose body could not be read is an answer the app cannot use, not a
+      // refusal: its body (an HTML page, a bare text) is never shown as the back end's message.
+      if (status !== null && status >= 200 && status < 300) return left(new ServerFailure(fallback, null));
       return left(
         new ServerFailure(
           extractApiErrorMessage(error.response?.data ?? null) ?? fallback,

@@ -3,6 +3,8 @@
 export const SIGN_IN_TO_SAVE = 'Debes iniciar sesión para agregar favoritos.';
 export const FAVORITES_REQUEST_FAILED = 'No se pudo actualizar favoritos.';
 export const FAVORITE_SAVE_FAILED = 'No se pudo guardar la propiedad.';
+/** A favourite saved without a connection: it waits on the device and is sent when it returns. */
+export const FAVORITE_SAVED_OFFLINE = 'Guardada en favoritos. Se enviará cuando vuelvas a tener conexión.';
 export const FAVORITES_LOAD_FAILED = 'No se pudieron cargar tus favoritos.';
 export const COLLECTION_CREATE_FAILED = 'No se pudo crear la colección.';
 

@@ -1,4 +1,4 @@
-import { readServerMessage } from '@/core/errors/server-message';
+import { readFieldErrors, readServerMessage } from '@/core/errors/server-message';
 import { calendarDaysBetween, formatWeekdayDayMonthYear, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 
@@ -263,18 +263,19 @@ export function findConversationId(body: unknown): number | null {
 
 /** The one line shown for a failed messaging request, from its answer body. */
 export function extractErrorMessage(body: unknown): string {
-  if (!isRecord(body)) return MESSAGING_ERROR;
-  const errors = body['errors'];
-  if (isRecord(errors)) {
-    const first = Object.values(errors)[0];
-    if (Array.isArray(first) && first.length > 0) {
-      const text = readText(first[0]);
-      if (text !== null) return text;
-    } else if (typeof first === 'string') {
-      return first;
-    }
-  }
-  return readServerMessage(body) ?? MESSAGING_ERROR;
+  // A refused form's first field message says most; else whatever message the answer carries.
+  const fields = readFieldErrors(body);
+  const firstField = fields === null ? undefined : Object.values(fields)[0]?.[0];
+  return firstField ?? messagingServerLine(body) ?? MESSAGING_ERROR;
+}
+
+/**
+ * The back end's own message in a messaging answer (any form the core's reader knows), or null. A
+ * body that is no object is a proxy's page, not the back end's words, and a number is no message.
+ */
+export function messagingServerLine(body: unknown): string | null {
+  if (!isRecord(body) || typeof body['message'] === 'number') return null;
+  return readServerMessage(body);
 }
 
 /** A stored avatar or property picture path as an address on the back end's web origin; null for none. */

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  applyDraft,
   completePendingQuote,
   completionPercent,
   documentTypeLabel,
@@ -8,7 +10,9 @@ import {
   leaveTarget,
   missingOnboardingFields,
   populateValues,
+  readDraft,
   saveBody,
+  wireFieldErrors,
   type ProfileValues,
 } from './profile-form';
 
@@ -62,12 +66,14 @@ describe('populateValues', () => {
     ['PA', 'passport'],
     ['foreign_id', 'residence_card'],
     ['driver_license', 'driver_license'],
-  ])('maps the stored type %s to %s and locks a loaded document', (stored, word) => {
-    const values = populate({ document_type: stored, document_number: 'AB1234' });
-    expect(values).toMatchObject({ documentType: word, documentNumber: 'AB1234', documentLocked: true });
+  ])('maps the stored type %s to %s and locks a loaded document once verified', (stored, word) => {
+    const unverified = populate({ document_type: stored, document_number: 'AB1234', kyc_status: 'pending' });
+    expect(unverified).toMatchObject({ documentType: word, documentNumber: 'AB1234', documentLocked: false });
+    const verified = populate({ document_type: stored, document_number: 'AB1234', kyc_status: 'verified' });
+    expect(verified.documentLocked).toBe(true);
   });
 
-  it('keeps a type or number chosen on the screen and locks only a document that came whole', () => {
+  it('keeps a type or number chosen on the screen and locks only a verified document that came whole', () => {
     const chosen = { ...EMPTY_VALUES, documentType: 'passport', documentNumber: 'X9' };
     expect(populate({ id_type: 'CC', id_number: '123456' }, chosen)).toMatchObject({
       documentType: 'passport',
@@ -175,7 +181,7 @@ describe('leaveTarget', () => {
   it.each([
     ['back', false, false, 'processing', go('/profile')],
     ['back', true, false, 'processing', go('/search')],
-    ['back', true, true, 'processing', go('/booking/quote')],
+    ['back', true, true, 'processing', go('/search')],
     ['save', true, false, 'approved', go('/kyc?onboarding=1')],
     ['save', true, true, 'not_verified', go('/kyc?onboarding=1&resume_booking=1')],
     ['save', false, true, 'not_verified', { kind: 'quote' }],
@@ -229,5 +235,41 @@ describe('documentTypeLabel and formErrors', () => {
       lastName: 'Campo requerido',
     });
     expect(formErrors(EMPTY_VALUES, 'none', now)).toEqual({});
+  });
+});
+
+describe('a refused save and the onboarding draft', () => {
+  it("puts the back end's field errors under the form's fields", () => {
+    expect(
+      wireFieldErrors({
+        id_number: ['El número de documento no es válido.', 'otro'],
+        document_number: ['repetido'],
+        birth_date: ['', 'Fecha inválida'],
+        nickname: ['no está en el formulario'],
+        __proto__: ['x'],
+      }),
+    ).toEqual({ documentNumber: 'El número de documento no es válido.', birthDate: 'Fecha inválida' });
+  });
+
+  it('reads only text members of the draft fields, and the typed values win over the loaded ones', () => {
+    expect(readDraft({ firstName: 'Ana', phone: 3001234567, other: 'x' })).toEqual({ firstName: 'Ana' });
+    expect(readDraft('nada')).toBeNull();
+    const loaded = { ...EMPTY_VALUES, firstName: 'Paola', documentNumber: 'AB1234', documentLocked: true };
+    expect(
+      applyDraft(loaded, { firstName: 'Paola Andrea', lastName: '', documentNumber: 'ZZ999999' }),
+    ).toMatchObject({
+      firstName: 'Paola Andrea',
+      lastName: '',
+      documentNumber: 'AB1234',
+    });
+  });
+
+  it('reads any stored value as a draft or none, never throwing', () => {
+    fc.assert(
+      fc.property(fc.anything(), (value) => {
+        const draft = readDraft(value);
+        expect(draft === null || Object.values(draft).every((v) => typeof v === 'string')).toBe(true);
+      }),
+    );
   });
 });

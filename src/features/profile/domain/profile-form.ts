@@ -5,6 +5,7 @@ import { clamp, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { normalizeVerificationStatus, type VerificationStatus } from '@/features/kyc';
 import { validateBirthDate } from './birth-date';
+import { paths } from '@/shared/navigation/paths';
 
 export interface ProfileValues {
   firstName: string;
@@ -20,7 +21,7 @@ export interface ProfileValues {
   documentNumber: string;
   /** "" (none chosen), "id_card", "passport", "residence_card" or a stored word kept as it came. */
   documentType: string;
-  /** Whether the document came from the server or a save: only then it is shown read-only. */
+  /** Whether the stored document has been verified: only then it is shown read-only. */
   documentLocked: boolean;
   email: string | null;
   photoUrl: string | null;
@@ -210,9 +211,15 @@ export function populateValues(
     birthDate: typeof birth === 'string' && birth.length >= 10 ? birth.slice(0, 10) : current.birthDate,
     documentType,
     documentNumber,
+    // A typed or stored number stays editable until the identity behind it is verified: a
+    // refused or unverified number must be correctable.
     documentLocked:
       current.documentLocked ||
-      (storedType !== '' && storedNumber.trim() !== '' && documentType === storedType),
+      (storedType !== '' &&
+        storedNumber.trim() !== '' &&
+        documentType === storedType &&
+        normalizeVerificationStatus(typeof record.kyc_status === 'string' ? record.kyc_status : '') ===
+          'approved'),
   };
   return { ...next, completion: completionPercent(record, next) };
 }
@@ -270,19 +277,19 @@ export function leaveTarget(
   flags: { onboarding: boolean; resumeBooking: boolean; status: VerificationStatus },
 ): LeaveTarget {
   const { onboarding, resumeBooking, status } = flags;
-  const kyc = go(resumeBooking ? '/kyc?onboarding=1&resume_booking=1' : '/kyc?onboarding=1');
+  const kyc = go(paths.kyc({ onboarding: true, resumeBooking }));
   switch (trigger) {
     case 'back':
-      if (!onboarding) return go('/profile');
-      return go(resumeBooking ? '/booking/quote' : '/search');
+      // The checkout would only send an unfinished profile back here: onboarding leaves to browse.
+      return go(onboarding ? paths.search() : paths.profile());
     case 'save':
       if (onboarding) return kyc;
       return resumeBooking ? { kind: 'quote' } : { kind: 'close-sheet' };
     case 'auto-redirect':
       if (!onboarding || resumeBooking) return { kind: 'stay' };
-      return go(status === 'approved' ? '/search' : '/kyc?onboarding=1');
+      return go(status === 'approved' ? paths.search() : paths.kyc({ onboarding: true }));
     case 'continue':
-      if (status === 'approved') return go(resumeBooking ? '/booking/quote' : '/search');
+      if (status === 'approved') return go(resumeBooking ? paths.bookingQuote() : paths.search());
       return kyc;
   }
 }
@@ -305,7 +312,16 @@ export function completePendingQuote(stored: unknown): JsonRecord | null {
   };
 }
 
-export type FormField = 'firstName' | 'lastName' | 'phone' | 'birthDate' | 'city';
+export type FormField =
+  | 'firstName'
+  | 'lastName'
+  | 'phone'
+  | 'birthDate'
+  | 'city'
+  | 'address'
+  | 'postalCode'
+  | 'documentType'
+  | 'documentNumber';
 export type FormErrors = Partial<Record<FormField, string>>;
 
 const REQUIRED = 'Campo requerido';
@@ -329,4 +345,80 @@ export function formErrors(
   const birth = validateBirthDate(values.birthDate, onboarding, now);
   if (birth !== null) errors.birthDate = birth;
   return errors;
+}
+
+/** The back end's names of the form's fields, as a refused save lists them. */
+const WIRE_FIELDS: Readonly<Record<string, FormField>> = {
+  first_name: 'firstName',
+  last_name: 'lastName',
+  phone: 'phone',
+  birth_date: 'birthDate',
+  city: 'city',
+  address: 'address',
+  postal_code: 'postalCode',
+  id_type: 'documentType',
+  document_type: 'documentType',
+  id_number: 'documentNumber',
+  document_number: 'documentNumber',
+};
+
+/**
+ * The field errors of a refused save on the form's fields (the first message of each); messages
+ * for keys the form does not show are left out, for the caller to show as a whole.
+ */
+export function wireFieldErrors(fieldErrors: Readonly<Record<string, readonly string[]>>): FormErrors {
+  const errors: FormErrors = {};
+  for (const [key, messages] of Object.entries(fieldErrors)) {
+    const field = Object.hasOwn(WIRE_FIELDS, key) ? WIRE_FIELDS[key] : undefined;
+    const first = messages.find((m) => typeof m === 'string' && m.trim() !== '');
+    if (field && first && errors[field] === undefined) errors[field] = first;
+  }
+  return errors;
+}
+
+/** What the onboarding form keeps on the device between visits and reloads, until it is saved. */
+export const DRAFT_FIELDS = [
+  'firstName',
+  'lastName',
+  'preferredName',
+  'phone',
+  'birthDate',
+  'city',
+  'address',
+  'postalCode',
+  'documentType',
+  'documentNumber',
+] as const;
+
+export type ProfileDraft = Partial<Pick<ProfileValues, (typeof DRAFT_FIELDS)[number]>>;
+
+/** The draft fields of the form as typed. */
+export function draftOf(values: ProfileValues): ProfileDraft {
+  const draft: ProfileDraft = {};
+  for (const key of DRAFT_FIELDS) draft[key] = values[key];
+  return draft;
+}
+
+/** Reads a kept draft: text members of the draft fields only, anything else is dropped. */
+export function readDraft(stored: unknown): ProfileDraft | null {
+  if (!isRecord(stored)) return null;
+  const draft: ProfileDraft = {};
+  for (const key of DRAFT_FIELDS) {
+    const value = Object.hasOwn(stored, key) ? stored[key] : undefined;
+    if (typeof value === 'string') draft[key] = value;
+  }
+  return Object.keys(draft).length === 0 ? null : draft;
+}
+
+/** A draft typed over the loaded values: what the user typed wins; a locked document stays. */
+export function applyDraft(values: ProfileValues, draft: ProfileDraft | null): ProfileValues {
+  if (!draft) return values;
+  const next = { ...values };
+  for (const key of DRAFT_FIELDS) {
+    const typed = draft[key];
+    if (typed === undefined || typed.trim() === '') continue;
+    if (values.documentLocked && (key === 'documentType' || key === 'documentNumber')) continue;
+    next[key] = typed;
+  }
+  return next;
 }

@@ -1,22 +1,14 @@
-import { formatLocalDateTime } from '@/core/utils/dates';
+import { formatLocalDateTime, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking } from '@/features/booking';
+import type { CancellationPreview } from '../domain/cancellation-policy';
+
+export type { CancellationPreview } from '../domain/cancellation-policy';
+export { policyBadge, policyDescription } from '../domain/cancellation-policy';
 
 // The two readers of a cancellation preview answer: the trips list's dialog reads many spellings
 // and corrects amounts sent in cents; the help tab's section reads three numbers and the check-in.
-
-/** What the trips list's cancellation dialog shows; every field is always there. */
-export interface CancellationPreview {
-  readonly originalAmount: number;
-  readonly penaltyAmount: number;
-  readonly refundAmount: number;
-  readonly hoursBeforeCheckIn: number;
-  readonly checkIn: string;
-  readonly policyType: string;
-  readonly policyName: string;
-  readonly message: string;
-}
 
 export const ESTIMATE_NOTICE = 'No se pudo obtener el cálculo exacto en este momento, se muestra estimado.';
 
@@ -118,37 +110,71 @@ export function estimatedCancellationPreview(booking: Booking): CancellationPrev
   };
 }
 
-/** The policy badge; anything that is not strict reads "Flexible". */
-export function policyBadge(policyType: string): string {
-  if (policyType.includes('flex')) return 'Flexible';
-  if (policyType.includes('strict')) return 'Estricta';
-  return 'Flexible';
-}
-
-export function policyDescription(preview: CancellationPreview): string {
-  if (preview.message.trim() !== '') return preview.message;
-  return preview.policyType.includes('strict')
-    ? 'Cancelación con condiciones estrictas y reembolso limitado según la fecha.'
-    : 'Cancelación gratuita hasta 24 horas antes del check-in. Reembolso completo.';
-}
-
-/** The help tab's preview: the refund, the penalty, the hours before check-in and the check-in. */
+/** The help tab's preview: the refund, the penalty, the hours before check-in and the refund limit. */
 export interface HelpCancellationPreview {
   readonly refundAmount: number;
   readonly penaltyAmount: number;
   readonly hoursUntilCheckIn: number;
+  /** Until when the policy's refund holds, as an ISO text (the check-in less the policy's notice). */
   readonly checkIn: string;
 }
 
-/** Null when the body is not an object; numbers that are absent or unreadable count as 0. */
-export function readHelpCancellationPreview(body: unknown, booking: Booking): HelpCancellationPreview | null {
+const HOUR_MS = 3_600_000;
+
+/** How long before the check-in each policy keeps its better refund. */
+const POLICY_NOTICE_HOURS: Readonly<Record<string, number>> = {
+  flexible: 24,
+  moderate: 5 * 24,
+  strict: 7 * 24,
+};
+
+function policyNoticeHours(body: JsonRecord, source: JsonRecord): number | null {
+  const policy = recordOr(body.policy);
+  const type = (readText(policy.type) ?? readText(source.policy_type) ?? '').trim().toLowerCase();
+  for (const [key, hours] of Object.entries(POLICY_NOTICE_HOURS)) if (type.includes(key)) return hours;
+  return null;
+}
+
+/**
+ * Null when the body is not an object; numbers that are absent or unreadable count as 0.
+ *
+ * The back end prices a cancellation on the booking's total, whatever the guest has paid, so the
+ * tab applies the refund's share to what was paid (`amountPaid`): nothing paid is nothing refunded
+ * and nothing lost. The limit shown is when the policy's refund ends (an explicit deadline in the
+ * answer, else the check-in less the policy's notice), not the check-in itself.
+ */
+export function readHelpCancellationPreview(
+  body: unknown,
+  booking: Booking,
+  amountPaid: number,
+): HelpCancellationPreview | null {
   if (!isRecord(body)) return null;
   const source = isRecord(body.refund_preview) ? body.refund_preview : body;
   const num = (key: string) => parseStrictNumber(source[key]) ?? 0;
+  const refund = Math.max(0, num('refund_amount'));
+  const penalty = Math.max(0, num('penalty_amount'));
+  const original = num('original_amount') > 0 ? num('original_amount') : refund + penalty;
+  const share = original > 0 ? Math.min(1, refund / original) : 0;
+  const paid = Math.max(0, amountPaid);
+  const refundOfPaid = Math.round(paid * share);
+  const checkInText = readText(body.check_in) ?? bookingCheckInText(booking);
   return {
-    refundAmount: num('refund_amount'),
-    penaltyAmount: num('penalty_amount'),
+    refundAmount: refundOfPaid,
+    penaltyAmount: paid - refundOfPaid,
     hoursUntilCheckIn: num('hours_until_check_in'),
-    checkIn: readText(body.check_in) ?? bookingCheckInText(booking),
+    checkIn: refundLimit(body, source, checkInText),
   };
+}
+
+function refundLimit(body: JsonRecord, source: JsonRecord, checkInText: string): string {
+  const stated = firstText([
+    [source, 'refund_deadline'],
+    [source, 'free_cancellation_until'],
+    [body, 'refund_deadline'],
+  ]);
+  if (stated !== null && parseDateTime(stated) !== null) return stated;
+  const checkIn = parseDateTime(checkInText);
+  const notice = policyNoticeHours(body, source);
+  if (checkIn === null || notice === null) return checkInText;
+  return formatLocalDateTime(new Date(checkIn.getTime() - notice * HOUR_MS));
 }

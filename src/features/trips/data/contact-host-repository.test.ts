@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { withSuggestion } from '../domain/contact-message';
 import { BookingStatus } from '@/features/booking';
 import { makeBooking } from '@/test-support/booking-fixtures';
 import { ApiClientError, type ApiRequest } from '@/shared/services/http/api-request';
@@ -10,7 +11,6 @@ import {
   offeredBookings,
   readBookingContext,
   readPropertyContext,
-  withSuggestion,
 } from './contact-host-repository';
 import type { TripsHttpClient } from './trips-repository';
 
@@ -118,7 +118,7 @@ describe('ContactHostRepository', () => {
   });
 
   it('lists the bookings that allow contact, latest check-in first', async () => {
-    const bookings = await new ContactHostRepository(h.client).fetchActiveBookings();
+    const bookings = (await new ContactHostRepository(h.client).fetchActiveBookings()).getOrElse([]);
     expect(bookings.length).toBeGreaterThan(0);
     expect(bookings.every((b) => b.canContactHost())).toBe(true);
     const times = bookings.map((b) => b.checkIn.getTime());
@@ -128,10 +128,15 @@ describe('ContactHostRepository', () => {
 
   it('resolves the context of a booking and starts its conversation', async () => {
     const repository = new ContactHostRepository(h.client);
-    const context = await repository.messagingContext(OWN);
+    const context = (await repository.messagingContext(OWN)).fold(
+      (failure) => {
+        throw new Error(failure.message);
+      },
+      (value) => value,
+    );
     expect(context).toMatchObject({ bookingId: 50155, propertyId: 1052 });
     const id = await repository.sendMessageToHost(50155, 'Hola', context.propertyId, context.recipientId);
-    expect(id).toBeGreaterThan(0);
+    expect(id.getOrElse(null)).toBeGreaterThan(0);
   });
 
   it('after a time-out opens the conversation the back end did start, without sending again', async () => {
@@ -145,7 +150,9 @@ describe('ContactHostRepository', () => {
       ],
       log,
     );
-    expect(await new ContactHostRepository(client).sendMessageToHost(5, 'Hola', 9, 44)).toBe(7001);
+    expect((await new ContactHostRepository(client).sendMessageToHost(5, 'Hola', 9, 44)).getOrElse(0)).toBe(
+      7001,
+    );
     expect(log).toEqual([
       'POST /conversations {"recipient_id":44,"property_id":9,"booking_id":5,"message":"Hola"}',
       'GET /bookings/5/conversation',
@@ -167,7 +174,9 @@ describe('ContactHostRepository', () => {
       ],
       log,
     );
-    expect(await new ContactHostRepository(client).sendMessageToHost(5, 'Hola', 9, 44)).toBeNull();
+    expect(
+      (await new ContactHostRepository(client).sendMessageToHost(5, 'Hola', 9, 44)).getOrElse(-1),
+    ).toBeNull();
     expect(log[2]).toBe('POST /conversations {"recipient_id":44,"property_id":9,"message":"Hola"}');
 
     const once: string[] = [];
@@ -179,8 +188,8 @@ describe('ContactHostRepository', () => {
       ],
       once,
     );
-    await expect(new ContactHostRepository(failing).sendMessageToHost(5, 'Hola', 9, 44)).rejects.toBe(
-      notFound,
+    expect((await new ContactHostRepository(failing).sendMessageToHost(5, 'Hola', 9, 44)).isLeft()).toBe(
+      true,
     );
     expect(once).toHaveLength(1);
   });

@@ -2,8 +2,10 @@ import { systemClock, type Clock } from '@/core/utils/clock';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
 import { readBooking, type Booking } from '@/features/booking';
+import { type Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
 import { isApiClientError } from '@/shared/services/http/api-request';
-import type { TripsHttpClient } from './trips-repository';
+import { tripsFailure, type TripsHttpClient } from './trips-repository';
 
 // The calls of the two-step host contact: the guest's bookings that still allow contact, who and
 // what a first message is about, and the message itself (which starts the conversation).
@@ -93,12 +95,6 @@ export function offeredBookings(
   return { bookings, selected: bookings.find((b) => b.id === own.id) ?? bookings[0] ?? null };
 }
 
-/** A quick suggestion added on a line of its own, or alone on an empty field. */
-export function withSuggestion(text: string, suggestion: string): string {
-  const trimmed = text.trim();
-  return trimmed === '' ? suggestion : `${trimmed}\n${suggestion}`;
-}
-
 /** The conversation id of an answer: at least 1, else none. */
 function conversationIdOf(body: unknown): number | null {
   const id = toInt(recordOf(body).id);
@@ -116,7 +112,39 @@ export class ContactHostRepository {
   ) {}
 
   /** The guest's bookings that still allow contact with the host, latest check-in first. */
-  async fetchActiveBookings(): Promise<Booking[]> {
+  async fetchActiveBookings(): Promise<Either<Failure, Booking[]>> {
+    return this.#attempt(() => this.#activeBookings());
+  }
+
+  /** Who and what the message is about: from the booking, else from its listing. */
+  messagingContext(booking: Booking): Promise<Either<Failure, MessagingContext>> {
+    return this.#attempt(() => this.#context(booking));
+  }
+
+  /**
+   * Starts the conversation with its first message; the new conversation's id, or null. After a
+   * time-out the booking's conversation is looked up first, so a message the back end did take
+   * is not sent twice; only when there is none is it sent again, without the booking. A refusal
+   * carries the server's message.
+   */
+  sendMessageToHost(
+    bookingId: number,
+    message: string,
+    propertyId: number,
+    recipientId: number,
+  ): Promise<Either<Failure, number | null>> {
+    return this.#attempt(() => this.#send(bookingId, message, propertyId, recipientId));
+  }
+
+  async #attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
+    try {
+      return right(await run());
+    } catch (error) {
+      return left(tripsFailure(error));
+    }
+  }
+
+  async #activeBookings(): Promise<Booking[]> {
     const response = await this.client.get('/bookings', { query: { page: 1, per_page: 50 } });
     const body = isRecord(response.data) ? response.data : {};
     const list = Array.isArray(body.data) ? body.data : [];
@@ -134,8 +162,7 @@ export class ContactHostRepository {
       .sort((a, b) => b.checkIn.getTime() - a.checkIn.getTime());
   }
 
-  /** Who and what the message is about: from the booking, else from its listing. */
-  async messagingContext(booking: Booking): Promise<MessagingContext> {
+  async #context(booking: Booking): Promise<MessagingContext> {
     try {
       return readBookingContext((await this.client.get(`/bookings/${booking.id}`)).data, booking.id);
     } catch {
@@ -143,12 +170,7 @@ export class ContactHostRepository {
     }
   }
 
-  /**
-   * Starts the conversation with its first message; the new conversation's id, or null. After a
-   * time-out the booking's conversation is looked up first, so a message the back end did take
-   * is not sent twice; only when there is none is it sent again, without the booking.
-   */
-  async sendMessageToHost(
+  async #send(
     bookingId: number,
     message: string,
     propertyId: number,

@@ -33,14 +33,21 @@ beforeEach(async () => {
 
 describe('PaymentProofRepository.upload', () => {
   it('stores, registers and checks the advance proof', async () => {
-    expect(await repository().upload(BOOKING, 'advance', PDF, '  TRX-1  ')).toBe('uploaded');
+    expect(
+      (await repository().upload(BOOKING, 'advance', PDF, '  TRX-1  ')).getOrElse('failed' as never),
+    ).toBe('uploaded');
     const registration = h.fb.control.requests.find((r) => r.path.endsWith('/proof'));
     expect(registration?.body).toMatchObject({
       amount: 238_000,
       payment_date: '2026-12-26',
       reference: 'TRX-1',
     });
-    expect((await repository().status(50155))?.hasProof).toBe(true);
+    expect(
+      (await repository().status(50155)).fold(
+        () => null,
+        (read) => read.hasProof,
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -50,14 +57,25 @@ describe('PaymentProofRepository.upload', () => {
       500,
       'uploaded',
     ],
-    ['a refused registration fails', '/api/offline-payments/bookings/50155/proof', 422, 'failed'],
+    [
+      'a refused registration fails',
+      '/api/offline-payments/bookings/50155/proof',
+      422,
+      'No se pudo subir el comprobante',
+    ],
   ])('%s', async (_rule, path, status, outcome) => {
     h.fb.control.addFault({ path, status, body: { message: 'no' } });
-    expect(await repository().upload(BOOKING, 'advance', PDF, '')).toBe(outcome);
+    const result = await repository().upload(BOOKING, 'advance', PDF, '');
+    expect(
+      result.fold(
+        (failure) => failure.message,
+        (uploaded) => uploaded,
+      ),
+    ).toBe(outcome);
   });
 
   it('sends a blank reference as null and the balance amount to the balance proof', async () => {
-    expect(await repository().upload(BOOKING, 'balance', PDF, '   ')).toBe('uploaded');
+    expect((await repository().upload(BOOKING, 'balance', PDF, '   ')).isRight()).toBe(true);
     const registration = h.fb.control.requests.find((r) => r.path.endsWith('/balance-proof'));
     expect(registration?.body).toMatchObject({ amount: 952_000, reference: null });
   });

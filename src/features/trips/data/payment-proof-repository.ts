@@ -1,25 +1,27 @@
+import { type Failure, NetworkFailure, ServerFailure, UnknownFailure } from '@/core/errors/failure';
 import { formatStayDate } from '@/core/utils/dates';
+import { left, right, type Either } from '@/core/utils/either';
 import { isRecord } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
 import type { Booking } from '@/features/booking';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type { MediaUploadService } from '@/shared/services/media/media-upload-service';
-import { readProofStatus, type ProofStatus } from '../domain/payment-proofs';
+import {
+  readProofStatus,
+  type PickedProof,
+  type ProofKind,
+  type ProofStatus,
+} from '../domain/payment-proofs';
+import { tripsFailure } from './trips-repository';
 
 const log = createLogger('PaymentProofRepository');
 
-export type ProofKind = 'advance' | 'balance';
+export type { PickedProof, ProofKind } from '../domain/payment-proofs';
 
-export interface PickedProof {
-  readonly bytes: Uint8Array;
-  readonly name: string;
-  readonly type: 'image/*' | 'application/pdf';
-}
+/** How a registered upload went, each with its own message. */
+export type ProofUploaded = 'uploaded' | 'uploadedFileMissing' | 'slowButStored';
 
-/** How an upload ended, each with its own message. */
-export type ProofUploadOutcome = 'uploaded' | 'uploadedFileMissing' | 'slowButStored' | 'timedOut' | 'failed';
-
-export const PROOF_UPLOAD_TEXTS: Readonly<Record<ProofUploadOutcome, string>> = {
+export const PROOF_UPLOAD_TEXTS: Readonly<Record<ProofUploaded | 'timedOut' | 'failed', string>> = {
   uploaded: 'Comprobante subido correctamente',
   uploadedFileMissing: 'Se subio, pero el archivo no quedo disponible. Intenta nuevamente.',
   slowButStored: 'Comprobante subido. La respuesta tardó más de lo normal.',
@@ -41,26 +43,28 @@ export class PaymentProofRepository {
     private readonly today: () => Date = () => new Date(),
   ) {}
 
-  /** The proof's status; null when it could not be read. */
-  async status(bookingId: number): Promise<ProofStatus | null> {
+  /** The proof's status. */
+  async status(bookingId: number): Promise<Either<Failure, ProofStatus>> {
     try {
       const response = await this.client.get(`/offline-payments/bookings/${bookingId}/status`);
-      return readProofStatus(response.data);
-    } catch {
-      return null;
+      const read = readProofStatus(response.data);
+      return read === null ? left(new UnknownFailure('', 'FORMAT')) : right(read);
+    } catch (error) {
+      return left(tripsFailure(error));
     }
   }
 
   /**
    * A registered proof counts as uploaded even when the status check after it fails; a registration
-   * whose answer came too late is checked once more before the guest is told to look again later.
+   * whose answer came too late is checked once more before the guest is told to look again later
+   * (a `NetworkFailure` with that advice); any other failure says the proof was not uploaded.
    */
   async upload(
     booking: Booking,
     kind: ProofKind,
     file: PickedProof,
     reference: string,
-  ): Promise<ProofUploadOutcome> {
+  ): Promise<Either<Failure, ProofUploaded>> {
     try {
       const stored =
         file.type === 'application/pdf'
@@ -79,13 +83,25 @@ export class PaymentProofRepository {
       );
     } catch (error) {
       log.warn(`proof upload of booking ${booking.id} failed`, error);
-      if (!isReceiveTimeout(error)) return 'failed';
-      const again = kind === 'advance' ? await this.status(booking.id) : null;
-      return again?.hasProof === true ? 'slowButStored' : 'timedOut';
+      if (!isReceiveTimeout(error))
+        return left(new ServerFailure(PROOF_UPLOAD_TEXTS.failed, 'UPLOAD_FAILED'));
+      const again =
+        kind === 'advance'
+          ? (await this.status(booking.id)).fold(
+              () => null,
+              (read): ProofStatus | null => read,
+            )
+          : null;
+      return again?.hasProof === true
+        ? right('slowButStored')
+        : left(new NetworkFailure(PROOF_UPLOAD_TEXTS.timedOut, 'UPLOAD_TIMEOUT'));
     }
-    if (kind === 'balance') return 'uploaded';
-    const checked = await this.status(booking.id);
-    if (checked === null) return 'uploaded';
-    return checked.hasProof || !checked.fileMissing ? 'uploaded' : 'uploadedFileMissing';
+    if (kind === 'balance') return right('uploaded');
+    const checked = (await this.status(booking.id)).fold(
+      () => null,
+      (read): ProofStatus | null => read,
+    );
+    if (checked === null) return right('uploaded');
+    return right(checked.hasProof || !checked.fileMissing ? 'uploaded' : 'uploadedFileMissing');
   }
 }

@@ -88,26 +88,80 @@ describe('readTripsCancellationPreview', () => {
 });
 
 describe('readHelpCancellationPreview', () => {
+  const PAID_ALL = 1_000_000;
   it.each([
     [
-      'refund_preview map',
-      { refund_preview: { refund_amount: '250000.5', penalty_amount: 10 }, check_in: '2026-05-01T15:00:00' },
-      { refundAmount: 250_000.5, penaltyAmount: 10, hoursUntilCheckIn: 0, checkIn: '2026-05-01T15:00:00' },
+      'refund_preview map, everything paid',
+      {
+        refund_preview: { refund_amount: '250000', penalty_amount: 750_000 },
+        check_in: '2026-05-01T15:00:00',
+      },
+      PAID_ALL,
+      { refundAmount: 250_000, penaltyAmount: 750_000, hoursUntilCheckIn: 0, checkIn: '2026-05-01T15:00:00' },
     ],
     [
       'top level when refund_preview is not a map',
-      { refund_preview: 'x', refund_amount: 5, hours_until_check_in: 50 },
-      { refundAmount: 5, penaltyAmount: 0, hoursUntilCheckIn: 50, checkIn: '2026-04-10T15:00:00.000' },
+      { refund_preview: 'x', refund_amount: 5, original_amount: 5, hours_until_check_in: 50 },
+      PAID_ALL,
+      { refundAmount: PAID_ALL, penaltyAmount: 0, hoursUntilCheckIn: 50, checkIn: '2026-04-10T15:00:00.000' },
     ],
     [
       'check-in is read from the top level only',
       { refund_preview: { check_in: '2027-01-01' } },
+      PAID_ALL,
+      { refundAmount: 0, penaltyAmount: PAID_ALL, hoursUntilCheckIn: 0, checkIn: '2026-04-10T15:00:00.000' },
+    ],
+    [
+      'nothing paid: nothing refunded, nothing lost, whatever the total',
+      { refund_preview: { original_amount: 1_000_000, refund_amount: 1_000_000, penalty_amount: 0 } },
+      0,
       { refundAmount: 0, penaltyAmount: 0, hoursUntilCheckIn: 0, checkIn: '2026-04-10T15:00:00.000' },
     ],
-  ])('%s', (_rule, body, expected) => expect(readHelpCancellationPreview(body, booking)).toEqual(expected));
+    [
+      'a paid advance: the policy share of the advance',
+      { refund_preview: { original_amount: 1_000_000, refund_amount: 500_000, penalty_amount: 500_000 } },
+      200_000,
+      {
+        refundAmount: 100_000,
+        penaltyAmount: 100_000,
+        hoursUntilCheckIn: 0,
+        checkIn: '2026-04-10T15:00:00.000',
+      },
+    ],
+    [
+      'amounts in cents keep their share',
+      { refund_preview: { original_amount: 100_000_000, refund_amount: 100_000_000 } },
+      200_000,
+      { refundAmount: 200_000, penaltyAmount: 0, hoursUntilCheckIn: 0, checkIn: '2026-04-10T15:00:00.000' },
+    ],
+    [
+      'the limit is the check-in less the policy notice (flexible: 24 h)',
+      { check_in: '2026-05-01T15:00:00', policy: { type: 'flexible' }, refund_preview: {} },
+      0,
+      { refundAmount: 0, penaltyAmount: 0, hoursUntilCheckIn: 0, checkIn: '2026-04-30T15:00:00.000' },
+    ],
+    [
+      'strict: 7 days before',
+      { check_in: '2026-05-08T15:00:00', refund_preview: { policy_type: 'strict' } },
+      0,
+      { refundAmount: 0, penaltyAmount: 0, hoursUntilCheckIn: 0, checkIn: '2026-05-01T15:00:00.000' },
+    ],
+    [
+      'a stated refund deadline wins',
+      {
+        check_in: '2026-05-08T15:00:00',
+        policy: { type: 'moderate' },
+        refund_preview: { refund_deadline: '2026-05-02T09:00:00' },
+      },
+      0,
+      { refundAmount: 0, penaltyAmount: 0, hoursUntilCheckIn: 0, checkIn: '2026-05-02T09:00:00' },
+    ],
+  ])('%s', (_rule, body, paid, expected) =>
+    expect(readHelpCancellationPreview(body, booking, paid)).toEqual(expected),
+  );
 
   it('gives nothing for a body that is not an object', () =>
-    expect(readHelpCancellationPreview('ok', booking)).toBeNull());
+    expect(readHelpCancellationPreview('ok', booking, 0)).toBeNull());
 });
 
 describe('receipt readers', () => {
@@ -161,7 +215,12 @@ describe('receipt readers', () => {
     fc.assert(
       fc.property(fc.anything(), fc.string(), (value, text) => {
         readTripsCancellationPreview(value, booking);
-        readHelpCancellationPreview(value, booking);
+        const help = readHelpCancellationPreview(value, booking, 300_000) ?? {
+          refundAmount: 0,
+          penaltyAmount: 300_000,
+        };
+        expect(help.refundAmount + help.penaltyAmount).toBe(300_000);
+        expect(help.refundAmount).toBeGreaterThanOrEqual(0);
         readReceiptLocation(value, 1);
         asByteList(value);
         expect(typeof resolveDownloadUrl(text)).toBe('string');

@@ -1,7 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeBooking } from '@/test-support/booking-fixtures';
 import { makeHarness, TEST_BASE_URL, type Harness } from '@/test-support/http-test-kit';
+import { NotFoundFailure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
 import { TripsRepository, type PlainFetch } from './trips-repository';
+
+function valueOf<L, R>(result: Either<L, R>): R {
+  return result.fold(
+    (failure) => {
+      throw new Error(`expected a value, got ${String(failure)}`);
+    },
+    (value) => value,
+  );
+}
+
+function failureOf<L, R>(result: Either<L, R>): L {
+  return result.fold(
+    (failure) => failure,
+    () => {
+      throw new Error('expected a failure');
+    },
+  );
+}
 
 // Booking 50020 of guest 105 is a finished stay hosted by user 128, with no conversation yet.
 const BOOKING = makeBooking({
@@ -27,10 +47,10 @@ beforeEach(async () => {
 
 describe('openBookingConversation', () => {
   it('starts a conversation when the booking has none, then finds that one', async () => {
-    const first = await repository().openBookingConversation(BOOKING);
-    expect(first.kind).toBe('opened');
-    const again = await repository().openBookingConversation(BOOKING);
-    expect(again).toEqual(first);
+    const first = valueOf(await repository().openBookingConversation(BOOKING));
+    expect(first).toBeGreaterThan(0);
+    const again = valueOf(await repository().openBookingConversation(BOOKING));
+    expect(again).toBe(first);
     expect(h.received()).toEqual([
       'GET /bookings/50020/conversation',
       'POST /conversations',
@@ -40,7 +60,7 @@ describe('openBookingConversation', () => {
 
   it('says the host is unknown when there is no conversation and no host id', async () => {
     const outcome = await repository().openBookingConversation(makeBooking({ id: 50020, hostId: 0 }));
-    expect(outcome).toEqual({ kind: 'noHost' });
+    expect(failureOf(outcome).step).toBe('noHost');
     expect(h.received()).toEqual(['GET /bookings/50020/conversation']);
   });
 
@@ -51,17 +71,16 @@ describe('openBookingConversation', () => {
       body: { message: 'Sin acceso' },
     });
     const outcome = await repository().openBookingConversation(BOOKING);
-    expect(outcome.kind).toBe('failed');
+    expect(failureOf(outcome)).toMatchObject({ step: 'find', message: 'Sin acceso' });
     expect(h.received()).toEqual(['GET /bookings/50020/conversation']);
   });
 });
 
 describe('fetchReceiptPdf', () => {
   it('falls back to the receipts folder when the given address fails, and gets a real PDF', async () => {
-    const outcome = await repository().fetchReceiptPdf(50136);
-    if (!outcome.ok) throw new Error('expected a receipt');
-    expect(new TextDecoder().decode(outcome.receipt.bytes.slice(0, 5))).toBe('%PDF-');
-    expect(outcome.receipt.filename).toBe('recibo_reserva_50136.pdf');
+    const receipt = valueOf(await repository().fetchReceiptPdf(50136));
+    expect(new TextDecoder().decode(receipt.bytes.slice(0, 5))).toBe('%PDF-');
+    expect(receipt.filename).toBe('recibo_reserva_50136.pdf');
     expect(h.received()).toEqual([
       'GET /offline-payments/bookings/50136/invoice/pdf',
       'GET /api/offline-payments/invoices/download/recibo_reserva_50136.pdf',
@@ -71,7 +90,7 @@ describe('fetchReceiptPdf', () => {
 
   it('reports a booking that is not the guest as not found', async () => {
     const outcome = await repository().fetchReceiptPdf(1);
-    expect(outcome).toMatchObject({ ok: false, http: true, httpStatus: 404 });
+    expect(failureOf(outcome)).toBeInstanceOf(NotFoundFailure);
   });
 
   it('downloads a file of another origin with a plain request', async () => {
@@ -85,7 +104,7 @@ describe('fetchReceiptPdf', () => {
     } as unknown as ConstructorParameters<typeof TripsRepository>[0];
     const outcome = await new TripsRepository(client, TEST_BASE_URL, plainFetch).fetchReceiptPdf(7);
     expect(plainRequests).toEqual(['https://files.example.co/r/a.pdf']);
-    expect(outcome).toMatchObject({ ok: true, receipt: { filename: 'a.pdf' } });
+    expect(valueOf(outcome)).toMatchObject({ filename: 'a.pdf' });
   });
 });
 
@@ -95,10 +114,10 @@ describe('advance and balance payments', () => {
   const transfer = makeBooking({ id: 50155, paymentMethod: 'transfer' });
 
   it('a card balance payment completes the hybrid status', async () => {
-    const before = await repository().hybridStatus(50096);
+    const before = valueOf(await repository().hybridStatus(50096));
     expect(before.status).toMatchObject({ advanceStatus: 'paid', balanceStatus: 'pending' });
     await repository().payBalance(card);
-    const after = await repository().hybridStatus(50096);
+    const after = valueOf(await repository().hybridStatus(50096));
     expect(after.status).toMatchObject({
       balanceStatus: 'paid',
       progressPercent: 100,
@@ -108,9 +127,9 @@ describe('advance and balance payments', () => {
   });
 
   it('a transfer advance answers the bank details and leaves the advance pending', async () => {
-    const details = await repository().payAdvance(transfer);
+    const details = valueOf(await repository().payAdvance(transfer));
     expect(details).toMatchObject({ bankName: 'Bancolombia', transferKeyType: 'Celular' });
-    const status = await repository().hybridStatus(50155);
+    const status = valueOf(await repository().hybridStatus(50155));
     expect(status.status?.advanceStatus).toBe('pending');
     expect(status.bankDetails).not.toBeNull();
   });
@@ -135,10 +154,10 @@ describe('advance and balance payments', () => {
     ]);
   });
 
-  it('a balance confirmed by the guest is in verification; a refused payment throws', async () => {
+  it('a balance confirmed by the guest is in verification; a refused payment is a failure', async () => {
     await repository().guestConfirmBalance(50096);
-    expect((await repository().hybridStatus(50096)).status?.balanceStatus).toBe('processing');
-    await expect(repository().payBalance(transfer)).rejects.toBeTruthy();
+    expect(valueOf(await repository().hybridStatus(50096)).status?.balanceStatus).toBe('processing');
+    expect((await repository().payBalance(transfer)).isLeft()).toBe(true);
   });
 });
 
@@ -154,29 +173,22 @@ const draftFor = (checkIn: string, checkOut: string, adults: number) => ({
 describe('booking changes', () => {
   it('prices other dates, then sends them to the host as a pending request', async () => {
     const draft = draftFor('2027-01-28', '2027-02-02', 1);
-    const preview = await repository().previewChange(50087, draft);
-    if (!preview.ok || preview.value === null) throw new Error('expected a preview');
-    expect(preview.value.requiresHostApproval).toBe(true);
-    expect(preview.value.next.nights).toBe(5);
-    expect(preview.value.priceDifference).toBe(preview.value.next.total - preview.value.current.total);
+    const preview = valueOf(await repository().previewChange(50087, draft))!;
+    expect(preview.requiresHostApproval).toBe(true);
+    expect(preview.next.nights).toBe(5);
+    expect(preview.priceDifference).toBe(preview.next.total - preview.current.total);
     const sent = await repository().submitChange(50087, draft);
-    expect(sent).toEqual({
-      ok: true,
-      value: { message: 'Solicitud enviada al anfitrión', approvalPending: true },
-    });
+    expect(valueOf(sent)).toEqual({ message: 'Solicitud enviada al anfitrión', approvalPending: true });
     const again = await repository().submitChange(50087, draft);
-    expect(again).toEqual({ ok: false, message: 'Ya tienes una solicitud de cambio pendiente.' });
+    expect(failureOf(again).message).toBe('Ya tienes una solicitud de cambio pendiente.');
   });
 
   it('shows the back end message of a refused preview, else its own', async () => {
     const reversed = await repository().previewChange(50087, draftFor('2027-02-02', '2027-01-28', 1));
-    expect(reversed).toEqual({
-      ok: false,
-      message: 'La fecha de salida debe ser posterior a la de entrada.',
-    });
+    expect(failureOf(reversed).message).toBe('La fecha de salida debe ser posterior a la de entrada.');
     h.fb.control.addFault({ path: '/api/bookings/50087/modify/preview', status: 500, body: 'caído' });
     const failed = await repository().previewChange(50087, draftFor('2027-01-28', '2027-02-02', 1));
-    expect(failed).toEqual({ ok: false, message: 'Error al calcular el cambio' });
+    expect(failureOf(failed).message).toBe('Error al calcular el cambio');
   });
 });
 
@@ -190,12 +202,12 @@ describe('proofPdfBytes', () => {
   it('fetches a proof of another origin with a plain request, named by its last segment', async () => {
     const file = await repository().proofPdfBytes('https://files.example.co/proofs/comprobante%2050155.pdf');
     expect(plainRequests).toEqual(['https://files.example.co/proofs/comprobante%2050155.pdf']);
-    expect(file?.filename).toBe('comprobante 50155.pdf');
+    expect(valueOf(file).filename).toBe('comprobante 50155.pdf');
     expect(h.received()).toEqual([]);
   });
 
   it('has no bytes when the other origin refuses', async () => {
     const repo = new TripsRepository(h.client, TEST_BASE_URL, refusing);
-    expect(await repo.proofPdfBytes('https://files.example.co/p.pdf')).toBeNull();
+    expect((await repo.proofPdfBytes('https://files.example.co/p.pdf')).isLeft()).toBe(true);
   });
 });

@@ -1,6 +1,15 @@
+import {
+  type Failure,
+  NetworkFailure,
+  NotFoundFailure,
+  ServerFailure,
+  UnknownFailure,
+} from '@/core/errors/failure';
 import { readServerMessage } from '@/core/errors/server-message';
-import { isRecord, readText } from '@/core/utils/json';
+import { left, right, type Either } from '@/core/utils/either';
+import { isRecord, JsonFormatError, readNonBlankText } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
+import { isApiClientError } from '@/shared/services/http/api-request';
 import type { Booking } from '@/features/booking';
 import { ApiClient } from '@/shared/services/http/api-client';
 import type { HttpClient } from '@/shared/services/http/http-client';
@@ -23,6 +32,7 @@ import {
   type ChangeDraft,
   type ChangePreview,
 } from '../domain/booking-modification';
+import { readStayStatus } from '../domain/stay-status';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */
@@ -30,11 +40,15 @@ export type TripsHttpClient = Pick<HttpClient, 'get' | 'post'>;
 
 const TIMEOUTS = { sendTimeoutMs: 30_000, receiveTimeoutMs: 60_000 };
 
-export type ConversationOutcome =
-  | { readonly kind: 'opened'; readonly conversationId: number }
-  | { readonly kind: 'noHost' }
-  | { readonly kind: 'failed'; readonly error: unknown; readonly step: 'find' | 'create' }
-  | { readonly kind: 'notOpened' };
+/** Why a booking's conversation did not open: the step that failed and its failure. */
+export class ConversationFailure extends UnknownFailure {
+  constructor(
+    readonly step: 'find' | 'create' | 'noHost' | 'notOpened',
+    readonly cause: Failure | null = null,
+  ) {
+    super(cause?.message ?? '', step);
+  }
+}
 
 function statusOf(error: unknown): number | null {
   if (!isRecord(error) && !(error instanceof Error)) return null;
@@ -54,20 +68,24 @@ export interface ReceiptPdf {
   readonly filename: string;
 }
 
-/** Why a receipt could not be had: the HTTP failure (with the back end's answer) or anything else. */
-export type ReceiptOutcome =
-  | { readonly ok: true; readonly receipt: ReceiptPdf }
-  | {
-      readonly ok: false;
-      readonly httpStatus: number | null;
-      readonly body: unknown;
-      readonly http: boolean;
-    };
-
 /** A plain request for a file on another origin: no token, fingerprint or signature go with it. */
 export type PlainFetch = (
   url: string,
 ) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+/** The last segment of a proof's address, else a fixed name. */
+function proofFileName(url: string): string {
+  try {
+    const last = new URL(url, 'http://x').pathname
+      .split('/')
+      .filter((p) => p !== '')
+      .pop();
+    if (last) return decodeURIComponent(last);
+  } catch {
+    // The default name stands.
+  }
+  return 'comprobante_pago.pdf';
+}
 
 class PlainFetchError extends Error {
   constructor(readonly status: number) {
@@ -86,14 +104,41 @@ function bytesOf(data: unknown): Uint8Array | null {
   return list === null ? null : Uint8Array.from(list);
 }
 
-export type ChangeOutcome<T> =
-  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+/**
+ * The one conversion of a trips call's error: an answer of the back end (or of another origin's
+ * file server) is a `NotFoundFailure` for 404 and a `ServerFailure` otherwise, carrying what the
+ * server said (empty when nothing); no answer at all is a `NetworkFailure`; anything else (a body
+ * of the wrong shape) an `UnknownFailure`.
+ */
+export function tripsFailure(error: unknown): Failure {
+  if (error instanceof PlainFetchError) {
+    return error.status === 404
+      ? new NotFoundFailure('', 'NOT_FOUND')
+      : new ServerFailure('', `HTTP_${error.status}`);
+  }
+  if (isApiClientError(error)) {
+    const response = error.response;
+    if (response === null) return new NetworkFailure('', 'NETWORK_FAILURE');
+    // A text body is a proxy's page, not the back end's words.
+    const said = isRecord(response.data) ? (readServerMessage(response.data) ?? '') : '';
+    return response.status === 404
+      ? new NotFoundFailure(said, 'NOT_FOUND')
+      : new ServerFailure(said, `HTTP_${response.status}`);
+  }
+  return new UnknownFailure('', 'UNKNOWN');
+}
 
-/** The "message" of a failed HTTP answer whose body is an object, else the fallback. */
-function failureMessage(error: unknown, fallback: string): string {
-  if (!isHttpError(error)) return fallback;
-  const data = (error as { response?: { data?: unknown } | null }).response?.data;
-  return isRecord(data) ? (readServerMessage(data) ?? fallback) : fallback;
+async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
+  try {
+    return right(await run());
+  } catch (error) {
+    return left(tripsFailure(error));
+  }
+}
+
+/** A failure whose message is the server's, else `fallback`. */
+function withMessage(failure: Failure, fallback: string): Failure {
+  return failure.message !== '' ? failure : new ServerFailure(fallback, failure.code);
 }
 
 /** The trips list's own calls: the refund preview and the booking's host conversation. */
@@ -108,11 +153,11 @@ export class TripsRepository {
    * The booking's receipt as PDF bytes: generated, then downloaded from where the back end says
    * (a file of another origin than the API's with a plain request), else from the receipts folder.
    */
-  async fetchReceiptPdf(bookingId: number): Promise<ReceiptOutcome> {
-    try {
+  async fetchReceiptPdf(bookingId: number): Promise<Either<Failure, ReceiptPdf>> {
+    return attempt(async () => {
       const generated = await this.client.get(`/offline-payments/bookings/${bookingId}/invoice/pdf`);
       const location = readReceiptLocation(generated.data, bookingId);
-      if (!location.ok) return { ok: false, httpStatus: null, body: null, http: false };
+      if (!location.ok) throw new JsonFormatError(location.reason);
       let data: unknown;
       try {
         data = await this.#download(location.downloadUrl);
@@ -124,39 +169,22 @@ export class TripsRepository {
         data = fallback.data;
       }
       const bytes = bytesOf(data);
-      if (bytes === null || bytes.length === 0)
-        return { ok: false, httpStatus: null, body: null, http: false };
-      return { ok: true, receipt: { bytes, filename: location.filename } };
-    } catch (error) {
-      if (!isHttpError(error)) return { ok: false, httpStatus: null, body: null, http: false };
-      const response = (error as { response?: { status?: number; data?: unknown } | null }).response ?? null;
-      return { ok: false, httpStatus: response?.status ?? null, body: response?.data ?? null, http: true };
-    }
+      if (bytes === null || bytes.length === 0) throw new JsonFormatError('the receipt is empty');
+      return { bytes, filename: location.filename };
+    });
   }
 
   /**
    * The bytes of a stored PDF proof (a file of another origin than the API's with a plain
    * request); null when they could not be had or are empty.
    */
-  async proofPdfBytes(path: string): Promise<{ bytes: Uint8Array; filename: string } | null> {
+  async proofPdfBytes(path: string): Promise<Either<Failure, ReceiptPdf>> {
     const url = resolveDownloadUrl(path);
-    try {
+    return attempt(async () => {
       const bytes = bytesOf(await this.#download(url));
-      if (bytes === null || bytes.length === 0) return null;
-      let filename = 'comprobante_pago.pdf';
-      try {
-        const last = new URL(url, 'http://x').pathname
-          .split('/')
-          .filter((p) => p !== '')
-          .pop();
-        if (last) filename = decodeURIComponent(last);
-      } catch {
-        // The default name stands.
-      }
-      return { bytes, filename };
-    } catch {
-      return null;
-    }
+      if (bytes === null || bytes.length === 0) throw new JsonFormatError('the proof is empty');
+      return { bytes, filename: proofFileName(url) };
+    });
   }
 
   async #download(url: string): Promise<unknown> {
@@ -178,33 +206,31 @@ export class TripsRepository {
     return `${ApiClient.frontendUrl}/terms`;
   }
 
-  /** The preview of cancelling now; null when it could not be had (the caller estimates). */
-  async cancellationPreview(booking: Booking, reason: string): Promise<CancellationPreview | null> {
-    try {
+  /** The preview of cancelling now (the caller estimates on a failure). */
+  cancellationPreview(booking: Booking, reason: string): Promise<Either<Failure, CancellationPreview>> {
+    return attempt(async () => {
       const response = await this.client.post(
         '/cancellations/preview',
         { booking_id: booking.id, reason },
         TIMEOUTS,
       );
       return readTripsCancellationPreview(response.data, booking);
-    } catch {
-      return null;
-    }
+    });
   }
 
   /**
    * The booking's conversation with its host: the one the back end has, else a new one started
    * with a greeting. A failed look-up other than "not found" stops there.
    */
-  async openBookingConversation(booking: Booking): Promise<ConversationOutcome> {
+  async openBookingConversation(booking: Booking): Promise<Either<ConversationFailure, number>> {
     try {
       const found = await this.client.get(`/bookings/${booking.id}/conversation`);
       const id = found.status === 200 ? conversationIdOf(found.data) : null;
-      if (id !== null) return { kind: 'opened', conversationId: id };
+      if (id !== null) return right(id);
     } catch (error) {
-      if (statusOf(error) !== 404) return { kind: 'failed', error, step: 'find' };
+      if (statusOf(error) !== 404) return left(new ConversationFailure('find', tripsFailure(error)));
     }
-    if (booking.hostId <= 0) return { kind: 'noHost' };
+    if (booking.hostId <= 0) return left(new ConversationFailure('noHost'));
     try {
       const created = await this.client.post('/conversations', {
         recipient_id: booking.hostId,
@@ -213,9 +239,13 @@ export class TripsRepository {
         message: `Hola ${booking.hostName ?? ''}, tengo una consulta sobre mi reserva para "${booking.propertyTitle}".`,
       });
       const id = created.status === 201 ? conversationIdOf(created.data) : null;
-      return id !== null ? { kind: 'opened', conversationId: id } : { kind: 'notOpened' };
+      return id !== null ? right(id) : left(new ConversationFailure('notOpened'));
     } catch (error) {
-      return statusOf(error) !== null ? { kind: 'failed', error, step: 'create' } : { kind: 'notOpened' };
+      return left(
+        statusOf(error) !== null
+          ? new ConversationFailure('create', tripsFailure(error))
+          : new ConversationFailure('notOpened'),
+      );
     }
   }
 
@@ -223,107 +253,108 @@ export class TripsRepository {
    * The host of the booking's listing, for a report: its id from the first of the host's "id",
    * "host_id", "user_id" and "owner_id" (0 when none reads), and its name.
    */
-  async listingHost(booking: Booking): Promise<{ id: number; name: string }> {
-    const response = await this.client.get(`/properties/${booking.propertyId}`);
-    const body = isRecord(response.data) ? response.data : null;
-    if (body === null) throw new Error('property answer is not an object');
-    const property = isRecord(body.property) ? body.property : isRecord(body.data) ? body.data : body;
-    const host = isRecord(property.host) ? property.host : {};
-    const first = [host.id, property.host_id, property.user_id, property.owner_id].find(
-      (v) => v !== undefined && v !== null,
-    );
-    const id = Number.isInteger(first) ? (first as number) : toInt(first);
-    const name = readText(host.name) ?? booking.hostName ?? 'Anfitrión';
-    return { id, name };
+  listingHost(booking: Booking): Promise<Either<Failure, { id: number; name: string }>> {
+    return attempt(async () => {
+      const response = await this.client.get(`/properties/${booking.propertyId}`);
+      const body = isRecord(response.data) ? response.data : null;
+      if (body === null) throw new JsonFormatError('property answer is not an object');
+      const property = isRecord(body.property) ? body.property : isRecord(body.data) ? body.data : body;
+      const host = isRecord(property.host) ? property.host : {};
+      const first = [host.id, property.host_id, property.user_id, property.owner_id].find(
+        (v) => v !== undefined && v !== null,
+      );
+      const id = Number.isInteger(first) ? (first as number) : toInt(first);
+      const name = readNonBlankText(host.name) ?? booking.hostName ?? 'Anfitrión';
+      return { id, name };
+    });
   }
 
-  /** The help tab's preview; null when it could not be had (the tab says so). */
-  async helpCancellationPreview(booking: Booking): Promise<HelpCancellationPreview | null> {
-    try {
+  /** The help tab's preview (the tab says so when it could not be had). */
+  helpCancellationPreview(booking: Booking): Promise<Either<Failure, HelpCancellationPreview>> {
+    return attempt(async () => {
       const response = await this.client.post('/cancellations/preview', { booking_id: booking.id });
-      return readHelpCancellationPreview(response.data, booking);
-    } catch {
-      return null;
-    }
+      const preview = readHelpCancellationPreview(response.data, booking, readStayStatus(booking).amountPaid);
+      if (preview === null) throw new JsonFormatError('the preview is not an object');
+      return preview;
+    });
   }
 
-  /** Files a support ticket about the booking; true when the back end took it. */
-  async createSupportTicket(
+  /** Files a support ticket about the booking. */
+  createSupportTicket(
     bookingId: number,
     category: string,
     description: string,
     metadata: Readonly<Record<string, unknown>> | null = null,
-  ): Promise<boolean> {
-    try {
+  ): Promise<Either<Failure, void>> {
+    return attempt(async () => {
       const body: Record<string, unknown> = { booking_id: bookingId, category, description };
       if (metadata !== null) body.metadata = metadata;
       await this.client.post('/support/tickets', body);
-      return true;
-    } catch {
-      return false;
-    }
+    });
   }
 
-  /** The advance-plus-balance status of the booking; throws when it could not be had. */
-  async hybridStatus(
+  /** The advance-plus-balance status of the booking. */
+  hybridStatus(
     bookingId: number,
-  ): Promise<{ status: HybridStatus | null; bankDetails: BankDetails | null }> {
-    const response = await this.client.get(`/payments/hybrid-status/${bookingId}`);
-    return readHybridStatusBody(response.data);
+  ): Promise<Either<Failure, { status: HybridStatus | null; bankDetails: BankDetails | null }>> {
+    return attempt(async () =>
+      readHybridStatusBody((await this.client.get(`/payments/hybrid-status/${bookingId}`)).data),
+    );
   }
 
-  /** Pays the advance; the bank details the answer brings (null when none). Throws on failure. */
-  async payAdvance(booking: Booking): Promise<BankDetails | null> {
-    const response = await this.client.post('/payments/advance/pay', {
-      booking_id: booking.id,
-      payment_method: paymentMethodFor(booking, 'advance'),
-    });
-    return isRecord(response.data) ? readBankDetails(response.data.bank_details) : null;
-  }
-
-  /** Pays the balance; throws on failure. */
-  async payBalance(booking: Booking): Promise<void> {
-    await this.client.post('/payments/balance/pay', {
-      booking_id: booking.id,
-      payment_method: paymentMethodFor(booking, 'balance'),
+  /** Pays the advance; the bank details the answer brings (null when none). */
+  payAdvance(booking: Booking): Promise<Either<Failure, BankDetails | null>> {
+    return attempt(async () => {
+      const response = await this.client.post('/payments/advance/pay', {
+        booking_id: booking.id,
+        payment_method: paymentMethodFor(booking, 'advance'),
+      });
+      return isRecord(response.data) ? readBankDetails(response.data.bank_details) : null;
     });
   }
 
-  /** Tells the back end the guest paid the balance to the host; throws on failure. */
-  async guestConfirmBalance(bookingId: number): Promise<void> {
-    await this.client.post('/payments/balance/guest-confirm', { booking_id: bookingId });
+  payBalance(booking: Booking): Promise<Either<Failure, void>> {
+    return attempt(async () => {
+      await this.client.post('/payments/balance/pay', {
+        booking_id: booking.id,
+        payment_method: paymentMethodFor(booking, 'balance'),
+      });
+    });
   }
 
-  /** The priced preview of a change; its value is null when the answer had none. */
-  async previewChange(bookingId: number, draft: ChangeDraft): Promise<ChangeOutcome<ChangePreview | null>> {
-    try {
-      const response = await this.client.post(
-        `/bookings/${bookingId}/modify/preview`,
-        changeRequestBody(draft),
-      );
-      return { ok: true, value: readChangePreview(response.data) };
-    } catch (error) {
-      return { ok: false, message: failureMessage(error, 'Error al calcular el cambio') };
-    }
+  /** Tells the back end the guest paid the balance to the host. */
+  guestConfirmBalance(bookingId: number): Promise<Either<Failure, void>> {
+    return attempt(async () => {
+      await this.client.post('/payments/balance/guest-confirm', { booking_id: bookingId });
+    });
+  }
+
+  /**
+   * The priced preview of a change; its value is null when the answer had none. A failure carries
+   * the server's message, else "Error al calcular el cambio".
+   */
+  async previewChange(bookingId: number, draft: ChangeDraft): Promise<Either<Failure, ChangePreview | null>> {
+    const result = await attempt(async () =>
+      readChangePreview(
+        (await this.client.post(`/bookings/${bookingId}/modify/preview`, changeRequestBody(draft))).data,
+      ),
+    );
+    return result.isLeft() ? left(withMessage(result.value, 'Error al calcular el cambio')) : result;
   }
 
   /** Sends the change: applied at once, or waiting for the host ("approvalPending"). */
   async submitChange(
     bookingId: number,
     draft: ChangeDraft,
-  ): Promise<ChangeOutcome<{ message: string; approvalPending: boolean }>> {
-    try {
+  ): Promise<Either<Failure, { message: string; approvalPending: boolean }>> {
+    const result = await attempt(async () => {
       const response = await this.client.post(`/bookings/${bookingId}/modify`, changeRequestBody(draft));
       const body = isRecord(response.data) ? response.data : {};
       return {
-        ok: true,
-        value: {
-          message: readText(body.message) ?? 'Cambio procesado',
-          approvalPending: body.requires_host_approval === true,
-        },
+        message: readNonBlankText(body.message) ?? 'Cambio procesado',
+        approvalPending: body.requires_host_approval === true,
       };
-    } catch (error) {
-      return { ok: false, message: failureMessage(error, 'Error al enviar el cambio') };
-    }
+    });
+    return result.isLeft() ? left(withMessage(result.value, 'Error al enviar el cambio')) : result;
   }
 }

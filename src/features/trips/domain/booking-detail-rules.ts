@@ -3,6 +3,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
 import { BookingStatus, ContactPhase, PaymentStatus, type Booking } from '@/features/booking';
+import { readStayStatus } from './stay-status';
 
 // What the booking's own page decides from the booking: its tabs, colours, figures, contact
 // chips and how a realtime update reaches it.
@@ -54,9 +55,10 @@ export type DetailTone = 'deepOrange' | 'amber' | 'sky' | 'blue' | 'violet' | 'c
 
 /** The status colour family and icon of the page's header and summary. */
 export function detailStatusVisual(booking: Booking): { tone: DetailTone; icon: string } {
-  switch (booking.status) {
+  const reading = readStayStatus(booking);
+  switch (reading.status) {
     case BookingStatus.pending:
-      return booking.hostConfirmationDeadline !== null
+      return reading.pendingPhase === 'awaitingHost'
         ? { tone: 'deepOrange', icon: 'hourglass_top' }
         : { tone: 'amber', icon: 'schedule' };
     case BookingStatus.confirmed:

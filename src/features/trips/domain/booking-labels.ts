@@ -1,6 +1,7 @@
 import { formatDeadlineDateTime, formatLongDayMonthYearAsWritten, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText } from '@/core/utils/json';
-import { BookingStatus, PaymentStatus, type Booking } from '@/features/booking';
+import type { Booking } from '@/features/booking';
+import { readStayStatus, stayStatusLabel } from './stay-status';
 
 // The labels and texts that the trip and booking screens share.
 
@@ -14,11 +15,19 @@ export function formatDateRange(checkIn: string, checkOut: string): string {
 
 /** The status a guest reads on booking cards: finer than the booking's own for pending ones. */
 export function bookingStatusLabel(booking: Booking): string {
-  if (booking.status !== BookingStatus.pending) return booking.formattedStatus;
-  if (booking.hostConfirmationDeadline !== null) return 'Esperando confirmación del anfitrión';
-  if (booking.advancePaymentStatus === 'processing') return 'Comprobante en revisión';
-  if (booking.paymentStatus === PaymentStatus.processing) return 'Pago en revisión';
-  return 'Pendiente de pago';
+  const reading = readStayStatus(booking);
+  switch (reading.pendingPhase) {
+    case null:
+      return stayStatusLabel(reading);
+    case 'awaitingHost':
+      return 'Esperando confirmación del anfitrión';
+    case 'proofInReview':
+      return 'Comprobante en revisión';
+    case 'paymentInReview':
+      return 'Pago en revisión';
+    case 'awaitingPayment':
+      return 'Pendiente de pago';
+  }
 }
 
 const METHOD_LABELS: Readonly<Record<string, string>> = {

@@ -5,6 +5,7 @@ import {
   changeBanners,
   changeRequestBody,
   counterLimits,
+  currentStayLines,
   differenceVisual,
   draftNights,
   guestsSummary,
@@ -57,6 +58,9 @@ describe('the draft of a change', () => {
     [day(12), day(10), 1],
     [day(10), day(13), 3],
     [day(1, 0), day(1, 0, 2028), 365],
+    // Arrival at 15:00 and departure at 11:00 are still three nights.
+    [new Date(2026, 3, 10, 15), new Date(2026, 3, 13, 11), 3],
+    [new Date(2026, 3, 10, 23, 30), new Date(2026, 3, 11, 0, 30), 1],
   ])('%s to %s is %s nights', (checkIn, checkOut, nights) => {
     expect(draftNights({ ...initialDraft(BOOKING), checkIn, checkOut })).toBe(nights);
   });
@@ -192,5 +196,28 @@ describe('the change request banners', () => {
     ['rejected', null, { pending: false, approved: false, rejected: true }],
   ])('status %s with request %o', (changeStatus, changeRequest, banners) => {
     expect(changeBanners(makeBooking({ changeStatus, changeRequest }))).toEqual(banners);
+  });
+});
+
+const sum = (lines: { amount: number }[]) => lines.reduce((a, l) => a + l.amount, 0);
+
+describe('the current stay card', () => {
+  it.each([
+    [
+      'a subtotal that already holds the cleaning fee (the commission base)',
+      { subtotal: 950_000, cleaningFee: 80_000, serviceFee: 95_000, totalAmount: 1_045_000 },
+      [870_000, 80_000, 95_000],
+    ],
+    [
+      'a subtotal of the nights alone',
+      { subtotal: 870_000, cleaningFee: 80_000, serviceFee: 95_000, totalAmount: 1_045_000 },
+      [870_000, 80_000, 95_000],
+    ],
+    ['no fees', { subtotal: 500_000, cleaningFee: 0, serviceFee: 0, totalAmount: 500_000 }, [500_000]],
+  ])('its lines add up to its total: %s', (_rule, fields, amounts) => {
+    const stay = currentStayLines(makeBooking(fields));
+    expect(stay.lines.map((l) => l.amount)).toEqual(amounts);
+    expect(sum(stay.lines)).toBe(stay.total);
+    expect(stay.total).toBe(fields.totalAmount);
   });
 });

@@ -1,4 +1,4 @@
-import { addCalendarDays, formatIsoDate, startOfCalendarDay } from '@/core/utils/dates';
+import { addCalendarDays, calendarDaysBetween, formatIsoDate, startOfCalendarDay } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking, GuestParty, StayDates } from '@/features/booking';
@@ -6,7 +6,6 @@ import type { Booking, GuestParty, StayDates } from '@/features/booking';
 // The change tab's rules: the stay being edited, its counters, the priced preview and the
 // pending change request, all pure.
 
-const DAY_MS = 86_400_000;
 export const MAX_CHANGE_GUESTS = 20;
 
 export interface ChangeDraft extends StayDates, GuestParty {}
@@ -21,12 +20,38 @@ export function initialDraft(booking: Booking): ChangeDraft {
   };
 }
 
+/** One line of the current stay's figures; `bold` for the total. */
+export interface StayLine {
+  readonly label: string;
+  readonly amount: number;
+}
+
+/**
+ * The money lines of the stay as booked, which add up to its total: the fees are shown when above 0
+ * and the stay's own share is what the total leaves after them. The booking's "subtotal" may
+ * already hold the cleaning fee and discounts (the commission base), so adding it to the fees would
+ * count the cleaning twice.
+ */
+export function currentStayLines(booking: Booking): { lines: StayLine[]; total: number } {
+  const fees: StayLine[] = [];
+  if (booking.cleaningFee > 0) fees.push({ label: 'Limpieza', amount: booking.cleaningFee });
+  if (booking.serviceFee > 0) fees.push({ label: 'Servicio', amount: booking.serviceFee });
+  const feeSum = fees.reduce((sum, line) => sum + line.amount, 0);
+  const total = booking.totalAmount;
+  const consistent = booking.subtotal + feeSum === total;
+  const stay = consistent ? booking.subtotal : Math.max(0, total - feeSum);
+  return { lines: [{ label: 'Subtotal', amount: stay }, ...fees], total: Math.max(total, stay + feeSum) };
+}
+
 export const draftGuests = (d: ChangeDraft) => d.adults + d.children + d.infants;
 
-/** Whole days between the dates (truncated), at least 1 and at most 365. */
+/**
+ * Nights as calendar days from arrival to departure, at least 1 and at most 365. A stay's dates
+ * carry the arrival and departure hours (15:00 in, 11:00 out), so a difference of times would count
+ * one night short.
+ */
 export function draftNights(d: ChangeDraft): number {
-  const days = Math.trunc((d.checkOut.getTime() - d.checkIn.getTime()) / DAY_MS);
-  return Math.min(365, Math.max(1, days));
+  return Math.min(365, Math.max(1, calendarDaysBetween(d.checkIn, d.checkOut)));
 }
 
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;

@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import { readText } from '@/core/utils/json';
+import { paths } from '@/shared/navigation/paths';
 import { StorageService } from '@/shared/services/storage/storage-service';
 
 /** What leaving the flow needs of the router: a "go" navigation (the stack is replaced). */
@@ -25,6 +26,6 @@ export const BookingResume = {
   },
 
   resumeOrGo(router: GoNavigator, now: Date = new Date()): void {
-    router.go(BookingResume.hasPendingDraft(now) ? '/booking/quote' : '/profile');
+    router.go(BookingResume.hasPendingDraft(now) ? paths.bookingQuote() : paths.profile());
   },
 };

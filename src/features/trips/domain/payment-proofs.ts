@@ -87,3 +87,13 @@ export function isPdfPath(path: string): boolean {
   const lower = path.trim().toLowerCase();
   return lower.endsWith('.pdf') || lower.includes('.pdf?');
 }
+
+/** Which payment a proof is for. */
+export type ProofKind = 'advance' | 'balance';
+
+/** A file the guest picked as a proof: a photo or a PDF. */
+export interface PickedProof {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+  readonly type: 'image/*' | 'application/pdf';
+}

@@ -9,6 +9,7 @@ import {
   listingTypeLabel,
   mapQueryOf,
   stayLines,
+  tabNeedsMorePages,
   type TripsTabKey,
 } from './trip-cards';
 
@@ -56,6 +57,40 @@ describe('filterBookingsByTab', () => {
     );
     expect(tabs).toEqual(tab === null ? [] : [tab]);
   });
+});
+
+describe('the order and paging of a tab', () => {
+  const upcoming = (id: number, day: number) =>
+    booking({ id, status: BookingStatus.confirmed, checkIn: at(day, 15), checkOut: at(day + 2, 11) });
+  const past = (id: number) =>
+    booking({ id, status: BookingStatus.completed, checkIn: at(1, 15), checkOut: at(3, 11) });
+
+  it('lists "Próximas" nearest first, whatever order the pages came in', () => {
+    const held = [upcoming(1, 28), upcoming(2, 20), upcoming(3, 10), past(4)];
+    expect(filterBookingsByTab('confirmed', held, NOW).map((b) => b.id)).toEqual([3, 2, 1]);
+  });
+
+  it.each<[string, TripsTabKey, ReturnType<typeof booking>[], boolean, boolean]>([
+    ['a tab with no card loads the next page', 'completed', [upcoming(1, 20)], true, true],
+    ['nor once no page is left', 'completed', [upcoming(1, 20)], false, false],
+    ['a tab with cards waits for "Ver más"', 'completed', [past(1), upcoming(2, 20)], true, false],
+    [
+      '"Próximas" loads on while the held pages end upcoming',
+      'confirmed',
+      [upcoming(1, 28), upcoming(2, 20)],
+      true,
+      true,
+    ],
+    [
+      '"Próximas" holds its nearest once an older stay came',
+      'confirmed',
+      [upcoming(1, 28), past(2)],
+      true,
+      false,
+    ],
+  ])('%s', (_rule, key, held, hasMore, expected) =>
+    expect(tabNeedsMorePages(key, held, hasMore, NOW)).toBe(expected),
+  );
 });
 
 describe('bookingStatusInfo', () => {

@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatDayMonth, hoursBetween, startOfCalendarDay } from '@/core/utils/dates';
 import { BookingStatus, type Booking } from '@/features/booking';
+import { readStayStatus } from './stay-status';
 
 // What a trips card shows and offers, decided from the booking and the present moment.
 
@@ -13,8 +14,39 @@ export const TRIPS_TABS: readonly { readonly label: string; readonly key: TripsT
   { label: 'Canceladas', key: 'cancelled' },
 ];
 
-/** The bookings of one tab, in the order received. Today is the local date at 00:00. */
+/**
+ * The bookings of one tab. Today is the local date at 00:00. "Próximas" lists the nearest stay
+ * first (the back end pages by check-in, latest first); the other tabs keep the order received.
+ */
 export function filterBookingsByTab(key: TripsTabKey, bookings: readonly Booking[], now: Date): Booking[] {
+  const matching = bookingsOfTab(key, bookings, now);
+  if (key !== 'confirmed') return matching;
+  return matching
+    .map((booking, index) => ({ booking, index }))
+    .sort((a, b) => a.booking.checkIn.getTime() - b.booking.checkIn.getTime() || a.index - b.index)
+    .map((entry) => entry.booking);
+}
+
+/**
+ * Whether a tab must load further pages before it shows what it holds: a tab with no card may find
+ * its bookings on a later page, and "Próximas" cannot know its nearest stay while the held pages
+ * still end with upcoming stays (pages come latest check-in first).
+ */
+export function tabNeedsMorePages(
+  key: TripsTabKey,
+  bookings: readonly Booking[],
+  hasMore: boolean,
+  now: Date,
+): boolean {
+  if (!hasMore) return false;
+  if (bookingsOfTab(key, bookings, now).length === 0) return true;
+  if (key !== 'confirmed') return false;
+  const today = startOfCalendarDay(now).getTime();
+  const last = bookings[bookings.length - 1];
+  return last !== undefined && last.checkIn.getTime() >= today;
+}
+
+function bookingsOfTab(key: TripsTabKey, bookings: readonly Booking[], now: Date): Booking[] {
   const today = startOfCalendarDay(now).getTime();
   return bookings.filter((b) => {
     switch (key) {
@@ -60,7 +92,8 @@ function checkInIsDue(booking: Booking, now: Date): boolean {
 
 /** The card's status pill; the first matching rule wins. */
 export function bookingStatusInfo(booking: Booking, now: Date): StatusInfo {
-  const s = booking.status;
+  const reading = readStayStatus(booking);
+  const s = reading.status;
   if (s === BookingStatus.cancelled || s === BookingStatus.rejected) {
     return { label: 'Cancelada', icon: 'cancel', tone: 'red' };
   }
@@ -68,14 +101,16 @@ export function bookingStatusInfo(booking: Booking, now: Date): StatusInfo {
   if (startOfCalendarDay(booking.checkOut).getTime() < startOfCalendarDay(now).getTime()) {
     return { label: 'Finalizada', icon: 'task_alt', tone: 'slate' };
   }
-  if (s === BookingStatus.pending) {
-    if (booking.hostConfirmationDeadline !== null) {
+  switch (reading.pendingPhase) {
+    case 'awaitingHost':
       return { label: 'Esperando anfitrión', icon: 'hourglass_top', tone: 'deepOrange' };
-    }
-    if (booking.advancePaymentStatus === 'processing') {
+    case 'proofInReview':
       return { label: 'En revisión', icon: 'hourglass_top', tone: 'blue' };
-    }
-    return { label: 'Pendiente', icon: 'schedule', tone: 'amber' };
+    case 'paymentInReview':
+    case 'awaitingPayment':
+      return { label: 'Pendiente', icon: 'schedule', tone: 'amber' };
+    case null:
+      break;
   }
   if (booking.isActive(clockOf(now))) return { label: 'En curso', icon: 'beach_access', tone: 'violet' };
   if (checkInIsDue(booking, now)) return { label: 'Check-in próximo', icon: 'login', tone: 'blue' };

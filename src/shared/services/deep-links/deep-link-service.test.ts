@@ -162,6 +162,16 @@ describe('hosted-session exchange', () => {
     expect(t.logins).toEqual([1042]);
   });
 
+  it('does not challenge again the hosted session of a signed-in (restored) session', async () => {
+    const t = setup([result({ token: '', requiresTwoFactor: true, challengeToken: 'ch/1+2' })]);
+    Object.defineProperty(t.session, 'isAuthenticated', { value: true });
+    t.bind();
+    await t.service.initialize();
+    t.hosted.signIn('hosted-2');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.visits, t.logins]).toEqual([[], []]);
+  });
+
   it.each([
     [
       'a second factor',

@@ -225,6 +225,9 @@ export class DeepLinkService {
   async #completeExchange(token: string, result: ExchangeResult): Promise<void> {
     this.#lastExchangedToken = token;
     if (result.requiresTwoFactor && result.challengeToken) {
+      // A REST session restored from the device was only issued once its challenge was passed:
+      // the hosted session behind it is not challenged again on every start.
+      if (this.#deps.session.isAuthenticated) return;
       this.#safeGo(`/auth/2fa-challenge?token=${enc(result.challengeToken)}&email=${enc(result.user.email)}`);
       return;
     }

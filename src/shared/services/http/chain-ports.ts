@@ -68,7 +68,8 @@ export const noHostedSession: HostedTokenSource = {
 
 /** Shows the step-up code dialog; resolves with the typed code, or null when the user cancels. */
 export interface StepUpPresenter {
-  promptForCode(request: { operation: string; label: string }): Promise<string | null>;
+  /** `error` says why the previous code was not taken ("Código incorrecto"), shown in the dialog. */
+  promptForCode(request: { operation: string; label: string; error?: string | null }): Promise<string | null>;
 }
 
 /** Without a presenter (no UI mounted) a code can never be asked for: the step-up ends unconfirmed. */

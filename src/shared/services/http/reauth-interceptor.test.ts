@@ -77,6 +77,34 @@ describe('step-up re-authentication', () => {
     expect(replay!.headers['x-nonce']).not.toBe(first!.headers['x-nonce']);
   });
 
+  it('asks again after a wrong code, saying "Código incorrecto" in the dialog, and goes on with the right one', async () => {
+    const answers = ['000000', '246810'];
+    const errors: Array<string | null | undefined> = [];
+    const h = await makeHarness({
+      stepUp: {
+        promptForCode: async ({ error }) => {
+          errors.push(error);
+          return answers.shift() ?? null;
+        },
+      },
+    });
+    await h.signIn();
+    await challenge(h.fb.fetchApi, {
+      method: 'DELETE',
+      path: '/api/account',
+      operation: 'delete_account',
+      requires_mfa: true,
+    });
+    expect((await h.client.delete('/account')).status).toBe(200);
+    expect(errors).toEqual([null, 'Código incorrecto']);
+    expect(h.received()).toEqual([
+      'DELETE /account',
+      'POST /security/reauth/verify',
+      'POST /security/reauth/verify',
+      'DELETE /account',
+    ]);
+  });
+
   it.each([
     ['the user cancels', null, ['POST /wallet/withdraw']],
     ['the code is wrong', '000000', ['POST /wallet/withdraw', 'POST /security/reauth/verify']],

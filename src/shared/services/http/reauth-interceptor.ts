@@ -41,6 +41,9 @@ export interface ReauthDeps {
  * the app confirms it (asking for an authenticator code when required) and sends the request
  * again with the confirmation token. Also the chain's last step, for a 449 that reaches it.
  */
+const WRONG_CODE = 'Código incorrecto';
+const MAX_CODE_ATTEMPTS = 3;
+
 export class ReauthInterceptor implements Interceptor {
   readonly name = 'reauth';
   #busy = false;
@@ -70,12 +73,6 @@ export class ReauthInterceptor implements Interceptor {
     const requiresMfa = body.requires_mfa === true;
     const operation = typeof body.operation === 'string' ? body.operation : 'unknown';
 
-    let code: string | null = null;
-    if (requiresMfa) {
-      code = await this.deps.presenter.promptForCode({ operation, label: operationLabel(operation) });
-      if (!code) return null;
-    }
-
     const headers: Record<string, string> = { Accept: 'application/json' };
     const token = await this.deps.tokens.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -83,15 +80,33 @@ export class ReauthInterceptor implements Interceptor {
       { baseUrl: error.request.baseUrl, connectTimeoutMs: 15_000, receiveTimeoutMs: 15_000, headers },
       this.deps.transport,
     );
-    try {
-      const verification = await verifier.post(
-        '/security/reauth/verify',
-        { operation, reauth_token: reauthToken, ...(code !== null ? { totp_code: code } : {}) },
-        { validateStatus: (status) => status >= 200 && status < 400 },
-      );
-      if (verification.status !== 200) return null;
-    } catch {
-      return null;
+    // A wrong code is asked for again in the dialog, saying so, rather than ending the operation.
+    let code: string | null = null;
+    let refused: string | null = null;
+    for (let attempt = 0; ; attempt += 1) {
+      if (requiresMfa) {
+        code = await this.deps.presenter.promptForCode({
+          operation,
+          label: operationLabel(operation),
+          error: refused,
+        });
+        if (!code) return null;
+      }
+      let status: number;
+      try {
+        status = (
+          await verifier.post(
+            '/security/reauth/verify',
+            { operation, reauth_token: reauthToken, ...(code !== null ? { totp_code: code } : {}) },
+            { validateStatus: (s) => s >= 200 && s < 500 },
+          )
+        ).status;
+      } catch {
+        return null;
+      }
+      if (status === 200) break;
+      if (!requiresMfa || status >= 500 || attempt + 1 >= MAX_CODE_ATTEMPTS) return null;
+      refused = WRONG_CODE;
     }
 
     const clock = this.deps.clock ?? systemClock;

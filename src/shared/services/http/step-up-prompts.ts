@@ -4,6 +4,8 @@ export interface StepUpPrompt {
   readonly id: number;
   operation: string;
   label: string;
+  /** Why the previous code was not taken, when one was typed before. */
+  error: string | null;
   finish: (code: string | null) => void;
 }
 
@@ -19,12 +21,18 @@ export class StepUpPromptQueue implements StepUpPresenter {
   #queue: StepUpPrompt[] = [];
   #nextId = 1;
 
-  promptForCode(request: { operation: string; label: string }): Promise<string | null> {
+  promptForCode(request: {
+    operation: string;
+    label: string;
+    error?: string | null;
+  }): Promise<string | null> {
     if (!this.#listener) return Promise.resolve(null);
     return new Promise((resolve) => {
       const prompt: StepUpPrompt = {
         id: this.#nextId++,
-        ...request,
+        operation: request.operation,
+        label: request.label,
+        error: request.error ?? null,
         finish: (code) => {
           this.#queue = this.#queue.filter((p) => p !== prompt);
           resolve(code);

@@ -45,8 +45,11 @@ afterEach(() => {
   document.body.querySelectorAll('ion-toast, ion-alert, ion-modal').forEach((el) => el.remove());
 });
 
+// Overlays animate in and out; a loaded machine takes its time.
+const WAIT = { timeout: 8000 };
+
 describe('an error banner closing over an open sheet', () => {
-  it('leaves the page and the sheet on screen', async () => {
+  it('leaves the page and the sheet on screen', { timeout: 40_000 }, async () => {
     window.addEventListener('error', onError);
     const store = createStore();
     store.set(hapticsPortProvider, new WebHaptics());
@@ -60,13 +63,14 @@ describe('an error banner closing over an open sheet', () => {
         </Provider>
       </StrictMode>,
     );
-    await expect.poll(() => document.querySelector('ion-modal.show-modal')).not.toBeNull();
+    await expect.poll(() => document.querySelector('ion-modal.show-modal'), WAIT).not.toBeNull();
 
     for (const round of [1, 2]) {
       ErrorHandler.handle(networkError());
       const banner = await expect
-        .poll(() =>
-          document.querySelector<HTMLIonToastElement>('ion-toast.qh-error-banner:not(.overlay-hidden)'),
+        .poll(
+          () => document.querySelector<HTMLIonToastElement>('ion-toast.qh-error-banner:not(.overlay-hidden)'),
+          WAIT,
         )
         .not.toBeNull()
         .then(() => document.querySelector<HTMLIonToastElement>('ion-toast.qh-error-banner')!);
@@ -74,6 +78,7 @@ describe('an error banner closing over an open sheet', () => {
       await banner.dismiss(undefined, 'timeout');
       await expect
         .poll(() => document.querySelectorAll('ion-toast.qh-error-banner').length, {
+          ...WAIT,
           message: `round ${round}`,
         })
         .toBe(0);

@@ -8,7 +8,7 @@ import type { StepUpPrompt } from '@/shared/services/http/step-up-prompts';
 /** The code form inside the step-up dialog; loaded with the first prompt, not at start-up. */
 export function StepUpCodeDialog({ prompt }: { prompt: StepUpPrompt }) {
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(prompt.error);
   const input = useRef<HTMLIonInputElement>(null);
 
   useEffect(() => {

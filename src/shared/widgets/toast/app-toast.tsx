@@ -7,7 +7,6 @@ import {
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { KitIcon } from '../kit-icon';
-import { colors, withOpacity } from '@/shared/theme/tokens';
 import { toastHapticsProvider } from './toast-haptics-provider';
 import './app-toast.css';
 
@@ -15,15 +14,15 @@ export type ToastKind = 'success' | 'error' | 'info' | 'warning';
 
 interface ToastConfig {
   readonly icon: string;
-  readonly color: string;
   readonly durationMs: number;
 }
 
+/** Each kind's icon and time; its colour is the kind's modifier class (app-toast.css). */
 export const TOAST_KINDS: Readonly<Record<ToastKind, ToastConfig>> = {
-  success: { icon: checkmarkCircleOutline, color: colors.primary, durationMs: 3000 },
-  error: { icon: alertCircleOutline, color: colors.error, durationMs: 4000 },
-  info: { icon: informationCircleOutline, color: colors.primary, durationMs: 2000 },
-  warning: { icon: warningOutline, color: colors.toastWarning, durationMs: 3000 },
+  success: { icon: checkmarkCircleOutline, durationMs: 3000 },
+  error: { icon: alertCircleOutline, durationMs: 4000 },
+  info: { icon: informationCircleOutline, durationMs: 2000 },
+  warning: { icon: warningOutline, durationMs: 3000 },
 };
 
 export interface ShownToast {
@@ -89,10 +88,11 @@ export function AppToastHost() {
       role="status"
       aria-live="polite"
       data-toast-kind={toast.kind}
-      className="qh-app-toast"
-      style={{ border: `1px solid ${withOpacity(config.color, 0.3)}` }}
+      className={`qh-app-toast qh-app-toast--${toast.kind}`}
     >
-      <KitIcon icon={config.icon} size={20} color={config.color} />
+      <span className="qh-app-toast__icon">
+        <KitIcon icon={config.icon} size={20} />
+      </span>
       <span className="qh-app-toast__message">{toast.message}</span>
     </div>
   );

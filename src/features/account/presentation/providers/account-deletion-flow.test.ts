@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ServerFailure } from '@/core/errors/failure';
+import { left, right } from '@/core/utils/either';
 import { submitAccountDeletion, type DeletionFlowSteps } from './account-deletion-flow';
 
 function recorder(options: { shown?: boolean; failAt?: 'request' | 'logout' } = {}) {
@@ -7,7 +9,7 @@ function recorder(options: { shown?: boolean; failAt?: 'request' | 'logout' } = 
   const steps: DeletionFlowSteps = {
     requestDeletion: async (reason, comment) => {
       events.push(`request ${reason} ${String(comment)}`);
-      if (options.failAt === 'request') throw new Error('step failed');
+      return options.failAt === 'request' ? left(new ServerFailure('step failed')) : right({});
     },
     isShown: () => options.shown ?? true,
     showSnack: (text) => events.push(`snack ${text}`),
@@ -54,7 +56,7 @@ describe('account deletion flow', () => {
     ],
   ] as const)('%s', async (_rule, failAt, expected) => {
     const { steps, events, frames } = recorder({ failAt });
-    await expect(submitAccountDeletion('other', null, steps)).rejects.toThrow('step failed');
+    expect((await submitAccountDeletion('other', null, steps))?.message).toMatch(/step failed/);
     expect(events).toEqual(expected);
     expect(frames).toHaveLength(0);
   });

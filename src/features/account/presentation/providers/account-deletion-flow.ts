@@ -1,8 +1,11 @@
+import { toFailure } from '@/core/errors/exception-to-failure';
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
 import type { DeletionReason } from '../../domain/account-lifecycle';
 
 /** What the deletion request touches: the back end, the session, the router and the screen. */
 export interface DeletionFlowSteps {
-  requestDeletion(reason: DeletionReason, comment: string | null): Promise<unknown>;
+  requestDeletion(reason: DeletionReason, comment: string | null): Promise<Either<Failure, unknown>>;
   isShown(): boolean;
   showSnack(text: string): void;
   logoutForAccountDeletion(): Promise<void>;
@@ -17,17 +20,23 @@ export interface DeletionFlowSteps {
  * Sends the deletion request and signs the user out, in this order: the request, the snack bar,
  * the sign-out that wipes the device, the sign-in page in place of this one, and only after the next
  * frame the session's listeners, so the router's refresh runs once the sign-in page is shown.
- * A failure of any step reaches the caller; nothing is sent again.
+ * A refused request or a failed sign-out is answered (nothing after it happens, nothing is sent
+ * again); null once done.
  */
 export async function submitAccountDeletion(
   reason: DeletionReason,
   comment: string | null,
   steps: DeletionFlowSteps,
-): Promise<void> {
-  await steps.requestDeletion(reason, comment);
+): Promise<Failure | null> {
+  const requested = await steps.requestDeletion(reason, comment);
+  if (requested.isLeft()) return requested.value;
   if (steps.isShown()) steps.showSnack('Solicitud creada. Tienes 30 días para cancelar.');
   steps.log('_submitDeletion: Starting logoutForAccountDeletion...');
-  await steps.logoutForAccountDeletion();
+  try {
+    await steps.logoutForAccountDeletion();
+  } catch (error) {
+    return toFailure(error);
+  }
   steps.log(`_submitDeletion: logoutForAccountDeletion done. mounted=${steps.isShown()}`);
   if (steps.isShown()) {
     steps.log('_submitDeletion: calling context.replace(/login)');
@@ -38,4 +47,5 @@ export async function submitAccountDeletion(
     steps.log('_submitDeletion: postFrame notifyListeners');
     steps.notifyListeners();
   });
+  return null;
 }

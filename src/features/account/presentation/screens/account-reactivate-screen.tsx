@@ -3,42 +3,41 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { accountLifecycleServiceProvider } from '../providers/account-providers';
+import { deleteStatusProvider, showLifecycleFailure } from '../providers/account-lifecycle-providers';
+import { ACCOUNT_SETTINGS_TEXTS as T } from '../account-texts';
 import './account-pages.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** Where a signed-in account pending deletion lands: reactivate it (then sign in again) or sign out. */
 export function AccountReactivateScreen() {
   const router = useAppRouter();
   const store = useStore();
   const mounted = useMounted();
-  const service = useAtomValue(accountLifecycleServiceProvider);
+  const [, status] = useNotifier(deleteStatusProvider);
   const [busy, setBusy] = useState(false);
 
   const reactivate = async () => {
     setBusy(true);
-    try {
-      const cancelled = await service.cancelDeletion();
-      if (cancelled && mounted()) {
-        await store.get(authStateProvider.notifier).logoutSilent();
-        if (mounted()) {
-          AppToast.success('Cuenta reactivada. Inicia sesión de nuevo.');
-          router.go('/login');
-        }
+    const cancelled = await status.cancel();
+    if (cancelled.isLeft()) {
+      if (mounted()) showLifecycleFailure(cancelled.value, 'authLogin');
+    } else if (cancelled.value && mounted()) {
+      await store.get(authStateProvider.notifier).logoutSilent();
+      if (mounted()) {
+        AppToast.success(T.reactivated);
+        router.go(paths.login());
       }
-    } catch (error) {
-      if (mounted()) ErrorHandler.handle(error, { context: 'authLogin' });
-    } finally {
-      if (mounted()) setBusy(false);
     }
+    if (mounted()) setBusy(false);
   };
 
   return (

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
 import {
   alertCircleOutline,
   checkmark,
@@ -11,8 +10,8 @@ import {
   lockClosedOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -20,17 +19,17 @@ import { CustomButton } from '@/shared/widgets/custom-button';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { shortDate, type DeleteStatus } from '../../domain/account-lifecycle';
 import {
-  readDeleteStatus,
-  readLifecycleInfo,
-  shortDate,
-  type DeleteStatus,
-} from '../../domain/account-lifecycle';
-import { accountLifecycleServiceProvider } from '../providers/account-providers';
-import { useLoad } from '../providers/use-load';
+  deleteStatusProvider,
+  lifecycleInfoProvider,
+  showLifecycleFailure,
+} from '../providers/account-lifecycle-providers';
+import { ACCOUNT_SETTINGS_TEXTS as T } from '../account-texts';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './account-pages.css';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('AccountSettings');
 
@@ -38,41 +37,45 @@ const log = createLogger('AccountSettings');
 export function AccountSettingsScreen() {
   const router = useAppRouter();
   const mounted = useMounted();
-  const service = useAtomValue(accountLifecycleServiceProvider);
-  const status = useLoad(async () => readDeleteStatus(await service.getDeleteStatus()));
-  const info = useLoad(async () => readLifecycleInfo(await service.getLifecycleInfo()));
+  const [statusState, status] = useNotifier(deleteStatusProvider);
+  const [infoState, info] = useNotifier(lifecycleInfoProvider);
   const [cancelling, setCancelling] = useState(false);
+
+  useEffect(() => {
+    void status.load();
+    void info.load();
+  }, [status, info]);
 
   const cancelDeletion = async () => {
     setCancelling(true);
-    try {
-      const cancelled = await service.cancelDeletion();
-      void status.reload();
-      if (cancelled && mounted()) AppToast.success('Eliminación cancelada. Tu cuenta está activa.');
-    } catch (error) {
-      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
-    } finally {
-      if (mounted()) setCancelling(false);
-    }
+    const cancelled = await status.cancel();
+    if (!mounted()) return;
+    setCancelling(false);
+    cancelled.fold(
+      (failure) => showLifecycleFailure(failure, 'profileUpdate'),
+      (yes) => {
+        if (yes) AppToast.success(T.deletionCancelled);
+      },
+    );
   };
 
   let body;
-  if (status.state.status === 'loading')
+  if (statusState.status === 'loading')
     body = (
       <div className="qh-account-centre">
         <IonSpinner name="circular" />
       </div>
     );
-  else if (status.state.status === 'error')
+  else if (statusState.status === 'error')
     body = (
       <div className="qh-account-centre qh-account-error" data-testid="account-settings-error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
         <p>Error al cargar</p>
-        <CustomButton text="Reintentar" onPressed={() => void status.reload()} />
+        <CustomButton text="Reintentar" onPressed={() => void status.load()} />
       </div>
     );
   else {
-    const s = status.state.value;
+    const s = statusState.value;
     body = (
       <div className="qh-account-list">
         {s.hasPendingRequest && (
@@ -82,7 +85,7 @@ export function AccountSettingsScreen() {
           icon={downloadOutline}
           title="Tus datos"
           subtitle="Descarga una copia de toda tu información"
-          onTap={() => router.push('/account/export-data')}
+          onTap={() => router.push(paths.exportData())}
         />
         <SettingsEntry
           icon={trashOutline}
@@ -91,10 +94,10 @@ export function AccountSettingsScreen() {
           isDanger
           onTap={() => {
             log.info('Navigating to /account/delete via push');
-            router.push('/account/delete');
+            router.push(paths.accountDelete());
           }}
         />
-        {info.state.status === 'data' && (
+        {infoState.status === 'data' && (
           <section className="qh-account-info">
             <h2 className="qh-account-heading">¿Qué se elimina y qué se conserva?</h2>
             <div className="qh-account-box qh-account-box--deleted">
@@ -102,7 +105,7 @@ export function AccountSettingsScreen() {
                 <IonIcon icon={trashOutline} aria-hidden />
                 Se elimina
               </span>
-              {info.state.value.willBeDeleted.map((label, i) => (
+              {infoState.value.willBeDeleted.map((label, i) => (
                 <span key={i} className="qh-account-box__line">
                   <IonIcon icon={close} aria-hidden />
                   {label}
@@ -114,7 +117,7 @@ export function AccountSettingsScreen() {
                 <IonIcon icon={lockClosedOutline} aria-hidden />
                 Se conserva (legal)
               </span>
-              {info.state.value.willBeRetained.map((label, i) => (
+              {infoState.value.willBeRetained.map((label, i) => (
                 <span key={i} className="qh-account-box__line">
                   <IonIcon icon={checkmark} aria-hidden />
                   {label}
@@ -144,7 +147,7 @@ export function AccountSettingsScreen() {
           refreshKey="account_settings_screen"
           freshForMs={30_000}
           onRefresh={async () => {
-            void status.reload();
+            void status.load();
           }}
         >
           <div data-testid="account-settings-screen">{body}</div>

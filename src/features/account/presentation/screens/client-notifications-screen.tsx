@@ -5,7 +5,7 @@ import { IonItemOption } from '@/shared/ionic/ion-item-option';
 import { IonItemOptions } from '@/shared/ionic/ion-item-options';
 import { IonItemSliding } from '@/shared/ionic/ion-item-sliding';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import {
   alertCircleOutline,
   calendarOutline,
@@ -21,17 +21,12 @@ import {
 import { useEffect, useState } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
-import { loadableOf } from '@/core/state/loadable';
+import { useNotifier } from '@/core/state/notifier-provider';
+import type { Failure } from '@/core/errors/failure';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatNotificationAge } from '@/core/utils/dates';
 import { createLogger } from '@/core/utils/logger';
-import {
-  invalidateNotificationsProvider,
-  notificationsProvider,
-  unreadCountProvider,
-  unreadNotificationsProvider,
-  type NotificationModel,
-} from '@/features/notifications';
+import { inboxProvider, unreadNotificationsProvider, type NotificationModel } from '@/features/notifications';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -47,13 +42,11 @@ import {
   showsInvitationLabel,
   type NotifStyle,
 } from '../../domain/inbox-rules';
-import { inboxSourceProvider } from '../providers/account-providers';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './client-notifications-screen.css';
 
 const log = createLogger('NOTIF TAP');
-const notificationsLoadable = loadableOf(notificationsProvider);
 
 const STYLE_TONES: Record<NotifStyle, string> = {
   booking: 'qh-notif-tone--success',
@@ -82,64 +75,44 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   const router = useAppRouter();
   const store = useStore();
   const mounted = useMounted();
-  const source = useAtomValue(inboxSourceProvider);
-  const list = useAtomValue(notificationsLoadable);
-  const unread = useAtomValue(unreadCountProvider);
-  const reloadList = useSetAtom(invalidateNotificationsProvider);
+  const [{ list: shown, failure }, inbox] = useNotifier(inboxProvider);
+  const unread = inbox.unreadCount;
   const [onlyUnread, setOnlyUnread] = useState(false);
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
-  const [last, setLast] = useState<readonly NotificationModel[] | null>(null);
   const [now, setNow] = useState(() => new Date(clock.now()));
   const { scroller, attach } = useContentScroller();
   const { markScreenReady } = useScreenTrace('ClientNotificationsScreen');
 
   // Every opening reads the list anew; realtime events read it again while the inbox is shown.
   useEffect(() => {
-    reloadList();
-    const stop = store.get(notificationStreamProvider).listen(() => {
-      if (mounted()) reloadList();
-    });
+    void inbox.load();
+    const stop = store.get(notificationStreamProvider).listen(() => void inbox.load());
     const tick = clock.setInterval(() => setNow(new Date(clock.now())), 60_000);
     return () => {
       stop();
       clock.clearInterval(tick);
     };
-  }, [store, reloadList, mounted, clock]);
+  }, [store, inbox, clock]);
 
   useEffect(() => {
-    if (list.state !== 'loading') markScreenReady();
-  }, [list.state, markScreenReady]);
-
-  // The list on screen stays while a reload runs.
-  if (list.state === 'hasData' && list.data !== last) setLast(list.data);
-  const shown = list.state === 'hasData' ? list.data : last;
+    if (shown !== null || failure !== null) markScreenReady();
+  }, [shown, failure, markScreenReady]);
 
   const refreshCount = () => void store.get(unreadNotificationsProvider.notifier).fetchUnreadCount();
-  const afterChange = () => {
-    reloadList();
-    refreshCount();
-  };
-  const failed = (error: unknown) => {
+  const failed = (error: Failure) => {
     if (mounted()) ErrorHandler.handle(error, { context: 'notificationsLoad' });
   };
 
   const markAllRead = async () => {
-    try {
-      await source.markAllRead();
-      if (!mounted()) return;
-      afterChange();
-      AppToast.success('Todas marcadas como leídas');
-    } catch (error) {
-      failed(error);
-    }
+    const done = await inbox.markAllRead();
+    if (done.isLeft()) return failed(done.value);
+    refreshCount();
+    if (mounted()) AppToast.success('Todas marcadas como leídas');
   };
 
   const tap = (n: NotificationModel) => {
     if (!n.isRead) {
-      void source.markRead(n.id).then(
-        () => mounted() && afterChange(),
-        (error: unknown) => failed(error),
-      );
+      void inbox.markRead(n.id).then((done) => (done.isLeft() ? failed(done.value) : refreshCount()));
     }
     log.info(`type=${n.type}`);
     if (n.type === 'cohost_invitation' || n.type === 'cohost_invitation_resent')
@@ -156,29 +129,27 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   // A card swiped away leaves at once; when its delete fails it comes back with the reloaded list.
   const remove = async (id: number) => {
     setRemoved((s) => new Set(s).add(id));
-    try {
-      await source.remove(id);
-      if (mounted()) afterChange();
-    } catch (error) {
-      failed(error);
-      if (mounted()) {
-        setRemoved((s) => {
-          const next = new Set(s);
-          next.delete(id);
-          return next;
-        });
-        reloadList();
-      }
+    const done = await inbox.remove(id);
+    if (done.isRight()) {
+      refreshCount();
+      return;
     }
+    failed(done.value);
+    if (mounted())
+      setRemoved((s) => {
+        const next = new Set(s);
+        next.delete(id);
+        return next;
+      });
   };
 
   let body;
-  if (shown === null && list.state === 'hasError')
+  if (shown === null && failure !== null)
     body = (
       <div className="qh-inbox-error" data-testid="inbox-error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
         <strong>Error al cargar</strong>
-        <span>{AppError.fromException(list.error).safeUserMessage}</span>
+        <span>{AppError.fromException(failure).safeUserMessage}</span>
       </div>
     );
   else if (shown === null)
@@ -193,9 +164,7 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
       <SmartRefreshIndicator
         refreshKey="client_notifications_screen"
         freshForMs={30_000}
-        onRefresh={async () => {
-          reloadList();
-        }}
+        onRefresh={() => inbox.load()}
       >
         {visible.length === 0 ? (
           <div className="qh-inbox-empty" data-testid="inbox-empty">

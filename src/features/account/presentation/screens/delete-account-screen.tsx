@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
 import { IonTextarea } from '@/shared/ionic/ion-textarea';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { banOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { createLogger } from '@/core/utils/logger';
@@ -18,16 +18,16 @@ import {
   DELETION_REASONS,
   DELETION_TIMELINE,
   maySubmitDeletion,
-  readDeletionValidation,
   type DeletionReason,
   type DeletionValidation,
 } from '../../domain/account-lifecycle';
 import { submitAccountDeletion } from '../providers/account-deletion-flow';
-import { accountLifecycleServiceProvider } from '../providers/account-providers';
-import { useLoad } from '../providers/use-load';
+import { deletionProvider } from '../providers/account-lifecycle-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './account-pages.css';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('DeleteAccount');
 
@@ -40,8 +40,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
   const router = useAppRouter();
   const store = useStore();
   const mounted = useMounted();
-  const service = useAtomValue(accountLifecycleServiceProvider);
-  const validation = useLoad(async () => readDeletionValidation(await service.validateDeletion()));
+  const [validationState, deletion] = useNotifier(deletionProvider);
   const [reason, setReason] = useState<DeletionReason | null>(null);
   const [comment, setComment] = useState('');
   const [confirmed, setConfirmed] = useState(false);
@@ -51,35 +50,35 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
     const canPop = router.canPop();
     log.info(`${what}. canPop=${canPop}`);
     if (canPop) router.pop();
-    else router.go('/account/settings');
+    else router.go(paths.accountSettings());
   };
+
+  useEffect(() => {
+    void deletion.load();
+  }, [deletion]);
 
   const submit = async () => {
     if (!maySubmitDeletion(reason, confirmed, submitting) || reason === null) return;
     setSubmitting(true);
-    try {
-      const auth = store.get(authStateProvider.notifier);
-      await submitAccountDeletion(reason, comment, {
-        requestDeletion: (r, c) => service.requestDeletion(r, c),
-        isShown: mounted,
-        showSnack: (text) => AppToast.warning(text),
-        logoutForAccountDeletion: () => auth.logoutForAccountDeletion(),
-        goToLogin: () => router.go('/login'),
-        afterFrame,
-        notifyListeners: () => auth.notifyListeners(),
-        log: (line) => log.info(line),
-      });
-    } catch (error) {
-      if (mounted()) ErrorHandler.handle(error, { context: 'authAccountDelete' });
-    } finally {
-      if (mounted()) setSubmitting(false);
-    }
+    const auth = store.get(authStateProvider.notifier);
+    const refused = await submitAccountDeletion(reason, comment, {
+      requestDeletion: (r, c) => deletion.requestDeletion(r, c),
+      isShown: mounted,
+      showSnack: (text) => AppToast.warning(text),
+      logoutForAccountDeletion: () => auth.logoutForAccountDeletion(),
+      goToLogin: () => router.go(paths.login()),
+      afterFrame,
+      notifyListeners: () => auth.notifyListeners(),
+      log: (line) => log.info(line),
+    });
+    if (refused && mounted()) ErrorHandler.handle(refused, { context: 'authAccountDelete' });
+    if (mounted()) setSubmitting(false);
   };
 
   let body;
-  if (validation.state.status === 'loading') body = <ClientLoading message="Validando cuenta..." />;
-  else if (validation.state.status === 'error')
-    body = <ClientErrorState message={AppError.fromException(validation.state.error).safeUserMessage} />;
+  if (validationState.status === 'loading') body = <ClientLoading message="Validando cuenta..." />;
+  else if (validationState.status === 'error')
+    body = <ClientErrorState message={AppError.fromException(validationState.error).safeUserMessage} />;
   else
     body = (
       <div className="qh-account-list qh-account-list--safe">
@@ -91,7 +90,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
             serán anonimizados permanentemente.
           </p>
         </section>
-        {validation.state.value.canDelete ? (
+        {validationState.value.canDelete ? (
           <>
             <h2 className="qh-account-heading">¿Por qué eliminas tu cuenta?</h2>
             <div role="radiogroup" aria-label="¿Por qué eliminas tu cuenta?" className="qh-delete-reasons">
@@ -148,7 +147,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
             />
           </>
         ) : (
-          <Blockers validation={validation.state.value} onUnderstood={() => leave('Entendido button')} />
+          <Blockers validation={validationState.value} onUnderstood={() => leave('Entendido button')} />
         )}
       </div>
     );

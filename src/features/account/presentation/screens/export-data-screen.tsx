@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
 import {
   calendarOutline,
   cardOutline,
@@ -13,18 +12,17 @@ import {
   settingsOutline,
   starOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppError } from '@/core/errors/app-error';
-import { ErrorHandler } from '@/core/errors/error-handler';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { ClientErrorState, ClientLoading } from '@/shared/widgets/guest-kit/client-states';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { exportView } from '../../domain/account-lifecycle';
-import { accountLifecycleServiceProvider, exportDownloaderProvider } from '../providers/account-providers';
-import { useLoad } from '../providers/use-load';
+import { exportDataProvider, showLifecycleFailure } from '../providers/account-lifecycle-providers';
+import { ACCOUNT_SETTINGS_TEXTS as T } from '../account-texts';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './account-pages.css';
@@ -43,41 +41,37 @@ const INCLUDED = [
 /** "Descargar mis datos": what the export holds, its state, a new request and the download. */
 export function ExportDataScreen() {
   const mounted = useMounted();
-  const service = useAtomValue(accountLifecycleServiceProvider);
-  const downloader = useAtomValue(exportDownloaderProvider);
-  const exportState = useLoad(async () => exportView(await service.exportData()));
+  const [exportState, exporter] = useNotifier(exportDataProvider);
   const [requesting, setRequesting] = useState(false);
-  // A tap while the same file is downloading is ignored.
-  const downloading = useRef(false);
+
+  useEffect(() => {
+    void exporter.load();
+  }, [exporter]);
 
   const requestExport = async () => {
     setRequesting(true);
-    try {
-      await service.exportData();
-      void exportState.reload();
-      if (mounted()) AppToast.info('Exportación iniciada.');
-    } catch (error) {
-      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
-    } finally {
-      if (mounted()) setRequesting(false);
-    }
+    const asked = await exporter.request();
+    if (!mounted()) return;
+    setRequesting(false);
+    asked.fold(
+      (failure) => showLifecycleFailure(failure, 'profileUpdate'),
+      () => AppToast.info(T.exportStarted),
+    );
   };
 
   const download = async (url: string) => {
-    if (downloading.current) return;
-    downloading.current = true;
-    try {
-      const path = await downloader.download(url);
-      if (mounted()) AppToast.success(`Archivo guardado en: ${path}`);
-    } catch (error) {
-      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
-    } finally {
-      downloading.current = false;
-    }
+    const saved = await exporter.download(url);
+    if (!mounted()) return;
+    saved.fold(
+      (failure) => showLifecycleFailure(failure, 'profileUpdate'),
+      (path) => {
+        if (path !== null) AppToast.success(T.fileSaved(path));
+      },
+    );
   };
 
   let part;
-  const s = exportState.state;
+  const s = exportState;
   if (s.status === 'loading') part = <ClientLoading />;
   else if (s.status === 'error')
     part = <ClientErrorState message={AppError.fromException(s.error).safeUserMessage} />;
@@ -124,7 +118,7 @@ export function ExportDataScreen() {
           refreshKey="export_data_screen"
           freshForMs={30_000}
           onRefresh={async () => {
-            void exportState.reload();
+            void exporter.load();
           }}
         >
           <div className="qh-account-list" data-testid="export-data-screen">

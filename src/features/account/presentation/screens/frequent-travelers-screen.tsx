@@ -4,7 +4,6 @@ import { IonPopover } from '@/shared/ionic/ion-popover';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonFab } from '@/shared/ionic/ion-fab';
 import { IonFabButton } from '@/shared/ionic/ion-fab-button';
-import { useAtomValue } from 'jotai';
 import {
   calendarOutline,
   ellipsisVertical,
@@ -14,7 +13,7 @@ import {
   repeatOutline,
   giftOutline,
 } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { formatIsoDate } from '@/core/utils/dates';
 import type { JsonRecord } from '@/core/utils/json';
 import { useMounted } from '@/shared/hooks/use-mounted';
@@ -33,11 +32,10 @@ import {
   travellerCard,
   travellerForm,
   travellerFormComplete,
-  travellerPathId,
   type TravellerForm,
 } from '../../domain/travellers';
-import { travellersRepositoryProvider } from '../providers/account-providers';
-import { useLoad } from '../providers/use-load';
+import { travellersProvider } from '../providers/travellers-notifier';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './frequent-travelers-screen.css';
@@ -45,29 +43,22 @@ import './frequent-travelers-screen.css';
 /** The people the guest often travels with: list, add, edit and delete. */
 export function FrequentTravelersScreen() {
   const mounted = useMounted();
-  const repository = useAtomValue(travellersRepositoryProvider);
-  const { state, reload } = useLoad(async () => {
-    const answer = await repository.list();
-    if (!answer.ok) throw new TravellersLoadError(answer.message);
-    return answer.travellers;
-  });
+  const [state, travellers] = useNotifier(travellersProvider);
+  const reload = useCallback(() => travellers.load(), [travellers]);
+  useEffect(() => {
+    void travellers.load();
+  }, [travellers]);
   // The traveller being edited; null for a new one; undefined while no form is open.
   const [editing, setEditing] = useState<JsonRecord | null | undefined>(undefined);
   const { scroller, attach } = useContentScroller();
 
   const save = async (record: JsonRecord | null, form: TravellerForm) => {
-    const id = record === null ? null : travellerPathId(record.id);
-    const outcome =
-      record === null
-        ? await repository.add(form)
-        : id === null
-          ? { ok: false as const, message: 'Error al guardar' }
-          : await repository.update(id, form);
+    const saved = await travellers.save(record, form);
     if (!mounted()) return;
-    if (outcome.ok) {
-      void reload();
-      AppToast.success(record === null ? 'Viajero agregado correctamente' : 'Viajero actualizado');
-    } else AppToast.error(outcome.message);
+    saved.fold(
+      (failure) => AppToast.error(failure.message),
+      () => AppToast.success(record === null ? 'Viajero agregado correctamente' : 'Viajero actualizado'),
+    );
   };
 
   const remove = async (record: JsonRecord) => {
@@ -82,12 +73,12 @@ export function FrequentTravelersScreen() {
       dismissValue: false,
     });
     if (!confirmed || card.id === null) return;
-    const outcome = await repository.remove(card.id);
+    const removed = await travellers.remove(card.id);
     if (!mounted()) return;
-    if (outcome.ok) {
-      void reload();
-      AppToast.success('Viajero eliminado');
-    } else AppToast.error(outcome.message);
+    removed.fold(
+      (failure) => AppToast.error(failure.message),
+      () => AppToast.success('Viajero eliminado'),
+    );
   };
 
   let body;
@@ -103,7 +94,7 @@ export function FrequentTravelersScreen() {
         <span className="qh-travellers-warning" aria-hidden>
           ⚠️
         </span>
-        <p>{state.error instanceof TravellersLoadError ? state.error.message : 'Error al cargar viajeros'}</p>
+        <p>{state.error.message}</p>
         <IonButton onClick={() => void reload()}>Reintentar</IonButton>
       </div>
     );
@@ -171,8 +162,6 @@ export function FrequentTravelersScreen() {
     />
   );
 }
-
-class TravellersLoadError extends Error {}
 
 /** A traveller card's height until it is measured: its name, document and details lines. */
 const TRAVELLER_CARD_ESTIMATE = 150;

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useAtomValue } from 'jotai';
+import { useCallback, useEffect } from 'react';
 import {
   chatbubbleEllipsesOutline,
   homeOutline,
@@ -16,7 +16,8 @@ import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { profileHubRepositoryProvider } from '../../data/profile-hub-repository';
+import { myReviewsProvider } from '../providers/profile-hub-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import {
   moderationBadge,
   oneDecimal,
@@ -25,15 +26,17 @@ import {
   reviewStars,
   type MyReview,
 } from '../../domain/my-reviews';
-import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './my-reviews-screen.css';
 
 /** The reviews the signed-in user wrote about stays, read-only. */
 export function MyReviewsScreen() {
-  const repository = useAtomValue(profileHubRepositoryProvider);
-  const { state, reload } = useLoad(() => repository.myReviews());
+  const [state, reader] = useNotifier(myReviewsProvider);
+  const reload = useCallback(() => reader.load(), [reader]);
+  useEffect(() => {
+    void reader.load();
+  }, [reader]);
   const { scroller, attach } = useContentScroller();
   let body;
   if (state.status === 'loading') body = <ClientLoading message="Cargando reseñas..." />;

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { IonToggle } from '@/shared/ionic/ion-toggle';
-import { useAtomValue } from 'jotai';
 import {
   alertCircleOutline,
   calendarOutline,
@@ -19,30 +18,25 @@ import {
   shieldOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  applyStoredPreferences,
   categorySubtitle,
-  DEFAULT_SETTINGS,
   formatQuietTime,
   NOTIFICATION_CATEGORIES,
   parseQuietTime,
-  preferencesBody,
   shownChoice,
-  withChannel,
   type CategoryKey,
   type ChannelChoice,
   type NotificationSettings,
 } from '../../domain/notification-preferences';
-import { notificationSettingsSourceProvider } from '../providers/account-providers';
-import { useLoad } from '../providers/use-load';
+import { notificationSettingsProvider } from '../providers/notification-settings-notifier';
+import { NOTIFICATION_SETTINGS_TEXTS as T } from '../account-texts';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './notification-settings-screen.css';
@@ -68,104 +62,91 @@ const CATEGORY_ICONS: Record<CategoryKey, string> = {
 /** "Configuración de notificaciones": channels, quiet hours and the channels of each kind of event. */
 export function NotificationSettingsScreen() {
   const router = useAppRouter();
-  const mounted = useMounted();
-  const source = useAtomValue(notificationSettingsSourceProvider);
-  const stored = useLoad(() => source.read());
-  const [settings, setSettings] = useState<NotificationSettings>(DEFAULT_SETTINGS);
-  const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [{ load, settings, saving }, form] = useNotifier(notificationSettingsProvider);
   const [open, setOpen] = useState<CategoryKey | null>(null);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const loaded = load === 'ready';
 
-  // The stored values are applied once per opening; later changes are the user's.
-  if (stored.state.status === 'data' && !loaded) {
-    setLoaded(true);
-    setSettings(applyStoredPreferences(settings, stored.state.value));
-  }
+  useEffect(() => {
+    void form.load();
+  }, [form]);
 
   const save = async () => {
-    setSaving(true);
-    try {
-      await source.save(preferencesBody(settings));
-      if (mounted()) {
-        AppToast.success('Preferencias guardadas');
-        router.pop();
-      }
-    } catch (error) {
-      if (mounted()) ErrorHandler.handle(error, { context: 'profileUpdate' });
-    } finally {
-      if (mounted()) setSaving(false);
-    }
+    const outcome = await form.save();
+    if (outcome === 'saved') {
+      AppToast.success(T.saved);
+      router.pop();
+    } else if (outcome === 'offline') AppToast.error(T.notSavedOffline);
   };
 
   const saveAction = saving ? (
     <IonSpinner key="saving" name="circular" className="qh-notif-settings__saving" />
   ) : (
     <IonButton key="save" fill="clear" disabled={!loaded} onClick={() => void save()}>
-      Guardar
+      {T.save}
     </IonButton>
   );
 
-  const set = (patch: Partial<NotificationSettings>) => setSettings((s) => ({ ...s, ...patch }));
+  const set = (patch: Partial<NotificationSettings>) => form.set(patch);
 
   const body =
-    stored.state.status === 'error' ? (
+    load === 'failed' ? (
       <div className="qh-notif-settings__error" data-testid="notification-settings-error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
-        <p>No pudimos cargar tus preferencias.</p>
-        <CustomButton text="Reintentar" onPressed={() => void stored.reload()} />
+        <p>{T.loadFailed}</p>
+        <CustomButton text="Reintentar" onPressed={() => void form.load()} />
       </div>
     ) : (
       <div className="qh-notif-settings" data-testid="notification-settings-screen">
-        <h2 className="qh-account-heading qh-account-heading--loose">Canales de notificación</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">{T.channels}</h2>
         <ChannelCard
           icon={notificationsOutline}
           tone="blue"
-          title="Notificaciones Push"
-          subtitle="Recibir alertas en tu dispositivo"
+          title={T.push}
+          subtitle={T.pushLead}
           on={settings.push}
           onChange={(push) => set({ push })}
         />
         <ChannelCard
           icon={mailOutline}
           tone="orange"
-          title="Correo electrónico"
-          subtitle="Recibir resúmenes y alertas por email"
+          title={T.email}
+          subtitle={T.emailLead}
           on={settings.email}
           onChange={(email) => set({ email })}
         />
         <ChannelCard
           icon={chatboxEllipsesOutline}
           tone="teal"
-          title="SMS"
-          subtitle="Mensajes de texto para eventos críticos"
+          title={T.sms}
+          subtitle={T.smsLead}
           on={settings.sms}
           onChange={(sms) => set({ sms })}
         />
-        <h2 className="qh-account-heading qh-account-heading--loose">No molestar</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">{T.quiet}</h2>
         <div className="qh-account-card">
           <ChannelRow
-            title="Activar horario sin molestias"
-            subtitle="Silenciar notificaciones en horario específico"
+            title={T.quietOn}
+            subtitle={T.quietLead}
             on={settings.quietEnabled}
             onChange={(quietEnabled) => set({ quietEnabled })}
           />
           {settings.quietEnabled && (
             <div className="qh-notif-times">
               <TimeField
-                label="Inicio"
+                label={T.start}
                 value={formatQuietTime(settings.quietStart)}
                 onTap={() => setPicking('start')}
               />
               <TimeField
-                label="Fin"
+                label={T.end}
                 value={formatQuietTime(settings.quietEnd)}
                 onTap={() => setPicking('end')}
               />
             </div>
           )}
         </div>
-        <h2 className="qh-account-heading qh-account-heading--loose">Preferencias por categoría</h2>
+        <h2 className="qh-account-heading qh-account-heading--loose">{T.categories}</h2>
         {NOTIFICATION_CATEGORIES.map((category) => {
           const choice = shownChoice(settings, category.key);
           const expanded = open === category.key;
@@ -201,7 +182,7 @@ export function NotificationSettingsScreen() {
                         choice={choice}
                         channel={channel}
                         disabled={security}
-                        onChange={(on) => setSettings((s) => withChannel(s, category.key, channel, on))}
+                        onChange={(on) => form.toggleChannel(category.key, channel, on)}
                       />
                     ))}
                   <div className="qh-notif-category__events">
@@ -226,7 +207,7 @@ export function NotificationSettingsScreen() {
   return (
     <>
       <ClientScaffold
-        title="Configuración de notificaciones"
+        title={T.title}
         leading={<AccountBackButton fallback="/profile" />}
         actions={[saveAction]}
         body={body}
@@ -234,7 +215,7 @@ export function NotificationSettingsScreen() {
       <DatePickerSheet
         open={picking !== null}
         mode="time"
-        label={picking === 'start' ? 'Inicio' : 'Fin'}
+        label={picking === 'start' ? T.start : T.end}
         initial={formatQuietTime(pickingTime)}
         onPick={(value) => {
           const time = parseQuietTime(value, pickingTime, pickingTime.hour);
@@ -246,7 +227,7 @@ export function NotificationSettingsScreen() {
   );
 }
 
-const CHANNEL_LABELS = { push: 'Push', email: 'Email', sms: 'SMS' } as const;
+const CHANNEL_LABELS = T.channelLabels;
 
 function ChannelCard(props: {
   icon: string;

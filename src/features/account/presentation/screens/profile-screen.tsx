@@ -28,11 +28,16 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { profilePhotoUrlProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import {
+  profilePhotoUrlProvider,
+  profilePhotoVersionProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { chooseModeCard, modeRoot } from '../../domain/mode-card';
 import { profileView } from '../../domain/profile-view';
-import { useProfileTab } from '../providers/use-profile-tab';
+import { profileTabProvider } from '../providers/profile-tab-notifier';
+import { PROFILE_HUB_TEXTS as T } from '../account-texts';
 import { GuestProfileView } from '../widgets/guest-profile-view';
 import { ProfileModeCard } from '../widgets/profile-mode-card';
 import {
@@ -45,6 +50,7 @@ import {
   type SectionEntry,
 } from '../widgets/profile-widgets';
 import './profile-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** The profile tab of every mode: the signed-in hub, or an invitation to sign in. */
 export function ProfileScreen() {
@@ -63,7 +69,11 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
   const mounted = useMounted();
   const session = useAtomValue(authStateProvider.state);
   const sessionPhoto = useAtomValue(profilePhotoUrlProvider);
-  const { record, loading, writtenReviews } = useProfileTab();
+  const photoVersion = useAtomValue(profilePhotoVersionProvider);
+  const [{ record, loading, writtenReviews }, tab] = useNotifier(profileTabProvider);
+  useEffect(() => {
+    void tab.load(photoVersion);
+  }, [tab, photoVersion]);
   const view = profileView(record, loading, {
     isHost: session.isHost,
     isCohost: session.isCohost,
@@ -88,42 +98,46 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
 
   const sections: Record<string, SectionEntry[]> = {
     Cuenta: [
-      { icon: personOutline, label: 'Información personal', onTap: push('/profile/edit') },
-      { icon: mailOutline, label: 'Cambiar email', onTap: push('/profile/email-change') },
-      { icon: shieldOutline, label: 'Verificación de identidad', onTap: push('/kyc') },
-      { icon: lockClosedOutline, label: 'Cuenta y privacidad', onTap: push('/account/settings') },
-      { icon: shieldCheckmarkOutline, label: 'Centro de seguridad', onTap: push('/security-center') },
+      { icon: personOutline, label: T.entries.personalInfo, onTap: push(paths.profileEdit()) },
+      { icon: mailOutline, label: T.entries.changeEmail, onTap: push(paths.emailChange()) },
+      { icon: shieldOutline, label: T.entries.identity, onTap: push(paths.kyc()) },
+      { icon: lockClosedOutline, label: T.entries.accountPrivacy, onTap: push(paths.accountSettings()) },
+      { icon: shieldCheckmarkOutline, label: T.entries.securityCenter, onTap: push(paths.securityCenter()) },
     ],
     Notificaciones: [
-      { icon: notificationsOutline, label: 'Mis notificaciones', onTap: push('/profile/notifications') },
+      {
+        icon: notificationsOutline,
+        label: T.entries.myNotifications,
+        onTap: push(paths.profileNotifications()),
+      },
       {
         icon: optionsOutline,
-        label: 'Configurar notificaciones',
-        onTap: push('/profile/notification-settings'),
+        label: T.entries.notificationSettings,
+        onTap: push(paths.notificationSettings()),
       },
     ],
     Viajar: [
-      { icon: walletOutline, label: 'Mi Wallet', onTap: push('/wallet') },
-      { icon: peopleOutline, label: 'Viajeros frecuentes', onTap: push('/profile/travelers') },
-      { icon: starOutline, label: 'Mis reseñas', onTap: push('/profile/my-reviews') },
-      { icon: giftOutline, label: 'Recompensas', onTap: push('/rewards') },
+      { icon: walletOutline, label: T.entries.wallet, onTap: push(paths.wallet()) },
+      { icon: peopleOutline, label: T.entries.travellers, onTap: push(paths.travelers()) },
+      { icon: starOutline, label: T.entries.myReviews, onTap: push(paths.myReviews()) },
+      { icon: giftOutline, label: T.entries.rewards, onTap: push(paths.rewards()) },
     ],
     'Centro anfitrión': [
-      { icon: gridOutline, label: 'Panel anfitrión', onTap: go('/host') },
-      { icon: businessOutline, label: 'Mis propiedades', onTap: push('/host/properties') },
-      { icon: calendarOutline, label: 'Calendario', onTap: push('/host/calendar') },
-      { icon: documentTextOutline, label: 'Reservas', onTap: push('/host/reservations-list') },
-      { icon: chatbubblesOutline, label: 'Mensajes', onTap: push('/host/messages-inbox') },
+      { icon: gridOutline, label: T.entries.hostPanel, onTap: go(paths.host()) },
+      { icon: businessOutline, label: T.entries.hostProperties, onTap: push(paths.hostProperties()) },
+      { icon: calendarOutline, label: T.entries.calendar, onTap: push(paths.hostCalendar()) },
+      { icon: documentTextOutline, label: T.entries.reservations, onTap: push(paths.hostReservationsList()) },
+      { icon: chatbubblesOutline, label: T.entries.messages, onTap: push(paths.hostMessagesInbox()) },
     ],
     Coanfitrión: [
-      { icon: gridOutline, label: 'Mi panel de cohost', onTap: go('/cohost/dashboard') },
-      { icon: businessOutline, label: 'Propiedades asignadas', onTap: go('/cohost/properties') },
-      { icon: cashOutline, label: 'Mis comisiones', onTap: go('/cohost/commissions') },
+      { icon: gridOutline, label: T.entries.cohostPanel, onTap: go(paths.cohostDashboard()) },
+      { icon: businessOutline, label: T.entries.cohostProperties, onTap: go(paths.cohostProperties()) },
+      { icon: cashOutline, label: T.entries.commissions, onTap: go(paths.cohostCommissions()) },
     ],
     Soporte: [
-      { icon: helpCircleOutline, label: 'Centro de ayuda', onTap: push('/help') },
-      { icon: hammerOutline, label: 'Legal', onTap: push('/legal') },
-      { icon: warningOutline, label: 'Mis incidentes', onTap: push('/support/incidents') },
+      { icon: helpCircleOutline, label: T.entries.help, onTap: push(paths.help()) },
+      { icon: hammerOutline, label: T.entries.legal, onTap: push(paths.legal()) },
+      { icon: warningOutline, label: T.entries.incidents, onTap: push(paths.incidents()) },
     ],
   };
 
@@ -133,10 +147,10 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
   };
   const activateHost = async () => {
     await auth().updateHostStatus();
-    if (mounted()) router.go('/host');
+    if (mounted()) router.go(paths.host());
   };
-  const hostAvatar =
-    session.isHost && session.userId !== null ? () => router.push(`/host/profile/${session.userId}`) : null;
+  const hostId = session.userId;
+  const hostAvatar = session.isHost && hostId !== null ? () => router.push(paths.hostProfile(hostId)) : null;
 
   return (
     <IonContent className="qh-profile-page">
@@ -148,11 +162,11 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
         completionPct={view.completionPct}
         loading={!view.ready}
         onAvatar={hostAvatar}
-        onEdit={push('/profile/edit')}
+        onEdit={push(paths.profileEdit())}
       />
       <div className="qh-profile-body">
         {view.pendingDeletion && (
-          <PendingDeletionBanner line={view.pendingDeletion.line} onOpen={push('/account/settings')} />
+          <PendingDeletionBanner line={view.pendingDeletion.line} onOpen={push(paths.accountSettings())} />
         )}
         {view.ready ? (
           <TrustScoreCard
@@ -166,12 +180,20 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
         <div className="qh-profile-stats" data-testid="profile-stats">
           {view.ready ? (
             <>
-              <ProfileStatCard value={String(view.upcomingCount)} label="Próximas" onTap={go('/trips')} />
-              <ProfileStatCard value={String(view.completedCount)} label="Viajes" onTap={go('/trips')} />
+              <ProfileStatCard
+                value={String(view.upcomingCount)}
+                label={T.upcoming}
+                onTap={go(paths.trips())}
+              />
+              <ProfileStatCard
+                value={String(view.completedCount)}
+                label={T.trips}
+                onTap={go(paths.trips())}
+              />
               <ProfileStatCard
                 value={String(writtenReviews)}
-                label="Reseñas"
-                onTap={push('/profile/my-reviews')}
+                label={T.reviews}
+                onTap={push(paths.myReviews())}
               />
             </>
           ) : (
@@ -186,16 +208,16 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
           card={card}
           onSwitch={switchMode}
           onActivateHost={activateHost}
-          onBecomeHost={go('/become-host')}
+          onBecomeHost={go(paths.becomeHost())}
         />
         {view.ready ? (
           <>
-            <ProfileSectionCard title="Cuenta" entries={sections.Cuenta ?? []} />
-            <ProfileSectionCard title="Notificaciones" entries={sections.Notificaciones ?? []} />
+            <ProfileSectionCard title={T.sections.account} entries={sections.Cuenta ?? []} />
+            <ProfileSectionCard title={T.sections.notifications} entries={sections.Notificaciones ?? []} />
             <ProfileSectionCard title={view.section} entries={sections[view.section] ?? []} />
-            <ProfileSectionCard title="Soporte" entries={sections.Soporte ?? []} />
+            <ProfileSectionCard title={T.sections.support} entries={sections.Soporte ?? []} />
             <div className="qh-profile-logout">
-              <CustomButton text="Cerrar sesión" isOutlined onPressed={() => void auth().logout()} />
+              <CustomButton text={T.logout} isOutlined onPressed={() => void auth().logout()} />
             </div>
           </>
         ) : (

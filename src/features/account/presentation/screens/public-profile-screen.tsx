@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
-import { useAtomValue } from 'jotai';
 import {
   airplaneOutline,
   calendarOutline,
@@ -13,14 +12,15 @@ import {
   shieldCheckmark,
   star,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import type { JsonRecord } from '@/core/utils/json';
-import { profileHubRepositoryProvider } from '../../data/profile-hub-repository';
+import { publicProfileProvider } from '../providers/profile-hub-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import {
   initials,
   isVerifiedUser,
@@ -35,7 +35,6 @@ import {
   reviewRatingText,
   type PublicProfile,
 } from '../../domain/public-profile';
-import { useLoad } from '../providers/use-load';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './public-profile-screen.css';
@@ -50,8 +49,11 @@ const TABS: ReadonlyArray<{ key: Tab; label: string; icon: string }> = [
 
 /** The user's own public profile: who they are to others, their stays and their reviews. */
 export function PublicProfileScreen() {
-  const repository = useAtomValue(profileHubRepositoryProvider);
-  const { state, reload } = useLoad(() => repository.publicProfile());
+  const [state, reader] = useNotifier(publicProfileProvider);
+  const reload = useCallback(() => reader.load(), [reader]);
+  useEffect(() => {
+    void reader.load();
+  }, [reader]);
   const [tab, setTab] = useState<Tab>('places');
 
   let body;

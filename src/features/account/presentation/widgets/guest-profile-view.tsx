@@ -14,6 +14,7 @@ import {
 import { useAppRouter } from '@/shared/navigation/page-context';
 import './account-shared.css';
 import './profile-widgets.css';
+import { paths } from '@/shared/navigation/paths';
 
 const FEATURES = [
   {
@@ -41,9 +42,9 @@ export function GuestProfileView() {
   const router = useAppRouter();
   // Account settings need a session, so they open through the sign-in; help and legal are public.
   const options = [
-    { icon: settingsOutline, label: 'Configuración de la cuenta', to: '/login' },
+    { icon: settingsOutline, label: 'Configuración de la cuenta', to: paths.login() },
     { icon: helpCircleOutline, label: 'Obtén ayuda', to: '/help' },
-    { icon: bookOutline, label: 'Legal', to: '/legal' },
+    { icon: bookOutline, label: 'Legal', to: paths.legal() },
   ];
   return (
     <IonContent className="qh-profile-page" data-testid="guest-profile-view">
@@ -52,7 +53,7 @@ export function GuestProfileView() {
           type="button"
           className="qh-guest-profile__back"
           aria-label="Volver"
-          onClick={() => (router.canPop() ? router.pop() : router.go('/home'))}
+          onClick={() => (router.canPop() ? router.pop() : router.go(paths.home()))}
         >
           <IonIcon icon={arrowBack} aria-hidden />
         </button>
@@ -64,7 +65,7 @@ export function GuestProfileView() {
             tus viajes
           </h1>
           <p>Inicia sesión para reservar, guardar favoritos y gestionar tus próximos viajes.</p>
-          <button type="button" className="qh-guest-profile__login" onClick={() => router.go('/login')}>
+          <button type="button" className="qh-guest-profile__login" onClick={() => router.go(paths.login())}>
             Inicia sesión o regístrate
           </button>
         </section>

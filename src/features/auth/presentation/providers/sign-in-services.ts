@@ -30,6 +30,7 @@ import type { AuthResult } from '../../domain/auth-result';
 import type { User } from '../../domain/user';
 import type { SecurityApiService } from '@/features/security';
 import type { CompletionSession } from '../../domain/session-completion';
+import { landingMode } from '../../domain/sign-in-rules';
 
 /** The authentication repository calls the sign-in screens make. */
 export interface SignInRepository {
@@ -184,6 +185,12 @@ function appSignInServices(get: Getter): SignInServices {
     },
     get dashboardRoute() {
       return auth.dashboardRoute;
+    },
+    adoptLandingMode: async (location) => {
+      const mode = landingMode(location);
+      // A host page for a user who is not a host switches nothing (the router sends him on).
+      if (mode !== null && mode !== auth.activeMode && (mode === 'cohost' || auth.isHost))
+        await auth.switchMode(mode);
     },
     setBiometricEnabled: (on) => auth.setBiometricEnabled(on),
     saveBiometricCredentials: (email, token) => auth.saveBiometricCredentials(email, token),

@@ -20,6 +20,7 @@ import {
 import { completionDeps } from './completion-deps';
 import { showAccountBlockedDialog, showActiveSessionsAlert, showOtpNewDeviceAlert } from './sign-in-alerts';
 import { useSignInServices, useSignInSwitches } from './sign-in-services';
+import { paths } from '@/shared/navigation/paths';
 
 const EXPIRED_TEXT = 'El código ha expirado. Solicita uno nuevo.';
 const WRONG_TEXT = 'Código incorrecto. Inténtalo de nuevo.';
@@ -266,7 +267,7 @@ export function useOtpSignIn(): OtpSignIn {
       }
       if (result === null) return;
       if (result.requiresTwoFactor && result.challengeToken)
-        router.go(twoFactorRoute(result.challengeToken, address));
+        router.go(twoFactorRoute(result.challengeToken, address, returnTo()));
       else if (result.requiresDeviceVerification && result.otpToken) router.go(verifyDeviceRoute(result));
       // The verify button stays disabled until the completion has run.
       else await completeSession(result);
@@ -293,7 +294,7 @@ export function useOtpSignIn(): OtpSignIn {
       return;
     }
     if (router.canPop()) router.pop();
-    else router.go('/search');
+    else router.go(paths.search());
   };
 
   return {

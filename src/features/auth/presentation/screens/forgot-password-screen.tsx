@@ -13,6 +13,7 @@ import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
 import { resetEmailError } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { paths } from '@/shared/navigation/paths';
 
 export interface ForgotPasswordScreenProps {
   readonly email?: string | null;
@@ -52,7 +53,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
 
   const back = () => {
     if (router.canPop()) router.pop();
-    else router.go('/login');
+    else router.go(paths.login());
   };
 
   return (
@@ -76,7 +77,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
               <p className="auth-form__text">
                 {`Si ${text.trim()} está registrado, recibirás un enlace para restablecer tu contraseña. Revisa también spam.`}
               </p>
-              <SolidButton text="Volver a iniciar sesión" onClick={() => router.go('/login')} />
+              <SolidButton text="Volver a iniciar sesión" onClick={() => router.go(paths.login())} />
               <TextButton onClick={() => setSent(false)}>Usar otro correo</TextButton>
             </>
           ) : (

@@ -28,6 +28,7 @@ import { useSignInServices, useSignInSwitches, type ShownError } from '../provid
 import { useLatest } from '@/shared/hooks/use-latest';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import './login-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const BIOMETRIC_FAILED = 'No se pudo autenticar con huella';
 
@@ -103,7 +104,7 @@ export function LoginScreen() {
       completionDeps(services, mounted, (to) => router.go(to), {
         newDevice: (name, location) =>
           void showLoginNewDeviceAlert(services.dialogs, name, location, () =>
-            router.push('/security-center'),
+            router.push(paths.securityCenter()),
           ),
         activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
       }),
@@ -111,7 +112,7 @@ export function LoginScreen() {
   };
 
   const handOffOrComplete = (result: AuthResult, silent: boolean) => {
-    const next = handOffRoute(result, result.user.email);
+    const next = handOffRoute(result, result.user.email, returnTo());
     if (next) router.go(next);
     else complete(result, silent);
   };
@@ -125,9 +126,12 @@ export function LoginScreen() {
   const biometricLogin = async (quiet: boolean) =>
     afterBiometric(await services.session.biometricLogin(), quiet);
 
-  // Runs once per visit (the screen stays mounted while covered), with the values of that first render.
-  const openScreen = useLatest(() => {
+  // Runs once per visit (the screen stays mounted while covered), with the values of that first render;
+  // a visit that ends (a re-mount included) stops its look-ups, so they never run twice.
+  const openScreen = useLatest((visit: AbortSignal) => {
     const initBiometricState = async () => {
+      await Promise.resolve();
+      if (visit.aborted) return;
       const canUse = await services.session.canUseBiometricLogin();
       const storedEmail = await services.session.getBiometricEmail();
       const available = await services.biometrics.isAvailable();
@@ -142,21 +146,24 @@ export function LoginScreen() {
       setBiometricSwitch(available && (canUse || missing));
       if (canUse && returnTo()) {
         await delay(300, services.clock);
-        if (mounted() && !loadingRef.current) await biometricLogin(true);
+        if (mounted() && !visit.aborted && !loadingRef.current) await biometricLogin(true);
       }
     };
 
     // A hosted session may be waiting to be exchanged. Only a Google sign-in this app started shows
     // the overlay; any other pick-up is looked for silently.
     const exchangePendingSession = async () => {
+      // A visit that StrictMode ends at once never starts.
+      await Promise.resolve();
+      if (visit.aborted) return;
       if (mounted() && services.hosted.hasPendingOAuthSignIn) setCompletingHosted(true);
       try {
         let token: string | null = null;
-        for (let poll = 0; poll < 8 && !token; poll += 1) {
+        for (let poll = 0; poll < 8 && !token && !visit.aborted; poll += 1) {
           token = services.hosted.currentAccessToken;
           if (!token) await delay(300, services.clock);
         }
-        if (!token) return;
+        if (!token || visit.aborted) return;
         const valid = await services.hosted.getValidAccessToken();
         if (!valid) return;
         const result = await services.repository.exchangeSupabaseToken('google', valid);
@@ -165,14 +172,18 @@ export function LoginScreen() {
       } catch {
         // A pick-up that fails leaves the user on the screen to sign in by hand.
       } finally {
-        if (mounted()) setCompletingHosted(false);
+        if (mounted() && !visit.aborted) setCompletingHosted(false);
       }
     };
 
     void initBiometricState();
     void exchangePendingSession();
   });
-  useEffect(() => openScreen.current(), [openScreen]);
+  useEffect(() => {
+    const visit = new AbortController();
+    openScreen.current(visit.signal);
+    return () => visit.abort();
+  }, [openScreen]);
 
   const login = async () => {
     if (!email || !password) {
@@ -227,7 +238,7 @@ export function LoginScreen() {
 
   const back = () => {
     if (router.canPop()) router.pop();
-    else router.go('/search');
+    else router.go(paths.search());
   };
 
   return (

@@ -14,6 +14,7 @@ import './register-screen.css';
 import { inAppReturnTo } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { paths } from '@/shared/navigation/paths';
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
 function firstFieldError(failure: Failure): string | null {
@@ -72,7 +73,7 @@ export function RegisterScreen() {
       const returnTo = query?.get('return_to') ?? null;
       const resume = query?.get('resume_booking') === '1';
       if (r.requiresEmailVerification && r.otpToken) {
-        router.go('/register/verify-email', {
+        router.go(paths.registerVerifyEmail(), {
           otp_token: r.otpToken,
           email: email.trim(),
           return_to: returnTo,
@@ -82,7 +83,7 @@ export function RegisterScreen() {
       }
       const target = inAppReturnTo(returnTo);
       if (target) router.go(target);
-      else if (await services.storage.hasPendingBookingQuote()) router.go('/booking/quote');
+      else if (await services.storage.hasPendingBookingQuote()) router.go(paths.bookingQuote());
       else router.go(services.session.dashboardRoute);
     } catch (e) {
       if (!mounted()) return;
@@ -93,7 +94,7 @@ export function RegisterScreen() {
 
   const back = () => {
     if (router.canPop()) router.pop();
-    else router.go('/login');
+    else router.go(paths.login());
   };
 
   return (
@@ -170,7 +171,7 @@ export function RegisterScreen() {
                 onClick={(e) => {
                   e.preventDefault();
                   e.stopPropagation();
-                  router.push('/legal/terms_of_service');
+                  router.push(paths.legalDocument('terms_of_service'));
                 }}
                 className="register__link"
               >
@@ -182,7 +183,7 @@ export function RegisterScreen() {
                 onClick={(e) => {
                   e.preventDefault();
                   e.stopPropagation();
-                  router.push('/legal/privacy_policy');
+                  router.push(paths.legalDocument('privacy_policy'));
                 }}
                 className="register__link"
               >

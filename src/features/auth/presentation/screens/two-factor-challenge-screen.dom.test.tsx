@@ -43,7 +43,7 @@ describe('TwoFactorChallengeScreen', () => {
     expect(seen.logins[0]).toEqual(['huesped.2fa@example.co', false, 'rest-token', 106, 'Santiago Moreno']);
   });
 
-  it('does nothing with five characters, and falls back to /search without return_to', async () => {
+  it('does nothing with five characters, and goes to the root of the mode without return_to', async () => {
     const { services, sent } = withAnswers([ok]);
     const { router } = renderSignIn(<TwoFactorChallengeScreen challengeToken="" />, {
       services,
@@ -53,7 +53,7 @@ describe('TwoFactorChallengeScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Verificar' }));
     expect(sent).toEqual([]);
     type('123456');
-    await waitFor(() => expect(router.location).toBe('/search'));
+    await waitFor(() => expect(router.location).toBe('/home'));
   });
 
   it.each([

@@ -13,6 +13,7 @@ import './two-factor-challenge-screen.css';
 import { inAppReturnTo } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { useMounted } from '@/shared/hooks/use-mounted';
+import { paths } from '@/shared/navigation/paths';
 
 export interface TwoFactorChallengeScreenProps {
   readonly challengeToken: string;
@@ -70,7 +71,8 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
       // Stays loading: the screen is being left.
       const top = router.top;
       const returnTo = inAppReturnTo(top?.query.get('return_to') ?? null);
-      router.go(returnTo ?? '/search');
+      if (returnTo) await services.session.adoptLandingMode(returnTo);
+      router.go(returnTo ?? services.session.dashboardRoute);
     } catch {
       busy.current = false;
       if (!mounted()) return;
@@ -79,7 +81,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
       attempts.current = Math.max(0, attempts.current - 1);
       setAttemptsLeft(attempts.current);
       // Once the attempts are used up the challenge is spent: start the sign-in again.
-      if (attempts.current === 0) router.go('/login');
+      if (attempts.current === 0) router.go(paths.login());
     }
   };
 
@@ -94,7 +96,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Cerrar" onClick={() => router.go('/login')}>
+            <IonButton aria-label="Cerrar" onClick={() => router.go(paths.login())}>
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
@@ -125,7 +127,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
             <p className="auth-form__warning">{`Intentos restantes: ${attemptsLeft}`}</p>
           ) : null}
           <SolidButton text="Verificar" busy={loading} onClick={() => void verify(code)} />
-          <TextButton onClick={() => router.go('/login')}>Volver al inicio de sesión</TextButton>
+          <TextButton onClick={() => router.go(paths.login())}>Volver al inicio de sesión</TextButton>
         </div>
       </IonContent>
     </IonPage>

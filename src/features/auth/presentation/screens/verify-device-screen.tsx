@@ -15,6 +15,7 @@ import { useSignInServices } from '../providers/sign-in-services';
 import { useLatest } from '@/shared/hooks/use-latest';
 import { useMounted } from '@/shared/hooks/use-mounted';
 import { useResendCooldown } from '@/shared/hooks/use-resend-cooldown';
+import { paths } from '@/shared/navigation/paths';
 
 export interface VerifyDeviceScreenProps {
   /** The device-code token of the sign-in answer; empty when the link had none. */
@@ -61,7 +62,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
     });
     if (!mounted()) return;
     services.feedback.success('Dispositivo verificado. Bienvenido.');
-    router.go('/home');
+    router.go(paths.home());
   };
 
   const verify = async (typed: string) => {
@@ -126,7 +127,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
       <IonHeader className="ion-no-border">
         <IonToolbar className="verify-device__toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="Atrás" onClick={() => router.go('/login')}>
+            <IonButton aria-label="Atrás" onClick={() => router.go(paths.login())}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

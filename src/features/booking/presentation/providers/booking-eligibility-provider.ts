@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -62,4 +63,49 @@ export const appealRepositoryProvider = atom<AppealRepository | null>(null);
 /** The appeal repository in use: the one set, else the back end's. */
 export const activeAppealRepositoryProvider = atom<AppealRepository>(
   (get) => get(appealRepositoryProvider) ?? new AppealRepositoryImpl(get(apiClientProvider)),
+);
+
+export interface AppealState {
+  readonly isSubmitting: boolean;
+  /** Why the last appeal was refused (or too short); null when none was. */
+  readonly errorText: string | null;
+  readonly sent: boolean;
+}
+
+/** The appeal of one restriction: its sending, its refusal and its success. */
+export class AppealNotifier extends StateNotifier<AppealState> {
+  constructor(
+    private readonly repository: AppealRepository,
+    private readonly restrictionId: number,
+  ) {
+    super({ isSubmitting: false, errorText: null, sent: false });
+  }
+
+  /** Sends the reason (already checked by the sheet); true once the appeal was taken. */
+  async submit(reason: string): Promise<boolean> {
+    if (this.state.isSubmitting) return false;
+    this.setState({ isSubmitting: true, errorText: null, sent: false });
+    const result = await this.repository.submitAppeal(this.restrictionId, reason);
+    return result.fold(
+      (message) => {
+        this.setState({ isSubmitting: false, errorText: message, sent: false });
+        return false;
+      },
+      () => {
+        this.setState({ isSubmitting: false, errorText: null, sent: true });
+        return true;
+      },
+    );
+  }
+
+  /** A reason refused before sending (too short). */
+  refuse(message: string): void {
+    this.setState({ ...this.state, errorText: message });
+  }
+}
+
+/** The appeal of a restriction, by restriction, alive while its sheet is open. */
+export const appealProvider = autoDisposeNotifierFamily<number, AppealNotifier, AppealState>(
+  (restrictionId) => String(restrictionId),
+  (get, restrictionId) => new AppealNotifier(get(activeAppealRepositoryProvider), restrictionId),
 );

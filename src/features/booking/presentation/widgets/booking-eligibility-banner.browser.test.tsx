@@ -1,12 +1,9 @@
 import { IonApp, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { cleanup, render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { left, right, type Either } from '@/core/utils/either';
-import { AppRouter } from '@/shared/navigation/app-router';
-import { RouterContext } from '@/shared/navigation/page-context';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { APPEAL_FAILED, type AppealRepository } from '../../data/appeal-repository';
@@ -17,6 +14,8 @@ import {
   type BookingEligibilityFields,
 } from '../../domain/booking-eligibility';
 import { appealRepositoryProvider } from '../providers/booking-eligibility-provider';
+import { paths } from '@/shared/navigation/paths';
+import { override, renderApp } from '@/test-support/render-app';
 import { BookingEligibilityBanner } from './booking-eligibility-banner';
 
 afterEach(() => cleanup());
@@ -49,25 +48,17 @@ const appealable = new BookingRestriction(
 );
 
 function show(value: BookingEligibility, { resumeBooking = true, appeals = new RecordingAppeals() } = {}) {
-  const store = createStore();
-  store.set(appealRepositoryProvider, appeals);
-  const router = new AppRouter(
-    { redirect: () => null, match: (path) => ({ pattern: path, params: {} }) },
-    '/booking/quote',
-  );
-  render(
-    <Provider store={store}>
-      <RouterContext.Provider value={router}>
-        <IonApp>
-          <IonPage>
-            <IonContent className="ion-padding">
-              <BookingEligibilityBanner eligibility={value} resumeBooking={resumeBooking} />
-            </IonContent>
-          </IonPage>
-          <AppToastHost />
-        </IonApp>
-      </RouterContext.Provider>
-    </Provider>,
+  // Under StrictMode (the render helper's default): the sheet's appeal must survive a remount.
+  const { router } = renderApp(
+    <IonApp>
+      <IonPage>
+        <IonContent className="ion-padding">
+          <BookingEligibilityBanner eligibility={value} resumeBooking={resumeBooking} />
+        </IonContent>
+      </IonPage>
+      <AppToastHost />
+    </IonApp>,
+    { location: paths.bookingQuote(), overrides: [override(appealRepositoryProvider, appeals)] },
   );
   return { router, appeals };
 }

@@ -2,14 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { headsetOutline, sendOutline, shieldHalfOutline } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { formatNumericDateAsWritten } from '@/core/utils/dates';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { BookingRestriction } from '../../domain/booking-eligibility';
 import { bookingTexts as t } from '../booking-texts';
-import { activeAppealRepositoryProvider } from '../providers/booking-eligibility-provider';
+import { appealProvider } from '../providers/booking-eligibility-provider';
 import './booking-restriction-sheet.css';
 import { paths } from '@/shared/navigation/paths';
 
@@ -24,18 +24,11 @@ interface SheetBodyProps {
 
 /** The sheet's contents: the restriction, its end date, the appeal form and the way to support. */
 function BookingRestrictionSheetBody({ restriction, close }: SheetBodyProps) {
-  const appeals = useAtomValue(activeAppealRepositoryProvider);
   const router = useAppRouter();
   const [reason, setReason] = useState('');
-  const [isSubmitting, setSubmitting] = useState(false);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  // A restriction without an id offers no appeal; its member is never asked to send.
+  const [appeal, appeals] = useNotifier(appealProvider(restriction.restrictionId ?? 0));
+  const { isSubmitting, errorText } = appeal;
   const until = formatNumericDateAsWritten(restriction.restrictionUntil);
   const restrictionId = restriction.restrictionId;
   const canAppeal = restriction.canAppeal && restrictionId !== null;
@@ -43,21 +36,12 @@ function BookingRestrictionSheetBody({ restriction, close }: SheetBodyProps) {
   const submitAppeal = async () => {
     const trimmed = reason.trim();
     if (trimmed.length < MIN_APPEAL_LENGTH) {
-      setErrorText(t.appealTooShort);
+      appeals.refuse(t.appealTooShort);
       return;
     }
     if (restrictionId === null) return;
-    setSubmitting(true);
-    setErrorText(null);
-    const result = await appeals.submitAppeal(restrictionId, trimmed);
-    if (!shown.current) return;
-    result.fold(
-      (message) => {
-        setSubmitting(false);
-        setErrorText(message);
-      },
-      () => close(() => AppToast.success(t.appealSent)),
-    );
+    const sent = await appeals.submit(trimmed);
+    if (sent && !appeals.disposed) close(() => AppToast.success(t.appealSent));
   };
 
   return (

@@ -10,22 +10,19 @@ import {
   informationCircleOutline,
   logOutOutline,
 } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { formatWeekdayDateClock } from '@/core/utils/dates';
-import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { CheckinPageHeader } from '../widgets/checkin-page-header';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { canGenerateCheckin, methodLabel, passBody, passHeader } from '../../domain/checkin-states';
 import { statusScreenQrText } from '../../domain/qr-text';
-import { CheckinStatusNotifier } from '../checkin-status-notifier';
+import { checkinStatusProvider } from '../checkin-status-notifier';
 import { PASS_TEXTS as T } from '../checkin-texts';
-import { checkinCopyStoreProvider, checkinRepositoryProvider } from '../providers/checkin-providers';
 import { QrCodeView } from '../widgets/qr-code-view';
+import { paths } from '@/shared/navigation/paths';
 import '../widgets/checkin-shared.css';
 import './checkin-status-screen.css';
 
@@ -42,34 +39,15 @@ function shownDate(text: string | null): string {
 /** The guest's check-in pass of one booking: code, QR code, state, and the stored copy when offline. */
 export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
   const router = useAppRouter();
-  const repository = useAtomValue(checkinRepositoryProvider);
-  const copies = useAtomValue(checkinCopyStoreProvider);
-  const clipboard = useAtomValue(clipboardPortProvider);
-  const [notifier] = useState(
-    () =>
-      new CheckinStatusNotifier(
-        {
-          repository,
-          copies,
-          clipboard,
-          userId: () => StorageService.getUserId(),
-          toast: { success: (m) => AppToast.success(m), snack: (m) => AppToast.info(m) },
-        },
-        bookingId,
-      ),
-  );
-  const state = useSyncExternalStore(
-    (onChange) => notifier.subscribe(onChange),
-    () => notifier.state,
-  );
+  const [state, notifier] = useNotifier(checkinStatusProvider(bookingId));
 
+  // Each opening of the pass reads it again; a read already running is not doubled.
   useEffect(() => {
-    void notifier.load();
-    return () => notifier.dispose();
+    void notifier.refresh();
   }, [notifier]);
 
   const back = () => {
-    if (!router.pop()) router.go('/bookings');
+    if (!router.pop()) router.go(paths.trips());
   };
 
   const body = (() => {
@@ -230,7 +208,7 @@ export function CheckinStatusScreen({ bookingId }: CheckinStatusScreenProps) {
           <IonButton
             fill="clear"
             onClick={() => {
-              if (!router.pop()) router.go(`/bookings/${bookingId}`);
+              if (!router.pop()) router.go(paths.booking(bookingId));
             }}
           >
             {T.backToBooking}

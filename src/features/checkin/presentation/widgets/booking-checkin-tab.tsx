@@ -15,16 +15,15 @@ import {
   time,
   timeOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'jotai';
+import { useEffect } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { formatNumericDateClock } from '@/core/utils/dates';
-import { bookingDetailProvider, type Booking, type BookingStatus } from '@/features/booking';
-import { BookingInfoRow, CheckInTipRow, SectionTitle } from '@/features/trips';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { bookingDetailProvider, type Booking } from '@/features/booking';
+import { BookingInfoRow, CheckInTipRow, SectionTitle, ToneIcon } from '@/features/trips';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import type { CheckinRecord, CheckinRequest, VerifiedCheckin } from '../../domain/checkin-record';
-import { EMPTY_CHECKIN_RECORD } from '../../domain/checkin-record';
+import type { CheckinRequest, VerifiedCheckin } from '../../domain/checkin-record';
 import {
   canCheckIn,
   checkInReminder,
@@ -37,8 +36,9 @@ import {
 } from '../../domain/checkin-states';
 import { tabQrText } from '../../domain/qr-text';
 import { TAB_TEXTS as T } from '../checkin-texts';
-import { checkinRepositoryProvider } from '../providers/checkin-providers';
+import { checkinTabProvider } from '../checkin-tab-notifier';
 import { QrCodeView } from './qr-code-view';
+import { paths } from '@/shared/navigation/paths';
 import './checkin-shared.css';
 import './booking-checkin-tab.css';
 
@@ -79,9 +79,6 @@ export function BookingCheckinTab({
   now?: () => Date;
 }) {
   const reminder = canCheckIn(booking.status) ? checkInReminder(booking.checkIn, now()) : null;
-  // The booking detail keeps its page while it reloads; a new generation stands for the section
-  // it would build anew once the booking was invalidated.
-  const [generation, setGeneration] = useState(0);
   return (
     <div className="qh-checkin-tab" data-testid="booking-checkin-tab">
       <SectionTitle title={T.checklist} />
@@ -92,11 +89,11 @@ export function BookingCheckinTab({
         <>
           {reminder !== null && (
             <div className="qh-checkin-tab__reminder" data-testid="checkin-reminder">
-              <KitIcon icon={time} size={20} color="var(--qh-warning)" />
+              <ToneIcon icon={time} size={20} tone="warning" />
               <span>{reminder}</span>
             </div>
           )}
-          <PrecheckinSection key={generation} booking={booking} onSaved={() => setGeneration((g) => g + 1)} />
+          <PrecheckinSection booking={booking} />
         </>
       ) : (
         <div className="qh-checkin-tab__notice">{T.waitConfirmation}</div>
@@ -109,40 +106,31 @@ export function BookingCheckinTab({
   );
 }
 
-/** Fetches the record when created and again only when the booking's status changes. */
-function PrecheckinSection({ booking, onSaved }: { booking: Booking; onSaved: () => void }) {
-  const repository = useAtomValue(checkinRepositoryProvider);
+/** The arrival details' progress, read when shown and again once the booking's status changes. */
+function PrecheckinSection({ booking }: { booking: Booking }) {
+  const [state, notifier] = useNotifier(checkinTabProvider(booking.id));
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
-  const [fetched, setFetched] = useState<{ status: BookingStatus; record: CheckinRecord | null } | null>(
-    null,
-  );
-  const fetchedFor = useRef<BookingStatus | null>(null);
 
   useEffect(() => {
-    if (fetchedFor.current === booking.status) return;
-    fetchedFor.current = booking.status;
-    const status = booking.status;
-    setFetched(null);
-    void repository.checkinRecordOrNull(booking.id).then((record) => {
-      if (mounted() && fetchedFor.current === status) setFetched({ status, record });
-    });
-  }, [booking.id, booking.status, repository, mounted]);
+    void notifier.reload(booking.status);
+  }, [notifier, booking.status]);
 
-  if (fetched === null) return <p className="qh-checkin-tab__loading">{T.loading}</p>;
-  const record = fetched.record ?? EMPTY_CHECKIN_RECORD;
+  if (state.record === null || state.readFor !== booking.status) {
+    return <p className="qh-checkin-tab__loading">{T.loading}</p>;
+  }
+  const record = state.record;
   const percentage = record.completionPercentage;
   const bar = Math.min(100, Math.max(0, percentage));
 
   const openForm = async () => {
-    const result = await router.push(`/bookings/${booking.id}/precheckin`);
+    const result = await router.push(paths.precheckin(booking.id));
     if (result !== true) return;
     await store
       .get(bookingDetailProvider.live)
       .get(bookingDetailProvider.keyOf(booking.id))
       ?.fetchBooking({ fresh: true });
-    if (mounted()) onSaved();
+    await notifier.reload(booking.status);
   };
 
   return (

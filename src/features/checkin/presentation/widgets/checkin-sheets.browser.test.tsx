@@ -1,14 +1,15 @@
 import { IonApp, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { useState } from 'react';
+import { renderApp } from '@/test-support/render-app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { applyPickerSelections, removeGuest, type PickerState } from '../../domain/guest-list';
 import { blankGuest, type FrequentTraveller, type GuestEntry } from '../../domain/precheckin-form';
-import { SuccessDialog } from '../screens/precheckin-form-screen';
+import { SuccessDialog } from './precheckin-success-dialog';
 import { CompanionPickerSheet } from './companion-picker-sheet';
 import { GuestEditorSheet, type GuestEditorTarget } from './guest-editor-sheet';
 
@@ -117,7 +118,7 @@ function PickerHost({ initial, limit }: { initial: GuestEntry[]; limit: number }
 }
 
 function mount(children: React.ReactNode) {
-  render(
+  renderApp(
     <IonApp>
       <IonPage>
         <IonContent className="ion-padding">{children}</IonContent>

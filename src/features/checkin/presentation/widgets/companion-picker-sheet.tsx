@@ -17,6 +17,7 @@ import {
 } from '../../domain/guest-list';
 import type { FrequentTraveller, GuestEntry } from '../../domain/precheckin-form';
 import { PICKER_TEXTS as T } from '../checkin-texts';
+import { ToneIcon } from '@/features/trips';
 import './checkin-shared.css';
 import './companion-picker-sheet.css';
 
@@ -72,7 +73,7 @@ export function CompanionPickerSheet(props: {
         <div className="qh-picker__legend">
           <span className="qh-picker__box" aria-hidden="true" />
           <span>{T.legendSelect}</span>
-          <KitIcon icon={starOutline} size={16} color="var(--qh-amber)" />
+          <ToneIcon icon={starOutline} size={16} tone="amber" />
           <span>{T.legendPrincipal}</span>
         </div>
         <div className="qh-picker__list" ref={setScroller}>
@@ -123,7 +124,7 @@ export function CompanionPickerSheet(props: {
                       if (next.refusedMinor) props.onMessage(MINOR_PRINCIPAL_TEXT);
                     }}
                   >
-                    <KitIcon icon={isPrincipal ? star : starOutline} size={22} color="var(--qh-amber)" />
+                    <ToneIcon icon={isPrincipal ? star : starOutline} size={22} tone="amber" />
                   </button>
                 </div>
               );

@@ -9,6 +9,7 @@ import { isLockedEntry } from '../../domain/guest-list';
 import type { GuestEntry } from '../../domain/precheckin-form';
 import { GUEST_EDITOR_TEXTS as T } from '../checkin-texts';
 import { BirthdatePicker } from './checkin-pickers';
+import { ToneIcon } from '@/features/trips';
 import './checkin-shared.css';
 import './guest-editor-sheet.css';
 
@@ -147,7 +148,7 @@ export function GuestEditorSheet(props: {
       {target && guest && (
         <div className="qh-guest-editor__body" data-testid="guest-editor">
           <div className="qh-checkin-sheet__header qh-guest-editor__header">
-            <KitIcon icon={primary ? star : personOutline} size={22} color="var(--qh-primary)" />
+            <ToneIcon icon={primary ? star : personOutline} size={22} tone="primary" />
             <h3>{primary ? T.primaryTitle : target.isNew ? T.newTitle : T.editTitle}</h3>
             <button
               type="button"

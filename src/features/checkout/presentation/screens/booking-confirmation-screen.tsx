@@ -6,7 +6,8 @@ import { useAtomValue } from 'jotai';
 import { Suspense, useContext, useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { BookingStatus, bookingDetailProvider, type Booking } from '@/features/booking';
+import { bookingDetailProvider, type Booking } from '@/features/booking';
+import { readStayStatus } from '@/features/trips';
 import { HapticService } from '@/platform/haptics/haptic-service';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
@@ -59,7 +60,7 @@ export function BookingConfirmationScreen({
 
   const booking = detail.booking;
   const awaitingHost = booking
-    ? booking.status === BookingStatus.pending && booking.hostConfirmationDeadline !== null
+    ? readStayStatus(booking).pendingPhase === 'awaitingHost'
     : view.isAwaitingHost;
   const paid = advanceStatusOf(view) === 'paid';
 

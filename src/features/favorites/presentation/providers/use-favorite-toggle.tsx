@@ -78,6 +78,7 @@ export function useFavoriteToggle({
           <CollectionSelectorSheet
             property={property}
             setFavorite={(on) => mark(property.id, on)}
+            queueFavorite={() => favorites.addFavorite(property.id)}
             onClose={close}
           />
         ),

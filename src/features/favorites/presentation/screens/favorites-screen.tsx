@@ -46,6 +46,7 @@ import { SuggestionsStrip } from '../widgets/suggestions-strip';
 import { CreateCollectionScreen } from './create-collection-screen';
 import { FavoritesMapScreen } from './favorites-map-screen';
 import './favorites-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** Space between two cards of the list. */
 const CARD_GAP = 16;
@@ -126,7 +127,7 @@ export function FavoritesScreen() {
     (id: number) => AppToast.info(screen.remove(id, (message) => AppToast.error(message))),
     [screen],
   );
-  const open = useCallback((id: unknown) => router.push(`/property/${intOf(id)}`), [router]);
+  const open = useCallback((id: unknown) => router.push(paths.property(intOf(id))), [router]);
 
   const showMap = () => {
     const placed = withCoordinates(state.favorites);
@@ -144,7 +145,7 @@ export function FavoritesScreen() {
       ),
       { fullScreen: true, label: 'Mapa de favoritos' },
     ).then((id) => {
-      if (id !== null) router.push(`/property/${id}`);
+      if (id !== null) router.push(paths.property(id));
     });
   };
 
@@ -276,7 +277,7 @@ export function FavoritesScreen() {
     state.recentlyViewed.length === 0 &&
     state.collections.length === 0
   )
-    body = <EmptyFavoritesWidget isSignedOut={false} onExplore={() => router.go('/search')} />;
+    body = <EmptyFavoritesWidget isSignedOut={false} onExplore={() => router.go(paths.search())} />;
   else
     body = (
       <SmartRefreshIndicator
@@ -326,7 +327,7 @@ export function FavoritesScreen() {
             aria-label="Volver"
             className="favorites-back"
             onClick={() => {
-              if (!router.pop()) router.go('/home');
+              if (!router.pop()) router.go(paths.home());
             }}
           >
             <IonIcon icon={arrowBack} />

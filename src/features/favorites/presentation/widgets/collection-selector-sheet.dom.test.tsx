@@ -18,32 +18,36 @@ async function signedIn() {
     boxStore: new MemoryKeyValueBoxStore(),
   });
   const calls: string[] = [];
+  const connection = { offline: false };
   const store = createStore();
   store.set(apiFetchProvider, {
     fetch: async (input, init) => {
       const request = input instanceof Request ? input : new Request(String(input), init);
       calls.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`);
+      if (connection.offline && request.method !== 'GET') throw new TypeError('Failed to fetch');
       return fb.fetchApi(request);
     },
   });
   const repository = store.get(favoritesRepositoryProvider);
   const open = (listingId = 1001) => {
     const marks: boolean[] = [];
+    const queued: number[] = [];
     const closed: Array<string | null> = [];
     const view = render(
       <Provider store={store}>
         <CollectionSelectorSheet
           property={makeProperty({ id: listingId, title: 'Casa El Bosque', city: 'Medellín' })}
           setFavorite={async (on) => void marks.push(on)}
+          queueFavorite={async () => void queued.push(listingId)}
           onClose={(m) => closed.push(m)}
           now={() => new Date('2027-03-02T15:00:00-05:00')}
         />
       </Provider>,
     );
     const sheet = within(screen.getByTestId('collection-sheet'));
-    return { sheet, marks, closed, view };
+    return { sheet, marks, queued, closed, view };
   };
-  return { calls, repository, open };
+  return { calls, repository, open, connection };
 }
 
 const saveButton = (sheet: ReturnType<typeof within>) => sheet.getByRole('button', { name: /^Guardar en/ });
@@ -106,5 +110,18 @@ describe('CollectionSelectorSheet', () => {
     await waitFor(() =>
       expect(closed).toEqual(['Propiedad guardada en 1 colección. No se pudo guardar en 1 colección.']),
     );
+  });
+
+  it('a favourite saved offline joins the queue of unsent changes instead of failing', async () => {
+    const { open, connection } = await signedIn();
+    const { sheet, marks, queued, closed } = open();
+    await sheet.findByRole('checkbox', { name: /Favoritos/ });
+    connection.offline = true;
+    fireEvent.click(saveButton(sheet));
+    await waitFor(() =>
+      expect(closed).toEqual(['Guardada en favoritos. Se enviará cuando vuelvas a tener conexión.']),
+    );
+    expect([marks, queued]).toEqual([[true], [1001]]);
+    expect(sheet.queryByRole('alert')).toBeNull();
   });
 });

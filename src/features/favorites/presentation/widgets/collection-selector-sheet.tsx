@@ -1,27 +1,23 @@
 import { IonIcon } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { add, bookmarkOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Property } from '@/features/property';
 import { useKeyboardInset } from '@/shared/hooks/use-keyboard-inset';
 import { normalizeUrl } from '@/shared/utils/image-urls';
-import {
-  collectionCountLabel,
-  collectionTitle,
-  defaultCollectionId,
-  readCollectionId,
-  savedMessage,
-  type CollectionMap,
-} from '../../domain/collection-rules';
+import { collectionCountLabel, collectionTitle, readCollectionId } from '../../domain/collection-rules';
 import { saveButtonLabel } from '../../domain/favorites-texts';
-import { collectionsCacheProvider, favoritesRepositoryProvider } from '../providers/favorites-providers';
+import { collectionSheetProvider } from '../providers/collection-sheet-notifier';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import './collection-selector-sheet.css';
 
 export interface CollectionSelectorSheetProps {
   property: Property;
   /** Marks the listing as a favourite on the device and in the screen (true) or takes the mark back (false). */
   setFavorite: (favorite: boolean) => Promise<void>;
+  /** Keeps the favourite in the device's queue of unsent changes, to be sent when the connection returns. */
+  queueFavorite: () => Promise<void>;
   /** Closes the sheet; with a confirmation for the screen after a save. */
   onClose: (savedMessageText: string | null) => void;
   now?: () => Date;
@@ -34,49 +30,25 @@ export interface CollectionSelectorSheetProps {
 export function CollectionSelectorSheet({
   property,
   setFavorite,
+  queueFavorite,
   onClose,
   now = () => new Date(),
 }: CollectionSelectorSheetProps) {
-  const repository = useAtomValue(favoritesRepositoryProvider);
-  const cache = useAtomValue(collectionsCacheProvider);
-  const [collections, setCollections] = useState<CollectionMap[]>([]);
-  const [selected, setSelected] = useState<number[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
-  const [isCreating, setIsCreating] = useState(false);
+  const [
+    { collections, selected, loading: isLoading, saving: isSaving, creating: isCreating, message },
+    sheet,
+  ] = useNotifier(collectionSheetProvider);
   const [showCreateForm, setShowCreateForm] = useState(false);
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const [message, setMessage] = useState<string | null>(null);
   const [narrow, setNarrow] = useState(false);
-  const open = useRef(true);
-  const saving = useRef(false);
-  const creating = useRef(false);
+  const shown = useMounted();
   const footer = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
 
   useEffect(() => {
-    open.current = true;
-    void (async () => {
-      try {
-        let list = cache.fresh();
-        if (list === null) {
-          const loaded = await repository.getCollections();
-          if (loaded.isRight()) cache.store(loaded.value);
-          list = loaded.isRight() ? loaded.value : (cache.any() ?? []);
-        }
-        if (!open.current) return;
-        setCollections(list);
-        const fallback = defaultCollectionId(list);
-        if (list.length > 0 && fallback > 0) setSelected([fallback]);
-      } finally {
-        if (open.current) setIsLoading(false);
-      }
-    })();
-    return () => {
-      open.current = false;
-    };
-  }, [cache, repository]);
+    void sheet.open();
+  }, [sheet]);
 
   useEffect(() => {
     const el = footer.current;
@@ -86,62 +58,18 @@ export function CollectionSelectorSheet({
     return () => observer.disconnect();
   }, []);
 
-  const toggle = (id: number) =>
-    setSelected((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
+  const toggle = (id: number) => sheet.toggle(id);
 
   const createCollection = async () => {
-    const trimmed = name.trim();
-    if (trimmed === '' || creating.current) return;
-    creating.current = true;
-    setIsCreating(true);
-    try {
-      const result = await repository.createCollection(trimmed, description.trim());
-      if (!open.current) return;
-      if (result.isLeft()) {
-        setMessage(result.value.message);
-        return;
-      }
-      const created = result.value;
-      const id = readCollectionId(created.id);
-      if (id > 0) {
-        const next = [...collections, created];
-        setCollections(next);
-        cache.store(next);
-        setSelected((list) => [...list, id]);
-      }
-      setShowCreateForm(false);
-      setName('');
-      setDescription('');
-    } finally {
-      creating.current = false;
-      if (open.current) setIsCreating(false);
-    }
+    if (!(await sheet.create(name, description)) || !shown()) return;
+    setShowCreateForm(false);
+    setName('');
+    setDescription('');
   };
 
   const saveToCollections = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setIsSaving(true);
-    try {
-      await setFavorite(true);
-      const favorite = await repository.addFavorite(property.id);
-      if (favorite.isLeft()) {
-        // The mark goes away again on the device and on the card: the server does not have it.
-        await setFavorite(false);
-        if (open.current) setMessage(favorite.value.message);
-        return;
-      }
-      const fallback = defaultCollectionId(collections);
-      const targets = [...(fallback > 0 ? [fallback] : []), ...selected.filter((id) => id !== fallback)];
-      // Sent together; only the collections that took the listing are counted.
-      const results = await Promise.all(targets.map((id) => repository.addToCollection(id, property.id)));
-      const saved = results.filter((r) => r.isRight()).length;
-      const failed = results.length - saved;
-      if (open.current) onClose(savedMessage(saved, failed));
-    } finally {
-      saving.current = false;
-      if (open.current) setIsSaving(false);
-    }
+    const done = await sheet.save(property.id, { setFavorite, queueFavorite });
+    if (done !== null && shown()) onClose(done);
   };
 
   const thumbnail = normalizeUrl(property.images[0] ?? null);

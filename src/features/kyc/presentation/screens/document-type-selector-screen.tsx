@@ -26,6 +26,7 @@ import { ENTRY_TEXTS as T, STATUS_VIEWS } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
 import { verificationRepositoryProvider } from '../providers/verification-providers';
 import './document-type-selector-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface DocumentTypeSelectorScreenProps {
   /** Part of first-time onboarding. */
@@ -60,14 +61,13 @@ export function DocumentTypeSelectorScreen({ onboarding, resumeBooking }: Docume
     };
   }, [repository]);
 
-  const continueAfterOnboarding = () => router.go(resumeBooking ? '/booking/quote' : '/search');
-  const exit = () => (onboarding ? continueAfterOnboarding() : router.go('/profile'));
+  const continueAfterOnboarding = () => router.go(resumeBooking ? paths.bookingQuote() : paths.search());
+  const exit = () => (onboarding ? continueAfterOnboarding() : router.go(paths.profile()));
   const exitLabel = onboarding ? (resumeBooking ? T.exitResume : T.exitHome) : T.exitProfile;
   const back = () => {
-    if (onboarding)
-      router.go(resumeBooking ? '/profile/edit?onboarding=1&resume_booking=1' : '/profile/edit?onboarding=1');
+    if (onboarding) router.go(paths.profileEdit({ onboarding: true, resumeBooking }));
     else if (router.canPop()) router.pop();
-    else router.go('/profile');
+    else router.go(paths.profile());
   };
   const view: VerificationStatus = normalizeVerificationStatus(status);
 
@@ -93,7 +93,7 @@ export function DocumentTypeSelectorScreen({ onboarding, resumeBooking }: Docume
             onboarding={onboarding}
             selected={kyc.documentType}
             onSelect={(type) => notifier.setDocumentType(type)}
-            onVerify={() => router.push('/kyc/instructions')}
+            onVerify={() => router.push(paths.kycInstructions())}
             onSkip={continueAfterOnboarding}
           />
         ) : (

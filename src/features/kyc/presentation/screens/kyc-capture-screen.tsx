@@ -28,6 +28,7 @@ import { afterFrameProvider, kycProvider } from '../providers/kyc-providers';
 import { CameraPreviewView } from '../widgets/camera-preview-view';
 import { FaceGuideOverlay } from '../widgets/face-guide-overlay';
 import './kyc-capture-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const FILLED_BARS: Partial<Record<CaptureStep, number>> = { front: 1, back: 2, selfie: 3 };
 
@@ -65,7 +66,7 @@ export function KycCaptureScreen() {
     afterFrame.run(() => {
       if (!mounted.current) return;
       void notifier.disposeCameraAsync().then(() => {
-        if (mounted.current) router.go('/kyc/preview');
+        if (mounted.current) router.go(paths.kycPreview());
       });
     });
   }, [step, afterFrame, notifier, router]);

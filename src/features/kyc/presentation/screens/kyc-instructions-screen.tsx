@@ -19,6 +19,7 @@ import { BookingResume } from '@/features/trips';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { INSTRUCTION_TEXTS as T } from '../kyc-screen-texts';
 import './kyc-instructions-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const TIP_ICONS = [sunnyOutline, cropOutline, flashOffOutline, idCardOutline, happyOutline];
 
@@ -65,7 +66,7 @@ export function KycInstructionsScreen() {
         <IonButton
           expand="block"
           className="kyc-button"
-          onClick={() => router.push('/kyc/capture', { fresh: true })}
+          onClick={() => router.push(paths.kycCapture(), { fresh: true })}
         >
           {T.start}
         </IonButton>

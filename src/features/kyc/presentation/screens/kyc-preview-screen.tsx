@@ -8,7 +8,7 @@ import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { close, imageOutline, informationCircleOutline, refreshOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { BookingResume } from '@/features/trips';
 import { temporaryFilesPortProvider } from '@/platform/temporary-files/temporary-files-port-provider';
@@ -17,37 +17,33 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { DOCUMENT_LABELS } from '../../domain/entities/kyc-types';
 import { PREVIEW_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
-import { submitVerificationProvider } from '../providers/verification-providers';
+import { kycSubmissionProvider } from '../providers/kyc-submission-notifier';
+import { useShownSignal } from '../providers/use-shown-signal';
 import { askManualDocumentNumber } from '../widgets/manual-number-dialog';
 import './kyc-preview-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 /** The review of the three captures and their upload. */
 export function KycPreviewScreen() {
   const router = useAppRouter();
   const [kyc, notifier] = useNotifier(kycProvider);
-  const submit = useAtomValue(submitVerificationProvider);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const [{ submitting }, submission] = useNotifier(kycSubmissionProvider);
+  const shown = useShownSignal();
 
   const retake = (reset: () => void) => {
     reset();
-    router.go('/kyc/capture');
+    router.go(paths.kycCapture());
   };
   const confirm = async () => {
-    const message = await submit.run(kyc, askManualDocumentNumber);
-    if (!mounted.current) return;
+    const message = await submission.run(kyc, askManualDocumentNumber);
+    if (message === undefined || shown().aborted) return;
     if (message !== null) {
       AppToast.info(message);
       return;
     }
     notifier.submitVerification();
     notifier.discardUploadedImages();
-    router.go('/kyc/success');
+    router.go(paths.kycSuccess());
   };
   const ready = kyc.frontDocument !== null && kyc.backDocument !== null && kyc.selfiePath !== null;
 
@@ -99,40 +95,21 @@ export function KycPreviewScreen() {
             >
               {T.retakeAll}
             </IonButton>
-            <ConfirmButton enabled={ready} action={confirm} />
+            <IonButton
+              className="kyc-review__button"
+              disabled={!ready || submitting}
+              onClick={() => void confirm()}
+            >
+              {submitting ? (
+                <IonSpinner name="crescent" className="kyc-review__spinner" aria-label="Enviando" />
+              ) : (
+                T.confirm
+              )}
+            </IonButton>
           </div>
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** Busy from the tap until the submission has finished: the only guard against a second one. */
-function ConfirmButton({ enabled, action }: { enabled: boolean; action: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = async () => {
-    setBusy(true);
-    try {
-      await action();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
-  return (
-    <IonButton className="kyc-review__button" disabled={!enabled || busy} onClick={() => void run()}>
-      {busy ? (
-        <IonSpinner name="crescent" className="kyc-review__spinner" aria-label="Enviando" />
-      ) : (
-        T.confirm
-      )}
-    </IonButton>
   );
 }
 

@@ -18,6 +18,7 @@ import { extractedRows } from '../extracted-rows';
 import { SUCCESS_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
 import './kyc-success-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const TIMELINE_ICONS = [
   { icon: checkmarkDoneOutline, tone: 'green' },
@@ -84,7 +85,7 @@ export function KycSuccessScreen() {
             className="kyc-done__button"
             onClick={() => {
               auth.setRequiresOnboarding();
-              router.go('/booking/quote');
+              router.go(paths.bookingQuote());
             }}
           >
             {T.home}
@@ -94,7 +95,11 @@ export function KycSuccessScreen() {
             fill="outline"
             className="kyc-done__button kyc-done__button--outline"
             onClick={() =>
-              router.go(BookingResume.hasPendingDraft() ? '/kyc?onboarding=1&resume_booking=1' : '/kyc')
+              router.go(
+                BookingResume.hasPendingDraft()
+                  ? paths.kyc({ onboarding: true, resumeBooking: true })
+                  : paths.kyc(),
+              )
             }
           >
             {T.status}

@@ -24,6 +24,7 @@ import { policySubtitle, type LegalPolicyItem } from '../../domain/legal-policy'
 import { invalidateLegalPolicies, legalPoliciesProvider } from '../providers/legal-providers';
 import { loadableOf } from '@/core/state/loadable';
 import './legal-center-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const policiesLoadable = loadableOf(legalPoliciesProvider);
 
@@ -49,7 +50,7 @@ function PolicyCard({ item, onOpen }: { item: LegalPolicyItem; onOpen: () => voi
   return (
     <button type="button" onClick={onOpen} className="legal-card">
       <span className="legal-card__tile">
-        <KitIcon icon={iconFor(item.key)} size={22} color="var(--qh-primary)" />
+        <KitIcon icon={iconFor(item.key)} size={22} />
       </span>
       <span className="legal-card__text">
         <span className="legal-card__title">{item.title}</span>
@@ -59,7 +60,9 @@ function PolicyCard({ item, onOpen }: { item: LegalPolicyItem; onOpen: () => voi
           </span>
         )}
       </span>
-      <KitIcon icon={chevronForwardOutline} size={20} color="var(--qh-chevron)" />
+      <span className="legal-card__chevron">
+        <KitIcon icon={chevronForwardOutline} size={20} />
+      </span>
     </button>
   );
 }
@@ -85,7 +88,7 @@ export function LegalCenterScreen() {
     );
   } else {
     body = state.data.map((item) => (
-      <PolicyCard key={item.key} item={item} onOpen={() => router.push(`/legal/${item.key}`)} />
+      <PolicyCard key={item.key} item={item} onOpen={() => router.push(paths.legalDocument(item.key))} />
     ));
   }
   return (

@@ -76,7 +76,7 @@ export function PolicyAcceptanceSheet({ policies, onClose }: PolicyAcceptanceShe
   return (
     <div className="policy-sheet">
       <div className="policy-sheet__icon">
-        <KitIcon icon={hammerOutline} size={40} color="var(--qh-primary)" />
+        <KitIcon icon={hammerOutline} size={40} />
       </div>
       <h2 className="policy-sheet__title">Actualización de políticas</h2>
       <p className="policy-sheet__lead">
@@ -97,7 +97,9 @@ export function PolicyAcceptanceSheet({ policies, onClose }: PolicyAcceptanceShe
               <span className="policy-sheet__document-summary">{policy.changeSummary}</span>
             )}
           </span>
-          <KitIcon icon={openOutline} size={20} color="var(--qh-muted)" />
+          <span className="policy-sheet__open">
+            <KitIcon icon={openOutline} size={20} />
+          </span>
         </button>
       ))}
       <label className="policy-sheet__consent">

@@ -1,9 +1,9 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 import type { JsonRecord } from '@/core/utils/json';
-import { isRecord } from '@/core/utils/json';
 import type { ConversationFlagAction } from '../../data/messaging-remote-data-source';
 import type { MessagingFailure, MessagingRepository } from '../../data/messaging-repository';
+import { messagingServerLine } from '../../domain/conversation-records';
 import type { InboxFilter } from '../../domain/inbox-conversation';
 import { inboxTexts } from '../messaging-texts';
 
@@ -39,8 +39,7 @@ export const INITIAL_INBOX_STATE: GuestInboxState = {
 /** The line shown for a failed request: the answer's own message, else the fallback. */
 export function failureText(failure: MessagingFailure, otherwise: string): string {
   if (!failure.isRequestError) return otherwise;
-  const body = failure.body;
-  return isRecord(body) && typeof body['message'] === 'string' ? body['message'] : inboxTexts.networkError;
+  return messagingServerLine(failure.body) ?? inboxTexts.networkError;
 }
 
 /**

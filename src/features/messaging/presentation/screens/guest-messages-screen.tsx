@@ -22,6 +22,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { ChatSheet, ChatSheetRow } from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
@@ -102,9 +103,9 @@ export function GuestMessagesScreen() {
   };
   const open = (row: InboxRow) => {
     if (row.openId <= 0) return;
-    router.push(`/messages/${row.openId}`, { hostName: row.hostName, propertyTitle: row.propertyTitle });
+    router.push(paths.conversation(row.openId), { hostName: row.hostName, propertyTitle: row.propertyTitle });
   };
-  const back = () => (router.canPop() ? router.pop() : router.go('/bookings'));
+  const back = () => (router.canPop() ? router.pop() : router.go(paths.trips()));
 
   const header = (
     <div className="qh-inbox__header">
@@ -153,7 +154,7 @@ export function GuestMessagesScreen() {
         <div className="qh-inbox__gate">
           <h1>{inboxTexts.gateTitle}</h1>
           <p>{inboxTexts.gateText}</p>
-          <IonButton className="qh-inbox__gate-button" onClick={() => router.go('/login')}>
+          <IonButton className="qh-inbox__gate-button" onClick={() => router.go(paths.login())}>
             {inboxTexts.gateButton}
           </IonButton>
         </div>

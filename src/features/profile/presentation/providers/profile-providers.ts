@@ -1,17 +1,19 @@
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
-import { ProfileRepository } from '../../data/profile-repository';
-import { ProfileSectionsRemoteDataSource } from '../../data/profile-sections-remote-data-source';
 import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '../../data/profile-repository-impl';
+import { ProfileSectionsRemoteDataSource } from '../../data/profile-sections-remote-data-source';
+import type { ProfileRepository } from '../../domain/profile-repository';
 
-export const profileRepositoryProvider = atom(
-  (get) => new ProfileRepository(new ProfileRemoteDataSource(get(apiClientProvider))),
-);
+/** The profile's repository over the shared HTTP client; tests set their own. */
+export const profileRepositoryProvider = atom<ProfileRepository>((get) => {
+  const client = get(apiClientProvider);
+  return new ProfileRepositoryImpl(
+    new ProfileRemoteDataSource(client),
+    new ProfileSectionsRemoteDataSource(client),
+  );
+});
 
 /** The dialogs the profile screens ask with; tests answer them directly. */
 export const profileDialogsProvider = atom<Dialogs>(ionicDialogs);
-
-export const profileSectionsApiProvider = atom(
-  (get) => new ProfileSectionsRemoteDataSource(get(apiClientProvider)),
-);

@@ -5,7 +5,6 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  emailChangeErrorText,
   newEmailError,
   readCurrentEmail,
   readPendingEmailChange,
@@ -13,11 +12,8 @@ import {
   type PendingEmailChange,
 } from '../../domain/email-change';
 import { EMAIL_TEXTS as T } from '../email-texts';
-import {
-  profileDialogsProvider,
-  profileRepositoryProvider,
-  profileSectionsApiProvider,
-} from './profile-providers';
+import { profileDialogsProvider, profileRepositoryProvider } from './profile-providers';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('EmailChange');
 
@@ -34,7 +30,6 @@ function useMountedRef() {
 
 /** The change screen: the current address, the typed one and the request. */
 export function useEmailChange() {
-  const api = useAtomValue(profileSectionsApiProvider);
   const profile = useAtomValue(profileRepositoryProvider);
   const router = useAppRouter();
   const { markScreenReady } = useScreenTrace('EmailChangeScreen');
@@ -46,24 +41,22 @@ export function useEmailChange() {
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
 
-  const loadInitialData = useCallback(
-    (): Promise<void> =>
-      api
-        .pendingEmailChange()
-        .then(async (body) => {
-          if (readPendingEmailChange(body)) {
-            if (mounted.current) router.go('/profile/email-pending');
-            return;
-          }
-          const email = readCurrentEmail(await profile.rawProfile());
-          if (mounted.current) setCurrent(email);
-        })
-        .catch((e: unknown) => log.debug('loading the current e-mail failed', e))
-        .finally(() => {
-          if (mounted.current) markScreenReady();
-        }),
-    [api, profile, router, mounted, markScreenReady],
-  );
+  const loadInitialData = useCallback(async (): Promise<void> => {
+    const pending = await profile.pendingEmailChange();
+    if (pending.isRight() && readPendingEmailChange(pending.value)) {
+      if (mounted.current) router.go(paths.emailPending());
+      if (mounted.current) markScreenReady();
+      return;
+    }
+    const raw = pending.isRight() ? await profile.rawProfile() : pending;
+    raw.fold(
+      (failure) => log.debug('loading the current e-mail failed', failure),
+      (body) => {
+        if (mounted.current) setCurrent(readCurrentEmail(body));
+      },
+    );
+    if (mounted.current) markScreenReady();
+  }, [profile, router, mounted, markScreenReady]);
 
   useEffect(() => {
     void loadInitialData();
@@ -77,18 +70,17 @@ export function useEmailChange() {
     submittingRef.current = true;
     setSubmitting(true);
     setError(null);
-    try {
-      await api.requestEmailChange(typed.trim());
-      await profile.dropCached();
-      if (mounted.current) router.go('/profile/email-pending');
-    } catch (e) {
-      submittingRef.current = false;
-      if (mounted.current) {
-        setError(emailChangeErrorText(e));
-        setSubmitting(false);
-      }
+    const sent = await profile.requestEmailChange(typed.trim());
+    if (sent.isRight()) {
+      if (mounted.current) router.go(paths.emailPending());
+      return;
     }
-  }, [api, profile, typed, current, router, mounted]);
+    submittingRef.current = false;
+    if (mounted.current) {
+      setError(sent.value.message);
+      setSubmitting(false);
+    }
+  }, [profile, typed, current, router, mounted]);
 
   return { current, typed, setTyped, fieldError, error, submitting, submit, refresh: loadInitialData };
 }
@@ -99,7 +91,6 @@ export function useEmailChange() {
  * no timer, so an expired request the server still reports is not fetched again every second.
  */
 export function useEmailPending() {
-  const api = useAtomValue(profileSectionsApiProvider);
   const profile = useAtomValue(profileRepositoryProvider);
   const dialogs = useAtomValue(profileDialogsProvider);
   const router = useAppRouter();
@@ -125,7 +116,7 @@ export function useEmailPending() {
       if (!mounted.current) return;
       stopTimer();
       if (!change) {
-        router.go('/profile/email-change');
+        router.go(paths.emailChange());
         return;
       }
       setRecord(change);
@@ -147,19 +138,19 @@ export function useEmailPending() {
 
   const fetchStatus = useCallback(
     (): Promise<void> =>
-      api
-        .pendingEmailChange()
-        .then(readPendingEmailChange)
-        .then(applyStatus, (e: unknown) => {
-          log.debug('loading the pending e-mail change failed', e);
-          if (mounted.current) setError(T.loadFailed);
-        })
-        .finally(() => {
-          if (!mounted.current) return;
-          setLoading(false);
-          markScreenReady();
-        }),
-    [api, applyStatus, mounted, markScreenReady],
+      profile.pendingEmailChange().then((answer) => {
+        answer.fold(
+          (failure) => {
+            log.debug('loading the pending e-mail change failed', failure);
+            if (mounted.current) setError(T.loadFailed);
+          },
+          (body) => applyStatus(readPendingEmailChange(body)),
+        );
+        if (!mounted.current) return;
+        setLoading(false);
+        markScreenReady();
+      }),
+    [profile, applyStatus, mounted, markScreenReady],
   );
 
   const loadStatus = useCallback((): Promise<void> => {
@@ -180,18 +171,18 @@ export function useEmailPending() {
   const resend = useCallback(async () => {
     setResending(true);
     setError(null);
-    try {
-      await api.resendEmailVerification();
-      if (!mounted.current) return;
-      AppToast.success(T.resent);
-      await loadStatus();
-    } catch (e) {
-      log.debug('resending the e-mail verification failed', e);
+    const sent = await profile.resendEmailVerification();
+    if (sent.isRight()) {
+      if (mounted.current) {
+        AppToast.success(T.resent);
+        await loadStatus();
+      }
+    } else {
+      log.debug('resending the e-mail verification failed', sent.value);
       if (mounted.current) setError(T.resendFailed);
-    } finally {
-      if (mounted.current) setResending(false);
     }
-  }, [api, loadStatus, mounted]);
+    if (mounted.current) setResending(false);
+  }, [profile, loadStatus, mounted]);
 
   const cancel = useCallback(async () => {
     const yes = await dialogs.show({
@@ -206,20 +197,18 @@ export function useEmailPending() {
     if (!yes || !mounted.current) return;
     setCancelling(true);
     setError(null);
-    try {
-      await api.cancelEmailChange();
-      await profile.dropCached();
-      if (!mounted.current) return;
-      AppToast.success(T.cancelled);
-      stopTimer();
-      router.go('/profile');
-    } catch (e) {
-      log.debug('cancelling the e-mail change failed', e);
-      if (mounted.current) setError(T.cancelFailed);
-    } finally {
-      if (mounted.current) setCancelling(false);
+    const cancelled = await profile.cancelEmailChange();
+    if (!mounted.current) return;
+    setCancelling(false);
+    if (cancelled.isLeft()) {
+      log.debug('cancelling the e-mail change failed', cancelled.value);
+      setError(T.cancelFailed);
+      return;
     }
-  }, [api, profile, dialogs, router, mounted, stopTimer]);
+    AppToast.success(T.cancelled);
+    stopTimer();
+    router.go(paths.profile());
+  }, [profile, dialogs, router, mounted, stopTimer]);
 
   return { loading, resending, cancelling, error, record, remaining, resend, cancel, refresh: loadStatus };
 }

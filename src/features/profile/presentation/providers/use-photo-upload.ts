@@ -13,7 +13,7 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { hasAllowedPhotoEnding, MAX_PHOTO_BYTES, readNewPhotoUrl } from '../../domain/photo-crop';
 import { versionedPhoto } from '../../domain/profile-form';
 import { PHOTO_TEXTS as T } from '../profile-texts';
-import { profileRepositoryProvider, profileSectionsApiProvider } from './profile-providers';
+import { profileRepositoryProvider } from './profile-providers';
 
 const log = createLogger('ProfilePhoto');
 
@@ -46,7 +46,6 @@ export function usePhotoUpload(args: {
   const store = useStore();
   const picker = useAtomValue(imagePickerPortProvider);
   const uploads = useAtomValue(mediaUploadServiceProvider);
-  const api = useAtomValue(profileSectionsApiProvider);
   const profile = useAtomValue(profileRepositoryProvider);
   const auth = useAtomValue(authStateProvider.notifier);
   const [uploading, setUploading] = useState(false);
@@ -91,9 +90,13 @@ export function usePhotoUpload(args: {
         'image/png',
         'avatar',
       );
-      const url = readNewPhotoUrl(await api.registerPhoto(upload.path));
-      await profile.dropCached();
+      const registered = await profile.registerPhoto(upload.path);
       if (!mounted.current) return;
+      if (registered.isLeft()) {
+        ErrorHandler.handle(registered.value, { context: 'profilePhotoUpdate' });
+        return;
+      }
+      const url = readNewPhotoUrl(registered.value);
       if (url === null) {
         log.warn('the new photo URL is null or empty after the upload');
         AppToast.error(T.notUpdated);
@@ -113,7 +116,7 @@ export function usePhotoUpload(args: {
       uploadingRef.current = false;
       if (mounted.current) setUploading(false);
     }
-  }, [open, views, picker, uploads, api, profile, store, auth, currentPhoto, onChanged, onReload]);
+  }, [open, views, picker, uploads, profile, store, auth, currentPhoto, onChanged, onReload]);
 
   return { uploading, pickAndUpload };
 }

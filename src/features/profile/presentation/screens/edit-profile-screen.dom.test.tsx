@@ -1,13 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
-import { AppRouter } from '@/shared/navigation/app-router';
-import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { StorageService } from '@/shared/services/storage/storage-service';
+import { override, renderApp } from '@/test-support/render-app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { EditProfileScreen } from './edit-profile-screen';
 
@@ -26,20 +25,9 @@ beforeEach(async () => {
 
 async function renderScreen(userId: number, section: string | null = null) {
   await StorageService.saveToken(fb.tokens.issue(userId).access_token);
-  const store = createStore();
-  store.set(apiFetchProvider, { fetch: fb.fetchApi });
-  const router = new AppRouter(
-    { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
-    '/profile/edit',
-  );
-  render(
-    <Provider store={store}>
-      <RouterContext.Provider value={router}>
-        <PageEntryContext.Provider value={router.top}>
-          <EditProfileScreen onboarding={false} resumeBooking={false} section={section} />
-        </PageEntryContext.Provider>
-      </RouterContext.Provider>
-    </Provider>,
+  const { router } = renderApp(
+    <EditProfileScreen onboarding={false} resumeBooking={false} section={section} />,
+    { location: paths.profileEdit(), overrides: [override(apiFetchProvider, { fetch: fb.fetchApi })] },
   );
   return { router };
 }
@@ -99,7 +87,8 @@ describe('EditProfileScreen', () => {
   });
 
   it('"section=privacy" shows the stored switches; a failed read offers "Reintentar" and keeps saving off', async () => {
-    fb.control.addFault({ method: 'GET', path: '/api/users/preferences', status: 500, times: 1 });
+    // StrictMode opens the sheet twice, so both of its reads fail.
+    fb.control.addFault({ method: 'GET', path: '/api/users/preferences', status: 500, times: 2 });
     await renderScreen(105, 'privacy');
     const section = await screen.findByTestId('privacy-section', {}, { timeout: 3000 });
     await within(section).findByText('No pudimos cargar tus preferencias.', {}, { timeout: 3000 });
@@ -123,13 +112,7 @@ describe('EditProfileScreen', () => {
   it("a guest's service fee section gets the hosts-only box and still saves its own booking rules", async () => {
     const { ServiceFeeSection } = await import('../widgets/service-fee-section');
     await StorageService.saveToken(fb.tokens.issue(105).access_token);
-    const store = createStore();
-    store.set(apiFetchProvider, { fetch: fb.fetchApi });
-    render(
-      <Provider store={store}>
-        <ServiceFeeSection />
-      </Provider>,
-    );
+    renderApp(<ServiceFeeSection />, { overrides: [override(apiFetchProvider, { fetch: fb.fetchApi })] });
     expect(
       await screen.findByText(
         'Esta configuración está disponible solo para cuentas anfitrión.',
@@ -150,13 +133,7 @@ describe('EditProfileScreen', () => {
   it('shows only the newest simulation when an older answer arrives last', async () => {
     const { ServiceFeeSection } = await import('../widgets/service-fee-section');
     await StorageService.saveToken(fb.tokens.issue(101).access_token);
-    const store = createStore();
-    store.set(apiFetchProvider, { fetch: fb.fetchApi });
-    render(
-      <Provider store={store}>
-        <ServiceFeeSection />
-      </Provider>,
-    );
+    renderApp(<ServiceFeeSection />, { overrides: [override(apiFetchProvider, { fetch: fb.fetchApi })] });
     expect(await screen.findByText('$365.000', {}, { timeout: 3000 })).toBeTruthy();
     // The answer for two nights is held back until after the one for three nights.
     fb.control.addFault({ method: 'POST', path: '/api/host/commission/simulate', delayMs: 700, times: 1 });

@@ -30,6 +30,7 @@ import {
 } from '../widgets/profile-editors';
 import { ProfileOverview } from '../widgets/profile-overview';
 import './edit-profile-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 export interface EditProfileScreenProps {
   /** Step 1 of the first-time onboarding. */
@@ -115,7 +116,7 @@ export function EditProfileScreen({ onboarding, resumeBooking, section }: EditPr
               <OnboardingForm
                 state={state}
                 resumeBooking={resumeBooking}
-                onVerify={() => router.push('/kyc')}
+                onVerify={() => router.push(paths.kyc())}
               />
             ) : (
               <ProfileOverview
@@ -123,7 +124,7 @@ export function EditProfileScreen({ onboarding, resumeBooking, section }: EditPr
                 values={state.values}
                 department={state.city.department}
                 onOpen={state.openSheet}
-                onPublicProfile={() => router.push('/profile/public')}
+                onPublicProfile={() => router.push(paths.publicProfile())}
                 onPhoto={() => void photo.pickAndUpload()}
                 uploading={photo.uploading}
               />

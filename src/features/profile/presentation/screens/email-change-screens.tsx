@@ -15,6 +15,7 @@ import { useEmailChange, useEmailPending } from '../providers/use-email-change';
 import { TextField } from '../widgets/profile-fields';
 import { BusyButton, InfoLine } from '../widgets/section-kit';
 import './email-change-screens.css';
+import { paths } from '@/shared/navigation/paths';
 
 function Toolbar({ title }: { title: string }) {
   const router = useAppRouter();
@@ -103,7 +104,7 @@ export function EmailPendingScreen() {
             <div className="email-change__centre email-change__empty">
               <IonIcon icon={alertCircle} />
               <p>{s.error ?? T.noPending}</p>
-              <IonButton onClick={() => router.go('/profile/email-change')}>{T.requestChange}</IonButton>
+              <IonButton onClick={() => router.go(paths.emailChange())}>{T.requestChange}</IonButton>
             </div>
           ) : (
             <div className="email-change__body">

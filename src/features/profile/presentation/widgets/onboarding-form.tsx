@@ -122,11 +122,13 @@ export function OnboardingForm(props: {
                 label={`${L.documentType} *`}
                 value={values.documentType}
                 options={DOCUMENT_OPTIONS}
+                error={errors.documentType}
                 onChange={(v) => state.update({ documentType: v })}
               />
               <TextField
                 label={`${L.documentNumber} *`}
                 value={values.documentNumber}
+                error={errors.documentNumber}
                 characters
                 onChange={(v) => state.update({ documentNumber: v })}
               />

@@ -5,89 +5,41 @@ import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAtomValue, useStore } from 'jotai';
 import { cardOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { createLogger } from '@/core/utils/logger';
+import { useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { isHostProvider } from '@/shared/providers/session-derived-providers';
 import {
   CARD_COUNTRIES,
-  cardBody,
   cardLabel,
   EMPTY_CARD_FORM,
-  EMPTY_GUEST_STATS,
-  EMPTY_PAYOUTS,
   formatCurrency,
   formatExpiresAt,
-  readGuestStats,
-  readHostPayouts,
-  readPaymentMethods,
   type CardForm,
-  type GuestStats,
-  type HostPayouts,
-  type SavedCard,
 } from '../../domain/payments';
-import { profileSectionsApiProvider } from '../providers/profile-providers';
+import { paymentsSectionProvider } from '../providers/payments-section-notifier';
 import { PAYMENTS_TEXTS as T } from '../section-texts';
 import { SelectField, TextField } from './profile-fields';
 import { BusyButton, InfoLine, MsgBanner, SectionHeading } from './section-kit';
 import { useBannerMessage } from './use-banner-message';
 import './payments-section.css';
-
-const log = createLogger('PaymentsSection');
+import { paths } from '@/shared/navigation/paths';
 
 /** The guest's counters and cards with a dialog to add one, and for hosts the payout summary. */
 export function PaymentsSection() {
-  const api = useAtomValue(profileSectionsApiProvider);
+  const [{ loading, failed, stats, cards, payouts, savingCard }, section] =
+    useNotifier(paymentsSectionProvider);
   const isHost = useAtomValue(isHostProvider);
   const store = useStore();
   const router = useAppRouter();
-  const mounted = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [stats, setStats] = useState<GuestStats>(EMPTY_GUEST_STATS);
-  const [cards, setCards] = useState<SavedCard[]>([]);
-  const [payouts, setPayouts] = useState<HostPayouts>(EMPTY_PAYOUTS);
-  const { message, show, set: setMessage } = useBannerMessage();
+  const { message, show } = useBannerMessage();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [form, setForm] = useState<CardForm>(EMPTY_CARD_FORM);
-  const [savingCard, setSavingCard] = useState(false);
-  const savingRef = useRef(false);
-
-  const fetchAll = useCallback(
-    () =>
-      Promise.all([
-        api.guestStats(),
-        api.paymentMethods(),
-        // The host flag is read once per load; the host box watches it.
-        store.get(isHostProvider) ? api.hostPayouts() : Promise.resolve(null),
-      ])
-        .then(([statsBody, cardsBody, payoutsBody]) => {
-          const next = {
-            stats: readGuestStats(statsBody),
-            cards: readPaymentMethods(cardsBody),
-            payouts: payoutsBody === null ? EMPTY_PAYOUTS : readHostPayouts(payoutsBody),
-          };
-          if (!mounted.current) return;
-          setStats(next.stats);
-          setCards(next.cards);
-          setPayouts(next.payouts);
-        })
-        .catch((e: unknown) => {
-          log.debug('loading payments failed', e);
-          if (mounted.current) setMessage({ text: T.loadFailed, error: true });
-        })
-        .finally(() => {
-          if (mounted.current) setLoading(false);
-        }),
-    [api, store, setMessage],
-  );
 
   useEffect(() => {
-    mounted.current = true;
-    void fetchAll();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchAll]);
+    // The host flag is read once per opening; the host box watches it.
+    void section.load(store.get(isHostProvider));
+  }, [section, store]);
 
   // The typed card never outlives a dialog closed without saving.
   const closeDialog = () => {
@@ -96,27 +48,13 @@ export function PaymentsSection() {
   };
 
   const addCard = async () => {
-    if (savingRef.current) return;
-    const body = cardBody(form);
-    if (!body) {
-      show(T.incomplete, true);
-      return;
-    }
-    savingRef.current = true;
-    setSavingCard(true);
-    try {
-      await api.addPaymentMethod(body);
-      if (!mounted.current) return;
+    const outcome = await section.addCard(form, store.get(isHostProvider));
+    if (outcome === 'incomplete') show(T.incomplete, true);
+    else if (outcome === 'failed') show(T.addFailed, true);
+    else {
       setDialogOpen(false);
       setForm(EMPTY_CARD_FORM);
       show(T.added);
-      await fetchAll();
-    } catch {
-      // The error is not logged: its request carries the typed card.
-      show(T.addFailed, true);
-    } finally {
-      savingRef.current = false;
-      if (mounted.current) setSavingCard(false);
     }
   };
 
@@ -125,7 +63,10 @@ export function PaymentsSection() {
   return (
     <div className="payments-section" data-testid="payments-section">
       <SectionHeading title={T.title} lead={T.lead} />
-      <MsgBanner text={message.text} error={message.error} />
+      <MsgBanner
+        text={failed && message.text === '' ? T.loadFailed : message.text}
+        error={failed && message.text === '' ? true : message.error}
+      />
       {loading ? (
         <div className="qh-centre">
           <IonSpinner name="crescent" />
@@ -192,7 +133,7 @@ export function PaymentsSection() {
                 {T.available}
                 {formatCurrency(payouts.availableBalance, payouts.currency)}
               </p>
-              <IonButton expand="block" color="success" onClick={() => router.push('/host/payout-setup')}>
+              <IonButton expand="block" color="success" onClick={() => router.push(paths.hostPayoutSetup())}>
                 {T.setupPayouts}
               </IonButton>
             </section>
@@ -203,7 +144,7 @@ export function PaymentsSection() {
         className="payments-dialog"
         isOpen={dialogOpen}
         onDidDismiss={() => {
-          if (!savingRef.current) closeDialog();
+          if (!section.state.savingCard) closeDialog();
         }}
         aria-label={T.dialogTitle}
       >

@@ -65,6 +65,7 @@ export function ContactInfoEditor({ state }: { state: EditProfileState }) {
       <TextField
         label={L.phone}
         value={values.phone}
+        error={state.errors.phone}
         type="tel"
         onChange={(v) => state.update({ phone: v })}
       />
@@ -75,14 +76,20 @@ export function ContactInfoEditor({ state }: { state: EditProfileState }) {
 }
 
 export function LocationEditor({ state }: { state: EditProfileState }) {
-  const { values } = state;
+  const { values, errors } = state;
   return (
     <div className="profile-editor">
-      <CityField value={values.city} required={false} city={state.city} />
-      <TextField label={L.address} value={values.address} onChange={(v) => state.update({ address: v })} />
+      <CityField value={values.city} required={false} error={errors.city} city={state.city} />
+      <TextField
+        label={L.address}
+        value={values.address}
+        error={errors.address}
+        onChange={(v) => state.update({ address: v })}
+      />
       <TextField
         label={L.postalCode}
         value={values.postalCode}
+        error={errors.postalCode}
         type="numeric"
         onChange={(v) => state.update({ postalCode: v })}
       />
@@ -119,8 +126,20 @@ export function DocumentEditor({ state }: { state: EditProfileState }) {
   return (
     <div className="profile-editor">
       <p className="profile-editor__lead">{T.captureDocument}</p>
-      <SelectField label={`${L.documentType} *`} value={type} options={DOCUMENT_OPTIONS} onChange={setType} />
-      <TextField label={`${L.documentNumber} *`} value={number} characters onChange={setNumber} />
+      <SelectField
+        label={`${L.documentType} *`}
+        value={type}
+        options={DOCUMENT_OPTIONS}
+        error={state.errors.documentType}
+        onChange={setType}
+      />
+      <TextField
+        label={`${L.documentNumber} *`}
+        value={number}
+        error={state.errors.documentNumber}
+        characters
+        onChange={setNumber}
+      />
       <SaveButton
         busy={state.documentSaving}
         label={T.saveDocument}

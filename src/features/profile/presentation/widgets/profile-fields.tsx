@@ -75,11 +75,12 @@ export function SelectField(props: {
   value: string;
   options: ReadonlyArray<readonly [string, string]>;
   onChange: (value: string) => void;
+  error?: string | undefined;
 }) {
   const id = `profile-select-${props.label.replace(/[^a-z]/gi, '').toLowerCase()}`;
   const known = props.options.some(([value]) => value === props.value);
   return (
-    <div className="profile-field">
+    <div className={`profile-field${props.error ? ' profile-field--error' : ''}`}>
       <label className="profile-field__label" htmlFor={id}>
         {props.label}
       </label>
@@ -100,6 +101,7 @@ export function SelectField(props: {
           ))}
         </select>
       </div>
+      {props.error && <p className="profile-field__error">{props.error}</p>}
     </div>
   );
 }

@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
 import { lockOpenOutline, refreshOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppError } from '@/core/errors/app-error';
 import { createLogger } from '@/core/utils/logger';
-import { securityRepositoryProvider } from '@/features/security';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { readIdentityStatus, type IdentityStatus } from '../../domain/section-records';
-import { profileRepositoryProvider } from '../providers/profile-providers';
+import type { IdentityStatus } from '../../domain/section-records';
+import { securitySectionProvider } from '../providers/security-section-notifier';
 import { SECURITY_TEXTS as T } from '../section-texts';
 import { TextField } from './profile-fields';
 import { BusyButton, InfoBox, MsgBanner, SectionHeading, StatusBadge, type Tone } from './section-kit';
@@ -54,13 +54,8 @@ function codeOnly(text: string): string {
 
 /** Two-factor authentication with an authenticator app, and the identity status, with a banner on top. */
 export function SecuritySection() {
-  const security = useAtomValue(securityRepositoryProvider);
-  const profile = useAtomValue(profileRepositoryProvider);
-  const mounted = useRef(true);
-  const [twoFactorLoading, setTwoFactorLoading] = useState(true);
-  const [identityLoading, setIdentityLoading] = useState(true);
-  const [enabled, setEnabled] = useState(false);
-  const [identity, setIdentity] = useState<IdentityStatus | null>(null);
+  const [{ loading, enabled, identity }, section] = useNotifier(securitySectionProvider);
+  const mounted = useMounted();
   const [setupPending, setSetupPending] = useState(false);
   const [link, setLink] = useState<string | null>(null);
   const [manualKey, setManualKey] = useState<string | null>(null);
@@ -71,29 +66,19 @@ export function SecuritySection() {
   const [disableCode, setDisableCode] = useState('');
   const [disabling, setDisabling] = useState(false);
   const [message, setMessage] = useState<Message>(NO_MESSAGE);
+  const twoFactorLoading = loading;
+  const identityLoading = loading;
 
   useEffect(() => {
-    mounted.current = true;
-    void Promise.all([security.twoFactorEnabled(), profile.rawProfile()])
-      .then(([on, body]) => {
-        if (!mounted.current) return;
-        setEnabled(on);
-        setIdentity(readIdentityStatus(body));
-      })
-      .catch((e: unknown) => log.debug('loading the security section failed', e))
-      .finally(() => {
-        if (!mounted.current) return;
-        setTwoFactorLoading(false);
-        setIdentityLoading(false);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [security, profile]);
+    void section.load();
+  }, [section]);
 
-  const show = useCallback((text: string, error = false) => {
-    if (mounted.current) setMessage({ text, error });
-  }, []);
+  const show = useCallback(
+    (text: string, error = false) => {
+      if (mounted()) setMessage({ text, error });
+    },
+    [mounted],
+  );
 
   const start = async () => {
     if (starting) return;
@@ -101,57 +86,53 @@ export function SecuritySection() {
     setLink(null);
     setMessage(NO_MESSAGE);
     setStarting(true);
-    try {
-      const setup = await security.startTwoFactorSetup();
-      if (!mounted.current) return;
-      if (setup.provisioningLink === null && setup.manualKey === null) {
-        show(T.noSetup, true);
-        return;
-      }
-      setLink(setup.provisioningLink);
-      setManualKey(setup.manualKey);
-      setSetupCode('');
-      setSetupPending(true);
-    } catch (e) {
-      show(T.startFailed + AppError.fromException(e).safeUserMessage, true);
-    } finally {
-      if (mounted.current) setStarting(false);
+    const started = await section.startSetup();
+    if (!mounted()) return;
+    setStarting(false);
+    if (started.isLeft()) {
+      show(T.startFailed + AppError.fromException(started.value).safeUserMessage, true);
+      return;
     }
+    const setup = started.value;
+    if (setup.provisioningLink === null && setup.manualKey === null) {
+      show(T.noSetup, true);
+      return;
+    }
+    setLink(setup.provisioningLink);
+    setManualKey(setup.manualKey);
+    setSetupCode('');
+    setSetupPending(true);
   };
 
   const confirm = async () => {
     if (setupCode.length !== 6 || confirming) return;
     setConfirming(true);
-    try {
-      await security.confirmTwoFactor(setupCode);
-      if (!mounted.current) return;
-      setEnabled(true);
-      setSetupPending(false);
-      show(T.enabled);
-    } catch (e) {
-      log.debug('confirming two-factor failed', e);
+    const done = await section.confirm(setupCode);
+    if (!mounted()) return;
+    setConfirming(false);
+    if (done.isLeft()) {
+      log.debug('confirming two-factor failed', done.value);
       show(T.wrongCode, true);
-    } finally {
-      if (mounted.current) setConfirming(false);
+      return;
     }
+    setSetupPending(false);
+    show(T.enabled);
   };
 
   const disable = async () => {
     if (disabling) return;
     setDisabling(true);
-    try {
-      await security.disableTwoFactorWithCode(disableCode);
-      if (!mounted.current) return;
-      setEnabled(false);
-      setPanelOpen(false);
-      setDisableCode('');
-      show(T.disabled);
-    } catch (e) {
-      log.debug('disabling two-factor failed', e);
+    const done = await section.disable(disableCode);
+    if (!mounted()) return;
+    setDisabling(false);
+    if (done.isLeft()) {
+      log.debug('disabling two-factor failed', done.value);
       show(T.wrongDisableCode, true);
-    } finally {
-      if (mounted.current) setDisabling(false);
+      return;
     }
+    setPanelOpen(false);
+    setDisableCode('');
+    show(T.disabled);
   };
 
   const status = identity?.status ?? 'not_verified';

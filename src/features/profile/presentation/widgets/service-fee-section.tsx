@@ -2,47 +2,25 @@ import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonProgressBar } from '@/shared/ionic/ion-progress-bar';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
 import { radioButtonOff, radioButtonOn } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { createLogger } from '@/core/utils/logger';
-import { isApiClientError } from '@/shared/services/http/api-request';
-import { profileRecordOf } from '../../domain/section-records';
+import { Fragment, useEffect } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import {
-  DEFAULT_COMMISSION,
-  DEFAULT_MODELS,
-  DEFAULT_RULE_FIELDS,
-  DEFAULT_SIMULATOR,
   fmtMoney,
   fmtPct,
   impactLines,
   normalizeModel,
   proposedResult,
-  readCommission,
-  readHostId,
-  readModels,
-  readRules,
-  readSavedPreference,
-  readSimulations,
-  rulesBody,
-  simulatorValid,
   simulatorValues,
-  type Commission,
-  type CommissionModel,
-  type RuleFields,
   type SimulationResult,
-  type Simulations,
   type SimulatorInput,
 } from '../../domain/service-fee';
-import { profileRepositoryProvider, profileSectionsApiProvider } from '../providers/profile-providers';
+import { serviceFeeProvider } from '../providers/service-fee-notifier';
 import { SERVICE_FEE_TEXTS as T } from '../section-texts';
 import { TextField } from './profile-fields';
 import { BusyButton, InfoBox, MsgBanner, SectionHeading } from './section-kit';
 import { useBannerMessage } from './use-banner-message';
 import './service-fee-section.css';
-
-const log = createLogger('ServiceFeeSection');
-const SIMULATE_DEBOUNCE_MS = 300;
 
 function ResultCard({ title, result }: { title: string; result: SimulationResult }) {
   return (
@@ -63,161 +41,30 @@ function ResultCard({ title, result }: { title: string; result: SimulationResult
 
 /** The host's commission model with its simulator, and the default booking rules. */
 export function ServiceFeeSection() {
-  const api = useAtomValue(profileSectionsApiProvider);
-  const profile = useAtomValue(profileRepositoryProvider);
-  const mounted = useRef(true);
-  const simulateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const simulationNumber = useRef(0);
-  const [loading, setLoading] = useState(true);
+  const [state, section] = useNotifier(serviceFeeProvider);
+  const { loading, failed, available, commission, models, selected, sims, simulating, input, rules } = state;
+  const { rulesLoaded, savingModel, savingRules } = state;
   const { message, show } = useBannerMessage();
-  const [hostId, setHostId] = useState<number | null>(null);
-  const [available, setAvailable] = useState(true);
-  const [commission, setCommission] = useState<Commission>(DEFAULT_COMMISSION);
-  const [models, setModels] = useState<readonly CommissionModel[]>(DEFAULT_MODELS);
-  const [selected, setSelected] = useState('platform_default');
-  const [sims, setSims] = useState<Simulations | null>(null);
-  const [simulating, setSimulating] = useState(false);
-  const [input, setInput] = useState<SimulatorInput>(DEFAULT_SIMULATOR);
-  const [rules, setRules] = useState<RuleFields>(DEFAULT_RULE_FIELDS);
-  const [rulesLoaded, setRulesLoaded] = useState(false);
-  const [savingModel, setSavingModel] = useState(false);
-  const [savingRules, setSavingRules] = useState(false);
-
-  /** Asks for a simulation; only the newest request's answer is shown. */
-  const simulateNow = useCallback(
-    (values: SimulatorInput, model: string): Promise<void> => {
-      const number = ++simulationNumber.current;
-      if (!simulatorValid(values)) {
-        setSims(null);
-        setSimulating(false);
-        return Promise.resolve();
-      }
-      const { base, nights, cleaning } = simulatorValues(values);
-      setSimulating(true);
-      return api
-        .simulateCommission({
-          base_amount: base,
-          nights,
-          cleaning_fee: cleaning,
-          model: normalizeModel(model),
-        })
-        .then(readSimulations, (e: unknown) => {
-          log.debug('simulating the commission failed', e);
-          return null;
-        })
-        .then((result) => {
-          if (!mounted.current || number !== simulationNumber.current) return;
-          setSims(result);
-          setSimulating(false);
-        });
-    },
-    [api],
-  );
-
-  const simulateSoon = useCallback(
-    (values: SimulatorInput, model: string) => {
-      if (simulateTimer.current) clearTimeout(simulateTimer.current);
-      simulationNumber.current += 1;
-      simulateTimer.current = setTimeout(() => void simulateNow(values, model), SIMULATE_DEBOUNCE_MS);
-    },
-    [simulateNow],
-  );
 
   useEffect(() => {
-    mounted.current = true;
-    const load = async () => {
-      let id: number | null = null;
-      try {
-        id = readHostId(profileRecordOf(await profile.rawProfile()));
-        if (mounted.current) setHostId(id);
-        let open = true;
-        let savedMode = 'platform_default';
-        try {
-          const [settings, options] = await Promise.all([api.commission(), api.commissionOptions()]);
-          const saved = readCommission(settings);
-          const list = readModels(options);
-          if (!mounted.current) return;
-          setCommission(saved);
-          setModels(list);
-          setSelected(saved.mode);
-          setAvailable(true);
-          savedMode = saved.mode;
-        } catch (e) {
-          if (!(isApiClientError(e) && e.status === 403)) throw e;
-          open = false;
-          if (mounted.current) setAvailable(false);
-        }
-        try {
-          const fields = readRules(await api.reservationRules(id));
-          if (mounted.current) setRules(fields);
-        } catch (e) {
-          log.debug('loading the booking rules failed', e);
-        }
-        if (mounted.current) setRulesLoaded(true);
-        if (open && mounted.current) await simulateNow(DEFAULT_SIMULATOR, savedMode);
-      } catch (e) {
-        log.debug('loading the service fee section failed', e);
-        show(T.loadFailed, true);
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    };
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [api, profile, show, simulateNow]);
+    void section.load();
+  }, [section]);
 
-  useEffect(
-    () => () => {
-      if (simulateTimer.current) clearTimeout(simulateTimer.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    if (failed) show(T.loadFailed, true);
+  }, [failed, show]);
 
-  const changeInput = (patch: Partial<SimulatorInput>) => {
-    const next = { ...input, ...patch };
-    setInput(next);
-    simulateSoon(next, selected);
-  };
-
-  const choose = (model: string) => {
-    const value = normalizeModel(model);
-    setSelected(value);
-    simulateSoon(input, value);
-  };
+  const changeInput = (patch: Partial<SimulatorInput>) => section.changeInput(patch);
+  const choose = (model: string) => section.choose(model);
 
   const savePreference = async () => {
-    if (savingModel) return;
-    setSavingModel(true);
-    try {
-      const body = await api.saveCommission(normalizeModel(selected));
-      if (!mounted.current) return;
-      const next = readSavedPreference(body, commission);
-      setCommission(next);
-      setSelected(next.mode);
-      await simulateNow(input, next.mode);
-      show(T.modelSaved);
-    } catch (e) {
-      log.debug('saving the commission model failed', e);
-      show(T.modelFailed, true);
-    } finally {
-      if (mounted.current) setSavingModel(false);
-    }
+    if (await section.savePreference()) show(T.modelSaved);
+    else show(T.modelFailed, true);
   };
 
   const saveRules = async () => {
-    if (savingRules || hostId === null) return;
-    setSavingRules(true);
-    try {
-      await api.saveReservationRules(hostId, rulesBody(rules));
-      show(T.rulesSaved);
-    } catch (e) {
-      log.debug('saving the booking rules failed', e);
-      show(T.rulesFailed, true);
-    } finally {
-      if (mounted.current) setSavingRules(false);
-    }
+    if (await section.saveRules()) show(T.rulesSaved);
+    else show(T.rulesFailed, true);
   };
 
   const values = simulatorValues(input);
@@ -321,8 +168,7 @@ export function ServiceFeeSection() {
                     <IonButton
                       fill="outline"
                       onClick={() => {
-                        setSelected(commission.mode);
-                        simulateSoon(input, commission.mode);
+                        section.keepSaved();
                       }}
                     >
                       {T.cancel}
@@ -349,13 +195,13 @@ export function ServiceFeeSection() {
                 label={T.minNights}
                 type="numeric"
                 value={rules.minimum_nights}
-                onChange={(v) => setRules((r) => ({ ...r, minimum_nights: v }))}
+                onChange={(v) => section.setRules({ minimum_nights: v })}
               />
               <TextField
                 label={T.maxNights}
                 type="numeric"
                 value={rules.maximum_nights}
-                onChange={(v) => setRules((r) => ({ ...r, maximum_nights: v }))}
+                onChange={(v) => section.setRules({ maximum_nights: v })}
               />
             </div>
             <div className="qh-row">
@@ -363,20 +209,20 @@ export function ServiceFeeSection() {
                 label={T.weekendMin}
                 type="numeric"
                 value={rules.weekend_minimum}
-                onChange={(v) => setRules((r) => ({ ...r, weekend_minimum: v }))}
+                onChange={(v) => section.setRules({ weekend_minimum: v })}
               />
               <TextField
                 label={T.notice_hours}
                 type="numeric"
                 value={rules.min_booking_hours}
-                onChange={(v) => setRules((r) => ({ ...r, min_booking_hours: v }))}
+                onChange={(v) => section.setRules({ min_booking_hours: v })}
               />
             </div>
             <p className="service-fee__hint">{T.rulesHint}</p>
             <BusyButton
               label={T.saveRules}
               busy={savingRules}
-              disabled={hostId === null || !rulesLoaded}
+              disabled={state.hostId === null || !rulesLoaded}
               onClick={() => void saveRules()}
             />
           </div>

@@ -108,15 +108,12 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
     for (const key of SEARCH_FILTER_KEYS)
       if (key !== 'userCity' && key !== 'radiusKm') repeated[key] = active[key] ?? null;
     repeated.amenities = Array.isArray(active.amenities) ? active.amenities.map(String) : null;
-    try {
-      await notifier.search({
-        ...(repeated as SearchFilterValues),
-        ...boundsToSearch(bounds),
-        refresh: true,
-      });
-    } catch (error) {
-      if (mounted.current) AppToast.error(`Error al buscar: ${String(error)}`);
-    }
+    // The search folds its failure into its state, shown below.
+    await notifier.search({
+      ...(repeated as SearchFilterValues),
+      ...boundsToSearch(bounds),
+      refresh: true,
+    });
     const state = notifier.state;
     log.info(`results: ${state.results.length}, failure: ${state.failure ? state.failure.message : 'none'}`);
     if (!mounted.current) return;

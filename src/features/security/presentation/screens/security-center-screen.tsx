@@ -14,6 +14,7 @@ import { useSecurityCenter } from '../providers/use-security-center';
 import { AlertsTab, DevicesTab, HistoryTab, SessionsTab } from '../widgets/security-center-lists';
 import { SecuritySummaryTab } from '../widgets/security-summary-tab';
 import './security-center-screen.css';
+import { paths } from '@/shared/navigation/paths';
 
 const TABS = (d: SecurityOverview) => [
   'Resumen',
@@ -37,7 +38,7 @@ export function SecurityCenterScreen() {
       fingerprintEnabled={centre.fingerprintEnabled}
       fingerprintAvailable={centre.fingerprintAvailable}
       onTwoFactorChange={(on) => {
-        if (on) router.push('/profile/edit?section=2fa');
+        if (on) router.push(paths.profileEdit({ section: '2fa' }));
         else void centre.showDisable2fa();
       }}
       onRegenerateCodes={() => void centre.showRegenerateCodes()}
@@ -71,7 +72,7 @@ export function SecurityCenterScreen() {
           <IonButtons slot="start">
             <IonButton
               aria-label="Atrás"
-              onClick={() => (router.canPop() ? router.pop() : router.go('/profile'))}
+              onClick={() => (router.canPop() ? router.pop() : router.go(paths.profile()))}
             >
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>

@@ -5,7 +5,7 @@ import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BookingCheckinTab } from '@/features/checkin';
 import { BookingConversationPanel } from '@/features/messaging';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -13,9 +13,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
 import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
-import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import {
   detailStatusVisual,
@@ -27,7 +25,6 @@ import {
   plural,
   realtimeUpdateFor,
   type DetailTabKey,
-  type DetailTone,
 } from '../../domain/booking-detail-rules';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
 import { ContactHostDialog } from '../widgets/contact-host-dialog';
@@ -46,29 +43,22 @@ import { BookingSummaryTab } from '../widgets/booking-summary-tab';
 import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
 import { tripIcon } from '../widgets/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
+import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
+import { TonePill } from '../widgets/tone-pill';
+import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from '../widgets/tone-icon';
 import './booking-detail-screen.css';
 
 export interface BookingDetailScreenProps {
   readonly bookingId: number;
 }
 
-/** The status colours of the page, as the stylesheet names them. */
-const TONE_COLOR: Readonly<Record<DetailTone, string>> = {
-  deepOrange: 'var(--qh-booking-deep-orange)',
-  amber: 'var(--qh-toast-warning)',
-  sky: 'var(--qh-primary)',
-  blue: 'var(--qh-booking-blue)',
-  violet: 'var(--qh-booking-violet)',
-  coral: 'var(--qh-error)',
-  slate: 'var(--qh-muted)',
-};
-
 const PAGE: BookingPageIdentity = { testId: 'booking-detail-screen', screen: 'BookingDetailScreen' };
 
 function HeroChip({ icon, label }: { icon: string; label: string }) {
   return (
     <span className="qh-booking-hero__chip">
-      <KitIcon icon={tripIcon(icon)} size={14} color="var(--qh-white)" />
+      <ToneIcon icon={tripIcon(icon)} size={14} tone="white" />
       {label}
     </span>
   );
@@ -85,7 +75,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const [contactOpen, setContactOpen] = useState(false);
   const [phase, setPhase] = useState(() => headerPhase(0));
   const [contactAction, setContactAction] = useState<ContactAction | null>(null);
-  const receipts = useReceiptActions();
+  const receipts = useReceiptActions(`booking:${bookingId}`);
   const proofs = useProofDocumentViewer();
 
   useEffect(
@@ -103,7 +93,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const completed = booking?.status === BookingStatus.completed;
   useEffect(() => {
     if (!completed || !booking) return;
-    const target = `/bookings/${booking.id}/completed`;
+    const target = paths.bookingCompleted(booking.id);
     if (router.canPop()) {
       router.pop();
       router.push(target);
@@ -137,7 +127,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   }
 
   const visual = detailStatusVisual(booking);
-  const statusColor = TONE_COLOR[visual.tone];
+  const toneClass = `qh-tone--${visual.tone}`;
   const isClosed = isClosedBooking(booking);
   const tabs = detailTabs(booking);
   const index = Math.min(selected, tabs.length - 1);
@@ -152,7 +142,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
         return (
           <BookingSummaryTab
             booking={booking}
-            statusColor={statusColor}
+            toneClass={toneClass}
             statusIcon={visual.icon}
             isClosed={isClosed}
             onContactHost={contactHost}
@@ -208,8 +198,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
     <IonPage
       data-testid="booking-detail-screen"
       data-screen="BookingDetailScreen"
-      className="qh-booking-detail"
-      style={{ '--qh-booking-status': statusColor } as CSSProperties}
+      className={`qh-booking-detail ${toneClass}`}
     >
       <IonHeader className="ion-no-border">
         <IonToolbar className="qh-booking-detail__toolbar">
@@ -219,10 +208,10 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               className="qh-booking-detail__icon-button"
               aria-label="Volver"
               onClick={() => {
-                if (!router.pop()) router.go('/bookings');
+                if (!router.pop()) router.go(paths.trips());
               }}
             >
-              <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-white)" />
+              <ToneIcon icon={tripIcon('back')} size={22} tone="white" />
             </button>
           </IonButtons>
           <IonTitle className="qh-booking-detail__title" data-testid="booking-toolbar-title">
@@ -235,7 +224,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
               aria-label="Opciones"
               onClick={() => setOptionsOpen(true)}
             >
-              <KitIcon icon={tripIcon('more')} size={22} color="var(--qh-white)" />
+              <ToneIcon icon={tripIcon('more')} size={22} tone="white" />
             </button>
           </IonButtons>
         </IonToolbar>
@@ -258,20 +247,20 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
                 <AppNetworkImage url={image} fit="cover" height={HERO_OPEN_PX} />
               ) : (
                 <div className="qh-booking-hero__placeholder">
-                  <KitIcon icon={tripIcon('home')} size={56} color="var(--qh-white)" />
+                  <ToneIcon icon={tripIcon('home')} size={56} tone="white" />
                 </div>
               )}
               {phase.showBlock && <div className="qh-booking-hero__shade" />}
               <div className="qh-booking-hero__text" hidden={!phase.showBlock}>
-                <StatusPill
-                  label={booking.formattedStatus}
-                  color={statusColor}
+                <TonePill
+                  label={stayStatusLabel(readStayStatus(booking))}
+                  toneClass={toneClass}
                   icon={tripIcon(visual.icon)}
                 />
                 <h1 className="qh-booking-hero__title">{booking.propertyTitle}</h1>
                 {city !== '' && (
                   <div className="qh-booking-hero__city">
-                    <KitIcon icon={tripIcon('pin')} size={14} color="var(--qh-white)" /> {city}
+                    <ToneIcon icon={tripIcon('pin')} size={14} tone="white" /> {city}
                   </div>
                 )}
                 <div className="qh-booking-hero__chips">
@@ -295,11 +284,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
                   }
                   onClick={() => setSelected(i)}
                 >
-                  <KitIcon
-                    icon={tripIcon(tab.icon)}
-                    size={18}
-                    color={i === index ? 'var(--qh-primary)' : 'var(--qh-slate)'}
-                  />
+                  <ToneIcon icon={tripIcon(tab.icon)} size={18} tone={i === index ? 'primary' : 'slate'} />
                   {tab.label}
                 </button>
               ))}

@@ -9,15 +9,14 @@ import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { systemClock } from '@/core/utils/clock';
-import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import {
-  bookingRepositoryProvider,
   bookingUpdatesStreamProvider,
   myBookingsProvider,
   type Booking,
   type MyBookingsState,
 } from '@/features/booking';
+import { useBookingReviewSheets } from '@/features/property-page';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
@@ -25,7 +24,6 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { ActionPillButton } from '@/shared/widgets/action-pill-button';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
@@ -33,46 +31,26 @@ import { useMounted } from '@/shared/hooks/use-mounted';
 import {
   filterBookingsByTab,
   mapQueryOf,
+  tabNeedsMorePages,
   TRIPS_TABS,
   type TripAction,
   type TripsTabKey,
 } from '../../domain/trip-cards';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { tripsListProvider } from '../providers/trips-list-notifier';
+import { TRIPS_LIST_TEXTS as L, TRIPS_TEXTS as T } from '../trips-texts';
 import { TRIP_CARD_GAP, TripCard, tripCardHeight } from '../widgets/trip-card';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
 import { tripIcon } from '../widgets/trip-icons';
-import { useReceiptActions } from '../widgets/use-receipt-actions';
+import { afterOverlay, useReceiptActions } from '../widgets/use-receipt-actions';
+import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from '../widgets/tone-icon';
 import './my-bookings-screen.css';
 
-export const TRIPS_CANCELLATION_REASON = 'Cancelada por el huésped desde Viajes';
-
-const EMPTY: Readonly<
-  Record<TripsTabKey, { title: string; subtitle: string; icon: string; action: boolean }>
-> = {
-  confirmed: {
-    title: 'No tienes reservas próximas',
-    subtitle: 'Explora propiedades y planifica tu próximo viaje',
-    icon: 'calendar',
-    action: true,
-  },
-  current: {
-    title: 'No tienes reservas en curso',
-    subtitle: 'Tus reservas activas aparecerán aquí',
-    icon: 'hotel',
-    action: false,
-  },
-  completed: {
-    title: 'No tienes reservas pasadas',
-    subtitle: 'Tus reservas completadas aparecerán aquí',
-    icon: 'history',
-    action: false,
-  },
-  cancelled: {
-    title: 'No tienes reservas canceladas',
-    subtitle: 'Las reservas que canceles aparecerán aquí',
-    icon: 'cancel',
-    action: false,
-  },
+const EMPTY_ICONS: Readonly<Record<TripsTabKey, { icon: string; action: boolean }>> = {
+  confirmed: { icon: 'calendar', action: true },
+  current: { icon: 'hotel', action: false },
+  completed: { icon: 'history', action: false },
+  cancelled: { icon: 'cancel', action: false },
 };
 
 function CardSkeleton() {
@@ -95,16 +73,15 @@ export function MyBookingsScreen() {
   const router = useAppRouter();
   const [auth] = useNotifier(authStateProvider);
   const [state, notifier] = useNotifier(myBookingsProvider(null));
-  const repository = useAtomValue(bookingRepositoryProvider);
-  const trips = useAtomValue(tripsRepositoryProvider);
+  const [{ cancelling }, actions] = useNotifier(tripsListProvider);
   const opener = useAtomValue(externalUrlOpenerPortProvider);
   const updates = useAtomValue(bookingUpdatesStreamProvider);
   const mounted = useMounted();
   const { markScreenReady } = useScreenTrace('MyBookingsScreen');
   const [tab, setTab] = useState<TripsTabKey>('confirmed');
-  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(new Set());
   const [cancelTarget, setCancelTarget] = useState<Booking | null>(null);
-  const receipts = useReceiptActions();
+  const receipts = useReceiptActions('trips');
+  const reviewSheets = useBookingReviewSheets();
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const signedIn = auth.isAuthenticated;
@@ -121,95 +98,51 @@ export function MyBookingsScreen() {
   }, [state.isLoading, markScreenReady]);
 
   const openConversation = useCallback(
-    async (booking: Booking) => {
-      const outcome = await trips.openBookingConversation(booking);
-      if (!mounted()) return;
-      const extra = { hostName: booking.hostName ?? 'Anfitrión', propertyTitle: booking.propertyTitle };
-      switch (outcome.kind) {
-        case 'opened':
-          router.push(`/messages/${outcome.conversationId}`, extra);
-          return;
-        case 'noHost':
-          AppToast.info('No se pudo identificar al anfitrión de esta reserva.');
-          return;
-        case 'failed':
-          ErrorHandler.handle(outcome.error, {
-            context: outcome.step === 'find' ? 'conversationListLoad' : 'messageSend',
-          });
-          return;
-        case 'notOpened':
-          AppToast.info('No se pudo abrir la conversación.');
-      }
-    },
-    [trips, router, mounted],
+    (booking: Booking) =>
+      void actions.openConversation(booking, (conversationId) =>
+        router.push(paths.conversation(conversationId), {
+          hostName: booking.hostName ?? L.host,
+          propertyTitle: booking.propertyTitle,
+        }),
+      ),
+    [actions, router],
   );
 
-  const openBooking = useCallback((b: Booking) => router.push(`/bookings/${b.id}`), [router]);
+  const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
+  const openBooking = useCallback((b: Booking) => router.push(paths.booking(b.id)), [router]);
 
   const openMap = useCallback(
     async (booking: Booking) => {
       const query = mapQueryOf(booking);
       if (query === null) {
-        AppToast.info('Dirección no disponible');
+        AppToast.info(T.addressUnavailable);
         return;
       }
       const url = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
       const opened = await opener.open(url).catch(() => false);
-      if (!opened && mounted()) AppToast.info('No se pudo abrir el mapa');
+      if (!opened && mounted()) AppToast.info(T.mapNotOpened);
     },
     [opener, mounted],
-  );
-
-  const cancelBooking = useCallback(
-    async (booking: Booking) => {
-      setCancelling((s) => new Set(s).add(booking.id));
-      const result = await repository.cancelBooking(booking.id, TRIPS_CANCELLATION_REASON);
-      if (!mounted()) return;
-      result.fold(
-        (failure) => {
-          const text = failure.message.toLowerCase();
-          if (text.includes('ya fue cancelada') || text.includes('already cancelled')) {
-            AppToast.info('Esta reserva ya estaba cancelada');
-            void notifier.refresh();
-          } else {
-            ErrorHandler.handle(failure, { context: 'bookingCancellation' });
-          }
-        },
-        () => {
-          AppToast.success('Reserva cancelada correctamente');
-          notifier.patchBookingStatus(booking.id, 'cancelled');
-          setTimeout(() => {
-            if (mounted()) void notifier.refresh();
-          }, 3000);
-        },
-      );
-      setCancelling((s) => {
-        const next = new Set(s);
-        next.delete(booking.id);
-        return next;
-      });
-    },
-    [repository, notifier, mounted],
   );
 
   const onAction = useCallback(
     (booking: Booking, action: TripAction) => {
       switch (action.kind) {
         case 'detail':
-          router.push(`/bookings/${booking.id}`);
+          router.push(paths.booking(booking.id));
           return;
         case 'rebook':
-          router.push(`/property/${booking.propertyId}`, rebookExtra(booking));
+          router.push(paths.property(booking.propertyId), rebookExtra(booking));
           return;
         case 'viewListing':
-          router.push(`/property/${booking.propertyId}`, {
+          router.push(paths.property(booking.propertyId), {
             checkIn: booking.checkIn,
             checkOut: booking.checkOut,
             ...rebookExtra(booking),
           });
           return;
         case 'checkIn':
-          router.push(`/bookings/${booking.id}/checkin`);
+          router.push(paths.checkin(booking.id));
           return;
         case 'conversation':
           void openConversation(booking);
@@ -219,7 +152,7 @@ export function MyBookingsScreen() {
           return;
         case 'reportProblem':
         case 'dispute':
-          router.push('/support/incident', { reservationId: booking.id });
+          router.push(paths.incidentReport(), { reservationId: booking.id });
           return;
         case 'cancel':
           setCancelTarget(booking);
@@ -228,12 +161,13 @@ export function MyBookingsScreen() {
           void receipts.viewReceipt(booking);
           return;
         case 'rate':
+          reviewSheets.showBookingReviewSheet(booking);
+          return;
         case 'viewReview':
-          // Reviews are written and read on the booking's own page.
-          router.push(`/bookings/${booking.id}`);
+          reviewSheets.showBookingReviewDetailsSheet(booking);
       }
     },
-    [router, openConversation, openMap, receipts],
+    [router, openConversation, openMap, receipts, reviewSheets],
   );
 
   if (!auth.isAuthenticated) {
@@ -241,18 +175,18 @@ export function MyBookingsScreen() {
       <IonPage data-testid="my-bookings-screen" data-screen="MyBookingsScreen">
         <IonHeader>
           <IonToolbar>
-            <IonTitle>Mis viajes</IonTitle>
+            <IonTitle>{L.title}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
           <div className="qh-trips__signed-out">
             <span className="qh-trips__signed-out-icon">
-              <KitIcon icon={tripIcon('luggage')} size={36} color="var(--qh-primary)" />
+              <ToneIcon icon={tripIcon('luggage')} size={36} tone="primary" />
             </span>
-            <h2>Inicia sesión para ver tus viajes</h2>
-            <p>Consulta tus reservas, check-in, recibos y cambios de itinerario en un solo lugar.</p>
-            <button type="button" className="qh-trips__login" onClick={() => router.go('/login')}>
-              Iniciar sesión
+            <h2>{L.signedOutTitle}</h2>
+            <p>{L.signedOutText}</p>
+            <button type="button" className="qh-trips__login" onClick={() => router.go(paths.login())}>
+              {L.signIn}
             </button>
           </div>
         </IonContent>
@@ -264,7 +198,7 @@ export function MyBookingsScreen() {
     <IonPage data-testid="my-bookings-screen" data-screen="MyBookingsScreen">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Mis viajes</IonTitle>
+          <IonTitle>{L.title}</IonTitle>
         </IonToolbar>
         <IonToolbar>
           <IonSegment
@@ -298,20 +232,21 @@ export function MyBookingsScreen() {
           cancelling={cancelling}
           onRetry={() => void notifier.refresh()}
           onRefresh={() => notifier.fetchBookings({ refresh: true })}
-          onLoadMore={() => void notifier.loadMore()}
+          onLoadMore={loadMore}
           onOpen={openBooking}
           onAction={onAction}
-          onExplore={() => router.push('/search')}
+          onExplore={() => router.push(paths.search())}
         />
       </IonContent>
       {receipts.viewer}
+      {reviewSheets.sheets}
       {cancelTarget && (
         <TripCancellationModal
           booking={cancelTarget}
           onClose={(confirmed) => {
             const target = cancelTarget;
             setCancelTarget(null);
-            if (confirmed === true) void cancelBooking(target);
+            if (confirmed === true) afterOverlay(() => void actions.cancel(target));
           }}
         />
       )}
@@ -338,11 +273,29 @@ interface TripsTabBodyProps {
 }
 
 function TripsTabBody(props: TripsTabBodyProps) {
-  const { tabKey, state } = props;
+  const { tabKey, state, onLoadMore, onOpen, onAction, cancelling } = props;
   const now = new Date(systemClock.now());
-  // Skeletons only while nothing is held: the next page loads under the cards already shown, so
-  // the list, its place and its "Ver más" row stay as they are until the page lands.
-  if (state.isLoading && state.bookings.length === 0) {
+  const bookings = filterBookingsByTab(tabKey, state.bookings, now);
+  const needsMore = state.failure === null && tabNeedsMorePages(tabKey, state.bookings, state.hasMore, now);
+  useEffect(() => {
+    if (needsMore && !state.isLoading) onLoadMore();
+  }, [needsMore, state.isLoading, onLoadMore]);
+  const renderRow = useCallback(
+    (b: Booking) => (
+      <TripCard
+        booking={b}
+        now={new Date(systemClock.now())}
+        busy={cancelling.has(b.id)}
+        onOpen={onOpen}
+        onAction={onAction}
+      />
+    ),
+    [cancelling, onOpen, onAction],
+  );
+  // Skeletons while the tab cannot show its cards yet: nothing held, or bookings of the tab (its
+  // nearest upcoming stay among them) may sit on a page still to come; cards never move under a tap. Otherwise the next page loads under the cards already shown, so the list,
+  // its place and its "Ver más" row stay as they are until the page lands.
+  if ((state.isLoading && state.bookings.length === 0) || needsMore) {
     return (
       <div className="qh-trips__list" data-testid="trips-loading">
         <CardSkeleton />
@@ -354,22 +307,21 @@ function TripsTabBody(props: TripsTabBodyProps) {
   if (state.failure) {
     return <CustomErrorWidget message={state.failure.message} onRetry={props.onRetry} />;
   }
-  const bookings = filterBookingsByTab(tabKey, state.bookings, now);
   const more = state.hasMore ? (
     <div className="qh-trips__more">
       <ActionPillButton
-        label="Ver más"
+        label={L.more}
         icon={tripIcon('expand')}
         variant="muted"
         compact={false}
-        onPressed={props.onLoadMore}
+        onPressed={onLoadMore}
       />
     </div>
   ) : (
     <div className="qh-trips__end" />
   );
   if (bookings.length === 0) {
-    const empty = EMPTY[tabKey];
+    const empty = { ...EMPTY_ICONS[tabKey], ...L.empty[tabKey] };
     // The tabs filter one paged list: a tab can be empty while later pages hold its bookings, so
     // the way to the next page stays under the empty view.
     return (
@@ -378,7 +330,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
           title={empty.title}
           subtitle={empty.subtitle}
           icon={tripIcon(empty.icon)}
-          actionLabel={empty.action ? 'Explorar propiedades' : null}
+          actionLabel={empty.action ? L.explore : null}
           onAction={empty.action ? props.onExplore : null}
         />
         {state.hasMore && more}
@@ -396,15 +348,7 @@ function TripsTabBody(props: TripsTabBodyProps) {
         rowHeight={tripCardHeight}
         gap={TRIP_CARD_GAP}
         paddingTop={TRIP_CARD_GAP}
-        renderRow={(b) => (
-          <TripCard
-            booking={b}
-            now={now}
-            busy={props.cancelling.has(b.id)}
-            onOpen={props.onOpen}
-            onAction={props.onAction}
-          />
-        )}
+        renderRow={renderRow}
         footer={more}
         footerHeight={state.hasMore ? MORE_HEIGHT : END_HEIGHT}
         restoreKey={`trips-${tabKey}`}

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { bookingDetailProvider, myBookingsProvider, type RefundDestination } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { paths } from '@/shared/navigation/paths';
 import './trips-dialog.css';
 import './booking-cancel-dialog.css';
 
@@ -41,7 +42,7 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
     const trips = store.get(myBookingsProvider(null).notifier);
     trips.patchBookingStatus(bookingId, 'cancelled');
     setTimeout(() => void store.get(myBookingsProvider(null).notifier).refresh(), 3000);
-    router.go('/trips');
+    router.go(paths.trips());
   };
 
   return (

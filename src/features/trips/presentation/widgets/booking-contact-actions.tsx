@@ -1,9 +1,9 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useRef, useState } from 'react';
 import { type Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { SupportTicketDialog } from './support-ticket-dialog';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-contact-actions.css';
 
 export interface CancelledReasonOption {
@@ -176,16 +176,12 @@ export function BookingContactActionDialog({
             className="qh-contact-sheet__row"
             onClick={() => setReason(option)}
           >
-            <KitIcon icon={tripIcon(option.icon)} size={22} color="var(--qh-primary)" />
+            <ToneIcon icon={tripIcon(option.icon)} size={22} tone="primary" />
             <span className="qh-contact-sheet__text">
               <span>{option.title}</span>
               <small>{option.subtitle}</small>
             </span>
-            <KitIcon
-              icon={tripIcon(option.toSupport ? 'support' : 'chat_bubble')}
-              size={18}
-              color="var(--qh-muted)"
-            />
+            <ToneIcon icon={tripIcon(option.toSupport ? 'support' : 'chat_bubble')} size={18} tone="muted" />
           </button>
         ))}
       </div>

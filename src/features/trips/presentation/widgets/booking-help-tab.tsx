@@ -1,47 +1,28 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
-import type { HelpCancellationPreview } from '../../data/cancellation-preview-readers';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
+import { HELP_TEXTS as H, TRIPS_TEXTS as T } from '../trips-texts';
 import { SectionTitle } from './booking-shared-components';
 import { SupportTicketDialog } from './support-ticket-dialog';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-help-tab.css';
 
-export const SUPPORT_TOPICS: readonly { label: string; category: string; icon: string }[] = [
-  { label: 'Cambiar fechas', category: 'date_change', icon: 'calendar' },
-  { label: 'Problema con el pago', category: 'payment', icon: 'payments' },
-  { label: 'Problema con check-in', category: 'checkin', icon: 'login' },
-  { label: 'No responde el anfitrión', category: 'no_response', icon: 'chat_bubble' },
-  { label: 'Emergencia', category: 'emergency', icon: 'warning' },
-  { label: 'Reportar alojamiento', category: 'report', icon: 'flag' },
-  { label: 'Solicitar devolución', category: 'refund', icon: 'refresh' },
-  { label: 'Otro', category: 'other', icon: 'more' },
-];
-
-type PreviewState =
-  { kind: 'loading' } | { kind: 'none' } | { kind: 'read'; preview: HelpCancellationPreview };
+export const SUPPORT_TOPICS = H.topics;
 
 function CancellationPolicySection({ booking }: { booking: Booking }) {
-  const repository = useAtomValue(tripsRepositoryProvider);
-  const [state, setState] = useState<PreviewState>({ kind: 'loading' });
-  // Asked once per life of the section, whatever later copies of the booking come in.
-  const [pending] = useState(() => repository.helpCancellationPreview(booking));
+  const [support, notifier] = useNotifier(bookingSupportProvider(booking.id));
+  // Asked each time the section opens, whatever later copies of the booking come in.
+  const opened = useRef(booking);
   useEffect(() => {
-    let live = true;
-    void pending.then((preview) => {
-      if (live) setState(preview === null ? { kind: 'none' } : { kind: 'read', preview });
-    });
-    return () => {
-      live = false;
-    };
-  }, [pending]);
-  if (state.kind === 'loading') return <p className="qh-help__muted">Calculando política y penalidades...</p>;
-  if (state.kind === 'none')
-    return <p className="qh-help__muted">No fue posible calcular la política en este momento.</p>;
+    void notifier.loadHelpPreview(opened.current);
+  }, [notifier]);
+  const state = support.help;
+  if (state.kind === 'loading') return <p className="qh-help__muted">{T.previewLoading}</p>;
+  if (state.kind === 'none') return <p className="qh-help__muted">{T.previewUnavailable}</p>;
   const p = state.preview;
   return (
     <div className="qh-help__preview" data-testid="help-cancellation-preview">
@@ -58,22 +39,18 @@ export function BookingHelpTab({ booking }: { booking: Booking }) {
   const [topic, setTopic] = useState<(typeof SUPPORT_TOPICS)[number] | null>(null);
   return (
     <div className="qh-help" data-testid="booking-help-tab">
-      <SectionTitle title="Recomendaciones para tu estadía" />
-      <div className="qh-help__tips">
-        Próximamente encontrarás sugerencias de transporte, supermercados y restaurantes cercanos.
-      </div>
+      <SectionTitle title={H.tipsTitle} />
+      <div className="qh-help__tips">{H.tips}</div>
       <hr className="qh-help__divider" />
-      <SectionTitle title="Política de cancelación" />
+      <SectionTitle title={H.policyTitle} />
       <CancellationPolicySection booking={booking} />
       <hr className="qh-help__divider" />
-      <SectionTitle title="Soporte" />
-      <p className="qh-help__text">
-        ¿Tienes algún problema con esta reserva? Selecciona una opción y crearemos un ticket de soporte.
-      </p>
+      <SectionTitle title={H.supportTitle} />
+      <p className="qh-help__text">{H.supportText}</p>
       <div className="qh-help__grid">
         {SUPPORT_TOPICS.map((t) => (
           <button key={t.category} type="button" className="qh-help__topic" onClick={() => setTopic(t)}>
-            <KitIcon icon={tripIcon(t.icon)} size={20} color="var(--qh-primary)" />
+            <ToneIcon icon={tripIcon(t.icon)} size={20} tone="primary" />
             <span>{t.label}</span>
           </button>
         ))}
@@ -82,7 +59,7 @@ export function BookingHelpTab({ booking }: { booking: Booking }) {
         <SupportTicketDialog
           bookingId={booking.id}
           category={topic.category}
-          title={`Ticket: ${topic.label}`}
+          title={`${H.ticketPrefix}${topic.label}`}
           onClose={() => setTopic(null)}
         />
       )}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { SectionTitle } from './booking-shared-components';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-help-tab.css';
 
 export interface BookingMessagesTabProps {
@@ -23,7 +23,7 @@ export function BookingMessagesTab({ onContactHost, conversation = null }: Booki
       <SectionTitle title="Comunícate con tu anfitrión" />
       <p className="qh-help__text">Escribe dudas, horarios especiales o solicitudes antes de tu llegada.</p>
       <button type="button" className="qh-booking-outline-button" onClick={onContactHost}>
-        <KitIcon icon={tripIcon('chat_bubble')} size={18} color="var(--qh-primary)" /> Enviar mensaje
+        <ToneIcon icon={tripIcon('chat_bubble')} size={18} tone="primary" /> Enviar mensaje
       </button>
       <div className="qh-help__tips qh-help__tips--grey">
         Muy pronto verás aquí el historial completo de mensajes y adjuntos relacionados con tu reserva.

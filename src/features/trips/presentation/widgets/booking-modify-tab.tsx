@@ -1,9 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonthYear } from '@/core/utils/dates';
 import { myBookingsProvider, type Booking } from '@/features/booking';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
@@ -11,6 +11,7 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   changeBanners,
   counterLimits,
+  currentStayLines,
   differenceVisual,
   draftGuests,
   draftNights,
@@ -26,20 +27,18 @@ import {
   type GuestKind,
 } from '../../domain/booking-modification';
 import { plural } from '../../domain/booking-detail-rules';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingChangeProvider } from '../providers/booking-change-notifier';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
+import { afterOverlay } from './use-receipt-actions';
+import './tone-pill.css';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
+import { CHANGE_TEXTS as C } from '../trips-texts';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 import './booking-modify-tab.css';
 
 const cop = CurrencyFormatter.cop;
-
-const TONE: Readonly<Record<'red' | 'green' | 'slate', string>> = {
-  red: 'var(--qh-error)',
-  green: 'var(--qh-success)',
-  slate: 'var(--qh-slate)',
-};
 
 function Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -66,17 +65,16 @@ function Comparison({ label, current, next }: { label: string; current: string; 
 }
 
 const COUNTERS: readonly { kind: GuestKind; label: string; hint: string; icon: string }[] = [
-  { kind: 'adults', label: 'Adultos', hint: '13 años o más', icon: 'person' },
-  { kind: 'children', label: 'Niños', hint: '2–12 años', icon: 'people' },
-  { kind: 'infants', label: 'Bebés', hint: 'Menos de 2 años', icon: 'people' },
+  { kind: 'adults', label: C.adults, hint: C.adultsHint, icon: 'person' },
+  { kind: 'children', label: C.children, hint: C.childrenHint, icon: 'people' },
+  { kind: 'infants', label: C.infants, hint: C.infantsHint, icon: 'people' },
 ];
 
 function PendingBanner({ request }: { request: Readonly<Record<string, unknown>> }) {
   return (
     <div className="qh-pay-box qh-pay-tone--orange" data-testid="pending-change-banner">
       <strong>
-        <KitIcon icon={tripIcon('pending_actions')} size={18} color="currentColor" /> Solicitud de cambio
-        pendiente
+        <KitIcon icon={tripIcon('pending_actions')} size={18} color="currentColor" /> {C.pending}
       </strong>
       <div className="qh-modify-white">
         {pendingChangeRows(request, cop).map((row) => (
@@ -84,8 +82,7 @@ function PendingBanner({ request }: { request: Readonly<Record<string, unknown>>
         ))}
       </div>
       <p className="qh-modify-note">
-        <KitIcon icon={tripIcon('info')} size={16} color="currentColor" /> Tu solicitud está en revisión por
-        el anfitrión. Te notificaremos cuando sea respondida.
+        <KitIcon icon={tripIcon('info')} size={16} color="currentColor" /> {C.inReview}
       </p>
     </div>
   );
@@ -99,16 +96,16 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
       <div data-testid="change-preview">
         <SectionHeader
           icon={tripIcon(preview.requiresHostApproval ? 'pending_actions' : 'check_circle')}
-          title="Resumen del cambio"
+          title={C.summary}
         />
-        <Comparison label="Noches" current={String(current.nights)} next={String(next.nights)} />
-        <Comparison label="Total" current={cop(current.total)} next={cop(next.total)} />
-        <Comparison label="Anticipo" current={cop(current.advance)} next={cop(next.advance)} />
-        <Comparison label="Saldo" current={cop(current.balance)} next={cop(next.balance)} />
+        <Comparison label={C.nights} current={String(current.nights)} next={String(next.nights)} />
+        <Comparison label={C.total} current={cop(current.total)} next={cop(next.total)} />
+        <Comparison label={C.advance} current={cop(current.advance)} next={cop(next.advance)} />
+        <Comparison label={C.balance} current={cop(current.balance)} next={cop(next.balance)} />
         <hr className="qh-pay-divider" />
         <div className="qh-modify-row qh-modify-row--bold">
-          <span>Diferencia de precio:</span>
-          <span style={{ color: TONE[difference.tone] }}>{difference.text}</span>
+          <span>{C.difference}</span>
+          <span className={`qh-diff-tone--${difference.tone}`}>{difference.text}</span>
         </div>
         {preview.requiresHostApproval && (
           <div className="qh-pay-box qh-pay-box--row qh-pay-tone--orange">
@@ -120,6 +117,12 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
   );
 }
 
+const MESSAGES = {
+  success: (text: string) => AppToast.success(text),
+  warning: (text: string) => AppToast.warning(text),
+  error: (text: string) => AppToast.error(text),
+};
+
 /** The "Cambiar" tab: other dates or guests, priced first, then confirmed or sent to the host. */
 export function BookingModifyTab({
   booking,
@@ -129,52 +132,27 @@ export function BookingModifyTab({
   /** Loads the booking again after a change was taken. */
   onBookingChanged: () => void;
 }) {
-  const trips = useAtomValue(tripsRepositoryProvider);
   const store = useStore();
-  const mounted = useMounted();
-  const [draft, setDraft] = useState<ChangeDraft>(() => initialDraft(booking));
-  const [isLoading, setIsLoading] = useState(false);
-  const [showPreview, setShowPreview] = useState(false);
-  const [preview, setPreview] = useState<ChangePreview | null>(null);
+  const [change, notifier] = useNotifier(bookingChangeProvider(booking.id));
   const [picking, setPicking] = useState<ReturnType<typeof pickerWindow> | null>(null);
+  // Each opening of the tab starts from the booking as it was when it opened.
+  const opened = useRef(booking);
+  useEffect(() => notifier.open(opened.current), [notifier]);
+  const draft = change.draft ?? initialDraft(booking);
+  const { isLoading, showPreview, preview } = change;
   const banners = changeBanners(booking);
   const guests = draftGuests(draft);
   const nights = draftNights(draft);
   const changed = hasChanges(draft, booking);
+  const stay = currentStayLines(booking);
 
-  const edit = (next: ChangeDraft) => {
-    setDraft(next);
-    setShowPreview(false);
-  };
-
-  const previewChange = async () => {
-    setIsLoading(true);
-    const outcome = await trips.previewChange(booking.id, draft);
-    if (!mounted()) return;
-    setIsLoading(false);
-    if (!outcome.ok) {
-      AppToast.error(outcome.message);
-      return;
-    }
-    setPreview(outcome.value);
-    setShowPreview(true);
-  };
-
-  const submitChange = async () => {
-    setIsLoading(true);
-    const outcome = await trips.submitChange(booking.id, draft);
-    if (!mounted()) return;
-    setIsLoading(false);
-    if (!outcome.ok) {
-      AppToast.error(outcome.message);
-      return;
-    }
-    if (outcome.value.approvalPending) AppToast.warning(outcome.value.message);
-    else AppToast.success(outcome.value.message);
-    setShowPreview(false);
-    onBookingChanged();
-    void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refresh();
-  };
+  const edit = (next: ChangeDraft) => notifier.edit(next);
+  const previewChange = () => notifier.preview(MESSAGES);
+  const submitChange = () =>
+    notifier.submit(MESSAGES, () => {
+      onBookingChanged();
+      void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refresh();
+    });
 
   const shown = showPreview ? preview : null;
   const spinner = <span className="qh-pay-spinner qh-pay-spinner--light" />;
@@ -183,59 +161,58 @@ export function BookingModifyTab({
       {banners.pending && booking.changeRequest !== null && <PendingBanner request={booking.changeRequest} />}
       {banners.approved && (
         <div className="qh-pay-box qh-pay-box--row qh-pay-tone--green">
-          <KitIcon icon={tripIcon('check_circle')} size={18} color="currentColor" /> Solicitud de cambio
-          aprobada
+          <KitIcon icon={tripIcon('check_circle')} size={18} color="currentColor" /> {C.approved}
         </div>
       )}
       {banners.rejected && (
         <div className="qh-pay-box qh-pay-box--row qh-pay-tone--red">
-          <KitIcon icon={tripIcon('cancel')} size={18} color="currentColor" /> Solicitud de cambio rechazada
+          <KitIcon icon={tripIcon('cancel')} size={18} color="currentColor" /> {C.rejected}
         </div>
       )}
       <PremiumCard>
-        <SectionHeader icon={tripIcon('receipt')} title="Reserva actual" />
-        <Row label="Check-in" value={formatDayMonthYear(booking.checkIn)} />
-        <Row label="Check-out" value={formatDayMonthYear(booking.checkOut)} />
-        <Row label="Noches" value={String(booking.totalNights)} />
-        <Row label="Huéspedes" value={plural.guests(booking.guests)} />
-        {booking.adults > 0 && <Row label="  Adultos" value={String(booking.adults)} />}
-        {booking.children > 0 && <Row label="  Niños" value={String(booking.children)} />}
-        {booking.infants > 0 && <Row label="  Bebés" value={String(booking.infants)} />}
-        <Row label="Precio por noche" value={cop(booking.pricePerNight)} />
-        <Row label="Subtotal" value={cop(booking.subtotal)} />
-        {booking.cleaningFee > 0 && <Row label="Limpieza" value={cop(booking.cleaningFee)} />}
-        {booking.serviceFee > 0 && <Row label="Servicio" value={cop(booking.serviceFee)} />}
+        <SectionHeader icon={tripIcon('receipt')} title={C.current} />
+        <Row label={C.checkIn} value={formatDayMonthYear(booking.checkIn)} />
+        <Row label={C.checkOut} value={formatDayMonthYear(booking.checkOut)} />
+        <Row label={C.nights} value={String(booking.totalNights)} />
+        <Row label={C.guests} value={plural.guests(booking.guests)} />
+        {booking.adults > 0 && <Row label={`  ${C.adults}`} value={String(booking.adults)} />}
+        {booking.children > 0 && <Row label={`  ${C.children}`} value={String(booking.children)} />}
+        {booking.infants > 0 && <Row label={`  ${C.infants}`} value={String(booking.infants)} />}
+        <Row label={C.pricePerNight} value={cop(booking.pricePerNight)} />
+        {stay.lines.map((line) => (
+          <Row key={line.label} label={line.label} value={cop(line.amount)} />
+        ))}
         <hr className="qh-pay-divider" />
-        <Row label="Total" value={cop(booking.totalAmount)} bold />
+        <Row label={C.total} value={cop(stay.total)} bold />
         <Row
-          label={`Anticipo (${booking.advancePercentage.toFixed(0)}%)`}
+          label={`${C.advance} (${booking.advancePercentage.toFixed(0)}%)`}
           value={cop(booking.advanceAmount)}
         />
-        <Row label="Saldo pendiente" value={cop(booking.remainingAmount)} />
+        <Row label={C.remaining} value={cop(booking.remainingAmount)} />
       </PremiumCard>
       <PremiumCard>
-        <h3 className="qh-modify-title">Fechas de la reserva</h3>
+        <h3 className="qh-modify-title">{C.dates}</h3>
         <button
           type="button"
           className="qh-modify-dates"
           data-testid="change-dates"
           onClick={() => setPicking(pickerWindow(draft, new Date()))}
         >
-          <KitIcon icon={tripIcon('calendar')} size={20} color="var(--qh-primary)" />
+          <ToneIcon icon={tripIcon('calendar')} size={20} tone="primary" />
           <span>
             {formatDayMonthYear(draft.checkIn)} → {formatDayMonthYear(draft.checkOut)}
           </span>
-          <KitIcon icon={tripIcon('edit')} size={18} color="var(--qh-slate)" />
+          <ToneIcon icon={tripIcon('edit')} size={18} tone="slate" />
         </button>
         <div className="qh-modify-muted">{plural.nights(nights)}</div>
       </PremiumCard>
       <PremiumCard>
-        <h3 className="qh-modify-title">Huéspedes</h3>
+        <h3 className="qh-modify-title">{C.guests}</h3>
         {COUNTERS.map((counter) => {
           const limits = counterLimits(draft, counter.kind);
           return (
             <div key={counter.kind} className="qh-modify-counter" data-testid={`counter-${counter.kind}`}>
-              <KitIcon icon={tripIcon(counter.icon)} size={20} color="var(--qh-slate)" />
+              <ToneIcon icon={tripIcon(counter.icon)} size={20} tone="slate" />
               <div className="qh-modify-counter__text">
                 <strong>{counter.label}</strong>
                 <span className="qh-modify-muted">{counter.hint}</span>
@@ -273,8 +250,8 @@ export function BookingModifyTab({
           disabled={isLoading}
           onClick={() => void previewChange()}
         >
-          {isLoading ? spinner : <KitIcon icon={tripIcon('calculator')} size={18} color="var(--qh-white)" />}
-          Recalcular valores
+          {isLoading ? spinner : <ToneIcon icon={tripIcon('calculator')} size={18} tone="white" />}
+          {C.recalculate}
         </button>
       )}
       {shown !== null && (
@@ -284,20 +261,15 @@ export function BookingModifyTab({
           disabled={isLoading}
           onClick={() => void submitChange()}
         >
-          {isLoading ? spinner : <KitIcon icon={tripIcon('check')} size={18} color="var(--qh-white)" />}
-          {shown.requiresHostApproval ? 'Enviar solicitud al anfitrión' : 'Confirmar cambio'}
+          {isLoading ? spinner : <ToneIcon icon={tripIcon('check')} size={18} tone="white" />}
+          {shown.requiresHostApproval ? C.sendToHost : C.confirm}
         </button>
       )}
       <div className="qh-pay-box qh-pay-tone--blue">
         <strong>
-          <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> Política de cambios
+          <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> {C.policyTitle}
         </strong>
-        <p className="qh-modify-policy">
-          {'• Reducir huéspedes se aplica automáticamente.\n' +
-            '• Cambiar fechas o aumentar huéspedes requiere aprobación del anfitrión.\n' +
-            '• Si el nuevo total es mayor, deberás pagar la diferencia.\n' +
-            '• Si el nuevo total es menor, se ajustará tu saldo a favor.'}
-        </p>
+        <p className="qh-modify-policy">{C.policy}</p>
       </div>
       {picking !== null && (
         <DateRangePickerDialog
@@ -307,7 +279,8 @@ export function BookingModifyTab({
           end={picking.end}
           onClose={(range) => {
             setPicking(null);
-            if (range !== null) edit({ ...draft, checkIn: range.start, checkOut: range.end });
+            if (range !== null)
+              afterOverlay(() => edit({ ...draft, checkIn: range.start, checkOut: range.end }));
           }}
         />
       )}

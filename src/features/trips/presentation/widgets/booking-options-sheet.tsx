@@ -1,16 +1,16 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useRef } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
 import { formatDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { tripIcon } from './trip-icons';
+import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from './tone-icon';
 import './booking-options-sheet.css';
 
 /** Where guests write for help; shown in the help texts. */
@@ -30,9 +30,8 @@ export interface BookingOptionsSheetProps {
 /** The booking page's overflow menu: copy, contact or report the host, and where to get help. */
 export function BookingOptionsSheet({ booking, onContactHost, onClose }: BookingOptionsSheetProps) {
   const clipboard = useAtomValue(clipboardPortProvider);
-  const trips = useAtomValue(tripsRepositoryProvider);
+  const [, support] = useNotifier(bookingSupportProvider(booking.id));
   const router = useAppRouter();
-  const mounted = useMounted();
   const modal = useRef<HTMLIonModalElement>(null);
   const then = (action: () => void | Promise<void>) => () => {
     void modal.current?.dismiss();
@@ -53,24 +52,15 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
       icon: 'flag',
       title: 'Reportar anfitrión',
       tone: 'orange',
-      run: async () => {
-        try {
-          const host = await trips.listingHost(booking);
-          if (!mounted()) return;
-          if (host.id < 1) {
-            AppToast.info('No se pudo identificar al anfitrión');
-            return;
-          }
-          router.push('/support/incident', {
+      run: () =>
+        support.reportHost(booking, (host) =>
+          router.push(paths.incidentReport(), {
             targetUserId: host.id,
             reservationId: booking.id,
             targetName: host.name,
             reportContext: 'guestToHost',
-          });
-        } catch (error) {
-          if (mounted()) ErrorHandler.handle(error, { context: 'generic' });
-        }
-      },
+          }),
+        ),
     },
     {
       icon: 'help',
@@ -91,11 +81,7 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
       <div className="qh-options-sheet__list" data-testid="booking-options-sheet">
         {rows.map((row) => (
           <button key={row.title} type="button" className="qh-options-sheet__row" onClick={then(row.run)}>
-            <KitIcon
-              icon={tripIcon(row.icon)}
-              size={22}
-              color={row.tone === 'orange' ? 'var(--qh-orange)' : 'var(--qh-slate)'}
-            />
+            <ToneIcon icon={tripIcon(row.icon)} size={22} tone={row.tone === 'orange' ? 'orange' : 'slate'} />
             {row.title}
           </button>
         ))}

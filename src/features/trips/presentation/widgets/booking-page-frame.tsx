@@ -2,9 +2,9 @@ import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Failure } from '@/core/errors/failure';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
+import { isNotFound, NotFoundPage } from '@/shared/navigation/not-found-page';
+import { useGoBack } from '@/shared/navigation/use-go-back';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 
@@ -14,15 +14,14 @@ export interface BookingPageIdentity {
   readonly screen: string;
 }
 
-/** The page with a plain "Detalle de reserva" header, for a booking that could not be shown. */
+const PLAIN_TITLE = 'Detalle de reserva';
+
+/** The page with a "Detalle de reserva" header and its back arrow, for a booking that could not be shown. */
 export function BookingPlainPage({ page, children }: { page: BookingPageIdentity; children: ReactNode }) {
+  const goBack = useGoBack();
   return (
     <IonPage data-testid={page.testId} data-screen={page.screen}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Detalle de reserva</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HostPageHeader title={PLAIN_TITLE} onBack={goBack} />
       <IonContent>{children}</IonContent>
     </IonPage>
   );
@@ -50,8 +49,8 @@ export function BookingLoadingPage({
 }
 
 /**
- * What a booking page shows while its booking is not there: the failure with a retry once the load has
- * failed, the spinner until then.
+ * What a booking page shows while its booking is not there: the spinner until the load has failed;
+ * then a booking that is gone (a 404) offers the way back, any other failure a retry.
  */
 export function BookingPendingPage({
   page,
@@ -66,6 +65,9 @@ export function BookingPendingPage({
   loadingMessage: string;
   onRetry: () => void;
 }) {
+  if (failure && isNotFound(failure)) {
+    return <NotFoundPage message={failure.message} title={PLAIN_TITLE} testId={page.testId} />;
+  }
   if (failure) {
     return (
       <BookingPlainPage page={page}>

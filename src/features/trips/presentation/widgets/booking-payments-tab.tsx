@@ -1,8 +1,7 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { GradientBanner } from '@/shared/widgets/premium/gradient-banner';
 import { InfoRow } from '@/shared/widgets/premium/info-row';
@@ -10,8 +9,6 @@ import { KitIcon } from '@/shared/widgets/kit-icon';
 import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { PriceRow } from '@/shared/widgets/premium/price-row';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
-import { StatusPill } from '@/shared/widgets/premium/status-pill';
-import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { paymentMethodLabel } from '../../domain/booking-labels';
 import {
   advanceTitle,
@@ -23,16 +20,20 @@ import {
   paymentStatusPill,
   paymentsTabCards,
   type BankDetails,
-  type HybridStatus,
   type PaymentTone,
 } from '../../domain/hybrid-payment';
 import { awaitsHost, needsPaymentProof } from '../../domain/payment-proofs';
-import type { ProofKind } from '../../data/payment-proof-repository';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import type { ProofKind } from '../../domain/payment-proofs';
+import { hybridPaymentProvider } from '../providers/hybrid-payment-notifier';
+import { afterOverlay } from './use-receipt-actions';
+import { TonePill } from './tone-pill';
+import './tone-icon.css';
+import { TRIPS_TEXTS as T } from '../trips-texts';
 import { BankLines, HostPaymentDetailsSheet } from './host-payment-details-sheet';
 import { PaymentProofSection } from './payment-proof-section';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 
@@ -42,15 +43,6 @@ const cop = CurrencyFormatter.cop;
 const methodText = (method: string) => (method === '-' ? method : paymentMethodLabel(method));
 
 /** The colours the payment rows name, as theme tokens (usable inside sheets too). */
-export const PAYMENT_TONE_COLOR: Readonly<Record<PaymentTone, string>> = {
-  green: 'var(--qh-success)',
-  amber: 'var(--qh-amber)',
-  blue: 'var(--qh-blue)',
-  red: 'var(--qh-error)',
-  slate: 'var(--qh-slate)',
-  sky: 'var(--qh-primary)',
-  deepOrange: 'var(--qh-orange-deep)',
-};
 
 export interface BookingPaymentsTabProps {
   readonly booking: Booking;
@@ -81,14 +73,16 @@ function PaymentStepRow({
   const visual = hybridWordVisual(word);
   return (
     <div className="qh-pay-step" data-testid="payment-step">
-      <KitIcon icon={tripIcon(icon)} size={22} color={PAYMENT_TONE_COLOR[tone]} />
+      <span className={`qh-tone-icon qh-pay-tone-text--${tone}`}>
+        <KitIcon icon={tripIcon(icon)} size={22} />
+      </span>
       <div className="qh-pay-step__text">
         <strong>{title}</strong>
         {subtitle !== null && <span className="qh-pay-muted">{subtitle}</span>}
       </div>
       <div className="qh-pay-step__end">
         <strong>{cop(amount)}</strong>
-        <span style={{ color: PAYMENT_TONE_COLOR[visual.tone] }}>{visual.label}</span>
+        <span className={`qh-pay-tone-text--${visual.tone}`}>{visual.label}</span>
       </div>
     </div>
   );
@@ -132,7 +126,7 @@ function OptionCard({
       ) : (
         <span className="qh-pay-option__amount">
           {cop(amount)}
-          <KitIcon icon={tripIcon('chevron')} size={16} color="var(--qh-slate)" />
+          <ToneIcon icon={tripIcon('chevron')} size={16} tone="slate" />
         </span>
       )}
     </button>
@@ -179,87 +173,30 @@ export function HybridPaymentSection({
   booking: Booking;
   reloadBooking: () => void;
 }) {
-  const trips = useAtomValue(tripsRepositoryProvider);
-  const mounted = useMounted();
-  const [statusData, setStatusData] = useState<HybridStatus | null>(null);
-  const [bankDetails, setBankDetails] = useState<BankDetails | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isPayingAdvance, setIsPayingAdvance] = useState(false);
-  const [isPayingBalance, setIsPayingBalance] = useState(false);
-  const [isConfirming, setIsConfirming] = useState(false);
+  const [state, notifier] = useNotifier(hybridPaymentProvider(booking.id));
   const [hostSheet, setHostSheet] = useState(false);
   const [upload, setUpload] = useState<ProofKind | null>(null);
+  const {
+    status: statusData,
+    bankDetails,
+    isLoading,
+    isPayingAdvance,
+    isPayingBalance,
+    isConfirming,
+  } = state;
 
-  // Loaded once per section and again after each action; the newest request's answer is applied.
-  const [request, setRequest] = useState(() => trips.hybridStatus(booking.id));
-  const fetchStatus = useCallback(() => setRequest(trips.hybridStatus(booking.id)), [trips, booking.id]);
+  // Read each time the section opens and again after each action.
   useEffect(() => {
-    let live = true;
-    void request
-      .then(
-        (read) => {
-          if (!live) return;
-          setStatusData(read.status);
-          setBankDetails(read.bankDetails);
-        },
-        () => {
-          // The status shown stays; the section says so when there is none.
-        },
-      )
-      .finally(() => {
-        if (live) setIsLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [request]);
+    void notifier.fetchStatus();
+  }, [notifier]);
+  const fetchStatus = useCallback(() => void notifier.fetchStatus(), [notifier]);
 
-  const payAdvance = async () => {
-    setIsPayingAdvance(true);
-    try {
-      const details = await trips.payAdvance(booking);
-      if (mounted()) {
-        if (details !== null) setBankDetails(details);
-        AppToast.success('Anticipo procesado. Sube tu comprobante para confirmar.');
-        fetchStatus();
-        reloadBooking();
-      }
-    } catch {
-      if (mounted()) AppToast.error('Error al procesar el anticipo');
-    }
-    if (mounted()) setIsPayingAdvance(false);
-  };
-
-  const payBalance = async () => {
-    setIsPayingBalance(true);
-    try {
-      await trips.payBalance(booking);
-      if (mounted()) {
-        AppToast.success('Saldo procesado. Sube tu comprobante para confirmar.');
-        fetchStatus();
-        reloadBooking();
-      }
-    } catch {
-      if (mounted()) AppToast.error('Error al procesar el saldo');
-    }
-    if (mounted()) setIsPayingBalance(false);
-  };
-
+  const payAdvance = () => notifier.payAdvance(booking, reloadBooking);
+  const payBalance = () => notifier.payBalance(booking, reloadBooking);
   const guestConfirmBalance = async (kind: 'cash' | 'paid', balance: number) => {
     if (isConfirming) return;
-    if (!(await confirmBalanceQuestion(kind, balance)) || !mounted()) return;
-    setIsConfirming(true);
-    try {
-      await trips.guestConfirmBalance(booking.id);
-      if (mounted()) {
-        AppToast.success('Pago confirmado');
-        fetchStatus();
-        reloadBooking();
-      }
-    } catch {
-      if (mounted()) AppToast.error('No se pudo confirmar');
-    }
-    if (mounted()) setIsConfirming(false);
+    if (!(await confirmBalanceQuestion(kind, balance))) return;
+    await notifier.confirmBalance(reloadBooking);
   };
 
   if (isLoading) {
@@ -270,9 +207,7 @@ export function HybridPaymentSection({
     );
   }
   if (statusData === null) {
-    return (
-      <div className="qh-pay-box qh-pay-tone--amber">No se pudo obtener el estado del pago híbrido.</div>
-    );
+    return <div className="qh-pay-box qh-pay-tone--amber">{T.hybridUnavailable}</div>;
   }
   const flags = hybridFlags(statusData);
   const advance = statusData.advanceAmount;
@@ -358,8 +293,8 @@ export function HybridPaymentSection({
                   </>
                 ) : (
                   <>
-                    <KitIcon icon={tripIcon('card')} size={18} color="var(--qh-white)" /> Pagar anticipo con
-                    tarjeta {cop(advance)}
+                    <ToneIcon icon={tripIcon('card')} size={18} tone="white" /> Pagar anticipo con tarjeta{' '}
+                    {cop(advance)}
                   </>
                 )}
               </button>
@@ -368,8 +303,7 @@ export function HybridPaymentSection({
               <>
                 {bankDetails !== null && <BankDetailsCard details={bankDetails} amount={advance} />}
                 <button type="button" className="qh-booking-button" onClick={() => setUpload('advance')}>
-                  <KitIcon icon={tripIcon('upload')} size={18} color="var(--qh-white)" /> Subir comprobante
-                  del anticipo
+                  <ToneIcon icon={tripIcon('upload')} size={18} tone="white" /> Subir comprobante del anticipo
                 </button>
               </>
             )}
@@ -429,8 +363,7 @@ export function HybridPaymentSection({
             className="qh-booking-outline-button qh-pay-wide"
             onClick={() => setHostSheet(true)}
           >
-            <KitIcon icon={tripIcon('wallet')} size={18} color="var(--qh-primary)" /> Ver datos de pago del
-            anfitrión
+            <ToneIcon icon={tripIcon('wallet')} size={18} tone="primary" /> Ver datos de pago del anfitrión
           </button>
           <button
             type="button"
@@ -438,8 +371,7 @@ export function HybridPaymentSection({
             disabled={isConfirming}
             onClick={() => void guestConfirmBalance('paid', balance)}
           >
-            <KitIcon icon={tripIcon('check_circle')} size={18} color="var(--qh-primary)" /> Confirmar que
-            pagué el saldo
+            <ToneIcon icon={tripIcon('check_circle')} size={18} tone="primary" /> Confirmar que pagué el saldo
           </button>
         </>
       )}
@@ -464,9 +396,11 @@ export function HybridPaymentSection({
           onClose={(uploaded) => {
             setUpload(null);
             if (!uploaded) return;
-            fetchStatus();
-            // Once the dialog has left the page, the booking loads again.
-            setTimeout(reloadBooking, 0);
+            // Once the dialog has left the page, the status and the booking load again.
+            afterOverlay(() => {
+              fetchStatus();
+              reloadBooking();
+            });
           }}
         />
       )}
@@ -491,7 +425,11 @@ export function BookingPaymentsTab({
       <PremiumCard>
         <SectionHeader icon={tripIcon('payments')} title="Estado de pago" />
         <div>
-          <StatusPill label={pill.label} color={PAYMENT_TONE_COLOR[pill.tone]} icon={tripIcon(pill.icon)} />
+          <TonePill
+            label={pill.label}
+            toneClass={`qh-pay-tone-text--${pill.tone}`}
+            icon={tripIcon(pill.icon)}
+          />
         </div>
         <InfoRow icon={tripIcon('card')} label="Método" value={paymentMethodLabel(booking.paymentMethod)} />
         {booking.refundAmount !== null && (
@@ -540,10 +478,10 @@ export function BookingPaymentsTab({
       <PremiumCard>
         <SectionHeader icon={tripIcon('pdf')} title="Recibos" />
         <button type="button" className="qh-booking-outline-button qh-pay-wide" onClick={onViewReceipt}>
-          <KitIcon icon={tripIcon('pdf')} size={18} color="var(--qh-primary)" /> Ver recibo PDF
+          <ToneIcon icon={tripIcon('pdf')} size={18} tone="primary" /> Ver recibo PDF
         </button>
         <button type="button" className="qh-booking-outline-button qh-pay-wide" onClick={onDownloadReceipt}>
-          <KitIcon icon={tripIcon('download')} size={18} color="var(--qh-primary)" /> Descargar recibo PDF
+          <ToneIcon icon={tripIcon('download')} size={18} tone="primary" /> Descargar recibo PDF
         </button>
       </PremiumCard>
     </div>

@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { joinedAddress, mapLink } from '../../domain/booking-detail-rules';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-shared-components.css';
 
 // Pieces shared by the booking page's tabs.
@@ -19,7 +19,7 @@ export function SectionTitle({ title }: { title: string }) {
 export function BookingInfoRow({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
   return (
     <div className="qh-booking-info-row">
-      <KitIcon icon={tripIcon(icon)} size={20} color="var(--qh-slate)" />
+      <ToneIcon icon={tripIcon(icon)} size={20} tone="slate" />
       <div>
         <div className="qh-booking-info-row__label">{label}</div>
         <div className="qh-booking-info-row__value">{value}</div>
@@ -31,7 +31,7 @@ export function BookingInfoRow({ icon, label, value }: { icon: string; label: st
 export function CheckInTipRow({ icon, text }: { icon: string; text: string }) {
   return (
     <div className="qh-booking-tip-row">
-      <KitIcon icon={tripIcon(icon)} size={18} color="var(--qh-slate)" />
+      <ToneIcon icon={tripIcon(icon)} size={18} tone="slate" />
       <span>{text}</span>
     </div>
   );
@@ -47,10 +47,10 @@ export function PropertyThumbnail({ booking }: { booking: Booking }) {
           width={80}
           height={80}
           fit="cover"
-          errorView={<KitIcon icon={tripIcon('image')} size={28} color="var(--qh-chevron)" />}
+          errorView={<ToneIcon icon={tripIcon('image')} size={28} tone="chevron" />}
         />
       ) : (
-        <KitIcon icon={tripIcon('image')} size={28} color="var(--qh-chevron)" />
+        <ToneIcon icon={tripIcon('image')} size={28} tone="chevron" />
       )}
     </div>
   );
@@ -65,7 +65,7 @@ export function HostCard({ booking, onMessage }: { booking: Booking; onMessage: 
         {avatar !== '' ? (
           <AppNetworkImage url={avatar} width={56} height={56} fit="cover" />
         ) : (
-          <KitIcon icon={tripIcon('person')} size={28} color="var(--qh-primary)" />
+          <ToneIcon icon={tripIcon('person')} size={28} tone="primary" />
         )}
       </div>
       <div className="qh-booking-host__text">
@@ -98,7 +98,7 @@ export function LocationSection({ booking }: { booking: Booking }) {
   return (
     <div className="qh-booking-location">
       <div className="qh-booking-location__head">
-        <KitIcon icon={tripIcon('pin')} size={18} color="var(--qh-primary)" />
+        <ToneIcon icon={tripIcon('pin')} size={18} tone="primary" />
         Cómo llegar
       </div>
       <div className="qh-booking-location__address">{address}</div>
@@ -106,22 +106,22 @@ export function LocationSection({ booking }: { booking: Booking }) {
         .filter(([, , value]) => (value ?? '').trim() !== '')
         .map(([icon, label, value]) => (
           <div key={label} className="qh-booking-location__detail">
-            <KitIcon icon={tripIcon(icon)} size={16} color="var(--qh-slate)" />
+            <ToneIcon icon={tripIcon(icon)} size={16} tone="slate" />
             {label}: {(value ?? '').trim()}
           </div>
         ))}
       {notes !== '' && (
         <div className="qh-booking-location__note">
-          <KitIcon icon={tripIcon('info')} size={16} color="var(--qh-secondary)" />
+          <ToneIcon icon={tripIcon('info')} size={16} tone="secondary" />
           {notes}
         </div>
       )}
       <div className="qh-booking-location__maps">
         <button type="button" className="qh-booking-small-button" onClick={() => void open('waze')}>
-          <KitIcon icon={tripIcon('navigation')} size={14} color="var(--qh-primary)" /> Waze
+          <ToneIcon icon={tripIcon('navigation')} size={14} tone="primary" /> Waze
         </button>
         <button type="button" className="qh-booking-small-button" onClick={() => void open('google')}>
-          <KitIcon icon={tripIcon('map')} size={14} color="var(--qh-primary)" /> Google Maps
+          <ToneIcon icon={tripIcon('map')} size={14} tone="primary" /> Google Maps
         </button>
       </div>
     </div>

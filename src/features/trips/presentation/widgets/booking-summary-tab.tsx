@@ -6,13 +6,11 @@ import {
 } from '@/core/utils/dates';
 import { BookingStatus, type Booking } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { GradientBanner } from '@/shared/widgets/premium/gradient-banner';
 import { InfoRow } from '@/shared/widgets/premium/info-row';
 import { MetaChip } from '@/shared/widgets/premium/meta-chip';
 import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
-import { StatusPill } from '@/shared/widgets/premium/status-pill';
 import {
   contactChips,
   paymentStateLabel,
@@ -23,11 +21,15 @@ import {
 import { bookingStatusLabel, paymentMethodLabel } from '../../domain/booking-labels';
 import { HostCard, LocationSection, PropertyThumbnail } from './booking-shared-components';
 import { tripIcon } from './trip-icons';
+import { TonePill } from './tone-pill';
+import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from './tone-icon';
 import './booking-summary-tab.css';
 
 export interface BookingSummaryTabProps {
   readonly booking: Booking;
-  readonly statusColor: string;
+  /** The status tone's class of the page (`qh-tone--sky`…). */
+  readonly toneClass: string;
   readonly statusIcon: string;
   readonly isClosed: boolean;
   readonly onContactHost: () => void;
@@ -42,10 +44,10 @@ export interface BookingSummaryTabProps {
 function ChipButton({ chip, onPress }: { chip: ContactChip; onPress: () => void }) {
   return (
     <button type="button" className={`qh-summary-chip qh-summary-chip--${chip.style}`} onClick={onPress}>
-      <KitIcon
+      <ToneIcon
         icon={tripIcon(chip.icon)}
         size={chip.style === 'primary' ? 20 : 18}
-        color={chip.style === 'primary' ? 'var(--qh-white)' : 'var(--qh-primary)'}
+        tone={chip.style === 'primary' ? 'white' : 'primary'}
       />
       <span className="qh-summary-chip__text">
         <span className="qh-summary-chip__label">{chip.label}</span>
@@ -69,21 +71,21 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
   const chips = contactChips(booking);
   const onChip = (chip: ContactChip) => {
     if (chip.kind === 'message' || chip.kind === 'contactHostPrimary') props.onContactHost();
-    else if (chip.kind === 'support') router.push('/support');
+    else if (chip.kind === 'support') router.push(paths.support());
     else props.onChip(chip);
   };
   return (
     <div className="qh-summary" data-testid="booking-summary-tab">
       <div>
-        <StatusPill
+        <TonePill
           label={bookingStatusLabel(booking)}
-          color={props.statusColor}
+          toneClass={props.toneClass}
           icon={tripIcon(props.statusIcon)}
         />
       </div>
       {deadline !== null && (
         <div className="qh-summary__awaiting">
-          <KitIcon icon={tripIcon('hourglass_top')} size={28} color="var(--qh-secondary)" />
+          <ToneIcon icon={tripIcon('hourglass_top')} size={28} tone="secondary" />
           <strong>Esperando confirmación del anfitrión</strong>
           <p>
             Esta propiedad requiere confirmación manual. El anfitrión tiene hasta el{' '}
@@ -118,8 +120,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
         {instructions !== '' && (
           <div className="qh-summary__instructions">
             <strong>
-              <KitIcon icon={tripIcon('checklist')} size={16} color="var(--qh-tip-text)" /> Instrucciones del
-              anfitrión
+              <ToneIcon icon={tripIcon('checklist')} size={16} tone="tip-text" /> Instrucciones del anfitrión
             </strong>
             <p>{instructions}</p>
           </div>
@@ -127,7 +128,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
         {!isClosed &&
           (booking.status === BookingStatus.checkedIn ? (
             <div className="qh-summary__verified">
-              <KitIcon icon={tripIcon('check_circle')} size={22} color="var(--qh-success)" />
+              <ToneIcon icon={tripIcon('check_circle')} size={22} tone="success" />
               <div>
                 <strong>Check-in verificado</strong>
                 <p>Tu acceso fue confirmado por el anfitrión. ¡Disfruta tu estadía!</p>
@@ -225,17 +226,17 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
           className="qh-booking-outline-button qh-summary__wide"
           onClick={props.onViewReceipt}
         >
-          <KitIcon icon={tripIcon('receipt')} size={18} color="var(--qh-primary)" /> Ver recibo PDF
+          <ToneIcon icon={tripIcon('receipt')} size={18} tone="primary" /> Ver recibo PDF
         </button>
         <button
           type="button"
           className="qh-booking-outline-button qh-summary__wide"
           onClick={props.onDownloadReceipt}
         >
-          <KitIcon icon={tripIcon('share')} size={18} color="var(--qh-primary)" /> Descargar recibo PDF
+          <ToneIcon icon={tripIcon('share')} size={18} tone="primary" /> Descargar recibo PDF
         </button>
       </PremiumCard>
-      <button type="button" className="qh-summary__text-button" onClick={() => router.go('/bookings')}>
+      <button type="button" className="qh-summary__text-button" onClick={() => router.go(paths.trips())}>
         ← Volver a mis reservas
       </button>
       {booking.canCancel && booking.status !== BookingStatus.cancelled && (

@@ -1,16 +1,16 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
-import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useEffect, useRef, useState } from 'react';
 import { formatLongDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
-import { isApiClientError } from '@/shared/services/http/api-request';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { bookingStatusLabel, extractApiErrorMessage, formatDateRange } from '../../domain/booking-labels';
-import { offeredBookings, withSuggestion, type MessagingContext } from '../../data/contact-host-repository';
-import { contactHostRepositoryProvider } from '../providers/trips-providers';
+import { bookingStatusLabel, formatDateRange } from '../../domain/booking-labels';
+import { withSuggestion } from '../../domain/contact-message';
+import { contactHostProvider } from '../providers/contact-host-notifier';
 import { tripIcon } from './trip-icons';
+import { paths } from '@/shared/navigation/paths';
+import { ToneIcon } from './tone-icon';
 import './booking-payments-tab.css';
 import './trips-dialog.css';
 import './contact-host-dialog.css';
@@ -29,101 +29,39 @@ export interface ContactHostDialogProps {
  * write to its host and land in the new conversation. Tapping outside does not close it.
  */
 export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) {
-  const repository = useAtomValue(contactHostRepositoryProvider);
+  const [state, notifier] = useNotifier(contactHostProvider(booking.id));
   const router = useAppRouter();
   const modal = useRef<HTMLIonModalElement>(null);
-  const shown = useRef(true);
-  const [step, setStep] = useState<1 | 2>(1);
-  const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [bookings, setBookings] = useState<Booking[]>([]);
-  const [selected, setSelected] = useState<Booking | null>(null);
-  const [context, setContext] = useState<MessagingContext | null>(null);
   const [message, setMessage] = useState(FIRST_MESSAGE);
+  const { step, loading, sending, error, bookings, selected, context } = state;
   const canContact = booking.canContactHost();
   const blockedReason = booking.contactHostBlockedReason();
 
+  // Each opening starts over from the guest's bookings.
+  const opened = useRef(booking);
+  useEffect(() => {
+    void notifier.open(opened.current);
+    return () => notifier.close();
+  }, [notifier]);
+
   const close = () => {
-    shown.current = false;
+    notifier.close();
     void modal.current?.dismiss();
   };
 
-  // Loaded once per opening.
-  const [request] = useState(() => repository.fetchActiveBookings());
-  useEffect(() => {
-    let live = true;
-    request.then(
-      (fetched) => {
-        if (!live) return;
-        const offered = offeredBookings(fetched, booking);
-        setBookings(offered.bookings);
-        setSelected(offered.selected);
-        setLoading(false);
-      },
-      () => {
-        if (!live) return;
-        if (canContact) {
-          setBookings([booking]);
-          setSelected(booking);
-          setError('No se pudieron cargar todas tus reservas. Puedes continuar con la actual.');
-        } else {
-          setBookings([]);
-          setSelected(null);
-          setError(blockedReason ?? 'No se pudieron cargar tus reservas.');
-        }
-        setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [request, booking, canContact, blockedReason]);
-
-  const goToStepTwo = async () => {
-    if (selected === null) return;
-    setLoading(true);
-    setError(null);
-    try {
-      const resolved = await repository.messagingContext(selected);
-      if (!shown.current) return;
-      setContext(resolved);
-      setStep(2);
-    } catch {
-      if (shown.current) setError('No se pudo preparar la conversación con el anfitrión.');
-    }
-    if (shown.current) setLoading(false);
-  };
-
-  const sendMessage = async () => {
-    const text = message.trim();
-    if (text === '' || context === null) return;
-    setSending(true);
-    setError(null);
-    try {
-      const id = await repository.sendMessageToHost(
-        context.bookingId,
-        text,
-        context.propertyId,
-        context.recipientId,
-      );
-      if (!shown.current) return;
+  const goToStepTwo = () => notifier.toStepTwo();
+  const sendMessage = () =>
+    notifier.send(message, (id) => {
       close();
       if (id === null) {
         AppToast.success('Mensaje enviado al anfitrión');
       } else {
-        router.push(`/messages/${id}`, {
+        router.push(paths.conversation(id), {
           hostName: (selected ?? booking).hostName ?? 'Anfitrión',
-          propertyTitle: context.propertyTitle,
+          propertyTitle: context?.propertyTitle ?? '',
         });
       }
-    } catch (failure) {
-      if (!shown.current) return;
-      const server = isApiClientError(failure) ? extractApiErrorMessage(failure.response?.data) : null;
-      setError(server ?? 'No se pudo enviar el mensaje.');
-      setSending(false);
-    }
-  };
+    });
 
   const title = context?.propertyTitle || selected?.propertyTitle || '';
   const city = context?.propertyCity || selected?.propertyCity || '';
@@ -148,7 +86,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
           </p>
           {!canContact && (
             <button type="button" className="qh-booking-outline-button" onClick={close}>
-              <KitIcon icon={tripIcon('support')} size={18} color="var(--qh-primary)" /> Contactar soporte
+              <ToneIcon icon={tripIcon('support')} size={18} tone="primary" /> Contactar soporte
             </button>
           )}
         </div>
@@ -161,7 +99,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
               data-testid="contact-booking-card"
               aria-pressed={selected?.id === b.id}
               className={selected?.id === b.id ? 'qh-contact__card qh-contact__card--on' : 'qh-contact__card'}
-              onClick={() => setSelected(b)}
+              onClick={() => notifier.select(b)}
             >
               <strong>{b.propertyTitle}</strong>
               {(b.propertyCity ?? '').trim() !== '' && (
@@ -182,7 +120,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
     <>
       <div className="qh-contact__step">
         <span className="qh-contact__muted">Paso 2 de 2</span>
-        <button type="button" className="qh-contact__link" disabled={sending} onClick={() => setStep(1)}>
+        <button type="button" className="qh-contact__link" disabled={sending} onClick={() => notifier.back()}>
           Cambiar
         </button>
       </div>
@@ -228,7 +166,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
       className="qh-trips-dialog qh-contact"
       backdropDismiss={false}
       onDidDismiss={() => {
-        shown.current = false;
+        notifier.close();
         onClose();
       }}
     >
@@ -236,7 +174,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
         <div className="qh-contact__title">
           <h2 className="qh-trips-dialog__title">Contactar anfitrión</h2>
           <button type="button" aria-label="Cerrar" className="qh-contact__close" onClick={close}>
-            <KitIcon icon={tripIcon('cancel')} size={22} color="var(--qh-slate)" />
+            <ToneIcon icon={tripIcon('cancel')} size={22} tone="slate" />
           </button>
         </div>
         <p className="qh-contact__tip">💡 Pregunta al anfitrión sobre la propiedad.</p>
@@ -265,7 +203,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
               disabled={loading || sending}
               onClick={() => void sendMessage()}
             >
-              <KitIcon icon={tripIcon('send')} size={16} color="var(--qh-white)" />{' '}
+              <ToneIcon icon={tripIcon('send')} size={16} tone="white" />{' '}
               {sending ? 'Enviando...' : 'Enviar mensaje'}
             </button>
           )}

@@ -6,10 +6,10 @@ import {
   formatMonthTitle,
   startOfCalendarDay,
 } from '@/core/utils/dates';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { MonthGrid, type DayFlags } from '@/shared/widgets/month-grid/month-grid';
 import { tapRange } from '../../domain/booking-modification';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './trips-dialog.css';
 import './date-range-picker-dialog.css';
 
@@ -93,7 +93,7 @@ export function DateRangePickerDialog({ first, last, start, end, onClose }: Date
                 disabled={month <= firstMonth}
                 onClick={() => setMonth(addCalendarMonths(month, -1))}
               >
-                <KitIcon icon={tripIcon('back')} size={18} color="var(--qh-primary)" />
+                <ToneIcon icon={tripIcon('back')} size={18} tone="primary" />
               </button>
               <strong>{formatMonthTitle(month)}</strong>
               <button
@@ -102,7 +102,7 @@ export function DateRangePickerDialog({ first, last, start, end, onClose }: Date
                 disabled={month >= lastMonth}
                 onClick={() => setMonth(addCalendarMonths(month, 1))}
               >
-                <KitIcon icon={tripIcon('chevron')} size={18} color="var(--qh-primary)" />
+                <ToneIcon icon={tripIcon('chevron')} size={18} tone="primary" />
               </button>
             </div>
           }

@@ -4,6 +4,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { BankDetails } from '../../domain/hybrid-payment';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 
@@ -94,7 +95,7 @@ export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
     >
       <div className="qh-pay-sheet__body" data-testid="host-payment-details-sheet">
         <div className="qh-pay-sheet__head">
-          <KitIcon icon={tripIcon('wallet')} size={28} color="var(--qh-primary)" />
+          <ToneIcon icon={tripIcon('wallet')} size={28} tone="primary" />
           <div>
             <h2>Datos de pago del anfitrión</h2>
             {props.hostName && <span className="qh-pay-muted">{props.hostName}</span>}
@@ -142,13 +143,13 @@ export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
             <h3 className="qh-pay-sheet__title">Contacto del anfitrión</h3>
             {hostPhone && (
               <div className="qh-pay-contact">
-                <KitIcon icon={tripIcon('call')} size={18} color="var(--qh-slate)" />
+                <ToneIcon icon={tripIcon('call')} size={18} tone="slate" />
                 <span>{hostPhone}</span>
               </div>
             )}
             {hostEmail && (
               <div className="qh-pay-contact">
-                <KitIcon icon={tripIcon('mail')} size={18} color="var(--qh-slate)" />
+                <ToneIcon icon={tripIcon('mail')} size={18} tone="slate" />
                 <span>{hostEmail}</span>
               </div>
             )}
@@ -160,13 +161,12 @@ export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
             className="qh-booking-button qh-booking-button--green"
             onClick={() => closeThen(props.onUploadProof)}
           >
-            <KitIcon icon={tripIcon('upload')} size={18} color="var(--qh-white)" /> Subir comprobante de
-            transferencia
+            <ToneIcon icon={tripIcon('upload')} size={18} tone="white" /> Subir comprobante de transferencia
           </button>
         )}
         {props.isCard && props.onPayCard && (
           <button type="button" className="qh-booking-button" onClick={() => closeThen(props.onPayCard)}>
-            <KitIcon icon={tripIcon('card')} size={18} color="var(--qh-white)" /> Pagar con tarjeta{' '}
+            <ToneIcon icon={tripIcon('card')} size={18} tone="white" /> Pagar con tarjeta{' '}
             {CurrencyFormatter.cop(props.balanceAmount)}
           </button>
         )}

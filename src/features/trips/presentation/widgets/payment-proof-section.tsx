@@ -1,22 +1,16 @@
-import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useEffect, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { readText } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking } from '@/features/booking';
-import { KitIcon } from '@/shared/widgets/kit-icon';
-import {
-  formatProofDate,
-  proofStatusLabel,
-  resolveProofImageUrl,
-  type ProofStatus,
-} from '../../domain/payment-proofs';
-import { paymentProofRepositoryProvider } from '../providers/trips-providers';
+import { formatProofDate, proofStatusLabel, resolveProofImageUrl } from '../../domain/payment-proofs';
+import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
+import { afterOverlay } from './use-receipt-actions';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './payment-proof-section.css';
-
-type Loaded = { kind: 'loading' } | { kind: 'none' } | { kind: 'read'; status: ProofStatus };
 
 /** The payments tab's "Comprobante de pago" card: whether a proof is registered, and the upload. */
 export function PaymentProofSection({
@@ -29,20 +23,12 @@ export function PaymentProofSection({
   /** Runs once a proof was registered and its dialog has left the page. */
   onUploaded?: (() => void) | null;
 }) {
-  const repository = useAtomValue(paymentProofRepositoryProvider);
-  // Asked when the section is created, and again after an upload from it.
-  const [pending, setPending] = useState(() => repository.status(booking.id));
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const [{ status: loaded }, proofs] = useNotifier(paymentProofProvider(booking.id));
   const [uploading, setUploading] = useState(false);
+  // Asked each time the section opens, and again after an upload from it.
   useEffect(() => {
-    let live = true;
-    void pending.then((status) => {
-      if (live) setLoaded(status === null ? { kind: 'none' } : { kind: 'read', status });
-    });
-    return () => {
-      live = false;
-    };
-  }, [pending]);
+    void proofs.loadStatus();
+  }, [proofs]);
 
   const body = (() => {
     if (loaded.kind === 'loading')
@@ -81,7 +67,7 @@ export function PaymentProofSection({
           </div>
           {url !== '' && (
             <button type="button" className="qh-booking-outline-button" onClick={() => onOpenProof(url)}>
-              <KitIcon icon={tripIcon('receipt')} size={18} color="var(--qh-primary)" /> Ver comprobante
+              <ToneIcon icon={tripIcon('receipt')} size={18} tone="primary" /> Ver comprobante
             </button>
           )}
         </div>
@@ -90,7 +76,7 @@ export function PaymentProofSection({
     return (
       <div>
         <div className="qh-proof__box qh-proof__box--amber qh-proof__row">
-          <KitIcon icon={tripIcon('schedule')} size={18} color="var(--qh-secondary)" />
+          <ToneIcon icon={tripIcon('schedule')} size={18} tone="secondary" />
           <div>
             <strong>
               {status.fileMissing ? 'Comprobante previo no disponible' : 'Pendiente de subir comprobante'}
@@ -119,7 +105,7 @@ export function PaymentProofSection({
           onClose={(uploaded) => {
             setUploading(false);
             if (!uploaded) return;
-            setPending(repository.status(booking.id));
+            afterOverlay(() => void proofs.loadStatus());
             if (onUploaded !== null) setTimeout(onUploaded, 0);
           }}
         />

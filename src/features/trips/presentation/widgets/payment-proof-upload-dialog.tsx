@@ -1,6 +1,7 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
 import { PDF_DOCUMENTS, type PickedDocument } from '@/platform/document-picker/document-picker';
@@ -8,17 +9,12 @@ import { documentPickerPortProvider } from '@/platform/document-picker/document-
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { useMounted } from '@/shared/hooks/use-mounted';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  BALANCE_UPLOADED_TEXT,
-  PROOF_UPLOAD_TEXTS,
-  type PickedProof,
-  type ProofKind,
-} from '../../data/payment-proof-repository';
+import { type PickedProof, type ProofKind } from '../../domain/payment-proofs';
 import { awaitsHost } from '../../domain/payment-proofs';
-import { paymentProofRepositoryProvider } from '../providers/trips-providers';
+import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './trips-dialog.css';
 import './payment-proof-upload-dialog.css';
 
@@ -33,12 +29,21 @@ export interface PaymentProofUploadDialogProps {
 }
 
 function ImagePreview({ bytes }: { bytes: Uint8Array }) {
-  const [url] = useState(() => URL.createObjectURL(new Blob([bytes as BlobPart])));
   const [broken, setBroken] = useState(false);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // The address is made when the picture is attached and revoked when it is detached, so a remount
+  // makes a fresh one instead of showing a revoked address.
+  const attach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img === null) return undefined;
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      img.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [bytes],
+  );
   if (broken)
     return <p className="qh-proof-dialog__muted">No se pudo generar la vista previa de esta imagen.</p>;
-  return <img className="qh-proof-dialog__image" src={url} alt="" onError={() => setBroken(true)} />;
+  return <img ref={attach} className="qh-proof-dialog__image" alt="" onError={() => setBroken(true)} />;
 }
 
 /**
@@ -50,7 +55,7 @@ export function PaymentProofUploadDialog({
   kind = 'advance',
   onClose,
 }: PaymentProofUploadDialogProps) {
-  const repository = useAtomValue(paymentProofRepositoryProvider);
+  const [, proofs] = useNotifier(paymentProofProvider(booking.id));
   const pictures = useAtomValue(imagePickerPortProvider);
   const documents = useAtomValue(documentPickerPortProvider);
   const store = useStore();
@@ -115,17 +120,17 @@ export function PaymentProofUploadDialog({
     }
     setUploading(true);
     running.current = true;
-    const outcome = await repository.upload(booking, kind, file, reference);
+    const outcome = await proofs.upload(booking, kind, file, reference);
     running.current = false;
     if (!mounted()) return;
     setUploading(false);
-    if (outcome === 'timedOut' || outcome === 'failed') {
-      AppToast.error(PROOF_UPLOAD_TEXTS[outcome]);
+    if (!outcome.registered) {
+      AppToast.error(outcome.message);
       return;
     }
     registered.current = true;
     close();
-    AppToast.success(kind === 'balance' ? BALANCE_UPLOADED_TEXT : PROOF_UPLOAD_TEXTS[outcome]);
+    AppToast.success(outcome.message);
     invalidate();
   };
 
@@ -167,10 +172,10 @@ export function PaymentProofUploadDialog({
         </label>
         <div className="qh-proof-dialog__pickers">
           <button type="button" disabled={uploading} onClick={() => void pickPhoto()}>
-            <KitIcon icon={tripIcon('image')} size={18} color="var(--qh-primary)" /> Seleccionar imagen
+            <ToneIcon icon={tripIcon('image')} size={18} tone="primary" /> Seleccionar imagen
           </button>
           <button type="button" disabled={uploading} onClick={() => void pickPdf()}>
-            <KitIcon icon={tripIcon('description')} size={18} color="var(--qh-primary)" /> Seleccionar PDF
+            <ToneIcon icon={tripIcon('description')} size={18} tone="primary" /> Seleccionar PDF
           </button>
         </div>
         <div className="qh-proof-dialog__preview">
@@ -181,8 +186,7 @@ export function PaymentProofUploadDialog({
               <div className="qh-proof-dialog__name">{file.name}</div>
               {file.type === 'application/pdf' ? (
                 <div className="qh-proof-dialog__pdf">
-                  <KitIcon icon={tripIcon('description')} size={20} color="var(--qh-slate)" /> Vista previa:
-                  PDF
+                  <ToneIcon icon={tripIcon('description')} size={20} tone="slate" /> Vista previa: PDF
                 </div>
               ) : (
                 <ImagePreview key={file.name + file.bytes.length} bytes={file.bytes} />

@@ -1,7 +1,7 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useEffect, useRef, useState } from 'react';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './pdf-preview-modal.css';
 
 export interface PdfPreviewModalProps {
@@ -45,7 +45,7 @@ export function PdfPreviewModal({
       <div className="qh-pdf-preview__page-root" data-testid="pdf-preview">
         <header className="qh-pdf-preview__bar">
           <button type="button" aria-label="Volver" onClick={() => void modal.current?.dismiss()}>
-            <KitIcon icon={tripIcon('back')} size={22} color="var(--qh-ink)" />
+            <ToneIcon icon={tripIcon('back')} size={22} tone="ink" />
           </button>
           <h2>{title}</h2>
         </header>

@@ -1,14 +1,14 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
-import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useMounted } from '@/shared/hooks/use-mounted';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { isPdfPath } from '../../domain/payment-proofs';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { documentViewerProvider } from '../providers/document-viewer-notifier';
+import { afterOverlay } from './use-receipt-actions';
 import { PdfPreviewModal } from './pdf-preview-modal';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './proof-document-viewer.css';
 
 const OPEN_FAILED = 'No se pudo abrir el comprobante de pago';
@@ -21,7 +21,7 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
         <header className="qh-proof-image__bar">
           <strong>Comprobante de pago</strong>
           <button type="button" aria-label="Cerrar" onClick={() => void modal.current?.dismiss()}>
-            <KitIcon icon={tripIcon('cancel')} size={22} color="var(--qh-slate)" />
+            <ToneIcon icon={tripIcon('cancel')} size={22} tone="slate" />
           </button>
         </header>
         <div className="qh-proof-image__view">
@@ -30,7 +30,7 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
             fit="contain"
             errorView={
               <div className="qh-proof-image__broken">
-                <KitIcon icon={tripIcon('image')} size={32} color="var(--qh-chevron)" />
+                <ToneIcon icon={tripIcon('image')} size={32} tone="chevron" />
                 <p>No se pudo cargar el comprobante.</p>
                 <p>El archivo puede no existir en el servidor.</p>
               </div>
@@ -47,10 +47,8 @@ export function useProofDocumentViewer(): {
   openProofDocument: (path: string) => Promise<void>;
   viewer: ReactNode;
 } {
-  const repository = useAtomValue(tripsRepositoryProvider);
-  const mounted = useMounted();
+  const [{ pdf }, documents] = useNotifier(documentViewerProvider('proofs'));
   const [image, setImage] = useState<string | null>(null);
-  const [pdf, setPdf] = useState<{ bytes: Uint8Array; filename: string } | null>(null);
 
   const openProofDocument = useCallback(
     async (path: string) => {
@@ -60,16 +58,13 @@ export function useProofDocumentViewer(): {
         return;
       }
       if (!isPdfPath(trimmed)) {
-        if (mounted()) setImage(trimmed);
+        setImage(trimmed);
         return;
       }
       AppToast.info('Abriendo comprobante...');
-      const file = await repository.proofPdfBytes(trimmed);
-      if (!mounted()) return;
-      if (file === null) AppToast.error(OPEN_FAILED);
-      else setPdf(file);
+      if (!(await documents.viewProof(trimmed))) AppToast.error(OPEN_FAILED);
     },
-    [repository, mounted],
+    [documents],
   );
 
   const viewer = (
@@ -78,8 +73,8 @@ export function useProofDocumentViewer(): {
       {pdf !== null && (
         <PdfPreviewModal
           bytes={pdf.bytes}
-          title={pdf.filename}
-          onClose={() => setPdf(null)}
+          title={pdf.title}
+          onClose={() => afterOverlay(() => documents.close())}
           emptyText={OPEN_FAILED}
           failedText={OPEN_FAILED}
         />

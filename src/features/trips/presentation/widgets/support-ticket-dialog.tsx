@@ -1,8 +1,9 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
-import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
+import { HELP_TEXTS as H, TRIPS_TEXTS as T } from '../trips-texts';
 import './trips-dialog.css';
 
 export interface SupportTicketDialogProps {
@@ -30,18 +31,17 @@ export function SupportTicketDialog({
   title,
   onClose,
   intro = null,
-  hint = 'Describe tu problema...',
-  emptyError = 'Describe el problema',
-  sendLabel = 'Crear ticket',
-  successText = 'Ticket creado. Te contactaremos pronto.',
+  hint = H.ticketHint,
+  emptyError = T.ticketEmpty,
+  sendLabel = H.ticketSend,
+  successText = T.ticketCreated,
   metadata = null,
   maxLength,
 }: SupportTicketDialogProps) {
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const [{ sendingTicket: sending }, notifier] = useNotifier(bookingSupportProvider(bookingId));
   const modal = useRef<HTMLIonModalElement>(null);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
 
   const send = async () => {
     const description = text.trim();
@@ -49,12 +49,10 @@ export function SupportTicketDialog({
       setError(emptyError);
       return;
     }
-    setSending(true);
     setError(null);
-    const ok = await repository.createSupportTicket(bookingId, category, description, metadata);
-    setSending(false);
+    const ok = await notifier.sendTicket(category, description, metadata);
     if (!ok) {
-      setError('No se pudo crear el ticket. Intenta más tarde.');
+      setError(T.ticketFailed);
       return;
     }
     AppToast.success(successText);
@@ -84,7 +82,7 @@ export function SupportTicketDialog({
         {error !== null && <div className="qh-trips-dialog__error">{error}</div>}
         <div className="qh-trips-dialog__actions">
           <button type="button" disabled={sending} onClick={() => void modal.current?.dismiss()}>
-            Cancelar
+            {H.cancel}
           </button>
           <button
             type="button"
@@ -92,7 +90,7 @@ export function SupportTicketDialog({
             disabled={sending}
             onClick={() => void send()}
           >
-            {sending ? 'Enviando...' : sendLabel}
+            {sending ? H.sending : sendLabel}
           </button>
         </div>
       </div>

@@ -1,25 +1,20 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatLongDayMonthYear } from '@/core/utils/dates';
 import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  ESTIMATE_NOTICE,
-  estimatedCancellationPreview,
-  policyBadge,
-  policyDescription,
-  type CancellationPreview,
-} from '../../data/cancellation-preview-readers';
+import { policyBadge, policyDescription } from '../../domain/cancellation-policy';
+import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
-import { tripsRepositoryProvider } from '../providers/trips-providers';
+import { bookingSupportProvider } from '../providers/booking-support-notifier';
+import { CANCELLATION_TEXTS as X } from '../trips-texts';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './trip-cancellation-modal.css';
-
-export const PREVIEW_REASON = 'Cancelado por el huésped desde Viajes';
 
 export interface TripCancellationModalProps {
   readonly booking: Booking;
@@ -47,30 +42,19 @@ function SummaryField({ label, value }: { label: string; value: string }) {
 
 /** The guest's cancellation of a trip: the booking, its policy and a live refund preview. */
 export function TripCancellationModal({ booking, onClose }: TripCancellationModalProps) {
-  const repository = useAtomValue(tripsRepositoryProvider);
+  const [support, notifier] = useNotifier(bookingSupportProvider(booking.id));
   const opener = useAtomValue(externalUrlOpenerPortProvider);
-  const [preview, setPreview] = useState<CancellationPreview | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { preview, notice, loading } = support.cancellation;
   const answer = useRef<boolean | null>(null);
   const closed = useRef(false);
 
   useEffect(() => {
     closed.current = false;
-    void repository.cancellationPreview(booking, PREVIEW_REASON).then((read) => {
-      if (closed.current) return;
-      if (read === null) {
-        setPreview(estimatedCancellationPreview(booking));
-        setNotice(ESTIMATE_NOTICE);
-      } else {
-        setPreview(read);
-      }
-      setLoading(false);
-    });
+    void notifier.loadCancellationPreview(booking);
     return () => {
       closed.current = true;
     };
-  }, [booking, repository]);
+  }, [booking, notifier]);
 
   const modal = useRef<HTMLIonModalElement>(null);
   const close = (value: boolean) => {
@@ -80,8 +64,8 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
   };
 
   const openTerms = async () => {
-    const opened = await opener.open(repository.termsUrl()).catch(() => false);
-    if (!opened && !closed.current) AppToast.info('No se pudo abrir los términos completos');
+    const opened = await opener.open(notifier.termsUrl()).catch(() => false);
+    if (!opened && !closed.current) AppToast.info(X.termsNotOpened);
   };
 
   const policyType = preview?.policyType ?? 'standard';
@@ -99,16 +83,16 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
       <div className="qh-trip-cancel__sheet" data-testid="trip-cancellation-modal">
         <header className="qh-trip-cancel__header">
           <span className="qh-trip-cancel__badge">
-            <KitIcon icon={tripIcon('cancel')} size={20} color="var(--qh-white)" />
+            <ToneIcon icon={tripIcon('cancel')} size={20} tone="white" />
           </span>
           <div className="qh-trip-cancel__titles">
-            <h2 className="qh-trip-cancel__title">Cancelar Reserva</h2>
-            <div className="qh-trip-cancel__subtitle">Reserva #{booking.id}</div>
+            <h2 className="qh-trip-cancel__title">{X.title}</h2>
+            <div className="qh-trip-cancel__subtitle">{`${X.bookingPrefix}${booking.id}`}</div>
           </div>
           <button
             type="button"
             className="qh-trip-cancel__close"
-            aria-label="Cerrar"
+            aria-label={X.close}
             onClick={() => close(false)}
           >
             ×
@@ -116,82 +100,70 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
         </header>
         <div className="qh-trip-cancel__body">
           <section className="qh-trip-cancel__block">
-            <h3 className="qh-trip-cancel__heading">📋 Resumen de la Reserva</h3>
+            <h3 className="qh-trip-cancel__heading">{X.summary}</h3>
             <div className="qh-trip-cancel__fields">
-              <SummaryField label="Propiedad" value={booking.propertyTitle} />
-              <SummaryField label="Fechas" value={dates} />
-              <SummaryField label="Monto Total" value={`${CurrencyFormatter.cop(booking.totalAmount)} COP`} />
-              <SummaryField label="Estado Actual" value={booking.formattedStatus} />
+              <SummaryField label={X.property} value={booking.propertyTitle} />
+              <SummaryField label={X.dates} value={dates} />
+              <SummaryField label={X.total} value={`${CurrencyFormatter.cop(booking.totalAmount)} COP`} />
+              <SummaryField label={X.status} value={stayStatusLabel(readStayStatus(booking))} />
             </div>
           </section>
           <section className="qh-trip-cancel__block">
             <div className="qh-trip-cancel__policy-head">
-              <KitIcon icon={tripIcon('shield')} size={22} color="var(--qh-primary)" />
+              <ToneIcon icon={tripIcon('shield')} size={22} tone="primary" />
               <div className="qh-trip-cancel__titles">
-                <div className="qh-trip-cancel__heading">Política de Cancelación</div>
-                <div className="qh-trip-cancel__subtitle">{preview?.policyName ?? 'Política estándar'}</div>
+                <div className="qh-trip-cancel__heading">{X.policy}</div>
+                <div className="qh-trip-cancel__subtitle">{preview?.policyName ?? X.standardPolicy}</div>
               </div>
               <span className="qh-trip-cancel__policy-badge">{policyBadge(policyType)}</span>
             </div>
             {preview && <p className="qh-trip-cancel__text">{policyDescription(preview)}</p>}
             <div className="qh-trip-cancel__important">
-              <strong>Importante</strong>
-              <p>
-                Las políticas de cancelación pueden variar según el momento de la cancelación y las
-                condiciones específicas de la reserva. Revisa los términos completos antes de confirmar tu
-                reserva.
-              </p>
+              <strong>{X.important}</strong>
+              <p>{X.importantText}</p>
             </div>
             <div className="qh-trip-cancel__marks">
-              <span>Política verificada</span>
-              <span>Notificación por email</span>
+              <span>{X.verified}</span>
+              <span>{X.emailNotice}</span>
               <button type="button" className="qh-trip-cancel__link" onClick={() => void openTerms()}>
-                Ver términos completos →
+                {X.terms}
               </button>
             </div>
           </section>
           <section className="qh-trip-cancel__block" data-testid="trip-refund-preview">
             {loading || !preview ? (
-              <div className="qh-trip-cancel__loading">Calculando reembolso...</div>
+              <div className="qh-trip-cancel__loading">{X.calculating}</div>
             ) : (
               <>
-                <h3 className="qh-trip-cancel__heading">💰 Vista Previa de Reembolso</h3>
-                <PreviewRow label="Monto Original:" value={CurrencyFormatter.cop(preview.originalAmount)} />
+                <h3 className="qh-trip-cancel__heading">{X.previewTitle}</h3>
+                <PreviewRow label={X.original} value={CurrencyFormatter.cop(preview.originalAmount)} />
                 <PreviewRow
-                  label="Penalización:"
+                  label={X.penalty}
                   value={CurrencyFormatter.cop(preview.penaltyAmount)}
                   tone="penalty"
                 />
                 <PreviewRow
-                  label="Reembolso Estimado:"
+                  label={X.refund}
                   value={CurrencyFormatter.cop(preview.refundAmount)}
                   tone="refund"
                 />
-                <PreviewRow
-                  label="Tiempo restante:"
-                  value={formatTimeBeforeCheckIn(preview.hoursBeforeCheckIn)}
-                />
-                <PreviewRow label="Límite exacto:" value={formatCheckInDeadline(preview.checkIn)} />
+                <PreviewRow label={X.timeLeft} value={formatTimeBeforeCheckIn(preview.hoursBeforeCheckIn)} />
+                <PreviewRow label={X.limit} value={formatCheckInDeadline(preview.checkIn)} />
                 <p className="qh-trip-cancel__text">
-                  {preview.message !== ''
-                    ? preview.message
-                    : 'Cancelación gratuita hasta 24 horas antes del check-in - Reembolso 100%'}
+                  {preview.message !== '' ? preview.message : X.defaultMessage}
                 </p>
                 {notice !== null && <p className="qh-trip-cancel__notice">{notice}</p>}
               </>
             )}
           </section>
           <section className="qh-trip-cancel__warning">
-            <strong>⚠️ Esta acción no se puede deshacer</strong>
-            <p>
-              Al confirmar la cancelación, la reserva será cancelada permanentemente y se aplicará la política
-              de reembolso mostrada arriba.
-            </p>
+            <strong>{X.warning}</strong>
+            <p>{X.warningText}</p>
           </section>
         </div>
         <footer className="qh-trip-cancel__footer">
           <button type="button" className="qh-trip-cancel__secondary" onClick={() => close(false)}>
-            Cancelar
+            {X.cancel}
           </button>
           <button
             type="button"
@@ -199,7 +171,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
             disabled={loading}
             onClick={() => close(true)}
           >
-            {loading ? 'Calculando...' : 'Confirmar Cancelación'}
+            {loading ? X.confirming : X.confirm}
           </button>
         </footer>
       </div>

@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BookingStatus, PaymentStatus } from '@/features/booking';
 import { makeBooking } from '@/test-support/booking-fixtures';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
+import { renderApp } from '@/test-support/render-app';
 import { TripCard, tripCardHeight } from './trip-card';
 
 afterEach(() => cleanup());
@@ -38,7 +39,7 @@ describe('trip card height', () => {
       }),
     ],
   ])('fits the content of %s exactly', async (name, booking) => {
-    render(
+    renderApp(
       <IonApp>
         <IonContent>
           <TripCard

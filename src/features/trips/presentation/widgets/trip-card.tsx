@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { Booking } from '@/features/booking';
 import { ActionPillButton } from '@/shared/widgets/action-pill-button';
-import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import {
   bookingStatusInfo,
@@ -12,6 +11,7 @@ import {
   type TripAction,
 } from '../../domain/trip-cards';
 import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
 import './trip-card.css';
 
 // Every line of the card has a fixed height in its stylesheet, so a card's height is known before
@@ -63,17 +63,17 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
           <AppNetworkImage url={booking.propertyImage} fit="cover" height={135} />
         ) : (
           <div className="qh-trip-card__no-image">
-            <KitIcon icon={tripIcon('home')} size={36} color="var(--qh-chevron)" />
+            <ToneIcon icon={tripIcon('home')} size={36} tone="chevron" />
           </div>
         )}
         <div className="qh-trip-card__shade" />
         <span className="qh-trip-card__id">#{booking.id}</span>
         <span className="qh-trip-card__city">
-          <KitIcon icon={tripIcon('pin')} size={14} color="var(--qh-white)" />
+          <ToneIcon icon={tripIcon('pin')} size={14} tone="white" />
           {city !== '' ? city : 'Destino'}
         </span>
         <span className={`qh-trip-card__pill qh-trip-tone--${status.tone}`} data-testid="trip-status">
-          <KitIcon icon={tripIcon(status.icon)} size={14} color="var(--qh-white)" />
+          <ToneIcon icon={tripIcon(status.icon)} size={14} tone="white" />
           {status.label}
         </span>
       </div>
@@ -84,13 +84,13 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
         <h3 className="qh-trip-card__title">{booking.propertyTitle}</h3>
         <div className="qh-trip-card__info">
           <span>
-            <KitIcon icon={tripIcon('calendar')} size={14} color="var(--qh-muted)" /> {lines.dates}
+            <ToneIcon icon={tripIcon('calendar')} size={14} tone="muted" /> {lines.dates}
           </span>
           <span>
-            <KitIcon icon={tripIcon('moon')} size={14} color="var(--qh-muted)" /> {lines.nights}
+            <ToneIcon icon={tripIcon('moon')} size={14} tone="muted" /> {lines.nights}
           </span>
           <span>
-            <KitIcon icon={tripIcon('people')} size={14} color="var(--qh-muted)" /> {lines.guests}
+            <ToneIcon icon={tripIcon('people')} size={14} tone="muted" /> {lines.guests}
           </span>
         </div>
         {hasHost(booking) && (
@@ -98,7 +98,7 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
             {booking.hostAvatar ? (
               <AppNetworkImage url={booking.hostAvatar} width={24} height={24} fit="cover" />
             ) : (
-              <KitIcon icon={tripIcon('person')} size={18} color="var(--qh-muted)" />
+              <ToneIcon icon={tripIcon('person')} size={18} tone="muted" />
             )}
             <span>Anfitrión: {booking.hostName}</span>
           </div>

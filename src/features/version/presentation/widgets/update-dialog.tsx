@@ -47,7 +47,7 @@ export function UpdateDialog({ result, onDismiss = null }: UpdateDialogProps) {
       className="update-dialog"
     >
       <div className="update-dialog__badge">
-        <KitIcon icon={cloudDownloadOutline} size={32} color="var(--qh-white)" />
+        <KitIcon icon={cloudDownloadOutline} size={32} />
       </div>
       <h2 id="update-dialog-title" className="update-dialog__title">
         {info?.title || 'Nueva versión disponible'}
@@ -58,7 +58,9 @@ export function UpdateDialog({ result, onDismiss = null }: UpdateDialogProps) {
         <ul className="update-dialog__changes">
           {info.changes.map((change, i) => (
             <li key={i} className="update-dialog__change">
-              <KitIcon icon={checkmarkCircle} size={18} color="var(--qh-primary)" />
+              <span className="update-dialog__check">
+                <KitIcon icon={checkmarkCircle} size={18} />
+              </span>
               <span>{change}</span>
             </li>
           ))}

@@ -1,3 +1,5 @@
+import { atom } from 'jotai';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
 /** The inbox's changes to the notification list; ids are the list's whole-number ids. */
@@ -16,3 +18,5 @@ export class InboxRemoteDataSource {
     await this.client.delete(`/notifications/${Math.trunc(id)}`);
   }
 }
+
+export const inboxRemoteDataSourceProvider = atom((get) => new InboxRemoteDataSource(get(apiClientProvider)));

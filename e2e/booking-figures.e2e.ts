@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+// 50155: a pending transfer stay of the frequent guest, 1 to 3 March 2027 (15:00 in, 11:00 out),
+// nothing paid yet, on a listing with the moderate policy (full refund until 5 days before).
+const NOTHING_PAID = 50155;
+
+async function openBooking(page: Page, id: number) {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.evaluate((bookingId) => window.__quillhavenTest!.router.push(`/bookings/${bookingId}`), id);
+  const detail = page.getByTestId('booking-detail-screen');
+  await expect(detail.getByTestId('booking-summary-tab')).toBeVisible();
+  return detail;
+}
+
+test('the change tab counts calendar nights and its lines add up to the total', async ({
+  page,
+}, testInfo) => {
+  const detail = await openBooking(page, NOTHING_PAID);
+  await detail.getByTestId('booking-tab-modify').click();
+  const tab = detail.getByTestId('booking-modify-tab');
+  await expect(tab.getByText('2 noches', { exact: true })).toBeVisible();
+  for (const [label, amount] of [
+    ['Subtotal', '$ 1.000.000'],
+    ['Limpieza', '$ 90.000'],
+    ['Servicio', '$ 100.000'],
+    ['Total', '$ 1.190.000'],
+  ] as const) {
+    await expect(
+      tab
+        .locator('.qh-modify-row')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .first(),
+    ).toContainText(amount);
+  }
+  await page.screenshot({ path: testInfo.outputPath('change-tab.png'), fullPage: true });
+});
+
+test('the help tab refunds what was paid, until the policy limit', async ({ page }, testInfo) => {
+  const detail = await openBooking(page, NOTHING_PAID);
+  await detail.getByTestId('booking-tab-help').click();
+  const preview = detail.getByTestId('help-cancellation-preview');
+  await expect(preview).toContainText('Reembolso estimado: $ 0 COP');
+  await expect(preview).toContainText('Penalizacion: $ 0 COP');
+  await expect(preview).toContainText(/Límite exacto: 24 feb 2027/);
+  await page.screenshot({ path: testInfo.outputPath('help-tab.png'), fullPage: true });
+});

@@ -1,0 +1,84 @@
+import { toFailure } from '@/core/errors/exception-to-failure';
+import type { Failure } from '@/core/errors/failure';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { StateNotifier } from '@/core/state/state-notifier';
+import { left, right, type Either } from '@/core/utils/either';
+import {
+  inboxRemoteDataSourceProvider,
+  type InboxRemoteDataSource,
+} from '../../data/inbox-remote-data-source';
+import {
+  notificationRepositoryProvider,
+  type NotificationRepository,
+} from '../../data/notification-repository';
+import type { NotificationModel } from '../../domain/notification-model';
+
+export interface InboxState {
+  /** The last list read: kept while a reload runs and after one fails; null before the first. */
+  readonly list: readonly NotificationModel[] | null;
+  readonly loading: boolean;
+  /** Why the last read failed; null after a read that succeeded. */
+  readonly failure: Failure | null;
+}
+
+async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
+  try {
+    return right(await work());
+  } catch (error) {
+    return left(toFailure(error));
+  }
+}
+
+/**
+ * The notification inbox: the latest notifications, and marking them read or deleting them. Every
+ * change reads the list again (the screen also tells the unread badge).
+ */
+export class InboxNotifier extends StateNotifier<InboxState> {
+  #ticket = 0;
+
+  constructor(
+    private readonly repository: Pick<NotificationRepository, 'latest'>,
+    private readonly inbox: InboxRemoteDataSource,
+  ) {
+    super({ list: null, loading: true, failure: null });
+  }
+
+  get unreadCount(): number {
+    return this.state.list?.filter((n) => !n.isRead).length ?? 0;
+  }
+
+  async load(): Promise<void> {
+    const ticket = ++this.#ticket;
+    if (!this.state.loading) this.setState({ ...this.state, loading: true });
+    const read = await attempt(() => this.repository.latest());
+    if (ticket !== this.#ticket) return;
+    this.setState(
+      read.fold<InboxState>(
+        (failure) => ({ ...this.state, loading: false, failure }),
+        (list) => ({ list, loading: false, failure: null }),
+      ),
+    );
+  }
+
+  markRead(id: number): Promise<Either<Failure, void>> {
+    return this.#change(() => this.inbox.markRead(id));
+  }
+
+  markAllRead(): Promise<Either<Failure, void>> {
+    return this.#change(() => this.inbox.markAllRead());
+  }
+
+  remove(id: number): Promise<Either<Failure, void>> {
+    return this.#change(() => this.inbox.remove(id));
+  }
+
+  async #change(work: () => Promise<void>): Promise<Either<Failure, void>> {
+    const done = await attempt(work);
+    void this.load();
+    return done;
+  }
+}
+
+export const inboxProvider = notifierProvider(
+  (get) => new InboxNotifier(get(notificationRepositoryProvider), get(inboxRemoteDataSourceProvider)),
+);

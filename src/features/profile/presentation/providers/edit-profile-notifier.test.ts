@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
+import type { DialogRequest, Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { makeHarness } from '@/test-support/http-test-kit';
+import { ProfileDraftStore } from '../../data/profile-draft-store';
+import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
+import { ProfileRepositoryImpl } from '../../data/profile-repository-impl';
+import { ProfileSectionsRemoteDataSource } from '../../data/profile-sections-remote-data-source';
+import { EditProfileNotifier, type EditProfileArgs } from './edit-profile-notifier';
+
+const USER = 103;
+const ONBOARDING: EditProfileArgs = { onboarding: true, resumeBooking: false, section: null };
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function ready(form: EditProfileNotifier) {
+  while (form.state.record.kind === 'loading') await settled();
+}
+
+async function setUp(options: { boxes?: MemoryKeyValueBoxStore; answer?: boolean[] } = {}) {
+  const h = await makeHarness();
+  await h.signIn(USER);
+  const repository = new ProfileRepositoryImpl(
+    new ProfileRemoteDataSource(h.client),
+    new ProfileSectionsRemoteDataSource(h.client),
+    async () => ({}),
+  );
+  const boxes = options.boxes ?? new MemoryKeyValueBoxStore();
+  const drafts = new ProfileDraftStore(boxes);
+  const asked: DialogRequest<unknown>[] = [];
+  const answers = [...(options.answer ?? [])];
+  const dialogs: Dialogs = {
+    show: async <T>(request: DialogRequest<T>) => {
+      asked.push(request as DialogRequest<unknown>);
+      return (answers.shift() ?? request.dismissValue) as T;
+    },
+    showFields: async () => undefined,
+  };
+  const toasts: string[] = [];
+  const went: string[] = [];
+  const make = (args: EditProfileArgs = ONBOARDING) =>
+    new EditProfileNotifier(args, {
+      repository,
+      dialogs,
+      toasts: { success: (m) => toasts.push(m), warning: (m) => toasts.push(m) },
+      drafts: {
+        read: () => drafts.read(USER),
+        save: (d) => drafts.save(USER, d),
+        clear: () => drafts.clear(),
+      },
+      onboardingDone: () => undefined,
+      pendingBookingQuote: () => null,
+      listenVerification: () => () => undefined,
+    });
+  const host = {
+    go: (to: string) => went.push(to),
+    photoVersion: () => 0,
+    bumpPhotoVersion: () => undefined,
+  };
+  return { h, make, host, asked, toasts, went, boxes };
+}
+
+const profileSaves = (h: { received(): string[] }) => h.received().filter((r) => r === 'PUT /user/profile');
+
+function fillOnboarding(form: EditProfileNotifier) {
+  form.update({
+    firstName: 'Paola',
+    lastName: 'Ríos',
+    phone: '+573001112233',
+    birthDate: '1994-02-11',
+    city: 'Medellín',
+    documentType: 'id_card',
+    documentNumber: 'ab-12',
+  });
+}
+
+describe('EditProfileNotifier', () => {
+  it('shows a refused document number under its field and keeps it editable', async () => {
+    const { h, make, host, went } = await setUp();
+    // The refusal as the back end words it at the top level of the answer.
+    h.fb.control.addFault({
+      path: '/api/user/profile',
+      method: 'PUT',
+      status: 422,
+      times: 1,
+      body: {
+        message: 'Revisa los datos del perfil.',
+        errors: { id_number: ['El número de documento no es válido.'] },
+      },
+    });
+    const form = make();
+    form.start(host);
+    await ready(form);
+    fillOnboarding(form);
+    const before = [...went];
+    await form.save('onboarding');
+    expect(profileSaves(h)).toHaveLength(1);
+    expect(form.state.errors.documentNumber).toBe('El número de documento no es válido.');
+    expect(form.state.values).toMatchObject({ documentNumber: 'ab-12', documentLocked: false });
+    expect(went).toEqual(before);
+  });
+
+  it('keeps the onboarding draft for the next opening, and drops it once saved', async () => {
+    const boxes = new MemoryKeyValueBoxStore();
+    const first = await setUp({ boxes });
+    const form = first.make();
+    form.start(first.host);
+    await ready(form);
+    fillOnboarding(form);
+    form.dispose();
+
+    const again = await setUp({ boxes });
+    const reopened = again.make();
+    reopened.start(again.host);
+    await ready(reopened);
+    expect(reopened.state.values).toMatchObject({ lastName: 'Ríos', documentNumber: 'ab-12' });
+
+    reopened.update({ documentNumber: '1020304050' });
+    await reopened.save('onboarding');
+    expect(again.went).toEqual(['/kyc?onboarding=1']);
+    await expect.poll(() => new ProfileDraftStore(boxes).read(USER)).toBeNull();
+  });
+
+  it('offers a temporary server problem again, and "Reintentar" sends the same save', async () => {
+    const { h, make, host, asked, toasts } = await setUp({ answer: [true] });
+    h.fb.control.addFault({ path: '/api/user/profile', method: 'PUT', status: 500, times: 1 });
+    const form = make({ onboarding: false, resumeBooking: false, section: null });
+    form.start(host);
+    await ready(form);
+    form.openSheet('personal');
+    form.update({ firstName: 'Paola Andrea' });
+    await form.save('personal');
+    expect(asked.map((d) => [d.title, d.buttons.map((b) => b.text)])).toEqual([
+      ['Problema temporal', ['Cancelar', 'Reintentar']],
+    ]);
+    expect(profileSaves(h)).toHaveLength(2);
+    expect(toasts).toEqual(['Perfil actualizado correctamente']);
+    expect(form.state.sheet).toBeNull();
+  });
+
+  it('listens again after the screen leaves and comes back (a re-mount)', async () => {
+    const { make, host, went } = await setUp();
+    const form = make({ onboarding: false, resumeBooking: false, section: null });
+    const stop = form.start(host);
+    stop();
+    form.start(host);
+    await ready(form);
+    expect(form.state.record.kind).toBe('ready');
+    form.back();
+    expect(went).toEqual(['/profile']);
+  });
+});

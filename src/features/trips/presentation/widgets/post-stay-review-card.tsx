@@ -1,0 +1,56 @@
+import type { Booking } from '@/features/booking';
+import { reviewCardState } from '../../domain/post-stay';
+import { Card, Stars } from './post-stay-parts';
+import { tripIcon } from './trip-icons';
+import { ToneIcon } from './tone-icon';
+
+/** "Tu experiencia": the guest's review, or the invitation to write one while the period lasts. */
+export function PostStayReviewCard({
+  booking,
+  onReview,
+}: {
+  booking: Booking;
+  /** Opens the review sheet; `reload` asks for the booking again once a review was sent. */
+  onReview: (booking: Booking, reload: boolean) => void;
+}) {
+  const review = reviewCardState(booking);
+  return (
+    <Card icon="star" title="Tu experiencia" testId="stay-review-card">
+      {review === 'existing' || review === 'existingEditable' ? (
+        <div className="qh-stay-box qh-stay-box--green">
+          <strong>
+            <ToneIcon icon={tripIcon('check_circle')} size={18} tone="success" /> Tu reseña
+          </strong>
+          <Stars filled />
+          <p>Gracias por compartir tu experiencia.</p>
+          {review === 'existingEditable' && (
+            <button
+              type="button"
+              className="qh-booking-outline-button"
+              onClick={() => onReview(booking, false)}
+            >
+              <ToneIcon icon={tripIcon('edit')} size={16} tone="primary" /> Editar reseña
+            </button>
+          )}
+        </div>
+      ) : (
+        <div className="qh-stay-box qh-stay-box--amber">
+          <strong>
+            <ToneIcon icon={tripIcon('star')} size={18} tone="amber-deep" />{' '}
+            {review === 'invite' ? '¿Cómo fue tu estancia?' : 'Periodo de reseña finalizado'}
+          </strong>
+          {review === 'invite' ? (
+            <>
+              <Stars filled={false} />
+              <button type="button" className="qh-booking-button" onClick={() => onReview(booking, true)}>
+                <ToneIcon icon={tripIcon('star')} size={18} tone="white" /> Calificar alojamiento
+              </button>
+            </>
+          ) : (
+            <p>El plazo para calificar esta reserva ha expirado.</p>
+          )}
+        </div>
+      )}
+    </Card>
+  );
+}

@@ -53,5 +53,6 @@ test('an error’s report opens the prefilled case form; two photos go up and th
   );
   expect(uploads).toHaveLength(2);
   const posted = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/support/cases');
-  expect((posted.at(-1)?.body as { attachment_paths?: string[] }).attachment_paths).toHaveLength(2);
+  const body = posted.at(-1)?.body as { attachment_paths?: string[] } | undefined;
+  expect(body?.attachment_paths).toHaveLength(2);
 });

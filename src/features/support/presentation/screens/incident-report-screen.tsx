@@ -36,6 +36,7 @@ import {
   severityView,
 } from '../../domain/support-rules';
 import { supportTexts as t } from '../../support-texts';
+import { ScrollerProvider, SupportList, useContentScroller } from '../widgets/support-list';
 import { pickSupportPhotos } from '../providers/support-photos';
 import { incidentTypesProvider, ownReportsProvider, submitProvider } from '../providers/support-providers';
 import {
@@ -80,6 +81,8 @@ function ReportCard({ report }: { report: OwnReport }) {
   );
 }
 
+const renderReport = (report: OwnReport) => <ReportCard report={report} />;
+
 function OwnReports() {
   const provider = ownReportsProvider(null);
   useAtomValue(provider.state);
@@ -88,13 +91,7 @@ function OwnReports() {
   if (state.error !== null)
     return <CustomErrorWidget message={state.error} onRetry={() => void notifier.refresh()} />;
   if ((state.data ?? []).length === 0) return <CenterState icon={flagOutline} title={t.noOwnReports} />;
-  return (
-    <div className="qh-sp">
-      {(state.data ?? []).map((r, i) => (
-        <ReportCard key={i} report={r} />
-      ))}
-    </div>
-  );
+  return <SupportList items={state.data ?? []} estimate={140} renderRow={renderReport} />;
 }
 
 /** Reporting an incident, optionally about a named user and a reservation, with evidence photos. */
@@ -120,6 +117,7 @@ export function IncidentReportScreen({
   const [photos, setPhotos] = useState<readonly PickedPicture[]>([]);
   const [asking, setAsking] = useState(false);
   const [preview, setPreview] = useState<number | null>(null);
+  const [attach, scroller] = useContentScroller();
 
   const add = async (source: 'gallery' | 'camera') => {
     setAsking(false);
@@ -246,6 +244,7 @@ export function IncidentReportScreen({
   return (
     <ClientScaffold
       title={REPORT_TITLES[context]}
+      contentRef={attach}
       actions={[
         <button
           key="mode"
@@ -256,7 +255,7 @@ export function IncidentReportScreen({
           {history ? t.newReport : t.myReports}
         </button>,
       ]}
-      body={history ? <OwnReports /> : form}
+      body={<ScrollerProvider scroller={scroller}>{history ? <OwnReports /> : form}</ScrollerProvider>}
     />
   );
 }

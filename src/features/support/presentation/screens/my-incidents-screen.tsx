@@ -34,6 +34,7 @@ import {
 import { supportTexts as t } from '../../support-texts';
 import type { LoadNotifier, LoadState } from '../providers/support-notifiers';
 import { myIncidentsProvider, myPropertyReportsProvider } from '../providers/support-providers';
+import { ScrollerProvider, SupportList, useContentScroller } from '../widgets/support-list';
 import { CenterState, Spinner, TonePill } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
@@ -161,7 +162,7 @@ function ListView<T>({
       freshForMs={30_000}
       onRefresh={() => notifier.refresh()}
     >
-      <div className="qh-sp">{items.map(render)}</div>
+      <SupportList items={items} estimate={170} renderRow={render} />
     </SmartRefreshIndicator>
   );
 }
@@ -221,11 +222,13 @@ function PropertyReportsTab() {
 export function MyIncidentsScreen() {
   const [tab, setTab] = useState(0);
   const [filter, setFilter] = useState(0);
+  const [attach, scroller] = useContentScroller();
   return (
     <ClientScaffold
       title={t.myIncidentsTitle}
+      contentRef={attach}
       body={
-        <>
+        <ScrollerProvider scroller={scroller}>
           <div className="qh-sp__tabs qh-sp__tabs--fill" role="tablist">
             {[t.tabProperties, t.tabIncidents].map((label, i) => (
               <button
@@ -261,7 +264,7 @@ export function MyIncidentsScreen() {
           ) : (
             <IncidentsTab key={filter} status={INCIDENT_FILTERS[filter]!.value} />
           )}
-        </>
+        </ScrollerProvider>
       }
     />
   );

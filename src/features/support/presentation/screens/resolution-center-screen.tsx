@@ -33,6 +33,7 @@ import {
 import { supportTexts as t } from '../../support-texts';
 import { myDisputesProvider, submitProvider } from '../providers/support-providers';
 import { DisputeStatusBadge, disputeTypeIcon } from '../widgets/dispute-look';
+import { ScrollerProvider, SupportList, useContentScroller } from '../widgets/support-list';
 import { CenterState, ChoiceChips, Spinner, TextField } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
@@ -103,18 +104,20 @@ function DisputeList({ status, onCreate }: { status: string; onCreate: () => voi
       freshForMs={30_000}
       onRefresh={() => notifier.refresh()}
     >
-      <div className="qh-sp" data-testid="disputes">
-        {list.map((d, i) => (
+      <SupportList
+        testId="disputes"
+        items={list}
+        estimate={130}
+        renderRow={(d) => (
           <DisputeCard
-            key={i}
             dispute={d}
             onOpen={() => {
               const id = parseStrictInt(d.id);
               if (id !== null) void router.push(paths.dispute(id));
             }}
           />
-        ))}
-      </div>
+        )}
+      />
     </SmartRefreshIndicator>
   );
 }
@@ -257,12 +260,14 @@ export function ResolutionCenterScreen({ bookingId }: ResolutionCenterScreenProp
   const [tab, setTab] = useState(0);
   const [showForm, setShowForm] = useState(false);
   const [listGeneration, setListGeneration] = useState(0);
+  const [attach, scroller] = useContentScroller();
   const status = DISPUTE_TABS[tab]!.value;
   return (
     <ClientScaffold
       title={t.resolutionTitle}
+      contentRef={attach}
       body={
-        <>
+        <ScrollerProvider scroller={scroller}>
           <div className="qh-sp__tabs" role="tablist">
             {DISPUTE_TABS.map((d, i) => (
               <button
@@ -297,7 +302,7 @@ export function ResolutionCenterScreen({ bookingId }: ResolutionCenterScreenProp
             <IonIcon icon={addOutline} aria-hidden />
             {t.newDispute}
           </button>
-        </>
+        </ScrollerProvider>
       }
     />
   );

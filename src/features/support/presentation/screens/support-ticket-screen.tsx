@@ -39,6 +39,7 @@ import {
 import { supportTexts as t } from '../../support-texts';
 import { pickSupportPhotos } from '../providers/support-photos';
 import { submitProvider, supportCasesProvider } from '../providers/support-providers';
+import { ScrollerProvider, SupportList, useContentScroller } from '../widgets/support-list';
 import { AttachmentBox, CenterState, ChoiceChips, TextField, TonePill } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
@@ -80,6 +81,8 @@ function CaseCard({ item }: { item: SupportCase }) {
   );
 }
 
+const renderCase = (item: SupportCase) => <CaseCard item={item} />;
+
 function CaseList() {
   const provider = supportCasesProvider(null);
   useAtomValue(provider.state);
@@ -90,11 +93,7 @@ function CaseList() {
   if ((state.data ?? []).length === 0)
     return <CenterState icon={peopleOutline} title={t.noCases} line={t.noCasesLine} />;
   return (
-    <div className="qh-sp" data-testid="support-cases">
-      {(state.data ?? []).map((item, i) => (
-        <CaseCard key={i} item={item} />
-      ))}
-    </div>
+    <SupportList testId="support-cases" items={state.data ?? []} estimate={120} renderRow={renderCase} />
   );
 }
 
@@ -110,6 +109,7 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
   );
   const [photos, setPhotos] = useState<readonly PickedPicture[]>([]);
   const edit = (change: Partial<CaseDraft>) => setDraft((d) => ({ ...d, ...change }));
+  const [attach, scroller] = useContentScroller();
 
   const add = async (source: 'gallery' | 'camera' | 'ask') => {
     const picked = await pickSupportPhotos(picker, source === 'camera' ? 'camera' : 'gallery', photos.length);
@@ -182,6 +182,7 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
   return (
     <ClientScaffold
       title={showForm ? t.newCase : t.casesTitle}
+      contentRef={attach}
       leading={
         showForm ? (
           <IonButton fill="clear" aria-label="Volver" onClick={() => setShowForm(false)}>
@@ -193,13 +194,13 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
         showForm ? (
           form
         ) : (
-          <>
+          <ScrollerProvider scroller={scroller}>
             <CaseList />
             <button type="button" className="qh-sp__button qh-sp__fab" onClick={() => setShowForm(true)}>
               <IonIcon icon={addOutline} aria-hidden />
               {t.newCase}
             </button>
-          </>
+          </ScrollerProvider>
         )
       }
     />

@@ -114,9 +114,11 @@ function PropertyReportCard({ item }: { item: PropertyReport }) {
       </span>
       {item.description !== '' && <span className="qh-sp__sub qh-sp__clamp2">{item.description}</span>}
       {item.resolvedAt !== null && (
-        <span className="qh-sp__row qh-fg-pill qh-tone-success">
-          <IonIcon icon={checkmarkCircle} aria-hidden />
-          {`${t.resolvedPrefix}${dateOf(item.resolvedAt)}`}
+        <span className="qh-sp__row qh-sp__sub">
+          <span className="qh-sp__row qh-tone-success">
+            <IonIcon icon={checkmarkCircle} aria-hidden />
+            {`${t.resolvedPrefix}${dateOf(item.resolvedAt)}`}
+          </span>
         </span>
       )}
     </div>

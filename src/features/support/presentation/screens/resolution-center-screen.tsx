@@ -53,7 +53,7 @@ function DisputeCard({ dispute, onOpen }: { dispute: DisputeSummary; onOpen: () 
           <IonIcon icon={disputeTypeIcon(dispute.type)} aria-hidden />
         </span>
         <span className="qh-sp__text">
-          <span className="qh-sp__title">{dispute.subject}</span>
+          <span className="qh-sp__title qh-sp__title--line">{dispute.subject}</span>
           <span className="qh-sp__sub">{`${dispute.number} · ${disputeTypeLabel(dispute.type)}`}</span>
         </span>
         <DisputeStatusBadge status={dispute.status} />

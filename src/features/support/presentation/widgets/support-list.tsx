@@ -37,6 +37,8 @@ export function SupportList<T>({
   const scroller = useContext(ScrollerContext);
   const rowHeight = useCallback(() => estimate, [estimate]);
   const itemKey = useCallback((item: T) => items.indexOf(item), [items]);
+  // Rows built before the page's scroller is known would never be measured.
+  if (scroller === null) return null;
   return (
     <LongList
       testId={testId}

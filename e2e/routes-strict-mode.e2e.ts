@@ -83,6 +83,33 @@ const routes: readonly RouteCase[] = [
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
   { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
+  { name: 'support', who: 'guest', open: paths.support() },
+  { name: 'help', who: 'guest', open: paths.help() },
+  { name: 'supportFaq', who: 'guest', open: paths.supportFaq() },
+  { name: 'supportChat', who: 'guest', open: paths.supportChat() },
+  { name: 'supportTicket', who: 'guest', open: paths.supportTicket() },
+  { name: 'incidentReport', who: 'guest', open: paths.incidentReport() },
+  { name: 'incidents', who: 'guest', open: paths.incidents() },
+  {
+    name: 'incident',
+    who: 'guest',
+    open: async (page) => {
+      await go(page, paths.incidents());
+      await page.getByRole('tab', { name: 'Incidentes' }).click();
+      await page.getByTestId('incident-card').first().click();
+      await expect(page).toHaveURL(/\/support\/incidents\/\d+$/);
+    },
+  },
+  { name: 'disputes', who: 'guest', open: paths.disputes({ bookingId: COMPLETED }) },
+  {
+    name: 'dispute',
+    who: 'guest',
+    open: async (page) => {
+      await go(page, paths.disputes());
+      await page.getByTestId('dispute-card').first().click();
+      await expect(page).toHaveURL(/\/support\/disputes\/\d+$/);
+    },
+  },
   {
     name: 'conversation',
     who: 'guest',
@@ -114,7 +141,8 @@ async function loadedProblem(page: Page, spinnerIsContent: boolean): Promise<str
     if (!spinnerAllowed && inside(busy)) return 'loading';
     const text = top.innerText;
     if (/Cargando/.test(text)) return 'still "Cargando…"';
-    if (/Algo salió mal|Ups, algo salió mal|Error del servidor/.test(text)) return 'failure view';
+    // The hub's own "¿Algo salió mal? Cuéntanos" heading is not a failure view.
+    if (/(?<!¿)Algo salió mal|Ups, algo salió mal|Error del servidor/.test(text)) return 'failure view';
     if (text.trim().length < 10) return 'blank';
     return null;
   }, spinnerIsContent);

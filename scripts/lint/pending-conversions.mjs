@@ -6,7 +6,6 @@
 export const PENDING_CONVERSIONS = {
   'no-literal-path-in-navigation': [],
   'no-data-layer-in-views': [
-    'src/features/booking/presentation/widgets/booking-restriction-sheet.tsx',
     'src/features/favorites/presentation/screens/create-collection-screen.tsx',
     'src/features/favorites/presentation/widgets/compare-sheet.tsx',
     'src/features/home/presentation/screens/home-screen.tsx',
@@ -25,9 +24,6 @@ export const PENDING_CONVERSIONS = {
   'no-hex-colour-outside-tokens': [
     'src/features/favorites/data/favorites-remote-data-source.ts',
     'src/features/favorites/domain/collection-look.ts',
-    'src/features/home/data/home-content-reader.ts',
-    'src/features/property/domain/property.ts',
-    'src/features/search/domain/search-card-rules.ts',
   ],
   'no-var-colour-prop': [],
 };

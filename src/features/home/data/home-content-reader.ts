@@ -43,7 +43,7 @@ export function parseArgb(digits: string, fallback: number): number {
   return argbFromHexDigits(digits) ?? fallback;
 }
 
-/** A region's colour text ("#F97316"); only its first "#" is dropped. */
+/** A region's colour text ("#" and six or eight hexadecimal digits); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
   const raw = readText(value);
   return raw === null ? DEFAULT_REGION_COLOR : argbDroppingFirstHash(raw, DEFAULT_REGION_COLOR);

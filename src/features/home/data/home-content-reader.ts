@@ -86,14 +86,6 @@ export function readCategory(json: Json): CategoryData {
   return { emoji: iconToEmoji(text(json.icon), name), name, value: name };
 }
 
-/** "Región Caribe: sol y playa" -> "Caribe"; "Eje Cafetero, Colombia" -> "Eje Cafetero". */
-export function abbreviateRegionName(name: string): string {
-  const trimmed = name.trim();
-  const withoutPrefix = trimmed.replace(/^Regi[óo]n\s+/i, '');
-  const first = (withoutPrefix.split(/[:;,]/)[0] ?? '').trim();
-  return first !== '' ? first : trimmed;
-}
-
 /** The objects of a list member; a missing, null or non-list member is an empty list. */
 export function objectsOf(value: unknown): Json[] {
   if (!Array.isArray(value)) return [];

@@ -2,14 +2,13 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
 import { unreadNotificationsProvider } from '@/features/notifications';
 import {
-  maxGuestsFromFilters,
   pendingOpenFiltersProvider,
   pendingSearchCategoryProvider,
   pendingSearchDestinationProvider,

@@ -10,6 +10,7 @@ import { ListingReportRepository } from '../../data/listing-report-repository';
 import type { Stay } from '../../domain/stay-preview';
 import { PropertyReviewsNotifier, type PropertyReviewsState } from './property-reviews-notifier';
 import { StayPreviewNotifier, type StayPreviewState } from './stay-preview-notifier';
+import { ReportListingNotifier, type ReportListingState } from './report-listing-notifier';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
@@ -19,6 +20,16 @@ export const hostContactServiceProvider = atom((get) => new HostContactService(g
 
 export const listingReportRepositoryProvider = atom(
   (get) => new ListingReportRepository(get(apiClientProvider)),
+);
+
+/** The report sheet of a listing, by listing; a sheet opened again starts afresh. */
+export const reportListingProvider = autoDisposeNotifierFamily<
+  number,
+  ReportListingNotifier,
+  ReportListingState
+>(
+  (propertyId) => String(propertyId),
+  (get, propertyId) => new ReportListingNotifier(get(listingReportRepositoryProvider), propertyId),
 );
 
 export const bookingReviewRepositoryProvider = atom(

@@ -18,7 +18,7 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { buildGalleryImages } from '../../domain/gallery-photos';
 import { initialStay, type StayArguments } from '../../domain/stay-preview';
 import { useFavoriteToggle } from '../widgets/listing-favorite-toggle';
-import { listingReportRepositoryProvider, stayPreviewProvider } from '../providers/property-page-providers';
+import { stayPreviewProvider } from '../providers/property-page-providers';
 import { propertyDetailProvider } from '../providers/property-detail-provider';
 import { propertyPageTexts as t } from '../property-page-texts';
 import { BookingBar } from '../widgets/booking-bar';
@@ -76,7 +76,6 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const { propertyId } = props;
   const router = useAppRouter();
   const [state, notifier] = useNotifier(propertyDetailProvider(propertyId));
-  const reports = useAtomValue(listingReportRepositoryProvider);
   const [openSheet, pageSheets] = useSheets();
   const auth = useAtomValue(authStateProvider.state);
   const signedIn = auth.isAuthenticated;
@@ -183,10 +182,10 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
       return;
     }
     void openSheet<null>(
-      (close) => <ReportListingSheet propertyId={propertyId} reports={reports} onClose={() => close(null)} />,
+      (close) => <ReportListingSheet propertyId={propertyId} onClose={() => close(null)} />,
       { breakpoints: [0.85], label: '¿Por qué quieres reportar este anuncio?' },
     );
-  }, [signedIn, router, propertyId, openSheet, reports]);
+  }, [signedIn, router, propertyId, openSheet]);
 
   const shareLink = useCallback(
     (link: string) => {

@@ -14,8 +14,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/property-page/presentation/widgets/booking-review-details-sheet.tsx',
     'src/features/property-page/presentation/widgets/booking-review-opener.tsx',
     'src/features/property-page/presentation/widgets/booking-review-sheet.tsx',
-    'src/features/search/presentation/screens/property-search-screen.tsx',
-    'src/features/search/presentation/widgets/destination-selector-sheet.tsx',
   ],
   'no-hex-colour-outside-tokens': [
     'src/features/favorites/data/favorites-remote-data-source.ts',

@@ -10,7 +10,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/favorites/presentation/widgets/compare-sheet.tsx',
     'src/features/kyc/presentation/screens/document-type-selector-screen.tsx',
     'src/features/legal/presentation/widgets/legal-markdown-view.tsx',
-    'src/features/property-page/presentation/screens/host-profile-screen.tsx',
     'src/features/property-page/presentation/widgets/booking-review-details-sheet.tsx',
     'src/features/property-page/presentation/widgets/booking-review-opener.tsx',
     'src/features/property-page/presentation/widgets/booking-review-sheet.tsx',

@@ -11,6 +11,7 @@ import type { Stay } from '../../domain/stay-preview';
 import { PropertyReviewsNotifier, type PropertyReviewsState } from './property-reviews-notifier';
 import { StayPreviewNotifier, type StayPreviewState } from './stay-preview-notifier';
 import { ReportListingNotifier, type ReportListingState } from './report-listing-notifier';
+import { HostProfileNotifier, type HostProfileState } from './host-profile-notifier';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
@@ -20,6 +21,12 @@ export const hostContactServiceProvider = atom((get) => new HostContactService(g
 
 export const listingReportRepositoryProvider = atom(
   (get) => new ListingReportRepository(get(apiClientProvider)),
+);
+
+/** A host's public profile, by host; read when the profile first shows. */
+export const hostProfileProvider = autoDisposeNotifierFamily<number, HostProfileNotifier, HostProfileState>(
+  (hostId) => String(hostId),
+  (get, hostId) => new HostProfileNotifier(get(hostContactServiceProvider), hostId),
 );
 
 /** The report sheet of a listing, by listing; a sheet opened again starts afresh. */

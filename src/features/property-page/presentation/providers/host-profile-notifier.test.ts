@@ -35,16 +35,14 @@ describe('HostProfileNotifier', () => {
     expect(notifier.state.contacting).toBe(true);
     expect(await notifier.contact('Carolina')).toBeNull();
     const outcome = await first;
-    expect(outcome).toMatchObject({ kind: 'open', hostName: 'Carolina' });
+    expect(outcome?.isRight() && outcome.value).toMatchObject({ hostName: 'Carolina' });
     expect(notifier.state.contacting).toBe(false);
     expect(h.received().filter((r) => r === 'POST /conversations')).toHaveLength(1);
   });
 
   it("keeps the back end's refusal for the screen to show", async () => {
     h.fb.control.addFault({ path: '/api/conversations', status: 500, body: {} });
-    expect(await profile().contact('Carolina')).toEqual({
-      kind: 'message',
-      text: 'No se pudo contactar al anfitrión.',
-    });
+    const refused = await profile().contact('Carolina');
+    expect(refused?.isLeft() && refused.value.message).toBe('No se pudo contactar al anfitrión.');
   });
 });

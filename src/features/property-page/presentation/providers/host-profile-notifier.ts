@@ -1,11 +1,13 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
-import type { ContactOutcome } from '../../data/host-contact-service';
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
+import type { OpenedConversation } from '../../data/host-contact-service';
 
 /** What the host profile asks of the back end. */
 export interface HostProfileSource {
   hostAbout(hostId: number): Promise<JsonRecord | null>;
-  contactFromProfile(hostId: number, hostName: string): Promise<ContactOutcome>;
+  contactFromProfile(hostId: number, hostName: string): Promise<Either<Failure, OpenedConversation>>;
 }
 
 export interface HostProfileState {
@@ -40,7 +42,7 @@ export class HostProfileNotifier extends StateNotifier<HostProfileState> {
   }
 
   /** Opens (or finds) the conversation with the host; null while one is already being opened. */
-  async contact(hostName: string): Promise<ContactOutcome | null> {
+  async contact(hostName: string): Promise<Either<Failure, OpenedConversation> | null> {
     if (this.state.contacting) return null;
     this.setState({ ...this.state, contacting: true });
     const outcome = await this.source.contactFromProfile(this.hostId, hostName);

@@ -107,9 +107,10 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
     }
     const outcome = await profile.contact(view.name);
     if (outcome === null) return;
-    if (outcome.kind === 'open')
-      router.push(paths.conversation(outcome.conversationId), { hostName: view.name });
-    else AppToast.error(outcome.text);
+    outcome.fold(
+      (failure) => AppToast.error(failure.message),
+      (opened) => router.push(paths.conversation(opened.conversationId), { hostName: view.name }),
+    );
   };
   const openListing = (id: number) => router.push(paths.property(id));
   const showAllListings = () =>

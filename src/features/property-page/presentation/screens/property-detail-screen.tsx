@@ -149,30 +149,34 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     const outcome = await notifier.actions.contactHost(shown);
     if (stay.disposed) return;
     setContacting(false);
-    if (outcome.kind === 'open')
-      router.push(paths.conversation(outcome.conversationId), {
-        hostName: outcome.hostName,
-        propertyTitle: shown.title,
-      });
-    else AppToast.error(outcome.text);
+    outcome.fold(
+      (failure) => AppToast.error(failure.message),
+      (opened) =>
+        router.push(paths.conversation(opened.conversationId), {
+          hostName: opened.hostName,
+          propertyTitle: shown.title,
+        }),
+    );
   }, [contacting, shown, signedIn, notifier, stay, router, propertyId]);
 
   const openHostProfile = useCallback(async () => {
     if (shown === null) return;
     const target = await notifier.actions.hostProfileTarget(shown);
     if (stay.disposed) return;
-    if (target.kind === 'open')
-      router.push(paths.hostProfile(target.hostId), {
-        hostName: target.hostName,
-        hostAvatar: target.hostAvatar,
-      });
-    else AppToast.error(target.text);
+    target.fold(
+      (failure) => AppToast.error(failure.message),
+      (host) =>
+        router.push(paths.hostProfile(host.hostId), {
+          hostName: host.hostName,
+          hostAvatar: host.hostAvatar,
+        }),
+    );
   }, [shown, notifier, stay, router]);
 
   const share = useCallback(async () => {
     if (shown === null) return;
     const outcome = await notifier.actions.share(shown, photos[0]?.url ?? null);
-    if (outcome === 'failed' && !stay.disposed) AppToast.error(t.shareFailed);
+    if (outcome.isLeft() && !stay.disposed) AppToast.error(t.shareFailed);
   }, [shown, notifier, stay, photos]);
 
   const openReport = useCallback(() => {

@@ -10,9 +10,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/favorites/presentation/widgets/compare-sheet.tsx',
     'src/features/kyc/presentation/screens/document-type-selector-screen.tsx',
     'src/features/legal/presentation/widgets/legal-markdown-view.tsx',
-    'src/features/property-page/presentation/widgets/booking-review-details-sheet.tsx',
-    'src/features/property-page/presentation/widgets/booking-review-opener.tsx',
-    'src/features/property-page/presentation/widgets/booking-review-sheet.tsx',
   ],
   'no-hex-colour-outside-tokens': [
     'src/features/favorites/data/favorites-remote-data-source.ts',

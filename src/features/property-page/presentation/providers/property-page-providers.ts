@@ -12,6 +12,8 @@ import { PropertyReviewsNotifier, type PropertyReviewsState } from './property-r
 import { StayPreviewNotifier, type StayPreviewState } from './stay-preview-notifier';
 import { ReportListingNotifier, type ReportListingState } from './report-listing-notifier';
 import { HostProfileNotifier, type HostProfileState } from './host-profile-notifier';
+import { BookingReviewNotifier, ReviewDetailsNotifier } from './booking-review-notifiers';
+import type { ReviewDetailsOutcome } from '../../data/booking-review-repository';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
@@ -69,4 +71,24 @@ export const stayPreviewProvider = autoDisposeNotifierFamily<
     if (args.stay.checkIn !== null && args.stay.checkOut !== null) notifier.refreshPreview();
     return notifier;
   },
+);
+
+/** The rating sheet of a stay, by booking; each opening starts afresh. */
+export const bookingReviewProvider = autoDisposeNotifierFamily<
+  number,
+  BookingReviewNotifier,
+  { readonly sending: boolean }
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) => new BookingReviewNotifier(get(bookingReviewRepositoryProvider), bookingId),
+);
+
+/** The guest's saved review of a stay, by booking; read when its sheet opens. */
+export const reviewDetailsProvider = autoDisposeNotifierFamily<
+  number,
+  ReviewDetailsNotifier,
+  ReviewDetailsOutcome | null
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) => new ReviewDetailsNotifier(get(bookingReviewRepositoryProvider), bookingId),
 );

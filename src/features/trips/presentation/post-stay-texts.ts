@@ -1,0 +1,26 @@
+// The Spanish texts of the cards shown once a stay has ended.
+
+export const POST_STAY_TEXTS = {
+  help: 'Ayuda',
+  requestSupport: 'Solicitar soporte',
+  requestSupportDetail: '¿Tuviste algún problema con el alojamiento?',
+  contactUs: (email: string) => `Contáctanos en ${email}`,
+  openDispute: 'Abrir disputa',
+  openDisputeDetail: 'Disponible durante 14 días post check-out',
+  tripInfo: 'Información del viaje',
+  bookingCode: 'Código de reserva',
+  noCode: 'N/A',
+  bookedOn: 'Fecha de reserva',
+  checkedIn: 'Check-in realizado',
+  checkedOut: 'Check-out realizado',
+  duration: 'Duración',
+  guests: 'Huéspedes',
+  paymentMethod: 'Método de pago',
+  travellerStats: 'Estadísticas del viajero',
+  tripNumber: 'Viaje número',
+  nightsStayed: 'Noches hospedadas',
+  cityVisited: 'Ciudad visitada',
+  stay: 'Alojamiento',
+  trustScore: 'Trust Score',
+  verifiedTraveller: 'Viajero verificado',
+} as const;

@@ -14,11 +14,12 @@ import { ALREADY_REVIEWED, BookingReviewSheet, REVIEW_THANKS } from './booking-r
 
 afterEach(() => cleanup());
 
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
 /** A back end that records the review it is sent and answers as told. */
 function reviewBackend(answer: 'ok' | 'already', saved: Record<string, unknown> | null = null) {
   const sent: unknown[] = [];
-  const json = (status: number, body: unknown) =>
-    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   const fetch = async (input: string | URL | Request, init?: RequestInit) => {
     const request = input instanceof Request ? input : new Request(input, init);
     if (request.method === 'GET') return json(200, { success: true, data: { id: 50001, review: saved } });

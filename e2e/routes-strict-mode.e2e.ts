@@ -12,7 +12,7 @@ import { openApp, signIn } from './support/shell';
 // Routes whose screen needs a flow's own state (the checkout's quote, the identity capture and its
 // preview, an e-mail to verify, a deactivated account) are opened by their flows instead.
 
-type Who = 'guest' | 'signed-out';
+type Who = 'guest' | 'host' | 'signed-out';
 
 interface RouteCase {
   readonly name: string;
@@ -24,6 +24,7 @@ interface RouteCase {
 }
 
 const GUEST = 'huesped.frecuente@example.co';
+const HOST = 'anfitriona.multiple@example.co';
 const CONFIRMED = 50074;
 const PENDING = 50107;
 const COMPLETED = 50001;
@@ -80,6 +81,8 @@ const routes: readonly RouteCase[] = [
   { name: 'hostCapacity', who: 'guest', open: paths.hostCapacity() },
   { name: 'hostGuestPolicy', who: 'guest', open: paths.hostGuestPolicy() },
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
+  { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
+  { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
   {
     name: 'conversation',
     who: 'guest',
@@ -152,6 +155,8 @@ async function as(who: Who): Promise<void> {
   if (signedIn === who) return;
   if (who === 'guest') {
     await signIn(page, GUEST);
+  } else if (who === 'host') {
+    await signIn(page, HOST, 'host');
   } else {
     await page.evaluate(() => window.__quillhavenTest!.session.logout());
   }

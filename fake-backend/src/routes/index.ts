@@ -14,6 +14,7 @@ import { registerHomeRoutes } from './home';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
+import { registerListingWizardRoutes } from './listing-wizard';
 import { registerListingPageRoutes } from './listing-page';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
@@ -68,4 +69,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
+  registerListingWizardRoutes(app, ctx);
 }

@@ -179,7 +179,10 @@ export const BecomeHostWizardScreen = lazyScreen(
 );
 export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
-export const HostPropertyWizardScreen = placeholder('HostPropertyWizardScreen');
+export const HostPropertyWizardScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
+  (m) => m.HostPropertyWizardScreen,
+);
 export const SpaceDistributionScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/space-distribution-screen'),
   (m) => m.SpaceDistributionScreen,

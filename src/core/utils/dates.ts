@@ -349,3 +349,24 @@ export function formatDayMonthNameYear(text: string | null | undefined): string 
 export function formatClockMillis(date: Date): string {
   return format(date, 'HH:mm:ss.SSS');
 }
+
+/**
+ * How old a saved draft is: "Hace un momento" under a minute (and for times ahead), "Hace <n> min",
+ * "Hace <n> h", "Hace <n> días" under a week, else the day as written ("3/2/2026": in UTC when the
+ * text carries a zone, local otherwise). Empty when the text is not a date-time.
+ */
+export function formatDraftAge(text: string | null | undefined, now: Date): string {
+  const date = parseDateTime(text);
+  if (!date) return '';
+  const minutes = Math.trunc((now.getTime() - date.getTime()) / 60_000);
+  if (minutes <= 0) return 'Hace un momento';
+  if (minutes < 60) return `Hace ${minutes} min`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `Hace ${hours} h`;
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return `Hace ${days} días`;
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(String(text).trim());
+  return zoned
+    ? `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`
+    : `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}

@@ -31,6 +31,8 @@ export const colors = {
   outline: '#CBD5E1',
   blue: '#3B82F6',
   purple: '#9333EA',
+  tierBronze: '#CD7F32',
+  tierSuperhost: '#FF6B35',
 } as const;
 
 export type ColorToken = keyof typeof colors;
@@ -62,6 +64,8 @@ export const colorVariables: Readonly<Record<ColorToken, string>> = {
   outline: '--qh-outline',
   blue: '--qh-blue',
   purple: '--qh-purple',
+  tierBronze: '--qh-tier-bronze',
+  tierSuperhost: '--qh-tier-superhost',
 };
 
 /** The skeletons' shimmer in the light theme (the app has no other): base shapes and sweeping band. */

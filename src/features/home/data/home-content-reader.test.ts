@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  abbreviateRegionName,
   iconToEmoji,
   objectsOf,
   readCategory,
@@ -8,6 +7,7 @@ import {
   readRegion,
   readRegionColor,
 } from './home-content-reader';
+import { abbreviateRegionName } from '../domain/home-content';
 
 describe('home content readers', () => {
   it('reads a region with defaults and its colour as opaque ARGB', () => {

@@ -43,7 +43,7 @@ export function parseArgb(digits: string, fallback: number): number {
   return argbFromHexDigits(digits) ?? fallback;
 }
 
-/** A region's colour text ("#F97316"); only its first "#" is dropped. */
+/** A region's colour text ("#" and six or eight hexadecimal digits); only its first "#" is dropped. */
 export function readRegionColor(value: unknown): number {
   const raw = readText(value);
   return raw === null ? DEFAULT_REGION_COLOR : argbDroppingFirstHash(raw, DEFAULT_REGION_COLOR);
@@ -84,14 +84,6 @@ export function iconToEmoji(icon: string, name: string): string {
 export function readCategory(json: Json): CategoryData {
   const name = text(json.name);
   return { emoji: iconToEmoji(text(json.icon), name), name, value: name };
-}
-
-/** "Región Caribe: sol y playa" -> "Caribe"; "Eje Cafetero, Colombia" -> "Eje Cafetero". */
-export function abbreviateRegionName(name: string): string {
-  const trimmed = name.trim();
-  const withoutPrefix = trimmed.replace(/^Regi[óo]n\s+/i, '');
-  const first = (withoutPrefix.split(/[:;,]/)[0] ?? '').trim();
-  return first !== '' ? first : trimmed;
 }
 
 /** The objects of a list member; a missing, null or non-list member is an empty list. */

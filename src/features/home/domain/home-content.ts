@@ -37,3 +37,11 @@ export interface HomeContent {
   readonly editorialCollections: readonly EditorialCollection[];
   readonly regions: readonly RegionData[];
 }
+
+/** "Región Caribe: sol y playa" -> "Caribe"; "Eje Cafetero, Colombia" -> "Eje Cafetero". */
+export function abbreviateRegionName(name: string): string {
+  const trimmed = name.trim();
+  const withoutPrefix = trimmed.replace(/^Regi[óo]n\s+/i, '');
+  const first = (withoutPrefix.split(/[:;,]/)[0] ?? '').trim();
+  return first !== '' ? first : trimmed;
+}

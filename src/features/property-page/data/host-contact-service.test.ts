@@ -18,7 +18,7 @@ const conversationPosts = () =>
 describe('HostContactService', () => {
   it('opens a new conversation with the host the short record names, then the same one again', async () => {
     const first = await service.contactHost(listing);
-    expect(first).toMatchObject({ kind: 'open', hostName: 'Catalina Restrepo' });
+    expect(first.isRight() && first.value).toMatchObject({ hostName: 'Catalina Restrepo' });
     expect(conversationPosts()[0]?.body).toEqual({
       recipient_id: 101,
       property_id: 1001,
@@ -26,16 +26,15 @@ describe('HostContactService', () => {
     });
     // The back end refuses a second one and names the first: that one opens.
     const again = await service.contactHost(listing);
-    expect(again).toEqual({
-      kind: 'open',
-      conversationId: first.kind === 'open' ? first.conversationId : -1,
+    expect(again.isRight() && again.value).toEqual({
+      conversationId: first.isRight() ? first.value.conversationId : -1,
       hostName: 'Catalina',
     });
   });
 
   it('falls back to the full listing when the short record fails', async () => {
     h.fb.control.addFault({ path: '/api/properties/1001/minimal', status: 404, body: {}, times: 1 });
-    expect((await service.contactHost(listing)).kind).toBe('open');
+    expect((await service.contactHost(listing)).isRight()).toBe(true);
     expect(h.received()).toContain('GET /properties/1001');
     expect(conversationPosts()[0]?.body).toMatchObject({ recipient_id: 101 });
   });
@@ -50,13 +49,16 @@ describe('HostContactService', () => {
     ['an overlong message', { message: 'x'.repeat(130) }, CONTACT_FAILED],
   ])('a refused conversation with %s shows it only when fit to read', async (_rule, body, text) => {
     h.fb.control.addFault({ path: '/api/conversations', status: 403, body, times: 1 });
-    expect(await service.contactHost(listing)).toEqual({ kind: 'message', text });
+    const refused = await service.contactHost(listing);
+    expect(refused.isLeft() && refused.value.message).toBe(text);
   });
 
   it('finds the host profile, or says it cannot', async () => {
     h.fb.control.addFault({ path: '/api/properties/1001/minimal', status: 404, body: {}, times: 1 });
-    expect(await service.hostProfileTarget(listing)).toEqual({ kind: 'message', text: HOST_UNKNOWN });
-    expect(await service.hostProfileTarget(listing)).toMatchObject({ kind: 'open', hostId: 101 });
+    const unknown = await service.hostProfileTarget(listing);
+    expect(unknown.isLeft() && unknown.value.message).toBe(HOST_UNKNOWN);
+    const found = await service.hostProfileTarget(listing);
+    expect(found.isRight() && found.value).toMatchObject({ hostId: 101 });
   });
 
   it.each([

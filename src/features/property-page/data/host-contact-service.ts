@@ -1,3 +1,5 @@
+import { NotFoundFailure, ServerFailure, type Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { friendlyServerMessage, sanitizeServerMessage } from '@/shared/services/http/error-mapping';
 import { createLogger } from '@/core/utils/logger';
@@ -21,18 +23,21 @@ export const CONTACT_FAILED = 'No se pudo contactar al anfitrión.';
 export const CONVERSATION_NOT_OPENED = 'No se pudo abrir la conversación con el anfitrión.';
 export const HOST_UNKNOWN = 'No se pudo obtener la información del anfitrión.';
 
-export type ContactOutcome =
-  | { readonly kind: 'open'; readonly conversationId: number; readonly hostName: string | null }
-  | { readonly kind: 'message'; readonly text: string };
+/** The conversation opened (or found) with a host. */
+export interface OpenedConversation {
+  readonly conversationId: number;
+  readonly hostName: string | null;
+}
 
-export type HostProfileTarget =
-  | {
-      readonly kind: 'open';
-      readonly hostId: number;
-      readonly hostName: string;
-      readonly hostAvatar: string | null;
-    }
-  | { readonly kind: 'message'; readonly text: string };
+/** The host whose profile a listing's page opens. */
+export interface HostProfileTarget {
+  readonly hostId: number;
+  readonly hostName: string;
+  readonly hostAvatar: string | null;
+}
+
+/** The guest-readable reason a contact failed; its message is shown as it stands. */
+const refused = (text: string) => left<Failure, never>(new ServerFailure(text));
 
 /** A server's message as the guest may read it: cleaned, short and not technical, else the fallback. */
 export function shownServerMessage(raw: string | null, fallback: string): string {
@@ -55,14 +60,14 @@ export class HostContactService {
     }
   }
 
-  async contactHost(listing: Property): Promise<ContactOutcome> {
+  async contactHost(listing: Property): Promise<Either<Failure, OpenedConversation>> {
     try {
       let host = await this.#minimal(listing);
       if (host === null || host.hostId <= 0) {
         const response = await this.client.get(`/properties/${listing.id}`);
         host = readFullListingHost(response.data, listing.id);
       }
-      if (host.hostId <= 0) return { kind: 'message', text: CONTACT_FAILED };
+      if (host.hostId <= 0) return refused(CONTACT_FAILED);
       const hostName = host.name ?? listing.hostName ?? DEFAULT_HOST_NAME;
       const response = await this.client.post('/conversations', {
         recipient_id: host.hostId,
@@ -70,15 +75,13 @@ export class HostContactService {
         message: contactMessage(hostName, listing.title),
       });
       const id = extractConversationId(response.data);
-      return id > 0
-        ? { kind: 'open', conversationId: id, hostName }
-        : { kind: 'message', text: CONVERSATION_NOT_OPENED };
+      return id > 0 ? right({ conversationId: id, hostName }) : refused(CONVERSATION_NOT_OPENED);
     } catch (error) {
-      if (!isApiClientError(error)) return { kind: 'message', text: CONTACT_FAILED };
+      if (!isApiClientError(error)) return refused(CONTACT_FAILED);
       const body = error.response?.data;
       const existing = extractConversationId(body);
-      if (existing > 0) return { kind: 'open', conversationId: existing, hostName: listing.hostName };
-      return { kind: 'message', text: shownServerMessage(extractApiErrorMessage(body), CONTACT_FAILED) };
+      if (existing > 0) return right({ conversationId: existing, hostName: listing.hostName });
+      return refused(shownServerMessage(extractApiErrorMessage(body), CONTACT_FAILED));
     }
   }
 
@@ -94,32 +97,29 @@ export class HostContactService {
   }
 
   /** A conversation with the host from the host's own profile (no listing named). */
-  async contactFromProfile(hostId: number, hostName: string): Promise<ContactOutcome> {
+  async contactFromProfile(hostId: number, hostName: string): Promise<Either<Failure, OpenedConversation>> {
     try {
       const response = await this.client.post('/conversations', {
         recipient_id: hostId,
         message: profileContactMessage(hostName),
       });
       const id = extractConversationId(response.data);
-      return id > 0
-        ? { kind: 'open', conversationId: id, hostName }
-        : { kind: 'message', text: CONVERSATION_NOT_OPENED };
+      return id > 0 ? right({ conversationId: id, hostName }) : refused(CONVERSATION_NOT_OPENED);
     } catch (error) {
       const body = isApiClientError(error) ? error.response?.data : undefined;
       const existing = extractConversationId(body);
-      if (existing > 0) return { kind: 'open', conversationId: existing, hostName };
-      return { kind: 'message', text: shownServerMessage(extractApiErrorMessage(body), CONTACT_FAILED) };
+      if (existing > 0) return right({ conversationId: existing, hostName });
+      return refused(shownServerMessage(extractApiErrorMessage(body), CONTACT_FAILED));
     }
   }
 
-  async hostProfileTarget(listing: Property): Promise<HostProfileTarget> {
+  async hostProfileTarget(listing: Property): Promise<Either<Failure, HostProfileTarget>> {
     const host = await this.#minimal(listing);
-    if (host === null || host.hostId <= 0) return { kind: 'message', text: HOST_UNKNOWN };
-    return {
-      kind: 'open',
+    if (host === null || host.hostId <= 0) return left(new NotFoundFailure(HOST_UNKNOWN));
+    return right({
       hostId: host.hostId,
       hostName: host.name ?? listing.hostName ?? DEFAULT_HOST_NAME,
       hostAvatar: host.avatar ?? listing.hostAvatar,
-    };
+    });
   }
 }

@@ -31,7 +31,7 @@ describe('ListingSharer', () => {
       sheet,
       'https://quillhaven.co',
     );
-    expect(await sharer.share(listing, 'https://img.co/1.jpg')).toBe('shared');
+    expect((await sharer.share(listing, 'https://img.co/1.jpg')).getOrElse(false)).toBe(true);
     expect(files.written).toEqual([{ fileName: 'share_property_7.jpg', size: 3 }]);
     expect(sheet.shared[0]).toEqual({
       text: '🏠 Casa Azul\n📍 Jardín\n💰 $ 250.000/noche\n\nMira esta propiedad en Quill Haven:\nhttps://quillhaven.co/properties/7',
@@ -43,15 +43,19 @@ describe('ListingSharer', () => {
   it('shares the text alone when the cover cannot be downloaded, and fails only with the sheet', async () => {
     const sheet = recordingSheet();
     expect(
-      await new ListingSharer(failing, new WebFileSharer(), sheet, 'https://q.co').share(listing, 'x'),
-    ).toBe('shared');
+      (
+        await new ListingSharer(failing, new WebFileSharer(), sheet, 'https://q.co').share(listing, 'x')
+      ).getOrElse(false),
+    ).toBe(true);
     expect(sheet.shared[0]?.filePath).toBeNull();
     expect(
-      await new ListingSharer(failing, new WebFileSharer(), recordingSheet(true), 'https://q.co').share(
-        listing,
-        null,
-      ),
-    ).toBe('failed');
+      (
+        await new ListingSharer(failing, new WebFileSharer(), recordingSheet(true), 'https://q.co').share(
+          listing,
+          null,
+        )
+      ).isLeft(),
+    ).toBe(true);
   });
 
   it('runs one share at a time', async () => {
@@ -59,16 +63,16 @@ describe('ListingSharer', () => {
     const slow = () => new Promise<Uint8Array>((resolve) => (gate.open = () => resolve(new Uint8Array(1))));
     const sharer = new ListingSharer(slow, new WebFileSharer(), recordingSheet(), 'https://q.co');
     const first = sharer.share(listing, 'x');
-    expect(await sharer.share(listing, 'x')).toBe('busy');
+    expect((await sharer.share(listing, 'x')).getOrElse(true)).toBe(false);
     gate.open?.();
-    expect(await first).toBe('shared');
+    expect((await first).getOrElse(false)).toBe(true);
   });
 
   it('shares a host profile as text with its link, and reports a failed sheet', async () => {
     const sheet = recordingSheet();
     const host = { name: 'Catalina', trustBadge: 'SuperAnfitrión', id: 42 };
     const sharer = new ListingSharer(failing, new WebFileSharer(), sheet, 'https://quillhaven.co');
-    expect(await sharer.shareProfile(host)).toBe('shared');
+    expect((await sharer.shareProfile(host)).getOrElse(false)).toBe(true);
     expect(sheet.shared).toEqual([
       {
         text: 'Conoce a Catalina en Quill Haven\nSuperAnfitrión\nhttps://quillhaven.co/host/42',
@@ -76,6 +80,6 @@ describe('ListingSharer', () => {
       },
     ]);
     const broken = new ListingSharer(failing, new WebFileSharer(), recordingSheet(true), 'https://q.co');
-    expect(await broken.shareProfile(host)).toBe('failed');
+    expect((await broken.shareProfile(host)).isLeft()).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { UnknownFailure, type Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
 import type { Property } from '@/features/property';
 import type { FileSharer } from '@/platform/file-share/file-sharer';
 import type { ShareSheet } from '@/platform/share/share-sheet';
@@ -20,7 +22,16 @@ export function plainCoverDownloader(factory: PlainClientFactory): CoverDownload
   };
 }
 
-export type ShareOutcome = 'shared' | 'failed' | 'busy';
+/**
+ * A share's answer: true once the sheet has shared, false when another share was still running (nothing
+ * done); a failure when the share sheet failed.
+ */
+export type ShareOutcome = Either<Failure, boolean>;
+
+const sheetFailed = (error: unknown): ShareOutcome => {
+  log.warn('share sheet failed', error);
+  return left(new UnknownFailure('share sheet failed'));
+};
 
 /**
  * Shares a listing: its text and link, with the cover photo as a file when that downloads. A cover
@@ -38,7 +49,7 @@ export class ListingSharer {
   ) {}
 
   async share(listing: Property, coverUrl: string | null): Promise<ShareOutcome> {
-    if (this.#busy) return 'busy';
+    if (this.#busy) return right(false);
     this.#busy = true;
     try {
       const text = shareText(listing, this.frontendUrl);
@@ -54,10 +65,9 @@ export class ListingSharer {
         }
       }
       await this.sheet.share({ text, subject: SHARE_SUBJECT, filePath });
-      return 'shared';
+      return right(true);
     } catch (error) {
-      log.warn('share sheet failed', error);
-      return 'failed';
+      return sheetFailed(error);
     } finally {
       this.#busy = false;
     }
@@ -67,10 +77,9 @@ export class ListingSharer {
   async shareLink(link: string, subject: string): Promise<ShareOutcome> {
     try {
       await this.sheet.share({ text: link, subject });
-      return 'shared';
+      return right(true);
     } catch (error) {
-      log.warn('share sheet failed', error);
-      return 'failed';
+      return sheetFailed(error);
     }
   }
 

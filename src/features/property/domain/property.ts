@@ -1,3 +1,4 @@
+import { colors } from '@/shared/theme/tokens';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 
@@ -320,7 +321,7 @@ export class Property implements PropertyFields {
   }
 
   get hostTierColor(): string | null {
-    if (this.isSuperhost) return '#FF6B35';
+    if (this.isSuperhost) return colors.tierSuperhost;
     return this.hostTierBadge === null ? null : textIn(this.hostTierBadge, 'color');
   }
 

@@ -1,5 +1,6 @@
 import { tierColour } from '@/core/utils/colors';
 import { promotionBadges, promotionPill, type PromotionBadgeKind, type Property } from '@/features/property';
+import { colors } from '@/shared/theme/tokens';
 
 function qualifies(url: string | null | undefined): url is string {
   if (url == null) return false;
@@ -29,7 +30,7 @@ export function listingTypeLabel(property: Property): string {
   }
 }
 
-export const BRONZE = '#CD7F32';
+export const BRONZE = colors.tierBronze;
 
 /**
  * A tier colour as a CSS colour "#RRGGBBAA". The text is read as hexadecimal with an opaque alpha

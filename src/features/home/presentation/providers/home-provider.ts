@@ -1,12 +1,14 @@
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { getFeaturedPropertiesUseCaseProvider } from '@/features/property';
+import { searchRepositoryProvider } from '@/features/search';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { HomeRemoteDataSource } from '../../data/home-remote-data-source';
 import { HomeRepositoryImpl } from '../../data/home-repository-impl';
 import { PrefetchedHomeRepository } from '../../data/prefetched-home-repository';
 import { HomeNotifier } from './home-notifier';
+import { GuestCeilingNotifier } from './guest-ceiling-notifier';
 
 /** The home feed's repository; its first answers may have been asked ahead (see `prefetchHome`). */
 export const homeRepositoryProvider = atom<PrefetchedHomeRepository>(
@@ -26,3 +28,8 @@ export const homeProvider = notifierProvider((get) => {
     cachedProfile: auth.userProfile,
   }));
 });
+
+/** The party ceiling of the home's stepped search, asked of the catalogue after the first paint. */
+export const guestCeilingProvider = notifierProvider(
+  (get) => new GuestCeilingNotifier(get(searchRepositoryProvider)),
+);

@@ -2,20 +2,18 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
 import { unreadNotificationsProvider } from '@/features/notifications';
 import {
-  maxGuestsFromFilters,
   pendingOpenFiltersProvider,
   pendingSearchCategoryProvider,
   pendingSearchDestinationProvider,
   pendingSearchParamsProvider,
   SearchBarStepped,
-  searchRepositoryProvider,
   type PendingSearchParams,
   type SteppedSearchValues,
 } from '@/features/search';
@@ -28,7 +26,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { unreadBadge } from '../../domain/home-navigation';
 import { useAfterPaint } from '@/shared/hooks/use-after-paint';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
-import { homeProvider } from '../providers/home-provider';
+import { guestCeilingProvider, homeProvider } from '../providers/home-provider';
 import { useFirstPictures } from './use-first-pictures';
 import {
   CategoryChips,
@@ -96,12 +94,11 @@ export function HomeScreen() {
   const store = useStore();
   const [state, home] = useNotifier(homeProvider);
   const [unread] = useNotifier(unreadNotificationsProvider);
-  const searchRepository = useAtomValue(searchRepositoryProvider);
+  const [guestCeiling, ceiling] = useNotifier(guestCeilingProvider);
   const setPendingDestination = useSetAtom(pendingSearchDestinationProvider);
   const { markScreenReady } = useScreenTrace('HomeScreen');
   const [recentSearches, setRecentSearches] = useState<string[]>(readRecentSearches);
   const [stepped, setStepped] = useState<SteppedState>(EMPTY_STEPPED);
-  const [guestCeiling, setGuestCeiling] = useState(50);
   // The sheets run after awaits; they read the newest values from here rather than a stale render.
   const latest = useRef({ stepped, recentSearches, guestCeiling });
   useEffect(() => {
@@ -140,17 +137,8 @@ export function HomeScreen() {
 
   useEffect(() => {
     // The guest ceiling only matters once the stepped search opens: asked after the first paint.
-    if (!belowFold) return;
-    let live = true;
-    void searchRepository.loadFilters().then((result) => {
-      if (result.isLeft()) return;
-      const candidate = maxGuestsFromFilters(result.value);
-      if (live && candidate >= 1) setGuestCeiling(candidate);
-    });
-    return () => {
-      live = false;
-    };
-  }, [searchRepository, belowFold]);
+    if (belowFold) void ceiling.load();
+  }, [ceiling, belowFold]);
 
   useEffect(() => {
     if (!state.isLoading) markScreenReady();

@@ -13,7 +13,7 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
-import { abbreviateRegionName } from '../../data/home-content-reader';
+import { abbreviateRegionName } from '../../domain/home-content';
 import type {
   CategoryData,
   DestinationData,

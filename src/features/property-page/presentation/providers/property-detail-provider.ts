@@ -1,4 +1,5 @@
-import type { Failure } from '@/core/errors/failure';
+import { UnknownFailure, type Failure } from '@/core/errors/failure';
+import { left, type Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -9,7 +10,7 @@ import {
   type Property,
 } from '@/features/property';
 import { StorageService } from '@/shared/services/storage/storage-service';
-import type { ContactOutcome, HostProfileTarget } from '../../data/host-contact-service';
+import type { HostProfileTarget, OpenedConversation } from '../../data/host-contact-service';
 import type { ShareOutcome } from '../../data/listing-sharer';
 import { listingSharerProvider } from './listing-sharer-provider';
 import { hostContactServiceProvider, propertyPageRepositoryProvider } from './property-page-providers';
@@ -24,18 +25,18 @@ export interface PropertyDetailState {
 export interface ListingPageActions {
   /** Keeps the visit on the device, and with the back end when signed in. */
   recordVisit(entry: JsonRecord, propertyId: number, signedIn: boolean): Promise<void>;
-  contactHost(listing: Property): Promise<ContactOutcome>;
-  hostProfileTarget(listing: Property): Promise<HostProfileTarget>;
+  contactHost(listing: Property): Promise<Either<Failure, OpenedConversation>>;
+  hostProfileTarget(listing: Property): Promise<Either<Failure, HostProfileTarget>>;
   share(listing: Property, coverUrl: string | null): Promise<ShareOutcome>;
   shareLink(link: string, subject: string): Promise<ShareOutcome>;
 }
 
 const NO_ACTIONS: ListingPageActions = {
   recordVisit: async () => undefined,
-  contactHost: async () => ({ kind: 'message', text: '' }),
-  hostProfileTarget: async () => ({ kind: 'message', text: '' }),
-  share: async () => 'failed',
-  shareLink: async () => 'failed',
+  contactHost: async () => left(new UnknownFailure('')),
+  hostProfileTarget: async () => left(new UnknownFailure('')),
+  share: async () => left(new UnknownFailure('')),
+  shareLink: async () => left(new UnknownFailure('')),
 };
 
 /** One listing of the listing page, loaded at once and again on retry, with what the page does. */

@@ -10,6 +10,10 @@ import { ListingReportRepository } from '../../data/listing-report-repository';
 import type { Stay } from '../../domain/stay-preview';
 import { PropertyReviewsNotifier, type PropertyReviewsState } from './property-reviews-notifier';
 import { StayPreviewNotifier, type StayPreviewState } from './stay-preview-notifier';
+import { ReportListingNotifier, type ReportListingState } from './report-listing-notifier';
+import { HostProfileNotifier, type HostProfileState } from './host-profile-notifier';
+import { BookingReviewNotifier, ReviewDetailsNotifier } from './booking-review-notifiers';
+import type { ReviewDetailsOutcome } from '../../data/booking-review-repository';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
@@ -19,6 +23,22 @@ export const hostContactServiceProvider = atom((get) => new HostContactService(g
 
 export const listingReportRepositoryProvider = atom(
   (get) => new ListingReportRepository(get(apiClientProvider)),
+);
+
+/** A host's public profile, by host; read when the profile first shows. */
+export const hostProfileProvider = autoDisposeNotifierFamily<number, HostProfileNotifier, HostProfileState>(
+  (hostId) => String(hostId),
+  (get, hostId) => new HostProfileNotifier(get(hostContactServiceProvider), hostId),
+);
+
+/** The report sheet of a listing, by listing; a sheet opened again starts afresh. */
+export const reportListingProvider = autoDisposeNotifierFamily<
+  number,
+  ReportListingNotifier,
+  ReportListingState
+>(
+  (propertyId) => String(propertyId),
+  (get, propertyId) => new ReportListingNotifier(get(listingReportRepositoryProvider), propertyId),
 );
 
 export const bookingReviewRepositoryProvider = atom(
@@ -51,4 +71,24 @@ export const stayPreviewProvider = autoDisposeNotifierFamily<
     if (args.stay.checkIn !== null && args.stay.checkOut !== null) notifier.refreshPreview();
     return notifier;
   },
+);
+
+/** The rating sheet of a stay, by booking; each opening starts afresh. */
+export const bookingReviewProvider = autoDisposeNotifierFamily<
+  number,
+  BookingReviewNotifier,
+  { readonly sending: boolean }
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) => new BookingReviewNotifier(get(bookingReviewRepositoryProvider), bookingId),
+);
+
+/** The guest's saved review of a stay, by booking; read when its sheet opens. */
+export const reviewDetailsProvider = autoDisposeNotifierFamily<
+  number,
+  ReviewDetailsNotifier,
+  ReviewDetailsOutcome | null
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) => new ReviewDetailsNotifier(get(bookingReviewRepositoryProvider), bookingId),
 );

@@ -20,7 +20,6 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonRecord } from '@/core/utils/json';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
@@ -30,7 +29,8 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { hostProfileView } from '../../domain/host-profile';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { listingSharerProvider } from '../providers/listing-sharer-provider';
-import { hostContactServiceProvider } from '../providers/property-page-providers';
+import { hostProfileProvider } from '../providers/property-page-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import {
   AllListingsSheet,
   CommitmentsCard,
@@ -65,10 +65,8 @@ const FIGURE_ICONS: Readonly<Record<string, string>> = {
 /** A host's public profile: who they are, how trustworthy, their listings and what guests say. */
 export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }: HostProfileScreenProps) {
   const router = useAppRouter();
-  const contacts = useAtomValue(hostContactServiceProvider);
+  const [{ about, contacting }, profile] = useNotifier(hostProfileProvider(hostId));
   const signedIn = useAtomValue(authStateProvider.state).isAuthenticated;
-  const [about, setAbout] = useState<{ record: JsonRecord; at: Date } | null | 'loading'>('loading');
-  const [contacting, setContacting] = useState(false);
   const sharer = useAtomValue(listingSharerProvider);
   const [openSheet, sheets] = useSheets();
   // The header folds into a pinned bar with the back and share buttons as the page scrolls.
@@ -79,22 +77,9 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
   const header = useRef<HTMLElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   useCollapsingBar(scroller, header, bar, 'qh-host-profile__bar--collapsed');
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    setAbout('loading');
-    const record = await contacts.hostAbout(hostId);
-    if (mounted.current) setAbout(record === null ? null : { record, at: new Date() });
-  }, [contacts, hostId]);
   useEffect(() => {
-    mounted.current = true;
-    void contacts.hostAbout(hostId).then((record) => {
-      if (mounted.current) setAbout(record === null ? null : { record, at: new Date() });
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [contacts, hostId]);
+    void profile.ensureLoaded();
+  }, [profile]);
 
   if (about === 'loading' || about === null) {
     return (
@@ -105,7 +90,7 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
               <LoadingWidget message="Cargando perfil..." size={48} />
             </div>
           ) : (
-            <CustomErrorWidget message={HOST_PROFILE_FAILED} onRetry={() => void load()} />
+            <CustomErrorWidget message={HOST_PROFILE_FAILED} onRetry={() => void profile.load()} />
           )}
         </IonContent>
       </IonPage>
@@ -120,13 +105,12 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
       router.push(paths.login({ returnTo: paths.hostProfile(hostId) }));
       return;
     }
-    setContacting(true);
-    const outcome = await contacts.contactFromProfile(hostId, view.name);
-    if (!mounted.current) return;
-    setContacting(false);
-    if (outcome.kind === 'open')
-      router.push(paths.conversation(outcome.conversationId), { hostName: view.name });
-    else AppToast.error(outcome.text);
+    const outcome = await profile.contact(view.name);
+    if (outcome === null) return;
+    outcome.fold(
+      (failure) => AppToast.error(failure.message),
+      (opened) => router.push(paths.conversation(opened.conversationId), { hostName: view.name }),
+    );
   };
   const openListing = (id: number) => router.push(paths.property(id));
   const showAllListings = () =>

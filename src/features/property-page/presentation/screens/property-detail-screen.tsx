@@ -18,7 +18,7 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { buildGalleryImages } from '../../domain/gallery-photos';
 import { initialStay, type StayArguments } from '../../domain/stay-preview';
 import { useFavoriteToggle } from '../widgets/listing-favorite-toggle';
-import { listingReportRepositoryProvider, stayPreviewProvider } from '../providers/property-page-providers';
+import { stayPreviewProvider } from '../providers/property-page-providers';
 import { propertyDetailProvider } from '../providers/property-detail-provider';
 import { propertyPageTexts as t } from '../property-page-texts';
 import { BookingBar } from '../widgets/booking-bar';
@@ -76,7 +76,6 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const { propertyId } = props;
   const router = useAppRouter();
   const [state, notifier] = useNotifier(propertyDetailProvider(propertyId));
-  const reports = useAtomValue(listingReportRepositoryProvider);
   const [openSheet, pageSheets] = useSheets();
   const auth = useAtomValue(authStateProvider.state);
   const signedIn = auth.isAuthenticated;
@@ -150,30 +149,34 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
     const outcome = await notifier.actions.contactHost(shown);
     if (stay.disposed) return;
     setContacting(false);
-    if (outcome.kind === 'open')
-      router.push(paths.conversation(outcome.conversationId), {
-        hostName: outcome.hostName,
-        propertyTitle: shown.title,
-      });
-    else AppToast.error(outcome.text);
+    outcome.fold(
+      (failure) => AppToast.error(failure.message),
+      (opened) =>
+        router.push(paths.conversation(opened.conversationId), {
+          hostName: opened.hostName,
+          propertyTitle: shown.title,
+        }),
+    );
   }, [contacting, shown, signedIn, notifier, stay, router, propertyId]);
 
   const openHostProfile = useCallback(async () => {
     if (shown === null) return;
     const target = await notifier.actions.hostProfileTarget(shown);
     if (stay.disposed) return;
-    if (target.kind === 'open')
-      router.push(paths.hostProfile(target.hostId), {
-        hostName: target.hostName,
-        hostAvatar: target.hostAvatar,
-      });
-    else AppToast.error(target.text);
+    target.fold(
+      (failure) => AppToast.error(failure.message),
+      (host) =>
+        router.push(paths.hostProfile(host.hostId), {
+          hostName: host.hostName,
+          hostAvatar: host.hostAvatar,
+        }),
+    );
   }, [shown, notifier, stay, router]);
 
   const share = useCallback(async () => {
     if (shown === null) return;
     const outcome = await notifier.actions.share(shown, photos[0]?.url ?? null);
-    if (outcome === 'failed' && !stay.disposed) AppToast.error(t.shareFailed);
+    if (outcome.isLeft() && !stay.disposed) AppToast.error(t.shareFailed);
   }, [shown, notifier, stay, photos]);
 
   const openReport = useCallback(() => {
@@ -183,10 +186,10 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
       return;
     }
     void openSheet<null>(
-      (close) => <ReportListingSheet propertyId={propertyId} reports={reports} onClose={() => close(null)} />,
+      (close) => <ReportListingSheet propertyId={propertyId} onClose={() => close(null)} />,
       { breakpoints: [0.85], label: '¿Por qué quieres reportar este anuncio?' },
     );
-  }, [signedIn, router, propertyId, openSheet, reports]);
+  }, [signedIn, router, propertyId, openSheet]);
 
   const shareLink = useCallback(
     (link: string) => {

@@ -8,8 +8,9 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import type { BookingReviewRepository, ReviewDetailsOutcome } from '../../data/booking-review-repository';
+import { useEffect } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { reviewDetailsProvider } from '../providers/property-page-providers';
 import { reviewDetailsView } from '../../domain/booking-review-form';
 import { StayPicture } from './stay-picture';
 import './booking-review-sheet.css';
@@ -19,7 +20,6 @@ export interface BookingReviewDetailsSheetProps {
   propertyTitle: string;
   /** The listing's cover picture, when the booking has one. */
   propertyImage?: string | null;
-  reviews: BookingReviewRepository;
 }
 
 const BADGE_ICONS = { rejected: banOutline, published: checkmarkCircle, pending: timeOutline } as const;
@@ -42,18 +42,11 @@ export function BookingReviewDetailsSheet({
   bookingId,
   propertyTitle,
   propertyImage = null,
-  reviews,
 }: BookingReviewDetailsSheetProps) {
-  const [outcome, setOutcome] = useState<ReviewDetailsOutcome | null>(null);
+  const [outcome, details] = useNotifier(reviewDetailsProvider(bookingId));
   useEffect(() => {
-    let open = true;
-    void reviews.reviewOf(bookingId).then((o) => {
-      if (open) setOutcome(o);
-    });
-    return () => {
-      open = false;
-    };
-  }, [reviews, bookingId]);
+    void details.ensureLoaded();
+  }, [details]);
   const view = outcome?.kind === 'review' ? reviewDetailsView(outcome.review) : null;
   return (
     <div className="qh-review-sheet" data-testid="booking-review-details">

@@ -1,9 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, type ReactNode } from 'react';
 import { myBookingsProvider } from '@/features/booking';
 import { useSheets } from '@/shared/widgets/sheet-host';
-import type { BookingReviewRepository } from '../../data/booking-review-repository';
-import { bookingReviewRepositoryProvider } from '../providers/property-page-providers';
 import { BookingReviewDetailsSheet } from './booking-review-details-sheet';
 import { BookingReviewSheet } from './booking-review-sheet';
 
@@ -28,9 +26,7 @@ export interface BookingReviewSheets {
  * The two review sheets for any screen that lists stays. Each opening starts from an empty form.
  * Once the back end has answered a review, the guest's trips reload if a trips list is showing.
  */
-export function useBookingReviewSheets(repository?: BookingReviewRepository): BookingReviewSheets {
-  const provided = useAtomValue(bookingReviewRepositoryProvider);
-  const reviews = repository ?? provided;
+export function useBookingReviewSheets(): BookingReviewSheets {
   const store = useStore();
   const [openSheet, sheets] = useSheets();
 
@@ -46,7 +42,6 @@ export function useBookingReviewSheets(repository?: BookingReviewRepository): Bo
             bookingId={booking.id}
             propertyTitle={booking.propertyTitle}
             propertyImage={booking.propertyImage ?? null}
-            reviews={reviews}
             onClose={() => close(null)}
             onAnswered={reloadTrips}
             onSubmitted={options.onSubmitted}
@@ -55,7 +50,7 @@ export function useBookingReviewSheets(repository?: BookingReviewRepository): Bo
         { breakpoints: [0.92], label: 'Califica tu estadía' },
       );
     },
-    [openSheet, reviews, reloadTrips],
+    [openSheet, reloadTrips],
   );
 
   const showBookingReviewDetailsSheet = useCallback(
@@ -66,13 +61,12 @@ export function useBookingReviewSheets(repository?: BookingReviewRepository): Bo
             bookingId={booking.id}
             propertyTitle={booking.propertyTitle}
             propertyImage={booking.propertyImage ?? null}
-            reviews={reviews}
           />
         ),
         { breakpoints: [0.7, 0.92], label: 'Tu reseña' },
       );
     },
-    [openSheet, reviews],
+    [openSheet],
   );
 
   return { showBookingReviewSheet, showBookingReviewDetailsSheet, sheets };

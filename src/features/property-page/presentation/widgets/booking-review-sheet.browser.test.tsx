@@ -1,13 +1,12 @@
 import { IonApp, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { ApiClientError, type ApiRequest, type ApiResponse } from '@/shared/services/http/api-request';
+import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
-import { BookingReviewRepository } from '../../data/booking-review-repository';
-import type { PropertyPageHttpClient } from '../../data/property-page-remote-data-source';
+import { override, renderApp } from '@/test-support/render-app';
 import { SUB_RATINGS } from '../../domain/booking-review-form';
 import { BookingReviewDetailsSheet } from './booking-review-details-sheet';
 import { useBookingReviewSheets } from './booking-review-opener';
@@ -15,42 +14,33 @@ import { ALREADY_REVIEWED, BookingReviewSheet, REVIEW_THANKS } from './booking-r
 
 afterEach(() => cleanup());
 
-/** A client that records the review it is sent and answers as told. */
-function reviewClient(
-  answer: 'ok' | 'already',
-  saved: Record<string, unknown> | null = null,
-): PropertyPageHttpClient & { sent: unknown[] } {
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+/** A back end that records the review it is sent and answers as told. */
+function reviewBackend(answer: 'ok' | 'already', saved: Record<string, unknown> | null = null) {
   const sent: unknown[] = [];
-  const request = { method: 'POST', path: '/reviews' } as ApiRequest;
-  const reply = <T,>(status: number, data: unknown): ApiResponse<T> =>
-    ({ status, data, headers: {}, request, extra: {} }) as ApiResponse<T>;
-  const client: PropertyPageHttpClient & { sent: unknown[] } = {
-    sent,
-    get: async <T,>() => reply<T>(200, { success: true, data: { id: 50001, review: saved } }),
-    post: async <T,>(_path: string, body?: unknown) => {
-      sent.push(body);
-      if (answer === 'ok') return reply<T>(201, { success: true });
-      throw new ApiClientError({
-        type: 'badResponse',
-        request,
-        response: reply(422, { message: 'Esta reserva ya fue calificada' }),
-      });
-    },
+  const fetch = async (input: string | URL | Request, init?: RequestInit) => {
+    const request = input instanceof Request ? input : new Request(input, init);
+    if (request.method === 'GET') return json(200, { success: true, data: { id: 50001, review: saved } });
+    sent.push(JSON.parse(await request.text()));
+    return answer === 'ok'
+      ? json(201, { success: true })
+      : json(422, { message: 'Esta reserva ya fue calificada' });
   };
-  return client;
+  return { sent, overrides: [override(apiFetchProvider, { fetch })] };
 }
 
 function show(answer: 'ok' | 'already') {
-  const client = reviewClient(answer);
+  const backend = reviewBackend(answer);
   const calls = { closed: 0, submitted: 0 };
-  render(
+  renderApp(
     <IonApp>
       <IonPage>
         <IonContent>
           <BookingReviewSheet
             bookingId={50007}
             propertyTitle="Casa El Bosque con vista a la ciudad"
-            reviews={new BookingReviewRepository(client)}
             onClose={() => (calls.closed += 1)}
             onSubmitted={() => (calls.submitted += 1)}
           />
@@ -58,8 +48,9 @@ function show(answer: 'ok' | 'already') {
       </IonPage>
       <AppToastHost />
     </IonApp>,
+    { overrides: backend.overrides },
   );
-  return { client, calls };
+  return { client: backend, calls };
 }
 
 async function fillIn() {
@@ -110,18 +101,18 @@ describe('BookingReviewDetailsSheet', () => {
       'No publicada',
     ],
   ])('shows a %s review with its badge', async (name, review, badge) => {
-    render(
+    renderApp(
       <IonApp>
         <IonPage>
           <IonContent>
             <BookingReviewDetailsSheet
               bookingId={50001}
               propertyTitle="Casa El Bosque con vista a la ciudad"
-              reviews={new BookingReviewRepository(reviewClient('ok', review))}
             />
           </IonContent>
         </IonPage>
       </IonApp>,
+      { overrides: reviewBackend('ok', review).overrides },
     );
     await expect.element(page.getByText(badge)).toBeVisible();
     await saveScreenshot(`booking-review-details-${name.replace(' ', '-')}`);
@@ -129,14 +120,8 @@ describe('BookingReviewDetailsSheet', () => {
 });
 
 /** A trips-like screen that opens both sheets for a stay through the public opener. */
-function TripsLikeScreen({
-  reviews,
-  onSubmitted,
-}: {
-  reviews: BookingReviewRepository;
-  onSubmitted: () => void;
-}) {
-  const opener = useBookingReviewSheets(reviews);
+function TripsLikeScreen({ onSubmitted }: { onSubmitted: () => void }) {
+  const opener = useBookingReviewSheets();
   const stay = { id: 50007, propertyTitle: 'Cabaña romántica con chimenea en Jardín' };
   return (
     <IonPage>
@@ -155,13 +140,14 @@ function TripsLikeScreen({
 
 describe('useBookingReviewSheets', () => {
   it('opens the rating sheet empty each time and the saved review, for a stay of another screen', async () => {
-    const client = reviewClient('ok', { rating: 5, comment: 'Todo perfecto.', is_approved: true });
+    const client = reviewBackend('ok', { rating: 5, comment: 'Todo perfecto.', is_approved: true });
     let submitted = 0;
-    render(
+    renderApp(
       <IonApp>
-        <TripsLikeScreen reviews={new BookingReviewRepository(client)} onSubmitted={() => (submitted += 1)} />
+        <TripsLikeScreen onSubmitted={() => (submitted += 1)} />
         <AppToastHost />
       </IonApp>,
+      { overrides: client.overrides },
     );
     await userEvent.click(page.getByRole('button', { name: 'Calificar' }));
     await expect.element(page.getByTestId('booking-review-sheet')).toBeVisible();

@@ -12,10 +12,11 @@ import {
   starOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { StayPicture } from './stay-picture';
-import type { BookingReviewRepository } from '../../data/booking-review-repository';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { bookingReviewProvider } from '../providers/property-page-providers';
 import {
   COMMENT_MAX,
   EMPTY_REVIEW_FORM,
@@ -32,7 +33,6 @@ export interface BookingReviewSheetProps {
   propertyTitle: string;
   /** The listing's cover picture, when the booking has one. */
   propertyImage?: string | null;
-  reviews: BookingReviewRepository;
   onClose: () => void;
   /** Runs only after the review was saved. */
   onSubmitted?: () => void;
@@ -75,20 +75,12 @@ export function BookingReviewSheet({
   bookingId,
   propertyTitle,
   propertyImage = null,
-  reviews,
   onClose,
   onSubmitted,
   onAnswered,
 }: BookingReviewSheetProps) {
   const [form, setForm] = useState<BookingReviewForm>(EMPTY_REVIEW_FORM);
-  const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const [{ sending }, review] = useNotifier(bookingReviewProvider(bookingId));
   const problem = reviewFormProblem(form);
   const tone = form.rating <= 2 ? 'low' : form.rating === 3 ? 'mid' : 'high';
 
@@ -98,12 +90,10 @@ export function BookingReviewSheet({
       AppToast.warning(problem);
       return;
     }
-    setSending(true);
-    const outcome = await reviews.submit(bookingId, form);
-    if (!open.current) return;
+    const outcome = await review.submit(form);
+    if (outcome === null) return;
     onAnswered?.();
     if (outcome.kind === 'failed') {
-      setSending(false);
       AppToast.error(outcome.message);
       return;
     }

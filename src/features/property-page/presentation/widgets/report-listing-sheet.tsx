@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { ListingReportRepository } from '../../data/listing-report-repository';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { reportListingProvider } from '../providers/property-page-providers';
 import { canSendReport, REPORT_MIN_DESCRIPTION, REPORT_REASONS } from '../../domain/report-reasons';
 import './report-listing-sheet.css';
 
 export interface ReportListingSheetProps {
   propertyId: number;
-  reports: ListingReportRepository;
   onClose: () => void;
 }
 
@@ -16,36 +16,26 @@ export const REPORT_SENT = 'Reporte enviado. Gracias por ayudar a mantener la co
 export const REPORT_CLOSE_DELAY_MS = 2_000;
 
 /** Reason, description and send; the sheet closes two seconds after a report is filed. */
-export function ReportListingSheet({ propertyId, reports, onClose }: ReportListingSheetProps) {
+export function ReportListingSheet({ propertyId, onClose }: ReportListingSheetProps) {
   const [type, setType] = useState('fake_listing');
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const [{ sending, sent, error }, reporter] = useNotifier(reportListingProvider(propertyId));
+  const success = sent ? REPORT_SENT : null;
   const valid = canSendReport(type, description);
+  // The latest close, so a new callback from the sheet's host does not restart the pause.
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
+  useEffect(() => {
+    if (!sent) return;
+    const timer = setTimeout(() => close.current(), REPORT_CLOSE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [sent]);
 
-  const submit = async () => {
+  const submit = () => {
     if (!valid || sending) return;
-    setSending(true);
-    setError(null);
-    setSuccess(null);
-    const outcome = await reports.report(propertyId, type, description);
-    if (!open.current) return;
-    if (outcome.sent) {
-      setSuccess(REPORT_SENT);
-      await new Promise((resolve) => setTimeout(resolve, REPORT_CLOSE_DELAY_MS));
-      if (open.current) onClose();
-      return;
-    }
-    setError(outcome.message);
-    setSending(false);
+    void reporter.send(type, description);
   };
 
   return (
@@ -83,12 +73,7 @@ export function ReportListingSheet({ propertyId, reports, onClose }: ReportListi
         />
       </label>
       <p className="qh-report-sheet__count">{`${description.trim().length}/${REPORT_MIN_DESCRIPTION} caracteres mínimos`}</p>
-      <button
-        type="button"
-        className="qh-report-sheet__send"
-        disabled={!valid || sending}
-        onClick={() => void submit()}
-      >
+      <button type="button" className="qh-report-sheet__send" disabled={!valid || sending} onClick={submit}>
         {sending ? <IonSpinner name="crescent" /> : 'Enviar reporte'}
       </button>
       {success !== null && <p className="qh-report-sheet__box qh-report-sheet__box--ok">{success}</p>}

@@ -1,12 +1,19 @@
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
-import { searchPropertiesUseCaseProvider } from '@/features/property';
+import { propertyRepositoryProvider, searchPropertiesUseCaseProvider } from '@/features/property';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import type { Clock } from '@/core/utils/clock';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { RecentSearchService, type RecentSearchStore } from '../../data/recent-search-service';
 import { SearchRemoteDataSource } from '../../data/search-remote-data-source';
 import { SearchRepository } from '../../data/search-repository';
 import { SearchNotifier } from './search-notifier';
+import { SearchHistoryNotifier } from './search-history-notifier';
+import {
+  DestinationSuggestionsNotifier,
+  type DestinationSuggestionsState,
+} from './destination-suggestions-notifier';
 import type { StayRequest } from '@/features/booking';
 
 /** The one listing search of the app; it outlives the search screen. */
@@ -39,4 +46,19 @@ export const recentSearchServiceProvider = atom(
 
 export const searchRepositoryProvider = atom(
   (get) => new SearchRepository(new SearchRemoteDataSource(get(apiClientProvider))),
+);
+
+/** The recent searches and opened results of the search screen and its destination sheet. */
+export const searchHistoryProvider = notifierProvider(
+  (get) => new SearchHistoryNotifier(get(recentSearchServiceProvider), get(searchRepositoryProvider)),
+);
+
+/** The destination sheet's suggestions while it is open; the clock paces the typing pause. */
+export const destinationSuggestionsProvider = autoDisposeNotifierFamily<
+  Clock,
+  DestinationSuggestionsNotifier,
+  DestinationSuggestionsState
+>(
+  () => 'destination-sheet',
+  (get, clock) => new DestinationSuggestionsNotifier(get(propertyRepositoryProvider), clock),
 );

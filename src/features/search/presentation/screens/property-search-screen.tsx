@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { systemClock, type TimerHandle } from '@/core/utils/clock';
@@ -22,11 +22,7 @@ import { useResultsScroll } from '../providers/use-results-scroll';
 import { useSearchFields, type SearchScreenFields } from '../providers/use-search-fields';
 import { useSearchRunner } from '../providers/use-search-runner';
 import { sortProperties } from '../providers/search-notifier';
-import {
-  recentSearchServiceProvider,
-  searchProvider,
-  searchRepositoryProvider,
-} from '../providers/search-providers';
+import { searchHistoryProvider, searchProvider } from '../providers/search-providers';
 import { FilterSheetContext } from '../widgets/filter-sheet-from-screen';
 import { SearchResultsList } from '../widgets/search-results-list';
 import { SearchScreenHeader } from '../widgets/search-screen-header';
@@ -75,8 +71,7 @@ export function PropertySearchScreen({
   const store = useStore();
   const router = useAppRouter();
   const [state, notifier] = useNotifier(searchProvider);
-  const recentService = useAtomValue(recentSearchServiceProvider);
-  const searchRepository = useAtomValue(searchRepositoryProvider);
+  const [, history] = useNotifier(searchHistoryProvider);
   const [openSheet, sheets] = useSheets();
   const { markScreenReady } = useScreenTrace('PropertySearchScreen');
   const handle = useSearchFields();
@@ -208,7 +203,7 @@ export function PropertySearchScreen({
     (path: string, extra: Record<string, unknown>) => router.push(path, extra),
     [router],
   );
-  const trackClick = useCallback((id: number) => void searchRepository.trackClick(id), [searchRepository]);
+  const trackClick = useCallback((id: number) => void history.opened(id), [history]);
   const retrySearch = () => doSearch(latest.current.text);
 
   let body: ReactNode;
@@ -221,7 +216,7 @@ export function PropertySearchScreen({
           performSearch(text);
         }}
         onClearRecent={() => {
-          void recentService.clearAll();
+          void history.clearRecent();
           update({ recentSearches: [] });
         }}
       />

@@ -8,13 +8,13 @@ import {
   search,
   timeOutline,
 } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { CLEAR_RECENT } from './clear-recent';
-import { type Clock, systemClock, type TimerHandle } from '@/core/utils/clock';
-import { type PropertyRepository, propertyRepositoryProvider } from '@/features/property';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { Suggestion } from '../providers/destination-suggestions-notifier';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { recentSearchServiceProvider } from '../providers/search-providers';
+import { destinationSuggestionsProvider, searchHistoryProvider } from '../providers/search-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { sheetHandle } from './search-sheet-handle';
 import './destination-selector-sheet.css';
 import './search-widgets.css';
@@ -37,24 +37,6 @@ export interface DestinationSelectorSheetProps {
   /** The device's recent-search list is emptied through this (the storage service by default). */
   clearRecentSearches: () => Promise<void>;
   clock?: Clock;
-}
-
-interface Suggestion {
-  city: string;
-  count: number;
-  type: string;
-}
-
-function readSuggestion(map: Record<string, unknown>): Suggestion {
-  const count =
-    typeof map.property_count === 'number' && Number.isFinite(map.property_count)
-      ? Math.trunc(map.property_count)
-      : 0;
-  return {
-    city: typeof map.city === 'string' ? map.city : '',
-    count,
-    type: typeof map.type === 'string' ? map.type : 'city',
-  };
 }
 
 export function suggestionSubtitle(s: Suggestion): string | null {
@@ -95,64 +77,20 @@ export function DestinationSelectorSheet({
   clearRecentSearches,
   clock = systemClock,
 }: DestinationSelectorSheetProps) {
-  const repository: PropertyRepository = useAtomValue(propertyRepositoryProvider);
-  const recentService = useAtomValue(recentSearchServiceProvider);
+  const [, history] = useNotifier(searchHistoryProvider);
+  const [{ suggestions, isLoading }, finder] = useNotifier(destinationSuggestionsProvider(clock));
   const [text, setText] = useState(initialQuery ?? '');
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const debounce = useRef<TimerHandle | null>(null);
-  const requestId = useRef(0);
-  const lastQuery = useRef('');
-  const open = useRef(true);
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     input.current?.focus();
-    return () => {
-      open.current = false;
-      clock.clearTimeout(debounce.current);
-    };
-  }, [clock]);
+  }, []);
 
-  const reset = () => {
-    clock.clearTimeout(debounce.current);
-    debounce.current = null;
-    requestId.current += 1;
-    setSuggestions([]);
-    setIsLoading(false);
-    lastQuery.current = '';
-  };
-
-  const fetchSuggestions = (value: string) => {
-    const q = value.trim();
-    if (q.length < 2) return reset();
-    if (q === lastQuery.current) return;
-    clock.clearTimeout(debounce.current);
-    lastQuery.current = q;
-    const id = ++requestId.current;
-    setIsLoading(true);
-    debounce.current = clock.setTimeout(() => {
-      debounce.current = null;
-      // An answer that cannot be read counts as a failed one: the default list comes back.
-      const read = repository
-        .getAutocompleteSuggestions(q)
-        .then((result) =>
-          result.fold(
-            () => [],
-            (maps) => maps.map(readSuggestion),
-          ),
-        )
-        .catch((): Suggestion[] => []);
-      void read.then((list) => {
-        if (!open.current || id !== requestId.current) return;
-        setSuggestions(list);
-        setIsLoading(false);
-      });
-    }, 300);
-  };
+  const reset = () => finder.reset();
+  const fetchSuggestions = (value: string) => finder.query(value);
 
   const select = (destination: string) => {
-    void recentService.add(destination);
+    void history.remember(destination);
     onClose(destination);
   };
 

@@ -7,6 +7,7 @@ import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
+import { PAYMENTS_TEXTS as P } from '../payments-texts';
 
 export interface HostPaymentDetailsSheetProps {
   readonly bankDetails: BankDetails | null;
@@ -35,13 +36,13 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
 export function BankLines({ details }: { details: BankDetails }) {
   return (
     <>
-      <DetailRow label="Banco" value={details.bankName} />
-      <DetailRow label="Tipo de cuenta" value={details.accountType} />
-      <DetailRow label="Número de cuenta" value={details.accountNumber} />
-      <DetailRow label="Titular" value={details.accountHolder} />
-      <DetailRow label="Cédula/NIT" value={details.holderId} />
+      <DetailRow label={P.bank} value={details.bankName} />
+      <DetailRow label={P.accountType} value={details.accountType} />
+      <DetailRow label={P.accountNumber} value={details.accountNumber} />
+      <DetailRow label={P.accountHolder} value={details.accountHolder} />
+      <DetailRow label={P.holderId} value={details.holderId} />
       {details.transferKey !== null && (
-        <DetailRow label={`Llave (${details.transferKeyType})`} value={details.transferKey} />
+        <DetailRow label={P.transferKey(details.transferKeyType)} value={details.transferKey} />
       )}
     </>
   );
@@ -67,7 +68,7 @@ function MethodChip({
         <strong>{title}</strong>
         <span>{subtitle}</span>
       </div>
-      {alwaysAvailable && <span className="qh-pay-method-chip__badge">Disponible</span>}
+      {alwaysAvailable && <span className="qh-pay-method-chip__badge">{P.available}</span>}
     </div>
   );
 }
@@ -97,50 +98,40 @@ export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
         <div className="qh-pay-sheet__head">
           <ToneIcon icon={tripIcon('wallet')} size={28} tone="primary" />
           <div>
-            <h2>Datos de pago del anfitrión</h2>
+            <h2>{P.hostPaymentDetailsTitle}</h2>
             {props.hostName && <span className="qh-pay-muted">{props.hostName}</span>}
           </div>
         </div>
         <div className="qh-pay-box qh-pay-tone--blue qh-pay-sheet__due">
-          <span>Saldo a pagar</span>
+          <span>{P.balanceDue}</span>
           <strong>{CurrencyFormatter.cop(props.balanceAmount)}</strong>
         </div>
         {bank !== null && (
           <>
-            <h3 className="qh-pay-sheet__title">Transferencia bancaria</h3>
+            <h3 className="qh-pay-sheet__title">{P.bankTransfer}</h3>
             <div className="qh-pay-box qh-pay-tone--green">
               <BankLines details={bank} />
               {bank.instructions !== null && <p className="qh-pay-sheet__note">{bank.instructions}</p>}
             </div>
           </>
         )}
-        <h3 className="qh-pay-sheet__title">Métodos disponibles</h3>
+        <h3 className="qh-pay-sheet__title">{P.availableMethods}</h3>
         <MethodChip
           tone="amber"
           icon="payments"
-          title="Efectivo en check-in"
-          subtitle="Paga al anfitrión al llegar"
+          title={P.cashAtCheckIn}
+          subtitle={P.payHostOnArrival}
           alwaysAvailable
         />
         {props.isTransfer && (
-          <MethodChip
-            tone="green"
-            icon="business"
-            title="Transferencia bancaria"
-            subtitle="Transfiere y sube comprobante"
-          />
+          <MethodChip tone="green" icon="business" title={P.bankTransfer} subtitle={P.transferAndUpload} />
         )}
         {props.isCard && (
-          <MethodChip
-            tone="indigo"
-            icon="card"
-            title="Tarjeta online"
-            subtitle="Pago seguro vía MercadoPago"
-          />
+          <MethodChip tone="indigo" icon="card" title={P.cardOnline} subtitle={P.securePayment} />
         )}
         {(hostPhone || hostEmail) && (
           <>
-            <h3 className="qh-pay-sheet__title">Contacto del anfitrión</h3>
+            <h3 className="qh-pay-sheet__title">{P.hostContact}</h3>
             {hostPhone && (
               <div className="qh-pay-contact">
                 <ToneIcon icon={tripIcon('call')} size={18} tone="slate" />
@@ -161,17 +152,17 @@ export function HostPaymentDetailsSheet(props: HostPaymentDetailsSheetProps) {
             className="qh-booking-button qh-booking-button--green"
             onClick={() => closeThen(props.onUploadProof)}
           >
-            <ToneIcon icon={tripIcon('upload')} size={18} tone="white" /> Subir comprobante de transferencia
+            <ToneIcon icon={tripIcon('upload')} size={18} tone="white" /> {P.uploadTransferProof}
           </button>
         )}
         {props.isCard && props.onPayCard && (
           <button type="button" className="qh-booking-button" onClick={() => closeThen(props.onPayCard)}>
-            <ToneIcon icon={tripIcon('card')} size={18} tone="white" /> Pagar con tarjeta{' '}
+            <ToneIcon icon={tripIcon('card')} size={18} tone="white" /> {P.payByCard}{' '}
             {CurrencyFormatter.cop(props.balanceAmount)}
           </button>
         )}
         <button type="button" className="qh-pay-text-button" onClick={() => closeThen(null)}>
-          Cerrar
+          {P.close}
         </button>
       </div>
     </IonModal>

@@ -11,6 +11,7 @@ import { SUPPORT_EMAIL } from './booking-options-sheet';
 import { Card, HelpOption, InfoTile, StatItem } from './post-stay-parts';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
+import { POST_STAY_TEXTS as S } from '../post-stay-texts';
 
 /** Help after the stay, the trip's facts and the traveller's figures. */
 export function PostStayFacts({ booking }: { booking: Booking }) {
@@ -18,50 +19,46 @@ export function PostStayFacts({ booking }: { booking: Booking }) {
   const now = systemClock.now();
   return (
     <>
-      <Card icon="help" title="Ayuda">
+      <Card icon="help" title={S.help}>
         <HelpOption
           icon="support"
-          title="Solicitar soporte"
-          subtitle="¿Tuviste algún problema con el alojamiento?"
-          onTap={() => AppToast.info(`Contáctanos en ${SUPPORT_EMAIL}`)}
+          title={S.requestSupport}
+          subtitle={S.requestSupportDetail}
+          onTap={() => AppToast.info(S.contactUs(SUPPORT_EMAIL))}
         />
         {disputeOffered(booking, now) && (
           <HelpOption
             icon="gavel"
-            title="Abrir disputa"
-            subtitle="Disponible durante 14 días post check-out"
+            title={S.openDispute}
+            subtitle={S.openDisputeDetail}
             danger
             onTap={() => router.push(paths.disputes({ bookingId: booking.id }))}
           />
         )}
       </Card>
 
-      <Card icon="luggage" title="Información del viaje">
-        <InfoTile icon="ticket" label="Código de reserva" value={booking.confirmationCode ?? 'N/A'} />
-        <InfoTile
-          icon="calendar"
-          label="Fecha de reserva"
-          value={formatDeadlineDateTime(booking.createdAt)}
-        />
-        <InfoTile icon="login" label="Check-in realizado" value={formatDayMonthYear(booking.checkIn)} />
-        <InfoTile icon="logout" label="Check-out realizado" value={formatDayMonthYear(booking.checkOut)} />
-        <InfoTile icon="moon" label="Duración" value={plural.nights(booking.totalNights)} />
-        <InfoTile icon="people" label="Huéspedes" value={plural.guests(booking.guests)} />
-        <InfoTile icon="card" label="Método de pago" value={paymentMethodLabel(booking.paymentMethod)} />
+      <Card icon="luggage" title={S.tripInfo}>
+        <InfoTile icon="ticket" label={S.bookingCode} value={booking.confirmationCode ?? S.noCode} />
+        <InfoTile icon="calendar" label={S.bookedOn} value={formatDeadlineDateTime(booking.createdAt)} />
+        <InfoTile icon="login" label={S.checkedIn} value={formatDayMonthYear(booking.checkIn)} />
+        <InfoTile icon="logout" label={S.checkedOut} value={formatDayMonthYear(booking.checkOut)} />
+        <InfoTile icon="moon" label={S.duration} value={plural.nights(booking.totalNights)} />
+        <InfoTile icon="people" label={S.guests} value={plural.guests(booking.guests)} />
+        <InfoTile icon="card" label={S.paymentMethod} value={paymentMethodLabel(booking.paymentMethod)} />
       </Card>
 
-      <Card icon="star" title="Estadísticas del viajero">
+      <Card icon="star" title={S.travellerStats}>
         <div className="qh-stay-stats">
-          <StatItem icon="luggage" value={`#${booking.id}`} label="Viaje número" />
-          <StatItem icon="moon" value={String(booking.totalNights)} label="Noches hospedadas" />
-          <StatItem icon="business" value="1" label="Ciudad visitada" />
-          <StatItem icon="home" value="1" label="Alojamiento" />
+          <StatItem icon="luggage" value={`#${booking.id}`} label={S.tripNumber} />
+          <StatItem icon="moon" value={String(booking.totalNights)} label={S.nightsStayed} />
+          <StatItem icon="business" value="1" label={S.cityVisited} />
+          <StatItem icon="home" value="1" label={S.stay} />
         </div>
         <div className="qh-stay-box qh-stay-box--blue qh-stay-box--row">
           <ToneIcon icon={tripIcon('shield')} size={22} tone="primary" />
           <div className="qh-stay-grow">
-            <strong>Trust Score</strong>
-            <div className="qh-stay-small">Viajero verificado</div>
+            <strong>{S.trustScore}</strong>
+            <div className="qh-stay-small">{S.verifiedTraveller}</div>
           </div>
           <span className="qh-stay-hero__pill">★</span>
         </div>

@@ -6,6 +6,7 @@ import { hostInitial } from '../../domain/post-stay';
 import { Card } from './post-stay-parts';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
+import { POST_STAY_TEXTS as S } from '../post-stay-texts';
 
 /** The host of the stay: a message while contact is allowed, and the report of a forgotten object. */
 export function PostStayHostCards({ booking, onContact }: { booking: Booking; onContact: () => void }) {
@@ -13,10 +14,10 @@ export function PostStayHostCards({ booking, onContact }: { booking: Booking; on
   const canContact = booking.canContactHost();
   const blocked = booking.contactHostBlockedReason();
   const avatar = (booking.hostAvatar ?? '').trim();
-  const hostName = booking.hostName ?? 'Anfitrión';
+  const hostName = booking.hostName ?? S.defaultHostName;
   return (
     <>
-      <Card icon="person" title="Contactar anfitrión" testId="stay-host-card">
+      <Card icon="person" title={S.contactHost} testId="stay-host-card">
         <div className="qh-stay-host">
           <button
             type="button"
@@ -34,24 +35,24 @@ export function PostStayHostCards({ booking, onContact }: { booking: Booking; on
           <div>
             <strong>{hostName}</strong>
             <div className={canContact ? 'qh-stay-small' : 'qh-stay-small qh-stay-faded'}>
-              {canContact ? 'Disponible para chatear' : 'Contacto no disponible'}
+              {canContact ? S.availableToChat : S.contactUnavailable}
             </div>
           </div>
         </div>
         {canContact ? (
           <button type="button" className="qh-booking-button" onClick={onContact}>
-            <ToneIcon icon={tripIcon('chat_bubble')} size={18} tone="white" /> Enviar mensaje
+            <ToneIcon icon={tripIcon('chat_bubble')} size={18} tone="white" /> {S.sendMessage}
           </button>
         ) : (
           <div className="qh-stay-box qh-stay-box--grey qh-stay-box--row">
             <ToneIcon icon={tripIcon('lock_clock')} size={18} tone="slate" /> {blocked}
           </div>
         )}
-        <p className="qh-stay-small">Toda la comunicación permanece dentro de QuillHaven.</p>
+        <p className="qh-stay-small">{S.chatStaysInApp}</p>
       </Card>
 
-      <Card icon="lost" title="¿Olvidaste algo?">
-        <p>Si dejaste algún objeto en el alojamiento, repórtalo y nos comunicaremos con el anfitrión.</p>
+      <Card icon="lost" title={S.forgotSomething}>
+        <p>{S.forgotSomethingDetail}</p>
         <button
           type="button"
           className="qh-booking-outline-button qh-stay-wide"
@@ -64,7 +65,7 @@ export function PostStayHostCards({ booking, onContact }: { booking: Booking; on
             })
           }
         >
-          <ToneIcon icon={tripIcon('warning')} size={18} tone="primary" /> Reportar objeto perdido
+          <ToneIcon icon={tripIcon('warning')} size={18} tone="primary" /> {S.reportLostItem}
         </button>
       </Card>
     </>

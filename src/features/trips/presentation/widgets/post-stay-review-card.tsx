@@ -3,6 +3,7 @@ import { reviewCardState } from '../../domain/post-stay';
 import { Card, Stars } from './post-stay-parts';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
+import { POST_STAY_TEXTS as S } from '../post-stay-texts';
 
 /** "Tu experiencia": the guest's review, or the invitation to write one while the period lasts. */
 export function PostStayReviewCard({
@@ -15,21 +16,21 @@ export function PostStayReviewCard({
 }) {
   const review = reviewCardState(booking);
   return (
-    <Card icon="star" title="Tu experiencia" testId="stay-review-card">
+    <Card icon="star" title={S.yourExperience} testId="stay-review-card">
       {review === 'existing' || review === 'existingEditable' ? (
         <div className="qh-stay-box qh-stay-box--green">
           <strong>
-            <ToneIcon icon={tripIcon('check_circle')} size={18} tone="success" /> Tu reseña
+            <ToneIcon icon={tripIcon('check_circle')} size={18} tone="success" /> {S.yourReview}
           </strong>
           <Stars filled />
-          <p>Gracias por compartir tu experiencia.</p>
+          <p>{S.thanksForReview}</p>
           {review === 'existingEditable' && (
             <button
               type="button"
               className="qh-booking-outline-button"
               onClick={() => onReview(booking, false)}
             >
-              <ToneIcon icon={tripIcon('edit')} size={16} tone="primary" /> Editar reseña
+              <ToneIcon icon={tripIcon('edit')} size={16} tone="primary" /> {S.editReview}
             </button>
           )}
         </div>
@@ -37,17 +38,17 @@ export function PostStayReviewCard({
         <div className="qh-stay-box qh-stay-box--amber">
           <strong>
             <ToneIcon icon={tripIcon('star')} size={18} tone="amber-deep" />{' '}
-            {review === 'invite' ? '¿Cómo fue tu estancia?' : 'Periodo de reseña finalizado'}
+            {review === 'invite' ? S.howWasYourStay : S.reviewPeriodOver}
           </strong>
           {review === 'invite' ? (
             <>
               <Stars filled={false} />
               <button type="button" className="qh-booking-button" onClick={() => onReview(booking, true)}>
-                <ToneIcon icon={tripIcon('star')} size={18} tone="white" /> Calificar alojamiento
+                <ToneIcon icon={tripIcon('star')} size={18} tone="white" /> {S.rateStay}
               </button>
             </>
           ) : (
-            <p>El plazo para calificar esta reserva ha expirado.</p>
+            <p>{S.reviewPeriodExpired}</p>
           )}
         </div>
       )}

@@ -6,12 +6,8 @@
 export const PENDING_CONVERSIONS = {
   'no-literal-path-in-navigation': [],
   'no-data-layer-in-views': [
-    'src/features/favorites/presentation/screens/create-collection-screen.tsx',
-    'src/features/favorites/presentation/widgets/compare-sheet.tsx',
     'src/features/home/presentation/screens/home-screen.tsx',
     'src/features/home/presentation/widgets/home-feed-sections.tsx',
-    'src/features/kyc/presentation/screens/document-type-selector-screen.tsx',
-    'src/features/legal/presentation/widgets/legal-markdown-view.tsx',
     'src/features/property-page/presentation/screens/host-profile-screen.tsx',
     'src/features/property-page/presentation/screens/property-detail-screen.tsx',
     'src/features/property-page/presentation/widgets/booking-review-details-sheet.tsx',

@@ -23,7 +23,6 @@ import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import type { Failure } from '@/core/errors/failure';
-import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatNotificationAge } from '@/core/utils/dates';
 import { createLogger } from '@/core/utils/logger';
 import { inboxProvider, unreadNotificationsProvider, type NotificationModel } from '@/features/notifications';
@@ -42,6 +41,7 @@ import {
   showsInvitationLabel,
   type NotifStyle,
 } from '../../domain/inbox-rules';
+import { inboxNowProvider } from '../providers/minute-clock-notifier';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './client-notifications-screen.css';
@@ -71,7 +71,7 @@ const STYLE_ICONS: Record<NotifStyle, string> = {
 };
 
 /** The notification inbox: the latest notifications, read and delete, and the way to what each is about. */
-export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clock }) {
+export function ClientNotificationsScreen() {
   const router = useAppRouter();
   const store = useStore();
   const mounted = useMounted();
@@ -79,7 +79,7 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   const unread = inbox.unreadCount;
   const [onlyUnread, setOnlyUnread] = useState(false);
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
-  const [now, setNow] = useState(() => new Date(clock.now()));
+  const [now] = useNotifier(inboxNowProvider);
   const { scroller, attach } = useContentScroller();
   const { markScreenReady } = useScreenTrace('ClientNotificationsScreen');
 
@@ -87,12 +87,8 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   useEffect(() => {
     void inbox.load();
     const stop = store.get(notificationStreamProvider).listen(() => void inbox.load());
-    const tick = clock.setInterval(() => setNow(new Date(clock.now())), 60_000);
-    return () => {
-      stop();
-      clock.clearInterval(tick);
-    };
-  }, [store, inbox, clock]);
+    return stop;
+  }, [store, inbox]);
 
   useEffect(() => {
     if (shown !== null || failure !== null) markScreenReady();

@@ -18,7 +18,7 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -27,7 +27,6 @@ import { formatNotificationAge } from '@/core/utils/dates';
 import { createLogger } from '@/core/utils/logger';
 import { inboxProvider, unreadNotificationsProvider, type NotificationModel } from '@/features/notifications';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
@@ -74,7 +73,13 @@ const STYLE_ICONS: Record<NotifStyle, string> = {
 export function ClientNotificationsScreen() {
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [{ list: shown, failure }, inbox] = useNotifier(inboxProvider);
   const unread = inbox.unreadCount;
   const [onlyUnread, setOnlyUnread] = useState(false);
@@ -96,14 +101,14 @@ export function ClientNotificationsScreen() {
 
   const refreshCount = () => void store.get(unreadNotificationsProvider.notifier).fetchUnreadCount();
   const failed = (error: Failure) => {
-    if (mounted()) ErrorHandler.handle(error, { context: 'notificationsLoad' });
+    if (!visit.current.aborted) ErrorHandler.handle(error, { context: 'notificationsLoad' });
   };
 
   const markAllRead = async () => {
     const done = await inbox.markAllRead();
     if (done.isLeft()) return failed(done.value);
     refreshCount();
-    if (mounted()) AppToast.success('Todas marcadas como leídas');
+    if (!visit.current.aborted) AppToast.success('Todas marcadas como leídas');
   };
 
   const tap = (n: NotificationModel) => {
@@ -131,7 +136,7 @@ export function ClientNotificationsScreen() {
       return;
     }
     failed(done.value);
-    if (mounted())
+    if (!visit.current.aborted)
       setRemoved((s) => {
         const next = new Set(s);
         next.delete(id);

@@ -4,13 +4,7 @@ import { createLogger } from '@/core/utils/logger';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  newEmailError,
-  readCurrentEmail,
-  readPendingEmailChange,
-  remainingSeconds,
-  type PendingEmailChange,
-} from '../../domain/email-change';
+import { readPendingEmailChange, remainingSeconds, type PendingEmailChange } from '../../domain/email-change';
 import { EMAIL_TEXTS as T } from '../email-texts';
 import { profileDialogsProvider, profileRepositoryProvider } from './profile-providers';
 import { paths } from '@/shared/navigation/paths';
@@ -26,63 +20,6 @@ function useMountedRef() {
     };
   }, []);
   return mounted;
-}
-
-/** The change screen: the current address, the typed one and the request. */
-export function useEmailChange() {
-  const profile = useAtomValue(profileRepositoryProvider);
-  const router = useAppRouter();
-  const { markScreenReady } = useScreenTrace('EmailChangeScreen');
-  const mounted = useMountedRef();
-  const [current, setCurrent] = useState<string | null>(null);
-  const [typed, setTyped] = useState('');
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
-
-  const loadInitialData = useCallback(async (): Promise<void> => {
-    const pending = await profile.pendingEmailChange();
-    if (pending.isRight() && readPendingEmailChange(pending.value)) {
-      if (mounted.current) router.go(paths.emailPending());
-      if (mounted.current) markScreenReady();
-      return;
-    }
-    const raw = pending.isRight() ? await profile.rawProfile() : pending;
-    raw.fold(
-      (failure) => log.debug('loading the current e-mail failed', failure),
-      (body) => {
-        if (mounted.current) setCurrent(readCurrentEmail(body));
-      },
-    );
-    if (mounted.current) markScreenReady();
-  }, [profile, router, mounted, markScreenReady]);
-
-  useEffect(() => {
-    void loadInitialData();
-  }, [loadInitialData]);
-
-  const submit = useCallback(async () => {
-    if (submittingRef.current) return;
-    const invalid = newEmailError(typed, current);
-    setFieldError(invalid);
-    if (invalid) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    setError(null);
-    const sent = await profile.requestEmailChange(typed.trim());
-    if (sent.isRight()) {
-      if (mounted.current) router.go(paths.emailPending());
-      return;
-    }
-    submittingRef.current = false;
-    if (mounted.current) {
-      setError(sent.value.message);
-      setSubmitting(false);
-    }
-  }, [profile, typed, current, router, mounted]);
-
-  return { current, typed, setTyped, fieldError, error, submitting, submit, refresh: loadInitialData };
 }
 
 /**

@@ -223,7 +223,10 @@ test('the favourites account shows its dozen saved listings after another accoun
   await page.evaluate(() => window.__quillhavenTest!.router.go('/profile'));
   await expect(page.getByText('Favoritos').first()).toBeVisible();
   await page.evaluate(() => window.__quillhavenTest!.session.logout());
-  await signIn(page, 'sofia.martinez@example.co');
+  await page.goto('/login');
+  await passwordSignIn(page, 'sofia.martinez@example.co');
+  await dismissSignInAlerts(page);
+  await expect(page).toHaveURL(/\/home$/);
   await page.evaluate(() => window.__quillhavenTest!.router.go('/favorites'));
   await expect(page.getByTestId('favorites-list')).toHaveAttribute('data-rows', '12');
   await page.screenshot({ path: testInfo.outputPath('favourites.png'), fullPage: true });

@@ -95,10 +95,7 @@ const routes: readonly RouteCase[] = [
  * Routes that fail here only because their area's code is not fixed yet (each owner's issue mends
  * it); they run as expected failures, so a fix shows up as a pass to move out of this list.
  */
-export const ROUTES_WAITING_FOR_THEIR_AREA: ReadonlySet<string> = new Set<string>([
-  // A state holder built in the screen and disposed by the first unmount: it stays on its loading.
-  'checkin', // "Cargando informacion de check-in..." (check-in)
-]);
+export const ROUTES_WAITING_FOR_THEIR_AREA: ReadonlySet<string> = new Set<string>([]);
 
 /** The page on top of the stack, and inside the shell the tab that shows. */
 async function loadedProblem(page: Page, spinnerIsContent: boolean): Promise<string | null> {

@@ -11,15 +11,15 @@ import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('EmailChange');
 
-function useMountedRef() {
-  const mounted = useRef(true);
+/** The screen's presence: its signal is aborted once the screen goes away, so late answers leave it alone. */
+function usePresence() {
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
   }, []);
-  return mounted;
+  return presence;
 }
 
 /**
@@ -32,7 +32,7 @@ export function useEmailPending() {
   const dialogs = useAtomValue(profileDialogsProvider);
   const router = useAppRouter();
   const { markScreenReady } = useScreenTrace('EmailPendingScreen');
-  const mounted = useMountedRef();
+  const presence = usePresence();
   const [loading, setLoading] = useState(true);
   const [resending, setResending] = useState(false);
   const [cancelling, setCancelling] = useState(false);
@@ -50,7 +50,7 @@ export function useEmailPending() {
 
   const applyStatus = useCallback(
     (change: PendingEmailChange | null) => {
-      if (!mounted.current) return;
+      if (presence.current.aborted) return;
       stopTimer();
       if (!change) {
         router.go(paths.emailChange());
@@ -61,7 +61,7 @@ export function useEmailPending() {
       setRemaining(left);
       if (left < 1) return;
       timer.current = setInterval(() => {
-        if (!mounted.current) return;
+        if (presence.current.aborted) return;
         const now = remainingSeconds(change, Date.now());
         setRemaining(now);
         if (now < 1) {
@@ -70,7 +70,7 @@ export function useEmailPending() {
         }
       }, 1000);
     },
-    [mounted, router, stopTimer],
+    [presence, router, stopTimer],
   );
 
   const fetchStatus = useCallback(
@@ -79,15 +79,15 @@ export function useEmailPending() {
         answer.fold(
           (failure) => {
             log.debug('loading the pending e-mail change failed', failure);
-            if (mounted.current) setError(T.loadFailed);
+            if (!presence.current.aborted) setError(T.loadFailed);
           },
           (body) => applyStatus(readPendingEmailChange(body)),
         );
-        if (!mounted.current) return;
+        if (presence.current.aborted) return;
         setLoading(false);
         markScreenReady();
       }),
-    [profile, applyStatus, mounted, markScreenReady],
+    [profile, applyStatus, presence, markScreenReady],
   );
 
   const loadStatus = useCallback((): Promise<void> => {
@@ -110,16 +110,16 @@ export function useEmailPending() {
     setError(null);
     const sent = await profile.resendEmailVerification();
     if (sent.isRight()) {
-      if (mounted.current) {
+      if (!presence.current.aborted) {
         AppToast.success(T.resent);
         await loadStatus();
       }
     } else {
       log.debug('resending the e-mail verification failed', sent.value);
-      if (mounted.current) setError(T.resendFailed);
+      if (!presence.current.aborted) setError(T.resendFailed);
     }
-    if (mounted.current) setResending(false);
-  }, [profile, loadStatus, mounted]);
+    if (!presence.current.aborted) setResending(false);
+  }, [profile, loadStatus, presence]);
 
   const cancel = useCallback(async () => {
     const yes = await dialogs.show({
@@ -131,11 +131,11 @@ export function useEmailPending() {
       ],
       dismissValue: false,
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || presence.current.aborted) return;
     setCancelling(true);
     setError(null);
     const cancelled = await profile.cancelEmailChange();
-    if (!mounted.current) return;
+    if (presence.current.aborted) return;
     setCancelling(false);
     if (cancelled.isLeft()) {
       log.debug('cancelling the e-mail change failed', cancelled.value);
@@ -145,7 +145,7 @@ export function useEmailPending() {
     AppToast.success(T.cancelled);
     stopTimer();
     router.go(paths.profile());
-  }, [profile, dialogs, router, mounted, stopTimer]);
+  }, [profile, dialogs, router, presence, stopTimer]);
 
   return { loading, resending, cancelling, error, record, remaining, resend, cancel, refresh: loadStatus };
 }

@@ -13,6 +13,7 @@ const screens = {
   'guest-policy editor': `${feature}/screens/guest-policy-screen.tsx`,
   'become-host checklist': `${feature}/screens/become-host-wizard-screen.tsx`,
   'steps harness (frame)': `${feature}/screens/wizard-steps-harness-screen.tsx`,
+  'listing wizard (frame and state)': `${feature}/screens/host-property-wizard-screen.tsx`,
 };
 const steps = ['basic-info', 'capacity', 'location', 'pricing', 'rules', 'cancellation', 'media', 'summary'];
 

@@ -12,7 +12,7 @@ import { openApp, signIn } from './support/shell';
 // Routes whose screen needs a flow's own state (the checkout's quote, the identity capture and its
 // preview, an e-mail to verify, a deactivated account) are opened by their flows instead.
 
-type Who = 'guest' | 'signed-out';
+type Who = 'guest' | 'host' | 'signed-out';
 
 interface RouteCase {
   readonly name: string;
@@ -24,6 +24,7 @@ interface RouteCase {
 }
 
 const GUEST = 'huesped.frecuente@example.co';
+const HOST = 'anfitriona.multiple@example.co';
 const CONFIRMED = 50074;
 const PENDING = 50107;
 const COMPLETED = 50001;
@@ -80,6 +81,35 @@ const routes: readonly RouteCase[] = [
   { name: 'hostCapacity', who: 'guest', open: paths.hostCapacity() },
   { name: 'hostGuestPolicy', who: 'guest', open: paths.hostGuestPolicy() },
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
+  { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
+  { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
+  { name: 'support', who: 'guest', open: paths.support() },
+  { name: 'help', who: 'guest', open: paths.help() },
+  { name: 'supportFaq', who: 'guest', open: paths.supportFaq() },
+  { name: 'supportChat', who: 'guest', open: paths.supportChat() },
+  { name: 'supportTicket', who: 'guest', open: paths.supportTicket() },
+  { name: 'incidentReport', who: 'guest', open: paths.incidentReport() },
+  { name: 'incidents', who: 'guest', open: paths.incidents() },
+  {
+    name: 'incident',
+    who: 'guest',
+    open: async (page) => {
+      await go(page, paths.incidents());
+      await page.getByRole('tab', { name: 'Incidentes' }).click();
+      await page.getByTestId('incident-card').first().click();
+      await expect(page).toHaveURL(/\/support\/incidents\/\d+$/);
+    },
+  },
+  { name: 'disputes', who: 'guest', open: paths.disputes({ bookingId: COMPLETED }) },
+  {
+    name: 'dispute',
+    who: 'guest',
+    open: async (page) => {
+      await go(page, paths.disputes());
+      await page.getByTestId('dispute-card').first().click();
+      await expect(page).toHaveURL(/\/support\/disputes\/\d+$/);
+    },
+  },
   {
     name: 'conversation',
     who: 'guest',
@@ -111,7 +141,8 @@ async function loadedProblem(page: Page, spinnerIsContent: boolean): Promise<str
     if (!spinnerAllowed && inside(busy)) return 'loading';
     const text = top.innerText;
     if (/Cargando/.test(text)) return 'still "Cargando…"';
-    if (/Algo salió mal|Ups, algo salió mal|Error del servidor/.test(text)) return 'failure view';
+    // The hub's own "¿Algo salió mal? Cuéntanos" heading is not a failure view.
+    if (/(?<!¿)Algo salió mal|Ups, algo salió mal|Error del servidor/.test(text)) return 'failure view';
     if (text.trim().length < 10) return 'blank';
     return null;
   }, spinnerIsContent);
@@ -152,6 +183,8 @@ async function as(who: Who): Promise<void> {
   if (signedIn === who) return;
   if (who === 'guest') {
     await signIn(page, GUEST);
+  } else if (who === 'host') {
+    await signIn(page, HOST, 'host');
   } else {
     await page.evaluate(() => window.__quillhavenTest!.session.logout());
   }

@@ -4,7 +4,7 @@
 // says nothing about lazy screens that load later.
 import { gzipSync } from 'node:zlib';
 
-export const FIRST_SCREEN_BUDGET_KIB = 200;
+export const FIRST_SCREEN_BUDGET_KIB = 170;
 
 /**
  * Gzip bytes of the chunks an entry loads before anything lazy, from a bundle's chunks by file

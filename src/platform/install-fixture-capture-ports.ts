@@ -1,6 +1,6 @@
 import type { createStore } from 'jotai';
 import { cameraPortOverrideProvider } from './camera/camera-port-provider';
-import { FixtureCamera } from './camera/fixture-camera';
+import { lazyCameraPort } from './install-lazy-ports';
 import { temporaryFilesPortProvider } from './temporary-files/temporary-files-port-provider';
 
 type Store = ReturnType<typeof createStore>;
@@ -22,17 +22,19 @@ function fromBase64(text: string): Uint8Array {
 /**
  * In a local build, a page that defines `window.__qhCaptureFixtures` before start-up gets a camera
  * taking those pictures (a desktop browser has no selfie to take). The scanner stays the file
- * picker and the recognisers answer from their recordings.
+ * picker and the recognisers answer from their recordings. The camera's code loads on first use.
  */
 export function installFixtureCapturePorts(store: Store, fixtures: CaptureFixtures | undefined): void {
   if (!fixtures || fixtures.pictures.length === 0) return;
   const first = fixtures.pictures[0]!;
+  const files = store.get(temporaryFilesPortProvider);
+  const script = {
+    pictures: fixtures.pictures.map(fromBase64),
+    permission: fixtures.permission ?? true,
+    previewUrl: `data:image/jpeg;base64,${first}`,
+  };
   store.set(
     cameraPortOverrideProvider,
-    new FixtureCamera(store.get(temporaryFilesPortProvider), {
-      pictures: fixtures.pictures.map(fromBase64),
-      permission: fixtures.permission ?? true,
-      previewUrl: `data:image/jpeg;base64,${first}`,
-    }),
+    lazyCameraPort(async () => new (await import('./camera/fixture-camera')).FixtureCamera(files, script)),
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HIGH_JPEG_SETTINGS } from './camera/camera';
 import { FixtureCamera } from './camera/fixture-camera';
 import { MemoryImagePicker } from './image-picker/memory-image-picker';
-import { lazyCameraPort, lazyImagePicker } from './install-lazy-ports';
+import { lazyCameraPort, lazyImagePicker, lazyPort } from './install-lazy-ports';
 import { MemoryTemporaryFiles } from './temporary-files/memory-temporary-files';
 
 const BACK = { id: 'back-0', lens: 'back' } as const;
@@ -56,6 +56,26 @@ describe('ports that load on first use', () => {
       { source: 'camera', quality: 80 },
       { source: 'gallery', quality: 60, several: true },
     ]);
+    expect(counted.loads).toBe(2);
+  });
+
+  it('a one-call port loads on its first call, keeps the real port as `this`, and retries a failed load', async () => {
+    class Scanner {
+      readonly asked: number[] = [];
+      async scan(options: { pages: number }): Promise<string[] | null> {
+        this.asked.push(options.pages);
+        if (options.pages === 0) throw new Error('cancelled');
+        return Array.from({ length: options.pages }, (_, i) => `page-${i}`);
+      }
+    }
+    const real = new Scanner();
+    const { counted, load } = loader(real, 1);
+    const scanner = lazyPort(load, ['scan']);
+    expect(counted.loads).toBe(0);
+    await expect(scanner.scan({ pages: 2 })).rejects.toThrow('chunk failed to load');
+    expect(await scanner.scan({ pages: 2 })).toEqual(['page-0', 'page-1']);
+    await expect(scanner.scan({ pages: 0 })).rejects.toThrow('cancelled');
+    expect(real.asked).toEqual([2, 0]);
     expect(counted.loads).toBe(2);
   });
 });

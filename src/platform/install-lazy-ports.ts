@@ -7,11 +7,12 @@ import type {
 } from './camera/camera';
 import type { ImagePicker, ImageSource, PickedPicture } from './image-picker/image-picker';
 
-// Ports whose plugin code no part of start-up needs: the device's camera and picture picker are
-// installed as these stand-ins, which load the real port on the first call.
+// Ports whose code no part of start-up needs: the cameras, the device's picture and document
+// pickers and the picture readers of the identity check are installed as these stand-ins, which
+// load the real port on the first call.
 
 /** Loads a port once; a failed load is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
+export function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () => {
     loading ??= load().catch((error: unknown) => {
@@ -77,3 +78,26 @@ export function lazyImagePicker(load: () => Promise<ImagePicker>): ImagePicker {
     pickSeveral: async (options: { quality: number }) => (await picker()).pickSeveral(options),
   };
 }
+
+/**
+ * A port whose every method is a single asynchronous call, standing in for `load`'s port: the
+ * first call loads it, every call goes to it.
+ */
+export function lazyPort<T extends object, K extends keyof T>(
+  load: () => Promise<T>,
+  methods: readonly K[],
+): Pick<T, K> {
+  const port = once(load);
+  const out = {} as Pick<T, K>;
+  for (const name of methods) {
+    const call = async (...args: unknown[]): Promise<unknown> => {
+      const real = await port();
+      return (real[name] as (...a: unknown[]) => unknown).apply(real, args);
+    };
+    (out as Record<K, unknown>)[name] = call;
+  }
+  return out;
+}
+
+/** The browser's picture readers (faces, text, labels), loaded once by the first call of one. */
+export const loadWebPictureReaders = once(() => import('./web-picture-readers'));

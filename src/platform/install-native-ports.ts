@@ -25,7 +25,6 @@ import { CapacitorFileDownloads } from './file-download/capacitor-file-downloads
 import { fileDownloadsPortProvider } from './file-download/file-downloads-port-provider';
 import { CapacitorFileSharer } from './file-share/capacitor-file-sharer';
 import { fileSharerPortProvider } from './file-share/file-sharer-port-provider';
-import { CapacitorDocumentPicker } from './document-picker/capacitor-document-picker';
 import { documentPickerPortProvider } from './document-picker/document-picker-port-provider';
 import { CapacitorImageCodec } from './image-codec/capacitor-image-codec';
 import { imagePickerPortProvider } from './image-picker/image-picker-port-provider';
@@ -35,20 +34,19 @@ import { secureStoragePortProvider } from './secure-storage/secure-storage-port-
 import { CapacitorShareSheet } from './share/capacitor-share-sheet';
 import { shareSheetPortProvider } from './share/share-sheet-port-provider';
 
-import { lazyCameraPort, lazyImagePicker } from './install-lazy-ports';
+import { lazyCameraPort, lazyImagePicker, lazyPort, once } from './install-lazy-ports';
 import { cameraPortOverrideProvider } from './camera/camera-port-provider';
-import { CapacitorDocumentScanner } from './document-scanner/capacitor-document-scanner';
 import { documentScannerPortOverrideProvider } from './document-scanner/document-scanner-port-provider';
-import { CapacitorFaceDetector } from './face-detection/capacitor-face-detector';
 import { faceDetectorPortOverrideProvider } from './face-detection/face-detector-port-provider';
-import { CapacitorImageLabeler } from './image-labels/capacitor-image-labeler';
 import { imageLabelerPortOverrideProvider } from './image-labels/image-labeler-port-provider';
 import { CapacitorTemporaryFiles } from './temporary-files/capacitor-temporary-files';
 import { temporaryFilesPortProvider } from './temporary-files/temporary-files-port-provider';
-import { CapacitorTextRecognizer } from './text-recognition/capacitor-text-recognizer';
 import { textRecognizerPortOverrideProvider } from './text-recognition/text-recognizer-port-provider';
 
 type Store = ReturnType<typeof createStore>;
+
+/** The document and picture-reading plugins, loaded once by the first call that needs one. */
+const loadCapturePorts = once(() => import('./capacitor-capture-ports'));
 
 /**
  * Puts the device implementations of the platform ports into the store. Called once at start-up
@@ -76,7 +74,11 @@ export function installNativePorts(store: Store): void {
       async () => new (await import('./image-picker/capacitor-image-picker')).CapacitorImagePicker(),
     ),
   );
-  store.set(documentPickerPortProvider, new CapacitorDocumentPicker());
+  // So do the document picker and the picture readers of the identity check.
+  store.set(
+    documentPickerPortProvider,
+    lazyPort(async () => new (await loadCapturePorts()).CapacitorDocumentPicker(), ['pick']),
+  );
   store.set(fileDownloadsPortProvider, new CapacitorFileDownloads());
   const files = new CapacitorTemporaryFiles();
   store.set(temporaryFilesPortProvider, files);
@@ -84,9 +86,21 @@ export function installNativePorts(store: Store): void {
     cameraPortOverrideProvider,
     lazyCameraPort(async () => new (await import('./camera/capacitor-camera')).CapacitorCamera(files)),
   );
-  store.set(documentScannerPortOverrideProvider, new CapacitorDocumentScanner());
-  store.set(faceDetectorPortOverrideProvider, new CapacitorFaceDetector());
-  store.set(textRecognizerPortOverrideProvider, new CapacitorTextRecognizer(files));
-  store.set(imageLabelerPortOverrideProvider, new CapacitorImageLabeler());
+  store.set(
+    documentScannerPortOverrideProvider,
+    lazyPort(async () => new (await loadCapturePorts()).CapacitorDocumentScanner(), ['scan']),
+  );
+  store.set(
+    faceDetectorPortOverrideProvider,
+    lazyPort(async () => new (await loadCapturePorts()).CapacitorFaceDetector(), ['detect']),
+  );
+  store.set(
+    textRecognizerPortOverrideProvider,
+    lazyPort(async () => new (await loadCapturePorts()).CapacitorTextRecognizer(files), ['recognizeLatin']),
+  );
+  store.set(
+    imageLabelerPortOverrideProvider,
+    lazyPort(async () => new (await loadCapturePorts()).CapacitorImageLabeler(), ['label']),
+  );
   store.set(shareSheetPortProvider, new CapacitorShareSheet());
 }

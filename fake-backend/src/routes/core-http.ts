@@ -73,6 +73,11 @@ interface CoreHttpState {
   objects: Map<string, { mime: string; bytes: number }>;
 }
 
+/** Whether an object was uploaded through an upload session ("bucket/path"). */
+export function uploadedObjectExists(ctx: FakeContext, key: string): boolean {
+  return state(ctx).objects.has(key);
+}
+
 function state(ctx: FakeContext): CoreHttpState {
   return ctx.db.table<CoreHttpState>('core_http', () => ({
     signature: { enabled: ctx.signingKey !== '', key: ctx.signingKey },

@@ -14,6 +14,7 @@ import { registerHomeRoutes } from './home';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
+import { registerListingWizardRoutes } from './listing-wizard';
 import { registerListingPageRoutes } from './listing-page';
 import { registerNotificationRoutes } from './notifications';
 import { registerProfileRoutes } from './profile';
@@ -21,6 +22,7 @@ import { registerPropertyRoutes } from './properties';
 import { registerRuntimeRoutes } from './runtime';
 import { registerSearchRoutes } from './search';
 import { registerSecurityRoutes } from './security';
+import { registerSupportRoutes } from './support';
 import { registerTelemetryRoutes } from './telemetry';
 import { registerTileRoutes } from './tiles';
 import { registerVerificationRoutes } from './verification';
@@ -48,6 +50,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerVersionRoutes(app, ctx);
   registerLegalRoutes(app, ctx);
   registerTelemetryRoutes(app, ctx);
+  registerSupportRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
@@ -68,4 +71,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
+  registerListingWizardRoutes(app, ctx);
 }

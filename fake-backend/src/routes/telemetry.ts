@@ -70,7 +70,13 @@ export function registerTelemetryRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const body = await jsonBody(c);
     const id = (control.mailbox.get(TELEMETRY_TOPICS.supportCases)?.length ?? 0) + 1;
-    control.post(TELEMETRY_TOPICS.supportCases, { ...body, user_id: user.id, id });
+    control.post(TELEMETRY_TOPICS.supportCases, {
+      ...body,
+      user_id: user.id,
+      id,
+      status: 'open',
+      created_at: new Date(ctx.now()).toISOString(),
+    });
     return c.json(
       {
         success: true,

@@ -155,8 +155,14 @@ export const KycSuccessScreen = lazyScreen(
   () => import('@/features/kyc/presentation/screens/kyc-success-screen'),
   (m) => m.KycSuccessScreen,
 );
-export const SupportHubScreen = placeholder('SupportHubScreen');
-export const HelpCenterScreen = placeholder('HelpCenterScreen');
+export const SupportHubScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/support-hub-screen'),
+  (m) => m.SupportHubScreen,
+);
+export const HelpCenterScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/help-center-screen'),
+  (m) => m.HelpCenterScreen,
+);
 export const LegalCenterScreen = lazyScreen(
   () => import('@/features/legal/presentation/screens/legal-center-screen'),
   (m) => m.LegalCenterScreen,
@@ -165,21 +171,48 @@ export const LegalDocumentScreen = lazyScreen(
   () => import('@/features/legal/presentation/screens/legal-document-screen'),
   (m) => m.LegalDocumentScreen,
 );
-export const SupportChatScreen = placeholder('SupportChatScreen');
-export const SupportTicketScreen = placeholder('SupportTicketScreen');
-export const FaqScreen = placeholder('FaqScreen');
-export const IncidentReportScreen = placeholder('IncidentReportScreen');
-export const MyIncidentsScreen = placeholder('MyIncidentsScreen');
-export const IncidentDetailScreen = placeholder('IncidentDetailScreen');
-export const ResolutionCenterScreen = placeholder('ResolutionCenterScreen');
-export const DisputeDetailScreen = placeholder('DisputeDetailScreen');
+export const SupportChatScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/support-chat-screen'),
+  (m) => m.SupportChatScreen,
+);
+export const SupportTicketScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/support-ticket-screen'),
+  (m) => m.SupportTicketScreen,
+);
+export const FaqScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/faq-screen'),
+  (m) => m.FaqScreen,
+);
+export const IncidentReportScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/incident-report-screen'),
+  (m) => m.IncidentReportScreen,
+);
+export const MyIncidentsScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/my-incidents-screen'),
+  (m) => m.MyIncidentsScreen,
+);
+export const IncidentDetailScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/incident-detail-screen'),
+  (m) => m.IncidentDetailScreen,
+);
+export const ResolutionCenterScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/resolution-center-screen'),
+  (m) => m.ResolutionCenterScreen,
+);
+export const DisputeDetailScreen = lazyScreen(
+  () => import('@/features/support/presentation/screens/dispute-detail-screen'),
+  (m) => m.DisputeDetailScreen,
+);
 export const BecomeHostWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/become-host-wizard-screen'),
   (m) => m.BecomeHostWizardScreen,
 );
 export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
-export const HostPropertyWizardScreen = placeholder('HostPropertyWizardScreen');
+export const HostPropertyWizardScreen = lazyScreen(
+  () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
+  (m) => m.HostPropertyWizardScreen,
+);
 export const SpaceDistributionScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/space-distribution-screen'),
   (m) => m.SpaceDistributionScreen,

@@ -349,3 +349,68 @@ export function formatDayMonthNameYear(text: string | null | undefined): string 
 export function formatClockMillis(date: Date): string {
   return format(date, 'HH:mm:ss.SSS');
 }
+
+/**
+ * How old a saved draft is: "Hace un momento" under a minute (and for times ahead), "Hace <n> min",
+ * "Hace <n> h", "Hace <n> días" under a week, else the day as written ("3/2/2026": in UTC when the
+ * text carries a zone, local otherwise). Empty when the text is not a date-time.
+ */
+export function formatDraftAge(text: string | null | undefined, now: Date): string {
+  const date = parseDateTime(text);
+  if (!date) return '';
+  const minutes = Math.trunc((now.getTime() - date.getTime()) / 60_000);
+  if (minutes <= 0) return 'Hace un momento';
+  if (minutes < 60) return `Hace ${minutes} min`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `Hace ${hours} h`;
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return `Hace ${days} días`;
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/i.test(String(text).trim());
+  return zoned
+    ? `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`
+    : `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+// Month abbreviations of the formatter's fallback locale, fixed here so no locale data decides them.
+const EN_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "05 Mar 2025, 14:30": two-digit day, English month, of the text as written (own reports). */
+export function formatPaddedEnDateTimeAsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  if (!d) return null;
+  return `${two(d.getDate())} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** "5 Mar 2025, 14:30": the day without a leading zero, English month, of the text as written (disputes). */
+export function formatEnDateTimeAsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  if (!d) return null;
+  return `${d.getDate()} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** "5 mar 2025, 14:30" in Spanish, of the text as written (incident detail). */
+export function formatEsDateTimeAsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  return d ? format(d, 'd MMM yyyy, HH:mm', { locale: es }) : null;
+}
+
+/** "5 mar - 9 mar 2025": a stay's range in Spanish, as written; null when either end is not a date. */
+export function formatEsRangeAsWritten(
+  from: string | null | undefined,
+  to: string | null | undefined,
+): string | null {
+  const a = asWritten(from);
+  const b = asWritten(to);
+  if (!a || !b) return null;
+  return `${format(a, 'd MMM', { locale: es })} - ${format(b, 'd MMM yyyy', { locale: es })}`;
+}
+
+/** "09:05": hour and minute of the text as written. */
+export function formatClockAsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : null;
+}

@@ -100,3 +100,22 @@ export function decimalText(value: number): string {
   if (!Number.isFinite(value)) return '0.0';
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
 }
+
+const COLOMBIAN_GROUPED = /^\d{1,3}(\.\d{3})+(,\d+)?$/;
+
+/**
+ * An amount as a Colombian writes it: "250.000" and "1.250.000,50" (full stops between thousands,
+ * a comma before the decimals) lose their stops and take the comma as the point; any other text is
+ * read as a plain number ("12.5", "-3e2"), then again with every stop dropped and every comma as a
+ * point ("1,5" -> 1.5). Blank or unreadable text gives the fallback.
+ */
+export function parseColombianAmount(text: string, fallback: number): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return fallback;
+  if (COLOMBIAN_GROUPED.test(trimmed)) {
+    return parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback;
+  }
+  return (
+    parseStrictNumber(trimmed) ?? parseStrictNumber(trimmed.replace(/\./g, '').replace(/,/g, '.')) ?? fallback
+  );
+}

@@ -23,3 +23,17 @@ export {
   type GuestType,
   type PriceType,
 } from './domain/guest-policy';
+/** The wizard's reference lists (categories, policies, amenities, departments), app-wide, kept five minutes. */
+export {
+  wizardBootstrapProvider,
+  wizardDraftsProvider,
+  hostListingsRefreshProvider,
+} from './presentation/providers/listing-wizard-providers';
+/** What the host's listing screens install so a saved listing reloads their list and drops its detail. */
+export type { HostListingsRefresh } from './presentation/providers/listing-wizard-providers';
+/** The state of the host's server drafts list. */
+export type { WizardDraftsState } from './presentation/providers/wizard-drafts-notifier';
+/** The sheet offering the host's server drafts before a new listing, and its answer. */
+export { DraftSelectionSheet, type DraftChoice } from './presentation/widgets/draft-selection-sheet';
+/** The local copy of a new listing, removed when the host starts over. */
+export { LOCAL_DRAFT_KEY } from './domain/local-draft';

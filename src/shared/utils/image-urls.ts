@@ -139,6 +139,21 @@ export function buildApiImageUrlFromPath(path: string, hosts: ImageHosts): strin
   return `${hosts.apiOrigin}${API_IMAGES}${p}`;
 }
 
+/**
+ * The stored path behind an image address of the API's image route: what follows "/api/images/"
+ * in an absolute URL, without its query, with "__" back to "/"; any other text comes back trimmed.
+ */
+export function extractApiImageStoredPath(text: string): string {
+  const value = text.trim();
+  if (!ABSOLUTE.test(value)) return value;
+  const at = value.indexOf(API_IMAGES);
+  if (at < 0) return value;
+  return value
+    .slice(at + API_IMAGES.length)
+    .split('?')[0]!
+    .replaceAll('__', '/');
+}
+
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '0.0.0.0', '10.0.2.2']);
 
 export function isLocalHost(host: string): boolean {

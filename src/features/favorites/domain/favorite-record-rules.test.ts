@@ -99,18 +99,18 @@ describe('the Favoritos list', () => {
 
 describe('the favourite card texts', () => {
   it.each([
-    [1250000, '$1,250,000'],
-    [0, '$0'],
-    [999.5, '$1,000'],
+    [1250000, '$ 1.250.000'],
+    [0, '$ 0'],
+    [999.5, '$ 1.000'],
   ])('price %s', (value, text) => {
     expect(dollarAmount(value)).toBe(text);
   });
 
   it.each([
     [-150, 0, null],
-    [-150, -10, '-$150 (10.0%)'],
-    [40, 5, '+$40 (5.0%)'],
-    [40, 12.5, '+$40 (12.5%)'],
+    [-150, -10, '-$ 150 (10.0%)'],
+    [40, 5, '+$ 40 (5.0%)'],
+    [40, 12.5, '+$ 40 (12.5%)'],
   ])('price change %s, %s%%', (diff, pct, text) => {
     expect(priceBadgeText(diff, pct)).toBe(text);
   });
@@ -147,17 +147,17 @@ describe('the favourite card texts', () => {
 
 describe('comparison table and suggestion prices', () => {
   it.each([
-    ['a whole price keeps its decimal', { price_per_night: 850 }, '$850.0'],
-    ['a price in text', { price_per_night: '1200.5' }, '$1200.5'],
-    ['no price', {}, '$0.0'],
+    ['a whole price', { price_per_night: 850 }, '$ 850'],
+    ['a price in text', { price_per_night: '1200.5' }, '$ 1.201'],
+    ['no price', {}, '$ 0'],
   ])('%s', (_rule, record, price) => {
     expect(comparisonRows([record])[1]).toEqual(['Precio', [price]]);
   });
 
   it.each([
-    ['halves away from zero, no separators', { price_per_night: 1_250_000.5 }, '$1250001/noche'],
-    ['decimal text', { price_per_night: '95000.4' }, '$95000/noche'],
-    ['text that is no number', { price_per_night: 'gratis' }, '$0/noche'],
+    ['halves away from zero, grouped', { price_per_night: 1_250_000.5 }, '$ 1.250.001/noche'],
+    ['decimal text', { price_per_night: '95000.4' }, '$ 95.000/noche'],
+    ['text that is no number', { price_per_night: 'gratis' }, '$ 0/noche'],
   ])('suggestion price: %s', (_rule, record, text) => {
     expect(suggestionPrice(record)).toBe(text);
   });

@@ -1,5 +1,6 @@
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
-import { decimalText, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
 
@@ -140,10 +141,9 @@ export function withoutListing(
   });
 }
 
-/** "$1,250,000": whole pesos, halves away from zero, a comma between groups of three digits. */
+/** "$ 1.250.000": the amount's size in whole pesos (the sign is the caller's), as every amount reads. */
 export function dollarAmount(value: number): string {
-  const whole = Math.abs(roundHalfAwayFromZero(value));
-  return `$${String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+  return CurrencyFormatter.cop(Math.abs(value));
 }
 
 /** The price change chip's text, e.g. "-$150 (10.0%)"; null when there is no change to show. */
@@ -203,14 +203,14 @@ export function shownAsGiven(value: unknown): string {
 export function comparisonRows(records: readonly JsonRecord[]): Array<[string, string[]]> {
   return [
     ['Ciudad', records.map((r) => readText(r.city) ?? '')],
-    ['Precio', records.map((r) => `$${decimalText(numberOf(r.price_per_night))}`)],
+    ['Precio', records.map((r) => CurrencyFormatter.cop(numberOf(r.price_per_night)))],
     ['Habitaciones', records.map((r) => shownAsGiven(r.bedrooms))],
     ['Banos', records.map((r) => shownAsGiven(r.bathrooms))],
     ['Rating', records.map((r) => shownAsGiven(r.rating))],
   ];
 }
 
-/** A suggestion's price: "$" and whole pesos without separators, per night. */
+/** A suggestion's price per night, "$ 1.005.000/noche". */
 export function suggestionPrice(record: JsonRecord): string {
-  return `$${roundHalfAwayFromZero(numberOf(record.price_per_night))}/noche`;
+  return `${CurrencyFormatter.cop(numberOf(record.price_per_night))}/noche`;
 }

@@ -1,6 +1,6 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
-import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { parseColombianAmount, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import {
   GuestPricingRule,
   GUEST_TYPES,
@@ -136,19 +136,12 @@ export function summaryChips(
  * comma as a point; blank or unreadable gives the fallback.
  */
 export function parseAmount(text: string, fallback = 0): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return fallback;
-  if (/^\d{1,3}(\.\d{3})+(,\d+)?$/.test(trimmed)) {
-    return parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback;
-  }
-  return (
-    parseStrictNumber(trimmed) ?? parseStrictNumber(trimmed.replace(/\./g, '').replace(',', '.')) ?? fallback
-  );
+  return parseColombianAmount(text, fallback);
 }
 
 /** "250.000": whole pesos with dots between thousands. */
 export function formatCop(value: number): string {
-  return CurrencyFormatter.grouped(roundHalfAwayFromZero(value));
+  return CurrencyFormatter.grouped(value);
 }
 
 export interface PricingPreview {

@@ -35,15 +35,7 @@ const BoxKeys = {
   pendingFavorites: 'pending_favorites_queue',
   recentSearches: 'recent_searches',
   recentViewed: 'recent_viewed_properties',
-  messageDrafts: 'message_drafts',
 } as const;
-
-/** What the composer of one conversation held: its text, and whether it waits to be sent. */
-export interface MessageDraft {
-  readonly text: string;
-  /** Sent once the connection returns (it was typed, or its send failed, while offline). */
-  readonly queued: boolean;
-}
 
 const SESSION_KEYS = [
   SecureKeys.authToken,
@@ -128,6 +120,14 @@ export class StorageService {
     clock = options.now ?? (() => Date.now());
     const boxes = options.boxStore ?? appStore.get(keyValueBoxPortProvider);
     box = await boxes.open(APP_BOX);
+  }
+
+  /**
+   * The local box once open, else null: for the few stores kept in it by the feature that uses
+   * them (message drafts), so their code loads with that feature. Emptied with the session.
+   */
+  static get localBox(): KeyValueBox | null {
+    return box;
   }
 
   /** The secure store in use (device info keeps its fingerprint there too). */
@@ -398,27 +398,5 @@ export class StorageService {
     const kept = list.filter((entry) => (isRecord(entry) ? entry.id : entry) !== id);
     kept.unshift(property);
     await appBox().put(BoxKeys.recentViewed, kept.slice(0, 20));
-  }
-
-  // Message drafts (box), one per conversation
-
-  /** The draft of a conversation; null when there is none (or the local box is not open). */
-  static getMessageDraft(conversationId: number): MessageDraft | null {
-    if (!box) return null;
-    const stored = appBox().get(BoxKeys.messageDrafts);
-    const entry = isRecord(stored) ? stored[String(conversationId)] : undefined;
-    if (!isRecord(entry) || typeof entry.text !== 'string' || entry.text === '') return null;
-    return { text: entry.text, queued: entry.queued === true };
-  }
-
-  /** Keeps (or, for null or an empty text, forgets) the draft of a conversation. */
-  static async saveMessageDraft(conversationId: number, draft: MessageDraft | null): Promise<void> {
-    if (!box) return;
-    const stored = appBox().get(BoxKeys.messageDrafts);
-    const all: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
-    if (isRecord(stored)) for (const [key, value] of Object.entries(stored)) all[key] = value;
-    if (draft === null || draft.text === '') delete all[String(conversationId)];
-    else all[String(conversationId)] = { text: draft.text, queued: draft.queued };
-    await appBox().put(BoxKeys.messageDrafts, { ...all });
   }
 }

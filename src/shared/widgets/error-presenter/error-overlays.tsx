@@ -105,7 +105,11 @@ export function ErrorOverlays({ presenter, state, reportToSupport }: ErrorOverla
             <FullScreenErrorView
               error={page.error}
               onClose={() => presenter.closePage(page.id)}
-              onReportToSupport={() => reportToSupport(page.error)}
+              onReportToSupport={() => {
+                // The report opens the case form underneath: the error page makes way for it.
+                presenter.closePage(page.id);
+                reportToSupport(page.error);
+              }}
             />
           </IonContent>
         </IonModal>

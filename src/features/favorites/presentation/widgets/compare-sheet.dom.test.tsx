@@ -55,7 +55,7 @@ describe('CompareSheet', () => {
     );
     expect(rows).toEqual([
       ['Ciudad', 'Santa Marta', ''],
-      ['Precio', '$850.0', '$1200.5'],
+      ['Precio', '$ 850', '$ 1.201'],
       ['Habitaciones', '2', '0'],
       ['Banos', '1.5', '0'],
       ['Rating', '0', '4.8'],

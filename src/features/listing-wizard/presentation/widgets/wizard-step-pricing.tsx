@@ -16,6 +16,7 @@ import {
 } from '../../domain/guest-policy';
 import { ruleFor, withRule, type PricingPreview } from '../../domain/wizard-view-rules';
 import type { TextController } from './wizard-contract';
+import { useCurrencyInput } from './use-currency-input';
 import { WizardSelect, WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
 
@@ -61,12 +62,12 @@ const PRICE_CHIPS: ReadonlyArray<{ type: PriceType; label: string }> = [
 
 const GUEST_TITLES: Readonly<Record<GuestType, string>> = { adult: 'Adulto', child: 'Niño', infant: 'Bebé' };
 
-const AMOUNT_CHARS = /[0-9.,]/;
-
 export function WizardStepPricing(props: WizardStepPricingProps) {
   const model = props.pricingModel;
   const money = (value: number) => `$${props.formatAmount(value)}`;
   const p = props.preview;
+  const price = useCurrencyInput(props.price);
+  const cleaningFee = useCurrencyInput(props.cleaningFee);
   return (
     <div className="qh-wstep" data-testid="wizard-step-pricing">
       <div className="qh-wstep__heading">
@@ -79,8 +80,9 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         icon={cashOutline}
         prefix="$ "
         suffix="COP"
-        controller={props.price}
-        allowed={AMOUNT_CHARS}
+        controller={price.controller}
+        inputRef={price.ref}
+        inputMode="numeric"
       />
       <div className="qh-wstep__note">
         Ingresa el valor en pesos colombianos (ej: 250000 para $250.000 COP)
@@ -91,8 +93,9 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         icon={sparklesOutline}
         prefix="$ "
         suffix="COP"
-        controller={props.cleaningFee}
-        allowed={AMOUNT_CHARS}
+        controller={cleaningFee.controller}
+        inputRef={cleaningFee.ref}
+        inputMode="numeric"
       />
       <div className="qh-wstep__note">
         Tarifa única por limpieza. Se suma al subtotal para calcular comisiones.

@@ -1,7 +1,7 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { left, right, type Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import type { MessageDraft } from '@/shared/services/storage/storage-service';
+import type { MessageDraft } from '@/shared/services/storage/message-drafts';
 import type { MessagingFailure, MessagingRepository, MessagingResult } from '../../data/messaging-repository';
 import {
   appendMessage,

@@ -1,6 +1,6 @@
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
-import { StorageService } from '@/shared/services/storage/storage-service';
+import { getMessageDraft, saveMessageDraft } from '@/shared/services/storage/message-drafts';
 import { messagingRepositoryProvider } from './messaging-providers';
 import {
   GuestConversationNotifier,
@@ -11,8 +11,8 @@ import { TypingSignals } from './typing-signals';
 
 /** Each conversation's draft, kept in the local box so a reload finds it. */
 const storedDrafts: DraftStore = {
-  read: (conversationId) => StorageService.getMessageDraft(conversationId),
-  write: (conversationId, draft) => void StorageService.saveMessageDraft(conversationId, draft),
+  read: (conversationId) => getMessageDraft(conversationId),
+  write: (conversationId, draft) => void saveMessageDraft(conversationId, draft),
 };
 
 /**

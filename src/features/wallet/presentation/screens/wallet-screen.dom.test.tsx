@@ -55,7 +55,9 @@ describe('WalletScreen', () => {
     const { router } = open([{ available_balance: 1 }]);
     await screen.findByTestId('wallet-content', {}, SLOW);
     // By its text: the icon's own label may join the button's name once the icon has loaded.
-    fireEvent.click(screen.getByText('Reembolsos', { selector: '.qh-wallet__action-text span' }));
+    fireEvent.click(
+      await screen.findByText('Reembolsos', { selector: '.qh-wallet__action-text span' }, SLOW),
+    );
     expect(await screen.findByText('Ve a la reserva para solicitar un reembolso', {}, SLOW)).toBeTruthy();
     expect(router.location).toBe(paths.wallet());
   });

@@ -1,0 +1,26 @@
+import { isRecord } from '@/core/utils/json';
+
+/** What a draft's card shows: its title, the step it reached of the seven saved ones, its age. */
+export interface DraftSummary {
+  readonly id: unknown;
+  readonly title: string;
+  readonly step: number;
+  readonly totalSteps: 7;
+  readonly updatedAt: string;
+}
+
+/** A server draft as its card shows it; "Borrador sin título" when its first step has no title. */
+export function extractDraftSummary(draft: Readonly<Record<string, unknown>>): DraftSummary {
+  const data = draft.step_data;
+  const first = isRecord(data) && isRecord(data.step_1) ? data.step_1 : null;
+  const title = first && typeof first.title === 'string' ? first.title.trim() : '';
+  const current = draft.current_step;
+  const step = typeof current === 'number' && Number.isFinite(current) ? Math.trunc(current) : 1;
+  return {
+    id: draft.id,
+    title: title === '' ? 'Borrador sin título' : title,
+    step,
+    totalSteps: 7,
+    updatedAt: typeof draft.updated_at === 'string' ? draft.updated_at : '',
+  };
+}

@@ -1,0 +1,335 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { readDrafts, readQualityScore, readReferenceData } from '../data/wizard-reference-reader';
+import {
+  distributionFromRooms,
+  duplicateTitle,
+  hydrateFromListing,
+  normalizePublicationStatus,
+} from './listing-hydration';
+import { plainJson } from './decimal-json';
+import { restoreLocalDraft, writeLocalDraft } from './local-draft';
+import { hydrateFromStepData, stepDraftData } from './step-data';
+import { syncPolicySelection } from './wizard-reference';
+import { emptyWizardForm, type WizardForm } from './wizard-form';
+
+const ORIGIN = 'https://api.quillhaven.co';
+const snapshot = (form: WizardForm = emptyWizardForm()) => ({ form, step: 0, draftId: null });
+
+describe('the local copy', () => {
+  it('comes back as written, for its owner only', () => {
+    const base = emptyWizardForm();
+    const form: WizardForm = {
+      ...base,
+      texts: {
+        ...base.texts,
+        title: 'Casa Azul',
+        price_per_night: '150.000',
+        listing_type: 'private',
+        bathrooms: '0',
+      },
+      flags: { ...base.flags, pets_allowed: true, pool_available: true },
+      latitude: 6.2,
+      longitude: -75.5,
+      selectedAmenities: { 4: { is_available: true } },
+    };
+    const text = writeLocalDraft({ form, step: 3, draftId: 12 }, 101);
+    expect(text).toContain('"price_per_night":150000.0');
+    const back = restoreLocalDraft(snapshot(), text, 101)!;
+    expect([back.step, back.draftId, back.form.texts.title, back.form.texts.price_per_night]).toEqual([
+      3,
+      12,
+      'Casa Azul',
+      '150.000',
+    ]);
+    expect([back.form.texts.listing_type, back.form.texts.bathrooms, back.form.flags.pets_allowed]).toEqual([
+      'private',
+      '1',
+      true,
+    ]);
+    expect(back.form.flags.pool_available).toBe(true);
+    expect(restoreLocalDraft(snapshot(), text, 102)).toBeNull();
+  });
+
+  it.each([
+    ['a step past the end opens the summary', { step: 12 }, 7],
+    ['a negative step opens the first', { step: -2 }, 0],
+  ])('%s', (_rule, record, step) => {
+    expect(restoreLocalDraft(snapshot(), JSON.stringify({ owner_user_id: 1, ...record }), 1)!.step).toBe(
+      step,
+    );
+  });
+
+  it('stops at a value of the wrong type, keeping what came before', () => {
+    const text = JSON.stringify({ owner_user_id: 1, draft_id: 5, step: '3', title: 'Casa' });
+    const back = restoreLocalDraft(snapshot(), text, 1)!;
+    expect([back.draftId, back.step, back.form.texts.title]).toEqual([5, 0, '']);
+  });
+
+  it('restores approval from the confirmation type and the alternate location keys', () => {
+    const text = JSON.stringify({
+      owner_user_id: 1,
+      confirmation_type: 'IMMEDIATE',
+      requires_approval: false,
+      placeId: 'p-1',
+      addressConfidence: 'high',
+      selected_amenity_ids: ['4', 7, 'x'],
+    });
+    const f = restoreLocalDraft(snapshot(), text, 1)!.form;
+    expect([f.flags.requires_approval, f.flags.instant_book, f.placeId, f.texts.address_confidence]).toEqual([
+      false,
+      true,
+      'p-1',
+      'high',
+    ]);
+    expect(Object.keys(f.selectedAmenities)).toEqual(['4', '7']);
+  });
+
+  it('reads any stored text into a wizard or nothing', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.jsonValue().map((v) =>
+            JSON.stringify({
+              owner_user_id: 1,
+              ...(typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}),
+            }),
+          ),
+        ),
+        (text) => {
+          const back = restoreLocalDraft(snapshot(), text, 1);
+          expect(back === null || (back.step >= 0 && back.step <= 7)).toBe(true);
+        },
+      ),
+    );
+  });
+});
+
+describe('a stored listing', () => {
+  it.each([
+    ['under "property"', { property: { title: 'A' } }, 'A'],
+    ['under "data"."property"', { data: { property: { title: 'A' } } }, 'A'],
+    ['under "data"', { data: { title: 'A' } }, 'A'],
+    ['bare', { title: 'A' }, ''],
+  ])('is read %s', (_rule, body, title) => {
+    expect(hydrateFromListing(emptyWizardForm(), body, null, ORIGIN).texts.title).toBe(title);
+  });
+
+  it('fills counts, prices and photos with their fallbacks', () => {
+    const f = hydrateFromListing(
+      emptyWizardForm(),
+      {
+        property: {
+          bathrooms: 2,
+          bedrooms: 3,
+          price_per_night: 100000.5,
+          featured_image: 'properties/12/a.jpg',
+          status: 'PAUSADA',
+        },
+      },
+      null,
+      ORIGIN,
+    );
+    expect([
+      f.texts.bathrooms_full,
+      f.texts.beds,
+      f.texts.max_guests,
+      f.texts.price_per_night,
+      f.texts.status,
+    ]).toEqual(['2', '3', '2', '100.001', 'pending']);
+    expect(f.existingImages).toEqual([
+      { url: `${ORIGIN}/api/images/properties__12__a.jpg`, path: '', order: 0, isPrimary: true },
+    ]);
+    expect([f.existingCoverUrl, f.texts.gallery_images]).toEqual([
+      `${ORIGIN}/api/images/properties__12__a.jpg`,
+      '',
+    ]);
+  });
+
+  it('turns the server’s rooms into a distribution', () => {
+    const d = distributionFromRooms(
+      [
+        { room_type: 'primary', beds: [{ bed_type: 'sofa_bed', quantity: '2' }] },
+        { room_type: 'living_room' },
+        { name: null },
+      ],
+      2,
+      0,
+      0,
+    )!;
+    expect(d.rooms.map((r) => [r.name, r.roomType, r.beds.map((b) => [b.type, b.quantity])])).toEqual([
+      ['Habitación', 'master', [['sofaBed', 2]]],
+      ['Habitación', 'bedroom', [['double', 1]]],
+    ]);
+    expect(d.spaces.map((s) => s.type)).toEqual(['livingRoom']);
+  });
+
+  it('makes a duplicate a draft copy, without photos when asked', () => {
+    const body = {
+      property: {
+        title: 'Casa del Lago',
+        status: 'published',
+        is_active: true,
+        images: [{ id: 1, image_path: 'properties/1/a.jpg' }],
+      },
+    };
+    const f = hydrateFromListing(
+      emptyWizardForm(),
+      body,
+      { images: false, rules: true, pricing: true },
+      ORIGIN,
+    );
+    expect([f.texts.title, f.texts.status, f.flags.is_active, f.existingImages.length]).toEqual([
+      'Copia de Casa del Lago',
+      'draft',
+      false,
+      0,
+    ]);
+    expect([duplicateTitle(''), duplicateTitle('x'.repeat(300)).length]).toEqual([
+      'Copia de Nueva propiedad',
+      255,
+    ]);
+  });
+
+  it.each([
+    ['Publicada', 'published'],
+    ['inactive', 'archived'],
+    ['', 'draft'],
+    ['Suspended', 'suspended'],
+  ])('status %s is %s', (word, status) => expect(normalizePublicationStatus(word)).toBe(status));
+
+  it('reads any answer into a wizard or the load’s error', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (body) => {
+        let outcome: unknown;
+        try {
+          outcome = hydrateFromListing(emptyWizardForm(), { property: body }, null, ORIGIN).texts.title;
+        } catch (error) {
+          outcome = error;
+        }
+        // A title, or the reader's own refusal of a pricing rule that is not an object.
+        expect(
+          typeof outcome === 'string' ||
+            (outcome instanceof Error && outcome.message === 'Regla de precio inválida'),
+        ).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('server draft steps', () => {
+  it('sends each step under its own keys and reads them back as sent', () => {
+    const base = emptyWizardForm();
+    const form: WizardForm = {
+      ...base,
+      texts: {
+        ...base.texts,
+        title: 'Casa Azul',
+        city: 'Cali',
+        price_per_night: '150.000',
+        booking_window: '200',
+      },
+      flags: { ...base.flags, pets_allowed: true, pool_available: true },
+      cancellationPolicyId: 4,
+      latitude: 3.4,
+      longitude: -76.5,
+      selectedAmenities: { 2: { is_available: true } },
+      existingImages: [
+        {
+          url: `${ORIGIN}/api/images/properties__1__a.jpg`,
+          path: 'properties/1/a.jpg',
+          order: 0,
+          isPrimary: true,
+        },
+      ],
+    };
+    expect(Object.keys(stepDraftData(0, form))).toHaveLength(17);
+    expect(stepDraftData(7, form)).toEqual({});
+    const sent = Object.fromEntries(
+      [0, 1, 2, 3, 4, 5, 6].map((i) => [`step_${i + 1}`, plainJson(stepDraftData(i, form))]),
+    );
+    const back = hydrateFromStepData(emptyWizardForm(), sent, ORIGIN);
+    expect([back.texts.title, back.texts.city, back.texts.price_per_night, back.latitude]).toEqual([
+      'Casa Azul',
+      'Cali',
+      '150.000',
+      3.4,
+    ]);
+    expect([
+      back.flags.pets_allowed,
+      back.flags.pool_available,
+      back.cancellationPolicyId,
+      back.texts.booking_window,
+    ]).toEqual([true, true, 4, '200']);
+    expect([back.existingImages.length, Object.keys(back.selectedAmenities)]).toEqual([1, ['2']]);
+  });
+
+  it('reads any step data into a wizard', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(
+          fc.constantFrom(
+            'step_1',
+            'step_2',
+            'step_3',
+            'step_4',
+            'step_5',
+            'step_6',
+            'step_7',
+            'uploaded_images',
+          ),
+          fc.jsonValue(),
+        ),
+        (data) => {
+          expect(typeof hydrateFromStepData(emptyWizardForm(), data, ORIGIN).texts.title).toBe('string');
+        },
+      ),
+    );
+  });
+});
+
+describe('reference lists', () => {
+  it('reads the lists, the four departments when the map is empty, and the policy selection', () => {
+    const data = readReferenceData({
+      categories: { data: [{ id: '1', name: 'Casa' }, { name: 'sin id' }] },
+      policies: {
+        data: [
+          { id: 1, type: 'flexible' },
+          { id: 2, type: 'moderate', is_default: true },
+        ],
+      },
+      amenities: {
+        data: [
+          { id: 3, name: 'Piscina', category_name: 'Exteriores' },
+          { id: 4, name: 'WiFi' },
+        ],
+      },
+      locations: { data: {} },
+    });
+    expect(data.categories).toEqual([{ id: 1, name: 'Casa', icon: '' }]);
+    expect(data.amenities.map((a) => (a.category as { name: string }).name)).toEqual([
+      'Exteriores',
+      'General',
+    ]);
+    expect(Object.keys(data.citiesByDepartment)).toHaveLength(4);
+    expect(syncPolicySelection(data.policies, 9, 'FLEXIBLE')).toEqual({ id: 1, type: 'flexible' });
+    expect(syncPolicySelection(data.policies, null, '')).toEqual({ id: 2, type: 'moderate' });
+  });
+
+  it.each([
+    ['a score above the top', { data: { total_score: 140 } }, 100],
+    ['a negative score', { data: { total_score: -5 } }, 0],
+    ['no data', {}, 0],
+  ])('the quality score of %s', (_rule, body, score) => expect(readQualityScore(body)).toBe(score));
+
+  it('reads any answer as lists, drafts and a score', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (a, b) => {
+        const data = readReferenceData({ categories: a, policies: b, amenities: a, locations: b });
+        expect(Array.isArray(data.categories) && Array.isArray(readDrafts(a))).toBe(true);
+        expect(Number.isInteger(readQualityScore(b))).toBe(true);
+      }),
+    );
+  });
+});

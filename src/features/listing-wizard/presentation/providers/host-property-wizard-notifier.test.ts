@@ -1,0 +1,398 @@
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryDocumentPicker } from '@/platform/document-picker/memory-document-picker';
+import { RecordingImageCodec } from '@/platform/image-codec/recording-image-codec';
+import { MemoryImagePicker } from '@/platform/image-picker/memory-image-picker';
+import type { PreferenceStore } from '@/platform/preferences/preference-store';
+import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import { MediaUploadService } from '@/shared/services/media/media-upload-service';
+import { makeHarness, type Harness } from '@/test-support/http-test-kit';
+import { ListingWizardRemoteDataSource } from '../../data/listing-wizard-remote-data-source';
+import { ListingWizardRepositoryImpl } from '../../data/listing-wizard-repository-impl';
+import { LOCAL_DRAFT_KEY } from '../../domain/local-draft';
+import { HostPropertyWizardNotifier, type ToastTone, type WizardArgs } from './host-property-wizard-notifier';
+import { WizardBootstrapNotifier } from './wizard-bootstrap-notifier';
+
+const HOST = 101;
+const OTHER_HOST = 102;
+
+class MapPreferences implements PreferenceStore {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+  async keys() {
+    return [...this.values.keys()];
+  }
+}
+
+const NEW: WizardArgs = {
+  key: 'new',
+  propertyId: null,
+  duplicateFrom: null,
+  copyImages: true,
+  copyRules: true,
+  copyPricing: true,
+  draftId: null,
+};
+
+const photo = (i: number) => ({ name: `IMG_${i}.PNG`, bytes: Uint8Array.from([i, i + 1, i + 2]) });
+
+interface Setup {
+  h: Harness;
+  wizard: HostPropertyWizardNotifier;
+  toasts: Array<[ToastTone, string]>;
+  prefs: MapPreferences;
+  codec: RecordingImageCodec;
+  picker: MemoryImagePicker;
+}
+
+const live: HostPropertyWizardNotifier[] = [];
+afterEach(() => {
+  vi.useRealTimers();
+  for (const w of live.splice(0)) w.dispose();
+});
+
+async function setup(
+  args: Partial<WizardArgs> = {},
+  options: {
+    userId?: number;
+    prefs?: MapPreferences;
+    h?: Harness;
+    picks?: unknown[];
+    /** Held before each upload starts. */
+    beforeUpload?: () => Promise<void>;
+  } = {},
+): Promise<Setup> {
+  const h = options.h ?? (await makeHarness({ signingKey: '' }));
+  const userId = options.userId ?? HOST;
+  await h.signIn(userId);
+  const store = createStore();
+  const codec = new RecordingImageCodec();
+  const media = new MediaUploadService(h.client, {
+    codec,
+    fetch: h.fb.fetchApi,
+    hostedOrigin: 'https://hosted.test',
+  });
+  const gate = options.beforeUpload;
+  const repository = new ListingWizardRepositoryImpl(
+    new ListingWizardRemoteDataSource(h.client),
+    {
+      uploadImage: async (image, kind) => {
+        await gate?.();
+        return media.uploadImage(image, kind);
+      },
+    },
+    codec,
+    writeInvalidation(store.get.bind(store), { cachePrefixes: ['/host/properties'] }),
+  );
+  const toasts: Array<[ToastTone, string]> = [];
+  const prefs = options.prefs ?? new MapPreferences();
+  const picker = new MemoryImagePicker((options.picks ?? []) as never[]);
+  const wizard = new HostPropertyWizardNotifier(
+    { ...NEW, ...args },
+    {
+      repository,
+      bootstrap: new WizardBootstrapNotifier(() => repository),
+      preferences: prefs,
+      userId: () => userId,
+      imagePicker: picker,
+      documentPicker: new MemoryDocumentPicker([]),
+      externalUrl: { open: async () => true },
+      toast: (tone, text) => toasts.push([tone, text]),
+      markHost: async () => undefined,
+      reloadListings: async () => undefined,
+      dropListingDetail: () => undefined,
+      reloadDrafts: async () => undefined,
+      imageOrigin: 'https://api.quillhaven.co',
+      allowHttpDocuments: false,
+      wait: async () => undefined,
+    },
+  );
+  live.push(wizard);
+  return { h, wizard, toasts, prefs, codec, picker };
+}
+
+/** Fills every step of a new listing with valid values (photos aside). */
+async function fillListing(w: HostPropertyWizardNotifier): Promise<void> {
+  w.setText('title', 'Casa del Lago en Guatapé');
+  w.setText(
+    'description',
+    'Una casa amplia frente al embalse, con muelle propio, kayaks y vista a la piedra.',
+  );
+  w.chooseCategory(1);
+  await w.loadSubcategories(1);
+  w.chooseSubcategory(11);
+  w.setFlag('property_rnt_not_required', true);
+  w.setText('address', 'Carrera 43A # 1-50');
+  w.chooseDepartment('Antioquia');
+  w.chooseCity('Medellín');
+  w.setText('address', 'Carrera 43A # 1-50');
+  await w.verifyAddress();
+  w.currencyInput('price_per_night', '250000');
+  w.currencyInput('cleaning_fee', '200000');
+}
+
+describe('HostPropertyWizardNotifier start-up', () => {
+  it('loads the lists and picks the default policy of a new listing', async () => {
+    const { wizard } = await setup();
+    await wizard.initialize();
+    const s = wizard.state;
+    expect(s.phase).toBe('ready');
+    expect(s.categories.length).toBeGreaterThan(0);
+    expect([s.form.cancellationPolicyId, s.form.texts.cancellation_policy]).toEqual([2, 'moderate']);
+  });
+
+  it('shows the failure page for another host’s listing, with the server’s message', async () => {
+    const { wizard } = await setup({ key: 'edit', propertyId: 1001 }, { userId: OTHER_HOST });
+    await wizard.initialize();
+    expect(wizard.state.phase).toBe('failed');
+    expect(wizard.state.loadError).toBe(
+      'No tienes permiso para editar esta propiedad'.replace('editar', 'ver'),
+    );
+  });
+});
+
+describe('HostPropertyWizardNotifier steps and drafts', () => {
+  it('refuses "Siguiente" on an invalid step with its hint, and moves with the chips without checking', async () => {
+    const { wizard, toasts } = await setup();
+    await wizard.initialize();
+    await wizard.next();
+    expect(wizard.state.step).toBe(0);
+    expect(toasts.at(-1)).toEqual([
+      'warning',
+      'El título es obligatorio. Ingresa un nombre descriptivo para tu propiedad.',
+    ]);
+    await wizard.goToStep(4, false);
+    expect(wizard.state.step).toBe(4);
+  });
+
+  it('saves each step left under its number and keeps the local copy of the step left', async () => {
+    const { wizard, h, prefs } = await setup();
+    await wizard.initialize();
+    await fillListing(wizard);
+    await wizard.goToStep(1);
+    await wizard.goToStep(2);
+    const drafts = (await h.client.get('/wizard/drafts')).data as {
+      data: Array<{ step_data: Record<string, unknown> }>;
+    };
+    const data = drafts.data[0]!.step_data;
+    expect(Object.keys(data.step_1 as object)).toHaveLength(17);
+    expect(data.step_2).toMatchObject({
+      maxGuests: 2,
+      rooms: [],
+      extraSleepingSpaces: [],
+      distribution: null,
+    });
+    const local = JSON.parse(prefs.values.get(LOCAL_DRAFT_KEY)!) as Record<string, unknown>;
+    expect([local.step, local.owner_user_id, local.title]).toEqual([1, HOST, 'Casa del Lago en Guatapé']);
+  });
+
+  it('restores the local copy for its owner only', async () => {
+    const first = await setup();
+    await first.wizard.initialize();
+    await fillListing(first.wizard);
+    await first.wizard.goToStep(1);
+    const own = await setup({}, { prefs: first.prefs, h: first.h });
+    await own.wizard.initialize();
+    expect([own.wizard.state.restoredFromLocal, own.wizard.state.form.texts.title]).toEqual([
+      true,
+      'Casa del Lago en Guatapé',
+    ]);
+    const other = await setup({}, { prefs: first.prefs, h: first.h, userId: OTHER_HOST });
+    await other.wizard.initialize();
+    expect([other.wizard.state.restoredFromLocal, other.wizard.state.form.texts.title]).toEqual([false, '']);
+  });
+
+  it('resumes a chosen server draft at the step last saved', async () => {
+    const first = await setup();
+    await first.wizard.initialize();
+    await fillListing(first.wizard);
+    await first.wizard.goToStep(1);
+    await first.wizard.goToStep(2);
+    await first.wizard.goToStep(3);
+    const draftId = first.wizard.state.draftId!;
+    const resumed = await setup({ key: 'draft', draftId }, { h: first.h, prefs: new MapPreferences() });
+    await resumed.wizard.initialize();
+    const s = resumed.wizard.state;
+    expect([s.step, s.form.texts.title, s.form.texts.city, s.form.latitude]).toEqual([
+      2,
+      'Casa del Lago en Guatapé',
+      'Medellín',
+      6.2099,
+    ]);
+  });
+});
+
+describe('HostPropertyWizardNotifier typing', () => {
+  it('checks the title 500 ms after the last change, one timer for both fields', async () => {
+    const { wizard } = await setup();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    wizard.typeChecked('title', 'Casa');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(wizard.state.fieldErrors).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wizard.state.fieldErrors).toEqual({ title: 'Mínimo 10 caracteres' });
+    wizard.typeChecked('title', 'Casa grande del lago');
+    wizard.typeChecked('description', 'Corta');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(wizard.state.fieldErrors).toEqual({
+      title: 'Mínimo 10 caracteres',
+      description: 'Mínimo 50 caracteres',
+    });
+  });
+
+  it('asks for address suggestions 350 ms after the last keystroke, from three letters on', async () => {
+    const { wizard, h } = await setup();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const asked = () => h.received().filter((p) => p.startsWith('GET /wizard/autocomplete')).length;
+    wizard.typeAddress('Ca');
+    await vi.advanceTimersByTimeAsync(400);
+    wizard.typeAddress('Carrera 4');
+    await vi.advanceTimersByTimeAsync(349);
+    wizard.typeAddress('Carrera 43A');
+    await vi.advanceTimersByTimeAsync(349);
+    expect(asked()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(wizard.state.suggestions.length).toBeGreaterThan(0));
+    expect(asked()).toBe(1);
+  });
+});
+
+describe('HostPropertyWizardNotifier photos', () => {
+  it('registers picked photos into the draft; one removed while uploading is not added back', async () => {
+    const gate: { release?: () => void } = {};
+    const held = new Promise<void>((resolve) => {
+      gate.release = resolve;
+    });
+    let started = 0;
+    const { wizard, picker } = await setup(
+      {},
+      {
+        picks: [[photo(1), photo(2), photo(3)]],
+        beforeUpload: async () => {
+          started += 1;
+          if (started === 1) await held;
+        },
+      },
+    );
+    await wizard.initialize();
+    const picking = wizard.pickImages();
+    await expect.poll(() => wizard.state.isUploadingImages).toBe(true);
+    // The first photo goes while its upload runs.
+    wizard.removePickedImage(0);
+    gate.release?.();
+    await picking;
+    expect(picker.asked).toEqual([{ source: 'gallery', quality: 85, several: true }]);
+    const s = wizard.state;
+    expect(s.picked).toEqual([]);
+    expect(s.form.existingImages.length).toBe(2);
+    expect(
+      s.form.existingImages.every((i) => i.url.startsWith('https://api.quillhaven.co/api/images/')),
+    ).toBe(true);
+  });
+});
+
+describe('HostPropertyWizardNotifier submission', () => {
+  it('"Publicar" goes to the first step whose gate fails, with its hint', async () => {
+    const { wizard, toasts } = await setup();
+    await wizard.initialize();
+    await fillListing(wizard);
+    await wizard.goToStep(7, false);
+    await wizard.next();
+    expect(wizard.state.step).toBe(6);
+    expect(toasts.at(-1)?.[1]).toBe(
+      'Agrega al menos 5 fotos de tu propiedad. Las fotos ayudan a atraer más huéspedes.',
+    );
+  });
+
+  it('publishes a new listing as JSON, clears the drafts and leaves for the list', async () => {
+    const picks = [[photo(1), photo(2), photo(3), photo(4), photo(5)]];
+    const { wizard, h, prefs, toasts } = await setup({}, { picks });
+    await wizard.initialize();
+    await fillListing(wizard);
+    await wizard.goToStep(6, false);
+    await wizard.pickImages();
+    await wizard.goToStep(7, false);
+    await wizard.next();
+    expect(toasts.at(-1)).toEqual(['success', 'Propiedad publicada']);
+    expect(wizard.state.completed).toBe('created');
+    const created = h.fb.control.requests.find((r) => r.method === 'POST' && r.path === '/api/properties');
+    expect(created).toBeDefined();
+    const drafts = (await h.client.get('/wizard/drafts')).data as { data: unknown[] };
+    expect(drafts.data).toEqual([]);
+    expect(prefs.values.has(LOCAL_DRAFT_KEY)).toBe(false);
+    const listing = h.fb.db.seed.listings.at(-1)!;
+    expect([
+      listing.title,
+      listing.price_per_night,
+      listing.cleaning_fee,
+      (listing.images as unknown[]).length,
+    ]).toEqual(['Casa del Lago en Guatapé', 250000, 125000, 5]);
+  });
+
+  it('keeps every field and shows the server’s message when the create is refused', async () => {
+    const { wizard, toasts } = await setup();
+    await wizard.initialize();
+    await fillListing(wizard);
+    wizard.setText('price_per_night', '');
+    const before = wizard.state.form;
+    await wizard.submit();
+    expect(toasts.at(-1)).toEqual(['error', 'Revisa los datos de la propiedad.']);
+    expect(wizard.state.form).toBe(before);
+    expect(wizard.state.isSubmitting).toBe(false);
+  });
+
+  it('edits a listing without binding a draft, and builds its update form with the photo lists', async () => {
+    const { wizard, h } = await setup({ key: 'edit', propertyId: 1001 });
+    await wizard.initialize();
+    expect(wizard.state.form.texts.title).toBe('Casa El Bosque con vista a la ciudad');
+    await wizard.goToStep(1);
+    wizard.setText('title', 'Casa El Bosque renovada');
+    await wizard.goToStep(7, false);
+    const paths = h.received();
+    expect(paths.filter((p) => p === 'GET /wizard/draft' || p.includes('save-step'))).toEqual([]);
+    const body = await wizard.buildForm(true);
+    if (!('fields' in body)) throw new Error(body.message);
+    const fields = new Map(body.fields);
+    expect(fields.get('title')).toBe('Casa El Bosque renovada');
+    expect(fields.has('images')).toBe(false);
+    expect(JSON.parse(fields.get('existing_images')!)).toHaveLength(6);
+    expect(fields.get('new_image_urls')).toBe('[]');
+    expect(fields.get('is_active')).toBe('0');
+  });
+
+  it('duplicates a listing without its photos as a draft copy', async () => {
+    const { wizard } = await setup({ key: 'dup', duplicateFrom: 1001, copyImages: false });
+    await wizard.initialize();
+    const f = wizard.state.form;
+    expect([f.texts.title, f.texts.status, f.flags.is_active, f.existingImages.length]).toEqual([
+      'Copia de Casa El Bosque con vista a la ciudad',
+      'draft',
+      false,
+      0,
+    ]);
+  });
+});
+
+describe('HostPropertyWizardNotifier legal documents', () => {
+  it.each([
+    ['an https address opens', 'https://docs.example.co/rnt.pdf', true],
+    ['plain http is refused outside the local environment', 'http://docs.example.co/rnt.pdf', false],
+    ['another scheme is refused', 'javascript:alert(1)', false],
+  ])('%s', async (_rule, url, opens) => {
+    const { wizard, toasts } = await setup();
+    wizard.setForm((f) => ({
+      ...f,
+      documents: { ...f.documents, rnt: { name: 'rnt.pdf', url, reviewStatus: null } },
+    }));
+    await wizard.openDocument('rnt');
+    expect(toasts.some(([, t]) => t === 'La URL del documento no es valida.')).toBe(!opens);
+  });
+});

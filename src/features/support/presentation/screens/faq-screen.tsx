@@ -1,0 +1,179 @@
+import { IonIcon } from '@ionic/react';
+import {
+  appsOutline,
+  buildOutline,
+  calendarOutline,
+  cardOutline,
+  chatbubbleOutline,
+  chevronForward,
+  helpCircleOutline,
+  homeOutline,
+  personOutline,
+  searchOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
+import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import type { FaqArticle } from '../../domain/support';
+import { FAQ_FILTERS, faqBodyFor, faqCategoryLabel } from '../../domain/support-rules';
+import { supportTexts as t } from '../../support-texts';
+import { faqArticlesProvider, faqSearchProvider } from '../providers/support-providers';
+import { SearchField } from '../widgets/search-field';
+import { BottomSheet, CenterState, ChoiceChips, Spinner } from '../widgets/support-widgets';
+import '../widgets/support-kit.css';
+import './support-screens.css';
+
+const FILTER_ICONS: Readonly<Record<string, string>> = {
+  '': appsOutline,
+  booking: calendarOutline,
+  payment: cardOutline,
+  property: homeOutline,
+  account: personOutline,
+  technical: buildOutline,
+};
+
+function ArticleCard({ article, onOpen }: { article: FaqArticle; onOpen: () => void }) {
+  return (
+    <button type="button" className="qh-sp__card qh-tone-info" onClick={onOpen} data-testid="faq-article">
+      <span className="qh-sp__icon-box">
+        <IonIcon
+          icon={
+            FILTER_ICONS[article.category ?? ''] && article.category
+              ? FILTER_ICONS[article.category]!
+              : helpCircleOutline
+          }
+          aria-hidden
+        />
+      </span>
+      <span className="qh-sp__text">
+        <span className="qh-sp__title">{article.title}</span>
+        <span className="qh-sp__sub">{faqCategoryLabel(article.category)}</span>
+      </span>
+      <IonIcon icon={chevronForward} className="qh-sp__chevron" aria-hidden />
+    </button>
+  );
+}
+
+/** The back end's frequent questions: category chips, a server search and an article sheet with a vote. */
+export function FaqScreen() {
+  const router = useAppRouter();
+  const [articles, articlesNotifier] = useNotifier(faqArticlesProvider);
+  const searchProvider = faqSearchProvider(null);
+  useAtomValue(searchProvider.state);
+  const [search, searchNotifier] = useNotifier(searchProvider);
+  const [text, setText] = useState('');
+  const [category, setCategory] = useState('');
+  const [open, setOpen] = useState<FaqArticle | null>(null);
+
+  useEffect(() => articlesNotifier.ensureLoaded(), [articlesNotifier]);
+
+  const toChat = () => void router.push(paths.supportChat());
+  const change = (value: string) => {
+    setText(value);
+    void searchNotifier.search(value);
+  };
+  const vote = (article: FaqArticle) => {
+    setOpen(null);
+    void searchNotifier.markHelpful(article.id).then((thanked) => {
+      if (thanked) AppToast.success(t.faqThanks, 4000);
+    });
+  };
+
+  let body;
+  if (faqBodyFor(text) === 'search') {
+    if (search.searching) body = <Spinner />;
+    else if (search.results.length === 0)
+      body = (
+        <CenterState
+          icon={searchOutline}
+          title={t.faqNoSearchTitle}
+          line={t.faqNoSearchLine}
+          action={{ label: t.faqContact, icon: chatbubbleOutline, onClick: toChat }}
+        />
+      );
+    else body = search.results.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => setOpen(a)} />);
+  } else if (articles.loading || (articles.data === null && articles.error === null)) body = <Spinner />;
+  else if (articles.error !== null)
+    body = <CustomErrorWidget message={articles.error} onRetry={() => void articlesNotifier.refresh()} />;
+  else if ((articles.data ?? []).length === 0)
+    body = (
+      <CenterState
+        icon={helpCircleOutline}
+        title={t.faqSoonTitle}
+        line={t.faqSoonLine}
+        action={{ label: t.faqContact, icon: chatbubbleOutline, onClick: toChat }}
+      />
+    );
+  else {
+    const shown = (articles.data ?? []).filter((a) => category === '' || a.category === category);
+    body =
+      shown.length === 0 ? (
+        <CenterState icon={helpCircleOutline} title={t.faqNoneInCategory} />
+      ) : (
+        shown.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => setOpen(a)} />)
+      );
+  }
+
+  return (
+    <ClientScaffold
+      title={t.helpTitle}
+      body={
+        <div className="qh-sp">
+          <SearchField
+            value={text}
+            hint={t.faqHint}
+            onChange={change}
+            onClear={() => {
+              setText('');
+              searchNotifier.clear();
+            }}
+          />
+          <ChoiceChips
+            label="Categorías"
+            scroll
+            soft
+            chips={FAQ_FILTERS.map((f) => ({ key: f.key, label: f.label, icon: FILTER_ICONS[f.key] }))}
+            selected={category}
+            onSelect={(key) => setCategory(key === category ? '' : key)}
+          />
+          {body}
+          {open && (
+            <BottomSheet onClose={() => setOpen(null)} testId="faq-sheet">
+              <h2 className="qh-sp-sheet__title">{open.title}</h2>
+              <p className="qh-sp-sheet__content">{open.content}</p>
+              <hr className="qh-sp-sheet__divider" />
+              <strong className="qh-sp__label">{t.faqUseful}</strong>
+              <div className="qh-sp__row qh-sp-sheet__buttons">
+                <button
+                  type="button"
+                  className="qh-sp__button qh-sp__button--outline"
+                  onClick={() => vote(open)}
+                >
+                  <IonIcon icon={thumbsUpOutline} aria-hidden />
+                  {t.faqYes}
+                </button>
+                <button
+                  type="button"
+                  className="qh-sp__button qh-sp__button--outline"
+                  onClick={() => {
+                    setOpen(null);
+                    toChat();
+                  }}
+                >
+                  <IonIcon icon={chatbubbleOutline} aria-hidden />
+                  {t.faqNo}
+                </button>
+              </div>
+            </BottomSheet>
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import './support-kit.css';
+import '../screens/support-screens.css';
+
+/** One-line search field with its clear button while it holds text. */
+export function SearchField({
+  value,
+  hint,
+  onChange,
+  onClear,
+}: {
+  value: string;
+  hint: string;
+  onChange: (value: string) => void;
+  onClear: () => void;
+}) {
+  return (
+    <div className="qh-sp-search">
+      <IonIcon icon={searchOutline} className="qh-sp-search__icon" aria-hidden />
+      <input
+        className="qh-sp__input"
+        type="search"
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {value !== '' && (
+        <button type="button" className="qh-sp-search__clear" aria-label="Borrar" onClick={onClear}>
+          <IonIcon icon={closeCircle} aria-hidden />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -19,7 +19,7 @@ import {
   readEditorialCollection,
   readRegion,
 } from './features/home/data/home-content-reader';
-import { parseLegalMarkdown } from './features/legal/data/legal-markdown';
+import { parseLegalMarkdown } from './features/legal/domain/legal-markdown';
 import { objectBody, objectElements, objectValues } from './features/legal/data/legal-remote-data-source';
 import { legalDocumentFromJson, legalPolicyItemFromJson } from './features/legal/domain/legal-policy';
 import { profilePhotoFromResponse } from './features/main/domain/profile-photo';

@@ -5,12 +5,7 @@
 // deletes every converted file's line). No file is added here by hand.
 export const PENDING_CONVERSIONS = {
   'no-literal-path-in-navigation': [],
-  'no-data-layer-in-views': [
-    'src/features/favorites/presentation/screens/create-collection-screen.tsx',
-    'src/features/favorites/presentation/widgets/compare-sheet.tsx',
-    'src/features/kyc/presentation/screens/document-type-selector-screen.tsx',
-    'src/features/legal/presentation/widgets/legal-markdown-view.tsx',
-  ],
+  'no-data-layer-in-views': [],
   'no-hex-colour-outside-tokens': [
     'src/features/favorites/data/favorites-remote-data-source.ts',
     'src/features/favorites/domain/collection-look.ts',

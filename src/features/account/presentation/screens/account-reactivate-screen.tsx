@@ -5,9 +5,8 @@ import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useStore } from 'jotai';
 import { warningOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, useEffect, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -21,7 +20,13 @@ import { paths } from '@/shared/navigation/paths';
 export function AccountReactivateScreen() {
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [, status] = useNotifier(deleteStatusProvider);
   const [busy, setBusy] = useState(false);
 
@@ -29,15 +34,15 @@ export function AccountReactivateScreen() {
     setBusy(true);
     const cancelled = await status.cancel();
     if (cancelled.isLeft()) {
-      if (mounted()) showLifecycleFailure(cancelled.value, 'authLogin');
-    } else if (cancelled.value && mounted()) {
+      if (!visit.current.aborted) showLifecycleFailure(cancelled.value, 'authLogin');
+    } else if (cancelled.value && !visit.current.aborted) {
       await store.get(authStateProvider.notifier).logoutSilent();
-      if (mounted()) {
+      if (!visit.current.aborted) {
         AppToast.success(T.reactivated);
         router.go(paths.login());
       }
     }
-    if (mounted()) setBusy(false);
+    if (!visit.current.aborted) setBusy(false);
   };
 
   return (

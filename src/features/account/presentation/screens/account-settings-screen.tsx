@@ -10,10 +10,9 @@ import {
   lockClosedOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { createLogger } from '@/core/utils/logger';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
@@ -36,7 +35,13 @@ const log = createLogger('AccountSettings');
 /** "Cuenta y privacidad": a scheduled deletion and its cancellation, the data export, the deletion request. */
 export function AccountSettingsScreen() {
   const router = useAppRouter();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [statusState, status] = useNotifier(deleteStatusProvider);
   const [infoState, info] = useNotifier(lifecycleInfoProvider);
   const [cancelling, setCancelling] = useState(false);
@@ -49,7 +54,7 @@ export function AccountSettingsScreen() {
   const cancelDeletion = async () => {
     setCancelling(true);
     const cancelled = await status.cancel();
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     setCancelling(false);
     cancelled.fold(
       (failure) => showLifecycleFailure(failure, 'profileUpdate'),

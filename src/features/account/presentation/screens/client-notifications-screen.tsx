@@ -18,17 +18,15 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
 import type { Failure } from '@/core/errors/failure';
-import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatNotificationAge } from '@/core/utils/dates';
 import { createLogger } from '@/core/utils/logger';
 import { inboxProvider, unreadNotificationsProvider, type NotificationModel } from '@/features/notifications';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
@@ -42,6 +40,7 @@ import {
   showsInvitationLabel,
   type NotifStyle,
 } from '../../domain/inbox-rules';
+import { inboxNowProvider } from '../providers/minute-clock-notifier';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './client-notifications-screen.css';
@@ -71,15 +70,21 @@ const STYLE_ICONS: Record<NotifStyle, string> = {
 };
 
 /** The notification inbox: the latest notifications, read and delete, and the way to what each is about. */
-export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clock }) {
+export function ClientNotificationsScreen() {
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [{ list: shown, failure }, inbox] = useNotifier(inboxProvider);
   const unread = inbox.unreadCount;
   const [onlyUnread, setOnlyUnread] = useState(false);
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
-  const [now, setNow] = useState(() => new Date(clock.now()));
+  const [now] = useNotifier(inboxNowProvider);
   const { scroller, attach } = useContentScroller();
   const { markScreenReady } = useScreenTrace('ClientNotificationsScreen');
 
@@ -87,12 +92,8 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
   useEffect(() => {
     void inbox.load();
     const stop = store.get(notificationStreamProvider).listen(() => void inbox.load());
-    const tick = clock.setInterval(() => setNow(new Date(clock.now())), 60_000);
-    return () => {
-      stop();
-      clock.clearInterval(tick);
-    };
-  }, [store, inbox, clock]);
+    return stop;
+  }, [store, inbox]);
 
   useEffect(() => {
     if (shown !== null || failure !== null) markScreenReady();
@@ -100,14 +101,14 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
 
   const refreshCount = () => void store.get(unreadNotificationsProvider.notifier).fetchUnreadCount();
   const failed = (error: Failure) => {
-    if (mounted()) ErrorHandler.handle(error, { context: 'notificationsLoad' });
+    if (!visit.current.aborted) ErrorHandler.handle(error, { context: 'notificationsLoad' });
   };
 
   const markAllRead = async () => {
     const done = await inbox.markAllRead();
     if (done.isLeft()) return failed(done.value);
     refreshCount();
-    if (mounted()) AppToast.success('Todas marcadas como leídas');
+    if (!visit.current.aborted) AppToast.success('Todas marcadas como leídas');
   };
 
   const tap = (n: NotificationModel) => {
@@ -135,7 +136,7 @@ export function ClientNotificationsScreen({ clock = systemClock }: { clock?: Clo
       return;
     }
     failed(done.value);
-    if (mounted())
+    if (!visit.current.aborted)
       setRemoved((s) => {
         const next = new Set(s);
         next.delete(id);

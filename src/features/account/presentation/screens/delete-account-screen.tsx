@@ -3,11 +3,10 @@ import { IonCheckbox } from '@/shared/ionic/ion-checkbox';
 import { IonTextarea } from '@/shared/ionic/ion-textarea';
 import { useStore } from 'jotai';
 import { banOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { createLogger } from '@/core/utils/logger';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -39,7 +38,13 @@ const nextFrame: AfterFrame = (run) => requestAnimationFrame(() => run());
 export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: AfterFrame }) {
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [validationState, deletion] = useNotifier(deletionProvider);
   const [reason, setReason] = useState<DeletionReason | null>(null);
   const [comment, setComment] = useState('');
@@ -63,7 +68,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
     const auth = store.get(authStateProvider.notifier);
     const refused = await submitAccountDeletion(reason, comment, {
       requestDeletion: (r, c) => deletion.requestDeletion(r, c),
-      isShown: mounted,
+      isShown: () => !visit.current.aborted,
       showSnack: (text) => AppToast.warning(text),
       logoutForAccountDeletion: () => auth.logoutForAccountDeletion(),
       goToLogin: () => router.go(paths.login()),
@@ -71,8 +76,8 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
       notifyListeners: () => auth.notifyListeners(),
       log: (line) => log.info(line),
     });
-    if (refused && mounted()) ErrorHandler.handle(refused, { context: 'authAccountDelete' });
-    if (mounted()) setSubmitting(false);
+    if (refused && !visit.current.aborted) ErrorHandler.handle(refused, { context: 'authAccountDelete' });
+    if (!visit.current.aborted) setSubmitting(false);
   };
 
   let body;

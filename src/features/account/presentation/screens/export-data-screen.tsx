@@ -12,9 +12,8 @@ import {
   settingsOutline,
   starOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import { AppError } from '@/core/errors/app-error';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { ClientErrorState, ClientLoading } from '@/shared/widgets/guest-kit/client-states';
@@ -40,7 +39,13 @@ const INCLUDED = [
 
 /** "Descargar mis datos": what the export holds, its state, a new request and the download. */
 export function ExportDataScreen() {
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [exportState, exporter] = useNotifier(exportDataProvider);
   const [requesting, setRequesting] = useState(false);
 
@@ -51,7 +56,7 @@ export function ExportDataScreen() {
   const requestExport = async () => {
     setRequesting(true);
     const asked = await exporter.request();
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     setRequesting(false);
     asked.fold(
       (failure) => showLifecycleFailure(failure, 'profileUpdate'),
@@ -61,7 +66,7 @@ export function ExportDataScreen() {
 
   const download = async (url: string) => {
     const saved = await exporter.download(url);
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     saved.fold(
       (failure) => showLifecycleFailure(failure, 'profileUpdate'),
       (path) => {

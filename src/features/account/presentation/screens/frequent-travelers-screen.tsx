@@ -13,10 +13,9 @@ import {
   repeatOutline,
   giftOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useState, useRef } from 'react';
 import { formatIsoDate } from '@/core/utils/dates';
 import type { JsonRecord } from '@/core/utils/json';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
@@ -42,7 +41,13 @@ import './frequent-travelers-screen.css';
 
 /** The people the guest often travels with: list, add, edit and delete. */
 export function FrequentTravelersScreen() {
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [state, travellers] = useNotifier(travellersProvider);
   const reload = useCallback(() => travellers.load(), [travellers]);
   useEffect(() => {
@@ -54,7 +59,7 @@ export function FrequentTravelersScreen() {
 
   const save = async (record: JsonRecord | null, form: TravellerForm) => {
     const saved = await travellers.save(record, form);
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     saved.fold(
       (failure) => AppToast.error(failure.message),
       () => AppToast.success(record === null ? 'Viajero agregado correctamente' : 'Viajero actualizado'),
@@ -74,7 +79,7 @@ export function FrequentTravelersScreen() {
     });
     if (!confirmed || card.id === null) return;
     const removed = await travellers.remove(card.id);
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     removed.fold(
       (failure) => AppToast.error(failure.message),
       () => AppToast.success('Viajero eliminado'),

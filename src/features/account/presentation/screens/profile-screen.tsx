@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -24,7 +24,6 @@ import {
   warningOutline,
   cashOutline,
 } from 'ionicons/icons';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -66,7 +65,13 @@ export function ProfileScreen() {
 function SignedInProfile({ onReady }: { onReady: () => void }) {
   const router = useAppRouter();
   const store = useStore();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const session = useAtomValue(authStateProvider.state);
   const sessionPhoto = useAtomValue(profilePhotoUrlProvider);
   const photoVersion = useAtomValue(profilePhotoVersionProvider);
@@ -143,11 +148,11 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
 
   const switchMode = async (target: 'client' | 'host' | 'cohost') => {
     const switched = await auth().switchMode(target);
-    if (switched && mounted()) router.go(modeRoot(target));
+    if (switched && !visit.current.aborted) router.go(modeRoot(target));
   };
   const activateHost = async () => {
     await auth().updateHostStatus();
-    if (mounted()) router.go(paths.host());
+    if (!visit.current.aborted) router.go(paths.host());
   };
   const hostId = session.userId;
   const hostAvatar = session.isHost && hostId !== null ? () => router.push(paths.hostProfile(hostId)) : null;

@@ -5,7 +5,6 @@ import { delay } from '@/core/utils/clock';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { useCountdown, type Countdown } from '@/shared/hooks/use-countdown';
 import { useLatest } from '@/shared/hooks/use-latest';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import type { AuthResult } from '../../domain/auth-result';
 import { completeAuthSession, OTP_ONBOARDING_TOAST } from '../../domain/session-completion';
 import {
@@ -61,7 +60,13 @@ export function useOtpSignIn(): OtpSignIn {
   const switches = useSignInSwitches();
   const router = useAppRouter();
   const entry = usePageEntry();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const countdown = useCountdown(300, services.clock);
 
   const [email, setEmail] = useState('');
@@ -87,7 +92,7 @@ export function useOtpSignIn(): OtpSignIn {
 
   const focusCodeField = () => {
     services.clock.setTimeout(() => {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       bodyEnd.current?.scrollIntoView?.({ behavior: 'smooth', block: 'end' });
       codeInput.current?.focus();
     }, 0);
@@ -101,7 +106,7 @@ export function useOtpSignIn(): OtpSignIn {
   };
 
   const afterBiometric = (ok: boolean, quiet: boolean) => {
-    if (!mounted()) return;
+    if (presence.current.aborted) return;
     if (ok) router.go(inAppReturnTo(returnTo()) ?? services.session.dashboardRoute);
     else if (!quiet) services.feedback.snack('No se pudo autenticar con huella', 4000);
   };
@@ -113,14 +118,14 @@ export function useOtpSignIn(): OtpSignIn {
     const available = await services.biometrics.isAvailable();
     const enabled = await services.storage.isBiometricEnabled();
     await services.storage.getBiometricToken();
-    if (!mounted()) return;
+    if (presence.current.aborted) return;
     setBiometricUsable(usable);
     setBiometricEmail(storedEmail);
     setBiometricAvailable(available);
     setBiometricSwitch(available && enabled);
     if (usable && returnTo()) {
       await delay(300, services.clock);
-      if (mounted() && !flags.current.verifying && !flags.current.sending) {
+      if (!presence.current.aborted && !flags.current.verifying && !flags.current.sending) {
         afterBiometric(await services.session.biometricLogin(), true);
       }
     }
@@ -147,11 +152,11 @@ export function useOtpSignIn(): OtpSignIn {
     flags.current.offerBusy = true;
     try {
       await services.hosted.sendEmailOtp(address);
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       enterCodeStage();
       services.feedback.success('Cuenta creada. Te enviamos un código para continuar.');
     } catch (e) {
-      if (mounted()) services.feedback.handle(e, ErrorContext.authOtpRequest);
+      if (!presence.current.aborted) services.feedback.handle(e, ErrorContext.authOtpRequest);
     } finally {
       flags.current.offerBusy = false;
     }
@@ -169,12 +174,12 @@ export function useOtpSignIn(): OtpSignIn {
     try {
       if (hostedPath()) {
         await services.hosted.sendEmailOtp(address);
-        if (!mounted()) return;
+        if (presence.current.aborted) return;
         enterCodeStage();
         services.feedback.success('Codigo enviado por EMAIL');
       } else {
         const result = await services.repository.sendLoginCode(address, 'email');
-        if (!mounted()) return;
+        if (presence.current.aborted) return;
         if (result.tag === 'left') {
           services.feedback.handle(result.value, ErrorContext.authOtpRequest);
         } else {
@@ -183,13 +188,13 @@ export function useOtpSignIn(): OtpSignIn {
         }
       }
     } catch (e) {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       const text = errorText(e);
       if (looksLikeUserNotFound(text) || looksLikeSupabaseOtp422(text)) await promptCreateAccount(address);
       else services.feedback.handle(e, ErrorContext.authOtpRequest);
     } finally {
       flags.current.sending = false;
-      if (mounted()) setSending(false);
+      if (!presence.current.aborted) setSending(false);
     }
   };
 
@@ -223,10 +228,15 @@ export function useOtpSignIn(): OtpSignIn {
         onboardingToast: OTP_ONBOARDING_TOAST,
         resumeBookingQuery: entry?.query.get('resume_booking') === '1',
       },
-      completionDeps(services, mounted, (to) => router.go(to), {
-        newDevice: (name, location) => void showOtpNewDeviceAlert(services.dialogs, name, location),
-        activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
-      }),
+      completionDeps(
+        services,
+        () => !presence.current.aborted,
+        (to) => router.go(to),
+        {
+          newDevice: (name, location) => void showOtpNewDeviceAlert(services.dialogs, name, location),
+          activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
+        },
+      ),
     );
 
   const verifyCode = async (typed: string) => {
@@ -245,7 +255,7 @@ export function useOtpSignIn(): OtpSignIn {
       if (hostedPath()) {
         const accessToken = await services.hosted.verifyEmailOtp(address, trimmed);
         const exchanged = await services.repository.exchangeSupabaseToken('email', accessToken);
-        if (!mounted()) return;
+        if (presence.current.aborted) return;
         if (exchanged.tag === 'left') {
           if (exchanged.value.code === 'ACCOUNT_NOT_ACTIVE')
             void showAccountBlockedDialog(services.dialogs, exchanged.value.message);
@@ -255,7 +265,7 @@ export function useOtpSignIn(): OtpSignIn {
         }
       } else {
         const signedIn = await services.repository.loginWithCode(trimmed, address);
-        if (!mounted()) return;
+        if (presence.current.aborted) return;
         if (signedIn.tag === 'left') {
           const f = signedIn.value;
           if (f.code === 'ACCOUNT_NOT_ACTIVE') void showAccountBlockedDialog(services.dialogs, f.message);
@@ -272,12 +282,12 @@ export function useOtpSignIn(): OtpSignIn {
       // The verify button stays disabled until the completion has run.
       else await completeSession(result);
     } catch (e) {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (isOtpCodeError(e)) codeThrown(e);
       else services.feedback.handle(e, ErrorContext.authOtpVerify);
     } finally {
       flags.current.verifying = false;
-      if (mounted()) setVerifying(false);
+      if (!presence.current.aborted) setVerifying(false);
     }
   };
 

@@ -20,7 +20,6 @@ import {
 import { useSignInServices } from '../providers/sign-in-services';
 import { useCountdown } from '@/shared/hooks/use-countdown';
 import { useLatest } from '@/shared/hooks/use-latest';
-import { useMounted } from '@/shared/hooks/use-mounted';
 
 interface VerificationInput {
   readonly otpToken: string | null;
@@ -61,7 +60,13 @@ export function EmailVerificationScreen() {
   const services = useSignInServices();
   const router = useAppRouter();
   const entry = usePageEntry();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const countdown = useCountdown(300, services.clock);
   // Read once: the page's extra map is fixed for the life of the page.
   const [{ otpToken, email, returnTo, resumeBooking }] = useState(() => readInput(entry?.extra));
@@ -92,7 +97,7 @@ export function EmailVerificationScreen() {
     setInlineError(null);
     try {
       const refusal = await services.account.verifyRegistrationCode(otpToken, trimmed);
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (refusal === null) {
         services.feedback.success('Correo verificado exitosamente');
         router.go(loginRoute);
@@ -100,11 +105,11 @@ export function EmailVerificationScreen() {
       }
       showInline(refusal, true);
     } catch (e) {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (services.feedback.isTransportError(e) && businessMessage(e) !== null) showInline(e, true);
       else services.feedback.handle(e, ErrorContext.authEmailVerify);
     } finally {
-      if (mounted()) setVerifying(false);
+      if (!presence.current.aborted) setVerifying(false);
     }
   };
 
@@ -115,17 +120,17 @@ export function EmailVerificationScreen() {
     setInlineError(null);
     try {
       await services.account.resendRegistrationCode(otpToken);
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       services.feedback.info('Código reenviado a tu correo');
       setCode('');
       countdown.start();
     } catch (e) {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (services.feedback.isTransportError(e) && businessMessage(e) !== null) showInline(e, false);
       else services.feedback.handle(e, ErrorContext.authEmailVerify);
     } finally {
       resendingRef.current = false;
-      if (mounted()) setResending(false);
+      if (!presence.current.aborted) setResending(false);
     }
   };
 

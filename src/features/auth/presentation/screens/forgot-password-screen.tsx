@@ -6,13 +6,12 @@ import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, useEffect } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
 import { resetEmailError } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { paths } from '@/shared/navigation/paths';
 
 export interface ForgotPasswordScreenProps {
@@ -23,7 +22,13 @@ export interface ForgotPasswordScreenProps {
 export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps) {
   const services = useSignInServices();
   const router = useAppRouter();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [text, setText] = useState(email ?? '');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
@@ -38,16 +43,16 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
     setSubmitting(true);
     try {
       await services.account.sendPasswordReset(text.trim());
-      if (mounted()) setSent(true);
+      if (!presence.current.aborted) setSent(true);
     } catch (e) {
-      if (mounted()) {
+      if (!presence.current.aborted) {
         if (services.feedback.isTransportError(e))
           services.feedback.handleInline(e, ErrorContext.authPasswordReset);
         services.feedback.error('No se pudo enviar el correo. Intenta de nuevo.');
       }
     } finally {
       running.current = false;
-      if (mounted()) setSubmitting(false);
+      if (!presence.current.aborted) setSubmitting(false);
     }
   };
 

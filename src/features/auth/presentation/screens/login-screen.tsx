@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { alertCircleOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useRef } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { delay } from '@/core/utils/clock';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -26,7 +26,6 @@ import {
 import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../../domain/sign-in-rules';
 import { useSignInServices, useSignInSwitches, type ShownError } from '../providers/sign-in-services';
 import { useLatest } from '@/shared/hooks/use-latest';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import './login-screen.css';
 import { paths } from '@/shared/navigation/paths';
 
@@ -72,7 +71,13 @@ export function LoginScreen() {
   const switches = useSignInSwitches();
   const router = useAppRouter();
   const entry = usePageEntry();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -101,13 +106,18 @@ export function LoginScreen() {
         returnTo: returnTo(),
         onboardingToast: LOGIN_ONBOARDING_TOAST,
       },
-      completionDeps(services, mounted, (to) => router.go(to), {
-        newDevice: (name, location) =>
-          void showLoginNewDeviceAlert(services.dialogs, name, location, () =>
-            router.push(paths.securityCenter()),
-          ),
-        activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
-      }),
+      completionDeps(
+        services,
+        () => !presence.current.aborted,
+        (to) => router.go(to),
+        {
+          newDevice: (name, location) =>
+            void showLoginNewDeviceAlert(services.dialogs, name, location, () =>
+              router.push(paths.securityCenter()),
+            ),
+          activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
+        },
+      ),
     );
   };
 
@@ -118,7 +128,7 @@ export function LoginScreen() {
   };
 
   const afterBiometric = (ok: boolean, quiet: boolean) => {
-    if (!mounted()) return;
+    if (presence.current.aborted) return;
     if (ok) router.go(inAppReturnTo(returnTo()) ?? services.session.dashboardRoute);
     else if (!quiet) services.feedback.handle(new Error(BIOMETRIC_FAILED), ErrorContext.authBiometric);
   };
@@ -138,7 +148,7 @@ export function LoginScreen() {
       const turnedOn = await services.storage.isBiometricEnabled();
       const token = await services.storage.getBiometricToken();
       const missing = turnedOn && !token;
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       setBiometricButtonShown(canUse);
       setBiometricEmail(storedEmail);
       setBiometricsAvailable(available);
@@ -146,7 +156,7 @@ export function LoginScreen() {
       setBiometricSwitch(available && (canUse || missing));
       if (canUse && returnTo()) {
         await delay(300, services.clock);
-        if (mounted() && !visit.aborted && !loadingRef.current) await biometricLogin(true);
+        if (!presence.current.aborted && !visit.aborted && !loadingRef.current) await biometricLogin(true);
       }
     };
 
@@ -156,7 +166,7 @@ export function LoginScreen() {
       // A visit that StrictMode ends at once never starts.
       await Promise.resolve();
       if (visit.aborted) return;
-      if (mounted() && services.hosted.hasPendingOAuthSignIn) setCompletingHosted(true);
+      if (!presence.current.aborted && services.hosted.hasPendingOAuthSignIn) setCompletingHosted(true);
       try {
         let token: string | null = null;
         for (let poll = 0; poll < 8 && !token && !visit.aborted; poll += 1) {
@@ -167,12 +177,12 @@ export function LoginScreen() {
         const valid = await services.hosted.getValidAccessToken();
         if (!valid) return;
         const result = await services.repository.exchangeSupabaseToken('google', valid);
-        if (!mounted() || result.tag === 'left') return;
+        if (presence.current.aborted || result.tag === 'left') return;
         handOffOrComplete(result.value, true);
       } catch {
         // A pick-up that fails leaves the user on the screen to sign in by hand.
       } finally {
-        if (mounted() && !visit.aborted) setCompletingHosted(false);
+        if (!presence.current.aborted && !visit.aborted) setCompletingHosted(false);
       }
     };
 
@@ -194,7 +204,7 @@ export function LoginScreen() {
     setFormError(null);
     try {
       const result = await services.repository.login(email.trim(), password);
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       setLoading(false);
       if (result.tag === 'right') {
         complete(result.value);
@@ -204,7 +214,7 @@ export function LoginScreen() {
         setFormError(services.feedback.handle(result.value, ErrorContext.authLogin));
       }
     } catch (e) {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       setLoading(false);
       if (services.feedback.isTransportError(e)) services.feedback.showErrorDialog(e, () => void login());
       else services.feedback.handle(e, ErrorContext.authLogin);
@@ -217,23 +227,23 @@ export function LoginScreen() {
       const hostedToken = await services.hosted.signInWithGoogle();
       const valid = await services.hosted.getValidAccessToken();
       const result = await services.repository.exchangeSupabaseToken('google', valid ?? hostedToken);
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (result.tag === 'right') handOffOrComplete(result.value, false);
       else if (result.value.code === 'ACCOUNT_NOT_ACTIVE')
         void showAccountBlockedDialog(services.dialogs, result.value.message);
       else services.feedback.handle(result.value, ErrorContext.authLogin);
     } catch (e) {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (services.feedback.isTransportError(e)) services.feedback.showErrorDialog(e);
       else services.feedback.handle(e, ErrorContext.authLogin);
     } finally {
-      if (mounted()) setLoading(false);
+      if (!presence.current.aborted) setLoading(false);
     }
   };
 
   const openLegal = async (path: string) => {
     const opened = await services.openExternal(`${services.webOrigin}${path}`);
-    if (!opened && mounted()) services.feedback.info('No se pudo abrir la página');
+    if (!opened && !presence.current.aborted) services.feedback.info('No se pudo abrir la página');
   };
 
   const back = () => {

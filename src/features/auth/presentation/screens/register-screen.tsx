@@ -5,7 +5,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, home, personOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, useEffect, useRef } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { ValidationFailure, type Failure } from '@/core/errors/failure';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -13,7 +13,6 @@ import { AuthField, SolidButton, TextButton, EyeToggle } from '../widgets/auth-u
 import './register-screen.css';
 import { inAppReturnTo } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { paths } from '@/shared/navigation/paths';
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
@@ -29,7 +28,13 @@ function firstFieldError(failure: Failure): string | null {
 export function RegisterScreen() {
   const services = useSignInServices();
   const router = useAppRouter();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -58,7 +63,7 @@ export function RegisterScreen() {
         confirmation,
         phone.trim(),
       );
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (result.tag === 'left') {
         setLoading(false);
         // A refused form comes back to be shown here: its first field error says what to change.
@@ -86,7 +91,7 @@ export function RegisterScreen() {
       else if (await services.storage.hasPendingBookingQuote()) router.go(paths.bookingQuote());
       else router.go(services.session.dashboardRoute);
     } catch (e) {
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       setLoading(false);
       services.feedback.handle(e, ErrorContext.authRegister);
     }

@@ -6,13 +6,12 @@ import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { close, lockClosed } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef, useState, useEffect } from 'react';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
 import './two-factor-challenge-screen.css';
 import { inAppReturnTo } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { paths } from '@/shared/navigation/paths';
 
 export interface TwoFactorChallengeScreenProps {
@@ -34,7 +33,13 @@ function readObject(value: unknown): Record<string, unknown> | null {
 export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFactorChallengeScreenProps) {
   const services = useSignInServices();
   const router = useAppRouter();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -52,7 +57,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
       const token = answer.token;
       const user = readObject(answer.user);
       if (typeof token !== 'string' || token === '' || user === null) {
-        if (mounted()) {
+        if (!presence.current.aborted) {
           setError('Respuesta inválida del servidor');
           setLoading(false);
         }
@@ -67,7 +72,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
         Math.trunc(user.id),
         typeof user.name === 'string' ? user.name : '',
       );
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       // Stays loading: the screen is being left.
       const top = router.top;
       const returnTo = inAppReturnTo(top?.query.get('return_to') ?? null);
@@ -75,7 +80,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
       router.go(returnTo ?? services.session.dashboardRoute);
     } catch {
       busy.current = false;
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       setError('Código inválido. Intenta de nuevo.');
       setLoading(false);
       attempts.current = Math.max(0, attempts.current - 1);

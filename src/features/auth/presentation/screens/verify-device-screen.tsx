@@ -13,7 +13,6 @@ import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
 import './verify-device-screen.css';
 import { useSignInServices } from '../providers/sign-in-services';
 import { useLatest } from '@/shared/hooks/use-latest';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { useResendCooldown } from '@/shared/hooks/use-resend-cooldown';
 import { paths } from '@/shared/navigation/paths';
 
@@ -31,7 +30,13 @@ const present = (value: string | null | undefined): string | null => (value ? va
 export function VerifyDeviceScreen({ verificationToken, device, location, sentTo }: VerifyDeviceScreenProps) {
   const services = useSignInServices();
   const router = useAppRouter();
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const cooldown = useResendCooldown(30, services.clock);
   // The screen's trace: started when it opens, cancelled when it closes.
   useScreenTrace('_VerifyDeviceScreenState');
@@ -60,7 +65,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
     await services.session.login(user.email, user.role === 'host', r.token, user.id, user.name, {
       accountStatus: user.accountStatus,
     });
-    if (!mounted()) return;
+    if (presence.current.aborted) return;
     services.feedback.success('Dispositivo verificado. Bienvenido.');
     router.go(paths.home());
   };
@@ -76,7 +81,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
     setVerifying(true);
     try {
       const result = await services.repository.verifyDevice(trimmed, verificationToken);
-      if (!mounted()) return;
+      if (presence.current.aborted) return;
       if (result.tag === 'left') {
         services.feedback.error(result.value.message);
         setCode('');
@@ -86,14 +91,14 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
         await completeDevice(result.value);
       }
     } catch {
-      if (mounted()) {
+      if (!presence.current.aborted) {
         services.feedback.error('No se pudo verificar el código. Intenta de nuevo.');
         setCode('');
         focusCode();
       }
     } finally {
       verifyingRef.current = false;
-      if (mounted()) setVerifying(false);
+      if (!presence.current.aborted) setVerifying(false);
     }
   };
 
@@ -103,7 +108,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
     cooldown.setAllowed(false);
     const result = await services.repository.resendDeviceOtp(verificationToken);
     resendRunning.current = false;
-    if (!mounted()) return;
+    if (presence.current.aborted) return;
     if (result.tag === 'left') {
       services.feedback.error(result.value.message);
       cooldown.setAllowed(true);

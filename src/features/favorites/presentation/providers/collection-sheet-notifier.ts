@@ -43,6 +43,8 @@ export interface FavoriteMarks {
  */
 export class CollectionSheetNotifier extends StateNotifier<CollectionSheetState> {
   #opening = 0;
+  // A read under way: an opening started again before its answer (a remount) waits for it.
+  #reading: ReturnType<FavoritesRepository['getCollections']> | null = null;
 
   constructor(
     private readonly repository: FavoritesRepository,
@@ -57,7 +59,10 @@ export class CollectionSheetNotifier extends StateNotifier<CollectionSheetState>
     this.setState(OPENED);
     let list = this.cache.fresh();
     if (list === null) {
-      const loaded = await this.repository.getCollections();
+      this.#reading ??= this.repository.getCollections().finally(() => {
+        this.#reading = null;
+      });
+      const loaded = await this.#reading;
       if (loaded.isRight()) this.cache.store(loaded.value);
       list = loaded.isRight() ? loaded.value : (this.cache.any() ?? []);
     }

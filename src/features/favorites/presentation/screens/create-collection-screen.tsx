@@ -1,25 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { useAtomValue } from 'jotai';
 import { arrowBack, checkmark, createOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useMounted } from '@/shared/hooks/use-mounted';
-import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { useNotifier } from '@/core/state/notifier-provider';
 import {
   COLLECTION_COLORS,
   COLLECTION_ICONS,
   parseCollectionColor,
   type CollectionIcon,
 } from '../../domain/collection-look';
-import {
-  CREATE_SCREEN_DONE,
-  CREATE_SCREEN_FAILED,
-  CREATE_SCREEN_NAME_MISSING,
-} from '../../domain/favorites-texts';
-import {
-  collectionNameSuggestionsProvider,
-  collectionsCacheProvider,
-  favoritesRepositoryProvider,
-} from '../providers/favorites-providers';
+import { createCollectionProvider } from '../providers/create-collection-notifier';
 import { COLLECTION_ICON_LABELS, COLLECTION_ICON_SYMBOLS } from '../widgets/collection-icons';
 import './create-collection-screen.css';
 
@@ -30,31 +19,17 @@ export interface CreateCollectionScreenProps {
 
 /** "Nueva coleccion": name (with suggestions), description, colour and icon of a new collection. */
 export function CreateCollectionScreen({ onClose }: CreateCollectionScreenProps) {
-  const repository = useAtomValue(favoritesRepositoryProvider);
-  const suggestionsSource = useAtomValue(collectionNameSuggestionsProvider);
-  const cache = useAtomValue(collectionsCacheProvider);
-  const mounted = useMounted();
+  const [{ suggestions, saving }, notifier] = useNotifier(createCollectionProvider('new'));
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [color, setColor] = useState<string>(COLLECTION_COLORS[0]);
   const [icon, setIcon] = useState<CollectionIcon>('bookmark');
-  const [saving, setSaving] = useState(false);
-  const [suggestions, setSuggestions] = useState<readonly string[] | null>(null);
   const typed = useRef('');
 
   useEffect(() => {
-    suggestionsSource.get(null).then(
-      (list) => {
-        if (!mounted()) return;
-        setSuggestions(list);
-        // Only an untouched field takes the first suggestion.
-        if (typed.current === '' && list.length > 0) setName(list[0]!);
-      },
-      () => {
-        if (mounted()) setSuggestions([]);
-      },
-    );
-  }, [suggestionsSource, mounted]);
+    // Only an untouched field takes the first suggestion.
+    if (suggestions !== null && typed.current === '' && suggestions.length > 0) setName(suggestions[0]!);
+  }, [suggestions]);
 
   const changeName = (value: string) => {
     typed.current = value;
@@ -62,27 +37,7 @@ export function CreateCollectionScreen({ onClose }: CreateCollectionScreenProps)
   };
 
   const create = async () => {
-    const trimmed = name.trim();
-    if (trimmed === '') {
-      AppToast.error(CREATE_SCREEN_NAME_MISSING);
-      return;
-    }
-    setSaving(true);
-    const blank = description.trim() === '';
-    const result = await repository.createCollection(trimmed, blank ? null : description.trim(), {
-      color,
-      icon,
-      failureText: CREATE_SCREEN_FAILED,
-    });
-    if (!mounted()) return;
-    setSaving(false);
-    if (result.isLeft()) {
-      AppToast.error(result.value.message);
-      return;
-    }
-    cache.drop();
-    AppToast.success(CREATE_SCREEN_DONE);
-    onClose(true);
+    if (await notifier.create({ name, description, color, icon })) onClose(true);
   };
 
   return (

@@ -1,13 +1,13 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { create as createAxios } from 'axios';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { BiometricAuthService } from '@/platform/biometric/biometric-auth-service';
 import { WebBiometricAuth } from '@/platform/biometric/web-biometric-auth';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
-import { AppRouter } from '@/shared/navigation/app-router';
-import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { renderApp } from '@/test-support/render-app';
 import { authStateDependenciesProvider, authStateProvider } from '@/shared/providers/auth-state-provider';
 import { installSessionHooks } from '@/shared/providers/install-session-hooks';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
@@ -89,20 +89,11 @@ async function openTab(userId = COLLECTOR, answers: unknown[] = [], saved: numbe
   const session = store.get(authStateProvider.notifier);
   await waitFor(() => expect(session.isAuthenticated).toBe(true));
   for (const id of saved) await store.get(favoritesRepositoryProvider).addFavorite(id);
-  const router = new AppRouter(
-    { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
-    '/favorites',
-  );
-  render(
-    <Provider store={store}>
-      <RouterContext.Provider value={router}>
-        <PageEntryContext.Provider value={router.top}>
-          <AppToastHost />
-          <FavoritesScreen />
-        </PageEntryContext.Provider>
-      </RouterContext.Provider>
-    </Provider>,
-  );
+  const { router } = renderApp(<FavoritesScreen />, {
+    store,
+    location: paths.favorites(),
+    around: <AppToastHost />,
+  });
   const tab = screen.getByTestId('favorites-screen');
   return { fb, calls, asked, router, tab, store, session };
 }

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CollectionCard, type CollectionCardProps } from './collection-card';
 import { COLLECTION_ICON_SYMBOLS } from './collection-icons';
+import { renderApp } from '@/test-support/render-app';
 
 function card(props: Partial<CollectionCardProps> = {}) {
   const taps: string[] = [];
-  const view = render(
+  const view = renderApp(
     <CollectionCard
       name="Playas"
       propertyCount={4}

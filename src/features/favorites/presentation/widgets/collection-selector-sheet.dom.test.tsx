@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderApp } from '@/test-support/render-app';
+import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
@@ -33,16 +34,15 @@ async function signedIn() {
     const marks: boolean[] = [];
     const queued: number[] = [];
     const closed: Array<string | null> = [];
-    const view = render(
-      <Provider store={store}>
-        <CollectionSelectorSheet
-          property={makeProperty({ id: listingId, title: 'Casa El Bosque', city: 'Medellín' })}
-          setFavorite={async (on) => void marks.push(on)}
-          queueFavorite={async () => void queued.push(listingId)}
-          onClose={(m) => closed.push(m)}
-          now={() => new Date('2027-03-02T15:00:00-05:00')}
-        />
-      </Provider>,
+    const view = renderApp(
+      <CollectionSelectorSheet
+        property={makeProperty({ id: listingId, title: 'Casa El Bosque', city: 'Medellín' })}
+        setFavorite={async (on) => void marks.push(on)}
+        queueFavorite={async () => void queued.push(listingId)}
+        onClose={(m) => closed.push(m)}
+        now={() => new Date('2027-03-02T15:00:00-05:00')}
+      />,
+      { store },
     );
     const sheet = within(screen.getByTestId('collection-sheet'));
     return { sheet, marks, queued, closed, view };

@@ -9,7 +9,6 @@ import { collectionCountLabel, collectionTitle, readCollectionId } from '../../d
 import { saveButtonLabel } from '../../domain/favorites-texts';
 import { collectionSheetProvider } from '../providers/collection-sheet-notifier';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import './collection-selector-sheet.css';
 
 export interface CollectionSelectorSheetProps {
@@ -42,7 +41,13 @@ export function CollectionSelectorSheet({
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [narrow, setNarrow] = useState(false);
-  const shown = useMounted();
+  // Aborted when the sheet goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const footer = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
 
@@ -61,7 +66,7 @@ export function CollectionSelectorSheet({
   const toggle = (id: number) => sheet.toggle(id);
 
   const createCollection = async () => {
-    if (!(await sheet.create(name, description)) || !shown()) return;
+    if (!(await sheet.create(name, description)) || presence.current.aborted) return;
     setShowCreateForm(false);
     setName('');
     setDescription('');
@@ -69,7 +74,7 @@ export function CollectionSelectorSheet({
 
   const saveToCollections = async () => {
     const done = await sheet.save(property.id, { setFavorite, queueFavorite });
-    if (done !== null && shown()) onClose(done);
+    if (done !== null && !presence.current.aborted) onClose(done);
   };
 
   const thumbnail = normalizeUrl(property.images[0] ?? null);

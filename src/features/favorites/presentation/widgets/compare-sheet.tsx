@@ -1,38 +1,16 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { ErrorHandler } from '@/core/errors/error-handler';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { readText, type JsonRecord } from '@/core/utils/json';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { comparisonRows, intOf } from '../../domain/favorite-record-rules';
-import { favoritesRepositoryProvider } from '../providers/favorites-providers';
+import { compareProvider } from '../providers/compare-notifier';
 import './compare-sheet.css';
-
-const MAX_COMPARED = 4;
 
 /** "Comparar propiedades": tick two to four favourites and see them side by side. */
 export function CompareSheet({ favorites }: { favorites: readonly JsonRecord[] }) {
-  const repository = useAtomValue(favoritesRepositoryProvider);
-  const mounted = useMounted();
-  const [selected, setSelected] = useState<readonly number[]>([]);
-  const [isComparing, setIsComparing] = useState(false);
-  const [comparison, setComparison] = useState<readonly JsonRecord[]>([]);
-
-  const toggle = (id: number, on: boolean) =>
-    setSelected((ids) => {
-      if (!on) return ids.filter((i) => i !== id);
-      return ids.length < MAX_COMPARED && !ids.includes(id) ? [...ids, id] : ids;
-    });
-
-  const compare = async () => {
-    if (selected.length < 2) return;
-    setIsComparing(true);
-    const result = await repository.compare(selected);
-    if (!mounted()) return;
-    if (result.isRight()) setComparison(result.value);
-    else ErrorHandler.handle(result.value, { context: 'favoritesLoad' });
-    setIsComparing(false);
-  };
+  const [{ selected, comparing: isComparing, comparison }, notifier] = useNotifier(
+    compareProvider('compare'),
+  );
+  const toggle = (id: number, on: boolean) => notifier.toggle(id, on);
 
   let body;
   if (comparison.length === 0)
@@ -91,7 +69,7 @@ export function CompareSheet({ favorites }: { favorites: readonly JsonRecord[] }
     <div data-testid="compare-sheet" className="compare-sheet">
       <div className="compare-sheet-header">
         <h2>Comparar propiedades</h2>
-        <button type="button" disabled={selected.length < 2} onClick={() => void compare()}>
+        <button type="button" disabled={selected.length < 2} onClick={() => void notifier.compare()}>
           Comparar
         </button>
       </div>

@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { EmptyFavoritesWidget } from './empty-favorites-widget';
+import { renderApp } from '@/test-support/render-app';
 
 afterEach(() => cleanup());
 
@@ -24,7 +25,7 @@ describe('the empty Favoritos panel at a phone width', () => {
   ])(
     'the %s panel lays its icon, title, text and button out in one centred column',
     async (name, isSignedOut, title, text) => {
-      render(
+      renderApp(
         <IonApp>
           <IonContent>
             <EmptyFavoritesWidget

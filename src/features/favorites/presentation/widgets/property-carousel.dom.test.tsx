@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PropertyCarousel } from './property-carousel';
+import { renderApp } from '@/test-support/render-app';
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.example.co/${i}.jpg`);
 
 function carousel(n: number) {
   const taps: number[] = [];
-  render(<PropertyCarousel imageUrls={photos(n)} heroTag="favorite_7" onTap={() => taps.push(1)} />);
+  renderApp(<PropertyCarousel imageUrls={photos(n)} heroTag="favorite_7" onTap={() => taps.push(1)} />);
   const root = screen.getByTestId('property-carousel');
   return {
     root,

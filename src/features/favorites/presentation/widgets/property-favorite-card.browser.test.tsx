@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { PropertyFavoriteCard, favoriteCardHeight } from './property-favorite-card';
+import { renderApp } from '@/test-support/render-app';
 
 afterEach(() => cleanup());
 
@@ -41,7 +42,7 @@ describe('favourite card height', () => {
       },
     ],
   ])('fits the content of %s exactly, with no band below it', async (name, property) => {
-    render(
+    renderApp(
       <IonApp>
         <IonContent>
           <PropertyFavoriteCard

@@ -16,15 +16,13 @@ import {
   idCardOutline,
   shieldCheckmark,
 } from 'ionicons/icons';
-import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { DOCUMENT_LABELS, DOCUMENT_TYPES, type DocumentType } from '../../domain/entities/kyc-types';
 import { normalizeVerificationStatus, type VerificationStatus } from '../../domain/verification-status';
 import { ENTRY_TEXTS as T, STATUS_VIEWS } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
-import { verificationRepositoryProvider } from '../providers/verification-providers';
+import { kycEntryProvider } from '../providers/kyc-entry-notifier';
 import './document-type-selector-screen.css';
 import { paths } from '@/shared/navigation/paths';
 
@@ -44,22 +42,8 @@ const STATUS_ICONS = {
 /** The flow's entry: the verification on file, or the choice of the document to verify with. */
 export function DocumentTypeSelectorScreen({ onboarding, resumeBooking }: DocumentTypeSelectorScreenProps) {
   const router = useAppRouter();
-  const repository = useAtomValue(verificationRepositoryProvider);
   const [kyc, notifier] = useNotifier(kycProvider);
-  const [status, setStatus] = useState('loading');
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let mounted = true;
-    void repository.entryStatusWord().then((word) => {
-      if (!mounted) return;
-      setStatus(word);
-      setLoading(false);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [repository]);
+  const [{ status, loading }, entry] = useNotifier(kycEntryProvider('entry'));
 
   const continueAfterOnboarding = () => router.go(resumeBooking ? paths.bookingQuote() : paths.search());
   const exit = () => (onboarding ? continueAfterOnboarding() : router.go(paths.profile()));
@@ -97,12 +81,7 @@ export function DocumentTypeSelectorScreen({ onboarding, resumeBooking }: Docume
             onSkip={continueAfterOnboarding}
           />
         ) : (
-          <StatusView
-            status={view}
-            exitLabel={exitLabel}
-            onExit={exit}
-            onRetry={() => setStatus('not_started')}
-          />
+          <StatusView status={view} exitLabel={exitLabel} onExit={exit} onRetry={() => entry.retry()} />
         )}
       </IonContent>
     </IonPage>

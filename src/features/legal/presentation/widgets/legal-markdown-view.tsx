@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import type { InlineSpan, LegalBlock } from '../../data/legal-markdown';
-import { parseLegalMarkdown } from '../../data/legal-markdown';
+import type { InlineSpan, LegalBlock } from '../../domain/legal-markdown';
+import { parseLegalMarkdown } from '../../domain/legal-markdown';
 import type { LegalDocument } from '../../domain/legal-policy';
 import './legal-markdown-view.css';
 

@@ -4,85 +4,22 @@ import { createLogger } from '@/core/utils/logger';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  newEmailError,
-  readCurrentEmail,
-  readPendingEmailChange,
-  remainingSeconds,
-  type PendingEmailChange,
-} from '../../domain/email-change';
+import { readPendingEmailChange, remainingSeconds, type PendingEmailChange } from '../../domain/email-change';
 import { EMAIL_TEXTS as T } from '../email-texts';
 import { profileDialogsProvider, profileRepositoryProvider } from './profile-providers';
 import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('EmailChange');
 
-function useMountedRef() {
-  const mounted = useRef(true);
+/** The screen's presence: its signal is aborted once the screen goes away, so late answers leave it alone. */
+function usePresence() {
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
   }, []);
-  return mounted;
-}
-
-/** The change screen: the current address, the typed one and the request. */
-export function useEmailChange() {
-  const profile = useAtomValue(profileRepositoryProvider);
-  const router = useAppRouter();
-  const { markScreenReady } = useScreenTrace('EmailChangeScreen');
-  const mounted = useMountedRef();
-  const [current, setCurrent] = useState<string | null>(null);
-  const [typed, setTyped] = useState('');
-  const [fieldError, setFieldError] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
-
-  const loadInitialData = useCallback(async (): Promise<void> => {
-    const pending = await profile.pendingEmailChange();
-    if (pending.isRight() && readPendingEmailChange(pending.value)) {
-      if (mounted.current) router.go(paths.emailPending());
-      if (mounted.current) markScreenReady();
-      return;
-    }
-    const raw = pending.isRight() ? await profile.rawProfile() : pending;
-    raw.fold(
-      (failure) => log.debug('loading the current e-mail failed', failure),
-      (body) => {
-        if (mounted.current) setCurrent(readCurrentEmail(body));
-      },
-    );
-    if (mounted.current) markScreenReady();
-  }, [profile, router, mounted, markScreenReady]);
-
-  useEffect(() => {
-    void loadInitialData();
-  }, [loadInitialData]);
-
-  const submit = useCallback(async () => {
-    if (submittingRef.current) return;
-    const invalid = newEmailError(typed, current);
-    setFieldError(invalid);
-    if (invalid) return;
-    submittingRef.current = true;
-    setSubmitting(true);
-    setError(null);
-    const sent = await profile.requestEmailChange(typed.trim());
-    if (sent.isRight()) {
-      if (mounted.current) router.go(paths.emailPending());
-      return;
-    }
-    submittingRef.current = false;
-    if (mounted.current) {
-      setError(sent.value.message);
-      setSubmitting(false);
-    }
-  }, [profile, typed, current, router, mounted]);
-
-  return { current, typed, setTyped, fieldError, error, submitting, submit, refresh: loadInitialData };
+  return presence;
 }
 
 /**
@@ -95,7 +32,7 @@ export function useEmailPending() {
   const dialogs = useAtomValue(profileDialogsProvider);
   const router = useAppRouter();
   const { markScreenReady } = useScreenTrace('EmailPendingScreen');
-  const mounted = useMountedRef();
+  const presence = usePresence();
   const [loading, setLoading] = useState(true);
   const [resending, setResending] = useState(false);
   const [cancelling, setCancelling] = useState(false);
@@ -113,7 +50,7 @@ export function useEmailPending() {
 
   const applyStatus = useCallback(
     (change: PendingEmailChange | null) => {
-      if (!mounted.current) return;
+      if (presence.current.aborted) return;
       stopTimer();
       if (!change) {
         router.go(paths.emailChange());
@@ -124,7 +61,7 @@ export function useEmailPending() {
       setRemaining(left);
       if (left < 1) return;
       timer.current = setInterval(() => {
-        if (!mounted.current) return;
+        if (presence.current.aborted) return;
         const now = remainingSeconds(change, Date.now());
         setRemaining(now);
         if (now < 1) {
@@ -133,7 +70,7 @@ export function useEmailPending() {
         }
       }, 1000);
     },
-    [mounted, router, stopTimer],
+    [presence, router, stopTimer],
   );
 
   const fetchStatus = useCallback(
@@ -142,15 +79,15 @@ export function useEmailPending() {
         answer.fold(
           (failure) => {
             log.debug('loading the pending e-mail change failed', failure);
-            if (mounted.current) setError(T.loadFailed);
+            if (!presence.current.aborted) setError(T.loadFailed);
           },
           (body) => applyStatus(readPendingEmailChange(body)),
         );
-        if (!mounted.current) return;
+        if (presence.current.aborted) return;
         setLoading(false);
         markScreenReady();
       }),
-    [profile, applyStatus, mounted, markScreenReady],
+    [profile, applyStatus, presence, markScreenReady],
   );
 
   const loadStatus = useCallback((): Promise<void> => {
@@ -173,16 +110,16 @@ export function useEmailPending() {
     setError(null);
     const sent = await profile.resendEmailVerification();
     if (sent.isRight()) {
-      if (mounted.current) {
+      if (!presence.current.aborted) {
         AppToast.success(T.resent);
         await loadStatus();
       }
     } else {
       log.debug('resending the e-mail verification failed', sent.value);
-      if (mounted.current) setError(T.resendFailed);
+      if (!presence.current.aborted) setError(T.resendFailed);
     }
-    if (mounted.current) setResending(false);
-  }, [profile, loadStatus, mounted]);
+    if (!presence.current.aborted) setResending(false);
+  }, [profile, loadStatus, presence]);
 
   const cancel = useCallback(async () => {
     const yes = await dialogs.show({
@@ -194,11 +131,11 @@ export function useEmailPending() {
       ],
       dismissValue: false,
     });
-    if (!yes || !mounted.current) return;
+    if (!yes || presence.current.aborted) return;
     setCancelling(true);
     setError(null);
     const cancelled = await profile.cancelEmailChange();
-    if (!mounted.current) return;
+    if (presence.current.aborted) return;
     setCancelling(false);
     if (cancelled.isLeft()) {
       log.debug('cancelling the e-mail change failed', cancelled.value);
@@ -208,7 +145,7 @@ export function useEmailPending() {
     AppToast.success(T.cancelled);
     stopTimer();
     router.go(paths.profile());
-  }, [profile, dialogs, router, mounted, stopTimer]);
+  }, [profile, dialogs, router, presence, stopTimer]);
 
   return { loading, resending, cancelling, error, record, remaining, resend, cancel, refresh: loadStatus };
 }

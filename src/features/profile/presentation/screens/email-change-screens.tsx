@@ -7,11 +7,15 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { alertCircle, arrowBack, mailOpenOutline, mailOutline, mailUnreadOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { formatDuration } from '../../domain/email-change';
 import { EMAIL_TEXTS as T } from '../email-texts';
-import { useEmailChange, useEmailPending } from '../providers/use-email-change';
+import { emailChangeProvider } from '../providers/email-change-notifier';
+import { useEmailPending } from '../providers/use-email-change';
 import { TextField } from '../widgets/profile-fields';
 import { BusyButton, InfoLine } from '../widgets/section-kit';
 import './email-change-screens.css';
@@ -35,19 +39,27 @@ function Toolbar({ title }: { title: string }) {
 
 /** Asks for the new account e-mail and sends the change request. */
 export function EmailChangeScreen() {
-  const s = useEmailChange();
+  const router = useAppRouter();
+  const { markScreenReady } = useScreenTrace('EmailChangeScreen');
+  const [s, notifier] = useNotifier(emailChangeProvider('change'));
   const current = s.current ?? T.notLoaded;
+  useEffect(() => {
+    if (s.pending) router.go(paths.emailPending());
+  }, [s.pending, router]);
+  useEffect(() => {
+    if (s.loaded) markScreenReady();
+  }, [s.loaded, markScreenReady]);
   return (
     <IonPage data-testid="email-change-screen">
       <Toolbar title={T.changeTitle} />
       <IonContent className="email-change">
-        <SmartRefreshIndicator onRefresh={s.refresh}>
+        <SmartRefreshIndicator onRefresh={() => notifier.load()}>
           <form
             className="email-change__body"
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
-              void s.submit();
+              void notifier.submit();
             }}
           >
             <div className="email-change__panel">
@@ -67,16 +79,16 @@ export function EmailChangeScreen() {
               type="email"
               value={s.typed}
               hint={T.newEmailHint}
-              onChange={s.setTyped}
+              onChange={(v) => notifier.setTyped(v)}
               error={s.fieldError ?? undefined}
-              onDone={() => void s.submit()}
+              onDone={() => void notifier.submit()}
             />
             {s.error && (
               <p className="email-change__error" role="alert">
                 {s.error}
               </p>
             )}
-            <BusyButton label={T.send} busy={s.submitting} onClick={() => void s.submit()} />
+            <BusyButton label={T.send} busy={s.submitting} onClick={() => void notifier.submit()} />
             <p className="email-change__note">{T.sendNote}</p>
           </form>
         </SmartRefreshIndicator>

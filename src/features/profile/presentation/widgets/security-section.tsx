@@ -3,9 +3,8 @@ import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { lockOpenOutline, refreshOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import QRCode from 'qrcode';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import { AppError } from '@/core/errors/app-error';
 import { createLogger } from '@/core/utils/logger';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -55,7 +54,13 @@ function codeOnly(text: string): string {
 /** Two-factor authentication with an authenticator app, and the identity status, with a banner on top. */
 export function SecuritySection() {
   const [{ loading, enabled, identity }, section] = useNotifier(securitySectionProvider);
-  const mounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const [setupPending, setSetupPending] = useState(false);
   const [link, setLink] = useState<string | null>(null);
   const [manualKey, setManualKey] = useState<string | null>(null);
@@ -73,12 +78,9 @@ export function SecuritySection() {
     void section.load();
   }, [section]);
 
-  const show = useCallback(
-    (text: string, error = false) => {
-      if (mounted()) setMessage({ text, error });
-    },
-    [mounted],
-  );
+  const show = useCallback((text: string, error = false) => {
+    if (!visit.current.aborted) setMessage({ text, error });
+  }, []);
 
   const start = async () => {
     if (starting) return;
@@ -87,7 +89,7 @@ export function SecuritySection() {
     setMessage(NO_MESSAGE);
     setStarting(true);
     const started = await section.startSetup();
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     setStarting(false);
     if (started.isLeft()) {
       show(T.startFailed + AppError.fromException(started.value).safeUserMessage, true);
@@ -108,7 +110,7 @@ export function SecuritySection() {
     if (setupCode.length !== 6 || confirming) return;
     setConfirming(true);
     const done = await section.confirm(setupCode);
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     setConfirming(false);
     if (done.isLeft()) {
       log.debug('confirming two-factor failed', done.value);
@@ -123,7 +125,7 @@ export function SecuritySection() {
     if (disabling) return;
     setDisabling(true);
     const done = await section.disable(disableCode);
-    if (!mounted()) return;
+    if (visit.current.aborted) return;
     setDisabling(false);
     if (done.isLeft()) {
       log.debug('disabling two-factor failed', done.value);

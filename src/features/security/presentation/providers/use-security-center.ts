@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
-import { useMounted } from '@/shared/hooks/use-mounted';
 import {
   EMPTY_SECURITY_OVERVIEW,
   type SecurityAlert,
@@ -40,7 +39,13 @@ export interface SecurityCenter {
 export function useSecurityCenter(): SecurityCenter {
   const services = useSecurityCenterServices();
   const { repository, feedback, dialogs } = services;
-  const isMounted = useMounted();
+  // Aborted when the screen goes away: a late answer then leaves it alone.
+  const presence = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    presence.current = controller.signal;
+    return () => controller.abort();
+  }, []);
   const latestLoad = useRef(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -51,29 +56,29 @@ export function useSecurityCenter(): SecurityCenter {
   const loadBiometricState = useCallback(async () => {
     const enabled = await services.storage.isBiometricEnabled();
     const available = await services.biometrics.isAvailable();
-    if (!isMounted()) return;
+    if (presence.current.aborted) return;
     setFingerprintEnabled(enabled);
     setFingerprintAvailable(available);
-  }, [services, isMounted]);
+  }, [services]);
 
   const loadAll = useCallback(async () => {
-    if (!isMounted()) return;
+    if (presence.current.aborted) return;
     // Loads may overlap (a refresh during a load); only the newest one's answer is shown.
     const load = ++latestLoad.current;
     setLoading(true);
     setError(null);
     try {
       const overview = await repository.loadOverview();
-      if (!isMounted() || load !== latestLoad.current) return;
+      if (presence.current.aborted || load !== latestLoad.current) return;
       setData(overview);
       setLoading(false);
       void loadBiometricState();
     } catch (e) {
-      if (!isMounted() || load !== latestLoad.current) return;
+      if (presence.current.aborted || load !== latestLoad.current) return;
       setError(feedback.handleInline(e, ErrorContext.generic).message);
       setLoading(false);
     }
-  }, [repository, feedback, loadBiometricState, isMounted]);
+  }, [repository, feedback, loadBiometricState]);
 
   useEffect(() => {
     // The first load waits for the restored session: signed out, the redirect takes the user to
@@ -88,7 +93,7 @@ export function useSecurityCenter(): SecurityCenter {
   }, [services, loadAll]);
 
   const reloadIfMounted = () => {
-    if (isMounted()) void loadAll();
+    if (!presence.current.aborted) void loadAll();
   };
 
   const toggleBiometric = async (enabled: boolean) => {
@@ -101,7 +106,7 @@ export function useSecurityCenter(): SecurityCenter {
         'Confirma tu identidad para activar el ingreso con huella',
       );
       if (!passed) {
-        if (isMounted()) feedback.info('No se pudo verificar tu huella');
+        if (!presence.current.aborted) feedback.info('No se pudo verificar tu huella');
         return;
       }
       const token = await services.storage.getToken();
@@ -109,7 +114,7 @@ export function useSecurityCenter(): SecurityCenter {
       if (token && email) await services.session.saveBiometricCredentials(email, token);
     }
     await services.session.setBiometricEnabled(enabled);
-    if (!isMounted()) return;
+    if (presence.current.aborted) return;
     setFingerprintEnabled(enabled);
     feedback.success(enabled ? 'Huella activada' : 'Huella desactivada');
   };
@@ -146,7 +151,7 @@ export function useSecurityCenter(): SecurityCenter {
         } catch (e) {
           return feedback.handle(e, ErrorContext.generic) ?? false;
         }
-        if (codes !== null && isMounted()) {
+        if (codes !== null && !presence.current.aborted) {
           void dialogs.show({
             title: 'Nuevos códigos de recuperación',
             message: codes.join('\n'),
@@ -179,7 +184,7 @@ export function useSecurityCenter(): SecurityCenter {
     if (!yes) return;
     try {
       await repository.logoutAllDevices();
-      if (isMounted()) feedback.success('Sesiones cerradas en todos los dispositivos');
+      if (!presence.current.aborted) feedback.success('Sesiones cerradas en todos los dispositivos');
     } catch (e) {
       feedback.handle(e, ErrorContext.authLogout);
     }
@@ -231,9 +236,9 @@ export function useSecurityCenter(): SecurityCenter {
       feedback.handle(e, ErrorContext.authLogout);
       return;
     }
-    if (!isMounted()) return;
+    if (presence.current.aborted) return;
     await loadAll();
-    if (isMounted()) feedback.success('Sesión cerrada correctamente');
+    if (!presence.current.aborted) feedback.success('Sesión cerrada correctamente');
   };
 
   const markRead = async (alert: SecurityAlert) => {
@@ -243,13 +248,13 @@ export function useSecurityCenter(): SecurityCenter {
   const answerAlert = async (alert: SecurityAlert, how: 'confirm' | 'report') => {
     try {
       const answer = await repository.answerAlert(alert, how);
-      if (answer === null || !isMounted()) return;
+      if (answer === null || presence.current.aborted) return;
       feedback.success(
         answer.message ?? (how === 'confirm' ? 'Actividad confirmada.' : 'Actividad reportada.'),
       );
       void loadAll();
     } catch (e) {
-      if (isMounted()) feedback.handle(e, ErrorContext.generic);
+      if (!presence.current.aborted) feedback.handle(e, ErrorContext.generic);
     }
   };
 
@@ -259,7 +264,7 @@ export function useSecurityCenter(): SecurityCenter {
       'Cerraremos todas las demás sesiones activas y revocaremos el dispositivo. Solo esta sesión permanecerá abierta.',
       'No fui yo, asegurar cuenta',
     );
-    if (yes && isMounted()) await answerAlert(alert, 'report');
+    if (yes && !presence.current.aborted) await answerAlert(alert, 'report');
   };
 
   return {

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { paths } from '@/shared/navigation/paths';
+import { renderApp } from '@/test-support/render-app';
 import { describe, expect, it, vi } from 'vitest';
-import { AppRouter } from '@/shared/navigation/app-router';
-import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
 import { SecurityRepository } from '../../data/security-repository';
 import { SecurityApiService } from '../../data/security-remote-data-source';
 import {
@@ -85,19 +85,7 @@ function setup(options: { bodies?: Bodies; fail?: string; answers?: unknown[]; s
   };
   const store = createStore();
   store.set(securityCenterServicesOverrideProvider, services);
-  const router = new AppRouter(
-    { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
-    '/security-center',
-  );
-  render(
-    <Provider store={store}>
-      <RouterContext.Provider value={router}>
-        <PageEntryContext.Provider value={router.top}>
-          <SecurityCenterScreen />
-        </PageEntryContext.Provider>
-      </RouterContext.Provider>
-    </Provider>,
-  );
+  const { router } = renderApp(<SecurityCenterScreen />, { store, location: paths.securityCenter() });
   return { http, sent, toasts, handled, dialogs, router, bodies };
 }
 

@@ -1,13 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
-import { AppRouter } from '@/shared/navigation/app-router';
-import { PageEntryContext, RouterContext } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { renderApp } from '@/test-support/render-app';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { RecordingErrorPresenter } from '@/shared/widgets/error-presenter/recording-error-presenter';
@@ -41,17 +41,7 @@ afterEach(() => ErrorHandler.configure({ presenter: null }));
 function renderCentre(ui: ReactElement, services: SecurityCenterServices) {
   const store = createStore();
   store.set(securityCenterServicesOverrideProvider, services);
-  const router = new AppRouter(
-    { match: (path) => ({ pattern: path, params: {} }), redirect: () => null },
-    '/security-center',
-  );
-  render(
-    <Provider store={store}>
-      <RouterContext.Provider value={router}>
-        <PageEntryContext.Provider value={router.top}>{ui}</PageEntryContext.Provider>
-      </RouterContext.Provider>
-    </Provider>,
-  );
+  renderApp(ui, { store, location: paths.securityCenter() });
 }
 
 describe('what the two-factor settings show for a refusal', () => {

@@ -1,15 +1,16 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { EMPTY_SECURITY_OVERVIEW, type SecurityOverview } from '../../domain/security-entities';
 import { SecuritySummaryTab } from './security-summary-tab';
+import { renderApp } from '@/test-support/render-app';
 
 afterEach(() => cleanup());
 
 function showSummary(data: SecurityOverview = EMPTY_SECURITY_OVERVIEW) {
   const seen: string[] = [];
-  render(
+  renderApp(
     <SecuritySummaryTab
       data={data}
       fingerprintEnabled={false}

@@ -1,0 +1,44 @@
+import { atom } from 'jotai';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { StateNotifier } from '@/core/state/state-notifier';
+import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
+
+/** The clock the inbox tells the notifications' ages by; tests set a fake one. */
+export const inboxClockProvider = atom<Clock>(systemClock);
+
+/**
+ * The time now, to the minute, for texts such as "hace 5 min". It ticks only while someone
+ * listens, and a new listener first gets the time of its arrival.
+ */
+export class MinuteClockNotifier extends StateNotifier<Date> {
+  #tick: TimerHandle | null = null;
+
+  constructor(private readonly clock: Clock) {
+    super(new Date(clock.now()));
+  }
+
+  override subscribe(listener: (now: Date) => void): () => void {
+    if (this.#tick === null) {
+      this.setState(new Date(this.clock.now()));
+      this.#tick = this.clock.setInterval(() => this.setState(new Date(this.clock.now())), 60_000);
+    }
+    const stop = super.subscribe(listener);
+    return () => {
+      stop();
+      if (!this.hasListeners) this.#stop();
+    };
+  }
+
+  override dispose(): void {
+    this.#stop();
+    super.dispose();
+  }
+
+  #stop(): void {
+    this.clock.clearInterval(this.#tick);
+    this.#tick = null;
+  }
+}
+
+/** The inbox's minute clock. */
+export const inboxNowProvider = notifierProvider((get) => new MinuteClockNotifier(get(inboxClockProvider)));

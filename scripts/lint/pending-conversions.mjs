@@ -6,10 +6,7 @@
 export const PENDING_CONVERSIONS = {
   'no-literal-path-in-navigation': [],
   'no-data-layer-in-views': [],
-  'no-hex-colour-outside-tokens': [
-    'src/features/favorites/data/favorites-remote-data-source.ts',
-    'src/features/favorites/domain/collection-look.ts',
-  ],
+  'no-hex-colour-outside-tokens': [],
   'no-var-colour-prop': [],
 };
 

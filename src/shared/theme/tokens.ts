@@ -68,6 +68,21 @@ export const colorVariables: Readonly<Record<ColorToken, string>> = {
   tierSuperhost: '--qh-tier-superhost',
 };
 
+/**
+ * The colours a guest may give a favourites collection, in the form's order (the first is the
+ * default). They are data, not styling: the back end stores the chosen value and sends it back.
+ */
+export const collectionColors = [
+  '#6366f1',
+  '#ef4444',
+  '#f59e0b',
+  '#10b981',
+  '#3b82f6',
+  '#8b5cf6',
+  '#ec4899',
+  '#14b8a6',
+] as const;
+
 /** The skeletons' shimmer in the light theme (the app has no other): base shapes and sweeping band. */
 export const shimmer = { base: '#CBD5E1', highlight: '#F1F5F9' } as const;
 

@@ -1,3 +1,4 @@
+import { collectionColors } from '@/shared/theme/tokens';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseTruncatedInt } from '@/core/utils/numbers';
 import type { CollectionMap } from '../domain/collection-rules';
@@ -15,7 +16,7 @@ export interface NewCollection {
   readonly name: string;
   /** None sends `null`. */
   readonly description: string | null;
-  /** A colour value such as "#6366f1"; the default look when absent. */
+  /** A colour value in "#rrggbb" form; the default look when absent. */
   readonly color?: string;
   readonly icon?: string;
 }
@@ -132,7 +133,7 @@ export class FavoritesRemoteDataSource {
       name: collection.name,
       description: collection.description,
       // The back end's default look of a guest's own collection.
-      color: collection.color ?? '#6366f1',
+      color: collection.color ?? collectionColors[0],
       icon: collection.icon ?? 'bookmark',
     };
     const answer = (await this.client.post<unknown>('/collections', body)).data;

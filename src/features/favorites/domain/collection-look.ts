@@ -1,21 +1,13 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { collectionColour } from '@/core/utils/colors';
 import { parseStrictInt } from '@/core/utils/numbers';
+import { collectionColors } from '@/shared/theme/tokens';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
 import { intOf, propertyIdOf } from './favorite-record-rules';
 
 /** The colours a guest may give a collection, in the form's order (the first is the default). */
-export const COLLECTION_COLORS = [
-  '#6366f1',
-  '#ef4444',
-  '#f59e0b',
-  '#10b981',
-  '#3b82f6',
-  '#8b5cf6',
-  '#ec4899',
-  '#14b8a6',
-] as const;
+export const COLLECTION_COLORS = collectionColors;
 
 export type CollectionIcon = 'bookmark' | 'favorite' | 'flight' | 'beach_access' | 'hotel' | 'landscape';
 

@@ -18,6 +18,7 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
+import { useSheets } from '@/shared/widgets/sheet-host';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { FaqArticle } from '../../domain/support';
@@ -25,7 +26,7 @@ import { FAQ_FILTERS, faqBodyFor, faqCategoryLabel } from '../../domain/support-
 import { supportTexts as t } from '../../support-texts';
 import { faqArticlesProvider, faqSearchProvider } from '../providers/support-providers';
 import { SearchField } from '../widgets/search-field';
-import { BottomSheet, CenterState, ChoiceChips, Spinner } from '../widgets/support-widgets';
+import { CenterState, ChoiceChips, Spinner } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
 
@@ -69,7 +70,7 @@ export function FaqScreen() {
   const [search, searchNotifier] = useNotifier(searchProvider);
   const [text, setText] = useState('');
   const [category, setCategory] = useState('');
-  const [open, setOpen] = useState<FaqArticle | null>(null);
+  const [openSheet, sheets] = useSheets();
 
   useEffect(() => articlesNotifier.ensureLoaded(), [articlesNotifier]);
 
@@ -79,11 +80,44 @@ export function FaqScreen() {
     void searchNotifier.search(value);
   };
   const vote = (article: FaqArticle) => {
-    setOpen(null);
     void searchNotifier.markHelpful(article.id).then((thanked) => {
       if (thanked) AppToast.success(t.faqThanks, 4000);
     });
   };
+  // The article rests at half the screen and can be dragged up to nearly all of it.
+  const openArticle = (article: FaqArticle) =>
+    void openSheet<'vote' | 'chat'>(
+      (close) => (
+        <div className="qh-sp__sheet" data-testid="faq-sheet">
+          <h2 className="qh-sp-sheet__title">{article.title}</h2>
+          <p className="qh-sp-sheet__content">{article.content}</p>
+          <hr className="qh-sp-sheet__divider" />
+          <strong className="qh-sp__label">{t.faqUseful}</strong>
+          <div className="qh-sp__row qh-sp-sheet__buttons">
+            <button
+              type="button"
+              className="qh-sp__button qh-sp__button--outline"
+              onClick={() => close('vote')}
+            >
+              <IonIcon icon={thumbsUpOutline} aria-hidden />
+              {t.faqYes}
+            </button>
+            <button
+              type="button"
+              className="qh-sp__button qh-sp__button--outline"
+              onClick={() => close('chat')}
+            >
+              <IonIcon icon={chatbubbleOutline} aria-hidden />
+              {t.faqNo}
+            </button>
+          </div>
+        </div>
+      ),
+      { breakpoints: [0.5, 0.95], label: article.title },
+    ).then((choice) => {
+      if (choice === 'vote') vote(article);
+      else if (choice === 'chat') toChat();
+    });
 
   let body;
   if (faqBodyFor(text) === 'search') {
@@ -97,7 +131,8 @@ export function FaqScreen() {
           action={{ label: t.faqContact, icon: chatbubbleOutline, onClick: toChat }}
         />
       );
-    else body = search.results.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => setOpen(a)} />);
+    else
+      body = search.results.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => openArticle(a)} />);
   } else if (articles.loading || (articles.data === null && articles.error === null)) body = <Spinner />;
   else if (articles.error !== null)
     body = <CustomErrorWidget message={articles.error} onRetry={() => void articlesNotifier.refresh()} />;
@@ -116,7 +151,7 @@ export function FaqScreen() {
       shown.length === 0 ? (
         <CenterState icon={helpCircleOutline} title={t.faqNoneInCategory} />
       ) : (
-        shown.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => setOpen(a)} />)
+        shown.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => openArticle(a)} />)
       );
   }
 
@@ -143,35 +178,7 @@ export function FaqScreen() {
             onSelect={(key) => setCategory(key === category ? '' : key)}
           />
           {body}
-          {open && (
-            <BottomSheet onClose={() => setOpen(null)} testId="faq-sheet">
-              <h2 className="qh-sp-sheet__title">{open.title}</h2>
-              <p className="qh-sp-sheet__content">{open.content}</p>
-              <hr className="qh-sp-sheet__divider" />
-              <strong className="qh-sp__label">{t.faqUseful}</strong>
-              <div className="qh-sp__row qh-sp-sheet__buttons">
-                <button
-                  type="button"
-                  className="qh-sp__button qh-sp__button--outline"
-                  onClick={() => vote(open)}
-                >
-                  <IonIcon icon={thumbsUpOutline} aria-hidden />
-                  {t.faqYes}
-                </button>
-                <button
-                  type="button"
-                  className="qh-sp__button qh-sp__button--outline"
-                  onClick={() => {
-                    setOpen(null);
-                    toChat();
-                  }}
-                >
-                  <IonIcon icon={chatbubbleOutline} aria-hidden />
-                  {t.faqNo}
-                </button>
-              </div>
-            </BottomSheet>
-          )}
+          {sheets}
         </div>
       }
     />

@@ -26,6 +26,7 @@ import { FAQ_FILTERS, faqBodyFor, faqCategoryLabel } from '../../domain/support-
 import { supportTexts as t } from '../../support-texts';
 import { faqArticlesProvider, faqSearchProvider } from '../providers/support-providers';
 import { SearchField } from '../widgets/search-field';
+import { ScrollerProvider, SupportList, useContentScroller } from '../widgets/support-list';
 import { CenterState, ChoiceChips, Spinner } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
@@ -119,6 +120,9 @@ export function FaqScreen() {
       else if (choice === 'chat') toChat();
     });
 
+  const renderArticle = (a: FaqArticle) => <ArticleCard article={a} onOpen={() => openArticle(a)} />;
+  const [attach, scroller] = useContentScroller();
+
   let body;
   if (faqBodyFor(text) === 'search') {
     if (search.searching) body = <Spinner />;
@@ -131,8 +135,7 @@ export function FaqScreen() {
           action={{ label: t.faqContact, icon: chatbubbleOutline, onClick: toChat }}
         />
       );
-    else
-      body = search.results.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => openArticle(a)} />);
+    else body = <SupportList items={search.results} estimate={88} renderRow={renderArticle} />;
   } else if (articles.loading || (articles.data === null && articles.error === null)) body = <Spinner />;
   else if (articles.error !== null)
     body = <CustomErrorWidget message={articles.error} onRetry={() => void articlesNotifier.refresh()} />;
@@ -151,35 +154,38 @@ export function FaqScreen() {
       shown.length === 0 ? (
         <CenterState icon={helpCircleOutline} title={t.faqNoneInCategory} />
       ) : (
-        shown.map((a, i) => <ArticleCard key={i} article={a} onOpen={() => openArticle(a)} />)
+        <SupportList items={shown} estimate={88} renderRow={renderArticle} />
       );
   }
 
   return (
     <ClientScaffold
       title={t.helpTitle}
+      contentRef={attach}
       body={
-        <div className="qh-sp">
-          <SearchField
-            value={text}
-            hint={t.faqHint}
-            onChange={change}
-            onClear={() => {
-              setText('');
-              searchNotifier.clear();
-            }}
-          />
-          <ChoiceChips
-            label="Categorías"
-            scroll
-            soft
-            chips={FAQ_FILTERS.map((f) => ({ key: f.key, label: f.label, icon: FILTER_ICONS[f.key] }))}
-            selected={category}
-            onSelect={(key) => setCategory(key === category ? '' : key)}
-          />
-          {body}
-          {sheets}
-        </div>
+        <ScrollerProvider scroller={scroller}>
+          <div className="qh-sp">
+            <SearchField
+              value={text}
+              hint={t.faqHint}
+              onChange={change}
+              onClear={() => {
+                setText('');
+                searchNotifier.clear();
+              }}
+            />
+            <ChoiceChips
+              label="Categorías"
+              scroll
+              soft
+              chips={FAQ_FILTERS.map((f) => ({ key: f.key, label: f.label, icon: FILTER_ICONS[f.key] }))}
+              selected={category}
+              onSelect={(key) => setCategory(key === category ? '' : key)}
+            />
+            {body}
+            {sheets}
+          </div>
+        </ScrollerProvider>
       }
     />
   );

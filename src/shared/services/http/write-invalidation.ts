@@ -47,9 +47,9 @@ export interface WriteInvalidationSpec {
   readonly providers?: readonly AnyProvider[];
 }
 
-/** One run of an invalidation: what this particular write touched, on top of the spec. */
+/** One run of an invalidation: what this particular write touched, on top of the declared invalidation. */
 export interface InvalidationRun {
-  /** Only these members of the spec's families (their `keyOf` keys); every watched member when absent. */
+  /** Only these members of the declared families (their `keyOf` keys); every watched member when absent. */
   readonly familyKeys?: readonly string[];
   /** More cached answers, known only at the write (the booking's own path). */
   readonly cacheKeys?: CacheInvalidation['keys'];

@@ -173,7 +173,7 @@ describe('comparison table and suggestion prices', () => {
         const rows = comparisonRows(records);
         expect(rows.map(([label]) => label)).toEqual(['Ciudad', 'Precio', 'Habitaciones', 'Banos', 'Rating']);
         for (const [, values] of rows) for (const v of values) expect(typeof v).toBe('string');
-        for (const r of records) expect(suggestionPrice(r)).toMatch(/^\$-?[\d.e+]+\/noche$/);
+        for (const r of records) expect(suggestionPrice(r)).toMatch(/^-?\$ [\d.]+\/noche$/);
       }),
     );
   });

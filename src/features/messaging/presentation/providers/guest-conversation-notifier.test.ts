@@ -119,8 +119,7 @@ describe('guest conversation', () => {
       (m) => (m['sender'] as JsonRecord)['id'] === GUEST_ID && !m['deleted_at'] && !m['is_system'],
     )!;
     expect(await notifier.edit(own['id'], 'Llegamos a las 5')).toBeNull();
-    await settle();
-    expect(bodies()).toContain('Llegamos a las 5');
+    await vi.waitFor(() => expect(bodies()).toContain('Llegamos a las 5'));
     const theirs = notifier.state.messages.find(
       (m) => (m['sender'] as JsonRecord)['id'] !== GUEST_ID && !m['is_system'],
     )!;
@@ -128,8 +127,7 @@ describe('guest conversation', () => {
     await notifier.load({ silent: true });
     expect(bodies()).not.toContain('Mejor a las 4');
     notifier.handleEvent({ event: 'message.edited', source: 'row', data: { id: theirs['id'] } });
-    await settle();
-    expect(bodies()).toContain('Mejor a las 4');
+    await vi.waitFor(() => expect(bodies()).toContain('Mejor a las 4'));
   });
 
   it('reloads the timeline on its event only while it is shown', async () => {

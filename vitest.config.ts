@@ -60,6 +60,27 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
+        // Modules the app loads only through dynamic imports (the native ports and the root renderer)
+        // would be found in the middle of a run, and Vite reloads the page when it optimises them,
+        // failing the test that was loading: they are optimised before the first test instead.
+        optimizeDeps: {
+          include: [
+            '@aparajita/capacitor-biometric-auth',
+            '@aparajita/capacitor-secure-storage',
+            '@capacitor/app',
+            '@capacitor/browser',
+            '@capacitor/device',
+            '@capacitor/file-transfer',
+            '@capacitor/filesystem',
+            '@capacitor/haptics',
+            '@capacitor/local-notifications',
+            '@capacitor/network',
+            '@capacitor/preferences',
+            '@capacitor/share',
+            'onesignal-cordova-plugin',
+            'react-dom/client',
+          ],
+        },
         test: {
           name: 'browser',
           provide: {

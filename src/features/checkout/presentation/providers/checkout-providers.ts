@@ -98,7 +98,9 @@ export const checkoutProvider = autoDisposeNotifierFamily<CheckoutArgs, Checkout
       userName: get(authStateProvider.notifier).userName,
     });
     void notifier.start();
-    void eligibility.current();
+    // A checkout opened anew reads the eligibility again: a verification approved or a profile
+    // completed since the last checkout must count now, not on the next refused booking.
+    void eligibility.refresh();
     return notifier;
   },
 );

@@ -22,7 +22,8 @@ function dialogButtons(
   if (presentation.secondaryActionLabel) {
     buttons.push({ text: presentation.secondaryActionLabel, role: 'cancel', handler: () => closeThen() });
   }
-  if (presentation.showSupport && !presentation.primaryOpensSupport) buttons.push({ text: 'Contactar soporte', handler: () => closeThen(report) });
+  if (presentation.showSupport && !presentation.primaryOpensSupport)
+    buttons.push({ text: 'Contactar soporte', handler: () => closeThen(report) });
   if (presentation.primaryActionLabel) {
     buttons.push({
       text: presentation.primaryActionLabel,

@@ -12,6 +12,7 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostMessageRoutes } from './host-messages';
+import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -74,4 +75,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
+  registerHostFinanceRoutes(app, ctx);
 }

@@ -12,6 +12,7 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -72,4 +73,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

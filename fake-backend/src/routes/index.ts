@@ -14,6 +14,7 @@ import { registerHomeRoutes } from './home';
 import { registerHostMessageRoutes } from './host-messages';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -76,4 +77,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerListingWizardRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

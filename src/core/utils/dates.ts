@@ -257,7 +257,7 @@ export function formatElapsedLabel(text: string | null | undefined, now: Date): 
 
 /** "5 abr 2026, 3:00 PM": a deadline's local date and time. */
 export function formatDeadlineDateTime(date: Date): string {
-  return format(date, 'd MMM yyyy, h:mm aaaa', { locale: es });
+  return format(date, 'd MMM yyyy, h:mm a', { locale: es });
 }
 
 /** "5 de abr de 2026". */

@@ -11,6 +11,7 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -55,6 +56,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
+  // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
+  registerHostDashboardRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);

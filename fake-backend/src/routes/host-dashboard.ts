@@ -628,15 +628,6 @@ export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: alert });
   });
 
-  app.get('/api/my-properties-working', (c) => {
-    const user = requireHost(c, ctx);
-    if (user instanceof Response) return user;
-    const active = hostListings(ctx, Number(user.id)).filter(
-      (l) => String(l.status ?? 'active') === 'active',
-    );
-    return c.json({ success: true, data: { properties: active.map(listingSummary), total: active.length } });
-  });
-
   app.get('/api/checkin/pending', (c) => {
     const user = requireHost(c, ctx);
     if (user instanceof Response) return user;

@@ -12,6 +12,7 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertyDetailRoutes } from './host-property-detail';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -71,5 +72,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
+  // Before the wizard's: the host's listing read answers both the detail and the wizard.
+  registerHostPropertyDetailRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
 }

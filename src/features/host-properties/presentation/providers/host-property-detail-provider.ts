@@ -1,0 +1,118 @@
+import { atom, type Getter } from 'jotai';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { createLogger } from '@/core/utils/logger';
+import { HostPropertyDetailRemoteDataSource } from '../../data/host-property-detail-remote-data-source';
+import { HostPropertyDetailRepositoryImpl } from '../../data/host-property-detail-repository-impl';
+import type { ListingMap } from '../../domain/host-property-detail';
+import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
+import { detailTexts as t } from '../host-property-detail-texts';
+import {
+  HostPropertyDetailNotifier,
+  type HostPropertyDetailState,
+} from './host-property-detail-notifier';
+import {
+  QuickEditPhotosNotifier,
+  type QuickEditPhotosArgs,
+  type QuickEditPhotosState,
+} from './quick-edit-photos-notifier';
+
+const log = createLogger('HostPropertyDetail');
+
+// Until the host's listing list lands: its change stream, silent.
+const propertyUpdatesStreamProvider = atom<RealtimeStream>({ listen: () => () => undefined });
+
+/**
+ * The listings kept per id for the app's life, so reopening one shows it at once; an entry goes
+ * when something drops it, and all of them at sign-out (the next user must not see them).
+ */
+export const keptListingDetailsProvider = atom((get) => {
+  const kept = new Map<number, ListingMap>();
+  const auth = get(authStateProvider.notifier);
+  auth.subscribeSignedInUser((userId) => {
+    if (userId === null) kept.clear();
+  });
+  return kept;
+});
+
+/**
+ * Drops a listing's kept detail and reloads it where it is shown (what a listing saved by the
+ * wizard, or changed elsewhere, calls).
+ */
+export function dropListingDetail(get: Getter, listingId: number): Promise<void> {
+  get(keptListingDetailsProvider).delete(listingId);
+  const live = get(hostPropertyDetailProvider.live).get(String(listingId));
+  return live === null || live.disposed ? Promise.resolve() : live.reload();
+}
+
+export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepository>((get) => {
+  const kept = get(keptListingDetailsProvider);
+  const invalidation = writeInvalidation(get, { families: [hostPropertyDetailProvider] });
+  return new HostPropertyDetailRepositoryImpl(
+    new HostPropertyDetailRemoteDataSource(get(apiClientProvider)),
+    get(mediaUploadServiceProvider),
+    async (listingId) => {
+      kept.delete(listingId);
+      try {
+        // The guest page keeps its copy of the listing for minutes: it must show the change.
+        await invalidation.run({ familyKeys: [String(listingId)], cachePrefixes: [`/properties/${listingId}`] });
+      } catch (error) {
+        log.warn(`invalidation after a write failed: ${String(error)}`);
+      }
+    },
+  );
+});
+
+function reportFailure(failure: unknown, context: 'propertyUpdate' | 'propertyCreate'): void {
+  ErrorHandler.handle(failure, { context });
+}
+
+/** One listing's detail, by id; its listing is kept after the page closes (see `keptListingDetailsProvider`). */
+export const hostPropertyDetailProvider = autoDisposeNotifierFamily<
+  number,
+  HostPropertyDetailNotifier,
+  HostPropertyDetailState
+>(
+  (listingId) => String(listingId),
+  (get, listingId) =>
+    new HostPropertyDetailNotifier(listingId, {
+      repository: get(hostPropertyDetailRepositoryProvider),
+      kept: get(keptListingDetailsProvider),
+      updates: get(propertyUpdatesStreamProvider),
+      toast: (tone, text, ms) => AppToast[tone](text, ms),
+      reportFailure,
+      confirmDelete: () =>
+        ionicDialogs.show({
+          title: t.deleteTitle,
+          message: t.deleteMessage,
+          buttons: [
+            { text: t.cancel, value: false, role: 'cancel' },
+            { text: t.delete, value: true, role: 'destructive' },
+          ],
+          dismissValue: false,
+        }),
+    }),
+);
+
+/** The photos sheet of one listing while it is open. */
+export const quickEditPhotosProvider = autoDisposeNotifierFamily<
+  QuickEditPhotosArgs,
+  QuickEditPhotosNotifier,
+  QuickEditPhotosState
+>(
+  (args) => String(args.listingId),
+  (get, args) =>
+    new QuickEditPhotosNotifier(args, {
+      repository: get(hostPropertyDetailRepositoryProvider),
+      picker: get(imagePickerPortProvider),
+      reportFailure,
+    }),
+);

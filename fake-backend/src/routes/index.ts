@@ -11,7 +11,10 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostMessageRoutes } from './host-messages';
+import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerHostPropertyDetailRoutes } from './host-property-detail';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -75,4 +78,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   // Before the wizard's: the host's listing read answers both the detail and the wizard.
   registerHostPropertyDetailRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerHostMessageRoutes(app, ctx);
+  registerHostFinanceRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

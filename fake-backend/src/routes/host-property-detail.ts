@@ -51,7 +51,12 @@ function imageUrl(origin: string, path: string): string {
 function storedPath(url: unknown): string {
   const t = typeof url === 'string' ? url.trim() : '';
   const at = t.indexOf('/api/images/');
-  return at >= 0 ? t.slice(at + '/api/images/'.length).split('?')[0]!.replaceAll('__', '/') : t;
+  return at >= 0
+    ? t
+        .slice(at + '/api/images/'.length)
+        .split('?')[0]!
+        .replaceAll('__', '/')
+    : t;
 }
 
 function photosOf(listing: Row, origin: string): Array<Record<string, unknown>> {
@@ -73,7 +78,9 @@ function hostExtras(ctx: FakeContext, listing: Row): Row {
   const now = ctx.now();
   const bookings = ctx.db.seed.bookings.filter((b) => Number(b.property_id) === Number(listing.id));
   const upcoming = bookings
-    .filter((b) => ['confirmed', 'pending'].includes(String(b.status)) && Date.parse(String(b.check_in)) > now)
+    .filter(
+      (b) => ['confirmed', 'pending'].includes(String(b.status)) && Date.parse(String(b.check_in)) > now,
+    )
     .sort((a, b) => Date.parse(String(a.check_in)) - Date.parse(String(b.check_in)))
     .map((b) => {
       const guest = ctx.db.seed.users.find((u) => Number(u.id) === Number(b.user_id));
@@ -125,7 +132,9 @@ function amenitiesOf(listing: Row): Row[] {
 function ruleLines(listing: Row): string[] {
   const rules = listing.house_rules;
   if (isObject(rules) && Array.isArray(rules.basic_rules)) {
-    return (rules.basic_rules as Row[]).map((r) => `${String(r.title ?? '')}: ${String(r.description ?? '')}`);
+    return (rules.basic_rules as Row[]).map(
+      (r) => `${String(r.title ?? '')}: ${String(r.description ?? '')}`,
+    );
   }
   if (isObject(listing.host_house_rules) && Array.isArray(listing.host_house_rules.rules)) {
     return (listing.host_house_rules.rules as Row[]).map((r) => String(r.rule ?? r.name ?? ''));
@@ -140,7 +149,8 @@ export function hostDetailView(ctx: FakeContext, listing: Row, origin: string): 
   return {
     ...hostExtras(ctx, listing),
     ...listing,
-    property_category_id: listing.property_category_id ?? (isObject(listing.category) ? listing.category.id : null),
+    property_category_id:
+      listing.property_category_id ?? (isObject(listing.category) ? listing.category.id : null),
     images: photosOf(listing, origin),
     amenities: amenitiesOf(listing),
     house_rules: wizardRules,
@@ -166,9 +176,25 @@ function emitChange(ctx: FakeContext, listing: Row, old: Row): void {
   });
 }
 
-const COUNT_KEYS = ['max_guests', 'bedrooms', 'beds', 'bathrooms', 'minimum_stay', 'maximum_stay', 'advance_notice', 'booking_window'];
+const COUNT_KEYS = [
+  'max_guests',
+  'bedrooms',
+  'beds',
+  'bathrooms',
+  'minimum_stay',
+  'maximum_stay',
+  'advance_notice',
+  'booking_window',
+];
 const MONEY_KEYS = ['price_per_night', 'cleaning_fee'];
-const FLAG_KEYS = ['smoking_allowed', 'pets_allowed', 'parties_allowed', 'children_allowed', 'instant_book', 'requires_approval'];
+const FLAG_KEYS = [
+  'smoking_allowed',
+  'pets_allowed',
+  'parties_allowed',
+  'children_allowed',
+  'instant_book',
+  'requires_approval',
+];
 const TEXT_KEYS = ['check_in_time', 'check_out_time', 'cancellation_policy'];
 
 /** The fields of one quick edit over the stored listing. */
@@ -232,10 +258,17 @@ export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): v
     if (type.includes('multipart/form-data')) {
       const form = await c.req.parseBody({ all: true });
       const raw = form['new_image_urls[]'];
-      const urls = (Array.isArray(raw) ? raw : [raw]).filter((u): u is string => typeof u === 'string' && u !== '');
+      const urls = (Array.isArray(raw) ? raw : [raw]).filter(
+        (u): u is string => typeof u === 'string' && u !== '',
+      );
       const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
       for (const url of urls) {
-        images.push({ id: ctx.db.nextId(), image_path: storedPath(url), is_primary: images.length === 0, order: images.length });
+        images.push({
+          id: ctx.db.nextId(),
+          image_path: storedPath(url),
+          is_primary: images.length === 0,
+          order: images.length,
+        });
       }
       listing.images = images;
     } else {
@@ -244,6 +277,10 @@ export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): v
     listing.updated_at = new Date(ctx.now()).toISOString();
     emitChange(ctx, listing, old);
     const photos = photosOf(listing, origin);
-    return c.json({ success: true, message: 'Propiedad actualizada', property: { id: listing.id, images: photos } });
+    return c.json({
+      success: true,
+      message: 'Propiedad actualizada',
+      property: { id: listing.id, images: photos },
+    });
   });
 }

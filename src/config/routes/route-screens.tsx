@@ -229,7 +229,10 @@ export const GuestPolicyScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/guest-policy-screen'),
   (m) => m.GuestPolicyScreen,
 );
-export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
+export const HostPropertyDetailScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-property-detail-screen'),
+  (m) => m.HostPropertyDetailScreen,
+);
 export const HostCalendarScreen = placeholder('HostCalendarScreen');
 export const HostConversationScreen = placeholder('HostConversationScreen');
 export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');

@@ -454,6 +454,19 @@ export function buildDetailImageUrl(value: unknown, apiOrigin: string): string |
   return t.startsWith('/') ? apiOrigin + t : `${apiOrigin}/${t}`;
 }
 
+function isImageEntry(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A "photos" entry's reference: the first present of its keys, or the entry itself. */
+function firstPresentReference(entry: unknown): unknown {
+  if (!isImageEntry(entry)) return entry;
+  for (const key of ['url', 'image_url', 'path']) {
+    if (entry[key] !== undefined && entry[key] !== null) return entry[key];
+  }
+  return null;
+}
+
 const DETAIL_TOP_IMAGE_KEYS = [
   'resolved_image_url',
   'featured_image_url',
@@ -480,26 +493,18 @@ export function resolveDetailImageUrls(listing: Record<string, unknown>, apiOrig
       urls.push(url);
     }
   };
-  const isMap = (v: unknown): v is Record<string, unknown> =>
-    typeof v === 'object' && v !== null && !Array.isArray(v);
-  const firstPresent = (entry: unknown) => {
-    if (!isMap(entry)) return entry;
-    for (const key of ['url', 'image_url', 'path']) {
-      if (entry[key] !== undefined && entry[key] !== null) return entry[key];
-    }
-    return null;
-  };
   for (const key of DETAIL_TOP_IMAGE_KEYS) add(listing[key]);
   if (Array.isArray(listing.images)) {
     for (const entry of listing.images) {
-      if (!isMap(entry)) add(entry);
+      if (!isImageEntry(entry)) add(entry);
       else if (entry.url !== undefined && entry.url !== null && (readText(entry.url) ?? '') !== '')
         add(entry.url);
       else for (const key of ['image_url', 'path', 'image_path', 'preview']) add(entry[key]);
     }
   }
-  if (Array.isArray(listing.photos)) for (const entry of listing.photos) add(firstPresent(entry));
+  if (Array.isArray(listing.photos)) for (const entry of listing.photos) add(firstPresentReference(entry));
   const media = listing.media;
-  if (isMap(media) && Array.isArray(media.images)) for (const entry of media.images) add(firstPresent(entry));
+  if (isImageEntry(media) && Array.isArray(media.images))
+    for (const entry of media.images) add(firstPresentReference(entry));
   return urls;
 }

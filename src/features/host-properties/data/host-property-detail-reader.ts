@@ -9,8 +9,3 @@ import { isMap, type ListingMap } from '../domain/host-property-detail';
 export function readDetailAnswer(body: unknown): ListingMap {
   return isMap(body) && isMap(body.property) ? { ...body.property } : {};
 }
-
-/** What a delete did: "archived" when the listing had history and was only hidden. */
-export function readDeleteAction(body: unknown): 'deleted' | 'archived' {
-  return isMap(body) && body.action === 'archived' ? 'archived' : 'deleted';
-}

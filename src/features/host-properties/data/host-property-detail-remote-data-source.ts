@@ -1,11 +1,10 @@
 import type { HttpClient } from '@/shared/services/http/http-client';
 
 const ATTACH_TIMEOUT_MS = 30_000;
-const DELETE_TIMEOUT_MS = 120_000;
 
 /** The host's own view of one listing and the quick edits that write it. Answers are raw JSON. */
 export class HostPropertyDetailRemoteDataSource {
-  constructor(private readonly client: Pick<HttpClient, 'get' | 'put' | 'patch' | 'delete'>) {}
+  constructor(private readonly client: Pick<HttpClient, 'get' | 'put'>) {}
 
   async detail(id: number): Promise<unknown> {
     return (await this.client.get(`/host/properties/${id}`)).data;
@@ -22,18 +21,12 @@ export class HostPropertyDetailRemoteDataSource {
     form.append('new_image_urls[]', publicUrl);
     return (
       // A form body: the transport writes the multipart type with its boundary.
-      await this.client.put(`/host/properties/${id}`, form, {
-        sendTimeoutMs: ATTACH_TIMEOUT_MS,
-        receiveTimeoutMs: ATTACH_TIMEOUT_MS,
-      })
-    ).data;
-  }
-
-  async setActive(id: number, active: boolean): Promise<void> {
-    await this.client.patch(`/host/properties/${id}`, { is_active: active });
-  }
-
-  async remove(id: number): Promise<unknown> {
-    return (await this.client.delete(`/host/properties/${id}`, { receiveTimeoutMs: DELETE_TIMEOUT_MS })).data;
+      (
+        await this.client.put(`/host/properties/${id}`, form, {
+          sendTimeoutMs: ATTACH_TIMEOUT_MS,
+          receiveTimeoutMs: ATTACH_TIMEOUT_MS,
+        })
+      ).data
+    );
   }
 }

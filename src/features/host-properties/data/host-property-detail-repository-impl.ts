@@ -5,8 +5,9 @@ import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { requirePublicUrl, type MediaUploadService } from '@/shared/services/media/media-upload-service';
 import type { ListingMap } from '../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../domain/host-property-detail-repository';
+import type { HostPropertiesRepository } from '../domain/host-properties-repository';
 import { readAttachAnswer, type PhotoRecord, type QuickEditPayload } from '../domain/quick-edit';
-import { readDeleteAction, readDetailAnswer } from './host-property-detail-reader';
+import { readDetailAnswer } from './host-property-detail-reader';
 import type { HostPropertyDetailRemoteDataSource } from './host-property-detail-remote-data-source';
 
 /** What a listing write makes stale, run once the back end accepted it. */
@@ -25,6 +26,8 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
     private readonly remote: HostPropertyDetailRemoteDataSource,
     private readonly uploads: Pick<MediaUploadService, 'uploadImage'>,
     private readonly invalidate: ListingWriteInvalidation,
+    /** The listing list's own status change and deletion, shared with the list. */
+    private readonly listings: Pick<HostPropertiesRepository, 'setActive' | 'delete'>,
   ) {}
 
   load(id: number): Promise<Either<Failure, ListingMap>> {
@@ -50,18 +53,15 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
     });
   }
 
-  setActive(id: number, active: boolean): Promise<Either<Failure, void>> {
-    return attempt(async () => {
-      await this.remote.setActive(id, active);
-      await this.invalidate(id);
-    });
+  async setActive(id: number, active: boolean): Promise<Either<Failure, void>> {
+    const result = await this.listings.setActive(id, active);
+    if (result.isRight()) await this.invalidate(id);
+    return result;
   }
 
-  remove(id: number): Promise<Either<Failure, 'deleted' | 'archived'>> {
-    return attempt(async () => {
-      const action = readDeleteAction(await this.remote.remove(id));
-      await this.invalidate(id);
-      return action;
-    });
+  async remove(id: number): Promise<Either<Failure, 'deleted' | 'archived'>> {
+    const result = await this.listings.delete(id);
+    if (result.isRight()) await this.invalidate(id);
+    return result;
   }
 }

@@ -111,7 +111,8 @@ export interface InfoRow {
 export function readStatsRows(listing: ListingMap): InfoRow[] {
   const rows: InfoRow[] = [];
   const at = (key: string) => ownOrStats(listing, key);
-  if (present(at('next_check_in'))) rows.push({ label: 'Proximo check-in', value: textOf(at('next_check_in'), '') });
+  if (present(at('next_check_in')))
+    rows.push({ label: 'Proximo check-in', value: textOf(at('next_check_in'), '') });
   if (present(at('next_check_out')))
     rows.push({ label: 'Proximo check-out', value: textOf(at('next_check_out'), '') });
   const occupancy = at('occupancy_rate');
@@ -192,6 +193,14 @@ export function readUpcomingBookings(listing: ListingMap): UpcomingBooking[] {
   });
 }
 
+function figure(v: unknown): string {
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : 'N/A';
+}
+
+function finiteOrNull(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
 /** The calendar summary's three figures; "N/A" when not numbers. */
 export function readCalendarFigures(listing: ListingMap): {
   available: string;
@@ -199,7 +208,6 @@ export function readCalendarFigures(listing: ListingMap): {
   blocked: string;
 } {
   const summary = mapAt(listing, 'calendar_summary');
-  const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : 'N/A');
   return {
     available: figure(summary.available_days),
     booked: figure(summary.booked_days),
@@ -273,7 +281,8 @@ export function readPricingRows(listing: ListingMap, pesos: (amount: number) => 
     rows.push({ label: 'Precio por persona', value: `${pesos(p.perPersonRate)}/noche` });
   if (s === 'PRICE_BASE_PLUS_EXTRA_GUEST' || s === 'PRICE_HYBRID')
     rows.push({ label: 'Huéspedes incluidos', value: String(p.includedGuests) });
-  if (p.extraGuestFee > 0) rows.push({ label: 'Cargo huésped extra', value: `${pesos(p.extraGuestFee)}/noche` });
+  if (p.extraGuestFee > 0)
+    rows.push({ label: 'Cargo huésped extra', value: `${pesos(p.extraGuestFee)}/noche` });
   if (s === 'PRICE_PER_PERSON' || s === 'PRICE_HYBRID')
     rows.push({ label: 'Min. cobrable', value: `${p.minimumBillableGuests} huéspedes` });
   if (s === 'PRICE_HYBRID' && p.groupDiscount > 0)
@@ -365,16 +374,7 @@ export function readAmenityNames(listing: ListingMap): string[] {
 }
 
 export type AmenityIcon =
-  | 'wifi'
-  | 'pool'
-  | 'parking'
-  | 'kitchen'
-  | 'air'
-  | 'tv'
-  | 'laundry'
-  | 'fitness'
-  | 'heating'
-  | 'check';
+  'wifi' | 'pool' | 'parking' | 'kitchen' | 'air' | 'tv' | 'laundry' | 'fitness' | 'heating' | 'check';
 
 const AMENITY_FRAGMENTS: ReadonlyArray<readonly [readonly string[], AmenityIcon]> = [
   [['wifi', 'wi-fi'], 'wifi'],
@@ -421,7 +421,8 @@ const POLICY_LABELS: Readonly<Record<string, string>> = {
 export function readCancellationLabel(listing: ListingMap): string | null {
   let value = present(listing.cancellation_policy) ? listing.cancellation_policy : listing.cancellation;
   if (!present(value)) return null;
-  if (isMap(value)) value = present(value.name) ? value.name : present(value.description) ? value.description : value;
+  if (isMap(value))
+    value = present(value.name) ? value.name : present(value.description) ? value.description : value;
   const text = isMap(value) ? JSON.stringify(value) : textOf(value, '');
   return POLICY_LABELS[text.toLowerCase()] ?? text;
 }
@@ -501,9 +502,14 @@ export interface PerformanceFigures {
 export function readPerformance(listing: ListingMap): PerformanceFigures | null {
   const figures = readDetailFigures(listing);
   const stats = mapAt(listing, 'stats');
-  if (figures.rating <= 0 && figures.reviewsCount <= 0 && !present(stats.occupancy_rate) && !present(stats.total_revenue))
+  if (
+    figures.rating <= 0 &&
+    figures.reviewsCount <= 0 &&
+    !present(stats.occupancy_rate) &&
+    !present(stats.total_revenue)
+  )
     return null;
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+  const num = finiteOrNull;
   const percent = (v: unknown) => {
     const n = num(v);
     return n === null ? 'N/A' : `${roundHalfAwayFromZero(n)}%`;
@@ -524,7 +530,11 @@ export function readPerformance(listing: ListingMap): PerformanceFigures | null 
     responseRate: percent(stats.response_rate),
     cancellations: printed(present(stats.cancellations) ? stats.cancellations : stats.cancelled_bookings),
     responseTime:
-      timeNumber !== null ? `${roundHalfAwayFromZero(timeNumber)}min` : present(time) ? textOf(time, 'N/A') : 'N/A',
+      timeNumber !== null
+        ? `${roundHalfAwayFromZero(timeNumber)}min`
+        : present(time)
+          ? textOf(time, 'N/A')
+          : 'N/A',
   };
 }
 
@@ -539,23 +549,8 @@ export function readDetailUpdateEvent(event: unknown): DetailUpdateEvent {
   const e = isMap(event) ? event : {};
   const id = e.property_id;
   const propertyId =
-    typeof id === 'number' && Number.isFinite(id) ? Math.trunc(id) + 0 : (parseStrictInt(textOf(id, '')) ?? 0);
+    typeof id === 'number' && Number.isFinite(id)
+      ? Math.trunc(id) + 0
+      : (parseStrictInt(textOf(id, '')) ?? 0);
   return { propertyId, action: present(e.action) ? textOf(e.action, 'updated') : 'updated' };
-}
-
-/**
- * Whether the listing is published: "is_active" decides when it is a boolean, a number or one of
- * "1", "true", "0", "false"; otherwise "status" is one of the published words.
- */
-export function isDetailPublished(listing: ListingMap): boolean {
-  const active = listing.is_active;
-  if (typeof active === 'boolean') return active;
-  if (typeof active === 'number') return active !== 0;
-  if (typeof active === 'string') {
-    const word = active.trim().toLowerCase();
-    if (word === '1' || word === 'true') return true;
-    if (word === '0' || word === 'false') return false;
-  }
-  const status = typeof listing.status === 'string' ? listing.status.trim().toLowerCase() : '';
-  return ['published', 'active', 'publicada', 'activa'].includes(status);
 }

@@ -1,6 +1,14 @@
 import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { buildDetailImageUrl } from '@/shared/utils/image-urls';
-import { countOf, flagOf, isMap, readDetailPricing, textOf, type DetailPricing, type ListingMap } from './host-property-detail';
+import {
+  countOf,
+  flagOf,
+  isMap,
+  readDetailPricing,
+  textOf,
+  type DetailPricing,
+  type ListingMap,
+} from './host-property-detail';
 
 // What each quick-edit sheet starts from (read off the listing on screen) and what it sends. The
 // sheets validate nothing: a field that is not a number goes out as its default, as the back end
@@ -82,7 +90,11 @@ export function pricingPayload(form: PricingForm): QuickEditPayload {
 }
 
 /** Which dependent fields a strategy shows. */
-export function strategyFields(strategy: string): { extraGuest: boolean; perPerson: boolean; hybrid: boolean } {
+export function strategyFields(strategy: string): {
+  extraGuest: boolean;
+  perPerson: boolean;
+  hybrid: boolean;
+} {
   return {
     extraGuest: strategy === 'PRICE_BASE_PLUS_EXTRA_GUEST' || strategy === 'PRICE_HYBRID',
     perPerson: strategy === 'PRICE_PER_PERSON' || strategy === 'PRICE_HYBRID',
@@ -147,7 +159,8 @@ export interface PolicyOption {
 /** A policy's "id" is a number, or numeric text (read as the integer it spells); anything else none. */
 export function readPolicyOption(raw: unknown): PolicyOption {
   const p = isMap(raw) ? raw : {};
-  const id = typeof p.id === 'number' ? (Number.isFinite(p.id) ? Math.trunc(p.id) : null) : parseStrictInt(p.id);
+  const id =
+    typeof p.id === 'number' ? (Number.isFinite(p.id) ? Math.trunc(p.id) : null) : parseStrictInt(p.id);
   const type = textOf(p.type, '');
   return {
     id,
@@ -245,7 +258,8 @@ export function readSelectedAmenityIds(listing: ListingMap): number[] {
     for (const item of listing.amenities) {
       if (!isMap(item)) continue;
       const raw = item.id !== undefined && item.id !== null ? item.id : item.amenity_id;
-      const id = typeof raw === 'number' ? (Number.isFinite(raw) ? Math.trunc(raw) : null) : parseStrictInt(raw);
+      const id =
+        typeof raw === 'number' ? (Number.isFinite(raw) ? Math.trunc(raw) : null) : parseStrictInt(raw);
       if (id !== null) ids.push(id);
     }
   }
@@ -340,7 +354,9 @@ export function readPhotoEntries(listing: ListingMap, apiOrigin: string): PhotoR
   const out: PhotoRecord[] = [];
   for (const entry of listing.images) {
     if (!isMap(entry)) continue;
-    const key = ['url', 'image_url', 'path', 'image_path'].find((k) => entry[k] !== undefined && entry[k] !== null);
+    const key = ['url', 'image_url', 'path', 'image_path'].find(
+      (k) => entry[k] !== undefined && entry[k] !== null,
+    );
     const url = key === undefined ? null : buildDetailImageUrl(entry[key], apiOrigin);
     if (url === null || url === '') continue;
     out.push({ id: entry.id ?? null, url, isPrimary: entry.is_primary === true });
@@ -388,7 +404,9 @@ export function readAttachAnswer(body: unknown): PhotoRecord[] | null {
   const records: PhotoRecord[] = [];
   for (const entry of list) {
     if (!isMap(entry)) continue;
-    const key = ['url', 'image_url', 'path', 'image_path'].find((k) => entry[k] !== undefined && entry[k] !== null);
+    const key = ['url', 'image_url', 'path', 'image_path'].find(
+      (k) => entry[k] !== undefined && entry[k] !== null,
+    );
     const url = key === undefined ? '' : textOf(entry[key], '');
     if (url === '') continue;
     records.push({ id: entry.id ?? null, url, isPrimary: entry.is_primary === true });

@@ -1,7 +1,8 @@
 import { UnknownFailure, type Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
-import { isDetailPublished, readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
+import { isListingPublished } from '../../domain/host-listing-rules';
+import { readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
 import type { QuickEditPayload } from '../../domain/quick-edit';
 import { detailTexts as t } from '../host-property-detail-texts';
@@ -30,6 +31,8 @@ export interface HostPropertyDetailDeps {
   /** Reports a sheet's failure through the app's error handling. */
   readonly reportFailure: (failure: Failure, context: 'propertyUpdate' | 'propertyCreate') => void;
   readonly confirmDelete: () => Promise<boolean>;
+  /** The public web front end's origin, for share links. */
+  readonly webOrigin: string;
 }
 
 const UNEXPECTED_MS = 4_000;
@@ -48,7 +51,14 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
     private readonly deps: HostPropertyDetailDeps,
   ) {
     const kept = deps.kept.get(listingId) ?? null;
-    super({ listing: kept, loading: kept === null, failure: null, busy: false, saving: false, closed: false });
+    super({
+      listing: kept,
+      loading: kept === null,
+      failure: null,
+      busy: false,
+      saving: false,
+      closed: false,
+    });
     this.#stopUpdates = deps.updates.listen((event) => this.#onEvent(event));
     if (kept === null) void this.#fetch();
   }
@@ -57,6 +67,11 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
   reload(): Promise<void> {
     this.deps.kept.delete(this.listingId);
     return this.#fetch();
+  }
+
+  /** The listing's public page on the web front end, for sharing. */
+  publicLink(): string {
+    return `${this.deps.webOrigin}/properties/${this.listingId}`;
   }
 
   /** What a write elsewhere calls to make this listing fresh. */
@@ -70,7 +85,7 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
    */
   async toggleStatus(): Promise<void> {
     if (this.disposed || this.state.busy) return;
-    const wasPublished = isDetailPublished(this.state.listing ?? {});
+    const wasPublished = isListingPublished(this.state.listing ?? {});
     this.setState({ ...this.state, busy: true });
     const result = await this.deps.repository.setActive(this.listingId, !wasPublished);
     await result.fold(
@@ -155,10 +170,11 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
 }
 
 /**
- * The toast of a failed status change or deletion: the server's own message, or the unexpected
- * text (shown longer) when the failure did not come from the server.
+ * The toast of a failed status change or deletion: the server's own message ("Error de red." when
+ * it sent none), or the unexpected text, shown longer, when the failure did not come from the
+ * HTTP client.
  */
 function actionFailureText(failure: Failure, unexpected: string): [string, number?] {
-  if (failure instanceof UnknownFailure && failure.code === 'UNKNOWN') return [unexpected, UNEXPECTED_MS];
+  if (failure instanceof UnknownFailure) return [unexpected, UNEXPECTED_MS];
   return [failure.message.trim() === '' ? t.networkError : failure.message];
 }

@@ -3,10 +3,10 @@ import { ErrorHandler } from '@/core/errors/error-handler';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { frontendOrigin } from '@/core/services/push/frontend-origin';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
-import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { createLogger } from '@/core/utils/logger';
@@ -16,9 +16,11 @@ import type { ListingMap } from '../../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
 import { detailTexts as t } from '../host-property-detail-texts';
 import {
-  HostPropertyDetailNotifier,
-  type HostPropertyDetailState,
-} from './host-property-detail-notifier';
+  hostPropertiesProvider,
+  hostPropertiesRepositoryProvider,
+  propertyUpdatesStreamProvider,
+} from './host-properties-providers';
+import { HostPropertyDetailNotifier, type HostPropertyDetailState } from './host-property-detail-notifier';
 import {
   QuickEditPhotosNotifier,
   type QuickEditPhotosArgs,
@@ -26,9 +28,6 @@ import {
 } from './quick-edit-photos-notifier';
 
 const log = createLogger('HostPropertyDetail');
-
-// Until the host's listing list lands: its change stream, silent.
-const propertyUpdatesStreamProvider = atom<RealtimeStream>({ listen: () => () => undefined });
 
 /**
  * The listings kept per id for the app's life, so reopening one shows it at once; an entry goes
@@ -55,7 +54,10 @@ export function dropListingDetail(get: Getter, listingId: number): Promise<void>
 
 export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepository>((get) => {
   const kept = get(keptListingDetailsProvider);
-  const invalidation = writeInvalidation(get, { families: [hostPropertyDetailProvider] });
+  const invalidation = writeInvalidation(get, {
+    families: [hostPropertyDetailProvider],
+    providers: [hostPropertiesProvider],
+  });
   return new HostPropertyDetailRepositoryImpl(
     new HostPropertyDetailRemoteDataSource(get(apiClientProvider)),
     get(mediaUploadServiceProvider),
@@ -63,11 +65,15 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
       kept.delete(listingId);
       try {
         // The guest page keeps its copy of the listing for minutes: it must show the change.
-        await invalidation.run({ familyKeys: [String(listingId)], cachePrefixes: [`/properties/${listingId}`] });
+        await invalidation.run({
+          familyKeys: [String(listingId)],
+          cachePrefixes: [`/properties/${listingId}`],
+        });
       } catch (error) {
         log.warn(`invalidation after a write failed: ${String(error)}`);
       }
     },
+    get(hostPropertiesRepositoryProvider),
   );
 });
 
@@ -89,6 +95,7 @@ export const hostPropertyDetailProvider = autoDisposeNotifierFamily<
       updates: get(propertyUpdatesStreamProvider),
       toast: (tone, text, ms) => AppToast[tone](text, ms),
       reportFailure,
+      webOrigin: frontendOrigin(),
       confirmDelete: () =>
         ionicDialogs.show({
           title: t.deleteTitle,

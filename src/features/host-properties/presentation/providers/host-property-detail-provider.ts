@@ -15,9 +15,11 @@ import { HostPropertyDetailRepositoryImpl } from '../../data/host-property-detai
 import type { ListingMap } from '../../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
 import { detailTexts as t } from '../host-property-detail-texts';
+import { HostPropertiesRemoteDataSource } from '../../data/host-properties-remote-data-source';
+import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
 import {
+  hostListingImageBaseProvider,
   hostPropertiesProvider,
-  hostPropertiesRepositoryProvider,
   propertyUpdatesStreamProvider,
 } from './host-properties-providers';
 import { HostPropertyDetailNotifier, type HostPropertyDetailState } from './host-property-detail-notifier';
@@ -58,8 +60,9 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
     families: [hostPropertyDetailProvider],
     providers: [hostPropertiesProvider],
   });
+  const client = get(apiClientProvider);
   return new HostPropertyDetailRepositoryImpl(
-    new HostPropertyDetailRemoteDataSource(get(apiClientProvider)),
+    new HostPropertyDetailRemoteDataSource(client),
     get(mediaUploadServiceProvider),
     async (listingId) => {
       kept.delete(listingId);
@@ -73,7 +76,14 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
         log.warn(`invalidation after a write failed: ${String(error)}`);
       }
     },
-    get(hostPropertiesRepositoryProvider),
+    // The list's status change and deletion, with the detail's own invalidation after them. Built
+    // here rather than read from the list's provider: that one follows the wizard's installed
+    // refresh, and a detail rebuilt when it is installed would lose its page's listing.
+    new HostPropertiesRepositoryImpl(
+      new HostPropertiesRemoteDataSource(client),
+      { run: async () => undefined },
+      get(hostListingImageBaseProvider),
+    ),
   );
 });
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
 import { hostListingsRefreshProvider } from '@/features/listing-wizard';
 import {
   realtimeHostSourceProvider,
@@ -8,6 +10,8 @@ import { signedOutUserSource } from '@/shared/services/realtime/realtime-streams
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { FakeHost } from '@/test-support/fake-realtime-host';
 import { makeHarness } from '@/test-support/http-test-kit';
+import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
+import { HostPropertyDetailNotifier } from './host-property-detail-notifier';
 import { hostPropertyDetailProvider, keptListingDetailsProvider } from './host-property-detail-provider';
 
 const HOST = 101;
@@ -101,5 +105,104 @@ describe('listing detail', () => {
     expect(reads()).toBe(1);
     expect(notifier.state.listing).not.toBeNull();
     expect(store.get(keptListingDetailsProvider).has(LISTING)).toBe(true);
+  });
+});
+
+/** A detail over a scripted repository, for the actions' rules. */
+function detailOver(options: {
+  listing?: Record<string, unknown> | null;
+  setActive?: Either<Failure, void>;
+  remove?: Either<Failure, 'deleted' | 'archived'>;
+  confirm?: boolean;
+}) {
+  const sent: Array<[string, unknown]> = [];
+  const toasts: Array<[string, string, number | undefined]> = [];
+  let resolveLoad: ((value: Either<Failure, Record<string, unknown>>) => void) | null = null;
+  const repository: HostPropertyDetailRepository = {
+    load: () =>
+      options.listing === null
+        ? new Promise((resolve) => (resolveLoad = resolve))
+        : Promise.resolve(right(options.listing ?? {})),
+    update: async (_id, payload) => (sent.push(['update', payload]), right(undefined)),
+    addPhoto: async () => right(null),
+    setActive: async (_id, active) => (
+      sent.push(['setActive', active]),
+      options.setActive ?? right(undefined)
+    ),
+    remove: async () => (sent.push(['remove', null]), options.remove ?? right('deleted')),
+  };
+  const notifier = new HostPropertyDetailNotifier(LISTING, {
+    repository,
+    kept: new Map(),
+    updates: { listen: () => () => undefined },
+    toast: (tone, text, ms) => toasts.push([tone, text, ms]),
+    reportFailure: () => undefined,
+    confirmDelete: async () => options.confirm ?? true,
+    webOrigin: 'https://quillhaven.co',
+  });
+  return { notifier, sent, toasts, finishLoad: (v: Record<string, unknown>) => resolveLoad?.(right(v)) };
+}
+
+describe('listing detail actions', () => {
+  it.each<[string, Record<string, unknown> | null, boolean, string]>([
+    ['a published listing is paused', { is_active: true }, false, 'Propiedad desactivada'],
+    ['"0" as text is activated', { is_active: '0', status: 'published' }, true, 'Propiedad activada'],
+    ['the status word decides without a flag', { status: 'published' }, false, 'Propiedad desactivada'],
+    ['before the listing has loaded it is activated', null, true, 'Propiedad activada'],
+  ])('status change: %s', async (_rule, listing, sentActive, toast) => {
+    const { notifier, sent, toasts, finishLoad } = detailOver({ listing });
+    await settle();
+    const done = notifier.toggleStatus();
+    await settle();
+    finishLoad({});
+    await done;
+    expect(sent[0]).toEqual(['setActive', sentActive]);
+    expect(toasts[0]).toEqual(['success', toast, undefined]);
+    expect(notifier.state.busy).toBe(false);
+  });
+
+  it("a refused status change shows the server's message; one outside the client the unexpected text for 4 s", async () => {
+    const refused = detailOver({
+      listing: {},
+      setActive: left(new ServerFailure('No puedes publicarla', 'HTTP_422')),
+    });
+    await settle();
+    await refused.notifier.toggleStatus();
+    expect(refused.toasts).toEqual([['error', 'No puedes publicarla', undefined]]);
+
+    const broken = detailOver({ listing: {}, setActive: left(new UnknownFailure('x', 'UNEXPECTED')) });
+    await settle();
+    await broken.notifier.toggleStatus();
+    expect(broken.toasts).toEqual([['error', 'Error inesperado al actualizar.', 4000]]);
+  });
+
+  it.each<[string, boolean, Either<Failure, 'deleted' | 'archived'>, string | null, boolean]>([
+    [
+      'a listing with history is archived',
+      true,
+      right('archived'),
+      'La propiedad tiene historial y fue archivada. Se oculta del buscador pero se conserva el historial.',
+      true,
+    ],
+    ['a plain deletion', true, right('deleted'), 'Propiedad eliminada exitosamente', true],
+    [
+      'a refusal keeps the page',
+      true,
+      left(new ServerFailure('Tiene reservas activas', 'HTTP_409')),
+      'Tiene reservas activas',
+      false,
+    ],
+    ['a dismissed confirmation sends nothing', false, right('deleted'), null, false],
+  ])('delete: %s', async (_rule, confirm, answer, toast, closed) => {
+    const { notifier, sent, toasts } = detailOver({ listing: {}, remove: answer, confirm });
+    await settle();
+    await notifier.remove();
+    expect(sent.length).toBe(confirm ? 1 : 0);
+    expect(toasts[0]?.[1] ?? null).toBe(toast);
+    expect(notifier.state).toMatchObject({ closed, busy: false });
+  });
+
+  it("shares the listing's public page", () => {
+    expect(detailOver({}).notifier.publicLink()).toBe(`https://quillhaven.co/properties/${LISTING}`);
   });
 });

@@ -142,11 +142,10 @@ describe('overview cards', () => {
 });
 
 describe('pricing card', () => {
-  const pesos = (n: number) => CurrencyFormatter.cop(n);
 
   it('an empty listing shows the default strategy, the base price and two included guests', () => {
     expect(strategyLabel(readDetailPricing({}).strategy)).toBe('Base + Huésped Extra');
-    expect(rows(readPricingRows({}, pesos))).toEqual(['Precio base=$ 0/noche', 'Huéspedes incluidos=2']);
+    expect(rows(readPricingRows({}, CurrencyFormatter.cop))).toEqual(['Precio base=$ 0/noche', 'Huéspedes incluidos=2']);
   });
 
   it.each<[string, ListingMap, string[]]>([
@@ -182,7 +181,7 @@ describe('pricing card', () => {
       ['Precio base=$ 0/noche'],
     ],
   ])('%s', (_rule, listing, expected) => {
-    expect(rows(readPricingRows(listing, pesos))).toEqual(expected);
+    expect(rows(readPricingRows(listing, CurrencyFormatter.cop))).toEqual(expected);
   });
 
   it('the minimum billed guests: a number in "pricing", else the rules\' min_guests', () => {

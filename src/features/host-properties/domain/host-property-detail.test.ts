@@ -142,10 +142,12 @@ describe('overview cards', () => {
 });
 
 describe('pricing card', () => {
-
   it('an empty listing shows the default strategy, the base price and two included guests', () => {
     expect(strategyLabel(readDetailPricing({}).strategy)).toBe('Base + Huésped Extra');
-    expect(rows(readPricingRows({}, CurrencyFormatter.cop))).toEqual(['Precio base=$ 0/noche', 'Huéspedes incluidos=2']);
+    expect(rows(readPricingRows({}, CurrencyFormatter.cop))).toEqual([
+      'Precio base=$ 0/noche',
+      'Huéspedes incluidos=2',
+    ]);
   });
 
   it.each<[string, ListingMap, string[]]>([

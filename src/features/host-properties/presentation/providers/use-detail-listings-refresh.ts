@@ -2,23 +2,25 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { hostListingsRefreshProvider } from '@/features/listing-wizard';
 import { dropListingDetail } from './host-property-detail-provider';
-import { hostPropertiesProvider } from './host-properties-providers';
 
 type Store = ReturnType<typeof useStore>;
-const installed = new WeakSet<Store>();
+const drops = new WeakMap<Store, (listingId: number) => void>();
 
 /**
- * Installs, once per store, what a listing saved by the wizard makes stale: the host's list
- * reloads and the listing's kept detail is dropped (and reloaded where it is shown).
+ * Adds the detail's part to what a listing saved by the wizard makes stale: the listing's kept
+ * detail is dropped, and reloaded where it is shown. The list screen adds its reload the same way;
+ * each keeps the other's part. The same function each time, so a remount changes nothing.
  */
 export function useDetailListingsRefresh(): void {
   const store = useStore();
   useEffect(() => {
-    if (installed.has(store)) return;
-    installed.add(store);
-    store.set(hostListingsRefreshProvider, {
-      reloadList: () => store.get(hostPropertiesProvider.notifier).load(),
-      dropDetail: (listingId) => void dropListingDetail(store.get, listingId),
-    });
+    let drop = drops.get(store);
+    if (drop === undefined) {
+      drop = (listingId) => void dropListingDetail(store.get, listingId);
+      drops.set(store, drop);
+    }
+    const dropDetail = drop;
+    const current = store.get(hostListingsRefreshProvider);
+    if (current.dropDetail !== dropDetail) store.set(hostListingsRefreshProvider, { ...current, dropDetail });
   }, [store]);
 }

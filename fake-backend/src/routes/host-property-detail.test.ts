@@ -18,6 +18,7 @@ function client(userId = HOST) {
       },
       body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
     });
+    // oxlint-disable-next-line typescript/no-explicit-any -- the answers are read freely in assertions
     return { status: response.status, body: (await response.json()) as Record<string, any> };
   };
   return { fb, call };

@@ -107,3 +107,60 @@ test("another host's listing opens on the error view with the server's message",
   await expect(page.getByText('No tienes permiso para ver esta propiedad')).toBeVisible();
   await shot(page, testInfo, 'foreign-listing');
 });
+
+test('pausing and publishing from the detail reloads its badge and tile', async ({ page }, testInfo) => {
+  await openDetail(page);
+  const actions = card(page, 'Acciones rápidas');
+  await actions.scrollIntoViewIfNeeded();
+  await actions.getByRole('button', { name: 'Pausar' }).click();
+  await expect(page.getByText('Propiedad desactivada')).toBeVisible();
+  await expect(actions.getByRole('button', { name: 'Publicar' })).toBeVisible();
+  await expect(page.getByText('Borrador')).toBeAttached();
+  await shot(page, testInfo, 'paused');
+
+  await page.getByRole('button', { name: 'Más acciones' }).click();
+  await page.getByRole('menuitem', { name: 'Publicar propiedad' }).click();
+  await expect(page.getByText('Propiedad activada')).toBeVisible();
+  await expect(actions.getByRole('button', { name: 'Pausar' })).toBeVisible();
+  const patches = (await requestLog()).filter((r) => r.method === 'PATCH');
+  expect(patches.map((r) => r.body)).toEqual([{ is_active: false }, { is_active: true }]);
+});
+
+test('the rules, cancellation and amenities sheets start from the listing and the catalogues', async ({
+  page,
+}, testInfo) => {
+  await openDetail(page);
+  await card(page, 'Reglas de la casa').getByRole('button', { name: 'Editar' }).click();
+  const rules = page.getByRole('dialog', { name: 'Editar reglas' });
+  // The listing never said whether children may come: they may, as in the wizard.
+  await expect(rules.getByRole('switch', { name: 'Apto para niños' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await rules.getByRole('switch', { name: 'Reserva inmediata' }).click();
+  await shot(page, testInfo, 'rules-sheet');
+  await rules.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(rules).toBeHidden();
+
+  await card(page, 'Politica de cancelacion').getByRole('button', { name: 'Editar' }).click();
+  const cancellation = page.getByRole('dialog', { name: 'Editar cancelación' });
+  await expect(cancellation.getByRole('radio', { name: /Estricta/ })).toBeVisible();
+  await expect(cancellation.getByRole('radio', { checked: true })).toHaveCount(0);
+  await cancellation.getByRole('radio', { name: /Estricta/ }).click();
+  await cancellation.getByLabel('Notificación previa (días)').fill('2');
+  await shot(page, testInfo, 'cancellation-sheet');
+  await cancellation.getByRole('button', { name: 'Guardar' }).click();
+  await expect(cancellation).toBeHidden();
+  await expect(card(page, 'Politica de cancelacion').getByText('Estricta')).toBeVisible();
+
+  await card(page, 'Servicios').getByRole('button', { name: 'Editar' }).click();
+  const amenities = page.getByRole('dialog', { name: /^Servicios \(/ });
+  await expect(amenities.getByRole('checkbox', { name: 'Piscina' })).toBeVisible();
+  await amenities.getByRole('checkbox', { name: 'Piscina' }).check();
+  await shot(page, testInfo, 'amenities-sheet');
+  await amenities.getByRole('button', { name: 'Guardar' }).click();
+  await expect(amenities).toBeHidden();
+  await expect(card(page, 'Servicios').getByText('Piscina')).toBeVisible();
+  const puts = (await requestLog()).filter((r) => r.method === 'PUT');
+  expect(puts[0]!.body).toEqual({ cancellation_policy: 'strict', advance_notice: 2, booking_window: 365 });
+});

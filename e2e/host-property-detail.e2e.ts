@@ -1,7 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { paths } from '../src/shared/navigation/paths';
-import { requestLog } from './support/backend';
+import { injectFault, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { SLIP_PNG } from './support/proof-files';
 import { openApp, signIn } from './support/shell';
 
 const HOST = 'anfitriona.multiple@example.co';
@@ -142,8 +143,11 @@ test('the rules, cancellation and amenities sheets start from the listing and th
   await rules.getByRole('button', { name: 'Cancelar' }).click();
   await expect(rules).toBeHidden();
 
+  // The policies come with the wizard's reference data, which this opener starts loading.
+  await injectFault({ method: 'GET', path: '/api/cancellations/policies', delayMs: 1500, times: 1 });
   await card(page, 'Politica de cancelacion').getByRole('button', { name: 'Editar' }).click();
   const cancellation = page.getByRole('dialog', { name: 'Editar cancelación' });
+  await expect(cancellation.getByRole('status', { name: 'Cargando opciones…' })).toBeVisible();
   await expect(cancellation.getByRole('radio', { name: /Estricta/ })).toBeVisible();
   await expect(cancellation.getByRole('radio', { checked: true })).toHaveCount(0);
   await cancellation.getByRole('radio', { name: /Estricta/ }).click();
@@ -163,4 +167,24 @@ test('the rules, cancellation and amenities sheets start from the listing and th
   await expect(card(page, 'Servicios').getByText('Piscina')).toBeVisible();
   const puts = (await requestLog()).filter((r) => r.method === 'PUT');
   expect(puts[0]!.body).toEqual({ cancellation_policy: 'strict', advance_notice: 2, booking_window: 365 });
+});
+
+test('the photos sheet removes a photo, picks the cover and adds one', async ({ page }, testInfo) => {
+  await openDetail(page);
+  await page.getByRole('button', { name: 'Editar fotos' }).click();
+  const photos = page.getByRole('dialog', { name: 'Editar fotos' });
+  await expect(photos.getByText('6/20')).toBeVisible();
+  await photos.getByRole('button', { name: 'Quitar foto 2' }).click();
+  await photos.getByRole('button', { name: 'Usar foto 3 como portada' }).click();
+  await expect(photos.getByText('5/20')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await photos.getByRole('button', { name: 'Agregar fotos' }).click();
+  await (await chooser).setFiles({ name: 'terraza.png', mimeType: 'image/png', buffer: SLIP_PNG });
+  await expect(photos.getByText('7/20')).toBeVisible();
+  await shot(page, testInfo, 'photos-sheet');
+  await photos.getByRole('button', { name: 'Guardar' }).click();
+  await expect(photos).toBeHidden();
+  // The attach answer listed every photo again, the removed one included: the strip was replaced.
+  await expect(page.getByText('1/7')).toBeVisible();
 });

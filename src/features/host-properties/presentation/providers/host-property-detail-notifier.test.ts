@@ -6,7 +6,7 @@ import {
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
-import { signedOutUserSource } from '@/shared/services/realtime/realtime-streams';
+import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { FakeHost } from '@/test-support/fake-realtime-host';
 import { makeHarness } from '@/test-support/http-test-kit';
@@ -15,6 +15,19 @@ import { HostPropertyDetailNotifier } from './host-property-detail-notifier';
 import { hostPropertyDetailProvider, keptListingDetailsProvider } from './host-property-detail-provider';
 
 const HOST = 101;
+
+class Users implements SessionUserSource {
+  readonly #listeners = new Set<(id: number | null) => void>();
+  constructor(public currentUserId: number | null) {}
+  set(id: number | null): void {
+    this.currentUserId = id;
+    for (const listener of this.#listeners) listener(id);
+  }
+  subscribe(listener: (id: number | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
 const LISTING = 1001;
 const FOREIGN = 1015;
 
@@ -24,7 +37,8 @@ async function setUp(listingId = LISTING) {
   const store = storeOn(h.fb.fetchApi);
   const host = new FakeHost();
   store.set(realtimeHostSourceProvider, { source: () => host });
-  store.set(sessionUserSourceOverrideProvider, { ...signedOutUserSource, currentUserId: HOST });
+  const users = new Users(HOST);
+  store.set(sessionUserSourceOverrideProvider, users);
   const provider = hostPropertyDetailProvider(listingId);
   const stop = store.sub(provider.state, () => undefined);
   const notifier = store.get(provider.notifier);
@@ -32,7 +46,7 @@ async function setUp(listingId = LISTING) {
     h.fb.control.requests.filter((r) => r.method === 'GET' && r.path === `/api/host/properties/${listingId}`)
       .length;
   await settle();
-  return { h, store, host, provider, notifier, reads, stop };
+  return { h, store, host, users, provider, notifier, reads, stop };
 }
 
 describe('listing detail', () => {
@@ -51,6 +65,15 @@ describe('listing detail', () => {
     await settle();
     expect(first.reads()).toBe(1);
     again();
+  });
+
+  it('forgets the kept listings when the host signs out', async () => {
+    const { store, users, stop } = await setUp();
+    stop();
+    await settle();
+    expect(store.get(keptListingDetailsProvider).has(LISTING)).toBe(true);
+    users.set(null);
+    expect(store.get(keptListingDetailsProvider).size).toBe(0);
   });
 
   it('a quick edit reloads the listing it changed, keeping the old one shown meanwhile', async () => {

@@ -2,7 +2,7 @@ import { atom, type Getter } from 'jotai';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
-import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { sessionUserSourceProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { frontendOrigin } from '@/core/services/push/frontend-origin';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
@@ -33,13 +33,16 @@ const log = createLogger('HostPropertyDetail');
 
 /**
  * The listings kept per id for the app's life, so reopening one shows it at once; an entry goes
- * when something drops it, and all of them at sign-out (the next user must not see them).
+ * when something drops it, and all of them when the signed-in user changes or signs out (the next
+ * user must not see them).
  */
 export const keptListingDetailsProvider = atom((get) => {
   const kept = new Map<number, ListingMap>();
-  const auth = get(authStateProvider.notifier);
-  auth.subscribeSignedInUser((userId) => {
-    if (userId === null) kept.clear();
+  const users = get(sessionUserSourceProvider);
+  let userId = users.currentUserId;
+  users.subscribe((next) => {
+    if (next !== userId) kept.clear();
+    userId = next;
   });
   return kept;
 });

@@ -35,7 +35,10 @@ async function detailReads(): Promise<number> {
 }
 
 test('a listing detail opens its gallery on the photo shown', async ({ page }, testInfo) => {
+  await injectFault({ method: 'GET', path: `/api/host/properties/${LISTING}`, delayMs: 1500, times: 1 });
   await openDetail(page);
+  await expect(page.getByText('Detalle de propiedad')).toBeVisible();
+  await shot(page, testInfo, 'detail-loading');
   await expect(page.getByRole('heading', { name: 'Casa El Bosque con vista a la ciudad' })).toBeVisible();
   await expect(page.getByText('1/6')).toBeVisible();
   await shot(page, testInfo, 'detail-top');

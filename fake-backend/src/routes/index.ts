@@ -11,8 +11,10 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostMessageRoutes } from './host-messages';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -73,5 +75,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerHostMessageRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

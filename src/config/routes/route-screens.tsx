@@ -240,7 +240,10 @@ export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
 export const HostReservationsScreen = placeholder('HostReservationsScreen');
 export const HostMessagesScreen = placeholder('HostMessagesScreen');
 export const HostEarningsScreen = placeholder('HostEarningsScreen');
-export const HostWalletScreen = placeholder('HostWalletScreen');
+export const HostWalletScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-wallet-screen'),
+  (m) => m.HostWalletScreen,
+);
 export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
 export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
 export const HostReviewsScreen = placeholder('HostReviewsScreen');

@@ -447,3 +447,12 @@ export function formatDayMonthYearClock12Local(text: string | null | undefined):
   const d = parseDateTime(text);
   return d ? format(d, 'd MMM yyyy, h:mm aaaa', { locale: es }) : null;
 }
+
+/**
+ * "2025-03-01 14:05": the date and the minute of a date-time text by its own fields, a zoned text
+ * by its universal time (the host wallet's withdrawals); null when it is not a date.
+ */
+export function formatIsoMinuteAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
+}

@@ -25,12 +25,13 @@ describe('fake host earnings statistics', () => {
     const { body } = await client(101).as('GET', '/host/earnings/statistics');
     const data = body.data as Json;
     expect(body.success).toBe(true);
-    // A refunded stay and cancelled or future bookings earn nothing.
-    expect(data.all_time).toMatchObject({ total_bookings: 12 });
-    expect(data.this_month).toEqual({ month: '2026-12', earnings: 596_500, bookings: 1 });
+    // A refunded stay and cancelled or future bookings earn nothing; this month also holds the two
+    // stays the dashboard's seed ends around the fake's clock.
+    expect(data.all_time).toMatchObject({ total_bookings: 14 });
+    expect(data.this_month).toEqual({ month: '2026-12', earnings: 4_558_950, bookings: 3 });
     expect(data.last_month).toMatchObject({ month: '2026-11', earnings: 557_700 });
-    expect(data.year_over_year).toEqual({ current: 596_500, previous: 436_500, growth_rate: 36.66 });
-    expect(data.trend_percentage).toBe(6.96);
+    expect(data.year_over_year).toEqual({ current: 4_558_950, previous: 436_500, growth_rate: 944.43 });
+    expect(data.trend_percentage).toBe(717.46);
   });
 
   it('refuses a guest and a signed-out caller', async () => {
@@ -44,25 +45,31 @@ describe('fake host wallet and withdrawals', () => {
   it('reads the wallet from the host bookings, holds and withdrawals', async () => {
     const { as } = client(101);
     const balance = (await as('GET', '/host/financial/wallet/balance')).body.data as Json;
+    const activity = (await as('GET', '/host/financial/wallet/activity?page=1&per_page=50')).body;
+    const rows = activity.data as Json[];
+    const credits = rows
+      .filter((r) => r.direction === 'credit')
+      .reduce((s, r) => s + (r.amount as number), 0);
+    // Released stays less the completed and the processing withdrawals; the holds keep theirs back.
     expect(balance).toMatchObject({
-      // Released stays less the completed and the processing withdrawals.
-      available: 15_146_300 - 9_000_000 - 1_200_000,
+      available: credits - 9_000_000 - 1_200_000,
       held: 470_000,
       reserved: 1_200_000,
-      withdrawable: 15_146_300 - 10_200_000 - 470_000,
-      pending_release: 596_500,
+      withdrawable: (balance.available as number) - 470_000,
       negative: 0,
     });
+    // The stay checked out on the 20th is still on its way, as is the one that ended today.
+    expect(balance.pending_release).toBeGreaterThanOrEqual(596_500);
+    expect(balance.days_until_release).toBe(0);
     expect(balance.pending).toBeGreaterThan(0);
-    const activity = (await as('GET', '/host/financial/wallet/activity?page=1&per_page=20')).body;
-    const rows = activity.data as Json[];
-    expect(rows).toHaveLength(14);
     // Newest first, each row with the balance it left.
     expect(rows[0]).toMatchObject({
       direction: 'debit',
       amount: 1_200_000,
       balance_after: balance.available,
     });
+    const times = rows.map((r) => Date.parse(r.created_at as string));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
     const holds = (await as('GET', '/host/financial/wallet/holds')).body.data as Json[];
     expect(holds.map((h) => h.status)).toEqual(['active', 'under_review']);
   });

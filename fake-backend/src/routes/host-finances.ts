@@ -29,9 +29,17 @@ export function requireHost(c: Context, ctx: FakeContext): Row | Response {
   return user;
 }
 
+/** A booking's time: with its zone as written, without one a Bogotá wall-clock time. */
+export function bogotaTime(value: unknown): number {
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim().replace(' ', 'T');
+  if (/(Z|[+-]\d{2}:?\d{2})$/i.test(text)) return Date.parse(text);
+  return Date.parse(text.includes('T') ? `${text}-05:00` : `${text}T00:00:00-05:00`);
+}
+
 /** "2026-12" of a time in Bogotá, or null when the text is not a time. */
 export function bogotaMonth(value: unknown): string | null {
-  const ms = typeof value === 'string' ? Date.parse(value) : Number.NaN;
+  const ms = bogotaTime(value);
   if (!Number.isFinite(ms)) return null;
   return new Date(ms - BOGOTA_OFFSET_MS).toISOString().slice(0, 7);
 }
@@ -395,6 +403,15 @@ const RELEASE_DAYS = 5;
 const IN_FLIGHT = new Set(['requested', 'validating', 'approved', 'processing', 'sent', 'retrying']);
 const PAID_OUT = new Set(['completed']);
 
+/** A completed stay is released five days after its check-out. */
+function releaseAt(b: Row): number {
+  return bogotaTime(b.check_out) + RELEASE_DAYS * DAY_MS;
+}
+
+function isReleased(b: Row, now: number): boolean {
+  return String(b.status) === 'completed' && String(b.payment_status) !== 'refunded' && releaseAt(b) <= now;
+}
+
 interface Movement {
   at: number;
   direction: 'credit' | 'debit';
@@ -409,11 +426,10 @@ function hostBookings(ctx: FakeContext, hostId: number): Row[] {
 
 function movementsOf(ctx: FakeContext, hostId: number): Movement[] {
   const f = area(ctx);
-  const released = hostBookings(ctx, hostId).filter(
-    (b) => String(b.status) === 'completed' && String(b.payment_status) !== 'refunded',
-  );
+  const now = ctx.now();
+  const released = hostBookings(ctx, hostId).filter((b) => isReleased(b, now));
   const out: Movement[] = released.map((b) => ({
-    at: Date.parse(String(b.check_out)) + RELEASE_DAYS * DAY_MS,
+    at: releaseAt(b),
     direction: 'credit',
     amount: amountOf(b, 'host_payout_amount'),
     description: `Reserva ${String(b.confirmation_code ?? b.id)} · ${String(b.property_title ?? '')}`.trim(),
@@ -466,13 +482,15 @@ export function hostBalance(ctx: FakeContext, hostId: number): HostBalance {
   const held = listOf(f.holds, hostId)
     .filter((h) => h.status === 'active' || h.status === 'under_review')
     .reduce((s, h) => s + h.amount, 0);
+  // Earned but not yet released: checked out, or completed less than five days ago.
   const waiting = bookings.filter(
-    (b) => String(b.status) === 'checked_out' && String(b.payment_status) !== 'refunded',
+    (b) =>
+      ['completed', 'checked_out'].includes(String(b.status)) &&
+      String(b.payment_status) !== 'refunded' &&
+      !isReleased(b, now),
   );
   const pendingRelease = waiting.reduce((s, b) => s + amountOf(b, 'host_payout_amount'), 0);
-  const releaseDays = waiting.map((b) =>
-    Math.ceil((Date.parse(String(b.check_out)) + RELEASE_DAYS * DAY_MS - now) / DAY_MS),
-  );
+  const releaseDays = waiting.map((b) => Math.ceil((releaseAt(b) - now) / DAY_MS));
   const pending = bookings
     .filter((b) => String(b.status) === 'confirmed' && String(b.payment_status) === 'completed')
     .reduce((s, b) => s + amountOf(b, 'host_payout_amount'), 0);
@@ -549,7 +567,7 @@ function windowOf(period: Period, now: number): { from: number; days: number } {
 }
 
 function inWindow(text: unknown, from: number, now: number): boolean {
-  const ms = Date.parse(String(text));
+  const ms = bogotaTime(text);
   return Number.isFinite(ms) && ms >= from && ms <= now;
 }
 
@@ -646,7 +664,7 @@ function transactionsOf(ctx: FakeContext, hostId: number, period: Period): Row[]
   const { from } = windowOf(period, now);
   return hostBookings(ctx, hostId)
     .filter((b) => transactionStatus(b) !== null && (period === 'all' || inWindow(b.check_in, from, now)))
-    .sort((a, b) => Date.parse(String(b.check_in)) - Date.parse(String(a.check_in)))
+    .sort((a, b) => bogotaTime(b.check_in) - bogotaTime(a.check_in))
     .map((b) => ({
       id: b.id,
       booking_id: b.id,

@@ -207,7 +207,10 @@ export const BecomeHostWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/become-host-wizard-screen'),
   (m) => m.BecomeHostWizardScreen,
 );
-export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
+export const HostPayoutSetupScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-payout-setup-screen'),
+  (m) => m.HostPayoutSetupScreen,
+);
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
 export const HostPropertyWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),

@@ -242,7 +242,10 @@ export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
 export const HostReservationsScreen = placeholder('HostReservationsScreen');
 export const HostMessagesScreen = placeholder('HostMessagesScreen');
-export const HostEarningsScreen = placeholder('HostEarningsScreen');
+export const HostEarningsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-earnings-screen'),
+  (m) => m.HostEarningsScreen,
+);
 export const HostWalletScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-wallet-screen'),
   (m) => m.HostWalletScreen,

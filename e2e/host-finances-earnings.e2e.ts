@@ -2,6 +2,10 @@ import { requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
+async function statisticsReads(): Promise<number> {
+  return (await requestLog()).filter((r) => r.path === '/api/host/earnings/statistics').length;
+}
+
 test('a host follows the earnings across periods, with the listings and the latest stays', async ({
   page,
 }, testInfo) => {
@@ -13,8 +17,6 @@ test('a host follows the earnings across periods, with the listings and the late
   await expect(screen.getByTestId('earnings-growth')).toHaveText(/^[+-]\d+(\.\d+)?%$/);
   await expect(screen.getByTestId('earnings-chart')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('earnings-month.png'), fullPage: true });
-  const statisticsReads = async () =>
-    (await requestLog()).filter((r) => r.path === '/api/host/earnings/statistics').length;
   const readsAtOpen = await statisticsReads();
 
   await screen.getByRole('button', { name: 'Todo' }).click();

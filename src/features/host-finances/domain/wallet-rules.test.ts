@@ -23,7 +23,7 @@ describe('the amount mask', () => {
       'the largest 64-bit integer still reads',
       '9223372036854775807',
       '9.223.372.036.854.775.807',
-      9223372036854775807,
+      Number(2n ** 63n - 1n),
     ],
     ['leading zeros drop', '0007', '7', 7],
   ])('%s', (_rule, typed, shown, amount) => {
@@ -71,6 +71,9 @@ describe('the verified accounts', () => {
   });
 });
 
+const balance = (pendingRelease: number, daysUntilRelease: number | null) =>
+  ({ pendingRelease, daysUntilRelease }) as WalletBalance;
+
 describe('wallet texts', () => {
   it.each([
     ['a known status', 'processing', 'Procesando', 'info'],
@@ -81,8 +84,6 @@ describe('wallet texts', () => {
     expect(withdrawalStatusView(status)).toEqual({ label, tone });
   });
 
-  const balance = (pendingRelease: number, daysUntilRelease: number | null) =>
-    ({ pendingRelease, daysUntilRelease }) as WalletBalance;
   it.each([
     [3, '$ 150.000 · disponible en 3 días'],
     [0, '$ 150.000 · liberándose pronto'],

@@ -9,7 +9,8 @@ import type {
   PropertyEarning,
 } from '../../domain/host-finances';
 import type { HostFinancesRepository } from '../../domain/host-finances-repository';
-import { byPropertyPeriod } from '../../domain/earnings-rules';
+import { byPropertyPeriod, currentMonthLabel } from '../../domain/earnings-rules';
+import type { Clock } from '@/core/utils/clock';
 import { earningsTexts } from '../host-finances-texts';
 import { loadingSection, reloading, type Section } from './section';
 
@@ -39,6 +40,8 @@ export interface HostEarningsState {
   readonly earnings: Section<PeriodEarnings>;
   readonly properties: Section<readonly PropertyEarning[]>;
   readonly transactions: Section<readonly EarningsTransaction[]>;
+  /** The chart's highlighted label: the device's month when the figures were read. */
+  readonly currentMonth: string;
 }
 
 /** One period of the earnings report: its figures, its listings (the month's for a week) and its stays. */
@@ -46,12 +49,19 @@ export class HostEarningsNotifier extends StateNotifier<HostEarningsState> {
   constructor(
     private readonly repository: HostFinancesRepository,
     readonly period: EarningsPeriod,
+    private readonly clock: Clock,
   ) {
-    super({ earnings: loadingSection(), properties: loadingSection(), transactions: loadingSection() });
+    super({
+      earnings: loadingSection(),
+      properties: loadingSection(),
+      transactions: loadingSection(),
+      currentMonth: currentMonthLabel(new Date(clock.now())),
+    });
   }
 
   /** Loads the three parts together; true when they all arrived. */
   async refresh(): Promise<boolean> {
+    this.setState({ ...this.state, currentMonth: currentMonthLabel(new Date(this.clock.now())) });
     const set =
       <K extends keyof HostEarningsState>(key: K) =>
       (section: HostEarningsState[K]) =>

@@ -140,7 +140,11 @@ export const hostEarningsProvider = autoDisposeNotifierFamily<
 >(
   (period) => period,
   (get, period) => {
-    const notifier = new HostEarningsNotifier(get(hostFinancesRepositoryProvider), period);
+    const notifier = new HostEarningsNotifier(
+      get(hostFinancesRepositoryProvider),
+      period,
+      get(hostFinancesClockProvider),
+    );
     void notifier.refresh();
     return notifier;
   },

@@ -35,7 +35,6 @@ import type {
 } from '../../domain/host-finances';
 import {
   averagePerBooking,
-  currentMonthLabel,
   EARNINGS_PERIODS,
   formatEarningsDate,
   growthView,
@@ -58,8 +57,8 @@ export function HostEarningsScreen() {
   const { scroller, attach } = useContentScroller();
 
   const refresh = useCallback(async () => {
-    const [period, all] = await Promise.all([notifier.refresh(), statsNotifier.refresh()]);
-    if (!period || !all) throw new Error('earnings reload failed');
+    const [own, all] = await Promise.all([notifier.refresh(), statsNotifier.refresh()]);
+    if (!own || !all) throw new Error('earnings reload failed');
   }, [notifier, statsNotifier]);
 
   const earnings = state.earnings;
@@ -74,7 +73,7 @@ export function HostEarningsScreen() {
         <HeroCard earnings={earnings.value} stats={stats.value} />
         <StatsRow earnings={earnings.value} stats={stats.value} />
         {earnings.value.monthly !== null && earnings.value.monthly.length > 0 && (
-          <MonthlyChart monthly={earnings.value.monthly} />
+          <MonthlyChart monthly={earnings.value.monthly} highlight={state.currentMonth} />
         )}
         {earnings.value.pendingPayout !== null && <PendingPayoutCard payout={earnings.value.pendingPayout} />}
         <PropertiesSection section={state.properties} />
@@ -172,7 +171,13 @@ function StatsRow({ earnings, stats }: { earnings: PeriodEarnings; stats: Earnin
   );
 }
 
-function MonthlyChart({ monthly }: { monthly: NonNullable<PeriodEarnings['monthly']> }) {
+function MonthlyChart({
+  monthly,
+  highlight,
+}: {
+  monthly: NonNullable<PeriodEarnings['monthly']>;
+  highlight: string;
+}) {
   const values = useMemo(() => monthly.map((m) => m.earnings), [monthly]);
   const labels = useMemo(() => monthly.map((m) => m.monthName), [monthly]);
   return (
@@ -184,7 +189,7 @@ function MonthlyChart({ monthly }: { monthly: NonNullable<PeriodEarnings['monthl
           <p className="qh-earnings__card-subtitle">{t.monthlySubtitle}</p>
         </div>
       </div>
-      <HostMiniBarChart values={values} labels={labels} highlightLabel={currentMonthLabel(new Date())} />
+      <HostMiniBarChart values={values} labels={labels} highlightLabel={highlight} />
       <div className="qh-earnings__legend">
         <span>
           <span className="qh-earnings__swatch" />

@@ -259,7 +259,10 @@ export const CohostInvitationScreen = placeholder('CohostInvitationScreen');
 export const CohostPropertyManagementScreen = placeholder('CohostPropertyManagementScreen');
 export const CohostActivityScreen = placeholder('CohostActivityScreen');
 export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
-export const HostSettingsScreen = placeholder('HostSettingsScreen');
+export const HostSettingsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-settings-screen'),
+  (m) => m.HostSettingsScreen,
+);
 export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');

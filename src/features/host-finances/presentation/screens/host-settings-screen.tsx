@@ -46,7 +46,7 @@ export function HostSettingsScreen() {
     void openSheet<boolean>(
       (close) => <CommissionSheet sheetId={sheetId} commission={commission} onClose={close} />,
       {
-        breakpoints: [0.9],
+        breakpoints: [0.75, 0.95],
         label: 'Modelo de comisión',
       },
     );

@@ -207,7 +207,10 @@ export const BecomeHostWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/become-host-wizard-screen'),
   (m) => m.BecomeHostWizardScreen,
 );
-export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
+export const HostPayoutSetupScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-payout-setup-screen'),
+  (m) => m.HostPayoutSetupScreen,
+);
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
 export const HostPropertyWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
@@ -242,8 +245,14 @@ export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
 export const HostReservationsScreen = placeholder('HostReservationsScreen');
 export const HostMessagesScreen = placeholder('HostMessagesScreen');
-export const HostEarningsScreen = placeholder('HostEarningsScreen');
-export const HostWalletScreen = placeholder('HostWalletScreen');
+export const HostEarningsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-earnings-screen'),
+  (m) => m.HostEarningsScreen,
+);
+export const HostWalletScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-wallet-screen'),
+  (m) => m.HostWalletScreen,
+);
 export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
 export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
@@ -253,7 +262,10 @@ export const CohostInvitationScreen = placeholder('CohostInvitationScreen');
 export const CohostPropertyManagementScreen = placeholder('CohostPropertyManagementScreen');
 export const CohostActivityScreen = placeholder('CohostActivityScreen');
 export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
-export const HostSettingsScreen = placeholder('HostSettingsScreen');
+export const HostSettingsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-settings-screen'),
+  (m) => m.HostSettingsScreen,
+);
 export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');

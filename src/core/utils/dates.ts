@@ -491,3 +491,12 @@ export function formatWrittenAge(text: string | null | undefined, now: Date, wit
   const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
   return withClock ? `${date} ${d.getHours()}:${two(d.getMinutes())}` : date;
 }
+
+/**
+ * "2025-03-01 14:05": the date and the minute of a date-time text by its own fields, a zoned text
+ * by its universal time (the host wallet's withdrawals); null when it is not a date.
+ */
+export function formatIsoMinuteAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
+}

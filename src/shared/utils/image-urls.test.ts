@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../../../fake-backend/src/app';
 import {
+  earningsPictureUrl,
+  earningsPropertyPictureUrl,
   extractApiHost,
   normalizeImageCandidate,
   normalizePropertyImageCandidate,
@@ -304,4 +306,27 @@ describe("the host listing detail's photos", () => {
       ),
     );
   });
+});
+
+describe('the earnings report pictures', () => {
+  it.each<[string, unknown, string | null]>([
+    ['absolute unchanged', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['a listing key under the image route', 'properties/12/a.jpg', `${W}/api/images/properties__12__a.jpg`],
+    ['also with a leading slash', '/properties/7/x.png', `${W}/api/images/properties__7__x.png`],
+    ['another path on the origin', '/storage/a.jpg', `${W}/storage/a.jpg`],
+    ['a bare name on the origin', 'fotos/a.jpg', `${W}/fotos/a.jpg`],
+    ['blank', '  ', null],
+    ['absent', null, null],
+  ])('%s', (_rule, value, expected) => expect(earningsPictureUrl(value, W)).toBe(expected));
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the single keys come first', { image: 'b.jpg', featured_image: 'a.jpg' }, `${W}/a.jpg`],
+    [
+      'then a map of the list by its path',
+      { images: [{ path: '/properties/7/x.png' }] },
+      `${W}/api/images/properties__7__x.png`,
+    ],
+    ['a blank entry is skipped', { images: [{ url: ' ' }, 'c.jpg'] }, `${W}/c.jpg`],
+    ['nothing usable', { images: [null] }, null],
+  ])('%s', (_rule, property, expected) => expect(earningsPropertyPictureUrl(property, W)).toBe(expected));
 });

@@ -508,3 +508,45 @@ export function resolveDetailImageUrls(listing: Record<string, unknown>, apiOrig
     for (const entry of media.images) add(firstPresentReference(entry));
   return urls;
 }
+
+const EARNINGS_PICTURE_KEYS = [
+  'resolved_image_url',
+  'featured_image_url',
+  'featured_image',
+  'image_url',
+  'thumbnail_url',
+  'cover_image',
+  'image',
+] as const;
+
+/**
+ * The earnings report's rule for one picture value, on the back end's web origin: absolute
+ * addresses unchanged; a "properties/…" key (also written "/properties/…") under "/api/images/"
+ * with its "/" as "__"; any other path on the origin. Blank gives null.
+ */
+export function earningsPictureUrl(value: unknown, webOrigin: string): string | null {
+  let text = (readText(value) ?? '').trim();
+  if (text === '') return null;
+  if (text.startsWith('http://') || text.startsWith('https://')) return text;
+  if (text.startsWith('/properties/')) text = text.slice(1);
+  if (text.startsWith('properties/')) return `${webOrigin}${API_IMAGES}${text.replaceAll('/', '__')}`;
+  return text.startsWith('/') ? `${webOrigin}${text}` : `${webOrigin}/${text}`;
+}
+
+/**
+ * A listing's first usable picture in the earnings report: its single-picture keys in order, then
+ * each element of "images" (a map's "url", "image_url", "path" or "image_path", else the element).
+ */
+export function earningsPropertyPictureUrl(property: JsonRecord, webOrigin: string): string | null {
+  for (const key of EARNINGS_PICTURE_KEYS) {
+    const url = earningsPictureUrl(property[key], webOrigin);
+    if (url !== null) return url;
+  }
+  const images: unknown[] = Array.isArray(property.images) ? property.images : [];
+  for (const image of images) {
+    const value = isRecord(image) ? (image.url ?? image.image_url ?? image.path ?? image.image_path) : image;
+    const url = earningsPictureUrl(value, webOrigin);
+    if (url !== null) return url;
+  }
+  return null;
+}

@@ -414,3 +414,8 @@ export function formatClockAsWritten(text: string | null | undefined): string | 
   const d = asWritten(text);
   return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : null;
 }
+
+/** "miércoles, 5 mar": the full weekday, the day and the short month. */
+export function formatWeekdayDayShortMonth(date: Date): string {
+  return format(date, 'EEEE, d MMM', { locale: es });
+}

@@ -12,7 +12,9 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostMessageRoutes } from './host-messages';
+import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -74,4 +76,6 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
+  registerHostFinanceRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

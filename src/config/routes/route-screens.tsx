@@ -238,7 +238,10 @@ export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
 export const HostReservationsScreen = placeholder('HostReservationsScreen');
-export const HostMessagesScreen = placeholder('HostMessagesScreen');
+export const HostMessagesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-messages-screen'),
+  (m) => m.HostMessagesScreen,
+);
 export const HostEarningsScreen = placeholder('HostEarningsScreen');
 export const HostWalletScreen = placeholder('HostWalletScreen');
 export const HostStatisticsScreen = placeholder('HostStatisticsScreen');

@@ -67,6 +67,11 @@ export class HostMessagesRemoteDataSource {
     await this.client.put(`/host/messages/conversations/${segment(conversationId)}/${action}`);
   }
 
+  /** The booking's answer, read for its guest and property ids. */
+  async bookingBody(bookingId: number): Promise<unknown> {
+    return (await this.client.get(`/host/bookings/${segment(bookingId)}`)).data;
+  }
+
   // Conversation -----------------------------------------------------------------------------------
 
   async loadConversation(conversationId: number): Promise<HostConversation> {

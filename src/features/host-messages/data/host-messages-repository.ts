@@ -53,6 +53,10 @@ export class HostMessagesRepository {
     return attempt(() => this.remote.setConversationFlag(conversationId, action));
   }
 
+  bookingBody(bookingId: number): HostResult<unknown> {
+    return attempt(() => this.remote.bookingBody(bookingId));
+  }
+
   loadConversation(conversationId: number): HostResult<HostConversation> {
     return attempt(() => this.remote.loadConversation(conversationId));
   }

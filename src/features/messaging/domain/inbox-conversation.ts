@@ -160,7 +160,8 @@ const HOST_LABEL_GREY = 'rgb(128, 128, 128)';
  * read (a colour word, a digit that is not hexadecimal) or is missing.
  */
 export function hostLabelColour(text: string | null): string {
-  const written = (text ?? '#808080').replace('#', '0xFF');
+  if (text === null) return HOST_LABEL_GREY;
+  const written = text.replace('#', '0xFF');
   const hex = /^0x([0-9a-f]+)$/i.exec(written);
   const value = hex ? Number.parseInt(hex[1]!, 16) : /^\d+$/.test(written) ? Number(written) : NaN;
   if (!Number.isSafeInteger(value)) return HOST_LABEL_GREY;

@@ -1109,6 +1109,7 @@ export function hostConversationsOf(ctx: FakeContext, hostId: number): Conversat
       if (!mine.some((x) => String(x.booking?.id) === String(booking.id)))
         mine.push(bookingConversation(ctx, booking));
     }
+    showcaseForHost(ctx, hostId);
     allConversations(ctx)
       .filter((x) => Number(x.host.id) === hostId)
       .sort(byActivity)
@@ -1117,6 +1118,24 @@ export function hostConversationsOf(ctx: FakeContext, hostId: number): Conversat
   return allConversations(ctx)
     .filter((x) => Number(x.host.id) === hostId)
     .sort(byActivity);
+}
+
+/**
+ * The host's newest booking thread with a guest who signs in becomes the showcase thread (every
+ * bubble form, change requests in each state, the full timeline), seen the same by that guest.
+ */
+function showcaseForHost(ctx: FakeContext, hostId: number): void {
+  const signsIn = new Set(ctx.db.seed.test_accounts.map((a) => Number(a.user_id)));
+  const conv = allConversations(ctx)
+    .filter((x) => Number(x.host.id) === hostId && x.booking !== null && signsIn.has(x.guest_id))
+    .sort(byActivity)[0];
+  if (!conv || conv.change_requests.length > 0) return;
+  const guest = person(ctx.db.userById(conv.guest_id), conv.guest_id);
+  const now = ctx.now();
+  conv.messages = richThread(ctx, conv, guest, now - 2 * 86_400_000);
+  conv.change_requests = allRequests(conv, guest, now);
+  conv.timeline = fullTimeline(conv, guest, now);
+  conv.last_activity_at = String(conv.messages.at(-1)?.created_at);
 }
 
 /** The host's flags of a conversation, seeded by its place in the host's inbox when missing. */

@@ -123,17 +123,29 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     side.unread_count = 0;
     side.live = true;
     markRead(ctx, conv, user);
+    const guest = guestOf(conv, ctx);
+    // The seeded guests take turns being online, last seen a while ago, or never seen.
+    const presence =
+      conv.guest_id % 3 === 0
+        ? { is_online: true }
+        : conv.guest_id % 3 === 1
+          ? {
+              is_online: false,
+              last_seen_at: new Date(ctx.now() - (conv.guest_id % 50) * 60_000).toISOString(),
+            }
+          : { is_online: false };
     return c.json({
       success: true,
       data: {
-        id: conv.id,
         messages: conv.messages,
-        guest: guestOf(conv, ctx),
-        host: conv.host,
-        property: conv.property,
-        booking: conv.booking,
-        status: side.status,
-        priority: side.priority,
+        conversation: {
+          id: conv.id,
+          guest: { ...guest, ...presence },
+          property: conv.property,
+          booking: conv.booking,
+          status: side.status,
+          priority: side.priority,
+        },
       },
     });
   });
@@ -142,7 +154,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const found = find(c);
     if (found instanceof Response) return found;
     const body = await jsonBody(c);
-    const text = typeof body.message === 'string' ? body.message.trim() : '';
+    const text = typeof body.content === 'string' ? body.content.trim() : '';
     const paths = Array.isArray(body.attachment_paths)
       ? body.attachment_paths.filter((p): p is string => typeof p === 'string')
       : [];
@@ -151,7 +163,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
         {
           success: false,
           message: 'El mensaje es obligatorio.',
-          errors: { message: ['El mensaje es obligatorio.'] },
+          errors: { content: ['El mensaje es obligatorio.'] },
         },
         422,
       );

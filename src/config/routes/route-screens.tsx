@@ -231,7 +231,10 @@ export const GuestPolicyScreen = lazyScreen(
 );
 export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
 export const HostCalendarScreen = placeholder('HostCalendarScreen');
-export const HostConversationScreen = placeholder('HostConversationScreen');
+export const HostConversationScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-conversation-screen'),
+  (m) => m.HostConversationScreen,
+);
 export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');

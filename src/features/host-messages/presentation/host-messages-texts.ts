@@ -45,6 +45,7 @@ export const hostConversationTexts = {
   openFailed: 'No se pudo abrir la conversacion',
   loadFailed: 'No se pudieron cargar los mensajes.',
   networkError: 'Error de red en mensajeria.',
+  actionRefused: 'No se pudo completar la acción.',
   retry: 'Reintentar',
   empty: 'Sin mensajes',
   emptyText: 'Envia tu primer mensaje para iniciar la conversacion.',

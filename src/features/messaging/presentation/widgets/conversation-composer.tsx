@@ -7,6 +7,8 @@ import { senderName } from '../../domain/conversation-records';
 import { conversationTexts, quickReplies } from '../messaging-texts';
 import type { ComposerNotice } from '../providers/guest-conversation-notifier';
 import type { PendingPicture } from '../providers/use-conversation-pictures';
+// The conversation frame's styles, which this widget's classes belong to (the host's screen has it too).
+import '../screens/guest-conversation-screen.css';
 
 export interface ConversationComposerProps {
   readonly draft: string;

@@ -4,6 +4,8 @@ import { ChangeRequestCard, TimelineEvent } from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { conversationTexts } from '../messaging-texts';
+// The conversation frame's styles, which this widget's classes belong to (the host's screen has it too).
+import '../screens/guest-conversation-screen.css';
 
 export interface ConversationSideListProps {
   readonly view: 'timeline' | 'changeRequests';

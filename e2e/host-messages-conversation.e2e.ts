@@ -33,8 +33,9 @@ async function showcaseConversation(hostToken: string): Promise<number> {
   const response = await signedFetch('/api/host/messages/conversations?per_page=50', {
     headers: { authorization: `Bearer ${hostToken}` },
   });
-  const rows = ((await response.json()) as { data: Array<Record<string, any>> }).data;
-  return rows.find((r) => r.guest?.id === 105 && r.id !== undefined && r.booking?.id)!.id as number;
+  type Row = { id?: number; guest?: { id?: number }; booking?: { id?: number } };
+  const rows = ((await response.json()) as { data: Row[] }).data;
+  return rows.find((r) => r.guest?.id === 105 && r.id !== undefined && r.booking?.id)!.id!;
 }
 
 test('a host writes, replies, reacts and pins while the guest types and writes live', async ({

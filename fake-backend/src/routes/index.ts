@@ -11,7 +11,7 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
-import { registerHostMessageRoutes } from './host-messages';
+import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerHostPropertiesRoutes } from './host-properties';
@@ -76,6 +76,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
+  registerHostTemplateRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

@@ -261,7 +261,10 @@ export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
 export const HostRankingScreen = placeholder('HostRankingScreen');
-export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
+export const HostMessageTemplatesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-message-templates-screen'),
+  (m) => m.HostMessageTemplatesScreen,
+);
 export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
 export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
 export const HostPricingModeScreen = placeholder('HostPricingModeScreen');

@@ -9,6 +9,7 @@ import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-da
 import { HostMessagesRepository } from '../../data/host-messages-repository';
 import { HostConversationNotifier, type HostConversationState } from './host-conversation-notifier';
 import { HostInboxNotifier } from './host-inbox-notifier';
+import { HostTemplatesNotifier, type HostTemplatesState } from './host-templates-notifier';
 
 /** The host side's calls over the shared client. */
 export const hostMessagesRepositoryProvider = atom(
@@ -42,4 +43,14 @@ export const hostConversationProvider = autoDisposeNotifierFamily<
       () => new TypingSignals((on) => void shared.setTyping(conversationId, on)),
     );
   },
+);
+
+/** The templates screen's state: kept while the screen shows it, dropped (and fetched anew) after. */
+export const hostTemplatesProvider = autoDisposeNotifierFamily<
+  'templates',
+  HostTemplatesNotifier,
+  HostTemplatesState
+>(
+  (key) => key,
+  (get) => new HostTemplatesNotifier(get(hostMessagesRepositoryProvider)),
 );

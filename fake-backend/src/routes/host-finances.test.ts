@@ -25,12 +25,13 @@ describe('fake host earnings statistics', () => {
     const { body } = await client(101).as('GET', '/host/earnings/statistics');
     const data = body.data as Json;
     expect(body.success).toBe(true);
-    // A refunded stay and cancelled or future bookings earn nothing.
-    expect(data.all_time).toMatchObject({ total_bookings: 12 });
-    expect(data.this_month).toEqual({ month: '2026-12', earnings: 596_500, bookings: 1 });
+    // A refunded stay and cancelled or future bookings earn nothing; this month also holds the two
+    // stays the dashboard's seed ends around the fake's clock.
+    expect(data.all_time).toMatchObject({ total_bookings: 14 });
+    expect(data.this_month).toEqual({ month: '2026-12', earnings: 4_558_950, bookings: 3 });
     expect(data.last_month).toMatchObject({ month: '2026-11', earnings: 557_700 });
-    expect(data.year_over_year).toEqual({ current: 596_500, previous: 436_500, growth_rate: 36.66 });
-    expect(data.trend_percentage).toBe(6.96);
+    expect(data.year_over_year).toEqual({ current: 4_558_950, previous: 436_500, growth_rate: 944.43 });
+    expect(data.trend_percentage).toBe(717.46);
   });
 
   it('refuses a guest and a signed-out caller', async () => {

@@ -13,6 +13,7 @@ import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
 import { registerHostFinanceRoutes } from './host-finances';
+import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
@@ -58,6 +59,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
+  // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
+  registerHostDashboardRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);

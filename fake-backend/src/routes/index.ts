@@ -11,7 +11,7 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
-import { registerHostMessageRoutes } from './host-messages';
+import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
@@ -82,6 +82,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostPropertyDetailRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
+  registerHostTemplateRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

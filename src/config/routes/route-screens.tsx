@@ -237,14 +237,20 @@ export const HostPropertyDetailScreen = lazyScreen(
   (m) => m.HostPropertyDetailScreen,
 );
 export const HostCalendarScreen = placeholder('HostCalendarScreen');
-export const HostConversationScreen = placeholder('HostConversationScreen');
+export const HostConversationScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-conversation-screen'),
+  (m) => m.HostConversationScreen,
+);
 export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
 export const HostReservationsScreen = placeholder('HostReservationsScreen');
-export const HostMessagesScreen = placeholder('HostMessagesScreen');
+export const HostMessagesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-messages-screen'),
+  (m) => m.HostMessagesScreen,
+);
 export const HostEarningsScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-earnings-screen'),
   (m) => m.HostEarningsScreen,
@@ -270,7 +276,10 @@ export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
 export const HostRankingScreen = placeholder('HostRankingScreen');
-export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
+export const HostMessageTemplatesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-message-templates-screen'),
+  (m) => m.HostMessageTemplatesScreen,
+);
 export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
 export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
 export const HostPricingModeScreen = placeholder('HostPricingModeScreen');

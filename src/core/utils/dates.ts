@@ -415,6 +415,11 @@ export function formatClockAsWritten(text: string | null | undefined): string | 
   return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : null;
 }
 
+/** "miércoles, 5 mar": the full weekday, the day and the short month. */
+export function formatWeekdayDayShortMonth(date: Date): string {
+  return format(date, 'EEEE, d MMM', { locale: es });
+}
+
 /** "5 de abr de 2026": day, "de", short month, "de", year, lower-cased, of the text as written (host bookings). */
 export function formatDeDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const d = asWritten(text);

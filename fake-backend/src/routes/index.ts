@@ -35,6 +35,8 @@ import {
 import { registerVersionRoutes } from './version';
 import { registerRewardsRoutes } from './rewards';
 import { registerWalletRoutes } from './wallet';
+import { registerCohostRoutes } from './cohost';
+import { registerCohostHostRoutes } from './cohost-host';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
@@ -72,4 +74,6 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerCohostRoutes(app, ctx);
+  registerCohostHostRoutes(app, ctx);
 }

@@ -116,7 +116,8 @@ export function registerCohostHostRoutes(app: Hono, ctx: FakeContext): void {
         a.email === email &&
         ['invited', 'accepted'].includes(effectiveStatus(ctx, a)),
     );
-    if (open) return fail(c, 409, 'POLICY_ALREADY_INVITED', 'Esta persona ya tiene una invitación o acceso activo.');
+    if (open)
+      return fail(c, 409, 'POLICY_ALREADY_INVITED', 'Esta persona ya tiene una invitación o acceso activo.');
     const permissions = Array.isArray(body.global_permissions)
       ? body.global_permissions.filter((p): p is string =>
           (COHOST_PERMISSIONS as readonly unknown[]).includes(p),

@@ -128,7 +128,9 @@ function seedRows(ctx: FakeContext): CohostAssignment[] {
   const activity = (propertyIds: number[]) =>
     ACTIONS.map((action, i) => ({
       action,
-      created_at: dayIso(ctx, -i - 1).slice(0, 16).replace('T', ' '),
+      created_at: dayIso(ctx, -i - 1)
+        .slice(0, 16)
+        .replace('T', ' '),
       property_id: i % 3 === 2 ? null : (propertyIds[i % propertyIds.length] ?? null),
     }));
 

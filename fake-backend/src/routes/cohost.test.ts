@@ -70,7 +70,7 @@ describe('fake co-hosting', () => {
       ['PATCH', `/host/cohosts/${String(active.id)}/liquidation/pay`],
     ] as const) {
       const body = method === 'GET' ? undefined : { month: '2026-12' };
-      expect((await other(method, path, body)).status, path).toBe(403);
+      expect({ path, status: (await other(method, path, body)).status }).toEqual({ path, status: 403 });
     }
     expect(team.map((a) => a.status)).toEqual(
       expect.arrayContaining(['accepted', 'invited', 'rejected', 'revoked', 'expired']),

@@ -81,6 +81,7 @@ export function CohostLiquidationScreen() {
         itemKey={(r) => r.key}
         rowHeight={(r) => (r.row.pending > 0 ? 188 : 132)}
         gap={12}
+        paddingTop={12}
         className="qh-team__list"
         renderRow={({ row, month }) => (
           <div className="qh-co-card qh-liquidation__row" data-testid="cohost-liquidation-row">

@@ -132,7 +132,11 @@ const routes: readonly RouteCase[] = [
     who: 'host',
     open: async (page) => {
       await go(page, paths.hostCohosts());
-      await page.getByTestId('cohost-team-card').filter({ hasText: 'Julián Giraldo' }).getByText('Actividad').click();
+      await page
+        .getByTestId('cohost-team-card')
+        .filter({ hasText: 'Julián Giraldo' })
+        .getByText('Actividad')
+        .click();
       await expect(page).toHaveURL(/\/host\/cohosts\/\d+\/activity$/);
     },
   },

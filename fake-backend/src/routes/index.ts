@@ -11,7 +11,11 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostMessageRoutes } from './host-messages';
+import { registerHostFinanceRoutes } from './host-finances';
+import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -57,6 +61,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
+  // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
+  registerHostDashboardRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
@@ -76,4 +82,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerListingWizardRoutes(app, ctx);
   registerCohostRoutes(app, ctx);
   registerCohostHostRoutes(app, ctx);
+  registerHostMessageRoutes(app, ctx);
+  registerHostFinanceRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

@@ -6,6 +6,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { firstConversationOf } from './conversations';
 import { SEEDED_INVITATION_TOKEN, SEEDED_INVITEE_ID } from './cohost-store';
+import { hostNotificationSeeds } from './host-dashboard';
 
 /** One in-app notification in the back end's wire shape. */
 export interface NotificationRow extends Record<string, unknown> {
@@ -138,7 +139,12 @@ export function notificationsTable(ctx: FakeContext): NotificationRow[] {
     const rows: NotificationRow[] = [];
     const base = ctx.now();
     for (const account of ctx.db.seed.test_accounts) {
-      seededFor(ctx, Number(account.user_id)).forEach((item, index) => {
+      // A host's own notifications come first, then those of their trips as a guest.
+      const items = [
+        ...(hostNotificationSeeds(ctx, Number(account.user_id)) as SeededNotification[]),
+        ...seededFor(ctx, Number(account.user_id)),
+      ];
+      items.forEach((item, index) => {
         const at = iso(base - (index + 1) * 3_600_000);
         rows.push({
           id: ctx.db.nextId(),

@@ -46,6 +46,16 @@ describe('co-host records', () => {
     expect(() => CohostCommission.fromJson({ type: 'fixed', value: '20000' })).toThrow(JsonFormatError));
 });
 
+/** 'value' when a reader gives a value or its format error, else what it threw. */
+const outcome = (read: (body: unknown) => unknown, body: unknown): string => {
+  try {
+    read(body);
+    return 'value';
+  } catch (error) {
+    return error instanceof JsonFormatError ? 'value' : String(error);
+  }
+};
+
 describe('co-host envelopes', () => {
   it.each([
     ['success as text', { success: 'true', data: [] }],
@@ -95,13 +105,7 @@ describe('co-host envelopes', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (data, summary) => {
         for (const body of [data, { success: true, data, summary }]) {
-          for (const read of readers) {
-            try {
-              read(body);
-            } catch (error) {
-              expect(error).toBeInstanceOf(JsonFormatError);
-            }
-          }
+          for (const read of readers) expect(outcome(read, body)).toBe('value');
         }
       }),
     );

@@ -54,6 +54,7 @@ const listings: CohostListing[] = [
     city: 'armenia',
     property_code: 'QH-77',
     status: 'active',
+    created_at: '1999-06-01',
     host_id: 1,
     host_name: 'Ana María',
   },
@@ -63,6 +64,7 @@ const listings: CohostListing[] = [
     city: 'Bogotá',
     status: 'active',
     price_per_night: 90000,
+    avg_rating: 3,
     created_at: 'no es fecha',
     host_id: 2,
   },
@@ -72,22 +74,16 @@ const ids = (list: readonly CohostListing[]) => list.map((l) => l.id);
 
 describe('the listings view', () => {
   it.each<[string, SortKey, unknown[]]>([
-    ['recent: undated listings last', 'recent', [112, 12, 120, 5]],
-    ['oldest: undated listings first', 'oldest', [120, 5, 12, 112]],
+    ['recent: an unreadable date counts as 2000', 'recent', [112, 12, 5, 120]],
+    ['oldest', 'oldest', [120, 5, 12, 112]],
     ['name, lower-cased by code unit', 'name', [112, 12, 120, 5]],
     ['city, lower-cased', 'city', [120, 5, 12, 112]],
     ['price high to low: no price last', 'price_desc', [12, 112, 5, 120]],
     ['price low to high', 'price_asc', [120, 5, 112, 12]],
-    ['rating, from the first present key', 'rating', [112, 12, 120, 5]],
-  ])('sorts by %s', (_rule, sort, expected) => {
-    const sorted = filterAndSort(listings, { filter: 'all', search: '', sort });
-    // Listings that compare equal keep no guaranteed order: only the unequal ones are checked.
-    if (sort === 'recent') expect(ids(sorted).slice(0, 2)).toEqual(expected.slice(0, 2));
-    else if (sort === 'oldest') expect(ids(sorted).slice(2)).toEqual(expected.slice(2));
-    else if (sort === 'price_asc' || sort === 'rating')
-      expect(ids(sorted).slice(0, 1)).toEqual(expected.slice(0, 1));
-    else expect(ids(sorted)).toEqual(expected);
-  });
+    ['rating, from the first present key', 'rating', [112, 12, 5, 120]],
+  ])('sorts by %s', (_rule, sort, expected) =>
+    expect(ids(filterAndSort(listings, { filter: 'all', search: '', sort }))).toEqual(expected),
+  );
 
   it.each([
     ['a substring of ids', '12', [112, 12, 120]],

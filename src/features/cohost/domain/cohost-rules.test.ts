@@ -96,7 +96,7 @@ describe('the listing panel', () => {
   it('finds its listing by the same number, passing over nulls, and fails on another kind first', () => {
     expect(findReloaded([null, { id: '12' }, { id: 12, title: 'x' }], 12)).toEqual({ id: 12, title: 'x' });
     expect(findReloaded([{ id: 1 }], 12)).toBeNull();
-    expect(() => findReloaded(['x', { id: 12 }], 12)).toThrow();
+    expect(() => findReloaded(['x', { id: 12 }], 12)).toThrow('not an object');
   });
 });
 

@@ -69,12 +69,12 @@ describe('the co-host state holders', () => {
   });
 });
 
-describe('the invitation page', () => {
-  const session = (signedIn: boolean) => () => ({
-    isAuthenticated: signedIn,
-    refreshCohostStatus: async () => undefined,
-  });
+const session = (signedIn: boolean) => () => ({
+  isAuthenticated: signedIn,
+  refreshCohostStatus: async () => undefined,
+});
 
+describe('the invitation page', () => {
   it('shows the public status signed out, and the matched invitation once signed in', async () => {
     const { repository } = await setUp(GUEST);
     const out = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(false));

@@ -17,6 +17,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { propertyUpdatesStreamProvider } from '@/features/host-properties';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
@@ -44,7 +45,7 @@ import {
 } from '../../domain/cohost-listing';
 import { cohostTexts as t } from '../cohost-texts';
 import { cohostPropertiesProvider, cohostWebOrigin } from '../providers/cohost-providers';
-import { propertyUpdatesStreamProvider } from '../providers/listing-updates-stream';
+
 import { CohostAvatar } from '../widgets/cohost-avatar';
 import '../widgets/cohost-kit.css';
 import './cohost-properties-screen.css';

@@ -40,6 +40,8 @@ import {
 import { registerVersionRoutes } from './version';
 import { registerRewardsRoutes } from './rewards';
 import { registerWalletRoutes } from './wallet';
+import { registerCohostRoutes } from './cohost';
+import { registerCohostHostRoutes } from './cohost-host';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
@@ -81,6 +83,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   // Before the wizard's: the host's listing read answers both the detail and the wizard.
   registerHostPropertyDetailRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerCohostRoutes(app, ctx);
+  registerCohostHostRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
   registerHostTemplateRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);

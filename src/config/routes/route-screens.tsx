@@ -263,11 +263,26 @@ export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
 export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
 export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
-export const HostCohostsScreen = placeholder('HostCohostsScreen');
-export const CohostInvitationScreen = placeholder('CohostInvitationScreen');
-export const CohostPropertyManagementScreen = placeholder('CohostPropertyManagementScreen');
-export const CohostActivityScreen = placeholder('CohostActivityScreen');
-export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
+export const HostCohostsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/cohost-team-screen'),
+  (m) => m.HostCohostsScreen,
+);
+export const CohostInvitationScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-invitation-screen'),
+  (m) => m.CohostInvitationScreen,
+);
+export const CohostPropertyManagementScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-property-management-screen'),
+  (m) => m.CohostPropertyManagementScreen,
+);
+export const CohostActivityScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/cohost-activity-screen'),
+  (m) => m.CohostActivityScreen,
+);
+export const CohostLiquidationScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/cohost-liquidation-screen'),
+  (m) => m.CohostLiquidationScreen,
+);
 export const HostSettingsScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-settings-screen'),
   (m) => m.HostSettingsScreen,
@@ -344,8 +359,14 @@ export const HostDashboardScreen = lazyScreen(
   (m) => m.HostDashboardScreen,
 );
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
-export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
-export const CohostCommissionScreen = placeholder('CohostCommissionScreen');
+export const CohostPropertiesScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-properties-screen'),
+  (m) => m.CohostPropertiesScreen,
+);
+export const CohostCommissionScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-commission-screen'),
+  (m) => m.CohostCommissionScreen,
+);
 export const HomeScreen = lazyScreen(loadHomeScreen, (m) => m.HomeScreen);
 export const FavoritesScreen = lazyScreen(
   () => import('@/features/favorites/presentation/screens/favorites-screen'),
@@ -363,7 +384,10 @@ export const ProfileScreen = lazyScreen(
   () => import('@/features/account/presentation/screens/profile-screen'),
   (m) => m.ProfileScreen,
 );
-export const CohostDashboardScreen = placeholder('CohostDashboardScreen');
+export const CohostDashboardScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-dashboard-screen'),
+  (m) => m.CohostDashboardScreen,
+);
 
 /** The screens by name, for the route table. */
 export const routeScreens = {

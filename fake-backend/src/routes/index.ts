@@ -11,6 +11,7 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostCalendarRoutes } from './host-calendar';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
@@ -72,4 +73,5 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerHostCalendarRoutes(app, ctx);
 }

@@ -230,7 +230,10 @@ export const GuestPolicyScreen = lazyScreen(
   (m) => m.GuestPolicyScreen,
 );
 export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
-export const HostCalendarScreen = placeholder('HostCalendarScreen');
+export const HostCalendarScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-calendar-screen'),
+  (m) => m.HostCalendarScreen,
+);
 export const HostConversationScreen = placeholder('HostConversationScreen');
 export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');

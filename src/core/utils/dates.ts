@@ -414,3 +414,18 @@ export function formatClockAsWritten(text: string | null | undefined): string | 
   const d = asWritten(text);
   return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : null;
 }
+
+/** "sábado, 5 abril 2026": the host calendar's day sheet title. */
+export function formatWeekdayDayMonthNameYear(date: Date): string {
+  return format(date, 'EEEE, d MMMM y', { locale: es });
+}
+
+/** "sáb 05 abr": the host calendar's unavailable days. */
+export function formatShortWeekdayPaddedDayMonth(date: Date): string {
+  return format(date, 'EEE dd MMM', { locale: es });
+}
+
+/** "05 abr": the host calendar's stays and promotion names. */
+export function formatPaddedDayMonth(date: Date): string {
+  return format(date, 'dd MMM', { locale: es });
+}

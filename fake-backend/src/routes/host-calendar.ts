@@ -144,8 +144,7 @@ function emitDailyPrices(
 }
 
 export function registerHostCalendarRoutes(app: Hono, ctx: FakeContext): void {
-  // The calendar's own listing list (registered after the listing area's routes, which answer it
-  // first when they hold it).
+  // The calendar's own listing list: the signed-in host's listings, in the seed's order.
   app.get('/api/host/properties', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;

@@ -12,7 +12,11 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostMessageRoutes } from './host-messages';
+import { registerHostFinanceRoutes } from './host-finances';
+import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -56,6 +60,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
+  // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
+  registerHostDashboardRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
@@ -74,4 +80,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
   registerHostCalendarRoutes(app, ctx);
+  registerHostMessageRoutes(app, ctx);
+  registerHostFinanceRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

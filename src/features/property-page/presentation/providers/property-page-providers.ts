@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { StorageService } from '@/shared/services/storage/storage-service';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { PropertyPageRemoteDataSource } from '../../data/property-page-remote-data-source';
@@ -67,7 +68,12 @@ export const stayPreviewProvider = autoDisposeNotifierFamily<
 >(
   (args) => String(args.propertyId),
   (get, args) => {
-    const notifier = new StayPreviewNotifier(get(propertyPageRepositoryProvider), args.propertyId, args.stay);
+    const notifier = new StayPreviewNotifier(
+      get(propertyPageRepositoryProvider),
+      args.propertyId,
+      args.stay,
+      (quote) => StorageService.savePendingBookingQuote(quote),
+    );
     if (args.stay.checkIn !== null && args.stay.checkOut !== null) notifier.refreshPreview();
     return notifier;
   },

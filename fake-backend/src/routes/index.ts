@@ -12,6 +12,7 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostMessageRoutes } from './host-messages';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
@@ -80,6 +81,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
   registerHostCalendarRoutes(app, ctx);
+  registerHostPricingRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);

@@ -245,7 +245,10 @@ export const HostMessagesScreen = placeholder('HostMessagesScreen');
 export const HostEarningsScreen = placeholder('HostEarningsScreen');
 export const HostWalletScreen = placeholder('HostWalletScreen');
 export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
-export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
+export const HostSmartPricingScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
+  (m) => m.HostSmartPricingScreen,
+);
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
 export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
 export const HostCohostsScreen = placeholder('HostCohostsScreen');
@@ -256,7 +259,10 @@ export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
 export const HostSettingsScreen = placeholder('HostSettingsScreen');
 export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
-export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
+export const HostPromotionsScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-promotions-screen'),
+  (m) => m.HostPromotionsScreen,
+);
 export const HostRankingScreen = placeholder('HostRankingScreen');
 export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
 export const HostNotificationsScreen = placeholder('HostNotificationsScreen');

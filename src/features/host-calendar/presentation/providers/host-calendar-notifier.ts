@@ -157,6 +157,11 @@ export class HostCalendarNotifier extends StateNotifier<HostCalendarState> {
     );
   }
 
+  /** Loads the shown month again (another screen changed the listing's prices). */
+  async refresh(): Promise<void> {
+    if (this.state.selectedId !== null) await this.loadCalendar(this.state.selectedId);
+  }
+
   /** Keeps the focused month. */
   async selectListing(listing: CalendarListing): Promise<void> {
     const id = asInt(listing.rawId);

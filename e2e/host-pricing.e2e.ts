@@ -1,0 +1,87 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { requestLog } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const HOST = 'anfitriona.multiple@example.co';
+
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => window.__quillhavenTest!.router.go(to), path);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openAsHost(page: Page, path: string): Promise<void> {
+  await openApp(page);
+  await signIn(page, HOST, 'host');
+  await go(page, path);
+}
+
+test('promotions: a template, an edit, a pause and a delete', async ({ page }, testInfo) => {
+  await openAsHost(page, '/host/promotions');
+  await expect(page.getByTestId('promotions-empty')).toBeVisible();
+  await shot(page, testInfo, '01-empty');
+  await page.getByRole('button', { name: 'Bienvenida 10%' }).click();
+  await expect(page.getByText('Promocion creada')).toBeVisible();
+  const card = page.getByTestId('promotion-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('10% OFF');
+  await expect(card).toContainText('Nuevos');
+  await expect(page.getByTestId('promotion-stats')).toContainText('100%');
+
+  await card.getByRole('button', { name: 'Editar' }).click();
+  const editor = page.getByTestId('promotion-editor');
+  await editor.getByLabel('Nombre *').fill('Bienvenida de temporada');
+  await editor.getByLabel('Valor (%) *').fill('12.5');
+  await shot(page, testInfo, '02-editor');
+  await page.getByRole('button', { name: 'Guardar cambios' }).click();
+  await expect(page.getByText('Promocion actualizada')).toBeVisible();
+  await expect(card).toContainText('Bienvenida de temporada');
+  const update = (await requestLog()).filter(
+    (r) => r.method === 'PUT' && r.path.startsWith('/api/pricing/promotions/'),
+  );
+  expect(update.at(-1)?.body).toMatchObject({
+    discount_value: 12.5,
+    user_segment: 'new',
+    property_scope: 'all',
+  });
+
+  await card.getByRole('button', { name: 'Pausar' }).click();
+  await expect(page.getByText('Promocion pausada')).toBeVisible();
+  await expect(card).toContainText('Pausada');
+  await page.getByRole('tab', { name: 'Activas' }).click();
+  await expect(page.getByText('No hay promociones aqui')).toBeVisible();
+  await page.getByRole('tab', { name: 'Pausadas' }).click();
+  await expect(card).toHaveCount(1);
+  await shot(page, testInfo, '03-paused');
+
+  await card.getByRole('button', { name: 'Eliminar' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByText('Promocion eliminada')).toBeVisible();
+  await expect(page.getByTestId('promotions-empty')).toBeVisible();
+});
+
+test('smart pricing: the suggestion, then a manual price', async ({ page }, testInfo) => {
+  await openAsHost(page, '/host/pricing');
+  const content = page.getByTestId('smart-pricing');
+  await expect(content).toBeVisible();
+  await expect(page.getByTestId('smart-listing')).toContainText('Casa El Bosque con vista a la ciudad');
+  await expect(page.getByTestId('market-analysis')).toContainText('Análisis de mercado');
+  await shot(page, testInfo, '01-smart');
+  const suggested = (await page.getByTestId('suggested-price').textContent()) ?? '';
+  await content.getByRole('button', { name: 'Aplicar', exact: true }).first().click();
+  await expect(page.getByText(`Precio actualizado a ${suggested}`)).toBeVisible();
+  await expect(page.getByTestId('price-history')).toContainText(suggested);
+
+  await page.getByLabel('Establecer precio manual').fill('abc');
+  await content.getByRole('button', { name: 'Aplicar', exact: true }).last().click();
+  await expect(page.getByText('Ingresa un precio válido')).toBeVisible();
+  await page.getByLabel('Establecer precio manual').fill('987000');
+  await content.getByRole('button', { name: 'Aplicar', exact: true }).last().click();
+  await expect(page.getByText('Precio actualizado a $ 987.000')).toBeVisible();
+  const applied = (await requestLog()).filter((r) => r.path.endsWith('/apply-price'));
+  expect(applied.at(-1)?.body).toEqual({ price_per_night: 987000, price_type: 'base' });
+  await shot(page, testInfo, '02-applied');
+});

@@ -85,3 +85,66 @@ test('smart pricing: the suggestion, then a manual price', async ({ page }, test
   expect(applied.at(-1)?.body).toEqual({ price_per_night: 987000, price_type: 'base' });
   await shot(page, testInfo, '02-applied');
 });
+
+async function pickToday(page: Page, field: string): Promise<string> {
+  await page.getByRole('button', { name: field, exact: true }).click();
+  const picker = page.locator('ion-datetime');
+  await expect(picker).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(picker).toBeHidden();
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
+test('pricing mode: custom with a season and a holiday, recommended with an override, limits', async ({
+  page,
+}, testInfo) => {
+  await openAsHost(page, '/host/pricing-mode?propertyId=1002');
+  const mode = page.getByTestId('pricing-mode');
+  await expect(mode.getByRole('button', { name: /Recomendado/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('entries-overrides')).toContainText('No has creado overrides');
+
+  // An override on the recommended mode.
+  await mode.getByRole('button', { name: 'Nuevo' }).click();
+  const sheet = page.getByTestId('pricing-entry-sheet');
+  await sheet.getByLabel('Tipo de evento').selectOption('holiday');
+  await sheet.getByLabel(/^Ajuste/).fill('0.25');
+  await page.getByRole('button', { name: 'Crear override' }).click();
+  await expect(page.getByText('Override creado')).toBeVisible();
+  await expect(page.getByTestId('entries-overrides')).toContainText('Festivo');
+  await expect(page.getByTestId('entries-overrides')).toContainText('+25%');
+  const override = (await requestLog()).filter((r) => r.method === 'POST' && r.path.endsWith('/overrides'));
+  expect(override.at(-1)?.body).toEqual({ event_type: 'holiday', adjustment_value: 0.25 });
+
+  // Limits.
+  await page.getByLabel('Ajuste máximo: +60%').fill('0.8');
+  await expect(page.getByText('Ajuste máximo: +80%')).toBeVisible();
+  await page.getByRole('button', { name: 'Guardar límites' }).click();
+  await expect(page.getByText('Límites guardados')).toBeVisible();
+  await shot(page, testInfo, '01-recommended');
+
+  // Custom: a season and a holiday.
+  await mode.getByRole('button', { name: /Personalizado/ }).click();
+  await expect(page.getByText('Modo actualizado')).toBeVisible();
+  await expect(mode.getByRole('button', { name: /Personalizado/ })).toHaveAttribute('aria-pressed', 'true');
+  await mode.getByRole('button', { name: 'Nueva' }).click();
+  await page.getByRole('button', { name: 'Crear temporada' }).click();
+  await expect(page.getByText('Nombre requerido')).toBeVisible();
+  await sheet.getByLabel('Nombre *').fill('Temporada de vacaciones');
+  const start = await pickToday(page, 'Fecha inicio');
+  const end = await pickToday(page, 'Fecha fin');
+  await page.getByRole('button', { name: 'Crear temporada' }).click();
+  await expect(page.getByText('Temporada creada')).toBeVisible();
+  await expect(page.getByTestId('entries-custom-seasons')).toContainText(`${start} → ${end}`);
+  await expect(page.getByTestId('entries-custom-seasons')).toContainText('+50%');
+
+  await mode.getByRole('button', { name: 'Nuevo' }).click();
+  await sheet.getByLabel('Nombre *').fill('Feria de las Flores');
+  await sheet.getByLabel('Tipo de ajuste').selectOption('fixed');
+  await sheet.getByLabel('Monto fijo (ej: 10000)').fill('50000');
+  await pickToday(page, 'Fecha');
+  await page.getByRole('button', { name: 'Crear festivo' }).click();
+  await expect(page.getByText('Festivo creado')).toBeVisible();
+  await expect(page.getByTestId('entries-custom-holidays')).toContainText('+$50000');
+  await shot(page, testInfo, '02-custom');
+});

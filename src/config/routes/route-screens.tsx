@@ -267,7 +267,10 @@ export const HostRankingScreen = placeholder('HostRankingScreen');
 export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
 export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
 export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
-export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
+export const HostPricingModeScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-mode-screen'),
+  (m) => m.HostPricingModeScreen,
+);
 export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
 export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
 export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');

@@ -3,8 +3,7 @@ import type { HttpClient } from '@/shared/services/http/http-client';
 
 export type PricingHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
 
-/** The pricing sections of a listing the mode screen edits. */
-export type PricingSection = 'custom-seasons' | 'custom-holidays' | 'overrides';
+import type { PricingSection } from '../domain/pricing-rules';
 
 /** The pricing screens' requests; answers come back as raw JSON. */
 export class PricingRemoteDataSource {

@@ -17,7 +17,8 @@ import {
   type Promotion,
   type SmartPricing,
 } from '../domain/pricing-rules';
-import type { PricingRemoteDataSource, PricingSection } from './pricing-remote-data-source';
+import type { PricingSection } from '../domain/pricing-rules';
+import type { PricingRemoteDataSource } from './pricing-remote-data-source';
 
 async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
   try {

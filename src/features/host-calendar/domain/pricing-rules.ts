@@ -49,6 +49,9 @@ export function parseDataList(body: unknown): JsonRecord[] {
 // ---------------------------------------------------------------------------------------------
 // Pricing mode, seasons, holidays and overrides
 
+/** The pricing sections of a listing the mode screen edits. */
+export type PricingSection = 'custom-seasons' | 'custom-holidays' | 'overrides';
+
 export interface PricingModeRecord {
   readonly mode: string;
   readonly maxAdjustment: number;

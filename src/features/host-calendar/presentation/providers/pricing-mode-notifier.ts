@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
-import type { PricingSection } from '../../data/pricing-remote-data-source';
+import type { PricingSection } from '../../domain/pricing-rules';
 import type { PricingRepository } from '../../data/pricing-repository-impl';
 import type { PricingEntry, PricingModeRecord } from '../../domain/pricing-rules';
 import type { PricingMessages } from './promotions-notifier';

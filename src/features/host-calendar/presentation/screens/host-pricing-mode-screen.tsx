@@ -22,7 +22,7 @@ import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { useSheets } from '@/shared/widgets/sheet-host';
-import type { PricingSection } from '../../data/pricing-remote-data-source';
+import type { PricingSection } from '../../domain/pricing-rules';
 import {
   eventTypeLabel,
   formatAdjustment,

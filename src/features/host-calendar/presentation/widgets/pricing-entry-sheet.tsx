@@ -6,7 +6,7 @@ import type { JsonRecord } from '@/core/utils/json';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import type { PricingSection } from '../../data/pricing-remote-data-source';
+import type { PricingSection } from '../../domain/pricing-rules';
 import {
   decimalFieldText,
   EVENT_TYPE_LABELS,
@@ -78,6 +78,8 @@ export function PricingEntrySheet({ section, entry, onClose }: PricingEntrySheet
   const [end, setEnd] = useState(entry?.endDate ?? '');
   const [date, setDate] = useState(entry?.date ?? '');
   const [picking, setPicking] = useState<'start' | 'end' | 'date' | null>(null);
+  // The pickers open on the day the sheet opened.
+  const [today] = useState(() => clampText(formatStayDate(new Date())));
   const [title, editTitle, createLabel] = TITLES[section];
 
   const save = () => {
@@ -183,7 +185,7 @@ export function PricingEntrySheet({ section, entry, onClose }: PricingEntrySheet
         open={picking !== null}
         mode="date"
         label={picking === 'start' ? t.startDate : picking === 'end' ? t.endDate : t.date}
-        initial={clampText(formatStayDate(new Date()))}
+        initial={today}
         min={FIRST_DAY}
         max={LAST_DAY}
         onPick={(picked) => {

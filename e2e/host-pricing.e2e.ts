@@ -148,3 +148,67 @@ test('pricing mode: custom with a season and a holiday, recommended with an over
   await expect(page.getByTestId('entries-custom-holidays')).toContainText('+$50000');
   await shot(page, testInfo, '02-custom');
 });
+
+test("rules: a preset, one with settings, pause, duplicate, delete, and a platform rule's refusal", async ({
+  page,
+}, testInfo) => {
+  await openAsHost(page, '/host/pricing-rules?propertyId=1003');
+  await expect(page.getByTestId('rules-empty')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Modo de pricing/ })).toContainText('Recomendado');
+  await page.getByRole('button', { name: 'Recargo finde 20%' }).click();
+  await expect(page.getByText('Regla creada')).toBeVisible();
+  const cards = page.getByTestId('rule-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('20%');
+  await expect(cards.first()).toContainText('Prioridad 10');
+
+  // A rule with settings.
+  await page.getByRole('button', { name: 'Nueva regla' }).click();
+  const editor = page.getByTestId('rule-editor');
+  await editor.getByLabel('Tipo de regla').selectOption('long_stay_discount');
+  await expect(editor).toContainText('Minimo de noches (noches) 7');
+  await editor.getByLabel('Minimo de noches (noches)').fill('10');
+  await editor.getByLabel('Nombre (opcional)').fill('Diez noches');
+  await editor.getByLabel('Valor *').fill('12,5');
+  await page.getByRole('button', { name: 'Crear regla' }).click();
+  await expect(page.getByText('Valor invalido')).toBeVisible();
+  await editor.getByLabel('Valor *').fill('12.5');
+  await shot(page, testInfo, '01-rule-editor');
+  await page.getByRole('button', { name: 'Crear regla' }).click();
+  await expect(cards).toHaveCount(2);
+  const tenNights = cards.filter({ hasText: 'Diez noches' });
+  await expect(tenNights).toContainText('Minimo de noches: 10');
+  const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/pricing/rules');
+  expect(created.at(-1)?.body).toMatchObject({
+    rule_type: 'long_stay_discount',
+    value: 12.5,
+    property_id: 1003,
+    rule_config: { min_nights: 10 },
+  });
+
+  // Pause, duplicate (a paused copy), delete the copy.
+  await tenNights.getByRole('switch').click();
+  await expect(tenNights.getByRole('switch')).not.toBeChecked();
+  await tenNights.getByRole('button', { name: 'Duplicar' }).click();
+  const copy = cards.filter({ hasText: 'Diez noches (copia)' });
+  await expect(copy).toHaveCount(1);
+  await expect(copy.getByRole('switch')).not.toBeChecked();
+  await page.getByRole('tab', { name: 'Pausadas' }).click();
+  await expect(cards).toHaveCount(2);
+  await shot(page, testInfo, '02-paused');
+  await copy.getByRole('button', { name: 'Eliminar' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByText('Regla eliminada')).toBeVisible();
+  await expect(cards).toHaveCount(1);
+
+  // The platform's rule cannot be deleted.
+  await page.getByRole('tab', { name: 'Todas' }).click();
+  await page.getByLabel('Propiedad').selectOption('');
+  const system = cards.filter({ hasText: 'Temporada alta de diciembre' });
+  await expect(system).toContainText('Sistema');
+  await system.getByRole('button', { name: 'Eliminar' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByText('Las reglas del sistema no se pueden modificar ni eliminar.')).toBeVisible();
+  await expect(system).toHaveCount(1);
+  await shot(page, testInfo, '03-system');
+});

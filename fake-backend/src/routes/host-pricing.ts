@@ -152,7 +152,151 @@ function promotionOf(c: Context, ctx: FakeContext, user: Row, body: Row): Row | 
   };
 }
 
+const RULE_TYPES = new Set([
+  'weekend_surcharge',
+  'long_stay_discount',
+  'early_birding_discount',
+  'last_minute_discount',
+  'demand_pricing',
+  'season_multiplier',
+  'special_event_multiplier',
+  'host_occupancy_adjustment',
+  'extra_guest_surcharge',
+  'weekday_discount',
+  'price_limits',
+]);
+const VALUE_TYPES = new Set(['percentage', 'fixed', 'multiplier']);
+const SYSTEM_RULE_MESSAGE = 'Las reglas del sistema no se pueden modificar ni eliminar.';
+
+/** Every host's pricing rules; each host starts with the platform's December high-season rule. */
+function rulesTable(ctx: FakeContext, hostId: number): Row[] {
+  const table = ctx.db.table('host_pricing_rules', () => new Map<number, Row[]>());
+  let rules = table.get(hostId);
+  if (!rules) {
+    rules = [
+      {
+        id: ctx.db.nextId(),
+        host_id: hostId,
+        origin: 'SYSTEM',
+        rule_type: 'season_multiplier',
+        name: 'Temporada alta de diciembre',
+        description: 'La plataforma sube los precios en la temporada de fin de año.',
+        value: 1.2,
+        value_type: 'multiplier',
+        priority: 50,
+        is_active: true,
+        property_id: null,
+        rule_config: {},
+      },
+    ];
+    table.set(hostId, rules);
+  }
+  return rules;
+}
+
+/** The fields of a rule write, or the refusal to answer. */
+function ruleFields(c: Context, ctx: FakeContext, user: Row, body: Row, creating: boolean): Row | Response {
+  const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
+  if (creating && (typeof body.rule_type !== 'string' || !RULE_TYPES.has(body.rule_type))) {
+    return invalid('Tipo de regla inválido.');
+  }
+  if (!isNumber(body.value)) return invalid('El valor de la regla debe ser un número.');
+  if (typeof body.value_type !== 'string' || !VALUE_TYPES.has(body.value_type)) {
+    return invalid('Tipo de valor inválido.');
+  }
+  const fields: Row = {
+    value: body.value,
+    value_type: body.value_type,
+    priority: whole(body.priority) ?? 0,
+    is_active: body.is_active !== false,
+  };
+  if (typeof body.name === 'string') fields.name = body.name;
+  if (typeof body.description === 'string') fields.description = body.description;
+  if (body.rule_config !== undefined) fields.rule_config = body.rule_config;
+  if (creating) fields.rule_type = body.rule_type;
+  if ('property_id' in body) {
+    if (body.property_id === null) fields.property_id = null;
+    else {
+      const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(body.property_id));
+      if (!listing || String(listing.host_id) !== String(user.id)) {
+        return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
+      }
+      fields.property_id = Number(listing.id);
+    }
+  } else if (creating) fields.property_id = null;
+  return fields;
+}
+
 export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
+  // Pricing rules.
+  const ownRule = (c: Context, user: Row): Row | Response => {
+    const rule = rulesTable(ctx, Number(user.id)).find((r) => String(r.id) === c.req.param('id'));
+    if (!rule) return fail(c, 404, 'NOT_FOUND', 'Regla no encontrada.');
+    if (rule.origin === 'SYSTEM') return fail(c, 403, 'AUTH_FORBIDDEN', SYSTEM_RULE_MESSAGE);
+    return rule;
+  };
+
+  app.get('/api/pricing/rules', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: rulesTable(ctx, Number(user.id)) });
+  });
+
+  app.get('/api/pricing/property/:pid{[0-9]+}/rules', (c) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const rules = rulesTable(ctx, Number(listing.host_id)).filter(
+      (r) => r.property_id === Number(listing.id),
+    );
+    return c.json({ success: true, data: rules });
+  });
+
+  app.post('/api/pricing/rules', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const fields = ruleFields(c, ctx, user, await jsonBody(c), true);
+    if (fields instanceof Response) return fields;
+    const rule = {
+      id: ctx.db.nextId(),
+      host_id: Number(user.id),
+      origin: 'HOST',
+      description: '',
+      ...fields,
+    };
+    rulesTable(ctx, Number(user.id)).push(rule);
+    return c.json({ success: true, data: rule }, 201);
+  });
+
+  app.put('/api/pricing/rules/:id{[0-9]+}', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const rule = ownRule(c, user);
+    if (rule instanceof Response) return rule;
+    const fields = ruleFields(c, ctx, user, await jsonBody(c), false);
+    if (fields instanceof Response) return fields;
+    Object.assign(rule, fields);
+    return c.json({ success: true, data: rule });
+  });
+
+  app.post('/api/pricing/rules/:id{[0-9]+}/toggle', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const rule = ownRule(c, user);
+    if (rule instanceof Response) return rule;
+    rule.is_active = rule.is_active !== true;
+    return c.json({ success: true, data: rule });
+  });
+
+  app.delete('/api/pricing/rules/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const rule = ownRule(c, user);
+    if (rule instanceof Response) return rule;
+    const rules = rulesTable(ctx, Number(user.id));
+    rules.splice(rules.indexOf(rule), 1);
+    return c.json({ success: true });
+  });
+
   // Pricing mode and limits.
   app.get('/api/pricing/property/:pid{[0-9]+}/mode', (c) => {
     const listing = ownListing(c, ctx, c.req.param('pid'));

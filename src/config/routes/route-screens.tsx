@@ -266,7 +266,10 @@ export const HostPromotionsScreen = lazyScreen(
 export const HostRankingScreen = placeholder('HostRankingScreen');
 export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
 export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
-export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
+export const HostPricingRulesScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-rules-screen'),
+  (m) => m.HostPricingRulesScreen,
+);
 export const HostPricingModeScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-pricing-mode-screen'),
   (m) => m.HostPricingModeScreen,

@@ -44,6 +44,28 @@ export class PricingRemoteDataSource {
     await this.client.delete(`/pricing/property/${listingId}/${section}/${encodeURIComponent(id)}`);
   }
 
+  /** The account's rules, or one listing's. */
+  async rules(listingId: number | null): Promise<unknown> {
+    const path = listingId === null ? '/pricing/rules' : `/pricing/property/${listingId}/rules`;
+    return (await this.client.get(path)).data;
+  }
+
+  async createRule(body: JsonRecord): Promise<void> {
+    await this.client.post('/pricing/rules', body);
+  }
+
+  async updateRule(id: string, body: JsonRecord): Promise<void> {
+    await this.client.put(`/pricing/rules/${encodeURIComponent(id)}`, body);
+  }
+
+  async toggleRule(id: string): Promise<void> {
+    await this.client.post(`/pricing/rules/${encodeURIComponent(id)}/toggle`);
+  }
+
+  async deleteRule(id: string): Promise<void> {
+    await this.client.delete(`/pricing/rules/${encodeURIComponent(id)}`);
+  }
+
   async promotions(): Promise<unknown> {
     return (await this.client.get('/pricing/promotions')).data;
   }

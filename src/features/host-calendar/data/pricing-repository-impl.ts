@@ -17,6 +17,7 @@ import {
   type Promotion,
   type SmartPricing,
 } from '../domain/pricing-rules';
+import { readRules, type PricingRule } from '../domain/pricing-rule-types';
 import type { PricingSection } from '../domain/pricing-rules';
 import type { PricingRemoteDataSource } from './pricing-remote-data-source';
 
@@ -72,6 +73,19 @@ export class PricingRepository {
 
   deleteEntry(listingId: number, section: PricingSection, id: string): Promise<Either<Failure, null>> {
     return this.#listingWrite(listingId, () => this.remote.deleteEntry(listingId, section, id));
+  }
+
+  rules(listingId: number | null): Promise<Either<Failure, PricingRule[]>> {
+    return attempt(async () => readRules(await this.remote.rules(listingId)));
+  }
+
+  /** A rule write (create, update, toggle, delete): its listing's prices change, or all of them. */
+  ruleWrite(write: (remote: PricingRemoteDataSource) => Promise<void>): Promise<Either<Failure, null>> {
+    return attempt(async () => {
+      await write(this.remote);
+      await this.invalidations.listingPrices.run({ cachePrefixes: ['/properties'] });
+      return null;
+    });
   }
 
   promotions(): Promise<Either<Failure, Promotion[]>> {

@@ -9,6 +9,7 @@ import { PricingRemoteDataSource } from '../../data/pricing-remote-data-source';
 import { PricingRepository } from '../../data/pricing-repository-impl';
 import { hostCalendarProvider } from './host-calendar-providers';
 import { PricingModeNotifier, type PricingModeState } from './pricing-mode-notifier';
+import { PricingRulesNotifier, type PricingRulesState } from './pricing-rules-notifier';
 import { PromotionsNotifier, type PricingMessages, type PromotionsState } from './promotions-notifier';
 import { SmartPricingNotifier, type SmartPricingState } from './smart-pricing-notifier';
 
@@ -57,4 +58,15 @@ export const pricingModeProvider = autoDisposeNotifierFamily<number, PricingMode
   (listingId) => String(listingId),
   (get, listingId) =>
     new PricingModeNotifier(listingId, get(pricingRepositoryProvider), messages('propertyPricingUpdate')),
+);
+
+/** The pricing rules of the account (null) or of one listing. */
+export const pricingRulesProvider = autoDisposeNotifierFamily<
+  number | null,
+  PricingRulesNotifier,
+  PricingRulesState
+>(
+  (listingId) => (listingId === null ? 'all' : String(listingId)),
+  (get, listingId) =>
+    new PricingRulesNotifier(listingId, get(pricingRepositoryProvider), messages('propertyPricingUpdate')),
 );

@@ -85,6 +85,8 @@ const routes: readonly RouteCase[] = [
   { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
   { name: 'hostProperty', who: 'host', open: paths.hostProperty(LISTING) },
+  { name: 'hostCalendar', who: 'host', open: paths.hostCalendar() },
+  { name: 'hostListingCalendar', who: 'host', open: paths.hostCalendar(LISTING) },
   { name: 'wallet', who: 'guest', open: paths.wallet() },
   // The next page's spinner row is part of the list, not a page still loading.
   { name: 'walletTransactions', who: 'guest', open: paths.walletTransactions(), spinnerIsContent: true },

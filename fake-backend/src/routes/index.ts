@@ -12,6 +12,8 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
+import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
@@ -85,6 +87,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerListingWizardRoutes(app, ctx);
   registerCohostRoutes(app, ctx);
   registerCohostHostRoutes(app, ctx);
+  registerHostCalendarRoutes(app, ctx);
+  registerHostPricingRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
   registerHostTemplateRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);

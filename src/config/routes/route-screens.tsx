@@ -236,7 +236,10 @@ export const HostPropertyDetailScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-property-detail-screen'),
   (m) => m.HostPropertyDetailScreen,
 );
-export const HostCalendarScreen = placeholder('HostCalendarScreen');
+export const HostCalendarScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-calendar-screen'),
+  (m) => m.HostCalendarScreen,
+);
 export const HostConversationScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-conversation-screen'),
   (m) => m.HostConversationScreen,
@@ -260,7 +263,10 @@ export const HostWalletScreen = lazyScreen(
   (m) => m.HostWalletScreen,
 );
 export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
-export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
+export const HostSmartPricingScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
+  (m) => m.HostSmartPricingScreen,
+);
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
 export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
 export const HostCohostsScreen = lazyScreen(
@@ -289,15 +295,24 @@ export const HostSettingsScreen = lazyScreen(
 );
 export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
-export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
+export const HostPromotionsScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-promotions-screen'),
+  (m) => m.HostPromotionsScreen,
+);
 export const HostRankingScreen = placeholder('HostRankingScreen');
 export const HostMessageTemplatesScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-message-templates-screen'),
   (m) => m.HostMessageTemplatesScreen,
 );
 export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
-export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
-export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
+export const HostPricingRulesScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-rules-screen'),
+  (m) => m.HostPricingRulesScreen,
+);
+export const HostPricingModeScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-mode-screen'),
+  (m) => m.HostPricingModeScreen,
+);
 export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
 export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
 export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');

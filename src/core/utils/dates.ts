@@ -420,6 +420,21 @@ export function formatWeekdayDayShortMonth(date: Date): string {
   return format(date, 'EEEE, d MMM', { locale: es });
 }
 
+/** "sábado, 5 abril 2026": the host calendar's day sheet title. */
+export function formatWeekdayDayMonthNameYear(date: Date): string {
+  return format(date, 'EEEE, d MMMM y', { locale: es });
+}
+
+/** "sáb 05 abr": the host calendar's unavailable days. */
+export function formatShortWeekdayPaddedDayMonth(date: Date): string {
+  return format(date, 'EEE dd MMM', { locale: es });
+}
+
+/** "05 abr": the host calendar's stays and promotion names. */
+export function formatPaddedDayMonth(date: Date): string {
+  return format(date, 'dd MMM', { locale: es });
+}
+
 /** "5 de abr de 2026": day, "de", short month, "de", year, lower-cased, of the text as written (host bookings). */
 export function formatDeDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const d = asWritten(text);

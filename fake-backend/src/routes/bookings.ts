@@ -640,6 +640,15 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     area(ctx).bookings.push(booking);
     if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
+    addNotification(ctx, {
+      user_id: Number(listing.host_id),
+      title: 'Nueva reserva',
+      message: `Recibiste una reserva en ${String(listing.title)}.`,
+      type: 'booking_created',
+      notification_type: 'booking_created',
+      category: 'bookings',
+      data: { booking_id: id, status: 'pending' },
+    });
     return c.json({ success: true, message: 'Reserva creada', booking }, 201);
   });
 

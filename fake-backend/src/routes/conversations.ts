@@ -913,3 +913,60 @@ function registerHostControl(app: Hono, ctx: FakeContext): void {
     return c.json({ ok: true });
   });
 }
+
+/**
+ * A host writes to a guest: the booking's thread, made when it has none, or the host and listing's
+ * thread without a booking. The message goes in like any other; the answer says whether the
+ * thread was there already.
+ */
+export function hostStartsConversation(
+  ctx: FakeContext,
+  host: Row,
+  guestId: number,
+  booking: Row | null,
+  propertyId: number | null,
+  text: string,
+): { id: number; existed: boolean } {
+  const mine = conversationsOf(ctx, guestId);
+  const hostId = Number(host.id);
+  let conv = booking
+    ? mine.find((x) => Number(x.booking?.id) === Number(booking.id))
+    : mine.find(
+        (x) =>
+          x.booking === null &&
+          Number(x.host.id) === hostId &&
+          (propertyId === null || Number(x.property.property_id) === propertyId),
+      );
+  const existed = conv !== undefined;
+  if (!conv) {
+    const listingId = Number(booking?.property_id ?? propertyId ?? 0);
+    const listing = ctx.db.seed.listings.find((l) => Number(l.id) === listingId);
+    const images = Array.isArray(listing?.images) ? (listing.images as Row[]) : [];
+    const cover = String(booking?.property_image ?? images[0]?.image_path ?? 'properties/1001/1.jpg');
+    conv = {
+      id: ctx.db.nextId(),
+      guest_id: guestId,
+      host: person(host, hostId),
+      property: {
+        property_id: listing?.id ?? null,
+        title: booking?.property_title ?? listing?.title ?? 'Propiedad',
+        images: [{ url: `/api/images/${cover.replaceAll('/', '__')}` }],
+      },
+      booking: booking ? { id: booking.id, status: booking.status } : null,
+      is_archived: false,
+      is_muted: false,
+      unread_count: 0,
+      status: 'active',
+      priority: 'normal',
+      labels: [],
+      last_activity_at: iso(ctx.now()),
+      messages: [],
+      change_requests: [],
+      timeline: [],
+    };
+    mine.push(conv);
+  }
+  addMessage(ctx, conv, person(host, hostId), { body: text });
+  conv.unread_count += 1;
+  return { id: conv.id, existed };
+}

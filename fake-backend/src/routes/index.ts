@@ -12,6 +12,7 @@ import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostReservationRoutes } from './host-reservations';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -52,6 +53,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTelemetryRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  // Before the conversation, check-in, booking and proof routes: the host's side of their paths.
+  registerHostReservationRoutes(app, ctx);
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);

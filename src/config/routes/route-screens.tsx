@@ -237,7 +237,10 @@ export const HostCancellationHistoryScreen = placeholder('HostCancellationHistor
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
-export const HostReservationsScreen = placeholder('HostReservationsScreen');
+export const HostReservationsScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-reservations-screen'),
+  (m) => m.HostReservationsScreen,
+);
 export const HostMessagesScreen = placeholder('HostMessagesScreen');
 export const HostEarningsScreen = placeholder('HostEarningsScreen');
 export const HostWalletScreen = placeholder('HostWalletScreen');

@@ -232,7 +232,10 @@ export const GuestPolicyScreen = lazyScreen(
 export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
 export const HostCalendarScreen = placeholder('HostCalendarScreen');
 export const HostConversationScreen = placeholder('HostConversationScreen');
-export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
+export const HostBookingDetailScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-booking-detail-screen'),
+  (m) => m.HostBookingDetailScreen,
+);
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');

@@ -14,7 +14,8 @@ async function setUp() {
   const notifier = store.get(hostReservationsProvider.notifier);
   const moves: string[] = [];
   const navigator = {
-    push: async (location: string, extra?: unknown) => void moves.push(`${location} ${JSON.stringify(extra ?? null)}`),
+    push: async (location: string, extra?: unknown) =>
+      void moves.push(`${location} ${JSON.stringify(extra ?? null)}`),
     go: (location: string) => void moves.push(location),
   };
   return { h, store, notifier, moves, navigator };
@@ -43,8 +44,16 @@ describe('HostReservationsNotifier', () => {
   });
 
   it.each([
-    ['an id as text still opens the chat', { id: '59009', user_id: 160, property: { id: 1001 } }, /^\/host\/messages\/\d+ \{"guestName":"Huesped","propertyTitle":"Casa"\}$/],
-    ['a guest id as text parses', { id: 59009, user: { name: 'Camila' }, user_id: '160' }, /^\/host\/messages\/\d+ \{"guestName":"Camila"/],
+    [
+      'an id as text still opens the chat',
+      { id: '59009', user_id: 160, property: { id: 1001 } },
+      /^\/host\/messages\/\d+ \{"guestName":"Huesped","propertyTitle":"Casa"\}$/,
+    ],
+    [
+      'a guest id as text parses',
+      { id: 59009, user: { name: 'Camila' }, user_id: '160' },
+      /^\/host\/messages\/\d+ \{"guestName":"Camila"/,
+    ],
   ])('contacting the guest: %s', async (_rule, booking, move) => {
     const { notifier, moves, navigator } = await setUp();
     expect(await notifier.contactGuest(booking, 'Casa', navigator)).toBeNull();

@@ -23,7 +23,7 @@ import {
   type ReservationAction,
 } from '../../domain/reservation-rules';
 import { reservationListTexts as t } from '../host-reservations-texts';
-import { hostDialogsProvider, hostReservationsProvider } from '../providers/host-reservations-providers';
+import { hostPromptsProvider, hostReservationsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import { ReservationCard } from '../widgets/reservation-card';
 import { reservationCardView, type ReservationCardView } from '../widgets/reservation-card-view';
@@ -48,7 +48,7 @@ export function HostReservationsScreen() {
   const router = useAppRouter();
   const [list, bookings] = useNotifier(hostBookingsProvider);
   const [state, notifier] = useNotifier(hostReservationsProvider);
-  const dialogs = useAtomValue(hostDialogsProvider);
+  const prompts = useAtomValue(hostPromptsProvider);
   const updates = useAtomValue(bookingUpdatesStreamProvider);
   const { markScreenReady } = useScreenTrace('HostReservationsScreen');
   const { scroller, attach } = useContentScroller();
@@ -83,20 +83,12 @@ export function HostReservationsScreen() {
     (action: ReservationAction, view: ReservationCardView) =>
       void (async () => {
         const texts = t.actions[action];
-        const yes = await dialogs.show({
-          title: texts.title,
-          message: texts.text,
-          buttons: [
-            { text: t.no, value: false, role: 'cancel' },
-            { text: t.yes, value: true, role: 'confirm' },
-          ],
-          dismissValue: false,
-        });
+        const yes = await prompts.confirm({ title: texts.title, message: texts.text, no: t.no, yes: t.yes });
         if (!yes || visit.current?.signal.aborted) return;
         const notice = await notifier.apply(action, view.id);
         if (!visit.current?.signal.aborted) notify(notice);
       })(),
-    [dialogs, notifier],
+    [prompts, notifier],
   );
   const onOpen = useCallback((id: number) => void router.push(paths.hostBooking(id)), [router]);
   const onCancel = useCallback(

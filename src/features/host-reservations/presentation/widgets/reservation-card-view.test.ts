@@ -7,17 +7,41 @@ const O = 'http://127.0.0.1:8000';
 describe('reservation card', () => {
   it.each([
     ['a text id: no id line, no buttons', { id: '12', status: 'pending' }, { id: 0, buttons: 'none' }],
-    ['upper-case pending decides', { id: 12, status: 'PENDING' }, { buttons: 'decide', pill: { label: 'Pendiente', tone: 'warning', icon: 'pending' } }],
-    ['pending_payment shows Pendiente without buttons', { id: 12, status: 'pending_payment' }, { buttons: 'none', pill: { label: 'Pendiente', tone: 'warning', icon: 'pending' } }],
+    [
+      'upper-case pending decides',
+      { id: 12, status: 'PENDING' },
+      { buttons: 'decide', pill: { label: 'Pendiente', tone: 'warning', icon: 'pending' } },
+    ],
+    [
+      'pending_payment shows Pendiente without buttons',
+      { id: 12, status: 'pending_payment' },
+      { buttons: 'none', pill: { label: 'Pendiente', tone: 'warning', icon: 'pending' } },
+    ],
     ['pending_approval has no list buttons', { id: 12, status: 'pending_approval' }, { buttons: 'none' }],
-    ['confirmed arrives and has the message button', { id: 3, status: 'confirmed' }, { buttons: 'arrive', message: true }],
-    ['in progress leaves', { id: 3, status: 'in_progress' }, { buttons: 'leave', pill: { label: 'En curso', tone: 'indigo', icon: 'inProgress' } }],
+    [
+      'confirmed arrives and has the message button',
+      { id: 3, status: 'confirmed' },
+      { buttons: 'arrive', message: true },
+    ],
+    [
+      'in progress leaves',
+      { id: 3, status: 'in_progress' },
+      { buttons: 'leave', pill: { label: 'En curso', tone: 'indigo', icon: 'inProgress' } },
+    ],
     ['missing status counts as pending', { id: 3 }, { status: 'pending', buttons: 'decide', message: false }],
     ['a total ending in a half rounds up', { total_amount: '1234567.5' }, { total: '$1.234.568' }],
     ['missing names take their fallbacks', {}, { title: 'Propiedad', guestName: 'Huesped' }],
-    ['empty check-in shows "-"', { check_in: '', check_out: '2026-04-09' }, { dates: 'Fechas: - a 9 de abr de 2026' }],
+    [
+      'empty check-in shows "-"',
+      { check_in: '', check_out: '2026-04-09' },
+      { dates: 'Fechas: - a 9 de abr de 2026' },
+    ],
     ['default avatar gives no photo', { user: { avatar: 'default-avatar.png' } }, { avatarUrl: null }],
-    ['a text image of a path', { property: { images: ['properties/7/a.jpg'] } }, { imageUrl: `${O}/properties/7/a.jpg` }],
+    [
+      'a text image of a path',
+      { property: { images: ['properties/7/a.jpg'] } },
+      { imageUrl: `${O}/properties/7/a.jpg` },
+    ],
     ['a bare file name gives no image', { property: { images: ['a.jpg'] } }, { imageUrl: null }],
   ])('%s', (_rule, booking, expected) => {
     expect(reservationCardView(booking, O)).toMatchObject(expected);

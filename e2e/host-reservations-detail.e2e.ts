@@ -68,7 +68,11 @@ test('a balance proof the guest uploads reloads the open booking; the host appro
   const upload = await signedFetch(`/api/offline-payments/bookings/${BALANCE}/balance-proof`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
-    body: JSON.stringify({ proof_path: 'payment-proofs/59007-saldo-2.jpg', amount: 590000, reference: 'TRF-99001' }),
+    body: JSON.stringify({
+      proof_path: 'payment-proofs/59007-saldo-2.jpg',
+      amount: 590000,
+      reference: 'TRF-99001',
+    }),
   });
   expect(upload.status).toBe(201);
   // The host's notification row reloads the page, which comes back on "Resumen".
@@ -79,12 +83,14 @@ test('a balance proof the guest uploads reloads the open booking; the host appro
   await balance.getByRole('button', { name: 'Aprobar' }).click();
   await expect(page.getByText('Comprobante aprobado correctamente')).toBeVisible();
   await page.getByRole('tab', { name: 'Pagos' }).click();
-  await expect(page.getByTestId('hybrid-section')).toContainText('Pago completo. Anticipo y saldo confirmados.');
+  await expect(page.getByTestId('hybrid-section')).toContainText(
+    'Pago completo. Anticipo y saldo confirmados.',
+  );
   await shot(page, testInfo, 'paid');
 });
 
 test('the host records a balance paid at the door', async ({ page }, testInfo) => {
-  await openBooking(page, 59004);
+  await openBooking(page, 50116);
   await page.getByRole('tab', { name: 'Pagos' }).click();
   await page.getByRole('button', { name: /^Registrar saldo recibido/ }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sí, registrar' }).click();

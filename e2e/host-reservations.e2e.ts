@@ -34,13 +34,15 @@ async function openList(page: Page): Promise<void> {
   await expect(page.getByTestId('host-reservations-list')).toBeVisible();
 }
 
-test('the list pages on near its end; a pending reservation confirmed is listed under "Confirmadas"', async ({ page }, testInfo) => {
+test('the list pages on near its end; a pending reservation confirmed is listed under "Confirmadas"', async ({
+  page,
+}, testInfo) => {
   await openList(page);
   await shot(page, testInfo, 'list');
   const list = page.getByTestId('host-reservations-list');
   await expect(list).toHaveAttribute('data-rows', '20');
-  await scrollUntil(page, async () => (await list.getAttribute('data-rows')) === '40');
-  await expect(list).toHaveAttribute('data-rows', '40');
+  await scrollUntil(page, async () => (await list.getAttribute('data-rows')) === '39');
+  await expect(list).toHaveAttribute('data-rows', '39');
   await shot(page, testInfo, 'page-two');
 
   await page.getByRole('tab', { name: /^Pendientes/ }).click();

@@ -37,7 +37,11 @@ interface ExtraBooking {
   fields?: Row;
 }
 
-/** Stays that round the host's list out to every status, payment stage and check-in state. */
+/**
+ * Stays that round the host's list out to every status, payment stage and check-in state: three
+ * new ones, and past stays of the host made into the other cases (so the host's inbox, which has
+ * a thread per stay, keeps its size).
+ */
 const EXTRA_BOOKINGS: ExtraBooking[] = [
   {
     id: 59001,
@@ -48,18 +52,9 @@ const EXTRA_BOOKINGS: ExtraBooking[] = [
     nights: 3,
     fields: { host_confirmation_deadline: '2026-12-28T18:00:00Z' },
   },
+  { id: 50102, guest: 150, listing: 1007, status: 'pending_payment', checkIn: '2027-03-10', nights: 2 },
   {
-    id: 59002,
-    guest: 143,
-    listing: 1003,
-    status: 'pending_approval',
-    checkIn: '2027-03-02',
-    nights: 2,
-    fields: { host_confirmation_deadline: '2026-12-28T20:00:00Z' },
-  },
-  { id: 59003, guest: 150, listing: 1007, status: 'pending_payment', checkIn: '2027-03-10', nights: 2 },
-  {
-    id: 59004,
+    id: 50116,
     guest: 106,
     listing: 1010,
     status: 'checked_in',
@@ -67,11 +62,11 @@ const EXTRA_BOOKINGS: ExtraBooking[] = [
     nights: 4,
     fields: { advance_payment_status: 'paid', balance_payment_status: 'pending', payment_method: 'cash' },
   },
-  { id: 59005, guest: 156, listing: 1002, status: 'in_progress', checkIn: '2026-12-25', nights: 5 },
+  { id: 50093, guest: 156, listing: 1002, status: 'in_progress', checkIn: '2026-12-25', nights: 5 },
   {
-    id: 59006,
-    guest: 157,
-    listing: 1006,
+    id: 50060,
+    guest: 145,
+    listing: 1004,
     status: 'expired',
     checkIn: '2026-12-20',
     nights: 2,
@@ -94,7 +89,7 @@ const EXTRA_BOOKINGS: ExtraBooking[] = [
   },
   // Advance under review, its proof a PDF.
   {
-    id: 59008,
+    id: 50128,
     guest: 154,
     listing: 1008,
     status: 'confirmed',
@@ -124,7 +119,7 @@ const EXTRA_BOOKINGS: ExtraBooking[] = [
   },
   // A single offline payment whose balance-type proof waits for the host.
   {
-    id: 59010,
+    id: 50142,
     guest: 161,
     listing: 1004,
     status: 'confirmed',
@@ -139,21 +134,7 @@ const EXTRA_BOOKINGS: ExtraBooking[] = [
     },
   },
   {
-    id: 59011,
-    guest: 146,
-    listing: 1012,
-    status: 'confirmed',
-    checkIn: '2027-01-20',
-    nights: 2,
-    fields: {
-      payment_method: 'transfer',
-      advance_payment_status: 'paid',
-      balance_payment_status: 'paid',
-      payment_status: 'completed',
-    },
-  },
-  {
-    id: 59012,
+    id: 50021,
     guest: 158,
     listing: 1013,
     status: 'cancelled',
@@ -165,7 +146,6 @@ const EXTRA_BOOKINGS: ExtraBooking[] = [
       cancelled_by: 'host',
     },
   },
-  { id: 59013, guest: 145, listing: 1014, status: 'pending', checkIn: '2027-03-20', nights: 4 },
 ];
 
 /** Ids of the seeded stays the flows and tests reach for. */
@@ -177,10 +157,10 @@ export const HOST_RESERVATION_SEED = {
   arrivingGuest: 160,
   awaitingApproval: 59001,
   balanceProof: 59007,
-  advancePdfProof: 59008,
+  advancePdfProof: 50128,
   arriving: 59009,
   arrivingCode: 'QHV-7K2M9P',
-  singleProof: 59010,
+  singleProof: 50142,
   otherHostBooking: 50074,
 } as const;
 
@@ -306,9 +286,9 @@ function seedCheckins(ctx: FakeContext, bookings: Row[]): void {
     ];
     record.checkin_verified = issueCode(ctx, arriving, true, HOST_RESERVATION_SEED.arrivingCode);
   }
-  const inProgress = byId(59005);
+  const inProgress = byId(50093);
   if (inProgress) {
-    const record = recordOf(ctx, 59005);
+    const record = recordOf(ctx, 50093);
     record.precheckin_details = { arrival_time: '15:30:00', completion_percentage: 60 };
     record.guests = [
       {
@@ -327,9 +307,9 @@ function seedCheckins(ctx: FakeContext, bookings: Row[]): void {
       verified_at: '2026-12-25T20:10:00Z',
     };
   }
-  const checkedIn = byId(59004);
+  const checkedIn = byId(50116);
   if (checkedIn) {
-    const record = recordOf(ctx, 59004);
+    const record = recordOf(ctx, 50116);
     record.checkin_verified = {
       ...issueCode(ctx, checkedIn, true, 'QHV-9W4L6B'),
       status: 'completed',
@@ -362,22 +342,22 @@ function seedProofs(ctx: FakeContext): void {
     image_path: 'payment-proofs/59007-saldo.jpg',
   });
   add({
-    booking_id: 59008,
+    booking_id: 50128,
     kind: 'advance',
     status: 'under_review',
     amount: 180_000,
     payment_date: '2026-12-20',
     reference: 'NEQ-5512',
-    image_path: 'payment-proofs/59008-anticipo.pdf',
+    image_path: 'payment-proofs/50128-anticipo.pdf',
   });
   add({
-    booking_id: 59010,
+    booking_id: 50142,
     kind: 'balance',
     status: 'under_review',
     amount: 420_000,
     payment_date: '2026-12-24',
     reference: 'EFE-0042',
-    image_path: 'payment-proofs/59010-pago.jpg',
+    image_path: 'payment-proofs/50142-pago.jpg',
   });
 }
 
@@ -394,7 +374,18 @@ function area(ctx: FakeContext): HostArea {
     const bookings = bookingsTable(ctx);
     const template = bookings.find((b) => Number(b.host_id) === HOST_ID) ?? bookings[0] ?? {};
     for (const extra of EXTRA_BOOKINGS) {
-      if (!bookings.some((b) => Number(b.id) === extra.id)) bookings.push(extraBooking(ctx, template, extra));
+      // A seeded stay of the host is turned into the case (its guest and listing kept); the others join.
+      const index = bookings.findIndex((b) => Number(b.id) === extra.id);
+      const existing = index >= 0 ? bookings[index]! : null;
+      const built = extraBooking(
+        ctx,
+        template,
+        existing
+          ? { ...extra, guest: Number(existing.user_id), listing: Number(existing.property_id) }
+          : extra,
+      );
+      if (existing) bookings[index] = built;
+      else bookings.push(built);
     }
     checkinArea(ctx);
     seedCheckins(ctx, bookings);
@@ -404,12 +395,11 @@ function area(ctx: FakeContext): HostArea {
       cancellations: [
         {
           id: 7001,
-          booking_id: 59012,
+          booking_id: 50021,
           reason: '[MANTENIMIENTO] Daño en la tubería del baño principal',
           status: 'approved',
           refund_amount: 512_000,
           cancelled_at: '2026-12-10T15:20:00Z',
-          booking: { id: 59012, property: { title: 'Hotel boutique acogedor' } },
         },
         {
           id: 7002,
@@ -550,7 +540,7 @@ function timelineOf(ctx: FakeContext, booking: Row): Row[] {
       event('booking_completed', booking.check_out),
     );
   if (booking.status === 'expired') events.push(event('booking_expired', booking.updated_at));
-  if (Number(booking.id) === 59005) {
+  if (Number(booking.id) === 50093) {
     events.push(
       event('checkin_verified', '2026-12-25T20:10:00Z', { user_name: 'Catalina Restrepo' }),
       event('status_changed', '2026-12-26T08:00:00Z', { new_status: 'in_progress' }),
@@ -794,17 +784,104 @@ function wireProof(proof: StoredProof | undefined): Row | null {
 
 // ---- Routes ----------------------------------------------------------------------------------
 
-export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void {
-  // The host's seeded stays join the one bookings store before anyone (guest or host) reads it.
+/**
+ * The host's side of paths the guest side serves too (the pre-check-in, the offline-payment
+ * status, starting a conversation): registered before those routes, passing on to them whenever
+ * the caller is not the booking's host. The host's stays join the bookings store here, before
+ * anyone reads it.
+ */
+export function registerHostReservationSharedPaths(app: Hono, ctx: FakeContext): void {
   app.use('/api/*', async (_c, next) => {
     area(ctx);
     await next();
   });
 
+  // The offline-payment status as the host reads it: both steps' proofs.
+  app.use('/api/offline-payments/bookings/:id{[0-9]+}/status', async (c, next) => {
+    if (c.req.method !== 'GET' || !hostsBookingOfPath(c, ctx)) return next();
+    const id = Number(c.req.param('id'));
+    const rows = proofsOf(ctx).rows.filter((p) => p.booking_id === id);
+    const latest = (kind: 'advance' | 'balance') => rows.toReversed().find((p) => p.kind === kind);
+    const advance = latest('advance');
+    const balance = latest('balance');
+    const general = rows.at(-1);
+    return c.json({
+      success: true,
+      data: {
+        has_proof: general !== undefined,
+        proof: wireProof(general),
+        advance_proof: wireProof(advance),
+        has_advance_proof: advance !== undefined,
+        balance_proof: wireProof(balance),
+        has_balance_proof: balance !== undefined,
+      },
+    });
+  });
+
+  // The pre-check-in as the host reads it (the guest reads the same record through checkin.ts).
+  app.use('/api/bookings/:id{[0-9]+}/checkin', async (c, next) => {
+    if (c.req.method !== 'GET' || !hostsBookingOfPath(c, ctx)) return next();
+    return c.json({ success: true, data: wireForm(recordOf(ctx, Number(c.req.param('id')))) });
+  });
+
+  // A host writing to a guest of one of their bookings (or listings): the messaging store's
+  // thread, an existing one answered with its id as the real back end does (409).
+  app.use('/api/conversations', async (c, next) => {
+    if (c.req.method !== 'POST') return next();
+    const host = ctx.currentUser(c.req.header('authorization'));
+    if (!host) return next();
+    area(ctx);
+    const body = await jsonBody(c);
+    const recipient = Number(body.recipient_id);
+    const hosted = bookingsTable(ctx).filter(
+      (b) => Number(b.host_id) === Number(host.id) && Number(b.user_id) === recipient,
+    );
+    if (hosted.length === 0 || Number(host.id) === recipient) return next();
+    const bookingId = Number(body.booking_id);
+    const booking =
+      Number.isInteger(bookingId) && bookingId > 0
+        ? (hosted.find((b) => Number(b.id) === bookingId) ?? null)
+        : null;
+    if (bookingId > 0 && !booking)
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para escribir sobre esta reserva.');
+    const text = typeof body.message === 'string' ? body.message.trim() : '';
+    if (text === '')
+      return fail(c, 422, 'VALIDATION_ERROR', 'El mensaje es obligatorio.', {
+        errors: { message: ['El mensaje es obligatorio.'] },
+      });
+    const propertyId = Number(body.property_id) > 0 ? Number(body.property_id) : null;
+    // Without a booking named, the guest's stay at the listing named (else their latest with this host).
+    const thread =
+      booking ??
+      hosted.find((b) => propertyId !== null && Number(b.property_id) === propertyId) ??
+      hosted[0]!;
+    const { id, existed } = hostStartsConversation(ctx, host, recipient, thread, text);
+    thread.conversation_id = id;
+    return existed
+      ? c.json(
+          {
+            success: false,
+            message: 'Ya existe una conversación con este huésped',
+            conversation_id: id,
+            data: { id },
+          },
+          409,
+        )
+      : c.json({ success: true, data: { id, conversation: { id } } }, 201);
+  });
+}
+
+export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/bookings', (c) => {
     const host = requireUser(c, ctx);
     if (host instanceof Response) return host;
     area(ctx);
+    const hostedAll = bookingsTable(ctx).filter((b) => Number(b.host_id) === Number(host.id));
+    // Without a page the whole list answers (the host dashboard counts all of it).
+    if (c.req.query('page') === undefined) {
+      const all = hostedAll.sort((a, b) => String(b.check_in).localeCompare(String(a.check_in)));
+      return c.json({ success: true, data: all.map((b) => hostView(ctx, b)), meta: { total: all.length } });
+    }
     const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1)) || 1);
     const perPage = Math.max(1, Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? 20)) || 20));
     const hosted = bookingsTable(ctx)
@@ -872,28 +949,6 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     });
   }
 
-  // The offline-payment status as the host reads it: both steps' proofs.
-  app.use('/api/offline-payments/bookings/:id{[0-9]+}/status', async (c, next) => {
-    if (c.req.method !== 'GET' || !hostsBookingOfPath(c, ctx)) return next();
-    const id = Number(c.req.param('id'));
-    const rows = proofsOf(ctx).rows.filter((p) => p.booking_id === id);
-    const latest = (kind: 'advance' | 'balance') => rows.toReversed().find((p) => p.kind === kind);
-    const advance = latest('advance');
-    const balance = latest('balance');
-    const general = rows.at(-1);
-    return c.json({
-      success: true,
-      data: {
-        has_proof: general !== undefined,
-        proof: wireProof(general),
-        advance_proof: wireProof(advance),
-        has_advance_proof: advance !== undefined,
-        balance_proof: wireProof(balance),
-        has_balance_proof: balance !== undefined,
-      },
-    });
-  });
-
   for (const decision of ['approve', 'reject'] as const) {
     app.post(`/api/host/bookings/:id{[0-9]+}/payment-proof/${decision}`, async (c) => {
       const found = hostBooking(c, ctx);
@@ -960,12 +1015,6 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     });
     addEvent(ctx, booking, 'payment_completed', { notes: 'Saldo recibido en la propiedad' });
     return c.json({ success: true, message: 'Saldo registrado' });
-  });
-
-  // The pre-check-in as the host reads it (the guest reads the same record through checkin.ts).
-  app.use('/api/bookings/:id{[0-9]+}/checkin', async (c, next) => {
-    if (c.req.method !== 'GET' || !hostsBookingOfPath(c, ctx)) return next();
-    return c.json({ success: true, data: wireForm(recordOf(ctx, Number(c.req.param('id')))) });
   });
 
   app.post('/api/bookings/:id{[0-9]+}/checkin/reminder', (c) => {
@@ -1197,46 +1246,5 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
       success: true,
       data: { reliability: reliabilityOf(ctx, Number(host.id)), cancellations, penalties },
     });
-  });
-
-  // A host writing to a guest of one of their bookings (or listings): the messaging store's
-  // thread, an existing one answered with its id as the real back end does (409).
-  app.use('/api/conversations', async (c, next) => {
-    if (c.req.method !== 'POST') return next();
-    const host = ctx.currentUser(c.req.header('authorization'));
-    if (!host) return next();
-    area(ctx);
-    const body = await jsonBody(c);
-    const recipient = Number(body.recipient_id);
-    const hosted = bookingsTable(ctx).filter(
-      (b) => Number(b.host_id) === Number(host.id) && Number(b.user_id) === recipient,
-    );
-    if (hosted.length === 0 || Number(host.id) === recipient) return next();
-    const bookingId = Number(body.booking_id);
-    const booking =
-      Number.isInteger(bookingId) && bookingId > 0
-        ? (hosted.find((b) => Number(b.id) === bookingId) ?? null)
-        : null;
-    if (bookingId > 0 && !booking)
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para escribir sobre esta reserva.');
-    const text = typeof body.message === 'string' ? body.message.trim() : '';
-    if (text === '')
-      return fail(c, 422, 'VALIDATION_ERROR', 'El mensaje es obligatorio.', {
-        errors: { message: ['El mensaje es obligatorio.'] },
-      });
-    const propertyId = Number(body.property_id) > 0 ? Number(body.property_id) : null;
-    const { id, existed } = hostStartsConversation(ctx, host, recipient, booking, propertyId, text);
-    if (booking) booking.conversation_id = id;
-    return existed
-      ? c.json(
-          {
-            success: false,
-            message: 'Ya existe una conversación con este huésped',
-            conversation_id: id,
-            data: { id },
-          },
-          409,
-        )
-      : c.json({ success: true, data: { id, conversation: { id } } }, 201);
   });
 }

@@ -11,8 +11,12 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostMessageRoutes } from './host-messages';
+import { registerHostFinanceRoutes } from './host-finances';
+import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
-import { registerHostReservationRoutes } from './host-reservations';
+import { registerHostReservationRoutes, registerHostReservationSharedPaths } from './host-reservations';
+import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -54,10 +58,14 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerSupportRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   // Before the conversation, check-in, booking and proof routes: the host's side of their paths.
-  registerHostReservationRoutes(app, ctx);
+  registerHostReservationSharedPaths(app, ctx);
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
+  // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
+  registerHostDashboardRoutes(app, ctx);
+  // After the dashboard's middleware, which logs every host write.
+  registerHostReservationRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
@@ -75,4 +83,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerHostMessageRoutes(app, ctx);
+  registerHostFinanceRoutes(app, ctx);
+  registerHostPropertiesRoutes(app, ctx);
 }

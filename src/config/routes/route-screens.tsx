@@ -321,7 +321,10 @@ export const RealtimeTestScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/realtime-test-screen'),
   (m) => m.RealtimeTestScreen,
 );
-export const HostDashboardScreen = placeholder('HostDashboardScreen');
+export const HostDashboardScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-dashboard-screen'),
+  (m) => m.HostDashboardScreen,
+);
 export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
 export const CohostCommissionScreen = placeholder('CohostCommissionScreen');

@@ -257,7 +257,7 @@ export function formatElapsedLabel(text: string | null | undefined, now: Date): 
 
 /** "5 abr 2026, 3:00 PM": a deadline's local date and time. */
 export function formatDeadlineDateTime(date: Date): string {
-  return format(date, 'd MMM yyyy, h:mm aaaa', { locale: es });
+  return format(date, 'd MMM yyyy, h:mm a', { locale: es });
 }
 
 /** "5 de abr de 2026". */
@@ -446,4 +446,48 @@ export function formatPaddedDayMonthYearClock24AsWritten(text: string | null | u
 export function formatDayMonthYearClock12Local(text: string | null | undefined): string | null {
   const d = parseDateTime(text);
   return d ? format(d, 'd MMM yyyy, h:mm aaaa', { locale: es }) : null;
+}
+
+/**
+ * A date or date-time text read by its calendar fields as written (`asWritten`): the instant it
+ * names and the fields a screen compares days and shows times by ("…T15:00:00Z" is 15:00 whatever
+ * the device's zone). Null for blank or unreadable text.
+ */
+export function parseDateTimeAsWritten(text: string | null | undefined): { at: Date; fields: Date } | null {
+  const at = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  if (!at) return null;
+  return { at, fields: asWritten(text!.trim()) ?? at };
+}
+
+/** True when both dates fall on the same calendar day (by their own local fields). */
+export function isSameCalendarDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** True when both dates fall in the same calendar month of the same year. */
+export function isSameCalendarMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+/**
+ * How long ago something on the host's pages happened: "Ahora" (also ahead), "Hace <m> min",
+ * "Hace <h> h", "Hace <d> días" under a week, then the date as written ("3/7/2025", with the clock
+ * "3/7/2025 9:05" when `withClock`): the text's own fields, never moved to the device's zone. Text
+ * that is not a date-time shows its part before the first "T"; the empty text stays empty.
+ */
+export function formatWrittenAge(text: string | null | undefined, now: Date, withClock = false): string {
+  const raw = text ?? '';
+  if (raw === '') return '';
+  const parsed = parseDateTimeAsWritten(raw);
+  if (!parsed) return raw.split('T', 1)[0] ?? raw;
+  const minutes = Math.trunc((now.getTime() - parsed.at.getTime()) / 60_000);
+  if (minutes <= 0) return 'Ahora';
+  if (minutes < 60) return `Hace ${minutes} min`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `Hace ${hours} h`;
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return `Hace ${days} días`;
+  const d = parsed.fields;
+  const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  return withClock ? `${date} ${d.getHours()}:${two(d.getMinutes())}` : date;
 }

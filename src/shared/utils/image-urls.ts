@@ -1,5 +1,5 @@
 import { appEnv } from '@/core/config/app-env';
-import { readText } from '@/core/utils/json';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 
 // Every rule that turns a stored picture reference into the address the app fetches. The back end
 // stores references in many shapes (full addresses, API image routes, hosted-storage object paths,
@@ -137,6 +137,53 @@ export function extractStorageRelativePath(path: string): string | null {
 export function buildApiImageUrlFromPath(path: string, hosts: ImageHosts): string {
   const p = cleanImagePath(path).replace(/^\/+/, '').replaceAll('/', '__');
   return `${hosts.apiOrigin}${API_IMAGES}${p}`;
+}
+
+/**
+ * A photo reference of the host's listing list as an address on the back end's web origin `base`:
+ * absolute addresses stay; "properties/…" (also "/properties/…") is served by the image route with
+ * every "/" as "__"; any other path is put on the origin as it is. Null for blanks.
+ */
+export function buildHostListImageUrl(reference: string | null | undefined, base: string): string | null {
+  const text = (reference ?? '').trim();
+  if (text === '') return null;
+  if (text.startsWith('http://') || text.startsWith('https://')) return text;
+  const stored = text.startsWith('/properties/') ? text.slice(1) : text;
+  if (stored.startsWith('properties/')) return `${base}${API_IMAGES}${stored.replaceAll('/', '__')}`;
+  return text.startsWith('/') ? `${base}${text}` : `${base}/${text}`;
+}
+
+const HOST_LIST_COVER_KEYS = [
+  'resolved_image_url',
+  'featured_image_url',
+  'featured_image',
+  'image_url',
+  'thumbnail_url',
+  'cover_image',
+  'image',
+] as const;
+const HOST_LIST_GALLERY_KEYS = ['url', 'image_url', 'path', 'image_path'] as const;
+
+/**
+ * Every photo address of a listing of the host's list, without repeats: the cover keys first, in
+ * their order of preference, then the "images" gallery (texts, or objects naming their picture).
+ */
+export function resolveHostListImageUrls(listing: JsonRecord, base: string): string[] {
+  const urls: string[] = [];
+  const add = (reference: string | null) => {
+    const url = buildHostListImageUrl(reference, base);
+    if (url !== null && !urls.includes(url)) urls.push(url);
+  };
+  for (const key of HOST_LIST_COVER_KEYS) add(readText(listing[key]));
+  if (Array.isArray(listing.images)) {
+    for (const image of listing.images as unknown[]) {
+      if (isRecord(image)) {
+        const key = HOST_LIST_GALLERY_KEYS.find((k) => image[k] !== undefined && image[k] !== null);
+        add(key === undefined ? null : readText(image[key]));
+      } else add(readText(image));
+    }
+  }
+  return urls;
 }
 
 /**

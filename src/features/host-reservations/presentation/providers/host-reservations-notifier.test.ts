@@ -25,19 +25,19 @@ describe('HostReservationsNotifier', () => {
   it('confirms a pending booking and reloads the list from page 1', async () => {
     const { h, notifier, store } = await setUp();
     h.fb.control.requests = [];
-    const running = notifier.apply('confirm', 59013);
-    expect(notifier.state.running.get(59013)).toBe('confirm');
+    const running = notifier.apply('confirm', 50144);
+    expect(notifier.state.running.get(50144)).toBe('confirm');
     expect(await running).toEqual({ text: 'Reserva confirmada', tone: 'success' });
     expect(notifier.state.running.size).toBe(0);
     await settle();
-    const row = store.get(hostBookingsProvider.notifier).state.bookings.find((b) => b.id === 59013);
+    const row = store.get(hostBookingsProvider.notifier).state.bookings.find((b) => b.id === 50144);
     expect(row?.status).toBe('confirmed');
     expect(h.fb.control.requests.map((r) => `${r.method} ${r.path}`)).toContain('GET /api/host/bookings');
   });
 
   it('tells the server’s refusal and frees the booking’s buttons', async () => {
     const { notifier } = await setUp();
-    const notice = await notifier.apply('check-out', 59013);
+    const notice = await notifier.apply('check-out', 50144);
     expect(notice.tone).toBe('error');
     expect(notice.text).toMatch(/check-out/);
     expect(notifier.state.running.size).toBe(0);

@@ -244,12 +244,18 @@ export const HostConversationScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-conversation-screen'),
   (m) => m.HostConversationScreen,
 );
-export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
+export const HostBookingDetailScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-booking-detail-screen'),
+  (m) => m.HostBookingDetailScreen,
+);
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
-export const HostReservationsScreen = placeholder('HostReservationsScreen');
+export const HostReservationsScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-reservations-screen'),
+  (m) => m.HostReservationsScreen,
+);
 export const HostMessagesScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-messages-screen'),
   (m) => m.HostMessagesScreen,

@@ -316,7 +316,10 @@ export const RealtimeTestScreen = lazyScreen(
   (m) => m.RealtimeTestScreen,
 );
 export const HostDashboardScreen = placeholder('HostDashboardScreen');
-export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
+export const HostPropertiesScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-properties-screen'),
+  (m) => m.HostPropertiesScreen,
+);
 export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
 export const CohostCommissionScreen = placeholder('CohostCommissionScreen');
 export const HomeScreen = lazyScreen(loadHomeScreen, (m) => m.HomeScreen);

@@ -414,3 +414,13 @@ export function formatClockAsWritten(text: string | null | undefined): string | 
   const d = asWritten(text);
   return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : null;
 }
+
+/**
+ * The age of a draft as the host's listing list writes it under each draft tile: as
+ * `formatDraftAge`, but the days read "dias" (the tile's own spelling, kept apart from the draft
+ * sheet's "días").
+ */
+export function formatDraftTileAge(text: string | null | undefined, now: Date): string {
+  const age = formatDraftAge(text, now);
+  return age.endsWith(' días') ? `${age.slice(0, -' días'.length)} dias` : age;
+}

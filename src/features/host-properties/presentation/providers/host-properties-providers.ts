@@ -12,9 +12,14 @@ import {
   propertyUpdatesStreamSetup,
   UserScopedRealtimeStream,
 } from '@/shared/services/realtime/realtime-streams';
-import { HostPropertiesRemoteDataSource } from '../../data/host-properties-remote-data-source';
+import {
+  HostPropertiesRemoteDataSource,
+  publicFrontendUrl,
+} from '../../data/host-properties-remote-data-source';
 import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
+import { ionicListingDialogs, type ListingDialogs } from '../widgets/listing-dialogs';
+import { HostListingActionsNotifier, type HostListingActionsState } from './host-listing-actions-notifier';
 import { HostPropertiesNotifier, type HostPropertiesState } from './host-properties-notifier';
 
 /** Where stored photo paths of the host's listings are served from. */
@@ -70,3 +75,21 @@ export const propertyUpdatesStreamProvider = atom((get) => {
     propertyUpdatesStreamSetup((event) => listings.applyEvent(event)),
   );
 });
+
+/** The host's writes on one listing from outside the wizard, with the listings they mark busy. */
+export const hostListingActionsProvider: NotifierProvider<
+  HostListingActionsNotifier,
+  HostListingActionsState
+> = notifierProvider(
+  (get) =>
+    new HostListingActionsNotifier(
+      () => get(hostPropertiesRepositoryProvider),
+      get(hostPropertiesProvider.notifier),
+    ),
+);
+
+/** The delete confirmation and the duplicate question (tests answer them). */
+export const listingDialogsProvider = atom<ListingDialogs>(ionicListingDialogs);
+
+/** The public web front end a shared listing link points to. */
+export const listingFrontendUrlProvider = atom(() => publicFrontendUrl());

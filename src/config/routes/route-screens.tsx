@@ -251,7 +251,10 @@ export const CohostPropertyManagementScreen = placeholder('CohostPropertyManagem
 export const CohostActivityScreen = placeholder('CohostActivityScreen');
 export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
 export const HostSettingsScreen = placeholder('HostSettingsScreen');
-export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
+export const HostMaintenanceScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-maintenance-screen'),
+  (m) => m.HostMaintenanceScreen,
+);
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
 export const HostRankingScreen = placeholder('HostRankingScreen');

@@ -47,6 +47,7 @@ import {
   listingFrontendUrlProvider,
   propertyUpdatesStreamProvider,
 } from '../providers/host-properties-providers';
+import type { HostPropertiesNotifier } from '../providers/host-properties-notifier';
 import { duplicateListingLocation } from '../providers/listing-locations';
 import { HostListingCard, hostListingCardHeight, type ListingCardTarget } from '../widgets/host-listing-card';
 import { ListingActionsSheet, type ListingSheetAction } from '../widgets/listing-actions-sheet';
@@ -62,6 +63,16 @@ import './host-properties-screen.css';
 
 const CARD_GAP = 16;
 const countsAsPublished = (listing: HostListing) => countsAsPublishedInStatistics(listing.record);
+
+const reloads = new WeakMap<HostPropertiesNotifier, () => Promise<void>>();
+function reloadOf(listings: HostPropertiesNotifier): () => Promise<void> {
+  let reload = reloads.get(listings);
+  if (!reload) {
+    reload = () => listings.load();
+    reloads.set(listings, reload);
+  }
+  return reload;
+}
 
 /** The host's own listings: statistics, drafts, search, status chips, order and one card per listing. */
 export function HostPropertiesScreen() {
@@ -95,9 +106,11 @@ export function HostPropertiesScreen() {
     return updates.listen(() => undefined);
   }, [listings, drafts, updates]);
 
-  // A saved listing in the wizard reloads this list (the detail screens add their own drop).
+  // A saved listing in the wizard reloads this list (the detail screens add their own drop). The
+  // same function each time, so a remount leaves the wizard's refresh as it was.
   useEffect(() => {
-    setRefresh((current) => ({ ...current, reloadList: () => listings.load() }));
+    const reloadList = reloadOf(listings);
+    setRefresh((current) => (current.reloadList === reloadList ? current : { ...current, reloadList }));
   }, [setRefresh, listings]);
 
   useEffect(() => {

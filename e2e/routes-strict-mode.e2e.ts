@@ -83,6 +83,8 @@ const routes: readonly RouteCase[] = [
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
   { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
+  { name: 'hostProperties', who: 'host', open: paths.hostProperties() },
+  { name: 'hostMaintenance', who: 'host', open: paths.hostMaintenance() },
   { name: 'wallet', who: 'guest', open: paths.wallet() },
   // The next page's spinner row is part of the list, not a page still loading.
   { name: 'walletTransactions', who: 'guest', open: paths.walletTransactions(), spinnerIsContent: true },

@@ -107,12 +107,12 @@ describe('maintenance routes', () => {
       422,
       ['title', 'description'],
     ],
-    ['another host’s listing', { property_id: 1015, title: 'x', description: 'y' }, 403, null],
+    ['another host’s listing', { property_id: 1015, title: 'x', description: 'y' }, 403, []],
   ])('refuses %s', async (_rule, report, status, fields) => {
     const { call } = client(101);
     const answer = await call('POST', '/api/host/maintenance/issues', report);
     expect(answer.status).toBe(status);
-    if (fields) expect(Object.keys(answer.body.errors as object)).toEqual(fields);
+    expect(Object.keys((answer.body.errors as object | undefined) ?? {})).toEqual(fields);
   });
 
   it('reports an issue and resolves it', async () => {

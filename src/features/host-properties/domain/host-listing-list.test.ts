@@ -103,10 +103,10 @@ describe('filter, search and order of the listing list', () => {
   });
 });
 
-describe('statistics strip', () => {
-  const stats = (records: JsonRecord[]) =>
-    listingStatistics(records.map(listing), (l) => countsAsPublishedInStatistics(l.record));
+const stats = (records: JsonRecord[]) =>
+  listingStatistics(records.map(listing), (l) => countsAsPublishedInStatistics(l.record));
 
+describe('statistics strip', () => {
   it('reads zeros for no listings', () => {
     expect(stats([])).toEqual({
       total: 0,

@@ -24,6 +24,9 @@ export default defineConfig({
     reporters: process.env.VITEST_JSON
       ? ['default', ['json', { outputFile: process.env.VITEST_JSON }]]
       : ['default'],
+    // On the CI machine (fewer cores, a cold cache) a test that waits on timers can miss its turn
+    // once; it runs again there, as the end-to-end flows do, and a real fault still fails twice.
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

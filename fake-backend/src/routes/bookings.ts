@@ -14,6 +14,7 @@ import {
   type StayRefusal,
 } from './listing-calendar';
 import { profileRecord } from './auth';
+import { bookingRequested } from './host-dashboard';
 import { addNotification } from './notifications';
 import { verificationOf } from './verification';
 
@@ -640,6 +641,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     area(ctx).bookings.push(booking);
     if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
+    bookingRequested(ctx, booking);
     return c.json({ success: true, message: 'Reserva creada', booking }, 201);
   });
 
@@ -698,6 +700,16 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const hosted = area(ctx)
       .bookings.filter((b) => Number(b.host_id) === Number(user.id))
       .sort(byCheckInDescending);
+    // Without a page the whole list answers: the host dashboard counts all of it.
+    if (c.req.query('page') === undefined) {
+      // The host's list names each guest, as the host's pages show them.
+      const named = hosted.map((b) =>
+        b.user
+          ? b
+          : { ...b, user: { id: b.user_id, name: ctx.db.userById(Number(b.user_id))?.name ?? null } },
+      );
+      return c.json({ success: true, data: named, meta: { total: named.length } });
+    }
     return c.json(paged(hosted, page, perPage));
   });
 

@@ -424,6 +424,19 @@ function withinWindow(ctx: FakeContext, booking: Row): boolean {
   return Number.isFinite(checkIn) && now >= checkIn - 24 * HOUR && now <= checkOut;
 }
 
+/** A booking's check-in as the host's arrivals read it: the code's status and whether the guest said they are coming. */
+export function checkinStatusOf(
+  ctx: FakeContext,
+  bookingId: number,
+): { status: string; notified: boolean } | null {
+  const verified = area(ctx).records.get(bookingId)?.checkin_verified ?? null;
+  if (verified === null) return null;
+  const notified = ctx.control.posted.some(
+    (p) => p.topic === 'checkin-arrivals' && Number((p.item as Row).booking_id) === bookingId,
+  );
+  return { status: String(verified.status ?? 'pending'), notified };
+}
+
 export function registerCheckinRoutes(app: Hono, ctx: FakeContext): void {
   // The seeded bookings move to their check-in dates before anyone reads them.
   const arrange: Parameters<Hono['use']>[1] = async (_c, next) => {

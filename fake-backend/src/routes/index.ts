@@ -11,6 +11,9 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
+import { registerHostMessageRoutes } from './host-messages';
+import { registerHostFinanceRoutes } from './host-finances';
+import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerHostPropertiesRoutes } from './host-properties';
 import { registerImageRoutes } from './images';
@@ -56,6 +59,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
+  // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
+  registerHostDashboardRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
@@ -73,5 +78,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerHostMessageRoutes(app, ctx);
+  registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

@@ -5,6 +5,7 @@ import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { firstConversationOf } from './conversations';
+import { hostNotificationSeeds } from './host-dashboard';
 
 /** One in-app notification in the back end's wire shape. */
 export interface NotificationRow extends Record<string, unknown> {
@@ -126,7 +127,12 @@ export function notificationsTable(ctx: FakeContext): NotificationRow[] {
     const rows: NotificationRow[] = [];
     const base = ctx.now();
     for (const account of ctx.db.seed.test_accounts) {
-      seededFor(ctx, Number(account.user_id)).forEach((item, index) => {
+      // A host's own notifications come first, then those of their trips as a guest.
+      const items = [
+        ...(hostNotificationSeeds(ctx, Number(account.user_id)) as SeededNotification[]),
+        ...seededFor(ctx, Number(account.user_id)),
+      ];
+      items.forEach((item, index) => {
         const at = iso(base - (index + 1) * 3_600_000);
         rows.push({
           id: ctx.db.nextId(),

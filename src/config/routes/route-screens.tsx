@@ -318,7 +318,10 @@ export const RealtimeTestScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/realtime-test-screen'),
   (m) => m.RealtimeTestScreen,
 );
-export const HostDashboardScreen = placeholder('HostDashboardScreen');
+export const HostDashboardScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-dashboard-screen'),
+  (m) => m.HostDashboardScreen,
+);
 export const HostPropertiesScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-properties-screen'),
   (m) => m.HostPropertiesScreen,

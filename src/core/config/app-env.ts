@@ -7,6 +7,8 @@ export interface AppEnv {
   readonly environment: AppEnvironment;
   /** Base of the REST back end, ending in "/api". */
   readonly apiBaseUrl: string;
+  /** Scheme and host of the REST back end, without "/api" or a trailing "/": stored pictures' paths join it. */
+  readonly apiOrigin: string;
   readonly supabaseUrl: string;
   readonly supabasePublishableKey: string;
   readonly oneSignalAppId: string;
@@ -21,6 +23,7 @@ type EnvSource = Record<string, string | boolean | undefined>;
 const LOCAL_API = 'http://127.0.0.1:8000/api';
 const LOCAL_HOSTED = 'http://127.0.0.1:54321';
 const PRODUCTION_API = 'https://api.quillhaven.co/api';
+const PRODUCTION_ORIGIN = 'https://api.quillhaven.co';
 
 function text(env: EnvSource, key: string, fallback = ''): string {
   const value = env[key];
@@ -30,9 +33,16 @@ function text(env: EnvSource, key: string, fallback = ''): string {
 export function readAppEnv(env: EnvSource): AppEnv {
   const environment: AppEnvironment = text(env, 'VITE_APP_ENV') === 'local' ? 'local' : 'production';
   const local = environment === 'local';
+  const apiBaseUrl = text(env, 'VITE_API_BASE_URL', local ? LOCAL_API : PRODUCTION_API).replace(/\/+$/, '');
   return {
     environment,
-    apiBaseUrl: text(env, 'VITE_API_BASE_URL', local ? LOCAL_API : PRODUCTION_API).replace(/\/+$/, ''),
+    apiBaseUrl,
+    // A local build's pictures come from the fake back end it talks to.
+    apiOrigin: text(
+      env,
+      'VITE_API_ORIGIN',
+      local ? apiBaseUrl.replace(/\/api$/, '') : PRODUCTION_ORIGIN,
+    ).replace(/\/+$/, ''),
     supabaseUrl: text(env, 'VITE_SUPABASE_URL', local ? LOCAL_HOSTED : ''),
     supabasePublishableKey: text(env, 'VITE_SUPABASE_PUBLISHABLE_KEY'),
     oneSignalAppId: text(env, 'VITE_ONESIGNAL_APP_ID'),

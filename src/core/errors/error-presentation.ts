@@ -57,6 +57,11 @@ export class ErrorPresentation {
     Object.freeze(this);
   }
 
+  /** True when the main button is "Contactar soporte": it opens the support report, not a retry. */
+  get primaryOpensSupport(): boolean {
+    return (this.error.action ?? ErrorCatalog.get(this.error.code).action) === 'contact_support';
+  }
+
   get showSupport(): boolean {
     return this.error.severity === ErrorSeverity.critical || this.error.code === 'UNKNOWN_ERROR';
   }

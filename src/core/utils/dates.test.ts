@@ -24,6 +24,7 @@ import {
   formatStayDate,
   parseDateTime,
 } from './dates';
+import * as D from './dates';
 
 // Tests run in America/Bogota (UTC−5), where UTC midnight is the evening before.
 describe('dates', () => {
@@ -217,4 +218,38 @@ describe('check-in dates', () => {
   ])('%s', (_rule, formatter, text, shown) => {
     expect(formatter(text)).toBe(shown);
   });
+});
+
+describe('host booking date variants', () => {
+  it.each([
+    ['de pattern: date only', D.formatDeDayMonthYearAsWritten('2026-04-05'), '5 de abr de 2026'],
+    [
+      'de pattern: zoned shows its UTC day',
+      D.formatDeDayMonthYearAsWritten('2026-04-05T02:00:00Z'),
+      '5 de abr de 2026',
+    ],
+    ['de pattern: not a date', D.formatDeDayMonthYearAsWritten('mañana'), null],
+    [
+      '12-hour clock as written',
+      D.formatDayMonthYearClock12AsWritten('2026-04-05T15:05:00Z'),
+      '5 abr 2026, 3:05 p.m.',
+    ],
+    ['day and month as written', D.formatDayMonthAsWritten('2026-12-31'), '31 dic'],
+    [
+      'padded 24-hour as written',
+      D.formatPaddedDayMonthYearClock24AsWritten('2026-04-05T22:00:00Z'),
+      '05 abr 2026, 22:00',
+    ],
+    [
+      'local: zoned converted to UTC−5',
+      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00Z'),
+      '5 abr 2026, 10:05 a.m.',
+    ],
+    [
+      'local: without zone unchanged',
+      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00'),
+      '5 abr 2026, 3:05 p.m.',
+    ],
+    ['local: not a date', D.formatDayMonthYearClock12Local('ayer'), null],
+  ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
 });

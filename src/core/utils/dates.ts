@@ -424,3 +424,80 @@ export function formatDraftTileAge(text: string | null | undefined, now: Date): 
   const age = formatDraftAge(text, now);
   return age.endsWith(' días') ? `${age.slice(0, -' días'.length)} dias` : age;
 }
+
+/** "5 de abr de 2026": day, "de", short month, "de", year, lower-cased, of the text as written (host bookings). */
+export function formatDeDayMonthYearAsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  return d ? format(d, "d 'de' MMM 'de' y", { locale: es }).toLowerCase() : null;
+}
+
+/** "5 abr 2026, 3:05 p.m.": short month and a 12-hour clock, of the text as written (host booking history). */
+export function formatDayMonthYearClock12AsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  return d ? format(d, 'd MMM y, h:mm aaaa', { locale: es }) : null;
+}
+
+/** "5 abr" of the text as written (a host booking's header). */
+export function formatDayMonthAsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  return d ? format(d, 'd MMM', { locale: es }) : null;
+}
+
+/** "05 abr 2026, 15:05": two-digit day, 24-hour clock, of the text as written (cancellation history). */
+export function formatPaddedDayMonthYearClock24AsWritten(text: string | null | undefined): string | null {
+  const d = asWritten(text);
+  return d ? format(d, 'dd MMM yyyy, HH:mm', { locale: es }) : null;
+}
+
+/**
+ * "5 abr 2026, 10:05 a.m.": the instant of a date-time text on the device's own clock (a text
+ * with "Z" or an offset is converted; one without is local already); null when it is not a date.
+ */
+export function formatDayMonthYearClock12Local(text: string | null | undefined): string | null {
+  const d = parseDateTime(text);
+  return d ? format(d, 'd MMM yyyy, h:mm aaaa', { locale: es }) : null;
+}
+
+/**
+ * A date or date-time text read by its calendar fields as written (`asWritten`): the instant it
+ * names and the fields a screen compares days and shows times by ("…T15:00:00Z" is 15:00 whatever
+ * the device's zone). Null for blank or unreadable text.
+ */
+export function parseDateTimeAsWritten(text: string | null | undefined): { at: Date; fields: Date } | null {
+  const at = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  if (!at) return null;
+  return { at, fields: asWritten(text!.trim()) ?? at };
+}
+
+/** True when both dates fall on the same calendar day (by their own local fields). */
+export function isSameCalendarDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** True when both dates fall in the same calendar month of the same year. */
+export function isSameCalendarMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
+}
+
+/**
+ * How long ago something on the host's pages happened: "Ahora" (also ahead), "Hace <m> min",
+ * "Hace <h> h", "Hace <d> días" under a week, then the date as written ("3/7/2025", with the clock
+ * "3/7/2025 9:05" when `withClock`): the text's own fields, never moved to the device's zone. Text
+ * that is not a date-time shows its part before the first "T"; the empty text stays empty.
+ */
+export function formatWrittenAge(text: string | null | undefined, now: Date, withClock = false): string {
+  const raw = text ?? '';
+  if (raw === '') return '';
+  const parsed = parseDateTimeAsWritten(raw);
+  if (!parsed) return raw.split('T', 1)[0] ?? raw;
+  const minutes = Math.trunc((now.getTime() - parsed.at.getTime()) / 60_000);
+  if (minutes <= 0) return 'Ahora';
+  if (minutes < 60) return `Hace ${minutes} min`;
+  const hours = Math.trunc(minutes / 60);
+  if (hours < 24) return `Hace ${hours} h`;
+  const days = Math.trunc(hours / 24);
+  if (days < 7) return `Hace ${days} días`;
+  const d = parsed.fields;
+  const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  return withClock ? `${date} ${d.getHours()}:${two(d.getMinutes())}` : date;
+}

@@ -24,16 +24,17 @@ import type {
 } from '../domain/checkout-repository';
 import { readWalletSummary, recordsOf } from '../domain/checkout-rules';
 import { readPaymentStatus, type PaymentStatusView } from '../domain/confirmation-rules';
+import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import type { CheckoutRemoteDataSource } from './checkout-remote-data-source';
 import { failedResponseBody } from './checkout-remote-data-source';
 
-/** What a write makes stale elsewhere; the app's cache and the booking's holders listen to it. */
-export interface CheckoutInvalidation {
-  /** The wallet payment of a booking changed its payment status, its detail and the wallet. */
-  bookingPaid(bookingId: number): void;
-}
+/**
+ * What a wallet payment makes stale: the booking's payment status, its detail and the bookings'
+ * lists (cache prefixes), and the booking's detail on screen (the family member of its id).
+ */
+export const WALLET_PAYMENT_CACHE_PREFIXES = ['/payments', '/bookings'] as const;
 
-export const NO_INVALIDATION: CheckoutInvalidation = { bookingPaid: () => undefined };
+const NO_INVALIDATION: WriteInvalidation = { run: () => Promise.resolve() };
 
 export const WALLET_PAYMENT_FAILED = 'No se pudo procesar el pago desde el wallet.';
 const WALLET_UNEXPECTED = 'Error inesperado al pagar con wallet.';
@@ -95,7 +96,7 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
   constructor(
     private readonly remote: CheckoutRemoteDataSource,
     private readonly methods: () => Promise<readonly JsonRecord[]>,
-    private readonly invalidation: CheckoutInvalidation = NO_INVALIDATION,
+    private readonly invalidation: WriteInvalidation = NO_INVALIDATION,
   ) {}
 
   quoteContext(propertyId: number): Promise<Either<Failure, QuoteContext>> {
@@ -131,7 +132,7 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
       body = await this.remote.payWithWallet(bookingId, idempotencyKey, amount);
     } catch (error) {
       // Whatever the answer, the payment may have moved: the booking's figures are read afresh.
-      this.invalidation.bookingPaid(bookingId);
+      this.bookingPaid(bookingId);
       const failed = failedResponseBody(error);
       if (failed === null) {
         return left(
@@ -141,8 +142,12 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
       const message = readServerMessage(failed) ?? WALLET_REFUSED;
       return left(new ServerFailure(message, 'WALLET_PAYMENT_FAILED'));
     }
-    this.invalidation.bookingPaid(bookingId);
+    this.bookingPaid(bookingId);
     return right(readWalletPayment(body));
+  }
+
+  private bookingPaid(bookingId: number): void {
+    void this.invalidation.run({ familyKeys: [String(bookingId)] }).catch(() => undefined);
   }
 
   paymentStatus(bookingId: number): Promise<Either<Failure, PaymentStatusView>> {

@@ -128,12 +128,9 @@ describe('the favourite card texts', () => {
   });
 
   it('listing types and photos', () => {
-    expect(['private_room', 'entire_place', 'shared_room', 'cabin'].map(listingTypeLabel)).toEqual([
-      'Privado',
-      'Completo',
-      'Compartido',
-      'cabin',
-    ]);
+    expect(
+      ['private_room', 'entire_place', 'shared_room', 'hotel_room', 'cabin'].map(listingTypeLabel),
+    ).toEqual(['Privado', 'Completo', 'Compartido', 'Hotel', null]);
     expect(
       extractImageUrls({
         images: [{ image_path: 'https://img.test/a.jpg' }, 4, { url: 'https://img.test/b.jpg' }],

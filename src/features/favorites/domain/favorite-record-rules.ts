@@ -165,8 +165,16 @@ export function travelMatchBand(score: number): { band: TravelBand; word: string
   return { band: 'fair', word: 'Regular' };
 }
 
-export function listingTypeLabel(type: string): string {
-  return { entire_place: 'Completo', private_room: 'Privado', shared_room: 'Compartido' }[type] ?? type;
+const LISTING_TYPE_WORDS: Record<string, string> = {
+  entire_place: 'Completo',
+  private_room: 'Privado',
+  shared_room: 'Compartido',
+  hotel_room: 'Hotel',
+};
+
+/** The card's word for a listing type; null for a type it has no word for (never the raw code). */
+export function listingTypeLabel(type: string): string | null {
+  return LISTING_TYPE_WORDS[type] ?? null;
 }
 
 /** The card's photos: "images" entries (texts or objects with a URL), else "image_url". */

@@ -30,7 +30,7 @@ export function AppErrorDialog({
   if (presentation.secondaryActionLabel !== null) {
     actions.push({ label: presentation.secondaryActionLabel, filled: false, run: onClose });
   }
-  if (presentation.showSupport) {
+  if (presentation.showSupport && !presentation.primaryOpensSupport) {
     actions.push({
       label: 'Contactar soporte',
       filled: false,
@@ -46,7 +46,8 @@ export function AppErrorDialog({
       filled: true,
       run: () => {
         onClose();
-        if (error.retryable) onRetry?.();
+        if (presentation.primaryOpensSupport) onReportToSupport?.();
+        else if (error.retryable) onRetry?.();
       },
     });
   }

@@ -22,12 +22,13 @@ function dialogButtons(
   if (presentation.secondaryActionLabel) {
     buttons.push({ text: presentation.secondaryActionLabel, role: 'cancel', handler: () => closeThen() });
   }
-  if (presentation.showSupport) buttons.push({ text: 'Contactar soporte', handler: () => closeThen(report) });
+  if (presentation.showSupport && !presentation.primaryOpensSupport)
+    buttons.push({ text: 'Contactar soporte', handler: () => closeThen(report) });
   if (presentation.primaryActionLabel) {
     buttons.push({
       text: presentation.primaryActionLabel,
       cssClass: 'qh-error-dialog__primary',
-      handler: () => closeThen(),
+      handler: () => closeThen(presentation.primaryOpensSupport ? report : undefined),
     });
   }
   if (buttons.length === 0) buttons.push({ text: 'Cerrar', role: 'cancel', handler: () => closeThen() });

@@ -104,6 +104,20 @@ describe('ErrorPresenterHost in Chromium', () => {
     await saveScreenshot('error-pattern-dialog');
   });
 
+  it('opens the support report from a dialog whose main button is "Contactar soporte"', async () => {
+    mount();
+    ErrorHandler.handle(catalogued('AUTH_ACCOUNT_BLOCKED'));
+    await expect.poll(() => shadowText('ion-alert')).toContain('Contactar soporte');
+    const buttons = [...document.querySelectorAll('ion-alert button')].filter((b) =>
+      b.textContent?.includes('Contactar soporte'),
+    );
+    expect(buttons).toHaveLength(1);
+    const before = routes.length;
+    (buttons[0] as HTMLButtonElement).click();
+    await expect.poll(() => routes.length).toBe(before + 1);
+    expect(routes.at(-1)?.[0]).toBe('/support/ticket');
+  });
+
   it('opens the full-screen page, whose support control pre-fills a ticket', async () => {
     mount();
     ErrorHandler.handle(

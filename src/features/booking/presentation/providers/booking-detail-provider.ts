@@ -37,6 +37,11 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
     this.#fold(await this.repository.getBookingDetail(this.bookingId, options));
   }
 
+  /** Reads the booking again past the device cache (after a write elsewhere changed it). */
+  refresh(): Promise<void> {
+    return this.fetchBooking({ fresh: true });
+  }
+
   /**
    * A reload asked for by a realtime event, past the device cache: one at a time, with one more
    * after a burst.

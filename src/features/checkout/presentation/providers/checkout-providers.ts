@@ -12,10 +12,12 @@ import {
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
+import { HapticService } from '@/platform/haptics/haptic-service';
+import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { sessionCheckoutDrafts } from '../../data/checkout-drafts';
 import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
-import { CheckoutRepositoryImpl, type CheckoutInvalidation } from '../../data/checkout-repository-impl';
+import { CheckoutRepositoryImpl, WALLET_PAYMENT_CACHE_PREFIXES } from '../../data/checkout-repository-impl';
 import type { CalendarRepository, CheckoutRepository } from '../../domain/checkout-repository';
 import {
   CalendarSheetNotifier,
@@ -41,18 +43,13 @@ export const listingCalendarCacheProvider = atom(
  * and detail answers and reloads a booking detail on screen.
  */
 export const checkoutRepositoryProvider = atom<CheckoutRepository & CalendarRepository>((get) => {
-  const live = get(bookingDetailProvider.live);
-  const invalidation: CheckoutInvalidation = {
-    bookingPaid: (bookingId) => {
-      void ApiCacheService.invalidateCollection('/payments').catch(() => undefined);
-      void ApiCacheService.invalidateCollection('/bookings').catch(() => undefined);
-      void live.get(String(bookingId))?.fetchBooking({ fresh: true });
-    },
-  };
   return new CheckoutRepositoryImpl(
     new CheckoutRemoteDataSource(get(apiClientProvider)),
     get(bookingPaymentMethodsProvider),
-    invalidation,
+    writeInvalidation(get, {
+      cachePrefixes: WALLET_PAYMENT_CACHE_PREFIXES,
+      families: [bookingDetailProvider],
+    }),
   );
 });
 
@@ -98,7 +95,9 @@ export const checkoutProvider = autoDisposeNotifierFamily<CheckoutArgs, Checkout
       userName: get(authStateProvider.notifier).userName,
     });
     void notifier.start();
-    void eligibility.current();
+    // A checkout opened anew reads the eligibility again: a verification approved or a profile
+    // completed since the last checkout must count now, not on the next refused booking.
+    void eligibility.refresh();
     return notifier;
   },
 );
@@ -133,5 +132,8 @@ export const bookingConfirmationProvider = autoDisposeNotifierFamily<
   BookingConfirmationState
 >(
   (bookingId) => String(bookingId),
-  (get, bookingId) => new BookingConfirmationNotifier(get(checkoutRepositoryProvider), bookingId),
+  (get, bookingId) =>
+    new BookingConfirmationNotifier(get(checkoutRepositoryProvider), bookingId, () =>
+      HapticService.success(),
+    ),
 );

@@ -82,7 +82,8 @@ export function PropertyFavoriteCard({
   const title = readText(property.title) ?? '';
   const rating = numberOf(property.rating);
   const reviews = intOf(property.reviews_count);
-  const type = readText(property.listing_type);
+  const listingType = readText(property.listing_type);
+  const typeWord = listingType !== null ? listingTypeLabel(listingType) : null;
   const diff = numberOf(property.price_diff);
   const note = readNonBlankText(property.notes);
   const photos = extractImageUrls(property);
@@ -125,7 +126,7 @@ export function PropertyFavoriteCard({
         <div className="favorite-card-place">
           <IonIcon icon={locationOutline} />
           <span>{readText(property.city) ?? ''}</span>
-          {type !== null && <span className="favorite-card-type">{listingTypeLabel(type)}</span>}
+          {typeWord !== null && <span className="favorite-card-type">{typeWord}</span>}
         </div>
         <div className="favorite-card-rooms">
           <IonIcon icon={bedOutline} /> {intOf(property.bedrooms)}

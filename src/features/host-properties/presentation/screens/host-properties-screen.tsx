@@ -12,7 +12,7 @@ import {
 } from '@/features/listing-wizard';
 import { preferenceStorePortProvider } from '@/platform/preferences/preference-store-port-provider';
 import { shareSheetPortProvider } from '@/platform/share/share-sheet-port-provider';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { paths } from '@/shared/navigation/paths';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -77,7 +77,7 @@ function reloadOf(listings: HostPropertiesNotifier): () => Promise<void> {
 /** The host's own listings: statistics, drafts, search, status chips, order and one card per listing. */
 export function HostPropertiesScreen() {
   const router = useAppRouter();
-  const mounted = useMounted();
+  const shown = useShownSignal();
   const { markScreenReady } = useScreenTrace('HostPropertiesScreen');
   const [state, listings] = useNotifier(hostPropertiesProvider);
   const [draftsState, drafts] = useNotifier(wizardDraftsProvider);
@@ -150,7 +150,7 @@ export function HostPropertiesScreen() {
   const openNewListing = useCallback(async () => {
     void bootstrap.preload().catch(() => undefined);
     const current = drafts.state.drafts;
-    if (current.length > 0 && mounted()) {
+    if (current.length > 0 && !shown().aborted) {
       const choice = await openSheet<number | 'new' | 'cancel'>(
         (close) => <DraftSelectionSheet drafts={current} now={new Date()} onClose={close} />,
         { label: 'Borradores' },
@@ -159,14 +159,14 @@ export function HostPropertiesScreen() {
       if (choice === 'new') {
         await drafts.deleteAll();
         await preferences.remove(LOCAL_DRAFT_KEY).catch(() => undefined);
-        if (mounted()) await reloadAfterWizard(paths.hostPropertyNew());
+        if (!shown().aborted) await reloadAfterWizard(paths.hostPropertyNew());
         return;
       }
       await reloadAfterWizard(paths.hostPropertyNew({ draftId: choice }));
       return;
     }
     await reloadAfterWizard(paths.hostPropertyNew());
-  }, [bootstrap, drafts, mounted, openSheet, preferences, reloadAfterWizard]);
+  }, [bootstrap, drafts, shown, openSheet, preferences, reloadAfterWizard]);
 
   const resumeDraft = useCallback(
     (id: number) => {
@@ -180,13 +180,13 @@ export function HostPropertiesScreen() {
     async (listing: HostListing) => {
       if (listing.id <= 0) return;
       const result = await actions.toggleStatus(listing.id, listing.published);
-      if (!mounted()) return;
+      if (shown().aborted) return;
       result.fold(
         (failure) => AppToast.error(failure.message, 4000),
         (text) => AppToast.success(text),
       );
     },
-    [actions, mounted],
+    [actions, shown],
   );
 
   const deleteListing = useCallback(
@@ -194,23 +194,23 @@ export function HostPropertiesScreen() {
       if (listing.id <= 0) return;
       if (!(await dialogs.confirmDelete())) return;
       const result = await actions.delete(listing.id);
-      if (!mounted()) return;
+      if (shown().aborted) return;
       result.fold(
         (failure) => AppToast.error(failure.message, 4000),
         (text) => AppToast.success(text),
       );
     },
-    [actions, dialogs, mounted],
+    [actions, dialogs, shown],
   );
 
   const duplicate = useCallback(
     async (listingId: number) => {
       const choice = await dialogs.chooseDuplicate();
-      if (choice === null || !mounted()) return;
+      if (choice === null || shown().aborted) return;
       void bootstrap.preload().catch(() => undefined);
       await reloadAfterWizard(duplicateListingLocation(listingId, choice));
     },
-    [bootstrap, dialogs, mounted, reloadAfterWizard],
+    [bootstrap, dialogs, shown, reloadAfterWizard],
   );
 
   const shareListing = useCallback(

@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { MAINTENANCE_STATUSES, type MaintenanceIssue } from '../../../domain/maintenance';
@@ -27,7 +27,7 @@ export function IssueDetailSheet({
   notifier: MaintenanceNotifier;
   onClose: (saved: boolean | null) => void;
 }) {
-  const mounted = useMounted();
+  const shown = useShownSignal();
   const [status, setStatus] = useState(issue.status ?? 'pending');
   const [assignee, setAssignee] = useState(issue.assignedTo);
   const [cost, setCost] = useState(issue.actualCost);
@@ -39,7 +39,7 @@ export function IssueDetailSheet({
     if (issue.id === null || saving) return;
     setSaving(true);
     const result = await notifier.update(issue.id, { status, assignedTo: assignee, actualCost: cost, notes });
-    if (!mounted()) return;
+    if (shown().aborted) return;
     result.fold(
       (failure) => {
         setSaving(false);

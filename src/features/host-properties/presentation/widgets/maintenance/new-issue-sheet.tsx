@@ -2,7 +2,7 @@ import { calendarOutline, checkmarkCircle, closeCircle, homeOutline, searchOutli
 import { useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { addCalendarDays, formatIsoDate, startOfCalendarDay } from '@/core/utils/dates';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
@@ -40,7 +40,7 @@ export function NewIssueSheet({
   notifier: MaintenanceNotifier;
   onClose: (sent: boolean | null) => void;
 }) {
-  const mounted = useMounted();
+  const shown = useShownSignal();
   const all = listings ?? [];
   const first = all[0];
   const [chosen, setChosen] = useState<{ id: number | null; title: string } | null>(
@@ -72,7 +72,7 @@ export function NewIssueSheet({
       priority,
       scheduledDate: day,
     });
-    if (!mounted()) return;
+    if (shown().aborted) return;
     result.fold(
       (failure) => {
         setSending(false);

@@ -1,0 +1,775 @@
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, requireUser } from '../http';
+import { bookingsTable } from './bookings';
+import { checkinStatusOf } from './checkin';
+import { addNotification, notificationsTable } from './notifications';
+
+// The host dashboard's back end: alerts with their read marks, the host's working listings, the
+// pending arrivals over the check-in store, the audit log, statistics and ranking. The seed is laid
+// out around the fake's clock, so "today" on the dashboard is the clock's day in Bogotá: an arrival
+// later today, a stay in progress, stays that ended this month, pending requests, an alert of every
+// kind and a week of audit entries. The fake's own writes feed these pages: a booking request adds
+// the host's notification and an alert, and every host write adds an audit entry.
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const BOGOTA_OFFSET = -5 * HOUR;
+const SEEDED_HOSTS = [101, 102];
+
+interface Alert extends Row {
+  id: number;
+  user_id: number;
+  type: string;
+  title: string;
+  message: string;
+  is_read: boolean;
+  read_at: string | null;
+  created_at: string;
+  link: string | null;
+  data: Row | null;
+}
+
+interface AuditEntry extends Row {
+  id: number;
+  user_id: number;
+  action: string;
+  entity_type: string;
+  entity_id: number | null;
+  old_values: Row;
+  new_values: Row;
+  created_at: string;
+}
+
+interface DashboardArea {
+  alerts: Alert[];
+  audit: AuditEntry[];
+  /** Arrival records of bookings the check-in store does not hold (a stay checked in at the door). */
+  arrivals: Map<number, Row>;
+}
+
+function utc(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+/** A Bogotá wall-clock time without a zone ("2026-12-27 15:00:00"): the dashboard shows it as written. */
+function bogotaLocal(ms: number): string {
+  return new Date(ms + BOGOTA_OFFSET).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The start of the clock's day in Bogotá, as an instant. */
+function bogotaDayStart(now: number): number {
+  const local = now + BOGOTA_OFFSET;
+  return local - (local % DAY) - BOGOTA_OFFSET;
+}
+
+function rolesOf(user: Row): string[] {
+  return Array.isArray(user.roles) ? user.roles.map(String) : [String(user.role ?? '')];
+}
+
+function requireHost(c: Context, ctx: FakeContext): Row | Response {
+  const user = requireUser(c, ctx);
+  if (user instanceof Response) return user;
+  if (!rolesOf(user).includes('host'))
+    return fail(c, 403, 'AUTH_FORBIDDEN', 'Solo disponible para cuentas anfitrión.');
+  return user;
+}
+
+function hostListings(ctx: FakeContext, hostId: number): Row[] {
+  return ctx.db.seed.listings.filter((l) => Number(l.host_id) === hostId);
+}
+
+function guestOf(ctx: FakeContext, userId: unknown): Row {
+  const user = ctx.db.userById(Number(userId));
+  return { id: Number(userId), name: String(user?.name ?? 'Huésped') };
+}
+
+function listingSummary(listing: Row): Row {
+  const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
+  return {
+    id: listing.id,
+    title: listing.title,
+    city: listing.city ?? null,
+    images: images.slice(0, 1).map((i) => ({ path: i.image_path })),
+  };
+}
+
+/** A booking of the seed's shape for the dashboard's stays, with the guest and the listing inside. */
+function stay(ctx: FakeContext, id: number, listing: Row, guestId: number, fields: Row): Row {
+  const nights = Number(fields.total_nights ?? 2);
+  const price = Number(listing.price_per_night ?? 250_000);
+  const total = nights * price;
+  return {
+    id,
+    property_id: listing.id,
+    property_title: listing.title,
+    user_id: guestId,
+    host_id: Number(listing.host_id),
+    guests: 2,
+    total_nights: nights,
+    price_per_night: price,
+    total_amount: total,
+    host_payout_amount: Math.round(total * 0.97),
+    currency: 'COP',
+    payment_status: 'paid',
+    advance_payment_status: 'paid',
+    created_at: utc(ctx.now() - 10 * DAY),
+    updated_at: utc(ctx.now() - DAY),
+    confirmation_code: `QH${id}`,
+    user: guestOf(ctx, guestId),
+    guest_name: guestOf(ctx, guestId).name,
+    property: listingSummary(listing),
+    ...fields,
+  };
+}
+
+function seedStays(ctx: FakeContext, hostId: number, firstId: number, arrivals: Map<number, Row>): void {
+  const listings = hostListings(ctx, hostId);
+  if (listings.length < 3) return;
+  const now = ctx.now();
+  const dayStart = bogotaDayStart(now);
+  const endOfDay = dayStart + 23 * HOUR + 45 * 60_000;
+  // Later today at 15:00, or a little ahead when the afternoon is gone.
+  const arrivalToday = Math.max(dayStart + 15 * HOUR, Math.min(now + 2 * HOUR, endOfDay));
+  const [a, b, c] = listings as [Row, Row, Row];
+  const bookings = bookingsTable(ctx);
+  const today = stay(ctx, firstId, a, 146, {
+    status: 'confirmed',
+    check_in: bogotaLocal(arrivalToday),
+    check_out: bogotaLocal(arrivalToday + 2 * DAY - 4 * HOUR),
+    guests: 3,
+  });
+  const staying = stay(ctx, firstId + 1, b, 158, {
+    status: 'checked_in',
+    check_in: bogotaLocal(dayStart - DAY + 20 * HOUR),
+    check_out: bogotaLocal(dayStart + DAY + 16 * HOUR),
+  });
+  // Stays that ended this month count in the month's income; one of them leaves today.
+  const leftToday = stay(ctx, firstId + 2, c, 161, {
+    status: 'completed',
+    check_in: bogotaLocal(dayStart - 2 * DAY + 20 * HOUR),
+    check_out: bogotaLocal(Math.min(now - HOUR, dayStart + 16 * HOUR)),
+    total_nights: 2,
+  });
+  const monthStart = Date.parse(`${bogotaLocal(now).slice(0, 8)}01T12:00:00-05:00`);
+  const earlier = stay(ctx, firstId + 3, a, 154, {
+    status: 'completed',
+    check_in: bogotaLocal(monthStart),
+    check_out: bogotaLocal(Math.min(monthStart + 3 * DAY, now - HOUR)),
+    total_nights: 3,
+  });
+  bookings.push(today, staying, leftToday, earlier);
+  arrivals.set(Number(today.id), {
+    booking_id: today.id,
+    checkin_status: 'pending',
+    arrival_notified: true,
+  });
+  arrivals.set(Number(staying.id), {
+    booking_id: staying.id,
+    checkin_status: 'completed',
+    arrival_notified: true,
+    check_in: staying.check_in,
+    check_out: staying.check_out,
+    guests: 2,
+    guest_name: staying.guest_name,
+    user: staying.user,
+    property: staying.property,
+  });
+}
+
+function seedAlerts(ctx: FakeContext, hostId: number): Alert[] {
+  const now = ctx.now();
+  const mine = bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
+  const pending = mine.find((b) => b.status === 'pending');
+  const confirmed = mine.find((b) => b.status === 'confirmed');
+  const cancelled = mine.find((b) => b.status === 'cancelled');
+  const listing = hostListings(ctx, hostId)[0];
+  const kinds: Array<[string, string, string, Row | null, string | null, boolean]> = [
+    [
+      'booking_request',
+      'Nueva solicitud de reserva',
+      `Tienes una solicitud para ${String(pending?.property_title ?? 'tu propiedad')}.`,
+      pending ? { booking_id: pending.id } : null,
+      null,
+      false,
+    ],
+    [
+      'new_message',
+      'Nuevo mensaje de un huésped',
+      'Un huésped te escribió sobre el check-in.',
+      { conversation_id: 1 },
+      null,
+      false,
+    ],
+    [
+      'payment_received',
+      'Pago recibido',
+      'Recibiste el anticipo de una reserva confirmada.',
+      confirmed ? { booking_id: confirmed.id } : null,
+      null,
+      false,
+    ],
+    [
+      'calendar_change',
+      'Calendario actualizado',
+      'Se bloquearon fechas por sincronización.',
+      null,
+      null,
+      true,
+    ],
+    [
+      'booking_cancelled',
+      'Reserva cancelada',
+      'Un huésped canceló su estadía.',
+      cancelled ? { booking_id: cancelled.id } : null,
+      null,
+      true,
+    ],
+    ['negative_review', 'Nueva reseña', 'Recibiste una reseña de 3 estrellas.', null, null, true],
+    ['price_alert', 'Sugerencia de precio', 'La demanda sube para el puente festivo.', null, null, true],
+    [
+      'maintenance',
+      'Reporte de mantenimiento',
+      'El calentador necesita revisión.',
+      listing ? { property_id: listing.id } : null,
+      null,
+      true,
+    ],
+    ['checkin_reminder', 'Llegada hoy', 'Un huésped llega hoy a tu propiedad.', null, null, true],
+    ['kyc', 'Verificación pendiente', 'Completa tu información fiscal.', null, null, true],
+    ['promotion', 'Promoción activa', 'Tu descuento de última hora está activo.', null, null, true],
+    ['ranking', 'Subiste de nivel', 'Ahora eres anfitrión Gold.', null, null, true],
+    ['cohost', 'Equipo de coanfitriones', 'Un coanfitrión aceptó tu invitación.', null, null, true],
+    [
+      'property_inactive',
+      'Propiedad inactiva',
+      'Una propiedad lleva 30 días sin reservas.',
+      null,
+      '/host/audit-logs',
+      true,
+    ],
+  ];
+  return kinds.map(([type, title, message, data, link, read], index) => {
+    const at = utc(now - (index + 1) * 2 * HOUR);
+    return {
+      id: ctx.db.nextId(),
+      user_id: hostId,
+      type,
+      title,
+      message,
+      is_read: read,
+      read_at: read ? at : null,
+      created_at: at.replace('T', ' ').replace('Z', ''),
+      link,
+      data,
+    };
+  });
+}
+
+function seedAudit(ctx: FakeContext, hostId: number): AuditEntry[] {
+  const now = ctx.now();
+  const listing = hostListings(ctx, hostId)[0];
+  const entries: Array<[string, string, Row, Row, number]> = [
+    [
+      'updated',
+      'App\\Models\\Property',
+      { price_per_night: 250000, title: 'Casa El Bosque' },
+      { price_per_night: 280000, title: 'Casa El Bosque con vista' },
+      1,
+    ],
+    [
+      'blocked',
+      'App\\Models\\PropertyAvailability',
+      {},
+      { start_date: '2027-01-10', end_date: '2027-01-12', blocked: true },
+      5,
+    ],
+    ['rules_updated', 'App\\Models\\PricingRule', { mode: 'manual' }, { mode: 'smart' }, 26],
+    ['confirmed', 'App\\Models\\Booking', { status: 'pending' }, { status: 'confirmed' }, 50],
+    [
+      'issue_created',
+      'App\\Models\\MaintenanceIssue',
+      {},
+      { priority: 'high', category: 'plumbing', estimated_cost: 180000 },
+      75,
+    ],
+    ['invited', 'App\\Models\\CohostInvitation', {}, { role: 'manager', scope: 'all' }, 100],
+    ['login', 'App\\Models\\User', {}, {}, 130],
+    ['settings_updated', 'App\\Models\\HostSetting', { is_active: 0 }, { is_active: true }, 250],
+  ];
+  return entries.map(([action, entity, old, next, hoursAgo]) => ({
+    id: ctx.db.nextId(),
+    user_id: hostId,
+    action,
+    entity_type: entity,
+    entity_id: listing ? Number(listing.id) : null,
+    old_values: old,
+    new_values: next,
+    created_at: utc(now - hoursAgo * HOUR),
+  }));
+}
+
+function area(ctx: FakeContext): DashboardArea {
+  return ctx.db.table('host_dashboard', () => {
+    const arrivals = new Map<number, Row>();
+    SEEDED_HOSTS.forEach((hostId, index) => seedStays(ctx, hostId, 58_001 + index * 10, arrivals));
+    return {
+      alerts: SEEDED_HOSTS.flatMap((hostId) => seedAlerts(ctx, hostId)),
+      audit: SEEDED_HOSTS.flatMap((hostId) => seedAudit(ctx, hostId)),
+      arrivals,
+    };
+  });
+}
+
+/** Lays the dashboard's seed out before any host page reads the bookings. */
+export function ensureHostDashboardSeed(ctx: FakeContext): void {
+  area(ctx);
+}
+
+/** Adds an alert for a host (and nothing else: the notification row is the caller's). */
+export function addHostAlert(
+  ctx: FakeContext,
+  fields: Partial<Alert> & { user_id: number; type: string },
+): Alert {
+  const alert: Alert = {
+    id: ctx.db.nextId(),
+    title: 'Notificación',
+    message: '',
+    is_read: false,
+    read_at: null,
+    created_at: utc(ctx.now()),
+    link: null,
+    data: null,
+    ...fields,
+  };
+  area(ctx).alerts.unshift(alert);
+  return alert;
+}
+
+/** Records an action of the host in the audit log. */
+export function addAuditEntry(
+  ctx: FakeContext,
+  userId: number,
+  entry: Pick<AuditEntry, 'action' | 'entity_type'> & Partial<AuditEntry>,
+): void {
+  area(ctx).audit.unshift({
+    id: ctx.db.nextId(),
+    user_id: userId,
+    entity_id: null,
+    old_values: {},
+    new_values: {},
+    created_at: utc(ctx.now()),
+    ...entry,
+  });
+}
+
+/** A guest asked for a stay: the host hears of it as a notification (both realtime feeds) and an alert. */
+export function bookingRequested(ctx: FakeContext, booking: Row): void {
+  const hostId = Number(booking.host_id);
+  const message = `Solicitud para ${String(booking.property_title)} del ${String(booking.check_in).slice(0, 10)}.`;
+  addHostAlert(ctx, {
+    user_id: hostId,
+    type: 'booking_request',
+    title: 'Nueva solicitud de reserva',
+    message,
+    data: { booking_id: booking.id },
+  });
+  addNotification(ctx, {
+    user_id: hostId,
+    type: 'new_booking',
+    notification_type: 'new_booking',
+    title: 'Nueva solicitud de reserva',
+    message,
+    category: 'bookings',
+    data: { booking_id: booking.id },
+  });
+}
+
+/** The entity an audit entry of a host write names, from the path it went to. */
+function auditEntityOf(path: string): string {
+  if (path.includes('/pricing')) return 'App\\Models\\PricingRule';
+  if (path.includes('/calendar') || path.includes('/availability'))
+    return 'App\\Models\\PropertyAvailability';
+  if (path.includes('/maintenance')) return 'App\\Models\\MaintenanceIssue';
+  if (path.includes('/cohost')) return 'App\\Models\\Cohost';
+  if (path.includes('/booking')) return 'App\\Models\\Booking';
+  if (path.includes('/messages')) return 'App\\Models\\Message';
+  if (path.includes('/propert')) return 'App\\Models\\Property';
+  if (path.includes('/settings')) return 'App\\Models\\HostSetting';
+  return 'App\\Models\\User';
+}
+
+const METHOD_ACTIONS: Record<string, string> = {
+  POST: 'created',
+  PUT: 'updated',
+  PATCH: 'updated',
+  DELETE: 'deleted',
+};
+
+function pendingArrivals(ctx: FakeContext, hostId: number): Row[] {
+  const now = ctx.now();
+  const own = area(ctx).arrivals;
+  return bookingsTable(ctx)
+    .filter((b) => Number(b.host_id) === hostId && ['confirmed', 'checked_in'].includes(String(b.status)))
+    .filter((b) => {
+      const checkOut = Date.parse(String(b.check_out).replace(' ', 'T'));
+      return !Number.isFinite(checkOut) || checkOut > now - DAY;
+    })
+    .flatMap((b) => {
+      const id = Number(b.id);
+      const record = own.get(id);
+      if (record) return [record];
+      const status = checkinStatusOf(ctx, id);
+      return status
+        ? [{ booking_id: id, checkin_status: status.status, arrival_notified: status.notified }]
+        : [];
+    });
+}
+
+const PERIOD_DAYS: Record<string, number> = { week: 7, month: 30, quarter: 91, year: 365 };
+const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+
+function earned(ctx: FakeContext, hostId: number, fromMs: number, toMs: number): Row[] {
+  return bookingsTable(ctx).filter((b) => {
+    if (Number(b.host_id) !== hostId || !['completed', 'checked_out'].includes(String(b.status)))
+      return false;
+    const out = Date.parse(String(b.check_out).replace(' ', 'T'));
+    return out >= fromMs && out < toMs;
+  });
+}
+
+function sumOf(rows: Row[], key: string): number {
+  return rows.reduce((sum, b) => sum + Number(b[key] ?? 0), 0);
+}
+
+function statistics(ctx: FakeContext, hostId: number, period: string): Row {
+  const days = PERIOD_DAYS[period] ?? 365;
+  const now = ctx.now();
+  const stays = earned(ctx, hostId, now - days * DAY, now + 1);
+  const listings = hostListings(ctx, hostId).length;
+  const nights = sumOf(stays, 'total_nights');
+  const revenue = sumOf(stays, 'host_payout_amount');
+  const available = Math.max(1, listings * days);
+  return {
+    period,
+    metrics: {
+      occupancy_rate: Math.round((nights / available) * 1000) / 10,
+      adr: nights > 0 ? Math.round(revenue / nights) : 0,
+      revpar: Math.round(revenue / available),
+    },
+    summary: {
+      total_revenue: revenue,
+      total_bookings: stays.length,
+      total_nights: nights,
+      total_properties: listings,
+    },
+  };
+}
+
+function monthly(ctx: FakeContext, hostId: number, period: string, key: 'occupancy_rate' | 'adr'): Row[] {
+  const count = period === 'year' ? 12 : period === 'quarter' ? 3 : 1;
+  const listings = Math.max(1, hostListings(ctx, hostId).length);
+  const now = new Date(ctx.now() + BOGOTA_OFFSET);
+  const rows: Row[] = [];
+  for (let back = count - 1; back >= 0; back -= 1) {
+    const start = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1) - BOGOTA_OFFSET;
+    const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back + 1, 1) - BOGOTA_OFFSET;
+    const stays = earned(ctx, hostId, start, end);
+    const nights = sumOf(stays, 'total_nights');
+    const month = new Date(start + BOGOTA_OFFSET).getUTCMonth();
+    rows.push({
+      month: month + 1,
+      month_name: MONTHS[month],
+      [key]:
+        key === 'adr'
+          ? nights > 0
+            ? Math.round(sumOf(stays, 'host_payout_amount') / nights)
+            : 0
+          : Math.round((nights / (listings * 30)) * 1000) / 10,
+    });
+  }
+  return rows;
+}
+
+/** Percent change with one decimal; from nothing, any amount is +100 %. */
+function change(current: number, previous: number): number {
+  return previous === 0 ? (current > 0 ? 100 : 0) : Math.round(((current - previous) / previous) * 1000) / 10;
+}
+
+function trends(ctx: FakeContext, hostId: number): Row {
+  const now = new Date(ctx.now() + BOGOTA_OFFSET);
+  const month = (back: number) => {
+    const start = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1) - BOGOTA_OFFSET;
+    const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back + 1, 1) - BOGOTA_OFFSET;
+    return earned(ctx, hostId, start, end);
+  };
+  const [thisMonth, lastMonth, lastYear] = [month(0), month(1), month(12)];
+  return {
+    trends: {
+      revenue_vs_last_month: change(
+        sumOf(thisMonth, 'host_payout_amount'),
+        sumOf(lastMonth, 'host_payout_amount'),
+      ),
+      bookings_vs_last_month: change(thisMonth.length, lastMonth.length),
+      revenue_vs_last_year: change(
+        sumOf(thisMonth, 'host_payout_amount'),
+        sumOf(lastYear, 'host_payout_amount'),
+      ),
+    },
+  };
+}
+
+function myTier(ctx: FakeContext, hostId: number): Row {
+  const listings = hostListings(ctx, hostId);
+  const mine = bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
+  const cancelled = mine.filter((b) => b.status === 'cancelled').length;
+  const done = mine.filter((b) => ['completed', 'checked_out'].includes(String(b.status))).length;
+  return {
+    is_superhost: false,
+    tier: 'gold',
+    tier_badge: {
+      label: 'Gold',
+      color: '#FFD700',
+      description: 'Anfitrión destacado por su calidad y respuesta.',
+    },
+    score_bonus: 15,
+    commission_reduction: 2.5,
+    next_tier: 'Platinum',
+    progress_to_next: {
+      overall: 68,
+      metrics: { rating: 92, response_hours: 75, cancel_rate: 40, total_bookings: 64 },
+    },
+    stats: {
+      rating: 4.7,
+      response_hours: 2.4,
+      total_bookings: mine.length,
+      cancel_rate: mine.length ? cancelled / mine.length : 0,
+      completion_rate: mine.length ? done / mine.length : 0,
+      active_properties: listings.length,
+    },
+    penalties: {
+      penalties: {
+        late_cancellation: { points: 10, reason: 'Cancelación con menos de 48 horas de anticipación' },
+        slow_response: { points: 5, reason: 'Tiempo de respuesta mayor a 24 horas' },
+      },
+    },
+  };
+}
+
+function rankingDashboard(ctx: FakeContext, hostId: number): Row {
+  return {
+    properties: hostListings(ctx, hostId).map((l, index) => {
+      const images = Array.isArray(l.images) ? (l.images as Row[]) : [];
+      return {
+        id: l.id,
+        title: l.title,
+        city: l.city ?? '',
+        global_position: 12 + index * 7,
+        percentile: Math.max(5, 95 - index * 6),
+        merit_score: 820 - index * 25,
+        promotion_boost: index % 3 === 0 ? 40 : 0,
+        total_score: 820 - index * 25 + (index % 3 === 0 ? 40 : 0),
+        promotion_type: index === 0 ? 'premium' : index === 3 ? 'sponsored' : null,
+        primary_image: images[0]?.image_path ?? null,
+      };
+    }),
+  };
+}
+
+/**
+ * GET /api/host/alerts, PUT /api/host/alerts/:id/read and /read-all, GET /api/my-properties-working,
+ * GET /api/checkin/pending, GET /api/host/audit-logs (+ /stats), GET /api/host/statistics (+
+ * /occupancy, /adr, /trends) and GET /api/host/ranking/my-tier and /dashboard. Register before the
+ * booking routes: the seed's stays must be in the booking store before GET /api/host/bookings.
+ */
+export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
+  const arrange: Parameters<Hono['use']>[1] = async (c, next) => {
+    area(ctx);
+    await next();
+    // Every accepted write of a host becomes an entry of the host's audit log.
+    const action = METHOD_ACTIONS[c.req.method];
+    if (!action || c.res.status >= 400 || c.req.path.includes('/alerts')) return;
+    const user = ctx.currentUser(c.req.header('authorization'));
+    if (!user || !rolesOf(user).includes('host')) return;
+    const id = /\/(\d+)(?:\/|$)/.exec(c.req.path)?.[1];
+    addAuditEntry(ctx, Number(user.id), {
+      action,
+      entity_type: auditEntityOf(c.req.path),
+      entity_id: id ? Number(id) : null,
+    });
+  };
+  app.use('/api/host/*', arrange);
+  app.use('/api/my-properties-working', arrange);
+  app.use('/api/checkin/*', arrange);
+
+  app.get('/api/host/alerts', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: area(ctx).alerts.filter((a) => a.user_id === Number(user.id)) });
+  });
+
+  app.put('/api/host/alerts/read-all', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    const unread = area(ctx).alerts.filter((a) => a.user_id === Number(user.id) && !a.is_read);
+    const at = utc(ctx.now());
+    for (const alert of unread) Object.assign(alert, { is_read: true, read_at: at });
+    return c.json({ success: true, data: { updated: unread.length } });
+  });
+
+  app.put('/api/host/alerts/:id{[0-9]+}/read', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    const alert = area(ctx).alerts.find((a) => a.id === Number(c.req.param('id')));
+    if (!alert) return fail(c, 404, 'NOT_FOUND', 'Alerta no encontrada');
+    if (alert.user_id !== Number(user.id)) return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta alerta no es tuya.');
+    Object.assign(alert, { is_read: true, read_at: utc(ctx.now()) });
+    return c.json({ success: true, data: alert });
+  });
+
+  app.get('/api/checkin/pending', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    const arrivals = pendingArrivals(ctx, Number(user.id));
+    return c.json({ success: true, data: { arrivals, total: arrivals.length } });
+  });
+
+  app.get('/api/host/audit-logs', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    const limit = Math.max(1, Math.min(100, Number.parseInt(c.req.query('limit') ?? '50', 10) || 50));
+    const mine = area(ctx).audit.filter((e) => e.user_id === Number(user.id));
+    return c.json({
+      success: true,
+      data: {
+        logs: mine.slice(0, limit).map(({ user_id: _u, ...entry }) => entry),
+        available_actions: [...new Set(mine.map((e) => e.action))],
+        total: mine.length,
+      },
+    });
+  });
+
+  app.get('/api/host/audit-logs/stats', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    const mine = area(ctx).audit.filter((e) => e.user_id === Number(user.id));
+    const dayStart = bogotaDayStart(ctx.now());
+    const lastDays = Array.from({ length: 7 }, (_, i) => {
+      const from = dayStart - (6 - i) * DAY;
+      return {
+        date: bogotaLocal(from).slice(0, 10),
+        count: mine.filter((e) => Date.parse(e.created_at) >= from && Date.parse(e.created_at) < from + DAY)
+          .length,
+      };
+    });
+    const activity = mine.filter((e) => ['login', 'logout', 'sent'].includes(e.action)).length;
+    return c.json({
+      success: true,
+      data: {
+        total: mine.length,
+        audit_count: mine.length - activity,
+        activity_count: activity,
+        last_7_days: lastDays,
+      },
+    });
+  });
+
+  app.get('/api/host/statistics', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: statistics(ctx, Number(user.id), c.req.query('period') ?? 'year') });
+  });
+  app.get('/api/host/statistics/occupancy', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    const period = c.req.query('period') ?? 'year';
+    return c.json({
+      success: true,
+      data: { monthly: monthly(ctx, Number(user.id), period, 'occupancy_rate') },
+    });
+  });
+  app.get('/api/host/statistics/adr', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    const period = c.req.query('period') ?? 'year';
+    return c.json({ success: true, data: { monthly: monthly(ctx, Number(user.id), period, 'adr') } });
+  });
+  app.get('/api/host/statistics/trends', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: trends(ctx, Number(user.id)) });
+  });
+
+  app.get('/api/host/ranking/my-tier', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: myTier(ctx, Number(user.id)) });
+  });
+  app.get('/api/host/ranking/dashboard', (c) => {
+    const user = requireHost(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: rankingDashboard(ctx, Number(user.id)) });
+  });
+}
+
+/** The host accounts' notifications of their own kinds, each pointing at a record that exists. */
+export function hostNotificationSeeds(ctx: FakeContext, hostId: number): Row[] {
+  if (!SEEDED_HOSTS.includes(hostId)) return [];
+  const mine = bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
+  const pending = mine.find((b) => b.status === 'pending');
+  const cancelled = mine.find((b) => b.status === 'cancelled');
+  const listing = hostListings(ctx, hostId)[0];
+  return [
+    {
+      type: 'new_booking',
+      title: 'Nueva solicitud de reserva',
+      message: `Solicitud para ${String(pending?.property_title ?? 'tu propiedad')}.`,
+      category: 'bookings',
+      data: pending ? { booking_id: pending.id } : null,
+      read: false,
+    },
+    {
+      type: 'booking_cancelled',
+      title: 'Reserva cancelada',
+      message: 'Un huésped canceló su estadía.',
+      category: 'bookings',
+      data: cancelled ? { booking_id: cancelled.id } : null,
+      read: false,
+    },
+    {
+      type: 'review',
+      title: 'Nueva reseña',
+      message: 'Un huésped dejó una reseña de 5 estrellas.',
+      category: 'reviews',
+      data: null,
+      read: true,
+    },
+    {
+      type: 'payout',
+      title: 'Pago enviado',
+      message: 'Tu pago semanal va en camino a tu cuenta.',
+      category: 'payments',
+      data: null,
+      read: true,
+    },
+    {
+      type: 'property_update',
+      title: 'Propiedad aprobada',
+      message: `${String(listing?.title ?? 'Tu propiedad')} ya es visible.`,
+      category: 'property',
+      data: listing ? { property_id: listing.id } : null,
+      read: true,
+    },
+  ];
+}
+
+/** The alerts of a host, for tests. */
+export function hostAlertsOf(ctx: FakeContext, hostId: number): Alert[] {
+  return area(ctx).alerts.filter((a) => a.user_id === hostId);
+}
+
+/** The notifications of a user (the one store), for tests. */
+export function notificationsOf(ctx: FakeContext, userId: number): Row[] {
+  return notificationsTable(ctx).filter((n) => Number(n.user_id) === userId);
+}

@@ -1,0 +1,117 @@
+import { atom } from 'jotai';
+import { toFailure } from '@/core/errors/exception-to-failure';
+import type { Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
+import { EventTrackerService } from '@/shared/observability/event-tracker-service';
+import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
+import { hostRemoteDataSourceProvider, type HostRemoteDataSource } from './host-remote-data-source';
+import {
+  readDataList,
+  readDataMap,
+  readMessagePreviews,
+  readMonthly,
+  readPendingArrivals,
+  readPropertiesCount,
+  readSuccessDataMap,
+} from './host-readers';
+
+async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
+  try {
+    return right(await work());
+  } catch (error) {
+    return left(toFailure(error));
+  }
+}
+
+/** A failure recorded as a non-fatal error and turned into the empty value. */
+async function tracked<T>(scope: string, empty: T, work: () => Promise<T>): Promise<Either<Failure, T>> {
+  try {
+    return right(await work());
+  } catch (error) {
+    EventTrackerService.trackError(scope, error, error instanceof Error ? error.stack : undefined);
+    return right(empty);
+  }
+}
+
+/**
+ * The host pages' data: the dashboard's sources, alerts, statistics, ranking and the audit log. The
+ * back end's maps are kept as they come; readers take what each page needs.
+ */
+export class HostRepository {
+  constructor(private readonly remote: HostRemoteDataSource) {}
+
+  bookings(): Promise<Either<Failure, JsonRecord[]>> {
+    return attempt(async () => readDataList(await this.remote.bookings()));
+  }
+
+  alerts(): Promise<Either<Failure, JsonRecord[]>> {
+    return attempt(async () => readDataList(await this.remote.alerts()));
+  }
+
+  markAlertRead(id: string): Promise<Either<Failure, void>> {
+    return attempt(() => this.remote.markAlertRead(id));
+  }
+
+  markAllAlertsRead(): Promise<Either<Failure, void>> {
+    return attempt(() => this.remote.markAllAlertsRead());
+  }
+
+  listingsCount(): Promise<Either<Failure, number>> {
+    return attempt(async () => readPropertiesCount(await this.remote.workingProperties()));
+  }
+
+  earningsSummary(): Promise<Either<Failure, JsonRecord>> {
+    return tracked('host_earnings_summary_error', {}, async () =>
+      readDataMap(await this.remote.earningsStatistics()),
+    );
+  }
+
+  pendingArrivals(): Promise<Either<Failure, JsonRecord>> {
+    return tracked('host_pending_arrivals_error', { arrivals: [], total: 0 }, async () =>
+      readPendingArrivals(await this.remote.pendingArrivals()),
+    );
+  }
+
+  messagePreviews(): Promise<Either<Failure, HostMessagePreview[]>> {
+    return tracked('host_messages_preview_error', [], async () =>
+      readMessagePreviews(await this.remote.messagePreviews()),
+    );
+  }
+
+  statistics(period: string): Promise<Either<Failure, JsonRecord>> {
+    return attempt(async () => readDataMap(await this.remote.statistics(period)));
+  }
+
+  occupancy(period: string): Promise<Either<Failure, JsonRecord[]>> {
+    return attempt(async () => readMonthly(await this.remote.occupancy(period)));
+  }
+
+  adr(period: string): Promise<Either<Failure, JsonRecord[]>> {
+    return attempt(async () => readMonthly(await this.remote.adr(period)));
+  }
+
+  trends(): Promise<Either<Failure, JsonRecord>> {
+    return attempt(async () => readDataMap(await this.remote.trends()));
+  }
+
+  /** The tier; a refused or failed request is an empty map, never a failure. */
+  async myTier(): Promise<Either<Failure, JsonRecord>> {
+    return right(await this.remote.myTier().then(readSuccessDataMap, () => ({})));
+  }
+
+  /** The listing ranking; a refused or failed request is an empty map, never a failure. */
+  async rankingDashboard(): Promise<Either<Failure, JsonRecord>> {
+    return right(await this.remote.rankingDashboard().then(readSuccessDataMap, () => ({})));
+  }
+
+  auditLogs(): Promise<Either<Failure, JsonRecord>> {
+    return attempt(async () => readDataMap(await this.remote.auditLogs()));
+  }
+
+  auditStats(): Promise<Either<Failure, JsonRecord>> {
+    return attempt(async () => readDataMap(await this.remote.auditStats()));
+  }
+}
+
+export const hostRepositoryProvider = atom((get) => new HostRepository(get(hostRemoteDataSourceProvider)));

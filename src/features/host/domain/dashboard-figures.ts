@@ -1,0 +1,192 @@
+import { isSameCalendarDay, isSameCalendarMonth, parseDateTimeAsWritten } from '@/core/utils/dates';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { parseStrictNumber } from '@/core/utils/numbers';
+import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
+
+// The host dashboard's figures. Every figure but the month-over-month trend is counted here from the
+// host's bookings, alerts and conversation previews; the trend comes ready from the back end.
+
+/** A date of a booking: the instant, and the calendar fields days and months are compared by. */
+export interface DashboardDate {
+  readonly at: Date;
+  readonly fields: Date;
+}
+
+/** A booking's date as the dashboard reads it; blank or unreadable text is no date. */
+export function parseDashboardDate(value: unknown): DashboardDate | null {
+  const text = readText(value);
+  return text === null ? null : parseDateTimeAsWritten(text);
+}
+
+/** A number as it comes, a numeric text as that number, anything else 0. */
+export function parseAmount(value: unknown): number {
+  return parseStrictNumber(value ?? '0') ?? 0;
+}
+
+/** The host's amount of one booking: the payout when above 0, else the booking's total. */
+export function netHostAmount(booking: JsonRecord): number {
+  const payout = parseAmount(booking.host_payout_amount);
+  return payout > 0 ? payout : parseAmount(booking.total_amount);
+}
+
+/** The lower-cased status word of a booking or record ("" when absent). */
+export function statusWord(record: JsonRecord): string {
+  return (readText(record.status) ?? '').toLowerCase();
+}
+
+/** An alert is read when "is_read" or "read" is the boolean true, or "read_at" holds any value. */
+export function isAlertRead(alert: JsonRecord): boolean {
+  return (
+    alert.is_read === true || (alert.read_at !== undefined && alert.read_at !== null) || alert.read === true
+  );
+}
+
+export interface DashboardInputs {
+  readonly bookings: readonly JsonRecord[];
+  readonly alerts: readonly JsonRecord[];
+  readonly previews: readonly HostMessagePreview[];
+  readonly earnings: JsonRecord;
+  readonly listingsCount: number;
+  readonly pendingBookings: number;
+}
+
+export interface DashboardFigures {
+  readonly monthIncome: number;
+  /** "↑ 12% vs mes anterior"; null without a numeric trend. */
+  readonly trendText: string | null;
+  readonly trendUp: boolean;
+  readonly activeCount: number;
+  readonly todayCheckIns: number;
+  readonly todayCheckOuts: number;
+  readonly pendingBookings: number;
+  readonly listingsCount: number;
+  readonly unreadAlerts: number;
+  readonly unreadMessages: number;
+  /** Confirmed bookings checking in after now, earliest first. */
+  readonly upcoming: readonly JsonRecord[];
+}
+
+/** The pending requests among the loaded bookings. */
+export function countPendingBookings(bookings: readonly JsonRecord[]): number {
+  return bookings.filter((b) => statusWord(b) === 'pending').length;
+}
+
+/** Every figure of the dashboard at `now` (the device's local time). */
+export function dashboardFigures(inputs: DashboardInputs, now: Date): DashboardFigures {
+  let monthIncome = 0;
+  let todayCheckIns = 0;
+  let todayCheckOuts = 0;
+  const upcoming: Array<{ booking: JsonRecord; at: number }> = [];
+  for (const booking of inputs.bookings) {
+    const status = statusWord(booking);
+    if (status === 'confirmed') {
+      const checkIn = parseDashboardDate(booking.check_in);
+      if (!checkIn) continue;
+      if (isSameCalendarDay(checkIn.fields, now)) todayCheckIns += 1;
+      if (checkIn.at.getTime() > now.getTime()) upcoming.push({ booking, at: checkIn.at.getTime() });
+    } else if (status === 'completed' || status === 'finished') {
+      const checkOut = parseDashboardDate(booking.check_out);
+      if (!checkOut) continue;
+      if (isSameCalendarDay(checkOut.fields, now)) todayCheckOuts += 1;
+      if (isSameCalendarMonth(checkOut.fields, now)) monthIncome += netHostAmount(booking);
+    }
+  }
+  upcoming.sort((a, b) => a.at - b.at);
+  const trend = inputs.earnings.trend_percentage;
+  const hasTrend = typeof trend === 'number' && Number.isFinite(trend);
+  const trendUp = hasTrend && trend >= 0;
+  return {
+    monthIncome,
+    trendText: hasTrend ? `${trendUp ? '↑' : '↓'} ${Math.round(Math.abs(trend))}% vs mes anterior` : null,
+    trendUp,
+    activeCount: upcoming.length,
+    todayCheckIns,
+    todayCheckOuts,
+    pendingBookings: inputs.pendingBookings,
+    listingsCount: inputs.listingsCount,
+    unreadAlerts: inputs.alerts.filter((a) => !isAlertRead(a)).length,
+    unreadMessages: inputs.previews.filter((p) => p.unread).length,
+    upcoming: upcoming.map((u) => u.booking),
+  };
+}
+
+/** The first word of the session's name, "Anfitrión" without one. */
+export function firstNameOf(userName: string | null | undefined): string {
+  const name = (userName ?? '').trim();
+  if (name === '') return 'Anfitrión';
+  return name.split(' ')[0] ?? 'Anfitrión';
+}
+
+/** The greeting by the hour of the device's time. */
+export function greetingText(now: Date): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'Buenos días';
+  if (hour < 18) return 'Buenas tardes';
+  return 'Buenas noches';
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** "3 propiedades · 1 mensaje sin leer". */
+export function headerLine(listings: number, unreadMessages: number): string {
+  return `${plural(listings, 'propiedad', 'propiedades')} · ${plural(unreadMessages, 'mensaje', 'mensajes')} sin leer`;
+}
+
+/** The bookings card's second line: "2 pendientes · 1 check-in", or "Sin pendientes". */
+export function bookingsLine(pending: number, checkIns: number, checkOuts: number): string {
+  const parts: string[] = [];
+  if (pending > 0) parts.push(plural(pending, 'pendiente', 'pendientes'));
+  if (checkIns > 0) parts.push(`${checkIns} check-in`);
+  if (checkOuts > 0) parts.push(`${checkOuts} check-out`);
+  return parts.length === 0 ? 'Sin pendientes' : parts.join(' · ');
+}
+
+/** "1 activa" / "3 activas". */
+export function activeText(n: number): string {
+  return plural(n, 'activa', 'activas');
+}
+
+export type AttentionKind = 'createListing' | 'pendingBookings' | 'unreadMessages' | 'unreadAlerts';
+
+export interface AttentionItem {
+  readonly kind: AttentionKind;
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+/** The "Requiere tu atención" entries, in order; the list shows the first three. */
+export function attentionItems(
+  f: Pick<DashboardFigures, 'listingsCount' | 'pendingBookings' | 'unreadMessages' | 'unreadAlerts'>,
+): AttentionItem[] {
+  const items: AttentionItem[] = [];
+  if (f.listingsCount === 0)
+    items.push({
+      kind: 'createListing',
+      title: 'Crea tu primera propiedad',
+      subtitle: 'Publica tu espacio para empezar a recibir reservas',
+    });
+  if (f.pendingBookings > 0)
+    items.push({
+      kind: 'pendingBookings',
+      title: `${plural(f.pendingBookings, 'reserva', 'reservas')} por aprobar`,
+      subtitle: 'Revisa y confirma las solicitudes pendientes',
+    });
+  if (f.unreadMessages > 0)
+    items.push({
+      kind: 'unreadMessages',
+      title: `${plural(f.unreadMessages, 'mensaje', 'mensajes')} sin responder`,
+      subtitle: 'Tus huéspedes están esperando respuesta',
+    });
+  if (f.unreadAlerts > 0)
+    items.push({
+      kind: 'unreadAlerts',
+      title: `${plural(f.unreadAlerts, 'notificación', 'notificaciones')} sin leer`,
+      subtitle: 'Revisa tus alertas recientes',
+    });
+  return items;
+}
+
+/** Copies of the list's map elements; anything else is dropped. */
+export function mapElements(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord).map((item) => ({ ...item })) : [];
+}

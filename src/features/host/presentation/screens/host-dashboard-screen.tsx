@@ -1,0 +1,265 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  alertCircleOutline,
+  businessOutline,
+  chatbubbleOutline,
+  chevronForward,
+  hourglassOutline,
+  idCardOutline,
+  menuOutline,
+  notificationsOutline,
+  addCircleOutline,
+} from 'ionicons/icons';
+import { useEffect, useId, useRef } from 'react';
+import { appEnv } from '@/core/config/app-env';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { bookingUpdatesStreamProvider } from '@/features/booking';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { isCohostProvider, isHostProvider } from '@/shared/providers/session-derived-providers';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import { colors } from '@/shared/theme/tokens';
+import { HostActionItem } from '@/shared/widgets/host-kit/host-action-item';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  activeText,
+  attentionItems,
+  bookingsLine,
+  dashboardFigures,
+  firstNameOf,
+  greetingText,
+  headerLine,
+  type AttentionKind,
+} from '../../domain/dashboard-figures';
+import { hostClockProvider } from '../providers/host-clock-provider';
+import { hostDashboardProvider } from '../providers/host-dashboard-notifier';
+import { propertyUpdatesStreamProvider } from '../providers/property-updates-stand-in';
+import { hostTexts as T } from '../host-texts';
+import { ArrivalsCentre } from '../widgets/arrivals-centre';
+import { HostNavDrawer, type HostNavDrawerHandle } from '../widgets/host-nav-drawer';
+import './host-dashboard-screen.css';
+
+const ATTENTION_ICONS: Readonly<Record<AttentionKind, { icon: string; color: string }>> = {
+  createListing: { icon: addCircleOutline, color: colors.primary },
+  pendingBookings: { icon: hourglassOutline, color: colors.warningAmber },
+  unreadMessages: { icon: chatbubbleOutline, color: colors.blue },
+  unreadAlerts: { icon: notificationsOutline, color: colors.danger },
+};
+
+/** The host's home: the month's figures, what needs attention, the listings and the arrivals. */
+export function HostDashboardScreen() {
+  const isHost = useAtomValue(isHostProvider);
+  const bookingStream = useAtomValue(bookingUpdatesStreamProvider);
+  const propertyStream = useAtomValue(propertyUpdatesStreamProvider);
+  const notificationStream = useAtomValue(notificationStreamProvider);
+  const [, notifier] = useNotifier(hostDashboardProvider(null));
+
+  // The three streams are heard in both views, once per mount.
+  useEffect(
+    () =>
+      notifier.listen({
+        bookings: bookingStream,
+        properties: propertyStream,
+        notifications: notificationStream,
+      }),
+    [notifier, bookingStream, propertyStream, notificationStream],
+  );
+
+  return isHost ? <HostView /> : <NonHostView />;
+}
+
+function HostView() {
+  const router = useAppRouter();
+  const [state, notifier] = useNotifier(hostDashboardProvider(null));
+  const [auth] = useNotifier(authStateProvider);
+  const clock = useAtomValue(hostClockProvider);
+  const drawer = useRef<HostNavDrawerHandle>(null);
+  const contentId = `host-dashboard-${useId().replace(/:/g, '')}`;
+
+  useEffect(() => notifier.start(), [notifier]);
+
+  const now = clock.now();
+  const usable = <T,>(source: Parameters<typeof state.failed.has>[0], value: T | null, fallback: T): T =>
+    state.failed.has(source) || value === null ? fallback : value;
+  const bookings = usable('bookings', state.bookings, []);
+  const figures = dashboardFigures(
+    {
+      bookings,
+      alerts: usable('alerts', state.alerts, []),
+      previews: state.previews,
+      earnings: state.earnings,
+      listingsCount: usable('listingsCount', state.listingsCount, 0),
+      pendingBookings: state.failed.has('bookings') ? 0 : (state.pendingBookings ?? 0),
+    },
+    now,
+  );
+  const attention = attentionItems(figures);
+  const earningsLoading = state.loading.has('earnings');
+
+  const openAttention = (kind: AttentionKind) => {
+    if (kind === 'createListing') router.go(paths.hostProperties());
+    else if (kind === 'pendingBookings') router.push(paths.hostReservationsList());
+    else if (kind === 'unreadMessages') router.push(paths.hostMessagesInbox());
+    else router.push(paths.hostAlerts());
+  };
+
+  return (
+    <IonPage className="qh-host-dash-page">
+      <HostNavDrawer
+        ref={drawer}
+        contentId={contentId}
+        pendingBookings={figures.pendingBookings}
+        unreadMessages={figures.unreadMessages}
+        unreadAlerts={figures.unreadAlerts}
+      />
+      <IonContent id={contentId} className="qh-host-dash" data-testid="host-dashboard">
+        <SmartRefreshIndicator
+          refreshKey="host_dashboard"
+          freshForMs={20_000}
+          onRefresh={() => notifier.refresh()}
+        >
+          <div className="qh-host-dash__body">
+            <header className="qh-host-dash__header">
+              <button
+                type="button"
+                className="qh-host-dash__icon-button"
+                title={T.menu}
+                aria-label={T.menu}
+                onClick={() => drawer.current?.open()}
+              >
+                <IonIcon icon={menuOutline} aria-hidden />
+              </button>
+              <div className="qh-host-dash__hello">
+                <span className="qh-host-dash__greeting">
+                  {greetingText(now)}, {firstNameOf(auth.userName)}
+                </span>
+                <span className="qh-host-dash__subline" data-testid="dashboard-subline">
+                  {headerLine(figures.listingsCount, figures.unreadMessages)}
+                </span>
+              </div>
+              <button
+                type="button"
+                className="qh-host-dash__icon-button"
+                title={T.alerts}
+                aria-label={T.alerts}
+                onClick={() => router.push(paths.hostAlerts())}
+              >
+                <IonIcon icon={notificationsOutline} aria-hidden />
+                {figures.unreadAlerts > 0 && (
+                  <span className="qh-host-dash__bell-badge" data-testid="bell-badge">
+                    {figures.unreadAlerts}
+                  </span>
+                )}
+              </button>
+            </header>
+
+            <div className="qh-host-dash__summary">
+              {earningsLoading ? (
+                <ShimmerLoading>
+                  <ShimmerBlock width="100%" height={92} radius={16} />
+                </ShimmerLoading>
+              ) : (
+                <div className="qh-host-dash__card qh-host-dash__card--income" data-testid="income-card">
+                  <span className="qh-host-dash__caption">{T.monthIncome}</span>
+                  <span className="qh-host-dash__figure">{CurrencyFormatter.cop(figures.monthIncome)}</span>
+                  {figures.trendText !== null && (
+                    <span className={`qh-host-dash__trend${figures.trendUp ? ' is-up' : ' is-down'}`}>
+                      {figures.trendText}
+                    </span>
+                  )}
+                </div>
+              )}
+              <div className="qh-host-dash__card" data-testid="bookings-card">
+                <span className="qh-host-dash__caption">{T.bookings}</span>
+                <span className="qh-host-dash__figure">{activeText(figures.activeCount)}</span>
+                <span className="qh-host-dash__detail">
+                  {bookingsLine(figures.pendingBookings, figures.todayCheckIns, figures.todayCheckOuts)}
+                </span>
+              </div>
+            </div>
+
+            {attention.length > 0 && (
+              <section className="qh-host-dash__attention" data-testid="attention-list">
+                <div className="qh-host-dash__attention-head">
+                  <IonIcon icon={alertCircleOutline} aria-hidden className="qh-fg-warning" />
+                  <span>{T.attention}</span>
+                  <span className="qh-host-dash__attention-count">{attention.length}</span>
+                </div>
+                {attention.slice(0, 3).map((item) => (
+                  <HostActionItem
+                    key={item.kind}
+                    icon={ATTENTION_ICONS[item.kind].icon}
+                    color={ATTENTION_ICONS[item.kind].color}
+                    title={item.title}
+                    subtitle={item.subtitle}
+                    onTap={() => openAttention(item.kind)}
+                  />
+                ))}
+              </section>
+            )}
+
+            <button
+              type="button"
+              className="qh-host-dash__listings"
+              onClick={() => router.go(paths.hostProperties())}
+            >
+              <IonIcon icon={businessOutline} aria-hidden className="qh-fg-primary" />
+              <span className="qh-host-dash__listings-title">{T.myListings}</span>
+              <span className="qh-host-dash__listings-count">{activeText(figures.listingsCount)}</span>
+              <IonIcon icon={chevronForward} aria-hidden className="qh-fg-muted" />
+            </button>
+
+            <ArrivalsCentre
+              arrivalsData={state.arrivals}
+              upcoming={figures.upcoming}
+              bookingsLoading={state.loading.has('bookings')}
+              now={now}
+              apiOrigin={appEnv.apiOrigin}
+            />
+            <div className="qh-host-dash__bottom" />
+          </div>
+        </SmartRefreshIndicator>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function NonHostView() {
+  const router = useAppRouter();
+  const isCohost = useAtomValue(isCohostProvider);
+  return (
+    <IonPage>
+      {isCohost && <HostPageHeader title={T.cohostPanel} onBack={() => router.go(paths.home())} />}
+      <IonContent className="qh-host-dash">
+        <div className="qh-host-dash__invite" data-testid="host-dashboard-invite">
+          <div className="qh-host-dash__invite-symbol">
+            <IonIcon icon={isCohost ? idCardOutline : addCircleOutline} aria-hidden />
+          </div>
+          <h2>{isCohost ? T.cohostTitle : T.becomeHostTitle}</h2>
+          <p>{isCohost ? T.cohostText : T.becomeHostText}</p>
+          <button
+            type="button"
+            className="qh-host-dash__invite-main"
+            onClick={() => router.go(isCohost ? paths.cohostDashboard() : paths.becomeHost())}
+          >
+            {isCohost ? T.cohostButton : T.becomeHostButton}
+          </button>
+          <button
+            type="button"
+            className="qh-host-dash__invite-text"
+            onClick={() => (isCohost ? router.go(paths.home()) : AppToast.info(T.moreInfoSnack, 4000))}
+          >
+            {isCohost ? T.goHome : T.moreInfo}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

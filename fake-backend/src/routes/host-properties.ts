@@ -173,6 +173,28 @@ export function registerHostPropertiesRoutes(app: Hono, ctx: FakeContext): void 
   });
   registerListingWrites(app, ctx);
   registerMaintenanceRoutes(app, ctx);
+
+  // Test control: gives a host `count` more listings (copies of their own, each with its own id,
+  // title, price and creation day), for the long-list benchmarks.
+  app.post('/__control/host-listings/:hostId{[0-9]+}', async (c) => {
+    const hostId = Number(c.req.param('hostId'));
+    const count = Number((await jsonBody(c)).count ?? 0);
+    const own = hostListingsOf(ctx, hostId);
+    if (own.length === 0 || !Number.isInteger(count) || count < 0)
+      return fail(c, 422, 'VALIDATION_ERROR', 'count');
+    const clones = ctx.db.table<Row[]>('property_clones', () => []);
+    for (let i = 0; i < count; i += 1) {
+      const source = own[i % own.length]!;
+      clones.push({
+        ...structuredClone(source),
+        id: ctx.db.nextId(),
+        title: `${String(source.title)} ${i + 1}`,
+        price_per_night: Math.round(Number(source.price_per_night ?? 100_000) * (1 + (i % 9) / 10)),
+        created_at: new Date(Date.UTC(2025, i % 12, 1 + (i % 27))).toISOString(),
+      });
+    }
+    return c.json({ listings: hostListingsOf(ctx, hostId).length });
+  });
 }
 
 // ---- Writes on a listing from the host's list -----------------------------------------------

@@ -164,9 +164,13 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
         placeholder
       ) : (
         <div className="qh-hl-hero__pager" onScroll={urls.length > 1 ? onScroll : undefined}>
-          {urls.map((url) => (
+          {urls.map((url, i) => (
             <div key={url} className="qh-hl-hero__page">
-              <AppNetworkImage url={url} height={HERO} fit="cover" errorView={placeholder} />
+              {/* Only the page shown and the next one load their picture: a card built while the
+                  list scrolls fetches and decodes one or two images, not the whole gallery. */}
+              {Math.abs(i - page) <= 1 && (
+                <AppNetworkImage url={url} height={HERO} fit="cover" errorView={placeholder} />
+              )}
             </div>
           ))}
         </div>

@@ -87,6 +87,8 @@ const routes: readonly RouteCase[] = [
   { name: 'hostProperty', who: 'host', open: paths.hostProperty(LISTING) },
   { name: 'hostCalendar', who: 'host', open: paths.hostCalendar() },
   { name: 'hostListingCalendar', who: 'host', open: paths.hostCalendar(LISTING) },
+  { name: 'hostProperties', who: 'host', open: paths.hostProperties() },
+  { name: 'hostMaintenance', who: 'host', open: paths.hostMaintenance() },
   { name: 'wallet', who: 'guest', open: paths.wallet() },
   // The next page's spinner row is part of the list, not a page still loading.
   { name: 'walletTransactions', who: 'guest', open: paths.walletTransactions(), spinnerIsContent: true },

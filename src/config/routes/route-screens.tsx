@@ -299,7 +299,10 @@ export const HostSettingsScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-settings-screen'),
   (m) => m.HostSettingsScreen,
 );
-export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
+export const HostMaintenanceScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-maintenance-screen'),
+  (m) => m.HostMaintenanceScreen,
+);
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
 export const HostPromotionsScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-promotions-screen'),
@@ -379,7 +382,10 @@ export const HostDashboardScreen = lazyScreen(
   () => import('@/features/host/presentation/screens/host-dashboard-screen'),
   (m) => m.HostDashboardScreen,
 );
-export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
+export const HostPropertiesScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-properties-screen'),
+  (m) => m.HostPropertiesScreen,
+);
 export const CohostPropertiesScreen = lazyScreen(
   () => import('@/features/cohost/presentation/screens/cohost-properties-screen'),
   (m) => m.CohostPropertiesScreen,

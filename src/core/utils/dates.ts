@@ -435,6 +435,16 @@ export function formatPaddedDayMonth(date: Date): string {
   return format(date, 'dd MMM', { locale: es });
 }
 
+/**
+ * The age of a draft as the host's listing list writes it under each draft tile: as
+ * `formatDraftAge`, but the days read "dias" (the tile's own spelling, kept apart from the draft
+ * sheet's "días").
+ */
+export function formatDraftTileAge(text: string | null | undefined, now: Date): string {
+  const age = formatDraftAge(text, now);
+  return age.endsWith(' días') ? `${age.slice(0, -' días'.length)} dias` : age;
+}
+
 /** "5 de abr de 2026": day, "de", short month, "de", year, lower-cased, of the text as written (host bookings). */
 export function formatDeDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const d = asWritten(text);

@@ -252,11 +252,17 @@ export const CohostActivityScreen = placeholder('CohostActivityScreen');
 export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
 export const HostSettingsScreen = placeholder('HostSettingsScreen');
 export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
-export const HostAlertsScreen = placeholder('HostAlertsScreen');
+export const HostAlertsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-alerts-screen'),
+  (m) => m.HostAlertsScreen,
+);
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
 export const HostRankingScreen = placeholder('HostRankingScreen');
 export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
-export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
+export const HostNotificationsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-notifications-screen'),
+  (m) => m.HostNotificationsScreen,
+);
 export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
 export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
 export const HostAuditLogScreen = placeholder('HostAuditLogScreen');

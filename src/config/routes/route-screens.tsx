@@ -241,7 +241,10 @@ export const HostReservationsScreen = placeholder('HostReservationsScreen');
 export const HostMessagesScreen = placeholder('HostMessagesScreen');
 export const HostEarningsScreen = placeholder('HostEarningsScreen');
 export const HostWalletScreen = placeholder('HostWalletScreen');
-export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
+export const HostStatisticsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-statistics-screen'),
+  (m) => m.HostStatisticsScreen,
+);
 export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
 export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
@@ -257,7 +260,10 @@ export const HostAlertsScreen = lazyScreen(
   (m) => m.HostAlertsScreen,
 );
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
-export const HostRankingScreen = placeholder('HostRankingScreen');
+export const HostRankingScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-ranking-screen'),
+  (m) => m.HostRankingScreen,
+);
 export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
 export const HostNotificationsScreen = lazyScreen(
   () => import('@/features/host/presentation/screens/host-notifications-screen'),
@@ -265,9 +271,18 @@ export const HostNotificationsScreen = lazyScreen(
 );
 export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
 export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
-export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
-export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
-export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
+export const HostAuditLogScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-audit-log-screen'),
+  (m) => m.HostAuditLogScreen,
+);
+export const HostSupportHubScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-support-hub-screen'),
+  (m) => m.HostSupportHubScreen,
+);
+export const HostHelpCenterScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-help-center-screen'),
+  (m) => m.HostHelpCenterScreen,
+);
 export const PropertyDetailScreen = lazyScreen(
   () => import('@/features/property-page/presentation/screens/property-detail-screen'),
   (m) => m.PropertyDetailScreen,

@@ -166,6 +166,14 @@ const routes: readonly RouteCase[] = [
       await expect(page).toHaveURL(/\/messages\/\d+$/);
     },
   },
+  { name: 'host', who: 'host', open: paths.host() },
+  { name: 'hostAlerts', who: 'host', open: paths.hostAlerts() },
+  { name: 'hostNotifications', who: 'host', open: paths.hostNotifications() },
+  { name: 'hostStatistics', who: 'host', open: paths.hostStatistics() },
+  { name: 'hostRanking', who: 'host', open: paths.hostRanking() },
+  { name: 'hostAuditLogs', who: 'host', open: paths.hostAuditLogs() },
+  { name: 'hostSupport', who: 'host', open: paths.hostSupport() },
+  { name: 'hostHelp', who: 'host', open: paths.hostHelp() },
 ];
 
 /**

@@ -268,7 +268,10 @@ export const HostWalletScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-wallet-screen'),
   (m) => m.HostWalletScreen,
 );
-export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
+export const HostStatisticsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-statistics-screen'),
+  (m) => m.HostStatisticsScreen,
+);
 export const HostSmartPricingScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
   (m) => m.HostSmartPricingScreen,
@@ -303,17 +306,26 @@ export const HostMaintenanceScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-maintenance-screen'),
   (m) => m.HostMaintenanceScreen,
 );
-export const HostAlertsScreen = placeholder('HostAlertsScreen');
+export const HostAlertsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-alerts-screen'),
+  (m) => m.HostAlertsScreen,
+);
 export const HostPromotionsScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-promotions-screen'),
   (m) => m.HostPromotionsScreen,
 );
-export const HostRankingScreen = placeholder('HostRankingScreen');
+export const HostRankingScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-ranking-screen'),
+  (m) => m.HostRankingScreen,
+);
 export const HostMessageTemplatesScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-message-templates-screen'),
   (m) => m.HostMessageTemplatesScreen,
 );
-export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
+export const HostNotificationsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-notifications-screen'),
+  (m) => m.HostNotificationsScreen,
+);
 export const HostPricingRulesScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-pricing-rules-screen'),
   (m) => m.HostPricingRulesScreen,
@@ -322,9 +334,18 @@ export const HostPricingModeScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-pricing-mode-screen'),
   (m) => m.HostPricingModeScreen,
 );
-export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
-export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
-export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
+export const HostAuditLogScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-audit-log-screen'),
+  (m) => m.HostAuditLogScreen,
+);
+export const HostSupportHubScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-support-hub-screen'),
+  (m) => m.HostSupportHubScreen,
+);
+export const HostHelpCenterScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-help-center-screen'),
+  (m) => m.HostHelpCenterScreen,
+);
 export const PropertyDetailScreen = lazyScreen(
   () => import('@/features/property-page/presentation/screens/property-detail-screen'),
   (m) => m.PropertyDetailScreen,

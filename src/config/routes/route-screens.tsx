@@ -207,7 +207,10 @@ export const BecomeHostWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/become-host-wizard-screen'),
   (m) => m.BecomeHostWizardScreen,
 );
-export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
+export const HostPayoutSetupScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-payout-setup-screen'),
+  (m) => m.HostPayoutSetupScreen,
+);
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
 export const HostPropertyWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
@@ -229,28 +232,61 @@ export const GuestPolicyScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/guest-policy-screen'),
   (m) => m.GuestPolicyScreen,
 );
-export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
+export const HostPropertyDetailScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-property-detail-screen'),
+  (m) => m.HostPropertyDetailScreen,
+);
 export const HostCalendarScreen = placeholder('HostCalendarScreen');
-export const HostConversationScreen = placeholder('HostConversationScreen');
+export const HostConversationScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-conversation-screen'),
+  (m) => m.HostConversationScreen,
+);
 export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
 export const HostReservationsScreen = placeholder('HostReservationsScreen');
-export const HostMessagesScreen = placeholder('HostMessagesScreen');
-export const HostEarningsScreen = placeholder('HostEarningsScreen');
-export const HostWalletScreen = placeholder('HostWalletScreen');
+export const HostMessagesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-messages-screen'),
+  (m) => m.HostMessagesScreen,
+);
+export const HostEarningsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-earnings-screen'),
+  (m) => m.HostEarningsScreen,
+);
+export const HostWalletScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-wallet-screen'),
+  (m) => m.HostWalletScreen,
+);
 export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
 export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
 export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
-export const HostCohostsScreen = placeholder('HostCohostsScreen');
-export const CohostInvitationScreen = placeholder('CohostInvitationScreen');
-export const CohostPropertyManagementScreen = placeholder('CohostPropertyManagementScreen');
-export const CohostActivityScreen = placeholder('CohostActivityScreen');
-export const CohostLiquidationScreen = placeholder('CohostLiquidationScreen');
-export const HostSettingsScreen = placeholder('HostSettingsScreen');
+export const HostCohostsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/cohost-team-screen'),
+  (m) => m.HostCohostsScreen,
+);
+export const CohostInvitationScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-invitation-screen'),
+  (m) => m.CohostInvitationScreen,
+);
+export const CohostPropertyManagementScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-property-management-screen'),
+  (m) => m.CohostPropertyManagementScreen,
+);
+export const CohostActivityScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/cohost-activity-screen'),
+  (m) => m.CohostActivityScreen,
+);
+export const CohostLiquidationScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/cohost-liquidation-screen'),
+  (m) => m.CohostLiquidationScreen,
+);
+export const HostSettingsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-settings-screen'),
+  (m) => m.HostSettingsScreen,
+);
 export const HostMaintenanceScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-maintenance-screen'),
   (m) => m.HostMaintenanceScreen,
@@ -258,7 +294,10 @@ export const HostMaintenanceScreen = lazyScreen(
 export const HostAlertsScreen = placeholder('HostAlertsScreen');
 export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
 export const HostRankingScreen = placeholder('HostRankingScreen');
-export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
+export const HostMessageTemplatesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-message-templates-screen'),
+  (m) => m.HostMessageTemplatesScreen,
+);
 export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
 export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
 export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
@@ -326,8 +365,14 @@ export const HostPropertiesScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-properties-screen'),
   (m) => m.HostPropertiesScreen,
 );
-export const CohostPropertiesScreen = placeholder('CohostPropertiesScreen');
-export const CohostCommissionScreen = placeholder('CohostCommissionScreen');
+export const CohostPropertiesScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-properties-screen'),
+  (m) => m.CohostPropertiesScreen,
+);
+export const CohostCommissionScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-commission-screen'),
+  (m) => m.CohostCommissionScreen,
+);
 export const HomeScreen = lazyScreen(loadHomeScreen, (m) => m.HomeScreen);
 export const FavoritesScreen = lazyScreen(
   () => import('@/features/favorites/presentation/screens/favorites-screen'),
@@ -345,7 +390,10 @@ export const ProfileScreen = lazyScreen(
   () => import('@/features/account/presentation/screens/profile-screen'),
   (m) => m.ProfileScreen,
 );
-export const CohostDashboardScreen = placeholder('CohostDashboardScreen');
+export const CohostDashboardScreen = lazyScreen(
+  () => import('@/features/cohost/presentation/screens/cohost-dashboard-screen'),
+  (m) => m.CohostDashboardScreen,
+);
 
 /** The screens by name, for the route table. */
 export const routeScreens = {

@@ -17,6 +17,7 @@ import {
   formatLocalDateTime,
   formatNumericDateAsWritten,
   formatNumericDateTimeAsWritten,
+  formatIsoMinuteAsWritten,
   formatShortDateTimeAsWritten,
   formatNumericDateClock,
   formatWeekdayDateClock,
@@ -252,4 +253,15 @@ describe('host booking date variants', () => {
     ],
     ['local: not a date', D.formatDayMonthYearClock12Local('ayer'), null],
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
+});
+
+describe('formatIsoMinuteAsWritten', () => {
+  it.each<[string, string | null | undefined, string | null]>([
+    ['a zoned time by its universal fields', '2025-03-01T14:05:09Z', '2025-03-01 14:05'],
+    ['an offset moves to universal time', '2025-03-01T09:05:09-05:00', '2025-03-01 14:05'],
+    ['a time without zone as written', '2025-03-01 23:59:59', '2025-03-01 23:59'],
+    ['a date alone is its midnight', '2025-03-01', '2025-03-01 00:00'],
+    ['absent', null, null],
+    ['not a date', 'ayer', null],
+  ])('%s', (_rule, text, expected) => expect(formatIsoMinuteAsWritten(text)).toBe(expected));
 });

@@ -425,6 +425,11 @@ export function formatDraftTileAge(text: string | null | undefined, now: Date): 
   return age.endsWith(' días') ? `${age.slice(0, -' días'.length)} dias` : age;
 }
 
+/** "miércoles, 5 mar": the full weekday, the day and the short month. */
+export function formatWeekdayDayShortMonth(date: Date): string {
+  return format(date, 'EEEE, d MMM', { locale: es });
+}
+
 /** "5 de abr de 2026": day, "de", short month, "de", year, lower-cased, of the text as written (host bookings). */
 export function formatDeDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const d = asWritten(text);
@@ -500,4 +505,13 @@ export function formatWrittenAge(text: string | null | undefined, now: Date, wit
   const d = parsed.fields;
   const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
   return withClock ? `${date} ${d.getHours()}:${two(d.getMinutes())}` : date;
+}
+
+/**
+ * "2025-03-01 14:05": the date and the minute of a date-time text by its own fields, a zoned text
+ * by its universal time (the host wallet's withdrawals); null when it is not a date.
+ */
+export function formatIsoMinuteAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }

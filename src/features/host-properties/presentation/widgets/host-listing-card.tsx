@@ -162,6 +162,8 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
     <div className="qh-hl-hero">
       {urls.length === 0 ? (
         placeholder
+      ) : urls.length === 1 ? (
+        <AppNetworkImage url={urls[0]} height={HERO} fit="cover" errorView={placeholder} />
       ) : (
         <div className="qh-hl-hero__pager" onScroll={urls.length > 1 ? onScroll : undefined}>
           {urls.map((url, i) => (

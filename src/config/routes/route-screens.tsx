@@ -236,17 +236,26 @@ export const HostPropertyDetailScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-property-detail-screen'),
   (m) => m.HostPropertyDetailScreen,
 );
-export const HostCalendarScreen = placeholder('HostCalendarScreen');
+export const HostCalendarScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-calendar-screen'),
+  (m) => m.HostCalendarScreen,
+);
 export const HostConversationScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-conversation-screen'),
   (m) => m.HostConversationScreen,
 );
-export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
+export const HostBookingDetailScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-booking-detail-screen'),
+  (m) => m.HostBookingDetailScreen,
+);
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
-export const HostReservationsScreen = placeholder('HostReservationsScreen');
+export const HostReservationsScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-reservations-screen'),
+  (m) => m.HostReservationsScreen,
+);
 export const HostMessagesScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-messages-screen'),
   (m) => m.HostMessagesScreen,
@@ -259,8 +268,14 @@ export const HostWalletScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-wallet-screen'),
   (m) => m.HostWalletScreen,
 );
-export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
-export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
+export const HostStatisticsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-statistics-screen'),
+  (m) => m.HostStatisticsScreen,
+);
+export const HostSmartPricingScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
+  (m) => m.HostSmartPricingScreen,
+);
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
 export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
 export const HostCohostsScreen = lazyScreen(
@@ -291,19 +306,46 @@ export const HostMaintenanceScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-maintenance-screen'),
   (m) => m.HostMaintenanceScreen,
 );
-export const HostAlertsScreen = placeholder('HostAlertsScreen');
-export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
-export const HostRankingScreen = placeholder('HostRankingScreen');
+export const HostAlertsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-alerts-screen'),
+  (m) => m.HostAlertsScreen,
+);
+export const HostPromotionsScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-promotions-screen'),
+  (m) => m.HostPromotionsScreen,
+);
+export const HostRankingScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-ranking-screen'),
+  (m) => m.HostRankingScreen,
+);
 export const HostMessageTemplatesScreen = lazyScreen(
   () => import('@/features/host-messages/presentation/screens/host-message-templates-screen'),
   (m) => m.HostMessageTemplatesScreen,
 );
-export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
-export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
-export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
-export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
-export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
-export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
+export const HostNotificationsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-notifications-screen'),
+  (m) => m.HostNotificationsScreen,
+);
+export const HostPricingRulesScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-rules-screen'),
+  (m) => m.HostPricingRulesScreen,
+);
+export const HostPricingModeScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-mode-screen'),
+  (m) => m.HostPricingModeScreen,
+);
+export const HostAuditLogScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-audit-log-screen'),
+  (m) => m.HostAuditLogScreen,
+);
+export const HostSupportHubScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-support-hub-screen'),
+  (m) => m.HostSupportHubScreen,
+);
+export const HostHelpCenterScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-help-center-screen'),
+  (m) => m.HostHelpCenterScreen,
+);
 export const PropertyDetailScreen = lazyScreen(
   () => import('@/features/property-page/presentation/screens/property-detail-screen'),
   (m) => m.PropertyDetailScreen,

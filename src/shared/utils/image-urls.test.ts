@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../../../fake-backend/src/app';
 import {
-  buildHostListImageUrl,
   earningsPictureUrl,
   earningsPropertyPictureUrl,
+  buildHostListImageUrl,
   extractApiHost,
   normalizeImageCandidate,
   normalizePropertyImageCandidate,
@@ -248,61 +248,6 @@ describe('a relative reference stays on the app’s own hosts', () => {
   });
 });
 
-describe('photos of the host’s listing list', () => {
-  const base = 'https://api.example.co';
-
-  it.each([
-    [
-      'a stored listing path',
-      '/properties/5/x.jpg',
-      'https://api.example.co/api/images/properties__5__x.jpg',
-    ],
-    [
-      'without its first slash',
-      'properties/12/a.jpg',
-      'https://api.example.co/api/images/properties__12__a.jpg',
-    ],
-    ['another relative path', 'uploads/y.png', 'https://api.example.co/uploads/y.png'],
-    ['another absolute path', '/media/z.png', 'https://api.example.co/media/z.png'],
-    ['an address', ' https://cdn.example.co/p.jpg ', 'https://cdn.example.co/p.jpg'],
-    ['a blank', '   ', null],
-  ])('%s', (_rule, reference, expected) => expect(buildHostListImageUrl(reference, base)).toBe(expected));
-
-  it('lists the cover keys first, then the gallery, each address once', () => {
-    const urls = resolveHostListImageUrls(
-      {
-        image: 'properties/1/a.jpg',
-        image_url: 'https://cdn.example.co/c.jpg',
-        images: [
-          'https://cdn.example.co/c.jpg',
-          { url: null, path: 'properties/1/b.jpg', image_path: 'ignored.jpg' },
-          { preview: 'not-read.jpg' },
-          7,
-        ],
-      },
-      base,
-    );
-    expect(urls).toEqual([
-      'https://cdn.example.co/c.jpg',
-      'https://api.example.co/api/images/properties__1__a.jpg',
-      'https://api.example.co/api/images/properties__1__b.jpg',
-      'https://api.example.co/7',
-    ]);
-  });
-
-  it('gives a list of distinct addresses for any listing map', () => {
-    fc.assert(
-      fc.property(
-        fc.dictionary(fc.constantFrom('image', 'images', 'cover_image'), fc.jsonValue()),
-        (listing) => {
-          const urls = resolveHostListImageUrls(listing, base);
-          expect(new Set(urls).size).toBe(urls.length);
-          for (const url of urls) expect(url.startsWith('http')).toBe(true);
-        },
-      ),
-    );
-  });
-});
 describe("the host listing detail's photos", () => {
   const O = 'https://api.test';
 
@@ -386,4 +331,59 @@ describe('the earnings report pictures', () => {
     ['a blank entry is skipped', { images: [{ url: ' ' }, 'c.jpg'] }, `${W}/c.jpg`],
     ['nothing usable', { images: [null] }, null],
   ])('%s', (_rule, property, expected) => expect(earningsPropertyPictureUrl(property, W)).toBe(expected));
+});
+describe('photos of the host’s listing list', () => {
+  const base = 'https://api.example.co';
+
+  it.each([
+    [
+      'a stored listing path',
+      '/properties/5/x.jpg',
+      'https://api.example.co/api/images/properties__5__x.jpg',
+    ],
+    [
+      'without its first slash',
+      'properties/12/a.jpg',
+      'https://api.example.co/api/images/properties__12__a.jpg',
+    ],
+    ['another relative path', 'uploads/y.png', 'https://api.example.co/uploads/y.png'],
+    ['another absolute path', '/media/z.png', 'https://api.example.co/media/z.png'],
+    ['an address', ' https://cdn.example.co/p.jpg ', 'https://cdn.example.co/p.jpg'],
+    ['a blank', '   ', null],
+  ])('%s', (_rule, reference, expected) => expect(buildHostListImageUrl(reference, base)).toBe(expected));
+
+  it('lists the cover keys first, then the gallery, each address once', () => {
+    const urls = resolveHostListImageUrls(
+      {
+        image: 'properties/1/a.jpg',
+        image_url: 'https://cdn.example.co/c.jpg',
+        images: [
+          'https://cdn.example.co/c.jpg',
+          { url: null, path: 'properties/1/b.jpg', image_path: 'ignored.jpg' },
+          { preview: 'not-read.jpg' },
+          7,
+        ],
+      },
+      base,
+    );
+    expect(urls).toEqual([
+      'https://cdn.example.co/c.jpg',
+      'https://api.example.co/api/images/properties__1__a.jpg',
+      'https://api.example.co/api/images/properties__1__b.jpg',
+      'https://api.example.co/7',
+    ]);
+  });
+
+  it('gives a list of distinct addresses for any listing map', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom('image', 'images', 'cover_image'), fc.jsonValue()),
+        (listing) => {
+          const urls = resolveHostListImageUrls(listing, base);
+          expect(new Set(urls).size).toBe(urls.length);
+          for (const url of urls) expect(url.startsWith('http')).toBe(true);
+        },
+      ),
+    );
+  });
 });

@@ -67,6 +67,14 @@ describe('listing detail', () => {
     again();
   });
 
+  it('forgets a kept listing that changed while its page was closed', async () => {
+    const { store, host, stop } = await setUp();
+    stop();
+    await settle();
+    host.broadcast(`host-${HOST}`, 'property.updated', { property_id: LISTING, action: 'updated' });
+    expect(store.get(keptListingDetailsProvider).has(LISTING)).toBe(false);
+  });
+
   it('forgets the kept listings when the host signs out', async () => {
     const { store, users, stop } = await setUp();
     stop();

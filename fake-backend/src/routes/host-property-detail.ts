@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { emitHostListingChange, prepareHostListings } from './host-properties';
+import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from './host-properties';
 import { listingById } from './properties';
 
 // The host's own view of one listing (GET /host/properties/{id}) and its quick edits (PUT with a
@@ -145,8 +145,16 @@ function ruleLines(listing: Row): string[] {
 export function hostDetailView(ctx: FakeContext, listing: Row, origin: string): Row {
   const policy = listing.cancellation_policy;
   const wizardRules = isObject(listing.host_house_rules) ? listing.host_house_rules : null;
+  // The counters the host's list shows for the listing, so the list and the detail agree.
+  const listed = hostListView(ctx, listing, 0, origin, todayIn(ctx));
+  const cleaning = listed.needs_cleaning === true;
   return {
     ...hostExtras(ctx, listing),
+    unread_messages: listed.unread_messages,
+    open_incidents: listed.open_incidents,
+    pending_tasks: listed.pending_tasks,
+    cleaning_pending: cleaning,
+    cleaning_status: cleaning ? 'Pendiente' : 'Al dia',
     ...listing,
     property_category_id:
       listing.property_category_id ?? (isObject(listing.category) ? listing.category.id : null),

@@ -101,6 +101,22 @@ describe('listing detail', () => {
     expect(notifier.state.failure?.message).toBe('No tienes permiso para ver esta propiedad');
   });
 
+  it.each([
+    ['a text message', { message: 'Propiedad en revisión' }, 'Propiedad en revisión'],
+    ['a message that is not a text', { message: 5 }, 'Error de red.'],
+  ])('a refused read with %s', async (_rule, body, shown) => {
+    const h = await makeHarness();
+    await h.signIn(HOST);
+    h.fb.control.addFault({ method: 'GET', path: `/api/host/properties/${LISTING}`, status: 409, body });
+    const store = storeOn(h.fb.fetchApi);
+    store.set(realtimeHostSourceProvider, { source: () => new FakeHost() });
+    store.set(sessionUserSourceOverrideProvider, new Users(HOST));
+    const stop = store.sub(hostPropertyDetailProvider(LISTING).state, () => undefined);
+    await settle();
+    expect(store.get(hostPropertyDetailProvider(LISTING).notifier).state.failure?.message).toBe(shown);
+    stop();
+  });
+
   it('a refused quick edit is reported and leaves the listing as it was', async () => {
     const { h, notifier, reads } = await setUp();
     h.fb.control.addFault({ method: 'PUT', path: `/api/host/properties/${LISTING}`, status: 422, times: 1 });

@@ -85,6 +85,10 @@ const routes: readonly RouteCase[] = [
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
   { name: 'hostCalendar', who: 'host', open: paths.hostCalendar() },
   { name: 'hostListingCalendar', who: 'host', open: paths.hostCalendar(LISTING) },
+  { name: 'hostPricingMode', who: 'host', open: paths.hostPricingMode(LISTING) },
+  { name: 'hostPricingRules', who: 'host', open: paths.hostPricingRules() },
+  { name: 'hostPromotions', who: 'host', open: paths.hostPromotions() },
+  { name: 'hostSmartPricing', who: 'host', open: paths.hostPricing() },
   { name: 'wallet', who: 'guest', open: paths.wallet() },
   // The next page's spinner row is part of the list, not a page still loading.
   { name: 'walletTransactions', who: 'guest', open: paths.walletTransactions(), spinnerIsContent: true },

@@ -28,10 +28,14 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 const grid = (page: Page) => page.getByTestId('host-calendar-grid');
 const cell = (page: Page, date: string) => grid(page).locator(`[data-date="${date}"]`);
 
+/** The calendar of a listing, opened from its card in the host's listing list. */
 async function openCalendar(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, HOST, 'host');
-  await go(page, `/host/properties/${LISTING}/calendar`);
+  await go(page, '/host/properties');
+  const card = page.getByTestId(`host_prop_${LISTING}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Calendario' }).click();
   await expect(page.getByTestId('calendar-listing-selector')).toContainText(
     'Casa El Bosque con vista a la ciudad',
   );

@@ -26,29 +26,31 @@ await withPhoneStack({ name: 'host-calendar', timezoneId: 'America/Bogota' }, as
   await page.getByTestId('host-calendar-grid').locator('[data-status]').first().waitFor({ timeout: 60_000 });
   await slowedCpu(context, page);
 
-  const times = await page.evaluate(async (taps) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-    const next = () => document.querySelector('button[aria-label="Mes siguiente"]');
-    const monthOf = () =>
-      document.querySelector('[data-testid="host-calendar-grid"] [data-month]')?.getAttribute('data-month');
-    const out = [];
-    for (let i = 0; i < taps; i += 1) {
-      await frame();
-      const before = monthOf();
-      const start = performance.now();
-      next().click();
-      // Painted: the grid shows the new month, its month load has ended (the button is enabled
-      // again) and a frame has been drawn after that.
-      for (;;) {
+  const times = await page.evaluate(
+    async ({ taps, grid, button }) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(grid)));
+      const next = () => document.querySelector(button);
+      const monthOf = () => document.querySelector(`${grid} [data-month]`)?.getAttribute('data-month');
+      const out = [];
+      for (let i = 0; i < taps; i += 1) {
         await frame();
-        const priced = document.querySelector('[data-testid="host-calendar-grid"] .qh-hcal-day__price');
-        if (monthOf() !== before && !next().disabled && priced) break;
+        const before = monthOf();
+        const start = performance.now();
+        next().click();
+        // Painted: the grid shows the new month, its month load has ended (the button is enabled
+        // again) and a frame has been drawn after that.
+        for (;;) {
+          await frame();
+          const priced = document.querySelector(`${grid} .qh-hcal-day__price`);
+          if (monthOf() !== before && !next().disabled && priced) break;
+        }
+        await frame();
+        out.push(performance.now() - start);
       }
-      await frame();
-      out.push(performance.now() - start);
-    }
-    return out;
-  }, TAPS);
+      return out;
+    },
+    { taps: TAPS, grid: '[data-testid="host-calendar-grid"]', button: 'button[aria-label="Mes siguiente"]' },
+  );
   console.log(
     `"Mes siguiente" to the painted month at 412x915, CPU 4x slower (${TAPS} taps): median ${ms(percentile(times, 0.5))}, worst ${ms(Math.max(...times))}`,
   );

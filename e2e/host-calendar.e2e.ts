@@ -83,6 +83,7 @@ test('the host blocks, unblocks, reprices and promotes days of a month', async (
   await cell(page, d10).click();
   const daySheet = page.getByTestId('calendar-day-sheet');
   await expect(daySheet).toContainText('Disponible');
+  await expect(daySheet.getByRole('button', { name: 'Bloquear fecha' })).toBeInViewport();
   await shot(page, testInfo, '02-day-sheet');
   await daySheet.getByRole('button', { name: 'Bloquear fecha' }).click();
   const blockSheet = page.getByTestId('block-sheet');
@@ -162,6 +163,7 @@ test('the host blocks, unblocks, reprices and promotes days of a month', async (
     start_date: d15,
     is_active: true,
   });
+  await expect(promotionSheet).toBeHidden();
   await shot(page, testInfo, '06-after');
 });
 

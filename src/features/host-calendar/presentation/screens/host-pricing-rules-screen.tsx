@@ -343,7 +343,7 @@ function RuleCard(props: {
         <input
           type="checkbox"
           role="switch"
-          className="qh-rule-switch"
+          className="qh-toggle"
           aria-label={`Activa: ${name}`}
           checked={rule.active}
           disabled={props.state.busy.has(`toggle:${rule.id ?? ''}`)}

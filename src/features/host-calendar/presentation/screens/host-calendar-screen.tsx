@@ -73,7 +73,7 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
       const day = notifier.state.selectedDay!;
       const action = await openSheet<DayAction>(
         (close) => <CalendarDaySheet day={day} unblocking={notifier.state.unblocking} onClose={close} />,
-        { breakpoints: [0.82, 1], label: t.title },
+        { breakpoints: [0.6, 0.82], label: t.title },
       );
       const today = now();
       const tapped = parseDayKey(day.date)!;

@@ -40,7 +40,7 @@ export interface HostCalendarScreenProps {
 /** The host's availability and price calendar: one listing, one month at a time. */
 export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
   const [state, notifier] = useNotifier(hostCalendarProvider(propertyId));
-  const now = useAtomValue(calendarClockProvider);
+  const { now } = useAtomValue(calendarClockProvider);
   const stream = useAtomValue(calendarUpdatesStreamProvider(state.selectedId ?? 0));
   const [openSheet, sheets] = useSheets();
   const { scroller, attach } = useContentScroller();

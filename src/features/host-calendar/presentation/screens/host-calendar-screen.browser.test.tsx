@@ -7,6 +7,8 @@ import { calendarClockProvider } from '../providers/host-calendar-providers';
 import { HostCalendarScreen } from './host-calendar-screen';
 
 const TODAY = new Date(2027, 1, 10, 9, 0);
+const cell = (date: string) =>
+  screen.getByTestId('host-calendar-grid').querySelector(`[data-date="${date}"]`);
 
 function backend() {
   const asked: string[] = [];
@@ -56,8 +58,6 @@ describe('HostCalendarScreen', () => {
     await waitFor(() => expect(screen.getByTestId('calendar-month-label').textContent).toBe('febrero 2027'));
     await waitFor(() => expect(screen.getByTestId('calendar-chips').textContent).toContain('25%Ocupacion'));
     expect(screen.getByTestId('calendar-chips').textContent).toContain('$ 270K');
-    const cell = (date: string) =>
-      screen.getByTestId('host-calendar-grid').querySelector(`[data-date="${date}"]`);
     expect(cell('2027-02-11')?.textContent).toContain('$85k');
     expect(cell('2027-02-12')?.getAttribute('data-status')).toBe('booked');
     // Days the answer leaves out show as available, without a price.

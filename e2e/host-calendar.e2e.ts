@@ -69,6 +69,19 @@ async function hostToken(): Promise<string> {
 test('the host blocks, unblocks, reprices and promotes days of a month', async ({ page }, testInfo) => {
   await openCalendar(page);
   await shot(page, testInfo, '01-calendar');
+
+  // The listing search keeps the listings whose city holds the query, in any case.
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  const picker = page.getByTestId('listing-picker');
+  await picker.getByLabel('Buscar por nombre, ciudad o direccion').fill('guatap');
+  await expect(picker.locator('.qh-hcal-picker__row')).toHaveCount(4);
+  await picker.getByLabel('Buscar por nombre, ciudad o direccion').fill('zzz');
+  await expect(picker).toContainText('No hay resultados');
+  await picker.getByLabel('Buscar por nombre, ciudad o direccion').fill('bosque');
+  await shot(page, testInfo, '01b-picker');
+  await picker.getByRole('button', { name: /Casa El Bosque/ }).click();
+  await expect(picker).toBeHidden();
+
   await nextMonth(page);
   await nextMonth(page);
 

@@ -239,7 +239,10 @@ export const HostBookingDetailScreen = lazyScreen(
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
-export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
+export const HostCheckinVerifyScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-checkin-verify-screen'),
+  (m) => m.HostCheckinVerifyScreen,
+);
 export const HostReservationsScreen = lazyScreen(
   () => import('@/features/host-reservations/presentation/screens/host-reservations-screen'),
   (m) => m.HostReservationsScreen,

@@ -11,6 +11,12 @@ import { GuestConversationRepositoryImpl } from '../../data/guest-conversation-r
 import { HostBookingRepositoryImpl } from '../../data/host-booking-repository-impl';
 import { CheckinVerificationRepositoryImpl } from '../../data/checkin-verification-repository-impl';
 import { CheckinVerifyNotifier, type CheckinVerifyState } from './checkin-verify-notifier';
+import { HostCancellationRepositoryImpl } from '../../data/host-cancellation-repository-impl';
+import { HostCancellationNotifier, type HostCancellationState } from './host-cancellation-notifier';
+import {
+  CancellationHistoryNotifier,
+  type CancellationHistoryState,
+} from './host-cancellation-history-notifier';
 import { GuestConversationOpener } from './guest-conversation-opener';
 import { HostReservationsNotifier } from './host-reservations-notifier';
 import { HostBookingDetailNotifier, type HostBookingDetailState } from './host-booking-detail-notifier';
@@ -68,4 +74,34 @@ export const checkinVerifyProvider = autoDisposeNotifierFamily<
       positionOnce(geolocation),
     );
   },
+);
+
+/** The host's cancellation calls and record. */
+export const hostCancellationRepositoryProvider = atom(
+  (get) => new HostCancellationRepositoryImpl(get(apiClientProvider)),
+);
+
+/** One booking's cancellation steps, by booking id. */
+export const hostCancellationProvider = autoDisposeNotifierFamily<
+  number,
+  HostCancellationNotifier,
+  HostCancellationState
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) =>
+    new HostCancellationNotifier(
+      get(hostCancellationRepositoryProvider),
+      get(hostBookingsProvider.notifier),
+      bookingId,
+    ),
+);
+
+/** The host's cancellation record, for as long as its page is shown. */
+export const cancellationHistoryProvider = autoDisposeNotifierFamily<
+  'history',
+  CancellationHistoryNotifier,
+  CancellationHistoryState
+>(
+  (key) => key,
+  (get) => new CancellationHistoryNotifier(get(hostCancellationRepositoryProvider)),
 );

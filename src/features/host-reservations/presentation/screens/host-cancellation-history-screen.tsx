@@ -16,7 +16,6 @@ import {
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
@@ -24,20 +23,11 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import {
-  formatCopUpToThreeDecimals,
-  formatHistoryDateTime,
-  formatPlainDigits,
-  formatRateOneDecimal,
-} from '../../domain/host-formats';
+import { formatCopUpToThreeDecimals, formatHistoryDateTime } from '../../domain/host-formats';
 import { decimalOr, wholeOrZero } from '../../domain/host-values';
-import {
-  cancellationStatusWord,
-  cancellationTexts as t,
-  severityWord,
-  trustWord,
-} from '../host-cancellation-texts';
+import { cancellationTexts as t, severityWord } from '../host-cancellation-texts';
 import { cancellationHistoryProvider } from '../providers/host-reservations-providers';
+import { cancellationLine, reliabilityFigures } from '../widgets/cancellation-history-view';
 import '../host-reservations.css';
 import './host-cancellation-history-screen.css';
 
@@ -121,14 +111,14 @@ export function HostCancellationHistoryScreen() {
 }
 
 function ReliabilityCard({ record }: { record: JsonRecord }) {
-  const score = decimalOr(record.reliability_score, 100);
-  const trust = trustWord(record.trust_level ?? 'excellent');
+  const f = reliabilityFigures(record);
+  const trust = f.trust;
   const metrics: Array<[string, string, string]> = [
-    [t.bookings, formatPlainDigits(wholeOrZero(record.total_bookings)), receiptOutline],
-    [t.cancellations, formatPlainDigits(wholeOrZero(record.total_cancellations)), closeCircleOutline],
-    [t.days30, formatPlainDigits(wholeOrZero(record.cancellations_30d)), calendarOutline],
-    [t.days90, formatPlainDigits(wholeOrZero(record.cancellations_90d)), calendarOutline],
-    [t.rate, `${formatRateOneDecimal(decimalOr(record.cancellation_rate, 0))}%`, trendingDownOutline],
+    [t.bookings, f.bookings, receiptOutline],
+    [t.cancellations, f.cancellations, closeCircleOutline],
+    [t.days30, f.last30, calendarOutline],
+    [t.days90, f.last90, calendarOutline],
+    [t.rate, f.rate, trendingDownOutline],
     [t.level, trust.label, shieldOutline],
   ];
   return (
@@ -138,7 +128,7 @@ function ReliabilityCard({ record }: { record: JsonRecord }) {
           <InlineIcon icon={shieldCheckmarkOutline} />
           {t.reliability}
         </strong>
-        {record.is_superhost === true && (
+        {f.superhost && (
           <span className="qh-hch__superhost">
             <InlineIcon icon={starOutline} />
             {t.superhost}
@@ -146,11 +136,11 @@ function ReliabilityCard({ record }: { record: JsonRecord }) {
         )}
       </div>
       <div className="qh-hch__row">
-        <span>{t.score(String(roundHalfAwayFromZero(score)))}</span>
+        <span>{t.score(f.score)}</span>
         <strong className={`qh-hr-tone--${trust.tone} qh-hch__toned`}>{trust.label}</strong>
       </div>
       <div className={`qh-hch__bar qh-hr-tone--${trust.tone}`}>
-        <span style={{ width: `${Math.min(100, Math.max(0, score))}%` }} />
+        <span style={{ width: `${f.fill * 100}%` }} />
       </div>
       <div className="qh-hch__metrics">
         {metrics.map(([label, value, icon]) => (
@@ -161,7 +151,7 @@ function ReliabilityCard({ record }: { record: JsonRecord }) {
           </div>
         ))}
       </div>
-      {record.superhost_at_risk === true && (
+      {f.atRisk && (
         <p className="qh-hch__risk">
           <InlineIcon icon={warningOutline} />
           {t.superhostAtRisk}
@@ -198,8 +188,7 @@ function PenaltyCard({ penalty }: { penalty: JsonRecord }) {
 }
 
 function CancellationCard({ item }: { item: JsonRecord }) {
-  const status = cancellationStatusWord(item.status ?? 'pending');
-  const title = readText(asMap(asMap(item.booking).property).title) ?? t.property;
+  const { title, reason, status } = cancellationLine(item);
   return (
     <article className="qh-hch__card qh-hch__item" data-testid="cancellation-item">
       <span className={`qh-hr-tone--${status.tone} qh-hch__toned`}>
@@ -207,7 +196,7 @@ function CancellationCard({ item }: { item: JsonRecord }) {
       </span>
       <div>
         <strong>{title}</strong>
-        <small className="qh-hch__reason">{`Motivo: ${readText(item.reason) ?? 'N/A'}`}</small>
+        <small className="qh-hch__reason">{`Motivo: ${reason}`}</small>
         <p className="qh-hch__chips">
           <span className={`qh-hr-pill qh-hr-tone--${status.tone}`}>{status.label}</span>
           <small>{t.refundOf(formatCopUpToThreeDecimals(decimalOr(item.refund_amount, 0)))}</small>

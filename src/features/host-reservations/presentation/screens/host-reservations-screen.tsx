@@ -26,7 +26,11 @@ import { reservationListTexts as t } from '../host-reservations-texts';
 import { hostPromptsProvider, hostReservationsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import { ReservationCard } from '../widgets/reservation-card';
-import { reservationCardView, type ReservationCardView } from '../widgets/reservation-card-view';
+import {
+  reservationCardHeight,
+  reservationCardView,
+  type ReservationCardView,
+} from '../widgets/reservation-card-view';
 import './host-reservations-screen.css';
 
 interface Row {
@@ -35,7 +39,7 @@ interface Row {
 }
 
 const rowKey = (row: Row) => `${row.index}-${row.view.id}`;
-const rowEstimate = (row: Row) => (row.view.buttons === 'none' ? 300 : 350) + (row.view.message ? 40 : 0);
+const rowHeight = (row: Row) => reservationCardHeight(row.view);
 
 function notify(notice: ReservationNotice | null): void {
   if (notice === null) return;
@@ -177,8 +181,7 @@ export function HostReservationsScreen() {
             scroller={scroller}
             items={rows}
             itemKey={rowKey}
-            rowHeight={rowEstimate}
-            measured
+            rowHeight={rowHeight}
             gap={12}
             renderRow={renderRow}
             onEndReached={loadMore}

@@ -11,12 +11,15 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
-import { registerHostMessageRoutes } from './host-messages';
+import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
+import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
 import { registerHostReservationRoutes, registerHostReservationSharedPaths } from './host-reservations';
 import { registerHostPropertiesRoutes } from './host-properties';
+import { registerHostPropertyDetailRoutes } from './host-property-detail';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -40,6 +43,8 @@ import {
 import { registerVersionRoutes } from './version';
 import { registerRewardsRoutes } from './rewards';
 import { registerWalletRoutes } from './wallet';
+import { registerCohostRoutes } from './cohost';
+import { registerCohostHostRoutes } from './cohost-host';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
@@ -82,8 +87,15 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
+  // Before the wizard's: the host's listing read answers both the detail and the wizard.
+  registerHostPropertyDetailRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
+  registerCohostRoutes(app, ctx);
+  registerCohostHostRoutes(app, ctx);
+  registerHostCalendarRoutes(app, ctx);
+  registerHostPricingRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
+  registerHostTemplateRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

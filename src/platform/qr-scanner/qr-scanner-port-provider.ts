@@ -15,10 +15,14 @@ declare global {
 }
 
 /**
- * The scanner of this run: the device's inside the Android shell, the browser's elsewhere; a local
- * build whose page defines `window.__qhQrTexts` before start-up reads those texts instead.
+ * The scanner of this run: the one a test sets, else the device's inside the Android shell and the
+ * browser's elsewhere; a local build whose page defines `window.__qhQrTexts` before start-up reads
+ * those texts instead.
  */
+export const qrScannerPortOverrideProvider = atom<QrScanner | null>(null);
 export const qrScannerPortProvider = atom<QrScanner>((get) => {
+  const override = get(qrScannerPortOverrideProvider);
+  if (override) return override;
   const fed = typeof window === 'undefined' ? undefined : window.__qhQrTexts;
   if (appEnv.environment === 'local' && Array.isArray(fed)) return new FedQrScanner(fed);
   return Capacitor.isNativePlatform() ? new NativeQrScanner() : new WebQrScanner(get(cameraPortProvider));

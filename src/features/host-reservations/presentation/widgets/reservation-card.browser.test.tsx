@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
+import { renderApp } from '@/test-support/render-app';
 import { ReservationCard } from './reservation-card';
 import { reservationCardHeight, reservationCardView } from './reservation-card-view';
 
@@ -34,7 +35,7 @@ describe('reservation card height', () => {
   ])('fits the lines of %s, with no band below them', async (name, booking) => {
     const view = reservationCardView(booking, O);
     const height = reservationCardHeight(view);
-    render(
+    renderApp(
       <IonApp>
         <IonContent>
           <div style={{ width: 380, height }}>

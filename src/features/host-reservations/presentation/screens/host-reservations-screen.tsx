@@ -75,12 +75,14 @@ export function HostReservationsScreen() {
 
   const origin = hostWebOrigin();
   const counts = useMemo(() => filterCounts(list.bookings), [list.bookings]);
+  // Read once per list; a filter only picks among the rows already read.
+  const allRows = useMemo(
+    () => list.bookings.map((raw, index): Row => ({ index, view: reservationCardView(raw, origin) })),
+    [list.bookings, origin],
+  );
   const rows = useMemo(
-    () =>
-      list.bookings
-        .map((raw, index): Row => ({ index, view: reservationCardView(raw, origin) }))
-        .filter((row) => filterMatches(state.filter, row.view.status)),
-    [list.bookings, state.filter, origin],
+    () => allRows.filter((row) => filterMatches(state.filter, row.view.status)),
+    [allRows, state.filter],
   );
 
   const onAction = useCallback(

@@ -84,6 +84,22 @@ const routes: readonly RouteCase[] = [
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
   { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
+  // The list's next-page spinner row is part of the loaded list.
+  {
+    name: 'hostReservations',
+    who: 'host',
+    // A tab's body: the shell's tab bar alone would read as loaded.
+    open: async (page) => {
+      await go(page, paths.hostReservations());
+      await expect(page.getByTestId('host-reservations-list')).toBeVisible();
+    },
+    spinnerIsContent: true,
+  },
+  { name: 'hostReservationsList', who: 'host', open: paths.hostReservationsList(), spinnerIsContent: true },
+  { name: 'hostBooking', who: 'host', open: paths.hostBooking(59009) },
+  { name: 'hostCheckinVerify', who: 'host', open: paths.hostCheckinVerify() },
+  { name: 'hostCancellation', who: 'host', open: paths.hostCancellation(59009) },
+  { name: 'hostCancellationHistory', who: 'host', open: paths.hostCancellationHistory() },
   { name: 'hostProperty', who: 'host', open: paths.hostProperty(LISTING) },
   { name: 'hostCalendar', who: 'host', open: paths.hostCalendar() },
   { name: 'hostListingCalendar', who: 'host', open: paths.hostCalendar(LISTING) },

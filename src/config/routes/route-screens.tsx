@@ -248,10 +248,19 @@ export const HostBookingDetailScreen = lazyScreen(
   () => import('@/features/host-reservations/presentation/screens/host-booking-detail-screen'),
   (m) => m.HostBookingDetailScreen,
 );
-export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
-export const HostCancellationScreen = placeholder('HostCancellationScreen');
+export const HostCancellationHistoryScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-cancellation-history-screen'),
+  (m) => m.HostCancellationHistoryScreen,
+);
+export const HostCancellationScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-cancellation-screen'),
+  (m) => m.HostCancellationScreen,
+);
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
-export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
+export const HostCheckinVerifyScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-checkin-verify-screen'),
+  (m) => m.HostCheckinVerifyScreen,
+);
 export const HostReservationsScreen = lazyScreen(
   () => import('@/features/host-reservations/presentation/screens/host-reservations-screen'),
   (m) => m.HostReservationsScreen,

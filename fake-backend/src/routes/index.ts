@@ -11,7 +11,11 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
-import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
+import {
+  registerGuestPassportRoutes,
+  registerHostMessageRoutes,
+  registerHostTemplateRoutes,
+} from './host-messages';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
@@ -80,6 +84,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerListingWizardRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
   registerHostTemplateRoutes(app, ctx);
+  registerGuestPassportRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

@@ -238,7 +238,10 @@ export const HostConversationScreen = lazyScreen(
 export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
-export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
+export const HostGuestProfileScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-guest-profile-screen'),
+  (m) => m.HostGuestProfileScreen,
+);
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
 export const HostReservationsScreen = placeholder('HostReservationsScreen');
 export const HostMessagesScreen = lazyScreen(

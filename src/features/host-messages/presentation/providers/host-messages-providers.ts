@@ -7,6 +7,7 @@ import { guestConversationOpenerProvider } from '@/features/host-reservations';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-data-source';
 import { HostMessagesRepository } from '../../data/host-messages-repository';
+import { GuestPassportNotifier, type GuestPassportState } from './guest-passport-notifier';
 import { HostConversationNotifier, type HostConversationState } from './host-conversation-notifier';
 import { HostInboxNotifier } from './host-inbox-notifier';
 import { HostTemplatesNotifier, type HostTemplatesState } from './host-templates-notifier';
@@ -53,4 +54,19 @@ export const hostTemplatesProvider = autoDisposeNotifierFamily<
 >(
   (key) => key,
   (get) => new HostTemplatesNotifier(get(hostMessagesRepositoryProvider)),
+);
+
+/** One guest's passport screen state, by guest id. */
+export const guestPassportProvider = autoDisposeNotifierFamily<
+  number,
+  GuestPassportNotifier,
+  GuestPassportState
+>(
+  (guestId) => String(guestId),
+  (get, guestId) =>
+    new GuestPassportNotifier(
+      guestId,
+      get(hostMessagesRepositoryProvider),
+      get(guestConversationOpenerProvider),
+    ),
 );

@@ -1226,3 +1226,29 @@ export function conversationOfParticipant(
   const asHost = hostConversationsOf(ctx, userId).find((x) => x.id === id);
   return asHost ? { conv: asHost, role: 'host' } : asGuest ? { conv: asGuest, role: 'guest' } : null;
 }
+
+/**
+ * A host writes to a guest: the thread of the booking named (or of a booking of the guest at the
+ * listing named), made when it has none. The message goes in like any other; the answer says
+ * whether the thread was there already.
+ */
+export function hostStartsConversation(
+  ctx: FakeContext,
+  host: Row,
+  guestId: number,
+  booking: Row,
+  text: string,
+): { id: number; existed: boolean } {
+  const hostId = Number(host.id);
+  hostConversationsOf(ctx, hostId);
+  const mine = conversationsOf(ctx, guestId);
+  let conv = mine.find((x) => Number(x.booking?.id) === Number(booking.id));
+  const existed = conv !== undefined;
+  if (!conv) {
+    conv = bookingConversation(ctx, booking);
+    mine.push(conv);
+  }
+  addMessage(ctx, conv, person(host, hostId), { body: text });
+  conv.unread_count += 1;
+  return { id: conv.id, existed };
+}

@@ -17,6 +17,7 @@ import {
   registerHostTemplateRoutes,
 } from './host-messages';
 import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostReviewRoutes } from './host-reviews';
 import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
@@ -101,6 +102,7 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostMessageRoutes(app, ctx);
   registerHostTemplateRoutes(app, ctx);
   registerGuestPassportRoutes(app, ctx);
+  registerHostReviewRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

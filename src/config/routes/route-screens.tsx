@@ -279,8 +279,14 @@ export const HostSmartPricingScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
   (m) => m.HostSmartPricingScreen,
 );
-export const HostReviewsScreen = placeholder('HostReviewsScreen');
-export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
+export const HostReviewsScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-reviews-screen'),
+  (m) => m.HostReviewsScreen,
+);
+export const ReviewGuestScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/review-guest-screen'),
+  (m) => m.ReviewGuestScreen,
+);
 export const HostCohostsScreen = lazyScreen(
   () => import('@/features/host/presentation/screens/cohost-team-screen'),
   (m) => m.HostCohostsScreen,

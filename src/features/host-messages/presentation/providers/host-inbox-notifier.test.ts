@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { left, right } from '@/core/utils/either';
+import { right } from '@/core/utils/either';
 import { readHostInboxRow, visibleHostRows } from '@/features/messaging';
 import type { GuestConversationOpener } from '@/features/host-reservations';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
@@ -82,13 +82,17 @@ describe('host inbox', () => {
   });
 });
 
-describe('a reservation’s conversation from the inbox', () => {
-  const navigator = { push: vi.fn(async () => undefined), go: vi.fn() };
-  const opener = (answer: ReturnType<typeof right> | ReturnType<typeof left>) => {
-    const open = vi.fn(async () => answer);
-    return { open, opener: { open } as unknown as GuestConversationOpener };
-  };
+type Opened = Awaited<ReturnType<GuestConversationOpener['open']>>;
+const navigator = {
+  push: vi.fn<(location: string, extra?: unknown) => Promise<unknown>>(async () => undefined),
+  go: vi.fn<(location: string) => void>(),
+};
+function opener(answer: Opened) {
+  const open = vi.fn<GuestConversationOpener['open']>(async () => answer);
+  return { open, opener: { open } as unknown as GuestConversationOpener };
+}
 
+describe('a reservation’s conversation from the inbox', () => {
   it('takes the guest from the booking when none is given, and greets with the booking', async () => {
     const { open, opener: o } = opener(right({ conversationId: 7 }));
     const flow = new HostInboxNotifier(repository, o);

@@ -194,6 +194,29 @@ const routes: readonly RouteCase[] = [
   { name: 'hostAuditLogs', who: 'host', open: paths.hostAuditLogs() },
   { name: 'hostSupport', who: 'host', open: paths.hostSupport() },
   { name: 'hostHelp', who: 'host', open: paths.hostHelp() },
+  { name: 'hostMessages', who: 'host', open: paths.hostMessages() },
+  { name: 'hostMessagesInbox', who: 'host', open: paths.hostMessagesInbox() },
+  {
+    name: 'hostConversation',
+    who: 'host',
+    open: async (page) => {
+      await go(page, paths.hostMessages());
+      await page.locator('.qh-host-inbox__content .qh-inbox-row').first().click();
+      await expect(page).toHaveURL(/\/host\/messages\/\d+$/);
+    },
+  },
+  { name: 'hostTemplates', who: 'host', open: paths.hostTemplates() },
+  { name: 'hostGuest', who: 'host', open: paths.hostGuest(105) },
+  { name: 'hostReviews', who: 'host', open: paths.hostReviews() },
+  {
+    name: 'hostReviewGuest',
+    who: 'host',
+    open: paths.hostReviewGuest({
+      bookingId: 50090,
+      guestName: 'Daniela Sánchez',
+      propertyTitle: 'Provenza',
+    }),
+  },
 ];
 
 /**

@@ -256,7 +256,10 @@ export const HostCancellationScreen = lazyScreen(
   () => import('@/features/host-reservations/presentation/screens/host-cancellation-screen'),
   (m) => m.HostCancellationScreen,
 );
-export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
+export const HostGuestProfileScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-guest-profile-screen'),
+  (m) => m.HostGuestProfileScreen,
+);
 export const HostCheckinVerifyScreen = lazyScreen(
   () => import('@/features/host-reservations/presentation/screens/host-checkin-verify-screen'),
   (m) => m.HostCheckinVerifyScreen,
@@ -285,8 +288,14 @@ export const HostSmartPricingScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
   (m) => m.HostSmartPricingScreen,
 );
-export const HostReviewsScreen = placeholder('HostReviewsScreen');
-export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
+export const HostReviewsScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-reviews-screen'),
+  (m) => m.HostReviewsScreen,
+);
+export const ReviewGuestScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/review-guest-screen'),
+  (m) => m.ReviewGuestScreen,
+);
 export const HostCohostsScreen = lazyScreen(
   () => import('@/features/host/presentation/screens/cohost-team-screen'),
   (m) => m.HostCohostsScreen,

@@ -13,8 +13,11 @@ import { PropertyReviewsNotifier, type PropertyReviewsState } from './property-r
 import { StayPreviewNotifier, type StayPreviewState } from './stay-preview-notifier';
 import { ReportListingNotifier, type ReportListingState } from './report-listing-notifier';
 import { HostProfileNotifier, type HostProfileState } from './host-profile-notifier';
-import { BookingReviewNotifier, ReviewDetailsNotifier } from './booking-review-notifiers';
-import type { ReviewDetailsOutcome } from '../../data/booking-review-repository';
+import {
+  BookingReviewNotifier,
+  ReviewDetailsNotifier,
+  type ReviewDetailsState,
+} from './booking-review-notifiers';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
@@ -93,7 +96,7 @@ export const bookingReviewProvider = autoDisposeNotifierFamily<
 export const reviewDetailsProvider = autoDisposeNotifierFamily<
   number,
   ReviewDetailsNotifier,
-  ReviewDetailsOutcome | null
+  ReviewDetailsState | null
 >(
   (bookingId) => String(bookingId),
   (get, bookingId) => new ReviewDetailsNotifier(get(bookingReviewRepositoryProvider), bookingId),

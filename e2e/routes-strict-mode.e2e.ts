@@ -174,6 +174,11 @@ const routes: readonly RouteCase[] = [
   { name: 'hostAuditLogs', who: 'host', open: paths.hostAuditLogs() },
   { name: 'hostSupport', who: 'host', open: paths.hostSupport() },
   { name: 'hostHelp', who: 'host', open: paths.hostHelp() },
+  { name: 'hostWallet', who: 'host', open: paths.hostWallet() },
+  { name: 'hostEarnings', who: 'host', open: paths.hostEarnings() },
+  { name: 'hostPayoutSetup', who: 'host', open: paths.hostPayoutSetup() },
+  { name: 'hostSettings', who: 'host', open: paths.hostSettings() },
+  { name: 'hostLegalVerification', who: 'host', open: paths.hostLegalVerification() },
 ];
 
 /**

@@ -217,6 +217,11 @@ const routes: readonly RouteCase[] = [
       propertyTitle: 'Provenza',
     }),
   },
+  { name: 'hostWallet', who: 'host', open: paths.hostWallet() },
+  { name: 'hostEarnings', who: 'host', open: paths.hostEarnings() },
+  { name: 'hostPayoutSetup', who: 'host', open: paths.hostPayoutSetup() },
+  { name: 'hostSettings', who: 'host', open: paths.hostSettings() },
+  { name: 'hostLegalVerification', who: 'host', open: paths.hostLegalVerification() },
 ];
 
 /**

@@ -211,7 +211,10 @@ export const HostPayoutSetupScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-payout-setup-screen'),
   (m) => m.HostPayoutSetupScreen,
 );
-export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
+export const HostLegalVerificationScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-legal-verification-screen'),
+  (m) => m.HostLegalVerificationScreen,
+);
 export const HostPropertyWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
   (m) => m.HostPropertyWizardScreen,

@@ -280,7 +280,7 @@ function seedAudit(ctx: FakeContext, hostId: number): AuditEntry[] {
     ],
     [
       'blocked',
-      'App\\Models\\PropertyAvailability',
+      'App\\Models\\Availability',
       {},
       { start_date: '2027-01-10', end_date: '2027-01-12', blocked: true },
       5,

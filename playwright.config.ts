@@ -12,7 +12,8 @@ const port = Number(process.env.E2E_PORT);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results/e2e',
+  // A shard of a split run keeps its traces and pictures apart (each run empties its own folder).
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results/e2e',
   // The flows share one fake back end whose state each flow resets, so they run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -57,11 +57,13 @@ async function guestRequestsStay(): Promise<number> {
 test("a guest's booking request reaches the dashboard's bookings card and bell", async ({ page }) => {
   await openAs(page, '/host');
   const dashboard = page.getByTestId('host-dashboard');
-  await expect(dashboard.getByTestId('bookings-card')).toContainText('5 pendientes');
+  const card = dashboard.getByTestId('bookings-card');
+  await expect(card).toContainText(/\d+ pendientes?/);
+  const pending = Number(/(\d+) pendiente/.exec((await card.textContent()) ?? '')![1]);
   await expect(dashboard.getByTestId('bell-badge')).toHaveText('3');
   await guestRequestsStay();
   await expect(dashboard.getByTestId('bell-badge')).toHaveText('4');
-  await expect(dashboard.getByTestId('bookings-card')).toContainText('6 pendientes');
+  await expect(card).toContainText(`${pending + 1} pendientes`);
 });
 
 test('an alert tap marks it read and opens its screen; Marcar todo clears the bell', async ({

@@ -35,7 +35,8 @@ const bookingReads = async () => (await requestLog()).filter((r) => r.path === '
 test('a failed pull is not counted as a refresh: the next pull reloads the dashboard', async ({ page }) => {
   await openAs(page, '/host');
   const card = page.getByTestId('host-dashboard').getByTestId('bookings-card');
-  await expect(card).toContainText('5 pendientes');
+  await expect(card).toContainText(/\d+ pendientes?/);
+  const seeded = (await card.textContent()) ?? '';
   await injectFault({ method: 'GET', path: '/api/host/bookings', status: 500, times: 1 });
   const before = await bookingReads();
   await pull(page);
@@ -43,7 +44,7 @@ test('a failed pull is not counted as a refresh: the next pull reloads the dashb
   await expect.poll(bookingReads).toBe(before + 1);
   await pull(page);
   await expect.poll(bookingReads).toBe(before + 2);
-  await expect(card).toContainText('5 pendientes');
+  await expect(card).toHaveText(seeded);
   // A pull right after that successful one only says how fresh the figures are.
   await pull(page);
   await expect(page.getByRole('status').filter({ hasText: 'Datos actualizados hace' })).toBeVisible();

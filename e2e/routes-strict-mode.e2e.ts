@@ -12,7 +12,7 @@ import { openApp, signIn } from './support/shell';
 // Routes whose screen needs a flow's own state (the checkout's quote, the identity capture and its
 // preview, an e-mail to verify, a deactivated account) are opened by their flows instead.
 
-type Who = 'guest' | 'host' | 'signed-out';
+type Who = 'guest' | 'host' | 'cohost' | 'signed-out';
 
 interface RouteCase {
   readonly name: string;
@@ -25,6 +25,7 @@ interface RouteCase {
 
 const GUEST = 'huesped.frecuente@example.co';
 const HOST = 'anfitriona.multiple@example.co';
+const COHOST = 'coanfitrion@example.co';
 const CONFIRMED = 50074;
 const PENDING = 50107;
 const COMPLETED = 50001;
@@ -83,6 +84,11 @@ const routes: readonly RouteCase[] = [
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
   { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
+  { name: 'hostProperty', who: 'host', open: paths.hostProperty(LISTING) },
+  { name: 'hostCalendar', who: 'host', open: paths.hostCalendar() },
+  { name: 'hostListingCalendar', who: 'host', open: paths.hostCalendar(LISTING) },
+  { name: 'hostProperties', who: 'host', open: paths.hostProperties() },
+  { name: 'hostMaintenance', who: 'host', open: paths.hostMaintenance() },
   { name: 'wallet', who: 'guest', open: paths.wallet() },
   // The next page's spinner row is part of the list, not a page still loading.
   { name: 'walletTransactions', who: 'guest', open: paths.walletTransactions(), spinnerIsContent: true },
@@ -117,6 +123,38 @@ const routes: readonly RouteCase[] = [
       await go(page, paths.disputes());
       await page.getByTestId('dispute-card').first().click();
       await expect(page).toHaveURL(/\/support\/disputes\/\d+$/);
+    },
+  },
+  {
+    name: 'cohostInvite',
+    who: 'signed-out',
+    open: paths.cohostInvite('qh/Inv+Guatape&105'),
+  },
+  { name: 'hostCohosts', who: 'host', open: paths.hostCohosts() },
+  { name: 'cohostLiquidation', who: 'host', open: paths.cohostLiquidation() },
+  {
+    name: 'cohostActivity',
+    who: 'host',
+    open: async (page) => {
+      await go(page, paths.hostCohosts());
+      await page
+        .getByTestId('cohost-team-card')
+        .filter({ hasText: 'Julián Giraldo' })
+        .getByText('Actividad')
+        .click();
+      await expect(page).toHaveURL(/\/host\/cohosts\/\d+\/activity$/);
+    },
+  },
+  { name: 'cohostDashboard', who: 'cohost', open: paths.cohostDashboard() },
+  { name: 'cohostProperties', who: 'cohost', open: paths.cohostProperties() },
+  { name: 'cohostCommissions', who: 'cohost', open: paths.cohostCommissions() },
+  {
+    name: 'cohostProperty',
+    who: 'cohost',
+    open: async (page) => {
+      await go(page, paths.cohostProperties());
+      await page.getByTestId('cohost-listing-card').first().click();
+      await expect(page).toHaveURL(/\/cohost\/property\/\d+$/);
     },
   },
   {
@@ -202,6 +240,8 @@ async function as(who: Who): Promise<void> {
     await signIn(page, GUEST);
   } else if (who === 'host') {
     await signIn(page, HOST, 'host');
+  } else if (who === 'cohost') {
+    await signIn(page, COHOST, 'cohost');
   } else {
     await page.evaluate(() => window.__quillhavenTest!.session.logout());
   }

@@ -1,15 +1,19 @@
 // npm test: typecheck, lint, every Vitest project, then the end-to-end flows. Ends with one line
 // "N passed, N failed" summed over Vitest and Playwright, read from their JSON reports.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { freePorts, portEnv } from './lib/ports.mjs';
 import { ROOT } from './lib/stack.mjs';
 
 const reports = join(ROOT, 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
-const playwrightJson = join(reports, 'playwright.json');
+// The flows share one fake back end per stack and run one at a time in it; the run splits them
+// into shards, each with a stack (ports, build, back end, browser) of its own, side by side.
+const shards = Math.max(1, Math.min(4, Number.parseInt(process.env.E2E_SHARDS ?? '2', 10) || 1));
+const playwrightJsons = Array.from({ length: shards }, (_, i) => join(reports, `playwright-${i + 1}.json`));
 
 const env = { ...process.env, TZ: 'America/Bogota' };
 const failures = [];
@@ -25,7 +29,41 @@ const npx = (bin) => join(ROOT, 'node_modules', '.bin', bin);
 step('typecheck', npx('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('vitest', npx('vitest'), ['run'], { VITEST_JSON: vitestJson });
-step('e2e', npx('playwright'), ['test'], { PLAYWRIGHT_JSON: playwrightJson });
+await e2eShards();
+
+/** One Playwright run per shard, at once; each line of a shard's output carries its number. */
+async function e2eShards() {
+  console.log(`\n=== e2e (${shards} shard${shards > 1 ? 's' : ''})`);
+  const ports = await freePorts(4 * shards);
+  const runs = playwrightJsons.map((json, i) => {
+    const [api, hosted, app, preview] = ports.slice(4 * i, 4 * i + 4);
+    const args = ['test', ...(shards > 1 ? [`--shard=${i + 1}/${shards}`] : [])];
+    const child = spawn(npx('playwright'), args, {
+      cwd: ROOT,
+      env: {
+        ...env,
+        ...portEnv({ api, hosted, app, preview }),
+        PLAYWRIGHT_JSON: json,
+        ...(shards > 1 ? { E2E_OUTPUT_DIR: `test-results/e2e-${i + 1}` } : {}),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const tag = shards > 1 ? `[${i + 1}/${shards}] ` : '';
+    for (const stream of [child.stdout, child.stderr]) {
+      let rest = '';
+      stream.setEncoding('utf8');
+      stream.on('data', (chunk) => {
+        const lines = (rest + chunk).split('\n');
+        rest = lines.pop() ?? '';
+        for (const line of lines) console.log(tag + line);
+      });
+      stream.on('end', () => rest && console.log(tag + rest));
+    }
+    return new Promise((resolve) => child.on('close', (code) => resolve(code)));
+  });
+  const codes = await Promise.all(runs);
+  if (codes.some((code) => code !== 0)) failures.push('e2e');
+}
 
 let passed = 0;
 let failed = 0;
@@ -36,12 +74,14 @@ if (existsSync(vitestJson)) {
   failed += report.numFailedTests ?? 0;
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 } else failed += 1;
-if (existsSync(playwrightJson)) {
-  const stats = JSON.parse(readFileSync(playwrightJson, 'utf8')).stats ?? {};
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
-  skipped += stats.skipped ?? 0;
-} else failed += 1;
+for (const playwrightJson of playwrightJsons) {
+  if (existsSync(playwrightJson)) {
+    const stats = JSON.parse(readFileSync(playwrightJson, 'utf8')).stats ?? {};
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    skipped += stats.skipped ?? 0;
+  } else failed += 1;
+}
 
 // Typecheck and lint have no test count; a failure there still fails the run.
 failed += failures.filter((name) => name === 'typecheck' || name === 'lint').length;

@@ -23,7 +23,7 @@ describe('seeded sign-in accounts', () => {
     ['guest_many_bookings', { role: 'guest', account_status: 'ACTIVE' }, true, 0],
     ['host_many_listings', { role: 'host', can_use_host_mode: true }, true, 0],
     ['cohost', { role: 'cohost', is_cohost: true }, true, 1],
-    ['host_and_cohost', { roles: ['host', 'cohost'], is_cohost: true }, true, 1],
+    ['host_and_cohost', { roles: ['host', 'cohost'], is_cohost: true }, true, 2],
     ['onboarding_pending', { role: 'host', birth_date: null }, false, 0],
     ['two_factor', { two_factor_enabled: true }, true, 0],
     ['pending_deletion', { account_status: 'PENDING_DELETE' }, true, 0],

@@ -5,6 +5,8 @@ import { hubProfileFacts } from './account';
 import type { Row } from '../db';
 import { profileCompletionOf } from '../profile-completion';
 import { kycStatusWord } from './verification';
+import { registerCohostDashboardRoute } from './cohost';
+import { activeAssignmentsOf } from './cohost-store';
 import { fail, failLegacy, jsonBody, requireUser } from '../http';
 import {
   issueEmailVerification,
@@ -108,7 +110,7 @@ export function profileRecord(ctx: FakeContext, user: Row): Row {
     nationality: user.nationality ?? (user.country === 'Colombia' ? 'Colombiana' : null),
     can_use_host_mode: roles.includes('host'),
     preferred_role: preferencesOf(ctx, user).preferred_role,
-    is_cohost: Array.isArray(user.cohost_assignments) && user.cohost_assignments.length > 0,
+    is_cohost: activeAssignmentsOf(ctx, Number(user.id)).length > 0,
     kyc_status: kycStatusWord(ctx, Number(user.id)),
   };
   // The stored completion follows the stored values, as the profile form counts them.
@@ -415,29 +417,5 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, preferences: prefs });
   });
 
-  app.get('/api/cohost/dashboard', (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const assignments = (
-      Array.isArray(user.cohost_assignments) ? (user.cohost_assignments as Row[]) : []
-    ).map((a) => {
-      const host = ctx.db.userById(Number(a.host_id));
-      const ids = Array.isArray(a.property_ids) ? a.property_ids.map(Number) : [];
-      return {
-        ...a,
-        host: host ? { id: host.id, name: host.name, avatar: host.avatar ?? null } : null,
-        properties: ctx.db.seed.listings
-          .filter((l) => ids.includes(Number(l.id)))
-          .map((l) => ({ id: l.id, title: l.title, city: l.city ?? null })),
-      };
-    });
-    const propertyCount = assignments.reduce((n, a) => n + a.properties.length, 0);
-    return c.json({
-      success: true,
-      data: {
-        assignments,
-        stats: { total_assignments: assignments.length, total_properties: propertyCount },
-      },
-    });
-  });
+  registerCohostDashboardRoute(app, ctx);
 }

@@ -15,7 +15,19 @@ import { bookingsTable } from './bookings';
 const HOST_REPLY_MS = 1200;
 const REPORT_REASONS = new Set(['spam', 'harassment', 'inappropriate', 'scam', 'other']);
 
-interface Conversation {
+/** The host's own view of a conversation: their flags, labels and unread count, apart from the guest's. */
+export interface HostSide {
+  is_archived: boolean;
+  is_muted: boolean;
+  unread_count: number;
+  status: string;
+  priority: string;
+  labels: Row[];
+  /** Set once the host has opened the thread: from then on the host answers in person. */
+  live: boolean;
+}
+
+export interface Conversation {
   id: number;
   guest_id: number;
   host: Row;
@@ -33,6 +45,8 @@ interface Conversation {
   timeline: Row[];
   /** Listed without its own id (the list shows it through its last message). */
   hide_id?: boolean;
+  /** The host's flags, set up when the host's inbox first lists the conversation. */
+  host_side?: HostSide;
 }
 
 function iso(ms: number): string {
@@ -77,7 +91,7 @@ const HOST_LINES = [
   'Perfecto, los espero en la portería.',
 ];
 
-function person(user: Row | undefined, fallbackId: number): Row {
+export function person(user: Row | undefined, fallbackId: number): Row {
   return {
     id: user?.id ?? fallbackId,
     name: user?.name ?? 'Anfitrión',
@@ -86,7 +100,7 @@ function person(user: Row | undefined, fallbackId: number): Row {
   };
 }
 
-function message(fields: Row): Row {
+export function message(fields: Row): Row {
   return {
     attachments: [],
     reactions: [],
@@ -177,12 +191,16 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
     ...bookings.filter((b) => b.status !== 'confirmed'),
   ].slice(0, 22);
   const now = ctx.now();
+  // Accounts that sign in get the showcase thread and enquiries; other guests plain booking threads.
+  const signsIn = ctx.db.seed.test_accounts.some((a) => Number(a.user_id) === guestId);
   const conversations: Conversation[] = [];
   const add = (booking: Row | null, index: number, listing: Row | undefined) => {
     const hostId = Number(booking?.host_id ?? listing?.host_id ?? 101);
     const variety = INBOX_VARIETY[index % INBOX_VARIETY.length] ?? {};
     const id = 7001 + index + (guestId % 100) * 100;
-    const activity = now - [0.4, 45, 300, 1500, 4320, 14_400][index % 6]! * 60_000 - index * 60_000;
+    const spread = signsIn ? 0 : (guestId % 23) * 97;
+    const activity =
+      now - ([0.4, 45, 300, 1500, 4320, 14_400][index % 6]! + spread) * 60_000 - index * 60_000;
     const conv: Conversation = {
       id,
       guest_id: guestId,
@@ -209,9 +227,9 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
       timeline: [],
       ...variety,
     };
-    const line = index % GUEST_LINES.length;
+    const line = (index + (signsIn ? 0 : guestId)) % GUEST_LINES.length;
     conv.messages =
-      index === 0
+      index === 0 && signsIn
         ? richThread(ctx, conv, guest, activity - 2 * 86_400_000)
         : [
             message({
@@ -248,7 +266,11 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
     conversations.push(conv);
   };
   chosen.forEach((booking, index) => add(booking, index, undefined));
-  const inquiries = ctx.db.seed.listings.slice(2, 4);
+  // Enquiries without a booking come from the accounts that sign in, so a host's inbox stays
+  // about three pages long.
+  const inquiries = signsIn
+    ? ctx.db.seed.listings.slice(2, 4).filter((l) => Number(l.host_id) !== guestId)
+    : [];
   inquiries.forEach((listing, n) => add(null, chosen.length + n, listing));
   return conversations;
 }
@@ -334,7 +356,7 @@ function fullTimeline(conv: Conversation, guest: Row, now: number): Row[] {
   }));
 }
 
-function conversationsOf(ctx: FakeContext, guestId: number): Conversation[] {
+export function conversationsOf(ctx: FakeContext, guestId: number): Conversation[] {
   const all = ctx.db.table('conversations', () => new Map<number, Conversation[]>());
   let mine = all.get(guestId);
   if (!mine) {
@@ -377,7 +399,7 @@ function listItem(conv: Conversation): Row {
   };
 }
 
-function paginate(c: Context, items: Row[]) {
+export function paginate(c: Context, items: Row[]) {
   const perPage = Math.max(1, Math.min(50, Number(c.req.query('per_page') ?? 15) || 15));
   const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
   const lastPage = Math.max(1, Math.ceil(items.length / perPage));
@@ -393,7 +415,7 @@ function paginate(c: Context, items: Row[]) {
   });
 }
 
-function byActivity(a: Conversation, b: Conversation): number {
+export function byActivity(a: Conversation, b: Conversation): number {
   return b.last_activity_at.localeCompare(a.last_activity_at);
 }
 
@@ -408,7 +430,7 @@ function emitMessage(ctx: FakeContext, conv: Conversation, msg: Row): void {
   realtime.broadcast(`conversations.${conv.id}`, 'message.sent', { message: msg });
 }
 
-function addMessage(ctx: FakeContext, conv: Conversation, sender: Row, fields: Row): Row {
+export function addMessage(ctx: FakeContext, conv: Conversation, sender: Row, fields: Row): Row {
   const msg = message({
     id: ctx.db.nextId(),
     conversation_id: conv.id,
@@ -445,6 +467,52 @@ function hostAnswers(ctx: FakeContext, conv: Conversation): void {
   timer.unref?.();
 }
 
+/**
+ * A guest's message reached the host: it counts as unread in the host's inbox and notifies the
+ * host; a host who has not opened the thread yet is answered for by the fake.
+ */
+function guestWrote(ctx: FakeContext, conv: Conversation): void {
+  if (conv.host_side) {
+    conv.host_side.unread_count += 1;
+    addNotification(ctx, {
+      user_id: Number(conv.host.id),
+      title: 'Nuevo mensaje de un huésped',
+      message: 'Tienes un mensaje nuevo en tu bandeja.',
+      type: 'message',
+      category: 'messages',
+      data: { conversation_id: conv.id },
+    });
+  }
+  if (!conv.host_side?.live) hostAnswers(ctx, conv);
+}
+
+/** The host wrote: the guest has it unread and is notified; the fake no longer answers for the host. */
+export function hostWrote(ctx: FakeContext, conv: Conversation): void {
+  hostSideOf(conv).live = true;
+  conv.unread_count += 1;
+  addNotification(ctx, {
+    user_id: conv.guest_id,
+    title: `Nuevo mensaje de ${String(conv.host.name)}`,
+    message: 'Tienes un mensaje nuevo en tu conversación.',
+    type: 'message',
+    category: 'messages',
+    data: { conversation_id: conv.id },
+  });
+}
+
+/** The reader opened the thread: the other party's messages become read, and that party is told. */
+export function markRead(ctx: FakeContext, conv: Conversation, reader: Row): void {
+  const unread = conv.messages.filter(
+    (m) =>
+      String((m.sender as Row | undefined)?.id) !== String(reader.id) &&
+      m.delivery_status !== 'read' &&
+      !m.is_system,
+  );
+  if (unread.length === 0) return;
+  unread.forEach((m) => (m.delivery_status = 'read'));
+  realtimeFor(ctx).broadcast(`conversations.${conv.id}`, 'messages.read', { user_id: reader.id });
+}
+
 function findMessage(conv: Conversation, c: Context): Row | undefined {
   return conv.messages.find((m) => String(m.id) === c.req.param('messageId'));
 }
@@ -453,13 +521,21 @@ function ok(c: Context) {
   return c.json({ success: true });
 }
 
+/** Null when the user wrote the message, else the refusal of a change to another's message. */
+function own(c: Context, user: Row, msg: Row): Response | null {
+  return String((msg.sender as Row | undefined)?.id) === String(user.id)
+    ? null
+    : fail(c, 403, 'AUTH_FORBIDDEN', 'Solo puedes cambiar tus propios mensajes');
+}
+
 export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
-  const find = (c: Context): { user: Row; conv: Conversation } | Response => {
+  // Both parties reach a thread through these paths: the guest, and the host of its listing.
+  const find = (c: Context): { user: Row; conv: Conversation; role: 'guest' | 'host' } | Response => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const id = Number(c.req.param('id'));
-    const conv = conversationsOf(ctx, Number(user.id)).find((x) => x.id === id);
-    return conv ? { user, conv } : fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
+    const found = Number.isSafeInteger(id) ? conversationOfParticipant(ctx, Number(user.id), id) : null;
+    return found ? { user, ...found } : fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
   };
 
   app.get('/api/conversations/search', (c) => {
@@ -506,6 +582,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     if (found instanceof Response) return found;
     const { conv } = found;
     conv.unread_count = 0;
+    markRead(ctx, conv, found.user);
     return c.json({
       success: true,
       data: {
@@ -548,14 +625,26 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
         original_name: path.split('/').at(-1),
       })),
     });
-    hostAnswers(ctx, found.conv);
+    if (found.role === 'host') hostWrote(ctx, found.conv);
+    else guestWrote(ctx, found.conv);
     return c.json({ success: true, data: msg }, 201);
   });
 
-  for (const path of ['typing', 'typing/stop']) {
+  for (const [path, event] of [
+    ['typing', 'typing.started'],
+    ['typing/stop', 'typing.stopped'],
+  ] as const) {
     app.post(`/api/conversations/:id/${path}`, (c) => {
       const found = find(c);
-      return found instanceof Response ? found : ok(c);
+      if (found instanceof Response) return found;
+      realtimeFor(ctx).broadcast(
+        `conversations.${found.conv.id}`,
+        event,
+        event === 'typing.started'
+          ? { user_id: found.user.id, user_name: found.user.name }
+          : { user_id: found.user.id },
+      );
+      return ok(c);
     });
   }
 
@@ -564,6 +653,8 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     if (found instanceof Response) return found;
     const msg = findMessage(found.conv, c);
     if (!msg) return fail(c, 404, 'NOT_FOUND', 'Mensaje no encontrado');
+    const refused = own(c, found.user, msg);
+    if (refused) return refused;
     const text = (await jsonBody(c)).message;
     if (typeof text !== 'string' || text.trim() === '')
       return fail(c, 422, 'VALIDATION_ERROR', 'El mensaje es obligatorio.');
@@ -577,6 +668,8 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     if (found instanceof Response) return found;
     const msg = findMessage(found.conv, c);
     if (!msg) return fail(c, 404, 'NOT_FOUND', 'Mensaje no encontrado');
+    const refused = own(c, found.user, msg);
+    if (refused) return refused;
     msg.deleted_at = iso(ctx.now());
     realtimeFor(ctx).broadcast(`conversations.${found.conv.id}`, 'message.deleted', { message_id: msg.id });
     return ok(c);
@@ -746,7 +839,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
       mine.push(conv);
     }
     addMessage(ctx, conv, person(user, guestId), { body: text });
-    hostAnswers(ctx, conv);
+    guestWrote(ctx, conv);
     const summary = {
       id: conv.id,
       booking_id: conv.booking?.id ?? null,
@@ -811,7 +904,7 @@ function longThread(ctx: FakeContext, conv: Conversation, count: number): Row[] 
   return messages;
 }
 
-function react(msg: Row, emoji: string): void {
+export function react(msg: Row, emoji: string): void {
   const list = Array.isArray(msg.reactions) ? (msg.reactions as Row[]) : [];
   const entry = list.find((r) => r.emoji === emoji);
   if (entry) entry.count = Number(entry.count) + 1;
@@ -912,4 +1005,191 @@ function registerHostControl(app: Hono, ctx: FakeContext): void {
     }
     return c.json({ ok: true });
   });
+}
+
+// The host's side of the same store --------------------------------------------------------------
+
+const HOST_VARIETY: Array<Partial<HostSide> & { hide_id?: boolean }> = [
+  { unread_count: 2, labels: [{ name: 'Llegada hoy', color: '#0EA5E9' }] },
+  { unread_count: 12, priority: 'urgent', status: 'escalated' },
+  { unread_count: 0 },
+  { unread_count: 1, is_muted: true },
+  { unread_count: 0, is_archived: true },
+  { unread_count: 3, status: 'pending', priority: 'high' },
+  { unread_count: 0, status: 'resolved', labels: [{ name: 'Reembolso', color: '#16A34A' }] },
+  { unread_count: 0, status: 'closed' },
+  {
+    unread_count: 9,
+    labels: [
+      { name: 'VIP', color: '#7C3AED' },
+      { name: 'Sin color', color: 'verde' },
+    ],
+  },
+  { unread_count: 0, is_archived: true, is_muted: true },
+  { unread_count: 0, status: 'on_hold', labels: [{ name: 'Revisar', color: '#GG0000' }] },
+  { unread_count: 1 },
+  { unread_count: 0 },
+  { unread_count: 0, is_archived: true },
+  { unread_count: 4 },
+  { unread_count: 0 },
+  { unread_count: 0, priority: 'high' },
+  { unread_count: 0, hide_id: true },
+];
+
+function seededHosts(ctx: FakeContext): Set<number> {
+  return ctx.db.table('conversations.hosts', () => new Set<number>());
+}
+
+function allConversations(ctx: FakeContext): Conversation[] {
+  return [...ctx.db.table('conversations', () => new Map<number, Conversation[]>()).values()].flat();
+}
+
+/** A conversation for a booking whose guest's inbox has none (the guest seeds keep 22 at most). */
+function bookingConversation(ctx: FakeContext, booking: Row): Conversation {
+  const guestId = Number(booking.user_id);
+  const hostId = Number(booking.host_id);
+  const guest = person(ctx.db.userById(guestId), guestId);
+  const host = person(ctx.db.userById(hostId), hostId);
+  const id = ctx.db.nextId();
+  const at = ctx.now() - (Number(booking.id) % 40) * 3_600_000 - 86_400_000;
+  const line = Number(booking.id) % GUEST_LINES.length;
+  return {
+    id,
+    guest_id: guestId,
+    host,
+    property: {
+      property_id: booking.property_id ?? null,
+      title: booking.property_title ?? 'Propiedad',
+      images: [
+        {
+          url: `/api/images/${String(booking.property_image ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
+        },
+      ],
+    },
+    booking: { id: booking.id, status: booking.status },
+    is_archived: false,
+    is_muted: false,
+    unread_count: 0,
+    status: 'active',
+    priority: 'normal',
+    labels: [],
+    last_activity_at: iso(at),
+    messages: [
+      message({
+        id: id * 10 + 1,
+        conversation_id: id,
+        sender: guest,
+        body: GUEST_LINES[line],
+        created_at: iso(at - 600_000),
+      }),
+      message({
+        id: id * 10 + 2,
+        conversation_id: id,
+        sender: host,
+        body: HOST_LINES[line],
+        created_at: iso(at),
+      }),
+    ],
+    change_requests: [],
+    timeline: [],
+  };
+}
+
+/**
+ * Every conversation of a host, newest activity first. The first call after a reset makes sure
+ * each guest with a booking of this host has their inbox seeded and a thread for each booking, and
+ * gives the host's side its flags; guests and host then share the same threads.
+ */
+export function hostConversationsOf(ctx: FakeContext, hostId: number): Conversation[] {
+  const seeded = seededHosts(ctx);
+  if (!seeded.has(hostId)) {
+    seeded.add(hostId);
+    for (const booking of bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId)) {
+      const mine = conversationsOf(ctx, Number(booking.user_id));
+      if (!mine.some((x) => String(x.booking?.id) === String(booking.id)))
+        mine.push(bookingConversation(ctx, booking));
+    }
+    showcaseForHost(ctx, hostId);
+    allConversations(ctx)
+      .filter((x) => Number(x.host.id) === hostId)
+      .sort(byActivity)
+      .forEach((conv, index) => hostSideOf(conv, index));
+  }
+  return allConversations(ctx)
+    .filter((x) => Number(x.host.id) === hostId)
+    .sort(byActivity);
+}
+
+/**
+ * The host's newest booking thread with a guest who signs in becomes the showcase thread (every
+ * bubble form, change requests in each state, the full timeline), seen the same by that guest.
+ */
+function showcaseForHost(ctx: FakeContext, hostId: number): void {
+  const signsIn = new Set(ctx.db.seed.test_accounts.map((a) => Number(a.user_id)));
+  const conv = allConversations(ctx)
+    .filter((x) => Number(x.host.id) === hostId && x.booking !== null && signsIn.has(x.guest_id))
+    .sort(byActivity)[0];
+  if (!conv || conv.change_requests.length > 0) return;
+  const guest = person(ctx.db.userById(conv.guest_id), conv.guest_id);
+  const now = ctx.now();
+  conv.messages = richThread(ctx, conv, guest, now - 2 * 86_400_000);
+  conv.change_requests = allRequests(conv, guest, now);
+  conv.timeline = fullTimeline(conv, guest, now);
+  conv.last_activity_at = String(conv.messages.at(-1)?.created_at);
+}
+
+/** The host's flags of a conversation, seeded by its place in the host's inbox when missing. */
+export function hostSideOf(conv: Conversation, index = 2): HostSide {
+  if (!conv.host_side) {
+    const variety = HOST_VARIETY[index % HOST_VARIETY.length] ?? {};
+    conv.host_side = {
+      is_archived: false,
+      is_muted: false,
+      unread_count: 0,
+      status: 'active',
+      priority: 'normal',
+      labels: [],
+      live: false,
+      ...variety,
+    };
+  }
+  return conv.host_side;
+}
+
+/** The conversation with this id that the user takes part in, as its guest or as its host. */
+export function conversationOfParticipant(
+  ctx: FakeContext,
+  userId: number,
+  id: number,
+): { conv: Conversation; role: 'guest' | 'host' } | null {
+  const asGuest = conversationsOf(ctx, userId).find((x) => x.id === id);
+  if (asGuest && Number(asGuest.host.id) !== userId) return { conv: asGuest, role: 'guest' };
+  const asHost = hostConversationsOf(ctx, userId).find((x) => x.id === id);
+  return asHost ? { conv: asHost, role: 'host' } : asGuest ? { conv: asGuest, role: 'guest' } : null;
+}
+
+/**
+ * A host writes to a guest: the thread of the booking named (or of a booking of the guest at the
+ * listing named), made when it has none. The message goes in like any other; the answer says
+ * whether the thread was there already.
+ */
+export function hostStartsConversation(
+  ctx: FakeContext,
+  host: Row,
+  guestId: number,
+  booking: Row,
+  text: string,
+): { id: number; existed: boolean } {
+  const hostId = Number(host.id);
+  hostConversationsOf(ctx, hostId);
+  const mine = conversationsOf(ctx, guestId);
+  let conv = mine.find((x) => Number(x.booking?.id) === Number(booking.id));
+  const existed = conv !== undefined;
+  if (!conv) {
+    conv = bookingConversation(ctx, booking);
+    mine.push(conv);
+  }
+  addMessage(ctx, conv, person(host, hostId), { body: text });
+  conv.unread_count += 1;
+  return { id: conv.id, existed };
 }

@@ -91,6 +91,6 @@ describe('fake host dashboard', () => {
     expect(tier.body).toMatchObject({ success: true, data: { tier_badge: { label: 'Gold' } } });
     const ranking = (await host('GET', '/host/ranking/dashboard')).body.data as Json;
     expect((ranking.properties as Json[]).length).toBe(14);
-    expect((await host('GET', '/my-properties-working')).body.data).toMatchObject({ total: 14 });
+    expect((await host('GET', '/my-properties-working')).body.data).toHaveLength(14);
   });
 });

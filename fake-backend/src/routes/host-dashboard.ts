@@ -421,9 +421,22 @@ function pendingArrivals(ctx: FakeContext, hostId: number): Row[] {
       const record = own.get(id);
       if (record) return [record];
       const status = checkinStatusOf(ctx, id);
-      return status
-        ? [{ booking_id: id, checkin_status: status.status, arrival_notified: status.notified }]
-        : [];
+      if (!status) return [];
+      const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(b.property_id));
+      const guest = guestOf(ctx, b.user_id);
+      return [
+        {
+          booking_id: id,
+          checkin_status: status.status,
+          arrival_notified: status.notified,
+          check_in: b.check_in,
+          check_out: b.check_out,
+          guests: b.guests ?? 1,
+          user: guest,
+          guest_name: guest.name,
+          property: listing ? listingSummary(listing) : { id: b.property_id, title: b.property_title },
+        },
+      ];
     });
 }
 
@@ -626,15 +639,6 @@ export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
     if (alert.user_id !== Number(user.id)) return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta alerta no es tuya.');
     Object.assign(alert, { is_read: true, read_at: utc(ctx.now()) });
     return c.json({ success: true, data: alert });
-  });
-
-  app.get('/api/my-properties-working', (c) => {
-    const user = requireHost(c, ctx);
-    if (user instanceof Response) return user;
-    const active = hostListings(ctx, Number(user.id)).filter(
-      (l) => String(l.status ?? 'active') === 'active',
-    );
-    return c.json({ success: true, data: { properties: active.map(listingSummary), total: active.length } });
   });
 
   app.get('/api/checkin/pending', (c) => {

@@ -5,6 +5,7 @@ import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { firstConversationOf } from './conversations';
+import { SEEDED_INVITATION_TOKEN, SEEDED_INVITEE_ID } from './cohost-store';
 import { hostNotificationSeeds } from './host-dashboard';
 
 /** One in-app notification in the back end's wire shape. */
@@ -106,6 +107,7 @@ function seededFor(ctx: FakeContext, userId: number): SeededNotification[] {
       data: listing ? { property_id: listing.id } : null,
       read: true,
     },
+    ...(userId === SEEDED_INVITEE_ID ? [seededInvitation] : []),
     {
       title: '20 % en tu próxima escapada',
       message: 'Reserva antes del domingo y ahorra en alojamientos del Eje Cafetero.',
@@ -116,6 +118,16 @@ function seededFor(ctx: FakeContext, userId: number): SeededNotification[] {
     },
   ];
 }
+
+/** A host's invitation to co-host, carrying the token of the guest's real pending invitation. */
+const seededInvitation: SeededNotification = {
+  title: 'Invitación de coanfitrión',
+  message: 'Daniel Hernández te invitó a ser su coanfitrión en Guatapé.',
+  type: 'cohost_invitation',
+  category: 'cohost',
+  data: { token: SEEDED_INVITATION_TOKEN },
+  read: true,
+};
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();

@@ -64,3 +64,19 @@ describe('CurrencyFormatter.wholePlain', () => {
     ['not a number', Number.NaN, '0'],
   ])('%s', (_rule, value, text) => expect(CurrencyFormatter.wholePlain(value)).toBe(text));
 });
+
+describe('CurrencyFormatter host variants', () => {
+  it.each([
+    ['tight: halves away from zero', CurrencyFormatter.copTight(1234567.5), '$1.234.568'],
+    ['tight: drops decimals below a half', CurrencyFormatter.copTight(1234567.4), '$1.234.567'],
+    ['tight: negative half', CurrencyFormatter.copTight(-2.5), '$-3'],
+    ['tight: four digits grouped', CurrencyFormatter.copTight(1250), '$1.250'],
+    ['three decimals: whole amount', CurrencyFormatter.copUpToThreeDecimals(150000), '$150.000'],
+    ['three decimals: comma before decimals', CurrencyFormatter.copUpToThreeDecimals(1234.5), '$1.234,5'],
+    ['three decimals: rounds the fourth', CurrencyFormatter.copUpToThreeDecimals(0.1235), '$0,124'],
+    ['three decimals: negative', CurrencyFormatter.copUpToThreeDecimals(-1500.25), '$-1.500,25'],
+    ['three decimals: not finite', CurrencyFormatter.copUpToThreeDecimals(Number.NaN), '$0'],
+    ['plain digits: no grouping', CurrencyFormatter.copPlainDigits(5000), '$5000'],
+    ['plain digits: rounds half up', CurrencyFormatter.copPlainDigits(4999.5), '$5000'],
+  ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
+});

@@ -58,6 +58,34 @@ export const CurrencyFormatter = {
     return whole === 0 ? '0' : String(whole);
   },
 
+  /**
+   * "$1.234.567": whole pesos, halves away from zero, grouped by threes, no space after the sign
+   * and the minus after it ("$-1.234"), as the host's booking pages write amounts.
+   */
+  copTight(value: number): string {
+    return `$${CurrencyFormatter.grouped(value)}`;
+  },
+
+  /**
+   * "$150.000", "$1.234,5", "$0,125": grouped by threes, a comma before at most three decimals
+   * (halves away from zero), no space after the sign (the host's cancellation pages).
+   */
+  copUpToThreeDecimals(value: number): string {
+    const amount = Number(value);
+    if (!Number.isFinite(amount)) return '$0';
+    const rounded = roundHalfAwayFromZero(amount, 3);
+    const [whole = '0', fraction = ''] = Math.abs(rounded).toFixed(3).split('.');
+    const digits = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    const decimals = fraction.replace(/0+$/, '');
+    const sign = rounded < 0 ? '-' : '';
+    return `$${sign}${digits}${decimals === '' ? '' : `,${decimals}`}`;
+  },
+
+  /** "$5000": whole pesos with no separator, as the check-in result writes a parking fee. */
+  copPlainDigits(value: number): string {
+    return `$${CurrencyFormatter.wholePlain(value)}`;
+  },
+
   /** "COP 1.250.000": the currency's code, a space and the grouped amount. */
   withCode(value: number, code: string): string {
     return `${code} ${CurrencyFormatter.grouped(value)}`;

@@ -34,3 +34,9 @@ export {
 
 /** A kit icon in one of the theme's colour roles (a modifier class; the icon takes `currentColor`). */
 export { ToneIcon, type IconTone } from './presentation/widgets/tone-icon';
+
+/**
+ * Opens a stored payment proof (`openProofDocument(address)`): an image in a zoomable dialog, a PDF
+ * downloaded into the document viewer; render `viewer` once in the page that uses it.
+ */
+export { useProofDocumentViewer } from './presentation/widgets/proof-document-viewer';

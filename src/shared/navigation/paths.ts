@@ -99,7 +99,9 @@ export const paths = {
   loginOtp: () => '/login-otp',
   forgotPassword: (args: { readonly email?: string | null } = {}) =>
     withQuery('/forgot-password', { email: args.email }),
-  register: () => '/register',
+  /** The registration page; an invitation's token and the page to come back to ride along. */
+  register: (args: { readonly cohostToken?: string | null; readonly returnTo?: string | null } = {}) =>
+    withQuery('/register', { cohost_token: args.cohostToken, return_to: args.returnTo }),
   registerVerifyEmail: () => '/register/verify-email',
   twoFactorChallenge: (args: { readonly token: string; readonly email?: string | null }) =>
     withQuery('/auth/2fa-challenge', { token: args.token, email: args.email }),
@@ -213,7 +215,9 @@ export const paths = {
   hostCapacity: () => '/host/properties/capacity',
   hostGuestPolicy: () => '/host/properties/guest-policy',
   hostProperty: (id: number) => `/host/properties/${seg(id)}`,
-  hostPropertyEdit: (id: number) => `/host/properties/${seg(id)}/edit`,
+  /** The wizard editing a listing; `tab` names the step it should open on. */
+  hostPropertyEdit: (id: number, tab?: 'photos' | 'pricing') =>
+    withQuery(`/host/properties/${seg(id)}/edit`, { tab }),
   hostConversation: (id: number) => `/host/messages/${seg(id)}`,
   hostBooking: (id: number) => `/host/bookings/${seg(id)}`,
   hostCancellationHistory: () => '/host/cancellations/history',

@@ -164,6 +164,18 @@ describe('scrubCredentialStrings', () => {
     ['Bearer abcdefgh/ij+kl=mn tail', 'Bearer [REDACTED] tail'],
     ['/login?return_to=/cb?code=4AbCdEfGh123', '/login?return_to=/cb?code=[REDACTED]'],
     ['/a?next=/b?c=1?token=zz&page=2', '/a?next=/b?c=1?token=[REDACTED]&page=2'],
+    [
+      '/login?return_to=%2Fcohost%2Finvite%3Ftoken%3Dqh%252FInv%252BG%2526105&x=1',
+      '/login?return_to=%2Fcohost%2Finvite%3Ftoken%3D%5BREDACTED%5D&x=1',
+    ],
+    [
+      '/login?return_to=%2Fa%3Fpage%3D2%26token%3Dzz%26b%3D1',
+      '/login?return_to=%2Fa%3Fpage%3D2%26token%3D%5BREDACTED%5D%26b%3D1',
+    ],
+    [
+      'GET /api/cohost/invitation/status/qh%2FInv%2BG%26105 404',
+      'GET /api/cohost/invitation/status/[REDACTED] 404',
+    ],
   ])('%s', (input, expected) => expect(scrubCredentialStrings(input)).toBe(expected));
 
   it('keeps JSON text intact around a redacted query value', () => {

@@ -168,9 +168,19 @@ const BEARER = /Bearer(?:\s+|%20|\+)[A-Za-z0-9_\-.+/=~]{8,}/gi;
 // "?" as well: an address nested in a value ("return_to=/cb?code=…") has pairs of its own.
 const QUERY_PAIR = /([?&;#])([^=&#\s?;"'<>]+)=(\[REDACTED\]|[^&#\s?;"'<>\\,)}\]]*)/g;
 
+// The same pairs inside an encoded value ("return_to=%2Fcohost%2Finvite%3Ftoken%3D…"): the
+// separators and "=" are percent-encoded, and the value runs to the next encoded "&".
+const ENCODED_PAIR = /(%3F|%26)([^=&#\s?;"'<>%]+)%3D((?:(?!%26)[^&#\s?;"'<>\\,)}\]])*)/gi;
+// An invitation's token travels as a path segment of its public status.
+const INVITATION_STATUS_SEGMENT = /(\/cohost\/invitation\/status\/)[^?#\s"'<>]+/g;
+
 export function scrubCredentialStrings(text: string): string {
   return text
     .replace(JWT, '[REDACTED_JWT]')
+    .replace(INVITATION_STATUS_SEGMENT, `$1${REDACTED}`)
+    .replace(ENCODED_PAIR, (match, sep: string, name: string) =>
+      isSensitiveKey(name) ? `${sep}${name}%3D${encodeURIComponent(REDACTED)}` : match,
+    )
     .replace(BEARER, 'Bearer [REDACTED]')
     .replace(QUERY_PAIR, (match, sep: string, name: string) => {
       let decoded = name;

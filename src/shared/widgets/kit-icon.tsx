@@ -49,18 +49,15 @@ export interface KitIconProps {
   /** An icon of the icon font (an imported `ionicons/icons` value) or one of the kit's own. */
   icon: string | { custom: CustomIconName };
   size: number;
-  /**
-   * @deprecated An icon takes its colour from the text around it (currentColor); give the parent,
-   * or the icon through `className`, a colour class (`qh-fg-muted`, a tone class) instead.
-   */
-  color?: string;
   /** A colour class (`qh-fg-primary`, `qh-tone-success`, …) or a class of the caller's CSS. */
   className?: string;
   style?: CSSProperties;
 }
 
 /** One icon at a fixed size and colour, whichever set it comes from. */
-export function KitIcon({ icon, size, color, className, style }: KitIconProps) {
+// An icon takes its colour from the text around it (currentColor): give the parent, or the icon
+// through `className`, a colour class (`qh-fg-muted`, a tone class).
+export function KitIcon({ icon, size, className, style }: KitIconProps) {
   const classes = className ? `qh-kit-icon ${className}` : 'qh-kit-icon';
   if (typeof icon === 'string') {
     return (
@@ -68,7 +65,7 @@ export function KitIcon({ icon, size, color, className, style }: KitIconProps) {
         aria-hidden="true"
         icon={icon}
         className={classes}
-        style={{ fontSize: size, width: size, height: size, color, ...style }}
+        style={{ fontSize: size, width: size, height: size, ...style }}
       />
     );
   }
@@ -84,7 +81,7 @@ export function KitIcon({ icon, size, color, className, style }: KitIconProps) {
       strokeLinecap="round"
       strokeLinejoin="round"
       className={classes}
-      style={{ color, ...style }}
+      style={style}
     >
       {customPaths(icon.custom)}
     </svg>

@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import {
   EMPTY_REVIEW_FORM,
@@ -10,12 +13,14 @@ import {
   reviewFormProblem,
   type BookingReviewForm,
 } from '../domain/booking-review-form';
-import {
-  BookingReviewRepository,
-  REVIEW_FAILED,
-  REVIEW_LOAD_FAILED,
-  REVIEW_NOT_YET,
-} from './booking-review-repository';
+import { BookingReviewRepository, REVIEW_FAILED, REVIEW_LOAD_FAILED } from './booking-review-repository';
+
+/** A repository answer as a test reads it: the value, or the message of its failure. */
+const shown = <T>(result: Either<Failure, T>): T | { failed: string } =>
+  result.fold<T | { failed: string }>(
+    (failure) => ({ failed: failure.message }),
+    (value) => value,
+  );
 
 let h: Harness;
 let reviews: BookingReviewRepository;
@@ -62,9 +67,9 @@ describe('booking review', () => {
   });
 
   it('saves a stay once; the second time it says the stay was already reviewed', async () => {
-    expect(await reviews.submit(50007, complete)).toEqual({ kind: 'sent' });
-    expect(await reviews.submit(50007, complete)).toEqual({ kind: 'already-reviewed' });
-    expect(await reviews.submit(50001, complete)).toEqual({ kind: 'already-reviewed' });
+    expect(shown(await reviews.submit(50007, complete))).toBe('sent');
+    expect(shown(await reviews.submit(50007, complete))).toBe('already-reviewed');
+    expect(shown(await reviews.submit(50001, complete))).toBe('already-reviewed');
   });
 
   it('treats a 409 with the same words as an ordinary failure, and never shows a technical text', async () => {
@@ -74,9 +79,8 @@ describe('booking review', () => {
       body: { message: 'Esta reserva ya fue calificada' },
       times: 1,
     });
-    expect(await reviews.submit(50009, complete)).toEqual({
-      kind: 'failed',
-      message: 'Esta reserva ya fue calificada',
+    expect(shown(await reviews.submit(50009, complete))).toEqual({
+      failed: 'Esta reserva ya fue calificada',
     });
     h.fb.control.addFault({
       path: '/api/reviews',
@@ -84,7 +88,7 @@ describe('booking review', () => {
       body: { message: 'SQLSTATE[23000] exception' },
       times: 1,
     });
-    expect(await reviews.submit(50009, complete)).toEqual({ kind: 'failed', message: REVIEW_FAILED });
+    expect(shown(await reviews.submit(50009, complete))).toEqual({ failed: REVIEW_FAILED });
   });
 
   it('reports a 422 whose message is not a text as a failure, without breaking', async () => {
@@ -94,26 +98,23 @@ describe('booking review', () => {
       body: { message: { toString: null }, errors: { comment: ['El comentario es muy corto'] } },
       times: 1,
     });
-    expect(await reviews.submit(50009, complete)).toEqual({
-      kind: 'failed',
-      message: 'El comentario es muy corto',
-    });
+    expect(shown(await reviews.submit(50009, complete))).toEqual({ failed: 'El comentario es muy corto' });
   });
 });
 
 describe('a saved review', () => {
   it('shows a reviewed stay as published, a just-sent one as in review, and an unreviewed one as not yet there', async () => {
-    const published = await reviews.reviewOf(50001);
-    expect(published.kind === 'review' && reviewDetailsView(published.review).badge.text).toBe('Publicada');
+    const published = shown(await reviews.reviewOf(50001)) as JsonRecord;
+    expect(reviewDetailsView(published).badge.text).toBe('Publicada');
     await reviews.submit(50007, complete);
-    const sent = await reviews.reviewOf(50007);
-    expect(sent.kind === 'review' && reviewDetailsView(sent.review)).toMatchObject({
+    const sent = shown(await reviews.reviewOf(50007)) as JsonRecord;
+    expect(reviewDetailsView(sent)).toMatchObject({
       stars: 5,
       privateComment: 'Gracias',
       badge: { tone: 'pending' },
     });
-    expect(await reviews.reviewOf(50009)).toEqual({ kind: 'message', text: REVIEW_NOT_YET });
-    expect(await reviews.reviewOf(999_999)).toEqual({ kind: 'message', text: REVIEW_LOAD_FAILED });
+    expect(shown(await reviews.reviewOf(50009))).toBeNull();
+    expect(shown(await reviews.reviewOf(999_999))).toEqual({ failed: REVIEW_LOAD_FAILED });
   });
 
   it.each([

@@ -1,4 +1,6 @@
+import { type Failure, ServerFailure } from '@/core/errors/failure';
 import { readServerMessage } from '@/core/errors/server-message';
+import { type Either, left, right } from '@/core/utils/either';
 import { isRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { readBookingReview, reviewBody, type BookingReviewForm } from '../domain/booking-review-form';
@@ -9,11 +11,8 @@ import type { PropertyPageHttpClient } from './property-page-remote-data-source'
 
 export const REVIEW_FAILED = 'No se pudo enviar tu calificación. Intenta de nuevo.';
 
-/** A sent review; a stay reviewed before (nothing saved now); or a failure with its message. */
-export type ReviewOutcome =
-  | { readonly kind: 'sent' }
-  | { readonly kind: 'already-reviewed' }
-  | { readonly kind: 'failed'; readonly message: string };
+/** A sent review, or a stay reviewed before (nothing saved now, nothing wrong either). */
+export type ReviewSaved = 'sent' | 'already-reviewed';
 
 /** The back end's answer for a stay that already has its review: a 422 naming it "calificada". */
 export function isAlreadyReviewed(error: unknown): boolean {
@@ -22,35 +21,32 @@ export function isAlreadyReviewed(error: unknown): boolean {
   return isRecord(body) && (readServerMessage(body) ?? '').toLowerCase().includes('calificada');
 }
 
-export type ReviewDetailsOutcome =
-  | { readonly kind: 'review'; readonly review: JsonRecord }
-  | { readonly kind: 'message'; readonly text: string };
-
 export const REVIEW_NOT_YET = 'La reseña aún no está disponible.';
 export const REVIEW_LOAD_FAILED = 'No se pudo cargar la reseña.';
 
 export class BookingReviewRepository {
   constructor(private readonly client: PropertyPageHttpClient) {}
 
-  /** The guest's review of one booking, as its detail carries it. */
-  async reviewOf(bookingId: number): Promise<ReviewDetailsOutcome> {
+  /** The guest's review of one booking, as its detail carries it; null while there is none yet. */
+  async reviewOf(bookingId: number): Promise<Either<Failure, JsonRecord | null>> {
     try {
       const response = await this.client.get(`/bookings/${bookingId}`);
-      const review = readBookingReview(response.data);
-      return review === null ? { kind: 'message', text: REVIEW_NOT_YET } : { kind: 'review', review };
+      return right(readBookingReview(response.data));
     } catch {
-      return { kind: 'message', text: REVIEW_LOAD_FAILED };
+      return left(new ServerFailure(REVIEW_LOAD_FAILED, 'REVIEW_LOAD_FAILED'));
     }
   }
 
-  async submit(bookingId: number, form: BookingReviewForm): Promise<ReviewOutcome> {
+  /** Saves the review; a refusal carries the text the guest is shown. */
+  async submit(bookingId: number, form: BookingReviewForm): Promise<Either<Failure, ReviewSaved>> {
     try {
       await this.client.post('/reviews', reviewBody(bookingId, form));
-      return { kind: 'sent' };
+      return right('sent');
     } catch (error) {
-      if (isAlreadyReviewed(error)) return { kind: 'already-reviewed' };
+      if (isAlreadyReviewed(error)) return right('already-reviewed');
       const body = isApiClientError(error) ? error.response?.data : undefined;
-      return { kind: 'failed', message: shownServerMessage(extractApiErrorMessage(body), REVIEW_FAILED) };
+      const message = shownServerMessage(extractApiErrorMessage(body), REVIEW_FAILED);
+      return left(new ServerFailure(message, 'REVIEW_FAILED'));
     }
   }
 }

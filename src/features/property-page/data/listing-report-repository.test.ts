@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { canSendReport } from '../domain/report-reasons';
 import { ListingReportRepository, REPORT_FAILED } from './listing-report-repository';
@@ -11,19 +13,21 @@ beforeEach(async () => {
   reports = new ListingReportRepository(h.client);
 });
 
+const refusal = (result: Either<Failure, void>) =>
+  result.fold(
+    (failure) => failure.message,
+    () => null,
+  );
 const DESCRIPTION = '  Las fotos no corresponden al lugar  ';
 
 describe('ListingReportRepository', () => {
   it('files the report under the fixed model name with the trimmed description, once', async () => {
-    expect(await reports.report(1001, 'scam_attempt', DESCRIPTION)).toEqual({ sent: true });
+    expect((await reports.report(1001, 'scam_attempt', DESCRIPTION)).isRight()).toBe(true);
     const sent = h.fb.control.requests.find((r) => r.path === '/api/reports');
     expect(JSON.stringify(sent?.body)).toBe(
       '{"reportable_type":"App\\\\Models\\\\Property","reportable_id":1001,"type":"scam_attempt","description":"Las fotos no corresponden al lugar"}',
     );
-    expect(await reports.report(1001, 'other', DESCRIPTION)).toEqual({
-      sent: false,
-      message: 'Ya reportaste este anuncio',
-    });
+    expect(refusal(await reports.report(1001, 'other', DESCRIPTION))).toBe('Ya reportaste este anuncio');
   });
 
   it.each([
@@ -31,7 +35,7 @@ describe('ListingReportRepository', () => {
     ['a body that says nothing', {}],
   ])('falls back to its own words for %s', async (_rule, body) => {
     h.fb.control.addFault({ path: '/api/reports', status: 422, body, times: 1 });
-    expect(await reports.report(1001, 'other', DESCRIPTION)).toEqual({ sent: false, message: REPORT_FAILED });
+    expect(refusal(await reports.report(1001, 'other', DESCRIPTION))).toBe(REPORT_FAILED);
   });
 
   it.each([

@@ -24,7 +24,7 @@ export function HostActionItem({ icon, color, title, subtitle, onTap }: HostActi
       style={{ '--qh-host-color': color } as CSSProperties}
     >
       <div className="qh-host-action__badge">
-        <KitIcon icon={icon} size={18} color={color} />
+        <KitIcon icon={icon} size={18} />
       </div>
       <div className="qh-host-action__text">
         <div className="qh-host-action__title">{title}</div>

@@ -14,7 +14,7 @@ export function StatusPill({
 }) {
   return (
     <span className="qh-status-pill" style={{ '--qh-pill-color': color } as CSSProperties}>
-      <KitIcon icon={icon} size={14} color={color} />
+      <KitIcon icon={icon} size={14} className="qh-status-pill__icon" />
       <span className="qh-status-pill__label">{label}</span>
     </span>
   );

@@ -213,7 +213,7 @@ export function ZoomableImage({
           errorView={
             errorView ?? (
               <span className="qh-zoomable__status">
-                <KitIcon icon={{ custom: 'imageNotSupported' }} size={64} color="rgba(255, 255, 255, 0.38)" />
+                <KitIcon icon={{ custom: 'imageNotSupported' }} size={64} className="qh-zoom-broken-icon" />
               </span>
             )
           }

@@ -24,6 +24,8 @@ export class BookingConfirmationNotifier extends StateNotifier<BookingConfirmati
   constructor(
     private readonly repository: CheckoutRepository,
     readonly bookingId: number,
+    /** The success buzz as the guest leaves for the new booking. */
+    private readonly successFeedback: () => Promise<void> = () => Promise.resolve(),
   ) {
     super({ loading: true, view: EMPTY, payingWithWallet: false, walletFailure: null });
     void this.fetchStatus();
@@ -38,6 +40,11 @@ export class BookingConfirmationNotifier extends StateNotifier<BookingConfirmati
       () => this.setState({ ...this.state, loading: false }),
       (view) => this.setState({ ...this.state, loading: false, view }),
     );
+  }
+
+  /** Marks the hand-over to the booking with the device's success feedback. */
+  openingBooking(): void {
+    void this.successFeedback().catch(() => undefined);
   }
 
   /**

@@ -12,6 +12,7 @@ import {
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
+import { HapticService } from '@/platform/haptics/haptic-service';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { sessionCheckoutDrafts } from '../../data/checkout-drafts';
@@ -131,5 +132,8 @@ export const bookingConfirmationProvider = autoDisposeNotifierFamily<
   BookingConfirmationState
 >(
   (bookingId) => String(bookingId),
-  (get, bookingId) => new BookingConfirmationNotifier(get(checkoutRepositoryProvider), bookingId),
+  (get, bookingId) =>
+    new BookingConfirmationNotifier(get(checkoutRepositoryProvider), bookingId, () =>
+      HapticService.success(),
+    ),
 );

@@ -8,7 +8,6 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
 import { readStayStatus } from '@/features/trips';
-import { HapticService } from '@/platform/haptics/haptic-service';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';
@@ -182,7 +181,7 @@ export function BookingConfirmationScreen({
                   router.pop();
                   return;
                 }
-                void HapticService.success();
+                confirmation.openingBooking();
                 router.go(paths.trips());
                 router.push(paths.booking(bookingId));
               }}

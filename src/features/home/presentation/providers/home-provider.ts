@@ -4,10 +4,12 @@ import { getFeaturedPropertiesUseCaseProvider } from '@/features/property';
 import { searchRepositoryProvider } from '@/features/search';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { StorageService } from '@/shared/services/storage/storage-service';
 import { HomeRemoteDataSource } from '../../data/home-remote-data-source';
 import { HomeRepositoryImpl } from '../../data/home-repository-impl';
 import { PrefetchedHomeRepository } from '../../data/prefetched-home-repository';
 import { HomeNotifier } from './home-notifier';
+import { RecentSearchesNotifier } from './recent-searches-notifier';
 import { GuestCeilingNotifier } from './guest-ceiling-notifier';
 
 /** The home feed's repository; its first answers may have been asked ahead (see `prefetchHome`). */
@@ -32,4 +34,13 @@ export const homeProvider = notifierProvider((get) => {
 /** The party ceiling of the home's stepped search, asked of the catalogue after the first paint. */
 export const guestCeilingProvider = notifierProvider(
   (get) => new GuestCeilingNotifier(get(searchRepositoryProvider)),
+);
+
+/** The recent searches of the home's search bar and stepped search. */
+export const recentSearchesProvider = notifierProvider(
+  () =>
+    new RecentSearchesNotifier({
+      read: () => StorageService.getRecentSearches(),
+      clear: () => StorageService.clearRecentSearches(),
+    }),
 );

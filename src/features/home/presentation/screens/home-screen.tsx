@@ -20,13 +20,12 @@ import {
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { PropertyCardShimmer, ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { unreadBadge } from '../../domain/home-navigation';
 import { useAfterPaint } from '@/shared/hooks/use-after-paint';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
-import { guestCeilingProvider, homeProvider } from '../providers/home-provider';
+import { guestCeilingProvider, homeProvider, recentSearchesProvider } from '../providers/home-provider';
 import { useFirstPictures } from './use-first-pictures';
 import {
   CategoryChips,
@@ -61,14 +60,6 @@ const EMPTY_STEPPED: SteppedState = {
   petsCount: null,
 };
 
-function readRecentSearches(): string[] {
-  try {
-    return StorageService.getRecentSearches();
-  } catch {
-    return [];
-  }
-}
-
 /** The featured listings and the sheets: fetched once the first screenful is painted (or on a tap). */
 const loadDeferred = () => import('../widgets/home-deferred');
 
@@ -97,7 +88,8 @@ export function HomeScreen() {
   const [guestCeiling, ceiling] = useNotifier(guestCeilingProvider);
   const setPendingDestination = useSetAtom(pendingSearchDestinationProvider);
   const { markScreenReady } = useScreenTrace('HomeScreen');
-  const [recentSearches, setRecentSearches] = useState<string[]>(readRecentSearches);
+  const [recentSearches, recent] = useNotifier(recentSearchesProvider);
+  useEffect(() => recent.reload(), [recent]);
   const [stepped, setStepped] = useState<SteppedState>(EMPTY_STEPPED);
   // The sheets run after awaits; they read the newest values from here rather than a stale render.
   const latest = useRef({ stepped, recentSearches, guestCeiling });
@@ -193,7 +185,8 @@ export function HomeScreen() {
           recentSearches: latest.current.recentSearches,
           maxGuests: latest.current.guestCeiling,
         }),
-        recentSearchesCleared: () => setRecentSearches([]),
+        clearRecentSearches: () => recent.clear(),
+        recentSearchesCleared: () => recent.reload(),
         partyChosen: (party) => {
           // Kept for the next step without a redraw; the search action publishes them.
           latest.current.stepped = { ...latest.current.stepped, ...party };
@@ -206,8 +199,7 @@ export function HomeScreen() {
     withSheets((open, parts) => {
       void parts.chooseRecentSearch(open, latest.current.recentSearches).then(async (choice) => {
         if (choice?.kind === 'clear') {
-          await StorageService.clearRecentSearches();
-          setRecentSearches(readRecentSearches());
+          await recent.clear();
         } else if (choice?.kind === 'search') {
           navigateToSearch({ destination: choice.text });
         }

@@ -82,6 +82,7 @@ export function HomeSheetHost({ onReady }: { onReady: (open: OpenHomeSheet | nul
 export interface HomeSteppedSearch {
   /** The newest screen values, read when a step opens. */
   start: () => SteppedSearchStart;
+  clearRecentSearches: () => Promise<void>;
   recentSearchesCleared: () => void;
   partyChosen: (
     party: Pick<SteppedSearchStart, 'adults' | 'children' | 'infants' | 'hasPets' | 'petsCount'>,
@@ -109,6 +110,7 @@ function showSteppedSearch(
 ): void {
   const s = on.start();
   const { pickDestination, pickDates, pickGuests } = steppedSearchPickers(openSheet, on.start, {
+    clearRecentSearches: on.clearRecentSearches,
     recentSearchesCleared: on.recentSearchesCleared,
     partyChosen: on.partyChosen,
   });

@@ -18,7 +18,7 @@ import { DOCUMENT_LABELS } from '../../domain/entities/kyc-types';
 import { PREVIEW_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
 import { kycSubmissionProvider } from '../providers/kyc-submission-notifier';
-import { useShownSignal } from '../providers/use-shown-signal';
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { askManualDocumentNumber } from '../widgets/manual-number-dialog';
 import './kyc-preview-screen.css';
 import { paths } from '@/shared/navigation/paths';

@@ -7,15 +7,18 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { alertCircle, arrowBack, mailOpenOutline, mailOutline, mailUnreadOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { formatDuration } from '../../domain/email-change';
 import { EMAIL_TEXTS as T } from '../email-texts';
 import { emailChangeProvider } from '../providers/email-change-notifier';
-import { useEmailPending } from '../providers/use-email-change';
+import { emailPendingProvider } from '../providers/email-pending-notifier';
+import { profileDialogsProvider } from '../providers/profile-providers';
 import { TextField } from '../widgets/profile-fields';
 import { BusyButton, InfoLine } from '../widgets/section-kit';
 import './email-change-screens.css';
@@ -100,14 +103,40 @@ export function EmailChangeScreen() {
 /** The pending change: its countdown, whether the new address is confirmed, resend and cancel. */
 export function EmailPendingScreen() {
   const router = useAppRouter();
-  const s = useEmailPending();
+  const { markScreenReady } = useScreenTrace('EmailPendingScreen');
+  const [s, pending] = useNotifier(emailPendingProvider(null));
+  const dialogs = useAtomValue(profileDialogsProvider);
   const record = s.record;
+  useEffect(() => {
+    if (!s.loading) markScreenReady();
+  }, [s.loading, markScreenReady]);
+  useEffect(() => {
+    if (s.notice === null) return;
+    AppToast.success(s.notice);
+    pending.noticeShown();
+  }, [s.notice, pending]);
+  useEffect(() => {
+    if (s.leave === 'change') router.go(paths.emailChange());
+    if (s.leave === 'profile') router.go(paths.profile());
+  }, [s.leave, router]);
+  const cancel = async () => {
+    const yes = await dialogs.show({
+      title: T.cancelQuestion,
+      message: T.cancelWarning,
+      buttons: [
+        { text: T.no, value: false, role: 'cancel' },
+        { text: T.cancelYes, value: true, role: 'destructive' },
+      ],
+      dismissValue: false,
+    });
+    if (yes) await pending.cancel();
+  };
   const expired = s.remaining < 1;
   return (
     <IonPage data-testid="email-pending-screen">
       <Toolbar title={T.pendingTitle} />
       <IonContent className="email-change">
-        <SmartRefreshIndicator onRefresh={s.refresh}>
+        <SmartRefreshIndicator onRefresh={() => pending.refresh()}>
           {s.loading ? (
             <div className="email-change__centre">
               <IonSpinner name="crescent" aria-label="Cargando" />
@@ -142,7 +171,7 @@ export function EmailPendingScreen() {
                   label={T.resend}
                   busy={s.resending}
                   fill="outline"
-                  onClick={() => void s.resend()}
+                  onClick={() => void pending.resend()}
                 />
               )}
               {!expired && (
@@ -151,7 +180,7 @@ export function EmailPendingScreen() {
                   busy={s.cancelling}
                   fill="outline"
                   color="danger"
-                  onClick={() => void s.cancel()}
+                  onClick={() => void cancel()}
                 />
               )}
               <div className="email-change__panel email-change__panel--info">

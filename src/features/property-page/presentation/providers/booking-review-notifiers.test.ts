@@ -26,7 +26,7 @@ describe('BookingReviewNotifier', () => {
     const notifier = new BookingReviewNotifier(reviews, 50007);
     const first = notifier.submit(complete);
     expect(await notifier.submit(complete)).toBeNull();
-    expect(await first).toEqual({ kind: 'sent' });
+    expect((await first)?.isRight()).toBe(true);
     expect(notifier.state.sending).toBe(true);
     expect(posted()).toHaveLength(1);
   });
@@ -34,9 +34,10 @@ describe('BookingReviewNotifier', () => {
   it('lets the guest try again after a refusal', async () => {
     h.fb.control.addFault({ path: '/api/reviews', status: 500, body: {}, times: 1 });
     const notifier = new BookingReviewNotifier(reviews, 50007);
-    expect(await notifier.submit(complete)).toEqual({ kind: 'failed', message: REVIEW_FAILED });
+    const refused = await notifier.submit(complete);
+    expect(refused?.fold((f) => f.message, String)).toBe(REVIEW_FAILED);
     expect(notifier.state.sending).toBe(false);
-    expect(await notifier.submit(complete)).toEqual({ kind: 'sent' });
+    expect((await notifier.submit(complete))?.fold(String, (saved) => saved)).toBe('sent');
   });
 
   it('answers nothing once its sheet has gone', async () => {

@@ -1,11 +1,14 @@
+import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { ReviewDetailsOutcome, ReviewOutcome } from '../../data/booking-review-repository';
+import type { Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
+import { REVIEW_NOT_YET, type ReviewSaved } from '../../data/booking-review-repository';
 import type { BookingReviewForm } from '../../domain/booking-review-form';
 
 /** What the review sheets ask of the back end. */
 export interface BookingReviews {
-  reviewOf(bookingId: number): Promise<ReviewDetailsOutcome>;
-  submit(bookingId: number, form: BookingReviewForm): Promise<ReviewOutcome>;
+  reviewOf(bookingId: number): Promise<Either<Failure, JsonRecord | null>>;
+  submit(bookingId: number, form: BookingReviewForm): Promise<Either<Failure, ReviewSaved>>;
 }
 
 /** The rating sheet of one stay: one review sent at a time. */
@@ -18,19 +21,24 @@ export class BookingReviewNotifier extends StateNotifier<{ readonly sending: boo
   }
 
   /** The back end's answer; null while a review is already going, or once the sheet has gone. */
-  async submit(form: BookingReviewForm): Promise<ReviewOutcome | null> {
+  async submit(form: BookingReviewForm): Promise<Either<Failure, ReviewSaved> | null> {
     if (this.state.sending) return null;
     this.setState({ sending: true });
-    const outcome = await this.reviews.submit(this.bookingId, form);
+    const result = await this.reviews.submit(this.bookingId, form);
     if (this.disposed) return null;
     // A refused review lets the guest try again; a saved one closes the sheet.
-    if (outcome.kind === 'failed') this.setState({ sending: false });
-    return outcome;
+    if (result.isLeft()) this.setState({ sending: false });
+    return result;
   }
 }
 
+/** The saved review as its sheet shows it: the review, or the line said in its place. */
+export type ReviewDetailsState =
+  | { readonly kind: 'review'; readonly review: JsonRecord }
+  | { readonly kind: 'message'; readonly text: string };
+
 /** The guest's saved review of one stay, read when its sheet opens; null while it loads. */
-export class ReviewDetailsNotifier extends StateNotifier<ReviewDetailsOutcome | null> {
+export class ReviewDetailsNotifier extends StateNotifier<ReviewDetailsState | null> {
   #asked = false;
 
   constructor(
@@ -43,6 +51,13 @@ export class ReviewDetailsNotifier extends StateNotifier<ReviewDetailsOutcome | 
   async ensureLoaded(): Promise<void> {
     if (this.#asked) return;
     this.#asked = true;
-    this.setState(await this.reviews.reviewOf(this.bookingId));
+    const result = await this.reviews.reviewOf(this.bookingId);
+    this.setState(
+      result.fold<ReviewDetailsState>(
+        (failure) => ({ kind: 'message', text: failure.message }),
+        (review) =>
+          review === null ? { kind: 'message', text: REVIEW_NOT_YET } : { kind: 'review', review },
+      ),
+    );
   }
 }

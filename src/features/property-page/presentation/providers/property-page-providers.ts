@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { StorageService } from '@/shared/services/storage/storage-service';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { PropertyPageRemoteDataSource } from '../../data/property-page-remote-data-source';
@@ -12,8 +13,11 @@ import { PropertyReviewsNotifier, type PropertyReviewsState } from './property-r
 import { StayPreviewNotifier, type StayPreviewState } from './stay-preview-notifier';
 import { ReportListingNotifier, type ReportListingState } from './report-listing-notifier';
 import { HostProfileNotifier, type HostProfileState } from './host-profile-notifier';
-import { BookingReviewNotifier, ReviewDetailsNotifier } from './booking-review-notifiers';
-import type { ReviewDetailsOutcome } from '../../data/booking-review-repository';
+import {
+  BookingReviewNotifier,
+  ReviewDetailsNotifier,
+  type ReviewDetailsState,
+} from './booking-review-notifiers';
 
 export const propertyPageRepositoryProvider = atom<PropertyPageRepository>(
   (get) => new PropertyPageRepositoryImpl(new PropertyPageRemoteDataSource(get(apiClientProvider))),
@@ -67,7 +71,12 @@ export const stayPreviewProvider = autoDisposeNotifierFamily<
 >(
   (args) => String(args.propertyId),
   (get, args) => {
-    const notifier = new StayPreviewNotifier(get(propertyPageRepositoryProvider), args.propertyId, args.stay);
+    const notifier = new StayPreviewNotifier(
+      get(propertyPageRepositoryProvider),
+      args.propertyId,
+      args.stay,
+      (quote) => StorageService.savePendingBookingQuote(quote),
+    );
     if (args.stay.checkIn !== null && args.stay.checkOut !== null) notifier.refreshPreview();
     return notifier;
   },
@@ -87,7 +96,7 @@ export const bookingReviewProvider = autoDisposeNotifierFamily<
 export const reviewDetailsProvider = autoDisposeNotifierFamily<
   number,
   ReviewDetailsNotifier,
-  ReviewDetailsOutcome | null
+  ReviewDetailsState | null
 >(
   (bookingId) => String(bookingId),
   (get, bookingId) => new ReviewDetailsNotifier(get(bookingReviewRepositoryProvider), bookingId),

@@ -1,9 +1,10 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { ReportOutcome } from '../../data/listing-report-repository';
+import type { Failure } from '@/core/errors/failure';
+import type { Either } from '@/core/utils/either';
 
 /** Files a guest's report of a listing. */
 export interface ListingReports {
-  report(propertyId: number, type: string, description: string): Promise<ReportOutcome>;
+  report(propertyId: number, type: string, description: string): Promise<Either<Failure, void>>;
 }
 
 export interface ReportListingState {
@@ -27,11 +28,12 @@ export class ReportListingNotifier extends StateNotifier<ReportListingState> {
   async send(type: string, description: string): Promise<void> {
     if (this.state.sending || this.state.sent) return;
     this.setState({ sending: true, sent: false, error: null });
-    const outcome = await this.reports.report(this.propertyId, type, description);
+    const result = await this.reports.report(this.propertyId, type, description);
     this.setState(
-      outcome.sent
-        ? { sending: false, sent: true, error: null }
-        : { sending: false, sent: false, error: outcome.message },
+      result.fold<ReportListingState>(
+        (failure) => ({ sending: false, sent: false, error: failure.message }),
+        () => ({ sending: false, sent: true, error: null }),
+      ),
     );
   }
 }

@@ -44,6 +44,8 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
     private readonly repository: PropertyPageRepository,
     private readonly propertyId: number,
     stay: Stay,
+    /** Keeps a signed-out guest's stay for the checkout after sign-in. */
+    private readonly pendingStore: PendingBookingStore = () => Promise.resolve(),
   ) {
     super({ stay, preview: null, reply: null, isLoading: false });
   }
@@ -96,7 +98,10 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
    * preview under way when no reply is held. Signed out: the stay is stored, then the sign-in page;
    * null when it could not be stored (or the dates are missing).
    */
-  async proceed(signedIn: boolean, storePending: PendingBookingStore): Promise<Destination | null> {
+  async proceed(
+    signedIn: boolean,
+    storePending: PendingBookingStore = this.pendingStore,
+  ): Promise<Destination | null> {
     if (this.state.stay.checkIn === null || this.state.stay.checkOut === null) return null;
     if (signedIn) {
       for (let step = 0; step < RESERVE_WAIT_STEPS; step += 1) {

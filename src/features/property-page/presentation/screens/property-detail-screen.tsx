@@ -9,7 +9,6 @@ import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { normalizeUrl } from '@/shared/utils/image-urls';
@@ -128,7 +127,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
 
   const reserve = useCallback(async () => {
     setReserving(true);
-    const destination = await stay.proceed(signedIn, (q) => StorageService.savePendingBookingQuote(q));
+    const destination = await stay.proceed(signedIn);
     if (stay.disposed) return;
     setReserving(false);
     if (destination?.kind === 'checkout') router.push(paths.bookingQuote(), destination.extra);

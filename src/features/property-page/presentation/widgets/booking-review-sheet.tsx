@@ -90,18 +90,19 @@ export function BookingReviewSheet({
       AppToast.warning(problem);
       return;
     }
-    const outcome = await review.submit(form);
-    if (outcome === null) return;
+    const result = await review.submit(form);
+    if (result === null) return;
     onAnswered?.();
-    if (outcome.kind === 'failed') {
-      AppToast.error(outcome.message);
-      return;
-    }
-    onClose();
-    if (outcome.kind === 'sent') {
-      AppToast.success(REVIEW_THANKS);
-      onSubmitted?.();
-    } else AppToast.info(ALREADY_REVIEWED);
+    result.fold(
+      (failure) => AppToast.error(failure.message),
+      (saved) => {
+        onClose();
+        if (saved === 'sent') {
+          AppToast.success(REVIEW_THANKS);
+          onSubmitted?.();
+        } else AppToast.info(ALREADY_REVIEWED);
+      },
+    );
   };
 
   return (

@@ -3,7 +3,7 @@ import { IonModal } from '@/shared/ionic/ion-modal';
 import { close, pause, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLatest } from '@/shared/hooks/use-latest';
-import { colors, withOpacity } from '@/shared/theme/tokens';
+import { colors } from '@/shared/theme/tokens';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage, precacheNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -149,7 +149,7 @@ export function PhotoGalleryViewer({
                         <KitIcon
                           icon={{ custom: 'imageNotSupported' }}
                           size={36}
-                          color={withOpacity(colors.white, 0.7)}
+                          className="qh-gallery-broken-icon"
                         />
                       </span>
                     }

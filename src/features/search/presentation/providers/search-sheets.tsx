@@ -1,3 +1,4 @@
+import { StorageService } from '@/shared/services/storage/storage-service';
 import type { ReactNode } from 'react';
 import type { CloseSheet, SheetOptions } from '@/shared/widgets/sheet-host';
 import { FilterSheetFromScreen } from '../widgets/filter-sheet-from-screen';
@@ -39,6 +40,7 @@ export function searchSheets(
         };
       },
       {
+        clearRecentSearches: () => StorageService.clearRecentSearches(),
         recentSearchesCleared: () => update({ recentSearches: [] }),
         partyChosen: (result) =>
           update((f) => ({

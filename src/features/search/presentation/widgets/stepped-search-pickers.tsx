@@ -1,7 +1,6 @@
 import { addDays } from 'date-fns';
 import type { ReactNode } from 'react';
 import { DateRangePickerSheet, GuestPickerSheet, type GuestPickerResult } from '@/features/checkout';
-import { StorageService } from '@/shared/services/storage/storage-service';
 import { CLEAR_RECENT } from './clear-recent';
 import { DestinationSelectorSheet } from './destination-selector-sheet';
 import type { DateRange } from './search-stepped-modal';
@@ -37,7 +36,12 @@ export interface SteppedSearchPickers {
 export function steppedSearchPickers(
   openSheet: OpenSheet,
   start: () => SteppedSearchStart,
-  on: { recentSearchesCleared(): void; partyChosen(result: GuestPickerResult): void },
+  on: {
+    /** Forgets the recent searches on the device (the destination sheet's "clear" link). */
+    clearRecentSearches(): Promise<void>;
+    recentSearchesCleared(): void;
+    partyChosen(result: GuestPickerResult): void;
+  },
 ): SteppedSearchPickers {
   return {
     async pickDestination() {
@@ -47,7 +51,7 @@ export function steppedSearchPickers(
           <DestinationSelectorSheet
             initialQuery={s.destination === '' ? null : s.destination}
             recentSearches={s.recentSearches}
-            clearRecentSearches={() => StorageService.clearRecentSearches()}
+            clearRecentSearches={on.clearRecentSearches}
             onClose={close}
           />
         ),

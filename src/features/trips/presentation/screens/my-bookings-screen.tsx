@@ -27,7 +27,7 @@ import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widg
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import {
   filterBookingsByTab,
   mapQueryOf,
@@ -76,7 +76,7 @@ export function MyBookingsScreen() {
   const [{ cancelling }, actions] = useNotifier(tripsListProvider);
   const opener = useAtomValue(externalUrlOpenerPortProvider);
   const updates = useAtomValue(bookingUpdatesStreamProvider);
-  const mounted = useMounted();
+  const shown = useShownSignal();
   const { markScreenReady } = useScreenTrace('MyBookingsScreen');
   const [tab, setTab] = useState<TripsTabKey>('confirmed');
   const [cancelTarget, setCancelTarget] = useState<Booking | null>(null);
@@ -87,10 +87,12 @@ export function MyBookingsScreen() {
   const signedIn = auth.isAuthenticated;
   useEffect(() => {
     if (!signedIn) return;
+    const effect = new AbortController();
     void content.current?.getScrollElement().then((el) => {
-      if (mounted()) setScroller(el);
+      if (!effect.signal.aborted) setScroller(el);
     });
-  }, [signedIn, mounted]);
+    return () => effect.abort();
+  }, [signedIn]);
 
   useEffect(() => updates.listen(() => void notifier.refresh()), [updates, notifier]);
   useEffect(() => {
@@ -120,9 +122,9 @@ export function MyBookingsScreen() {
       }
       const url = `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(query)}`;
       const opened = await opener.open(url).catch(() => false);
-      if (!opened && mounted()) AppToast.info(T.mapNotOpened);
+      if (!opened && !shown().aborted) AppToast.info(T.mapNotOpened);
     },
-    [opener, mounted],
+    [opener, shown],
   );
 
   const onAction = useCallback(

@@ -74,7 +74,7 @@ function PendingBanner({ request }: { request: Readonly<Record<string, unknown>>
   return (
     <div className="qh-pay-box qh-pay-tone--orange" data-testid="pending-change-banner">
       <strong>
-        <KitIcon icon={tripIcon('pending_actions')} size={18} color="currentColor" /> {C.pending}
+        <KitIcon icon={tripIcon('pending_actions')} size={18} /> {C.pending}
       </strong>
       <div className="qh-modify-white">
         {pendingChangeRows(request, cop).map((row) => (
@@ -82,7 +82,7 @@ function PendingBanner({ request }: { request: Readonly<Record<string, unknown>>
         ))}
       </div>
       <p className="qh-modify-note">
-        <KitIcon icon={tripIcon('info')} size={16} color="currentColor" /> {C.inReview}
+        <KitIcon icon={tripIcon('info')} size={16} /> {C.inReview}
       </p>
     </div>
   );
@@ -109,7 +109,7 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
         </div>
         {preview.requiresHostApproval && (
           <div className="qh-pay-box qh-pay-box--row qh-pay-tone--orange">
-            <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> {preview.reason}
+            <KitIcon icon={tripIcon('info')} size={18} /> {preview.reason}
           </div>
         )}
       </div>
@@ -161,12 +161,12 @@ export function BookingModifyTab({
       {banners.pending && booking.changeRequest !== null && <PendingBanner request={booking.changeRequest} />}
       {banners.approved && (
         <div className="qh-pay-box qh-pay-box--row qh-pay-tone--green">
-          <KitIcon icon={tripIcon('check_circle')} size={18} color="currentColor" /> {C.approved}
+          <KitIcon icon={tripIcon('check_circle')} size={18} /> {C.approved}
         </div>
       )}
       {banners.rejected && (
         <div className="qh-pay-box qh-pay-box--row qh-pay-tone--red">
-          <KitIcon icon={tripIcon('cancel')} size={18} color="currentColor" /> {C.rejected}
+          <KitIcon icon={tripIcon('cancel')} size={18} /> {C.rejected}
         </div>
       )}
       <PremiumCard>
@@ -223,7 +223,7 @@ export function BookingModifyTab({
                 disabled={!limits.minus}
                 onClick={() => edit(pressCounter(draft, counter.kind, -1))}
               >
-                <KitIcon icon={tripIcon('remove')} size={18} color="currentColor" />
+                <KitIcon icon={tripIcon('remove')} size={18} />
               </button>
               <span className="qh-modify-counter__count">{draft[counter.kind]}</span>
               <button
@@ -232,7 +232,7 @@ export function BookingModifyTab({
                 disabled={!limits.plus}
                 onClick={() => edit(pressCounter(draft, counter.kind, 1))}
               >
-                <KitIcon icon={tripIcon('add')} size={18} color="currentColor" />
+                <KitIcon icon={tripIcon('add')} size={18} />
               </button>
             </div>
           );
@@ -267,7 +267,7 @@ export function BookingModifyTab({
       )}
       <div className="qh-pay-box qh-pay-tone--blue">
         <strong>
-          <KitIcon icon={tripIcon('info')} size={18} color="currentColor" /> {C.policyTitle}
+          <KitIcon icon={tripIcon('info')} size={18} /> {C.policyTitle}
         </strong>
         <p className="qh-modify-policy">{C.policy}</p>
       </div>

@@ -63,7 +63,7 @@ function MethodChip({
 }) {
   return (
     <div className={`qh-pay-method-chip qh-pay-tone--${tone}`}>
-      <KitIcon icon={tripIcon(icon)} size={20} color="currentColor" />
+      <KitIcon icon={tripIcon(icon)} size={20} />
       <div className="qh-pay-method-chip__text">
         <strong>{title}</strong>
         <span>{subtitle}</span>

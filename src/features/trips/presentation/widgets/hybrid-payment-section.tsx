@@ -111,7 +111,7 @@ export function HybridPaymentSection({
       {rejected !== null && (
         <div className="qh-pay-box qh-pay-tone--red">
           <strong>
-            <KitIcon icon={tripIcon('cancel')} size={18} color="currentColor" /> {P.proofRejected}
+            <KitIcon icon={tripIcon('cancel')} size={18} /> {P.proofRejected}
           </strong>
           <p>{P.rejectionReason(rejected.reason)}</p>
           {rejected.adminNotes !== null && <p>{P.adminNotes(rejected.adminNotes)}</p>}
@@ -121,7 +121,7 @@ export function HybridPaymentSection({
       {awaitsHost(booking) ? (
         <div className="qh-pay-box qh-pay-tone--orange">
           <strong>
-            <KitIcon icon={tripIcon('hourglass_top')} size={18} color="currentColor" /> {P.awaitingHost}
+            <KitIcon icon={tripIcon('hourglass_top')} size={18} /> {P.awaitingHost}
           </strong>
           <p>{P.awaitingHostDetail}</p>
         </div>
@@ -162,11 +162,11 @@ export function HybridPaymentSection({
       {flags.advanceSettled &&
         (flags.advanceDone ? (
           <div className="qh-pay-box qh-pay-box--row qh-pay-tone--green">
-            <KitIcon icon={tripIcon('check_circle')} size={18} color="currentColor" /> {P.advanceConfirmed}
+            <KitIcon icon={tripIcon('check_circle')} size={18} /> {P.advanceConfirmed}
           </div>
         ) : (
           <div className="qh-pay-box qh-pay-box--row qh-pay-tone--amber">
-            <KitIcon icon={tripIcon('schedule')} size={18} color="currentColor" /> {P.advanceInReview}
+            <KitIcon icon={tripIcon('schedule')} size={18} /> {P.advanceInReview}
           </div>
         ))}
       {flags.advanceSettled && !flags.balanceDone && (

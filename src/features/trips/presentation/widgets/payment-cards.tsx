@@ -76,7 +76,7 @@ export function OptionCard({
       onClick={onTap}
     >
       <span className="qh-pay-option__icon">
-        <KitIcon icon={tripIcon(icon)} size={20} color="currentColor" />
+        <KitIcon icon={tripIcon(icon)} size={20} />
       </span>
       <span className="qh-pay-option__text">
         <strong>{title}</strong>

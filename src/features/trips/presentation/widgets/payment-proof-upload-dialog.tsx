@@ -8,7 +8,7 @@ import { PDF_DOCUMENTS, type PickedDocument } from '@/platform/document-picker/d
 import { documentPickerPortProvider } from '@/platform/document-picker/document-picker-port-provider';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
-import { useMounted } from '@/shared/hooks/use-mounted';
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { type PickedProof, type ProofKind } from '../../domain/payment-proofs';
 import { awaitsHost } from '../../domain/payment-proofs';
@@ -65,7 +65,7 @@ export function PaymentProofUploadDialog({
       .get(bookingDetailProvider.live)
       .get(bookingDetailProvider.keyOf(booking.id))
       ?.fetchBooking({ fresh: true });
-  const mounted = useMounted();
+  const shown = useShownSignal();
   const modal = useRef<HTMLIonModalElement>(null);
   const [file, setFile] = useState<PickedProof | null>(null);
   const [reference, setReference] = useState('');
@@ -90,7 +90,7 @@ export function PaymentProofUploadDialog({
     } catch {
       AppToast.error('No se pudo abrir el selector de archivos');
     }
-    if (pdf === null || !mounted() || pdf.bytes.length === 0) return;
+    if (pdf === null || shown().aborted || pdf.bytes.length === 0) return;
     const name = pdf.name.trim() !== '' ? pdf.name : `${prefix}_${booking.id}.pdf`;
     setFile({ bytes: pdf.bytes, name, type: 'application/pdf' });
   };
@@ -103,7 +103,7 @@ export function PaymentProofUploadDialog({
     } catch {
       AppToast.error('No se pudo abrir la galería');
     }
-    if (photo === null || !mounted() || photo.bytes.length === 0) return;
+    if (photo === null || shown().aborted || photo.bytes.length === 0) return;
     const name = photo.name.trim() !== '' ? photo.name : `${prefix}_${booking.id}.jpg`;
     setFile({ bytes: photo.bytes, name, type: 'image/*' });
   };
@@ -122,7 +122,7 @@ export function PaymentProofUploadDialog({
     running.current = true;
     const outcome = await proofs.upload(booking, kind, file, reference);
     running.current = false;
-    if (!mounted()) return;
+    if (shown().aborted) return;
     setUploading(false);
     if (!outcome.registered) {
       AppToast.error(outcome.message);

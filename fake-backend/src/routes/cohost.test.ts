@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeBackend } from '../app';
+import { SEEDED_INVITATION_TOKEN } from './cohost-store';
+
+type Json = Record<string, unknown>;
+
+function backend() {
+  const fb = createFakeBackend();
+  const as = (userId: number | null) => async (method: string, path: string, body?: unknown) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (userId !== null) headers.authorization = `Bearer ${fb.tokens.issue(userId).access_token}`;
+    const response = await fb.fetchApi(`/api${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Json };
+  };
+  return { fb, as };
+}
+
+const HOST = 101;
+const GUEST = 105;
+const COHOST = 104;
+
+describe('fake co-hosting', () => {
+  it('an invitation reaches the invited account and, accepted, becomes the assignment the co-host endpoints read', async () => {
+    const { as } = backend();
+    const host = as(HOST);
+    const guest = as(GUEST);
+    const sent = await host('POST', '/host/cohosts', {
+      email: ' HUESPED.frecuente@example.co ',
+      role: 'mensajes',
+      scope_type: 'selected',
+      global_permissions: ['view_property', 'respond_messages'],
+      property_ids: [1010, 1011],
+    });
+    expect(sent.status).toBe(201);
+    const notes = (await guest('GET', '/notifications?limit=50')).body.data as Json;
+    const row = (notes.notifications as Json[]).find(
+      (n) => n.type === 'cohost_invitation' && (n.data as Json).token !== SEEDED_INVITATION_TOKEN,
+    )!;
+    const token = String((row.data as Json).token);
+    const pending = (await guest('GET', '/cohost/invitations/pending')).body.data as Json[];
+    expect(pending.map((p) => p.token)).toEqual(expect.arrayContaining([token, SEEDED_INVITATION_TOKEN]));
+    // Public status, the token as one encoded segment.
+    const status = await as(null)('GET', `/cohost/invitation/status/${encodeURIComponent(token)}`);
+    expect(status.body.data).toMatchObject({ status: 'invited', role: 'mensajes', has_account: true });
+    expect((await guest('POST', '/cohost/invitation/respond', { token, action: 'accept' })).status).toBe(200);
+    const dashboard = (await guest('GET', '/cohost/dashboard')).body.data as Json;
+    expect(dashboard.assignments).toEqual([
+      expect.objectContaining({ permissions: ['view_property', 'respond_messages'] }),
+    ]);
+    const listings = (await guest('GET', '/cohost/properties')).body.data as Json[];
+    expect(listings.map((l) => l.id)).toEqual([1010, 1011]);
+    const hostNotes = (await host('GET', '/notifications?limit=50')).body.data as Json;
+    expect((hostNotes.notifications as Json[])[0]).toMatchObject({ type: 'cohost_invitation_accepted' });
+  });
+
+  it('refuses what the owning host alone may do, and closed invitations', async () => {
+    const { as } = backend();
+    const team = (await as(HOST)('GET', '/host/cohosts')).body.data as Json[];
+    const active = team.find((a) => a.status === 'accepted')!;
+    const revoked = team.find((a) => a.status === 'revoked')!;
+    const other = as(108);
+    for (const [method, path] of [
+      ['PATCH', `/host/cohosts/${String(active.id)}/revoke`],
+      ['PATCH', `/host/cohosts/${String(active.id)}/resend`],
+      ['GET', `/host/cohosts/${String(active.id)}/activity`],
+      ['PATCH', `/host/cohosts/${String(active.id)}/liquidation/pay`],
+    ] as const) {
+      const body = method === 'GET' ? undefined : { month: '2026-12' };
+      expect({ path, status: (await other(method, path, body)).status }).toEqual({ path, status: 403 });
+    }
+    expect(team.map((a) => a.status)).toEqual(
+      expect.arrayContaining(['accepted', 'invited', 'rejected', 'revoked', 'expired']),
+    );
+    const tokenless = await as(COHOST)('POST', '/cohost/invitation/respond', {
+      token: SEEDED_INVITATION_TOKEN,
+      action: 'accept',
+    });
+    expect(tokenless.status).toBe(403);
+    expect(revoked.id).toBeDefined();
+  });
+
+  it('settles a month: the pending part becomes paid', async () => {
+    const { as, fb } = backend();
+    const month = new Date(fb.ctx.now()).toISOString().slice(0, 7);
+    const host = as(HOST);
+    const rows = (await host('GET', `/host/cohosts/liquidation?month=${month}`)).body.data as Json[];
+    const row = rows.find((r) => Number(r.pending) > 0)!;
+    await host('PATCH', `/host/cohosts/${String(row.assignment_id)}/liquidation/pay`, { month });
+    const after = (await host('GET', `/host/cohosts/liquidation?month=${month}`)).body.data as Json[];
+    expect(after.find((r) => r.assignment_id === row.assignment_id)).toMatchObject({
+      pending: 0,
+      paid: row.total,
+    });
+  });
+});

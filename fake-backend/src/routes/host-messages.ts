@@ -1,0 +1,315 @@
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, jsonBody, requireUser } from '../http';
+import {
+  type Conversation,
+  addMessage,
+  hostConversationsOf,
+  hostSideOf,
+  hostWrote,
+  markRead,
+  person,
+} from './conversations';
+
+// The host's inbox and thread over the one conversation store of the guest side: the host sees the
+// same threads the guests write in, with flags of their own (archived, muted, unread, labels). The
+// thread's other writes (edit, react, pin, typing, change requests) go through /conversations/<id>,
+// which answers both parties.
+
+function hostListItem(conv: Conversation): Row {
+  const side = hostSideOf(conv);
+  const last = conv.messages.at(-1) ?? null;
+  const guest = conv.messages.find((m) => Number((m.sender as Row | undefined)?.id) === conv.guest_id)
+    ?.sender as Row | undefined;
+  return {
+    ...((side as { hide_id?: boolean }).hide_id ? {} : { id: conv.id }),
+    guest: {
+      id: conv.guest_id,
+      name: guest?.name ?? 'Huésped',
+      profile_photo_url: guest?.profile_photo_url ?? null,
+      avatar: guest?.avatar ?? null,
+    },
+    property: { id: conv.property.property_id ?? null, title: conv.property.title },
+    last_message: last ? { ...last, content: last.deleted_at ? 'Mensaje eliminado' : last.body } : null,
+    unread_count: side.unread_count,
+    is_archived: side.is_archived,
+    is_muted: side.is_muted,
+    status: side.status,
+    priority: side.priority,
+    labels: side.labels,
+    last_activity_at: conv.last_activity_at,
+    booking: conv.booking ?? {},
+  };
+}
+
+function page(c: Context, items: Row[]) {
+  const perPage = Math.max(1, Math.min(50, Number(c.req.query('per_page') ?? 15) || 15));
+  const current = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+  const last = Math.max(1, Math.ceil(items.length / perPage));
+  return c.json({
+    success: true,
+    data: items.slice((current - 1) * perPage, current * perPage),
+    meta: { current_page: current, last_page: last, per_page: perPage, total: items.length },
+  });
+}
+
+function guestOf(conv: Conversation, ctx: FakeContext): Row {
+  const fromThread = conv.messages.find((m) => Number((m.sender as Row | undefined)?.id) === conv.guest_id)
+    ?.sender as Row | undefined;
+  return fromThread ?? person(ctx.db.userById(conv.guest_id), conv.guest_id);
+}
+
+export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
+  const host = (c: Context): Row | Response => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const roles = Array.isArray(user.roles) ? user.roles.map(String) : [String(user.role ?? '')];
+    return roles.some((r) => r === 'host' || r === 'cohost')
+      ? user
+      : fail(c, 403, 'AUTH_FORBIDDEN', 'Esta sección es solo para anfitriones');
+  };
+  const find = (c: Context): { user: Row; conv: Conversation } | Response => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const id = Number(c.req.param('id'));
+    const conv = hostConversationsOf(ctx, Number(user.id)).find((x) => x.id === id);
+    return conv ? { user, conv } : fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
+  };
+
+  app.get('/api/host/messages/conversations/search', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const q = (c.req.query('q') ?? '').trim().toLowerCase();
+    const hits = hostConversationsOf(ctx, Number(user.id)).filter((conv) =>
+      [guestOf(conv, ctx).name, conv.property.title, ...conv.messages.map((m) => m.body)].some(
+        (text) => typeof text === 'string' && text.toLowerCase().includes(q),
+      ),
+    );
+    return page(c, hits.map(hostListItem));
+  });
+
+  app.get('/api/host/messages/conversations', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const archived = c.req.query('archived') === '1';
+    const items = hostConversationsOf(ctx, Number(user.id)).filter(
+      (conv) => !archived || hostSideOf(conv).is_archived,
+    );
+    return page(c, items.map(hostListItem));
+  });
+
+  const flag = (path: string, apply: (conv: Conversation) => void) =>
+    app.put(`/api/host/messages/conversations/:id/${path}`, (c) => {
+      const found = find(c);
+      if (found instanceof Response) return found;
+      apply(found.conv);
+      return c.json({ success: true });
+    });
+  flag('archive', (conv) => (hostSideOf(conv).is_archived = true));
+  flag('unarchive', (conv) => (hostSideOf(conv).is_archived = false));
+  flag('mute', (conv) => (hostSideOf(conv).is_muted = true));
+  flag('unmute', (conv) => (hostSideOf(conv).is_muted = false));
+  flag('unread', (conv) => {
+    const side = hostSideOf(conv);
+    side.unread_count = Math.max(side.unread_count, 1);
+  });
+
+  app.get('/api/host/messages/conversations/:id', (c) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    const { conv, user } = found;
+    const side = hostSideOf(conv);
+    side.unread_count = 0;
+    side.live = true;
+    markRead(ctx, conv, user);
+    const guest = guestOf(conv, ctx);
+    // The seeded guests take turns being online, last seen a while ago, or never seen.
+    const presence =
+      conv.guest_id % 3 === 0
+        ? { is_online: true }
+        : conv.guest_id % 3 === 1
+          ? {
+              is_online: false,
+              last_seen_at: new Date(ctx.now() - (conv.guest_id % 50) * 60_000).toISOString(),
+            }
+          : { is_online: false };
+    return c.json({
+      success: true,
+      data: {
+        messages: conv.messages,
+        conversation: {
+          id: conv.id,
+          guest: { ...guest, ...presence },
+          property: conv.property,
+          booking: conv.booking,
+          status: side.status,
+          priority: side.priority,
+        },
+      },
+    });
+  });
+
+  app.post('/api/host/messages/conversations/:id', async (c) => {
+    const found = find(c);
+    if (found instanceof Response) return found;
+    const body = await jsonBody(c);
+    const text = typeof body.content === 'string' ? body.content.trim() : '';
+    const paths = Array.isArray(body.attachment_paths)
+      ? body.attachment_paths.filter((p): p is string => typeof p === 'string')
+      : [];
+    if (text === '' && paths.length === 0)
+      return c.json(
+        {
+          success: false,
+          message: 'El mensaje es obligatorio.',
+          errors: { content: ['El mensaje es obligatorio.'] },
+        },
+        422,
+      );
+    const replyTo = found.conv.messages.find((m) => String(m.id) === String(body.reply_to_id));
+    const msg = addMessage(ctx, found.conv, person(found.user, Number(found.user.id)), {
+      body: text,
+      reply_to_id: replyTo ? replyTo.id : null,
+      attachments: paths.map((path) => ({
+        url: `/api/images/${path.replace(/^\/+/, '').replaceAll('/', '__')}`,
+        mime_type: /\.(jpe?g|png|webp)$/i.test(path) ? 'image/jpeg' : 'application/octet-stream',
+        original_name: path.split('/').at(-1),
+      })),
+    });
+    hostWrote(ctx, found.conv);
+    return c.json({ success: true, data: msg }, 201);
+  });
+}
+
+// Message templates ---------------------------------------------------------------------------------
+
+const TEMPLATE_CATEGORIES: Record<string, string> = {
+  greeting: 'Bienvenida',
+  reminder: 'Recordatorios',
+  checkout: 'Salida',
+  checkout_instruction: 'Instrucciones de salida',
+  inquiry: 'Consultas',
+  custom: 'Personalizadas',
+};
+
+function seedTemplates(ctx: FakeContext): Row[] {
+  const rows: Array<[string, string, string, string | null, boolean | undefined]> = [
+    [
+      'Bienvenida estándar',
+      'greeting',
+      '¡Hola {{guest_name}}! Bienvenido a {{property_name}}.',
+      'bienvenida',
+      true,
+    ],
+    ['Recordatorio de llegada', 'reminder', 'Te esperamos mañana desde las 3:00 p. m.', 'llegada', true],
+    ['Salida', 'checkout', 'La salida es antes de las 11:00 a. m. ¡Gracias!', null, false],
+    ['Llaves al salir', 'checkout_instruction', 'Deja las llaves en la portería, por favor.', 'llaves', true],
+    [
+      'Respuesta a consultas',
+      'inquiry',
+      'Gracias por escribir, la propiedad está disponible.',
+      null,
+      undefined,
+    ],
+    ['Wifi', 'custom', 'La clave del wifi es CasaAzul2026.', 'wifi', true],
+    ['Antigua', 'seasonal', 'Plantilla de una categoría que ya no existe.', null, true],
+  ];
+  return rows.map(([name, category, content, shortcut, active]) => ({
+    id: ctx.db.nextId(),
+    name,
+    category,
+    content,
+    ...(shortcut === null ? {} : { shortcut }),
+    ...(active === undefined ? {} : { is_active: active }),
+  }));
+}
+
+function templatesOf(ctx: FakeContext, hostId: number): Row[] {
+  const all = ctx.db.table('host.templates', () => new Map<number, Row[]>());
+  let mine = all.get(hostId);
+  if (!mine) {
+    mine = seedTemplates(ctx);
+    all.set(hostId, mine);
+  }
+  return mine;
+}
+
+function readTemplate(body: Row): Row | { errors: Record<string, string[]> } {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  const content = typeof body.content === 'string' ? body.content.trim() : '';
+  const errors: Record<string, string[]> = {};
+  if (name === '') errors.name = ['El nombre es obligatorio.'];
+  if (content === '') errors.content = ['El contenido es obligatorio.'];
+  if (Object.keys(errors).length > 0) return { errors };
+  return {
+    name,
+    content,
+    category: typeof body.category === 'string' ? body.category : 'custom',
+    ...(typeof body.shortcut === 'string' && body.shortcut.trim() !== ''
+      ? { shortcut: body.shortcut.trim() }
+      : {}),
+    is_active: body.is_active !== false,
+  };
+}
+
+function refused(c: Context, errors: Record<string, string[]>) {
+  return c.json(
+    { success: false, message: Object.values(errors)[0]?.[0] ?? 'Datos no válidos', errors },
+    422,
+  );
+}
+
+export function registerHostTemplateRoutes(app: Hono, ctx: FakeContext): void {
+  const host = (c: Context): Row | Response => requireUser(c, ctx);
+  app.get('/api/host/message-templates/defaults', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    return c.json({
+      success: true,
+      categories: TEMPLATE_CATEGORIES,
+      placeholders: ['{{guest_name}}', '{{property_name}}'],
+    });
+  });
+
+  app.get('/api/host/message-templates', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const category = c.req.query('category');
+    const rows = templatesOf(ctx, Number(user.id)).filter((t) => !category || t.category === category);
+    return c.json({ success: true, data: rows });
+  });
+
+  app.post('/api/host/message-templates', async (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const read = readTemplate(await jsonBody(c));
+    if ('errors' in read) return refused(c, read.errors as Record<string, string[]>);
+    const row = { id: ctx.db.nextId(), ...read };
+    templatesOf(ctx, Number(user.id)).unshift(row);
+    return c.json({ success: true, data: row }, 201);
+  });
+
+  app.put('/api/host/message-templates/:id', async (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const list = templatesOf(ctx, Number(user.id));
+    const index = list.findIndex((t) => String(t.id) === c.req.param('id'));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', 'Plantilla no encontrada');
+    const read = readTemplate(await jsonBody(c));
+    if ('errors' in read) return refused(c, read.errors as Record<string, string[]>);
+    // The whole template is replaced: a shortcut left out is a shortcut removed.
+    list[index] = { id: list[index]!.id, ...read };
+    return c.json({ success: true, data: list[index] });
+  });
+
+  app.delete('/api/host/message-templates/:id', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const list = templatesOf(ctx, Number(user.id));
+    const index = list.findIndex((t) => String(t.id) === c.req.param('id'));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', 'Plantilla no encontrada');
+    list.splice(index, 1);
+    return c.json({ success: true });
+  });
+}

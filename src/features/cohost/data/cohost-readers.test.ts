@@ -1,0 +1,133 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '@/core/utils/json';
+import { CohostCommission } from '../domain/cohost-commission';
+import { CohostInvitation } from '../domain/cohost-invitation';
+import {
+  readCohostListings,
+  readCommissions,
+  readDataMap,
+  readPendingInvitations,
+  readWriteAnswer,
+} from './cohost-readers';
+import { CohostRemoteDataSource } from './cohost-remote-data-source';
+import type { HttpClient } from '@/shared/services/http/http-client';
+
+describe('co-host records', () => {
+  it('read an invitation with its defaults, and fail the whole read on a member of the wrong type', () => {
+    const bare = CohostInvitation.fromJson({ id: 3, scope_type: 'all' });
+    expect([bare.token, bare.role, bare.hostName, bare.properties]).toEqual(['', 'custom', null, []]);
+    const full = CohostInvitation.fromJson({
+      token: 't',
+      role: 'mensajes',
+      host_name: 'Catalina',
+      properties: [{ id: 1, title: 'Casa', city: 'Minca' }, { title: 'Finca' }],
+    });
+    expect(full.properties.map((p) => [p.title, p.city])).toEqual([
+      ['Casa', 'Minca'],
+      ['Finca', null],
+    ]);
+    for (const wrong of [{ token: 5 }, { properties: {} }, { properties: ['Casa'] }, { role: true }]) {
+      expect(() => CohostInvitation.fromJson(wrong)).toThrow(JsonFormatError);
+    }
+  });
+
+  it.each([
+    ['percentage', { type: 'percentage', value: 10 }, '10.0% por reserva'],
+    ['percentage with decimals', { type: 'percentage', value: 12.5 }, '12.5% por reserva'],
+    ['fixed', { type: 'fixed', value: 20000 }, '$20000.0 fijos'],
+    ['nothing given', {}, 'Sin comisión'],
+    ['an unknown type', { type: 'escalonada', value: 3 }, 'escalonada'],
+  ])('describes a commission: %s', (_rule, json, text) =>
+    expect(CohostCommission.fromJson(json).description).toBe(text),
+  );
+
+  it('refuses a commission whose value is numeric text', () =>
+    expect(() => CohostCommission.fromJson({ type: 'fixed', value: '20000' })).toThrow(JsonFormatError));
+});
+
+/** 'value' when a reader gives a value or its format error, else what it threw. */
+const outcome = (read: (body: unknown) => unknown, body: unknown): string => {
+  try {
+    read(body);
+    return 'value';
+  } catch (error) {
+    return error instanceof JsonFormatError ? 'value' : String(error);
+  }
+};
+
+describe('co-host envelopes', () => {
+  it.each([
+    ['success as text', { success: 'true', data: [] }],
+    ['success 1', { success: 1, data: [] }],
+    ['no success', { data: [] }],
+    ['a bare list', []],
+  ])('an unsuccessful answer (%s) gives the empty value of each reader', (_rule, body) => {
+    expect(readPendingInvitations(body)).toBeNull();
+    expect(readCohostListings(body)).toBeNull();
+    expect(readCommissions(body)).toBeNull();
+    expect(readDataMap(body)).toBeNull();
+  });
+
+  it('a successful answer without data gives empty lists, an empty summary and an empty map', () => {
+    const body = { success: true };
+    expect(readPendingInvitations(body)).toEqual([]);
+    expect(readCohostListings(body)).toEqual([]);
+    expect(readCommissions(body)).toMatchObject({ commissions: [], summary: {} });
+    expect(readDataMap(body)).toEqual({});
+  });
+
+  it('a successful answer whose data is an object where a list belongs fails', () =>
+    expect(() => readPendingInvitations({ success: true, data: { token: 'x' } })).toThrow(JsonFormatError));
+
+  it('copies what it keeps, so the answer and the result share nothing', () => {
+    const body = { success: true, data: [{ id: 1, permissions: { view_property: true } }] };
+    const [listing] = readCohostListings(body)!;
+    (body.data[0]!.permissions as Record<string, boolean>).view_property = false;
+    expect(listing).toEqual({ id: 1, permissions: { view_property: true } });
+  });
+
+  it.each([
+    ['success false with a message', { success: false, message: 'Ya fue respondida' }, 'Ya fue respondida'],
+    ['success false alone', { success: false }, 'No pudimos gestionar el cohost'],
+  ])('a 2xx write answered with %s is a failure', (_rule, body, message) =>
+    expect(readWriteAnswer(body)?.message).toBe(message),
+  );
+
+  it('any JSON gives each reader a value or its format error', () => {
+    const readers = [
+      readPendingInvitations,
+      readCohostListings,
+      readCommissions,
+      readDataMap,
+      readWriteAnswer,
+    ];
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.jsonValue(), (data, summary) => {
+        for (const body of [data, { success: true, data, summary }]) {
+          for (const read of readers) expect(outcome(read, body)).toBe('value');
+        }
+      }),
+    );
+  });
+});
+
+describe('the invitation status request', () => {
+  it.each(['a/b', 'a?b=c', 'x&return_to=/host', 'qh/Inv+Guatape&105'])(
+    'keeps the token %s inside one path segment',
+    async (token) => {
+      const asked: string[] = [];
+      const client = {
+        get: async (path: string) => (asked.push(path), { data: {} }),
+      } as unknown as HttpClient;
+      await new CohostRemoteDataSource(client).invitationStatus(token);
+      const [, , , , segment, ...rest] = asked[0]!.split('/');
+      expect([
+        asked[0]!.startsWith('/cohost/invitation/status/'),
+        rest,
+        decodeURIComponent(segment!),
+      ]).toEqual([true, [], token]);
+      expect(asked[0]).not.toMatch(/[?&]/);
+    },
+  );
+});

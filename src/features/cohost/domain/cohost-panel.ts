@@ -1,0 +1,137 @@
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { paths } from '@/shared/navigation/paths';
+import { buildImageUrl, textOf } from './cohost-listing';
+import { toNum } from './strict-json';
+
+// The listing panel: which shortcuts a co-host's permission map opens on one listing. Permissions
+// arrive here as a map of key to boolean.
+
+export type PanelPermissionKey =
+  | 'view_property'
+  | 'edit_property'
+  | 'manage_calendar'
+  | 'manage_pricing'
+  | 'manage_reservations'
+  | 'respond_messages'
+  | 'view_reports'
+  | 'view_finances'
+  | 'manage_incidents'
+  | 'manage_cleaning'
+  | 'view_guest_data';
+
+/** The default set's keys, in the order the summary shows them. */
+export const PANEL_PERMISSION_KEYS: readonly PanelPermissionKey[] = [
+  'view_property',
+  'edit_property',
+  'manage_calendar',
+  'manage_pricing',
+  'manage_reservations',
+  'respond_messages',
+  'view_reports',
+  'view_finances',
+  'manage_incidents',
+  'manage_cleaning',
+  'view_guest_data',
+];
+
+/** An ordered permission map. */
+export type PermissionMap = ReadonlyArray<readonly [string, boolean]>;
+
+export function defaultPermissions(): PermissionMap {
+  return PANEL_PERMISSION_KEYS.map((key) => [key, true] as const);
+}
+
+/**
+ * A listing's "permissions" map: only a value of exactly `true` grants. A map that grants nothing
+ * (or is not a map) gives the full default set; the back end decides what the screens behind
+ * the shortcuts allow.
+ */
+export function extractPermissions(value: unknown): PermissionMap {
+  if (isRecord(value)) {
+    const map = Object.entries(value).map(([key, v]) => [key, v === true] as const);
+    if (map.some(([, granted]) => granted)) return map;
+  }
+  return defaultPermissions();
+}
+
+export function can(permissions: PermissionMap, key: string): boolean {
+  return permissions.find(([k]) => k === key)?.[1] ?? false;
+}
+
+export type ShortcutKey = Exclude<PanelPermissionKey, 'view_guest_data'>;
+
+export interface Shortcut {
+  readonly key: ShortcutKey;
+  readonly location: string;
+  /** Replaces the stack (a shell tab) instead of pushing a page. */
+  readonly go: boolean;
+}
+
+/** The shortcuts the map grants, in grid order; only the first four carry the listing. */
+export function shortcuts(permissions: PermissionMap, listingId: number): Shortcut[] {
+  const all: Shortcut[] = [
+    { key: 'view_property', location: paths.property(listingId), go: false },
+    { key: 'edit_property', location: paths.hostPropertyEdit(listingId), go: false },
+    { key: 'manage_calendar', location: paths.hostCalendar(listingId), go: false },
+    { key: 'manage_pricing', location: `${paths.hostPropertyEdit(listingId)}?tab=pricing`, go: false },
+    { key: 'manage_reservations', location: paths.hostReservationsList(), go: false },
+    { key: 'respond_messages', location: paths.hostMessagesInbox(), go: false },
+    { key: 'view_finances', location: paths.cohostCommissions(), go: true },
+    { key: 'manage_incidents', location: paths.hostAlerts(), go: false },
+    { key: 'manage_cleaning', location: paths.hostMaintenance(), go: false },
+    { key: 'view_reports', location: paths.hostStatistics(), go: false },
+  ];
+  return all.filter((s) => can(permissions, s.key));
+}
+
+/** The granted keys, in the map's order. */
+export function grantedKeys(permissions: PermissionMap): string[] {
+  return permissions.filter(([, granted]) => granted).map(([key]) => key);
+}
+
+/**
+ * The panel's own publication rule: "is_active" decides when present (a text only "1"/"true"),
+ * else "listing_status" or "status". Stricter than the list's, so a listing may read "Publicada"
+ * in the list and "Pausada" here.
+ */
+export function panelIsPublished(listing: JsonRecord): boolean {
+  const active = listing.is_active;
+  if (typeof active === 'boolean') return active;
+  if (typeof active === 'number') return active !== 0;
+  if (typeof active === 'string') {
+    const w = active.toLowerCase().trim();
+    return w === '1' || w === 'true';
+  }
+  const first = [listing.listing_status, listing.status].find((v) => v !== undefined && v !== null);
+  return ['published', 'active', 'publicada'].includes(textOf(first).toLowerCase().trim());
+}
+
+export function parseNum(value: unknown): number {
+  return toNum(value);
+}
+
+const PANEL_IMAGE_KEYS = ['primary_image', 'resolved_image_url', 'featured_image_url', 'image_url'];
+
+/** The panel's picture; "/properties/…" stays on the web origin here, unlike the list's rule. */
+export function panelImage(listing: JsonRecord, webOrigin: string): string | null {
+  for (const key of PANEL_IMAGE_KEYS) {
+    const text = textOf(listing[key]).trim();
+    if (text === '') continue;
+    if (text.startsWith('/')) return `${webOrigin}${text}`;
+    return buildImageUrl(text, webOrigin);
+  }
+  return null;
+}
+
+/**
+ * The reloaded entry of the panel's listing among the first page: the id must be the same number
+ * (a text "12" is not 12). A null entry is passed over; another kind met before the match fails.
+ */
+export function findReloaded(data: readonly unknown[], listingId: number): JsonRecord | null {
+  for (const entry of data) {
+    if (entry === null) continue;
+    if (!isRecord(entry)) throw new TypeError('a listing entry is not an object');
+    if (typeof entry.id === 'number' && entry.id === listingId) return entry;
+  }
+  return null;
+}

@@ -1,0 +1,339 @@
+import { ErrorHandler } from '@/core/errors/error-handler';
+import type { Failure } from '@/core/errors/failure';
+import { StateNotifier } from '@/core/state/state-notifier';
+import type { JsonRecord } from '@/core/utils/json';
+import { EventTrackerService } from '@/shared/observability/event-tracker-service';
+import type { CohostDashboardRecord } from '../../domain/cohost-assignment';
+import { CohostCommissions } from '../../domain/cohost-commission';
+import type { CohostInvitation, CohostInvitationStatus } from '../../domain/cohost-invitation';
+import type { CohostListing } from '../../domain/cohost-listing';
+import { defaultPermissions, extractPermissions, type PermissionMap } from '../../domain/cohost-panel';
+import type { CohostRepository } from '../../domain/cohost-repository';
+
+// The co-host side's state holders. Loads follow one rule: the newest request wins, an older
+// answer that arrives later is dropped, and the content on screen stays while a reload runs.
+// A refresh resolves once the new data are in and rejects when the reload failed, so the
+// pull-to-refresh wrapper never records a failure as a refresh.
+
+function recordHidden(scope: string, failure: Failure): void {
+  EventTrackerService.trackError(scope, failure, new Error(failure.message).stack ?? null);
+}
+
+class Tickets {
+  #latest = 0;
+  next(): number {
+    return ++this.#latest;
+  }
+  isCurrent(ticket: number): boolean {
+    return ticket === this.#latest;
+  }
+}
+
+// ---- Assigned listings -------------------------------------------------------------------------
+
+export class CohostPropertiesState {
+  constructor(
+    /** Loading with nothing loaded yet (a reload keeps the list on screen). */
+    readonly isLoading: boolean,
+    readonly listings: readonly CohostListing[],
+    readonly loaded: boolean,
+  ) {}
+  static readonly initial = new CohostPropertiesState(false, [], false);
+}
+
+/**
+ * The co-host's assigned listings, for the life of the app: the dashboard and the listings tab
+ * share them. A failed load is recorded and reads as an empty list.
+ */
+export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesState> {
+  readonly #tickets = new Tickets();
+
+  constructor(
+    private readonly repository: CohostRepository,
+    /** Drops the stored answer, so the next load asks the back end. */
+    private readonly dropStored: () => Promise<void>,
+  ) {
+    super(CohostPropertiesState.initial);
+  }
+
+  /** The first load only; later reads reuse the list. */
+  ensureLoaded(): void {
+    if (!this.state.loaded && !this.state.isLoading) void this.refresh().catch(() => undefined);
+  }
+
+  async refresh(): Promise<void> {
+    const ticket = this.#tickets.next();
+    this.setState(new CohostPropertiesState(!this.state.loaded, this.state.listings, this.state.loaded));
+    const result = await this.repository.properties();
+    if (!this.#tickets.isCurrent(ticket)) return;
+    return result.fold(
+      (failure) => {
+        recordHidden('cohost_properties_error', failure);
+        this.setState(new CohostPropertiesState(false, [], true));
+        throw failure;
+      },
+      (listings) => this.setState(new CohostPropertiesState(false, listings, true)),
+    );
+  }
+
+  /** A listing changed: the stored answer is stale, so the reload goes to the back end. */
+  async listingsChanged(): Promise<void> {
+    await this.dropStored();
+    await this.refresh().catch(() => undefined);
+  }
+
+  /** Sign-out or another user: forgets the list; answers on their way are dropped. */
+  reset(): void {
+    this.#tickets.next();
+    this.setState(CohostPropertiesState.initial);
+  }
+}
+
+// ---- Dashboard -----------------------------------------------------------------------------------
+
+export class CohostDashboardState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly record: CohostDashboardRecord | null,
+    readonly failure: Failure | null,
+  ) {}
+  static readonly initial = new CohostDashboardState(false, null, null);
+}
+
+export class CohostDashboardNotifier extends StateNotifier<CohostDashboardState> {
+  readonly #tickets = new Tickets();
+
+  constructor(private readonly repository: CohostRepository) {
+    super(CohostDashboardState.initial);
+  }
+
+  ensureLoaded(): void {
+    if (this.state.record === null && this.state.failure === null && !this.state.isLoading) {
+      void this.refresh().catch(() => undefined);
+    }
+  }
+
+  async refresh(): Promise<void> {
+    const ticket = this.#tickets.next();
+    this.setState(new CohostDashboardState(true, this.state.record, this.state.failure));
+    const result = await this.repository.dashboard();
+    if (!this.#tickets.isCurrent(ticket)) return;
+    return result.fold(
+      (failure) => {
+        this.setState(new CohostDashboardState(false, null, failure));
+        throw failure;
+      },
+      (record) => this.setState(new CohostDashboardState(false, record, null)),
+    );
+  }
+
+  reset(): void {
+    this.#tickets.next();
+    this.setState(CohostDashboardState.initial);
+  }
+}
+
+// ---- Commissions ---------------------------------------------------------------------------------
+
+export class CohostCommissionsState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly commissions: CohostCommissions | null,
+  ) {}
+  static readonly initial = new CohostCommissionsState(false, null);
+}
+
+/** The co-host's commissions; a failed load is recorded and reads as "no data". */
+export class CohostCommissionsNotifier extends StateNotifier<CohostCommissionsState> {
+  readonly #tickets = new Tickets();
+
+  constructor(private readonly repository: CohostRepository) {
+    super(CohostCommissionsState.initial);
+  }
+
+  ensureLoaded(): void {
+    if (this.state.commissions === null && !this.state.isLoading) void this.refresh().catch(() => undefined);
+  }
+
+  async refresh(): Promise<void> {
+    const ticket = this.#tickets.next();
+    this.setState(new CohostCommissionsState(true, this.state.commissions));
+    const result = await this.repository.commissions();
+    if (!this.#tickets.isCurrent(ticket)) return;
+    return result.fold(
+      (failure) => {
+        recordHidden('cohost_commissions_error', failure);
+        this.setState(new CohostCommissionsState(false, CohostCommissions.none));
+        throw failure;
+      },
+      (commissions) => this.setState(new CohostCommissionsState(false, commissions)),
+    );
+  }
+
+  /** A booking event: only a stay that ends changes the commissions. */
+  bookingChanged(event: JsonRecord): void {
+    const status = typeof event.new_status === 'string' ? event.new_status : '';
+    if (status === 'completed' || status === 'checked_out') void this.refresh().catch(() => undefined);
+  }
+
+  reset(): void {
+    this.#tickets.next();
+    this.setState(CohostCommissionsState.initial);
+  }
+}
+
+// ---- Invitation page -----------------------------------------------------------------------------
+
+export class CohostInvitationState {
+  constructor(
+    readonly loading: boolean,
+    readonly responding: boolean,
+    readonly status: CohostInvitationStatus | null,
+    readonly matched: CohostInvitation | null,
+    readonly error: string | null,
+  ) {}
+  static readonly initial = new CohostInvitationState(true, false, null, null, null);
+
+  with(changes: Partial<CohostInvitationState>): CohostInvitationState {
+    return new CohostInvitationState(
+      changes.loading ?? this.loading,
+      changes.responding ?? this.responding,
+      changes.status === undefined ? this.status : changes.status,
+      changes.matched === undefined ? this.matched : changes.matched,
+      changes.error === undefined ? this.error : changes.error,
+    );
+  }
+}
+
+/** What the invitation page needs of the session. */
+export interface InvitationSession {
+  readonly isAuthenticated: boolean;
+  refreshCohostStatus(): Promise<void>;
+}
+
+/** One invitation page, by its token. */
+export class CohostInvitationNotifier extends StateNotifier<CohostInvitationState> {
+  readonly #tickets = new Tickets();
+
+  constructor(
+    private readonly repository: CohostRepository,
+    private readonly token: string,
+    private readonly session: () => InvitationSession,
+  ) {
+    super(CohostInvitationState.initial);
+  }
+
+  async fetch(): Promise<void> {
+    const ticket = this.#tickets.next();
+    this.setState(this.state.with({ loading: true, error: null }));
+    const status = await this.repository.invitationStatus(this.token);
+    if (!this.#tickets.isCurrent(ticket)) return;
+    if (status.error === true) {
+      const message =
+        typeof status.message === 'string' ? status.message : 'Invitación no encontrada o expirada.';
+      this.setState(this.state.with({ loading: false, error: message, status: null, matched: null }));
+      return;
+    }
+    let matched: CohostInvitation | null = null;
+    if (this.session().isAuthenticated) {
+      const pending = await this.repository.pendingInvitations();
+      if (!this.#tickets.isCurrent(ticket)) return;
+      // A failed lookup is ignored: the page shows the basic view of the status.
+      matched = pending.fold(
+        () => null,
+        (list) => list.find((i) => i.token === this.token) ?? null,
+      );
+    }
+    this.setState(this.state.with({ loading: false, status, matched }));
+  }
+
+  /**
+   * Sends the answer. True once the back end took it (an accept has also refreshed the session's
+   * co-host flag); a failure goes to the error handler and leaves the page as it was.
+   */
+  async respond(action: 'accept' | 'reject'): Promise<boolean> {
+    if (this.state.responding) return false;
+    this.setState(this.state.with({ responding: true }));
+    const result = await this.repository.respond(this.token, action);
+    return result.fold(
+      (failure) => {
+        if (!this.disposed) ErrorHandler.handle(failure, { context: 'hostCohostManage' });
+        this.setState(this.state.with({ responding: false }));
+        return false;
+      },
+      () => !this.disposed,
+    );
+  }
+
+  async refreshSession(): Promise<void> {
+    await this.session().refreshCohostStatus();
+  }
+
+  reset(): void {
+    this.#tickets.next();
+    this.setState(CohostInvitationState.initial);
+  }
+}
+
+// ---- Listing panel -------------------------------------------------------------------------------
+
+export class CohostPanelState {
+  constructor(
+    readonly listing: JsonRecord | null,
+    readonly permissions: PermissionMap,
+    readonly loading: boolean,
+    readonly error: string | null,
+  ) {}
+}
+
+export const PANEL_LOAD_ERROR = 'Error cargando datos de la propiedad';
+
+/**
+ * One listing's panel, opened with the listing map the list handed over (none after a reload
+ * of the page). It asks the back end only when the user pulls or retries.
+ */
+export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
+  readonly #tickets = new Tickets();
+
+  constructor(
+    private readonly repository: CohostRepository,
+    private readonly listingId: number,
+    initial: JsonRecord | null,
+  ) {
+    super(
+      new CohostPanelState(
+        initial,
+        initial === null ? defaultPermissions() : extractPermissions(initial.permissions),
+        false,
+        null,
+      ),
+    );
+  }
+
+  async reload(): Promise<void> {
+    const ticket = this.#tickets.next();
+    this.setState(new CohostPanelState(this.state.listing, this.state.permissions, true, null));
+    const result = await this.repository.panelReload(this.listingId);
+    if (!this.#tickets.isCurrent(ticket)) return;
+    const s = this.state;
+    return result.fold(
+      (failure) => {
+        this.setState(new CohostPanelState(s.listing, s.permissions, false, PANEL_LOAD_ERROR));
+        throw failure;
+      },
+      (page) => {
+        if (page === null) this.setState(new CohostPanelState(s.listing, s.permissions, false, null));
+        else if (page.found === null)
+          this.setState(new CohostPanelState(s.listing, defaultPermissions(), false, null));
+        else
+          this.setState(
+            new CohostPanelState(page.found, extractPermissions(page.found.permissions), false, null),
+          );
+      },
+    );
+  }
+
+  refresh(): Promise<void> {
+    return this.reload();
+  }
+}

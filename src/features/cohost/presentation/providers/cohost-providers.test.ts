@@ -1,0 +1,163 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
+import { apiFetchProvider } from '@/shared/services/http/chain-ports';
+import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
+import { StorageService } from '@/shared/services/storage/storage-service';
+import { makeHarness } from '@/test-support/http-test-kit';
+import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/routes/cohost-store';
+import { CohostRemoteDataSource } from '../../data/cohost-remote-data-source';
+import { CohostRepositoryImpl } from '../../data/cohost-repository-impl';
+import {
+  cohostCommissionsProvider,
+  cohostDashboardProvider,
+  cohostPropertiesProvider,
+} from './cohost-providers';
+import { CohostInvitationNotifier, CohostPanelNotifier, PANEL_LOAD_ERROR } from './cohost-notifiers';
+import { CohostLiquidationNotifier } from './cohost-team-notifiers';
+
+const COHOST = 104;
+const GUEST = 105;
+const HOST = 101;
+
+const nothing: WriteInvalidation = { run: async () => undefined };
+
+async function setUp(userId: number) {
+  const h = await makeHarness();
+  await h.signIn(userId);
+  const store = createStore();
+  store.set(apiFetchProvider, { fetch: h.fb.fetchApi });
+  const repository = new CohostRepositoryImpl(new CohostRemoteDataSource(h.client), {
+    answered: nothing,
+    team: nothing,
+    settled: nothing,
+  });
+  return { h, store, repository };
+}
+
+describe('the co-host state holders', () => {
+  it('forget the listings, dashboard and commissions when the session ends', async () => {
+    const { store } = await setUp(COHOST);
+    const listings = store.get(cohostPropertiesProvider.notifier);
+    const dashboard = store.get(cohostDashboardProvider.notifier);
+    const commissions = store.get(cohostCommissionsProvider.notifier);
+    await Promise.all([listings.refresh(), dashboard.refresh(), commissions.refresh()]);
+    expect(listings.state.listings).toHaveLength(6);
+    await StorageService.clearSession();
+    expect([
+      listings.state.listings,
+      listings.state.loaded,
+      dashboard.state.record,
+      commissions.state.commissions,
+    ]).toEqual([[], false, null, null]);
+  });
+
+  it('reject a refresh whose reload failed, and hide the failure behind an empty list', async () => {
+    const { h, store } = await setUp(COHOST);
+    const listings = store.get(cohostPropertiesProvider.notifier);
+    h.fb.control.addFault({ path: '/api/cohost/properties', status: 500 });
+    await expect(listings.refresh()).rejects.toBeDefined();
+    expect(listings.state).toMatchObject({ listings: [], loaded: true, isLoading: false });
+    h.fb.control.faults = [];
+    const dashboard = store.get(cohostDashboardProvider.notifier);
+    h.fb.control.addFault({
+      path: '/api/cohost/dashboard',
+      status: 200,
+      body: { success: 'true', data: {} },
+    });
+    await expect(dashboard.refresh()).rejects.toMatchObject({ message: 'cohost_dashboard_invalid_response' });
+  });
+});
+
+const session = (signedIn: boolean) => () => ({
+  isAuthenticated: signedIn,
+  refreshCohostStatus: async () => undefined,
+});
+
+describe('the invitation page', () => {
+  it('shows the public status signed out, and the matched invitation once signed in', async () => {
+    const { repository } = await setUp(GUEST);
+    const out = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(false));
+    await out.fetch();
+    expect([out.state.status?.status, out.state.status?.has_account, out.state.matched]).toEqual([
+      'invited',
+      true,
+      null,
+    ]);
+    const signedIn = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(true));
+    await signedIn.fetch();
+    expect(signedIn.state.matched?.properties).toHaveLength(2);
+    const unknown = new CohostInvitationNotifier(repository, 'no/existe', session(true));
+    await unknown.fetch();
+    expect(unknown.state.error).toBe('Invitación no encontrada o expirada');
+  });
+
+  it('counts an answer of 2xx with "success": false as a failure and keeps the page answerable', async () => {
+    const { h, repository } = await setUp(GUEST);
+    const page = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(true));
+    await page.fetch();
+    h.fb.control.addFault({
+      path: '/api/cohost/invitation/respond',
+      status: 200,
+      body: { success: false, message: 'La invitación ya no está disponible' },
+    });
+    expect(await page.respond('accept')).toBe(false);
+    expect(page.state.responding).toBe(false);
+    h.fb.control.faults = [];
+    expect(await page.respond('accept')).toBe(true);
+  });
+});
+
+describe('the listing panel', () => {
+  it('replaces the listing found in the reload, falls back to every permission when it is not there, and keeps the panel on a failure', async () => {
+    const { h, repository } = await setUp(COHOST);
+    const panel = new CohostPanelNotifier(repository, 1001, {
+      title: 'Viejo',
+      permissions: { view_property: true },
+    });
+    expect(panel.state.permissions).toEqual([['view_property', true]]);
+    await panel.reload();
+    expect([panel.state.listing?.title, panel.state.permissions.length]).toEqual([
+      'Casa El Bosque con vista a la ciudad',
+      9,
+    ]);
+    const gone = new CohostPanelNotifier(repository, 0, { title: 'Sin asignar', permissions: {} });
+    await gone.reload();
+    expect([gone.state.listing?.title, gone.state.permissions.length]).toEqual(['Sin asignar', 11]);
+    h.fb.control.addFault({ path: '/api/cohost/properties', status: 503 });
+    // The page's answer is fresh in the HTTP cache; only a reload past it reaches the back end.
+    await ApiCacheService.clearAll();
+    await expect(gone.reload()).rejects.toBeDefined();
+    expect([gone.state.error, gone.state.listing?.title]).toEqual([PANEL_LOAD_ERROR, 'Sin asignar']);
+  });
+});
+
+describe('the settlement', () => {
+  it('drops the answer of a month no longer selected, and pays the month its row was loaded for', async () => {
+    const { h, repository } = await setUp(HOST);
+    const month = new Date().toISOString().slice(0, 7);
+    h.fb.control.addFault({ path: '/api/host/cohosts/liquidation', delayMs: 80 });
+    const liquidation = new CohostLiquidationNotifier(repository, new Date());
+    liquidation.load();
+    liquidation.changeMonth(-1);
+    expect(liquidation.state.rows).toEqual([]);
+    h.fb.control.faults = [];
+    await liquidation.refresh();
+    const previous = liquidation.state.rows.find((r) => r.name === 'Julián Giraldo');
+    expect(previous?.pending).toBe(0);
+    await new Promise((r) => setTimeout(r, 120));
+    // The slow answer for the current month came after and changed nothing.
+    expect(liquidation.state.rowsMonth).not.toBe(month);
+    expect(liquidation.state.rows.find((r) => r.name === 'Julián Giraldo')?.pending).toBe(0);
+
+    liquidation.changeMonth(1);
+    await liquidation.refresh();
+    const row = liquidation.state.rows.find((r) => r.name === 'Julián Giraldo')!;
+    expect(await liquidation.pay(row, liquidation.state.rowsMonth)).toBe(true);
+    const paid = h.fb.db.table<
+      Array<{ id: number; months: Array<{ month: string; paid: number; total: number }> }>
+    >('cohost_assignments', () => []);
+    const months = paid.find((a) => a.id === row.assignmentId)!.months;
+    expect(months.find((m) => m.month === month)).toMatchObject({ paid: 420_000, total: 420_000 });
+  });
+});

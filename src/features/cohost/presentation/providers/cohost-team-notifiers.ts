@@ -1,0 +1,223 @@
+import { ErrorHandler } from '@/core/errors/error-handler';
+import type { Failure } from '@/core/errors/failure';
+import { StateNotifier } from '@/core/state/state-notifier';
+import type { JsonRecord } from '@/core/utils/json';
+import type { CohostRepository } from '../../domain/cohost-repository';
+import {
+  concernsTeam,
+  monthOfDate,
+  shiftMonth,
+  type AvailableListing,
+  type LiquidationRow,
+} from '../../domain/cohost-team';
+
+// The host's side: the team list, a co-host's activity and the monthly settlement. Writes report
+// through the error handler with the co-hosting context; a 2xx answer with "success": false is a
+// failure like any other.
+
+/** A write's outcome for the screen: true once the back end took it. */
+function reported(result: { fold<T>(l: (f: Failure) => T, r: () => T): T }, live: () => boolean): boolean {
+  return result.fold(
+    (failure) => {
+      if (live()) ErrorHandler.handle(failure, { context: 'hostCohostManage' });
+      return false;
+    },
+    () => live(),
+  );
+}
+
+function inlineMessage(failure: Failure): string {
+  return ErrorHandler.handleInline(failure, 'hostCohostManage').userMessage;
+}
+
+// ---- Team ----------------------------------------------------------------------------------------
+
+export class HostCohostsState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly members: readonly JsonRecord[] | null,
+    readonly failure: Failure | null,
+  ) {}
+  static readonly initial = new HostCohostsState(true, null, null);
+}
+
+export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
+  #latest = 0;
+
+  constructor(private readonly repository: CohostRepository) {
+    super(HostCohostsState.initial);
+  }
+
+  async refresh(): Promise<void> {
+    const ticket = ++this.#latest;
+    this.setState(new HostCohostsState(true, this.state.members, this.state.failure));
+    const result = await this.repository.team();
+    if (ticket !== this.#latest) return;
+    return result.fold(
+      (failure) => {
+        // A failed fetch replaces the cards with the error card.
+        this.setState(new HostCohostsState(false, null, failure));
+        throw failure;
+      },
+      (members) => this.setState(new HostCohostsState(false, members, null)),
+    );
+  }
+
+  load(): void {
+    void this.refresh().catch(() => undefined);
+  }
+
+  /** A notification event: only one about co-hosting or invitations reloads the list. */
+  notificationArrived(event: JsonRecord): void {
+    if (concernsTeam(event)) this.load();
+  }
+
+  async revoke(id: string): Promise<boolean> {
+    return reported(await this.repository.revoke(id), () => !this.disposed);
+  }
+
+  async resend(id: string): Promise<boolean> {
+    return reported(await this.repository.resend(id), () => !this.disposed);
+  }
+
+  /** The invitation form waits for this: it closes on true and keeps its inputs on false. */
+  async invite(body: JsonRecord): Promise<boolean> {
+    return reported(await this.repository.invite(body), () => !this.disposed);
+  }
+
+  reset(): void {
+    this.#latest += 1;
+    this.setState(HostCohostsState.initial);
+  }
+}
+
+/** The invitation form's listings to choose from; a failure reads as none. */
+export class AvailableListingsState {
+  constructor(readonly listings: readonly AvailableListing[] | null) {}
+}
+
+export class AvailableListingsNotifier extends StateNotifier<AvailableListingsState> {
+  #asked = false;
+
+  constructor(private readonly repository: CohostRepository) {
+    super(new AvailableListingsState(null));
+  }
+
+  /** Asked once per form, the first time its listing selector shows. */
+  ensureLoaded(): void {
+    if (this.#asked) return;
+    this.#asked = true;
+    void this.repository
+      .availableListings()
+      .then((listings) => this.setState(new AvailableListingsState(listings)));
+  }
+}
+
+// ---- Activity ------------------------------------------------------------------------------------
+
+export class CohostActivityState {
+  constructor(
+    readonly loading: boolean,
+    readonly entries: readonly JsonRecord[],
+    readonly error: string | null,
+  ) {}
+}
+
+export class CohostActivityNotifier extends StateNotifier<CohostActivityState> {
+  #latest = 0;
+
+  constructor(
+    private readonly repository: CohostRepository,
+    private readonly assignmentId: number,
+  ) {
+    super(new CohostActivityState(true, [], null));
+  }
+
+  async refresh(): Promise<void> {
+    const ticket = ++this.#latest;
+    this.setState(new CohostActivityState(true, this.state.entries, null));
+    const result = await this.repository.activity(this.assignmentId);
+    if (ticket !== this.#latest) return;
+    return result.fold(
+      (failure) => {
+        this.setState(new CohostActivityState(false, this.state.entries, inlineMessage(failure)));
+        throw failure;
+      },
+      (entries) => this.setState(new CohostActivityState(false, entries ?? this.state.entries, null)),
+    );
+  }
+
+  load(): void {
+    void this.refresh().catch(() => undefined);
+  }
+}
+
+// ---- Liquidation ---------------------------------------------------------------------------------
+
+export class CohostLiquidationState {
+  constructor(
+    readonly month: string,
+    readonly rows: readonly LiquidationRow[],
+    /** The month the rows were loaded for ("Marcar como pagado" sends it). */
+    readonly rowsMonth: string,
+    readonly loading: boolean,
+    readonly error: string | null,
+  ) {}
+}
+
+/**
+ * The settlement of one month at a time. Changing month clears the rows, and an answer for a
+ * month no longer selected is dropped, so the totals never add another month's amounts.
+ */
+export class CohostLiquidationNotifier extends StateNotifier<CohostLiquidationState> {
+  #latest = 0;
+
+  constructor(
+    private readonly repository: CohostRepository,
+    now: Date,
+  ) {
+    const month = monthOfDate(now);
+    super(new CohostLiquidationState(month, [], month, true, null));
+  }
+
+  async refresh(): Promise<void> {
+    const ticket = ++this.#latest;
+    const month = this.state.month;
+    const s = this.state;
+    this.setState(new CohostLiquidationState(month, s.rows, s.rowsMonth, true, null));
+    const result = await this.repository.liquidation(month);
+    if (ticket !== this.#latest || this.state.month !== month) return;
+    const now = this.state;
+    return result.fold(
+      (failure) => {
+        this.setState(
+          new CohostLiquidationState(month, now.rows, now.rowsMonth, false, inlineMessage(failure)),
+        );
+        throw failure;
+      },
+      (rows) =>
+        this.setState(
+          rows === null
+            ? new CohostLiquidationState(month, now.rows, now.rowsMonth, false, null)
+            : new CohostLiquidationState(month, rows, month, false, null),
+        ),
+    );
+  }
+
+  load(): void {
+    void this.refresh().catch(() => undefined);
+  }
+
+  changeMonth(delta: number): void {
+    const month = shiftMonth(this.state.month, delta);
+    this.setState(new CohostLiquidationState(month, [], month, true, null));
+    this.load();
+  }
+
+  /** Marks a row's month paid (pass the month its row was loaded for, `rowsMonth`), then reloads. */
+  async pay(row: LiquidationRow, month: string): Promise<boolean> {
+    const done = reported(await this.repository.markPaid(row.assignmentId, month), () => !this.disposed);
+    if (done) this.load();
+    return done;
+  }
+}

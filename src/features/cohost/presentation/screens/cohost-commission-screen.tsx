@@ -1,0 +1,89 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { cashOutline } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { bookingUpdatesStreamProvider } from '@/features/booking';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { cohostTexts as t } from '../cohost-texts';
+import { cohostCommissionsProvider } from '../providers/cohost-providers';
+import '../widgets/cohost-kit.css';
+
+/** The co-host's earnings: this month, all time and every commission entry. */
+export function CohostCommissionScreen() {
+  const router = useAppRouter();
+  const [state, notifier] = useNotifier(cohostCommissionsProvider);
+  const bookings = useAtomValue(bookingUpdatesStreamProvider);
+
+  useEffect(() => notifier.ensureLoaded(), [notifier]);
+  useEffect(() => bookings.listen((event) => notifier.bookingChanged(event)), [bookings, notifier]);
+
+  // A tab root has nothing below it: the arrow then does nothing.
+  const back = () => requestAnimationFrame(() => router.canPop() && router.pop());
+
+  const data = state.commissions;
+  let body: ReactNode;
+  if (data === null) {
+    body = (
+      <div className="qh-co-centre">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="qh-co" data-testid="cohost-commissions">
+        <div className="qh-co-card qh-co-card--green">
+          <span className="qh-co-caption">{t.thisMonth}</span>
+          <strong className="qh-co-amount qh-tone-success" data-testid="cohost-month-total">
+            {CurrencyFormatter.cop(data.monthlyTotal)}
+          </strong>
+        </div>
+        <div className="qh-co-card">
+          <span className="qh-co-caption">{t.allTime}</span>
+          <strong className="qh-co-strong" data-testid="cohost-all-time-total">
+            {CurrencyFormatter.cop(data.allTimeTotal)}
+          </strong>
+        </div>
+        <h2 className="qh-co-heading">{t.history}</h2>
+        {data.commissions.length === 0 ? (
+          <div className="qh-co-centre">
+            <IonIcon icon={cashOutline} aria-hidden />
+            <strong>{t.noCommissions}</strong>
+            <span>{t.noCommissionsText}</span>
+          </div>
+        ) : (
+          data.commissions.map((c, i) => (
+            <div key={i} className="qh-co-card qh-co-row" data-testid="cohost-commission-entry">
+              <IonIcon icon={cashOutline} className="qh-tone-success qh-co-amount" aria-hidden />
+              <span className="qh-co-row__grow">
+                <strong>{c.description}</strong>
+                <span className="qh-co-small">{`${c.hostName ?? ''} · ${c.createdAt}`}</span>
+              </span>
+              <strong className="qh-tone-success">{CurrencyFormatter.cop(c.value)}</strong>
+            </div>
+          ))
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="cohost-commission-screen">
+      <HostPageHeader title={t.commissionsTitle} onBack={back} />
+      <IonContent className="qh-co-content">
+        <SmartRefreshIndicator
+          refreshKey="cohost_commission_screen"
+          freshForMs={30_000}
+          onRefresh={() => notifier.refresh()}
+        >
+          {body}
+        </SmartRefreshIndicator>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -65,7 +65,7 @@ describe('host dashboard sources', () => {
     await dashboard.reload(['bookings']);
     harness.fb.control.addFault({ method: 'GET', path: '/api/host/bookings', status: 500, times: 1 });
     harness.fb.control.addFault({ method: 'GET', path: '/api/checkin/pending', status: 500, times: 1 });
-    await expect(dashboard.refresh()).rejects.toThrow();
+    await expect(dashboard.refresh()).rejects.toThrow('host dashboard refresh failed');
     expect(dashboard.state.failed.has('bookings')).toBe(true);
     expect(dashboard.state.pendingBookings).toBeNull();
     // The arrivals' failure is recorded and turned into no arrivals, never a failed source.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { signedFetch } from './support/backend';
+import { injectFault, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -105,6 +105,11 @@ test('the host filters notifications, swipes one away and opens a booking from a
   await page.waitForTimeout(600);
   await swipeLeft(page, review);
   await expect(cards.filter({ hasText: 'Nueva reseña' })).toHaveCount(0);
+  // A delete the back end refuses brings the card back with the list read after it.
+  await injectFault({ method: 'DELETE', path: '/api/notifications/*', status: 422, times: 1 });
+  const payout = cards.filter({ hasText: 'Pago enviado' });
+  await swipeLeft(page, payout);
+  await expect(payout).toBeVisible();
 
   await cards.filter({ hasText: 'Nueva solicitud de reserva' }).click();
   await expect.poll(() => location(page)).toMatch(/^\/host\/bookings\/\d+$/);

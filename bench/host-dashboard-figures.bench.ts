@@ -15,15 +15,17 @@ const ARRIVALS = 500;
 const NOW = new Date(2026, 11, 27, 10, 0, 0);
 const DAY = 86_400_000;
 
+/** A local wall-clock text without a zone, as the dashboard reads it. */
+function local(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`;
+}
+
 const seed = JSON.parse(
   readFileSync(fileURLToPath(new URL('../fake-backend/seed/seed.json', import.meta.url)), 'utf8'),
 ) as { bookings: Array<Record<string, unknown>> };
 const STATUSES = ['confirmed', 'completed', 'pending', 'cancelled', 'checked_in'];
-const local = (ms: number) => {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`;
-};
 const bookings = Array.from({ length: BOOKINGS }, (_, i) => {
   const checkIn = NOW.getTime() + ((i % 120) - 60) * DAY + (i % 24) * 3_600_000;
   return {

@@ -91,6 +91,7 @@ test('the ranking shows the tier, penalties and listings; the audit log filters 
 test('a help search narrows the questions and the hub opens the help centre', async ({ page }, testInfo) => {
   await openAs(page, '/host/support');
   const hub = page.getByTestId('host-support-screen');
+  await expect(hub.getByText('Centro de resolución')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('support-hub.png') });
   await hub.getByRole('button', { name: /Centro de ayuda para anfitriones/ }).click();
   const help = page.getByTestId('host-help-screen');

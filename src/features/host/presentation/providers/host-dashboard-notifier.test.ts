@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import type { RealtimeListener, RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { HostRemoteDataSource } from '../../data/host-remote-data-source';
@@ -39,20 +39,19 @@ describe('host dashboard sources', () => {
     dashboard.start();
     dashboard.start();
     const stop = dashboard.listen(streams);
-    await dashboard.reload([]);
-    await settle();
+    await vi.waitFor(() => expect(dashboard.state.loading.size).toBe(0));
     expect(reads('/host/bookings')).toBe(1);
     expect(dashboard.state.pendingBookings).toBeGreaterThan(0);
 
     streams.notifications.emit();
-    await settle();
-    expect([reads('/host/alerts'), reads('/host/bookings')]).toEqual([2, 1]);
+    await vi.waitFor(() => expect(reads('/host/alerts')).toBe(2));
+    expect(reads('/host/bookings')).toBe(1);
     streams.properties.emit();
-    await settle();
-    expect([reads('/my-properties-working'), reads('/host/bookings')]).toEqual([2, 2]);
+    await vi.waitFor(() =>
+      expect([reads('/my-properties-working'), reads('/host/bookings')]).toEqual([2, 2]),
+    );
     streams.bookings.emit();
-    await settle();
-    expect(reads('/host/bookings')).toBe(3);
+    await vi.waitFor(() => expect(reads('/host/bookings')).toBe(3));
 
     stop();
     streams.bookings.emit();
@@ -82,8 +81,9 @@ describe('host dashboard sources', () => {
     await alerts.load();
     const unread = alerts.state.alerts!.find((a) => a.is_read === false)!;
     expect((await alerts.markRead(String(unread.id))).isRight()).toBe(true);
-    await settle();
-    expect(dashboard.state.alerts!.find((a) => a.id === unread.id)).toMatchObject({ is_read: true });
+    await vi.waitFor(() =>
+      expect(dashboard.state.alerts!.find((a) => a.id === unread.id)).toMatchObject({ is_read: true }),
+    );
     expect((await alerts.markRead('999999999')).isLeft()).toBe(true);
   });
 });

@@ -227,6 +227,51 @@ describe('check-in dates', () => {
   });
 });
 
+describe('host booking date variants', () => {
+  it.each([
+    ['de pattern: date only', D.formatDeDayMonthYearAsWritten('2026-04-05'), '5 de abr de 2026'],
+    [
+      'de pattern: zoned shows its UTC day',
+      D.formatDeDayMonthYearAsWritten('2026-04-05T02:00:00Z'),
+      '5 de abr de 2026',
+    ],
+    ['de pattern: not a date', D.formatDeDayMonthYearAsWritten('mañana'), null],
+    [
+      '12-hour clock as written',
+      D.formatDayMonthYearClock12AsWritten('2026-04-05T15:05:00Z'),
+      '5 abr 2026, 3:05 p.m.',
+    ],
+    ['day and month as written', D.formatDayMonthAsWritten('2026-12-31'), '31 dic'],
+    [
+      'padded 24-hour as written',
+      D.formatPaddedDayMonthYearClock24AsWritten('2026-04-05T22:00:00Z'),
+      '05 abr 2026, 22:00',
+    ],
+    [
+      'local: zoned converted to UTC−5',
+      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00Z'),
+      '5 abr 2026, 10:05 a.m.',
+    ],
+    [
+      'local: without zone unchanged',
+      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00'),
+      '5 abr 2026, 3:05 p.m.',
+    ],
+    ['local: not a date', D.formatDayMonthYearClock12Local('ayer'), null],
+  ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
+});
+
+describe('formatIsoMinuteAsWritten', () => {
+  it.each<[string, string | null | undefined, string | null]>([
+    ['a zoned time by its universal fields', '2025-03-01T14:05:09Z', '2025-03-01 14:05'],
+    ['an offset moves to universal time', '2025-03-01T09:05:09-05:00', '2025-03-01 14:05'],
+    ['a time without zone as written', '2025-03-01 23:59:59', '2025-03-01 23:59'],
+    ['a date alone is its midnight', '2025-03-01', '2025-03-01 00:00'],
+    ['absent', null, null],
+    ['not a date', 'ayer', null],
+  ])('%s', (_rule, text, expected) => expect(formatIsoMinuteAsWritten(text)).toBe(expected));
+});
+
 describe('host pages: dates as written and ages', () => {
   // Sunday 27 December 2026, 10:00 in Bogotá (tests run with TZ=America/Bogota).
   const clock = new Date(2026, 11, 27, 10, 0, 0);
@@ -273,53 +318,8 @@ describe('host pages: dates as written and ages', () => {
       fc.property(fc.string(), fc.boolean(), (text, withClock) => {
         expect(typeof formatWrittenAge(text, clock, withClock)).toBe('string');
         const parsed = parseDateTimeAsWritten(text);
-        expect(parsed === null || Number.isFinite(parsed.at.getTime())).toBe(true);
+        if (parsed) expect(Number.isFinite(parsed.at.getTime())).toBe(true);
       }),
     );
   });
-});
-
-describe('host booking date variants', () => {
-  it.each([
-    ['de pattern: date only', D.formatDeDayMonthYearAsWritten('2026-04-05'), '5 de abr de 2026'],
-    [
-      'de pattern: zoned shows its UTC day',
-      D.formatDeDayMonthYearAsWritten('2026-04-05T02:00:00Z'),
-      '5 de abr de 2026',
-    ],
-    ['de pattern: not a date', D.formatDeDayMonthYearAsWritten('mañana'), null],
-    [
-      '12-hour clock as written',
-      D.formatDayMonthYearClock12AsWritten('2026-04-05T15:05:00Z'),
-      '5 abr 2026, 3:05 p.m.',
-    ],
-    ['day and month as written', D.formatDayMonthAsWritten('2026-12-31'), '31 dic'],
-    [
-      'padded 24-hour as written',
-      D.formatPaddedDayMonthYearClock24AsWritten('2026-04-05T22:00:00Z'),
-      '05 abr 2026, 22:00',
-    ],
-    [
-      'local: zoned converted to UTC−5',
-      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00Z'),
-      '5 abr 2026, 10:05 a.m.',
-    ],
-    [
-      'local: without zone unchanged',
-      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00'),
-      '5 abr 2026, 3:05 p.m.',
-    ],
-    ['local: not a date', D.formatDayMonthYearClock12Local('ayer'), null],
-  ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
-});
-
-describe('formatIsoMinuteAsWritten', () => {
-  it.each<[string, string | null | undefined, string | null]>([
-    ['a zoned time by its universal fields', '2025-03-01T14:05:09Z', '2025-03-01 14:05'],
-    ['an offset moves to universal time', '2025-03-01T09:05:09-05:00', '2025-03-01 14:05'],
-    ['a time without zone as written', '2025-03-01 23:59:59', '2025-03-01 23:59'],
-    ['a date alone is its midnight', '2025-03-01', '2025-03-01 00:00'],
-    ['absent', null, null],
-    ['not a date', 'ayer', null],
-  ])('%s', (_rule, text, expected) => expect(formatIsoMinuteAsWritten(text)).toBe(expected));
 });

@@ -1,11 +1,7 @@
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { IonIcon, IonPage } from '@ionic/react';
-import { IonButton } from '@/shared/ionic/ion-button';
-import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { arrowBack, lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
+import { lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
 import { useRef, useState, useEffect } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -13,6 +9,7 @@ import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
 import { resetEmailError } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { paths } from '@/shared/navigation/paths';
+import { FORGOT_PASSWORD_TEXTS as F } from '../auth-texts';
 
 export interface ForgotPasswordScreenProps {
   readonly email?: string | null;
@@ -48,7 +45,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
       if (!presence.current.aborted) {
         if (services.feedback.isTransportError(e))
           services.feedback.handleInline(e, ErrorContext.authPasswordReset);
-        services.feedback.error('No se pudo enviar el correo. Intenta de nuevo.');
+        services.feedback.error(F.notSent);
       }
     } finally {
       running.current = false;
@@ -63,37 +60,24 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
 
   return (
     <IonPage data-testid="forgot-password-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Atrás" onClick={back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Recuperar contraseña</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HostPageHeader title={F.title} onBack={back} />
       <IonContent>
         <div className="auth-form">
           {sent ? (
             <>
               <IonIcon icon={mailOpenOutline} className="auth-form__icon" />
-              <h2 className="auth-form__heading">Revisa tu correo</h2>
-              <p className="auth-form__text">
-                {`Si ${text.trim()} está registrado, recibirás un enlace para restablecer tu contraseña. Revisa también spam.`}
-              </p>
-              <SolidButton text="Volver a iniciar sesión" onClick={() => router.go(paths.login())} />
-              <TextButton onClick={() => setSent(false)}>Usar otro correo</TextButton>
+              <h2 className="auth-form__heading">{F.checkEmail}</h2>
+              <p className="auth-form__text">{F.sentTo(text.trim())}</p>
+              <SolidButton text={F.backToSignIn} onClick={() => router.go(paths.login())} />
+              <TextButton onClick={() => setSent(false)}>{F.otherEmail}</TextButton>
             </>
           ) : (
             <>
               <IonIcon icon={lockOpenOutline} className="auth-form__icon" />
               <h2 className="auth-form__heading">¿Olvidaste tu contraseña?</h2>
-              <p className="auth-form__text">
-                Ingresa tu correo y te enviaremos un enlace para crear una nueva contraseña.
-              </p>
+              <p className="auth-form__text">{F.lead}</p>
               <AuthField
-                label="Correo electrónico"
+                label={F.email}
                 type="email"
                 inputMode="email"
                 value={text}
@@ -102,7 +86,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
                 onSubmit={() => void submit()}
                 trailing={<IonIcon icon={mailOutline} className="auth-form__field-icon" />}
               />
-              <SolidButton text="Enviar enlace" busy={submitting} onClick={() => void submit()} />
+              <SolidButton text={F.send} busy={submitting} onClick={() => void submit()} />
             </>
           )}
         </div>

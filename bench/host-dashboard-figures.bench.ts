@@ -15,10 +15,11 @@ const ARRIVALS = 500;
 const NOW = new Date(2026, 11, 27, 10, 0, 0);
 const DAY = 86_400_000;
 
+const p = (n: number) => String(n).padStart(2, '0');
+
 /** A local wall-clock text without a zone, as the dashboard reads it. */
 function local(ms: number): string {
   const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`;
 }
 

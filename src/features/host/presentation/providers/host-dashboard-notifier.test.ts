@@ -36,9 +36,11 @@ describe('host dashboard sources', () => {
   it('reads each source once per mount and hears each stream with its own reloads', async () => {
     const { dashboard } = await hostSetup();
     const streams = { bookings: testStream(), properties: testStream(), notifications: testStream() };
-    dashboard.start();
-    dashboard.start();
     const stop = dashboard.listen(streams);
+    // A non-host view hears the streams too, but reads nothing for them.
+    streams.bookings.emit();
+    dashboard.start();
+    dashboard.start();
     await vi.waitFor(() => expect(dashboard.state.loading.size).toBe(0));
     expect(reads('/host/bookings')).toBe(1);
     expect(dashboard.state.pendingBookings).toBeGreaterThan(0);

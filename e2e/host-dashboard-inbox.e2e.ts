@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { injectFault, signedFetch } from './support/backend';
+import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -7,6 +8,7 @@ const HOST = 'anfitriona.multiple@example.co';
 
 /** Opens the app signed in as the host on a location; resolves once the realtime socket is open. */
 async function openAs(page: Page, location: string): Promise<void> {
+  await useFakeBackendClock(page);
   const socket = page.waitForEvent('websocket', { timeout: 20_000 });
   await openApp(page);
   await signIn(page, HOST, 'host');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { injectFault, requestLog } from './support/backend';
+import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -11,6 +12,7 @@ async function openAs(
   email = HOST,
   mode: 'host' | 'cohost' = 'host',
 ): Promise<void> {
+  await useFakeBackendClock(page);
   await openApp(page);
   await signIn(page, email, mode);
   await page.evaluate((to) => window.__quillhavenTest!.router.go(to), location);

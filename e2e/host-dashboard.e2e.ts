@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
+import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
 const HOST = 'anfitriona.multiple@example.co';
 
 async function openDashboard(page: Page): Promise<void> {
+  await useFakeBackendClock(page);
   await openApp(page);
   await signIn(page, HOST, 'host');
   await page.evaluate(() => window.__quillhavenTest!.router.go('/host'));

@@ -88,6 +88,14 @@ describe('HostDashboardScreen', { timeout: 20_000 }, () => {
     expect(session.isHost).toBe(true);
   });
 
+  it('adds the co-host section for a host who is also a co-host', async () => {
+    await openDashboard(102, 'Julián Andrés Ríos', true);
+    const drawer = await screen.findByTestId('host-drawer', {}, { timeout: 5_000 });
+    expect(await within(drawer).findByText('COHOST', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(within(drawer).getByRole('button', { name: 'Mi panel de cohost' })).toBeTruthy();
+    expect(within(drawer).getByText('Julián')).toBeTruthy();
+  });
+
   it.each<[string, boolean | null, boolean]>([
     ['Cancelar keeps the session', false, true],
     ['dismissing keeps the session', null, true],

@@ -74,6 +74,22 @@ const session = (signedIn: boolean) => () => ({
   refreshCohostStatus: async () => undefined,
 });
 
+describe('the commissions', () => {
+  it('reload only for a booking that completes or checks out', async () => {
+    const { h, store } = await setUp(COHOST);
+    const commissions = store.get(cohostCommissionsProvider.notifier);
+    await commissions.refresh();
+    const asked = () => h.received().filter((p) => p === 'GET /cohost/commissions').length;
+    const before = asked();
+    for (const new_status of ['confirmed', 'cancelled', undefined])
+      commissions.bookingChanged({ new_status });
+    commissions.bookingChanged({ new_status: 'checked_out' });
+    commissions.bookingChanged({ new_status: 'completed' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(asked() - before).toBe(2);
+  });
+});
+
 describe('the invitation page', () => {
   it('shows the public status signed out, and the matched invitation once signed in', async () => {
     const { repository } = await setUp(GUEST);

@@ -336,4 +336,10 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
   refresh(): Promise<void> {
     return this.reload();
   }
+
+  /** Another user: nothing of the listing handed over stays. */
+  reset(): void {
+    this.#tickets.next();
+    this.setState(new CohostPanelState(null, defaultPermissions(), false, null));
+  }
 }

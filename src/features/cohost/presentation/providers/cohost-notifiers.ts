@@ -238,9 +238,12 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
     if (this.session().isAuthenticated) {
       const pending = await this.repository.pendingInvitations();
       if (!this.#tickets.isCurrent(ticket)) return;
-      // A failed lookup is ignored: the page shows the basic view of the status.
+      // A failed lookup is recorded and otherwise ignored: the page shows the basic view of the status.
       matched = pending.fold(
-        () => null,
+        (failure) => {
+          recordHidden('cohost_pending_invitations_error', failure);
+          return null;
+        },
         (list) => list.find((i) => i.token === this.token) ?? null,
       );
     }

@@ -84,6 +84,11 @@ const routes: readonly RouteCase[] = [
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
   { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
+  { name: 'hostProperty', who: 'host', open: paths.hostProperty(LISTING) },
+  { name: 'hostCalendar', who: 'host', open: paths.hostCalendar() },
+  { name: 'hostListingCalendar', who: 'host', open: paths.hostCalendar(LISTING) },
+  { name: 'hostProperties', who: 'host', open: paths.hostProperties() },
+  { name: 'hostMaintenance', who: 'host', open: paths.hostMaintenance() },
   { name: 'wallet', who: 'guest', open: paths.wallet() },
   // The next page's spinner row is part of the list, not a page still loading.
   { name: 'walletTransactions', who: 'guest', open: paths.walletTransactions(), spinnerIsContent: true },
@@ -161,6 +166,14 @@ const routes: readonly RouteCase[] = [
       await expect(page).toHaveURL(/\/messages\/\d+$/);
     },
   },
+  { name: 'host', who: 'host', open: paths.host() },
+  { name: 'hostAlerts', who: 'host', open: paths.hostAlerts() },
+  { name: 'hostNotifications', who: 'host', open: paths.hostNotifications() },
+  { name: 'hostStatistics', who: 'host', open: paths.hostStatistics() },
+  { name: 'hostRanking', who: 'host', open: paths.hostRanking() },
+  { name: 'hostAuditLogs', who: 'host', open: paths.hostAuditLogs() },
+  { name: 'hostSupport', who: 'host', open: paths.hostSupport() },
+  { name: 'hostHelp', who: 'host', open: paths.hostHelp() },
 ];
 
 /**

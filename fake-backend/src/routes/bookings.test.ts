@@ -132,9 +132,9 @@ describe('fake bookings', () => {
   it('pages the host’s reservations with has_more', async () => {
     const { as } = client(101);
     const first = await as('GET', '/host/bookings?page=1&per_page=20');
-    const second = await as('GET', '/host/bookings?page=2&per_page=20');
+    const last = await as('GET', '/host/bookings?page=3&per_page=20');
     expect((first.body.data as Json[]).every((b) => b.host_id === 101)).toBe(true);
-    expect([(first.body.meta as Json).has_more, (second.body.meta as Json).has_more]).toEqual([true, false]);
+    expect([(first.body.meta as Json).has_more, (last.body.meta as Json).has_more]).toEqual([true, false]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { Row } from '../db';
 import { jsonBody, requireUser } from '../http';
 import { encodePng } from '../png';
 import { bookingsTable } from './bookings';
+import { addNotification } from './notifications';
 
 // Pre-check-in and check-in: the arrival details a guest sends before the stay, the check-in
 // requests they turn into (early or late arrival, a message) with the host's answers, and the
@@ -35,7 +36,7 @@ export const CHECKIN_SEED = {
 
 export const PLATE_PATTERN = /^[A-Z]{3}[0-9]{2}[A-Z0-9]$/;
 
-interface CheckinRecord {
+export interface CheckinRecord {
   booking_id: number;
   guests: Row[];
   vehicles: Row[];
@@ -95,7 +96,7 @@ export function qrPngBase64(content: string): string {
 }
 
 /** A fresh pending check-in with its code, token, "checkin://" link and QR picture. */
-function issueCode(ctx: FakeContext, booking: Row, inWindow: boolean, code = newCode()): Row {
+export function issueCode(ctx: FakeContext, booking: Row, inWindow: boolean, code = newCode()): Row {
   const token = randomBytes(16).toString('hex');
   const link = Buffer.from(
     JSON.stringify({ booking_id: Number(booking.id), token, code, v: 1 }),
@@ -145,7 +146,7 @@ function completionOf(record: CheckinRecord): number {
   return Math.floor((done / total) * 100 + 0.5);
 }
 
-function wireForm(record: CheckinRecord): Row {
+export function wireForm(record: CheckinRecord): Row {
   const percentage = completionOf(record);
   return {
     ...record,
@@ -154,7 +155,7 @@ function wireForm(record: CheckinRecord): Row {
   };
 }
 
-function request(ctx: FakeContext, type: string, fields: Row): Row {
+export function request(ctx: FakeContext, type: string, fields: Row): Row {
   return {
     id: ctx.db.nextId(),
     type,
@@ -293,11 +294,16 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
   return records;
 }
 
+/** The check-in store (seeded on first use), for the host's side of the same records. */
+export function checkinArea(ctx: FakeContext): CheckinArea {
+  return area(ctx);
+}
+
 function area(ctx: FakeContext): CheckinArea {
   return ctx.db.table('checkin', () => ({ records: seedRecords(ctx) }));
 }
 
-function recordOf(ctx: FakeContext, bookingId: number): CheckinRecord {
+export function recordOf(ctx: FakeContext, bookingId: number): CheckinRecord {
   const records = area(ctx).records;
   let record = records.get(bookingId);
   if (!record) {
@@ -467,6 +473,14 @@ export function registerCheckinRoutes(app: Hono, ctx: FakeContext): void {
     syncRequests(ctx, record);
     const at = utcText(ctx.now());
     ctx.control.post('checkin-submissions', { booking_id: Number(booking.id), at });
+    addNotification(ctx, {
+      user_id: Number(booking.host_id),
+      title: 'Pre-check-in recibido',
+      message: `El huésped completó los datos de llegada de la reserva #${String(booking.id)}.`,
+      type: 'precheckin_submitted',
+      category: 'bookings',
+      data: { booking_id: Number(booking.id) },
+    });
     return c.json({ success: true, message: 'Detalles de llegada guardados', data: wireForm(record) });
   });
 

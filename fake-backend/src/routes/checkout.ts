@@ -8,6 +8,7 @@ import {
   bookedNights,
   changeCalendar,
   closedNights,
+  customPriceOf,
   DAY_MS,
   dayKey,
   dayMs,
@@ -60,18 +61,24 @@ function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
   return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
 }
 
-function holidaySet(ctx: FakeContext): Map<string, string> {
+export function holidaySet(ctx: FakeContext): Map<string, string> {
   const holidays = (ctx.db.seed as unknown as { holidays?: Row[] }).holidays ?? [];
   return new Map(holidays.map((h) => [String(h.date), String(h.name)]));
 }
 
 /** The nightly price of a day, with its fees: weekends (Friday, Saturday) and festivos cost more. */
-function dayPrice(listing: Row, key: string, holidays: Map<string, string>): Row {
+export function dayPrice(
+  listing: Row,
+  key: string,
+  holidays: Map<string, string>,
+  hostPrice: number | null = null,
+): Row {
   const base = Number(listing.price_per_night ?? 0);
   const weekday = new Date(dayMs(key)).getUTCDay();
   const weekend = weekday === 5 || weekday === 6;
   const festivo = holidays.has(key);
-  const final = Math.round(base * (festivo ? FESTIVO_RATE : weekend ? WEEKEND_RATE : 1));
+  // A price the host set on the calendar replaces the listing's rates for that night.
+  const final = hostPrice ?? Math.round(base * (festivo ? FESTIVO_RATE : weekend ? WEEKEND_RATE : 1));
   return {
     base_price: base,
     final_price: final,
@@ -88,7 +95,13 @@ function calendarPayload(ctx: FakeContext, listing: Row, fromMs: number, toMs: n
   const holidays = holidaySet(ctx);
   const inRange = (key: string) => dayMs(key) >= fromMs && dayMs(key) <= toMs;
   const prices: Row = {};
-  for (let d = fromMs; d <= toMs; d += DAY_MS) prices[dayKey(d)] = dayPrice(listing, dayKey(d), holidays);
+  for (let d = fromMs; d <= toMs; d += DAY_MS)
+    prices[dayKey(d)] = dayPrice(
+      listing,
+      dayKey(d),
+      holidays,
+      customPriceOf(ctx, id, dayKey(d))?.price ?? null,
+    );
   return {
     property_id: id,
     start_date: dayKey(fromMs),

@@ -191,12 +191,16 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
     ...bookings.filter((b) => b.status !== 'confirmed'),
   ].slice(0, 22);
   const now = ctx.now();
+  // Accounts that sign in get the showcase thread and enquiries; other guests plain booking threads.
+  const signsIn = ctx.db.seed.test_accounts.some((a) => Number(a.user_id) === guestId);
   const conversations: Conversation[] = [];
   const add = (booking: Row | null, index: number, listing: Row | undefined) => {
     const hostId = Number(booking?.host_id ?? listing?.host_id ?? 101);
     const variety = INBOX_VARIETY[index % INBOX_VARIETY.length] ?? {};
     const id = 7001 + index + (guestId % 100) * 100;
-    const activity = now - [0.4, 45, 300, 1500, 4320, 14_400][index % 6]! * 60_000 - index * 60_000;
+    const spread = signsIn ? 0 : (guestId % 23) * 97;
+    const activity =
+      now - ([0.4, 45, 300, 1500, 4320, 14_400][index % 6]! + spread) * 60_000 - index * 60_000;
     const conv: Conversation = {
       id,
       guest_id: guestId,
@@ -223,9 +227,9 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
       timeline: [],
       ...variety,
     };
-    const line = index % GUEST_LINES.length;
+    const line = (index + (signsIn ? 0 : guestId)) % GUEST_LINES.length;
     conv.messages =
-      index === 0
+      index === 0 && signsIn
         ? richThread(ctx, conv, guest, activity - 2 * 86_400_000)
         : [
             message({
@@ -264,7 +268,6 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
   chosen.forEach((booking, index) => add(booking, index, undefined));
   // Enquiries without a booking come from the accounts that sign in, so a host's inbox stays
   // about three pages long.
-  const signsIn = ctx.db.seed.test_accounts.some((a) => Number(a.user_id) === guestId);
   const inquiries = signsIn
     ? ctx.db.seed.listings.slice(2, 4).filter((l) => Number(l.host_id) !== guestId)
     : [];
@@ -1106,6 +1109,7 @@ export function hostConversationsOf(ctx: FakeContext, hostId: number): Conversat
       if (!mine.some((x) => String(x.booking?.id) === String(booking.id)))
         mine.push(bookingConversation(ctx, booking));
     }
+    showcaseForHost(ctx, hostId);
     allConversations(ctx)
       .filter((x) => Number(x.host.id) === hostId)
       .sort(byActivity)
@@ -1114,6 +1118,24 @@ export function hostConversationsOf(ctx: FakeContext, hostId: number): Conversat
   return allConversations(ctx)
     .filter((x) => Number(x.host.id) === hostId)
     .sort(byActivity);
+}
+
+/**
+ * The host's newest booking thread with a guest who signs in becomes the showcase thread (every
+ * bubble form, change requests in each state, the full timeline), seen the same by that guest.
+ */
+function showcaseForHost(ctx: FakeContext, hostId: number): void {
+  const signsIn = new Set(ctx.db.seed.test_accounts.map((a) => Number(a.user_id)));
+  const conv = allConversations(ctx)
+    .filter((x) => Number(x.host.id) === hostId && x.booking !== null && signsIn.has(x.guest_id))
+    .sort(byActivity)[0];
+  if (!conv || conv.change_requests.length > 0) return;
+  const guest = person(ctx.db.userById(conv.guest_id), conv.guest_id);
+  const now = ctx.now();
+  conv.messages = richThread(ctx, conv, guest, now - 2 * 86_400_000);
+  conv.change_requests = allRequests(conv, guest, now);
+  conv.timeline = fullTimeline(conv, guest, now);
+  conv.last_activity_at = String(conv.messages.at(-1)?.created_at);
 }
 
 /** The host's flags of a conversation, seeded by its place in the host's inbox when missing. */
@@ -1144,4 +1166,30 @@ export function conversationOfParticipant(
   if (asGuest && Number(asGuest.host.id) !== userId) return { conv: asGuest, role: 'guest' };
   const asHost = hostConversationsOf(ctx, userId).find((x) => x.id === id);
   return asHost ? { conv: asHost, role: 'host' } : asGuest ? { conv: asGuest, role: 'guest' } : null;
+}
+
+/**
+ * A host writes to a guest: the thread of the booking named (or of a booking of the guest at the
+ * listing named), made when it has none. The message goes in like any other; the answer says
+ * whether the thread was there already.
+ */
+export function hostStartsConversation(
+  ctx: FakeContext,
+  host: Row,
+  guestId: number,
+  booking: Row,
+  text: string,
+): { id: number; existed: boolean } {
+  const hostId = Number(host.id);
+  hostConversationsOf(ctx, hostId);
+  const mine = conversationsOf(ctx, guestId);
+  let conv = mine.find((x) => Number(x.booking?.id) === Number(booking.id));
+  const existed = conv !== undefined;
+  if (!conv) {
+    conv = bookingConversation(ctx, booking);
+    mine.push(conv);
+  }
+  addMessage(ctx, conv, person(host, hostId), { body: text });
+  conv.unread_count += 1;
+  return { id: conv.id, existed };
 }

@@ -19,6 +19,7 @@ export const MAIL_TOPICS: Readonly<Record<string, string>> = {
   hosted_otp: 'Sign-in code',
   login_codes: 'Sign-in code',
   device_codes: 'New device code',
+  withdrawal_codes: 'Withdrawal confirmation code',
   email_codes: 'E-mail address confirmation code',
   password_resets: 'Password reset link',
   email_changes: 'E-mail change confirmation link',

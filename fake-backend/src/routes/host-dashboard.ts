@@ -286,7 +286,7 @@ function seedAudit(ctx: FakeContext, hostId: number): AuditEntry[] {
       5,
     ],
     ['rules_updated', 'App\\Models\\PricingRule', { mode: 'manual' }, { mode: 'smart' }, 26],
-    ['confirmed', 'App\\Models\\Booking', { status: 'pending' }, { status: 'confirmed' }, 50],
+    ['cancelled', 'App\\Models\\Booking', { status: 'pending' }, { status: 'cancelled' }, 50],
     [
       'issue_created',
       'App\\Models\\MaintenanceIssue',

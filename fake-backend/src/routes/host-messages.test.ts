@@ -69,7 +69,7 @@ describe('fake host inbox', () => {
       unread_count: 1,
       last_message: { content: 'Llegamos a las 5' },
     });
-    const sent = await host('POST', `/host/messages/conversations/${shared.id}`, { message: 'Los espero' });
+    const sent = await host('POST', `/host/messages/conversations/${shared.id}`, { content: 'Los espero' });
     expect(sent.status).toBe(201);
     const thread = await guest('GET', `/conversations/${shared.id}`);
     const bodies = thread.body.data.messages.map((m: Json) => m.body);

@@ -123,17 +123,29 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     side.unread_count = 0;
     side.live = true;
     markRead(ctx, conv, user);
+    const guest = guestOf(conv, ctx);
+    // The seeded guests take turns being online, last seen a while ago, or never seen.
+    const presence =
+      conv.guest_id % 3 === 0
+        ? { is_online: true }
+        : conv.guest_id % 3 === 1
+          ? {
+              is_online: false,
+              last_seen_at: new Date(ctx.now() - (conv.guest_id % 50) * 60_000).toISOString(),
+            }
+          : { is_online: false };
     return c.json({
       success: true,
       data: {
-        id: conv.id,
         messages: conv.messages,
-        guest: guestOf(conv, ctx),
-        host: conv.host,
-        property: conv.property,
-        booking: conv.booking,
-        status: side.status,
-        priority: side.priority,
+        conversation: {
+          id: conv.id,
+          guest: { ...guest, ...presence },
+          property: conv.property,
+          booking: conv.booking,
+          status: side.status,
+          priority: side.priority,
+        },
       },
     });
   });
@@ -142,7 +154,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const found = find(c);
     if (found instanceof Response) return found;
     const body = await jsonBody(c);
-    const text = typeof body.message === 'string' ? body.message.trim() : '';
+    const text = typeof body.content === 'string' ? body.content.trim() : '';
     const paths = Array.isArray(body.attachment_paths)
       ? body.attachment_paths.filter((p): p is string => typeof p === 'string')
       : [];
@@ -151,7 +163,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
         {
           success: false,
           message: 'El mensaje es obligatorio.',
-          errors: { message: ['El mensaje es obligatorio.'] },
+          errors: { content: ['El mensaje es obligatorio.'] },
         },
         422,
       );
@@ -167,5 +179,137 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     });
     hostWrote(ctx, found.conv);
     return c.json({ success: true, data: msg }, 201);
+  });
+}
+
+// Message templates ---------------------------------------------------------------------------------
+
+const TEMPLATE_CATEGORIES: Record<string, string> = {
+  greeting: 'Bienvenida',
+  reminder: 'Recordatorios',
+  checkout: 'Salida',
+  checkout_instruction: 'Instrucciones de salida',
+  inquiry: 'Consultas',
+  custom: 'Personalizadas',
+};
+
+function seedTemplates(ctx: FakeContext): Row[] {
+  const rows: Array<[string, string, string, string | null, boolean | undefined]> = [
+    [
+      'Bienvenida estándar',
+      'greeting',
+      '¡Hola {{guest_name}}! Bienvenido a {{property_name}}.',
+      'bienvenida',
+      true,
+    ],
+    ['Recordatorio de llegada', 'reminder', 'Te esperamos mañana desde las 3:00 p. m.', 'llegada', true],
+    ['Salida', 'checkout', 'La salida es antes de las 11:00 a. m. ¡Gracias!', null, false],
+    ['Llaves al salir', 'checkout_instruction', 'Deja las llaves en la portería, por favor.', 'llaves', true],
+    [
+      'Respuesta a consultas',
+      'inquiry',
+      'Gracias por escribir, la propiedad está disponible.',
+      null,
+      undefined,
+    ],
+    ['Wifi', 'custom', 'La clave del wifi es CasaAzul2026.', 'wifi', true],
+    ['Antigua', 'seasonal', 'Plantilla de una categoría que ya no existe.', null, true],
+  ];
+  return rows.map(([name, category, content, shortcut, active]) => ({
+    id: ctx.db.nextId(),
+    name,
+    category,
+    content,
+    ...(shortcut === null ? {} : { shortcut }),
+    ...(active === undefined ? {} : { is_active: active }),
+  }));
+}
+
+function templatesOf(ctx: FakeContext, hostId: number): Row[] {
+  const all = ctx.db.table('host.templates', () => new Map<number, Row[]>());
+  let mine = all.get(hostId);
+  if (!mine) {
+    mine = seedTemplates(ctx);
+    all.set(hostId, mine);
+  }
+  return mine;
+}
+
+function readTemplate(body: Row): Row | { errors: Record<string, string[]> } {
+  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  const content = typeof body.content === 'string' ? body.content.trim() : '';
+  const errors: Record<string, string[]> = {};
+  if (name === '') errors.name = ['El nombre es obligatorio.'];
+  if (content === '') errors.content = ['El contenido es obligatorio.'];
+  if (Object.keys(errors).length > 0) return { errors };
+  return {
+    name,
+    content,
+    category: typeof body.category === 'string' ? body.category : 'custom',
+    ...(typeof body.shortcut === 'string' && body.shortcut.trim() !== ''
+      ? { shortcut: body.shortcut.trim() }
+      : {}),
+    is_active: body.is_active !== false,
+  };
+}
+
+function refused(c: Context, errors: Record<string, string[]>) {
+  return c.json(
+    { success: false, message: Object.values(errors)[0]?.[0] ?? 'Datos no válidos', errors },
+    422,
+  );
+}
+
+export function registerHostTemplateRoutes(app: Hono, ctx: FakeContext): void {
+  const host = (c: Context): Row | Response => requireUser(c, ctx);
+  app.get('/api/host/message-templates/defaults', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    return c.json({
+      success: true,
+      categories: TEMPLATE_CATEGORIES,
+      placeholders: ['{{guest_name}}', '{{property_name}}'],
+    });
+  });
+
+  app.get('/api/host/message-templates', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const category = c.req.query('category');
+    const rows = templatesOf(ctx, Number(user.id)).filter((t) => !category || t.category === category);
+    return c.json({ success: true, data: rows });
+  });
+
+  app.post('/api/host/message-templates', async (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const read = readTemplate(await jsonBody(c));
+    if ('errors' in read) return refused(c, read.errors as Record<string, string[]>);
+    const row = { id: ctx.db.nextId(), ...read };
+    templatesOf(ctx, Number(user.id)).unshift(row);
+    return c.json({ success: true, data: row }, 201);
+  });
+
+  app.put('/api/host/message-templates/:id', async (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const list = templatesOf(ctx, Number(user.id));
+    const index = list.findIndex((t) => String(t.id) === c.req.param('id'));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', 'Plantilla no encontrada');
+    const read = readTemplate(await jsonBody(c));
+    if ('errors' in read) return refused(c, read.errors as Record<string, string[]>);
+    // The whole template is replaced: a shortcut left out is a shortcut removed.
+    list[index] = { id: list[index]!.id, ...read };
+    return c.json({ success: true, data: list[index] });
+  });
+
+  app.delete('/api/host/message-templates/:id', (c) => {
+    const user = host(c);
+    if (user instanceof Response) return user;
+    const list = templatesOf(ctx, Number(user.id));
+    const index = list.findIndex((t) => String(t.id) === c.req.param('id'));
+    if (index < 0) return fail(c, 404, 'NOT_FOUND', 'Plantilla no encontrada');
+    list.splice(index, 1);
+    return c.json({ success: true });
   });
 }

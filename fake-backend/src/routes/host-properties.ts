@@ -1,8 +1,10 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { requireUser } from '../http';
-import { listings } from './properties';
+import { realtimeFor } from '../hosted/realtime';
+import { fail, failWithFields, jsonBody, requireUser } from '../http';
+import { issueCountsOf, registerMaintenanceRoutes } from './host-maintenance';
+import { listingById, listings } from './properties';
 
 // The host's own listing list, over the catalogue's one listing store. The list sends each listing
 // with the figures the host's cards read, and on purpose in every form the back end has used for
@@ -73,19 +75,6 @@ function nextCheckIn(ctx: FakeContext, listing: Row, today: string): Row | null 
   };
 }
 
-/** Open maintenance issues per listing, when the maintenance area has a store. */
-export interface ListingIssueCounts {
-  open: number;
-  inProgress: number;
-}
-type IssueCounter = (ctx: FakeContext, listingId: number) => ListingIssueCounts;
-let issueCounter: IssueCounter = () => ({ open: 0, inProgress: 0 });
-
-/** Lets the maintenance routes give the cards their incident and task counts. */
-export function countIssuesWith(counter: IssueCounter): void {
-  issueCounter = counter;
-}
-
 /** The listing as the host's list sends it; `i` (its place in the host's list) picks each key's form. */
 export function hostListView(ctx: FakeContext, listing: Row, i: number, origin: string, today: string): Row {
   const id = Number(listing.id);
@@ -98,7 +87,7 @@ export function hostListView(ctx: FakeContext, listing: Row, i: number, origin: 
   const occupancy = Math.min(100, Math.round((nights / 365) * 100) + 35 + (id % 5) * 9);
   const rating = typeof listing.rating === 'number' ? listing.rating : 0;
   const views = 120 + ((id * 37) % 900);
-  const issues = issueCounter(ctx, id);
+  const issues = issueCountsOf(ctx, id);
   const images = (Array.isArray(listing.images) ? (listing.images as Row[]) : []).map((image) => ({
     id: image.id,
     image_path: image.image_path,
@@ -181,5 +170,125 @@ export function registerHostPropertiesRoutes(app: Hono, ctx: FakeContext): void 
     // The two envelopes of the list: a bare list under "data", and "data"."properties".
     if (c.req.query('shape') === 'nested') return c.json({ success: true, data: { properties: own } });
     return c.json({ success: true, data: own });
+  });
+  registerListingWrites(app, ctx);
+  registerMaintenanceRoutes(app, ctx);
+
+  // Test control: gives a host `count` more listings (copies of their own, each with its own id,
+  // title, price and creation day), for the long-list benchmarks.
+  app.post('/__control/host-listings/:hostId{[0-9]+}', async (c) => {
+    const hostId = Number(c.req.param('hostId'));
+    const count = Number((await jsonBody(c)).count ?? 0);
+    const own = hostListingsOf(ctx, hostId);
+    if (own.length === 0 || !Number.isInteger(count) || count < 0)
+      return fail(c, 422, 'VALIDATION_ERROR', 'count');
+    const clones = ctx.db.table<Row[]>('property_clones', () => []);
+    for (let i = 0; i < count; i += 1) {
+      const source = own[i % own.length]!;
+      clones.push({
+        ...structuredClone(source),
+        id: ctx.db.nextId(),
+        title: `${String(source.title)} ${i + 1}`,
+        price_per_night: Math.round(Number(source.price_per_night ?? 100_000) * (1 + (i % 9) / 10)),
+        created_at: new Date(Date.UTC(2025, i % 12, 1 + (i % 27))).toISOString(),
+      });
+    }
+    return c.json({ listings: hostListingsOf(ctx, hostId).length });
+  });
+}
+
+// ---- Writes on a listing from the host's list -----------------------------------------------
+
+/** Every write on a listing tells the host's devices: the "properties" row and the host channel. */
+export function emitHostListingChange(
+  ctx: FakeContext,
+  listing: Row,
+  action: 'created' | 'updated' | 'deleted',
+  old: Row | null,
+): void {
+  const realtime = realtimeFor(ctx);
+  const row = {
+    id: listing.id,
+    host_id: listing.host_id,
+    title: listing.title,
+    is_active: listing.is_active,
+  };
+  realtime.emitRowChange({
+    table: 'properties',
+    type: action === 'created' ? 'INSERT' : action === 'deleted' ? 'DELETE' : 'UPDATE',
+    record: action === 'deleted' ? null : row,
+    old_record: old ? { id: old.id, host_id: old.host_id, title: old.title } : null,
+  });
+  realtime.broadcast(`host-${String(listing.host_id)}`, 'property.updated', {
+    action,
+    property_id: listing.id,
+    title: listing.title,
+    is_active: listing.is_active,
+    updated_at: listing.updated_at,
+  });
+}
+
+/** The host's own listing of a request, or the answer to send instead (404, or 403 for another host's). */
+function ownListing(ctx: FakeContext, c: Context, verb: string): { user: Row; listing: Row } | Response {
+  const user = requireUser(c, ctx);
+  if (user instanceof Response) return user;
+  const listing = listingById(ctx, Number(c.req.param('id')));
+  if (!listing || listing.listing_status === 'deleted')
+    return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
+  if (Number(listing.host_id) !== Number(user.id))
+    return fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`);
+  return { user, listing };
+}
+
+/** Fields the list may change in place; the wizard and the quick edits change the rest. */
+const PATCHABLE = ['is_active', 'title', 'price_per_night'] as const;
+
+function registerListingWrites(app: Hono, ctx: FakeContext): void {
+  app.patch('/api/host/properties/:id{[0-9]+}', async (c) => {
+    const own = ownListing(ctx, c, 'modificar');
+    if (own instanceof Response) return own;
+    const { listing } = own;
+    const body = await jsonBody(c);
+    const old = structuredClone(listing);
+    if (typeof body.is_active === 'boolean') {
+      listing.is_active = body.is_active;
+      // Publishing brings an archived listing back.
+      if (body.is_active && listing.listing_status === 'archived') delete listing.listing_status;
+    }
+    if (typeof body.title === 'string' && body.title.trim() !== '') listing.title = body.title.trim();
+    if (typeof body.price_per_night === 'number' && body.price_per_night > 0)
+      listing.price_per_night = body.price_per_night;
+    if (PATCHABLE.every((key) => body[key] === undefined))
+      return failWithFields(c, 422, 'VALIDATION_ERROR', 'No hay cambios para guardar.', {
+        is_active: ['Indica si la propiedad queda activa.'],
+      });
+    listing.updated_at = new Date(ctx.now()).toISOString();
+    emitHostListingChange(ctx, listing, 'updated', old);
+    return c.json({
+      success: true,
+      message: 'Propiedad actualizada',
+      data: { id: listing.id, is_active: isActive(listing) },
+    });
+  });
+
+  // A listing with bookings keeps its history: it is archived (hidden from search) instead.
+  app.delete('/api/host/properties/:id{[0-9]+}', (c) => {
+    const own = ownListing(ctx, c, 'eliminar');
+    if (own instanceof Response) return own;
+    const { listing } = own;
+    const old = structuredClone(listing);
+    const hasBookings = ctx.db.seed.bookings.some((b) => Number(b.property_id) === Number(listing.id));
+    listing.updated_at = new Date(ctx.now()).toISOString();
+    if (hasBookings) {
+      listing.is_active = false;
+      listing.listing_status = 'archived';
+      emitHostListingChange(ctx, listing, 'updated', old);
+      return c.json({ success: true, action: 'archived', message: 'Propiedad archivada' });
+    }
+    const seeded = ctx.db.seed.listings.indexOf(listing);
+    if (seeded >= 0) ctx.db.seed.listings.splice(seeded, 1);
+    else listing.listing_status = 'deleted';
+    emitHostListingChange(ctx, listing, 'deleted', old);
+    return c.json({ success: true, action: 'deleted', message: 'Propiedad eliminada' });
   });
 }

@@ -11,11 +11,15 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
-import { registerHostMessageRoutes } from './host-messages';
+import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
+import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
 import { registerHostOnboardingRoutes } from './host-onboarding';
+import { registerHostReservationRoutes, registerHostReservationSharedPaths } from './host-reservations';
 import { registerHostPropertiesRoutes } from './host-properties';
+import { registerHostPropertyDetailRoutes } from './host-property-detail';
 import { registerImageRoutes } from './images';
 import { registerLegalRoutes } from './legal';
 import { registerListingWizardRoutes } from './listing-wizard';
@@ -60,11 +64,15 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerTelemetryRoutes(app, ctx);
   registerSupportRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  // Before the conversation, check-in, booking and proof routes: the host's side of their paths.
+  registerHostReservationSharedPaths(app, ctx);
   registerConversationRoutes(app, ctx);
   // Before the booking routes: its middleware moves the seeded check-in dates before any booking read.
   registerCheckinRoutes(app, ctx);
   // Before the booking routes too: its seed puts the dashboard's stays into the booking store.
   registerHostDashboardRoutes(app, ctx);
+  // After the dashboard's middleware, which logs every host write.
+  registerHostReservationRoutes(app, ctx);
   registerBookingRoutes(app, ctx);
   registerTileRoutes(app, ctx);
   registerDevMailRoutes(app, ctx);
@@ -81,10 +89,15 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerAccountRoutes(app, ctx);
   registerGuestProfileRoutes(app, ctx);
   registerHostOnboardingRoutes(app, ctx);
+  // Before the wizard's: the host's listing read answers both the detail and the wizard.
+  registerHostPropertyDetailRoutes(app, ctx);
   registerListingWizardRoutes(app, ctx);
   registerCohostRoutes(app, ctx);
   registerCohostHostRoutes(app, ctx);
+  registerHostCalendarRoutes(app, ctx);
+  registerHostPricingRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
+  registerHostTemplateRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

@@ -106,11 +106,60 @@ function nightsOf(checkIn: string, checkOut: string): string[] {
   return nights;
 }
 
-/** The nights the host closed: the listing's own and the maintenance stretch. */
+/** The nights the host closed: the listing's own, the maintenance stretch and the host's blocks. */
 export function closedNights(ctx: FakeContext, listing: Row): string[] {
   const own = Array.isArray(listing.unavailable_dates) ? listing.unavailable_dates.map(String) : [];
   const changed = changesOf(ctx).get(Number(listing.id))?.closed ?? [];
-  return [...own, ...changed, ...HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS))];
+  const blocked = hostBlocksOf(ctx, Number(listing.id)).flatMap((b) => daysOf(b.start_date, b.end_date));
+  return [
+    ...own,
+    ...changed,
+    ...blocked,
+    ...HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS)),
+  ];
+}
+
+// What the host sets on the calendar screen: blocks of days (both ends included), nightly prices of
+// single days and date promotions. The guest's calendar, the quote and the hold read them through
+// `closedNights` and `customPriceOf`.
+
+export interface HostBlock {
+  id: number;
+  property_id: number;
+  start_date: string;
+  end_date: string;
+  block_type: string;
+  reason: string;
+}
+
+export interface HostDayPrice {
+  price: number;
+  min_nights: number;
+}
+
+export interface HostCalendarStore {
+  blocks: HostBlock[];
+  prices: Map<number, Map<string, HostDayPrice>>;
+}
+
+export function hostCalendarStore(ctx: FakeContext): HostCalendarStore {
+  return ctx.db.table('host_calendar', () => ({ blocks: [], prices: new Map() }));
+}
+
+export function hostBlocksOf(ctx: FakeContext, listingId: number): HostBlock[] {
+  return hostCalendarStore(ctx).blocks.filter((b) => b.property_id === listingId);
+}
+
+/** The host's own nightly price of a day, or null when the listing's rates apply. */
+export function customPriceOf(ctx: FakeContext, listingId: number, key: string): HostDayPrice | null {
+  return hostCalendarStore(ctx).prices.get(listingId)?.get(key) ?? null;
+}
+
+/** Every day from `start` to `end`, both included, "yyyy-MM-dd" each. */
+export function daysOf(start: string, end: string): string[] {
+  const days: string[] = [];
+  for (let d = dayMs(start); d <= dayMs(end); d += DAY_MS) days.push(dayKey(d));
+  return days;
 }
 
 /** The nights taken by bookings of a listing (one booking can be left out: the one being changed). */

@@ -9,6 +9,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { profileRecord } from './auth';
 import { bookingsTable } from './bookings';
 import { hasStoredObject } from './core-http';
+import { defaultPayoutAccount, payoutAccountCode, payoutAccountLabel } from './host-finances';
 import { favoritesTable } from './search';
 
 // The profile form's endpoints: the counters of the header, the save of the profile (the whole form
@@ -73,6 +74,21 @@ const COMMISSION_MODELS: readonly CommissionModel[] = [
     hostRate: 0,
   },
 ];
+
+/** Hosts on a subscription plan, some with a zero-commission promotion on a listing. */
+const COMMISSION_PLANS: Record<number, { can_choose_model: boolean; subscription: Row; promo: Row }> = {
+  101: {
+    can_choose_model: true,
+    subscription: { name: 'Anfitrión Plus', version: 3, commission_host: 3 },
+    promo: {
+      active: true,
+      reservations_used: 1,
+      reservations_max: 3,
+      days_left: 24,
+      property_title: 'Casa El Bosque con vista a la ciudad',
+    },
+  },
+};
 
 const DEFAULT_RULES = { minimum_nights: 1, maximum_nights: 30, weekend_minimum: 2, min_booking_hours: 4 };
 
@@ -478,13 +494,16 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
     const available = hosted
       .filter((b) => String(b.status) === 'completed')
       .reduce((s, b) => s + payoutAmount(b), 0);
+    const account = defaultPayoutAccount(ctx, id);
     const next = new Date(ctx.now());
     next.setUTCDate(next.getUTCDate() + ((8 - next.getUTCDay()) % 7 || 7));
     return c.json({
       success: true,
       data: {
         is_host: true,
-        payout_method: { type_label: 'Cuenta de ahorros Bancolombia', code: 'BANCOLOMBIA_AHORROS' },
+        payout_method: account
+          ? { type_label: payoutAccountLabel(account), code: payoutAccountCode(account) }
+          : null,
         next_payout_date: next.toISOString().slice(0, 10),
         pending_balance: pending || 1_250_000,
         available_balance: available || 845_000,
@@ -507,10 +526,22 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
     const user = hostOnly(c);
     if (user instanceof Response) return user;
     const model = modelOf(commissionModes().get(Number(user.id)) ?? 'platform_default');
+    const plan = COMMISSION_PLANS[Number(user.id)];
     return c.json({
       success: true,
       preference: preferenceOf(model),
+      current_model: model.value,
       current_rates: { guest_rate: model.guestRate, host_rate: model.hostRate },
+      can_choose_model: plan?.can_choose_model ?? true,
+      ...(plan
+        ? {
+            subscription: plan.subscription,
+            effective_config: {
+              policy_snapshot: { subscription_plan_version_id: plan.subscription.version },
+            },
+            promo: plan.promo,
+          }
+        : {}),
     });
   });
 

@@ -194,7 +194,7 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
   });
 }
 
-interface StoredProof {
+export interface StoredProof {
   id: number;
   booking_id: number;
   kind: 'advance' | 'balance';
@@ -205,7 +205,8 @@ interface StoredProof {
   image_path: string;
 }
 
-function proofsOf(ctx: FakeContext): { rows: StoredProof[]; nextId: number } {
+/** The offline-payment proofs of every booking (the host reviews the same rows). */
+export function proofsOf(ctx: FakeContext): { rows: StoredProof[]; nextId: number } {
   return ctx.db.table('payment_proofs', () => ({ rows: [] as StoredProof[], nextId: 9_101 }));
 }
 
@@ -351,6 +352,14 @@ export function registerProofRoutes(app: Hono, ctx: FakeContext): void {
         booking.advance_payment_status = 'processing';
         booking.payment_status = 'processing';
       } else booking.balance_payment_status = 'processing';
+      addNotification(ctx, {
+        user_id: Number(booking.host_id),
+        title: 'Nuevo comprobante de pago',
+        message: `El huésped subió un comprobante ${kind === 'advance' ? 'del anticipo' : 'del saldo'} de la reserva #${String(booking.id)}.`,
+        type: 'payment_proof_uploaded',
+        category: 'bookings',
+        data: { booking_id: Number(booking.id), kind },
+      });
       return c.json({ success: true, message: 'Comprobante registrado', data: proof }, 201);
     });
   }

@@ -207,7 +207,10 @@ export const BecomeHostWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/become-host-wizard-screen'),
   (m) => m.BecomeHostWizardScreen,
 );
-export const HostPayoutSetupScreen = placeholder('HostPayoutSetupScreen');
+export const HostPayoutSetupScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-payout-setup-screen'),
+  (m) => m.HostPayoutSetupScreen,
+);
 export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
 export const HostPropertyWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
@@ -229,20 +232,50 @@ export const GuestPolicyScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/guest-policy-screen'),
   (m) => m.GuestPolicyScreen,
 );
-export const HostPropertyDetailScreen = placeholder('HostPropertyDetailScreen');
-export const HostCalendarScreen = placeholder('HostCalendarScreen');
-export const HostConversationScreen = placeholder('HostConversationScreen');
-export const HostBookingDetailScreen = placeholder('HostBookingDetailScreen');
+export const HostPropertyDetailScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-property-detail-screen'),
+  (m) => m.HostPropertyDetailScreen,
+);
+export const HostCalendarScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-calendar-screen'),
+  (m) => m.HostCalendarScreen,
+);
+export const HostConversationScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-conversation-screen'),
+  (m) => m.HostConversationScreen,
+);
+export const HostBookingDetailScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-booking-detail-screen'),
+  (m) => m.HostBookingDetailScreen,
+);
 export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
 export const HostCancellationScreen = placeholder('HostCancellationScreen');
 export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
 export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
-export const HostReservationsScreen = placeholder('HostReservationsScreen');
-export const HostMessagesScreen = placeholder('HostMessagesScreen');
-export const HostEarningsScreen = placeholder('HostEarningsScreen');
-export const HostWalletScreen = placeholder('HostWalletScreen');
-export const HostStatisticsScreen = placeholder('HostStatisticsScreen');
-export const HostSmartPricingScreen = placeholder('HostSmartPricingScreen');
+export const HostReservationsScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-reservations-screen'),
+  (m) => m.HostReservationsScreen,
+);
+export const HostMessagesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-messages-screen'),
+  (m) => m.HostMessagesScreen,
+);
+export const HostEarningsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-earnings-screen'),
+  (m) => m.HostEarningsScreen,
+);
+export const HostWalletScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-wallet-screen'),
+  (m) => m.HostWalletScreen,
+);
+export const HostStatisticsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-statistics-screen'),
+  (m) => m.HostStatisticsScreen,
+);
+export const HostSmartPricingScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
+  (m) => m.HostSmartPricingScreen,
+);
 export const HostReviewsScreen = placeholder('HostReviewsScreen');
 export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
 export const HostCohostsScreen = lazyScreen(
@@ -265,18 +298,54 @@ export const CohostLiquidationScreen = lazyScreen(
   () => import('@/features/host/presentation/screens/cohost-liquidation-screen'),
   (m) => m.CohostLiquidationScreen,
 );
-export const HostSettingsScreen = placeholder('HostSettingsScreen');
-export const HostMaintenanceScreen = placeholder('HostMaintenanceScreen');
-export const HostAlertsScreen = placeholder('HostAlertsScreen');
-export const HostPromotionsScreen = placeholder('HostPromotionsScreen');
-export const HostRankingScreen = placeholder('HostRankingScreen');
-export const HostMessageTemplatesScreen = placeholder('HostMessageTemplatesScreen');
-export const HostNotificationsScreen = placeholder('HostNotificationsScreen');
-export const HostPricingRulesScreen = placeholder('HostPricingRulesScreen');
-export const HostPricingModeScreen = placeholder('HostPricingModeScreen');
-export const HostAuditLogScreen = placeholder('HostAuditLogScreen');
-export const HostSupportHubScreen = placeholder('HostSupportHubScreen');
-export const HostHelpCenterScreen = placeholder('HostHelpCenterScreen');
+export const HostSettingsScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-settings-screen'),
+  (m) => m.HostSettingsScreen,
+);
+export const HostMaintenanceScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-maintenance-screen'),
+  (m) => m.HostMaintenanceScreen,
+);
+export const HostAlertsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-alerts-screen'),
+  (m) => m.HostAlertsScreen,
+);
+export const HostPromotionsScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-promotions-screen'),
+  (m) => m.HostPromotionsScreen,
+);
+export const HostRankingScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-ranking-screen'),
+  (m) => m.HostRankingScreen,
+);
+export const HostMessageTemplatesScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-message-templates-screen'),
+  (m) => m.HostMessageTemplatesScreen,
+);
+export const HostNotificationsScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-notifications-screen'),
+  (m) => m.HostNotificationsScreen,
+);
+export const HostPricingRulesScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-rules-screen'),
+  (m) => m.HostPricingRulesScreen,
+);
+export const HostPricingModeScreen = lazyScreen(
+  () => import('@/features/host-calendar/presentation/screens/host-pricing-mode-screen'),
+  (m) => m.HostPricingModeScreen,
+);
+export const HostAuditLogScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-audit-log-screen'),
+  (m) => m.HostAuditLogScreen,
+);
+export const HostSupportHubScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-support-hub-screen'),
+  (m) => m.HostSupportHubScreen,
+);
+export const HostHelpCenterScreen = lazyScreen(
+  () => import('@/features/host/presentation/screens/host-help-center-screen'),
+  (m) => m.HostHelpCenterScreen,
+);
 export const PropertyDetailScreen = lazyScreen(
   () => import('@/features/property-page/presentation/screens/property-detail-screen'),
   (m) => m.PropertyDetailScreen,
@@ -334,7 +403,10 @@ export const HostDashboardScreen = lazyScreen(
   () => import('@/features/host/presentation/screens/host-dashboard-screen'),
   (m) => m.HostDashboardScreen,
 );
-export const HostPropertiesScreen = placeholder('HostPropertiesScreen');
+export const HostPropertiesScreen = lazyScreen(
+  () => import('@/features/host-properties/presentation/screens/host-properties-screen'),
+  (m) => m.HostPropertiesScreen,
+);
 export const CohostPropertiesScreen = lazyScreen(
   () => import('@/features/cohost/presentation/screens/cohost-properties-screen'),
   (m) => m.CohostPropertiesScreen,

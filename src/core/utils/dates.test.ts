@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  formatDayMonth,
+  formatTimeOfDay,
+  formatWrittenAge,
+  isSameCalendarDay,
+  isSameCalendarMonth,
+  parseDateTimeAsWritten,
   addCalendarDays,
   addCalendarMonths,
   calendarDaysBetween,
@@ -17,6 +23,7 @@ import {
   formatLocalDateTime,
   formatNumericDateAsWritten,
   formatNumericDateTimeAsWritten,
+  formatIsoMinuteAsWritten,
   formatShortDateTimeAsWritten,
   formatNumericDateClock,
   formatWeekdayDateClock,
@@ -252,4 +259,67 @@ describe('host booking date variants', () => {
     ],
     ['local: not a date', D.formatDayMonthYearClock12Local('ayer'), null],
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
+});
+
+describe('formatIsoMinuteAsWritten', () => {
+  it.each<[string, string | null | undefined, string | null]>([
+    ['a zoned time by its universal fields', '2025-03-01T14:05:09Z', '2025-03-01 14:05'],
+    ['an offset moves to universal time', '2025-03-01T09:05:09-05:00', '2025-03-01 14:05'],
+    ['a time without zone as written', '2025-03-01 23:59:59', '2025-03-01 23:59'],
+    ['a date alone is its midnight', '2025-03-01', '2025-03-01 00:00'],
+    ['absent', null, null],
+    ['not a date', 'ayer', null],
+  ])('%s', (_rule, text, expected) => expect(formatIsoMinuteAsWritten(text)).toBe(expected));
+});
+
+describe('host pages: dates as written and ages', () => {
+  // Sunday 27 December 2026, 10:00 in Bogotá (tests run with TZ=America/Bogota).
+  const clock = new Date(2026, 11, 27, 10, 0, 0);
+
+  it.each<[string, string, string]>([
+    ['30 seconds ago is now', '2026-12-27T09:59:30', 'Ahora'],
+    ['ahead of the clock is now', '2026-12-27T11:00:00', 'Ahora'],
+    ['90 seconds ago counts one minute', '2026-12-27T09:58:30', 'Hace 1 min'],
+    ['3 hours ago', '2026-12-27T07:00:00', 'Hace 3 h'],
+    ['26 hours ago is one day, in the plural form', '2026-12-26T08:00:00', 'Hace 1 días'],
+    ['10 days ago: the date as written, in UTC for a zoned text', '2026-12-17T02:30:00Z', '17/12/2026'],
+    ['unreadable text: its part before "T"', 'ayerT10:00', 'ayer'],
+    ['the empty text', '', ''],
+  ])('age: %s', (_rule, text, shown) => expect(formatWrittenAge(text, clock)).toBe(shown));
+
+  it('writes the clock with a two-digit minute when asked, from the written fields', () => {
+    expect(formatWrittenAge('2025-07-03T09:05:00Z', clock, true)).toBe('3/7/2025 9:05');
+  });
+
+  it.each<[string, (d: Date) => string, Date, string]>([
+    ['"h:mm a" in es', formatTimeOfDay, new Date(2026, 11, 27, 15, 0), '3:00 PM'],
+    ['"EEE, d MMM" in es', formatWeekdayDayMonth, new Date(2027, 0, 5), 'mar, 5 ene'],
+    ['"d MMM" in es', formatDayMonth, new Date(2026, 11, 28), '28 dic'],
+  ])('golden %s', (_rule, formatter, date, shown) => expect(formatter(date)).toBe(shown));
+
+  it('reads a zoned text by its UTC fields and a local one as it is', () => {
+    const zoned = parseDateTimeAsWritten('2026-12-27T20:00:00Z')!;
+    expect([zoned.fields.getDate(), zoned.fields.getHours()]).toEqual([27, 20]);
+    expect(zoned.at.getTime()).toBe(Date.parse('2026-12-27T20:00:00Z'));
+    expect(parseDateTimeAsWritten(' 2026-12-27 15:00:00 ')!.fields.getHours()).toBe(15);
+    expect(parseDateTimeAsWritten('   ')).toBeNull();
+  });
+
+  it.each<[string, Date, boolean, boolean]>([
+    ['same day', new Date(2026, 11, 27, 23, 59), true, true],
+    ['same month, another day', new Date(2026, 11, 1), false, true],
+    ['same day of another year', new Date(2025, 11, 27, 10), false, false],
+  ])('calendar comparison: %s', (_rule, other, day, month) => {
+    expect([isSameCalendarDay(other, clock), isSameCalendarMonth(other, clock)]).toEqual([day, month]);
+  });
+
+  it('never throws on any text', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.boolean(), (text, withClock) => {
+        expect(typeof formatWrittenAge(text, clock, withClock)).toBe('string');
+        const parsed = parseDateTimeAsWritten(text);
+        if (parsed) expect(Number.isFinite(parsed.at.getTime())).toBe(true);
+      }),
+    );
+  });
 });

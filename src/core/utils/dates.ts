@@ -415,6 +415,36 @@ export function formatClockAsWritten(text: string | null | undefined): string | 
   return d ? `${two(d.getHours())}:${two(d.getMinutes())}` : null;
 }
 
+/** "miércoles, 5 mar": the full weekday, the day and the short month. */
+export function formatWeekdayDayShortMonth(date: Date): string {
+  return format(date, 'EEEE, d MMM', { locale: es });
+}
+
+/** "sábado, 5 abril 2026": the host calendar's day sheet title. */
+export function formatWeekdayDayMonthNameYear(date: Date): string {
+  return format(date, 'EEEE, d MMMM y', { locale: es });
+}
+
+/** "sáb 05 abr": the host calendar's unavailable days. */
+export function formatShortWeekdayPaddedDayMonth(date: Date): string {
+  return format(date, 'EEE dd MMM', { locale: es });
+}
+
+/** "05 abr": the host calendar's stays and promotion names. */
+export function formatPaddedDayMonth(date: Date): string {
+  return format(date, 'dd MMM', { locale: es });
+}
+
+/**
+ * The age of a draft as the host's listing list writes it under each draft tile: as
+ * `formatDraftAge`, but the days read "dias" (the tile's own spelling, kept apart from the draft
+ * sheet's "días").
+ */
+export function formatDraftTileAge(text: string | null | undefined, now: Date): string {
+  const age = formatDraftAge(text, now);
+  return age.endsWith(' días') ? `${age.slice(0, -' días'.length)} dias` : age;
+}
+
 /** "5 de abr de 2026": day, "de", short month, "de", year, lower-cased, of the text as written (host bookings). */
 export function formatDeDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const d = asWritten(text);
@@ -490,4 +520,13 @@ export function formatWrittenAge(text: string | null | undefined, now: Date, wit
   const d = parsed.fields;
   const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
   return withClock ? `${date} ${d.getHours()}:${two(d.getMinutes())}` : date;
+}
+
+/**
+ * "2025-03-01 14:05": the date and the minute of a date-time text by its own fields, a zoned text
+ * by its universal time (the host wallet's withdrawals); null when it is not a date.
+ */
+export function formatIsoMinuteAsWritten(text: string | null | undefined): string | null {
+  const date = asWritten(text);
+  return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   decimalText,
+  growthPercentText,
   parseStrictInt,
   parseStrictNumber,
   parseTruncatedInt,
@@ -106,4 +107,15 @@ describe('decimalText', () => {
   ])('%s reads %s', (value, text) => {
     expect(decimalText(value)).toBe(text);
   });
+});
+
+describe('growthPercentText', () => {
+  it.each([
+    ['whole growth keeps one decimal', 12, '+12.0%'],
+    ['shortest exact decimals', 7.25, '+7.25%'],
+    ['no change counts as growth', 0, '+0.0%'],
+    ['negative zero too', -0, '+0.0%'],
+    ['a fall keeps its own minus', -3, '-3.0%'],
+    ['not a number reads as no change', Number.NaN, '+0.0%'],
+  ])('%s', (_rule, value, text) => expect(growthPercentText(value)).toBe(text));
 });

@@ -119,3 +119,12 @@ export function parseColombianAmount(text: string, fallback: number): number {
     parseStrictNumber(trimmed) ?? parseStrictNumber(trimmed.replace(/\./g, '').replace(/,/g, '.')) ?? fallback
   );
 }
+
+/**
+ * A growth percentage with its sign, in `decimalText`'s form: "+12.0%", "+7.25%", "+0.0%" for no
+ * change, "-3.0%" (the minus comes from the number).
+ */
+export function growthPercentText(value: number): string {
+  const n = Number.isFinite(value) ? value + 0 : 0;
+  return n >= 0 ? `+${decimalText(n)}%` : `${decimalText(n)}%`;
+}

@@ -75,3 +75,5 @@ export {
 export { GuestConversationOpener } from './presentation/providers/guest-conversation-opener';
 /** The app's one opener, over the shared client (read it with the store's `get`). */
 export { guestConversationOpenerProvider } from './presentation/providers/host-reservations-providers';
+/** The one conversion of what a host request threw into a `HostCallFailure` (status and body kept). */
+export { toHostCallFailure } from './data/to-host-call-failure';

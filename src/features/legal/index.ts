@@ -13,8 +13,6 @@ export {
   pendingLegalPoliciesProvider,
   legalPoliciesProvider,
   legalDocumentProvider,
-  invalidatePendingLegalPolicies,
-  acceptLegalPolicies,
 } from './presentation/providers/legal-providers';
 /** A policy of the list and a document's text. */
 export type { LegalPolicyItem, LegalDocument } from './domain/legal-policy';

@@ -1,12 +1,8 @@
 import type { createStore } from 'jotai';
 import { pendingPoliciesSourceProvider, policySheetOpenerProvider } from '@/features/main';
 import { apiSessionHooksProvider } from '@/shared/services/http/chain-ports';
-import {
-  invalidatePendingLegalPolicies,
-  pendingLegalPoliciesProvider,
-} from './presentation/providers/legal-providers';
+import { pendingLegalPoliciesProvider } from './presentation/providers/legal-providers';
 import { openPolicySheet } from './presentation/widgets/policy-sheet-host';
-import type { LegalPolicyItem } from './domain/legal-policy';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -17,31 +13,28 @@ type Store = ReturnType<typeof createStore>;
  */
 export function installLegalBindings(store: Store): void {
   const hooks = store.get(apiSessionHooksProvider);
+  const pending = () => store.get(pendingLegalPoliciesProvider.notifier);
   store.set(apiSessionHooksProvider, {
     ...hooks,
     invalidatePendingPolicies: () => {
       hooks.invalidatePendingPolicies();
-      store.set(invalidatePendingLegalPolicies);
+      void pending().reload();
     },
   });
   let listeners = 0;
   store.set(pendingPoliciesSourceProvider, {
     listen(listener) {
       let live = true;
-      // The list lives while someone listens: a first listener gets a freshly fetched one, as it
-      // would from a provider created anew (a shell built after signing in asks for this user's).
-      if (listeners === 0) store.set(invalidatePendingLegalPolicies);
+      const notifier = pending();
+      // Every list read is a new value for the listener; a failed read gives none.
+      const unsubscribe = notifier.subscribe((state) => {
+        if (live && state.list !== null) listener([...state.list]);
+      });
+      // The list lives while someone listens: a first listener gets a freshly read one (a shell
+      // built after signing in asks for this user's); a later one the list already read.
+      if (listeners === 0 || notifier.state.list === null) void notifier.reload();
+      else listener([...notifier.state.list]);
       listeners += 1;
-      // Every computed list is a new value for the listener; a failed request gives none.
-      const deliver = () => {
-        const pending: Promise<LegalPolicyItem[]> = store.get(pendingLegalPoliciesProvider);
-        pending.then(
-          (list) => live && listener(list),
-          () => undefined,
-        );
-      };
-      const unsubscribe = store.sub(pendingLegalPoliciesProvider, deliver);
-      deliver();
       return () => {
         live = false;
         listeners -= 1;

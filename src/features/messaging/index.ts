@@ -17,3 +17,37 @@ export {
   BookingConversationPanel,
   type BookingConversationPanelProps,
 } from './presentation/widgets/booking-conversation-panel';
+/** The own typing signals of one conversation (first keystroke, every 2 s, stop 500 ms after 3 s idle or an emptied field); its stop still goes out after the screen closes. */
+export { TypingSignals } from './presentation/providers/typing-signals';
+/** Picks message pictures from the gallery or the camera at quality 85, never more than five pending. */
+export { pickPictures, type PictureSource } from './presentation/providers/attach-pictures';
+/** The pictures picked for the next message, with their previews, let go as they leave. */
+export {
+  useConversationPictures,
+  type PendingPicture,
+} from './presentation/providers/use-conversation-pictures';
+/** The back end's web origin for stored paths, and the uploader of a message picture ("chat_attachment"). */
+export {
+  chatPictureUploaderProvider,
+  messagingWebOriginProvider,
+} from './presentation/providers/conversation-providers';
+/** Most pictures one message carries. */
+export { MAX_PICTURES } from './presentation/providers/guest-conversation-notifier';
+/** The thread on the shared long list, newest at the end; takes a day-divider rule and a refresh key. */
+export { ConversationThread, type ConversationThreadProps } from './presentation/widgets/conversation-thread';
+/** The reply or edit banner, picked pictures and message field of a conversation. */
+export { ConversationComposer } from './presentation/widgets/conversation-composer';
+/** A conversation's title bar heading: avatar, title and second line. */
+export { ConversationHeading } from './presentation/widgets/conversation-heading';
+/** The attach options, pinned messages and report reason sheets of a conversation. */
+export {
+  AttachOptionsSheet,
+  PinnedMessagesSheet,
+  ReportReasonSheet,
+} from './presentation/widgets/conversation-sheets';
+/** The booking's timeline or change requests in place of the messages; answering when given `onRespond`. */
+export { ConversationSideList } from './presentation/widgets/conversation-side-list';
+/** One inbox row (party, property, states, labels, preview, unread badge) and its known height. */
+export { InboxConversationRow, inboxRowHeight } from './presentation/widgets/inbox-conversation-row';
+/** The conversation texts and report reasons both sides show. */
+export { conversationTexts, reportReasons } from './presentation/messaging-texts';

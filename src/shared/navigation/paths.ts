@@ -215,7 +215,9 @@ export const paths = {
   hostCapacity: () => '/host/properties/capacity',
   hostGuestPolicy: () => '/host/properties/guest-policy',
   hostProperty: (id: number) => `/host/properties/${seg(id)}`,
-  hostPropertyEdit: (id: number) => `/host/properties/${seg(id)}/edit`,
+  /** The wizard editing a listing; `tab` names the step it should open on. */
+  hostPropertyEdit: (id: number, tab?: 'photos' | 'pricing') =>
+    withQuery(`/host/properties/${seg(id)}/edit`, { tab }),
   hostConversation: (id: number) => `/host/messages/${seg(id)}`,
   hostBooking: (id: number) => `/host/bookings/${seg(id)}`,
   hostCancellationHistory: () => '/host/cancellations/history',

@@ -2,13 +2,18 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../../../fake-backend/src/app';
 import {
+  earningsPictureUrl,
+  earningsPropertyPictureUrl,
+  buildHostListImageUrl,
   extractApiHost,
   normalizeImageCandidate,
   normalizePropertyImageCandidate,
   normalizeUrl,
   resolveHostAvatar,
+  resolveHostListImageUrls,
   type ImageHosts,
 } from './image-urls';
+import { buildDetailImageUrl, resolveDetailImageUrls } from './image-urls';
 
 const W = 'http://api.test';
 const H = 'https://proj.hosted.test';
@@ -240,5 +245,145 @@ describe('a relative reference stays on the app’s own hosts', () => {
       return address === null || own.has(new URL(address).origin);
     };
     expect(() => fc.assert(fc.property(relative, stays), { numRuns: 1000 })).not.toThrow();
+  });
+});
+
+describe("the host listing detail's photos", () => {
+  const O = 'https://api.test';
+
+  it.each<[string, unknown, string | null]>([
+    ['an absolute address, trimmed', '  https://cdn.co/a.jpg ', 'https://cdn.co/a.jpg'],
+    ['a storage path', 'properties/12/a.jpg', `${O}/api/images/properties__12__a.jpg`],
+    ['a storage path with a leading slash', '/properties/5/b.png', `${O}/api/images/properties__5__b.png`],
+    ['an image route path', '/api/images/x.jpg', `${O}/api/images/x.jpg`],
+    ['an image route further on', 'uploads/api/images/x.jpg', `${O}/api/images/x.jpg`],
+    ['another absolute path', '/media/x.jpg', `${O}/media/x.jpg`],
+    ['another relative path', 'media/x.jpg', `${O}/media/x.jpg`],
+    ['blank', '   ', null],
+    ['not a text', { url: 'a' }, null],
+  ])('one reference: %s', (_rule, value, expected) => {
+    expect(buildDetailImageUrl(value, O)).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a cover key and the same path in "images" give one address, first',
+      { featured_image: 'properties/1/a.jpg', images: [{ path: 'properties/1/a.jpg' }] },
+      [`${O}/api/images/properties__1__a.jpg`],
+    ],
+    [
+      'an entry with an empty url tries each of its other keys',
+      { images: [{ url: '', image_url: 'a.jpg', path: 'properties/1/a.jpg' }] },
+      [`${O}/a.jpg`, `${O}/api/images/properties__1__a.jpg`],
+    ],
+    ['an entry whose url is blanks gives nothing', { images: [{ url: '  ', image_url: 'a.jpg' }] }, []],
+    [
+      'a "photos" entry gives its first key only',
+      { photos: [{ image_url: 'p.jpg', path: 'q.jpg' }] },
+      [`${O}/p.jpg`],
+    ],
+    [
+      'the same address at the top and in "photos" stays at its first place',
+      {
+        image_url: 'https://x/a.jpg',
+        photos: ['https://x/b.jpg', 'https://x/a.jpg'],
+        media: { images: ['m.jpg'] },
+      },
+      ['https://x/a.jpg', 'https://x/b.jpg', `${O}/m.jpg`],
+    ],
+    ['keys of the wrong shape are skipped', { images: 'a.jpg', media: ['b.jpg'] }, []],
+  ])('the list: %s', (_rule, listing, expected) => {
+    expect(resolveDetailImageUrls(listing, O)).toEqual(expected);
+  });
+
+  it('any listing gives distinct absolute addresses', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom('image', 'images', 'photos', 'media', 'cover_image'), fc.jsonValue()),
+        (listing) => {
+          const urls = resolveDetailImageUrls(listing, O);
+          expect(new Set(urls).size).toBe(urls.length);
+          for (const url of urls) expect(url).toMatch(/^https?:\/\//);
+        },
+      ),
+    );
+  });
+});
+
+describe('the earnings report pictures', () => {
+  it.each<[string, unknown, string | null]>([
+    ['absolute unchanged', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['a listing key under the image route', 'properties/12/a.jpg', `${W}/api/images/properties__12__a.jpg`],
+    ['also with a leading slash', '/properties/7/x.png', `${W}/api/images/properties__7__x.png`],
+    ['another path on the origin', '/storage/a.jpg', `${W}/storage/a.jpg`],
+    ['a bare name on the origin', 'fotos/a.jpg', `${W}/fotos/a.jpg`],
+    ['blank', '  ', null],
+    ['absent', null, null],
+  ])('%s', (_rule, value, expected) => expect(earningsPictureUrl(value, W)).toBe(expected));
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the single keys come first', { image: 'b.jpg', featured_image: 'a.jpg' }, `${W}/a.jpg`],
+    [
+      'then a map of the list by its path',
+      { images: [{ path: '/properties/7/x.png' }] },
+      `${W}/api/images/properties__7__x.png`,
+    ],
+    ['a blank entry is skipped', { images: [{ url: ' ' }, 'c.jpg'] }, `${W}/c.jpg`],
+    ['nothing usable', { images: [null] }, null],
+  ])('%s', (_rule, property, expected) => expect(earningsPropertyPictureUrl(property, W)).toBe(expected));
+});
+describe('photos of the host’s listing list', () => {
+  const base = 'https://api.example.co';
+
+  it.each([
+    [
+      'a stored listing path',
+      '/properties/5/x.jpg',
+      'https://api.example.co/api/images/properties__5__x.jpg',
+    ],
+    [
+      'without its first slash',
+      'properties/12/a.jpg',
+      'https://api.example.co/api/images/properties__12__a.jpg',
+    ],
+    ['another relative path', 'uploads/y.png', 'https://api.example.co/uploads/y.png'],
+    ['another absolute path', '/media/z.png', 'https://api.example.co/media/z.png'],
+    ['an address', ' https://cdn.example.co/p.jpg ', 'https://cdn.example.co/p.jpg'],
+    ['a blank', '   ', null],
+  ])('%s', (_rule, reference, expected) => expect(buildHostListImageUrl(reference, base)).toBe(expected));
+
+  it('lists the cover keys first, then the gallery, each address once', () => {
+    const urls = resolveHostListImageUrls(
+      {
+        image: 'properties/1/a.jpg',
+        image_url: 'https://cdn.example.co/c.jpg',
+        images: [
+          'https://cdn.example.co/c.jpg',
+          { url: null, path: 'properties/1/b.jpg', image_path: 'ignored.jpg' },
+          { preview: 'not-read.jpg' },
+          7,
+        ],
+      },
+      base,
+    );
+    expect(urls).toEqual([
+      'https://cdn.example.co/c.jpg',
+      'https://api.example.co/api/images/properties__1__a.jpg',
+      'https://api.example.co/api/images/properties__1__b.jpg',
+      'https://api.example.co/7',
+    ]);
+  });
+
+  it('gives a list of distinct addresses for any listing map', () => {
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom('image', 'images', 'cover_image'), fc.jsonValue()),
+        (listing) => {
+          const urls = resolveHostListImageUrls(listing, base);
+          expect(new Set(urls).size).toBe(urls.length);
+          for (const url of urls) expect(url.startsWith('http')).toBe(true);
+        },
+      ),
+    );
   });
 });

@@ -433,3 +433,120 @@ function storageLike(t: string, origins: ImageHosts): string | null {
   else return storageKeyUrl(origins, s);
   return profilePhoto(origins, cutAtQuestionMark(name) + queryPart(t));
 }
+
+/**
+ * One photo reference of the host's listing detail as an address on the API origin: absolute
+ * addresses stay (trimmed), storage paths under "properties/" go to the image route with "/"
+ * written as "__", an address that already holds "/api/images/" keeps that tail, and any other path
+ * is appended to the origin. Null for a blank value or one that is not a text or a number.
+ */
+export function buildDetailImageUrl(value: unknown, apiOrigin: string): string | null {
+  const raw = readText(value);
+  if (raw === null) return null;
+  let t = raw.trim();
+  if (t === '') return null;
+  if (ABSOLUTE.test(t)) return t;
+  if (t.startsWith('/properties/')) t = t.replace('/properties/', 'properties/');
+  if (t.startsWith('properties/')) return `${apiOrigin}${API_IMAGES}${t.replaceAll('/', '__')}`;
+  if (t.startsWith(API_IMAGES)) return apiOrigin + t;
+  const at = t.indexOf(API_IMAGES);
+  if (at > 0) return apiOrigin + t.slice(at);
+  return t.startsWith('/') ? apiOrigin + t : `${apiOrigin}/${t}`;
+}
+
+function isImageEntry(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A "photos" entry's reference: the first present of its keys, or the entry itself. */
+function firstPresentReference(entry: unknown): unknown {
+  if (!isImageEntry(entry)) return entry;
+  for (const key of ['url', 'image_url', 'path']) {
+    if (entry[key] !== undefined && entry[key] !== null) return entry[key];
+  }
+  return null;
+}
+
+const DETAIL_TOP_IMAGE_KEYS = [
+  'resolved_image_url',
+  'featured_image_url',
+  'featured_image',
+  'image_url',
+  'thumbnail_url',
+  'cover_image',
+  'image',
+] as const;
+
+/**
+ * The photo list of the host's listing detail: the cover keys first, then "images", "photos" and
+ * "media"."images" in order, each address once (at its first place). An "images" entry whose "url"
+ * is filled gives that url alone; one without it gives each of its other path keys; a "photos"
+ * entry gives its first present key.
+ */
+export function resolveDetailImageUrls(listing: Record<string, unknown>, apiOrigin: string): string[] {
+  const urls: string[] = [];
+  const seen = new Set<string>();
+  const add = (value: unknown) => {
+    const url = buildDetailImageUrl(value, apiOrigin);
+    if (url !== null && !seen.has(url)) {
+      seen.add(url);
+      urls.push(url);
+    }
+  };
+  for (const key of DETAIL_TOP_IMAGE_KEYS) add(listing[key]);
+  if (Array.isArray(listing.images)) {
+    for (const entry of listing.images) {
+      if (!isImageEntry(entry)) add(entry);
+      else if (entry.url !== undefined && entry.url !== null && (readText(entry.url) ?? '') !== '')
+        add(entry.url);
+      else for (const key of ['image_url', 'path', 'image_path', 'preview']) add(entry[key]);
+    }
+  }
+  if (Array.isArray(listing.photos)) for (const entry of listing.photos) add(firstPresentReference(entry));
+  const media = listing.media;
+  if (isImageEntry(media) && Array.isArray(media.images))
+    for (const entry of media.images) add(firstPresentReference(entry));
+  return urls;
+}
+
+const EARNINGS_PICTURE_KEYS = [
+  'resolved_image_url',
+  'featured_image_url',
+  'featured_image',
+  'image_url',
+  'thumbnail_url',
+  'cover_image',
+  'image',
+] as const;
+
+/**
+ * The earnings report's rule for one picture value, on the back end's web origin: absolute
+ * addresses unchanged; a "properties/…" key (also written "/properties/…") under "/api/images/"
+ * with its "/" as "__"; any other path on the origin. Blank gives null.
+ */
+export function earningsPictureUrl(value: unknown, webOrigin: string): string | null {
+  let text = (readText(value) ?? '').trim();
+  if (text === '') return null;
+  if (text.startsWith('http://') || text.startsWith('https://')) return text;
+  if (text.startsWith('/properties/')) text = text.slice(1);
+  if (text.startsWith('properties/')) return `${webOrigin}${API_IMAGES}${text.replaceAll('/', '__')}`;
+  return text.startsWith('/') ? `${webOrigin}${text}` : `${webOrigin}/${text}`;
+}
+
+/**
+ * A listing's first usable picture in the earnings report: its single-picture keys in order, then
+ * each element of "images" (a map's "url", "image_url", "path" or "image_path", else the element).
+ */
+export function earningsPropertyPictureUrl(property: JsonRecord, webOrigin: string): string | null {
+  for (const key of EARNINGS_PICTURE_KEYS) {
+    const url = earningsPictureUrl(property[key], webOrigin);
+    if (url !== null) return url;
+  }
+  const images: unknown[] = Array.isArray(property.images) ? property.images : [];
+  for (const image of images) {
+    const value = isRecord(image) ? (image.url ?? image.image_url ?? image.path ?? image.image_path) : image;
+    const url = earningsPictureUrl(value, webOrigin);
+    if (url !== null) return url;
+  }
+  return null;
+}

@@ -1,5 +1,6 @@
 import { readText } from '@/core/utils/json';
 import type { AuthResult } from './auth-result';
+import { inAppReturnTo } from '@/shared/navigation/in-app-path';
 import { paths } from '@/shared/navigation/paths';
 
 // Small rules shared by the sign-in screens: routes they hand over to, the countdown text, the
@@ -13,19 +14,8 @@ export function countdownDisplay(secondsLeft: number): string {
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }
 
-/**
- * A "return_to" that may be followed: an in-app path only (one leading "/", no scheme, host,
- * backslash or control character), never the sign-in page or the auth callback themselves.
- * Anything else reads as absent.
- */
-export function inAppReturnTo(value: string | null | undefined): string | null {
-  if (!value || value === '/callback' || value === '/login') return null;
-  if (!value.startsWith('/') || value.startsWith('//') || value.includes('\\')) return null;
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(value)) return null;
-  const path = value.split(/[?#]/, 1)[0] ?? '';
-  return path.includes(':') ? null : value;
-}
+/** A "return_to" that may be followed (the rule is shared with the alerts' links). */
+export { inAppReturnTo };
 
 /** The second-factor page; a followable "return_to" rides along, so the challenge ends where it began. */
 export function twoFactorRoute(

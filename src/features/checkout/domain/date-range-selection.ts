@@ -21,20 +21,34 @@ export function isInWindow(day: Date, window: RangeWindow): boolean {
  * ends it; the same or an earlier day starts again from there. Days outside the window change
  * nothing. A range always spans at least one night.
  */
-export function tapRangeDay(range: PickedRange, tapped: Date, window: RangeWindow): PickedRange {
+export function tapRangeDay(
+  range: PickedRange,
+  tapped: Date,
+  window: RangeWindow,
+  singleDay = false,
+): PickedRange {
   const day = startOfCalendarDay(tapped);
   if (!isInWindow(day, window)) return range;
   if (!range.start || range.end) return { start: day, end: null };
-  if (calendarDaysBetween(range.start, day) <= 0) return { start: day, end: null };
+  const gap = calendarDaysBetween(range.start, day);
+  // Ranges of days (a block, a promotion) may be a single day: the same day tapped again ends it.
+  if (singleDay && gap === 0) return { start: day, end: day };
+  if (gap <= 0) return { start: day, end: null };
   return { start: range.start, end: day };
 }
 
 /** A starting range kept only where it is a valid one inside the window. */
-export function initialPickedRange(start: Date, end: Date, window: RangeWindow): PickedRange {
+export function initialPickedRange(
+  start: Date,
+  end: Date,
+  window: RangeWindow,
+  singleDay = false,
+): PickedRange {
   const from = startOfCalendarDay(start);
   const to = startOfCalendarDay(end);
   if (!isInWindow(from, window)) return { start: null, end: null };
-  if (!isInWindow(to, window) || calendarDaysBetween(from, to) <= 0) return { start: from, end: null };
+  const shortest = singleDay ? 0 : 1;
+  if (!isInWindow(to, window) || calendarDaysBetween(from, to) < shortest) return { start: from, end: null };
   return { start: from, end: to };
 }
 

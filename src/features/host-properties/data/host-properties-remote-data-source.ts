@@ -1,3 +1,4 @@
+import { ApiClient } from '@/shared/services/http/api-client';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
 /** What the host's listing calls need of the shared HTTP client. */
@@ -25,4 +26,9 @@ export class HostPropertiesRemoteDataSource {
       })
     ).data;
   }
+}
+
+/** The public web front end, where a listing's shared link points. */
+export function publicFrontendUrl(): string {
+  return ApiClient.frontendUrl;
 }

@@ -34,3 +34,16 @@ export function resolveListingStatus(record: JsonRecord): HostListingStatus {
   if (PENDING_WORDS.has(lowerTrimmed(record.status))) return 'pending';
   return 'paused';
 }
+
+/**
+ * Whether the statistics strip counts a listing as published. Unlike `isListingPublished`, any
+ * "is_active" text decides ("1" and "true" publish, every other text does not).
+ */
+export function countsAsPublishedInStatistics(record: JsonRecord): boolean {
+  const active = record.is_active;
+  if (typeof active === 'string') {
+    const word = active.trim().toLowerCase();
+    return word === '1' || word === 'true';
+  }
+  return isListingPublished(record);
+}

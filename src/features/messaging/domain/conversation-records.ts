@@ -1,5 +1,10 @@
 import { readFieldErrors, readServerMessage } from '@/core/errors/server-message';
-import { calendarDaysBetween, formatWeekdayDayMonthYear, parseDateTime } from '@/core/utils/dates';
+import {
+  calendarDaysBetween,
+  formatWeekdayDayMonthYear,
+  formatWeekdayDayShortMonth,
+  parseDateTime,
+} from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 
 // The records of a booking conversation as the back end sends them, read tolerantly: a member of
@@ -313,6 +318,21 @@ export function formatDayDivider(date: Date | null, now: Date): string {
   return formatWeekdayDayMonthYear(date);
 }
 
+/** How a thread labels the first message of a day, given the moment it counts from. */
+export type DayDividerRule = (date: Date | null, now: Date) => string;
+
+/**
+ * The host's day label: whole 24-hour periods since the message, so 0 is "Hoy" (23:30 yesterday
+ * still is at 08:30), 1 "Ayer", else "miércoles, 5 mar"; an empty label for a message without a date.
+ */
+export const formatHostDayDivider: DayDividerRule = (date, now) => {
+  if (!date) return '';
+  const periods = Math.floor((now.getTime() - date.getTime()) / 86_400_000);
+  if (periods <= 0) return 'Hoy';
+  if (periods === 1) return 'Ayer';
+  return formatWeekdayDayShortMonth(date);
+};
+
 /** A message or request id fit for a path: digits or a UUID, percent-encoded; null otherwise. */
 export function pathSafeId(value: unknown): string | null {
   const text = idText(value);
@@ -329,13 +349,17 @@ export interface ThreadEntry {
 }
 
 /** The thread's rows in order: a day label on the first message and wherever the day changes. */
-export function threadEntries(messages: readonly JsonRecord[], now: Date): ThreadEntry[] {
+export function threadEntries(
+  messages: readonly JsonRecord[],
+  now: Date,
+  divider: DayDividerRule = formatDayDivider,
+): ThreadEntry[] {
   let previous: string | null = null;
   return messages.map((message, index) => {
     const date = messageDate(message);
     const key = dayKey(date);
-    const divider = index === 0 || key !== previous ? formatDayDivider(date, now) : null;
+    const label = index === 0 || key !== previous ? divider(date, now) : null;
     previous = key;
-    return { key: `${idText(message['id']) ?? 'n'}-${index}`, message, divider };
+    return { key: `${idText(message['id']) ?? 'n'}-${index}`, message, divider: label };
   });
 }

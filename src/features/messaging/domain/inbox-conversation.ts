@@ -149,3 +149,61 @@ export function unreadBadgeText(count: number): string | null {
   if (count <= 0) return null;
   return count >= 10 ? '9+' : String(count);
 }
+
+// The host's inbox: the same records seen from the other side -----------------------------------
+
+const HOST_LABEL_GREY = 'rgb(128, 128, 128)';
+
+/**
+ * A label's colour in the host's inbox: its text with the first "#" made "0xFF", read as a 32-bit
+ * number (hexadecimal after "0x", else decimal) of alpha, red, green and blue; grey when it does not
+ * read (a colour word, a digit that is not hexadecimal) or is missing.
+ */
+export function hostLabelColour(text: string | null): string {
+  if (text === null) return HOST_LABEL_GREY;
+  const written = text.replace('#', '0xFF');
+  const hex = /^0x([0-9a-f]+)$/i.exec(written);
+  const value = hex ? Number.parseInt(hex[1]!, 16) : /^\d+$/.test(written) ? Number(written) : NaN;
+  if (!Number.isSafeInteger(value)) return HOST_LABEL_GREY;
+  const bits = value % 2 ** 32;
+  const alpha = Math.floor(bits / 2 ** 24) / 255;
+  const [r, g, b] = [(bits >>> 16) & 255, (bits >>> 8) & 255, bits & 255];
+  return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
+}
+
+/**
+ * One conversation of the host's inbox as its row shows it. The row's party is the guest (its
+ * "guest" map, "Huesped" when missing); a record without its own id cannot be opened; labels take
+ * the host's colour rule.
+ */
+export function readHostInboxRow(record: JsonRecord): InboxRow {
+  const guest = isRecord(record['guest']) ? record['guest'] : {};
+  const base = readInboxRow({ ...record, host: guest, host_name: undefined });
+  const labels = Array.isArray(record['labels']) ? record['labels'].filter(isRecord) : [];
+  return {
+    ...base,
+    openId: base.actionId,
+    hostName: shown(guest['name']) ?? 'Huesped',
+    preview: lastMessageText(record),
+    labels: labels.map((label) => ({
+      name: readText(label['name']) ?? '',
+      colour: hostLabelColour(readText(label['color'])),
+    })),
+  };
+}
+
+function lastMessageText(record: JsonRecord): string {
+  const last = record['last_message'];
+  if (!isRecord(last) || last['content'] === undefined || last['content'] === null) return 'Sin mensajes';
+  return shown(last['content']) ?? 'Sin mensajes';
+}
+
+/**
+ * The rows a filter shows in the host's inbox, applied on the device to whatever list is shown
+ * (search results too): "Todas" hides archived conversations, "Archivadas" keeps only them.
+ */
+export function visibleHostRows(rows: readonly InboxRow[], filter: InboxFilter): readonly InboxRow[] {
+  if (filter === 'all') return rows.filter((row) => !row.archived);
+  if (filter === 'archived') return rows.filter((row) => row.archived);
+  return visibleRows(rows, filter);
+}

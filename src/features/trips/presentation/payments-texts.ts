@@ -69,3 +69,51 @@ export const PAYMENTS_TEXTS = {
   uploadTransferProof: 'Subir comprobante de transferencia',
   close: 'Cerrar',
 } as const;
+
+/** The payment proof: its state on the "Pagos" tab, the upload dialog and the document viewer. */
+export const PROOF_TEXTS = {
+  checking: 'Consultando estado del comprobante...',
+  unknown:
+    'No se pudo verificar el estado del comprobante en este momento. Si ya lo subiste, no lo vuelvas a cargar y reintenta en unos segundos.',
+  uploadedInReview: 'Comprobante subido - En revisión',
+  registered: 'Comprobante registrado',
+  inReviewLine: 'Tu comprobante ya fue cargado y está en revisión.',
+  registeredLine: 'Tu comprobante ya fue registrado correctamente.',
+  uploadedTitle: 'Comprobante Subido',
+  amount: (amount: string) => `Monto: ${amount}`,
+  paymentDate: (date: string) => `Fecha de pago: ${date}`,
+  reference: (reference: string) => `Referencia: ${reference}`,
+  proofId: (id: string) => `ID comprobante: ${id}`,
+  status: (status: string) => `Estado: ${status}`,
+  view: 'Ver comprobante',
+  previousMissing: 'Comprobante previo no disponible',
+  pending: 'Pendiente de subir comprobante',
+  previousMissingLine:
+    'Se detectó un comprobante previo con archivo no disponible. Puedes volver a subirlo para completar la validación.',
+  pendingLine:
+    'Has seleccionado un método de pago offline. Sube el comprobante de tu pago para confirmar la reserva.',
+  upload: 'Subir comprobante',
+  awaitingHost:
+    'Tu reserva está esperando confirmación del anfitrión. Podrás subir el comprobante una vez que sea confirmada.',
+  notConfirmedYet:
+    'El anfitrión aún no ha confirmado tu reserva. Espera la confirmación para realizar el pago.',
+  filePickerFailed: 'No se pudo abrir el selector de archivos',
+  galleryFailed: 'No se pudo abrir la galería',
+  advanceTitle: 'Subir comprobante de pago',
+  balanceTitle: 'Subir comprobante del saldo',
+  balanceDue: (amount: string) => `Saldo a pagar: ${amount}`,
+  steps: ['1) Selecciona un archivo', '2) Verifica la vista previa', '3) Pulsa "Subir documento"'],
+  bankReference: 'Referencia bancaria (opcional)',
+  bankReferenceHint: 'Ingresa el número de transacción del banco, no el número de reserva.',
+  pickImage: 'Seleccionar imagen',
+  pickPdf: 'Seleccionar PDF',
+  nothingPicked: 'Aún no has seleccionado un documento.',
+  pdfPreview: 'Vista previa: PDF',
+  uploading: 'Subiendo...',
+  uploadDocument: 'Subir documento',
+  viewerTitle: 'Comprobante de pago',
+  viewerOpenFailed: 'No se pudo abrir el comprobante de pago',
+  viewerLoadFailed: 'No se pudo cargar el comprobante.',
+  viewerMissing: 'El archivo puede no existir en el servidor.',
+  viewerOpening: 'Abriendo comprobante...',
+} as const;

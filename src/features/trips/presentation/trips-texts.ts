@@ -148,3 +148,65 @@ export const CANCELLATION_TEXTS = {
   confirming: 'Calculando...',
   confirm: 'Confirmar Cancelación',
 } as const;
+
+/** The booking page's cancel dialog (with the refund destination) and its options sheet. */
+export const BOOKING_ACTIONS_TEXTS = {
+  refundToWallet: { title: 'Wallet QuillHaven', subtitle: 'Disponible de inmediato para futuras reservas' },
+  refundToOriginal: { title: 'Método de pago original', subtitle: 'Puede tardar 5-10 días hábiles' },
+  cancelled: 'Reserva cancelada correctamente',
+  cancelTitle: 'Cancelar reserva',
+  cancelling: 'Procesando cancelación...',
+  cancelQuestion:
+    '¿Estás seguro de que quieres cancelar esta reserva? Revisa la política de cancelación para saber cuánto se te reembolsará.',
+  refundQuestion: '¿Dónde quieres recibir el reembolso?',
+  keep: 'No cancelar',
+  cancellingShort: 'Cancelando...',
+  share: 'Compartir reserva',
+  copied: 'Resumen de reserva copiado al portapapeles',
+  contactHost: 'Contactar anfitrión',
+  reportHost: 'Reportar anfitrión',
+  help: 'Necesito ayuda',
+  helpAt: (email: string) => `Si necesitas ayuda, contáctanos en ${email}`,
+} as const;
+
+/** The booking page's summary tab. */
+export const SUMMARY_TEXTS = {
+  awaitingTitle: 'Esperando confirmación del anfitrión',
+  awaiting: (day: string, time: string) =>
+    `Esta propiedad requiere confirmación manual. El anfitrión tiene hasta el ${day} a las ${time} para confirmar tu reserva. Una vez confirmada, podrás realizar el pago del anticipo y subir tu comprobante.`,
+  directions: 'Cómo llegar',
+  arrivalInfo: 'Información de llegada',
+  checkIn: 'Check-in',
+  checkInFrom: 'Desde las 3:00 PM',
+  checkOut: 'Check-out',
+  checkOutBefore: 'Antes de las 11:00 AM',
+  access: 'Acceso',
+  accessDesk: 'Portería',
+  checkInVerified: 'Check-in verificado',
+  checkInVerifiedLine: 'Tu acceso fue confirmado por el anfitrión. ¡Disfruta tu estadía!',
+  view: 'Ver',
+  digitalCheckIn: 'Completa tu check-in digital',
+  digitalCheckInLine:
+    'Define tu hora de llegada y acompáñanos con los datos de tus huéspedes antes del viaje.',
+  goToCheckIn: 'Ir al check-in',
+  yourStay: 'Tu estadía',
+  arrival: 'Llegada',
+  departure: 'Salida',
+  guests: 'Huéspedes',
+  yourHost: 'Tu anfitrión',
+  confirmation: 'Detalles de confirmación',
+  code: 'Código',
+  noCode: 'N/A',
+  paymentMethod: 'Método de pago',
+  paymentState: 'Estado de pago',
+  booked: 'Reservado',
+  nights: 'Noches',
+  range: 'Rango',
+  quickLinks: 'Accesos rápidos',
+  payments: 'Ver pagos',
+  help: 'Ayuda',
+  viewReceipt: 'Ver recibo PDF',
+  downloadReceipt: 'Descargar recibo PDF',
+  backToTrips: '← Volver a mis reservas',
+  cancel: 'Cancelar reserva',
+} as const;

@@ -90,6 +90,22 @@ function DayCell({ date, flags, onTap, label }: DayCellProps) {
   );
 }
 
+/**
+ * How a month is laid out: the blank cells before its first day and how many cells in all. Weeks
+ * start on Sunday (six rows always) or, for the host's calendar, on Monday with only the weeks the
+ * month needs (4 to 6 rows).
+ */
+export function monthGridLayout(
+  month: Date,
+  weekStart: 'sunday' | 'monday' = 'sunday',
+): { lead: number; days: number; cells: number } {
+  const days = lastDayOfMonth(month).getDate();
+  const first = new Date(month.getFullYear(), month.getMonth(), 1).getDay();
+  if (weekStart === 'sunday') return { lead: first, days, cells: 42 };
+  const lead = (first + 6) % 7;
+  return { lead, days, cells: 7 * Math.ceil((lead + days) / 7) };
+}
+
 export interface MonthGridProps {
   /** The first day of the month. */
   readonly month: Date;
@@ -105,6 +121,10 @@ export interface MonthGridProps {
   readonly title?: ReactNode;
   /** A day's accessible name; "lun, 5 ene" unless given. */
   readonly dayLabel?: (date: Date) => string;
+  /** Monday-first weeks, only as many as the month needs, under these seven weekday names. */
+  readonly mondayWeekdays?: readonly string[];
+  /** Draws a day's cell itself (the host calendar's coloured days); the flags' cell otherwise. */
+  readonly renderDay?: (date: Date) => ReactNode;
 }
 
 const sameInputs = (a: MonthGridProps, b: MonthGridProps) =>
@@ -112,35 +132,41 @@ const sameInputs = (a: MonthGridProps, b: MonthGridProps) =>
   a.onTap === b.onTap &&
   a.title === b.title &&
   a.dayLabel === b.dayLabel &&
+  a.renderDay === b.renderDay &&
   a.inputs.length === b.inputs.length &&
   a.inputs.every((value, i) => Object.is(value, b.inputs[i]));
 
-/** A month as six rows of seven days from Sunday, under its title and the weekday names. */
+/** A month as rows of seven days (from Sunday unless told Monday), under its title and the weekday names. */
 export const MonthGrid = memo(function MonthGrid({
   month,
   flagsFor,
   onTap,
   title,
   dayLabel = formatWeekdayDayMonth,
+  mondayWeekdays,
+  renderDay,
 }: MonthGridProps) {
-  const lead = month.getDay();
-  const days = lastDayOfMonth(month).getDate();
+  const { lead, days, cells: count } = monthGridLayout(month, mondayWeekdays ? 'monday' : 'sunday');
   const cells: ReactNode[] = [];
-  for (let i = 0; i < 42; i++) {
+  for (let i = 0; i < count; i++) {
     const dayNumber = i - lead + 1;
     if (dayNumber < 1 || dayNumber > days) {
       cells.push(<span key={i} className="calendar-day calendar-day--empty" />);
       continue;
     }
     const date = addCalendarDays(month, dayNumber - 1);
+    if (renderDay) {
+      cells.push(<span key={i}>{renderDay(date)}</span>);
+      continue;
+    }
     cells.push(<DayCell key={i} date={date} flags={flagsFor(date)} onTap={onTap} label={dayLabel} />);
   }
   return (
     <section className="calendar-month" data-month={toDateKey(month).slice(0, 7)}>
       {title ?? <h3 className="calendar-month__title">{formatMonthTitle(month)}</h3>}
       <div className="calendar-month__weekdays">
-        {MONTH_GRID_WEEKDAYS.map((w) => (
-          <span key={w}>{w}</span>
+        {(mondayWeekdays ?? MONTH_GRID_WEEKDAYS).map((w, i) => (
+          <span key={i}>{w}</span>
         ))}
       </div>
       <div className="calendar-month__days">{cells}</div>

@@ -20,6 +20,7 @@ import {
 import { useSignInServices } from '../providers/sign-in-services';
 import { useCountdown } from '@/shared/hooks/use-countdown';
 import { useLatest } from '@/shared/hooks/use-latest';
+import { EMAIL_VERIFICATION_TEXTS as E } from '../auth-texts';
 
 interface VerificationInput {
   readonly otpToken: string | null;
@@ -99,7 +100,7 @@ export function EmailVerificationScreen() {
       const refusal = await services.account.verifyRegistrationCode(otpToken, trimmed);
       if (presence.current.aborted) return;
       if (refusal === null) {
-        services.feedback.success('Correo verificado exitosamente');
+        services.feedback.success(E.verified);
         router.go(loginRoute);
         return;
       }
@@ -121,7 +122,7 @@ export function EmailVerificationScreen() {
     try {
       await services.account.resendRegistrationCode(otpToken);
       if (presence.current.aborted) return;
-      services.feedback.info('Código reenviado a tu correo');
+      services.feedback.info(E.resent);
       setCode('');
       countdown.start();
     } catch (e) {
@@ -151,13 +152,9 @@ export function EmailVerificationScreen() {
           <div className={`email-verification__badge${expired ? ' email-verification__badge--expired' : ''}`}>
             <IonIcon icon={expired ? timerOff : mailOpenOutline} className="email-verification__badge-icon" />
           </div>
-          <h1 className="email-verification__title">{expired ? 'Código expirado' : 'Verifica tu correo'}</h1>
+          <h1 className="email-verification__title">{expired ? E.expiredTitle : E.title}</h1>
           <p className="auth-form__text auth-form__text--tight">
-            {expired
-              ? 'El código ha expirado. Solicita uno nuevo para continuar.'
-              : email
-                ? `Ingresa el código de 6 dígitos que enviamos a ${email}`
-                : 'Ingresa el código de 6 dígitos que enviamos a tu correo'}
+            {expired ? E.expired : email ? E.enterCodeSentTo(email) : E.enterCode}
           </p>
           {!expired && (
             <>
@@ -170,7 +167,7 @@ export function EmailVerificationScreen() {
                 {countdownDisplay(countdown.secondsLeft)}
               </div>
               <AuthField
-                label="Código de verificación"
+                label={E.code}
                 value={code}
                 onChange={(v) => {
                   setCode(v);
@@ -184,7 +181,7 @@ export function EmailVerificationScreen() {
                 code="wide"
               />
               <SolidButton
-                text="Verificar"
+                text={E.verify}
                 busy={verifying}
                 disabled={code.trim().length !== 6}
                 onClick={() => void verify()}
@@ -193,11 +190,11 @@ export function EmailVerificationScreen() {
           )}
           {!expired && countdown.secondsLeft > 0 ? (
             <p className="auth-form__text auth-form__text--tight">
-              {`Podrás reenviar el código en ${countdownDisplay(countdown.secondsLeft)}`}
+              {E.resendIn(countdownDisplay(countdown.secondsLeft))}
             </p>
           ) : (
             <div className="email-verification__resend">
-              <p className="auth-form__text auth-form__text--tight">¿No recibiste el código o ya expiró?</p>
+              <p className="auth-form__text auth-form__text--tight">{E.notReceived}</p>
               {expired && inlineError ? (
                 <p role="alert" className="email-verification__error">
                   {inlineError}
@@ -206,18 +203,18 @@ export function EmailVerificationScreen() {
               <TextButton onClick={() => void resend()} disabled={resending}>
                 {resending ? (
                   <>
-                    <Spinner size="small" /> Reenviando...
+                    <Spinner size="small" /> {E.resending}
                   </>
                 ) : (
                   <>
-                    <IonIcon icon={refresh} /> Reenviar código
+                    <IonIcon icon={refresh} /> {E.resend}
                   </>
                 )}
               </TextButton>
             </div>
           )}
           <TextButton onClick={() => router.go(loginRoute)} tone="slate">
-            Verificar más tarde
+            {E.later}
           </TextButton>
         </div>
       </IonContent>

@@ -13,6 +13,7 @@ import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
 import { resetEmailError } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { paths } from '@/shared/navigation/paths';
+import { FORGOT_PASSWORD_TEXTS as F } from '../auth-texts';
 
 export interface ForgotPasswordScreenProps {
   readonly email?: string | null;
@@ -48,7 +49,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
       if (!presence.current.aborted) {
         if (services.feedback.isTransportError(e))
           services.feedback.handleInline(e, ErrorContext.authPasswordReset);
-        services.feedback.error('No se pudo enviar el correo. Intenta de nuevo.');
+        services.feedback.error(F.notSent);
       }
     } finally {
       running.current = false;
@@ -70,7 +71,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle>Recuperar contraseña</IonTitle>
+          <IonTitle>{F.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -78,22 +79,18 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
           {sent ? (
             <>
               <IonIcon icon={mailOpenOutline} className="auth-form__icon" />
-              <h2 className="auth-form__heading">Revisa tu correo</h2>
-              <p className="auth-form__text">
-                {`Si ${text.trim()} está registrado, recibirás un enlace para restablecer tu contraseña. Revisa también spam.`}
-              </p>
-              <SolidButton text="Volver a iniciar sesión" onClick={() => router.go(paths.login())} />
-              <TextButton onClick={() => setSent(false)}>Usar otro correo</TextButton>
+              <h2 className="auth-form__heading">{F.checkEmail}</h2>
+              <p className="auth-form__text">{F.sentTo(text.trim())}</p>
+              <SolidButton text={F.backToSignIn} onClick={() => router.go(paths.login())} />
+              <TextButton onClick={() => setSent(false)}>{F.otherEmail}</TextButton>
             </>
           ) : (
             <>
               <IonIcon icon={lockOpenOutline} className="auth-form__icon" />
               <h2 className="auth-form__heading">¿Olvidaste tu contraseña?</h2>
-              <p className="auth-form__text">
-                Ingresa tu correo y te enviaremos un enlace para crear una nueva contraseña.
-              </p>
+              <p className="auth-form__text">{F.lead}</p>
               <AuthField
-                label="Correo electrónico"
+                label={F.email}
                 type="email"
                 inputMode="email"
                 value={text}
@@ -102,7 +99,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
                 onSubmit={() => void submit()}
                 trailing={<IonIcon icon={mailOutline} className="auth-form__field-icon" />}
               />
-              <SolidButton text="Enviar enlace" busy={submitting} onClick={() => void submit()} />
+              <SolidButton text={F.send} busy={submitting} onClick={() => void submit()} />
             </>
           )}
         </div>

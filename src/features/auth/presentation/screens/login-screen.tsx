@@ -28,8 +28,9 @@ import { useSignInServices, useSignInSwitches, type ShownError } from '../provid
 import { useLatest } from '@/shared/hooks/use-latest';
 import './login-screen.css';
 import { paths } from '@/shared/navigation/paths';
+import { LOGIN_TEXTS as L } from '../auth-texts';
 
-const BIOMETRIC_FAILED = 'No se pudo autenticar con huella';
+const BIOMETRIC_FAILED = L.biometricFailed;
 
 /** Google sign-in mark in its four colours. */
 function GoogleLogo() {
@@ -197,7 +198,7 @@ export function LoginScreen() {
 
   const login = async () => {
     if (!email || !password) {
-      services.feedback.snack('Ingresa correo y contraseña', 4000);
+      services.feedback.snack(L.missingCredentials, 4000);
       return;
     }
     setLoading(true);
@@ -243,7 +244,7 @@ export function LoginScreen() {
 
   const openLegal = async (path: string) => {
     const opened = await services.openExternal(`${services.webOrigin}${path}`);
-    if (!opened && !presence.current.aborted) services.feedback.info('No se pudo abrir la página');
+    if (!opened && !presence.current.aborted) services.feedback.info(L.pageNotOpened);
   };
 
   const back = () => {
@@ -261,16 +262,16 @@ export function LoginScreen() {
         <div className="login__body">
           <HeroTopBar onBack={back} />
           <div className="login__intro">
-            <HeroBadge icon={home} label={'Encuentra tu lugar'} />
+            <HeroBadge icon={home} label={L.badge} />
             <h1 className="login__title">
-              Bienvenido
+              {L.titleTop}
               <br />
-              de nuevo
+              {L.titleBottom}
             </h1>
             <p className="login__lead">
-              Continúa con Google o código por email.
+              {L.leadTop}
               <br />
-              Si no tienes cuenta, la creamos automáticamente.
+              {L.leadBottom}
             </p>
           </div>
           <div className="auth-card">
@@ -281,7 +282,7 @@ export function LoginScreen() {
               onClick={() => void signInWithGoogle()}
             >
               {loading ? <Spinner /> : <GoogleLogo />}
-              Continuar con Google
+              {L.google}
             </button>
             <div className="login__gap" />
             <button
@@ -291,11 +292,11 @@ export function LoginScreen() {
               onClick={() => router.push(otpLoginRoute(returnTo(), resumeBooking()))}
             >
               <IonIcon icon={mailOutline} className="login__outlined-icon" />
-              Continuar con código email
+              {L.emailCode}
             </button>
             {biometricButtonShown && (
               <>
-                <Divider label="o con contraseña" />
+                <Divider label={L.orPassword} />
                 <button
                   type="button"
                   className="login__outlined"
@@ -304,21 +305,19 @@ export function LoginScreen() {
                 >
                   <IonIcon icon={fingerPrint} className="login__outlined-icon" />
                   <span className="login__ellipsis">
-                    {biometricEmail ? `Ingresar con huella · ${biometricEmail}` : 'Ingresar con huella'}
+                    {biometricEmail ? `${L.fingerprint} · ${biometricEmail}` : L.fingerprint}
                   </span>
                 </button>
               </>
             )}
             {setupMissing && !biometricButtonShown && (
-              <p className="login__setup-missing">
-                Activaste huella antes pero falta configurarla. Inicia sesión una vez para re-activarla.
-              </p>
+              <p className="login__setup-missing">{L.fingerprintSetupMissing}</p>
             )}
             {switches.passwordLoginEnabled && (
               <>
-                <Divider label="o con contraseña" />
+                <Divider label={L.orPassword} />
                 <AuthField
-                  label="Correo electrónico"
+                  label={L.email}
                   type="email"
                   inputMode="email"
                   value={email}
@@ -326,7 +325,7 @@ export function LoginScreen() {
                   autoComplete="email"
                 />
                 <AuthField
-                  label="Contraseña"
+                  label={L.password}
                   type={passwordHidden ? 'password' : 'text'}
                   value={password}
                   onChange={(value) => (setPassword(value), setFormError(null))}
@@ -346,33 +345,31 @@ export function LoginScreen() {
                   </div>
                 )}
                 <div className="login__forgot">
-                  <TextButton onClick={() => router.push(forgotPasswordRoute(email))}>
-                    ¿Olvidaste tu contraseña?
-                  </TextButton>
+                  <TextButton onClick={() => router.push(forgotPasswordRoute(email))}>{L.forgot}</TextButton>
                 </div>
                 {biometricsAvailable && (
                   <BiometricSwitch checked={biometricSwitch} onChange={setBiometricSwitch} />
                 )}
-                <CustomButton text="Iniciar sesión" isLoading={loading} onPressed={() => void login()} />
+                <CustomButton text={L.signIn} isLoading={loading} onPressed={() => void login()} />
               </>
             )}
           </div>
           <p className="login__legal">
-            {'Al continuar, aceptas nuestros '}
+            {L.legalLead}
             <a
               href="#"
               className="login__legal-link"
               onClick={(e) => (e.preventDefault(), void openLegal('/terms'))}
             >
-              Términos
+              {L.terms}
             </a>
-            {' y '}
+            {L.and}
             <a
               href="#"
               className="login__legal-link"
               onClick={(e) => (e.preventDefault(), void openLegal('/privacy'))}
             >
-              Política de privacidad
+              {L.privacy}
             </a>
           </p>
         </div>

@@ -7,6 +7,7 @@ import { OtpCodeStage } from '../widgets/otp-code-stage';
 import { OtpEmailStage } from '../widgets/otp-email-stage';
 import { OtpStepIndicator } from '../widgets/otp-step-indicator';
 import './otp-login-screen.css';
+import { OTP_LOGIN_TEXTS as O } from '../auth-texts';
 
 /** Sign-in with a 6-digit code e-mailed by the hosted service or by the back end. */
 export function OtpLoginScreen() {
@@ -23,19 +24,17 @@ export function OtpLoginScreen() {
           <div className="otp-login__intro">
             <HeroBadge
               icon={codeSent ? mailOpenOutline : lockClosed}
-              label={codeSent ? 'Código enviado' : 'Acceso seguro'}
+              label={codeSent ? O.sentBadge : O.secureBadge}
             />
-            <h1 className="otp-login__title">
-              {codeSent ? 'Ingresa el\ncódigo' : 'Ingreso con\ncódigo email'}
-            </h1>
+            <h1 className="otp-login__title">{codeSent ? O.enterCodeTitle : O.title}</h1>
             <p className="otp-login__lead">
               {codeSent
                 ? trimmedEmail
-                  ? `Enviamos 6 dígitos a ${trimmedEmail}.\nIngrésalo abajo para continuar.`
-                  : 'Enviamos un código de 6 dígitos a tu correo.'
+                  ? O.sentTo(trimmedEmail)
+                  : O.sent
                 : flow.hostedPath
-                  ? 'Te enviaremos un código por email para verificar tu identidad.'
-                  : 'Te enviaremos un código de seguridad para acceder a tu cuenta.'}
+                  ? O.willSendHosted
+                  : O.willSend}
             </p>
           </div>
           <div className="auth-card">
@@ -43,7 +42,7 @@ export function OtpLoginScreen() {
             {codeSent ? <OtpCodeStage flow={flow} /> : <OtpEmailStage flow={flow} />}
           </div>
           <p className="auth-footnote">
-            <IonIcon icon={shieldCheckmarkOutline} /> Verificación segura y protegida
+            <IonIcon icon={shieldCheckmarkOutline} /> {O.secure}
           </p>
           <div ref={flow.bodyEnd} />
         </div>

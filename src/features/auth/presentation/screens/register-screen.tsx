@@ -14,6 +14,7 @@ import './register-screen.css';
 import { inAppReturnTo } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { paths } from '@/shared/navigation/paths';
+import { REGISTER_TEXTS as R } from '../auth-texts';
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
 function firstFieldError(failure: Failure): string | null {
@@ -47,11 +48,11 @@ export function RegisterScreen() {
 
   const register = async () => {
     if (!name || !email || !phone || !password) {
-      services.feedback.snack('Completa todos los campos', 4000);
+      services.feedback.snack(R.fillAll, 4000);
       return;
     }
     if (password !== confirmation) {
-      services.feedback.error('Las contraseñas no coinciden');
+      services.feedback.error(R.passwordsDiffer);
       return;
     }
     setLoading(true);
@@ -118,17 +119,17 @@ export function RegisterScreen() {
           <div className="register__logo">
             <IonIcon icon={home} className="register__logo-icon" />
           </div>
-          <h1 className="register__title">Crear cuenta</h1>
+          <h1 className="register__title">{R.create}</h1>
           <p className="register__lead">Completa tus datos para registrarte y empieza a explorar</p>
           <AuthField
-            label="Nombre completo"
+            label={R.fullName}
             value={name}
             onChange={setName}
             autoComplete="name"
             trailing={<IonIcon icon={personOutline} className="register__field-icon" />}
           />
           <AuthField
-            label="Correo electrónico"
+            label={R.email}
             type="email"
             inputMode="email"
             value={email}
@@ -136,7 +137,7 @@ export function RegisterScreen() {
             autoComplete="email"
           />
           <AuthField
-            label="Celular"
+            label={R.phone}
             type="tel"
             inputMode="tel"
             value={phone}
@@ -144,7 +145,7 @@ export function RegisterScreen() {
             autoComplete="tel"
           />
           <AuthField
-            label="Contraseña"
+            label={R.password}
             type={passwordHidden ? 'password' : 'text'}
             value={password}
             onChange={setPassword}
@@ -152,7 +153,7 @@ export function RegisterScreen() {
             trailing={<EyeToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
           />
           <AuthField
-            label="Confirmar contraseña"
+            label={R.confirmPassword}
             type={confirmationHidden ? 'password' : 'text'}
             value={confirmation}
             onChange={setConfirmation}
@@ -164,13 +165,13 @@ export function RegisterScreen() {
           <div className="register__terms">
             <input
               type="checkbox"
-              aria-label="Acepto los términos"
+              aria-label={R.acceptTermsLabel}
               checked={termsAccepted}
               onChange={(e) => setTermsAccepted(e.target.checked)}
               className="register__terms-check"
             />
             <span className="register__terms-text" onClick={() => setTermsAccepted((t) => !t)}>
-              {'Acepto los '}
+              {R.acceptLead}
               <a
                 href="#"
                 onClick={(e) => {
@@ -180,9 +181,9 @@ export function RegisterScreen() {
                 }}
                 className="register__link"
               >
-                términos y condiciones
+                {R.terms}
               </a>
-              {' y la '}
+              {R.andThe}
               <a
                 href="#"
                 onClick={(e) => {
@@ -192,19 +193,19 @@ export function RegisterScreen() {
                 }}
                 className="register__link"
               >
-                política de privacidad
+                {R.privacy}
               </a>
             </span>
           </div>
           <SolidButton
-            text="Crear cuenta"
+            text={R.create}
             busy={loading}
             disabled={!termsAccepted}
             onClick={() => void register()}
           />
           <div className="register__signin">
             <span className="register__signin-text">¿Ya tienes una cuenta?</span>
-            <TextButton onClick={back}>Inicia sesión</TextButton>
+            <TextButton onClick={back}>{R.signIn}</TextButton>
           </div>
         </div>
       </IonContent>

@@ -13,6 +13,7 @@ import './two-factor-challenge-screen.css';
 import { inAppReturnTo } from '../../domain/sign-in-rules';
 import { useSignInServices } from '../providers/sign-in-services';
 import { paths } from '@/shared/navigation/paths';
+import { TWO_FACTOR_TEXTS as F } from '../auth-texts';
 
 export interface TwoFactorChallengeScreenProps {
   readonly challengeToken: string;
@@ -58,7 +59,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
       const user = readObject(answer.user);
       if (typeof token !== 'string' || token === '' || user === null) {
         if (!presence.current.aborted) {
-          setError('Respuesta inválida del servidor');
+          setError(F.badAnswer);
           setLoading(false);
         }
         busy.current = false;
@@ -81,7 +82,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
     } catch {
       busy.current = false;
       if (presence.current.aborted) return;
-      setError('Código inválido. Intenta de nuevo.');
+      setError(F.wrongCode);
       setLoading(false);
       attempts.current = Math.max(0, attempts.current - 1);
       setAttemptsLeft(attempts.current);
@@ -105,7 +106,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle>Verificación 2FA</IonTitle>
+          <IonTitle>{F.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -114,7 +115,7 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
           <p className="two-factor__prompt">Ingresa el código de tu app de autenticación</p>
           {email ? <p className="auth-form__note">{email}</p> : null}
           <AuthField
-            label="Código"
+            label={F.code}
             value={code}
             onChange={onChange}
             inputMode="numeric"
@@ -131,8 +132,8 @@ export function TwoFactorChallengeScreen({ challengeToken, email = null }: TwoFa
           {error && attemptsLeft < MAX_ATTEMPTS ? (
             <p className="auth-form__warning">{`Intentos restantes: ${attemptsLeft}`}</p>
           ) : null}
-          <SolidButton text="Verificar" busy={loading} onClick={() => void verify(code)} />
-          <TextButton onClick={() => router.go(paths.login())}>Volver al inicio de sesión</TextButton>
+          <SolidButton text={F.verify} busy={loading} onClick={() => void verify(code)} />
+          <TextButton onClick={() => router.go(paths.login())}>{F.backToSignIn}</TextButton>
         </div>
       </IonContent>
     </IonPage>

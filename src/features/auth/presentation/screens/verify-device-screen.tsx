@@ -15,6 +15,7 @@ import { useSignInServices } from '../providers/sign-in-services';
 import { useLatest } from '@/shared/hooks/use-latest';
 import { useResendCooldown } from '@/shared/hooks/use-resend-cooldown';
 import { paths } from '@/shared/navigation/paths';
+import { VERIFY_DEVICE_TEXTS as V } from '../auth-texts';
 
 export interface VerifyDeviceScreenProps {
   /** The device-code token of the sign-in answer; empty when the link had none. */
@@ -66,14 +67,14 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
       accountStatus: user.accountStatus,
     });
     if (presence.current.aborted) return;
-    services.feedback.success('Dispositivo verificado. Bienvenido.');
+    services.feedback.success(V.verified);
     router.go(paths.home());
   };
 
   const verify = async (typed: string) => {
     const trimmed = typed.trim();
     if (trimmed.length !== 6) {
-      services.feedback.error('Ingresa el código de 6 dígitos');
+      services.feedback.error(V.enterCode);
       return;
     }
     if (verifyingRef.current) return;
@@ -92,7 +93,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
       }
     } catch {
       if (!presence.current.aborted) {
-        services.feedback.error('No se pudo verificar el código. Intenta de nuevo.');
+        services.feedback.error(V.notVerified);
         setCode('');
         focusCode();
       }
@@ -114,11 +115,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
       cooldown.setAllowed(true);
       return;
     }
-    services.feedback.info(
-      result.value
-        ? `Código reenviado a ${result.value} y por notificación push.`
-        : 'Código reenviado. Revisa tu correo y notificaciones.',
-    );
+    services.feedback.info(result.value ? V.resentTo(result.value) : V.resentNoAddress);
     cooldown.start();
   };
 
@@ -143,24 +140,20 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
           <div className="verify-device__badge">
             <IonIcon icon={shieldCheckmarkOutline} className="verify-device__badge-icon" />
           </div>
-          <h1 className="verify-device__title">Verifica tu dispositivo</h1>
-          <p className="auth-form__text auth-form__text--tight">
-            {`Detectamos un inicio de sesión desde un dispositivo nuevo. Por seguridad, te enviamos un código de 6 dígitos${
-              address ? ` a ${address}` : ' a tu correo'
-            } y por notificación push a este dispositivo.`}
-          </p>
+          <h1 className="verify-device__title">{V.title}</h1>
+          <p className="auth-form__text auth-form__text--tight">{V.lead(address)}</p>
           {deviceName || deviceLocation ? (
             <div data-testid="device-card" className="verify-device__device">
               <IonIcon icon={phonePortraitOutline} className="verify-device__device-icon" />
               <div>
-                <div className="verify-device__device-name">{deviceName ?? 'Dispositivo nuevo'}</div>
+                <div className="verify-device__device-name">{deviceName ?? V.newDevice}</div>
                 {deviceLocation ? <div className="verify-device__device-place">{deviceLocation}</div> : null}
               </div>
             </div>
           ) : null}
           <div ref={field}>
             <AuthField
-              label="Código de verificación"
+              label={V.code}
               value={code}
               onChange={onChange}
               inputMode="numeric"
@@ -170,20 +163,15 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
               code="narrow-semibold"
             />
           </div>
-          <SolidButton text="Verificar" tone="blue" busy={verifying} onClick={() => void verify(code)} />
+          <SolidButton text={V.verify} tone="blue" busy={verifying} onClick={() => void verify(code)} />
           {cooldown.allowed ? (
-            <TextButton onClick={() => void resend()}>¿No recibiste el código? Reenviar</TextButton>
+            <TextButton onClick={() => void resend()}>{V.resend}</TextButton>
           ) : (
-            <p className="auth-form__text auth-form__text--tight">
-              {`Puedes solicitar un nuevo código en ${cooldown.secondsLeft} segundos.`}
-            </p>
+            <p className="auth-form__text auth-form__text--tight">{V.waitSeconds(cooldown.secondsLeft)}</p>
           )}
           <div className="verify-device__advice">
             <IonIcon icon={lockClosedOutline} className="verify-device__advice-icon" />
-            <span>
-              Si no fuiste tú quien intentó iniciar sesión, cierra sesión en todos los dispositivos desde el
-              Centro de Seguridad.
-            </span>
+            <span>{V.notYou}</span>
           </div>
         </div>
       </IonContent>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, eyeOffOutline, eyeOutline, fingerPrint } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './auth-ui.css';
+import { AUTH_UI_TEXTS as U } from '../auth-texts';
 
 // The form pieces of the sign-in screens: native inputs and buttons (fast, accessible, and the
 // same in the WebView and in tests), styled with the sign-in accent.
@@ -150,7 +151,7 @@ export function Spinner({
   return (
     <span
       role="progressbar"
-      aria-label="Cargando"
+      aria-label={U.loading}
       className={`auth-spinner auth-spinner--${tone} auth-spinner--${size}`}
     />
   );
@@ -186,7 +187,7 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): v
   return (
     <button
       type="button"
-      aria-label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      aria-label={hidden ? U.showPassword : U.hidePassword}
       onClick={onToggle}
       className="auth-eye-toggle"
     >
@@ -195,16 +196,16 @@ export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): v
   );
 }
 
-/** "Activar huella para próximos ingresos": whether this sign-in also turns on fingerprint sign-in. */
+/** U.biometricSwitch: whether this sign-in also turns on fingerprint sign-in. */
 export function BiometricSwitch({ checked, onChange }: { checked: boolean; onChange(on: boolean): void }) {
   return (
     <label className="auth-biometric-switch">
       <IonIcon icon={fingerPrint} className="auth-biometric-switch__icon" />
-      <span className="auth-biometric-switch__label">Activar huella para próximos ingresos</span>
+      <span className="auth-biometric-switch__label">{U.biometricSwitch}</span>
       <input
         type="checkbox"
         role="switch"
-        aria-label="Activar huella para próximos ingresos"
+        aria-label={U.biometricSwitch}
         checked={checked}
         onChange={(e) => onChange(e.target.checked)}
       />

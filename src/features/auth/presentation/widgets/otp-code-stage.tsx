@@ -13,6 +13,7 @@ import type { OtpSignIn } from '../providers/use-otp-sign-in';
 import { BiometricSwitch, SolidButton, Spinner, TextButton } from './auth-ui';
 import { OtpBoxes } from './otp-boxes';
 import './otp-code-stage.css';
+import { OTP_CODE_TEXTS as C } from '../auth-texts';
 
 /** The second stage: the address, the six boxes, the countdown, verify and resend. */
 export function OtpCodeStage({ flow }: { flow: OtpSignIn }) {
@@ -24,13 +25,13 @@ export function OtpCodeStage({ flow }: { flow: OtpSignIn }) {
     <>
       <div className="otp-code__address">
         <IonIcon icon={mailOutline} className="otp-code__address-icon" />
-        <span className="otp-code__address-text">{flow.email.trim() || 'Tu correo'}</span>
+        <span className="otp-code__address-text">{flow.email.trim() || C.yourEmail}</span>
         <button type="button" onClick={flow.changeAddress} className="otp-code__change">
-          Cambiar
+          {C.change}
         </button>
       </div>
       <div className="otp-code__label">
-        <IonIcon icon={keypadOutline} /> Código de 6 dígitos
+        <IonIcon icon={keypadOutline} /> {C.sixDigits}
       </div>
       <OtpBoxes
         value={flow.code}
@@ -46,15 +47,15 @@ export function OtpCodeStage({ flow }: { flow: OtpSignIn }) {
       )}
       <div data-testid="countdown-pill" data-tone={tone} className={`otp-code__pill otp-code__pill--${tone}`}>
         <IonIcon icon={expired ? timerOff : low ? timerOutline : time} />
-        {expired ? 'Código expirado' : countdownDisplay(countdown.secondsLeft)}
+        {expired ? C.expired : countdownDisplay(countdown.secondsLeft)}
       </div>
       {flow.biometricAvailable && (
         <BiometricSwitch checked={flow.biometricSwitch} onChange={flow.setBiometricSwitch} />
       )}
       <SolidButton
-        text="Verificar e ingresar"
+        text={C.verify}
         busy={flow.verifying}
-        busyText="Verificando..."
+        busyText={C.verifying}
         disabled={expired}
         onClick={() => void flow.verifyCode(flow.code)}
       />

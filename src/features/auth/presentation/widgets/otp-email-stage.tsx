@@ -3,8 +3,9 @@ import { fingerPrint, mailOutline, send } from 'ionicons/icons';
 import type { OtpSignIn } from '../providers/use-otp-sign-in';
 import { AuthField, SolidButton } from './auth-ui';
 import './otp-email-stage.css';
+import { OTP_EMAIL_TEXTS as M } from '../auth-texts';
 
-/** The first stage: fingerprint sign-in when set up, then the address and "Enviar código por email". */
+/** The first stage: fingerprint sign-in when set up, then the address and M.send. */
 export function OtpEmailStage({ flow }: { flow: OtpSignIn }) {
   return (
     <>
@@ -17,7 +18,7 @@ export function OtpEmailStage({ flow }: { flow: OtpSignIn }) {
             className="otp-email__biometric"
           >
             <IonIcon icon={fingerPrint} className="otp-email__biometric-icon" />
-            {flow.biometricEmail ? `Ingresar con huella (${flow.biometricEmail})` : 'Ingresar con huella'}
+            {flow.biometricEmail ? `${M.fingerprint} (${flow.biometricEmail})` : M.fingerprint}
           </button>
           <div className="otp-email__divider">
             <span className="otp-email__rule" />o usa tu correo
@@ -26,7 +27,7 @@ export function OtpEmailStage({ flow }: { flow: OtpSignIn }) {
         </>
       )}
       <AuthField
-        label="Correo electrónico"
+        label={M.email}
         type="email"
         inputMode="email"
         value={flow.email}
@@ -36,7 +37,7 @@ export function OtpEmailStage({ flow }: { flow: OtpSignIn }) {
         trailing={<IonIcon icon={mailOutline} className="otp-email__field-icon" />}
       />
       <SolidButton
-        text="Enviar código por email"
+        text={M.send}
         icon={<IonIcon icon={send} />}
         busy={flow.sending}
         onClick={() => void flow.sendCode()}

@@ -27,6 +27,13 @@ export interface DateRangePickerSheetProps {
   readonly confirmText: string;
   /** The picked range, or null when the sheet is closed without one. */
   readonly onClose: (range: DateRange | null) => void;
+  /**
+   * Ranges of days rather than nights (the host's blocks and promotions): one day is a range, and
+   * the footer counts the days with `countLabel` (or says `helpText` before a day is picked).
+   */
+  readonly singleDay?: boolean;
+  readonly countLabel?: (start: Date, end: Date) => string;
+  readonly helpText?: string;
 }
 
 const sameDay = (a: Date | null, b: Date) => a !== null && calendarDaysBetween(a, b) === 0;
@@ -41,14 +48,20 @@ export function DateRangePickerSheet({
   initialRange,
   confirmText,
   onClose,
+  singleDay = false,
+  countLabel,
+  helpText,
 }: DateRangePickerSheetProps) {
   const window = useMemo<RangeWindow>(() => ({ first: firstDate, last: lastDate }), [firstDate, lastDate]);
   const months = useMemo(() => windowMonths(window), [window]);
   const [range, setRange] = useState<PickedRange>(() =>
-    initialPickedRange(initialRange.start, initialRange.end, window),
+    initialPickedRange(initialRange.start, initialRange.end, window, singleDay),
   );
 
-  const onTap = useCallback((date: Date) => setRange((r) => tapRangeDay(r, date, window)), [window]);
+  const onTap = useCallback(
+    (date: Date) => setRange((r) => tapRangeDay(r, date, window, singleDay)),
+    [window, singleDay],
+  );
   const flagsFor = useCallback(
     (date: Date): DayFlags => {
       const outside = !isInWindow(date, window);
@@ -73,7 +86,15 @@ export function DateRangePickerSheet({
     [range, window],
   );
 
-  const { start, end } = range;
+  const { start } = range;
+  // A single tap picks one day when days may stand alone.
+  const end = range.end ?? (singleDay ? range.start : null);
+  const hint =
+    start && end
+      ? countLabel
+        ? countLabel(start, end)
+        : nightsLabel(calendarDaysBetween(start, end))
+      : (helpText ?? t.pickRange);
   return (
     <div className="calendar-sheet calendar-sheet--plain" data-testid="date-range-picker">
       <CalendarSheetHeading checkIn={start} checkOut={end} onClose={() => onClose(null)} />
@@ -90,7 +111,7 @@ export function DateRangePickerSheet({
       </div>
       <div className="calendar-sheet__footer">
         <div className="calendar-footer__hint" data-testid="date-range-nights">
-          {start && end ? nightsLabel(calendarDaysBetween(start, end)) : t.pickRange}
+          {hint}
         </div>
         <button
           type="button"

@@ -1,9 +1,52 @@
 import { atom } from 'jotai';
+import { appEnv } from '@/core/config/app-env';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { systemClock } from '@/core/utils/clock';
+import { hostBookingsProvider } from '@/features/booking';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { GuestConversationRepositoryImpl } from '../../data/guest-conversation-repository-impl';
+import { HostBookingRepositoryImpl } from '../../data/host-booking-repository-impl';
 import { GuestConversationOpener } from './guest-conversation-opener';
+import { HostReservationsNotifier } from './host-reservations-notifier';
+import { HostBookingDetailNotifier, type HostBookingDetailState } from './host-booking-detail-notifier';
+import { ionicHostPrompts, type HostPrompts } from '../widgets/host-prompts';
 
 /** The app's guest conversation opener, over the shared client. */
 export const guestConversationOpenerProvider = atom(
   (get) => new GuestConversationOpener(new GuestConversationRepositoryImpl(get(apiClientProvider))),
+);
+
+/** The host's booking calls (the list's actions, the booking page). */
+export const hostBookingRepositoryProvider = atom(
+  (get) => new HostBookingRepositoryImpl(get(apiClientProvider), systemClock),
+);
+
+/** The reservation list's filter and running actions, beside the app's list of bookings. */
+export const hostReservationsProvider = notifierProvider(
+  (get) =>
+    new HostReservationsNotifier(
+      get(hostBookingRepositoryProvider),
+      get(hostBookingsProvider.notifier),
+      get(guestConversationOpenerProvider),
+      appEnv.apiBaseUrl,
+    ),
+);
+
+/** The confirmation and input dialogs of the reservation pages (tests answer them). */
+export const hostPromptsProvider = atom<HostPrompts>(ionicHostPrompts);
+
+/** One host booking's page state (the booking, its timeline, pre-check-in and payments), by booking id. */
+export const hostBookingDetailProvider = autoDisposeNotifierFamily<
+  number,
+  HostBookingDetailNotifier,
+  HostBookingDetailState
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) =>
+    new HostBookingDetailNotifier(
+      get(hostBookingRepositoryProvider),
+      get(guestConversationOpenerProvider),
+      bookingId,
+    ),
 );

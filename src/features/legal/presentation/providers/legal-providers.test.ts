@@ -1,12 +1,11 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../../../../../fake-backend/src/app';
-import { ApiClientError } from '@/shared/services/http/api-request';
 import { createAxiosTransport } from '@/shared/services/http/axios-transport';
 import { HttpClient } from '@/shared/services/http/http-client';
 import { LegalRemoteDataSource, legalRemoteDataSourceProvider } from '../../data/legal-remote-data-source';
+import { LEGAL_ACCEPT_UNREADABLE, LEGAL_LIST_UNREADABLE } from '../../data/legal-repository';
 import {
-  acceptLegalPoliciesAtom,
   legalPoliciesProvider,
   legalSignedInProvider,
   pendingLegalPoliciesProvider,
@@ -27,13 +26,23 @@ function setup(signedIn = true) {
   store.set(legalRemoteDataSourceProvider, new LegalRemoteDataSource(client));
   store.set(legalSignedInProvider, signedIn);
   const calls = (path: string) => fb.control.requests.filter((r) => r.path === path).length;
-  return { fb, store, calls };
+  const pending = store.get(pendingLegalPoliciesProvider.notifier);
+  const pendingList = async () => {
+    await pending.reload();
+    return pending.state.list;
+  };
+  const policies = async () => {
+    const notifier = store.get(legalPoliciesProvider(null).notifier);
+    await notifier.refresh();
+    return notifier.state;
+  };
+  return { fb, store, calls, pending, pendingList, policies };
 }
 
 describe('legal providers', () => {
   it('never asks for the pending list while signed out', async () => {
-    const { store, calls } = setup(false);
-    expect(await store.get(pendingLegalPoliciesProvider)).toEqual([]);
+    const { pendingList, calls } = setup(false);
+    expect(await pendingList()).toEqual([]);
     expect(calls('/api/legal/pending')).toBe(0);
   });
 
@@ -41,66 +50,67 @@ describe('legal providers', () => {
     ['"pending" missing', { ok: true }],
     ['"pending" not a list', { pending: { key: 'terms_of_service' } }],
   ])('gives an empty pending list when %s', async (_rule, body) => {
-    const { fb, store } = setup();
+    const { fb, pendingList } = setup();
     fb.control.addFault({ path: '/api/legal/pending', status: 200, body });
-    expect(await store.get(pendingLegalPoliciesProvider)).toEqual([]);
+    expect(await pendingList()).toEqual([]);
   });
 
   it('gives an empty centre when "policies" is a list', async () => {
-    const { fb, store } = setup();
+    const { fb, policies } = setup();
     fb.control.addFault({ path: '/api/legal/policies', status: 200, body: { policies: [{ key: 'a' }] } });
-    expect(await store.get(legalPoliciesProvider)).toEqual([]);
+    expect((await policies()).value).toEqual([]);
   });
 
-  it('fails the provider when the answer is not an object', async () => {
-    const { fb, store } = setup();
+  it('fails the centre with its own words when the answer is not an object', async () => {
+    const { fb, policies } = setup();
     fb.control.addFault({
       path: '/api/legal/policies',
       status: 200,
       body: '["x"]',
       headers: { 'content-type': 'application/json' },
     });
-    await expect(store.get(legalPoliciesProvider)).rejects.toThrow('no es un objeto');
+    expect((await policies()).failure?.message).toBe(LEGAL_LIST_UNREADABLE);
   });
 
   it('accepts the versions, then the reloaded pending list is empty', async () => {
-    const { fb, store, calls } = setup();
+    const { fb, pending, pendingList, calls } = setup();
     const publish = await fb.fetchApi('/__control/legal/publish', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ key: 'terms_of_service' }),
     });
     const { version_id } = (await publish.json()) as { version_id: number };
-    const pending = await store.get(pendingLegalPoliciesProvider);
-    expect(pending.map((p) => [p.key, p.version, p.versionId, p.accepted])).toEqual([
+    const list = await pendingList();
+    expect(list?.map((p) => [p.key, p.version, p.versionId, p.accepted])).toEqual([
       ['terms_of_service', 2, version_id, false],
     ]);
 
-    expect(await store.set(acceptLegalPoliciesAtom, [version_id])).toBe(1);
-    expect(await store.get(pendingLegalPoliciesProvider)).toEqual([]);
+    expect((await pending.accept([version_id])).fold<number | string>(String, (n) => n)).toBe(1);
+    expect(pending.state.list).toEqual([]);
     expect(calls('/api/legal/pending')).toBe(2);
   });
 
   it('fails an acceptance whose answer is not an object only after reloading the lists', async () => {
-    const { fb, store, calls } = setup();
-    await store.get(pendingLegalPoliciesProvider);
+    const { fb, pending, calls } = setup();
+    await pending.reload();
     fb.control.addFault({
       path: '/api/legal/accept',
       status: 200,
       body: '[1]',
       headers: { 'content-type': 'application/json' },
     });
-    await expect(store.set(acceptLegalPoliciesAtom, [101])).rejects.toThrow('no es un objeto');
-    await store.get(pendingLegalPoliciesProvider);
+    const accepted = await pending.accept([101]);
+    expect(accepted.fold((f) => f.message, String)).toBe(LEGAL_ACCEPT_UNREADABLE);
     expect(calls('/api/legal/pending')).toBe(2);
   });
 
-  it('invalidates nothing when the acceptance request fails', async () => {
-    const { fb, store, calls } = setup();
-    await store.get(pendingLegalPoliciesProvider);
+  it('reloads nothing and keeps the list when the acceptance request fails', async () => {
+    const { fb, pending, calls } = setup();
+    await pending.reload();
+    const before = pending.state;
     fb.control.addFault({ path: '/api/legal/accept', status: 500, body: { message: 'caído' } });
-    await expect(store.set(acceptLegalPoliciesAtom, [101])).rejects.toBeInstanceOf(ApiClientError);
-    await store.get(pendingLegalPoliciesProvider);
+    expect((await pending.accept([101])).isLeft()).toBe(true);
+    expect(pending.state).toBe(before);
     expect(calls('/api/legal/pending')).toBe(1);
   });
 });

@@ -13,20 +13,16 @@ import {
   hammerOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { AppError } from '@/core/errors/app-error';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { KitIcon, type KitIconProps } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { policySubtitle, type LegalPolicyItem } from '../../domain/legal-policy';
-import { invalidateLegalPolicies, legalPoliciesProvider } from '../providers/legal-providers';
-import { loadableOf } from '@/core/state/loadable';
+import { legalPoliciesProvider } from '../providers/legal-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
 import './legal-center-screen.css';
 import { paths } from '@/shared/navigation/paths';
-
-const policiesLoadable = loadableOf(legalPoliciesProvider);
 
 function iconFor(key: string): KitIconProps['icon'] {
   switch (key) {
@@ -69,16 +65,18 @@ function PolicyCard({ item, onOpen }: { item: LegalPolicyItem; onOpen: () => voi
 
 /** The list of every legal document, with what the user has accepted. */
 export function LegalCenterScreen() {
-  const state = useAtomValue(policiesLoadable);
-  const retry = useSetAtom(invalidateLegalPolicies);
+  const [state, policies] = useNotifier(legalPoliciesProvider(null));
   const router = useAppRouter();
   let body;
-  if (state.state === 'loading') body = <LoadingWidget size={48} />;
-  else if (state.state === 'hasError') {
+  if (state.value === null && state.loading) body = <LoadingWidget size={48} />;
+  else if (state.value === null || state.failure !== null) {
     body = (
-      <CustomErrorWidget message={AppError.fromException(state.error).userMessage} onRetry={() => retry()} />
+      <CustomErrorWidget
+        message={state.failure?.message ?? 'No se pudieron cargar los documentos legales.'}
+        onRetry={() => void policies.refresh()}
+      />
     );
-  } else if (state.data.length === 0) {
+  } else if (state.value.length === 0) {
     body = (
       <EmptyStateWidget
         title="No hay documentos disponibles"
@@ -87,7 +85,7 @@ export function LegalCenterScreen() {
       />
     );
   } else {
-    body = state.data.map((item) => (
+    body = state.value.map((item) => (
       <PolicyCard key={item.key} item={item} onOpen={() => router.push(paths.legalDocument(item.key))} />
     ));
   }

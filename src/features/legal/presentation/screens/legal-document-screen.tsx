@@ -5,15 +5,11 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { useEffect } from 'react';
-import { legalDocumentProvider } from '../providers/legal-providers';
 import { LegalDocumentBody, useLegalDocumentTitle } from '../widgets/legal-document-body';
 
 /** One legal document ("/legal/:key"). */
 export function LegalDocumentScreen({ policyKey = '' }: { policyKey?: string }) {
   const title = useLegalDocumentTitle(policyKey);
-  // The family entry goes with the screen, as an auto-disposed provider would.
-  useEffect(() => () => legalDocumentProvider.remove(policyKey), [policyKey]);
   return (
     <IonPage>
       <IonHeader>

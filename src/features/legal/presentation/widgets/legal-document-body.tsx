@@ -1,26 +1,26 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useMemo } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
-import { invalidateLegalDocument, legalDocumentProvider } from '../providers/legal-providers';
-import { loadableOf } from '@/core/state/loadable';
+import { legalDocumentProvider } from '../providers/legal-providers';
 import { LegalMarkdownView } from './legal-markdown-view';
 
 /** The document's title once loaded, else "Documento". */
 export function useLegalDocumentTitle(policyKey: string): string {
-  const state = useAtomValue(useMemo(() => loadableOf(legalDocumentProvider(policyKey)), [policyKey]));
-  return state.state === 'hasData' ? state.data.title : 'Documento';
+  const [state] = useNotifier(legalDocumentProvider(policyKey));
+  return state.value?.title ?? 'Documento';
 }
 
 /** A document's loading, failure or rendered text. */
 export function LegalDocumentBody({ policyKey }: { policyKey: string }) {
-  const state = useAtomValue(useMemo(() => loadableOf(legalDocumentProvider(policyKey)), [policyKey]));
-  const retry = useSetAtom(invalidateLegalDocument);
-  if (state.state === 'loading') return <LoadingWidget size={48} />;
-  if (state.state === 'hasError') {
-    const message =
-      state.error instanceof Error ? state.error.message || String(state.error) : String(state.error);
-    return <CustomErrorWidget message={message} onRetry={() => retry(policyKey)} />;
+  const [state, document] = useNotifier(legalDocumentProvider(policyKey));
+  if (state.value === null && state.loading) return <LoadingWidget size={48} />;
+  if (state.value === null || state.failure !== null) {
+    return (
+      <CustomErrorWidget
+        message={state.failure?.message ?? 'No se pudo cargar el documento.'}
+        onRetry={() => void document.refresh()}
+      />
+    );
   }
-  return <LegalMarkdownView document={state.data} />;
+  return <LegalMarkdownView document={state.value} />;
 }

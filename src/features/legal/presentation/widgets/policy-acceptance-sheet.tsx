@@ -7,12 +7,12 @@ import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { hammerOutline, openOutline } from 'ionicons/icons';
-import { useSetAtom } from 'jotai';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import type { LegalPolicyItem } from '../../domain/legal-policy';
-import { acceptLegalPoliciesAtom } from '../providers/legal-providers';
+import { pendingLegalPoliciesProvider } from '../providers/legal-providers';
 import { LegalDocumentBody, useLegalDocumentTitle } from './legal-document-body';
 import './policy-acceptance-sheet.css';
 
@@ -57,20 +57,20 @@ export function PolicyAcceptanceSheet({ policies, onClose }: PolicyAcceptanceShe
   const [ticked, setTicked] = useState(false);
   const [busy, setBusy] = useState(false);
   const [openKey, setOpenKey] = useState<string | null>(null);
-  const accept = useSetAtom(acceptLegalPoliciesAtom);
+  const [, pending] = useNotifier(pendingLegalPoliciesProvider);
   const ids = versionIdsOf(policies);
   const acceptable = ids.length > 0;
 
   const onAccept = async () => {
     if (!acceptable) return;
     setBusy(true);
-    try {
-      await accept(ids);
-      onClose(true);
-    } catch (error) {
-      ErrorHandler.handle(error, { context: 'generic' });
-      setBusy(false);
-    }
+    (await pending.accept(ids)).fold(
+      (failure) => {
+        ErrorHandler.handle(failure, { context: 'generic' });
+        setBusy(false);
+      },
+      () => onClose(true),
+    );
   };
 
   return (

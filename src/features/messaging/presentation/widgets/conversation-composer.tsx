@@ -7,6 +7,8 @@ import { senderName } from '../../domain/conversation-records';
 import { conversationTexts, quickReplies } from '../messaging-texts';
 import type { ComposerNotice } from '../providers/guest-conversation-notifier';
 import type { PendingPicture } from '../providers/use-conversation-pictures';
+// The conversation frame's styles, which this widget's classes belong to (the host's screen has it too).
+import '../screens/guest-conversation-screen.css';
 
 export interface ConversationComposerProps {
   readonly draft: string;
@@ -23,6 +25,8 @@ export interface ConversationComposerProps {
   readonly onAttach: () => void;
   readonly onRemovePicture: (index: number) => void;
   readonly onCroppedPicture: (index: number, picture: PendingPicture) => void;
+  /** The ready answers above the field; the guest's set unless given (none for the host). */
+  readonly replies?: readonly string[];
 }
 
 /** The reply or edit banner, the quick replies, the picked pictures and the message field. */
@@ -41,6 +45,7 @@ export function ConversationComposer({
   onAttach,
   onRemovePicture,
   onCroppedPicture,
+  replies = quickReplies,
 }: ConversationComposerProps) {
   const target = editing ?? replyTo;
   return (
@@ -70,13 +75,15 @@ export function ConversationComposer({
             {notice.text}
           </p>
         )}
-        <div className="qh-conversation__quick">
-          {quickReplies.map((reply) => (
-            <button key={reply} type="button" disabled={sending} onClick={() => onQuickReply(reply)}>
-              {reply}
-            </button>
-          ))}
-        </div>
+        {replies.length > 0 && (
+          <div className="qh-conversation__quick">
+            {replies.map((reply) => (
+              <button key={reply} type="button" disabled={sending} onClick={() => onQuickReply(reply)}>
+                {reply}
+              </button>
+            ))}
+          </div>
+        )}
         <PendingAttachmentsPreview
           files={pictures.map((p) => ({ path: p.path, name: p.file.name }))}
           onRemove={(index) => {

@@ -3,6 +3,8 @@ import { readText } from '@/core/utils/json';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { bookingStatusLabels, conversationTexts } from '../messaging-texts';
+// The conversation frame's styles, which this widget's classes belong to (the host's screen has it too).
+import '../screens/guest-conversation-screen.css';
 
 /** The booking status of the card: its label and tone; empty for no status. */
 export function bookingStatusOf(word: unknown): { label: string; tone: string } {

@@ -45,7 +45,8 @@ export function AttachOptionsSheet({
 }: {
   onGallery: () => void;
   onCamera: () => void;
-  onFile: () => void;
+  /** Without it (the host's conversation) only the two picture entries are offered. */
+  onFile?: () => void;
   onDismiss: () => void;
 }) {
   // Each entry closes the sheet first.
@@ -57,12 +58,14 @@ export function AttachOptionsSheet({
     <ChatSheet label={conversationTexts.attach} onDismiss={onDismiss}>
       <Option icon={imagesOutline} label={conversationTexts.addPhotos} onTap={pick(onGallery)} />
       <Option icon={cameraOutline} label={conversationTexts.takePhoto} onTap={pick(onCamera)} />
-      <Option
-        icon={documentOutline}
-        label={conversationTexts.addFile}
-        note={conversationTexts.addFileNote}
-        onTap={pick(onFile)}
-      />
+      {onFile && (
+        <Option
+          icon={documentOutline}
+          label={conversationTexts.addFile}
+          note={conversationTexts.addFileNote}
+          onTap={pick(onFile)}
+        />
+      )}
     </ChatSheet>
   );
 }

@@ -4,16 +4,26 @@ import { ChangeRequestCard, TimelineEvent } from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { conversationTexts } from '../messaging-texts';
+// The conversation frame's styles, which this widget's classes belong to (the host's screen has it too).
+import '../screens/guest-conversation-screen.css';
 
 export interface ConversationSideListProps {
   readonly view: 'timeline' | 'changeRequests';
   readonly entries: readonly JsonRecord[];
   readonly onBack: () => void;
-  readonly onCancelRequest: (requestId: unknown) => void;
+  readonly onCancelRequest?: (requestId: unknown) => void;
+  /** Given for the side that answers requests (the host): a pending request offers approve and reject. */
+  readonly onRespond?: (requestId: unknown, status: 'approved' | 'rejected') => void;
 }
 
 /** The booking's timeline or its change requests, in place of the messages. */
-export function ConversationSideList({ view, entries, onBack, onCancelRequest }: ConversationSideListProps) {
+export function ConversationSideList({
+  view,
+  entries,
+  onBack,
+  onCancelRequest,
+  onRespond,
+}: ConversationSideListProps) {
   const timeline = view === 'timeline';
   return (
     <div className="qh-conversation__side">
@@ -52,8 +62,14 @@ export function ConversationSideList({ view, entries, onBack, onCancelRequest }:
             <ChangeRequestCard
               key={index}
               request={request}
-              canRespond={false}
-              onCancel={request['status'] === 'pending' ? () => onCancelRequest(request['id']) : undefined}
+              canRespond={onRespond !== undefined}
+              onApprove={onRespond && (() => onRespond(request['id'], 'approved'))}
+              onReject={onRespond && (() => onRespond(request['id'], 'rejected'))}
+              onCancel={
+                request['status'] === 'pending' && onCancelRequest
+                  ? () => onCancelRequest(request['id'])
+                  : undefined
+              }
             />
           ))}
     </div>

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode
 import type { JsonRecord } from '@/core/utils/json';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { threadEntries, type ThreadEntry } from '../../domain/conversation-records';
+import { threadEntries, type DayDividerRule, type ThreadEntry } from '../../domain/conversation-records';
 import { threadRowEstimate } from './thread-row-estimate';
 import './conversation-thread.css';
 
@@ -23,6 +23,10 @@ export interface ConversationThreadProps {
   renderMessage: (message: JsonRecord) => ReactNode;
   /** A pull from the top runs a full load; without it the thread has no pull of its own. */
   onRefresh?: () => Promise<void>;
+  /** The day labels' rule; the guest's calendar days unless given. */
+  dayDivider?: DayDividerRule;
+  /** The pull's key in the refresh kit, which screens share to count one pull for both. */
+  refreshKey?: string;
 }
 
 /** One row: the day label when the message opens a day, then the message. */
@@ -54,8 +58,15 @@ const edge = <div className="qh-thread__edge" />;
  * message). It opens at the newest message; when the thread grows it glides to the new end, and it
  * keeps its place when a reload brings the same messages.
  */
-export function ConversationThread({ messages, now, renderMessage, onRefresh }: ConversationThreadProps) {
-  const entries = useMemo(() => threadEntries(messages, now), [messages, now]);
+export function ConversationThread({
+  messages,
+  now,
+  renderMessage,
+  onRefresh,
+  dayDivider,
+  refreshKey = 'guest_conversation_screen',
+}: ConversationThreadProps) {
+  const entries = useMemo(() => threadEntries(messages, now, dayDivider), [messages, now, dayDivider]);
   const renderRow = useCallback(
     (entry: ThreadEntry) => <ThreadRow entry={entry} renderMessage={renderMessage} />,
     [renderMessage],
@@ -130,7 +141,7 @@ export function ConversationThread({ messages, now, renderMessage, onRefresh }: 
   if (!onRefresh) return <div className="qh-thread">{thread}</div>;
   return (
     <IonContent scrollY={false} className="qh-thread">
-      <SmartRefreshIndicator refreshKey="guest_conversation_screen" freshForMs={30_000} onRefresh={onRefresh}>
+      <SmartRefreshIndicator refreshKey={refreshKey} freshForMs={30_000} onRefresh={onRefresh}>
         {thread}
       </SmartRefreshIndicator>
     </IonContent>

@@ -60,6 +60,12 @@ export class InboxNotifier extends StateNotifier<InboxState> {
     );
   }
 
+  /** Pull to refresh: resolves with the new list, rejects when the read failed. */
+  async refresh(): Promise<void> {
+    await this.load();
+    if (this.state.failure !== null) throw new Error(this.state.failure.message);
+  }
+
   markRead(id: number): Promise<Either<Failure, void>> {
     return this.#change(() => this.inbox.markRead(id));
   }

@@ -41,6 +41,8 @@ export function sectionSheet(section: string | null): SheetKind | null {
       return 'security';
     case 'payments':
       return 'payments';
+    case 'serviceFee':
+      return 'serviceFee';
     case 'privacy':
       return 'privacy';
     default:

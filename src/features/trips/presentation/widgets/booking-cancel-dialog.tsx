@@ -5,12 +5,13 @@ import { bookingDetailProvider, myBookingsProvider, type RefundDestination } fro
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { paths } from '@/shared/navigation/paths';
+import { BOOKING_ACTIONS_TEXTS as A } from '../trips-texts';
 import './trips-dialog.css';
 import './booking-cancel-dialog.css';
 
 const DESTINATIONS: readonly { value: RefundDestination; title: string; subtitle: string }[] = [
-  { value: 'wallet', title: 'Wallet QuillHaven', subtitle: 'Disponible de inmediato para futuras reservas' },
-  { value: 'original_method', title: 'Método de pago original', subtitle: 'Puede tardar 5-10 días hábiles' },
+  { value: 'wallet', ...A.refundToWallet },
+  { value: 'original_method', ...A.refundToOriginal },
 ];
 
 export interface BookingCancelDialogProps {
@@ -38,7 +39,7 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
       AppToast.error(failure.message);
       return;
     }
-    AppToast.success('Reserva cancelada correctamente');
+    AppToast.success(A.cancelled);
     const trips = store.get(myBookingsProvider(null).notifier);
     trips.patchBookingStatus(bookingId, 'cancelled');
     setTimeout(() => void store.get(myBookingsProvider(null).notifier).refresh(), 3000);
@@ -56,19 +57,16 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
       }}
     >
       <div className="qh-trips-dialog__box" data-testid="booking-cancel-dialog">
-        <h2 className="qh-trips-dialog__title">Cancelar reserva</h2>
+        <h2 className="qh-trips-dialog__title">{A.cancelTitle}</h2>
         {cancelling ? (
           <div className="qh-cancel-dialog__busy">
             <span className="qh-cancel-dialog__spinner" />
-            Procesando cancelación...
+            {A.cancelling}
           </div>
         ) : (
           <>
-            <p>
-              ¿Estás seguro de que quieres cancelar esta reserva? Revisa la política de cancelación para saber
-              cuánto se te reembolsará.
-            </p>
-            <div className="qh-cancel-dialog__question">¿Dónde quieres recibir el reembolso?</div>
+            <p>{A.cancelQuestion}</p>
+            <div className="qh-cancel-dialog__question">{A.refundQuestion}</div>
             {DESTINATIONS.map((d) => (
               <label key={d.value} className="qh-cancel-dialog__option">
                 <input
@@ -89,7 +87,7 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
         <div className="qh-trips-dialog__actions">
           {!cancelling && (
             <button type="button" onClick={() => void modal.current?.dismiss()}>
-              No cancelar
+              {A.keep}
             </button>
           )}
           <button
@@ -98,7 +96,7 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
             disabled={cancelling}
             onClick={() => void confirm()}
           >
-            {cancelling ? 'Cancelando...' : 'Cancelar reserva'}
+            {cancelling ? A.cancellingShort : A.cancelTitle}
           </button>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { type Booking } from '@/features/booking';
 import { SupportTicketDialog } from './support-ticket-dialog';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
+import { CONTACT_TEXTS as C } from '../contact-texts';
 import './booking-contact-actions.css';
 
 export interface CancelledReasonOption {
@@ -17,30 +18,26 @@ export interface CancelledReasonOption {
 const REASONS: readonly (CancelledReasonOption & { lostItemOnly?: boolean })[] = [
   {
     icon: 'payments',
-    title: 'Reembolso',
-    subtitle: 'Pregunta sobre un reembolso pendiente o cobro incorrecto.',
+    ...C.reasons.refund,
     toSupport: true,
     category: 'refund',
   },
   {
     icon: 'luggage_item',
-    title: 'Objeto perdido',
-    subtitle: 'Olvidaste algo en la propiedad.',
+    ...C.reasons.lostItem,
     toSupport: true,
     category: 'lost_item',
     lostItemOnly: true,
   },
   {
     icon: 'chat_bubble',
-    title: 'Aclaración sobre la reserva',
-    subtitle: 'Tienes una duda sobre la cancelación.',
+    ...C.reasons.cancellation,
     toSupport: false,
     category: 'cancellation',
   },
   {
     icon: 'warning',
-    title: 'Problema o disputa',
-    subtitle: 'Quieres abrir un caso con QuillHaven.',
+    ...C.reasons.dispute,
     toSupport: true,
     category: 'dispute',
   },
@@ -71,27 +68,24 @@ export function BookingContactActionDialog({
 }) {
   const [reason, setReason] = useState<CancelledReasonOption | null>(null);
   const sheet = useRef<HTMLIonModalElement>(null);
-  const line = `Reserva #${booking.id} · ${booking.propertyTitle}`;
+  const line = C.bookingLine(booking.id, booking.propertyTitle);
   if (action === 'needHelp') {
     return (
       <SupportTicketDialog
         bookingId={booking.id}
         category="emergency"
-        title="Necesito ayuda"
+        title={C.help.title}
         intro={
           <>
-            <span className="qh-contact-notice">
-              🆘 Este mensaje va a Soporte QuillHaven, no al anfitrión. Para casos graves: no puedes acceder a
-              la propiedad, condiciones insalubres, emergencia, sospecha de fraude o el anfitrión no responde.
-            </span>
+            <span className="qh-contact-notice">{C.help.notice}</span>
             <span className="qh-contact-line">{line}</span>
-            <strong>Describe tu situación</strong>
+            <strong>{C.help.describe}</strong>
           </>
         }
-        hint="Ej: No puedo entrar a la propiedad, el código de la cerradura no funciona..."
-        emptyError="Describe tu situación"
-        sendLabel="Enviar a soporte"
-        successText="Ticket de soporte creado. Te contactaremos pronto."
+        hint={C.help.hint}
+        emptyError={C.help.describe}
+        sendLabel={C.help.send}
+        successText={C.help.sent}
         metadata={{ source: 'need_help', phase: booking.contactPhase }}
         maxLength={1000}
         onClose={onClose}
@@ -103,21 +97,18 @@ export function BookingContactActionDialog({
       <SupportTicketDialog
         bookingId={booking.id}
         category="lost_item"
-        title="🧳 Objeto perdido"
+        title={C.lostItem.title}
         intro={
           <>
             <span className="qh-contact-line">{line}</span>
-            <span className="qh-contact-line">Check-out: {checkOutNumeric(booking.checkOut)}</span>
-            <span className="qh-contact-line">
-              Describe qué objeto olvidaste y dónde crees que lo dejaste. El anfitrión recibirá tu solicitud a
-              través de QuillHaven.
-            </span>
+            <span className="qh-contact-line">{C.lostItem.checkOut(checkOutNumeric(booking.checkOut))}</span>
+            <span className="qh-contact-line">{C.lostItem.explain}</span>
           </>
         }
-        hint="Ej: Olvidé un cargador negro en la habitación principal..."
-        emptyError="Describe el objeto perdido"
-        sendLabel="Enviar solicitud"
-        successText="Solicitud enviada. El anfitrión recibirá tu mensaje a través de QuillHaven."
+        hint={C.lostItem.hint}
+        emptyError={C.lostItem.empty}
+        sendLabel={C.lostItem.send}
+        successText={C.lostItem.sent}
         metadata={{ source: 'lost_item', host_id: booking.hostId }}
         maxLength={1000}
         onClose={onClose}
@@ -130,11 +121,11 @@ export function BookingContactActionDialog({
         bookingId={booking.id}
         category={reason.category}
         title={reason.title}
-        intro="Este caso lo atenderá Soporte QuillHaven."
-        hint="Describe tu caso..."
-        emptyError="Describe tu caso"
-        sendLabel="Enviar a soporte"
-        successText="Caso enviado a soporte. Te contactaremos pronto."
+        intro={C.supportCase.intro}
+        hint={C.supportCase.hint}
+        emptyError={C.supportCase.empty}
+        sendLabel={C.supportCase.send}
+        successText={C.supportCase.sent}
         metadata={{ source: 'cancelled_reason' }}
         maxLength={1000}
         onClose={onClose}
@@ -144,11 +135,11 @@ export function BookingContactActionDialog({
         bookingId={booking.id}
         category={reason.category}
         title={reason.title}
-        intro={`Mensaje a: ${booking.hostName ?? 'anfitrión'}`}
-        hint="Escribe tu mensaje al anfitrión..."
-        emptyError="Escribe un mensaje"
-        sendLabel="Enviar mensaje"
-        successText="Mensaje enviado al anfitrión a través de QuillHaven."
+        intro={C.hostMessage.to(booking.hostName)}
+        hint={C.hostMessage.hint}
+        emptyError={C.hostMessage.empty}
+        sendLabel={C.hostMessage.send}
+        successText={C.hostMessage.sent}
         metadata={{ source: 'cancelled_host_message', host_id: booking.hostId }}
         maxLength={1000}
         onClose={onClose}
@@ -167,8 +158,8 @@ export function BookingContactActionDialog({
       }}
     >
       <div className="qh-contact-sheet__list" data-testid="cancelled-reason-picker">
-        <strong className="qh-contact-sheet__title">¿Sobre qué necesitas contactar?</strong>
-        <span className="qh-contact-sheet__subtitle">Reserva cancelada · #{booking.id}</span>
+        <strong className="qh-contact-sheet__title">{C.picker.title}</strong>
+        <span className="qh-contact-sheet__subtitle">{C.picker.subtitle(booking.id)}</span>
         {cancelledReasonOptions(booking.canReportLostItem()).map((option) => (
           <button
             key={option.category}

@@ -8,6 +8,7 @@ import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provi
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
+import { BOOKING_ACTIONS_TEXTS as A } from '../trips-texts';
 import { tripIcon } from './trip-icons';
 import { paths } from '@/shared/navigation/paths';
 import { ToneIcon } from './tone-icon';
@@ -41,16 +42,16 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
   const rows: { icon: string; title: string; tone?: 'orange'; run: () => void | Promise<void> }[] = [
     {
       icon: 'share',
-      title: 'Compartir reserva',
+      title: A.share,
       run: async () => {
         await clipboard.writeText(bookingSummaryText(booking));
-        AppToast.info('Resumen de reserva copiado al portapapeles');
+        AppToast.info(A.copied);
       },
     },
-    { icon: 'chat_bubble', title: 'Contactar anfitrión', run: onContactHost },
+    { icon: 'chat_bubble', title: A.contactHost, run: onContactHost },
     {
       icon: 'flag',
-      title: 'Reportar anfitrión',
+      title: A.reportHost,
       tone: 'orange',
       run: () =>
         support.reportHost(booking, (host) =>
@@ -64,8 +65,8 @@ export function BookingOptionsSheet({ booking, onContactHost, onClose }: Booking
     },
     {
       icon: 'help',
-      title: 'Necesito ayuda',
-      run: () => AppToast.info(`Si necesitas ayuda, contáctanos en ${SUPPORT_EMAIL}`),
+      title: A.help,
+      run: () => AppToast.info(A.helpAt(SUPPORT_EMAIL)),
     },
   ];
 

@@ -20,6 +20,7 @@ import {
 } from '../../domain/booking-detail-rules';
 import { bookingStatusLabel, paymentMethodLabel } from '../../domain/booking-labels';
 import { HostCard, LocationSection, PropertyThumbnail } from './booking-shared-components';
+import { SUMMARY_TEXTS as S } from '../trips-texts';
 import { tripIcon } from './trip-icons';
 import { TonePill } from './tone-pill';
 import { paths } from '@/shared/navigation/paths';
@@ -86,12 +87,8 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
       {deadline !== null && (
         <div className="qh-summary__awaiting">
           <ToneIcon icon={tripIcon('hourglass_top')} size={28} tone="secondary" />
-          <strong>Esperando confirmación del anfitrión</strong>
-          <p>
-            Esta propiedad requiere confirmación manual. El anfitrión tiene hasta el{' '}
-            {formatWeekdayDate(deadline)} a las {formatTimeOfDay(deadline)} para confirmar tu reserva. Una vez
-            confirmada, podrás realizar el pago del anticipo y subir tu comprobante.
-          </p>
+          <strong>{S.awaitingTitle}</strong>
+          <p>{S.awaiting(formatWeekdayDate(deadline), formatTimeOfDay(deadline))}</p>
         </div>
       )}
       <PremiumCard>
@@ -109,14 +106,14 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
         </div>
       </PremiumCard>
       <PremiumCard>
-        <SectionHeader icon={tripIcon('pin')} title="Cómo llegar" />
+        <SectionHeader icon={tripIcon('pin')} title={S.directions} />
         <LocationSection booking={booking} />
       </PremiumCard>
       <PremiumCard>
-        <SectionHeader icon={tripIcon('login')} title="Información de llegada" />
-        <InfoRow icon={tripIcon('login')} label="Check-in" value="Desde las 3:00 PM" />
-        <InfoRow icon={tripIcon('logout')} label="Check-out" value="Antes de las 11:00 AM" />
-        <InfoRow icon={tripIcon('business')} label="Acceso" value="Portería" />
+        <SectionHeader icon={tripIcon('login')} title={S.arrivalInfo} />
+        <InfoRow icon={tripIcon('login')} label={S.checkIn} value={S.checkInFrom} />
+        <InfoRow icon={tripIcon('logout')} label={S.checkOut} value={S.checkOutBefore} />
+        <InfoRow icon={tripIcon('business')} label={S.access} value={S.accessDesk} />
         {instructions !== '' && (
           <div className="qh-summary__instructions">
             <strong>
@@ -130,22 +127,22 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
             <div className="qh-summary__verified">
               <ToneIcon icon={tripIcon('check_circle')} size={22} tone="success" />
               <div>
-                <strong>Check-in verificado</strong>
-                <p>Tu acceso fue confirmado por el anfitrión. ¡Disfruta tu estadía!</p>
+                <strong>{S.checkInVerified}</strong>
+                <p>{S.checkInVerifiedLine}</p>
               </div>
               <button
                 type="button"
                 className="qh-summary__text-button"
                 onClick={() => props.onSwitchTab(targets.checkIn)}
               >
-                Ver
+                {S.view}
               </button>
             </div>
           ) : (
             <GradientBanner
               icon={tripIcon('checklist')}
-              title="Completa tu check-in digital"
-              subtitle="Define tu hora de llegada y acompáñanos con los datos de tus huéspedes antes del viaje."
+              title={S.digitalCheckIn}
+              subtitle={S.digitalCheckInLine}
               colors={[]}
               trailing={
                 <button
@@ -153,20 +150,20 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
                   className="qh-booking-outline-button"
                   onClick={() => props.onSwitchTab(targets.checkIn)}
                 >
-                  Ir al check-in
+                  {S.goToCheckIn}
                 </button>
               }
             />
           ))}
       </PremiumCard>
       <PremiumCard>
-        <SectionHeader icon={tripIcon('calendar')} title="Tu estadía" />
-        <InfoRow icon={tripIcon('login')} label="Llegada" value={formatWeekdayDate(booking.checkIn)} />
-        <InfoRow icon={tripIcon('logout')} label="Salida" value={formatWeekdayDate(booking.checkOut)} />
-        <InfoRow icon={tripIcon('people')} label="Huéspedes" value={plural.guests(booking.guests)} />
+        <SectionHeader icon={tripIcon('calendar')} title={S.yourStay} />
+        <InfoRow icon={tripIcon('login')} label={S.arrival} value={formatWeekdayDate(booking.checkIn)} />
+        <InfoRow icon={tripIcon('logout')} label={S.departure} value={formatWeekdayDate(booking.checkOut)} />
+        <InfoRow icon={tripIcon('people')} label={S.guests} value={plural.guests(booking.guests)} />
       </PremiumCard>
       <PremiumCard>
-        <SectionHeader icon={tripIcon('person')} title="Tu anfitrión" />
+        <SectionHeader icon={tripIcon('person')} title={S.yourHost} />
         <HostCard booking={booking} onMessage={props.onContactHost} />
         {chips.length > 0 && (
           <div
@@ -183,42 +180,42 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
         )}
       </PremiumCard>
       <PremiumCard>
-        <SectionHeader icon={tripIcon('ticket')} title="Detalles de confirmación" />
-        <InfoRow icon={tripIcon('ticket')} label="Código" value={booking.confirmationCode ?? 'N/A'} />
+        <SectionHeader icon={tripIcon('ticket')} title={S.confirmation} />
+        <InfoRow icon={tripIcon('ticket')} label={S.code} value={booking.confirmationCode ?? S.noCode} />
         <InfoRow
           icon={tripIcon('payments')}
-          label="Método de pago"
+          label={S.paymentMethod}
           value={paymentMethodLabel(booking.paymentMethod)}
         />
-        <InfoRow icon={tripIcon('payments')} label="Estado de pago" value={paymentStateLabel(booking)} />
+        <InfoRow icon={tripIcon('payments')} label={S.paymentState} value={paymentStateLabel(booking)} />
         <InfoRow
           icon={tripIcon('schedule')}
-          label="Reservado"
+          label={S.booked}
           value={formatDeadlineDateTime(booking.createdAt)}
         />
-        <InfoRow icon={tripIcon('moon')} label="Noches" value={String(booking.totalNights)} />
+        <InfoRow icon={tripIcon('moon')} label={S.nights} value={String(booking.totalNights)} />
         <InfoRow
           icon={tripIcon('calendar')}
-          label="Rango"
+          label={S.range}
           value={`${formatDayMonthYear(booking.checkIn)} - ${formatDayMonthYear(booking.checkOut)}`}
         />
       </PremiumCard>
       <PremiumCard>
-        <SectionHeader icon={tripIcon('flash')} title="Accesos rápidos" />
+        <SectionHeader icon={tripIcon('flash')} title={S.quickLinks} />
         <div className="qh-summary__quick">
           <button
             type="button"
             className="qh-booking-outline-button"
             onClick={() => props.onSwitchTab(targets.payments)}
           >
-            Ver pagos
+            {S.payments}
           </button>
           <button
             type="button"
             className="qh-booking-outline-button"
             onClick={() => props.onSwitchTab(targets.help)}
           >
-            Ayuda
+            {S.help}
           </button>
         </div>
         <button
@@ -226,18 +223,18 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
           className="qh-booking-outline-button qh-summary__wide"
           onClick={props.onViewReceipt}
         >
-          <ToneIcon icon={tripIcon('receipt')} size={18} tone="primary" /> Ver recibo PDF
+          <ToneIcon icon={tripIcon('receipt')} size={18} tone="primary" /> {S.viewReceipt}
         </button>
         <button
           type="button"
           className="qh-booking-outline-button qh-summary__wide"
           onClick={props.onDownloadReceipt}
         >
-          <ToneIcon icon={tripIcon('share')} size={18} tone="primary" /> Descargar recibo PDF
+          <ToneIcon icon={tripIcon('share')} size={18} tone="primary" /> {S.downloadReceipt}
         </button>
       </PremiumCard>
       <button type="button" className="qh-summary__text-button" onClick={() => router.go(paths.trips())}>
-        ← Volver a mis reservas
+        {S.backToTrips}
       </button>
       {booking.canCancel && booking.status !== BookingStatus.cancelled && (
         <button
@@ -245,7 +242,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
           className="qh-summary__text-button qh-summary__text-button--danger"
           onClick={props.onCancel}
         >
-          Cancelar reserva
+          {S.cancel}
         </button>
       )}
     </div>

@@ -12,12 +12,13 @@ import { tripIcon } from './trip-icons';
 import { paths } from '@/shared/navigation/paths';
 import { ToneIcon } from './tone-icon';
 import './booking-payments-tab.css';
+import { CONTACT_TEXTS } from '../contact-texts';
 import './trips-dialog.css';
 import './contact-host-dialog.css';
 
-const FIRST_MESSAGE =
-  'Hola, estoy interesado en tu propiedad para las fechas seleccionadas. ¿Podrías confirmarme disponibilidad?';
-const SUGGESTIONS = ['¿Está disponible?', '¿Precio total?', '¿Ubicación?', '¿Mascotas?'];
+const T = CONTACT_TEXTS.contactHost;
+const FIRST_MESSAGE: string = T.firstMessage;
+const SUGGESTIONS: readonly string[] = T.suggestions;
 
 export interface ContactHostDialogProps {
   readonly booking: Booking;
@@ -54,10 +55,10 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
     notifier.send(message, (id) => {
       close();
       if (id === null) {
-        AppToast.success('Mensaje enviado al anfitrión');
+        AppToast.success(T.sent);
       } else {
         router.push(paths.conversation(id), {
-          hostName: (selected ?? booking).hostName ?? 'Anfitrión',
+          hostName: (selected ?? booking).hostName ?? T.host,
           propertyTitle: context?.propertyTitle ?? '',
         });
       }
@@ -69,8 +70,8 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
 
   const stepOne = (
     <>
-      <h3 className="qh-contact__heading">Sobre esta propiedad</h3>
-      <p className="qh-contact__text">Selecciona una reserva para contactar al anfitrión</p>
+      <h3 className="qh-contact__heading">{T.aboutListing}</h3>
+      <p className="qh-contact__text">{T.pickBooking}</p>
       <p className="qh-contact__muted">Elige una reserva para comenzar:</p>
       <h4 className="qh-contact__heading">Reservas disponibles:</h4>
       {loading ? (
@@ -80,13 +81,11 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
       ) : bookings.length === 0 ? (
         <div className="qh-contact__empty">
           <p className={canContact ? 'qh-contact__muted' : 'qh-contact__error'}>
-            {canContact
-              ? 'No tienes otras reservas activas para iniciar una conversación.'
-              : (blockedReason ?? 'No tienes reservas activas para iniciar una conversación.')}
+            {canContact ? T.noOtherBookings : (blockedReason ?? T.noBookings)}
           </p>
           {!canContact && (
             <button type="button" className="qh-booking-outline-button" onClick={close}>
-              <ToneIcon icon={tripIcon('support')} size={18} tone="primary" /> Contactar soporte
+              <ToneIcon icon={tripIcon('support')} size={18} tone="primary" /> {T.contactSupport}
             </button>
           )}
         </div>
@@ -128,8 +127,8 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
         <strong>{title}</strong>
         <span className="qh-contact__muted">{city !== '' ? `${city} | ${range}` : range}</span>
       </div>
-      <h3 className="qh-contact__heading">Escribe tu mensaje</h3>
-      <p className="qh-contact__muted">Envía tu consulta al anfitrión</p>
+      <h3 className="qh-contact__heading">{T.writeTitle}</h3>
+      <p className="qh-contact__muted">{T.writeSubtitle}</p>
       <label className="qh-contact__label" htmlFor="qh-contact-message">
         Tu mensaje
       </label>
@@ -172,7 +171,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
     >
       <div className="qh-trips-dialog__box qh-contact__box" data-testid="contact-host-dialog">
         <div className="qh-contact__title">
-          <h2 className="qh-trips-dialog__title">Contactar anfitrión</h2>
+          <h2 className="qh-trips-dialog__title">{T.title}</h2>
           <button type="button" aria-label="Cerrar" className="qh-contact__close" onClick={close}>
             <ToneIcon icon={tripIcon('cancel')} size={22} tone="slate" />
           </button>
@@ -203,8 +202,7 @@ export function ContactHostDialog({ booking, onClose }: ContactHostDialogProps) 
               disabled={loading || sending}
               onClick={() => void sendMessage()}
             >
-              <ToneIcon icon={tripIcon('send')} size={16} tone="white" />{' '}
-              {sending ? 'Enviando...' : 'Enviar mensaje'}
+              <ToneIcon icon={tripIcon('send')} size={16} tone="white" /> {sending ? T.sending : T.send}
             </button>
           )}
         </div>

@@ -8,6 +8,7 @@ import { formatProofDate, proofStatusLabel, resolveProofImageUrl } from '../../d
 import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { afterOverlay } from './use-receipt-actions';
+import { PROOF_TEXTS as P } from '../payments-texts';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
 import './payment-proof-section.css';
@@ -31,15 +32,9 @@ export function PaymentProofSection({
   }, [proofs]);
 
   const body = (() => {
-    if (loaded.kind === 'loading')
-      return <p className="qh-proof__muted">Consultando estado del comprobante...</p>;
+    if (loaded.kind === 'loading') return <p className="qh-proof__muted">{P.checking}</p>;
     if (loaded.kind === 'none') {
-      return (
-        <div className="qh-proof__box qh-proof__box--amber">
-          No se pudo verificar el estado del comprobante en este momento. Si ya lo subiste, no lo vuelvas a
-          cargar y reintenta en unos segundos.
-        </div>
-      );
+      return <div className="qh-proof__box qh-proof__box--amber">{P.unknown}</div>;
     }
     const { status } = loaded;
     if (status.hasProof) {
@@ -49,25 +44,21 @@ export function PaymentProofSection({
       const reference = (readText(proof.reference) ?? '').trim();
       return (
         <div className="qh-proof__box qh-proof__box--green" data-testid="payment-proof-registered">
-          <strong>{inReview ? 'Comprobante subido - En revisión' : 'Comprobante registrado'}</strong>
-          <p>
-            {inReview
-              ? 'Tu comprobante ya fue cargado y está en revisión.'
-              : 'Tu comprobante ya fue registrado correctamente.'}
-          </p>
+          <strong>{inReview ? P.uploadedInReview : P.registered}</strong>
+          <p>{inReview ? P.inReviewLine : P.registeredLine}</p>
           <div className="qh-proof__inner">
-            <strong>Comprobante Subido</strong>
+            <strong>{P.uploadedTitle}</strong>
             {'amount' in proof && (
-              <div>Monto: {CurrencyFormatter.cop(parseStrictNumber(proof.amount) ?? 0)}</div>
+              <div>{P.amount(CurrencyFormatter.cop(parseStrictNumber(proof.amount) ?? 0))}</div>
             )}
-            {'payment_date' in proof && <div>Fecha de pago: {formatProofDate(proof.payment_date)}</div>}
-            {reference !== '' && <div>Referencia: {reference}</div>}
-            {'id' in proof && <div>ID comprobante: {readText(proof.id) ?? ''}</div>}
-            <div>Estado: {proofStatusLabel(readText(proof.status))}</div>
+            {'payment_date' in proof && <div>{P.paymentDate(formatProofDate(proof.payment_date))}</div>}
+            {reference !== '' && <div>{P.reference(reference)}</div>}
+            {'id' in proof && <div>{P.proofId(readText(proof.id) ?? '')}</div>}
+            <div>{P.status(proofStatusLabel(readText(proof.status)))}</div>
           </div>
           {url !== '' && (
             <button type="button" className="qh-booking-outline-button" onClick={() => onOpenProof(url)}>
-              <ToneIcon icon={tripIcon('receipt')} size={18} tone="primary" /> Ver comprobante
+              <ToneIcon icon={tripIcon('receipt')} size={18} tone="primary" /> {P.view}
             </button>
           )}
         </div>
@@ -78,18 +69,12 @@ export function PaymentProofSection({
         <div className="qh-proof__box qh-proof__box--amber qh-proof__row">
           <ToneIcon icon={tripIcon('schedule')} size={18} tone="secondary" />
           <div>
-            <strong>
-              {status.fileMissing ? 'Comprobante previo no disponible' : 'Pendiente de subir comprobante'}
-            </strong>
-            <p>
-              {status.fileMissing
-                ? 'Se detectó un comprobante previo con archivo no disponible. Puedes volver a subirlo para completar la validación.'
-                : 'Has seleccionado un método de pago offline. Sube el comprobante de tu pago para confirmar la reserva.'}
-            </p>
+            <strong>{status.fileMissing ? P.previousMissing : P.pending}</strong>
+            <p>{status.fileMissing ? P.previousMissingLine : P.pendingLine}</p>
           </div>
         </div>
         <button type="button" className="qh-proof__upload" onClick={() => setUploading(true)}>
-          Subir comprobante
+          {P.upload}
         </button>
       </div>
     );

@@ -13,13 +13,13 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { type PickedProof, type ProofKind } from '../../domain/payment-proofs';
 import { awaitsHost } from '../../domain/payment-proofs';
 import { paymentProofProvider } from '../providers/payment-proof-notifier';
+import { PROOF_TEXTS as P } from '../payments-texts';
 import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
 import './trips-dialog.css';
 import './payment-proof-upload-dialog.css';
 
-export const AWAITING_HOST_PROOF_TEXT =
-  'Tu reserva está esperando confirmación del anfitrión. Podrás subir el comprobante una vez que sea confirmada.';
+export const AWAITING_HOST_PROOF_TEXT = P.awaitingHost;
 
 export interface PaymentProofUploadDialogProps {
   readonly booking: Booking;
@@ -88,7 +88,7 @@ export function PaymentProofUploadDialog({
     try {
       pdf = await documents.pick(PDF_DOCUMENTS);
     } catch {
-      AppToast.error('No se pudo abrir el selector de archivos');
+      AppToast.error(P.filePickerFailed);
     }
     if (pdf === null || shown().aborted || pdf.bytes.length === 0) return;
     const name = pdf.name.trim() !== '' ? pdf.name : `${prefix}_${booking.id}.pdf`;
@@ -101,7 +101,7 @@ export function PaymentProofUploadDialog({
     try {
       photo = await pictures.pick('gallery', { quality: 85 });
     } catch {
-      AppToast.error('No se pudo abrir la galería');
+      AppToast.error(P.galleryFailed);
     }
     if (photo === null || shown().aborted || photo.bytes.length === 0) return;
     const name = photo.name.trim() !== '' ? photo.name : `${prefix}_${booking.id}.jpg`;
@@ -113,9 +113,7 @@ export function PaymentProofUploadDialog({
     if (!file) return;
     if (awaitsHost(booking)) {
       close();
-      AppToast.warning(
-        'El anfitrión aún no ha confirmado tu reserva. Espera la confirmación para realizar el pago.',
-      );
+      AppToast.warning(P.notConfirmedYet);
       return;
     }
     setUploading(true);
@@ -144,49 +142,47 @@ export function PaymentProofUploadDialog({
       onDidDismiss={() => onClose(registered.current)}
     >
       <div className="qh-proof-dialog__box" data-testid="payment-proof-upload-dialog">
-        <h2 className="qh-proof-dialog__title">
-          {kind === 'advance' ? 'Subir comprobante de pago' : 'Subir comprobante del saldo'}
-        </h2>
+        <h2 className="qh-proof-dialog__title">{kind === 'advance' ? P.advanceTitle : P.balanceTitle}</h2>
         {kind === 'balance' && (
           <p className="qh-proof-dialog__amount">
-            Saldo a pagar: {CurrencyFormatter.cop(booking.remainingAmount)}
+            {P.balanceDue(CurrencyFormatter.cop(booking.remainingAmount))}
           </p>
         )}
         <p className="qh-proof-dialog__steps">
-          1) Selecciona un archivo
+          {P.steps[0]}
           <br />
-          2) Verifica la vista previa
+          {P.steps[1]}
           <br />
-          3) Pulsa "Subir documento"
+          {P.steps[2]}
         </p>
         <label className="qh-proof-dialog__field">
-          <span>Referencia bancaria (opcional)</span>
+          <span>{P.bankReference}</span>
           <input
             type="text"
             maxLength={100}
             value={reference}
             onChange={(e) => setReference(e.target.value)}
           />
-          <small>Ingresa el número de transacción del banco, no el número de reserva.</small>
+          <small>{P.bankReferenceHint}</small>
           <small className="qh-proof-dialog__counter">{reference.length}/100</small>
         </label>
         <div className="qh-proof-dialog__pickers">
           <button type="button" disabled={uploading} onClick={() => void pickPhoto()}>
-            <ToneIcon icon={tripIcon('image')} size={18} tone="primary" /> Seleccionar imagen
+            <ToneIcon icon={tripIcon('image')} size={18} tone="primary" /> {P.pickImage}
           </button>
           <button type="button" disabled={uploading} onClick={() => void pickPdf()}>
-            <ToneIcon icon={tripIcon('description')} size={18} tone="primary" /> Seleccionar PDF
+            <ToneIcon icon={tripIcon('description')} size={18} tone="primary" /> {P.pickPdf}
           </button>
         </div>
         <div className="qh-proof-dialog__preview">
           {file === null ? (
-            <p className="qh-proof-dialog__muted">Aún no has seleccionado un documento.</p>
+            <p className="qh-proof-dialog__muted">{P.nothingPicked}</p>
           ) : (
             <>
               <div className="qh-proof-dialog__name">{file.name}</div>
               {file.type === 'application/pdf' ? (
                 <div className="qh-proof-dialog__pdf">
-                  <ToneIcon icon={tripIcon('description')} size={20} tone="slate" /> Vista previa: PDF
+                  <ToneIcon icon={tripIcon('description')} size={20} tone="slate" /> {P.pdfPreview}
                 </div>
               ) : (
                 <ImagePreview key={file.name + file.bytes.length} bytes={file.bytes} />
@@ -204,7 +200,7 @@ export function PaymentProofUploadDialog({
             disabled={file === null || uploading}
             onClick={() => void upload()}
           >
-            {uploading ? 'Subiendo...' : 'Subir documento'}
+            {uploading ? P.uploading : P.uploadDocument}
           </button>
         </div>
       </div>

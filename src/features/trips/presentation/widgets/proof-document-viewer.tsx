@@ -1,4 +1,5 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
+import { PROOF_TEXTS as P } from '../payments-texts';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -11,7 +12,7 @@ import { tripIcon } from './trip-icons';
 import { ToneIcon } from './tone-icon';
 import './proof-document-viewer.css';
 
-const OPEN_FAILED = 'No se pudo abrir el comprobante de pago';
+const OPEN_FAILED = P.viewerOpenFailed;
 
 function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -19,7 +20,7 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
     <IonModal ref={modal} isOpen className="qh-proof-image" onDidDismiss={onClose}>
       <div className="qh-proof-image__box" data-testid="proof-image-dialog">
         <header className="qh-proof-image__bar">
-          <strong>Comprobante de pago</strong>
+          <strong>{P.viewerTitle}</strong>
           <button type="button" aria-label="Cerrar" onClick={() => void modal.current?.dismiss()}>
             <ToneIcon icon={tripIcon('cancel')} size={22} tone="slate" />
           </button>
@@ -31,8 +32,8 @@ function ProofImageDialog({ url, onClose }: { url: string; onClose: () => void }
             errorView={
               <div className="qh-proof-image__broken">
                 <ToneIcon icon={tripIcon('image')} size={32} tone="chevron" />
-                <p>No se pudo cargar el comprobante.</p>
-                <p>El archivo puede no existir en el servidor.</p>
+                <p>{P.viewerLoadFailed}</p>
+                <p>{P.viewerMissing}</p>
               </div>
             }
           />
@@ -61,7 +62,7 @@ export function useProofDocumentViewer(): {
         setImage(trimmed);
         return;
       }
-      AppToast.info('Abriendo comprobante...');
+      AppToast.info(P.viewerOpening);
       if (!(await documents.viewProof(trimmed))) AppToast.error(OPEN_FAILED);
     },
     [documents],

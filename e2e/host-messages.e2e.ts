@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { requestLog } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const rows = (page: Page) => page.locator('.qh-host-inbox__content .qh-inbox-row');
+
+async function openInbox(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, 'anfitriona.multiple@example.co', 'host');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/host/messages'));
+  await expect(rows(page).first()).toBeVisible();
+}
+
+/** Drags a row from its start towards its end with a finger, as the device delivers it. */
+async function swipeRight(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(x), y }],
+    });
+  await touch('touchStart', box.x + 100);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch('touchMove', box.x + 100 + step * 24);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.x + 100 + 12 * 24);
+}
+
+test('a host filters unread, searches a guest, and archives by swipe', async ({ page }, testInfo) => {
+  await openInbox(page);
+  await page.screenshot({ path: testInfo.outputPath('host-inbox.png') });
+  await expect(page.getByRole('button', { name: 'Cargar mas (1/3)' })).toBeAttached();
+
+  await page.getByRole('tab', { name: 'No leídas' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  const badges = await rows(page).evaluateAll((list) =>
+    list.map((row) => row.querySelector('[data-testid="unread-badge"]') !== null),
+  );
+  expect(badges.length).toBeGreaterThan(0);
+  expect(badges.every(Boolean)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('host-inbox-unread.png') });
+
+  await page.getByRole('tab', { name: 'Todas' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  const guest = ((await rows(page).first().locator('.qh-inbox-row__host').textContent()) ?? '').trim();
+  await page.getByLabel('Buscar conversaciones...').fill(guest);
+  await expect(page.getByRole('button', { name: 'Borrar búsqueda' })).toBeVisible();
+  await expect(rows(page).first()).toContainText(guest);
+  const searches = (await requestLog()).filter((r) => r.path === '/api/host/messages/conversations/search');
+  expect(searches.map((r) => r.query.q)).toEqual([guest]);
+  await page.screenshot({ path: testInfo.outputPath('host-inbox-search.png') });
+  await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+
+  const first = rows(page).first();
+  const property = ((await first.locator('.qh-inbox-row__property').textContent()) ?? '').trim();
+  const archived = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/archive'));
+  await swipeRight(page, first);
+  await archived;
+  // The emulated finger's lift may also count as a tap on the row: come back to the list then.
+  await page.waitForTimeout(600);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/host/messages'));
+  // "Todas" hides archived conversations once page 1 has reloaded.
+  await expect(rows(page).filter({ hasText: guest }).filter({ hasText: property })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Archivadas' }).click();
+  await expect(rows(page).filter({ hasText: guest }).filter({ hasText: property })).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('host-inbox-archived.png') });
+});

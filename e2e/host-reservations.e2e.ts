@@ -1,0 +1,59 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const HOST = 'anfitriona.multiple@example.co';
+
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => window.__quillhavenTest!.router.go(to), path);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Scrolls the page until `done` holds (rows away from the viewport are not in the page). */
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 60 && !(await done()); i += 1) {
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(120);
+  }
+}
+
+async function scrollTo(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await scrollUntil(page, async () => (await target.count()) > 0 && target.first().isVisible());
+  await target.first().scrollIntoViewIfNeeded();
+  await expect(target.first()).toBeInViewport();
+}
+
+async function openList(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, HOST, 'host');
+  await go(page, '/host/reservations-list');
+  await expect(page.getByTestId('host-reservations-list')).toBeVisible();
+}
+
+test('the list pages on near its end; a pending reservation confirmed is listed under "Confirmadas"', async ({
+  page,
+}, testInfo) => {
+  await openList(page);
+  await shot(page, testInfo, 'list');
+  const list = page.getByTestId('host-reservations-list');
+  await expect(list).toHaveAttribute('data-rows', '20');
+  await scrollUntil(page, async () => (await list.getAttribute('data-rows')) === '39');
+  await expect(list).toHaveAttribute('data-rows', '39');
+  await shot(page, testInfo, 'page-two');
+
+  await page.getByRole('tab', { name: /^Pendientes/ }).click();
+  const card = page.getByTestId('reservation-card').first();
+  const id = await card.getAttribute('data-booking-id');
+  await card.getByRole('button', { name: 'Confirmar' }).click();
+  await shot(page, testInfo, 'confirm-dialog');
+  await page.getByRole('button', { name: 'Si' }).click();
+  await expect(page.getByText('Reserva confirmada')).toBeVisible();
+  await page.getByRole('tab', { name: /^Confirmadas/ }).click();
+  await scrollTo(page, page.locator(`[data-booking-id="${id}"]`));
+  await expect(page.locator(`[data-booking-id="${id}"]`)).toContainText('Confirmada');
+  await shot(page, testInfo, 'confirmed');
+});

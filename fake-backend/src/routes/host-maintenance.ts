@@ -1,0 +1,219 @@
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { fail, failWithFields, jsonBody, requireUser } from '../http';
+import { listingById } from './properties';
+
+// The maintenance issues ("incidencias") of the hosts' listings. Issues name a listing of the
+// catalogue's one store; the seeded host's issues come in every status, including the odd forms
+// older clients wrote (a status in capitals, none at all).
+
+interface Issue extends Row {
+  id: number;
+  host_id: number;
+  property_id: number;
+}
+
+const SEED_HOST = 101;
+
+function seededIssue(id: number, propertyId: number, fields: Row): Issue {
+  return {
+    estimated_cost: null,
+    scheduled_date: null,
+    completed_date: null,
+    assigned_to: null,
+    actual_cost: null,
+    notes: null,
+    ...fields,
+    id,
+    host_id: SEED_HOST,
+    property_id: propertyId,
+  };
+}
+
+function seedIssues(): Issue[] {
+  return [
+    seededIssue(7001, 1001, {
+      title: 'Fuga en el lavamanos del baño principal',
+      description: 'Gotea constantemente desde la llave de agua caliente; el huésped lo reportó al salir.',
+      status: 'pending',
+      priority: 'high',
+      category: 'plumbing',
+      created_at: '2026-12-18 09:40:00',
+      estimated_cost: 150000,
+    }),
+    seededIssue(7002, 1002, {
+      title: 'Aire acondicionado no enfría',
+      description: 'La unidad de la habitación 2 enciende pero no baja de 26 °C.',
+      status: 'in_progress',
+      priority: 'urgent',
+      category: 'hvac',
+      created_at: '2026-12-16 15:05:00',
+      scheduled_date: '2026-12-22 08:00:00',
+      assigned_to: 'Frío Total SAS',
+      estimated_cost: 320000,
+    }),
+    seededIssue(7003, 1006, {
+      title: 'Cambiar bombillos del kiosco',
+      description: 'Tres bombillos fundidos en la zona BBQ.',
+      status: 'completed',
+      priority: 'low',
+      category: 'electrical',
+      created_at: '2026-12-02T10:15:00-05:00',
+      completed_date: '2026-12-04',
+      assigned_to: 'Don Jairo',
+      actual_cost: '45000',
+    }),
+    seededIssue(7004, 1007, {
+      title: 'Fumigación preventiva',
+      description: 'Se canceló: la visita se cruzaba con una reserva larga.',
+      status: 'cancelled',
+      priority: 'medium',
+      category: 'pest',
+      created_at: '2026-11-28 11:00:00',
+    }),
+    seededIssue(7005, 1003, {
+      title: 'Revisar nevera',
+      description: 'Hace ruido de noche.',
+      status: 'PENDING',
+      priority: 'URGENT',
+      category: 'Appliance',
+      created_at: '2026-12-19 20:30:00',
+    }),
+    seededIssue(7006, 1010, {
+      title: 'Limpieza profunda de la chimenea',
+      description: '',
+      priority: 'medium',
+      category: 'cleaning',
+      created_at: '2026-12-20 07:45:00',
+    }),
+  ];
+}
+
+function issues(ctx: FakeContext): Issue[] {
+  return ctx.db.table<Issue[]>('host-maintenance:issues', seedIssues);
+}
+
+/** Open and in-progress issues of one listing, for its card's counts. */
+function statusOf(i: Issue): string {
+  return String(i.status ?? 'pending').toLowerCase();
+}
+
+export function issueCountsOf(ctx: FakeContext, listingId: number): { open: number; inProgress: number } {
+  const own = issues(ctx).filter((i) => i.property_id === listingId);
+  return {
+    open: own.filter((i) => statusOf(i) === 'pending').length,
+    inProgress: own.filter((i) => statusOf(i) === 'in_progress').length,
+  };
+}
+
+function view(ctx: FakeContext, issue: Issue): Row {
+  const listing = listingById(ctx, issue.property_id);
+  return { ...issue, property: listing ? { id: listing.id, title: listing.title } : null };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function ownIssue(ctx: FakeContext, c: Context): { issue: Issue } | Response {
+  const user = requireUser(c, ctx);
+  if (user instanceof Response) return user;
+  const issue = issues(ctx).find((i) => i.id === Number(c.req.param('id')));
+  if (!issue) return fail(c, 404, 'NOT_FOUND', 'Incidencia no encontrada');
+  if (issue.host_id !== Number(user.id))
+    return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para modificar esta incidencia');
+  return { issue };
+}
+
+const CATEGORIES = ['plumbing', 'electrical', 'structural', 'appliance', 'hvac', 'cleaning', 'pest', 'other'];
+const PRIORITIES = ['low', 'medium', 'high', 'urgent'];
+const STATUSES = ['pending', 'in_progress', 'completed', 'cancelled'];
+
+export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
+  app.get('/api/host/maintenance/issues', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const own = issues(ctx)
+      .filter((i) => i.host_id === Number(user.id))
+      .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
+    return c.json({ success: true, data: own.map((i) => view(ctx, i)) });
+  });
+
+  app.get('/api/host/maintenance/metrics', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const own = issues(ctx).filter((i) => i.host_id === Number(user.id));
+    const count = (status: string) => own.filter((i) => String(i.status ?? '') === status).length;
+    return c.json({
+      success: true,
+      data: {
+        total: own.length,
+        pending: count('pending'),
+        in_progress: count('in_progress'),
+        // The older key of the resolved count, as the first clients read it.
+        resolved_issues: count('completed'),
+        cancelled: count('cancelled'),
+      },
+    });
+  });
+
+  app.post('/api/host/maintenance/issues', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const body = await jsonBody(c);
+    const listing = typeof body.property_id === 'number' ? listingById(ctx, body.property_id) : undefined;
+    const errors: Record<string, string[]> = {};
+    if (!listing) errors.property_id = ['Selecciona una propiedad.'];
+    if (text(body.title) === '') errors.title = ['El título es obligatorio.'];
+    if (text(body.description) === '') errors.description = ['La descripción es obligatoria.'];
+    if (body.category !== undefined && !CATEGORIES.includes(String(body.category)))
+      errors.category = ['Categoría no válida.'];
+    if (body.priority !== undefined && !PRIORITIES.includes(String(body.priority)))
+      errors.priority = ['Prioridad no válida.'];
+    if (body.scheduled_date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.scheduled_date)))
+      errors.scheduled_date = ['La fecha debe tener el formato AAAA-MM-DD.'];
+    if (listing && Number(listing.host_id) !== Number(user.id))
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para reportar incidencias en esta propiedad');
+    if (Object.keys(errors).length > 0)
+      return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos de la incidencia.', errors);
+    const now = new Date(ctx.now() - 5 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+    const issue: Issue = {
+      id: ctx.db.nextId(),
+      host_id: Number(user.id),
+      property_id: Number(listing!.id),
+      title: text(body.title),
+      description: text(body.description),
+      category: String(body.category ?? 'other'),
+      priority: String(body.priority ?? 'medium'),
+      status: 'pending',
+      created_at: now,
+      estimated_cost: null,
+      scheduled_date: body.scheduled_date ?? null,
+      completed_date: null,
+      assigned_to: null,
+      actual_cost: null,
+      notes: null,
+    };
+    issues(ctx).push(issue);
+    return c.json({ success: true, message: 'Incidencia reportada', data: view(ctx, issue) }, 201);
+  });
+
+  app.put('/api/host/maintenance/issues/:id{[0-9]+}', async (c) => {
+    const own = ownIssue(ctx, c);
+    if (own instanceof Response) return own;
+    const { issue } = own;
+    const body = await jsonBody(c);
+    if (typeof body.status !== 'string' || body.status === '')
+      return failWithFields(c, 422, 'VALIDATION_ERROR', 'Indica el estado de la incidencia.', {
+        status: ['El estado es obligatorio.'],
+      });
+    issue.status = body.status;
+    if (STATUSES.includes(body.status) && body.status === 'completed' && !issue.completed_date)
+      issue.completed_date = new Date(ctx.now() - 5 * 3_600_000).toISOString().slice(0, 10);
+    for (const key of ['assigned_to', 'actual_cost', 'notes'] as const) {
+      if (typeof body[key] === 'string') issue[key] = body[key];
+    }
+    return c.json({ success: true, message: 'Incidencia actualizada', data: view(ctx, issue) });
+  });
+}

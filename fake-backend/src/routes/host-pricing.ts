@@ -1,0 +1,545 @@
+import type { Context, Hono } from 'hono';
+import type { FakeContext } from '../context';
+import type { Row } from '../db';
+import { realtimeFor } from '../hosted/realtime';
+import { fail, jsonBody, requireUser } from '../http';
+import { bookingsTable } from './bookings';
+import { ownListing, promotionsTable, type HostPromotion } from './host-calendar';
+
+// The host's pricing tools: each listing's pricing mode with its limits, custom seasons, custom
+// holidays and overrides; the promotions of all the host's listings (the calendar's date promotions
+// among them); and smart pricing, its price history and the base price it applies. A change of a
+// listing's prices is told on its pricing channel, as the calendar's are.
+
+const MODES = new Set(['recommended', 'custom', 'manual']);
+const ADJUSTMENT_TYPES = new Set(['percentage', 'fixed', 'multiplier']);
+const EVENT_TYPES = new Set(['season', 'holiday', 'special_event', 'weekend']);
+const SEGMENTS = new Set(['all', 'new', 'returning', 'vip', 'inactive']);
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+interface ListingPricing {
+  mode: { pricing_mode: string; max_auto_adjustment: number; min_auto_adjustment: number };
+  seasons: Row[];
+  holidays: Row[];
+  overrides: Row[];
+  history: Row[];
+}
+
+function pricingOf(ctx: FakeContext, listing: Row): ListingPricing {
+  const table = ctx.db.table('host_pricing', () => new Map<number, ListingPricing>());
+  const id = Number(listing.id);
+  let pricing = table.get(id);
+  if (!pricing) {
+    pricing = {
+      mode: { pricing_mode: 'recommended', max_auto_adjustment: 0.6, min_auto_adjustment: -0.2 },
+      seasons: [],
+      holidays: [],
+      overrides: [],
+      history: [
+        {
+          id: ctx.db.nextId(),
+          old_price: Math.round(Number(listing.price_per_night) * 0.9),
+          new_price: Number(listing.price_per_night),
+          price_type: 'base',
+          created_at: '2026-10-02T15:20:00Z',
+        },
+      ],
+    };
+    table.set(id, pricing);
+  }
+  return pricing;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_TEXT.test(v);
+
+function pricesChanged(ctx: FakeContext, listingId: number, data: Row): void {
+  realtimeFor(ctx).broadcast(`property.${listingId}.pricing`, 'prices.updated', {
+    event: 'prices.updated',
+    data: { property_id: listingId, ...data },
+  });
+}
+
+/** The season, holiday or override a body describes, or the refusal to answer. */
+function entryOf(c: Context, kind: 'seasons' | 'holidays' | 'overrides', body: Row): Row | Response {
+  const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
+  if (!isNumber(body.adjustment_value)) return invalid('El ajuste debe ser un número.');
+  if (kind === 'overrides') {
+    if (typeof body.event_type !== 'string' || !EVENT_TYPES.has(body.event_type)) {
+      return invalid('Tipo de evento inválido.');
+    }
+    if (body.date !== undefined && !isDate(body.date)) return invalid('Fecha inválida.');
+    return { event_type: body.event_type, date: body.date ?? null, adjustment_value: body.adjustment_value };
+  }
+  if (typeof body.name !== 'string' || body.name.trim() === '') return invalid('El nombre es obligatorio.');
+  const type = body.adjustment_type;
+  if (typeof type !== 'string' || !ADJUSTMENT_TYPES.has(type)) return invalid('Tipo de ajuste inválido.');
+  if (kind === 'holidays') {
+    if (!isDate(body.date)) return invalid('La fecha del festivo es obligatoria.');
+    return {
+      name: body.name.trim(),
+      date: body.date,
+      adjustment_type: type,
+      adjustment_value: body.adjustment_value,
+    };
+  }
+  if (!isDate(body.start_date) || !isDate(body.end_date))
+    return invalid('Las fechas de la temporada son obligatorias.');
+  if (body.end_date < body.start_date) return invalid('La fecha fin debe ser posterior a la de inicio.');
+  return {
+    name: body.name.trim(),
+    adjustment_type: type,
+    adjustment_value: body.adjustment_value,
+    start_date: body.start_date,
+    end_date: body.end_date,
+  };
+}
+
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+const MESSAGES = {
+  seasons: 'Temporada no encontrada.',
+  holidays: 'Festivo no encontrado.',
+  overrides: 'Override no encontrado.',
+} as const;
+
+/** A promotion write, or the refusal to answer. */
+function promotionOf(c: Context, ctx: FakeContext, user: Row, body: Row): Row | Response {
+  const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
+  if (typeof body.name !== 'string' || body.name.trim() === '') return invalid('El nombre es obligatorio.');
+  const kind = body.discount_type;
+  if (kind !== 'percentage' && kind !== 'fixed') return invalid('Tipo de descuento inválido.');
+  const value = body.discount_value;
+  if (!isNumber(value) || value <= 0) return invalid('El valor del descuento debe ser mayor que 0.');
+  if (kind === 'percentage' && value > 100) return invalid('El porcentaje no puede ser mayor a 100.');
+  const from = body.valid_from ?? null;
+  const until = body.valid_until ?? null;
+  if ((from !== null && !isDate(from)) || (until !== null && !isDate(until)))
+    return invalid('Fecha inválida.');
+  if (from !== null && until !== null && until < from) return invalid('La fecha fin debe ser posterior.');
+  const segment = body.user_segment ?? 'all';
+  if (typeof segment !== 'string' || !SEGMENTS.has(segment)) return invalid('Segmento inválido.');
+  let propertyId: number | null = null;
+  if (body.property_scope === 'specific') {
+    const selected = Array.isArray(body.selected_properties) ? body.selected_properties[0] : undefined;
+    if (selected === undefined) return invalid('Selecciona la propiedad de la promoción.');
+    const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(selected));
+    if (!listing || String(listing.host_id) !== String(user.id)) {
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
+    }
+    propertyId = Number(listing.id);
+  }
+  const listing = ctx.db.seed.listings.find((l) => Number(l.id) === propertyId);
+  return {
+    name: body.name.trim(),
+    description: typeof body.description === 'string' ? body.description : '',
+    discount_type: kind,
+    discount_value: value,
+    property_scope: propertyId === null ? 'all' : 'specific',
+    property_id: propertyId,
+    property: listing ? { id: listing.id, title: listing.title } : null,
+    valid_from: from,
+    valid_until: until,
+    is_active: body.is_active !== false,
+    status: body.is_active === false ? 'paused' : 'active',
+    user_segment: segment,
+    stackable: body.stackable === true,
+    priority: whole(body.priority) ?? 0,
+    min_nights: whole(body.min_nights),
+    usage_limit: whole(body.usage_limit),
+    advance_booking_days: whole(body.advance_booking_days),
+    last_minute_hours: whole(body.last_minute_hours),
+  };
+}
+
+const RULE_TYPES = new Set([
+  'weekend_surcharge',
+  'long_stay_discount',
+  'early_birding_discount',
+  'last_minute_discount',
+  'demand_pricing',
+  'season_multiplier',
+  'special_event_multiplier',
+  'host_occupancy_adjustment',
+  'extra_guest_surcharge',
+  'weekday_discount',
+  'price_limits',
+]);
+const VALUE_TYPES = new Set(['percentage', 'fixed', 'multiplier']);
+const SYSTEM_RULE_MESSAGE = 'Las reglas del sistema no se pueden modificar ni eliminar.';
+
+/** Every host's pricing rules; each host starts with the platform's December high-season rule. */
+function rulesTable(ctx: FakeContext, hostId: number): Row[] {
+  const table = ctx.db.table('host_pricing_rules', () => new Map<number, Row[]>());
+  let rules = table.get(hostId);
+  if (!rules) {
+    rules = [
+      {
+        id: ctx.db.nextId(),
+        host_id: hostId,
+        origin: 'SYSTEM',
+        rule_type: 'season_multiplier',
+        name: 'Temporada alta de diciembre',
+        description: 'La plataforma sube los precios en la temporada de fin de año.',
+        value: 1.2,
+        value_type: 'multiplier',
+        priority: 50,
+        is_active: true,
+        property_id: null,
+        rule_config: {},
+      },
+    ];
+    table.set(hostId, rules);
+  }
+  return rules;
+}
+
+/** The fields of a rule write, or the refusal to answer. */
+function ruleFields(c: Context, ctx: FakeContext, user: Row, body: Row, creating: boolean): Row | Response {
+  const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
+  if (creating && (typeof body.rule_type !== 'string' || !RULE_TYPES.has(body.rule_type))) {
+    return invalid('Tipo de regla inválido.');
+  }
+  if (!isNumber(body.value)) return invalid('El valor de la regla debe ser un número.');
+  if (typeof body.value_type !== 'string' || !VALUE_TYPES.has(body.value_type)) {
+    return invalid('Tipo de valor inválido.');
+  }
+  const fields: Row = {
+    value: body.value,
+    value_type: body.value_type,
+    priority: whole(body.priority) ?? 0,
+    is_active: body.is_active !== false,
+  };
+  if (typeof body.name === 'string') fields.name = body.name;
+  if (typeof body.description === 'string') fields.description = body.description;
+  if (body.rule_config !== undefined) fields.rule_config = body.rule_config;
+  if (creating) fields.rule_type = body.rule_type;
+  if ('property_id' in body) {
+    if (body.property_id === null) fields.property_id = null;
+    else {
+      const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(body.property_id));
+      if (!listing || String(listing.host_id) !== String(user.id)) {
+        return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
+      }
+      fields.property_id = Number(listing.id);
+    }
+  } else if (creating) fields.property_id = null;
+  return fields;
+}
+
+export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
+  // Pricing rules.
+  const ownRule = (c: Context, user: Row): Row | Response => {
+    const rule = rulesTable(ctx, Number(user.id)).find((r) => String(r.id) === c.req.param('id'));
+    if (!rule) return fail(c, 404, 'NOT_FOUND', 'Regla no encontrada.');
+    if (rule.origin === 'SYSTEM') return fail(c, 403, 'AUTH_FORBIDDEN', SYSTEM_RULE_MESSAGE);
+    return rule;
+  };
+
+  app.get('/api/pricing/rules', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({ success: true, data: rulesTable(ctx, Number(user.id)) });
+  });
+
+  app.get('/api/pricing/property/:pid{[0-9]+}/rules', (c) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const rules = rulesTable(ctx, Number(listing.host_id)).filter(
+      (r) => r.property_id === Number(listing.id),
+    );
+    return c.json({ success: true, data: rules });
+  });
+
+  app.post('/api/pricing/rules', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const fields = ruleFields(c, ctx, user, await jsonBody(c), true);
+    if (fields instanceof Response) return fields;
+    const rule = {
+      id: ctx.db.nextId(),
+      host_id: Number(user.id),
+      origin: 'HOST',
+      description: '',
+      ...fields,
+    };
+    rulesTable(ctx, Number(user.id)).push(rule);
+    return c.json({ success: true, data: rule }, 201);
+  });
+
+  app.put('/api/pricing/rules/:id{[0-9]+}', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const rule = ownRule(c, user);
+    if (rule instanceof Response) return rule;
+    const fields = ruleFields(c, ctx, user, await jsonBody(c), false);
+    if (fields instanceof Response) return fields;
+    Object.assign(rule, fields);
+    return c.json({ success: true, data: rule });
+  });
+
+  app.post('/api/pricing/rules/:id{[0-9]+}/toggle', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const rule = ownRule(c, user);
+    if (rule instanceof Response) return rule;
+    rule.is_active = rule.is_active !== true;
+    return c.json({ success: true, data: rule });
+  });
+
+  app.delete('/api/pricing/rules/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const rule = ownRule(c, user);
+    if (rule instanceof Response) return rule;
+    const rules = rulesTable(ctx, Number(user.id));
+    rules.splice(rules.indexOf(rule), 1);
+    return c.json({ success: true });
+  });
+
+  // Pricing mode and limits.
+  app.get('/api/pricing/property/:pid{[0-9]+}/mode', (c) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    return c.json({ success: true, data: { property_id: listing.id, ...pricingOf(ctx, listing).mode } });
+  });
+
+  app.put('/api/pricing/property/:pid{[0-9]+}/mode', async (c) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const mode = (await jsonBody(c)).pricing_mode;
+    if (typeof mode !== 'string' || !MODES.has(mode)) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Modo de pricing inválido.');
+    }
+    pricingOf(ctx, listing).mode.pricing_mode = mode;
+    pricesChanged(ctx, Number(listing.id), { pricing_mode: mode });
+    return c.json({ success: true, message: 'Modo actualizado' });
+  });
+
+  app.put('/api/pricing/property/:pid{[0-9]+}/adjustment-limits', async (c) => {
+    const listing = ownListing(c, ctx, c.req.param('pid'));
+    if (listing instanceof Response) return listing;
+    const { max_auto_adjustment: max, min_auto_adjustment: min } = await jsonBody(c);
+    if (!isNumber(max) || !isNumber(min) || max < 0 || max > 2 || min < -1 || min > 0) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'Los límites deben estar entre -100% y +200%.');
+    }
+    Object.assign(pricingOf(ctx, listing).mode, { max_auto_adjustment: max, min_auto_adjustment: min });
+    pricesChanged(ctx, Number(listing.id), { limits: true });
+    return c.json({ success: true });
+  });
+
+  // Seasons, holidays and overrides of a listing.
+  const paths = { seasons: 'custom-seasons', holidays: 'custom-holidays', overrides: 'overrides' } as const;
+  for (const kind of ['seasons', 'holidays', 'overrides'] as const) {
+    const base = `/api/pricing/property/:pid{[0-9]+}/${paths[kind]}`;
+    app.get(base, (c) => {
+      const listing = ownListing(c, ctx, c.req.param('pid'));
+      if (listing instanceof Response) return listing;
+      return c.json({ success: true, data: pricingOf(ctx, listing)[kind] });
+    });
+    app.post(base, async (c) => {
+      const listing = ownListing(c, ctx, c.req.param('pid'));
+      if (listing instanceof Response) return listing;
+      const entry = entryOf(c, kind, await jsonBody(c));
+      if (entry instanceof Response) return entry;
+      const row = { id: ctx.db.nextId(), property_id: listing.id, ...entry };
+      pricingOf(ctx, listing)[kind].push(row);
+      pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
+      return c.json({ success: true, data: row }, 201);
+    });
+    app.put(`${base}/:id{[0-9]+}`, async (c) => {
+      const listing = ownListing(c, ctx, c.req.param('pid'));
+      if (listing instanceof Response) return listing;
+      const list = pricingOf(ctx, listing)[kind];
+      const row = list.find((r) => String(r.id) === c.req.param('id'));
+      if (!row) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
+      const entry = entryOf(c, kind, await jsonBody(c));
+      if (entry instanceof Response) return entry;
+      Object.assign(row, entry);
+      pricesChanged(ctx, Number(listing.id), { [kind]: row.id });
+      return c.json({ success: true, data: row });
+    });
+    app.delete(`${base}/:id{[0-9]+}`, (c) => {
+      const listing = ownListing(c, ctx, c.req.param('pid'));
+      if (listing instanceof Response) return listing;
+      const list = pricingOf(ctx, listing)[kind];
+      const index = list.findIndex((r) => String(r.id) === c.req.param('id'));
+      if (index < 0) return fail(c, 404, 'NOT_FOUND', MESSAGES[kind]);
+      list.splice(index, 1);
+      pricesChanged(ctx, Number(listing.id), { [kind]: Number(c.req.param('id')) });
+      return c.json({ success: true });
+    });
+  }
+
+  // Promotions of all the host's listings.
+  const ownPromotion = (c: Context, user: Row): HostPromotion | Response => {
+    const promotion = promotionsTable(ctx).find((p) => String(p.id) === c.req.param('id'));
+    if (!promotion) return fail(c, 404, 'NOT_FOUND', 'Promoción no encontrada.');
+    if (String(promotion.host_id) !== String(user.id)) {
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta promoción.');
+    }
+    return promotion;
+  };
+
+  app.get('/api/pricing/promotions', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    return c.json({
+      success: true,
+      data: promotionsTable(ctx).filter((p) => String(p.host_id) === String(user.id)),
+    });
+  });
+
+  app.post('/api/pricing/promotions', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const fields = promotionOf(c, ctx, user, await jsonBody(c));
+    if (fields instanceof Response) return fields;
+    const promotion: HostPromotion = {
+      ...fields,
+      id: ctx.db.nextId(),
+      host_id: Number(user.id),
+      property_id: fields.property_id as number | null,
+      usage_count: 0,
+      created_at: new Date(ctx.now()).toISOString(),
+    };
+    promotionsTable(ctx).push(promotion);
+    return c.json({ success: true, message: 'Promoción creada', data: promotion }, 201);
+  });
+
+  app.put('/api/pricing/promotions/:id{[0-9]+}', async (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const promotion = ownPromotion(c, user);
+    if (promotion instanceof Response) return promotion;
+    const fields = promotionOf(c, ctx, user, await jsonBody(c));
+    if (fields instanceof Response) return fields;
+    Object.assign(promotion, fields);
+    return c.json({ success: true, data: promotion });
+  });
+
+  for (const [action, active] of [
+    ['activate', true],
+    ['deactivate', false],
+  ] as const) {
+    app.post(`/api/pricing/promotions/:id{[0-9]+}/${action}`, (c) => {
+      const user = requireUser(c, ctx);
+      if (user instanceof Response) return user;
+      const promotion = ownPromotion(c, user);
+      if (promotion instanceof Response) return promotion;
+      Object.assign(promotion, { is_active: active, status: active ? 'active' : 'paused' });
+      return c.json({ success: true, data: promotion });
+    });
+  }
+
+  app.delete('/api/pricing/promotions/:id{[0-9]+}', (c) => {
+    const user = requireUser(c, ctx);
+    if (user instanceof Response) return user;
+    const promotion = ownPromotion(c, user);
+    if (promotion instanceof Response) return promotion;
+    const table = promotionsTable(ctx);
+    table.splice(table.indexOf(promotion), 1);
+    return c.json({ success: true });
+  });
+
+  // Smart pricing.
+  app.get('/api/host/properties/:id{[0-9]+}/smart-pricing', (c) => {
+    const listing = ownListing(c, ctx, c.req.param('id'));
+    if (listing instanceof Response) return listing;
+    const current = Number(listing.price_per_night ?? 0);
+    const recent = bookingsTable(ctx).filter(
+      (b) => Number(b.property_id) === Number(listing.id) && String(b.status) !== 'cancelled',
+    ).length;
+    const demand = recent >= 4 ? 1.18 : recent >= 2 ? 1.05 : 0.95;
+    const suggested = Math.round((current * demand) / 1000) * 1000;
+    const peers = ctx.db.seed.listings
+      .filter((l) => l.city === listing.city && l.id !== listing.id)
+      .map((l) => Number(l.price_per_night ?? 0));
+    const avg = peers.length ? Math.round(peers.reduce((a, b) => a + b, 0) / peers.length) : 0;
+    const versus = avg > 0 ? Math.round(((current - avg) / avg) * 1000) / 10 : 0;
+    const position =
+      peers.length === 0
+        ? 'average'
+        : current >= Math.max(...peers)
+          ? 'highest'
+          : current <= Math.min(...peers)
+            ? 'lowest'
+            : versus > 5
+              ? 'above_average'
+              : versus < -5
+                ? 'below_average'
+                : 'average';
+    return c.json({
+      success: true,
+      data: {
+        property: { id: listing.id, title: listing.title, current_price: current },
+        suggestions: {
+          price_per_night: suggested,
+          weekend_price: Math.round(suggested * 1.15),
+          high_season_price: Math.round(suggested * 1.25),
+          min_price: Math.round(suggested * 0.8),
+          max_price: Math.round(suggested * 1.3),
+        },
+        analysis: {
+          demand_factor: demand,
+          recent_bookings: recent,
+          avg_competitor_price: avg,
+          price_vs_competitors: versus,
+        },
+        competitor_analysis:
+          peers.length > 0
+            ? {
+                available: true,
+                competitors_count: peers.length,
+                min_price: Math.min(...peers),
+                max_price: Math.max(...peers),
+                price_position: position,
+              }
+            : { available: false, message: 'No hay datos suficientes de competencia' },
+        recommendations:
+          suggested > current
+            ? [
+                {
+                  type: 'increase_price',
+                  message: 'La demanda en tu zona está alta: puedes subir tu precio base.',
+                  suggested_price: suggested,
+                },
+              ]
+            : [
+                {
+                  type: 'weekend_pricing',
+                  message: 'Sube el precio de fin de semana para aprovechar la demanda.',
+                  suggested_weekend_price: Math.round(suggested * 1.15),
+                },
+              ],
+      },
+    });
+  });
+
+  app.get('/api/host/properties/:id{[0-9]+}/price-history', (c) => {
+    const listing = ownListing(c, ctx, c.req.param('id'));
+    if (listing instanceof Response) return listing;
+    return c.json({ success: true, data: pricingOf(ctx, listing).history });
+  });
+
+  app.post('/api/host/properties/:id{[0-9]+}/apply-price', async (c) => {
+    const listing = ownListing(c, ctx, c.req.param('id'));
+    if (listing instanceof Response) return listing;
+    const body = await jsonBody(c);
+    const price = body.price_per_night;
+    if (!isNumber(price) || price <= 0) {
+      return fail(c, 422, 'VALIDATION_ERROR', 'El precio debe ser mayor que 0.');
+    }
+    const old = Number(listing.price_per_night ?? 0);
+    listing.price_per_night = Math.round(price);
+    pricingOf(ctx, listing).history.unshift({
+      id: ctx.db.nextId(),
+      old_price: old,
+      new_price: listing.price_per_night,
+      price_type: typeof body.price_type === 'string' ? body.price_type : 'base',
+      created_at: new Date(ctx.now()).toISOString(),
+    });
+    pricesChanged(ctx, Number(listing.id), { price_per_night: listing.price_per_night });
+    return c.json({ success: true, data: { price_per_night: listing.price_per_night } });
+  });
+}

@@ -1,0 +1,106 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeBackend } from '../app';
+import { realtimeFor } from '../hosted/realtime';
+
+const HOST = 101;
+const LISTING = 1001;
+
+function client(userId = HOST) {
+  const fb = createFakeBackend();
+  const token = fb.tokens.issue(userId).access_token;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const isForm = body instanceof FormData;
+    const response = await fb.fetchApi(path, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        ...(isForm ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : isForm ? body : JSON.stringify(body),
+    });
+    // oxlint-disable-next-line typescript/no-explicit-any -- the answers are read freely in assertions
+    return { status: response.status, body: (await response.json()) as Record<string, any> };
+  };
+  return { fb, call };
+}
+
+describe('host listing detail routes', () => {
+  it('answers the host’s listing at the top and under "data", with the detail’s extras', async () => {
+    const { call } = client();
+    const { status, body } = await call('GET', `/api/host/properties/${LISTING}`);
+    expect(status).toBe(200);
+    expect(body.property).toEqual(body.data.property);
+    expect(body.property).toMatchObject({ id: LISTING, cancellation_policy: 'moderate' });
+    expect(body.property.images[0].url).toMatch(/\/api\/images\/properties__1001__1\.jpg$/);
+    expect(body.property.amenities).toContainEqual({ id: 1, name: 'WiFi' });
+    expect(body.property.stats).toHaveProperty('total_bookings');
+  });
+
+  it('refuses another host’s listing in the error envelope', async () => {
+    const { call } = client();
+    for (const [method, body] of [
+      ['GET', undefined],
+      ['PUT', { max_guests: 2 }],
+    ] as const) {
+      const answer = await call(method, '/api/host/properties/1015', body);
+      expect(answer.status).toBe(403);
+      expect(answer.body.error).toMatchObject({
+        code: 'AUTH_FORBIDDEN',
+        message: expect.stringMatching(/^No tienes permiso/),
+      });
+    }
+  });
+
+  it('a quick edit changes the listing and tells the host’s devices', async () => {
+    const { fb, call } = client();
+    const realtime = realtimeFor(fb.ctx);
+    const broadcast = vi.spyOn(realtime, 'broadcast');
+    const rowChange = vi.spyOn(realtime, 'emitRowChange');
+    await call('PUT', `/api/host/properties/${LISTING}`, {
+      price_per_night: 880000,
+      custom_pricing_rules: { pricing_strategy: 'PRICE_HYBRID', min_guests: 2 },
+      instant_book: false,
+      amenities: [1, 4],
+    });
+    const listing = (await call('GET', `/api/host/properties/${LISTING}`)).body.property;
+    expect(listing).toMatchObject({
+      price_per_night: 880000,
+      instant_book: false,
+      pricing: { pricing_strategy: 'PRICE_HYBRID' },
+    });
+    expect(listing.amenities).toEqual([
+      { id: 1, name: 'WiFi' },
+      { id: 4, name: 'Piscina' },
+    ]);
+    expect(broadcast).toHaveBeenCalledWith(
+      `host-${HOST}`,
+      'property.updated',
+      expect.objectContaining({ action: 'updated', property_id: LISTING }),
+    );
+    expect(rowChange).toHaveBeenCalledWith(expect.objectContaining({ table: 'properties', type: 'UPDATE' }));
+  });
+
+  it('attaching a photo answers the image list; saving the strip keeps its order and cover', async () => {
+    const { call } = client();
+    const form = new FormData();
+    form.append('new_image_urls[]', 'https://proj.hosted.test/storage/v1/object/public/media/nueva.jpg');
+    const attached = await call('PUT', `/api/host/properties/${LISTING}`, form);
+    const images = attached.body.property.images as Array<{ id: number; url: string }>;
+    expect(images).toHaveLength(7);
+    expect(images[6]!.url).toBe('https://proj.hosted.test/storage/v1/object/public/media/nueva.jpg');
+
+    const reordered = [images[6]!, images[0]!].map((image, order) => ({
+      ...image,
+      is_primary: order === 0,
+      order,
+    }));
+    await call('PUT', `/api/host/properties/${LISTING}`, { existing_images: reordered });
+    const after = (await call('GET', `/api/host/properties/${LISTING}`)).body.property.images;
+    expect(
+      after.map((i: { url: string; is_primary: boolean }) => [i.url.split('/').pop(), i.is_primary]),
+    ).toEqual([
+      ['nueva.jpg', true],
+      ['properties__1001__1.jpg', false],
+    ]);
+  });
+});

@@ -1,0 +1,129 @@
+import { StateNotifier } from '@/core/state/state-notifier';
+import type { JsonRecord } from '@/core/utils/json';
+import type { PricingSection } from '../../domain/pricing-rules';
+import type { PricingRepository } from '../../data/pricing-repository-impl';
+import type { PricingEntry, PricingModeRecord } from '../../domain/pricing-rules';
+import type { PricingMessages } from './promotions-notifier';
+
+/** A part of the screen that loads: its data once loaded (kept while it reloads) or its failure. */
+export interface Section<T> {
+  readonly value: T | null;
+  readonly error: string | null;
+}
+
+const LOADING = { value: null, error: null } as const;
+
+export interface PricingModeState {
+  readonly record: Section<PricingModeRecord>;
+  readonly sections: Readonly<Record<PricingSection, Section<readonly PricingEntry[]>>>;
+  /** A mode change runs: the cards ignore taps. */
+  readonly modeChanging: boolean;
+  /** A limits save runs: its button is disabled. */
+  readonly limitsSaving: boolean;
+}
+
+const SAVED: Record<PricingSection, [string, string, string]> = {
+  'custom-seasons': ['Temporada creada', 'Temporada actualizada', 'Temporada eliminada'],
+  'custom-holidays': ['Festivo creado', 'Festivo actualizado', 'Festivo eliminado'],
+  overrides: ['Override creado', 'Override actualizado', 'Override eliminado'],
+};
+
+/** One listing's pricing mode, its limits and the seasons, holidays and overrides the mode uses. */
+export class PricingModeNotifier extends StateNotifier<PricingModeState> {
+  #started = false;
+
+  constructor(
+    private readonly listingId: number,
+    private readonly repository: PricingRepository,
+    private readonly messages: PricingMessages,
+  ) {
+    super({
+      record: LOADING,
+      sections: { 'custom-seasons': LOADING, 'custom-holidays': LOADING, overrides: LOADING },
+      modeChanging: false,
+      limitsSaving: false,
+    });
+  }
+
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.loadRecord();
+    for (const section of ['custom-seasons', 'custom-holidays', 'overrides'] as const)
+      void this.loadSection(section);
+  }
+
+  async loadRecord(): Promise<void> {
+    const result = await this.repository.mode(this.listingId);
+    if (this.disposed) return;
+    this.setState({
+      ...this.state,
+      record: result.isLeft()
+        ? { value: this.state.record.value, error: result.value.message }
+        : { value: result.value, error: null },
+    });
+  }
+
+  async loadSection(section: PricingSection): Promise<void> {
+    const result = await this.repository.section(this.listingId, section);
+    if (this.disposed) return;
+    const current = this.state.sections[section];
+    this.setState({
+      ...this.state,
+      sections: {
+        ...this.state.sections,
+        [section]: result.isLeft()
+          ? { value: current.value, error: result.value.message }
+          : { value: result.value, error: null },
+      },
+    });
+  }
+
+  /** Sends the mode (the one in force too), then reloads the record and the mode's own lists. */
+  async selectMode(mode: string): Promise<void> {
+    if (this.state.modeChanging) return;
+    this.setState({ ...this.state, modeChanging: true });
+    const result = await this.repository.setMode(this.listingId, mode);
+    if (this.disposed) return;
+    if (result.isLeft()) this.messages.failed(result.value);
+    else {
+      this.messages.success('Modo actualizado');
+      void this.loadRecord();
+      if (mode === 'custom') {
+        void this.loadSection('custom-seasons');
+        void this.loadSection('custom-holidays');
+      }
+      if (mode === 'recommended') void this.loadSection('overrides');
+    }
+    this.setState({ ...this.state, modeChanging: false });
+  }
+
+  async saveLimits(max: number, min: number): Promise<void> {
+    if (this.state.limitsSaving) return;
+    this.setState({ ...this.state, limitsSaving: true });
+    const result = await this.repository.setLimits(this.listingId, max, min);
+    if (this.disposed) return;
+    if (result.isLeft()) this.messages.failed(result.value);
+    else {
+      this.messages.success('Límites guardados');
+      await this.loadRecord();
+    }
+    this.setState({ ...this.state, limitsSaving: false });
+  }
+
+  async saveEntry(section: PricingSection, id: string | null, body: JsonRecord): Promise<void> {
+    const result = await this.repository.saveEntry(this.listingId, section, id, body);
+    if (this.disposed) return;
+    if (result.isLeft()) return this.messages.failed(result.value);
+    this.messages.success(SAVED[section][id === null ? 0 : 1]);
+    await this.loadSection(section);
+  }
+
+  async deleteEntry(section: PricingSection, id: string): Promise<void> {
+    const result = await this.repository.deleteEntry(this.listingId, section, id);
+    if (this.disposed) return;
+    if (result.isLeft()) return this.messages.failed(result.value);
+    this.messages.success(SAVED[section][2]);
+    await this.loadSection(section);
+  }
+}

@@ -1,0 +1,376 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import {
+  add,
+  appsOutline,
+  checkmarkCircleOutline,
+  chevronForward,
+  copyOutline,
+  createOutline,
+  fileTrayOutline,
+  globeOutline,
+  homeOutline,
+  listOutline,
+  optionsOutline,
+  pauseCircleOutline,
+  settingsOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { hostPropertiesProvider } from '@/features/host-properties';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
+import { useSheets } from '@/shared/widgets/sheet-host';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import {
+  ruleStats,
+  ruleTypeOf,
+  RULE_PRESETS,
+  scopeBadge,
+  settingChips,
+  shownRuleName,
+  valueBadge,
+  type PricingRule,
+  type RuleValues,
+} from '../../domain/pricing-rule-types';
+import { pricingTexts } from '../pricing-texts';
+import { pricingRulesProvider } from '../providers/pricing-providers';
+import type { PricingRulesNotifier, PricingRulesState } from '../providers/pricing-rules-notifier';
+import { RULE_ICONS, RuleEditorSheet } from '../widgets/rule-editor-sheet';
+import './pricing-screens.css';
+import './host-pricing-rules-screen.css';
+
+type Tab = 'all' | 'active' | 'paused';
+
+const MODE_LABELS: Record<string, string> = {
+  recommended: 'Recomendado',
+  custom: 'Personalizado',
+  manual: 'Manual',
+};
+
+export interface HostPricingRulesScreenProps {
+  /** The listing whose rules show first; none shows the account's rules. */
+  readonly propertyId: number | null;
+}
+
+/** The host's dynamic pricing rules, of the account or of one listing. */
+export function HostPricingRulesScreen({ propertyId }: HostPricingRulesScreenProps) {
+  const [listings, listingsNotifier] = useNotifier(hostPropertiesProvider);
+  const [selected, setSelected] = useState<number | null>(propertyId);
+  const [tab, setTab] = useState<Tab>('all');
+
+  useEffect(() => {
+    void listingsNotifier.load();
+  }, [listingsNotifier]);
+
+  return (
+    <IonPage>
+      <HostPageHeader title="Reglas de pricing" />
+      <div className="qh-pricing-tabs" role="tablist">
+        {(
+          [
+            ['all', 'Todas'],
+            ['active', 'Activas'],
+            ['paused', 'Pausadas'],
+          ] as const
+        ).map(([value, label]) => (
+          <button
+            key={value}
+            type="button"
+            role="tab"
+            aria-selected={tab === value}
+            className={`qh-pricing-tab${tab === value ? ' qh-pricing-tab--on' : ''}`}
+            onClick={() => setTab(value)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <RulesBody
+        key={selected ?? 'all'}
+        selected={selected}
+        tab={tab}
+        picker={
+          listings.isLoading && listings.properties.length === 0 ? (
+            <div className="qh-mode-none">
+              <span className="qh-hcal-ring" role="progressbar" aria-label="Propiedad" />
+            </div>
+          ) : listings.properties.length === 0 ? (
+            <div className="qh-mode-none">Sin propiedades</div>
+          ) : (
+            <label className="qh-hcal-field qh-mode-listing">
+              <span>
+                <IonIcon icon={homeOutline} /> Propiedad
+              </span>
+              <select
+                value={selected === null ? '' : String(selected)}
+                onChange={(e) => setSelected(e.target.value === '' ? null : Number(e.target.value))}
+              >
+                <option value="">Todas las propiedades</option>
+                {listings.properties.map((l) => (
+                  <option key={l.id} value={String(l.id)}>
+                    {l.title ?? pricingTexts.listingFallback}
+                  </option>
+                ))}
+              </select>
+            </label>
+          )
+        }
+      />
+    </IonPage>
+  );
+}
+
+function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode }) {
+  const [state, notifier] = useNotifier(pricingRulesProvider(props.selected));
+  const [openSheet, sheets] = useSheets();
+  const router = useAppRouter();
+  useEffect(() => notifier.start(), [notifier]);
+
+  const edit = async (rule: PricingRule | null) => {
+    const values = await openSheet<RuleValues>((close) => <RuleEditorSheet rule={rule} onClose={close} />, {
+      breakpoints: [0.85],
+      label: rule ? 'Editar regla' : 'Nueva regla de pricing',
+    });
+    if (!values) return;
+    if (rule) await notifier.update(rule, values);
+    else await notifier.create(values);
+  };
+
+  const remove = async (rule: PricingRule) => {
+    const confirmed = await ionicDialogs.show({
+      title: 'Eliminar regla',
+      message: `Eliminar "${shownRuleName(rule)}"?`,
+      buttons: [
+        { text: pricingTexts.cancel, value: false, role: 'cancel' },
+        { text: pricingTexts.delete, value: true, role: 'destructive' },
+      ],
+      dismissValue: false,
+    });
+    if (confirmed) await notifier.remove(rule);
+  };
+
+  const rules = state.rules.value;
+  let content: ReactNode;
+  if (rules === null) {
+    content =
+      state.rules.error !== null ? (
+        <HostStateView kind="error" message={state.rules.error} />
+      ) : (
+        <HostStateView kind="loading" />
+      );
+  } else if (rules.length === 0) {
+    content = <EmptyRules state={state} notifier={notifier} onCreate={() => void edit(null)} />;
+  } else {
+    const shown = rules.filter((r) =>
+      props.tab === 'all' ? true : props.tab === 'active' ? r.active : !r.active,
+    );
+    content =
+      shown.length === 0 ? (
+        <div className="qh-pricing-empty">
+          <IonIcon icon={fileTrayOutline} className="qh-pricing-empty__icon" />
+          <p className="qh-pricing-muted">No hay reglas aqui</p>
+        </div>
+      ) : (
+        shown.map((rule, i) => (
+          <RuleCard
+            key={rule.id ?? `r${i}`}
+            rule={rule}
+            state={state}
+            onToggle={() => void notifier.toggle(rule)}
+            onEdit={() => void edit(rule)}
+            onDuplicate={() => void notifier.duplicate(rule)}
+            onDelete={() => void remove(rule)}
+          />
+        ))
+      );
+  }
+
+  const stats = rules ? ruleStats(rules) : null;
+  return (
+    <>
+      <IonContent>
+        <SmartRefreshIndicator
+          onRefresh={async () => {
+            void notifier.refresh(true);
+          }}
+          refreshKey={`host_pricing_rules_${props.selected ?? 'null'}`}
+          freshForMs={15_000}
+        >
+          <div className="qh-pricing">
+            {props.picker}
+            {props.selected !== null && state.mode !== null && (
+              <button
+                type="button"
+                className={`qh-rules-mode qh-mode-card--${state.mode.mode}`}
+                onClick={() => router.push(paths.hostPricingMode(props.selected))}
+              >
+                <IonIcon icon={optionsOutline} />
+                <span>
+                  <small>Modo de pricing</small>
+                  <strong>{MODE_LABELS[state.mode.mode] ?? state.mode.mode}</strong>
+                </span>
+                <IonIcon icon={chevronForward} />
+              </button>
+            )}
+            {stats && (
+              <div className="qh-pricing-stats" data-testid="rule-stats">
+                <Stat icon={listOutline} label="Total" value={stats.total} tone="qh-pricing-primary" />
+                <Stat
+                  icon={checkmarkCircleOutline}
+                  label="Activas"
+                  value={stats.active}
+                  tone="qh-tone-success"
+                />
+                <Stat
+                  icon={pauseCircleOutline}
+                  label="Pausadas"
+                  value={stats.paused}
+                  tone="qh-tone-warning"
+                />
+                <Stat icon={appsOutline} label="Tipos" value={stats.types} tone="qh-rule-purple" />
+              </div>
+            )}
+            {content}
+            <div className="qh-pricing-fab-space" />
+          </div>
+        </SmartRefreshIndicator>
+      </IonContent>
+      <button type="button" className="qh-pricing-fab" onClick={() => void edit(null)}>
+        <IonIcon icon={add} />
+        Nueva regla
+      </button>
+      {sheets}
+    </>
+  );
+}
+
+function Stat(props: { icon: string; label: string; value: number; tone: string }) {
+  return (
+    <div className={`qh-pricing-stat ${props.tone}`}>
+      <span className="qh-pricing-stat__value">
+        <IonIcon icon={props.icon} />
+        {props.value}
+      </span>
+      <span className="qh-pricing-stat__label">{props.label}</span>
+    </div>
+  );
+}
+
+function EmptyRules(props: {
+  state: PricingRulesState;
+  notifier: PricingRulesNotifier;
+  onCreate: () => void;
+}) {
+  return (
+    <div className="qh-pricing-empty" data-testid="rules-empty">
+      <IonIcon icon={listOutline} className="qh-pricing-empty__icon" />
+      <p className="qh-pricing-empty__title">Sin reglas de pricing</p>
+      <p className="qh-pricing-muted">
+        Crea reglas para ajustar precios automaticamente segun temporada, demanda, estancia y mas
+      </p>
+      <h3 className="qh-pricing-heading">Plantillas rapidas</h3>
+      <div className="qh-pricing-templates">
+        {RULE_PRESETS.map((preset) => {
+          const info = ruleTypeOf(preset.type);
+          return (
+            <button
+              key={preset.name}
+              type="button"
+              className={`qh-rule-chip qh-rule-tone--${info.tone}`}
+              disabled={props.state.busy.has(`preset:${preset.name}`)}
+              onClick={() => void props.notifier.applyPreset(preset)}
+            >
+              <IonIcon icon={RULE_ICONS[info.icon] ?? listOutline} />
+              {preset.name}
+            </button>
+          );
+        })}
+      </div>
+      <button type="button" className="qh-pricing-button" onClick={props.onCreate}>
+        <IonIcon icon={add} />
+        Crear regla personalizada
+      </button>
+    </div>
+  );
+}
+
+function RuleCard(props: {
+  rule: PricingRule;
+  state: PricingRulesState;
+  onToggle: () => void;
+  onEdit: () => void;
+  onDuplicate: () => void;
+  onDelete: () => void;
+}) {
+  const { rule } = props;
+  const info = ruleTypeOf(rule.type);
+  const badge = valueBadge(rule.valueType, rule.value);
+  const scope = scopeBadge(rule);
+  const name = shownRuleName(rule);
+  return (
+    <article
+      className={`qh-promo qh-rule-tone--${info.tone}${rule.active ? '' : ' qh-promo--paused'}`}
+      data-testid="rule-card"
+      aria-label={name}
+    >
+      <div className="qh-promo__row">
+        <span className="qh-rule-icon">
+          <IonIcon icon={RULE_ICONS[info.icon] ?? listOutline} />
+        </span>
+        <span className="qh-rule-title">
+          <strong className="qh-promo__name">{name}</strong>
+          <small>{info.label}</small>
+        </span>
+        <input
+          type="checkbox"
+          role="switch"
+          className="qh-rule-switch"
+          aria-label={`Activa: ${name}`}
+          checked={rule.active}
+          disabled={props.state.busy.has(`toggle:${rule.id ?? ''}`)}
+          onChange={props.onToggle}
+        />
+      </div>
+      <div className="qh-promo__row qh-promo__row--wrap">
+        <span className={`qh-rule-badge qh-rule-badge--${badge.tone}`}>{badge.text}</span>
+        {scope && (
+          <span className={`qh-rule-scope qh-rule-scope--${scope === 'Sistema' ? 'system' : 'global'}`}>
+            <IonIcon icon={scope === 'Sistema' ? settingsOutline : globeOutline} />
+            {scope}
+          </span>
+        )}
+        {rule.priority > 0 && <span className="qh-promo__mini">{`Prioridad ${rule.priority}`}</span>}
+        {settingChips(rule).map((chip) => (
+          <span key={chip} className="qh-promo__mini">
+            {chip}
+          </span>
+        ))}
+      </div>
+      {rule.description !== '' && <p className="qh-promo__description">{rule.description}</p>}
+      <div className="qh-promo__actions">
+        <button type="button" className="qh-promo__action qh-pricing-primary" onClick={props.onEdit}>
+          <IonIcon icon={createOutline} />
+          Editar
+        </button>
+        <button
+          type="button"
+          className="qh-promo__action qh-tone-info"
+          disabled={props.state.busy.has(`duplicate:${rule.id ?? ''}`)}
+          onClick={props.onDuplicate}
+        >
+          <IonIcon icon={copyOutline} />
+          Duplicar
+        </button>
+        <button type="button" className="qh-promo__action qh-tone-danger" onClick={props.onDelete}>
+          <IonIcon icon={trashOutline} />
+          Eliminar
+        </button>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,205 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, saveOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { formatStayDate } from '@/core/utils/dates';
+import type { JsonRecord } from '@/core/utils/json';
+import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
+import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import type { PricingSection } from '../../domain/pricing-rules';
+import {
+  decimalFieldText,
+  EVENT_TYPE_LABELS,
+  readNumberField,
+  type PricingEntry,
+} from '../../domain/pricing-rules';
+import { pricingTexts } from '../pricing-texts';
+import './calendar-sheets.css';
+
+const t = pricingTexts.mode;
+
+/** The body the sheet closes with; the screen sends it. */
+export interface EntrySave {
+  readonly body: JsonRecord;
+}
+
+// The date fields open on today, between these bounds.
+const FIRST_DAY = '2025-01-01';
+const LAST_DAY = '2030-01-01';
+
+const KIND_ITEMS = {
+  'custom-seasons': [
+    ['percentage', 'Porcentaje (ej: 0.50 = +50%)'],
+    ['fixed', 'Monto fijo (ej: 10000 = +$10.000)'],
+    ['multiplier', 'Multiplicador (ej: 1.5 = x1.5)'],
+  ],
+  'custom-holidays': [
+    ['percentage', 'Porcentaje (ej: 0.30 = +30%)'],
+    ['fixed', 'Monto fijo (ej: 10000 = +$10.000)'],
+    ['multiplier', 'Multiplicador (ej: 1.5 = x1.5)'],
+  ],
+} as const;
+
+function valueLabel(section: PricingSection, kind: string): string {
+  if (section === 'overrides') return 'Ajuste (ej: 0.20 = +20%, -0.10 = -10%)';
+  if (kind === 'percentage') {
+    return section === 'custom-seasons'
+      ? 'Ajuste (ej: 0.50 = +50%, -0.20 = -20%)'
+      : 'Ajuste (ej: 0.30 = +30%)';
+  }
+  return kind === 'fixed' ? 'Monto fijo (ej: 10000)' : 'Multiplicador (ej: 1.5 = x1.5)';
+}
+
+const TITLES: Record<PricingSection, [string, string, string]> = {
+  'custom-seasons': ['Nueva temporada custom', 'Editar temporada', 'Crear temporada'],
+  'custom-holidays': ['Nuevo festivo custom', 'Editar festivo', 'Crear festivo'],
+  overrides: ['Nuevo override', 'Editar override', 'Crear override'],
+};
+
+const NEW_VALUES: Record<PricingSection, string> = {
+  'custom-seasons': '0.50',
+  'custom-holidays': '0.30',
+  overrides: '0.20',
+};
+
+export interface PricingEntrySheetProps {
+  readonly section: PricingSection;
+  readonly entry: PricingEntry | null;
+  readonly onClose: (save: EntrySave | null) => void;
+}
+
+/** The editor of a custom season, a custom holiday or an override. */
+export function PricingEntrySheet({ section, entry, onClose }: PricingEntrySheetProps) {
+  const [name, setName] = useState(entry?.name ?? '');
+  const [kind, setKind] = useState(entry?.kind ?? 'percentage');
+  const [eventType, setEventType] = useState(entry?.eventType ?? 'season');
+  const [value, setValue] = useState(entry ? decimalFieldText(entry.value) : NEW_VALUES[section]);
+  const [start, setStart] = useState(entry?.startDate ?? '');
+  const [end, setEnd] = useState(entry?.endDate ?? '');
+  const [date, setDate] = useState(entry?.date ?? '');
+  const [picking, setPicking] = useState<'start' | 'end' | 'date' | null>(null);
+  // The pickers open on the day the sheet opened.
+  const [today] = useState(() => clampText(formatStayDate(new Date())));
+  const [title, editTitle, createLabel] = TITLES[section];
+
+  const save = () => {
+    const number = readNumberField(value);
+    if (section === 'overrides') {
+      const body: JsonRecord = { event_type: eventType };
+      if (date.trim() !== '') body.date = date.trim();
+      body.adjustment_value = number;
+      onClose({ body });
+      return;
+    }
+    if (name.trim() === '') {
+      AppToast.error(t.nameRequired);
+      return;
+    }
+    onClose({
+      body:
+        section === 'custom-seasons'
+          ? {
+              name: name.trim(),
+              adjustment_type: kind,
+              adjustment_value: number,
+              start_date: start.trim(),
+              end_date: end.trim(),
+            }
+          : { name: name.trim(), date: date.trim(), adjustment_type: kind, adjustment_value: number },
+    });
+  };
+
+  const dateField = (label: string, text: string, which: 'start' | 'end' | 'date') => (
+    <label className="qh-hcal-field">
+      <span>{label}</span>
+      <button type="button" className="qh-hcal-range" aria-label={label} onClick={() => setPicking(which)}>
+        <IonIcon icon={calendarOutline} />
+        {text === '' ? '—' : text}
+      </button>
+    </label>
+  );
+
+  return (
+    <HostSheetFrame
+      title={entry ? editTitle : title}
+      onClose={() => onClose(null)}
+      footer={
+        <button
+          type="button"
+          className="qh-hcal-button qh-hcal-button--filled qh-pricing-wide"
+          onClick={save}
+        >
+          <IonIcon icon={saveOutline} />
+          {entry ? t.saveChanges : createLabel}
+        </button>
+      }
+    >
+      <div className="qh-hcal-form" data-testid="pricing-entry-sheet">
+        {section === 'overrides' ? (
+          <label className="qh-hcal-field">
+            <span>{t.eventType}</span>
+            <select value={eventType} onChange={(e) => setEventType(e.target.value)}>
+              {!EVENT_TYPE_LABELS.some(([w]) => w === eventType) && (
+                <option value={eventType}>{eventType}</option>
+              )}
+              {EVENT_TYPE_LABELS.map(([word, label]) => (
+                <option key={word} value={word}>
+                  {label}
+                </option>
+              ))}
+            </select>
+          </label>
+        ) : (
+          <>
+            <label className="qh-hcal-field">
+              <span>{t.name}</span>
+              <input value={name} onChange={(e) => setName(e.target.value)} />
+            </label>
+            <label className="qh-hcal-field">
+              <span>{t.adjustmentType}</span>
+              <select value={kind} onChange={(e) => setKind(e.target.value)}>
+                {!KIND_ITEMS[section].some(([w]) => w === kind) && <option value={kind}>{kind}</option>}
+                {KIND_ITEMS[section].map(([word, label]) => (
+                  <option key={word} value={word}>
+                    {label}
+                  </option>
+                ))}
+              </select>
+            </label>
+          </>
+        )}
+        {section === 'custom-holidays' && dateField(t.date, date, 'date')}
+        {section === 'overrides' && dateField(t.optionalDate, date, 'date')}
+        <label className="qh-hcal-field">
+          <span>{valueLabel(section, kind)}</span>
+          <input inputMode="decimal" value={value} onChange={(e) => setValue(e.target.value)} />
+        </label>
+        {section === 'custom-seasons' && (
+          <>
+            {dateField(t.startDate, start, 'start')}
+            {dateField(t.endDate, end, 'end')}
+          </>
+        )}
+      </div>
+      <DatePickerSheet
+        open={picking !== null}
+        mode="date"
+        label={picking === 'start' ? t.startDate : picking === 'end' ? t.endDate : t.date}
+        initial={today}
+        min={FIRST_DAY}
+        max={LAST_DAY}
+        onPick={(picked) => {
+          if (picking === 'start') setStart(picked);
+          else if (picking === 'end') setEnd(picked);
+          else setDate(picked);
+        }}
+        onClose={() => setPicking(null)}
+      />
+    </HostSheetFrame>
+  );
+}
+
+/** Today confined to the date fields' bounds (texts of one form compare as dates). */
+function clampText(day: string): string {
+  return day < FIRST_DAY ? FIRST_DAY : day > LAST_DAY ? LAST_DAY : day;
+}

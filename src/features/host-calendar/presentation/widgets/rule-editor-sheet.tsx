@@ -1,0 +1,231 @@
+import { IonIcon } from '@ionic/react';
+import {
+  bedOutline,
+  briefcaseOutline,
+  calendarOutline,
+  flashOutline,
+  globeOutline,
+  homeOutline,
+  informationCircleOutline,
+  personAddOutline,
+  saveOutline,
+  shieldCheckmarkOutline,
+  sunnyOutline,
+  todayOutline,
+  trendingUpOutline,
+  businessOutline,
+  listOutline,
+  tvOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import {
+  effectiveSettings,
+  readRuleValue,
+  ruleTypeOf,
+  RULE_TYPES,
+  settingLabel,
+  settingSlider,
+  snapSetting,
+  type PricingRule,
+  type RuleValues,
+} from '../../domain/pricing-rule-types';
+import { priorityStep } from '../../domain/pricing-rules';
+import './calendar-sheets.css';
+
+/** The ionicon of a rule type's icon name. */
+export const RULE_ICONS: Record<string, string> = {
+  weekend: tvOutline,
+  bed: bedOutline,
+  today: todayOutline,
+  flash: flashOutline,
+  trending: trendingUpOutline,
+  beach: sunnyOutline,
+  event: calendarOutline,
+  hotel: businessOutline,
+  person: personAddOutline,
+  work: briefcaseOutline,
+  security: shieldCheckmarkOutline,
+  rule: listOutline,
+};
+
+export interface RuleEditorSheetProps {
+  readonly rule: PricingRule | null;
+  readonly onClose: (values: RuleValues | null) => void;
+}
+
+/** Creates a rule (any type) or edits one (its type stays); closes with the values to send. */
+export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
+  const [type, setType] = useState(rule?.type || 'weekend_surcharge');
+  const [valueText, setValueText] = useState(rule?.valueText ?? '0');
+  const [valueType, setValueType] = useState(rule?.valueType ?? 'percentage');
+  const [name, setName] = useState(rule?.name ?? '');
+  const [description, setDescription] = useState(rule?.description ?? '');
+  const [priority, setPriority] = useState(rule?.priority ?? 0);
+  const [active, setActive] = useState(rule ? rule.activeFlag === null || rule.activeFlag === true : true);
+  const [applyToAll, setApplyToAll] = useState(rule ? rule.global : false);
+  const [settings, setSettings] = useState<Array<[string, number]>>(() =>
+    effectiveSettings(rule?.type || 'weekend_surcharge', rule?.config ?? {}),
+  );
+  const info = ruleTypeOf(type);
+
+  const save = () => {
+    const value = readRuleValue(valueText);
+    if (value === null) {
+      AppToast.error('Valor invalido');
+      return;
+    }
+    onClose({
+      type,
+      name: name.trim(),
+      description: description.trim(),
+      value,
+      valueType,
+      priority,
+      active,
+      settings: settings.length > 0 ? Object.fromEntries(settings) : null,
+      applyToAll,
+    });
+  };
+
+  return (
+    <HostSheetFrame
+      title={rule ? 'Editar regla' : 'Nueva regla de pricing'}
+      onClose={() => onClose(null)}
+      footer={
+        <button
+          type="button"
+          className="qh-hcal-button qh-hcal-button--filled qh-pricing-wide"
+          onClick={save}
+        >
+          <IonIcon icon={saveOutline} />
+          {rule ? 'Guardar cambios' : 'Crear regla'}
+        </button>
+      }
+    >
+      <div className={`qh-hcal-form qh-rule-tone--${info.tone}`} data-testid="rule-editor">
+        {rule ? (
+          <span className="qh-rule-type">
+            <IonIcon icon={RULE_ICONS[info.icon] ?? listOutline} />
+            {info.label}
+          </span>
+        ) : (
+          <label className="qh-hcal-field">
+            <span>Tipo de regla</span>
+            <select
+              value={type}
+              onChange={(e) => {
+                setType(e.target.value);
+                setSettings(ruleTypeOf(e.target.value).settings.map((s) => [s.key, s.defaultValue]));
+              }}
+            >
+              {RULE_TYPES.map(([key, t]) => (
+                <option key={key} value={key}>
+                  {t.label}
+                </option>
+              ))}
+            </select>
+          </label>
+        )}
+        {info.description !== '' && (
+          <p className="qh-rule-info">
+            <IonIcon icon={informationCircleOutline} />
+            {info.description}
+          </p>
+        )}
+        <label className={`qh-pricing-switch${applyToAll ? ' qh-rule-global' : ''}`}>
+          <IonIcon icon={applyToAll ? globeOutline : homeOutline} />
+          <span>
+            <strong>Aplicar a todas mis propiedades</strong>
+            <small>
+              {applyToAll
+                ? 'Regla global: aplica a todas tus propiedades'
+                : 'Regla específica de la propiedad seleccionada'}
+            </small>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            checked={applyToAll}
+            onChange={(e) => setApplyToAll(e.target.checked)}
+          />
+        </label>
+        <label className="qh-hcal-field">
+          <span>Nombre (opcional)</span>
+          <input value={name} onChange={(e) => setName(e.target.value)} />
+        </label>
+        <div className="qh-pricing-pair qh-pricing-pair--value">
+          <label className="qh-hcal-field">
+            <span>Valor *</span>
+            <input inputMode="decimal" value={valueText} onChange={(e) => setValueText(e.target.value)} />
+          </label>
+          <label className="qh-hcal-field">
+            <span>Tipo</span>
+            <select value={valueType} onChange={(e) => setValueType(e.target.value)}>
+              {!['percentage', 'fixed', 'multiplier'].includes(valueType) && (
+                <option value={valueType}>{valueType}</option>
+              )}
+              <option value="percentage">%</option>
+              <option value="fixed">$ fijo</option>
+              <option value="multiplier">x mult.</option>
+            </select>
+          </label>
+        </div>
+        <label className="qh-hcal-field">
+          <span>
+            Prioridad <strong>{priority}</strong>
+          </span>
+          <input
+            type="range"
+            min={0}
+            max={100}
+            step={5}
+            value={Math.min(100, Math.max(0, priority))}
+            onChange={(e) => setPriority(priorityStep(Number(e.target.value)))}
+          />
+        </label>
+        {info.settings.length > 0 && <h4 className="qh-rule-heading">Configuracion</h4>}
+        {info.settings.map((s) => {
+          const value = settings.find(([k]) => k === s.key)?.[1] ?? s.defaultValue;
+          const slider = settingSlider(s, value);
+          return (
+            <label key={s.key} className="qh-hcal-field">
+              <span>
+                {settingLabel(s)} <strong>{value}</strong>
+              </span>
+              <input
+                type="range"
+                min={s.min}
+                max={s.max}
+                step={(s.max - s.min) / slider.divisions}
+                value={slider.position}
+                aria-label={settingLabel(s)}
+                onChange={(e) => {
+                  const next = snapSetting(s, Number(e.target.value));
+                  setSettings((list) => list.map(([k, v]) => [k, k === s.key ? next : v]));
+                }}
+              />
+            </label>
+          );
+        })}
+        <label className="qh-hcal-field">
+          <span>Descripcion (opcional)</span>
+          <textarea rows={2} value={description} onChange={(e) => setDescription(e.target.value)} />
+        </label>
+        <label className="qh-pricing-switch">
+          <span>
+            <strong>Activa</strong>
+            <small>La regla se aplicara automaticamente</small>
+          </span>
+          <input
+            type="checkbox"
+            role="switch"
+            checked={active}
+            onChange={(e) => setActive(e.target.checked)}
+          />
+        </label>
+      </div>
+    </HostSheetFrame>
+  );
+}

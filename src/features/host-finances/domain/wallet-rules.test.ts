@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import type { PayoutAccount, WalletBalance } from './host-finances';
+import {
+  amountError,
+  formatAmountText,
+  isAmountValid,
+  mentionsCode,
+  parseAmount,
+  releaseNoticeText,
+  shortWithdrawalId,
+  verifiedAccounts,
+  withdrawalStatusView,
+} from './wallet-rules';
+
+describe('the amount mask', () => {
+  it.each([
+    ['typed digits grouped', '1500000', '1.500.000', 1_500_000],
+    ['a pasted amount with text', '1.500.000 COP', '1.500.000', 1_500_000],
+    ['nothing typed', '', '', 0],
+    ['no digit at all', 'abc', '', 0],
+    ['a run beyond 64 bits reads 0', '99999999999999999999', '0', 0],
+    [
+      'the largest 64-bit integer still reads',
+      '9223372036854775807',
+      '9.223.372.036.854.775.807',
+      Number(2n ** 63n - 1n),
+    ],
+    ['leading zeros drop', '0007', '7', 7],
+  ])('%s', (_rule, typed, shown, amount) => {
+    expect(formatAmountText(typed)).toBe(shown);
+    expect(parseAmount(typed)).toBe(amount);
+  });
+
+  it.each([
+    ['empty has no error', '', null, false],
+    ['below the minimum', '999', 'Mínimo: $1.000 COP', false],
+    ['the minimum itself', '1.000', null, true],
+    ['exactly the available amount', '250.000', null, true],
+    ['one peso more', '250.001', 'Excede disponible ($ 250.000)', false],
+  ])('%s', (_rule, text, error, valid) => {
+    expect(amountError(text, 250_000)).toBe(error);
+    expect(isAmountValid(text, 250_000)).toBe(valid);
+  });
+});
+
+const account = (id: number | null, verified = true): PayoutAccount => ({
+  id,
+  verified,
+  title: `Banco ${id}`,
+  accountNumber: '',
+  accountType: '',
+});
+
+describe('the verified accounts', () => {
+  it('keeps the first of each id, every record without one, and only verified ones', () => {
+    const merged = verifiedAccounts(
+      [account(7), account(null)],
+      [{ ...account(7), title: 'otra' }, account(null), account(8, false), account(9)],
+    );
+    expect(merged.map((a) => [a.id, a.title])).toEqual([
+      [7, 'Banco 7'],
+      [null, 'Banco null'],
+      [null, 'Banco null'],
+      [9, 'Banco 9'],
+    ]);
+  });
+
+  it('repeats the opening accounts while the wallet list is loading or failed', () => {
+    expect(verifiedAccounts([account(7)], null).map((a) => a.id)).toEqual([7]);
+    expect(verifiedAccounts([], null)).toEqual([]);
+  });
+});
+
+const balance = (pendingRelease: number, daysUntilRelease: number | null) =>
+  ({ pendingRelease, daysUntilRelease }) as WalletBalance;
+
+describe('wallet texts', () => {
+  it.each([
+    ['a known status', 'processing', 'Procesando', 'info'],
+    ['the first withdrawal', 'validating', 'En validación (primer retiro)', 'warning'],
+    ['compared exactly', 'Completed', 'Completed', 'neutral'],
+    ['absent', '', '', 'neutral'],
+  ])('a withdrawal status: %s', (_rule, status, label, tone) => {
+    expect(withdrawalStatusView(status)).toEqual({ label, tone });
+  });
+
+  it.each([
+    [3, '$ 150.000 · disponible en 3 días'],
+    [0, '$ 150.000 · liberándose pronto'],
+    [-2, '$ 150.000 · liberándose pronto'],
+    [null, '$ 150.000 · liberándose pronto'],
+  ])('the release notice with %s days', (days, text) =>
+    expect(releaseNoticeText(balance(150_000, days))).toBe(text),
+  );
+
+  it.each([
+    ['El código OTP expiró', true],
+    ['Código inválido', true],
+    ['Falló la verificación', true],
+    ['El monto supera tu saldo', false],
+  ])('%j speaks of the code: %s', (message, code) => expect(mentionsCode(message)).toBe(code));
+
+  it.each([
+    ['abcd', 'ABCD'],
+    ['wd-1f2e3d4c5b', 'WD-1F2E3'],
+  ])('the short id of %s', (id, short) => expect(shortWithdrawalId(id)).toBe(short));
+});

@@ -1,0 +1,125 @@
+import { left, right, type Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
+import { isApiClientError } from '@/shared/services/http/api-request';
+import type {
+  ConversationFlagAction,
+  ConversationPage,
+  InboxFilter,
+  MessagingFailure,
+} from '@/features/messaging';
+import type { HostConversation } from '../domain/host-conversation';
+import type {
+  HostMessagesRemoteDataSource,
+  HostSendValues,
+  TemplateValues,
+} from './host-messages-remote-data-source';
+
+export type HostResult<T> = Promise<Either<MessagingFailure, T>>;
+
+function toFailure(error: unknown): MessagingFailure {
+  if (isApiClientError(error))
+    return {
+      isRequestError: true,
+      status: error.response?.status ?? null,
+      body: error.response?.data ?? null,
+    };
+  return { isRequestError: false, status: null, body: null };
+}
+
+async function attempt<T>(run: () => Promise<T>): HostResult<T> {
+  try {
+    return right(await run());
+  } catch (error) {
+    return left(toFailure(error));
+  }
+}
+
+/**
+ * The host side's calls, each answering `Either` (never throwing). The HTTP client drops the
+ * cached answers under the collection a write goes to; nothing else of these answers is cached.
+ */
+export class HostMessagesRepository {
+  constructor(private readonly remote: HostMessagesRemoteDataSource) {}
+
+  listConversations(page: number, filter: InboxFilter): HostResult<ConversationPage> {
+    return attempt(() => this.remote.listConversations(page, filter));
+  }
+
+  searchConversations(text: string): HostResult<ConversationPage> {
+    return attempt(() => this.remote.searchConversations(text));
+  }
+
+  setConversationFlag(conversationId: number, action: ConversationFlagAction): HostResult<void> {
+    return attempt(() => this.remote.setConversationFlag(conversationId, action));
+  }
+
+  bookingBody(bookingId: number): HostResult<unknown> {
+    return attempt(() => this.remote.bookingBody(bookingId));
+  }
+
+  loadConversation(conversationId: number): HostResult<HostConversation> {
+    return attempt(() => this.remote.loadConversation(conversationId));
+  }
+
+  sendMessage(conversationId: number, values: HostSendValues): HostResult<JsonRecord | null> {
+    return attempt(() => this.remote.sendMessage(conversationId, values));
+  }
+
+  respondChangeRequest(
+    conversationId: number,
+    requestId: unknown,
+    status: 'approved' | 'rejected',
+  ): HostResult<void> {
+    return attempt(() => this.remote.respondChangeRequest(conversationId, requestId, status));
+  }
+
+  templates(category: string | null): HostResult<JsonRecord[]> {
+    return attempt(() => this.remote.templates(category));
+  }
+
+  templateCategories(): HostResult<Array<[string, string]>> {
+    return attempt(() => this.remote.templateCategories());
+  }
+
+  saveTemplate(id: unknown, values: TemplateValues): HostResult<void> {
+    return attempt(() =>
+      id === null ? this.remote.createTemplate(values) : this.remote.updateTemplate(id, values),
+    );
+  }
+
+  deleteTemplate(id: unknown): HostResult<void> {
+    return attempt(() => this.remote.deleteTemplate(id));
+  }
+
+  passportBody(guestId: number): HostResult<unknown> {
+    return attempt(() => this.remote.passportBody(guestId));
+  }
+
+  guestBookings(guestId: number): HostResult<JsonRecord[]> {
+    return attempt(() => this.remote.guestBookings(guestId));
+  }
+
+  receivedReviews(): HostResult<JsonRecord[]> {
+    return attempt(() => this.remote.receivedReviews());
+  }
+
+  reviewMetrics(): HostResult<JsonRecord> {
+    return attempt(() => this.remote.reviewMetrics());
+  }
+
+  givenReviews(): HostResult<JsonRecord[]> {
+    return attempt(() => this.remote.givenReviews());
+  }
+
+  pendingGuestReviewsBody(): HostResult<unknown> {
+    return attempt(() => this.remote.pendingGuestReviewsBody());
+  }
+
+  respondReview(reviewId: unknown, response: string): HostResult<void> {
+    return attempt(() => this.remote.respondReview(reviewId, response));
+  }
+
+  submitGuestReview(body: JsonRecord): HostResult<void> {
+    return attempt(() => this.remote.submitGuestReview(body));
+  }
+}

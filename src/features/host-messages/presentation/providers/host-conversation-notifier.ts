@@ -1,0 +1,378 @@
+import { StateNotifier } from '@/core/state/state-notifier';
+import type { JsonRecord } from '@/core/utils/json';
+import {
+  appendMessage,
+  conversationEventAction,
+  MAX_PICTURES,
+  messagingServerLine,
+  readConversationEvent,
+  type MessagingFailure,
+  type MessagingRepository,
+} from '@/features/messaging';
+import type { HostMessagesRepository } from '../../data/host-messages-repository';
+import { sendContent } from '../../domain/host-conversation';
+import { hostConversationTexts } from '../host-messages-texts';
+
+export type HostConversationView = 'messages' | 'timeline' | 'changeRequests';
+
+export interface HostConversationState {
+  readonly loading: boolean;
+  readonly sending: boolean;
+  readonly errorText: string | null;
+  readonly messages: readonly JsonRecord[];
+  readonly conversation: JsonRecord | null;
+  readonly draft: string;
+  readonly replyTo: JsonRecord | null;
+  readonly editing: JsonRecord | null;
+  readonly otherTyping: boolean;
+  readonly typingName: string | null;
+  readonly view: HostConversationView;
+  readonly timeline: readonly JsonRecord[];
+  readonly changeRequests: readonly JsonRecord[];
+  /** The pinned messages' sheet, while open. */
+  readonly pinned: readonly JsonRecord[] | null;
+}
+
+const INITIAL: HostConversationState = {
+  loading: true,
+  sending: false,
+  errorText: null,
+  messages: [],
+  conversation: null,
+  draft: '',
+  replyTo: null,
+  editing: null,
+  otherTyping: false,
+  typingName: null,
+  view: 'messages',
+  timeline: [],
+  changeRequests: [],
+  pinned: null,
+};
+
+/** A refused call's line: the server's message, else the network text; `otherwise` when nothing answered. */
+export function hostMessagingLine(
+  failure: MessagingFailure,
+  otherwise: string = hostConversationTexts.networkError,
+): string {
+  if (!failure.isRequestError) return otherwise;
+  return messagingServerLine(failure.body) ?? hostConversationTexts.networkError;
+}
+
+/** Uploads one picture and gives its stored path; throws the client's error when it fails. */
+export type HostPictureUploader<P> = (picture: P) => Promise<string>;
+
+/** The own typing signals of an open conversation. */
+export interface TypingSignalsPort {
+  textChanged(text: string): void;
+  close(): void;
+}
+
+export interface HostConversationFeeds {
+  readonly events?: { listen(listener: (item: unknown) => void): () => void };
+}
+
+/**
+ * One conversation as the host sees it: the thread (read and sent through the host's paths), the
+ * message actions on the shared paths, the guest's typing, the realtime feed and the side views.
+ * Loads carry a generation: an answer to a superseded load is dropped. The writes answer their
+ * line to show (null on success).
+ */
+export class HostConversationNotifier extends StateNotifier<HostConversationState> {
+  #loads = 0;
+  #opened = 0;
+  #loaded = false;
+  #typing: TypingSignalsPort | null = null;
+
+  constructor(
+    readonly conversationId: number,
+    private readonly host: HostMessagesRepository,
+    private readonly shared: MessagingRepository,
+    private readonly currentUserId: () => number | string | null,
+    private readonly typingSignals: () => TypingSignalsPort,
+  ) {
+    super(INITIAL);
+  }
+
+  /**
+   * The screen is open: the first open loads the thread; the realtime feed is followed and the own
+   * typing signals run until the last open closes (a stop still owed goes out after that).
+   */
+  open(feeds: HostConversationFeeds = {}): () => void {
+    this.#opened += 1;
+    this.#typing ??= this.typingSignals();
+    if (!this.#loaded) {
+      this.#loaded = true;
+      void this.load();
+    }
+    const stop = feeds.events?.listen((item) => this.handleEvent(item));
+    return () => {
+      this.#opened -= 1;
+      stop?.();
+      if (this.#opened === 0) this.#closeTyping();
+    };
+  }
+
+  override dispose(): void {
+    this.#closeTyping();
+    super.dispose();
+  }
+
+  #closeTyping(): void {
+    this.#typing?.close();
+    this.#typing = null;
+  }
+
+  /** A full load shows the loading view and clears the error; a silent one does neither. */
+  async load(options: { silent?: boolean } = {}): Promise<void> {
+    const ticket = ++this.#loads;
+    if (!options.silent) this.setState({ ...this.state, loading: true, errorText: null });
+    const result = await this.host.loadConversation(this.conversationId);
+    if (this.disposed || ticket !== this.#loads) return;
+    result.fold(
+      (failure) =>
+        this.setState({
+          ...this.state,
+          loading: false,
+          errorText: hostMessagingLine(failure, hostConversationTexts.loadFailed),
+        }),
+      (answer) =>
+        this.setState({
+          ...this.state,
+          loading: false,
+          messages: answer.messages,
+          conversation: answer.conversation ?? this.state.conversation,
+        }),
+    );
+  }
+
+  // The composer ---------------------------------------------------------------------------------
+
+  /** The host typed (not the screen's own changes of the field): the guest sees the typing signal. */
+  typeDraft(text: string): void {
+    this.setState({ ...this.state, draft: text });
+    this.#typing?.textChanged(text);
+  }
+
+  replyToMessage(message: JsonRecord): void {
+    this.setState({ ...this.state, editing: null, replyTo: message });
+  }
+
+  startEdit(message: JsonRecord): void {
+    const text = message['body'] ?? message['content'] ?? '';
+    this.setState({ ...this.state, replyTo: null, editing: message, draft: String(text) });
+  }
+
+  /** Drops the reply or edit target; an edit's text goes with it. */
+  cancelTarget(): void {
+    const editing = this.state.editing !== null;
+    this.setState({ ...this.state, editing: null, replyTo: null, draft: editing ? '' : this.state.draft });
+  }
+
+  /**
+   * Sends the composer's message: its pictures are uploaded one after the other (at most five),
+   * then the message goes with their paths; or, while editing, saves the edit. Answers whether a
+   * message went and the line of a failed send (the text, pictures and target stay then).
+   */
+  async submit<P>(
+    pictures: readonly P[],
+    upload: HostPictureUploader<P>,
+  ): Promise<{ sent: boolean; error: string | null }> {
+    const { draft, editing, replyTo, sending } = this.state;
+    const text = draft.trim();
+    if (sending || (text === '' && pictures.length === 0)) return { sent: false, error: null };
+    if (editing) {
+      if (text === '') return { sent: false, error: null };
+      await this.#edit(editing['id'], text);
+      return { sent: false, error: null };
+    }
+    this.setState({ ...this.state, sending: true });
+    const paths: string[] = [];
+    for (const picture of pictures.slice(0, MAX_PICTURES)) {
+      try {
+        paths.push(await upload(picture));
+      } catch (error) {
+        if (this.disposed) return { sent: false, error: null };
+        this.setState({ ...this.state, sending: false });
+        return { sent: false, error: uploadLine(error) };
+      }
+    }
+    const result = await this.host.sendMessage(this.conversationId, {
+      content: sendContent(text),
+      replyToId: replyTo?.['id'] ?? null,
+      attachmentPaths: paths,
+    });
+    if (this.disposed) return { sent: false, error: null };
+    return result.fold<{ sent: boolean; error: string | null }>(
+      (failure) => {
+        this.setState({ ...this.state, sending: false });
+        return { sent: false, error: hostMessagingLine(failure) };
+      },
+      (message) => {
+        this.setState({
+          ...this.state,
+          sending: false,
+          draft: '',
+          replyTo: null,
+          messages: message ? appendMessage(this.state.messages, message) : this.state.messages,
+        });
+        void this.load({ silent: true });
+        return { sent: true, error: null };
+      },
+    );
+  }
+
+  /** Saves an edit; a refusal shows the error view (the edit target and text stay). */
+  async #edit(messageId: unknown, text: string): Promise<void> {
+    this.setState({ ...this.state, sending: true, errorText: null });
+    const result = await this.shared.editMessage(this.conversationId, messageId, text);
+    if (this.disposed) return;
+    if (result.isLeft()) {
+      result.fold(
+        (failure) =>
+          this.setState({
+            ...this.state,
+            sending: false,
+            errorText: hostMessagingLine(failure, hostConversationTexts.actionRefused),
+          }),
+        () => undefined,
+      );
+      return;
+    }
+    this.setState({ ...this.state, sending: false, draft: '', editing: null });
+    await this.load();
+  }
+
+  // Message actions ------------------------------------------------------------------------------
+
+  react(messageId: unknown, emoji: string): Promise<string | null> {
+    return this.#write(() => this.shared.react(this.conversationId, messageId, emoji), true);
+  }
+
+  togglePin(messageId: unknown): Promise<string | null> {
+    return this.#write(() => this.shared.togglePin(this.conversationId, messageId), true);
+  }
+
+  /** Deletes at once, without asking. */
+  remove(messageId: unknown): Promise<string | null> {
+    return this.#write(() => this.shared.deleteMessage(this.conversationId, messageId), true);
+  }
+
+  report(messageId: unknown, reason: string): Promise<string | null> {
+    return this.#write(() => this.shared.report(this.conversationId, messageId, reason), false);
+  }
+
+  async #write(run: () => ReturnType<MessagingRepository['react']>, reload: boolean): Promise<string | null> {
+    const result = await run();
+    if (this.disposed) return null;
+    if (result.isLeft())
+      return result.fold(
+        (failure) => hostMessagingLine(failure, hostConversationTexts.actionRefused),
+        () => null,
+      );
+    if (reload) await this.load();
+    return null;
+  }
+
+  // Realtime -------------------------------------------------------------------------------------
+
+  /** One item of the conversation's feed. */
+  handleEvent(raw: unknown): void {
+    if (this.disposed) return;
+    const event = readConversationEvent(raw);
+    if (!event) return;
+    const action = conversationEventAction(event, this.currentUserId());
+    switch (action.kind) {
+      case 'append':
+        this.setState({ ...this.state, messages: appendMessage(this.state.messages, action.message) });
+        void this.load({ silent: true });
+        break;
+      case 'silentReload':
+        void this.load({ silent: true });
+        break;
+      case 'typing':
+        // No time-out: the indicator stays until the guest's stop arrives or the screen closes.
+        this.setState({ ...this.state, otherTyping: action.typing, typingName: action.name });
+        break;
+      case 'reloadChangeRequests':
+        void this.loadChangeRequests();
+        break;
+      case 'reloadTimeline':
+        if (this.state.view === 'timeline') void this.loadTimeline();
+        break;
+      case 'ignore':
+        break;
+    }
+  }
+
+  // Side views -----------------------------------------------------------------------------------
+
+  /** Opens the pinned messages' sheet; false when there is none (a failure shows nothing). */
+  async showPinned(): Promise<boolean> {
+    const result = await this.shared.pinnedMessages(this.conversationId);
+    if (this.disposed) return true;
+    return result.fold(
+      () => true,
+      (list) => {
+        if (list.length === 0) return false;
+        this.setState({ ...this.state, pinned: list.map((m) => ({ ...m })) });
+        return true;
+      },
+    );
+  }
+
+  closePinned(): void {
+    this.setState({ ...this.state, pinned: null });
+  }
+
+  /**
+   * The timeline or the change requests in place of the messages, or the messages again for the
+   * view already shown; a list is fetched when its view opens empty.
+   */
+  toggleView(view: Exclude<HostConversationView, 'messages'>): void {
+    const next = this.state.view === view ? 'messages' : view;
+    this.setState({ ...this.state, view: next });
+    if (next === 'timeline' && this.state.timeline.length === 0) void this.loadTimeline();
+    if (next === 'changeRequests' && this.state.changeRequests.length === 0) void this.loadChangeRequests();
+  }
+
+  showMessages(): void {
+    this.setState({ ...this.state, view: 'messages' });
+  }
+
+  async loadTimeline(): Promise<void> {
+    const result = await this.shared.timeline(this.conversationId);
+    if (!this.disposed)
+      result.fold(
+        () => undefined,
+        (timeline) => this.setState({ ...this.state, timeline: timeline.map((e) => ({ ...e })) }),
+      );
+  }
+
+  async loadChangeRequests(): Promise<void> {
+    const result = await this.shared.changeRequests(this.conversationId);
+    if (!this.disposed)
+      result.fold(
+        () => undefined,
+        (list) => this.setState({ ...this.state, changeRequests: list.map((r) => ({ ...r })) }),
+      );
+  }
+
+  /** Approves or rejects at once; the requests reload after an accepted answer. */
+  async respond(requestId: unknown, status: 'approved' | 'rejected'): Promise<string | null> {
+    const result = await this.host.respondChangeRequest(this.conversationId, requestId, status);
+    if (this.disposed) return null;
+    if (result.isLeft())
+      return result.fold(
+        (failure) => hostMessagingLine(failure, hostConversationTexts.actionRefused),
+        () => null,
+      );
+    void this.loadChangeRequests();
+    return null;
+  }
+}
+
+function uploadLine(error: unknown): string {
+  const body = (error as { response?: { data?: unknown } | null } | null)?.response?.data;
+  return messagingServerLine(body) ?? hostConversationTexts.networkError;
+}

@@ -1,0 +1,56 @@
+import { atom } from 'jotai';
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import { notifierProvider } from '@/core/state/notifier-provider';
+import { messagingRepositoryProvider, TypingSignals } from '@/features/messaging';
+import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
+import { guestConversationOpenerProvider } from '@/features/host-reservations';
+import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-data-source';
+import { HostMessagesRepository } from '../../data/host-messages-repository';
+import { HostConversationNotifier, type HostConversationState } from './host-conversation-notifier';
+import { HostInboxNotifier } from './host-inbox-notifier';
+import { HostTemplatesNotifier, type HostTemplatesState } from './host-templates-notifier';
+
+/** The host side's calls over the shared client. */
+export const hostMessagesRepositoryProvider = atom(
+  (get) => new HostMessagesRepository(new HostMessagesRemoteDataSource(get(apiClientProvider))),
+);
+
+/** The host's inbox, kept for the run so its filter, search and list survive tab switches. */
+export const hostInboxProvider = notifierProvider(
+  (get) => new HostInboxNotifier(get(hostMessagesRepositoryProvider), get(guestConversationOpenerProvider)),
+);
+
+/**
+ * One open conversation of the host, by conversation id: kept while its screen shows it (a
+ * remount included) and disposed once it leaves.
+ */
+export const hostConversationProvider = autoDisposeNotifierFamily<
+  number,
+  HostConversationNotifier,
+  HostConversationState
+>(
+  (conversationId) => String(conversationId),
+  (get, conversationId) => {
+    const shared = get(messagingRepositoryProvider);
+    const userId = get(currentUserIdProvider);
+    return new HostConversationNotifier(
+      conversationId,
+      get(hostMessagesRepositoryProvider),
+      shared,
+      () => userId,
+      // Typing signals go out without waiting; their failures are of no interest.
+      () => new TypingSignals((on) => void shared.setTyping(conversationId, on)),
+    );
+  },
+);
+
+/** The templates screen's state: kept while the screen shows it, dropped (and fetched anew) after. */
+export const hostTemplatesProvider = autoDisposeNotifierFamily<
+  'templates',
+  HostTemplatesNotifier,
+  HostTemplatesState
+>(
+  (key) => key,
+  (get) => new HostTemplatesNotifier(get(hostMessagesRepositoryProvider)),
+);

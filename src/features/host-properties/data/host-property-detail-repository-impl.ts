@@ -1,0 +1,67 @@
+import { toFailure } from '@/core/errors/exception-to-failure';
+import type { Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
+import type { PickedPicture } from '@/platform/image-picker/image-picker';
+import { requirePublicUrl, type MediaUploadService } from '@/shared/services/media/media-upload-service';
+import type { ListingMap } from '../domain/host-property-detail';
+import type { HostPropertyDetailRepository } from '../domain/host-property-detail-repository';
+import type { HostPropertiesRepository } from '../domain/host-properties-repository';
+import { readAttachAnswer, type PhotoRecord, type QuickEditPayload } from '../domain/quick-edit';
+import { readDetailAnswer } from './host-property-detail-reader';
+import type { HostPropertyDetailRemoteDataSource } from './host-property-detail-remote-data-source';
+
+/** What a listing write makes stale, run once the back end accepted it. */
+export type ListingWriteInvalidation = (listingId: number) => Promise<void>;
+
+async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
+  try {
+    return right(await run());
+  } catch (error) {
+    return left(toFailure(error));
+  }
+}
+
+export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepository {
+  constructor(
+    private readonly remote: HostPropertyDetailRemoteDataSource,
+    private readonly uploads: Pick<MediaUploadService, 'uploadImage'>,
+    private readonly invalidate: ListingWriteInvalidation,
+    /** The listing list's own status change and deletion, shared with the list. */
+    private readonly listings: Pick<HostPropertiesRepository, 'setActive' | 'delete'>,
+  ) {}
+
+  load(id: number): Promise<Either<Failure, ListingMap>> {
+    return attempt(async () => readDetailAnswer(await this.remote.detail(id)));
+  }
+
+  update(id: number, payload: QuickEditPayload): Promise<Either<Failure, void>> {
+    return attempt(async () => {
+      await this.remote.update(id, payload);
+      await this.invalidate(id);
+    });
+  }
+
+  addPhoto(id: number, picture: PickedPicture): Promise<Either<Failure, PhotoRecord[] | null>> {
+    return attempt(async () => {
+      const uploaded = await this.uploads.uploadImage(
+        { name: picture.name, bytes: picture.bytes },
+        'property_image',
+      );
+      const answer = readAttachAnswer(await this.remote.attachImage(id, requirePublicUrl(uploaded)));
+      await this.invalidate(id);
+      return answer;
+    });
+  }
+
+  async setActive(id: number, active: boolean): Promise<Either<Failure, void>> {
+    const result = await this.listings.setActive(id, active);
+    if (result.isRight()) await this.invalidate(id);
+    return result;
+  }
+
+  async remove(id: number): Promise<Either<Failure, 'deleted' | 'archived'>> {
+    const result = await this.listings.delete(id);
+    if (result.isRight()) await this.invalidate(id);
+    return result;
+  }
+}

@@ -1,0 +1,231 @@
+import { describe, expect, it } from 'vitest';
+import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
+import { left, right, type Either } from '@/core/utils/either';
+import { hostListingsRefreshProvider } from '@/features/listing-wizard';
+import {
+  realtimeHostSourceProvider,
+  sessionUserSourceOverrideProvider,
+} from '@/shared/services/realtime/realtime-stream-providers';
+import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
+import { settle, storeOn } from '@/test-support/booking-fixtures';
+import { FakeHost } from '@/test-support/fake-realtime-host';
+import { makeHarness } from '@/test-support/http-test-kit';
+import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
+import { HostPropertyDetailNotifier } from './host-property-detail-notifier';
+import { hostPropertyDetailProvider, keptListingDetailsProvider } from './host-property-detail-provider';
+
+const HOST = 101;
+
+class Users implements SessionUserSource {
+  readonly #listeners = new Set<(id: number | null) => void>();
+  constructor(public currentUserId: number | null) {}
+  set(id: number | null): void {
+    this.currentUserId = id;
+    for (const listener of this.#listeners) listener(id);
+  }
+  subscribe(listener: (id: number | null) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+const LISTING = 1001;
+const FOREIGN = 1015;
+
+async function setUp(listingId = LISTING) {
+  const h = await makeHarness();
+  await h.signIn(HOST);
+  const store = storeOn(h.fb.fetchApi);
+  const host = new FakeHost();
+  store.set(realtimeHostSourceProvider, { source: () => host });
+  const users = new Users(HOST);
+  store.set(sessionUserSourceOverrideProvider, users);
+  const provider = hostPropertyDetailProvider(listingId);
+  const stop = store.sub(provider.state, () => undefined);
+  const notifier = store.get(provider.notifier);
+  const reads = () =>
+    h.fb.control.requests.filter((r) => r.method === 'GET' && r.path === `/api/host/properties/${listingId}`)
+      .length;
+  await settle();
+  return { h, store, host, users, provider, notifier, reads, stop };
+}
+
+describe('listing detail', () => {
+  it('loads the listing, keeps it after the page goes, and shows it again without a request', async () => {
+    const first = await setUp();
+    expect(first.notifier.state.listing?.title).toBe('Casa El Bosque con vista a la ciudad');
+    expect(first.notifier.state.loading).toBe(false);
+    first.stop();
+    await settle();
+    expect(first.notifier.disposed).toBe(true);
+
+    const again = first.store.sub(first.provider.state, () => undefined);
+    const second = first.store.get(first.provider.notifier);
+    expect(second).not.toBe(first.notifier);
+    expect(second.state.listing?.title).toBe('Casa El Bosque con vista a la ciudad');
+    await settle();
+    expect(first.reads()).toBe(1);
+    again();
+  });
+
+  it('forgets the kept listings when the host signs out', async () => {
+    const { store, users, stop } = await setUp();
+    stop();
+    await settle();
+    expect(store.get(keptListingDetailsProvider).has(LISTING)).toBe(true);
+    users.set(null);
+    expect(store.get(keptListingDetailsProvider).size).toBe(0);
+  });
+
+  it('a quick edit reloads the listing it changed, keeping the old one shown meanwhile', async () => {
+    const { notifier, reads } = await setUp();
+    const seen: unknown[] = [];
+    notifier.subscribe((s) => seen.push(s.listing?.price_per_night));
+    expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(true);
+    expect(notifier.state.listing?.price_per_night).toBe(880000);
+    expect(reads()).toBe(2);
+    // Never an empty page between the two listings.
+    expect(seen.every((price) => price === 1005000 || price === 880000)).toBe(true);
+  });
+
+  it("another host's listing fails with the server's message", async () => {
+    const { notifier } = await setUp(FOREIGN);
+    expect(notifier.state.listing).toBeNull();
+    expect(notifier.state.failure?.message).toBe('No tienes permiso para ver esta propiedad');
+  });
+
+  it('a refused quick edit is reported and leaves the listing as it was', async () => {
+    const { h, notifier, reads } = await setUp();
+    h.fb.control.addFault({ method: 'PUT', path: `/api/host/properties/${LISTING}`, status: 422, times: 1 });
+    expect(await notifier.saveQuickEdit({ max_guests: 0 })).toBe(false);
+    expect(notifier.state.saving).toBe(false);
+    expect(notifier.state.listing?.max_guests).toBe(6);
+    expect(reads()).toBe(1);
+  });
+
+  it.each([
+    ['this listing, updated', { property_id: String(LISTING), action: 'updated' }, 2, false],
+    ['this listing, no action', { property_id: LISTING + 0.0 }, 2, false],
+    ['another listing', { property_id: LISTING + 1, action: 'updated' }, 1, false],
+    ['this listing, deleted', { property_id: LISTING, action: 'deleted' }, 1, true],
+  ])('a listing event for %s', async (_rule, payload, expectedReads, closed) => {
+    const { host, notifier, reads } = await setUp();
+    host.broadcast(`host-${HOST}`, 'property.updated', payload);
+    await settle();
+    expect(reads()).toBe(expectedReads);
+    expect(notifier.state.closed).toBe(closed);
+  });
+
+  it('the wizard saving a listing drops its kept detail and reloads it where it is shown', async () => {
+    const { store, h, notifier, reads } = await setUp();
+    const { dropListingDetail } = await import('./host-property-detail-provider');
+    store.set(hostListingsRefreshProvider, {
+      reloadList: async () => undefined,
+      dropDetail: (id) => void dropListingDetail(store.get, id),
+    });
+    h.fb.control.requests.length = 0;
+    store.get(hostListingsRefreshProvider).dropDetail(LISTING);
+    await settle();
+    expect(reads()).toBe(1);
+    expect(notifier.state.listing).not.toBeNull();
+    expect(store.get(keptListingDetailsProvider).has(LISTING)).toBe(true);
+  });
+});
+
+/** A detail over a scripted repository, for the actions' rules. */
+function detailOver(options: {
+  listing?: Record<string, unknown> | null;
+  setActive?: Either<Failure, void>;
+  remove?: Either<Failure, 'deleted' | 'archived'>;
+  confirm?: boolean;
+}) {
+  const sent: Array<[string, unknown]> = [];
+  const toasts: Array<[string, string, number | undefined]> = [];
+  let resolveLoad: ((value: Either<Failure, Record<string, unknown>>) => void) | null = null;
+  const repository: HostPropertyDetailRepository = {
+    load: () =>
+      options.listing === null
+        ? new Promise((resolve) => (resolveLoad = resolve))
+        : Promise.resolve(right(options.listing ?? {})),
+    update: async (_id, payload) => (sent.push(['update', payload]), right(undefined)),
+    addPhoto: async () => right(null),
+    setActive: async (_id, active) => (
+      sent.push(['setActive', active]),
+      options.setActive ?? right(undefined)
+    ),
+    remove: async () => (sent.push(['remove', null]), options.remove ?? right('deleted')),
+  };
+  const notifier = new HostPropertyDetailNotifier(LISTING, {
+    repository,
+    kept: new Map(),
+    updates: { listen: () => () => undefined },
+    toast: (tone, text, ms) => toasts.push([tone, text, ms]),
+    reportFailure: () => undefined,
+    confirmDelete: async () => options.confirm ?? true,
+    webOrigin: 'https://quillhaven.co',
+  });
+  return { notifier, sent, toasts, finishLoad: (v: Record<string, unknown>) => resolveLoad?.(right(v)) };
+}
+
+describe('listing detail actions', () => {
+  it.each<[string, Record<string, unknown> | null, boolean, string]>([
+    ['a published listing is paused', { is_active: true }, false, 'Propiedad desactivada'],
+    ['"0" as text is activated', { is_active: '0', status: 'published' }, true, 'Propiedad activada'],
+    ['the status word decides without a flag', { status: 'published' }, false, 'Propiedad desactivada'],
+    ['before the listing has loaded it is activated', null, true, 'Propiedad activada'],
+  ])('status change: %s', async (_rule, listing, sentActive, toast) => {
+    const { notifier, sent, toasts, finishLoad } = detailOver({ listing });
+    await settle();
+    const done = notifier.toggleStatus();
+    await settle();
+    finishLoad({});
+    await done;
+    expect(sent[0]).toEqual(['setActive', sentActive]);
+    expect(toasts[0]).toEqual(['success', toast, undefined]);
+    expect(notifier.state.busy).toBe(false);
+  });
+
+  it("a refused status change shows the server's message; one outside the client the unexpected text for 4 s", async () => {
+    const refused = detailOver({
+      listing: {},
+      setActive: left(new ServerFailure('No puedes publicarla', 'HTTP_422')),
+    });
+    await settle();
+    await refused.notifier.toggleStatus();
+    expect(refused.toasts).toEqual([['error', 'No puedes publicarla', undefined]]);
+
+    const broken = detailOver({ listing: {}, setActive: left(new UnknownFailure('x', 'UNEXPECTED')) });
+    await settle();
+    await broken.notifier.toggleStatus();
+    expect(broken.toasts).toEqual([['error', 'Error inesperado al actualizar.', 4000]]);
+  });
+
+  it.each<[string, boolean, Either<Failure, 'deleted' | 'archived'>, string | null, boolean]>([
+    [
+      'a listing with history is archived',
+      true,
+      right('archived'),
+      'La propiedad tiene historial y fue archivada. Se oculta del buscador pero se conserva el historial.',
+      true,
+    ],
+    ['a plain deletion', true, right('deleted'), 'Propiedad eliminada exitosamente', true],
+    [
+      'a refusal keeps the page',
+      true,
+      left(new ServerFailure('Tiene reservas activas', 'HTTP_409')),
+      'Tiene reservas activas',
+      false,
+    ],
+    ['a dismissed confirmation sends nothing', false, right('deleted'), null, false],
+  ])('delete: %s', async (_rule, confirm, answer, toast, closed) => {
+    const { notifier, sent, toasts } = detailOver({ listing: {}, remove: answer, confirm });
+    await settle();
+    await notifier.remove();
+    expect(sent.length).toBe(confirm ? 1 : 0);
+    expect(toasts[0]?.[1] ?? null).toBe(toast);
+    expect(notifier.state).toMatchObject({ closed, busy: false });
+  });
+
+  it("shares the listing's public page", () => {
+    expect(detailOver({}).notifier.publicLink()).toBe(`https://quillhaven.co/properties/${LISTING}`);
+  });
+});

@@ -1,0 +1,180 @@
+import { UnknownFailure, type Failure } from '@/core/errors/failure';
+import { StateNotifier } from '@/core/state/state-notifier';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+import { isListingPublished } from '../../domain/host-listing-rules';
+import { readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
+import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
+import type { QuickEditPayload } from '../../domain/quick-edit';
+import { detailTexts as t } from '../host-property-detail-texts';
+
+export interface HostPropertyDetailState {
+  /** The last listing loaded; it stays on screen while a reload runs. */
+  readonly listing: ListingMap | null;
+  readonly loading: boolean;
+  /** The last load failed: the page shows its error view. */
+  readonly failure: Failure | null;
+  /** A status change or a deletion runs: edit, duplicate, publish/pause and delete wait. */
+  readonly busy: boolean;
+  /** A quick-edit sheet's save runs. */
+  readonly saving: boolean;
+  /** The listing is gone (deleted here or elsewhere): the page closes. */
+  readonly closed: boolean;
+}
+
+/** What the detail holds on to beyond the repository. */
+export interface HostPropertyDetailDeps {
+  readonly repository: HostPropertyDetailRepository;
+  /** Listings kept per id for the app's life (until dropped), so reopening one shows it at once. */
+  readonly kept: Map<number, ListingMap>;
+  readonly updates: RealtimeStream;
+  readonly toast: (tone: 'success' | 'error', text: string, durationMs?: number) => void;
+  /** Reports a sheet's failure through the app's error handling. */
+  readonly reportFailure: (failure: Failure, context: 'propertyUpdate' | 'propertyCreate') => void;
+  readonly confirmDelete: () => Promise<boolean>;
+  /** The public web front end's origin, for share links. */
+  readonly webOrigin: string;
+}
+
+const UNEXPECTED_MS = 4_000;
+
+/**
+ * One listing's detail: loads it (or shows the kept copy), reloads it on request and on listing
+ * events, and runs its status change, deletion and quick-edit saves.
+ */
+export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetailState> {
+  // Only the latest load may land: an older answer that arrives late is dropped.
+  #generation = 0;
+  readonly #stopUpdates: () => void;
+
+  constructor(
+    readonly listingId: number,
+    private readonly deps: HostPropertyDetailDeps,
+  ) {
+    const kept = deps.kept.get(listingId) ?? null;
+    super({
+      listing: kept,
+      loading: kept === null,
+      failure: null,
+      busy: false,
+      saving: false,
+      closed: false,
+    });
+    this.#stopUpdates = deps.updates.listen((event) => this.#onEvent(event));
+    if (kept === null) void this.#fetch();
+  }
+
+  /** Drops the kept copy and loads again; the shown listing stays until the answer. */
+  reload(): Promise<void> {
+    this.deps.kept.delete(this.listingId);
+    return this.#fetch();
+  }
+
+  /** The listing's public page on the web front end, for sharing. */
+  publicLink(): string {
+    return `${this.deps.webOrigin}/properties/${this.listingId}`;
+  }
+
+  /** What a write elsewhere calls to make this listing fresh. */
+  refresh(): Promise<void> {
+    return this.reload();
+  }
+
+  /**
+   * Publishes or pauses the listing on screen: the opposite of its published test (with none
+   * loaded yet, an empty listing, which is not published, so the listing is activated).
+   */
+  async toggleStatus(): Promise<void> {
+    if (this.disposed || this.state.busy) return;
+    const wasPublished = isListingPublished(this.state.listing ?? {});
+    this.setState({ ...this.state, busy: true });
+    const result = await this.deps.repository.setActive(this.listingId, !wasPublished);
+    await result.fold(
+      async (failure) => this.deps.toast('error', ...actionFailureText(failure, t.unexpectedUpdate)),
+      async () => {
+        this.deps.toast('success', wasPublished ? t.deactivated : t.activated);
+        await this.reload();
+      },
+    );
+    this.setState({ ...this.state, busy: false });
+  }
+
+  /** Asks, then deletes; a listing with history is archived instead. The page closes after either. */
+  async remove(): Promise<void> {
+    if (this.disposed || this.state.busy) return;
+    if (!(await this.deps.confirmDelete())) return;
+    if (this.disposed) return;
+    this.setState({ ...this.state, busy: true });
+    const result = await this.deps.repository.remove(this.listingId);
+    result.fold(
+      (failure) => {
+        this.deps.toast('error', ...actionFailureText(failure, t.unexpectedDelete));
+        this.setState({ ...this.state, busy: false });
+      },
+      (action) => {
+        this.deps.kept.delete(this.listingId);
+        this.deps.toast('success', action === 'archived' ? t.archived : t.deleted);
+        this.setState({ ...this.state, busy: false, closed: true });
+      },
+    );
+  }
+
+  /**
+   * Saves one quick edit; true once the back end accepted it and the listing has reloaded. A
+   * failure is reported and answers false, so the sheet stays open with what the host typed.
+   */
+  async saveQuickEdit(payload: QuickEditPayload): Promise<boolean> {
+    if (this.disposed || this.state.saving) return false;
+    this.setState({ ...this.state, saving: true });
+    const result = await this.deps.repository.update(this.listingId, payload);
+    const saved = result.fold(
+      (failure) => {
+        if (!this.disposed) this.deps.reportFailure(failure, 'propertyUpdate');
+        return false;
+      },
+      () => true,
+    );
+    this.setState({ ...this.state, saving: false });
+    return saved;
+  }
+
+  override dispose(): void {
+    this.#stopUpdates();
+    super.dispose();
+  }
+
+  async #fetch(): Promise<void> {
+    if (this.disposed) return;
+    const generation = ++this.#generation;
+    this.setState({ ...this.state, loading: true });
+    const result = await this.deps.repository.load(this.listingId);
+    if (generation !== this.#generation || this.disposed) return;
+    result.fold(
+      (failure) => this.setState({ ...this.state, loading: false, failure }),
+      (listing) => {
+        this.deps.kept.set(this.listingId, listing);
+        this.setState({ ...this.state, listing, loading: false, failure: null });
+      },
+    );
+  }
+
+  #onEvent(raw: unknown): void {
+    const event = readDetailUpdateEvent(raw);
+    if (this.disposed || event.propertyId !== this.listingId) return;
+    if (event.action === 'deleted') {
+      this.deps.kept.delete(this.listingId);
+      this.setState({ ...this.state, closed: true });
+      return;
+    }
+    void this.reload();
+  }
+}
+
+/**
+ * The toast of a failed status change or deletion: the server's own message ("Error de red." when
+ * it sent none), or the unexpected text, shown longer, when the failure did not come from the
+ * HTTP client.
+ */
+function actionFailureText(failure: Failure, unexpected: string): [string, number?] {
+  if (failure instanceof UnknownFailure) return [unexpected, UNEXPECTED_MS];
+  return [failure.message.trim() === '' ? t.networkError : failure.message];
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { capacityPayload, keepDigits, readCapacityForm, type CapacityForm } from '../../../domain/quick-edit';
+import { quickEditTexts as t } from '../../host-property-detail-texts';
+import { hostPropertyDetailProvider } from '../../providers/host-property-detail-provider';
+import { QuickEditField, QuickEditFrame } from './quick-edit-frame';
+import type { QuickEditSheetProps } from './quick-edit-pricing-sheet';
+
+/** "Editar capacidad": guests, rooms, beds, bathrooms, the stay limits and the times. */
+export function QuickEditCapacitySheet({ listingId, listing, onClose }: QuickEditSheetProps) {
+  const [state, detail] = useNotifier(hostPropertyDetailProvider(listingId));
+  const [form, setForm] = useState<CapacityForm>(() => readCapacityForm(listing));
+  const count = (label: string, key: keyof CapacityForm) => (
+    <QuickEditField
+      label={label}
+      inputMode="numeric"
+      value={form[key]}
+      filter={keepDigits}
+      onChange={(text) => setForm((f) => ({ ...f, [key]: text }))}
+    />
+  );
+  const save = async () => {
+    if (await detail.saveQuickEdit(capacityPayload(form))) onClose(true);
+  };
+  return (
+    <QuickEditFrame
+      title={t.capacityTitle}
+      saving={state.saving}
+      onCancel={() => onClose(false)}
+      onDismiss={() => onClose(null)}
+      onSave={() => void save()}
+    >
+      <div className="qh-quick-edit__row">
+        {count(t.guests, 'guests')}
+        {count(t.bedrooms, 'bedrooms')}
+      </div>
+      <div className="qh-quick-edit__row">
+        {count(t.beds, 'beds')}
+        {count(t.bathrooms, 'bathrooms')}
+      </div>
+      <div className="qh-quick-edit__row">
+        {count(t.minStay, 'minStay')}
+        {count(t.maxStay, 'maxStay')}
+      </div>
+      <div className="qh-quick-edit__row">
+        <QuickEditField
+          label={t.checkIn}
+          value={form.checkIn}
+          onChange={(checkIn) => setForm((f) => ({ ...f, checkIn }))}
+        />
+        <QuickEditField
+          label={t.checkOut}
+          value={form.checkOut}
+          onChange={(checkOut) => setForm((f) => ({ ...f, checkOut }))}
+        />
+      </div>
+    </QuickEditFrame>
+  );
+}

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { parseStrictNumber } from '@/core/utils/numbers';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { PRICING_STRATEGIES, type ListingMap } from '../../../domain/host-property-detail';
+import {
+  GUEST_COUNT_CHOICES,
+  initialPricingForm,
+  keepDecimalChars,
+  pricingPayload,
+  readPricingInputs,
+  strategyFields,
+  type PricingForm,
+} from '../../../domain/quick-edit';
+import { quickEditTexts as t } from '../../host-property-detail-texts';
+import { hostPropertyDetailProvider } from '../../providers/host-property-detail-provider';
+import { QuickEditChoice, QuickEditField, QuickEditFrame } from './quick-edit-frame';
+
+export interface QuickEditSheetProps {
+  readonly listingId: number;
+  /** The listing on screen when the sheet opened. */
+  readonly listing: ListingMap;
+  /** True after a save, false on "Cancelar", null when dismissed. */
+  readonly onClose: (saved: boolean | null) => void;
+}
+
+const COUNTS = GUEST_COUNT_CHOICES.map((n) => [n, String(n)] as const);
+
+/** "Editar precios": the nightly price, the cleaning fee and the guest-based pricing strategy. */
+export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEditSheetProps) {
+  const [state, detail] = useNotifier(hostPropertyDetailProvider(listingId));
+  const [form, setForm] = useState<PricingForm>(() => initialPricingForm(readPricingInputs(listing)));
+  const shows = strategyFields(form.strategy);
+  const set = (patch: Partial<PricingForm>) => setForm((f) => ({ ...f, ...patch }));
+  const basePrice = parseStrictNumber(form.price.trim());
+  const save = async () => {
+    if (await detail.saveQuickEdit(pricingPayload(form))) onClose(true);
+  };
+  return (
+    <QuickEditFrame
+      title={t.pricingTitle}
+      saving={state.saving}
+      onCancel={() => onClose(false)}
+      onDismiss={() => onClose(null)}
+      onSave={() => void save()}
+    >
+      <QuickEditField
+        label={t.basePrice}
+        placeholder={t.basePriceHint}
+        prefix="$ "
+        inputMode="decimal"
+        value={form.price}
+        filter={keepDecimalChars}
+        onChange={(price) => set({ price })}
+      />
+      <QuickEditField
+        label={t.cleaningFee}
+        placeholder={t.cleaningFeeHint}
+        prefix="$ "
+        inputMode="decimal"
+        value={form.cleaningFee}
+        filter={keepDecimalChars}
+        onChange={(cleaningFee) => set({ cleaningFee })}
+      />
+      <QuickEditChoice<string>
+        label={t.strategy}
+        value={form.strategy}
+        options={PRICING_STRATEGIES}
+        onChange={(strategy) => set({ strategy })}
+      />
+      {shows.extraGuest && (
+        <div className="qh-quick-edit__row">
+          <QuickEditChoice<number>
+            label={t.includedGuests}
+            value={form.includedGuests}
+            options={COUNTS}
+            onChange={(includedGuests) => set({ includedGuests })}
+          />
+          <QuickEditField
+            label={t.extraGuestFee}
+            prefix="$ "
+            inputMode="decimal"
+            value={form.extraGuestFee}
+            filter={keepDecimalChars}
+            onChange={(extraGuestFee) => set({ extraGuestFee })}
+          />
+        </div>
+      )}
+      {shows.perPerson && (
+        <QuickEditField
+          label={t.perPersonRate}
+          prefix="$ "
+          inputMode="decimal"
+          value={form.perPersonRate}
+          filter={keepDecimalChars}
+          onChange={(perPersonRate) => set({ perPersonRate })}
+        />
+      )}
+      {shows.hybrid && (
+        <div className="qh-quick-edit__row">
+          <QuickEditField
+            label={t.groupDiscount}
+            suffix="%"
+            inputMode="numeric"
+            value={form.groupDiscount}
+            filter={keepDecimalChars}
+            onChange={(groupDiscount) => set({ groupDiscount })}
+          />
+          <QuickEditChoice<number>
+            label={t.minBillable}
+            value={form.minGuests}
+            options={COUNTS}
+            onChange={(minGuests) => set({ minGuests })}
+          />
+        </div>
+      )}
+      {basePrice !== null && (
+        <p className="qh-quick-edit__note qh-tone-success qh-tone-soft">
+          {t.basePriceNote(CurrencyFormatter.cop(basePrice))}
+        </p>
+      )}
+    </QuickEditFrame>
+  );
+}

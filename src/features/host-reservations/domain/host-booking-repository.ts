@@ -1,0 +1,36 @@
+import type { Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
+import type { HostCallFailure } from './host-call-failure';
+import type { ReservationAction } from './reservation-rules';
+
+/** The host's calls on one booking: decisions, its history, payments and pre-check-in. */
+export interface HostBookingRepository {
+  /** PUT /host/bookings/<id>/<action>, with {"reason"} when one is given. */
+  applyAction(
+    bookingId: number,
+    action: ReservationAction,
+    reason?: string,
+  ): Promise<Either<HostCallFailure, void>>;
+  /** The booking: the answer's "data" map, else the body when it is a map, else an empty map. */
+  getBooking(
+    bookingId: number,
+    options?: { readonly fresh?: boolean },
+  ): Promise<Either<HostCallFailure, JsonRecord>>;
+  /** The timeline's map events (an empty list on any failure or another body). */
+  getTimeline(bookingId: number): Promise<JsonRecord[]>;
+  /** The pre-check-in's "data" map, or null (any failure included). */
+  getCheckinStatus(bookingId: number): Promise<JsonRecord | null>;
+  /** The offline-payment status map, or null (any failure included). */
+  getPaymentStatus(bookingId: number): Promise<JsonRecord | null>;
+  approveProof(bookingId: number): Promise<Either<HostCallFailure, void>>;
+  rejectProof(bookingId: number, reason: string): Promise<Either<HostCallFailure, void>>;
+  /** The balance paid at the door; `paymentMethod` is the booking's value as received. */
+  recordBalance(bookingId: number, paymentMethod: unknown): Promise<Either<HostCallFailure, void>>;
+  approveRequest(requestId: number): Promise<Either<HostCallFailure, void>>;
+  rejectRequest(
+    requestId: number,
+    answer: string,
+    alternative: string,
+  ): Promise<Either<HostCallFailure, void>>;
+  sendReminder(bookingId: number): Promise<Either<HostCallFailure, void>>;
+}

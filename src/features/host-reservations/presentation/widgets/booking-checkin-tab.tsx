@@ -1,0 +1,301 @@
+import {
+  bulbOutline,
+  carOutline,
+  chatbubbleOutline,
+  checkmarkCircleOutline,
+  checkmarkOutline,
+  closeOutline,
+  helpCircleOutline,
+  lockClosedOutline,
+  mailOutline,
+  moonOutline,
+  personOutline,
+  qrCodeOutline,
+  starOutline,
+  star,
+  sunnyOutline,
+  timeOutline,
+  carSportOutline,
+} from 'ionicons/icons';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
+import { formatBookingDate, formatBookingDateTime } from '../../domain/host-formats';
+import { mapOrEmpty, statusWord, trimmedText } from '../../domain/host-values';
+import { bookingDetailTexts as t } from '../host-booking-detail-texts';
+import { canShowPreCheckin, type HostBookingDetailState } from '../providers/host-booking-detail-notifier';
+import {
+  arrivalGuestCount,
+  checkinCompleted,
+  checkinLists,
+  completionPercentage,
+  detailStatusPill,
+  requestModel,
+  vehicleCount,
+  vehicleLine,
+  type RequestModel,
+} from './booking-detail-view';
+
+const REQUEST_ICONS: Record<string, string> = {
+  sun: sunnyOutline,
+  moon: moonOutline,
+  parking: carSportOutline,
+  message: chatbubbleOutline,
+  star: starOutline,
+  help: helpCircleOutline,
+};
+
+export interface CheckinActions {
+  readonly onReminder: () => void;
+  readonly onApprove: (requestId: number) => void;
+  readonly onReject: (requestId: number, label: string) => void;
+  readonly onVerify: () => void;
+}
+
+/** The booking page's "Check-in" tab: the guest's pre-check-in, their requests and the door's verification. */
+export function BookingCheckinTab({
+  state,
+  actions,
+}: {
+  state: HostBookingDetailState;
+  actions: CheckinActions;
+}) {
+  const booking = state.booking ?? {};
+  if (!canShowPreCheckin(booking)) {
+    return (
+      <div className="qh-hbd__tab" data-testid="checkin-tab">
+        <section className="qh-hbd__box qh-hbd__box--amber">
+          <strong className="qh-hbd__with-icon">
+            <InlineIcon icon={lockClosedOutline} />
+            {t.notAvailableTitle}
+          </strong>
+          <span>{t.notAvailable(detailStatusPill(booking.status ?? 'pending').label)}</span>
+        </section>
+      </div>
+    );
+  }
+  const checkin = state.checkinStatus;
+  const figure = completionPercentage(checkin);
+  const complete = checkinCompleted(checkin);
+  const details = mapOrEmpty(checkin?.precheckin_details);
+  const verified = mapOrEmpty(checkin?.checkin_verified);
+  const arrival = trimmedText(details.arrival_time);
+  const message = trimmedText(details.message_to_host);
+  const early = details.early_checkin_requested === true;
+  const late = details.late_checkin_requested === true;
+  const { guests, vehicles, requests } = checkinLists(checkin);
+  const guestCount = arrivalGuestCount(checkin, booking);
+  return (
+    <div className="qh-hbd__tab" data-testid="checkin-tab">
+      <section className="qh-hbd__card">
+        <div className="qh-hbd__row">
+          <strong>{complete ? t.checkinDone : t.checkinPending}</strong>
+          <strong
+            className={`qh-hbd__toned qh-hr-tone--${complete ? 'primary' : 'amber'}`}
+          >{`${figure}%`}</strong>
+        </div>
+        <div className={`qh-hbd__bar qh-hbd__bar--amber${complete ? ' qh-hbd__bar--primary' : ''}`}>
+          <span style={{ width: `${Math.min(100, Math.max(0, figure))}%` }} />
+        </div>
+        {!complete && (
+          <button
+            type="button"
+            className="qh-hbd__button qh-hbd__button--outline"
+            disabled={state.sendingReminder}
+            onClick={actions.onReminder}
+          >
+            {state.sendingReminder ? (
+              <IonSpinner name="crescent" className="qh-hbd__spinner" />
+            ) : (
+              <InlineIcon icon={mailOutline} />
+            )}
+            {state.sendingReminder ? t.sending : t.sendReminder}
+          </button>
+        )}
+      </section>
+
+      {requests.length > 0 ? (
+        <>
+          <h3 className="qh-hbd__heading">{t.specialRequests}</h3>
+          {requests.map((request, index) => (
+            <RequestCard key={index} model={requestModel(request)} state={state} actions={actions} />
+          ))}
+        </>
+      ) : early || late || arrival !== '' || message !== '' ? (
+        <section className="qh-hbd__card">
+          <strong>{t.specialRequests}</strong>
+          {early && (
+            <p className="qh-hbd__wish qh-hr-tone--amber">
+              <InlineIcon icon={sunnyOutline} />
+              {t.earlyWish}
+            </p>
+          )}
+          {late && (
+            <p className="qh-hbd__wish qh-hr-tone--indigo">
+              <InlineIcon icon={moonOutline} />
+              {t.lateWish}
+            </p>
+          )}
+          {arrival !== '' && (
+            <p className="qh-hbd__with-icon">
+              <InlineIcon icon={timeOutline} />
+              {t.estimated(arrival)}
+            </p>
+          )}
+          {message !== '' && (
+            <div className="qh-hbd__quote">
+              <strong className="qh-hbd__with-icon">
+                <InlineIcon icon={chatbubbleOutline} />
+                {t.guestMessage}
+              </strong>
+              <span>{message}</span>
+            </div>
+          )}
+        </section>
+      ) : (
+        <p className="qh-hbd__note">{t.noRequests}</p>
+      )}
+
+      {guests.length > 0 && (
+        <section className="qh-hbd__card">
+          <strong>{t.guestsCard(guestCount)}</strong>
+          {guests.map((guest, index) => {
+            const name = trimmedText(guest.full_name);
+            const number = trimmedText(guest.document_number);
+            const birth = trimmedText(guest.birthdate);
+            const sex = trimmedText(guest.sex);
+            const primary = guest.is_primary === true;
+            return (
+              <div key={index} className={`qh-hbd__person${primary ? ' qh-hbd__person--primary' : ''}`}>
+                <InlineIcon icon={primary ? star : personOutline} />
+                <div>
+                  <strong>
+                    {name === '' ? t.noName : name}
+                    {primary && <span className="qh-hr-pill qh-hr-tone--primary">{t.primary}</span>}
+                  </strong>
+                  <span className="qh-hbd__muted qh-hbd__small">
+                    {[
+                      number !== '' ? `${trimmedText(guest.document_type)}: ${number}` : null,
+                      birth !== '' ? t.birth(formatBookingDate(birth)) : null,
+                      sex !== '' ? t.sex(sex) : null,
+                    ]
+                      .filter((part) => part !== null)
+                      .join('   ')}
+                  </span>
+                </div>
+              </div>
+            );
+          })}
+        </section>
+      )}
+
+      {vehicleCount(checkin) > 0 && (
+        <section className="qh-hbd__card">
+          <strong>{t.vehiclesCard(vehicleCount(checkin))}</strong>
+          {vehicles.map((vehicle, index) => {
+            const line = vehicleLine(vehicle);
+            return (
+              <div key={index} className="qh-hbd__person">
+                <InlineIcon icon={carOutline} />
+                <div>
+                  <strong>{line.plate}</strong>
+                  {line.details !== '' && <span className="qh-hbd__muted qh-hbd__small">{line.details}</span>}
+                </div>
+              </div>
+            );
+          })}
+        </section>
+      )}
+
+      {statusWord(verified.status, '') === 'completed' ? (
+        <section className="qh-hbd__box qh-hbd__box--success" data-testid="checkin-verified">
+          <strong className="qh-hbd__with-icon">
+            <InlineIcon icon={checkmarkCircleOutline} />
+            {t.verified}
+          </strong>
+          {verified.verified_at !== undefined && verified.verified_at !== null && (
+            <span>{t.verifiedAt(formatBookingDateTime(verified.verified_at))}</span>
+          )}
+          {verified.method !== undefined && verified.method !== null && (
+            <span>{t.verifiedMethod(verified.method === 'host' ? t.byHost : t.selfCheckin)}</span>
+          )}
+        </section>
+      ) : (
+        <button
+          type="button"
+          className="qh-hbd__button qh-hbd__button--filled qh-hbd__wide"
+          onClick={actions.onVerify}
+        >
+          <InlineIcon icon={qrCodeOutline} />
+          {t.verify}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function RequestCard({
+  model,
+  state,
+  actions,
+}: {
+  model: RequestModel;
+  state: HostBookingDetailState;
+  actions: CheckinActions;
+}) {
+  const running = state.requestActions.get(model.id) ?? null;
+  return (
+    <section className="qh-hbd__card" data-testid="checkin-request">
+      <div className="qh-hbd__row">
+        <strong className={`qh-hbd__with-icon qh-hbd__toned qh-hr-tone--${model.tone}`}>
+          <InlineIcon icon={REQUEST_ICONS[model.icon] ?? helpCircleOutline} />
+          {model.label}
+        </strong>
+        <span className={`qh-hr-pill qh-hr-tone--${model.status.tone}`}>{model.status.label}</span>
+      </div>
+      {model.value !== '' && <p className={`qh-hbd__wish qh-hr-tone--${model.tone}`}>{model.value}</p>}
+      {model.message !== '' && <p className="qh-hbd__muted">{model.message}</p>}
+      {model.answer !== '' && (
+        <div className="qh-hbd__quote">
+          <strong>{t.yourAnswer}</strong>
+          <span>{model.answer}</span>
+        </div>
+      )}
+      {model.alternative !== '' && (
+        <p className="qh-hbd__note qh-hbd__note--amber">
+          <InlineIcon icon={bulbOutline} />
+          {t.alternative(model.alternative)}
+        </p>
+      )}
+      {model.pending && (
+        <div className="qh-hbd__pair">
+          <button
+            type="button"
+            className="qh-hbd__button qh-hbd__button--filled"
+            disabled={running !== null}
+            onClick={() => actions.onApprove(model.id)}
+          >
+            {running === 'approve' ? (
+              <IonSpinner name="crescent" className="qh-hbd__spinner" />
+            ) : (
+              <InlineIcon icon={checkmarkOutline} />
+            )}
+            {t.approve}
+          </button>
+          <button
+            type="button"
+            className="qh-hbd__button qh-hbd__button--danger"
+            disabled={running !== null}
+            onClick={() => actions.onReject(model.id, model.label)}
+          >
+            {running === 'reject' ? (
+              <IonSpinner name="crescent" className="qh-hbd__spinner" />
+            ) : (
+              <InlineIcon icon={closeOutline} />
+            )}
+            {t.reject}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,365 @@
+import {
+  calendarOutline,
+  cardOutline,
+  chatbubbleOutline,
+  checkmarkOutline,
+  closeCircleOutline,
+  closeOutline,
+  flagOutline,
+  homeOutline,
+  informationCircleOutline,
+  listOutline,
+  moonOutline,
+  peopleOutline,
+  personOutline,
+  carOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import type { JsonRecord } from '@/core/utils/json';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import {
+  formatBookingDate,
+  formatBookingDateTime,
+  formatCopWhole,
+  formatRateOneDecimal,
+} from '../../domain/host-formats';
+import {
+  decimalOr,
+  mapOrEmpty,
+  statusWord,
+  textOr,
+  trimmedText,
+  wholeOrZero,
+} from '../../domain/host-values';
+import { bookingDetailTexts as t } from '../host-booking-detail-texts';
+import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
+import {
+  arrivalGuestCount,
+  canHostCancel,
+  cancellationActor,
+  checkinCompleted,
+  completionPercentage,
+  detailPaymentLabel,
+  detailStatusPill,
+  paymentStatusPill,
+  timelineText,
+  unreadBadge,
+  vehicleCount,
+} from './booking-detail-view';
+
+export interface SummaryActions {
+  readonly onConfirm: () => void;
+  readonly onReject: () => void;
+  readonly onCancel: () => void;
+  readonly onProfile: () => void;
+  readonly onMessage: () => void;
+  readonly onReport: () => void;
+  readonly onSeeCheckin: () => void;
+}
+
+function place(property: JsonRecord): string {
+  return [trimmedText(property.city), trimmedText(property.state)].filter((p) => p !== '').join(', ');
+}
+
+/** The booking page's "Resumen" tab: the stay, the guest, the money, the decisions and the history. */
+export function BookingSummaryTab({
+  state,
+  imageUrl,
+  avatarUrl,
+  actions,
+}: {
+  state: HostBookingDetailState;
+  imageUrl: string | null;
+  avatarUrl: string | null;
+  actions: SummaryActions;
+}) {
+  const booking = state.booking ?? {};
+  const status = statusWord(booking.status);
+  const property = mapOrEmpty(booking.property);
+  const user = mapOrEmpty(booking.user);
+  const title = textOr(property.title, t.property);
+  const address = trimmedText(property.address);
+  const pill = detailStatusPill(booking.status);
+  const payment = paymentStatusPill(booking.payment_status);
+  const advance = decimalOr(booking.advance_amount, 0);
+  const balance =
+    booking.remaining_amount === undefined || booking.remaining_amount === null
+      ? decimalOr(booking.total_amount, 0) - advance
+      : booking.remaining_amount;
+  const payout = decimalOr(booking.host_payout_amount, 0);
+  const discount = decimalOr(booking.nightly_total, 0) - decimalOr(booking.commission_subtotal, 0);
+  const info = mapOrEmpty(booking.cancellation_info);
+  const cancelledAt = info.cancelled_at ?? booking.cancelled_at;
+  const reason = info.reason ?? booking.cancellation_reason;
+  const unread = unreadBadge(wholeOrZero(booking.unread_messages));
+  const details = mapOrEmpty(state.checkinStatus?.precheckin_details);
+  const arrival = trimmedText(details.arrival_time);
+  const showArrival = ['confirmed', 'checked_in', 'completed'].includes(status);
+  const busy = state.pendingAction !== null;
+
+  return (
+    <div className="qh-hbd__tab" data-testid="summary-tab">
+      {status === 'cancelled' && (
+        <section className="qh-hbd__box qh-hbd__box--danger">
+          <strong>{t.cancelInfo}</strong>
+          <span>{t.cancelledBy(cancellationActor(booking))}</span>
+          {cancelledAt !== undefined && cancelledAt !== null && (
+            <span>{t.date(formatBookingDateTime(cancelledAt))}</span>
+          )}
+          {reason !== undefined && reason !== null && trimmedText(reason) !== '' && (
+            <span>{t.reason(textOr(reason, ''))}</span>
+          )}
+        </section>
+      )}
+
+      <section className="qh-hbd__card qh-hbd__property">
+        <div className="qh-hbd__thumb">
+          {imageUrl !== null ? (
+            <AppNetworkImage url={imageUrl} width={94} height={74} />
+          ) : (
+            <span className="qh-hbd__house">
+              <InlineIcon icon={homeOutline} />
+            </span>
+          )}
+        </div>
+        <div className="qh-hbd__property-text">
+          <strong>{title}</strong>
+          {place(property) !== '' && <span>{place(property)}</span>}
+          {address !== '' && <span>{`📍 ${address}`}</span>}
+        </div>
+      </section>
+
+      <section className="qh-hbd__card">
+        <div className="qh-hbd__row">
+          <strong>{t.bookingCard}</strong>
+          <span className={`qh-hr-pill qh-hr-tone--${pill.tone}`} data-testid="summary-status">
+            {pill.label}
+          </span>
+        </div>
+        <div className="qh-hbd__guest">
+          <div className="qh-hbd__guest-head">
+            <span className="qh-hbd__avatar">
+              {avatarUrl !== null ? (
+                <AppNetworkImage url={avatarUrl} width={28} height={28} />
+              ) : (
+                <InlineIcon icon={personOutline} />
+              )}
+            </span>
+            <span className="qh-hbd__muted">{t.guestCaption}</span>
+          </div>
+          <strong>{textOr(user.name, t.guest)}</strong>
+          {trimmedText(user.email) !== '' && <span className="qh-hbd__muted">{textOr(user.email, '')}</span>}
+          {trimmedText(user.phone) !== '' && <span className="qh-hbd__muted">{textOr(user.phone, '')}</span>}
+          <span className="qh-hbd__muted">{t.bookingId(wholeOrZero(booking.id) || 0)}</span>
+          <div className="qh-hbd__pair">
+            <button
+              type="button"
+              className="qh-hbd__button qh-hbd__button--outline"
+              onClick={actions.onProfile}
+            >
+              <InlineIcon icon={personOutline} />
+              {t.profile}
+            </button>
+            <button
+              type="button"
+              className="qh-hbd__button qh-hbd__button--outline qh-hbd__message"
+              disabled={state.openingChat}
+              onClick={actions.onMessage}
+            >
+              {state.openingChat ? (
+                <IonSpinner name="crescent" className="qh-hbd__spinner" />
+              ) : (
+                <InlineIcon icon={chatbubbleOutline} />
+              )}
+              {state.openingChat ? t.opening : t.message}
+              {unread !== null && !state.openingChat && (
+                <span className="qh-hbd__badge" aria-label={t.unread(wholeOrZero(booking.unread_messages))}>
+                  {unread}
+                </span>
+              )}
+            </button>
+          </div>
+          <button type="button" className="qh-hbd__button qh-hbd__button--warning" onClick={actions.onReport}>
+            <InlineIcon icon={flagOutline} />
+            {t.report}
+          </button>
+        </div>
+        <p className="qh-hbd__muted">
+          {t.dates(formatBookingDate(booking.check_in), formatBookingDate(booking.check_out))}
+        </p>
+        <div className="qh-hbd__chips">
+          <span className="qh-hr-meta">
+            <InlineIcon icon={peopleOutline} />
+            {t.guestsChip(booking.guests ?? 0)}
+          </span>
+          <span className="qh-hr-meta">
+            <InlineIcon icon={moonOutline} />
+            {t.nightsChip(booking.total_nights ?? 0)}
+          </span>
+          <span className="qh-hr-meta">
+            <InlineIcon icon={cardOutline} />
+            {detailPaymentLabel(booking.payment_method)}
+          </span>
+        </div>
+        <p className="qh-hbd__line">
+          {t.paymentState}
+          <strong className={`qh-hbd__toned qh-hr-tone--${payment.tone}`}>{payment.label}</strong>
+        </p>
+        {advance > 0 && (
+          <p className="qh-hbd__note qh-hbd__note--info">
+            <InlineIcon icon={informationCircleOutline} />
+            {t.advanceNote(formatCopWhole(advance), formatCopWhole(balance))}
+          </p>
+        )}
+        <p className="qh-hbd__total">{formatCopWhole(booking.total_amount)}</p>
+        {payout > 0 && (
+          <div className="qh-hbd__breakdown">
+            <strong>{t.breakdown}</strong>
+            <p>
+              <span>{t.gross}</span>
+              <span>{formatCopWhole(booking.nightly_total)}</span>
+            </p>
+            {discount > 0 && (
+              <p className="qh-hr-tone--success qh-hbd__toned">
+                <span>{t.discount}</span>
+                <span>{`- ${formatCopWhole(discount)}`}</span>
+              </p>
+            )}
+            <p className="qh-hr-tone--danger qh-hbd__toned">
+              <span>{t.commission(formatRateOneDecimal(booking.host_fee_rate))}</span>
+              <span>{`- ${formatCopWhole(booking.host_service_fee)}`}</span>
+            </p>
+            <hr />
+            <p className="qh-hr-tone--success qh-hbd__toned qh-hbd__net">
+              <span>{t.net}</span>
+              <span>{formatCopWhole(payout)}</span>
+            </p>
+          </div>
+        )}
+      </section>
+
+      {status === 'pending_approval' && (
+        <section className="qh-hbd__box qh-hbd__box--amber" data-testid="approval-box">
+          <span>{t.approvalNote}</span>
+          <div className="qh-hbd__pair">
+            <button
+              type="button"
+              className="qh-hbd__button qh-hbd__button--danger"
+              disabled={busy}
+              onClick={actions.onReject}
+            >
+              {state.pendingAction === 'reject' ? (
+                <IonSpinner name="crescent" className="qh-hbd__spinner" />
+              ) : (
+                <InlineIcon icon={closeOutline} />
+              )}
+              {state.pendingAction === 'reject' ? t.rejecting : t.reject}
+            </button>
+            <button
+              type="button"
+              className="qh-hbd__button qh-hbd__button--filled"
+              disabled={busy}
+              onClick={actions.onConfirm}
+            >
+              {state.pendingAction === 'confirm' ? (
+                <IonSpinner name="crescent" className="qh-hbd__spinner" />
+              ) : (
+                <InlineIcon icon={checkmarkOutline} />
+              )}
+              {state.pendingAction === 'confirm' ? t.confirming : t.confirm}
+            </button>
+          </div>
+        </section>
+      )}
+
+      <section className="qh-hbd__card" data-testid="history-card">
+        <strong>{t.history}</strong>
+        {state.timeline.length === 0 ? (
+          <>
+            <TimelineRow
+              icon={calendarOutline}
+              text={t.created}
+              time={formatBookingDateTime(booking.created_at)}
+            />
+            {'updated_at' in booking &&
+              booking.updated_at !== null &&
+              booking.updated_at !== booking.created_at && (
+                <TimelineRow
+                  icon={timeOutline}
+                  text={t.lastUpdate}
+                  time={formatBookingDateTime(booking.updated_at)}
+                />
+              )}
+          </>
+        ) : (
+          state.timeline.map((event, index) => (
+            <TimelineRow
+              key={index}
+              icon={calendarOutline}
+              text={timelineText(event)}
+              time={formatBookingDateTime(event.created_at)}
+            />
+          ))
+        )}
+      </section>
+
+      {showArrival && (
+        <section className="qh-hbd__card">
+          <div className="qh-hbd__row">
+            <strong>{t.arrival}</strong>
+            {checkinCompleted(state.checkinStatus) ? (
+              <span className="qh-hr-pill qh-hr-tone--primary">{t.completed}</span>
+            ) : (
+              <span className="qh-hr-pill qh-hr-tone--amber">{`${completionPercentage(state.checkinStatus)}%`}</span>
+            )}
+          </div>
+          <div className="qh-hbd__chips">
+            {arrival !== '' && (
+              <span className="qh-hr-meta">
+                <InlineIcon icon={timeOutline} />
+                {t.arrivalTime(arrival)}
+              </span>
+            )}
+            <span className="qh-hr-meta">
+              <InlineIcon icon={peopleOutline} />
+              {t.arrivalGuests(arrivalGuestCount(state.checkinStatus, booking))}
+            </span>
+            <span className="qh-hr-meta">
+              <InlineIcon icon={carOutline} />
+              {t.arrivalVehicles(vehicleCount(state.checkinStatus))}
+            </span>
+          </div>
+          <button type="button" className="qh-hbd__link" onClick={actions.onSeeCheckin}>
+            <InlineIcon icon={listOutline} />
+            {t.seeCheckin}
+          </button>
+        </section>
+      )}
+
+      {canHostCancel(status) && (
+        <button
+          type="button"
+          className="qh-hbd__button qh-hbd__button--danger qh-hbd__wide"
+          onClick={actions.onCancel}
+        >
+          <InlineIcon icon={closeCircleOutline} />
+          {t.cancelBooking}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function TimelineRow({ icon, text, time }: { icon: string; text: string; time: string }) {
+  return (
+    <div className="qh-hbd__event" data-testid="timeline-item">
+      <InlineIcon icon={icon} />
+      <div>
+        <span className="qh-hbd__event-text">{text}</span>
+        <span className="qh-hbd__muted">{time}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
+import type { JsonRecord } from '@/core/utils/json';
+import { hostRepositoryProvider } from '../../data/host-repository';
+import { HostSourcesNotifier, type SourcesState } from './host-sources-notifier';
+
+export type StatisticsSources = {
+  stats: JsonRecord;
+  occupancy: JsonRecord[];
+  adr: JsonRecord[];
+  trends: JsonRecord;
+};
+export type StatisticsNotifier = HostSourcesNotifier<StatisticsSources>;
+
+/** The statistics of one period ("week", "month", "quarter", "year"); each period reads its own. */
+export const hostStatisticsProvider = autoDisposeNotifierFamily<
+  string,
+  StatisticsNotifier,
+  SourcesState<StatisticsSources>
+>(
+  (period) => period,
+  (get, period) => {
+    const repository = get(hostRepositoryProvider);
+    return new HostSourcesNotifier<StatisticsSources>({
+      stats: () => repository.statistics(period),
+      occupancy: () => repository.occupancy(period),
+      adr: () => repository.adr(period),
+      trends: () => repository.trends(),
+    });
+  },
+);
+
+export type RankingSources = { tier: JsonRecord; ranking: JsonRecord };
+export type RankingNotifier = HostSourcesNotifier<RankingSources>;
+
+/** The host's tier and the ranking of the host's listings. */
+export const hostRankingProvider = autoDisposeNotifierFamily<
+  null,
+  RankingNotifier,
+  SourcesState<RankingSources>
+>(
+  () => 'host-ranking',
+  (get) => {
+    const repository = get(hostRepositoryProvider);
+    return new HostSourcesNotifier<RankingSources>({
+      tier: () => repository.myTier(),
+      ranking: () => repository.rankingDashboard(),
+    });
+  },
+);
+
+export type AuditSources = { logs: JsonRecord; stats: JsonRecord };
+export type AuditNotifier = HostSourcesNotifier<AuditSources>;
+
+/** The latest 50 entries of the host's audit log and its counts. */
+export const hostAuditLogProvider = autoDisposeNotifierFamily<
+  null,
+  AuditNotifier,
+  SourcesState<AuditSources>
+>(
+  () => 'host-audit-log',
+  (get) => {
+    const repository = get(hostRepositoryProvider);
+    return new HostSourcesNotifier<AuditSources>({
+      logs: () => repository.auditLogs(),
+      stats: () => repository.auditStats(),
+    });
+  },
+);

@@ -1,0 +1,144 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { chevronForward, notificationsOffOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppError } from '@/core/errors/app-error';
+import { ErrorHandler } from '@/core/errors/error-handler';
+import { useNotifier } from '@/core/state/notifier-provider';
+import type { JsonRecord } from '@/core/utils/json';
+import { useContentScroller } from '@/shared/hooks/use-content-scroller';
+import { IonButton } from '@/shared/ionic/ion-button';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
+import { LongList } from '@/shared/widgets/long-list/long-list';
+import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { alertDestination, alertToastText, alertView } from '../../domain/alert-rules';
+import { hueClass } from '../../domain/host-hue';
+import { hostTexts as T } from '../host-texts';
+import { hostAlertsProvider } from '../providers/host-alerts-notifier';
+import { HostKindIcon } from '../widgets/host-kind-icon';
+import './host-inbox.css';
+
+/** The host's operational alerts: each opens where it is dealt with; one button marks all read. */
+export function HostAlertsScreen() {
+  const router = useAppRouter();
+  const [{ alerts, failure }, notifier] = useNotifier(hostAlertsProvider(null));
+  const stream = useAtomValue(notificationStreamProvider);
+  const { scroller, attach } = useContentScroller();
+  // Aborted when the screen goes: work finishing later shows nothing.
+  const visit = useRef<AbortSignal>(AbortSignal.abort());
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller.signal;
+    return () => controller.abort();
+  }, []);
+
+  useEffect(() => notifier.start(), [notifier]);
+  useEffect(() => notifier.listen(stream), [notifier, stream]);
+
+  const tap = useCallback(
+    async (alert: JsonRecord) => {
+      const view = alertView(alert);
+      // A failed mark is silent: the alert stays unread until the next reload, and the tap goes on.
+      if (!view.isRead && view.id !== null) await notifier.markRead(view.id);
+      if (visit.current.aborted) return;
+      const destination = alertDestination(alert);
+      if (destination) router.push(destination);
+      else AppToast.info(alertToastText(alert));
+    },
+    [notifier, router],
+  );
+
+  const markAll = async () => {
+    const done = await notifier.markAllRead();
+    if (visit.current.aborted) return;
+    if (done.isRight()) AppToast.success(T.alertsAllRead);
+    else ErrorHandler.handle(done.value, { context: 'hostAlertsLoad' });
+  };
+
+  const renderRow = useCallback((alert: JsonRecord) => <AlertCard alert={alert} onTap={tap} />, [tap]);
+
+  let body;
+  if (alerts === null && failure !== null)
+    body = <HostStateView kind="error" message={AppError.fromException(failure).safeUserMessage} />;
+  else if (alerts === null) body = <HostStateView kind="loading" />;
+  else if (alerts.length === 0)
+    body = (
+      <HostStateView
+        kind="empty"
+        icon={notificationsOffOutline}
+        title={T.alertsEmptyTitle}
+        subtitle={T.alertsEmptyText}
+      />
+    );
+  else
+    body = (
+      <SmartRefreshIndicator
+        refreshKey="host_alerts"
+        freshForMs={15_000}
+        onRefresh={() => notifier.refresh()}
+      >
+        <div className="qh-host-inbox__list">
+          <LongList
+            testId="host-alerts-list"
+            measured
+            scroller={scroller}
+            items={alerts}
+            itemKey={(a) => String(a.id ?? alerts.indexOf(a))}
+            rowHeight={() => 96}
+            gap={8}
+            renderRow={renderRow}
+          />
+        </div>
+      </SmartRefreshIndicator>
+    );
+
+  return (
+    <IonPage data-testid="host-alerts-screen">
+      <HostPageHeader
+        title={T.notificationsTitle}
+        onBack={() => (router.canPop() ? router.pop() : router.go(paths.cohostDashboard()))}
+        actions={
+          <IonButton fill="clear" onClick={() => void markAll()}>
+            {T.markAll}
+          </IonButton>
+        }
+      />
+      <IonContent ref={attach} className="qh-host-inbox">
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function AlertCard({ alert, onTap }: { alert: JsonRecord; onTap: (alert: JsonRecord) => Promise<void> }) {
+  const view = alertView(alert);
+  return (
+    <button
+      type="button"
+      className={`qh-host-inbox__card ${hueClass(view.hue)}${view.isRead ? '' : ' is-unread'}`}
+      data-testid="host-alert-card"
+      onClick={() => void onTap(alert)}
+    >
+      <HostKindIcon icon={view.icon} hue={view.hue} />
+      <span className="qh-host-inbox__text">
+        <span className="qh-host-inbox__title qh-host-inbox__title--one-line">
+          <span className="qh-host-inbox__title-text">{view.title}</span>
+          {!view.isRead && <span className="qh-host-inbox__dot" aria-label={T.unreadSuffix} />}
+        </span>
+        {view.message !== '' && (
+          <span className="qh-host-inbox__message qh-host-inbox__message--two-lines">{view.message}</span>
+        )}
+        <span className="qh-host-inbox__foot">
+          <span className="qh-host-inbox__date">{view.dateText}</span>
+          <IonIcon icon={chevronForward} aria-hidden />
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -4,12 +4,17 @@ import { JsonFormatError } from '@/core/utils/json';
 import { CohostCommission } from '../domain/cohost-commission';
 import { CohostInvitation, invitationView } from '../domain/cohost-invitation';
 import {
+  readAvailableListings,
   readCohostListings,
   readCommissions,
   readDataMap,
+  readDataObjects,
+  readLiquidation,
+  readPanelPage,
   readPendingInvitations,
   readWriteAnswer,
 } from './cohost-readers';
+import { activityLine, readTeamMember } from '../domain/cohost-team';
 import { CohostRemoteDataSource } from './cohost-remote-data-source';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
@@ -104,7 +109,7 @@ describe('co-host envelopes', () => {
     ];
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (data, summary) => {
-        for (const body of [data, { success: true, data, summary }]) {
+        for (const body of [data, { success: true, data, summary }, { data: [data, summary] }]) {
           for (const read of readers) expect(outcome(read, body)).toBe('value');
         }
       }),

@@ -123,6 +123,7 @@ const FAILURE_KIND_CODES: Readonly<Record<FailureKind, string>> = {
   AccountRestrictedFailure: 'AUTH_ACCOUNT_BLOCKED',
   AwaitingHostConfirmationFailure: 'BOOKING_ERROR',
   PropertyNotAvailableFailure: 'BOOKING_NOT_AVAILABLE',
+  HostCallFailure: 'SERVER_ERROR',
 };
 
 function isException(error: unknown): error is Error {

@@ -12,7 +12,9 @@ export type FailureKind =
   | 'UnknownFailure'
   | 'AccountRestrictedFailure'
   | 'AwaitingHostConfirmationFailure'
-  | 'PropertyNotAvailableFailure';
+  | 'PropertyNotAvailableFailure'
+  /** A host page's call that failed, with the answer's status and body for the page's wording. */
+  | 'HostCallFailure';
 
 export abstract class Failure {
   abstract readonly kind: FailureKind;

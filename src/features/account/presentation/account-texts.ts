@@ -28,6 +28,21 @@ export const ACCOUNT_SETTINGS_TEXTS = {
   reactivated: 'Cuenta reactivada. Inicia sesión de nuevo.',
   exportStarted: 'Exportación iniciada.',
   fileSaved: (path: string) => `Archivo guardado en: ${path}`,
+  loadFailed: 'Error al cargar',
+  retry: 'Reintentar',
+  yourData: 'Tus datos',
+  yourDataLine: 'Descarga una copia de toda tu información',
+  deleteAccount: 'Eliminar cuenta',
+  cancelPending: 'Cancelar solicitud pendiente',
+  requestDeletion: 'Solicitar eliminación definitiva',
+  whatGoes: '¿Qué se elimina y qué se conserva?',
+  deleted: 'Se elimina',
+  kept: 'Se conserva (legal)',
+  title: 'Cuenta y privacidad',
+  scheduled: 'Eliminación programada',
+  cancelDeletion: 'Cancelar eliminación',
+  deletedIn: (days: string) => `Tu cuenta será eliminada en ${days} día(s).`,
+  scheduledOn: (date: string) => `Fecha programada: ${date}`,
 } as const;
 
 /** The profile tab: its counters, its sections' titles (the keys of its section table) and entries. */
@@ -61,4 +76,143 @@ export const PROFILE_HUB_TEXTS = {
     legal: 'Legal',
     incidents: 'Mis incidentes',
   },
+} as const;
+
+export const TRAVELLERS_TEXTS = {
+  added: 'Viajero agregado correctamente',
+  updated: 'Viajero actualizado',
+  deleteTitle: 'Eliminar viajero',
+  loading: 'Cargando viajeros...',
+  retry: 'Reintentar',
+  emptyTitle: 'No tienes viajeros frecuentes',
+  emptyText: 'Agrega acompanantes para usarlos rapidamente en futuras reservas',
+  add: 'Agregar viajero',
+  title: 'Viajeros frecuentes',
+  edit: 'Editar',
+  delete: 'Eliminar',
+  cancel: 'Cancelar',
+  deleted: 'Viajero eliminado',
+  requiredMissing: 'Completa todos los campos obligatorios',
+  addTitle: 'Agregar viajero frecuente',
+  editTitle: 'Editar viajero',
+  fullName: 'Nombre completo *',
+  documentType: 'Tipo de documento *',
+  documentNumber: 'Numero de documento *',
+  birthDateRequired: 'Fecha de nacimiento *',
+  sex: 'Sexo',
+  noChoice: 'Sin elegir',
+  birthDate: 'Fecha de nacimiento',
+  optionsOf: (name: string) => `Opciones de ${name}`,
+} as const;
+
+export const PROFILE_CARD_TEXTS = {
+  identityApproved: 'Identidad verificada',
+  identityProcessing: 'Identidad en proceso',
+  identityRejected: 'Identidad rechazada',
+  identityNone: 'Identidad no verificada',
+  title: 'Mi perfil',
+  edit: 'Editar perfil',
+  hostProfile: 'Ver perfil de anfitrión',
+  complete: 'Completa tu perfil',
+  deletionScheduled: 'Eliminación programada',
+  trustTitle: 'Tu confianza',
+  trustLine: 'Verifica tu cuenta para reservar más rápido',
+  completeItem: (item: string) => `Completar ${item}`,
+} as const;
+
+export const GUEST_PROFILE_TEXTS = {
+  exploreTitle: 'Explora alojamientos',
+  exploreText: 'Descubre propiedades únicas en toda Colombia.',
+  favouritesTitle: 'Guarda tus favoritos',
+  favouritesText: 'Crea tu lista de deseos y compárala cuando quieras.',
+  tripsTitle: 'Gestiona tus reservas',
+  tripsText: 'Consulta próximos viajes, check-in y mensajes.',
+  settings: 'Configuración de la cuenta',
+  help: 'Obtén ayuda',
+  legal: 'Legal',
+  back: 'Volver',
+  heroTop: 'Tu perfil,',
+  heroBottom: 'tus viajes',
+  lead: 'Inicia sesión para reservar, guardar favoritos y gestionar tus próximos viajes.',
+  signIn: 'Inicia sesión o regístrate',
+} as const;
+
+export const DELETE_ACCOUNT_TEXTS = {
+  warningTitle: 'Estás a punto de eliminar tu cuenta',
+  why: '¿Por qué eliminas tu cuenta?',
+  comment: 'Comentario adicional (opcional)',
+  commentHint: 'Cuéntanos más sobre tu experiencia...',
+  next: 'Qué pasará después',
+  confirm: 'Entiendo que esta acción es irreversible después del período de gracia',
+  request: 'Solicitar eliminación',
+  title: 'Eliminar cuenta',
+  resolve: 'Resuelve los elementos pendientes e intenta de nuevo.',
+  understood: 'Entendido',
+  warning:
+    'Esta acción iniciará un período de gracia de 30 días. Después de ese tiempo, tus datos personales serán anonimizados permanentemente.',
+} as const;
+
+export const PUBLIC_PROFILE_TEXTS = {
+  places: 'Lugares',
+  reviews: 'Reseñas',
+  follows: 'Siguiendo',
+  loading: 'Cargando perfil...',
+  retry: 'Reintentar',
+  title: 'Perfil público',
+  trips: 'Viajes',
+  completed: 'Completados',
+  followers: 'Seguidores',
+  verified: 'Verificado',
+  noTrips: 'Aún no ha viajado',
+  noReviews: 'Aún no ha escrito reseñas',
+  memberSince: (date: string) => `Miembro desde ${date}`,
+} as const;
+
+export const EXPORT_DATA_TEXTS = {
+  profile: 'Perfil',
+  bookings: 'Reservas',
+  payments: 'Pagos',
+  chats: 'Chats',
+  reviews: 'Reseñas',
+  favourites: 'Favoritos',
+  settings: 'Configuraciones',
+  invoices: 'Facturas',
+  ready: 'Tu exportación está lista',
+  download: 'Descargar ZIP',
+  generating: 'Generando tu exportación...',
+  notify: 'Te notificaremos cuando esté lista. Puedes cerrar esta pantalla.',
+  request: 'Solicitar exportación',
+  title: 'Descargar mis datos',
+  headTitle: 'Exporta tus datos',
+  includes: '¿Qué incluye?',
+  headLine:
+    'Descarga una copia completa de tu información personal, reservas, pagos, reseñas, chats y configuraciones.',
+} as const;
+
+export const REACTIVATE_TEXTS = {
+  title: 'Cuenta pendiente de eliminación',
+  heading: 'Tu cuenta está programada para eliminación',
+  grace: 'Solicitaste eliminar tu cuenta y está en período de gracia de 30 días.',
+  keep: 'Si deseas conservar tu cuenta, puedes reactivarla ahora.',
+  reactivate: 'Reactivar mi cuenta',
+  signOut: 'Cerrar sesión',
+} as const;
+
+export const MY_REVIEWS_TEXTS = {
+  loading: 'Cargando reseñas...',
+  emptyTitle: 'Aún no has escrito reseñas',
+  emptyText: 'Después de tu estadía podrás compartir tu experiencia',
+  title: 'Mis reseñas',
+  privateFeedback: 'Tu feedback privado (no se publica)',
+  hostResponse: 'Respuesta del anfitrión',
+  loadFailed: (reason: string) => `Error al cargar reseñas: ${reason}`,
+} as const;
+
+export const PROFILE_MODE_TEXTS = {
+  activateTitle: 'Activa tu modo anfitrión',
+  offerTitle: '¿Tienes un lugar para ofrecer?',
+  activateLine: 'Tu cuenta ya puede usar funciones de anfitrión.',
+  offerLine: 'Gana dinero recibiendo viajeros.',
+  activate: 'Activar host',
+  becomeHost: 'Ser anfitrión',
 } as const;

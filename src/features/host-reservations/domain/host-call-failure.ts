@@ -1,3 +1,4 @@
+import { Failure } from '@/core/errors/failure';
 import { isRecord, readText } from '@/core/utils/json';
 
 /**
@@ -6,14 +7,22 @@ import { isRecord, readText } from '@/core/utils/json';
  * end could not be reached at all. `http` is false for failures that are not the client's (a
  * broken answer the reader refused).
  */
-export class HostCallFailure {
+export class HostCallFailure extends Failure {
+  readonly kind = 'HostCallFailure' as const;
+
   constructor(
-    readonly message: string,
+    message: string,
     readonly status: number | null = null,
     readonly body: unknown = null,
     readonly connectivity = false,
     readonly http = true,
-  ) {}
+  ) {
+    super(message, status !== null ? `HTTP_${status}` : connectivity ? 'NETWORK_FAILURE' : null);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message, this.status, this.connectivity, this.http];
+  }
 
   /** The body's "message" when the body is a map and the message is text. */
   get bodyMessage(): string | null {

@@ -15,6 +15,7 @@ import { deleteStatusProvider, showLifecycleFailure } from '../providers/account
 import { ACCOUNT_SETTINGS_TEXTS as T } from '../account-texts';
 import './account-pages.css';
 import { paths } from '@/shared/navigation/paths';
+import { REACTIVATE_TEXTS as RA } from '../account-texts';
 
 /** Where a signed-in account pending deletion lands: reactivate it (then sign in again) or sign out. */
 export function AccountReactivateScreen() {
@@ -49,27 +50,27 @@ export function AccountReactivateScreen() {
     <IonPage data-testid="account-reactivate-screen">
       <IonHeader className="ion-no-border qh-client-header">
         <IonToolbar className="qh-client-toolbar">
-          <IonTitle>Cuenta pendiente de eliminación</IonTitle>
+          <IonTitle>{RA.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="qh-client-content">
         <div className="qh-reactivate">
           <IonIcon icon={warningOutline} aria-hidden />
-          <h1>Tu cuenta está programada para eliminación</h1>
+          <h1>{RA.heading}</h1>
           <p>
-            Solicitaste eliminar tu cuenta y está en período de gracia de 30 días.
+            {RA.grace}
             <br />
             <br />
-            Si deseas conservar tu cuenta, puedes reactivarla ahora.
+            {RA.keep}
           </p>
-          <CustomButton text="Reactivar mi cuenta" onPressed={busy ? null : () => void reactivate()} />
+          <CustomButton text={RA.reactivate} onPressed={busy ? null : () => void reactivate()} />
           <button
             type="button"
             className="qh-reactivate__logout"
             disabled={busy}
             onClick={() => void store.get(authStateProvider.notifier).logout()}
           >
-            Cerrar sesión
+            {RA.signOut}
           </button>
         </div>
       </IonContent>

@@ -32,7 +32,7 @@ import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('AccountSettings');
 
-/** "Cuenta y privacidad": a scheduled deletion and its cancellation, the data export, the deletion request. */
+/** T.title: a scheduled deletion and its cancellation, the data export, the deletion request. */
 export function AccountSettingsScreen() {
   const router = useAppRouter();
   // Aborted when the screen goes away: a late answer then leaves it alone.
@@ -75,8 +75,8 @@ export function AccountSettingsScreen() {
     body = (
       <div className="qh-account-centre qh-account-error" data-testid="account-settings-error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
-        <p>Error al cargar</p>
-        <CustomButton text="Reintentar" onPressed={() => void status.load()} />
+        <p>{T.loadFailed}</p>
+        <CustomButton text={T.retry} onPressed={() => void status.load()} />
       </div>
     );
   else {
@@ -88,14 +88,14 @@ export function AccountSettingsScreen() {
         )}
         <SettingsEntry
           icon={downloadOutline}
-          title="Tus datos"
-          subtitle="Descarga una copia de toda tu información"
+          title={T.yourData}
+          subtitle={T.yourDataLine}
           onTap={() => router.push(paths.exportData())}
         />
         <SettingsEntry
           icon={trashOutline}
-          title="Eliminar cuenta"
-          subtitle={s.hasPendingRequest ? 'Cancelar solicitud pendiente' : 'Solicitar eliminación definitiva'}
+          title={T.deleteAccount}
+          subtitle={s.hasPendingRequest ? T.cancelPending : T.requestDeletion}
           isDanger
           onTap={() => {
             log.info('Navigating to /account/delete via push');
@@ -104,11 +104,11 @@ export function AccountSettingsScreen() {
         />
         {infoState.status === 'data' && (
           <section className="qh-account-info">
-            <h2 className="qh-account-heading">¿Qué se elimina y qué se conserva?</h2>
+            <h2 className="qh-account-heading">{T.whatGoes}</h2>
             <div className="qh-account-box qh-account-box--deleted">
               <span className="qh-account-box__title">
                 <IonIcon icon={trashOutline} aria-hidden />
-                Se elimina
+                {T.deleted}
               </span>
               {infoState.value.willBeDeleted.map((label, i) => (
                 <span key={i} className="qh-account-box__line">
@@ -120,7 +120,7 @@ export function AccountSettingsScreen() {
             <div className="qh-account-box qh-account-box--kept">
               <span className="qh-account-box__title">
                 <IonIcon icon={lockClosedOutline} aria-hidden />
-                Se conserva (legal)
+                {T.kept}
               </span>
               {infoState.value.willBeRetained.map((label, i) => (
                 <span key={i} className="qh-account-box__line">
@@ -137,7 +137,7 @@ export function AccountSettingsScreen() {
 
   return (
     <ClientScaffold
-      title="Cuenta y privacidad"
+      title={T.title}
       leading={
         <AccountBackButton
           fallback="/profile"
@@ -175,11 +175,11 @@ function PendingDeleteCard({
     <section className="qh-account-pending" data-testid="pending-delete-card">
       <span className="qh-account-pending__title">
         <IonIcon icon={hourglassOutline} aria-hidden />
-        Eliminación programada
+        {T.scheduled}
       </span>
-      <p>{`Tu cuenta será eliminada en ${status.daysRemaining} día(s).`}</p>
-      {status.scheduledAt !== null && <p>{`Fecha programada: ${shortDate(status.scheduledAt)}`}</p>}
-      <CustomButton text="Cancelar eliminación" isLoading={cancelling} onPressed={onCancel} />
+      <p>{T.deletedIn(status.daysRemaining)}</p>
+      {status.scheduledAt !== null && <p>{T.scheduledOn(shortDate(status.scheduledAt))}</p>}
+      <CustomButton text={T.cancelDeletion} isLoading={cancelling} onPressed={onCancel} />
     </section>
   );
 }

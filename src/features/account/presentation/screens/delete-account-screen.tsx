@@ -27,6 +27,7 @@ import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './account-pages.css';
 import { paths } from '@/shared/navigation/paths';
+import { DELETE_ACCOUNT_TEXTS as D } from '../account-texts';
 
 const log = createLogger('DeleteAccount');
 
@@ -34,7 +35,7 @@ const log = createLogger('DeleteAccount');
 export type AfterFrame = (run: () => void) => void;
 const nextFrame: AfterFrame = (run) => requestAnimationFrame(() => run());
 
-/** "Eliminar cuenta": whether the account may go, and if so the reason, a comment and the confirmation. */
+/** D.title: whether the account may go, and if so the reason, a comment and the confirmation. */
 export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: AfterFrame }) {
   const router = useAppRouter();
   const store = useStore();
@@ -89,16 +90,13 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
       <div className="qh-account-list qh-account-list--safe">
         <section className="qh-delete-warning">
           <IonIcon icon={warningOutline} aria-hidden />
-          <strong>Estás a punto de eliminar tu cuenta</strong>
-          <p>
-            Esta acción iniciará un período de gracia de 30 días. Después de ese tiempo, tus datos personales
-            serán anonimizados permanentemente.
-          </p>
+          <strong>{D.warningTitle}</strong>
+          <p>{D.warning}</p>
         </section>
         {validationState.value.canDelete ? (
           <>
-            <h2 className="qh-account-heading">¿Por qué eliminas tu cuenta?</h2>
-            <div role="radiogroup" aria-label="¿Por qué eliminas tu cuenta?" className="qh-delete-reasons">
+            <h2 className="qh-account-heading">{D.why}</h2>
+            <div role="radiogroup" aria-label={D.why} className="qh-delete-reasons">
               {DELETION_REASONS.map((r) => (
                 <button
                   key={r.code}
@@ -118,14 +116,14 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
               fill="outline"
               rows={3}
               inputmode="text"
-              label="Comentario adicional (opcional)"
+              label={D.comment}
               labelPlacement="floating"
-              placeholder="Cuéntanos más sobre tu experiencia..."
+              placeholder={D.commentHint}
               value={comment}
               onIonInput={(e) => setComment(String(e.detail.value ?? ''))}
             />
             <section className="qh-delete-timeline">
-              <h3>Qué pasará después</h3>
+              <h3>{D.next}</h3>
               {DELETION_TIMELINE.map((step) => (
                 <div key={step.n} className="qh-delete-timeline__step">
                   <span className="qh-delete-timeline__n">{step.n}</span>
@@ -143,10 +141,10 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
               checked={confirmed}
               onIonChange={(e) => setConfirmed(e.detail.checked === true)}
             >
-              Entiendo que esta acción es irreversible después del período de gracia
+              {D.confirm}
             </IonCheckbox>
             <CustomButton
-              text="Solicitar eliminación"
+              text={D.request}
               isLoading={submitting}
               onPressed={maySubmitDeletion(reason, confirmed, submitting) ? () => void submit() : null}
             />
@@ -159,7 +157,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
 
   return (
     <ClientScaffold
-      title="Eliminar cuenta"
+      title={D.title}
       leading={
         <AccountBackButton
           fallback="/account/settings"
@@ -199,9 +197,9 @@ function Blockers({
       ))}
       <div className="qh-delete-resolve">
         <IonIcon icon={informationCircleOutline} aria-hidden />
-        Resuelve los elementos pendientes e intenta de nuevo.
+        {D.resolve}
       </div>
-      <CustomButton text="Entendido" onPressed={onUnderstood} />
+      <CustomButton text={D.understood} onPressed={onUnderstood} />
     </>
   );
 }

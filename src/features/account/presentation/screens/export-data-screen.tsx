@@ -25,19 +25,20 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './account-pages.css';
+import { EXPORT_DATA_TEXTS as X } from '../account-texts';
 
 const INCLUDED = [
-  { icon: personOutline, label: 'Perfil' },
-  { icon: calendarOutline, label: 'Reservas' },
-  { icon: cardOutline, label: 'Pagos' },
-  { icon: chatbubbleOutline, label: 'Chats' },
-  { icon: starOutline, label: 'Reseñas' },
-  { icon: heartOutline, label: 'Favoritos' },
-  { icon: settingsOutline, label: 'Configuraciones' },
-  { icon: receiptOutline, label: 'Facturas' },
+  { icon: personOutline, label: X.profile },
+  { icon: calendarOutline, label: X.bookings },
+  { icon: cardOutline, label: X.payments },
+  { icon: chatbubbleOutline, label: X.chats },
+  { icon: starOutline, label: X.reviews },
+  { icon: heartOutline, label: X.favourites },
+  { icon: settingsOutline, label: X.settings },
+  { icon: receiptOutline, label: X.invoices },
 ];
 
-/** "Descargar mis datos": what the export holds, its state, a new request and the download. */
+/** X.title: what the export holds, its state, a new request and the download. */
 export function ExportDataScreen() {
   // Aborted when the screen goes away: a late answer then leaves it alone.
   const visit = useRef<AbortSignal>(AbortSignal.abort());
@@ -87,12 +88,12 @@ export function ExportDataScreen() {
         <section className="qh-export-ready" data-testid="export-ready">
           <IonIcon icon={checkmarkCircle} aria-hidden />
           <div>
-            <strong>Tu exportación está lista</strong>
+            <strong>{X.ready}</strong>
             {ready.size !== null && <span>{ready.size}</span>}
             {ready.expires !== null && <span>{ready.expires}</span>}
           </div>
         </section>
-        <CustomButton text="Descargar ZIP" onPressed={() => void download(ready.downloadUrl)} />
+        <CustomButton text={X.download} onPressed={() => void download(ready.downloadUrl)} />
       </>
     );
   } else if (s.value.kind === 'inProgress')
@@ -100,23 +101,16 @@ export function ExportDataScreen() {
       <>
         <section className="qh-export-progress" data-testid="export-in-progress">
           <IonSpinner name="circular" />
-          <strong>Generando tu exportación...</strong>
+          <strong>{X.generating}</strong>
         </section>
-        <p className="qh-export-note">Te notificaremos cuando esté lista. Puedes cerrar esta pantalla.</p>
+        <p className="qh-export-note">{X.notify}</p>
       </>
     );
-  else
-    part = (
-      <CustomButton
-        text="Solicitar exportación"
-        isLoading={requesting}
-        onPressed={() => void requestExport()}
-      />
-    );
+  else part = <CustomButton text={X.request} isLoading={requesting} onPressed={() => void requestExport()} />;
 
   return (
     <ClientScaffold
-      title="Descargar mis datos"
+      title={X.title}
       leading={<AccountBackButton fallback="/profile" />}
       body={
         <SmartRefreshIndicator
@@ -129,13 +123,10 @@ export function ExportDataScreen() {
           <div className="qh-account-list" data-testid="export-data-screen">
             <section className="qh-export-header">
               <IonIcon icon={downloadOutline} aria-hidden />
-              <strong>Exporta tus datos</strong>
-              <p>
-                Descarga una copia completa de tu información personal, reservas, pagos, reseñas, chats y
-                configuraciones.
-              </p>
+              <strong>{X.headTitle}</strong>
+              <p>{X.headLine}</p>
             </section>
-            <h2 className="qh-account-heading">¿Qué incluye?</h2>
+            <h2 className="qh-account-heading">{X.includes}</h2>
             <ul className="qh-export-items">
               {INCLUDED.map((item) => (
                 <li key={item.label}>

@@ -38,6 +38,7 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './frequent-travelers-screen.css';
+import { TRAVELLERS_TEXTS as V } from '../account-texts';
 
 /** The people the guest often travels with: list, add, edit and delete. */
 export function FrequentTravelersScreen() {
@@ -62,18 +63,18 @@ export function FrequentTravelersScreen() {
     if (visit.current.aborted) return;
     saved.fold(
       (failure) => AppToast.error(failure.message),
-      () => AppToast.success(record === null ? 'Viajero agregado correctamente' : 'Viajero actualizado'),
+      () => AppToast.success(record === null ? V.added : V.updated),
     );
   };
 
   const remove = async (record: JsonRecord) => {
     const card = travellerCard(record);
     const confirmed = await ionicDialogs.show({
-      title: 'Eliminar viajero',
+      title: V.deleteTitle,
       message: deleteQuestion(card.fullName),
       buttons: [
-        { text: 'Cancelar', value: false, role: 'cancel' },
-        { text: 'Eliminar', value: true, role: 'destructive' },
+        { text: V.cancel, value: false, role: 'cancel' },
+        { text: V.delete, value: true, role: 'destructive' },
       ],
       dismissValue: false,
     });
@@ -82,7 +83,7 @@ export function FrequentTravelersScreen() {
     if (visit.current.aborted) return;
     removed.fold(
       (failure) => AppToast.error(failure.message),
-      () => AppToast.success('Viajero eliminado'),
+      () => AppToast.success(V.deleted),
     );
   };
 
@@ -90,7 +91,7 @@ export function FrequentTravelersScreen() {
   if (state.status === 'loading')
     body = (
       <div className="qh-account-centre qh-travellers-centre">
-        <LoadingWidget message="Cargando viajeros..." size={48} />
+        <LoadingWidget message={V.loading} size={48} />
       </div>
     );
   else if (state.status === 'error')
@@ -100,18 +101,18 @@ export function FrequentTravelersScreen() {
           ⚠️
         </span>
         <p>{state.error.message}</p>
-        <IonButton onClick={() => void reload()}>Reintentar</IonButton>
+        <IonButton onClick={() => void reload()}>{V.retry}</IonButton>
       </div>
     );
   else if (state.value.length === 0)
     body = (
       <div className="qh-account-centre qh-travellers-centre" data-testid="travellers-empty">
         <IonIcon className="qh-travellers-empty-icon" icon={peopleOutline} aria-hidden />
-        <strong>No tienes viajeros frecuentes</strong>
-        <p>Agrega acompanantes para usarlos rapidamente en futuras reservas</p>
+        <strong>{V.emptyTitle}</strong>
+        <p>{V.emptyText}</p>
         <IonButton onClick={() => setEditing(null)}>
           <IonIcon slot="start" icon={personAddOutline} />
-          Agregar viajero
+          {V.add}
         </IonButton>
       </div>
     );
@@ -140,14 +141,14 @@ export function FrequentTravelersScreen() {
 
   return (
     <ClientScaffold
-      title="Viajeros frecuentes"
+      title={V.title}
       contentRef={attach}
       leading={<AccountBackButton fallback="/profile" />}
       body={
         <div data-testid="frequent-travelers-screen">
           {body}
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonFabButton aria-label="Agregar viajero" onClick={() => setEditing(null)}>
+            <IonFabButton aria-label={V.add} onClick={() => setEditing(null)}>
               <IonIcon icon={personAddOutline} />
             </IonFabButton>
           </IonFab>
@@ -193,7 +194,7 @@ function TravellerCardView({
           type="button"
           id={menuId}
           className="qh-traveller__menu"
-          aria-label={`Opciones de ${card.fullName}`}
+          aria-label={V.optionsOf(card.fullName)}
           onClick={() => setMenuOpen(true)}
         >
           <IonIcon icon={ellipsisVertical} aria-hidden />
@@ -207,7 +208,7 @@ function TravellerCardView({
                 onEdit();
               }}
             >
-              Editar
+              {V.edit}
             </button>
             <button
               type="button"
@@ -217,7 +218,7 @@ function TravellerCardView({
                 onDelete();
               }}
             >
-              Eliminar
+              {V.delete}
             </button>
           </div>
         </IonPopover>
@@ -268,16 +269,16 @@ function TravellerDialog({
         onSubmit={(e) => {
           e.preventDefault();
           if (travellerFormComplete(form)) onConfirm(form);
-          else AppToast.error('Completa todos los campos obligatorios');
+          else AppToast.error(V.requiredMissing);
         }}
       >
-        <h2>{record === null ? 'Agregar viajero frecuente' : 'Editar viajero'}</h2>
+        <h2>{record === null ? V.addTitle : V.editTitle}</h2>
         <label>
-          Nombre completo *
+          {V.fullName}
           <input value={form.fullName} onChange={(e) => set({ fullName: e.target.value })} />
         </label>
         <label>
-          Tipo de documento *
+          {V.documentType}
           <select value={form.documentType} onChange={(e) => set({ documentType: e.target.value })}>
             {types.map((d) => (
               <option key={d.code} value={d.code}>
@@ -287,7 +288,7 @@ function TravellerDialog({
           </select>
         </label>
         <label>
-          Numero de documento *
+          {V.documentNumber}
           <input
             inputMode="numeric"
             value={form.documentNumber}
@@ -295,7 +296,7 @@ function TravellerDialog({
           />
         </label>
         <span className="qh-traveller-form__label" id="traveller-birth-label">
-          Fecha de nacimiento *
+          {V.birthDateRequired}
         </span>
         <button
           type="button"
@@ -309,13 +310,13 @@ function TravellerDialog({
           <IonIcon icon={calendarOutline} aria-hidden />
         </button>
         <label>
-          Sexo
+          {V.sex}
           <select
             value={form.sex ?? ''}
             onChange={(e) => set({ sex: e.target.value === '' ? null : e.target.value })}
           >
             <option value="" disabled hidden>
-              Sin elegir
+              {V.noChoice}
             </option>
             {sexes.map((s) => (
               <option key={s.code} value={s.code}>
@@ -326,7 +327,7 @@ function TravellerDialog({
         </label>
         <div className="qh-traveller-form__actions">
           <IonButton fill="clear" onClick={onClose}>
-            Cancelar
+            {V.cancel}
           </IonButton>
           <IonButton type="submit">{record === null ? 'Agregar' : 'Guardar'}</IonButton>
         </div>
@@ -334,7 +335,7 @@ function TravellerDialog({
       <DatePickerSheet
         open={picking}
         mode="date"
-        label="Fecha de nacimiento"
+        label={V.birthDate}
         min="1920-01-01"
         max={today}
         initial="2000-01-01"

@@ -29,6 +29,7 @@ import {
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './my-reviews-screen.css';
+import { MY_REVIEWS_TEXTS as MR } from '../account-texts';
 
 /** The reviews the signed-in user wrote about stays, read-only. */
 export function MyReviewsScreen() {
@@ -39,21 +40,17 @@ export function MyReviewsScreen() {
   }, [reader]);
   const { scroller, attach } = useContentScroller();
   let body;
-  if (state.status === 'loading') body = <ClientLoading message="Cargando reseñas..." />;
+  if (state.status === 'loading') body = <ClientLoading message={MR.loading} />;
   else if (state.status === 'error')
     body = (
       <ClientErrorState
-        message={`Error al cargar reseñas: ${AppError.fromException(state.error).safeUserMessage}`}
+        message={MR.loadFailed(AppError.fromException(state.error).safeUserMessage)}
         onRetry={() => void reload()}
       />
     );
   else if (state.value.length === 0)
     body = (
-      <ClientEmptyState
-        title="Aún no has escrito reseñas"
-        subtitle="Después de tu estadía podrás compartir tu experiencia"
-        icon={chatbubbleEllipsesOutline}
-      />
+      <ClientEmptyState title={MR.emptyTitle} subtitle={MR.emptyText} icon={chatbubbleEllipsesOutline} />
     );
   else
     body = (
@@ -81,7 +78,7 @@ export function MyReviewsScreen() {
     );
   return (
     <ClientScaffold
-      title="Mis reseñas"
+      title={MR.title}
       leading={<AccountBackButton fallback="/profile" />}
       contentRef={attach}
       body={<div data-testid="my-reviews-screen">{body}</div>}
@@ -149,7 +146,7 @@ function ReviewCard({ review }: { review: MyReview }) {
           <div className="qh-review-card__private">
             <span className="qh-review-card__box-title">
               <IonIcon icon={lockClosedOutline} aria-hidden />
-              Tu feedback privado (no se publica)
+              {MR.privateFeedback}
             </span>
             {review.privateRating > 0 && <Stars filled={privateStars(review.privateRating)} small />}
             {review.privateComment !== '' && <p>{review.privateComment}</p>}
@@ -159,7 +156,7 @@ function ReviewCard({ review }: { review: MyReview }) {
           <div className="qh-review-card__response">
             <span className="qh-review-card__box-title">
               <IonIcon icon={returnDownForwardOutline} aria-hidden />
-              Respuesta del anfitrión
+              {MR.hostResponse}
             </span>
             <p>{review.hostResponse}</p>
           </div>

@@ -38,13 +38,14 @@ import {
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './public-profile-screen.css';
+import { PUBLIC_PROFILE_TEXTS as U } from '../account-texts';
 
 type Tab = 'places' | 'reviews' | 'follows';
 
 const TABS: ReadonlyArray<{ key: Tab; label: string; icon: string }> = [
-  { key: 'places', label: 'Lugares', icon: locationOutline },
-  { key: 'reviews', label: 'Reseñas', icon: star },
-  { key: 'follows', label: 'Siguiendo', icon: peopleOutline },
+  { key: 'places', label: U.places, icon: locationOutline },
+  { key: 'reviews', label: U.reviews, icon: star },
+  { key: 'follows', label: U.follows, icon: peopleOutline },
 ];
 
 /** The user's own public profile: who they are to others, their stays and their reviews. */
@@ -60,14 +61,14 @@ export function PublicProfileScreen() {
   if (state.status === 'loading')
     body = (
       <div className="qh-account-centre qh-public-centre">
-        <LoadingWidget message="Cargando perfil..." size={48} />
+        <LoadingWidget message={U.loading} size={48} />
       </div>
     );
   else if (state.status === 'error' || state.value.profile === null)
     body = (
       <div className="qh-account-centre qh-account-error qh-public-centre">
         <p>{state.status === 'error' ? 'Error cargando perfil público' : 'No se pudo cargar tu perfil.'}</p>
-        <IonButton onClick={() => void reload()}>Reintentar</IonButton>
+        <IonButton onClick={() => void reload()}>{U.retry}</IonButton>
       </div>
     );
   else
@@ -79,7 +80,7 @@ export function PublicProfileScreen() {
 
   return (
     <ClientScaffold
-      title="Perfil público"
+      title={U.title}
       leading={<AccountBackButton fallback={null} />}
       body={<div data-testid="public-profile-screen">{body}</div>}
     />
@@ -102,10 +103,10 @@ function Loaded({
   const photo = typeof photoMember === 'string' && photoMember !== '' ? photoMember : null;
   const location = publicLocation(profile);
   const stats = [
-    { label: 'Viajes', value: data.stats.totalBookings },
-    { label: 'Completados', value: data.stats.completedStays },
-    { label: 'Reseñas', value: data.stats.reviewsGiven },
-    { label: 'Seguidores', value: data.stats.followers },
+    { label: U.trips, value: data.stats.totalBookings },
+    { label: U.completed, value: data.stats.completedStays },
+    { label: U.reviews, value: data.stats.reviewsGiven },
+    { label: U.followers, value: data.stats.followers },
   ];
   return (
     <div className="qh-public">
@@ -127,12 +128,12 @@ function Loaded({
           )}
           <span className="qh-public-chip">
             <IonIcon icon={calendarOutline} aria-hidden />
-            {`Miembro desde ${publicDate(profile.created_at)}`}
+            {U.memberSince(publicDate(profile.created_at))}
           </span>
           {isVerifiedUser(profile) && (
             <span className="qh-public-chip qh-public-chip--verified">
               <IonIcon icon={shieldCheckmark} aria-hidden />
-              Verificado
+              {U.verified}
             </span>
           )}
           {data.trustBadge !== null && (
@@ -190,7 +191,7 @@ function Loaded({
 }
 
 function Places({ bookings }: { bookings: readonly JsonRecord[] }) {
-  if (bookings.length === 0) return <EmptyStateWidget title="Aún no ha viajado" icon={airplaneOutline} />;
+  if (bookings.length === 0) return <EmptyStateWidget title={U.noTrips} icon={airplaneOutline} />;
   return (
     <>
       {bookings.slice(0, 8).map((b, i) => (
@@ -209,8 +210,7 @@ function Places({ bookings }: { bookings: readonly JsonRecord[] }) {
 }
 
 function Reviews({ reviews }: { reviews: readonly JsonRecord[] }) {
-  if (reviews.length === 0)
-    return <EmptyStateWidget title="Aún no ha escrito reseñas" icon={chatbubbleEllipsesOutline} />;
+  if (reviews.length === 0) return <EmptyStateWidget title={U.noReviews} icon={chatbubbleEllipsesOutline} />;
   return (
     <>
       {reviews.slice(0, 5).map((r, i) => {

@@ -15,25 +15,26 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import './account-shared.css';
 import './profile-widgets.css';
 import { paths } from '@/shared/navigation/paths';
+import { GUEST_PROFILE_TEXTS as G } from '../account-texts';
 
 const FEATURES = [
   {
     icon: searchOutline,
     tone: 'sky',
-    title: 'Explora alojamientos',
-    text: 'Descubre propiedades únicas en toda Colombia.',
+    title: G.exploreTitle,
+    text: G.exploreText,
   },
   {
     icon: heartOutline,
     tone: 'red',
-    title: 'Guarda tus favoritos',
-    text: 'Crea tu lista de deseos y compárala cuando quieras.',
+    title: G.favouritesTitle,
+    text: G.favouritesText,
   },
   {
     icon: calendarOutline,
     tone: 'teal',
-    title: 'Gestiona tus reservas',
-    text: 'Consulta próximos viajes, check-in y mensajes.',
+    title: G.tripsTitle,
+    text: G.tripsText,
   },
 ] as const;
 
@@ -42,9 +43,9 @@ export function GuestProfileView() {
   const router = useAppRouter();
   // Account settings need a session, so they open through the sign-in; help and legal are public.
   const options = [
-    { icon: settingsOutline, label: 'Configuración de la cuenta', to: paths.login() },
-    { icon: helpCircleOutline, label: 'Obtén ayuda', to: '/help' },
-    { icon: bookOutline, label: 'Legal', to: paths.legal() },
+    { icon: settingsOutline, label: G.settings, to: paths.login() },
+    { icon: helpCircleOutline, label: G.help, to: '/help' },
+    { icon: bookOutline, label: G.legal, to: paths.legal() },
   ];
   return (
     <IonContent className="qh-profile-page" data-testid="guest-profile-view">
@@ -52,7 +53,7 @@ export function GuestProfileView() {
         <button
           type="button"
           className="qh-guest-profile__back"
-          aria-label="Volver"
+          aria-label={G.back}
           onClick={() => (router.canPop() ? router.pop() : router.go(paths.home()))}
         >
           <IonIcon icon={arrowBack} aria-hidden />
@@ -60,13 +61,13 @@ export function GuestProfileView() {
         <section className="qh-guest-profile__hero">
           <IonIcon icon={compassOutline} aria-hidden />
           <h1>
-            Tu perfil,
+            {G.heroTop}
             <br />
-            tus viajes
+            {G.heroBottom}
           </h1>
-          <p>Inicia sesión para reservar, guardar favoritos y gestionar tus próximos viajes.</p>
+          <p>{G.lead}</p>
           <button type="button" className="qh-guest-profile__login" onClick={() => router.go(paths.login())}>
-            Inicia sesión o regístrate
+            {G.signIn}
           </button>
         </section>
         {FEATURES.map((f) => (

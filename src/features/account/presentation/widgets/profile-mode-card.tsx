@@ -5,6 +5,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import type { ModeCard } from '../../domain/mode-card';
 import './account-shared.css';
 import './profile-widgets.css';
+import { PROFILE_MODE_TEXTS as PM } from '../account-texts';
 
 const ICONS = { suitcase: briefcaseOutline, dashboard: gridOutline, badge: idCardOutline } as const;
 
@@ -60,17 +61,15 @@ export function ProfileModeCard({ card, onSwitch, onActivateHost, onBecomeHost }
   return (
     <section className="qh-mode-invite" data-testid="mode-card">
       <IonIcon className="qh-mode-invite__icon" icon={homeOutline} aria-hidden />
-      <strong>{activate ? 'Activa tu modo anfitrión' : '¿Tienes un lugar para ofrecer?'}</strong>
-      <span>
-        {activate ? 'Tu cuenta ya puede usar funciones de anfitrión.' : 'Gana dinero recibiendo viajeros.'}
-      </span>
+      <strong>{activate ? PM.activateTitle : PM.offerTitle}</strong>
+      <span>{activate ? PM.activateLine : PM.offerLine}</span>
       <button
         type="button"
         className="qh-mode-invite__button"
         disabled={busy}
         onClick={() => (activate ? void run(onActivateHost) : onBecomeHost())}
       >
-        {activate ? 'Activar host' : 'Ser anfitrión'}
+        {activate ? PM.activate : PM.becomeHost}
         <IonIcon icon={arrowForward} aria-hidden />
       </button>
     </section>

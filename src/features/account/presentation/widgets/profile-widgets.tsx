@@ -21,12 +21,13 @@ import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { trustItemRoute, trustScore, type TrustItemKey } from '../../domain/trust-score';
 import './account-shared.css';
 import './profile-widgets.css';
+import { PROFILE_CARD_TEXTS as P } from '../account-texts';
 
 const CHIPS: Record<VerificationStatus, { icon: string; text: string; tone: string }> = {
-  approved: { icon: shieldCheckmarkOutline, text: 'Identidad verificada', tone: 'ok' },
-  processing: { icon: hourglassOutline, text: 'Identidad en proceso', tone: 'plain' },
-  rejected: { icon: closeCircleOutline, text: 'Identidad rechazada', tone: 'plain' },
-  not_verified: { icon: shieldOutline, text: 'Identidad no verificada', tone: 'plain' },
+  approved: { icon: shieldCheckmarkOutline, text: P.identityApproved, tone: 'ok' },
+  processing: { icon: hourglassOutline, text: P.identityProcessing, tone: 'plain' },
+  rejected: { icon: closeCircleOutline, text: P.identityRejected, tone: 'plain' },
+  not_verified: { icon: shieldOutline, text: P.identityNone, tone: 'plain' },
 };
 
 export interface ProfileHeaderProps {
@@ -65,11 +66,11 @@ export function ProfileHeader(p: ProfileHeaderProps) {
   return (
     <header className="qh-profile-header">
       <div className="qh-profile-header__bar">
-        <h1>Mi perfil</h1>
+        <h1>{P.title}</h1>
         <button
           type="button"
           className="qh-account-tile qh-account-tile--small qh-profile-header__edit"
-          aria-label="Editar perfil"
+          aria-label={P.edit}
           onClick={p.onEdit}
         >
           <IonIcon icon={pencilOutline} aria-hidden />
@@ -87,7 +88,7 @@ export function ProfileHeader(p: ProfileHeaderProps) {
           <button
             type="button"
             className="qh-profile-header__avatar-button"
-            aria-label="Ver perfil de anfitrión"
+            aria-label={P.hostProfile}
             onClick={(e) => {
               e.stopPropagation();
               p.onAvatar?.();
@@ -120,7 +121,7 @@ export function ProfileHeader(p: ProfileHeaderProps) {
       {pct !== null && (
         <div className="qh-profile-header__completion">
           <div className="qh-profile-header__completion-line">
-            <span>Completa tu perfil</span>
+            <span>{P.complete}</span>
             <strong>{`${pct}%`}</strong>
           </div>
           <progress className="qh-profile-progress" max={100} value={Math.min(100, Math.max(0, pct))} />
@@ -140,7 +141,7 @@ export function PendingDeletionBanner({ line, onOpen }: { line: string | null; o
     >
       <IonIcon icon={hourglassOutline} aria-hidden />
       <span className="qh-profile-deletion__text">
-        <strong>Eliminación programada</strong>
+        <strong>{P.deletionScheduled}</strong>
         {line !== null && <span>{line}</span>}
       </span>
       <IonIcon icon={chevronForward} aria-hidden />
@@ -155,7 +156,7 @@ const TRUST_ICONS: Record<TrustItemKey, string> = {
   photo: cameraOutline,
 };
 
-/** "Tu confianza": the score and the checklist with shortcuts to the pages that complete it. */
+/** P.trustTitle: the score and the checklist with shortcuts to the pages that complete it. */
 export function TrustScoreCard({
   verification,
   hasPhoto,
@@ -173,8 +174,8 @@ export function TrustScoreCard({
           <IonIcon icon={shieldCheckmarkOutline} aria-hidden />
         </span>
         <div className="qh-account-text qh-account-text--small">
-          <strong>Tu confianza</strong>
-          <span>Verifica tu cuenta para reservar más rápido</span>
+          <strong>{P.trustTitle}</strong>
+          <span>{P.trustLine}</span>
         </div>
         <span className={`qh-trust__badge qh-trust__badge--${result.tone}`}>{`${result.score}%`}</span>
       </div>
@@ -192,7 +193,7 @@ export function TrustScoreCard({
               <button
                 type="button"
                 className="qh-trust__go"
-                aria-label={`Completar ${item.label}`}
+                aria-label={P.completeItem(item.label)}
                 onClick={() => onOpen(trustItemRoute(item))}
               >
                 <IonIcon icon={chevronForward} aria-hidden />

@@ -1,11 +1,7 @@
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { IonIcon, IonPage } from '@ionic/react';
-import { IonButton } from '@/shared/ionic/ion-button';
-import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
-import { arrowBack, lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
+import { lockOpenOutline, mailOpenOutline, mailOutline } from 'ionicons/icons';
 import { useRef, useState, useEffect } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -64,16 +60,7 @@ export function ForgotPasswordScreen({ email = null }: ForgotPasswordScreenProps
 
   return (
     <IonPage data-testid="forgot-password-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Atrás" onClick={back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{F.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HostPageHeader title={F.title} onBack={back} />
       <IonContent>
         <div className="auth-form">
           {sent ? (

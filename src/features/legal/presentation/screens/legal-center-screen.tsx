@@ -1,10 +1,6 @@
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { IonPage } from '@ionic/react';
-import { IonBackButton } from '@/shared/ionic/ion-back-button';
-import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import {
   chevronForwardOutline,
   closeCircleOutline,
@@ -91,14 +87,7 @@ export function LegalCenterScreen() {
   }
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" />
-          </IonButtons>
-          <IonTitle>Legal</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HostPageHeader title="Legal" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

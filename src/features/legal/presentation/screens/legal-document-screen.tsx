@@ -1,10 +1,6 @@
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { IonPage } from '@ionic/react';
-import { IonBackButton } from '@/shared/ionic/ion-back-button';
-import { IonButtons } from '@/shared/ionic/ion-buttons';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { IonHeader } from '@/shared/ionic/ion-header';
-import { IonTitle } from '@/shared/ionic/ion-title';
-import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { LegalDocumentBody, useLegalDocumentTitle } from '../widgets/legal-document-body';
 
 /** One legal document ("/legal/:key"). */
@@ -12,14 +8,7 @@ export function LegalDocumentScreen({ policyKey = '' }: { policyKey?: string }) 
   const title = useLegalDocumentTitle(policyKey);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <HostPageHeader title={title} />
       <IonContent>
         <LegalDocumentBody policyKey={policyKey} />
       </IonContent>

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -26,32 +26,16 @@ import { WizardBottomBar } from '../widgets/wizard-bottom-bar';
 import type { LegalDocumentValues, TextController } from '../widgets/wizard-contract';
 import { WizardProgressHeader } from '../widgets/wizard-progress-header';
 import './listing-wizard-screens.css';
-
-// Each step loads on its own, as the wizard loads them (the map's code comes with the location step).
-const WizardStepBasicInfo = lazy(() =>
-  import('../widgets/wizard-step-basic-info').then((m) => ({ default: m.WizardStepBasicInfo })),
-);
-const WizardStepCancellation = lazy(() =>
-  import('../widgets/wizard-step-cancellation').then((m) => ({ default: m.WizardStepCancellation })),
-);
-const WizardStepCapacity = lazy(() =>
-  import('../widgets/wizard-step-capacity').then((m) => ({ default: m.WizardStepCapacity })),
-);
-const WizardStepLocation = lazy(() =>
-  import('../widgets/wizard-step-location').then((m) => ({ default: m.WizardStepLocation })),
-);
-const WizardStepMedia = lazy(() =>
-  import('../widgets/wizard-step-media').then((m) => ({ default: m.WizardStepMedia })),
-);
-const WizardStepPricing = lazy(() =>
-  import('../widgets/wizard-step-pricing').then((m) => ({ default: m.WizardStepPricing })),
-);
-const WizardStepRules = lazy(() =>
-  import('../widgets/wizard-step-rules').then((m) => ({ default: m.WizardStepRules })),
-);
-const WizardStepSummary = lazy(() =>
-  import('../widgets/wizard-step-summary').then((m) => ({ default: m.WizardStepSummary })),
-);
+import {
+  WizardStepBasicInfo,
+  WizardStepCancellation,
+  WizardStepCapacity,
+  WizardStepLocation,
+  WizardStepMedia,
+  WizardStepPricing,
+  WizardStepRules,
+  WizardStepSummary,
+} from '../widgets/wizard-step-views';
 
 const NO_DOCUMENT: LegalDocumentValues = { picked: null, existingName: null, url: null, reviewStatus: null };
 const NO_ACTIONS = { onPick: () => undefined, onRemove: () => undefined, onOpen: () => undefined };

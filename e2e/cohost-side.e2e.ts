@@ -123,9 +123,8 @@ test('another user signing in sees none of the previous co-host listings', async
   await expect(switcher).toContainText('Gestionas propiedades de 2 hosts');
   await page.screenshot({ path: testInfo.outputPath('two-hosts-dashboard.png') });
   await switcher.click();
-  await page
-    .getByRole('button', { name: /Santiago Mosquera/ })
-    .last()
-    .click();
+  const sheet = page.getByTestId('cohost-hosts-sheet');
+  await expect(sheet.getByText('Cambiar de host')).toBeVisible();
+  await sheet.getByRole('button', { name: /Santiago Mosquera/ }).click();
   await expect(page.getByText('Filtrando propiedades de Santiago Mosquera')).toBeVisible();
 });

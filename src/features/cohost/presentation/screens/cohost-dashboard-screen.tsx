@@ -78,7 +78,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 
 function HostsSheet({ hosts, close }: { hosts: readonly JsonRecord[]; close: CloseSheet<JsonRecord> }) {
   return (
-    <div className="qh-co qh-co-dash__sheet">
+    <div className="qh-co qh-co-dash__sheet" data-testid="cohost-hosts-sheet">
       <strong className="qh-co-heading">{t.switchHost}</strong>
       <span className="qh-co-caption">{t.switchHostText}</span>
       {hosts.map((h, i) => (

@@ -32,14 +32,26 @@ export interface FakeBackendOptions {
   signingKey?: string;
 }
 
+let inFlight = 0;
+
+/** How many in-process requests are being answered right now (tests wait for them to end). */
+export function inProcessRequestsInFlight(): number {
+  return inFlight;
+}
+
 function inProcessFetch(app: Hono, origin: string): FetchLike {
   return async (input, init) => {
-    const request =
-      input instanceof Request ? input : new Request(new URL(String(input), origin).toString(), init);
-    const response = await app.fetch(request);
-    // What a dropped connection looks like to a caller of fetch().
-    if (response.headers.get(DROP_HEADER)) throw new TypeError('fetch failed: connection dropped');
-    return response;
+    inFlight += 1;
+    try {
+      const request =
+        input instanceof Request ? input : new Request(new URL(String(input), origin).toString(), init);
+      const response = await app.fetch(request);
+      // What a dropped connection looks like to a caller of fetch().
+      if (response.headers.get(DROP_HEADER)) throw new TypeError('fetch failed: connection dropped');
+      return response;
+    } finally {
+      inFlight -= 1;
+    }
   };
 }
 

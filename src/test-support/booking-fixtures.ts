@@ -5,6 +5,7 @@ import { systemClock } from '@/core/utils/clock';
 import { Booking, BookingStatus, PaymentStatus, type BookingInit } from '@/features/booking';
 import { BookingHoldService } from '@/features/booking/data/booking-hold-service';
 import type { BookingHttpClient } from '@/features/booking/data/booking-remote-data-source';
+import { inProcessRequestsInFlight } from '../../fake-backend/src/app';
 
 /** A confirmed three-night stay in Guatapé; every field can be overridden. */
 export function makeBooking(overrides: Partial<BookingInit> = {}): Booking {
@@ -157,9 +158,19 @@ export function storeOn(fetch: (input: string | URL | Request, init?: RequestIni
   return store;
 }
 
-/** Lets pending answers of the in-process fake back end arrive. */
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Lets pending answers of the in-process fake back end arrive: a number of turns of the event loop,
+ * and, when a request is still being answered then (a loaded machine), until it is (at most about
+ * two seconds) and as many turns again for its answer to reach the state holders.
+ */
 export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i += 1) await turn();
+  if (inProcessRequestsInFlight() === 0) return;
+  const until = Date.now() + 2000;
+  while (inProcessRequestsInFlight() > 0 && Date.now() < until) await turn();
+  for (let i = 0; i < rounds; i += 1) await turn();
 }
 
 /** A date hold of its own (not the app's one), on the given client. */

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { type PageRequest, pageRequest, pageSlice } from '../paging';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -402,25 +403,13 @@ export function advancePaid(ctx: FakeContext, booking: Row, method: string): voi
   }
 }
 
-function pageOf(c: Context): { page: number; perPage: number } {
-  const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1)) || 1);
-  const perPage = Math.max(1, Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? 20)) || 20));
-  return { page, perPage };
+function pageOf(c: Context): PageRequest {
+  return pageRequest((name) => c.req.query(name));
 }
 
 function paged(rows: Row[], page: number, perPage: number): Row {
-  const data = rows.slice((page - 1) * perPage, page * perPage);
-  return {
-    success: true,
-    data,
-    meta: {
-      current_page: page,
-      per_page: perPage,
-      total: rows.length,
-      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
-      has_more: page * perPage < rows.length,
-    },
-  };
+  const { data, meta } = pageSlice(rows, { page, perPage });
+  return { success: true, data, meta: { ...meta, has_more: page * perPage < rows.length } };
 }
 
 function byCheckInDescending(a: Row, b: Row): number {

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { pageRequest, pageSlice } from '../paging';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 
@@ -327,16 +328,10 @@ function benefitFor(account: RewardsAccount, total: number): Row {
   };
 }
 
+/** One page of the ledger, described under "pagination" as the rewards routes answer. */
 function pageOf(rows: Row[], query: (name: string) => string | undefined): Row {
-  const perPage = Math.min(100, Math.max(1, Number.parseInt(query('per_page') ?? '20', 10) || 20));
-  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-  const current = Math.max(1, Number.parseInt(query('page') ?? '1', 10) || 1);
-  const start = (current - 1) * perPage;
-  return {
-    success: true,
-    data: rows.slice(start, start + perPage),
-    pagination: { current_page: current, last_page: lastPage, per_page: perPage, total: rows.length },
-  };
+  const { data, meta } = pageSlice(rows, pageRequest(query));
+  return { success: true, data, pagination: meta };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { pageRequest, pageSlice } from '../paging';
 import { fail, jsonBody, requireUser } from '../http';
 import { verificationOf } from './verification';
 
@@ -200,15 +201,7 @@ function summaryOf(wallet: Wallet): Row {
 
 /** One page of a newest-first list, with the back end's "meta". */
 function page(rows: Row[], query: (name: string) => string | undefined): Row {
-  const perPage = Math.min(100, Math.max(1, Number.parseInt(query('per_page') ?? '20', 10) || 20));
-  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
-  const current = Math.max(1, Number.parseInt(query('page') ?? '1', 10) || 1);
-  const start = (current - 1) * perPage;
-  return {
-    success: true,
-    data: rows.slice(start, start + perPage),
-    meta: { current_page: current, last_page: lastPage, per_page: perPage, total: rows.length },
-  };
+  return { success: true, ...pageSlice(rows, pageRequest(query)) };
 }
 
 export function registerWalletRoutes(app: Hono, ctx: FakeContext): void {

@@ -216,3 +216,17 @@ export const PROFILE_MODE_TEXTS = {
   activate: 'Activar host',
   becomeHost: 'Ser anfitrión',
 } as const;
+
+export const INBOX_TEXTS = {
+  allRead: 'Todas marcadas como leídas',
+  loadFailed: 'Error al cargar',
+  emptyTitle: 'Sin notificaciones',
+  emptyText: 'Aquí verás tus reservas, mensajes y más',
+  title: 'Notificaciones',
+  markAll: 'Marcar todo',
+  onlyUnread: 'Solo no leídas',
+  nothingUnread: 'Todo leído',
+  seeInvitation: 'Ver invitación',
+  delete: 'Eliminar',
+  unread: (count: number) => `${count} sin leer`,
+} as const;

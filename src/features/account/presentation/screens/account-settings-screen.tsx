@@ -140,7 +140,7 @@ export function AccountSettingsScreen() {
       title={T.title}
       leading={
         <AccountBackButton
-          fallback="/profile"
+          fallback={paths.profile()}
           onBack={(canPop) => {
             log.info(`Back pressed. canPop=${canPop}`);
             if (!canPop) log.info('Cannot pop, going to /profile');

@@ -1,3 +1,4 @@
+import { paths } from '@/shared/navigation/paths';
 import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonItem } from '@/shared/ionic/ion-item';
@@ -44,6 +45,7 @@ import { inboxNowProvider } from '../providers/minute-clock-notifier';
 import { AccountBackButton } from '../widgets/account-back-button';
 import '../widgets/account-shared.css';
 import './client-notifications-screen.css';
+import { INBOX_TEXTS as N } from '../account-texts';
 
 const log = createLogger('NOTIF TAP');
 
@@ -108,7 +110,7 @@ export function ClientNotificationsScreen() {
     const done = await inbox.markAllRead();
     if (done.isLeft()) return failed(done.value);
     refreshCount();
-    if (!visit.current.aborted) AppToast.success('Todas marcadas como leídas');
+    if (!visit.current.aborted) AppToast.success(N.allRead);
   };
 
   const tap = (n: NotificationModel) => {
@@ -149,7 +151,7 @@ export function ClientNotificationsScreen() {
     body = (
       <div className="qh-inbox-error" data-testid="inbox-error">
         <IonIcon icon={alertCircleOutline} aria-hidden />
-        <strong>Error al cargar</strong>
+        <strong>{N.loadFailed}</strong>
         <span>{AppError.fromException(failure).safeUserMessage}</span>
       </div>
     );
@@ -170,8 +172,8 @@ export function ClientNotificationsScreen() {
         {visible.length === 0 ? (
           <div className="qh-inbox-empty" data-testid="inbox-empty">
             <IonIcon icon={notificationsOutline} aria-hidden />
-            <strong>Sin notificaciones</strong>
-            <span>Aquí verás tus reservas, mensajes y más</span>
+            <strong>{N.emptyTitle}</strong>
+            <span>{N.emptyText}</span>
           </div>
         ) : (
           <div className="qh-inbox-list">
@@ -195,12 +197,12 @@ export function ClientNotificationsScreen() {
 
   return (
     <ClientScaffold
-      title="Notificaciones"
+      title={N.title}
       contentRef={attach}
-      leading={<AccountBackButton fallback="/profile" />}
+      leading={<AccountBackButton fallback={paths.profile()} />}
       actions={[
         <IonButton key="all" fill="clear" onClick={() => void markAllRead()}>
-          Marcar todo
+          {N.markAll}
         </IonButton>,
       ]}
       body={
@@ -212,13 +214,13 @@ export function ClientNotificationsScreen() {
               aria-pressed={onlyUnread}
               onClick={() => setOnlyUnread((v) => !v)}
             >
-              Solo no leídas
+              {N.onlyUnread}
             </button>
             <span
               className={unread <= 0 ? 'qh-inbox-count is-clear' : 'qh-inbox-count'}
               data-testid="inbox-unread"
             >
-              {unread <= 0 ? 'Todo leído' : `${unread} sin leer`}
+              {unread <= 0 ? N.nothingUnread : N.unread(unread)}
             </span>
           </div>
           {body}
@@ -265,14 +267,14 @@ function NotificationCard({
             {showsInvitationLabel(n.type) && (
               <span className="qh-inbox-card__invite">
                 <IonIcon icon={idCardOutline} aria-hidden />
-                Ver invitación
+                {N.seeInvitation}
               </span>
             )}
           </div>
         </div>
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={onSwiped}>
-        <IonItemOption color="danger" expandable aria-label="Eliminar" onClick={onSwiped}>
+        <IonItemOption color="danger" expandable aria-label={N.delete} onClick={onSwiped}>
           <IonIcon slot="icon-only" icon={trashOutline} />
         </IonItemOption>
       </IonItemOptions>

@@ -160,7 +160,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
       title={D.title}
       leading={
         <AccountBackButton
-          fallback="/account/settings"
+          fallback={paths.accountSettings()}
           onBack={(canPop) => {
             log.info(`AppBar back pressed. canPop=${canPop}`);
             if (!canPop) log.info('Cannot pop, going to /account/settings');

@@ -1,3 +1,4 @@
+import { paths } from '@/shared/navigation/paths';
 import { IonIcon } from '@ionic/react';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import {
@@ -111,7 +112,7 @@ export function ExportDataScreen() {
   return (
     <ClientScaffold
       title={X.title}
-      leading={<AccountBackButton fallback="/profile" />}
+      leading={<AccountBackButton fallback={paths.profile()} />}
       body={
         <SmartRefreshIndicator
           refreshKey="export_data_screen"

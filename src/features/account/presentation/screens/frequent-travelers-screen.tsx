@@ -1,3 +1,4 @@
+import { paths } from '@/shared/navigation/paths';
 import { IonIcon } from '@ionic/react';
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { IonPopover } from '@/shared/ionic/ion-popover';
@@ -143,7 +144,7 @@ export function FrequentTravelersScreen() {
     <ClientScaffold
       title={V.title}
       contentRef={attach}
-      leading={<AccountBackButton fallback="/profile" />}
+      leading={<AccountBackButton fallback={paths.profile()} />}
       body={
         <div data-testid="frequent-travelers-screen">
           {body}

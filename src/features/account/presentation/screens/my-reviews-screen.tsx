@@ -1,3 +1,4 @@
+import { paths } from '@/shared/navigation/paths';
 import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import {
@@ -79,7 +80,7 @@ export function MyReviewsScreen() {
   return (
     <ClientScaffold
       title={MR.title}
-      leading={<AccountBackButton fallback="/profile" />}
+      leading={<AccountBackButton fallback={paths.profile()} />}
       contentRef={attach}
       body={<div data-testid="my-reviews-screen">{body}</div>}
     />

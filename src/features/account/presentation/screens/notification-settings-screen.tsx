@@ -1,3 +1,4 @@
+import { paths } from '@/shared/navigation/paths';
 import { IonIcon } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
@@ -208,7 +209,7 @@ export function NotificationSettingsScreen() {
     <>
       <ClientScaffold
         title={T.title}
-        leading={<AccountBackButton fallback="/profile" />}
+        leading={<AccountBackButton fallback={paths.profile()} />}
         actions={[saveAction]}
         body={body}
       />

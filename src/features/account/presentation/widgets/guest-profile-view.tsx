@@ -44,7 +44,7 @@ export function GuestProfileView() {
   // Account settings need a session, so they open through the sign-in; help and legal are public.
   const options = [
     { icon: settingsOutline, label: G.settings, to: paths.login() },
-    { icon: helpCircleOutline, label: G.help, to: '/help' },
+    { icon: helpCircleOutline, label: G.help, to: paths.help() },
     { icon: bookOutline, label: G.legal, to: paths.legal() },
   ];
   return (

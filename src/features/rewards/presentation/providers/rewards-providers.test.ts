@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { sessionUserSourceOverrideProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
@@ -43,8 +43,7 @@ describe('rewards state holders', () => {
     await rewards.loadSummary();
     expect(rewards.state.summary?.level).toBe('explorer');
     const stop = store.sub(rewardsLedgerProvider(null).state, () => undefined);
-    await settle();
-    expect(store.get(rewardsLedgerProvider(null).state).items).toHaveLength(8);
+    await vi.waitFor(() => expect(store.get(rewardsLedgerProvider(null).state).items).toHaveLength(8));
     users.set(105);
     expect([rewards.state.summary, store.get(rewardsLedgerProvider(null).state).items]).toEqual([null, []]);
     stop();

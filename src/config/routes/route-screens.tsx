@@ -1,21 +1,9 @@
-// The screen of every route, each loaded on first use from its own file. A route without a screen of
-// its own shows a placeholder ("Próximamente", with the back arrow); a real screen is declared as
+// The screen of every route, each loaded on first use from its own file, declared as
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { MainShellScreenProps } from '@/features/main';
 import { loadHomeScreen, loadMainShellScreen, loadSplashScreen } from './landing-screens';
 import { lazyScreen } from './route-definition';
-
-type Props = Record<string, unknown>;
-
-function placeholder(screenName: string) {
-  return lazy(async () => {
-    const { PlaceholderScreen } = await import('./placeholder-screen');
-    return {
-      default: (() => <PlaceholderScreen screenName={screenName} />) as ComponentType<Props>,
-    };
-  });
-}
 
 export const MainShellScreen = lazyScreen(
   loadMainShellScreen,

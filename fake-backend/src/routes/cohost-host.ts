@@ -262,7 +262,12 @@ export function registerCohostAccessRules(app: Hono, ctx: FakeContext): void {
     const listing = ctx.db.seed.listings.find((l) => Number(l.id) === listingId);
     if (!user || !listing || Number(listing.host_id) === Number(user.id)) return next();
     const userId = Number(user.id);
-    if (!cohostTable(ctx).some((a) => a.cohost_id === userId && a.status === 'accepted')) return next();
+    // Only a co-host of this listing's host is held to the assignment; anyone else meets the area's
+    // own ownership rule.
+    const hostId = Number(listing.host_id);
+    const helps = (a: { cohost_id: number | null; host_id: number; status: string }) =>
+      a.cohost_id === userId && a.host_id === hostId && a.status === 'accepted';
+    if (!cohostTable(ctx).some(helps)) return next();
     if (!cohostMay(ctx, userId, listingId)) {
       return fail(c, 403, 'AUTH_COHOST_NOT_ASSIGNED', 'Esta propiedad no está asignada a tu cuenta.');
     }

@@ -11,8 +11,13 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
-import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
+import {
+  registerGuestPassportRoutes,
+  registerHostMessageRoutes,
+  registerHostTemplateRoutes,
+} from './host-messages';
 import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostReviewRoutes } from './host-reviews';
 import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
@@ -98,6 +103,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostPricingRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
   registerHostTemplateRoutes(app, ctx);
+  registerGuestPassportRoutes(app, ctx);
+  registerHostReviewRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

@@ -14,7 +14,6 @@ import {
   readPendingInvitations,
   readWriteAnswer,
 } from './cohost-readers';
-import { activityLine, readTeamMember } from '../domain/cohost-team';
 import { CohostRemoteDataSource } from './cohost-remote-data-source';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
@@ -106,6 +105,10 @@ describe('co-host envelopes', () => {
       readCommissions,
       readDataMap,
       readWriteAnswer,
+      readPanelPage,
+      readDataObjects,
+      readLiquidation,
+      readAvailableListings,
     ];
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (data, summary) => {

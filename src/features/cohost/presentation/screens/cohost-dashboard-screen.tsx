@@ -146,6 +146,9 @@ function ListingCard({ listing }: { listing: JsonRecord }) {
 }
 
 const LISTING_HEIGHT = 80;
+const listingKey = (listing: JsonRecord): string => textOf(listing.id);
+const listingHeight = (): number => LISTING_HEIGHT;
+const renderListing = (listing: JsonRecord) => <ListingCard listing={listing} />;
 
 function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLElement | null }) {
   const router = useAppRouter();
@@ -182,10 +185,17 @@ function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLEleme
         <IonSpinner name="circular" />
       </div>
     );
-  else
-    listingSection = listingsState.listings.map((l, i) => (
-      <ListingCard key={textOf(l.id) || i} listing={l} />
-    ));
+  else if (scroller !== null)
+    listingSection = (
+      <LongList
+        testId="cohost-dashboard-listings"
+        scroller={scroller}
+        items={listingsState.listings}
+        itemKey={listingKey}
+        rowHeight={listingHeight}
+        renderRow={renderListing}
+      />
+    );
 
   return (
     <div className="qh-co" data-testid="cohost-dashboard-content">

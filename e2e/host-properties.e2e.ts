@@ -60,10 +60,7 @@ test('the host’s listings in catalogue mode, searched, filtered and sorted', a
   await shot(page, testInfo, 'sort-sheet');
   await page.getByRole('button', { name: 'Precio: menor a mayor' }).click();
   await expect(page.getByTestId('listing-sort-sheet')).toHaveCount(0);
-  const prices = await page
-    .getByTestId('host-listing-list')
-    .locator('.qh-hl-price__value')
-    .allInnerTexts();
+  const prices = await page.getByTestId('host-listing-list').locator('.qh-hl-price__value').allInnerTexts();
   const amounts = prices.map((p) => Number(p.replace(/\D/g, '')));
   expect(amounts.length).toBeGreaterThan(0);
   expect([...amounts].sort((a, b) => a - b)).toEqual(amounts);
@@ -120,7 +117,9 @@ test('duplicating a listing opens the wizard on a copy', async ({ page }) => {
     .toBe('/host/properties/new?from=1002&copyImages=0');
 });
 
-test('the actions sheet’s prices and photos open the edit wizard on their step', async ({ page }, testInfo) => {
+test('the actions sheet’s prices and photos open the edit wizard on their step', async ({
+  page,
+}, testInfo) => {
   await openList(page);
   for (const [action, step] of [
     ['Precios', 'Paso 4 de 8 · Precio'],

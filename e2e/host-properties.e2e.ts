@@ -137,6 +137,16 @@ test('the actions sheet’s prices and photos open the edit wizard on their step
   }
 });
 
+test('a card’s photos page sideways once the host touches them', async ({ page }) => {
+  await openList(page);
+  const hero = card(page, 1001).locator('.qh-hl-hero__pager');
+  await expect(hero.locator('img')).toHaveCount(1);
+  await hero.dispatchEvent('pointerdown');
+  await hero.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(card(page, 1001).getByTestId('hero-counter')).toHaveText('2/6');
+  await expect(hero.locator('img')).toHaveCount(3);
+});
+
 test('deleting a listing with bookings archives it', async ({ page }, testInfo) => {
   await openList(page);
   await card(page, 1001).getByRole('button', { name: 'Más acciones' }).click();

@@ -31,6 +31,12 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: ports.app, strictPort: true },
+  // The development server looks for the packages to pre-bundle in every source file at start, not
+  // only in what the first page imports: a package met later in a lazily loaded screen would make it
+  // optimise again and reload the open page (a flow's page among them).
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test-support/**'],
+  },
   preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
   build: {
     target: 'chrome111',
@@ -39,7 +45,11 @@ export default defineConfig({
     // a size per chunk is no warning sign. This limit only catches a chunk gone far out of bounds.
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: ionicSideEffectFree, manualPureFunctions: ionicPureFactories, propertyReadSideEffects: false },
+      treeshake: {
+        moduleSideEffects: ionicSideEffectFree,
+        manualPureFunctions: ionicPureFactories,
+        propertyReadSideEffects: false,
+      },
     },
   },
 });

@@ -47,15 +47,14 @@ await withPhoneStack({ name: 'host-properties' }, async ({ context, api, webUrl 
   // list has been built again has been painted.
   const times = await field.evaluate(async (input, text) => {
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
     const out = [];
     for (let i = 1; i <= text.length; i += 1) {
-      await frame();
+      await new Promise((r) => requestAnimationFrame(r));
       const start = performance.now();
       setValue.call(input, text.slice(0, i));
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      await frame();
-      await frame();
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise((r) => requestAnimationFrame(r));
       out.push(performance.now() - start);
     }
     return out;

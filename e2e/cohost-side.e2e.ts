@@ -116,4 +116,15 @@ test('another user signing in sees none of the previous co-host listings', async
   await expect(next.getByTestId('cohost-listing-card')).toHaveCount(4);
   await expect(next.getByText('Catalina Restrepo')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('next-user-listings.png') });
+
+  // A co-host of two hosts switches between them from its dashboard.
+  await go(page, '/cohost/dashboard');
+  const switcher = page.getByTestId('cohost-host-switcher');
+  await expect(switcher).toContainText('Gestionas propiedades de 2 hosts');
+  await page.screenshot({ path: testInfo.outputPath('two-hosts-dashboard.png') });
+  await switcher.click();
+  const sheet = page.getByTestId('cohost-hosts-sheet');
+  await expect(sheet.getByText('Cambiar de host')).toBeVisible();
+  await sheet.getByRole('button', { name: /Santiago Mosquera/ }).click();
+  await expect(page.getByText('Filtrando propiedades de Santiago Mosquera')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { signedFetch } from './support/backend';
 import { openApp, signIn } from './support/shell';
 
 // The host's side of co-hosting: the team, the invitation form, activity and the monthly settlement.
@@ -9,7 +10,7 @@ const GUEST = 'huesped.frecuente@example.co';
 const go = (page: import('@playwright/test').Page, location: string) =>
   page.evaluate((to) => window.__quillhavenTest!.router.go(to), location);
 
-test('a host invites a seeded guest with a role and listings, and the guest finds the invitation', async ({
+test('a host invites a seeded guest with a role and listings, hears the answer on the open team list, and the guest finds the invitation', async ({
   page,
 }, testInfo) => {
   await openApp(page, '/home');
@@ -38,14 +39,38 @@ test('a host invites a seeded guest with a role and listings, and the guest find
   await expect(team.getByTestId('cohost-team-card').last()).toContainText('Mensajería');
   await expect(team.getByTestId('cohost-team-card').last()).toContainText('Propiedades específicas');
 
-  // The guest sees it in the inbox and opens it.
+  // The guest accepts elsewhere: the host's notification reaches the open team list, which reloads.
+  const guestToken = (
+    (await (
+      await signedFetch('/api/login', {
+        method: 'POST',
+        body: JSON.stringify({ email: GUEST, password: 'Clave-Prueba-2026' }),
+      })
+    ).json()) as { token: string }
+  ).token;
+  const auth = { authorization: `Bearer ${guestToken}` };
+  const pending = (await (
+    await signedFetch('/api/cohost/invitations/pending', { headers: auth })
+  ).json()) as {
+    data: Array<{ token: string; host_name: string }>;
+  };
+  const mine = pending.data.find((i) => i.host_name === 'Catalina Restrepo')!;
+  await signedFetch('/api/cohost/invitation/respond', {
+    method: 'POST',
+    headers: auth,
+    body: JSON.stringify({ token: mine.token, action: 'accept' }),
+  });
+  await expect(team.getByTestId('cohost-team-card').last().getByTestId('cohost-team-status')).toHaveText(
+    'Activo',
+  );
+
+  // The guest finds it in the inbox; the tap opens that invitation (accepted by now).
   await page.evaluate(() => window.__quillhavenTest!.session.logout());
   await signIn(page, GUEST);
   await go(page, '/profile/notifications');
   await page.getByText('Catalina Restrepo te invitó a ser su coanfitrión.').click();
   const invitation = page.getByTestId('cohost-invitation-screen');
-  await expect(invitation.getByTestId('invitation-role')).toHaveText('Mensajería');
-  await expect(invitation.getByTestId('invitation-listings')).toContainText('Propiedades asignadas (2)');
+  await expect(invitation.getByText('Esta invitación ya fue aceptada.')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('guest-invitation.png') });
 });
 

@@ -28,10 +28,14 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 const grid = (page: Page) => page.getByTestId('host-calendar-grid');
 const cell = (page: Page, date: string) => grid(page).locator(`[data-date="${date}"]`);
 
+/** The calendar of a listing, opened from its card in the host's listing list. */
 async function openCalendar(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, HOST, 'host');
-  await go(page, `/host/properties/${LISTING}/calendar`);
+  await go(page, '/host/properties');
+  const card = page.getByTestId(`host_prop_${LISTING}`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Calendario' }).click();
   await expect(page.getByTestId('calendar-listing-selector')).toContainText(
     'Casa El Bosque con vista a la ciudad',
   );
@@ -65,6 +69,19 @@ async function hostToken(): Promise<string> {
 test('the host blocks, unblocks, reprices and promotes days of a month', async ({ page }, testInfo) => {
   await openCalendar(page);
   await shot(page, testInfo, '01-calendar');
+
+  // The listing search keeps the listings whose city holds the query, in any case.
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  const picker = page.getByTestId('listing-picker');
+  await picker.getByLabel('Buscar por nombre, ciudad o direccion').fill('guatap');
+  await expect(picker.locator('.qh-hcal-picker__row')).toHaveCount(4);
+  await picker.getByLabel('Buscar por nombre, ciudad o direccion').fill('zzz');
+  await expect(picker).toContainText('No hay resultados');
+  await picker.getByLabel('Buscar por nombre, ciudad o direccion').fill('bosque');
+  await shot(page, testInfo, '01b-picker');
+  await picker.getByRole('button', { name: /Casa El Bosque/ }).click();
+  await expect(picker).toBeHidden();
+
   await nextMonth(page);
   await nextMonth(page);
 
@@ -79,6 +96,7 @@ test('the host blocks, unblocks, reprices and promotes days of a month', async (
   await cell(page, d10).click();
   const daySheet = page.getByTestId('calendar-day-sheet');
   await expect(daySheet).toContainText('Disponible');
+  await expect(daySheet.getByRole('button', { name: 'Bloquear fecha' })).toBeInViewport();
   await shot(page, testInfo, '02-day-sheet');
   await daySheet.getByRole('button', { name: 'Bloquear fecha' }).click();
   const blockSheet = page.getByTestId('block-sheet');
@@ -158,6 +176,7 @@ test('the host blocks, unblocks, reprices and promotes days of a month', async (
     start_date: d15,
     is_active: true,
   });
+  await expect(promotionSheet).toBeHidden();
   await shot(page, testInfo, '06-after');
 });
 

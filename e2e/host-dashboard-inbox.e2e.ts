@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { signedFetch } from './support/backend';
+import { injectFault, signedFetch } from './support/backend';
+import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -7,6 +8,7 @@ const HOST = 'anfitriona.multiple@example.co';
 
 /** Opens the app signed in as the host on a location; resolves once the realtime socket is open. */
 async function openAs(page: Page, location: string): Promise<void> {
+  await useFakeBackendClock(page);
   const socket = page.waitForEvent('websocket', { timeout: 20_000 });
   await openApp(page);
   await signIn(page, HOST, 'host');
@@ -57,11 +59,13 @@ async function guestRequestsStay(): Promise<number> {
 test("a guest's booking request reaches the dashboard's bookings card and bell", async ({ page }) => {
   await openAs(page, '/host');
   const dashboard = page.getByTestId('host-dashboard');
-  await expect(dashboard.getByTestId('bookings-card')).toContainText('5 pendientes');
+  const card = dashboard.getByTestId('bookings-card');
+  await expect(card).toContainText(/\d+ pendientes?/);
+  const pending = Number(/(\d+) pendiente/.exec((await card.textContent()) ?? '')![1]);
   await expect(dashboard.getByTestId('bell-badge')).toHaveText('3');
   await guestRequestsStay();
   await expect(dashboard.getByTestId('bell-badge')).toHaveText('4');
-  await expect(dashboard.getByTestId('bookings-card')).toContainText('6 pendientes');
+  await expect(card).toContainText(`${pending + 1} pendientes`);
 });
 
 test('an alert tap marks it read and opens its screen; Marcar todo clears the bell', async ({
@@ -103,6 +107,11 @@ test('the host filters notifications, swipes one away and opens a booking from a
   await page.waitForTimeout(600);
   await swipeLeft(page, review);
   await expect(cards.filter({ hasText: 'Nueva reseña' })).toHaveCount(0);
+  // A delete the back end refuses brings the card back with the list read after it.
+  await injectFault({ method: 'DELETE', path: '/api/notifications/*', status: 422, times: 1 });
+  const payout = cards.filter({ hasText: 'Pago enviado' });
+  await swipeLeft(page, payout);
+  await expect(payout).toBeVisible();
 
   await cards.filter({ hasText: 'Nueva solicitud de reserva' }).click();
   await expect.poll(() => location(page)).toMatch(/^\/host\/bookings\/\d+$/);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { injectFault, requestLog } from './support/backend';
+import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -11,6 +12,7 @@ async function openAs(
   email = HOST,
   mode: 'host' | 'cohost' = 'host',
 ): Promise<void> {
+  await useFakeBackendClock(page);
   await openApp(page);
   await signIn(page, email, mode);
   await page.evaluate((to) => window.__quillhavenTest!.router.go(to), location);
@@ -35,7 +37,8 @@ const bookingReads = async () => (await requestLog()).filter((r) => r.path === '
 test('a failed pull is not counted as a refresh: the next pull reloads the dashboard', async ({ page }) => {
   await openAs(page, '/host');
   const card = page.getByTestId('host-dashboard').getByTestId('bookings-card');
-  await expect(card).toContainText('5 pendientes');
+  await expect(card).toContainText(/\d+ pendientes?/);
+  const seeded = (await card.textContent()) ?? '';
   await injectFault({ method: 'GET', path: '/api/host/bookings', status: 500, times: 1 });
   const before = await bookingReads();
   await pull(page);
@@ -43,7 +46,7 @@ test('a failed pull is not counted as a refresh: the next pull reloads the dashb
   await expect.poll(bookingReads).toBe(before + 1);
   await pull(page);
   await expect.poll(bookingReads).toBe(before + 2);
-  await expect(card).toContainText('5 pendientes');
+  await expect(card).toHaveText(seeded);
   // A pull right after that successful one only says how fresh the figures are.
   await pull(page);
   await expect(page.getByRole('status').filter({ hasText: 'Datos actualizados hace' })).toBeVisible();
@@ -90,6 +93,7 @@ test('the ranking shows the tier, penalties and listings; the audit log filters 
 test('a help search narrows the questions and the hub opens the help centre', async ({ page }, testInfo) => {
   await openAs(page, '/host/support');
   const hub = page.getByTestId('host-support-screen');
+  await expect(hub.getByText('Centro de resolución')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('support-hub.png') });
   await hub.getByRole('button', { name: /Centro de ayuda para anfitriones/ }).click();
   const help = page.getByTestId('host-help-screen');

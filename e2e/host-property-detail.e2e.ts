@@ -57,6 +57,8 @@ test('a listing detail opens its gallery on the photo shown', async ({ page }, t
     await card(page, title).scrollIntoViewIfNeeded();
     await expect(card(page, title)).toBeVisible();
   }
+  await card(page, 'Centro de operaciones').scrollIntoViewIfNeeded();
+  await shot(page, testInfo, 'detail-operations');
   await card(page, 'Informacion general').scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'detail-middle');
   await card(page, 'Acciones rápidas').scrollIntoViewIfNeeded();

@@ -42,6 +42,15 @@ async function guestToken(email: string): Promise<string> {
   return ((await answer.json()) as { token: string }).token;
 }
 
+/** The QR token of a stay's pass, as the guest's own check-in page reads it. */
+async function passToken(bookingId: number): Promise<string> {
+  const token = await guestToken('camila.jimenez@example.co');
+  const answer = await signedFetch(`/api/bookings/${bookingId}/checkin-status`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { qr_token: string } }).data.qr_token;
+}
+
 test('a booking awaiting approval is rejected with a reason', async ({ page }, testInfo) => {
   await openBooking(page, AWAITING);
   await expect(page.getByTestId('hero-status')).toHaveText('Pendiente de Aprobacion');
@@ -112,4 +121,41 @@ test('one special request is approved and another rejected with an answer', asyn
   await expect(page.getByText('Solicitud rechazada').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Check-in' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, testInfo, 'answered');
+});
+
+test('the arriving guest is verified by typed code and checked out', async ({ page }, testInfo) => {
+  await openBooking(page, ARRIVING);
+  await page.getByRole('tab', { name: 'Check-in' }).click();
+  await page.getByRole('button', { name: 'Verificar Check-in' }).click();
+  const door = page.getByTestId('host-checkin-verify-screen');
+  await door.getByLabel('Codigo de check-in del huesped').fill('  qhv-7k2m9p ');
+  await door.getByRole('button', { name: 'Verificar', exact: true }).click();
+  const result = door.getByTestId('verify-result');
+  await expect(result).toContainText('Reserva activa - Huesped en estadia');
+  await expect(result).toContainText('KJU482');
+  await shot(page, testInfo, 'verified');
+  await result.getByRole('button', { name: 'Registrar check-out' }).click();
+  await expect(result).toContainText('Reserva finalizada - Check-out completado');
+  await expect(result.getByRole('button', { name: 'Registrar check-out' })).toHaveCount(0);
+  await shot(page, testInfo, 'checked-out');
+});
+
+test('a guest pass read by the scanner verifies the check-in', async ({ page }, testInfo) => {
+  const token = await passToken(ARRIVING);
+  const pass = `checkin://${Buffer.from(JSON.stringify({ booking_id: ARRIVING, token, code: 'QHV-7K2M9P' })).toString('base64')}`;
+  await page.addInitScript(
+    (texts) => {
+      window.__qhQrTexts = texts;
+    },
+    [pass],
+  );
+  await openApp(page);
+  await signIn(page, HOST, 'host');
+  await go(page, '/host/checkin-verify');
+  const door = page.getByTestId('host-checkin-verify-screen');
+  await door.getByRole('tab', { name: 'Escanear QR' }).click();
+  await door.getByRole('button', { name: 'Iniciar camara' }).click();
+  await expect(door.getByTestId('verify-result')).toContainText('Reserva activa - Huesped en estadia');
+  await expect(door.getByRole('button', { name: 'Iniciar camara' })).toBeVisible();
+  await shot(page, testInfo, 'scanned');
 });

@@ -57,3 +57,56 @@ test('the list pages on near its end; a pending reservation confirmed is listed 
   await expect(page.locator(`[data-booking-id="${id}"]`)).toContainText('Confirmada');
   await shot(page, testInfo, 'confirmed');
 });
+
+test('a confirmed reservation is cancelled in three steps and shows as "Cancelada" in the list and the history', async ({
+  page,
+}, testInfo) => {
+  await openList(page);
+  await page.getByRole('tab', { name: /^Confirmadas/ }).click();
+  const card = page.getByTestId('reservation-card').first();
+  const id = await card.getAttribute('data-booking-id');
+  await card.getByRole('button', { name: 'Cancelar' }).click();
+  const screen = page.getByTestId('host-cancellation-screen');
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(screen.getByRole('alert')).toHaveText('Selecciona un motivo para continuar');
+  await screen.getByRole('radio', { name: /Emergencia personal o familiar/ }).click();
+  await shot(page, testInfo, 'cancel-reason');
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await screen.getByLabel('Explica que paso (minimo 10 caracteres)').fill('corto');
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(screen.getByRole('alert')).toHaveText('La explicacion debe tener al menos 10 caracteres');
+  await screen
+    .getByLabel('Explica que paso (minimo 10 caracteres)')
+    .fill('  Tuvimos una emergencia familiar y no podremos recibir al huésped.  ');
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(screen.getByTestId('cancel-preview')).toContainText('Automatico');
+  await shot(page, testInfo, 'cancel-preview');
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(screen.getByTestId('cancel-summary')).toContainText(
+    'Explicacion: Tuvimos una emergencia familiar y no podremos recibir al huésped.',
+  );
+  await shot(page, testInfo, 'cancel-confirm');
+  await screen.getByRole('button', { name: 'Confirmar cancelacion' }).click();
+  await expect(page.getByTestId('host-cancellation-screen')).toHaveCount(0);
+  await page.getByRole('tab', { name: /^Canceladas/ }).click();
+  await scrollTo(page, page.locator(`[data-booking-id="${id}"]`));
+  await expect(page.locator(`[data-booking-id="${id}"]`)).toContainText('Cancelada');
+  await shot(page, testInfo, 'cancelled-in-list');
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/host/cancellations/history'));
+  const history = page.getByTestId('cancellation-history');
+  await expect(history.getByTestId('cancellation-item').first()).toContainText('Auto');
+  await expect(history.getByTestId('cancellation-item').first()).toContainText(
+    'Emergencia personal o familiar',
+  );
+  await shot(page, testInfo, 'history');
+});
+
+test('"Enviar mensaje al huesped" opens the booking’s own conversation', async ({ page }) => {
+  await openList(page);
+  await page.getByRole('tab', { name: /^Confirmadas/ }).click();
+  const card = page.getByTestId('reservation-card').first();
+  await card.getByRole('button', { name: 'Enviar mensaje al huesped' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__quillhavenTest!.router.location))
+    .toMatch(/^\/host\/messages\/\d+$/);
+});

@@ -84,9 +84,29 @@ const routes: readonly RouteCase[] = [
   { name: 'wizardStepsTest', who: 'guest', open: paths.wizardStepsTest() },
   { name: 'hostPropertyNew', who: 'host', open: paths.hostPropertyNew() },
   { name: 'hostPropertyEdit', who: 'host', open: paths.hostPropertyEdit(LISTING) },
+  // The list's next-page spinner row is part of the loaded list.
+  {
+    name: 'hostReservations',
+    who: 'host',
+    // A tab's body: the shell's tab bar alone would read as loaded.
+    open: async (page) => {
+      await go(page, paths.hostReservations());
+      await expect(page.getByTestId('host-reservations-list')).toBeVisible();
+    },
+    spinnerIsContent: true,
+  },
+  { name: 'hostReservationsList', who: 'host', open: paths.hostReservationsList(), spinnerIsContent: true },
+  { name: 'hostBooking', who: 'host', open: paths.hostBooking(59009) },
+  { name: 'hostCheckinVerify', who: 'host', open: paths.hostCheckinVerify() },
+  { name: 'hostCancellation', who: 'host', open: paths.hostCancellation(59009) },
+  { name: 'hostCancellationHistory', who: 'host', open: paths.hostCancellationHistory() },
   { name: 'hostProperty', who: 'host', open: paths.hostProperty(LISTING) },
   { name: 'hostCalendar', who: 'host', open: paths.hostCalendar() },
   { name: 'hostListingCalendar', who: 'host', open: paths.hostCalendar(LISTING) },
+  { name: 'hostPricingMode', who: 'host', open: paths.hostPricingMode(LISTING) },
+  { name: 'hostPricingRules', who: 'host', open: paths.hostPricingRules() },
+  { name: 'hostPromotions', who: 'host', open: paths.hostPromotions() },
+  { name: 'hostSmartPricing', who: 'host', open: paths.hostPricing() },
   { name: 'hostProperties', who: 'host', open: paths.hostProperties() },
   { name: 'hostMaintenance', who: 'host', open: paths.hostMaintenance() },
   { name: 'wallet', who: 'guest', open: paths.wallet() },
@@ -174,6 +194,34 @@ const routes: readonly RouteCase[] = [
   { name: 'hostAuditLogs', who: 'host', open: paths.hostAuditLogs() },
   { name: 'hostSupport', who: 'host', open: paths.hostSupport() },
   { name: 'hostHelp', who: 'host', open: paths.hostHelp() },
+  { name: 'hostMessages', who: 'host', open: paths.hostMessages() },
+  { name: 'hostMessagesInbox', who: 'host', open: paths.hostMessagesInbox() },
+  {
+    name: 'hostConversation',
+    who: 'host',
+    open: async (page) => {
+      await go(page, paths.hostMessages());
+      await page.locator('.qh-host-inbox__content .qh-inbox-row').first().click();
+      await expect(page).toHaveURL(/\/host\/messages\/\d+$/);
+    },
+  },
+  { name: 'hostTemplates', who: 'host', open: paths.hostTemplates() },
+  { name: 'hostGuest', who: 'host', open: paths.hostGuest(105) },
+  { name: 'hostReviews', who: 'host', open: paths.hostReviews() },
+  {
+    name: 'hostReviewGuest',
+    who: 'host',
+    open: paths.hostReviewGuest({
+      bookingId: 50090,
+      guestName: 'Daniela Sánchez',
+      propertyTitle: 'Provenza',
+    }),
+  },
+  { name: 'hostWallet', who: 'host', open: paths.hostWallet() },
+  { name: 'hostEarnings', who: 'host', open: paths.hostEarnings() },
+  { name: 'hostPayoutSetup', who: 'host', open: paths.hostPayoutSetup() },
+  { name: 'hostSettings', who: 'host', open: paths.hostSettings() },
+  { name: 'hostLegalVerification', who: 'host', open: paths.hostLegalVerification() },
 ];
 
 /**

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { countedRequest } from './in-flight';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 import { AuthTokens } from './auth-tokens';
@@ -32,27 +33,16 @@ export interface FakeBackendOptions {
   signingKey?: string;
 }
 
-let inFlight = 0;
-
-/** How many in-process requests are being answered right now (tests wait for them to end). */
-export function inProcessRequestsInFlight(): number {
-  return inFlight;
-}
-
 function inProcessFetch(app: Hono, origin: string): FetchLike {
-  return async (input, init) => {
-    inFlight += 1;
-    try {
+  return (input, init) =>
+    countedRequest(async () => {
       const request =
         input instanceof Request ? input : new Request(new URL(String(input), origin).toString(), init);
       const response = await app.fetch(request);
       // What a dropped connection looks like to a caller of fetch().
       if (response.headers.get(DROP_HEADER)) throw new TypeError('fetch failed: connection dropped');
       return response;
-    } finally {
-      inFlight -= 1;
-    }
-  };
+    });
 }
 
 /** Headers the app reads back (exposed to the page's scripts as well). */

@@ -5,7 +5,7 @@ import { systemClock } from '@/core/utils/clock';
 import { Booking, BookingStatus, PaymentStatus, type BookingInit } from '@/features/booking';
 import { BookingHoldService } from '@/features/booking/data/booking-hold-service';
 import type { BookingHttpClient } from '@/features/booking/data/booking-remote-data-source';
-import { inProcessRequestsInFlight } from '../../fake-backend/src/app';
+import { inProcessRequestsInFlight } from '../../fake-backend/src/in-flight';
 
 /** A confirmed three-night stay in Guatapé; every field can be overridden. */
 export function makeBooking(overrides: Partial<BookingInit> = {}): Booking {

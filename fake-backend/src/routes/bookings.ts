@@ -689,16 +689,6 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const hosted = area(ctx)
       .bookings.filter((b) => Number(b.host_id) === Number(user.id))
       .sort(byCheckInDescending);
-    // Without a page the whole list answers: the host dashboard counts all of it.
-    if (c.req.query('page') === undefined) {
-      // The host's list names each guest, as the host's pages show them.
-      const named = hosted.map((b) =>
-        b.user
-          ? b
-          : { ...b, user: { id: b.user_id, name: ctx.db.userById(Number(b.user_id))?.name ?? null } },
-      );
-      return c.json({ success: true, data: named, meta: { total: named.length } });
-    }
     return c.json(paged(hosted, page, perPage));
   });
 

@@ -13,6 +13,7 @@ import {
   dayKey,
   dayMs,
   heldNights,
+  promotedPrice,
   rulesOf,
   todayMs,
 } from './listing-calendar';
@@ -95,13 +96,18 @@ function calendarPayload(ctx: FakeContext, listing: Row, fromMs: number, toMs: n
   const holidays = holidaySet(ctx);
   const inRange = (key: string) => dayMs(key) >= fromMs && dayMs(key) <= toMs;
   const prices: Row = {};
-  for (let d = fromMs; d <= toMs; d += DAY_MS)
-    prices[dayKey(d)] = dayPrice(
-      listing,
-      dayKey(d),
-      holidays,
-      customPriceOf(ctx, id, dayKey(d))?.price ?? null,
-    );
+  for (let d = fromMs; d <= toMs; d += DAY_MS) {
+    const key = dayKey(d);
+    const day = dayPrice(listing, key, holidays, customPriceOf(ctx, id, key)?.price ?? null);
+    // The host's promotions lower the night's price for guests.
+    const promoted = promotedPrice(ctx, listing, key, Number(day.final_price));
+    if (promoted.promotion !== null) {
+      day.final_price = promoted.price;
+      day.total_with_fees = Math.round(promoted.price * (1 + GUEST_FEE_RATE));
+      day.promotion_name = promoted.promotion;
+    }
+    prices[key] = day;
+  }
   return {
     property_id: id,
     start_date: dayKey(fromMs),

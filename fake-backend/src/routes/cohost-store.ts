@@ -147,7 +147,11 @@ function seedRows(ctx: FakeContext): CohostAssignment[] {
           email: String(u.email),
           status: 'accepted',
           property_ids: ids,
-          commission: { type: 'percentage', value: Number(a.commission_percentage ?? 10) },
+          // One seeded co-host works without a commission, so every kind is in the seed.
+          commission:
+            Number(u.id) === 140
+              ? { type: 'none', value: 0 }
+              : { type: 'percentage', value: Number(a.commission_percentage ?? 10) },
           activity: activity(ids),
           months: months([
             [420_000, 0],

@@ -97,3 +97,17 @@ describe('fake co-hosting', () => {
     });
   });
 });
+
+describe('fake co-host access to host listing endpoints', () => {
+  it('serves a co-host only its assigned listings and refuses writes its permissions lack', async () => {
+    const { as } = backend();
+    // 102 co-hosts 1037 in Minca with "atencion" (no edit); 1001 belongs to a host it does not serve.
+    const cohost = as(102);
+    expect((await cohost('GET', '/host/properties/1001')).status).toBe(403);
+    expect((await cohost('POST', '/host/properties/1037', { title: 'Otra' })).body).toMatchObject({
+      error: { code: 'AUTH_COHOST_PERMISSION' },
+    });
+    // Its own listings stay its own.
+    expect((await cohost('GET', '/host/properties/1015')).status).not.toBe(403);
+  });
+});

@@ -521,6 +521,60 @@ function ok(c: Context) {
   return c.json({ success: true });
 }
 
+/**
+ * The host's POST /conversations to a guest: the thread of that guest with this host (for the
+ * property when one is given), refused with 409 naming it when it exists, else a new one; the
+ * greeting goes in as the host's message.
+ */
+function hostStarts(c: Context, ctx: FakeContext, host: Row, guestId: number, body: Row, text: string) {
+  const propertyId = Number.isInteger(Number(body.property_id)) ? Number(body.property_id) : 0;
+  hostConversationsOf(ctx, Number(host.id));
+  const theirs = conversationsOf(ctx, guestId).filter((x) => Number(x.host.id) === Number(host.id));
+  const existing = theirs.find((x) => propertyId <= 0 || Number(x.property.property_id) === propertyId);
+  if (existing)
+    return c.json(
+      {
+        success: false,
+        message: 'Ya existe una conversación con este huésped',
+        conversation_id: existing.id,
+        conversation: { id: existing.id },
+      },
+      409,
+    );
+  const listing = ctx.db.seed.listings.find((l) => Number(l.id) === propertyId);
+  const images = Array.isArray(listing?.images) ? (listing.images as Row[]) : [];
+  const conv: Conversation = {
+    id: ctx.db.nextId(),
+    guest_id: guestId,
+    host: person(host, Number(host.id)),
+    property: {
+      property_id: listing?.id ?? null,
+      title: listing?.title ?? 'Propiedad',
+      images: [
+        {
+          url: `/api/images/${String(images[0]?.image_path ?? 'properties/1001/1.jpg').replaceAll('/', '__')}`,
+        },
+      ],
+    },
+    booking: null,
+    is_archived: false,
+    is_muted: false,
+    unread_count: 0,
+    status: 'active',
+    priority: 'normal',
+    labels: [],
+    last_activity_at: iso(ctx.now()),
+    messages: [],
+    change_requests: [],
+    timeline: [],
+  };
+  conversationsOf(ctx, guestId).push(conv);
+  hostSideOf(conv);
+  addMessage(ctx, conv, person(host, Number(host.id)), { body: text });
+  hostWrote(ctx, conv);
+  return c.json({ success: true, data: { id: conv.id, conversation: { id: conv.id } } }, 201);
+}
+
 /** Null when the user wrote the message, else the refusal of a change to another's message. */
 function own(c: Context, user: Row, msg: Row): Response | null {
   return String((msg.sender as Row | undefined)?.id) === String(user.id)
@@ -775,6 +829,11 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
     if (recipient === Number(user.id)) {
       return fail(c, 422, 'VALIDATION_ERROR', 'No puedes escribirte a ti mismo');
     }
+    // A host writing to one of their guests: the thread sits in the guest's inbox, the host writes.
+    const hostOfRecipient = bookingsTable(ctx).some(
+      (b) => Number(b.user_id) === recipient && Number(b.host_id) === Number(user.id),
+    );
+    if (hostOfRecipient) return hostStarts(c, ctx, user, recipient, body, text);
     const guestId = Number(user.id);
     const mine = conversationsOf(ctx, guestId);
     const bookingId =

@@ -101,6 +101,29 @@ describe('fake host calendar', () => {
     expect((guestView.prices_by_date as Record<string, Json>)['2027-03-03']!.final_price).toBe(321000);
   });
 
+  it("lowers the guest's nightly price by the host's date promotion", async () => {
+    const { host, guest } = backend();
+    const url = `/properties/${LISTING}/calendar-data?start_date=2027-03-01&end_date=2027-03-31`;
+    const before = ((await guest('GET', url)).body.data as Json).prices_by_date as Record<string, Json>;
+    const created = await host('POST', '/host/promotions', {
+      property_id: LISTING,
+      name: 'Marzo',
+      type: 'discount',
+      discount_type: 'percentage',
+      discount_value: 10,
+      start_date: '2027-03-08',
+      end_date: '2027-03-09',
+      is_active: true,
+    });
+    expect(created.status).toBe(201);
+    const after = ((await guest('GET', url)).body.data as Json).prices_by_date as Record<string, Json>;
+    expect(after['2027-03-08']!.final_price).toBe(
+      Math.round(Number(before['2027-03-08']!.final_price) * 0.9),
+    );
+    expect(after['2027-03-08']!.promotion_name).toBe('Marzo');
+    expect(after['2027-03-10']!.final_price).toBe(before['2027-03-10']!.final_price);
+  });
+
   it.each([
     ['another host', 'other', 'GET', month(), undefined, 403],
     [

@@ -16,6 +16,7 @@ import {
   daysOf,
   hostBlocksOf,
   hostCalendarStore,
+  hostPromotionsTable,
   todayMs,
   type HostBlock,
 } from './listing-calendar';
@@ -48,7 +49,7 @@ export interface HostPromotion extends Row {
 
 /** Every promotion of every host: the calendar's date promotions and the promotions screen's. */
 export function promotionsTable(ctx: FakeContext): HostPromotion[] {
-  return ctx.db.table('host_promotions', () => [] as HostPromotion[]);
+  return hostPromotionsTable(ctx) as HostPromotion[];
 }
 
 /**

@@ -280,7 +280,7 @@ function seedAudit(ctx: FakeContext, hostId: number): AuditEntry[] {
     ],
     [
       'blocked',
-      'App\\Models\\PropertyAvailability',
+      'App\\Models\\Availability',
       {},
       { start_date: '2027-01-10', end_date: '2027-01-12', blocked: true },
       5,
@@ -421,9 +421,22 @@ function pendingArrivals(ctx: FakeContext, hostId: number): Row[] {
       const record = own.get(id);
       if (record) return [record];
       const status = checkinStatusOf(ctx, id);
-      return status
-        ? [{ booking_id: id, checkin_status: status.status, arrival_notified: status.notified }]
-        : [];
+      if (!status) return [];
+      const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(b.property_id));
+      const guest = guestOf(ctx, b.user_id);
+      return [
+        {
+          booking_id: id,
+          checkin_status: status.status,
+          arrival_notified: status.notified,
+          check_in: b.check_in,
+          check_out: b.check_out,
+          guests: b.guests ?? 1,
+          user: guest,
+          guest_name: guest.name,
+          property: listing ? listingSummary(listing) : { id: b.property_id, title: b.property_title },
+        },
+      ];
     });
 }
 

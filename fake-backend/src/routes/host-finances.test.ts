@@ -204,6 +204,9 @@ describe('fake payout accounts and tax records', () => {
     ]);
     const summary = (await as('GET', '/payment-profile/host-payouts')).body.data as Json;
     expect(summary.payout_method).toMatchObject({ type_label: 'Cuenta de ahorros Nequi' });
+    // The become-host checklist counts the account as registered.
+    const checklist = (await as('GET', '/host/onboarding/status')).body;
+    expect(JSON.stringify(checklist)).toContain('Cuenta de pagos registrada.');
   });
 
   it('stores the tax record from a multipart form and refuses a file over 5 MiB', async () => {

@@ -708,6 +708,11 @@ function payoutErrors(body: Row): Record<string, string[]> {
   return errors;
 }
 
+/** The user's stored tax record, if any. */
+export function legalRecordOf(ctx: FakeContext, userId: number): Row | null {
+  return area(ctx).legal.get(userId) ?? null;
+}
+
 function legalRecordOut(record: Row): Row {
   const { document_name: _document, ...rest } = record;
   return rest;

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { bookingsTable } from './bookings';
 import {
   type Conversation,
   addMessage,
@@ -311,5 +312,144 @@ export function registerHostTemplateRoutes(app: Hono, ctx: FakeContext): void {
     if (index < 0) return fail(c, 404, 'NOT_FOUND', 'Plantilla no encontrada');
     list.splice(index, 1);
     return c.json({ success: true });
+  });
+}
+
+// Guest passports ------------------------------------------------------------------------------------
+
+const TRUST_SCORES = [92, 78, 61, 38];
+const LEVELS: Array<[string, string]> = [
+  ['Embajador', 'purple'],
+  ['Oro', 'gold'],
+  ['Plata', 'silver'],
+  ['Bronce', 'bronze'],
+];
+
+function hostBookingsOfGuest(ctx: FakeContext, hostId: number, guestId: number): Row[] {
+  return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId && Number(b.user_id) === guestId);
+}
+
+/** The guest's passport from their account, their bookings everywhere and the reviews written about their stays. */
+function passportOf(ctx: FakeContext, guest: Row): Row {
+  const guestId = Number(guest.id);
+  const band = guestId % 4;
+  const trips = bookingsTable(ctx).filter((b) => Number(b.user_id) === guestId);
+  const completed = trips.filter((b) => b.status === 'completed');
+  const nights = completed.reduce((sum, b) => sum + Number(b.total_nights ?? 0), 0);
+  const cities = new Set(trips.map((b) => (b.property as Row | undefined)?.city).filter(Boolean));
+  const given = ctx.db.seed.reviews.filter((r) => Number(r.user_id) === guestId);
+  const verified = guest.verification_status === 'verified';
+  const score = TRUST_SCORES[band]!;
+  const [level, colour] = LEVELS[band]!;
+  return {
+    id: guestId,
+    name: guest.name,
+    avatar: guest.avatar ?? null,
+    city: guest.city ?? null,
+    country: band === 2 ? null : (guest.country ?? null),
+    member_since: guest.created_at ?? null,
+    last_seen: band === 0 ? 'Activo hace 2 horas' : '',
+    trust_score: score,
+    traveler_level: level,
+    traveler_level_color: colour,
+    trust_factors: [
+      { text: 'Identidad verificada', positive: verified },
+      { text: `${completed.length} estadías completadas`, positive: completed.length > 0 },
+      { text: 'Sin cancelaciones recientes', positive: band < 2 },
+    ],
+    stats: {
+      completed_stays: completed.length,
+      total_nights: nights,
+      cities_visited: cities.size,
+      reviews_given: given.length,
+    },
+    badges:
+      band === 3
+        ? []
+        : [
+            { icon: 'verified', color: 'green', label: 'Verificado' },
+            { icon: 'flight', color: 'blue', label: 'Viajero frecuente' },
+            { icon: 'emoji_events', color: 'gold', label: 'Huésped destacado' },
+          ],
+    verifications: {
+      email: guest.email_verified_at !== null,
+      phone: true,
+      identity: verified,
+      selfie: verified && band < 2,
+      payment: band < 3,
+    },
+    behavior: {
+      communication: [96, 82.5, 64, 40][band],
+      respect: [94, 80, 70, 45][band],
+      cleanliness: [90, 72.9, 55, 30][band],
+      punctuality: [98, 75, 60, 48][band],
+      care: [92, 86, 58, 35][band],
+    },
+    ia_summary:
+      band === 3
+        ? ''
+        : `${String(guest.name)} es un huésped ${band === 0 ? 'ejemplar' : 'confiable'}: se comunica a tiempo y cuida los espacios.`,
+    preferences:
+      band === 1
+        ? { smoking_allowed: false }
+        : { language: 'Español', smoking_allowed: false, pets_allowed: band === 0 },
+    recent_reviews: given.slice(0, 3).map((r) => {
+      const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(r.property_id));
+      const images = Array.isArray(listing?.images) ? (listing.images as Row[]) : [];
+      return {
+        rating: r.rating,
+        comment: r.comment,
+        property_title: listing?.title ?? null,
+        created_at: r.created_at,
+        property: { image_path: images[0]?.image_path ?? null },
+      };
+    }),
+    verified_count:
+      [verified, true, verified, band < 3].filter(Boolean).length + (guest.email_verified_at ? 1 : 0),
+    recommendation_percent: [98, 90, 72, 40][band],
+  };
+}
+
+export function registerGuestPassportRoutes(app: Hono, ctx: FakeContext): void {
+  // A host sees the passport of a guest who stayed (or holds a booking) with them, no one else's.
+  const guestOfHost = (c: Context): { host: Row; guest: Row } | Response => {
+    const host = requireUser(c, ctx);
+    if (host instanceof Response) return host;
+    const guestId = Number(c.req.param('id'));
+    const guest = Number.isSafeInteger(guestId) ? ctx.db.userById(guestId) : undefined;
+    if (!guest) return fail(c, 404, 'NOT_FOUND', 'Huésped no encontrado');
+    if (hostBookingsOfGuest(ctx, Number(host.id), guestId).length === 0)
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'Este huésped no se ha hospedado contigo');
+    return { host, guest };
+  };
+
+  app.get('/api/host/guests/:id/passport', (c) => {
+    const found = guestOfHost(c);
+    if (found instanceof Response) return found;
+    return c.json({ success: true, data: passportOf(ctx, found.guest) });
+  });
+
+  app.get('/api/host/guests/:id/bookings', (c) => {
+    const found = guestOfHost(c);
+    if (found instanceof Response) return found;
+    const rows = hostBookingsOfGuest(ctx, Number(found.host.id), Number(found.guest.id))
+      .sort((a, b) => String(b.check_in).localeCompare(String(a.check_in)))
+      .map((b) => {
+        const property = (b.property as Row | undefined) ?? {};
+        return {
+          id: b.id,
+          property: {
+            id: b.property_id,
+            title: b.property_title,
+            city: property.city ?? null,
+            image_path: b.property_image,
+          },
+          check_in: b.check_in,
+          check_out: b.check_out,
+          status: b.status,
+          total_amount: b.total_amount,
+        };
+      });
+    return c.json({ success: true, data: rows });
   });
 }

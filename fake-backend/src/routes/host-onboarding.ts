@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { defaultPayoutAccount, legalRecordOf } from './host-finances';
 
 // The checklist a guest completes to become a host: identity, payout account and legal data. Each
 // step is done, pending, or refused by review; the completion is refused while any is not done, in
@@ -79,6 +80,10 @@ function checklistOf(ctx: FakeContext, user: Row): Checklist {
         };
     all.set(id, list);
   }
+  // The payout and tax steps are done once their own stores hold the user's account and terms.
+  if (list.steps.payment === 'pending' && defaultPayoutAccount(ctx, id) !== null) list.steps.payment = 'done';
+  if (list.steps.legal === 'pending' && legalRecordOf(ctx, id)?.accepts_terms === true)
+    list.steps.legal = 'done';
   return list;
 }
 

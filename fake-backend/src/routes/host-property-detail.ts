@@ -1,16 +1,15 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
+import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from './host-properties';
 import { listingById } from './properties';
 
 // The host's own view of one listing (GET /host/properties/{id}) and its quick edits (PUT with a
 // JSON body, or a multipart form carrying "new_image_urls[]" to attach an uploaded photo). Both
 // work on the catalogue's one listing store. The view carries what the detail page reads beside
 // the listing's own fields: its next bookings, figures, calendar summary and the amenities as
-// {id, name}. Every write tells the host's devices (the "properties" row change and the
-// "host-{id}" broadcast), as the back end does.
+// {id, name}. Every write tells the host's devices through the listing list's one emitter.
 
 const AMENITY_IDS: Readonly<Record<string, number>> = {
   wifi: 1,
@@ -146,8 +145,16 @@ function ruleLines(listing: Row): string[] {
 export function hostDetailView(ctx: FakeContext, listing: Row, origin: string): Row {
   const policy = listing.cancellation_policy;
   const wizardRules = isObject(listing.host_house_rules) ? listing.host_house_rules : null;
+  // The counters the host's list shows for the listing, so the list and the detail agree.
+  const listed = hostListView(ctx, listing, 0, origin, todayIn(ctx));
+  const cleaning = listed.needs_cleaning === true;
   return {
     ...hostExtras(ctx, listing),
+    unread_messages: listed.unread_messages,
+    open_incidents: listed.open_incidents,
+    pending_tasks: listed.pending_tasks,
+    cleaning_pending: cleaning,
+    cleaning_status: cleaning ? 'Pendiente' : 'Al dia',
     ...listing,
     property_category_id:
       listing.property_category_id ?? (isObject(listing.category) ? listing.category.id : null),
@@ -157,23 +164,6 @@ export function hostDetailView(ctx: FakeContext, listing: Row, origin: string): 
     rules: ruleLines(listing),
     cancellation_policy: isObject(policy) ? policy.type : policy,
   };
-}
-
-function emitChange(ctx: FakeContext, listing: Row, old: Row): void {
-  const realtime = realtimeFor(ctx);
-  realtime.emitRowChange({
-    table: 'properties',
-    type: 'UPDATE',
-    record: { id: listing.id, host_id: listing.host_id, title: listing.title, is_active: listing.is_active },
-    old_record: { id: old.id, host_id: old.host_id },
-  });
-  realtime.broadcast(`host-${String(listing.host_id)}`, 'property.updated', {
-    action: 'updated',
-    property_id: listing.id,
-    title: listing.title,
-    is_active: listing.is_active,
-    updated_at: listing.updated_at,
-  });
 }
 
 const COUNT_KEYS = [
@@ -233,6 +223,8 @@ function applyQuickEdit(ctx: FakeContext, listing: Row, body: Row): void {
 function ownListing(c: Context, ctx: FakeContext, verb: 'ver' | 'editar'): Row | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
+  // The host's list pauses and archives a few seeded listings: the detail sees them so.
+  prepareHostListings(ctx);
   const listing = listingById(ctx, Number(c.req.param('id')));
   if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
   if (Number(listing.host_id) !== Number(user.id))
@@ -275,7 +267,7 @@ export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): v
       applyQuickEdit(ctx, listing, await jsonBody(c));
     }
     listing.updated_at = new Date(ctx.now()).toISOString();
-    emitChange(ctx, listing, old);
+    emitHostListingChange(ctx, listing, 'updated', old);
     const photos = photosOf(listing, origin);
     return c.json({
       success: true,

@@ -206,6 +206,8 @@ describe('host reservation routes', () => {
     const again = await host('POST', '/api/conversations', body);
     expect(again.status).toBe(409);
     expect(again.body.conversation_id).toBe((first.body.data as Record<string, unknown>).id);
-    expect((await host('POST', '/api/conversations', { ...body, booking_id: SEED.otherHostBooking })).status).toBe(403);
+    expect(
+      (await host('POST', '/api/conversations', { ...body, booking_id: SEED.otherHostBooking })).status,
+    ).toBe(403);
   });
 });

@@ -872,6 +872,44 @@ export function registerHostReservationSharedPaths(app: Hono, ctx: FakeContext):
 }
 
 export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void {
+  /**
+   * Control hook: POST /__control/host-reservations/extra {count} gives the multi-listing host that
+   * many more stays, in every status, on their listings (the list's benchmarks page through them).
+   */
+  app.post('/__control/host-reservations/extra', async (c) => {
+    const body = await jsonBody(c);
+    const count = Math.max(0, Math.min(2000, Math.trunc(Number(body.count) || 0)));
+    area(ctx);
+    const bookings = bookingsTable(ctx);
+    const template = bookings.find((b) => Number(b.host_id) === HOST_ID) ?? bookings[0] ?? {};
+    const statuses = [
+      'pending',
+      'confirmed',
+      'checked_in',
+      'in_progress',
+      'completed',
+      'cancelled',
+      'rejected',
+    ];
+    const listings = ctx.db.seed.listings.filter((l) => Number(l.host_id) === HOST_ID);
+    const guests = [143, 144, 145, 146, 147, 149, 150, 151, 152, 154, 155, 156, 157, 158, 159, 160, 161];
+    for (let i = 0; i < count; i += 1) {
+      const day = new Date(Date.UTC(2027, 5, 1) + i * DAY).toISOString().slice(0, 10);
+      bookings.push(
+        extraBooking(ctx, template, {
+          id: 70_000 + bookings.length + i,
+          guest: guests[i % guests.length]!,
+          listing: Number(listings[i % Math.max(1, listings.length)]?.id ?? 1001),
+          status: statuses[i % statuses.length]!,
+          checkIn: day,
+          nights: 1 + (i % 5),
+          fields: i % 3 === 0 ? { advance_payment_status: 'paid', balance_payment_status: 'pending' } : {},
+        }),
+      );
+    }
+    return c.json({ ok: true, total: bookings.filter((b) => Number(b.host_id) === HOST_ID).length });
+  });
+
   app.get('/api/host/bookings', (c) => {
     const host = requireUser(c, ctx);
     if (host instanceof Response) return host;

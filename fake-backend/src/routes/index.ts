@@ -11,8 +11,13 @@ import { registerCoreHttpRoutes } from './core-http';
 import { registerDevMailRoutes } from './dev-mail';
 import { registerGuestProfileRoutes } from './guest-profiles';
 import { registerHomeRoutes } from './home';
-import { registerHostMessageRoutes, registerHostTemplateRoutes } from './host-messages';
+import {
+  registerGuestPassportRoutes,
+  registerHostMessageRoutes,
+  registerHostTemplateRoutes,
+} from './host-messages';
 import { registerHostCalendarRoutes } from './host-calendar';
+import { registerHostReviewRoutes } from './host-reviews';
 import { registerHostPricingRoutes } from './host-pricing';
 import { registerHostFinanceRoutes } from './host-finances';
 import { registerHostDashboardRoutes } from './host-dashboard';
@@ -44,10 +49,12 @@ import { registerVersionRoutes } from './version';
 import { registerRewardsRoutes } from './rewards';
 import { registerWalletRoutes } from './wallet';
 import { registerCohostRoutes } from './cohost';
-import { registerCohostHostRoutes } from './cohost-host';
+import { registerCohostAccessRules, registerCohostHostRoutes } from './cohost-host';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
+  // Before every area: a co-host reaches only its assigned listings, within its permissions.
+  registerCohostAccessRules(app, ctx);
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
@@ -96,6 +103,8 @@ export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
   registerHostPricingRoutes(app, ctx);
   registerHostMessageRoutes(app, ctx);
   registerHostTemplateRoutes(app, ctx);
+  registerGuestPassportRoutes(app, ctx);
+  registerHostReviewRoutes(app, ctx);
   registerHostFinanceRoutes(app, ctx);
   registerHostPropertiesRoutes(app, ctx);
 }

@@ -155,6 +155,37 @@ export function customPriceOf(ctx: FakeContext, listingId: number, key: string):
   return hostCalendarStore(ctx).prices.get(listingId)?.get(key) ?? null;
 }
 
+/** Every promotion of every host: the calendar's date promotions and the promotions screen's. */
+export function hostPromotionsTable(ctx: FakeContext): Row[] {
+  return ctx.db.table('host_promotions', () => [] as Row[]);
+}
+
+/**
+ * The nightly price after the host's best active promotion for that night (a listing's own or one
+ * for all the host's listings, within its dates), with the promotion's name; the price as it was
+ * when none applies.
+ */
+export function promotedPrice(
+  ctx: FakeContext,
+  listing: Row,
+  key: string,
+  price: number,
+): { price: number; promotion: string | null } {
+  let best = { price, promotion: null as string | null };
+  for (const p of hostPromotionsTable(ctx)) {
+    if (p.is_active !== true || String(p.host_id) !== String(listing.host_id)) continue;
+    if (p.property_id !== null && p.property_id !== undefined && Number(p.property_id) !== Number(listing.id))
+      continue;
+    if (typeof p.valid_from === 'string' && key < p.valid_from) continue;
+    if (typeof p.valid_until === 'string' && key > p.valid_until) continue;
+    const value = Number(p.discount_value ?? 0);
+    const discounted =
+      p.discount_type === 'fixed' ? Math.max(0, price - value) : Math.round(price * (1 - value / 100));
+    if (discounted < best.price) best = { price: discounted, promotion: String(p.name ?? '') };
+  }
+  return best;
+}
+
 /** Every day from `start` to `end`, both included, "yyyy-MM-dd" each. */
 export function daysOf(start: string, end: string): string[] {
   const days: string[] = [];

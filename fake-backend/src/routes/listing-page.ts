@@ -147,7 +147,8 @@ function generatedReviews(ctx: FakeContext): Row[] {
   });
 }
 
-function listingReviews(ctx: FakeContext, id: number): Row[] {
+/** The published reviews of a listing, newest first: seeded, generated and written by guests. */
+export function listingReviews(ctx: FakeContext, id: number): Row[] {
   const extra = ctx.db.table<Row[]>('reviews_written', () => []);
   return [...ctx.db.seed.reviews, ...generatedReviews(ctx), ...extra]
     .filter((r) => Number(r.property_id) === id && r.status !== 'rejected')

@@ -1,21 +1,9 @@
-// The screen of every route, each loaded on first use from its own file. A route without a screen of
-// its own shows a placeholder ("Próximamente", with the back arrow); a real screen is declared as
+// The screen of every route, each loaded on first use from its own file, declared as
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { MainShellScreenProps } from '@/features/main';
 import { loadHomeScreen, loadMainShellScreen, loadSplashScreen } from './landing-screens';
 import { lazyScreen } from './route-definition';
-
-type Props = Record<string, unknown>;
-
-function placeholder(screenName: string) {
-  return lazy(async () => {
-    const { PlaceholderScreen } = await import('./placeholder-screen');
-    return {
-      default: (() => <PlaceholderScreen screenName={screenName} />) as ComponentType<Props>,
-    };
-  });
-}
 
 export const MainShellScreen = lazyScreen(
   loadMainShellScreen,
@@ -211,7 +199,10 @@ export const HostPayoutSetupScreen = lazyScreen(
   () => import('@/features/host-finances/presentation/screens/host-payout-setup-screen'),
   (m) => m.HostPayoutSetupScreen,
 );
-export const HostLegalVerificationScreen = placeholder('HostLegalVerificationScreen');
+export const HostLegalVerificationScreen = lazyScreen(
+  () => import('@/features/host-finances/presentation/screens/host-legal-verification-screen'),
+  (m) => m.HostLegalVerificationScreen,
+);
 export const HostPropertyWizardScreen = lazyScreen(
   () => import('@/features/listing-wizard/presentation/screens/host-property-wizard-screen'),
   (m) => m.HostPropertyWizardScreen,
@@ -248,10 +239,22 @@ export const HostBookingDetailScreen = lazyScreen(
   () => import('@/features/host-reservations/presentation/screens/host-booking-detail-screen'),
   (m) => m.HostBookingDetailScreen,
 );
-export const HostCancellationHistoryScreen = placeholder('HostCancellationHistoryScreen');
-export const HostCancellationScreen = placeholder('HostCancellationScreen');
-export const HostGuestProfileScreen = placeholder('HostGuestProfileScreen');
-export const HostCheckinVerifyScreen = placeholder('HostCheckinVerifyScreen');
+export const HostCancellationHistoryScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-cancellation-history-screen'),
+  (m) => m.HostCancellationHistoryScreen,
+);
+export const HostCancellationScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-cancellation-screen'),
+  (m) => m.HostCancellationScreen,
+);
+export const HostGuestProfileScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-guest-profile-screen'),
+  (m) => m.HostGuestProfileScreen,
+);
+export const HostCheckinVerifyScreen = lazyScreen(
+  () => import('@/features/host-reservations/presentation/screens/host-checkin-verify-screen'),
+  (m) => m.HostCheckinVerifyScreen,
+);
 export const HostReservationsScreen = lazyScreen(
   () => import('@/features/host-reservations/presentation/screens/host-reservations-screen'),
   (m) => m.HostReservationsScreen,
@@ -276,8 +279,14 @@ export const HostSmartPricingScreen = lazyScreen(
   () => import('@/features/host-calendar/presentation/screens/host-smart-pricing-screen'),
   (m) => m.HostSmartPricingScreen,
 );
-export const HostReviewsScreen = placeholder('HostReviewsScreen');
-export const ReviewGuestScreen = placeholder('ReviewGuestScreen');
+export const HostReviewsScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/host-reviews-screen'),
+  (m) => m.HostReviewsScreen,
+);
+export const ReviewGuestScreen = lazyScreen(
+  () => import('@/features/host-messages/presentation/screens/review-guest-screen'),
+  (m) => m.ReviewGuestScreen,
+);
 export const HostCohostsScreen = lazyScreen(
   () => import('@/features/host/presentation/screens/cohost-team-screen'),
   (m) => m.HostCohostsScreen,

@@ -318,7 +318,7 @@ describe('host pages: dates as written and ages', () => {
       fc.property(fc.string(), fc.boolean(), (text, withClock) => {
         expect(typeof formatWrittenAge(text, clock, withClock)).toBe('string');
         const parsed = parseDateTimeAsWritten(text);
-        if (parsed) expect(Number.isFinite(parsed.at.getTime())).toBe(true);
+        expect(parsed === null || Number.isFinite(parsed.at.getTime())).toBe(true);
       }),
     );
   });

@@ -9,7 +9,8 @@ export class ScriptedGeolocation implements Geolocation {
   permission: LocationPermission = 'granted';
   /** What the user answers when asked; the permission takes it. */
   answer: LocationPermission = 'granted';
-  position: GeoPosition | Error = { latitude: 4.711, longitude: -74.0721, accuracy: 12 };
+  /** 'never': the position never comes (a device that cannot get a fix). */
+  position: GeoPosition | Error | 'never' = { latitude: 4.711, longitude: -74.0721, accuracy: 12 };
   readonly calls: string[] = [];
   readonly requests: PositionRequest[] = [];
 
@@ -32,6 +33,7 @@ export class ScriptedGeolocation implements Geolocation {
   async currentPosition(request: PositionRequest): Promise<GeoPosition> {
     this.calls.push('position');
     this.requests.push(request);
+    if (this.position === 'never') return new Promise<GeoPosition>(() => undefined);
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }

@@ -50,6 +50,18 @@ describe('picking a date range', () => {
     expect(key(range)).toEqual(expected.map((day) => (day === null ? null : d(day).toDateString())));
   });
 
+  it('takes a single day as a range when days may stand alone', () => {
+    const start = { start: d('2027-01-10'), end: null };
+    expect(key(tapRangeDay(start, d('2027-01-10'), window, true))).toEqual([
+      d('2027-01-10').toDateString(),
+      d('2027-01-10').toDateString(),
+    ]);
+    expect(key(initialPickedRange(d('2027-01-10'), d('2027-01-10'), window, true))).toEqual([
+      d('2027-01-10').toDateString(),
+      d('2027-01-10').toDateString(),
+    ]);
+  });
+
   it('shows every month of a year-long window, this one included', () => {
     const months = windowMonths(window);
     expect(months).toHaveLength(13);

@@ -2,14 +2,19 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/utils/json';
 import { CohostCommission } from '../domain/cohost-commission';
-import { CohostInvitation } from '../domain/cohost-invitation';
+import { CohostInvitation, invitationView } from '../domain/cohost-invitation';
 import {
+  readAvailableListings,
   readCohostListings,
   readCommissions,
   readDataMap,
+  readDataObjects,
+  readLiquidation,
+  readPanelPage,
   readPendingInvitations,
   readWriteAnswer,
 } from './cohost-readers';
+import { activityLine, readTeamMember } from '../domain/cohost-team';
 import { CohostRemoteDataSource } from './cohost-remote-data-source';
 import type { HttpClient } from '@/shared/services/http/http-client';
 
@@ -104,7 +109,7 @@ describe('co-host envelopes', () => {
     ];
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (data, summary) => {
-        for (const body of [data, { success: true, data, summary }]) {
+        for (const body of [data, { success: true, data, summary }, { data: [data, summary] }]) {
           for (const read of readers) expect(outcome(read, body)).toBe('value');
         }
       }),
@@ -130,4 +135,39 @@ describe('the invitation status request', () => {
       expect(asked[0]).not.toMatch(/[?&]/);
     },
   );
+});
+
+/** A loaded invitation page's state. */
+const loaded = (
+  status: Record<string, unknown> | null,
+  extra: Partial<{ error: string; matched: CohostInvitation }> = {},
+) => ({
+  error: extra.error ?? null,
+  status,
+  matched: extra.matched ?? null,
+});
+
+describe("the invitation page's views", () => {
+  const matched = CohostInvitation.fromJson({ token: 't', properties: [{ title: 'Casa' }] });
+  it.each([
+    ['a load error', loaded(null, { error: 'Invitación no encontrada o expirada' }), true, 'error'],
+    ['the matched invitation, signed in', loaded({ status: 'invited' }, { matched }), true, 'matched'],
+    ['the matched invitation after signing out', loaded({ status: 'invited' }, { matched }), false, 'open'],
+    ['no record', loaded(null), true, 'no-record'],
+    ['no status counts as invited', loaded({}), true, 'open'],
+    ['pending is answerable', loaded({ status: 'pending' }), false, 'open'],
+    ['accepted is closed', loaded({ status: 'accepted' }), true, 'closed'],
+    ['an unknown status is closed', loaded({ status: 'paused' }), true, 'closed'],
+  ])('%s', (_rule, state, signedIn, kind) => expect(invitationView(state, signedIn).kind).toBe(kind));
+
+  it('fills the public view with its defaults', () =>
+    expect(invitationView(loaded({ has_account: 'yes' }), false)).toEqual({
+      kind: 'open',
+      signedIn: false,
+      hostName: 'Anfitrión',
+      hostPhoto: null,
+      role: 'custom',
+      expiresAt: null,
+      hasAccount: false,
+    }));
 });

@@ -49,3 +49,51 @@ export const INVITATION_NOT_FOUND_MESSAGE = 'Invitación no encontrada o expirad
 export function invitationNotFound(): CohostInvitationStatus {
   return { error: true, message: INVITATION_NOT_FOUND_MESSAGE };
 }
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** What the invitation page shows once loaded. */
+export type InvitationView =
+  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'matched'; readonly invitation: CohostInvitation }
+  | { readonly kind: 'no-record' }
+  | { readonly kind: 'closed'; readonly status: string }
+  | {
+      readonly kind: 'open';
+      readonly signedIn: boolean;
+      readonly hostName: string;
+      readonly hostPhoto: string | null;
+      readonly role: string;
+      readonly expiresAt: string | null;
+      readonly hasAccount: boolean;
+    };
+
+/**
+ * The view of a loaded invitation: the signed-in user's own pending invitation when it was found,
+ * else the status record, answerable while "invited" or "pending" (a missing status counts as
+ * invited), signed in or not as the session is now.
+ */
+export function invitationView(
+  loaded: {
+    readonly error: string | null;
+    readonly status: CohostInvitationStatus | null;
+    readonly matched: CohostInvitation | null;
+  },
+  signedIn: boolean,
+): InvitationView {
+  if (loaded.error !== null) return { kind: 'error', message: loaded.error };
+  if (loaded.matched !== null && signedIn) return { kind: 'matched', invitation: loaded.matched };
+  const s = loaded.status;
+  if (s === null) return { kind: 'no-record' };
+  const status = textOrNull(s.status) ?? 'invited';
+  if (status !== 'invited' && status !== 'pending') return { kind: 'closed', status };
+  return {
+    kind: 'open',
+    signedIn,
+    hostName: textOrNull(s.host_name) ?? 'Anfitrión',
+    hostPhoto: textOrNull(s.host_photo),
+    role: textOrNull(s.role) ?? 'custom',
+    expiresAt: textOrNull(s.expires_at),
+    hasAccount: s.has_account === true,
+  };
+}

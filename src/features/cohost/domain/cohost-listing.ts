@@ -78,15 +78,28 @@ export function parseRating(listing: CohostListing): number {
 
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const COMPARATORS: Record<SortKey, (a: CohostListing, b: CohostListing) => number> = {
-  recent: (a, b) => parseDate(b.created_at) - parseDate(a.created_at),
-  oldest: (a, b) => parseDate(a.created_at) - parseDate(b.created_at),
-  name: (a, b) => byText(textOf(a.title).toLowerCase(), textOf(b.title).toLowerCase()),
-  city: (a, b) => byText(textOf(a.city).toLowerCase(), textOf(b.city).toLowerCase()),
-  price_desc: (a, b) => parsePrice(b) - parsePrice(a),
-  price_asc: (a, b) => parsePrice(a) - parsePrice(b),
-  rating: (a, b) => parseRating(b) - parseRating(a),
+/** Each order's key of a listing and its direction; keys are computed once per listing, not per comparison. */
+const ORDERS: Record<SortKey, { key: (l: CohostListing) => number | string; descending: boolean }> = {
+  recent: { key: (l) => parseDate(l.created_at), descending: true },
+  oldest: { key: (l) => parseDate(l.created_at), descending: false },
+  name: { key: (l) => textOf(l.title).toLowerCase(), descending: false },
+  city: { key: (l) => textOf(l.city).toLowerCase(), descending: false },
+  price_desc: { key: parsePrice, descending: true },
+  price_asc: { key: parsePrice, descending: false },
+  rating: { key: parseRating, descending: true },
 };
+
+function sortedBy(listings: readonly CohostListing[], sort: SortKey): CohostListing[] {
+  const order = ORDERS[sort] ?? ORDERS.recent;
+  const keyed = listings.map((listing) => ({ listing, key: order.key(listing) }));
+  const sign = order.descending ? -1 : 1;
+  keyed.sort((a, b) =>
+    typeof a.key === 'number' && typeof b.key === 'number'
+      ? sign * (a.key - b.key)
+      : sign * byText(String(a.key), String(b.key)),
+  );
+  return keyed.map((k) => k.listing);
+}
 
 function codeOf(listing: CohostListing): unknown {
   return listing.property_code !== undefined && listing.property_code !== null
@@ -108,13 +121,13 @@ export interface ListingView {
 }
 
 export function filterAndSort(listings: readonly CohostListing[], view: ListingView): CohostListing[] {
-  let out = [...listings];
+  let out: readonly CohostListing[] = listings;
   if (view.filter !== 'all') out = out.filter((l) => resolveStatus(l) === view.filter);
   if (view.search !== '') {
     const needle = view.search.toLowerCase();
     out = out.filter((l) => haystack(l).some((text) => text.includes(needle)));
   }
-  return out.sort(COMPARATORS[view.sort] ?? COMPARATORS.recent);
+  return sortedBy(out, view.sort);
 }
 
 export interface HostGroup {

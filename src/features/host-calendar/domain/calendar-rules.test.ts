@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatStayDate } from '@/core/utils/dates';
 import { monthGridLayout } from '@/shared/widgets/month-grid/month-grid';
 import { readCalendarDay, readCalendarListings, readCalendarMonth } from '../data/host-calendar-readers';
@@ -75,6 +75,37 @@ describe('month window and grid', () => {
 
 const booked = (id: unknown, total: unknown) =>
   day({ status: 'BOOKED', booking: { id, total_amount: total } });
+
+// Day counts and month windows are local calendar days: the same in Bogotá and across a
+// daylight-saving change (Madrid moves its clocks on 29 March and 25 October 2026).
+describe.each(['America/Bogota', 'Europe/Madrid'])('local days in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  it('keeps windows, counts, entries, grid layout and the default promotion range', () => {
+    expect(new Date(2026, 6, 1).getTimezoneOffset()).toBe(zone === 'Europe/Madrid' ? -120 : 300);
+    const w = monthWindow(new Date(2026, 2, 17));
+    expect([formatStayDate(w.start), formatStayDate(w.end)]).toEqual(['2026-03-01', '2026-03-31']);
+    expect(inclusiveDays(new Date(2026, 2, 28), new Date(2026, 2, 30))).toBe(3);
+    expect(inclusiveDays(new Date(2026, 9, 24), new Date(2026, 9, 26))).toBe(3);
+    expect(priceEntries(new Date(2026, 2, 28), new Date(2026, 2, 30), 1, 1).map((e) => e.date)).toEqual([
+      '2026-03-28',
+      '2026-03-29',
+      '2026-03-30',
+    ]);
+    expect(monthGridLayout(new Date(2026, 2, 1), 'monday')).toEqual({ lead: 6, days: 31, cells: 42 });
+    const tapped = new Date(2026, 2, 25);
+    expect(inclusiveDays(tapped, new Date(2026, 2, 25 + 7))).toBe(8);
+    expect(
+      availabilityPatch({ action: 'blocked', start_date: '2026-10-24', end_date: '2026-10-26' })?.days,
+    ).toEqual(['2026-10-24', '2026-10-25', '2026-10-26']);
+  });
+});
 
 describe('month figures', () => {
   it.each([

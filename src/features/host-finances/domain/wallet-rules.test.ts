@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { PayoutAccount, WalletBalance } from './host-finances';
 import {
@@ -29,6 +30,16 @@ describe('the amount mask', () => {
   ])('%s', (_rule, typed, shown, amount) => {
     expect(formatAmountText(typed)).toBe(shown);
     expect(parseAmount(typed)).toBe(amount);
+  });
+
+  it('shows what it reads: the masked text reads the same amount, and masking it again changes nothing', () => {
+    fc.assert(
+      fc.property(fc.string(), (typed) => {
+        const shown = formatAmountText(typed);
+        expect(parseAmount(shown)).toBe(parseAmount(typed));
+        expect(formatAmountText(shown)).toBe(shown);
+      }),
+    );
   });
 
   it.each([

@@ -1,5 +1,8 @@
 import { toFailure } from '@/core/errors/exception-to-failure';
-import type { Failure } from '@/core/errors/failure';
+import { ServerFailure, type Failure } from '@/core/errors/failure';
+import { readServerMessage } from '@/core/errors/server-message';
+import { isRecord } from '@/core/utils/json';
+import { isApiClientError } from '@/shared/services/http/api-request';
 import { left, right, type Either } from '@/core/utils/either';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { requirePublicUrl, type MediaUploadService } from '@/shared/services/media/media-upload-service';
@@ -7,6 +10,7 @@ import type { ListingMap } from '../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../domain/host-property-detail-repository';
 import type { HostPropertiesRepository } from '../domain/host-properties-repository';
 import { readAttachAnswer, type PhotoRecord, type QuickEditPayload } from '../domain/quick-edit';
+import { hostPropertiesFailureTexts } from './host-properties-failure-texts';
 import { readDetailAnswer } from './host-property-detail-reader';
 import type { HostPropertyDetailRemoteDataSource } from './host-property-detail-remote-data-source';
 
@@ -21,6 +25,25 @@ async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
   }
 }
 
+/**
+ * A failed read of the listing as its page words it: the server's own message, "Error de red."
+ * when the HTTP client failed without one, and the error's own text otherwise.
+ */
+function loadFailure(error: unknown): Failure {
+  if (!isApiClientError(error)) return toFailure(error);
+  const body = error.response?.data;
+  // A top-level "message" counts only as a text; the envelope's own message is read otherwise.
+  const message = !isRecord(body)
+    ? null
+    : typeof body.message === 'string'
+      ? body.message
+      : readServerMessage({ ...body, message: undefined });
+  return new ServerFailure(
+    message ?? hostPropertiesFailureTexts.writeNetworkError,
+    error.status === null ? 'NETWORK' : `HTTP_${error.status}`,
+  );
+}
+
 export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepository {
   constructor(
     private readonly remote: HostPropertyDetailRemoteDataSource,
@@ -30,8 +53,12 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
     private readonly listings: Pick<HostPropertiesRepository, 'setActive' | 'delete'>,
   ) {}
 
-  load(id: number): Promise<Either<Failure, ListingMap>> {
-    return attempt(async () => readDetailAnswer(await this.remote.detail(id)));
+  async load(id: number): Promise<Either<Failure, ListingMap>> {
+    try {
+      return right(readDetailAnswer(await this.remote.detail(id)));
+    } catch (error) {
+      return left(loadFailure(error));
+    }
   }
 
   update(id: number, payload: QuickEditPayload): Promise<Either<Failure, void>> {

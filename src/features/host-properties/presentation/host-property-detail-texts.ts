@@ -118,10 +118,6 @@ export const detailTexts = {
   shareText: (title: string, link: string) => `Mira esta propiedad en Quill Haven: ${title}\n${link}`,
   shareSubject: 'Mira esta propiedad en Quill Haven',
 
-  deleteTitle: 'Eliminar propiedad',
-  deleteMessage: 'Esta accion no se puede deshacer.',
-  cancel: 'Cancelar',
-  delete: 'Eliminar',
   deactivated: 'Propiedad desactivada',
   activated: 'Propiedad activada',
   deleted: 'Propiedad eliminada exitosamente',

@@ -238,9 +238,12 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
     if (this.session().isAuthenticated) {
       const pending = await this.repository.pendingInvitations();
       if (!this.#tickets.isCurrent(ticket)) return;
-      // A failed lookup is ignored: the page shows the basic view of the status.
+      // A failed lookup is recorded and otherwise ignored: the page shows the basic view of the status.
       matched = pending.fold(
-        () => null,
+        (failure) => {
+          recordHidden('cohost_pending_invitations_error', failure);
+          return null;
+        },
         (list) => list.find((i) => i.token === this.token) ?? null,
       );
     }
@@ -335,5 +338,11 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
 
   refresh(): Promise<void> {
     return this.reload();
+  }
+
+  /** Another user: nothing of the listing handed over stays. */
+  reset(): void {
+    this.#tickets.next();
+    this.setState(new CohostPanelState(null, defaultPermissions(), false, null));
   }
 }

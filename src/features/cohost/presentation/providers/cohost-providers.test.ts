@@ -55,7 +55,7 @@ describe('the co-host state holders', () => {
   it('reject a refresh whose reload failed, and hide the failure behind an empty list', async () => {
     const { h, store } = await setUp(COHOST);
     const listings = store.get(cohostPropertiesProvider.notifier);
-    h.fb.control.addFault({ path: '/api/cohost/properties', status: 500 });
+    h.fb.control.addFault({ path: '/api/cohost/properties', status: 422 });
     await expect(listings.refresh()).rejects.toBeDefined();
     expect(listings.state).toMatchObject({ listings: [], loaded: true, isLoading: false });
     h.fb.control.faults = [];
@@ -72,6 +72,22 @@ describe('the co-host state holders', () => {
 const session = (signedIn: boolean) => () => ({
   isAuthenticated: signedIn,
   refreshCohostStatus: async () => undefined,
+});
+
+describe('the commissions', () => {
+  it('reload only for a booking that completes or checks out', async () => {
+    const { h, store } = await setUp(COHOST);
+    const commissions = store.get(cohostCommissionsProvider.notifier);
+    await commissions.refresh();
+    const asked = () => h.received().filter((p) => p === 'GET /cohost/commissions').length;
+    const before = asked();
+    for (const new_status of ['confirmed', 'cancelled', undefined])
+      commissions.bookingChanged({ new_status });
+    commissions.bookingChanged({ new_status: 'checked_out' });
+    commissions.bookingChanged({ new_status: 'completed' });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(asked() - before).toBe(2);
+  });
 });
 
 describe('the invitation page', () => {
@@ -124,7 +140,7 @@ describe('the listing panel', () => {
     const gone = new CohostPanelNotifier(repository, 0, { title: 'Sin asignar', permissions: {} });
     await gone.reload();
     expect([gone.state.listing?.title, gone.state.permissions.length]).toEqual(['Sin asignar', 11]);
-    h.fb.control.addFault({ path: '/api/cohost/properties', status: 503 });
+    h.fb.control.addFault({ path: '/api/cohost/properties', status: 422 });
     // The page's answer is fresh in the HTTP cache; only a reload past it reaches the back end.
     await ApiCacheService.clearAll();
     await expect(gone.reload()).rejects.toBeDefined();

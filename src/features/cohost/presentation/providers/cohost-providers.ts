@@ -137,7 +137,8 @@ export const cohostPanelProvider = autoDisposeNotifierFamily<
   CohostPanelState
 >(
   (args) => String(args.listingId),
-  (get, args) => new CohostPanelNotifier(get(readRepositoryProvider), args.listingId, args.listing),
+  (get, args) =>
+    resetWhileAlive(new CohostPanelNotifier(get(readRepositoryProvider), args.listingId, args.listing)),
 );
 
 /** The signed-in host's co-host team; it loads when built. */
@@ -168,7 +169,7 @@ export const cohostActivityProvider = autoDisposeNotifierFamily<
 >(
   (id) => String(id),
   (get, id) => {
-    const notifier = new CohostActivityNotifier(get(cohostRepositoryProvider), id);
+    const notifier = resetWhileAlive(new CohostActivityNotifier(get(cohostRepositoryProvider), id));
     notifier.load();
     return notifier;
   },
@@ -182,7 +183,9 @@ export const cohostLiquidationProvider = autoDisposeNotifierFamily<
 >(
   () => 'liquidation',
   (get) => {
-    const notifier = new CohostLiquidationNotifier(get(cohostRepositoryProvider), new Date());
+    const notifier = resetWhileAlive(
+      new CohostLiquidationNotifier(get(cohostRepositoryProvider), new Date()),
+    );
     notifier.load();
     return notifier;
   },

@@ -150,6 +150,11 @@ export class CohostActivityNotifier extends StateNotifier<CohostActivityState> {
   load(): void {
     void this.refresh().catch(() => undefined);
   }
+
+  reset(): void {
+    this.#latest += 1;
+    this.setState(new CohostActivityState(false, [], null));
+  }
 }
 
 // ---- Liquidation ---------------------------------------------------------------------------------
@@ -212,6 +217,12 @@ export class CohostLiquidationNotifier extends StateNotifier<CohostLiquidationSt
     const month = shiftMonth(this.state.month, delta);
     this.setState(new CohostLiquidationState(month, [], month, true, null));
     this.load();
+  }
+
+  reset(): void {
+    this.#latest += 1;
+    const month = this.state.month;
+    this.setState(new CohostLiquidationState(month, [], month, false, null));
   }
 
   /** Marks a row's month paid (pass the month its row was loaded for, `rowsMonth`), then reloads. */

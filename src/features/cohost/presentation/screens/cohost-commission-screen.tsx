@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { cashOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingUpdatesStreamProvider } from '@/features/booking';
@@ -9,10 +9,13 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { cohostTexts as t } from '../cohost-texts';
 import { cohostCommissionsProvider } from '../providers/cohost-providers';
 import '../widgets/cohost-kit.css';
+
+const ENTRY_HEIGHT = 80;
 
 /** The co-host's earnings: this month, all time and every commission entry. */
 export function CohostCommissionScreen() {
@@ -27,6 +30,14 @@ export function CohostCommissionScreen() {
   const back = () => requestAnimationFrame(() => router.canPop() && router.pop());
 
   const data = state.commissions;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachContent = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
+  const rows = useMemo(
+    () => (data?.commissions ?? []).map((entry, i) => ({ key: String(i), entry })),
+    [data],
+  );
   let body: ReactNode;
   if (data === null) {
     body = (
@@ -57,16 +68,23 @@ export function CohostCommissionScreen() {
             <span>{t.noCommissionsText}</span>
           </div>
         ) : (
-          data.commissions.map((c, i) => (
-            <div key={i} className="qh-co-card qh-co-row" data-testid="cohost-commission-entry">
-              <IonIcon icon={cashOutline} className="qh-tone-success qh-co-amount" aria-hidden />
-              <span className="qh-co-row__grow">
-                <strong>{c.description}</strong>
-                <span className="qh-co-small">{`${c.hostName ?? ''} · ${c.createdAt}`}</span>
-              </span>
-              <strong className="qh-tone-success">{CurrencyFormatter.cop(c.value)}</strong>
-            </div>
-          ))
+          <LongList
+            testId="cohost-commission-list"
+            scroller={scroller}
+            items={rows}
+            itemKey={(row) => row.key}
+            rowHeight={() => ENTRY_HEIGHT}
+            renderRow={({ entry: c }) => (
+              <div className="qh-co-card qh-co-row qh-co-commission" data-testid="cohost-commission-entry">
+                <IonIcon icon={cashOutline} className="qh-tone-success qh-co-amount" aria-hidden />
+                <span className="qh-co-row__grow">
+                  <strong className="qh-co-ellipsis">{c.description}</strong>
+                  <span className="qh-co-small qh-co-ellipsis">{`${c.hostName ?? ''} · ${c.createdAt}`}</span>
+                </span>
+                <strong className="qh-tone-success">{CurrencyFormatter.cop(c.value)}</strong>
+              </div>
+            )}
+          />
         )}
       </div>
     );
@@ -75,7 +93,7 @@ export function CohostCommissionScreen() {
   return (
     <IonPage data-testid="cohost-commission-screen">
       <HostPageHeader title={t.commissionsTitle} onBack={back} />
-      <IonContent className="qh-co-content">
+      <IonContent className="qh-co-content" ref={attachContent}>
         <SmartRefreshIndicator
           refreshKey="cohost_commission_screen"
           freshForMs={30_000}

@@ -19,7 +19,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { JsonRecord } from '@/core/utils/json';
@@ -34,6 +34,7 @@ import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { useSheets, type CloseSheet } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -77,7 +78,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 
 function HostsSheet({ hosts, close }: { hosts: readonly JsonRecord[]; close: CloseSheet<JsonRecord> }) {
   return (
-    <div className="qh-co qh-co-dash__sheet">
+    <div className="qh-co qh-co-dash__sheet" data-testid="cohost-hosts-sheet">
       <strong className="qh-co-heading">{t.switchHost}</strong>
       <span className="qh-co-caption">{t.switchHostText}</span>
       {hosts.map((h, i) => (
@@ -107,7 +108,7 @@ function ListingCard({ listing }: { listing: JsonRecord }) {
   return (
     <button
       type="button"
-      className="qh-co-card qh-co-card--button qh-co-row"
+      className="qh-co-card qh-co-card--button qh-co-row qh-co-dash__listing"
       data-testid="cohost-dashboard-listing"
       onClick={() => void router.push(paths.property(id))}
     >
@@ -144,7 +145,9 @@ function ListingCard({ listing }: { listing: JsonRecord }) {
   );
 }
 
-function Content({ record }: { record: JsonRecord }) {
+const LISTING_HEIGHT = 80;
+
+function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLElement | null }) {
   const router = useAppRouter();
   const [listingsState, listings] = useNotifier(cohostPropertiesProvider);
   const [openSheet, sheets] = useSheets();
@@ -273,6 +276,10 @@ export function CohostDashboardScreen() {
   const bookings = useAtomValue(bookingUpdatesStreamProvider);
   const notifications = useAtomValue(notificationStreamProvider);
   const [retrying, setRetrying] = useState(false);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const attachContent = useCallback((content: HTMLIonContentElement | null) => {
+    if (content) void content.getScrollElement().then(setScroller);
+  }, []);
 
   useEffect(() => notifier.ensureLoaded(), [notifier]);
   useEffect(() => {
@@ -309,7 +316,7 @@ export function CohostDashboardScreen() {
       </div>
     );
   } else {
-    body = <Content record={state.record} />;
+    body = <Content record={state.record} scroller={scroller} />;
   }
 
   return (
@@ -331,7 +338,7 @@ export function CohostDashboardScreen() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="qh-co-content">
+      <IonContent className="qh-co-content" ref={attachContent}>
         <SmartRefreshIndicator
           refreshKey="cohost_dashboard_screen"
           freshForMs={30_000}

@@ -21,7 +21,7 @@ import { paths } from '@/shared/navigation/paths';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import type { CohostInvitation } from '../../domain/cohost-invitation';
+import { invitationView, type CohostInvitation } from '../../domain/cohost-invitation';
 import { invitationRoleLabel } from '../../domain/cohost-team';
 import { cohostTexts as t } from '../cohost-texts';
 import { cohostInvitationProvider } from '../providers/cohost-providers';
@@ -32,8 +32,6 @@ import './cohost-invitation-screen.css';
 export interface CohostInvitationScreenProps {
   readonly token: string;
 }
-
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 function Head({
   hostName,
@@ -163,109 +161,122 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
         <IonSpinner name="circular" />
       </div>
     );
-  } else if (state.error !== null) {
-    body = (
-      <Centred
-        icon={alertCircleOutline}
-        tone="qh-tone-neutral"
-        message={state.error}
-        action={
-          <button type="button" className="qh-co-button" onClick={() => void notifier.fetch()}>
-            {t.retry}
-          </button>
-        }
-      />
-    );
-  } else if (state.matched !== null && signedIn) {
-    const m = state.matched;
-    body = (
-      <div className="qh-co qh-invite">
-        <Head
-          hostName={m.hostName ?? t.defaultHost}
-          hostPhoto={m.hostPhoto}
-          roleLabel={invitationRoleLabel(m.role)}
-        />
-        <Listings invitation={m} />
-        <span className="qh-invite__space" />
-        <Answers responding={state.responding} onAnswer={onAnswer} />
-      </div>
-    );
-  } else if (state.status === null) {
-    body = (
-      <div className="qh-co-centre">
-        <IonIcon icon={mailOutline} aria-hidden />
-        <strong>{t.loadFailedTitle}</strong>
-        <span>{t.loadFailedText}</span>
-        <button type="button" className="qh-co-button" onClick={() => void notifier.fetch()}>
-          {t.retry}
-        </button>
-      </div>
-    );
   } else {
-    const s = state.status;
-    const status = text(s.status) ?? 'invited';
-    const hostName = text(s.host_name) ?? t.defaultHost;
-    const hostPhoto = text(s.host_photo);
-    const roleLabel = invitationRoleLabel(text(s.role) ?? 'custom');
-    const expiresAt = text(s.expires_at);
-    const hasAccount = s.has_account === true;
-    if (status !== 'invited' && status !== 'pending') {
-      body = (
-        <Centred
-          icon={status === 'accepted' ? checkmarkCircle : informationCircleOutline}
-          tone={status === 'accepted' ? 'qh-tone-success' : 'qh-tone-neutral'}
-          message={t.closedStatus[status] ?? t.otherStatus(status)}
-          action={
-            <button type="button" className="qh-co-button" onClick={() => router.go(paths.home())}>
-              {t.goHome}
+    const view = invitationView(state, signedIn);
+    switch (view.kind) {
+      case 'error':
+        body = (
+          <Centred
+            icon={alertCircleOutline}
+            tone="qh-tone-neutral"
+            message={view.message}
+            action={
+              <button type="button" className="qh-co-button" onClick={() => void notifier.fetch()}>
+                {t.retry}
+              </button>
+            }
+          />
+        );
+        break;
+      case 'matched': {
+        const m = view.invitation;
+        body = (
+          <div className="qh-co qh-invite">
+            <Head
+              hostName={m.hostName ?? t.defaultHost}
+              hostPhoto={m.hostPhoto}
+              roleLabel={invitationRoleLabel(m.role)}
+            />
+            <Listings invitation={m} />
+            <span className="qh-invite__space" />
+            <Answers responding={state.responding} onAnswer={onAnswer} />
+          </div>
+        );
+        break;
+      }
+      case 'no-record':
+        body = (
+          <div className="qh-co-centre">
+            <IonIcon icon={mailOutline} aria-hidden />
+            <strong>{t.loadFailedTitle}</strong>
+            <span>{t.loadFailedText}</span>
+            <button type="button" className="qh-co-button" onClick={() => void notifier.fetch()}>
+              {t.retry}
             </button>
-          }
-        />
-      );
-    } else if (signedIn) {
-      body = (
-        <div className="qh-co qh-invite">
-          <Head hostName={hostName} hostPhoto={hostPhoto} roleLabel={roleLabel} />
-          <span className="qh-invite__space" />
-          <Answers responding={state.responding} onAnswer={onAnswer} />
-        </div>
-      );
-    } else {
-      const back = paths.cohostInvite(token);
-      body = (
-        <div className="qh-co qh-invite">
-          <Head hostName={hostName} hostPhoto={hostPhoto} roleLabel={roleLabel} />
-          {expiresAt !== null && (
-            <div className="qh-co-card qh-co-row">
-              <IonIcon icon={timeOutline} className="qh-tone-warning qh-invite__icon" aria-hidden />
-              <span className="qh-co-row__grow">
-                <span className="qh-co-caption">{t.expires}</span>
-                <strong>{expiresAt}</strong>
-              </span>
+          </div>
+        );
+        break;
+      case 'closed':
+        body = (
+          <Centred
+            icon={view.status === 'accepted' ? checkmarkCircle : informationCircleOutline}
+            tone={view.status === 'accepted' ? 'qh-tone-success' : 'qh-tone-neutral'}
+            message={t.closedStatus[view.status] ?? t.otherStatus(view.status)}
+            action={
+              <button type="button" className="qh-co-button" onClick={() => router.go(paths.home())}>
+                {t.goHome}
+              </button>
+            }
+          />
+        );
+        break;
+      case 'open': {
+        const head = (
+          <Head
+            hostName={view.hostName}
+            hostPhoto={view.hostPhoto}
+            roleLabel={invitationRoleLabel(view.role)}
+          />
+        );
+        if (view.signedIn) {
+          body = (
+            <div className="qh-co qh-invite">
+              {head}
+              <span className="qh-invite__space" />
+              <Answers responding={state.responding} onAnswer={onAnswer} />
             </div>
-          )}
-          <span className="qh-invite__space" />
-          <p className="qh-invite__prompt">{hasAccount ? t.signInToAnswer : t.createAccountToAccept}</p>
-          <button
-            type="button"
-            className="qh-co-button qh-co-button--block"
-            onClick={() => router.go(paths.login({ returnTo: back }))}
-          >
-            <IonIcon icon={logInOutline} aria-hidden />
-            {t.signIn}
-          </button>
-          {!hasAccount && (
+          );
+          break;
+        }
+        const back = paths.cohostInvite(token);
+        body = (
+          <div className="qh-co qh-invite">
+            {head}
+            {view.expiresAt !== null && (
+              <div className="qh-co-card qh-co-row">
+                <IonIcon icon={timeOutline} className="qh-tone-warning qh-invite__icon" aria-hidden />
+                <span className="qh-co-row__grow">
+                  <span className="qh-co-caption">{t.expires}</span>
+                  <strong>{view.expiresAt}</strong>
+                </span>
+              </div>
+            )}
+            <span className="qh-invite__space" />
+            <p className="qh-invite__prompt">
+              {view.hasAccount ? t.signInToAnswer : t.createAccountToAccept}
+            </p>
             <button
               type="button"
-              className="qh-co-button qh-co-button--block qh-co-button--outline"
-              onClick={() => router.go(paths.register({ cohostToken: token, returnTo: back }))}
+              className="qh-co-button qh-co-button--block"
+              onClick={() => router.go(paths.login({ returnTo: back }))}
             >
-              <IonIcon icon={personAddOutline} aria-hidden />
-              {t.createAccount}
+              <IonIcon icon={logInOutline} aria-hidden />
+              {t.signIn}
             </button>
-          )}
-        </div>
-      );
+            {!view.hasAccount && (
+              <button
+                type="button"
+                className="qh-co-button qh-co-button--block qh-co-button--outline"
+                onClick={() => router.go(paths.register({ cohostToken: token, returnTo: back }))}
+              >
+                <IonIcon icon={personAddOutline} aria-hidden />
+                {t.createAccount}
+              </button>
+            )}
+          </div>
+        );
+        break;
+      }
     }
   }
 

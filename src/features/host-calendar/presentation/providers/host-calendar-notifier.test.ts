@@ -118,6 +118,36 @@ describe('HostCalendarNotifier', () => {
     expect(notifier.state.unblocking).toBe(false);
   });
 
+  it('takes the failure path for a refused price or promotion, and the success path otherwise', async () => {
+    const { notifier, said } = await calendarOf();
+    await notifier.loadInitial();
+    // The fake back end's today is the real one: a day long past is refused.
+    await notifier.submitPrice({
+      start: new Date(2020, 0, 1),
+      end: new Date(2020, 0, 1),
+      price: 90000,
+      minNights: 1,
+    });
+    expect(said.at(-1)).toEqual(['error', 'Fecha inválida o pasada.']);
+    expect(notifier.state.savingPrice).toBe(false);
+    const refused = await notifier.submitPromotion({
+      name: 'X',
+      discountType: 'percentage',
+      discountValue: 101,
+      start: new Date(2027, 1, 10),
+      end: new Date(2027, 1, 12),
+    });
+    expect([refused, said.at(-1)]).toEqual([false, ['error', 'El descuento no es válido.']]);
+    await notifier.submitPrice({
+      start: new Date(2027, 1, 15),
+      end: new Date(2027, 1, 16),
+      price: 612000,
+      minNights: 2,
+    });
+    expect(said.at(-1)).toEqual(['ok', 'Precio actualizado en 2 noche(s)']);
+    expect(notifier.state.daysByDate.get('2027-02-16')).toMatchObject({ price: 612000, isCustomPrice: true });
+  });
+
   it('refuses past days and blocked days without a block id', async () => {
     const { notifier, said } = await calendarOf();
     await notifier.loadInitial();

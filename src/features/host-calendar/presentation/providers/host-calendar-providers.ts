@@ -9,7 +9,7 @@ import type { HostCalendarRepository } from '../../domain/host-calendar-reposito
 import { HostCalendarNotifier, type HostCalendarState } from './host-calendar-notifier';
 
 /** Today's date for the calendar (tests set a fixed one). */
-export const calendarClockProvider = atom<() => Date>(() => () => new Date());
+export const calendarClockProvider = atom<{ readonly now: () => Date }>({ now: () => new Date() });
 
 export const hostCalendarRepositoryProvider = atom<HostCalendarRepository>(
   (get) =>
@@ -33,6 +33,6 @@ export const hostCalendarProvider = autoDisposeNotifierFamily<
     new HostCalendarNotifier(listingId, {
       repository: get(hostCalendarRepositoryProvider),
       messages: { success: (m) => AppToast.success(m), error: (m) => AppToast.error(m) },
-      now: get(calendarClockProvider),
+      now: get(calendarClockProvider).now,
     }),
 );

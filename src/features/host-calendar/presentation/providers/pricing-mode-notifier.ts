@@ -58,8 +58,9 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     if (this.disposed) return;
     this.setState({
       ...this.state,
+      // A failed reload replaces what was shown with the failure, as the first load's would.
       record: result.isLeft()
-        ? { value: this.state.record.value, error: result.value.message }
+        ? { value: null, error: result.value.message }
         : { value: result.value, error: null },
     });
   }
@@ -67,13 +68,12 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
   async loadSection(section: PricingSection): Promise<void> {
     const result = await this.repository.section(this.listingId, section);
     if (this.disposed) return;
-    const current = this.state.sections[section];
     this.setState({
       ...this.state,
       sections: {
         ...this.state.sections,
         [section]: result.isLeft()
-          ? { value: current.value, error: result.value.message }
+          ? { value: null, error: result.value.message }
           : { value: result.value, error: null },
       },
     });

@@ -48,8 +48,9 @@ export class PricingRulesNotifier extends StateNotifier<PricingRulesState> {
     if (this.disposed) return;
     this.setState({
       ...this.state,
+      // A failed reload replaces the rules shown with the failure.
       rules: result.isLeft()
-        ? { value: this.state.rules.value, error: result.value.message }
+        ? { value: null, error: result.value.message }
         : { value: result.value, error: null },
       mode: mode === null ? this.state.mode : mode.isLeft() ? null : mode.value,
     });

@@ -48,7 +48,8 @@ export class PromotionsNotifier extends StateNotifier<PromotionsState> {
     const result = await this.repository.promotions();
     if (this.disposed) return;
     result.fold(
-      (failure) => this.setState({ ...this.state, loading: false, error: failure.message }),
+      // A failed reload replaces the list shown with the failure.
+      (failure) => this.setState({ ...this.state, loading: false, error: failure.message, promotions: null }),
       (promotions) => this.setState({ ...this.state, loading: false, error: null, promotions }),
     );
   }

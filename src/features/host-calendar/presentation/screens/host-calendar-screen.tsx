@@ -12,7 +12,9 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatMonthYear, formatNumericDate, formatShortWeekdayPaddedDayMonth } from '@/core/utils/dates';
+import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonContent } from '@/shared/ionic/ion-content';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { IonProgressBar } from '@/shared/ionic/ion-progress-bar';
 import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
@@ -21,7 +23,7 @@ import { useSheets } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { parseDayKey, summaryCountText, unavailableDays } from '../../domain/calendar-rules';
-import type { CalendarListing } from '../../domain/host-calendar';
+import type { CalendarDay, CalendarListing } from '../../domain/host-calendar';
 import { calendarTexts as t } from '../host-calendar-texts';
 import { calendarClockProvider, hostCalendarProvider } from '../providers/host-calendar-providers';
 import { CalendarDaySheet, type DayAction } from '../widgets/calendar-day-sheet';
@@ -38,9 +40,10 @@ export interface HostCalendarScreenProps {
 /** The host's availability and price calendar: one listing, one month at a time. */
 export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
   const [state, notifier] = useNotifier(hostCalendarProvider(propertyId));
-  const now = useAtomValue(calendarClockProvider);
+  const { now } = useAtomValue(calendarClockProvider);
   const stream = useAtomValue(calendarUpdatesStreamProvider(state.selectedId ?? 0));
   const [openSheet, sheets] = useSheets();
+  const { scroller, attach } = useContentScroller();
   const selectedId = state.selectedId;
 
   useEffect(() => {
@@ -70,7 +73,7 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
       const day = notifier.state.selectedDay!;
       const action = await openSheet<DayAction>(
         (close) => <CalendarDaySheet day={day} unblocking={notifier.state.unblocking} onClose={close} />,
-        { breakpoints: [0.82, 1], label: t.title },
+        { breakpoints: [0.6, 0.82], label: t.title },
       );
       const today = now();
       const tapped = parseDayKey(day.date)!;
@@ -235,23 +238,15 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
             {unavailable.length === 0 ? (
               <p className="qh-hcal__none">{t.noUnavailable}</p>
             ) : (
-              unavailable.map((day, i) => {
-                const date = parseDayKey(day.date);
-                const booked = day.status === 'booked';
-                return (
-                  <div
-                    key={`${day.date}-${i}`}
-                    className={`qh-hcal-off qh-hcal-off--${booked ? 'booked' : 'blocked'}`}
-                  >
-                    <span className="qh-hcal-off__dot" />
-                    <span className="qh-hcal-off__text">
-                      <b>{date ? formatShortWeekdayPaddedDayMonth(date) : day.date}</b>
-                      {day.reason !== '' && <span className="qh-hcal-off__reason">{day.reason}</span>}
-                    </span>
-                    <b className="qh-hcal-off__status">{booked ? t.legendBooked : t.legendBlocked}</b>
-                  </div>
-                );
-              })
+              <LongList
+                measured
+                scroller={scroller}
+                items={unavailable.map((day, index) => ({ day, index }))}
+                itemKey={({ day, index }) => `${day.date}-${index}`}
+                rowHeight={({ day }) => (day.reason === '' ? 52 : 70)}
+                gap={8}
+                renderRow={({ day }) => <UnavailableDay day={day} />}
+              />
             )}
           </div>
         </div>
@@ -262,9 +257,25 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
   return (
     <IonPage>
       <HostPageHeader title={t.title} />
-      <IonContent>{body}</IonContent>
+      <IonContent ref={attach}>{body}</IonContent>
       {sheets}
     </IonPage>
+  );
+}
+
+/** A booked or blocked day of the month, with its reason. */
+function UnavailableDay({ day }: { day: CalendarDay }) {
+  const date = parseDayKey(day.date);
+  const booked = day.status === 'booked';
+  return (
+    <div className={`qh-hcal-off qh-hcal-off--${booked ? 'booked' : 'blocked'}`}>
+      <span className="qh-hcal-off__dot" />
+      <span className="qh-hcal-off__text">
+        <b>{date ? formatShortWeekdayPaddedDayMonth(date) : day.date}</b>
+        {day.reason !== '' && <span className="qh-hcal-off__reason">{day.reason}</span>}
+      </span>
+      <b className="qh-hcal-off__status">{booked ? t.legendBooked : t.legendBlocked}</b>
+    </div>
   );
 }
 

@@ -20,7 +20,9 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { hostPropertiesProvider } from '@/features/host-properties';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
+import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonContent } from '@/shared/ionic/ion-content';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
@@ -45,6 +47,9 @@ import './pricing-screens.css';
 import './host-pricing-rules-screen.css';
 
 type Tab = 'all' | 'active' | 'paused';
+
+/** A rule card's height until it is measured: its title, badges and buttons. */
+const RULE_CARD_ESTIMATE = 190;
 
 const MODE_LABELS: Record<string, string> = {
   recommended: 'Recomendado',
@@ -129,6 +134,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   const [state, notifier] = useNotifier(pricingRulesProvider(props.selected));
   const [openSheet, sheets] = useSheets();
   const router = useAppRouter();
+  const { scroller, attach } = useContentScroller();
   useEffect(() => notifier.start(), [notifier]);
 
   const edit = async (rule: PricingRule | null) => {
@@ -176,24 +182,32 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
           <p className="qh-pricing-muted">No hay reglas aqui</p>
         </div>
       ) : (
-        shown.map((rule, i) => (
-          <RuleCard
-            key={rule.id ?? `r${i}`}
-            rule={rule}
-            state={state}
-            onToggle={() => void notifier.toggle(rule)}
-            onEdit={() => void edit(rule)}
-            onDuplicate={() => void notifier.duplicate(rule)}
-            onDelete={() => void remove(rule)}
-          />
-        ))
+        <LongList
+          measured
+          scroller={scroller}
+          items={shown.map((rule, index) => ({ rule, index }))}
+          itemKey={({ rule, index }) => rule.id ?? `r${index}`}
+          rowHeight={() => RULE_CARD_ESTIMATE}
+          gap={10}
+          restoreKey={`rules-${props.selected ?? 'all'}-${props.tab}`}
+          renderRow={({ rule }) => (
+            <RuleCard
+              rule={rule}
+              state={state}
+              onToggle={() => void notifier.toggle(rule)}
+              onEdit={() => void edit(rule)}
+              onDuplicate={() => void notifier.duplicate(rule)}
+              onDelete={() => void remove(rule)}
+            />
+          )}
+        />
       );
   }
 
   const stats = rules ? ruleStats(rules) : null;
   return (
     <>
-      <IonContent>
+      <IonContent ref={attach}>
         <SmartRefreshIndicator
           onRefresh={async () => {
             void notifier.refresh(true);
@@ -329,7 +343,7 @@ function RuleCard(props: {
         <input
           type="checkbox"
           role="switch"
-          className="qh-rule-switch"
+          className="qh-toggle"
           aria-label={`Activa: ${name}`}
           checked={rule.active}
           disabled={props.state.busy.has(`toggle:${rule.id ?? ''}`)}

@@ -18,7 +18,9 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonContent } from '@/shared/ionic/ion-content';
+import { LongList } from '@/shared/widgets/long-list/long-list';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
@@ -42,11 +44,15 @@ import './pricing-screens.css';
 
 type Tab = 'all' | 'active' | 'paused';
 
+/** A promotion card's height until it is measured: its rows, a period and the buttons. */
+const PROMOTION_CARD_ESTIMATE = 230;
+
 /** The host's promotions across all listings: counts, three tabs, cards and the editor. */
 export function HostPromotionsScreen() {
   const [state, notifier] = useNotifier(promotionsProvider(null));
   const [tab, setTab] = useState<Tab>('all');
   const [openSheet, sheets] = useSheets();
+  const { scroller, attach } = useContentScroller();
 
   useEffect(() => notifier.start(), [notifier]);
 
@@ -146,15 +152,23 @@ export function HostPromotionsScreen() {
               <p className="qh-pricing-muted">{t.promotions.noneHere}</p>
             </div>
           ) : (
-            shown.map((p, i) => (
-              <PromotionCard
-                key={p.id ?? `p${i}`}
-                promotion={p}
-                onEdit={() => void edit(p)}
-                onToggle={() => void notifier.toggle(p)}
-                onDelete={() => void remove(p)}
-              />
-            ))
+            <LongList
+              measured
+              scroller={scroller}
+              items={shown.map((promotion, index) => ({ promotion, index }))}
+              itemKey={({ promotion, index }) => promotion.id ?? `p${index}`}
+              rowHeight={() => PROMOTION_CARD_ESTIMATE}
+              gap={10}
+              restoreKey={`promotions-${tab}`}
+              renderRow={({ promotion }) => (
+                <PromotionCard
+                  promotion={promotion}
+                  onEdit={() => void edit(promotion)}
+                  onToggle={() => void notifier.toggle(promotion)}
+                  onDelete={() => void remove(promotion)}
+                />
+              )}
+            />
           )}
           <div className="qh-pricing-fab-space" />
         </div>
@@ -185,7 +199,7 @@ export function HostPromotionsScreen() {
           </button>
         ))}
       </div>
-      <IonContent>{body}</IonContent>
+      <IonContent ref={attach}>{body}</IonContent>
       <button type="button" className="qh-pricing-fab" onClick={() => void edit(null)}>
         <IonIcon icon={add} />
         {t.promotions.create}

@@ -198,7 +198,7 @@ function SmartContent(props: {
       <section className="qh-smart-card">
         <h3>{t.manualTitle}</h3>
         <div className="qh-smart-manual">
-          <label className="qh-hcal-affix qh-hcal-field">
+          <label className="qh-smart-manual__field">
             <b>COP</b>
             <input
               inputMode="decimal"

@@ -29,7 +29,7 @@ export function CalendarDaySheet({ day, unblocking, onClose }: CalendarDaySheetP
   const status = day.status ?? 'available';
   return (
     <HostSheetFrame
-      title={date ? capitalised(formatWeekdayDayMonthNameYear(date)) : day.date}
+      title={date ? formatWeekdayDayMonthNameYear(date) : day.date}
       onClose={() => onClose(null)}
     >
       <div className="qh-hcal-sheet" data-testid="calendar-day-sheet">
@@ -82,10 +82,6 @@ export function CalendarDaySheet({ day, unblocking, onClose }: CalendarDaySheetP
       </div>
     </HostSheetFrame>
   );
-}
-
-function capitalised(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 function ActionTile(props: {

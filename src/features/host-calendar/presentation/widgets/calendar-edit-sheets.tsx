@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import {
   addCalendarDays,
   calendarDaysBetween,
@@ -8,7 +8,7 @@ import {
   formatPaddedDayMonth,
   formatStayDate,
 } from '@/core/utils/dates';
-import { DateRangePickerSheet, type DateRange } from '@/features/checkout';
+import type { DateRange } from '@/features/checkout';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -35,6 +35,11 @@ import './calendar-sheets.css';
 
 const PICKER_DAYS = 730;
 
+// The checkout's range sheet loads with the first range picked, not with the calendar.
+const DateRangePickerSheet = lazy(() =>
+  import('@/features/checkout').then((m) => ({ default: m.DateRangePickerSheet })),
+);
+
 /** The days a picker offers: today to two years ahead. */
 export function pickerBounds(today: Date): { first: Date; last: Date } {
   return { first: today, last: addCalendarDays(today, PICKER_DAYS) };
@@ -58,16 +63,20 @@ function useRangePicker(today: Date, help: string) {
     const end = clampDay(range.end, start, last);
     return openSheet<DateRange>(
       (close) => (
-        <DateRangePickerSheet
-          firstDate={first}
-          lastDate={last}
-          initialRange={{ start, end }}
-          confirmText={t.select}
-          singleDay
-          helpText={help}
-          countLabel={(s, e) => t.daysCount(inclusiveDays(s, e))}
-          onClose={close}
-        />
+        <Suspense
+          fallback={<span className="qh-hcal-ring qh-pricing-center" role="progressbar" aria-label={help} />}
+        >
+          <DateRangePickerSheet
+            firstDate={first}
+            lastDate={last}
+            initialRange={{ start, end }}
+            confirmText={t.select}
+            singleDay
+            helpText={help}
+            countLabel={(s, e) => t.daysCount(inclusiveDays(s, e))}
+            onClose={close}
+          />
+        </Suspense>
       ),
       { breakpoints: [1], label: help },
     );

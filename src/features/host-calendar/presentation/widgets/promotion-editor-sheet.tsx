@@ -189,6 +189,7 @@ export function PromotionEditorSheet({
           <input
             type="checkbox"
             role="switch"
+            className="qh-toggle"
             checked={form.stackable}
             onChange={(e) => set({ stackable: e.target.checked })}
           />
@@ -198,6 +199,7 @@ export function PromotionEditorSheet({
           <input
             type="checkbox"
             role="switch"
+            className="qh-toggle"
             checked={form.active}
             onChange={(e) => set({ active: e.target.checked })}
           />

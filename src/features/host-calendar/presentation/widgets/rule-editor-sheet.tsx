@@ -147,6 +147,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
           <input
             type="checkbox"
             role="switch"
+            className="qh-toggle"
             checked={applyToAll}
             onChange={(e) => setApplyToAll(e.target.checked)}
           />
@@ -221,6 +222,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
           <input
             type="checkbox"
             role="switch"
+            className="qh-toggle"
             checked={active}
             onChange={(e) => setActive(e.target.checked)}
           />

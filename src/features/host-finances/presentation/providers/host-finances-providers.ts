@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { ErrorHandler } from '@/core/errors/error-handler';
-import { UnknownFailure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
 import type { HostCallFailure } from '@/features/host-reservations';
 import { hostWebOrigin } from '@/features/host-reservations';
@@ -72,10 +71,13 @@ function walletList<T>(fetch: (repository: HostFinancesRepository) => Promise<Ei
     const notifier = new PagedListNotifier<T>(
       async () =>
         (await fetch(repository)).fold(
-          (failure) => left(new UnknownFailure(failure.message || walletTexts.loadError)),
+          (failure) => left(failure),
           (items) => right({ items, currentPage: 1, lastPage: 1, failure: null }),
         ),
-      { loadErrorMessage: (failure) => failure.message, currentPageWithoutNumber: 'requested' },
+      {
+        loadErrorMessage: (failure) => failure.message || walletTexts.loadError,
+        currentPageWithoutNumber: 'requested',
+      },
     );
     void notifier.refresh();
     return notifier;

@@ -65,7 +65,7 @@ export function HostEarningsScreen() {
   let content;
   if (earnings.value === null && earnings.error !== null) {
     content = <HostStateView kind="error" message={earnings.error} />;
-  } else if (earnings.value === null || (earnings.loading && earnings.value === null)) {
+  } else if (earnings.value === null) {
     content = <EarningsSkeleton />;
   } else {
     content = (

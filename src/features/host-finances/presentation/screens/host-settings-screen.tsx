@@ -31,6 +31,19 @@ import type { Section } from '../providers/section';
 import { CommissionSheet } from '../widgets/commission-sheet';
 import './host-settings-screen.css';
 
+const payoutStatus = (s: SettingsStatus) => (
+  <Row
+    row={{
+      label: t.status,
+      value: payoutStatusLabel(s.status),
+      detail: s.detail === '' ? null : `${t.method}${s.detail}`,
+    }}
+  />
+);
+const legalStatus = (s: SettingsStatus) => (
+  <Row row={{ label: t.status, value: legalStatusLabel(s.status), detail: null }} />
+);
+
 /** "Configuración": the payout, tax and commission states, and the ways to the other settings. */
 export function HostSettingsScreen() {
   const [state, notifier] = useNotifier(hostSettingsProvider(null));
@@ -52,19 +65,6 @@ export function HostSettingsScreen() {
     );
   }, [notifier, openSheet]);
 
-  const payout = (s: SettingsStatus) => (
-    <Row
-      row={{
-        label: t.status,
-        value: payoutStatusLabel(s.status),
-        detail: s.detail === '' ? null : `${t.method}${s.detail}`,
-      }}
-    />
-  );
-  const legal = (s: SettingsStatus) => (
-    <Row row={{ label: t.status, value: legalStatusLabel(s.status), detail: null }} />
-  );
-
   return (
     <IonPage data-testid="host-settings-screen">
       <HostPageHeader title={t.title} />
@@ -76,7 +76,7 @@ export function HostSettingsScreen() {
             color="green"
             onTap={() => void router.push(paths.hostPayoutSetup())}
           >
-            <StatusArea section={state.payout} render={payout} />
+            <StatusArea section={state.payout} render={payoutStatus} />
           </Card>
           <Card
             title={t.legalCard}
@@ -84,7 +84,7 @@ export function HostSettingsScreen() {
             color="violet"
             onTap={() => void router.push(paths.hostLegalVerification())}
           >
-            <StatusArea section={state.legal} render={legal} />
+            <StatusArea section={state.legal} render={legalStatus} />
           </Card>
           <Card
             title={t.commissionCard}

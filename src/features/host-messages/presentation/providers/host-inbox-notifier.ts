@@ -220,7 +220,7 @@ export class HostInboxNotifier extends StateNotifier<HostInboxState> {
     );
     if (signal?.aborted || this.disposed) return null;
     return opened.fold(
-      (failure) => (failure.http ? (failure.bodyMessage ?? hostInboxTexts.networkError) : null),
+      (failure) => (failure.http ? (messagingServerLine(failure.body) ?? hostInboxTexts.networkError) : null),
       (done) => {
         if (done.conversationId > 0) void this.load();
         return null;

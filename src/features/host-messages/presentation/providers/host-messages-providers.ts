@@ -5,10 +5,18 @@ import { messagingRepositoryProvider, TypingSignals } from '@/features/messaging
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
 import { guestConversationOpenerProvider } from '@/features/host-reservations';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-data-source';
 import { HostMessagesRepository } from '../../data/host-messages-repository';
+import { GuestPassportNotifier, type GuestPassportState } from './guest-passport-notifier';
 import { HostConversationNotifier, type HostConversationState } from './host-conversation-notifier';
 import { HostInboxNotifier } from './host-inbox-notifier';
+import {
+  HostReviewsNotifier,
+  ReviewGuestNotifier,
+  type HostReviewsState,
+  type ReviewGuestState,
+} from './host-reviews-notifier';
 import { HostTemplatesNotifier, type HostTemplatesState } from './host-templates-notifier';
 
 /** The host side's calls over the shared client. */
@@ -53,4 +61,40 @@ export const hostTemplatesProvider = autoDisposeNotifierFamily<
 >(
   (key) => key,
   (get) => new HostTemplatesNotifier(get(hostMessagesRepositoryProvider)),
+);
+
+/** One guest's passport screen state, by guest id. */
+export const guestPassportProvider = autoDisposeNotifierFamily<
+  number,
+  GuestPassportNotifier,
+  GuestPassportState
+>(
+  (guestId) => String(guestId),
+  (get, guestId) =>
+    new GuestPassportNotifier(
+      guestId,
+      get(hostMessagesRepositoryProvider),
+      get(guestConversationOpenerProvider),
+    ),
+);
+
+/** The reviews screen's state: kept while it shows (the form above it included), fetched anew after. */
+export const hostReviewsProvider = autoDisposeNotifierFamily<
+  'reviews',
+  HostReviewsNotifier,
+  HostReviewsState
+>(
+  (key) => key,
+  (get) => new HostReviewsNotifier(get(hostMessagesRepositoryProvider)),
+);
+
+/** The guest review form of one stay, by booking id. */
+export const reviewGuestProvider = autoDisposeNotifierFamily<number, ReviewGuestNotifier, ReviewGuestState>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) =>
+    new ReviewGuestNotifier(
+      bookingId,
+      get(hostMessagesRepositoryProvider),
+      writeInvalidation(get, { families: [hostReviewsProvider] }),
+    ),
 );

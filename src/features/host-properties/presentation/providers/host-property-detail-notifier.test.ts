@@ -67,6 +67,14 @@ describe('listing detail', () => {
     again();
   });
 
+  it('forgets a kept listing that changed while its page was closed', async () => {
+    const { store, host, stop } = await setUp();
+    stop();
+    await settle();
+    host.broadcast(`host-${HOST}`, 'property.updated', { property_id: LISTING, action: 'updated' });
+    expect(store.get(keptListingDetailsProvider).has(LISTING)).toBe(false);
+  });
+
   it('forgets the kept listings when the host signs out', async () => {
     const { store, users, stop } = await setUp();
     stop();
@@ -91,6 +99,22 @@ describe('listing detail', () => {
     const { notifier } = await setUp(FOREIGN);
     expect(notifier.state.listing).toBeNull();
     expect(notifier.state.failure?.message).toBe('No tienes permiso para ver esta propiedad');
+  });
+
+  it.each([
+    ['a text message', { message: 'Propiedad en revisión' }, 'Propiedad en revisión'],
+    ['a message that is not a text', { message: 5 }, 'Error de red.'],
+  ])('a refused read with %s', async (_rule, body, shown) => {
+    const h = await makeHarness();
+    await h.signIn(HOST);
+    h.fb.control.addFault({ method: 'GET', path: `/api/host/properties/${LISTING}`, status: 409, body });
+    const store = storeOn(h.fb.fetchApi);
+    store.set(realtimeHostSourceProvider, { source: () => new FakeHost() });
+    store.set(sessionUserSourceOverrideProvider, new Users(HOST));
+    const stop = store.sub(hostPropertyDetailProvider(LISTING).state, () => undefined);
+    await settle();
+    expect(store.get(hostPropertyDetailProvider(LISTING).notifier).state.failure?.message).toBe(shown);
+    stop();
   });
 
   it('a refused quick edit is reported and leaves the listing as it was', async () => {

@@ -7,19 +7,18 @@ import { frontendOrigin } from '@/core/services/push/frontend-origin';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { createLogger } from '@/core/utils/logger';
 import { HostPropertyDetailRemoteDataSource } from '../../data/host-property-detail-remote-data-source';
 import { HostPropertyDetailRepositoryImpl } from '../../data/host-property-detail-repository-impl';
-import type { ListingMap } from '../../domain/host-property-detail';
+import { readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
-import { detailTexts as t } from '../host-property-detail-texts';
 import { HostPropertiesRemoteDataSource } from '../../data/host-properties-remote-data-source';
 import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
 import {
   hostListingImageBaseProvider,
   hostPropertiesProvider,
+  listingDialogsProvider,
   propertyUpdatesStreamProvider,
 } from './host-properties-providers';
 import { HostPropertyDetailNotifier, type HostPropertyDetailState } from './host-property-detail-notifier';
@@ -33,11 +32,14 @@ const log = createLogger('HostPropertyDetail');
 
 /**
  * The listings kept per id for the app's life, so reopening one shows it at once; an entry goes
- * when something drops it, and all of them when the signed-in user changes or signs out (the next
- * user must not see them).
+ * when something drops it or the listing changes, and all of them when the signed-in user changes
+ * or signs out (the next user must not see them).
  */
 export const keptListingDetailsProvider = atom((get) => {
   const kept = new Map<number, ListingMap>();
+  // A listing changed anywhere (the list's actions, the wizard, another device) is read afresh
+  // the next time its detail opens.
+  get(propertyUpdatesStreamProvider).listen((event) => kept.delete(readDetailUpdateEvent(event).propertyId));
   const users = get(sessionUserSourceProvider);
   let userId = users.currentUserId;
   users.subscribe((next) => {
@@ -109,16 +111,7 @@ export const hostPropertyDetailProvider = autoDisposeNotifierFamily<
       toast: (tone, text, ms) => AppToast[tone](text, ms),
       reportFailure,
       webOrigin: frontendOrigin(),
-      confirmDelete: () =>
-        ionicDialogs.show({
-          title: t.deleteTitle,
-          message: t.deleteMessage,
-          buttons: [
-            { text: t.cancel, value: false, role: 'cancel' },
-            { text: t.delete, value: true, role: 'destructive' },
-          ],
-          dismissValue: false,
-        }),
+      confirmDelete: () => get(listingDialogsProvider).confirmDelete(),
     }),
 );
 

@@ -49,6 +49,7 @@ import {
 } from '../providers/host-properties-providers';
 import type { HostPropertiesNotifier } from '../providers/host-properties-notifier';
 import { duplicateListingLocation } from '../providers/listing-locations';
+import { runNewListingFlow } from '../providers/new-listing-flow';
 import { HostListingCard, hostListingCardHeight, type ListingCardTarget } from '../widgets/host-listing-card';
 import { ListingActionsSheet, type ListingSheetAction } from '../widgets/listing-actions-sheet';
 import {
@@ -147,26 +148,33 @@ export function HostPropertiesScreen() {
     [router, listings, drafts],
   );
 
-  const openNewListing = useCallback(async () => {
-    void bootstrap.preload().catch(() => undefined);
-    const current = drafts.state.drafts;
-    if (current.length > 0 && !shown().aborted) {
-      const choice = await openSheet<number | 'new' | 'cancel'>(
-        (close) => <DraftSelectionSheet drafts={current} now={new Date()} onClose={close} />,
-        { label: 'Borradores' },
-      );
-      if (choice === null || choice === 'cancel') return;
-      if (choice === 'new') {
-        await drafts.deleteAll();
-        await preferences.remove(LOCAL_DRAFT_KEY).catch(() => undefined);
-        if (!shown().aborted) await reloadAfterWizard(paths.hostPropertyNew());
-        return;
-      }
-      await reloadAfterWizard(paths.hostPropertyNew({ draftId: choice }));
-      return;
-    }
-    await reloadAfterWizard(paths.hostPropertyNew());
-  }, [bootstrap, drafts, shown, openSheet, preferences, reloadAfterWizard]);
+  const openNewListing = useCallback(
+    () =>
+      runNewListingFlow({
+        preload: () => void bootstrap.preload().catch(() => undefined),
+        drafts: () => drafts.state.drafts,
+        chooseDraft: (current) =>
+          openSheet<number | 'new' | 'cancel'>(
+            (close) => (
+              <DraftSelectionSheet
+                drafts={current as ReadonlyArray<Readonly<Record<string, unknown>>>}
+                now={new Date()}
+                onClose={close}
+              />
+            ),
+            { label: 'Borradores' },
+          ),
+        deleteAllDrafts: () => drafts.deleteAll(),
+        removeLocalDraft: () => preferences.remove(LOCAL_DRAFT_KEY),
+        openWizard: (location) => router.push(location),
+        afterSaved: async () => {
+          await listings.load();
+          void drafts.load();
+        },
+        shown: () => !shown().aborted,
+      }),
+    [bootstrap, drafts, shown, openSheet, preferences, router, listings],
+  );
 
   const resumeDraft = useCallback(
     (id: number) => {

@@ -29,9 +29,9 @@ import { readDetailFigures, type ListingMap } from '../../domain/host-property-d
 import { readPhotoEntries } from '../../domain/quick-edit';
 import { detailTexts as t } from '../host-property-detail-texts';
 import { hostPropertyDetailProvider } from '../providers/host-property-detail-provider';
+import { listingDialogsProvider } from '../providers/host-properties-providers';
 import { useDetailListingsRefresh } from '../providers/use-detail-listings-refresh';
 import { DetailChip } from '../widgets/detail/detail-blocks';
-import { DetailDuplicateSheet, type DuplicateChoices } from '../widgets/detail/detail-duplicate-sheet';
 import { DetailGallery } from '../widgets/detail/detail-gallery';
 import { DetailListingSections } from '../widgets/detail/detail-listing-sections';
 import { DetailMoreActionsSheet, type DetailMoreAction } from '../widgets/detail/detail-more-actions-sheet';
@@ -63,6 +63,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   const [state, detail] = useNotifier(hostPropertyDetailProvider(propertyId));
   const bootstrap = useAtomValue(wizardBootstrapProvider.notifier);
   const shareSheet = useAtomValue(shareSheetPortProvider);
+  const dialogs = useAtomValue(listingDialogsProvider);
   const router = useAppRouter();
   const [openSheet, sheets] = useSheets();
   const [photoIndex, setPhotoIndex] = useState(0);
@@ -128,9 +129,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   };
   const duplicate = async () => {
     if (busy) return;
-    const choices = await openSheet<DuplicateChoices>((close) => <DetailDuplicateSheet onClose={close} />, {
-      breakpoints: [0.5],
-    });
+    const choices = await dialogs.chooseDuplicate();
     if (choices === null) return;
     void bootstrap.preload();
     const result = await router.push(

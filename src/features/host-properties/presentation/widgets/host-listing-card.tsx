@@ -34,6 +34,8 @@ import './host-listing-card.css';
 
 // Fixed heights of the card's blocks (the CSS gives each block the same height), so the list
 // knows every card's height before building it.
+/** The card's border, top and bottom. */
+const BORDER = 2;
 const HERO = 200;
 /** The hero picture's intrinsic width (the card's width on a phone); CSS stretches it to the card. */
 const HERO_WIDTH = 384;
@@ -48,7 +50,7 @@ const BUTTONS = 44;
 
 /** The card's height: one per kind (operation centre or not, arrival today or not). */
 export function hostListingCardHeight(listing: HostListing, operationMode: boolean): number {
-  let height = HERO + PAD + INFO + GAP + PRICE + GAP + KPIS + GAP + BUTTONS + PAD;
+  let height = BORDER + HERO + PAD + INFO + GAP + PRICE + GAP + KPIS + GAP + BUTTONS + PAD;
   if (listing.nextCheckIn?.isToday === true) height += BANNER + GAP;
   if (operationMode) height += OPERATIONS + GAP;
   return height;
@@ -192,6 +194,8 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
     <div className="qh-hl-hero">
       {urls.length === 0 ? (
         placeholder
+      ) : urls.length === 1 ? (
+        <AppNetworkImage url={urls[0]} height={HERO} fit="cover" errorView={placeholder} />
       ) : (
         <div
           className={`qh-hl-hero__pager${engaged ? ' qh-hl-hero__pager--engaged' : ''}`}

@@ -1,4 +1,6 @@
 import { atom } from 'jotai';
+import { geolocationPortProvider } from '@/platform/geolocation/geolocation-port-provider';
+import { positionOnce } from '@/platform/geolocation/position-once';
 import { appEnv } from '@/core/config/app-env';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
@@ -7,6 +9,14 @@ import { hostBookingsProvider } from '@/features/booking';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { GuestConversationRepositoryImpl } from '../../data/guest-conversation-repository-impl';
 import { HostBookingRepositoryImpl } from '../../data/host-booking-repository-impl';
+import { CheckinVerificationRepositoryImpl } from '../../data/checkin-verification-repository-impl';
+import { CheckinVerifyNotifier, type CheckinVerifyState } from './checkin-verify-notifier';
+import { HostCancellationRepositoryImpl } from '../../data/host-cancellation-repository-impl';
+import { HostCancellationNotifier, type HostCancellationState } from './host-cancellation-notifier';
+import {
+  CancellationHistoryNotifier,
+  type CancellationHistoryState,
+} from './host-cancellation-history-notifier';
 import { GuestConversationOpener } from './guest-conversation-opener';
 import { HostReservationsNotifier } from './host-reservations-notifier';
 import { HostBookingDetailNotifier, type HostBookingDetailState } from './host-booking-detail-notifier';
@@ -49,4 +59,49 @@ export const hostBookingDetailProvider = autoDisposeNotifierFamily<
       get(guestConversationOpenerProvider),
       bookingId,
     ),
+);
+
+/** The check-in verification page's state, for as long as the page is shown. */
+export const checkinVerifyProvider = autoDisposeNotifierFamily<
+  'door',
+  CheckinVerifyNotifier,
+  CheckinVerifyState
+>(
+  (key) => key,
+  (get) => {
+    const geolocation = get(geolocationPortProvider);
+    return new CheckinVerifyNotifier(new CheckinVerificationRepositoryImpl(get(apiClientProvider)), () =>
+      positionOnce(geolocation),
+    );
+  },
+);
+
+/** The host's cancellation calls and record. */
+export const hostCancellationRepositoryProvider = atom(
+  (get) => new HostCancellationRepositoryImpl(get(apiClientProvider)),
+);
+
+/** One booking's cancellation steps, by booking id. */
+export const hostCancellationProvider = autoDisposeNotifierFamily<
+  number,
+  HostCancellationNotifier,
+  HostCancellationState
+>(
+  (bookingId) => String(bookingId),
+  (get, bookingId) =>
+    new HostCancellationNotifier(
+      get(hostCancellationRepositoryProvider),
+      get(hostBookingsProvider.notifier),
+      bookingId,
+    ),
+);
+
+/** The host's cancellation record, for as long as its page is shown. */
+export const cancellationHistoryProvider = autoDisposeNotifierFamily<
+  'history',
+  CancellationHistoryNotifier,
+  CancellationHistoryState
+>(
+  (key) => key,
+  (get) => new CancellationHistoryNotifier(get(hostCancellationRepositoryProvider)),
 );

@@ -26,7 +26,11 @@ import { reservationListTexts as t } from '../host-reservations-texts';
 import { hostPromptsProvider, hostReservationsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import { ReservationCard } from '../widgets/reservation-card';
-import { reservationCardView, type ReservationCardView } from '../widgets/reservation-card-view';
+import {
+  reservationCardHeight,
+  reservationCardView,
+  type ReservationCardView,
+} from '../widgets/reservation-card-view';
 import './host-reservations-screen.css';
 
 interface Row {
@@ -35,7 +39,7 @@ interface Row {
 }
 
 const rowKey = (row: Row) => `${row.index}-${row.view.id}`;
-const rowEstimate = (row: Row) => (row.view.buttons === 'none' ? 300 : 350) + (row.view.message ? 40 : 0);
+const rowHeight = (row: Row) => reservationCardHeight(row.view);
 
 function notify(notice: ReservationNotice | null): void {
   if (notice === null) return;
@@ -71,12 +75,14 @@ export function HostReservationsScreen() {
 
   const origin = hostWebOrigin();
   const counts = useMemo(() => filterCounts(list.bookings), [list.bookings]);
+  // Read once per list; a filter only picks among the rows already read.
+  const allRows = useMemo(
+    () => list.bookings.map((raw, index): Row => ({ index, view: reservationCardView(raw, origin) })),
+    [list.bookings, origin],
+  );
   const rows = useMemo(
-    () =>
-      list.bookings
-        .map((raw, index): Row => ({ index, view: reservationCardView(raw, origin) }))
-        .filter((row) => filterMatches(state.filter, row.view.status)),
-    [list.bookings, state.filter, origin],
+    () => allRows.filter((row) => filterMatches(state.filter, row.view.status)),
+    [allRows, state.filter],
   );
 
   const onAction = useCallback(
@@ -177,8 +183,7 @@ export function HostReservationsScreen() {
             scroller={scroller}
             items={rows}
             itemKey={rowKey}
-            rowHeight={rowEstimate}
-            measured
+            rowHeight={rowHeight}
             gap={12}
             renderRow={renderRow}
             onEndReached={loadMore}

@@ -1,5 +1,17 @@
 import {
+  calendarNumberOutline,
   calendarOutline,
+  cashOutline,
+  checkmarkCircleOutline,
+  documentTextOutline,
+  exitOutline,
+  hourglassOutline,
+  keyOutline,
+  receiptOutline,
+  starOutline,
+  syncOutline,
+  thumbsDownOutline,
+  thumbsUpOutline,
   cardOutline,
   chatbubbleOutline,
   checkmarkOutline,
@@ -297,7 +309,7 @@ export function BookingSummaryTab({
           state.timeline.map((event, index) => (
             <TimelineRow
               key={index}
-              icon={calendarOutline}
+              icon={EVENT_ICONS[typeof event.type === 'string' ? event.type : ''] ?? calendarNumberOutline}
               text={timelineText(event)}
               time={formatBookingDateTime(event.created_at)}
             />
@@ -351,6 +363,32 @@ export function BookingSummaryTab({
     </div>
   );
 }
+
+const EVENT_ICONS: Record<string, string> = {
+  booking_created: calendarOutline,
+  booking_pending_confirmation: hourglassOutline,
+  booking_confirmed: checkmarkCircleOutline,
+  booking_cancelled: closeCircleOutline,
+  booking_completed: starOutline,
+  booking_rejected: closeCircleOutline,
+  booking_expired: hourglassOutline,
+  payment_proof_uploaded: receiptOutline,
+  payment_proof_approved: checkmarkCircleOutline,
+  payment_proof_rejected: closeCircleOutline,
+  payment_balance_proof_uploaded: documentTextOutline,
+  payment_balance_proof_approved: checkmarkCircleOutline,
+  payment_balance_proof_rejected: closeCircleOutline,
+  payment_completed: cashOutline,
+  checkin_day: keyOutline,
+  checkout_day: exitOutline,
+  checkin_verified: keyOutline,
+  checkout_completed: exitOutline,
+  checkin_request_approved: thumbsUpOutline,
+  checkin_request_rejected: thumbsDownOutline,
+  guest_arriving: carOutline,
+  status_changed: syncOutline,
+  message_sent: chatbubbleOutline,
+};
 
 function TimelineRow({ icon, text, time }: { icon: string; text: string; time: string }) {
   return (

@@ -99,3 +99,19 @@ export function reservationCardView(booking: JsonRecord, origin: string): Reserv
     raw: booking,
   };
 }
+
+const PADDING = 14;
+const BORDER = 1;
+const GAP = 10;
+const LINES = { top: 62, guest: 70, dates: 20, chips: 26, total: 24, actions: 40, message: 36 } as const;
+
+/** The card's height, from the fixed heights of the lines it shows (the list places rows by it). */
+export function reservationCardHeight(view: ReservationCardView): number {
+  const lines: number[] = [LINES.top, LINES.guest, LINES.dates];
+  if (view.meta.length > 0) lines.push(LINES.chips);
+  if (view.hybrid.length > 0) lines.push(LINES.chips);
+  lines.push(LINES.total);
+  if (view.buttons !== 'none') lines.push(LINES.actions);
+  if (view.message) lines.push(LINES.message);
+  return 2 * (PADDING + BORDER) + lines.reduce((a, b) => a + b, 0) + GAP * (lines.length - 1);
+}

@@ -108,13 +108,19 @@ export class HostDashboardNotifier extends StateNotifier<HostDashboardState> {
    * previews (and recounts the pending requests).
    */
   listen(streams: DashboardStreams): () => void {
+    // Before the sources are first read (the non-host views) an event has nothing to reload.
+    const when = (work: () => void) => () => {
+      if (this.#started) work();
+    };
     const stops = [
-      streams.bookings.listen(() => void this.reload(['bookings'])),
-      streams.properties.listen(() => void this.reload(['listingsCount', 'bookings'])),
-      streams.notifications.listen(() => {
-        void this.reload(['alerts', 'previews']);
-        this.recountPending();
-      }),
+      streams.bookings.listen(when(() => void this.reload(['bookings']))),
+      streams.properties.listen(when(() => void this.reload(['listingsCount', 'bookings']))),
+      streams.notifications.listen(
+        when(() => {
+          void this.reload(['alerts', 'previews']);
+          this.recountPending();
+        }),
+      ),
     ];
     return () => stops.forEach((stop) => stop());
   }

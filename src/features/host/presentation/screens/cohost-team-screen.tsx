@@ -45,6 +45,11 @@ interface Row {
   readonly member: TeamMember;
 }
 
+/** A card's height before it is measured: the head and chips, then the permissions and the actions. */
+function estimatedHeight(member: TeamMember): number {
+  return 132 + (member.hasPermissions ? 72 : 0) + (member.actions === 'none' ? 0 : 52);
+}
+
 function MemberCard({
   member,
   onResend,
@@ -211,7 +216,7 @@ export function HostCohostsScreen() {
           scroller={scroller}
           items={rows}
           itemKey={(row) => row.key}
-          rowHeight={() => 220}
+          rowHeight={(row) => estimatedHeight(row.member)}
           renderRow={renderRow}
           gap={12}
           paddingTop={16}

@@ -16,6 +16,7 @@ import { appEnv } from '@/core/config/app-env';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingUpdatesStreamProvider } from '@/features/booking';
+import { propertyUpdatesStreamProvider } from '@/features/host-properties';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
@@ -40,7 +41,7 @@ import {
 } from '../../domain/dashboard-figures';
 import { hostClockProvider } from '../providers/host-clock-provider';
 import { hostDashboardProvider } from '../providers/host-dashboard-notifier';
-import { propertyUpdatesStreamProvider } from '../providers/property-updates-stand-in';
+
 import { hostTexts as T } from '../host-texts';
 import { ArrivalsCentre } from '../widgets/arrivals-centre';
 import { HostNavDrawer, type HostNavDrawerHandle } from '../widgets/host-nav-drawer';

@@ -41,7 +41,13 @@ export function HostNotificationsScreen() {
   const [{ list, failure }, inbox] = useNotifier(inboxProvider);
   const [unread] = useNotifier(unreadNotificationsProvider);
   const [onlyUnread, setOnlyUnread] = useState(false);
-  const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
+  // A card swiped away stays hidden until the next list arrives: gone for good after a delete, back
+  // after a failed one (the inbox reads the list again after every change).
+  const [swiped, setSwiped] = useState<{ list: unknown; ids: ReadonlySet<number> }>({
+    list: null,
+    ids: new Set(),
+  });
+  const removed = swiped.list === list ? swiped.ids : new Set<number>();
   const { scroller, attach } = useContentScroller();
   const visit = useRef<AbortSignal>(AbortSignal.abort());
   useEffect(() => {
@@ -90,12 +96,12 @@ export function HostNotificationsScreen() {
   // A swiped card stays away; a failed delete is reported and the card returns with the next reload.
   const remove = useCallback(
     async (id: number) => {
-      setRemoved((s) => new Set(s).add(id));
+      setSwiped((s) => ({ list, ids: new Set(s.list === list ? s.ids : []).add(id) }));
       const done = await inbox.remove(id);
       if (done.isLeft()) failed(done.value);
       else refreshCount();
     },
-    [inbox, failed, refreshCount],
+    [inbox, failed, refreshCount, list],
   );
 
   // The ages count from the opening of the screen.

@@ -81,6 +81,7 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
             className="qh-invite-form__send"
             disabled={sending}
             aria-busy={sending}
+            aria-label={t.invite}
             onClick={() => void submit()}
           >
             {sending ? <IonSpinner name="circular" /> : t.invite}

@@ -32,7 +32,6 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { isCohostProvider } from '@/shared/providers/session-derived-providers';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { firstNameOf } from '../../domain/dashboard-figures';
 import {
@@ -44,6 +43,7 @@ import {
   type DrawerIcon,
 } from '../../domain/drawer-entries';
 import { hostTexts as T } from '../host-texts';
+import { hostDialogsProvider } from '../providers/host-dialogs-provider';
 import './host-nav-drawer.css';
 
 const ICONS: Readonly<Record<DrawerIcon, string>> = {
@@ -94,6 +94,7 @@ export const HostNavDrawer = forwardRef<HostNavDrawerHandle, HostNavDrawerProps>
   const store = useStore();
   const [auth] = useNotifier(authStateProvider);
   const isCohost = useAtomValue(isCohostProvider);
+  const dialogs = useAtomValue(hostDialogsProvider);
   const menu = useRef<MenuElement | null>(null);
   // The location the drawer was opened on: what its selection shows.
   const [location, setLocation] = useState(() => router.location);
@@ -110,7 +111,7 @@ export const HostNavDrawer = forwardRef<HostNavDrawerHandle, HostNavDrawerProps>
 
   const logout = async () => {
     await menu.current?.close();
-    const yes = await ionicDialogs.show<boolean | null>({
+    const yes = await dialogs.show<boolean | null>({
       title: T.logoutTitle,
       message: T.logoutQuestion,
       buttons: [

@@ -42,4 +42,17 @@ describe('the notification inbox', () => {
     expect(inbox.state.list).toBe(shown);
     expect(inbox.state.failure).not.toBeNull();
   });
+
+  it('rejects a pull whose reload failed, so it is not counted as a refresh', async () => {
+    const h = await makeHarness();
+    await h.signIn(101);
+    const inbox = new InboxNotifier(
+      new NotificationRepository(new NotificationRemoteDataSource(h.client)),
+      new InboxRemoteDataSource(h.client),
+    );
+    h.fb.control.addFault({ path: '/api/notifications', status: 500, times: 1 });
+    await expect(inbox.refresh()).rejects.toThrow(/./);
+    await expect(inbox.refresh()).resolves.toBeUndefined();
+    expect(inbox.state.list?.[0]?.type).toBe('new_booking');
+  });
 });

@@ -6,7 +6,7 @@ import { ProfileDraftStore } from '../../data/profile-draft-store';
 import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../../data/profile-repository-impl';
 import { ProfileSectionsRemoteDataSource } from '../../data/profile-sections-remote-data-source';
-import { EditProfileNotifier, type EditProfileArgs } from './edit-profile-notifier';
+import { EditProfileNotifier, sectionSheet, type EditProfileArgs } from './edit-profile-notifier';
 
 const USER = 103;
 const ONBOARDING: EditProfileArgs = { onboarding: true, resumeBooking: false, section: null };
@@ -149,4 +149,14 @@ describe('EditProfileNotifier', () => {
     form.back();
     expect(went).toEqual(['/profile']);
   });
+});
+
+describe('the sheet a route section opens', () => {
+  it.each([
+    ['2fa', 'security'],
+    ['payments', 'payments'],
+    // The host's commission sheet sends "Simular comisiones" here.
+    ['serviceFee', 'serviceFee'],
+    ['otra', null],
+  ])('%s opens %s', (section, sheet) => expect(sectionSheet(section)).toBe(sheet));
 });

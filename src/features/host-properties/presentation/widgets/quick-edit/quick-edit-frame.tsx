@@ -6,8 +6,8 @@ import './quick-edit-sheets.css';
 
 /**
  * The frame every quick-edit sheet shares: title, the sheet's fields, and "Cancelar" and
- * "Guardar" kept in view. While `saving`, both are disabled and "Guardar" spins, unless the sheet
- * keeps them open (`keepOpenWhileSaving`, the photos sheet).
+ * "Guardar" kept in view. While `saving`, both are disabled and "Guardar" spins; a sheet whose
+ * buttons never wait (the photos sheet) passes null.
  */
 export function QuickEditFrame({
   title,

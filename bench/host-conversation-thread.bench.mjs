@@ -1,0 +1,88 @@
+// The host's side of a booking conversation of 2 000 messages in headless Chromium at a phone
+// viewport with the CPU slowed 4x: the time from opening the conversation until its newest message
+// shows at the bottom of the thread, and the frame times while the thread is flung from there up to
+// its first message. The fake back end's control fills the thread the host shares with the guest.
+import { flingUpFrames, frameSummary, ms, percentile } from './lib/frames.mjs';
+import { control, GUEST } from './lib/guest.mjs';
+import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
+
+const HOST = { id: 101, email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
+const MESSAGES = 2000;
+/** The seeded thread of the guest account with this host. */
+const CONVERSATION = 7513;
+const OPENINGS = 5;
+
+await withPhoneStack(
+  { name: 'host-thread', timezoneId: 'America/Bogota' },
+  async ({ context, api, webUrl }) => {
+    await control(api, '/reset');
+    const page = await context.newPage();
+    await page.goto(`${webUrl}/login`);
+    await page.getByLabel('Correo electrónico').fill(HOST.email);
+    await page.getByLabel('Contraseña', { exact: true }).fill(HOST.password);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    for (const name of ['Fui yo, continuar', 'Entendido']) {
+      const button = page.getByRole('button', { name });
+      if (await button.isVisible().catch(() => false)) await button.click();
+    }
+    await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+    await page.evaluate(async () => {
+      await window.__quillhavenTest.session.switchMode('host');
+      window.__quillhavenTest.router.go('/host/messages');
+    });
+    // The host's inbox is seeded with its first load; the thread is filled after that.
+    await page.locator('.qh-host-inbox__content .qh-inbox-row').first().waitFor({ timeout: 60_000 });
+    const { count } = await control(api, `/conversations/${CONVERSATION}/host`, {
+      guest_id: GUEST.id,
+      action: 'fill',
+      count: MESSAGES,
+    });
+    await slowedCpu(context, page);
+
+    const newest = String(count - 1);
+    const openings = [];
+    let frames = [];
+    for (let i = 0; i < OPENINGS; i += 1) {
+      const elapsed = await page.evaluate(
+        ({ lastId, id }) =>
+          new Promise((resolve, reject) => {
+            const start = performance.now();
+            window.__quillhavenTest.router.push(`/host/messages/${id}`);
+            const check = () => {
+              const scroller = document.querySelector(
+                '.qh-host-conversation [data-testid="conversation-messages"]',
+              );
+              const bubble = scroller?.querySelector(`[data-row-index="${lastId}"]`);
+              if (scroller && bubble) {
+                const box = bubble.getBoundingClientRect();
+                const view = scroller.getBoundingClientRect();
+                if (box.bottom <= view.bottom + 1 && box.top >= view.top)
+                  return resolve(performance.now() - start);
+              }
+              if (performance.now() - start > 60_000)
+                return reject(new Error('the newest message never showed'));
+              requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+        { lastId: newest, id: CONVERSATION },
+      );
+      openings.push(elapsed);
+      if (i === OPENINGS - 1) {
+        await page.waitForTimeout(1500);
+        frames = await flingUpFrames(
+          page.locator('.qh-host-conversation').getByTestId('conversation-messages'),
+        );
+      }
+      await page.locator('.qh-host-conversation .qh-conversation__back').click();
+      await page.locator('.qh-host-conversation').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+    }
+
+    console.log(`host conversation of ${count} messages at 412x915, CPU 4x slower`);
+    console.log(
+      `newest message shown after opening: median ${ms(percentile(openings, 0.5))} (${openings.length} openings; each loads the thread from the host's path)`,
+    );
+    console.log(`scrolling to the first message: ${frameSummary(frames)}`);
+  },
+);

@@ -1,0 +1,10 @@
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+test('the "Reservas" tab shows the host’s reservations', async ({ page }, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'anfitriona.multiple@example.co', 'host');
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/host/reservations'));
+  await expect(page.getByTestId('host-reservations-list')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tab.png') });
+});

@@ -1,0 +1,21 @@
+import type { Either } from '@/core/utils/either';
+import type { JsonRecord } from '@/core/utils/json';
+import type { HostCallFailure } from './host-call-failure';
+
+/** Where the device stood, when it could tell. */
+export interface VerificationPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** The door's calls: each answer's body as sent (the screen reads it as its result). */
+export interface CheckinVerificationRepository {
+  verifyQr(token: string, position: VerificationPosition | null): Promise<Either<HostCallFailure, unknown>>;
+  verifyCode(code: string, position: VerificationPosition | null): Promise<Either<HostCallFailure, unknown>>;
+  checkout(
+    bookingId: number,
+    position: VerificationPosition | null,
+  ): Promise<Either<HostCallFailure, unknown>>;
+  /** The map entries of the recent verifications; the failure when the request failed. */
+  recent(): Promise<Either<HostCallFailure, JsonRecord[]>>;
+}

@@ -1,0 +1,371 @@
+import { IonPage } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import {
+  arrowBackOutline,
+  cameraOutline,
+  carOutline,
+  checkmarkOutline,
+  closeOutline,
+  keypadOutline,
+  logOutOutline,
+  qrCodeOutline,
+  searchOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { parseStrictInt } from '@/core/utils/numbers';
+import { qrScannerPortProvider } from '@/platform/qr-scanner/qr-scanner-port-provider';
+import type { QrScannerUnavailable } from '@/platform/qr-scanner/qr-scanner';
+import { IonContent } from '@/shared/ionic/ion-content';
+import { IonSpinner } from '@/shared/ionic/ion-spinner';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
+import { InlineIcon } from '@/shared/widgets/inline-icon';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { formatCopPlainDigits, formatVerificationDateTime } from '../../domain/host-formats';
+import { mapElements, mapOrEmpty, trimmedText } from '../../domain/host-values';
+import { verificationTexts as t } from '../host-verification-texts';
+import type { CheckinVerifyState } from '../providers/checkin-verify-notifier';
+import { checkinVerifyProvider } from '../providers/host-reservations-providers';
+import type { ReservationNotice } from '../providers/host-reservations-notifier';
+import '../host-reservations.css';
+import './host-checkin-verify-screen.css';
+
+const UNAVAILABLE: Record<QrScannerUnavailable, string> = {
+  unsupported: t.unsupported,
+  'permission-denied': t.permissionDenied,
+  'camera-failed': t.cameraFailed,
+};
+
+function text(value: unknown): string {
+  return readText(value) ?? '-';
+}
+
+/** The door: a guest's typed code or QR pass, the result with the stay, its check-out and the recent verifications. */
+export function HostCheckinVerifyScreen() {
+  const router = useAppRouter();
+  const [state, notifier] = useNotifier(checkinVerifyProvider('door'));
+  const scanner = useAtomValue(qrScannerPortProvider);
+  const [tab, setTab] = useState<'code' | 'scan'>('code');
+  const [code, setCode] = useState('');
+  const [unavailable, setUnavailable] = useState<QrScannerUnavailable | null>(null);
+  const cameraHost = useRef<HTMLDivElement>(null);
+  const visit = useRef<AbortController | null>(null);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    visit.current = controller;
+    return () => controller.abort();
+  }, []);
+
+  const tell = (notice: ReservationNotice | null) => {
+    if (notice !== null && !visit.current?.signal.aborted) AppToast.success(notice.text, notice.durationMs);
+  };
+
+  // The camera runs while it is on; its session stops when it goes off or the page goes.
+  const cameraOn = state.cameraOn;
+  useEffect(() => {
+    const host = cameraHost.current;
+    if (!cameraOn || host === null) return;
+    const controller = new AbortController();
+    let stop: (() => Promise<void>) | null = null;
+    void scanner
+      .start(
+        host,
+        (texts) =>
+          void notifier.onDetection(texts).then((notice) => {
+            if (notice !== null && !controller.signal.aborted)
+              AppToast.success(notice.text, notice.durationMs);
+          }),
+      )
+      .then((started) => {
+        if (!started.ok) {
+          if (!controller.signal.aborted) {
+            setUnavailable(started.reason);
+            notifier.setCamera(false);
+          }
+          return;
+        }
+        if (controller.signal.aborted) void started.session.stop();
+        else stop = () => started.session.stop();
+      });
+    return () => {
+      controller.abort();
+      void stop?.();
+    };
+  }, [cameraOn, scanner, notifier]);
+
+  const submit = () =>
+    void notifier.verifyCode(code).then((notice) => {
+      if (notice !== null && !visit.current?.signal.aborted) setCode('');
+      tell(notice);
+    });
+
+  const split = state.result !== null || state.recent.length > 0;
+  return (
+    <IonPage data-testid="host-checkin-verify-screen">
+      <HostPageHeader
+        title={t.title}
+        onBack={() => (router.canPop() ? router.pop() : router.go(paths.host()))}
+      />
+      <IonContent className="qh-hcv">
+        <div className={`qh-hcv__body${split ? ' qh-hcv__body--split' : ''}`}>
+          <section className="qh-hcv__tabs">
+            <nav className="qh-hcv__tab-bar" role="tablist">
+              <button type="button" role="tab" aria-selected={tab === 'code'} onClick={() => setTab('code')}>
+                <InlineIcon icon={keypadOutline} />
+                {t.typedTab}
+              </button>
+              <button type="button" role="tab" aria-selected={tab === 'scan'} onClick={() => setTab('scan')}>
+                <InlineIcon icon={qrCodeOutline} />
+                {t.scanTab}
+              </button>
+            </nav>
+            {tab === 'code' ? (
+              <form
+                className="qh-hcv__code"
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  if (!state.verifying) submit();
+                }}
+              >
+                <label htmlFor="qh-hcv-code">{t.codeTitle}</label>
+                <div className="qh-hcv__field">
+                  <input
+                    id="qh-hcv-code"
+                    value={code}
+                    autoCapitalize="characters"
+                    placeholder={t.codeHint}
+                    onChange={(event) => setCode(event.target.value)}
+                  />
+                  <button
+                    type="submit"
+                    aria-label={t.verifyCode}
+                    disabled={state.verifying}
+                    className="qh-hcv__search"
+                  >
+                    {state.verifying ? <IonSpinner name="crescent" /> : <InlineIcon icon={searchOutline} />}
+                  </button>
+                </div>
+                <button type="submit" className="qh-hcv__primary" disabled={state.verifying}>
+                  {t.verify}
+                </button>
+              </form>
+            ) : (
+              <div className="qh-hcv__scan">
+                <div
+                  ref={cameraHost}
+                  className={`qh-hcv__camera${state.cameraOn ? ' qh-hcv__camera--on' : ''}`}
+                >
+                  {state.cameraOn && <div className="qh-hcv__frame" aria-hidden="true" />}
+                </div>
+                {state.cameraOn ? (
+                  <>
+                    {state.verifying && (
+                      <p className="qh-hcv__busy">
+                        <IonSpinner name="crescent" />
+                        {t.verifying}
+                      </p>
+                    )}
+                    <button type="button" className="qh-hcv__stop" onClick={() => notifier.setCamera(false)}>
+                      <InlineIcon icon={closeOutline} />
+                      {t.cancel}
+                    </button>
+                  </>
+                ) : (
+                  <div className="qh-hcv__idle">
+                    <InlineIcon icon={qrCodeOutline} className="qh-hcv__qr" />
+                    <strong>{t.scanTitle}</strong>
+                    <span>{t.scanHint}</span>
+                    {unavailable !== null && (
+                      <span className="qh-hcv__warning">{UNAVAILABLE[unavailable]}</span>
+                    )}
+                    {state.verifying && (
+                      <p className="qh-hcv__busy">
+                        <IonSpinner name="crescent" />
+                        {t.verifying}
+                      </p>
+                    )}
+                    <button
+                      type="button"
+                      className="qh-hcv__primary"
+                      onClick={() => {
+                        setUnavailable(null);
+                        notifier.setCamera(true);
+                      }}
+                    >
+                      <InlineIcon icon={cameraOutline} />
+                      {t.startCamera}
+                    </button>
+                  </div>
+                )}
+              </div>
+            )}
+          </section>
+          {split && (
+            <section className="qh-hcv__panel">
+              {state.result !== null && (
+                <ResultCard
+                  state={state}
+                  onOpen={(id) => void router.push(paths.hostBooking(id))}
+                  onCheckout={(id) => void notifier.checkout(id).then(tell)}
+                  onBack={() => router.canPop() && router.pop()}
+                  onAnother={() => notifier.clearResult()}
+                />
+              )}
+              {state.recent.length > 0 && <RecentList recent={state.recent} />}
+            </section>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ResultCard({
+  state,
+  onOpen,
+  onCheckout,
+  onBack,
+  onAnother,
+}: {
+  state: CheckinVerifyState;
+  onOpen: (id: number) => void;
+  onCheckout: (id: unknown) => void;
+  onBack: () => void;
+  onAnother: () => void;
+}) {
+  const result = state.result ?? {};
+  const success = !state.resultIsError && result.success === true;
+  const data = mapOrEmpty(result.data);
+  const booking = mapOrEmpty(data.booking);
+  const checkedOut = data.checked_out === true || (data.method === 'checkout' && success);
+  const vehicles = mapElements(booking.vehicles);
+  const parking = isRecord(booking.parking) ? booking.parking : null;
+  const bookingId = data.booking_id;
+  const openId =
+    typeof bookingId === 'number' ? Math.trunc(bookingId) : (parseStrictInt(readText(bookingId)) ?? 0);
+  const spots = typeof parking?.parking_spots === 'number' ? Math.trunc(parking.parking_spots) : 0;
+  const fee = typeof parking?.parking_fee === 'number' ? parking.parking_fee : 0;
+  return (
+    <article
+      className={`qh-hcv__result${success ? ' qh-hcv__result--ok' : ' qh-hcv__result--bad'}`}
+      data-testid="verify-result"
+    >
+      <strong className="qh-hcv__headline">{`${success ? '✅' : '❌'} ${readText(result.message) ?? ''}`}</strong>
+      {success && Object.keys(data).length > 0 && (
+        <>
+          <dl className="qh-hcv__rows">
+            <dt>{`${t.guest}:`}</dt>
+            <dd>{text(booking.guest_name)}</dd>
+            <dt>{`${t.property}:`}</dt>
+            <dd>{text(booking.property_name)}</dd>
+            <dt>{`${t.arrival}:`}</dt>
+            <dd>{text(booking.check_in)}</dd>
+            <dt>{`${t.verifiedAt}:`}</dt>
+            <dd>{formatVerificationDateTime(data.verified_at)}</dd>
+            <dt>{`${t.method}:`}</dt>
+            <dd>{data.method === 'host' ? t.byHost : t.selfCheckin}</dd>
+          </dl>
+          <p className={`qh-hcv__strip${checkedOut ? ' qh-hcv__strip--done' : ''}`}>
+            <InlineIcon icon={checkedOut ? logOutOutline : checkmarkOutline} />
+            {checkedOut ? t.finished : t.staying}
+          </p>
+          {data.geofence_warning !== undefined && data.geofence_warning !== null && (
+            <p className="qh-hcv__geofence">
+              <InlineIcon icon={warningOutline} />
+              {text(data.geofence_warning)}
+            </p>
+          )}
+          {vehicles.length > 0 && (
+            <div className="qh-hcv__vehicles">
+              <strong>{t.vehicles}</strong>
+              {vehicles.map((vehicle, index) => {
+                const details = [
+                  trimmedText(vehicle.type_label ?? vehicle.type),
+                  trimmedText(vehicle.brand),
+                  trimmedText(vehicle.model),
+                  trimmedText(vehicle.color),
+                ].filter((part) => part !== '');
+                return (
+                  <p key={index}>
+                    <InlineIcon icon={carOutline} />
+                    <span>
+                      <b>{trimmedText(vehicle.plate).toUpperCase()}</b>
+                      {details.length > 0 && <small>{details.join(' - ')}</small>}
+                    </span>
+                  </p>
+                );
+              })}
+            </div>
+          )}
+          {parking !== null &&
+            (parking.parking_available === true || parking.parking_spots !== undefined) && (
+              <p className="qh-hcv__parking" data-testid="verify-parking">
+                <span>{t.parking}</span>
+                <span>
+                  {t.available}
+                  {spots > 0 ? t.spots(spots) : ''}
+                  {fee > 0 ? ` - ${formatCopPlainDigits(fee)}` : ''}
+                </span>
+              </p>
+            )}
+          {bookingId !== undefined && bookingId !== null && (
+            <button type="button" className="qh-hcv__primary" onClick={() => openId > 0 && onOpen(openId)}>
+              {t.seeBooking}
+            </button>
+          )}
+          {bookingId !== undefined && bookingId !== null && !checkedOut && (
+            <button
+              type="button"
+              className="qh-hcv__checkout"
+              disabled={state.checkingOut}
+              onClick={() => onCheckout(bookingId)}
+            >
+              {state.checkingOut ? <IonSpinner name="crescent" /> : <InlineIcon icon={logOutOutline} />}
+              {state.checkingOut ? t.processing : t.checkout}
+            </button>
+          )}
+        </>
+      )}
+      <div className="qh-hcv__result-actions">
+        <button type="button" onClick={onBack}>
+          <InlineIcon icon={arrowBackOutline} />
+          {t.back}
+        </button>
+        <button type="button" onClick={onAnother}>
+          <InlineIcon icon={qrCodeOutline} />
+          {t.another}
+        </button>
+      </div>
+    </article>
+  );
+}
+
+function RecentList({ recent }: { recent: readonly JsonRecord[] }) {
+  return (
+    <div className="qh-hcv__recent">
+      <strong>{t.recentTitle}</strong>
+      {recent.map((entry, index) => {
+        const ok = entry.status === 'completed';
+        return (
+          <div key={index} className="qh-hcv__recent-row">
+            <div>
+              <b>{text(entry.guest_name)}</b>
+              <small>{text(entry.property_name)}</small>
+            </div>
+            <div className="qh-hcv__recent-end">
+              <span className={`qh-hr-pill qh-hr-tone--${ok ? 'success' : 'danger'}`}>
+                {ok ? t.recentOk : t.recentFailed}
+              </span>
+              <small>{formatVerificationDateTime(entry.verified_at)}</small>
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

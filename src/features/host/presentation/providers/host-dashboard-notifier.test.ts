@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeHarness, type Harness } from '@/test-support/http-test-kit';
+import type { RealtimeListener, RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+import { HostRemoteDataSource } from '../../data/host-remote-data-source';
+import { HostRepository } from '../../data/host-repository';
+import { HostDashboardNotifier } from './host-dashboard-notifier';
+import { HostAlertsNotifier } from './host-alerts-notifier';
+
+/** A stream the test emits on. */
+function testStream(): RealtimeStream & { emit(): void } {
+  const listeners = new Set<RealtimeListener>();
+  return {
+    listen(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit: () => listeners.forEach((l) => l({})),
+  };
+}
+
+let harness: Harness;
+
+async function hostSetup() {
+  harness = await makeHarness();
+  await harness.signIn(101);
+  const repository = new HostRepository(new HostRemoteDataSource(harness.client));
+  return { repository, dashboard: new HostDashboardNotifier(repository) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const reads = (path: string) => harness.received().filter((r) => r === `GET ${path}`).length;
+
+afterEach(() => harness?.fb.control.faults.splice(0));
+
+describe('host dashboard sources', () => {
+  it('reads each source once per mount and hears each stream with its own reloads', async () => {
+    const { dashboard } = await hostSetup();
+    const streams = { bookings: testStream(), properties: testStream(), notifications: testStream() };
+    const stop = dashboard.listen(streams);
+    // A non-host view hears the streams too, but reads nothing for them.
+    streams.bookings.emit();
+    dashboard.start();
+    dashboard.start();
+    await vi.waitFor(() => expect(dashboard.state.loading.size).toBe(0));
+    expect(reads('/host/bookings')).toBe(1);
+    expect(dashboard.state.pendingBookings).toBeGreaterThan(0);
+
+    streams.notifications.emit();
+    await vi.waitFor(() => expect(reads('/host/alerts')).toBe(2));
+    expect(reads('/host/bookings')).toBe(1);
+    streams.properties.emit();
+    await vi.waitFor(() =>
+      expect([reads('/my-properties-working'), reads('/host/bookings')]).toEqual([2, 2]),
+    );
+    streams.bookings.emit();
+    await vi.waitFor(() => expect(reads('/host/bookings')).toBe(3));
+
+    stop();
+    streams.bookings.emit();
+    await settle();
+    expect(reads('/host/bookings')).toBe(3);
+  });
+
+  it('rejects a refresh that failed, counting the failed bookings as none, and keeps the tracked sources empty', async () => {
+    const { dashboard } = await hostSetup();
+    await dashboard.reload(['bookings']);
+    harness.fb.control.addFault({ method: 'GET', path: '/api/host/bookings', status: 500, times: 1 });
+    harness.fb.control.addFault({ method: 'GET', path: '/api/checkin/pending', status: 500, times: 1 });
+    await expect(dashboard.refresh()).rejects.toThrow('host dashboard refresh failed');
+    expect(dashboard.state.failed.has('bookings')).toBe(true);
+    expect(dashboard.state.pendingBookings).toBeNull();
+    // The arrivals' failure is recorded and turned into no arrivals, never a failed source.
+    expect(dashboard.state.failed.has('arrivals')).toBe(false);
+    expect(dashboard.state.arrivals).toEqual({ arrivals: [], total: 0 });
+    await expect(dashboard.refresh()).resolves.toBeUndefined();
+    expect(dashboard.state.failed.size).toBe(0);
+  });
+
+  it('reads the bell again after an alert is marked read', async () => {
+    const { repository, dashboard } = await hostSetup();
+    await dashboard.reload(['alerts']);
+    const alerts = new HostAlertsNotifier(repository, () => void dashboard.reload(['alerts']));
+    await alerts.load();
+    const unread = alerts.state.alerts!.find((a) => a.is_read === false)!;
+    expect((await alerts.markRead(String(unread.id))).isRight()).toBe(true);
+    await vi.waitFor(() =>
+      expect(dashboard.state.alerts!.find((a) => a.id === unread.id)).toMatchObject({ is_read: true }),
+    );
+    expect((await alerts.markRead('999999999')).isLeft()).toBe(true);
+  });
+});

@@ -195,7 +195,7 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
       {urls.length === 0 ? (
         placeholder
       ) : urls.length === 1 ? (
-        <AppNetworkImage url={urls[0]} height={HERO} fit="cover" errorView={placeholder} />
+        <HeroImage url={urls[0]!} fallback={placeholder} />
       ) : (
         <div
           className={`qh-hl-hero__pager${engaged ? ' qh-hl-hero__pager--engaged' : ''}`}

@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { sessionUserSourceOverrideProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import { storeOn } from '@/test-support/booking-fixtures';
 import { makeHarness } from '@/test-support/http-test-kit';
+import { TestSessionUsers } from '@/test-support/session-users';
 import { wizardDraftsProvider } from './listing-wizard-providers';
 
 const HOST = 101;
-
-class Users implements SessionUserSource {
-  readonly #listeners = new Set<(id: number | null) => void>();
-  constructor(public currentUserId: number | null) {}
-  set(id: number | null): void {
-    this.currentUserId = id;
-    for (const listener of this.#listeners) listener(id);
-  }
-  subscribe(listener: (id: number | null) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-}
 
 /** The host signed in with one server draft, and the app-wide drafts state over it. */
 async function setUp() {
@@ -26,7 +13,7 @@ async function setUp() {
   await h.signIn(HOST);
   await h.client.get('/wizard/draft');
   const store = storeOn(h.fb.fetchApi);
-  const users = new Users(HOST);
+  const users = new TestSessionUsers(HOST);
   store.set(sessionUserSourceOverrideProvider, users);
   return { users, drafts: store.get(wizardDraftsProvider.notifier) };
 }

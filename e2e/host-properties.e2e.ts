@@ -117,6 +117,36 @@ test('duplicating a listing opens the wizard on a copy', async ({ page }) => {
     .toBe('/host/properties/new?from=1002&copyImages=0');
 });
 
+test('the actions sheet’s prices and photos open the edit wizard on their step', async ({
+  page,
+}, testInfo) => {
+  await openList(page);
+  for (const [action, step] of [
+    ['Precios', 'Paso 4 de 8 · Precio'],
+    ['Administrar fotos', 'Paso 7 de 8 · Media'],
+  ] as const) {
+    await card(page, 1001).getByRole('button', { name: 'Más acciones' }).click();
+    await page.getByRole('button', { name: action }).click();
+    await expect(page.getByTestId('wizard-header')).toContainText(step);
+    if (action === 'Precios') {
+      await expect(page.getByLabel('Precio por noche (COP) *')).not.toHaveValue('');
+      await shot(page, testInfo, 'wizard-on-pricing');
+    }
+    await page.goBack();
+    await expect(page.getByTestId('listing-statistics')).toBeVisible();
+  }
+});
+
+test('a card’s photos page sideways once the host touches them', async ({ page }) => {
+  await openList(page);
+  const hero = card(page, 1001).locator('.qh-hl-hero__pager');
+  await expect(hero.locator('img')).toHaveCount(1);
+  await hero.dispatchEvent('pointerdown');
+  await hero.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(card(page, 1001).getByTestId('hero-counter')).toHaveText('2/6');
+  await expect(hero.locator('img')).toHaveCount(3);
+});
+
 test('deleting a listing with bookings archives it', async ({ page }, testInfo) => {
   await openList(page);
   await card(page, 1001).getByRole('button', { name: 'Más acciones' }).click();

@@ -24,6 +24,18 @@ export const WIZARD_STEPS: ReadonlyArray<{ readonly title: string; readonly subt
   { title: 'Resumen', subtitle: 'Revision final y publicacion' },
 ];
 
+/** The step a route's `tab` query opens the edit wizard on: photos on Media, pricing on Precio, else the first. */
+export function stepOfTab(tab: string | null | undefined): number {
+  switch (tab) {
+    case 'photos':
+      return 6;
+    case 'pricing':
+      return 3;
+    default:
+      return 0;
+  }
+}
+
 /** A meaning's colour, as the theme's tone classes name it. */
 export type Tone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
 

@@ -5,11 +5,11 @@ import {
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
-import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { FakeHost } from '@/test-support/fake-realtime-host';
 import { makeHarness } from '@/test-support/http-test-kit';
+import { TestSessionUsers } from '@/test-support/session-users';
 import { readHostListing } from '../../data/host-listing-reader';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 import { HostPropertiesNotifier } from './host-properties-notifier';
@@ -17,25 +17,12 @@ import { hostPropertiesProvider, propertyUpdatesStreamProvider } from './host-pr
 
 const HOST = 101;
 
-class Users implements SessionUserSource {
-  readonly #listeners = new Set<(id: number | null) => void>();
-  constructor(public currentUserId: number | null) {}
-  set(id: number | null): void {
-    this.currentUserId = id;
-    for (const listener of this.#listeners) listener(id);
-  }
-  subscribe(listener: (id: number | null) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-}
-
 async function setUp(userId: number | null = HOST) {
   const h = await makeHarness();
   if (userId !== null) await h.signIn(userId);
   const store = storeOn(h.fb.fetchApi);
   const host = new FakeHost();
-  const users = new Users(userId);
+  const users = new TestSessionUsers(userId);
   store.set(realtimeHostSourceProvider, { source: () => host });
   store.set(sessionUserSourceOverrideProvider, users);
   const notifier = store.get(hostPropertiesProvider.notifier);

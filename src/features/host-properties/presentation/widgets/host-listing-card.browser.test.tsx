@@ -71,6 +71,10 @@ describe('listing card', () => {
     expect(card.querySelector('[data-testid="hero-counter"]')?.textContent).toBe('1/3');
     expect(card.querySelectorAll('.qh-hl-hero__dot')).toHaveLength(3);
     const pager = card.querySelector<HTMLElement>('.qh-hl-hero__pager')!;
+    // Until touched the pager is a clipped row holding only its first photo.
+    expect(pager.querySelectorAll('.qh-hl-hero__page')).toHaveLength(1);
+    pager.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await expect.poll(() => pager.querySelectorAll('.qh-hl-hero__page').length).toBe(3);
     pager.scrollTo({ left: pager.clientWidth });
     await expect.poll(() => card.querySelector('[data-testid="hero-counter"]')?.textContent).toBe('2/3');
   });

@@ -23,10 +23,10 @@ import {
   walletOutline,
   archiveOutline,
 } from 'ionicons/icons';
-import { memo, useState, type UIEvent } from 'react';
+import { memo, useState, type ReactNode, type UIEvent } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { HostListing, HostListingStatus } from '../../domain/host-listing';
 import { pricingLabel } from '../../domain/host-listing-list';
 import { hostPropertiesTexts as t, STATUS_LABELS } from '../host-properties-texts';
@@ -37,6 +37,8 @@ import './host-listing-card.css';
 /** The card's border, top and bottom. */
 const BORDER = 2;
 const HERO = 200;
+/** The hero picture's intrinsic width (the card's width on a phone); CSS stretches it to the card. */
+const HERO_WIDTH = 384;
 const PAD = 14;
 const GAP = 10;
 const BANNER = 56;
@@ -147,9 +149,37 @@ export const HostListingCard = memo(function HostListingCard({
   );
 });
 
+/**
+ * One picture of the hero at its fixed size, loaded by the browser as the card nears the viewport
+ * and decoded off the main thread; a failure shows the house placeholder. No spinner and no fade:
+ * a fling builds a card every few frames, and each of those would cost it a layer and repaints.
+ */
+function HeroImage({ url, fallback }: { url: string; fallback: ReactNode }) {
+  const src = normalizeUrl(url);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (src === null || failed === src) return <>{fallback}</>;
+  return (
+    <img
+      className="qh-hl-hero__image"
+      src={src}
+      alt=""
+      width={HERO_WIDTH}
+      height={HERO}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
 function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; onMore: () => void }) {
   const urls = listing.imageUrls;
   const [page, setPage] = useState(0);
+  // The pager becomes a sideways scroller when the host touches it. Until then it is a clipped row
+  // showing its first picture: a card that holds a scroller of its own costs the compositor a layer
+  // on every frame of a fling, and a card flung past never needs its other pictures.
+  const [engaged, setEngaged] = useState(false);
+  const engage = urls.length > 1 && !engaged ? () => setEngaged(true) : undefined;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     const next = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
@@ -165,16 +195,18 @@ function Hero({ listing, busy, onMore }: { listing: HostListing; busy: boolean; 
       {urls.length === 0 ? (
         placeholder
       ) : urls.length === 1 ? (
-        <AppNetworkImage url={urls[0]} height={HERO} fit="cover" errorView={placeholder} />
+        <HeroImage url={urls[0]!} fallback={placeholder} />
       ) : (
-        <div className="qh-hl-hero__pager" onScroll={urls.length > 1 ? onScroll : undefined}>
-          {urls.map((url, i) => (
+        <div
+          className={`qh-hl-hero__pager${engaged ? ' qh-hl-hero__pager--engaged' : ''}`}
+          onScroll={engaged ? onScroll : undefined}
+          onPointerDown={engage}
+          onTouchStart={engage}
+        >
+          {(engaged ? urls : urls.slice(0, 1)).map((url, i) => (
             <div key={url} className="qh-hl-hero__page">
-              {/* Only the page shown and the next one load their picture: a card built while the
-                  list scrolls fetches and decodes one or two images, not the whole gallery. */}
-              {Math.abs(i - page) <= 1 && (
-                <AppNetworkImage url={url} height={HERO} fit="cover" errorView={placeholder} />
-              )}
+              {/* Only the page shown and its neighbours hold a picture. */}
+              {Math.abs(i - page) <= 1 && <HeroImage url={url} fallback={placeholder} />}
             </div>
           ))}
         </div>

@@ -149,6 +149,27 @@ describe('HostPropertyWizardNotifier start-up', () => {
     expect([s.form.cancellationPolicyId, s.form.texts.cancellation_policy]).toEqual([2, 'moderate']);
   });
 
+  it.each([
+    ['photos', 6],
+    ['pricing', 3],
+    ['calendar', 0],
+    [null, 0],
+  ])('an edit opened with tab %s starts on step %i, only once the listing is loaded', async (tab, step) => {
+    const { wizard } = await setup({ key: 'edit', propertyId: 1001, tab });
+    const seen: Array<[string, number]> = [];
+    wizard.subscribe((s) => seen.push([s.phase, s.step]));
+    await wizard.initialize();
+    expect(wizard.state).toMatchObject({ phase: 'ready', step });
+    expect(wizard.state.form.texts.title).toBe('Casa El Bosque con vista a la ciudad');
+    expect(seen.filter(([phase, at]) => phase !== 'ready' && at !== 0)).toEqual([]);
+  });
+
+  it('a new listing ignores the tab and resumes its draft’s step', async () => {
+    const { wizard } = await setup({ tab: 'photos' });
+    await wizard.initialize();
+    expect(wizard.state.step).toBe(0);
+  });
+
   it('shows the failure page for another host’s listing, with the server’s message', async () => {
     const { wizard } = await setup({ key: 'edit', propertyId: 1001 }, { userId: OTHER_HOST });
     await wizard.initialize();

@@ -35,6 +35,7 @@ import { matchLocationOption, normalizeLocationSource } from '../../domain/locat
 import type { PropertyDistribution } from '../../domain/property-distribution';
 import { draftStepIndex, hydrateFromStepData, stepDraftData } from '../../domain/step-data';
 import { defaultPolicy, syncPolicySelection, type WizardReferenceData } from '../../domain/wizard-reference';
+import { stepOfTab } from '../../domain/wizard-view-rules';
 import {
   amenityIds,
   currencyInputText,
@@ -67,6 +68,8 @@ export interface WizardArgs {
   readonly copyRules: boolean;
   readonly copyPricing: boolean;
   readonly draftId: number | null;
+  /** The edit route's `tab` query: the step the edit opens on once the listing is loaded. */
+  readonly tab?: string | null;
 }
 
 /** A photo picked on the device and not registered with the draft yet. */
@@ -343,7 +346,9 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
     }
     if (this.state.form.categoryId !== null) await this.loadSubcategories(this.state.form.categoryId);
     this.#syncPolicy();
-    this.#patch({ phase: 'ready' });
+    // An edit opened for its photos or prices starts on that step once the listing is in the form.
+    const opening = this.isEditMode && this.state.step === 0;
+    this.#patch({ phase: 'ready', ...(opening ? { step: stepOfTab(this.args.tab) } : {}) });
   }
 
   #applyReference(data: WizardReferenceData): void {

@@ -6,6 +6,7 @@ import type { OnboardingRepository } from '../../domain/onboarding-status';
 import { notifierProvider, type NotifierProvider } from '@/core/state/notifier-provider';
 import { imageCodecPortProvider } from '@/platform/image-codec/image-codec-port-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import { sessionUserSourceProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
 import { ListingWizardRemoteDataSource } from '../../data/listing-wizard-remote-data-source';
 import { ListingWizardRepositoryImpl } from '../../data/listing-wizard-repository-impl';
@@ -48,6 +49,17 @@ export const wizardBootstrapProvider = notifierProvider(
   (get) => new WizardBootstrapNotifier(() => get(listingWizardRepositoryProvider)),
 );
 
-/** The host's server drafts, app-wide. */
+/** The host's server drafts, app-wide; emptied when the signed-in user signs out or changes. */
 export const wizardDraftsProvider: NotifierProvider<WizardDraftsNotifier, WizardDraftsState> =
-  notifierProvider((get) => new WizardDraftsNotifier(() => get(listingWizardRepositoryProvider)));
+  notifierProvider((get) => {
+    const notifier = new WizardDraftsNotifier(() => get(listingWizardRepositoryProvider));
+    const users = get(sessionUserSourceProvider);
+    let userId = users.currentUserId;
+    const stop = users.subscribe((next) => {
+      if (notifier.disposed) return stop();
+      if (next === userId) return;
+      userId = next;
+      notifier.clear();
+    });
+    return notifier;
+  });

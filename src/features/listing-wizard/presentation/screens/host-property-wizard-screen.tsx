@@ -59,6 +59,8 @@ export interface HostPropertyWizardScreenProps {
   readonly copyRules: boolean;
   readonly copyPricing: boolean;
   readonly draftId: number | null;
+  /** The edit's step to open on (`photos`, `pricing`); any other value opens the first step. */
+  readonly tab: string | null;
 }
 
 function coordinatesSummary(s: HostPropertyWizardState): string {

@@ -49,5 +49,13 @@ export {
 export { ConversationSideList } from './presentation/widgets/conversation-side-list';
 /** One inbox row (party, property, states, labels, preview, unread badge) and its known height. */
 export { InboxConversationRow, inboxRowHeight } from './presentation/widgets/inbox-conversation-row';
+/** The page of a conversation inbox (bar, search, filters, paged swipe list, sheet), the host's rows as a variant. */
+export {
+  InboxPage,
+  type InboxPageNotifier,
+  type InboxPageProps,
+  type InboxPageState,
+  type InboxPageTexts,
+} from './presentation/widgets/inbox-page';
 /** The conversation texts and report reasons both sides show. */
 export { conversationTexts, reportReasons } from './presentation/messaging-texts';

@@ -22,6 +22,7 @@ export const inboxTexts = {
   muted: 'Silenciada',
   archived: 'Archivada',
   options: 'Opciones de la conversación',
+  back: 'Volver',
 } as const;
 
 export const inboxFilterLabels = [

@@ -48,6 +48,14 @@ export {
 /** The booking's timeline or change requests in place of the messages; answering when given `onRespond`. */
 export { ConversationSideList } from './presentation/widgets/conversation-side-list';
 /** One inbox row (party, property, states, labels, preview, unread badge) and its known height. */
+/** A conversation's bubbles and their message actions; the copy rule has a host variant. */
+export {
+  hostMessageCopyText,
+  messageCopyText,
+  useConversationBubbles,
+  type ConversationBubbleNotifier,
+  type ConversationBubbleRules,
+} from './presentation/widgets/use-conversation-bubbles';
 export { InboxConversationRow, inboxRowHeight } from './presentation/widgets/inbox-conversation-row';
 /** The page of a conversation inbox (bar, search, filters, paged swipe list, sheet), the host's rows as a variant. */
 export {

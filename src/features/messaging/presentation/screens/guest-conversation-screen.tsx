@@ -2,40 +2,20 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue, useStore } from 'jotai';
 import { alertCircleOutline, arrowBack, chatbubblesOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
-import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { connectivityProvider } from '@/shared/services/connectivity/connectivity-provider';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import {
-  ChatBubble,
-  ChatOverlayHost,
-  openImageViewer,
-  extractImageUrls,
-  QuickActionsBar,
-  showMessageActionsSheet,
-  showReactionPicker,
-  TypingIndicator,
-} from '@/shared/widgets/chat';
+import { ChatBubble, ChatOverlayHost, QuickActionsBar, TypingIndicator } from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { useLatest } from '@/shared/hooks/use-latest';
-import {
-  isOwnMessage,
-  messageFlags,
-  reactionsOf,
-  replyPreviewFor,
-  resolveMediaUrl,
-  senderAvatarPath,
-  senderName,
-} from '../../domain/conversation-records';
+import { isOwnMessage, resolveMediaUrl } from '../../domain/conversation-records';
 import { conversationTexts, reportReasons } from '../messaging-texts';
-import { chatPictureUploaderProvider, messagingWebOriginProvider } from '../providers/conversation-providers';
+import { chatPictureUploaderProvider } from '../providers/conversation-providers';
 import { guestConversationProvider } from '../providers/guest-conversation-provider';
 import type { GuestConversationNotifier } from '../providers/guest-conversation-notifier';
 import { useConversationPictures } from '../providers/use-conversation-pictures';
@@ -48,6 +28,7 @@ import {
 import { AttachOptionsSheet, PinnedMessagesSheet, ReportReasonSheet } from '../widgets/conversation-sheets';
 import { ConversationSideList } from '../widgets/conversation-side-list';
 import { ConversationThread } from '../widgets/conversation-thread';
+import { messageCopyText, useConversationBubbles } from '../widgets/use-conversation-bubbles';
 import './guest-conversation-screen.css';
 
 export { bookingStatusOf } from '../widgets/conversation-heading';
@@ -76,86 +57,6 @@ function useOpenConversation(notifier: GuestConversationNotifier, conversationId
   );
 }
 
-/** The message actions a bubble's taps open, drawn again only when what a bubble shows changes. */
-function useBubbles(
-  notifier: GuestConversationNotifier,
-  messages: readonly JsonRecord[],
-  focusComposer: () => void,
-  onReport: (message: JsonRecord) => void,
-) {
-  const origin = useAtomValue(messagingWebOriginProvider);
-  const clipboard = useAtomValue(clipboardPortProvider);
-  const myId = useAtomValue(currentUserIdProvider);
-  const react = (message: JsonRecord) =>
-    showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError));
-  const replyTo = (message: JsonRecord) => {
-    notifier.replyToMessage(message);
-    focusComposer();
-  };
-  const openActions = (message: JsonRecord) => {
-    const mine = isOwnMessage(message, myId);
-    const flags = messageFlags(message);
-    showMessageActionsSheet({
-      isDeleted: flags.isDeleted,
-      isMine: mine,
-      isPinned: flags.isPinned,
-      onReact: () => react(message),
-      onReply: () => replyTo(message),
-      onCopy: () =>
-        void clipboard
-          .writeText(readText(message['body']) ?? '')
-          .then(() => AppToast.info(conversationTexts.copied, 1000)),
-      onPin: () => void notifier.togglePin(message['id']).then(toastOnError),
-      onEdit: mine
-        ? () => {
-            notifier.startEdit(message);
-            focusComposer();
-          }
-        : undefined,
-      onDelete: mine ? () => void notifier.remove(message['id']).then(toastOnError) : undefined,
-      onReport: mine ? undefined : () => onReport(message),
-    });
-  };
-  // What a bubble's taps do; read when tapped, so the drawn rows need not change with them.
-  const taps = useLatest({ openActions, replyTo, react });
-  const bubble = useCallback(
-    (message: JsonRecord) => {
-      const mine = isOwnMessage(message, myId);
-      const flags = messageFlags(message);
-      const urls = extractImageUrls(message);
-      return (
-        <ChatBubble
-          message={message}
-          isMe={mine}
-          senderName={senderName(message)}
-          senderAvatarUrl={resolveMediaUrl(senderAvatarPath(message), origin)}
-          showAvatar={!mine}
-          showSenderName={!mine}
-          replyTo={replyPreviewFor(message, messages)}
-          {...flags}
-          deliveryStatus={mine ? readText(message['delivery_status']) : null}
-          reactions={reactionsOf(message)}
-          onLongPress={() => taps.current.openActions(message)}
-          onReactionTap={() => taps.current.react(message)}
-          onImageTap={
-            urls.length > 0
-              ? () =>
-                  openImageViewer({
-                    imageUrls: urls,
-                    senderName: senderName(message),
-                    sentAt: readText(message['created_at']),
-                    onReply: () => taps.current.replyTo(message),
-                  })
-              : undefined
-          }
-        />
-      );
-    },
-    [myId, origin, messages, taps],
-  );
-  return { bubble, myId, origin };
-}
-
 /** A booking conversation with the host, full screen or embedded in the booking. */
 export function GuestConversationScreen({
   conversationId,
@@ -173,7 +74,13 @@ export function GuestConversationScreen({
   const [now] = useState(() => new Date());
   const composer = useRef<HTMLTextAreaElement>(null);
   const focusComposer = () => composer.current?.focus();
-  const { bubble, myId, origin } = useBubbles(notifier, state.messages, focusComposer, setReporting);
+  const { bubble, myId, origin } = useConversationBubbles(
+    notifier,
+    state.messages,
+    focusComposer,
+    setReporting,
+    { copied: conversationTexts.copied, copyText: messageCopyText, toastOnError },
+  );
 
   const detail = state.detail;
   const host = detail?.host ?? {};

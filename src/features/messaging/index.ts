@@ -9,6 +9,16 @@ export {
 } from './data/messaging-remote-data-source';
 export { MessagingRepository, type MessagingFailure } from './data/messaging-repository';
 export { GuestInboxNotifier, type GuestInboxState } from './presentation/providers/guest-inbox-notifier';
+/** The inbox notifier both sides extend: pages, debounced search, flags; each side's rules as a value. */
+export {
+  inboxFailureText,
+  InboxNotifierBase,
+  INITIAL_INBOX_STATE,
+  SEARCH_DEBOUNCE_MS,
+  type InboxRules,
+  type InboxSource,
+  type InboxState,
+} from './presentation/providers/inbox-notifier-base';
 export {
   guestInboxProvider,
   messagingRepositoryProvider,

@@ -47,6 +47,8 @@ export { MAX_PICTURES } from './presentation/providers/guest-conversation-notifi
 export { ConversationThread, type ConversationThreadProps } from './presentation/widgets/conversation-thread';
 /** The reply or edit banner, picked pictures and message field of a conversation. */
 export { ConversationComposer } from './presentation/widgets/conversation-composer';
+/** The inside of a conversation screen (quick actions, typing, area, composer, sheets), shared by both sides. */
+export { ConversationFrame, type ConversationFrameProps } from './presentation/widgets/conversation-frame';
 /** A conversation's title bar heading: avatar, title and second line. */
 export { ConversationHeading } from './presentation/widgets/conversation-heading';
 /** The attach options, pinned messages and report reason sheets of a conversation. */

@@ -6,17 +6,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { type JsonRecord } from '@/core/utils/json';
 import {
-  AttachOptionsSheet,
   chatPictureUploaderProvider,
-  ConversationComposer,
+  ConversationFrame,
   ConversationHeading,
   ConversationSideList,
   ConversationThread,
   formatHostDayDivider,
   hostMessageCopyText,
-  isOwnMessage,
-  PinnedMessagesSheet,
-  ReportReasonSheet,
   resolveMediaUrl,
   useConversationBubbles,
   useConversationPictures,
@@ -24,7 +20,6 @@ import {
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { ChatBubble, ChatOverlayHost, QuickActionsBar, TypingIndicator } from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
@@ -176,67 +171,42 @@ export function HostConversationScreen({
         </div>
       </header>
       <IonContent scrollY={false} className="qh-conversation__content">
-        <div className="qh-conversation__frame">
-          <QuickActionsBar
-            showChangeRequest={hasBooking(state.conversation)}
-            onChangeRequest={() => notifier.toggleView('changeRequests')}
-            onTimeline={() => notifier.toggleView('timeline')}
-            onPinned={() => void showPinned()}
-            onAttach={openAttach}
-          />
-          {state.otherTyping && (
-            <div className="qh-conversation__typing">
-              <TypingIndicator userName={state.typingName} />
-            </div>
-          )}
-          <div className="qh-conversation__area">{messageArea()}</div>
-          <ConversationComposer
-            draft={state.draft}
-            replyTo={state.replyTo}
-            editing={state.editing}
-            sending={state.sending}
-            notice={null}
-            pictures={pictures.pictures}
-            fieldRef={composer}
-            replies={NO_REPLIES}
-            onType={(text) => notifier.typeDraft(text)}
-            onQuickReply={() => undefined}
-            onCancelTarget={() => notifier.cancelTarget()}
-            onSubmit={() => void submit()}
-            onAttach={openAttach}
-            onRemovePicture={pictures.remove}
-            onCroppedPicture={pictures.replace}
-          />
-          {state.pinned && (
-            <PinnedMessagesSheet count={state.pinned.length} onDismiss={() => notifier.closePinned()}>
-              {state.pinned.map((message, index) => (
-                <ChatBubble
-                  key={index}
-                  message={message}
-                  isMe={isOwnMessage(message, myId)}
-                  showAvatar
-                  showSenderName
-                  isPinned
-                />
-              ))}
-            </PinnedMessagesSheet>
-          )}
-          {reporting && (
-            <ReportReasonSheet
-              reasons={hostReportReasons}
-              onChoose={(reason) => report(reporting, reason)}
-              onDismiss={() => setReporting(null)}
-            />
-          )}
-          {attaching && (
-            <AttachOptionsSheet
-              onGallery={() => void (state.sending ? undefined : pictures.add('gallery'))}
-              onCamera={() => void (state.sending ? undefined : pictures.add('camera'))}
-              onDismiss={() => setAttaching(false)}
-            />
-          )}
-          <ChatOverlayHost />
-        </div>
+        <ConversationFrame
+          showChangeRequest={hasBooking(state.conversation)}
+          onToggleView={(view) => notifier.toggleView(view)}
+          onPinned={() => void showPinned()}
+          otherTyping={state.otherTyping}
+          typingName={state.typingName}
+          area={messageArea()}
+          composer={{
+            draft: state.draft,
+            replyTo: state.replyTo,
+            editing: state.editing,
+            sending: state.sending,
+            notice: null,
+            pictures: pictures.pictures,
+            fieldRef: composer,
+            replies: NO_REPLIES,
+            onType: (text) => notifier.typeDraft(text),
+            onQuickReply: () => undefined,
+            onCancelTarget: () => notifier.cancelTarget(),
+            onSubmit: () => void submit(),
+            onRemovePicture: pictures.remove,
+            onCroppedPicture: pictures.replace,
+          }}
+          sending={state.sending}
+          myId={myId}
+          pinned={state.pinned}
+          onClosePinned={() => notifier.closePinned()}
+          reporting={reporting}
+          reportReasons={hostReportReasons}
+          onReport={report}
+          onDismissReport={() => setReporting(null)}
+          attaching={attaching}
+          onAttach={openAttach}
+          onDismissAttach={() => setAttaching(false)}
+          onAddPicture={pictures.add}
+        />
       </IonContent>
     </IonPage>
   );

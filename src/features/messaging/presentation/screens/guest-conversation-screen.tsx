@@ -8,24 +8,22 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { connectivityProvider } from '@/shared/services/connectivity/connectivity-provider';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { ChatBubble, ChatOverlayHost, QuickActionsBar, TypingIndicator } from '@/shared/widgets/chat';
 import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { isOwnMessage, resolveMediaUrl } from '../../domain/conversation-records';
+import { resolveMediaUrl } from '../../domain/conversation-records';
 import { conversationTexts, reportReasons } from '../messaging-texts';
 import { chatPictureUploaderProvider } from '../providers/conversation-providers';
 import { guestConversationProvider } from '../providers/guest-conversation-provider';
 import type { GuestConversationNotifier } from '../providers/guest-conversation-notifier';
 import { useConversationPictures } from '../providers/use-conversation-pictures';
-import { ConversationComposer } from '../widgets/conversation-composer';
+import { ConversationFrame } from '../widgets/conversation-frame';
 import {
   bookingStatusOf,
   ConversationBookingCard,
   ConversationHeading,
 } from '../widgets/conversation-heading';
-import { AttachOptionsSheet, PinnedMessagesSheet, ReportReasonSheet } from '../widgets/conversation-sheets';
 import { ConversationSideList } from '../widgets/conversation-side-list';
 import { ConversationThread } from '../widgets/conversation-thread';
 import { messageCopyText, useConversationBubbles } from '../widgets/use-conversation-bubbles';
@@ -172,75 +170,52 @@ export function GuestConversationScreen({
     <ConversationHeading title={title} subtitle={subtitle} avatarUrl={hostAvatar} dense={embedded} />
   );
   const content = (
-    <div className="qh-conversation__frame">
-      {detail && (
-        <ConversationBookingCard
-          title={readText(property['title']) ?? propertyTitle ?? ''}
-          coverUrl={cover}
-          bookingId={readText(booking['id']) ?? ''}
-          status={status}
-        />
-      )}
-      <QuickActionsBar
-        showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
-        onChangeRequest={() => notifier.toggleView('changeRequests')}
-        onTimeline={() => notifier.toggleView('timeline')}
-        onPinned={() => void showPinned()}
-        onAttach={openAttach}
-      />
-      {state.otherTyping && (
-        <div className="qh-conversation__typing">
-          <TypingIndicator userName={state.typingName} />
-        </div>
-      )}
-      <div className="qh-conversation__area">{messageArea()}</div>
-      <ConversationComposer
-        draft={state.draft}
-        replyTo={state.replyTo}
-        editing={state.editing}
-        sending={state.sending}
-        notice={state.notice}
-        pictures={pictures.pictures}
-        fieldRef={composer}
-        onType={(text) => notifier.typeDraft(text)}
-        onQuickReply={(reply) => notifier.addQuickReply(reply)}
-        onCancelTarget={() => notifier.cancelTarget()}
-        onSubmit={() => void submit()}
-        onAttach={openAttach}
-        onRemovePicture={pictures.remove}
-        onCroppedPicture={pictures.replace}
-      />
-      {state.pinned && (
-        <PinnedMessagesSheet count={state.pinned.length} onDismiss={() => notifier.closePinned()}>
-          {state.pinned.map((message, index) => (
-            <ChatBubble
-              key={index}
-              message={message}
-              isMe={isOwnMessage(message, myId)}
-              showAvatar
-              showSenderName
-              isPinned
-            />
-          ))}
-        </PinnedMessagesSheet>
-      )}
-      {reporting && (
-        <ReportReasonSheet
-          reasons={reportReasons}
-          onChoose={(reason) => report(reporting, reason)}
-          onDismiss={() => setReporting(null)}
-        />
-      )}
-      {attaching && (
-        <AttachOptionsSheet
-          onGallery={() => void (state.sending ? undefined : pictures.add('gallery'))}
-          onCamera={() => void (state.sending ? undefined : pictures.add('camera'))}
-          onFile={() => AppToast.info(conversationTexts.imagesOnly, 4000)}
-          onDismiss={() => setAttaching(false)}
-        />
-      )}
-      <ChatOverlayHost />
-    </div>
+    <ConversationFrame
+      top={
+        detail && (
+          <ConversationBookingCard
+            title={readText(property['title']) ?? propertyTitle ?? ''}
+            coverUrl={cover}
+            bookingId={readText(booking['id']) ?? ''}
+            status={status}
+          />
+        )
+      }
+      showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
+      onToggleView={(view) => notifier.toggleView(view)}
+      onPinned={() => void showPinned()}
+      otherTyping={state.otherTyping}
+      typingName={state.typingName}
+      area={messageArea()}
+      composer={{
+        draft: state.draft,
+        replyTo: state.replyTo,
+        editing: state.editing,
+        sending: state.sending,
+        notice: state.notice,
+        pictures: pictures.pictures,
+        fieldRef: composer,
+        onType: (text) => notifier.typeDraft(text),
+        onQuickReply: (reply) => notifier.addQuickReply(reply),
+        onCancelTarget: () => notifier.cancelTarget(),
+        onSubmit: () => void submit(),
+        onRemovePicture: pictures.remove,
+        onCroppedPicture: pictures.replace,
+      }}
+      sending={state.sending}
+      myId={myId}
+      pinned={state.pinned}
+      onClosePinned={() => notifier.closePinned()}
+      reporting={reporting}
+      reportReasons={reportReasons}
+      onReport={report}
+      onDismissReport={() => setReporting(null)}
+      attaching={attaching}
+      onAttach={openAttach}
+      onDismissAttach={() => setAttaching(false)}
+      onAddPicture={pictures.add}
+      onFile={() => AppToast.info(conversationTexts.imagesOnly, 4000)}
+    />
   );
 
   if (embedded)

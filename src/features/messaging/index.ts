@@ -79,3 +79,5 @@ export {
 } from './presentation/widgets/inbox-page';
 /** The conversation texts and report reasons both sides show. */
 export { conversationTexts, reportReasons } from './presentation/messaging-texts';
+/** The inbox page's words, its filter tabs and its empty lines, for a side to take or vary. */
+export { inboxEmptyTexts, inboxFilterLabels, inboxPageTexts } from './presentation/messaging-texts';

@@ -2,7 +2,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { personOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { InboxPage, readHostInboxRow, visibleHostRows, type InboxRow } from '@/features/messaging';
+import {
+  InboxPage,
+  inboxFilterLabels,
+  readHostInboxRow,
+  visibleHostRows,
+  type InboxRow,
+} from '@/features/messaging';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
@@ -10,7 +16,7 @@ import { notificationStreamProvider } from '@/shared/services/realtime/realtime-
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { hostInboxEmptyTexts, hostInboxFilterLabels, hostInboxTexts } from '../host-messages-texts';
+import { hostInboxEmptyTexts, hostInboxTexts } from '../host-messages-texts';
 import { hostInboxProvider } from '../providers/host-messages-providers';
 import './host-messages-screen.css';
 
@@ -71,9 +77,8 @@ export function HostMessagesScreen({
 
   return (
     <InboxPage
-      block="qh-host-inbox"
       texts={hostInboxTexts}
-      filterLabels={hostInboxFilterLabels}
+      filterLabels={inboxFilterLabels}
       emptyTexts={hostInboxEmptyTexts}
       state={state}
       notifier={notifier}
@@ -86,7 +91,7 @@ export function HostMessagesScreen({
       barEnd={
         <button
           type="button"
-          className="qh-host-inbox__avatar"
+          className="qh-inbox__avatar"
           aria-label={hostInboxTexts.profile}
           onClick={() => router.push(paths.profile())}
         >

@@ -51,7 +51,6 @@ export function GuestMessagesScreen() {
 
   return (
     <InboxPage
-      block="qh-inbox"
       texts={inboxTexts}
       filterLabels={inboxFilterLabels}
       emptyTexts={inboxEmptyTexts}

@@ -27,6 +27,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { ConversationFlagAction, InboxFilter, InboxRow } from '../../domain/inbox-conversation';
 import { InboxConversationRow, inboxRowHeight } from './inbox-conversation-row';
+import './inbox-page.css';
 
 /** Space between rows, above the first one, and the room of the next page's button. */
 const ROW_GAP = 10;
@@ -82,8 +83,6 @@ export interface InboxPageNotifier {
 }
 
 export interface InboxPageProps {
-  /** The CSS block of the page's classes (`qh-inbox` for the guest's). */
-  readonly block: string;
   readonly texts: InboxPageTexts;
   readonly filterLabels: ReadonlyArray<readonly [InboxFilter, string]>;
   readonly emptyTexts: Readonly<Record<InboxFilter | 'search', readonly [string, string]>>;
@@ -114,7 +113,6 @@ export interface InboxPageProps {
  * long-press sheet. Each side gives its own texts, rows, notifier and navigation.
  */
 export function InboxPage({
-  block,
   texts,
   filterLabels,
   emptyTexts,
@@ -164,8 +162,8 @@ export function InboxPage({
   };
 
   const header = (
-    <div className={`${block}__header`}>
-      <label className={`${block}__search`}>
+    <div className="qh-inbox__header">
+      <label className="qh-inbox__search">
         <KitIcon icon={searchOutline} size={18} className="qh-fg-muted" />
         <input
           type="search"
@@ -175,7 +173,7 @@ export function InboxPage({
           onChange={(event) => onQuery(event.target.value)}
         />
         {state.searching ? (
-          <IonSpinner name="circular" className={`${block}__search-spinner`} />
+          <IonSpinner name="circular" className="qh-inbox__search-spinner" />
         ) : (
           state.searchText !== '' && (
             <button type="button" aria-label={texts.clearSearch} onClick={clearQuery}>
@@ -184,14 +182,14 @@ export function InboxPage({
           )
         )}
       </label>
-      <div className={`${block}__filters`} role="tablist">
+      <div className="qh-inbox__filters" role="tablist">
         {filterLabels.map(([value, label]) => (
           <button
             key={value}
             type="button"
             role="tab"
             aria-selected={state.filter === value}
-            className={`${block}__filter${state.filter === value ? ` ${block}__filter--selected` : ''}`}
+            className={`qh-inbox__filter${state.filter === value ? ' qh-inbox__filter--selected' : ''}`}
             onClick={() => {
               setQuery('');
               void notifier.selectFilter(value);
@@ -215,7 +213,7 @@ export function InboxPage({
     );
     return (
       <IonItemSliding
-        className={`${block}__slide`}
+        className="qh-inbox__slide"
         {...(hostRows && {
           'data-testid': `${hostRows.testIdPrefix}${row.openId}`,
           onIonDrag: hostRows.onDrag,
@@ -224,14 +222,14 @@ export function InboxPage({
         <IonItemOptions side="start" onIonSwipe={() => act(row, row.archived ? 'unarchive' : 'archive')}>
           <IonItemOption
             expandable
-            className={`${block}__swipe ${block}__swipe--archive`}
+            className="qh-inbox__swipe qh-inbox__swipe--archive"
             onClick={() => act(row, row.archived ? 'unarchive' : 'archive')}
           >
             <KitIcon icon={archiveOutline} size={22} />
           </IonItemOption>
         </IonItemOptions>
         {hostRows ? (
-          <IonItem lines="none" className={`${block}__item`}>
+          <IonItem lines="none" className="qh-inbox__item">
             {card}
           </IonItem>
         ) : (
@@ -240,7 +238,7 @@ export function InboxPage({
         <IonItemOptions side="end" onIonSwipe={() => act(row, 'unread')}>
           <IonItemOption
             expandable
-            className={`${block}__swipe ${block}__swipe--unread`}
+            className="qh-inbox__swipe qh-inbox__swipe--unread"
             onClick={() => act(row, 'unread')}
           >
             <KitIcon icon={mailUnreadOutline} size={22} />
@@ -284,7 +282,7 @@ export function InboxPage({
         {header}
         <LongList
           testId={listTestId}
-          className={`${block}__list`}
+          className="qh-inbox__list"
           scroller={scroller}
           items={entries}
           itemKey={entryKey}
@@ -297,12 +295,12 @@ export function InboxPage({
               <IonButton
                 fill="outline"
                 expand="block"
-                className={`${block}__more`}
+                className="qh-inbox__more"
                 disabled={state.loadingMore}
                 onClick={() => void notifier.loadMore()}
               >
                 {state.loadingMore ? (
-                  <IonSpinner name="circular" className={`${block}__more-spinner`} />
+                  <IonSpinner name="circular" className="qh-inbox__more-spinner" />
                 ) : (
                   texts.loadMore(state.page, state.lastPage)
                 )}
@@ -318,15 +316,15 @@ export function InboxPage({
   };
 
   return (
-    <IonPage className={block}>
-      <header className={`${block}__bar`}>
-        <button type="button" className={`${block}__back`} aria-label={texts.back} onClick={onBack}>
+    <IonPage className="qh-inbox">
+      <header className="qh-inbox__bar">
+        <button type="button" className="qh-inbox__back" aria-label={texts.back} onClick={onBack}>
           <KitIcon icon={arrowBack} size={22} />
         </button>
-        <h1 className={`${block}__title`}>{texts.title}</h1>
+        <h1 className="qh-inbox__title">{texts.title}</h1>
         {barEnd}
       </header>
-      <IonContent ref={content} className={`${block}__content`}>
+      <IonContent ref={content} className="qh-inbox__content">
         {body()}
       </IonContent>
       {sheetRow && (

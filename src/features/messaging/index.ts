@@ -48,7 +48,12 @@ export { ConversationThread, type ConversationThreadProps } from './presentation
 /** The reply or edit banner, picked pictures and message field of a conversation. */
 export { ConversationComposer } from './presentation/widgets/conversation-composer';
 /** The inside of a conversation screen (quick actions, typing, area, composer, sheets), shared by both sides. */
-export { ConversationFrame, type ConversationFrameProps } from './presentation/widgets/conversation-frame';
+export {
+  ConversationArea,
+  ConversationFrame,
+  type ConversationAreaProps,
+  type ConversationFrameProps,
+} from './presentation/widgets/conversation-frame';
 /** A conversation's title bar heading: avatar, title and second line. */
 export { ConversationHeading } from './presentation/widgets/conversation-heading';
 /** The attach options, pinned messages and report reason sheets of a conversation. */

@@ -1,16 +1,15 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue, useStore } from 'jotai';
-import { alertCircleOutline, arrowBack, chatbubblesOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { type JsonRecord } from '@/core/utils/json';
 import {
   chatPictureUploaderProvider,
+  ConversationArea,
   ConversationFrame,
   ConversationHeading,
-  ConversationSideList,
-  ConversationThread,
   formatHostDayDivider,
   hostMessageCopyText,
   resolveMediaUrl,
@@ -20,9 +19,7 @@ import {
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   hasBooking,
@@ -111,47 +108,32 @@ export function HostConversationScreen({
   };
   const back = () => (router.canPop() ? router.pop() : router.go(paths.host()));
 
-  const messageArea = () => {
-    if (state.view === 'timeline' || state.view === 'changeRequests') {
-      return (
-        <ConversationSideList
-          view={state.view}
-          entries={state.view === 'timeline' ? state.timeline : state.changeRequests}
-          onBack={() => notifier.showMessages()}
-          onRespond={(id, status) => void notifier.respond(id, status).then(toastOnError)}
-        />
-      );
-    }
-    if (state.loading) return <LoadingWidget message={hostConversationTexts.loading} size={48} />;
-    if (state.errorText !== null)
-      return (
-        <EmptyStateWidget
-          title={hostConversationTexts.openFailed}
-          subtitle={state.errorText}
-          icon={alertCircleOutline}
-          actionLabel={hostConversationTexts.retry}
-          onAction={() => void notifier.load()}
-        />
-      );
-    if (state.messages.length === 0)
-      return (
-        <EmptyStateWidget
-          title={hostConversationTexts.empty}
-          subtitle={hostConversationTexts.emptyText}
-          icon={chatbubblesOutline}
-        />
-      );
-    return (
-      <ConversationThread
-        messages={state.messages}
-        now={now}
-        renderMessage={bubble}
-        dayDivider={formatHostDayDivider}
-        refreshKey="host_messages_screen"
-        onRefresh={() => notifier.load()}
-      />
-    );
-  };
+  const messageArea = (
+    <ConversationArea
+      side={
+        state.view === 'timeline' || state.view === 'changeRequests'
+          ? {
+              view: state.view,
+              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
+              onBack: () => notifier.showMessages(),
+              onRespond: (id, status) => void notifier.respond(id, status).then(toastOnError),
+            }
+          : null
+      }
+      loading={state.loading}
+      errorText={state.errorText}
+      texts={hostConversationTexts}
+      onRetry={() => void notifier.load()}
+      thread={{
+        messages: state.messages,
+        now,
+        renderMessage: bubble,
+        dayDivider: formatHostDayDivider,
+        refreshKey: 'host_messages_screen',
+        onRefresh: () => notifier.load(),
+      }}
+    />
+  );
 
   return (
     <IonPage className="qh-conversation qh-host-conversation">
@@ -177,7 +159,7 @@ export function HostConversationScreen({
           onPinned={() => void showPinned()}
           otherTyping={state.otherTyping}
           typingName={state.typingName}
-          area={messageArea()}
+          area={messageArea}
           composer={{
             draft: state.draft,
             replyTo: state.replyTo,

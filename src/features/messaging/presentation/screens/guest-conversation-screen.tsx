@@ -1,16 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue, useStore } from 'jotai';
-import { alertCircleOutline, arrowBack, chatbubblesOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { connectivityProvider } from '@/shared/services/connectivity/connectivity-provider';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { resolveMediaUrl } from '../../domain/conversation-records';
 import { conversationTexts, reportReasons } from '../messaging-texts';
@@ -18,14 +16,12 @@ import { chatPictureUploaderProvider } from '../providers/conversation-providers
 import { guestConversationProvider } from '../providers/guest-conversation-provider';
 import type { GuestConversationNotifier } from '../providers/guest-conversation-notifier';
 import { useConversationPictures } from '../providers/use-conversation-pictures';
-import { ConversationFrame } from '../widgets/conversation-frame';
+import { ConversationArea, ConversationFrame } from '../widgets/conversation-frame';
 import {
   bookingStatusOf,
   ConversationBookingCard,
   ConversationHeading,
 } from '../widgets/conversation-heading';
-import { ConversationSideList } from '../widgets/conversation-side-list';
-import { ConversationThread } from '../widgets/conversation-thread';
 import { messageCopyText, useConversationBubbles } from '../widgets/use-conversation-bubbles';
 import './guest-conversation-screen.css';
 
@@ -126,45 +122,30 @@ export function GuestConversationScreen({
     if (!(await notifier.showPinned())) AppToast.info(conversationTexts.noPinned, 4000);
   };
 
-  const messageArea = () => {
-    if (state.view === 'timeline' || state.view === 'changeRequests') {
-      return (
-        <ConversationSideList
-          view={state.view}
-          entries={state.view === 'timeline' ? state.timeline : state.changeRequests}
-          onBack={() => notifier.showMessages()}
-          onCancelRequest={(id) => void notifier.cancelChangeRequest(id).then(toastOnError)}
-        />
-      );
-    }
-    if (state.loading) return <LoadingWidget message={conversationTexts.loading} size={48} />;
-    if (state.errorText !== null)
-      return (
-        <EmptyStateWidget
-          title={conversationTexts.openFailed}
-          subtitle={state.errorText}
-          icon={alertCircleOutline}
-          actionLabel={conversationTexts.retry}
-          onAction={() => void notifier.load()}
-        />
-      );
-    if (state.messages.length === 0)
-      return (
-        <EmptyStateWidget
-          title={conversationTexts.empty}
-          subtitle={conversationTexts.emptyText}
-          icon={chatbubblesOutline}
-        />
-      );
-    return (
-      <ConversationThread
-        messages={state.messages}
-        now={now}
-        renderMessage={bubble}
-        onRefresh={embedded ? undefined : () => notifier.load()}
-      />
-    );
-  };
+  const messageArea = (
+    <ConversationArea
+      side={
+        state.view === 'timeline' || state.view === 'changeRequests'
+          ? {
+              view: state.view,
+              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
+              onBack: () => notifier.showMessages(),
+              onCancelRequest: (id) => void notifier.cancelChangeRequest(id).then(toastOnError),
+            }
+          : null
+      }
+      loading={state.loading}
+      errorText={state.errorText}
+      texts={conversationTexts}
+      onRetry={() => void notifier.load()}
+      thread={{
+        messages: state.messages,
+        now,
+        renderMessage: bubble,
+        onRefresh: embedded ? undefined : () => notifier.load(),
+      }}
+    />
+  );
 
   const heading = (
     <ConversationHeading title={title} subtitle={subtitle} avatarUrl={hostAvatar} dense={embedded} />
@@ -186,7 +167,7 @@ export function GuestConversationScreen({
       onPinned={() => void showPinned()}
       otherTyping={state.otherTyping}
       typingName={state.typingName}
-      area={messageArea()}
+      area={messageArea}
       composer={{
         draft: state.draft,
         replyTo: state.replyTo,

@@ -1,10 +1,15 @@
+import { alertCircleOutline, chatbubblesOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { JsonRecord } from '@/core/utils/json';
 import { ChatBubble, ChatOverlayHost, QuickActionsBar, TypingIndicator } from '@/shared/widgets/chat';
+import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { isOwnMessage } from '../../domain/conversation-records';
 import type { PictureSource } from '../providers/attach-pictures';
 import { ConversationComposer, type ConversationComposerProps } from './conversation-composer';
 import { AttachOptionsSheet, PinnedMessagesSheet, ReportReasonSheet } from './conversation-sheets';
+import { ConversationSideList, type ConversationSideListProps } from './conversation-side-list';
+import { ConversationThread, type ConversationThreadProps } from './conversation-thread';
 
 export interface ConversationFrameProps {
   /** Drawn above the quick actions (the guest's booking card). */
@@ -110,4 +115,46 @@ export function ConversationFrame({
       <ChatOverlayHost />
     </div>
   );
+}
+
+export interface ConversationAreaProps {
+  /** The timeline or the change requests, when one of them shows in place of the messages. */
+  readonly side: ConversationSideListProps | null;
+  readonly loading: boolean;
+  readonly errorText: string | null;
+  readonly texts: {
+    readonly loading: string;
+    readonly openFailed: string;
+    readonly retry: string;
+    readonly empty: string;
+    readonly emptyText: string;
+  };
+  readonly onRetry: () => void;
+  readonly thread: ConversationThreadProps;
+}
+
+/** A conversation's message area: a side list, the loading, error or empty view, or the thread. */
+export function ConversationArea({
+  side,
+  loading,
+  errorText,
+  texts,
+  onRetry,
+  thread,
+}: ConversationAreaProps) {
+  if (side) return <ConversationSideList {...side} />;
+  if (loading) return <LoadingWidget message={texts.loading} size={48} />;
+  if (errorText !== null)
+    return (
+      <EmptyStateWidget
+        title={texts.openFailed}
+        subtitle={errorText}
+        icon={alertCircleOutline}
+        actionLabel={texts.retry}
+        onAction={onRetry}
+      />
+    );
+  if (thread.messages.length === 0)
+    return <EmptyStateWidget title={texts.empty} subtitle={texts.emptyText} icon={chatbubblesOutline} />;
+  return <ConversationThread {...thread} />;
 }

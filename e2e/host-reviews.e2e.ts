@@ -91,6 +91,8 @@ test('a host reviews a pending guest and the card goes', async ({ page }, testIn
 
   await expect(pending).toHaveCount(before - 1);
   await page.getByRole('tab', { name: 'Dadas' }).click();
-  await expect(page.getByTestId('given-review').locator('.qh-reviews__comment', { hasText: /^Muy amable$/ })).toHaveCount(1);
+  await expect(
+    page.getByTestId('given-review').locator('.qh-reviews__comment', { hasText: /^Muy amable$/ }),
+  ).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('reviews-given.png') });
 });

@@ -632,15 +632,7 @@ export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: { building: '', tower, apartment, additional_notes: '' } });
   });
 
-  app.get('/api/host/properties/:id{[0-9]+}', (c) => {
-    const user = requireUser(c, ctx);
-    if (user instanceof Response) return user;
-    const listing = listingById(ctx, Number(c.req.param('id')));
-    if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-    if (Number(listing.host_id) !== Number(user.id))
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para ver esta propiedad');
-    return c.json({ success: true, data: { property: hostView(listing, new URL(c.req.url).origin) } });
-  });
+  // A listing's detail for the edit wizard is the host detail's route (host-property-detail.ts).
 
   app.post('/api/properties', async (c) => {
     const user = requireUser(c, ctx);

@@ -2,32 +2,29 @@ import type { CameraController, CameraPort } from '../camera/camera';
 import { HIGH_JPEG_SETTINGS } from '../camera/camera';
 import type { QrScanStart, QrScanner } from './qr-scanner';
 
-interface DetectedBarcode {
-  readonly rawValue: string;
-}
-interface BarcodeDetectorLike {
-  detect(source: CanvasImageSource): Promise<DetectedBarcode[]>;
-}
-type BarcodeDetectorConstructor = new (options: { formats: string[] }) => BarcodeDetectorLike;
-
-function barcodeDetector(): BarcodeDetectorConstructor | null {
-  const ctor = (globalThis as { BarcodeDetector?: BarcodeDetectorConstructor }).BarcodeDetector;
-  return typeof ctor === 'function' ? ctor : null;
-}
-
 const FRAME_MS = 250;
+// Frames are read at most this wide: a pass held up to the camera stays readable and a frame
+// decodes in a few milliseconds.
+const FRAME_WIDTH = 640;
 
 /**
- * The browser's scanner: the camera port's stream in a video element, a frame read every 250 ms.
- * Frames are decoded by the platform's barcode detector (Chromium's, also in the Android web view);
- * where the platform has none, the scanner answers "unsupported" (nothing is fetched at run time).
+ * The browser's scanner: the camera port's stream in a video element, a frame read every 250 ms,
+ * drawn to a canvas and decoded in the page. The decoder loads with the first scan and is part of
+ * the app's own files: nothing is fetched from elsewhere.
  */
 export class WebQrScanner implements QrScanner {
   constructor(private readonly camera: CameraPort) {}
 
   async start(host: HTMLElement, onDetect: (texts: readonly string[]) => void): Promise<QrScanStart> {
-    const Detector = barcodeDetector();
-    if (Detector === null) return { ok: false, reason: 'unsupported' };
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (context === null) return { ok: false, reason: 'unsupported' };
+    let decodeQrFrame: typeof import('./qr-frame-decoder').decodeQrFrame;
+    try {
+      ({ decodeQrFrame } = await import('./qr-frame-decoder'));
+    } catch {
+      return { ok: false, reason: 'unsupported' };
+    }
     if (!(await this.camera.requestPermission().catch(() => false)))
       return { ok: false, reason: 'permission-denied' };
     let controller: CameraController;
@@ -53,21 +50,16 @@ export class WebQrScanner implements QrScanner {
     video.className = 'qh-qr-video';
     host.append(video);
     void video.play().catch(() => undefined);
-    const detector = new Detector({ formats: ['qr_code'] });
-    let busy = false;
     const timer = setInterval(() => {
-      if (busy || video.readyState < 2) return;
-      busy = true;
-      detector
-        .detect(video)
-        .then((codes) => {
-          const texts = codes.map((code) => code.rawValue).filter((text) => text !== '');
-          if (texts.length > 0) onDetect(texts);
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          busy = false;
-        });
+      if (video.readyState < 2 || video.videoWidth === 0) return;
+      const scale = Math.min(1, FRAME_WIDTH / video.videoWidth);
+      const width = Math.round(video.videoWidth * scale);
+      const height = Math.round(video.videoHeight * scale);
+      if (canvas.width !== width) canvas.width = width;
+      if (canvas.height !== height) canvas.height = height;
+      context.drawImage(video, 0, 0, width, height);
+      const texts = decodeQrFrame(context.getImageData(0, 0, width, height));
+      if (texts.length > 0) onDetect(texts);
     }, FRAME_MS);
     return {
       ok: true,

@@ -1,5 +1,6 @@
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import type { Property } from '@/features/property';
 import { hapticsPortProvider } from '@/platform/haptics/haptics-port-provider';
@@ -41,14 +42,7 @@ export function useFavoriteToggle({
   const auth = useAtomValue(authStateProvider.notifier);
   const haptics = useAtomValue(hapticsPortProvider);
   const [openSheet, sheet] = useSheets();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const shown = useShownSignal();
 
   const mark = useCallback((id: number, on: boolean) => favorites.setMarked(id, on), [favorites]);
 
@@ -65,12 +59,12 @@ export function useFavoriteToggle({
         await mark(property.id, false);
         const removed = await repository.removeFavorite(property.id);
         if (removed.isRight()) {
-          if (mounted.current) AppToast.success(removedMessage(property.title));
+          if (!shown().aborted) AppToast.success(removedMessage(property.title));
           return;
         }
         // Back to how the server has it: the heart and the device cache both keep the favourite.
         await mark(property.id, true);
-        if (mounted.current) AppToast.error(removalFailedMessage);
+        if (!shown().aborted) AppToast.error(removalFailedMessage);
         return;
       }
       const message = await openSheet<string>(
@@ -84,9 +78,9 @@ export function useFavoriteToggle({
         ),
         { breakpoints: [0.9], label: 'Guardar en colección' },
       );
-      if (message && mounted.current) AppToast.success(message);
+      if (message && !shown().aborted) AppToast.success(message);
     },
-    [auth, favorites, haptics, mark, openSheet, removalFailedMessage, repository],
+    [auth, favorites, haptics, mark, openSheet, removalFailedMessage, repository, shown],
   );
 
   const isFavorite = useCallback((id: number) => favoriteIds.has(id), [favoriteIds]);

@@ -1,3 +1,4 @@
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** How long a section's banner stays before it clears itself. */
@@ -19,30 +20,35 @@ export function useBannerMessage(): {
   readonly show: (text: string, error?: boolean) => void;
   readonly set: (message: BannerMessage) => void;
 } {
-  const mounted = useRef(true);
+  const shown = useShownSignal();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [message, setMessage] = useState<BannerMessage>(NO_MESSAGE);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
-  const show = useCallback((text: string, error = false) => {
-    if (!mounted.current) return;
-    setMessage({ text, error });
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (mounted.current) setMessage(NO_MESSAGE);
-    }, BANNER_MS);
-  }, []);
+  const show = useCallback(
+    (text: string, error = false) => {
+      if (shown().aborted) return;
+      setMessage({ text, error });
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        if (!shown().aborted) setMessage(NO_MESSAGE);
+      }, BANNER_MS);
+    },
+    [shown],
+  );
 
-  const set = useCallback((next: BannerMessage) => {
-    if (mounted.current) setMessage(next);
-  }, []);
+  const set = useCallback(
+    (next: BannerMessage) => {
+      if (!shown().aborted) setMessage(next);
+    },
+    [shown],
+  );
 
   return { message, show, set };
 }

@@ -12,7 +12,7 @@ const log = createLogger('PropertySearchScreen');
  * screen (then searching again with it). A failed load keeps the built-in catalogue and says so.
  */
 export function useFilterCatalogue(
-  { latest, update, mounted }: SearchFieldsHandle,
+  { latest, update, shown }: SearchFieldsHandle,
   searchAgain: () => void,
 ): () => Promise<void> {
   const store = useStore();
@@ -20,16 +20,16 @@ export function useFilterCatalogue(
   return useCallback(async () => {
     const fail = (reason: string) => {
       log.error(`[_loadDynamicSearchFilters] ERROR: ${reason}`);
-      if (!mounted.current) return;
+      if (shown().aborted) return;
       update({ isLoadingFilters: false, filtersLoadFailed: true });
       store.set(pendingSearchCategoryProvider, null);
     };
-    if (mounted.current) update({ isLoadingFilters: true, filtersLoadFailed: false });
+    if (!shown().aborted) update({ isLoadingFilters: true, filtersLoadFailed: false });
     const loaded = await repository.loadFilters();
     if (loaded.isLeft()) return fail(loaded.value.message);
     try {
       const catalogue = parseCatalogue(loaded.value);
-      if (!mounted.current) return;
+      if (shown().aborted) return;
       const pendingName = store.get(pendingSearchCategoryProvider);
       let pendingId: number | null = null;
       if (pendingName !== null && pendingName !== '') {
@@ -49,9 +49,9 @@ export function useFilterCatalogue(
         isLoadingFilters: false,
         filtersLoadFailed: false,
       });
-      if (pendingId !== null && mounted.current) searchAgain();
+      if (pendingId !== null && !shown().aborted) searchAgain();
     } catch (error) {
       fail(String(error));
     }
-  }, [latest, mounted, repository, searchAgain, store, update]);
+  }, [latest, shown, repository, searchAgain, store, update]);
 }

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState, type MutableRefObject, type RefObject } fr
  */
 export function useResultsScroll(
   content: RefObject<HTMLIonContentElement | null>,
-  mounted: MutableRefObject<boolean>,
+  shown: () => AbortSignal,
   onScroll: (scroller: HTMLElement) => void,
 ): { scroller: HTMLElement | null; scrollElement: MutableRefObject<HTMLElement | null> } {
   const scrollElement = useRef<HTMLElement | null>(null);
@@ -29,7 +29,7 @@ export function useResultsScroll(
       });
     };
     void content.current?.getScrollElement().then((found) => {
-      if (!mounted.current) return;
+      if (shown().aborted) return;
       el = found;
       scrollElement.current = found;
       found.addEventListener('scroll', listener, { passive: true });
@@ -39,6 +39,6 @@ export function useResultsScroll(
       el?.removeEventListener('scroll', listener);
       cancelAnimationFrame(frame);
     };
-  }, [content, mounted]);
+  }, [content, shown]);
   return { scroller, scrollElement };
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
+import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import {
   builtInCatalogue,
@@ -34,7 +35,8 @@ export interface SearchFieldsHandle {
   fields: SearchScreenFields;
   latest: MutableRefObject<SearchScreenFields>;
   update: UpdateSearchFields;
-  mounted: MutableRefObject<boolean>;
+  /** The screen's abort signal: aborted once it has gone. */
+  shown: () => AbortSignal;
 }
 
 /** The device's recent searches; none when the device box is not open (a failed start-up). */
@@ -71,12 +73,6 @@ export function useSearchFields(): SearchFieldsHandle {
     latest.current = next;
     setFields(next);
   }, []);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return { fields, latest, update, mounted };
+  const shown = useShownSignal();
+  return { fields, latest, update, shown };
 }

@@ -21,7 +21,7 @@ export interface SearchRunner {
 }
 
 export function useSearchRunner(
-  { latest, update, mounted }: SearchFieldsHandle,
+  { latest, update, shown }: SearchFieldsHandle,
   notifier: SearchNotifier,
   scrollElement: MutableRefObject<HTMLElement | null>,
   area: { userCity: string | null; radiusKm: number | null },
@@ -36,9 +36,9 @@ export function useSearchRunner(
     if (recentSyncDone) return;
     recentSyncDone = true;
     void recentService.syncFromBackend().then((list) => {
-      if (mounted.current) update({ recentSearches: list });
+      if (!shown().aborted) update({ recentSearches: list });
     });
-  }, [mounted, recentService, update]);
+  }, [shown, recentService, update]);
 
   // The device's recent searches now, then (once per app run) the back end's.
   const syncRecentSearches = useCallback(() => {
@@ -52,7 +52,7 @@ export function useSearchRunner(
       update({ hasSearched: true, isHeaderCollapsed: false });
       void scrollElement.current?.scrollTo({ top: 0 });
       if (t !== '') {
-        void recentService.add(t).then(() => mounted.current && syncRecentSearches());
+        void recentService.add(t).then(() => !shown().aborted && syncRecentSearches());
       }
       const f = latest.current;
       void notifier.search({
@@ -76,7 +76,7 @@ export function useSearchRunner(
         radiusKm,
       });
     },
-    [latest, mounted, notifier, radiusKm, recentService, scrollElement, syncRecentSearches, update, userCity],
+    [latest, shown, notifier, radiusKm, recentService, scrollElement, syncRecentSearches, update, userCity],
   );
 
   const performSearch = useCallback(

@@ -1,3 +1,4 @@
+import { useShownSignal } from '@/shared/hooks/use-shown-signal';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, imageOutline, search } from 'ionicons/icons';
 import L from 'leaflet';
@@ -68,15 +69,8 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
   const [current, setCurrent] = useState<readonly Property[]>(properties);
   const [selected, setSelected] = useState<Property | null>(null);
   const [isSearchingArea, setIsSearchingArea] = useState(false);
-  const mounted = useRef(true);
+  const shown = useShownSignal();
   const valid = useMemo(() => place(current), [current]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const fitBounds = (placed: readonly Placed[]) => {
     const camera = fitCamera(placed.map((p) => p.point));
@@ -116,7 +110,7 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
     });
     const state = notifier.state;
     log.info(`results: ${state.results.length}, failure: ${state.failure ? state.failure.message : 'none'}`);
-    if (!mounted.current) return;
+    if (shown().aborted) return;
     setCurrent(state.results);
     setIsSearchingArea(false);
     if (state.failure) AppToast.error(`Error al buscar: ${state.failure.message}`);

@@ -75,13 +75,13 @@ export function PropertySearchScreen({
   const [openSheet, sheets] = useSheets();
   const { markScreenReady } = useScreenTrace('PropertySearchScreen');
   const handle = useSearchFields();
-  const { fields, latest, update, mounted } = handle;
+  const { fields, latest, update, shown } = handle;
   const favorites = useFavoriteToggle({ removalFailedMessage: 'No se pudo eliminar de favoritos.' });
   const content = useRef<HTMLIonContentElement>(null);
 
   // --- scroll wiring: the header folds away, and the list asks for the next page near its end ----
 
-  const { scroller, scrollElement } = useResultsScroll(content, mounted, (el) => {
+  const { scroller, scrollElement } = useResultsScroll(content, shown, (el) => {
     const collapsed = el.scrollTop > HEADER_COLLAPSE_PX;
     if (collapsed !== latest.current.isHeaderCollapsed) update({ isHeaderCollapsed: collapsed });
   });
@@ -119,7 +119,7 @@ export function PropertySearchScreen({
   useEffect(() => {
     startUp.current = () => {
       const background = systemClock.setTimeout(() => {
-        if (!mounted.current) return;
+        if (shown().aborted) return;
         syncRecentFromBackend();
         void favorites.syncFromServer();
       }, 2000);
@@ -129,7 +129,10 @@ export function PropertySearchScreen({
       doSearch(handOff.initialQuery);
       let openFilters: TimerHandle | null = null;
       if (handOff.openFilters) {
-        openFilters = systemClock.setTimeout(() => mounted.current && void showFilterSheetRef.current(), 500);
+        openFilters = systemClock.setTimeout(
+          () => !shown().aborted && void showFilterSheetRef.current(),
+          500,
+        );
       }
       return () => {
         systemClock.clearTimeout(background);

@@ -52,7 +52,9 @@ export {
   ConversationArea,
   ConversationFrame,
   type ConversationAreaProps,
+  type ConversationFrameNotifier,
   type ConversationFrameProps,
+  type ConversationFrameState,
 } from './presentation/widgets/conversation-frame';
 /** A conversation's title bar heading: avatar, title and second line. */
 export { ConversationHeading } from './presentation/widgets/conversation-heading';

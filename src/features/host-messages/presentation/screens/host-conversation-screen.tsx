@@ -154,32 +154,18 @@ export function HostConversationScreen({
       </header>
       <IonContent scrollY={false} className="qh-conversation__content">
         <ConversationFrame
+          state={state}
+          notifier={notifier}
           showChangeRequest={hasBooking(state.conversation)}
-          onToggleView={(view) => notifier.toggleView(view)}
           onPinned={() => void showPinned()}
-          otherTyping={state.otherTyping}
-          typingName={state.typingName}
           area={messageArea}
-          composer={{
-            draft: state.draft,
-            replyTo: state.replyTo,
-            editing: state.editing,
-            sending: state.sending,
-            notice: null,
-            pictures: pictures.pictures,
-            fieldRef: composer,
-            replies: NO_REPLIES,
-            onType: (text) => notifier.typeDraft(text),
-            onQuickReply: () => undefined,
-            onCancelTarget: () => notifier.cancelTarget(),
-            onSubmit: () => void submit(),
-            onRemovePicture: pictures.remove,
-            onCroppedPicture: pictures.replace,
-          }}
-          sending={state.sending}
+          pictures={pictures}
+          fieldRef={composer}
+          notice={null}
+          replies={NO_REPLIES}
+          onQuickReply={() => undefined}
+          onSubmit={() => void submit()}
           myId={myId}
-          pinned={state.pinned}
-          onClosePinned={() => notifier.closePinned()}
           reporting={reporting}
           reportReasons={hostReportReasons}
           onReport={report}
@@ -187,7 +173,6 @@ export function HostConversationScreen({
           attaching={attaching}
           onAttach={openAttach}
           onDismissAttach={() => setAttaching(false)}
-          onAddPicture={pictures.add}
         />
       </IonContent>
     </IonPage>

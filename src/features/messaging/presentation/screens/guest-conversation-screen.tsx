@@ -162,31 +162,17 @@ export function GuestConversationScreen({
           />
         )
       }
+      state={state}
+      notifier={notifier}
       showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
-      onToggleView={(view) => notifier.toggleView(view)}
       onPinned={() => void showPinned()}
-      otherTyping={state.otherTyping}
-      typingName={state.typingName}
       area={messageArea}
-      composer={{
-        draft: state.draft,
-        replyTo: state.replyTo,
-        editing: state.editing,
-        sending: state.sending,
-        notice: state.notice,
-        pictures: pictures.pictures,
-        fieldRef: composer,
-        onType: (text) => notifier.typeDraft(text),
-        onQuickReply: (reply) => notifier.addQuickReply(reply),
-        onCancelTarget: () => notifier.cancelTarget(),
-        onSubmit: () => void submit(),
-        onRemovePicture: pictures.remove,
-        onCroppedPicture: pictures.replace,
-      }}
-      sending={state.sending}
+      pictures={pictures}
+      fieldRef={composer}
+      notice={state.notice}
+      onQuickReply={(reply) => notifier.addQuickReply(reply)}
+      onSubmit={() => void submit()}
       myId={myId}
-      pinned={state.pinned}
-      onClosePinned={() => notifier.closePinned()}
       reporting={reporting}
       reportReasons={reportReasons}
       onReport={report}
@@ -194,7 +180,6 @@ export function GuestConversationScreen({
       attaching={attaching}
       onAttach={openAttach}
       onDismissAttach={() => setAttaching(false)}
-      onAddPicture={pictures.add}
       onFile={() => AppToast.info(conversationTexts.imagesOnly, 4000)}
     />
   );

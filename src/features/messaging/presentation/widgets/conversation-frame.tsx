@@ -6,27 +6,55 @@ import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { isOwnMessage } from '../../domain/conversation-records';
 import type { PictureSource } from '../providers/attach-pictures';
-import { ConversationComposer, type ConversationComposerProps } from './conversation-composer';
+import type { ComposerNotice } from '../providers/guest-conversation-notifier';
+import type { PendingPicture } from '../providers/use-conversation-pictures';
+import { ConversationComposer } from './conversation-composer';
 import { AttachOptionsSheet, PinnedMessagesSheet, ReportReasonSheet } from './conversation-sheets';
 import { ConversationSideList, type ConversationSideListProps } from './conversation-side-list';
 import { ConversationThread, type ConversationThreadProps } from './conversation-thread';
 
+/** What the frame reads of a conversation notifier's state. */
+export interface ConversationFrameState {
+  readonly draft: string;
+  readonly replyTo: JsonRecord | null;
+  readonly editing: JsonRecord | null;
+  readonly sending: boolean;
+  readonly pinned: readonly JsonRecord[] | null;
+  readonly otherTyping: boolean;
+  readonly typingName: string | null;
+}
+
+/** What the frame asks of a conversation notifier. */
+export interface ConversationFrameNotifier {
+  typeDraft(text: string): void;
+  cancelTarget(): void;
+  closePinned(): void;
+  toggleView(view: 'timeline' | 'changeRequests'): void;
+}
+
 export interface ConversationFrameProps {
+  readonly state: ConversationFrameState;
+  readonly notifier: ConversationFrameNotifier;
   /** Drawn above the quick actions (the guest's booking card). */
   readonly top?: ReactNode;
   readonly showChangeRequest: boolean;
-  readonly onToggleView: (view: 'timeline' | 'changeRequests') => void;
   readonly onPinned: () => void;
-  readonly typingName: string | null;
-  readonly otherTyping: boolean;
   /** The thread, or its loading, error, empty or side-list view. */
   readonly area: ReactNode;
-  /** The composer; its attach button opens the frame's attach sheet. */
-  readonly composer: Omit<ConversationComposerProps, 'onAttach'>;
-  readonly sending: boolean;
+  /** The pictures picked for the next message (`useConversationPictures`). */
+  readonly pictures: {
+    readonly pictures: readonly PendingPicture[];
+    readonly add: (source: PictureSource) => unknown;
+    readonly remove: (index: number) => void;
+    readonly replace: (index: number, picture: PendingPicture) => void;
+  };
+  readonly fieldRef: React.Ref<HTMLTextAreaElement>;
+  readonly notice: ComposerNotice | null;
+  /** The composer's ready answers; the guest's set unless given. */
+  readonly replies?: readonly string[];
+  readonly onQuickReply: (reply: string) => void;
+  readonly onSubmit: () => void;
   readonly myId: Parameters<typeof isOwnMessage>[1];
-  readonly pinned: readonly JsonRecord[] | null;
-  readonly onClosePinned: () => void;
   readonly reporting: JsonRecord | null;
   readonly reportReasons: ReadonlyArray<readonly [string, string]>;
   readonly onReport: (message: JsonRecord, reason: string) => void;
@@ -34,7 +62,6 @@ export interface ConversationFrameProps {
   readonly attaching: boolean;
   readonly onAttach: () => void;
   readonly onDismissAttach: () => void;
-  readonly onAddPicture: (source: PictureSource) => unknown;
   /** The attach sheet's file entry; without it (the host's) only the two picture entries show. */
   readonly onFile?: () => void;
 }
@@ -44,18 +71,19 @@ export interface ConversationFrameProps {
  * typing line, the message area, the composer, and the pinned, report and attach sheets.
  */
 export function ConversationFrame({
+  state,
+  notifier,
   top,
   showChangeRequest,
-  onToggleView,
   onPinned,
-  typingName,
-  otherTyping,
   area,
-  composer,
-  sending,
+  pictures,
+  fieldRef,
+  notice,
+  replies,
+  onQuickReply,
+  onSubmit,
   myId,
-  pinned,
-  onClosePinned,
   reporting,
   reportReasons,
   onReport,
@@ -63,7 +91,6 @@ export function ConversationFrame({
   attaching,
   onAttach,
   onDismissAttach,
-  onAddPicture,
   onFile,
 }: ConversationFrameProps) {
   return (
@@ -71,21 +98,37 @@ export function ConversationFrame({
       {top}
       <QuickActionsBar
         showChangeRequest={showChangeRequest}
-        onChangeRequest={() => onToggleView('changeRequests')}
-        onTimeline={() => onToggleView('timeline')}
+        onChangeRequest={() => notifier.toggleView('changeRequests')}
+        onTimeline={() => notifier.toggleView('timeline')}
         onPinned={onPinned}
         onAttach={onAttach}
       />
-      {otherTyping && (
+      {state.otherTyping && (
         <div className="qh-conversation__typing">
-          <TypingIndicator userName={typingName} />
+          <TypingIndicator userName={state.typingName} />
         </div>
       )}
       <div className="qh-conversation__area">{area}</div>
-      <ConversationComposer {...composer} onAttach={onAttach} />
-      {pinned && (
-        <PinnedMessagesSheet count={pinned.length} onDismiss={onClosePinned}>
-          {pinned.map((message, index) => (
+      <ConversationComposer
+        draft={state.draft}
+        replyTo={state.replyTo}
+        editing={state.editing}
+        sending={state.sending}
+        notice={notice}
+        pictures={pictures.pictures}
+        fieldRef={fieldRef}
+        replies={replies}
+        onType={(text) => notifier.typeDraft(text)}
+        onQuickReply={onQuickReply}
+        onCancelTarget={() => notifier.cancelTarget()}
+        onSubmit={onSubmit}
+        onAttach={onAttach}
+        onRemovePicture={pictures.remove}
+        onCroppedPicture={pictures.replace}
+      />
+      {state.pinned && (
+        <PinnedMessagesSheet count={state.pinned.length} onDismiss={() => notifier.closePinned()}>
+          {state.pinned.map((message, index) => (
             <ChatBubble
               key={index}
               message={message}
@@ -106,8 +149,8 @@ export function ConversationFrame({
       )}
       {attaching && (
         <AttachOptionsSheet
-          onGallery={() => void (sending ? undefined : onAddPicture('gallery'))}
-          onCamera={() => void (sending ? undefined : onAddPicture('camera'))}
+          onGallery={() => void (state.sending ? undefined : pictures.add('gallery'))}
+          onCamera={() => void (state.sending ? undefined : pictures.add('camera'))}
           onFile={onFile}
           onDismiss={onDismissAttach}
         />

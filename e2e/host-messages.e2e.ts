@@ -3,7 +3,7 @@ import { requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
-const rows = (page: Page) => page.locator('.qh-host-inbox__content .qh-inbox-row');
+const rows = (page: Page) => page.locator('.qh-inbox__content .qh-inbox-row');
 
 async function openInbox(page: Page): Promise<void> {
   await openApp(page);

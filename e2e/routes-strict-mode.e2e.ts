@@ -201,7 +201,7 @@ const routes: readonly RouteCase[] = [
     who: 'host',
     open: async (page) => {
       await go(page, paths.hostMessages());
-      await page.locator('.qh-host-inbox__content .qh-inbox-row').first().click();
+      await page.locator('.qh-inbox__content .qh-inbox-row').first().click();
       await expect(page).toHaveURL(/\/host\/messages\/\d+$/);
     },
   },

@@ -9,6 +9,16 @@ export {
 } from './data/messaging-remote-data-source';
 export { MessagingRepository, type MessagingFailure } from './data/messaging-repository';
 export { GuestInboxNotifier, type GuestInboxState } from './presentation/providers/guest-inbox-notifier';
+/** The inbox notifier both sides extend: pages, debounced search, flags; each side's rules as a value. */
+export {
+  inboxFailureText,
+  InboxNotifierBase,
+  INITIAL_INBOX_STATE,
+  SEARCH_DEBOUNCE_MS,
+  type InboxRules,
+  type InboxSource,
+  type InboxState,
+} from './presentation/providers/inbox-notifier-base';
 export {
   guestInboxProvider,
   messagingRepositoryProvider,
@@ -37,6 +47,15 @@ export { MAX_PICTURES } from './presentation/providers/guest-conversation-notifi
 export { ConversationThread, type ConversationThreadProps } from './presentation/widgets/conversation-thread';
 /** The reply or edit banner, picked pictures and message field of a conversation. */
 export { ConversationComposer } from './presentation/widgets/conversation-composer';
+/** The inside of a conversation screen (quick actions, typing, area, composer, sheets), shared by both sides. */
+export {
+  ConversationArea,
+  ConversationFrame,
+  type ConversationAreaProps,
+  type ConversationFrameNotifier,
+  type ConversationFrameProps,
+  type ConversationFrameState,
+} from './presentation/widgets/conversation-frame';
 /** A conversation's title bar heading: avatar, title and second line. */
 export { ConversationHeading } from './presentation/widgets/conversation-heading';
 /** The attach options, pinned messages and report reason sheets of a conversation. */
@@ -48,6 +67,24 @@ export {
 /** The booking's timeline or change requests in place of the messages; answering when given `onRespond`. */
 export { ConversationSideList } from './presentation/widgets/conversation-side-list';
 /** One inbox row (party, property, states, labels, preview, unread badge) and its known height. */
+/** A conversation's bubbles and their message actions; the copy rule has a host variant. */
+export {
+  hostMessageCopyText,
+  messageCopyText,
+  useConversationBubbles,
+  type ConversationBubbleNotifier,
+  type ConversationBubbleRules,
+} from './presentation/widgets/use-conversation-bubbles';
 export { InboxConversationRow, inboxRowHeight } from './presentation/widgets/inbox-conversation-row';
+/** The page of a conversation inbox (bar, search, filters, paged swipe list, sheet), the host's rows as a variant. */
+export {
+  InboxPage,
+  type InboxPageNotifier,
+  type InboxPageProps,
+  type InboxPageState,
+  type InboxPageTexts,
+} from './presentation/widgets/inbox-page';
 /** The conversation texts and report reasons both sides show. */
 export { conversationTexts, reportReasons } from './presentation/messaging-texts';
+/** The inbox page's words, its filter tabs and its empty lines, for a side to take or vary. */
+export { inboxEmptyTexts, inboxFilterLabels, inboxPageTexts } from './presentation/messaging-texts';

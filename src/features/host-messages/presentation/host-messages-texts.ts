@@ -1,42 +1,20 @@
 // The host's guest relations texts: inbox, conversation, templates, passport and reviews.
 
+import { inboxEmptyTexts, inboxPageTexts } from '@/features/messaging';
+
 export const hostInboxTexts = {
-  title: 'Mensajes',
-  loading: 'Cargando conversaciones...',
-  networkError: 'Error de red al cargar conversaciones.',
+  ...inboxPageTexts,
   loadFailed: 'No se pudieron cargar las conversaciones.',
-  searchFailed: 'Error en la búsqueda.',
-  errorTitle: 'No se pudieron cargar los mensajes',
-  retry: 'Reintentar',
-  refresh: 'Actualizar',
-  searchHint: 'Buscar conversaciones...',
-  clearSearch: 'Borrar búsqueda',
-  loadMore: (page: number, last: number) => `Cargar mas (${page}/${last})`,
-  archive: 'Archivar',
-  unarchive: 'Desarchivar',
-  mute: 'Silenciar',
-  unmute: 'Reactivar notificaciones',
-  markUnread: 'Marcar como no leído',
-  options: 'Opciones de la conversación',
   profile: 'Mi perfil',
-  back: 'Volver',
   noGuest: 'No se pudo identificar al huesped para iniciar el chat.',
   guest: 'Huesped',
   property: 'Propiedad',
 } as const;
 
-export const hostInboxFilterLabels = [
-  ['all', 'Todas'],
-  ['unread', 'No leídas'],
-  ['booked', 'Con reserva'],
-  ['archived', 'Archivadas'],
-] as const;
-
+/** The guest's empty lines, with the host's own for the unread and the whole inbox. */
 export const hostInboxEmptyTexts = {
-  search: ['Sin resultados', 'Intenta con otros términos de búsqueda.'],
+  ...inboxEmptyTexts,
   unread: ['No tienes mensajes sin leer', 'Cambia a "Todas" para ver el historial completo.'],
-  booked: ['No hay conversaciones con reserva', 'Cambia a "Todas" para ver todas las conversaciones.'],
-  archived: ['No hay conversaciones archivadas', 'Las conversaciones que archives aparecerán aquí.'],
   all: ['No tienes conversaciones', 'Cuando un huesped te escriba aparecera aqui.'],
 } as const;
 

@@ -1,13 +1,9 @@
-export const inboxTexts = {
+/** The words of an inbox page, the same on the guest's and the host's. */
+export const inboxPageTexts = {
   title: 'Mensajes',
   loading: 'Cargando conversaciones...',
   networkError: 'Error de red al cargar conversaciones.',
-  loadFailed: 'No se pudieron cargar tus conversaciones.',
   searchFailed: 'Error en la búsqueda.',
-  signedOut: 'Debes iniciar sesión para ver tus mensajes.',
-  gateTitle: 'Inicia sesión para ver tus mensajes',
-  gateText: 'Conversa con anfitriones, recibe novedades de tus reservas y soporte cuando lo necesites.',
-  gateButton: 'Inicia sesión o regístrate',
   errorTitle: 'No se pudieron cargar los mensajes',
   retry: 'Reintentar',
   refresh: 'Actualizar',
@@ -19,9 +15,19 @@ export const inboxTexts = {
   mute: 'Silenciar',
   unmute: 'Reactivar notificaciones',
   markUnread: 'Marcar como no leído',
+  options: 'Opciones de la conversación',
+  back: 'Volver',
+} as const;
+
+export const inboxTexts = {
+  ...inboxPageTexts,
+  loadFailed: 'No se pudieron cargar tus conversaciones.',
+  signedOut: 'Debes iniciar sesión para ver tus mensajes.',
+  gateTitle: 'Inicia sesión para ver tus mensajes',
+  gateText: 'Conversa con anfitriones, recibe novedades de tus reservas y soporte cuando lo necesites.',
+  gateButton: 'Inicia sesión o regístrate',
   muted: 'Silenciada',
   archived: 'Archivada',
-  options: 'Opciones de la conversación',
 } as const;
 
 export const inboxFilterLabels = [

@@ -1,50 +1,26 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue, useStore } from 'jotai';
-import { alertCircleOutline, arrowBack, chatbubblesOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { readText, type JsonRecord } from '@/core/utils/json';
+import { type JsonRecord } from '@/core/utils/json';
 import {
-  AttachOptionsSheet,
   chatPictureUploaderProvider,
-  ConversationComposer,
+  ConversationArea,
+  ConversationFrame,
   ConversationHeading,
-  ConversationSideList,
-  ConversationThread,
   formatHostDayDivider,
-  isOwnMessage,
-  messageFlags,
-  messagingWebOriginProvider,
-  PinnedMessagesSheet,
-  reactionsOf,
-  replyPreviewFor,
-  ReportReasonSheet,
+  hostMessageCopyText,
   resolveMediaUrl,
-  senderAvatarPath,
-  senderName,
+  useConversationBubbles,
   useConversationPictures,
 } from '@/features/messaging';
-import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
-import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import {
-  ChatBubble,
-  ChatOverlayHost,
-  extractImageUrls,
-  openImageViewer,
-  QuickActionsBar,
-  showMessageActionsSheet,
-  showReactionPicker,
-  TypingIndicator,
-} from '@/shared/widgets/chat';
-import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { useLatest } from '@/shared/hooks/use-latest';
 import {
   hasBooking,
   hostConversationAvatar,
@@ -52,7 +28,6 @@ import {
   hostConversationTitle,
 } from '../../domain/host-conversation';
 import { hostConversationTexts, hostReportReasons } from '../host-messages-texts';
-import type { HostConversationNotifier } from '../providers/host-conversation-notifier';
 import { hostConversationProvider } from '../providers/host-messages-providers';
 import './host-conversation-screen.css';
 
@@ -66,85 +41,6 @@ export interface HostConversationScreenProps {
   conversationId: number;
   guestName?: string | null;
   propertyTitle?: string | null;
-}
-
-/** The bubbles of the thread and the actions their taps open. */
-function useBubbles(
-  notifier: HostConversationNotifier,
-  messages: readonly JsonRecord[],
-  focusComposer: () => void,
-  onReport: (message: JsonRecord) => void,
-) {
-  const origin = useAtomValue(messagingWebOriginProvider);
-  const clipboard = useAtomValue(clipboardPortProvider);
-  const myId = useAtomValue(currentUserIdProvider);
-  const react = (message: JsonRecord) =>
-    showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError));
-  const replyTo = (message: JsonRecord) => {
-    notifier.replyToMessage(message);
-    focusComposer();
-  };
-  const openActions = (message: JsonRecord) => {
-    const mine = isOwnMessage(message, myId);
-    const flags = messageFlags(message);
-    showMessageActionsSheet({
-      isDeleted: flags.isDeleted,
-      isMine: mine,
-      isPinned: flags.isPinned,
-      onReact: () => react(message),
-      onReply: () => replyTo(message),
-      onCopy: () =>
-        void clipboard
-          .writeText(readText(message['body']) ?? readText(message['content']) ?? '')
-          .then(() => AppToast.info(hostConversationTexts.copied, 1000)),
-      onPin: () => void notifier.togglePin(message['id']).then(toastOnError),
-      onEdit: mine
-        ? () => {
-            notifier.startEdit(message);
-            focusComposer();
-          }
-        : undefined,
-      onDelete: mine ? () => void notifier.remove(message['id']).then(toastOnError) : undefined,
-      onReport: mine ? undefined : () => onReport(message),
-    });
-  };
-  const taps = useLatest({ openActions, replyTo, react });
-  const bubble = useCallback(
-    (message: JsonRecord) => {
-      const mine = isOwnMessage(message, myId);
-      const flags = messageFlags(message);
-      const urls = extractImageUrls(message);
-      return (
-        <ChatBubble
-          message={message}
-          isMe={mine}
-          senderName={senderName(message)}
-          senderAvatarUrl={resolveMediaUrl(senderAvatarPath(message), origin)}
-          showAvatar={!mine}
-          showSenderName={!mine}
-          replyTo={replyPreviewFor(message, messages)}
-          {...flags}
-          deliveryStatus={mine ? readText(message['delivery_status']) : null}
-          reactions={reactionsOf(message)}
-          onLongPress={() => taps.current.openActions(message)}
-          onReactionTap={() => taps.current.react(message)}
-          onImageTap={
-            urls.length > 0
-              ? () =>
-                  openImageViewer({
-                    imageUrls: urls,
-                    senderName: senderName(message),
-                    sentAt: readText(message['created_at']),
-                    onReply: () => taps.current.replyTo(message),
-                  })
-              : undefined
-          }
-        />
-      );
-    },
-    [myId, origin, messages, taps],
-  );
-  return { bubble, myId, origin };
 }
 
 /** The host's side of one conversation with a guest. */
@@ -171,7 +67,17 @@ export function HostConversationScreen({
   }, []);
   const composer = useRef<HTMLTextAreaElement>(null);
   const focusComposer = () => composer.current?.focus();
-  const { bubble, myId, origin } = useBubbles(notifier, state.messages, focusComposer, setReporting);
+  const { bubble, myId, origin } = useConversationBubbles(
+    notifier,
+    state.messages,
+    focusComposer,
+    setReporting,
+    {
+      copied: hostConversationTexts.copied,
+      copyText: hostMessageCopyText,
+      toastOnError,
+    },
+  );
 
   const title = hostConversationTitle(guestName, state.conversation);
   const subtitle = hostConversationSubtitle(propertyTitle, state.conversation, now);
@@ -202,47 +108,32 @@ export function HostConversationScreen({
   };
   const back = () => (router.canPop() ? router.pop() : router.go(paths.host()));
 
-  const messageArea = () => {
-    if (state.view === 'timeline' || state.view === 'changeRequests') {
-      return (
-        <ConversationSideList
-          view={state.view}
-          entries={state.view === 'timeline' ? state.timeline : state.changeRequests}
-          onBack={() => notifier.showMessages()}
-          onRespond={(id, status) => void notifier.respond(id, status).then(toastOnError)}
-        />
-      );
-    }
-    if (state.loading) return <LoadingWidget message={hostConversationTexts.loading} size={48} />;
-    if (state.errorText !== null)
-      return (
-        <EmptyStateWidget
-          title={hostConversationTexts.openFailed}
-          subtitle={state.errorText}
-          icon={alertCircleOutline}
-          actionLabel={hostConversationTexts.retry}
-          onAction={() => void notifier.load()}
-        />
-      );
-    if (state.messages.length === 0)
-      return (
-        <EmptyStateWidget
-          title={hostConversationTexts.empty}
-          subtitle={hostConversationTexts.emptyText}
-          icon={chatbubblesOutline}
-        />
-      );
-    return (
-      <ConversationThread
-        messages={state.messages}
-        now={now}
-        renderMessage={bubble}
-        dayDivider={formatHostDayDivider}
-        refreshKey="host_messages_screen"
-        onRefresh={() => notifier.load()}
-      />
-    );
-  };
+  const messageArea = (
+    <ConversationArea
+      side={
+        state.view === 'timeline' || state.view === 'changeRequests'
+          ? {
+              view: state.view,
+              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
+              onBack: () => notifier.showMessages(),
+              onRespond: (id, status) => void notifier.respond(id, status).then(toastOnError),
+            }
+          : null
+      }
+      loading={state.loading}
+      errorText={state.errorText}
+      texts={hostConversationTexts}
+      onRetry={() => void notifier.load()}
+      thread={{
+        messages: state.messages,
+        now,
+        renderMessage: bubble,
+        dayDivider: formatHostDayDivider,
+        refreshKey: 'host_messages_screen',
+        onRefresh: () => notifier.load(),
+      }}
+    />
+  );
 
   return (
     <IonPage className="qh-conversation qh-host-conversation">
@@ -262,67 +153,27 @@ export function HostConversationScreen({
         </div>
       </header>
       <IonContent scrollY={false} className="qh-conversation__content">
-        <div className="qh-conversation__frame">
-          <QuickActionsBar
-            showChangeRequest={hasBooking(state.conversation)}
-            onChangeRequest={() => notifier.toggleView('changeRequests')}
-            onTimeline={() => notifier.toggleView('timeline')}
-            onPinned={() => void showPinned()}
-            onAttach={openAttach}
-          />
-          {state.otherTyping && (
-            <div className="qh-conversation__typing">
-              <TypingIndicator userName={state.typingName} />
-            </div>
-          )}
-          <div className="qh-conversation__area">{messageArea()}</div>
-          <ConversationComposer
-            draft={state.draft}
-            replyTo={state.replyTo}
-            editing={state.editing}
-            sending={state.sending}
-            notice={null}
-            pictures={pictures.pictures}
-            fieldRef={composer}
-            replies={NO_REPLIES}
-            onType={(text) => notifier.typeDraft(text)}
-            onQuickReply={() => undefined}
-            onCancelTarget={() => notifier.cancelTarget()}
-            onSubmit={() => void submit()}
-            onAttach={openAttach}
-            onRemovePicture={pictures.remove}
-            onCroppedPicture={pictures.replace}
-          />
-          {state.pinned && (
-            <PinnedMessagesSheet count={state.pinned.length} onDismiss={() => notifier.closePinned()}>
-              {state.pinned.map((message, index) => (
-                <ChatBubble
-                  key={index}
-                  message={message}
-                  isMe={isOwnMessage(message, myId)}
-                  showAvatar
-                  showSenderName
-                  isPinned
-                />
-              ))}
-            </PinnedMessagesSheet>
-          )}
-          {reporting && (
-            <ReportReasonSheet
-              reasons={hostReportReasons}
-              onChoose={(reason) => report(reporting, reason)}
-              onDismiss={() => setReporting(null)}
-            />
-          )}
-          {attaching && (
-            <AttachOptionsSheet
-              onGallery={() => void (state.sending ? undefined : pictures.add('gallery'))}
-              onCamera={() => void (state.sending ? undefined : pictures.add('camera'))}
-              onDismiss={() => setAttaching(false)}
-            />
-          )}
-          <ChatOverlayHost />
-        </div>
+        <ConversationFrame
+          state={state}
+          notifier={notifier}
+          showChangeRequest={hasBooking(state.conversation)}
+          onPinned={() => void showPinned()}
+          area={messageArea}
+          pictures={pictures}
+          fieldRef={composer}
+          notice={null}
+          replies={NO_REPLIES}
+          onQuickReply={() => undefined}
+          onSubmit={() => void submit()}
+          myId={myId}
+          reporting={reporting}
+          reportReasons={hostReportReasons}
+          onReport={report}
+          onDismissReport={() => setReporting(null)}
+          attaching={attaching}
+          onAttach={openAttach}
+          onDismissAttach={() => setAttaching(false)}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,53 +1,28 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue, useStore } from 'jotai';
-import { alertCircleOutline, arrowBack, chatbubblesOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
-import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { connectivityProvider } from '@/shared/services/connectivity/connectivity-provider';
 import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
-import {
-  ChatBubble,
-  ChatOverlayHost,
-  openImageViewer,
-  extractImageUrls,
-  QuickActionsBar,
-  showMessageActionsSheet,
-  showReactionPicker,
-  TypingIndicator,
-} from '@/shared/widgets/chat';
-import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { KitIcon } from '@/shared/widgets/kit-icon';
-import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { useLatest } from '@/shared/hooks/use-latest';
-import {
-  isOwnMessage,
-  messageFlags,
-  reactionsOf,
-  replyPreviewFor,
-  resolveMediaUrl,
-  senderAvatarPath,
-  senderName,
-} from '../../domain/conversation-records';
+import { resolveMediaUrl } from '../../domain/conversation-records';
 import { conversationTexts, reportReasons } from '../messaging-texts';
-import { chatPictureUploaderProvider, messagingWebOriginProvider } from '../providers/conversation-providers';
+import { chatPictureUploaderProvider } from '../providers/conversation-providers';
 import { guestConversationProvider } from '../providers/guest-conversation-provider';
 import type { GuestConversationNotifier } from '../providers/guest-conversation-notifier';
 import { useConversationPictures } from '../providers/use-conversation-pictures';
-import { ConversationComposer } from '../widgets/conversation-composer';
+import { ConversationArea, ConversationFrame } from '../widgets/conversation-frame';
 import {
   bookingStatusOf,
   ConversationBookingCard,
   ConversationHeading,
 } from '../widgets/conversation-heading';
-import { AttachOptionsSheet, PinnedMessagesSheet, ReportReasonSheet } from '../widgets/conversation-sheets';
-import { ConversationSideList } from '../widgets/conversation-side-list';
-import { ConversationThread } from '../widgets/conversation-thread';
+import { messageCopyText, useConversationBubbles } from '../widgets/use-conversation-bubbles';
 import './guest-conversation-screen.css';
 
 export { bookingStatusOf } from '../widgets/conversation-heading';
@@ -76,86 +51,6 @@ function useOpenConversation(notifier: GuestConversationNotifier, conversationId
   );
 }
 
-/** The message actions a bubble's taps open, drawn again only when what a bubble shows changes. */
-function useBubbles(
-  notifier: GuestConversationNotifier,
-  messages: readonly JsonRecord[],
-  focusComposer: () => void,
-  onReport: (message: JsonRecord) => void,
-) {
-  const origin = useAtomValue(messagingWebOriginProvider);
-  const clipboard = useAtomValue(clipboardPortProvider);
-  const myId = useAtomValue(currentUserIdProvider);
-  const react = (message: JsonRecord) =>
-    showReactionPicker((emoji) => void notifier.react(message['id'], emoji).then(toastOnError));
-  const replyTo = (message: JsonRecord) => {
-    notifier.replyToMessage(message);
-    focusComposer();
-  };
-  const openActions = (message: JsonRecord) => {
-    const mine = isOwnMessage(message, myId);
-    const flags = messageFlags(message);
-    showMessageActionsSheet({
-      isDeleted: flags.isDeleted,
-      isMine: mine,
-      isPinned: flags.isPinned,
-      onReact: () => react(message),
-      onReply: () => replyTo(message),
-      onCopy: () =>
-        void clipboard
-          .writeText(readText(message['body']) ?? '')
-          .then(() => AppToast.info(conversationTexts.copied, 1000)),
-      onPin: () => void notifier.togglePin(message['id']).then(toastOnError),
-      onEdit: mine
-        ? () => {
-            notifier.startEdit(message);
-            focusComposer();
-          }
-        : undefined,
-      onDelete: mine ? () => void notifier.remove(message['id']).then(toastOnError) : undefined,
-      onReport: mine ? undefined : () => onReport(message),
-    });
-  };
-  // What a bubble's taps do; read when tapped, so the drawn rows need not change with them.
-  const taps = useLatest({ openActions, replyTo, react });
-  const bubble = useCallback(
-    (message: JsonRecord) => {
-      const mine = isOwnMessage(message, myId);
-      const flags = messageFlags(message);
-      const urls = extractImageUrls(message);
-      return (
-        <ChatBubble
-          message={message}
-          isMe={mine}
-          senderName={senderName(message)}
-          senderAvatarUrl={resolveMediaUrl(senderAvatarPath(message), origin)}
-          showAvatar={!mine}
-          showSenderName={!mine}
-          replyTo={replyPreviewFor(message, messages)}
-          {...flags}
-          deliveryStatus={mine ? readText(message['delivery_status']) : null}
-          reactions={reactionsOf(message)}
-          onLongPress={() => taps.current.openActions(message)}
-          onReactionTap={() => taps.current.react(message)}
-          onImageTap={
-            urls.length > 0
-              ? () =>
-                  openImageViewer({
-                    imageUrls: urls,
-                    senderName: senderName(message),
-                    sentAt: readText(message['created_at']),
-                    onReply: () => taps.current.replyTo(message),
-                  })
-              : undefined
-          }
-        />
-      );
-    },
-    [myId, origin, messages, taps],
-  );
-  return { bubble, myId, origin };
-}
-
 /** A booking conversation with the host, full screen or embedded in the booking. */
 export function GuestConversationScreen({
   conversationId,
@@ -173,7 +68,13 @@ export function GuestConversationScreen({
   const [now] = useState(() => new Date());
   const composer = useRef<HTMLTextAreaElement>(null);
   const focusComposer = () => composer.current?.focus();
-  const { bubble, myId, origin } = useBubbles(notifier, state.messages, focusComposer, setReporting);
+  const { bubble, myId, origin } = useConversationBubbles(
+    notifier,
+    state.messages,
+    focusComposer,
+    setReporting,
+    { copied: conversationTexts.copied, copyText: messageCopyText, toastOnError },
+  );
 
   const detail = state.detail;
   const host = detail?.host ?? {};
@@ -221,119 +122,66 @@ export function GuestConversationScreen({
     if (!(await notifier.showPinned())) AppToast.info(conversationTexts.noPinned, 4000);
   };
 
-  const messageArea = () => {
-    if (state.view === 'timeline' || state.view === 'changeRequests') {
-      return (
-        <ConversationSideList
-          view={state.view}
-          entries={state.view === 'timeline' ? state.timeline : state.changeRequests}
-          onBack={() => notifier.showMessages()}
-          onCancelRequest={(id) => void notifier.cancelChangeRequest(id).then(toastOnError)}
-        />
-      );
-    }
-    if (state.loading) return <LoadingWidget message={conversationTexts.loading} size={48} />;
-    if (state.errorText !== null)
-      return (
-        <EmptyStateWidget
-          title={conversationTexts.openFailed}
-          subtitle={state.errorText}
-          icon={alertCircleOutline}
-          actionLabel={conversationTexts.retry}
-          onAction={() => void notifier.load()}
-        />
-      );
-    if (state.messages.length === 0)
-      return (
-        <EmptyStateWidget
-          title={conversationTexts.empty}
-          subtitle={conversationTexts.emptyText}
-          icon={chatbubblesOutline}
-        />
-      );
-    return (
-      <ConversationThread
-        messages={state.messages}
-        now={now}
-        renderMessage={bubble}
-        onRefresh={embedded ? undefined : () => notifier.load()}
-      />
-    );
-  };
+  const messageArea = (
+    <ConversationArea
+      side={
+        state.view === 'timeline' || state.view === 'changeRequests'
+          ? {
+              view: state.view,
+              entries: state.view === 'timeline' ? state.timeline : state.changeRequests,
+              onBack: () => notifier.showMessages(),
+              onCancelRequest: (id) => void notifier.cancelChangeRequest(id).then(toastOnError),
+            }
+          : null
+      }
+      loading={state.loading}
+      errorText={state.errorText}
+      texts={conversationTexts}
+      onRetry={() => void notifier.load()}
+      thread={{
+        messages: state.messages,
+        now,
+        renderMessage: bubble,
+        onRefresh: embedded ? undefined : () => notifier.load(),
+      }}
+    />
+  );
 
   const heading = (
     <ConversationHeading title={title} subtitle={subtitle} avatarUrl={hostAvatar} dense={embedded} />
   );
   const content = (
-    <div className="qh-conversation__frame">
-      {detail && (
-        <ConversationBookingCard
-          title={readText(property['title']) ?? propertyTitle ?? ''}
-          coverUrl={cover}
-          bookingId={readText(booking['id']) ?? ''}
-          status={status}
-        />
-      )}
-      <QuickActionsBar
-        showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
-        onChangeRequest={() => notifier.toggleView('changeRequests')}
-        onTimeline={() => notifier.toggleView('timeline')}
-        onPinned={() => void showPinned()}
-        onAttach={openAttach}
-      />
-      {state.otherTyping && (
-        <div className="qh-conversation__typing">
-          <TypingIndicator userName={state.typingName} />
-        </div>
-      )}
-      <div className="qh-conversation__area">{messageArea()}</div>
-      <ConversationComposer
-        draft={state.draft}
-        replyTo={state.replyTo}
-        editing={state.editing}
-        sending={state.sending}
-        notice={state.notice}
-        pictures={pictures.pictures}
-        fieldRef={composer}
-        onType={(text) => notifier.typeDraft(text)}
-        onQuickReply={(reply) => notifier.addQuickReply(reply)}
-        onCancelTarget={() => notifier.cancelTarget()}
-        onSubmit={() => void submit()}
-        onAttach={openAttach}
-        onRemovePicture={pictures.remove}
-        onCroppedPicture={pictures.replace}
-      />
-      {state.pinned && (
-        <PinnedMessagesSheet count={state.pinned.length} onDismiss={() => notifier.closePinned()}>
-          {state.pinned.map((message, index) => (
-            <ChatBubble
-              key={index}
-              message={message}
-              isMe={isOwnMessage(message, myId)}
-              showAvatar
-              showSenderName
-              isPinned
-            />
-          ))}
-        </PinnedMessagesSheet>
-      )}
-      {reporting && (
-        <ReportReasonSheet
-          reasons={reportReasons}
-          onChoose={(reason) => report(reporting, reason)}
-          onDismiss={() => setReporting(null)}
-        />
-      )}
-      {attaching && (
-        <AttachOptionsSheet
-          onGallery={() => void (state.sending ? undefined : pictures.add('gallery'))}
-          onCamera={() => void (state.sending ? undefined : pictures.add('camera'))}
-          onFile={() => AppToast.info(conversationTexts.imagesOnly, 4000)}
-          onDismiss={() => setAttaching(false)}
-        />
-      )}
-      <ChatOverlayHost />
-    </div>
+    <ConversationFrame
+      top={
+        detail && (
+          <ConversationBookingCard
+            title={readText(property['title']) ?? propertyTitle ?? ''}
+            coverUrl={cover}
+            bookingId={readText(booking['id']) ?? ''}
+            status={status}
+          />
+        )
+      }
+      state={state}
+      notifier={notifier}
+      showChangeRequest={detail?.booking !== undefined && detail?.booking !== null}
+      onPinned={() => void showPinned()}
+      area={messageArea}
+      pictures={pictures}
+      fieldRef={composer}
+      notice={state.notice}
+      onQuickReply={(reply) => notifier.addQuickReply(reply)}
+      onSubmit={() => void submit()}
+      myId={myId}
+      reporting={reporting}
+      reportReasons={reportReasons}
+      onReport={report}
+      onDismissReport={() => setReporting(null)}
+      attaching={attaching}
+      onAttach={openAttach}
+      onDismissAttach={() => setAttaching(false)}
+      onFile={() => AppToast.info(conversationTexts.imagesOnly, 4000)}
+    />
   );
 
   if (embedded)

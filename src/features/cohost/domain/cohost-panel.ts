@@ -73,7 +73,7 @@ export function shortcuts(permissions: PermissionMap, listingId: number): Shortc
     { key: 'view_property', location: paths.property(listingId), go: false },
     { key: 'edit_property', location: paths.hostPropertyEdit(listingId), go: false },
     { key: 'manage_calendar', location: paths.hostCalendar(listingId), go: false },
-    { key: 'manage_pricing', location: `${paths.hostPropertyEdit(listingId)}?tab=pricing`, go: false },
+    { key: 'manage_pricing', location: paths.hostPropertyEdit(listingId, 'pricing'), go: false },
     { key: 'manage_reservations', location: paths.hostReservationsList(), go: false },
     { key: 'respond_messages', location: paths.hostMessagesInbox(), go: false },
     { key: 'view_finances', location: paths.cohostCommissions(), go: true },

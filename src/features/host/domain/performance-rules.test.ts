@@ -55,7 +55,7 @@ describe('ranking texts', () => {
     expect(tierView({ progress_to_next: { overall: 50 } }).progress).toBeNull();
   });
 
-  it('truncates the rates and writes absent values as the Part says', () => {
+  it('truncates the rates and writes absent values as the page does', () => {
     expect(statTiles({ cancel_rate: 0.057, completion_rate: 1 }).map((s) => s.value)).toEqual([
       '0.0',
       '-h',

@@ -18,9 +18,11 @@ describe('checkinTokenOf', () => {
   ])('%s', (_rule, scanned, token) => expect(checkinTokenOf(scanned)).toBe(token));
 
   it('gives a text for any scanned text', () => {
-    fc.assert(fc.property(fc.string(), (text) => expect(typeof checkinTokenOf(text)).toBe('string')));
     fc.assert(
-      fc.property(fc.string(), (text) => expect(typeof checkinTokenOf(`checkin://${text}`)).toBe('string')),
+      fc.property(fc.string(), (text) => {
+        expect(typeof checkinTokenOf(text)).toBe('string');
+        expect(typeof checkinTokenOf(`checkin://${text}`)).toBe('string');
+      }),
     );
   });
 });

@@ -1,7 +1,7 @@
 // npm test: typecheck, lint, every Vitest project, then the end-to-end flows. Ends with one line
 // "N passed, N failed" summed over Vitest and Playwright, read from their JSON reports.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePorts, portEnv } from './lib/ports.mjs';
 import { ROOT } from './lib/stack.mjs';
@@ -10,8 +10,8 @@ const reports = join(ROOT, 'reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const vitestJson = join(reports, 'vitest.json');
-// The flows share one fake back end per stack and run one at a time in it; the run splits them
-// into shards, each with a stack (ports, build, back end, browser) of its own, side by side.
+// The flows share one fake back end per stack and run one at a time in it; the run splits their
+// files into shards, each with a stack (ports, build, back end, browser) of its own, side by side.
 const shards = Math.max(1, Math.min(4, Number.parseInt(process.env.E2E_SHARDS ?? '2', 10) || 1));
 const playwrightJsons = Array.from({ length: shards }, (_, i) => join(reports, `playwright-${i + 1}.json`));
 
@@ -31,13 +31,33 @@ step('lint', 'npm', ['run', '--silent', 'lint']);
 step('vitest', npx('vitest'), ['run'], { VITEST_JSON: vitestJson });
 await e2eShards();
 
+/**
+ * The flow files split into groups of about the same length, by their size (a longer file holds
+ * more or longer flows): each next largest file goes to the lightest group so far.
+ */
+function flowGroups(count) {
+  const dir = join(ROOT, 'e2e');
+  const files = readdirSync(dir)
+    .filter((name) => name.endsWith('.e2e.ts'))
+    .map((name) => ({ path: `e2e/${name}`, size: statSync(join(dir, name)).size }))
+    .sort((a, b) => b.size - a.size || a.path.localeCompare(b.path));
+  const groups = Array.from({ length: count }, () => ({ files: [], size: 0 }));
+  for (const file of files) {
+    const lightest = groups.reduce((min, g) => (g.size < min.size ? g : min));
+    lightest.files.push(file.path);
+    lightest.size += file.size;
+  }
+  return groups.map((g) => g.files);
+}
+
 /** One Playwright run per shard, at once; each line of a shard's output carries its number. */
 async function e2eShards() {
   console.log(`\n=== e2e (${shards} shard${shards > 1 ? 's' : ''})`);
   const ports = await freePorts(4 * shards);
+  const groups = flowGroups(shards);
   const runs = playwrightJsons.map((json, i) => {
     const [api, hosted, app, preview] = ports.slice(4 * i, 4 * i + 4);
-    const args = ['test', ...(shards > 1 ? [`--shard=${i + 1}/${shards}`] : [])];
+    const args = ['test', ...(shards > 1 ? groups[i] : [])];
     const child = spawn(npx('playwright'), args, {
       cwd: ROOT,
       env: {

@@ -3,7 +3,6 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import type { JsonRecord } from '@/core/utils/json';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation, type WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import { StorageService } from '@/shared/services/storage/storage-service';
@@ -69,9 +68,8 @@ const readRepositoryProvider = atom<CohostRepository>(
 
 /** The co-host's assigned listings, kept for the life of the app once loaded. */
 export const cohostPropertiesProvider = notifierProvider((get) => {
-  const notifier = new CohostPropertiesNotifier(get(readRepositoryProvider), () =>
-    ApiCacheService.invalidate({ prefixes: ['/cohost/properties'] }),
-  );
+  const stale = writeInvalidation(get, { cachePrefixes: ['/cohost/properties'] });
+  const notifier = new CohostPropertiesNotifier(get(readRepositoryProvider), () => stale.run());
   resetOnSessionChange(() => notifier.reset());
   return notifier;
 });

@@ -112,7 +112,7 @@ function ListingCard({ listing }: { listing: JsonRecord }) {
       data-testid="cohost-dashboard-listing"
       onClick={() => void router.push(paths.property(id))}
     >
-      <span className="qh-co-thumb" style={{ width: 56, height: 56 }}>
+      <span className="qh-co-thumb qh-co-thumb--small">
         {image ? (
           <AppNetworkImage
             url={image}

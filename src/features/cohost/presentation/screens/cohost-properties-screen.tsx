@@ -113,7 +113,7 @@ function ListingCard({ listing, origin }: { listing: CohostListing; origin: stri
         if (hasId) void router.push(paths.cohostProperty(Number(textOf(listing.id)) || 0), listing);
       }}
     >
-      <span className="qh-co-thumb" style={{ width: 80, height: 80 }}>
+      <span className="qh-co-thumb qh-co-thumb--large">
         {image ? (
           <AppNetworkImage
             url={image}

@@ -112,13 +112,13 @@ export function HostEarningsScreen() {
 function EarningsSkeleton() {
   return (
     <div data-testid="earnings-skeleton" aria-busy="true">
-      <div className="qh-earnings__skeleton" style={{ height: 150 }} />
-      <div className="qh-earnings__stats" style={{ margin: '12px 0' }}>
+      <div className="qh-earnings__skeleton qh-earnings__skeleton--hero" />
+      <div className="qh-earnings__stats qh-earnings__stats--loading">
         <HostStatCardSkeleton />
         <HostStatCardSkeleton />
         <HostStatCardSkeleton />
       </div>
-      <div className="qh-earnings__skeleton" style={{ height: 220 }} />
+      <div className="qh-earnings__skeleton qh-earnings__skeleton--chart" />
     </div>
   );
 }
@@ -207,7 +207,7 @@ function MonthlyChart({
 function PendingPayoutCard({ payout }: { payout: NonNullable<PeriodEarnings['pendingPayout']> }) {
   return (
     <section className="qh-earnings__card qh-earnings__payout" data-testid="earnings-payout">
-      <span className="qh-earnings__thumb" style={{ width: 40, height: 40 }}>
+      <span className="qh-earnings__thumb qh-earnings__thumb--payout">
         <KitIcon icon={timeOutline} size={22} />
       </span>
       <div className="qh-earnings__payout-text">
@@ -255,8 +255,7 @@ function PropertiesSection({
       {section.value.map((p, index) => (
         <div
           key={index}
-          className="qh-earnings__card"
-          style={{ marginTop: 8 }}
+          className="qh-earnings__card qh-earnings__card--property"
           data-testid="earnings-property"
         >
           <div className="qh-earnings__row">

@@ -215,16 +215,7 @@ function seedConversations(ctx: FakeContext, guestId: number): Conversation[] {
         ],
       },
       booking: booking ? { id: booking.id, status: booking.status } : null,
-      is_archived: false,
-      is_muted: false,
-      unread_count: 0,
-      status: 'active',
-      priority: 'normal',
-      labels: [],
-      last_activity_at: iso(activity),
-      messages: [],
-      change_requests: [],
-      timeline: [],
+      ...freshThread(activity),
       ...variety,
     };
     const line = (index + (signsIn ? 0 : guestId)) % GUEST_LINES.length;
@@ -557,16 +548,7 @@ function hostStarts(c: Context, ctx: FakeContext, host: Row, guestId: number, bo
       ],
     },
     booking: null,
-    is_archived: false,
-    is_muted: false,
-    unread_count: 0,
-    status: 'active',
-    priority: 'normal',
-    labels: [],
-    last_activity_at: iso(ctx.now()),
-    messages: [],
-    change_requests: [],
-    timeline: [],
+    ...freshThread(ctx.now()),
   };
   conversationsOf(ctx, guestId).push(conv);
   hostSideOf(conv);
@@ -884,16 +866,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
           images: [{ url: `/api/images/${cover.replaceAll('/', '__')}` }],
         },
         booking: booking ? { id: booking.id, status: booking.status } : null,
-        is_archived: false,
-        is_muted: false,
-        unread_count: 0,
-        status: 'active',
-        priority: 'normal',
-        labels: [],
-        last_activity_at: iso(ctx.now()),
-        messages: [],
-        change_requests: [],
-        timeline: [],
+        ...freshThread(ctx.now()),
       };
       mine.push(conv);
     }
@@ -1104,6 +1077,36 @@ function allConversations(ctx: FakeContext): Conversation[] {
 }
 
 /** A conversation for a booking whose guest's inbox has none (the guest seeds keep 22 at most). */
+/** The flags, counters and empty lists of a thread nobody has touched yet, last active at `at`. */
+function freshThread(
+  at: number,
+): Pick<
+  Conversation,
+  | 'is_archived'
+  | 'is_muted'
+  | 'unread_count'
+  | 'status'
+  | 'priority'
+  | 'labels'
+  | 'last_activity_at'
+  | 'messages'
+  | 'change_requests'
+  | 'timeline'
+> {
+  return {
+    is_archived: false,
+    is_muted: false,
+    unread_count: 0,
+    status: 'active',
+    priority: 'normal',
+    labels: [],
+    last_activity_at: iso(at),
+    messages: [],
+    change_requests: [],
+    timeline: [],
+  };
+}
+
 function bookingConversation(ctx: FakeContext, booking: Row): Conversation {
   const guestId = Number(booking.user_id);
   const hostId = Number(booking.host_id);
@@ -1126,13 +1129,7 @@ function bookingConversation(ctx: FakeContext, booking: Row): Conversation {
       ],
     },
     booking: { id: booking.id, status: booking.status },
-    is_archived: false,
-    is_muted: false,
-    unread_count: 0,
-    status: 'active',
-    priority: 'normal',
-    labels: [],
-    last_activity_at: iso(at),
+    ...freshThread(at),
     messages: [
       message({
         id: id * 10 + 1,

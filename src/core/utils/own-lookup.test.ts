@@ -10,7 +10,7 @@ describe('own-key lookups', () => {
     ['inherited method name', 'valueOf', 'Otro'],
     ['constructor', 'constructor', 'Otro'],
     ['prototype key', '__proto__', 'Otro'],
-    ['not a text', { toString: () => 'pending' }, 'Otro'],
+    ['not a text', { toString: (): string => 'pending' }, 'Otro'],
     ['null', null, 'Otro'],
   ])('%s', (_rule, key, expected) => {
     expect(ownValueOr(LABELS, key, 'Otro')).toBe(expected);

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  formatClock12,
   formatDayMonth,
   formatTimeOfDay,
   formatWrittenAge,
@@ -321,5 +322,15 @@ describe('host pages: dates as written and ages', () => {
         expect(parsed === null || Number.isFinite(parsed.at.getTime())).toBe(true);
       }),
     );
+  });
+});
+
+describe('formatClock12', () => {
+  it.each([
+    ['afternoon in Bogotá from a UTC instant', '2026-12-27T20:00:00Z', '3:00 p. m.'],
+    ['morning with an offset', '2026-12-27T08:05:00-05:00', '8:05 a. m.'],
+    ['an evening that is the next day in UTC', '2026-12-28T00:43:00Z', '7:43 p. m.'],
+  ])('%s', (_rule, text, expected) => {
+    expect(formatClock12(parseDateTime(text)!)).toBe(expected);
   });
 });

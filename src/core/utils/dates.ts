@@ -530,3 +530,15 @@ export function formatIsoMinuteAsWritten(text: string | null | undefined): strin
   const date = asWritten(text);
   return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }
+
+// Built once: a formatter per call costs more than the formatting itself in long lists.
+const CLOCK_12 = new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
+
+/**
+ * "3:00 p. m.": the locale's 12-hour clock of an instant in the device's zone, with plain spaces
+ * (Intl may put narrow no-break spaces inside "p. m."). The one form for times of day in host
+ * screens; a date-time text with a zone is read as that instant, so it shows as local time.
+ */
+export function formatClock12(date: Date): string {
+  return CLOCK_12.format(date).replace(/[\u00a0\u202f]/g, ' ');
+}

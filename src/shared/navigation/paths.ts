@@ -54,6 +54,30 @@ export interface SearchPathArgs {
   readonly checkIn?: Date | null;
   readonly checkOut?: Date | null;
   readonly guests?: number | null;
+  /** The party's make-up, written only when it is more than adults (the total alone says that). */
+  readonly adults?: number | null;
+  readonly children?: number | null;
+  readonly infants?: number | null;
+  readonly pets?: number | null;
+}
+
+/** A count worth writing into an address: a positive whole number. */
+function positive(value: number | null | undefined): number | null {
+  return value !== null && value !== undefined && Number.isInteger(value) && value > 0 ? value : null;
+}
+
+/** The address parts of a search's party: the total, and the adults only beside children or infants. */
+function searchParty(args: SearchPathArgs) {
+  const children = positive(args.children);
+  const infants = positive(args.infants);
+  const mixed = children !== null || infants !== null;
+  return {
+    guests: args.guests,
+    adults: mixed ? positive(args.adults) : null,
+    children,
+    infants,
+    pets: positive(args.pets),
+  };
 }
 
 /** The host inbox's address: the conversation it opens for a booking, when one is named. */
@@ -127,7 +151,7 @@ export const paths = {
       radius_km: args.radiusKm,
       check_in: args.checkIn ? dayText(args.checkIn) : null,
       check_out: args.checkOut ? dayText(args.checkOut) : null,
-      guests: args.guests,
+      ...searchParty(args),
     }),
   favorites: () => '/favorites',
   trips: () => '/trips',

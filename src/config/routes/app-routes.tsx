@@ -164,8 +164,8 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   fixed('/register/verify-email', 'slide', 'EmailVerificationScreen'),
   route('/auth/2fa-challenge', 'fade', (s) =>
     screen('TwoFactorChallengeScreen', {
-      challengeToken: queryTextOrEmpty(s, 'token'),
-      email: queryText(s, 'email'),
+      challengeToken: readText(extraMapOrNull(s)?.challengeToken) ?? '',
+      email: readText(extraMapOrNull(s)?.email),
     }),
   ),
   route('/auth/verify-device', 'fade', (s) =>

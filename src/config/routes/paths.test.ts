@@ -41,10 +41,10 @@ const cases: readonly Case[] = [
   ['registerVerifyEmail', paths.registerVerifyEmail(), '/register/verify-email', 'EmailVerificationScreen'],
   [
     'twoFactorChallenge',
-    paths.twoFactorChallenge({ token: 't&k=1', email: 'a@x.co' }),
+    paths.twoFactorChallenge({ returnTo: '/trips' }),
     '/auth/2fa-challenge',
     'TwoFactorChallengeScreen',
-    { challengeToken: 't&k=1', email: 'a@x.co' },
+    { challengeToken: '', email: null },
   ],
   [
     'verifyDevice',

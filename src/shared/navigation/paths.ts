@@ -127,8 +127,9 @@ export const paths = {
   register: (args: { readonly cohostToken?: string | null; readonly returnTo?: string | null } = {}) =>
     withQuery('/register', { cohost_token: args.cohostToken, return_to: args.returnTo }),
   registerVerifyEmail: () => '/register/verify-email',
-  twoFactorChallenge: (args: { readonly token: string; readonly email?: string | null }) =>
-    withQuery('/auth/2fa-challenge', { token: args.token, email: args.email }),
+  /** The challenge itself travels in the navigation's extra object (`challengeToken`, `email`). */
+  twoFactorChallenge: (args: { readonly returnTo?: string | null } = {}) =>
+    withQuery('/auth/2fa-challenge', { return_to: args.returnTo }),
   verifyDevice: (args: {
     readonly token: string;
     readonly device?: string | null;

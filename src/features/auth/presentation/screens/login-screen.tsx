@@ -124,7 +124,7 @@ export function LoginScreen() {
 
   const handOffOrComplete = (result: AuthResult, silent: boolean) => {
     const next = handOffRoute(result, result.user.email, returnTo());
-    if (next) router.go(next);
+    if (next) router.go(next.location, next.extra);
     else complete(result, silent);
   };
 

@@ -95,6 +95,7 @@ export function PropertySearchScreen({
       userCity,
       radiusKm,
     },
+    history,
   );
   const searchAgain = useCallback(() => doSearch(latest.current.text), [doSearch, latest]);
   const loadFilterCatalogue = useFilterCatalogue(handle, searchAgain);

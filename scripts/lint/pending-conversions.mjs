@@ -13,7 +13,6 @@ export const PENDING_CONVERSIONS = {
     'src/features/auth/presentation/providers/use-otp-sign-in.ts',
     'src/features/auth/presentation/screens/login-screen.tsx',
     'src/features/favorites/presentation/providers/use-favorite-toggle.tsx',
-    'src/features/security/presentation/providers/use-security-center.ts',
   ],
 };
 

@@ -73,14 +73,15 @@ export {
   type BookingDetailNotifier,
   type BookingDetailState,
 } from './presentation/providers/booking-detail-provider';
-/** Booking changes as they happen, and the host's reservations that follow them. */
+/** The host's reservations, which follow the booking changes while shown. */
 export {
-  bookingUpdatesStreamProvider,
   hostBookingsProvider,
   type HostBookingsNotifier,
   type HostBookingsState,
-  type BookingUpdateEvent,
 } from './presentation/providers/booking-updates-provider';
+/** Booking changes as they happen (the stream lives with the other realtime streams). */
+export { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+export type { BookingUpdateEvent } from '@/shared/services/realtime/booking-updates-stream';
 /** The signed-in user's booking eligibility, and the appeals of a restriction. */
 export {
   activeAppealRepositoryProvider,

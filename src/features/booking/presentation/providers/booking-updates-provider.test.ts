@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '@/test-support/http-test-kit';
+import { bookingUpdatesStreamSetup } from '@/shared/services/realtime/booking-updates-stream';
 import {
+  bookingUpdatesStreamProvider,
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
@@ -11,11 +13,7 @@ import { FakeHost } from '@/test-support/fake-realtime-host';
 import { BookingStatus } from '../../domain/booking';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
-import {
-  bookingUpdatesStreamProvider,
-  bookingUpdatesStreamSetup,
-  hostBookingsProvider,
-} from './booking-updates-provider';
+import { hostBookingsProvider } from './booking-updates-provider';
 import { SupabaseRealtimeService } from '@/shared/services/realtime/supabase-realtime-service';
 import { myBookingsProvider } from './my-bookings-provider';
 
@@ -50,6 +48,7 @@ async function setUp(userId: number | null = GUEST, { screens = true } = {}) {
     // What the trips screen, a booking detail and the host reservations screen hold.
     stopHeld.push(store.sub(myBookingsProvider(null).state, () => undefined));
     stopHeld.push(store.sub(bookingDetailProvider(BOOKING).state, () => undefined));
+    stopHeld.push(store.sub(hostBookingsProvider.state, () => undefined));
     await store.get(hostBookingsProvider.notifier).load();
   }
   await settle();
@@ -143,11 +142,12 @@ describe('booking updates', () => {
     ],
   ])('%s', async (_rule, fire, event, detailReloads) => {
     const t = await setUp();
-    const before = t.store.get(myBookingsProvider(null).notifier).state.bookings;
+    const trips = t.store.get(myBookingsProvider(null).notifier);
     fire(t);
     expect(t.events).toHaveLength(1);
     expect(t.events[0]).toEqual(event);
-    expect(t.store.get(myBookingsProvider(null).notifier).state.bookings).toBe(before);
+    // Only a booking's own row is believed about its status.
+    expect(trips.state.bookings.find((b) => b.id === BOOKING)?.status).toBe(BookingStatus.confirmed);
     await vi.waitFor(() => expect(t.count('/host/bookings')).toBe(1));
     await settle();
     expect(t.count(`/bookings/${BOOKING}`)).toBe(detailReloads);
@@ -218,20 +218,12 @@ async function hostList(answers: Array<{ status?: number; body: unknown }>) {
 }
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, status: 'pending' }));
 
-const ignore = () => undefined;
-
 describe('booking update events from any row', () => {
   it('turns every message into one event with an integer booking id, whatever the row holds', () => {
     const host = new FakeHost();
     const service = new SupabaseRealtimeService(() => host);
     const events: RealtimeRecord[] = [];
-    const targets = {
-      patchHostList: ignore,
-      reloadHostList: ignore,
-      patchTrips: ignore,
-      reloadDetail: ignore,
-    };
-    bookingUpdatesStreamSetup(targets)(service, GUEST, (e) => events.push(e));
+    bookingUpdatesStreamSetup()(service, GUEST, (e) => events.push(e));
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (row, value) => {
         const before = events.length;

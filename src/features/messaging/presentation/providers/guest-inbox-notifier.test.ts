@@ -113,9 +113,9 @@ describe('guest inbox', () => {
 
 describe('realtime', () => {
   it('reloads past the cache on a notification while the inbox is watched, and not once it is not', async () => {
-    const listeners = new Set<(event: unknown) => void>();
+    const listeners = new Set<(event: Record<string, unknown>) => void>();
     const notifications = {
-      listen: (listener: (event: unknown) => void) => {
+      listen: (listener: (event: Record<string, unknown>) => void) => {
         listeners.add(listener);
         return () => void listeners.delete(listener);
       },

@@ -9,6 +9,11 @@ export const PENDING_CONVERSIONS = {
   'no-hex-colour-outside-tokens': [],
   'no-var-colour-prop': [],
   'no-rgb-colour-outside-tokens': [],
+  'no-file-over-600-lines': [
+    'src/features/host-messages/presentation/screens/host-reviews-screen.css',
+    'src/features/listing-wizard/presentation/providers/host-property-wizard-notifier.ts',
+    'src/features/listing-wizard/presentation/widgets/wizard-steps.css',
+  ],
   'no-calls-in-views-or-hooks': [
     'src/features/auth/presentation/providers/use-otp-sign-in.ts',
     'src/features/auth/presentation/screens/login-screen.tsx',

@@ -37,6 +37,11 @@ export {
   type InboxState,
 } from './presentation/providers/inbox-notifier-base';
 export { messagingRepositoryProvider } from './presentation/providers/messaging-providers';
+/** The timeline and change requests a conversation shows in place of its messages, on either side. */
+export {
+  ConversationSideViews,
+  type ConversationView,
+} from './presentation/providers/conversation-side-views';
 /** A booking's conversation with its host, embedded in the booking's page. */
 export { BookingConversationPanel } from './presentation/widgets/booking-conversation-panel';
 /** The own typing signals of one conversation (first keystroke, every 2 s, stop 500 ms after 3 s idle or an emptied field); its stop still goes out after the screen closes. */

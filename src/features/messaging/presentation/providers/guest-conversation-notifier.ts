@@ -94,6 +94,8 @@ export interface ConversationFeeds {
 
 export interface GuestConversationDeps {
   readonly drafts?: DraftStore;
+  /** The realtime feed and connection it follows while a screen shows it (`open` takes them). */
+  readonly feeds?: ConversationFeeds;
   /** Starts the user's own typing signals while the screen is open; their failures are of no interest. */
   readonly typingSignals?: () => { textChanged(text: string): void; close(): void };
 }
@@ -168,6 +170,11 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
       stopConnection?.();
       if (this.#opened === 0) this.#stopTyping();
     };
+  }
+
+  /** Opened for as long as a screen (or the booking's messages tab) shows it. */
+  protected override whileWatched() {
+    return this.deps.feeds ? this.open(this.deps.feeds) : undefined;
   }
 
   override dispose(): void {

@@ -16,7 +16,6 @@ export const PENDING_CONVERSIONS = {
   ],
   'no-calls-in-views-or-hooks': [
     'src/features/auth/presentation/providers/use-otp-sign-in.ts',
-    'src/features/auth/presentation/screens/login-screen.tsx',
     'src/features/favorites/presentation/providers/use-favorite-toggle.tsx',
   ],
 };

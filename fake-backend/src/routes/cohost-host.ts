@@ -73,6 +73,21 @@ function notifyInvitee(ctx: FakeContext, a: CohostAssignment, type: string): voi
   });
 }
 
+/**
+ * A new account takes the open invitations sent to its address before it existed: they become its
+ * own, and each reaches its inbox as an invitation to an existing account does.
+ */
+export function claimInvitationsOf(ctx: FakeContext, user: Row): void {
+  if (typeof user.email !== 'string') return;
+  const email = user.email.toLowerCase();
+  for (const a of cohostTable(ctx)) {
+    if (a.cohost_id !== null || a.email !== email || effectiveStatus(ctx, a) !== 'invited') continue;
+    a.cohost_id = Number(user.id);
+    a.name = typeof user.name === 'string' ? user.name : a.name;
+    notifyInvitee(ctx, a, 'cohost_invitation');
+  }
+}
+
 export function registerCohostHostRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/cohosts', (c) => {
     const user = requireUser(c, ctx);

@@ -9,6 +9,9 @@ import { addNotification } from './notifications';
 // The host's side of co-hosting: the team, invitations, each co-host's activity and the monthly
 // settlement. Only the host who owns an assignment may act on it or read it.
 
+/** The notification a co-host gets when its host takes the access back. */
+export const COHOST_REVOKED = 'cohost_access_revoked';
+
 const ROLES = new Set([
   'manager',
   'administrativo',
@@ -176,6 +179,18 @@ export function registerCohostHostRoutes(app: Hono, ctx: FakeContext): void {
       return fail(c, 409, 'POLICY_INVITATION_CLOSED', 'Este acceso ya no está activo.');
     }
     a.status = 'revoked';
+    // The co-host hears of it at once, like the other events of its assignment.
+    if (a.cohost_id !== null) {
+      addNotification(ctx, {
+        user_id: a.cohost_id,
+        title: 'Acceso de coanfitrión revocado',
+        message: `${String(user.name ?? 'El anfitrión')} revocó tu acceso de coanfitrión.`,
+        type: COHOST_REVOKED,
+        notification_type: COHOST_REVOKED,
+        category: 'cohost',
+        data: { assignment_id: a.id },
+      });
+    }
     return c.json({ success: true, message: 'Acceso revocado' });
   });
 

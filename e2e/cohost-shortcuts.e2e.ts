@@ -224,7 +224,7 @@ test('a co-host whose access is revoked is told, and its tabs and panel follow a
   const notice = 'Catalina Restrepo revocó tu acceso de coanfitrión.';
   await expect(async () => {
     const told = await page.getByText(notice).isVisible();
-    if (!told || !/\/home$/.test(page.url()))
+    if (!told || !page.url().endsWith('/home'))
       await postControl('/notifications', {
         user_id: 104,
         type: 'cohost_access_revoked',

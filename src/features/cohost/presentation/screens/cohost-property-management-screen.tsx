@@ -22,6 +22,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { JsonRecord } from '@/core/utils/json';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -178,7 +179,7 @@ export function CohostPropertyManagementScreen({
               {granted.map((key) => (
                 <span key={key} className="qh-co-chip qh-co-panel__granted">
                   <IonIcon icon={checkmark} aria-hidden />
-                  {t.permissionLabels[key] ?? key}
+                  {ownValueOr(t.permissionLabels, key, key)}
                 </span>
               ))}
             </div>

@@ -1,0 +1,40 @@
+import { withPhoneStack, PHONE } from '../lib/phone-stack.mjs';
+import { shownOnScreen } from '../lib/on-screen.mjs';
+import { writeFileSync } from 'node:fs';
+const path = process.argv[2] ?? '/';
+await withPhoneStack({ name: 'cpuprof' }, async ({ context, webUrl }) => {
+  const browser = context.browser();
+  const ctx = await browser.newContext(PHONE);
+  await ctx.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort());
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.goto(webUrl + path, { waitUntil: 'load' });
+  await page.waitForFunction(shownOnScreen, { selector: '[data-testid="shell-tab-body-0"] img.qh-network-image:not(.qh-network-image--loading)', coveredBy: '#qh-boot-splash' }, { timeout: 60000, polling: 'raf' });
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync('/tmp/startup.cpuprofile', JSON.stringify(profile));
+  // self time by function and by url, plus a timeline in 100 ms buckets by url
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map(); const byUrl = new Map(); const buckets = new Map();
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000; t += profile.timeDeltas[i] ?? 0;
+    const n = byId.get(id); const cf = n.callFrame;
+    const url = (cf.url || '(native)').replace(/.*\/assets\//, '');
+    const key = `${cf.functionName || '(anon)'} ${url}:${cf.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + dt);
+    byUrl.set(url, (byUrl.get(url) ?? 0) + dt);
+    const b = Math.floor((t - profile.startTime) / 1e5);
+    if (!buckets.has(b)) buckets.set(b, new Map());
+    const m = buckets.get(b); m.set(url, (m.get(url) ?? 0) + dt);
+  });
+  const top = (m, k) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, k);
+  console.log('--- self by url'); for (const [k, v] of top(byUrl, 25)) console.log(v.toFixed(0).padStart(6), k);
+  console.log('--- self by fn'); for (const [k, v] of top(self, 40)) console.log(v.toFixed(0).padStart(6), k);
+  console.log('--- timeline (100ms buckets, top 3 urls)');
+  for (const b of [...buckets.keys()].sort((a, b) => a - b)) console.log(String(b * 100).padStart(5), top(buckets.get(b), 3).map(([u, v]) => `${u}:${v.toFixed(0)}`).join('  '));
+  await ctx.close();
+});

@@ -181,6 +181,13 @@ describe('restoring the stored session', () => {
     expect(pushed).toEqual(['101']);
   });
 
+  it('asks the profile once for all the syncs of a restore', async () => {
+    const { state } = await start(storedSession(COHOST));
+    await restore(state);
+    expect(paths().filter((p) => p === 'GET /api/user/profile')).toHaveLength(1);
+    expect(state.isCohost).toBe(true);
+  });
+
   it('waits at most 4 s for syncs the back end does not answer, then still registers for push', async () => {
     fb.control.addFault({ path: '/api/*', delayMs: 60_000 });
     const { state } = await start(storedSession(GUEST));

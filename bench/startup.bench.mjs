@@ -146,6 +146,9 @@ async function staticCopy(page) {
   });
 }
 
+/** The paint times of a list of starts. */
+const paintTimes = (list) => list.map((r) => r.at);
+
 const scriptWeight = (outDir, files) => ({
   bytes: files.reduce((sum, f) => sum + (existsSync(join(outDir, f)) ? gzipFile(join(outDir, f)) : 0), 0),
   count: files.length,
@@ -214,10 +217,9 @@ try {
       }
       await host.close();
 
-      const at = (list) => list.map((r) => r.at);
-      const home = at(rows.home);
-      const dashboard = at(rows.dashboard);
-      const reference = at(rows.reference);
+      const home = paintTimes(rows.home);
+      const dashboard = paintTimes(rows.dashboard);
+      const reference = paintTimes(rows.reference);
       const homeJs = scriptWeight(outDir, rows.home.at(-1)?.scripts ?? []);
       const dashJs = scriptWeight(outDir, rows.dashboard.at(-1)?.scripts ?? []);
       const ratio = percentile(home, 0.5) / percentile(reference, 0.5);
@@ -225,11 +227,11 @@ try {
       console.log(`static page first paint:         ${spread(rows.statics.map((r) => r.firstPaint))}`);
       console.log(`app first paint (its splash):    ${spread(rows.home.map((r) => r.firstPaint))}`);
       console.log(`Ionic tabs reference ready:      ${spread(reference)}`);
-      console.log(`static copy of the home painted: ${spread(at(rows.homeCopy))}`);
+      console.log(`static copy of the home painted: ${spread(paintTimes(rows.homeCopy))}`);
       console.log(
         `home painted, signed out:        ${spread(home)}  (${ratio.toFixed(2)}x the Ionic reference; target ${ms(TARGETS.painted)} and 1.10x)`,
       );
-      console.log(`static copy of the dashboard:    ${spread(at(rows.dashCopy))}`);
+      console.log(`static copy of the dashboard:    ${spread(paintTimes(rows.dashCopy))}`);
       console.log(`dashboard painted, restored:     ${spread(dashboard)}  (target ${ms(TARGETS.painted)})`);
       console.log(
         `JS until the home is painted:      ${kb(homeJs.bytes)} gzip in ${homeJs.count} files (target ${kb(TARGETS.homeJs)})`,

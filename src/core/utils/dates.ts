@@ -531,8 +531,9 @@ export function formatIsoMinuteAsWritten(text: string | null | undefined): strin
   return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }
 
-// Built once: a formatter per call costs more than the formatting itself in long lists.
-const CLOCK_12 = new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
+// Built on first use and kept: a formatter per call costs more than the formatting itself in long
+// lists, and building one while the app starts would load the locale's data before the first page.
+let clock12: Intl.DateTimeFormat | null = null;
 
 /**
  * "3:00 p. m.": the locale's 12-hour clock of an instant in the device's zone, with plain spaces
@@ -540,5 +541,6 @@ const CLOCK_12 = new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-
  * screens; a date-time text with a zone is read as that instant, so it shows as local time.
  */
 export function formatClock12(date: Date): string {
-  return CLOCK_12.format(date).replace(/[\u00a0\u202f]/g, ' ');
+  clock12 ??= new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
+  return clock12.format(date).replace(/[\u00a0\u202f]/g, ' ');
 }

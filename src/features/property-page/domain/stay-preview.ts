@@ -1,10 +1,9 @@
 import { calendarDaysBetween, formatDayMonth } from '@/core/utils/dates';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import type { JsonRecord } from '@/core/utils/json';
 import type { Property } from '@/features/property';
-import { toDecimal, toInt } from './listing-rules';
 import { paths } from '@/shared/navigation/paths';
-import type { OpenStay, StayArguments } from '@/features/booking';
+import type { BookingQuote, OpenStay, StayArguments } from '@/features/booking';
 
 /** The stay being prepared on the listing page. Guests start at two. */
 export type Stay = OpenStay;
@@ -36,27 +35,14 @@ export interface QuotePreview {
   readonly reply: JsonRecord;
 }
 
-export class QuotePreviewFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'QuotePreviewFormatError';
-  }
-}
-
-/** Reads the reply of a price preview: the quote is "data" when that is an object, else the body. */
-export function readQuotePreview(body: unknown): QuotePreview {
-  if (!isRecord(body)) throw new QuotePreviewFormatError('the quote reply is not an object');
-  const quote = isRecord(body.data) ? body.data : body;
-  const breakdown = isRecord(quote.breakdown) ? quote.breakdown : {};
-  const nightlyTotal = toDecimal(breakdown.nightly_total);
-  const nights = toInt(quote.nights);
-  const perNight = nights < 1 ? 0 : nightlyTotal / nights;
-  const total = toDecimal('display_price' in quote ? quote.display_price : breakdown.guest_total);
+/** The bar's figures of a quote: its average nightly price, its shown total and its nights. */
+export function quotePreviewOf(quote: BookingQuote, reply: JsonRecord): QuotePreview {
+  const perNight = quote.nights < 1 ? 0 : quote.nightlyTotal / quote.nights;
   return {
     pricePerNight: perNight > 0 ? perNight : null,
-    total: total > 0 ? total : null,
-    nights: nights >= 1 ? nights : null,
-    reply: quote,
+    total: quote.displayPrice > 0 ? quote.displayPrice : null,
+    nights: quote.nights >= 1 ? quote.nights : null,
+    reply,
   };
 }
 

@@ -51,14 +51,21 @@ describe('the quote answer reader', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (body, breakdown) => {
         for (const answer of [body, { data: { nights: 3, breakdown, display_price: breakdown } }]) {
+          let quote = null;
+          let error: unknown = null;
           try {
-            const quote = readQuoteReply(answer, asked);
-            const figures = [quote.displayPrice, quote.guestTotal, quote.discounts, quote.nightlyTotal];
-            expect(figures.every(Number.isFinite)).toBe(true);
-            expect(quote.promotionName === null || typeof quote.promotionName === 'string').toBe(true);
-          } catch (error) {
-            expect(error).toBeInstanceOf(BookingFormatError);
+            quote = readQuoteReply(answer, asked);
+          } catch (e) {
+            error = e;
           }
+          expect(error === null || error instanceof BookingFormatError).toBe(true);
+          const figures = quote
+            ? [quote.displayPrice, quote.guestTotal, quote.discounts, quote.nightlyTotal]
+            : [];
+          expect(figures.every(Number.isFinite)).toBe(true);
+          expect(
+            quote === null || quote.promotionName === null || typeof quote.promotionName === 'string',
+          ).toBe(true);
         }
       }),
     );

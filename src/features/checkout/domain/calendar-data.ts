@@ -1,7 +1,6 @@
 import { addCalendarDays, formatStayDate, parseDateTime, startOfCalendarDay } from '@/core/utils/dates';
 import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { CheckoutFormatError } from './checkout-format-error';
 
 // Readers of a listing's calendar replies. Every day is keyed by its "yyyy-MM-dd" text; a date
 // from the server counts when it has at least 10 characters, of which the first 10 are the key.

@@ -15,7 +15,7 @@ import {
   readPrices,
   readUnavailableDates,
 } from '../../domain/calendar-data';
-import { CheckoutFormatError, thrownBy } from '../../domain/checkout-format-error';
+import { thrownBy } from '../../domain/checkout-format-error';
 import { BookingFormatError, readQuoteReply } from '@/features/booking';
 import { CalendarSheetNotifier, type CalendarSheetArgs } from './calendar-sheet-notifier';
 import { CALENDAR_MAX_AGE_MS, ListingCalendarCache } from './listing-calendar-cache';

@@ -81,7 +81,7 @@ describe('the bar', () => {
   const listing = makeProperty({ pricePerNight: 100_000 });
 
   it.each([
-    ['no stay: the nightly estimate', initialStay({}), null, false, ['$ 114.280', ' / noche']],
+    ['no stay: the nightly estimate', initialStay({}), null, false, ['$ 114.280', ' / noche con tarifas']],
     [
       'a quoted stay',
       threeNights,
@@ -96,7 +96,7 @@ describe('the bar', () => {
       threeNights,
       preview({ pricePerNight: 200_000 }),
       false,
-      ['$ 228.560', ' / noche'],
+      ['$ 228.560', ' / noche con tarifas'],
     ],
     [
       'loading keeps the amount',

@@ -1,7 +1,7 @@
 import { calendarDaysBetween, formatDayMonth } from '@/core/utils/dates';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { JsonRecord } from '@/core/utils/json';
-import type { Property } from '@/features/property';
+import { guestNightlyEstimate, type Property } from '@/features/property';
 import { paths } from '@/shared/navigation/paths';
 import type { BookingQuote, OpenStay, StayArguments } from '@/features/booking';
 
@@ -46,15 +46,15 @@ export function quotePreviewOf(quote: BookingQuote, reply: JsonRecord): QuotePre
   };
 }
 
-/** The factor that turns a nightly price into the guest's estimate before a quote is known. */
-export const GUEST_PRICE_ESTIMATE_FACTOR = 1.1428;
-
 export interface BarPrice {
   readonly amount: string;
   readonly suffix: string;
   /** The regular estimate, struck through, while a promotion lowers it. */
   readonly regular: string | null;
 }
+
+/** The nightly estimate's words: it already holds the guest's fees. */
+export const ESTIMATE_SUFFIX = ' / noche con tarifas';
 
 const isChosen = (stay: Stay) => stay.checkIn !== null && stay.checkOut !== null;
 
@@ -76,15 +76,16 @@ export function barPrice(
     amount = quoted.total!;
     suffix = quoted.nights === null ? ' total' : ` / ${quoted.nights} ${nightWord(quoted.nights)}`;
   } else {
-    amount = (preview?.pricePerNight ?? nightly) * GUEST_PRICE_ESTIMATE_FACTOR;
-    suffix = ' / noche';
+    amount = guestNightlyEstimate(preview?.pricePerNight ?? nightly);
+    // An estimate, not the base price the cards show: it says so.
+    suffix = ESTIMATE_SUFFIX;
   }
   return {
     amount: CurrencyFormatter.cop(amount),
     suffix: isLoading ? ' …' : suffix,
     regular:
       quoted === null && listing.hasActivePromotion
-        ? CurrencyFormatter.cop(listing.pricePerNight * GUEST_PRICE_ESTIMATE_FACTOR)
+        ? CurrencyFormatter.cop(guestNightlyEstimate(listing.pricePerNight))
         : null,
   };
 }

@@ -1,3 +1,4 @@
+import { GUEST_PRICE_ESTIMATE_FACTOR } from '@/features/property';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import {
   addCalendarDays,
@@ -14,7 +15,7 @@ import type { ListingCalendarCache } from './listing-calendar-cache';
 import type { GuestParty } from '@/features/booking';
 
 /** The estimate of a night without a calendar price: the base price with the guest's fees. */
-export const ESTIMATE_FACTOR = 1.1428;
+export const ESTIMATE_FACTOR = GUEST_PRICE_ESTIMATE_FACTOR;
 
 export interface CalendarSheetArgs {
   readonly propertyId: number;

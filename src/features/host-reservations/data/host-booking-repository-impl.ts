@@ -1,12 +1,12 @@
+import { readPayload } from './answer-payload';
 import { type Either, left, right } from '@/core/utils/either';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, type JsonRecord, readRecordList } from '@/core/utils/json';
 import type { Clock } from '@/core/utils/clock';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type { HostBookingRepository } from '../domain/host-booking-repository';
-import type { HostCallFailure } from '../domain/host-call-failure';
-import { mapElements, payloadMap } from '../domain/host-values';
+import type { HostCallFailure } from '@/features/host-core';
 import type { ReservationAction } from '../domain/reservation-rules';
-import { toHostCallFailure } from './to-host-call-failure';
+import { toHostCallFailure } from '@/features/host-core';
 
 type Client = Pick<HttpClient, 'get' | 'post' | 'put'>;
 
@@ -41,7 +41,7 @@ export class HostBookingRepositoryImpl implements HostBookingRepository {
     try {
       const query = options.fresh === false ? undefined : { t: this.clock.now() };
       const response = await this.client.get(`/host/bookings/${bookingId}`, query ? { query } : undefined);
-      return right<HostCallFailure, JsonRecord>(payloadMap(response.data));
+      return right<HostCallFailure, JsonRecord>(readPayload(response.data));
     } catch (error) {
       return left<HostCallFailure, JsonRecord>(toHostCallFailure(error));
     }
@@ -53,7 +53,7 @@ export class HostBookingRepositoryImpl implements HostBookingRepository {
         query: { t: this.clock.now() },
       });
       const body = response.data;
-      return isRecord(body) ? mapElements(body.data) : [];
+      return isRecord(body) ? readRecordList(body.data) : [];
     } catch {
       return [];
     }

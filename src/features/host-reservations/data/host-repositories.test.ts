@@ -1,6 +1,6 @@
+import { readPayload } from './answer-payload';
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import { payloadMap } from '../domain/host-values';
 import { canShowPreCheckin } from '../presentation/providers/host-booking-detail-notifier';
 import { HostBookingRepositoryImpl } from './host-booking-repository-impl';
 import { HostCancellationRepositoryImpl } from './host-cancellation-repository-impl';
@@ -49,7 +49,7 @@ describe('host booking calls', () => {
     ['a bare map', { status: 'x' }, { status: 'x' }],
     ['a data map', { data: { status: 'x' } }, { status: 'x' }],
     ['a list', [{ status: 'x' }], {}],
-  ])('reads the booking from %s', (_rule, body, booking) => expect(payloadMap(body)).toEqual(booking));
+  ])('reads the booking from %s', (_rule, body, booking) => expect(readPayload(body)).toEqual(booking));
 
   it.each([
     ['confirmed in capitals', { status: 'CONFIRMED' }, true],

@@ -1,6 +1,6 @@
 import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import type { HostCallFailure } from './host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
 import type { ReservationAction } from './reservation-rules';
 
 /** The host's calls on one booking: decisions, its history, payments and pre-check-in. */

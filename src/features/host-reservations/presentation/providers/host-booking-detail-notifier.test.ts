@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
-import { HostCallFailure } from '../../domain/host-call-failure';
-import { GuestConversationOpener } from './guest-conversation-opener';
+import { HostCallFailure } from '@/features/host-core';
+import { GuestConversationOpener } from '@/features/host-core';
 import { HostBookingDetailNotifier } from './host-booking-detail-notifier';
 
 type Answer = Either<HostCallFailure, JsonRecord>;
@@ -142,7 +142,14 @@ describe('HostBookingDetailNotifier', () => {
     expect(await rejecting).toMatchObject({ text: 'Reserva rechazada', tone: 'success' });
     expect(repo.calls).toContain('reject Sin disponibilidad');
     expect(notifier.state.pendingAction).toBeNull();
-    repo.write = left(new HostCallFailure('', 409, { error: { message: 'x' } }));
+    repo.write = left(
+      new HostCallFailure('', 409, { error: { message: 'No hay un comprobante de saldo pendiente de revisión.' } }),
+    );
+    expect(await notifier.applyAction('confirm')).toMatchObject({
+      text: 'No hay un comprobante de saldo pendiente de revisión.',
+      tone: 'error',
+    });
+    repo.write = left(new HostCallFailure('', null, null, true));
     expect(await notifier.applyAction('confirm')).toMatchObject({ text: 'Error de red.', tone: 'error' });
   });
 

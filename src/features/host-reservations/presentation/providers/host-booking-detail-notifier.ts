@@ -1,19 +1,19 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, type JsonRecord, readRecord, readText } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
 import { paths } from '@/shared/navigation/paths';
-import { conversationIdDeep } from '../../domain/conversation-ids';
+import { conversationIdDeep } from '@/features/host-core';
 import {
   guestConversationBody,
   reservationGreeting,
   type ConversationNavigator,
-} from '../../domain/guest-conversation';
-import { bookingDetailErrorText, type HostCallFailure } from '../../domain/host-call-failure';
+} from '@/features/host-core';
+import { type HostCallFailure } from '@/features/host-core';
+import { bookingDetailErrorText } from '../../domain/host-error-texts';
 import type { Either } from '@/core/utils/either';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
-import { mapOrEmpty, textOr } from '../../domain/host-values';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
-import type { GuestConversationOpener } from './guest-conversation-opener';
+import type { GuestConversationOpener } from '@/features/host-core';
 import type { ReservationNotice } from './host-reservations-notifier';
 
 export interface HostBookingDetailState {
@@ -227,16 +227,16 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   ): Promise<ReservationNotice | null> {
     if (this.state.openingChat || this.state.booking === null) return null;
     const booking = this.state.booking;
-    const guest = mapOrEmpty(booking.user);
+    const guest = readRecord(booking.user);
     const guestId = toInt(guest.id);
     if (guestId <= 0) return bad(t.unknownGuestChat);
     this.#patch({ openingChat: true });
-    const property = mapOrEmpty(booking.property);
+    const property = readRecord(booking.property);
     const propertyId =
       booking.property_id !== undefined && booking.property_id !== null
         ? toInt(booking.property_id)
         : toInt(property.id);
-    const guestName = textOr(guest.name, t.guest);
+    const guestName = (readText(guest.name) ?? t.guest);
     const result = await this.opener.open(
       navigator,
       {
@@ -249,7 +249,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
         findConversationId: conversationIdDeep,
         fallback: { how: 'go', location: paths.hostMessages() },
         guestName,
-        propertyTitle: textOr(property.title, t.property),
+        propertyTitle: (readText(property.title) ?? t.property),
       },
       signal,
     );

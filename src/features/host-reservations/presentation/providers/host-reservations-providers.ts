@@ -5,9 +5,8 @@ import { appEnv } from '@/core/config/app-env';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { systemClock } from '@/core/utils/clock';
-import { hostBookingsProvider } from '@/features/booking';
+import { guestConversationOpenerProvider } from '@/features/host-core';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { GuestConversationRepositoryImpl } from '../../data/guest-conversation-repository-impl';
 import { HostBookingRepositoryImpl } from '../../data/host-booking-repository-impl';
 import { CheckinVerificationRepositoryImpl } from '../../data/checkin-verification-repository-impl';
 import { CheckinVerifyNotifier, type CheckinVerifyState } from './checkin-verify-notifier';
@@ -17,15 +16,10 @@ import {
   CancellationHistoryNotifier,
   type CancellationHistoryState,
 } from './host-cancellation-history-notifier';
-import { GuestConversationOpener } from './guest-conversation-opener';
+import { hostBookingsProvider } from './host-bookings-notifier';
 import { HostReservationsNotifier } from './host-reservations-notifier';
 import { HostBookingDetailNotifier, type HostBookingDetailState } from './host-booking-detail-notifier';
 import { ionicHostPrompts, type HostPrompts } from '../widgets/host-prompts';
-
-/** The app's guest conversation opener, over the shared client. */
-export const guestConversationOpenerProvider = atom(
-  (get) => new GuestConversationOpener(new GuestConversationRepositoryImpl(get(apiClientProvider))),
-);
 
 /** The host's booking calls (the list's actions, the booking page). */
 export const hostBookingRepositoryProvider = atom(

@@ -1,3 +1,5 @@
+import { readRecord, readText } from '@/core/utils/json';
+import { toInt } from '@/core/utils/numbers';
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -29,14 +31,13 @@ import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopWhole, formatHeroDates } from '../../domain/host-formats';
+import { formatCopWhole, formatHeroDates } from '@/features/host-core';
 import {
   detailPropertyImageUrl,
   guestAvatarUrl,
   hostApiOrigin,
   hostWebOrigin,
-} from '../../domain/host-image-urls';
-import { mapOrEmpty, textOr, trimmedText, wholeOrZero } from '../../domain/host-values';
+} from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { hostBookingDetailProvider, hostPromptsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
@@ -96,13 +97,13 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
   );
 
   const booking = state.booking ?? {};
-  const property = mapOrEmpty(booking.property);
-  const user = mapOrEmpty(booking.user);
+  const property = readRecord(booking.property);
+  const user = readRecord(booking.user);
   const webOrigin = hostWebOrigin();
   const imageUrl = detailPropertyImageUrl(property, webOrigin);
   const avatarUrl = guestAvatarUrl(user, webOrigin);
-  const guestId = wholeOrZero(user.id);
-  const guestName = textOr(user.name, t.guest);
+  const guestId = toInt(user.id);
+  const guestName = (readText(user.name) ?? t.guest);
 
   const askReason = () =>
     prompts.askText({ title: t.rejectTitle, hint: t.rejectHint, cancel: t.cancel, confirm: t.reject });
@@ -208,8 +209,8 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
   }
 
   const pill = detailStatusPill(booking.status);
-  const title = textOr(property.title, t.property);
-  const place = [trimmedText(property.city), trimmedText(property.state)].filter((p) => p !== '').join(', ');
+  const title = (readText(property.title) ?? t.property);
+  const place = [(readText(property.city) ?? '').trim(), (readText(property.state) ?? '').trim()].filter((p) => p !== '').join(', ');
   const tabBody =
     tab === 0 ? (
       <SmartRefreshIndicator

@@ -1,6 +1,6 @@
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { formatCopWhole } from '../../domain/host-formats';
-import { decimalOr, mapElements, mapOrEmpty, trimmedText, wholeOrZero } from '../../domain/host-values';
+import { parseStrictNumber, toInt } from '@/core/utils/numbers';
+import { isRecord, type JsonRecord, readRecord, readRecordList, readText } from '@/core/utils/json';
+import { formatCopWhole } from '@/features/host-core';
 import {
   bookingDetailTexts as t,
   detailOtherStatus,
@@ -53,7 +53,7 @@ export function canHostCancel(status: string): boolean {
 
 /** Who cancelled: the "cancelled_by" word, else what the reason's tags say. */
 export function cancellationActor(booking: JsonRecord): string {
-  const info = mapOrEmpty(booking.cancellation_info);
+  const info = readRecord(booking.cancellation_info);
   const by = lower(info.cancelled_by);
   const actors: Record<string, string> = {
     guest: 'Huesped (cliente)',
@@ -74,7 +74,7 @@ export function cancellationActor(booking: JsonRecord): string {
 
 export function checkinCompleted(checkin: JsonRecord | null): boolean {
   if (checkin === null) return false;
-  const completed = mapOrEmpty(checkin.precheckin_details).completed_at;
+  const completed = readRecord(checkin.precheckin_details).completed_at;
   return completed !== undefined && completed !== null;
 }
 
@@ -83,8 +83,8 @@ export function completionPercentage(checkin: JsonRecord | null): number {
   if (checkin === null) return 0;
   const top = checkin.completion_percentage;
   const value =
-    top === undefined || top === null ? mapOrEmpty(checkin.precheckin_details).completion_percentage : top;
-  return wholeOrZero(value ?? '0');
+    top === undefined || top === null ? readRecord(checkin.precheckin_details).completion_percentage : top;
+  return toInt(value ?? '0');
 }
 
 /** The guests' count: the status's number, its list's length, the details' count, the booking's number, else 0. */
@@ -92,7 +92,7 @@ export function arrivalGuestCount(checkin: JsonRecord | null, booking: JsonRecor
   const guests = checkin?.guests;
   if (typeof guests === 'number' && Number.isFinite(guests)) return Math.trunc(guests);
   if (Array.isArray(guests)) return guests.length;
-  const count = mapOrEmpty(checkin?.precheckin_details).guests_count;
+  const count = readRecord(checkin?.precheckin_details).guests_count;
   if (typeof count === 'number' && Number.isFinite(count)) return Math.trunc(count);
   if (typeof booking.guests === 'number' && Number.isFinite(booking.guests))
     return Math.trunc(booking.guests);
@@ -197,7 +197,7 @@ function statusText(value: unknown, fallback: string): string {
 
 /** Which of the payment tab's cases a booking is, with each step's proof. */
 export function paymentsModel(booking: JsonRecord, status: JsonRecord | null): PaymentsModel {
-  const advance = decimalOr(booking.advance_amount, 0);
+  const advance = (parseStrictNumber(booking.advance_amount) ?? 0);
   if (advance > 0) {
     const general = isRecord(status?.proof) ? { ...status.proof } : null;
     const generalType = lower(general?.proof_type);
@@ -212,9 +212,9 @@ export function paymentsModel(booking: JsonRecord, status: JsonRecord | null): P
       advanceStatus: statusText(booking.advance_payment_status, 'pending'),
       balanceStatus: statusText(booking.balance_payment_status, 'pending'),
       advance,
-      percentage: decimalOr(booking.advance_percentage, 0),
-      remaining: decimalOr(booking.remaining_amount, 0),
-      total: decimalOr(booking.total_amount, 0),
+      percentage: (parseStrictNumber(booking.advance_percentage) ?? 0),
+      remaining: (parseStrictNumber(booking.remaining_amount) ?? 0),
+      total: (parseStrictNumber(booking.total_amount) ?? 0),
       advanceCard: {
         present: status?.has_advance_proof === true || advanceRecord !== null,
         record: advanceRecord,
@@ -273,26 +273,26 @@ export function requestModel(request: JsonRecord): RequestModel {
   const known = requestTypes[type];
   const status = typeof request.status === 'string' ? request.status : 'pending';
   return {
-    id: wholeOrZero(request.id),
+    id: toInt(request.id),
     label: known?.label ?? type,
     tone: known?.tone ?? 'neutral',
     icon: known?.icon ?? 'help',
     status: requestStatusWords[status] ?? requestStatusOther,
     pending: status === 'pending',
-    value: trimmedText(request.requested_value),
-    message: trimmedText(request.message),
-    answer: trimmedText(request.host_response),
-    alternative: trimmedText(request.alternative_proposal),
+    value: (readText(request.requested_value) ?? '').trim(),
+    message: (readText(request.message) ?? '').trim(),
+    answer: (readText(request.host_response) ?? '').trim(),
+    alternative: (readText(request.alternative_proposal) ?? '').trim(),
   };
 }
 
 export function vehicleLine(vehicle: JsonRecord): { plate: string; details: string } {
-  const type = vehicle.type === undefined || vehicle.type === null ? 'car' : trimmedText(vehicle.type);
+  const type = vehicle.type === undefined || vehicle.type === null ? 'car' : (readText(vehicle.type) ?? '').trim();
   const label = vehicleTypes[type] ?? type;
-  const details = [label, trimmedText(vehicle.brand), trimmedText(vehicle.model), trimmedText(vehicle.color)]
+  const details = [label, (readText(vehicle.brand) ?? '').trim(), (readText(vehicle.model) ?? '').trim(), (readText(vehicle.color) ?? '').trim()]
     .filter((part) => part !== '')
     .join(' - ');
-  return { plate: trimmedText(vehicle.plate).toUpperCase(), details };
+  return { plate: (readText(vehicle.plate) ?? '').trim().toUpperCase(), details };
 }
 
 export function checkinLists(checkin: JsonRecord | null): {
@@ -301,8 +301,8 @@ export function checkinLists(checkin: JsonRecord | null): {
   requests: JsonRecord[];
 } {
   return {
-    guests: mapElements(checkin?.guests),
-    vehicles: mapElements(checkin?.vehicles),
-    requests: mapElements(checkin?.checkin_requests),
+    guests: readRecordList(checkin?.guests),
+    vehicles: readRecordList(checkin?.vehicles),
+    requests: readRecordList(checkin?.checkin_requests),
   };
 }

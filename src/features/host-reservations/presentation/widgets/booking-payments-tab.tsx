@@ -14,9 +14,8 @@ import type { JsonRecord } from '@/core/utils/json';
 import { readText } from '@/core/utils/json';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { formatBookingDate, formatCopWhole } from '../../domain/host-formats';
-import { proofFileUrl } from '../../domain/host-image-urls';
-import { trimmedText } from '../../domain/host-values';
+import { formatBookingDate, formatCopWhole } from '@/features/host-core';
+import { proofFileUrl } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
@@ -243,7 +242,7 @@ function ProofBox({ record, chip }: { record: JsonRecord; chip?: string }) {
       {record.payment_date !== undefined && record.payment_date !== null && (
         <span>{t.proofDate(formatBookingDate(record.payment_date))}</span>
       )}
-      {trimmedText(record.reference) !== '' && <span>{t.reference(readText(record.reference) ?? '')}</span>}
+      {(readText(record.reference) ?? '').trim() !== '' && <span>{t.reference(readText(record.reference) ?? '')}</span>}
     </div>
   );
 }

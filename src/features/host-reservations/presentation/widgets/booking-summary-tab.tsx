@@ -1,3 +1,6 @@
+import { statusWordOf } from '../../domain/reservation-rules';
+import { readRecord, readText } from '@/core/utils/json';
+import { parseStrictNumber, toInt } from '@/core/utils/numbers';
 import {
   calendarNumberOutline,
   calendarOutline,
@@ -36,15 +39,7 @@ import {
   formatBookingDateTime,
   formatCopWhole,
   formatRateOneDecimal,
-} from '../../domain/host-formats';
-import {
-  decimalOr,
-  mapOrEmpty,
-  statusWord,
-  textOr,
-  trimmedText,
-  wholeOrZero,
-} from '../../domain/host-values';
+} from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
@@ -72,7 +67,7 @@ export interface SummaryActions {
 }
 
 function place(property: JsonRecord): string {
-  return [trimmedText(property.city), trimmedText(property.state)].filter((p) => p !== '').join(', ');
+  return [(readText(property.city) ?? '').trim(), (readText(property.state) ?? '').trim()].filter((p) => p !== '').join(', ');
 }
 
 /** The booking page's "Resumen" tab: the stay, the guest, the money, the decisions and the history. */
@@ -88,26 +83,26 @@ export function BookingSummaryTab({
   actions: SummaryActions;
 }) {
   const booking = state.booking ?? {};
-  const status = statusWord(booking.status);
-  const property = mapOrEmpty(booking.property);
-  const user = mapOrEmpty(booking.user);
-  const title = textOr(property.title, t.property);
-  const address = trimmedText(property.address);
+  const status = statusWordOf(booking.status);
+  const property = readRecord(booking.property);
+  const user = readRecord(booking.user);
+  const title = (readText(property.title) ?? t.property);
+  const address = (readText(property.address) ?? '').trim();
   const pill = detailStatusPill(booking.status);
   const payment = paymentStatusPill(booking.payment_status);
-  const advance = decimalOr(booking.advance_amount, 0);
+  const advance = (parseStrictNumber(booking.advance_amount) ?? 0);
   const balance =
     booking.remaining_amount === undefined || booking.remaining_amount === null
-      ? decimalOr(booking.total_amount, 0) - advance
+      ? (parseStrictNumber(booking.total_amount) ?? 0) - advance
       : booking.remaining_amount;
-  const payout = decimalOr(booking.host_payout_amount, 0);
-  const discount = decimalOr(booking.nightly_total, 0) - decimalOr(booking.commission_subtotal, 0);
-  const info = mapOrEmpty(booking.cancellation_info);
+  const payout = (parseStrictNumber(booking.host_payout_amount) ?? 0);
+  const discount = (parseStrictNumber(booking.nightly_total) ?? 0) - (parseStrictNumber(booking.commission_subtotal) ?? 0);
+  const info = readRecord(booking.cancellation_info);
   const cancelledAt = info.cancelled_at ?? booking.cancelled_at;
   const reason = info.reason ?? booking.cancellation_reason;
-  const unread = unreadBadge(wholeOrZero(booking.unread_messages));
-  const details = mapOrEmpty(state.checkinStatus?.precheckin_details);
-  const arrival = trimmedText(details.arrival_time);
+  const unread = unreadBadge(toInt(booking.unread_messages));
+  const details = readRecord(state.checkinStatus?.precheckin_details);
+  const arrival = (readText(details.arrival_time) ?? '').trim();
   const showArrival = ['confirmed', 'checked_in', 'completed'].includes(status);
   const busy = state.pendingAction !== null;
 
@@ -120,8 +115,8 @@ export function BookingSummaryTab({
           {cancelledAt !== undefined && cancelledAt !== null && (
             <span>{t.date(formatBookingDateTime(cancelledAt))}</span>
           )}
-          {reason !== undefined && reason !== null && trimmedText(reason) !== '' && (
-            <span>{t.reason(textOr(reason, ''))}</span>
+          {reason !== undefined && reason !== null && (readText(reason) ?? '').trim() !== '' && (
+            <span>{t.reason((readText(reason) ?? ''))}</span>
           )}
         </section>
       )}
@@ -161,10 +156,10 @@ export function BookingSummaryTab({
             </span>
             <span className="qh-hbd__muted">{t.guestCaption}</span>
           </div>
-          <strong>{textOr(user.name, t.guest)}</strong>
-          {trimmedText(user.email) !== '' && <span className="qh-hbd__muted">{textOr(user.email, '')}</span>}
-          {trimmedText(user.phone) !== '' && <span className="qh-hbd__muted">{textOr(user.phone, '')}</span>}
-          <span className="qh-hbd__muted">{t.bookingId(wholeOrZero(booking.id) || 0)}</span>
+          <strong>{(readText(user.name) ?? t.guest)}</strong>
+          {(readText(user.email) ?? '').trim() !== '' && <span className="qh-hbd__muted">{(readText(user.email) ?? '')}</span>}
+          {(readText(user.phone) ?? '').trim() !== '' && <span className="qh-hbd__muted">{(readText(user.phone) ?? '')}</span>}
+          <span className="qh-hbd__muted">{t.bookingId(toInt(booking.id) || 0)}</span>
           <div className="qh-hbd__pair">
             <button
               type="button"
@@ -187,7 +182,7 @@ export function BookingSummaryTab({
               )}
               {state.openingChat ? t.opening : t.message}
               {unread !== null && !state.openingChat && (
-                <span className="qh-hbd__badge" aria-label={t.unread(wholeOrZero(booking.unread_messages))}>
+                <span className="qh-hbd__badge" aria-label={t.unread(toInt(booking.unread_messages))}>
                   {unread}
                 </span>
               )}

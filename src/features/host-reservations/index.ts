@@ -3,7 +3,7 @@
 
 /** The host's reservation list, page by page, with the counts of every filter over the whole list. */
 export {
-  hostBookingsProvider,
   type HostBookingsNotifier,
   type HostBookingsState,
 } from './presentation/providers/host-bookings-notifier';
+export { hostBookingsProvider } from './presentation/providers/host-reservations-providers';

@@ -481,7 +481,6 @@ function firstPresentReference(entry: unknown): unknown {
   return null;
 }
 
-
 /**
  * The photo list of the host's listing detail: the cover keys first, then "images", "photos" and
  * "media"."images" in order, each address once (at its first place). An "images" entry whose "url"
@@ -513,7 +512,6 @@ export function resolveDetailImageUrls(listing: Record<string, unknown>, apiOrig
     for (const entry of media.images) add(firstPresentReference(entry));
   return urls;
 }
-
 
 /**
  * The earnings report's rule for one picture value, on the back end's web origin: absolute

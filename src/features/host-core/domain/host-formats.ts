@@ -15,12 +15,12 @@ import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 
 /** "$1.234.567": a number or numeric text (else 0) in whole pesos, halves away from zero. */
 export function formatCopWhole(value: unknown): string {
-  return CurrencyFormatter.copTight((parseStrictNumber(value) ?? 0));
+  return CurrencyFormatter.copTight(parseStrictNumber(value) ?? 0);
 }
 
 /** "$150.000", "$1.234,5": a number or numeric text (else 0) with up to three decimals. */
 export function formatCopUpToThreeDecimals(value: unknown): string {
-  return CurrencyFormatter.copUpToThreeDecimals((parseStrictNumber(value) ?? 0));
+  return CurrencyFormatter.copUpToThreeDecimals(parseStrictNumber(value) ?? 0);
 }
 
 /** "15.0": a fraction as a percentage with exactly one decimal and a point (0.15 -> "15.0"). */

@@ -47,13 +47,13 @@ export function readWalletBalance(body: unknown): WalletBalance {
   const r = dataRecordOf(body);
   const days = r.days_until_release;
   return {
-    withdrawable: (parseStrictNumber(r.withdrawable) ?? 0),
-    available: (parseStrictNumber(r.available) ?? 0),
-    pending: (parseStrictNumber(r.pending) ?? 0),
-    held: (parseStrictNumber(r.held) ?? 0),
-    reserved: (parseStrictNumber(r.reserved) ?? 0),
-    negative: (parseStrictNumber(r.negative) ?? 0),
-    pendingRelease: (parseStrictNumber(r.pending_release) ?? 0),
+    withdrawable: parseStrictNumber(r.withdrawable) ?? 0,
+    available: parseStrictNumber(r.available) ?? 0,
+    pending: parseStrictNumber(r.pending) ?? 0,
+    held: parseStrictNumber(r.held) ?? 0,
+    reserved: parseStrictNumber(r.reserved) ?? 0,
+    negative: parseStrictNumber(r.negative) ?? 0,
+    pendingRelease: parseStrictNumber(r.pending_release) ?? 0,
     daysUntilRelease: days === undefined || days === null ? null : parseStrictInt(days),
   };
 }
@@ -61,18 +61,26 @@ export function readWalletBalance(body: unknown): WalletBalance {
 export function readMovement(r: JsonRecord): WalletMovement {
   return {
     credit: r.direction === 'credit',
-    amount: (parseStrictNumber(r.amount) ?? 0),
-    balanceAfter: (parseStrictNumber(r.balance_after) ?? 0),
+    amount: parseStrictNumber(r.amount) ?? 0,
+    balanceAfter: parseStrictNumber(r.balance_after) ?? 0,
     title: shownText(r.description) ?? shownText(r.source) ?? '',
   };
 }
 
 export function readWithdrawal(r: JsonRecord): HostWithdrawal {
-  return { amount: (parseStrictNumber(r.amount) ?? 0), status: textOrEmpty(r.status), createdAt: readText(r.created_at) };
+  return {
+    amount: parseStrictNumber(r.amount) ?? 0,
+    status: textOrEmpty(r.status),
+    createdAt: readText(r.created_at),
+  };
 }
 
 export function readHold(r: JsonRecord): WalletHold {
-  return { amount: (parseStrictNumber(r.amount) ?? 0), reason: textOrEmpty(r.reason), status: textOrEmpty(r.status) };
+  return {
+    amount: parseStrictNumber(r.amount) ?? 0,
+    reason: textOrEmpty(r.reason),
+    status: textOrEmpty(r.status),
+  };
 }
 
 /** The verified test: "is_verified" when it is a flag, a number or a text; else the "status" word. */
@@ -132,20 +140,20 @@ export function readPeriodEarnings(body: unknown): PeriodEarnings {
   const summary = readRecord(d.summary);
   const payout = isRecord(d.pending_payout) ? d.pending_payout : null;
   return {
-    totalEarnings: (parseStrictNumber(summary.total_earnings) ?? 0),
+    totalEarnings: parseStrictNumber(summary.total_earnings) ?? 0,
     totalBookings: toInt(summary.total_bookings),
     totalNights: toInt(summary.total_nights),
     monthly: Array.isArray(d.monthly)
       ? readRecordList(d.monthly).map((m) => ({
           monthName: shownText(m.month_name) ?? '',
-          earnings: (parseStrictNumber(m.earnings) ?? 0),
+          earnings: parseStrictNumber(m.earnings) ?? 0,
         }))
       : null,
     pendingPayout:
       payout === null
         ? null
         : {
-            amount: (parseStrictNumber(payout.amount) ?? 0),
+            amount: parseStrictNumber(payout.amount) ?? 0,
             scheduledDate: shownText(payout.scheduled_date) ?? '',
             status: shownText(payout.status) ?? 'pending',
           },
@@ -166,11 +174,11 @@ export function readPropertyEarning(r: JsonRecord, webOrigin: string): PropertyE
     title: shownText(property.title) ?? 'Propiedad',
     city: shownText(property.city) ?? '',
     imageUrl: earningsPropertyPictureUrl(property, webOrigin),
-    earnings: (parseStrictNumber(r.earnings) ?? 0),
-    adr: (parseStrictNumber(r.adr) ?? 0),
+    earnings: parseStrictNumber(r.earnings) ?? 0,
+    adr: parseStrictNumber(r.adr) ?? 0,
     bookings: toInt(r.bookings),
     nights: toInt(r.nights),
-    occupancyRate: (parseStrictNumber(r.occupancy_rate) ?? 0),
+    occupancyRate: parseStrictNumber(r.occupancy_rate) ?? 0,
   };
 }
 
@@ -182,7 +190,7 @@ export function readTransaction(r: JsonRecord, webOrigin: string): EarningsTrans
     checkIn: shownText(r.check_in) ?? '',
     checkOut: shownText(r.check_out) ?? '',
     nights: toInt(r.nights),
-    hostPayout: (parseStrictNumber(readRecord(r.amount).host_payout) ?? 0),
+    hostPayout: parseStrictNumber(readRecord(r.amount).host_payout) ?? 0,
     status: shownText(r.status) ?? '',
   };
 }

@@ -12,7 +12,7 @@ const words = fc.oneof(
   fc.constantFrom(...BUILT_INS),
   fc.string(),
 );
-const odd = fc.oneof(fc.anything(), words, fc.double(), fc.constant(1e999));
+const odd = fc.oneof(fc.anything(), words, fc.double(), fc.constant(Infinity));
 const booking = fc.record(
   {
     id: fc.oneof(fc.integer(), odd),
@@ -46,7 +46,7 @@ describe('host reservation reader', () => {
         const r = readHostReservation(json, O);
         for (const n of [r.id, r.chatBookingId, r.guestId, r.propertyId, r.guests, r.nights, r.totalAmount])
           expect(Number.isFinite(n)).toBe(true);
-        if (r.advanceAmount !== null) expect(Number.isFinite(r.advanceAmount)).toBe(true);
+        expect(r.advanceAmount === null || Number.isFinite(r.advanceAmount)).toBe(true);
         const { reservation: _r, ...view } = reservationCardView(r);
         for (const text of texts(view)) {
           expect(typeof text).toBe('string');
@@ -61,21 +61,32 @@ describe('host reservation reader', () => {
 
   it('reads any page body without throwing; each booking stays a frozen record', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.record({ data: fc.array(booking), meta: fc.anything() }), fc.anything()), (body) => {
-        const page = readHostReservationsPage(body, O, 20);
-        expect(Object.isFrozen(page.reservations)).toBe(true);
-        for (const r of page.reservations) expect(Object.isFrozen(r)).toBe(true);
-        expect(typeof page.hasMore).toBe('boolean');
-      }),
+      fc.property(
+        fc.oneof(fc.record({ data: fc.array(booking), meta: fc.anything() }), fc.anything()),
+        (body) => {
+          const page = readHostReservationsPage(body, O, 20);
+          expect(Object.isFrozen(page.reservations)).toBe(true);
+          for (const r of page.reservations) expect(Object.isFrozen(r)).toBe(true);
+          expect(typeof page.hasMore).toBe('boolean');
+        },
+      ),
     );
   });
 
   it('keeps one odd booking from emptying the list: status "constructor" reads as a pending pill', () => {
     const page = readHostReservationsPage(
-      { data: [{ id: 1, status: 'constructor', payment_method: '__proto__' }, { id: 2, status: 'confirmed' }] },
+      {
+        data: [
+          { id: 1, status: 'constructor', payment_method: '__proto__' },
+          { id: 2, status: 'confirmed' },
+        ],
+      },
       O,
       20,
     );
-    expect(page.reservations.map((r) => reservationCardView(r).pill.label)).toEqual(['Pendiente', 'Confirmada']);
+    expect(page.reservations.map((r) => reservationCardView(r).pill.label)).toEqual([
+      'Pendiente',
+      'Confirmada',
+    ]);
   });
 });

@@ -59,7 +59,11 @@ export interface HostReservationsPage {
 }
 
 /** A page answer: {"data": [...], "meta": {"has_more"}}; a body of another shape is an empty last page. */
-export function readHostReservationsPage(body: unknown, origin: string, pageSize: number): HostReservationsPage {
+export function readHostReservationsPage(
+  body: unknown,
+  origin: string,
+  pageSize: number,
+): HostReservationsPage {
   const items = isRecord(body) ? readRecordList(body.data) : [];
   const meta = isRecord(body) ? readRecord(body.meta) : {};
   return {

@@ -46,7 +46,9 @@ describe('host error wording', () => {
     ],
     [
       'detail: a field error of a refused form',
-      bookingDetailErrorText(new HostCallFailure('', 422, { errors: { reason: ['El motivo es obligatorio.'] } })),
+      bookingDetailErrorText(
+        new HostCallFailure('', 422, { errors: { reason: ['El motivo es obligatorio.'] } }),
+      ),
       'El motivo es obligatorio.',
     ],
     [

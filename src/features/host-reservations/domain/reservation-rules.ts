@@ -32,11 +32,14 @@ const PROOF_OPEN = new Set(['under_review', 'pending']);
 /** What the host has to do on a booking: accept or reject it, review a balance proof, or nothing. */
 export type HostDecision = 'decide' | 'review-proof' | null;
 
-export function hostDecision(r: Pick<HostReservation, 'status' | 'balanceStatus' | 'balanceProofStatus'>): HostDecision {
+export function hostDecision(
+  r: Pick<HostReservation, 'status' | 'balanceStatus' | 'balanceProofStatus'>,
+): HostDecision {
   if (AWAITING_DECISION.has(r.status)) return 'decide';
   if (!OPEN_STAY.has(r.status)) return null;
   const proofWaits =
-    (r.balanceProofStatus !== null && PROOF_OPEN.has(r.balanceProofStatus)) || r.balanceStatus === 'under_review';
+    (r.balanceProofStatus !== null && PROOF_OPEN.has(r.balanceProofStatus)) ||
+    r.balanceStatus === 'under_review';
   return proofWaits ? 'review-proof' : null;
 }
 
@@ -50,7 +53,10 @@ export function filterMatches(filter: ReservationFilter, r: HostReservation): bo
 
 /** How many bookings each chip lists. */
 export function filterCounts(reservations: readonly HostReservation[]): ReservationCounts {
-  const counts = Object.fromEntries(RESERVATION_FILTERS.map((f) => [f, 0])) as Record<ReservationFilter, number>;
+  const counts = Object.fromEntries(RESERVATION_FILTERS.map((f) => [f, 0])) as Record<
+    ReservationFilter,
+    number
+  >;
   for (const r of reservations) {
     for (const filter of RESERVATION_FILTERS) if (filterMatches(filter, r)) counts[filter] += 1;
   }

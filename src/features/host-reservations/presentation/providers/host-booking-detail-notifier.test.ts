@@ -143,7 +143,9 @@ describe('HostBookingDetailNotifier', () => {
     expect(repo.calls).toContain('reject Sin disponibilidad');
     expect(notifier.state.pendingAction).toBeNull();
     repo.write = left(
-      new HostCallFailure('', 409, { error: { message: 'No hay un comprobante de saldo pendiente de revisión.' } }),
+      new HostCallFailure('', 409, {
+        error: { message: 'No hay un comprobante de saldo pendiente de revisión.' },
+      }),
     );
     expect(await notifier.applyAction('confirm')).toMatchObject({
       text: 'No hay un comprobante de saldo pendiente de revisión.',

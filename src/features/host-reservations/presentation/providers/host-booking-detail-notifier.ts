@@ -3,11 +3,7 @@ import { isRecord, type JsonRecord, readRecord, readText } from '@/core/utils/js
 import { toInt } from '@/core/utils/numbers';
 import { paths } from '@/shared/navigation/paths';
 import { conversationIdDeep } from '@/features/host-core';
-import {
-  guestConversationBody,
-  reservationGreeting,
-  type ConversationNavigator,
-} from '@/features/host-core';
+import { guestConversationBody, reservationGreeting, type ConversationNavigator } from '@/features/host-core';
 import { type HostCallFailure } from '@/features/host-core';
 import { bookingDetailErrorText } from '../../domain/host-error-texts';
 import type { Either } from '@/core/utils/either';
@@ -236,7 +232,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
       booking.property_id !== undefined && booking.property_id !== null
         ? toInt(booking.property_id)
         : toInt(property.id);
-    const guestName = (readText(guest.name) ?? t.guest);
+    const guestName = readText(guest.name) ?? t.guest;
     const result = await this.opener.open(
       navigator,
       {
@@ -249,7 +245,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
         findConversationId: conversationIdDeep,
         fallback: { how: 'go', location: paths.hostMessages() },
         guestName,
-        propertyTitle: (readText(property.title) ?? t.property),
+        propertyTitle: readText(property.title) ?? t.property,
       },
       signal,
     );

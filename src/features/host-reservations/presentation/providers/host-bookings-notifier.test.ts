@@ -5,7 +5,8 @@ import type { RealtimeListener } from '@/shared/services/realtime/realtime-strea
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { HostBookingsRepository } from '../../data/host-bookings-repository';
-import { HostBookingsNotifier, hostBookingsProvider } from './host-bookings-notifier';
+import { HostBookingsNotifier } from './host-bookings-notifier';
+import { hostBookingsProvider } from './host-reservations-providers';
 
 const HOST = 101;
 
@@ -13,19 +14,30 @@ async function hostList(answers: Array<{ status?: number; body: unknown; times?:
   const h = await makeHarness();
   await h.signIn(HOST);
   for (const a of answers) {
-    h.fb.control.addFault({ path: '/api/host/bookings', status: a.status ?? 200, body: a.body, times: a.times ?? 1 });
+    h.fb.control.addFault({
+      path: '/api/host/bookings',
+      status: a.status ?? 200,
+      body: a.body,
+      times: a.times ?? 1,
+    });
   }
   const store = storeOn(h.fb.fetchApi);
   const notifier = store.get(hostBookingsProvider.notifier);
   const pages = () =>
-    h.fb.control.requests.filter((r) => r.path === '/api/host/bookings' && r.query.page !== undefined).map((r) => r.query.page);
+    h.fb.control.requests
+      .filter((r) => r.path === '/api/host/bookings' && r.query.page !== undefined)
+      .map((r) => r.query.page);
   return { h, store, notifier, pages };
 }
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, status: 'pending' }));
 
 describe('host reservation list', () => {
   it.each([
-    ['a full page allows one more even with has_more false', { data: items(20), meta: { has_more: false } }, true],
+    [
+      'a full page allows one more even with has_more false',
+      { data: items(20), meta: { has_more: false } },
+      true,
+    ],
     ['a short page with has_more true', { data: items(5), meta: { has_more: true } }, true],
     ['no "data" list: has_more alone', { data: {}, meta: { has_more: false } }, false],
   ])('%s', async (_rule, body, hasMore) => {
@@ -67,14 +79,22 @@ describe('host reservation list', () => {
   });
 
   it.each([
-    ['the server message', { message: 'Tu cuenta de anfitrión está suspendida.' }, 'Tu cuenta de anfitrión está suspendida.'],
+    [
+      'the server message',
+      { message: 'Tu cuenta de anfitrión está suspendida.' },
+      'Tu cuenta de anfitrión está suspendida.',
+    ],
     [
       'the envelope’s message',
       { success: false, error: { code: 'X', message: 'Tu cuenta de anfitrión está suspendida.' } },
       'Tu cuenta de anfitrión está suspendida.',
     ],
     ['no message', { error: { code: 'x' } }, 'No se pudieron cargar las reservas.'],
-    ['a technical message', { message: 'SQLSTATE[42S02]: table not found in query' }, 'No se pudieron cargar las reservas.'],
+    [
+      'a technical message',
+      { message: 'SQLSTATE[42S02]: table not found in query' },
+      'No se pudieron cargar las reservas.',
+    ],
     ['an overlong message', { message: 'x'.repeat(130) }, 'No se pudieron cargar las reservas.'],
   ])('a failed first load keeps an empty first page and shows %s', async (_rule, body, error) => {
     const { notifier, pages } = await hostList([{ status: 403, body, times: 2 }]);
@@ -95,19 +115,24 @@ describe('host reservation list', () => {
   });
 });
 
-describe('host reservation list following booking events', () => {
-  async function following() {
-    const h = await makeHarness();
-    await h.signIn(HOST);
-    let listener: RealtimeListener | null = null;
-    const stream = { listen: (l: RealtimeListener) => ((listener = l), () => (listener = null)) };
-    const notifier = new HostBookingsNotifier(
-      new HostBookingsRepository(storeOn(h.fb.fetchApi).get(apiClientProvider), hostWebOrigin()),
-      stream,
-    );
-    return { h, notifier, emit: (e: Record<string, unknown>) => listener?.(e), listening: () => listener !== null };
-  }
+async function following() {
+  const h = await makeHarness();
+  await h.signIn(HOST);
+  let listener: RealtimeListener | null = null;
+  const stream = { listen: (l: RealtimeListener) => ((listener = l), () => (listener = null)) };
+  const notifier = new HostBookingsNotifier(
+    new HostBookingsRepository(storeOn(h.fb.fetchApi).get(apiClientProvider), hostWebOrigin()),
+    stream,
+  );
+  return {
+    h,
+    notifier,
+    emit: (e: Record<string, unknown>) => listener?.(e),
+    listening: () => listener !== null,
+  };
+}
 
+describe('host reservation list following booking events', () => {
   it('listens only once a screen loaded it, patches a row update at once and reloads quietly', async () => {
     const { h, notifier, emit, listening } = await following();
     expect(listening()).toBe(false);

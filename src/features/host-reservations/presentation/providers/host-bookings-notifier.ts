@@ -1,13 +1,10 @@
-import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { SingleFlight } from '@/core/utils/single-flight';
-import { bookingUpdatesStreamProvider, type BookingUpdateEvent } from '@/features/booking';
-import { hostWebOrigin } from '@/features/host-core';
-import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import type { BookingUpdateEvent } from '@/features/booking';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
-import { HostBookingsRepository } from '../../data/host-bookings-repository';
+import type { HostBookingsRepository } from '../../data/host-bookings-repository';
 import type { HostReservation } from '../../domain/host-reservation';
 import { filterCounts, type ReservationCounts } from '../../domain/reservation-rules';
 
@@ -128,7 +125,8 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
   #onEvent(event: BookingUpdateEvent): void {
     const id = eventBookingId(event);
     const status = typeof event.new_status === 'string' ? event.new_status : '';
-    if (event.source === 'postgres_changes' && id !== null && status !== '') this.patchBookingStatus(id, status);
+    if (event.source === 'postgres_changes' && id !== null && status !== '')
+      this.patchBookingStatus(id, status);
     void this.reloadQuietly();
   }
 
@@ -156,12 +154,3 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
     );
   }
 }
-
-/** The host's reservation list, for the life of the app. */
-export const hostBookingsProvider = notifierProvider(
-  (get) =>
-    new HostBookingsNotifier(
-      new HostBookingsRepository(get(apiClientProvider), hostWebOrigin()),
-      get(bookingUpdatesStreamProvider),
-    ),
-);

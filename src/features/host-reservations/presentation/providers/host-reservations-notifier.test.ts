@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { readHostReservation } from '../../data/host-reservation-reader';
-import { hostBookingsProvider } from './host-bookings-notifier';
-import { hostReservationsProvider } from './host-reservations-providers';
+import { hostBookingsProvider, hostReservationsProvider } from './host-reservations-providers';
 
 const reservation = (booking: Record<string, unknown>) => readHostReservation(booking, '');
 

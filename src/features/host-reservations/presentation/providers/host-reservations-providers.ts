@@ -5,7 +5,8 @@ import { appEnv } from '@/core/config/app-env';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { systemClock } from '@/core/utils/clock';
-import { guestConversationOpenerProvider } from '@/features/host-core';
+import { bookingUpdatesStreamProvider } from '@/features/booking';
+import { guestConversationOpenerProvider, hostWebOrigin } from '@/features/host-core';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { HostBookingRepositoryImpl } from '../../data/host-booking-repository-impl';
 import { CheckinVerificationRepositoryImpl } from '../../data/checkin-verification-repository-impl';
@@ -16,10 +17,20 @@ import {
   CancellationHistoryNotifier,
   type CancellationHistoryState,
 } from './host-cancellation-history-notifier';
-import { hostBookingsProvider } from './host-bookings-notifier';
+import { HostBookingsNotifier } from './host-bookings-notifier';
+import { HostBookingsRepository } from '../../data/host-bookings-repository';
 import { HostReservationsNotifier } from './host-reservations-notifier';
 import { HostBookingDetailNotifier, type HostBookingDetailState } from './host-booking-detail-notifier';
 import { ionicHostPrompts, type HostPrompts } from '../widgets/host-prompts';
+
+/** The host's reservation list, for the life of the app. */
+export const hostBookingsProvider = notifierProvider(
+  (get) =>
+    new HostBookingsNotifier(
+      new HostBookingsRepository(get(apiClientProvider), hostWebOrigin()),
+      get(bookingUpdatesStreamProvider),
+    ),
+);
 
 /** The host's booking calls (the list's actions, the booking page). */
 export const hostBookingRepositoryProvider = atom(

@@ -32,12 +32,7 @@ import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-imag
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { formatCopWhole, formatHeroDates } from '@/features/host-core';
-import {
-  detailPropertyImageUrl,
-  guestAvatarUrl,
-  hostApiOrigin,
-  hostWebOrigin,
-} from '@/features/host-core';
+import { detailPropertyImageUrl, guestAvatarUrl, hostApiOrigin, hostWebOrigin } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { hostBookingDetailProvider, hostPromptsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
@@ -103,7 +98,7 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
   const imageUrl = detailPropertyImageUrl(property, webOrigin);
   const avatarUrl = guestAvatarUrl(user, webOrigin);
   const guestId = toInt(user.id);
-  const guestName = (readText(user.name) ?? t.guest);
+  const guestName = readText(user.name) ?? t.guest;
 
   const askReason = () =>
     prompts.askText({ title: t.rejectTitle, hint: t.rejectHint, cancel: t.cancel, confirm: t.reject });
@@ -209,8 +204,10 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
   }
 
   const pill = detailStatusPill(booking.status);
-  const title = (readText(property.title) ?? t.property);
-  const place = [(readText(property.city) ?? '').trim(), (readText(property.state) ?? '').trim()].filter((p) => p !== '').join(', ');
+  const title = readText(property.title) ?? t.property;
+  const place = [(readText(property.city) ?? '').trim(), (readText(property.state) ?? '').trim()]
+    .filter((p) => p !== '')
+    .join(', ');
   const tabBody =
     tab === 0 ? (
       <SmartRefreshIndicator

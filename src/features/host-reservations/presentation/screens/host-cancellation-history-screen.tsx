@@ -163,7 +163,7 @@ function ReliabilityCard({ record }: { record: JsonRecord }) {
 
 function PenaltyCard({ penalty }: { penalty: JsonRecord }) {
   const severity = severityWord(penalty.severity ?? 'low');
-  const amount = (parseStrictNumber(penalty.amount) ?? 0);
+  const amount = parseStrictNumber(penalty.amount) ?? 0;
   return (
     <article className="qh-hch__card qh-hch__item">
       <span className={`qh-hr-tone--${severity.tone} qh-hch__toned`}>
@@ -199,7 +199,7 @@ function CancellationCard({ item }: { item: JsonRecord }) {
         <small className="qh-hch__reason">{`Motivo: ${reason}`}</small>
         <p className="qh-hch__chips">
           <span className={`qh-hr-pill qh-hr-tone--${status.tone}`}>{status.label}</span>
-          <small>{t.refundOf(formatCopUpToThreeDecimals((parseStrictNumber(item.refund_amount) ?? 0)))}</small>
+          <small>{t.refundOf(formatCopUpToThreeDecimals(parseStrictNumber(item.refund_amount) ?? 0))}</small>
         </p>
         {item.cancelled_at != null && <small>{formatHistoryDateTime(item.cancelled_at)}</small>}
       </div>

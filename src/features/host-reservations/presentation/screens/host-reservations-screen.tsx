@@ -16,8 +16,11 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { filterMatches, RESERVATION_FILTERS, type ReservationAction } from '../../domain/reservation-rules';
 import { reservationListTexts as t } from '../host-reservations-texts';
-import { hostBookingsProvider } from '../providers/host-bookings-notifier';
-import { hostPromptsProvider, hostReservationsProvider } from '../providers/host-reservations-providers';
+import {
+  hostBookingsProvider,
+  hostPromptsProvider,
+  hostReservationsProvider,
+} from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import { ReservationCard } from '../widgets/reservation-card';
 import {

@@ -197,7 +197,7 @@ function statusText(value: unknown, fallback: string): string {
 
 /** Which of the payment tab's cases a booking is, with each step's proof. */
 export function paymentsModel(booking: JsonRecord, status: JsonRecord | null): PaymentsModel {
-  const advance = (parseStrictNumber(booking.advance_amount) ?? 0);
+  const advance = parseStrictNumber(booking.advance_amount) ?? 0;
   if (advance > 0) {
     const general = isRecord(status?.proof) ? { ...status.proof } : null;
     const generalType = lower(general?.proof_type);
@@ -212,9 +212,9 @@ export function paymentsModel(booking: JsonRecord, status: JsonRecord | null): P
       advanceStatus: statusText(booking.advance_payment_status, 'pending'),
       balanceStatus: statusText(booking.balance_payment_status, 'pending'),
       advance,
-      percentage: (parseStrictNumber(booking.advance_percentage) ?? 0),
-      remaining: (parseStrictNumber(booking.remaining_amount) ?? 0),
-      total: (parseStrictNumber(booking.total_amount) ?? 0),
+      percentage: parseStrictNumber(booking.advance_percentage) ?? 0,
+      remaining: parseStrictNumber(booking.remaining_amount) ?? 0,
+      total: parseStrictNumber(booking.total_amount) ?? 0,
       advanceCard: {
         present: status?.has_advance_proof === true || advanceRecord !== null,
         record: advanceRecord,
@@ -287,9 +287,15 @@ export function requestModel(request: JsonRecord): RequestModel {
 }
 
 export function vehicleLine(vehicle: JsonRecord): { plate: string; details: string } {
-  const type = vehicle.type === undefined || vehicle.type === null ? 'car' : (readText(vehicle.type) ?? '').trim();
+  const type =
+    vehicle.type === undefined || vehicle.type === null ? 'car' : (readText(vehicle.type) ?? '').trim();
   const label = vehicleTypes[type] ?? type;
-  const details = [label, (readText(vehicle.brand) ?? '').trim(), (readText(vehicle.model) ?? '').trim(), (readText(vehicle.color) ?? '').trim()]
+  const details = [
+    label,
+    (readText(vehicle.brand) ?? '').trim(),
+    (readText(vehicle.model) ?? '').trim(),
+    (readText(vehicle.color) ?? '').trim(),
+  ]
     .filter((part) => part !== '')
     .join(' - ');
   return { plate: (readText(vehicle.plate) ?? '').trim().toUpperCase(), details };

@@ -242,7 +242,9 @@ function ProofBox({ record, chip }: { record: JsonRecord; chip?: string }) {
       {record.payment_date !== undefined && record.payment_date !== null && (
         <span>{t.proofDate(formatBookingDate(record.payment_date))}</span>
       )}
-      {(readText(record.reference) ?? '').trim() !== '' && <span>{t.reference(readText(record.reference) ?? '')}</span>}
+      {(readText(record.reference) ?? '').trim() !== '' && (
+        <span>{t.reference(readText(record.reference) ?? '')}</span>
+      )}
     </div>
   );
 }

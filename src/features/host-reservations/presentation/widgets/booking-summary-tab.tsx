@@ -67,7 +67,9 @@ export interface SummaryActions {
 }
 
 function place(property: JsonRecord): string {
-  return [(readText(property.city) ?? '').trim(), (readText(property.state) ?? '').trim()].filter((p) => p !== '').join(', ');
+  return [(readText(property.city) ?? '').trim(), (readText(property.state) ?? '').trim()]
+    .filter((p) => p !== '')
+    .join(', ');
 }
 
 /** The booking page's "Resumen" tab: the stay, the guest, the money, the decisions and the history. */
@@ -86,17 +88,18 @@ export function BookingSummaryTab({
   const status = statusWordOf(booking.status);
   const property = readRecord(booking.property);
   const user = readRecord(booking.user);
-  const title = (readText(property.title) ?? t.property);
+  const title = readText(property.title) ?? t.property;
   const address = (readText(property.address) ?? '').trim();
   const pill = detailStatusPill(booking.status);
   const payment = paymentStatusPill(booking.payment_status);
-  const advance = (parseStrictNumber(booking.advance_amount) ?? 0);
+  const advance = parseStrictNumber(booking.advance_amount) ?? 0;
   const balance =
     booking.remaining_amount === undefined || booking.remaining_amount === null
       ? (parseStrictNumber(booking.total_amount) ?? 0) - advance
       : booking.remaining_amount;
-  const payout = (parseStrictNumber(booking.host_payout_amount) ?? 0);
-  const discount = (parseStrictNumber(booking.nightly_total) ?? 0) - (parseStrictNumber(booking.commission_subtotal) ?? 0);
+  const payout = parseStrictNumber(booking.host_payout_amount) ?? 0;
+  const discount =
+    (parseStrictNumber(booking.nightly_total) ?? 0) - (parseStrictNumber(booking.commission_subtotal) ?? 0);
   const info = readRecord(booking.cancellation_info);
   const cancelledAt = info.cancelled_at ?? booking.cancelled_at;
   const reason = info.reason ?? booking.cancellation_reason;
@@ -116,7 +119,7 @@ export function BookingSummaryTab({
             <span>{t.date(formatBookingDateTime(cancelledAt))}</span>
           )}
           {reason !== undefined && reason !== null && (readText(reason) ?? '').trim() !== '' && (
-            <span>{t.reason((readText(reason) ?? ''))}</span>
+            <span>{t.reason(readText(reason) ?? '')}</span>
           )}
         </section>
       )}
@@ -156,9 +159,13 @@ export function BookingSummaryTab({
             </span>
             <span className="qh-hbd__muted">{t.guestCaption}</span>
           </div>
-          <strong>{(readText(user.name) ?? t.guest)}</strong>
-          {(readText(user.email) ?? '').trim() !== '' && <span className="qh-hbd__muted">{(readText(user.email) ?? '')}</span>}
-          {(readText(user.phone) ?? '').trim() !== '' && <span className="qh-hbd__muted">{(readText(user.phone) ?? '')}</span>}
+          <strong>{readText(user.name) ?? t.guest}</strong>
+          {(readText(user.email) ?? '').trim() !== '' && (
+            <span className="qh-hbd__muted">{readText(user.email) ?? ''}</span>
+          )}
+          {(readText(user.phone) ?? '').trim() !== '' && (
+            <span className="qh-hbd__muted">{readText(user.phone) ?? ''}</span>
+          )}
           <span className="qh-hbd__muted">{t.bookingId(toInt(booking.id) || 0)}</span>
           <div className="qh-hbd__pair">
             <button

@@ -5,7 +5,7 @@ import { cancellationStatusWord, cancellationTexts as t, trustWord } from '../ho
 
 /** The reliability card's figures, with the defaults of a record that leaves keys out. */
 export function reliabilityFigures(record: JsonRecord) {
-  const score = (parseStrictNumber(record.reliability_score) ?? 100);
+  const score = parseStrictNumber(record.reliability_score) ?? 100;
   return {
     score: String(roundHalfAwayFromZero(score)),
     fill: Math.min(1, Math.max(0, score / 100)),
@@ -14,7 +14,7 @@ export function reliabilityFigures(record: JsonRecord) {
     cancellations: formatPlainDigits(toInt(record.total_cancellations)),
     last30: formatPlainDigits(toInt(record.cancellations_30d)),
     last90: formatPlainDigits(toInt(record.cancellations_90d)),
-    rate: `${formatRateOneDecimal((parseStrictNumber(record.cancellation_rate) ?? 0))}%`,
+    rate: `${formatRateOneDecimal(parseStrictNumber(record.cancellation_rate) ?? 0)}%`,
     superhost: record.is_superhost === true,
     atRisk: record.superhost_at_risk === true,
   };

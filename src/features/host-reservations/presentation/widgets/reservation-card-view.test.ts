@@ -47,7 +47,13 @@ describe('reservation card', () => {
     ],
     [
       'built-in names as words take the fallbacks',
-      { id: 12, status: 'constructor', payment_method: '__proto__', advance_amount: 5, advance_payment_status: 'valueOf' },
+      {
+        id: 12,
+        status: 'constructor',
+        payment_method: '__proto__',
+        advance_amount: 5,
+        advance_payment_status: 'valueOf',
+      },
       {
         buttons: 'none',
         pill: { label: 'Pendiente', tone: 'warning', icon: 'pending' },

@@ -1,7 +1,12 @@
 import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import { formatBookingDate, formatCopWhole } from '@/features/host-core';
 import type { HostReservation } from '../../domain/host-reservation';
-import { cardButtons, hasMessageButton, hostDecision, type CardButtons } from '../../domain/reservation-rules';
+import {
+  cardButtons,
+  hasMessageButton,
+  hostDecision,
+  type CardButtons,
+} from '../../domain/reservation-rules';
 import {
   listPaymentLabels,
   listPendingPill,

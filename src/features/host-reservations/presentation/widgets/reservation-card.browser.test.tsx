@@ -31,7 +31,10 @@ describe('reservation card height', () => {
     ['a pending booking with every line', { ...full, status: 'pending' }],
     ['a confirmed booking with the message button', { ...full, status: 'confirmed' }],
     ['a stay under way', { ...full, status: 'in_progress' }],
-    ['a stay with a balance proof to review', { ...full, status: 'confirmed', balance_proof_status: 'under_review' }],
+    [
+      'a stay with a balance proof to review',
+      { ...full, status: 'confirmed', balance_proof_status: 'under_review' },
+    ],
     ['a cancelled booking without chips', { id: 8, status: 'cancelled', total_amount: 0 }],
     ['a booking whose id is text', { ...full, id: '9', status: 'completed', advance_amount: 0 }],
   ])('fits the lines of %s, with no band below them', async (name, booking) => {

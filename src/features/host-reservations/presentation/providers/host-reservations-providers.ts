@@ -34,7 +34,7 @@ export const hostBookingsProvider = notifierProvider(
 
 /** The host's booking calls (the list's actions, the booking page). */
 export const hostBookingRepositoryProvider = atom(
-  (get) => new HostBookingRepositoryImpl(get(apiClientProvider), systemClock),
+  (get) => new HostBookingRepositoryImpl(get(apiClientProvider), systemClock, hostWebOrigin()),
 );
 
 /** The reservation list's filter and running actions, beside the app's list of bookings. */

@@ -60,7 +60,8 @@ export function BookingCheckinTab({
   state: HostBookingDetailState;
   actions: CheckinActions;
 }) {
-  const booking = state.booking ?? {};
+  const booking = state.booking;
+  if (booking === null) return null;
   if (!canShowPreCheckin(booking)) {
     return (
       <div className="qh-hbd__tab" data-testid="checkin-tab">
@@ -69,7 +70,7 @@ export function BookingCheckinTab({
             <InlineIcon icon={lockClosedOutline} />
             {t.notAvailableTitle}
           </strong>
-          <span>{t.notAvailable(detailStatusPill(booking.status ?? 'pending').label)}</span>
+          <span>{t.notAvailable(detailStatusPill(booking).label)}</span>
         </section>
       </div>
     );

@@ -44,9 +44,10 @@ interface TabProps {
 
 /** The booking page's "Pagos" tab: the payment's state, the hybrid steps and the guest's proofs. */
 export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
-  const booking = state.booking ?? {};
+  const booking = state.booking;
+  if (booking === null) return null;
   const model = paymentsModel(booking, state.paymentProof);
-  const pill = paymentStatusPill(booking.payment_status);
+  const pill = paymentStatusPill(booking.paymentStatus);
   return (
     <div className="qh-hbd__tab" data-testid="payments-tab">
       <section className="qh-hbd__card">
@@ -55,8 +56,8 @@ export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
           {t.state}
           <strong className={`qh-hbd__toned qh-hr-tone--${pill.tone}`}>{pill.label}</strong>
         </p>
-        <p className="qh-hbd__line">{`${t.method}${detailPaymentLabel(booking.payment_method)}`}</p>
-        <p className="qh-hbd__total">{formatCopWhole(booking.total_amount)}</p>
+        <p className="qh-hbd__line">{`${t.method}${detailPaymentLabel(booking.paymentMethod)}`}</p>
+        <p className="qh-hbd__total">{formatCopWhole(booking.totalAmount)}</p>
       </section>
       {model.kind === 'hybrid' && (
         <>

@@ -69,7 +69,11 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
       get isDuplicateMode() {
         return read.isDuplicateMode();
       },
-      patch: (patch) => this.setState({ ...this.state, ...patch }),
+      patch: (patch) => {
+        const before = this.state.form;
+        this.setState({ ...this.state, ...patch });
+        if (patch.form !== undefined && patch.form !== before) this.#startup.formChanged();
+      },
       persistLocal: () => this.persistLocal(),
       ensureDraftId: () => this.ensureDraftId(),
       saveCurrentStepToDraft: () => this.saveCurrentStepToDraft(),
@@ -179,6 +183,14 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
     return this.#fields.takeGuestPolicy(policy);
   }
 
+  choosePolicyType(type: string): void {
+    return this.#fields.choosePolicyType(type);
+  }
+
+  choosePolicyId(id: number | null): void {
+    return this.#fields.choosePolicyId(id);
+  }
+
   choosePolicy(type: string, id: number | null): void {
     return this.#fields.choosePolicy(type, id);
   }
@@ -255,8 +267,8 @@ export class HostPropertyWizardNotifier extends StateNotifier<HostPropertyWizard
     return this.#location.chooseSuggestion(suggestion);
   }
 
-  reverseGeocode(lat: number, lng: number, afterSuggestion = false): Promise<void> {
-    return this.#location.reverseGeocode(lat, lng, afterSuggestion);
+  reverseGeocode(lat: number, lng: number): Promise<void> {
+    return this.#location.reverseGeocode(lat, lng);
   }
 
   movePin(lat: number, lng: number): Promise<void> {

@@ -6,6 +6,11 @@ import { type WizardContext } from './wizard-state';
 
 const VALIDATION_DEBOUNCE_MS = 500;
 
+/** The nightly price of per-person pricing as the price field holds it: whole pesos, no grouping. */
+export function perPersonPriceText(pricing: PricingNumbers): string {
+  return Math.round(pricing.perPersonRate * pricing.minGuests).toFixed(0);
+}
+
 /** The listing's own values as the host changes them. */
 export class WizardFields {
   #validationTimer: ReturnType<typeof setTimeout> | null = null;
@@ -68,9 +73,21 @@ export class WizardFields {
     });
   }
 
+  /**
+   * A pricing number as typed. Under per-person pricing the nightly price is the rate times the
+   * guests always billed, so the price field is rewritten to that product (plain digits) and the
+   * listing sends what the preview shows.
+   */
   setPricing(patch: Partial<PricingNumbers>): void {
     const form = this.ctx.state.form;
-    this.#form({ ...form, pricing: { ...form.pricing, ...patch } });
+    const pricing = { ...form.pricing, ...patch };
+    const texts =
+      ('perPersonRate' in patch || 'minGuests' in patch) &&
+      form.texts.pricing_model === 'per_person' &&
+      pricing.perPersonRate > 0
+        ? { ...form.texts, price_per_night: perPersonPriceText(pricing) }
+        : form.texts;
+    this.#form({ ...form, pricing, texts });
   }
 
   setForm(update: (form: WizardForm) => WizardForm): void {
@@ -125,6 +142,19 @@ export class WizardFields {
       guestPolicy: policy,
       flags: { ...form.flags, pets_allowed: policy.petsAllowed, children_allowed: policy.allowChildren },
     });
+  }
+
+  /** A policy card's type; its id comes in its own call, so each keeps the other as it now stands. */
+  choosePolicyType(type: string): void {
+    const form = this.ctx.state.form;
+    this.#form({
+      ...form,
+      texts: { ...form.texts, cancellation_policy: type.trim() === '' ? 'moderate' : type },
+    });
+  }
+
+  choosePolicyId(id: number | null): void {
+    this.#form({ ...this.ctx.state.form, cancellationPolicyId: id });
   }
 
   choosePolicy(type: string, id: number | null): void {

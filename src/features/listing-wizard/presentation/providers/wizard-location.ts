@@ -1,5 +1,15 @@
 import { type Row } from '../../domain/listing-wizard-repository';
-import { matchLocationOption, normalizeLocationSource } from '../../domain/location-rules';
+import { readNonBlankText } from '@/core/utils/json';
+import {
+  firstAnswerCoordinate,
+  firstAnswerText,
+  geocodeQuery,
+  matchLocationOption,
+  normalizeLocationSource,
+  reverseGeocodedStreet,
+  suggestionLabel,
+  suggestionStreet,
+} from '../../domain/location-rules';
 import { type WizardForm } from '../../domain/wizard-form';
 import type { WizardContext } from './wizard-state';
 
@@ -68,13 +78,14 @@ export class WizardLocation {
       state: f.texts.state.trim(),
       country: 'Colombia',
     });
-    if (this.ctx.disposed || this.ctx.state.form.texts.address.trim() !== q) {
-      this.ctx.patch({ suggestionsLoading: false });
-      return;
-    }
+    if (this.ctx.disposed) return;
+    // Applied as it arrives, even when the street changed meanwhile: the debounce limits
+    // requests, not late answers.
     this.ctx.patch({
       suggestionsLoading: false,
-      suggestions: result.isRight() ? result.value.slice(0, 6) : [],
+      suggestions: result.isRight()
+        ? result.value.filter((row) => suggestionLabel(row) !== '').slice(0, 6)
+        : [],
     });
   }
 
@@ -85,45 +96,40 @@ export class WizardLocation {
   }
 
   async chooseSuggestion(suggestion: Row): Promise<void> {
+    const label = suggestionLabel(suggestion);
+    if (label === '') return;
     if (this.#addressTimer) clearTimeout(this.#addressTimer);
-    const text = (k: string) => (typeof suggestion[k] === 'string' ? (suggestion[k] as string) : '');
-    const num = (...keys: string[]) => {
-      for (const k of keys) {
-        const v = suggestion[k];
-        const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : Number.NaN;
-        if (Number.isFinite(n)) return n;
-      }
-      return null;
-    };
-    const road = text('road');
-    const number = text('house_number');
-    const street = road !== '' ? (number !== '' ? `${road} # ${number}` : road) : text('display_name');
-    const department = text('state') || text('department') || text('region');
-    const city = text('city') || text('town') || text('municipality');
+    const street = suggestionStreet(suggestion, label);
+    const department = firstAnswerText(suggestion, ['state', 'department', 'region']);
+    const city = firstAnswerText(suggestion, ['city', 'town', 'municipality']);
+    const latitude = firstAnswerCoordinate(suggestion, ['lat', 'latitude']);
+    const longitude = firstAnswerCoordinate(suggestion, ['lon', 'lng', 'longitude']);
     let form = this.ctx.state.form;
     const departmentOption = matchLocationOption(department, this.ctx.state.departments);
     const stateName = departmentOption ?? (department !== '' ? department : form.texts.state);
     const cityOption = matchLocationOption(city, this.ctx.state.citiesByDepartment[stateName] ?? []);
+    const located = latitude !== null && longitude !== null;
     form = {
       ...form,
-      latitude: num('lat', 'latitude') ?? form.latitude,
-      longitude: num('lon', 'lng', 'longitude') ?? form.longitude,
-      flags: { ...form.flags, address_verified: true },
+      ...(located ? { latitude, longitude } : {}),
       texts: {
         ...form.texts,
         address: street,
         state: stateName,
         city: cityOption ?? (city !== '' ? city : form.texts.city),
-        formatted_address: text('display_name') || text('formatted_address'),
-        map_precision: 'exact',
+        formatted_address: label,
+        ...(located ? { map_precision: 'exact' } : {}),
         location_source: normalizeLocationSource('autocomplete'),
         original_address: street,
       },
     };
     this.ctx.patch({ form, suggestions: [] });
-    if (form.latitude !== null && form.longitude !== null)
-      await this.reverseGeocode(form.latitude, form.longitude, true);
-    await this.#fillAddressDetails(text('display_name') || street, form.texts.city);
+    // A suggestion without a point is geocoded from the street it gave; with one, the point's
+    // own address (its street line included) follows.
+    if (located) await this.#applyReverseGeocode(latitude, longitude);
+    else await this.#geocodeStreet(false);
+    if (this.ctx.disposed) return;
+    await this.#fillAddressDetails(label, this.ctx.state.form.texts.city);
     await this.#afterLocationChange();
   }
 
@@ -136,40 +142,60 @@ export class WizardLocation {
     const texts = { ...f.texts };
     for (const key of ['building', 'tower', 'apartment', 'additional_notes'] as const) {
       const value = d[key];
-      if (texts[key].trim() === '' && typeof value === 'string' && value.trim() !== '')
-        texts[key] = value.trim();
+      const found = readNonBlankText(value);
+      if (texts[key].trim() === '' && found !== null) texts[key] = found.trim();
     }
     this.#form({ ...f, texts });
   }
 
-  /** Fills the address from the point; after a chosen suggestion the point counts as approximate. */
-  async reverseGeocode(lat: number, lng: number, afterSuggestion = false): Promise<void> {
+  /** Fills the address from the point (the map's drop, long press or device position). */
+  async reverseGeocode(lat: number, lng: number): Promise<void> {
+    await this.#applyReverseGeocode(lat, lng);
+    if (this.ctx.disposed) return;
+    await this.ctx.persistLocal().catch(() => undefined);
+    await this.ctx.saveCurrentStepToDraft();
+  }
+
+  /**
+   * The point's address from the back end: the street line becomes its "road #number" when it
+   * names a road, and the point counts as approximate and unverified.
+   */
+  async #applyReverseGeocode(lat: number, lng: number): Promise<void> {
     const result = await this.ctx.deps.repository.reverseGeocode(lat, lng);
     if (this.ctx.disposed) return;
-    let form: WizardForm = { ...this.ctx.state.form, latitude: lat, longitude: lng };
+    const current = this.ctx.state.form;
+    let form: WizardForm = { ...current, latitude: lat, longitude: lng };
     if (result.isRight()) {
       const d = result.value;
-      const text = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
-      const road = text('road');
-      const street =
-        road !== '' ? (text('house_number') !== '' ? `${road} #${text('house_number')}` : road) : '';
+      const street = reverseGeocodedStreet(d);
+      const department = firstAnswerText(d, ['state']);
+      const stateName =
+        department === ''
+          ? form.texts.state
+          : (matchLocationOption(department, this.ctx.state.departments) ?? department);
+      const city = firstAnswerText(d, ['city']);
+      const cityName =
+        city === ''
+          ? form.texts.city
+          : (matchLocationOption(city, this.ctx.state.citiesByDepartment[stateName] ?? []) ?? city);
       form = {
         ...form,
+        placeId: firstAnswerText(d, ['place_id', 'placeId']) || null,
+        flags: { ...form.flags, address_verified: false },
         texts: {
           ...form.texts,
-          ...(text('formatted_address') !== '' ? { formatted_address: text('formatted_address') } : {}),
-          ...(text('neighborhood') !== '' ? { neighborhood: text('neighborhood') } : {}),
-          ...(text('postal_code') !== '' ? { postal_code: text('postal_code') } : {}),
-          ...(street !== '' && !afterSuggestion ? { address: street } : {}),
-          location_source: 'nominatim',
+          formatted_address: firstAnswerText(d, ['formatted_address']),
+          neighborhood: firstAnswerText(d, ['neighborhood']),
+          postal_code: firstAnswerText(d, ['postal_code']),
+          map_precision: 'approximate',
+          address_confidence: firstAnswerText(d, ['address_confidence', 'addressConfidence']) || 'unknown',
+          address_validation_status:
+            firstAnswerText(d, ['address_validation_status', 'addressValidationStatus']) || 'legacy',
+          location_source: normalizeLocationSource(firstAnswerText(d, ['location_source']) || 'nominatim'),
+          ...(street !== '' ? { address: street } : {}),
+          state: stateName,
+          city: cityName,
         },
-      };
-    }
-    if (afterSuggestion || !result.isRight()) {
-      form = {
-        ...form,
-        flags: { ...form.flags, address_verified: false },
-        texts: { ...form.texts, map_precision: 'approximate' },
       };
     }
     this.#form(form);
@@ -187,52 +213,59 @@ export class WizardLocation {
     });
   }
 
+  /** "Verificar dirección": the typed street, city and department geocoded. */
   async verifyAddress(): Promise<void> {
+    if (await this.#geocodeStreet(true)) await this.#afterLocationChange();
+  }
+
+  /** Geocodes the street line; true when an answer was applied. */
+  async #geocodeStreet(extract: boolean): Promise<boolean> {
     const f = this.ctx.state.form;
     const street = f.texts.address.trim();
-    if (street === '') return;
+    if (street === '') return false;
     this.ctx.patch({ geocoding: true });
-    const address = [street, f.texts.city.trim(), f.texts.state.trim(), 'Colombia']
-      .filter((p) => p !== '')
-      .join(', ');
-    const result = await this.ctx.deps.repository.geocode(address);
-    if (this.ctx.disposed) return;
+    const query = geocodeQuery([street, f.texts.city.trim(), f.texts.state.trim(), 'Colombia']);
+    const result = await this.ctx.deps.repository.geocode(query);
+    if (this.ctx.disposed) return false;
     this.ctx.patch({ geocoding: false });
     if (result.isLeft()) {
       this.ctx.deps.toast('error', result.value.message);
-      return;
+      return false;
     }
     const d = result.value;
-    const lat = typeof d.latitude === 'number' ? d.latitude : null;
-    const lng = typeof d.longitude === 'number' ? d.longitude : null;
+    const lat = firstAnswerCoordinate(d, ['latitude']);
+    const lng = firstAnswerCoordinate(d, ['longitude']);
     if (lat === null || lng === null) {
       this.ctx.deps.toast(
         'warning',
         'No encontramos esa dirección. Usa la ubicación aproximada o mueve el pin.',
       );
-      return;
+      return false;
     }
-    const text = (k: string, fb: string) => (typeof d[k] === 'string' && d[k] !== '' ? (d[k] as string) : fb);
+    const text = (keys: string[], fallback: string) => firstAnswerText(d, keys) || fallback;
     const form = this.ctx.state.form;
     this.#form({
       ...form,
       latitude: lat,
       longitude: lng,
-      placeId: text('place_id', text('placeId', '')) || form.placeId,
+      placeId: text(['place_id', 'placeId'], '') || form.placeId,
       flags: { ...form.flags, address_verified: d.address_verified === true },
       texts: {
         ...form.texts,
-        formatted_address: text('formatted_address', form.texts.formatted_address),
-        neighborhood: text('neighborhood', form.texts.neighborhood),
-        postal_code: text('postal_code', form.texts.postal_code),
-        map_precision: text('map_precision', 'exact'),
-        address_confidence: text('address_confidence', form.texts.address_confidence),
-        address_validation_status: text('address_validation_status', form.texts.address_validation_status),
-        location_source: normalizeLocationSource(text('location_source', 'geocoded')),
-        original_address: street,
+        formatted_address: text(['formatted_address'], query),
+        neighborhood: text(['neighborhood'], ''),
+        postal_code: text(['postal_code'], ''),
+        map_precision: text(['map_precision'], form.texts.map_precision),
+        address_confidence: text(['address_confidence', 'addressConfidence'], 'unknown'),
+        address_validation_status: text(['address_validation_status', 'addressValidationStatus'], 'legacy'),
+        location_source: normalizeLocationSource(text(['location_source'], 'nominatim')),
+        original_address: query,
       },
     });
-    await this.#afterLocationChange();
+    this.ctx.patch({ suggestions: [] });
+    if (extract)
+      await this.#fillAddressDetails(this.ctx.state.form.texts.formatted_address || query, form.texts.city);
+    return true;
   }
 
   async locateApproximately(): Promise<void> {
@@ -243,7 +276,7 @@ export class WizardLocation {
     }
     this.ctx.patch({ approximating: true });
     const result = await this.ctx.deps.repository.geocode(
-      [f.texts.city.trim(), f.texts.state.trim(), 'Colombia'].filter((p) => p !== '').join(', '),
+      geocodeQuery([f.texts.city.trim(), f.texts.state.trim(), 'Colombia']),
     );
     if (this.ctx.disposed) return;
     this.ctx.patch({ approximating: false });

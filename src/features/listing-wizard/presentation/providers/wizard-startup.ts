@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 import { hydrateFromListing } from '../../domain/listing-hydration';
 import { type Row } from '../../domain/listing-wizard-repository';
 import { LOCAL_DRAFT_KEY, restoreLocalDraft, writeLocalDraft } from '../../domain/local-draft';
@@ -11,6 +12,9 @@ import type { WizardForm } from '../../domain/wizard-form';
  * copied) and keeping its drafts on the device and on the server. */
 export class WizardStartup {
   #started = false;
+  /** The device copy being written, and whether the form changed again meanwhile. */
+  #writing = false;
+  #writeAgain = false;
 
   constructor(private readonly ctx: WizardContext) {}
 
@@ -31,7 +35,9 @@ export class WizardStartup {
     const { draftId } = this.ctx.args;
     if (draftId !== null) {
       this.ctx.patch({ draftId });
-      await this.#loadDraft(draftId);
+      // The device copy of this very draft holds the edits made since its last step change.
+      await this.#loadLocalDraft(draftId);
+      if (!this.ctx.state.restoredFromLocal) await this.#loadDraft(draftId);
     } else if (!this.ctx.isEditMode && !this.ctx.isDuplicateMode) {
       await this.#loadLocalDraft();
       if (!this.ctx.state.restoredFromLocal) await this.#loadDraft(null);
@@ -40,7 +46,8 @@ export class WizardStartup {
     await this.loadBootstrap();
   }
 
-  async #loadLocalDraft(): Promise<void> {
+  /** The device copy; with a draft id, only when it is the copy of that draft. */
+  async #loadLocalDraft(onlyDraft: number | null = null): Promise<void> {
     const userId = this.ctx.deps.userId();
     if (userId === null) return;
     const text = await this.ctx.deps.preferences.get(LOCAL_DRAFT_KEY);
@@ -50,6 +57,7 @@ export class WizardStartup {
       userId,
     );
     if (restored === null || this.ctx.disposed) return;
+    if (onlyDraft !== null && restored.draftId !== onlyDraft) return;
     this.ctx.patch({ ...restored, restoredFromLocal: true });
   }
 
@@ -124,6 +132,8 @@ export class WizardStartup {
     // An edit opened for its photos or prices starts on that step once the listing is in the form.
     const opening = this.ctx.isEditMode && this.ctx.state.step === 0;
     this.ctx.patch({ phase: 'ready', ...(opening ? { step: stepOfTab(this.ctx.args.tab) } : {}) });
+    // A restored or loaded form has its score at once, not only after the next step change.
+    void this.ctx.recalculateQualityScore().catch(() => undefined);
   }
 
   #applyReference(data: WizardReferenceData): void {
@@ -131,7 +141,7 @@ export class WizardStartup {
     let form = this.ctx.state.form;
     if (data.policies.length > 0 && form.cancellationPolicyId === null) {
       const chosen = defaultPolicy(data.policies)!;
-      const type = String(chosen.type ?? '').trim();
+      const type = (readText(chosen.type) ?? '').trim();
       form = {
         ...form,
         cancellationPolicyId: typeof chosen.id === 'number' ? chosen.id : null,
@@ -183,6 +193,32 @@ export class WizardStartup {
         this.ctx.patch({ subcategories, form: { ...f, subcategoryName: name } });
       },
     );
+  }
+
+  /**
+   * Every change of a ready form reaches the device copy, so a reload on a step keeps what was
+   * typed there. Writes never overlap: a change made during one is written right after it.
+   */
+  formChanged(): void {
+    const s = this.ctx.state;
+    if (s.phase !== 'ready' || s.completed !== null || s.isSubmitting || this.ctx.isEditMode) return;
+    if (this.#writing) {
+      this.#writeAgain = true;
+      return;
+    }
+    this.#writing = true;
+    void (async () => {
+      try {
+        do {
+          this.#writeAgain = false;
+          await this.persistLocal();
+        } while (this.#writeAgain && !this.ctx.disposed && this.ctx.state.completed === null);
+      } catch {
+        // The next change or step change writes it again.
+      } finally {
+        this.#writing = false;
+      }
+    })();
   }
 
   /** Writes the local copy of a new listing (editing writes nothing). */

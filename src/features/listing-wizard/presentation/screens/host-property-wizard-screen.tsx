@@ -12,6 +12,7 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { GuestPolicy } from '../../domain/guest-policy';
 import { houseRuleEntries } from '../../domain/house-rules';
+import { coordinatesSummary, suggestionLabel } from '../../domain/location-rules';
 import { isExistingCover, isNewCover, parseImageUrls } from '../../domain/listing-photos';
 import { PropertyDistribution } from '../../domain/property-distribution';
 import {
@@ -61,28 +62,6 @@ export interface HostPropertyWizardScreenProps {
   readonly draftId: number | null;
   /** The edit's step to open on (`photos`, `pricing`); any other value opens the first step. */
   readonly tab: string | null;
-}
-
-function coordinatesSummary(s: HostPropertyWizardState): string {
-  const f = s.form;
-  if (f.latitude === null || f.longitude === null)
-    return 'Sin coordenadas. Verifica la direccion para continuar.';
-  return `Lat: ${f.latitude.toFixed(6)} | Lng: ${f.longitude.toFixed(6)}\nPrecision: ${f.texts.map_precision}${
-    f.flags.address_verified ? ' | Verificada' : ''
-  }`;
-}
-
-function suggestionLabel(s: Readonly<Record<string, unknown>>): string {
-  const text = ['display_name', 'formatted_address', 'address', 'name']
-    .map((k) => s[k])
-    .find((v): v is string => typeof v === 'string' && v.trim() !== '');
-  if (!text) return '';
-  return text
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '' && !/localidad|departamento|provincia|municipio|region|country/i.test(p))
-    .slice(0, 3)
-    .join(', ');
 }
 
 /** The listing wizard: eight steps over one state, for a new listing, a draft, a copy or an edit. */
@@ -371,7 +350,12 @@ function StepView({
           verifying={s.geocoding}
           approximating={s.approximating}
           showExactAddress={flag('show_exact_address')}
-          coordinatesSummary={coordinatesSummary(s)}
+          coordinatesSummary={coordinatesSummary(
+            f.latitude,
+            f.longitude,
+            t.map_precision,
+            f.flags.address_verified,
+          )}
           map={
             f.latitude !== null && f.longitude !== null
               ? {
@@ -455,8 +439,8 @@ function StepView({
           bookingWindow={text('booking_window')}
           isActive={flag('is_active')}
           isEditMode={isEdit}
-          onPolicySelected={(type) => wizard.choosePolicy(type, f.cancellationPolicyId)}
-          onPolicyIdSelected={(id) => wizard.choosePolicy(t.cancellation_policy, id)}
+          onPolicySelected={(type) => wizard.choosePolicyType(type)}
+          onPolicyIdSelected={(id) => wizard.choosePolicyId(id)}
           onActiveChanged={isEdit ? (on) => wizard.setFlag('is_active', on) : null}
           asInt={asInt}
           policyRules={policyRules}

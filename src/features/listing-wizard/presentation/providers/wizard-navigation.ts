@@ -105,6 +105,11 @@ export class WizardNavigation {
   /** "Cancelar": keeps a new listing's local copy, then the screen closes. */
   async cancel(): Promise<void> {
     await this.ctx.persistLocal().catch(() => undefined);
+    // What was typed on this step reaches the server draft too, so the list's drafts tile shows it.
+    const s = this.ctx.state;
+    if (!this.ctx.isEditMode && (s.draftId !== null || s.form.texts.title.trim() !== ''))
+      await this.ctx.saveCurrentStepToDraft().catch(() => undefined);
+    await this.ctx.deps.reloadDrafts().catch(() => undefined);
     this.ctx.patch({ cancelled: true });
   }
 

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { useAtomValue } from 'jotai';
 import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -33,6 +34,7 @@ import {
 } from '../../domain/wizard-rules';
 import type { DocumentKey, FlagKey, TextKey } from '../../domain/wizard-form';
 import { hostPropertyWizardProvider, wizardKeyOf } from '../providers/host-property-wizard-provider';
+import { wizardDialogsProvider } from '../providers/listing-wizard-providers';
 import type {
   HostPropertyWizardNotifier,
   HostPropertyWizardState,
@@ -71,6 +73,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   // One wizard per route and user: a page kept under another account never shows its values.
   const args = { ...props, key: `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}` };
   const [s, wizard] = useNotifier(hostPropertyWizardProvider(args));
+  const dialogs = useAtomValue(wizardDialogsProvider);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
   const titleFocus = useRef<HTMLInputElement | null>(null);
@@ -112,6 +115,22 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const back = () => {
     if (!router.pop()) router.go(paths.hostProperties());
   };
+  // Leaving a ready wizard asks first; a new listing's progress stays as its draft.
+  const leave = async () => {
+    if (s.phase !== 'ready') return back();
+    const answer = await dialogs.show({
+      title: isEdit ? '¿Salir sin guardar?' : '¿Salir de la publicación?',
+      message: isEdit
+        ? 'Los cambios que no hayas guardado se perderán.'
+        : 'Tu avance queda guardado como borrador y puedes retomarlo desde Mis propiedades.',
+      buttons: [
+        { text: 'Seguir editando', value: false, role: 'cancel' },
+        { text: 'Salir', value: true, role: 'destructive' },
+      ],
+      dismissValue: false,
+    });
+    if (answer) await wizard.cancel();
+  };
   const title = isEdit ? 'Editar propiedad' : 'Crear propiedad';
 
   if (s.phase === 'loading') {
@@ -144,7 +163,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
 
   return (
     <IonPage data-testid="host-property-wizard">
-      <HostPageHeader title={barTitle} onBack={back} />
+      <HostPageHeader title={barTitle} onBack={() => void leave()} />
       <IonHeader>
         <WizardProgressHeader
           currentStep={step}
@@ -193,7 +212,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           isStepValid={valid}
           validationHint={wizard.hint(step)}
           onPrevious={() => void wizard.previous()}
-          onCancel={() => void wizard.cancel()}
+          onCancel={() => void leave()}
           onNextOrSubmit={() => void wizard.next()}
         />
       </IonFooter>

@@ -49,7 +49,9 @@ describe('suggestion lines', () => {
   it('reads coordinates from numbers and numeric texts only', () => {
     expect(firstAnswerCoordinate({ lat: ' 4.65 ' }, ['lat'])).toBe(4.65);
     expect(firstAnswerCoordinate({ lat: 'norte', latitude: -74.05 }, ['lat', 'latitude'])).toBe(-74.05);
-    expect(firstAnswerCoordinate({ lat: 1e999, latitude: {} }, ['lat', 'latitude'])).toBeNull();
+    expect(
+      firstAnswerCoordinate({ lat: Number.POSITIVE_INFINITY, latitude: {} }, ['lat', 'latitude']),
+    ).toBeNull();
   });
 
   it('never throws, never gives a built-in or an object as text, for any answer', () => {

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
+import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -40,6 +41,7 @@ import type {
   HostPropertyWizardState,
 } from '../providers/host-property-wizard-notifier';
 import { HouseRulesEditor } from '../widgets/house-rules-editor';
+import { StepLoadBoundary } from '../widgets/step-load-boundary';
 import { WizardBottomBar } from '../widgets/wizard-bottom-bar';
 import type { LegalDocumentValues, TextController } from '../widgets/wizard-contract';
 import { WizardProgressHeader } from '../widgets/wizard-progress-header';
@@ -64,6 +66,15 @@ export interface HostPropertyWizardScreenProps {
   readonly draftId: number | null;
   /** The edit's step to open on (`photos`, `pricing`); any other value opens the first step. */
   readonly tab: string | null;
+}
+
+function reportStepFailure(error: unknown, info: ErrorInfo): void {
+  EventTrackerService.captureFrameworkError({
+    error,
+    stack: info.componentStack ?? null,
+    library: 'react',
+    context: 'loading a wizard step',
+  });
 }
 
 /** The listing wizard: eight steps over one state, for a new listing, a draft, a copy or an edit. */
@@ -189,17 +200,19 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
             <h2>{WIZARD_STEPS[step]?.title}</h2>
             <p>{WIZARD_STEPS[step]?.subtitle}</p>
           </div>
-          <Suspense fallback={<HostStateView kind="loading" />}>
-            <StepView
-              s={s}
-              wizard={wizard}
-              router={router}
-              isEdit={isEdit}
-              titleFocus={titleFocus}
-              descriptionFocus={descriptionFocus}
-              onEditRules={() => setRulesOpen(true)}
-            />
-          </Suspense>
+          <StepLoadBoundary resetKey={step} onFailure={reportStepFailure}>
+            <Suspense fallback={<HostStateView kind="loading" />}>
+              <StepView
+                s={s}
+                wizard={wizard}
+                router={router}
+                isEdit={isEdit}
+                titleFocus={titleFocus}
+                descriptionFocus={descriptionFocus}
+                onEditRules={() => setRulesOpen(true)}
+              />
+            </Suspense>
+          </StepLoadBoundary>
         </div>
       </IonContent>
       <IonFooter>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { retryableStep } from './step-chunk';
 import { StepLoadBoundary } from './step-load-boundary';
@@ -25,7 +25,7 @@ function flakyStep(failures: number) {
 }
 
 /** The wizard's part that must outlive the step: a field with what the host typed. */
-function Wizard({ Step, onFailure }: { Step: () => React.ReactNode; onFailure: () => void }) {
+function Wizard({ Step, onFailure }: { Step: ComponentType; onFailure: () => void }) {
   const [title, setTitle] = useState('');
   return (
     <>

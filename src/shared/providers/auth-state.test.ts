@@ -143,6 +143,27 @@ describe('restoring the stored session', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('tells who is signed in before the splash time is over, while the restore still runs', async () => {
+    const { state } = await start(storedSession(HOST, { is_host: 'true', active_mode: 'host' }));
+    let known: { at: number; userId: number | null; mode: string; loading: boolean } | null = null;
+    const began = Date.now();
+    void state.identityRestored.then(() => {
+      known = {
+        at: Date.now() - began,
+        userId: state.userId,
+        mode: state.activeMode,
+        loading: state.isLoading,
+      };
+    });
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+      expect(known).not.toBeNull();
+    });
+    expect(known).toMatchObject({ userId: 101, mode: 'host', loading: true });
+    expect(known!.at).toBeLessThan(1_200);
+    await restore(state);
+  });
+
   it('with a token signs in, syncs roles and onboarding, and registers for push', async () => {
     const { state } = await start(storedSession(HOST, { is_host: 'true', active_mode: 'host' }));
     await restore(state);
@@ -158,6 +179,13 @@ describe('restoring the stored session', () => {
     });
     expect(state.userProfile?.email).toBe(HOST.email);
     expect(pushed).toEqual(['101']);
+  });
+
+  it('asks the profile once for all the syncs of a restore', async () => {
+    const { state } = await start(storedSession(COHOST));
+    await restore(state);
+    expect(paths().filter((p) => p === 'GET /api/user/profile')).toHaveLength(1);
+    expect(state.isCohost).toBe(true);
   });
 
   it('waits at most 4 s for syncs the back end does not answer, then still registers for push', async () => {

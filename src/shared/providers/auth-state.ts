@@ -48,6 +48,12 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
   readonly #ctx: SessionContext;
   /** Settles when the stored-session restore has finished. */
   readonly restored: Promise<void>;
+  /**
+   * Settles as soon as the stored identity (signed in or not, who, which roles and mode) has been
+   * read, before the splash's minimum time and the back-end syncs: what the first page needs can
+   * be asked for while the splash is still up.
+   */
+  readonly identityRestored: Promise<void>;
   readonly #userListeners = new Set<(userId: number | null) => void>();
   readonly #beforeSignOut = new Set<() => Promise<void>>();
   #announcedUser: number | null = null;
@@ -62,7 +68,17 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
       backend: new SessionRemoteDataSource(deps.http),
       notify: () => this.#notify(),
     };
-    this.restored = restoreSession(this.#ctx, () => this.#registerFcmToken());
+    let identityKnown!: () => void;
+    const identity = new Promise<void>((resolve) => (identityKnown = resolve));
+    this.restored = restoreSession(this.#ctx, () => this.#registerFcmToken(), identityKnown);
+    // A restore that ends on a path without the identity step still releases its waiters.
+    this.identityRestored = Promise.race([
+      identity,
+      this.restored.then(
+        () => undefined,
+        () => undefined,
+      ),
+    ]);
   }
 
   get isAuthenticated(): boolean {

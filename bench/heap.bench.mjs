@@ -225,13 +225,16 @@ await withPhoneStack({ name: 'heap' }, async ({ context, webUrl }) => {
   console.log(
     `heap at the start ${mib(start.heap)}; after the first round ${share(start, once)}; the second round adds ${share(once, twice)}`,
   );
-  const kinds = Object.keys(once.byType)
-    .map((type) => [type, (once.byType[type] ?? 0) - (start.byType[type] ?? 0)])
-    .filter(([, grown]) => Math.abs(grown) > 20 * 1024)
-    .sort((a, b) => b[1] - a[1]);
-  console.log(
-    `the first round's growth by kind: ${kinds.map(([type, grown]) => `${type} ${signedMib(grown)}`).join(', ')}`,
-  );
+  const growthByKind = (a, b) =>
+    Object.keys(b.byType)
+      .map((type) => [type, (b.byType[type] ?? 0) - (a.byType[type] ?? 0)])
+      .filter(([, grown]) => Math.abs(grown) > 20 * 1024)
+      .sort((x, y) => y[1] - x[1])
+      .map(([type, grown]) => `${type} ${signedMib(grown)}`)
+      .join(', ');
+  // "native" is what the snapshot counts outside the JavaScript heap (DOM and style objects).
+  console.log(`the first round's growth by kind: ${growthByKind(start, once)}`);
+  console.log(`the second round's growth by kind: ${growthByKind(once, twice)}`);
   console.log(
     `DOM nodes at the start ${start.nodes}, after one round ${once.nodes}, after two ${twice.nodes}; detached elements ${start.detached} / ${once.detached} / ${twice.detached}`,
   );

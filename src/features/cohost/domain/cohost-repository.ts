@@ -1,7 +1,7 @@
 import type { Failure } from '@/core/errors/failure';
 import type { JsonRecord } from '@/core/utils/json';
 import type { Either } from '@/core/utils/either';
-import type { CohostDashboardRecord } from './cohost-assignment';
+import type { CohostDashboard } from './cohost-assignment';
 import type { CohostCommissions } from './cohost-commission';
 import type { CohostInvitation, CohostInvitationStatus } from './cohost-invitation';
 import type { CohostListing } from './cohost-listing';
@@ -9,7 +9,7 @@ import type { AvailableListing, LiquidationRow } from './cohost-team';
 
 /** What the panel's reload found: the listing among the first page, or not (null). */
 export interface PanelReload {
-  readonly found: JsonRecord | null;
+  readonly found: CohostListing | null;
   /** The page held every assigned listing (fewer than a full page), so a missing one is not assigned. */
   readonly complete: boolean;
 }
@@ -24,7 +24,7 @@ export interface CohostRepository {
   /** Right(null): an unsuccessful answer, which changes nothing on the panel. */
   panelReload(listingId: number): Promise<Either<Failure, PanelReload | null>>;
   commissions(): Promise<Either<Failure, CohostCommissions>>;
-  dashboard(): Promise<Either<Failure, CohostDashboardRecord>>;
+  dashboard(): Promise<Either<Failure, CohostDashboard>>;
 
   team(): Promise<Either<Failure, readonly JsonRecord[]>>;
   availableListings(): Promise<readonly AvailableListing[]>;

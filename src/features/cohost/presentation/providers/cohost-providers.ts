@@ -156,9 +156,14 @@ export interface CohostPanelArgs {
   readonly extra: unknown;
 }
 
+/** What the list hands the panel's route: the route takes plain maps only. */
+export function panelExtra(listing: CohostListing): Record<string, unknown> {
+  return { listing };
+}
+
 function listingOfExtra(extra: unknown): CohostListing | null {
-  if (extra instanceof CohostListing) return extra;
-  return isRecord(extra) ? readCohostListing(extra) : null;
+  if (!isRecord(extra)) return null;
+  return extra.listing instanceof CohostListing ? extra.listing : readCohostListing(extra);
 }
 
 /** One listing's co-host panel. */

@@ -40,7 +40,7 @@ import {
   type StatusFilter,
 } from '../../domain/cohost-listing';
 import { cohostTexts as t } from '../cohost-texts';
-import { cohostPropertiesProvider, cohostWebOrigin } from '../providers/cohost-providers';
+import { cohostPropertiesProvider, cohostWebOrigin, panelExtra } from '../providers/cohost-providers';
 
 import { CohostAvatar } from '../widgets/cohost-avatar';
 import '../widgets/cohost-kit.css';
@@ -103,7 +103,7 @@ function ListingCard({ listing, origin }: { listing: CohostListing; origin: stri
       data-testid="cohost-listing-card"
       onClick={() => {
         if (listing.idText !== '')
-          void router.push(paths.cohostProperty(Number(listing.idText) || 0), listing);
+          void router.push(paths.cohostProperty(Number(listing.idText) || 0), panelExtra(listing));
       }}
     >
       <span className="qh-co-thumb qh-co-thumb--large">

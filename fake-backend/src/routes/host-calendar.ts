@@ -5,7 +5,7 @@ import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
-import { dayPrice, holidaySet } from './checkout';
+import { FESTIVO_RATE, nightPrice, WEEKEND_RATE } from '../pricing';
 import {
   BLOCKING,
   bookedNights,
@@ -83,25 +83,26 @@ function bookingOfNight(ctx: FakeContext, listingId: number, key: string): Row |
   );
 }
 
-function dayRecord(ctx: FakeContext, listing: Row, key: string, holidays: Map<string, string>): Row {
+function dayRecord(ctx: FakeContext, listing: Row, key: string): Row {
   const id = Number(listing.id);
   const custom = customPriceOf(ctx, id, key);
-  const rates = dayPrice(listing, key, holidays);
+  // The host sees the price its guests are charged for the night, from the one price model.
+  const night = nightPrice(ctx, listing, key);
   const booking = bookingOfNight(ctx, id, key);
   const block = hostBlocksOf(ctx, id).find((b) => b.start_date <= key && key <= b.end_date);
   const closed = block !== undefined || closedNights(ctx, listing).includes(key);
   const multipliers: Row = {};
-  if (rates.is_holiday) multipliers.holiday = 1.25;
-  else if (rates.is_weekend) multipliers.weekend = 1.15;
+  if (night.is_holiday) multipliers.holiday = FESTIVO_RATE;
+  else if (night.is_weekend) multipliers.weekend = WEEKEND_RATE;
   return {
     date: key,
     status: booking ? 'booked' : closed ? 'blocked' : 'available',
-    price: custom?.price ?? rates.final_price,
-    base_price: rates.base_price,
+    price: night.price,
+    base_price: night.base_price,
     multipliers: custom ? {} : multipliers,
     is_custom_price: custom !== null,
-    is_weekend: rates.is_weekend,
-    is_holiday: rates.is_holiday,
+    is_weekend: night.is_weekend,
+    is_holiday: night.is_holiday,
     min_nights: custom?.min_nights ?? null,
     reason: block
       ? block.reason || BLOCK_REASON_LABELS[block.block_type]
@@ -182,8 +183,7 @@ export function registerHostCalendarRoutes(app: Hono, ctx: FakeContext): void {
     if ((dayMs(end) - dayMs(start)) / DAY_MS >= MAX_RANGE_DAYS) {
       return fail(c, 422, 'VALIDATION_ERROR', 'El rango no puede superar 62 días.');
     }
-    const holidays = holidaySet(ctx);
-    const calendar = daysOf(start, end).map((key) => dayRecord(ctx, listing, key, holidays));
+    const calendar = daysOf(start, end).map((key) => dayRecord(ctx, listing, key));
     const count = (status: string) => calendar.filter((d) => d.status === status).length;
     return c.json({
       success: true,

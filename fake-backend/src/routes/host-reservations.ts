@@ -472,10 +472,24 @@ function guestOf(ctx: FakeContext, booking: Row): Row {
   };
 }
 
+/** The status of the booking's balance proof that waits for the host, else null. */
+function openBalanceProofStatus(ctx: FakeContext, booking: Row): string | null {
+  const open = proofsOf(ctx)
+    .rows.toReversed()
+    .find(
+      (p) =>
+        p.booking_id === Number(booking.id) &&
+        p.kind === 'balance' &&
+        ['under_review', 'pending'].includes(p.status),
+    );
+  return open ? open.status : null;
+}
+
 function hostView(ctx: FakeContext, booking: Row): Row {
   return {
     ...booking,
     user: guestOf(ctx, booking),
+    balance_proof_status: openBalanceProofStatus(ctx, booking),
     cancellation_info:
       booking.status === 'cancelled'
         ? {
@@ -694,7 +708,7 @@ function previewOf(ctx: FakeContext, booking: Row, reason: Row): Row {
       ? 'Sin penalizacion'
       : classification === 'partially_justified'
         ? 'Advertencia y -5 puntos de reputacion'
-        : `Multa de $${Math.round(Number(booking.total_amount ?? 0) * 0.1)} y -15 puntos de reputacion`;
+        : `Multa de $${Math.round(Number(booking.total_amount ?? 0) * 0.1).toLocaleString('es-CO')} y -15 puntos de reputacion`;
   const risk = classification === 'justified' ? 'low' : daysLeft < 7 ? 'high' : 'medium';
   return {
     allowed: !blocked,

@@ -93,7 +93,12 @@ export function formatNumericDateAsWritten(text: string | null | undefined): str
   return date ? format(date, 'dd/MM/yyyy') : null;
 }
 
-/** "07/03/2025 09:05": two-digit day, month, hour and minute of the text as written (wallet movements). */
+/** "07/03/2025 19:05": two-digit day, month, hour and minute on the user's own clock. */
+export function formatNumericDateTime(date: Date): string {
+  return format(date, 'dd/MM/yyyy HH:mm');
+}
+
+/** "07/03/2025 09:05": two-digit day, month, hour and minute of the text as written. */
 export function formatNumericDateTimeAsWritten(text: string | null | undefined): string | null {
   const date = asWritten(text);
   return date ? format(date, 'dd/MM/yyyy HH:mm') : null;

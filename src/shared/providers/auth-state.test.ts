@@ -405,6 +405,31 @@ describe('sign-out', () => {
     unsubscribe();
   });
 
+  it.each([
+    ['ends the session at the back end, so another tab holding the token is refused', {}, 401],
+    [
+      'keeps a token the fingerprint sign-in renews',
+      { biometric_enabled: 'true', biometric_email: GUEST.email },
+      200,
+    ],
+  ])('sign-out %s', async (_rule, extra, afterwards) => {
+    const stored = storedSession(GUEST, extra);
+    const token = stored.auth_token;
+    const initial = 'biometric_email' in extra ? { ...stored, biometric_token: token } : stored;
+    const { state } = await start(initial);
+    await restore(state);
+
+    await state.logout();
+    const answer = await fb.fetchApi(
+      new Request('http://127.0.0.1:8000/api/auth/refresh', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    );
+    expect(answer.status).toBe(afterwards);
+    expect(paths().filter((p) => p === 'POST /api/logout')).toHaveLength(afterwards === 401 ? 1 : 0);
+  });
+
   it('a silent sign-out notifies no screen but still tells the user-scoped listeners', async () => {
     const { state } = await start(storedSession(GUEST));
     await restore(state);

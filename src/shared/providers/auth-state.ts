@@ -257,6 +257,7 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
   async #signOut(clearStorage: () => Promise<void>): Promise<void> {
     await Promise.all(Array.from(this.#beforeSignOut, (work) => work().catch(() => undefined)));
     await this.#unregisterFcmToken();
+    await this.#endBackendSession();
     await this.#deps.hosted.signOut();
     await clearStorage();
     await this.#deps.apiCache.clearAll();
@@ -265,6 +266,22 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
     this.#f.activeMode = 'client';
     this.#deps.tracker.clearUserId();
     this.#announceUser();
+  }
+
+  /**
+   * Tells the back end the session's token is done with, so another tab or a copied token cannot
+   * go on using it. A token kept for the fingerprint sign-in stays valid: that sign-in renews it.
+   * Best effort: an offline sign-out still signs out here.
+   */
+  async #endBackendSession(): Promise<void> {
+    try {
+      const token = await StorageService.getToken();
+      if (!token) return;
+      if ((await StorageService.getBiometricToken()) === token) return;
+      await this.#ctx.backend.signOut(token);
+    } catch (error) {
+      log.warn(`REST sign-out failed: ${String(error)}`);
+    }
   }
 
   /** The profile was completed (profile form, identity verification, become-host wizard). */

@@ -201,6 +201,13 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
   await page.getByRole('button', { name: 'Bloquear', exact: true }).click();
   await expect(page.getByText('No tienes permiso para esta acción en la propiedad.')).toBeVisible();
   await shot(page, testInfo, '02-refused');
+
+  // Its co-host pages put it in co-host mode, and its profile says so.
+  await go(page, '/cohost/dashboard');
+  await expect(page.getByTestId('cohost-host-switcher')).toContainText('Gestionas propiedades de 2 hosts');
+  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await expect(page.getByText('Estás en modo coanfitrión')).toBeVisible();
+  await shot(page, testInfo, '03-profile-in-cohost-mode');
 });
 
 test('a co-host whose access is revoked is told, and its tabs and panel follow at once', async ({

@@ -81,7 +81,9 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const roles = Array.isArray(user.roles) ? user.roles.map(String) : [String(user.role ?? '')];
-    return roles.some((r) => r === 'host' || r === 'cohost')
+    // A guest who accepted an invitation co-hosts without the role on its record.
+    const cohosts = activeAssignmentsOf(ctx, Number(user.id)).length > 0;
+    return cohosts || roles.some((r) => r === 'host' || r === 'cohost')
       ? user
       : fail(c, 403, 'AUTH_FORBIDDEN', 'Esta sección es solo para anfitriones');
   };

@@ -13,7 +13,14 @@ import {
 import type { CohostListing } from '../domain/cohost-listing';
 import { findReloaded } from '../domain/cohost-panel';
 import type { PanelReload, CohostRepository } from '../domain/cohost-repository';
-import type { AvailableListing, LiquidationRow } from '../domain/cohost-team';
+import {
+  activityLine,
+  readTeamMember,
+  type ActivityLine,
+  type AvailableListing,
+  type LiquidationRow,
+  type TeamMember,
+} from '../domain/cohost-team';
 import { readCohostListing } from './cohost-listing-reader';
 import { PANEL_PAGE_SIZE, type CohostRemoteDataSource } from './cohost-remote-data-source';
 import {
@@ -113,8 +120,8 @@ export class CohostRepositoryImpl implements CohostRepository {
     );
   }
 
-  team(): Promise<Either<Failure, readonly JsonRecord[]>> {
-    return attempt(async () => readDataObjects(await this.remote.team()) ?? []);
+  team(): Promise<Either<Failure, readonly TeamMember[]>> {
+    return attempt(async () => (readDataObjects(await this.remote.team()) ?? []).map(readTeamMember));
   }
 
   async availableListings(): Promise<readonly AvailableListing[]> {
@@ -138,8 +145,8 @@ export class CohostRepositoryImpl implements CohostRepository {
     return this.#write(() => this.remote.resend(id), { run: async () => undefined });
   }
 
-  activity(id: number): Promise<Either<Failure, readonly JsonRecord[] | null>> {
-    return attempt(async () => readDataObjects(await this.remote.activity(id)));
+  activity(id: number): Promise<Either<Failure, readonly ActivityLine[] | null>> {
+    return attempt(async () => readDataObjects(await this.remote.activity(id))?.map(activityLine) ?? null);
   }
 
   liquidation(month: string): Promise<Either<Failure, readonly LiquidationRow[] | null>> {

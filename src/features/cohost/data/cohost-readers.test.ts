@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/utils/json';
+import { ACCESS_REVOKED, isAccessRevoked } from '../domain/cohost-access';
 import { invitationView } from '../domain/cohost-invitation';
 import { readCohostDashboard } from './cohost-dashboard-reader';
 import { readCohostListing } from './cohost-listing-reader';
@@ -190,6 +191,29 @@ describe('co-host records from any answer', () => {
       }),
     );
   });
+});
+
+describe('a revocation notice', () => {
+  it.each([
+    ['a notification row', { type: ACCESS_REVOKED, message: 'x' }, true],
+    [
+      'a broadcast carrying it inside',
+      { event: 'notification.created', data: { type: ACCESS_REVOKED } },
+      true,
+    ],
+    ['by its notification type', { notification_type: ACCESS_REVOKED }, true],
+    ['another notification', { type: 'cohost_invitation' }, false],
+    ['not a map', ACCESS_REVOKED, false],
+  ])('%s', (_rule, event, revoked) => expect(isAccessRevoked(event)).toBe(revoked));
+
+  it('any event gives a yes or a no, and a yes only when it names the revocation', () =>
+    fc.assert(
+      fc.property(fc.jsonValue(), (event) => {
+        const revoked = isAccessRevoked(event);
+        expect(typeof revoked).toBe('boolean');
+        expect(!revoked || JSON.stringify(event).includes(ACCESS_REVOKED)).toBe(true);
+      }),
+    ));
 });
 
 describe('the invitation status request', () => {

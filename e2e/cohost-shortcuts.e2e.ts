@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { postControl, signedFetch } from './support/backend';
+import { HOSTED_ORIGIN, postControl, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -173,6 +173,39 @@ test("a co-host closes nights of its listing and the owner's calendar has them",
     headers: { authorization: `Bearer ${owner}` },
   });
   expect(JSON.stringify(await calendar.json())).toContain('Pintura del coanfitrión');
+});
+
+test("the owner's open calendar repaints when its co-host closes a night", async ({ page }, testInfo) => {
+  await openApp(page, '/home');
+  await signIn(page, OWNER, 'host');
+  await page.evaluate(
+    (id) => window.__quillhavenTest!.router.push(`/host/properties/${id}/calendar`),
+    LISTING,
+  );
+  await expect(page.getByTestId('calendar-listing-selector')).toContainText(TITLE);
+  await nextMonth(page);
+  await nextMonth(page);
+  const day = aheadDay(6);
+  const cell = page.getByTestId('host-calendar-grid').locator(`[data-date="${day}"]`);
+  await expect(cell).toHaveAttribute('data-status', 'available');
+  // The page listens on the listing's pricing channel once it has joined it.
+  await expect
+    .poll(async () => {
+      const joined = (await (await fetch(`${HOSTED_ORIGIN}/__control/realtime/channels`)).json()) as {
+        channels: string[];
+      };
+      return joined.channels.some((c) => c.includes(`property.${LISTING}.pricing`));
+    })
+    .toBe(true);
+  const cohost = await tokenOf(COHOST);
+  const answer = await signedFetch(`/api/host/calendar/${LISTING}/block`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${cohost}` },
+    body: JSON.stringify({ start_date: day, end_date: day, block_type: 'maintenance', reason: 'Pintura' }),
+  });
+  expect(answer.status).toBe(201);
+  await expect(cell).toHaveAttribute('data-status', 'blocked');
+  await shot(page, testInfo, '01-owner-sees-block');
 });
 
 test('the host-and-co-host account sees both sets, and a write its assignment lacks shows the refusal', async ({

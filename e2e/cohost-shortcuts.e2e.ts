@@ -279,3 +279,61 @@ test('a co-host whose access is revoked is told, and its tabs and panel follow a
   await go(page, '/cohost/properties');
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('an invitation sent to an address without an account waits for it and shows on its first sign-in', async ({
+  page,
+}, testInfo) => {
+  const email = 'valentina.ruiz@example.co';
+  const owner = await tokenOf(OWNER);
+  const sent = await signedFetch('/api/host/cohosts', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${owner}` },
+    body: JSON.stringify({
+      email,
+      role: 'operativo',
+      scope_type: 'selected',
+      global_permissions: ['view_property', 'manage_calendar'],
+      property_ids: [1008],
+    }),
+  });
+  expect(sent.status).toBe(201);
+  const registered = await signedFetch('/api/register', {
+    method: 'POST',
+    body: JSON.stringify({
+      email,
+      name: 'Valentina Ruiz',
+      password: 'Clave-Prueba-2026',
+      password_confirmation: 'Clave-Prueba-2026',
+    }),
+  });
+  expect(registered.status).toBe(201);
+  // The new account fills in its profile (the app holds it on the profile form until then).
+  const { token } = (await registered.json()) as { token: string };
+  const profile = await signedFetch('/api/user/profile', {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      phone: '+573001112233',
+      birth_date: '1995-04-12',
+      city: 'Medellín',
+      id_type: 'id_card',
+      document_type: 'CC',
+      id_number: '1030405060',
+      document_number: '1030405060',
+    }),
+  });
+  expect(profile.status).toBe(200);
+
+  await openApp(page, '/home');
+  await signIn(page, email);
+  // Its first sign-in offers the identity check; it leaves it for later.
+  await page.getByRole('button', { name: 'Saltar por ahora' }).click();
+  await go(page, '/profile/notifications');
+  await page.getByText('Catalina Restrepo te invitó a ser su coanfitrión.').click();
+  const invitation = page.getByTestId('cohost-invitation-screen');
+  await expect(invitation.getByRole('button', { name: 'Aceptar invitación' })).toBeVisible();
+  await shot(page, testInfo, '01-first-sign-in-invitation');
+  await invitation.getByRole('button', { name: 'Aceptar invitación' }).click();
+  await expect(page).toHaveURL(/\/cohost\/dashboard$/);
+  await expect(page.getByTestId('cohost-host-banner')).toContainText('Catalina Restrepo');
+});

@@ -157,8 +157,9 @@ export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/maintenance/issues', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
+    const reachable = maintainable(ctx, Number(user.id));
     const own = issues(ctx)
-      .filter((i) => maintainable(ctx, Number(user.id)).has(i.property_id))
+      .filter((i) => reachable.has(i.property_id))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
     return c.json({ success: true, data: own.map((i) => view(ctx, i)) });
   });

@@ -127,6 +127,32 @@ export function decimalFieldText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/** Whether an entry's adjustment is a fraction of the price, typed and shown as a percentage. */
+const isPercentage = (section: string, kind: string) => section === 'overrides' || kind === 'percentage';
+
+/** The adjustment field's starting text: a fraction as its percentage (0.2 -> "20"), else the value. */
+export function adjustmentFieldText(section: string, kind: string, value: number): string {
+  if (!isPercentage(section, kind)) return decimalFieldText(value);
+  return String(Math.round(value * 100 * 100) / 100);
+}
+
+/** The percentage bounds of an adjustment: never a free night, at most four times the price. */
+export const ADJUSTMENT_PERCENT_RANGE = { min: -90, max: 300 } as const;
+
+/**
+ * The adjustment the back end receives, from what the host typed: a percentage becomes its
+ * fraction (20 -> 0.2) and is refused outside its bounds; other kinds go as typed.
+ */
+export function readAdjustmentField(section: string, kind: string, text: string): { value: number } | string {
+  const typed = readNumberField(text);
+  if (!isPercentage(section, kind)) return { value: typed };
+  const { min, max } = ADJUSTMENT_PERCENT_RANGE;
+  if (typed < min || typed > max) {
+    return `El ajuste debe estar entre ${min}% y +${max}%. Escribe el porcentaje, por ejemplo 20 para +20%.`;
+  }
+  return { value: Math.round(typed * 100) / 10_000 };
+}
+
 /** A form's number field: trimmed and parsed, 0 when it does not read. */
 export function readNumberField(value: string): number {
   return parseStrictNumber(value.trim()) ?? 0;

@@ -143,8 +143,12 @@ export const ADJUSTMENT_PERCENT_RANGE = { min: -90, max: 300 } as const;
  * The adjustment the back end receives, from what the host typed: a percentage becomes its
  * fraction (20 -> 0.2) and is refused outside its bounds; other kinds go as typed.
  */
-export function readAdjustmentField(section: string, kind: string, text: string): { value: number } | string {
-  const typed = readNumberField(text);
+export function readAdjustmentField(
+  section: string,
+  kind: string,
+  typedText: string,
+): { value: number } | string {
+  const typed = readNumberField(typedText);
   if (!isPercentage(section, kind)) return { value: typed };
   const { min, max } = ADJUSTMENT_PERCENT_RANGE;
   if (typed < min || typed > max) {

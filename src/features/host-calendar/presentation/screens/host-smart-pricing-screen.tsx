@@ -44,7 +44,7 @@ import {
   readManualPrice,
   recommendationKind,
   type SmartPricing,
-} from '../../domain/pricing-rules';
+} from '../../domain/smart-pricing';
 import { pricingTexts } from '../pricing-texts';
 import { smartPricingProvider } from '../providers/pricing-providers';
 import './pricing-screens.css';

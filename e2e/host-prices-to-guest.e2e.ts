@@ -180,3 +180,37 @@ test("a host's season and day price are what the guest's page, date sheet, check
   await preview.scrollIntoViewIfNeeded();
   await shot(page, testInfo, '06-change-preview');
 });
+
+test('the date sheet says why a stay cannot be priced instead of calculating for ever', async ({
+  page,
+}, testInfo) => {
+  const [mon, , , thu] = stayDays() as [string, string, string, string];
+  // Another guest is on the checkout of these very nights.
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: 'sofia.martinez@example.co', password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const hold = await signedFetch('/api/bookings/hold', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ property_id: LISTING, check_in: mon, check_out: thu, guests: 1 }),
+  });
+  expect(hold.status).toBe(201);
+
+  await openApp(page);
+  await signIn(page, GUEST);
+  await go(page, `/property/${LISTING}`);
+  const screen = page.getByTestId('property-detail-screen');
+  await screen.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  const sheet = page.getByTestId('calendar-sheet');
+  await sheet.locator(`[data-date="${mon}"]`).scrollIntoViewIfNeeded();
+  await sheet.locator(`[data-date="${mon}"]`).click();
+  await sheet.locator(`[data-date="${thu}"]`).click();
+  const footer = page.getByTestId('calendar-footer-price');
+  await expect(footer.getByRole('alert')).toHaveText(
+    'Otro huésped está reservando estas fechas. Intenta de nuevo en unos minutos.',
+  );
+  await expect(footer).not.toContainText('calculando precio final');
+  await shot(page, testInfo, '01-refused-quote');
+});

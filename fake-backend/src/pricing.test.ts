@@ -223,12 +223,15 @@ describe('the pricing channel', () => {
     const made = (await guest('POST', '/bookings', { ...STAY, accept_house_rules: true })).body
       .booking as Json;
     await guest('PUT', `/bookings/${String(made.id)}/cancel`, { reason: 'Cambio de planes' });
-    const actions = broadcast.mock.calls
+    const events = broadcast.mock.calls
       .filter(
         ([channel, event]) => channel === `property.${LISTING}.pricing` && event === 'availability.changed',
       )
-      .map(([, , payload]) => ((payload as Json).data as Json).action);
-    expect(actions).toEqual(['booked', 'released']);
+      .map(([, , payload]) => (payload as Json).data as Json);
+    expect(events.map((e) => e.action)).toEqual(['booked', 'released']);
+    // The stay's own dates, not a range of days to mark free or closed before the reload.
+    expect(events[0]).toMatchObject({ check_in: STAY.check_in, check_out: STAY.check_out });
+    expect(events.some((e) => 'start_date' in e)).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { listingAccess, reachableListingIds, type CohostPermission } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
@@ -56,13 +57,20 @@ export function promotionsTable(ctx: FakeContext): HostPromotion[] {
  * The signed-in host's listing of a path, or the answer to return: 401 without a session, 404 for an
  * unknown listing, 403 for another host's.
  */
+/** A read of the listing needs sight of it; a write needs the calendar's or the prices' permission. */
+function neededOn(c: Context): CohostPermission {
+  if (c.req.method === 'GET') return 'view_property';
+  return /\/(pricing|promotions|apply-price)/.test(c.req.path) ? 'manage_pricing' : 'manage_calendar';
+}
+
 export function ownListing(c: Context, ctx: FakeContext, idText: string | undefined): Row | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
   const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(idText));
   if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-  if (String(listing.host_id) !== String(user.id)) return fail(c, 403, 'AUTH_FORBIDDEN', FORBIDDEN_MESSAGE);
-  return listing;
+  return listingAccess(c, ctx, user, listing, neededOn(c), () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', FORBIDDEN_MESSAGE),
+  );
 }
 
 function bookingOfNight(ctx: FakeContext, listingId: number, key: string): Row | undefined {
@@ -150,8 +158,9 @@ export function registerHostCalendarRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/properties', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
+    const reachable = reachableListingIds(ctx, Number(user.id), 'view_property');
     const properties = ctx.db.seed.listings
-      .filter((l) => String(l.host_id) === String(user.id))
+      .filter((l) => reachable.has(Number(l.id)))
       .map((l) => ({
         id: l.id,
         title: l.title,

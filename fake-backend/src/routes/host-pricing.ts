@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { mayActOn } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
@@ -124,7 +125,7 @@ function promotionOf(c: Context, ctx: FakeContext, user: Row, body: Row): Row | 
     const selected = Array.isArray(body.selected_properties) ? body.selected_properties[0] : undefined;
     if (selected === undefined) return invalid('Selecciona la propiedad de la promoción.');
     const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(selected));
-    if (!listing || String(listing.host_id) !== String(user.id)) {
+    if (!listing || !mayActOn(ctx, Number(user.id), Number(listing.id), 'manage_pricing')) {
       return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
     }
     propertyId = Number(listing.id);
@@ -218,7 +219,7 @@ function ruleFields(c: Context, ctx: FakeContext, user: Row, body: Row, creating
     if (body.property_id === null) fields.property_id = null;
     else {
       const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(body.property_id));
-      if (!listing || String(listing.host_id) !== String(user.id)) {
+      if (!listing || !mayActOn(ctx, Number(user.id), Number(listing.id), 'manage_pricing')) {
         return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
       }
       fields.property_id = Number(listing.id);

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeBackend } from './app';
 import { realtimeFor } from './hosted/realtime';
@@ -178,6 +179,49 @@ describe('the one price model', () => {
     });
     const untouched = (await guest('GET', '/properties/1005')).body.data as Json;
     expect(untouched.active_promotion ?? null).toBeNull();
+  });
+});
+
+describe('prices from whatever the host stored', () => {
+  it('are whole, finite and never negative, and the quote charges their sum', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('percentage', 'fixed', 'multiplier'),
+        fc.double({ min: -1e7, max: 1e7, noNaN: true }),
+        fc.constantFrom('weekday_discount', 'season_multiplier', 'extra_guest_surcharge', 'price_limits'),
+        fc.constantFrom('percentage', 'fixed', 'multiplier'),
+        fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+        async (seasonType, seasonValue, ruleType, valueType, ruleValue) => {
+          const { host, guest } = backend();
+          await host('POST', `/pricing/property/${LISTING}/custom-seasons`, {
+            name: 'Cualquiera',
+            adjustment_type: seasonType,
+            adjustment_value: seasonValue,
+            start_date: '2027-03-01',
+            end_date: '2027-03-31',
+          });
+          await host('POST', '/pricing/rules', {
+            rule_type: ruleType,
+            value: ruleValue,
+            value_type: valueType,
+            priority: 1,
+            is_active: true,
+            property_id: LISTING,
+            rule_config: { min_price: 1000, max_price: 10 },
+          });
+          const quote = (await guest('POST', '/bookings/quote', STAY)).body.data as Json;
+          const nights = quote.nightly_breakdown as Json[];
+          const prices = nights.map((n) => Number(n.final_price));
+          expect(prices.every((p) => Number.isInteger(p) && p >= 0)).toBe(true);
+          const breakdown = quote.breakdown as Json;
+          expect(Number(breakdown.nightly_total) - Number(breakdown.discount_total)).toBe(
+            prices.reduce((a, b) => a + b, 0),
+          );
+          expect(Number.isFinite(Number(breakdown.guest_total))).toBe(true);
+        },
+      ),
+      { numRuns: 40 },
+    );
   });
 });
 

@@ -53,8 +53,7 @@ export function HostCancellationScreen({ bookingId }: HostCancellationScreenProp
     void notifier.execute().then((done) => {
       if (done === null || visit.current?.signal.aborted) return;
       router.pop(true);
-      if (done.automatic) AppToast.info(done.message);
-      else AppToast.warning(done.message);
+      AppToast.filled(done.message, done.automatic ? 'primary' : 'orange');
     });
 
   let body: React.ReactNode;

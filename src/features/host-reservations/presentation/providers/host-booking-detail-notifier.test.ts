@@ -230,4 +230,34 @@ describe('HostBookingDetailNotifier', () => {
     });
     expect(notifier.state.loads).toBe(1);
   });
+
+  it.each([
+    [
+      'a refused reason (422) belongs in its dialog, with the server’s sentence',
+      new HostCallFailure('', 422, { errors: { reason: ['Indica el motivo del rechazo.'] } }),
+      { text: 'Indica el motivo del rechazo.', refusedInput: true },
+    ],
+    [
+      'a conflict (409) is told in a snack bar',
+      new HostCallFailure('', 409, {
+        success: false,
+        error: { message: 'No hay un comprobante de saldo pendiente de revisión.' },
+      }),
+      { text: 'No hay un comprobante de saldo pendiente de revisión.' },
+    ],
+    [
+      'a refusal of another host (403)',
+      new HostCallFailure('', 403, { error: { message: 'No tienes permiso para gestionar esta reserva.' } }),
+      { text: 'No tienes permiso para gestionar esta reserva.' },
+    ],
+  ])('rejecting a proof: %s', async (_rule, failure, expected) => {
+    const { repo, notifier } = setUp();
+    await settle();
+    repo.answer(right({ id: 42, status: 'confirmed' }));
+    await settle();
+    repo.write = left(failure);
+    const notice = await notifier.rejectProof('x');
+    expect(notice).toMatchObject({ tone: 'error', ...expected });
+    expect(notice?.refusedInput === true).toBe('refusedInput' in expected);
+  });
 });

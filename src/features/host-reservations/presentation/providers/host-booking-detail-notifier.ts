@@ -47,6 +47,10 @@ const INITIAL: HostBookingDetailState = {
 
 const ok = (text: string): ReservationNotice => ({ text, tone: 'success', durationMs: 4000 });
 const bad = (text: string): ReservationNotice => ({ text, tone: 'error', durationMs: 4000 });
+const refused = (failure: HostCallFailure): ReservationNotice => ({
+  ...bad(bookingDetailErrorText(failure)),
+  ...(failure.status === 422 ? { refusedInput: true } : {}),
+});
 
 /** The booking statuses whose check-in tab is open. */
 export function canShowPreCheckin(booking: HostBooking | null): boolean {
@@ -121,10 +125,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     if (this.state.pendingAction !== null) return null;
     this.#patch({ pendingAction: action });
     const result = await this.repository.applyAction(this.bookingId, action, reason);
-    const notice = result.fold(
-      (failure) => bad(bookingDetailErrorText(failure)),
-      () => ok(action === 'confirm' ? t.confirmed : t.rejected),
-    );
+    const notice = result.fold(refused, () => ok(action === 'confirm' ? t.confirmed : t.rejected));
     if (result.isRight()) await this.load();
     this.#patch({ pendingAction: null });
     return notice;
@@ -138,10 +139,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     if (this.state.processingPayment) return null;
     this.#patch({ processingPayment: true });
     const result = await call();
-    const notice = result.fold(
-      (failure) => bad(bookingDetailErrorText(failure)),
-      () => ok(done),
-    );
+    const notice = result.fold(refused, () => ok(done));
     if (result.isRight()) {
       if (reloadProof) await this.loadPaymentProof();
       await this.load();

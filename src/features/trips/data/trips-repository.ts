@@ -32,7 +32,7 @@ import {
   type ChangeDraft,
   type ChangePreview,
 } from '../domain/booking-modification';
-import { readStayStatus } from '../domain/stay-status';
+import { readStayStatus } from '@/features/booking';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */

@@ -56,6 +56,18 @@ describe('feature imports', () => {
     expect(featureCycles(featureGraph(files)).map((cycle) => cycle.join(' -> '))).toEqual([]);
   });
 
+  it('let only host features use the shared host code', () => {
+    const files = appFiles(ROOT).map((file) => ({
+      path: relative(ROOT, file).replaceAll('\\', '/'),
+      text: readFileSync(file, 'utf8'),
+    }));
+    const outside = files
+      .filter(({ text }) => /['"]@\/features\/host-core['"/]/.test(text))
+      .map(({ path }) => path)
+      .filter((path) => !/^features\/(host[\w-]*|cohost)\//.test(path));
+    expect(outside).toEqual([]);
+  });
+
   it.each([
     ['two features using each other', { a: ['b'], b: ['a'] }, [['a', 'b']]],
     ['a longer ring', { a: ['b'], b: ['c'], c: ['a'] }, [['a', 'b', 'c']]],

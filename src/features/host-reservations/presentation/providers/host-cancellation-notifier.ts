@@ -1,5 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
+import type { CancellationPreview, CancellationReason } from '../../domain/host-cancellation';
 import type { HostBookingsNotifier } from './host-bookings-notifier';
 import { type HostCallFailure } from '@/features/host-core';
 import { cancellationErrorText } from '../../domain/host-error-texts';
@@ -11,10 +12,10 @@ export interface HostCancellationState {
   readonly loadingReasons: boolean;
   readonly executing: boolean;
   readonly error: string | null;
-  readonly reasons: readonly JsonRecord[];
-  readonly selected: JsonRecord | null;
+  readonly reasons: readonly CancellationReason[];
+  readonly selected: CancellationReason | null;
   readonly explanation: string;
-  readonly preview: JsonRecord | null;
+  readonly preview: CancellationPreview | null;
   readonly previewLoading: boolean;
 }
 
@@ -75,7 +76,7 @@ export class HostCancellationNotifier extends StateNotifier<HostCancellationStat
     );
   }
 
-  select(reason: JsonRecord): void {
+  select(reason: CancellationReason): void {
     const same = this.state.selected !== null && this.state.selected.id === reason.id;
     this.#patch({ selected: reason, error: null, ...(same ? {} : { preview: null }) });
   }

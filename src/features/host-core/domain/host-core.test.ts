@@ -156,13 +156,10 @@ describe('picture rules', () => {
       guestAvatarUrl({ avatar: 'default-avatar.png', profile_photo_url: '/p.jpg' }, O),
       null,
     ],
-    [
-      'proof: relative path gets a slash',
-      proofFileUrl({ proof_url: 'proofs/1.pdf' }, O),
-      `${O}/proofs/1.pdf`,
-    ],
-    ['proof: leading slash kept', proofFileUrl({ file_url: '/proofs/1.pdf' }, O), `${O}/proofs/1.pdf`],
-    ['proof: blank gives no file', proofFileUrl({ image_url: ' ' }, O), ''],
+    ['proof: relative path gets a slash', proofFileUrl('proofs/1.pdf', O), `${O}/proofs/1.pdf`],
+    ['proof: leading slash kept', proofFileUrl('/proofs/1.pdf', O), `${O}/proofs/1.pdf`],
+    ['proof: blank gives no file', proofFileUrl(' ', O), ''],
+    ['proof: an absolute address unchanged', proofFileUrl('https://cdn.x/p.pdf', O), 'https://cdn.x/p.pdf'],
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import { readHostBooking, readTimelineEvent } from '../../data/host-booking-reader';
+import { readCheckinStatus, readHostBooking, readTimelineEvent } from '../../data/host-booking-reader';
 import type { HostBooking } from '../../domain/host-booking';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
 import { HostCallFailure } from '@/features/host-core';
@@ -31,7 +31,7 @@ class ScriptedBookings implements HostBookingRepository {
   }
   async getCheckinStatus() {
     this.calls.push('checkin');
-    return this.checkin;
+    return this.checkin === null ? null : readCheckinStatus(this.checkin);
   }
   async getPaymentStatus() {
     return null;

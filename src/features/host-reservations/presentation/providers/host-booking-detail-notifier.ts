@@ -1,6 +1,11 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { type JsonRecord, readText } from '@/core/utils/json';
-import type { HostBooking, HostTimelineEvent } from '../../domain/host-booking';
+import type {
+  HostBooking,
+  HostCheckinStatus,
+  HostPaymentStatus,
+  HostTimelineEvent,
+} from '../../domain/host-booking';
 import { toInt } from '@/core/utils/numbers';
 import { paths } from '@/shared/navigation/paths';
 import { conversationIdDeep } from '@/features/host-core';
@@ -19,8 +24,8 @@ export interface HostBookingDetailState {
   readonly error: string | null;
   readonly booking: HostBooking | null;
   readonly timeline: readonly HostTimelineEvent[];
-  readonly checkinStatus: JsonRecord | null;
-  readonly paymentProof: JsonRecord | null;
+  readonly checkinStatus: HostCheckinStatus | null;
+  readonly paymentProof: HostPaymentStatus | null;
   readonly pendingAction: 'confirm' | 'reject' | null;
   readonly openingChat: boolean;
   readonly sendingReminder: boolean;

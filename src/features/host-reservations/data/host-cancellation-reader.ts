@@ -1,7 +1,9 @@
 import { isRecord, JsonFormatError, readNonBlankText, readRecord, readText } from '@/core/utils/json';
 import { parseStrictNumber, readFiniteNumber, toInt } from '@/core/utils/numbers';
+import type { StatusAnswer } from '../domain/host-cancellation-repository';
 import type {
   CancellationHistory,
+  CancellationOutcome,
   CancellationPreview,
   CancellationReason,
   HostCancellationRecord,
@@ -102,5 +104,23 @@ export function readCancellationHistory(json: unknown): CancellationHistory {
     reliability: reliabilityOf(h.reliability),
     cancellations: Object.freeze(listOf(h.cancellations).map(cancellationOf)),
     penalties: Object.freeze(listOf(h.penalties).map(penaltyOf)),
+  });
+}
+
+/** Whether the cancellation answer is a success (status and body together). */
+export function cancellationSucceeded(answer: StatusAnswer): boolean {
+  const below300 = answer.status !== null && answer.status < 300;
+  if (isRecord(answer.body))
+    return answer.body.success === true || (below300 && answer.body.success !== false);
+  return below300;
+}
+
+/** The answer of PUT /host/bookings/<id>/cancel: "success" with the status, "message", "process_type". */
+export function readCancellationOutcome(answer: StatusAnswer): CancellationOutcome {
+  const body = readRecord(answer.body);
+  return Object.freeze({
+    succeeded: cancellationSucceeded(answer),
+    message: readText(body.message),
+    processType: readText(body.process_type) ?? '',
   });
 }

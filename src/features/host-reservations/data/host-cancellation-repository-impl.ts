@@ -2,16 +2,18 @@ import { readPayload } from './answer-payload';
 import { type Either, left, right } from '@/core/utils/either';
 import type {
   CancellationHistory,
+  CancellationOutcome,
   CancellationPreview,
   CancellationReason,
 } from '../domain/host-cancellation';
 import {
   readCancellationHistory,
+  readCancellationOutcome,
   readCancellationPreview,
   readCancellationReasons,
 } from './host-cancellation-reader';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import type { HostCancellationRepository, StatusAnswer } from '../domain/host-cancellation-repository';
+import type { HostCancellationRepository } from '../domain/host-cancellation-repository';
 import type { HostCallFailure } from '@/features/host-core';
 import { toHostCallFailure } from '@/features/host-core';
 
@@ -45,13 +47,13 @@ export class HostCancellationRepositoryImpl implements HostCancellationRepositor
     bookingId: number,
     reasonId: CancellationReason['id'],
     explanation: string,
-  ): Promise<Either<HostCallFailure, StatusAnswer>> {
+  ): Promise<Either<HostCallFailure, CancellationOutcome>> {
     try {
       const response = await this.client.put(`/host/bookings/${bookingId}/cancel`, {
         reason_id: reasonId,
         explanation,
       });
-      return right({ status: response.status, body: response.data });
+      return right(readCancellationOutcome({ status: response.status, body: response.data }));
     } catch (error) {
       return left(toHostCallFailure(error));
     }

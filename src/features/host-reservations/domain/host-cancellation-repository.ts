@@ -1,5 +1,10 @@
 import type { Either } from '@/core/utils/either';
-import type { CancellationHistory, CancellationPreview, CancellationReason } from './host-cancellation';
+import type {
+  CancellationHistory,
+  CancellationOutcome,
+  CancellationPreview,
+  CancellationReason,
+} from './host-cancellation';
 import type { HostCallFailure } from '@/features/host-core';
 
 /** An answer whose status decides along with its body. */
@@ -20,7 +25,7 @@ export interface HostCancellationRepository {
     bookingId: number,
     reasonId: CancellationReason['id'],
     explanation: string,
-  ): Promise<Either<HostCallFailure, StatusAnswer>>;
+  ): Promise<Either<HostCallFailure, CancellationOutcome>>;
   /** The host's record (from "data" when it is a map, else the body). */
   history(): Promise<Either<HostCallFailure, CancellationHistory>>;
 }

@@ -56,3 +56,10 @@ export interface CancellationHistory {
   readonly cancellations: readonly HostCancellationRecord[];
   readonly penalties: readonly HostPenalty[];
 }
+
+/** What the back end answered a cancellation. */
+export interface CancellationOutcome {
+  readonly succeeded: boolean;
+  readonly message: string | null;
+  readonly processType: string;
+}

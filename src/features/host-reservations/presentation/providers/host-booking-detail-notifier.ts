@@ -1,12 +1,11 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { type JsonRecord, readText } from '@/core/utils/json';
+import { readBookingEvent } from '../../data/booking-event-reader';
 import type {
   HostBooking,
   HostCheckinStatus,
   HostPaymentStatus,
   HostTimelineEvent,
 } from '../../domain/host-booking';
-import { toInt } from '@/core/utils/numbers';
 import { paths } from '@/shared/navigation/paths';
 import { conversationIdDeep } from '@/features/host-core';
 import { guestConversationBody, reservationGreeting, type ConversationNavigator } from '@/features/host-core';
@@ -115,13 +114,11 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   }
 
   /** A realtime booking event: this booking's events patch the status at once, then reload. */
-  onBookingEvent(event: JsonRecord): void {
-    const raw = event.booking_id;
-    const id = typeof raw === 'number' ? Math.trunc(raw) : toInt(readText(raw) ?? '');
-    if (id !== this.bookingId) return;
-    const status = event.new_status;
-    if (typeof status === 'string' && this.state.booking !== null) {
-      this.#patch({ booking: Object.freeze({ ...this.state.booking, status: status.toLowerCase() }) });
+  onBookingEvent(event: Readonly<Record<string, unknown>>): void {
+    const { bookingId, newStatus } = readBookingEvent(event);
+    if (bookingId !== this.bookingId) return;
+    if (newStatus !== null && this.state.booking !== null) {
+      this.#patch({ booking: Object.freeze({ ...this.state.booking, status: newStatus }) });
     }
     void this.load();
   }

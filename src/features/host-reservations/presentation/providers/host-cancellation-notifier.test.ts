@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
-import { readCancellationPreview, readCancellationReasons } from '../../data/host-cancellation-reader';
+import {
+  cancellationSucceeded,
+  readCancellationOutcome,
+  readCancellationPreview,
+  readCancellationReasons,
+} from '../../data/host-cancellation-reader';
 import type {
   CancellationHistory,
   CancellationPreview,
@@ -9,7 +14,7 @@ import type {
 import type { HostBookingsNotifier } from './host-bookings-notifier';
 import { HostCallFailure } from '@/features/host-core';
 import type { HostCancellationRepository, StatusAnswer } from '../../domain/host-cancellation-repository';
-import { cancellationSucceeded, HostCancellationNotifier } from './host-cancellation-notifier';
+import { HostCancellationNotifier } from './host-cancellation-notifier';
 
 const REASONS = [
   { id: 1, label: 'Emergencia', classification: 'justified' },
@@ -34,7 +39,7 @@ class ScriptedCancellation implements HostCancellationRepository {
   }
   async cancel(_id: number, reasonId: CancellationReason['id'], explanation: string) {
     this.cancels.push([reasonId, explanation]);
-    return this.cancelAnswer;
+    return this.cancelAnswer.map(readCancellationOutcome);
   }
   async history() {
     return right<HostCallFailure, CancellationHistory>({

@@ -15,7 +15,7 @@ function client(userId: number) {
     const response = await fb.fetchApi(`/api${path}`, {
       headers: { authorization: `Bearer ${access_token}` },
     });
-    expect(response.status, path).toBe(200);
+    if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
     return (await response.json()) as Json;
   };
   return { fb, get };

@@ -53,7 +53,7 @@ describe('fake conversations', () => {
     expect((await call('GET', '/bookings/1/conversation')).status).toBe(404);
   });
 
-  it('keeps a sent message, refuses an empty one and never answers in the host\'s name', async () => {
+  it("keeps a sent message, refuses an empty one and never answers in the host's name", async () => {
     const { call } = guest();
     const [row] = (await call('GET', '/conversations?page=1&per_page=15')).body.data.data;
     const sent = await call('POST', `/conversations/${row.id}/messages`, { message: '  Hola  ' });

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { fail, requireUser } from '../http';
+import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { checkinStatusOf } from './checkin';
 import { bookingTime, earnedStays, growthOf, hostFigures, totalsOf } from '../host-figures';
@@ -323,6 +323,14 @@ function area(ctx: FakeContext): DashboardArea {
   });
 }
 
+/**
+ * The page size GET /api/host/bookings answers without a "page" query, or null when it answers the
+ * whole list; set through POST /__control/host-dashboard {"bookings_per_page": 20}.
+ */
+export function hostBookingsDefaultPerPage(ctx: FakeContext): number | null {
+  return ctx.db.table<{ perPage: number | null }>('host_bookings_paging', () => ({ perPage: null })).perPage;
+}
+
 /** Lays the dashboard's seed out before any host page reads the bookings. */
 export function ensureHostDashboardSeed(ctx: FakeContext): void {
   area(ctx);
@@ -604,6 +612,14 @@ export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
   app.use('/api/host/*', arrange);
   app.use('/api/my-properties-working', arrange);
   app.use('/api/checkin/*', arrange);
+
+  app.post('/__control/host-dashboard', async (c) => {
+    const body = await jsonBody(c);
+    const perPage = Number(body.bookings_per_page);
+    ctx.db.table<{ perPage: number | null }>('host_bookings_paging', () => ({ perPage: null })).perPage =
+      Number.isInteger(perPage) && perPage > 0 ? perPage : null;
+    return c.json({ ok: true });
+  });
 
   app.get('/api/host/alerts', (c) => {
     const user = requireHost(c, ctx);

@@ -6,15 +6,22 @@ import type { JsonRecord } from '@/core/utils/json';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
 import { hostRemoteDataSourceProvider, type HostRemoteDataSource } from './host-remote-data-source';
+import type { HostAlert, StayEntry } from '../domain/host-records';
 import {
-  readDataList,
+  readArrivalEntries,
   readDataMap,
+  readHostAlerts,
+  readLastPage,
   readMessagePreviews,
   readMonthly,
-  readPendingArrivals,
   readPropertiesCount,
+  readStayEntries,
   readSuccessDataMap,
+  readTrendPercentage,
 } from './host-readers';
+
+/** Pages read at most when a back end pages the booking list by default. */
+const MAX_BOOKING_PAGES = 50;
 
 async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
   try {
@@ -41,12 +48,23 @@ async function tracked<T>(scope: string, empty: T, work: () => Promise<T>): Prom
 export class HostRepository {
   constructor(private readonly remote: HostRemoteDataSource) {}
 
-  bookings(): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readDataList(await this.remote.bookings()));
+  /**
+   * Every booking of the host. The list is asked without a page; when the answer says it is one
+   * page of several, the other pages follow, so the dashboard's figures count all of them.
+   */
+  bookings(): Promise<Either<Failure, StayEntry[]>> {
+    return attempt(async () => {
+      const first = await this.remote.bookings();
+      const { lastPage, perPage } = readLastPage(first);
+      const pages = [readStayEntries(first)];
+      for (let page = 2; page <= Math.min(lastPage, MAX_BOOKING_PAGES); page += 1)
+        pages.push(readStayEntries(await this.remote.bookings({ page, perPage })));
+      return pages.flat();
+    });
   }
 
-  alerts(): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readDataList(await this.remote.alerts()));
+  alerts(): Promise<Either<Failure, HostAlert[]>> {
+    return attempt(async () => readHostAlerts(await this.remote.alerts()));
   }
 
   markAlertRead(id: string): Promise<Either<Failure, void>> {
@@ -61,15 +79,16 @@ export class HostRepository {
     return attempt(async () => readPropertiesCount(await this.remote.workingProperties()));
   }
 
-  earningsSummary(): Promise<Either<Failure, JsonRecord>> {
-    return tracked('host_earnings_summary_error', {}, async () =>
-      readDataMap(await this.remote.earningsStatistics()),
+  /** The month-over-month trend of the earnings statistics; none when unreadable or failed. */
+  earningsTrend(): Promise<Either<Failure, number | null>> {
+    return tracked('host_earnings_summary_error', null, async () =>
+      readTrendPercentage(await this.remote.earningsStatistics()),
     );
   }
 
-  pendingArrivals(): Promise<Either<Failure, JsonRecord>> {
-    return tracked('host_pending_arrivals_error', { arrivals: [], total: 0 }, async () =>
-      readPendingArrivals(await this.remote.pendingArrivals()),
+  pendingArrivals(): Promise<Either<Failure, StayEntry[]>> {
+    return tracked('host_pending_arrivals_error', [], async () =>
+      readArrivalEntries(await this.remote.pendingArrivals()),
     );
   }
 

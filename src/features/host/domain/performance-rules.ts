@@ -132,7 +132,7 @@ export interface TierView {
   readonly superhost: boolean;
   readonly label: string;
   readonly title: string;
-  /** The tier's colour; null falls back to the bronze token. */
+  /** The tier's colour; null falls back to the tier fallback token (brown). */
   readonly color: string | null;
   readonly description: string;
   readonly darkIcon: boolean;

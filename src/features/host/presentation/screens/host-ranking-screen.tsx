@@ -14,6 +14,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { buildImageUrl } from '../../domain/arrivals';
 import { penaltyRows, rankCards, statTiles, tierView, type RankCard } from '../../domain/performance-rules';
 import { hostRankingProvider } from '../providers/host-performance-providers';
+import '../host-hue-tokens.css';
 import './host-performance.css';
 
 /** The host's standing: tier, statistics, penalties and each listing's position. */

@@ -1,4 +1,6 @@
 import { left, right, type Either } from '@/core/utils/either';
+import type { PassportBooking } from '../domain/guest-passport';
+import { readPassportBooking } from './guest-passport-reader';
 import type { JsonRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type {
@@ -95,8 +97,8 @@ export class HostMessagesRepository {
     return attempt(() => this.remote.passportBody(guestId));
   }
 
-  guestBookings(guestId: number): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.guestBookings(guestId));
+  guestBookings(guestId: number): HostResult<PassportBooking[]> {
+    return attempt(async () => (await this.remote.guestBookings(guestId)).map(readPassportBooking));
   }
 
   receivedReviews(): HostResult<JsonRecord[]> {

@@ -1,4 +1,5 @@
 import { formatWrittenAge } from '@/core/utils/dates';
+import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -200,7 +201,7 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function fieldLabel(field: string): string {
-  return FIELD_LABELS[field.toLowerCase()] ?? field;
+  return ownValueOr(FIELD_LABELS, field.toLowerCase(), field);
 }
 
 /** A value's own text: texts as they are, numbers and booleans printed, objects as JSON. */
@@ -231,7 +232,7 @@ export function formatAuditValue(field: string, value: unknown): string {
     if (value === false || value === 0 || value === 'false') return 'No';
   }
   if (f === 'status') {
-    const label = STATUS_LABELS[valueText(value).toLowerCase()];
+    const label = ownValue(STATUS_LABELS, valueText(value).toLowerCase());
     if (label) return label;
   }
   return valueText(value);

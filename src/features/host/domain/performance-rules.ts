@@ -1,4 +1,5 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 
@@ -170,7 +171,7 @@ export function tierView(tier: JsonRecord): TierView {
           nextTier: next,
           overall: readDecimal(progressAnswer.overall),
           metrics: Object.entries(objectOf(progressAnswer.metrics)).map(
-            ([key, value]) => `${METRIC_LABELS[key] ?? key}: ${readDecimal(value).toFixed(0)}%`,
+            ([key, value]) => `${ownValueOr(METRIC_LABELS, key, key)}: ${readDecimal(value).toFixed(0)}%`,
           ),
         }
       : null;

@@ -1,4 +1,12 @@
 import { left, right, type Either } from '@/core/utils/either';
+import {
+  readGivenReview,
+  readReceivedReview,
+  readReviewMetrics,
+  type GivenReview,
+  type ReceivedReview,
+  type ReviewMetrics,
+} from '../domain/host-reviews';
 import type { PassportBooking } from '../domain/guest-passport';
 import { readPassportBooking } from './guest-passport-reader';
 import type { JsonRecord } from '@/core/utils/json';
@@ -101,16 +109,16 @@ export class HostMessagesRepository {
     return attempt(async () => (await this.remote.guestBookings(guestId)).map(readPassportBooking));
   }
 
-  receivedReviews(): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.receivedReviews());
+  receivedReviews(): HostResult<ReceivedReview[]> {
+    return attempt(async () => (await this.remote.receivedReviews()).map(readReceivedReview));
   }
 
-  reviewMetrics(): HostResult<JsonRecord> {
-    return attempt(() => this.remote.reviewMetrics());
+  reviewMetrics(): HostResult<ReviewMetrics> {
+    return attempt(async () => readReviewMetrics(await this.remote.reviewMetrics()));
   }
 
-  givenReviews(): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.givenReviews());
+  givenReviews(): HostResult<GivenReview[]> {
+    return attempt(async () => (await this.remote.givenReviews()).map(readGivenReview));
   }
 
   pendingGuestReviewsBody(): HostResult<unknown> {

@@ -1,4 +1,5 @@
 import { left, right, type Either } from '@/core/utils/either';
+import { readHostTemplate, type HostTemplate } from '../domain/message-templates';
 import {
   readGivenReview,
   readReceivedReview,
@@ -83,8 +84,8 @@ export class HostMessagesRepository {
     return attempt(() => this.remote.respondChangeRequest(conversationId, requestId, status));
   }
 
-  templates(category: string | null): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.templates(category));
+  templates(category: string | null): HostResult<HostTemplate[]> {
+    return attempt(async () => (await this.remote.templates(category)).map(readHostTemplate));
   }
 
   templateCategories(): HostResult<Array<[string, string]>> {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { rankCards, readHostTier } from '../domain/performance-rules';
 import {
   readArrivalEntries,
   readDataList,
@@ -168,4 +169,29 @@ describe('host answers', () => {
       }),
     );
   });
+});
+
+describe('ranking answers', () => {
+  it.each<[string, unknown]>([
+    [
+      'without "success"',
+      { data: { tier_badge: { label: 'Gold', color: '#FFD700' }, stats: { rating: 4.9 } } },
+    ],
+    ['with "success" as text', { success: 'true', data: { tier_badge: { label: 'Gold' } } }],
+    ['refused in a 2xx', { success: false, message: 'No disponible' }],
+  ])(
+    'a tier answer %s reads as Anfitrión Bronze in the fallback colour, with empty figures',
+    (_rule, body) => {
+      const tier = readHostTier(readSuccessDataMap(body));
+      expect([tier.view.title, tier.view.color, tier.view.chips, tier.view.progress]).toEqual([
+        'Anfitrión Bronze',
+        null,
+        [],
+        null,
+      ]);
+      expect(tier.stats.map((s) => s.value)).toEqual(['0.0', '-h', '0', '0%', '0%', '0']);
+      expect(tier.penalties).toEqual([]);
+      expect(rankCards(readSuccessDataMap(body))).toEqual([]);
+    },
+  );
 });

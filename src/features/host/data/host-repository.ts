@@ -8,6 +8,18 @@ import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records'
 import { hostRemoteDataSourceProvider, type HostRemoteDataSource } from './host-remote-data-source';
 import type { HostAlert, StayEntry } from '../domain/host-records';
 import {
+  metricTiles,
+  monthlySeries,
+  rankCards,
+  readHostTier,
+  trendTiles,
+  type HostTier,
+  type MetricTile,
+  type RankCard,
+  type MonthlySeries,
+  type TrendTile,
+} from '../domain/performance-rules';
+import {
   readArrivalEntries,
   readDataMap,
   readHostAlerts,
@@ -98,30 +110,34 @@ export class HostRepository {
     );
   }
 
-  statistics(period: string): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.statistics(period)));
+  /** The period's figures, as the statistics grid's tiles. */
+  statistics(period: string): Promise<Either<Failure, MetricTile[]>> {
+    return attempt(async () => metricTiles(readDataMap(await this.remote.statistics(period))));
   }
 
-  occupancy(period: string): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readMonthly(await this.remote.occupancy(period)));
+  occupancy(period: string): Promise<Either<Failure, MonthlySeries>> {
+    return attempt(async () =>
+      monthlySeries(readMonthly(await this.remote.occupancy(period)), 'occupancy_rate'),
+    );
   }
 
-  adr(period: string): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readMonthly(await this.remote.adr(period)));
+  adr(period: string): Promise<Either<Failure, MonthlySeries>> {
+    return attempt(async () => monthlySeries(readMonthly(await this.remote.adr(period)), 'adr'));
   }
 
-  trends(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.trends()));
+  /** The three trend tiles; none when the answer has no trends. */
+  trends(): Promise<Either<Failure, TrendTile[]>> {
+    return attempt(async () => trendTiles(readDataMap(await this.remote.trends())));
   }
 
-  /** The tier; a refused or failed request is an empty map, never a failure. */
-  async myTier(): Promise<Either<Failure, JsonRecord>> {
-    return right(await this.remote.myTier().then(readSuccessDataMap, () => ({})));
+  /** The tier; a refused or failed request reads as an empty map, never a failure. */
+  async myTier(): Promise<Either<Failure, HostTier>> {
+    return right(readHostTier(await this.remote.myTier().then(readSuccessDataMap, () => ({}))));
   }
 
-  /** The listing ranking; a refused or failed request is an empty map, never a failure. */
-  async rankingDashboard(): Promise<Either<Failure, JsonRecord>> {
-    return right(await this.remote.rankingDashboard().then(readSuccessDataMap, () => ({})));
+  /** The listing ranking; a refused or failed request reads as no listings, never a failure. */
+  async rankingDashboard(): Promise<Either<Failure, RankCard[]>> {
+    return right(rankCards(await this.remote.rankingDashboard().then(readSuccessDataMap, () => ({}))));
   }
 
   auditLogs(): Promise<Either<Failure, JsonRecord>> {

@@ -101,11 +101,13 @@ export function trendTiles(trendsAnswer: JsonRecord): TrendTile[] {
   ];
 }
 
+export interface MonthlySeries {
+  readonly values: readonly number[];
+  readonly labels: readonly string[];
+}
+
 /** A monthly chart's values and labels. */
-export function monthlySeries(
-  items: readonly JsonRecord[],
-  key: string,
-): { values: number[]; labels: string[] } {
+export function monthlySeries(items: readonly JsonRecord[], key: string): MonthlySeries {
   return {
     values: items.map((i) => readDecimal(i[key])),
     labels: items.map((i) => readText(i.month_name) ?? ''),
@@ -253,4 +255,16 @@ export function rankCards(ranking: JsonRecord): RankCard[] {
       city: readText(p.city) ?? '',
     };
   });
+}
+
+/** The tier as the ranking screen shows it: its card, its statistics tiles and its penalties. */
+export interface HostTier {
+  readonly view: TierView;
+  readonly stats: ReadonlyArray<{ emoji: string; value: string; label: string }>;
+  readonly penalties: ReadonlyArray<{ points: string; reason: string }>;
+}
+
+/** The tier's record from the "data" map of "/host/ranking/my-tier" (an empty map for a refusal). */
+export function readHostTier(tier: JsonRecord): HostTier {
+  return { view: tierView(tier), stats: statTiles(tier.stats), penalties: penaltyRows(tier) };
 }

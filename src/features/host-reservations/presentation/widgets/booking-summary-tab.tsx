@@ -47,6 +47,7 @@ import {
 } from '../../domain/host-values';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
+import { payoutBreakdown } from '../../domain/payout-breakdown';
 import {
   arrivalGuestCount,
   canHostCancel,
@@ -101,7 +102,7 @@ export function BookingSummaryTab({
       ? decimalOr(booking.total_amount, 0) - advance
       : booking.remaining_amount;
   const payout = decimalOr(booking.host_payout_amount, 0);
-  const discount = decimalOr(booking.nightly_total, 0) - decimalOr(booking.commission_subtotal, 0);
+  const lines = payoutBreakdown(booking);
   const info = mapOrEmpty(booking.cancellation_info);
   const cancelledAt = info.cancelled_at ?? booking.cancelled_at;
   const reason = info.reason ?? booking.cancellation_reason;
@@ -233,10 +234,16 @@ export function BookingSummaryTab({
               <span>{t.gross}</span>
               <span>{formatCopWhole(booking.nightly_total)}</span>
             </p>
-            {discount > 0 && (
+            {lines.cleaning > 0 && (
+              <p>
+                <span>{t.cleaning}</span>
+                <span>{`+ ${formatCopWhole(lines.cleaning)}`}</span>
+              </p>
+            )}
+            {lines.discount > 0 && (
               <p className="qh-hr-tone--success qh-hbd__toned">
                 <span>{t.discount}</span>
-                <span>{`- ${formatCopWhole(discount)}`}</span>
+                <span>{`- ${formatCopWhole(lines.discount)}`}</span>
               </p>
             )}
             <p className="qh-hr-tone--danger qh-hbd__toned">

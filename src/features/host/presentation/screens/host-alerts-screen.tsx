@@ -17,10 +17,9 @@ import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { HostAlert } from '../../domain/host-records';
-import { hueClass } from '../../domain/host-hue';
 import { hostTexts as T } from '../host-texts';
 import { hostAlertsProvider } from '../providers/host-alerts-notifier';
-import { HostKindIcon } from '../widgets/host-kind-icon';
+import { HostInboxRow } from '../widgets/host-inbox-row';
 import './host-inbox.css';
 
 /** The host's operational alerts: each opens where it is dealt with; one button marks all read. */
@@ -115,26 +114,21 @@ export function HostAlertsScreen() {
 
 function AlertCard({ alert, onTap }: { alert: HostAlert; onTap: (alert: HostAlert) => Promise<void> }) {
   return (
-    <button
-      type="button"
-      className={`qh-host-inbox__card ${hueClass(alert.hue)}${alert.isRead ? '' : ' is-unread'}`}
-      data-testid="host-alert-card"
-      onClick={() => void onTap(alert)}
-    >
-      <HostKindIcon icon={alert.icon} hue={alert.hue} />
-      <span className="qh-host-inbox__text">
-        <span className="qh-host-inbox__title qh-host-inbox__title--one-line">
-          <span className="qh-host-inbox__title-text">{alert.title}</span>
-          {!alert.isRead && <span className="qh-host-inbox__dot" aria-label={T.unreadSuffix} />}
-        </span>
-        {alert.message !== '' && (
-          <span className="qh-host-inbox__message qh-host-inbox__message--two-lines">{alert.message}</span>
-        )}
+    <HostInboxRow
+      hue={alert.hue}
+      icon={alert.icon}
+      title={alert.title}
+      unread={!alert.isRead}
+      message={alert.message}
+      compact
+      testId="host-alert-card"
+      onTap={() => void onTap(alert)}
+      footer={
         <span className="qh-host-inbox__foot">
           <span className="qh-host-inbox__date">{alert.dateText}</span>
           <IonIcon icon={chevronForward} aria-hidden />
         </span>
-      </span>
-    </button>
+      }
+    />
   );
 }

@@ -56,11 +56,18 @@ export function hostBookingsOf(ctx: FakeContext, hostId: number): Row[] {
   return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
 }
 
+function hasEarned(b: Row): boolean {
+  return FINISHED.has(statusOf(b)) && String(b.payment_status) !== 'refunded';
+}
+
 /** The host's stays that have earned: finished and not refunded. */
 export function earnedStays(ctx: FakeContext, hostId: number): Row[] {
-  return hostBookingsOf(ctx, hostId).filter(
-    (b) => FINISHED.has(statusOf(b)) && String(b.payment_status) !== 'refunded',
-  );
+  return hostBookingsOf(ctx, hostId).filter(hasEarned);
+}
+
+/** The stays that have earned on these listings (the ones a host or co-host may report on). */
+export function earnedStaysOn(ctx: FakeContext, listingIds: ReadonlySet<number>): Row[] {
+  return bookingsTable(ctx).filter((b) => listingIds.has(Number(b.property_id)) && hasEarned(b));
 }
 
 export interface Totals {
@@ -157,11 +164,14 @@ function responseOf(ctx: FakeContext, hostId: number): { rate: number; minutes: 
   };
 }
 
-/** Every figure of one host at the fake's clock. */
-export function hostFigures(ctx: FakeContext, hostId: number): HostFigures {
+/**
+ * Every figure of one host at the fake's clock; the income from the host's own stays, or from the
+ * stays on `listingIds` when given (the listings a co-host may report on, beside the host's own).
+ */
+export function hostFigures(ctx: FakeContext, hostId: number, listingIds?: ReadonlySet<number>): HostFigures {
   const now = ctx.now();
   const month = bogotaMonthOf(now);
-  const stays = earnedStays(ctx, hostId);
+  const stays = listingIds ? earnedStaysOn(ctx, listingIds) : earnedStays(ctx, hostId);
   const thisMonth = totalsOf(staysInMonth(stays, month));
   const lastMonth = totalsOf(staysInMonth(stays, monthBefore(month, 1)));
   const year = Number(month.slice(0, 4));

@@ -1,6 +1,7 @@
 import { formatClock12, formatDayMonth, formatWeekdayDayMonth, isSameCalendarDay } from '@/core/utils/dates';
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
+import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
 import type { DashboardDate } from './dashboard-figures';
 import type { StayEntry } from './host-records';
 
@@ -127,16 +128,7 @@ export function arrivalCard(entry: StayEntry, now: Date): ArrivalCard {
   };
 }
 
-const PICTURE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-  'image_path',
-] as const;
+const PICTURE_KEYS = [...PROPERTY_PICTURE_KEYS, 'image_path'] as const;
 
 /**
  * The address of a stored picture: full addresses as they are, paths joined to the API origin

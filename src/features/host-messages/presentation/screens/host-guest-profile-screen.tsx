@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { formatCopWhole, hostWebOrigin, passportImageUrl } from '@/features/host-reservations';
+import { formatCopWhole, hostWebOrigin, passportImageUrl } from '@/features/host-core';
 import { shareSheetPortProvider } from '@/platform/share/share-sheet-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';

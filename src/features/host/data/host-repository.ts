@@ -2,10 +2,10 @@ import { atom } from 'jotai';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import type { Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
 import { hostRemoteDataSourceProvider, type HostRemoteDataSource } from './host-remote-data-source';
+import { readAuditLog, readAuditStats, type AuditLog, type AuditStats } from '../domain/audit-log-rules';
 import type { HostAlert, StayEntry } from '../domain/host-records';
 import {
   metricTiles,
@@ -140,12 +140,12 @@ export class HostRepository {
     return right(rankCards(await this.remote.rankingDashboard().then(readSuccessDataMap, () => ({}))));
   }
 
-  auditLogs(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.auditLogs()));
+  auditLogs(): Promise<Either<Failure, AuditLog>> {
+    return attempt(async () => readAuditLog(readDataMap(await this.remote.auditLogs())));
   }
 
-  auditStats(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.auditStats()));
+  auditStats(): Promise<Either<Failure, AuditStats>> {
+    return attempt(async () => readAuditStats(readDataMap(await this.remote.auditStats())));
   }
 }
 

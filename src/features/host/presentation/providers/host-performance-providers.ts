@@ -1,6 +1,6 @@
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
-import type { JsonRecord } from '@/core/utils/json';
 import { hostRepositoryProvider } from '../../data/host-repository';
+import type { AuditLog, AuditStats } from '../../domain/audit-log-rules';
 import type {
   HostTier,
   MetricTile,
@@ -55,7 +55,7 @@ export const hostRankingProvider = autoDisposeNotifierFamily<
   },
 );
 
-export type AuditSources = { logs: JsonRecord; stats: JsonRecord };
+export type AuditSources = { logs: AuditLog; stats: AuditStats };
 export type AuditNotifier = HostSourcesNotifier<AuditSources>;
 
 /** The latest 50 entries of the host's audit log and its counts. */

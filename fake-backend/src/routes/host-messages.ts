@@ -146,7 +146,6 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const { conv, user } = found;
     const side = hostSideOf(conv);
     side.unread_count = 0;
-    side.live = true;
     markRead(ctx, conv, user);
     const guest = guestOf(conv, ctx);
     // The seeded guests take turns being online, last seen a while ago, or never seen.

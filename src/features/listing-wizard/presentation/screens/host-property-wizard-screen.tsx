@@ -13,6 +13,7 @@ import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { GuestPolicy } from '../../domain/guest-policy';
+import { capacityForEditor, distributionForEditor, shownGuestPolicy } from '../../domain/capacity-figures';
 import { houseRuleEntries } from '../../domain/house-rules';
 import { coordinatesSummary, suggestionLabel } from '../../domain/location-rules';
 import { isExistingCover, isNewCover, parseImageUrls } from '../../domain/listing-photos';
@@ -261,6 +262,8 @@ function StepView({
     const n = Number(t[key].trim());
     return t[key].trim() !== '' && Number.isInteger(n) ? n : fallback;
   };
+  const guestPolicy =
+    f.guestPolicy === null ? null : shownGuestPolicy(f.guestPolicy, f.flags.pets_allowed, f.distribution);
   const shown = parseImageUrls(f);
   const photoCount = shown.length + s.picked.length;
   const preview = pricingPreview({
@@ -341,25 +344,28 @@ function StepView({
           halfBathrooms={count('bathrooms_half', 0)}
           totalBathrooms={count('bathrooms', 1)}
           distribution={f.distribution}
-          guestPolicy={f.guestPolicy}
+          guestPolicy={guestPolicy}
           onListingTypeChanged={(type) => type !== null && wizard.setText('listing_type', type)}
           onDecreaseFullBathrooms={() => wizard.adjustBathrooms('bathrooms_full', -1)}
           onIncreaseFullBathrooms={() => wizard.adjustBathrooms('bathrooms_full', 1)}
           onDecreaseHalfBathrooms={() => wizard.adjustBathrooms('bathrooms_half', -1)}
           onIncreaseHalfBathrooms={() => wizard.adjustBathrooms('bathrooms_half', 1)}
           onOpenDistributionEditor={async () => {
-            const result = await router.push(paths.hostSpaceDistribution(), f.distribution);
+            const result = await router.push(
+              paths.hostSpaceDistribution(),
+              distributionForEditor(f.distribution, count('bedrooms', 1)),
+            );
             if (result instanceof PropertyDistribution) wizard.takeDistribution(result);
           }}
           onOpenCapacityEditor={async () => {
             const result = await router.push(
               paths.hostCapacity(),
-              f.distribution ?? new PropertyDistribution(),
+              capacityForEditor(f.distribution, count('max_guests', 2)),
             );
             if (result instanceof PropertyDistribution) wizard.takeCapacity(result);
           }}
           onOpenGuestRules={async () => {
-            const policy = GuestPolicy.withPetsFromHouseRule(f.guestPolicy, f.flags.pets_allowed);
+            const policy = shownGuestPolicy(f.guestPolicy, f.flags.pets_allowed, f.distribution);
             const result = await router.push(paths.hostGuestPolicy(), policy);
             if (result instanceof GuestPolicy) wizard.takeGuestPolicy(result);
           }}
@@ -503,7 +509,7 @@ function StepView({
           additionalNotes={t.additional_notes.trim()}
           nightlyPrice={preview.nightly}
           distribution={f.distribution}
-          guestPolicy={f.guestPolicy}
+          guestPolicy={guestPolicy}
           guestPricingRules={f.guestPricingRules}
           bedroomCount={count('bedrooms', 1)}
           bedCount={count('beds', 1)}

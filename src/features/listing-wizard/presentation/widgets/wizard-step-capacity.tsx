@@ -132,7 +132,7 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
           </span>
           <span className="qh-distribution-button__subtitle">
             {configured
-              ? `${props.distribution!.rooms.length} hab. · ${props.distribution!.totalBeds} camas · ${props.distribution!.totalBathrooms} baños`
+              ? `${props.distribution!.rooms.length} hab. · ${props.distribution!.totalBeds} camas · ${props.totalBathrooms} ${props.totalBathrooms === 1 ? 'baño' : 'baños'}`
               : 'Define camas y baños por habitación'}
           </span>
         </span>

@@ -116,12 +116,30 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
       title: titleFocus,
       description: descriptionFocus,
     };
-    const el =
-      refs[target]?.current ??
-      document.querySelector<HTMLInputElement>(
-        `[data-wizard-focus="${target}"] input, input[name="${target}"]`,
-      );
-    el?.focus();
+    // The field of a step that is still loading appears a moment later: it is focused when it does.
+    const find = (): HTMLElement | null => {
+      const own = refs[target]?.current;
+      if (own) return own;
+      const host = document.querySelector<HTMLElement>(`[data-wizard-focus="${target}"]`);
+      return host?.querySelector<HTMLElement>('input, textarea') ?? host;
+    };
+    const found = find();
+    if (found) {
+      found.focus();
+      return;
+    }
+    const watcher = new MutationObserver(() => {
+      const el = find();
+      if (!el) return;
+      watcher.disconnect();
+      el.focus();
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    const stop = setTimeout(() => watcher.disconnect(), 3_000);
+    return () => {
+      clearTimeout(stop);
+      watcher.disconnect();
+    };
   }, [s.focus]);
 
   const back = () => {

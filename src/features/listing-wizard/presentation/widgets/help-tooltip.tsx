@@ -1,6 +1,7 @@
 import { helpCircleOutline } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
+import './help-tooltip.css';
 
 export interface HelpTooltipProps {
   readonly message: string;

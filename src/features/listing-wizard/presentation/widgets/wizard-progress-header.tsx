@@ -42,12 +42,19 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
 
   // The current step's chip is brought into the row's view whenever the step changes.
   const chips = useRef<HTMLDivElement>(null);
+  const shownStep = useRef<number | null>(null);
   useEffect(() => {
     const row = chips.current;
     const chip = row?.children.item(props.currentStep);
     if (!row || !(chip instanceof HTMLElement)) return;
-    const left = chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2;
-    row.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
+    // At once on the first show (a reload on a later step), smoothly on a step change.
+    const behavior: ScrollBehavior = shownStep.current === null ? 'auto' : 'smooth';
+    shownStep.current = props.currentStep;
+    const frame = requestAnimationFrame(() => {
+      const left = chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2;
+      row.scrollTo({ left: Math.max(0, left), behavior });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [props.currentStep]);
 
   const title = props.isEditMode ? props.listingTitle || 'Editar anuncio' : 'Publicar anuncio';

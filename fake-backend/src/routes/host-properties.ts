@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { listingAccess, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
@@ -167,7 +168,16 @@ export function registerHostPropertiesRoutes(app: Hono, ctx: FakeContext): void 
     if (user instanceof Response) return user;
     const origin = new URL(c.req.url).origin;
     const today = todayIn(ctx);
-    const own = hostListingsOf(ctx, Number(user.id)).map((listing, i) =>
+    // A co-host's assigned listings follow the caller's own.
+    const reachable = reachableListingIds(ctx, Number(user.id), 'view_property');
+    prepareHostListings(ctx);
+    const assigned = listings(ctx).filter(
+      (l) =>
+        Number(l.host_id) !== Number(user.id) &&
+        reachable.has(Number(l.id)) &&
+        l.listing_status !== 'deleted',
+    );
+    const own = [...hostListingsOf(ctx, Number(user.id)), ...assigned].map((listing, i) =>
       hostListView(ctx, listing, i, origin, today),
     );
     // The two envelopes of the list: a bare list under "data", and "data"."properties".
@@ -238,8 +248,11 @@ function ownListing(ctx: FakeContext, c: Context, verb: string): { user: Row; li
   const listing = listingById(ctx, Number(c.req.param('id')));
   if (!listing || listing.listing_status === 'deleted')
     return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-  if (Number(listing.host_id) !== Number(user.id))
-    return fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`);
+  // Removing a listing is its owner's alone; a co-host edits within its permission.
+  const allowed = listingAccess(c, ctx, user, listing, verb === 'eliminar' ? null : 'edit_property', () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`),
+  );
+  if (allowed instanceof Response) return allowed;
   return { user, listing };
 }
 

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { listingAccess } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
@@ -768,8 +769,10 @@ export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const listing = listingById(ctx, Number(c.req.param('id')));
     if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-    if (Number(listing.host_id) !== Number(user.id))
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para editar esta propiedad');
+    const allowed = listingAccess(c, ctx, user, listing, 'edit_property', () =>
+      fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para editar esta propiedad'),
+    );
+    if (allowed instanceof Response) return allowed;
     const { body, files } = await readSubmission(c);
     if (String(body._method ?? '').toUpperCase() !== 'PUT')
       return fail(c, 405, 'VALIDATION_ERROR', 'Método no permitido');

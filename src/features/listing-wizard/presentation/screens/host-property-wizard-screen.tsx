@@ -11,10 +11,10 @@ import { paths } from '@/shared/navigation/paths';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { WIZARD_STEPS } from '../../domain/wizard-view-rules';
 import { type FocusTarget } from '../../domain/wizard-rules';
 import { hostPropertyWizardProvider, wizardKeyOf } from '../providers/host-property-wizard-provider';
-import { wizardDialogsProvider } from '../providers/listing-wizard-providers';
 import { HouseRulesEditor } from '../widgets/house-rules-editor';
 import { StepView } from './host-property-wizard-step';
 import { StepLoadBoundary } from '../widgets/step-load-boundary';
@@ -49,7 +49,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   // One wizard per route and user: a page kept under another account never shows its values.
   const args = { ...props, key: `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}` };
   const [s, wizard] = useNotifier(hostPropertyWizardProvider(args));
-  const dialogs = useAtomValue(wizardDialogsProvider);
+  const dialogs = useAtomValue(appDialogsProvider);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
   const titleFocus = useRef<HTMLInputElement | null>(null);

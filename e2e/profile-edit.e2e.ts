@@ -181,11 +181,11 @@ test('a host picks another commission model, saves it and saves the booking rule
   await screen.getByRole('button', { name: /Tarifa por servicio/ }).click();
   const section = page.getByTestId('service-fee-section');
   await expect(section.getByText('10% Huésped')).toBeVisible();
-  await expect(section.getByText('1 noche × $320.000 + limpieza $45.000')).toBeVisible();
+  await expect(section.getByText('1 noche × $ 320.000 + limpieza $ 45.000')).toBeVisible();
   await expect(section.getByText('Configuración actual')).toBeVisible();
   await section.getByRole('radio', { name: /Comisión compartida/ }).click();
   await expect(section.getByText('Configuración propuesta')).toBeVisible();
-  await expect(section.getByText('El huésped pagará $12.775 menos')).toBeVisible();
+  await expect(section.getByText('El huésped pagará $ 12.775 menos')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('service-fee-proposed.png'), fullPage: true });
   await section.getByRole('button', { name: 'Guardar configuración' }).click();
   await expect(section.getByText('Configuración guardada correctamente')).toBeVisible();

@@ -3,6 +3,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { FakeContext } from '../context';
 import { fail, failLegacy, jsonBody, requireUser, sessionEnded } from '../http';
 import { hostedUserForAccessToken } from '../hosted/auth';
+import { idempotencyCheck } from '../idempotency';
 import { findOrCreateUser, signInOrNextStep } from './auth';
 import { stepUpCodeMatches } from './security';
 
@@ -208,6 +209,7 @@ export function hasStoredObject(ctx: FakeContext, bucket: string, path: string):
 export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
   app.use('/api/*', signatureCheck(ctx));
   app.use('/api/*', stepUpCheck(ctx));
+  app.use('/api/*', idempotencyCheck(ctx));
 
   // Renews a session with its own (possibly expired) bearer token; a revoked one gets nothing.
   app.post('/api/auth/refresh', (c) => {

@@ -117,11 +117,20 @@ describe('listing detail', () => {
     stop();
   });
 
-  it('a refused quick edit is reported and leaves the listing as it was', async () => {
+  it('a refused quick edit gives its sheet the refusal and leaves the listing as it was', async () => {
     const { h, notifier, reads } = await setUp();
-    h.fb.control.addFault({ method: 'PUT', path: `/api/host/properties/${LISTING}`, status: 422, times: 1 });
+    const sentence = 'El número de huéspedes debe ser al menos 1.';
+    h.fb.control.addFault({
+      method: 'PUT',
+      path: `/api/host/properties/${LISTING}`,
+      status: 422,
+      body: { success: false, message: sentence, errors: { max_guests: [sentence] } },
+      times: 1,
+    });
     expect(await notifier.saveQuickEdit({ max_guests: 0 })).toBe(false);
     expect(notifier.state.saving).toBe(false);
+    // The sheet that sent it shows the back end's sentence.
+    expect(notifier.state.saveError).toBe(sentence);
     expect(notifier.state.listing?.max_guests).toBe(6);
     expect(reads()).toBe(1);
   });

@@ -17,6 +17,8 @@ export interface HostPropertyDetailState {
   readonly busy: boolean;
   /** A quick-edit sheet's save runs. */
   readonly saving: boolean;
+  /** The refusal of the last quick-edit save, shown in the sheet that sent it. */
+  readonly saveError?: string | null;
   /** The listing is gone (deleted here or elsewhere): the page closes. */
   readonly closed: boolean;
 }
@@ -28,8 +30,11 @@ export interface HostPropertyDetailDeps {
   readonly kept: Map<number, ListingMap>;
   readonly updates: RealtimeStream;
   readonly toast: (tone: 'success' | 'error', text: string, durationMs?: number) => void;
-  /** Reports a sheet's failure through the app's error handling. */
-  readonly reportFailure: (failure: Failure, context: 'propertyUpdate' | 'propertyCreate') => void;
+  /** Reports a sheet's failure through the app's error handling; the text the sheet shows, if any. */
+  readonly reportFailure: (
+    failure: Failure,
+    context: 'propertyUpdate' | 'propertyCreate',
+  ) => string | null | void;
   readonly confirmDelete: () => Promise<boolean>;
   /** The public web front end's origin, for share links. */
   readonly webOrigin: string;
@@ -124,16 +129,17 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
    */
   async saveQuickEdit(payload: QuickEditPayload): Promise<boolean> {
     if (this.disposed || this.state.saving) return false;
-    this.setState({ ...this.state, saving: true });
+    this.setState({ ...this.state, saving: true, saveError: null });
     const result = await this.deps.repository.update(this.listingId, payload);
+    let saveError: string | null = null;
     const saved = result.fold(
       (failure) => {
-        if (!this.disposed) this.deps.reportFailure(failure, 'propertyUpdate');
+        if (!this.disposed) saveError = this.deps.reportFailure(failure, 'propertyUpdate') ?? null;
         return false;
       },
       () => true,
     );
-    this.setState({ ...this.state, saving: false });
+    this.setState({ ...this.state, saving: false, saveError });
     return saved;
   }
 

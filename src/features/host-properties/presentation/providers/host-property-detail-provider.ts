@@ -92,8 +92,9 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
   );
 });
 
-function reportFailure(failure: unknown, context: 'propertyUpdate' | 'propertyCreate'): void {
-  ErrorHandler.handle(failure, { context });
+/** The refusal's own sentence when it belongs in the sheet; else the handler has shown it. */
+function reportFailure(failure: unknown, context: 'propertyUpdate' | 'propertyCreate'): string | null {
+  return ErrorHandler.handle(failure, { context })?.safeUserMessage ?? null;
 }
 
 /** One listing's detail, by id; its listing is kept after the page closes (see `keptListingDetailsProvider`). */

@@ -23,8 +23,11 @@ import { cohostTeamTexts as t } from '../cohost-team-texts';
 import './cohost-invite-dialog.css';
 
 export interface CohostInviteDialogProps {
-  /** Sends the invitation; true closes the form, false keeps every input for another try. */
-  readonly send: (body: Record<string, unknown>) => Promise<boolean>;
+  /**
+   * Sends the invitation; true closes the form, false keeps every input for another try. A refusal
+   * the form shows itself arrives through `onRefusal`.
+   */
+  readonly send: (body: Record<string, unknown>, onRefusal: (text: string) => void) => Promise<boolean>;
   readonly close: CloseSheet<string>;
 }
 
@@ -54,6 +57,7 @@ function ListingPicker({ form, onToggle }: { form: InviteForm; onToggle: (id: nu
 export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
   const [form, setForm] = useState<InviteForm>(initialInviteForm);
   const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const set = (changes: Partial<InviteForm>) => setForm((f) => ({ ...f, ...changes }));
 
   const submit = async () => {
@@ -62,7 +66,8 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
       return;
     }
     setSending(true);
-    const done = await send(inviteBody(form));
+    setRefusal(null);
+    const done = await send(inviteBody(form), setRefusal);
     setSending(false);
     if (done) close(form.email.trim());
   };
@@ -90,6 +95,11 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
       }
     >
       <div className="qh-invite-form" data-testid="cohost-invite-form">
+        {refusal ? (
+          <p className="qh-invite-form__refusal" role="alert">
+            {refusal}
+          </p>
+        ) : null}
         <label className="qh-invite-form__field">
           <span>{t.email}</span>
           <span className="qh-invite-form__input">

@@ -31,6 +31,7 @@ export function QuickEditCancellationSheet({ listingId, listing, onClose }: Quic
     <QuickEditFrame
       title={t.cancellationTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

@@ -26,6 +26,7 @@ export function QuickEditCapacitySheet({ listingId, listing, onClose }: QuickEdi
     <QuickEditFrame
       title={t.capacityTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

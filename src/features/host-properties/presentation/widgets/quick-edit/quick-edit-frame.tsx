@@ -1,5 +1,5 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { quickEditTexts as t } from '../../host-property-detail-texts';
 import './quick-edit-sheets.css';
@@ -16,6 +16,7 @@ export function QuickEditFrame({
   onCancel,
   onDismiss,
   onSave,
+  error = null,
   children,
 }: {
   readonly title: string;
@@ -25,9 +26,13 @@ export function QuickEditFrame({
   readonly onCancel: () => void;
   readonly onDismiss: () => void;
   readonly onSave: () => void;
+  /** The refusal of this sheet's save, in the back end's words. */
+  readonly error?: string | null | undefined;
   readonly children: ReactNode;
 }) {
   const waiting = saving === true;
+  // Only a save sent from this sheet: an earlier sheet's refusal is not this one's.
+  const [sent, setSent] = useState(false);
   return (
     <HostSheetFrame
       title={title}
@@ -44,14 +49,24 @@ export function QuickEditFrame({
             disabled={waiting}
             aria-busy={waiting}
             aria-label={t.save}
-            onClick={onSave}
+            onClick={() => {
+              setSent(true);
+              onSave();
+            }}
           >
             {waiting ? <IonSpinner name="circular" className="qh-quick-edit__spinner" /> : t.save}
           </button>
         </div>
       }
     >
-      <div className="qh-quick-edit">{children}</div>
+      <div className="qh-quick-edit">
+        {children}
+        {sent && !waiting && error ? (
+          <p className="qh-quick-edit__error" role="alert">
+            {error}
+          </p>
+        ) : null}
+      </div>
     </HostSheetFrame>
   );
 }

@@ -19,6 +19,7 @@ export function QuickEditHouseRulesSheet({ listingId, listing, onClose }: QuickE
     <QuickEditFrame
       title={t.houseRulesTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

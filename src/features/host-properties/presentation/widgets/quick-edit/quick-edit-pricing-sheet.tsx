@@ -40,6 +40,7 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
     <QuickEditFrame
       title={t.pricingTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

@@ -162,6 +162,8 @@ describe('support writes', () => {
 
   it('reads the FAQ again after a failed read', async () => {
     const { h, store } = await setUp();
+    // An answer an earlier test left in the response cache would hide the failure.
+    await ApiCacheService.clearAll();
     h.fb.control.addFault({ path: '/api/faq', status: 500, times: 1 });
     const faq = store.get(faqArticlesProvider.notifier);
     faq.ensureLoaded();

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowUp, informationCircleOutline, walletOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -46,12 +46,20 @@ export function WalletWithdrawalScreen() {
     if (!state.historyLoading) markScreenReady();
   }, [state.historyLoading, markScreenReady]);
 
+  // A refusal of the request stays under the amount it was about.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const submit = async () => {
+    setRefusal(null);
     const outcome = await notifier.submit();
     if (outcome?.kind === 'accepted') AppToast.success(t.withdrawAccepted);
     else if (outcome?.kind === 'failed')
-      ErrorHandler.handle(outcome.failure, { context: 'paymentWithdrawal' });
+      ErrorHandler.handle(outcome.failure, {
+        context: 'paymentWithdrawal',
+        inline: (error) => setRefusal(error.safeUserMessage),
+        retry: () => void submit(),
+      });
   };
+  const shownError = state.error ?? refusal;
 
   const body = wallet.isLoading ? (
     <LoadingWidget message={t.loadingWallet} size={48} />
@@ -78,9 +86,9 @@ export function WalletWithdrawalScreen() {
           onChange={(e) => notifier.setAmount(e.target.value)}
         />
       </div>
-      {state.error !== null && (
+      {shownError !== null && (
         <div className="qh-withdraw__error" role="alert">
-          {state.error}
+          {shownError}
         </div>
       )}
       <section className="qh-withdraw__info">

@@ -70,7 +70,7 @@ describe('form drafts', () => {
         await box.put('form_drafts', stored);
         const draft = loadFormDraft(key);
         expect(draft === null || typeof draft === 'object').toBe(true);
-        if (draft) for (const name of Object.keys(draft)) expect(keepsDraftField(name)).toBe(true);
+        expect(Object.keys(draft ?? {}).filter((name) => !keepsDraftField(name))).toEqual([]);
         expect(typeof read(draft ?? {}, blank()).email).toBe('string');
       }),
       { numRuns: 200 },

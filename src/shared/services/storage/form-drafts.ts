@@ -100,3 +100,21 @@ export function draftText(stored: Readonly<Record<string, unknown>>, name: strin
   const value = Object.hasOwn(stored, name) ? stored[name] : undefined;
   return typeof value === 'string' ? value : fallback;
 }
+
+/**
+ * A form of plain fields read back from its draft: each text, flag or finite number stored under
+ * one of the form's own fields and of the same kind replaces the start's; anything else is left.
+ */
+export function mergeDraft<T>(stored: Readonly<Record<string, unknown>>, start: T): T {
+  if (!isRecord(start)) return start;
+  const out: Record<string, unknown> = { ...(start as Record<string, unknown>) };
+  for (const [name, current] of Object.entries(start)) {
+    if (!Object.hasOwn(stored, name)) continue;
+    const value = stored[name];
+    const plain = typeof current === 'string' || typeof current === 'boolean' || typeof current === 'number';
+    if (!plain || typeof value !== typeof current) continue;
+    if (typeof value === 'number' && !Number.isFinite(value)) continue;
+    out[name] = value;
+  }
+  return out as T;
+}

@@ -21,6 +21,7 @@ import type { CloseSheet } from '@/shared/widgets/sheet-host';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { cohostTeamTexts as t } from '../cohost-team-texts';
 import './cohost-invite-dialog.css';
+import { draftText, useFormDraft } from '@/shared/services/storage/form-drafts';
 
 export interface CohostInviteDialogProps {
   /**
@@ -32,6 +33,18 @@ export interface CohostInviteDialogProps {
 }
 
 const COMMISSION_TYPES: readonly CommissionType[] = ['none', 'percentage', 'fixed'];
+
+/** A kept list whose every item reads; null for anything else. */
+function draftList<T>(stored: unknown, item: (value: unknown) => T | null): T[] | null {
+  if (!Array.isArray(stored)) return null;
+  const out: T[] = [];
+  for (const value of stored) {
+    const read = item(value);
+    if (read === null) return null;
+    out.push(read);
+  }
+  return out;
+}
 
 function ListingPicker({ form, onToggle }: { form: InviteForm; onToggle: (id: number) => void }) {
   const [state, notifier] = useNotifier(cohostAvailableListingsProvider(null));
@@ -55,7 +68,30 @@ function ListingPicker({ form, onToggle }: { form: InviteForm; onToggle: (id: nu
  * commission. It stays open while sending, and closes only when the back end took the invitation.
  */
 export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
-  const [form, setForm] = useState<InviteForm>(initialInviteForm);
+  // What was typed survives a reload; the commission (money) is never kept on the device.
+  const [form, setForm, clearForm] = useFormDraft<InviteForm>(
+    'cohost-invite',
+    initialInviteForm,
+    (stored, start) => ({
+      ...start,
+      email: draftText(stored, 'email', start.email),
+      role: draftText(stored, 'role', start.role),
+      scope: draftText(stored, 'scope', start.scope) === 'selected' ? 'selected' : 'all',
+      permissions:
+        draftList(stored.permissions, (p) => (typeof p === 'string' ? p : null)) ?? start.permissions,
+      listingIds:
+        draftList(stored.listingIds, (id) =>
+          typeof id === 'number' && Number.isSafeInteger(id) ? id : null,
+        ) ?? start.listingIds,
+    }),
+    (f) => ({
+      email: f.email,
+      role: f.role,
+      scope: f.scope,
+      permissions: f.permissions,
+      listingIds: f.listingIds,
+    }),
+  );
   const [sending, setSending] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
   const set = (changes: Partial<InviteForm>) => setForm((f) => ({ ...f, ...changes }));
@@ -69,7 +105,10 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
     setRefusal(null);
     const done = await send(inviteBody(form), setRefusal);
     setSending(false);
-    if (done) close(form.email.trim());
+    if (done) {
+      clearForm();
+      close(form.email.trim());
+    }
   };
 
   return (

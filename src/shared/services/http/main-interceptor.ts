@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { readText } from '@/core/utils/json';
 import { type Clock, delay, systemClock } from '@/core/utils/clock';
 import { createLogger } from '@/core/utils/logger';
@@ -45,7 +46,7 @@ const PAYMENT_CODES: Record<string, string> = {
 /** The payment method code the back end knows for what a screen sent. */
 export function normalizePaymentMethodCode(text: string): string {
   const value = text.trim().toLowerCase();
-  return PAYMENT_CODES[value] ?? value;
+  return ownValue(PAYMENT_CODES, value) ?? value;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

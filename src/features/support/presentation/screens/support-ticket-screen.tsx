@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   addOutline,
@@ -69,7 +70,7 @@ function CaseCard({ item }: { item: SupportCase }) {
     <div className="qh-sp__card qh-sp__card--column" data-testid="support-case">
       <div className="qh-sp__row qh-sp__row--between">
         <span className="qh-sp__row qh-sp__sub">
-          <IonIcon icon={TYPE_ICONS[item.type] ?? ellipsisHorizontal} aria-hidden />
+          <IonIcon icon={ownValue(TYPE_ICONS, item.type) ?? ellipsisHorizontal} aria-hidden />
           {caseTypeLabel(item.type)}
         </span>
         <TonePill tone={status.tone}>{status.label}</TonePill>
@@ -181,7 +182,7 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
       <span className="qh-sp__label">{t.caseType}</span>
       <ChoiceChips
         label={t.caseType}
-        chips={CASE_TYPES.map((c) => ({ key: c.key, label: c.label, icon: TYPE_ICONS[c.key] }))}
+        chips={CASE_TYPES.map((c) => ({ key: c.key, label: c.label, icon: ownValue(TYPE_ICONS, c.key) }))}
         selected={draft.type}
         onSelect={(type) => edit({ type })}
       />

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as fc from 'fast-check';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import * as cohost from '@/features/cohost/data/cohost-readers';
 import * as calendar from '@/features/host-calendar/data/host-calendar-readers';
 import * as finances from '@/features/host-finances/data/host-finances-readers';
@@ -86,7 +87,7 @@ export function probedReaders(): ProbedReader[] {
       const signature = new RegExp(`export function ${name}\\(([^)]*)\\)`).exec(source)?.[1] ?? '';
       const recordOnly = RECORD_ARGUMENT.test(`(${signature}`);
       const second = /,\s*(\w+)\s*:/.exec(signature)?.[1];
-      const extra = second === undefined ? [] : [SECOND_ARGUMENTS[second] ?? ''];
+      const extra = second === undefined ? [] : [ownValueOr(SECOND_ARGUMENTS, second, '')];
       const fn = value as (...args: unknown[]) => unknown;
       return [
         {

@@ -43,6 +43,7 @@ test('a guest follows the wallet balances, pages through the movements and asks 
   );
   await amount.fill('150000');
   await form.getByRole('button', { name: 'Solicitar retiro' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Retirar' }).click();
   // The back end refuses a withdrawal until the identity is approved; its own words show.
   await expect(form.getByRole('alert')).toHaveText(
     'Debes tener tu verificación de identidad aprobada para retirar fondos.',
@@ -51,6 +52,7 @@ test('a guest follows the wallet balances, pages through the movements and asks 
 
   await postControl('/verification/105', { status: 'approved' });
   await form.getByRole('button', { name: 'Solicitar retiro' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Retirar' }).click();
   await expect(
     page.getByText('Retiro solicitado. Será procesado después del período de validación.'),
   ).toBeVisible();

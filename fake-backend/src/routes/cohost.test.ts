@@ -83,6 +83,44 @@ describe('fake co-hosting', () => {
     expect(revoked.id).toBeDefined();
   });
 
+  it('keeps an invitation to an address without an account for the account made with it', async () => {
+    const { fb, as } = backend();
+    const email = 'nueva.coanfitriona@example.co';
+    const sent = await as(HOST)('POST', '/host/cohosts', {
+      email,
+      role: 'operativo',
+      scope_type: 'selected',
+      global_permissions: ['view_property', 'manage_calendar'],
+      property_ids: [1008],
+    });
+    expect(sent.status).toBe(201);
+    const registered = await fb.fetchApi('/api/register', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email,
+        name: 'Valentina Ruiz',
+        password: 'Clave-Prueba-2026',
+        password_confirmation: 'Clave-Prueba-2026',
+      }),
+    });
+    expect(registered.status).toBe(201);
+    const invitee = as(Number(fb.db.userByEmail(email)!.id));
+    const notes = (await invitee('GET', '/notifications?limit=50')).body.data as Json;
+    const note = (notes.notifications as Json[]).find((n) => n.type === 'cohost_invitation')!;
+    const token = String((note.data as Json).token);
+    const pending = (await invitee('GET', '/cohost/invitations/pending')).body.data as Json[];
+    expect(pending.map((p) => p.token)).toEqual([token]);
+    expect((await invitee('POST', '/cohost/invitation/respond', { token, action: 'accept' })).status).toBe(
+      200,
+    );
+    const team = (await as(HOST)('GET', '/host/cohosts')).body.data as Json[];
+    expect(team.find((a) => (a.cohost as Json).email === email)).toMatchObject({
+      status: 'accepted',
+      cohost: { name: 'Valentina Ruiz' },
+    });
+  });
+
   it('settles a month: the pending part becomes paid', async () => {
     const { as, fb } = backend();
     const month = new Date(fb.ctx.now()).toISOString().slice(0, 7);

@@ -17,12 +17,13 @@ const SIGNATURE_WINDOW_S = 300;
 /**
  * What the app's plain clients send unsigned: session renewal, step-up confirmation, the warm-up
  * probe, telemetry, remote logs, the observability settings and screen traces, and the session
- * object's own reads and writes (profile, preferences, co-host dashboard). Uploads go to their
+ * object's own reads and writes (profile, preferences, co-host dashboard, sign-out). Uploads go to their
  * own address, and pictures are loaded by the page's image loading, which sends no headers of the
  * app's. Anything else must carry a valid signature; a signed request is checked wherever it is sent.
  */
 const UNSIGNED = new Set([
   'POST /api/auth/refresh',
+  'POST /api/logout',
   'POST /api/auth/supabase/exchange',
   'POST /api/security/reauth/verify',
   'GET /api/ready',
@@ -263,6 +264,12 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
       token_type: 'Bearer',
       expires_in: pair.expires_in,
     });
+  });
+
+  // Signs this session out: its token stops working here and in any other tab that holds it.
+  app.post('/api/logout', (c) => {
+    if (!ctx.tokens.revoke(c.req.header('authorization'))) return sessionEnded(c);
+    return c.json({ success: true, message: 'Sesión cerrada.' });
   });
 
   // Trades a hosted sign-in session for a REST token.

@@ -1,9 +1,11 @@
 import type { Context, Hono } from 'hono';
+import { reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { checkinStatusOf } from './checkin';
+import { activeAssignmentsOf } from './cohost-store';
 import { addNotification, notificationsTable } from './notifications';
 
 // The host dashboard's back end: alerts with their read marks, the host's working listings, the
@@ -71,9 +73,25 @@ function rolesOf(user: Row): string[] {
 function requireHost(c: Context, ctx: FakeContext): Row | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
-  if (!rolesOf(user).includes('host'))
+  if (!rolesOf(user).includes('host') && activeAssignmentsOf(ctx, Number(user.id)).length === 0)
     return fail(c, 403, 'AUTH_FORBIDDEN', 'Solo disponible para cuentas anfitrión.');
   return user;
+}
+
+/**
+ * Which alerts the caller reads: its own, and as a co-host those of its hosts about a listing (or a
+ * booking of a listing) it handles incidents for.
+ */
+function alertReach(ctx: FakeContext, userId: number): (alert: Alert) => boolean {
+  const reachable = reachableListingIds(ctx, userId, 'manage_incidents');
+  const hosts = new Set(activeAssignmentsOf(ctx, userId).map((a) => a.host_id));
+  return (alert) => {
+    if (alert.user_id === userId) return true;
+    if (!hosts.has(alert.user_id) || !alert.data) return false;
+    const booking = bookingsTable(ctx).find((b) => Number(b.id) === Number(alert.data?.booking_id));
+    const listingId = Number(alert.data.property_id ?? booking?.property_id);
+    return reachable.has(listingId);
+  };
 }
 
 function hostListings(ctx: FakeContext, hostId: number): Row[] {
@@ -410,8 +428,13 @@ const METHOD_ACTIONS: Record<string, string> = {
 function pendingArrivals(ctx: FakeContext, hostId: number): Row[] {
   const now = ctx.now();
   const own = area(ctx).arrivals;
+  const reachable = reachableListingIds(ctx, hostId, 'manage_reservations');
   return bookingsTable(ctx)
-    .filter((b) => Number(b.host_id) === hostId && ['confirmed', 'checked_in'].includes(String(b.status)))
+    .filter(
+      (b) =>
+        (Number(b.host_id) === hostId || reachable.has(Number(b.property_id))) &&
+        ['confirmed', 'checked_in'].includes(String(b.status)),
+    )
     .filter((b) => {
       const checkOut = Date.parse(String(b.check_out).replace(' ', 'T'));
       return !Number.isFinite(checkOut) || checkOut > now - DAY;
@@ -444,8 +467,9 @@ const PERIOD_DAYS: Record<string, number> = { week: 7, month: 30, quarter: 91, y
 const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
 function earned(ctx: FakeContext, hostId: number, fromMs: number, toMs: number): Row[] {
+  const reports = reachableListingIds(ctx, hostId, 'view_reports');
   return bookingsTable(ctx).filter((b) => {
-    if (Number(b.host_id) !== hostId || !['completed', 'checked_out'].includes(String(b.status)))
+    if (!reports.has(Number(b.property_id)) || !['completed', 'checked_out'].includes(String(b.status)))
       return false;
     const out = Date.parse(String(b.check_out).replace(' ', 'T'));
     return out >= fromMs && out < toMs;
@@ -460,7 +484,7 @@ function statistics(ctx: FakeContext, hostId: number, period: string): Row {
   const days = PERIOD_DAYS[period] ?? 365;
   const now = ctx.now();
   const stays = earned(ctx, hostId, now - days * DAY, now + 1);
-  const listings = hostListings(ctx, hostId).length;
+  const listings = reachableListingIds(ctx, hostId, 'view_reports').size;
   const nights = sumOf(stays, 'total_nights');
   const revenue = sumOf(stays, 'host_payout_amount');
   const available = Math.max(1, listings * days);
@@ -482,7 +506,7 @@ function statistics(ctx: FakeContext, hostId: number, period: string): Row {
 
 function monthly(ctx: FakeContext, hostId: number, period: string, key: 'occupancy_rate' | 'adr'): Row[] {
   const count = period === 'year' ? 12 : period === 'quarter' ? 3 : 1;
-  const listings = Math.max(1, hostListings(ctx, hostId).length);
+  const listings = Math.max(1, reachableListingIds(ctx, hostId, 'view_reports').size);
   const now = new Date(ctx.now() + BOGOTA_OFFSET);
   const rows: Row[] = [];
   for (let back = count - 1; back >= 0; back -= 1) {
@@ -619,13 +643,15 @@ export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/alerts', (c) => {
     const user = requireHost(c, ctx);
     if (user instanceof Response) return user;
-    return c.json({ success: true, data: area(ctx).alerts.filter((a) => a.user_id === Number(user.id)) });
+    const sees = alertReach(ctx, Number(user.id));
+    return c.json({ success: true, data: area(ctx).alerts.filter(sees) });
   });
 
   app.put('/api/host/alerts/read-all', (c) => {
     const user = requireHost(c, ctx);
     if (user instanceof Response) return user;
-    const unread = area(ctx).alerts.filter((a) => a.user_id === Number(user.id) && !a.is_read);
+    const sees = alertReach(ctx, Number(user.id));
+    const unread = area(ctx).alerts.filter((a) => sees(a) && !a.is_read);
     const at = utc(ctx.now());
     for (const alert of unread) Object.assign(alert, { is_read: true, read_at: at });
     return c.json({ success: true, data: { updated: unread.length } });
@@ -636,7 +662,8 @@ export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const alert = area(ctx).alerts.find((a) => a.id === Number(c.req.param('id')));
     if (!alert) return fail(c, 404, 'NOT_FOUND', 'Alerta no encontrada');
-    if (alert.user_id !== Number(user.id)) return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta alerta no es tuya.');
+    if (!alertReach(ctx, Number(user.id))(alert))
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta alerta no es tuya.');
     Object.assign(alert, { is_read: true, read_at: utc(ctx.now()) });
     return c.json({ success: true, data: alert });
   });

@@ -1,9 +1,11 @@
 import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
+import { reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
+import { activeAssignmentsOf } from './cohost-store';
 import {
   type Conversation,
   addMessage,
@@ -62,6 +64,19 @@ function guestOf(conv: Conversation, ctx: FakeContext): Row {
   return fromThread ?? person(ctx.db.userById(conv.guest_id), conv.guest_id);
 }
 
+/** The host's own threads and, as a co-host, the threads of the listings it may answer for. */
+function inboxOf(ctx: FakeContext, userId: number): Conversation[] {
+  const reachable = reachableListingIds(ctx, userId, 'respond_messages');
+  const hostIds = new Set([userId, ...activeAssignmentsOf(ctx, userId).map((a) => a.host_id)]);
+  return [...hostIds]
+    .flatMap((hostId) =>
+      hostConversationsOf(ctx, hostId).filter(
+        (conv) => hostId === userId || reachable.has(Number(conv.property.property_id)),
+      ),
+    )
+    .sort((a, b) => String(b.last_activity_at).localeCompare(String(a.last_activity_at)));
+}
+
 export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
   const host = (c: Context): Row | Response => {
     const user = requireUser(c, ctx);
@@ -75,7 +90,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const user = host(c);
     if (user instanceof Response) return user;
     const id = Number(c.req.param('id'));
-    const conv = hostConversationsOf(ctx, Number(user.id)).find((x) => x.id === id);
+    const conv = inboxOf(ctx, Number(user.id)).find((x) => x.id === id);
     return conv ? { user, conv } : fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
   };
 
@@ -83,7 +98,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const user = host(c);
     if (user instanceof Response) return user;
     const q = (c.req.query('q') ?? '').trim().toLowerCase();
-    const hits = hostConversationsOf(ctx, Number(user.id)).filter((conv) =>
+    const hits = inboxOf(ctx, Number(user.id)).filter((conv) =>
       [guestOf(conv, ctx).name, conv.property.title, ...conv.messages.map((m) => m.body)].some(
         (text) => typeof text === 'string' && text.toLowerCase().includes(q),
       ),
@@ -95,9 +110,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const user = host(c);
     if (user instanceof Response) return user;
     const archived = c.req.query('archived') === '1';
-    const items = hostConversationsOf(ctx, Number(user.id)).filter(
-      (conv) => !archived || hostSideOf(conv).is_archived,
-    );
+    const items = inboxOf(ctx, Number(user.id)).filter((conv) => !archived || hostSideOf(conv).is_archived);
     return page(c, items.map(hostListItem));
   });
 
@@ -327,7 +340,11 @@ const LEVELS: Array<[string, string]> = [
 ];
 
 function hostBookingsOfGuest(ctx: FakeContext, hostId: number, guestId: number): Row[] {
-  return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId && Number(b.user_id) === guestId);
+  const reachable = reachableListingIds(ctx, hostId, 'respond_messages');
+  return bookingsTable(ctx).filter(
+    (b) =>
+      (Number(b.host_id) === hostId || reachable.has(Number(b.property_id))) && Number(b.user_id) === guestId,
+  );
 }
 
 /** The guest's passport from their account, their bookings everywhere and the reviews written about their stays. */

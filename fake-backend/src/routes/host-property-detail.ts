@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { listingAccess } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
@@ -228,9 +229,9 @@ function ownListing(c: Context, ctx: FakeContext, verb: 'ver' | 'editar'): Row |
   prepareHostListings(ctx);
   const listing = listingById(ctx, Number(c.req.param('id')));
   if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-  if (Number(listing.host_id) !== Number(user.id))
-    return fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`);
-  return listing;
+  return listingAccess(c, ctx, user, listing, verb === 'ver' ? 'view_property' : 'edit_property', () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`),
+  );
 }
 
 export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): void {

@@ -5,6 +5,7 @@ import { fail, jsonBody, requireUser } from '../http';
 
 import { bookingsTable } from './bookings';
 import { listingById } from './properties';
+import { listingPriceFields } from '../pricing';
 
 // What the listing page asks beyond search: the listing in full (rules, policy rules and its
 // reviews), its short record, the guest's recently viewed listings and conversations with hosts.
@@ -157,7 +158,7 @@ export function listingReviews(ctx: FakeContext, id: number): Row[] {
 
 /** The listing as its page gets it. */
 export function listingDetail(ctx: FakeContext, listing: Row): Row {
-  const detail = structuredClone(listing);
+  const detail = { ...structuredClone(listing), ...listingPriceFields(ctx, listing) };
   DETAIL_CASES[Number(listing.id)]?.(detail);
   if (Array.isArray(detail.images)) {
     detail.images = (detail.images as Rules[]).map((image) => ({

@@ -4,6 +4,7 @@ import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { realtimeFor } from '../hosted/realtime';
 import { advancePaid, bookingsTable } from './bookings';
+import { listingById } from './properties';
 import { addNotification } from './notifications';
 
 // What the guest's trips call besides the bookings themselves: the refund preview of a
@@ -11,7 +12,31 @@ import { addNotification } from './notifications';
 
 const HOUR_MS = 3_600_000;
 
-/** The policy each seeded listing follows, by the last digit of its id. */
+interface RefundRule {
+  days_before: number;
+  refund_percentage: number;
+}
+
+/** The listing's own cancellation policy, as its page and the checkout show it. */
+function listingPolicy(
+  ctx: FakeContext,
+  propertyId: number,
+): { type: string; name: string; description: string; refund_rules: RefundRule[] } | null {
+  const policy = listingById(ctx, propertyId)?.cancellation_policy as Row | null | undefined;
+  if (!policy || typeof policy !== 'object' || !Array.isArray(policy.refund_rules)) return null;
+  const rules = (policy.refund_rules as Row[])
+    .map((r) => ({ days_before: Number(r.days_before), refund_percentage: Number(r.refund_percentage) }))
+    .filter((r) => Number.isFinite(r.days_before) && Number.isFinite(r.refund_percentage))
+    .sort((a, b) => b.days_before - a.days_before);
+  return {
+    type: String(policy.type ?? 'moderate'),
+    name: String(policy.name ?? ''),
+    description: String(policy.description ?? ''),
+    refund_rules: rules,
+  };
+}
+
+/** A listing without a stored policy follows one by the last digit of its id. */
 function policyOf(propertyId: number): { type: string; name: string; description: string } {
   switch (propertyId % 3) {
     case 0:
@@ -55,8 +80,15 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
     const total = Number(booking.total_amount ?? 0);
     const checkIn = String(booking.check_in);
     const hours = (new Date(checkIn).getTime() - ctx.now()) / HOUR_MS;
-    const policy = policyOf(Number(booking.property_id));
-    const refund = Math.round(total * refundShare(policy.type, hours));
+    const own = listingPolicy(ctx, Number(booking.property_id));
+    const policy = own ?? policyOf(Number(booking.property_id));
+    // The tier that holds now: the largest notice still ahead of the check-in, and until when.
+    const tier = own?.refund_rules.find((r) => hours >= r.days_before * 24);
+    const share = own ? (tier?.refund_percentage ?? 0) / 100 : refundShare(policy.type, hours);
+    const deadline = tier
+      ? new Date(new Date(checkIn).getTime() - tier.days_before * 24 * HOUR_MS).toISOString()
+      : null;
+    const refund = Math.round(total * share);
     // Some bookings answer in cents, as part of the real back end still does.
     const cents = Number(booking.id) % 10 === 7 ? 100 : 1;
     return c.json({
@@ -71,6 +103,7 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
         hours_until_check_in: Math.round(hours * 10) / 10,
         policy_type: policy.type,
         message: policy.description,
+        ...(deadline ? { refund_deadline: deadline } : {}),
       },
     });
   });

@@ -124,6 +124,7 @@ const FAILURE_KIND_CODES: Readonly<Record<FailureKind, string>> = {
   AwaitingHostConfirmationFailure: 'BOOKING_ERROR',
   PropertyNotAvailableFailure: 'BOOKING_NOT_AVAILABLE',
   HostCallFailure: 'SERVER_ERROR',
+  MessagingFailure: 'SERVER_ERROR',
 };
 
 function isException(error: unknown): error is Error {

@@ -14,7 +14,9 @@ export type FailureKind =
   | 'AwaitingHostConfirmationFailure'
   | 'PropertyNotAvailableFailure'
   /** A host page's call that failed, with the answer's status and body for the page's wording. */
-  | 'HostCallFailure';
+  | 'HostCallFailure'
+  /** A messaging call that failed, with the answer's status and body. */
+  | 'MessagingFailure';
 
 export abstract class Failure {
   abstract readonly kind: FailureKind;

@@ -93,7 +93,12 @@ export function formatNumericDateAsWritten(text: string | null | undefined): str
   return date ? format(date, 'dd/MM/yyyy') : null;
 }
 
-/** "07/03/2025 09:05": two-digit day, month, hour and minute of the text as written (wallet movements). */
+/** "07/03/2025 19:05": two-digit day, month, hour and minute on the user's own clock. */
+export function formatNumericDateTime(date: Date): string {
+  return format(date, 'dd/MM/yyyy HH:mm');
+}
+
+/** "07/03/2025 09:05": two-digit day, month, hour and minute of the text as written. */
 export function formatNumericDateTimeAsWritten(text: string | null | undefined): string | null {
   const date = asWritten(text);
   return date ? format(date, 'dd/MM/yyyy HH:mm') : null;
@@ -531,8 +536,9 @@ export function formatIsoMinuteAsWritten(text: string | null | undefined): strin
   return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }
 
-// Built once: a formatter per call costs more than the formatting itself in long lists.
-const CLOCK_12 = new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
+// Built on first use and kept: a formatter per call costs more than the formatting itself in long
+// lists, and building one while the app starts would load the locale's data before the first page.
+let clock12: Intl.DateTimeFormat | null = null;
 
 /**
  * "3:00 p. m.": the locale's 12-hour clock of an instant in the device's zone, with plain spaces
@@ -540,5 +546,6 @@ const CLOCK_12 = new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-
  * screens; a date-time text with a zone is read as that instant, so it shows as local time.
  */
 export function formatClock12(date: Date): string {
-  return CLOCK_12.format(date).replace(/[\u00a0\u202f]/g, ' ');
+  clock12 ??= new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
+  return clock12.format(date).replace(/[\u00a0\u202f]/g, ' ');
 }

@@ -52,6 +52,11 @@ export interface BookingQuoteFields {
   readonly discounts: number;
   /** What the guest pays. */
   readonly guestTotal: number;
+  /** The stay's price as the guest is shown it (the offer's display price, else the total). */
+  readonly displayPrice: number;
+  /** The first applied discount's name, when it has one. */
+  readonly promotionName: string | null;
+  readonly guests: number;
   /** Share of the total paid in advance, in percent. */
   readonly advancePercentage: number;
   readonly advanceAmount: number;
@@ -76,6 +81,9 @@ export class BookingQuote implements BookingQuoteFields {
   declare readonly additionalCharges: number;
   declare readonly discounts: number;
   declare readonly guestTotal: number;
+  declare readonly displayPrice: number;
+  declare readonly promotionName: string | null;
+  declare readonly guests: number;
   declare readonly advancePercentage: number;
   declare readonly advanceAmount: number;
   declare readonly remainingAmount: number;

@@ -14,7 +14,7 @@ import type { CohostListing } from '../domain/cohost-listing';
 import { findReloaded } from '../domain/cohost-panel';
 import type { PanelReload, CohostRepository } from '../domain/cohost-repository';
 import type { AvailableListing, LiquidationRow } from '../domain/cohost-team';
-import type { CohostRemoteDataSource } from './cohost-remote-data-source';
+import { PANEL_PAGE_SIZE, type CohostRemoteDataSource } from './cohost-remote-data-source';
 import {
   readAvailableListings,
   readCohostListings,
@@ -87,7 +87,9 @@ export class CohostRepositoryImpl implements CohostRepository {
   panelReload(listingId: number): Promise<Either<Failure, PanelReload | null>> {
     return attempt(async () => {
       const page = readPanelPage(await this.remote.panelPage());
-      return page === null ? null : { found: findReloaded(page, listingId) };
+      return page === null
+        ? null
+        : { found: findReloaded(page, listingId), complete: page.length < PANEL_PAGE_SIZE };
     });
   }
 

@@ -23,6 +23,11 @@ export class CohostCommission {
     );
   }
 
+  /** The amount a fixed fee pays; a rate is no amount of pesos, so it has none. */
+  get feeInPesos(): number | null {
+    return this.type === 'fixed' ? this.value : null;
+  }
+
   /** "10.0% por reserva", "$20000.0 fijos", "Sin comisión", or an unknown type as it came. */
   get description(): string {
     switch (this.type) {

@@ -10,6 +10,8 @@ import type { AvailableListing, LiquidationRow } from './cohost-team';
 /** What the panel's reload found: the listing among the first page, or not (null). */
 export interface PanelReload {
   readonly found: JsonRecord | null;
+  /** The page held every assigned listing (fewer than a full page), so a missing one is not assigned. */
+  readonly complete: boolean;
 }
 
 export interface CohostRepository {

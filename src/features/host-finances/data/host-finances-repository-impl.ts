@@ -1,7 +1,7 @@
 import { isRecord, readText } from '@/core/utils/json';
 import { uploadFileName } from '@/core/utils/file-names';
 import { left, right, type Either } from '@/core/utils/either';
-import { HostCallFailure, toHostCallFailure } from '@/features/host-reservations';
+import { HostCallFailure, toHostCallFailure } from '@/features/host-core';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import type {
   CodeRequestResult,

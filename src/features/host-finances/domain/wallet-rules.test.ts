@@ -20,11 +20,12 @@ describe('the amount mask', () => {
     ['nothing typed', '', '', 0],
     ['no digit at all', 'abc', '', 0],
     ['a run beyond 64 bits reads 0', '99999999999999999999', '0', 0],
+    ['the largest exact integer reads', '9007199254740991', '9.007.199.254.740.991', 9007199254740991],
     [
-      'the largest 64-bit integer still reads',
-      '9223372036854775807',
-      '9.223.372.036.854.775.807',
-      Number(2n ** 63n - 1n),
+      'one a number cannot hold exactly reads 0, never a rounded figure',
+      '9007199254740993',
+      '9.007.199.254.740.993',
+      0,
     ],
     ['leading zeros drop', '0007', '7', 7],
   ])('%s', (_rule, typed, shown, amount) => {
@@ -48,6 +49,7 @@ describe('the amount mask', () => {
     ['the minimum itself', '1.000', null, true],
     ['exactly the available amount', '250.000', null, true],
     ['one peso more', '250.001', 'Excede disponible ($ 250.000)', false],
+    ['beyond exact integers', '9.007.199.254.740.993', 'Monto no válido', false],
   ])('%s', (_rule, text, error, valid) => {
     expect(amountError(text, 250_000)).toBe(error);
     expect(isAmountValid(text, 250_000)).toBe(valid);

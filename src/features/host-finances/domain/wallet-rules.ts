@@ -68,9 +68,13 @@ export function parseAmountDigits(text: string): bigint {
   return value > LONG_MAX ? 0n : value;
 }
 
-/** The amount as a number, for the limits and the request. */
+/**
+ * The amount as a number, for the limits and the request; 0 for one a number cannot hold exactly
+ * (beyond 2^53 - 1), so a rounded figure is never sent.
+ */
 export function parseAmount(text: string): number {
-  return Number(parseAmountDigits(text));
+  const value = parseAmountDigits(text);
+  return value > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(value);
 }
 
 /** The field's text for what was typed or pasted: the amount grouped by threes with full stops, or empty. */
@@ -86,6 +90,7 @@ export const MIN_WITHDRAWAL = 1000;
 /** The amount field's inline error, or null. Both limits are inclusive. */
 export function amountError(text: string, available: number): string | null {
   if (text === '') return null;
+  if (parseAmountDigits(text) > BigInt(Number.MAX_SAFE_INTEGER)) return 'Monto no válido';
   const amount = parseAmount(text);
   if (amount < MIN_WITHDRAWAL) return 'Mínimo: $1.000 COP';
   if (amount > available) return `Excede disponible (${CurrencyFormatter.cop(available)})`;

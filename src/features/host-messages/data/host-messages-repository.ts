@@ -1,12 +1,12 @@
 import { left, right, type Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import { isApiClientError } from '@/shared/services/http/api-request';
 import type {
   ConversationFlagAction,
   ConversationPage,
   InboxFilter,
   MessagingFailure,
 } from '@/features/messaging';
+import { messagingFailureOf } from '@/features/messaging';
 import type { HostConversation } from '../domain/host-conversation';
 import type {
   HostMessagesRemoteDataSource,
@@ -16,15 +16,7 @@ import type {
 
 export type HostResult<T> = Promise<Either<MessagingFailure, T>>;
 
-function toFailure(error: unknown): MessagingFailure {
-  if (isApiClientError(error))
-    return {
-      isRequestError: true,
-      status: error.response?.status ?? null,
-      body: error.response?.data ?? null,
-    };
-  return { isRequestError: false, status: null, body: null };
-}
+const toFailure = messagingFailureOf;
 
 async function attempt<T>(run: () => Promise<T>): HostResult<T> {
   try {

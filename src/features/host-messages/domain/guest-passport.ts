@@ -1,5 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { formatBookingDate, passportImageUrl } from '@/features/host-reservations';
+import { formatBookingDate, passportImageUrl } from '@/features/host-core';
+import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
 
 // The guest passport as the host reads it: tolerant values, the trust bands, the picture rule of
 // a property, the booking status chip and the text that is shared.
@@ -47,16 +48,7 @@ export function trustBand(score: number): TrustBand {
 /** The verified seal sits on the avatar from a score of 75 (a limit apart from the bands). */
 export const VERIFIED_SEAL_SCORE = 75;
 
-const PROPERTY_IMAGE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-  'image_path',
-];
+const PROPERTY_IMAGE_KEYS = [...PROPERTY_PICTURE_KEYS, 'image_path'] as const;
 
 /**
  * A property's picture: the first image key that gives an address, else the first item of

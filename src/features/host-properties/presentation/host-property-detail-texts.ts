@@ -3,6 +3,9 @@ export const detailTexts = {
   pageTitle: 'Detalle de propiedad',
   loadFailedTitle: 'No se pudo cargar la propiedad',
   networkError: 'Error de red.',
+  quickEditOffline:
+    'No se guardó: no hay conexión. Tus cambios siguen aquí; vuelve a intentarlo cuando tengas conexión.',
+  quickEditNotSaved: 'No se guardó.',
   retry: 'Reintentar',
   viewPublication: 'Ver publicación',
   edit: 'Editar',

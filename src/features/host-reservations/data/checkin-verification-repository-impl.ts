@@ -1,13 +1,12 @@
 import { type Either, left, right } from '@/core/utils/either';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, type JsonRecord, readRecordList } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type {
   CheckinVerificationRepository,
   VerificationPosition,
 } from '../domain/checkin-verification-repository';
-import type { HostCallFailure } from '../domain/host-call-failure';
-import { mapElements } from '../domain/host-values';
-import { toHostCallFailure } from './to-host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
+import { toHostCallFailure } from '@/features/host-core';
 
 function at(position: VerificationPosition | null): JsonRecord {
   return position === null ? {} : { latitude: position.latitude, longitude: position.longitude };
@@ -40,7 +39,7 @@ export class CheckinVerificationRepositoryImpl implements CheckinVerificationRep
   async recent(): Promise<Either<HostCallFailure, JsonRecord[]>> {
     try {
       const body = (await this.client.get('/checkin/host/recent')).data;
-      return right(isRecord(body) ? mapElements(body.data) : []);
+      return right(isRecord(body) ? readRecordList(body.data) : []);
     } catch (error) {
       return left(toHostCallFailure(error));
     }

@@ -1,10 +1,10 @@
+import { readPayload } from './answer-payload';
 import { type Either, left, right } from '@/core/utils/either';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type { HostCancellationRepository, StatusAnswer } from '../domain/host-cancellation-repository';
-import type { HostCallFailure } from '../domain/host-call-failure';
-import { payloadMap } from '../domain/host-values';
-import { toHostCallFailure } from './to-host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
+import { toHostCallFailure } from '@/features/host-core';
 
 const BROKEN_REASONS = 'No se pudieron leer los motivos de cancelacion.';
 
@@ -30,7 +30,7 @@ export class HostCancellationRepositoryImpl implements HostCancellationRepositor
       const body = (
         await this.client.post(`/host/bookings/${bookingId}/cancel/preview`, { reason_id: reasonId })
       ).data;
-      return right(payloadMap(body));
+      return right(readPayload(body));
     } catch (error) {
       return left(toHostCallFailure(error));
     }
@@ -54,7 +54,7 @@ export class HostCancellationRepositoryImpl implements HostCancellationRepositor
 
   async history(): Promise<Either<HostCallFailure, JsonRecord>> {
     try {
-      return right(payloadMap((await this.client.get('/host/cancellations/history')).data));
+      return right(readPayload((await this.client.get('/host/cancellations/history')).data));
     } catch (error) {
       return left(toHostCallFailure(error));
     }

@@ -1,6 +1,6 @@
 import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import type { HostCallFailure } from './host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
 
 /** Where the device stood, when it could tell. */
 export interface VerificationPosition {

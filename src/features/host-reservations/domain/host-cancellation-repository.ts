@@ -1,6 +1,6 @@
 import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import type { HostCallFailure } from './host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
 
 /** An answer whose status decides along with its body. */
 export interface StatusAnswer {

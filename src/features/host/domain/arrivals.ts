@@ -7,6 +7,7 @@ import {
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
 import { mapElements, parseDashboardDate, type DashboardDate } from './dashboard-figures';
+import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
 
 // The arrivals centre: the host's upcoming confirmed bookings merged with the check-in records, in
 // three groups (today, staying now, later), each card with its badge and date line.
@@ -163,16 +164,7 @@ export function arrivalCard(entry: JsonRecord, now: Date): ArrivalCard {
   };
 }
 
-const PICTURE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-  'image_path',
-] as const;
+const PICTURE_KEYS = [...PROPERTY_PICTURE_KEYS, 'image_path'] as const;
 
 /**
  * The address of a stored picture: full addresses as they are, paths joined to the API origin

@@ -92,18 +92,23 @@ export function readTripsCancellationPreview(body: unknown, booking: Booking): C
         [q, 'description'],
         [v, 'message'],
       ]) ?? '',
+    refundDeadline: refundLimit(r, v, firstText([[r, 'check_in']]) ?? bookingCheckInText(booking)),
+    amountPaid: total,
   };
 }
 
 /** What the dialog shows when no preview could be had: half of the total, a moderate policy. */
 export function estimatedCancellationPreview(booking: Booking): CancellationPreview {
   const half = booking.totalAmount / 2;
+  const checkIn = bookingCheckInText(booking);
   return {
+    refundDeadline: formatLocalDateTime(new Date(booking.checkIn.getTime() - 2 * 24 * HOUR_MS)),
+    amountPaid: booking.totalAmount,
     originalAmount: booking.totalAmount,
     penaltyAmount: half,
     refundAmount: half,
     hoursBeforeCheckIn: 48,
-    checkIn: bookingCheckInText(booking),
+    checkIn,
     policyType: 'standard',
     policyName: 'Política estándar',
     message: 'Cálculo estimado (política moderada). Se confirmará el valor final al cancelar.',
@@ -128,8 +133,21 @@ const POLICY_NOTICE_HOURS: Readonly<Record<string, number>> = {
   strict: 7 * 24,
 };
 
+/**
+ * The notice of the refund that holds now: the listing's own rules when the answer carries them
+ * (the tier of the largest notice still ahead), else the policy type's usual notice.
+ */
 function policyNoticeHours(body: JsonRecord, source: JsonRecord): number | null {
   const policy = recordOr(body.policy);
+  const rules = Array.isArray(policy.refund_rules) ? policy.refund_rules.filter(isRecord) : [];
+  const hoursLeft = parseStrictNumber(source.hours_until_check_in);
+  const notices = rules
+    .map((rule) => parseStrictNumber(rule.days_before))
+    .filter((days): days is number => days !== null && days >= 0)
+    .map((days) => days * 24)
+    .sort((a, b) => b - a);
+  const ahead = notices.find((hours) => hoursLeft === null || hoursLeft >= hours);
+  if (notices.length > 0) return ahead ?? null;
   const type = (readText(policy.type) ?? readText(source.policy_type) ?? '').trim().toLowerCase();
   for (const [key, hours] of Object.entries(POLICY_NOTICE_HOURS)) if (type.includes(key)) return hours;
   return null;

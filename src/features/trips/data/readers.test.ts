@@ -8,6 +8,7 @@ import {
   readHelpCancellationPreview,
   readTripsCancellationPreview,
 } from './cancellation-preview-readers';
+import { previewForAmountPaid } from '../domain/cancellation-policy';
 import {
   asByteList,
   readReceiptLocation,
@@ -84,6 +85,49 @@ describe('readTripsCancellationPreview', () => {
     expect(
       policyDescription({ ...estimatedCancellationPreview(booking), policyType: type, message: ' ' }),
     ).toBe(description);
+  });
+});
+
+const strictAnswer = (hours: number) => ({
+  success: true,
+  check_in: '2026-05-01T15:00:00',
+  policy: {
+    type: 'strict',
+    description: 'Reembolso del 50 % hasta 14 días antes de la llegada.',
+    refund_rules: [{ days_before: 14, refund_percentage: 50 }],
+  },
+  refund_preview: {
+    original_amount: 1_000_000,
+    refund_amount: 500_000,
+    penalty_amount: 500_000,
+    hours_until_check_in: hours,
+  },
+});
+
+describe('the trips dialog priced on what was paid', () => {
+  it.each([
+    ['nothing paid: no refund, no penalty', 0, [0, 0, 0]],
+    ['an advance: the policy share of it', 300_000, [300_000, 150_000, 150_000]],
+    ['all paid', 1_000_000, [1_000_000, 500_000, 500_000]],
+  ])('%s', (_rule, paid, [amountPaid, refund, penalty]) => {
+    const preview = previewForAmountPaid(readTripsCancellationPreview(strictAnswer(500), booking), paid);
+    expect([preview.amountPaid, preview.refundAmount, preview.penaltyAmount]).toEqual([
+      amountPaid,
+      refund,
+      penalty,
+    ]);
+  });
+
+  it.each([
+    ['the listing’s own notice while it is ahead', 500, '2026-04-17T15:00:00.000'],
+    ['past every notice: the check-in itself', 100, '2026-05-01T15:00:00'],
+  ])('deadline: %s', (_rule, hours, deadline) =>
+    expect(readTripsCancellationPreview(strictAnswer(hours), booking).refundDeadline).toBe(deadline),
+  );
+
+  it('keeps the estimate’s share when it prices what was paid', () => {
+    const estimate = previewForAmountPaid(estimatedCancellationPreview(booking), 0);
+    expect([estimate.refundAmount, estimate.penaltyAmount]).toEqual([0, 0]);
   });
 });
 

@@ -32,6 +32,7 @@ import {
   type ChangeDraft,
   type ChangePreview,
 } from '../domain/booking-modification';
+import { previewForAmountPaid } from '../domain/cancellation-policy';
 import { readStayStatus } from '../domain/stay-status';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
@@ -214,7 +215,10 @@ export class TripsRepository {
         { booking_id: booking.id, reason },
         TIMEOUTS,
       );
-      return readTripsCancellationPreview(response.data, booking);
+      return previewForAmountPaid(
+        readTripsCancellationPreview(response.data, booking),
+        readStayStatus(booking).amountPaid,
+      );
     });
   }
 

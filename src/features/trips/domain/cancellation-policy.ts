@@ -10,6 +10,24 @@ export interface CancellationPreview {
   readonly policyType: string;
   readonly policyName: string;
   readonly message: string;
+  /** Until when the refund shown holds, as an ISO text (the check-in when no notice is known). */
+  readonly refundDeadline: string;
+  /** What the guest has paid: the penalty and the refund are shares of it, never of the unpaid total. */
+  readonly amountPaid: number;
+}
+
+/**
+ * The preview priced on what was paid. The back end prices a cancellation on the booking's total,
+ * whatever the guest has paid; the policy's share of the refund is applied to the amount paid, so
+ * an unpaid booking is refunded nothing and loses nothing.
+ */
+export function previewForAmountPaid(preview: CancellationPreview, amountPaid: number): CancellationPreview {
+  const original =
+    preview.originalAmount > 0 ? preview.originalAmount : preview.refundAmount + preview.penaltyAmount;
+  const share = original > 0 ? Math.min(1, Math.max(0, preview.refundAmount / original)) : 0;
+  const paid = Math.max(0, amountPaid);
+  const refund = Math.round(paid * share);
+  return { ...preview, amountPaid: paid, refundAmount: refund, penaltyAmount: paid - refund };
 }
 
 /** The policy badge; anything that is not strict reads "Flexible". */

@@ -98,6 +98,8 @@ export const CHANGE_TEXTS = {
   infants: 'Bebés',
   infantsHint: 'Menos de 2 años',
   pricePerNight: 'Precio por noche',
+  averagePerNight: 'Promedio por noche',
+  newStay: 'nuevas fechas',
   total: 'Total',
   advance: 'Anticipo',
   balance: 'Saldo',
@@ -136,6 +138,8 @@ export const CANCELLATION_TEXTS = {
   calculating: 'Calculando reembolso...',
   previewTitle: '💰 Vista Previa de Reembolso',
   original: 'Monto Original:',
+  paid: 'Monto pagado:',
+  nothingPaid: 'Aún no has pagado esta reserva: cancelarla no tiene penalización ni reembolso.',
   penalty: 'Penalización:',
   refund: 'Reembolso Estimado:',
   timeLeft: 'Tiempo restante:',
@@ -144,7 +148,7 @@ export const CANCELLATION_TEXTS = {
   warning: '⚠️ Esta acción no se puede deshacer',
   warningText:
     'Al confirmar la cancelación, la reserva será cancelada permanentemente y se aplicará la política de reembolso mostrada arriba.',
-  cancel: 'Cancelar',
+  keep: 'Mantener reserva',
   confirming: 'Calculando...',
   confirm: 'Confirmar Cancelación',
 } as const;

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { WalletMovement } from './wallet';
 import {
@@ -47,7 +48,7 @@ describe('movement texts', () => {
   ])('title: %s', (_rule, m, title) => expect(movementTitle(m)).toBe(title));
 
   it.each([
-    ['date alone without a fund', movement({ createdAt: '2025-03-07T09:05:00Z' }), '07/03/2025 09:05'],
+    ['a UTC time on the user’s clock', movement({ createdAt: '2026-12-28T00:43:00Z' }), '27/12/2026 19:43'],
     [
       'singular fund label',
       movement({ fundType: 'deposit', createdAt: '2025-03-07T09:05:00' }),
@@ -63,18 +64,39 @@ describe('movement texts', () => {
 
 describe('the withdrawal form', () => {
   it.each([
-    ['letters end the number', '12a', '12'],
-    ['a comma ends it', '1,234.567', '1'],
-    ['two decimals at most', '150000.999', '150000.99'],
-    ['a leading dot is refused', '.5', ''],
-    ['a minus is refused', '-5', ''],
+    ['digits grouped as they are typed', '150000', '150.000'],
+    ['a Colombian amount keeps its stops', '1.000.000', '1.000.000'],
+    ['no cents: a comma ends the amount', '1.500,50', '1.500'],
+    ['letters and signs are dropped', '-12a3', '123'],
+    ['leading zeros go', '0050', '50'],
+    ['nothing typed', '', ''],
   ])('filter: %s', (_rule, typed, kept) => expect(filterAmountInput(typed)).toBe(kept));
 
   it.each([
-    ['empty', '', 0],
-    ['commas dropped', ' 1,500.5 ', 1500.5],
-    ['unreadable', 'abc', 0],
+    ['thousands separators', '150.000', 150_000],
+    ['millions', '1.000.000', 1_000_000],
+    ['plain digits', ' 2500 ', 2500],
+    ['the largest exact amount', '9.007.199.254.740.991', Number.MAX_SAFE_INTEGER],
+    ['beyond exact integers', '9007199254740993', null],
+    ['decimals are not pesos', '150.00', null],
+    ['misplaced stops', '15.00.0', null],
+    ['empty', '', null],
+    ['unreadable', 'abc', null],
   ])('amount: %s', (_rule, text, amount) => expect(parseWithdrawalAmount(text)).toBe(amount));
+
+  it('reads back what the field keeps as the same whole amount', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.stringMatching(/^[\d.,]{0,25}$/)), (typed) => {
+        const kept = filterAmountInput(typed);
+        const amount = parseWithdrawalAmount(kept);
+        const digits = kept.replaceAll('.', '');
+        // Empty reads as nothing, too large as nothing, anything else as exactly its digits.
+        const expected =
+          digits === '' || BigInt(digits) > BigInt(Number.MAX_SAFE_INTEGER) ? null : String(BigInt(digits));
+        expect(amount === null ? null : String(amount)).toBe(expected);
+      }),
+    );
+  });
 
   it.each([
     ['zero', 0, 1000, 'Ingresa un monto válido'],
@@ -88,13 +110,15 @@ describe('the withdrawal form', () => {
   it.each([
     ['validating', { label: 'En validación', tone: 'warning' }],
     ['expired', { label: 'expired', tone: 'neutral' }],
+    ['constructor', { label: 'constructor', tone: 'neutral' }],
   ])('status %s', (status, view) => expect(withdrawalStatusView(status)).toEqual(view));
 
-  it('shows the date part of a timestamp, a shorter text whole', () => {
-    expect([withdrawalDate('2025-03-07T10:00:00Z'), withdrawalDate('2025-03'), withdrawalDate('')]).toEqual([
-      '2025-03-07',
-      '2025-03',
-      '',
-    ]);
+  it('dates a request on the user’s own calendar, an unreadable text as sent', () => {
+    expect([
+      withdrawalDate('2026-12-28T01:30:00Z'),
+      withdrawalDate('2025-03-07'),
+      withdrawalDate('2025-03'),
+      withdrawalDate(''),
+    ]).toEqual(['2026-12-27', '2025-03-07', '2025-03', '']);
   });
 });

@@ -1,5 +1,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { formatNumericDateTimeAsWritten } from '@/core/utils/dates';
+import { formatNumericDateTime, formatStayDate, parseDateTime } from '@/core/utils/dates';
+import { ownValueOr } from '@/core/utils/own-lookup';
+import { parseColombianAmount } from '@/core/utils/numbers';
 import {
   MOVEMENT_FUND_LABELS,
   MOVEMENT_SOURCE_LABELS,
@@ -21,14 +23,15 @@ export function isCredit(movement: WalletMovement): boolean {
 /** The description, else the source's label, else the raw source. */
 export function movementTitle(movement: WalletMovement): string {
   if (movement.description !== '') return movement.description;
-  return MOVEMENT_SOURCE_LABELS[movement.source] ?? movement.source;
+  return ownValueOr(MOVEMENT_SOURCE_LABELS, movement.source, movement.source);
 }
 
 /** "Reembolso · 07/03/2025 09:05", or the date alone without a fund type. */
 export function movementSubtitle(movement: WalletMovement): string {
-  const date = formatNumericDateTimeAsWritten(movement.createdAt) ?? movement.createdAt;
+  const at = parseDateTime(movement.createdAt);
+  const date = at === null ? movement.createdAt : formatNumericDateTime(at);
   if (movement.fundType === null) return date;
-  return `${MOVEMENT_FUND_LABELS[movement.fundType] ?? movement.fundType} · ${date}`;
+  return `${ownValueOr(MOVEMENT_FUND_LABELS, movement.fundType, movement.fundType)} · ${date}`;
 }
 
 /** "+$185.000" or "-$240.000": the sign comes from the direction alone. */
@@ -37,35 +40,45 @@ export function movementAmountText(movement: WalletMovement): string {
 }
 
 export function withdrawalStatusView(status: string): { label: string; tone: WithdrawalTone } {
-  return WITHDRAWAL_STATUSES[status] ?? { label: status, tone: 'neutral' };
+  return ownValueOr(WITHDRAWAL_STATUSES, status, { label: status, tone: 'neutral' as const });
 }
-
-/** The date part of a timestamp: its first ten characters (a shorter text whole). */
-export function withdrawalDate(createdAt: string): string {
-  return createdAt.slice(0, 10);
-}
-
-const AMOUNT_PREFIX = /^\d+\.?\d{0,2}/;
 
 /**
- * What the amount field keeps after an edit: the leading digits, optionally one dot and at most two
- * decimals. "12a" keeps "12", "1,234.567" keeps "1", and a leading dot or minus keeps nothing.
+ * The day a withdrawal was asked for, "yyyy-MM-dd" on the user's own calendar (an evening request
+ * stamped in UTC is still that evening's day); a text that is not a date shows as sent.
  */
-export function filterAmountInput(text: string): string {
-  return AMOUNT_PREFIX.exec(text)?.[0] ?? '';
+export function withdrawalDate(createdAt: string): string {
+  const at = parseDateTime(createdAt);
+  return at === null ? createdAt : formatStayDate(at);
 }
 
-/** The field's amount: trimmed, commas dropped, read as a decimal; unreadable text counts as 0. */
-export function parseWithdrawalAmount(text: string): number {
-  const cleaned = text.trim().replaceAll(',', '');
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return 0;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : 0;
+/**
+ * What the amount field keeps after an edit: pesos have no cents, so everything from a comma on is
+ * dropped, only the digits count, and they show grouped by threes with full stops as Colombians
+ * write them ("150000" and "150.000" both keep "150.000"; "1.500,50" keeps "1.500").
+ */
+export function filterAmountInput(text: string): string {
+  const whole = text.split(',', 1)[0] ?? '';
+  const digits = whole.replace(/\D+/g, '').replace(/^0+(?=\d)/, '');
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+const WHOLE_PESOS = /^(\d+|\d{1,3}(\.\d{3})+)$/;
+
+/**
+ * The field's amount in whole pesos ("150.000" is 150000), or null when the text is not a whole
+ * amount or is too large to be held exactly (a withdrawal must never move a rounded figure).
+ */
+export function parseWithdrawalAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (!WHOLE_PESOS.test(trimmed)) return null;
+  const value = parseColombianAmount(trimmed, Number.NaN);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** Why an amount cannot be sent (null when it can): up to and including the withdrawable balance. */
-export function withdrawalProblem(amount: number, withdrawable: number): string | null {
-  if (amount <= 0) return walletTexts.invalidAmount;
+export function withdrawalProblem(amount: number | null, withdrawable: number): string | null {
+  if (amount === null || amount <= 0) return walletTexts.invalidAmount;
   if (amount > withdrawable) return `${walletTexts.exceedsPrefix}${CurrencyFormatter.cop(withdrawable)})`;
   return null;
 }

@@ -295,6 +295,8 @@ export class CohostPanelState {
     readonly permissions: PermissionMap,
     readonly loading: boolean,
     readonly error: string | null,
+    /** The co-host's access to this listing was taken back: no shortcut is offered. */
+    readonly unassigned = false,
   ) {}
 }
 
@@ -322,7 +324,12 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
     );
   }
 
-  async reload(): Promise<void> {
+  /**
+   * Reads the listing again from the co-host's list. `afterAccessChange`: a listing the complete
+   * list no longer holds was taken away (otherwise it may lie beyond the page, and every
+   * shortcut stays for the back end to decide).
+   */
+  async reload(afterAccessChange = false): Promise<void> {
     const ticket = this.#tickets.next();
     this.setState(new CohostPanelState(this.state.listing, this.state.permissions, true, null));
     const result = await this.repository.panelReload(this.listingId);
@@ -335,6 +342,8 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
       },
       (page) => {
         if (page === null) this.setState(new CohostPanelState(s.listing, s.permissions, false, null));
+        else if (page.found === null && afterAccessChange && page.complete)
+          this.setState(new CohostPanelState(s.listing, [], false, null, true));
         else if (page.found === null)
           this.setState(new CohostPanelState(s.listing, defaultPermissions(), false, null));
         else
@@ -345,8 +354,9 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
     );
   }
 
+  /** Run by the invalidations that follow a change of the co-host's assignments. */
   refresh(): Promise<void> {
-    return this.reload();
+    return this.reload(true);
   }
 
   /** Another user: nothing of the listing handed over stays. */

@@ -174,6 +174,33 @@ describe('the listing panel', () => {
   });
 });
 
+describe('a revoked access', () => {
+  it('leaves the open panel without shortcuts once the complete list no longer holds its listing', async () => {
+    const { h, repository } = await setUp(COHOST);
+    const panel = new CohostPanelNotifier(repository, 1001, {
+      title: 'Casa',
+      permissions: { view_property: true },
+    });
+    await panel.refresh();
+    expect(panel.state.unassigned).toBe(false);
+    const table = h.fb.db.table<Array<{ cohost_id: number | null; status: string }>>(
+      'cohost_assignments',
+      () => [],
+    );
+    for (const a of table) if (a.cohost_id === COHOST) a.status = 'revoked';
+    await ApiCacheService.clearAll();
+    // A pull to refresh keeps the panel's rule: a missing listing may lie beyond the page.
+    await panel.reload();
+    expect([panel.state.unassigned, panel.state.permissions.length]).toEqual([false, 11]);
+    await panel.refresh();
+    expect([panel.state.unassigned, panel.state.permissions, panel.state.listing?.title]).toEqual([
+      true,
+      [],
+      'Casa El Bosque con vista a la ciudad',
+    ]);
+  });
+});
+
 describe('the settlement', () => {
   it('drops the answer of a month no longer selected, and pays the month its row was loaded for', async () => {
     const { h, repository } = await setUp(HOST);

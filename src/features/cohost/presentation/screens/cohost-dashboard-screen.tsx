@@ -54,7 +54,11 @@ import {
 import { textOf } from '../../domain/cohost-listing';
 import { toNum } from '../../domain/strict-json';
 import { cohostTexts as t } from '../cohost-texts';
-import { cohostDashboardProvider, cohostPropertiesProvider } from '../providers/cohost-providers';
+import {
+  cohostDashboardProvider,
+  cohostPropertiesProvider,
+  cohostSessionWatchProvider,
+} from '../providers/cohost-providers';
 import { CohostAvatar } from '../widgets/cohost-avatar';
 import '../widgets/cohost-kit.css';
 import './cohost-dashboard-screen.css';
@@ -282,6 +286,7 @@ function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLEleme
 /** The co-host's home tab: the hosts served, counters, assigned listings, commission and shortcuts. */
 export function CohostDashboardScreen() {
   const router = useAppRouter();
+  useAtomValue(cohostSessionWatchProvider);
   const [state, notifier] = useNotifier(cohostDashboardProvider);
   const bookings = useAtomValue(bookingUpdatesStreamProvider);
   const notifications = useAtomValue(notificationStreamProvider);

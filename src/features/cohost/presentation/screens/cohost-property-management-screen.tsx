@@ -17,10 +17,12 @@ import {
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { JsonRecord } from '@/core/utils/json';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -37,7 +39,11 @@ import {
   type ShortcutKey,
 } from '../../domain/cohost-panel';
 import { cohostTexts as t } from '../cohost-texts';
-import { cohostPanelProvider, cohostWebOrigin } from '../providers/cohost-providers';
+import {
+  cohostPanelProvider,
+  cohostSessionWatchProvider,
+  cohostWebOrigin,
+} from '../providers/cohost-providers';
 import { CohostAvatar } from '../widgets/cohost-avatar';
 import '../widgets/cohost-kit.css';
 import './cohost-property-management-screen.css';
@@ -71,6 +77,7 @@ export function CohostPropertyManagementScreen({
   propertyData,
 }: CohostPropertyManagementScreenProps) {
   const router = useAppRouter();
+  useAtomValue(cohostSessionWatchProvider);
   const [state, notifier] = useNotifier(
     cohostPanelProvider({ listingId: propertyId, listing: (propertyData as JsonRecord | null) ?? null }),
   );
@@ -140,7 +147,12 @@ export function CohostPropertyManagementScreen({
           </span>
         </div>
         <h2 className="qh-co-heading">{t.management}</h2>
-        {grid.length === 0 ? (
+        {state.unassigned ? (
+          <div className="qh-co-panel__locked" data-testid="cohost-panel-unassigned">
+            <IonIcon icon={lockClosedOutline} aria-hidden />
+            <span>{t.unassigned}</span>
+          </div>
+        ) : grid.length === 0 ? (
           <div className="qh-co-panel__locked">
             <IonIcon icon={lockClosedOutline} aria-hidden />
             <span>{t.noManagement}</span>
@@ -167,7 +179,7 @@ export function CohostPropertyManagementScreen({
               {granted.map((key) => (
                 <span key={key} className="qh-co-chip qh-co-panel__granted">
                   <IonIcon icon={checkmark} aria-hidden />
-                  {t.permissionLabels[key] ?? key}
+                  {ownValueOr(t.permissionLabels, key, key)}
                 </span>
               ))}
             </div>

@@ -5,7 +5,7 @@ import {
   guestConversationBody,
   type ConversationNavigator,
   type GuestConversationOpener,
-} from '@/features/host-reservations';
+} from '@/features/host-core';
 import { messagingServerLine, type MessagingFailure } from '@/features/messaging';
 import { paths } from '@/shared/navigation/paths';
 import type { HostMessagesRepository } from '../../data/host-messages-repository';

@@ -20,7 +20,7 @@ import {
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { formatCopWhole, hostWebOrigin, passportImageUrl } from '@/features/host-reservations';
+import { formatCopWhole, hostWebOrigin, passportImageUrl } from '@/features/host-core';
 import { shareSheetPortProvider } from '@/platform/share/share-sheet-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';

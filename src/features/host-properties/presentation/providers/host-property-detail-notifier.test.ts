@@ -117,22 +117,34 @@ describe('listing detail', () => {
     stop();
   });
 
-  it('a refused quick edit gives its sheet the refusal and leaves the listing as it was', async () => {
+  it('a refused quick edit is reported and leaves the listing as it was', async () => {
     const { h, notifier, reads } = await setUp();
-    const sentence = 'El número de huéspedes debe ser al menos 1.';
-    h.fb.control.addFault({
-      method: 'PUT',
-      path: `/api/host/properties/${LISTING}`,
-      status: 422,
-      body: { success: false, message: sentence, errors: { max_guests: [sentence] } },
-      times: 1,
-    });
+    h.fb.control.addFault({ method: 'PUT', path: `/api/host/properties/${LISTING}`, status: 422, times: 1 });
     expect(await notifier.saveQuickEdit({ max_guests: 0 })).toBe(false);
     expect(notifier.state.saving).toBe(false);
-    // The sheet that sent it shows the back end's sentence.
-    expect(notifier.state.saveError).toBe(sentence);
     expect(notifier.state.listing?.max_guests).toBe(6);
     expect(reads()).toBe(1);
+  });
+
+  it.each([
+    [
+      'no connection',
+      // The save and the client's own resend after the broken connection.
+      { drop: true, times: 2 },
+      'No se guardó: no hay conexión. Tus cambios siguen aquí; vuelve a intentarlo cuando tengas conexión.',
+    ],
+    [
+      'a refusal with its sentence',
+      { status: 422, body: { message: 'El precio es obligatorio.' } },
+      'No se guardó. El precio es obligatorio.',
+    ],
+  ])('a quick edit lost to %s says so in the sheet, and a good one clears it', async (_rule, fault, said) => {
+    const { h, notifier } = await setUp();
+    h.fb.control.addFault({ method: 'PUT', path: `/api/host/properties/${LISTING}`, times: 1, ...fault });
+    expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(false);
+    expect(notifier.state.saveError).toBe(said);
+    expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(true);
+    expect(notifier.state.saveError).toBeNull();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { UnknownFailure, type Failure } from '@/core/errors/failure';
+import { NetworkFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { isListingPublished } from '../../domain/host-listing-rules';
@@ -17,8 +17,8 @@ export interface HostPropertyDetailState {
   readonly busy: boolean;
   /** A quick-edit sheet's save runs. */
   readonly saving: boolean;
-  /** The refusal of the last quick-edit save, shown in the sheet that sent it. */
-  readonly saveError?: string | null;
+  /** Why the last quick-edit save did not land, shown in the open sheet; null after a good one. */
+  readonly saveError: string | null;
   /** The listing is gone (deleted here or elsewhere): the page closes. */
   readonly closed: boolean;
 }
@@ -30,11 +30,8 @@ export interface HostPropertyDetailDeps {
   readonly kept: Map<number, ListingMap>;
   readonly updates: RealtimeStream;
   readonly toast: (tone: 'success' | 'error', text: string, durationMs?: number) => void;
-  /** Reports a sheet's failure through the app's error handling; the text the sheet shows, if any. */
-  readonly reportFailure: (
-    failure: Failure,
-    context: 'propertyUpdate' | 'propertyCreate',
-  ) => string | null | void;
+  /** Reports a sheet's failure through the app's error handling. */
+  readonly reportFailure: (failure: Failure, context: 'propertyUpdate' | 'propertyCreate') => void;
   readonly confirmDelete: () => Promise<boolean>;
   /** The public web front end's origin, for share links. */
   readonly webOrigin: string;
@@ -62,6 +59,7 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
       failure: null,
       busy: false,
       saving: false,
+      saveError: null,
       closed: false,
     });
     this.#stopUpdates = deps.updates.listen((event) => this.#onEvent(event));
@@ -131,16 +129,15 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
     if (this.disposed || this.state.saving) return false;
     this.setState({ ...this.state, saving: true, saveError: null });
     const result = await this.deps.repository.update(this.listingId, payload);
-    let saveError: string | null = null;
-    const saved = result.fold(
+    const saveError = result.fold(
       (failure) => {
-        if (!this.disposed) saveError = this.deps.reportFailure(failure, 'propertyUpdate') ?? null;
-        return false;
+        if (!this.disposed) this.deps.reportFailure(failure, 'propertyUpdate');
+        return quickEditFailureText(failure);
       },
-      () => true,
+      () => null,
     );
     this.setState({ ...this.state, saving: false, saveError });
-    return saved;
+    return saveError === null;
   }
 
   override dispose(): void {
@@ -173,6 +170,13 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
     }
     void this.reload();
   }
+}
+
+/** What the open sheet says when its save did not land; the typed values stay in the sheet. */
+function quickEditFailureText(failure: Failure): string {
+  if (failure instanceof NetworkFailure) return t.quickEditOffline;
+  const text = failure.message.trim();
+  return text === '' ? t.quickEditNotSaved : `${t.quickEditNotSaved} ${text}`;
 }
 
 /**

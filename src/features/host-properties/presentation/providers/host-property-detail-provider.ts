@@ -92,9 +92,8 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
   );
 });
 
-/** The refusal's own sentence when it belongs in the sheet; else the handler has shown it. */
-function reportFailure(failure: unknown, context: 'propertyUpdate' | 'propertyCreate'): string | null {
-  return ErrorHandler.handle(failure, { context })?.safeUserMessage ?? null;
+function reportFailure(failure: unknown, context: 'propertyUpdate' | 'propertyCreate'): void {
+  ErrorHandler.handle(failure, { context });
 }
 
 /** One listing's detail, by id; its listing is kept after the page closes (see `keptListingDetailsProvider`). */

@@ -5,7 +5,7 @@ import type {
   CheckinVerificationRepository,
   VerificationPosition,
 } from '../../domain/checkin-verification-repository';
-import { HostCallFailure } from '../../domain/host-call-failure';
+import { HostCallFailure } from '@/features/host-core';
 import { CheckinVerifyNotifier } from './checkin-verify-notifier';
 
 class ScriptedDoor implements CheckinVerificationRepository {

@@ -8,7 +8,7 @@ import type {
   CheckinVerificationRepository,
   VerificationPosition,
 } from '../../domain/checkin-verification-repository';
-import type { HostCallFailure } from '../../domain/host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
 import { verificationTexts as t } from '../host-verification-texts';
 import type { ReservationNotice } from './host-reservations-notifier';
 

@@ -1,27 +1,24 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { type JsonRecord, readText } from '@/core/utils/json';
+import type { HostBooking, HostTimelineEvent } from '../../domain/host-booking';
 import { toInt } from '@/core/utils/numbers';
 import { paths } from '@/shared/navigation/paths';
-import { conversationIdDeep } from '../../domain/conversation-ids';
-import {
-  guestConversationBody,
-  reservationGreeting,
-  type ConversationNavigator,
-} from '../../domain/guest-conversation';
-import { bookingDetailErrorText, type HostCallFailure } from '../../domain/host-call-failure';
+import { conversationIdDeep } from '@/features/host-core';
+import { guestConversationBody, reservationGreeting, type ConversationNavigator } from '@/features/host-core';
+import { type HostCallFailure } from '@/features/host-core';
+import { bookingDetailErrorText } from '../../domain/host-error-texts';
 import type { Either } from '@/core/utils/either';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
-import { mapOrEmpty, textOr } from '../../domain/host-values';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
-import type { GuestConversationOpener } from './guest-conversation-opener';
+import type { GuestConversationOpener } from '@/features/host-core';
 import type { ReservationNotice } from './host-reservations-notifier';
 
 export interface HostBookingDetailState {
   /** A full load runs: the whole page is the loading page. */
   readonly isLoading: boolean;
   readonly error: string | null;
-  readonly booking: JsonRecord | null;
-  readonly timeline: readonly JsonRecord[];
+  readonly booking: HostBooking | null;
+  readonly timeline: readonly HostTimelineEvent[];
   readonly checkinStatus: JsonRecord | null;
   readonly paymentProof: JsonRecord | null;
   readonly pendingAction: 'confirm' | 'reject' | null;
@@ -52,8 +49,8 @@ const ok = (text: string): ReservationNotice => ({ text, tone: 'success', durati
 const bad = (text: string): ReservationNotice => ({ text, tone: 'error', durationMs: 4000 });
 
 /** The booking statuses whose check-in tab is open. */
-export function canShowPreCheckin(booking: JsonRecord | null): boolean {
-  const status = (readText(booking?.status) ?? '').toLowerCase();
+export function canShowPreCheckin(booking: HostBooking | null): boolean {
+  const status = booking?.status;
   return status === 'confirmed' || status === 'checked_in' || status === 'completed';
 }
 
@@ -115,7 +112,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     if (id !== this.bookingId) return;
     const status = event.new_status;
     if (typeof status === 'string' && this.state.booking !== null) {
-      this.#patch({ booking: { ...this.state.booking, status } });
+      this.#patch({ booking: Object.freeze({ ...this.state.booking, status: status.toLowerCase() }) });
     }
     void this.load();
   }
@@ -162,7 +159,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   }
 
   recordBalance(): Promise<ReservationNotice | null> {
-    const method = this.state.booking?.payment_method;
+    const method = this.state.booking?.paymentMethodAsSent ?? null;
     return this.#payment(
       () => this.repository.recordBalance(this.bookingId, method),
       t.balanceRecorded,
@@ -227,16 +224,11 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   ): Promise<ReservationNotice | null> {
     if (this.state.openingChat || this.state.booking === null) return null;
     const booking = this.state.booking;
-    const guest = mapOrEmpty(booking.user);
-    const guestId = toInt(guest.id);
+    const guestId = booking.guestId;
     if (guestId <= 0) return bad(t.unknownGuestChat);
     this.#patch({ openingChat: true });
-    const property = mapOrEmpty(booking.property);
-    const propertyId =
-      booking.property_id !== undefined && booking.property_id !== null
-        ? toInt(booking.property_id)
-        : toInt(property.id);
-    const guestName = textOr(guest.name, t.guest);
+    const propertyId = booking.propertyId;
+    const guestName = booking.guestName ?? t.guest;
     const result = await this.opener.open(
       navigator,
       {
@@ -249,7 +241,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
         findConversationId: conversationIdDeep,
         fallback: { how: 'go', location: paths.hostMessages() },
         guestName,
-        propertyTitle: textOr(property.title, t.property),
+        propertyTitle: booking.propertyTitle ?? t.property,
       },
       signal,
     );
@@ -270,13 +262,13 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     fresh.fold(
       () => undefined,
       (data) => {
-        if (this.state.booking === null || !isRecord(data)) return;
+        if (this.state.booking === null || data === null) return;
         this.#patch({
-          booking: {
+          booking: Object.freeze({
             ...this.state.booking,
-            unread_messages: data.unread_messages ?? null,
-            conversation_id: data.conversation_id ?? null,
-          },
+            unreadMessages: data.unreadMessages,
+            conversationId: data.conversationId,
+          }),
         });
       },
     );

@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { cancellationHistoryErrorText } from '../../domain/host-call-failure';
+import { cancellationHistoryErrorText } from '../../domain/host-error-texts';
 import type { HostCancellationRepository } from '../../domain/host-cancellation-repository';
 
 export interface CancellationHistoryState {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import type { HostBookingsNotifier } from '@/features/booking';
-import { HostCallFailure } from '../../domain/host-call-failure';
+import type { HostBookingsNotifier } from './host-bookings-notifier';
+import { HostCallFailure } from '@/features/host-core';
 import type { HostCancellationRepository, StatusAnswer } from '../../domain/host-cancellation-repository';
 import { cancellationSucceeded, HostCancellationNotifier } from './host-cancellation-notifier';
 

@@ -1,7 +1,8 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import type { HostBookingsNotifier } from '@/features/booking';
-import { cancellationErrorText, type HostCallFailure } from '../../domain/host-call-failure';
+import type { HostBookingsNotifier } from './host-bookings-notifier';
+import { type HostCallFailure } from '@/features/host-core';
+import { cancellationErrorText } from '../../domain/host-error-texts';
 import type { HostCancellationRepository, StatusAnswer } from '../../domain/host-cancellation-repository';
 import { cancellationTexts as t } from '../host-cancellation-texts';
 

@@ -29,14 +29,8 @@ import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopWhole, formatHeroDates } from '../../domain/host-formats';
-import {
-  detailPropertyImageUrl,
-  guestAvatarUrl,
-  hostApiOrigin,
-  hostWebOrigin,
-} from '../../domain/host-image-urls';
-import { mapOrEmpty, textOr, trimmedText, wholeOrZero } from '../../domain/host-values';
+import { formatCopWhole, formatHeroDates } from '@/features/host-core';
+import { hostApiOrigin } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { hostBookingDetailProvider, hostPromptsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
@@ -95,14 +89,11 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
     [router],
   );
 
-  const booking = state.booking ?? {};
-  const property = mapOrEmpty(booking.property);
-  const user = mapOrEmpty(booking.user);
-  const webOrigin = hostWebOrigin();
-  const imageUrl = detailPropertyImageUrl(property, webOrigin);
-  const avatarUrl = guestAvatarUrl(user, webOrigin);
-  const guestId = wholeOrZero(user.id);
-  const guestName = textOr(user.name, t.guest);
+  const booking = state.booking;
+  const imageUrl = booking?.propertyImageUrl ?? null;
+  const avatarUrl = booking?.guestAvatarUrl ?? null;
+  const guestId = booking?.guestId ?? 0;
+  const guestName = booking?.guestName ?? t.guest;
 
   const askReason = () =>
     prompts.askText({ title: t.rejectTitle, hint: t.rejectHint, cancel: t.cancel, confirm: t.reject });
@@ -132,6 +123,7 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
       });
     },
     onSeeCheckin: () => setTab(1),
+    onSeePayments: () => setTab(2),
   };
   const paymentActions = {
     onApprove: () => void notifier.approveProof().then(tell),
@@ -175,7 +167,7 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
       </IonPage>
     );
   }
-  if (state.error !== null || state.booking === null || Object.keys(state.booking).length === 0) {
+  if (state.error !== null || booking === null) {
     const failed = state.error !== null;
     return (
       <IonPage data-testid="host-booking-detail-screen">
@@ -207,9 +199,9 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
     );
   }
 
-  const pill = detailStatusPill(booking.status);
-  const title = textOr(property.title, t.property);
-  const place = [trimmedText(property.city), trimmedText(property.state)].filter((p) => p !== '').join(', ');
+  const pill = detailStatusPill(booking);
+  const title = booking.propertyTitle ?? t.property;
+  const place = booking.propertyPlace;
   const tabBody =
     tab === 0 ? (
       <SmartRefreshIndicator
@@ -274,19 +266,19 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
             <div className="qh-hbd__hero-chips">
               <span>
                 <InlineIcon icon={calendarOutline} />
-                {formatHeroDates(booking.check_in, booking.check_out)}
+                {formatHeroDates(booking.checkIn, booking.checkOut)}
               </span>
               <span>
                 <InlineIcon icon={moonOutline} />
-                {t.heroNights(booking.total_nights ?? 0)}
+                {t.heroNights(booking.nights)}
               </span>
               <span>
                 <InlineIcon icon={peopleOutline} />
-                {t.heroGuests(booking.guests ?? 0)}
+                {t.heroGuests(booking.guests)}
               </span>
               <span>
                 <InlineIcon icon={cashOutline} />
-                {formatCopWhole(booking.total_amount)}
+                {formatCopWhole(booking.totalAmount)}
               </span>
             </div>
           </div>

@@ -1,3 +1,4 @@
+import { parseStrictNumber, toInt } from '@/core/utils/numbers';
 import { IonPage } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -23,8 +24,7 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { formatCopUpToThreeDecimals, formatHistoryDateTime } from '../../domain/host-formats';
-import { decimalOr, wholeOrZero } from '../../domain/host-values';
+import { formatCopUpToThreeDecimals, formatHistoryDateTime } from '@/features/host-core';
 import { cancellationTexts as t, severityWord } from '../host-cancellation-texts';
 import { cancellationHistoryProvider } from '../providers/host-reservations-providers';
 import { cancellationLine, reliabilityFigures } from '../widgets/cancellation-history-view';
@@ -163,7 +163,7 @@ function ReliabilityCard({ record }: { record: JsonRecord }) {
 
 function PenaltyCard({ penalty }: { penalty: JsonRecord }) {
   const severity = severityWord(penalty.severity ?? 'low');
-  const amount = decimalOr(penalty.amount, 0);
+  const amount = parseStrictNumber(penalty.amount) ?? 0;
   return (
     <article className="qh-hch__card qh-hch__item">
       <span className={`qh-hr-tone--${severity.tone} qh-hch__toned`}>
@@ -177,7 +177,7 @@ function PenaltyCard({ penalty }: { penalty: JsonRecord }) {
             <span className="qh-hr-tone--danger qh-hch__toned">{formatCopUpToThreeDecimals(amount)}</span>
           )}
           <span className="qh-hr-tone--warning qh-hch__toned">
-            {t.points(wholeOrZero(penalty.reputation_points))}
+            {t.points(toInt(penalty.reputation_points))}
           </span>
         </p>
         {penalty.created_at != null && <small>{t.applied(formatHistoryDateTime(penalty.created_at))}</small>}
@@ -199,7 +199,7 @@ function CancellationCard({ item }: { item: JsonRecord }) {
         <small className="qh-hch__reason">{`Motivo: ${reason}`}</small>
         <p className="qh-hch__chips">
           <span className={`qh-hr-pill qh-hr-tone--${status.tone}`}>{status.label}</span>
-          <small>{t.refundOf(formatCopUpToThreeDecimals(decimalOr(item.refund_amount, 0)))}</small>
+          <small>{t.refundOf(formatCopUpToThreeDecimals(parseStrictNumber(item.refund_amount) ?? 0))}</small>
         </p>
         {item.cancelled_at != null && <small>{formatHistoryDateTime(item.cancelled_at)}</small>}
       </div>

@@ -1,3 +1,4 @@
+import { toInt } from '@/core/utils/numbers';
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import {
@@ -16,8 +17,7 @@ import { paths } from '@/shared/navigation/paths';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopUpToThreeDecimals } from '../../domain/host-formats';
-import { wholeOrZero } from '../../domain/host-values';
+import { formatCopUpToThreeDecimals } from '@/features/host-core';
 import {
   cancellationTexts as t,
   classificationWord,
@@ -257,7 +257,7 @@ function PreviewCard({ preview }: { preview: JsonRecord }) {
   const trust = trustWord(preview.host_trust_level ?? '');
   const risk = riskWord(preview.risk_assessment ?? 'low');
   const penalty = penaltyText(preview);
-  const count = wholeOrZero(readText(preview.host_cancellations_30d) ?? '');
+  const count = toInt(readText(preview.host_cancellations_30d) ?? '');
   const rows: Array<[string, string, string]> = [
     [t.process, process.label, process.tone],
     [t.refund, formatCopUpToThreeDecimals(preview.guest_refund), 'success'],

@@ -14,7 +14,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, type JsonRecord, readRecord, readRecordList, readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { qrScannerPortProvider } from '@/platform/qr-scanner/qr-scanner-port-provider';
 import type { QrScannerUnavailable } from '@/platform/qr-scanner/qr-scanner';
@@ -25,8 +25,7 @@ import { paths } from '@/shared/navigation/paths';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopPlainDigits, formatVerificationDateTime } from '../../domain/host-formats';
-import { mapElements, mapOrEmpty, trimmedText } from '../../domain/host-values';
+import { formatCopWhole, formatVerificationDateTime } from '@/features/host-core';
 import { verificationTexts as t } from '../host-verification-texts';
 import type { CheckinVerifyState } from '../providers/checkin-verify-notifier';
 import { checkinVerifyProvider } from '../providers/host-reservations-providers';
@@ -240,10 +239,10 @@ function ResultCard({
 }) {
   const result = state.result ?? {};
   const success = !state.resultIsError && result.success === true;
-  const data = mapOrEmpty(result.data);
-  const booking = mapOrEmpty(data.booking);
+  const data = readRecord(result.data);
+  const booking = readRecord(data.booking);
   const checkedOut = data.checked_out === true || (data.method === 'checkout' && success);
-  const vehicles = mapElements(booking.vehicles);
+  const vehicles = readRecordList(booking.vehicles);
   const parking = isRecord(booking.parking) ? booking.parking : null;
   const bookingId = data.booking_id;
   const openId =
@@ -285,16 +284,16 @@ function ResultCard({
               <strong>{t.vehicles}</strong>
               {vehicles.map((vehicle, index) => {
                 const details = [
-                  trimmedText(vehicle.type_label ?? vehicle.type),
-                  trimmedText(vehicle.brand),
-                  trimmedText(vehicle.model),
-                  trimmedText(vehicle.color),
+                  (readText(vehicle.type_label ?? vehicle.type) ?? '').trim(),
+                  (readText(vehicle.brand) ?? '').trim(),
+                  (readText(vehicle.model) ?? '').trim(),
+                  (readText(vehicle.color) ?? '').trim(),
                 ].filter((part) => part !== '');
                 return (
                   <p key={index}>
                     <InlineIcon icon={carOutline} />
                     <span>
-                      <b>{trimmedText(vehicle.plate).toUpperCase()}</b>
+                      <b>{(readText(vehicle.plate) ?? '').trim().toUpperCase()}</b>
                       {details.length > 0 && <small>{details.join(' - ')}</small>}
                     </span>
                   </p>
@@ -309,7 +308,7 @@ function ResultCard({
                 <span>
                   {t.available}
                   {spots > 0 ? t.spots(spots) : ''}
-                  {fee > 0 ? ` - ${formatCopPlainDigits(fee)}` : ''}
+                  {fee > 0 ? ` - ${formatCopWhole(fee)}` : ''}
                 </span>
               </p>
             )}

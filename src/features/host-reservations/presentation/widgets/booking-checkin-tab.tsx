@@ -1,3 +1,5 @@
+import { statusWordOf } from '../../domain/reservation-rules';
+import { readRecord, readText } from '@/core/utils/json';
 import {
   bulbOutline,
   carOutline,
@@ -19,8 +21,7 @@ import {
 } from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { formatBookingDate, formatBookingDateTime } from '../../domain/host-formats';
-import { mapOrEmpty, statusWord, trimmedText } from '../../domain/host-values';
+import { formatBookingDate, formatBookingDateTime } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { canShowPreCheckin, type HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
@@ -59,7 +60,8 @@ export function BookingCheckinTab({
   state: HostBookingDetailState;
   actions: CheckinActions;
 }) {
-  const booking = state.booking ?? {};
+  const booking = state.booking;
+  if (booking === null) return null;
   if (!canShowPreCheckin(booking)) {
     return (
       <div className="qh-hbd__tab" data-testid="checkin-tab">
@@ -68,7 +70,7 @@ export function BookingCheckinTab({
             <InlineIcon icon={lockClosedOutline} />
             {t.notAvailableTitle}
           </strong>
-          <span>{t.notAvailable(detailStatusPill(booking.status ?? 'pending').label)}</span>
+          <span>{t.notAvailable(detailStatusPill(booking).label)}</span>
         </section>
       </div>
     );
@@ -76,10 +78,10 @@ export function BookingCheckinTab({
   const checkin = state.checkinStatus;
   const figure = completionPercentage(checkin);
   const complete = checkinCompleted(checkin);
-  const details = mapOrEmpty(checkin?.precheckin_details);
-  const verified = mapOrEmpty(checkin?.checkin_verified);
-  const arrival = trimmedText(details.arrival_time);
-  const message = trimmedText(details.message_to_host);
+  const details = readRecord(checkin?.precheckin_details);
+  const verified = readRecord(checkin?.checkin_verified);
+  const arrival = (readText(details.arrival_time) ?? '').trim();
+  const message = (readText(details.message_to_host) ?? '').trim();
   const early = details.early_checkin_requested === true;
   const late = details.late_checkin_requested === true;
   const { guests, vehicles, requests } = checkinLists(checkin);
@@ -159,10 +161,10 @@ export function BookingCheckinTab({
         <section className="qh-hbd__card">
           <strong>{t.guestsCard(guestCount)}</strong>
           {guests.map((guest, index) => {
-            const name = trimmedText(guest.full_name);
-            const number = trimmedText(guest.document_number);
-            const birth = trimmedText(guest.birthdate);
-            const sex = trimmedText(guest.sex);
+            const name = (readText(guest.full_name) ?? '').trim();
+            const number = (readText(guest.document_number) ?? '').trim();
+            const birth = (readText(guest.birthdate) ?? '').trim();
+            const sex = (readText(guest.sex) ?? '').trim();
             const primary = guest.is_primary === true;
             return (
               <div key={index} className={`qh-hbd__person${primary ? ' qh-hbd__person--primary' : ''}`}>
@@ -174,7 +176,7 @@ export function BookingCheckinTab({
                   </strong>
                   <span className="qh-hbd__muted qh-hbd__small">
                     {[
-                      number !== '' ? `${trimmedText(guest.document_type)}: ${number}` : null,
+                      number !== '' ? `${(readText(guest.document_type) ?? '').trim()}: ${number}` : null,
                       birth !== '' ? t.birth(formatBookingDate(birth)) : null,
                       sex !== '' ? t.sex(sex) : null,
                     ]
@@ -206,7 +208,7 @@ export function BookingCheckinTab({
         </section>
       )}
 
-      {statusWord(verified.status, '') === 'completed' ? (
+      {statusWordOf(verified.status, '') === 'completed' ? (
         <section className="qh-hbd__box qh-hbd__box--success" data-testid="checkin-verified">
           <strong className="qh-hbd__with-icon">
             <InlineIcon icon={checkmarkCircleOutline} />

@@ -11,6 +11,9 @@ import {
   unreadBadge,
   vehicleLine,
 } from './booking-detail-view';
+import { readHostBooking, readTimelineEvent } from '../../data/host-booking-reader';
+
+const read = (booking: Record<string, unknown>) => readHostBooking(booking, '');
 
 describe('booking page readings', () => {
   it.each([
@@ -19,16 +22,28 @@ describe('booking page readings', () => {
     ['a stay under way reads "Pendiente"', 'checked_in', 'Pendiente'],
     ['in progress too', 'in_progress', 'Pendiente'],
     ['missing counts as pending', undefined, 'Pendiente de Pago'],
-  ])('status pill: %s', (_rule, status, label) => expect(detailStatusPill(status).label).toBe(label));
+    ['a built-in name is another word', 'constructor', 'Pendiente'],
+  ])('status pill: %s', (_rule, status, label) =>
+    expect(detailStatusPill(read({ status })).label).toBe(label),
+  );
+
+  it.each([
+    ['paid', 'Pendiente de Aprobacion'],
+    ['under_review', 'Pendiente de Aprobacion'],
+    ['pending', 'Pendiente de Pago'],
+  ])('a pending booking whose advance is %s reads %s', (advance, label) =>
+    expect(detailStatusPill(read({ status: 'pending', advance_payment_status: advance })).label).toBe(label),
+  );
 
   it.each([
     ['the status number', { guests: 3 }, {}, 3],
     ['the guest list', { guests: [{}, {}] }, {}, 2],
     ['the details count', { precheckin_details: { guests_count: 4 } }, {}, 4],
     ['the booking', null, { guests: 5 }, 5],
-    ['nothing', null, { guests: '5' }, 0],
+    ['the booking’s text count', null, { guests: '5' }, 5],
+    ['nothing', null, {}, 0],
   ])('guest count from %s', (_rule, checkin, booking, count) =>
-    expect(arrivalGuestCount(checkin, booking)).toBe(count),
+    expect(arrivalGuestCount(checkin, read(booking))).toBe(count),
   );
 
   it.each([
@@ -52,7 +67,14 @@ describe('booking page readings', () => {
       'Huesped (cliente)',
     ],
     ['nothing to tell', {}, 'No especificado'],
-  ])('cancellation actor: %s', (_rule, booking, label) => expect(cancellationActor(booking)).toBe(label));
+    [
+      'a built-in name as the actor',
+      { cancellation_info: { cancelled_by: 'constructor' } },
+      'No especificado',
+    ],
+  ])('cancellation actor: %s', (_rule, booking, label) =>
+    expect(cancellationActor(read(booking))).toBe(label),
+  );
 
   it.each([
     [
@@ -77,12 +99,18 @@ describe('booking page readings', () => {
     ],
     ['unknown type without description', { type: 'Booking_Created' }, 'Evento de reserva'],
     ['unknown type with description', { type: 'host_note', description: 'Nota' }, 'Nota'],
+    ['a built-in name as the type', { type: 'valueOf' }, 'Evento de reserva'],
+    [
+      'a built-in name as the new status',
+      { type: 'status_changed', metadata: { new_status: 'toString' } },
+      'Estado actualizado',
+    ],
     [
       'notes, then each actor in order',
       { type: 'booking_confirmed', metadata: { notes: ' ok ', confirmed_by: 'Ana', approved_by: '  ' } },
       'Reserva confirmada -  ok  por Ana',
     ],
-  ])('timeline: %s', (_rule, event, text) => expect(timelineText(event)).toBe(text));
+  ])('timeline: %s', (_rule, event, text) => expect(timelineText(readTimelineEvent(event))).toBe(text));
 
   it.each([
     [0, null],
@@ -103,18 +131,17 @@ describe('payments tab', () => {
       'single',
     ],
     ['an advance makes it hybrid', { advance_amount: '300000', payment_method: 'card' }, null, 'hybrid'],
-  ])('case: %s', (_rule, booking, status, kind) => expect(paymentsModel(booking, status).kind).toBe(kind));
+  ])('case: %s', (_rule, booking, status, kind) =>
+    expect(paymentsModel(read(booking), status).kind).toBe(kind),
+  );
 
   it('takes a general advance proof for the advance and counts the balance proof only when flagged', () => {
-    const model = paymentsModel(
-      { advance_amount: 100 },
-      {
-        proof: { status: 'under_review' },
-        has_advance_proof: false,
-        balance_proof: { status: 'pending' },
-        has_balance_proof: false,
-      },
-    );
+    const model = paymentsModel(read({ advance_amount: 100 }), {
+      proof: { status: 'under_review' },
+      has_advance_proof: false,
+      balance_proof: { status: 'pending' },
+      has_balance_proof: false,
+    });
     expect(model).toMatchObject({
       kind: 'hybrid',
       advanceCard: { present: true, record: { status: 'under_review' } },
@@ -123,10 +150,10 @@ describe('payments tab', () => {
   });
 
   it('leaves the advance without a record when the general proof is of the balance', () => {
-    const model = paymentsModel(
-      { advance_amount: 100 },
-      { proof: { proof_type: 'balance' }, has_advance_proof: true },
-    );
+    const model = paymentsModel(read({ advance_amount: 100 }), {
+      proof: { proof_type: 'balance' },
+      has_advance_proof: true,
+    });
     expect(model).toMatchObject({ advanceCard: { present: true, record: null } });
   });
 
@@ -134,7 +161,7 @@ describe('payments tab', () => {
     ['a missing type counts as advance', { status: 'pending' }, false],
     ['a balance proof has buttons', { status: 'pending', proof_type: 'balance' }, true],
   ])('single proof: %s', (_rule, proof, isBalance) => {
-    expect(paymentsModel({ payment_method: 'cash' }, { has_proof: true, proof })).toMatchObject({
+    expect(paymentsModel(read({ payment_method: 'cash' }), { has_proof: true, proof })).toMatchObject({
       kind: 'single',
       isBalance,
     });
@@ -165,13 +192,13 @@ describe('payments tab', () => {
     'hybrid progress: %s',
     (_rule, advanceStatus, balanceStatus, advance, remaining, total, expected) => {
       const model = paymentsModel(
-        {
+        read({
           advance_amount: advance,
           remaining_amount: remaining,
           total_amount: total,
           advance_payment_status: advanceStatus,
           balance_payment_status: balanceStatus,
-        },
+        }),
         null,
       );
       if (model.kind !== 'hybrid') throw new Error('not hybrid');

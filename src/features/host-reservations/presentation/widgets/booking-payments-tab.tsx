@@ -14,9 +14,8 @@ import type { JsonRecord } from '@/core/utils/json';
 import { readText } from '@/core/utils/json';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { formatBookingDate, formatCopWhole } from '../../domain/host-formats';
-import { proofFileUrl } from '../../domain/host-image-urls';
-import { trimmedText } from '../../domain/host-values';
+import { formatBookingDate, formatCopWhole } from '@/features/host-core';
+import { proofFileUrl } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
@@ -45,9 +44,10 @@ interface TabProps {
 
 /** The booking page's "Pagos" tab: the payment's state, the hybrid steps and the guest's proofs. */
 export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
-  const booking = state.booking ?? {};
+  const booking = state.booking;
+  if (booking === null) return null;
   const model = paymentsModel(booking, state.paymentProof);
-  const pill = paymentStatusPill(booking.payment_status);
+  const pill = paymentStatusPill(booking.paymentStatus);
   return (
     <div className="qh-hbd__tab" data-testid="payments-tab">
       <section className="qh-hbd__card">
@@ -56,8 +56,8 @@ export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
           {t.state}
           <strong className={`qh-hbd__toned qh-hr-tone--${pill.tone}`}>{pill.label}</strong>
         </p>
-        <p className="qh-hbd__line">{`${t.method}${detailPaymentLabel(booking.payment_method)}`}</p>
-        <p className="qh-hbd__total">{formatCopWhole(booking.total_amount)}</p>
+        <p className="qh-hbd__line">{`${t.method}${detailPaymentLabel(booking.paymentMethod)}`}</p>
+        <p className="qh-hbd__total">{formatCopWhole(booking.totalAmount)}</p>
       </section>
       {model.kind === 'hybrid' && (
         <>
@@ -243,7 +243,9 @@ function ProofBox({ record, chip }: { record: JsonRecord; chip?: string }) {
       {record.payment_date !== undefined && record.payment_date !== null && (
         <span>{t.proofDate(formatBookingDate(record.payment_date))}</span>
       )}
-      {trimmedText(record.reference) !== '' && <span>{t.reference(readText(record.reference) ?? '')}</span>}
+      {(readText(record.reference) ?? '').trim() !== '' && (
+        <span>{t.reference(readText(record.reference) ?? '')}</span>
+      )}
     </div>
   );
 }

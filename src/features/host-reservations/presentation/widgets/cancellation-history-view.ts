@@ -1,21 +1,20 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { formatPlainDigits, formatRateOneDecimal } from '../../domain/host-formats';
-import { decimalOr, wholeOrZero } from '../../domain/host-values';
+import { parseStrictNumber, roundHalfAwayFromZero, toInt } from '@/core/utils/numbers';
+import { formatPlainDigits, formatRateOneDecimal } from '@/features/host-core';
 import { cancellationStatusWord, cancellationTexts as t, trustWord } from '../host-cancellation-texts';
 
 /** The reliability card's figures, with the defaults of a record that leaves keys out. */
 export function reliabilityFigures(record: JsonRecord) {
-  const score = decimalOr(record.reliability_score, 100);
+  const score = parseStrictNumber(record.reliability_score) ?? 100;
   return {
     score: String(roundHalfAwayFromZero(score)),
     fill: Math.min(1, Math.max(0, score / 100)),
     trust: trustWord(record.trust_level ?? 'excellent'),
-    bookings: formatPlainDigits(wholeOrZero(record.total_bookings)),
-    cancellations: formatPlainDigits(wholeOrZero(record.total_cancellations)),
-    last30: formatPlainDigits(wholeOrZero(record.cancellations_30d)),
-    last90: formatPlainDigits(wholeOrZero(record.cancellations_90d)),
-    rate: `${formatRateOneDecimal(decimalOr(record.cancellation_rate, 0))}%`,
+    bookings: formatPlainDigits(toInt(record.total_bookings)),
+    cancellations: formatPlainDigits(toInt(record.total_cancellations)),
+    last30: formatPlainDigits(toInt(record.cancellations_30d)),
+    last90: formatPlainDigits(toInt(record.cancellations_90d)),
+    rate: `${formatRateOneDecimal(parseStrictNumber(record.cancellation_rate) ?? 0)}%`,
     superhost: record.is_superhost === true,
     atRisk: record.superhost_at_risk === true,
   };

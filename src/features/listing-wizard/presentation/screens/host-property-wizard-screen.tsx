@@ -1,5 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useAtomValue } from 'jotai';
+import { Suspense, useEffect, useRef, useState, type ErrorInfo, type ReactNode, type RefObject } from 'react';
+import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -12,6 +14,7 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { GuestPolicy } from '../../domain/guest-policy';
 import { houseRuleEntries } from '../../domain/house-rules';
+import { coordinatesSummary, suggestionLabel } from '../../domain/location-rules';
 import { isExistingCover, isNewCover, parseImageUrls } from '../../domain/listing-photos';
 import { PropertyDistribution } from '../../domain/property-distribution';
 import {
@@ -32,11 +35,13 @@ import {
 } from '../../domain/wizard-rules';
 import type { DocumentKey, FlagKey, TextKey } from '../../domain/wizard-form';
 import { hostPropertyWizardProvider, wizardKeyOf } from '../providers/host-property-wizard-provider';
+import { wizardDialogsProvider } from '../providers/listing-wizard-providers';
 import type {
   HostPropertyWizardNotifier,
   HostPropertyWizardState,
 } from '../providers/host-property-wizard-notifier';
 import { HouseRulesEditor } from '../widgets/house-rules-editor';
+import { StepLoadBoundary } from '../widgets/step-load-boundary';
 import { WizardBottomBar } from '../widgets/wizard-bottom-bar';
 import type { LegalDocumentValues, TextController } from '../widgets/wizard-contract';
 import { WizardProgressHeader } from '../widgets/wizard-progress-header';
@@ -63,26 +68,13 @@ export interface HostPropertyWizardScreenProps {
   readonly tab: string | null;
 }
 
-function coordinatesSummary(s: HostPropertyWizardState): string {
-  const f = s.form;
-  if (f.latitude === null || f.longitude === null)
-    return 'Sin coordenadas. Verifica la direccion para continuar.';
-  return `Lat: ${f.latitude.toFixed(6)} | Lng: ${f.longitude.toFixed(6)}\nPrecision: ${f.texts.map_precision}${
-    f.flags.address_verified ? ' | Verificada' : ''
-  }`;
-}
-
-function suggestionLabel(s: Readonly<Record<string, unknown>>): string {
-  const text = ['display_name', 'formatted_address', 'address', 'name']
-    .map((k) => s[k])
-    .find((v): v is string => typeof v === 'string' && v.trim() !== '');
-  if (!text) return '';
-  return text
-    .split(',')
-    .map((p) => p.trim())
-    .filter((p) => p !== '' && !/localidad|departamento|provincia|municipio|region|country/i.test(p))
-    .slice(0, 3)
-    .join(', ');
+function reportStepFailure(error: unknown, info: ErrorInfo): void {
+  EventTrackerService.captureFrameworkError({
+    error,
+    stack: info.componentStack ?? null,
+    library: 'react',
+    context: 'loading a wizard step',
+  });
 }
 
 /** The listing wizard: eight steps over one state, for a new listing, a draft, a copy or an edit. */
@@ -92,6 +84,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   // One wizard per route and user: a page kept under another account never shows its values.
   const args = { ...props, key: `${wizardKeyOf(props)}@${auth.isAuthenticated ? (auth.userId ?? 0) : 0}` };
   const [s, wizard] = useNotifier(hostPropertyWizardProvider(args));
+  const dialogs = useAtomValue(wizardDialogsProvider);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [rulesOpen, setRulesOpen] = useState(false);
   const titleFocus = useRef<HTMLInputElement | null>(null);
@@ -133,6 +126,22 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
   const back = () => {
     if (!router.pop()) router.go(paths.hostProperties());
   };
+  // Leaving a ready wizard asks first; a new listing's progress stays as its draft.
+  const leave = async () => {
+    if (s.phase !== 'ready') return back();
+    const answer = await dialogs.show({
+      title: isEdit ? '¿Salir sin guardar?' : '¿Salir de la publicación?',
+      message: isEdit
+        ? 'Los cambios que no hayas guardado se perderán.'
+        : 'Tu avance queda guardado como borrador y puedes retomarlo desde Mis propiedades.',
+      buttons: [
+        { text: 'Seguir editando', value: false, role: 'cancel' },
+        { text: 'Salir', value: true, role: 'destructive' },
+      ],
+      dismissValue: false,
+    });
+    if (answer) await wizard.cancel();
+  };
   const title = isEdit ? 'Editar propiedad' : 'Crear propiedad';
 
   if (s.phase === 'loading') {
@@ -165,7 +174,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
 
   return (
     <IonPage data-testid="host-property-wizard">
-      <HostPageHeader title={barTitle} onBack={back} />
+      <HostPageHeader title={barTitle} onBack={() => void leave()} />
       <IonHeader>
         <WizardProgressHeader
           currentStep={step}
@@ -191,17 +200,19 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
             <h2>{WIZARD_STEPS[step]?.title}</h2>
             <p>{WIZARD_STEPS[step]?.subtitle}</p>
           </div>
-          <Suspense fallback={<HostStateView kind="loading" />}>
-            <StepView
-              s={s}
-              wizard={wizard}
-              router={router}
-              isEdit={isEdit}
-              titleFocus={titleFocus}
-              descriptionFocus={descriptionFocus}
-              onEditRules={() => setRulesOpen(true)}
-            />
-          </Suspense>
+          <StepLoadBoundary resetKey={step} onFailure={reportStepFailure}>
+            <Suspense fallback={<HostStateView kind="loading" />}>
+              <StepView
+                s={s}
+                wizard={wizard}
+                router={router}
+                isEdit={isEdit}
+                titleFocus={titleFocus}
+                descriptionFocus={descriptionFocus}
+                onEditRules={() => setRulesOpen(true)}
+              />
+            </Suspense>
+          </StepLoadBoundary>
         </div>
       </IonContent>
       <IonFooter>
@@ -214,7 +225,7 @@ export function HostPropertyWizardScreen(props: HostPropertyWizardScreenProps) {
           isStepValid={valid}
           validationHint={wizard.hint(step)}
           onPrevious={() => void wizard.previous()}
-          onCancel={() => void wizard.cancel()}
+          onCancel={() => void leave()}
           onNextOrSubmit={() => void wizard.next()}
         />
       </IonFooter>
@@ -371,7 +382,12 @@ function StepView({
           verifying={s.geocoding}
           approximating={s.approximating}
           showExactAddress={flag('show_exact_address')}
-          coordinatesSummary={coordinatesSummary(s)}
+          coordinatesSummary={coordinatesSummary(
+            f.latitude,
+            f.longitude,
+            t.map_precision,
+            f.flags.address_verified,
+          )}
           map={
             f.latitude !== null && f.longitude !== null
               ? {
@@ -455,8 +471,8 @@ function StepView({
           bookingWindow={text('booking_window')}
           isActive={flag('is_active')}
           isEditMode={isEdit}
-          onPolicySelected={(type) => wizard.choosePolicy(type, f.cancellationPolicyId)}
-          onPolicyIdSelected={(id) => wizard.choosePolicy(t.cancellation_policy, id)}
+          onPolicySelected={(type) => wizard.choosePolicyType(type)}
+          onPolicyIdSelected={(id) => wizard.choosePolicyId(id)}
           onActiveChanged={isEdit ? (on) => wizard.setFlag('is_active', on) : null}
           asInt={asInt}
           policyRules={policyRules}

@@ -32,6 +32,8 @@ export class RewardsState {
 /** The app-wide points summary; the newest load wins over an older answer that arrives later. */
 export class RewardsNotifier extends StateNotifier<RewardsState> {
   #latest = 0;
+  /** Whether a screen asked for the summary since the last reset. */
+  #wanted = false;
 
   constructor(private readonly repository: RewardsRepository) {
     super(RewardsState.initial);
@@ -39,6 +41,7 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
 
   /** Never fails: a failure keeps the previous summary beside the handler's message. */
   async loadSummary(): Promise<void> {
+    this.#wanted = true;
     const ticket = ++this.#latest;
     this.setState(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.summary();
@@ -61,7 +64,20 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
 
   /** Forgets the summary (sign-out or another user); answers still on their way are dropped. */
   reset(): void {
+    this.#wanted = false;
     this.#latest += 1;
     this.setState(RewardsState.initial);
+  }
+
+  /**
+   * Follows the signed-in user: the previous user's summary goes at once, and one a screen asked
+   * for is read again for the new user. Restoring the session after a reload counts as a change,
+   * and it often settles after the screen's first load: that load's answer is dropped with the
+   * reset, so without the new load the screen would stay empty.
+   */
+  userChanged(userId: number | null): void {
+    const wanted = this.#wanted;
+    this.reset();
+    if (userId !== null && wanted) void this.loadSummary();
   }
 }

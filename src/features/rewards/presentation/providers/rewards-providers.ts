@@ -33,7 +33,7 @@ export const rewardsRepositoryProvider = atom<RewardsRepository>(
  */
 export const rewardsProvider = notifierProvider((get) => {
   const notifier = new RewardsNotifier(get(rewardsRepositoryProvider));
-  get(sessionUserSourceProvider).subscribe(() => notifier.reset());
+  get(sessionUserSourceProvider).subscribe((userId) => notifier.userChanged(userId));
   return notifier;
 });
 export type { RewardsState };

@@ -10,6 +10,8 @@ import {
   type HelpCancellationPreview,
 } from '../../data/cancellation-preview-readers';
 import type { TripsRepository } from '../../data/trips-repository';
+import { previewForAmountPaid } from '../../domain/cancellation-policy';
+import { readStayStatus } from '../../domain/stay-status';
 import { tripsRepositoryProvider } from './trips-providers';
 
 /** The reason the trips list's preview sends (the real cancellation sends its own). */
@@ -83,7 +85,14 @@ export class BookingSupportNotifier extends StateNotifier<BookingSupportState> {
     if (read !== this.#cancellations) return;
     this.#patch({
       cancellation: result.fold<CancellationDialogState>(
-        () => ({ loading: false, preview: estimatedCancellationPreview(booking), notice: ESTIMATE_NOTICE }),
+        () => ({
+          loading: false,
+          preview: previewForAmountPaid(
+            estimatedCancellationPreview(booking),
+            readStayStatus(booking).amountPaid,
+          ),
+          notice: ESTIMATE_NOTICE,
+        }),
         (preview) => ({ loading: false, preview, notice: null }),
       ),
     });

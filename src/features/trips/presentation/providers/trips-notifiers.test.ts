@@ -100,12 +100,18 @@ describe('BookingSupportNotifier', () => {
       preview: { refundAmount: 0, penaltyAmount: 0 },
     });
 
+    await notifier.loadCancellationPreview(stay);
+    expect(notifier.state.cancellation).toMatchObject({
+      notice: null,
+      preview: { amountPaid: 0, refundAmount: 0, penaltyAmount: 0 },
+    });
+
     h.fb.control.addFault({ path: '/api/cancellations/preview', status: 500 });
     await notifier.loadCancellationPreview(stay);
     expect(notifier.state.cancellation).toMatchObject({
       loading: false,
       notice: 'No se pudo obtener el cálculo exacto en este momento, se muestra estimado.',
-      preview: { refundAmount: 595_000 },
+      preview: { amountPaid: 0, refundAmount: 0, penaltyAmount: 0 },
     });
   });
 

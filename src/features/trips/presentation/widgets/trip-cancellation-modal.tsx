@@ -137,6 +137,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
               <>
                 <h3 className="qh-trip-cancel__heading">{X.previewTitle}</h3>
                 <PreviewRow label={X.original} value={CurrencyFormatter.cop(preview.originalAmount)} />
+                <PreviewRow label={X.paid} value={CurrencyFormatter.cop(preview.amountPaid)} />
                 <PreviewRow
                   label={X.penalty}
                   value={CurrencyFormatter.cop(preview.penaltyAmount)}
@@ -148,10 +149,11 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
                   tone="refund"
                 />
                 <PreviewRow label={X.timeLeft} value={formatTimeBeforeCheckIn(preview.hoursBeforeCheckIn)} />
-                <PreviewRow label={X.limit} value={formatCheckInDeadline(preview.checkIn)} />
+                <PreviewRow label={X.limit} value={formatCheckInDeadline(preview.refundDeadline)} />
                 <p className="qh-trip-cancel__text">
                   {preview.message !== '' ? preview.message : X.defaultMessage}
                 </p>
+                {preview.amountPaid === 0 && <p className="qh-trip-cancel__text">{X.nothingPaid}</p>}
                 {notice !== null && <p className="qh-trip-cancel__notice">{notice}</p>}
               </>
             )}
@@ -163,7 +165,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
         </div>
         <footer className="qh-trip-cancel__footer">
           <button type="button" className="qh-trip-cancel__secondary" onClick={() => close(false)}>
-            {X.cancel}
+            {X.keep}
           </button>
           <button
             type="button"

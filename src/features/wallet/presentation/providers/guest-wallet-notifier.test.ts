@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { sessionUserSourceOverrideProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
@@ -78,11 +78,25 @@ describe('guestWalletProvider', () => {
     await h.signIn(146);
     users.set(146);
     const late = wallet.loadSummary();
-    users.set(105);
+    users.set(null);
     await late;
     expect(wallet.state.summary).toBeNull();
   });
+
+  it('reads the summary again for the user a restored session settles on, dropping the earlier answer', async () => {
+    const { h, users, wallet } = await setUp();
+    h.fb.control.addFault({ path: '/api/wallet/summary', delayMs: 40, times: 1 });
+    const first = wallet.loadSummary();
+    users.set(105);
+    await first;
+    await vi.waitFor(() => expect(wallet.state.withdrawableBalance).toBe(900_000));
+    expect(h.received().filter((r) => r === 'GET /wallet/summary')).toHaveLength(2);
+  });
 });
+
+const yes = () => Promise.resolve(true);
+const withdrawBodies = (h: Awaited<ReturnType<typeof makeHarness>>) =>
+  h.fb.control.requests.filter((r) => r.path === '/api/wallet/withdraw').map((r) => r.body);
 
 async function form(userId = 105) {
   const set = await setUp(userId);
@@ -94,7 +108,7 @@ describe('the withdrawal form', () => {
   it('checks against the summary held: 0 when none was loaded', async () => {
     const { form: f, h, stop } = await form();
     f.setAmount('5');
-    expect(await f.submit()).toEqual({ kind: 'invalid' });
+    expect(await f.submit(yes)).toEqual({ kind: 'invalid' });
     expect(f.state.error).toBe('El monto excede tu saldo disponible para retiro ($ 0)');
     expect(h.received().filter((r) => r.startsWith('POST /wallet/withdraw'))).toEqual([]);
     stop();
@@ -105,17 +119,17 @@ describe('the withdrawal form', () => {
     await Promise.all([wallet.loadSummary(), f.loadWithdrawals()]);
     expect(f.state).toMatchObject({ historyLoading: false });
     expect(f.state.withdrawals).toHaveLength(2);
-    f.setAmount('100000');
-    expect(await f.submit()).toEqual({ kind: 'refused' });
+    f.setAmount('100.000');
+    expect(await f.submit(yes)).toEqual({ kind: 'refused' });
     expect(f.state.error).toBe('Debes tener tu verificación de identidad aprobada para retirar fondos.');
     await h.fb.fetchApi('/__control/verification/105', {
       method: 'POST',
       body: JSON.stringify({ status: 'approved' }),
     });
-    expect(await f.submit()).toEqual({ kind: 'accepted' });
+    expect(await f.submit(yes)).toEqual({ kind: 'accepted' });
     expect([f.state.amountText, f.state.error, f.state.submitting]).toEqual(['', null, false]);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(wallet.state.withdrawableBalance).toBe(800_000);
+    await vi.waitFor(() => expect(wallet.state.withdrawableBalance).toBe(800_000));
+    await vi.waitFor(() => expect(f.state.withdrawals).toHaveLength(3));
     expect(f.state.withdrawals[0]).toMatchObject({ amount: 100_000, status: 'validating' });
     stop();
   });
@@ -125,9 +139,39 @@ describe('the withdrawal form', () => {
     await wallet.loadSummary();
     fault(h, '/wallet/withdraw', 503);
     f.setAmount('1000');
-    const outcome = await f.submit();
+    const outcome = await f.submit(yes);
     expect(outcome?.kind).toBe('failed');
     expect([f.state.error, f.state.submitting]).toEqual([null, false]);
+    stop();
+  });
+
+  it('sends the amount a Colombian typed, in whole pesos, only once it is confirmed', async () => {
+    const { form: f, h, wallet, stop } = await form();
+    await wallet.loadSummary();
+    f.setAmount('150.000');
+    expect(f.state.amountText).toBe('150.000');
+    const asked: number[] = [];
+    const no = (amount: number) => {
+      asked.push(amount);
+      return Promise.resolve(false);
+    };
+    expect(await f.submit(no)).toEqual({ kind: 'declined' });
+    expect([asked, withdrawBodies(h), f.state.submitting]).toEqual([[150_000], [], false]);
+    await f.submit(yes);
+    expect(withdrawBodies(h)).toEqual([{ amount: 150_000 }]);
+    stop();
+  });
+
+  it('refuses an amount it cannot hold exactly instead of sending a rounded one', async () => {
+    const { form: f, h, wallet, stop } = await form();
+    await h.fb.fetchApi('/__control/wallet/105', {
+      method: 'POST',
+      body: JSON.stringify({ withdrawable_balance: 2 ** 60 }),
+    });
+    await wallet.loadSummary();
+    f.setAmount('9007199254740993');
+    expect(await f.submit(yes)).toEqual({ kind: 'invalid' });
+    expect([f.state.error, withdrawBodies(h)]).toEqual(['Ingresa un monto válido', []]);
     stop();
   });
 });

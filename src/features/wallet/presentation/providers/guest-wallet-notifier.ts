@@ -56,6 +56,8 @@ export class GuestWalletState {
  */
 export class GuestWalletNotifier extends StateNotifier<GuestWalletState> {
   #latest = 0;
+  /** Whether a screen asked for the summary since the last reset. */
+  #wanted = false;
 
   constructor(private readonly repository: GuestWalletRepository) {
     super(GuestWalletState.initial);
@@ -63,6 +65,7 @@ export class GuestWalletNotifier extends StateNotifier<GuestWalletState> {
 
   /** Ends when the load has ended; never fails (a failure keeps the previous summary). */
   async loadSummary(): Promise<void> {
+    this.#wanted = true;
     const ticket = ++this.#latest;
     this.setState(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.summary();
@@ -75,7 +78,20 @@ export class GuestWalletNotifier extends StateNotifier<GuestWalletState> {
 
   /** Forgets the summary (sign-out or another user); answers still on their way are dropped. */
   reset(): void {
+    this.#wanted = false;
     this.#latest += 1;
     this.setState(GuestWalletState.initial);
+  }
+
+  /**
+   * Follows the signed-in user: the previous user's summary goes at once, and one a screen asked
+   * for is read again for the new user. Restoring the session after a reload counts as a change,
+   * and it often settles after the screen's first load: that load's answer is dropped with the
+   * reset, so without the new load the screen would stay empty.
+   */
+  userChanged(userId: number | null): void {
+    const wanted = this.#wanted;
+    this.reset();
+    if (userId !== null && wanted) void this.loadSummary();
   }
 }

@@ -27,8 +27,12 @@ export interface PagedListOptions {
    * ('requested') or the one before it ('previous').
    */
   currentPageWithoutNumber: 'requested' | 'previous';
-  /** Subscribes to what empties the list (a change of user); unsubscribed on dispose. */
-  resetOn?(reset: () => void): () => void;
+  /**
+   * Subscribes to what empties the list (a change of user, with the new user's id); unsubscribed on
+   * dispose. A new signed-in user's list is read again at once: the list lives only while its
+   * screen is open, and a session restored after a reload would otherwise leave it empty.
+   */
+  resetOn?(reset: (userId?: number | null) => void): () => void;
 }
 
 function initialState<T>(): PagedListState<T> {
@@ -50,7 +54,11 @@ export class PagedListNotifier<T> extends StateNotifier<PagedListState<T>> {
     private readonly options: PagedListOptions,
   ) {
     super(initialState<T>());
-    this.#stopReset = options.resetOn?.(() => this.reset()) ?? null;
+    this.#stopReset =
+      options.resetOn?.((userId) => {
+        this.reset();
+        if (userId !== null && userId !== undefined) void this.refresh();
+      }) ?? null;
   }
 
   override dispose(): void {

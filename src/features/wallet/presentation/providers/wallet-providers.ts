@@ -26,7 +26,7 @@ export const guestWalletRepositoryProvider = atom<GuestWalletRepository>(
  */
 export const guestWalletProvider = notifierProvider((get) => {
   const notifier = new GuestWalletNotifier(get(guestWalletRepositoryProvider));
-  get(sessionUserSourceProvider).subscribe(() => notifier.reset());
+  get(sessionUserSourceProvider).subscribe((userId) => notifier.userChanged(userId));
   return notifier;
 });
 

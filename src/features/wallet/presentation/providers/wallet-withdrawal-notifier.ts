@@ -19,6 +19,7 @@ export interface WalletWithdrawalState {
 /** How a press of the button ended, for the screen to show; null when the screen has gone. */
 export type WithdrawalSubmitOutcome =
   | { readonly kind: 'invalid' }
+  | { readonly kind: 'declined' }
   | { readonly kind: 'accepted' }
   | { readonly kind: 'refused' }
   | { readonly kind: 'failed'; readonly failure: Failure };
@@ -54,19 +55,31 @@ export class WalletWithdrawalNotifier extends StateNotifier<WalletWithdrawalStat
     );
   }
 
+  /** Shows a refusal the caller worked out (the back end's sentence for a refused request). */
+  showError(message: string): void {
+    this.setState({ ...this.state, error: message });
+  }
+
   /**
-   * Checks the amount against the summary held (0 when none was loaded) and sends it. An accepted
-   * withdrawal reloads the summary and the history without waiting for them.
+   * Checks the amount against the summary held (0 when none was loaded), lets the user confirm the
+   * exact amount, and only then sends it. An accepted withdrawal reloads the summary and the
+   * history without waiting for them.
    */
-  async submit(): Promise<WithdrawalSubmitOutcome | null> {
+  async submit(confirm: (amount: number) => Promise<boolean>): Promise<WithdrawalSubmitOutcome | null> {
     if (this.state.submitting) return null;
     const amount = parseWithdrawalAmount(this.state.amountText);
     const problem = withdrawalProblem(amount, this.wallet.state.withdrawableBalance);
-    if (problem !== null) {
-      this.setState({ ...this.state, error: problem });
+    if (problem !== null || amount === null) {
+      this.setState({ ...this.state, error: problem ?? walletTexts.invalidAmount });
       return { kind: 'invalid' };
     }
     this.setState({ ...this.state, submitting: true, error: null });
+    const confirmed = await confirm(amount);
+    if (this.disposed) return null;
+    if (!confirmed) {
+      this.setState({ ...this.state, submitting: false });
+      return { kind: 'declined' };
+    }
     const result = await this.repository.withdraw(amount);
     if (this.disposed) return null;
     return result.fold<WithdrawalSubmitOutcome>(

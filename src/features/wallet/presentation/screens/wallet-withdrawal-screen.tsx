@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowUp, informationCircleOutline, walletOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -11,11 +11,25 @@ import { CustomButton } from '@/shared/widgets/custom-button';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import type { Withdrawal } from '../../domain/wallet';
 import { withdrawalDate, withdrawalStatusView } from '../../domain/wallet-rules';
 import { walletTexts as t } from '../../wallet-texts';
 import { guestWalletProvider, walletWithdrawalProvider } from '../providers/wallet-providers';
 import './wallet-withdrawal-screen.css';
+
+/** The amount as it will move, through the formatter, before anything is sent. */
+function confirmWithdrawal(amount: number): Promise<boolean> {
+  return ionicDialogs.show({
+    title: t.confirmTitle,
+    message: `${t.confirmPrefix}${CurrencyFormatter.cop(amount)}${t.confirmSuffix}`,
+    buttons: [
+      { text: t.confirmBack, value: false, role: 'cancel' },
+      { text: t.confirmSend, value: true, role: 'confirm' },
+    ],
+    dismissValue: false,
+  });
+}
 
 function WithdrawalItem({ withdrawal }: { withdrawal: Withdrawal }) {
   const status = withdrawalStatusView(withdrawal.status);
@@ -35,95 +49,100 @@ function WithdrawalItem({ withdrawal }: { withdrawal: Withdrawal }) {
 
 /** "Retirar fondos": a withdrawal within the withdrawable balance, and the earlier ones under it. */
 export function WalletWithdrawalScreen() {
-  const [wallet] = useNotifier(guestWalletProvider);
+  const [wallet, walletNotifier] = useNotifier(guestWalletProvider);
   const provider = walletWithdrawalProvider(null);
   // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
   useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
   const { markScreenReady } = useScreenTrace('WalletWithdrawalScreen');
 
+  // The ceiling is read afresh: the page may be the first one opened (a link, or a restored screen).
+  useEffect(() => {
+    void walletNotifier.loadSummary();
+  }, [walletNotifier]);
+
   useEffect(() => {
     if (!state.historyLoading) markScreenReady();
   }, [state.historyLoading, markScreenReady]);
 
-  // A refusal of the request stays under the amount it was about.
-  const [refusal, setRefusal] = useState<string | null>(null);
   const submit = async () => {
-    setRefusal(null);
-    const outcome = await notifier.submit();
+    const outcome = await notifier.submit(confirmWithdrawal);
     if (outcome?.kind === 'accepted') AppToast.success(t.withdrawAccepted);
-    else if (outcome?.kind === 'failed')
-      ErrorHandler.handle(outcome.failure, {
+    else if (outcome?.kind === 'failed') {
+      // A refusal the handler leaves to the form (a 422's sentence) shows in the form's error box.
+      const inline = ErrorHandler.handle(outcome.failure, {
         context: 'paymentWithdrawal',
-        inline: (error) => setRefusal(error.safeUserMessage),
+        inline: (error) => notifier.showError(error.safeUserMessage),
         retry: () => void submit(),
       });
+      if (inline !== null) notifier.showError(inline.userMessage);
+    }
   };
-  const shownError = state.error ?? refusal;
 
-  const body = wallet.isLoading ? (
-    <LoadingWidget message={t.loadingWallet} size={48} />
-  ) : (
-    <div className="qh-withdraw" data-testid="withdrawal-form">
-      <section className="qh-withdraw__header">
-        <span>{t.withdrawableHeader}</span>
-        <strong data-testid="withdrawable-balance">
-          {CurrencyFormatter.cop(wallet.withdrawableBalance)}
-        </strong>
-        <small>{`${t.totalInWallet}${CurrencyFormatter.cop(wallet.totalBalance)}`}</small>
-      </section>
-      <label className="qh-withdraw__label" htmlFor="qh-withdraw-amount">
-        {t.amountLabel}
-      </label>
-      <div className="qh-withdraw__field">
-        <span>{t.amountPrefix}</span>
-        <input
-          id="qh-withdraw-amount"
-          inputMode="decimal"
-          autoComplete="off"
-          placeholder={t.amountHint}
-          value={state.amountText}
-          onChange={(e) => notifier.setAmount(e.target.value)}
+  const body =
+    wallet.isLoading && wallet.summary === null ? (
+      <LoadingWidget message={t.loadingWallet} size={48} />
+    ) : (
+      <div className="qh-withdraw" data-testid="withdrawal-form">
+        <section className="qh-withdraw__header">
+          <span>{t.withdrawableHeader}</span>
+          <strong data-testid="withdrawable-balance">
+            {CurrencyFormatter.cop(wallet.withdrawableBalance)}
+          </strong>
+          <small>{`${t.totalInWallet}${CurrencyFormatter.cop(wallet.totalBalance)}`}</small>
+        </section>
+        <label className="qh-withdraw__label" htmlFor="qh-withdraw-amount">
+          {t.amountLabel}
+        </label>
+        <div className="qh-withdraw__field">
+          <span>{t.amountPrefix}</span>
+          <input
+            id="qh-withdraw-amount"
+            inputMode="numeric"
+            autoComplete="off"
+            placeholder={t.amountHint}
+            value={state.amountText}
+            onChange={(e) => notifier.setAmount(e.target.value)}
+          />
+        </div>
+        {state.error !== null && (
+          <div className="qh-withdraw__error" role="alert">
+            {state.error}
+          </div>
+        )}
+        <section className="qh-withdraw__info">
+          <IonIcon icon={informationCircleOutline} aria-hidden />
+          <div>
+            <strong>{t.infoTitle}</strong>
+            {t.infoLines.map((line) => (
+              <span key={line}>{line}</span>
+            ))}
+          </div>
+        </section>
+        <CustomButton
+          text={state.submitting ? t.submitting : t.submit}
+          isLoading={state.submitting}
+          onPressed={state.submitting ? null : () => void submit()}
         />
+        <h2 className="qh-withdraw__title">{t.historyTitle}</h2>
+        {state.historyLoading ? (
+          <div className="qh-withdraw__spinner">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : state.withdrawals.length > 0 ? (
+          <div className="qh-withdraw__history" data-testid="withdrawal-history">
+            {state.withdrawals.map((w, i) => (
+              <WithdrawalItem key={i} withdrawal={w} />
+            ))}
+          </div>
+        ) : (
+          <div className="qh-withdraw__none">
+            <IonIcon icon={walletOutline} aria-hidden />
+            <span>{t.noWithdrawals}</span>
+          </div>
+        )}
       </div>
-      {shownError !== null && (
-        <div className="qh-withdraw__error" role="alert">
-          {shownError}
-        </div>
-      )}
-      <section className="qh-withdraw__info">
-        <IonIcon icon={informationCircleOutline} aria-hidden />
-        <div>
-          <strong>{t.infoTitle}</strong>
-          {t.infoLines.map((line) => (
-            <span key={line}>{line}</span>
-          ))}
-        </div>
-      </section>
-      <CustomButton
-        text={state.submitting ? t.submitting : t.submit}
-        isLoading={state.submitting}
-        onPressed={state.submitting ? null : () => void submit()}
-      />
-      <h2 className="qh-withdraw__title">{t.historyTitle}</h2>
-      {state.historyLoading ? (
-        <div className="qh-withdraw__spinner">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : state.withdrawals.length > 0 ? (
-        <div className="qh-withdraw__history" data-testid="withdrawal-history">
-          {state.withdrawals.map((w, i) => (
-            <WithdrawalItem key={i} withdrawal={w} />
-          ))}
-        </div>
-      ) : (
-        <div className="qh-withdraw__none">
-          <IonIcon icon={walletOutline} aria-hidden />
-          <span>{t.noWithdrawals}</span>
-        </div>
-      )}
-    </div>
-  );
+    );
 
   return <ClientScaffold title={t.withdraw} body={body} />;
 }

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { quickEditTexts as t } from '../../host-property-detail-texts';
 import './quick-edit-sheets.css';
@@ -13,60 +13,55 @@ export function QuickEditFrame({
   title,
   subtitle = null,
   saving,
+  error = null,
   onCancel,
   onDismiss,
   onSave,
-  error = null,
   children,
 }: {
   readonly title: string;
+  /** Why the last save did not land, shown above the buttons. */
+  readonly error?: string | null;
   readonly subtitle?: string | null;
   /** Null: the sheet's buttons never wait. */
   readonly saving: boolean | null;
   readonly onCancel: () => void;
   readonly onDismiss: () => void;
   readonly onSave: () => void;
-  /** The refusal of this sheet's save, in the back end's words. */
-  readonly error?: string | null | undefined;
   readonly children: ReactNode;
 }) {
   const waiting = saving === true;
-  // Only a save sent from this sheet: an earlier sheet's refusal is not this one's.
-  const [sent, setSent] = useState(false);
   return (
     <HostSheetFrame
       title={title}
       subtitle={subtitle}
       onClose={onDismiss}
       footer={
-        <div className="qh-quick-edit__buttons">
-          <button type="button" className="qh-quick-edit__cancel" disabled={waiting} onClick={onCancel}>
-            {t.cancel}
-          </button>
-          <button
-            type="button"
-            className="qh-quick-edit__save"
-            disabled={waiting}
-            aria-busy={waiting}
-            aria-label={t.save}
-            onClick={() => {
-              setSent(true);
-              onSave();
-            }}
-          >
-            {waiting ? <IonSpinner name="circular" className="qh-quick-edit__spinner" /> : t.save}
-          </button>
+        <div className="qh-quick-edit__footer">
+          {error !== null && (
+            <p className="qh-quick-edit__error" role="alert" data-testid="quick-edit-error">
+              {error}
+            </p>
+          )}
+          <div className="qh-quick-edit__buttons">
+            <button type="button" className="qh-quick-edit__cancel" disabled={waiting} onClick={onCancel}>
+              {t.cancel}
+            </button>
+            <button
+              type="button"
+              className="qh-quick-edit__save"
+              disabled={waiting}
+              aria-busy={waiting}
+              aria-label={t.save}
+              onClick={onSave}
+            >
+              {waiting ? <IonSpinner name="circular" className="qh-quick-edit__spinner" /> : t.save}
+            </button>
+          </div>
         </div>
       }
     >
-      <div className="qh-quick-edit">
-        {children}
-        {sent && !waiting && error ? (
-          <p className="qh-quick-edit__error" role="alert">
-            {error}
-          </p>
-        ) : null}
-      </div>
+      <div className="qh-quick-edit">{children}</div>
     </HostSheetFrame>
   );
 }

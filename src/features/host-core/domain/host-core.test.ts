@@ -4,7 +4,6 @@ import { conversationIdDeep, conversationIdFromNumbers } from './conversation-id
 import {
   formatBookingDate,
   formatBookingDateTime,
-  formatCopPlainDigits,
   formatCopUpToThreeDecimals,
   formatCopWhole,
   formatHeroDates,
@@ -20,44 +19,14 @@ import {
   listPropertyImageUrl,
   passportImageUrl,
   proofFileUrl,
-} from './host-image-urls';
-import {
-  HostCallFailure,
-  bookingDetailErrorText,
-  cancellationErrorText,
-  cancellationHistoryErrorText,
-  reservationListErrorText,
-} from './host-call-failure';
-import { decimalOr, decimalOrNull, numberOnlyInt, statusWord, wholeOrZero } from './host-values';
-
+} from './host-pictures';
 const O = 'http://127.0.0.1:8000';
 
 // Tests run in America/Bogota (UTC−5).
-describe('host readers', () => {
-  it.each([
-    ['number-only id: number truncated', numberOnlyInt(12.9), 12],
-    ['number-only id: text is not read', numberOnlyInt('12'), 0],
-    ['whole: text of digits', wholeOrZero('80'), 80],
-    ['whole: decimal text gives 0', wholeOrZero('80.5'), 0],
-    ['whole: number truncated', wholeOrZero(80.9), 80],
-    ['whole: missing', wholeOrZero(undefined), 0],
-    ['decimal: numeric text', decimalOr('150000.5'), 150000.5],
-    ['decimal: garbage takes the fallback', decimalOr('12abc', 7), 7],
-    ['decimal or null: missing', decimalOrNull(undefined), null],
-  ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
-
-  it.each([
-    ['lower-cased', 'PENDING_APPROVAL', 'pending_approval'],
-    ['missing takes pending', undefined, 'pending'],
-    ['not text takes pending', 3, 'pending'],
-  ])('status word: %s', (_rule, value, expected) => expect(statusWord(value)).toBe(expected));
-
+describe('host formats and id searches over any value', () => {
   it('never throws nor gives a non-finite number, whatever the value', () => {
     fc.assert(
       fc.property(fc.anything(), (value) => {
-        for (const n of [numberOnlyInt(value), wholeOrZero(value), decimalOr(value)]) {
-          expect(Number.isFinite(n)).toBe(true);
-        }
         expect(typeof formatCopWhole(value)).toBe('string');
         expect(typeof formatBookingDate(value)).toBe('string');
         expect(Number.isInteger(conversationIdDeep(value))).toBe(true);
@@ -77,7 +46,6 @@ describe('host formats', () => {
     ['three decimals: whole', formatCopUpToThreeDecimals('150000'), '$150.000'],
     ['three decimals: fraction', formatCopUpToThreeDecimals(2500.125), '$2.500,125'],
     ['three decimals: missing', formatCopUpToThreeDecimals(undefined), '$0'],
-    ['plain digits fee', formatCopPlainDigits(5000), '$5000'],
     ['rate: one decimal with a point', formatRateOneDecimal(0.15), '15.0'],
     ['rate: float noise', formatRateOneDecimal(0.053), '5.3'],
     ['rate: text', formatRateOneDecimal('0.12'), '12.0'],
@@ -201,51 +169,4 @@ describe('conversation id searches', () => {
     expect(conversationIdFromNumbers(body)).toBe(numbersOnly);
     expect(conversationIdDeep(body)).toBe(deep);
   });
-});
-
-describe('host error wording', () => {
-  const withBody = new HostCallFailure('', 422, { message: 'Estado no valido', error: 'x' });
-  const offline = new HostCallFailure('', null, null, true);
-  it.each([
-    [
-      'list: client message first',
-      reservationListErrorText(new HostCallFailure('Sin permiso'), 'x'),
-      'Sin permiso',
-    ],
-    ['list: body message', reservationListErrorText(withBody, 'x'), 'Estado no valido'],
-    [
-      'list: by status',
-      reservationListErrorText(new HostCallFailure('', 403), 'x'),
-      'No tienes permisos para ver estas reservas.',
-    ],
-    [
-      'list: offline on a production base',
-      reservationListErrorText(offline, 'https://api.quillhaven.co/api'),
-      'Sin conexion con el servidor. Revisa tu red e intenta de nuevo.',
-    ],
-    [
-      'list: offline on the development base',
-      reservationListErrorText(offline, 'http://10.0.2.2:8000/api').includes('8000'),
-      true,
-    ],
-    ['detail: body message', bookingDetailErrorText(withBody), 'Estado no valido'],
-    ['detail: network', bookingDetailErrorText(offline), 'Error de red.'],
-    [
-      'cancellation: error key',
-      cancellationErrorText(new HostCallFailure('', 409, { error: 'Ya cancelada' })),
-      'Ya cancelada',
-    ],
-    ['cancellation: nothing', cancellationErrorText(offline), 'Error de conexion'],
-    [
-      'history: map body without message',
-      cancellationHistoryErrorText(new HostCallFailure('', 500, {})),
-      'Error',
-    ],
-    ['history: no body', cancellationHistoryErrorText(offline), 'Error de conexion'],
-    [
-      'history: not an HTTP failure',
-      cancellationHistoryErrorText(new HostCallFailure('x', null, null, false, false)),
-      'No se pudo cargar el historial',
-    ],
-  ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
 });

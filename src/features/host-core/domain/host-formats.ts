@@ -7,8 +7,7 @@ import {
   formatPaddedDayMonthYearClock24AsWritten,
 } from '@/core/utils/dates';
 import { readText } from '@/core/utils/json';
-import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { decimalOr } from './host-values';
+import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 
 // How the host's reservation pages write amounts, rates and dates. Each page keeps its own rule
 // (whole pesos on the lists and the booking, up to three decimals on the cancellation pages, plain
@@ -16,22 +15,17 @@ import { decimalOr } from './host-values';
 
 /** "$1.234.567": a number or numeric text (else 0) in whole pesos, halves away from zero. */
 export function formatCopWhole(value: unknown): string {
-  return CurrencyFormatter.copTight(decimalOr(value, 0));
+  return CurrencyFormatter.copTight(parseStrictNumber(value) ?? 0);
 }
 
 /** "$150.000", "$1.234,5": a number or numeric text (else 0) with up to three decimals. */
 export function formatCopUpToThreeDecimals(value: unknown): string {
-  return CurrencyFormatter.copUpToThreeDecimals(decimalOr(value, 0));
-}
-
-/** "$5000": a fee in whole pesos, without grouping. */
-export function formatCopPlainDigits(value: number): string {
-  return CurrencyFormatter.copPlainDigits(value);
+  return CurrencyFormatter.copUpToThreeDecimals(parseStrictNumber(value) ?? 0);
 }
 
 /** "15.0": a fraction as a percentage with exactly one decimal and a point (0.15 -> "15.0"). */
 export function formatRateOneDecimal(fraction: unknown): string {
-  const percent = roundHalfAwayFromZero(decimalOr(fraction, 0) * 100, 1);
+  const percent = roundHalfAwayFromZero((parseStrictNumber(fraction) ?? 0) * 100, 1);
   return (Object.is(percent, -0) ? 0 : percent).toFixed(1);
 }
 

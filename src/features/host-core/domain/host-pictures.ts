@@ -1,5 +1,6 @@
 import { appEnv } from '@/core/config/app-env';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
 
 // Stored picture references of the host's booking payloads, turned into addresses. The booking
 // pages and the guest passport follow two different rules for relative values, and a payment
@@ -45,16 +46,6 @@ export function passportImageUrl(value: unknown, origin: string): string | null 
   return `${origin}/api/images/${encodeURIComponent(text)}`;
 }
 
-const PROPERTY_IMAGE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-] as const;
-
 const LIST_ELEMENT_KEYS = ['url', 'image_url', 'path', 'image_path', 'preview'] as const;
 
 function firstPresent(map: JsonRecord, keys: readonly string[]): unknown {
@@ -65,7 +56,7 @@ function firstPresent(map: JsonRecord, keys: readonly string[]): unknown {
 }
 
 function fromImageKeys(property: JsonRecord, origin: string): string | null {
-  for (const key of PROPERTY_IMAGE_KEYS) {
+  for (const key of PROPERTY_PICTURE_KEYS) {
     const url = bookingImageUrl(property[key], origin);
     if (url !== null) return url;
   }

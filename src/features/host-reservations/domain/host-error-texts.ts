@@ -1,34 +1,7 @@
-import { Failure } from '@/core/errors/failure';
 import { isRecord, readText } from '@/core/utils/json';
+import { type HostCallFailure, isLocalDevelopmentBase } from '@/features/host-core';
 
-/**
- * A host request that did not succeed, with what the pages word their messages from: the
- * client's own Spanish message, the answer's status and body when one came, and whether the back
- * end could not be reached at all. `http` is false for failures that are not the client's (a
- * broken answer the reader refused).
- */
-export class HostCallFailure extends Failure {
-  readonly kind = 'HostCallFailure' as const;
-
-  constructor(
-    message: string,
-    readonly status: number | null = null,
-    readonly body: unknown = null,
-    readonly connectivity = false,
-    readonly http = true,
-  ) {
-    super(message, status !== null ? `HTTP_${status}` : connectivity ? 'NETWORK_FAILURE' : null);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message, this.status, this.connectivity, this.http];
-  }
-
-  /** The body's "message" when the body is a map and the message is text. */
-  get bodyMessage(): string | null {
-    return isRecord(this.body) && typeof this.body.message === 'string' ? this.body.message : null;
-  }
-}
+// How each reservation page words a failed host request.
 
 const STATUS_TEXTS: ReadonlyArray<readonly [test: (status: number) => boolean, text: string]> = [
   [(s) => s === 401, 'Tu sesion expiro. Inicia sesion nuevamente.'],
@@ -36,16 +9,6 @@ const STATUS_TEXTS: ReadonlyArray<readonly [test: (status: number) => boolean, t
   [(s) => s === 404, 'No se encontro el endpoint de reservas en el backend.'],
   [(s) => s >= 500, 'El servidor tuvo un problema temporal. Intenta de nuevo en unos segundos.'],
 ];
-
-/** Whether an API base names the development machine (loopback, by name or number, or the emulator's alias). */
-export function isLocalDevelopmentBase(baseUrl: string): boolean {
-  try {
-    const host = new URL(baseUrl).hostname;
-    return host === 'localhost' || host === '10.0.2.2' || host === '[::1]' || host.startsWith('127.');
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The reservation list's wording: the client's message, the body's message, a text by status, a
@@ -68,9 +31,18 @@ export function reservationListErrorText(failure: HostCallFailure, apiBaseUrl: s
   return 'No se pudieron cargar tus reservas. Intenta nuevamente.';
 }
 
-/** The booking page's wording: the body's message, else "Error de red.". */
+export const BOOKING_DETAIL_UNAVAILABLE = 'No se pudo cargar el detalle de la reserva.';
+
+/**
+ * The booking page's wording: the server's sentence in any of its forms, else the client's own
+ * message, else "Error de red."; a failure that is not the client's (a broken answer) says the
+ * detail could not be loaded.
+ */
 export function bookingDetailErrorText(failure: HostCallFailure): string {
-  return failure.bodyMessage ?? 'Error de red.';
+  if (!failure.http) return BOOKING_DETAIL_UNAVAILABLE;
+  const server = failure.serverMessage;
+  if (server !== null && server.trim() !== '') return server;
+  return failure.message.trim() !== '' ? failure.message : 'Error de red.';
 }
 
 /**

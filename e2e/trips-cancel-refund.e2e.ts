@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
+
+async function openCancelDialog(page: Page, bookingId: number) {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
+  const card = tripsScreen(page).locator(`[data-testid="trip-card"][data-booking-id="${bookingId}"]`);
+  await expect(tripsScreen(page).getByTestId('trip-card').first()).toBeVisible();
+  // The list draws only the rows near the screen: scroll until the booking's card is drawn.
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true;
+      await tripsScreen(page)
+        .locator('ion-content')
+        .first()
+        .evaluate(async (el) => {
+          const scroller = await (el as HTMLIonContentElement).getScrollElement();
+          scroller.scrollBy({ top: 600 });
+        });
+      return false;
+    })
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Cancelar', exact: true }).click();
+  const modal = page.getByTestId('trip-cancellation-modal');
+  await expect(modal.getByText('Reembolso Estimado:')).toBeVisible();
+  return modal;
+}
+
+const row = (modal: ReturnType<Page['getByTestId']>, label: string) =>
+  modal.locator('.qh-trip-cancel__row').filter({ hasText: label }).locator('.qh-trip-cancel__row-value');
+
+test('an unpaid cash booking promises no refund and gives the listing’s own notice and deadline', async ({
+  page,
+}, testInfo) => {
+  // 50156: cash, nothing paid, on a listing with a moderate policy (full refund up to 5 days before).
+  const modal = await openCancelDialog(page, 50156);
+  await expect(row(modal, 'Monto pagado:')).toHaveText('$ 0');
+  await expect(row(modal, 'Penalización:')).toHaveText('$ 0');
+  await expect(row(modal, 'Reembolso Estimado:')).toHaveText('$ 0');
+  await expect(modal).toContainText('Reembolso total hasta 5 días antes de la llegada');
+  // Check-in 3 feb 2027 at 3:00 PM, less the policy's five days.
+  await expect(row(modal, 'Límite exacto:')).toHaveText(/29 ene 2027.*3:00 PM/);
+  await expect(modal).toContainText('Aún no has pagado esta reserva');
+  await expect(modal.getByRole('button', { name: 'Mantener reserva' })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Cancelar', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('cancel-unpaid.png') });
+});
+
+test('a paid booking shows the policy’s share of what was paid', async ({ page }, testInfo) => {
+  // 50119: paid in full ($ 877.200) on a strict listing: half back up to 14 days before the check-in.
+  const modal = await openCancelDialog(page, 50119);
+  await expect(row(modal, 'Monto pagado:')).toHaveText('$ 877.200');
+  await expect(row(modal, 'Reembolso Estimado:')).toHaveText('$ 438.600');
+  await expect(row(modal, 'Penalización:')).toHaveText('$ 438.600');
+  await expect(modal).toContainText('hasta 14 días antes de la llegada');
+  await expect(row(modal, 'Límite exacto:')).toHaveText(/26 ene 2027.*3:00 PM/);
+  await page.screenshot({ path: testInfo.outputPath('cancel-paid.png') });
+});

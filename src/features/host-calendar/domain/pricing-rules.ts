@@ -1,5 +1,5 @@
 import { formatStayDate } from '@/core/utils/dates';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { clamp, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 
 // The pricing screens' readers and formats: the pricing-mode record with its seasons, holidays and
@@ -12,14 +12,13 @@ import { clamp, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from 
 /** A number as a real number, a text parsed as a decimal; the fallback otherwise. */
 export function toDoubleSafe(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  return parseStrictNumber(value === null || value === undefined ? '' : String(value)) ?? fallback;
+  return parseStrictNumber(readText(value) ?? '') ?? fallback;
 }
 
 /** An integer as it is, another number truncated, a whole-number text; 0 otherwise ("12.5" is 0). */
 export function toIntSafe(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  if (value === null || value === undefined) return 0;
-  return parseStrictInt(String(value)) ?? 0;
+  return parseStrictInt(readText(value) ?? '') ?? 0;
 }
 
 /** A JSON value when it is a text, else null. */

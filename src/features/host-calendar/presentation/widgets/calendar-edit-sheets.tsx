@@ -9,6 +9,7 @@ import {
   formatStayDate,
 } from '@/core/utils/dates';
 import type { DateRange } from '@/features/checkout';
+import { draftText, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -163,16 +164,31 @@ export interface BlockSheetProps {
 /** "Bloquear fechas": a range from the tapped day, its kind and an optional reason. */
 export function BlockSheet({ day, today, submit, onClose }: BlockSheetProps) {
   const [range, setRange] = useState<DateRange>({ start: day, end: day });
-  const [blockType, setBlockType] = useState<BlockType>('manual');
-  const [reason, setReason] = useState('');
+  // The kind and the reason typed come back after a reload, until the block is stored.
+  const [kept, setKept, clearKept] = useFormDraft<{ blockType: BlockType; reason: string }>(
+    'calendar-block',
+    () => ({ blockType: 'manual', reason: '' }),
+    (stored, start) => {
+      const kind = draftText(stored, 'blockType', start.blockType);
+      return {
+        blockType: kind === 'maintenance' || kind === 'owner_stay' ? kind : 'manual',
+        reason: draftText(stored, 'reason', start.reason),
+      };
+    },
+  );
+  const { blockType, reason } = kept;
+  const setBlockType = (value: BlockType) => setKept((k) => ({ ...k, blockType: value }));
+  const setReason = (value: string) => setKept((k) => ({ ...k, reason: value }));
   const [submitting, setSubmitting] = useState(false);
   const [pickRange, pickers] = useRangePicker(today, t.blockRangeHelp);
 
   const onBlock = async () => {
     setSubmitting(true);
     const stored = await submit({ ...range, blockType, reason: reason.trim() });
-    if (stored) onClose();
-    else setSubmitting(false);
+    if (stored) {
+      clearKept();
+      onClose();
+    } else setSubmitting(false);
   };
 
   return (

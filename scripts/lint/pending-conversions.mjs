@@ -11,7 +11,6 @@ export const PENDING_CONVERSIONS = {
   'no-rgb-colour-outside-tokens': [],
   'no-file-over-600-lines': [
     'src/features/host-messages/presentation/screens/host-reviews-screen.css',
-    'src/features/listing-wizard/presentation/widgets/wizard-steps.css',
   ],
   'no-calls-in-views-or-hooks': [
     'src/features/auth/presentation/providers/use-otp-sign-in.ts',

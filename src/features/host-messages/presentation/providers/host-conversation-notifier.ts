@@ -14,6 +14,7 @@ import {
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
 import { sendContent } from '../../domain/host-conversation';
 import { hostConversationTexts } from '../host-messages-texts';
+import { draftText, loadFormDraft, saveFormDraft } from '@/shared/services/storage/form-drafts';
 
 export type HostConversationView = ConversationView;
 
@@ -34,6 +35,8 @@ export interface HostConversationState {
   /** The pinned messages' sheet, while open. */
   readonly pinned: readonly JsonRecord[] | null;
 }
+
+const hostDraftKey = (conversationId: number) => `host-message:${conversationId}`;
 
 const INITIAL: HostConversationState = {
   loading: true,
@@ -94,7 +97,8 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
     private readonly currentUserId: () => number | string | null,
     private readonly typingSignals: () => TypingSignalsPort,
   ) {
-    super(INITIAL);
+    // What the host was typing in this thread comes back after a reload.
+    super({ ...INITIAL, draft: draftText(loadFormDraft(hostDraftKey(conversationId)) ?? {}, 'text', '') });
     this.#sides = new ConversationSideViews(
       {
         state: () => this.state,
@@ -163,6 +167,9 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
   /** The host typed (not the screen's own changes of the field): the guest sees the typing signal. */
   typeDraft(text: string): void {
     this.setState({ ...this.state, draft: text });
+    void saveFormDraft(hostDraftKey(this.conversationId), text === '' ? null : { text }).catch(
+      () => undefined,
+    );
     this.#typing?.textChanged(text);
   }
 
@@ -228,6 +235,7 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
           replyTo: null,
           messages: message ? appendMessage(this.state.messages, message) : this.state.messages,
         });
+        void saveFormDraft(hostDraftKey(this.conversationId), null).catch(() => undefined);
         void this.load({ silent: true });
         return { sent: true, error: null };
       },

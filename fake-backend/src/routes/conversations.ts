@@ -1,3 +1,4 @@
+import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -628,9 +629,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
       reply_to_id: replyTo ? replyTo.id : null,
       // Served back as the API host serves stored pictures.
       attachments: paths.map((path: string) => ({
-        url: /^https?:\/\//.test(path)
-          ? path
-          : `/api/images/${path.replace(/^\/+/, '').replaceAll('/', '__')}`,
+        url: /^https?:\/\//.test(path) ? path : attachmentUrl(ctx, path),
         mime_type: /\.(jpe?g|png|webp)$/i.test(path) ? 'image/jpeg' : 'application/octet-stream',
         original_name: path.split('/').at(-1),
       })),

@@ -4,6 +4,7 @@ import { listingAccess } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { imageObjectExists } from './core-http';
 import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from './host-properties';
 import { listingById } from './properties';
 
@@ -254,6 +255,15 @@ export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): v
       const urls = (Array.isArray(raw) ? raw : [raw]).filter(
         (u): u is string => typeof u === 'string' && u !== '',
       );
+      // A photo is attached only once its upload is stored.
+      if (urls.some((url) => !imageObjectExists(ctx, url))) {
+        return fail(
+          c,
+          422,
+          'VALIDATION_ERROR',
+          'La foto no se encontró en el almacenamiento. Súbela de nuevo.',
+        );
+      }
       const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
       for (const url of urls) {
         images.push({

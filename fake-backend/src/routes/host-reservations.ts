@@ -1269,13 +1269,19 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
       return c.json({ success: false, message: preview.message, process_type: 'blocked' }, 200);
     const at = iso(ctx.now());
     const text = `[${String(reason.classification).toUpperCase()}] ${String(reason.label)}: ${explanation}`;
-    changeBookingStatus(ctx, booking, 'cancelled', {
-      cancellation_reason: text,
-      cancelled_at: at,
-      cancelled_by: 'host',
-      refund_amount: preview.guest_refund,
-    });
-    addEvent(ctx, booking, 'booking_cancelled', { notes: String(reason.label) });
+    const automatic = preview.process_type === 'automatic';
+    // A cancellation sent to review leaves the booking as it is until an agent decides.
+    if (automatic) {
+      changeBookingStatus(ctx, booking, 'cancelled', {
+        cancellation_reason: text,
+        cancelled_at: at,
+        cancelled_by: 'host',
+        refund_amount: preview.guest_refund,
+      });
+      addEvent(ctx, booking, 'booking_cancelled', { notes: String(reason.label) });
+    } else {
+      booking.cancellation_request = { status: 'under_review', reason: text, requested_at: at };
+    }
     area(ctx).cancellations.unshift({
       id: ctx.db.nextId(),
       booking_id: booking.id,

@@ -339,6 +339,9 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
       created_at: new Date(ctx.now()).toISOString(),
     };
     written.push(review);
+    // The stay is reviewed from now on, in every list that shows it.
+    booking.has_review = true;
+    booking.can_be_reviewed = false;
     return c.json({ success: true, data: review }, 201);
   });
 

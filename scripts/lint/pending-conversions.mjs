@@ -10,7 +10,6 @@ export const PENDING_CONVERSIONS = {
   'no-var-colour-prop': [],
   'no-rgb-colour-outside-tokens': [],
   'no-file-over-600-lines': [
-    'src/features/host-messages/presentation/screens/host-reviews-screen.css',
   ],
   'no-calls-in-views-or-hooks': [
     'src/features/auth/presentation/providers/use-otp-sign-in.ts',

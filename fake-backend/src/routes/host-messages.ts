@@ -1,3 +1,4 @@
+import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
 import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
@@ -146,7 +147,6 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const { conv, user } = found;
     const side = hostSideOf(conv);
     side.unread_count = 0;
-    side.live = true;
     markRead(ctx, conv, user);
     const guest = guestOf(conv, ctx);
     // The seeded guests take turns being online, last seen a while ago, or never seen.
@@ -197,7 +197,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
       body: text,
       reply_to_id: replyTo ? replyTo.id : null,
       attachments: paths.map((path) => ({
-        url: `/api/images/${path.replace(/^\/+/, '').replaceAll('/', '__')}`,
+        url: attachmentUrl(ctx, path),
         mime_type: /\.(jpe?g|png|webp)$/i.test(path) ? 'image/jpeg' : 'application/octet-stream',
         original_name: path.split('/').at(-1),
       })),

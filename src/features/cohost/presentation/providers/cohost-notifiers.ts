@@ -191,6 +191,8 @@ export class CohostInvitationState {
     readonly status: CohostInvitationStatus | null,
     readonly matched: CohostInvitation | null,
     readonly error: string | null,
+    /** The refusal of the last answer, shown beside the answer buttons. */
+    readonly refusal: string | null = null,
   ) {}
   static readonly initial = new CohostInvitationState(true, false, null, null, null);
 
@@ -201,6 +203,7 @@ export class CohostInvitationState {
       changes.status === undefined ? this.status : changes.status,
       changes.matched === undefined ? this.matched : changes.matched,
       changes.error === undefined ? this.error : changes.error,
+      changes.refusal === undefined ? this.refusal : changes.refusal,
     );
   }
 }
@@ -255,12 +258,18 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
    */
   async respond(action: 'accept' | 'reject'): Promise<boolean> {
     if (this.state.responding) return false;
-    this.setState(this.state.with({ responding: true }));
+    this.setState(this.state.with({ responding: true, refusal: null }));
     const result = await this.repository.respond(this.token, action);
     return result.fold(
       (failure) => {
-        if (!this.disposed) ErrorHandler.handle(failure, { context: 'hostCohostManage' });
-        this.setState(this.state.with({ responding: false }));
+        let refusal: string | null = null;
+        if (!this.disposed) {
+          ErrorHandler.handle(failure, {
+            context: 'hostCohostManage',
+            inline: (error) => (refusal = error.safeUserMessage),
+          });
+        }
+        this.setState(this.state.with({ responding: false, refusal }));
         return false;
       },
       () => !this.disposed,

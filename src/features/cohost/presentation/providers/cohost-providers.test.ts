@@ -15,7 +15,7 @@ import {
   cohostPropertiesProvider,
 } from './cohost-providers';
 import { CohostInvitationNotifier, CohostPanelNotifier, PANEL_LOAD_ERROR } from './cohost-notifiers';
-import { CohostLiquidationNotifier } from './cohost-team-notifiers';
+import { CohostLiquidationNotifier, HostCohostsNotifier } from './cohost-team-notifiers';
 
 const COHOST = 104;
 const GUEST = 105;
@@ -122,6 +122,32 @@ describe('the invitation page', () => {
     expect(page.state.responding).toBe(false);
     h.fb.control.faults = [];
     expect(await page.respond('accept')).toBe(true);
+  });
+
+  it('shows a refused answer beside the buttons, in the back end’s words', async () => {
+    const { h, repository } = await setUp(GUEST);
+    const page = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(true));
+    await page.fetch();
+    h.fb.control.addFault({
+      path: '/api/cohost/invitation/respond',
+      status: 422,
+      body: { success: false, message: 'Esta invitación es para otra cuenta.' },
+      times: 1,
+    });
+    expect(await page.respond('accept')).toBe(false);
+    expect(page.state.refusal).toBe('Esta invitación es para otra cuenta.');
+    expect(await page.respond('accept')).toBe(true);
+    expect(page.state.refusal).toBeNull();
+  });
+
+  it('gives the invitation form the refusal of an e-mail already invited', async () => {
+    const { repository } = await setUp(HOST);
+    const team = new HostCohostsNotifier(repository);
+    const body = { email: 'nueva.coanfitriona@example.co', role: 'manager', scope_type: 'all' };
+    const refusals: string[] = [];
+    expect(await team.invite(body, (text) => refusals.push(text))).toBe(true);
+    expect(await team.invite(body, (text) => refusals.push(text))).toBe(false);
+    expect(refusals).toEqual(['Esta persona ya tiene una invitación o acceso activo.']);
   });
 });
 

@@ -18,10 +18,19 @@ import {
 // failure like any other.
 
 /** A write's outcome for the screen: true once the back end took it. */
-function reported(result: { fold<T>(l: (f: Failure) => T, r: () => T): T }, live: () => boolean): boolean {
+function reported(
+  result: { fold<T>(l: (f: Failure) => T, r: () => T): T },
+  live: () => boolean,
+  onRefusal?: (text: string) => void,
+): boolean {
   return result.fold(
     (failure) => {
-      if (live()) ErrorHandler.handle(failure, { context: 'hostCohostManage' });
+      if (live()) {
+        ErrorHandler.handle(failure, {
+          context: 'hostCohostManage',
+          ...(onRefusal ? { inline: (error) => onRefusal(error.safeUserMessage) } : {}),
+        });
+      }
       return false;
     },
     () => live(),
@@ -83,8 +92,9 @@ export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
   }
 
   /** The invitation form waits for this: it closes on true and keeps its inputs on false. */
-  async invite(body: JsonRecord): Promise<boolean> {
-    return reported(await this.repository.invite(body), () => !this.disposed);
+  /** Sends an invitation; a refusal the form should show goes to `onRefusal`, in the back end's words. */
+  async invite(body: JsonRecord, onRefusal?: (text: string) => void): Promise<boolean> {
+    return reported(await this.repository.invite(body), () => !this.disposed, onRefusal);
   }
 
   reset(): void {

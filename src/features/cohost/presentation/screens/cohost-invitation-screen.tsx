@@ -64,9 +64,11 @@ function Head({
 function Answers({
   responding,
   onAnswer,
+  refusal = null,
 }: {
   responding: boolean;
   onAnswer: (a: 'accept' | 'reject') => void;
+  refusal?: string | null;
 }) {
   if (responding)
     return (
@@ -76,6 +78,11 @@ function Answers({
     );
   return (
     <div className="qh-invite__answers">
+      {refusal ? (
+        <p className="qh-invite__refusal" role="alert">
+          {refusal}
+        </p>
+      ) : null}
       <button type="button" className="qh-co-button qh-co-button--block" onClick={() => onAnswer('accept')}>
         <IonIcon icon={checkmark} aria-hidden />
         {t.accept}
@@ -190,7 +197,7 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
             />
             <Listings invitation={m} />
             <span className="qh-invite__space" />
-            <Answers responding={state.responding} onAnswer={onAnswer} />
+            <Answers responding={state.responding} onAnswer={onAnswer} refusal={state.refusal} />
           </div>
         );
         break;
@@ -234,7 +241,7 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
             <div className="qh-co qh-invite">
               {head}
               <span className="qh-invite__space" />
-              <Answers responding={state.responding} onAnswer={onAnswer} />
+              <Answers responding={state.responding} onAnswer={onAnswer} refusal={state.refusal} />
             </div>
           );
           break;

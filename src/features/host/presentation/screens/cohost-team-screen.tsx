@@ -136,7 +136,9 @@ export function HostCohostsScreen() {
 
   const openInvite = async () => {
     const email = await openSheet<string>(
-      (close) => <CohostInviteDialog send={(body) => notifier.invite(body)} close={close} />,
+      (close) => (
+        <CohostInviteDialog send={(body, onRefusal) => notifier.invite(body, onRefusal)} close={close} />
+      ),
       { breakpoints: [0.92, 1], label: t.inviteCohost },
     );
     if (email !== null && !notifier.disposed) AppToast.success(t.sent(email));

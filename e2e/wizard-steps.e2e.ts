@@ -58,9 +58,11 @@ test('the space editor builds two rooms and a living room with a sofa bed, and t
   await expect(tile(page, 'Huéspedes máximos')).toContainText('7');
   await expect(tile(page, 'Habitaciones')).toContainText('2');
   await expect(tile(page, 'Camas totales')).toContainText('4');
+  // The bathrooms read the step's own total, the same figure as its tile.
   await expect(page.getByRole('button', { name: /Editar distribución de espacios/ })).toContainText(
-    '2 hab. · 4 camas · 0 baños',
+    '2 hab. · 4 camas · 1 baño',
   );
+  await expect(tile(page, 'Baños totales')).toContainText('1');
   const chips = page.getByTestId('distribution-chips');
   await expect(chips).toContainText('Habitación 1');
   await expect(chips).toContainText('1 cama doble');

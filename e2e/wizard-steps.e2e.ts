@@ -63,6 +63,10 @@ test('the space editor builds two rooms and a living room with a sofa bed, and t
     '2 hab. · 4 camas · 1 baño',
   );
   await expect(tile(page, 'Baños totales')).toContainText('1');
+  // The capacity follows the beds, so it agrees with the maximum of guests.
+  await expect(page.getByRole('button', { name: /Configurar capacidad/ })).toContainText(
+    '7 adultos · 0 niños · 0 bebés',
+  );
   const chips = page.getByTestId('distribution-chips');
   await expect(chips).toContainText('Habitación 1');
   await expect(chips).toContainText('1 cama doble');

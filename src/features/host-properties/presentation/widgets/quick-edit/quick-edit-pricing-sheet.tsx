@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -29,12 +29,20 @@ const COUNTS = GUEST_COUNT_CHOICES.map((n) => [n, String(n)] as const);
 /** "Editar precios": the nightly price, the cleaning fee and the guest-based pricing strategy. */
 export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEditSheetProps) {
   const [state, detail] = useNotifier(hostPropertyDetailProvider(listingId));
-  const [form, setForm] = useState<PricingForm>(() => initialPricingForm(readPricingInputs(listing)));
+  // What was typed comes back after a reload until it is saved (amounts are never kept).
+  const [form, setForm, clearForm] = useFormDraft<PricingForm>(
+    `quick-edit-pricing:${listingId}`,
+    () => initialPricingForm(readPricingInputs(listing)),
+    mergeDraft,
+  );
   const shows = strategyFields(form.strategy);
   const set = (patch: Partial<PricingForm>) => setForm((f) => ({ ...f, ...patch }));
   const basePrice = parseStrictNumber(form.price.trim());
   const save = async () => {
-    if (await detail.saveQuickEdit(pricingPayload(form))) onClose(true);
+    if (await detail.saveQuickEdit(pricingPayload(form))) {
+      clearForm();
+      onClose(true);
+    }
   };
   return (
     <QuickEditFrame

@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { formatBookingDate, formatBookingDateTime } from '@/features/host-core';
+import { formatBookingDate, formatBookingDateTime, formatTimeOfDay } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { canShowPreCheckin, type HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
@@ -138,7 +138,7 @@ export function BookingCheckinTab({
           {arrival !== '' && (
             <p className="qh-hbd__with-icon">
               <InlineIcon icon={timeOutline} />
-              {t.estimated(arrival)}
+              {t.estimated(formatTimeOfDay(arrival))}
             </p>
           )}
           {message !== '' && (

@@ -208,6 +208,44 @@ describe('host reservation routes', () => {
     });
   });
 
+  it('leaves a cancellation sent to review pending: the booking keeps its status and nobody is told it was cancelled', async () => {
+    const { host, notificationsOf } = backend();
+    const before = (await host('GET', `/api/bookings/${SEED.awaitingApproval}`)).body.data!.status;
+    const done = await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
+      reason_id: 4,
+      explanation: 'El huésped trajo más personas de las permitidas',
+    });
+    expect(done.body).toMatchObject({ success: true, process_type: 'manual_review' });
+    expect((await host('GET', `/api/bookings/${SEED.awaitingApproval}`)).body.data!.status).toBe(before);
+    expect(notificationsOf(SEED.awaitingApprovalGuest)).not.toContainEqual(
+      expect.objectContaining({ type: 'booking_cancelled' }),
+    );
+    const history = (await host('GET', '/api/host/cancellations/history')).body.data!;
+    expect((history.cancellations as Array<Record<string, unknown>>)[0]).toMatchObject({
+      booking_id: SEED.awaitingApproval,
+      status: 'pending',
+    });
+  });
+
+  it('tells the guest and the host a status change each in their own words', async () => {
+    const { fb, host } = backend();
+    await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
+      reason_id: 1,
+      explanation: 'Una emergencia familiar',
+    });
+    const textOf = (userId: number) =>
+      notificationsTable(fb.ctx).find(
+        (n) =>
+          n.user_id === userId &&
+          n.type === 'booking_cancelled' &&
+          (n.data as Record<string, unknown> | null)?.booking_id === SEED.awaitingApproval,
+      )?.message;
+    expect(textOf(SEED.awaitingApprovalGuest)).toMatch(/^Tu reserva en .+ fue cancelada\.$/);
+    expect(textOf(SEED.host)).toMatch(
+      new RegExp(`^La reserva #${SEED.awaitingApproval} en .+ fue cancelada\\.$`),
+    );
+  });
+
   it('opens the booking’s conversation, and names it when asked again', async () => {
     const { host } = backend();
     const body = { recipient_id: SEED.arrivingGuest, booking_id: SEED.arriving, message: 'Hola Laura' };

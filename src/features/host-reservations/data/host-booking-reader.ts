@@ -68,6 +68,7 @@ export function readHostBooking(json: unknown, origin: string): HostBooking {
     balanceStatus: readText(b.balance_payment_status) ?? 'pending',
     balanceProofStatus: typeof proof === 'string' ? proof.toLowerCase() : null,
     nightlyTotal: parseStrictNumber(b.nightly_total) ?? 0,
+    cleaningFee: Math.max(0, parseStrictNumber(b.cleaning_fee) ?? 0),
     commissionSubtotal: parseStrictNumber(b.commission_subtotal) ?? 0,
     hostServiceFee: parseStrictNumber(b.host_service_fee) ?? 0,
     hostFeeRate: parseStrictNumber(b.host_fee_rate) ?? 0,

@@ -43,6 +43,8 @@ export interface HostBooking {
   /** The status of a balance proof the host has to review, or null. */
   readonly balanceProofStatus: string | null;
   readonly nightlyTotal: number;
+  /** The cleaning fee the host keeps (0 when the answer names none). */
+  readonly cleaningFee: number;
   readonly commissionSubtotal: number;
   readonly hostServiceFee: number;
   readonly hostFeeRate: number;

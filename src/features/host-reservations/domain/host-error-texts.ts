@@ -25,7 +25,7 @@ export function reservationListErrorText(failure: HostCallFailure, apiBaseUrl: s
   }
   if (failure.connectivity) {
     return isLocalDevelopmentBase(apiBaseUrl)
-      ? 'No hay conexion con el backend local. Verifica que Laravel este encendido en el puerto 8000 y luego toca Reintentar.'
+      ? `No hay conexion con el backend local. Verifica que Laravel este encendido en el puerto ${portOf(apiBaseUrl)} y luego toca Reintentar.`
       : 'Sin conexion con el servidor. Revisa tu red e intenta de nuevo.';
   }
   return 'No se pudieron cargar tus reservas. Intenta nuevamente.';
@@ -69,4 +69,14 @@ export function cancellationHistoryErrorText(failure: HostCallFailure): string {
     return failure.message !== '' ? failure.message : 'Error';
   }
   return failure.message !== '' ? failure.message : 'Error de conexion';
+}
+
+/** The port a base address talks to (the local back end's own, as the build was given it). */
+function portOf(baseUrl: string): string {
+  try {
+    const url = new URL(baseUrl);
+    return url.port || (url.protocol === 'https:' ? '443' : '80');
+  } catch {
+    return '8000';
+  }
 }

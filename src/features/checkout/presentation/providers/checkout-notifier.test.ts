@@ -304,16 +304,17 @@ describe('booking creation', () => {
   });
 
   it('sends one key per attempt: a retry after a lost answer gets the booking made, a new trip a new key', async () => {
-    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', dropAnswer: true, times: 1 });
+    // The client's own resend after the lost answer loses its answer too.
+    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', dropAnswer: true, times: 2 });
     const { notifier } = await checkout();
     await notifier.start();
     await notifier.createBooking(quote(500_000));
     expect(events.at(-1)).toMatch(/^errorSheet:/);
     await notifier.createBooking(quote(500_000));
     const sent = requests('POST', '/bookings').map((r) => (r.body as JsonRecord).idempotency_key);
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(3);
     expect(sent[0]).toEqual(expect.any(String));
-    expect(sent[1]).toBe(sent[0]);
+    expect(new Set(sent).size).toBe(1);
     const booked = h.fb.control.requests.filter((r) => r.path === '/api/bookings' && r.status === 201);
     expect([booked.length, events.at(-1)]).toEqual([1, expect.stringMatching(/^confirmation:\d+$/)]);
   });
@@ -337,6 +338,24 @@ describe('booking creation', () => {
     await again.notifier.start();
     await again.notifier.createBooking(quote(500_000));
     expect(keptDrafts.has(1001)).toBe(false);
+  });
+
+  it('leaves no draft behind a booking paid from the wallet, so the next checkout books with its own method', async () => {
+    const first = await checkout(105, { paymentMethod: 'WALLET', specialRequests: 'Primera' });
+    await first.notifier.start();
+    await first.notifier.createBooking(quote(500_000, 100_000));
+    expect(requests('POST', '/wallet/pay')).toHaveLength(1);
+    expect(keptDrafts.has(1001)).toBe(false);
+
+    const next = await checkout(105, {
+      paymentMethod: 'CASH',
+      checkIn: new Date(2027, 7, 20),
+      checkOut: new Date(2027, 7, 22),
+    });
+    expect(next.notifier.state.paymentMethod).toBe('CASH');
+    await next.notifier.start();
+    await next.notifier.createBooking(quote(500_000, 100_000));
+    expect(requests('POST', '/bookings').at(-1)?.body).toMatchObject({ payment_method: 'cash' });
   });
 
   it('ignores taps while the eligibility is being read', async () => {

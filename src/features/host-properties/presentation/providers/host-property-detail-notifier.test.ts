@@ -129,7 +129,8 @@ describe('listing detail', () => {
   it.each([
     [
       'no connection',
-      { drop: true },
+      // The save and the client's own resend after the broken connection.
+      { drop: true, times: 2 },
       'No se guardó: no hay conexión. Tus cambios siguen aquí; vuelve a intentarlo cuando tengas conexión.',
     ],
     [

@@ -211,6 +211,12 @@ export function BookingSummaryTab({
               <span>{t.gross}</span>
               <span>{formatCopWhole(booking.nightlyTotal)}</span>
             </p>
+            {booking.cleaningFee > 0 && (
+              <p>
+                <span>{t.cleaning}</span>
+                <span>{`+ ${formatCopWhole(booking.cleaningFee)}`}</span>
+              </p>
+            )}
             {bookingDiscount(booking) > 0 && (
               <p className="qh-hr-tone--success qh-hbd__toned">
                 <span>{t.discount}</span>

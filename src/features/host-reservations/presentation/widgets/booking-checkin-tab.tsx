@@ -1,3 +1,4 @@
+import { ownValueOr } from '@/core/utils/own-lookup';
 import {
   bulbOutline,
   carOutline,
@@ -243,7 +244,7 @@ function RequestCard({
     <section className="qh-hbd__card" data-testid="checkin-request">
       <div className="qh-hbd__row">
         <strong className={`qh-hbd__with-icon qh-hbd__toned qh-hr-tone--${model.tone}`}>
-          <InlineIcon icon={REQUEST_ICONS[model.icon] ?? helpCircleOutline} />
+          <InlineIcon icon={ownValueOr(REQUEST_ICONS, model.icon, helpCircleOutline)} />
           {model.label}
         </strong>
         <span className={`qh-hr-pill qh-hr-tone--${model.status.tone}`}>{model.status.label}</span>

@@ -146,8 +146,7 @@ describe('support writes', () => {
     );
     const detail = disputeDetailProvider(id);
     const stop = store.sub(detail.state, () => undefined);
-    await settle();
-    expect(ApiCacheService.read(`/disputes/${id}`)).not.toBeNull();
+    await vi.waitFor(() => expect(ApiCacheService.read(`/disputes/${id}`)).not.toBeNull());
     const outcome = await store.get(submitProvider('evidence').notifier).addEvidence(id, {
       description: 'Recibo del cerrajero',
       file_url: null,

@@ -13,8 +13,6 @@ import {
   supportRepositoryProvider,
 } from './support-providers';
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 function steppingClock(startMicros: number): ChatClock {
   let now = startMicros;
   return { nowMicros: () => (now += 7) };

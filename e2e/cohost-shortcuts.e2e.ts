@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { postControl, signedFetch } from './support/backend';
+import { HOSTED_ORIGIN, postControl, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -175,6 +175,39 @@ test("a co-host closes nights of its listing and the owner's calendar has them",
   expect(JSON.stringify(await calendar.json())).toContain('Pintura del coanfitrión');
 });
 
+test("the owner's open calendar repaints when its co-host closes a night", async ({ page }, testInfo) => {
+  await openApp(page, '/home');
+  await signIn(page, OWNER, 'host');
+  await page.evaluate(
+    (id) => window.__quillhavenTest!.router.push(`/host/properties/${id}/calendar`),
+    LISTING,
+  );
+  await expect(page.getByTestId('calendar-listing-selector')).toContainText(TITLE);
+  await nextMonth(page);
+  await nextMonth(page);
+  const day = aheadDay(6);
+  const cell = page.getByTestId('host-calendar-grid').locator(`[data-date="${day}"]`);
+  await expect(cell).toHaveAttribute('data-status', 'available');
+  // The page listens on the listing's pricing channel once it has joined it.
+  await expect
+    .poll(async () => {
+      const joined = (await (await fetch(`${HOSTED_ORIGIN}/__control/realtime/channels`)).json()) as {
+        channels: string[];
+      };
+      return joined.channels.some((c) => c.includes(`property.${LISTING}.pricing`));
+    })
+    .toBe(true);
+  const cohost = await tokenOf(COHOST);
+  const answer = await signedFetch(`/api/host/calendar/${LISTING}/block`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${cohost}` },
+    body: JSON.stringify({ start_date: day, end_date: day, block_type: 'maintenance', reason: 'Pintura' }),
+  });
+  expect(answer.status).toBe(201);
+  await expect(cell).toHaveAttribute('data-status', 'blocked');
+  await shot(page, testInfo, '01-owner-sees-block');
+});
+
 test('the host-and-co-host account sees both sets, and a write its assignment lacks shows the refusal', async ({
   page,
 }, testInfo) => {
@@ -201,6 +234,13 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
   await page.getByRole('button', { name: 'Bloquear', exact: true }).click();
   await expect(page.getByText('No tienes permiso para esta acción en la propiedad.')).toBeVisible();
   await shot(page, testInfo, '02-refused');
+
+  // Its co-host pages put it in co-host mode, and its profile says so.
+  await go(page, '/cohost/dashboard');
+  await expect(page.getByTestId('cohost-host-switcher')).toContainText('Gestionas propiedades de 2 hosts');
+  await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
+  await expect(page.getByText('Estás en modo coanfitrión')).toBeVisible();
+  await shot(page, testInfo, '03-profile-in-cohost-mode');
 });
 
 test('a co-host whose access is revoked is told, and its tabs and panel follow at once', async ({
@@ -238,4 +278,62 @@ test('a co-host whose access is revoked is told, and its tabs and panel follow a
   await shot(page, testInfo, '01-revoked');
   await go(page, '/cohost/properties');
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test('an invitation sent to an address without an account waits for it and shows on its first sign-in', async ({
+  page,
+}, testInfo) => {
+  const email = 'valentina.ruiz@example.co';
+  const owner = await tokenOf(OWNER);
+  const sent = await signedFetch('/api/host/cohosts', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${owner}` },
+    body: JSON.stringify({
+      email,
+      role: 'operativo',
+      scope_type: 'selected',
+      global_permissions: ['view_property', 'manage_calendar'],
+      property_ids: [1008],
+    }),
+  });
+  expect(sent.status).toBe(201);
+  const registered = await signedFetch('/api/register', {
+    method: 'POST',
+    body: JSON.stringify({
+      email,
+      name: 'Valentina Ruiz',
+      password: 'Clave-Prueba-2026',
+      password_confirmation: 'Clave-Prueba-2026',
+    }),
+  });
+  expect(registered.status).toBe(201);
+  // The new account fills in its profile (the app holds it on the profile form until then).
+  const { token } = (await registered.json()) as { token: string };
+  const profile = await signedFetch('/api/user/profile', {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      phone: '+573001112233',
+      birth_date: '1995-04-12',
+      city: 'Medellín',
+      id_type: 'id_card',
+      document_type: 'CC',
+      id_number: '1030405060',
+      document_number: '1030405060',
+    }),
+  });
+  expect(profile.status).toBe(200);
+
+  await openApp(page, '/home');
+  await signIn(page, email);
+  // Its first sign-in offers the identity check; it leaves it for later.
+  await page.getByRole('button', { name: 'Saltar por ahora' }).click();
+  await go(page, '/profile/notifications');
+  await page.getByText('Catalina Restrepo te invitó a ser su coanfitrión.').click();
+  const invitation = page.getByTestId('cohost-invitation-screen');
+  await expect(invitation.getByRole('button', { name: 'Aceptar invitación' })).toBeVisible();
+  await shot(page, testInfo, '01-first-sign-in-invitation');
+  await invitation.getByRole('button', { name: 'Aceptar invitación' }).click();
+  await expect(page).toHaveURL(/\/cohost\/dashboard$/);
+  await expect(page.getByTestId('cohost-host-banner')).toContainText('Catalina Restrepo');
 });

@@ -181,11 +181,11 @@ test('a host picks another commission model, saves it and saves the booking rule
   await screen.getByRole('button', { name: /Tarifa por servicio/ }).click();
   const section = page.getByTestId('service-fee-section');
   await expect(section.getByText('10% Huésped')).toBeVisible();
-  await expect(section.getByText('1 noche × $320.000 + limpieza $45.000')).toBeVisible();
+  await expect(section.getByText('1 noche × $ 320.000 + limpieza $ 45.000')).toBeVisible();
   await expect(section.getByText('Configuración actual')).toBeVisible();
   await section.getByRole('radio', { name: /Comisión compartida/ }).click();
   await expect(section.getByText('Configuración propuesta')).toBeVisible();
-  await expect(section.getByText('El huésped pagará $12.775 menos')).toBeVisible();
+  await expect(section.getByText('El huésped pagará $ 12.775 menos')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('service-fee-proposed.png'), fullPage: true });
   await section.getByRole('button', { name: 'Guardar configuración' }).click();
   await expect(section.getByText('Configuración guardada correctamente')).toBeVisible();
@@ -319,7 +319,7 @@ test('onboarding shows a refused number under its field, keeps the draft over a 
   await expect(page.getByTestId('edit-profile-screen')).toBeHidden();
 });
 
-test('a profile sheet saved offline leaves the app on screen after its snack bar closes', async ({
+test('a profile sheet saved offline keeps the edit, says it was not saved, and the page keeps what is stored', async ({
   page,
   context,
 }, testInfo) => {
@@ -327,14 +327,22 @@ test('a profile sheet saved offline leaves the app on screen after its snack bar
   await goTo(page, '/profile/edit');
   const screen = page.getByTestId('edit-profile-screen');
   await expect(screen.getByText('Perfil completado')).toBeVisible();
+  await expect(screen.getByRole('button', { name: /Nombre completo/ })).toContainText('LAURA');
   await screen.getByRole('button', { name: /Nombre completo/ }).click();
   const sheet = page.locator('ion-modal.edit-profile__sheet');
   await expect(sheet.getByRole('heading', { name: 'Información personal' })).toBeVisible();
+  await sheet.getByLabel('Nombres').fill('Lorena');
   await context.setOffline(true);
   await sheet.getByRole('button', { name: 'Guardar cambios' }).click();
-  await page.waitForTimeout(7_000);
+  await expect(sheet.getByRole('alert')).toContainText('No se guardaron los cambios.');
+  await expect(sheet.getByLabel('Nombres')).toHaveValue('Lorena');
+  await page.screenshot({ path: testInfo.outputPath('offline-save-not-saved.png') });
   await context.setOffline(false);
   await expect(screen).toBeVisible();
   await expect(sheet.getByRole('heading', { name: 'Información personal' })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('offline-save-after-snack-bar.png') });
+  // Closed unsaved, the page shows the stored name, not the edit.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByRole('button', { name: /Nombre completo/ })).toContainText('LAURA');
+  await expect(screen.getByRole('button', { name: /Nombre completo/ })).not.toContainText('LORENA');
 });

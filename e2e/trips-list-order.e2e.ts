@@ -37,3 +37,27 @@ test('"Calificar" on a finished stay opens the review sheet over the list', asyn
   await expect(page).toHaveURL(/\/trips$/);
   await page.screenshot({ path: testInfo.outputPath('trips-rate-sheet.png') });
 });
+
+test('a stay once rated offers "Ver reseña" instead of "Calificar", also after a reload', async ({
+  page,
+}, testInfo) => {
+  await openTrips(page);
+  await tripsScreen(page).getByTestId('trips-tab-completed').click();
+  const card = cards(page).and(page.locator('[data-booking-id="50089"]'));
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Calificar' }).click();
+  const sheet = page.getByTestId('booking-review-sheet');
+  const fives = sheet.getByRole('button', { name: /: 5$/ });
+  for (const button of await fives.all()) await button.click();
+  await sheet.getByLabel('Tu reseña').fill('Muy buena estadía, volveríamos.');
+  await sheet.getByRole('button', { name: 'Enviar calificación' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Ver reseña' })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Calificar' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('trips-rated.png') });
+
+  await page.reload();
+  await tripsScreen(page).getByTestId('trips-tab-completed').click();
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByRole('button', { name: 'Ver reseña' })).toBeVisible();
+});

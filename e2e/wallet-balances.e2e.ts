@@ -16,10 +16,10 @@ test('a guest follows the wallet balances, pages through the movements and asks 
   await openFromProfile(page, 'Mi Wallet');
 
   const balance = page.getByTestId('wallet-balance');
-  await expect(balance).toContainText('$1.500.000');
-  await expect(balance).toContainText('$1.850.000');
+  await expect(balance).toContainText('$ 1.500.000');
+  await expect(balance).toContainText('$ 1.850.000');
   await expect(page.getByTestId('wallet-funds')).toContainText('Créditos promocionales');
-  await expect(page.getByTestId('wallet-funds')).toContainText('$450.000');
+  await expect(page.getByTestId('wallet-funds')).toContainText('$ 450.000');
   await page.screenshot({ path: testInfo.outputPath('wallet.png'), fullPage: true });
 
   await page.getByRole('button', { name: 'Ver todos los movimientos' }).click();
@@ -65,7 +65,7 @@ test('a guest follows the wallet balances, pages through the movements and asks 
   await page.screenshot({ path: testInfo.outputPath('wallet-withdrawal-accepted.png'), fullPage: true });
 
   await page.goBack();
-  await expect(page.getByTestId('wallet-balance')).toContainText('$1.350.000');
+  await expect(page.getByTestId('wallet-balance')).toContainText('$ 1.350.000');
   // The movements are read again on a new visit: the withdrawal is the newest.
   await page.getByRole('button', { name: 'Movimientos', exact: true }).click();
   await expect(page.getByTestId('movement-card').first()).toContainText('Retiro a cuenta bancaria');

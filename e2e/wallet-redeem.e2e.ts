@@ -13,7 +13,7 @@ test('points are redeemed for a booking opened by address, and the ledger lists 
 
   const content = page.getByTestId('redemption-content');
   await expect(content).toContainText('Puntos disponibles');
-  await expect(content).toContainText('900 puntos = $9000 COP');
+  await expect(content).toContainText('900 puntos = $ 9.000 COP');
   await expect(content).toContainText('Máximo 20% del total de la reserva');
   await expect(page.getByTestId('redeem-chosen')).toHaveText('900 puntos');
 
@@ -22,7 +22,7 @@ test('points are redeemed for a booking opened by address, and the ledger lists 
   await knob.focus();
   for (let i = 0; i < 10; i += 1) await knob.press('ArrowLeft');
   await expect(page.getByTestId('redeem-chosen')).toHaveText('450 puntos');
-  await expect(content).toContainText('$4500 COP');
+  await expect(content).toContainText('$ 4.500 COP');
   await page.screenshot({ path: testInfo.outputPath('redemption.png'), fullPage: true });
   await content.getByRole('button', { name: 'Canjear 450 puntos' }).click();
 

@@ -23,7 +23,7 @@ test('the restricted guest follows points and level, pages the ledger, invites a
 
   const balance = page.getByTestId('rewards-balance');
   await expect(balance).toContainText('900');
-  await expect(balance).toContainText('Valor: $9000 COP');
+  await expect(balance).toContainText('Valor: $ 9.000 COP');
   const level = page.getByTestId('rewards-level');
   await expect(level).toContainText('Explorador');
   await expect(level).toContainText('Nivel 2');

@@ -13,7 +13,7 @@ test('after signing out and in as another guest the wallet and rewards show only
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await openFromProfile(page, 'Mi Wallet');
-  await expect(page.getByTestId('wallet-balance')).toContainText('$1.500.000');
+  await expect(page.getByTestId('wallet-balance')).toContainText('$ 1.500.000');
   await page.goBack();
   await page.getByTestId('profile-screen').getByRole('button', { name: 'Recompensas' }).click();
   await expect(page.getByTestId('rewards-level')).toContainText('Leyenda');
@@ -37,9 +37,9 @@ test('after signing out and in as another guest the wallet and rewards show only
       .first(),
   ).toBeVisible();
   // Read once, while the new guest's summary is still on its way.
-  expect(await page.evaluate(() => document.body.innerText.includes('$1.500.000'))).toBe(false);
-  await expect(page.getByTestId('wallet-balance')).toContainText('$400.000');
-  await expect(page.getByText('$1.500.000')).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.innerText.includes('$ 1.500.000'))).toBe(false);
+  await expect(page.getByTestId('wallet-balance')).toContainText('$ 400.000');
+  await expect(page.getByText('$ 1.500.000')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('wallet-second-guest.png'), fullPage: true });
   await page.goBack();
   await page.getByTestId('profile-screen').getByRole('button', { name: 'Recompensas' }).click();

@@ -59,7 +59,7 @@ test('a returning guest sees the wallet and the points on every screen after a r
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   const screens: [string, string, RegExp | string][] = [
-    ['/wallet', 'wallet-balance', '$1.500.000'],
+    ['/wallet', 'wallet-balance', '$ 1.500.000'],
     ['/wallet/withdraw', 'withdrawable-balance', '$ 900.000'],
     ['/wallet/transactions', 'movements-list', /\$/],
     ['/rewards', 'rewards-balance', /\d/],

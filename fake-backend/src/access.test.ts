@@ -84,6 +84,46 @@ describe('one ownership rule for every host area', () => {
     expect(((block.body.error as Json).message as string).length).toBeGreaterThan(0);
   });
 
+  it('refuses a co-host the inbox threads and upkeep of a listing its permissions leave out', async () => {
+    const { as } = backend();
+    const owner = as(OWNER);
+    // A guest becomes co-host of 1010 with sight of it only.
+    await owner('POST', '/host/cohosts', {
+      email: 'huesped.frecuente@example.co',
+      role: 'custom',
+      scope_type: 'selected',
+      global_permissions: ['view_property'],
+      property_ids: [1010],
+    });
+    const guest = as(GUEST);
+    const pending = (await guest('GET', '/cohost/invitations/pending')).body.data as Row[];
+    const token = pending.find((i) => i.host_name === 'Catalina Restrepo')!.token;
+    expect((await guest('POST', '/cohost/invitation/respond', { token, action: 'accept' })).status).toBe(200);
+
+    const thread = ((await owner('GET', '/host/messages/conversations?per_page=50')).body.data as Row[]).find(
+      (conv) => Number((conv.property as Row).id) === 1010,
+    );
+    const issue = await owner('POST', '/host/maintenance/issues', {
+      property_id: 1010,
+      title: 'Revisar la ducha',
+      description: 'Sale poca agua caliente.',
+    });
+    expect(issue.status).toBe(201);
+    const issueId = String((issue.body.data as Row).id);
+    expect(thread).toBeDefined();
+    const refused: Array<[string, string, unknown]> = [
+      ['PUT', `/host/maintenance/issues/${issueId}`, { status: 'completed' }],
+      ['POST', '/host/maintenance/issues', { property_id: 1010, title: 'Otra', description: 'Otra cosa.' }],
+      ['GET', `/host/messages/conversations/${String(thread!.id)}`, undefined],
+    ];
+    for (const [method, path, body] of refused) {
+      const answer = await guest(method, path, body);
+      expect([path, answer.status, errorCode(answer.body)]).toEqual([path, 403, 'AUTH_COHOST_PERMISSION']);
+    }
+    // Nothing of the listing's upkeep shows in its lists either.
+    expect((await guest('GET', '/host/maintenance/issues')).body.data).toEqual([]);
+  });
+
   it("lands a co-host's allowed write where the owner reads it", async () => {
     const { as } = backend();
     const day = ahead(40);

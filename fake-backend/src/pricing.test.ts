@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeBackend } from './app';
 import { realtimeFor } from './hosted/realtime';
@@ -181,6 +182,49 @@ describe('the one price model', () => {
   });
 });
 
+describe('prices from whatever the host stored', () => {
+  it('are whole, finite and never negative, and the quote charges their sum', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom('percentage', 'fixed', 'multiplier'),
+        fc.double({ min: -1e7, max: 1e7, noNaN: true }),
+        fc.constantFrom('weekday_discount', 'season_multiplier', 'extra_guest_surcharge', 'price_limits'),
+        fc.constantFrom('percentage', 'fixed', 'multiplier'),
+        fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+        async (seasonType, seasonValue, ruleType, valueType, ruleValue) => {
+          const { host, guest } = backend();
+          await host('POST', `/pricing/property/${LISTING}/custom-seasons`, {
+            name: 'Cualquiera',
+            adjustment_type: seasonType,
+            adjustment_value: seasonValue,
+            start_date: '2027-03-01',
+            end_date: '2027-03-31',
+          });
+          await host('POST', '/pricing/rules', {
+            rule_type: ruleType,
+            value: ruleValue,
+            value_type: valueType,
+            priority: 1,
+            is_active: true,
+            property_id: LISTING,
+            rule_config: { min_price: 1000, max_price: 10 },
+          });
+          const quote = (await guest('POST', '/bookings/quote', STAY)).body.data as Json;
+          const nights = quote.nightly_breakdown as Json[];
+          const prices = nights.map((n) => Number(n.final_price));
+          expect(prices.every((p) => Number.isInteger(p) && p >= 0)).toBe(true);
+          const breakdown = quote.breakdown as Json;
+          expect(Number(breakdown.nightly_total) - Number(breakdown.discount_total)).toBe(
+            prices.reduce((a, b) => a + b, 0),
+          );
+          expect(Number.isFinite(Number(breakdown.guest_total))).toBe(true);
+        },
+      ),
+      { numRuns: 40 },
+    );
+  });
+});
+
 describe('the pricing channel', () => {
   it.each([
     [
@@ -223,12 +267,15 @@ describe('the pricing channel', () => {
     const made = (await guest('POST', '/bookings', { ...STAY, accept_house_rules: true })).body
       .booking as Json;
     await guest('PUT', `/bookings/${String(made.id)}/cancel`, { reason: 'Cambio de planes' });
-    const actions = broadcast.mock.calls
+    const events = broadcast.mock.calls
       .filter(
         ([channel, event]) => channel === `property.${LISTING}.pricing` && event === 'availability.changed',
       )
-      .map(([, , payload]) => ((payload as Json).data as Json).action);
-    expect(actions).toEqual(['booked', 'released']);
+      .map(([, , payload]) => (payload as Json).data as Json);
+    expect(events.map((e) => e.action)).toEqual(['booked', 'released']);
+    // The stay's own dates, not a range of days to mark free or closed before the reload.
+    expect(events[0]).toMatchObject({ check_in: STAY.check_in, check_out: STAY.check_out });
+    expect(events.some((e) => 'start_date' in e)).toBe(false);
   });
 });
 

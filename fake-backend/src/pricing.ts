@@ -299,7 +299,11 @@ export function pricesUpdated(ctx: FakeContext, listingIds: number[], data: Row)
   }
 }
 
-/** Tells the listing's pricing channel that a guest's stay took or gave back its nights. */
+/**
+ * Tells the listing's pricing channel that a guest's stay took or gave back its nights. The stay
+ * goes as its check-in and check-out, not as a range of closed days ("start_date"/"end_date" mark
+ * days blocked or free at once): a listener reloads the calendar to see them booked or free.
+ */
 export function availabilityChanged(ctx: FakeContext, booking: Row, action: 'booked' | 'released'): void {
   const id = Number(booking.property_id);
   realtimeFor(ctx).broadcast(`property.${id}.pricing`, 'availability.changed', {
@@ -308,8 +312,8 @@ export function availabilityChanged(ctx: FakeContext, booking: Row, action: 'boo
       property_id: id,
       action,
       booking_id: booking.id,
-      start_date: String(booking.check_in).slice(0, 10),
-      end_date: String(booking.check_out).slice(0, 10),
+      check_in: String(booking.check_in).slice(0, 10),
+      check_out: String(booking.check_out).slice(0, 10),
     },
   });
 }

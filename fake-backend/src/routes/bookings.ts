@@ -363,23 +363,60 @@ function tableRow(booking: Row): Row {
   return row;
 }
 
-const STATUS_TEXTS: Record<string, { title: string; message: (b: Row) => string; type: string }> = {
+interface StatusTexts {
+  title: string;
+  /** The guest's words: about "tu reserva". */
+  guest: (b: Row) => string;
+  /** The host's words: the booking by its number, never the guest's "tu reserva". */
+  host: (b: Row) => string;
+  type: string;
+}
+
+const place = (b: Row) => String(b.property_title);
+
+const STATUS_TEXTS: Record<string, StatusTexts> = {
   confirmed: {
     title: 'Reserva confirmada',
-    message: (b) => `Tu reserva en ${String(b.property_title)} quedó confirmada.`,
+    guest: (b) => `Tu reserva en ${place(b)} quedó confirmada.`,
+    host: (b) => `La reserva #${String(b.id)} en ${place(b)} quedó confirmada.`,
     type: 'booking_confirmed',
   },
   cancelled: {
     title: 'Reserva cancelada',
-    message: (b) => `La reserva en ${String(b.property_title)} fue cancelada.`,
+    guest: (b) => `Tu reserva en ${place(b)} fue cancelada.`,
+    host: (b) => `La reserva #${String(b.id)} en ${place(b)} fue cancelada.`,
     type: 'booking_cancelled',
   },
   rejected: {
     title: 'Reserva rechazada',
-    message: (b) => `El anfitrión no pudo aceptar tu reserva en ${String(b.property_title)}.`,
+    guest: (b) => `El anfitrión no pudo aceptar tu reserva en ${place(b)}.`,
+    host: (b) => `Rechazaste la reserva #${String(b.id)} en ${place(b)}.`,
     type: 'booking_rejected',
   },
 };
+
+const UPDATED_TEXTS: StatusTexts = {
+  title: 'Reserva actualizada',
+  guest: (b) => `Tu reserva en ${place(b)} cambió de estado.`,
+  host: (b) => `La reserva #${String(b.id)} en ${place(b)} cambió de estado.`,
+  type: 'booking_updated',
+};
+
+/** The notification rows a status change gives: the guest's words to the guest, the host's to the host. */
+export function statusNotifications(
+  booking: Row,
+  status: string,
+): { userId: number; message: string; title: string; type: string }[] {
+  const texts = Object.hasOwn(STATUS_TEXTS, status) ? STATUS_TEXTS[status]! : UPDATED_TEXTS;
+  const guestId = Number(booking.user_id);
+  const hostId = Number(booking.host_id);
+  const rows: { userId: number; message: string; title: string; type: string }[] = [];
+  if (Number.isInteger(guestId) && guestId > 0)
+    rows.push({ userId: guestId, message: texts.guest(booking), title: texts.title, type: texts.type });
+  if (Number.isInteger(hostId) && hostId > 0 && hostId !== guestId)
+    rows.push({ userId: hostId, message: texts.host(booking), title: texts.title, type: texts.type });
+  return rows;
+}
 
 /**
  * Changes a booking's status as the real back end does: the row update goes out on the realtime
@@ -397,19 +434,13 @@ export function changeBookingStatus(ctx: FakeContext, booking: Row, status: stri
     record: tableRow(booking),
     old_record: old,
   });
-  const texts = STATUS_TEXTS[status] ?? {
-    title: 'Reserva actualizada',
-    message: (b: Row) => `Tu reserva en ${String(b.property_title)} cambió de estado.`,
-    type: 'booking_updated',
-  };
-  for (const userId of new Set([Number(booking.user_id), Number(booking.host_id)])) {
-    if (!Number.isInteger(userId) || userId <= 0) continue;
+  for (const row of statusNotifications(booking, status)) {
     addNotification(ctx, {
-      user_id: userId,
-      title: texts.title,
-      message: texts.message(booking),
-      type: texts.type,
-      notification_type: texts.type,
+      user_id: row.userId,
+      title: row.title,
+      message: row.message,
+      type: row.type,
+      notification_type: row.type,
       category: 'bookings',
       data: { booking_id: booking.id, status },
     });

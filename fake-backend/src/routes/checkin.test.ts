@@ -92,6 +92,14 @@ describe('check-in routes', () => {
     });
   });
 
+  it('keeps a seeded pending code when it is asked for again, as after the arrival details are saved again', async () => {
+    const { call } = client();
+    const path = `/api/bookings/${CHECKIN_SEED.inWindow}/checkin/generate-code`;
+    const first = (await call('POST', path)).body.data!;
+    const again = (await call('POST', path)).body.data!;
+    expect([first.checkin_code, again.checkin_code]).toEqual(['QH7K2M', 'QH7K2M']);
+  });
+
   it('issues a code with a decodable link and a PNG, and serves it as the status', async () => {
     const { call } = client();
     const generated = await call('POST', `/api/bookings/${CHECKIN_SEED.failed}/checkin/generate-code`);

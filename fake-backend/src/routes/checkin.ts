@@ -502,8 +502,11 @@ export function registerCheckinRoutes(app: Hono, ctx: FakeContext): void {
     const stays = ctx.db.table('checkin_code_stays', () => new Map<number, string>());
     const stay = `${String(booking.check_in)}|${String(booking.check_out)}`;
     const current = record.checkin_verified;
-    if (current?.status === 'pending' && stays.get(Number(booking.id)) === stay) {
+    // A pending code issued before any was asked for here (the seed's) belongs to the stay as it is.
+    const known = stays.get(Number(booking.id)) ?? (current?.status === 'pending' ? stay : undefined);
+    if (current?.status === 'pending' && known === stay) {
       current.is_within_window = withinWindow(ctx, booking);
+      stays.set(Number(booking.id), stay);
     } else {
       record.checkin_verified = issueCode(ctx, booking, withinWindow(ctx, booking));
       stays.set(Number(booking.id), stay);

@@ -53,6 +53,12 @@ describe('fake co-hosting', () => {
     ]);
     const listings = (await guest('GET', '/cohost/properties')).body.data as Json[];
     expect(listings.map((l) => l.id)).toEqual([1010, 1011]);
+    // The guest's record keeps its guest role; the host inbox opens to it all the same.
+    const inbox = await guest('GET', '/host/messages/conversations');
+    expect(inbox.status).toBe(200);
+    expect(
+      (inbox.body.data as Json[]).every((c) => [1010, 1011].includes(Number((c.property as Json).id))),
+    ).toBe(true);
     const hostNotes = (await host('GET', '/notifications?limit=50')).body.data as Json;
     expect((hostNotes.notifications as Json[])[0]).toMatchObject({ type: 'cohost_invitation_accepted' });
   });

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { reachableListingIds } from '../access';
+import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
@@ -125,13 +125,27 @@ function maintainable(ctx: FakeContext, userId: number): Set<number> {
   ]);
 }
 
+/** A co-host of the listing hears the co-host refusals; anyone else the area's own words. */
+function upkeepRefusal(
+  ctx: FakeContext,
+  c: Context,
+  user: Row,
+  listingId: number,
+  message: string,
+): Response {
+  const listing = listingById(ctx, listingId);
+  const access = listing ? accessOf(ctx, Number(user.id), listing, 'manage_cleaning') : 'stranger';
+  if (access === 'not_assigned' || access === 'no_permission') return cohostRefusal(c, access);
+  return fail(c, 403, 'AUTH_FORBIDDEN', message);
+}
+
 function ownIssue(ctx: FakeContext, c: Context): { issue: Issue } | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
   const issue = issues(ctx).find((i) => i.id === Number(c.req.param('id')));
   if (!issue) return fail(c, 404, 'NOT_FOUND', 'Incidencia no encontrada');
   if (!maintainable(ctx, Number(user.id)).has(issue.property_id))
-    return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para modificar esta incidencia');
+    return upkeepRefusal(ctx, c, user, issue.property_id, 'No tienes permiso para modificar esta incidencia');
   return { issue };
 }
 
@@ -143,8 +157,9 @@ export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/maintenance/issues', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
+    const reachable = maintainable(ctx, Number(user.id));
     const own = issues(ctx)
-      .filter((i) => maintainable(ctx, Number(user.id)).has(i.property_id))
+      .filter((i) => reachable.has(i.property_id))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
     return c.json({ success: true, data: own.map((i) => view(ctx, i)) });
   });
@@ -184,7 +199,13 @@ export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
     if (body.scheduled_date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.scheduled_date)))
       errors.scheduled_date = ['La fecha debe tener el formato AAAA-MM-DD.'];
     if (listing && !maintainable(ctx, Number(user.id)).has(Number(listing.id)))
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para reportar incidencias en esta propiedad');
+      return upkeepRefusal(
+        ctx,
+        c,
+        user,
+        Number(listing.id),
+        'No tienes permiso para reportar incidencias en esta propiedad',
+      );
     if (Object.keys(errors).length > 0)
       return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos de la incidencia.', errors);
     const now = new Date(ctx.now() - 5 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);

@@ -1,11 +1,12 @@
 import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
-import { reachableListingIds } from '../access';
+import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { activeAssignmentsOf } from './cohost-store';
+import { listingById } from './properties';
 import {
   type Conversation,
   addMessage,
@@ -82,7 +83,9 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const roles = Array.isArray(user.roles) ? user.roles.map(String) : [String(user.role ?? '')];
-    return roles.some((r) => r === 'host' || r === 'cohost')
+    // A guest who accepted an invitation co-hosts without the role on its record.
+    const cohosts = activeAssignmentsOf(ctx, Number(user.id)).length > 0;
+    return cohosts || roles.some((r) => r === 'host' || r === 'cohost')
       ? user
       : fail(c, 403, 'AUTH_FORBIDDEN', 'Esta sección es solo para anfitriones');
   };
@@ -91,7 +94,15 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const id = Number(c.req.param('id'));
     const conv = inboxOf(ctx, Number(user.id)).find((x) => x.id === id);
-    return conv ? { user, conv } : fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
+    if (conv) return { user, conv };
+    // A thread of a host it co-hosts for, on a listing it may not answer for: the co-host refusal.
+    const theirs = activeAssignmentsOf(ctx, Number(user.id))
+      .flatMap((a) => hostConversationsOf(ctx, a.host_id))
+      .find((x) => x.id === id);
+    const listing = theirs ? listingById(ctx, Number(theirs.property.property_id)) : undefined;
+    const access = listing ? accessOf(ctx, Number(user.id), listing, 'respond_messages') : 'stranger';
+    if (access === 'not_assigned' || access === 'no_permission') return cohostRefusal(c, access);
+    return fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
   };
 
   app.get('/api/host/messages/conversations/search', (c) => {
@@ -136,7 +147,6 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const { conv, user } = found;
     const side = hostSideOf(conv);
     side.unread_count = 0;
-    side.live = true;
     markRead(ctx, conv, user);
     const guest = guestOf(conv, ctx);
     // The seeded guests take turns being online, last seen a while ago, or never seen.

@@ -4,6 +4,7 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
+import { listingFigures } from '../host-figures';
 import { issueCountsOf, registerMaintenanceRoutes } from './host-maintenance';
 import { listingById, listings } from './properties';
 
@@ -82,15 +83,12 @@ export function hostListView(ctx: FakeContext, listing: Row, i: number, origin: 
   const active = isActive(listing);
   const bookings = ctx.db.seed.bookings.filter((b) => Number(b.property_id) === id);
   const upcoming = bookings.filter((b) => b.status === 'confirmed' && dayOf(b.check_out) >= today).length;
-  const paid = bookings.filter((b) => b.status === 'completed' || b.status === 'checked_out');
-  const revenue = paid.reduce((sum, b) => sum + Number(b.host_payout_amount ?? b.total_amount ?? 0), 0);
-  const nights = paid.reduce((sum, b) => sum + Number(b.total_nights ?? 0), 0);
-  // A listing that counts its own views (one made in the app) shows only what happened to it; the
-  // seeded ones carry a made-up history on top of their stays.
-  const counted = typeof listing.views_count === 'number';
-  const occupancy = Math.min(100, Math.round((nights / 365) * 100) + (counted ? 0 : 35 + (id % 5) * 9));
-  const rating = typeof listing.rating === 'number' ? listing.rating : 0;
-  const views = counted ? Number(listing.views_count) : 120 + ((id * 37) % 900);
+  const figures = listingFigures(ctx, listing);
+  const revenue = figures.revenue;
+  const occupancy = figures.occupancyRate;
+  const rating =
+    figures.reviews > 0 ? figures.rating : typeof listing.rating === 'number' ? listing.rating : 0;
+  const views = figures.views;
   const issues = issueCountsOf(ctx, id);
   const images = (Array.isArray(listing.images) ? (listing.images as Row[]) : []).map((image) => ({
     id: image.id,
@@ -150,7 +148,7 @@ export function hostListView(ctx: FakeContext, listing: Row, i: number, origin: 
   }
 
   view.next_check_in = nextCheckIn(ctx, listing, today);
-  view.unread_messages = counted ? Number(listing.unread_messages ?? 0) : (id * 7) % 4;
+  view.unread_messages = figures.unread;
   view.open_incidents = issues.open;
   view.pending_tasks = issues.inProgress;
   view.needs_cleaning = i % 3 === 0 ? true : i % 3 === 1 ? 'true' : false;

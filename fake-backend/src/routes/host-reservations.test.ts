@@ -133,6 +133,10 @@ describe('host reservation routes', () => {
       has_balance_proof: true,
       balance_proof: { status: 'under_review', proof_type: 'balance' },
     });
+    // The booking itself says a balance proof waits for the host, so the list can count it.
+    expect((await host('GET', `/api/host/bookings/${SEED.balanceProof}`)).body.data).toMatchObject({
+      balance_proof_status: 'under_review',
+    });
     expect((await host('POST', `/api/host/bookings/${SEED.balanceProof}/payment-proof/approve`)).status).toBe(
       200,
     );
@@ -141,6 +145,7 @@ describe('host reservation routes', () => {
     );
     expect((await host('GET', `/api/host/bookings/${SEED.balanceProof}`)).body.data).toMatchObject({
       balance_payment_status: 'paid',
+      balance_proof_status: null,
     });
   });
 
@@ -182,6 +187,11 @@ describe('host reservation routes', () => {
       process_type: 'automatic',
       penalty_preview: 'Sin penalizacion',
     });
+    const fined = (
+      await host('POST', `/api/host/bookings/${SEED.awaitingApproval}/cancel/preview`, { reason_id: 6 })
+    ).body.data!;
+    // A fine is written the way Colombians write pesos: a dot between thousands.
+    expect(fined.penalty_preview).toMatch(/^Multa de \$\d{1,3}(\.\d{3})+ y -15 puntos de reputacion$/);
     const done = await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
       reason_id: 1,
       explanation: '  Una emergencia familiar  ',
@@ -196,6 +206,44 @@ describe('host reservation routes', () => {
       booking_id: SEED.awaitingApproval,
       status: 'auto_approved',
     });
+  });
+
+  it('leaves a cancellation sent to review pending: the booking keeps its status and nobody is told it was cancelled', async () => {
+    const { host, notificationsOf } = backend();
+    const before = (await host('GET', `/api/bookings/${SEED.awaitingApproval}`)).body.data!.status;
+    const done = await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
+      reason_id: 4,
+      explanation: 'El huésped trajo más personas de las permitidas',
+    });
+    expect(done.body).toMatchObject({ success: true, process_type: 'manual_review' });
+    expect((await host('GET', `/api/bookings/${SEED.awaitingApproval}`)).body.data!.status).toBe(before);
+    expect(notificationsOf(SEED.awaitingApprovalGuest)).not.toContainEqual(
+      expect.objectContaining({ type: 'booking_cancelled' }),
+    );
+    const history = (await host('GET', '/api/host/cancellations/history')).body.data!;
+    expect((history.cancellations as Array<Record<string, unknown>>)[0]).toMatchObject({
+      booking_id: SEED.awaitingApproval,
+      status: 'pending',
+    });
+  });
+
+  it('tells the guest and the host a status change each in their own words', async () => {
+    const { fb, host } = backend();
+    await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
+      reason_id: 1,
+      explanation: 'Una emergencia familiar',
+    });
+    const textOf = (userId: number) =>
+      notificationsTable(fb.ctx).find(
+        (n) =>
+          n.user_id === userId &&
+          n.type === 'booking_cancelled' &&
+          (n.data as Record<string, unknown> | null)?.booking_id === SEED.awaitingApproval,
+      )?.message;
+    expect(textOf(SEED.awaitingApprovalGuest)).toMatch(/^Tu reserva en .+ fue cancelada\.$/);
+    expect(textOf(SEED.host)).toMatch(
+      new RegExp(`^La reserva #${SEED.awaitingApproval} en .+ fue cancelada\\.$`),
+    );
   });
 
   it('opens the booking’s conversation, and names it when asked again', async () => {

@@ -7,6 +7,7 @@ import { realtimeFor } from '../hosted/realtime';
 import { bookingsTable, changeBookingStatus } from './bookings';
 import { checkinArea, issueCode, recordOf, request, wireForm, type CheckinRecord } from './checkin';
 import { hostStartsConversation } from './conversations';
+import { hostBookingsDefaultPerPage } from './host-dashboard';
 import { addNotification } from './notifications';
 import { decideProof, proofsOf, receiptPdf, type StoredProof } from './trips';
 
@@ -933,13 +934,18 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     const reachable = reachableListingIds(ctx, Number(host.id), 'manage_reservations');
     const mine = (b: Row) => Number(b.host_id) === Number(host.id) || reachable.has(Number(b.property_id));
     const hostedAll = bookingsTable(ctx).filter(mine);
-    // Without a page the whole list answers (the host dashboard counts all of it).
-    if (c.req.query('page') === undefined) {
+    // Without a page the whole list answers (the host dashboard counts all of it), unless the
+    // control API set up a back end that pages by default.
+    const defaultPerPage = hostBookingsDefaultPerPage(ctx);
+    if (c.req.query('page') === undefined && defaultPerPage === null) {
       const all = hostedAll.sort((a, b) => String(b.check_in).localeCompare(String(a.check_in)));
       return c.json({ success: true, data: all.map((b) => hostView(ctx, b)), meta: { total: all.length } });
     }
     const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1)) || 1);
-    const perPage = Math.max(1, Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? 20)) || 20));
+    const perPage = Math.max(
+      1,
+      Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? defaultPerPage ?? 20)) || 20),
+    );
     const hosted = bookingsTable(ctx)
       .filter(mine)
       .sort((a, b) => String(b.check_in).localeCompare(String(a.check_in)) || Number(b.id) - Number(a.id));
@@ -1263,13 +1269,19 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
       return c.json({ success: false, message: preview.message, process_type: 'blocked' }, 200);
     const at = iso(ctx.now());
     const text = `[${String(reason.classification).toUpperCase()}] ${String(reason.label)}: ${explanation}`;
-    changeBookingStatus(ctx, booking, 'cancelled', {
-      cancellation_reason: text,
-      cancelled_at: at,
-      cancelled_by: 'host',
-      refund_amount: preview.guest_refund,
-    });
-    addEvent(ctx, booking, 'booking_cancelled', { notes: String(reason.label) });
+    const automatic = preview.process_type === 'automatic';
+    // A cancellation sent to review leaves the booking as it is until an agent decides.
+    if (automatic) {
+      changeBookingStatus(ctx, booking, 'cancelled', {
+        cancellation_reason: text,
+        cancelled_at: at,
+        cancelled_by: 'host',
+        refund_amount: preview.guest_refund,
+      });
+      addEvent(ctx, booking, 'booking_cancelled', { notes: String(reason.label) });
+    } else {
+      booking.cancellation_request = { status: 'under_review', reason: text, requested_at: at };
+    }
     area(ctx).cancellations.unshift({
       id: ctx.db.nextId(),
       booking_id: booking.id,

@@ -32,6 +32,7 @@ const CREATE = {
   amenities: [1, 4],
   cancellation_policy: 'flexible',
   cancellation_policy_id: 1,
+  status: 'published',
 };
 
 describe('a listing made by the wizard', () => {
@@ -59,9 +60,15 @@ describe('a listing made by the wizard', () => {
     ]);
   });
 
-  it('leaves the filter catalogue readable, with its amenities among the choices', async () => {
+  it('is found by a guest search with its amenities, and leaves the filter catalogue readable', async () => {
     const call = session(101);
-    await call('POST', '/api/properties', CREATE);
+    const id = Number((await call('POST', '/api/properties', CREATE)).body.data?.id);
+    const found = await call(
+      'GET',
+      '/api/properties/search?location=Guatape&amenities[]=Piscina&per_page=50',
+    );
+    const ids = ((found.body.data as { data: Array<{ id: number }> }).data ?? []).map((l) => l.id);
+    expect(ids).toContain(id);
     const filters = await call('GET', '/api/search/filters');
     expect(filters.status).toBe(200);
     const names = (filters.body.amenities as Array<{ name: unknown }>).map((a) => a.name);

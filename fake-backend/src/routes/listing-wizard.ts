@@ -438,6 +438,9 @@ function applySubmission(
     if (body[key] !== undefined) listing[key] = body[key];
   }
   if (isObject(body.guest_policy)) listing.guest_policy = body.guest_policy;
+  // The catalogue's word for a listing on sale is "active", whatever the wizard calls it.
+  if (typeof listing.status === 'string' && ['published', 'publicada', 'activa'].includes(listing.status))
+    listing.status = 'active';
   const category = CATEGORIES.find((cat) => cat.id === listing.property_category_id);
   if (category) {
     listing.category = { id: category.id, name: category.name };

@@ -549,3 +549,19 @@ export function formatClock12(date: Date): string {
   clock12 ??= new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
   return clock12.format(date).replace(/[\u00a0\u202f]/g, ' ');
 }
+
+/**
+ * "27 dic 2026, 7:43 p. m.": the instant of a date-time text in the device's zone (a text with "Z"
+ * or an offset is converted, one without is local already), its clock in the one 12-hour form;
+ * null when it is not a date.
+ */
+export function formatDayMonthYearClock12Here(text: string | null | undefined): string | null {
+  const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  return d ? `${format(d, 'd MMM yyyy', { locale: es })}, ${formatClock12(d)}` : null;
+}
+
+/** "05 abr 2026, 15:05": the instant of a date-time text in the device's zone, 24-hour clock; null when it is not a date. */
+export function formatPaddedDayMonthYearClock24Here(text: string | null | undefined): string | null {
+  const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  return d ? format(d, 'dd MMM yyyy, HH:mm', { locale: es }) : null;
+}

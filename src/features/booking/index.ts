@@ -11,6 +11,17 @@ export {
   type BookingFields,
   type BookingInit,
 } from './domain/booking';
+/**
+ * The one reading of a booking's status fields (status, host deadline, payment words): the shown
+ * status, where a pending booking stands and what the guest has paid.
+ */
+export {
+  readStayStatus,
+  stayStatusLabel,
+  type PendingPhase,
+  type StayStatus,
+  type StayStatusFields,
+} from './domain/stay-status';
 /** A booking's answer read into a booking (the trips' contact list reads bookings it is sent). */
 export { readBooking } from './data/booking-model';
 /** The price of a stay as the back end computed it. */

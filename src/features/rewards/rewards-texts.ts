@@ -28,7 +28,7 @@ export const rewardsTexts = {
   noBenefit: 'No hay datos',
   availablePoints: 'Puntos disponibles',
   usableHere: 'Puedes usar en esta reserva',
-  pointsEquals: ' puntos = $',
+  pointsEquals: ' puntos = ',
   maxPrefix: 'Máximo ',
   maxSuffix: '% del total de la reserva',
   needAtLeastPrefix: 'Necesitas al menos ',

@@ -22,7 +22,7 @@ export const walletTexts = {
   movementsLoadError: 'No pudimos cargar tus movimientos. Inténtalo de nuevo.',
   noMovementsTitle: 'Sin movimientos',
   noMovementsSubtitle: 'Aún no tienes transacciones en tu wallet.',
-  balanceAfter: 'Saldo: $',
+  balanceAfter: 'Saldo: ',
   loadingWallet: 'Cargando wallet...',
   withdrawableHeader: 'Saldo disponible para retiro',
   totalInWallet: 'Total en wallet: ',

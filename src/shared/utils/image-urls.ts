@@ -184,9 +184,15 @@ const HOST_LIST_GALLERY_KEYS = ['url', 'image_url', 'path', 'image_path'] as con
  */
 export function resolveHostListImageUrls(listing: JsonRecord, base: string): string[] {
   const urls: string[] = [];
+  // One picture named twice (the cover on another origin, then in the gallery) counts once.
+  const seen = new Set<string>();
   const add = (reference: string | null) => {
     const url = buildHostListImageUrl(reference, base);
-    if (url !== null && !urls.includes(url)) urls.push(url);
+    if (url === null) return;
+    const key = extractApiImageStoredPath(url);
+    if (seen.has(key)) return;
+    seen.add(key);
+    urls.push(url);
   };
   for (const key of PROPERTY_PICTURE_KEYS) add(readText(listing[key]));
   if (Array.isArray(listing.images)) {

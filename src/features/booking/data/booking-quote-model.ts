@@ -271,6 +271,7 @@ export class BookingQuoteModel {
       displayPrice: f.displayPrice,
       promotionName: f.promotionName,
       guests: f.guests,
+      guestFeeRate: f.guestFeeRate,
       advancePercentage: f.advancePercentage,
       advanceAmount: f.advanceAmount,
       remainingAmount: f.remainingAmount,

@@ -57,6 +57,8 @@ export interface BookingQuoteFields {
   /** The first applied discount's name, when it has one. */
   readonly promotionName: string | null;
   readonly guests: number;
+  /** The guest's service fee, as a share of what the stay costs. */
+  readonly guestFeeRate: number;
   /** Share of the total paid in advance, in percent. */
   readonly advancePercentage: number;
   readonly advanceAmount: number;
@@ -84,6 +86,7 @@ export class BookingQuote implements BookingQuoteFields {
   declare readonly displayPrice: number;
   declare readonly promotionName: string | null;
   declare readonly guests: number;
+  declare readonly guestFeeRate: number;
   declare readonly advancePercentage: number;
   declare readonly advanceAmount: number;
   declare readonly remainingAmount: number;
@@ -94,6 +97,11 @@ export class BookingQuote implements BookingQuoteFields {
   constructor(fields: BookingQuoteFields) {
     Object.assign(this, fields);
     Object.freeze(this);
+  }
+
+  /** What the stay would cost without its discounts: the shown price with them and their fee added back. */
+  get regularPrice(): number {
+    return Math.round(this.displayPrice + this.discounts * (1 + this.guestFeeRate));
   }
 
   /**

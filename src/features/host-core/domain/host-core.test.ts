@@ -59,9 +59,14 @@ describe('host formats', () => {
     ['booking date: blank', formatBookingDate('  '), '-'],
     ['booking date: not a date', formatBookingDate('mañana'), 'mañana'],
     [
-      'booking date-time: as written',
-      formatBookingDateTime('2026-04-05T22:30:00Z'),
-      '5 abr 2026, 10:30 p.m.',
+      'booking date-time: a zoned instant in the host’s time',
+      formatBookingDateTime('2026-12-28T00:43:00Z'),
+      '27 dic 2026, 7:43 p. m.',
+    ],
+    [
+      'booking date-time: a local text as it is',
+      formatBookingDateTime('2026-04-05T15:00:00'),
+      '5 abr 2026, 3:00 p. m.',
     ],
     ['booking date-time: missing', formatBookingDateTime(undefined), '-'],
     ['hero: both dates', formatHeroDates('2026-04-05', '2026-04-09'), '5 abr - 9 abr'],
@@ -69,14 +74,19 @@ describe('host formats', () => {
     [
       'verification: converted to local',
       formatVerificationDateTime('2026-04-06T02:30:00Z'),
-      '5 abr 2026, 9:30 p.m.',
+      '5 abr 2026, 9:30 p. m.',
+    ],
+    [
+      'verification: an arrival with its offset',
+      formatVerificationDateTime('2026-12-27T15:00:00-05:00'),
+      '27 dic 2026, 3:00 p. m.',
     ],
     ['verification: none', formatVerificationDateTime(null), '-'],
     ['verification: unparsable unchanged', formatVerificationDateTime('hoy'), 'hoy'],
     [
-      'history: UTC clock, not converted',
+      'history: a zoned instant in the host’s time',
       formatHistoryDateTime('2026-04-06T03:00:00Z'),
-      '06 abr 2026, 03:00',
+      '05 abr 2026, 22:00',
     ],
     ['history: unparsable unchanged', formatHistoryDateTime('ayer'), 'ayer'],
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
@@ -146,13 +156,10 @@ describe('picture rules', () => {
       guestAvatarUrl({ avatar: 'default-avatar.png', profile_photo_url: '/p.jpg' }, O),
       null,
     ],
-    [
-      'proof: relative path gets a slash',
-      proofFileUrl({ proof_url: 'proofs/1.pdf' }, O),
-      `${O}/proofs/1.pdf`,
-    ],
-    ['proof: leading slash kept', proofFileUrl({ file_url: '/proofs/1.pdf' }, O), `${O}/proofs/1.pdf`],
-    ['proof: blank gives no file', proofFileUrl({ image_url: ' ' }, O), ''],
+    ['proof: relative path gets a slash', proofFileUrl('proofs/1.pdf', O), `${O}/proofs/1.pdf`],
+    ['proof: leading slash kept', proofFileUrl('/proofs/1.pdf', O), `${O}/proofs/1.pdf`],
+    ['proof: blank gives no file', proofFileUrl(' ', O), ''],
+    ['proof: an absolute address unchanged', proofFileUrl('https://cdn.x/p.pdf', O), 'https://cdn.x/p.pdf'],
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
 });
 

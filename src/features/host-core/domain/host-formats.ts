@@ -1,10 +1,9 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import {
   formatDayMonthAsWritten,
-  formatDayMonthYearClock12AsWritten,
-  formatDayMonthYearClock12Local,
+  formatDayMonthYearClock12Here,
   formatDeDayMonthYearAsWritten,
-  formatPaddedDayMonthYearClock24AsWritten,
+  formatPaddedDayMonthYearClock24Here,
 } from '@/core/utils/dates';
 import { readText } from '@/core/utils/json';
 import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
@@ -48,11 +47,14 @@ export function formatBookingDate(value: unknown): string {
   return formatDeDayMonthYearAsWritten(text) ?? text;
 }
 
-/** "5 abr 2026, 3:05 p.m." as written; "-" when blank, unchanged when it is not a date. */
+/**
+ * "5 abr 2026, 3:05 p. m." in the host's own time (a zoned text is converted); "-" when blank,
+ * unchanged when it is not a date.
+ */
 export function formatBookingDateTime(value: unknown): string {
   const text = textOfDate(value);
   if (text === '') return '-';
-  return formatDayMonthYearClock12AsWritten(text) ?? text;
+  return formatDayMonthYearClock12Here(text) ?? text;
 }
 
 /** "5 abr - 9 abr" of a stay, as written; "-" unless both ends are dates. */
@@ -63,20 +65,20 @@ export function formatHeroDates(checkIn: unknown, checkOut: unknown): string {
 }
 
 /**
- * "5 abr 2026, 10:05 a.m." on the device's clock (a zoned text is converted); "-" for no value,
+ * "5 abr 2026, 10:05 a. m." in the host's own time (a zoned text is converted); "-" for no value,
  * the text unchanged when it is not a date (check-in verifications).
  */
 export function formatVerificationDateTime(value: unknown): string {
   if (value === null || value === undefined) return '-';
   const text = readText(value) ?? '';
-  return formatDayMonthYearClock12Local(text) ?? text;
+  return formatDayMonthYearClock12Here(text) ?? text;
 }
 
 /**
- * "05 abr 2026, 22:00" as written (a zoned text shows its UTC clock), the text unchanged when it
- * is not a date (cancellation history).
+ * "05 abr 2026, 17:00" in the host's own time (a zoned text is converted), the text unchanged
+ * when it is not a date (cancellation history).
  */
 export function formatHistoryDateTime(value: unknown): string {
   const text = readText(value) ?? '';
-  return formatPaddedDayMonthYearClock24AsWritten(text) ?? text;
+  return formatPaddedDayMonthYearClock24Here(text) ?? text;
 }

@@ -106,13 +106,12 @@ export function guestAvatarUrl(user: JsonRecord, origin: string): string | null 
 }
 
 /**
- * A payment proof's file: the first present of "file_url", "image_url", "proof_url"; absolute
- * addresses unchanged, a path put on the API origin (scheme and host) with one "/" between; empty
- * when there is none.
+ * A payment proof's stored file (its "file_url", "image_url" or "proof_url"): absolute addresses
+ * unchanged, a path put on the API origin (scheme and host) with one "/" between; empty when there
+ * is none.
  */
-export function proofFileUrl(proof: JsonRecord | null, apiOrigin: string): string {
-  if (proof === null) return '';
-  const text = (readText(firstPresent(proof, ['file_url', 'image_url', 'proof_url'])) ?? '').trim();
+export function proofFileUrl(file: string, apiOrigin: string): string {
+  const text = file.trim();
   if (text === '') return '';
   if (absolute(text)) return text;
   return text.startsWith('/') ? `${apiOrigin}${text}` : `${apiOrigin}/${text}`;

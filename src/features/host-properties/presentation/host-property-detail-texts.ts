@@ -11,8 +11,6 @@ export const detailTexts = {
   edit: 'Editar',
   share: 'Compartir',
   moreActions: 'Más acciones',
-  published: 'Publicada',
-  draft: 'Borrador',
   editPhotos: 'Editar fotos',
   video: 'Video',
   tour: 'Tour 360°',

@@ -1,5 +1,7 @@
 import { type Either, left, right } from '@/core/utils/either';
-import { isRecord, type JsonRecord, readRecordList } from '@/core/utils/json';
+import type { JsonRecord } from '@/core/utils/json';
+import type { RecentVerification } from '../domain/checkin-verification';
+import { readRecentVerifications } from './checkin-verification-reader';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type {
   CheckinVerificationRepository,
@@ -36,10 +38,9 @@ export class CheckinVerificationRepositoryImpl implements CheckinVerificationRep
     return this.#post(`/bookings/${bookingId}/checkout`, at(position));
   }
 
-  async recent(): Promise<Either<HostCallFailure, JsonRecord[]>> {
+  async recent(): Promise<Either<HostCallFailure, readonly RecentVerification[]>> {
     try {
-      const body = (await this.client.get('/checkin/host/recent')).data;
-      return right(isRecord(body) ? readRecordList(body.data) : []);
+      return right(readRecentVerifications((await this.client.get('/checkin/host/recent')).data));
     } catch (error) {
       return left(toHostCallFailure(error));
     }

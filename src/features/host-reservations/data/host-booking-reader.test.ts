@@ -3,13 +3,22 @@ import { describe, expect, it } from 'vitest';
 import { bookingBalance, bookingDiscount } from '../domain/booking-money';
 import {
   cancellationActor,
+  proofPill,
+  requestModel,
+  vehicleLine,
   detailPaymentLabel,
   detailStatusPill,
   paymentStatusPill,
   paymentsModel,
   timelineText,
 } from '../presentation/widgets/booking-detail-view';
-import { readHostBooking, readTimeline, readTimelineEvent } from './host-booking-reader';
+import {
+  readCheckinStatus,
+  readHostBooking,
+  readPaymentStatus,
+  readTimeline,
+  readTimelineEvent,
+} from './host-booking-reader';
 
 const O = 'http://127.0.0.1:8000';
 const BUILT_INS = Object.getOwnPropertyNames(Object.prototype);
@@ -111,6 +120,66 @@ describe('host booking reader', () => {
   it('pins a timeline event of type "valueOf"', () => {
     expect(timelineText(readTimelineEvent({ type: 'valueOf', metadata: { user_name: 'Ana' } }))).toBe(
       'Evento de reserva por Ana',
+    );
+  });
+
+  it('reads any pre-check-in into showable request and vehicle lines and finite counts', () => {
+    const list = (item: fc.Arbitrary<unknown>) => fc.oneof(fc.array(item), odd);
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.record(
+            {
+              completion_percentage: odd,
+              guests: list(fc.record({ full_name: odd, is_primary: odd })),
+              vehicles: list(fc.record({ type: fc.oneof(words, odd), plate: odd })),
+              checkin_requests: list(
+                fc.record({ id: odd, type: fc.oneof(words, odd), status: fc.oneof(words, odd) }),
+              ),
+              precheckin_details: fc.oneof(fc.record({ guests_count: odd, arrival_time: odd }), odd),
+              checkin_verified: odd,
+            },
+            { requiredKeys: [] },
+          ),
+          fc.anything(),
+        ),
+        (json) => {
+          const c = readCheckinStatus(json);
+          expect([c.completion, c.vehicleCount, c.guestCount ?? 0].every(Number.isFinite)).toBe(true);
+          const texts = [
+            ...c.requests.flatMap((r) => {
+              const m = requestModel(r);
+              return [m.label, m.status.label];
+            }),
+            ...c.vehicles.flatMap((v) => Object.values(vehicleLine(v))),
+          ];
+          expect(
+            texts.filter((text) => typeof text !== 'string' || /\[object Object\]|native code/.test(text)),
+          ).toEqual([]);
+        },
+      ),
+    );
+  });
+
+  it('reads any payment status into proofs with showable pills and finite amounts', () => {
+    const proof = fc.oneof(
+      fc.record({ status: fc.oneof(words, odd), amount: odd, proof_type: odd, file_url: odd }),
+      odd,
+    );
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.record({ proof, advance_proof: proof, balance_proof: proof, has_proof: odd }),
+          fc.anything(),
+        ),
+        (json) => {
+          const s = readPaymentStatus(json);
+          for (const p of [s.proof, s.advanceProof, s.balanceProof]) {
+            expect(p === null || typeof proofPill(p.status).label === 'string').toBe(true);
+            expect(p === null || p.amount === null || Number.isFinite(p.amount)).toBe(true);
+          }
+        },
+      ),
     );
   });
 });

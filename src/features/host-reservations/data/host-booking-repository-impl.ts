@@ -3,9 +3,14 @@ import { type Either, left, right } from '@/core/utils/either';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { Clock } from '@/core/utils/clock';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import type { HostBooking, HostTimelineEvent } from '../domain/host-booking';
+import type {
+  HostBooking,
+  HostCheckinStatus,
+  HostPaymentStatus,
+  HostTimelineEvent,
+} from '../domain/host-booking';
 import type { HostBookingRepository } from '../domain/host-booking-repository';
-import { readHostBooking, readTimeline } from './host-booking-reader';
+import { readCheckinStatus, readHostBooking, readPaymentStatus, readTimeline } from './host-booking-reader';
 import type { HostCallFailure } from '@/features/host-core';
 import type { ReservationAction } from '../domain/reservation-rules';
 import { toHostCallFailure } from '@/features/host-core';
@@ -63,20 +68,20 @@ export class HostBookingRepositoryImpl implements HostBookingRepository {
     }
   }
 
-  async getCheckinStatus(bookingId: number): Promise<JsonRecord | null> {
+  async getCheckinStatus(bookingId: number): Promise<HostCheckinStatus | null> {
     try {
       const body = (await this.client.get(`/bookings/${bookingId}/checkin`)).data;
-      return isRecord(body) && isRecord(body.data) ? { ...body.data } : null;
+      return isRecord(body) && isRecord(body.data) ? readCheckinStatus(body.data) : null;
     } catch {
       return null;
     }
   }
 
-  async getPaymentStatus(bookingId: number): Promise<JsonRecord | null> {
+  async getPaymentStatus(bookingId: number): Promise<HostPaymentStatus | null> {
     try {
       const body = (await this.client.get(`/offline-payments/bookings/${bookingId}/status`)).data;
-      if (isRecord(body) && isRecord(body.data)) return { ...body.data };
-      return isRecord(body) ? { ...body } : null;
+      if (isRecord(body) && isRecord(body.data)) return readPaymentStatus(body.data);
+      return isRecord(body) ? readPaymentStatus(body) : null;
     } catch {
       return null;
     }

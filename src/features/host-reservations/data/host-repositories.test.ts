@@ -64,8 +64,8 @@ describe('host booking calls', () => {
 
 describe('cancellation calls', () => {
   it.each([
-    ['a data list', { data: [{ id: 1 }] }, [{ id: 1 }]],
-    ['a bare list', [{ id: 'a' }], [{ id: 'a' }]],
+    ['a data list', { data: [{ id: 1 }] }, [{ id: 1, label: '', classification: '' }]],
+    ['a bare list', [{ id: 'a' }], [{ id: 'a', label: '', classification: '' }]],
     ['another body', { reasons: [] }, []],
   ])('reads the reasons from %s', async (_rule, body, reasons) => {
     const { client } = recording(body);

@@ -7,9 +7,13 @@ export function bookingBalance(b: HostBooking): number {
   return b.remainingAmount ?? b.totalAmount - b.advanceAmount;
 }
 
-/** A discount or promotion the host granted: what the nights cost less what the commission was taken on. */
+/**
+ * A discount or promotion the host granted: what the nights and the cleaning cost less what the
+ * commission was taken on. With it the breakdown's lines add up: nights + cleaning − discount −
+ * commission = the host's payout.
+ */
 export function bookingDiscount(b: HostBooking): number {
-  return b.nightlyTotal - b.commissionSubtotal;
+  return b.nightlyTotal + b.cleaningFee - b.commissionSubtotal;
 }
 
 /** Whether the summary breaks the host's payout down (only when there is one). */

@@ -1,6 +1,5 @@
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import type { HostBooking, HostTimelineEvent } from './host-booking';
+import type { HostBooking, HostCheckinStatus, HostPaymentStatus, HostTimelineEvent } from './host-booking';
 import type { HostCallFailure } from '@/features/host-core';
 import type { ReservationAction } from './reservation-rules';
 
@@ -19,10 +18,10 @@ export interface HostBookingRepository {
   ): Promise<Either<HostCallFailure, HostBooking | null>>;
   /** The timeline's events (none on any failure or another body). */
   getTimeline(bookingId: number): Promise<readonly HostTimelineEvent[]>;
-  /** The pre-check-in's "data" map, or null (any failure included). */
-  getCheckinStatus(bookingId: number): Promise<JsonRecord | null>;
-  /** The offline-payment status map, or null (any failure included). */
-  getPaymentStatus(bookingId: number): Promise<JsonRecord | null>;
+  /** The pre-check-in (from its "data" map), or null (any failure included). */
+  getCheckinStatus(bookingId: number): Promise<HostCheckinStatus | null>;
+  /** The offline-payment status, or null (any failure included). */
+  getPaymentStatus(bookingId: number): Promise<HostPaymentStatus | null>;
   approveProof(bookingId: number): Promise<Either<HostCallFailure, void>>;
   rejectProof(bookingId: number, reason: string): Promise<Either<HostCallFailure, void>>;
   /** The balance paid at the door; `paymentMethod` is the booking's value as received. */

@@ -36,6 +36,7 @@ export const bookingDetailTexts = {
   advanceNote: (a: string, b: string) => `Anticipo: ${a} • Saldo: ${b}`,
   breakdown: 'Desglose de tu pago',
   gross: 'Ingreso bruto',
+  cleaning: 'Tarifa de limpieza',
   discount: 'Descuento/Promoción',
   commission: (rate: string) => `Comisión de plataforma (${rate}%)`,
   net: 'Tu pago neto',

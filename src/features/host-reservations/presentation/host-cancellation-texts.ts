@@ -67,7 +67,7 @@ export const cancellationTexts = {
 
 type Word = { label: string; tone: PillTone };
 
-function lookup(table: Record<string, Word>, fallback: (value: string) => Word) {
+function lookup(table: Readonly<Record<string, Word>>, fallback: (value: string) => Word) {
   return (value: unknown): Word => {
     const word = readText(value) ?? '';
     return ownValue(table, word) ?? fallback(word);

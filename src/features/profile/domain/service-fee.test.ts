@@ -67,8 +67,8 @@ describe('the service fee rules', () => {
       cleaning: 45000,
     });
     const { base, nights, cleaning } = simulatorValues(DEFAULT_SIMULATOR);
-    expect(`${nights} noche × $${fmtMoney(base)} + limpieza $${fmtMoney(cleaning)}`).toBe(
-      '1 noche × $320.000 + limpieza $45.000',
+    expect(`${nights} noche × ${fmtMoney(base)} + limpieza ${fmtMoney(cleaning)}`).toBe(
+      '1 noche × $ 320.000 + limpieza $ 45.000',
     );
   });
 
@@ -82,12 +82,12 @@ describe('the service fee rules', () => {
     expect(proposedResult(sims, 'single_fee', 'single')).toBeNull();
     expect(proposedResult(sims, 'single', 'platform_default')).toBe(sims.single);
     expect(impactLines(sims.current, sims.single)).toEqual([
-      'El huésped pagará $10.000 más',
+      'El huésped pagará $ 10.000 más',
       'Sin cambios para el host',
     ]);
     expect(impactLines(sims.current, sims.split)).toEqual([
-      'El huésped pagará $10.000 menos',
-      'Tú recibirás $10.000 más',
+      'El huésped pagará $ 10.000 menos',
+      'Tú recibirás $ 10.000 más',
     ]);
   });
 

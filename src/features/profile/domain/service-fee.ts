@@ -180,8 +180,9 @@ export function proposedResult(
   return null;
 }
 
+/** "$ 1.250.000", the app's one money form. */
 export function fmtMoney(amount: number): string {
-  return CurrencyFormatter.grouped(amount);
+  return CurrencyFormatter.cop(amount);
 }
 
 export function fmtPct(rate: number): string {
@@ -195,11 +196,11 @@ export function impactLines(current: SimulationResult | null, proposed: Simulati
   const guestLine =
     guest === 0
       ? 'Sin cambios para el huésped'
-      : `El huésped pagará $${fmtMoney(Math.abs(guest))} ${guest > 0 ? 'más' : 'menos'}`;
+      : `El huésped pagará ${fmtMoney(Math.abs(guest))} ${guest > 0 ? 'más' : 'menos'}`;
   const hostLine =
     host === 0
       ? 'Sin cambios para el host'
-      : `Tú recibirás $${fmtMoney(Math.abs(host))} ${host > 0 ? 'más' : 'menos'}`;
+      : `Tú recibirás ${fmtMoney(Math.abs(host))} ${host > 0 ? 'más' : 'menos'}`;
   return [guestLine, hostLine];
 }
 

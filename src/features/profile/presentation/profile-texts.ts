@@ -9,6 +9,8 @@ export const PROFILE_TEXTS = {
   documentIncomplete: 'Completa tipo y número de documento.',
   documentInvalid: 'Número inválido. Usa 6-15 caracteres alfanuméricos.',
   saveChanges: 'Guardar cambios',
+  notSaved:
+    'No se guardaron los cambios. Siguen aquí: toca «Guardar cambios» cuando vuelvas a tener conexión.',
   saveDocument: 'Guardar documento',
   noName: 'Sin nombre',
   incomplete: 'Sin completar',

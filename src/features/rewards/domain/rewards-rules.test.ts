@@ -92,8 +92,8 @@ describe('level and progress', () => {
   ])('benefit chips: %s', (_rule, benefits, chips) => expect(benefitChips(benefits)).toEqual(chips));
 
   it.each([
-    [12500.4, 'Valor: $12500 COP'],
-    [12500.5, 'Valor: $12501 COP'],
+    [12500.4, 'Valor: $ 12.500 COP'],
+    [12500.5, 'Valor: $ 12.501 COP'],
   ])('points value of %d', (pesos, text) => expect(pointsValueText(pesos)).toBe(text));
 });
 

@@ -56,9 +56,9 @@ export function benefitChips(benefits: RewardsSummary['benefits']): readonly str
   return chips;
 }
 
-/** "Valor: $12501 COP": whole pesos, no separator. */
+/** "Valor: $ 12.501 COP": whole pesos through the app's money form. */
 export function pointsValueText(pesos: number): string {
-  return `Valor: $${CurrencyFormatter.wholePlain(pesos)} COP`;
+  return `Valor: ${CurrencyFormatter.cop(pesos)} COP`;
 }
 
 export function ledgerSourceName(source: string): string {

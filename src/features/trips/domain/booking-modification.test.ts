@@ -145,7 +145,7 @@ describe('the priced preview', () => {
     [
       'lines that add up to the new total',
       { subtotal: 900_000, cleaning_fee: 40_000, service_fee: 100_000 },
-      ['Noches 900000', 'Limpieza 40000', 'Servicio 100000'],
+      ['Alojamiento 900000', 'Limpieza 40000', 'Servicio 100000'],
     ],
     [
       'lines that do not add up are left out',

@@ -152,7 +152,7 @@ function figures(value: unknown): StayFigures | null {
 function newStayLines(value: unknown, total: number): StayLine[] {
   if (!isRecord(value)) return [];
   const lines = [
-    { label: 'Noches', amount: num(value.subtotal) },
+    { label: 'Alojamiento', amount: num(value.subtotal) },
     { label: 'Limpieza', amount: num(value.cleaning_fee) },
     { label: 'Servicio', amount: num(value.service_fee) },
   ];

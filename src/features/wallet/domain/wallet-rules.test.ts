@@ -26,17 +26,17 @@ const movement = (fields: Partial<WalletMovement>): WalletMovement => ({
 
 describe('wallet money forms', () => {
   it.each([
-    [0, '$0'],
-    [999, '$999'],
-    [1000, '$1.000'],
-    [1234567.6, '$1.234.568'],
-    [-1500, '$-1.500'],
-    [2.5, '$3'],
+    [0, '$ 0'],
+    [999, '$ 999'],
+    [1000, '$ 1.000'],
+    [1234567.6, '$ 1.234.568'],
+    [-1500, '-$ 1.500'],
+    [2.5, '$ 3'],
   ])('%d prints %s', (value, text) => expect(walletAmount(value)).toBe(text));
 
   it.each([
-    ['money in', movement({ amount: 185000 }), '+$185.000'],
-    ['any other direction is money out', movement({ direction: 'refund', amount: 1500 }), '-$1.500'],
+    ['money in', movement({ amount: 185000 }), '+$ 185.000'],
+    ['any other direction is money out', movement({ direction: 'refund', amount: 1500 }), '-$ 1.500'],
   ])('movement amount: %s', (_rule, m, text) => expect(movementAmountText(m)).toBe(text));
 });
 

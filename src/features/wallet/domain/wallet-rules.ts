@@ -11,9 +11,9 @@ import {
 } from '../wallet-texts';
 import type { WalletMovement } from './wallet';
 
-/** "$1.234.568": whole pesos grouped with ".", no space after the sign ("$-1.500" when negative). */
+/** "$ 1.234.568": the app's one money form ("-$ 1.500" when negative). */
 export function walletAmount(value: number): string {
-  return `$${CurrencyFormatter.grouped(value)}`;
+  return CurrencyFormatter.cop(value);
 }
 
 export function isCredit(movement: WalletMovement): boolean {
@@ -34,7 +34,7 @@ export function movementSubtitle(movement: WalletMovement): string {
   return `${ownValueOr(MOVEMENT_FUND_LABELS, movement.fundType, movement.fundType)} · ${date}`;
 }
 
-/** "+$185.000" or "-$240.000": the sign comes from the direction alone. */
+/** "+$ 185.000" or "-$ 240.000": the sign comes from the direction alone. */
 export function movementAmountText(movement: WalletMovement): string {
   return `${isCredit(movement) ? '+' : '-'}${walletAmount(movement.amount)}`;
 }
@@ -98,6 +98,6 @@ export function movementView(movement: WalletMovement): MovementView {
     title: movementTitle(movement),
     subtitle: movementSubtitle(movement),
     amount: movementAmountText(movement),
-    balance: `${walletTexts.balanceAfter}${CurrencyFormatter.grouped(movement.balanceAfter)}`,
+    balance: `${walletTexts.balanceAfter}${CurrencyFormatter.cop(movement.balanceAfter)}`,
   };
 }

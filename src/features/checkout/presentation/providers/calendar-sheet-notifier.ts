@@ -47,6 +47,8 @@ export interface CalendarSheetState extends GuestParty {
   readonly guests: number;
   readonly displayPrice: number | null;
   readonly discountTotal: number | null;
+  /** The stay's price before its discount, struck through above the discounted one. */
+  readonly regularTotal: number | null;
   readonly promotionName: string | null;
   readonly quoteLoading: boolean;
   /** Why the back end refused to price the selection (its own words), shown instead of a price. */
@@ -99,6 +101,7 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
       infants: args.initialInfants,
       displayPrice: null,
       discountTotal: null,
+      regularTotal: null,
       promotionName: null,
       quoteLoading: false,
       quoteFailure: null,
@@ -369,6 +372,7 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
         checkOut: null,
         displayPrice: null,
         discountTotal: null,
+        regularTotal: null,
         promotionName: null,
         quoteFailure: null,
       });
@@ -402,6 +406,7 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
         this.patch({
           displayPrice: null,
           discountTotal: null,
+          regularTotal: null,
           promotionName: null,
           quoteLoading: false,
           quoteFailure: failure.message,
@@ -410,6 +415,7 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
         this.patch({
           displayPrice: quote.displayPrice > 0 ? quote.displayPrice : null,
           discountTotal: quote.discounts > 0 ? quote.discounts : null,
+          regularTotal: quote.discounts > 0 ? quote.regularPrice : null,
           promotionName: quote.promotionName ?? (quote.discounts > 0 ? 'Promoción aplicada' : null),
           quoteLoading: false,
         }),

@@ -318,6 +318,37 @@ describe('calendar selection', () => {
     expect(s.state.displayPrice).toBeGreaterThan(0);
   });
 
+  it('strikes through the price before the discount, above the discounted total', async () => {
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    h.fb.control.addFault({
+      method: 'POST',
+      path: '/api/bookings/quote',
+      status: 200,
+      body: {
+        data: {
+          display_price: 1_617_000,
+          rates: { guest_fee_rate: 0.1 },
+          breakdown: {
+            guest_total: 1_617_000,
+            discount_total: 120_000,
+            applied_discounts: [{ name: 'Puente' }],
+          },
+        },
+      },
+      times: 1,
+    });
+    s.onDayTap(day(3));
+    s.onDayTap(day(6));
+    await vi.waitFor(() => expect(s.state.displayPrice).toBe(1_617_000));
+    // 120 000 off before the 10 % fee: the stay would have cost 1 749 000.
+    expect([s.state.regularTotal, s.state.discountTotal, s.state.promotionName]).toEqual([
+      1_749_000,
+      120_000,
+      'Puente',
+    ]);
+  });
+
   it('keeps the refusal of a quote in its own words until the next selection is priced', async () => {
     const s = sheet({ propertyId: 1001 });
     await settle();

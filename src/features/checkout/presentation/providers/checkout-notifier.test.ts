@@ -340,6 +340,24 @@ describe('booking creation', () => {
     expect(keptDrafts.has(1001)).toBe(false);
   });
 
+  it('leaves no draft behind a booking paid from the wallet, so the next checkout books with its own method', async () => {
+    const first = await checkout(105, { paymentMethod: 'WALLET', specialRequests: 'Primera' });
+    await first.notifier.start();
+    await first.notifier.createBooking(quote(500_000, 100_000));
+    expect(requests('POST', '/wallet/pay')).toHaveLength(1);
+    expect(keptDrafts.has(1001)).toBe(false);
+
+    const next = await checkout(105, {
+      paymentMethod: 'CASH',
+      checkIn: new Date(2027, 7, 20),
+      checkOut: new Date(2027, 7, 22),
+    });
+    expect(next.notifier.state.paymentMethod).toBe('CASH');
+    await next.notifier.start();
+    await next.notifier.createBooking(quote(500_000, 100_000));
+    expect(requests('POST', '/bookings').at(-1)?.body).toMatchObject({ payment_method: 'cash' });
+  });
+
   it('ignores taps while the eligibility is being read', async () => {
     const { notifier } = await checkout();
     await notifier.start();

@@ -157,6 +157,8 @@ type Presentation = (p: CheckoutPresenter) => unknown;
  * checkout shows while none is attached waits for the next one.
  */
 export class CheckoutNotifier extends StateNotifier<CheckoutState> {
+  /** Set when the booking was created: the draft is cleared and no longer written. */
+  #booked = false;
   // One booking per attempt: taps are ignored from the first one until its outcome is handled.
   #attemptRunning = false;
   #attemptKey: string;
@@ -248,7 +250,9 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
 
   private saveDraft(): void {
     const drafts = this.deps.drafts;
-    if (!drafts || this.disposed) return;
+    // Once the booking exists the attempt is over: what follows (the wallet payment, the busy flag
+    // going off) must not write its choices back for the next checkout of the listing.
+    if (!drafts || this.disposed || this.#booked) return;
     const s = this.state;
     drafts.save({
       propertyId: this.args.propertyId,
@@ -498,6 +502,7 @@ export class CheckoutNotifier extends StateNotifier<CheckoutState> {
         this.deps.hold.clearHold();
         void this.deps.pendingQuote.clear();
         // The attempt is over: its choices are not offered to the next checkout of the listing.
+        this.#booked = true;
         this.deps.drafts?.clear(this.args.propertyId);
         this.#attemptKey = this.#newKey();
         if (this.disposed) return;

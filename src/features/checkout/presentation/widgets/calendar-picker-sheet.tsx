@@ -67,7 +67,7 @@ function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
         </div>
       ) : s.discountTotal !== null && s.discountTotal > 0 ? (
         <>
-          <div className="calendar-footer__struck">{amount(price.estimate)}</div>
+          <div className="calendar-footer__struck">{amount(s.regularTotal ?? price.estimate)}</div>
           <div className="calendar-footer__total calendar-footer__total--discounted">
             {amount(price.total)}
           </div>

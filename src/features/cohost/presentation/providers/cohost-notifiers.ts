@@ -3,11 +3,11 @@ import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
-import type { CohostDashboardRecord } from '../../domain/cohost-assignment';
+import type { CohostDashboard } from '../../domain/cohost-assignment';
 import { CohostCommissions } from '../../domain/cohost-commission';
 import type { CohostInvitation, CohostInvitationStatus } from '../../domain/cohost-invitation';
 import type { CohostListing } from '../../domain/cohost-listing';
-import { defaultPermissions, extractPermissions, type PermissionMap } from '../../domain/cohost-panel';
+import { defaultPermissions, type PermissionMap } from '../../domain/cohost-panel';
 import type { CohostRepository } from '../../domain/cohost-repository';
 
 // The co-host side's state holders. Loads follow one rule: the newest request wins, an older
@@ -94,7 +94,7 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
 export class CohostDashboardState {
   constructor(
     readonly isLoading: boolean,
-    readonly record: CohostDashboardRecord | null,
+    readonly record: CohostDashboard | null,
     readonly failure: Failure | null,
   ) {}
   static readonly initial = new CohostDashboardState(false, null, null);
@@ -231,9 +231,8 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
     this.setState(this.state.with({ loading: true, error: null }));
     const status = await this.repository.invitationStatus(this.token);
     if (!this.#tickets.isCurrent(ticket)) return;
-    if (status.error === true) {
-      const message =
-        typeof status.message === 'string' ? status.message : 'Invitación no encontrada o expirada.';
+    if (status.failed) {
+      const message = status.message ?? 'Invitación no encontrada o expirada.';
       this.setState(this.state.with({ loading: false, error: message, status: null, matched: null }));
       return;
     }
@@ -291,7 +290,7 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
 
 export class CohostPanelState {
   constructor(
-    readonly listing: JsonRecord | null,
+    readonly listing: CohostListing | null,
     readonly permissions: PermissionMap,
     readonly loading: boolean,
     readonly error: string | null,
@@ -312,16 +311,9 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
   constructor(
     private readonly repository: CohostRepository,
     private readonly listingId: number,
-    initial: JsonRecord | null,
+    initial: CohostListing | null,
   ) {
-    super(
-      new CohostPanelState(
-        initial,
-        initial === null ? defaultPermissions() : extractPermissions(initial.permissions),
-        false,
-        null,
-      ),
-    );
+    super(new CohostPanelState(initial, initial?.permissions ?? defaultPermissions(), false, null));
   }
 
   /**
@@ -348,7 +340,7 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
           this.setState(new CohostPanelState(s.listing, defaultPermissions(), false, null));
         else
           this.setState(
-            new CohostPanelState(page.found, extractPermissions(page.found.permissions), false, null),
+            new CohostPanelState(page.found, page.found.permissions ?? defaultPermissions(), false, null),
           );
       },
     );

@@ -6,6 +6,7 @@ import type { WriteInvalidation } from '@/shared/services/http/write-invalidatio
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/routes/cohost-store';
+import { readCohostListing } from '../../data/cohost-listing-reader';
 import { CohostRemoteDataSource } from '../../data/cohost-remote-data-source';
 import { CohostRepositoryImpl } from '../../data/cohost-repository-impl';
 import {
@@ -95,7 +96,7 @@ describe('the invitation page', () => {
     const { repository } = await setUp(GUEST);
     const out = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(false));
     await out.fetch();
-    expect([out.state.status?.status, out.state.status?.has_account, out.state.matched]).toEqual([
+    expect([out.state.status?.status, out.state.status?.hasAccount, out.state.matched]).toEqual([
       'invited',
       true,
       null,
@@ -153,17 +154,22 @@ describe('the invitation page', () => {
 describe('the listing panel', () => {
   it('replaces the listing found in the reload, falls back to every permission when it is not there, and keeps the panel on a failure', async () => {
     const { h, repository } = await setUp(COHOST);
-    const panel = new CohostPanelNotifier(repository, 1001, {
-      title: 'Viejo',
-      permissions: { view_property: true },
-    });
+    const panel = new CohostPanelNotifier(
+      repository,
+      1001,
+      readCohostListing({ title: 'Viejo', permissions: { view_property: true } }),
+    );
     expect(panel.state.permissions).toEqual([['view_property', true]]);
     await panel.reload();
     expect([panel.state.listing?.title, panel.state.permissions.length]).toEqual([
       'Casa El Bosque con vista a la ciudad',
       9,
     ]);
-    const gone = new CohostPanelNotifier(repository, 0, { title: 'Sin asignar', permissions: {} });
+    const gone = new CohostPanelNotifier(
+      repository,
+      0,
+      readCohostListing({ title: 'Sin asignar', permissions: {} }),
+    );
     await gone.reload();
     expect([gone.state.listing?.title, gone.state.permissions.length]).toEqual(['Sin asignar', 11]);
     h.fb.control.addFault({ path: '/api/cohost/properties', status: 422 });
@@ -177,10 +183,11 @@ describe('the listing panel', () => {
 describe('a revoked access', () => {
   it('leaves the open panel without shortcuts once the complete list no longer holds its listing', async () => {
     const { h, repository } = await setUp(COHOST);
-    const panel = new CohostPanelNotifier(repository, 1001, {
-      title: 'Casa',
-      permissions: { view_property: true },
-    });
+    const panel = new CohostPanelNotifier(
+      repository,
+      1001,
+      readCohostListing({ title: 'Casa', permissions: { view_property: true } }),
+    );
     await panel.refresh();
     expect(panel.state.unassigned).toBe(false);
     const table = h.fb.db.table<Array<{ cohost_id: number | null; status: string }>>(

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
-import type { JsonRecord } from '@/core/utils/json';
+import { isRecord } from '@/core/utils/json';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -10,7 +10,9 @@ import { StorageService } from '@/shared/services/storage/storage-service';
 import { apiWebOrigin, CohostRemoteDataSource } from '../../data/cohost-remote-data-source';
 import { CohostRepositoryImpl, type CohostInvalidations } from '../../data/cohost-repository-impl';
 import { isAccessRevoked } from '../../domain/cohost-access';
+import { CohostListing } from '../../domain/cohost-listing';
 import type { CohostRepository } from '../../domain/cohost-repository';
+import { readCohostListing } from '../../data/cohost-listing-reader';
 import {
   CohostCommissionsNotifier,
   CohostDashboardNotifier,
@@ -150,8 +152,18 @@ export const cohostInvitationProvider = autoDisposeNotifierFamily<
 
 export interface CohostPanelArgs {
   readonly listingId: number;
-  /** The listing map the list handed over; not part of the key. */
-  readonly listing: JsonRecord | null;
+  /** What the route handed over: the list's record, or a listing map from elsewhere; not part of the key. */
+  readonly extra: unknown;
+}
+
+/** What the list hands the panel's route: the route takes plain maps only. */
+export function panelExtra(listing: CohostListing): Record<string, unknown> {
+  return { listing };
+}
+
+function listingOfExtra(extra: unknown): CohostListing | null {
+  if (!isRecord(extra)) return null;
+  return extra.listing instanceof CohostListing ? extra.listing : readCohostListing(extra);
 }
 
 /** One listing's co-host panel. */
@@ -162,7 +174,9 @@ export const cohostPanelProvider = autoDisposeNotifierFamily<
 >(
   (args) => String(args.listingId),
   (get, args) =>
-    resetWhileAlive(new CohostPanelNotifier(get(readRepositoryProvider), args.listingId, args.listing)),
+    resetWhileAlive(
+      new CohostPanelNotifier(get(readRepositoryProvider), args.listingId, listingOfExtra(args.extra)),
+    ),
 );
 
 /** The signed-in host's co-host team; it loads when built. */

@@ -7,8 +7,10 @@ import {
   concernsTeam,
   monthOfDate,
   shiftMonth,
+  type ActivityLine,
   type AvailableListing,
   type LiquidationRow,
+  type TeamMember,
 } from '../../domain/cohost-team';
 
 // The host's side: the team list, a co-host's activity and the monthly settlement. Writes report
@@ -44,7 +46,7 @@ function inlineMessage(failure: Failure): string {
 export class HostCohostsState {
   constructor(
     readonly isLoading: boolean,
-    readonly members: readonly JsonRecord[] | null,
+    readonly members: readonly TeamMember[] | null,
     readonly failure: Failure | null,
   ) {}
   static readonly initial = new HostCohostsState(true, null, null);
@@ -128,7 +130,7 @@ export class AvailableListingsNotifier extends StateNotifier<AvailableListingsSt
 export class CohostActivityState {
   constructor(
     readonly loading: boolean,
-    readonly entries: readonly JsonRecord[],
+    readonly entries: readonly ActivityLine[],
     readonly error: string | null,
   ) {}
 }

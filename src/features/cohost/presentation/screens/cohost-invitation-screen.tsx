@@ -14,6 +14,7 @@ import {
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -218,7 +219,7 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
           <Centred
             icon={view.status === 'accepted' ? checkmarkCircle : informationCircleOutline}
             tone={view.status === 'accepted' ? 'qh-tone-success' : 'qh-tone-neutral'}
-            message={t.closedStatus[view.status] ?? t.otherStatus(view.status)}
+            message={ownValueOr(t.closedStatus, view.status, t.otherStatus(view.status))}
             action={
               <button type="button" className="qh-co-button" onClick={() => router.go(paths.home())}>
                 {t.goHome}

@@ -21,7 +21,6 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import type { JsonRecord } from '@/core/utils/json';
 import { ownValueOr } from '@/core/utils/own-lookup';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
@@ -29,15 +28,7 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { textOf } from '../../domain/cohost-listing';
-import {
-  grantedKeys,
-  panelImage,
-  panelIsPublished,
-  parseNum,
-  shortcuts,
-  type ShortcutKey,
-} from '../../domain/cohost-panel';
+import { grantedKeys, panelImage, shortcuts, type ShortcutKey } from '../../domain/cohost-panel';
 import { cohostTexts as t } from '../cohost-texts';
 import {
   cohostPanelProvider,
@@ -68,8 +59,6 @@ const SHORTCUT_LOOK: Record<ShortcutKey, { icon: string; tone: string }> = {
   view_reports: { icon: barChartOutline, tone: 'deep-purple' },
 };
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** A co-host's panel for one assigned listing: its card and the shortcuts its permissions open. */
 export function CohostPropertyManagementScreen({
   propertyId,
@@ -78,12 +67,10 @@ export function CohostPropertyManagementScreen({
 }: CohostPropertyManagementScreenProps) {
   const router = useAppRouter();
   useAtomValue(cohostSessionWatchProvider);
-  const [state, notifier] = useNotifier(
-    cohostPanelProvider({ listingId: propertyId, listing: (propertyData as JsonRecord | null) ?? null }),
-  );
+  const [state, notifier] = useNotifier(cohostPanelProvider({ listingId: propertyId, extra: propertyData }));
 
-  const listing = state.listing ?? {};
-  const title = textOf(listing.title) || fallbackTitle || t.panelTitle;
+  const listing = state.listing;
+  const title = listing?.title || fallbackTitle || t.panelTitle;
 
   const open = (location: string, go: boolean) => (go ? router.go(location) : void router.push(location));
 
@@ -109,10 +96,10 @@ export function CohostPropertyManagementScreen({
       </div>
     );
   } else {
-    const image = panelImage(listing, cohostWebOrigin());
-    const rating = parseNum(listing.rating);
-    const price = parseNum(listing.price_per_night);
-    const published = panelIsPublished(listing);
+    const image = listing === null ? null : panelImage(listing, cohostWebOrigin());
+    const rating = listing?.panelRating ?? 0;
+    const price = listing?.price ?? 0;
+    const published = listing?.panelPublished ?? false;
     const grid = shortcuts(state.permissions, propertyId);
     const granted = grantedKeys(state.permissions);
     const home = <IonIcon icon={homeOutline} />;
@@ -123,16 +110,14 @@ export function CohostPropertyManagementScreen({
             {image ? <AppNetworkImage url={image} height={200} fit="cover" errorView={home} /> : home}
           </span>
           <span className="qh-co-row">
-            <strong className="qh-co-row__grow qh-co-panel__title">
-              {textOf(listing.title) || t.untitled}
-            </strong>
+            <strong className="qh-co-row__grow qh-co-panel__title">{listing?.title || t.untitled}</strong>
             <span className={`qh-co-pill ${published ? 'qh-tone-success' : 'qh-tone-neutral'}`}>
               {published ? t.panelPublished : t.panelPaused}
             </span>
           </span>
           <span className="qh-co-row qh-co-caption">
             <IonIcon icon={locationOutline} aria-hidden />
-            <span>{textOf(listing.city)}</span>
+            <span>{listing?.city ?? ''}</span>
             {rating > 0 && (
               <span className="qh-co-panel__rating">
                 <IonIcon icon={star} aria-hidden />
@@ -142,8 +127,8 @@ export function CohostPropertyManagementScreen({
             {price > 0 && <span>{CurrencyFormatter.cop(price)}</span>}
           </span>
           <span className="qh-co-row">
-            <CohostAvatar photo={text(listing.host_photo)} size={28} />
-            <span className="qh-co-caption">{t.hostLine(text(listing.host_name) ?? t.defaultHost)}</span>
+            <CohostAvatar photo={listing?.hostPhoto ?? null} size={28} />
+            <span className="qh-co-caption">{t.hostLine(listing?.hostName ?? t.defaultHost)}</span>
           </span>
         </div>
         <h2 className="qh-co-heading">{t.management}</h2>

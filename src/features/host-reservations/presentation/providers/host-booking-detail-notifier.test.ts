@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import { readHostBooking, readTimelineEvent } from '../../data/host-booking-reader';
+import { readCheckinStatus, readHostBooking, readTimelineEvent } from '../../data/host-booking-reader';
 import type { HostBooking } from '../../domain/host-booking';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
 import { HostCallFailure } from '@/features/host-core';
@@ -31,7 +31,7 @@ class ScriptedBookings implements HostBookingRepository {
   }
   async getCheckinStatus() {
     this.calls.push('checkin');
-    return this.checkin;
+    return this.checkin === null ? null : readCheckinStatus(this.checkin);
   }
   async getPaymentStatus() {
     return null;
@@ -229,5 +229,35 @@ describe('HostBookingDetailNotifier', () => {
       status: 'confirmed',
     });
     expect(notifier.state.loads).toBe(1);
+  });
+
+  it.each([
+    [
+      'a refused reason (422) belongs in its dialog, with the server’s sentence',
+      new HostCallFailure('', 422, { errors: { reason: ['Indica el motivo del rechazo.'] } }),
+      { text: 'Indica el motivo del rechazo.', refusedInput: true },
+    ],
+    [
+      'a conflict (409) is told in a snack bar',
+      new HostCallFailure('', 409, {
+        success: false,
+        error: { message: 'No hay un comprobante de saldo pendiente de revisión.' },
+      }),
+      { text: 'No hay un comprobante de saldo pendiente de revisión.' },
+    ],
+    [
+      'a refusal of another host (403)',
+      new HostCallFailure('', 403, { error: { message: 'No tienes permiso para gestionar esta reserva.' } }),
+      { text: 'No tienes permiso para gestionar esta reserva.' },
+    ],
+  ])('rejecting a proof: %s', async (_rule, failure, expected) => {
+    const { repo, notifier } = setUp();
+    await settle();
+    repo.answer(right({ id: 42, status: 'confirmed' }));
+    await settle();
+    repo.write = left(failure);
+    const notice = await notifier.rejectProof('x');
+    expect(notice).toMatchObject({ tone: 'error', ...expected });
+    expect(notice?.refusedInput === true).toBe('refusedInput' in expected);
   });
 });

@@ -1,7 +1,11 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { type JsonRecord, readText } from '@/core/utils/json';
-import type { HostBooking, HostTimelineEvent } from '../../domain/host-booking';
-import { toInt } from '@/core/utils/numbers';
+import { readBookingEvent } from '../../data/booking-event-reader';
+import type {
+  HostBooking,
+  HostCheckinStatus,
+  HostPaymentStatus,
+  HostTimelineEvent,
+} from '../../domain/host-booking';
 import { paths } from '@/shared/navigation/paths';
 import { conversationIdDeep } from '@/features/host-core';
 import { guestConversationBody, reservationGreeting, type ConversationNavigator } from '@/features/host-core';
@@ -19,8 +23,8 @@ export interface HostBookingDetailState {
   readonly error: string | null;
   readonly booking: HostBooking | null;
   readonly timeline: readonly HostTimelineEvent[];
-  readonly checkinStatus: JsonRecord | null;
-  readonly paymentProof: JsonRecord | null;
+  readonly checkinStatus: HostCheckinStatus | null;
+  readonly paymentProof: HostPaymentStatus | null;
   readonly pendingAction: 'confirm' | 'reject' | null;
   readonly openingChat: boolean;
   readonly sendingReminder: boolean;
@@ -47,6 +51,10 @@ const INITIAL: HostBookingDetailState = {
 
 const ok = (text: string): ReservationNotice => ({ text, tone: 'success', durationMs: 4000 });
 const bad = (text: string): ReservationNotice => ({ text, tone: 'error', durationMs: 4000 });
+const refused = (failure: HostCallFailure): ReservationNotice => ({
+  ...bad(bookingDetailErrorText(failure)),
+  ...(failure.status === 422 ? { refusedInput: true } : {}),
+});
 
 /** The booking statuses whose check-in tab is open. */
 export function canShowPreCheckin(booking: HostBooking | null): boolean {
@@ -106,13 +114,11 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   }
 
   /** A realtime booking event: this booking's events patch the status at once, then reload. */
-  onBookingEvent(event: JsonRecord): void {
-    const raw = event.booking_id;
-    const id = typeof raw === 'number' ? Math.trunc(raw) : toInt(readText(raw) ?? '');
-    if (id !== this.bookingId) return;
-    const status = event.new_status;
-    if (typeof status === 'string' && this.state.booking !== null) {
-      this.#patch({ booking: Object.freeze({ ...this.state.booking, status: status.toLowerCase() }) });
+  onBookingEvent(event: Readonly<Record<string, unknown>>): void {
+    const { bookingId, newStatus } = readBookingEvent(event);
+    if (bookingId !== this.bookingId) return;
+    if (newStatus !== null && this.state.booking !== null) {
+      this.#patch({ booking: Object.freeze({ ...this.state.booking, status: newStatus }) });
     }
     void this.load();
   }
@@ -121,10 +127,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     if (this.state.pendingAction !== null) return null;
     this.#patch({ pendingAction: action });
     const result = await this.repository.applyAction(this.bookingId, action, reason);
-    const notice = result.fold(
-      (failure) => bad(bookingDetailErrorText(failure)),
-      () => ok(action === 'confirm' ? t.confirmed : t.rejected),
-    );
+    const notice = result.fold(refused, () => ok(action === 'confirm' ? t.confirmed : t.rejected));
     if (result.isRight()) await this.load();
     this.#patch({ pendingAction: null });
     return notice;
@@ -138,10 +141,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     if (this.state.processingPayment) return null;
     this.#patch({ processingPayment: true });
     const result = await call();
-    const notice = result.fold(
-      (failure) => bad(bookingDetailErrorText(failure)),
-      () => ok(done),
-    );
+    const notice = result.fold(refused, () => ok(done));
     if (result.isRight()) {
       if (reloadProof) await this.loadPaymentProof();
       await this.load();

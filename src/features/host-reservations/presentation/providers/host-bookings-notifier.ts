@@ -1,9 +1,8 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { readText } from '@/core/utils/json';
-import { parseStrictInt } from '@/core/utils/numbers';
 import { SingleFlight } from '@/core/utils/single-flight';
 import type { BookingUpdateEvent } from '@/features/booking';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+import { readBookingEvent } from '../../data/booking-event-reader';
 import type { HostBookingsRepository } from '../../data/host-bookings-repository';
 import type { HostReservation } from '../../domain/host-reservation';
 import { filterCounts, type ReservationCounts } from '../../domain/reservation-rules';
@@ -40,12 +39,6 @@ export class HostBookingsState {
       changes.totals === undefined ? this.totals : changes.totals,
     );
   }
-}
-
-/** The booking id of an event, when it names one. */
-function eventBookingId(event: BookingUpdateEvent): number | null {
-  const id = parseStrictInt(readText(event.booking_id));
-  return id !== null && id > 0 ? id : null;
 }
 
 /**
@@ -123,10 +116,8 @@ export class HostBookingsNotifier extends StateNotifier<HostBookingsState> {
   }
 
   #onEvent(event: BookingUpdateEvent): void {
-    const id = eventBookingId(event);
-    const status = typeof event.new_status === 'string' ? event.new_status : '';
-    if (event.source === 'postgres_changes' && id !== null && status !== '')
-      this.patchBookingStatus(id, status);
+    const { bookingId, newStatus, rowUpdate } = readBookingEvent(event);
+    if (rowUpdate && bookingId !== null && newStatus !== null) this.patchBookingStatus(bookingId, newStatus);
     void this.reloadQuietly();
   }
 

@@ -25,6 +25,8 @@ export interface ReservationNotice {
   readonly text: string;
   readonly tone: 'success' | 'error';
   readonly durationMs?: number;
+  /** The server refused what was typed (a 422): the text belongs in the dialog that sent it. */
+  readonly refusedInput?: boolean;
 }
 
 /**

@@ -95,15 +95,39 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
   const guestId = booking?.guestId ?? 0;
   const guestName = booking?.guestName ?? t.guest;
 
-  const askReason = () =>
-    prompts.askText({ title: t.rejectTitle, hint: t.rejectHint, cancel: t.cancel, confirm: t.reject });
+  const askReason = (refusal?: { error: string; value: string }) =>
+    prompts.askText({
+      title: t.rejectTitle,
+      hint: t.rejectHint,
+      cancel: t.cancel,
+      confirm: t.reject,
+      ...refusal,
+    });
+  // A reason the server refused is asked again in its dialog, with the server's sentence and the
+  // text the host typed; anything else is told in a snack bar.
+  const rejectWith = (send: (reason: string) => Promise<ReservationNotice | null>) => {
+    const attempt = async (refusal?: { error: string; value: string }): Promise<void> => {
+      const reason = await askReason(refusal);
+      if (reason === null || !shown()) return;
+      const notice = await send(reason);
+      if (notice?.refusedInput === true && shown()) await attempt({ error: notice.text, value: reason });
+      else tell(notice);
+    };
+    void attempt();
+  };
+  const recordBalance = (refusal?: string): void =>
+    void prompts
+      .confirm({ title: t.recordTitle, message: refusal ?? t.recordText, no: t.cancel, yes: t.recordYes })
+      .then(async (yes) => {
+        if (!yes || !shown()) return;
+        const notice = await notifier.recordBalance();
+        if (notice?.refusedInput === true && shown()) recordBalance(notice.text);
+        else tell(notice);
+      });
 
   const summaryActions = {
     onConfirm: () => void notifier.applyAction('confirm').then(tell),
-    onReject: () =>
-      void askReason().then(async (reason) => {
-        if (reason !== null && shown()) tell(await notifier.applyAction('reject', reason));
-      }),
+    onReject: () => rejectWith((reason) => notifier.applyAction('reject', reason)),
     onCancel: () =>
       void router.push(paths.hostCancellation(bookingId)).then(async (result) => {
         if (result === true && shown()) await notifier.load();
@@ -127,16 +151,8 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
   };
   const paymentActions = {
     onApprove: () => void notifier.approveProof().then(tell),
-    onReject: () =>
-      void askReason().then(async (reason) => {
-        if (reason !== null && shown()) tell(await notifier.rejectProof(reason));
-      }),
-    onRecord: () =>
-      void prompts
-        .confirm({ title: t.recordTitle, message: t.recordText, no: t.cancel, yes: t.recordYes })
-        .then(async (yes) => {
-          if (yes && shown()) tell(await notifier.recordBalance());
-        }),
+    onReject: () => rejectWith((reason) => notifier.rejectProof(reason)),
+    onRecord: () => recordBalance(),
     onOpenProof: (url: string) => void proofs.openProofDocument(url),
   };
   const checkinActions = {

@@ -89,7 +89,14 @@ export function HostReservationsScreen() {
       })(),
     [prompts, notifier],
   );
-  const onOpen = useCallback((id: number) => void router.push(paths.hostBooking(id)), [router]);
+  // What the host decided on the booking's page shows in the list when they come back to it.
+  const onOpen = useCallback(
+    (id: number) =>
+      void router.push(paths.hostBooking(id)).then(() => {
+        if (!visit.current?.signal.aborted) void bookings.reloadQuietly();
+      }),
+    [router, bookings],
+  );
   const onCancel = useCallback(
     (id: number) =>
       void router.push(paths.hostCancellation(id)).then((result) => {

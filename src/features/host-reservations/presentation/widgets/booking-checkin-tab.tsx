@@ -1,5 +1,3 @@
-import { statusWordOf } from '../../domain/reservation-rules';
-import { readRecord, readText } from '@/core/utils/json';
 import {
   bulbOutline,
   carOutline,
@@ -27,7 +25,6 @@ import { canShowPreCheckin, type HostBookingDetailState } from '../providers/hos
 import {
   arrivalGuestCount,
   checkinCompleted,
-  checkinLists,
   completionPercentage,
   detailStatusPill,
   requestModel,
@@ -78,13 +75,14 @@ export function BookingCheckinTab({
   const checkin = state.checkinStatus;
   const figure = completionPercentage(checkin);
   const complete = checkinCompleted(checkin);
-  const details = readRecord(checkin?.precheckin_details);
-  const verified = readRecord(checkin?.checkin_verified);
-  const arrival = (readText(details.arrival_time) ?? '').trim();
-  const message = (readText(details.message_to_host) ?? '').trim();
-  const early = details.early_checkin_requested === true;
-  const late = details.late_checkin_requested === true;
-  const { guests, vehicles, requests } = checkinLists(checkin);
+  const verified = checkin?.verified ?? { completed: false, verifiedAt: null, method: null };
+  const arrival = checkin?.arrivalTime ?? '';
+  const message = checkin?.messageToHost ?? '';
+  const early = checkin?.earlyRequested ?? false;
+  const late = checkin?.lateRequested ?? false;
+  const guests = checkin?.guests ?? [];
+  const vehicles = checkin?.vehicles ?? [];
+  const requests = checkin?.requests ?? [];
   const guestCount = arrivalGuestCount(checkin, booking);
   return (
     <div className="qh-hbd__tab" data-testid="checkin-tab">
@@ -161,11 +159,7 @@ export function BookingCheckinTab({
         <section className="qh-hbd__card">
           <strong>{t.guestsCard(guestCount)}</strong>
           {guests.map((guest, index) => {
-            const name = (readText(guest.full_name) ?? '').trim();
-            const number = (readText(guest.document_number) ?? '').trim();
-            const birth = (readText(guest.birthdate) ?? '').trim();
-            const sex = (readText(guest.sex) ?? '').trim();
-            const primary = guest.is_primary === true;
+            const { name, documentNumber: number, birthdate: birth, sex, primary } = guest;
             return (
               <div key={index} className={`qh-hbd__person${primary ? ' qh-hbd__person--primary' : ''}`}>
                 <InlineIcon icon={primary ? star : personOutline} />
@@ -176,7 +170,7 @@ export function BookingCheckinTab({
                   </strong>
                   <span className="qh-hbd__muted qh-hbd__small">
                     {[
-                      number !== '' ? `${(readText(guest.document_type) ?? '').trim()}: ${number}` : null,
+                      number !== '' ? `${guest.documentType}: ${number}` : null,
                       birth !== '' ? t.birth(formatBookingDate(birth)) : null,
                       sex !== '' ? t.sex(sex) : null,
                     ]
@@ -208,16 +202,16 @@ export function BookingCheckinTab({
         </section>
       )}
 
-      {statusWordOf(verified.status, '') === 'completed' ? (
+      {verified.completed ? (
         <section className="qh-hbd__box qh-hbd__box--success" data-testid="checkin-verified">
           <strong className="qh-hbd__with-icon">
             <InlineIcon icon={checkmarkCircleOutline} />
             {t.verified}
           </strong>
-          {verified.verified_at !== undefined && verified.verified_at !== null && (
-            <span>{t.verifiedAt(formatBookingDateTime(verified.verified_at))}</span>
+          {verified.verifiedAt !== null && (
+            <span>{t.verifiedAt(formatBookingDateTime(verified.verifiedAt))}</span>
           )}
-          {verified.method !== undefined && verified.method !== null && (
+          {verified.method !== null && (
             <span>{t.verifiedMethod(verified.method === 'host' ? t.byHost : t.selfCheckin)}</span>
           )}
         </section>

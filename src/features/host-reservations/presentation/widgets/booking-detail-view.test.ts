@@ -11,9 +11,19 @@ import {
   unreadBadge,
   vehicleLine,
 } from './booking-detail-view';
-import { readHostBooking, readTimelineEvent } from '../../data/host-booking-reader';
+import {
+  readCheckinStatus,
+  readHostBooking,
+  readPaymentStatus,
+  readTimelineEvent,
+} from '../../data/host-booking-reader';
+import type { JsonRecord } from '@/core/utils/json';
 
 const read = (booking: Record<string, unknown>) => readHostBooking(booking, '');
+const checkinOf = (json: JsonRecord | null) => (json === null ? null : readCheckinStatus(json));
+const paymentOf = (json: JsonRecord | null) => (json === null ? null : readPaymentStatus(json));
+const requestOf = (json: JsonRecord) => readCheckinStatus({ checkin_requests: [json] }).requests[0]!;
+const vehicleOf = (json: JsonRecord) => readCheckinStatus({ vehicles: [json] }).vehicles[0]!;
 
 describe('booking page readings', () => {
   it.each([
@@ -43,7 +53,7 @@ describe('booking page readings', () => {
     ['the booking’s text count', null, { guests: '5' }, 5],
     ['nothing', null, {}, 0],
   ])('guest count from %s', (_rule, checkin, booking, count) =>
-    expect(arrivalGuestCount(checkin, read(booking))).toBe(count),
+    expect(arrivalGuestCount(checkinOf(checkin), read(booking))).toBe(count),
   );
 
   it.each([
@@ -56,7 +66,9 @@ describe('booking page readings', () => {
       60,
     ],
     ['no status', null, 0],
-  ])('completion: %s', (_rule, checkin, figure) => expect(completionPercentage(checkin)).toBe(figure));
+  ])('completion: %s', (_rule, checkin, figure) =>
+    expect(completionPercentage(checkinOf(checkin))).toBe(figure),
+  );
 
   it.each([
     ['cancelled_by wins', { cancellation_info: { cancelled_by: 'GUEST' } }, 'Huesped (cliente)'],
@@ -132,16 +144,19 @@ describe('payments tab', () => {
     ],
     ['an advance makes it hybrid', { advance_amount: '300000', payment_method: 'card' }, null, 'hybrid'],
   ])('case: %s', (_rule, booking, status, kind) =>
-    expect(paymentsModel(read(booking), status).kind).toBe(kind),
+    expect(paymentsModel(read(booking), paymentOf(status)).kind).toBe(kind),
   );
 
   it('takes a general advance proof for the advance and counts the balance proof only when flagged', () => {
-    const model = paymentsModel(read({ advance_amount: 100 }), {
-      proof: { status: 'under_review' },
-      has_advance_proof: false,
-      balance_proof: { status: 'pending' },
-      has_balance_proof: false,
-    });
+    const model = paymentsModel(
+      read({ advance_amount: 100 }),
+      paymentOf({
+        proof: { status: 'under_review' },
+        has_advance_proof: false,
+        balance_proof: { status: 'pending' },
+        has_balance_proof: false,
+      }),
+    );
     expect(model).toMatchObject({
       kind: 'hybrid',
       advanceCard: { present: true, record: { status: 'under_review' } },
@@ -150,10 +165,10 @@ describe('payments tab', () => {
   });
 
   it('leaves the advance without a record when the general proof is of the balance', () => {
-    const model = paymentsModel(read({ advance_amount: 100 }), {
-      proof: { proof_type: 'balance' },
-      has_advance_proof: true,
-    });
+    const model = paymentsModel(
+      read({ advance_amount: 100 }),
+      paymentOf({ proof: { proof_type: 'balance' }, has_advance_proof: true }),
+    );
     expect(model).toMatchObject({ advanceCard: { present: true, record: null } });
   });
 
@@ -161,7 +176,9 @@ describe('payments tab', () => {
     ['a missing type counts as advance', { status: 'pending' }, false],
     ['a balance proof has buttons', { status: 'pending', proof_type: 'balance' }, true],
   ])('single proof: %s', (_rule, proof, isBalance) => {
-    expect(paymentsModel(read({ payment_method: 'cash' }), { has_proof: true, proof })).toMatchObject({
+    expect(
+      paymentsModel(read({ payment_method: 'cash' }), paymentOf({ has_proof: true, proof })),
+    ).toMatchObject({
       kind: 'single',
       isBalance,
     });
@@ -216,11 +233,15 @@ describe('check-in tab', () => {
     ],
     ['a missing status is pending', { id: 6, type: 'parking' }, { pending: true, label: 'Parqueadero' }],
     ['an unknown type shows its word', { type: 'pets' }, { label: 'pets', icon: 'help' }],
-  ])('request: %s', (_rule, request, expected) => expect(requestModel(request)).toMatchObject(expected));
+  ])('request: %s', (_rule, request, expected) =>
+    expect(requestModel(requestOf(request))).toMatchObject(expected),
+  );
 
   it.each([
     ['no type is a car', { plate: 'kju482' }, { plate: 'KJU482', details: 'Carro' }],
     ['an empty type and nothing else', { type: '', plate: 'abc12d' }, { plate: 'ABC12D', details: '' }],
     ['an unknown type as sent', { type: 'bus', brand: 'Hino' }, { details: 'bus - Hino' }],
-  ])('vehicle: %s', (_rule, vehicle, expected) => expect(vehicleLine(vehicle)).toMatchObject(expected));
+  ])('vehicle: %s', (_rule, vehicle, expected) =>
+    expect(vehicleLine(vehicleOf(vehicle))).toMatchObject(expected),
+  );
 });

@@ -1,7 +1,14 @@
-import { toInt } from '@/core/utils/numbers';
-import { isRecord, type JsonRecord, readRecord, readRecordList, readText } from '@/core/utils/json';
+import { readText } from '@/core/utils/json';
 import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
-import type { HostBooking, HostTimelineEvent } from '../../domain/host-booking';
+import type {
+  CheckinRequest,
+  CheckinVehicle,
+  HostBooking,
+  HostCheckinStatus,
+  HostPaymentStatus,
+  HostTimelineEvent,
+  PaymentProof,
+} from '../../domain/host-booking';
 import { hostDecision } from '../../domain/reservation-rules';
 import { formatCopWhole } from '@/features/host-core';
 import {
@@ -92,33 +99,22 @@ export function cancellationActor(b: HostBooking): string {
   return 'No especificado';
 }
 
-export function checkinCompleted(checkin: JsonRecord | null): boolean {
-  if (checkin === null) return false;
-  const completed = readRecord(checkin.precheckin_details).completed_at;
-  return completed !== undefined && completed !== null;
+export function checkinCompleted(checkin: HostCheckinStatus | null): boolean {
+  return checkin?.completed ?? false;
 }
 
-/** The pre-check-in's figure: the top-level one, else the details' one, as a whole number ("80.5" gives 0). */
-export function completionPercentage(checkin: JsonRecord | null): number {
-  if (checkin === null) return 0;
-  const top = checkin.completion_percentage;
-  const value =
-    top === undefined || top === null ? readRecord(checkin.precheckin_details).completion_percentage : top;
-  return toInt(value ?? '0');
+/** The pre-check-in's figure, as a whole number ("80.5" gives 0). */
+export function completionPercentage(checkin: HostCheckinStatus | null): number {
+  return checkin?.completion ?? 0;
 }
 
-/** The guests' count: the status's number, its list's length, the details' count, the booking's number, else 0. */
-export function arrivalGuestCount(checkin: JsonRecord | null, booking: HostBooking): number {
-  const guests = checkin?.guests;
-  if (typeof guests === 'number' && Number.isFinite(guests)) return Math.trunc(guests);
-  if (Array.isArray(guests)) return guests.length;
-  const count = readRecord(checkin?.precheckin_details).guests_count;
-  if (typeof count === 'number' && Number.isFinite(count)) return Math.trunc(count);
-  return booking.guests;
+/** The guests' count: the status's own count, else the booking's number of guests. */
+export function arrivalGuestCount(checkin: HostCheckinStatus | null, booking: HostBooking): number {
+  return checkin?.guestCount ?? booking.guests;
 }
 
-export function vehicleCount(checkin: JsonRecord | null): number {
-  return Array.isArray(checkin?.vehicles) ? checkin.vehicles.length : 0;
+export function vehicleCount(checkin: HostCheckinStatus | null): number {
+  return checkin?.vehicleCount ?? 0;
 }
 
 /** "9+" from ten unread messages on. */
@@ -174,7 +170,7 @@ export function stepPill(status: string): Pill {
 
 export interface ProofCardModel {
   readonly present: boolean;
-  readonly record: JsonRecord | null;
+  readonly record: PaymentProof | null;
 }
 
 export type PaymentsModel =
@@ -194,22 +190,19 @@ export type PaymentsModel =
   | {
       readonly kind: 'single';
       readonly present: boolean;
-      readonly record: JsonRecord | null;
+      readonly record: PaymentProof | null;
       readonly isBalance: boolean;
     };
 
 /** Which of the payment tab's cases a booking is, with each step's proof. */
-export function paymentsModel(booking: HostBooking, status: JsonRecord | null): PaymentsModel {
+export function paymentsModel(booking: HostBooking, status: HostPaymentStatus | null): PaymentsModel {
   const advance = booking.advanceAmount;
   if (advance > 0) {
-    const general = isRecord(status?.proof) ? { ...status.proof } : null;
-    const generalType = lower(general?.proof_type);
-    const advanceRecord = isRecord(status?.advance_proof)
-      ? { ...status.advance_proof }
-      : general !== null && (generalType === 'advance' || generalType === '')
-        ? general
-        : null;
-    const balanceRecord = isRecord(status?.balance_proof) ? { ...status.balance_proof } : null;
+    const general = status?.proof ?? null;
+    const generalType = (general?.proofType ?? '').trim().toLowerCase();
+    const advanceRecord =
+      status?.advanceProof ??
+      (general !== null && (generalType === 'advance' || generalType === '') ? general : null);
     return {
       kind: 'hybrid',
       advanceStatus: booking.advanceStatus,
@@ -219,18 +212,17 @@ export function paymentsModel(booking: HostBooking, status: JsonRecord | null): 
       remaining: booking.remainingAmount ?? 0,
       total: booking.totalAmount,
       advanceCard: {
-        present: status?.has_advance_proof === true || advanceRecord !== null,
+        present: status?.hasAdvanceProof === true || advanceRecord !== null,
         record: advanceRecord,
       },
-      balanceCard: { present: status?.has_balance_proof === true, record: balanceRecord },
+      balanceCard: { present: status?.hasBalanceProof === true, record: status?.balanceProof ?? null },
     };
   }
   if (isOnlinePaymentMethod(booking.paymentMethod)) return { kind: 'online' };
   if (status === null) return { kind: 'none' };
-  const record = isRecord(status.proof) ? { ...status.proof } : null;
-  const type =
-    record?.proof_type === undefined || record?.proof_type === null ? 'advance' : readText(record.proof_type);
-  return { kind: 'single', present: status.has_proof === true, record, isBalance: type === 'balance' };
+  const record = status.proof;
+  const type = record?.proofType ?? 'advance';
+  return { kind: 'single', present: status.hasProof, record, isBalance: type === 'balance' };
 }
 
 /** The hybrid progress: paid so far, the share (not clamped) and the bar's fill (clamped). */
@@ -271,47 +263,26 @@ export interface RequestModel {
   readonly alternative: string;
 }
 
-export function requestModel(request: JsonRecord): RequestModel {
-  const type = readText(request.type) ?? '';
-  const known = ownValue(requestTypes, type);
-  const status = typeof request.status === 'string' ? request.status : 'pending';
+export function requestModel(request: CheckinRequest): RequestModel {
+  const known = ownValue(requestTypes, request.type);
   return {
-    id: toInt(request.id),
-    label: known?.label ?? type,
+    id: request.id,
+    label: known?.label ?? request.type,
     tone: known?.tone ?? 'neutral',
     icon: known?.icon ?? 'help',
-    status: ownValueOr(requestStatusWords, status, requestStatusOther),
-    pending: status === 'pending',
-    value: (readText(request.requested_value) ?? '').trim(),
-    message: (readText(request.message) ?? '').trim(),
-    answer: (readText(request.host_response) ?? '').trim(),
-    alternative: (readText(request.alternative_proposal) ?? '').trim(),
+    status: ownValueOr(requestStatusWords, request.status, requestStatusOther),
+    pending: request.status === 'pending',
+    value: request.requestedValue,
+    message: request.message,
+    answer: request.hostResponse,
+    alternative: request.alternative,
   };
 }
 
-export function vehicleLine(vehicle: JsonRecord): { plate: string; details: string } {
-  const type =
-    vehicle.type === undefined || vehicle.type === null ? 'car' : (readText(vehicle.type) ?? '').trim();
-  const label = ownValueOr(vehicleTypes, type, type);
-  const details = [
-    label,
-    (readText(vehicle.brand) ?? '').trim(),
-    (readText(vehicle.model) ?? '').trim(),
-    (readText(vehicle.color) ?? '').trim(),
-  ]
+export function vehicleLine(vehicle: CheckinVehicle): { plate: string; details: string } {
+  const label = ownValueOr(vehicleTypes, vehicle.type, vehicle.type);
+  const details = [label, vehicle.brand, vehicle.model, vehicle.color]
     .filter((part) => part !== '')
     .join(' - ');
-  return { plate: (readText(vehicle.plate) ?? '').trim().toUpperCase(), details };
-}
-
-export function checkinLists(checkin: JsonRecord | null): {
-  guests: JsonRecord[];
-  vehicles: JsonRecord[];
-  requests: JsonRecord[];
-} {
-  return {
-    guests: readRecordList(checkin?.guests),
-    vehicles: readRecordList(checkin?.vehicles),
-    requests: readRecordList(checkin?.checkin_requests),
-  };
+  return { plate: vehicle.plate, details };
 }

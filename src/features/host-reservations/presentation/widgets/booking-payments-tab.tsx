@@ -10,8 +10,7 @@ import {
   lockClosedOutline,
   cashOutline,
 } from 'ionicons/icons';
-import type { JsonRecord } from '@/core/utils/json';
-import { readText } from '@/core/utils/json';
+import type { PaymentProof } from '../../domain/host-booking';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { formatBookingDate, formatCopWhole } from '@/features/host-core';
@@ -229,7 +228,17 @@ function DecisionButtons({ state, actions }: { state: HostBookingDetailState; ac
   );
 }
 
-function ProofBox({ record, chip }: { record: JsonRecord; chip?: string }) {
+/** What a proof flagged as sent but not described shows. */
+const NO_PROOF: PaymentProof = {
+  status: '',
+  amount: null,
+  paymentDate: null,
+  reference: '',
+  proofType: null,
+  file: '',
+};
+
+function ProofBox({ record, chip }: { record: PaymentProof; chip?: string }) {
   const pill = proofPill(record.status);
   return (
     <div className={`qh-hbd__proof qh-hr-tone--${pill.tone}`}>
@@ -237,15 +246,9 @@ function ProofBox({ record, chip }: { record: JsonRecord; chip?: string }) {
         {pill.label}
         {chip && <span className="qh-hr-pill qh-hr-tone--neutral">{chip}</span>}
       </strong>
-      {chip && record.amount !== undefined && record.amount !== null && (
-        <span>{t.proofAmount(formatCopWhole(record.amount))}</span>
-      )}
-      {record.payment_date !== undefined && record.payment_date !== null && (
-        <span>{t.proofDate(formatBookingDate(record.payment_date))}</span>
-      )}
-      {(readText(record.reference) ?? '').trim() !== '' && (
-        <span>{t.reference(readText(record.reference) ?? '')}</span>
-      )}
+      {chip && record.amount !== null && <span>{t.proofAmount(formatCopWhole(record.amount))}</span>}
+      {record.paymentDate !== null && <span>{t.proofDate(formatBookingDate(record.paymentDate))}</span>}
+      {record.reference !== '' && <span>{t.reference(record.reference)}</span>}
     </div>
   );
 }
@@ -255,11 +258,11 @@ function SeeProof({
   apiOrigin,
   onOpen,
 }: {
-  record: JsonRecord;
+  record: PaymentProof;
   apiOrigin: string;
   onOpen: (url: string) => void;
 }) {
-  const url = proofFileUrl(record, apiOrigin);
+  const url = proofFileUrl(record.file, apiOrigin);
   if (url === '') return null;
   return (
     <button type="button" className="qh-hbd__button qh-hbd__button--outline" onClick={() => onOpen(url)}>
@@ -281,7 +284,7 @@ function ProofCard({
   actions,
 }: {
   balance: boolean;
-  card: { present: boolean; record: JsonRecord | null };
+  card: { present: boolean; record: PaymentProof | null };
   icon: string;
   badge: string;
   amount: number;
@@ -326,7 +329,7 @@ function SingleProof({
   actions,
 }: { model: Extract<PaymentsModel, { kind: 'single' }> } & TabProps) {
   if (!model.present) return <p className="qh-hbd__muted">{t.noSingleProof}</p>;
-  const record = model.record ?? {};
+  const record = model.record ?? NO_PROOF;
   return (
     <>
       <ProofBox record={record} chip={t.paymentChip} />

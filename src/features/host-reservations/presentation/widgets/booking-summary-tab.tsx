@@ -1,4 +1,3 @@
-import { readRecord, readText } from '@/core/utils/json';
 import { ownValueOr } from '@/core/utils/own-lookup';
 import { bookingBalance, bookingDiscount, hasPayoutBreakdown } from '../../domain/booking-money';
 import {
@@ -89,8 +88,7 @@ export function BookingSummaryTab({
   const cancelledAt = booking.cancellation.at;
   const reason = booking.cancellation.reason;
   const unread = unreadBadge(booking.unreadMessages);
-  const details = readRecord(state.checkinStatus?.precheckin_details);
-  const arrival = (readText(details.arrival_time) ?? '').trim();
+  const arrival = state.checkinStatus?.arrivalTime ?? '';
   const showArrival = ['confirmed', 'checked_in', 'completed'].includes(status);
   const busy = state.pendingAction !== null;
 
@@ -212,6 +210,12 @@ export function BookingSummaryTab({
               <span>{t.gross}</span>
               <span>{formatCopWhole(booking.nightlyTotal)}</span>
             </p>
+            {booking.cleaningFee > 0 && (
+              <p>
+                <span>{t.cleaning}</span>
+                <span>{`+ ${formatCopWhole(booking.cleaningFee)}`}</span>
+              </p>
+            )}
             {bookingDiscount(booking) > 0 && (
               <p className="qh-hr-tone--success qh-hbd__toned">
                 <span>{t.discount}</span>

@@ -18,7 +18,6 @@ import {
   CohostAvatar,
   hostCohostsProvider,
   initialOf,
-  readTeamMember,
   statusInfo,
   teamRoleLabel,
   type TeamMember,
@@ -164,9 +163,9 @@ export function HostCohostsScreen() {
 
   const rows = useMemo(
     (): Row[] =>
-      (state.members ?? []).map((json, i) => ({
-        key: `${i}:${String(json.id)}`,
-        member: readTeamMember(json),
+      (state.members ?? []).map((member, i) => ({
+        key: `${i}:${String(member.id)}`,
+        member,
       })),
     [state.members],
   );

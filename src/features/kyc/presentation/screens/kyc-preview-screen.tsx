@@ -10,10 +10,9 @@ import { close, imageOutline, informationCircleOutline, refreshOutline } from 'i
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { BookingResume } from '@/features/trips';
+import { BookingResume } from '@/shared/widgets/booking-resume/booking-resume';
 import { temporaryFilesPortProvider } from '@/platform/temporary-files/temporary-files-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { DOCUMENT_LABELS } from '../../domain/entities/kyc-types';
 import { PREVIEW_TEXTS as T } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
@@ -29,16 +28,20 @@ export function KycPreviewScreen() {
   const [kyc, notifier] = useNotifier(kycProvider);
   const [{ submitting }, submission] = useNotifier(kycSubmissionProvider);
   const shown = useShownSignal();
+  // Why the last "Confirmar" stopped, shown above the buttons until the next try or a retake.
+  const [problem, setProblem] = useState<string | null>(null);
 
   const retake = (reset: () => void) => {
+    setProblem(null);
     reset();
     router.go(paths.kycCapture());
   };
   const confirm = async () => {
+    setProblem(null);
     const message = await submission.run(kyc, askManualDocumentNumber);
     if (message === undefined || shown().aborted) return;
     if (message !== null) {
-      AppToast.info(message);
+      setProblem(message);
       return;
     }
     notifier.submitVerification();
@@ -87,6 +90,11 @@ export function KycPreviewScreen() {
             path={kyc.selfiePath}
             onRetake={() => retake(() => notifier.resetSelfie())}
           />
+          {problem !== null && (
+            <div className="kyc-review__problem" role="alert">
+              {problem}
+            </div>
+          )}
           <div className="kyc-review__actions">
             <IonButton
               fill="outline"

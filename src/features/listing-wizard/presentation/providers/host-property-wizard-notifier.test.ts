@@ -8,7 +8,7 @@ import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { MediaUploadService } from '@/shared/services/media/media-upload-service';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { ListingWizardRemoteDataSource } from '../../data/listing-wizard-remote-data-source';
-import { ListingWizardRepositoryImpl } from '../../data/listing-wizard-repository-impl';
+import { extractErrorMessage, ListingWizardRepositoryImpl } from '../../data/listing-wizard-repository-impl';
 import { LOCAL_DRAFT_KEY } from '../../domain/local-draft';
 import { HostPropertyWizardNotifier, type ToastTone, type WizardArgs } from './host-property-wizard-notifier';
 import { WizardBootstrapNotifier } from './wizard-bootstrap-notifier';
@@ -162,6 +162,22 @@ describe('HostPropertyWizardNotifier start-up', () => {
     expect(wizard.state).toMatchObject({ phase: 'ready', step });
     expect(wizard.state.form.texts.title).toBe('Casa El Bosque con vista a la ciudad');
     expect(seen.filter(([phase, at]) => phase !== 'ready' && at !== 0)).toEqual([]);
+  });
+
+  it('a failed reference load shows the server’s text, and its own when the failure has none', async () => {
+    const h = await makeHarness({ signingKey: '' });
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/amenities',
+      status: 500,
+      body: { message: 'Catálogo en mantenimiento.' },
+    });
+    const { wizard } = await setup({}, { h });
+    await wizard.initialize();
+    expect([wizard.state.phase, wizard.state.loadError]).toEqual(['failed', 'Catálogo en mantenimiento.']);
+    expect(extractErrorMessage(new Error('socket'), 'Error al cargar datos del wizard')).toBe(
+      'Error al cargar datos del wizard',
+    );
   });
 
   it('a new listing ignores the tab and resumes its draft’s step', async () => {

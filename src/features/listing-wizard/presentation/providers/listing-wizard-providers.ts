@@ -1,6 +1,5 @@
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { OnboardingRemoteDataSource } from '../../data/onboarding-remote-data-source';
 import { OnboardingRepositoryImpl } from '../../data/onboarding-repository-impl';
 import type { OnboardingRepository } from '../../domain/onboarding-status';
@@ -14,9 +13,6 @@ import { ListingWizardRepositoryImpl } from '../../data/listing-wizard-repositor
 import type { ListingWizardRepository } from '../../domain/listing-wizard-repository';
 import { WizardBootstrapNotifier } from './wizard-bootstrap-notifier';
 import { WizardDraftsNotifier, type WizardDraftsState } from './wizard-drafts-notifier';
-
-/** The wizard's questions (leaving it); tests answer them directly. */
-export const wizardDialogsProvider = atom<Dialogs>(ionicDialogs);
 
 /** The become-host checklist's repository over the shared client. */
 export const onboardingRepositoryProvider = atom<OnboardingRepository>(

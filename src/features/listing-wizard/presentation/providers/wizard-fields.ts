@@ -1,4 +1,5 @@
 import type { GuestPolicy } from '../../domain/guest-policy';
+import { bathroomsAfterDistribution, distributionWithBedCapacity } from '../../domain/capacity-figures';
 import type { PropertyDistribution } from '../../domain/property-distribution';
 import { currencyInputText, inlineFieldError } from '../../domain/wizard-rules';
 import { type FlagKey, type PricingNumbers, type TextKey, type WizardForm } from '../../domain/wizard-form';
@@ -108,13 +109,15 @@ export class WizardFields {
     this.#form({ ...form, texts });
   }
 
-  takeDistribution(distribution: PropertyDistribution): void {
+  takeDistribution(taken: PropertyDistribution): void {
     const form = this.ctx.state.form;
+    const distribution = distributionWithBedCapacity(taken);
     this.#form({
       ...form,
       distribution,
       texts: {
         ...form.texts,
+        ...bathroomsAfterDistribution(form.texts, distribution),
         bedrooms: String(distribution.rooms.length),
         beds: String(distribution.totalBeds),
         max_guests: String(distribution.totalGuests),

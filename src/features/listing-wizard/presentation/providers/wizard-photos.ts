@@ -135,6 +135,10 @@ export class WizardPhotos {
   /** Opens a stored document outside the app, only over https (http in the local environment). */
   async openDocument(key: DocumentKey): Promise<void> {
     const url = this.ctx.state.form.documents[key].url?.trim() ?? '';
+    if (url === '') {
+      this.ctx.deps.toast('error', 'No hay documento cargado para abrir.', 4000);
+      return;
+    }
     let safe = false;
     try {
       const parsed = new URL(url);
@@ -144,10 +148,10 @@ export class WizardPhotos {
       safe = false;
     }
     if (!safe) {
-      this.ctx.deps.toast('error', 'La URL del documento no es valida.');
+      this.ctx.deps.toast('error', 'La URL del documento no es valida.', 4000);
       return;
     }
     const opened = await this.ctx.deps.externalUrl.open(url).catch(() => false);
-    if (!opened) this.ctx.deps.toast('error', 'No se pudo abrir el documento.');
+    if (!opened) this.ctx.deps.toast('error', 'No fue posible abrir el documento.', 4000);
   }
 }

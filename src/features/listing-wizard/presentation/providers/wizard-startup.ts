@@ -119,6 +119,12 @@ export class WizardStartup {
           this.ctx.deps.imageOrigin,
         );
         this.#form(form);
+        if (Object.keys(form.unreadable).length > 0)
+          this.ctx.deps.toast(
+            'warning',
+            'Algunos datos de la propiedad no se pudieron leer y quedaron vacíos. Si no los escribes, se conservarán como están al guardar.',
+            6000,
+          );
         if (this.ctx.isDuplicateMode) this.ctx.patch({ draftId: null });
         if (form.subcategoryId !== null && (form.subcategoryName ?? '').trim() !== '')
           this.ctx.patch({ subcategories: [{ id: form.subcategoryId, name: form.subcategoryName }] });

@@ -138,6 +138,22 @@ describe('EditProfileNotifier', () => {
     expect(form.state.sheet).toBeNull();
   });
 
+  it('keeps a sheet whose save failed open with its edit and says so; closed unsaved, the stored values come back', async () => {
+    const { h, make, host } = await setUp({ answer: [false] });
+    h.fb.control.addFault({ path: '/api/user/profile', method: 'PUT', drop: true });
+    const form = make({ onboarding: false, resumeBooking: false, section: null });
+    form.start(host);
+    await ready(form);
+    const stored = form.state.values.firstName;
+    form.openSheet('personal');
+    form.update({ firstName: 'Lorena' });
+    await form.save('personal');
+    expect([form.state.sheet, form.state.values.firstName]).toEqual(['personal', 'Lorena']);
+    expect(form.state.unsaved).toMatch(/^No se guardaron los cambios/);
+    form.closeSheet();
+    expect([form.state.values.firstName, form.state.unsaved]).toEqual([stored, null]);
+  });
+
   it('listens again after the screen leaves and comes back (a re-mount)', async () => {
     const { make, host, went } = await setUp();
     const form = make({ onboarding: false, resumeBooking: false, section: null });

@@ -69,6 +69,8 @@ export interface EditProfileState {
   readonly saving: boolean;
   readonly documentSaving: boolean;
   readonly sheet: SheetKind | null;
+  /** Why the sheet's last save did not go through (offline, a server problem); its edits stay. */
+  readonly unsaved: string | null;
   readonly suggestions: readonly CityOption[];
   readonly department: string | null;
   readonly catalogueLoading: boolean;
@@ -115,6 +117,8 @@ const CITY_DEBOUNCE_MS = 220;
  * so a re-mounted screen listens again.
  */
 export class EditProfileNotifier extends StateNotifier<EditProfileState> {
+  /** The values when the open sheet was opened, given back when it closes unsaved. */
+  #valuesAtOpen: ProfileValues | null = null;
   #populated = false;
   #autoRedirected = false;
   #catalogue: readonly CityOption[] = [];
@@ -136,6 +140,7 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
       saving: false,
       documentSaving: false,
       sheet: sectionSheet(args.section),
+      unsaved: null,
       suggestions: [],
       department: null,
       catalogueLoading: true,
@@ -211,11 +216,19 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
 
   openSheet(kind: SheetKind): void {
     if (kind === 'location') this.#loadCatalogue();
-    this.setState({ ...this.state, errors: {}, sheet: kind });
+    this.#valuesAtOpen = this.state.values;
+    this.setState({ ...this.state, errors: {}, sheet: kind, unsaved: null });
   }
 
+  /**
+   * Closes the sheet. Edits it did not save go with it: the page behind shows what is stored, not
+   * a change that never reached the back end.
+   */
   closeSheet(): void {
-    if (this.state.sheet !== null) this.setState({ ...this.state, sheet: null });
+    if (this.state.sheet === null) return;
+    const kept = this.#valuesAtOpen;
+    this.#valuesAtOpen = null;
+    this.setState({ ...this.state, sheet: null, unsaved: null, values: kept ?? this.state.values });
   }
 
   changeCity(text: string): void {
@@ -280,13 +293,17 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
     const found = formErrors(current, form, (this.deps.now ?? (() => new Date()))());
     this.setState({ ...this.state, errors: found });
     if (Object.keys(found).length > 0) return;
-    this.setState({ ...this.state, saving: true });
+    this.setState({ ...this.state, saving: true, unsaved: null });
     const result = await this.deps.repository.update(saveBody(current, this.args.onboarding));
     this.setState({ ...this.state, saving: false });
     if (result.isLeft()) {
       if (await this.#offerRetry(result.value)) await this.save(form);
+      else if (this.state.sheet !== null && Object.keys(this.state.errors).length === 0)
+        this.setState({ ...this.state, unsaved: T.notSaved });
       return;
     }
+    // Stored: closing the sheet keeps these values.
+    this.#valuesAtOpen = null;
     const onboarding = this.args.onboarding;
     this.deps.toasts.success(onboarding ? T.savedOnboarding : T.saved);
     this.#host?.bumpPhotoVersion();
@@ -316,6 +333,7 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
       await this.#offerRetry(result.value);
       return false;
     }
+    this.#valuesAtOpen = null;
     this.setState({
       ...this.state,
       values: { ...this.state.values, documentType: type, documentNumber: number },

@@ -49,6 +49,7 @@ export function useEditProfile(args: {
     saving: state.saving,
     documentSaving: state.documentSaving,
     sheet: state.sheet,
+    unsaved: state.unsaved,
     update: (patch: Partial<ProfileValues>) => form.update(patch),
     openSheet: (kind: SheetKind) => form.openSheet(kind),
     closeSheet: () => form.closeSheet(),

@@ -134,7 +134,7 @@ describe('EditProfileScreen', () => {
     const { ServiceFeeSection } = await import('../widgets/service-fee-section');
     await StorageService.saveToken(fb.tokens.issue(101).access_token);
     renderApp(<ServiceFeeSection />, { overrides: [override(apiFetchProvider, { fetch: fb.fetchApi })] });
-    expect(await screen.findByText('$365.000', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('$ 365.000', {}, { timeout: 3000 })).toBeTruthy();
     // The answer for two nights is held back until after the one for three nights.
     fb.control.addFault({ method: 'POST', path: '/api/host/commission/simulate', delayMs: 700, times: 1 });
     fireEvent.change(screen.getByLabelText('Noches'), { target: { value: '2' } });
@@ -142,10 +142,10 @@ describe('EditProfileScreen', () => {
       expect(fb.control.requests.filter((r) => r.path.endsWith('/simulate')).length).toBe(2),
     );
     fireEvent.change(screen.getByLabelText('Noches'), { target: { value: '3' } });
-    expect(await screen.findByText('$1.005.000', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('$ 1.005.000', {}, { timeout: 3000 })).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 900));
-    expect(screen.queryByText('$685.000')).toBeNull();
-    expect(screen.getByText('$1.005.000')).toBeTruthy();
-    expect(screen.getByText('3 noche × $320.000 + limpieza $45.000')).toBeTruthy();
+    expect(screen.queryByText('$ 685.000')).toBeNull();
+    expect(screen.getByText('$ 1.005.000')).toBeTruthy();
+    expect(screen.getByText('3 noche × $ 320.000 + limpieza $ 45.000')).toBeTruthy();
   });
 });

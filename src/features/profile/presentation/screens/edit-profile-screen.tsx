@@ -146,6 +146,11 @@ export function EditProfileScreen({ onboarding, resumeBooking, section }: EditPr
           {shownSheet && (
             <div className="edit-profile__sheet-body" style={{ height: `${fraction * 100}%` }}>
               <h2 className="edit-profile__sheet-title">{sheetTitle(shownSheet, state)}</h2>
+              {state.unsaved !== null && (
+                <div className="edit-profile__unsaved" role="alert">
+                  {state.unsaved}
+                </div>
+              )}
               {sheetContent(shownSheet, state)}
             </div>
           )}

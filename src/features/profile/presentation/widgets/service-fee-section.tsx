@@ -31,7 +31,7 @@ function ResultCard({ title, result }: { title: string; result: SimulationResult
           {i === 3 && <hr />}
           <div className={`service-fee__row service-fee__row--${tone}`}>
             <span>{label}</span>
-            <strong>${fmtMoney(result[key])}</strong>
+            <strong>{fmtMoney(result[key])}</strong>
           </div>
         </Fragment>
       ))}
@@ -140,7 +140,7 @@ export function ServiceFeeSection() {
                   onChange={(cleaningFee) => changeInput({ cleaningFee })}
                 />
                 <p className="service-fee__summary">
-                  {`${values.nights} noche × $${fmtMoney(values.base)} + limpieza $${fmtMoney(values.cleaning)}`}
+                  {`${values.nights} noche × ${fmtMoney(values.base)} + limpieza ${fmtMoney(values.cleaning)}`}
                 </p>
                 {simulating ? (
                   <IonProgressBar type="indeterminate" />

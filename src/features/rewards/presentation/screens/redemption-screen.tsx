@@ -45,7 +45,7 @@ function BenefitContent({
         <span className="qh-redeem__label">{t.availablePoints}</span>
         <strong className="qh-redeem__available">{benefit.availablePoints}</strong>
         <span className="qh-redeem__label">{t.usableHere}</span>
-        <strong className="qh-redeem__usable">{`${benefit.usablePoints}${t.pointsEquals}${whole(benefit.usableValueCop)} COP`}</strong>
+        <strong className="qh-redeem__usable">{`${benefit.usablePoints}${t.pointsEquals}${CurrencyFormatter.cop(benefit.usableValueCop)} COP`}</strong>
         <span className="qh-redeem__label">{`${t.maxPrefix}${whole(benefit.maxPercent)}${t.maxSuffix}`}</span>
         {showsMinimumWarning(benefit) && (
           <span className="qh-redeem__warning">{`${t.needAtLeastPrefix}${benefit.minRequired}${t.needAtLeastSuffix}`}</span>
@@ -69,7 +69,7 @@ function BenefitContent({
           />
           <div className="qh-rw__row">
             <span data-testid="redeem-chosen">{`${chosen}${t.points}`}</span>
-            <strong className="qh-redeem__value">{`$${whole(chosen * benefit.pointValueCop)} COP`}</strong>
+            <strong className="qh-redeem__value">{`${CurrencyFormatter.cop(chosen * benefit.pointValueCop)} COP`}</strong>
           </div>
           <CustomButton
             text={`${t.redeemPrefix}${chosen}${t.points}`}

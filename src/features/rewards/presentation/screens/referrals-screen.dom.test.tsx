@@ -55,7 +55,7 @@ describe('ReferralsScreen', () => {
   it('shows figures as received, a month without limit as "/ 0", and an unknown status as it is', async () => {
     open();
     expect(await screen.findByText('1 / 0', {}, SLOW)).toBeTruthy();
-    expect(screen.getByText('$50000')).toBeTruthy();
+    expect(screen.getByText('$ 50.000')).toBeTruthy();
     const card = screen.getByTestId('invitation');
     expect(within(card).getByText('Invitación')).toBeTruthy();
     expect(within(card).getByText('expired')).toBeTruthy();

@@ -77,7 +77,7 @@ function ReferralsContent({ overview, onInvite }: { overview: ReferralsOverview;
           <span className="qh-referrals__divider" />
           <span>
             <small>{t.yourFriend}</small>
-            <strong>{`$${CurrencyFormatter.wholePlain(overview.invitedBenefitCop)}`}</strong>
+            <strong>{CurrencyFormatter.cop(overview.invitedBenefitCop)}</strong>
             <small>{t.cop}</small>
           </span>
         </div>

@@ -29,9 +29,9 @@ function open(answers: Array<Record<string, unknown>>) {
 }
 
 describe('WalletScreen', () => {
-  it('leaves the fund origin out without a breakdown, and prints negative amounts with "$-"', async () => {
+  it('leaves the fund origin out without a breakdown, and prints negative amounts with "-$ "', async () => {
     open([{ available_balance: -1500, total_balance: 1000 }]);
-    expect((await screen.findAllByText('$-1.500', {}, SLOW)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('-$ 1.500', {}, SLOW)).length).toBeGreaterThan(0);
     expect(screen.queryByText('Origen de los fondos')).toBeNull();
   });
 
@@ -43,11 +43,11 @@ describe('WalletScreen', () => {
 
   it('keeps the figures on screen while the refresh button reloads them', async () => {
     const { asked } = open([{ available_balance: 1000 }, { available_balance: 2000 }]);
-    expect((await screen.findAllByText('$1.000', {}, SLOW)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('$ 1.000', {}, SLOW)).length).toBeGreaterThan(0);
     const before = asked();
     fireEvent.click(screen.getByLabelText('Actualizar'));
-    expect(screen.getAllByText('$1.000').length).toBeGreaterThan(0);
-    await waitFor(() => expect(screen.getAllByText('$2.000').length).toBeGreaterThan(0), SLOW);
+    expect(screen.getAllByText('$ 1.000').length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.getAllByText('$ 2.000').length).toBeGreaterThan(0), SLOW);
     expect(asked()).toBe(before + 1);
   });
 

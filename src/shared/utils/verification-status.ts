@@ -1,9 +1,11 @@
+import { ownValueOr } from '@/core/utils/own-lookup';
+
 // The back end's verification words (from GET /verification/status and the profile's
 // "kyc_status", where upper-case forms such as "KYC_APPROVED" arrive) reduce to four.
 
 export type VerificationStatus = 'approved' | 'processing' | 'rejected' | 'not_verified';
 
-const GROUPS: Record<string, VerificationStatus> = {
+const GROUPS: Readonly<Record<string, VerificationStatus>> = {
   verified: 'approved',
   approved: 'approved',
   kyc_approved: 'approved',
@@ -19,7 +21,7 @@ const GROUPS: Record<string, VerificationStatus> = {
 
 /** Trims and lower-cases the word; anything outside the table (the empty word too) is not verified. */
 export function normalizeVerificationStatus(word: string): VerificationStatus {
-  return GROUPS[word.trim().toLowerCase()] ?? 'not_verified';
+  return ownValueOr(GROUPS, word.trim().toLowerCase(), 'not_verified');
 }
 
 /** A verification on file that a new submission must not duplicate: approved or in process. */

@@ -1,4 +1,4 @@
-import { BookingStatus, PaymentStatus } from '@/features/booking';
+import { BookingStatus, PaymentStatus } from './booking';
 
 // The one reading of a booking's status fields. The booking's own status, the host's confirmation
 // deadline and the payment words move separately on the back end (a wallet advance marks the

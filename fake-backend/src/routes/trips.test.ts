@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeBackend } from '../app';
+
+type Json = Record<string, unknown>;
+
+function guest(userId: number) {
+  const fb = createFakeBackend();
+  const { access_token } = fb.tokens.issue(userId);
+  return async (method: string, path: string, body?: unknown) => {
+    const response = await fb.fetchApi(`/api${path}`, {
+      method,
+      headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Json };
+  };
+}
+
+describe('the cancellation preview', () => {
+  it.each([
+    // 50119: strict listing (half back up to 14 days before), check-in 9 feb 2027 at 3:00 PM.
+    [50119, 'strict', 0.5, '2027-01-26T20:00:00.000Z', 'hasta 14 días antes'],
+    // 50156: moderate listing (all back up to 5 days before), check-in 3 feb 2027 at 3:00 PM.
+    [50156, 'moderate', 1, '2027-01-29T20:00:00.000Z', 'hasta 5 días antes'],
+  ])('booking %d follows its listing’s own %s policy', async (id, type, share, deadline, notice) => {
+    const as = guest(105);
+    const { body } = await as('POST', '/cancellations/preview', { booking_id: id });
+    const preview = body.refund_preview as Json;
+    const total = Number((body.booking_summary as Json).total_amount);
+    expect((body.policy as Json).type).toBe(type);
+    expect(String((body.policy as Json).description)).toContain(notice);
+    expect(preview.refund_amount).toBe(Math.round(total * share));
+    expect(preview.refund_deadline).toBe(deadline);
+  });
+});
+
+describe('a written review', () => {
+  it('marks the stay reviewed in the guest’s list, so it is not offered for rating again', async () => {
+    const as = guest(105);
+    const stars = {
+      rating: 5,
+      cleanliness: 5,
+      accuracy: 5,
+      communication: 5,
+      location: 5,
+      check_in: 5,
+      value: 5,
+    };
+    const written = await as('POST', '/reviews', {
+      booking_id: 50066,
+      ...stars,
+      comment: 'Muy buena estadía',
+    });
+    expect(written.status).toBe(201);
+    const pages = await Promise.all(
+      [1, 2, 3, 4, 5].map((page) => as('GET', `/bookings?page=${page}&per_page=20`)),
+    );
+    const row = pages.flatMap((p) => p.body.data as Json[]).find((b) => b.id === 50066);
+    expect(row).toMatchObject({ has_review: true, can_be_reviewed: false });
+    const again = await as('POST', '/reviews', { booking_id: 50066, ...stars, comment: 'Otra vez la misma' });
+    expect(again.status).toBe(422);
+  });
+});

@@ -79,7 +79,7 @@ const PENDING = new Set([
   'src/features/search/presentation/widgets/category-row.tsx ICONS',
   'src/features/security/domain/security-record-format.ts ACTION_LABELS',
   'src/features/trips/domain/booking-labels.ts METHOD_LABELS',
-  'src/features/trips/presentation/widgets/trip-icons.ts ICONS',
+  'src/shared/widgets/tone-icon/trip-icons.ts ICONS',
   'src/platform/device-info/device-info-service.ts MAKERS',
   'src/shared/widgets/chat/change-request-card.tsx STATUS_HUES',
   'src/shared/widgets/chat/change-request-card.tsx TYPE_ICONS',

@@ -28,7 +28,12 @@ describe('fake rewards', () => {
 
   it.each([105, 146])('gives guest %d totals that add up to its balance', async (userId) => {
     const balance = ((await client(userId).as('GET', '/rewards/summary')).body.data as Json).balance as Json;
-    const { current, total_earned, total_redeemed, total_expired } = balance as Record<string, number>;
+    const { current, total_earned, total_redeemed, total_expired } = balance as {
+      current: number;
+      total_earned: number;
+      total_redeemed: number;
+      total_expired: number;
+    };
     expect(total_earned - total_redeemed - total_expired).toBe(current);
   });
 

@@ -1,3 +1,4 @@
+import { hasOwnKey } from '@/core/utils/own-lookup';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { ValidationFailure, type Failure } from '@/core/errors/failure';
@@ -210,6 +211,16 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
   }
 
   update(patch: Partial<ProfileValues>): void {
+    // A field the user fills loses its message; the next save checks it again.
+    const errors = { ...this.state.errors };
+    let cleared = false;
+    for (const key of Object.keys(patch)) {
+      if (hasOwnKey(errors, key)) {
+        delete errors[key as keyof typeof errors];
+        cleared = true;
+      }
+    }
+    if (cleared) this.setState({ ...this.state, errors });
     this.#patchValues(patch);
     if (this.args.onboarding) void this.deps.drafts.save(draftOf(this.state.values));
   }

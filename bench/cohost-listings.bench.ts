@@ -4,6 +4,7 @@
 // grouping by host. The seven orders take turns (bench/lib/turns.ts), so the machine's load lands
 // on all alike.
 import type { JsonRecord } from '../src/core/utils/json';
+import { readCohostListing } from '../src/features/cohost/data/cohost-listing-reader';
 import {
   SORT_KEYS,
   filterAndSort,
@@ -17,7 +18,7 @@ const HOSTS = 12;
 const CITIES = ['Minca', 'Salento', 'Guatapé', 'Medellín', 'Filandia', 'Cartagena', 'Jardín'];
 const STATUSES = ['active', 'published', 'draft', 'inactive', 'pendiente'];
 
-const listings: JsonRecord[] = Array.from({ length: LISTINGS }, (_, i) => ({
+const answers: JsonRecord[] = Array.from({ length: LISTINGS }, (_, i) => ({
   id: 1_000 + i,
   title: `${i % 3 === 0 ? 'Casa' : i % 3 === 1 ? 'Cabaña' : 'Apartamento'} ${i + 1} en ${CITIES[i % CITIES.length]}`,
   city: CITIES[(i * 5) % CITIES.length],
@@ -36,6 +37,7 @@ const listings: JsonRecord[] = Array.from({ length: LISTINGS }, (_, i) => ({
   host_id: 100 + (i % HOSTS),
   host_name: `Anfitrión ${(i % HOSTS) + 1}`,
 }));
+const listings = answers.map(readCohostListing);
 
 const typed = 'casa en minca';
 const keystrokes = [...typed].map((_, i) => typed.slice(0, i + 1));

@@ -6,6 +6,7 @@
 // their metadata) and everything else (objects, DOM, closures), and the DOM nodes, the listeners on
 // any target and the detached elements are counted: code that the engine compiles as the same
 // navigation grows hot is not state a page keeps.
+import { signInThroughForm } from './lib/guest.mjs';
 import { withPhoneStack } from './lib/phone-stack.mjs';
 
 const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 50);
@@ -14,6 +15,39 @@ const NAVIGATIONS = Number(process.env.BENCH_NAVIGATIONS ?? 50);
 // baseline is read after those.
 const WARM_UP = Number(process.env.BENCH_HEAP_WARM_UP ?? 10);
 const LISTING = '/property/1001';
+/** Thirty screens a signed-in guest opens one after the other, each pushed and popped. */
+const SCREENS = [
+  '/support/chat',
+  '/property/1002',
+  '/property/1003',
+  '/property/1005',
+  '/property/1006',
+  '/support/ticket',
+  '/profile/email-change',
+  '/wallet',
+  '/wallet/transactions',
+  '/wallet/withdraw',
+  '/rewards',
+  '/rewards/ledger',
+  '/rewards/referrals',
+  '/rewards/trust',
+  '/support',
+  '/help',
+  '/legal',
+  '/support/faq',
+  '/support/incidents',
+  '/profile/notifications',
+  '/profile/notification-settings',
+  '/profile/public',
+  '/profile/my-reviews',
+  '/profile/travelers',
+  '/security-center',
+  '/account/settings',
+  '/account/export-data',
+  '/kyc/instructions',
+  '/search/map',
+  '/property/1004',
+];
 
 /** Counts what the page leaves behind: pending timeouts, intervals, window and document listeners. */
 function trackLiveWork() {
@@ -95,11 +129,15 @@ async function snapshotFigures(cdp) {
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   let code = 0;
   let detached = 0;
+  /** Self sizes by node type (code, string, closure, object, array, …). */
+  const byType = {};
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (types[nodes[i + typeAt]] === 'code') code += nodes[i + sizeAt];
+    const type = types[nodes[i + typeAt]];
+    byType[type] = (byType[type] ?? 0) + nodes[i + sizeAt];
+    if (type === 'code') code += nodes[i + sizeAt];
     else if (strings[nodes[i + nameAt]].startsWith('Detached <')) detached += 1;
   }
-  return { code, detached };
+  return { code, detached, byType };
 }
 
 await withPhoneStack({ name: 'heap' }, async ({ context, webUrl }) => {
@@ -161,4 +199,43 @@ await withPhoneStack({ name: 'heap' }, async ({ context, webUrl }) => {
     `DOM nodes before ${before.nodes}, after ${after.nodes}; detached elements before ${before.detached}, after ${after.detached}`,
   );
   console.log(`listeners on any target before ${before.jsListeners}, after ${after.jsListeners}`);
+
+  // Thirty different screens, opened and left twice over by a signed-in guest: the first round
+  // loads each screen's code and the data it keeps app-wide, the second shows whether going there
+  // again keeps growing (a leak) or not (a one-off).
+  await signInThroughForm(page, webUrl);
+  await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+  await waitForDepth(1);
+  const openAndLeave = async (path) => {
+    await page.evaluate((to) => window.__quillhavenTest.router.push(to), path);
+    await waitForDepth(2);
+    await page.waitForTimeout(600);
+    await page.evaluate(() => window.__quillhavenTest.router.pop());
+    await waitForDepth(1);
+    await page.waitForTimeout(200);
+  };
+  const start = await settle();
+  for (const path of SCREENS) await openAndLeave(path);
+  const once = await settle();
+  for (const path of SCREENS) await openAndLeave(path);
+  const twice = await settle();
+  const share = (a, b) =>
+    `${signedMib(b.heap - a.heap)} (${(((b.heap - a.heap) / a.heap) * 100).toFixed(1)} %)`;
+  console.log(`${SCREENS.length} screens opened and left by a signed-in guest, twice over`);
+  console.log(
+    `heap at the start ${mib(start.heap)}; after the first round ${share(start, once)}; the second round adds ${share(once, twice)}`,
+  );
+  const growthByKind = (a, b) =>
+    Object.keys(b.byType)
+      .map((type) => [type, (b.byType[type] ?? 0) - (a.byType[type] ?? 0)])
+      .filter(([, grown]) => Math.abs(grown) > 20 * 1024)
+      .sort((x, y) => y[1] - x[1])
+      .map(([type, grown]) => `${type} ${signedMib(grown)}`)
+      .join(', ');
+  // "native" is what the snapshot counts outside the JavaScript heap (DOM and style objects).
+  console.log(`the first round's growth by kind: ${growthByKind(start, once)}`);
+  console.log(`the second round's growth by kind: ${growthByKind(once, twice)}`);
+  console.log(
+    `DOM nodes at the start ${start.nodes}, after one round ${once.nodes}, after two ${twice.nodes}; detached elements ${start.detached} / ${once.detached} / ${twice.detached}`,
+  );
 });

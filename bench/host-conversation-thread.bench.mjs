@@ -31,7 +31,7 @@ await withPhoneStack(
       window.__quillhavenTest.router.go('/host/messages');
     });
     // The host's inbox is seeded with its first load; the thread is filled after that.
-    await page.locator('.qh-host-inbox__content .qh-inbox-row').first().waitFor({ timeout: 60_000 });
+    await page.locator('.qh-inbox__content .qh-inbox-row').first().waitFor({ timeout: 60_000 });
     const { count } = await control(api, `/conversations/${CONVERSATION}/host`, {
       guest_id: GUEST.id,
       action: 'fill',

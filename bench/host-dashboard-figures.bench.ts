@@ -4,7 +4,7 @@
 // JSON.parse of the same answers: what the device adds to the parse every answer pays anyway.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { readDataList, readPendingArrivals } from '../src/features/host/data/host-readers';
+import { readArrivalEntries, readHostAlerts, readStayEntries } from '../src/features/host/data/host-readers';
 import { arrivalCard, groupArrivals } from '../src/features/host/domain/arrivals';
 import { dashboardFigures, countPendingBookings } from '../src/features/host/domain/dashboard-figures';
 import { timeAgainstParse } from './lib/against-parse';
@@ -46,7 +46,9 @@ const arrivals = Array.from({ length: ARRIVALS }, (_, i) => ({
 }));
 const bookingsText = JSON.stringify({ success: true, data: bookings });
 const arrivalsText = JSON.stringify({ success: true, data: { arrivals, total: ARRIVALS } });
-const alerts = Array.from({ length: 50 }, (_, i) => ({ id: i, is_read: i % 3 === 0 }));
+const alerts = readHostAlerts({
+  data: Array.from({ length: 50 }, (_, i) => ({ id: i, is_read: i % 3 === 0 })),
+});
 
 function timeParse(): number {
   const start = performance.now();
@@ -57,24 +59,20 @@ function timeParse(): number {
 
 function timeBuild(): number {
   const start = performance.now();
-  const list = readDataList(JSON.parse(bookingsText));
-  const arrivalsData = readPendingArrivals(JSON.parse(arrivalsText));
+  const list = readStayEntries(JSON.parse(bookingsText));
+  const records = readArrivalEntries(JSON.parse(arrivalsText));
   const figures = dashboardFigures(
     {
       bookings: list,
       alerts,
       previews: [],
-      earnings: { trend_percentage: 4 },
+      trendPercentage: 4,
       listingsCount: 14,
       pendingBookings: countPendingBookings(list),
     },
     NOW,
   );
-  const groups = groupArrivals(
-    arrivalsData,
-    figures.upcoming.map((b) => ({ ...b })),
-    NOW,
-  );
+  const groups = groupArrivals(records, figures.upcoming, NOW);
   let cards = 0;
   for (const group of [groups.today, groups.inProgress, groups.upcoming])
     for (const entry of group.slice(0, 3)) cards += arrivalCard(entry, NOW).bookingId > 0 ? 1 : 0;

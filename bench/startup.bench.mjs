@@ -1,62 +1,66 @@
-// Start-up: the first paint and the moment the home feed is painted (its first section with pictures
-// on screen, the page's own splash gone), at a phone viewport with the CPU slowed 4x, next to the
-// first paint of a static page and the ready time of the smallest Ionic React tabs app
-// (bench/reference-tabs, built with the app's Vite settings), served and measured the same way, one
-// cold start of each after the other in every run. The home figure includes the splash's minimum
-// time while the stored session is restored.
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// Start-up at a phone viewport with the CPU slowed 4x: when the two landing screens are painted, each
+// beside references measured the same way in the same run, one cold start of each after the other in
+// every round (BENCH_RUNS rounds, 10 unless set), as medians with their 10th and 90th percentiles.
+// - The guest home (signed out): ready when its first section with pictures is on screen (a decoded
+//   picture inside the viewport) and nothing of the page's own splash is left over it. References:
+//   the first paint of a bare static page, the smallest Ionic React tabs app (bench/reference-tabs,
+//   built with the app's Vite settings) ready with its list, and a static copy of the painted home
+//   (its HTML and styles without any script).
+// - The host dashboard after a restored session (the host signed in before; the browser's cache
+//   emptied): ready when its income card is on screen and no placeholder is left in it. Reference: a
+//   static copy of the painted dashboard.
+// For each landing screen also the JavaScript the page loaded until it was painted (gzip bytes of the
+// built files, and how many), against the targets the project set.
+// The home figure includes the splash's minimum time while the stored session is restored.
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { ROOT } from '../scripts/lib/stack.mjs';
-import { ms } from './lib/frames.mjs';
+import { gzipFile, kb } from './lib/chunk-sizes.mjs';
+import { ms, percentile } from './lib/frames.mjs';
+import { signInThroughForm } from './lib/guest.mjs';
 import { shownOnScreen } from './lib/on-screen.mjs';
 import { PHONE, slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 10) || 10);
+const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
+const TARGETS = { homeJs: 260 * 1024, dashboardJs: 300 * 1024, painted: 1_600 };
 
 const STATIC_PAGE = `<!doctype html><html lang="es"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Estática</title></head>
 <body style="margin:0;background:#0ea5e9;color:#fff;font-family:sans-serif">
 <h1 style="margin:40vh 0 0;text-align:center">Quill Haven</h1></body></html>`;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+/** "1.53 s [1.41, 1.70]": the median and the 10th and 90th percentiles. */
+const spread = (values) =>
+  `${ms(percentile(values, 0.5))} [p10 ${ms(percentile(values, 0.1))}, p90 ${ms(percentile(values, 0.9))}]`;
 
-/**
- * What each page shows once it is ready: the reference's first tab with its list; the app's home tab
- * with its first section of pictures on screen (a picture decoded and shown, not a placeholder or a
- * skeleton, inside the viewport) and nothing of the page's own splash left over it.
- */
+/** What each page shows once it is ready (see `shownOnScreen`). */
 const READY = {
-  app: {
+  home: {
     selector: '[data-testid="shell-tab-body-0"] img.qh-network-image:not(.qh-network-image--loading)',
     coveredBy: '#qh-boot-splash',
   },
   reference: { selector: '[data-testid="reference-tab-body"] ion-item', coveredBy: null },
+  dashboard: { selector: '[data-testid="income-card"]', coveredBy: '#qh-boot-splash' },
 };
 
-/** One cold start of `url` in a context of its own: its first paint and, given `ready`, when that is painted. */
-async function measure(browser, url, ready) {
-  const context = await browser.newContext(PHONE);
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-  const page = await context.newPage();
-  await slowedCpu(context, page);
-  await page.goto(url, { waitUntil: 'load' });
-  let home = null;
-  if (ready) {
-    await page.waitForFunction(shownOnScreen, ready, { timeout: 60_000, polling: 'raf' });
-    // The frame after the ready state is in the DOM is the one that paints it.
-    home = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-        ),
-    );
-  }
-  const firstPaint = await page.evaluate(async () => {
+/** The dashboard is ready once its income card is shown and no placeholder is left on it. */
+function dashboardPainted(ready) {
+  const shown = /** @type {typeof shownOnScreen} */ (globalThis.__qhShown)(ready);
+  return shown && !document.querySelector('[data-testid="host-dashboard"] .qh-shimmer');
+}
+
+/** The frame after the ready state is in the DOM is the one that paints it. */
+const nextPaint = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
+  );
+
+async function firstContentfulPaint(page) {
+  return page.evaluate(async () => {
     for (let i = 0; i < 50; i += 1) {
       const entry = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
       if (entry) return entry.startTime;
@@ -64,9 +68,91 @@ async function measure(browser, url, ready) {
     }
     return Number.NaN;
   });
-  await context.close();
-  return { firstPaint, home };
 }
+
+/** Scripts the page fetched from the build, by file name (to weigh them in the build folder). */
+function recordScripts(page) {
+  const files = new Set();
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/')) files.add(path.slice(1));
+  });
+  return files;
+}
+
+/**
+ * Opens `url` in `page` (CPU slowed), waits until `ready` is painted; its paint time, first paint
+ * and the scripts loaded by then.
+ */
+async function openUntilPainted(context, page, url, ready, painted = shownOnScreen) {
+  await slowedCpu(context, page);
+  const scripts = recordScripts(page);
+  await page.addInitScript(`globalThis.__qhShown = ${shownOnScreen.toString()};`);
+  await page.goto(url, { waitUntil: 'load' });
+  if (ready) await page.waitForFunction(painted, ready, { timeout: 60_000, polling: 'raf' });
+  const at = ready ? await nextPaint(page) : null;
+  const firstPaint = await firstContentfulPaint(page);
+  return { at, firstPaint, scripts: [...scripts] };
+}
+
+/** One cold start of `url` in a context of its own. */
+async function coldStart(browser, url, ready, painted) {
+  const context = await browser.newContext(PHONE);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  try {
+    return await openUntilPainted(context, await context.newPage(), url, ready, painted);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A context where the host has signed in, ready for starts with a restored session. */
+async function hostContext(browser, webUrl) {
+  const context = await browser.newContext(PHONE);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const page = await context.newPage();
+  await signInThroughForm(page, webUrl, HOST);
+  await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+  // The mode is stored with the session, so every start after this one opens the dashboard.
+  await page.evaluate(async () => {
+    await window.__quillhavenTest.session.switchMode('host');
+    window.__quillhavenTest.router.go('/host');
+  });
+  await page.getByTestId('host-dashboard').waitFor({ timeout: 60_000 });
+  await page.close();
+  return context;
+}
+
+/** A start of the app at "/" with the stored host session, the browser's cache emptied first. */
+async function restoredDashboard(context, webUrl) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  try {
+    return await openUntilPainted(context, page, `${webUrl}/`, READY.dashboard, dashboardPainted);
+  } finally {
+    await page.close();
+  }
+}
+
+/** The painted page as static HTML: its markup and styles, no scripts and no splash. */
+async function staticCopy(page) {
+  return page.evaluate(() => {
+    const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+    for (const node of root.querySelectorAll('script, link[rel="modulepreload"], #qh-boot-splash'))
+      node.remove();
+    return `<!doctype html>${root.outerHTML}`;
+  });
+}
+
+/** The paint times of a list of starts. */
+const paintTimes = (list) => list.map((r) => r.at);
+
+const scriptWeight = (outDir, files) => ({
+  bytes: files.reduce((sum, f) => sum + (existsSync(join(outDir, f)) ? gzipFile(join(outDir, f)) : 0), 0),
+  count: files.length,
+});
 
 const referenceDir = mkdtempSync(join(tmpdir(), 'qh-reference-tabs-'));
 try {
@@ -78,10 +164,12 @@ try {
     logLevel: 'warn',
     build: { outDir: referenceDir, emptyOutDir: true, sourcemap: false },
   });
+  let served = '';
   await withPhoneStack(
     {
       name: 'startup',
       afterBuild: (outDir) => {
+        served = outDir;
         writeFileSync(join(outDir, 'bench-static.html'), STATIC_PAGE);
         cpSync(referenceDir, join(outDir, 'reference-tabs'), { recursive: true });
       },
@@ -89,30 +177,72 @@ try {
     async ({ context, webUrl }) => {
       const browser = context.browser();
       if (!browser) throw new Error('the benchmark context has no browser');
-      const app = [];
-      const statics = [];
-      const references = [];
+      const outDir = served || join(ROOT, process.env.BENCH_APP_DIR ?? '');
+
+      // The static copies, taken from one painted start of each screen.
+      const copyPage = await context.newPage();
+      await copyPage.goto(`${webUrl}/`);
+      await copyPage.waitForFunction(shownOnScreen, READY.home, { timeout: 60_000 });
+      writeFileSync(join(outDir, 'bench-static-home.html'), await staticCopy(copyPage));
+      await copyPage.close();
+      const host = await hostContext(browser, webUrl);
+      const hostPage = await host.newPage();
+      await hostPage.goto(`${webUrl}/`);
+      await hostPage.waitForFunction(
+        (ready) =>
+          !document.querySelector(ready.coveredBy) &&
+          document.querySelector(ready.selector) !== null &&
+          !document.querySelector('[data-testid="host-dashboard"] .qh-shimmer'),
+        READY.dashboard,
+        { timeout: 60_000 },
+      );
+      writeFileSync(join(outDir, 'bench-static-dashboard.html'), await staticCopy(hostPage));
+      await hostPage.close();
+
+      const rows = { statics: [], reference: [], homeCopy: [], home: [], dashCopy: [], dashboard: [] };
       for (let i = 0; i < RUNS; i += 1) {
-        statics.push(await measure(browser, `${webUrl}/bench-static.html`, null));
-        references.push(await measure(browser, `${webUrl}/reference-tabs/index.html`, READY.reference));
-        app.push(await measure(browser, `${webUrl}/`, READY.app));
+        rows.statics.push(await coldStart(browser, `${webUrl}/bench-static.html`, null));
+        rows.reference.push(await coldStart(browser, `${webUrl}/reference-tabs/index.html`, READY.reference));
+        rows.homeCopy.push(
+          await coldStart(browser, `${webUrl}/bench-static-home.html`, { ...READY.home, coveredBy: null }),
+        );
+        rows.home.push(await coldStart(browser, `${webUrl}/`, READY.home));
+        rows.dashCopy.push(
+          await coldStart(browser, `${webUrl}/bench-static-dashboard.html`, {
+            ...READY.dashboard,
+            coveredBy: null,
+          }),
+        );
+        rows.dashboard.push(await restoredDashboard(host, webUrl));
       }
-      const appPaint = median(app.map((r) => r.firstPaint));
-      const homePaint = median(app.map((r) => r.home));
-      const staticPaint = median(statics.map((r) => r.firstPaint));
-      const referenceReady = median(references.map((r) => r.home));
-      console.log(`start-up at 412x915, CPU 4x slower, median of ${RUNS} runs`);
-      console.log(`static page first paint:  ${ms(staticPaint)}`);
+      await host.close();
+
+      const home = paintTimes(rows.home);
+      const dashboard = paintTimes(rows.dashboard);
+      const reference = paintTimes(rows.reference);
+      const homeJs = scriptWeight(outDir, rows.home.at(-1)?.scripts ?? []);
+      const dashJs = scriptWeight(outDir, rows.dashboard.at(-1)?.scripts ?? []);
+      const ratio = percentile(home, 0.5) / percentile(reference, 0.5);
+      console.log(`start-up at 412x915, CPU 4x slower, ${RUNS} interleaved rounds: median [p10, p90]`);
+      console.log(`static page first paint:         ${spread(rows.statics.map((r) => r.firstPaint))}`);
+      console.log(`app first paint (its splash):    ${spread(rows.home.map((r) => r.firstPaint))}`);
+      console.log(`Ionic tabs reference ready:      ${spread(reference)}`);
+      console.log(`static copy of the home painted: ${spread(paintTimes(rows.homeCopy))}`);
       console.log(
-        `app first paint (splash): ${ms(appPaint)}  (${(appPaint / staticPaint).toFixed(2)}x the static page)`,
+        `home painted, signed out:        ${spread(home)}  (${ratio.toFixed(2)}x the Ionic reference; target ${ms(TARGETS.painted)} and 1.10x)`,
+      );
+      console.log(`static copy of the dashboard:    ${spread(paintTimes(rows.dashCopy))}`);
+      console.log(`dashboard painted, restored:     ${spread(dashboard)}  (target ${ms(TARGETS.painted)})`);
+      console.log(
+        `JS until the home is painted:      ${kb(homeJs.bytes)} gzip in ${homeJs.count} files (target ${kb(TARGETS.homeJs)})`,
       );
       console.log(
-        `home feed painted:        ${ms(homePaint)}  (${(homePaint / staticPaint).toFixed(2)}x the static page's first paint)`,
+        `JS until the dashboard is painted: ${kb(dashJs.bytes)} gzip in ${dashJs.count} files (target ${kb(TARGETS.dashboardJs)})`,
       );
-      console.log(
-        `Ionic tabs reference ready: ${ms(referenceReady)}  (home feed ${ms(homePaint - referenceReady)} later; target ${ms(referenceReady + 500)})`,
-      );
-      console.log(`home runs: ${app.map((r) => ms(r.home)).join(', ')}`);
+      console.log(`home runs: ${home.map(ms).join(', ')}`);
+      console.log(`dashboard runs: ${dashboard.map(ms).join(', ')}`);
+      if (readFileSync(join(outDir, 'bench-static-home.html'), 'utf8').length < 1000)
+        console.log('the static copy of the home is nearly empty: check its ready state');
     },
   );
 } finally {

@@ -5,6 +5,8 @@ test('a two-factor challenge refuses a wrong code and accepts the right one', as
   await requestAndTypeCode(page, 'huesped.2fa@example.co');
   await expect(page.getByTestId('two-factor-screen')).toBeVisible();
   await expect(page.getByTestId('two-factor-screen').getByText('huesped.2fa@example.co')).toBeVisible();
+  // The challenge and the address stay out of the address bar and the browser's history.
+  await expect(page).toHaveURL(/\/auth\/2fa-challenge$/);
 
   const field = page.getByLabel('Código', { exact: true });
   await field.fill('111111');

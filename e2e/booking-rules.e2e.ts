@@ -12,7 +12,7 @@ import { openApp, signIn } from './support/shell';
 
 const NEW_GUEST = 'laura.arango@example.co';
 const GUEST = 'huesped.frecuente@example.co';
-// Listing 1163 asks at least 3 nights; the host closed days 20 to 22 from today on every listing.
+// Listing 1163 asks at least 3 nights, and its host closed days 20 to 22 from today.
 const SHORT_STAY_LISTING = 1163;
 
 /**

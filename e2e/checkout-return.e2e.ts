@@ -76,14 +76,15 @@ test.describe('the checkout keeps what the guest chose', () => {
 
     await injectFault({ method: 'POST', path: '/api/bookings', dropAnswer: true, times: 1 });
     await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
-    const sheet = page.getByTestId('booking-error-sheet');
-    await expect(sheet).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('lost-answer.png') });
-    await sheet.getByRole('button', { name: 'Entendido' }).click();
-    await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
 
+    // The app sends the lost write again under its key and shows the booking the first one made.
     await expect(page).toHaveURL(/\/booking\/\d+\/confirmation$/);
     await expect(page.getByText('¡Reserva creada!')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('lost-answer.png') });
+    const made = (await requestLog()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/bookings' && r.status === 201,
+    );
+    expect(made.length).toBeLessThanOrEqual(1);
     const sent = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/bookings');
     const keys = sent.map((r) => (r.body as { idempotency_key?: unknown }).idempotency_key);
     // Every try of the attempt (the app's own retry of a lost answer among them) sends one key.

@@ -37,7 +37,8 @@ test('a host reads the settings, saves "Tarifa única" in the commission sheet a
   await expect(page.getByText('Preferencia de comisión actualizada')).toBeVisible();
   await expect(sheet).toBeHidden();
   await expect(screen.getByText('Tarifa única (solo host)')).toBeVisible();
-  await expect(screen.getByText('Anfitrión Plus · v3 · Huésped 13% · Host 0%')).toBeVisible();
+  // The single fee is the host's: the guest pays none of it.
+  await expect(screen.getByText('Anfitrión Plus · v3 · Huésped 0% · Host 13%')).toBeVisible();
 });
 
 test('a refused commission save shows its message and keeps the sheet open', async ({ page }) => {

@@ -63,7 +63,9 @@ test('promotions: a template, an edit, a pause and a delete', async ({ page }, t
   await expect(page.getByTestId('promotions-empty')).toBeVisible();
 });
 
-test('smart pricing: the suggestion, then a manual price', async ({ page }, testInfo) => {
+test('smart pricing: the suggestion after a confirmation, once, then a manual price', async ({
+  page,
+}, testInfo) => {
   await openAsHost(page, '/host/pricing');
   const content = page.getByTestId('smart-pricing');
   await expect(content).toBeVisible();
@@ -71,15 +73,30 @@ test('smart pricing: the suggestion, then a manual price', async ({ page }, test
   await expect(page.getByTestId('market-analysis')).toContainText('Análisis de mercado');
   await shot(page, testInfo, '01-smart');
   const suggested = (await page.getByTestId('suggested-price').textContent()) ?? '';
+  const current = (await content.locator('.qh-smart-hero__current').textContent()) ?? '';
+  const before = /\$\s[\d.]+/.exec(current)?.[0] ?? '';
+  // "Aplicar" asks first, with the old and the new base price; cancelling changes nothing.
   await content.getByRole('button', { name: 'Aplicar', exact: true }).first().click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm).toContainText(`pasará de ${before} a ${suggested}`);
+  await shot(page, testInfo, '01-confirm');
+  await confirm.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(confirm).toBeHidden();
+  expect((await requestLog()).filter((r) => r.path.endsWith('/apply-price'))).toHaveLength(0);
+  await content.getByRole('button', { name: 'Aplicar', exact: true }).first().click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aplicar' }).click();
   await expect(page.getByText(`Precio actualizado a ${suggested}`)).toBeVisible();
   await expect(page.getByTestId('price-history')).toContainText(suggested);
+  // Applied once, the suggestion stands where it is instead of climbing again.
+  await expect(content.locator('.qh-smart-hero__current')).toContainText(suggested);
+  await expect(page.getByTestId('suggested-price')).toHaveText(suggested);
 
   await page.getByLabel('Establecer precio manual').fill('abc');
   await content.getByRole('button', { name: 'Aplicar', exact: true }).last().click();
   await expect(page.getByText('Ingresa un precio válido')).toBeVisible();
   await page.getByLabel('Establecer precio manual').fill('987000');
   await content.getByRole('button', { name: 'Aplicar', exact: true }).last().click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Aplicar' }).click();
   await expect(page.getByText('Precio actualizado a $ 987.000')).toBeVisible();
   const applied = (await requestLog()).filter((r) => r.path.endsWith('/apply-price'));
   expect(applied.at(-1)?.body).toEqual({ price_per_night: 987000, price_type: 'base' });
@@ -92,8 +109,8 @@ async function pickToday(page: Page, field: string): Promise<string> {
   await expect(picker).toBeVisible();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  // The picker opens on the app's today, in Bogotá, whatever the machine's zone.
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Bogota' }).format(new Date());
 }
 
 test('pricing mode: custom with a season and a holiday, recommended with an override, limits', async ({
@@ -108,7 +125,7 @@ test('pricing mode: custom with a season and a holiday, recommended with an over
   await mode.getByRole('button', { name: 'Nuevo' }).click();
   const sheet = page.getByTestId('pricing-entry-sheet');
   await sheet.getByLabel('Tipo de evento').selectOption('holiday');
-  await sheet.getByLabel(/^Ajuste/).fill('0.25');
+  await sheet.getByLabel(/^Ajuste/).fill('25');
   await page.getByRole('button', { name: 'Crear override' }).click();
   await expect(page.getByText('Override creado')).toBeVisible();
   await expect(page.getByTestId('entries-overrides')).toContainText('Festivo');
@@ -131,12 +148,26 @@ test('pricing mode: custom with a season and a holiday, recommended with an over
   await page.getByRole('button', { name: 'Crear temporada' }).click();
   await expect(page.getByText('Nombre requerido')).toBeVisible();
   await sheet.getByLabel('Nombre *').fill('Temporada de vacaciones');
+  // The host types the percentage as said: 2000 is refused in words, 20 is +20 %.
+  await sheet.getByLabel(/^Ajuste en %/).fill('2000');
+  await page.getByRole('button', { name: 'Crear temporada' }).click();
+  await expect(sheet.getByRole('alert')).toContainText('El ajuste debe estar entre -90% y +300%');
+  await sheet.getByLabel(/^Ajuste en %/).fill('20');
+  // Without dates the back end refuses it: the sheet stays with what was typed and its sentence.
+  await page.getByRole('button', { name: 'Crear temporada' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('Las fechas de la temporada son obligatorias.');
+  await expect(sheet.getByLabel('Nombre *')).toHaveValue('Temporada de vacaciones');
+  await shot(page, testInfo, '02-refused-season');
   const start = await pickToday(page, 'Fecha inicio');
   const end = await pickToday(page, 'Fecha fin');
   await page.getByRole('button', { name: 'Crear temporada' }).click();
   await expect(page.getByText('Temporada creada')).toBeVisible();
   await expect(page.getByTestId('entries-custom-seasons')).toContainText(`${start} → ${end}`);
-  await expect(page.getByTestId('entries-custom-seasons')).toContainText('+50%');
+  await expect(page.getByTestId('entries-custom-seasons')).toContainText('+20%');
+  const seasons = (await requestLog()).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/custom-seasons'),
+  );
+  expect(seasons.at(-1)?.body).toMatchObject({ adjustment_type: 'percentage', adjustment_value: 0.2 });
 
   await mode.getByRole('button', { name: 'Nuevo' }).click();
   await sheet.getByLabel('Nombre *').fill('Feria de las Flores');
@@ -146,7 +177,7 @@ test('pricing mode: custom with a season and a holiday, recommended with an over
   await page.getByRole('button', { name: 'Crear festivo' }).click();
   await expect(page.getByText('Festivo creado')).toBeVisible();
   await expect(page.getByTestId('entries-custom-holidays')).toContainText('+$50000');
-  await shot(page, testInfo, '02-custom');
+  await shot(page, testInfo, '03-custom');
 });
 
 test("rules: a preset, one with settings, pause, duplicate, delete, and a platform rule's refusal", async ({

@@ -121,7 +121,8 @@ test('pausing and publishing from the detail reloads its badge and tile', async 
   await actions.getByRole('button', { name: 'Pausar' }).click();
   await expect(page.getByText('Propiedad desactivada')).toBeVisible();
   await expect(actions.getByRole('button', { name: 'Publicar' })).toBeVisible();
-  await expect(page.getByText('Borrador')).toBeAttached();
+  // The badge says what the listing's card in the list says.
+  await expect(page.getByText('Pausada', { exact: true })).toBeAttached();
   await shot(page, testInfo, 'paused');
 
   await page.getByRole('button', { name: 'Más acciones' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { postControl } from './support/backend';
 import { openApp, signIn } from './support/shell';
 
 // The shell's snack bar for a new message lies over the bottom of the screen for four seconds.
@@ -10,6 +11,12 @@ const closeSnack = (page: Page) =>
 const post = (suffix: string) => (r: { url(): string; method(): string }) =>
   r.method() === 'POST' && r.url().endsWith(suffix);
 const bubbles = (page: Page) => page.getByTestId('conversation-messages').getByTestId('chat-bubble');
+/** The host answers in person (the back end never answers in the host's name). */
+const hostAnswers = (conversationId: string) =>
+  postControl(`/conversations/${conversationId}/host`, {
+    action: 'send',
+    body: '¡Gracias por escribir! Te respondo en un momento con los detalles.',
+  });
 
 async function openFirstConversation(page: Page): Promise<void> {
   await openApp(page);
@@ -28,8 +35,11 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await typingSent;
   // Sending empties the field without an edit: the stop follows the idle time.
   const stopSent = page.waitForRequest(post('/typing/stop'), { timeout: 8000 });
+  const sent = page.waitForRequest(post('/messages'));
   await page.getByRole('button', { name: 'Enviar' }).click();
   await stopSent;
+  const conversationId = /\/conversations\/(\d+)\/messages$/.exec((await sent).url())![1]!;
+  await hostAnswers(conversationId);
   await expect(bubbles(page).filter({ hasText: '¿Podemos dejar las maletas antes?' })).toHaveCount(1);
   await expect(page.getByLabel('Escribe un mensaje...')).toHaveValue('');
   await expect(bubbles(page).filter({ hasText: '¡Gracias por escribir!' })).toHaveCount(1, {
@@ -63,6 +73,8 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await page.getByLabel('Escribe un mensaje...').press('Enter');
   const reply = bubbles(page).filter({ hasText: 'Perfecto, gracias' });
   await expect(reply.getByTestId('chat-reply-preview')).toBeVisible();
+  await hostAnswers(conversationId);
+  await hostAnswers(conversationId);
 
   await expect(bubbles(page).filter({ hasText: '¡Gracias por escribir!' })).toHaveCount(3, {
     timeout: 15_000,

@@ -56,6 +56,7 @@ test('a co-host sees the co-host section and the way back to guest mode', async 
   await expect(page).toHaveURL(/\/cohost\/dashboard$/);
   await openProfileTab(page);
   await screen.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cerrar sesión' }).click();
   // Leaving the co-host pages signed out lands on the sign-in page or the signed-out home, by which
   // redirect runs first.
   await expect(page).toHaveURL(/\/(login|home)/);

@@ -42,7 +42,7 @@ const routes: readonly RouteCase[] = [
   {
     name: 'twoFactorChallenge',
     who: 'signed-out',
-    open: paths.twoFactorChallenge({ token: 'x', email: GUEST }),
+    open: paths.twoFactorChallenge(),
   },
   { name: 'verifyDevice', who: 'signed-out', open: paths.verifyDevice({ token: 'x', device: 'Pixel 9' }) },
   { name: 'home', who: 'guest', open: paths.home() },

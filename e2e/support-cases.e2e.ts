@@ -56,3 +56,47 @@ test('an error’s report opens the prefilled case form; two photos go up and th
   const body = posted.at(-1)?.body as { attachment_paths?: string[] } | undefined;
   expect(body?.attachment_paths).toHaveLength(2);
 });
+
+test('a new case keeps its text and photos through a reload, shows a refusal under the form, and is made once when its answer is lost', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/support/ticket'));
+  await page.getByRole('button', { name: 'Nuevo caso' }).click();
+  let form = page.getByTestId('support-case-form');
+  await form.getByRole('button', { name: 'Pago', exact: true }).click();
+  await form.getByLabel('Asunto').fill('Cobro sin reserva');
+  await form.getByLabel('Descripción').fill('Me llegó un cobro de una reserva que cancelé en enero.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Galería' }).click();
+  await (await chooser).setFiles(PHOTOS.slice(0, 1));
+  await expect(form.getByTestId('attachment-thumb')).toHaveCount(1);
+
+  await page.reload();
+  form = page.getByTestId('support-case-form');
+  await expect(form.getByLabel('Asunto')).toHaveValue('Cobro sin reserva');
+  await expect(form.getByLabel('Descripción')).toHaveValue(/cancelé en enero/);
+  await expect(form.getByTestId('attachment-thumb')).toHaveCount(1);
+
+  await injectFault({
+    method: 'POST',
+    path: '/api/support/cases',
+    status: 422,
+    body: { success: false, message: 'Ya tienes un caso abierto sobre este cobro.' },
+    times: 1,
+  });
+  await form.getByRole('button', { name: 'Crear caso' }).click();
+  await expect(form.getByRole('alert')).toHaveText('Ya tienes un caso abierto sobre este cobro.');
+  await page.screenshot({ path: testInfo.outputPath('case-refused.png'), fullPage: true });
+
+  await injectFault({ method: 'POST', path: '/api/support/cases', dropAnswer: true, times: 1 });
+  await form.getByRole('button', { name: 'Crear caso' }).click();
+  await expect(page.getByText('Caso creado exitosamente')).toBeVisible();
+  await expect(page.getByTestId('support-case').filter({ hasText: 'Cobro sin reserva' })).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('case-once.png') });
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Nuevo caso' }).click();
+  await expect(page.getByTestId('support-case-form').getByLabel('Asunto')).toHaveValue('');
+});

@@ -20,6 +20,7 @@ test('after signing out and in as another guest the wallet and rewards show only
   await page.goBack();
 
   await page.getByTestId('profile-screen').getByRole('button', { name: 'Cerrar sesión' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page).toHaveURL(/\/(login|home)/);
   await signIn(page, 'mariana.ospina@example.co');
 

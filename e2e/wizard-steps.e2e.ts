@@ -197,7 +197,7 @@ test('the primary button walks the eight steps to the summary', async ({ page },
       await page.getByLabel('Dirección principal *').fill('Calle 32 # 28-15');
       await page.getByRole('button', { name: 'Verificar dirección' }).click();
       await expect(page.getByTestId('wizard-location-map')).toBeVisible();
-      await expect(page.getByTestId('coordinates-summary')).toContainText('Precision: exact | Verificada');
+      await expect(page.getByTestId('coordinates-summary')).toContainText('Precisión: exacta | Verificada');
     }
     await shot(page, testInfo, `step-${index}-${title}`);
     if (index < steps.length - 1) await page.getByRole('button', { name: 'Siguiente' }).click();

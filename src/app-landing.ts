@@ -4,10 +4,10 @@ import type { SessionSnapshot } from '@/shared/navigation/router-session';
 
 type Store = ReturnType<typeof createStore>;
 
-/** What the landing decision reads of the session, once it has restored itself. */
+/** What the landing decision reads of the session, once its stored identity is read. */
 export interface LandingSession extends SessionSnapshot {
-  /** Settles when the stored session has been restored (the splash's minimum time included). */
-  readonly restored: Promise<void>;
+  /** Settles when the stored identity is known, before the splash's minimum time is over. */
+  readonly identityRestored: Promise<void>;
 }
 
 /**
@@ -29,9 +29,9 @@ export function landsOnHomeFeed(path: string, session: SessionSnapshot): boolean
 }
 
 /**
- * Starts the home feed the moment the stored session is restored, when the start lands on it: the
- * router only then leaves the splash, and the home tab mounts with its chunk, its first answers and
- * its first pictures under way instead of asking for them after its shell and screen are built. The
+ * Starts the home feed the moment the stored identity is read, when the start lands on it: the
+ * splash's minimum time then passes with the feed's answers and first pictures under way, and the
+ * home tab mounts with them at hand instead of asking for them once the router leaves the splash. The
  * feed's state holder is the one the home tab reads, for the life of the app; its first load takes
  * the answers the prefetch started, and it reads the session as the tab would.
  */
@@ -40,7 +40,7 @@ export async function startLandingData(
   session: LandingSession,
   path: string,
 ): Promise<boolean> {
-  await session.restored;
+  await session.identityRestored;
   if (!landsOnHomeFeed(path, session)) return false;
   const { homeProvider, prefetchHome } = await import('@/features/home');
   await prefetchHome(store);

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import {
   allFileProblems,
   apiPathProblems,
+  callsInViewsProblems,
+  rgbColourProblem,
   dataInViewProblems,
   fileNameProblem,
   fileProblems,
@@ -226,5 +228,90 @@ describe('import rules', () => {
     ['a server colour', '<Badge color={status.color} />', 0],
   ])('colour props: %s', (_rule, text, count) => {
     expect(varColourPropProblems('src/shared/widgets/x.tsx', text)).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'a screen taking a bag of services',
+      'src/features/auth/presentation/screens/x-screen.tsx',
+      'const services = useSignInServices();',
+      1,
+    ],
+    [
+      'a widget reading the bag atom',
+      'src/features/auth/presentation/widgets/x.tsx',
+      'useAtomValue(signInServicesProvider)',
+      1,
+    ],
+    [
+      'a hook taking a repository',
+      'src/features/search/presentation/providers/use-x.ts',
+      'const repository = useAtomValue(searchRepositoryProvider);',
+      1,
+    ],
+    [
+      'a hook taking a service',
+      'src/features/search/presentation/providers/use-x.ts',
+      'useAtomValue(recentSearchServiceProvider)',
+      1,
+    ],
+    [
+      'a hook taking the HTTP client',
+      'src/features/a/presentation/providers/use-x.tsx',
+      'get(apiClientProvider)',
+      1,
+    ],
+    [
+      'a notifier wiring its repository',
+      'src/features/search/presentation/providers/search-providers.ts',
+      'get(searchRepositoryProvider)',
+      0,
+    ],
+    [
+      'a screen reading a notifier',
+      'src/features/a/presentation/screens/x.tsx',
+      'useNotifier(searchProvider)',
+      0,
+    ],
+    [
+      'a test of a hook',
+      'src/features/a/presentation/providers/use-x.test.ts',
+      'store.get(searchRepositoryProvider)',
+      0,
+    ],
+  ])('calls in views and hooks: %s', (_rule, path, text, count) => {
+    expect(callsInViewsProblems(path, text)).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'a translucent shadow in a stylesheet',
+      'src/shared/widgets/x.css',
+      'box-shadow: 0 2px 8px rgba(15, 23, 42, 0.2);',
+      true,
+    ],
+    ['the space-separated form', 'src/features/a/presentation/x.css', 'color: rgb(0 0 0 / 30%);', true],
+    [
+      'a colour constant in a module',
+      'src/features/a/domain/x.ts',
+      "const grey = 'rgb(128, 128, 128)';",
+      true,
+    ],
+    [
+      'the glaze tokens',
+      'src/config/themes/glaze-tokens.css',
+      '--qh-glaze-black-20: rgba(0, 0, 0, 0.2);',
+      false,
+    ],
+    [
+      'channels with an opacity computed in CSS',
+      'src/shared/widgets/x.css',
+      'rgba(var(--qh-glaze-black-channels), var(--x))',
+      false,
+    ],
+    ['a function named rgba', 'src/shared/widgets/x.tsx', 'ctx.strokeStyle = rgba(0.12);', false],
+    ['a test', 'src/shared/widgets/x.browser.test.tsx', "expect(c).toBe('rgb(15, 23, 42)')", false],
+  ])('rgb colours: %s', (_rule, path, text, flagged) => {
+    expect(rgbColourProblem(path, text) !== null).toBe(flagged);
   });
 });

@@ -12,9 +12,8 @@ export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 /** Gzip bytes (level 9) of the file at `path`. */
 export const gzipFile = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
-/** Builds the app with its manifest into `dist-bench-<name>`; `remove()` deletes it again. */
-export async function buildForSizes(name) {
-  const outDir = join(ROOT, `dist-bench-${name}`);
+/** Builds the production app with its manifest into `outDir` (a path under the project). */
+export async function buildWithManifest(outDir) {
   rmSync(outDir, { recursive: true, force: true });
   await build({
     root: ROOT,
@@ -22,6 +21,16 @@ export async function buildForSizes(name) {
     logLevel: 'warn',
     build: { outDir, manifest: true, sourcemap: false },
   });
+}
+
+/**
+ * The production build with its manifest: the one `npm run bench` made for all size benchmarks
+ * (`BENCH_SIZES_DIR`), else one of its own in `dist-bench-<name>`; `remove()` deletes only its own.
+ */
+export async function buildForSizes(name) {
+  const shared = process.env.BENCH_SIZES_DIR;
+  const outDir = shared ? join(ROOT, shared) : join(ROOT, `dist-bench-${name}`);
+  if (!shared) await buildWithManifest(outDir);
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
   /** Gzip bytes (level 9) of one built file. */
   const gzip = (file) => gzipFile(join(outDir, file));
@@ -51,6 +60,8 @@ export async function buildForSizes(name) {
   };
   /** The JavaScript files that opening the screens at `keys` adds to the first screen's. */
   const addedBy = (keys) => [...closure(keys)].filter((f) => !firstScreen.has(f) && f.endsWith('.js'));
-  const remove = () => rmSync(outDir, { recursive: true, force: true });
+  const remove = () => {
+    if (!shared) rmSync(outDir, { recursive: true, force: true });
+  };
   return { outDir, manifest, gzip, gzipSum, closure, firstScreen, chunkOf, addedBy, remove };
 }

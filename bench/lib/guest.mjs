@@ -14,11 +14,14 @@ export async function control(api, path, body) {
   return response.json();
 }
 
-/** Signs the guest in through the login form, past the new-device and notice prompts, to the home tab. */
-export async function signInThroughForm(page, webUrl) {
+/**
+ * Signs `user` (the guest unless given) in through the login form, past the new-device and notice
+ * prompts, to the page its mode opens on.
+ */
+export async function signInThroughForm(page, webUrl, user = GUEST) {
   await page.goto(`${webUrl}/login`);
-  await page.getByLabel('Correo electrónico').fill(GUEST.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(GUEST.password);
+  await page.getByLabel('Correo electrónico').fill(user.email);
+  await page.getByLabel('Contraseña', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   for (const name of ['Fui yo, continuar', 'Entendido']) {
     const button = page.getByRole('button', { name });

@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath } from '../../scripts/lib/chromium.mjs';
-import { backendUrls, ownStackPorts } from '../../scripts/lib/ports.mjs';
+import { backendUrls, ownStackPorts, stackPorts } from '../../scripts/lib/ports.mjs';
 import { buildApp, ROOT, startBackend, startPreview } from '../../scripts/lib/stack.mjs';
 
 /** The device the benchmarks stand for. */
@@ -23,10 +23,13 @@ export const PHONE = {
  * `afterBuild(outDir, api)` may add static files to the build before it is served.
  */
 export async function withPhoneStack({ name, timezoneId, afterBuild }, measure) {
-  const ports = await ownStackPorts({});
+  // `npm run bench` builds the app once for all its benchmarks (against the ports it sets in the
+  // environment) and names the folder here; a benchmark run on its own builds its own.
+  const shared = process.env.BENCH_APP_DIR;
+  const ports = shared ? stackPorts() : await ownStackPorts({});
   const api = backendUrls(ports).apiOrigin;
-  const outDir = `dist-bench-${name}-${ports.preview}`;
-  await buildApp({ outDir, quiet: true, backendPorts: ports });
+  const outDir = shared ?? `dist-bench-${name}-${ports.preview}`;
+  if (!shared) await buildApp({ outDir, quiet: true, backendPorts: ports });
   if (afterBuild) afterBuild(join(ROOT, outDir), api);
   const backend = await startBackend({ ports });
   const web = await startPreview({ port: ports.preview, outDir });
@@ -43,7 +46,7 @@ export async function withPhoneStack({ name, timezoneId, afterBuild }, measure) 
     await browser.close();
     await web.stop();
     await backend.stop();
-    rmSync(join(ROOT, outDir), { recursive: true, force: true });
+    if (!shared) rmSync(join(ROOT, outDir), { recursive: true, force: true });
   }
 }
 

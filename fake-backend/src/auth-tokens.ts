@@ -66,6 +66,12 @@ export class AuthTokens {
     if (grant) grant.expiresAt = 0;
   }
 
+  /** Ends one session: its access token is refused from now on and cannot be renewed. */
+  revoke(tokenOrHeader: string | null | undefined): boolean {
+    if (!tokenOrHeader) return false;
+    return this.#access.delete(tokenOrHeader.replace(/^Bearer\s+/i, '').trim());
+  }
+
   revokeUser(userId: number): void {
     for (const [token, grant] of this.#access) if (grant.userId === userId) this.#access.delete(token);
     for (const [token, owner] of this.#refresh) if (owner === userId) this.#refresh.delete(token);

@@ -8,6 +8,8 @@ export interface HouseProblem {
     | 'no-literal-path-in-navigation'
     | 'no-hex-colour-outside-tokens'
     | 'no-var-colour-prop'
+    | 'no-rgb-colour-outside-tokens'
+    | 'no-calls-in-views-or-hooks'
     | 'ionic-wrappers';
   readonly line: number;
   readonly message: string;
@@ -24,6 +26,8 @@ export function allFileProblems(path: string, text: string): HouseProblem[];
 export function dataInViewProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function literalPathProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function isTokenFile(path: string): boolean;
+export function rgbColourProblem(path: string, text: string): { line: number; message: string } | null;
+export function callsInViewsProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function hexColourInStylesProblem(
   path: string,
   text: string,

@@ -193,6 +193,30 @@ export function dataInViewProblems(path, text) {
   return problems;
 }
 
+/** A React hook of a feature's state folder: `presentation/providers/use-xxx.ts(x)`. */
+const STATE_HOOK = /^features\/[^/]+\/presentation\/providers\/use-[^/]+\.tsx?$/;
+/**
+ * A bag of services or a single one, a repository, a data source or the HTTP client, taken by name:
+ * `useSignInServices()`, `signInServicesProvider`, `searchRepositoryProvider`, `apiClientProvider`.
+ */
+const CALL_HOLDER =
+  /\b(?:use[A-Z]\w*Services|[a-z]\w*ServicesProvider|[a-z]\w*(?:Repository|DataSource|Service)Provider|apiClientProvider)\b/g;
+
+/**
+ * Views and the hooks they call hold no calls: a screen or widget that reaches a repository or a
+ * service through a bag of services, or a hook that does, keeps state and calls where the import
+ * rule cannot see them. They go into a notifier, which the view reads.
+ */
+export function callsInViewsProblems(path, text) {
+  const from = inSrc(path);
+  if (from === null || isTestCode(path) || !(VIEW.test(from) || STATE_HOOK.test(from))) return [];
+  const what = VIEW.test(from) ? 'a view' : 'a hook';
+  return [...text.matchAll(CALL_HOLDER)].map((match) => ({
+    line: lineAt(text, match.index),
+    message: `${what} reaches calls through ${match[0]}; a notifier owns them`,
+  }));
+}
+
 /** A router call given an in-app path as a literal: `router.push('/bookings/7')`, `router.go(\`/property/${id}\`)`. */
 const LITERAL_NAVIGATION =
   /\b(?:router|navigator|nav|useAppRouter\(\))\s*\??\.\s*(?:push|go|replace)\s*\(\s*(['"`])\//g;
@@ -223,6 +247,24 @@ export function hexColourInStylesProblem(path, text) {
   return {
     line: lineAt(text, match.index),
     message: 'hex colour outside the token files; use a --qh-* token',
+  };
+}
+
+/** A colour written as `rgb(…)`/`rgba(…)` numbers (`rgba(15, 23, 42, 0.2)`, `rgb(0 0 0 / 30%)`). */
+const RGB_COLOUR = /\brgba?\(\s*\d{1,3}\s*[, ]\s*\d{1,3}\s*[, ]\s*\d{1,3}\b/;
+
+/**
+ * The hex rule's twin for rgb()/rgba() numbers: a translucent colour is a token too
+ * (config/themes/glaze-tokens.css), read through `var(--qh-glaze-…)`. One problem per file.
+ */
+export function rgbColourProblem(path, text) {
+  if (inSrc(path) === null || isTestCode(path) || isTokenFile(path)) return null;
+  if (!/\.(css|tsx?)$/.test(path)) return null;
+  const match = RGB_COLOUR.exec(text);
+  if (!match) return null;
+  return {
+    line: lineAt(text, match.index),
+    message: 'rgb()/rgba() colour outside the token files; use a --qh-* token',
   };
 }
 
@@ -274,11 +316,15 @@ export function allFileProblems(path, text) {
   const hex = hexColourProblem(path, text);
   if (hex) problems.push({ rule: 'no-hex-colour-in-components', ...hex });
   for (const p of dataInViewProblems(path, text)) problems.push({ rule: 'no-data-layer-in-views', ...p });
+  for (const p of callsInViewsProblems(path, text))
+    problems.push({ rule: 'no-calls-in-views-or-hooks', ...p });
   for (const p of literalPathProblems(path, text))
     problems.push({ rule: 'no-literal-path-in-navigation', ...p });
   const styleHex = hexColourInStylesProblem(path, text);
   if (styleHex) problems.push({ rule: 'no-hex-colour-outside-tokens', ...styleHex });
   for (const p of varColourPropProblems(path, text)) problems.push({ rule: 'no-var-colour-prop', ...p });
+  const rgb = rgbColourProblem(path, text);
+  if (rgb) problems.push({ rule: 'no-rgb-colour-outside-tokens', ...rgb });
   return problems;
 }
 

@@ -56,6 +56,14 @@ const plugin = {
       'no-var-colour-prop',
       'A tone is a modifier class and an icon inherits currentColor; no color="var(…)" props.',
     ),
+    'no-rgb-colour-outside-tokens': ruleOf(
+      'no-rgb-colour-outside-tokens',
+      'Colours written as rgb()/rgba() numbers live in the theme stylesheets and the token module only.',
+    ),
+    'no-calls-in-views-or-hooks': ruleOf(
+      'no-calls-in-views-or-hooks',
+      'Screens, widgets and their hooks take no bag of services, repository or service: a notifier owns the calls.',
+    ),
     'ionic-wrappers': ruleOf(
       'ionic-wrappers',
       "Ionic's element components come from src/shared/ionic/, so each loads with the screens that use it.",

@@ -8,6 +8,13 @@ export const PENDING_CONVERSIONS = {
   'no-data-layer-in-views': [],
   'no-hex-colour-outside-tokens': [],
   'no-var-colour-prop': [],
+  'no-rgb-colour-outside-tokens': [],
+  'no-calls-in-views-or-hooks': [
+    'src/features/auth/presentation/providers/use-otp-sign-in.ts',
+    'src/features/auth/presentation/screens/login-screen.tsx',
+    'src/features/favorites/presentation/providers/use-favorite-toggle.tsx',
+    'src/features/security/presentation/providers/use-security-center.ts',
+  ],
 };
 
 const pending = new Map(Object.entries(PENDING_CONVERSIONS).map(([rule, files]) => [rule, new Set(files)]));

@@ -6,6 +6,7 @@ import type { Row } from '../db';
 import { profileCompletionOf } from '../profile-completion';
 import { kycStatusWord } from './verification';
 import { registerCohostDashboardRoute } from './cohost';
+import { claimInvitationsOf } from './cohost-host';
 import { activeAssignmentsOf } from './cohost-store';
 import { fail, failLegacy, jsonBody, requireUser } from '../http';
 import {
@@ -257,6 +258,7 @@ function newUser(ctx: FakeContext, email: string, name: string, phone: string | 
     updatedAt: now,
   };
   ctx.db.seed.users.push(user);
+  claimInvitationsOf(ctx, user);
   return user;
 }
 

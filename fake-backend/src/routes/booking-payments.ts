@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
-import { advancePaid, bookingsTable } from './bookings';
+import { advancePaid, bookingsTable, stayQuote } from './bookings';
 import { BANK_DETAILS } from './checkout';
 import { stayRefusal } from './listing-calendar';
 import { decideProof } from './trips';
@@ -45,10 +45,6 @@ function dayNumber(text: unknown): number {
   return Date.parse(`${text}T00:00:00Z`) / DAY_MS;
 }
 
-function roundTo(value: number, step: number): number {
-  return Math.round(value / step) * step;
-}
-
 interface StayFigures {
   nights: number;
   total: number;
@@ -65,15 +61,40 @@ function currentFigures(b: Row): StayFigures {
   };
 }
 
-/** The stay priced again for other dates (same nightly price, fee rate and advance share). */
-function changedFigures(b: Row, nights: number): StayFigures & { subtotal: number; serviceFee: number } {
-  const subtotal = Number(b.price_per_night ?? 0) * nights;
-  const cleaning = Number(b.cleaning_fee ?? 0);
-  const rate = Number(b.guest_fee_rate ?? 0.1);
-  const serviceFee = roundTo(subtotal * rate, 100);
-  const total = subtotal + cleaning + serviceFee;
-  const advance = roundTo((total * Number(b.advance_percentage ?? 20)) / 100, 100);
-  return { nights, total, advance, balance: total - advance, subtotal, serviceFee };
+/**
+ * The stay priced again for other dates and guests, night by night as a new quote prices them,
+ * with the booking's advance share; a booking whose listing is gone keeps its nightly average.
+ */
+function changedFigures(ctx: FakeContext, b: Row, ask: ChangeAsk): StayFigures & Row {
+  const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(b.property_id));
+  const share = Number(b.advance_percentage ?? 20);
+  let nightly: number;
+  let cleaning: number;
+  let serviceFee: number;
+  let total: number;
+  if (listing) {
+    const quote = stayQuote(ctx, listing, ask.checkIn, ask.checkOut, ask.guests);
+    const breakdown = quote.breakdown as Row;
+    nightly = Number(breakdown.nightly_total) - Number(breakdown.discount_total);
+    cleaning = Number(breakdown.cleaning_fee);
+    serviceFee = Number(breakdown.guest_service_fee);
+    total = Number(breakdown.guest_total);
+  } else {
+    nightly = Number(b.price_per_night ?? 0) * ask.nights;
+    cleaning = Number(b.cleaning_fee ?? 0);
+    serviceFee = Math.round((nightly + cleaning) * Number(b.guest_fee_rate ?? 0.1));
+    total = nightly + cleaning + serviceFee;
+  }
+  const advance = Math.round((total * share) / 100);
+  return {
+    nights: ask.nights,
+    total,
+    advance,
+    balance: total - advance,
+    subtotal: nightly,
+    cleaning_fee: cleaning,
+    service_fee: serviceFee,
+  };
 }
 
 interface ChangeAsk {
@@ -212,18 +233,13 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     if (found instanceof Response) return found;
     const { booking, ask } = found;
     const current = currentFigures(booking);
-    const changed = changedFigures(booking, ask.nights);
+    const changed = changedFigures(ctx, booking, ask);
     const reason = approvalReason(booking, ask);
     return c.json({
       success: true,
       data: {
         current,
-        new: {
-          nights: changed.nights,
-          total: changed.total,
-          advance: changed.advance,
-          balance: changed.balance,
-        },
+        new: changed,
         price_difference: changed.total - current.total,
         requires_host_approval: reason !== null,
         ...(reason !== null ? { reason } : {}),
@@ -238,7 +254,7 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
     if (booking.change_status === 'pending') {
       return refuse(c, 409, 'CHANGE_PENDING', 'Ya tienes una solicitud de cambio pendiente.');
     }
-    const changed = changedFigures(booking, ask.nights);
+    const changed = changedFigures(ctx, booking, ask);
     if (approvalReason(booking, ask) !== null) {
       booking.change_status = 'pending';
       booking.change_request = {

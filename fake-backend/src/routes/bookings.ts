@@ -18,6 +18,7 @@ import { profileRecord } from './auth';
 import { bookingRequested } from './host-dashboard';
 import { addNotification } from './notifications';
 import { verificationOf } from './verification';
+import { availabilityChanged, stayNights } from '../pricing';
 
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
@@ -211,24 +212,38 @@ function readStay(c: Context, ctx: FakeContext, body: Row): Stay | Response {
   return { listing, propertyId, checkIn, checkOut, nights: dayNumber(checkOut) - dayNumber(checkIn), guests };
 }
 
-/** The back end's priced offer for a stay, in its snake_case form. */
+/** The back end's priced offer for a stay, in its snake_case form: each night from the one price model. */
 function quoteOf(ctx: FakeContext, stay: Stay): Row {
-  const price = Number(stay.listing.price_per_night ?? 0);
   const cleaning = Number(stay.listing.cleaning_fee ?? 0);
-  const nights = Array.from({ length: stay.nights }, (_, i) => {
-    const date = new Date((dayNumber(stay.checkIn) + i) * DAY_MS);
-    const weekend = date.getUTCDay() === 5 || date.getUTCDay() === 6;
-    const multiplier = weekend ? 1.15 : 1;
-    return {
-      date: date.toISOString().slice(0, 10),
-      base_price: price,
-      adjusted_price: weekend ? Math.round(price * multiplier) : null,
-      multiplier,
-      reason: weekend ? 'Tarifa de fin de semana' : null,
-    };
-  });
-  const nightlyTotal = nights.reduce((s, n) => s + (n.adjusted_price ?? n.base_price), 0);
-  const discount = stay.nights >= 7 ? Math.round(nightlyTotal * 0.1) : 0;
+  const priced = stayNights(ctx, stay.listing, stay.checkIn, stay.checkOut, stay.guests);
+  const nights = priced.map((n) => ({
+    date: n.date,
+    base_price: n.base_price,
+    adjusted_price: n.regular_price === n.base_price ? null : n.regular_price,
+    final_price: n.price,
+    multiplier: n.base_price > 0 ? Math.round((n.regular_price / n.base_price) * 1000) / 1000 : 1,
+    reason: n.reasons.filter((r) => r !== n.promotion).join(' · ') || null,
+    promotion: n.promotion,
+  }));
+  const nightlyTotal = priced.reduce((s, n) => s + n.regular_price, 0);
+  const promotions = new Map<string, number>();
+  for (const n of priced) {
+    if (n.promotion !== null)
+      promotions.set(n.promotion, (promotions.get(n.promotion) ?? 0) + n.regular_price - n.price);
+  }
+  const promoted = priced.reduce((s, n) => s + n.price, 0);
+  // The platform's weekly discount, unless the host runs a long-stay rule of its own.
+  const weekly =
+    stay.nights >= 7 && !priced.some((n) => n.reasons.some((r) => /estancia|noches/i.test(r)))
+      ? Math.round(promoted * 0.1)
+      : 0;
+  const applied = [
+    ...[...promotions].map(([name, amount]) => ({ type: 'promotion', name, description: name, amount })),
+    ...(weekly > 0
+      ? [{ type: 'weekly', description: 'Descuento por semana', amount: weekly, percentage: 10 }]
+      : []),
+  ];
+  const discount = applied.reduce((s, d) => s + d.amount, 0);
   const subtotal = nightlyTotal + cleaning - discount;
   const guestFee = Math.round(subtotal * GUEST_FEE_RATE);
   const hostFee = Math.round(subtotal * HOST_FEE_RATE);
@@ -253,6 +268,7 @@ function quoteOf(ctx: FakeContext, stay: Stay): Row {
       taxes_and_charges: 0,
       commission_subtotal: subtotal,
       discount_total: discount,
+      applied_discounts: applied,
       additional_charges: 0,
       guest_total: guestTotal,
       host_payout_amount: subtotal - hostFee,
@@ -264,13 +280,22 @@ function quoteOf(ctx: FakeContext, stay: Stay): Row {
       remaining_amount: guestTotal - advance,
     },
     nightly_breakdown: nights,
-    applied_discounts:
-      discount > 0
-        ? [{ type: 'weekly', description: 'Descuento por semana', amount: discount, percentage: 10 }]
-        : [],
+    applied_discounts: applied,
     expires_at: iso(ctx.now() + 30 * 60_000),
     display_price: guestTotal,
   };
+}
+
+/** The quote of a stay of a listing on other dates (a change of dates is priced as a new stay). */
+export function stayQuote(
+  ctx: FakeContext,
+  listing: Row,
+  checkIn: string,
+  checkOut: string,
+  guests: number,
+): Row {
+  const nights = dayNumber(checkOut) - dayNumber(checkIn);
+  return quoteOf(ctx, { listing, propertyId: Number(listing.id), checkIn, checkOut, nights, guests });
 }
 
 /** The eligibility's word for a verification record's status. */
@@ -399,7 +424,9 @@ export function statusNotifications(
  */
 export function changeBookingStatus(ctx: FakeContext, booking: Row, status: string, fields: Row = {}): Row {
   const old = tableRow(booking);
+  const held = BLOCKING.has(String(booking.status));
   Object.assign(booking, fields, { status, updated_at: iso(ctx.now()) });
+  if (held && !BLOCKING.has(status)) availabilityChanged(ctx, booking, 'released');
   if (status !== 'pending' && status !== 'confirmed') booking.can_cancel = false;
   realtimeFor(ctx).emitRowChange({
     table: 'bookings',
@@ -575,6 +602,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const quote = quoteOf(ctx, stay);
     const breakdown = quote.breakdown as Row;
     const advance = quote.advance_payment as Row;
+    const nightsCharged = Number(breakdown.nightly_total) - Number(breakdown.discount_total);
     const host = (stay.listing.host as Row | undefined) ?? {};
     const now = iso(ctx.now());
     const listing = stay.listing;
@@ -595,8 +623,11 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       children: Number(body.children ?? 0),
       infants: Number(body.infants ?? 0),
       total_nights: stay.nights,
-      price_per_night: Number(listing.price_per_night),
-      subtotal: breakdown.nightly_total,
+      // What the nights were charged (after their discounts), not the listing's base price.
+      price_per_night: Math.round(nightsCharged / stay.nights),
+      subtotal: nightsCharged,
+      nightly_breakdown: quote.nightly_breakdown,
+      discount_total: breakdown.discount_total,
       cleaning_fee: breakdown.cleaning_fee,
       service_fee: breakdown.guest_service_fee,
       total_amount: breakdown.guest_total,
@@ -661,6 +692,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     area(ctx).bookings.push(booking);
     if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
+    availabilityChanged(ctx, booking, 'booked');
     bookingRequested(ctx, booking);
     return c.json({ success: true, message: 'Reserva creada', booking }, 201);
   });

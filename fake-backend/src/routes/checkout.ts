@@ -8,16 +8,15 @@ import {
   bookedNights,
   changeCalendar,
   closedNights,
-  customPriceOf,
   DAY_MS,
   dayKey,
   dayMs,
   heldNights,
-  promotedPrice,
   rulesOf,
   todayMs,
 } from './listing-calendar';
 import { recordWalletPayment, walletOf } from './wallet';
+import { holidaySet, nightPrice, withFees } from '../pricing';
 
 // What the checkout reads besides the quote: the quote context (property summary, cancellation
 // policy, payment methods), the minimal property and the policy on their own, the guest wallet
@@ -25,10 +24,6 @@ import { recordWalletPayment, walletOf } from './wallet';
 // details, and each listing's calendar: nightly prices with weekend and festivo rates, booked,
 // blocked and holiday days, the booking window and the minimum stay, in the unified form and the
 // older per-month and per-kind forms.
-
-const GUEST_FEE_RATE = 0.1;
-const WEEKEND_RATE = 1.15;
-const FESTIVO_RATE = 1.25;
 
 export const BANK_DETAILS = {
   bank_name: 'Bancolombia',
@@ -62,31 +57,19 @@ function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
   return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
 }
 
-export function holidaySet(ctx: FakeContext): Map<string, string> {
-  const holidays = (ctx.db.seed as unknown as { holidays?: Row[] }).holidays ?? [];
-  return new Map(holidays.map((h) => [String(h.date), String(h.name)]));
-}
+export { holidaySet } from '../pricing';
 
-/** The nightly price of a day, with its fees: weekends (Friday, Saturday) and festivos cost more. */
-export function dayPrice(
-  listing: Row,
-  key: string,
-  holidays: Map<string, string>,
-  hostPrice: number | null = null,
-): Row {
-  const base = Number(listing.price_per_night ?? 0);
-  const weekday = new Date(dayMs(key)).getUTCDay();
-  const weekend = weekday === 5 || weekday === 6;
-  const festivo = holidays.has(key);
-  // A price the host set on the calendar replaces the listing's rates for that night.
-  const final = hostPrice ?? Math.round(base * (festivo ? FESTIVO_RATE : weekend ? WEEKEND_RATE : 1));
+/** A night of a listing's calendar as the guest's date sheet reads it: the one price model's price. */
+export function dayPrice(ctx: FakeContext, listing: Row, key: string): Row {
+  const night = nightPrice(ctx, listing, key);
   return {
-    base_price: base,
-    final_price: final,
-    total_with_fees: Math.round(final * (1 + GUEST_FEE_RATE)),
-    is_weekend: weekend,
-    is_holiday: festivo,
-    holiday_name: holidays.get(key) ?? null,
+    base_price: night.base_price,
+    final_price: night.price,
+    total_with_fees: withFees(night.price),
+    is_weekend: night.is_weekend,
+    is_holiday: night.is_holiday,
+    holiday_name: night.holiday_name,
+    ...(night.promotion !== null ? { promotion_name: night.promotion } : {}),
   };
 }
 
@@ -96,18 +79,7 @@ function calendarPayload(ctx: FakeContext, listing: Row, fromMs: number, toMs: n
   const holidays = holidaySet(ctx);
   const inRange = (key: string) => dayMs(key) >= fromMs && dayMs(key) <= toMs;
   const prices: Row = {};
-  for (let d = fromMs; d <= toMs; d += DAY_MS) {
-    const key = dayKey(d);
-    const day = dayPrice(listing, key, holidays, customPriceOf(ctx, id, key)?.price ?? null);
-    // The host's promotions lower the night's price for guests.
-    const promoted = promotedPrice(ctx, listing, key, Number(day.final_price));
-    if (promoted.promotion !== null) {
-      day.final_price = promoted.price;
-      day.total_with_fees = Math.round(promoted.price * (1 + GUEST_FEE_RATE));
-      day.promotion_name = promoted.promotion;
-    }
-    prices[key] = day;
-  }
+  for (let d = fromMs; d <= toMs; d += DAY_MS) prices[dayKey(d)] = dayPrice(ctx, listing, dayKey(d));
   return {
     property_id: id,
     start_date: dayKey(fromMs),

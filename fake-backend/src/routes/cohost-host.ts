@@ -3,17 +3,14 @@ import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
-import {
-  COHOST_PERMISSIONS,
-  cohostMay,
-  cohostTable,
-  effectiveStatus,
-  type CohostAssignment,
-} from './cohost-store';
+import { COHOST_PERMISSIONS, cohostTable, effectiveStatus, type CohostAssignment } from './cohost-store';
 import { addNotification } from './notifications';
 
 // The host's side of co-hosting: the team, invitations, each co-host's activity and the monthly
 // settlement. Only the host who owns an assignment may act on it or read it.
+
+/** The notification a co-host gets when its host takes the access back. */
+export const COHOST_REVOKED = 'cohost_access_revoked';
 
 const ROLES = new Set([
   'manager',
@@ -77,6 +74,21 @@ function notifyInvitee(ctx: FakeContext, a: CohostAssignment, type: string): voi
     category: 'cohost',
     data: { token: a.token, assignment_id: a.id },
   });
+}
+
+/**
+ * A new account takes the open invitations sent to its address before it existed: they become its
+ * own, and each reaches its inbox as an invitation to an existing account does.
+ */
+export function claimInvitationsOf(ctx: FakeContext, user: Row): void {
+  if (typeof user.email !== 'string') return;
+  const email = user.email.toLowerCase();
+  for (const a of cohostTable(ctx)) {
+    if (a.cohost_id !== null || a.email !== email || effectiveStatus(ctx, a) !== 'invited') continue;
+    a.cohost_id = Number(user.id);
+    a.name = typeof user.name === 'string' ? user.name : a.name;
+    notifyInvitee(ctx, a, 'cohost_invitation');
+  }
 }
 
 export function registerCohostHostRoutes(app: Hono, ctx: FakeContext): void {
@@ -167,6 +179,18 @@ export function registerCohostHostRoutes(app: Hono, ctx: FakeContext): void {
       return fail(c, 409, 'POLICY_INVITATION_CLOSED', 'Este acceso ya no está activo.');
     }
     a.status = 'revoked';
+    // The co-host hears of it at once, like the other events of its assignment.
+    if (a.cohost_id !== null) {
+      addNotification(ctx, {
+        user_id: a.cohost_id,
+        title: 'Acceso de coanfitrión revocado',
+        message: `${String(user.name ?? 'El anfitrión')} revocó tu acceso de coanfitrión.`,
+        type: COHOST_REVOKED,
+        notification_type: COHOST_REVOKED,
+        category: 'cohost',
+        data: { assignment_id: a.id },
+      });
+    }
     return c.json({ success: true, message: 'Acceso revocado' });
   });
 
@@ -240,43 +264,4 @@ export function registerCohostHostRoutes(app: Hono, ctx: FakeContext): void {
     m.paid = m.total;
     return c.json({ success: true, message: 'Comisiones marcadas como pagadas' });
   });
-}
-
-/** What a request on one listing needs of a co-host's permissions. */
-function neededPermission(method: string, path: string): string {
-  if (/\/(calendar|availability|block)/.test(path))
-    return method === 'GET' ? 'view_property' : 'manage_calendar';
-  if (/\/(pricing|price)/.test(path)) return method === 'GET' ? 'view_property' : 'manage_pricing';
-  return method === 'GET' ? 'view_property' : 'edit_property';
-}
-
-/**
- * The listing endpoints of the host side, seen by a co-host: only its assigned listings, and only
- * what its permissions allow there. A listing's own host, and anyone who co-hosts nothing, pass
- * on to the area's own handler. Registered before every area's routes.
- */
-export function registerCohostAccessRules(app: Hono, ctx: FakeContext): void {
-  const guard = async (c: Context, next: () => Promise<void>) => {
-    const user = ctx.currentUser(c.req.header('authorization'));
-    const listingId = Number(c.req.param('id'));
-    const listing = ctx.db.seed.listings.find((l) => Number(l.id) === listingId);
-    if (!user || !listing || Number(listing.host_id) === Number(user.id)) return next();
-    const userId = Number(user.id);
-    // Only a co-host of this listing's host is held to the assignment; anyone else meets the area's
-    // own ownership rule.
-    const hostId = Number(listing.host_id);
-    const helps = (a: { cohost_id: number | null; host_id: number; status: string }) =>
-      a.cohost_id === userId && a.host_id === hostId && a.status === 'accepted';
-    if (!cohostTable(ctx).some(helps)) return next();
-    if (!cohostMay(ctx, userId, listingId)) {
-      return fail(c, 403, 'AUTH_COHOST_NOT_ASSIGNED', 'Esta propiedad no está asignada a tu cuenta.');
-    }
-    if (!cohostMay(ctx, userId, listingId, neededPermission(c.req.method, c.req.path))) {
-      return fail(c, 403, 'AUTH_COHOST_PERMISSION', 'No tienes permiso para esta acción en la propiedad.');
-    }
-    return next();
-  };
-  app.use('/api/host/properties/:id{[0-9]+}', guard);
-  app.use('/api/host/properties/:id{[0-9]+}/*', guard);
-  app.use('/api/pricing/calendar/:id{[0-9]+}/*', guard);
 }

@@ -241,19 +241,3 @@ export function listingsOf(ctx: FakeContext, a: CohostAssignment): Row[] {
       Number(l.host_id) === a.host_id && (a.scope_type === 'all' || a.property_ids.includes(Number(l.id))),
   );
 }
-
-/**
- * Whether a signed-in user may act on a listing: its own host always; a co-host only on an
- * assigned listing and, for `permission`, only when its assignment grants it. Host endpoints of
- * other areas use it to serve a co-host only what it was given.
- */
-export function cohostMay(ctx: FakeContext, userId: number, listingId: number, permission?: string): boolean {
-  const listing = ctx.db.seed.listings.find((l) => Number(l.id) === listingId);
-  if (!listing) return false;
-  if (Number(listing.host_id) === userId) return true;
-  return activeAssignmentsOf(ctx, userId).some(
-    (a) =>
-      listingsOf(ctx, a).some((l) => Number(l.id) === listingId) &&
-      (permission === undefined || a.permissions.includes(permission)),
-  );
-}

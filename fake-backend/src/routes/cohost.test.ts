@@ -53,6 +53,12 @@ describe('fake co-hosting', () => {
     ]);
     const listings = (await guest('GET', '/cohost/properties')).body.data as Json[];
     expect(listings.map((l) => l.id)).toEqual([1010, 1011]);
+    // The guest's record keeps its guest role; the host inbox opens to it all the same.
+    const inbox = await guest('GET', '/host/messages/conversations');
+    expect(inbox.status).toBe(200);
+    expect(
+      (inbox.body.data as Json[]).every((c) => [1010, 1011].includes(Number((c.property as Json).id))),
+    ).toBe(true);
     const hostNotes = (await host('GET', '/notifications?limit=50')).body.data as Json;
     expect((hostNotes.notifications as Json[])[0]).toMatchObject({ type: 'cohost_invitation_accepted' });
   });
@@ -81,6 +87,44 @@ describe('fake co-hosting', () => {
     });
     expect(tokenless.status).toBe(403);
     expect(revoked.id).toBeDefined();
+  });
+
+  it('keeps an invitation to an address without an account for the account made with it', async () => {
+    const { fb, as } = backend();
+    const email = 'nueva.coanfitriona@example.co';
+    const sent = await as(HOST)('POST', '/host/cohosts', {
+      email,
+      role: 'operativo',
+      scope_type: 'selected',
+      global_permissions: ['view_property', 'manage_calendar'],
+      property_ids: [1008],
+    });
+    expect(sent.status).toBe(201);
+    const registered = await fb.fetchApi('/api/register', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email,
+        name: 'Valentina Ruiz',
+        password: 'Clave-Prueba-2026',
+        password_confirmation: 'Clave-Prueba-2026',
+      }),
+    });
+    expect(registered.status).toBe(201);
+    const invitee = as(Number(fb.db.userByEmail(email)!.id));
+    const notes = (await invitee('GET', '/notifications?limit=50')).body.data as Json;
+    const note = (notes.notifications as Json[]).find((n) => n.type === 'cohost_invitation')!;
+    const token = String((note.data as Json).token);
+    const pending = (await invitee('GET', '/cohost/invitations/pending')).body.data as Json[];
+    expect(pending.map((p) => p.token)).toEqual([token]);
+    expect((await invitee('POST', '/cohost/invitation/respond', { token, action: 'accept' })).status).toBe(
+      200,
+    );
+    const team = (await as(HOST)('GET', '/host/cohosts')).body.data as Json[];
+    expect(team.find((a) => (a.cohost as Json).email === email)).toMatchObject({
+      status: 'accepted',
+      cohost: { name: 'Valentina Ruiz' },
+    });
   });
 
   it('settles a month: the pending part becomes paid', async () => {

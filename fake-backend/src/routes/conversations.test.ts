@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeBackend } from '../app';
+import { realtimeFor } from '../hosted/realtime';
 
 // eslint-disable-next-line typescript/no-explicit-any -- the answers are read loosely in assertions
 type Json = Record<string, any>;
@@ -52,23 +53,48 @@ describe('fake conversations', () => {
     expect((await call('GET', '/bookings/1/conversation')).status).toBe(404);
   });
 
-  it('answers a sent message and has the host reply after typing', async () => {
-    vi.useFakeTimers();
-    try {
-      const { call } = guest();
-      const [row] = (await call('GET', '/conversations?page=1&per_page=15')).body.data.data;
-      const sent = await call('POST', `/conversations/${row.id}/messages`, { message: '  Hola  ' });
-      expect([sent.status, sent.body.data.body, sent.body.data.sender.id]).toEqual([201, 'Hola', 105]);
-      expect(
-        (await call('POST', `/conversations/${row.id}/messages`, { message: ' ' })).body.errors.message,
-      ).toEqual(['El mensaje es obligatorio.']);
-      await vi.advanceTimersByTimeAsync(1500);
-      const thread = (await call('GET', `/conversations/${row.id}`)).body.data.messages;
-      expect(thread.at(-2).id).toBe(sent.body.data.id);
-      expect(thread.at(-1).sender.id).not.toBe(105);
-    } finally {
-      vi.useRealTimers();
-    }
+  it("keeps a sent message, refuses an empty one and never answers in the host's name", async () => {
+    const { call } = guest();
+    const [row] = (await call('GET', '/conversations?page=1&per_page=15')).body.data.data;
+    const sent = await call('POST', `/conversations/${row.id}/messages`, { message: '  Hola  ' });
+    expect([sent.status, sent.body.data.body, sent.body.data.sender.id]).toEqual([201, 'Hola', 105]);
+    expect(
+      (await call('POST', `/conversations/${row.id}/messages`, { message: ' ' })).body.errors.message,
+    ).toEqual(['El mensaje es obligatorio.']);
+    const thread = (await call('GET', `/conversations/${row.id}`)).body.data.messages;
+    expect(thread.at(-1).id).toBe(sent.body.data.id);
+  });
+
+  it("brings a guest's first message to the host's inbox as unread, with the host's notification row", async () => {
+    const { fb, call } = guest();
+    const rows = vi.spyOn(realtimeFor(fb.ctx), 'emitRowChange');
+    const hostToken = fb.tokens.issue(103).access_token;
+    const hostInbox = async () =>
+      (
+        (await (
+          await fb.fetchApi('/api/host/messages/conversations?page=1&per_page=50', {
+            headers: { authorization: `Bearer ${hostToken}` },
+          })
+        ).json()) as Json
+      ).data as Json[];
+    expect(await hostInbox()).toEqual([]);
+    const started = await call('POST', '/conversations', {
+      recipient_id: 103,
+      message: '¿Está disponible el puente festivo?',
+    });
+    expect(started.status).toBe(201);
+    const id = started.body.data.id;
+    const listed = (await hostInbox()).find((r) => r.id === id);
+    expect(listed).toMatchObject({ unread_count: 1 });
+    expect(rows).toHaveBeenCalledWith(
+      expect.objectContaining({
+        table: 'notifications',
+        type: 'INSERT',
+        record: expect.objectContaining({ user_id: 103, data: { conversation_id: id } }),
+      }),
+    );
+    const thread = (await call('GET', `/conversations/${id}`)).body.data.messages as Json[];
+    expect(thread.map((m) => m.sender.id)).toEqual([105]);
   });
 
   it('edits, deletes, reacts, pins and cancels a pending request', async () => {

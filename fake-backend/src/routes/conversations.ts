@@ -1,3 +1,4 @@
+import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -9,10 +10,9 @@ import { bookingsTable } from './bookings';
 // Booking conversations of the guest side: the inbox (a paginator, search and per-conversation
 // flags), the thread with its pinned messages, timeline and change requests, and the writes. Every
 // message written here goes out as a row insert on the "messages" table and as a "message.sent"
-// broadcast on "conversations.<id>", as the real back end does; a guest's message is answered by
-// the host a moment later (typing first). The control hooks act as the host.
+// broadcast on "conversations.<id>", as the real back end does; a guest's message reaches the host's
+// inbox as unread with a notification. The control hooks act as the host.
 
-const HOST_REPLY_MS = 1200;
 const REPORT_REASONS = new Set(['spam', 'harassment', 'inappropriate', 'scam', 'other']);
 
 /** The host's own view of a conversation: their flags, labels and unread count, apart from the guest's. */
@@ -23,8 +23,6 @@ export interface HostSide {
   status: string;
   priority: string;
   labels: Row[];
-  /** Set once the host has opened the thread: from then on the host answers in person. */
-  live: boolean;
 }
 
 export interface Conversation {
@@ -436,50 +434,27 @@ export function addMessage(ctx: FakeContext, conv: Conversation, sender: Row, fi
   return msg;
 }
 
-function hostAnswers(ctx: FakeContext, conv: Conversation): void {
-  const realtime = realtimeFor(ctx);
-  const channel = `conversations.${conv.id}`;
-  realtime.broadcast(channel, 'typing.started', { user_id: conv.host.id, user_name: conv.host.name });
-  const timer = setTimeout(() => {
-    realtime.broadcast(channel, 'typing.stopped', { user_id: conv.host.id });
-    addMessage(ctx, conv, conv.host, {
-      body: '¡Gracias por escribir! Te respondo en un momento con los detalles.',
-    });
-    conv.unread_count += 1;
-    addNotification(ctx, {
-      user_id: conv.guest_id,
-      title: `Nuevo mensaje de ${String(conv.host.name)}`,
-      message: 'Tienes un mensaje nuevo en tu conversación.',
-      type: 'message',
-      category: 'messages',
-      data: { conversation_id: conv.id },
-    });
-  }, HOST_REPLY_MS);
-  timer.unref?.();
-}
-
 /**
- * A guest's message reached the host: it counts as unread in the host's inbox and notifies the
- * host; a host who has not opened the thread yet is answered for by the fake.
+ * A guest's message reached the host: it counts as unread in the host's inbox (a thread the guest
+ * has just started gets the host's side now, so the inbox lists it) and the host is notified, which
+ * is what an open inbox listens for. Nobody answers in the host's name: the host answers in person.
  */
 function guestWrote(ctx: FakeContext, conv: Conversation): void {
-  if (conv.host_side) {
-    conv.host_side.unread_count += 1;
-    addNotification(ctx, {
-      user_id: Number(conv.host.id),
-      title: 'Nuevo mensaje de un huésped',
-      message: 'Tienes un mensaje nuevo en tu bandeja.',
-      type: 'message',
-      category: 'messages',
-      data: { conversation_id: conv.id },
-    });
-  }
-  if (!conv.host_side?.live) hostAnswers(ctx, conv);
+  conv.host_side ??= untouchedHostSide();
+  conv.host_side.unread_count += 1;
+  addNotification(ctx, {
+    user_id: Number(conv.host.id),
+    title: 'Nuevo mensaje de un huésped',
+    message: 'Tienes un mensaje nuevo en tu bandeja.',
+    type: 'message',
+    category: 'messages',
+    data: { conversation_id: conv.id },
+  });
 }
 
-/** The host wrote: the guest has it unread and is notified; the fake no longer answers for the host. */
+/** The host wrote: the guest has it unread and is notified. */
 export function hostWrote(ctx: FakeContext, conv: Conversation): void {
-  hostSideOf(conv).live = true;
+  hostSideOf(conv);
   conv.unread_count += 1;
   addNotification(ctx, {
     user_id: conv.guest_id,
@@ -654,9 +629,7 @@ export function registerConversationRoutes(app: Hono, ctx: FakeContext): void {
       reply_to_id: replyTo ? replyTo.id : null,
       // Served back as the API host serves stored pictures.
       attachments: paths.map((path: string) => ({
-        url: /^https?:\/\//.test(path)
-          ? path
-          : `/api/images/${path.replace(/^\/+/, '').replaceAll('/', '__')}`,
+        url: /^https?:\/\//.test(path) ? path : attachmentUrl(ctx, path),
         mime_type: /\.(jpe?g|png|webp)$/i.test(path) ? 'image/jpeg' : 'application/octet-stream',
         original_name: path.split('/').at(-1),
       })),
@@ -1198,18 +1171,21 @@ function showcaseForHost(ctx: FakeContext, hostId: number): void {
 export function hostSideOf(conv: Conversation, index = 2): HostSide {
   if (!conv.host_side) {
     const variety = HOST_VARIETY[index % HOST_VARIETY.length] ?? {};
-    conv.host_side = {
-      is_archived: false,
-      is_muted: false,
-      unread_count: 0,
-      status: 'active',
-      priority: 'normal',
-      labels: [],
-      live: false,
-      ...variety,
-    };
+    conv.host_side = { ...untouchedHostSide(), ...variety };
   }
   return conv.host_side;
+}
+
+/** The host's flags of a thread the host has not looked at yet. */
+function untouchedHostSide(): HostSide {
+  return {
+    is_archived: false,
+    is_muted: false,
+    unread_count: 0,
+    status: 'active',
+    priority: 'normal',
+    labels: [],
+  };
 }
 
 /** The conversation with this id that the user takes part in, as its guest or as its host. */

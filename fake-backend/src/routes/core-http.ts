@@ -3,6 +3,7 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { FakeContext } from '../context';
 import { fail, failLegacy, jsonBody, requireUser, sessionEnded } from '../http';
 import { hostedUserForAccessToken } from '../hosted/auth';
+import { idempotencyCheck } from '../idempotency';
 import { findOrCreateUser, signInOrNextStep } from './auth';
 import { stepUpCodeMatches } from './security';
 
@@ -16,12 +17,13 @@ const SIGNATURE_WINDOW_S = 300;
 /**
  * What the app's plain clients send unsigned: session renewal, step-up confirmation, the warm-up
  * probe, telemetry, remote logs, the observability settings and screen traces, and the session
- * object's own reads and writes (profile, preferences, co-host dashboard). Uploads go to their
+ * object's own reads and writes (profile, preferences, co-host dashboard, sign-out). Uploads go to their
  * own address, and pictures are loaded by the page's image loading, which sends no headers of the
  * app's. Anything else must carry a valid signature; a signed request is checked wherever it is sent.
  */
 const UNSIGNED = new Set([
   'POST /api/auth/refresh',
+  'POST /api/logout',
   'POST /api/auth/supabase/exchange',
   'POST /api/security/reauth/verify',
   'GET /api/ready',
@@ -70,7 +72,7 @@ interface CoreHttpState {
   issued: Map<string, IssuedChallenge>;
   hostedTokens: Map<string, number>;
   uploads: Map<string, { bucket: string; path: string; mime: string; size: number }>;
-  objects: Map<string, { mime: string; bytes: number }>;
+  objects: Map<string, { mime: string; bytes: number; body: Uint8Array }>;
 }
 
 /** Whether an object was uploaded through an upload session ("bucket/path"). */
@@ -205,9 +207,51 @@ export function hasStoredObject(ctx: FakeContext, bucket: string, path: string):
   return state(ctx).objects.has(`${bucket}/${path}`);
 }
 
+/** What was uploaded to this bucket and path, as it was sent; null when nothing was. */
+export function storedObject(
+  ctx: FakeContext,
+  bucket: string,
+  path: string,
+): { mime: string; body: Uint8Array } | null {
+  const object = state(ctx).objects.get(`${bucket}/${path}`);
+  return object ? { mime: object.mime, body: object.body } : null;
+}
+
+/** The upload classes: the first segment of every path an upload session hands out. */
+export const UPLOAD_CLASSES: ReadonlySet<string> = new Set(Object.keys(BUCKETS));
+
+/**
+ * Whether an image address names an object that is there: an upload (at the hosted storage's
+ * public path, or as its bare path) once its bytes arrived, or one of the seeded listing pictures.
+ */
+export function imageObjectExists(ctx: FakeContext, address: string): boolean {
+  const text = address.trim();
+  const publicPath = /\/storage\/v1\/object\/public\/([^/?#]+)\/([^?#]+)/.exec(text);
+  if (publicPath) return hasStoredObject(ctx, publicPath[1]!, decodeURIComponent(publicPath[2]!));
+  if (/^https?:/i.test(text)) return false;
+  const path = text
+    .replace(/^\/+/, '')
+    .replace(/^api\/images\//, '')
+    .replaceAll('__', '/');
+  const kind = path.split('/')[0] ?? '';
+  if (UPLOAD_CLASSES.has(kind)) return hasStoredObject(ctx, uploadBucket(kind), path);
+  return /^properties\/\d+\/[\w.-]+\.(jpe?g|png|webp)$/i.test(path);
+}
+
+/** The bucket an upload class stores into. */
+export function uploadBucket(kind: string): string {
+  return Object.hasOwn(BUCKETS, kind) ? BUCKETS[kind]!.bucket : '';
+}
+
+/** Whether a bucket's objects are served only at a signed address. */
+export function isPrivateBucket(bucket: string): boolean {
+  return Object.values(BUCKETS).some((b) => b.bucket === bucket && b.visibility === 'private');
+}
+
 export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
   app.use('/api/*', signatureCheck(ctx));
   app.use('/api/*', stepUpCheck(ctx));
+  app.use('/api/*', idempotencyCheck(ctx));
 
   // Renews a session with its own (possibly expired) bearer token; a revoked one gets nothing.
   app.post('/api/auth/refresh', (c) => {
@@ -220,6 +264,12 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
       token_type: 'Bearer',
       expires_in: pair.expires_in,
     });
+  });
+
+  // Signs this session out: its token stops working here and in any other tab that holds it.
+  app.post('/api/logout', (c) => {
+    if (!ctx.tokens.revoke(c.req.header('authorization'))) return sessionEnded(c);
+    return c.json({ success: true, message: 'Sesión cerrada.' });
   });
 
   // Trades a hosted sign-in session for a REST token.
@@ -283,10 +333,11 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
     if (!upload) return c.text('upload url expired', 403);
     const key = `${upload.bucket}/${upload.path}`;
     if (s.objects.has(key) && c.req.header('x-upsert') !== 'true') return c.text('object exists', 409);
-    const bytes = (await c.req.arrayBuffer()).byteLength;
+    const body = new Uint8Array(await c.req.arrayBuffer());
+    const bytes = body.byteLength;
     s.uploads.delete(c.req.param('token'));
     const mime = c.req.header('content-type') ?? upload.mime;
-    s.objects.set(key, { mime, bytes });
+    s.objects.set(key, { mime, bytes, body });
     ctx.control.post('media_uploads', { bucket: upload.bucket, path: upload.path, mime, bytes });
     return c.text('ok', 200);
   });

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { listingPriceFields } from '../pricing';
 
 const HOSTED_ORIGIN = process.env.FAKE_HOSTED_ORIGIN ?? 'http://127.0.0.1:54321';
 const picture = (key: string) => `${HOSTED_ORIGIN}/storage/v1/object/public/home/${key}.jpg`;
@@ -83,6 +84,7 @@ const byScore = (a: Row, b: Row) => Number(b.total_score ?? 0) - Number(a.total_
 
 /** The guest home feed: featured listings (optionally near a city), editorial content, categories. */
 export function registerHomeRoutes(app: Hono, ctx: FakeContext): void {
+  const priced = (l: Row) => ({ ...l, ...listingPriceFields(ctx, l) });
   app.get('/api/featured-properties', (c) => {
     const listings = ctx.db.seed.listings.filter(bookable);
     const city = c.req.query('user_city');
@@ -97,10 +99,14 @@ export function registerHomeRoutes(app: Hono, ctx: FakeContext): void {
           .sort((a, b) => a.km - b.km || byScore(a.l, b.l))
           .slice(0, 12)
           .map((x) => x.l);
-        return c.json({ success: true, nearby: true, data: near });
+        return c.json({ success: true, nearby: true, data: near.map(priced) });
       }
     }
-    return c.json({ success: true, nearby: false, data: [...listings].sort(byScore).slice(0, 12) });
+    return c.json({
+      success: true,
+      nearby: false,
+      data: [...listings].sort(byScore).slice(0, 12).map(priced),
+    });
   });
 
   app.get('/api/home-content', (c) =>

@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono';
+import { listingAccess, reachableListingIds, type CohostPermission } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
-import { dayPrice, holidaySet } from './checkout';
+import { FESTIVO_RATE, nightPrice, WEEKEND_RATE } from '../pricing';
 import {
   BLOCKING,
   bookedNights,
@@ -56,13 +57,20 @@ export function promotionsTable(ctx: FakeContext): HostPromotion[] {
  * The signed-in host's listing of a path, or the answer to return: 401 without a session, 404 for an
  * unknown listing, 403 for another host's.
  */
+/** A read of the listing needs sight of it; a write needs the calendar's or the prices' permission. */
+function neededOn(c: Context): CohostPermission {
+  if (c.req.method === 'GET') return 'view_property';
+  return /\/(pricing|promotions|apply-price)/.test(c.req.path) ? 'manage_pricing' : 'manage_calendar';
+}
+
 export function ownListing(c: Context, ctx: FakeContext, idText: string | undefined): Row | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
   const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(idText));
   if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-  if (String(listing.host_id) !== String(user.id)) return fail(c, 403, 'AUTH_FORBIDDEN', FORBIDDEN_MESSAGE);
-  return listing;
+  return listingAccess(c, ctx, user, listing, neededOn(c), () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', FORBIDDEN_MESSAGE),
+  );
 }
 
 function bookingOfNight(ctx: FakeContext, listingId: number, key: string): Row | undefined {
@@ -75,25 +83,26 @@ function bookingOfNight(ctx: FakeContext, listingId: number, key: string): Row |
   );
 }
 
-function dayRecord(ctx: FakeContext, listing: Row, key: string, holidays: Map<string, string>): Row {
+function dayRecord(ctx: FakeContext, listing: Row, key: string): Row {
   const id = Number(listing.id);
   const custom = customPriceOf(ctx, id, key);
-  const rates = dayPrice(listing, key, holidays);
+  // The host sees the price its guests are charged for the night, from the one price model.
+  const night = nightPrice(ctx, listing, key);
   const booking = bookingOfNight(ctx, id, key);
   const block = hostBlocksOf(ctx, id).find((b) => b.start_date <= key && key <= b.end_date);
   const closed = block !== undefined || closedNights(ctx, listing).includes(key);
   const multipliers: Row = {};
-  if (rates.is_holiday) multipliers.holiday = 1.25;
-  else if (rates.is_weekend) multipliers.weekend = 1.15;
+  if (night.is_holiday) multipliers.holiday = FESTIVO_RATE;
+  else if (night.is_weekend) multipliers.weekend = WEEKEND_RATE;
   return {
     date: key,
     status: booking ? 'booked' : closed ? 'blocked' : 'available',
-    price: custom?.price ?? rates.final_price,
-    base_price: rates.base_price,
+    price: night.price,
+    base_price: night.base_price,
     multipliers: custom ? {} : multipliers,
     is_custom_price: custom !== null,
-    is_weekend: rates.is_weekend,
-    is_holiday: rates.is_holiday,
+    is_weekend: night.is_weekend,
+    is_holiday: night.is_holiday,
     min_nights: custom?.min_nights ?? null,
     reason: block
       ? block.reason || BLOCK_REASON_LABELS[block.block_type]
@@ -149,8 +158,9 @@ export function registerHostCalendarRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/properties', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
+    const reachable = reachableListingIds(ctx, Number(user.id), 'view_property');
     const properties = ctx.db.seed.listings
-      .filter((l) => String(l.host_id) === String(user.id))
+      .filter((l) => reachable.has(Number(l.id)))
       .map((l) => ({
         id: l.id,
         title: l.title,
@@ -173,8 +183,7 @@ export function registerHostCalendarRoutes(app: Hono, ctx: FakeContext): void {
     if ((dayMs(end) - dayMs(start)) / DAY_MS >= MAX_RANGE_DAYS) {
       return fail(c, 422, 'VALIDATION_ERROR', 'El rango no puede superar 62 días.');
     }
-    const holidays = holidaySet(ctx);
-    const calendar = daysOf(start, end).map((key) => dayRecord(ctx, listing, key, holidays));
+    const calendar = daysOf(start, end).map((key) => dayRecord(ctx, listing, key));
     const count = (status: string) => calendar.filter((d) => d.status === status).length;
     return c.json({
       success: true,

@@ -1,9 +1,12 @@
 import type { Context, Hono } from 'hono';
+import { reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { fail, requireUser } from '../http';
+import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { checkinStatusOf } from './checkin';
+import { bookingTime, earnedStaysOn, growthOf, hostFigures, totalsOf } from '../host-figures';
+import { activeAssignmentsOf } from './cohost-store';
 import { addNotification, notificationsTable } from './notifications';
 
 // The host dashboard's back end: alerts with their read marks, the host's working listings, the
@@ -71,9 +74,25 @@ function rolesOf(user: Row): string[] {
 function requireHost(c: Context, ctx: FakeContext): Row | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
-  if (!rolesOf(user).includes('host'))
+  if (!rolesOf(user).includes('host') && activeAssignmentsOf(ctx, Number(user.id)).length === 0)
     return fail(c, 403, 'AUTH_FORBIDDEN', 'Solo disponible para cuentas anfitrión.');
   return user;
+}
+
+/**
+ * Which alerts the caller reads: its own, and as a co-host those of its hosts about a listing (or a
+ * booking of a listing) it handles incidents for.
+ */
+function alertReach(ctx: FakeContext, userId: number): (alert: Alert) => boolean {
+  const reachable = reachableListingIds(ctx, userId, 'manage_incidents');
+  const hosts = new Set(activeAssignmentsOf(ctx, userId).map((a) => a.host_id));
+  return (alert) => {
+    if (alert.user_id === userId) return true;
+    if (!hosts.has(alert.user_id) || !alert.data) return false;
+    const booking = bookingsTable(ctx).find((b) => Number(b.id) === Number(alert.data?.booking_id));
+    const listingId = Number(alert.data.property_id ?? booking?.property_id);
+    return reachable.has(listingId);
+  };
 }
 
 function hostListings(ctx: FakeContext, hostId: number): Row[] {
@@ -322,6 +341,14 @@ function area(ctx: FakeContext): DashboardArea {
   });
 }
 
+/**
+ * The page size GET /api/host/bookings answers without a "page" query, or null when it answers the
+ * whole list; set through POST /__control/host-dashboard {"bookings_per_page": 20}.
+ */
+export function hostBookingsDefaultPerPage(ctx: FakeContext): number | null {
+  return ctx.db.table<{ perPage: number | null }>('host_bookings_paging', () => ({ perPage: null })).perPage;
+}
+
 /** Lays the dashboard's seed out before any host page reads the bookings. */
 export function ensureHostDashboardSeed(ctx: FakeContext): void {
   area(ctx);
@@ -410,8 +437,13 @@ const METHOD_ACTIONS: Record<string, string> = {
 function pendingArrivals(ctx: FakeContext, hostId: number): Row[] {
   const now = ctx.now();
   const own = area(ctx).arrivals;
+  const reachable = reachableListingIds(ctx, hostId, 'manage_reservations');
   return bookingsTable(ctx)
-    .filter((b) => Number(b.host_id) === hostId && ['confirmed', 'checked_in'].includes(String(b.status)))
+    .filter(
+      (b) =>
+        (Number(b.host_id) === hostId || reachable.has(Number(b.property_id))) &&
+        ['confirmed', 'checked_in'].includes(String(b.status)),
+    )
     .filter((b) => {
       const checkOut = Date.parse(String(b.check_out).replace(' ', 'T'));
       return !Number.isFinite(checkOut) || checkOut > now - DAY;
@@ -440,41 +472,51 @@ function pendingArrivals(ctx: FakeContext, hostId: number): Row[] {
     });
 }
 
-const PERIOD_DAYS: Record<string, number> = { week: 7, month: 30, quarter: 91, year: 365 };
 const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
+/** The period's first instant and its length in days: the last 7 days, or this month, quarter or year. */
+function periodWindow(period: string, now: number): { from: number; days: number } {
+  const local = new Date(now + BOGOTA_OFFSET);
+  const y = local.getUTCFullYear();
+  const m = local.getUTCMonth();
+  const start = (year: number, month: number) => Date.UTC(year, month, 1) - BOGOTA_OFFSET;
+  switch (period) {
+    case 'week':
+      return { from: now - 7 * DAY, days: 7 };
+    case 'month':
+      return { from: start(y, m), days: new Date(Date.UTC(y, m + 1, 0)).getUTCDate() };
+    case 'quarter':
+      return { from: start(y, m - (m % 3)), days: 91 };
+    default:
+      return { from: start(y, 0), days: 365 };
+  }
+}
+
 function earned(ctx: FakeContext, hostId: number, fromMs: number, toMs: number): Row[] {
-  return bookingsTable(ctx).filter((b) => {
-    if (Number(b.host_id) !== hostId || !['completed', 'checked_out'].includes(String(b.status)))
-      return false;
-    const out = Date.parse(String(b.check_out).replace(' ', 'T'));
+  const reports = reachableListingIds(ctx, hostId, 'view_reports');
+  return earnedStaysOn(ctx, reports).filter((b) => {
+    const out = bookingTime(b.check_out);
     return out >= fromMs && out < toMs;
   });
 }
 
-function sumOf(rows: Row[], key: string): number {
-  return rows.reduce((sum, b) => sum + Number(b[key] ?? 0), 0);
-}
-
 function statistics(ctx: FakeContext, hostId: number, period: string): Row {
-  const days = PERIOD_DAYS[period] ?? 365;
   const now = ctx.now();
-  const stays = earned(ctx, hostId, now - days * DAY, now + 1);
-  const listings = hostListings(ctx, hostId).length;
-  const nights = sumOf(stays, 'total_nights');
-  const revenue = sumOf(stays, 'host_payout_amount');
+  const { from, days } = periodWindow(period, now);
+  const totals = totalsOf(earned(ctx, hostId, from, now + 1));
+  const listings = reachableListingIds(ctx, hostId, 'view_reports').size;
   const available = Math.max(1, listings * days);
   return {
     period,
     metrics: {
-      occupancy_rate: Math.round((nights / available) * 1000) / 10,
-      adr: nights > 0 ? Math.round(revenue / nights) : 0,
-      revpar: Math.round(revenue / available),
+      occupancy_rate: Math.round((totals.nights / available) * 1000) / 10,
+      adr: totals.nights > 0 ? Math.round(totals.earnings / totals.nights) : 0,
+      revpar: Math.round(totals.earnings / available),
     },
     summary: {
-      total_revenue: revenue,
-      total_bookings: stays.length,
-      total_nights: nights,
+      total_revenue: totals.earnings,
+      total_bookings: totals.bookings,
+      total_nights: totals.nights,
       total_properties: listings,
     },
   };
@@ -482,62 +524,41 @@ function statistics(ctx: FakeContext, hostId: number, period: string): Row {
 
 function monthly(ctx: FakeContext, hostId: number, period: string, key: 'occupancy_rate' | 'adr'): Row[] {
   const count = period === 'year' ? 12 : period === 'quarter' ? 3 : 1;
-  const listings = Math.max(1, hostListings(ctx, hostId).length);
+  const listings = Math.max(1, reachableListingIds(ctx, hostId, 'view_reports').size);
   const now = new Date(ctx.now() + BOGOTA_OFFSET);
   const rows: Row[] = [];
   for (let back = count - 1; back >= 0; back -= 1) {
     const start = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1) - BOGOTA_OFFSET;
     const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back + 1, 1) - BOGOTA_OFFSET;
-    const stays = earned(ctx, hostId, start, end);
-    const nights = sumOf(stays, 'total_nights');
+    const totals = totalsOf(earned(ctx, hostId, start, end));
     const month = new Date(start + BOGOTA_OFFSET).getUTCMonth();
     rows.push({
       month: month + 1,
       month_name: MONTHS[month],
       [key]:
         key === 'adr'
-          ? nights > 0
-            ? Math.round(sumOf(stays, 'host_payout_amount') / nights)
+          ? totals.nights > 0
+            ? Math.round(totals.earnings / totals.nights)
             : 0
-          : Math.round((nights / (listings * 30)) * 1000) / 10,
+          : Math.round((totals.nights / (listings * 30)) * 1000) / 10,
     });
   }
   return rows;
 }
 
-/** Percent change with one decimal; from nothing, any amount is +100 %. */
-function change(current: number, previous: number): number {
-  return previous === 0 ? (current > 0 ? 100 : 0) : Math.round(((current - previous) / previous) * 1000) / 10;
-}
-
 function trends(ctx: FakeContext, hostId: number): Row {
-  const now = new Date(ctx.now() + BOGOTA_OFFSET);
-  const month = (back: number) => {
-    const start = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1) - BOGOTA_OFFSET;
-    const end = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back + 1, 1) - BOGOTA_OFFSET;
-    return earned(ctx, hostId, start, end);
-  };
-  const [thisMonth, lastMonth, lastYear] = [month(0), month(1), month(12)];
+  const f = hostFigures(ctx, hostId, reachableListingIds(ctx, hostId, 'view_reports'));
   return {
     trends: {
-      revenue_vs_last_month: change(
-        sumOf(thisMonth, 'host_payout_amount'),
-        sumOf(lastMonth, 'host_payout_amount'),
-      ),
-      bookings_vs_last_month: change(thisMonth.length, lastMonth.length),
-      revenue_vs_last_year: change(
-        sumOf(thisMonth, 'host_payout_amount'),
-        sumOf(lastYear, 'host_payout_amount'),
-      ),
+      revenue_vs_last_month: f.monthGrowth,
+      bookings_vs_last_month: growthOf(f.lastMonthBookings, f.monthBookings),
+      revenue_vs_last_year: f.yearGrowth,
     },
   };
 }
 
 function myTier(ctx: FakeContext, hostId: number): Row {
-  const listings = hostListings(ctx, hostId);
-  const mine = bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
-  const cancelled = mine.filter((b) => b.status === 'cancelled').length;
-  const done = mine.filter((b) => ['completed', 'checked_out'].includes(String(b.status))).length;
+  const f = hostFigures(ctx, hostId);
   return {
     is_superhost: false,
     tier: 'gold',
@@ -554,12 +575,12 @@ function myTier(ctx: FakeContext, hostId: number): Row {
       metrics: { rating: 92, response_hours: 75, cancel_rate: 40, total_bookings: 64 },
     },
     stats: {
-      rating: 4.7,
-      response_hours: 2.4,
-      total_bookings: mine.length,
-      cancel_rate: mine.length ? cancelled / mine.length : 0,
-      completion_rate: mine.length ? done / mine.length : 0,
-      active_properties: listings.length,
+      rating: f.rating,
+      response_hours: Math.round((f.responseMinutes / 60) * 10) / 10,
+      total_bookings: f.totalBookings,
+      cancel_rate: f.cancellationRate,
+      completion_rate: f.completionRate / 100,
+      active_properties: f.listings,
     },
     penalties: {
       penalties: {
@@ -616,16 +637,26 @@ export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
   app.use('/api/my-properties-working', arrange);
   app.use('/api/checkin/*', arrange);
 
+  app.post('/__control/host-dashboard', async (c) => {
+    const body = await jsonBody(c);
+    const perPage = Number(body.bookings_per_page);
+    ctx.db.table<{ perPage: number | null }>('host_bookings_paging', () => ({ perPage: null })).perPage =
+      Number.isInteger(perPage) && perPage > 0 ? perPage : null;
+    return c.json({ ok: true });
+  });
+
   app.get('/api/host/alerts', (c) => {
     const user = requireHost(c, ctx);
     if (user instanceof Response) return user;
-    return c.json({ success: true, data: area(ctx).alerts.filter((a) => a.user_id === Number(user.id)) });
+    const sees = alertReach(ctx, Number(user.id));
+    return c.json({ success: true, data: area(ctx).alerts.filter(sees) });
   });
 
   app.put('/api/host/alerts/read-all', (c) => {
     const user = requireHost(c, ctx);
     if (user instanceof Response) return user;
-    const unread = area(ctx).alerts.filter((a) => a.user_id === Number(user.id) && !a.is_read);
+    const sees = alertReach(ctx, Number(user.id));
+    const unread = area(ctx).alerts.filter((a) => sees(a) && !a.is_read);
     const at = utc(ctx.now());
     for (const alert of unread) Object.assign(alert, { is_read: true, read_at: at });
     return c.json({ success: true, data: { updated: unread.length } });
@@ -636,7 +667,8 @@ export function registerHostDashboardRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const alert = area(ctx).alerts.find((a) => a.id === Number(c.req.param('id')));
     if (!alert) return fail(c, 404, 'NOT_FOUND', 'Alerta no encontrada');
-    if (alert.user_id !== Number(user.id)) return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta alerta no es tuya.');
+    if (!alertReach(ctx, Number(user.id))(alert))
+      return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta alerta no es tuya.');
     Object.assign(alert, { is_read: true, read_at: utc(ctx.now()) });
     return c.json({ success: true, data: alert });
   });

@@ -3,6 +3,7 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
+import { earnedStays, hostFigures, monthBefore, staysInMonth, totalsOf } from '../host-figures';
 
 // The host's money: earnings by period, by listing and by stay, the wallet with its movements,
 // withdrawals and holds, the payout accounts and the tax record. Earnings and the wallet are read
@@ -44,72 +45,36 @@ export function bogotaMonth(value: unknown): string | null {
   return new Date(ms - BOGOTA_OFFSET_MS).toISOString().slice(0, 7);
 }
 
-function monthBefore(month: string, count: number): string {
-  const [y, m] = month.split('-').map(Number) as [number, number];
-  const index = y * 12 + (m - 1) - count;
-  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
-}
-
 function amountOf(booking: Row, key: string): number {
   const n = Number(booking[key] ?? 0);
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The host's stays that have earned: checked out and not refunded. */
-export function earnedStays(ctx: FakeContext, hostId: number): Row[] {
-  return bookingsTable(ctx).filter(
-    (b) =>
-      Number(b.host_id) === hostId &&
-      ['completed', 'checked_out'].includes(String(b.status)) &&
-      String(b.payment_status) !== 'refunded',
-  );
-}
-
-interface Totals {
-  earnings: number;
-  bookings: number;
-  nights: number;
-}
-
-function totalsOf(stays: readonly Row[]): Totals {
-  return {
-    earnings: stays.reduce((s, b) => s + amountOf(b, 'host_payout_amount'), 0),
-    bookings: stays.length,
-    nights: stays.reduce((s, b) => s + amountOf(b, 'total_nights'), 0),
-  };
-}
-
 function inMonth(stays: readonly Row[], month: string): Row[] {
-  return stays.filter((b) => bogotaMonth(b.check_out) === month);
-}
-
-/** Percent change from `before` to `now`, two decimals; 100 when there was nothing before. */
-function growth(before: number, now: number): number {
-  if (before === 0) return now > 0 ? 100 : 0;
-  return Math.round(((now - before) / before) * 10_000) / 100;
+  return staysInMonth(stays, month);
 }
 
 /**
  * The figures of the earnings report and the dashboard: all-time totals, this month against the
- * previous one ("trend_percentage") and against the same month a year before ("year_over_year").
+ * previous one ("trend_percentage") and this year so far against the same stretch of the year
+ * before ("year_over_year"), all from the host's one set of figures.
  */
 export function earningsStatistics(ctx: FakeContext, hostId: number): Row {
-  const stays = earnedStays(ctx, hostId);
-  const month = bogotaMonth(new Date(ctx.now()).toISOString())!;
-  const thisMonth = totalsOf(inMonth(stays, month));
-  const lastMonth = totalsOf(inMonth(stays, monthBefore(month, 1)));
-  const lastYear = totalsOf(inMonth(stays, monthBefore(month, 12)));
-  const all = totalsOf(stays);
+  const f = hostFigures(ctx, hostId);
   return {
-    all_time: { total_earnings: all.earnings, total_bookings: all.bookings, total_nights: all.nights },
-    this_month: { month, earnings: thisMonth.earnings, bookings: thisMonth.bookings },
-    last_month: { month: monthBefore(month, 1), earnings: lastMonth.earnings, bookings: lastMonth.bookings },
-    year_over_year: {
-      current: thisMonth.earnings,
-      previous: lastYear.earnings,
-      growth_rate: growth(lastYear.earnings, thisMonth.earnings),
+    all_time: {
+      total_earnings: f.allTime.earnings,
+      total_bookings: f.allTime.bookings,
+      total_nights: f.allTime.nights,
     },
-    trend_percentage: growth(lastMonth.earnings, thisMonth.earnings),
+    this_month: { month: f.month, earnings: f.monthIncome, bookings: f.monthBookings },
+    last_month: {
+      month: monthBefore(f.month, 1),
+      earnings: f.lastMonthIncome,
+      bookings: f.lastMonthBookings,
+    },
+    year_over_year: { current: f.yearIncome, previous: f.lastYearIncome, growth_rate: f.yearGrowth },
+    trend_percentage: f.monthGrowth,
     currency: 'COP',
   };
 }

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
@@ -116,13 +117,35 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** The listings whose upkeep the caller handles: its own, and a co-host's with cleaning or incidents. */
+function maintainable(ctx: FakeContext, userId: number): Set<number> {
+  return new Set([
+    ...reachableListingIds(ctx, userId, 'manage_cleaning'),
+    ...reachableListingIds(ctx, userId, 'manage_incidents'),
+  ]);
+}
+
+/** A co-host of the listing hears the co-host refusals; anyone else the area's own words. */
+function upkeepRefusal(
+  ctx: FakeContext,
+  c: Context,
+  user: Row,
+  listingId: number,
+  message: string,
+): Response {
+  const listing = listingById(ctx, listingId);
+  const access = listing ? accessOf(ctx, Number(user.id), listing, 'manage_cleaning') : 'stranger';
+  if (access === 'not_assigned' || access === 'no_permission') return cohostRefusal(c, access);
+  return fail(c, 403, 'AUTH_FORBIDDEN', message);
+}
+
 function ownIssue(ctx: FakeContext, c: Context): { issue: Issue } | Response {
   const user = requireUser(c, ctx);
   if (user instanceof Response) return user;
   const issue = issues(ctx).find((i) => i.id === Number(c.req.param('id')));
   if (!issue) return fail(c, 404, 'NOT_FOUND', 'Incidencia no encontrada');
-  if (issue.host_id !== Number(user.id))
-    return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para modificar esta incidencia');
+  if (!maintainable(ctx, Number(user.id)).has(issue.property_id))
+    return upkeepRefusal(ctx, c, user, issue.property_id, 'No tienes permiso para modificar esta incidencia');
   return { issue };
 }
 
@@ -134,8 +157,9 @@ export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/maintenance/issues', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
+    const reachable = maintainable(ctx, Number(user.id));
     const own = issues(ctx)
-      .filter((i) => i.host_id === Number(user.id))
+      .filter((i) => reachable.has(i.property_id))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
     return c.json({ success: true, data: own.map((i) => view(ctx, i)) });
   });
@@ -143,7 +167,8 @@ export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/host/maintenance/metrics', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
-    const own = issues(ctx).filter((i) => i.host_id === Number(user.id));
+    const reachable = maintainable(ctx, Number(user.id));
+    const own = issues(ctx).filter((i) => reachable.has(i.property_id));
     const count = (status: string) => own.filter((i) => String(i.status ?? '') === status).length;
     return c.json({
       success: true,
@@ -173,14 +198,20 @@ export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
       errors.priority = ['Prioridad no válida.'];
     if (body.scheduled_date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(String(body.scheduled_date)))
       errors.scheduled_date = ['La fecha debe tener el formato AAAA-MM-DD.'];
-    if (listing && Number(listing.host_id) !== Number(user.id))
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para reportar incidencias en esta propiedad');
+    if (listing && !maintainable(ctx, Number(user.id)).has(Number(listing.id)))
+      return upkeepRefusal(
+        ctx,
+        c,
+        user,
+        Number(listing.id),
+        'No tienes permiso para reportar incidencias en esta propiedad',
+      );
     if (Object.keys(errors).length > 0)
       return failWithFields(c, 422, 'VALIDATION_ERROR', 'Revisa los datos de la incidencia.', errors);
     const now = new Date(ctx.now() - 5 * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
     const issue: Issue = {
       id: ctx.db.nextId(),
-      host_id: Number(user.id),
+      host_id: Number(listing!.host_id),
       property_id: Number(listing!.id),
       title: text(body.title),
       description: text(body.description),

@@ -1,8 +1,12 @@
+import { attachmentUrl } from '../hosted/storage';
 import type { Context, Hono } from 'hono';
+import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
+import { activeAssignmentsOf } from './cohost-store';
+import { listingById } from './properties';
 import {
   type Conversation,
   addMessage,
@@ -61,12 +65,27 @@ function guestOf(conv: Conversation, ctx: FakeContext): Row {
   return fromThread ?? person(ctx.db.userById(conv.guest_id), conv.guest_id);
 }
 
+/** The host's own threads and, as a co-host, the threads of the listings it may answer for. */
+function inboxOf(ctx: FakeContext, userId: number): Conversation[] {
+  const reachable = reachableListingIds(ctx, userId, 'respond_messages');
+  const hostIds = new Set([userId, ...activeAssignmentsOf(ctx, userId).map((a) => a.host_id)]);
+  return [...hostIds]
+    .flatMap((hostId) =>
+      hostConversationsOf(ctx, hostId).filter(
+        (conv) => hostId === userId || reachable.has(Number(conv.property.property_id)),
+      ),
+    )
+    .sort((a, b) => String(b.last_activity_at).localeCompare(String(a.last_activity_at)));
+}
+
 export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
   const host = (c: Context): Row | Response => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const roles = Array.isArray(user.roles) ? user.roles.map(String) : [String(user.role ?? '')];
-    return roles.some((r) => r === 'host' || r === 'cohost')
+    // A guest who accepted an invitation co-hosts without the role on its record.
+    const cohosts = activeAssignmentsOf(ctx, Number(user.id)).length > 0;
+    return cohosts || roles.some((r) => r === 'host' || r === 'cohost')
       ? user
       : fail(c, 403, 'AUTH_FORBIDDEN', 'Esta sección es solo para anfitriones');
   };
@@ -74,15 +93,23 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const user = host(c);
     if (user instanceof Response) return user;
     const id = Number(c.req.param('id'));
-    const conv = hostConversationsOf(ctx, Number(user.id)).find((x) => x.id === id);
-    return conv ? { user, conv } : fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
+    const conv = inboxOf(ctx, Number(user.id)).find((x) => x.id === id);
+    if (conv) return { user, conv };
+    // A thread of a host it co-hosts for, on a listing it may not answer for: the co-host refusal.
+    const theirs = activeAssignmentsOf(ctx, Number(user.id))
+      .flatMap((a) => hostConversationsOf(ctx, a.host_id))
+      .find((x) => x.id === id);
+    const listing = theirs ? listingById(ctx, Number(theirs.property.property_id)) : undefined;
+    const access = listing ? accessOf(ctx, Number(user.id), listing, 'respond_messages') : 'stranger';
+    if (access === 'not_assigned' || access === 'no_permission') return cohostRefusal(c, access);
+    return fail(c, 404, 'NOT_FOUND', 'Conversación no encontrada');
   };
 
   app.get('/api/host/messages/conversations/search', (c) => {
     const user = host(c);
     if (user instanceof Response) return user;
     const q = (c.req.query('q') ?? '').trim().toLowerCase();
-    const hits = hostConversationsOf(ctx, Number(user.id)).filter((conv) =>
+    const hits = inboxOf(ctx, Number(user.id)).filter((conv) =>
       [guestOf(conv, ctx).name, conv.property.title, ...conv.messages.map((m) => m.body)].some(
         (text) => typeof text === 'string' && text.toLowerCase().includes(q),
       ),
@@ -94,9 +121,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const user = host(c);
     if (user instanceof Response) return user;
     const archived = c.req.query('archived') === '1';
-    const items = hostConversationsOf(ctx, Number(user.id)).filter(
-      (conv) => !archived || hostSideOf(conv).is_archived,
-    );
+    const items = inboxOf(ctx, Number(user.id)).filter((conv) => !archived || hostSideOf(conv).is_archived);
     return page(c, items.map(hostListItem));
   });
 
@@ -122,7 +147,6 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
     const { conv, user } = found;
     const side = hostSideOf(conv);
     side.unread_count = 0;
-    side.live = true;
     markRead(ctx, conv, user);
     const guest = guestOf(conv, ctx);
     // The seeded guests take turns being online, last seen a while ago, or never seen.
@@ -173,7 +197,7 @@ export function registerHostMessageRoutes(app: Hono, ctx: FakeContext): void {
       body: text,
       reply_to_id: replyTo ? replyTo.id : null,
       attachments: paths.map((path) => ({
-        url: `/api/images/${path.replace(/^\/+/, '').replaceAll('/', '__')}`,
+        url: attachmentUrl(ctx, path),
         mime_type: /\.(jpe?g|png|webp)$/i.test(path) ? 'image/jpeg' : 'application/octet-stream',
         original_name: path.split('/').at(-1),
       })),
@@ -326,7 +350,11 @@ const LEVELS: Array<[string, string]> = [
 ];
 
 function hostBookingsOfGuest(ctx: FakeContext, hostId: number, guestId: number): Row[] {
-  return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId && Number(b.user_id) === guestId);
+  const reachable = reachableListingIds(ctx, hostId, 'respond_messages');
+  return bookingsTable(ctx).filter(
+    (b) =>
+      (Number(b.host_id) === hostId || reachable.has(Number(b.property_id))) && Number(b.user_id) === guestId,
+  );
 }
 
 /** The guest's passport from their account, their bookings everywhere and the reviews written about their stays. */

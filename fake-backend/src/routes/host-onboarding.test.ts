@@ -62,6 +62,24 @@ describe('host onboarding routes', () => {
     expect((await call('GET', '/api/user/profile')).body.data).toMatchObject({ can_use_host_mode: false });
   });
 
+  it('completes the identity step once the verification store approves the account', async () => {
+    const fb = createFakeBackend();
+    const token = fb.tokens.issue(143).access_token;
+    const status = async () => {
+      const response = await fb.fetchApi('/api/host/onboarding/status', {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await response.json()) as { data: Status }).data.steps.identity?.completed;
+    };
+    expect(await status()).toBe(false);
+    await fb.fetchApi('/__control/verification/143', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 'approved' }),
+    });
+    expect(await status()).toBe(true);
+  });
+
   it('answers 401 without a session', async () => {
     const call = client(null);
     expect((await call('GET', '/api/host/onboarding/status')).status).toBe(401);

@@ -3,6 +3,7 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { defaultPayoutAccount, legalRecordOf } from './host-finances';
+import { verificationOf } from './verification';
 
 // The checklist a guest completes to become a host: identity, payout account and legal data. Each
 // step is done, pending, or refused by review; the completion is refused while any is not done, in
@@ -80,7 +81,12 @@ function checklistOf(ctx: FakeContext, user: Row): Checklist {
         };
     all.set(id, list);
   }
-  // The payout and tax steps are done once their own stores hold the user's account and terms.
+  // The identity step follows the verification store: an approval completes it, a refusal marks it
+  // refused until a later approval. The payout and tax steps are done once their own stores hold
+  // the user's account and terms.
+  const identity = verificationOf(ctx, id).status;
+  if (identity === 'approved') list.steps.identity = 'done';
+  else if (identity === 'rejected' && list.steps.identity === 'pending') list.steps.identity = 'refused';
   if (list.steps.payment === 'pending' && defaultPayoutAccount(ctx, id) !== null) list.steps.payment = 'done';
   if (list.steps.legal === 'pending' && legalRecordOf(ctx, id)?.accepts_terms === true)
     list.steps.legal = 'done';

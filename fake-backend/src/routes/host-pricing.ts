@@ -1,10 +1,17 @@
 import type { Context, Hono } from 'hono';
+import { mayActOn } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
-import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { ownListing, promotionsTable, type HostPromotion } from './host-calendar';
+import {
+  listingPricingTable,
+  pricesUpdated,
+  pricingRulesTable,
+  touchedListings,
+  type ListingPricing,
+} from '../pricing';
 
 // The host's pricing tools: each listing's pricing mode with its limits, custom seasons, custom
 // holidays and overrides; the promotions of all the host's listings (the calendar's date promotions
@@ -17,16 +24,8 @@ const EVENT_TYPES = new Set(['season', 'holiday', 'special_event', 'weekend']);
 const SEGMENTS = new Set(['all', 'new', 'returning', 'vip', 'inactive']);
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
-interface ListingPricing {
-  mode: { pricing_mode: string; max_auto_adjustment: number; min_auto_adjustment: number };
-  seasons: Row[];
-  holidays: Row[];
-  overrides: Row[];
-  history: Row[];
-}
-
 function pricingOf(ctx: FakeContext, listing: Row): ListingPricing {
-  const table = ctx.db.table('host_pricing', () => new Map<number, ListingPricing>());
+  const table = listingPricingTable(ctx);
   const id = Number(listing.id);
   let pricing = table.get(id);
   if (!pricing) {
@@ -54,10 +53,12 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 const isDate = (v: unknown): v is string => typeof v === 'string' && DATE_TEXT.test(v);
 
 function pricesChanged(ctx: FakeContext, listingId: number, data: Row): void {
-  realtimeFor(ctx).broadcast(`property.${listingId}.pricing`, 'prices.updated', {
-    event: 'prices.updated',
-    data: { property_id: listingId, ...data },
-  });
+  pricesUpdated(ctx, [listingId], data);
+}
+
+/** A rule or promotion changed the prices of the listings it covers. */
+function coveredPricesChanged(ctx: FakeContext, hostId: number, record: Row, data: Row): void {
+  pricesUpdated(ctx, touchedListings(ctx, hostId, record.property_id), data);
 }
 
 /** The season, holiday or override a body describes, or the refusal to answer. */
@@ -124,7 +125,7 @@ function promotionOf(c: Context, ctx: FakeContext, user: Row, body: Row): Row | 
     const selected = Array.isArray(body.selected_properties) ? body.selected_properties[0] : undefined;
     if (selected === undefined) return invalid('Selecciona la propiedad de la promoción.');
     const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(selected));
-    if (!listing || String(listing.host_id) !== String(user.id)) {
+    if (!listing || !mayActOn(ctx, Number(user.id), Number(listing.id), 'manage_pricing')) {
       return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
     }
     propertyId = Number(listing.id);
@@ -170,7 +171,7 @@ const SYSTEM_RULE_MESSAGE = 'Las reglas del sistema no se pueden modificar ni el
 
 /** Every host's pricing rules; each host starts with the platform's December high-season rule. */
 function rulesTable(ctx: FakeContext, hostId: number): Row[] {
-  const table = ctx.db.table('host_pricing_rules', () => new Map<number, Row[]>());
+  const table = pricingRulesTable(ctx);
   let rules = table.get(hostId);
   if (!rules) {
     rules = [
@@ -218,13 +219,29 @@ function ruleFields(c: Context, ctx: FakeContext, user: Row, body: Row, creating
     if (body.property_id === null) fields.property_id = null;
     else {
       const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(body.property_id));
-      if (!listing || String(listing.host_id) !== String(user.id)) {
+      if (!listing || !mayActOn(ctx, Number(user.id), Number(listing.id), 'manage_pricing')) {
         return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
       }
       fields.property_id = Number(listing.id);
     }
   } else if (creating) fields.property_id = null;
   return fields;
+}
+
+/**
+ * The demand-based base price for a listing. Once the host applied a suggestion it is computed from
+ * the price it was applied over, so applying it again does not raise the price a second time.
+ */
+function suggestionOf(ctx: FakeContext, listing: Row): { recent: number; demand: number; suggested: number } {
+  const current = Number(listing.price_per_night ?? 0);
+  const recent = bookingsTable(ctx).filter(
+    (b) => Number(b.property_id) === Number(listing.id) && String(b.status) !== 'cancelled',
+  ).length;
+  const demand = recent >= 4 ? 1.18 : recent >= 2 ? 1.05 : 0.95;
+  const applied = pricingOf(ctx, listing).suggestion_anchor;
+  // A base price changed since (here or on the listing's edit) starts from itself again.
+  const anchor = applied !== undefined && applied.to === current ? applied.from : current;
+  return { recent, demand, suggested: Math.round((anchor * demand) / 1000) * 1000 };
 }
 
 export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
@@ -264,6 +281,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
       ...fields,
     };
     rulesTable(ctx, Number(user.id)).push(rule);
+    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
     return c.json({ success: true, data: rule }, 201);
   });
 
@@ -274,7 +292,11 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (rule instanceof Response) return rule;
     const fields = ruleFields(c, ctx, user, await jsonBody(c), false);
     if (fields instanceof Response) return fields;
+    const before = rule.property_id;
     Object.assign(rule, fields);
+    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
+    if (before !== rule.property_id)
+      coveredPricesChanged(ctx, Number(user.id), { property_id: before }, { rule_id: rule.id });
     return c.json({ success: true, data: rule });
   });
 
@@ -284,6 +306,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     const rule = ownRule(c, user);
     if (rule instanceof Response) return rule;
     rule.is_active = rule.is_active !== true;
+    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
     return c.json({ success: true, data: rule });
   });
 
@@ -294,6 +317,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (rule instanceof Response) return rule;
     const rules = rulesTable(ctx, Number(user.id));
     rules.splice(rules.indexOf(rule), 1);
+    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
     return c.json({ success: true });
   });
 
@@ -404,6 +428,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
       created_at: new Date(ctx.now()).toISOString(),
     };
     promotionsTable(ctx).push(promotion);
+    coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
     return c.json({ success: true, message: 'Promoción creada', data: promotion }, 201);
   });
 
@@ -414,7 +439,11 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (promotion instanceof Response) return promotion;
     const fields = promotionOf(c, ctx, user, await jsonBody(c));
     if (fields instanceof Response) return fields;
+    const before = promotion.property_id;
     Object.assign(promotion, fields);
+    coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
+    if (before !== promotion.property_id)
+      coveredPricesChanged(ctx, Number(user.id), { property_id: before }, { promotion_id: promotion.id });
     return c.json({ success: true, data: promotion });
   });
 
@@ -428,6 +457,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
       const promotion = ownPromotion(c, user);
       if (promotion instanceof Response) return promotion;
       Object.assign(promotion, { is_active: active, status: active ? 'active' : 'paused' });
+      coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
       return c.json({ success: true, data: promotion });
     });
   }
@@ -439,6 +469,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (promotion instanceof Response) return promotion;
     const table = promotionsTable(ctx);
     table.splice(table.indexOf(promotion), 1);
+    coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
     return c.json({ success: true });
   });
 
@@ -447,11 +478,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     const listing = ownListing(c, ctx, c.req.param('id'));
     if (listing instanceof Response) return listing;
     const current = Number(listing.price_per_night ?? 0);
-    const recent = bookingsTable(ctx).filter(
-      (b) => Number(b.property_id) === Number(listing.id) && String(b.status) !== 'cancelled',
-    ).length;
-    const demand = recent >= 4 ? 1.18 : recent >= 2 ? 1.05 : 0.95;
-    const suggested = Math.round((current * demand) / 1000) * 1000;
+    const { recent, demand, suggested } = suggestionOf(ctx, listing);
     const peers = ctx.db.seed.listings
       .filter((l) => l.city === listing.city && l.id !== listing.id)
       .map((l) => Number(l.price_per_night ?? 0));
@@ -531,7 +558,11 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
       return fail(c, 422, 'VALIDATION_ERROR', 'El precio debe ser mayor que 0.');
     }
     const old = Number(listing.price_per_night ?? 0);
+    const pricing = pricingOf(ctx, listing);
+    const followsSuggestion = Math.round(price) === suggestionOf(ctx, listing).suggested;
+    const from = pricing.suggestion_anchor?.to === old ? pricing.suggestion_anchor.from : old;
     listing.price_per_night = Math.round(price);
+    pricing.suggestion_anchor = followsSuggestion ? { from, to: Math.round(price) } : undefined;
     pricingOf(ctx, listing).history.unshift({
       id: ctx.db.nextId(),
       old_price: old,

@@ -19,6 +19,25 @@ function client(userId: number) {
 type Listing = Record<string, unknown>;
 
 describe('the host’s listing routes', () => {
+  it('a listing just published shows no views, occupancy, income or messages', async () => {
+    const { call } = client(101);
+    const created = await call('POST', '/api/properties', {
+      title: 'Apartaestudio nuevo en Laureles',
+      property_category_id: 2,
+      price_per_night: 180000,
+    });
+    const id = (created.body.data as Listing).id;
+    const own = (await call('GET', '/api/my-properties-working')).body.data as Listing[];
+    const listed = own.find((l) => l.id === id)!;
+    const figure = (...keys: string[]) => Number(keys.map((k) => listed[k]).find((v) => v !== undefined));
+    expect([
+      figure('views_count', 'views'),
+      figure('occupancy_rate', 'occupancy', 'occupancy_percentage'),
+      figure('total_revenue', 'revenue', 'earnings'),
+      figure('unread_messages'),
+    ]).toEqual([0, 0, 0, 0]);
+  });
+
   it('lists the host’s 14 listings with every figure key in each of its forms', async () => {
     const { call } = client(101);
     const { body } = await call('GET', '/api/my-properties-working');

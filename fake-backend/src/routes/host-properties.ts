@@ -1,8 +1,10 @@
 import type { Context, Hono } from 'hono';
+import { listingAccess, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
+import { listingFigures } from '../host-figures';
 import { issueCountsOf, registerMaintenanceRoutes } from './host-maintenance';
 import { listingById, listings } from './properties';
 
@@ -81,12 +83,12 @@ export function hostListView(ctx: FakeContext, listing: Row, i: number, origin: 
   const active = isActive(listing);
   const bookings = ctx.db.seed.bookings.filter((b) => Number(b.property_id) === id);
   const upcoming = bookings.filter((b) => b.status === 'confirmed' && dayOf(b.check_out) >= today).length;
-  const paid = bookings.filter((b) => b.status === 'completed' || b.status === 'checked_out');
-  const revenue = paid.reduce((sum, b) => sum + Number(b.host_payout_amount ?? b.total_amount ?? 0), 0);
-  const nights = paid.reduce((sum, b) => sum + Number(b.total_nights ?? 0), 0);
-  const occupancy = Math.min(100, Math.round((nights / 365) * 100) + 35 + (id % 5) * 9);
-  const rating = typeof listing.rating === 'number' ? listing.rating : 0;
-  const views = 120 + ((id * 37) % 900);
+  const figures = listingFigures(ctx, listing);
+  const revenue = figures.revenue;
+  const occupancy = figures.occupancyRate;
+  const rating =
+    figures.reviews > 0 ? figures.rating : typeof listing.rating === 'number' ? listing.rating : 0;
+  const views = figures.views;
   const issues = issueCountsOf(ctx, id);
   const images = (Array.isArray(listing.images) ? (listing.images as Row[]) : []).map((image) => ({
     id: image.id,
@@ -146,7 +148,7 @@ export function hostListView(ctx: FakeContext, listing: Row, i: number, origin: 
   }
 
   view.next_check_in = nextCheckIn(ctx, listing, today);
-  view.unread_messages = (id * 7) % 4;
+  view.unread_messages = figures.unread;
   view.open_incidents = issues.open;
   view.pending_tasks = issues.inProgress;
   view.needs_cleaning = i % 3 === 0 ? true : i % 3 === 1 ? 'true' : false;
@@ -164,7 +166,16 @@ export function registerHostPropertiesRoutes(app: Hono, ctx: FakeContext): void 
     if (user instanceof Response) return user;
     const origin = new URL(c.req.url).origin;
     const today = todayIn(ctx);
-    const own = hostListingsOf(ctx, Number(user.id)).map((listing, i) =>
+    // A co-host's assigned listings follow the caller's own.
+    const reachable = reachableListingIds(ctx, Number(user.id), 'view_property');
+    prepareHostListings(ctx);
+    const assigned = listings(ctx).filter(
+      (l) =>
+        Number(l.host_id) !== Number(user.id) &&
+        reachable.has(Number(l.id)) &&
+        l.listing_status !== 'deleted',
+    );
+    const own = [...hostListingsOf(ctx, Number(user.id)), ...assigned].map((listing, i) =>
       hostListView(ctx, listing, i, origin, today),
     );
     // The two envelopes of the list: a bare list under "data", and "data"."properties".
@@ -235,8 +246,11 @@ function ownListing(ctx: FakeContext, c: Context, verb: string): { user: Row; li
   const listing = listingById(ctx, Number(c.req.param('id')));
   if (!listing || listing.listing_status === 'deleted')
     return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-  if (Number(listing.host_id) !== Number(user.id))
-    return fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`);
+  // Removing a listing is its owner's alone; a co-host edits within its permission.
+  const allowed = listingAccess(c, ctx, user, listing, verb === 'eliminar' ? null : 'edit_property', () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`),
+  );
+  if (allowed instanceof Response) return allowed;
   return { user, listing };
 }
 

@@ -81,13 +81,24 @@ describe('host listing detail routes', () => {
   });
 
   it('attaching a photo answers the image list; saving the strip keeps its order and cover', async () => {
-    const { call } = client();
+    const { fb, call } = client();
+    const session = await call('POST', '/api/media/upload-session', {
+      class: 'property_image',
+      filename: 'nueva.jpg',
+      mime_type: 'image/jpeg',
+      size: 3,
+    });
+    const { upload_url: uploadUrl, path, bucket } = session.body.data as Record<string, string>;
+    const address = `https://proj.hosted.test/storage/v1/object/public/${bucket}/${path}`;
     const form = new FormData();
-    form.append('new_image_urls[]', 'https://proj.hosted.test/storage/v1/object/public/media/nueva.jpg');
+    form.append('new_image_urls[]', address);
+    // Not there before its bytes arrive.
+    expect((await call('PUT', `/api/host/properties/${LISTING}`, form)).status).toBe(422);
+    await fb.fetchApi(new URL(uploadUrl!).pathname, { method: 'PUT', body: new Uint8Array([1, 2, 3]) });
     const attached = await call('PUT', `/api/host/properties/${LISTING}`, form);
     const images = attached.body.property.images as Array<{ id: number; url: string }>;
     expect(images).toHaveLength(7);
-    expect(images[6]!.url).toBe('https://proj.hosted.test/storage/v1/object/public/media/nueva.jpg');
+    expect(images[6]!.url).toBe(address);
 
     const reordered = [images[6]!, images[0]!].map((image, order) => ({
       ...image,
@@ -99,7 +110,7 @@ describe('host listing detail routes', () => {
     expect(
       after.map((i: { url: string; is_primary: boolean }) => [i.url.split('/').pop(), i.is_primary]),
     ).toEqual([
-      ['nueva.jpg', true],
+      [path!.split('/').pop(), true],
       ['properties__1001__1.jpg', false],
     ]);
   });

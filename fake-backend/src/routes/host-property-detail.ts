@@ -1,7 +1,10 @@
+import { hostFigures, listingFigures } from '../host-figures';
 import type { Context, Hono } from 'hono';
+import { listingAccess } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
+import { imageObjectExists } from './core-http';
 import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from './host-properties';
 import { listingById } from './properties';
 
@@ -94,21 +97,20 @@ function hostExtras(ctx: FakeContext, listing: Row): Row {
         ...(b.conversation_id !== undefined ? { conversation_id: b.conversation_id } : {}),
       };
     });
-  const done = bookings.filter((b) => ['completed', 'confirmed'].includes(String(b.status)));
   const cancelled = bookings.filter((b) => String(b.status) === 'cancelled').length;
-  const revenue = done.reduce((sum, b) => sum + (numberOf(b.host_payout_amount) ?? 0), 0);
-  const nights = done.reduce((sum, b) => sum + (numberOf(b.total_nights) ?? 0), 0);
+  const figures = listingFigures(ctx, listing);
+  const host = hostFigures(ctx, Number(listing.host_id));
   const booked = Math.min(30, upcoming.length * 3);
   const blocked = Array.isArray(listing.unavailable_dates) ? listing.unavailable_dates.length : 0;
   return {
     upcoming_bookings: upcoming,
     stats: {
-      occupancy_rate: Math.min(100, Math.round((nights / 90) * 1000) / 10),
-      total_revenue: revenue,
-      total_bookings: bookings.length,
-      response_rate: 96,
+      occupancy_rate: figures.occupancyRate,
+      total_revenue: figures.revenue,
+      total_bookings: figures.bookings,
+      response_rate: figures.bookings === 0 ? 0 : host.responseRate,
       cancellations: cancelled,
-      response_time: 14.6,
+      response_time: figures.bookings === 0 ? 0 : host.responseMinutes,
     },
     calendar_summary: { available_days: 30 - booked - blocked, booked_days: booked, blocked_days: blocked },
     next_check_in: upcoming[0]?.check_in ?? null,
@@ -227,9 +229,9 @@ function ownListing(c: Context, ctx: FakeContext, verb: 'ver' | 'editar'): Row |
   prepareHostListings(ctx);
   const listing = listingById(ctx, Number(c.req.param('id')));
   if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-  if (Number(listing.host_id) !== Number(user.id))
-    return fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`);
-  return listing;
+  return listingAccess(c, ctx, user, listing, verb === 'ver' ? 'view_property' : 'edit_property', () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', `No tienes permiso para ${verb} esta propiedad`),
+  );
 }
 
 export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): void {
@@ -253,6 +255,15 @@ export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): v
       const urls = (Array.isArray(raw) ? raw : [raw]).filter(
         (u): u is string => typeof u === 'string' && u !== '',
       );
+      // A photo is attached only once its upload is stored.
+      if (urls.some((url) => !imageObjectExists(ctx, url))) {
+        return fail(
+          c,
+          422,
+          'VALIDATION_ERROR',
+          'La foto no se encontró en el almacenamiento. Súbela de nuevo.',
+        );
+      }
       const images = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
       for (const url of urls) {
         images.push({

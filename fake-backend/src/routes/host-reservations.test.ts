@@ -133,6 +133,10 @@ describe('host reservation routes', () => {
       has_balance_proof: true,
       balance_proof: { status: 'under_review', proof_type: 'balance' },
     });
+    // The booking itself says a balance proof waits for the host, so the list can count it.
+    expect((await host('GET', `/api/host/bookings/${SEED.balanceProof}`)).body.data).toMatchObject({
+      balance_proof_status: 'under_review',
+    });
     expect((await host('POST', `/api/host/bookings/${SEED.balanceProof}/payment-proof/approve`)).status).toBe(
       200,
     );
@@ -141,6 +145,7 @@ describe('host reservation routes', () => {
     );
     expect((await host('GET', `/api/host/bookings/${SEED.balanceProof}`)).body.data).toMatchObject({
       balance_payment_status: 'paid',
+      balance_proof_status: null,
     });
   });
 
@@ -182,6 +187,11 @@ describe('host reservation routes', () => {
       process_type: 'automatic',
       penalty_preview: 'Sin penalizacion',
     });
+    const fined = (
+      await host('POST', `/api/host/bookings/${SEED.awaitingApproval}/cancel/preview`, { reason_id: 6 })
+    ).body.data!;
+    // A fine is written the way Colombians write pesos: a dot between thousands.
+    expect(fined.penalty_preview).toMatch(/^Multa de \$\d{1,3}(\.\d{3})+ y -15 puntos de reputacion$/);
     const done = await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
       reason_id: 1,
       explanation: '  Una emergencia familiar  ',

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { bookingAccess, mayActOnBooking, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
@@ -6,6 +7,7 @@ import { realtimeFor } from '../hosted/realtime';
 import { bookingsTable, changeBookingStatus } from './bookings';
 import { checkinArea, issueCode, recordOf, request, wireForm, type CheckinRecord } from './checkin';
 import { hostStartsConversation } from './conversations';
+import { hostBookingsDefaultPerPage } from './host-dashboard';
 import { addNotification } from './notifications';
 import { decideProof, proofsOf, receiptPdf, type StoredProof } from './trips';
 
@@ -471,10 +473,24 @@ function guestOf(ctx: FakeContext, booking: Row): Row {
   };
 }
 
+/** The status of the booking's balance proof that waits for the host, else null. */
+function openBalanceProofStatus(ctx: FakeContext, booking: Row): string | null {
+  const open = proofsOf(ctx)
+    .rows.toReversed()
+    .find(
+      (p) =>
+        p.booking_id === Number(booking.id) &&
+        p.kind === 'balance' &&
+        ['under_review', 'pending'].includes(p.status),
+    );
+  return open ? open.status : null;
+}
+
 function hostView(ctx: FakeContext, booking: Row): Row {
   return {
     ...booking,
     user: guestOf(ctx, booking),
+    balance_proof_status: openBalanceProofStatus(ctx, booking),
     cancellation_info:
       booking.status === 'cancelled'
         ? {
@@ -574,9 +590,10 @@ function hostBooking(
   area(ctx);
   const booking = bookingsTable(ctx).find((b) => String(b.id) === String(id));
   if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
-  if (Number(booking.host_id) !== Number(host.id)) {
-    return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para gestionar esta reserva.');
-  }
+  const allowed = bookingAccess(c, ctx, host, booking, 'manage_reservations', () =>
+    fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para gestionar esta reserva.'),
+  );
+  if (allowed instanceof Response) return allowed;
   return { host, booking };
 }
 
@@ -588,7 +605,7 @@ function hostsBookingOfPath(c: Context, ctx: FakeContext): boolean {
   const booking = bookingsTable(ctx).find((b) => String(b.id) === c.req.param('id'));
   return (
     booking !== undefined &&
-    Number(booking.host_id) === Number(user.id) &&
+    mayActOnBooking(ctx, Number(user.id), booking, 'manage_reservations') &&
     Number(booking.user_id) !== Number(user.id)
   );
 }
@@ -692,7 +709,7 @@ function previewOf(ctx: FakeContext, booking: Row, reason: Row): Row {
       ? 'Sin penalizacion'
       : classification === 'partially_justified'
         ? 'Advertencia y -5 puntos de reputacion'
-        : `Multa de $${Math.round(Number(booking.total_amount ?? 0) * 0.1)} y -15 puntos de reputacion`;
+        : `Multa de $${Math.round(Number(booking.total_amount ?? 0) * 0.1).toLocaleString('es-CO')} y -15 puntos de reputacion`;
   const risk = classification === 'justified' ? 'low' : daysLeft < 7 ? 'high' : 'medium';
   return {
     allowed: !blocked,
@@ -761,7 +778,7 @@ function findCheckin(
     const verified = record.checkin_verified;
     if (!verified || !match(verified)) continue;
     const booking = bookingsTable(ctx).find((b) => Number(b.id) === record.booking_id);
-    if (booking && Number(booking.host_id) === hostId) return { booking, record };
+    if (booking && mayActOnBooking(ctx, hostId, booking, 'manage_reservations')) return { booking, record };
   }
   return null;
 }
@@ -914,16 +931,23 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     const host = requireUser(c, ctx);
     if (host instanceof Response) return host;
     area(ctx);
-    const hostedAll = bookingsTable(ctx).filter((b) => Number(b.host_id) === Number(host.id));
-    // Without a page the whole list answers (the host dashboard counts all of it).
-    if (c.req.query('page') === undefined) {
+    const reachable = reachableListingIds(ctx, Number(host.id), 'manage_reservations');
+    const mine = (b: Row) => Number(b.host_id) === Number(host.id) || reachable.has(Number(b.property_id));
+    const hostedAll = bookingsTable(ctx).filter(mine);
+    // Without a page the whole list answers (the host dashboard counts all of it), unless the
+    // control API set up a back end that pages by default.
+    const defaultPerPage = hostBookingsDefaultPerPage(ctx);
+    if (c.req.query('page') === undefined && defaultPerPage === null) {
       const all = hostedAll.sort((a, b) => String(b.check_in).localeCompare(String(a.check_in)));
       return c.json({ success: true, data: all.map((b) => hostView(ctx, b)), meta: { total: all.length } });
     }
     const page = Math.max(1, Math.trunc(Number(c.req.query('page') ?? 1)) || 1);
-    const perPage = Math.max(1, Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? 20)) || 20));
+    const perPage = Math.max(
+      1,
+      Math.min(100, Math.trunc(Number(c.req.query('per_page') ?? defaultPerPage ?? 20)) || 20),
+    );
     const hosted = bookingsTable(ctx)
-      .filter((b) => Number(b.host_id) === Number(host.id))
+      .filter(mine)
       .sort((a, b) => String(b.check_in).localeCompare(String(a.check_in)) || Number(b.id) - Number(a.id));
     const data = hosted.slice((page - 1) * perPage, page * perPage).map((b) => hostView(ctx, b));
     return c.json({
@@ -1079,7 +1103,7 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
         const found = record.checkin_requests.find((r) => String(r.id) === c.req.param('rid'));
         if (!found) continue;
         const booking = bookingsTable(ctx).find((b) => Number(b.id) === record.booking_id);
-        if (!booking || Number(booking.host_id) !== Number(host.id)) {
+        if (!booking || !mayActOnBooking(ctx, Number(host.id), booking, 'manage_reservations')) {
           return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para responder esta solicitud.');
         }
         if (found.status !== 'pending') return wrongStatus(c, 'Esta solicitud ya fue respondida.');
@@ -1125,6 +1149,7 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
       addEvent(ctx, booking, 'checkin_verified', { user_name: host.name });
     }
     recent.unshift({
+      property_id: booking.property_id,
       guest_name: guestOf(ctx, booking).name,
       property_name: booking.property_title,
       status: 'completed',
@@ -1188,7 +1213,12 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
   app.get('/api/checkin/host/recent', (c) => {
     const host = requireUser(c, ctx);
     if (host instanceof Response) return host;
-    return c.json({ success: true, data: area(ctx).recent.slice(0, 10) });
+    // Seeded verifications (no listing on record) are the seeded host's.
+    const reachable = reachableListingIds(ctx, Number(host.id), 'manage_reservations');
+    const mine = area(ctx).recent.filter((r) =>
+      r.property_id === undefined ? Number(host.id) === HOST_ID : reachable.has(Number(r.property_id)),
+    );
+    return c.json({ success: true, data: mine.slice(0, 10) });
   });
 
   app.get('/api/host/cancellations/reasons', (c) => {
@@ -1264,6 +1294,7 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     if (reason.classification === 'not_justified') {
       area(ctx).penalties.unshift({
         id: ctx.db.nextId(),
+        host_id: Number(booking.host_id),
         severity: 'high',
         description: `Cancelación sin justificación de la reserva #${String(booking.id)}`,
         amount: Math.round(Number(booking.total_amount ?? 0) * 0.1),
@@ -1285,7 +1316,14 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
   app.get('/api/host/cancellations/history', (c) => {
     const host = requireUser(c, ctx);
     if (host instanceof Response) return host;
-    const { cancellations, penalties } = area(ctx);
+    const reachable = reachableListingIds(ctx, Number(host.id), 'manage_reservations');
+    const bookingOf = (id: unknown) => bookingsTable(ctx).find((b) => Number(b.id) === Number(id));
+    const cancellations = area(ctx).cancellations.filter((x) => {
+      const booking = bookingOf(x.booking_id);
+      return booking !== undefined && reachable.has(Number(booking.property_id));
+    });
+    // Penalties are the host's own record, never a co-host's; the seeded ones are the seeded host's.
+    const penalties = area(ctx).penalties.filter((p) => Number(p.host_id ?? HOST_ID) === Number(host.id));
     return c.json({
       success: true,
       data: { reliability: reliabilityOf(ctx, Number(host.id)), cancellations, penalties },

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
-import { placeholderImage } from '../hosted/storage';
+import { placeholderImage, validSignature } from '../hosted/storage';
+import { isPrivateBucket, storedObject, UPLOAD_CLASSES, uploadBucket } from './core-http';
 
 const IMAGE_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
 
@@ -9,13 +10,20 @@ const IMAGE_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'publi
  * "/" written as "__") and "/api/profile-photos/<name>".
  */
 export function registerImageRoutes(app: Hono, _ctx: FakeContext): void {
-  app.get('/api/images/:key', (c) =>
-    c.body(
-      placeholderImage(decodeURIComponent(c.req.param('key')).replaceAll('__', '/')),
-      200,
-      IMAGE_HEADERS,
-    ),
-  );
+  app.get('/api/images/:key', (c) => {
+    const key = decodeURIComponent(c.req.param('key')).replaceAll('__', '/');
+    const kind = key.split('/')[0] ?? '';
+    if (UPLOAD_CLASSES.has(kind)) {
+      // An upload is served as it was sent, and a private one only at its signed address.
+      const bucket = uploadBucket(kind);
+      if (isPrivateBucket(bucket) && !validSignature(_ctx, bucket, key, c.req.query('token') ?? ''))
+        return c.json({ message: 'Este archivo requiere una dirección firmada.' }, 403);
+      const object = storedObject(_ctx, bucket, key);
+      if (!object) return c.json({ message: 'Imagen no encontrada' }, 404);
+      return c.body(object.body.slice() as Uint8Array<ArrayBuffer>, 200, { 'content-type': object.mime });
+    }
+    return c.body(placeholderImage(key), 200, IMAGE_HEADERS);
+  });
   app.get('/api/profile-photos/*', (c) => {
     const name = decodeURIComponent(c.req.path.slice('/api/profile-photos/'.length));
     return c.body(placeholderImage(`profile-photos/${name}`), 200, IMAGE_HEADERS);

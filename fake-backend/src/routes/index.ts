@@ -49,12 +49,10 @@ import { registerVersionRoutes } from './version';
 import { registerRewardsRoutes } from './rewards';
 import { registerWalletRoutes } from './wallet';
 import { registerCohostRoutes } from './cohost';
-import { registerCohostAccessRules, registerCohostHostRoutes } from './cohost-host';
+import { registerCohostHostRoutes } from './cohost-host';
 
 /** Every area of the REST back end; each module registers its own paths under /api (map tiles under /tiles, the sent e-mails at /dev/mail). */
 export function registerApiRoutes(app: Hono, ctx: FakeContext): void {
-  // Before every area: a co-host reaches only its assigned listings, within its permissions.
-  registerCohostAccessRules(app, ctx);
   registerCoreHttpRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerHomeRoutes(app, ctx);

@@ -19,8 +19,11 @@ const CALENDAR_RULES: Record<number, { minimum_nights: number; booking_window_da
   1019: { minimum_nights: 2, booking_window_days: 180 },
 };
 
-/** Days, counted from today, that the host closed on every listing (a maintenance stretch). */
+/** Days, counted from today, that the host of one listing closed (a maintenance stretch). */
 export const HOST_CLOSED_OFFSETS = [20, 21, 22];
+
+/** The listing with the maintenance stretch; every other listing stays open on those days. */
+export const HOST_CLOSED_LISTING = 1163;
 
 export const NOT_AVAILABLE_MESSAGE = 'La propiedad no está disponible en las fechas seleccionadas.';
 export const HELD_MESSAGE = 'Otro huésped está reservando estas fechas. Intenta de nuevo en unos minutos.';
@@ -115,7 +118,9 @@ export function closedNights(ctx: FakeContext, listing: Row): string[] {
     ...own,
     ...changed,
     ...blocked,
-    ...HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS)),
+    ...(Number(listing.id) === HOST_CLOSED_LISTING
+      ? HOST_CLOSED_OFFSETS.map((o) => dayKey(todayMs(ctx) + o * DAY_MS))
+      : []),
   ];
 }
 

@@ -1,3 +1,4 @@
+import { hostBlockFigures, hostFigures } from '../host-figures';
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -5,6 +6,7 @@ import { fail, jsonBody, requireUser } from '../http';
 
 import { bookingsTable } from './bookings';
 import { listingById } from './properties';
+import { listingPriceFields } from '../pricing';
 
 // What the listing page asks beyond search: the listing in full (rules, policy rules and its
 // reviews), its short record, the guest's recently viewed listings and conversations with hosts.
@@ -157,7 +159,7 @@ export function listingReviews(ctx: FakeContext, id: number): Row[] {
 
 /** The listing as its page gets it. */
 export function listingDetail(ctx: FakeContext, listing: Row): Row {
-  const detail = structuredClone(listing);
+  const detail = { ...structuredClone(listing), ...listingPriceFields(ctx, listing) };
   DETAIL_CASES[Number(listing.id)]?.(detail);
   if (Array.isArray(detail.images)) {
     detail.images = (detail.images as Rules[]).map((image) => ({
@@ -165,6 +167,8 @@ export function listingDetail(ctx: FakeContext, listing: Row): Row {
       category: PHOTO_KEYS[String(image.category)] ?? image.category,
     }));
   }
+  if (detail.host && typeof detail.host === 'object')
+    detail.host = { ...(detail.host as Row), ...hostBlockFigures(ctx, Number(listing.host_id)) };
   detail.house_rules = withPageRules(detail.house_rules);
   detail.cancellation_policy = withPolicyRules(detail.cancellation_policy);
   const reviews = listingReviews(ctx, Number(listing.id));
@@ -199,8 +203,7 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
     const reviews = [...ctx.db.seed.reviews]
       .filter((r) => ids.has(Number(r.property_id)))
       .sort((a, b) => String(b.created_at).localeCompare(String(a.created_at)));
-    const ratingAverage =
-      reviews.length === 0 ? 0 : reviews.reduce((s, r) => s + Number(r.rating), 0) / reviews.length;
+    const figures = hostFigures(ctx, id);
     const subRating = (key: string) =>
       reviews.length === 0
         ? 0
@@ -218,19 +221,19 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
         trust_badge: superhost ? 'Super Anfitrión' : (host.trust_badge ?? 'Anfitrión'),
         city: user.city ?? null,
         country: user.country ?? null,
-        response_time_minutes: superhost ? 12 : 95,
+        response_time_minutes: figures.responseMinutes,
         last_seen_at: new Date(ctx.now() - (superhost ? 5 : 190) * 60_000).toISOString(),
         trust_score: superhost ? 94 : 68,
         is_verified: user.verification_status === 'verified',
         verification_status: user.verification_status === 'verified' ? 'approved' : 'pending',
-        completion_rate: host.completion_rate ?? 90,
-        cancellation_rate: superhost ? 1 : 4,
-        review_count: reviews.length,
-        rating_average: Math.round(ratingAverage * 100) / 100,
-        total_bookings: ctx.db.seed.bookings.filter((b) => ids.has(Number(b.property_id))).length,
+        completion_rate: figures.completionRate,
+        cancellation_rate: Math.round(figures.cancellationRate * 1000) / 10,
+        review_count: figures.reviewCount,
+        rating_average: figures.rating,
+        total_bookings: figures.totalBookings,
         experience_years: host.experience_years ?? 1,
         acceptance_rate: superhost ? 97 : 85,
-        total_guests: host.total_guests ?? 0,
+        total_guests: figures.totalGuests,
         total_properties: own.length,
         bio: host.trust_description ?? null,
         created_at: user.created_at ?? null,

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { listingAccess } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
@@ -11,11 +12,12 @@ import { fold, listingById } from './properties';
 // and the listing's create, update and host read. Listings live in the catalogue's one store, so a
 // listing created here is what search and the guest page read too.
 
+// The catalogue's own category ids and the guest side's type word for each.
 const CATEGORIES = [
-  { id: 1, name: 'Casa', icon: '🏠' },
-  { id: 2, name: 'Apartamento', icon: '🏢' },
-  { id: 3, name: 'Finca', icon: '🌄' },
-  { id: 4, name: 'Cabaña', icon: '🛖' },
+  { id: 1, name: 'Casa', icon: '🏠', type: 'casa' },
+  { id: 2, name: 'Apartamento', icon: '🏢', type: 'apartamento' },
+  { id: 3, name: 'Cabaña', icon: '🛖', type: 'cabana' },
+  { id: 4, name: 'Finca', icon: '🌄', type: 'finca' },
 ];
 
 const SUBCATEGORIES: Record<number, Array<{ id: number; name: string; icon: string }>> = {
@@ -27,8 +29,8 @@ const SUBCATEGORIES: Record<number, Array<{ id: number; name: string; icon: stri
     { id: 21, name: 'Estudio', icon: '🛏️' },
     { id: 22, name: 'Loft', icon: '🏙️' },
   ],
-  3: [{ id: 31, name: 'Finca cafetera', icon: '☕' }],
-  4: [{ id: 41, name: 'Cabaña en el bosque', icon: '🌲' }],
+  3: [{ id: 41, name: 'Cabaña en el bosque', icon: '🌲' }],
+  4: [{ id: 31, name: 'Finca cafetera', icon: '☕' }],
 };
 
 const POLICIES = [
@@ -83,6 +85,68 @@ const AMENITIES = [
   { id: 6, name: 'Aire acondicionado', description: null, category: { name: 'Confort' } },
   { id: 7, name: 'Televisor', description: null },
 ];
+
+const REFUND_RULES: Record<string, Array<{ days_before: number; refund_percentage: number }>> = {
+  flexible: [{ days_before: 1, refund_percentage: 100 }],
+  moderate: [
+    { days_before: 5, refund_percentage: 100 },
+    { days_before: 1, refund_percentage: 50 },
+  ],
+  semi_strict: [{ days_before: 14, refund_percentage: 50 }],
+  strict: [{ days_before: 7, refund_percentage: 50 }],
+  non_refundable: [],
+};
+
+/** The house rules of a wizard listing in the guest listing's shape (times, parties, smoking, pets). */
+function guestHouseRules(listing: Row): Row {
+  const checkIn = typeof listing.check_in_time === 'string' ? listing.check_in_time : '15:00';
+  const checkOut = typeof listing.check_out_time === 'string' ? listing.check_out_time : '12:00';
+  const smoking = listing.smoking_allowed === true;
+  const pets = listing.pets_allowed === true;
+  const parties = listing.parties_allowed === true;
+  return {
+    basic_rules: [
+      { key: 'check_in', title: 'Llegada', description: `Desde las ${checkIn}`, allowed: true },
+      { key: 'check_out', title: 'Salida', description: `Hasta las ${checkOut}`, allowed: true },
+      {
+        key: 'parties',
+        title: 'Fiestas o eventos',
+        description: parties ? 'Se permiten fiestas y eventos' : 'No se permiten fiestas ni eventos',
+        allowed: parties,
+      },
+    ],
+    noise_rules: null,
+    smoking_rules: {
+      allowed: smoking,
+      description: smoking ? 'Se permite fumar.' : 'No se permite fumar.',
+    },
+    pet_rules: {
+      allowed: pets,
+      description: pets ? 'Se admiten mascotas.' : 'No se admiten mascotas.',
+    },
+  };
+}
+
+/**
+ * The rules a listing already had with the wizard's ones over them: the basic rules of the same key
+ * replaced, the smoking and pet rules' verdicts updated, everything else (quiet hours, pet fees) kept.
+ */
+function withGuestHouseRules(current: unknown, next: Row): Row {
+  if (!isObject(current)) return next;
+  const rules = structuredClone(current) as Row;
+  const basic = Array.isArray(rules.basic_rules) ? (rules.basic_rules as Row[]) : [];
+  const fresh = next.basic_rules as Row[];
+  rules.basic_rules = [
+    ...fresh.map((rule) => ({ ...basic.find((b) => b.key === rule.key), ...rule })),
+    ...basic.filter((b) => !fresh.some((rule) => rule.key === b.key)),
+  ];
+  for (const key of ['smoking_rules', 'pet_rules'] as const) {
+    const old = isObject(rules[key]) ? (rules[key] as Row) : null;
+    const wanted = next[key] as Row;
+    rules[key] = old && old.allowed === wanted.allowed ? old : { ...old, ...wanted };
+  }
+  return rules;
+}
 
 /** The gazetteer of the address look-ups: a few streets with their point. */
 const PLACES = [
@@ -220,11 +284,13 @@ function hostView(listing: Row, origin: string): Row {
   }));
   const category = isObject(listing.category) ? listing.category : null;
   const wizard = isObject(listing.host_house_rules) ? listing.host_house_rules : null;
-  const amenityIds = (Array.isArray(listing.amenities) ? listing.amenities : []).flatMap((a: unknown) => {
-    if (typeof a === 'number') return [a];
-    const found = AMENITIES.find((x) => x.name === a);
-    return found ? [found.id] : [];
-  });
+  const amenityIds = Array.isArray(listing.amenity_ids)
+    ? listing.amenity_ids
+    : (Array.isArray(listing.amenities) ? listing.amenities : []).flatMap((a: unknown) => {
+        if (typeof a === 'number') return [a];
+        const found = AMENITIES.find((x) => x.name === a);
+        return found ? [found.id] : [];
+      });
   return {
     ...listing,
     property_category_id: listing.property_category_id ?? category?.id ?? null,
@@ -372,14 +438,39 @@ function applySubmission(
     if (body[key] !== undefined) listing[key] = body[key];
   }
   if (isObject(body.guest_policy)) listing.guest_policy = body.guest_policy;
-  if (text('cancellation_policy') !== undefined) listing.cancellation_policy = text('cancellation_policy');
+  // The catalogue's word for a listing on sale is "active", whatever the wizard calls it.
+  if (typeof listing.status === 'string' && ['published', 'publicada', 'activa'].includes(listing.status))
+    listing.status = 'active';
   const category = CATEGORIES.find((cat) => cat.id === listing.property_category_id);
   if (category) {
     listing.category = { id: category.id, name: category.name };
     listing.category_name = category.name;
+    listing.property_type = category.type;
   }
-  if (Array.isArray(body.amenities))
-    listing.amenities = body.amenities.map((a) => numberOf(a)).filter((a): a is number => a !== null);
+  const subcategory = Object.values(SUBCATEGORIES)
+    .flat()
+    .find((sub) => sub.id === listing.subcategory_id);
+  if (subcategory) {
+    listing.subcategory = { id: subcategory.id, name: subcategory.name };
+    listing.subcategory_name = subcategory.name;
+  }
+  // Stored as the guest side reads every listing: amenity names (their ids beside them).
+  if (Array.isArray(body.amenities)) {
+    const chosen = body.amenities
+      .map((a) => AMENITIES.find((x) => x.id === numberOf(a)))
+      .filter((a): a is (typeof AMENITIES)[number] => a !== undefined);
+    listing.amenities = chosen.map((a) => a.name);
+    listing.amenity_ids = chosen.map((a) => a.id);
+  }
+  const policy = POLICIES.find((p) => p.type === text('cancellation_policy'));
+  if (policy)
+    listing.cancellation_policy = {
+      type: policy.type,
+      name: policy.name,
+      description: policy.description,
+      refund_rules: REFUND_RULES[policy.type] ?? [],
+    };
+  listing.house_rules = withGuestHouseRules(listing.house_rules, guestHouseRules(listing));
   const rules = Array.isArray(body.house_rules) ? body.house_rules.filter(isObject) : [];
   listing.host_house_rules = {
     rules,
@@ -461,7 +552,9 @@ function score(data: Record<string, unknown>): number {
 }
 
 export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
-  app.get('/api/property-form/categories', (c) => c.json({ success: true, data: CATEGORIES }));
+  app.get('/api/property-form/categories', (c) =>
+    c.json({ success: true, data: CATEGORIES.map(({ type: _type, ...category }) => category) }),
+  );
   app.get('/api/property-form/subcategories', (c) =>
     c.json({ success: true, data: SUBCATEGORIES[Number(c.req.query('category_id'))] ?? [] }),
   );
@@ -654,6 +747,9 @@ export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
       amenities: [],
       rating: 0,
       reviews: 0,
+      // Nothing has happened to a new listing yet: its figures start at zero.
+      views_count: 0,
+      unread_messages: 0,
       is_available: true,
       is_active: true,
       unavailable_dates: [],
@@ -673,8 +769,10 @@ export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const listing = listingById(ctx, Number(c.req.param('id')));
     if (!listing) return fail(c, 404, 'NOT_FOUND', 'Propiedad no encontrada');
-    if (Number(listing.host_id) !== Number(user.id))
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para editar esta propiedad');
+    const allowed = listingAccess(c, ctx, user, listing, 'edit_property', () =>
+      fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para editar esta propiedad'),
+    );
+    if (allowed instanceof Response) return allowed;
     const { body, files } = await readSubmission(c);
     if (String(body._method ?? '').toUpperCase() !== 'PUT')
       return fail(c, 405, 'VALIDATION_ERROR', 'Método no permitido');

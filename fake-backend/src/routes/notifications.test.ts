@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeBackend } from '../app';
+import { realtimeFor } from '../hosted/realtime';
 
 describe('fake notifications and runtime endpoints', () => {
   it('lists the signed-in user latest notifications with the unread count, following control changes', async () => {
@@ -33,6 +34,38 @@ describe('fake notifications and runtime endpoints', () => {
 
     await fb.fetchApi(`/__control/notifications/${added.id}/read`, { method: 'POST' });
     expect((await list(1)).data.unread_count).toBe(2);
+  });
+
+  it('announces a new and a read notification on the user channel beside the row change', async () => {
+    const fb = createFakeBackend();
+    const broadcast = vi.spyOn(realtimeFor(fb.ctx), 'broadcast');
+    const { access_token } = fb.tokens.issue(105);
+    const added = (await (
+      await fb.fetchApi('/__control/notifications', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user_id: 105, title: 'Reserva confirmada' }),
+      })
+    ).json()) as { id: number };
+    await fb.fetchApi(`/api/notifications/${added.id}/read`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${access_token}` },
+    });
+    expect(broadcast.mock.calls.map(([channel, event, payload]) => [channel, event, payload])).toEqual([
+      [
+        'users.105.notifications',
+        'notification.created',
+        expect.objectContaining({ notification: expect.objectContaining({ id: added.id }), unread_count: 3 }),
+      ],
+      [
+        'users.105.notifications',
+        'notification.read',
+        expect.objectContaining({
+          notification: expect.objectContaining({ id: added.id, is_read: true }),
+          unread_count: 2,
+        }),
+      ],
+    ]);
   });
 
   it('answers the readiness probe and the switches as the control API sets them', async () => {

@@ -170,6 +170,21 @@ export function notificationsTable(ctx: FakeContext): NotificationRow[] {
   });
 }
 
+/**
+ * The back end also announces each change on the user's own channel, beside the row change: the
+ * notification and the user's unread count as they are after it.
+ */
+function broadcastToUser(ctx: FakeContext, row: NotificationRow, event: string): void {
+  const unread = notificationsTable(ctx).filter(
+    (n) => String(n.user_id) === String(row.user_id) && !n.is_read,
+  );
+  realtimeFor(ctx).broadcast(`users.${row.user_id}.notifications`, event, {
+    type: event,
+    notification: { ...row },
+    unread_count: unread.length,
+  });
+}
+
 /** Adds a notification and tells the user's realtime channels, as the real back end does. */
 export function addNotification(
   ctx: FakeContext,
@@ -196,6 +211,7 @@ export function addNotification(
   };
   notificationsTable(ctx).unshift(row);
   realtimeFor(ctx).emitRowChange({ table: 'notifications', type: 'INSERT', record: row });
+  broadcastToUser(ctx, row, 'notification.created');
   return row;
 }
 
@@ -208,6 +224,7 @@ export function markNotificationRead(ctx: FakeContext, id: number): Notification
   row.read_at = iso(ctx.now());
   row.updated_at = row.read_at;
   realtimeFor(ctx).emitRowChange({ table: 'notifications', type: 'UPDATE', record: row, old_record: old });
+  broadcastToUser(ctx, row, 'notification.read');
   return row;
 }
 

@@ -138,7 +138,13 @@ describe('profile sections routes', () => {
       })
     ).body as unknown as { simulations: Record<string, Record<string, number>> };
     expect(sim.simulations.current).toMatchObject({ model: 'split', commission_subtotal: 365000 });
-    expect(sim.simulations.single!.guest_total).toBe(365000 + Math.round(365000 * 0.13));
+    // The single fee: the guest pays no fee and the host absorbs the whole 13 %.
+    expect(sim.simulations.single).toMatchObject({
+      guest_service_fee: 0,
+      guest_total: 365000,
+      host_service_fee: Math.round(365000 * 0.13),
+      host_payout_amount: 365000 - Math.round(365000 * 0.13),
+    });
   });
 
   it('merges each preferences write into one record', async () => {

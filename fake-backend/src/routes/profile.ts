@@ -68,10 +68,10 @@ const COMMISSION_MODELS: readonly CommissionModel[] = [
   },
   {
     value: 'single',
-    name: 'Comisión al huésped',
-    description: 'La comisión completa se aplica al huésped: 13 %.',
-    guestRate: 0.13,
-    hostRate: 0,
+    name: 'Tarifa única (Solo host)',
+    description: 'El huésped no paga fee adicional: el anfitrión absorbe la comisión completa, 13 %.',
+    guestRate: 0,
+    hostRate: 0.13,
   },
 ];
 

@@ -1,10 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
+import { HOST_CLOSED_LISTING } from './listing-calendar';
 
 type Listing = Record<string, unknown> & { id: number };
 type SearchAnswer = { data: { data: Listing[]; total: number; last_page: number } };
 
 const fb = createFakeBackend();
+
+const day = (offset: number) => {
+  const local = fb.ctx.now() - 5 * 3_600_000;
+  return new Date(Math.floor(local / 86_400_000) * 86_400_000 + offset * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
+};
 
 async function search(query: string): Promise<SearchAnswer['data']> {
   const response = await fb.fetchApi(`/api/properties/search?${query}`);
@@ -84,6 +92,16 @@ describe('GET /properties/search', () => {
   ])('sorts by %s', async (sort, ordered) => {
     const found = await all(`sort=${sort}`);
     expect(found.slice(1).every((l, i) => ordered(found[i]!, l))).toBe(true);
+  });
+
+  it('finds stays three weeks ahead: only one listing keeps its maintenance stretch', async () => {
+    const found = await search(`check_in=${day(20)}&check_out=${day(23)}&per_page=50`);
+    expect(found.total).toBeGreaterThan(150);
+    const ids = (
+      await all(`location=${encodeURIComponent('Bucaramanga')}&check_in=${day(20)}&check_out=${day(23)}`)
+    ).map((l) => l.id);
+    expect(ids).not.toContain(HOST_CLOSED_LISTING);
+    expect((await all('location=Bucaramanga')).map((l) => l.id)).toContain(HOST_CLOSED_LISTING);
   });
 
   it('keeps listings near the user city within the radius', async () => {

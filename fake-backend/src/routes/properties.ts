@@ -4,6 +4,7 @@ import type { Row } from '../db';
 import { fail } from '../http';
 import { DAY_MS, dayKey, dayMs, nightsFree } from './listing-calendar';
 import { listingDetail } from './listing-page';
+import { listingPriceFields } from '../pricing';
 
 // The listing catalogue: search with every filter of the app, one listing, destination suggestions,
 // and click reports of promoted listings.
@@ -235,7 +236,9 @@ export function registerPropertyRoutes(app: Hono, ctx: FakeContext): void {
     const found = searchListings(ctx, c);
     const perPage = Math.min(50, Math.max(1, num(c.req.query('per_page')) ?? 20));
     const page = Math.max(1, Math.trunc(num(c.req.query('page')) ?? 1));
-    const data = found.slice((page - 1) * perPage, page * perPage);
+    const data = found
+      .slice((page - 1) * perPage, page * perPage)
+      .map((l) => ({ ...l, ...listingPriceFields(ctx, l) }));
     return c.json({
       success: true,
       data: {

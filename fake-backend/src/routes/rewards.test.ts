@@ -82,3 +82,45 @@ describe('fake rewards', () => {
     expect(data.stats).toMatchObject({ total: 5, this_month: 5, monthly_limit: 5 });
   });
 });
+
+describe('repeats the rewards back end refuses', () => {
+  it('redeems once per booking, and only on a booking still to be paid', async () => {
+    const { as, fb } = client(146);
+    const mine = fb.db.seed.bookings.filter((b) => b.user_id === 146);
+    const confirmed = mine.find((b) => b.status === 'confirmed')!;
+    const redeem = (booking: Record<string, unknown>) =>
+      as('POST', '/rewards/redeem', { booking_id: booking.id, points: 100, booking_total: 1 });
+    expect((await redeem(confirmed)).body.success).toBe(true);
+    const again = await redeem(confirmed);
+    expect(again.status).toBe(409);
+    expect(again.body.error).toMatchObject({ code: 'REWARDS_ALREADY_REDEEMED' });
+    expect((again.body.error as Json).message).toBe('Ya canjeaste puntos en esta reserva.');
+    for (const status of ['completed', 'cancelled', 'checked_in']) {
+      const booking = fb.db.seed.bookings.find((b) => b.user_id === 146 && b.status === status);
+      if (!booking) continue;
+      const refused = await redeem(booking);
+      expect([status, refused.status]).toEqual([status, 422]);
+      expect((refused.body.error as Json).message).toBe(
+        'Solo puedes canjear puntos en reservas pendientes o confirmadas.',
+      );
+    }
+    const ledger = (await as('GET', '/rewards/ledger?page=1&per_page=50')).body.data as Json[];
+    expect(ledger.filter((e) => e.source === 'redemption' && e.booking_id === confirmed.id)).toHaveLength(1);
+  });
+
+  it('keeps one pending invitation per e-mail, whatever its letter case', async () => {
+    const { as } = client(146);
+    expect((await as('POST', '/rewards/referrals/invite', { email: 'prima@example.co' })).body.success).toBe(
+      true,
+    );
+    const again = await as('POST', '/rewards/referrals/invite', { email: ' Prima@Example.co ' });
+    expect(again.status).toBe(409);
+    expect(again.body.error).toMatchObject({ code: 'REFERRAL_ALREADY_INVITED' });
+    expect((again.body.error as Json).message).toBe(
+      'Ya enviaste una invitación a este email y sigue pendiente.',
+    );
+    expect((await as('POST', '/rewards/referrals/invite', { email: 'tia@example.co' })).body.success).toBe(
+      true,
+    );
+  });
+});

@@ -376,6 +376,8 @@ export function registerRewardsRoutes(app: Hono, ctx: FakeContext): void {
     return c.json({ success: true, data: benefitFor(account, total) });
   });
 
+  const REDEEMABLE_STATUSES = new Set(['pending', 'confirmed']);
+
   app.post('/api/rewards/redeem', async (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
@@ -385,11 +387,25 @@ export function registerRewardsRoutes(app: Hono, ctx: FakeContext): void {
     if (Number(booking.user_id) !== Number(user.id)) {
       return fail(c, 403, 'AUTH_FORBIDDEN', 'Esta reserva no te pertenece.');
     }
+    // Points lower what is still to pay: a stay that has begun, ended or fell through has nothing left.
+    if (!REDEEMABLE_STATUSES.has(String(booking.status))) {
+      return fail(
+        c,
+        422,
+        'REWARDS_BOOKING_NOT_ELIGIBLE',
+        'Solo puedes canjear puntos en reservas pendientes o confirmadas.',
+      );
+    }
     const points = body.points;
     if (typeof points !== 'number' || !Number.isInteger(points) || points <= 0) {
       return fail(c, 422, 'VALIDATION_ERROR', 'Elige cuántos puntos quieres canjear.');
     }
     const account = accountOf(ctx, Number(user.id));
+    if (
+      account.ledger.some((e) => e.source === 'redemption' && String(e.booking_id) === String(booking.id))
+    ) {
+      return fail(c, 409, 'REWARDS_ALREADY_REDEEMED', 'Ya canjeaste puntos en esta reserva.');
+    }
     const benefit = benefitFor(account, Number(booking.total_amount ?? 0));
     if (points > account.current) {
       // Answered as a refusal, not an error status, as the back end does for a short balance.
@@ -459,6 +475,21 @@ export function registerRewardsRoutes(app: Hono, ctx: FakeContext): void {
       return fail(c, 422, 'VALIDATION_ERROR', 'El email no es válido.');
     }
     const account = accountOf(ctx, Number(user.id));
+    const invitedBefore = (r: Record<string, unknown>) =>
+      r.status === 'pending' &&
+      (email !== ''
+        ? String(r.invited_email ?? '').toLowerCase() === email.toLowerCase()
+        : String(r.invited_phone ?? '') === phone);
+    if (account.referrals.some(invitedBefore)) {
+      return fail(
+        c,
+        409,
+        'REFERRAL_ALREADY_INVITED',
+        email !== ''
+          ? 'Ya enviaste una invitación a este email y sigue pendiente.'
+          : 'Ya enviaste una invitación a este teléfono y sigue pendiente.',
+      );
+    }
     const now = ctx.now();
     const thisMonth = account.referrals.filter((r) =>
       sameMonth(Date.parse(String(r.created_at)), now),

@@ -52,7 +52,9 @@ function filterCatalogue(ctx: FakeContext): Row {
         subcategories.set(key, subEntry);
       }
     }
-    for (const a of (l.amenities as string[] | undefined) ?? []) amenities.add(a);
+    // Amenities are names; anything else a listing may carry (an id) is not a filter.
+    for (const a of Array.isArray(l.amenities) ? (l.amenities as unknown[]) : [])
+      if (typeof a === 'string' && a.trim() !== '') amenities.add(a);
   }
   const prices = all.map((l) => Number(l.price_per_night));
   return {

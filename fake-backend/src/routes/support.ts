@@ -1,3 +1,5 @@
+import { placeholderImage } from '../hosted/storage';
+import { storedObject, UPLOAD_CLASSES, uploadBucket } from './core-http';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -246,7 +248,46 @@ const ACTION_REPLIES: Record<string, string> = {
   faq_payment: 'Aceptamos tarjetas, PSE y Nequi.',
 };
 
+/** A one-page PDF naming the seeded file, so the evidence viewer has a real document to open. */
+function seededPdf(key: string): Uint8Array<ArrayBuffer> {
+  const name = (key.split('/').pop() ?? 'documento').replace(/[()\\]/g, '');
+  const stream = `BT /F1 14 Tf 72 720 Td (Evidencia: ${name}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out) as Uint8Array<ArrayBuffer>;
+}
+
 export function registerSupportRoutes(app: Hono, ctx: FakeContext): void {
+  // Incident evidence where the app opens it: "<API origin>/storage/<url>". The seeded reports'
+  // files are there, and what a report uploaded, as it was sent; nothing else is.
+  app.get('/storage/*', (c) => {
+    const key = decodeURIComponent(c.req.path.slice('/storage/'.length));
+    if (key.startsWith('evidence/seed/')) {
+      if (key.endsWith('.pdf')) return c.body(seededPdf(key), 200, { 'content-type': 'application/pdf' });
+      if (/\.(jpe?g|png)$/i.test(key))
+        return c.body(placeholderImage(key), 200, { 'content-type': 'image/svg+xml' });
+    }
+    const kind = key.split('/')[0] ?? '';
+    const object = UPLOAD_CLASSES.has(kind) ? storedObject(ctx, uploadBucket(kind), key) : null;
+    if (!object) return c.json({ message: 'Archivo no encontrado' }, 404);
+    return c.body(object.body.slice() as Uint8Array<ArrayBuffer>, 200, { 'content-type': object.mime });
+  });
+
   // ---- Help articles (public)
   app.get('/api/faq', (c) => c.json({ success: true, data: { articles: FAQ } }));
 

@@ -128,6 +128,10 @@ export const shellChildRoutes: readonly AppRoute[] = [
       checkIn: queryStayDate(state, 'check_in'),
       checkOut: queryStayDate(state, 'check_out'),
       guests: queryOptionalInt(state, 'guests'),
+      adults: queryOptionalInt(state, 'adults'),
+      children: queryOptionalInt(state, 'children'),
+      infants: queryOptionalInt(state, 'infants'),
+      pets: queryOptionalInt(state, 'pets'),
     };
     log.debug(`search destination=${args.destination} user_city=${args.userCity} radius_km=${args.radiusKm}`);
     return screen('PropertySearchScreen', args);
@@ -160,8 +164,8 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   fixed('/register/verify-email', 'slide', 'EmailVerificationScreen'),
   route('/auth/2fa-challenge', 'fade', (s) =>
     screen('TwoFactorChallengeScreen', {
-      challengeToken: queryTextOrEmpty(s, 'token'),
-      email: queryText(s, 'email'),
+      challengeToken: readText(extraMapOrNull(s)?.challengeToken) ?? '',
+      email: readText(extraMapOrNull(s)?.email),
     }),
   ),
   route('/auth/verify-device', 'fade', (s) =>

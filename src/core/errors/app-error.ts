@@ -9,7 +9,7 @@ import {
   UnauthorizedException,
   ValidationException,
 } from './app-exception';
-import { Failure, ValidationFailure, type FailureKind } from './failure';
+import { Failure, ServerFailure, ValidationFailure, type FailureKind } from './failure';
 import { ErrorCatalog } from './error-catalog';
 import { ErrorSeverity } from './error-severity';
 import { isTechnicalMessage } from './technical-message';
@@ -124,6 +124,7 @@ const FAILURE_KIND_CODES: Readonly<Record<FailureKind, string>> = {
   AwaitingHostConfirmationFailure: 'BOOKING_ERROR',
   PropertyNotAvailableFailure: 'BOOKING_NOT_AVAILABLE',
   HostCallFailure: 'SERVER_ERROR',
+  MessagingFailure: 'SERVER_ERROR',
 };
 
 function isException(error: unknown): error is Error {
@@ -297,6 +298,7 @@ export class AppError {
         technicalMessage: error.toString(),
         cause: error,
         metadata: fieldErrors ? { fieldErrors: { ...fieldErrors } } : EMPTY_METADATA,
+        httpStatus: error instanceof ServerFailure ? error.status : null,
       });
     }
     const code = exceptionToCode(error);

@@ -56,6 +56,23 @@ describe('ErrorHandler.handle', () => {
     expect(shown).toEqual([expected]);
   });
 
+  it('hands an inline refusal, with the server sentence, to the form that sent it', () => {
+    const placed: string[] = [];
+    const refusal = catalogued('VALIDATION_ERROR', { userMessage: 'El precio mínimo es $ 50.000.' });
+    expect(ErrorHandler.handle(refusal, { inline: (e) => placed.push(e.safeUserMessage) })).toBeNull();
+    expect(placed).toEqual(['El precio mínimo es $ 50.000.']);
+    expect(shown).toEqual([]);
+  });
+
+  it("gives the full-screen error the caller's retry", () => {
+    const runs: string[] = [];
+    let retry: (() => void) | undefined;
+    ErrorHandler.configure({ presenter: { ...presenter, showFullScreen: (_e, r) => (retry = r) } });
+    ErrorHandler.handle(catalogued('SERVER_ERROR'), { retry: () => runs.push('again') });
+    retry?.();
+    expect(runs).toEqual(['again']);
+  });
+
   it('shows nothing for inline errors or without a presenter, but still reports', () => {
     ErrorHandler.handle(catalogued('VALIDATION_ERROR'));
     ErrorHandler.configure({ presenter: null });

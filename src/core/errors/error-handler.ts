@@ -3,6 +3,7 @@ import { DioExceptionMapper, isMappableClientError } from './dio-exception-mappe
 import { ErrorContextX, type ErrorContext } from './error-context';
 import { ErrorPresentationMapper, type ErrorPresentation } from './error-presentation';
 import { ErrorSeverity, ErrorUiPattern } from './error-severity';
+import { ValidationFailure } from './failure';
 
 // One place where screens hand the failures they do not handle themselves: the error is classified,
 // given a message naming the operation when its own says nothing, reported, followed by a support
@@ -36,8 +37,8 @@ export interface ErrorPresenter {
   showBanner(presentation: ErrorPresentation): void;
   /** The error dialog, without a retry action. */
   showDialog(error: AppError): void;
-  /** A full-screen error page pushed over the current page. */
-  showFullScreen(error: AppError): void;
+  /** A full-screen error page pushed over the current page; its retry runs `retry` when given. */
+  showFullScreen(error: AppError, retry?: () => void): void;
   /** The error toast with this text. */
   showToast(message: string): void;
 }
@@ -122,8 +123,17 @@ function maybeHaptics(error: AppError): void {
   }
 }
 
+/** Where the caller shows what the handler does not: the inline error, and what a retry runs. */
+export interface HandleOptions {
+  context?: ErrorContext;
+  /** Shows an inline error beside what failed (the sheet or form that sent it). */
+  inline?: (error: AppError) => void;
+  /** What "Reintentar" on the full-screen error runs; without it the page only closes. */
+  retry?: () => void;
+}
+
 /** Shows the error by its pattern; false for the inline pattern, which the caller shows itself. */
-function dispatch(error: AppError): boolean {
+function dispatch(error: AppError, retry: (() => void) | undefined): boolean {
   const presentation = ErrorPresentationMapper.map(error);
   if (presentation.uiPattern === ErrorUiPattern.inline) return false;
   const target = presenter;
@@ -136,13 +146,28 @@ function dispatch(error: AppError): boolean {
       target.showDialog(error);
       break;
     case ErrorUiPattern.fullScreen:
-      target.showFullScreen(error);
+      target.showFullScreen(error, retry);
       break;
     case ErrorUiPattern.toast:
       target.showToast(presentation.title);
       break;
   }
   return true;
+}
+
+/** Statuses that are about the session, the pace or a prompt of their own, not what was sent. */
+const NOT_A_REFUSAL = new Set([401, 408, 428, 429, 449]);
+
+/**
+ * The back end said no to what was sent (a 4xx about the request, or a 2xx that says it failed),
+ * as opposed to failing to answer: the text belongs beside what the user sent.
+ */
+function isRefusal(error: AppError): boolean {
+  if (error.cause instanceof ValidationFailure) return true;
+  const status = error.httpStatus;
+  if (status === null || status === undefined) return false;
+  if (status >= 200 && status < 300) return true;
+  return status >= 400 && status < 500 && !NOT_A_REFUSAL.has(status);
 }
 
 function process(error: unknown, context: ErrorContext): AppError {
@@ -155,17 +180,29 @@ function process(error: unknown, context: ErrorContext): AppError {
 
 export const ErrorHandler = {
   /**
-   * Converts, reports and shows the error. An error whose pattern is inline is not shown here: it
-   * is returned for the caller to show beside what failed (null when it was shown).
+   * Converts, reports and shows the error. An error whose pattern is inline goes to the caller's
+   * `inline` when it gives one (and null is returned); else it is returned for the caller to show
+   * beside what failed (null when it was shown).
    */
-  handle(error: unknown, options: { context?: ErrorContext } = {}): AppError | null {
+  handle(error: unknown, options: HandleOptions = {}): AppError | null {
     const appError = process(error, options.context ?? 'unknown');
+    // A form that can show a refusal shows every refusal of what it sent, in the back end's words.
+    if (options.inline && isRefusal(appError)) {
+      options.inline(appError);
+      return null;
+    }
+    let unshown: AppError | null;
     try {
-      return dispatch(appError) ? null : appError;
+      unshown = dispatch(appError, options.retry) ? null : appError;
     } catch {
       // a failing overlay must not turn one error into two
       return null;
     }
+    if (unshown && options.inline) {
+      options.inline(unshown);
+      return null;
+    }
+    return unshown;
   },
 
   /** The same conversion and reporting as `handle`, but the caller shows the returned error. */

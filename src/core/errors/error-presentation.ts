@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import type { AppError } from './app-error';
 import { ErrorCatalog, type ErrorAccent } from './error-catalog';
 import { ErrorSeverity, type ErrorUiPattern } from './error-severity';
@@ -39,7 +40,7 @@ const ACTION_LABELS: Record<string, readonly [string | null, string | null]> = {
 
 /** (primary, secondary) button labels of an action key; unknown keys and none offer "Reintentar". */
 export function actionLabels(action: string | null | undefined): readonly [string | null, string | null] {
-  return (action ? ACTION_LABELS[action] : undefined) ?? ['Reintentar', null];
+  return (action ? ownValue(ACTION_LABELS, action) : undefined) ?? ['Reintentar', null];
 }
 
 export class ErrorPresentation {

@@ -20,7 +20,7 @@ import {
 /** The one conversion from data-layer errors to domain failures; repositories' catch-all. */
 export function toFailure(error: unknown): Failure {
   if (error instanceof NetworkException) return networkFailure;
-  if (error instanceof ServerException) return new ServerFailure(error.message, error.code);
+  if (error instanceof ServerException) return new ServerFailure(error.message, error.code, error.statusCode);
   // Unauthorized is an AuthException too, and becomes the same failure.
   if (error instanceof AuthException) return new AuthFailure(error.message, error.code);
   if (error instanceof ValidationException) {

@@ -14,7 +14,9 @@ export type FailureKind =
   | 'AwaitingHostConfirmationFailure'
   | 'PropertyNotAvailableFailure'
   /** A host page's call that failed, with the answer's status and body for the page's wording. */
-  | 'HostCallFailure';
+  | 'HostCallFailure'
+  /** A messaging call that failed, with the answer's status and body. */
+  | 'MessagingFailure';
 
 export abstract class Failure {
   abstract readonly kind: FailureKind;
@@ -49,6 +51,13 @@ export class NetworkFailure extends Failure {
 
 export class ServerFailure extends Failure {
   readonly kind = 'ServerFailure' as const;
+  /** The answer's HTTP status when there was one (a 409 is a refusal, a 503 is not); not compared. */
+  readonly status: number | null;
+
+  constructor(message: string, code: string | null = null, status: number | null = null) {
+    super(message, code);
+    this.status = status;
+  }
 }
 
 export class AuthFailure extends Failure {

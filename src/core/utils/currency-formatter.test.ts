@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CurrencyFormatter } from './currency-formatter';
 
@@ -21,6 +22,19 @@ describe('CurrencyFormatter', () => {
   ])('%s -> cop %s, compact %s', (value, full, compact) => {
     expect(CurrencyFormatter.cop(value)).toBe(full);
     expect(CurrencyFormatter.copCompact(value)).toBe(compact);
+  });
+
+  it("groups every whole amount as the locale's own number format does", () => {
+    const locale = new Intl.NumberFormat('es-CO', { maximumFractionDigits: 0, useGrouping: true });
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.integer({ min: 0, max: 2 ** 53 }), fc.double({ min: 0, max: 1e12, noNaN: true })),
+        (n) => {
+          const whole = Math.floor(n + 0.5);
+          expect(CurrencyFormatter.cop(whole)).toBe(`$ ${locale.format(whole)}`);
+        },
+      ),
+    );
   });
 });
 

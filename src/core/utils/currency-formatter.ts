@@ -5,7 +5,16 @@ import { roundHalfAwayFromZero } from './numbers';
 
 let copNumberFormatter: Intl.NumberFormat | null = null;
 
+/** Digits grouped by threes with a full stop ("1.250.000"), for a whole number. */
+function groupDigits(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+// Grouped by hand: the first `Intl.NumberFormat` of a locale loads its data, which cost about a
+// tenth of a second of the home feed's first paint on a slow phone. Past 1e21 JavaScript prints
+// digits in exponent form, so those (never a real amount) go through Intl.
 function groupedWhole(value: number): string {
+  if (value < 1e21) return groupDigits(value.toFixed(0));
   copNumberFormatter ??= new Intl.NumberFormat('es-CO', { maximumFractionDigits: 0, useGrouping: true });
   return copNumberFormatter.format(value);
 }
@@ -29,8 +38,7 @@ export const CurrencyFormatter = {
   copTruncated(value: number): string {
     const amount = Number(value);
     if (!Number.isFinite(amount)) return '$0';
-    const digits = String(Math.trunc(Math.abs(amount)));
-    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    const grouped = groupDigits(String(Math.trunc(Math.abs(amount))));
     return `${amount <= -1 ? '-' : ''}$${grouped}`;
   },
 
@@ -43,8 +51,7 @@ export const CurrencyFormatter = {
     const amount = Number(value);
     if (!Number.isFinite(amount)) return '0';
     const whole = roundHalfAwayFromZero(Math.abs(amount));
-    const digits = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-    return `${amount < 0 && whole !== 0 ? '-' : ''}${digits}`;
+    return `${amount < 0 && whole !== 0 ? '-' : ''}${groupDigits(String(whole))}`;
   },
 
   /**
@@ -75,7 +82,7 @@ export const CurrencyFormatter = {
     if (!Number.isFinite(amount)) return '$0';
     const rounded = roundHalfAwayFromZero(amount, 3);
     const [whole = '0', fraction = ''] = Math.abs(rounded).toFixed(3).split('.');
-    const digits = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+    const digits = groupDigits(whole);
     const decimals = fraction.replace(/0+$/, '');
     const sign = rounded < 0 ? '-' : '';
     return `$${sign}${digits}${decimals === '' ? '' : `,${decimals}`}`;

@@ -536,8 +536,9 @@ export function formatIsoMinuteAsWritten(text: string | null | undefined): strin
   return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }
 
-// Built once: a formatter per call costs more than the formatting itself in long lists.
-const CLOCK_12 = new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
+// Built on first use and kept: a formatter per call costs more than the formatting itself in long
+// lists, and building one while the app starts would load the locale's data before the first page.
+let clock12: Intl.DateTimeFormat | null = null;
 
 /**
  * "3:00 p. m.": the locale's 12-hour clock of an instant in the device's zone, with plain spaces
@@ -545,5 +546,22 @@ const CLOCK_12 = new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-
  * screens; a date-time text with a zone is read as that instant, so it shows as local time.
  */
 export function formatClock12(date: Date): string {
-  return CLOCK_12.format(date).replace(/[\u00a0\u202f]/g, ' ');
+  clock12 ??= new Intl.DateTimeFormat('es-CO', { hour: 'numeric', minute: '2-digit' });
+  return clock12.format(date).replace(/[\u00a0\u202f]/g, ' ');
+}
+
+/**
+ * "27 dic 2026, 7:43 p. m.": the instant of a date-time text in the device's zone (a text with "Z"
+ * or an offset is converted, one without is local already), its clock in the one 12-hour form;
+ * null when it is not a date.
+ */
+export function formatDayMonthYearClock12Here(text: string | null | undefined): string | null {
+  const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  return d ? `${format(d, 'd MMM yyyy', { locale: es })}, ${formatClock12(d)}` : null;
+}
+
+/** "05 abr 2026, 15:05": the instant of a date-time text in the device's zone, 24-hour clock; null when it is not a date. */
+export function formatPaddedDayMonthYearClock24Here(text: string | null | undefined): string | null {
+  const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  return d ? format(d, 'dd MMM yyyy, HH:mm', { locale: es }) : null;
 }

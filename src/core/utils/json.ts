@@ -38,3 +38,13 @@ export function readNonBlankText(value: unknown): string | null {
   const text = readText(value);
   return text !== null && text.trim() !== '' ? text : null;
 }
+
+/** A nested map of an answer, or an empty one when the value is not a map. */
+export function readRecord(value: unknown): JsonRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** The map elements of a list (other elements dropped); an empty list when the value is not a list. */
+export function readRecordList(value: unknown): JsonRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}

@@ -52,6 +52,7 @@ describe('roundHalfAwayFromZero', () => {
     [-1.005, 2, -1.01],
     [1234.5, 0, 1235],
     [Number.MAX_VALUE, 0, Number.MAX_VALUE],
+    [1_688_849_860_263_936, 0, 1_688_849_860_263_936],
     [-Number.MAX_VALUE, 0, -Number.MAX_VALUE],
   ])('%d to %d places is %d', (value, decimals, expected) =>
     expect(roundHalfAwayFromZero(value, decimals)).toBe(expected),

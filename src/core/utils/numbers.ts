@@ -53,6 +53,9 @@ export function roundHalfAwayFromZero(value: number, decimals = 0): number {
   const scaled = Math.abs(value) * factor;
   // From 2^52 on every double is whole: nothing to round, and the nudge below could overflow.
   if (scaled >= 2 ** 52) return value;
+  // A whole scaled value has nothing to round; the nudge would push a large one (past 2^50, where
+  // doubles step by a quarter) up to the next whole number.
+  if (Number.isInteger(scaled)) return value;
   const rounded = Math.floor(scaled + 0.5 + Number.EPSILON * scaled) / factor;
   return value < 0 && rounded !== 0 ? -rounded : rounded;
 }

@@ -1,5 +1,5 @@
 // The booking feature's public surface: the booking, quote, stay and eligibility entities with
-// their rules, the state holders of quotes, trips, details, the host's reservations, the date hold
+// their rules, the state holders of quotes, trips, details, the date hold
 // and realtime booking updates, and the eligibility banner and restriction sheet.
 
 /** A booking as the guest and host screens show it, with its status words. */
@@ -11,6 +11,17 @@ export {
   type BookingFields,
   type BookingInit,
 } from './domain/booking';
+/**
+ * The one reading of a booking's status fields (status, host deadline, payment words): the shown
+ * status, where a pending booking stands and what the guest has paid.
+ */
+export {
+  readStayStatus,
+  stayStatusLabel,
+  type PendingPhase,
+  type StayStatus,
+  type StayStatusFields,
+} from './domain/stay-status';
 /** A booking's answer read into a booking (the trips' contact list reads bookings it is sent). */
 export { readBooking } from './data/booking-model';
 /** The price of a stay as the back end computed it. */
@@ -34,6 +45,10 @@ export type {
 export type { RefundDestination } from './domain/booking-repository';
 /** What a new booking is made of. */
 export { CreateBookingParams } from './domain/booking-use-cases';
+/** The one reader of a quote answer, for every screen that prices a stay. */
+export { readQuoteReply, type QuotedStay } from './data/quote-reply-reader';
+/** What the quote reader throws for an answer it cannot read. */
+export { BookingFormatError } from './data/booking-format-error';
 /** Whether the user may book, and why not. */
 export {
   BookingEligibility,
@@ -73,12 +88,9 @@ export {
   type BookingDetailNotifier,
   type BookingDetailState,
 } from './presentation/providers/booking-detail-provider';
-/** Booking changes as they happen, and the host's reservations that follow them. */
+/** Booking changes as they happen (the host's reservation list listens to them). */
 export {
   bookingUpdatesStreamProvider,
-  hostBookingsProvider,
-  type HostBookingsNotifier,
-  type HostBookingsState,
   type BookingUpdateEvent,
 } from './presentation/providers/booking-updates-provider';
 /** The signed-in user's booking eligibility, and the appeals of a restriction. */

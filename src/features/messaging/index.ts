@@ -7,7 +7,7 @@ export {
   type ConversationFlagAction,
   type SendMessageValues,
 } from './data/messaging-remote-data-source';
-export { MessagingRepository, type MessagingFailure } from './data/messaging-repository';
+export { MessagingRepository, MessagingFailure, messagingFailureOf } from './data/messaging-repository';
 export { GuestInboxNotifier, type GuestInboxState } from './presentation/providers/guest-inbox-notifier';
 /** The inbox notifier both sides extend: pages, debounced search, flags; each side's rules as a value. */
 export {

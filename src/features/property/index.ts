@@ -37,6 +37,8 @@ export {
 } from './domain/search-properties-params';
 /** The picture hosts answers are read against (the listing reader and its benchmark use them). */
 export { currentImageHosts, type ImageHosts } from '@/shared/utils/image-urls';
+/** The nightly estimate, fees included, shown before a quote is known. */
+export { GUEST_PRICE_ESTIMATE_FACTOR, guestNightlyEstimate } from './domain/guest-price-estimate';
 /** A listing answer read into a listing (the home feed reads the featured ones it is sent). */
 export { readProperty } from './data/property-model';
 /** The shared client's shape a listing request needs. */

@@ -54,6 +54,30 @@ export interface SearchPathArgs {
   readonly checkIn?: Date | null;
   readonly checkOut?: Date | null;
   readonly guests?: number | null;
+  /** The party's make-up, written only when it is more than adults (the total alone says that). */
+  readonly adults?: number | null;
+  readonly children?: number | null;
+  readonly infants?: number | null;
+  readonly pets?: number | null;
+}
+
+/** A count worth writing into an address: a positive whole number. */
+function positive(value: number | null | undefined): number | null {
+  return value !== null && value !== undefined && Number.isInteger(value) && value > 0 ? value : null;
+}
+
+/** The address parts of a search's party: the total, and the adults only beside children or infants. */
+function searchParty(args: SearchPathArgs) {
+  const children = positive(args.children);
+  const infants = positive(args.infants);
+  const mixed = children !== null || infants !== null;
+  return {
+    guests: args.guests,
+    adults: mixed ? positive(args.adults) : null,
+    children,
+    infants,
+    pets: positive(args.pets),
+  };
 }
 
 /** The host inbox's address: the conversation it opens for a booking, when one is named. */
@@ -103,8 +127,9 @@ export const paths = {
   register: (args: { readonly cohostToken?: string | null; readonly returnTo?: string | null } = {}) =>
     withQuery('/register', { cohost_token: args.cohostToken, return_to: args.returnTo }),
   registerVerifyEmail: () => '/register/verify-email',
-  twoFactorChallenge: (args: { readonly token: string; readonly email?: string | null }) =>
-    withQuery('/auth/2fa-challenge', { token: args.token, email: args.email }),
+  /** The challenge itself travels in the navigation's extra object (`challengeToken`, `email`). */
+  twoFactorChallenge: (args: { readonly returnTo?: string | null } = {}) =>
+    withQuery('/auth/2fa-challenge', { return_to: args.returnTo }),
   verifyDevice: (args: {
     readonly token: string;
     readonly device?: string | null;
@@ -127,7 +152,7 @@ export const paths = {
       radius_km: args.radiusKm,
       check_in: args.checkIn ? dayText(args.checkIn) : null,
       check_out: args.checkOut ? dayText(args.checkOut) : null,
-      guests: args.guests,
+      ...searchParty(args),
     }),
   favorites: () => '/favorites',
   trips: () => '/trips',

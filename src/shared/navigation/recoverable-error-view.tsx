@@ -69,27 +69,42 @@ interface BoundaryState {
   readonly failed: boolean;
   /** The page's code could not be fetched: it is tried again once the device is online. */
   readonly chunk: boolean;
+  /** New tries of the page's chunk since it first failed. */
+  readonly attempt: number;
   readonly resetKey: string | undefined;
 }
 
+/** The wait before the n-th new try of a page's chunk (0-based): 1 s, doubling, at most 30 s. */
+export function chunkRetryDelay(attempt: number): number {
+  return Math.min(30_000, 1_000 * 2 ** Math.max(0, Math.min(attempt, 15)));
+}
+
 /**
- * What replaces a page whose code could not be fetched: the spinner, until the device is online,
- * then a new try (the screen imports its chunk again, see `lazyScreen`).
+ * What replaces a page whose code could not be fetched: the spinner, then a new try (the screen
+ * imports its chunk again, see `lazyScreen`) after a wait that grows with each failed try, or at
+ * once when the device comes back online.
  */
-export function ChunkRetryView({ onRetry }: { readonly onRetry: () => void }) {
+export function ChunkRetryView({
+  onRetry,
+  attempt = 0,
+}: {
+  readonly onRetry: () => void;
+  /** Tries already made since the page first failed. */
+  readonly attempt?: number;
+}) {
   const retry = useRef(onRetry);
   useEffect(() => {
     retry.current = onRetry;
   });
   useEffect(() => {
-    if (navigator.onLine) {
-      const frame = requestAnimationFrame(() => retry.current());
-      return () => cancelAnimationFrame(frame);
-    }
     const online = () => retry.current();
     window.addEventListener('online', online);
-    return () => window.removeEventListener('online', online);
-  }, []);
+    const timer = navigator.onLine ? setTimeout(() => retry.current(), chunkRetryDelay(attempt)) : null;
+    return () => {
+      window.removeEventListener('online', online);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [attempt]);
   return (
     <IonPage data-testid="recoverable-error" className="qh-recoverable-error">
       <IonSpinner name="circular" />
@@ -99,7 +114,12 @@ export function ChunkRetryView({ onRetry }: { readonly onRetry: () => void }) {
 
 /** Catches a failed build below it and shows the recoverable error view instead. */
 export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failed: false, chunk: false, resetKey: this.props.resetKey };
+  override state: BoundaryState = {
+    failed: false,
+    chunk: false,
+    attempt: 0,
+    resetKey: this.props.resetKey,
+  };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { failed: true, chunk: isChunkLoadError(error) };
@@ -108,21 +128,27 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
     return props.resetKey === state.resetKey
       ? null
-      : { failed: false, chunk: false, resetKey: props.resetKey };
+      : { failed: false, chunk: false, attempt: 0, resetKey: props.resetKey };
   }
 
   readonly #retry = () => {
     retryFailedChunks();
-    this.setState({ failed: false, chunk: false });
+    this.setState((s) => ({ failed: false, chunk: false, attempt: s.attempt + 1 }));
   };
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A chunk that fails again on a new try is the same failure: it is reported once.
+    if (this.state.chunk && this.state.attempt > 0) return;
     log.warn(`page failed to build: ${String(error)}`);
     this.props.onError?.(error, info);
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.state.chunk ? <ChunkRetryView onRetry={this.#retry} /> : <RecoverableErrorView />;
+    return this.state.chunk ? (
+      <ChunkRetryView onRetry={this.#retry} attempt={this.state.attempt} />
+    ) : (
+      <RecoverableErrorView />
+    );
   }
 }

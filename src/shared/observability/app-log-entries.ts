@@ -2,7 +2,7 @@ import type { ApiClientError } from '@/shared/services/http/api-request';
 import type { ApiErrorEvent } from './api-error-event';
 import type { Metadata } from './event-types';
 import { ServiceLabels, type LogRecord } from './observability-logger';
-import { sanitizeMap, truncate } from './telemetry-sanitizer';
+import { sanitizeMap, scrubCredentialStrings, truncate } from './telemetry-sanitizer';
 
 // The entries the tracker sends to the remote application log beside its events.
 
@@ -79,7 +79,7 @@ export function apiErrorLogEntry(
     endpoint: event.path,
     http_method: request.method,
     status_code: event.status,
-    error: error.message || errorText(error),
+    error: scrubCredentialStrings(error.message || errorText(error)),
     stack_trace: error.stack ?? null,
     app_version: run.versionText,
     user_id: run.userId,

@@ -98,9 +98,9 @@ describe('redactSensitive', () => {
         nested: new Map([['x-api-key', 'k-123']]),
       }),
     ).toEqual({
-      email: 'ana@correo.co',
+      email: '[REDACTED]',
       password: '[REDACTED]',
-      profile: { refresh_token: '[REDACTED]', name: 'Ana' },
+      profile: { refresh_token: '[REDACTED]', name: '[REDACTED]' },
       Authorization: '[REDACTED]',
       Cookie: '[REDACTED]',
       'X-Signature': '[REDACTED]',
@@ -205,10 +205,10 @@ describe('a failed profile save', () => {
       credentials: { user: 'laura', pass: 'x' },
     };
     const trace = safeEncodeRequestData({ data: body });
-    for (const secret of ['1020304050', '1991-04-05', '3001234567', 'laura']) {
+    for (const secret of ['1020304050', '1991-04-05', '3001234567', 'laura', 'Laura Gómez']) {
       expect(trace).not.toContain(secret);
     }
-    expect(JSON.parse(trace)).toMatchObject({ full_name: 'Laura Gómez', id_number: '[REDACTED]' });
+    expect(JSON.parse(trace)).toMatchObject({ full_name: '[REDACTED]', id_number: '[REDACTED]' });
   });
 });
 

@@ -131,18 +131,77 @@ export function isSensitiveKey(name: string): boolean {
   return words.some((word) => SENSITIVE_WORDS.has(word));
 }
 
-/** A copy with the values of sensitive keys replaced and credential-looking texts scrubbed. */
-export function redactSensitive(value: unknown): unknown {
+// Who a person is: identity and tax numbers, e-mail addresses and names. A trace keeps the shape
+// of a failed request, never the person behind it.
+const PERSONAL_PARTS = [
+  'legal_id',
+  'legalid',
+  'tax_id',
+  'taxid',
+  'cedula',
+  'passport',
+  'email',
+  'e_mail',
+  'holder',
+];
+const PERSONAL_EXACT = new Set(['nit', 'rut', 'name', 'surname', 'titular', 'nombre', 'apellido']);
+// "first_name", "guestName", "contact_name"; "file_name", "bank_name" and "property_name" stay.
+const PERSONAL_NAME =
+  /(^|_)(first|last|full|legal|contact|guest|host|beneficiary|middle|given|family|user|display|invitee)_?name$/;
+
+/** Whether a key's value says who a person is (its number, e-mail address or name). */
+export function isPersonalKey(name: string): boolean {
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .replace(/[-.\s]+/g, '_');
+  if (PERSONAL_EXACT.has(words)) return true;
+  if (PERSONAL_PARTS.some((part) => words.includes(part))) return true;
+  return PERSONAL_NAME.test(words);
+}
+
+// What a person wrote: a message, a case's or dispute's description, a reason. Only request
+// bodies are searched for them: an answer's "message" is the back end's own sentence.
+const FREE_TEXT_KEYS = new Set([
+  'message',
+  'content',
+  'body',
+  'text',
+  'description',
+  'reason',
+  'comment',
+  'comments',
+  'note',
+  'notes',
+  'response',
+  'details',
+  'answer',
+  'bio',
+  'about',
+]);
+
+function hidesInTrace(key: string): boolean {
+  return isSensitiveKey(key) || isPersonalKey(key);
+}
+
+/** A copy with the values of sensitive and personal keys replaced and credential-looking texts scrubbed. */
+export function redactSensitive(value: unknown, hides: (key: string) => boolean = hidesInTrace): unknown {
   if (value instanceof Map || isPlainObject(value)) {
     const out = bareRecord();
     for (const [key, inner] of entriesOf(value)) {
-      out[key] = isSensitiveKey(key) ? REDACTED : redactSensitive(inner);
+      out[key] = hides(key) ? REDACTED : redactSensitive(inner, hides);
     }
     return out;
   }
   if (typeof value === 'string') return scrubCredentialStrings(value);
-  if (Array.isArray(value) || value instanceof Set) return Array.from(value, redactSensitive);
+  if (Array.isArray(value) || value instanceof Set)
+    return Array.from(value, (inner) => redactSensitive(inner, hides));
   return value;
+}
+
+/** `redactSensitive` for what the user sent: texts they wrote are hidden as well. */
+export function redactRequestBody(value: unknown): unknown {
+  return redactSensitive(value, (key) => hidesInTrace(key) || FREE_TEXT_KEYS.has(key.toLowerCase()));
 }
 
 /** Scrubs the texts inside a structure and hides the values of sensitive keys (free-form log context). */
@@ -152,7 +211,7 @@ export function scrubDeep(value: unknown): unknown {
   if (isPlainObject(value)) {
     const out = bareRecord();
     for (const [key, inner] of Object.entries(value))
-      out[key] = hidesValueOf(key) ? REDACTED : scrubDeep(inner);
+      out[key] = hidesValueOf(key) || isPersonalKey(key) ? REDACTED : scrubDeep(inner);
     return out;
   }
   return value;
@@ -174,8 +233,12 @@ const ENCODED_PAIR = /(%3F|%26)([^=&#\s?;"'<>%]+)%3D((?:(?!%26)[^&#\s?;"'<>\\,)}
 // An invitation's token travels as a path segment of its public status.
 const INVITATION_STATUS_SEGMENT = /(\/cohost\/invitation\/status\/)[^?#\s"'<>]+/g;
 
+// An e-mail address anywhere in a text (an error sentence, a query, a body sent as text).
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+
 export function scrubCredentialStrings(text: string): string {
   return text
+    .replace(EMAIL, '[REDACTED_EMAIL]')
     .replace(JWT, '[REDACTED_JWT]')
     .replace(INVITATION_STATUS_SEGMENT, `$1${REDACTED}`)
     .replace(ENCODED_PAIR, (match, sep: string, name: string) =>
@@ -224,10 +287,10 @@ export function safeEncodeRequestData(options: { data?: unknown }): string {
         else files.push(`${name}: ${fileName(value)}`);
       }
       fields._files = files;
-      return JSON.stringify(redactSensitive(fields));
+      return JSON.stringify(redactRequestBody(fields));
     }
     if (typeof data === 'string') return scrubCredentialStrings(data);
-    return JSON.stringify(redactSensitive(data)) ?? 'null';
+    return JSON.stringify(redactRequestBody(data)) ?? 'null';
   } catch (error) {
     return encodeError(error);
   }

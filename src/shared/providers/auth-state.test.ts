@@ -143,6 +143,27 @@ describe('restoring the stored session', () => {
     expect(paths()).toEqual([]);
   });
 
+  it('tells who is signed in before the splash time is over, while the restore still runs', async () => {
+    const { state } = await start(storedSession(HOST, { is_host: 'true', active_mode: 'host' }));
+    let known: { at: number; userId: number | null; mode: string; loading: boolean } | null = null;
+    const began = Date.now();
+    void state.identityRestored.then(() => {
+      known = {
+        at: Date.now() - began,
+        userId: state.userId,
+        mode: state.activeMode,
+        loading: state.isLoading,
+      };
+    });
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+      expect(known).not.toBeNull();
+    });
+    expect(known).toMatchObject({ userId: 101, mode: 'host', loading: true });
+    expect(known!.at).toBeLessThan(1_200);
+    await restore(state);
+  });
+
   it('with a token signs in, syncs roles and onboarding, and registers for push', async () => {
     const { state } = await start(storedSession(HOST, { is_host: 'true', active_mode: 'host' }));
     await restore(state);
@@ -158,6 +179,13 @@ describe('restoring the stored session', () => {
     });
     expect(state.userProfile?.email).toBe(HOST.email);
     expect(pushed).toEqual(['101']);
+  });
+
+  it('asks the profile once for all the syncs of a restore', async () => {
+    const { state } = await start(storedSession(COHOST));
+    await restore(state);
+    expect(paths().filter((p) => p === 'GET /api/user/profile')).toHaveLength(1);
+    expect(state.isCohost).toBe(true);
   });
 
   it('waits at most 4 s for syncs the back end does not answer, then still registers for push', async () => {
@@ -375,6 +403,31 @@ describe('sign-out', () => {
     await state.logoutForAccountDeletion();
     expect(await secure.keys()).toEqual([]);
     unsubscribe();
+  });
+
+  it.each([
+    ['ends the session at the back end, so another tab holding the token is refused', {}, 401],
+    [
+      'keeps a token the fingerprint sign-in renews',
+      { biometric_enabled: 'true', biometric_email: GUEST.email },
+      200,
+    ],
+  ])('sign-out %s', async (_rule, extra, afterwards) => {
+    const stored = storedSession(GUEST, extra);
+    const token = stored.auth_token;
+    const initial = 'biometric_email' in extra ? { ...stored, biometric_token: token } : stored;
+    const { state } = await start(initial);
+    await restore(state);
+
+    await state.logout();
+    const answer = await fb.fetchApi(
+      new Request('http://127.0.0.1:8000/api/auth/refresh', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    );
+    expect(answer.status).toBe(afterwards);
+    expect(paths().filter((p) => p === 'POST /api/logout')).toHaveLength(afterwards === 401 ? 1 : 0);
   });
 
   it('a silent sign-out notifies no screen but still tells the user-scoped listeners', async () => {

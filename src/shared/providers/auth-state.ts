@@ -48,6 +48,12 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
   readonly #ctx: SessionContext;
   /** Settles when the stored-session restore has finished. */
   readonly restored: Promise<void>;
+  /**
+   * Settles as soon as the stored identity (signed in or not, who, which roles and mode) has been
+   * read, before the splash's minimum time and the back-end syncs: what the first page needs can
+   * be asked for while the splash is still up.
+   */
+  readonly identityRestored: Promise<void>;
   readonly #userListeners = new Set<(userId: number | null) => void>();
   readonly #beforeSignOut = new Set<() => Promise<void>>();
   #announcedUser: number | null = null;
@@ -62,7 +68,17 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
       backend: new SessionRemoteDataSource(deps.http),
       notify: () => this.#notify(),
     };
-    this.restored = restoreSession(this.#ctx, () => this.#registerFcmToken());
+    let identityKnown!: () => void;
+    const identity = new Promise<void>((resolve) => (identityKnown = resolve));
+    this.restored = restoreSession(this.#ctx, () => this.#registerFcmToken(), identityKnown);
+    // A restore that ends on a path without the identity step still releases its waiters.
+    this.identityRestored = Promise.race([
+      identity,
+      this.restored.then(
+        () => undefined,
+        () => undefined,
+      ),
+    ]);
   }
 
   get isAuthenticated(): boolean {
@@ -241,6 +257,7 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
   async #signOut(clearStorage: () => Promise<void>): Promise<void> {
     await Promise.all(Array.from(this.#beforeSignOut, (work) => work().catch(() => undefined)));
     await this.#unregisterFcmToken();
+    await this.#endBackendSession();
     await this.#deps.hosted.signOut();
     await clearStorage();
     await this.#deps.apiCache.clearAll();
@@ -249,6 +266,22 @@ export class AuthState extends StateNotifier<AuthSnapshot> {
     this.#f.activeMode = 'client';
     this.#deps.tracker.clearUserId();
     this.#announceUser();
+  }
+
+  /**
+   * Tells the back end the session's token is done with, so another tab or a copied token cannot
+   * go on using it. A token kept for the fingerprint sign-in stays valid: that sign-in renews it.
+   * Best effort: an offline sign-out still signs out here.
+   */
+  async #endBackendSession(): Promise<void> {
+    try {
+      const token = await StorageService.getToken();
+      if (!token) return;
+      if ((await StorageService.getBiometricToken()) === token) return;
+      await this.#ctx.backend.signOut(token);
+    } catch (error) {
+      log.warn(`REST sign-out failed: ${String(error)}`);
+    }
   }
 
   /** The profile was completed (profile form, identity verification, become-host wizard). */

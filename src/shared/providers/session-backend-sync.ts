@@ -18,6 +18,27 @@ import type { SessionContext } from './session-types';
 
 const log = createLogger('AuthState');
 
+// The syncs of one restore run side by side and each wants the profile: one read is asked and all
+// of them wait for it, instead of three identical requests at the busiest moment of start-up.
+const profileReads = new WeakMap<SessionContext, { token: string; body: Promise<unknown> }>();
+
+function sharedProfileRead(
+  ctx: SessionContext,
+  token: string,
+  purpose: 'profile' | 'cohost' = 'profile',
+): Promise<unknown> {
+  const running = profileReads.get(ctx);
+  if (running && running.token === token) return running.body;
+  const body = ctx.backend.getProfile(token, purpose);
+  const entry = { token, body };
+  profileReads.set(ctx, entry);
+  const forget = () => {
+    if (profileReads.get(ctx) === entry) profileReads.delete(ctx);
+  };
+  body.then(forget, forget);
+  return body;
+}
+
 /**
  * Re-derives `requiresOnboarding` from the back-end profile and returns it. A profile that cannot
  * be read counts as complete: nobody is held in onboarding because the back end was unreachable.
@@ -41,7 +62,7 @@ export async function refreshOnboardingRequirement(ctx: SessionContext, notify: 
     let record = f.userProfile;
     if (record === null) {
       try {
-        const body = await ctx.backend.getProfile(token);
+        const body = await sharedProfileRead(ctx, token);
         record = isRecord(body) ? (profileOf(body) ?? {}) : {};
         if (Object.keys(record).length > 0) f.userProfile = record;
       } catch {
@@ -86,7 +107,7 @@ export async function syncHostModePreference(ctx: SessionContext): Promise<void>
   try {
     const token = await StorageService.getToken();
     if (!nonEmpty(token)) return;
-    const record = await cachedProfile(ctx, () => ctx.backend.getProfile(token));
+    const record = await cachedProfile(ctx, () => sharedProfileRead(ctx, token));
     const hostRole = recordHasRole(record, 'host');
     const preferred = preferredRoleOf(await ctx.backend.getPreferences(token));
     const nextHost = hostRole || preferred === 'host';
@@ -113,7 +134,7 @@ export async function syncCohostStatus(ctx: SessionContext, notify: boolean): Pr
     if (!nonEmpty(token)) return;
     const record = await cachedProfile(
       ctx,
-      () => ctx.backend.getProfile(token, 'cohost'),
+      () => sharedProfileRead(ctx, token, 'cohost'),
       (body) => body.success === true,
     );
     const cohostRole = recordHasRole(record, 'cohost');

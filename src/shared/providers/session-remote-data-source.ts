@@ -48,6 +48,15 @@ export class SessionRemoteDataSource {
     }).put('/users/preferences', { preferred_role: role });
   }
 
+  /** POST /logout: the back end stops taking this bearer token. */
+  async signOut(token: string): Promise<void> {
+    await this.#client({
+      connectTimeoutMs: 5_000,
+      receiveTimeoutMs: 5_000,
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    }).post('/logout');
+  }
+
   /** POST /auth/refresh with the stored biometric token as the bearer. */
   async refreshWithToken(token: string): Promise<unknown> {
     const response = await this.#client({

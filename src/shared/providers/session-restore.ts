@@ -56,7 +56,11 @@ function splashTimeLeft(ctx: SessionContext): number {
  * stores meanwhile), a fingerprint when biometric sign-in is on, then the back-end syncs, capped.
  * The splash stays at least its minimum time, even when the store is broken.
  */
-export async function restoreSession(ctx: SessionContext, registerPush: () => Promise<void>): Promise<void> {
+export async function restoreSession(
+  ctx: SessionContext,
+  registerPush: () => Promise<void>,
+  identityKnown: () => void = () => undefined,
+): Promise<void> {
   const f = ctx.fields;
   f.isLoading = true;
   ctx.notify();
@@ -83,6 +87,7 @@ export async function restoreSession(ctx: SessionContext, registerPush: () => Pr
       if (!passed) {
         // The stored session stays on the device; the next start asks again.
         clearIdentity(f);
+        identityKnown();
         await splash;
         f.isLoading = false;
         ctx.notify();
@@ -110,12 +115,15 @@ export async function restoreSession(ctx: SessionContext, registerPush: () => Pr
       f.isCohost = firstCohost;
     }
     f.activeMode = mode;
+    // Who is signed in is known now; what only waits for the splash may start.
+    identityKnown();
     await splash;
     splashAwaited = true;
   } catch (error) {
     log.warn(`Session restore failed, starting signed out: ${String(error)}`);
     clearIdentity(f);
     f.activeMode = 'client';
+    identityKnown();
     // Even a broken store keeps the splash up for its minimum time.
     if (!splashAwaited) await splash;
   }

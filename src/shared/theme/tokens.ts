@@ -84,6 +84,12 @@ export const collectionColors = [
 ] as const;
 
 /** The skeletons' shimmer in the light theme (the app has no other): base shapes and sweeping band. */
+/**
+ * The colours of a conversation label the back end gave no readable colour for, in the form the
+ * label colours are computed in: one that does not read, and one that names none (a mid grey).
+ */
+export const labelColours = { unreadable: 'rgb(148, 163, 184)', absent: 'rgb(128, 128, 128)' } as const;
+
 export const shimmer = { base: '#CBD5E1', highlight: '#F1F5F9' } as const;
 
 /** `#RRGGBB` at the given opacity, as a CSS colour. */

@@ -352,6 +352,20 @@ describe('photos of the host’s listing list', () => {
     ['a blank', '   ', null],
   ])('%s', (_rule, reference, expected) => expect(buildHostListImageUrl(reference, base)).toBe(expected));
 
+  it('counts a cover named on another origin and again in the gallery once', () => {
+    const urls = resolveHostListImageUrls(
+      {
+        resolved_image_url: 'http://127.0.0.1:8000/api/images/properties__1__a.jpg',
+        images: [{ image_path: 'properties/1/a.jpg' }, { image_path: 'properties/1/b.jpg' }],
+      },
+      base,
+    );
+    expect(urls).toEqual([
+      'http://127.0.0.1:8000/api/images/properties__1__a.jpg',
+      'https://api.example.co/api/images/properties__1__b.jpg',
+    ]);
+  });
+
   it('lists the cover keys first, then the gallery, each address once', () => {
     const urls = resolveHostListImageUrls(
       {

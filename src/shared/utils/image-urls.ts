@@ -140,20 +140,10 @@ export function buildApiImageUrlFromPath(path: string, hosts: ImageHosts): strin
 }
 
 /**
- * A photo reference of the host's listing list as an address on the back end's web origin `base`:
- * absolute addresses stay; "properties/…" (also "/properties/…") is served by the image route with
- * every "/" as "__"; any other path is put on the origin as it is. Null for blanks.
+ * The keys a listing or booking property names its single picture under, in order of preference
+ * (the back end fills one or another depending on the endpoint).
  */
-export function buildHostListImageUrl(reference: string | null | undefined, base: string): string | null {
-  const text = (reference ?? '').trim();
-  if (text === '') return null;
-  if (text.startsWith('http://') || text.startsWith('https://')) return text;
-  const stored = text.startsWith('/properties/') ? text.slice(1) : text;
-  if (stored.startsWith('properties/')) return `${base}${API_IMAGES}${stored.replaceAll('/', '__')}`;
-  return text.startsWith('/') ? `${base}${text}` : `${base}/${text}`;
-}
-
-const HOST_LIST_COVER_KEYS = [
+export const PROPERTY_PICTURE_KEYS = [
   'resolved_image_url',
   'featured_image_url',
   'featured_image',
@@ -162,6 +152,30 @@ const HOST_LIST_COVER_KEYS = [
   'cover_image',
   'image',
 ] as const;
+
+/**
+ * A stored listing picture key ("properties/7/a.jpg", also written "/properties/7/a.jpg") as the
+ * address of the API's image route on `origin`, its "/" written "__"; null for any other text.
+ */
+export function storedPropertyPictureUrl(text: string, origin: string): string | null {
+  const stored = text.startsWith('/properties/') ? text.slice(1) : text;
+  return stored.startsWith('properties/') ? `${origin}${API_IMAGES}${stored.replaceAll('/', '__')}` : null;
+}
+
+/**
+ * A photo reference of the host's listing list as an address on the back end's web origin `base`:
+ * absolute addresses stay; "properties/…" (also "/properties/…") is served by the image route with
+ * every "/" as "__"; any other path is put on the origin as it is. Null for blanks.
+ */
+export function buildHostListImageUrl(reference: string | null | undefined, base: string): string | null {
+  const text = (reference ?? '').trim();
+  if (text === '') return null;
+  if (text.startsWith('http://') || text.startsWith('https://')) return text;
+  const stored = storedPropertyPictureUrl(text, base);
+  if (stored !== null) return stored;
+  return text.startsWith('/') ? `${base}${text}` : `${base}/${text}`;
+}
+
 const HOST_LIST_GALLERY_KEYS = ['url', 'image_url', 'path', 'image_path'] as const;
 
 /**
@@ -170,11 +184,17 @@ const HOST_LIST_GALLERY_KEYS = ['url', 'image_url', 'path', 'image_path'] as con
  */
 export function resolveHostListImageUrls(listing: JsonRecord, base: string): string[] {
   const urls: string[] = [];
+  // One picture named twice (the cover on another origin, then in the gallery) counts once.
+  const seen = new Set<string>();
   const add = (reference: string | null) => {
     const url = buildHostListImageUrl(reference, base);
-    if (url !== null && !urls.includes(url)) urls.push(url);
+    if (url === null) return;
+    const key = extractApiImageStoredPath(url);
+    if (seen.has(key)) return;
+    seen.add(key);
+    urls.push(url);
   };
-  for (const key of HOST_LIST_COVER_KEYS) add(readText(listing[key]));
+  for (const key of PROPERTY_PICTURE_KEYS) add(readText(listing[key]));
   if (Array.isArray(listing.images)) {
     for (const image of listing.images as unknown[]) {
       if (isRecord(image)) {
@@ -443,11 +463,11 @@ function storageLike(t: string, origins: ImageHosts): string | null {
 export function buildDetailImageUrl(value: unknown, apiOrigin: string): string | null {
   const raw = readText(value);
   if (raw === null) return null;
-  let t = raw.trim();
+  const t = raw.trim();
   if (t === '') return null;
   if (ABSOLUTE.test(t)) return t;
-  if (t.startsWith('/properties/')) t = t.replace('/properties/', 'properties/');
-  if (t.startsWith('properties/')) return `${apiOrigin}${API_IMAGES}${t.replaceAll('/', '__')}`;
+  const stored = storedPropertyPictureUrl(t, apiOrigin);
+  if (stored !== null) return stored;
   if (t.startsWith(API_IMAGES)) return apiOrigin + t;
   const at = t.indexOf(API_IMAGES);
   if (at > 0) return apiOrigin + t.slice(at);
@@ -467,16 +487,6 @@ function firstPresentReference(entry: unknown): unknown {
   return null;
 }
 
-const DETAIL_TOP_IMAGE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-] as const;
-
 /**
  * The photo list of the host's listing detail: the cover keys first, then "images", "photos" and
  * "media"."images" in order, each address once (at its first place). An "images" entry whose "url"
@@ -493,7 +503,7 @@ export function resolveDetailImageUrls(listing: Record<string, unknown>, apiOrig
       urls.push(url);
     }
   };
-  for (const key of DETAIL_TOP_IMAGE_KEYS) add(listing[key]);
+  for (const key of PROPERTY_PICTURE_KEYS) add(listing[key]);
   if (Array.isArray(listing.images)) {
     for (const entry of listing.images) {
       if (!isImageEntry(entry)) add(entry);
@@ -509,27 +519,17 @@ export function resolveDetailImageUrls(listing: Record<string, unknown>, apiOrig
   return urls;
 }
 
-const EARNINGS_PICTURE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-] as const;
-
 /**
  * The earnings report's rule for one picture value, on the back end's web origin: absolute
  * addresses unchanged; a "properties/…" key (also written "/properties/…") under "/api/images/"
  * with its "/" as "__"; any other path on the origin. Blank gives null.
  */
 export function earningsPictureUrl(value: unknown, webOrigin: string): string | null {
-  let text = (readText(value) ?? '').trim();
+  const text = (readText(value) ?? '').trim();
   if (text === '') return null;
   if (text.startsWith('http://') || text.startsWith('https://')) return text;
-  if (text.startsWith('/properties/')) text = text.slice(1);
-  if (text.startsWith('properties/')) return `${webOrigin}${API_IMAGES}${text.replaceAll('/', '__')}`;
+  const stored = storedPropertyPictureUrl(text, webOrigin);
+  if (stored !== null) return stored;
   return text.startsWith('/') ? `${webOrigin}${text}` : `${webOrigin}/${text}`;
 }
 
@@ -538,7 +538,7 @@ export function earningsPictureUrl(value: unknown, webOrigin: string): string | 
  * each element of "images" (a map's "url", "image_url", "path" or "image_path", else the element).
  */
 export function earningsPropertyPictureUrl(property: JsonRecord, webOrigin: string): string | null {
-  for (const key of EARNINGS_PICTURE_KEYS) {
+  for (const key of PROPERTY_PICTURE_KEYS) {
     const url = earningsPictureUrl(property[key], webOrigin);
     if (url !== null) return url;
   }

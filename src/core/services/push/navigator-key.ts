@@ -1,7 +1,7 @@
 /** The two ways notification taps and incoming links move the app's root page stack. */
 export interface AppNavigator {
-  /** Replaces the location (the stack becomes that location's page). */
-  go(location: string): void;
+  /** Replaces the location (the stack becomes that location's page), with the navigation's extra object. */
+  go(location: string, extra?: unknown): void;
   /** Puts the location's page on top of the current one. */
   push(location: string): void;
 }

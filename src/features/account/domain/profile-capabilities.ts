@@ -1,6 +1,6 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { normalizeVerificationStatus, type VerificationStatus } from '@/features/kyc';
+import { normalizeVerificationStatus, type VerificationStatus } from '@/shared/utils/verification-status';
 
 // The signed-in user's profile reduced to what the profile tab shows: which modes the account may
 // use, the photo, the identity status word, the header texts, completion, the account status with

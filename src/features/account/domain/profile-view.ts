@@ -1,7 +1,7 @@
 import { formatDayMonthYearNumbersAsWritten } from '@/core/utils/dates';
 import { isRecord } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
-import type { VerificationStatus } from '@/features/kyc';
+import type { VerificationStatus } from '@/shared/utils/verification-status';
 import type { InterfaceMode } from '@/shared/providers/auth-state';
 import { DEFAULT_DISPLAY_NAME, normalizeKycStatus, type ProfileCapabilities } from './profile-capabilities';
 

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import type { VerificationStatus } from '@/features/kyc';
+import type { VerificationStatus } from '@/shared/utils/verification-status';
 import { paths } from '@/shared/navigation/paths';
 
 // The trust score of the profile tab: four account checks as a percentage and a checklist whose

@@ -51,6 +51,8 @@ export const PROFILE_HUB_TEXTS = {
   trips: 'Viajes',
   reviews: 'Reseñas',
   logout: 'Cerrar sesión',
+  logoutQuestion: '¿Seguro que quieres cerrar sesión?',
+  cancel: 'Cancelar',
   sections: { account: 'Cuenta', notifications: 'Notificaciones', support: 'Soporte' },
   entries: {
     personalInfo: 'Información personal',

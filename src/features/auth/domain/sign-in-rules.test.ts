@@ -21,7 +21,8 @@ describe('routes', () => {
     [
       'second factor',
       authResult('', user, { requiresTwoFactor: true, challengeToken: 'a/b c' }),
-      '/auth/2fa-challenge?token=a%2Fb%20c&email=x%2By%40example.co',
+      // The challenge is never written into the address the browser keeps.
+      { location: '/auth/2fa-challenge', extra: { challengeToken: 'a/b c', email: 'x+y@example.co' } },
     ],
     [
       'second factor without a token falls to the device check',
@@ -32,7 +33,7 @@ describe('routes', () => {
         deviceName: 'Moto G',
         otpSentTo: 'x@y.co',
       }),
-      '/auth/verify-device?token=t1&device=Moto%20G&location=&sent_to=x%40y.co',
+      { location: '/auth/verify-device?token=t1&device=Moto%20G&location=&sent_to=x%40y.co' },
     ],
     [
       'device flag without a token completes',
@@ -41,7 +42,7 @@ describe('routes', () => {
     ],
     ['complete session', authResult('tok', user), null],
   ])('hand-off: %s', (_rule, result, expected) =>
-    expect(handOffRoute(result, 'x+y@example.co')).toBe(expected),
+    expect(handOffRoute(result, 'x+y@example.co')).toEqual(expected),
   );
 
   it.each([

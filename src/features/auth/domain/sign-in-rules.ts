@@ -17,17 +17,32 @@ export function countdownDisplay(secondsLeft: number): string {
 /** A "return_to" that may be followed (the rule is shared with the alerts' links). */
 export { inAppReturnTo };
 
-/** The second-factor page; a followable "return_to" rides along, so the challenge ends where it began. */
-export function twoFactorRoute(
+/** A page to go to, with the navigation's extra object it reads. */
+export interface AuthHandOff {
+  readonly location: string;
+  readonly extra?: TwoFactorChallengeExtra;
+}
+
+/** What the second-factor page is given beside its address: a challenge is no part of an address. */
+export interface TwoFactorChallengeExtra {
+  readonly challengeToken: string;
+  readonly email: string;
+}
+
+/**
+ * The second-factor page. The challenge and the address it was sent for ride in the navigation, never
+ * in the address (which the browser keeps in its history); a followable "return_to" rides along in
+ * the address, so the challenge ends where it began.
+ */
+export function twoFactorHandOff(
   challengeToken: string,
   email: string,
   returnTo: string | null = null,
-): string {
-  const back = inAppReturnTo(returnTo);
-  return (
-    `/auth/2fa-challenge?token=${encodeURIComponent(challengeToken)}&email=${encodeURIComponent(email)}` +
-    (back ? `&return_to=${encodeURIComponent(back)}` : '')
-  );
+): AuthHandOff {
+  return {
+    location: paths.twoFactorChallenge({ returnTo: inAppReturnTo(returnTo) }),
+    extra: { challengeToken, email },
+  };
 }
 
 const q = (v: string | null) => encodeURIComponent(v ?? '');
@@ -42,9 +57,13 @@ export function verifyDeviceRoute(
  * Where a sign-in result that needs a further step goes: the second factor first, then the device
  * code; null when the session is complete. A flag without its token falls through to the next check.
  */
-export function handOffRoute(r: AuthResult, email: string, returnTo: string | null = null): string | null {
-  if (r.requiresTwoFactor && r.challengeToken) return twoFactorRoute(r.challengeToken, email, returnTo);
-  if (r.requiresDeviceVerification && r.otpToken) return verifyDeviceRoute(r);
+export function handOffRoute(
+  r: AuthResult,
+  email: string,
+  returnTo: string | null = null,
+): AuthHandOff | null {
+  if (r.requiresTwoFactor && r.challengeToken) return twoFactorHandOff(r.challengeToken, email, returnTo);
+  if (r.requiresDeviceVerification && r.otpToken) return { location: verifyDeviceRoute(r) };
   return null;
 }
 

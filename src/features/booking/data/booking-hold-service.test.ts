@@ -80,7 +80,7 @@ describe('BookingHoldService', () => {
   ])('reports %s', async (_rule, status, body, code, message, conflict) => {
     await hold.createHold(1001, '2027-08-01', '2027-08-04', 2);
     if (status === 'drop')
-      h.fb.control.addFault({ method: 'POST', path: '/api/bookings/hold', drop: true, times: 1 });
+      h.fb.control.addFault({ method: 'POST', path: '/api/bookings/hold', drop: true, times: 2 });
     else answer(status, body);
     expect(await create()).toBeNull();
     expect([hold.lastErrorCode, hold.lastErrorMessage, hold.lastCreateWasConflict]).toEqual([

@@ -178,6 +178,8 @@ export interface BookingQuoteModelFields {
   readonly totalBeforeDiscounts: number;
   readonly discounts: number;
   readonly guestTotal: number;
+  readonly displayPrice: number;
+  readonly promotionName: string | null;
   readonly hostPayout: number;
   readonly currency: string;
   readonly quoteVersion: string;
@@ -219,6 +221,8 @@ export class BookingQuoteModel {
       totalBeforeDiscounts: num(json, 'totalBeforeDiscounts'),
       discounts: num(json, 'discounts', 0),
       guestTotal: num(json, 'guestTotal'),
+      displayPrice: num(json, 'displayPrice', num(json, 'guestTotal')),
+      promotionName: optionalStr(json, 'promotionName'),
       hostPayout: num(json, 'hostPayout'),
       currency: str(json, 'currency', 'COP'),
       quoteVersion: str(json, 'quoteVersion', '2.0'),
@@ -264,6 +268,10 @@ export class BookingQuoteModel {
       additionalCharges: f.additionalCharges,
       discounts: f.discounts,
       guestTotal: f.guestTotal,
+      displayPrice: f.displayPrice,
+      promotionName: f.promotionName,
+      guests: f.guests,
+      guestFeeRate: f.guestFeeRate,
       advancePercentage: f.advancePercentage,
       advanceAmount: f.advanceAmount,
       remainingAmount: f.remainingAmount,

@@ -4,12 +4,9 @@ import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { BookingFormatError } from './booking-format-error';
 import { BookingModel } from './booking-model';
-import { BookingQuoteModel } from './booking-quote-model';
-import {
-  deepCast,
-  normalizeBookingDetailResponse,
-  normalizeQuoteResponse,
-} from './booking-reply-normalizers';
+import type { BookingQuoteModel } from './booking-quote-model';
+import { readQuoteModel } from './quote-reply-reader';
+import { deepCast, normalizeBookingDetailResponse } from './booking-reply-normalizers';
 import type { PartyWithPets, Stay } from '../domain/stay';
 
 /** What the booking calls need of the shared HTTP client. */
@@ -101,7 +98,7 @@ export class BookingRemoteDataSource {
       check_out: formatStayDate(checkOut),
       guests,
     });
-    return BookingQuoteModel.fromJson(deepCast(normalizeQuoteResponse(response.data)));
+    return readQuoteModel(response.data, { propertyId, checkIn, checkOut, guests });
   }
 
   async createBooking(values: CreateBookingValues): Promise<BookingModel> {

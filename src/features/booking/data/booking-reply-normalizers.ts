@@ -91,14 +91,24 @@ export function normalizeQuoteResponse(reply: unknown): JsonRecord {
         };
       })
     : [];
-  const discounts = Array.isArray(source.applied_discounts)
-    ? source.applied_discounts.filter(isRecord).map((d) => ({
-        type: textOf('generic', d.type),
-        description: textOf('', d.description),
-        amount: readDouble(d.amount),
-        percentage: readDouble(d.percentage ?? 0),
-      }))
-    : [];
+  // The applied discounts come beside the breakdown or inside it.
+  const appliedList = Array.isArray(source.applied_discounts)
+    ? source.applied_discounts
+    : Array.isArray(breakdown.applied_discounts)
+      ? breakdown.applied_discounts
+      : null;
+  const firstDiscount = appliedList !== null && isRecord(appliedList[0]) ? appliedList[0] : null;
+  const promotionName = firstDiscount === null ? null : readText(firstDiscount.name);
+  const guestTotal = readDouble(breakdown.guest_total);
+  const discounts =
+    appliedList !== null
+      ? appliedList.filter(isRecord).map((d) => ({
+          type: textOf('generic', d.type),
+          description: textOf('', d.description),
+          amount: readDouble(d.amount),
+          percentage: readDouble(d.percentage ?? 0),
+        }))
+      : [];
   return {
     quoteId: textOf(`${propertyId}-${checkIn}-${checkOut}`, source.quote_id, source.quoteId),
     propertyId,
@@ -116,7 +126,10 @@ export function normalizeQuoteResponse(reply: unknown): JsonRecord {
     totalBeforeDiscounts: readDouble(breakdown.commission_subtotal),
     discounts: readDouble(breakdown.discount_total),
     additionalCharges: readDouble(breakdown.additional_charges),
-    guestTotal: readDouble(breakdown.guest_total),
+    guestTotal,
+    // What the guest is shown as the stay's price: the offer's display price, else its total.
+    displayPrice: 'display_price' in source ? readDouble(source.display_price) : guestTotal,
+    promotionName: promotionName === '' ? null : promotionName,
     hostPayout: readDouble(breakdown.host_payout_amount),
     currency: textOf('COP', source.currency),
     quoteVersion: textOf('2.0', source.quote_version, source.quoteVersion),

@@ -52,6 +52,13 @@ export interface BookingQuoteFields {
   readonly discounts: number;
   /** What the guest pays. */
   readonly guestTotal: number;
+  /** The stay's price as the guest is shown it (the offer's display price, else the total). */
+  readonly displayPrice: number;
+  /** The first applied discount's name, when it has one. */
+  readonly promotionName: string | null;
+  readonly guests: number;
+  /** The guest's service fee, as a share of what the stay costs. */
+  readonly guestFeeRate: number;
   /** Share of the total paid in advance, in percent. */
   readonly advancePercentage: number;
   readonly advanceAmount: number;
@@ -76,6 +83,10 @@ export class BookingQuote implements BookingQuoteFields {
   declare readonly additionalCharges: number;
   declare readonly discounts: number;
   declare readonly guestTotal: number;
+  declare readonly displayPrice: number;
+  declare readonly promotionName: string | null;
+  declare readonly guests: number;
+  declare readonly guestFeeRate: number;
   declare readonly advancePercentage: number;
   declare readonly advanceAmount: number;
   declare readonly remainingAmount: number;
@@ -86,6 +97,11 @@ export class BookingQuote implements BookingQuoteFields {
   constructor(fields: BookingQuoteFields) {
     Object.assign(this, fields);
     Object.freeze(this);
+  }
+
+  /** What the stay would cost without its discounts: the shown price with them and their fee added back. */
+  get regularPrice(): number {
+    return Math.round(this.displayPrice + this.discounts * (1 + this.guestFeeRate));
   }
 
   /**

@@ -3,16 +3,15 @@ import { toFailure } from '@/core/errors/exception-to-failure';
 import { readServerMessage } from '@/core/errors/server-message';
 import { type Failure, ServerFailure, UnknownFailure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
+import { readQuoteReply, type BookingQuote } from '@/features/booking';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import {
   readBookedNights,
   readCalendarData,
   readHolidays,
-  readLiveQuote,
   readMonthPrices,
   readUnavailableDates,
   type CalendarData,
-  type LiveQuote,
 } from '../domain/calendar-data';
 import { CheckoutFormatError } from '../domain/checkout-format-error';
 import type {
@@ -187,7 +186,10 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
     checkIn: Date,
     checkOut: Date,
     guests: number,
-  ): Promise<Either<Failure, LiveQuote>> {
-    return read(() => this.remote.liveQuote(propertyId, checkIn, checkOut, guests), readLiveQuote);
+  ): Promise<Either<Failure, BookingQuote>> {
+    return read(
+      () => this.remote.liveQuote(propertyId, checkIn, checkOut, guests),
+      (body) => readQuoteReply(body, { propertyId, checkIn, checkOut, guests }),
+    );
   }
 }

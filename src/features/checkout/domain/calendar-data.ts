@@ -1,7 +1,6 @@
 import { addCalendarDays, formatStayDate, parseDateTime, startOfCalendarDay } from '@/core/utils/dates';
 import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { CheckoutFormatError } from './checkout-format-error';
 
 // Readers of a listing's calendar replies. Every day is keyed by its "yyyy-MM-dd" text; a date
 // from the server counts when it has at least 10 characters, of which the first 10 are the key.
@@ -126,37 +125,4 @@ export function readUnavailableDates(body: unknown): Set<string> {
 /** The months a booking window reaches: ceil(days / 30), at least 1. */
 export function maxMonthsFor(bookingWindowDays: number): number {
   return Math.max(1, Math.ceil(bookingWindowDays / 30));
-}
-
-export interface LiveQuote {
-  readonly total: number;
-  readonly discount: number;
-  readonly promotionName: string | null;
-}
-
-/** A present amount of the live quote: a finite number, else the reply is refused. */
-function amount(value: unknown, name: string): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new CheckoutFormatError(`${name} is not a number`);
-  }
-  return value;
-}
-
-/** The calendar's live quote; throws when the body or a present amount is of the wrong type. */
-export function readLiveQuote(body: unknown): LiveQuote {
-  if (!isRecord(body)) throw new CheckoutFormatError('quote reply is not an object');
-  const payload = isRecord(body.data) ? body.data : body;
-  const breakdown = isRecord(payload.breakdown) ? payload.breakdown : {};
-  const total =
-    amount(payload.display_price, 'display_price') ?? amount(breakdown.guest_total, 'guest_total') ?? 0;
-  const discount = amount(breakdown.discount_total, 'discount_total') ?? 0;
-  const applied = breakdown.applied_discounts;
-  let name: string | null = null;
-  if (Array.isArray(applied) && applied.length > 0 && isRecord(applied[0])) {
-    const text = applied[0].name;
-    if (typeof text === 'string' && text !== '') name = text;
-  }
-  if (discount > 0 && name === null) name = 'Promoción aplicada';
-  return { total, discount, promotionName: name };
 }

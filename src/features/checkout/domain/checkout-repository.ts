@@ -1,7 +1,8 @@
 import type { Failure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
-import type { CalendarData, LiveQuote } from './calendar-data';
+import type { BookingQuote } from '@/features/booking';
+import type { CalendarData } from './calendar-data';
 import type { PaymentStatusView } from './confirmation-rules';
 
 // The checkout's back end as its state holders see it: every call gives the value its reader made
@@ -54,5 +55,5 @@ export interface CalendarRepository {
     checkIn: Date,
     checkOut: Date,
     guests: number,
-  ): Promise<Either<Failure, LiveQuote>>;
+  ): Promise<Either<Failure, BookingQuote>>;
 }

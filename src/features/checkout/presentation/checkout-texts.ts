@@ -43,6 +43,8 @@ export const checkoutTexts = {
   advanceGuaranteed: (percent: number) => `Reserva garantizada con anticipo del ${percent}%`,
   advanceTile: (percent: number) => `Anticipo ${percent}%`,
   nightsLine: (price: string, nights: number) => `${price} x ${nights} noches`,
+  /** Nights priced apart (weekends, seasons, the host's day prices): the line says it is their average. */
+  averageNightsLine: (price: string, nights: number) => `${price} promedio x ${nights} noches`,
 } as const;
 
 export const confirmationTexts = {

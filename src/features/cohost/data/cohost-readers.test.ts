@@ -1,17 +1,21 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/utils/json';
-import { CohostCommission } from '../domain/cohost-commission';
-import { CohostInvitation, invitationView } from '../domain/cohost-invitation';
+import { ACCESS_REVOKED, isAccessRevoked } from '../domain/cohost-access';
+import { invitationView } from '../domain/cohost-invitation';
+import { readCohostDashboard } from './cohost-dashboard-reader';
+import { readCohostListing } from './cohost-listing-reader';
+import { readCommission, readInvitation, readInvitationStatus } from './cohost-record-readers';
 import {
   readAvailableListings,
   readCohostListings,
   readCommissions,
-  readDataMap,
+  readDashboard,
   readDataObjects,
   readLiquidation,
   readPanelPage,
   readPendingInvitations,
+  readStatus,
   readWriteAnswer,
 } from './cohost-readers';
 import { CohostRemoteDataSource } from './cohost-remote-data-source';
@@ -19,9 +23,9 @@ import type { HttpClient } from '@/shared/services/http/http-client';
 
 describe('co-host records', () => {
   it('read an invitation with its defaults, and fail the whole read on a member of the wrong type', () => {
-    const bare = CohostInvitation.fromJson({ id: 3, scope_type: 'all' });
+    const bare = readInvitation({ id: 3, scope_type: 'all' });
     expect([bare.token, bare.role, bare.hostName, bare.properties]).toEqual(['', 'custom', null, []]);
-    const full = CohostInvitation.fromJson({
+    const full = readInvitation({
       token: 't',
       role: 'mensajes',
       host_name: 'Catalina',
@@ -32,7 +36,7 @@ describe('co-host records', () => {
       ['Finca', null],
     ]);
     for (const wrong of [{ token: 5 }, { properties: {} }, { properties: ['Casa'] }, { role: true }]) {
-      expect(() => CohostInvitation.fromJson(wrong)).toThrow(JsonFormatError);
+      expect(() => readInvitation(wrong)).toThrow(JsonFormatError);
     }
   });
 
@@ -43,11 +47,11 @@ describe('co-host records', () => {
     ['nothing given', {}, 'Sin comisión'],
     ['an unknown type', { type: 'escalonada', value: 3 }, 'escalonada'],
   ])('describes a commission: %s', (_rule, json, text) =>
-    expect(CohostCommission.fromJson(json).description).toBe(text),
+    expect(readCommission(json).description).toBe(text),
   );
 
   it('refuses a commission whose value is numeric text', () =>
-    expect(() => CohostCommission.fromJson({ type: 'fixed', value: '20000' })).toThrow(JsonFormatError));
+    expect(() => readCommission({ type: 'fixed', value: '20000' })).toThrow(JsonFormatError));
 });
 
 /** 'value' when a reader gives a value or its format error, else what it threw. */
@@ -70,25 +74,42 @@ describe('co-host envelopes', () => {
     expect(readPendingInvitations(body)).toBeNull();
     expect(readCohostListings(body)).toBeNull();
     expect(readCommissions(body)).toBeNull();
-    expect(readDataMap(body)).toBeNull();
+    expect(readDashboard(body)).toBeNull();
+    expect(readStatus(body)).toBeNull();
   });
 
-  it('a successful answer without data gives empty lists, an empty summary and an empty map', () => {
+  it('a successful answer without data gives empty lists, zero totals and an empty dashboard', () => {
     const body = { success: true };
     expect(readPendingInvitations(body)).toEqual([]);
     expect(readCohostListings(body)).toEqual([]);
-    expect(readCommissions(body)).toMatchObject({ commissions: [], summary: {} });
-    expect(readDataMap(body)).toEqual({});
+    expect(readCommissions(body)).toMatchObject({ commissions: [], monthlyTotal: 0, allTimeTotal: 0 });
+    expect(readDashboard(body)).toMatchObject({ empty: true, assignmentCount: 0, commission: null });
   });
 
   it('a successful answer whose data is an object where a list belongs fails', () =>
     expect(() => readPendingInvitations({ success: true, data: { token: 'x' } })).toThrow(JsonFormatError));
 
-  it('copies what it keeps, so the answer and the result share nothing', () => {
-    const body = { success: true, data: [{ id: 1, permissions: { view_property: true } }] };
+  it('reads what it keeps into frozen records that share nothing with the answer', () => {
+    const body = { success: true, data: [{ id: 1, title: 'Casa', permissions: { view_property: true } }] };
     const [listing] = readCohostListings(body)!;
     (body.data[0]!.permissions as Record<string, boolean>).view_property = false;
-    expect(listing).toEqual({ id: 1, permissions: { view_property: true } });
+    expect([listing!.id, listing!.title, listing!.permissions]).toEqual([
+      1,
+      'Casa',
+      [['view_property', true]],
+    ]);
+    expect(Object.isFrozen(listing)).toBe(true);
+  });
+
+  it('reads an answer nested thousands deep without overflowing', () => {
+    let deep: unknown = 'fondo';
+    for (let i = 0; i < 6_000; i += 1) deep = { next: deep };
+    const body = { success: true, data: [{ id: 7, title: deep, permissions: deep }], summary: deep };
+    expect(readCohostListings(body)![0]!.title).toBe('');
+    expect(outcome(readCommissions, body)).toBe('value');
+    expect(outcome(readDashboard, { success: true, data: deep })).toBe('value');
+    expect(outcome(readStatus, { success: true, data: deep })).toBe('value');
+    expect(outcome(readDataObjects, { data: [deep] })).toBe('value');
   });
 
   it.each([
@@ -103,7 +124,8 @@ describe('co-host envelopes', () => {
       readPendingInvitations,
       readCohostListings,
       readCommissions,
-      readDataMap,
+      readDashboard,
+      readStatus,
       readWriteAnswer,
       readPanelPage,
       readDataObjects,
@@ -118,6 +140,80 @@ describe('co-host envelopes', () => {
       }),
     );
   });
+});
+
+/** Maps whose keys are the readers' own, the prototype's words, or anything. */
+const answerMap = fc.dictionary(
+  fc.oneof(
+    fc.constantFrom(
+      'id',
+      'title',
+      'city',
+      'rating',
+      'price_per_night',
+      'created_at',
+      'host_id',
+      'host_name',
+      'is_active',
+      'status',
+      'permissions',
+      'images',
+      'assignments',
+      'hosts',
+      'stats',
+      'constructor',
+      '__proto__',
+      'toString',
+    ),
+    fc.string(),
+  ),
+  fc.jsonValue(),
+);
+
+const plain = (text: string | null) => text === null || !text.includes('[object');
+
+describe('co-host records from any answer', () => {
+  it('give finite figures and texts that are never a built-in or an object printed', () => {
+    fc.assert(
+      fc.property(answerMap, (json) => {
+        const l = readCohostListing(json);
+        for (const n of [l.price, l.rating, l.panelRating, l.createdAt])
+          expect(Number.isFinite(n)).toBe(true);
+        for (const t of [l.title, l.city, l.idText, l.hostId, l.code, l.hostName, l.ratingText])
+          expect(plain(t)).toBe(true);
+        expect(l.permissions === null || l.permissions.every(([, v]) => typeof v === 'boolean')).toBe(true);
+        const d = readCohostDashboard(json);
+        expect(Object.values(d.stats).every(plain)).toBe(true);
+        expect(d.hosts.every((h) => Number.isFinite(h.propertiesCount) && plain(h.name))).toBe(true);
+        expect(d.commission === null || Number.isFinite(d.commission)).toBe(true);
+        const status = readInvitationStatus(json);
+        expect([status.status, status.role, status.hostName].every(plain)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('a revocation notice', () => {
+  it.each([
+    ['a notification row', { type: ACCESS_REVOKED, message: 'x' }, true],
+    [
+      'a broadcast carrying it inside',
+      { event: 'notification.created', data: { type: ACCESS_REVOKED } },
+      true,
+    ],
+    ['by its notification type', { notification_type: ACCESS_REVOKED }, true],
+    ['another notification', { type: 'cohost_invitation' }, false],
+    ['not a map', ACCESS_REVOKED, false],
+  ])('%s', (_rule, event, revoked) => expect(isAccessRevoked(event)).toBe(revoked));
+
+  it('any event gives a yes or a no, and a yes only when it names the revocation', () =>
+    fc.assert(
+      fc.property(fc.jsonValue(), (event) => {
+        const revoked = isAccessRevoked(event);
+        expect(typeof revoked).toBe('boolean');
+        expect(!revoked || JSON.stringify(event).includes(ACCESS_REVOKED)).toBe(true);
+      }),
+    ));
 });
 
 describe('the invitation status request', () => {
@@ -140,18 +236,18 @@ describe('the invitation status request', () => {
   );
 });
 
-/** A loaded invitation page's state. */
+/** A loaded invitation page's state, its status read from a status map. */
 const loaded = (
   status: Record<string, unknown> | null,
-  extra: Partial<{ error: string; matched: CohostInvitation }> = {},
+  extra: Partial<{ error: string; matched: ReturnType<typeof readInvitation> }> = {},
 ) => ({
   error: extra.error ?? null,
-  status,
+  status: status === null ? null : readInvitationStatus(status),
   matched: extra.matched ?? null,
 });
 
 describe("the invitation page's views", () => {
-  const matched = CohostInvitation.fromJson({ token: 't', properties: [{ title: 'Casa' }] });
+  const matched = readInvitation({ token: 't', properties: [{ title: 'Casa' }] });
   it.each([
     ['a load error', loaded(null, { error: 'Invitación no encontrada o expirada' }), true, 'error'],
     ['the matched invitation, signed in', loaded({ status: 'invited' }, { matched }), true, 'matched'],

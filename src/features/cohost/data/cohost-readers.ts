@@ -1,11 +1,15 @@
 import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
-import { CohostCommission, CohostCommissions } from '../domain/cohost-commission';
-import { CohostInvitation } from '../domain/cohost-invitation';
+import { readFiniteNumber } from '@/core/utils/numbers';
+import type { CohostDashboard } from '../domain/cohost-assignment';
+import { CohostCommissions } from '../domain/cohost-commission';
+import type { CohostInvitation, CohostInvitationStatus } from '../domain/cohost-invitation';
 import type { CohostListing } from '../domain/cohost-listing';
+import { readCohostListing } from './cohost-listing-reader';
 import { readLiquidationRow, type AvailableListing, type LiquidationRow } from '../domain/cohost-team';
-import { objectOf } from '../domain/strict-json';
+import { readCohostDashboard } from './cohost-dashboard-reader';
+import { readCommission, readInvitation, readInvitationStatus } from './cohost-record-readers';
 
 // Readers of the co-hosting answers. The co-host side trusts "data" only when "success" is exactly
 // the boolean true; the host side reads "data" whenever it is a list.
@@ -26,28 +30,47 @@ function dataList(envelope: JsonRecord): readonly unknown[] {
 /** null: an unsuccessful envelope (the provider answers its empty value). */
 export function readPendingInvitations(body: unknown): CohostInvitation[] | null {
   const envelope = successfulEnvelope(body);
-  return envelope ? dataList(envelope).map((item) => CohostInvitation.fromJson(item)) : null;
+  return envelope ? dataList(envelope).map(readInvitation) : null;
 }
 
-/** A copy of "data" when it is an object, else an empty map; null: unsuccessful. */
-export function readDataMap(body: unknown): JsonRecord | null {
+/** "data" when it is an object, else an empty map; null: unsuccessful. */
+function dataMap(body: unknown): JsonRecord | null {
   const envelope = successfulEnvelope(body);
   if (!envelope) return null;
-  return isRecord(envelope.data) ? structuredClone(envelope.data) : {};
+  return isRecord(envelope.data) ? envelope.data : {};
+}
+
+/** The co-host dashboard; null: unsuccessful. */
+export function readDashboard(body: unknown): CohostDashboard | null {
+  const data = dataMap(body);
+  return data === null ? null : readCohostDashboard(data);
+}
+
+/** An invitation's public status; null: unsuccessful. */
+export function readStatus(body: unknown): CohostInvitationStatus | null {
+  const data = dataMap(body);
+  return data === null ? null : readInvitationStatus(data);
 }
 
 export function readCohostListings(body: unknown): CohostListing[] | null {
   const envelope = successfulEnvelope(body);
   if (!envelope) return null;
-  return dataList(envelope).map((item, i) => structuredClone(objectOf(item, `listing ${i}`)));
+  return dataList(envelope).map((item, i) => {
+    if (!isRecord(item)) throw new JsonFormatError(`listing ${i} is not an object`);
+    return readCohostListing(item);
+  });
 }
 
 export function readCommissions(body: unknown): CohostCommissions | null {
   const envelope = successfulEnvelope(body);
   if (!envelope) return null;
-  const commissions = dataList(envelope).map((item) => CohostCommission.fromJson(item));
-  const summary = isRecord(envelope.summary) ? structuredClone(envelope.summary) : {};
-  return new CohostCommissions(commissions, summary);
+  const commissions = dataList(envelope).map(readCommission);
+  const summary = isRecord(envelope.summary) ? envelope.summary : {};
+  return new CohostCommissions(
+    commissions,
+    readFiniteNumber(summary.monthly_total) ?? 0,
+    readFiniteNumber(summary.all_time_total) ?? 0,
+  );
 }
 
 /** The panel's reload: "data" (absent as empty) of a successful answer; null otherwise. */
@@ -59,7 +82,8 @@ export function readPanelPage(body: unknown): readonly unknown[] | null {
 /** The object elements of "data" when it is a list; null for any other body. */
 export function readDataObjects(body: unknown): JsonRecord[] | null {
   if (!isRecord(body) || !Array.isArray(body.data)) return null;
-  return body.data.filter(isRecord).map((item) => structuredClone(item));
+  // Read in place: a deep copy of an answer overflows on one nested a few thousand levels deep.
+  return body.data.filter(isRecord);
 }
 
 export function readLiquidation(body: unknown): LiquidationRow[] | null {

@@ -3,7 +3,7 @@ import { ServerFailure, type Failure } from '@/core/errors/failure';
 import type { JsonRecord } from '@/core/utils/json';
 import { left, right, type Either } from '@/core/utils/either';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
-import type { CohostDashboardRecord } from '../domain/cohost-assignment';
+import type { CohostDashboard } from '../domain/cohost-assignment';
 import { CohostCommissions } from '../domain/cohost-commission';
 import {
   invitationNotFound,
@@ -13,17 +13,26 @@ import {
 import type { CohostListing } from '../domain/cohost-listing';
 import { findReloaded } from '../domain/cohost-panel';
 import type { PanelReload, CohostRepository } from '../domain/cohost-repository';
-import type { AvailableListing, LiquidationRow } from '../domain/cohost-team';
-import type { CohostRemoteDataSource } from './cohost-remote-data-source';
+import {
+  activityLine,
+  readTeamMember,
+  type ActivityLine,
+  type AvailableListing,
+  type LiquidationRow,
+  type TeamMember,
+} from '../domain/cohost-team';
+import { readCohostListing } from './cohost-listing-reader';
+import { PANEL_PAGE_SIZE, type CohostRemoteDataSource } from './cohost-remote-data-source';
 import {
   readAvailableListings,
   readCohostListings,
   readCommissions,
-  readDataMap,
+  readDashboard,
   readDataObjects,
   readLiquidation,
   readPanelPage,
   readPendingInvitations,
+  readStatus,
   readWriteAnswer,
 } from './cohost-readers';
 
@@ -70,7 +79,7 @@ export class CohostRepositoryImpl implements CohostRepository {
 
   async invitationStatus(token: string): Promise<CohostInvitationStatus> {
     try {
-      return readDataMap(await this.remote.invitationStatus(token)) ?? invitationNotFound();
+      return readStatus(await this.remote.invitationStatus(token)) ?? invitationNotFound();
     } catch {
       return invitationNotFound();
     }
@@ -87,7 +96,12 @@ export class CohostRepositoryImpl implements CohostRepository {
   panelReload(listingId: number): Promise<Either<Failure, PanelReload | null>> {
     return attempt(async () => {
       const page = readPanelPage(await this.remote.panelPage());
-      return page === null ? null : { found: findReloaded(page, listingId) };
+      if (page === null) return null;
+      const found = findReloaded(page, listingId);
+      return {
+        found: found === null ? null : readCohostListing(found),
+        complete: page.length < PANEL_PAGE_SIZE,
+      };
     });
   }
 
@@ -95,9 +109,9 @@ export class CohostRepositoryImpl implements CohostRepository {
     return attempt(async () => readCommissions(await this.remote.commissions()) ?? CohostCommissions.none);
   }
 
-  async dashboard(): Promise<Either<Failure, CohostDashboardRecord>> {
-    const result = await attempt(async () => readDataMap(await this.remote.dashboard()));
-    return result.fold<Either<Failure, CohostDashboardRecord>>(
+  async dashboard(): Promise<Either<Failure, CohostDashboard>> {
+    const result = await attempt(async () => readDashboard(await this.remote.dashboard()));
+    return result.fold<Either<Failure, CohostDashboard>>(
       (failure) => left(failure),
       (record) =>
         record === null
@@ -106,8 +120,8 @@ export class CohostRepositoryImpl implements CohostRepository {
     );
   }
 
-  team(): Promise<Either<Failure, readonly JsonRecord[]>> {
-    return attempt(async () => readDataObjects(await this.remote.team()) ?? []);
+  team(): Promise<Either<Failure, readonly TeamMember[]>> {
+    return attempt(async () => (readDataObjects(await this.remote.team()) ?? []).map(readTeamMember));
   }
 
   async availableListings(): Promise<readonly AvailableListing[]> {
@@ -131,8 +145,8 @@ export class CohostRepositoryImpl implements CohostRepository {
     return this.#write(() => this.remote.resend(id), { run: async () => undefined });
   }
 
-  activity(id: number): Promise<Either<Failure, readonly JsonRecord[] | null>> {
-    return attempt(async () => readDataObjects(await this.remote.activity(id)));
+  activity(id: number): Promise<Either<Failure, readonly ActivityLine[] | null>> {
+    return attempt(async () => readDataObjects(await this.remote.activity(id))?.map(activityLine) ?? null);
   }
 
   liquidation(month: string): Promise<Either<Failure, readonly LiquidationRow[] | null>> {

@@ -1,23 +1,19 @@
-import type { JsonRecord } from '@/core/utils/json';
-import { objectOf, objectsAt, optionalTextAt, textAt } from './strict-json';
+// Invitations to co-host: the signed-in user's pending ones and an invitation's public status,
+// read once from the answers (see data/), and what the invitation page shows of them.
 
 /** One listing named in an invitation. */
 export class CohostPropertyRef {
-  private constructor(
+  constructor(
     readonly title: string,
     readonly city: string | null,
-  ) {}
-
-  /** Fails on a member of the wrong JSON type; "id" is read elsewhere and dropped here. */
-  static fromJson(json: unknown): CohostPropertyRef {
-    const o = objectOf(json, 'listing');
-    return new CohostPropertyRef(textAt(o, 'title', ''), optionalTextAt(o, 'city'));
+  ) {
+    Object.freeze(this);
   }
 }
 
 /** A pending invitation addressed to the signed-in user. */
 export class CohostInvitation {
-  private constructor(
+  constructor(
     readonly token: string,
     readonly hostName: string | null,
     readonly hostPhoto: string | null,
@@ -25,32 +21,39 @@ export class CohostInvitation {
     /** The host's message. */
     readonly notes: string | null,
     readonly properties: readonly CohostPropertyRef[],
-  ) {}
-
-  static fromJson(json: unknown): CohostInvitation {
-    const o: JsonRecord = objectOf(json, 'invitation');
-    return new CohostInvitation(
-      textAt(o, 'token', ''),
-      optionalTextAt(o, 'host_name'),
-      optionalTextAt(o, 'host_photo'),
-      textAt(o, 'role', 'custom'),
-      optionalTextAt(o, 'notes'),
-      objectsAt(o, 'properties', CohostPropertyRef.fromJson),
-    );
+  ) {
+    Object.freeze(this);
   }
 }
 
-/** An invitation's public status: the server's "data" map, or the failure record. */
-export type CohostInvitationStatus = JsonRecord;
+/** An invitation's public status, or the failure to have it. */
+export interface CohostInvitationStatus {
+  /** No status could be had (unknown token, a failed request). */
+  readonly failed: boolean;
+  readonly message: string | null;
+  readonly status: string | null;
+  readonly hostName: string | null;
+  readonly hostPhoto: string | null;
+  readonly role: string | null;
+  readonly expiresAt: string | null;
+  readonly hasAccount: boolean;
+}
 
 /** What the status reads as when it cannot be had. */
 export const INVITATION_NOT_FOUND_MESSAGE = 'Invitación no encontrada o expirada';
 
 export function invitationNotFound(): CohostInvitationStatus {
-  return { error: true, message: INVITATION_NOT_FOUND_MESSAGE };
+  return Object.freeze({
+    failed: true,
+    message: INVITATION_NOT_FOUND_MESSAGE,
+    status: null,
+    hostName: null,
+    hostPhoto: null,
+    role: null,
+    expiresAt: null,
+    hasAccount: false,
+  });
 }
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** What the invitation page shows once loaded. */
 export type InvitationView =
@@ -85,15 +88,15 @@ export function invitationView(
   if (loaded.matched !== null && signedIn) return { kind: 'matched', invitation: loaded.matched };
   const s = loaded.status;
   if (s === null) return { kind: 'no-record' };
-  const status = textOrNull(s.status) ?? 'invited';
+  const status = s.status ?? 'invited';
   if (status !== 'invited' && status !== 'pending') return { kind: 'closed', status };
   return {
     kind: 'open',
     signedIn,
-    hostName: textOrNull(s.host_name) ?? 'Anfitrión',
-    hostPhoto: textOrNull(s.host_photo),
-    role: textOrNull(s.role) ?? 'custom',
-    expiresAt: textOrNull(s.expires_at),
-    hasAccount: s.has_account === true,
+    hostName: s.hostName ?? 'Anfitrión',
+    hostPhoto: s.hostPhoto,
+    role: s.role ?? 'custom',
+    expiresAt: s.expiresAt,
+    hasAccount: s.hasAccount,
   };
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonRecord } from '@/core/utils/json';
+import { readCohostListing, readListingStatus } from '../data/cohost-listing-reader';
 import {
   buildImageUrl,
   filterAndSort,
   groupByHost,
   resolvePrimaryImage,
-  resolveStatus,
   type CohostListing,
   type SortKey,
 } from './cohost-listing';
@@ -22,10 +23,10 @@ describe('a listing status', () => {
     ['"borrador"', { status: ' Borrador ' }, 'pending'],
     ['nothing known', {}, 'paused'],
     ['rejected', { status: 'rejected' }, 'paused'],
-  ])('%s', (_rule, listing, status) => expect(resolveStatus(listing)).toBe(status));
+  ])('%s', (_rule, listing, status) => expect(readListingStatus(listing)).toBe(status));
 });
 
-const listings: CohostListing[] = [
+const answers: JsonRecord[] = [
   {
     id: 12,
     title: 'Casa Azul',
@@ -70,6 +71,7 @@ const listings: CohostListing[] = [
   },
 ];
 
+const listings = answers.map(readCohostListing);
 const ids = (list: readonly CohostListing[]) => list.map((l) => l.id);
 
 describe('the listings view', () => {
@@ -107,7 +109,10 @@ describe('the listings view', () => {
       ['1', 'Ana', [112, 120]],
       ['2', 'Zoe', [12, 5]],
     ]);
-    expect(groupByHost([{ id: 1 }])[0]).toMatchObject({ hostId: '0', hostName: 'Anfitrión' });
+    expect(groupByHost([readCohostListing({ id: 1 })])[0]).toMatchObject({
+      hostId: '0',
+      hostName: 'Anfitrión',
+    });
   });
 });
 
@@ -122,10 +127,11 @@ describe('listing pictures', () => {
   ])('%s', (_rule, value, url) => expect(buildImageUrl(value, ORIGIN)).toBe(url));
 
   it('takes the first usable key, then the images list', () => {
-    expect(resolvePrimaryImage({ image_url: '', primary_image: 'p.jpg' }, ORIGIN)).toBe(`${ORIGIN}/p.jpg`);
-    expect(resolvePrimaryImage({ images: [{}, { path: 'properties/9/1.jpg' }] }, ORIGIN)).toBe(
+    const image = (json: JsonRecord) => resolvePrimaryImage(readCohostListing(json), ORIGIN);
+    expect(image({ image_url: '', primary_image: 'p.jpg' })).toBe(`${ORIGIN}/p.jpg`);
+    expect(image({ images: [{}, { path: 'properties/9/1.jpg' }] })).toBe(
       `${ORIGIN}/api/images/properties__9__1.jpg`,
     );
-    expect(resolvePrimaryImage({ images: 'x' }, ORIGIN)).toBeNull();
+    expect(image({ images: 'x' })).toBeNull();
   });
 });

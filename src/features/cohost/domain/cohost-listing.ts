@@ -1,13 +1,55 @@
-import { parseISO } from 'date-fns';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { readText } from '@/core/utils/json';
+import type { PermissionMap } from './cohost-panel';
 
-// The co-host's assigned listings as the server sends them (plain maps), and the list's rules:
-// status, filter, search, the seven sorts and the grouping by host.
-
-export type CohostListing = JsonRecord;
+// The co-host's assigned listings, read once from the answer into immutable records (see the
+// readers in data/), and the list's rules: filter, search, the seven sorts and the grouping by host.
 
 export type ListingStatus = 'published' | 'pending' | 'paused' | 'archived';
+/** One assigned listing as the co-host's screens show it. */
+export class CohostListing {
+  constructor(
+    /** The id when the answer gave it as a number (the panel matches numbers only). */
+    readonly id: number | null,
+    /** The id as text, for search and keys ("" when absent). */
+    readonly idText: string,
+    readonly title: string,
+    readonly city: string,
+    readonly state: string,
+    /** "property_code", else "code". */
+    readonly code: string,
+    /** The list's status rule. */
+    readonly status: ListingStatus,
+    /** The panel's own, stricter publication rule. */
+    readonly panelPublished: boolean,
+    /** Creation time in ms (a fixed old date when unknown). */
+    readonly createdAt: number,
+    /** Nightly price, 0 when unknown. */
+    readonly price: number,
+    /** Whether the answer carried a price at all. */
+    readonly hasPrice: boolean,
+    /** The list's rating ("rating", "average_rating" or "avg_rating"), 0 when unknown. */
+    readonly rating: number,
+    /** The "rating" member as text, when present. */
+    readonly ratingText: string | null,
+    /** The "rating" member as a number (0 when unknown), as the panel reads it. */
+    readonly panelRating: number,
+    /** The host's id as text ("0" when absent). */
+    readonly hostId: string,
+    readonly hostName: string | null,
+    readonly hostPhoto: string | null,
+    /** The list's picture path, as sent. */
+    readonly listImage: string | null,
+    /** The panel's picture path, as sent. */
+    readonly panelImage: string | null,
+    /** "primary_image" as sent, the dashboard's thumbnail. */
+    readonly primaryImage: string | null,
+    /** What the co-host may do on the listing, in the answer's order. */
+    readonly permissions: PermissionMap | null,
+  ) {
+    Object.freeze(this);
+  }
+}
+
 export type StatusFilter = 'all' | 'published' | 'pending' | 'paused';
 export type SortKey = 'recent' | 'oldest' | 'name' | 'city' | 'price_desc' | 'price_asc' | 'rating';
 
@@ -28,65 +70,17 @@ export function textOf(value: unknown): string {
   return readText(value) ?? '';
 }
 
-function word(value: unknown): string {
-  return textOf(value).toLowerCase().trim();
-}
-
-/** Whether the list counts a listing as published ("is_active" first, then "status"). */
-export function isListedAsPublished(listing: CohostListing): boolean {
-  const active = listing.is_active;
-  if (typeof active === 'boolean') return active;
-  if (typeof active === 'number') return active !== 0;
-  if (typeof active === 'string') {
-    const w = active.toLowerCase().trim();
-    if (w === '1' || w === 'true') return true;
-    if (w === '0' || w === 'false') return false;
-  }
-  return ['published', 'active', 'publicada', 'activa'].includes(word(listing.status));
-}
-
-export function resolveStatus(listing: CohostListing): ListingStatus {
-  if (word(listing.listing_status) === 'archived') return 'archived';
-  if (isListedAsPublished(listing)) return 'published';
-  if (['draft', 'pending', 'borrador', 'pendiente'].includes(word(listing.status))) return 'pending';
-  return 'paused';
-}
-
-const FALLBACK_DATE = new Date(2000, 0, 1).getTime();
-
-export function parseDate(value: unknown): number {
-  if (typeof value !== 'string') return FALLBACK_DATE;
-  const time = parseISO(value).getTime();
-  return Number.isNaN(time) ? FALLBACK_DATE : time;
-}
-
-function asDecimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  return parseStrictNumber(value === undefined || value === null ? '0' : textOf(value)) ?? 0;
-}
-
-export function parsePrice(listing: CohostListing): number {
-  return asDecimal(listing.price_per_night);
-}
-
-export function parseRating(listing: CohostListing): number {
-  const key = ['rating', 'average_rating', 'avg_rating'].find(
-    (k) => listing[k] !== undefined && listing[k] !== null,
-  );
-  return key === undefined ? 0 : asDecimal(listing[key]);
-}
-
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Each order's key of a listing and its direction; keys are computed once per listing, not per comparison. */
 const ORDERS: Record<SortKey, { key: (l: CohostListing) => number | string; descending: boolean }> = {
-  recent: { key: (l) => parseDate(l.created_at), descending: true },
-  oldest: { key: (l) => parseDate(l.created_at), descending: false },
-  name: { key: (l) => textOf(l.title).toLowerCase(), descending: false },
-  city: { key: (l) => textOf(l.city).toLowerCase(), descending: false },
-  price_desc: { key: parsePrice, descending: true },
-  price_asc: { key: parsePrice, descending: false },
-  rating: { key: parseRating, descending: true },
+  recent: { key: (l) => l.createdAt, descending: true },
+  oldest: { key: (l) => l.createdAt, descending: false },
+  name: { key: (l) => l.title.toLowerCase(), descending: false },
+  city: { key: (l) => l.city.toLowerCase(), descending: false },
+  price_desc: { key: (l) => l.price, descending: true },
+  price_asc: { key: (l) => l.price, descending: false },
+  rating: { key: (l) => l.rating, descending: true },
 };
 
 function sortedBy(listings: readonly CohostListing[], sort: SortKey): CohostListing[] {
@@ -101,16 +95,10 @@ function sortedBy(listings: readonly CohostListing[], sort: SortKey): CohostList
   return keyed.map((k) => k.listing);
 }
 
-function codeOf(listing: CohostListing): unknown {
-  return listing.property_code !== undefined && listing.property_code !== null
-    ? listing.property_code
-    : listing.code;
-}
-
 /** The search's haystack of one listing, lower-cased once. */
 function haystack(listing: CohostListing): string[] {
-  return [listing.title, listing.city, listing.state, listing.id, codeOf(listing)].map((v) =>
-    textOf(v).toLowerCase(),
+  return [listing.title, listing.city, listing.state, listing.idText, listing.code].map((v) =>
+    v.toLowerCase(),
   );
 }
 
@@ -122,7 +110,7 @@ export interface ListingView {
 
 export function filterAndSort(listings: readonly CohostListing[], view: ListingView): CohostListing[] {
   let out: readonly CohostListing[] = listings;
-  if (view.filter !== 'all') out = out.filter((l) => resolveStatus(l) === view.filter);
+  if (view.filter !== 'all') out = out.filter((l) => l.status === view.filter);
   if (view.search !== '') {
     const needle = view.search.toLowerCase();
     out = out.filter((l) => haystack(l).some((text) => text.includes(needle)));
@@ -143,14 +131,10 @@ export function groupByHost(listings: readonly CohostListing[]): HostGroup[] {
     { hostName: string; hostPhoto: string | null; properties: CohostListing[] }
   >();
   for (const listing of listings) {
-    const key = listing.host_id === undefined || listing.host_id === null ? '0' : textOf(listing.host_id);
+    const key = listing.hostId;
     let group = groups.get(key);
     if (!group) {
-      group = {
-        hostName: typeof listing.host_name === 'string' ? listing.host_name : 'Anfitrión',
-        hostPhoto: typeof listing.host_photo === 'string' ? listing.host_photo : null,
-        properties: [],
-      };
+      group = { hostName: listing.hostName ?? 'Anfitrión', hostPhoto: listing.hostPhoto, properties: [] };
       groups.set(key, group);
     }
     group.properties.push(listing);
@@ -173,28 +157,7 @@ export function buildImageUrl(value: unknown, webOrigin: string): string | null 
   return `${webOrigin}/${text}`;
 }
 
-const IMAGE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'primary_image',
-  'image',
-];
-
+/** The list's picture of a listing, on the given web origin. */
 export function resolvePrimaryImage(listing: CohostListing, webOrigin: string): string | null {
-  for (const key of IMAGE_KEYS) {
-    const url = buildImageUrl(listing[key], webOrigin);
-    if (url !== null) return url;
-  }
-  if (Array.isArray(listing.images)) {
-    for (const entry of listing.images) {
-      const raw = isRecord(entry) ? (entry.url ?? entry.image_url ?? entry.path ?? entry.image_path) : entry;
-      const url = buildImageUrl(raw, webOrigin);
-      if (url !== null) return url;
-    }
-  }
-  return null;
+  return buildImageUrl(listing.listImage, webOrigin);
 }

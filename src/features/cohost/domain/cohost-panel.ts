@@ -1,7 +1,6 @@
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
 import { paths } from '@/shared/navigation/paths';
-import { buildImageUrl, textOf } from './cohost-listing';
-import { toNum } from './strict-json';
+import { buildImageUrl, type CohostListing } from './cohost-listing';
 
 // The listing panel: which shortcuts a co-host's permission map opens on one listing. Permissions
 // arrive here as a map of key to boolean.
@@ -89,38 +88,12 @@ export function grantedKeys(permissions: PermissionMap): string[] {
   return permissions.filter(([, granted]) => granted).map(([key]) => key);
 }
 
-/**
- * The panel's own publication rule: "is_active" decides when present (a text only "1"/"true"),
- * else "listing_status" or "status". Stricter than the list's, so a listing may read "Publicada"
- * in the list and "Pausada" here.
- */
-export function panelIsPublished(listing: JsonRecord): boolean {
-  const active = listing.is_active;
-  if (typeof active === 'boolean') return active;
-  if (typeof active === 'number') return active !== 0;
-  if (typeof active === 'string') {
-    const w = active.toLowerCase().trim();
-    return w === '1' || w === 'true';
-  }
-  const first = [listing.listing_status, listing.status].find((v) => v !== undefined && v !== null);
-  return ['published', 'active', 'publicada'].includes(textOf(first).toLowerCase().trim());
-}
-
-export function parseNum(value: unknown): number {
-  return toNum(value);
-}
-
-const PANEL_IMAGE_KEYS = ['primary_image', 'resolved_image_url', 'featured_image_url', 'image_url'];
-
 /** The panel's picture; "/properties/…" stays on the web origin here, unlike the list's rule. */
-export function panelImage(listing: JsonRecord, webOrigin: string): string | null {
-  for (const key of PANEL_IMAGE_KEYS) {
-    const text = textOf(listing[key]).trim();
-    if (text === '') continue;
-    if (text.startsWith('/')) return `${webOrigin}${text}`;
-    return buildImageUrl(text, webOrigin);
-  }
-  return null;
+export function panelImage(listing: CohostListing, webOrigin: string): string | null {
+  const text = listing.panelImage;
+  if (text === null) return null;
+  if (text.startsWith('/')) return `${webOrigin}${text}`;
+  return buildImageUrl(text, webOrigin);
 }
 
 /**
@@ -130,7 +103,7 @@ export function panelImage(listing: JsonRecord, webOrigin: string): string | nul
 export function findReloaded(data: readonly unknown[], listingId: number): JsonRecord | null {
   for (const entry of data) {
     if (entry === null) continue;
-    if (!isRecord(entry)) throw new TypeError('a listing entry is not an object');
+    if (!isRecord(entry)) throw new JsonFormatError('a listing entry is not an object');
     if (typeof entry.id === 'number' && entry.id === listingId) return entry;
   }
   return null;

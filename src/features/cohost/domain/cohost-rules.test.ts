@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { accumulatedCommission, quickActions, statValue, switcherRows } from './cohost-assignment';
+import { switcherRows } from './cohost-assignment';
+import { readCohostDashboard } from '../data/cohost-dashboard-reader';
 import {
   can,
   defaultPermissions,
   extractPermissions,
   findReloaded,
   grantedKeys,
-  panelIsPublished,
   shortcuts,
 } from './cohost-panel';
+import { readPanelPublished } from '../data/cohost-listing-reader';
 import {
   activityLine,
   concernsTeam,
@@ -27,14 +28,16 @@ import {
 
 describe('the co-host dashboard', () => {
   it('shows the quick actions some assignment grants, in table order', () => {
-    const actions = quickActions([
-      { permissions: ['view_reports'] },
-      { permissions: ['respond_messages', 'view_property'] },
-      { permissions: 'manage_calendar' },
-      {},
-    ]);
+    const actions = readCohostDashboard({
+      assignments: [
+        { permissions: ['view_reports'] },
+        { permissions: ['respond_messages', 'view_property'] },
+        { permissions: 'manage_calendar' },
+        {},
+      ],
+    }).quickActions;
     expect(actions.map((a) => a.key)).toEqual(['respond_messages', 'view_reports']);
-    expect(quickActions([{ permissions: [] }])).toEqual([]);
+    expect(readCohostDashboard({ assignments: [{ permissions: [] }] }).quickActions).toEqual([]);
   });
 
   it.each([
@@ -43,15 +46,15 @@ describe('the co-host dashboard', () => {
     ['not a number', 'mucho', null],
     ['numeric text', '950.5', 950.5],
   ])('shows the accumulated commission when %s', (_rule, value, amount) =>
-    expect(accumulatedCommission({ commission_accumulated: value })).toBe(amount),
+    expect(readCohostDashboard({ stats: { commission_accumulated: value } }).commission).toBe(amount),
   );
 
   it('writes counters as they come, missing as 0, and shows two hosts of five with the rest counted', () => {
     expect([
-      statValue({}, 'active_bookings'),
-      statValue({ active_bookings: 2.5 }, 'active_bookings'),
+      readCohostDashboard({}).stats.active_bookings,
+      readCohostDashboard({ stats: { active_bookings: 2.5 } }).stats.active_bookings,
     ]).toEqual(['0', '2.5']);
-    const five = [1, 2, 3, 4, 5].map((id) => ({ host_id: id }));
+    const five = readCohostDashboard({ hosts: [1, 2, 3, 4, 5].map((id) => ({ host_name: `H${id}` })) }).hosts;
     expect(switcherRows(five)).toEqual({ rows: five.slice(0, 2), more: 3 });
   });
 });
@@ -91,7 +94,7 @@ describe('the listing panel', () => {
     ['a text flag other than 1/true is not published', { is_active: 'yes', status: 'published' }, false],
     ['without a flag, listing_status first', { listing_status: 'published', status: 'draft' }, true],
     ['"activa" does not count here', { status: 'activa' }, false],
-  ])('publication: %s', (_rule, listing, published) => expect(panelIsPublished(listing)).toBe(published));
+  ])('publication: %s', (_rule, listing, published) => expect(readPanelPublished(listing)).toBe(published));
 
   it('finds its listing by the same number, passing over nulls, and fails on another kind first', () => {
     expect(findReloaded([null, { id: '12' }, { id: 12, title: 'x' }], 12)).toEqual({ id: 12, title: 'x' });

@@ -1,5 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import type { HostTone } from '@/shared/widgets/host-kit/host-tone';
 
 // The host's side of co-hosting: the role, status and permission vocabulary, the team card, the
@@ -23,13 +24,13 @@ export const OFFERED_ROLES = ['manager', 'administrativo', 'operativo', 'atencio
 
 /** The invitation page's role label: an unknown key is shown as it came. */
 export function invitationRoleLabel(role: string): string {
-  return ROLE_LABELS[role] ?? role;
+  return ownValueOr(ROLE_LABELS, role, role);
 }
 
 /** The team list's role label: empty is "Sin rol", an unknown key gets a capital first letter. */
 export function teamRoleLabel(role: string): string {
   if (role === '') return 'Sin rol';
-  return ROLE_LABELS[role] ?? role.charAt(0).toUpperCase() + role.slice(1);
+  return ownValueOr(ROLE_LABELS, role, role.charAt(0).toUpperCase() + role.slice(1));
 }
 
 export const PERMISSION_LABELS: ReadonlyArray<readonly [string, string]> = [

@@ -117,6 +117,7 @@ export const cohostTexts = {
   hostLine: (name: string) => `Anfitrión: ${name}`,
   management: 'Gestión',
   noManagement: 'No tienes permisos de gestión para esta propiedad',
+  unassigned: 'Esta propiedad ya no está asignada a tu cuenta.',
   yourPermissions: 'Tus permisos',
   panelPublished: 'Publicada',
   panelPaused: 'Pausada',

@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import type { CalendarBooking, CalendarDay, CalendarListing, CalendarMonth } from '../domain/host-calendar';
 import { asDouble, asInt } from '../domain/calendar-numbers';
 
@@ -11,7 +11,7 @@ const isTrue = (value: unknown): boolean => value === true;
 function readBooking(value: unknown): CalendarBooking | null {
   if (!isRecord(value)) return null;
   const money = (key: string) => asDouble(value[key]) ?? 0;
-  const idText = value.id === undefined || value.id === null ? '' : String(value.id);
+  const idText = readText(value.id) ?? '';
   return {
     idText: typeof value.id === 'object' ? '' : idText,
     id: asInt(value.id),

@@ -6,17 +6,19 @@ import type { JsonRecord } from '@/core/utils/json';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import {
   parseListResponse,
-  readPriceHistory,
   readPricingEntry,
   readPricingMode,
   readPromotions,
-  readSmartPricing,
-  type PriceChange,
   type PricingEntry,
   type PricingModeRecord,
   type Promotion,
-  type SmartPricing,
 } from '../domain/pricing-rules';
+import {
+  readPriceHistory,
+  readSmartPricing,
+  type PriceChange,
+  type SmartPricing,
+} from '../domain/smart-pricing';
 import { readRules, type PricingRule } from '../domain/pricing-rule-types';
 import type { PricingSection } from '../domain/pricing-rules';
 import type { PricingRemoteDataSource } from './pricing-remote-data-source';

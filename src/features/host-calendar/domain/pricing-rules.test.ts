@@ -21,16 +21,14 @@ import {
 } from './pricing-rule-types';
 import {
   checkPromotionForm,
+  adjustmentFieldText,
   decimalFieldText,
-  demandTone,
-  differenceBadge,
-  differencePercent,
+  readAdjustmentField,
   discountText,
   formatAdjustment,
   formatPercentBadge,
   limitsTexts,
   parseListResponse,
-  priceChangeRow,
   priorityStep,
   promotionChips,
   promotionFormOf,
@@ -39,19 +37,25 @@ import {
   promotionStats,
   promotionUsage,
   promotionWriteBody,
-  readManualPrice,
-  readPriceHistory,
   readPricingEntry,
   readPricingMode,
   readPromotion,
   readPromotions,
-  readSmartPricing,
   sliderStep,
   templateForm,
   PROMOTION_TEMPLATES,
   toDoubleSafe,
   toIntSafe,
 } from './pricing-rules';
+import {
+  demandTone,
+  differenceBadge,
+  differencePercent,
+  priceChangeRow,
+  readManualPrice,
+  readPriceHistory,
+  readSmartPricing,
+} from './smart-pricing';
 
 const cop = CurrencyFormatter.cop;
 const promo = (json: Record<string, unknown>) => readPromotion(json);
@@ -126,6 +130,35 @@ describe('pricing mode record and sections', () => {
       kind: 'percentage',
     });
     expect([decimalFieldText(10000), decimalFieldText(0.5)]).toEqual(['10000.0', '0.5']);
+  });
+
+  it.each([
+    ['a season percentage as the host says it', 'custom-seasons', 'percentage', '20', 0.2],
+    ['a discount season', 'custom-seasons', 'percentage', '-10', -0.1],
+    ['a half percent', 'custom-holidays', 'percentage', '12.5', 0.125],
+    ['an override is always a percentage', 'overrides', 'fixed', '25', 0.25],
+    ['a fixed amount goes as typed', 'custom-seasons', 'fixed', '50000', 50_000],
+    ['a multiplier goes as typed', 'custom-seasons', 'multiplier', '1.5', 1.5],
+  ])('sends %s as the fraction the back end keeps', (_rule, section, kind, typed, sent) => {
+    expect(readAdjustmentField(section, kind, typed)).toEqual({ value: sent });
+  });
+
+  it.each([
+    ['2000', 'custom-seasons'],
+    ['-95', 'custom-seasons'],
+    ['301', 'overrides'],
+  ])('refuses %s %% in Spanish', (typed, section) => {
+    expect(readAdjustmentField(section, 'percentage', typed)).toMatch(
+      /^El ajuste debe estar entre -90% y \+300%/,
+    );
+  });
+
+  it('opens a stored fraction as the percentage the host typed', () => {
+    expect([
+      adjustmentFieldText('custom-seasons', 'percentage', 0.2),
+      adjustmentFieldText('overrides', 'percentage', 0.125),
+      adjustmentFieldText('custom-seasons', 'fixed', 10000),
+    ]).toEqual(['20', '12.5', '10000.0']);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { formatStayDate } from '@/core/utils/dates';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { clamp, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 
 // The pricing screens' readers and formats: the pricing-mode record with its seasons, holidays and
-// overrides, the promotion record with its card texts and write form, and smart pricing with its
-// figures. Each screen reads numbers with its own lenient reader; they differ on purpose.
+// overrides, and the promotion record with its card texts and write form (smart pricing has its own
+// module). Each screen reads numbers with its own lenient reader; they differ on purpose.
 
 // ---------------------------------------------------------------------------------------------
 // Lenient readers
@@ -12,17 +12,17 @@ import { clamp, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from 
 /** A number as a real number, a text parsed as a decimal; the fallback otherwise. */
 export function toDoubleSafe(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  return parseStrictNumber(value === null || value === undefined ? '' : String(value)) ?? fallback;
+  return parseStrictNumber(readText(value) ?? '') ?? fallback;
 }
 
 /** An integer as it is, another number truncated, a whole-number text; 0 otherwise ("12.5" is 0). */
 export function toIntSafe(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  if (value === null || value === undefined) return 0;
-  return parseStrictInt(String(value)) ?? 0;
+  return parseStrictInt(readText(value) ?? '') ?? 0;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+/** A JSON value when it is a text, else null. */
+export const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** A JSON value's own text ("" for absent), as a field shows what was sent. */
 export function sentText(value: unknown): string {
@@ -125,6 +125,36 @@ export function eventTypeLabel(word: string | null): string {
 /** A form's starting value text: "0.5", and "10000.0" for a whole number. */
 export function decimalFieldText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Whether an entry's adjustment is a fraction of the price, typed and shown as a percentage. */
+const isPercentage = (section: string, kind: string) => section === 'overrides' || kind === 'percentage';
+
+/** The adjustment field's starting text: a fraction as its percentage (0.2 -> "20"), else the value. */
+export function adjustmentFieldText(section: string, kind: string, value: number): string {
+  if (!isPercentage(section, kind)) return decimalFieldText(value);
+  return String(Math.round(value * 100 * 100) / 100);
+}
+
+/** The percentage bounds of an adjustment: never a free night, at most four times the price. */
+export const ADJUSTMENT_PERCENT_RANGE = { min: -90, max: 300 } as const;
+
+/**
+ * The adjustment the back end receives, from what the host typed: a percentage becomes its
+ * fraction (20 -> 0.2) and is refused outside its bounds; other kinds go as typed.
+ */
+export function readAdjustmentField(
+  section: string,
+  kind: string,
+  typedText: string,
+): { value: number } | string {
+  const typed = readNumberField(typedText);
+  if (!isPercentage(section, kind)) return { value: typed };
+  const { min, max } = ADJUSTMENT_PERCENT_RANGE;
+  if (typed < min || typed > max) {
+    return `El ajuste debe estar entre ${min}% y +${max}%. Escribe el porcentaje, por ejemplo 20 para +20%.`;
+  }
+  return { value: Math.round(typed * 100) / 10_000 };
 }
 
 /** A form's number field: trimmed and parsed, 0 when it does not read. */
@@ -432,157 +462,4 @@ export function templateForm(template: (typeof PROMOTION_TEMPLATES)[number]): Pr
 /** The priority slider: 21 positions, 5 apart. */
 export function priorityStep(position: number): number {
   return clamp(Math.round(position / 5) * 5, 0, 100);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Smart pricing
-
-export interface SmartPricing {
-  readonly empty: boolean;
-  readonly currentPrice: number;
-  readonly suggestedPrice: number;
-  readonly weekendPrice: number;
-  readonly highSeasonPrice: number;
-  readonly minPrice: number;
-  readonly maxPrice: number;
-  readonly demandFactor: number;
-  readonly recentBookings: number;
-  readonly avgCompetitorPrice: number;
-  readonly priceVsCompetitors: number;
-  readonly competitorsAvailable: boolean;
-  readonly competitorsCount: number;
-  readonly competitorMin: number;
-  readonly competitorMax: number;
-  readonly pricePosition: string;
-  readonly competitorMessage: string | null;
-  readonly recommendations: ReadonlyArray<{ type: string; message: string; value: string | null }>;
-}
-
-const objectAt = (record: JsonRecord, key: string): JsonRecord => (isRecord(record[key]) ? record[key] : {});
-
-/** GET .../smart-pricing: "data" when it is an object (whatever "success" says). */
-export function readSmartPricing(body: unknown, cop: (value: number) => string): SmartPricing {
-  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
-  const suggestions = objectAt(data, 'suggestions');
-  const analysis = objectAt(data, 'analysis');
-  const competitors = objectAt(data, 'competitor_analysis');
-  const list = Array.isArray(data.recommendations) ? data.recommendations.filter(isRecord) : [];
-  return {
-    empty: Object.keys(data).length === 0,
-    currentPrice: toDoubleSafe(objectAt(data, 'property').current_price),
-    suggestedPrice: toDoubleSafe(suggestions.price_per_night),
-    weekendPrice: toDoubleSafe(suggestions.weekend_price),
-    highSeasonPrice: toDoubleSafe(suggestions.high_season_price),
-    minPrice: toDoubleSafe(suggestions.min_price),
-    maxPrice: toDoubleSafe(suggestions.max_price),
-    demandFactor: toDoubleSafe(analysis.demand_factor),
-    recentBookings: toIntSafe(analysis.recent_bookings),
-    avgCompetitorPrice: toDoubleSafe(analysis.avg_competitor_price),
-    priceVsCompetitors: toDoubleSafe(analysis.price_vs_competitors),
-    competitorsAvailable: competitors.available === true,
-    competitorsCount: toIntSafe(competitors.competitors_count),
-    competitorMin: toDoubleSafe(competitors.min_price),
-    competitorMax: toDoubleSafe(competitors.max_price),
-    pricePosition: text(competitors.price_position) ?? '',
-    competitorMessage:
-      competitors.message === null || competitors.message === undefined
-        ? null
-        : sentText(competitors.message),
-    recommendations: list.map((r) => ({
-      type: text(r.type) ?? '',
-      message: text(r.message) ?? '',
-      value: recommendationValue(r, cop),
-    })),
-  };
-}
-
-/** A recommendation's value line: the change as sent, else a suggested price; null without one. */
-function recommendationValue(r: JsonRecord, cop: (value: number) => string): string | null {
-  if (r.suggested_change !== undefined && r.suggested_change !== null) return sentText(r.suggested_change);
-  const price = r.suggested_price ?? r.suggested_weekend_price;
-  return price === undefined || price === null ? null : cop(toDoubleSafe(price));
-}
-
-export type RecommendationKind = 'increase' | 'decrease' | 'review' | 'weekend' | 'other';
-
-export function recommendationKind(type: string): RecommendationKind {
-  switch (type) {
-    case 'increase_price':
-      return 'increase';
-    case 'decrease_price':
-      return 'decrease';
-    case 'review_pricing':
-      return 'review';
-    case 'weekend_pricing':
-      return 'weekend';
-    default:
-      return 'other';
-  }
-}
-
-/** A history row: rising or not, the change text ("+15000", "-5000", "0") and the date part. */
-export function priceChangeRow(c: PriceChange): { rising: boolean; change: string; date: string } {
-  const delta = c.newPrice - c.oldPrice;
-  const rising = delta > 0;
-  return {
-    rising,
-    change: `${rising ? '+' : ''}${roundHalfAwayFromZero(delta)}`,
-    date: c.createdAt.split(' ')[0] ?? '',
-  };
-}
-
-/** (suggested − current) ÷ current × 100; 0 without a current price. */
-export function differencePercent(current: number, suggested: number): number {
-  return current > 0 ? ((suggested - current) / current) * 100 : 0;
-}
-
-export function differenceBadge(percent: number): string {
-  return `${percent > 0 ? '+' : ''}${percent.toFixed(1)}%`;
-}
-
-export type DemandTone = 'danger' | 'success' | 'warning' | 'info';
-
-export function demandTone(factor: number): DemandTone {
-  if (factor >= 1.15) return 'danger';
-  if (factor >= 1.0) return 'success';
-  if (factor >= 0.9) return 'warning';
-  return 'info';
-}
-
-export function pricePosition(word: string): { label: string; tone: DemandTone | 'neutral' } {
-  switch (word) {
-    case 'highest':
-      return { label: 'Más alto del mercado', tone: 'danger' };
-    case 'lowest':
-      return { label: 'Más bajo del mercado', tone: 'success' };
-    case 'above_average':
-      return { label: 'Por encima del promedio', tone: 'warning' };
-    case 'below_average':
-      return { label: 'Por debajo del promedio', tone: 'info' };
-    default:
-      return { label: 'En el promedio', tone: 'neutral' };
-  }
-}
-
-export interface PriceChange {
-  readonly oldPrice: number;
-  readonly newPrice: number;
-  readonly priceType: string;
-  readonly createdAt: string;
-}
-
-/** GET .../price-history: the objects of "data". */
-export function readPriceHistory(body: unknown): PriceChange[] {
-  return parseDataList(body).map((e) => ({
-    oldPrice: toDoubleSafe(e.old_price),
-    newPrice: toDoubleSafe(e.new_price),
-    priceType: text(e.price_type) ?? '',
-    createdAt: text(e.created_at) ?? '',
-  }));
-}
-
-/** A typed price: a decimal number ("150.000" reads as 150), above 0; else null. */
-export function readManualPrice(value: string): number | null {
-  const price = parseStrictNumber(value.trim());
-  return price !== null && price > 0 ? price : null;
 }

@@ -67,6 +67,9 @@ export const pricingTexts = {
     recommended: 'Precio recomendado',
     current: 'Tu precio actual: ',
     apply: 'Aplicar',
+    confirmTitle: 'Cambiar precio base',
+    confirmMessage: (from: string, to: string) =>
+      `El precio base por noche pasará de ${from} a ${to}. Tus huéspedes verán el nuevo precio en las próximas reservas.`,
     edit: 'Editar',
     dialogTitle: 'Establecer precio',
     perNight: 'Precio por noche',

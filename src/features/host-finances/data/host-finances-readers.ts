@@ -1,7 +1,6 @@
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt } from '@/core/utils/numbers';
+import { isRecord, type JsonRecord, readRecord, readRecordList, readText } from '@/core/utils/json';
+import { parseStrictInt, parseStrictNumber, toInt } from '@/core/utils/numbers';
 import { earningsPropertyPictureUrl } from '@/shared/utils/image-urls';
-import { decimalOr, mapElements, mapOrEmpty, wholeOrZero } from '@/features/host-reservations';
 import type {
   CodeRequestResult,
   CommissionObject,
@@ -31,7 +30,7 @@ export function dataRecordOf(body: unknown): JsonRecord {
 
 /** The object elements of the answer's "data" list, in order; none for any other body (a bare list too). */
 export function dataListOf(body: unknown): JsonRecord[] {
-  return isRecord(body) && Array.isArray(body.data) ? mapElements(body.data) : [];
+  return isRecord(body) && Array.isArray(body.data) ? readRecordList(body.data) : [];
 }
 
 /** A value shown as text: a text as it is, another present value printed, absent as null. */
@@ -48,13 +47,13 @@ export function readWalletBalance(body: unknown): WalletBalance {
   const r = dataRecordOf(body);
   const days = r.days_until_release;
   return {
-    withdrawable: decimalOr(r.withdrawable),
-    available: decimalOr(r.available),
-    pending: decimalOr(r.pending),
-    held: decimalOr(r.held),
-    reserved: decimalOr(r.reserved),
-    negative: decimalOr(r.negative),
-    pendingRelease: decimalOr(r.pending_release),
+    withdrawable: parseStrictNumber(r.withdrawable) ?? 0,
+    available: parseStrictNumber(r.available) ?? 0,
+    pending: parseStrictNumber(r.pending) ?? 0,
+    held: parseStrictNumber(r.held) ?? 0,
+    reserved: parseStrictNumber(r.reserved) ?? 0,
+    negative: parseStrictNumber(r.negative) ?? 0,
+    pendingRelease: parseStrictNumber(r.pending_release) ?? 0,
     daysUntilRelease: days === undefined || days === null ? null : parseStrictInt(days),
   };
 }
@@ -62,18 +61,26 @@ export function readWalletBalance(body: unknown): WalletBalance {
 export function readMovement(r: JsonRecord): WalletMovement {
   return {
     credit: r.direction === 'credit',
-    amount: decimalOr(r.amount),
-    balanceAfter: decimalOr(r.balance_after),
+    amount: parseStrictNumber(r.amount) ?? 0,
+    balanceAfter: parseStrictNumber(r.balance_after) ?? 0,
     title: shownText(r.description) ?? shownText(r.source) ?? '',
   };
 }
 
 export function readWithdrawal(r: JsonRecord): HostWithdrawal {
-  return { amount: decimalOr(r.amount), status: textOrEmpty(r.status), createdAt: readText(r.created_at) };
+  return {
+    amount: parseStrictNumber(r.amount) ?? 0,
+    status: textOrEmpty(r.status),
+    createdAt: readText(r.created_at),
+  };
 }
 
 export function readHold(r: JsonRecord): WalletHold {
-  return { amount: decimalOr(r.amount), reason: textOrEmpty(r.reason), status: textOrEmpty(r.status) };
+  return {
+    amount: parseStrictNumber(r.amount) ?? 0,
+    reason: textOrEmpty(r.reason),
+    status: textOrEmpty(r.status),
+  };
 }
 
 /** The verified test: "is_verified" when it is a flag, a number or a text; else the "status" word. */
@@ -130,23 +137,23 @@ export function readPayoutRecord(body: unknown): PayoutRecord | null {
 
 export function readPeriodEarnings(body: unknown): PeriodEarnings {
   const d = dataRecordOf(body);
-  const summary = mapOrEmpty(d.summary);
+  const summary = readRecord(d.summary);
   const payout = isRecord(d.pending_payout) ? d.pending_payout : null;
   return {
-    totalEarnings: decimalOr(summary.total_earnings),
-    totalBookings: wholeOrZero(summary.total_bookings),
-    totalNights: wholeOrZero(summary.total_nights),
+    totalEarnings: parseStrictNumber(summary.total_earnings) ?? 0,
+    totalBookings: toInt(summary.total_bookings),
+    totalNights: toInt(summary.total_nights),
     monthly: Array.isArray(d.monthly)
-      ? mapElements(d.monthly).map((m) => ({
+      ? readRecordList(d.monthly).map((m) => ({
           monthName: shownText(m.month_name) ?? '',
-          earnings: decimalOr(m.earnings),
+          earnings: parseStrictNumber(m.earnings) ?? 0,
         }))
       : null,
     pendingPayout:
       payout === null
         ? null
         : {
-            amount: decimalOr(payout.amount),
+            amount: parseStrictNumber(payout.amount) ?? 0,
             scheduledDate: shownText(payout.scheduled_date) ?? '',
             status: shownText(payout.status) ?? 'pending',
           },
@@ -156,34 +163,34 @@ export function readPeriodEarnings(body: unknown): PeriodEarnings {
 export function readEarningsStatistics(body: unknown): EarningsStatistics {
   const d = dataRecordOf(body);
   return {
-    growthRate: isRecord(d.year_over_year) ? decimalOr(d.year_over_year.growth_rate) : null,
-    allTimeEarnings: isRecord(d.all_time) ? decimalOr(d.all_time.total_earnings) : 0,
+    growthRate: isRecord(d.year_over_year) ? (parseStrictNumber(d.year_over_year.growth_rate) ?? 0) : null,
+    allTimeEarnings: isRecord(d.all_time) ? (parseStrictNumber(d.all_time.total_earnings) ?? 0) : 0,
   };
 }
 
 export function readPropertyEarning(r: JsonRecord, webOrigin: string): PropertyEarning {
-  const property = mapOrEmpty(r.property);
+  const property = readRecord(r.property);
   return {
     title: shownText(property.title) ?? 'Propiedad',
     city: shownText(property.city) ?? '',
     imageUrl: earningsPropertyPictureUrl(property, webOrigin),
-    earnings: decimalOr(r.earnings),
-    adr: decimalOr(r.adr),
-    bookings: wholeOrZero(r.bookings),
-    nights: wholeOrZero(r.nights),
-    occupancyRate: decimalOr(r.occupancy_rate),
+    earnings: parseStrictNumber(r.earnings) ?? 0,
+    adr: parseStrictNumber(r.adr) ?? 0,
+    bookings: toInt(r.bookings),
+    nights: toInt(r.nights),
+    occupancyRate: parseStrictNumber(r.occupancy_rate) ?? 0,
   };
 }
 
 export function readTransaction(r: JsonRecord, webOrigin: string): EarningsTransaction {
-  const property = mapOrEmpty(r.property);
+  const property = readRecord(r.property);
   return {
     title: shownText(property.title) ?? 'Propiedad',
     imageUrl: earningsPropertyPictureUrl(property, webOrigin),
     checkIn: shownText(r.check_in) ?? '',
     checkOut: shownText(r.check_out) ?? '',
-    nights: wholeOrZero(r.nights),
-    hostPayout: decimalOr(mapOrEmpty(r.amount).host_payout),
+    nights: toInt(r.nights),
+    hostPayout: parseStrictNumber(readRecord(r.amount).host_payout) ?? 0,
     status: shownText(r.status) ?? '',
   };
 }

@@ -1,6 +1,7 @@
 import { isRecord, readText } from '@/core/utils/json';
+import { uploadFileName } from '@/core/utils/file-names';
 import { left, right, type Either } from '@/core/utils/either';
-import { HostCallFailure, toHostCallFailure } from '@/features/host-reservations';
+import { HostCallFailure, toHostCallFailure } from '@/features/host-core';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import type {
   CodeRequestResult,
@@ -213,7 +214,11 @@ export class HostFinancesRepositoryImpl implements HostFinancesRepository {
     body.append('accepts_terms', form.acceptsTerms ? '1' : '0');
     // The file part carries the picked name and no media type of its own.
     if (form.document !== null)
-      body.append('dian_document', new Blob([form.document.bytes as BlobPart]), form.document.name);
+      body.append(
+        'dian_document',
+        new Blob([form.document.bytes as BlobPart]),
+        uploadFileName(form.document.name) || 'rut.pdf',
+      );
     return this.write(
       () => this.remote.saveLegal(body),
       () => undefined,

@@ -1,6 +1,6 @@
 import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, readText } from '@/core/utils/json';
-import type { HostCallFailure } from '@/features/host-reservations';
+import type { HostCallFailure } from '@/features/host-core';
 
 // How the finance pages word a failed call. The server's message is read in each of the back end's
 // forms (top-level "message", the envelope's "error"."message", ...) by the one reader; a failure

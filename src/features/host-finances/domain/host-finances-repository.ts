@@ -1,5 +1,5 @@
 import type { Either } from '@/core/utils/either';
-import type { HostCallFailure } from '@/features/host-reservations';
+import type { HostCallFailure } from '@/features/host-core';
 import type {
   CodeRequestResult,
   CommissionObject,

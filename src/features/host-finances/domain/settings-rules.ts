@@ -71,7 +71,7 @@ function objectAt(record: CommissionObject, key: string): JsonRecord | null {
 
 function textAt(record: JsonRecord | null, key: string): string | null {
   if (record === null || record[key] === undefined || record[key] === null) return null;
-  return readText(record[key]) ?? String(record[key]);
+  return readText(record[key]) ?? (typeof record[key] === 'boolean' ? String(record[key]) : null);
 }
 
 /** The chosen mode: "preference"."mode", else "current_model", else null. */

@@ -1,12 +1,23 @@
 import { left, right, type Either } from '@/core/utils/either';
+import { readHostTemplate, type HostTemplate } from '../domain/message-templates';
+import {
+  readGivenReview,
+  readReceivedReview,
+  readReviewMetrics,
+  type GivenReview,
+  type ReceivedReview,
+  type ReviewMetrics,
+} from '../domain/host-reviews';
+import type { PassportBooking } from '../domain/guest-passport';
+import { readPassportBooking } from './guest-passport-reader';
 import type { JsonRecord } from '@/core/utils/json';
-import { isApiClientError } from '@/shared/services/http/api-request';
 import type {
   ConversationFlagAction,
   ConversationPage,
   InboxFilter,
   MessagingFailure,
 } from '@/features/messaging';
+import { messagingFailureOf } from '@/features/messaging';
 import type { HostConversation } from '../domain/host-conversation';
 import type {
   HostMessagesRemoteDataSource,
@@ -16,15 +27,7 @@ import type {
 
 export type HostResult<T> = Promise<Either<MessagingFailure, T>>;
 
-function toFailure(error: unknown): MessagingFailure {
-  if (isApiClientError(error))
-    return {
-      isRequestError: true,
-      status: error.response?.status ?? null,
-      body: error.response?.data ?? null,
-    };
-  return { isRequestError: false, status: null, body: null };
-}
+const toFailure = messagingFailureOf;
 
 async function attempt<T>(run: () => Promise<T>): HostResult<T> {
   try {
@@ -73,8 +76,8 @@ export class HostMessagesRepository {
     return attempt(() => this.remote.respondChangeRequest(conversationId, requestId, status));
   }
 
-  templates(category: string | null): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.templates(category));
+  templates(category: string | null): HostResult<HostTemplate[]> {
+    return attempt(async () => (await this.remote.templates(category)).map(readHostTemplate));
   }
 
   templateCategories(): HostResult<Array<[string, string]>> {
@@ -95,20 +98,20 @@ export class HostMessagesRepository {
     return attempt(() => this.remote.passportBody(guestId));
   }
 
-  guestBookings(guestId: number): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.guestBookings(guestId));
+  guestBookings(guestId: number): HostResult<PassportBooking[]> {
+    return attempt(async () => (await this.remote.guestBookings(guestId)).map(readPassportBooking));
   }
 
-  receivedReviews(): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.receivedReviews());
+  receivedReviews(): HostResult<ReceivedReview[]> {
+    return attempt(async () => (await this.remote.receivedReviews()).map(readReceivedReview));
   }
 
-  reviewMetrics(): HostResult<JsonRecord> {
-    return attempt(() => this.remote.reviewMetrics());
+  reviewMetrics(): HostResult<ReviewMetrics> {
+    return attempt(async () => readReviewMetrics(await this.remote.reviewMetrics()));
   }
 
-  givenReviews(): HostResult<JsonRecord[]> {
-    return attempt(() => this.remote.givenReviews());
+  givenReviews(): HostResult<GivenReview[]> {
+    return attempt(async () => (await this.remote.givenReviews()).map(readGivenReview));
   }
 
   pendingGuestReviewsBody(): HostResult<unknown> {

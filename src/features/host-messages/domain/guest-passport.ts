@@ -1,5 +1,7 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { formatBookingDate, passportImageUrl } from '@/features/host-reservations';
+import { ownValue } from '@/core/utils/own-lookup';
+import { formatBookingDate, passportImageUrl } from '@/features/host-core';
+import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
 
 // The guest passport as the host reads it: tolerant values, the trust bands, the picture rule of
 // a property, the booking status chip and the text that is shared.
@@ -7,7 +9,7 @@ import { formatBookingDate, passportImageUrl } from '@/features/host-reservation
 /** A whole number: integers as they are, other numbers truncated, decimal integer texts; else 0. */
 export function passportWhole(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const written = (value === undefined || value === null ? '' : (readText(value) ?? String(value))).trim();
+  const written = (readText(value) ?? '').trim();
   return /^[+-]?\d+$/.test(written) ? Number.parseInt(written, 10) : 0;
 }
 
@@ -19,10 +21,13 @@ export function passportDecimal(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-function text(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return readText(value) ?? (typeof value === 'boolean' ? String(value) : JSON.stringify(value));
+/** A value shown as text: a text or number as written, a flag as "true"/"false", anything else the fallback. */
+export function passportText(value: unknown, fallback = ''): string {
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return readText(value) ?? fallback;
 }
+
+const text = passportText;
 
 /** "14 de may de 2023" as written, lower-cased; "-" for none, the text itself when it is no date. */
 export function passportDate(value: unknown): string {
@@ -47,26 +52,23 @@ export function trustBand(score: number): TrustBand {
 /** The verified seal sits on the avatar from a score of 75 (a limit apart from the bands). */
 export const VERIFIED_SEAL_SCORE = 75;
 
-const PROPERTY_IMAGE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-  'image_path',
-];
+const PROPERTY_IMAGE_KEYS = [...PROPERTY_PICTURE_KEYS, 'image_path'] as const;
+
+/** The stored value a picture address is made of, when it makes one. */
+function pictureText(value: unknown): string | null {
+  const written = readText(value);
+  return written !== null && passportImageUrl(written, '') !== null ? written : null;
+}
 
 /**
- * A property's picture: the first image key that gives an address, else the first item of
+ * A property's stored picture: the first image key that gives an address, else the first item of
  * "images" whose first present key ("url", "image_url", "path", "image_path") gives one.
  */
-export function passportPropertyImage(property: unknown, origin: string): string | null {
+export function passportPictureSource(property: unknown): string | null {
   if (!isRecord(property)) return null;
   for (const key of PROPERTY_IMAGE_KEYS) {
-    const url = passportImageUrl(property[key], origin);
-    if (url !== null) return url;
+    const source = pictureText(property[key]);
+    if (source !== null) return source;
   }
   const images = Array.isArray(property['images']) ? property['images'] : [];
   for (const image of images) {
@@ -74,10 +76,16 @@ export function passportPropertyImage(property: unknown, origin: string): string
     const key = ['url', 'image_url', 'path', 'image_path'].find(
       (k) => image[k] !== undefined && image[k] !== null,
     );
-    const url = key === undefined ? null : passportImageUrl(image[key], origin);
-    if (url !== null) return url;
+    const source = key === undefined ? null : pictureText(image[key]);
+    if (source !== null) return source;
   }
   return null;
+}
+
+/** A property's picture address, or null. */
+export function passportPropertyImage(property: unknown, origin: string): string | null {
+  const source = passportPictureSource(property);
+  return source === null ? null : passportImageUrl(source, origin);
 }
 
 export type StatusTone = 'warning' | 'primary' | 'info' | 'danger' | 'neutral' | 'slate';
@@ -96,7 +104,7 @@ const STATUS: Record<string, [string, StatusTone]> = {
 export function bookingStatusChip(status: unknown): { label: string; tone: StatusTone } {
   const word = text(status, '').toLowerCase();
   if (word === '') return { label: 'Sin estado', tone: 'slate' };
-  const known = STATUS[word];
+  const known = ownValue(STATUS, word);
   return known ? { label: known[0], tone: known[1] } : { label: word, tone: 'slate' };
 }
 
@@ -150,4 +158,53 @@ export function preferenceChips(preferences: unknown): string[] {
   if (preferences['pets_allowed'] !== undefined && preferences['pets_allowed'] !== null)
     chips.push(preferences['pets_allowed'] === true ? 'Acepta mascotas' : 'Sin mascotas');
   return chips;
+}
+
+export interface PassportReview {
+  readonly propertyTitle: string;
+  readonly rating: number;
+  readonly comment: string;
+  readonly date: string;
+  readonly picture: string | null;
+}
+
+export interface PassportBooking {
+  readonly id: number;
+  readonly propertyId: number;
+  readonly title: string;
+  readonly city: string;
+  readonly picture: string | null;
+  readonly status: { readonly label: string; readonly tone: StatusTone };
+  readonly checkIn: string;
+  readonly checkOut: string;
+  readonly totalAmount: number;
+}
+
+/** A guest's passport as the host's screen shows it. */
+export interface GuestPassport {
+  readonly summary: PassportSummary;
+  /** The level's colour word ("gold"…), "" without one. */
+  readonly levelColor: string;
+  readonly levelName: string;
+  readonly avatar: string | null;
+  readonly location: string;
+  readonly lastSeen: string;
+  readonly stats: {
+    readonly completedStays: number;
+    readonly totalNights: number;
+    readonly citiesVisited: number;
+    readonly reviewsGiven: number;
+  };
+  /** The verification keys that are the boolean true. */
+  readonly verified: ReadonlySet<string>;
+  /** The behaviour figures by key, as decimals. */
+  readonly behavior: ReadonlyMap<string, number>;
+  readonly factors: ReadonlyArray<{ readonly positive: boolean; readonly text: string }>;
+  readonly badges: ReadonlyArray<{ readonly color: string; readonly label: string }>;
+  readonly reviews: readonly PassportReview[];
+  readonly summaryText: string;
+  readonly preferences: readonly string[];
+  readonly verifiedCount: number;
+  readonly recommendationPercent: number;
+  readonly shareText: string;
 }

@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readTemplateCard, templateFilterChips, templateForm, templateIcon } from './message-templates';
+import {
+  readHostTemplate,
+  readTemplateCard,
+  templateFilterChips,
+  templateForm,
+  templateIcon,
+} from './message-templates';
 
 describe('message templates', () => {
   it('shows a template without "is_active" as inactive but edits it active', () => {
@@ -38,11 +44,24 @@ describe('message templates', () => {
     ]);
   });
 
-  it('reads any record as a card', () => {
+  it('reads any record as a card and a form of texts, its id only when written', () => {
+    const key = fc.oneof(
+      fc.string(),
+      fc.constantFrom('id', 'name', 'content', 'category', 'shortcut', 'is_active'),
+    );
+    const value = fc.oneof(fc.jsonValue(), fc.constantFrom('constructor', '__proto__'));
     fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (record) => {
-        expect(typeof readTemplateCard(record).name).toBe('string');
+      fc.property(fc.dictionary(key, value), (record) => {
+        const template = readHostTemplate(record);
+        for (const text of [template.name, template.content, template.category, template.shortcut])
+          expect(typeof text).toBe('string');
+        expect(template.id === null || typeof template.id === 'string').toBe(true);
+        expect(
+          Object.values(template.form).every((v) => typeof v === 'string' || typeof v === 'boolean'),
+        ).toBe(true);
       }),
     );
+    expect(readHostTemplate({ id: 12 }).id).toBe('12');
+    expect(readHostTemplate({ id: { a: 1 } }).id).toBeNull();
   });
 });

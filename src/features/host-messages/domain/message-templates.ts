@@ -31,7 +31,8 @@ function shown(value: unknown): string | null {
 }
 
 export interface TemplateCard {
-  readonly id: unknown;
+  /** The id as written (a number as its digits); null without one. */
+  readonly id: string | null;
   readonly name: string;
   readonly content: string;
   readonly category: string;
@@ -42,7 +43,7 @@ export interface TemplateCard {
 
 export function readTemplateCard(record: JsonRecord): TemplateCard {
   return {
-    id: record['id'],
+    id: readText(record['id']),
     name: shown(record['name']) ?? 'Plantilla',
     content: shown(record['content']) ?? '',
     category: shown(record['category']) ?? '',
@@ -80,4 +81,13 @@ export function templateForm(record: JsonRecord | null): TemplateForm {
 export function templateFilterChips(categories: ReadonlyArray<[string, string]>): Array<[string, string]> {
   const all = categories.find(([key]) => key === 'all')?.[1] ?? 'Todas';
   return [['all', all], ...categories.filter(([key]) => key !== 'all')];
+}
+
+/** A template as the list holds it: its card, and the edit dialog's start. */
+export interface HostTemplate extends TemplateCard {
+  readonly form: TemplateForm;
+}
+
+export function readHostTemplate(record: JsonRecord): HostTemplate {
+  return { ...readTemplateCard(record), form: templateForm(record) };
 }

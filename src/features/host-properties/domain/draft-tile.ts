@@ -2,7 +2,7 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { readFiniteNumber } from '@/core/utils/numbers';
 
 /** The wizard's number of steps a draft is counted against. */
-export const DRAFT_STEPS = 7;
+export const DRAFT_STEPS = 8;
 
 /** One server draft as the listing list's drafts section shows it. */
 export interface DraftTile {

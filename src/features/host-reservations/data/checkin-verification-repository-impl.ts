@@ -1,13 +1,14 @@
 import { type Either, left, right } from '@/core/utils/either';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
+import type { JsonRecord } from '@/core/utils/json';
+import type { RecentVerification } from '../domain/checkin-verification';
+import { readRecentVerifications } from './checkin-verification-reader';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type {
   CheckinVerificationRepository,
   VerificationPosition,
 } from '../domain/checkin-verification-repository';
-import type { HostCallFailure } from '../domain/host-call-failure';
-import { mapElements } from '../domain/host-values';
-import { toHostCallFailure } from './to-host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
+import { toHostCallFailure } from '@/features/host-core';
 
 function at(position: VerificationPosition | null): JsonRecord {
   return position === null ? {} : { latitude: position.latitude, longitude: position.longitude };
@@ -37,10 +38,9 @@ export class CheckinVerificationRepositoryImpl implements CheckinVerificationRep
     return this.#post(`/bookings/${bookingId}/checkout`, at(position));
   }
 
-  async recent(): Promise<Either<HostCallFailure, JsonRecord[]>> {
+  async recent(): Promise<Either<HostCallFailure, readonly RecentVerification[]>> {
     try {
-      const body = (await this.client.get('/checkin/host/recent')).data;
-      return right(isRecord(body) ? mapElements(body.data) : []);
+      return right(readRecentVerifications((await this.client.get('/checkin/host/recent')).data));
     } catch (error) {
       return left(toHostCallFailure(error));
     }

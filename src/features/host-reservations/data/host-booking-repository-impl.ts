@@ -1,12 +1,19 @@
+import { readPayload } from './answer-payload';
 import { type Either, left, right } from '@/core/utils/either';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { Clock } from '@/core/utils/clock';
 import type { HttpClient } from '@/shared/services/http/http-client';
+import type {
+  HostBooking,
+  HostCheckinStatus,
+  HostPaymentStatus,
+  HostTimelineEvent,
+} from '../domain/host-booking';
 import type { HostBookingRepository } from '../domain/host-booking-repository';
-import type { HostCallFailure } from '../domain/host-call-failure';
-import { mapElements, payloadMap } from '../domain/host-values';
+import { readCheckinStatus, readHostBooking, readPaymentStatus, readTimeline } from './host-booking-reader';
+import type { HostCallFailure } from '@/features/host-core';
 import type { ReservationAction } from '../domain/reservation-rules';
-import { toHostCallFailure } from './to-host-call-failure';
+import { toHostCallFailure } from '@/features/host-core';
 
 type Client = Pick<HttpClient, 'get' | 'post' | 'put'>;
 
@@ -21,6 +28,7 @@ export class HostBookingRepositoryImpl implements HostBookingRepository {
   constructor(
     private readonly client: Client,
     private readonly clock: Clock,
+    private readonly origin: string,
   ) {}
 
   async #write(call: () => Promise<unknown>): Promise<Either<HostCallFailure, void>> {
@@ -41,38 +49,39 @@ export class HostBookingRepositoryImpl implements HostBookingRepository {
     try {
       const query = options.fresh === false ? undefined : { t: this.clock.now() };
       const response = await this.client.get(`/host/bookings/${bookingId}`, query ? { query } : undefined);
-      return right<HostCallFailure, JsonRecord>(payloadMap(response.data));
+      const payload = readPayload(response.data);
+      const booking = Object.keys(payload).length === 0 ? null : readHostBooking(payload, this.origin);
+      return right<HostCallFailure, HostBooking | null>(booking);
     } catch (error) {
-      return left<HostCallFailure, JsonRecord>(toHostCallFailure(error));
+      return left<HostCallFailure, HostBooking | null>(toHostCallFailure(error));
     }
   }
 
-  async getTimeline(bookingId: number): Promise<JsonRecord[]> {
+  async getTimeline(bookingId: number): Promise<readonly HostTimelineEvent[]> {
     try {
       const response = await this.client.get(`/host/bookings/${bookingId}/timeline`, {
         query: { t: this.clock.now() },
       });
-      const body = response.data;
-      return isRecord(body) ? mapElements(body.data) : [];
+      return readTimeline(response.data);
     } catch {
       return [];
     }
   }
 
-  async getCheckinStatus(bookingId: number): Promise<JsonRecord | null> {
+  async getCheckinStatus(bookingId: number): Promise<HostCheckinStatus | null> {
     try {
       const body = (await this.client.get(`/bookings/${bookingId}/checkin`)).data;
-      return isRecord(body) && isRecord(body.data) ? { ...body.data } : null;
+      return isRecord(body) && isRecord(body.data) ? readCheckinStatus(body.data) : null;
     } catch {
       return null;
     }
   }
 
-  async getPaymentStatus(bookingId: number): Promise<JsonRecord | null> {
+  async getPaymentStatus(bookingId: number): Promise<HostPaymentStatus | null> {
     try {
       const body = (await this.client.get(`/offline-payments/bookings/${bookingId}/status`)).data;
-      if (isRecord(body) && isRecord(body.data)) return { ...body.data };
-      return isRecord(body) ? { ...body } : null;
+      if (isRecord(body) && isRecord(body.data)) return readPaymentStatus(body.data);
+      return isRecord(body) ? readPaymentStatus(body) : null;
     } catch {
       return null;
     }
@@ -88,11 +97,11 @@ export class HostBookingRepositoryImpl implements HostBookingRepository {
     );
   }
 
-  recordBalance(bookingId: number, paymentMethod: unknown) {
+  recordBalance(bookingId: number, paymentMethod: string | null) {
     return this.#write(() =>
       this.client.post('/payments/balance/host-record', {
         booking_id: bookingId,
-        payment_method: paymentMethod === undefined || paymentMethod === null ? 'cash' : paymentMethod,
+        payment_method: paymentMethod ?? 'cash',
       }),
     );
   }

@@ -1,36 +1,43 @@
+import { readPayload } from './answer-payload';
 import { type Either, left, right } from '@/core/utils/either';
-import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
+import type {
+  CancellationHistory,
+  CancellationOutcome,
+  CancellationPreview,
+  CancellationReason,
+} from '../domain/host-cancellation';
+import {
+  readCancellationHistory,
+  readCancellationOutcome,
+  readCancellationPreview,
+  readCancellationReasons,
+} from './host-cancellation-reader';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import type { HostCancellationRepository, StatusAnswer } from '../domain/host-cancellation-repository';
-import type { HostCallFailure } from '../domain/host-call-failure';
-import { payloadMap } from '../domain/host-values';
-import { toHostCallFailure } from './to-host-call-failure';
-
-const BROKEN_REASONS = 'No se pudieron leer los motivos de cancelacion.';
+import type { HostCancellationRepository } from '../domain/host-cancellation-repository';
+import type { HostCallFailure } from '@/features/host-core';
+import { toHostCallFailure } from '@/features/host-core';
 
 /** The cancellation calls on the shared client. */
 export class HostCancellationRepositoryImpl implements HostCancellationRepository {
   constructor(private readonly client: Pick<HttpClient, 'get' | 'post' | 'put'>) {}
 
-  async reasons(): Promise<Either<HostCallFailure, JsonRecord[]>> {
+  async reasons(): Promise<Either<HostCallFailure, readonly CancellationReason[]>> {
     try {
-      const body = (await this.client.get('/host/cancellations/reasons')).data;
-      const list: unknown =
-        isRecord(body) && Array.isArray(body.data) ? body.data : Array.isArray(body) ? body : [];
-      const items = list as unknown[];
-      if (!items.every(isRecord)) throw new JsonFormatError(BROKEN_REASONS);
-      return right(items.map((item) => ({ ...item })));
+      return right(readCancellationReasons((await this.client.get('/host/cancellations/reasons')).data));
     } catch (error) {
       return left(toHostCallFailure(error));
     }
   }
 
-  async preview(bookingId: number, reasonId: unknown): Promise<Either<HostCallFailure, JsonRecord>> {
+  async preview(
+    bookingId: number,
+    reasonId: CancellationReason['id'],
+  ): Promise<Either<HostCallFailure, CancellationPreview>> {
     try {
       const body = (
         await this.client.post(`/host/bookings/${bookingId}/cancel/preview`, { reason_id: reasonId })
       ).data;
-      return right(payloadMap(body));
+      return right(readCancellationPreview(readPayload(body)));
     } catch (error) {
       return left(toHostCallFailure(error));
     }
@@ -38,23 +45,25 @@ export class HostCancellationRepositoryImpl implements HostCancellationRepositor
 
   async cancel(
     bookingId: number,
-    reasonId: unknown,
+    reasonId: CancellationReason['id'],
     explanation: string,
-  ): Promise<Either<HostCallFailure, StatusAnswer>> {
+  ): Promise<Either<HostCallFailure, CancellationOutcome>> {
     try {
       const response = await this.client.put(`/host/bookings/${bookingId}/cancel`, {
         reason_id: reasonId,
         explanation,
       });
-      return right({ status: response.status, body: response.data });
+      return right(readCancellationOutcome({ status: response.status, body: response.data }));
     } catch (error) {
       return left(toHostCallFailure(error));
     }
   }
 
-  async history(): Promise<Either<HostCallFailure, JsonRecord>> {
+  async history(): Promise<Either<HostCallFailure, CancellationHistory>> {
     try {
-      return right(payloadMap((await this.client.get('/host/cancellations/history')).data));
+      return right(
+        readCancellationHistory(readPayload((await this.client.get('/host/cancellations/history')).data)),
+      );
     } catch (error) {
       return left(toHostCallFailure(error));
     }

@@ -1,6 +1,7 @@
+import { readPayload } from './answer-payload';
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import { payloadMap } from '../domain/host-values';
+import { readHostBooking } from './host-booking-reader';
 import { canShowPreCheckin } from '../presentation/providers/host-booking-detail-notifier';
 import { HostBookingRepositoryImpl } from './host-booking-repository-impl';
 import { HostCancellationRepositoryImpl } from './host-cancellation-repository-impl';
@@ -30,14 +31,14 @@ describe('host booking calls', () => {
     ['neither', '', '', {}],
   ])('rejects a check-in request with %s', async (_rule, answer, alternative, body) => {
     const { client, sent } = recording({ success: true });
-    await new HostBookingRepositoryImpl(client, clock).rejectRequest(5, answer, alternative);
+    await new HostBookingRepositoryImpl(client, clock, '').rejectRequest(5, answer, alternative);
     expect(sent).toEqual([['POST', '/checkin-requests/5/reject', body]]);
   });
 
   it('records the balance with "cash" when the booking names no method, and the method as received otherwise', async () => {
     const { client, sent } = recording({});
-    const repo = new HostBookingRepositoryImpl(client, clock);
-    await repo.recordBalance(7, undefined);
+    const repo = new HostBookingRepositoryImpl(client, clock, '');
+    await repo.recordBalance(7, null);
     await repo.recordBalance(7, 'TRANSFER');
     expect(sent.map(([, , body]) => body)).toEqual([
       { booking_id: 7, payment_method: 'cash' },
@@ -49,7 +50,7 @@ describe('host booking calls', () => {
     ['a bare map', { status: 'x' }, { status: 'x' }],
     ['a data map', { data: { status: 'x' } }, { status: 'x' }],
     ['a list', [{ status: 'x' }], {}],
-  ])('reads the booking from %s', (_rule, body, booking) => expect(payloadMap(body)).toEqual(booking));
+  ])('reads the booking from %s', (_rule, body, booking) => expect(readPayload(body)).toEqual(booking));
 
   it.each([
     ['confirmed in capitals', { status: 'CONFIRMED' }, true],
@@ -57,14 +58,14 @@ describe('host booking calls', () => {
     ['pending', { status: 'pending' }, false],
     ['no booking', null, false],
   ])('the check-in tab is open for %s', (_rule, booking, open) =>
-    expect(canShowPreCheckin(booking)).toBe(open),
+    expect(canShowPreCheckin(booking === null ? null : readHostBooking(booking, ''))).toBe(open),
   );
 });
 
 describe('cancellation calls', () => {
   it.each([
-    ['a data list', { data: [{ id: 1 }] }, [{ id: 1 }]],
-    ['a bare list', [{ id: 'a' }], [{ id: 'a' }]],
+    ['a data list', { data: [{ id: 1 }] }, [{ id: 1, label: '', classification: '' }]],
+    ['a bare list', [{ id: 'a' }], [{ id: 'a', label: '', classification: '' }]],
     ['another body', { reasons: [] }, []],
   ])('reads the reasons from %s', async (_rule, body, reasons) => {
     const { client } = recording(body);

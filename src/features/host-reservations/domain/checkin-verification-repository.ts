@@ -1,6 +1,6 @@
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import type { HostCallFailure } from './host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
+import type { RecentVerification } from './checkin-verification';
 
 /** Where the device stood, when it could tell. */
 export interface VerificationPosition {
@@ -16,6 +16,6 @@ export interface CheckinVerificationRepository {
     bookingId: number,
     position: VerificationPosition | null,
   ): Promise<Either<HostCallFailure, unknown>>;
-  /** The map entries of the recent verifications; the failure when the request failed. */
-  recent(): Promise<Either<HostCallFailure, JsonRecord[]>>;
+  /** The recent verifications; the failure when the request failed. */
+  recent(): Promise<Either<HostCallFailure, readonly RecentVerification[]>>;
 }

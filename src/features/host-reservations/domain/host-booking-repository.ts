@@ -1,6 +1,6 @@
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import type { HostCallFailure } from './host-call-failure';
+import type { HostBooking, HostCheckinStatus, HostPaymentStatus, HostTimelineEvent } from './host-booking';
+import type { HostCallFailure } from '@/features/host-core';
 import type { ReservationAction } from './reservation-rules';
 
 /** The host's calls on one booking: decisions, its history, payments and pre-check-in. */
@@ -11,21 +11,21 @@ export interface HostBookingRepository {
     action: ReservationAction,
     reason?: string,
   ): Promise<Either<HostCallFailure, void>>;
-  /** The booking: the answer's "data" map, else the body when it is a map, else an empty map. */
+  /** The booking (its "data" map, else the body); null when the answer holds no booking at all. */
   getBooking(
     bookingId: number,
     options?: { readonly fresh?: boolean },
-  ): Promise<Either<HostCallFailure, JsonRecord>>;
-  /** The timeline's map events (an empty list on any failure or another body). */
-  getTimeline(bookingId: number): Promise<JsonRecord[]>;
-  /** The pre-check-in's "data" map, or null (any failure included). */
-  getCheckinStatus(bookingId: number): Promise<JsonRecord | null>;
-  /** The offline-payment status map, or null (any failure included). */
-  getPaymentStatus(bookingId: number): Promise<JsonRecord | null>;
+  ): Promise<Either<HostCallFailure, HostBooking | null>>;
+  /** The timeline's events (none on any failure or another body). */
+  getTimeline(bookingId: number): Promise<readonly HostTimelineEvent[]>;
+  /** The pre-check-in (from its "data" map), or null (any failure included). */
+  getCheckinStatus(bookingId: number): Promise<HostCheckinStatus | null>;
+  /** The offline-payment status, or null (any failure included). */
+  getPaymentStatus(bookingId: number): Promise<HostPaymentStatus | null>;
   approveProof(bookingId: number): Promise<Either<HostCallFailure, void>>;
   rejectProof(bookingId: number, reason: string): Promise<Either<HostCallFailure, void>>;
   /** The balance paid at the door; `paymentMethod` is the booking's value as received. */
-  recordBalance(bookingId: number, paymentMethod: unknown): Promise<Either<HostCallFailure, void>>;
+  recordBalance(bookingId: number, paymentMethod: string | null): Promise<Either<HostCallFailure, void>>;
   approveRequest(requestId: number): Promise<Either<HostCallFailure, void>>;
   rejectRequest(
     requestId: number,

@@ -1,6 +1,11 @@
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import type { HostCallFailure } from './host-call-failure';
+import type {
+  CancellationHistory,
+  CancellationOutcome,
+  CancellationPreview,
+  CancellationReason,
+} from './host-cancellation';
+import type { HostCallFailure } from '@/features/host-core';
 
 /** An answer whose status decides along with its body. */
 export interface StatusAnswer {
@@ -11,13 +16,16 @@ export interface StatusAnswer {
 /** The host's cancellation calls and record. */
 export interface HostCancellationRepository {
   /** The catalogue; an element that is not a map fails the whole list. */
-  reasons(): Promise<Either<HostCallFailure, JsonRecord[]>>;
-  preview(bookingId: number, reasonId: unknown): Promise<Either<HostCallFailure, JsonRecord>>;
+  reasons(): Promise<Either<HostCallFailure, readonly CancellationReason[]>>;
+  preview(
+    bookingId: number,
+    reasonId: CancellationReason['id'],
+  ): Promise<Either<HostCallFailure, CancellationPreview>>;
   cancel(
     bookingId: number,
-    reasonId: unknown,
+    reasonId: CancellationReason['id'],
     explanation: string,
-  ): Promise<Either<HostCallFailure, StatusAnswer>>;
-  /** The history payload: "data" when it is a map, else the body when it is a map, else empty. */
-  history(): Promise<Either<HostCallFailure, JsonRecord>>;
+  ): Promise<Either<HostCallFailure, CancellationOutcome>>;
+  /** The host's record (from "data" when it is a map, else the body). */
+  history(): Promise<Either<HostCallFailure, CancellationHistory>>;
 }

@@ -1,8 +1,8 @@
-import type { JsonRecord } from '@/core/utils/json';
-import { statusWord } from './host-values';
+import { ownValueOr } from '@/core/utils/own-lookup';
+import type { HostReservation } from './host-reservation';
 
-// What the reservation list does with a booking's status word: which filter chip lists it, which
-// buttons its card offers and whether it has the message button. Status words come lower-cased.
+// What the reservation list does with a booking: which filter chip lists it, what the host has to
+// decide on it and which buttons its card offers.
 
 export const RESERVATION_FILTERS = [
   'all',
@@ -16,27 +16,49 @@ export const RESERVATION_FILTERS = [
 
 export type ReservationFilter = (typeof RESERVATION_FILTERS)[number];
 
-/** The status word of a raw booking: lower-cased, "pending" when missing. */
-export function reservationStatus(booking: JsonRecord): string {
-  return statusWord(booking.status);
+export type ReservationCounts = Readonly<Record<ReservationFilter, number>>;
+
+/** A status word as the rules compare it: lower-cased; the fallback when it is not text. */
+export function statusWordOf(value: unknown, fallback = 'pending'): string {
+  return typeof value === 'string' ? value.toLowerCase() : fallback;
 }
 
-/** Whether a filter lists a status: "all" lists every one, "cancelled" rejected ones too. */
-export function filterMatches(filter: ReservationFilter, status: string): boolean {
+/** Statuses in which the guest waits for the host to accept or turn the stay down. */
+const AWAITING_DECISION = new Set(['pending', 'pending_approval']);
+/** Statuses in which a stay still runs, so a balance proof sent for it still needs an answer. */
+const OPEN_STAY = new Set(['pending', 'pending_approval', 'confirmed', 'checked_in', 'in_progress']);
+const PROOF_OPEN = new Set(['under_review', 'pending']);
+
+/** What the host has to do on a booking: accept or reject it, review a balance proof, or nothing. */
+export type HostDecision = 'decide' | 'review-proof' | null;
+
+export function hostDecision(
+  r: Pick<HostReservation, 'status' | 'balanceStatus' | 'balanceProofStatus'>,
+): HostDecision {
+  if (AWAITING_DECISION.has(r.status)) return 'decide';
+  if (!OPEN_STAY.has(r.status)) return null;
+  const proofWaits =
+    (r.balanceProofStatus !== null && PROOF_OPEN.has(r.balanceProofStatus)) ||
+    r.balanceStatus === 'under_review';
+  return proofWaits ? 'review-proof' : null;
+}
+
+/** Whether a filter lists a booking: "all" every one, "pending" what waits for the host, "cancelled" rejected ones too. */
+export function filterMatches(filter: ReservationFilter, r: HostReservation): boolean {
   if (filter === 'all') return true;
-  if (filter === 'cancelled') return status === 'cancelled' || status === 'rejected';
-  return status === filter;
+  if (filter === 'pending') return hostDecision(r) !== null;
+  if (filter === 'cancelled') return r.status === 'cancelled' || r.status === 'rejected';
+  return r.status === filter;
 }
 
-/** How many loaded bookings each chip lists. */
-export function filterCounts(bookings: readonly JsonRecord[]): Record<ReservationFilter, number> {
+/** How many bookings each chip lists. */
+export function filterCounts(reservations: readonly HostReservation[]): ReservationCounts {
   const counts = Object.fromEntries(RESERVATION_FILTERS.map((f) => [f, 0])) as Record<
     ReservationFilter,
     number
   >;
-  for (const booking of bookings) {
-    const status = reservationStatus(booking);
-    for (const filter of RESERVATION_FILTERS) if (filterMatches(filter, status)) counts[filter] += 1;
+  for (const r of reservations) {
+    for (const filter of RESERVATION_FILTERS) if (filterMatches(filter, r)) counts[filter] += 1;
   }
   return counts;
 }
@@ -44,15 +66,22 @@ export function filterCounts(bookings: readonly JsonRecord[]): Record<Reservatio
 /** A PUT the list sends for a booking. */
 export type ReservationAction = 'confirm' | 'reject' | 'check-in' | 'check-out';
 
+export type CardButtons = 'decide' | 'arrive' | 'leave' | 'none';
+
+const STATUS_BUTTONS: Readonly<Record<string, CardButtons>> = {
+  confirmed: 'arrive',
+  checked_in: 'leave',
+  in_progress: 'leave',
+};
+
 /**
- * The card's buttons: a "pending" booking is confirmed or rejected, a "confirmed" one checked in
- * or cancelled, a stay under way checked out; other statuses ("pending_approval" included) get none.
+ * The card's buttons: a booking waiting for the host is confirmed or rejected, a "confirmed" one
+ * checked in or cancelled, a stay under way checked out. A balance proof to review adds its own
+ * button (`hostDecision`).
  */
-export function cardButtons(status: string): 'decide' | 'arrive' | 'leave' | 'none' {
-  if (status === 'pending') return 'decide';
-  if (status === 'confirmed') return 'arrive';
-  if (status === 'checked_in' || status === 'in_progress') return 'leave';
-  return 'none';
+export function cardButtons(r: HostReservation): CardButtons {
+  if (hostDecision(r) === 'decide') return 'decide';
+  return ownValueOr(STATUS_BUTTONS, r.status, 'none');
 }
 
 /** Stays whose card offers "Enviar mensaje al huesped". */

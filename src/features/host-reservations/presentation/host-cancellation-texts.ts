@@ -1,3 +1,5 @@
+import { readText } from '@/core/utils/json';
+import { ownValue } from '@/core/utils/own-lookup';
 import type { PillTone } from './host-reservations-texts';
 
 // The host cancellation and cancellation history pages' Spanish texts and word tables.
@@ -65,11 +67,10 @@ export const cancellationTexts = {
 
 type Word = { label: string; tone: PillTone };
 
-function lookup(table: Record<string, Word>, fallback: (value: string) => Word) {
+function lookup(table: Readonly<Record<string, Word>>, fallback: (value: string) => Word) {
   return (value: unknown): Word => {
-    const word =
-      typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-    return table[word] ?? fallback(word);
+    const word = readText(value) ?? '';
+    return ownValue(table, word) ?? fallback(word);
   };
 }
 

@@ -21,6 +21,8 @@ export const reservationListTexts = {
   checkIn: 'Check-in',
   cancel: 'Cancelar',
   checkOut: 'Check-out / Finalizar',
+  reviewProof: 'Revisar comprobante de saldo',
+  proofWaiting: 'Comprobante de saldo por revisar',
   message: 'Enviar mensaje al huesped',
   no: 'No',
   yes: 'Si',

@@ -10,9 +10,13 @@ export class HostRemoteDataSource {
     return (await this.client.get(path, query ? { query } : undefined)).data;
   }
 
-  /** The whole booking list of the host (no page asked). */
-  bookings(): Promise<unknown> {
-    return this.#get('/host/bookings');
+  /** The host's booking list: no page asked first; a back end that pages anyway is asked page by page. */
+  bookings(page?: { page: number; perPage: number | null }): Promise<unknown> {
+    if (!page) return this.#get('/host/bookings');
+    return this.#get('/host/bookings', {
+      page: page.page,
+      ...(page.perPage !== null ? { per_page: page.perPage } : {}),
+    });
   }
 
   alerts(): Promise<unknown> {

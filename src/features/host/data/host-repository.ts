@@ -2,19 +2,38 @@ import { atom } from 'jotai';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import type { Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
 import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
 import { hostRemoteDataSourceProvider, type HostRemoteDataSource } from './host-remote-data-source';
+import { readAuditLog, readAuditStats, type AuditLog, type AuditStats } from '../domain/audit-log-rules';
+import type { HostAlert, StayEntry } from '../domain/host-records';
 import {
-  readDataList,
+  metricTiles,
+  monthlySeries,
+  rankCards,
+  readHostTier,
+  trendTiles,
+  type HostTier,
+  type MetricTile,
+  type RankCard,
+  type MonthlySeries,
+  type TrendTile,
+} from '../domain/performance-rules';
+import {
+  readArrivalEntries,
   readDataMap,
+  readHostAlerts,
+  readLastPage,
   readMessagePreviews,
   readMonthly,
-  readPendingArrivals,
   readPropertiesCount,
+  readStayEntries,
   readSuccessDataMap,
+  readTrendPercentage,
 } from './host-readers';
+
+/** Pages read at most when a back end pages the booking list by default. */
+const MAX_BOOKING_PAGES = 50;
 
 async function attempt<T>(work: () => Promise<T>): Promise<Either<Failure, T>> {
   try {
@@ -41,12 +60,23 @@ async function tracked<T>(scope: string, empty: T, work: () => Promise<T>): Prom
 export class HostRepository {
   constructor(private readonly remote: HostRemoteDataSource) {}
 
-  bookings(): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readDataList(await this.remote.bookings()));
+  /**
+   * Every booking of the host. The list is asked without a page; when the answer says it is one
+   * page of several, the other pages follow, so the dashboard's figures count all of them.
+   */
+  bookings(): Promise<Either<Failure, StayEntry[]>> {
+    return attempt(async () => {
+      const first = await this.remote.bookings();
+      const { lastPage, perPage } = readLastPage(first);
+      const pages = [readStayEntries(first)];
+      for (let page = 2; page <= Math.min(lastPage, MAX_BOOKING_PAGES); page += 1)
+        pages.push(readStayEntries(await this.remote.bookings({ page, perPage })));
+      return pages.flat();
+    });
   }
 
-  alerts(): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readDataList(await this.remote.alerts()));
+  alerts(): Promise<Either<Failure, HostAlert[]>> {
+    return attempt(async () => readHostAlerts(await this.remote.alerts()));
   }
 
   markAlertRead(id: string): Promise<Either<Failure, void>> {
@@ -61,15 +91,16 @@ export class HostRepository {
     return attempt(async () => readPropertiesCount(await this.remote.workingProperties()));
   }
 
-  earningsSummary(): Promise<Either<Failure, JsonRecord>> {
-    return tracked('host_earnings_summary_error', {}, async () =>
-      readDataMap(await this.remote.earningsStatistics()),
+  /** The month-over-month trend of the earnings statistics; none when unreadable or failed. */
+  earningsTrend(): Promise<Either<Failure, number | null>> {
+    return tracked('host_earnings_summary_error', null, async () =>
+      readTrendPercentage(await this.remote.earningsStatistics()),
     );
   }
 
-  pendingArrivals(): Promise<Either<Failure, JsonRecord>> {
-    return tracked('host_pending_arrivals_error', { arrivals: [], total: 0 }, async () =>
-      readPendingArrivals(await this.remote.pendingArrivals()),
+  pendingArrivals(): Promise<Either<Failure, StayEntry[]>> {
+    return tracked('host_pending_arrivals_error', [], async () =>
+      readArrivalEntries(await this.remote.pendingArrivals()),
     );
   }
 
@@ -79,38 +110,42 @@ export class HostRepository {
     );
   }
 
-  statistics(period: string): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.statistics(period)));
+  /** The period's figures, as the statistics grid's tiles. */
+  statistics(period: string): Promise<Either<Failure, MetricTile[]>> {
+    return attempt(async () => metricTiles(readDataMap(await this.remote.statistics(period))));
   }
 
-  occupancy(period: string): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readMonthly(await this.remote.occupancy(period)));
+  occupancy(period: string): Promise<Either<Failure, MonthlySeries>> {
+    return attempt(async () =>
+      monthlySeries(readMonthly(await this.remote.occupancy(period)), 'occupancy_rate'),
+    );
   }
 
-  adr(period: string): Promise<Either<Failure, JsonRecord[]>> {
-    return attempt(async () => readMonthly(await this.remote.adr(period)));
+  adr(period: string): Promise<Either<Failure, MonthlySeries>> {
+    return attempt(async () => monthlySeries(readMonthly(await this.remote.adr(period)), 'adr'));
   }
 
-  trends(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.trends()));
+  /** The three trend tiles; none when the answer has no trends. */
+  trends(): Promise<Either<Failure, TrendTile[]>> {
+    return attempt(async () => trendTiles(readDataMap(await this.remote.trends())));
   }
 
-  /** The tier; a refused or failed request is an empty map, never a failure. */
-  async myTier(): Promise<Either<Failure, JsonRecord>> {
-    return right(await this.remote.myTier().then(readSuccessDataMap, () => ({})));
+  /** The tier; a refused or failed request reads as an empty map, never a failure. */
+  async myTier(): Promise<Either<Failure, HostTier>> {
+    return right(readHostTier(await this.remote.myTier().then(readSuccessDataMap, () => ({}))));
   }
 
-  /** The listing ranking; a refused or failed request is an empty map, never a failure. */
-  async rankingDashboard(): Promise<Either<Failure, JsonRecord>> {
-    return right(await this.remote.rankingDashboard().then(readSuccessDataMap, () => ({})));
+  /** The listing ranking; a refused or failed request reads as no listings, never a failure. */
+  async rankingDashboard(): Promise<Either<Failure, RankCard[]>> {
+    return right(rankCards(await this.remote.rankingDashboard().then(readSuccessDataMap, () => ({}))));
   }
 
-  auditLogs(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.auditLogs()));
+  auditLogs(): Promise<Either<Failure, AuditLog>> {
+    return attempt(async () => readAuditLog(readDataMap(await this.remote.auditLogs())));
   }
 
-  auditStats(): Promise<Either<Failure, JsonRecord>> {
-    return attempt(async () => readDataMap(await this.remote.auditStats()));
+  auditStats(): Promise<Either<Failure, AuditStats>> {
+    return attempt(async () => readAuditStats(readDataMap(await this.remote.auditStats())));
   }
 }
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/json';
+import { readArrivalEntries, readStayEntry } from '../data/host-readers';
 import { arrivalCard, buildImageUrl, groupArrivals, moreText, propertyImageUrl } from './arrivals';
+
+const records = (data: unknown) => readArrivalEntries({ data });
+const stays = (list: readonly JsonRecord[]) => list.map(readStayEntry);
 
 // Sunday 27 December 2026, 10:00 in Bogotá.
 const NOW = new Date(2026, 11, 27, 10, 0, 0);
@@ -9,7 +13,9 @@ const ORIGIN = 'https://api.example.co';
 describe('arrivals centre', () => {
   it('lists a completed check-in outside the upcoming bookings as in progress, staying or verified', () => {
     const staying = groupArrivals(
-      { arrivals: [{ booking_id: 7, checkin_status: 'completed', check_out: '2026-12-28 11:00:00' }] },
+      records({
+        arrivals: [{ booking_id: 7, checkin_status: 'completed', check_out: '2026-12-28 11:00:00' }],
+      }),
       [],
       NOW,
     );
@@ -17,7 +23,9 @@ describe('arrivals centre', () => {
     const card = arrivalCard(staying.inProgress[0]!, NOW);
     expect([card.badge, card.dateLine, card.bookingId]).toEqual(['inStay', 'Sale: 28 dic', 7]);
     const left = groupArrivals(
-      { arrivals: [{ booking_id: 7, checkin_status: 'completed', check_out: '2026-12-26 11:00:00' }] },
+      records({
+        arrivals: [{ booking_id: 7, checkin_status: 'completed', check_out: '2026-12-26 11:00:00' }],
+      }),
       [],
       NOW,
     );
@@ -26,7 +34,11 @@ describe('arrivals centre', () => {
 
   it('merges a record into its upcoming booking instead of listing it twice', () => {
     const booking: JsonRecord = { id: 7, check_in: '2026-12-30 15:00:00', check_out: '2027-01-02 11:00:00' };
-    const groups = groupArrivals({ arrivals: [{ booking_id: '7', status: 'completed' }] }, [booking], NOW);
+    const groups = groupArrivals(
+      records({ arrivals: [{ booking_id: '7', status: 'completed' }] }),
+      stays([booking]),
+      NOW,
+    );
     expect(groups.total).toBe(1);
     const card = arrivalCard(groups.upcoming[0]!, NOW);
     expect([card.badge, card.dateLine]).toEqual(['inStay', 'Sale: 2 ene']);
@@ -34,11 +46,15 @@ describe('arrivals centre', () => {
 
   it('shows a guest on the way today with the check-in time', () => {
     const booking: JsonRecord = { id: 9, check_in: '2026-12-27 15:00:00', guests: '3' };
-    const groups = groupArrivals({ arrivals: [{ booking_id: 9, arrival_notified: true }] }, [booking], NOW);
+    const groups = groupArrivals(
+      records({ arrivals: [{ booking_id: 9, arrival_notified: true }] }),
+      stays([booking]),
+      NOW,
+    );
     const card = arrivalCard(groups.today[0]!, NOW);
     expect([card.badge, card.dateLine, card.guests, card.isToday]).toEqual([
       'onTheWay',
-      'Hoy · 3:00 PM',
+      'Hoy · 3:00 p. m.',
       3,
       true,
     ]);
@@ -46,7 +62,7 @@ describe('arrivals centre', () => {
 
   it('sorts later arrivals by check-in and counts the rest in the "más" link', () => {
     const later = [5, 3, 4, 1, 2].map((d) => ({ id: d, check_in: `2027-01-0${d} 15:00:00` }));
-    const groups = groupArrivals({}, later, NOW);
+    const groups = groupArrivals([], stays(later), NOW);
     expect(groups.upcoming.map((b) => b.id)).toEqual([1, 2, 3, 4, 5]);
     expect(arrivalCard(groups.upcoming[0]!, NOW).dateLine).toBe('vie, 1 ene');
     expect(moreText('upcoming', 5)).toBe('Ver 2 llegadas más próximas');
@@ -65,10 +81,14 @@ describe('arrivals centre', () => {
       { guest_name: null },
       { guestName: 'Huésped', listingTitle: 'Propiedad', badge: 'confirmed' },
     ],
-  ])('card: %s', (_rule, entry, expected) => expect(arrivalCard(entry, NOW)).toMatchObject(expected));
+  ])('card: %s', (_rule, entry, expected) =>
+    expect(arrivalCard(readStayEntry(entry), NOW)).toMatchObject(expected),
+  );
 
   it('ignores records without a booking id', () => {
-    expect(groupArrivals({ arrivals: [{ checkin_status: 'completed' }, 'x'] }, [], NOW).total).toBe(0);
+    expect(groupArrivals(records({ arrivals: [{ checkin_status: 'completed' }, 'x'] }), [], NOW).total).toBe(
+      0,
+    );
   });
 });
 

@@ -1,12 +1,9 @@
-import {
-  formatDayMonth,
-  formatTimeOfDay,
-  formatWeekdayDayMonth,
-  isSameCalendarDay,
-} from '@/core/utils/dates';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { formatClock12, formatDayMonth, formatWeekdayDayMonth, isSameCalendarDay } from '@/core/utils/dates';
+import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
-import { mapElements, parseDashboardDate, type DashboardDate } from './dashboard-figures';
+import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
+import type { DashboardDate } from './dashboard-figures';
+import type { StayEntry } from './host-records';
 
 // The arrivals centre: the host's upcoming confirmed bookings merged with the check-in records, in
 // three groups (today, staying now, later), each card with its badge and date line.
@@ -14,9 +11,9 @@ import { mapElements, parseDashboardDate, type DashboardDate } from './dashboard
 export type ArrivalGroupKey = 'today' | 'inProgress' | 'upcoming';
 
 export interface ArrivalGroups {
-  readonly today: readonly JsonRecord[];
-  readonly inProgress: readonly JsonRecord[];
-  readonly upcoming: readonly JsonRecord[];
+  readonly today: readonly StayEntry[];
+  readonly inProgress: readonly StayEntry[];
+  readonly upcoming: readonly StayEntry[];
   readonly total: number;
 }
 
@@ -27,61 +24,52 @@ export function readBookingId(value: unknown): number {
   return parseStrictInt(readText(value)?.trim() ?? '') ?? 0;
 }
 
-function statusOf(record: JsonRecord): string {
-  return (readText(record.checkin_status) ?? readText(record.status) ?? 'pending').toLowerCase();
-}
-
 function sortKey(date: DashboardDate | null): number {
   return date ? date.at.getTime() : 0;
 }
 
 /** Earliest first by the given date; an entry without it sorts as the start of 1970. */
-function by(key: 'check_in' | 'check_out') {
-  return (a: JsonRecord, b: JsonRecord) =>
-    sortKey(parseDashboardDate(a[key])) - sortKey(parseDashboardDate(b[key]));
+function by(key: 'checkIn' | 'checkOut') {
+  return (a: StayEntry, b: StayEntry) => sortKey(a[key]) - sortKey(b[key]);
 }
 
 /**
- * Merges the arrival records into the upcoming bookings and groups them. The bookings' own maps
- * receive "checkin_status" and "arrival_notified" (the cards read them), so pass copies you own.
+ * Merges the arrival records into the upcoming bookings and groups them: a booking takes its
+ * record's check-in state and arrival notice (none: pending, not notified); a completed record of
+ * no upcoming booking is a stay in progress.
  */
 export function groupArrivals(
-  arrivalsData: JsonRecord,
-  upcoming: readonly JsonRecord[],
+  records: readonly StayEntry[],
+  upcoming: readonly StayEntry[],
   now: Date,
 ): ArrivalGroups {
-  const records = mapElements(arrivalsData.arrivals);
-  const kept = new Map<number, { status: string; notified: boolean }>();
-  for (const record of records) {
-    const id = readBookingId(record.booking_id);
-    if (id < 1) continue;
-    kept.set(id, { status: statusOf(record), notified: record.arrival_notified === true });
-  }
-  const today: JsonRecord[] = [];
-  const inProgress: JsonRecord[] = [];
-  const later: JsonRecord[] = [];
+  const kept = new Map<number, StayEntry>();
+  for (const record of records) if (record.id >= 1) kept.set(record.id, record);
+  const today: StayEntry[] = [];
+  const inProgress: StayEntry[] = [];
+  const later: StayEntry[] = [];
   const upcomingIds = new Set<number>();
   for (const booking of upcoming) {
-    const id = readBookingId(booking.id);
-    upcomingIds.add(id);
-    const known = kept.get(id);
-    booking.checkin_status = known?.status ?? 'pending';
-    booking.arrival_notified = known?.notified ?? false;
-    const checkIn = parseDashboardDate(booking.check_in);
+    upcomingIds.add(booking.id);
+    const known = kept.get(booking.id);
+    const merged: StayEntry = {
+      ...booking,
+      arrivalStatus: known?.arrivalStatus ?? 'pending',
+      notified: known?.notified ?? false,
+    };
+    const { checkIn, checkOut } = merged;
     if (!checkIn) continue;
-    const checkOut = parseDashboardDate(booking.check_out);
-    if (isSameCalendarDay(checkIn.fields, now)) today.push(booking);
-    else if (checkIn.at < now && (!checkOut || checkOut.at > now)) inProgress.push(booking);
-    else if (checkIn.at > now) later.push(booking);
+    if (isSameCalendarDay(checkIn.fields, now)) today.push(merged);
+    else if (checkIn.at < now && (!checkOut || checkOut.at > now)) inProgress.push(merged);
+    else if (checkIn.at > now) later.push(merged);
   }
   for (const record of records) {
-    const id = readBookingId(record.booking_id);
-    if (id < 1 || upcomingIds.has(id)) continue;
-    if (statusOf(record) === 'completed') inProgress.push(record);
+    if (record.id < 1 || upcomingIds.has(record.id)) continue;
+    if (record.arrivalStatus === 'completed') inProgress.push(record);
   }
-  today.sort(by('check_in'));
-  later.sort(by('check_in'));
-  inProgress.sort(by('check_out'));
+  today.sort(by('checkIn'));
+  later.sort(by('checkIn'));
+  inProgress.sort(by('checkOut'));
   return { today, inProgress, upcoming: later, total: today.length + inProgress.length + later.length };
 }
 
@@ -100,7 +88,7 @@ export interface ArrivalCard {
   readonly bookingId: number;
   readonly guestName: string;
   readonly listingTitle: string;
-  readonly listing: JsonRecord;
+  readonly picture: string | null;
   readonly badge: ArrivalBadge;
   readonly isToday: boolean;
   readonly inStay: boolean;
@@ -108,71 +96,39 @@ export interface ArrivalCard {
   readonly guests: number;
 }
 
-function firstText(...values: unknown[]): string | null {
-  for (const value of values) {
-    const text = readText(value);
-    if (text !== null) return text;
-  }
-  return null;
-}
-
-function entryId(entry: JsonRecord): number {
-  const id = readFiniteNumber(entry.id) ?? readFiniteNumber(entry.booking_id);
-  if (id !== null) return Math.trunc(id);
-  const text = readText(entry.id !== undefined ? entry.id : entry.booking_id);
-  return parseStrictInt(text?.trim() ?? '') ?? 0;
-}
-
-/** One card of the arrivals centre, read from a booking or an arrival record. */
-export function arrivalCard(entry: JsonRecord, now: Date): ArrivalCard {
-  const listing = isRecord(entry.property) ? entry.property : {};
-  const user = isRecord(entry.user) ? entry.user : {};
-  const checkIn = parseDashboardDate(entry.check_in);
-  const checkOut = parseDashboardDate(entry.check_out);
-  const status = statusOf(entry);
+/** One card of the arrivals centre; times of day in the locale's 12-hour form. */
+export function arrivalCard(entry: StayEntry, now: Date): ArrivalCard {
+  const { checkIn, checkOut } = entry;
+  const status = entry.arrivalStatus;
   const isToday = checkIn !== null && isSameCalendarDay(checkIn.fields, now);
   const inStay = status === 'completed' && (!checkOut || checkOut.at > now);
-  const notified = entry.arrival_notified === true;
   const badge: ArrivalBadge = inStay
     ? 'inStay'
     : status === 'completed'
       ? 'verified'
-      : isToday && notified
+      : isToday && entry.notified
         ? 'onTheWay'
         : isToday
           ? 'arrivesToday'
           : 'confirmed';
   let dateLine = '-';
   if (inStay && checkOut) dateLine = `Sale: ${formatDayMonth(checkOut.fields)}`;
-  else if (checkIn && isToday) dateLine = `Hoy · ${formatTimeOfDay(checkIn.fields)}`;
+  else if (checkIn && isToday) dateLine = `Hoy · ${formatClock12(checkIn.at)}`;
   else if (checkIn) dateLine = formatWeekdayDayMonth(checkIn.fields);
-  const guestsNumber = readFiniteNumber(entry.guests);
   return {
-    bookingId: entryId(entry),
-    guestName: firstText(user.name, entry.guest_name, entry.user_name) ?? 'Huésped',
-    listingTitle: firstText(listing.title, entry.property_title, entry.property_name) ?? 'Propiedad',
-    listing,
+    bookingId: entry.id,
+    guestName: entry.guestName ?? 'Huésped',
+    listingTitle: entry.listingTitle ?? 'Propiedad',
+    picture: entry.picture,
     badge,
     isToday,
     inStay,
     dateLine,
-    guests:
-      guestsNumber !== null
-        ? Math.trunc(guestsNumber)
-        : (parseStrictInt(readText(entry.guests)?.trim() ?? '') ?? 0),
+    guests: entry.guests,
   };
 }
 
-const PICTURE_KEYS = [
-  'resolved_image_url',
-  'featured_image_url',
-  'featured_image',
-  'image_url',
-  'thumbnail_url',
-  'cover_image',
-  'image',
-  'image_path',
-] as const;
+const PICTURE_KEYS = [...PROPERTY_PICTURE_KEYS, 'image_path'] as const;
 
 /**
  * The address of a stored picture: full addresses as they are, paths joined to the API origin
@@ -191,11 +147,11 @@ export function buildImageUrl(value: unknown, apiOrigin: string): string | null 
   return `${apiOrigin}/api/images/${encodeURIComponent(text)}`;
 }
 
-/** The listing's picture: the first picture key that gives an address, else the first usable image. */
-export function propertyImageUrl(listing: JsonRecord, apiOrigin: string): string | null {
+/** The listing's stored picture: the first picture key with a usable value, else the first usable image. */
+export function pictureSourceOf(listing: JsonRecord): string | null {
   for (const key of PICTURE_KEYS) {
-    const url = buildImageUrl(listing[key], apiOrigin);
-    if (url) return url;
+    const text = readNonBlankText(listing[key]);
+    if (text !== null) return text.trim();
   }
   if (!Array.isArray(listing.images)) return null;
   for (const image of listing.images) {
@@ -203,10 +159,15 @@ export function propertyImageUrl(listing: JsonRecord, apiOrigin: string): string
     const source = [image.url, image.image_url, image.path, image.image_path].find(
       (v) => v !== undefined && v !== null,
     );
-    const url = buildImageUrl(source, apiOrigin);
-    if (url) return url;
+    const text = readNonBlankText(source);
+    if (text !== null) return text.trim();
   }
   return null;
+}
+
+/** The listing's picture address, or null. */
+export function propertyImageUrl(listing: JsonRecord, apiOrigin: string): string | null {
+  return buildImageUrl(pictureSourceOf(listing), apiOrigin);
 }
 
 /** The "Ver … más" text under a group of more than three. */

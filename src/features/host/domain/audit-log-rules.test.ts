@@ -1,9 +1,13 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   actionStyle,
   auditChanges,
-  auditEntryView,
+  auditDateText,
   filterAuditEntries,
+  readAuditEntry,
+  readAuditLog,
+  readAuditStats,
   formatAuditValue,
   toIntSafe,
   translateAction,
@@ -57,7 +61,9 @@ describe('audit log changes', () => {
   });
 
   it('filters by a case-sensitive substring of the action', () => {
-    const entries = [{ action: 'updated' }, { action: 'rules_updated' }, { action: 'created' }, {}];
+    const entries = [{ action: 'updated' }, { action: 'rules_updated' }, { action: 'created' }, {}].map((e) =>
+      readAuditEntry(e),
+    );
     expect(filterAuditEntries(entries, 'updated')).toHaveLength(2);
     expect(filterAuditEntries(entries, null)).toHaveLength(4);
   });
@@ -71,9 +77,35 @@ describe('audit log changes', () => {
   it('reads counts safely and dates an old entry with its clock', () => {
     expect([toIntSafe(7.9), toIntSafe('12'), toIntSafe('1.5'), toIntSafe(null)]).toEqual([7, 12, 0, 0]);
     const now = new Date(2026, 11, 27, 10, 0);
-    expect(auditEntryView({ created_at: '2026-12-17T09:05:00Z' }, now)).toMatchObject({
-      label: 'unknown',
-      dateText: '17/12/2026 9:05',
-    });
+    const entry = readAuditEntry({ created_at: '2026-12-17T09:05:00Z' });
+    expect([entry.label, auditDateText(entry, now)]).toEqual(['unknown', '17/12/2026 9:05']);
+  });
+
+  it('reads any log and counts into sound records: no throw, no built-ins, no NaN', () => {
+    const value = fc.oneof(
+      fc.jsonValue(),
+      fc.constantFrom('constructor', 'valueOf', '__proto__', 'toString'),
+    );
+    const entry = fc.dictionary(
+      fc.constantFrom('id', 'action', 'entity_type', 'old_values', 'new_values', 'created_at', 'constructor'),
+      fc.oneof(value, fc.dictionary(fc.constantFrom('price_per_night', 'status', 'valueOf', 'x'), value)),
+    );
+    const texts = (values: readonly unknown[]) =>
+      values.filter((v) => typeof v !== 'string' || /\[object Object\]|native code/.test(v));
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 4 }), value, value, (logs, actions, days) => {
+        const log = readAuditLog({ logs, available_actions: actions });
+        for (const e of log.entries) {
+          expect(texts([e.key, e.action, e.label, e.entity, e.createdAt])).toEqual([]);
+          expect(texts(e.changes.flatMap((c) => [c.label, c.oldText, c.newText]))).toEqual([]);
+        }
+        const stats = readAuditStats({ total: actions, audit_count: days, last_7_days: days });
+        expect(
+          [stats.total, stats.auditCount, stats.activityCount, ...stats.bars.map((b) => b.height)].every(
+            Number.isFinite,
+          ),
+        ).toBe(true);
+      }),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { formatWrittenAge } from '@/core/utils/dates';
+import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
@@ -58,7 +59,7 @@ const ACTION_WORDS: ReadonlyArray<[string, string]> = [
 /** The label of an action: an exact match, then the first word it contains, else as received. */
 export function translateAction(action: string): string {
   const a = action.toLowerCase();
-  const exact = EXACT_ACTIONS[a];
+  const exact = ownValue(EXACT_ACTIONS, a);
   if (exact) return exact;
   const word = ACTION_WORDS.find(([w]) => a.includes(w));
   if (word) return word[1];
@@ -200,7 +201,7 @@ const STATUS_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function fieldLabel(field: string): string {
-  return FIELD_LABELS[field.toLowerCase()] ?? field;
+  return ownValueOr(FIELD_LABELS, field.toLowerCase(), field);
 }
 
 /** A value's own text: texts as they are, numbers and booleans printed, objects as JSON. */
@@ -231,7 +232,7 @@ export function formatAuditValue(field: string, value: unknown): string {
     if (value === false || value === 0 || value === 'false') return 'No';
   }
   if (f === 'status') {
-    const label = STATUS_LABELS[valueText(value).toLowerCase()];
+    const label = ownValue(STATUS_LABELS, valueText(value).toLowerCase());
     if (label) return label;
   }
   return valueText(value);
@@ -270,33 +271,78 @@ export function auditChanges(entry: JsonRecord): AuditChange[] {
   });
 }
 
-export interface AuditEntryView {
+/** One entry of the log, read once from the answer. */
+export interface AuditEntry {
+  /** The list's key: the id as written, else the entry's own text. */
+  readonly key: string;
+  /** Whether it lists new values (its card is taller). */
+  readonly hasNewValues: boolean;
+  /** The action word as sent ("" when missing): the chips filter on it. */
   readonly action: string;
   readonly label: string;
   readonly entity: string;
   readonly hue: HostHue;
   readonly icon: AuditIcon;
   readonly changes: readonly AuditChange[];
-  readonly dateText: string;
+  /** When it happened, as written; the card dates it against the screen's clock. */
+  readonly createdAt: string;
 }
 
-/** One card of the log. */
-export function auditEntryView(entry: JsonRecord, now: Date): AuditEntryView {
-  const action = readText(entry.action) ?? 'unknown';
+export function readAuditEntry(entry: JsonRecord): AuditEntry {
+  const action = readText(entry.action) ?? '';
+  const shown = action === '' ? 'unknown' : action;
   return {
+    key: readText(entry.id) ?? JSON.stringify(entry),
+    hasNewValues: isRecord(entry.new_values) && Object.keys(entry.new_values).length > 0,
     action,
-    label: translateAction(action),
+    label: translateAction(shown),
     entity: translateEntityType(readText(entry.entity_type) ?? ''),
-    ...actionStyle(action),
+    ...actionStyle(shown),
     changes: auditChanges(entry),
-    dateText: formatWrittenAge(readText(entry.created_at) ?? '', now, true),
+    createdAt: readText(entry.created_at) ?? '',
   };
 }
 
+/** The card's date line: how long ago, or the date with its clock. */
+export function auditDateText(entry: AuditEntry, now: Date): string {
+  return formatWrittenAge(entry.createdAt, now, true);
+}
+
 /** The entries kept by the selected chip: their action contains it (case-sensitive), all without one. */
-export function filterAuditEntries(entries: readonly JsonRecord[], selected: string | null): JsonRecord[] {
+export function filterAuditEntries(entries: readonly AuditEntry[], selected: string | null): AuditEntry[] {
   if (selected === null) return [...entries];
-  return entries.filter((e) => (readText(e.action) ?? '').includes(selected));
+  return entries.filter((e) => e.action.includes(selected));
+}
+
+/** The log's answer: its entries and the actions its chips offer. */
+export interface AuditLog {
+  readonly entries: readonly AuditEntry[];
+  readonly actions: readonly string[];
+}
+
+export function readAuditLog(data: JsonRecord): AuditLog {
+  const logs = Array.isArray(data.logs) ? data.logs.filter(isRecord) : [];
+  const actions = Array.isArray(data.available_actions)
+    ? data.available_actions.filter((a): a is string => typeof a === 'string')
+    : [];
+  return { entries: logs.map(readAuditEntry), actions };
+}
+
+/** The log's counts and the week strip. */
+export interface AuditStats {
+  readonly total: number;
+  readonly auditCount: number;
+  readonly activityCount: number;
+  readonly bars: ReadonlyArray<{ count: number; height: number }>;
+}
+
+export function readAuditStats(stats: JsonRecord): AuditStats {
+  return {
+    total: toIntSafe(stats.total),
+    auditCount: toIntSafe(stats.audit_count),
+    activityCount: toIntSafe(stats.activity_count),
+    bars: weekBars(Array.isArray(stats.last_7_days) ? stats.last_7_days : []),
+  };
 }
 
 /** A count: an integer as it is, a number truncated, a text as an integer; 0 otherwise. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonRecord } from '@/core/utils/json';
 import { hostMessagePreviewFromJson } from '@/shared/widgets/host-kit/host-records';
+import { readStayEntries, readTrendPercentage } from '../data/host-readers';
 import {
   attentionItems,
   bookingsLine,
@@ -20,7 +21,7 @@ const inputs = (over: Partial<DashboardInputs>): DashboardInputs => ({
   bookings: [],
   alerts: [],
   previews: [],
-  earnings: {},
+  trendPercentage: null,
   listingsCount: 0,
   pendingBookings: 0,
   ...over,
@@ -47,15 +48,28 @@ describe('dashboard figures', () => {
     { status: 'completed', check_out: '2026-11-30 11:00:00', host_payout_amount: 900000 },
     { status: 'checked_in', check_in: '2026-12-27 08:00:00' },
     { status: 'completed', check_out: 'mañana', host_payout_amount: 50000 },
+    // A refunded stay earned nothing, as in the earnings report.
+    {
+      status: 'completed',
+      check_out: '2026-12-10 11:00:00',
+      host_payout_amount: 70000,
+      payment_status: 'refunded',
+    },
   ];
 
   it('counts the month, today and the upcoming stays from the bookings on the clock', () => {
-    const f = dashboardFigures(inputs({ bookings, pendingBookings: 2 }), NOW);
+    const f = dashboardFigures(
+      inputs({ bookings: readStayEntries({ data: bookings }), pendingBookings: 2 }),
+      NOW,
+    );
     expect(f.monthIncome).toBe(350000.5);
     expect(f.todayCheckIns).toBe(2);
     expect(f.todayCheckOuts).toBe(1);
     // The date-only check-in is local midnight, already past: today, but not upcoming.
-    expect(f.upcoming.map((b) => b.check_in)).toEqual(['2026-12-27 15:00:00', '2027-01-05T14:00:00-05:00']);
+    expect(f.upcoming.map((b) => b.checkIn!.at)).toEqual([
+      new Date(2026, 11, 27, 15, 0, 0),
+      new Date('2027-01-05T14:00:00-05:00'),
+    ]);
     expect(f.activeCount).toBe(2);
   });
 
@@ -66,7 +80,7 @@ describe('dashboard figures', () => {
     ['a numeric text is no trend', { trend_percentage: '12.5' }, null, false],
     ['absent', {}, null, false],
   ])('trend: %s', (_rule, earnings, text, up) => {
-    const f = dashboardFigures(inputs({ earnings }), NOW);
+    const f = dashboardFigures(inputs({ trendPercentage: readTrendPercentage({ data: earnings }) }), NOW);
     expect([f.trendText, f.trendUp]).toEqual([text, up]);
   });
 

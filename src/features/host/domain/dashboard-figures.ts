@@ -2,6 +2,7 @@ import { isSameCalendarDay, isSameCalendarMonth, parseDateTimeAsWritten } from '
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
+import type { HostAlert, StayEntry } from './host-records';
 
 // The host dashboard's figures. Every figure but the month-over-month trend is counted here from the
 // host's bookings, alerts and conversation previews; the trend comes ready from the back end.
@@ -42,10 +43,11 @@ export function isAlertRead(alert: JsonRecord): boolean {
 }
 
 export interface DashboardInputs {
-  readonly bookings: readonly JsonRecord[];
-  readonly alerts: readonly JsonRecord[];
+  readonly bookings: readonly StayEntry[];
+  readonly alerts: readonly HostAlert[];
   readonly previews: readonly HostMessagePreview[];
-  readonly earnings: JsonRecord;
+  /** This month against the previous one, in percent; null when the back end gave no number. */
+  readonly trendPercentage: number | null;
   readonly listingsCount: number;
   readonly pendingBookings: number;
 }
@@ -63,50 +65,52 @@ export interface DashboardFigures {
   readonly unreadAlerts: number;
   readonly unreadMessages: number;
   /** Confirmed bookings checking in after now, earliest first. */
-  readonly upcoming: readonly JsonRecord[];
+  readonly upcoming: readonly StayEntry[];
 }
 
 /** The pending requests among the loaded bookings. */
-export function countPendingBookings(bookings: readonly JsonRecord[]): number {
-  return bookings.filter((b) => statusWord(b) === 'pending').length;
+export function countPendingBookings(bookings: readonly StayEntry[]): number {
+  return bookings.filter((b) => b.status === 'pending').length;
 }
 
-/** Every figure of the dashboard at `now` (the device's local time). */
+/**
+ * Every figure of the dashboard at `now` (the device's local time). The month's income counts the
+ * finished stays that checked out this month and were not refunded, as the earnings report does.
+ */
 export function dashboardFigures(inputs: DashboardInputs, now: Date): DashboardFigures {
   let monthIncome = 0;
   let todayCheckIns = 0;
   let todayCheckOuts = 0;
-  const upcoming: Array<{ booking: JsonRecord; at: number }> = [];
+  const upcoming: StayEntry[] = [];
   for (const booking of inputs.bookings) {
-    const status = statusWord(booking);
-    if (status === 'confirmed') {
-      const checkIn = parseDashboardDate(booking.check_in);
+    if (booking.status === 'confirmed') {
+      const checkIn = booking.checkIn;
       if (!checkIn) continue;
       if (isSameCalendarDay(checkIn.fields, now)) todayCheckIns += 1;
-      if (checkIn.at.getTime() > now.getTime()) upcoming.push({ booking, at: checkIn.at.getTime() });
-    } else if (status === 'completed' || status === 'finished') {
-      const checkOut = parseDashboardDate(booking.check_out);
+      if (checkIn.at.getTime() > now.getTime()) upcoming.push(booking);
+    } else if (booking.status === 'completed' || booking.status === 'finished') {
+      const checkOut = booking.checkOut;
       if (!checkOut) continue;
       if (isSameCalendarDay(checkOut.fields, now)) todayCheckOuts += 1;
-      if (isSameCalendarMonth(checkOut.fields, now)) monthIncome += netHostAmount(booking);
+      if (isSameCalendarMonth(checkOut.fields, now) && !booking.refunded) monthIncome += booking.hostAmount;
     }
   }
-  upcoming.sort((a, b) => a.at - b.at);
-  const trend = inputs.earnings.trend_percentage;
-  const hasTrend = typeof trend === 'number' && Number.isFinite(trend);
-  const trendUp = hasTrend && trend >= 0;
+  upcoming.sort((a, b) => a.checkIn!.at.getTime() - b.checkIn!.at.getTime());
+  const trend = inputs.trendPercentage;
+  const trendUp = trend !== null && trend >= 0;
   return {
     monthIncome,
-    trendText: hasTrend ? `${trendUp ? '↑' : '↓'} ${Math.round(Math.abs(trend))}% vs mes anterior` : null,
+    trendText:
+      trend !== null ? `${trendUp ? '↑' : '↓'} ${Math.round(Math.abs(trend))}% vs mes anterior` : null,
     trendUp,
     activeCount: upcoming.length,
     todayCheckIns,
     todayCheckOuts,
     pendingBookings: inputs.pendingBookings,
     listingsCount: inputs.listingsCount,
-    unreadAlerts: inputs.alerts.filter((a) => !isAlertRead(a)).length,
+    unreadAlerts: inputs.alerts.filter((a) => !a.isRead).length,
     unreadMessages: inputs.previews.filter((p) => p.unread).length,
-    upcoming: upcoming.map((u) => u.booking),
+    upcoming,
   };
 }
 

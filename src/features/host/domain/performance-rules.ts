@@ -1,4 +1,5 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 
@@ -100,11 +101,13 @@ export function trendTiles(trendsAnswer: JsonRecord): TrendTile[] {
   ];
 }
 
+export interface MonthlySeries {
+  readonly values: readonly number[];
+  readonly labels: readonly string[];
+}
+
 /** A monthly chart's values and labels. */
-export function monthlySeries(
-  items: readonly JsonRecord[],
-  key: string,
-): { values: number[]; labels: string[] } {
+export function monthlySeries(items: readonly JsonRecord[], key: string): MonthlySeries {
   return {
     values: items.map((i) => readDecimal(i[key])),
     labels: items.map((i) => readText(i.month_name) ?? ''),
@@ -132,7 +135,7 @@ export interface TierView {
   readonly superhost: boolean;
   readonly label: string;
   readonly title: string;
-  /** The tier's colour; null falls back to the bronze token. */
+  /** The tier's colour; null falls back to the tier fallback token (brown). */
   readonly color: string | null;
   readonly description: string;
   readonly darkIcon: boolean;
@@ -170,7 +173,7 @@ export function tierView(tier: JsonRecord): TierView {
           nextTier: next,
           overall: readDecimal(progressAnswer.overall),
           metrics: Object.entries(objectOf(progressAnswer.metrics)).map(
-            ([key, value]) => `${METRIC_LABELS[key] ?? key}: ${readDecimal(value).toFixed(0)}%`,
+            ([key, value]) => `${ownValueOr(METRIC_LABELS, key, key)}: ${readDecimal(value).toFixed(0)}%`,
           ),
         }
       : null;
@@ -252,4 +255,16 @@ export function rankCards(ranking: JsonRecord): RankCard[] {
       city: readText(p.city) ?? '',
     };
   });
+}
+
+/** The tier as the ranking screen shows it: its card, its statistics tiles and its penalties. */
+export interface HostTier {
+  readonly view: TierView;
+  readonly stats: ReadonlyArray<{ emoji: string; value: string; label: string }>;
+  readonly penalties: ReadonlyArray<{ points: string; reason: string }>;
+}
+
+/** The tier's record from the "data" map of "/host/ranking/my-tier" (an empty map for a refusal). */
+export function readHostTier(tier: JsonRecord): HostTier {
+  return { view: tierView(tier), stats: statTiles(tier.stats), penalties: penaltyRows(tier) };
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { normalizeVerificationStatus } from '../domain/verification-status';
+import { normalizeVerificationStatus } from '@/shared/utils/verification-status';
 import {
   readProfileKycStatusWord,
   readProfileNames,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryTemporaryFiles } from '@/platform/temporary-files/memory-temporary-files';
 import { makeHarness } from '@/test-support/http-test-kit';
-import { normalizeVerificationStatus } from '../domain/verification-status';
+import { normalizeVerificationStatus } from '@/shared/utils/verification-status';
 import { VerificationRemoteDataSource } from './verification-remote-data-source';
 import { VerificationRepositoryImpl } from './verification-repository-impl';
 

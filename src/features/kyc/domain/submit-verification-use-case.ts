@@ -3,7 +3,7 @@ import type { IdentityData } from './entities/identity-data';
 import type { DocumentType } from './entities/kyc-types';
 import { ADULT_AGE, ageInYears } from '@/core/utils/dates';
 import { cleanDocumentNumber, looksLikeNameMismatch } from './verification-checks';
-import { blocksResubmission } from './verification-status';
+import { blocksResubmission } from '@/shared/utils/verification-status';
 import type { VerificationRepository } from './verification-repository';
 import { buildVerificationUpload } from './verification-upload';
 

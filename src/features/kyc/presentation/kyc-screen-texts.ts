@@ -1,5 +1,5 @@
 // Spanish texts of the identity screens.
-import type { VerificationStatus } from '../domain/verification-status';
+import type { VerificationStatus } from '@/shared/utils/verification-status';
 
 export const ENTRY_TEXTS = {
   title: 'Verificación de Identidad',

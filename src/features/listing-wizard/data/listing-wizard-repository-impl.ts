@@ -29,16 +29,16 @@ import {
  * The text shown for a failed request: the mapped error's own message, else the answer's
  * "message", else "Error de red.".
  */
-export function extractErrorMessage(error: unknown): string {
+export function extractErrorMessage(error: unknown, fallback = 'Error de red.'): string {
   const cause = isApiClientError(error) ? error.cause : error;
   if (cause instanceof AppException && cause.message.trim() !== '') return cause.message;
   const body = isApiClientError(error) ? error.response?.data : undefined;
   if (isRecord(body) && typeof body.message === 'string') return body.message;
-  return 'Error de red.';
+  return fallback;
 }
 
-function failureOf(error: unknown): Failure {
-  const message = extractErrorMessage(error);
+function failureOf(error: unknown, fallback?: string): Failure {
+  const message = extractErrorMessage(error, fallback);
   if (
     isApiClientError(error) &&
     ['connectionTimeout', 'receiveTimeout', 'sendTimeout', 'connectionError'].includes(error.type)
@@ -47,11 +47,11 @@ function failureOf(error: unknown): Failure {
   return new ServerFailure(message, isApiClientError(error) ? String(error.status ?? '') : null);
 }
 
-async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
+async function attempt<T>(run: () => Promise<T>, fallback?: string): Promise<Either<Failure, T>> {
   try {
     return right(await run());
   } catch (error) {
-    return left(failureOf(error));
+    return left(failureOf(error, fallback));
   }
 }
 
@@ -81,7 +81,7 @@ export class ListingWizardRepositoryImpl implements ListingWizardRepository {
         this.remote.get('/locations/colombia'),
       ]);
       return readReferenceData({ categories, policies, amenities, locations });
-    });
+    }, 'Error al cargar datos del wizard');
   }
 
   subcategories(categoryId: number) {

@@ -80,9 +80,10 @@ export const FALLBACK_CITIES: Readonly<Record<string, readonly string[]>> = {
 export function readCitiesByDepartment(body: unknown): Record<string, string[]> {
   const data =
     isRecord(body) && isRecord(body.data) ? body.data : isRecord(body) && !('data' in body) ? body : {};
-  const out: Record<string, string[]> = {};
+  // A map without a prototype: a department named "__proto__" or "constructor" is only a name.
+  const out: Record<string, string[]> = Object.create(null) as Record<string, string[]>;
   for (const [department, cities] of Object.entries(data)) {
-    if (!Array.isArray(cities)) continue;
+    if (!Array.isArray(cities) || department.trim() === '' || department === '__proto__') continue;
     out[department] = cities.filter((c): c is string => typeof c === 'string' && c.trim() !== '');
   }
   if (Object.keys(out).length === 0) {

@@ -1,11 +1,11 @@
 import { isRecord } from '@/core/utils/json';
 
-/** What a draft's card shows: its title, the step it reached of the seven saved ones, its age. */
+/** What a draft's card shows: its title, the step it reached of the wizard's eight, its age. */
 export interface DraftSummary {
   readonly id: unknown;
   readonly title: string;
   readonly step: number;
-  readonly totalSteps: 7;
+  readonly totalSteps: 8;
   readonly updatedAt: string;
 }
 
@@ -20,7 +20,7 @@ export function extractDraftSummary(draft: Readonly<Record<string, unknown>>): D
     id: draft.id,
     title: title === '' ? 'Borrador sin título' : title,
     step,
-    totalSteps: 7,
+    totalSteps: 8,
     updatedAt: typeof draft.updated_at === 'string' ? draft.updated_at : '',
   };
 }

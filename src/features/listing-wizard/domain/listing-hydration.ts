@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { API_IMAGES, buildApiImageUrlFromPath } from '@/shared/utils/image-urls';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
@@ -30,7 +30,7 @@ export function unwrapListingRecord(body: unknown): Json {
 }
 
 export function normalizePublicationStatus(value: unknown): string {
-  const text = (typeof value === 'string' ? value : value == null ? '' : String(value)).trim().toLowerCase();
+  const text = (readText(value) ?? '').trim().toLowerCase();
   if (['published', 'publicada', 'active', 'activo', 'activa'].includes(text)) return 'published';
   if (['archived', 'archivada', 'inactive', 'inactivo', 'inactiva'].includes(text)) return 'archived';
   if (['pending', 'pendiente', 'paused', 'pausada'].includes(text)) return 'pending';
@@ -52,8 +52,10 @@ export function asDouble(value: unknown): number | null {
 }
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
+/** A value's text: texts, finite numbers and flags; null for anything else (objects, Infinity). */
+const readable = (value: unknown): string | null =>
+  typeof value === 'boolean' ? String(value) : readText(value);
+const textOf = (value: unknown): string => readable(value) ?? '';
 const first = (...values: unknown[]): unknown => values.find(present);
 
 /** The address a photo is shown from, for a stored path or an address. */
@@ -159,8 +161,13 @@ export function hydrateFromListing(
 ): WizardForm {
   const r = unwrapListingRecord(body);
   const texts: Record<TextKey, string> = { ...base.texts };
+  // A field whose stored value cannot be read keeps its fallback and is remembered, so an update
+  // does not write the fallback over what the listing holds.
+  const unreadable: Record<string, string> = {};
   const set = (key: TextKey, value: unknown, fallback: string) => {
-    texts[key] = present(value) ? textOf(value) : fallback;
+    const text = present(value) ? readable(value) : fallback;
+    texts[key] = text ?? fallback;
+    if (text === null) unreadable[key] = fallback;
   };
   let form: WizardForm = base;
   set('title', duplicate ? duplicateTitle(textOf(r.title)) : r.title, '');
@@ -209,6 +216,7 @@ export function hydrateFromListing(
     ...form,
     texts,
     flags,
+    unreadable,
     latitude: asDouble(r.latitude),
     longitude: asDouble(r.longitude),
     placeId: present(first(r.place_id, r.placeId)) ? textOf(first(r.place_id, r.placeId)) : null,

@@ -150,6 +150,9 @@ export function buildListingPayload(form: WizardForm, isUpdate: boolean): Payloa
   put('meta_description', resolvedMetaDescription(form));
   put('is_active', form.flags.is_active, isUpdate);
   put('amenities', amenities, amenities.length > 0);
+  if (isUpdate)
+    for (const [key, shown] of Object.entries(form.unreadable))
+      if ((form.texts as Readonly<Record<string, string>>)[key] === shown) delete out[key];
   return out;
 }
 

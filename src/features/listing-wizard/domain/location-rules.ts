@@ -1,4 +1,7 @@
 import { foldAccents } from '@/core/utils/accent-fold';
+import { readNonBlankText } from '@/core/utils/json';
+import { parseStrictNumber } from '@/core/utils/numbers';
+import { hasOwnKey, ownValueOr } from '@/core/utils/own-lookup';
 
 // Place names as the host, the gazetteer and the reference lists write them, made comparable.
 
@@ -36,4 +39,95 @@ export function normalizeLocationSource(text: string): string {
     return 'nominatim';
   if (value === 'device' || value === 'map_pin' || value === 'manual') return value;
   return 'manual';
+}
+
+type Answer = Readonly<Record<string, unknown>>;
+
+const DROPPED_LABEL_PARTS = /localidad|departamento|provincia|municipio|region|country/;
+
+/** The first of the keys whose text is not blank, trimmed; '' when none is. */
+export function firstAnswerText(answer: Answer, keys: readonly string[]): string {
+  for (const key of keys) {
+    const text = readNonBlankText(hasOwnKey(answer, key) ? answer[key] : undefined);
+    if (text !== null) return text.trim();
+  }
+  return '';
+}
+
+/** The first of the keys holding a finite number or a numeric text; null when none does. */
+export function firstAnswerCoordinate(answer: Answer, keys: readonly string[]): number | null {
+  for (const key of keys) {
+    const value = hasOwnKey(answer, key) ? answer[key] : undefined;
+    const n = parseStrictNumber(value);
+    if (n !== null) return n;
+  }
+  return null;
+}
+
+/**
+ * A suggestion's one line: the first three parts of its address that are not administrative
+ * divisions; the whole trimmed address when every part is one; '' without an address.
+ */
+export function suggestionLabel(suggestion: Answer): string {
+  const text = firstAnswerText(suggestion, ['display_name', 'formatted_address', 'address', 'name']);
+  if (text === '') return '';
+  const parts = text
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '' && !DROPPED_LABEL_PARTS.test(p.toLowerCase()));
+  return parts.length === 0 ? text : parts.slice(0, 3).join(', ');
+}
+
+/** A suggestion's street line: "road # number", the road, else the label's first part. */
+export function suggestionStreet(suggestion: Answer, label: string): string {
+  const road = firstAnswerText(suggestion, ['road']);
+  const number = firstAnswerText(suggestion, ['house_number']);
+  if (road !== '') return number !== '' ? `${road} # ${number}` : road;
+  return (
+    label
+      .split(',')
+      .map((p) => p.trim())
+      .find((p) => p !== '') ?? label
+  );
+}
+
+/** A reverse-geocoded point's street line ("road #number"); '' when the answer names no road. */
+export function reverseGeocodedStreet(answer: Answer): string {
+  const road = firstAnswerText(answer, ['road']);
+  const number = firstAnswerText(answer, ['house_number']);
+  if (road === '') return '';
+  return number !== '' ? `${road} #${number}` : road;
+}
+
+/** Address pieces as one geocoder query: split on commas, trimmed, empty pieces dropped. */
+export function geocodeQuery(pieces: readonly string[]): string {
+  return pieces
+    .join(', ')
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .join(', ');
+}
+
+const PRECISION_LABELS: Readonly<Record<string, string>> = {
+  exact: 'exacta',
+  approximate: 'aproximada',
+  rooftop: 'exacta',
+  street: 'calle',
+  city: 'ciudad',
+};
+
+/** The line under the map: the point, how precise it is and whether the address was verified. */
+export function coordinatesSummary(
+  latitude: number | null,
+  longitude: number | null,
+  precision: string,
+  verified: boolean,
+): string {
+  if (latitude === null || longitude === null)
+    return 'Sin coordenadas. Verifica la direccion para continuar.';
+  const word = ownValueOr(PRECISION_LABELS, precision.trim().toLowerCase(), 'sin confirmar');
+  return `Lat: ${latitude.toFixed(6)} | Lng: ${longitude.toFixed(6)}\nPrecisión: ${word}${
+    verified ? ' | Verificada' : ''
+  }`;
 }

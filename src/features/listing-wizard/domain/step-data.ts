@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
 import { decimal } from './decimal-json';
 import { GuestPolicy, GuestPricingRule } from './guest-policy';
 import { applyHouseRulesDetails, houseRulesObject } from './house-rules';
@@ -150,8 +150,8 @@ export function stepDraftData(step: number, form: WizardForm): Json {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
-const textOf = (v: unknown): string =>
-  v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
+// Only texts, finite numbers and flags are read as text: an object or a non-finite number is no value.
+const textOf = (v: unknown): string => (typeof v === 'boolean' ? String(v) : (readText(v) ?? ''));
 const firstOf = (m: Json, ...keys: string[]): unknown => keys.map((k) => m[k]).find(present);
 
 const num = (v: unknown, fb: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fb);

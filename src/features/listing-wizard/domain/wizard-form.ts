@@ -155,6 +155,11 @@ export interface WizardForm {
   /** Chosen amenities by id, in the order they were chosen. */
   readonly selectedAmenities: Readonly<Record<string, Readonly<Record<string, unknown>>>>;
   readonly documents: Readonly<Record<DocumentKey, StoredDocument>>;
+  /**
+   * Fields of a loaded listing whose stored value could not be read, with the text put in their
+   * place: an update leaves them out while they still hold that text.
+   */
+  readonly unreadable: Readonly<Record<string, string>>;
 }
 
 export function defaultPricingRules(): GuestPricingRule[] {
@@ -197,6 +202,7 @@ export function emptyWizardForm(): WizardForm {
       written_permission: NO_STORED_DOCUMENT,
       horizontal_permission: NO_STORED_DOCUMENT,
     },
+    unreadable: {},
   };
 }
 

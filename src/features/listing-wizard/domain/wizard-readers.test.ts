@@ -1,6 +1,12 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readDrafts, readQualityScore, readReferenceData } from '../data/wizard-reference-reader';
+import {
+  readCitiesByDepartment,
+  readDrafts,
+  readQualityScore,
+  readReferenceData,
+} from '../data/wizard-reference-reader';
+import { buildListingPayload } from './listing-payload';
 import {
   distributionFromRooms,
   duplicateTitle,
@@ -331,5 +337,74 @@ describe('reference lists', () => {
         expect(Number.isInteger(readQualityScore(b))).toBe(true);
       }),
     );
+  });
+});
+
+describe('odd values in a stored listing', () => {
+  const odd = fc.oneof(
+    fc.jsonValue(),
+    fc.constant({ toString: 'x', valueOf: 1 }),
+    fc.constant(Number.POSITIVE_INFINITY),
+    fc.constant(Number.NaN),
+    fc.constant({ nested: { deep: true } }),
+  );
+  const listing = fc.record(
+    {
+      title: odd,
+      description: odd,
+      address: odd,
+      city: odd,
+      check_in_time: odd,
+      check_out_time: odd,
+      status: odd,
+      images: fc.array(fc.oneof(odd, fc.record({ url: odd, image_path: odd, id: odd }))),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('never shows or sends back "[object Object]", a built-in or a non-finite address', () => {
+    fc.assert(
+      fc.property(listing, (record) => {
+        const form = hydrateFromListing(emptyWizardForm(), { property: record }, null, ORIGIN);
+        for (const text of Object.values(form.texts)) {
+          expect(typeof text).toBe('string');
+          expect(text).not.toContain('[object');
+        }
+        const sent = JSON.stringify(buildListingPayload(form, true));
+        expect(sent).not.toContain('[object');
+        expect(sent).not.toMatch(/Infinity|NaN/);
+      }),
+    );
+  });
+
+  it('an edit leaves out a field it could not read until the host writes it', () => {
+    const form = hydrateFromListing(
+      emptyWizardForm(),
+      {
+        property: {
+          title: { es: 'Casa' },
+          description: 'Una casa con patio.',
+          images: [{ url: 1e300 * 1e300 }],
+        },
+      },
+      null,
+      ORIGIN,
+    );
+    expect(form.texts.title).toBe('');
+    expect(form.existingImages).toEqual([]);
+    const untouched = buildListingPayload(form, true);
+    expect('title' in untouched).toBe(false);
+    expect(untouched.description).toBe('Una casa con patio.');
+    const typed = buildListingPayload({ ...form, texts: { ...form.texts, title: 'Casa del patio' } }, true);
+    expect(typed.title).toBe('Casa del patio');
+  });
+
+  it('a department named like a built-in is only a name', () => {
+    const cities = readCitiesByDepartment(
+      JSON.parse('{"data":{"__proto__":["Roma"],"constructor":["Lima"],"Antioquia":["Medellin"]}}'),
+    );
+    expect(Object.keys(cities)).toEqual(['constructor', 'Antioquia']);
+    expect(cities.constructor).toEqual(['Lima']);
+    expect(({} as Record<string, unknown>).Roma).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { readText } from '@/core/utils/json';
 // The lists the wizard offers: categories, cancellation policies, amenities and the departments
 // with their cities. Rows stay as the back end's maps, which the step views read.
 
@@ -29,7 +30,7 @@ export function syncPolicySelection(
   const wanted = type.trim().toLowerCase();
   const chosen =
     byId ??
-    (wanted === '' ? undefined : policies.find((p) => String(p.type ?? '').toLowerCase() === wanted)) ??
+    (wanted === '' ? undefined : policies.find((p) => (readText(p.type) ?? '').toLowerCase() === wanted)) ??
     defaultPolicy(policies)!;
-  return { id: typeof chosen.id === 'number' ? chosen.id : null, type: String(chosen.type ?? type) };
+  return { id: typeof chosen.id === 'number' ? chosen.id : null, type: readText(chosen.type) ?? type };
 }

@@ -161,7 +161,7 @@ describe('draft cards and image paths', () => {
     expect(extractDraftSummary({ id: 4, step_data: { step_1: { title: '  ' } } })).toMatchObject({
       title: 'Borrador sin título',
       step: 1,
-      totalSteps: 7,
+      totalSteps: 8,
       updatedAt: '',
     });
     fc.assert(

@@ -66,6 +66,8 @@ export function resolveModeFromLocation(location: string): ShellMode {
 
 /** Shared locations ("/profile") keep the session's mode; host and co-host locations impose theirs. */
 export function resolveMode(location: string, sessionMode: string): ShellMode {
+  // The co-host's messages tab is the host inbox: it keeps the co-host's tabs.
+  if (sessionMode === 'cohost' && location === '/host/messages') return 'cohost';
   const fromLocation = resolveModeFromLocation(location);
   if (fromLocation !== 'client') return fromLocation;
   return sessionMode === 'host' || sessionMode === 'cohost' ? sessionMode : 'client';

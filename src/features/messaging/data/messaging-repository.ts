@@ -3,6 +3,9 @@ import type { JsonRecord } from '@/core/utils/json';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import type { ConversationDetail } from '../domain/conversation-records';
 import type { ConversationPage, InboxFilter } from '../domain/inbox-conversation';
+import { MessagingFailure } from '../domain/messaging-failure';
+
+export { MessagingFailure };
 import type {
   ConversationFlagAction,
   FreshOptions,
@@ -10,34 +13,20 @@ import type {
   SendMessageValues,
 } from './messaging-remote-data-source';
 
-/**
- * A failed messaging call: whether the HTTP client reported it (with the answer's status and
- * body) or something else went wrong (an unreadable answer, an id unfit for a path).
- */
-export interface MessagingFailure {
-  readonly isRequestError: boolean;
-  readonly status: number | null;
-  readonly body: unknown;
-}
-
 export type MessagingResult<T> = Promise<Either<MessagingFailure, T>>;
 
-function toFailure(error: unknown): MessagingFailure {
-  if (isApiClientError(error)) {
-    return {
-      isRequestError: true,
-      status: error.response?.status ?? null,
-      body: error.response?.data ?? null,
-    };
-  }
-  return { isRequestError: false, status: null, body: null };
+/** The failure of a messaging call that threw. */
+export function messagingFailureOf(error: unknown): MessagingFailure {
+  if (isApiClientError(error))
+    return new MessagingFailure(true, error.response?.status ?? null, error.response?.data ?? null);
+  return new MessagingFailure(false);
 }
 
 async function attempt<T>(run: () => Promise<T>): MessagingResult<T> {
   try {
     return right(await run());
   } catch (error) {
-    return left(toFailure(error));
+    return left(messagingFailureOf(error));
   }
 }
 

@@ -1,3 +1,4 @@
+import { labelColours } from '@/shared/theme/tokens';
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
 import { labelColourOf } from '@/core/utils/colors';
 import { parseIdLiteral } from './conversation-records';
@@ -65,9 +66,9 @@ export interface InboxRow {
 /** What a row's options sheet does to a conversation. */
 export type ConversationFlagAction = 'archive' | 'unarchive' | 'mute' | 'unmute' | 'unread';
 
-const FALLBACK_LABEL_COLOUR = 'rgb(148, 163, 184)';
+const FALLBACK_LABEL_COLOUR = labelColours.unreadable;
 /** A label that names no colour is a mid grey. */
-const ABSENT_LABEL_COLOUR = 'rgb(128, 128, 128)';
+const ABSENT_LABEL_COLOUR = labelColours.absent;
 
 function labelColourOrAbsent(text: string | null): string {
   return text === null ? ABSENT_LABEL_COLOUR : labelColour(text);
@@ -152,7 +153,7 @@ export function unreadBadgeText(count: number): string | null {
 
 // The host's inbox: the same records seen from the other side -----------------------------------
 
-const HOST_LABEL_GREY = 'rgb(128, 128, 128)';
+const HOST_LABEL_GREY = labelColours.absent;
 
 /**
  * A label's colour in the host's inbox: its text with the first "#" made "0xFF", read as a 32-bit

@@ -1,6 +1,8 @@
 import { formatStayDate } from '@/core/utils/dates';
 import type { HttpClient } from '@/shared/services/http/http-client';
-import { readQuotePreview, type QuotePreview } from '../domain/stay-preview';
+import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { readQuoteReply } from '@/features/booking';
+import { quotePreviewOf, type QuotePreview } from '../domain/stay-preview';
 import { readReviewsPage, REVIEWS_PER_PAGE, type ReviewsPage } from './property-reviews-page';
 
 /** What the listing page's calls need of the shared HTTP client. */
@@ -22,7 +24,11 @@ export class PropertyPageRemoteDataSource {
       check_out: formatStayDate(checkOut),
       guests,
     });
-    return readQuotePreview(response.data);
+    const body: unknown = response.data;
+    const quote = readQuoteReply(body, { propertyId, checkIn, checkOut, guests });
+    // The reply goes on to the checkout as it came, so its quote is not asked for again.
+    const reply = isRecord(body) && isRecord(body.data) ? body.data : (body as JsonRecord);
+    return quotePreviewOf(quote, reply);
   }
 
   async reviewsPage(propertyId: number, page: number): Promise<ReviewsPage> {

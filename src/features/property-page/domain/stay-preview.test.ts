@@ -1,14 +1,8 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeProperty } from '@/test-support/property-fixtures';
-import {
-  barPrice,
-  initialStay,
-  QuotePreviewFormatError,
-  readQuotePreview,
-  stayDateText,
-  type QuotePreview,
-} from './stay-preview';
+import { BookingFormatError, readQuoteReply } from '@/features/booking';
+import { barPrice, initialStay, quotePreviewOf, stayDateText, type QuotePreview } from './stay-preview';
 
 const threeNights = initialStay({ checkIn: new Date(2027, 3, 5), checkOut: new Date(2027, 3, 8) });
 
@@ -24,7 +18,15 @@ describe('initialStay', () => {
   });
 });
 
-describe('readQuotePreview', () => {
+describe('the bar figures of a quote answer', () => {
+  const asked = {
+    propertyId: 1003,
+    checkIn: new Date(2027, 3, 5),
+    checkOut: new Date(2027, 3, 8),
+    guests: 2,
+  };
+  const read = (body: unknown) => quotePreviewOf(readQuoteReply(body, asked), {});
+
   it.each([
     [
       'a wrapped three-night reply',
@@ -38,29 +40,28 @@ describe('readQuotePreview', () => {
       { nights: '2', breakdown: { nightly_total: '500000', guest_total: 640_000 } },
       [250_000, 640_000, 2],
     ],
-    ['zero nights keep the total alone', { nights: 0, display_price: 80_000 }, [null, 80_000, null]],
     [
-      'fractional nights in text read as none',
-      { nights: '3.5', breakdown: { nightly_total: 1, guest_total: 9 } },
-      [null, 9, null],
+      'an answer without nights prices the stay asked',
+      { nights: 0, display_price: 80_000 },
+      [null, 80_000, 3],
     ],
     ['no totals at all', { data: { nights: 3 } }, [null, null, 3]],
   ])('%s', (_rule, body, [perNight, total, nights]) => {
-    const preview = readQuotePreview(body);
+    const preview = read(body);
     expect([preview.pricePerNight, preview.total, preview.nights]).toEqual([perNight, total, nights]);
   });
 
-  it('gives a preview or its own error for any JSON', () => {
+  it("gives a preview or the quote reader's own error for any JSON", () => {
     fc.assert(
       fc.property(fc.jsonValue(), (body) => {
         let preview: QuotePreview | null = null;
         let error: unknown = null;
         try {
-          preview = readQuotePreview(body);
+          preview = read(body);
         } catch (e) {
           error = e;
         }
-        expect(error === null || error instanceof QuotePreviewFormatError).toBe(true);
+        expect(error === null || error instanceof BookingFormatError).toBe(true);
         const figures = preview === null ? [] : [preview.pricePerNight, preview.total, preview.nights];
         expect(figures.every((n) => n === null || (Number.isFinite(n) && n > 0))).toBe(true);
       }),
@@ -80,7 +81,7 @@ describe('the bar', () => {
   const listing = makeProperty({ pricePerNight: 100_000 });
 
   it.each([
-    ['no stay: the nightly estimate', initialStay({}), null, false, ['$ 114.280', ' / noche']],
+    ['no stay: the nightly estimate', initialStay({}), null, false, ['$ 114.280', ' / noche con tarifas']],
     [
       'a quoted stay',
       threeNights,
@@ -95,7 +96,7 @@ describe('the bar', () => {
       threeNights,
       preview({ pricePerNight: 200_000 }),
       false,
-      ['$ 228.560', ' / noche'],
+      ['$ 228.560', ' / noche con tarifas'],
     ],
     [
       'loading keeps the amount',

@@ -1,10 +1,9 @@
 import { calendarDaysBetween, formatDayMonth } from '@/core/utils/dates';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
-import type { Property } from '@/features/property';
-import { toDecimal, toInt } from './listing-rules';
+import type { JsonRecord } from '@/core/utils/json';
+import { guestNightlyEstimate, type Property } from '@/features/property';
 import { paths } from '@/shared/navigation/paths';
-import type { OpenStay, StayArguments } from '@/features/booking';
+import type { BookingQuote, OpenStay, StayArguments } from '@/features/booking';
 
 /** The stay being prepared on the listing page. Guests start at two. */
 export type Stay = OpenStay;
@@ -36,32 +35,16 @@ export interface QuotePreview {
   readonly reply: JsonRecord;
 }
 
-export class QuotePreviewFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'QuotePreviewFormatError';
-  }
-}
-
-/** Reads the reply of a price preview: the quote is "data" when that is an object, else the body. */
-export function readQuotePreview(body: unknown): QuotePreview {
-  if (!isRecord(body)) throw new QuotePreviewFormatError('the quote reply is not an object');
-  const quote = isRecord(body.data) ? body.data : body;
-  const breakdown = isRecord(quote.breakdown) ? quote.breakdown : {};
-  const nightlyTotal = toDecimal(breakdown.nightly_total);
-  const nights = toInt(quote.nights);
-  const perNight = nights < 1 ? 0 : nightlyTotal / nights;
-  const total = toDecimal('display_price' in quote ? quote.display_price : breakdown.guest_total);
+/** The bar's figures of a quote: its average nightly price, its shown total and its nights. */
+export function quotePreviewOf(quote: BookingQuote, reply: JsonRecord): QuotePreview {
+  const perNight = quote.nights < 1 ? 0 : quote.nightlyTotal / quote.nights;
   return {
     pricePerNight: perNight > 0 ? perNight : null,
-    total: total > 0 ? total : null,
-    nights: nights >= 1 ? nights : null,
-    reply: quote,
+    total: quote.displayPrice > 0 ? quote.displayPrice : null,
+    nights: quote.nights >= 1 ? quote.nights : null,
+    reply,
   };
 }
-
-/** The factor that turns a nightly price into the guest's estimate before a quote is known. */
-export const GUEST_PRICE_ESTIMATE_FACTOR = 1.1428;
 
 export interface BarPrice {
   readonly amount: string;
@@ -69,6 +52,9 @@ export interface BarPrice {
   /** The regular estimate, struck through, while a promotion lowers it. */
   readonly regular: string | null;
 }
+
+/** The nightly estimate's words: it already holds the guest's fees. */
+export const ESTIMATE_SUFFIX = ' / noche con tarifas';
 
 const isChosen = (stay: Stay) => stay.checkIn !== null && stay.checkOut !== null;
 
@@ -90,15 +76,16 @@ export function barPrice(
     amount = quoted.total!;
     suffix = quoted.nights === null ? ' total' : ` / ${quoted.nights} ${nightWord(quoted.nights)}`;
   } else {
-    amount = (preview?.pricePerNight ?? nightly) * GUEST_PRICE_ESTIMATE_FACTOR;
-    suffix = ' / noche';
+    amount = guestNightlyEstimate(preview?.pricePerNight ?? nightly);
+    // An estimate, not the base price the cards show: it says so.
+    suffix = ESTIMATE_SUFFIX;
   }
   return {
     amount: CurrencyFormatter.cop(amount),
     suffix: isLoading ? ' …' : suffix,
     regular:
       quoted === null && listing.hasActivePromotion
-        ? CurrencyFormatter.cop(listing.pricePerNight * GUEST_PRICE_ESTIMATE_FACTOR)
+        ? CurrencyFormatter.cop(guestNightlyEstimate(listing.pricePerNight))
         : null,
   };
 }

@@ -1,7 +1,8 @@
 import { toFailure } from '@/core/errors/exception-to-failure';
-import type { Failure } from '@/core/errors/failure';
+import { UnknownFailure, type Failure } from '@/core/errors/failure';
 import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
+import { parseCatalogue, type FilterCatalogue } from '../domain/search-filters-model';
 import type { SearchRemoteDataSource } from './search-remote-data-source';
 
 /** The search screen's access to the back end beyond the listing search itself. */
@@ -14,6 +15,17 @@ export class SearchRepository {
       return right(await this.remote.getFilters());
     } catch (error) {
       return left(toFailure(error));
+    }
+  }
+
+  /** The filter catalogue read into its record; an answer it cannot read is a failure too. */
+  async loadCatalogue(): Promise<Either<Failure, FilterCatalogue>> {
+    const loaded = await this.loadFilters();
+    if (loaded.isLeft()) return left(loaded.value);
+    try {
+      return right(parseCatalogue(loaded.value));
+    } catch (error) {
+      return left(new UnknownFailure(String(error), 'UNREADABLE_CATALOGUE'));
     }
   }
 

@@ -118,9 +118,24 @@ export class SupportRepositoryImpl implements SupportRepository {
     return attempt(async () => readSupportCases(await this.api.cases()));
   }
 
+  /**
+   * Photos already stored, by their bytes: a form sent again after a lost answer sends the same
+   * paths, so the back end sees the same write and answers it with the first result.
+   */
+  readonly #uploaded = new WeakMap<Uint8Array, Map<string, string>>();
+
   private async uploadAll(photos: readonly PickedPicture[], uploadClass: string): Promise<string[]> {
     const paths: string[] = [];
-    for (const photo of photos) paths.push(await this.upload(photo, uploadClass));
+    for (const photo of photos) {
+      const known = this.#uploaded.get(photo.bytes) ?? new Map<string, string>();
+      let path = known.get(uploadClass);
+      if (path === undefined) {
+        path = await this.upload(photo, uploadClass);
+        known.set(uploadClass, path);
+        this.#uploaded.set(photo.bytes, known);
+      }
+      paths.push(path);
+    }
     return paths;
   }
 

@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import type { HelpCategory, HelpItem } from '../support-texts';
 import { supportTexts as t } from '../support-texts';
@@ -79,7 +80,7 @@ const CASE_STATUS: Readonly<Record<string, LabelTone>> = {
 };
 
 export function caseStatusView(status: string): LabelTone {
-  return CASE_STATUS[status] ?? { label: status, tone: 'neutral' };
+  return ownValue(CASE_STATUS, status) ?? { label: status, tone: 'neutral' };
 }
 
 export function caseTypeLabel(type: string): string {
@@ -225,7 +226,7 @@ const OWN_REPORT_STATUS: Readonly<Record<string, LabelTone>> = {
 };
 
 export function ownReportStatusView(status: string): LabelTone {
-  return OWN_REPORT_STATUS[status] ?? { label: status, tone: 'neutral' };
+  return ownValue(OWN_REPORT_STATUS, status) ?? { label: status, tone: 'neutral' };
 }
 
 export const MIN_INCIDENT_DESCRIPTION = 10;
@@ -268,7 +269,7 @@ const LIST_INCIDENT_STATUS: Readonly<Record<string, LabelTone>> = {
 };
 
 export function listIncidentStatusView(status: string): LabelTone {
-  return LIST_INCIDENT_STATUS[status] ?? { label: 'Abierto', tone: 'warning' };
+  return ownValue(LIST_INCIDENT_STATUS, status) ?? { label: 'Abierto', tone: 'warning' };
 }
 
 const LIST_SEVERITY: Readonly<Record<string, LabelTone>> = {
@@ -279,7 +280,7 @@ const LIST_SEVERITY: Readonly<Record<string, LabelTone>> = {
 };
 
 export function listSeverityView(severity: string): LabelTone {
-  return LIST_SEVERITY[severity] ?? { label: 'Media', tone: 'warning' };
+  return ownValue(LIST_SEVERITY, severity) ?? { label: 'Media', tone: 'warning' };
 }
 
 const PROPERTY_REPORT_TYPES: Readonly<Record<string, string>> = {
@@ -296,7 +297,7 @@ const PROPERTY_REPORT_TYPES: Readonly<Record<string, string>> = {
 };
 
 export function propertyReportTypeLabel(type: string): string {
-  return PROPERTY_REPORT_TYPES[type] ?? 'Reporte';
+  return ownValue(PROPERTY_REPORT_TYPES, type) ?? 'Reporte';
 }
 
 const PROPERTY_REPORT_STATUS: Readonly<Record<string, LabelTone>> = {
@@ -308,7 +309,7 @@ const PROPERTY_REPORT_STATUS: Readonly<Record<string, LabelTone>> = {
 };
 
 export function propertyReportStatusView(status: string): LabelTone {
-  return PROPERTY_REPORT_STATUS[status] ?? { label: 'Pendiente', tone: 'warning' };
+  return ownValue(PROPERTY_REPORT_STATUS, status) ?? { label: 'Pendiente', tone: 'warning' };
 }
 
 // ---- Incident detail (its own tables)
@@ -322,7 +323,7 @@ const DETAIL_STATUS: Readonly<Record<string, LabelTone>> = {
 };
 
 export function detailStatusView(status: string): LabelTone {
-  return DETAIL_STATUS[status] ?? { label: 'Desconocido', tone: 'neutral' };
+  return ownValue(DETAIL_STATUS, status) ?? { label: 'Desconocido', tone: 'neutral' };
 }
 
 const DETAIL_SEVERITY: Readonly<Record<string, LabelTone>> = {
@@ -333,7 +334,7 @@ const DETAIL_SEVERITY: Readonly<Record<string, LabelTone>> = {
 };
 
 export function detailSeverityView(severity: string): LabelTone {
-  return DETAIL_SEVERITY[severity] ?? { label: 'Media', tone: 'warning' };
+  return ownValue(DETAIL_SEVERITY, severity) ?? { label: 'Media', tone: 'warning' };
 }
 
 export const TIMELINE_STEPS = ['Reportado', 'En revisión', 'Resuelto'] as const;
@@ -431,7 +432,7 @@ const DISPUTE_STATUS: Readonly<Record<string, LabelTone & { description: string 
 };
 
 export function disputeStatusView(status: string): LabelTone & { description: string } {
-  return DISPUTE_STATUS[status] ?? { label: status, tone: 'neutral', description: '' };
+  return ownValue(DISPUTE_STATUS, status) ?? { label: status, tone: 'neutral', description: '' };
 }
 
 export const DISPUTE_TABS: ReadonlyArray<{ label: string; value: string }> = [
@@ -462,7 +463,7 @@ const RESOLUTIONS: Readonly<Record<string, string>> = {
 
 export function resolutionLabel(resolution: string): string {
   if (resolution === '') return 'Sin resolución';
-  return RESOLUTIONS[resolution] ?? resolution;
+  return ownValue(RESOLUTIONS, resolution) ?? resolution;
 }
 
 export interface DisputeDraft {

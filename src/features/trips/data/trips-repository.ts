@@ -33,7 +33,7 @@ import {
   type ChangePreview,
 } from '../domain/booking-modification';
 import { previewForAmountPaid } from '../domain/cancellation-policy';
-import { readStayStatus } from '../domain/stay-status';
+import { readStayStatus } from '@/features/booking';
 import { asByteList, readReceiptLocation, receiptFallbackPath, resolveDownloadUrl } from './receipt-readers';
 
 /** What the trips calls need of the shared HTTP client. */

@@ -3,7 +3,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
 import { toInt } from '@/core/utils/numbers';
 import { BookingStatus, ContactPhase, PaymentStatus, type Booking } from '@/features/booking';
-import { readStayStatus } from './stay-status';
+import { readStayStatus } from '@/features/booking';
 
 // What the booking's own page decides from the booking: its tabs, colours, figures, contact
 // chips and how a realtime update reaches it.

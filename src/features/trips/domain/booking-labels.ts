@@ -1,7 +1,7 @@
 import { formatDeadlineDateTime, formatLongDayMonthYearAsWritten, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText } from '@/core/utils/json';
 import type { Booking } from '@/features/booking';
-import { readStayStatus, stayStatusLabel } from './stay-status';
+import { readStayStatus, stayStatusLabel } from '@/features/booking';
 
 // The labels and texts that the trip and booking screens share.
 

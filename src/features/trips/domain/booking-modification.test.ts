@@ -134,10 +134,27 @@ describe('the priced preview', () => {
     ).toEqual({
       current: stay,
       next: { ...stay, nights: 4 },
+      nextLines: [],
       priceDifference: 300_000,
       requiresHostApproval: true,
       reason: 'Requiere aprobación del anfitrión',
     });
+  });
+
+  it.each([
+    [
+      'lines that add up to the new total',
+      { subtotal: 900_000, cleaning_fee: 40_000, service_fee: 100_000 },
+      ['Alojamiento 900000', 'Limpieza 40000', 'Servicio 100000'],
+    ],
+    [
+      'lines that do not add up are left out',
+      { subtotal: 800_000, cleaning_fee: 40_000, service_fee: 100_000 },
+      [],
+    ],
+  ])('shows the new stay’s %s', (_rule, lines, shown) => {
+    const read = readChangePreview({ data: { current: stay, new: { ...stay, ...lines } } });
+    expect(read?.nextLines.map((l) => `${l.label} ${l.amount}`)).toEqual(shown);
   });
 
   it('has nothing to show without "data" or without either stay', () => {
@@ -219,5 +236,18 @@ describe('the current stay card', () => {
     expect(stay.lines.map((l) => l.amount)).toEqual(amounts);
     expect(sum(stay.lines)).toBe(stay.total);
     expect(stay.total).toBe(fields.totalAmount);
+  });
+
+  it('shows the average of what the nights were charged, not the base price times the nights', () => {
+    // Four nights charged 2 300 500 in all, some at weekend and season rates, on a 535 000 listing.
+    const booking = makeBooking({
+      pricePerNight: 535_000,
+      totalNights: 4,
+      subtotal: 2_300_500,
+      cleaningFee: 0,
+      serviceFee: 0,
+      totalAmount: 2_300_500,
+    });
+    expect(currentStayLines(booking).perNight).toBe(575_125);
   });
 });

@@ -32,7 +32,7 @@ export interface StayLine {
  * already hold the cleaning fee and discounts (the commission base), so adding it to the fees would
  * count the cleaning twice.
  */
-export function currentStayLines(booking: Booking): { lines: StayLine[]; total: number } {
+export function currentStayLines(booking: Booking): { lines: StayLine[]; total: number; perNight: number } {
   const fees: StayLine[] = [];
   if (booking.cleaningFee > 0) fees.push({ label: 'Limpieza', amount: booking.cleaningFee });
   if (booking.serviceFee > 0) fees.push({ label: 'Servicio', amount: booking.serviceFee });
@@ -40,7 +40,14 @@ export function currentStayLines(booking: Booking): { lines: StayLine[]; total: 
   const total = booking.totalAmount;
   const consistent = booking.subtotal + feeSum === total;
   const stay = consistent ? booking.subtotal : Math.max(0, total - feeSum);
-  return { lines: [{ label: 'Subtotal', amount: stay }, ...fees], total: Math.max(total, stay + feeSum) };
+  // The nights' average of what was charged: nights priced apart (weekends, seasons, the host's
+  // day prices) are not the listing's base price times the nights.
+  const nights = Math.max(1, booking.totalNights);
+  return {
+    lines: [{ label: 'Subtotal', amount: stay }, ...fees],
+    total: Math.max(total, stay + feeSum),
+    perNight: Math.round(stay / nights),
+  };
 }
 
 export const draftGuests = (d: ChangeDraft) => d.adults + d.children + d.infants;
@@ -122,6 +129,8 @@ export interface StayFigures {
 export interface ChangePreview {
   readonly current: StayFigures;
   readonly next: StayFigures;
+  /** The new stay's money lines (nights, cleaning, service) when the answer gives them and they add up. */
+  readonly nextLines: readonly StayLine[];
   readonly priceDifference: number;
   readonly requiresHostApproval: boolean;
   readonly reason: string;
@@ -139,6 +148,18 @@ function figures(value: unknown): StayFigures | null {
   };
 }
 
+/** The lines of the new stay, kept only when they add up to its total. */
+function newStayLines(value: unknown, total: number): StayLine[] {
+  if (!isRecord(value)) return [];
+  const lines = [
+    { label: 'Alojamiento', amount: num(value.subtotal) },
+    { label: 'Limpieza', amount: num(value.cleaning_fee) },
+    { label: 'Servicio', amount: num(value.service_fee) },
+  ];
+  const sum = lines.reduce((s, l) => s + l.amount, 0);
+  return lines[0]!.amount > 0 && sum === total ? lines.filter((l) => l.amount > 0) : [];
+}
+
 /**
  * The preview's "data"; null when it has none or lacks either stay (nothing is shown then, and
  * the guest changes the dates or counts to ask again).
@@ -152,6 +173,7 @@ export function readChangePreview(body: unknown): ChangePreview | null {
   return {
     current,
     next,
+    nextLines: newStayLines(data.new, next.total),
     priceDifference: num(data.price_difference),
     requiresHostApproval: data.requires_host_approval === true,
     reason: readText(data.reason) ?? 'Requiere aprobación del anfitrión',

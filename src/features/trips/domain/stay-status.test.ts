@@ -3,7 +3,7 @@ import { BookingStatus, PaymentStatus } from '@/features/booking';
 import { makeBooking } from '@/test-support/booking-fixtures';
 import { bookingStatusLabel } from './booking-labels';
 import { detailStatusVisual } from './booking-detail-rules';
-import { readStayStatus, stayStatusLabel } from './stay-status';
+import { readStayStatus, stayStatusLabel } from '@/features/booking';
 import { bookingStatusInfo } from './trip-cards';
 
 const NOW = new Date(2026, 3, 1, 10);

@@ -1,7 +1,7 @@
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatDayMonth, hoursBetween, startOfCalendarDay } from '@/core/utils/dates';
 import { BookingStatus, type Booking } from '@/features/booking';
-import { readStayStatus } from './stay-status';
+import { readStayStatus } from '@/features/booking';
 
 // What a trips card shows and offers, decided from the booking and the present moment.
 

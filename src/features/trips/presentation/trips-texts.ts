@@ -98,6 +98,8 @@ export const CHANGE_TEXTS = {
   infants: 'Bebés',
   infantsHint: 'Menos de 2 años',
   pricePerNight: 'Precio por noche',
+  averagePerNight: 'Promedio por noche',
+  newStay: 'nuevas fechas',
   total: 'Total',
   advance: 'Anticipo',
   balance: 'Saldo',

@@ -106,7 +106,11 @@ function setup(answers: Array<ExchangeResult | 'fail'> = [result()], onboarding 
     frontendUrl: 'https://quillhaven.co',
     nextFrame: (callback) => frames.push(callback),
   });
-  const bind = () => navigatorKey.bind({ go: (p) => visits.push(p), push: (p) => visits.push(`push ${p}`) });
+  const bind = () =>
+    navigatorKey.bind({
+      go: (p, extra) => visits.push(extra === undefined ? p : `${p} ${JSON.stringify(extra)}`),
+      push: (p) => visits.push(`push ${p}`),
+    });
   const runFrame = () => frames.splice(0).forEach((f) => f());
   return { service, hosted, links, session, bind, visits, opened, exchanged, logins, runFrame };
 }
@@ -176,7 +180,8 @@ describe('hosted-session exchange', () => {
     [
       'a second factor',
       result({ token: '', requiresTwoFactor: true, challengeToken: 'ch/1+2' }),
-      '/auth/2fa-challenge?token=ch%2F1%2B2&email=valentina.rios%40example.co',
+      // The challenge rides in the navigation, not in the address.
+      '/auth/2fa-challenge {"challengeToken":"ch/1+2","email":"valentina.rios@example.co"}',
     ],
     [
       'a new-device code',

@@ -5,6 +5,7 @@ import { createLogger } from '@/core/utils/logger';
 import type { AppLinks } from '@/platform/app-links/app-links';
 import { OnboardingProfileService, type OnboardingUser } from '@/shared/providers/onboarding-profile-service';
 import { bookingResultPath, cohostInvitePath, parseDeepLink, redactLink } from './deep-link-parser';
+import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('DeepLinkService');
 
@@ -228,7 +229,11 @@ export class DeepLinkService {
       // A REST session restored from the device was only issued once its challenge was passed:
       // the hosted session behind it is not challenged again on every start.
       if (this.#deps.session.isAuthenticated) return;
-      this.#safeGo(`/auth/2fa-challenge?token=${enc(result.challengeToken)}&email=${enc(result.user.email)}`);
+      // The challenge rides in the navigation, never in the address.
+      this.#safeGo(paths.twoFactorChallenge(), {
+        challengeToken: result.challengeToken,
+        email: result.user.email,
+      });
       return;
     }
     if (result.requiresDeviceVerification && result.otpToken) {
@@ -274,12 +279,12 @@ export class DeepLinkService {
   }
 
   /** Replaces the location; a navigator that is not built yet gets one more frame, then it is dropped. */
-  #safeGo(path: string): void {
+  #safeGo(path: string, extra?: unknown): void {
     const navigator = this.#deps.navigatorKey.currentNavigator;
     if (navigator) {
-      navigator.go(path);
+      navigator.go(path, extra);
       return;
     }
-    this.#nextFrame(() => this.#deps.navigatorKey.currentNavigator?.go(path));
+    this.#nextFrame(() => this.#deps.navigatorKey.currentNavigator?.go(path, extra));
   }
 }

@@ -2,6 +2,7 @@ import { isAppException } from '@/core/errors/app-exception';
 import { appEnv } from '@/core/config/app-env';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { createLogger } from '@/core/utils/logger';
+import { StorageService } from '@/shared/services/storage/storage-service';
 import { DeviceInfoService } from '@/platform/device-info/device-info-service';
 import {
   type ApiClientError,
@@ -29,6 +30,7 @@ import {
 } from './chain-ports';
 import { isLocalHost, isSignInPath, mapToException } from './error-mapping';
 import { HttpClient } from './http-client';
+import { boxKeyStore, IdempotencyInterceptor, type PendingKeyStore } from './idempotency-interceptor';
 import { type Interceptor, next } from './interceptor';
 import { MainInterceptor } from './main-interceptor';
 import { ReauthInterceptor } from './reauth-interceptor';
@@ -62,6 +64,8 @@ export interface ApiClientDeps {
   stepUp?: StepUpPresenter;
   audit?: AuditInterceptorFactory;
   fingerprint?: FingerprintSource;
+  /** Where keys of writes with an unknown outcome wait; the device's local box when absent. */
+  pendingWriteKeys?: PendingKeyStore;
 }
 
 /**
@@ -97,6 +101,7 @@ export class ApiClient {
     const session = deps.session ?? noopSessionHooks;
     const fingerprint = deps.fingerprint ?? DeviceInfoService;
     const stepUp = deps.stepUp ?? stepUpPrompts;
+    const pendingKeys = deps.pendingWriteKeys ?? boxKeyStore(() => StorageService.localBox);
 
     const client = new HttpClient(
       {
@@ -146,6 +151,7 @@ export class ApiClient {
       new CacheInterceptor((request) => client.fetchFrom(copyRequest(request), 1)),
       warmupAndFingerprint(warmup, fingerprint, baseUrl),
       (deps.audit ?? noAudit).create(baseUrl),
+      new IdempotencyInterceptor(() => pendingKeys),
       this.signature,
       this.auth,
       new MainInterceptor({

@@ -127,7 +127,8 @@ const rows: Row[] = [
   ],
   [
     'a dropped connection',
-    (h) => h.fb.control.addFault({ path: '/api/favorites/12', drop: true, times: 1 }),
+    // The write and the client's own resend after the broken connection.
+    (h) => h.fb.control.addFault({ path: '/api/favorites/12', drop: true, times: 2 }),
     (h) => h.client.post('/favorites/12'),
     { kind: 'banner', title: 'Sin conexión' },
   ],

@@ -202,14 +202,14 @@ describe('status to exception', () => {
     expect(mapToException(slow).message).toMatch(/^La reserva tardó más de lo esperado/);
   });
 
-  it('names the local back end and its port when it cannot be reached', () => {
-    const local = new ApiClientError({
-      type: 'connectionError',
-      request: request('/ready', 'GET', 'http://127.0.0.1:8000/api'),
-    });
-    expect(mapToException(local).message).toMatch(
-      /^No se pudo conectar con el backend local \(127\.0\.0\.1:8000\)/,
-    );
+  it.each([
+    ['the usual port', 'http://127.0.0.1:8000/api', '127.0.0.1:8000', 'puerto 8000'],
+    ['a port of its own', 'http://127.0.0.1:36869/api', '127.0.0.1:36869', 'puerto 36869'],
+  ])('names the local back end and its port when it cannot be reached: %s', (_rule, base, where, hint) => {
+    const local = new ApiClientError({ type: 'connectionError', request: request('/ready', 'GET', base) });
+    const message = mapToException(local).message;
+    expect(message.startsWith(`No se pudo conectar con el backend local (${where})`)).toBe(true);
+    expect(message).toContain(`(npm run fake-backend, ${hint}).`);
   });
 });
 

@@ -202,7 +202,8 @@ export function buildTimeoutMessage(error: ApiClientError): string {
 export function buildConnectivityMessage(error: ApiClientError): string {
   const { host, port } = hostAndPort(error);
   if (isLocalHost(host)) {
-    return `No se pudo conectar con el backend local (${host}:${port}). Verifica que el servidor este encendido (npm run fake-backend, puerto 8000).`;
+    // The hint names the port the build talks to: a test run's back end listens on a port of its own.
+    return `No se pudo conectar con el backend local (${host}:${port}). Verifica que el servidor este encendido (npm run fake-backend, puerto ${port}).`;
   }
   return NO_CONNECTION_MESSAGE;
 }

@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { readText } from '@/core/utils/json';
 import { type Clock, delay, systemClock } from '@/core/utils/clock';
 import { createLogger } from '@/core/utils/logger';
@@ -8,11 +9,13 @@ import {
   type ApiResponse,
   copyRequest,
   getHeader,
+  isApiClientError,
   isMultipart,
   pathWithoutQuery,
   setHeader,
 } from './api-request';
 import type { ApiEventTracker, BackendWarmup } from './chain-ports';
+import { hasIdempotencyKey, isReplay } from './idempotency-interceptor';
 import { isSignInPath, mapToException, shouldLogoutOnUnauthorized } from './error-mapping';
 import { type ErrorStep, type Interceptor, next, reject, type RequestStep, resolve } from './interceptor';
 import type { ReauthInterceptor } from './reauth-interceptor';
@@ -43,7 +46,7 @@ const PAYMENT_CODES: Record<string, string> = {
 /** The payment method code the back end knows for what a screen sent. */
 export function normalizePaymentMethodCode(text: string): string {
   const value = text.trim().toLowerCase();
-  return PAYMENT_CODES[value] ?? value;
+  return ownValue(PAYMENT_CODES, value) ?? value;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -101,7 +104,7 @@ export interface MainInterceptorDeps {
   clock?: Clock;
 }
 
-type RetryKind = 'rate' | 'server' | 'timeout' | 'connection';
+type RetryKind = 'rate' | 'server' | 'timeout' | 'connection' | 'lostAnswer';
 
 /**
  * Step 6, the client's own step: time-outs, payment codes, bearer token and tracking on the way
@@ -203,6 +206,10 @@ export class MainInterceptor implements Interceptor {
     const retried = await this.retry(error);
     if (retried === 'unmapped') return next(error);
     if (retried) return resolve(retried);
+    // What the resend after a lost answer ran into is what happened; the replay refusal that
+    // started it says nothing about the write.
+    const resent = request.extra._lostAnswerFailure;
+    if (isApiClientError(resent)) return reject(resent);
 
     return reject(error.withCause(mapToException(error)));
   }
@@ -242,6 +249,21 @@ export class MainInterceptor implements Interceptor {
     const status = error.status;
     const repeatable = isRepeatable(request);
     const extra = request.extra;
+
+    // The back end saw this very request (its one-time signature came back), or the connection
+    // broke before its answer: sent again with a fresh signature and the same idempotency key,
+    // the back end answers with what it did the first time instead of doing it twice.
+    const answerLost =
+      isReplay(error) ||
+      (!repeatable && (error.type === 'connectionError' || error.type === 'receiveTimeout'));
+    if (
+      answerLost &&
+      (repeatable || hasIdempotencyKey(request)) &&
+      count(extra, '_lostAnswerRetryCount') < 1
+    ) {
+      const response = await this.send(request, 'lostAnswer', 0);
+      if (response) return response;
+    }
 
     if (status === 429 && repeatable && count(extra, '_rateLimitRetryCount') < 2) {
       const done = count(extra, '_rateLimitRetryCount');
@@ -299,9 +321,10 @@ export class MainInterceptor implements Interceptor {
       server: '_serverRetryCount',
       timeout: '_timeoutRetryCount',
       connection: '_connErrorRetryCount',
+      lostAnswer: '_lostAnswerRetryCount',
     }[kind];
     const done = count(request.extra, key);
-    await delay(pauseMs + this.jitterMs(), this.clock);
+    if (kind !== 'lostAnswer') await delay(pauseMs + this.jitterMs(), this.clock);
     const copy = copyRequest(request);
     copy.extra._totalRetryCount = count(request.extra, '_totalRetryCount') + 1;
     copy.extra._startedAtMs = this.clock.now();
@@ -312,8 +335,9 @@ export class MainInterceptor implements Interceptor {
     }
     try {
       return await this.deps.resend(copy);
-    } catch {
+    } catch (failure) {
       // The copy's own failure is dropped: the error received here goes on.
+      if (kind === 'lostAnswer') request.extra._lostAnswerFailure = failure;
       return null;
     }
   }

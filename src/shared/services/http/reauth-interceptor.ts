@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import {
   type ApiClientError,
@@ -24,7 +25,7 @@ const OPERATION_LABELS: Record<string, string> = {
 };
 
 export function operationLabel(operation: string): string {
-  return OPERATION_LABELS[operation] ?? 'Operación sensible';
+  return ownValue(OPERATION_LABELS, operation) ?? 'Operación sensible';
 }
 
 export interface ReauthDeps {

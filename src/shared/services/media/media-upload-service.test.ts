@@ -112,6 +112,10 @@ describe('media upload', () => {
     ['tiff kept', 'scan.tiff', 'scan.tiff'],
     ['empty', '', 'image.jpg'],
     ['only the last extension', 'casa.png.webp', 'casa.png.jpg'],
+    ['folders dropped', '../../etc/passwd.png', 'passwd.jpg'],
+    ['device path dropped', 'C:\\Users\\ana\\DCIM\\foto.JPEG', 'foto.jpg'],
+    ['a hidden name is not hidden', '/sdcard/.secreto.png', 'secreto.jpg'],
+    ['only folders', 'fotos/', 'image.jpg'],
   ])('upload name: %s', (_rule, name, expected) => expect(asJpgFilename(name)).toBe(expected));
 
   it.each([

@@ -1,3 +1,4 @@
+import { uploadFileName } from '@/core/utils/file-names';
 import { atom } from 'jotai';
 import { appEnv } from '@/core/config/app-env';
 import type { ImageCodec } from '@/platform/image-codec/image-codec';
@@ -34,10 +35,13 @@ export const ImageCompressUtil = {
   },
 };
 
+export { uploadFileName };
+
 /** The upload name of a re-encoded image: its image extension becomes ".jpg". */
 export function asJpgFilename(name: string): string {
-  if (name === '') return 'image.jpg';
-  return name.replace(/\.(jpe?g|png|gif|webp|bmp|heic)$/i, '.jpg');
+  const base = uploadFileName(name);
+  if (base === '') return 'image.jpg';
+  return base.replace(/\.(jpe?g|png|gif|webp|bmp|heic)$/i, '.jpg');
 }
 
 function text(value: unknown): string {
@@ -88,7 +92,7 @@ export class MediaUploadService {
   ): Promise<MediaUploadResult> {
     const response = await this.client.post('/media/upload-session', {
       class: uploadClass,
-      filename: fileName,
+      filename: uploadFileName(fileName) || 'file',
       mime_type: mimeType,
       size: bytes.length,
     });

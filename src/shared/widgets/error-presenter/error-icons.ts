@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import {
   alertCircleOutline,
   banOutline,
@@ -84,5 +85,5 @@ const ICONS: Record<string, string> = {
 };
 
 export function errorIcon(name: string): string {
-  return ICONS[name] ?? alertCircleOutline;
+  return ownValue(ICONS, name) ?? alertCircleOutline;
 }

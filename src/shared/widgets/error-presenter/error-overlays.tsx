@@ -106,6 +106,7 @@ export function ErrorOverlays({ presenter, state, reportToSupport }: ErrorOverla
             <FullScreenErrorView
               error={page.error}
               onClose={() => presenter.closePage(page.id)}
+              onRetry={page.retry}
               onReportToSupport={() => {
                 // The report opens the case form underneath: the error page makes way for it.
                 presenter.closePage(page.id);

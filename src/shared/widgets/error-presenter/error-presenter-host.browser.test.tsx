@@ -146,6 +146,16 @@ describe('ErrorPresenterHost in Chromium', () => {
     await expect.poll(() => document.querySelector('[data-testid="full-screen-error"]')).toBeNull();
   });
 
+  it("runs the caller's retry from the full-screen page's primary action, after it closes", async () => {
+    mount();
+    let retries = 0;
+    ErrorHandler.handle(catalogued('SERVER_ERROR'), { retry: () => (retries += 1) });
+    await expect.poll(() => document.querySelector('[data-testid="full-screen-error"]')).not.toBeNull();
+    (document.querySelector('.qh-error-view__primary') as HTMLElement).click();
+    await expect.poll(() => retries).toBe(1);
+    await expect.poll(() => document.querySelector('[data-testid="full-screen-error"]')).toBeNull();
+  });
+
   it('shows a rate limit as the error toast after a light impact', async () => {
     const { haptics } = mount();
     ErrorHandler.handle(catalogued('RATE_LIMITED'));

@@ -10,10 +10,17 @@ export interface FullScreenErrorViewProps {
   error: AppError;
   onClose: () => void;
   onReportToSupport: () => void;
+  /** What the primary action runs after the page closes, for an error worth retrying. */
+  onRetry?: (() => void) | undefined;
 }
 
 /** The full-screen error page's body: badge, texts, reference, support hint and actions. */
-export function FullScreenErrorView({ error, onClose, onReportToSupport }: FullScreenErrorViewProps) {
+export function FullScreenErrorView({
+  error,
+  onClose,
+  onReportToSupport,
+  onRetry,
+}: FullScreenErrorViewProps) {
   const presentation = ErrorPresentationMapper.map(error);
   return (
     <div className={`qh-error-view qh-accent-${presentation.color}`} data-testid="full-screen-error">
@@ -47,7 +54,14 @@ export function FullScreenErrorView({ error, onClose, onReportToSupport }: FullS
           <p className="qh-error-view__support-text">{presentation.supportMessage}</p>
         )}
         <div className="qh-error-view__actions">
-          <IonButton className="qh-error-view__primary" expand="block" onClick={onClose}>
+          <IonButton
+            className="qh-error-view__primary"
+            expand="block"
+            onClick={() => {
+              onClose();
+              if (error.retryable) onRetry?.();
+            }}
+          >
             <IonIcon slot="start" icon={error.retryable ? refresh : arrowBack} />
             {presentation.primaryActionLabel ?? 'Intentar de nuevo'}
           </IonButton>

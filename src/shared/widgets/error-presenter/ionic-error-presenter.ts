@@ -22,7 +22,7 @@ export interface PresenterState {
   /** Dialogs waiting in line; the first is open. */
   readonly dialogs: readonly { id: number; error: AppError }[];
   /** Full-screen pages, the last on top. */
-  readonly pages: readonly { id: number; error: AppError }[];
+  readonly pages: readonly { id: number; error: AppError; retry?: (() => void) | undefined }[];
 }
 
 const EMPTY: PresenterState = { banner: null, toast: null, dialogs: [], pages: [] };
@@ -65,8 +65,8 @@ export class IonicErrorPresenter implements ErrorPresenter {
     this.update({ ...this.state, dialogs: [...this.state.dialogs, { id: this.nextId++, error }] });
   }
 
-  showFullScreen(error: AppError): void {
-    this.update({ ...this.state, pages: [...this.state.pages, { id: this.nextId++, error }] });
+  showFullScreen(error: AppError, retry?: () => void): void {
+    this.update({ ...this.state, pages: [...this.state.pages, { id: this.nextId++, error, retry }] });
   }
 
   showToast(message: string): void {

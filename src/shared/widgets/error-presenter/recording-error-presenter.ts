@@ -5,7 +5,7 @@ import type { ErrorPresentation } from '@/core/errors/error-presentation';
 export type PresentedError =
   | { kind: 'banner'; presentation: ErrorPresentation }
   | { kind: 'dialog'; error: AppError }
-  | { kind: 'fullScreen'; error: AppError }
+  | { kind: 'fullScreen'; error: AppError; retry?: (() => void) | undefined }
   | { kind: 'toast'; message: string };
 
 /** Records what the error handler would show; for tests that run without a screen. */
@@ -20,8 +20,8 @@ export class RecordingErrorPresenter implements ErrorPresenter {
     this.shown.push({ kind: 'dialog', error });
   }
 
-  showFullScreen(error: AppError): void {
-    this.shown.push({ kind: 'fullScreen', error });
+  showFullScreen(error: AppError, retry?: () => void): void {
+    this.shown.push({ kind: 'fullScreen', error, retry });
   }
 
   showToast(message: string): void {

@@ -31,17 +31,28 @@ export interface ShownToast {
   readonly message: string;
   /** How long it stays; the kind's own time when not given. */
   readonly durationMs?: number;
+  /** A filled bar in this colour (white text) instead of the white card. */
+  readonly fill?: ToastFill;
 }
+
+/** The colours of a filled snack bar. */
+export type ToastFill = 'primary' | 'orange';
 
 type Host = (toast: ShownToast) => void;
 
 let host: Host | null = null;
 let nextId = 1;
 
-function show(kind: ToastKind, message: string, durationMs?: number): void {
+function show(kind: ToastKind, message: string, durationMs?: number, fill?: ToastFill): void {
   // Dropped silently where no host is mounted (the message has nowhere to appear).
   if (!host) return;
-  host({ id: nextId++, kind, message, ...(durationMs === undefined ? {} : { durationMs }) });
+  host({
+    id: nextId++,
+    kind,
+    message,
+    ...(durationMs === undefined ? {} : { durationMs }),
+    ...(fill === undefined ? {} : { fill }),
+  });
 }
 
 /**
@@ -53,6 +64,9 @@ export const AppToast = {
   error: (message: string, durationMs?: number) => show('error', message, durationMs),
   info: (message: string, durationMs?: number) => show('info', message, durationMs),
   warning: (message: string, durationMs?: number) => show('warning', message, durationMs),
+  /** A message on a filled bar of the given colour (the outcome of a request the back end took in). */
+  filled: (message: string, fill: ToastFill, durationMs?: number) =>
+    show(fill === 'orange' ? 'warning' : 'info', message, durationMs, fill),
 };
 
 /** Where toasts appear; mounted once near the root, above the pages. */
@@ -88,7 +102,8 @@ export function AppToastHost() {
       role="status"
       aria-live="polite"
       data-toast-kind={toast.kind}
-      className={`qh-app-toast qh-app-toast--${toast.kind}`}
+      data-toast-fill={toast.fill}
+      className={`qh-app-toast qh-app-toast--${toast.kind}${toast.fill ? ` qh-app-toast--fill-${toast.fill}` : ''}`}
     >
       <span className="qh-app-toast__icon">
         <KitIcon icon={config.icon} size={20} />

@@ -1,10 +1,10 @@
-import { atom } from 'jotai';
+import { appClockProvider } from '@/core/state/app-clock';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
-import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
+import type { Clock, TimerHandle } from '@/core/utils/clock';
 
 /** The clock the inbox tells the notifications' ages by; tests set a fake one. */
-export const inboxClockProvider = atom<Clock>(systemClock);
+export const inboxClockProvider = appClockProvider;
 
 /**
  * The time now, to the minute, for texts such as "hace 5 min". It ticks only while someone

@@ -19,7 +19,7 @@ describe('NotificationSettingsNotifier', () => {
     const { h, form } = await setUp();
     expect(form.state.load).toBe('ready');
     form.set({ push: false, quietEnabled: true });
-    h.fb.control.addFault({ path: '/api/user/preferences', method: 'PUT', drop: true, times: 1 });
+    h.fb.control.addFault({ path: '/api/user/preferences', method: 'PUT', drop: true, times: 2 });
     expect(await form.save()).toBe('offline');
     expect(form.state).toMatchObject({ saving: false, settings: { push: false, quietEnabled: true } });
     expect(await form.save()).toBe('saved');

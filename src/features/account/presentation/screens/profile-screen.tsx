@@ -33,6 +33,7 @@ import {
 } from '@/shared/services/realtime/realtime-stream-providers';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CustomButton } from '@/shared/widgets/custom-button';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { chooseModeCard, modeRoot } from '../../domain/mode-card';
 import { profileView } from '../../domain/profile-view';
 import { profileTabProvider } from '../providers/profile-tab-notifier';
@@ -100,6 +101,19 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
   const push = (location: string) => () => router.push(location);
   const go = (location: string) => () => router.go(location);
   const auth = () => store.get(authStateProvider.notifier);
+  const dialogs = useAtomValue(appDialogsProvider);
+  const confirmLogout = async () => {
+    const yes = await dialogs.show<boolean>({
+      title: T.logout,
+      message: T.logoutQuestion,
+      buttons: [
+        { text: T.cancel, value: false, role: 'cancel' },
+        { text: T.logout, value: true, role: 'destructive' },
+      ],
+      dismissValue: false,
+    });
+    if (yes) await auth().logout();
+  };
 
   const sections: Record<string, SectionEntry[]> = {
     Cuenta: [
@@ -222,7 +236,7 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
             <ProfileSectionCard title={view.section} entries={sections[view.section] ?? []} />
             <ProfileSectionCard title={T.sections.support} entries={sections.Soporte ?? []} />
             <div className="qh-profile-logout">
-              <CustomButton text={T.logout} isOutlined onPressed={() => void auth().logout()} />
+              <CustomButton text={T.logout} isOutlined onPressed={() => void confirmLogout()} />
             </div>
           </>
         ) : (

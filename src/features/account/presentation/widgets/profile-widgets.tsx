@@ -15,7 +15,7 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { VerificationStatus } from '@/features/kyc';
+import type { VerificationStatus } from '@/shared/utils/verification-status';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { trustItemRoute, trustScore, type TrustItemKey } from '../../domain/trust-score';

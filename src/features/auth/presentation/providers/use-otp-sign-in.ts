@@ -13,7 +13,7 @@ import {
   isOtpCodeError,
   looksLikeSupabaseOtp422,
   looksLikeUserNotFound,
-  twoFactorRoute,
+  twoFactorHandOff,
   verifyDeviceRoute,
 } from '../../domain/sign-in-rules';
 import { completionDeps } from './completion-deps';
@@ -276,9 +276,10 @@ export function useOtpSignIn(): OtpSignIn {
         }
       }
       if (result === null) return;
-      if (result.requiresTwoFactor && result.challengeToken)
-        router.go(twoFactorRoute(result.challengeToken, address, returnTo()));
-      else if (result.requiresDeviceVerification && result.otpToken) router.go(verifyDeviceRoute(result));
+      if (result.requiresTwoFactor && result.challengeToken) {
+        const next = twoFactorHandOff(result.challengeToken, address, returnTo());
+        router.go(next.location, next.extra);
+      } else if (result.requiresDeviceVerification && result.otpToken) router.go(verifyDeviceRoute(result));
       // The verify button stays disabled until the completion has run.
       else await completeSession(result);
     } catch (e) {

@@ -5,9 +5,10 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, mailOpenOutline, refresh, time, timerOutline, timer as timerOff } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { isRecord, readNonBlankText, readText } from '@/core/utils/json';
-import { ErrorContext } from '@/core/errors/error-context';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { appClockProvider } from '@/core/state/app-clock';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { AuthField, SolidButton, Spinner, TextButton } from '../widgets/auth-ui';
 import './email-verification-screen.css';
@@ -17,7 +18,10 @@ import {
   readResumeFlag,
   verificationLoginRoute,
 } from '../../domain/sign-in-rules';
-import { useSignInServices } from '../providers/sign-in-services';
+import {
+  emailVerificationProvider,
+  type EmailVerificationOutcome,
+} from '../providers/email-verification-notifier';
 import { useCountdown } from '@/shared/hooks/use-countdown';
 import { useLatest } from '@/shared/hooks/use-latest';
 import { EMAIL_VERIFICATION_TEXTS as E } from '../auth-texts';
@@ -42,41 +46,15 @@ function readInput(extra: unknown): VerificationInput {
   };
 }
 
-/** A message of the back end's refusal body ("message"), when it sent one. */
-function businessMessage(error: unknown): string | null {
-  const response = (error as { response?: { data?: unknown } } | null)?.response;
-  const body = response?.data;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const message = (body as Record<string, unknown>).message;
-  const direct = readText(message);
-  if (direct !== null) return direct;
-  // The current envelope carries the message inside "error".
-  const envelope = (body as Record<string, unknown>).error;
-  if (!isRecord(envelope)) return null;
-  return readNonBlankText(envelope.message);
-}
-
 /** Confirms the e-mail of a new account with the 6-digit code the back end sent. */
 export function EmailVerificationScreen() {
-  const services = useSignInServices();
   const router = useAppRouter();
   const entry = usePageEntry();
-  // Aborted when the screen goes away: a late answer then leaves it alone.
-  const presence = useRef<AbortSignal>(AbortSignal.abort());
-  useEffect(() => {
-    const controller = new AbortController();
-    presence.current = controller.signal;
-    return () => controller.abort();
-  }, []);
-  const countdown = useCountdown(300, services.clock);
+  const countdown = useCountdown(300, useAtomValue(appClockProvider));
   // Read once: the page's extra map is fixed for the life of the page.
-  const [{ otpToken, email, returnTo, resumeBooking }] = useState(() => readInput(entry?.extra));
-
-  const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [inlineError, setInlineError] = useState<string | null>(null);
-  const resendingRef = useRef(false);
+  const [{ otpToken, returnTo, resumeBooking, email }] = useState(() => readInput(entry?.extra));
+  const [state, notifier] = useNotifier(emailVerificationProvider(otpToken));
+  const { code, verifying, resending, inlineError } = state;
 
   // The countdown starts once, when the screen opens; a later render never restarts it.
   const startCountdown = useLatest(countdown.start);
@@ -85,55 +63,14 @@ export function EmailVerificationScreen() {
   const loginRoute = verificationLoginRoute(returnTo, resumeBooking);
   const expired = countdown.expired;
 
-  const showInline = (error: unknown, checkExpiry: boolean) => {
-    const shown = services.feedback.handleInline(error, ErrorContext.authEmailVerify);
-    setInlineError(shown.safeUserMessage);
-    if (checkExpiry && shown.safeUserMessage.toLowerCase().includes('expir')) countdown.expire();
+  const follow = (outcome: EmailVerificationOutcome) => {
+    if (notifier.disposed) return;
+    if (outcome.kind === 'verified') router.go(loginRoute);
+    else if (outcome.kind === 'resent') countdown.start();
+    else if (outcome.kind === 'expired') countdown.expire();
   };
-
-  const verify = async () => {
-    const trimmed = code.trim();
-    if (trimmed.length !== 6 || !otpToken) return;
-    setVerifying(true);
-    setInlineError(null);
-    try {
-      const refusal = await services.account.verifyRegistrationCode(otpToken, trimmed);
-      if (presence.current.aborted) return;
-      if (refusal === null) {
-        services.feedback.success(E.verified);
-        router.go(loginRoute);
-        return;
-      }
-      showInline(refusal, true);
-    } catch (e) {
-      if (presence.current.aborted) return;
-      if (services.feedback.isTransportError(e) && businessMessage(e) !== null) showInline(e, true);
-      else services.feedback.handle(e, ErrorContext.authEmailVerify);
-    } finally {
-      if (!presence.current.aborted) setVerifying(false);
-    }
-  };
-
-  const resend = async () => {
-    if (!otpToken || resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    setInlineError(null);
-    try {
-      await services.account.resendRegistrationCode(otpToken);
-      if (presence.current.aborted) return;
-      services.feedback.info(E.resent);
-      setCode('');
-      countdown.start();
-    } catch (e) {
-      if (presence.current.aborted) return;
-      if (services.feedback.isTransportError(e) && businessMessage(e) !== null) showInline(e, false);
-      else services.feedback.handle(e, ErrorContext.authEmailVerify);
-    } finally {
-      resendingRef.current = false;
-      if (!presence.current.aborted) setResending(false);
-    }
-  };
+  const verify = () => notifier.verify().then(follow);
+  const resend = () => notifier.resend().then(follow);
 
   const low = countdown.secondsLeft < 60;
   return (
@@ -169,10 +106,7 @@ export function EmailVerificationScreen() {
               <AuthField
                 label={E.code}
                 value={code}
-                onChange={(v) => {
-                  setCode(v);
-                  setInlineError(null);
-                }}
+                onChange={(v) => notifier.setCode(v)}
                 inputMode="numeric"
                 maxLength={6}
                 placeholder="------"

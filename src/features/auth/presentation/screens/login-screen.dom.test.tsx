@@ -170,6 +170,7 @@ describe('LoginScreen', () => {
     fireEvent.click(screen.getByText('Continuar con Google'));
     await flush();
     expect(services.repository.exchangeSupabaseToken).toHaveBeenCalledWith('google', 'hosted');
-    expect(router.location).toBe('/auth/2fa-challenge?token=ch&email=huesped.frecuente%40example.co');
+    expect(router.location).toBe('/auth/2fa-challenge');
+    expect(router.top?.extra).toEqual({ challengeToken: 'ch', email: 'huesped.frecuente@example.co' });
   });
 });

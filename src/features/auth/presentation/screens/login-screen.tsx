@@ -18,13 +18,11 @@ import {
 } from '../widgets/auth-ui';
 import { completionDeps } from '../providers/completion-deps';
 import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../../domain/session-completion';
-import {
-  showAccountBlockedDialog,
-  showActiveSessionsAlert,
-  showLoginNewDeviceAlert,
-} from '../providers/sign-in-alerts';
+import { showActiveSessionsAlert, showLoginNewDeviceAlert } from '../providers/sign-in-alerts';
 import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../../domain/sign-in-rules';
-import { useSignInServices, useSignInSwitches, type ShownError } from '../providers/sign-in-services';
+import { useSignInServices, useSignInSwitches } from '../providers/sign-in-services';
+import { loginProvider, type SignedIn } from '../providers/login-notifier';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useLatest } from '@/shared/hooks/use-latest';
 import './login-screen.css';
 import { paths } from '@/shared/navigation/paths';
@@ -82,18 +80,14 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  /** A refusal the catalogue shows beside the form (a wrong password). */
-  const [formError, setFormError] = useState<ShownError | null>(null);
+  const [{ loading, formError, completingHosted }, notifier] = useNotifier(loginProvider(null));
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [biometricSwitch, setBiometricSwitch] = useState(false);
   const [biometricButtonShown, setBiometricButtonShown] = useState(false);
-  const [completingHosted, setCompletingHosted] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   const [setupMissing, setSetupMissing] = useState(false);
   const [biometricEmail, setBiometricEmail] = useState<string | null>(null);
   const switchRef = useLatest(biometricSwitch);
-  const loadingRef = useLatest(loading);
 
   const returnTo = (): string | null => entry?.query.get('return_to') || null;
   const resumeBooking = (): string | null => entry?.query.get('resume_booking') ?? null;
@@ -124,7 +118,13 @@ export function LoginScreen() {
 
   const handOffOrComplete = (result: AuthResult, silent: boolean) => {
     const next = handOffRoute(result, result.user.email, returnTo());
-    if (next) router.go(next);
+    if (next) router.go(next.location, next.extra);
+    else complete(result, silent);
+  };
+
+  const follow = ({ result, handOff, silent }: SignedIn) => {
+    if (presence.current.aborted) return;
+    if (handOff) handOffOrComplete(result, silent);
     else complete(result, silent);
   };
 
@@ -157,34 +157,15 @@ export function LoginScreen() {
       setBiometricSwitch(available && (canUse || missing));
       if (canUse && returnTo()) {
         await delay(300, services.clock);
-        if (!presence.current.aborted && !visit.aborted && !loadingRef.current) await biometricLogin(true);
+        if (!presence.current.aborted && !visit.aborted && !notifier.state.loading)
+          await biometricLogin(true);
       }
     };
 
-    // A hosted session may be waiting to be exchanged. Only a Google sign-in this app started shows
-    // the overlay; any other pick-up is looked for silently.
     const exchangePendingSession = async () => {
       // A visit that StrictMode ends at once never starts.
       await Promise.resolve();
-      if (visit.aborted) return;
-      if (!presence.current.aborted && services.hosted.hasPendingOAuthSignIn) setCompletingHosted(true);
-      try {
-        let token: string | null = null;
-        for (let poll = 0; poll < 8 && !token && !visit.aborted; poll += 1) {
-          token = services.hosted.currentAccessToken;
-          if (!token) await delay(300, services.clock);
-        }
-        if (!token || visit.aborted) return;
-        const valid = await services.hosted.getValidAccessToken();
-        if (!valid) return;
-        const result = await services.repository.exchangeSupabaseToken('google', valid);
-        if (presence.current.aborted || result.tag === 'left') return;
-        handOffOrComplete(result.value, true);
-      } catch {
-        // A pick-up that fails leaves the user on the screen to sign in by hand.
-      } finally {
-        if (!presence.current.aborted && !visit.aborted) setCompletingHosted(false);
-      }
+      if (!visit.aborted) await notifier.exchangePendingSession(visit, follow);
     };
 
     void initBiometricState();
@@ -196,51 +177,8 @@ export function LoginScreen() {
     return () => visit.abort();
   }, [openScreen]);
 
-  const login = async () => {
-    if (!email || !password) {
-      services.feedback.snack(L.missingCredentials, 4000);
-      return;
-    }
-    setLoading(true);
-    setFormError(null);
-    try {
-      const result = await services.repository.login(email.trim(), password);
-      if (presence.current.aborted) return;
-      setLoading(false);
-      if (result.tag === 'right') {
-        complete(result.value);
-      } else if (result.value.code === 'ACCOUNT_NOT_ACTIVE') {
-        void showAccountBlockedDialog(services.dialogs, result.value.message);
-      } else {
-        setFormError(services.feedback.handle(result.value, ErrorContext.authLogin));
-      }
-    } catch (e) {
-      if (presence.current.aborted) return;
-      setLoading(false);
-      if (services.feedback.isTransportError(e)) services.feedback.showErrorDialog(e, () => void login());
-      else services.feedback.handle(e, ErrorContext.authLogin);
-    }
-  };
-
-  const signInWithGoogle = async () => {
-    setLoading(true);
-    try {
-      const hostedToken = await services.hosted.signInWithGoogle();
-      const valid = await services.hosted.getValidAccessToken();
-      const result = await services.repository.exchangeSupabaseToken('google', valid ?? hostedToken);
-      if (presence.current.aborted) return;
-      if (result.tag === 'right') handOffOrComplete(result.value, false);
-      else if (result.value.code === 'ACCOUNT_NOT_ACTIVE')
-        void showAccountBlockedDialog(services.dialogs, result.value.message);
-      else services.feedback.handle(result.value, ErrorContext.authLogin);
-    } catch (e) {
-      if (presence.current.aborted) return;
-      if (services.feedback.isTransportError(e)) services.feedback.showErrorDialog(e);
-      else services.feedback.handle(e, ErrorContext.authLogin);
-    } finally {
-      if (!presence.current.aborted) setLoading(false);
-    }
-  };
+  const login = () => notifier.login(email, password, follow);
+  const signInWithGoogle = () => notifier.signInWithGoogle(follow);
 
   const openLegal = async (path: string) => {
     const opened = await services.openExternal(`${services.webOrigin}${path}`);
@@ -321,14 +259,14 @@ export function LoginScreen() {
                   type="email"
                   inputMode="email"
                   value={email}
-                  onChange={(value) => (setEmail(value), setFormError(null))}
+                  onChange={(value) => (setEmail(value), notifier.clearFormError())}
                   autoComplete="email"
                 />
                 <AuthField
                   label={L.password}
                   type={passwordHidden ? 'password' : 'text'}
                   value={password}
-                  onChange={(value) => (setPassword(value), setFormError(null))}
+                  onChange={(value) => (setPassword(value), notifier.clearFormError())}
                   autoComplete="current-password"
                   onSubmit={() => void login()}
                   trailing={

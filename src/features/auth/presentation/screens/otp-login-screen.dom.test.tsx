@@ -140,20 +140,23 @@ describe('OtpLoginScreen', () => {
     [
       'a second factor goes to the challenge with the typed e-mail',
       authResult('', guest, { requiresTwoFactor: true, challengeToken: 'c/1' }),
-      '/auth/2fa-challenge?token=c%2F1&email=laura%40example.co',
+      '/auth/2fa-challenge',
+      { challengeToken: 'c/1', email: 'laura@example.co' },
     ],
     [
       'a device code goes to device verification with empty unknowns',
       authResult('', guest, { requiresDeviceVerification: true, otpToken: 'dv1' }),
       '/auth/verify-device?token=dv1&device=&location=&sent_to=',
+      undefined,
     ],
-  ])('%s', async (_rule, result, target) => {
+  ])('%s', async (_rule, result, target, extra) => {
     const { services } = fakeServices();
     services.repository.loginWithCode = vi.fn<SignInRepository['loginWithCode']>(async () => right(result));
     const { router } = await toCodeStage(services);
     typeCode('123456');
     await flush();
     expect(router.location).toBe(target);
+    expect(router.top?.extra).toEqual(extra);
   });
 
   it('completes with resume_booking=1 into onboarding and never runs two verifications at once', async () => {

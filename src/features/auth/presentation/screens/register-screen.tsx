@@ -5,97 +5,35 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, home, personOutline } from 'ionicons/icons';
-import { useState, useEffect, useRef } from 'react';
-import { ErrorContext } from '@/core/errors/error-context';
-import { ValidationFailure, type Failure } from '@/core/errors/failure';
+import { useState } from 'react';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AuthField, SolidButton, TextButton, EyeToggle } from '../widgets/auth-ui';
 import './register-screen.css';
-import { inAppReturnTo } from '../../domain/sign-in-rules';
-import { useSignInServices } from '../providers/sign-in-services';
+import { registerProvider } from '../providers/register-notifier';
 import { paths } from '@/shared/navigation/paths';
 import { REGISTER_TEXTS as R } from '../auth-texts';
 
 /** Creates an account and signs it in; then verifies the e-mail or goes back where the user came from. */
-function firstFieldError(failure: Failure): string | null {
-  if (!(failure instanceof ValidationFailure) || !failure.fieldErrors) return null;
-  for (const texts of Object.values(failure.fieldErrors)) {
-    const first = texts.find((t) => t.trim() !== '');
-    if (first) return first;
-  }
-  return null;
-}
-
 export function RegisterScreen() {
-  const services = useSignInServices();
   const router = useAppRouter();
-  // Aborted when the screen goes away: a late answer then leaves it alone.
-  const presence = useRef<AbortSignal>(AbortSignal.abort());
-  useEffect(() => {
-    const controller = new AbortController();
-    presence.current = controller.signal;
-    return () => controller.abort();
-  }, []);
+  const [{ loading }, notifier] = useNotifier(registerProvider(null));
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
 
   const register = async () => {
-    if (!name || !email || !phone || !password) {
-      services.feedback.snack(R.fillAll, 4000);
-      return;
-    }
-    if (password !== confirmation) {
-      services.feedback.error(R.passwordsDiffer);
-      return;
-    }
-    setLoading(true);
-    try {
-      const result = await services.repository.register(
-        email.trim(),
-        name.trim(),
-        password,
-        confirmation,
-        phone.trim(),
-      );
-      if (presence.current.aborted) return;
-      if (result.tag === 'left') {
-        setLoading(false);
-        // A refused form comes back to be shown here: its first field error says what to change.
-        const refused = services.feedback.handle(result.value, ErrorContext.authRegister);
-        if (refused) services.feedback.error(firstFieldError(result.value) ?? refused.safeUserMessage);
-        return;
-      }
-      const r = result.value;
-      void services.session.login(r.user.email, r.user.role === 'host', r.token, r.user.id, r.user.name);
-      setLoading(false);
-      const query = router.top?.query;
-      const returnTo = query?.get('return_to') ?? null;
-      const resume = query?.get('resume_booking') === '1';
-      if (r.requiresEmailVerification && r.otpToken) {
-        router.go(paths.registerVerifyEmail(), {
-          otp_token: r.otpToken,
-          email: email.trim(),
-          return_to: returnTo,
-          resume_booking: resume,
-        });
-        return;
-      }
-      const target = inAppReturnTo(returnTo);
-      if (target) router.go(target);
-      else if (await services.storage.hasPendingBookingQuote()) router.go(paths.bookingQuote());
-      else router.go(services.session.dashboardRoute);
-    } catch (e) {
-      if (presence.current.aborted) return;
-      setLoading(false);
-      services.feedback.handle(e, ErrorContext.authRegister);
-    }
+    const query = router.top?.query;
+    const outcome = await notifier.register(
+      { name, email, phone, password, confirmation },
+      { returnTo: query?.get('return_to') ?? null, resumeBooking: query?.get('resume_booking') === '1' },
+    );
+    if (outcome.kind === 'go' && !notifier.disposed) router.go(outcome.location, outcome.extra);
   };
 
   const back = () => {

@@ -5,13 +5,15 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { arrowBack, lockClosedOutline, phonePortraitOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import type { AuthResult } from '../../domain/auth-result';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { appClockProvider } from '@/core/state/app-clock';
+import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 import { AuthField, SolidButton, TextButton } from '../widgets/auth-ui';
 import './verify-device-screen.css';
-import { useSignInServices } from '../providers/sign-in-services';
+import { verifyDeviceProvider, type VerifyDeviceOutcome } from '../providers/verify-device-notifier';
 import { useLatest } from '@/shared/hooks/use-latest';
 import { useResendCooldown } from '@/shared/hooks/use-resend-cooldown';
 import { paths } from '@/shared/navigation/paths';
@@ -29,25 +31,14 @@ const present = (value: string | null | undefined): string | null => (value ? va
 
 /** Confirms a sign-in from an unknown device with the code sent by e-mail and push. */
 export function VerifyDeviceScreen({ verificationToken, device, location, sentTo }: VerifyDeviceScreenProps) {
-  const services = useSignInServices();
   const router = useAppRouter();
-  // Aborted when the screen goes away: a late answer then leaves it alone.
-  const presence = useRef<AbortSignal>(AbortSignal.abort());
-  useEffect(() => {
-    const controller = new AbortController();
-    presence.current = controller.signal;
-    return () => controller.abort();
-  }, []);
-  const cooldown = useResendCooldown(30, services.clock);
+  const clock = useAtomValue(appClockProvider);
+  const [{ code, verifying }, notifier] = useNotifier(verifyDeviceProvider(verificationToken));
+  const cooldown = useResendCooldown(30, clock);
   // The screen's trace: started when it opens, cancelled when it closes.
   useScreenTrace('_VerifyDeviceScreenState');
-  const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const verifyingRef = useRef(false);
   const field = useRef<HTMLDivElement>(null);
   const resendAllowed = useLatest(cooldown.allowed);
-  // Set at the tap, so a second tap before the next render does nothing.
-  const resendRunning = useRef(false);
 
   const deviceName = present(device);
   const deviceLocation = present(location);
@@ -57,71 +48,21 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
   const startCooldown = useLatest(cooldown.start);
   useEffect(() => startCooldown.current(), [startCooldown]);
 
-  const focusCode = () => field.current?.querySelector('input')?.focus();
-
-  const completeDevice = async (r: AuthResult) => {
-    const reloaded = await services.repository.getCurrentUser();
-    const user = reloaded.tag === 'right' ? reloaded.value : r.user;
-    // Signed in even when the screen went away meanwhile: the tokens are stored already.
-    await services.session.login(user.email, user.role === 'host', r.token, user.id, user.name, {
-      accountStatus: user.accountStatus,
-    });
-    if (presence.current.aborted) return;
-    services.feedback.success(V.verified);
-    router.go(paths.home());
+  const follow = (outcome: VerifyDeviceOutcome) => {
+    if (notifier.disposed) return;
+    if (outcome.kind === 'go') router.go(outcome.location);
+    else if (outcome.kind === 'retype') field.current?.querySelector('input')?.focus();
   };
-
-  const verify = async (typed: string) => {
-    const trimmed = typed.trim();
-    if (trimmed.length !== 6) {
-      services.feedback.error(V.enterCode);
-      return;
-    }
-    if (verifyingRef.current) return;
-    verifyingRef.current = true;
-    setVerifying(true);
-    try {
-      const result = await services.repository.verifyDevice(trimmed, verificationToken);
-      if (presence.current.aborted) return;
-      if (result.tag === 'left') {
-        services.feedback.error(result.value.message);
-        setCode('');
-        focusCode();
-      } else {
-        // The button stays disabled until the completion has finished, so it cannot run twice.
-        await completeDevice(result.value);
-      }
-    } catch {
-      if (!presence.current.aborted) {
-        services.feedback.error(V.notVerified);
-        setCode('');
-        focusCode();
-      }
-    } finally {
-      verifyingRef.current = false;
-      if (!presence.current.aborted) setVerifying(false);
-    }
-  };
+  const verify = () => void notifier.verify().then(follow);
+  const onChange = (value: string) => void notifier.type(value).then(follow);
 
   const resend = async () => {
-    if (!resendAllowed.current || resendRunning.current) return;
-    resendRunning.current = true;
+    if (!resendAllowed.current) return;
     cooldown.setAllowed(false);
-    const result = await services.repository.resendDeviceOtp(verificationToken);
-    resendRunning.current = false;
-    if (presence.current.aborted) return;
-    if (result.tag === 'left') {
-      services.feedback.error(result.value.message);
-      cooldown.setAllowed(true);
-      return;
-    }
-    services.feedback.info(result.value ? V.resentTo(result.value) : V.resentNoAddress);
-    cooldown.start();
-  };
-
-  const onChange = (value: string) => {
-    setCode(value);
-    if (value.length === 6 && !verifyingRef.current) void verify(value);
+    const sent = await notifier.resend();
+    if (notifier.disposed) return;
+    if (sent) cooldown.start();
+    else cooldown.setAllowed(true);
   };
 
   return (
@@ -163,7 +104,7 @@ export function VerifyDeviceScreen({ verificationToken, device, location, sentTo
               code="narrow-semibold"
             />
           </div>
-          <SolidButton text={V.verify} tone="blue" busy={verifying} onClick={() => void verify(code)} />
+          <SolidButton text={V.verify} tone="blue" busy={verifying} onClick={verify} />
           {cooldown.allowed ? (
             <TextButton onClick={() => void resend()}>{V.resend}</TextButton>
           ) : (

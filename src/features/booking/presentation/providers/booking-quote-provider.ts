@@ -3,8 +3,7 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { formatStayDate } from '@/core/utils/dates';
 import type { JsonRecord } from '@/core/utils/json';
-import { BookingQuoteModel } from '../../data/booking-quote-model';
-import { normalizeQuoteResponse } from '../../data/booking-reply-normalizers';
+import { readQuoteReply } from '../../data/quote-reply-reader';
 import type { BookingQuote } from '../../domain/booking-quote';
 import { GetBookingQuoteParams, type GetBookingQuoteUseCase } from '../../domain/booking-use-cases';
 import { getBookingQuoteUseCaseProvider } from './booking-providers';
@@ -44,11 +43,10 @@ const INITIAL: BookingQuoteState = { isLoading: false, quote: null, failure: nul
  */
 function cachedQuoteFor(args: BookingQuoteArgs, cached: JsonRecord): BookingQuote | null {
   try {
-    const model = BookingQuoteModel.fromJson(normalizeQuoteResponse(cached));
-    const quote = model.toDomain();
+    const quote = readQuoteReply(cached);
     const sameStay =
-      model.fields.propertyId === args.propertyId &&
-      model.fields.guests === args.guests &&
+      quote.propertyId === args.propertyId &&
+      quote.guests === args.guests &&
       formatStayDate(quote.checkIn) === formatStayDate(args.checkIn) &&
       formatStayDate(quote.checkOut) === formatStayDate(args.checkOut);
     return sameStay && quote.guestTotal > 0 ? quote : null;

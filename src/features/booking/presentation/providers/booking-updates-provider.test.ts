@@ -11,11 +11,7 @@ import { FakeHost } from '@/test-support/fake-realtime-host';
 import { BookingStatus } from '../../domain/booking';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
-import {
-  bookingUpdatesStreamProvider,
-  bookingUpdatesStreamSetup,
-  hostBookingsProvider,
-} from './booking-updates-provider';
+import { bookingUpdatesStreamProvider, bookingUpdatesStreamSetup } from './booking-updates-provider';
 import { SupabaseRealtimeService } from '@/shared/services/realtime/supabase-realtime-service';
 import { myBookingsProvider } from './my-bookings-provider';
 
@@ -47,10 +43,9 @@ async function setUp(userId: number | null = GUEST, { screens = true } = {}) {
   const events: RealtimeRecord[] = [];
   const stopHeld: Array<() => void> = [];
   if (screens) {
-    // What the trips screen, a booking detail and the host reservations screen hold.
+    // What the trips screen and a booking detail hold.
     stopHeld.push(store.sub(myBookingsProvider(null).state, () => undefined));
     stopHeld.push(store.sub(bookingDetailProvider(BOOKING).state, () => undefined));
-    await store.get(hostBookingsProvider.notifier).load();
   }
   await settle();
   const stop = store.get(bookingUpdatesStreamProvider).listen((e) => events.push(e));
@@ -148,9 +143,8 @@ describe('booking updates', () => {
     expect(t.events).toHaveLength(1);
     expect(t.events[0]).toEqual(event);
     expect(t.store.get(myBookingsProvider(null).notifier).state.bookings).toBe(before);
-    await vi.waitFor(() => expect(t.count('/host/bookings')).toBe(1));
     await settle();
-    expect(t.count(`/bookings/${BOOKING}`)).toBe(detailReloads);
+    await vi.waitFor(() => expect(t.count(`/bookings/${BOOKING}`)).toBe(detailReloads));
     t.stop();
   });
 
@@ -162,11 +156,10 @@ describe('booking updates', () => {
     expect(t.events).toHaveLength(6);
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(t.count(`/bookings/${BOOKING}`)).toBe(2);
-    expect(t.count('/host/bookings')).toBe(2);
     t.stop();
   });
 
-  it('reaches only what a screen holds: no host reload before a host screen loaded it, no detail nobody shows', async () => {
+  it('reaches only what a screen holds: no detail nobody shows', async () => {
     const t = await setUp(GUEST, { screens: false });
     update(t.host, GUEST, { id: BOOKING, status: 'confirmed' });
     expect(t.events).toHaveLength(1);
@@ -205,19 +198,6 @@ describe('booking updates', () => {
   });
 });
 
-async function hostList(answers: Array<{ status?: number; body: unknown }>) {
-  const h = await makeHarness();
-  await h.signIn(101);
-  for (const a of answers) {
-    h.fb.control.addFault({ path: '/api/host/bookings', status: a.status ?? 200, body: a.body, times: 1 });
-  }
-  const store = storeOn(h.fb.fetchApi);
-  const notifier = store.get(hostBookingsProvider.notifier);
-  const pages = () => h.fb.control.requests.map((r) => r.query.page);
-  return { notifier, pages };
-}
-const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, status: 'pending' }));
-
 const ignore = () => undefined;
 
 describe('booking update events from any row', () => {
@@ -226,8 +206,6 @@ describe('booking update events from any row', () => {
     const service = new SupabaseRealtimeService(() => host);
     const events: RealtimeRecord[] = [];
     const targets = {
-      patchHostList: ignore,
-      reloadHostList: ignore,
       patchTrips: ignore,
       reloadDetail: ignore,
     };
@@ -257,73 +235,5 @@ describe('booking update events from any row', () => {
         ]);
       }),
     );
-  });
-});
-
-describe('host reservation list', () => {
-  it.each([
-    [
-      'a full page allows one more even with has_more false',
-      { data: items(20), meta: { has_more: false } },
-      true,
-    ],
-    ['a short page with has_more true', { data: items(5), meta: { has_more: true } }, true],
-    ['no "data" list: has_more alone', { data: {}, meta: { has_more: false } }, false],
-  ])('%s', async (_rule, body, hasMore) => {
-    const { notifier, pages } = await hostList([{ body }, { body: { data: [] } }]);
-    await notifier.load();
-    expect(notifier.state).toMatchObject({ hasMore, page: 2, isLoading: false, error: null });
-    await notifier.loadMore();
-    expect(notifier.state.hasMore).toBe(false);
-    expect(pages()).toHaveLength(hasMore ? 2 : 1);
-  });
-
-  it('pages the seeded host’s reservations and patches one by its numeric id', async () => {
-    const { notifier, pages } = await hostList([]);
-    await notifier.load();
-    await notifier.loadMore();
-    await notifier.loadMore();
-    expect(pages()).toEqual(['1', '2']);
-    // Both pages are kept, each booking once (the seed's count moves as host pages seed their own stays).
-    const ids = notifier.state.bookings.map((b) => b.id);
-    expect(ids.length).toBeGreaterThan(20);
-    expect(new Set(ids).size).toBe(ids.length);
-    const target = notifier.state.bookings[3]!;
-    notifier.patchBookingStatus(Number(target.id), 'cancelled');
-    expect(notifier.state.bookings[3]!.status).toBe('cancelled');
-    const before = notifier.state;
-    notifier.patchBookingStatus(1, 'cancelled');
-    expect(notifier.state).toBe(before);
-  });
-
-  it.each([
-    [
-      'the server message',
-      { message: 'Tu cuenta de anfitrión está suspendida.' },
-      'Tu cuenta de anfitrión está suspendida.',
-    ],
-    ['no message', { error: 'x' }, 'No se pudieron cargar las reservas.'],
-    [
-      'a technical message',
-      { message: 'SQLSTATE[42S02]: table not found in query' },
-      'No se pudieron cargar las reservas.',
-    ],
-    ['an overlong message', { message: 'x'.repeat(130) }, 'No se pudieron cargar las reservas.'],
-  ])('a failed first load keeps an empty first page and shows %s', async (_rule, body, error) => {
-    const { notifier, pages } = await hostList([{ status: 403, body }]);
-    await notifier.load();
-    expect(notifier.state).toMatchObject({ error, bookings: [], page: 1, hasMore: true, isLoading: false });
-    await notifier.loadMore();
-    expect(pages()).toEqual(['1', '1']);
-  });
-
-  it('uses only the answer of the newest request', async () => {
-    const { notifier } = await hostList([]);
-    await notifier.load();
-    const slow = notifier.loadMore();
-    const fresh = notifier.load();
-    await Promise.all([slow, fresh]);
-    expect(notifier.state.bookings).toHaveLength(20);
-    expect(notifier.state.page).toBe(2);
   });
 });

@@ -24,7 +24,7 @@ import { PrecheckinGuestsSection } from '../widgets/precheckin-guests-section';
 import { PrecheckinMessageSection } from '../widgets/precheckin-message-section';
 import { SuccessDialog } from '../widgets/precheckin-success-dialog';
 import { PrecheckinVehiclesSection } from '../widgets/precheckin-vehicles-section';
-import { ToneIcon } from '@/features/trips';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import '../widgets/checkin-shared.css';
 import './precheckin-form-screen.css';
 

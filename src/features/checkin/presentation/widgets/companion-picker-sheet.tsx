@@ -17,7 +17,7 @@ import {
 } from '../../domain/guest-list';
 import type { FrequentTraveller, GuestEntry } from '../../domain/precheckin-form';
 import { PICKER_TEXTS as T } from '../checkin-texts';
-import { ToneIcon } from '@/features/trips';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './checkin-shared.css';
 import './companion-picker-sheet.css';
 

@@ -9,7 +9,7 @@ import { isLockedEntry } from '../../domain/guest-list';
 import type { GuestEntry } from '../../domain/precheckin-form';
 import { GUEST_EDITOR_TEXTS as T } from '../checkin-texts';
 import { BirthdatePicker } from './checkin-pickers';
-import { ToneIcon } from '@/features/trips';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './checkin-shared.css';
 import './guest-editor-sheet.css';
 

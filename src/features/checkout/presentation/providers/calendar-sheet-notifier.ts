@@ -1,3 +1,4 @@
+import { GUEST_PRICE_ESTIMATE_FACTOR } from '@/features/property';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import {
   addCalendarDays,
@@ -14,7 +15,7 @@ import type { ListingCalendarCache } from './listing-calendar-cache';
 import type { GuestParty } from '@/features/booking';
 
 /** The estimate of a night without a calendar price: the base price with the guest's fees. */
-export const ESTIMATE_FACTOR = 1.1428;
+export const ESTIMATE_FACTOR = GUEST_PRICE_ESTIMATE_FACTOR;
 
 export interface CalendarSheetArgs {
   readonly propertyId: number;
@@ -46,8 +47,12 @@ export interface CalendarSheetState extends GuestParty {
   readonly guests: number;
   readonly displayPrice: number | null;
   readonly discountTotal: number | null;
+  /** The stay's price before its discount, struck through above the discounted one. */
+  readonly regularTotal: number | null;
   readonly promotionName: string | null;
   readonly quoteLoading: boolean;
+  /** Why the back end refused to price the selection (its own words), shown instead of a price. */
+  readonly quoteFailure: string | null;
 }
 
 export interface SelectionPrice {
@@ -96,8 +101,10 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
       infants: args.initialInfants,
       displayPrice: null,
       discountTotal: null,
+      regularTotal: null,
       promotionName: null,
       quoteLoading: false,
+      quoteFailure: null,
     });
   }
 
@@ -365,7 +372,9 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
         checkOut: null,
         displayPrice: null,
         discountTotal: null,
+        regularTotal: null,
         promotionName: null,
+        quoteFailure: null,
       });
     if (!checkIn || checkOut) {
       restart();
@@ -385,20 +394,29 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
     const { checkIn, checkOut, guests } = this.state;
     const seq = ++this.#quoteSeq;
     if (!checkIn || !checkOut) {
-      if (!this.disposed) this.patch({ displayPrice: null, quoteLoading: false });
+      if (!this.disposed) this.patch({ displayPrice: null, quoteLoading: false, quoteFailure: null });
       return;
     }
-    this.patch({ quoteLoading: true });
+    this.patch({ quoteLoading: true, quoteFailure: null });
     const current = () => seq === this.#quoteSeq && !this.disposed;
     const result = await this.repository.liveQuote(this.args.propertyId, checkIn, checkOut, guests);
     if (!current()) return;
     result.fold(
-      () => this.patch({ displayPrice: null, discountTotal: null, promotionName: null, quoteLoading: false }),
+      (failure) =>
+        this.patch({
+          displayPrice: null,
+          discountTotal: null,
+          regularTotal: null,
+          promotionName: null,
+          quoteLoading: false,
+          quoteFailure: failure.message,
+        }),
       (quote) =>
         this.patch({
-          displayPrice: quote.total > 0 ? quote.total : null,
-          discountTotal: quote.discount > 0 ? quote.discount : null,
-          promotionName: quote.promotionName,
+          displayPrice: quote.displayPrice > 0 ? quote.displayPrice : null,
+          discountTotal: quote.discounts > 0 ? quote.discounts : null,
+          regularTotal: quote.discounts > 0 ? quote.regularPrice : null,
+          promotionName: quote.promotionName ?? (quote.discounts > 0 ? 'Promoción aplicada' : null),
           quoteLoading: false,
         }),
     );

@@ -11,17 +11,17 @@ import {
   readBookedNights,
   readCalendarData,
   readHolidays,
-  readLiveQuote,
   readMonthPrices,
   readPrices,
   readUnavailableDates,
 } from '../../domain/calendar-data';
-import { CheckoutFormatError, thrownBy } from '../../domain/checkout-format-error';
+import { thrownBy } from '../../domain/checkout-format-error';
+import { BookingFormatError, readQuoteReply } from '@/features/booking';
 import { CalendarSheetNotifier, type CalendarSheetArgs } from './calendar-sheet-notifier';
 import { CALENDAR_MAX_AGE_MS, ListingCalendarCache } from './listing-calendar-cache';
 
 // Today is Sunday 1 August 2027 in Bogotá; listing 1163 asks 3 nights and books 60 days ahead,
-// listing 1001 asks 2 nights and books a year ahead. Both are closed by the host 20 to 22 days on.
+// listing 1001 asks 2 nights and books a year ahead. 1163's host closed it 20 to 22 days on.
 const TODAY = new Date(2027, 7, 1, 10);
 const day = (d: number, month = 7) => new Date(2027, month, d);
 
@@ -128,6 +128,12 @@ describe('calendar readers', () => {
     expect(maxMonthsFor(days)).toBe(months);
   });
 
+  const asked = { propertyId: 1163, checkIn: day(10), checkOut: day(13), guests: 1 };
+  const live = (body: unknown) => {
+    const q = readQuoteReply(body, asked);
+    return { total: q.displayPrice, discount: q.discounts, promotionName: q.promotionName, nights: q.nights };
+  };
+
   it.each([
     [
       'no price and no breakdown',
@@ -137,7 +143,7 @@ describe('calendar readers', () => {
     [
       'a discount without a named promotion',
       { data: { breakdown: { guest_total: 400_000, discount_total: 20_000 } } },
-      { total: 400_000, discount: 20_000, promotionName: 'Promoción aplicada' },
+      { total: 400_000, discount: 20_000, promotionName: null },
     ],
     [
       'a named discount, unwrapped',
@@ -147,12 +153,14 @@ describe('calendar readers', () => {
       },
       { total: 380_000, discount: 20_000, promotionName: 'Semana larga' },
     ],
-  ])('live quote: %s', (_case, body, quote) => {
-    expect(readLiveQuote(body)).toEqual(quote);
-  });
-
-  it('refuses a price sent as text', () => {
-    expect(() => readLiveQuote({ data: { display_price: '500000' } })).toThrow(CheckoutFormatError);
+    // The checkout's quote reads amounts sent as numeric text, and the sheet reads the same answer.
+    [
+      'a price sent as text',
+      { data: { display_price: '500000' } },
+      { total: 500_000, discount: 0, promotionName: null },
+    ],
+  ])('live quote: %s, for the stay asked when the answer does not repeat it', (_case, body, quote) => {
+    expect(live(body)).toEqual({ ...quote, nights: 3 });
   });
 
   it('reads any reply without failing, or with its own error for the quote', () => {
@@ -165,8 +173,8 @@ describe('calendar readers', () => {
           readHolidays(b);
           readBookedNights(b);
           readUnavailableDates(b);
-          const error = thrownBy(() => readLiveQuote(b));
-          expect(error === null || error instanceof CheckoutFormatError).toBe(true);
+          const error = thrownBy(() => readQuoteReply(b, asked));
+          expect(error === null || error instanceof BookingFormatError).toBe(true);
         }
       }),
     );
@@ -308,6 +316,58 @@ describe('calendar selection', () => {
     await new Promise((r) => setTimeout(r, 80));
     expect(s.state.displayPrice).not.toBe(999);
     expect(s.state.displayPrice).toBeGreaterThan(0);
+  });
+
+  it('strikes through the price before the discount, above the discounted total', async () => {
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    h.fb.control.addFault({
+      method: 'POST',
+      path: '/api/bookings/quote',
+      status: 200,
+      body: {
+        data: {
+          display_price: 1_617_000,
+          rates: { guest_fee_rate: 0.1 },
+          breakdown: {
+            guest_total: 1_617_000,
+            discount_total: 120_000,
+            applied_discounts: [{ name: 'Puente' }],
+          },
+        },
+      },
+      times: 1,
+    });
+    s.onDayTap(day(3));
+    s.onDayTap(day(6));
+    await vi.waitFor(() => expect(s.state.displayPrice).toBe(1_617_000));
+    // 120 000 off before the 10 % fee: the stay would have cost 1 749 000.
+    expect([s.state.regularTotal, s.state.discountTotal, s.state.promotionName]).toEqual([
+      1_749_000,
+      120_000,
+      'Puente',
+    ]);
+  });
+
+  it('keeps the refusal of a quote in its own words until the next selection is priced', async () => {
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    const refusal = 'Otro huésped está reservando estas fechas. Intenta de nuevo en unos minutos.';
+    h.fb.control.addFault({
+      method: 'POST',
+      path: '/api/bookings/quote',
+      status: 422,
+      body: { success: false, error: { code: 'BOOKING_HELD_BY_OTHER', message: refusal } },
+      times: 1,
+    });
+    s.onDayTap(day(3));
+    s.onDayTap(day(5));
+    await vi.waitFor(() => expect(s.state.quoteLoading).toBe(false));
+    expect([s.state.quoteFailure, s.state.displayPrice]).toEqual([refusal, null]);
+    s.onDayTap(day(6));
+    s.onDayTap(day(9));
+    await vi.waitFor(() => expect(s.state.displayPrice).not.toBeNull());
+    expect(s.state.quoteFailure).toBeNull();
   });
 
   it('takes the guests of the picker and prices them with the next stay', async () => {

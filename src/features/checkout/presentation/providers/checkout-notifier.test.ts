@@ -304,16 +304,17 @@ describe('booking creation', () => {
   });
 
   it('sends one key per attempt: a retry after a lost answer gets the booking made, a new trip a new key', async () => {
-    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', dropAnswer: true, times: 1 });
+    // The client's own resend after the lost answer loses its answer too.
+    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', dropAnswer: true, times: 2 });
     const { notifier } = await checkout();
     await notifier.start();
     await notifier.createBooking(quote(500_000));
     expect(events.at(-1)).toMatch(/^errorSheet:/);
     await notifier.createBooking(quote(500_000));
     const sent = requests('POST', '/bookings').map((r) => (r.body as JsonRecord).idempotency_key);
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(3);
     expect(sent[0]).toEqual(expect.any(String));
-    expect(sent[1]).toBe(sent[0]);
+    expect(new Set(sent).size).toBe(1);
     const booked = h.fb.control.requests.filter((r) => r.path === '/api/bookings' && r.status === 201);
     expect([booked.length, events.at(-1)]).toEqual([1, expect.stringMatching(/^confirmation:\d+$/)]);
   });

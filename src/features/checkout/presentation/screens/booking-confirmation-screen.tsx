@@ -7,7 +7,7 @@ import { Suspense, useContext, useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
-import { readStayStatus } from '@/features/trips';
+import { readStayStatus } from '@/features/booking';
 import { BackNavigationContext } from '@/shared/navigation/back-navigation-context';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';

@@ -67,7 +67,7 @@ function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
         </div>
       ) : s.discountTotal !== null && s.discountTotal > 0 ? (
         <>
-          <div className="calendar-footer__struck">{amount(price.estimate)}</div>
+          <div className="calendar-footer__struck">{amount(s.regularTotal ?? price.estimate)}</div>
           <div className="calendar-footer__total calendar-footer__total--discounted">
             {amount(price.total)}
           </div>
@@ -80,12 +80,18 @@ function FooterPrice({ notifier }: { notifier: CalendarSheetNotifier }) {
       )}
       {!s.quoteLoading && price.quotePresent && price.perNight > 0 && (
         <div className="calendar-footer__line">
-          {amount(price.perNight)}/noche · {nightsLabel(price.nights)}
+          {amount(price.perNight)}/noche en promedio · {nightsLabel(price.nights)}
         </div>
       )}
-      <div className="calendar-footer__line">
-        {price.quotePresent ? t.finalPrice : `${price.nights} noches · calculando precio final...`}
-      </div>
+      {s.quoteFailure !== null && !s.quoteLoading ? (
+        <div className="calendar-footer__line calendar-footer__line--refused" role="alert">
+          {s.quoteFailure}
+        </div>
+      ) : (
+        <div className="calendar-footer__line">
+          {price.quotePresent ? t.finalPrice : `${price.nights} noches · calculando precio final...`}
+        </div>
+      )}
     </div>
   );
 }

@@ -120,13 +120,22 @@ export function CheckoutTripCard({
   );
 }
 
+/** Whether the quote's nights cost different amounts, so its nightly price is their average. */
+function pricedApart(q: BookingQuote): boolean {
+  const prices = new Set(q.nightlyBreakdown.map((n) => n.adjustedPrice ?? n.basePrice));
+  return prices.size > 1;
+}
+
 /** The quote's lines, its total and the advance with the balance paid at check-in. */
 export function CheckoutPriceCard({ quote: q }: { quote: BookingQuote }) {
   const cop = CurrencyFormatter.cop;
   return (
     <div className="checkout-card" data-testid="price-breakdown">
       <h3>{t.breakdown}</h3>
-      <PriceRow label={t.nightsLine(cop(q.basePricePerNight), q.nights)} amount={cop(q.nightlyTotal)} />
+      <PriceRow
+        label={(pricedApart(q) ? t.averageNightsLine : t.nightsLine)(cop(q.basePricePerNight), q.nights)}
+        amount={cop(q.nightlyTotal)}
+      />
       {q.cleaningFee > 0 && <PriceRow label={t.cleaning} amount={cop(q.cleaningFee)} />}
       {q.additionalCharges > 0 && <PriceRow label={t.additional} amount={cop(q.additionalCharges)} />}
       <PriceRow label={t.serviceFee} amount={cop(q.guestServiceFee)} />

@@ -3,11 +3,11 @@ import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
 import { EventTrackerService } from '@/shared/observability/event-tracker-service';
-import type { CohostDashboardRecord } from '../../domain/cohost-assignment';
+import type { CohostDashboard } from '../../domain/cohost-assignment';
 import { CohostCommissions } from '../../domain/cohost-commission';
 import type { CohostInvitation, CohostInvitationStatus } from '../../domain/cohost-invitation';
 import type { CohostListing } from '../../domain/cohost-listing';
-import { defaultPermissions, extractPermissions, type PermissionMap } from '../../domain/cohost-panel';
+import { defaultPermissions, type PermissionMap } from '../../domain/cohost-panel';
 import type { CohostRepository } from '../../domain/cohost-repository';
 
 // The co-host side's state holders. Loads follow one rule: the newest request wins, an older
@@ -94,7 +94,7 @@ export class CohostPropertiesNotifier extends StateNotifier<CohostPropertiesStat
 export class CohostDashboardState {
   constructor(
     readonly isLoading: boolean,
-    readonly record: CohostDashboardRecord | null,
+    readonly record: CohostDashboard | null,
     readonly failure: Failure | null,
   ) {}
   static readonly initial = new CohostDashboardState(false, null, null);
@@ -191,6 +191,8 @@ export class CohostInvitationState {
     readonly status: CohostInvitationStatus | null,
     readonly matched: CohostInvitation | null,
     readonly error: string | null,
+    /** The refusal of the last answer, shown beside the answer buttons. */
+    readonly refusal: string | null = null,
   ) {}
   static readonly initial = new CohostInvitationState(true, false, null, null, null);
 
@@ -201,6 +203,7 @@ export class CohostInvitationState {
       changes.status === undefined ? this.status : changes.status,
       changes.matched === undefined ? this.matched : changes.matched,
       changes.error === undefined ? this.error : changes.error,
+      changes.refusal === undefined ? this.refusal : changes.refusal,
     );
   }
 }
@@ -228,9 +231,8 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
     this.setState(this.state.with({ loading: true, error: null }));
     const status = await this.repository.invitationStatus(this.token);
     if (!this.#tickets.isCurrent(ticket)) return;
-    if (status.error === true) {
-      const message =
-        typeof status.message === 'string' ? status.message : 'Invitación no encontrada o expirada.';
+    if (status.failed) {
+      const message = status.message ?? 'Invitación no encontrada o expirada.';
       this.setState(this.state.with({ loading: false, error: message, status: null, matched: null }));
       return;
     }
@@ -256,12 +258,18 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
    */
   async respond(action: 'accept' | 'reject'): Promise<boolean> {
     if (this.state.responding) return false;
-    this.setState(this.state.with({ responding: true }));
+    this.setState(this.state.with({ responding: true, refusal: null }));
     const result = await this.repository.respond(this.token, action);
     return result.fold(
       (failure) => {
-        if (!this.disposed) ErrorHandler.handle(failure, { context: 'hostCohostManage' });
-        this.setState(this.state.with({ responding: false }));
+        let refusal: string | null = null;
+        if (!this.disposed) {
+          ErrorHandler.handle(failure, {
+            context: 'hostCohostManage',
+            inline: (error) => (refusal = error.safeUserMessage),
+          });
+        }
+        this.setState(this.state.with({ responding: false, refusal }));
         return false;
       },
       () => !this.disposed,
@@ -282,10 +290,12 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
 
 export class CohostPanelState {
   constructor(
-    readonly listing: JsonRecord | null,
+    readonly listing: CohostListing | null,
     readonly permissions: PermissionMap,
     readonly loading: boolean,
     readonly error: string | null,
+    /** The co-host's access to this listing was taken back: no shortcut is offered. */
+    readonly unassigned = false,
   ) {}
 }
 
@@ -301,19 +311,17 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
   constructor(
     private readonly repository: CohostRepository,
     private readonly listingId: number,
-    initial: JsonRecord | null,
+    initial: CohostListing | null,
   ) {
-    super(
-      new CohostPanelState(
-        initial,
-        initial === null ? defaultPermissions() : extractPermissions(initial.permissions),
-        false,
-        null,
-      ),
-    );
+    super(new CohostPanelState(initial, initial?.permissions ?? defaultPermissions(), false, null));
   }
 
-  async reload(): Promise<void> {
+  /**
+   * Reads the listing again from the co-host's list. `afterAccessChange`: a listing the complete
+   * list no longer holds was taken away (otherwise it may lie beyond the page, and every
+   * shortcut stays for the back end to decide).
+   */
+  async reload(afterAccessChange = false): Promise<void> {
     const ticket = this.#tickets.next();
     this.setState(new CohostPanelState(this.state.listing, this.state.permissions, true, null));
     const result = await this.repository.panelReload(this.listingId);
@@ -326,18 +334,21 @@ export class CohostPanelNotifier extends StateNotifier<CohostPanelState> {
       },
       (page) => {
         if (page === null) this.setState(new CohostPanelState(s.listing, s.permissions, false, null));
+        else if (page.found === null && afterAccessChange && page.complete)
+          this.setState(new CohostPanelState(s.listing, [], false, null, true));
         else if (page.found === null)
           this.setState(new CohostPanelState(s.listing, defaultPermissions(), false, null));
         else
           this.setState(
-            new CohostPanelState(page.found, extractPermissions(page.found.permissions), false, null),
+            new CohostPanelState(page.found, page.found.permissions ?? defaultPermissions(), false, null),
           );
       },
     );
   }
 
+  /** Run by the invalidations that follow a change of the co-host's assignments. */
   refresh(): Promise<void> {
-    return this.reload();
+    return this.reload(true);
   }
 
   /** Another user: nothing of the listing handed over stays. */

@@ -6,6 +6,7 @@ import type { WriteInvalidation } from '@/shared/services/http/write-invalidatio
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/routes/cohost-store';
+import { readCohostListing } from '../../data/cohost-listing-reader';
 import { CohostRemoteDataSource } from '../../data/cohost-remote-data-source';
 import { CohostRepositoryImpl } from '../../data/cohost-repository-impl';
 import {
@@ -14,7 +15,7 @@ import {
   cohostPropertiesProvider,
 } from './cohost-providers';
 import { CohostInvitationNotifier, CohostPanelNotifier, PANEL_LOAD_ERROR } from './cohost-notifiers';
-import { CohostLiquidationNotifier } from './cohost-team-notifiers';
+import { CohostLiquidationNotifier, HostCohostsNotifier } from './cohost-team-notifiers';
 
 const COHOST = 104;
 const GUEST = 105;
@@ -95,7 +96,7 @@ describe('the invitation page', () => {
     const { repository } = await setUp(GUEST);
     const out = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(false));
     await out.fetch();
-    expect([out.state.status?.status, out.state.status?.has_account, out.state.matched]).toEqual([
+    expect([out.state.status?.status, out.state.status?.hasAccount, out.state.matched]).toEqual([
       'invited',
       true,
       null,
@@ -122,22 +123,53 @@ describe('the invitation page', () => {
     h.fb.control.faults = [];
     expect(await page.respond('accept')).toBe(true);
   });
+
+  it('shows a refused answer beside the buttons, in the back end’s words', async () => {
+    const { h, repository } = await setUp(GUEST);
+    const page = new CohostInvitationNotifier(repository, SEEDED_INVITATION_TOKEN, session(true));
+    await page.fetch();
+    h.fb.control.addFault({
+      path: '/api/cohost/invitation/respond',
+      status: 422,
+      body: { success: false, message: 'Esta invitación es para otra cuenta.' },
+      times: 1,
+    });
+    expect(await page.respond('accept')).toBe(false);
+    expect(page.state.refusal).toBe('Esta invitación es para otra cuenta.');
+    expect(await page.respond('accept')).toBe(true);
+    expect(page.state.refusal).toBeNull();
+  });
+
+  it('gives the invitation form the refusal of an e-mail already invited', async () => {
+    const { repository } = await setUp(HOST);
+    const team = new HostCohostsNotifier(repository);
+    const body = { email: 'nueva.coanfitriona@example.co', role: 'manager', scope_type: 'all' };
+    const refusals: string[] = [];
+    expect(await team.invite(body, (text) => refusals.push(text))).toBe(true);
+    expect(await team.invite(body, (text) => refusals.push(text))).toBe(false);
+    expect(refusals).toEqual(['Esta persona ya tiene una invitación o acceso activo.']);
+  });
 });
 
 describe('the listing panel', () => {
   it('replaces the listing found in the reload, falls back to every permission when it is not there, and keeps the panel on a failure', async () => {
     const { h, repository } = await setUp(COHOST);
-    const panel = new CohostPanelNotifier(repository, 1001, {
-      title: 'Viejo',
-      permissions: { view_property: true },
-    });
+    const panel = new CohostPanelNotifier(
+      repository,
+      1001,
+      readCohostListing({ title: 'Viejo', permissions: { view_property: true } }),
+    );
     expect(panel.state.permissions).toEqual([['view_property', true]]);
     await panel.reload();
     expect([panel.state.listing?.title, panel.state.permissions.length]).toEqual([
       'Casa El Bosque con vista a la ciudad',
       9,
     ]);
-    const gone = new CohostPanelNotifier(repository, 0, { title: 'Sin asignar', permissions: {} });
+    const gone = new CohostPanelNotifier(
+      repository,
+      0,
+      readCohostListing({ title: 'Sin asignar', permissions: {} }),
+    );
     await gone.reload();
     expect([gone.state.listing?.title, gone.state.permissions.length]).toEqual(['Sin asignar', 11]);
     h.fb.control.addFault({ path: '/api/cohost/properties', status: 422 });
@@ -145,6 +177,34 @@ describe('the listing panel', () => {
     await ApiCacheService.clearAll();
     await expect(gone.reload()).rejects.toBeDefined();
     expect([gone.state.error, gone.state.listing?.title]).toEqual([PANEL_LOAD_ERROR, 'Sin asignar']);
+  });
+});
+
+describe('a revoked access', () => {
+  it('leaves the open panel without shortcuts once the complete list no longer holds its listing', async () => {
+    const { h, repository } = await setUp(COHOST);
+    const panel = new CohostPanelNotifier(
+      repository,
+      1001,
+      readCohostListing({ title: 'Casa', permissions: { view_property: true } }),
+    );
+    await panel.refresh();
+    expect(panel.state.unassigned).toBe(false);
+    const table = h.fb.db.table<Array<{ cohost_id: number | null; status: string }>>(
+      'cohost_assignments',
+      () => [],
+    );
+    for (const a of table) if (a.cohost_id === COHOST) a.status = 'revoked';
+    await ApiCacheService.clearAll();
+    // A pull to refresh keeps the panel's rule: a missing listing may lie beyond the page.
+    await panel.reload();
+    expect([panel.state.unassigned, panel.state.permissions.length]).toEqual([false, 11]);
+    await panel.refresh();
+    expect([panel.state.unassigned, panel.state.permissions, panel.state.listing?.title]).toEqual([
+      true,
+      [],
+      'Casa El Bosque con vista a la ciudad',
+    ]);
   });
 });
 

@@ -1,14 +1,18 @@
 import { atom } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
-import type { JsonRecord } from '@/core/utils/json';
+import { isRecord } from '@/core/utils/json';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation, type WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { apiWebOrigin, CohostRemoteDataSource } from '../../data/cohost-remote-data-source';
 import { CohostRepositoryImpl, type CohostInvalidations } from '../../data/cohost-repository-impl';
+import { isAccessRevoked } from '../../domain/cohost-access';
+import { CohostListing } from '../../domain/cohost-listing';
 import type { CohostRepository } from '../../domain/cohost-repository';
+import { readCohostListing } from '../../data/cohost-listing-reader';
 import {
   CohostCommissionsNotifier,
   CohostDashboardNotifier,
@@ -105,6 +109,30 @@ const cohostRepositoryProvider = atom<CohostRepository>((get) => {
   return new CohostRepositoryImpl(get(remoteProvider), invalidations);
 });
 
+/**
+ * Mounted by the co-host mode's screens. Showing one puts the session in co-host mode (a host who
+ * also co-hosts reaches them from host mode), and a revoked access is followed at once: the
+ * session's co-host flag is read again (the router then leaves the co-host pages when nothing is
+ * left) and every co-host list and open panel reloads. The shell shows the notice itself.
+ */
+export const cohostSessionWatchProvider = atom(null, (get) => {
+  const session = get(authStateProvider.notifier);
+  if (session.isAuthenticated && session.activeMode !== 'cohost') void session.switchMode('cohost');
+  const stale = writeInvalidation(get, {
+    cachePrefixes: ['/cohost'],
+    providers: [cohostPropertiesProvider, cohostDashboardProvider, cohostCommissionsProvider],
+    families: [cohostPanelProvider],
+  });
+  return get(notificationStreamProvider).listen((event) => {
+    if (!isAccessRevoked(event)) return;
+    void session
+      .refreshCohostStatus()
+      .then(() => stale.run())
+      .catch(() => undefined);
+  });
+});
+cohostSessionWatchProvider.onMount = (start) => start();
+
 /** One invitation page, by its token; it loads when built. */
 export const cohostInvitationProvider = autoDisposeNotifierFamily<
   string,
@@ -124,8 +152,18 @@ export const cohostInvitationProvider = autoDisposeNotifierFamily<
 
 export interface CohostPanelArgs {
   readonly listingId: number;
-  /** The listing map the list handed over; not part of the key. */
-  readonly listing: JsonRecord | null;
+  /** What the route handed over: the list's record, or a listing map from elsewhere; not part of the key. */
+  readonly extra: unknown;
+}
+
+/** What the list hands the panel's route: the route takes plain maps only. */
+export function panelExtra(listing: CohostListing): Record<string, unknown> {
+  return { listing };
+}
+
+function listingOfExtra(extra: unknown): CohostListing | null {
+  if (!isRecord(extra)) return null;
+  return extra.listing instanceof CohostListing ? extra.listing : readCohostListing(extra);
 }
 
 /** One listing's co-host panel. */
@@ -136,7 +174,9 @@ export const cohostPanelProvider = autoDisposeNotifierFamily<
 >(
   (args) => String(args.listingId),
   (get, args) =>
-    resetWhileAlive(new CohostPanelNotifier(get(readRepositoryProvider), args.listingId, args.listing)),
+    resetWhileAlive(
+      new CohostPanelNotifier(get(readRepositoryProvider), args.listingId, listingOfExtra(args.extra)),
+    ),
 );
 
 /** The signed-in host's co-host team; it loads when built. */

@@ -7,8 +7,10 @@ import {
   concernsTeam,
   monthOfDate,
   shiftMonth,
+  type ActivityLine,
   type AvailableListing,
   type LiquidationRow,
+  type TeamMember,
 } from '../../domain/cohost-team';
 
 // The host's side: the team list, a co-host's activity and the monthly settlement. Writes report
@@ -16,10 +18,19 @@ import {
 // failure like any other.
 
 /** A write's outcome for the screen: true once the back end took it. */
-function reported(result: { fold<T>(l: (f: Failure) => T, r: () => T): T }, live: () => boolean): boolean {
+function reported(
+  result: { fold<T>(l: (f: Failure) => T, r: () => T): T },
+  live: () => boolean,
+  onRefusal?: (text: string) => void,
+): boolean {
   return result.fold(
     (failure) => {
-      if (live()) ErrorHandler.handle(failure, { context: 'hostCohostManage' });
+      if (live()) {
+        ErrorHandler.handle(failure, {
+          context: 'hostCohostManage',
+          ...(onRefusal ? { inline: (error) => onRefusal(error.safeUserMessage) } : {}),
+        });
+      }
       return false;
     },
     () => live(),
@@ -35,7 +46,7 @@ function inlineMessage(failure: Failure): string {
 export class HostCohostsState {
   constructor(
     readonly isLoading: boolean,
-    readonly members: readonly JsonRecord[] | null,
+    readonly members: readonly TeamMember[] | null,
     readonly failure: Failure | null,
   ) {}
   static readonly initial = new HostCohostsState(true, null, null);
@@ -81,8 +92,9 @@ export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
   }
 
   /** The invitation form waits for this: it closes on true and keeps its inputs on false. */
-  async invite(body: JsonRecord): Promise<boolean> {
-    return reported(await this.repository.invite(body), () => !this.disposed);
+  /** Sends an invitation; a refusal the form should show goes to `onRefusal`, in the back end's words. */
+  async invite(body: JsonRecord, onRefusal?: (text: string) => void): Promise<boolean> {
+    return reported(await this.repository.invite(body), () => !this.disposed, onRefusal);
   }
 
   reset(): void {
@@ -118,7 +130,7 @@ export class AvailableListingsNotifier extends StateNotifier<AvailableListingsSt
 export class CohostActivityState {
   constructor(
     readonly loading: boolean,
-    readonly entries: readonly JsonRecord[],
+    readonly entries: readonly ActivityLine[],
     readonly error: string | null,
   ) {}
 }

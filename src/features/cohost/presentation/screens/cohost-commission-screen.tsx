@@ -81,7 +81,9 @@ export function CohostCommissionScreen() {
                   <strong className="qh-co-ellipsis">{c.description}</strong>
                   <span className="qh-co-small qh-co-ellipsis">{`${c.hostName ?? ''} · ${c.createdAt}`}</span>
                 </span>
-                <strong className="qh-tone-success">{CurrencyFormatter.cop(c.value)}</strong>
+                {c.feeInPesos !== null && (
+                  <strong className="qh-tone-success">{CurrencyFormatter.cop(c.feeInPesos)}</strong>
+                )}
               </div>
             )}
           />

@@ -22,7 +22,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import type { JsonRecord } from '@/core/utils/json';
+import { parseStrictNumber } from '@/core/utils/numbers';
 import { bookingUpdatesStreamProvider } from '@/features/booking';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
@@ -40,21 +40,21 @@ import { useSheets, type CloseSheet } from '@/shared/widgets/sheet-host';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  accumulatedCommission,
-  dashboardParts,
   MAIN_SHELL_ROOTS,
-  propertiesCount,
-  quickActions,
   STAT_KEYS,
-  statValue,
   switcherRows,
+  type CohostDashboard,
+  type DashboardHost,
   type QuickActionKey,
   type StatKey,
 } from '../../domain/cohost-assignment';
-import { textOf } from '../../domain/cohost-listing';
-import { toNum } from '../../domain/strict-json';
+import type { CohostListing } from '../../domain/cohost-listing';
 import { cohostTexts as t } from '../cohost-texts';
-import { cohostDashboardProvider, cohostPropertiesProvider } from '../providers/cohost-providers';
+import {
+  cohostDashboardProvider,
+  cohostPropertiesProvider,
+  cohostSessionWatchProvider,
+} from '../providers/cohost-providers';
 import { CohostAvatar } from '../widgets/cohost-avatar';
 import '../widgets/cohost-kit.css';
 import './cohost-dashboard-screen.css';
@@ -74,9 +74,7 @@ const ACTION_ICONS: Record<QuickActionKey, string> = {
   view_reports: barChartOutline,
 };
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-function HostsSheet({ hosts, close }: { hosts: readonly JsonRecord[]; close: CloseSheet<JsonRecord> }) {
+function HostsSheet({ hosts, close }: { hosts: readonly DashboardHost[]; close: CloseSheet<DashboardHost> }) {
   return (
     <div className="qh-co qh-co-dash__sheet" data-testid="cohost-hosts-sheet">
       <strong className="qh-co-heading">{t.switchHost}</strong>
@@ -88,10 +86,10 @@ function HostsSheet({ hosts, close }: { hosts: readonly JsonRecord[]; close: Clo
           className="qh-co-card qh-co-card--button qh-co-row"
           onClick={() => close(h)}
         >
-          <CohostAvatar photo={text(h.host_photo)} size={44} />
+          <CohostAvatar photo={h.photo} size={44} />
           <span className="qh-co-row__grow">
-            <strong className="qh-co-ellipsis">{text(h.host_name) ?? ''}</strong>
-            <span className="qh-co-small">{`${propertiesCount(h)} propiedades · ${text(h.role) ?? ''}`}</span>
+            <strong className="qh-co-ellipsis">{h.name ?? ''}</strong>
+            <span className="qh-co-small">{`${h.propertiesCount} propiedades · ${h.role ?? ''}`}</span>
           </span>
           <IonIcon icon={chevronForward} aria-hidden />
         </button>
@@ -100,10 +98,10 @@ function HostsSheet({ hosts, close }: { hosts: readonly JsonRecord[]; close: Clo
   );
 }
 
-function ListingCard({ listing }: { listing: JsonRecord }) {
+function ListingCard({ listing }: { listing: CohostListing }) {
   const router = useAppRouter();
-  const id = toNum(listing.id);
-  const image = text(listing.primary_image);
+  const id = parseStrictNumber(listing.idText) ?? 0;
+  const image = listing.primaryImage;
   const thumb = <IonIcon icon={homeOutline} />;
   return (
     <button
@@ -127,37 +125,35 @@ function ListingCard({ listing }: { listing: JsonRecord }) {
         )}
       </span>
       <span className="qh-co-row__grow">
-        <strong className="qh-co-ellipsis">{textOf(listing.title)}</strong>
-        <span className="qh-co-caption qh-co-ellipsis">{textOf(listing.city)}</span>
+        <strong className="qh-co-ellipsis">{listing.title}</strong>
+        <span className="qh-co-caption qh-co-ellipsis">{listing.city}</span>
       </span>
       <span className="qh-co-dash__facts">
-        {listing.rating !== undefined && listing.rating !== null && (
+        {listing.ratingText !== null && (
           <span className="qh-co-dash__rating">
             <IonIcon icon={star} aria-hidden />
-            {textOf(listing.rating)}
+            {listing.ratingText}
           </span>
         )}
-        {listing.price_per_night !== undefined && listing.price_per_night !== null && (
-          <span className="qh-co-small">{CurrencyFormatter.cop(toNum(listing.price_per_night))}</span>
-        )}
+        {listing.hasPrice && <span className="qh-co-small">{CurrencyFormatter.cop(listing.price)}</span>}
       </span>
     </button>
   );
 }
 
 const LISTING_HEIGHT = 80;
-const listingKey = (listing: JsonRecord): string => textOf(listing.id);
+const listingKey = (listing: CohostListing): string => listing.idText;
 const listingHeight = (): number => LISTING_HEIGHT;
-const renderListing = (listing: JsonRecord) => <ListingCard listing={listing} />;
+const renderListing = (listing: CohostListing) => <ListingCard listing={listing} />;
 
-function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLElement | null }) {
+function Content({ record, scroller }: { record: CohostDashboard; scroller: HTMLElement | null }) {
   const router = useAppRouter();
   const [listingsState, listings] = useNotifier(cohostPropertiesProvider);
   const [openSheet, sheets] = useSheets();
   useEffect(() => listings.ensureLoaded(), [listings]);
-  const { assignments, hosts, stats } = dashboardParts(record);
+  const { hosts, stats } = record;
 
-  if (assignments.length === 0) {
+  if (record.assignmentCount === 0) {
     return (
       <div className="qh-co-centre" data-testid="cohost-dashboard-empty">
         <IonIcon icon={homeOutline} aria-hidden />
@@ -168,15 +164,15 @@ function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLEleme
   }
 
   const pickHost = async () => {
-    const host = await openSheet<JsonRecord>((close) => <HostsSheet hosts={hosts} close={close} />, {
+    const host = await openSheet<DashboardHost>((close) => <HostsSheet hosts={hosts} close={close} />, {
       breakpoints: [0.6, 0.95],
     });
-    if (host) AppToast.info(t.filteringFor(text(host.host_name) ?? ''));
+    if (host) AppToast.info(t.filteringFor(host.name ?? ''));
   };
-  const commission = accumulatedCommission(stats);
+  const commission = record.commission;
   const { rows, more } = switcherRows(hosts);
   const only = hosts.length === 1 ? hosts[0] : undefined;
-  const actions = quickActions(assignments);
+  const actions = record.quickActions;
 
   let listingSection: ReactNode;
   if (listingsState.isLoading)
@@ -201,12 +197,12 @@ function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLEleme
     <div className="qh-co" data-testid="cohost-dashboard-content">
       {only !== undefined && (
         <div className="qh-co-card qh-co-card--sky qh-co-row" data-testid="cohost-host-banner">
-          <CohostAvatar photo={text(only.host_photo)} size={48} />
+          <CohostAvatar photo={only.photo} size={48} />
           <span className="qh-co-row__grow">
             <span className="qh-co-caption">{t.managesFor}</span>
-            <strong className="qh-co-ellipsis">{text(only.host_name) ?? t.defaultHost}</strong>
+            <strong className="qh-co-ellipsis">{only.name ?? t.defaultHost}</strong>
           </span>
-          <span className="qh-co-strong">{t.props(propertiesCount(only))}</span>
+          <span className="qh-co-strong">{t.props(only.propertiesCount)}</span>
         </div>
       )}
       {hosts.length > 1 && (
@@ -222,10 +218,10 @@ function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLEleme
           </span>
           {rows.map((h, i) => (
             <span key={i} className="qh-co-row">
-              <CohostAvatar photo={text(h.host_photo)} size={36} />
+              <CohostAvatar photo={h.photo} size={36} />
               <span className="qh-co-row__grow">
-                <span className="qh-co-ellipsis">{text(h.host_name) ?? ''}</span>
-                <span className="qh-co-small">{t.propertiesCount(propertiesCount(h))}</span>
+                <span className="qh-co-ellipsis">{h.name ?? ''}</span>
+                <span className="qh-co-small">{t.propertiesCount(h.propertiesCount)}</span>
               </span>
               <IonIcon icon={chevronForward} aria-hidden />
             </span>
@@ -239,7 +235,7 @@ function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLEleme
             <span className={`qh-co-dash__stat-icon ${STAT_LOOK[key].tone}`}>
               <IonIcon icon={STAT_LOOK[key].icon} aria-hidden />
             </span>
-            <strong className="qh-co-ellipsis">{statValue(stats, key)}</strong>
+            <strong className="qh-co-ellipsis">{stats[key]}</strong>
             <span className="qh-co-small qh-co-ellipsis">{t.stats[key]}</span>
           </div>
         ))}
@@ -282,6 +278,7 @@ function Content({ record, scroller }: { record: JsonRecord; scroller: HTMLEleme
 /** The co-host's home tab: the hosts served, counters, assigned listings, commission and shortcuts. */
 export function CohostDashboardScreen() {
   const router = useAppRouter();
+  useAtomValue(cohostSessionWatchProvider);
   const [state, notifier] = useNotifier(cohostDashboardProvider);
   const bookings = useAtomValue(bookingUpdatesStreamProvider);
   const notifications = useAtomValue(notificationStreamProvider);
@@ -313,7 +310,7 @@ export function CohostDashboardScreen() {
         <IonSpinner name="circular" />
       </div>
     );
-  } else if (state.record === null || Object.keys(state.record).length === 0) {
+  } else if (state.record === null || state.record.empty) {
     body = (
       <div className="qh-co-centre" data-testid="cohost-dashboard-error">
         <IonIcon icon={cloudOfflineOutline} aria-hidden />

@@ -14,6 +14,7 @@ import {
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -63,9 +64,11 @@ function Head({
 function Answers({
   responding,
   onAnswer,
+  refusal = null,
 }: {
   responding: boolean;
   onAnswer: (a: 'accept' | 'reject') => void;
+  refusal?: string | null;
 }) {
   if (responding)
     return (
@@ -75,6 +78,11 @@ function Answers({
     );
   return (
     <div className="qh-invite__answers">
+      {refusal ? (
+        <p className="qh-invite__refusal" role="alert">
+          {refusal}
+        </p>
+      ) : null}
       <button type="button" className="qh-co-button qh-co-button--block" onClick={() => onAnswer('accept')}>
         <IonIcon icon={checkmark} aria-hidden />
         {t.accept}
@@ -189,7 +197,7 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
             />
             <Listings invitation={m} />
             <span className="qh-invite__space" />
-            <Answers responding={state.responding} onAnswer={onAnswer} />
+            <Answers responding={state.responding} onAnswer={onAnswer} refusal={state.refusal} />
           </div>
         );
         break;
@@ -211,7 +219,7 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
           <Centred
             icon={view.status === 'accepted' ? checkmarkCircle : informationCircleOutline}
             tone={view.status === 'accepted' ? 'qh-tone-success' : 'qh-tone-neutral'}
-            message={t.closedStatus[view.status] ?? t.otherStatus(view.status)}
+            message={ownValueOr(t.closedStatus, view.status, t.otherStatus(view.status))}
             action={
               <button type="button" className="qh-co-button" onClick={() => router.go(paths.home())}>
                 {t.goHome}
@@ -233,7 +241,7 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
             <div className="qh-co qh-invite">
               {head}
               <span className="qh-invite__space" />
-              <Answers responding={state.responding} onAnswer={onAnswer} />
+              <Answers responding={state.responding} onAnswer={onAnswer} refusal={state.refusal} />
             </div>
           );
           break;

@@ -31,20 +31,16 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import {
   filterAndSort,
   groupByHost,
-  parsePrice,
-  parseRating,
   resolvePrimaryImage,
-  resolveStatus,
   SORT_KEYS,
   STATUS_FILTERS,
-  textOf,
   type CohostListing,
   type ListingStatus,
   type SortKey,
   type StatusFilter,
 } from '../../domain/cohost-listing';
 import { cohostTexts as t } from '../cohost-texts';
-import { cohostPropertiesProvider, cohostWebOrigin } from '../providers/cohost-providers';
+import { cohostPropertiesProvider, cohostWebOrigin, panelExtra } from '../providers/cohost-providers';
 
 import { CohostAvatar } from '../widgets/cohost-avatar';
 import '../widgets/cohost-kit.css';
@@ -97,12 +93,8 @@ function SortSheet({ current, close }: { current: SortKey; close: CloseSheet<Sor
 
 function ListingCard({ listing, origin }: { listing: CohostListing; origin: string }) {
   const router = useAppRouter();
-  const status = resolveStatus(listing);
+  const { status, rating, price, state } = listing;
   const image = resolvePrimaryImage(listing, origin);
-  const rating = parseRating(listing);
-  const price = parsePrice(listing);
-  const state = textOf(listing.state);
-  const hasId = listing.id !== undefined && listing.id !== null;
   const thumb = <IonIcon icon={homeOutline} />;
   return (
     <button
@@ -110,7 +102,8 @@ function ListingCard({ listing, origin }: { listing: CohostListing; origin: stri
       className="qh-co-card qh-co-card--button qh-co-row qh-co-props__card"
       data-testid="cohost-listing-card"
       onClick={() => {
-        if (hasId) void router.push(paths.cohostProperty(Number(textOf(listing.id)) || 0), listing);
+        if (listing.idText !== '')
+          void router.push(paths.cohostProperty(Number(listing.idText) || 0), panelExtra(listing));
       }}
     >
       <span className="qh-co-thumb qh-co-thumb--large">
@@ -129,11 +122,11 @@ function ListingCard({ listing, origin }: { listing: CohostListing; origin: stri
       </span>
       <span className="qh-co-row__grow">
         <span className="qh-co-row">
-          <strong className="qh-co-ellipsis qh-co-row__grow">{textOf(listing.title) || t.untitled}</strong>
+          <strong className="qh-co-ellipsis qh-co-row__grow">{listing.title || t.untitled}</strong>
           <span className={`qh-co-pill ${PILL_TONES[status]}`}>{t.statusPills[status]}</span>
         </span>
         <span className="qh-co-caption qh-co-ellipsis">
-          <IonIcon icon={locationOutline} aria-hidden /> {textOf(listing.city)}
+          <IonIcon icon={locationOutline} aria-hidden /> {listing.city}
           {state !== '' ? `, ${state}` : ''}
         </span>
         <span className="qh-co-props__facts">
@@ -180,7 +173,7 @@ export function CohostPropertiesScreen() {
       },
       ...g.properties.map((listing, i): Row => ({
         kind: 'listing',
-        key: `l:${g.hostId}:${textOf(listing.id)}:${i}`,
+        key: `l:${g.hostId}:${listing.idText}:${i}`,
         listing,
       })),
     ]);

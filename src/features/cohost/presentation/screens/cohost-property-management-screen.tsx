@@ -17,27 +17,24 @@ import {
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import type { JsonRecord } from '@/core/utils/json';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { textOf } from '../../domain/cohost-listing';
-import {
-  grantedKeys,
-  panelImage,
-  panelIsPublished,
-  parseNum,
-  shortcuts,
-  type ShortcutKey,
-} from '../../domain/cohost-panel';
+import { grantedKeys, panelImage, shortcuts, type ShortcutKey } from '../../domain/cohost-panel';
 import { cohostTexts as t } from '../cohost-texts';
-import { cohostPanelProvider, cohostWebOrigin } from '../providers/cohost-providers';
+import {
+  cohostPanelProvider,
+  cohostSessionWatchProvider,
+  cohostWebOrigin,
+} from '../providers/cohost-providers';
 import { CohostAvatar } from '../widgets/cohost-avatar';
 import '../widgets/cohost-kit.css';
 import './cohost-property-management-screen.css';
@@ -62,8 +59,6 @@ const SHORTCUT_LOOK: Record<ShortcutKey, { icon: string; tone: string }> = {
   view_reports: { icon: barChartOutline, tone: 'deep-purple' },
 };
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** A co-host's panel for one assigned listing: its card and the shortcuts its permissions open. */
 export function CohostPropertyManagementScreen({
   propertyId,
@@ -71,12 +66,11 @@ export function CohostPropertyManagementScreen({
   propertyData,
 }: CohostPropertyManagementScreenProps) {
   const router = useAppRouter();
-  const [state, notifier] = useNotifier(
-    cohostPanelProvider({ listingId: propertyId, listing: (propertyData as JsonRecord | null) ?? null }),
-  );
+  useAtomValue(cohostSessionWatchProvider);
+  const [state, notifier] = useNotifier(cohostPanelProvider({ listingId: propertyId, extra: propertyData }));
 
-  const listing = state.listing ?? {};
-  const title = textOf(listing.title) || fallbackTitle || t.panelTitle;
+  const listing = state.listing;
+  const title = listing?.title || fallbackTitle || t.panelTitle;
 
   const open = (location: string, go: boolean) => (go ? router.go(location) : void router.push(location));
 
@@ -102,10 +96,10 @@ export function CohostPropertyManagementScreen({
       </div>
     );
   } else {
-    const image = panelImage(listing, cohostWebOrigin());
-    const rating = parseNum(listing.rating);
-    const price = parseNum(listing.price_per_night);
-    const published = panelIsPublished(listing);
+    const image = listing === null ? null : panelImage(listing, cohostWebOrigin());
+    const rating = listing?.panelRating ?? 0;
+    const price = listing?.price ?? 0;
+    const published = listing?.panelPublished ?? false;
     const grid = shortcuts(state.permissions, propertyId);
     const granted = grantedKeys(state.permissions);
     const home = <IonIcon icon={homeOutline} />;
@@ -116,16 +110,14 @@ export function CohostPropertyManagementScreen({
             {image ? <AppNetworkImage url={image} height={200} fit="cover" errorView={home} /> : home}
           </span>
           <span className="qh-co-row">
-            <strong className="qh-co-row__grow qh-co-panel__title">
-              {textOf(listing.title) || t.untitled}
-            </strong>
+            <strong className="qh-co-row__grow qh-co-panel__title">{listing?.title || t.untitled}</strong>
             <span className={`qh-co-pill ${published ? 'qh-tone-success' : 'qh-tone-neutral'}`}>
               {published ? t.panelPublished : t.panelPaused}
             </span>
           </span>
           <span className="qh-co-row qh-co-caption">
             <IonIcon icon={locationOutline} aria-hidden />
-            <span>{textOf(listing.city)}</span>
+            <span>{listing?.city ?? ''}</span>
             {rating > 0 && (
               <span className="qh-co-panel__rating">
                 <IonIcon icon={star} aria-hidden />
@@ -135,12 +127,17 @@ export function CohostPropertyManagementScreen({
             {price > 0 && <span>{CurrencyFormatter.cop(price)}</span>}
           </span>
           <span className="qh-co-row">
-            <CohostAvatar photo={text(listing.host_photo)} size={28} />
-            <span className="qh-co-caption">{t.hostLine(text(listing.host_name) ?? t.defaultHost)}</span>
+            <CohostAvatar photo={listing?.hostPhoto ?? null} size={28} />
+            <span className="qh-co-caption">{t.hostLine(listing?.hostName ?? t.defaultHost)}</span>
           </span>
         </div>
         <h2 className="qh-co-heading">{t.management}</h2>
-        {grid.length === 0 ? (
+        {state.unassigned ? (
+          <div className="qh-co-panel__locked" data-testid="cohost-panel-unassigned">
+            <IonIcon icon={lockClosedOutline} aria-hidden />
+            <span>{t.unassigned}</span>
+          </div>
+        ) : grid.length === 0 ? (
           <div className="qh-co-panel__locked">
             <IonIcon icon={lockClosedOutline} aria-hidden />
             <span>{t.noManagement}</span>
@@ -167,7 +164,7 @@ export function CohostPropertyManagementScreen({
               {granted.map((key) => (
                 <span key={key} className="qh-co-chip qh-co-panel__granted">
                   <IonIcon icon={checkmark} aria-hidden />
-                  {t.permissionLabels[key] ?? key}
+                  {ownValueOr(t.permissionLabels, key, key)}
                 </span>
               ))}
             </div>

@@ -1,3 +1,4 @@
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { appLifecyclePortProvider } from '@/platform/app-lifecycle/app-lifecycle-port-provider';
@@ -13,7 +14,6 @@ import { CollectionsCache } from './collections-cache';
 import { CollectionNameSuggestions, RecommendationsNotifier } from './favorites-extras';
 import { FavoritesNotifier } from './favorites-notifier';
 import { FavoritesScreenNotifier } from './favorites-screen-notifier';
-import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { StorageService } from '@/shared/services/storage/storage-service';
 
 export const favoritesRepositoryProvider = atom<FavoritesRepository>(
@@ -37,7 +37,7 @@ export const collectionNameSuggestionsProvider = atom(
 );
 
 /** The confirmations the Favoritos tab asks; tests answer them directly. */
-export const favoritesDialogsProvider = atom<Dialogs>(ionicDialogs);
+export const favoritesDialogsProvider = appDialogsProvider;
 
 /** The device's queue of unsent favourite changes; tests put an in-memory one in. */
 export const pendingFavoriteQueueProvider = atom<PendingFavoriteQueue>(storagePendingFavoriteQueue);

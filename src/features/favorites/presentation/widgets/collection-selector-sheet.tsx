@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, bookmarkOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import type { Property } from '@/features/property';
+import { guestNightlyEstimate, type Property } from '@/features/property';
 import { useKeyboardInset } from '@/shared/hooks/use-keyboard-inset';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 import { collectionCountLabel, collectionTitle, readCollectionId } from '../../domain/collection-rules';
@@ -78,6 +78,8 @@ export function CollectionSelectorSheet({
   };
 
   const thumbnail = normalizeUrl(property.images[0] ?? null);
+  // The listing page's own estimate of the night, so the sheet and the page show one figure.
+  const promoted = property.hasActivePromotion ? property.promotionalPricePerNight : null;
   return (
     <div
       data-testid="collection-sheet"
@@ -100,7 +102,15 @@ export function CollectionSelectorSheet({
         <div className="collection-sheet-listing-text">
           <div className="collection-sheet-title">{property.title}</div>
           <div className="collection-sheet-city">{property.city}</div>
-          <div className="collection-sheet-price">{CurrencyFormatter.cop(property.pricePerNight)}/noche</div>
+          <div className="collection-sheet-price">
+            {promoted !== null && (
+              <s className="collection-sheet-price-regular">
+                {CurrencyFormatter.cop(guestNightlyEstimate(property.pricePerNight))}
+              </s>
+            )}{' '}
+            {CurrencyFormatter.cop(guestNightlyEstimate(promoted ?? property.pricePerNight))}/noche con
+            tarifas
+          </div>
         </div>
       </div>
       <h3 className="collection-sheet-subtitle">Tus colecciones</h3>

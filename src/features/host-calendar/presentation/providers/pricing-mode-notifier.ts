@@ -111,12 +111,17 @@ export class PricingModeNotifier extends StateNotifier<PricingModeState> {
     this.setState({ ...this.state, limitsSaving: false });
   }
 
-  async saveEntry(section: PricingSection, id: string | null, body: JsonRecord): Promise<void> {
+  /**
+   * Saves a season, holiday or override; answers the refusal's sentence (the sheet that sent it
+   * keeps what was typed and shows it), or null once saved.
+   */
+  async saveEntry(section: PricingSection, id: string | null, body: JsonRecord): Promise<string | null> {
     const result = await this.repository.saveEntry(this.listingId, section, id, body);
-    if (this.disposed) return;
-    if (result.isLeft()) return this.messages.failed(result.value);
+    if (this.disposed) return null;
+    if (result.isLeft()) return result.value.message;
     this.messages.success(SAVED[section][id === null ? 0 : 1]);
     await this.loadSection(section);
+    return null;
   }
 
   async deleteEntry(section: PricingSection, id: string): Promise<void> {

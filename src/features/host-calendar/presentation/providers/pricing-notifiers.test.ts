@@ -100,6 +100,15 @@ describe('pricing state holders', () => {
       end_date: '2027-01-15',
     });
     expect(said).toEqual(['Modo actualizado', 'Temporada creada']);
+    // A refused season answers the server's sentence for the sheet, which stays open with it.
+    const refused = await notifier.saveEntry('custom-seasons', null, {
+      name: 'Sin fechas',
+      adjustment_type: 'percentage',
+      adjustment_value: 0.2,
+      start_date: '',
+      end_date: '',
+    });
+    expect(refused).toBe('Las fechas de la temporada son obligatorias.');
     expect(notifier.state.sections['custom-seasons'].value).toEqual([
       expect.objectContaining({ name: 'Alta', value: 0.5, startDate: '2026-12-15' }),
     ]);

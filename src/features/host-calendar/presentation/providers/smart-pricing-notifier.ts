@@ -1,7 +1,7 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { PricingRepository } from '../../data/pricing-repository-impl';
-import type { PriceChange, SmartPricing } from '../../domain/pricing-rules';
+import type { PriceChange, SmartPricing } from '../../domain/smart-pricing';
 import type { PricingMessages } from './promotions-notifier';
 
 export interface SmartPricingState {

@@ -34,7 +34,7 @@ import {
 import { pricingTexts } from '../pricing-texts';
 import { pricingModeProvider } from '../providers/pricing-providers';
 import type { PricingModeNotifier, PricingModeState } from '../providers/pricing-mode-notifier';
-import { PricingEntrySheet, type EntrySave } from '../widgets/pricing-entry-sheet';
+import { PricingEntrySheet } from '../widgets/pricing-entry-sheet';
 import './pricing-screens.css';
 import './host-pricing-mode-screen.css';
 
@@ -112,14 +112,20 @@ function ModeContent({ listingId }: { listingId: number }) {
   }
 
   const edit = async (section: PricingSection, entry: PricingEntry | null) => {
-    const save = await openSheet<EntrySave>(
-      (close) => <PricingEntrySheet section={section} entry={entry} onClose={close} />,
+    await openSheet<boolean>(
+      (close) => (
+        <PricingEntrySheet
+          section={section}
+          entry={entry}
+          submit={(body) => notifier.saveEntry(section, entry?.id ?? null, body)}
+          onClose={close}
+        />
+      ),
       {
         breakpoints: [0.8],
         label: section,
       },
     );
-    if (save) await notifier.saveEntry(section, entry?.id ?? null, save.body);
   };
   const remove = async (section: PricingSection, entry: PricingEntry, title: string) => {
     if (entry.id === null) return;

@@ -33,6 +33,7 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { useSheets } from '@/shared/widgets/sheet-host';
+import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   demandTone,
@@ -43,7 +44,7 @@ import {
   readManualPrice,
   recommendationKind,
   type SmartPricing,
-} from '../../domain/pricing-rules';
+} from '../../domain/smart-pricing';
 import { pricingTexts } from '../pricing-texts';
 import { smartPricingProvider } from '../providers/pricing-providers';
 import './pricing-screens.css';
@@ -142,6 +143,20 @@ function SmartContent(props: {
   if (!d || d.empty) return <p className="qh-pricing-muted">{t.noData}</p>;
   const diff = differencePercent(d.currentPrice, d.suggestedPrice);
 
+  // A base price changes every future stay: the host sees the old and new price before it does.
+  const confirmApply = async (price: number) => {
+    const confirmed = await ionicDialogs.show({
+      title: t.confirmTitle,
+      message: t.confirmMessage(cop(d.currentPrice), cop(price)),
+      buttons: [
+        { text: pricingTexts.cancel, value: false, role: 'cancel' },
+        { text: t.apply, value: true },
+      ],
+      dismissValue: false,
+    });
+    if (confirmed) await notifier.apply(price);
+  };
+
   const openDialog = async () => {
     const price = await props.openSheet<number>(
       (close) => <PriceDialog suggested={d.suggestedPrice} onClose={close} />,
@@ -171,7 +186,7 @@ function SmartContent(props: {
           <button
             type="button"
             disabled={state.applying || !(d.suggestedPrice > 0)}
-            onClick={() => void notifier.apply(d.suggestedPrice)}
+            onClick={() => void confirmApply(d.suggestedPrice)}
           >
             <IonIcon icon={checkmark} />
             {t.apply}
@@ -215,7 +230,7 @@ function SmartContent(props: {
             onClick={() => {
               const price = readManualPrice(props.manual);
               if (price === null) AppToast.error(t.invalidPrice, 4000);
-              else void notifier.apply(price);
+              else void confirmApply(price);
             }}
           >
             {t.apply}

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import {
   addCalendarDays,
   calendarDaysBetween,
@@ -9,6 +9,7 @@ import {
   formatStayDate,
 } from '@/core/utils/dates';
 import type { DateRange } from '@/features/checkout';
+import { draftText, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { useSheets } from '@/shared/widgets/sheet-host';
@@ -88,6 +89,71 @@ function SubmitLabel({ busy, label }: { busy: boolean; label: string }) {
   return busy ? <span className="qh-hcal-ring" role="progressbar" aria-label={label} /> : <>{label}</>;
 }
 
+/** The frame every edit sheet shares: its title, its form, and "Cancelar" beside its action. */
+function EditSheetFrame(props: {
+  title: string;
+  testId: string;
+  busy: boolean;
+  actionLabel: string;
+  onAction: () => void;
+  onClose: () => void;
+  children: ReactNode;
+  after?: ReactNode;
+}) {
+  return (
+    <HostSheetFrame
+      title={props.title}
+      onClose={props.onClose}
+      footer={
+        <div className="qh-hcal-buttons">
+          <button type="button" className="qh-hcal-button" disabled={props.busy} onClick={props.onClose}>
+            {t.cancel}
+          </button>
+          <button
+            type="button"
+            className="qh-hcal-button qh-hcal-button--filled"
+            disabled={props.busy}
+            onClick={props.onAction}
+          >
+            <SubmitLabel busy={props.busy} label={props.actionLabel} />
+          </button>
+        </div>
+      }
+    >
+      <div className="qh-hcal-form" data-testid={props.testId}>
+        {props.children}
+      </div>
+      {props.after}
+    </HostSheetFrame>
+  );
+}
+
+/** A labelled choice among the kinds a sheet offers. */
+function ChoiceField<T extends string>(props: {
+  label: string;
+  value: T;
+  choices: ReadonlyArray<readonly [T, string, ...unknown[]]>;
+  disabled: boolean;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <label className="qh-hcal-field">
+      <span>{props.label}</span>
+      <select
+        value={props.value}
+        disabled={props.disabled}
+        onChange={(e) => props.onChange(e.target.value as T)}
+      >
+        {props.choices.map(([value, label]) => (
+          <option key={value} value={value}>
+            {label}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
 export interface BlockSheetProps {
   readonly day: Date;
   readonly today: Date;
@@ -98,66 +164,61 @@ export interface BlockSheetProps {
 /** "Bloquear fechas": a range from the tapped day, its kind and an optional reason. */
 export function BlockSheet({ day, today, submit, onClose }: BlockSheetProps) {
   const [range, setRange] = useState<DateRange>({ start: day, end: day });
-  const [blockType, setBlockType] = useState<BlockType>('manual');
-  const [reason, setReason] = useState('');
+  // The kind and the reason typed come back after a reload, until the block is stored.
+  const [kept, setKept, clearKept] = useFormDraft<{ blockType: BlockType; reason: string }>(
+    'calendar-block',
+    () => ({ blockType: 'manual', reason: '' }),
+    (stored, start) => {
+      const kind = draftText(stored, 'blockType', start.blockType);
+      return {
+        blockType: kind === 'maintenance' || kind === 'owner_stay' ? kind : 'manual',
+        reason: draftText(stored, 'reason', start.reason),
+      };
+    },
+  );
+  const { blockType, reason } = kept;
+  const setBlockType = (value: BlockType) => setKept((k) => ({ ...k, blockType: value }));
+  const setReason = (value: string) => setKept((k) => ({ ...k, reason: value }));
   const [submitting, setSubmitting] = useState(false);
   const [pickRange, pickers] = useRangePicker(today, t.blockRangeHelp);
 
   const onBlock = async () => {
     setSubmitting(true);
     const stored = await submit({ ...range, blockType, reason: reason.trim() });
-    if (stored) onClose();
-    else setSubmitting(false);
+    if (stored) {
+      clearKept();
+      onClose();
+    } else setSubmitting(false);
   };
 
   return (
-    <HostSheetFrame
+    <EditSheetFrame
       title={t.blockTitle}
+      testId="block-sheet"
+      busy={submitting}
+      actionLabel={t.block}
+      onAction={() => void onBlock()}
       onClose={onClose}
-      footer={
-        <div className="qh-hcal-buttons">
-          <button type="button" className="qh-hcal-button" disabled={submitting} onClick={onClose}>
-            {t.cancel}
-          </button>
-          <button
-            type="button"
-            className="qh-hcal-button qh-hcal-button--filled"
-            disabled={submitting}
-            onClick={() => void onBlock()}
-          >
-            <SubmitLabel busy={submitting} label={t.block} />
-          </button>
-        </div>
-      }
+      after={pickers}
     >
-      <div className="qh-hcal-form" data-testid="block-sheet">
-        <RangeButton
-          range={range}
-          disabled={submitting}
-          onTap={() => void pickRange(range).then((picked) => picked && setRange(picked))}
-        />
-        <p className="qh-hcal-count">{t.nightsSelected(inclusiveDays(range.start, range.end))}</p>
-        <label className="qh-hcal-field">
-          <span>{t.blockType}</span>
-          <select
-            value={blockType}
-            disabled={submitting}
-            onChange={(e) => setBlockType(e.target.value as BlockType)}
-          >
-            {t.blockTypes.map(([value, label]) => (
-              <option key={value} value={value}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="qh-hcal-field">
-          <span>{t.reason}</span>
-          <input value={reason} disabled={submitting} onChange={(e) => setReason(e.target.value)} />
-        </label>
-      </div>
-      {pickers}
-    </HostSheetFrame>
+      <RangeButton
+        range={range}
+        disabled={submitting}
+        onTap={() => void pickRange(range).then((picked) => picked && setRange(picked))}
+      />
+      <p className="qh-hcal-count">{t.nightsSelected(inclusiveDays(range.start, range.end))}</p>
+      <ChoiceField
+        label={t.blockType}
+        value={blockType}
+        choices={t.blockTypes}
+        disabled={submitting}
+        onChange={setBlockType}
+      />
+      <label className="qh-hcal-field">
+        <span>{t.reason}</span>
+        <input value={reason} disabled={submitting} onChange={(e) => setReason(e.target.value)} />
+      </label>
+    </EditSheetFrame>
   );
 }
 
@@ -192,80 +253,61 @@ export function PriceSheet({ day, price, today, saving, submit, invalid, onClose
 
   const first = picking === 'end' ? start : today;
   const initial = picking === 'end' ? end : start;
+  const dateButton = (which: 'start' | 'end', label: string, value: Date) => (
+    <>
+      <span className="qh-hcal-caption">{label}</span>
+      <button type="button" className="qh-hcal-range" aria-label={label} onClick={() => setPicking(which)}>
+        {formatNumericDate(value)}
+      </button>
+    </>
+  );
   return (
-    <HostSheetFrame
+    <EditSheetFrame
       title={t.priceTitle}
+      testId="price-sheet"
+      busy={saving}
+      actionLabel={t.save}
+      onAction={() => void onSave()}
       onClose={onClose}
-      footer={
-        <div className="qh-hcal-buttons">
-          <button type="button" className="qh-hcal-button" disabled={saving} onClick={onClose}>
-            {t.cancel}
-          </button>
-          <button
-            type="button"
-            className="qh-hcal-button qh-hcal-button--filled"
-            disabled={saving}
-            onClick={() => void onSave()}
-          >
-            <SubmitLabel busy={saving} label={t.save} />
-          </button>
-        </div>
+      after={
+        <DatePickerSheet
+          open={picking !== null}
+          mode="date"
+          label={picking === 'end' ? t.endDate : t.startDate}
+          initial={formatStayDate(clampDay(initial, first, last))}
+          min={formatStayDate(first)}
+          max={formatStayDate(last)}
+          onPick={(value) => {
+            const picked = parseDayKey(value);
+            if (!picked) return;
+            if (picking === 'end') setEnd(picked);
+            else {
+              setStart(picked);
+              if (calendarDaysBetween(picked, end) < 0) setEnd(picked);
+            }
+          }}
+          onClose={() => setPicking(null)}
+        />
       }
     >
-      <div className="qh-hcal-form" data-testid="price-sheet">
-        <label className="qh-hcal-field">
-          <span>{t.pricePerNight}</span>
-          <span className="qh-hcal-affix">
-            <b>$</b>
-            <input inputMode="numeric" value={priceText} onChange={(e) => setPriceText(e.target.value)} />
-          </span>
-        </label>
-        <label className="qh-hcal-field">
-          <span>{t.minNights}</span>
-          <span className="qh-hcal-affix">
-            <input inputMode="numeric" value={minText} onChange={(e) => setMinText(e.target.value)} />
-            <b>{t.nightsSuffix}</b>
-          </span>
-        </label>
-        <span className="qh-hcal-caption">{t.startDate}</span>
-        <button
-          type="button"
-          className="qh-hcal-range"
-          aria-label={t.startDate}
-          onClick={() => setPicking('start')}
-        >
-          {formatNumericDate(start)}
-        </button>
-        <span className="qh-hcal-caption">{t.endDate}</span>
-        <button
-          type="button"
-          className="qh-hcal-range"
-          aria-label={t.endDate}
-          onClick={() => setPicking('end')}
-        >
-          {formatNumericDate(end)}
-        </button>
-        <p className="qh-hcal-count">{t.nightsUpdated(inclusiveDays(start, end))}</p>
-      </div>
-      <DatePickerSheet
-        open={picking !== null}
-        mode="date"
-        label={picking === 'end' ? t.endDate : t.startDate}
-        initial={formatStayDate(clampDay(initial, first, last))}
-        min={formatStayDate(first)}
-        max={formatStayDate(last)}
-        onPick={(value) => {
-          const picked = parseDayKey(value);
-          if (!picked) return;
-          if (picking === 'end') setEnd(picked);
-          else {
-            setStart(picked);
-            if (calendarDaysBetween(picked, end) < 0) setEnd(picked);
-          }
-        }}
-        onClose={() => setPicking(null)}
-      />
-    </HostSheetFrame>
+      <label className="qh-hcal-field">
+        <span>{t.pricePerNight}</span>
+        <span className="qh-hcal-affix">
+          <b>$</b>
+          <input inputMode="numeric" value={priceText} onChange={(e) => setPriceText(e.target.value)} />
+        </span>
+      </label>
+      <label className="qh-hcal-field">
+        <span>{t.minNights}</span>
+        <span className="qh-hcal-affix">
+          <input inputMode="numeric" value={minText} onChange={(e) => setMinText(e.target.value)} />
+          <b>{t.nightsSuffix}</b>
+        </span>
+      </label>
+      {dateButton('start', t.startDate, start)}
+      {dateButton('end', t.endDate, end)}
+      <p className="qh-hcal-count">{t.nightsUpdated(inclusiveDays(start, end))}</p>
+    </EditSheetFrame>
   );
 }
 
@@ -306,59 +348,39 @@ export function PromotionSheet({ day, today, submit, invalid, onClose }: Promoti
   };
 
   return (
-    <HostSheetFrame
+    <EditSheetFrame
       title={t.promotionTitle}
+      testId="promotion-sheet"
+      busy={submitting}
+      actionLabel={t.create}
+      onAction={() => void onCreate()}
       onClose={onClose}
-      footer={
-        <div className="qh-hcal-buttons">
-          <button type="button" className="qh-hcal-button" disabled={submitting} onClick={onClose}>
-            {t.cancel}
-          </button>
-          <button
-            type="button"
-            className="qh-hcal-button qh-hcal-button--filled"
-            disabled={submitting}
-            onClick={() => void onCreate()}
-          >
-            <SubmitLabel busy={submitting} label={t.create} />
-          </button>
-        </div>
-      }
+      after={pickers}
     >
-      <div className="qh-hcal-form" data-testid="promotion-sheet">
-        <label className="qh-hcal-field">
-          <span>{t.promotionName}</span>
-          <input value={name} onChange={(e) => setName(e.target.value)} />
-        </label>
-        <label className="qh-hcal-field">
-          <span>{t.discountType}</span>
-          <select
-            value={type}
-            disabled={submitting}
-            onChange={(e) => setType(e.target.value as DiscountType)}
-          >
-            {t.discountTypes.map(([value, label]) => (
-              <option key={value} value={value}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label className="qh-hcal-field">
-          <span>{fieldLabel}</span>
-          <span className="qh-hcal-affix">
-            <input inputMode="numeric" value={discount} onChange={(e) => setDiscount(e.target.value)} />
-            <b>{suffix}</b>
-          </span>
-        </label>
-        <RangeButton
-          range={range}
-          disabled={submitting}
-          onTap={() => void pickRange(range).then((picked) => picked && setRange(picked))}
-        />
-        <p className="qh-hcal-count">{t.daysCount(inclusiveDays(range.start, range.end))}</p>
-      </div>
-      {pickers}
-    </HostSheetFrame>
+      <label className="qh-hcal-field">
+        <span>{t.promotionName}</span>
+        <input value={name} onChange={(e) => setName(e.target.value)} />
+      </label>
+      <ChoiceField
+        label={t.discountType}
+        value={type}
+        choices={t.discountTypes}
+        disabled={submitting}
+        onChange={setType}
+      />
+      <label className="qh-hcal-field">
+        <span>{fieldLabel}</span>
+        <span className="qh-hcal-affix">
+          <input inputMode="numeric" value={discount} onChange={(e) => setDiscount(e.target.value)} />
+          <b>{suffix}</b>
+        </span>
+      </label>
+      <RangeButton
+        range={range}
+        disabled={submitting}
+        onTap={() => void pickRange(range).then((picked) => picked && setRange(picked))}
+      />
+      <p className="qh-hcal-count">{t.daysCount(inclusiveDays(range.start, range.end))}</p>
+    </EditSheetFrame>
   );
 }

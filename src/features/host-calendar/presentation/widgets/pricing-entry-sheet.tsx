@@ -8,9 +8,9 @@ import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { PricingSection } from '../../domain/pricing-rules';
 import {
-  decimalFieldText,
+  adjustmentFieldText,
   EVENT_TYPE_LABELS,
-  readNumberField,
+  readAdjustmentField,
   type PricingEntry,
 } from '../../domain/pricing-rules';
 import { pricingTexts } from '../pricing-texts';
@@ -18,10 +18,11 @@ import './calendar-sheets.css';
 
 const t = pricingTexts.mode;
 
-/** The body the sheet closes with; the screen sends it. */
-export interface EntrySave {
-  readonly body: JsonRecord;
-}
+/**
+ * Sends the body the sheet made; answers null once it is saved, else the server's sentence, which
+ * the sheet shows while it keeps what was typed.
+ */
+export type EntrySubmit = (body: JsonRecord) => Promise<string | null>;
 
 // The date fields open on today, between these bounds.
 const FIRST_DAY = '2025-01-01';
@@ -29,23 +30,23 @@ const LAST_DAY = '2030-01-01';
 
 const KIND_ITEMS = {
   'custom-seasons': [
-    ['percentage', 'Porcentaje (ej: 0.50 = +50%)'],
+    ['percentage', 'Porcentaje (ej: 50 = +50%)'],
     ['fixed', 'Monto fijo (ej: 10000 = +$10.000)'],
     ['multiplier', 'Multiplicador (ej: 1.5 = x1.5)'],
   ],
   'custom-holidays': [
-    ['percentage', 'Porcentaje (ej: 0.30 = +30%)'],
+    ['percentage', 'Porcentaje (ej: 30 = +30%)'],
     ['fixed', 'Monto fijo (ej: 10000 = +$10.000)'],
     ['multiplier', 'Multiplicador (ej: 1.5 = x1.5)'],
   ],
 } as const;
 
 function valueLabel(section: PricingSection, kind: string): string {
-  if (section === 'overrides') return 'Ajuste (ej: 0.20 = +20%, -0.10 = -10%)';
+  if (section === 'overrides') return 'Ajuste en % (ej: 20 = +20%, -10 = -10%)';
   if (kind === 'percentage') {
     return section === 'custom-seasons'
-      ? 'Ajuste (ej: 0.50 = +50%, -0.20 = -20%)'
-      : 'Ajuste (ej: 0.30 = +30%)';
+      ? 'Ajuste en % (ej: 50 = +50%, -20 = -20%)'
+      : 'Ajuste en % (ej: 30 = +30%)';
   }
   return kind === 'fixed' ? 'Monto fijo (ej: 10000)' : 'Multiplicador (ej: 1.5 = x1.5)';
 }
@@ -56,24 +57,31 @@ const TITLES: Record<PricingSection, [string, string, string]> = {
   overrides: ['Nuevo override', 'Editar override', 'Crear override'],
 };
 
-const NEW_VALUES: Record<PricingSection, string> = {
-  'custom-seasons': '0.50',
-  'custom-holidays': '0.30',
-  overrides: '0.20',
+const NEW_VALUES: Record<PricingSection, number> = {
+  'custom-seasons': 0.5,
+  'custom-holidays': 0.3,
+  overrides: 0.2,
 };
 
 export interface PricingEntrySheetProps {
   readonly section: PricingSection;
   readonly entry: PricingEntry | null;
-  readonly onClose: (save: EntrySave | null) => void;
+  readonly submit: EntrySubmit;
+  /** Closes the sheet: true once the entry was saved. */
+  readonly onClose: (saved: boolean) => void;
 }
 
 /** The editor of a custom season, a custom holiday or an override. */
-export function PricingEntrySheet({ section, entry, onClose }: PricingEntrySheetProps) {
+export function PricingEntrySheet({ section, entry, submit, onClose }: PricingEntrySheetProps) {
   const [name, setName] = useState(entry?.name ?? '');
   const [kind, setKind] = useState(entry?.kind ?? 'percentage');
   const [eventType, setEventType] = useState(entry?.eventType ?? 'season');
-  const [value, setValue] = useState(entry ? decimalFieldText(entry.value) : NEW_VALUES[section]);
+  // A percentage is typed as the host says it (20 is +20 %); the back end keeps it as a fraction.
+  const [value, setValue] = useState(() =>
+    adjustmentFieldText(section, entry?.kind ?? 'percentage', entry?.value ?? NEW_VALUES[section]),
+  );
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
   const [start, setStart] = useState(entry?.startDate ?? '');
   const [end, setEnd] = useState(entry?.endDate ?? '');
   const [date, setDate] = useState(entry?.date ?? '');
@@ -82,31 +90,43 @@ export function PricingEntrySheet({ section, entry, onClose }: PricingEntrySheet
   const [today] = useState(() => clampText(formatStayDate(new Date())));
   const [title, editTitle, createLabel] = TITLES[section];
 
+  const send = async (body: JsonRecord) => {
+    setSending(true);
+    const refused = await submit(body);
+    setSending(false);
+    if (refused === null) onClose(true);
+    else setRefusal(refused);
+  };
+
   const save = () => {
-    const number = readNumberField(value);
+    const read = readAdjustmentField(section, kind, value);
+    if (typeof read === 'string') {
+      setRefusal(read);
+      return;
+    }
+    const number = read.value;
     if (section === 'overrides') {
       const body: JsonRecord = { event_type: eventType };
       if (date.trim() !== '') body.date = date.trim();
       body.adjustment_value = number;
-      onClose({ body });
+      void send(body);
       return;
     }
     if (name.trim() === '') {
       AppToast.error(t.nameRequired);
       return;
     }
-    onClose({
-      body:
-        section === 'custom-seasons'
-          ? {
-              name: name.trim(),
-              adjustment_type: kind,
-              adjustment_value: number,
-              start_date: start.trim(),
-              end_date: end.trim(),
-            }
-          : { name: name.trim(), date: date.trim(), adjustment_type: kind, adjustment_value: number },
-    });
+    void send(
+      section === 'custom-seasons'
+        ? {
+            name: name.trim(),
+            adjustment_type: kind,
+            adjustment_value: number,
+            start_date: start.trim(),
+            end_date: end.trim(),
+          }
+        : { name: name.trim(), date: date.trim(), adjustment_type: kind, adjustment_value: number },
+    );
   };
 
   const dateField = (label: string, text: string, which: 'start' | 'end' | 'date') => (
@@ -122,11 +142,12 @@ export function PricingEntrySheet({ section, entry, onClose }: PricingEntrySheet
   return (
     <HostSheetFrame
       title={entry ? editTitle : title}
-      onClose={() => onClose(null)}
+      onClose={() => onClose(false)}
       footer={
         <button
           type="button"
           className="qh-hcal-button qh-hcal-button--filled qh-pricing-wide"
+          disabled={sending}
           onClick={save}
         >
           <IonIcon icon={saveOutline} />
@@ -135,6 +156,11 @@ export function PricingEntrySheet({ section, entry, onClose }: PricingEntrySheet
       }
     >
       <div className="qh-hcal-form" data-testid="pricing-entry-sheet">
+        {refusal !== null && (
+          <p className="qh-pricing-refusal" role="alert">
+            {refusal}
+          </p>
+        )}
         {section === 'overrides' ? (
           <label className="qh-hcal-field">
             <span>{t.eventType}</span>

@@ -1,6 +1,6 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
-import type { HostCallFailure } from '@/features/host-reservations';
+import type { HostCallFailure } from '@/features/host-core';
 import type {
   EarningsPeriod,
   EarningsStatistics,

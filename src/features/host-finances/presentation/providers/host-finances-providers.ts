@@ -1,10 +1,10 @@
+import { appClockProvider } from '@/core/state/app-clock';
 import { atom } from 'jotai';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
-import { systemClock, type Clock } from '@/core/utils/clock';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { left, right, type Either } from '@/core/utils/either';
-import type { HostCallFailure } from '@/features/host-reservations';
-import { hostWebOrigin } from '@/features/host-reservations';
+import type { HostCallFailure } from '@/features/host-core';
+import { hostWebOrigin } from '@/features/host-core';
 import { PagedListNotifier, type PagedListState } from '@/features/wallet';
 import { documentPickerPortProvider } from '@/platform/document-picker/document-picker-port-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
@@ -41,7 +41,7 @@ import type { Section } from './section';
 import { WithdrawalSheetNotifier, type WithdrawalSheetState } from './withdrawal-sheet-notifier';
 
 /** The clock the withdrawal countdown and the payout page's wait run on (fake timers in tests). */
-export const hostFinancesClockProvider = atom<Clock>(systemClock);
+export const hostFinancesClockProvider = appClockProvider;
 /** Where the finance pages' toasts go. */
 export const hostFinancesNoticesProvider = atom<FinanceNotices>(appToastNotices);
 /** Where a refused commission save is shown. */

@@ -43,6 +43,7 @@ import {
 } from '../../domain/earnings-rules';
 import { earningsTexts as t } from '../host-finances-texts';
 import { earningsStatisticsProvider, hostEarningsProvider } from '../providers/host-finances-providers';
+import '../host-finances-tokens.css';
 import './host-earnings-screen.css';
 
 const TRANSACTION_HEIGHT = 72;

@@ -34,6 +34,7 @@ import {
   hostWithdrawalsProvider,
 } from '../providers/host-finances-providers';
 import { WithdrawalSheet } from '../widgets/withdrawal-sheet';
+import '../host-finances-tokens.css';
 import './host-wallet-screen.css';
 
 const ROW_HEIGHT = 64;

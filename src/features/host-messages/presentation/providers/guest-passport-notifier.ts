@@ -1,21 +1,21 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
 import {
   conversationIdDeep,
   guestConversationBody,
   type ConversationNavigator,
   type GuestConversationOpener,
-} from '@/features/host-reservations';
+} from '@/features/host-core';
 import { messagingServerLine, type MessagingFailure } from '@/features/messaging';
 import { paths } from '@/shared/navigation/paths';
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
-import { passportWhole, readPassportAnswer, readPassportSummary } from '../../domain/guest-passport';
+import { readGuestPassport } from '../../data/guest-passport-reader';
+import type { GuestPassport, PassportBooking } from '../../domain/guest-passport';
 
 export interface GuestPassportState {
   readonly loading: boolean;
   readonly errorText: string | null;
-  readonly passport: JsonRecord | null;
-  readonly bookings: readonly JsonRecord[];
+  readonly passport: GuestPassport | null;
+  readonly bookings: readonly PassportBooking[];
   readonly contacting: boolean;
 }
 
@@ -63,13 +63,13 @@ export class GuestPassportNotifier extends StateNotifier<GuestPassportState> {
     if (this.disposed || ticket !== this.#loads) return;
     const error = answer.fold(
       (failure) => (failure.isRequestError ? bodyMessage(failure) : passportTexts.failed),
-      (body) => (readPassportAnswer(body) === null ? passportTexts.empty : null),
+      (body) => (readGuestPassport(body) === null ? passportTexts.empty : null),
     );
     if (error !== null) {
       this.setState({ ...this.state, loading: false, errorText: error });
       return;
     }
-    const passport = answer.fold(() => null, readPassportAnswer);
+    const passport = answer.fold(() => null, readGuestPassport);
     const bookings = await this.repository.guestBookings(this.guestId);
     if (this.disposed || ticket !== this.#loads) return;
     this.setState({
@@ -90,19 +90,17 @@ export class GuestPassportNotifier extends StateNotifier<GuestPassportState> {
   async contact(navigator: ConversationNavigator, signal?: AbortSignal): Promise<string | null> {
     const { passport, contacting, bookings } = this.state;
     if (contacting || passport === null) return null;
-    const summary = readPassportSummary(passport);
+    const summary = passport.summary;
     if (!(summary.id > 0)) return passportTexts.noGuest;
     this.setState({ ...this.state, contacting: true });
-    const property = isRecord(bookings[0]?.['property']) ? bookings[0]['property'] : {};
-    const title = property['title'];
-    const propertyTitle =
-      title === undefined || title === null ? 'Propiedad' : typeof title === 'string' ? title : String(title);
+    const first = bookings[0];
+    const propertyTitle = first?.title ?? 'Propiedad';
     const opened = await this.opener.open(
       navigator,
       {
         body: guestConversationBody(
           summary.id,
-          passportWhole(property['id']),
+          first?.propertyId ?? 0,
           `Hola ${summary.name}, te escribo para coordinar detalles de tu reserva.`,
         ),
         findConversationId: conversationIdDeep,

@@ -12,6 +12,7 @@ import {
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
 import { sendContent } from '../../domain/host-conversation';
 import { hostConversationTexts } from '../host-messages-texts';
+import { draftText, loadFormDraft, saveFormDraft } from '@/shared/services/storage/form-drafts';
 
 export type HostConversationView = 'messages' | 'timeline' | 'changeRequests';
 
@@ -32,6 +33,8 @@ export interface HostConversationState {
   /** The pinned messages' sheet, while open. */
   readonly pinned: readonly JsonRecord[] | null;
 }
+
+const hostDraftKey = (conversationId: number) => `host-message:${conversationId}`;
 
 const INITIAL: HostConversationState = {
   loading: true,
@@ -91,7 +94,8 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
     private readonly currentUserId: () => number | string | null,
     private readonly typingSignals: () => TypingSignalsPort,
   ) {
-    super(INITIAL);
+    // What the host was typing in this thread comes back after a reload.
+    super({ ...INITIAL, draft: draftText(loadFormDraft(hostDraftKey(conversationId)) ?? {}, 'text', '') });
   }
 
   /**
@@ -151,6 +155,9 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
   /** The host typed (not the screen's own changes of the field): the guest sees the typing signal. */
   typeDraft(text: string): void {
     this.setState({ ...this.state, draft: text });
+    void saveFormDraft(hostDraftKey(this.conversationId), text === '' ? null : { text }).catch(
+      () => undefined,
+    );
     this.#typing?.textChanged(text);
   }
 
@@ -216,6 +223,7 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
           replyTo: null,
           messages: message ? appendMessage(this.state.messages, message) : this.state.messages,
         });
+        void saveFormDraft(hostDraftKey(this.conversationId), null).catch(() => undefined);
         void this.load({ silent: true });
         return { sent: true, error: null };
       },

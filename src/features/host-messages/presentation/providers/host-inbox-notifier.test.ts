@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { right } from '@/core/utils/either';
 import { readHostInboxRow, visibleHostRows } from '@/features/messaging';
-import type { GuestConversationOpener } from '@/features/host-reservations';
+import type { GuestConversationOpener } from '@/features/host-core';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-data-source';
 import { HostMessagesRepository } from '../../data/host-messages-repository';

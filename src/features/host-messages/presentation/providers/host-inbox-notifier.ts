@@ -14,7 +14,7 @@ import {
   reservationGreeting,
   type ConversationNavigator,
   type GuestConversationOpener,
-} from '@/features/host-reservations';
+} from '@/features/host-core';
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
 import { bookingParties, type ReservationConversationArgs } from '../../domain/reservation-conversation';
 import { hostInboxTexts } from '../host-messages-texts';

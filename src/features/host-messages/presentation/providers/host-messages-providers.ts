@@ -3,7 +3,7 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { messagingRepositoryProvider, TypingSignals } from '@/features/messaging';
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
-import { guestConversationOpenerProvider } from '@/features/host-reservations';
+import { guestConversationOpenerProvider } from '@/features/host-core';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { HostMessagesRemoteDataSource } from '../../data/host-messages-remote-data-source';

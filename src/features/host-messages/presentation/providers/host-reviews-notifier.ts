@@ -1,6 +1,5 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { MessagingFailure } from '@/features/messaging';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
@@ -9,8 +8,11 @@ import {
   EMPTY_GUEST_REVIEW,
   guestReviewBody,
   pendingCount,
+  type GivenReview,
   type GuestReviewForm,
+  type ReceivedReview,
   type ReviewFilter,
+  type ReviewMetrics,
 } from '../../domain/host-reviews';
 import { hostMessagingLine } from './host-conversation-notifier';
 
@@ -25,9 +27,9 @@ const LOADING = { loading: true, value: null, error: null } as const;
 
 export interface HostReviewsState {
   readonly filter: ReviewFilter;
-  readonly received: Section<readonly JsonRecord[]>;
-  readonly metrics: Section<JsonRecord>;
-  readonly given: Section<readonly JsonRecord[]>;
+  readonly received: Section<readonly ReceivedReview[]>;
+  readonly metrics: Section<ReviewMetrics>;
+  readonly given: Section<readonly GivenReview[]>;
   /** The pending stays' answer: the cards and the count banner read it. */
   readonly pending: Section<unknown>;
 }

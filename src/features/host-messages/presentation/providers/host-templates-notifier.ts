@@ -1,15 +1,15 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import type { JsonRecord } from '@/core/utils/json';
 import type { TemplateValues } from '../../data/host-messages-remote-data-source';
 import type { HostMessagesRepository } from '../../data/host-messages-repository';
 import { hostMessagingLine } from './host-conversation-notifier';
+import type { HostTemplate } from '../../domain/message-templates';
 
 export interface HostTemplatesState {
   /** The chosen category; null for all. */
   readonly category: string | null;
   readonly loading: boolean;
   readonly errorText: string | null;
-  readonly templates: readonly JsonRecord[];
+  readonly templates: readonly HostTemplate[];
   /** The filter's categories (value, label); null while unknown or after a failure (no filter row). */
   readonly categories: ReadonlyArray<[string, string]> | null;
 }

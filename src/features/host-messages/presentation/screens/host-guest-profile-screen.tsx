@@ -19,8 +19,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { formatCopWhole, hostWebOrigin, passportImageUrl } from '@/features/host-reservations';
+import { formatCopWhole, hostWebOrigin, passportImageUrl } from '@/features/host-core';
 import { shareSheetPortProvider } from '@/platform/share/share-sheet-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
@@ -30,18 +29,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import {
-  bookingStatusChip,
-  passportDate,
-  passportDecimal,
-  passportPropertyImage,
-  passportShareText,
-  passportWhole,
-  preferenceChips,
-  readPassportSummary,
-  trustBand,
-  VERIFIED_SEAL_SCORE,
-} from '../../domain/guest-passport';
+import { trustBand, VERIFIED_SEAL_SCORE } from '../../domain/guest-passport';
 import { passportScreenTexts as t } from '../host-messages-texts';
 import { guestPassportProvider } from '../providers/host-messages-providers';
 import './host-guest-profile-screen.css';
@@ -72,15 +60,6 @@ function QrPlaceholder({ size }: { size: number }) {
   );
 }
 
-function list(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function textOf(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  return readText(value) ?? String(value);
-}
-
 const LEVEL_TONES = new Set(['purple', 'gold', 'silver', 'bronze']);
 const BADGE_TONES = new Set(['green', 'blue', 'indigo', 'amber', 'gold', 'teal', 'orange', 'cyan', 'purple']);
 
@@ -105,10 +84,10 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
   };
   const sharePassport = () => {
     if (state.passport)
-      void share.share({ text: passportShareText(state.passport), subject: '' }).catch(() => undefined);
+      void share.share({ text: state.passport.shareText, subject: '' }).catch(() => undefined);
   };
   const report = () => {
-    const p = state.passport ? readPassportSummary(state.passport) : null;
+    const p = state.passport?.summary ?? null;
     if (!p) return;
     void router.push(paths.incidentReport(), {
       targetUserId: p.id,
@@ -142,22 +121,11 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
     );
 
   const passport = state.passport;
-  const summary = readPassportSummary(passport);
+  const summary = passport.summary;
   const band = trustBand(summary.trustScore);
-  const levelTone = LEVEL_TONES.has(textOf(passport['traveler_level_color']))
-    ? textOf(passport['traveler_level_color'])
-    : 'grey';
-  const avatar = passportImageUrl(passport['avatar'], origin);
-  const location = [textOf(passport['city']), textOf(passport['country'])].filter((x) => x !== '').join(', ');
-  const lastSeen = textOf(passport['last_seen']);
-  const stats = isRecord(passport['stats']) ? passport['stats'] : {};
-  const verifications = isRecord(passport['verifications']) ? passport['verifications'] : {};
-  const behavior = isRecord(passport['behavior']) ? passport['behavior'] : {};
-  const factors = list(passport['trust_factors']);
-  const badges = list(passport['badges']);
-  const reviews = list(passport['recent_reviews']);
-  const summaryText = textOf(passport['ia_summary']).trim();
-  const preferences = preferenceChips(passport['preferences']);
+  const levelTone = LEVEL_TONES.has(passport.levelColor) ? passport.levelColor : 'accent';
+  const avatar = passportImageUrl(passport.avatar, origin);
+  const { location, lastSeen, stats, factors, badges, reviews, summaryText, preferences } = passport;
   const ring = Math.max(0, Math.min(100, summary.trustScore));
 
   return (
@@ -191,7 +159,7 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
             <h1>{summary.name}</h1>
             {location !== '' && <p className="qh-passport__location">{location}</p>}
             <span className={`qh-passport__level qh-passport-level--${levelTone}`}>
-              {t.traveler(textOf(passport['traveler_level'], 'Nuevo'))}
+              {t.traveler(passport.levelName)}
             </span>
             <div className="qh-passport__pills">
               <span>
@@ -232,13 +200,10 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
                     {factors.map((f, i) => (
                       <span
                         key={i}
-                        className={`qh-passport__factor${f['positive'] === true ? ' qh-passport__factor--positive' : ''}`}
+                        className={`qh-passport__factor${f.positive ? ' qh-passport__factor--positive' : ''}`}
                       >
-                        <KitIcon
-                          icon={f['positive'] === true ? checkmarkCircle : informationCircle}
-                          size={14}
-                        />
-                        {textOf(f['text'])}
+                        <KitIcon icon={f.positive ? checkmarkCircle : informationCircle} size={14} />
+                        {f.text}
                       </span>
                     ))}
                   </div>
@@ -249,14 +214,14 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
             <section className="qh-passport__card qh-passport__stats">
               {(
                 [
-                  ['completed_stays', t.stays],
-                  ['total_nights', t.nights],
-                  ['cities_visited', t.cities],
-                  ['reviews_given', t.reviews],
+                  [stats.completedStays, t.stays],
+                  [stats.totalNights, t.nights],
+                  [stats.citiesVisited, t.cities],
+                  [stats.reviewsGiven, t.reviews],
                 ] as const
-              ).map(([key, label]) => (
-                <div key={key}>
-                  <strong>{passportWhole(stats[key])}</strong>
+              ).map(([value, label]) => (
+                <div key={label}>
+                  <strong>{value}</strong>
                   <span>{label}</span>
                 </div>
               ))}
@@ -267,11 +232,11 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
                 <h2>{t.badges}</h2>
                 <div className="qh-passport__chips">
                   {badges.map((b, i) => {
-                    const tone = BADGE_TONES.has(textOf(b['color'])) ? textOf(b['color']) : 'accent';
+                    const tone = BADGE_TONES.has(b.color) ? b.color : 'accent';
                     return (
                       <span key={i} className={`qh-passport__badge qh-passport-badge--${tone}`}>
                         <KitIcon icon={star} size={14} />
-                        {textOf(b['label'])}
+                        {b.label}
                       </span>
                     );
                   })}
@@ -285,9 +250,9 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
                 {t.verificationLabels.map(([key, label]) => (
                   <span
                     key={key}
-                    className={`qh-passport__verification${verifications[key] === true ? ' qh-passport__verification--done' : ''}`}
+                    className={`qh-passport__verification${passport.verified.has(key) ? ' qh-passport__verification--done' : ''}`}
                   >
-                    <KitIcon icon={verifications[key] === true ? checkmarkCircle : timeOutline} size={14} />
+                    <KitIcon icon={passport.verified.has(key) ? checkmarkCircle : timeOutline} size={14} />
                     {label}
                   </span>
                 ))}
@@ -297,7 +262,7 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
             <section className="qh-passport__card">
               <h2>{t.behavior}</h2>
               {t.behaviorLabels.map(([key, label]) => {
-                const value = passportDecimal(behavior[key]);
+                const value = passport.behavior.get(key) ?? 0;
                 const whole = Math.trunc(value);
                 return (
                   <div
@@ -341,7 +306,7 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
               <section className="qh-passport__card">
                 <h2>{t.guestReviews}</h2>
                 {reviews.map((r, i) => {
-                  const thumb = passportPropertyImage(r['property'], origin);
+                  const thumb = passportImageUrl(r.picture, origin);
                   return (
                     <div key={i} className="qh-passport__row">
                       <span className="qh-passport__thumb">
@@ -352,12 +317,10 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
                         )}
                       </span>
                       <span className="qh-passport__row-body">
-                        <strong>{textOf(r['property_title'], 'Propiedad')}</strong>
-                        <span>{passportDecimal(r['rating']).toFixed(1)} ★</span>
-                        {textOf(r['comment']).trim() !== '' && (
-                          <span className="qh-passport__comment">{textOf(r['comment']).trim()}</span>
-                        )}
-                        <span className="qh-fg-muted">{passportDate(r['created_at'])}</span>
+                        <strong>{r.propertyTitle}</strong>
+                        <span>{r.rating.toFixed(1)} ★</span>
+                        {r.comment !== '' && <span className="qh-passport__comment">{r.comment}</span>}
+                        <span className="qh-fg-muted">{r.date}</span>
                       </span>
                     </div>
                   );
@@ -369,11 +332,8 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
               <section className="qh-passport__card">
                 <h2>{t.history}</h2>
                 {state.bookings.slice(0, 5).map((b, i) => {
-                  const property = isRecord(b['property']) ? b['property'] : {};
-                  const thumb = passportPropertyImage(property, origin);
-                  const chip = bookingStatusChip(b['status']);
-                  const id = passportWhole(b['id']);
-                  const city = textOf(property['city']);
+                  const thumb = passportImageUrl(b.picture, origin);
+                  const { id, city, status: chip } = b;
                   return (
                     <button
                       key={i}
@@ -392,12 +352,12 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
                         )}
                       </span>
                       <span className="qh-passport__row-body">
-                        <strong>{textOf(property['title'], 'Propiedad')}</strong>
+                        <strong>{b.title}</strong>
                         {city !== '' && <span>{city}</span>}
                         <span>
-                          {passportDate(b['check_in'])} - {passportDate(b['check_out'])}
+                          {b.checkIn} - {b.checkOut}
                         </span>
-                        <span>{formatCopWhole(passportWhole(b['total_amount']))}</span>
+                        <span>{formatCopWhole(b.totalAmount)}</span>
                       </span>
                       <span className={`qh-passport__status qh-passport-status--${chip.tone}`}>
                         {chip.label}
@@ -416,7 +376,7 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
               <div className="qh-passport__document-body">
                 <div>
                   <strong>{summary.name}</strong>
-                  <span>{t.traveler(textOf(passport['traveler_level'], 'Nuevo'))}</span>
+                  <span>{t.traveler(passport.levelName)}</span>
                   <span>{t.memberSince(summary.memberSince)}</span>
                 </div>
                 <QrPlaceholder size={60} />
@@ -426,10 +386,10 @@ export function HostGuestProfileScreen({ guestId }: { guestId: number }) {
                   <strong>{summary.trustScore}</strong>Trust
                 </span>
                 <span>
-                  <strong>{passportWhole(passport['verified_count'])}/5</strong>Verif.
+                  <strong>{passport.verifiedCount}/5</strong>Verif.
                 </span>
                 <span>
-                  <strong>{passportWhole(passport['recommendation_percent'])}%</strong>Recom.
+                  <strong>{passport.recommendationPercent}%</strong>Recom.
                 </span>
               </div>
             </section>

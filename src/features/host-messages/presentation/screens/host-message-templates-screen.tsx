@@ -16,20 +16,19 @@ import {
 import { useEffect, useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
-import type { JsonRecord } from '@/core/utils/json';
 import { ionicDialogs } from '@/shared/widgets/dialogs/dialogs';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  readTemplateCard,
   TEMPLATE_CATEGORIES,
   templateFilterChips,
   templateForm,
   templateIcon,
   type TemplateCategory,
   type TemplateForm,
+  type HostTemplate,
 } from '../../domain/message-templates';
 import { hostTemplateTexts as t } from '../host-messages-texts';
 import { hostTemplatesProvider } from '../providers/host-messages-providers';
@@ -54,11 +53,11 @@ function TemplateDialog({
   onSave,
   onClose,
 }: {
-  template: JsonRecord | null;
+  template: HostTemplate | null;
   onSave: (form: TemplateForm) => void;
   onClose: () => void;
 }) {
-  const [form, setForm] = useState(() => templateForm(template));
+  const [form, setForm] = useState(() => template?.form ?? templateForm(null));
   const set = (patch: Partial<TemplateForm>) => setForm((f) => ({ ...f, ...patch }));
   const save = () => {
     if (form.name.trim() === '' || form.content.trim() === '') {
@@ -136,13 +135,13 @@ function TemplateDialog({
 export function HostMessageTemplatesScreen() {
   const [state, notifier] = useNotifier(hostTemplatesProvider('templates'));
   useEffect(() => notifier.start(), [notifier]);
-  const [editing, setEditing] = useState<{ template: JsonRecord | null } | null>(null);
+  const [editing, setEditing] = useState<{ template: HostTemplate | null } | null>(null);
   const selected = state.category ?? 'all';
 
-  const save = (template: JsonRecord | null, form: TemplateForm) => {
+  const save = (template: HostTemplate | null, form: TemplateForm) => {
     setEditing(null);
     void notifier
-      .save(template ? template['id'] : null, {
+      .save(template ? template.id : null, {
         name: form.name,
         category: form.category,
         content: form.content,
@@ -154,7 +153,7 @@ export function HostMessageTemplatesScreen() {
         else report(line);
       });
   };
-  const remove = async (template: JsonRecord, name: string) => {
+  const remove = async (template: HostTemplate, name: string) => {
     const yes = await ionicDialogs.show({
       title: t.deleteTitle,
       message: t.deleteQuestion(name),
@@ -165,7 +164,7 @@ export function HostMessageTemplatesScreen() {
       dismissValue: false,
     });
     if (!yes) return;
-    const line = await notifier.remove(template['id']);
+    const line = await notifier.remove(template.id);
     if (line === null) AppToast.warning(t.deleted);
     else report(line);
   };
@@ -208,8 +207,7 @@ export function HostMessageTemplatesScreen() {
         onRefresh={() => notifier.refresh()}
       >
         <div className="qh-templates__list">
-          {state.templates.map((record, index) => {
-            const card = readTemplateCard(record);
+          {state.templates.map((card, index) => {
             const icon = templateIcon(card.category);
             return (
               <article key={index} className="qh-templates__card" data-testid="template-card">
@@ -225,14 +223,14 @@ export function HostMessageTemplatesScreen() {
                 </header>
                 <p className="qh-templates__content">{card.content}</p>
                 <div className="qh-templates__actions">
-                  <button type="button" onClick={() => setEditing({ template: record })}>
+                  <button type="button" onClick={() => setEditing({ template: card })}>
                     <KitIcon icon={createOutline} size={16} />
                     {t.edit}
                   </button>
                   <button
                     type="button"
                     className="qh-templates__delete"
-                    onClick={() => void remove(record, card.name)}
+                    onClick={() => void remove(card, card.name)}
                   >
                     <KitIcon icon={trashOutline} size={16} />
                     {t.delete}

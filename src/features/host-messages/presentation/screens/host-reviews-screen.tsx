@@ -13,10 +13,9 @@ import {
   starOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -27,11 +26,9 @@ import {
   filterReviews,
   initialOf,
   pendingCountText,
-  readGivenReview,
-  readReceivedReview,
-  readReviewMetrics,
   REVIEW_FILTERS,
   type ReceivedReview,
+  type ReviewMetrics,
 } from '../../domain/host-reviews';
 import { hostReviewTexts as t } from '../host-messages-texts';
 import { hostReviewsProvider } from '../providers/host-messages-providers';
@@ -179,8 +176,7 @@ function ReceivedCard({ review, onRespond }: { review: ReceivedReview; onRespond
   );
 }
 
-function Metrics({ data }: { data: JsonRecord }) {
-  const m = readReviewMetrics(data);
+function Metrics({ metrics: m }: { metrics: ReviewMetrics }) {
   const filled = filledStars(m.average);
   return (
     <section className="qh-reviews__metrics" data-testid="review-metrics">
@@ -233,10 +229,7 @@ export function HostReviewsScreen() {
   useEffect(() => notifier.start(), [notifier]);
   const [tab, setTab] = useState<'received' | 'given'>('received');
   const [responding, setResponding] = useState<unknown>(null);
-  const received = useMemo(
-    () => (state.received.value ?? []).map(readReceivedReview),
-    [state.received.value],
-  );
+  const received = state.received.value ?? [];
   const shown = filterReviews(received, state.filter);
   const pending = notifier.pendingTotal;
 
@@ -263,8 +256,7 @@ export function HostReviewsScreen() {
           <IonSpinner name="circular" />
         </div>
       ) : (
-        state.metrics.value !== null &&
-        isRecord(state.metrics.value) && <Metrics data={state.metrics.value} />
+        state.metrics.value !== null && <Metrics metrics={state.metrics.value} />
       )}
       <div className="qh-reviews__filters" role="tablist">
         {REVIEW_FILTERS.map(([value, label]) => (
@@ -313,7 +305,7 @@ export function HostReviewsScreen() {
     </>
   );
 
-  const given = (state.given.value ?? []).map(readGivenReview);
+  const given = state.given.value ?? [];
   const givenTab = state.given.loading ? (
     <div className="qh-reviews__centre">
       <IonSpinner name="circular" />

@@ -66,7 +66,8 @@ describe('listing actions', () => {
 
   it('tells a lost connection with the network text', async () => {
     const { h, actions } = await setUp();
-    h.fb.control.addFault({ path: '/api/host/properties/1001', drop: true, times: 1 });
+    // The client sends a write once more after a broken connection; this one stays broken.
+    h.fb.control.addFault({ path: '/api/host/properties/1001', drop: true, times: 2 });
     expect(text(await actions.delete(1001))).toBe('error: Error de red.');
   });
 });

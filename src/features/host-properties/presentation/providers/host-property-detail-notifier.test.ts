@@ -127,6 +127,27 @@ describe('listing detail', () => {
   });
 
   it.each([
+    [
+      'no connection',
+      // The save and the client's own resend after the broken connection.
+      { drop: true, times: 2 },
+      'No se guardó: no hay conexión. Tus cambios siguen aquí; vuelve a intentarlo cuando tengas conexión.',
+    ],
+    [
+      'a refusal with its sentence',
+      { status: 422, body: { message: 'El precio es obligatorio.' } },
+      'No se guardó. El precio es obligatorio.',
+    ],
+  ])('a quick edit lost to %s says so in the sheet, and a good one clears it', async (_rule, fault, said) => {
+    const { h, notifier } = await setUp();
+    h.fb.control.addFault({ method: 'PUT', path: `/api/host/properties/${LISTING}`, times: 1, ...fault });
+    expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(false);
+    expect(notifier.state.saveError).toBe(said);
+    expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(true);
+    expect(notifier.state.saveError).toBeNull();
+  });
+
+  it.each([
     ['this listing, updated', { property_id: String(LISTING), action: 'updated' }, 2, false],
     ['this listing, no action', { property_id: LISTING + 0.0 }, 2, false],
     ['another listing', { property_id: LISTING + 1, action: 'updated' }, 1, false],

@@ -1,4 +1,4 @@
-import { UnknownFailure, type Failure } from '@/core/errors/failure';
+import { NetworkFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { isListingPublished } from '../../domain/host-listing-rules';
@@ -17,6 +17,8 @@ export interface HostPropertyDetailState {
   readonly busy: boolean;
   /** A quick-edit sheet's save runs. */
   readonly saving: boolean;
+  /** Why the last quick-edit save did not land, shown in the open sheet; null after a good one. */
+  readonly saveError: string | null;
   /** The listing is gone (deleted here or elsewhere): the page closes. */
   readonly closed: boolean;
 }
@@ -57,6 +59,7 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
       failure: null,
       busy: false,
       saving: false,
+      saveError: null,
       closed: false,
     });
     this.#stopUpdates = deps.updates.listen((event) => this.#onEvent(event));
@@ -124,17 +127,17 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
    */
   async saveQuickEdit(payload: QuickEditPayload): Promise<boolean> {
     if (this.disposed || this.state.saving) return false;
-    this.setState({ ...this.state, saving: true });
+    this.setState({ ...this.state, saving: true, saveError: null });
     const result = await this.deps.repository.update(this.listingId, payload);
-    const saved = result.fold(
+    const saveError = result.fold(
       (failure) => {
         if (!this.disposed) this.deps.reportFailure(failure, 'propertyUpdate');
-        return false;
+        return quickEditFailureText(failure);
       },
-      () => true,
+      () => null,
     );
-    this.setState({ ...this.state, saving: false });
-    return saved;
+    this.setState({ ...this.state, saving: false, saveError });
+    return saveError === null;
   }
 
   override dispose(): void {
@@ -167,6 +170,13 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
     }
     void this.reload();
   }
+}
+
+/** What the open sheet says when its save did not land; the typed values stay in the sheet. */
+function quickEditFailureText(failure: Failure): string {
+  if (failure instanceof NetworkFailure) return t.quickEditOffline;
+  const text = failure.message.trim();
+  return text === '' ? t.quickEditNotSaved : `${t.quickEditNotSaved} ${text}`;
 }
 
 /**

@@ -28,6 +28,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { readDraftTile } from '../../domain/draft-tile';
+import { useMinuteNow } from '../hooks/use-minute-now';
 import type { HostListing } from '../../domain/host-listing';
 import {
   filterAndSortListings,
@@ -134,8 +135,7 @@ export function HostPropertiesScreen() {
   const counts = useMemo(() => listingStatusCounts(all), [all]);
   const statistics = useMemo(() => listingStatistics(all, countsAsPublished), [all]);
   const draftTiles = useMemo(() => draftsState.drafts.map(readDraftTile), [draftsState.drafts]);
-  // Draft ages count from when the screen opened.
-  const [draftsSeenAt] = useState(() => new Date());
+  const draftsSeenAt = useMinuteNow();
 
   const reloadAfterWizard = useCallback(
     async (location: string) => {

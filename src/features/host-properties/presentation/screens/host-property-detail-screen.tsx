@@ -24,7 +24,8 @@ import { useSheets } from '@/shared/widgets/sheet-host';
 import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { currentImageHosts, resolveDetailImageUrls } from '@/shared/utils/image-urls';
-import { isListingPublished } from '../../domain/host-listing-rules';
+import { isListingPublished, resolveListingStatus } from '../../domain/host-listing-rules';
+import { STATUS_LABELS } from '../host-properties-texts';
 import { readDetailFigures, type ListingMap } from '../../domain/host-property-detail';
 import { readPhotoEntries } from '../../domain/quick-edit';
 import { detailTexts as t } from '../host-property-detail-texts';
@@ -112,6 +113,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   const photos = resolveDetailImageUrls(listing, origin);
   const figures = readDetailFigures(listing);
   const published = isListingPublished(listing);
+  const statusLabel = STATUS_LABELS[resolveListingStatus(listing)];
   const busy = state.busy;
   const open = (path: string) => void router.push(path);
   const reloadOnTrue = (saved: boolean | null) => {
@@ -246,6 +248,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
             photos={photos}
             figures={figures}
             published={published}
+            statusLabel={statusLabel}
             index={Math.min(photoIndex, Math.max(0, photos.length - 1))}
             onIndex={setPhotoIndex}
             onOpenGallery={openGallery}

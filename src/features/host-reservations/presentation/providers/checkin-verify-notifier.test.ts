@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type {
   CheckinVerificationRepository,
   VerificationPosition,
 } from '../../domain/checkin-verification-repository';
-import { HostCallFailure } from '../../domain/host-call-failure';
+import type { RecentVerification } from '../../domain/checkin-verification';
+import { HostCallFailure } from '@/features/host-core';
 import { CheckinVerifyNotifier } from './checkin-verify-notifier';
 
 class ScriptedDoor implements CheckinVerificationRepository {
@@ -30,7 +30,9 @@ class ScriptedDoor implements CheckinVerificationRepository {
   }
   async recent() {
     this.recentCalls += 1;
-    return right<HostCallFailure, JsonRecord[]>([{ guest_name: 'Ana', status: 'completed' }]);
+    return right<HostCallFailure, readonly RecentVerification[]>([
+      { guestName: 'Ana', propertyName: null, ok: true, verifiedAt: null },
+    ]);
   }
 }
 
@@ -51,7 +53,7 @@ describe('CheckinVerifyNotifier', () => {
     expect(notifier.state).toMatchObject({
       verifying: false,
       resultIsError: false,
-      recent: [{ guest_name: 'Ana' }],
+      recent: [{ guestName: 'Ana' }],
     });
   });
 

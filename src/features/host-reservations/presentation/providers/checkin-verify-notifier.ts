@@ -1,14 +1,16 @@
 import { readServerMessage } from '@/core/errors/server-message';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { isRecord, readText } from '@/core/utils/json';
+import { readVerificationResult } from '../../data/checkin-verification-reader';
+import type { RecentVerification, VerificationResult } from '../../domain/checkin-verification';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { checkinTokenOf } from '../../domain/checkin-qr';
 import type {
   CheckinVerificationRepository,
   VerificationPosition,
 } from '../../domain/checkin-verification-repository';
-import type { HostCallFailure } from '../../domain/host-call-failure';
+import type { HostCallFailure } from '@/features/host-core';
 import { verificationTexts as t } from '../host-verification-texts';
 import type { ReservationNotice } from './host-reservations-notifier';
 
@@ -16,10 +18,10 @@ export interface CheckinVerifyState {
   readonly verifying: boolean;
   readonly checkingOut: boolean;
   /** The last answer (or a local failure map {"success": false, "message"}). */
-  readonly result: JsonRecord | null;
+  readonly result: VerificationResult | null;
   readonly resultIsError: boolean;
   readonly cameraOn: boolean;
-  readonly recent: readonly JsonRecord[];
+  readonly recent: readonly RecentVerification[];
 }
 
 const INITIAL: CheckinVerifyState = {
@@ -31,25 +33,32 @@ const INITIAL: CheckinVerifyState = {
   recent: [],
 };
 
+function failed(message: string): { result: VerificationResult; error: boolean } {
+  return { result: readVerificationResult({}, true, message), error: true };
+}
+
 /**
- * The answer as a result map: a map body as it came (its message read from the error envelope
+ * The answer read as a result: a map body as it came (its message read from the error envelope
  * when it has none at the top), the fallback for anything else.
  */
 function resultOf(
   answer: Either<HostCallFailure, unknown>,
   fallback: string,
-): { result: JsonRecord; error: boolean } {
+): { result: VerificationResult; error: boolean } {
   return answer.fold(
     (failure) => {
-      if (!failure.http) return { result: { success: false, message: t.unexpected }, error: true };
-      if (!isRecord(failure.body)) return { result: { success: false, message: fallback }, error: true };
+      if (!failure.http) return failed(t.unexpected);
+      if (!isRecord(failure.body)) return failed(fallback);
       const message = readText(failure.body.message) ?? readServerMessage(failure.body) ?? fallback;
-      return { result: { ...failure.body, message }, error: true };
+      return { result: readVerificationResult({ ...failure.body, message }, true, fallback), error: true };
     },
     (body) =>
       isRecord(body)
-        ? { result: body, error: body.success !== true }
-        : { result: { success: false, message: t.unexpected }, error: true },
+        ? {
+            result: readVerificationResult(body, body.success !== true, t.unexpected),
+            error: body.success !== true,
+          }
+        : failed(t.unexpected),
   );
 }
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
+import { readCheckinStatus, readHostBooking, readTimelineEvent } from '../../data/host-booking-reader';
+import type { HostBooking } from '../../domain/host-booking';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
-import { HostCallFailure } from '../../domain/host-call-failure';
-import { GuestConversationOpener } from './guest-conversation-opener';
+import { HostCallFailure } from '@/features/host-core';
+import { GuestConversationOpener } from '@/features/host-core';
 import { HostBookingDetailNotifier } from './host-booking-detail-notifier';
 
 type Answer = Either<HostCallFailure, JsonRecord>;
@@ -18,14 +20,18 @@ class ScriptedBookings implements HostBookingRepository {
 
   getBooking(_id: number, options?: { fresh?: boolean }) {
     this.calls.push(options?.fresh === false ? 'booking (unread)' : 'booking');
-    return new Promise<Answer>((resolve) => this.pending.push(resolve));
+    return new Promise<Either<HostCallFailure, HostBooking | null>>((resolve) =>
+      this.pending.push((answer) =>
+        resolve(answer.map((json) => (Object.keys(json).length === 0 ? null : readHostBooking(json, '')))),
+      ),
+    );
   }
   async getTimeline() {
-    return this.timeline;
+    return this.timeline.map(readTimelineEvent);
   }
   async getCheckinStatus() {
     this.calls.push('checkin');
-    return this.checkin;
+    return this.checkin === null ? null : readCheckinStatus(this.checkin);
   }
   async getPaymentStatus() {
     return null;
@@ -43,8 +49,8 @@ class ScriptedBookings implements HostBookingRepository {
   rejectProof(_id: number, reason: string) {
     return this.#record(`reject proof ${reason}`);
   }
-  recordBalance(_id: number, method: unknown) {
-    return this.#record(`record ${String(method)}`);
+  recordBalance(_id: number, method: string | null) {
+    return this.#record(`record ${method ?? 'null'}`);
   }
   approveRequest(id: number) {
     return this.#record(`approve request ${id}`);
@@ -142,7 +148,16 @@ describe('HostBookingDetailNotifier', () => {
     expect(await rejecting).toMatchObject({ text: 'Reserva rechazada', tone: 'success' });
     expect(repo.calls).toContain('reject Sin disponibilidad');
     expect(notifier.state.pendingAction).toBeNull();
-    repo.write = left(new HostCallFailure('', 409, { error: { message: 'x' } }));
+    repo.write = left(
+      new HostCallFailure('', 409, {
+        error: { message: 'No hay un comprobante de saldo pendiente de revisión.' },
+      }),
+    );
+    expect(await notifier.applyAction('confirm')).toMatchObject({
+      text: 'No hay un comprobante de saldo pendiente de revisión.',
+      tone: 'error',
+    });
+    repo.write = left(new HostCallFailure('', null, null, true));
     expect(await notifier.applyAction('confirm')).toMatchObject({ text: 'Error de red.', tone: 'error' });
   });
 
@@ -157,7 +172,7 @@ describe('HostBookingDetailNotifier', () => {
     repo.answer(right({ id: 42, status: 'checked_in' }));
     await first;
     expect(repo.calls.filter((c) => c.startsWith('record') || c === 'approve proof')).toEqual([
-      'record undefined',
+      'record null',
     ]);
   });
 
@@ -209,10 +224,40 @@ describe('HostBookingDetailNotifier', () => {
     repo.answer(right({ unread_messages: 0, conversation_id: 9 }));
     await settle();
     expect(notifier.state.booking).toMatchObject({
-      unread_messages: 0,
-      conversation_id: 9,
+      unreadMessages: 0,
+      conversationId: 9,
       status: 'confirmed',
     });
     expect(notifier.state.loads).toBe(1);
+  });
+
+  it.each([
+    [
+      'a refused reason (422) belongs in its dialog, with the server’s sentence',
+      new HostCallFailure('', 422, { errors: { reason: ['Indica el motivo del rechazo.'] } }),
+      { text: 'Indica el motivo del rechazo.', refusedInput: true },
+    ],
+    [
+      'a conflict (409) is told in a snack bar',
+      new HostCallFailure('', 409, {
+        success: false,
+        error: { message: 'No hay un comprobante de saldo pendiente de revisión.' },
+      }),
+      { text: 'No hay un comprobante de saldo pendiente de revisión.' },
+    ],
+    [
+      'a refusal of another host (403)',
+      new HostCallFailure('', 403, { error: { message: 'No tienes permiso para gestionar esta reserva.' } }),
+      { text: 'No tienes permiso para gestionar esta reserva.' },
+    ],
+  ])('rejecting a proof: %s', async (_rule, failure, expected) => {
+    const { repo, notifier } = setUp();
+    await settle();
+    repo.answer(right({ id: 42, status: 'confirmed' }));
+    await settle();
+    repo.write = left(failure);
+    const notice = await notifier.rejectProof('x');
+    expect(notice).toMatchObject({ tone: 'error', ...expected });
+    expect(notice?.refusedInput === true).toBe('refusedInput' in expected);
   });
 });

@@ -1,29 +1,30 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { toInt } from '@/core/utils/numbers';
+import { readBookingEvent } from '../../data/booking-event-reader';
+import type {
+  HostBooking,
+  HostCheckinStatus,
+  HostPaymentStatus,
+  HostTimelineEvent,
+} from '../../domain/host-booking';
 import { paths } from '@/shared/navigation/paths';
-import { conversationIdDeep } from '../../domain/conversation-ids';
-import {
-  guestConversationBody,
-  reservationGreeting,
-  type ConversationNavigator,
-} from '../../domain/guest-conversation';
-import { bookingDetailErrorText, type HostCallFailure } from '../../domain/host-call-failure';
+import { conversationIdDeep } from '@/features/host-core';
+import { guestConversationBody, reservationGreeting, type ConversationNavigator } from '@/features/host-core';
+import { type HostCallFailure } from '@/features/host-core';
+import { bookingDetailErrorText } from '../../domain/host-error-texts';
 import type { Either } from '@/core/utils/either';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
-import { mapOrEmpty, textOr } from '../../domain/host-values';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
-import type { GuestConversationOpener } from './guest-conversation-opener';
+import type { GuestConversationOpener } from '@/features/host-core';
 import type { ReservationNotice } from './host-reservations-notifier';
 
 export interface HostBookingDetailState {
   /** A full load runs: the whole page is the loading page. */
   readonly isLoading: boolean;
   readonly error: string | null;
-  readonly booking: JsonRecord | null;
-  readonly timeline: readonly JsonRecord[];
-  readonly checkinStatus: JsonRecord | null;
-  readonly paymentProof: JsonRecord | null;
+  readonly booking: HostBooking | null;
+  readonly timeline: readonly HostTimelineEvent[];
+  readonly checkinStatus: HostCheckinStatus | null;
+  readonly paymentProof: HostPaymentStatus | null;
   readonly pendingAction: 'confirm' | 'reject' | null;
   readonly openingChat: boolean;
   readonly sendingReminder: boolean;
@@ -50,10 +51,14 @@ const INITIAL: HostBookingDetailState = {
 
 const ok = (text: string): ReservationNotice => ({ text, tone: 'success', durationMs: 4000 });
 const bad = (text: string): ReservationNotice => ({ text, tone: 'error', durationMs: 4000 });
+const refused = (failure: HostCallFailure): ReservationNotice => ({
+  ...bad(bookingDetailErrorText(failure)),
+  ...(failure.status === 422 ? { refusedInput: true } : {}),
+});
 
 /** The booking statuses whose check-in tab is open. */
-export function canShowPreCheckin(booking: JsonRecord | null): boolean {
-  const status = (readText(booking?.status) ?? '').toLowerCase();
+export function canShowPreCheckin(booking: HostBooking | null): boolean {
+  const status = booking?.status;
   return status === 'confirmed' || status === 'checked_in' || status === 'completed';
 }
 
@@ -109,13 +114,11 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   }
 
   /** A realtime booking event: this booking's events patch the status at once, then reload. */
-  onBookingEvent(event: JsonRecord): void {
-    const raw = event.booking_id;
-    const id = typeof raw === 'number' ? Math.trunc(raw) : toInt(readText(raw) ?? '');
-    if (id !== this.bookingId) return;
-    const status = event.new_status;
-    if (typeof status === 'string' && this.state.booking !== null) {
-      this.#patch({ booking: { ...this.state.booking, status } });
+  onBookingEvent(event: Readonly<Record<string, unknown>>): void {
+    const { bookingId, newStatus } = readBookingEvent(event);
+    if (bookingId !== this.bookingId) return;
+    if (newStatus !== null && this.state.booking !== null) {
+      this.#patch({ booking: Object.freeze({ ...this.state.booking, status: newStatus }) });
     }
     void this.load();
   }
@@ -124,10 +127,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     if (this.state.pendingAction !== null) return null;
     this.#patch({ pendingAction: action });
     const result = await this.repository.applyAction(this.bookingId, action, reason);
-    const notice = result.fold(
-      (failure) => bad(bookingDetailErrorText(failure)),
-      () => ok(action === 'confirm' ? t.confirmed : t.rejected),
-    );
+    const notice = result.fold(refused, () => ok(action === 'confirm' ? t.confirmed : t.rejected));
     if (result.isRight()) await this.load();
     this.#patch({ pendingAction: null });
     return notice;
@@ -141,10 +141,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     if (this.state.processingPayment) return null;
     this.#patch({ processingPayment: true });
     const result = await call();
-    const notice = result.fold(
-      (failure) => bad(bookingDetailErrorText(failure)),
-      () => ok(done),
-    );
+    const notice = result.fold(refused, () => ok(done));
     if (result.isRight()) {
       if (reloadProof) await this.loadPaymentProof();
       await this.load();
@@ -162,7 +159,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   }
 
   recordBalance(): Promise<ReservationNotice | null> {
-    const method = this.state.booking?.payment_method;
+    const method = this.state.booking?.paymentMethodAsSent ?? null;
     return this.#payment(
       () => this.repository.recordBalance(this.bookingId, method),
       t.balanceRecorded,
@@ -227,16 +224,11 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
   ): Promise<ReservationNotice | null> {
     if (this.state.openingChat || this.state.booking === null) return null;
     const booking = this.state.booking;
-    const guest = mapOrEmpty(booking.user);
-    const guestId = toInt(guest.id);
+    const guestId = booking.guestId;
     if (guestId <= 0) return bad(t.unknownGuestChat);
     this.#patch({ openingChat: true });
-    const property = mapOrEmpty(booking.property);
-    const propertyId =
-      booking.property_id !== undefined && booking.property_id !== null
-        ? toInt(booking.property_id)
-        : toInt(property.id);
-    const guestName = textOr(guest.name, t.guest);
+    const propertyId = booking.propertyId;
+    const guestName = booking.guestName ?? t.guest;
     const result = await this.opener.open(
       navigator,
       {
@@ -249,7 +241,7 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
         findConversationId: conversationIdDeep,
         fallback: { how: 'go', location: paths.hostMessages() },
         guestName,
-        propertyTitle: textOr(property.title, t.property),
+        propertyTitle: booking.propertyTitle ?? t.property,
       },
       signal,
     );
@@ -270,13 +262,13 @@ export class HostBookingDetailNotifier extends StateNotifier<HostBookingDetailSt
     fresh.fold(
       () => undefined,
       (data) => {
-        if (this.state.booking === null || !isRecord(data)) return;
+        if (this.state.booking === null || data === null) return;
         this.#patch({
-          booking: {
+          booking: Object.freeze({
             ...this.state.booking,
-            unread_messages: data.unread_messages ?? null,
-            conversation_id: data.conversation_id ?? null,
-          },
+            unreadMessages: data.unreadMessages,
+            conversationId: data.conversationId,
+          }),
         });
       },
     );

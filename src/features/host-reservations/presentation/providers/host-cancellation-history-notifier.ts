@@ -1,14 +1,14 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { cancellationHistoryErrorText } from '../../domain/host-call-failure';
+import type { HostCancellationRecord, HostPenalty, HostReliability } from '../../domain/host-cancellation';
+import { cancellationHistoryErrorText } from '../../domain/host-error-texts';
 import type { HostCancellationRepository } from '../../domain/host-cancellation-repository';
 
 export interface CancellationHistoryState {
   readonly loading: boolean;
   readonly error: string | null;
-  readonly reliability: JsonRecord | null;
-  readonly cancellations: readonly unknown[];
-  readonly penalties: readonly unknown[];
+  readonly reliability: HostReliability | null;
+  readonly cancellations: readonly HostCancellationRecord[];
+  readonly penalties: readonly HostPenalty[];
 }
 
 /** The host's record as a canceller: reliability, penalties in force and recent cancellations. */
@@ -23,14 +23,7 @@ export class CancellationHistoryNotifier extends StateNotifier<CancellationHisto
     (await this.repository.history()).fold(
       (failure) =>
         this.setState({ ...this.state, loading: false, error: cancellationHistoryErrorText(failure) }),
-      (payload) =>
-        this.setState({
-          loading: false,
-          error: null,
-          reliability: isRecord(payload.reliability) ? payload.reliability : null,
-          cancellations: Array.isArray(payload.cancellations) ? payload.cancellations : [],
-          penalties: Array.isArray(payload.penalties) ? payload.penalties : [],
-        }),
+      (history) => this.setState({ loading: false, error: null, ...history }),
     );
   }
 }

@@ -1,10 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { type Either, left, right } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
-import type { HostBookingsNotifier } from '@/features/booking';
-import { HostCallFailure } from '../../domain/host-call-failure';
+import {
+  cancellationSucceeded,
+  readCancellationOutcome,
+  readCancellationPreview,
+  readCancellationReasons,
+} from '../../data/host-cancellation-reader';
+import type {
+  CancellationHistory,
+  CancellationPreview,
+  CancellationReason,
+} from '../../domain/host-cancellation';
+import type { HostBookingsNotifier } from './host-bookings-notifier';
+import { HostCallFailure } from '@/features/host-core';
 import type { HostCancellationRepository, StatusAnswer } from '../../domain/host-cancellation-repository';
-import { cancellationSucceeded, HostCancellationNotifier } from './host-cancellation-notifier';
+import { HostCancellationNotifier } from './host-cancellation-notifier';
 
 const REASONS = [
   { id: 1, label: 'Emergencia', classification: 'justified' },
@@ -12,23 +22,31 @@ const REASONS = [
 ];
 
 class ScriptedCancellation implements HostCancellationRepository {
-  reasonsAnswer: Either<HostCallFailure, JsonRecord[]> = right(REASONS);
+  reasonsAnswer: Either<HostCallFailure, readonly CancellationReason[]> = right(
+    readCancellationReasons(REASONS),
+  );
   cancelAnswer: Either<HostCallFailure, StatusAnswer> = right({ status: 200, body: { success: true } });
   readonly previews: unknown[] = [];
   readonly cancels: unknown[] = [];
   async reasons() {
     return this.reasonsAnswer;
   }
-  async preview(_id: number, reasonId: unknown) {
+  async preview(_id: number, reasonId: CancellationReason['id']) {
     this.previews.push(reasonId);
-    return right<HostCallFailure, JsonRecord>({ allowed: true, process_type: 'automatic', reason: reasonId });
+    return right<HostCallFailure, CancellationPreview>(
+      readCancellationPreview({ allowed: true, process_type: 'automatic', message: String(reasonId) }),
+    );
   }
-  async cancel(_id: number, reasonId: unknown, explanation: string) {
+  async cancel(_id: number, reasonId: CancellationReason['id'], explanation: string) {
     this.cancels.push([reasonId, explanation]);
-    return this.cancelAnswer;
+    return this.cancelAnswer.map(readCancellationOutcome);
   }
   async history() {
-    return right<HostCallFailure, JsonRecord>({});
+    return right<HostCallFailure, CancellationHistory>({
+      reliability: null,
+      cancellations: [],
+      penalties: [],
+    });
   }
 }
 
@@ -72,7 +90,7 @@ describe('HostCancellationNotifier', () => {
     notifier.setExplanation(' 1234567890 ');
     notifier.continue();
     await settle();
-    expect(notifier.state).toMatchObject({ step: 1, preview: { process_type: 'automatic' } });
+    expect(notifier.state).toMatchObject({ step: 1, preview: { processType: 'automatic' } });
     notifier.continue();
     expect(notifier.state.step).toBe(2);
     expect(repo.previews).toEqual([1]);
@@ -106,7 +124,7 @@ describe('HostCancellationNotifier', () => {
     notifier.continue();
     await settle();
     expect(repo.previews).toEqual([1, 'b']);
-    expect(notifier.state.preview).toMatchObject({ reason: 'b' });
+    expect(notifier.state.preview).toMatchObject({ message: 'b' });
   });
 
   it('marks the booking cancelled in the shared list before telling the success', async () => {

@@ -1,8 +1,9 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import type { HostBookingsNotifier } from '@/features/booking';
-import { cancellationErrorText, type HostCallFailure } from '../../domain/host-call-failure';
-import type { HostCancellationRepository, StatusAnswer } from '../../domain/host-cancellation-repository';
+import type { CancellationPreview, CancellationReason } from '../../domain/host-cancellation';
+import type { HostBookingsNotifier } from './host-bookings-notifier';
+import { type HostCallFailure } from '@/features/host-core';
+import { cancellationErrorText } from '../../domain/host-error-texts';
+import type { HostCancellationRepository } from '../../domain/host-cancellation-repository';
 import { cancellationTexts as t } from '../host-cancellation-texts';
 
 export interface HostCancellationState {
@@ -10,10 +11,10 @@ export interface HostCancellationState {
   readonly loadingReasons: boolean;
   readonly executing: boolean;
   readonly error: string | null;
-  readonly reasons: readonly JsonRecord[];
-  readonly selected: JsonRecord | null;
+  readonly reasons: readonly CancellationReason[];
+  readonly selected: CancellationReason | null;
   readonly explanation: string;
-  readonly preview: JsonRecord | null;
+  readonly preview: CancellationPreview | null;
   readonly previewLoading: boolean;
 }
 
@@ -27,14 +28,6 @@ const MIN_EXPLANATION = 10;
 
 function errorOf(failure: HostCallFailure): string {
   return failure.http ? cancellationErrorText(failure) : failure.message;
-}
-
-/** Whether the cancellation answer is a success (status and body together). */
-export function cancellationSucceeded(answer: StatusAnswer): boolean {
-  const below300 = answer.status !== null && answer.status < 300;
-  if (isRecord(answer.body))
-    return answer.body.success === true || (below300 && answer.body.success !== false);
-  return below300;
 }
 
 /**
@@ -74,7 +67,7 @@ export class HostCancellationNotifier extends StateNotifier<HostCancellationStat
     );
   }
 
-  select(reason: JsonRecord): void {
+  select(reason: CancellationReason): void {
     const same = this.state.selected !== null && this.state.selected.id === reason.id;
     this.#patch({ selected: reason, error: null, ...(same ? {} : { preview: null }) });
   }
@@ -141,10 +134,9 @@ export class HostCancellationNotifier extends StateNotifier<HostCancellationStat
         this.#patch({ executing: false, error: errorOf(failure) });
         return null;
       },
-      (answer) => {
-        const body = isRecord(answer.body) ? answer.body : null;
-        if (!cancellationSucceeded(answer)) {
-          this.#patch({ executing: false, error: readText(body?.message) ?? t.notCancelled });
+      (outcome) => {
+        if (!outcome.succeeded) {
+          this.#patch({ executing: false, error: outcome.message ?? t.notCancelled });
           return null;
         }
         try {
@@ -154,8 +146,8 @@ export class HostCancellationNotifier extends StateNotifier<HostCancellationStat
         }
         this.#patch({ executing: false });
         return {
-          message: readText(body?.message) ?? t.processed,
-          automatic: (readText(body?.process_type) ?? '') === 'automatic',
+          message: outcome.message ?? t.processed,
+          automatic: outcome.processType === 'automatic',
         };
       },
     );

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { hostBookingsProvider } from '@/features/booking';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { makeHarness } from '@/test-support/http-test-kit';
-import { hostReservationsProvider } from './host-reservations-providers';
+import { readHostReservation } from '../../data/host-reservation-reader';
+import { hostBookingsProvider, hostReservationsProvider } from './host-reservations-providers';
+
+const reservation = (booking: Record<string, unknown>) => readHostReservation(booking, '');
 
 const HOST = 101;
 
@@ -56,7 +58,7 @@ describe('HostReservationsNotifier', () => {
     ],
   ])('contacting the guest: %s', async (_rule, booking, move) => {
     const { notifier, moves, navigator } = await setUp();
-    expect(await notifier.contactGuest(booking, 'Casa', navigator)).toBeNull();
+    expect(await notifier.contactGuest(reservation(booking), 'Casa', navigator)).toBeNull();
     expect(moves).toHaveLength(1);
     expect(moves[0]).toMatch(move);
   });
@@ -64,7 +66,7 @@ describe('HostReservationsNotifier', () => {
   it('refuses to write without a guest id, and sends nothing', async () => {
     const { h, notifier, navigator, moves } = await setUp();
     h.fb.control.requests = [];
-    expect(await notifier.contactGuest({ id: 59009, user: {} }, 'Casa', navigator)).toEqual({
+    expect(await notifier.contactGuest(reservation({ id: 59009, user: {} }), 'Casa', navigator)).toEqual({
       text: 'No se pudo identificar al huesped.',
       tone: 'error',
       durationMs: 4000,

@@ -1,20 +1,18 @@
 import { StateNotifier } from '@/core/state/state-notifier';
-import { readText, type JsonRecord } from '@/core/utils/json';
-import { toInt } from '@/core/utils/numbers';
-import type { HostBookingsNotifier } from '@/features/booking';
-import { conversationIdFromNumbers } from '../../domain/conversation-ids';
 import {
+  conversationIdFromNumbers,
   guestConversationBody,
   reservationGreeting,
   type ConversationNavigator,
-} from '../../domain/guest-conversation';
-import { reservationListErrorText } from '../../domain/host-call-failure';
+  type GuestConversationOpener,
+} from '@/features/host-core';
+import { paths } from '@/shared/navigation/paths';
+import { reservationListErrorText } from '../../domain/host-error-texts';
 import type { HostBookingRepository } from '../../domain/host-booking-repository';
-import { mapOrEmpty } from '../../domain/host-values';
+import type { HostReservation } from '../../domain/host-reservation';
 import type { ReservationAction, ReservationFilter } from '../../domain/reservation-rules';
 import { reservationListTexts as t } from '../host-reservations-texts';
-import { paths } from '@/shared/navigation/paths';
-import type { GuestConversationOpener } from './guest-conversation-opener';
+import type { HostBookingsNotifier } from './host-bookings-notifier';
 
 export interface HostReservationsState {
   readonly filter: ReservationFilter;
@@ -27,12 +25,8 @@ export interface ReservationNotice {
   readonly text: string;
   readonly tone: 'success' | 'error';
   readonly durationMs?: number;
-}
-
-/** A number's whole part, else its text parsed; 0 otherwise (the chat's reading of ids). */
-function numberOrParsed(primary: unknown, textSource: unknown): number {
-  if (typeof primary === 'number' && Number.isFinite(primary)) return Math.trunc(primary);
-  return toInt(readText(textSource) ?? '');
+  /** The server refused what was typed (a 422): the text belongs in the dialog that sent it. */
+  readonly refusedInput?: boolean;
 }
 
 /**
@@ -73,25 +67,20 @@ export class HostReservationsNotifier extends StateNotifier<HostReservationsStat
 
   /**
    * Opens (or creates) the conversation with the booking's guest: the inbox when the answer names
-   * none. The ids are read leniently here (text ids parse), unlike the card's.
+   * none. The ids are the lenient ones (text ids parse), unlike the card's.
    */
   async contactGuest(
-    booking: JsonRecord,
+    reservation: HostReservation,
     title: string,
     navigator: ConversationNavigator,
     signal?: AbortSignal,
   ): Promise<ReservationNotice | null> {
-    const bookingId = numberOrParsed(booking.id, booking.id);
+    const bookingId = reservation.chatBookingId;
     if (bookingId <= 0) return null;
-    const guest = mapOrEmpty(booking.user);
-    const property = mapOrEmpty(booking.property);
-    const guestId =
-      typeof guest.id === 'number'
-        ? Math.trunc(guest.id)
-        : numberOrParsed(booking.user_id, booking.user_id ?? guest.id);
+    const guestId = reservation.guestId;
     if (guestId <= 0) return { text: t.unknownGuest, tone: 'error', durationMs: 4000 };
-    const propertyId = numberOrParsed(property.id, property.id ?? booking.property_id);
-    const guestName = typeof guest.name === 'string' ? guest.name : t.guest;
+    const propertyId = reservation.propertyId;
+    const guestName = reservation.guestName ?? t.guest;
     const result = await this.opener.open(
       navigator,
       {

@@ -5,9 +5,9 @@ import { appEnv } from '@/core/config/app-env';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { systemClock } from '@/core/utils/clock';
-import { hostBookingsProvider } from '@/features/booking';
+import { bookingUpdatesStreamProvider } from '@/features/booking';
+import { guestConversationOpenerProvider, hostWebOrigin } from '@/features/host-core';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { GuestConversationRepositoryImpl } from '../../data/guest-conversation-repository-impl';
 import { HostBookingRepositoryImpl } from '../../data/host-booking-repository-impl';
 import { CheckinVerificationRepositoryImpl } from '../../data/checkin-verification-repository-impl';
 import { CheckinVerifyNotifier, type CheckinVerifyState } from './checkin-verify-notifier';
@@ -17,19 +17,24 @@ import {
   CancellationHistoryNotifier,
   type CancellationHistoryState,
 } from './host-cancellation-history-notifier';
-import { GuestConversationOpener } from './guest-conversation-opener';
+import { HostBookingsNotifier } from './host-bookings-notifier';
+import { HostBookingsRepository } from '../../data/host-bookings-repository';
 import { HostReservationsNotifier } from './host-reservations-notifier';
 import { HostBookingDetailNotifier, type HostBookingDetailState } from './host-booking-detail-notifier';
 import { ionicHostPrompts, type HostPrompts } from '../widgets/host-prompts';
 
-/** The app's guest conversation opener, over the shared client. */
-export const guestConversationOpenerProvider = atom(
-  (get) => new GuestConversationOpener(new GuestConversationRepositoryImpl(get(apiClientProvider))),
+/** The host's reservation list, for the life of the app. */
+export const hostBookingsProvider = notifierProvider(
+  (get) =>
+    new HostBookingsNotifier(
+      new HostBookingsRepository(get(apiClientProvider), hostWebOrigin()),
+      get(bookingUpdatesStreamProvider),
+    ),
 );
 
 /** The host's booking calls (the list's actions, the booking page). */
 export const hostBookingRepositoryProvider = atom(
-  (get) => new HostBookingRepositoryImpl(get(apiClientProvider), systemClock),
+  (get) => new HostBookingRepositoryImpl(get(apiClientProvider), systemClock, hostWebOrigin()),
 );
 
 /** The reservation list's filter and running actions, beside the app's list of bookings. */

@@ -29,14 +29,8 @@ import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopWhole, formatHeroDates } from '../../domain/host-formats';
-import {
-  detailPropertyImageUrl,
-  guestAvatarUrl,
-  hostApiOrigin,
-  hostWebOrigin,
-} from '../../domain/host-image-urls';
-import { mapOrEmpty, textOr, trimmedText, wholeOrZero } from '../../domain/host-values';
+import { formatCopWhole, formatHeroDates } from '@/features/host-core';
+import { hostApiOrigin } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { hostBookingDetailProvider, hostPromptsProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
@@ -95,24 +89,45 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
     [router],
   );
 
-  const booking = state.booking ?? {};
-  const property = mapOrEmpty(booking.property);
-  const user = mapOrEmpty(booking.user);
-  const webOrigin = hostWebOrigin();
-  const imageUrl = detailPropertyImageUrl(property, webOrigin);
-  const avatarUrl = guestAvatarUrl(user, webOrigin);
-  const guestId = wholeOrZero(user.id);
-  const guestName = textOr(user.name, t.guest);
+  const booking = state.booking;
+  const imageUrl = booking?.propertyImageUrl ?? null;
+  const avatarUrl = booking?.guestAvatarUrl ?? null;
+  const guestId = booking?.guestId ?? 0;
+  const guestName = booking?.guestName ?? t.guest;
 
-  const askReason = () =>
-    prompts.askText({ title: t.rejectTitle, hint: t.rejectHint, cancel: t.cancel, confirm: t.reject });
+  const askReason = (refusal?: { error: string; value: string }) =>
+    prompts.askText({
+      title: t.rejectTitle,
+      hint: t.rejectHint,
+      cancel: t.cancel,
+      confirm: t.reject,
+      ...refusal,
+    });
+  // A reason the server refused is asked again in its dialog, with the server's sentence and the
+  // text the host typed; anything else is told in a snack bar.
+  const rejectWith = (send: (reason: string) => Promise<ReservationNotice | null>) => {
+    const attempt = async (refusal?: { error: string; value: string }): Promise<void> => {
+      const reason = await askReason(refusal);
+      if (reason === null || !shown()) return;
+      const notice = await send(reason);
+      if (notice?.refusedInput === true && shown()) await attempt({ error: notice.text, value: reason });
+      else tell(notice);
+    };
+    void attempt();
+  };
+  const recordBalance = (refusal?: string): void =>
+    void prompts
+      .confirm({ title: t.recordTitle, message: refusal ?? t.recordText, no: t.cancel, yes: t.recordYes })
+      .then(async (yes) => {
+        if (!yes || !shown()) return;
+        const notice = await notifier.recordBalance();
+        if (notice?.refusedInput === true && shown()) recordBalance(notice.text);
+        else tell(notice);
+      });
 
   const summaryActions = {
     onConfirm: () => void notifier.applyAction('confirm').then(tell),
-    onReject: () =>
-      void askReason().then(async (reason) => {
-        if (reason !== null && shown()) tell(await notifier.applyAction('reject', reason));
-      }),
+    onReject: () => rejectWith((reason) => notifier.applyAction('reject', reason)),
     onCancel: () =>
       void router.push(paths.hostCancellation(bookingId)).then(async (result) => {
         if (result === true && shown()) await notifier.load();
@@ -132,19 +147,12 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
       });
     },
     onSeeCheckin: () => setTab(1),
+    onSeePayments: () => setTab(2),
   };
   const paymentActions = {
     onApprove: () => void notifier.approveProof().then(tell),
-    onReject: () =>
-      void askReason().then(async (reason) => {
-        if (reason !== null && shown()) tell(await notifier.rejectProof(reason));
-      }),
-    onRecord: () =>
-      void prompts
-        .confirm({ title: t.recordTitle, message: t.recordText, no: t.cancel, yes: t.recordYes })
-        .then(async (yes) => {
-          if (yes && shown()) tell(await notifier.recordBalance());
-        }),
+    onReject: () => rejectWith((reason) => notifier.rejectProof(reason)),
+    onRecord: () => recordBalance(),
     onOpenProof: (url: string) => void proofs.openProofDocument(url),
   };
   const checkinActions = {
@@ -175,7 +183,7 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
       </IonPage>
     );
   }
-  if (state.error !== null || state.booking === null || Object.keys(state.booking).length === 0) {
+  if (state.error !== null || booking === null) {
     const failed = state.error !== null;
     return (
       <IonPage data-testid="host-booking-detail-screen">
@@ -207,9 +215,9 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
     );
   }
 
-  const pill = detailStatusPill(booking.status);
-  const title = textOr(property.title, t.property);
-  const place = [trimmedText(property.city), trimmedText(property.state)].filter((p) => p !== '').join(', ');
+  const pill = detailStatusPill(booking);
+  const title = booking.propertyTitle ?? t.property;
+  const place = booking.propertyPlace;
   const tabBody =
     tab === 0 ? (
       <SmartRefreshIndicator
@@ -274,19 +282,19 @@ export function HostBookingDetailScreen({ bookingId }: HostBookingDetailScreenPr
             <div className="qh-hbd__hero-chips">
               <span>
                 <InlineIcon icon={calendarOutline} />
-                {formatHeroDates(booking.check_in, booking.check_out)}
+                {formatHeroDates(booking.checkIn, booking.checkOut)}
               </span>
               <span>
                 <InlineIcon icon={moonOutline} />
-                {t.heroNights(booking.total_nights ?? 0)}
+                {t.heroNights(booking.nights)}
               </span>
               <span>
                 <InlineIcon icon={peopleOutline} />
-                {t.heroGuests(booking.guests ?? 0)}
+                {t.heroGuests(booking.guests)}
               </span>
               <span>
                 <InlineIcon icon={cashOutline} />
-                {formatCopWhole(booking.total_amount)}
+                {formatCopWhole(booking.totalAmount)}
               </span>
             </div>
           </div>

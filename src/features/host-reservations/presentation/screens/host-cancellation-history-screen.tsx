@@ -15,7 +15,7 @@ import {
   receiptOutline,
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import type { HostCancellationRecord, HostPenalty, HostReliability } from '../../domain/host-cancellation';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
@@ -23,17 +23,12 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { formatCopUpToThreeDecimals, formatHistoryDateTime } from '../../domain/host-formats';
-import { decimalOr, wholeOrZero } from '../../domain/host-values';
+import { formatCopUpToThreeDecimals, formatHistoryDateTime } from '@/features/host-core';
 import { cancellationTexts as t, severityWord } from '../host-cancellation-texts';
 import { cancellationHistoryProvider } from '../providers/host-reservations-providers';
 import { cancellationLine, reliabilityFigures } from '../widgets/cancellation-history-view';
 import '../host-reservations.css';
 import './host-cancellation-history-screen.css';
-
-function asMap(value: unknown): JsonRecord {
-  return isRecord(value) ? value : {};
-}
 
 /** The host's record as a canceller: reliability, penalties in force and recent cancellations. */
 export function HostCancellationHistoryScreen() {
@@ -67,7 +62,7 @@ export function HostCancellationHistoryScreen() {
                 {t.penalties}
               </h2>
               {state.penalties.map((penalty, index) => (
-                <PenaltyCard key={index} penalty={asMap(penalty)} />
+                <PenaltyCard key={index} penalty={penalty} />
               ))}
             </>
           )}
@@ -83,7 +78,7 @@ export function HostCancellationHistoryScreen() {
               icon={checkmarkCircleOutline}
             />
           ) : (
-            state.cancellations.map((item, index) => <CancellationCard key={index} item={asMap(item)} />)
+            state.cancellations.map((item, index) => <CancellationCard key={index} item={item} />)
           )}
         </div>
       </SmartRefreshIndicator>
@@ -110,7 +105,7 @@ export function HostCancellationHistoryScreen() {
   );
 }
 
-function ReliabilityCard({ record }: { record: JsonRecord }) {
+function ReliabilityCard({ record }: { record: HostReliability }) {
   const f = reliabilityFigures(record);
   const trust = f.trust;
   const metrics: Array<[string, string, string]> = [
@@ -161,33 +156,31 @@ function ReliabilityCard({ record }: { record: JsonRecord }) {
   );
 }
 
-function PenaltyCard({ penalty }: { penalty: JsonRecord }) {
-  const severity = severityWord(penalty.severity ?? 'low');
-  const amount = decimalOr(penalty.amount, 0);
+function PenaltyCard({ penalty }: { penalty: HostPenalty }) {
+  const severity = severityWord(penalty.severity);
+  const amount = penalty.amount;
   return (
     <article className="qh-hch__card qh-hch__item">
       <span className={`qh-hr-tone--${severity.tone} qh-hch__toned`}>
         <InlineIcon icon={hammerOutline} />
       </span>
       <div>
-        <strong>{readText(penalty.description) ?? ''}</strong>
+        <strong>{penalty.description}</strong>
         <p className="qh-hch__chips">
           <span className={`qh-hr-pill qh-hr-tone--${severity.tone}`}>{severity.label}</span>
           {amount > 0 && (
             <span className="qh-hr-tone--danger qh-hch__toned">{formatCopUpToThreeDecimals(amount)}</span>
           )}
-          <span className="qh-hr-tone--warning qh-hch__toned">
-            {t.points(wholeOrZero(penalty.reputation_points))}
-          </span>
+          <span className="qh-hr-tone--warning qh-hch__toned">{t.points(penalty.reputationPoints)}</span>
         </p>
-        {penalty.created_at != null && <small>{t.applied(formatHistoryDateTime(penalty.created_at))}</small>}
-        {penalty.expires_at != null && <small>{t.expires(formatHistoryDateTime(penalty.expires_at))}</small>}
+        {penalty.createdAt !== null && <small>{t.applied(formatHistoryDateTime(penalty.createdAt))}</small>}
+        {penalty.expiresAt !== null && <small>{t.expires(formatHistoryDateTime(penalty.expiresAt))}</small>}
       </div>
     </article>
   );
 }
 
-function CancellationCard({ item }: { item: JsonRecord }) {
+function CancellationCard({ item }: { item: HostCancellationRecord }) {
   const { title, reason, status } = cancellationLine(item);
   return (
     <article className="qh-hch__card qh-hch__item" data-testid="cancellation-item">
@@ -199,9 +192,9 @@ function CancellationCard({ item }: { item: JsonRecord }) {
         <small className="qh-hch__reason">{`Motivo: ${reason}`}</small>
         <p className="qh-hch__chips">
           <span className={`qh-hr-pill qh-hr-tone--${status.tone}`}>{status.label}</span>
-          <small>{t.refundOf(formatCopUpToThreeDecimals(decimalOr(item.refund_amount, 0)))}</small>
+          <small>{t.refundOf(formatCopUpToThreeDecimals(item.refundAmount))}</small>
         </p>
-        {item.cancelled_at != null && <small>{formatHistoryDateTime(item.cancelled_at)}</small>}
+        {item.cancelledAt !== null && <small>{formatHistoryDateTime(item.cancelledAt)}</small>}
       </div>
     </article>
   );

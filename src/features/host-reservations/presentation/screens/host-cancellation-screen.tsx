@@ -8,7 +8,7 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { readText, type JsonRecord } from '@/core/utils/json';
+import type { CancellationPreview, CancellationReason } from '../../domain/host-cancellation';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -16,8 +16,7 @@ import { paths } from '@/shared/navigation/paths';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopUpToThreeDecimals } from '../../domain/host-formats';
-import { wholeOrZero } from '../../domain/host-values';
+import { formatCopUpToThreeDecimals } from '@/features/host-core';
 import {
   cancellationTexts as t,
   classificationWord,
@@ -34,8 +33,8 @@ export interface HostCancellationScreenProps {
   readonly bookingId: number;
 }
 
-function penaltyText(preview: JsonRecord): string {
-  return readText(preview.penalty_preview) ?? t.noPenalty;
+function penaltyText(preview: CancellationPreview): string {
+  return preview.penalty ?? t.noPenalty;
 }
 
 /** A host cancels a reservation in three steps: reason, consequences, confirmation. */
@@ -53,8 +52,7 @@ export function HostCancellationScreen({ bookingId }: HostCancellationScreenProp
     void notifier.execute().then((done) => {
       if (done === null || visit.current?.signal.aborted) return;
       router.pop(true);
-      if (done.automatic) AppToast.info(done.message);
-      else AppToast.warning(done.message);
+      AppToast.filled(done.message, done.automatic ? 'primary' : 'orange');
     });
 
   let body: React.ReactNode;
@@ -178,13 +176,13 @@ function StepReason({
   onSelect,
 }: {
   state: HostCancellationState;
-  onSelect: (reason: JsonRecord) => void;
+  onSelect: (reason: CancellationReason) => void;
 }) {
   return (
     <>
       <ErrorBox error={state.error} />
       {state.reasons.map((reason, index) => {
-        const word = classificationWord(reason.classification ?? '');
+        const word = classificationWord(reason.classification);
         const chosen = state.selected !== null && state.selected.id === reason.id;
         return (
           <button
@@ -197,7 +195,7 @@ function StepReason({
           >
             <span className="qh-hc__radio" />
             <span>
-              <strong>{readText(reason.label) ?? ''}</strong>
+              <strong>{reason.label}</strong>
               <span className="qh-hr-pill">{word.label}</span>
             </span>
           </button>
@@ -219,7 +217,7 @@ function StepPreview({
   return (
     <>
       <p className="qh-hc__line">
-        <strong>{t.reason(readText(state.selected?.label) ?? '')}</strong>
+        <strong>{t.reason(state.selected?.label ?? '')}</strong>
       </p>
       <label className="qh-hc__field">
         <span>{t.explanationLabel}</span>
@@ -251,16 +249,16 @@ function StepPreview({
   );
 }
 
-function PreviewCard({ preview }: { preview: JsonRecord }) {
-  const allowed = preview.allowed === true;
-  const process = processWord(preview.process_type ?? '');
-  const trust = trustWord(preview.host_trust_level ?? '');
-  const risk = riskWord(preview.risk_assessment ?? 'low');
+function PreviewCard({ preview }: { preview: CancellationPreview }) {
+  const allowed = preview.allowed;
+  const process = processWord(preview.processType);
+  const trust = trustWord(preview.trustLevel);
+  const risk = riskWord(preview.risk);
   const penalty = penaltyText(preview);
-  const count = wholeOrZero(readText(preview.host_cancellations_30d) ?? '');
+  const count = preview.cancellations30d;
   const rows: Array<[string, string, string]> = [
     [t.process, process.label, process.tone],
-    [t.refund, formatCopUpToThreeDecimals(preview.guest_refund), 'success'],
+    [t.refund, formatCopUpToThreeDecimals(preview.guestRefund), 'success'],
     [t.penalty, penalty, penalty.includes('Sin') ? 'success' : 'danger'],
     [t.trust, trust.label, trust.tone],
     [t.last30, String(count), count <= 0 ? 'success' : 'warning'],
@@ -273,7 +271,7 @@ function PreviewCard({ preview }: { preview: JsonRecord }) {
     >
       <p className="qh-hc__preview-head">
         <InlineIcon icon={allowed ? informationCircleOutline : banOutline} />
-        <strong>{readText(preview.message) ?? ''}</strong>
+        <strong>{preview.message}</strong>
       </p>
       {rows.map(([label, value, tone]) => (
         <p key={label} className="qh-hc__preview-row">
@@ -281,7 +279,7 @@ function PreviewCard({ preview }: { preview: JsonRecord }) {
           <strong className={`qh-hr-tone--${tone}`}>{value}</strong>
         </p>
       ))}
-      {preview.superhost_at_risk === true && (
+      {preview.superhostAtRisk && (
         <p className="qh-hc__superhost">
           <InlineIcon icon={warningOutline} />
           {t.superhostRisk}
@@ -300,12 +298,12 @@ function StepConfirm({ state, explanation }: { state: HostCancellationState; exp
           <InlineIcon icon={warningOutline} />
           {t.warning}
         </strong>
-        <span>{t.reason(readText(state.selected?.label) ?? '')}</span>
+        <span>{t.reason(state.selected?.label ?? '')}</span>
         <span>{t.explanation(explanation)}</span>
         {preview !== null && (
           <>
-            <span>{t.processLine(processWord(preview.process_type ?? '').label)}</span>
-            <span>{t.refundLine(formatCopUpToThreeDecimals(preview.guest_refund))}</span>
+            <span>{t.processLine(processWord(preview.processType).label)}</span>
+            <span>{t.refundLine(formatCopUpToThreeDecimals(preview.guestRefund))}</span>
             <span>{t.penaltyLine(penaltyText(preview))}</span>
           </>
         )}

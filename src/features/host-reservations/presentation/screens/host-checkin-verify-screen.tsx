@@ -14,8 +14,6 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { parseStrictInt } from '@/core/utils/numbers';
 import { qrScannerPortProvider } from '@/platform/qr-scanner/qr-scanner-port-provider';
 import type { QrScannerUnavailable } from '@/platform/qr-scanner/qr-scanner';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -25,9 +23,9 @@ import { paths } from '@/shared/navigation/paths';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopPlainDigits, formatVerificationDateTime } from '../../domain/host-formats';
-import { mapElements, mapOrEmpty, trimmedText } from '../../domain/host-values';
+import { formatCopWhole, formatVerificationDateTime } from '@/features/host-core';
 import { verificationTexts as t } from '../host-verification-texts';
+import type { RecentVerification } from '../../domain/checkin-verification';
 import type { CheckinVerifyState } from '../providers/checkin-verify-notifier';
 import { checkinVerifyProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
@@ -40,9 +38,8 @@ const UNAVAILABLE: Record<QrScannerUnavailable, string> = {
   'camera-failed': t.cameraFailed,
 };
 
-function text(value: unknown): string {
-  return readText(value) ?? '-';
-}
+/** The scan frame's corners, each marked by two thick strokes along its edges. */
+const CORNERS = ['top-left', 'top-right', 'bottom-left', 'bottom-right'] as const;
 
 /** The door: a guest's typed code or QR pass, the result with the stay, its check-out and the recent verifications. */
 export function HostCheckinVerifyScreen() {
@@ -160,7 +157,13 @@ export function HostCheckinVerifyScreen() {
                   ref={cameraHost}
                   className={`qh-hcv__camera${state.cameraOn ? ' qh-hcv__camera--on' : ''}`}
                 >
-                  {state.cameraOn && <div className="qh-hcv__frame" aria-hidden="true" />}
+                  {state.cameraOn && (
+                    <div className="qh-hcv__frame" aria-hidden="true" data-testid="scan-frame">
+                      {CORNERS.map((corner) => (
+                        <span key={corner} className={`qh-hcv__corner qh-hcv__corner--${corner}`} />
+                      ))}
+                    </div>
+                  )}
                 </div>
                 {state.cameraOn ? (
                   <>
@@ -234,91 +237,78 @@ function ResultCard({
 }: {
   state: CheckinVerifyState;
   onOpen: (id: number) => void;
-  onCheckout: (id: unknown) => void;
+  onCheckout: (id: number) => void;
   onBack: () => void;
   onAnother: () => void;
 }) {
-  const result = state.result ?? {};
-  const success = !state.resultIsError && result.success === true;
-  const data = mapOrEmpty(result.data);
-  const booking = mapOrEmpty(data.booking);
-  const checkedOut = data.checked_out === true || (data.method === 'checkout' && success);
-  const vehicles = mapElements(booking.vehicles);
-  const parking = isRecord(booking.parking) ? booking.parking : null;
-  const bookingId = data.booking_id;
-  const openId =
-    typeof bookingId === 'number' ? Math.trunc(bookingId) : (parseStrictInt(readText(bookingId)) ?? 0);
-  const spots = typeof parking?.parking_spots === 'number' ? Math.trunc(parking.parking_spots) : 0;
-  const fee = typeof parking?.parking_fee === 'number' ? parking.parking_fee : 0;
+  const result = state.result;
+  if (result === null) return null;
+  const success = !state.resultIsError && result.success;
+  const bookingId = result.bookingId;
   return (
     <article
       className={`qh-hcv__result${success ? ' qh-hcv__result--ok' : ' qh-hcv__result--bad'}`}
       data-testid="verify-result"
     >
-      <strong className="qh-hcv__headline">{`${success ? '✅' : '❌'} ${readText(result.message) ?? ''}`}</strong>
-      {success && Object.keys(data).length > 0 && (
+      <strong className="qh-hcv__headline">{`${success ? '✅' : '❌'} ${result.message}`}</strong>
+      {success && result.hasData && (
         <>
           <dl className="qh-hcv__rows">
             <dt>{`${t.guest}:`}</dt>
-            <dd>{text(booking.guest_name)}</dd>
+            <dd>{result.guestName ?? '-'}</dd>
             <dt>{`${t.property}:`}</dt>
-            <dd>{text(booking.property_name)}</dd>
+            <dd>{result.propertyName ?? '-'}</dd>
             <dt>{`${t.arrival}:`}</dt>
-            <dd>{text(booking.check_in)}</dd>
+            <dd>{result.checkIn === null ? '-' : formatVerificationDateTime(result.checkIn)}</dd>
             <dt>{`${t.verifiedAt}:`}</dt>
-            <dd>{formatVerificationDateTime(data.verified_at)}</dd>
+            <dd>{formatVerificationDateTime(result.verifiedAt)}</dd>
             <dt>{`${t.method}:`}</dt>
-            <dd>{data.method === 'host' ? t.byHost : t.selfCheckin}</dd>
+            <dd>{result.byHost ? t.byHost : t.selfCheckin}</dd>
           </dl>
-          <p className={`qh-hcv__strip${checkedOut ? ' qh-hcv__strip--done' : ''}`}>
-            <InlineIcon icon={checkedOut ? logOutOutline : checkmarkOutline} />
-            {checkedOut ? t.finished : t.staying}
+          <p className={`qh-hcv__strip${result.checkedOut ? ' qh-hcv__strip--done' : ''}`}>
+            <InlineIcon icon={result.checkedOut ? logOutOutline : checkmarkOutline} />
+            {result.checkedOut ? t.finished : t.staying}
           </p>
-          {data.geofence_warning !== undefined && data.geofence_warning !== null && (
+          {result.geofenceWarning !== null && (
             <p className="qh-hcv__geofence">
               <InlineIcon icon={warningOutline} />
-              {text(data.geofence_warning)}
+              {result.geofenceWarning}
             </p>
           )}
-          {vehicles.length > 0 && (
+          {result.vehicles.length > 0 && (
             <div className="qh-hcv__vehicles">
               <strong>{t.vehicles}</strong>
-              {vehicles.map((vehicle, index) => {
-                const details = [
-                  trimmedText(vehicle.type_label ?? vehicle.type),
-                  trimmedText(vehicle.brand),
-                  trimmedText(vehicle.model),
-                  trimmedText(vehicle.color),
-                ].filter((part) => part !== '');
-                return (
-                  <p key={index}>
-                    <InlineIcon icon={carOutline} />
-                    <span>
-                      <b>{trimmedText(vehicle.plate).toUpperCase()}</b>
-                      {details.length > 0 && <small>{details.join(' - ')}</small>}
-                    </span>
-                  </p>
-                );
-              })}
+              {result.vehicles.map((vehicle, index) => (
+                <p key={index}>
+                  <InlineIcon icon={carOutline} />
+                  <span>
+                    <b>{vehicle.plate}</b>
+                    {vehicle.details.length > 0 && <small>{vehicle.details.join(' - ')}</small>}
+                  </span>
+                </p>
+              ))}
             </div>
           )}
-          {parking !== null &&
-            (parking.parking_available === true || parking.parking_spots !== undefined) && (
-              <p className="qh-hcv__parking" data-testid="verify-parking">
-                <span>{t.parking}</span>
-                <span>
-                  {t.available}
-                  {spots > 0 ? t.spots(spots) : ''}
-                  {fee > 0 ? ` - ${formatCopPlainDigits(fee)}` : ''}
-                </span>
-              </p>
-            )}
-          {bookingId !== undefined && bookingId !== null && (
-            <button type="button" className="qh-hcv__primary" onClick={() => openId > 0 && onOpen(openId)}>
+          {result.parking !== null && (
+            <p className="qh-hcv__parking" data-testid="verify-parking">
+              <span>{t.parking}</span>
+              <span>
+                {t.available}
+                {result.parking.spots > 0 ? t.spots(result.parking.spots) : ''}
+                {result.parking.fee > 0 ? ` - ${formatCopWhole(result.parking.fee)}` : ''}
+              </span>
+            </p>
+          )}
+          {bookingId !== null && (
+            <button
+              type="button"
+              className="qh-hcv__primary"
+              onClick={() => bookingId > 0 && onOpen(bookingId)}
+            >
               {t.seeBooking}
             </button>
           )}
-          {bookingId !== undefined && bookingId !== null && !checkedOut && (
+          {bookingId !== null && !result.checkedOut && (
             <button
               type="button"
               className="qh-hcv__checkout"
@@ -345,27 +335,24 @@ function ResultCard({
   );
 }
 
-function RecentList({ recent }: { recent: readonly JsonRecord[] }) {
+function RecentList({ recent }: { recent: readonly RecentVerification[] }) {
   return (
     <div className="qh-hcv__recent">
       <strong>{t.recentTitle}</strong>
-      {recent.map((entry, index) => {
-        const ok = entry.status === 'completed';
-        return (
-          <div key={index} className="qh-hcv__recent-row">
-            <div>
-              <b>{text(entry.guest_name)}</b>
-              <small>{text(entry.property_name)}</small>
-            </div>
-            <div className="qh-hcv__recent-end">
-              <span className={`qh-hr-pill qh-hr-tone--${ok ? 'success' : 'danger'}`}>
-                {ok ? t.recentOk : t.recentFailed}
-              </span>
-              <small>{formatVerificationDateTime(entry.verified_at)}</small>
-            </div>
+      {recent.map((entry, index) => (
+        <div key={index} className="qh-hcv__recent-row">
+          <div>
+            <b>{entry.guestName ?? '-'}</b>
+            <small>{entry.propertyName ?? '-'}</small>
           </div>
-        );
-      })}
+          <div className="qh-hcv__recent-end">
+            <span className={`qh-hr-pill qh-hr-tone--${entry.ok ? 'success' : 'danger'}`}>
+              {entry.ok ? t.recentOk : t.recentFailed}
+            </span>
+            <small>{formatVerificationDateTime(entry.verifiedAt)}</small>
+          </div>
+        </div>
+      ))}
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { alertCircleOutline, calendarOutline } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { bookingUpdatesStreamProvider, hostBookingsProvider } from '@/features/booking';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
@@ -15,15 +14,13 @@ import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { hostWebOrigin } from '../../domain/host-image-urls';
-import {
-  filterCounts,
-  filterMatches,
-  RESERVATION_FILTERS,
-  type ReservationAction,
-} from '../../domain/reservation-rules';
+import { filterMatches, RESERVATION_FILTERS, type ReservationAction } from '../../domain/reservation-rules';
 import { reservationListTexts as t } from '../host-reservations-texts';
-import { hostPromptsProvider, hostReservationsProvider } from '../providers/host-reservations-providers';
+import {
+  hostBookingsProvider,
+  hostPromptsProvider,
+  hostReservationsProvider,
+} from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import { ReservationCard } from '../widgets/reservation-card';
 import {
@@ -53,7 +50,6 @@ export function HostReservationsScreen() {
   const [list, bookings] = useNotifier(hostBookingsProvider);
   const [state, notifier] = useNotifier(hostReservationsProvider);
   const prompts = useAtomValue(hostPromptsProvider);
-  const updates = useAtomValue(bookingUpdatesStreamProvider);
   const { markScreenReady } = useScreenTrace('HostReservationsScreen');
   const { scroller, attach } = useContentScroller();
   // Aborted when the page goes: answers that come later change nothing on screen.
@@ -67,21 +63,18 @@ export function HostReservationsScreen() {
   useEffect(() => {
     void bookings.load();
   }, [bookings]);
-  // Listening keeps the booking feeds running; their events reload the list by themselves.
-  useEffect(() => updates.listen(() => undefined), [updates]);
   useEffect(() => {
     if (!list.isLoading) markScreenReady();
   }, [list.isLoading, markScreenReady]);
 
-  const origin = hostWebOrigin();
-  const counts = useMemo(() => filterCounts(list.bookings), [list.bookings]);
-  // Read once per list; a filter only picks among the rows already read.
+  const counts = list.counts;
+  // Built once per list; a filter only picks among the rows already built.
   const allRows = useMemo(
-    () => list.bookings.map((raw, index): Row => ({ index, view: reservationCardView(raw, origin) })),
-    [list.bookings, origin],
+    () => list.bookings.map((reservation, index): Row => ({ index, view: reservationCardView(reservation) })),
+    [list.bookings],
   );
   const rows = useMemo(
-    () => allRows.filter((row) => filterMatches(state.filter, row.view.status)),
+    () => allRows.filter((row) => filterMatches(state.filter, row.view.reservation)),
     [allRows, state.filter],
   );
 
@@ -96,7 +89,14 @@ export function HostReservationsScreen() {
       })(),
     [prompts, notifier],
   );
-  const onOpen = useCallback((id: number) => void router.push(paths.hostBooking(id)), [router]);
+  // What the host decided on the booking's page shows in the list when they come back to it.
+  const onOpen = useCallback(
+    (id: number) =>
+      void router.push(paths.hostBooking(id)).then(() => {
+        if (!visit.current?.signal.aborted) void bookings.reloadQuietly();
+      }),
+    [router, bookings],
+  );
   const onCancel = useCallback(
     (id: number) =>
       void router.push(paths.hostCancellation(id)).then((result) => {
@@ -106,7 +106,7 @@ export function HostReservationsScreen() {
   );
   const onMessage = useCallback(
     (view: ReservationCardView) =>
-      void notifier.contactGuest(view.raw, view.title, router, visit.current?.signal).then(notify),
+      void notifier.contactGuest(view.reservation, view.title, router, visit.current?.signal).then(notify),
     [notifier, router],
   );
 
@@ -119,6 +119,7 @@ export function HostReservationsScreen() {
         onAction={onAction}
         onCancel={onCancel}
         onMessage={onMessage}
+        onReview={onOpen}
       />
     ),
     [state.running, onOpen, onAction, onCancel, onMessage],

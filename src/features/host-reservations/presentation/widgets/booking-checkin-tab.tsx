@@ -19,14 +19,12 @@ import {
 } from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { formatBookingDate, formatBookingDateTime } from '../../domain/host-formats';
-import { mapOrEmpty, statusWord, trimmedText } from '../../domain/host-values';
+import { formatBookingDate, formatBookingDateTime } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { canShowPreCheckin, type HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
   arrivalGuestCount,
   checkinCompleted,
-  checkinLists,
   completionPercentage,
   detailStatusPill,
   requestModel,
@@ -59,7 +57,8 @@ export function BookingCheckinTab({
   state: HostBookingDetailState;
   actions: CheckinActions;
 }) {
-  const booking = state.booking ?? {};
+  const booking = state.booking;
+  if (booking === null) return null;
   if (!canShowPreCheckin(booking)) {
     return (
       <div className="qh-hbd__tab" data-testid="checkin-tab">
@@ -68,7 +67,7 @@ export function BookingCheckinTab({
             <InlineIcon icon={lockClosedOutline} />
             {t.notAvailableTitle}
           </strong>
-          <span>{t.notAvailable(detailStatusPill(booking.status ?? 'pending').label)}</span>
+          <span>{t.notAvailable(detailStatusPill(booking).label)}</span>
         </section>
       </div>
     );
@@ -76,13 +75,14 @@ export function BookingCheckinTab({
   const checkin = state.checkinStatus;
   const figure = completionPercentage(checkin);
   const complete = checkinCompleted(checkin);
-  const details = mapOrEmpty(checkin?.precheckin_details);
-  const verified = mapOrEmpty(checkin?.checkin_verified);
-  const arrival = trimmedText(details.arrival_time);
-  const message = trimmedText(details.message_to_host);
-  const early = details.early_checkin_requested === true;
-  const late = details.late_checkin_requested === true;
-  const { guests, vehicles, requests } = checkinLists(checkin);
+  const verified = checkin?.verified ?? { completed: false, verifiedAt: null, method: null };
+  const arrival = checkin?.arrivalTime ?? '';
+  const message = checkin?.messageToHost ?? '';
+  const early = checkin?.earlyRequested ?? false;
+  const late = checkin?.lateRequested ?? false;
+  const guests = checkin?.guests ?? [];
+  const vehicles = checkin?.vehicles ?? [];
+  const requests = checkin?.requests ?? [];
   const guestCount = arrivalGuestCount(checkin, booking);
   return (
     <div className="qh-hbd__tab" data-testid="checkin-tab">
@@ -159,11 +159,7 @@ export function BookingCheckinTab({
         <section className="qh-hbd__card">
           <strong>{t.guestsCard(guestCount)}</strong>
           {guests.map((guest, index) => {
-            const name = trimmedText(guest.full_name);
-            const number = trimmedText(guest.document_number);
-            const birth = trimmedText(guest.birthdate);
-            const sex = trimmedText(guest.sex);
-            const primary = guest.is_primary === true;
+            const { name, documentNumber: number, birthdate: birth, sex, primary } = guest;
             return (
               <div key={index} className={`qh-hbd__person${primary ? ' qh-hbd__person--primary' : ''}`}>
                 <InlineIcon icon={primary ? star : personOutline} />
@@ -174,7 +170,7 @@ export function BookingCheckinTab({
                   </strong>
                   <span className="qh-hbd__muted qh-hbd__small">
                     {[
-                      number !== '' ? `${trimmedText(guest.document_type)}: ${number}` : null,
+                      number !== '' ? `${guest.documentType}: ${number}` : null,
                       birth !== '' ? t.birth(formatBookingDate(birth)) : null,
                       sex !== '' ? t.sex(sex) : null,
                     ]
@@ -206,16 +202,16 @@ export function BookingCheckinTab({
         </section>
       )}
 
-      {statusWord(verified.status, '') === 'completed' ? (
+      {verified.completed ? (
         <section className="qh-hbd__box qh-hbd__box--success" data-testid="checkin-verified">
           <strong className="qh-hbd__with-icon">
             <InlineIcon icon={checkmarkCircleOutline} />
             {t.verified}
           </strong>
-          {verified.verified_at !== undefined && verified.verified_at !== null && (
-            <span>{t.verifiedAt(formatBookingDateTime(verified.verified_at))}</span>
+          {verified.verifiedAt !== null && (
+            <span>{t.verifiedAt(formatBookingDateTime(verified.verifiedAt))}</span>
           )}
-          {verified.method !== undefined && verified.method !== null && (
+          {verified.method !== null && (
             <span>{t.verifiedMethod(verified.method === 'host' ? t.byHost : t.selfCheckin)}</span>
           )}
         </section>

@@ -11,6 +11,19 @@ import {
   unreadBadge,
   vehicleLine,
 } from './booking-detail-view';
+import {
+  readCheckinStatus,
+  readHostBooking,
+  readPaymentStatus,
+  readTimelineEvent,
+} from '../../data/host-booking-reader';
+import type { JsonRecord } from '@/core/utils/json';
+
+const read = (booking: Record<string, unknown>) => readHostBooking(booking, '');
+const checkinOf = (json: JsonRecord | null) => (json === null ? null : readCheckinStatus(json));
+const paymentOf = (json: JsonRecord | null) => (json === null ? null : readPaymentStatus(json));
+const requestOf = (json: JsonRecord) => readCheckinStatus({ checkin_requests: [json] }).requests[0]!;
+const vehicleOf = (json: JsonRecord) => readCheckinStatus({ vehicles: [json] }).vehicles[0]!;
 
 describe('booking page readings', () => {
   it.each([
@@ -19,16 +32,28 @@ describe('booking page readings', () => {
     ['a stay under way reads "Pendiente"', 'checked_in', 'Pendiente'],
     ['in progress too', 'in_progress', 'Pendiente'],
     ['missing counts as pending', undefined, 'Pendiente de Pago'],
-  ])('status pill: %s', (_rule, status, label) => expect(detailStatusPill(status).label).toBe(label));
+    ['a built-in name is another word', 'constructor', 'Pendiente'],
+  ])('status pill: %s', (_rule, status, label) =>
+    expect(detailStatusPill(read({ status })).label).toBe(label),
+  );
+
+  it.each([
+    ['paid', 'Pendiente de Aprobacion'],
+    ['under_review', 'Pendiente de Aprobacion'],
+    ['pending', 'Pendiente de Pago'],
+  ])('a pending booking whose advance is %s reads %s', (advance, label) =>
+    expect(detailStatusPill(read({ status: 'pending', advance_payment_status: advance })).label).toBe(label),
+  );
 
   it.each([
     ['the status number', { guests: 3 }, {}, 3],
     ['the guest list', { guests: [{}, {}] }, {}, 2],
     ['the details count', { precheckin_details: { guests_count: 4 } }, {}, 4],
     ['the booking', null, { guests: 5 }, 5],
-    ['nothing', null, { guests: '5' }, 0],
+    ['the booking’s text count', null, { guests: '5' }, 5],
+    ['nothing', null, {}, 0],
   ])('guest count from %s', (_rule, checkin, booking, count) =>
-    expect(arrivalGuestCount(checkin, booking)).toBe(count),
+    expect(arrivalGuestCount(checkinOf(checkin), read(booking))).toBe(count),
   );
 
   it.each([
@@ -41,7 +66,9 @@ describe('booking page readings', () => {
       60,
     ],
     ['no status', null, 0],
-  ])('completion: %s', (_rule, checkin, figure) => expect(completionPercentage(checkin)).toBe(figure));
+  ])('completion: %s', (_rule, checkin, figure) =>
+    expect(completionPercentage(checkinOf(checkin))).toBe(figure),
+  );
 
   it.each([
     ['cancelled_by wins', { cancellation_info: { cancelled_by: 'GUEST' } }, 'Huesped (cliente)'],
@@ -52,7 +79,14 @@ describe('booking page readings', () => {
       'Huesped (cliente)',
     ],
     ['nothing to tell', {}, 'No especificado'],
-  ])('cancellation actor: %s', (_rule, booking, label) => expect(cancellationActor(booking)).toBe(label));
+    [
+      'a built-in name as the actor',
+      { cancellation_info: { cancelled_by: 'constructor' } },
+      'No especificado',
+    ],
+  ])('cancellation actor: %s', (_rule, booking, label) =>
+    expect(cancellationActor(read(booking))).toBe(label),
+  );
 
   it.each([
     [
@@ -77,12 +111,18 @@ describe('booking page readings', () => {
     ],
     ['unknown type without description', { type: 'Booking_Created' }, 'Evento de reserva'],
     ['unknown type with description', { type: 'host_note', description: 'Nota' }, 'Nota'],
+    ['a built-in name as the type', { type: 'valueOf' }, 'Evento de reserva'],
+    [
+      'a built-in name as the new status',
+      { type: 'status_changed', metadata: { new_status: 'toString' } },
+      'Estado actualizado',
+    ],
     [
       'notes, then each actor in order',
       { type: 'booking_confirmed', metadata: { notes: ' ok ', confirmed_by: 'Ana', approved_by: '  ' } },
       'Reserva confirmada -  ok  por Ana',
     ],
-  ])('timeline: %s', (_rule, event, text) => expect(timelineText(event)).toBe(text));
+  ])('timeline: %s', (_rule, event, text) => expect(timelineText(readTimelineEvent(event))).toBe(text));
 
   it.each([
     [0, null],
@@ -103,17 +143,19 @@ describe('payments tab', () => {
       'single',
     ],
     ['an advance makes it hybrid', { advance_amount: '300000', payment_method: 'card' }, null, 'hybrid'],
-  ])('case: %s', (_rule, booking, status, kind) => expect(paymentsModel(booking, status).kind).toBe(kind));
+  ])('case: %s', (_rule, booking, status, kind) =>
+    expect(paymentsModel(read(booking), paymentOf(status)).kind).toBe(kind),
+  );
 
   it('takes a general advance proof for the advance and counts the balance proof only when flagged', () => {
     const model = paymentsModel(
-      { advance_amount: 100 },
-      {
+      read({ advance_amount: 100 }),
+      paymentOf({
         proof: { status: 'under_review' },
         has_advance_proof: false,
         balance_proof: { status: 'pending' },
         has_balance_proof: false,
-      },
+      }),
     );
     expect(model).toMatchObject({
       kind: 'hybrid',
@@ -124,8 +166,8 @@ describe('payments tab', () => {
 
   it('leaves the advance without a record when the general proof is of the balance', () => {
     const model = paymentsModel(
-      { advance_amount: 100 },
-      { proof: { proof_type: 'balance' }, has_advance_proof: true },
+      read({ advance_amount: 100 }),
+      paymentOf({ proof: { proof_type: 'balance' }, has_advance_proof: true }),
     );
     expect(model).toMatchObject({ advanceCard: { present: true, record: null } });
   });
@@ -134,7 +176,9 @@ describe('payments tab', () => {
     ['a missing type counts as advance', { status: 'pending' }, false],
     ['a balance proof has buttons', { status: 'pending', proof_type: 'balance' }, true],
   ])('single proof: %s', (_rule, proof, isBalance) => {
-    expect(paymentsModel({ payment_method: 'cash' }, { has_proof: true, proof })).toMatchObject({
+    expect(
+      paymentsModel(read({ payment_method: 'cash' }), paymentOf({ has_proof: true, proof })),
+    ).toMatchObject({
       kind: 'single',
       isBalance,
     });
@@ -165,13 +209,13 @@ describe('payments tab', () => {
     'hybrid progress: %s',
     (_rule, advanceStatus, balanceStatus, advance, remaining, total, expected) => {
       const model = paymentsModel(
-        {
+        read({
           advance_amount: advance,
           remaining_amount: remaining,
           total_amount: total,
           advance_payment_status: advanceStatus,
           balance_payment_status: balanceStatus,
-        },
+        }),
         null,
       );
       if (model.kind !== 'hybrid') throw new Error('not hybrid');
@@ -189,11 +233,15 @@ describe('check-in tab', () => {
     ],
     ['a missing status is pending', { id: 6, type: 'parking' }, { pending: true, label: 'Parqueadero' }],
     ['an unknown type shows its word', { type: 'pets' }, { label: 'pets', icon: 'help' }],
-  ])('request: %s', (_rule, request, expected) => expect(requestModel(request)).toMatchObject(expected));
+  ])('request: %s', (_rule, request, expected) =>
+    expect(requestModel(requestOf(request))).toMatchObject(expected),
+  );
 
   it.each([
     ['no type is a car', { plate: 'kju482' }, { plate: 'KJU482', details: 'Carro' }],
     ['an empty type and nothing else', { type: '', plate: 'abc12d' }, { plate: 'ABC12D', details: '' }],
     ['an unknown type as sent', { type: 'bus', brand: 'Hino' }, { details: 'bus - Hino' }],
-  ])('vehicle: %s', (_rule, vehicle, expected) => expect(vehicleLine(vehicle)).toMatchObject(expected));
+  ])('vehicle: %s', (_rule, vehicle, expected) =>
+    expect(vehicleLine(vehicleOf(vehicle))).toMatchObject(expected),
+  );
 });

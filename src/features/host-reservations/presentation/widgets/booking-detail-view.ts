@@ -1,6 +1,16 @@
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
-import { formatCopWhole } from '../../domain/host-formats';
-import { decimalOr, mapElements, mapOrEmpty, trimmedText, wholeOrZero } from '../../domain/host-values';
+import { readText } from '@/core/utils/json';
+import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
+import type {
+  CheckinRequest,
+  CheckinVehicle,
+  HostBooking,
+  HostCheckinStatus,
+  HostPaymentStatus,
+  HostTimelineEvent,
+  PaymentProof,
+} from '../../domain/host-booking';
+import { hostDecision } from '../../domain/reservation-rules';
+import { formatCopWhole } from '@/features/host-core';
 import {
   bookingDetailTexts as t,
   detailOtherStatus,
@@ -30,20 +40,37 @@ function lower(value: unknown): string {
   return (readText(value) ?? '').trim().toLowerCase();
 }
 
-/** The booking's status pill ("checked_in" and "in_progress" read "Pendiente", as every other word). */
-export function detailStatusPill(status: unknown): Pill {
-  const word = typeof status === 'string' ? status.toLowerCase() : 'pending';
-  return detailStatusWords[word] ?? detailOtherStatus;
+/**
+ * The booking's status pill ("checked_in" and "in_progress" read "Pendiente", as every other
+ * word). A "pending" booking whose advance is paid or being checked waits for the host, not for a
+ * payment, so it reads as waiting for approval.
+ */
+export function detailStatusPill(b: Pick<HostBooking, 'status' | 'advanceStatus'>): Pill {
+  const advance = b.advanceStatus.toLowerCase();
+  const word =
+    b.status === 'pending' && (advance === 'paid' || advance === 'under_review')
+      ? 'pending_approval'
+      : b.status;
+  return ownValueOr(detailStatusWords, word, detailOtherStatus);
 }
 
-export function detailPaymentLabel(method: unknown): string {
-  const word = lower(method);
-  if (word === '') return 'No especificado';
-  return detailPaymentLabels[word] ?? word;
+/** The host decides on the booking from its summary (accept or reject). */
+export function awaitsHostDecision(b: HostBooking): boolean {
+  return hostDecision(b) === 'decide';
+}
+
+/** A balance proof waits for the host's review on the payments tab. */
+export function awaitsProofReview(b: HostBooking): boolean {
+  return hostDecision(b) === 'review-proof';
+}
+
+export function detailPaymentLabel(method: string): string {
+  if (method === '') return 'No especificado';
+  return ownValueOr(detailPaymentLabels, method, method);
 }
 
 export function paymentStatusPill(status: unknown): Pill {
-  return paymentStatusWords[lower(status)] ?? paymentStatusOther;
+  return ownValueOr(paymentStatusWords, lower(status), paymentStatusOther);
 }
 
 /** The statuses a host may cancel. */
@@ -51,18 +78,18 @@ export function canHostCancel(status: string): boolean {
   return ['confirmed', 'pending', 'pending_approval', 'pending_payment'].includes(status);
 }
 
+const ACTORS: Readonly<Record<string, string>> = {
+  guest: 'Huesped (cliente)',
+  host: 'Anfitrion',
+  admin: 'Administrador',
+  system: 'Sistema',
+};
+
 /** Who cancelled: the "cancelled_by" word, else what the reason's tags say. */
-export function cancellationActor(booking: JsonRecord): string {
-  const info = mapOrEmpty(booking.cancellation_info);
-  const by = lower(info.cancelled_by);
-  const actors: Record<string, string> = {
-    guest: 'Huesped (cliente)',
-    host: 'Anfitrion',
-    admin: 'Administrador',
-    system: 'Sistema',
-  };
-  if (actors[by]) return actors[by];
-  const reason = (readText(info.reason ?? booking.cancellation_reason) ?? '').toUpperCase();
+export function cancellationActor(b: HostBooking): string {
+  const known = ownValue(ACTORS, b.cancellation.by);
+  if (known !== undefined) return known;
+  const reason = (b.cancellation.reason ?? '').toUpperCase();
   if (
     ['[OPERATIVA]', '[MANTENIMIENTO]', '[SEGURIDAD]', '[DOCUMENTACION]'].some((tag) => reason.includes(tag))
   ) {
@@ -72,35 +99,22 @@ export function cancellationActor(booking: JsonRecord): string {
   return 'No especificado';
 }
 
-export function checkinCompleted(checkin: JsonRecord | null): boolean {
-  if (checkin === null) return false;
-  const completed = mapOrEmpty(checkin.precheckin_details).completed_at;
-  return completed !== undefined && completed !== null;
+export function checkinCompleted(checkin: HostCheckinStatus | null): boolean {
+  return checkin?.completed ?? false;
 }
 
-/** The pre-check-in's figure: the top-level one, else the details' one, as a whole number ("80.5" gives 0). */
-export function completionPercentage(checkin: JsonRecord | null): number {
-  if (checkin === null) return 0;
-  const top = checkin.completion_percentage;
-  const value =
-    top === undefined || top === null ? mapOrEmpty(checkin.precheckin_details).completion_percentage : top;
-  return wholeOrZero(value ?? '0');
+/** The pre-check-in's figure, as a whole number ("80.5" gives 0). */
+export function completionPercentage(checkin: HostCheckinStatus | null): number {
+  return checkin?.completion ?? 0;
 }
 
-/** The guests' count: the status's number, its list's length, the details' count, the booking's number, else 0. */
-export function arrivalGuestCount(checkin: JsonRecord | null, booking: JsonRecord): number {
-  const guests = checkin?.guests;
-  if (typeof guests === 'number' && Number.isFinite(guests)) return Math.trunc(guests);
-  if (Array.isArray(guests)) return guests.length;
-  const count = mapOrEmpty(checkin?.precheckin_details).guests_count;
-  if (typeof count === 'number' && Number.isFinite(count)) return Math.trunc(count);
-  if (typeof booking.guests === 'number' && Number.isFinite(booking.guests))
-    return Math.trunc(booking.guests);
-  return 0;
+/** The guests' count: the status's own count, else the booking's number of guests. */
+export function arrivalGuestCount(checkin: HostCheckinStatus | null, booking: HostBooking): number {
+  return checkin?.guestCount ?? booking.guests;
 }
 
-export function vehicleCount(checkin: JsonRecord | null): number {
-  return Array.isArray(checkin?.vehicles) ? checkin.vehicles.length : 0;
+export function vehicleCount(checkin: HostCheckinStatus | null): number {
+  return checkin?.vehicleCount ?? 0;
 }
 
 /** "9+" from ten unread messages on. */
@@ -111,34 +125,24 @@ export function unreadBadge(count: number): string | null {
 
 // ---- Timeline --------------------------------------------------------------------------------
 
-function notBlank(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = readText(value);
-  return text !== null && text.trim() !== '' ? text : null;
-}
-
 /** One history line: the type's text (exact, case-sensitive) and the metadata's suffixes. */
-export function timelineText(event: JsonRecord): string {
-  const type = readText(event.type) ?? '';
-  const metadata = isRecord(event.metadata) ? event.metadata : {};
+export function timelineText(event: HostTimelineEvent): string {
   let text: string;
-  if (type === 'status_changed') {
-    const label = timelineStatusTexts[readText(metadata.new_status) ?? ''];
-    text = label ? `Reserva ${label}` : t.statusUpdated;
+  if (event.type === 'status_changed') {
+    const label = ownValue(timelineStatusTexts, event.newStatus);
+    text = label !== undefined ? `Reserva ${label}` : t.statusUpdated;
   } else {
-    text = timelineTexts[type] ?? readText(event.description) ?? t.eventFallback;
+    text = ownValue(timelineTexts, event.type) ?? event.description ?? t.eventFallback;
   }
-  if (Object.keys(metadata).length === 0) return text;
-  const notes = metadata.notes;
-  if (notes !== undefined && notes !== null && (readText(notes) ?? '').trim() !== '')
-    text += ` - ${readText(notes)}`;
-  if ((type === 'payment_proof_uploaded' || type === 'payment_proof_approved') && metadata.amount != null) {
-    text += ` - ${formatCopWhole(metadata.amount)}`;
+  if (!event.hasMetadata) return text;
+  if (event.notes !== null) text += ` - ${event.notes}`;
+  if (
+    (event.type === 'payment_proof_uploaded' || event.type === 'payment_proof_approved') &&
+    event.amount !== null
+  ) {
+    text += ` - ${formatCopWhole(event.amount)}`;
   }
-  for (const key of ['user_name', 'approved_by', 'confirmed_by']) {
-    const who = notBlank(metadata[key]);
-    if (who !== null) text += ` por ${who}`;
-  }
+  for (const who of event.actors) text += ` por ${who}`;
   return text;
 }
 
@@ -146,12 +150,12 @@ export function timelineText(event: JsonRecord): string {
 
 const ONLINE = ['card', 'wallet', 'pse', 'nequi', 'daviplata', 'mercadopago'];
 
-export function isOnlinePaymentMethod(method: unknown): boolean {
-  return ONLINE.includes(lower(method));
+export function isOnlinePaymentMethod(method: string): boolean {
+  return ONLINE.includes(method);
 }
 
 export function proofPill(status: unknown): Pill {
-  return proofStatusWords[lower(status)] ?? proofStatusOther;
+  return ownValueOr(proofStatusWords, lower(status), proofStatusOther);
 }
 
 export function proofOpenForReview(status: unknown): boolean {
@@ -161,12 +165,12 @@ export function proofOpenForReview(status: unknown): boolean {
 
 /** A hybrid step's chip (statuses compared exactly as received). */
 export function stepPill(status: string): Pill {
-  return paymentStepWords[status] ?? { label: status, tone: 'neutral' };
+  return ownValueOr(paymentStepWords, status, { label: status, tone: 'neutral' });
 }
 
 export interface ProofCardModel {
   readonly present: boolean;
-  readonly record: JsonRecord | null;
+  readonly record: PaymentProof | null;
 }
 
 export type PaymentsModel =
@@ -186,48 +190,39 @@ export type PaymentsModel =
   | {
       readonly kind: 'single';
       readonly present: boolean;
-      readonly record: JsonRecord | null;
+      readonly record: PaymentProof | null;
       readonly isBalance: boolean;
     };
 
-function statusText(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return readText(value) ?? String(fallback);
-}
-
 /** Which of the payment tab's cases a booking is, with each step's proof. */
-export function paymentsModel(booking: JsonRecord, status: JsonRecord | null): PaymentsModel {
-  const advance = decimalOr(booking.advance_amount, 0);
+export function paymentsModel(booking: HostBooking, status: HostPaymentStatus | null): PaymentsModel {
+  const advance = booking.advanceAmount;
   if (advance > 0) {
-    const general = isRecord(status?.proof) ? { ...status.proof } : null;
-    const generalType = lower(general?.proof_type);
-    const advanceRecord = isRecord(status?.advance_proof)
-      ? { ...status.advance_proof }
-      : general !== null && (generalType === 'advance' || generalType === '')
-        ? general
-        : null;
-    const balanceRecord = isRecord(status?.balance_proof) ? { ...status.balance_proof } : null;
+    const general = status?.proof ?? null;
+    const generalType = (general?.proofType ?? '').trim().toLowerCase();
+    const advanceRecord =
+      status?.advanceProof ??
+      (general !== null && (generalType === 'advance' || generalType === '') ? general : null);
     return {
       kind: 'hybrid',
-      advanceStatus: statusText(booking.advance_payment_status, 'pending'),
-      balanceStatus: statusText(booking.balance_payment_status, 'pending'),
+      advanceStatus: booking.advanceStatus,
+      balanceStatus: booking.balanceStatus,
       advance,
-      percentage: decimalOr(booking.advance_percentage, 0),
-      remaining: decimalOr(booking.remaining_amount, 0),
-      total: decimalOr(booking.total_amount, 0),
+      percentage: booking.advancePercentage,
+      remaining: booking.remainingAmount ?? 0,
+      total: booking.totalAmount,
       advanceCard: {
-        present: status?.has_advance_proof === true || advanceRecord !== null,
+        present: status?.hasAdvanceProof === true || advanceRecord !== null,
         record: advanceRecord,
       },
-      balanceCard: { present: status?.has_balance_proof === true, record: balanceRecord },
+      balanceCard: { present: status?.hasBalanceProof === true, record: status?.balanceProof ?? null },
     };
   }
-  if (isOnlinePaymentMethod(booking.payment_method)) return { kind: 'online' };
+  if (isOnlinePaymentMethod(booking.paymentMethod)) return { kind: 'online' };
   if (status === null) return { kind: 'none' };
-  const record = isRecord(status.proof) ? { ...status.proof } : null;
-  const type =
-    record?.proof_type === undefined || record?.proof_type === null ? 'advance' : readText(record.proof_type);
-  return { kind: 'single', present: status.has_proof === true, record, isBalance: type === 'balance' };
+  const record = status.proof;
+  const type = record?.proofType ?? 'advance';
+  return { kind: 'single', present: status.hasProof, record, isBalance: type === 'balance' };
 }
 
 /** The hybrid progress: paid so far, the share (not clamped) and the bar's fill (clamped). */
@@ -268,41 +263,26 @@ export interface RequestModel {
   readonly alternative: string;
 }
 
-export function requestModel(request: JsonRecord): RequestModel {
-  const type = readText(request.type) ?? '';
-  const known = requestTypes[type];
-  const status = typeof request.status === 'string' ? request.status : 'pending';
+export function requestModel(request: CheckinRequest): RequestModel {
+  const known = ownValue(requestTypes, request.type);
   return {
-    id: wholeOrZero(request.id),
-    label: known?.label ?? type,
+    id: request.id,
+    label: known?.label ?? request.type,
     tone: known?.tone ?? 'neutral',
     icon: known?.icon ?? 'help',
-    status: requestStatusWords[status] ?? requestStatusOther,
-    pending: status === 'pending',
-    value: trimmedText(request.requested_value),
-    message: trimmedText(request.message),
-    answer: trimmedText(request.host_response),
-    alternative: trimmedText(request.alternative_proposal),
+    status: ownValueOr(requestStatusWords, request.status, requestStatusOther),
+    pending: request.status === 'pending',
+    value: request.requestedValue,
+    message: request.message,
+    answer: request.hostResponse,
+    alternative: request.alternative,
   };
 }
 
-export function vehicleLine(vehicle: JsonRecord): { plate: string; details: string } {
-  const type = vehicle.type === undefined || vehicle.type === null ? 'car' : trimmedText(vehicle.type);
-  const label = vehicleTypes[type] ?? type;
-  const details = [label, trimmedText(vehicle.brand), trimmedText(vehicle.model), trimmedText(vehicle.color)]
+export function vehicleLine(vehicle: CheckinVehicle): { plate: string; details: string } {
+  const label = ownValueOr(vehicleTypes, vehicle.type, vehicle.type);
+  const details = [label, vehicle.brand, vehicle.model, vehicle.color]
     .filter((part) => part !== '')
     .join(' - ');
-  return { plate: trimmedText(vehicle.plate).toUpperCase(), details };
-}
-
-export function checkinLists(checkin: JsonRecord | null): {
-  guests: JsonRecord[];
-  vehicles: JsonRecord[];
-  requests: JsonRecord[];
-} {
-  return {
-    guests: mapElements(checkin?.guests),
-    vehicles: mapElements(checkin?.vehicles),
-    requests: mapElements(checkin?.checkin_requests),
-  };
+  return { plate: vehicle.plate, details };
 }

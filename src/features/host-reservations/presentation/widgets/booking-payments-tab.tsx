@@ -10,13 +10,11 @@ import {
   lockClosedOutline,
   cashOutline,
 } from 'ionicons/icons';
-import type { JsonRecord } from '@/core/utils/json';
-import { readText } from '@/core/utils/json';
+import type { PaymentProof } from '../../domain/host-booking';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { formatBookingDate, formatCopWhole } from '../../domain/host-formats';
-import { proofFileUrl } from '../../domain/host-image-urls';
-import { trimmedText } from '../../domain/host-values';
+import { formatBookingDate, formatCopWhole } from '@/features/host-core';
+import { proofFileUrl } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
@@ -45,9 +43,10 @@ interface TabProps {
 
 /** The booking page's "Pagos" tab: the payment's state, the hybrid steps and the guest's proofs. */
 export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
-  const booking = state.booking ?? {};
+  const booking = state.booking;
+  if (booking === null) return null;
   const model = paymentsModel(booking, state.paymentProof);
-  const pill = paymentStatusPill(booking.payment_status);
+  const pill = paymentStatusPill(booking.paymentStatus);
   return (
     <div className="qh-hbd__tab" data-testid="payments-tab">
       <section className="qh-hbd__card">
@@ -56,8 +55,8 @@ export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
           {t.state}
           <strong className={`qh-hbd__toned qh-hr-tone--${pill.tone}`}>{pill.label}</strong>
         </p>
-        <p className="qh-hbd__line">{`${t.method}${detailPaymentLabel(booking.payment_method)}`}</p>
-        <p className="qh-hbd__total">{formatCopWhole(booking.total_amount)}</p>
+        <p className="qh-hbd__line">{`${t.method}${detailPaymentLabel(booking.paymentMethod)}`}</p>
+        <p className="qh-hbd__total">{formatCopWhole(booking.totalAmount)}</p>
       </section>
       {model.kind === 'hybrid' && (
         <>
@@ -229,7 +228,17 @@ function DecisionButtons({ state, actions }: { state: HostBookingDetailState; ac
   );
 }
 
-function ProofBox({ record, chip }: { record: JsonRecord; chip?: string }) {
+/** What a proof flagged as sent but not described shows. */
+const NO_PROOF: PaymentProof = {
+  status: '',
+  amount: null,
+  paymentDate: null,
+  reference: '',
+  proofType: null,
+  file: '',
+};
+
+function ProofBox({ record, chip }: { record: PaymentProof; chip?: string }) {
   const pill = proofPill(record.status);
   return (
     <div className={`qh-hbd__proof qh-hr-tone--${pill.tone}`}>
@@ -237,13 +246,9 @@ function ProofBox({ record, chip }: { record: JsonRecord; chip?: string }) {
         {pill.label}
         {chip && <span className="qh-hr-pill qh-hr-tone--neutral">{chip}</span>}
       </strong>
-      {chip && record.amount !== undefined && record.amount !== null && (
-        <span>{t.proofAmount(formatCopWhole(record.amount))}</span>
-      )}
-      {record.payment_date !== undefined && record.payment_date !== null && (
-        <span>{t.proofDate(formatBookingDate(record.payment_date))}</span>
-      )}
-      {trimmedText(record.reference) !== '' && <span>{t.reference(readText(record.reference) ?? '')}</span>}
+      {chip && record.amount !== null && <span>{t.proofAmount(formatCopWhole(record.amount))}</span>}
+      {record.paymentDate !== null && <span>{t.proofDate(formatBookingDate(record.paymentDate))}</span>}
+      {record.reference !== '' && <span>{t.reference(record.reference)}</span>}
     </div>
   );
 }
@@ -253,11 +258,11 @@ function SeeProof({
   apiOrigin,
   onOpen,
 }: {
-  record: JsonRecord;
+  record: PaymentProof;
   apiOrigin: string;
   onOpen: (url: string) => void;
 }) {
-  const url = proofFileUrl(record, apiOrigin);
+  const url = proofFileUrl(record.file, apiOrigin);
   if (url === '') return null;
   return (
     <button type="button" className="qh-hbd__button qh-hbd__button--outline" onClick={() => onOpen(url)}>
@@ -279,7 +284,7 @@ function ProofCard({
   actions,
 }: {
   balance: boolean;
-  card: { present: boolean; record: JsonRecord | null };
+  card: { present: boolean; record: PaymentProof | null };
   icon: string;
   badge: string;
   amount: number;
@@ -324,7 +329,7 @@ function SingleProof({
   actions,
 }: { model: Extract<PaymentsModel, { kind: 'single' }> } & TabProps) {
   if (!model.present) return <p className="qh-hbd__muted">{t.noSingleProof}</p>;
-  const record = model.record ?? {};
+  const record = model.record ?? NO_PROOF;
   return (
     <>
       <ProofBox record={record} chip={t.paymentChip} />

@@ -1,3 +1,5 @@
+import { ownValueOr } from '@/core/utils/own-lookup';
+import { bookingBalance, bookingDiscount, hasPayoutBreakdown } from '../../domain/booking-money';
 import {
   calendarNumberOutline,
   calendarOutline,
@@ -27,7 +29,6 @@ import {
   carOutline,
   timeOutline,
 } from 'ionicons/icons';
-import type { JsonRecord } from '@/core/utils/json';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -36,19 +37,13 @@ import {
   formatBookingDateTime,
   formatCopWhole,
   formatRateOneDecimal,
-} from '../../domain/host-formats';
-import {
-  decimalOr,
-  mapOrEmpty,
-  statusWord,
-  textOr,
-  trimmedText,
-  wholeOrZero,
-} from '../../domain/host-values';
+} from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
   arrivalGuestCount,
+  awaitsHostDecision,
+  awaitsProofReview,
   canHostCancel,
   cancellationActor,
   checkinCompleted,
@@ -69,10 +64,7 @@ export interface SummaryActions {
   readonly onMessage: () => void;
   readonly onReport: () => void;
   readonly onSeeCheckin: () => void;
-}
-
-function place(property: JsonRecord): string {
-  return [trimmedText(property.city), trimmedText(property.state)].filter((p) => p !== '').join(', ');
+  readonly onSeePayments: () => void;
 }
 
 /** The booking page's "Resumen" tab: the stay, the guest, the money, the decisions and the history. */
@@ -87,27 +79,16 @@ export function BookingSummaryTab({
   avatarUrl: string | null;
   actions: SummaryActions;
 }) {
-  const booking = state.booking ?? {};
-  const status = statusWord(booking.status);
-  const property = mapOrEmpty(booking.property);
-  const user = mapOrEmpty(booking.user);
-  const title = textOr(property.title, t.property);
-  const address = trimmedText(property.address);
-  const pill = detailStatusPill(booking.status);
-  const payment = paymentStatusPill(booking.payment_status);
-  const advance = decimalOr(booking.advance_amount, 0);
-  const balance =
-    booking.remaining_amount === undefined || booking.remaining_amount === null
-      ? decimalOr(booking.total_amount, 0) - advance
-      : booking.remaining_amount;
-  const payout = decimalOr(booking.host_payout_amount, 0);
-  const discount = decimalOr(booking.nightly_total, 0) - decimalOr(booking.commission_subtotal, 0);
-  const info = mapOrEmpty(booking.cancellation_info);
-  const cancelledAt = info.cancelled_at ?? booking.cancelled_at;
-  const reason = info.reason ?? booking.cancellation_reason;
-  const unread = unreadBadge(wholeOrZero(booking.unread_messages));
-  const details = mapOrEmpty(state.checkinStatus?.precheckin_details);
-  const arrival = trimmedText(details.arrival_time);
+  const booking = state.booking;
+  if (booking === null) return null;
+  const status = booking.status;
+  const title = booking.propertyTitle ?? t.property;
+  const pill = detailStatusPill(booking);
+  const payment = paymentStatusPill(booking.paymentStatus);
+  const cancelledAt = booking.cancellation.at;
+  const reason = booking.cancellation.reason;
+  const unread = unreadBadge(booking.unreadMessages);
+  const arrival = state.checkinStatus?.arrivalTime ?? '';
   const showArrival = ['confirmed', 'checked_in', 'completed'].includes(status);
   const busy = state.pendingAction !== null;
 
@@ -117,12 +98,8 @@ export function BookingSummaryTab({
         <section className="qh-hbd__box qh-hbd__box--danger">
           <strong>{t.cancelInfo}</strong>
           <span>{t.cancelledBy(cancellationActor(booking))}</span>
-          {cancelledAt !== undefined && cancelledAt !== null && (
-            <span>{t.date(formatBookingDateTime(cancelledAt))}</span>
-          )}
-          {reason !== undefined && reason !== null && trimmedText(reason) !== '' && (
-            <span>{t.reason(textOr(reason, ''))}</span>
-          )}
+          {cancelledAt !== null && <span>{t.date(formatBookingDateTime(cancelledAt))}</span>}
+          {reason !== null && reason.trim() !== '' && <span>{t.reason(reason)}</span>}
         </section>
       )}
 
@@ -138,8 +115,8 @@ export function BookingSummaryTab({
         </div>
         <div className="qh-hbd__property-text">
           <strong>{title}</strong>
-          {place(property) !== '' && <span>{place(property)}</span>}
-          {address !== '' && <span>{`📍 ${address}`}</span>}
+          {booking.propertyPlace !== '' && <span>{booking.propertyPlace}</span>}
+          {booking.propertyAddress !== '' && <span>{`📍 ${booking.propertyAddress}`}</span>}
         </div>
       </section>
 
@@ -161,10 +138,10 @@ export function BookingSummaryTab({
             </span>
             <span className="qh-hbd__muted">{t.guestCaption}</span>
           </div>
-          <strong>{textOr(user.name, t.guest)}</strong>
-          {trimmedText(user.email) !== '' && <span className="qh-hbd__muted">{textOr(user.email, '')}</span>}
-          {trimmedText(user.phone) !== '' && <span className="qh-hbd__muted">{textOr(user.phone, '')}</span>}
-          <span className="qh-hbd__muted">{t.bookingId(wholeOrZero(booking.id) || 0)}</span>
+          <strong>{booking.guestName ?? t.guest}</strong>
+          {booking.guestEmail !== '' && <span className="qh-hbd__muted">{booking.guestEmail}</span>}
+          {booking.guestPhone !== '' && <span className="qh-hbd__muted">{booking.guestPhone}</span>}
+          <span className="qh-hbd__muted">{t.bookingId(booking.id)}</span>
           <div className="qh-hbd__pair">
             <button
               type="button"
@@ -187,7 +164,7 @@ export function BookingSummaryTab({
               )}
               {state.openingChat ? t.opening : t.message}
               {unread !== null && !state.openingChat && (
-                <span className="qh-hbd__badge" aria-label={t.unread(wholeOrZero(booking.unread_messages))}>
+                <span className="qh-hbd__badge" aria-label={t.unread(booking.unreadMessages)}>
                   {unread}
                 </span>
               )}
@@ -199,60 +176,80 @@ export function BookingSummaryTab({
           </button>
         </div>
         <p className="qh-hbd__muted">
-          {t.dates(formatBookingDate(booking.check_in), formatBookingDate(booking.check_out))}
+          {t.dates(formatBookingDate(booking.checkIn), formatBookingDate(booking.checkOut))}
         </p>
         <div className="qh-hbd__chips">
           <span className="qh-hr-meta">
             <InlineIcon icon={peopleOutline} />
-            {t.guestsChip(booking.guests ?? 0)}
+            {t.guestsChip(booking.guests)}
           </span>
           <span className="qh-hr-meta">
             <InlineIcon icon={moonOutline} />
-            {t.nightsChip(booking.total_nights ?? 0)}
+            {t.nightsChip(booking.nights)}
           </span>
           <span className="qh-hr-meta">
             <InlineIcon icon={cardOutline} />
-            {detailPaymentLabel(booking.payment_method)}
+            {detailPaymentLabel(booking.paymentMethod)}
           </span>
         </div>
         <p className="qh-hbd__line">
           {t.paymentState}
           <strong className={`qh-hbd__toned qh-hr-tone--${payment.tone}`}>{payment.label}</strong>
         </p>
-        {advance > 0 && (
+        {booking.advanceAmount > 0 && (
           <p className="qh-hbd__note qh-hbd__note--info">
             <InlineIcon icon={informationCircleOutline} />
-            {t.advanceNote(formatCopWhole(advance), formatCopWhole(balance))}
+            {t.advanceNote(formatCopWhole(booking.advanceAmount), formatCopWhole(bookingBalance(booking)))}
           </p>
         )}
-        <p className="qh-hbd__total">{formatCopWhole(booking.total_amount)}</p>
-        {payout > 0 && (
+        <p className="qh-hbd__total">{formatCopWhole(booking.totalAmount)}</p>
+        {hasPayoutBreakdown(booking) && (
           <div className="qh-hbd__breakdown">
             <strong>{t.breakdown}</strong>
             <p>
               <span>{t.gross}</span>
-              <span>{formatCopWhole(booking.nightly_total)}</span>
+              <span>{formatCopWhole(booking.nightlyTotal)}</span>
             </p>
-            {discount > 0 && (
+            {booking.cleaningFee > 0 && (
+              <p>
+                <span>{t.cleaning}</span>
+                <span>{`+ ${formatCopWhole(booking.cleaningFee)}`}</span>
+              </p>
+            )}
+            {bookingDiscount(booking) > 0 && (
               <p className="qh-hr-tone--success qh-hbd__toned">
                 <span>{t.discount}</span>
-                <span>{`- ${formatCopWhole(discount)}`}</span>
+                <span>{`- ${formatCopWhole(bookingDiscount(booking))}`}</span>
               </p>
             )}
             <p className="qh-hr-tone--danger qh-hbd__toned">
-              <span>{t.commission(formatRateOneDecimal(booking.host_fee_rate))}</span>
-              <span>{`- ${formatCopWhole(booking.host_service_fee)}`}</span>
+              <span>{t.commission(formatRateOneDecimal(booking.hostFeeRate))}</span>
+              <span>{`- ${formatCopWhole(booking.hostServiceFee)}`}</span>
             </p>
             <hr />
             <p className="qh-hr-tone--success qh-hbd__toned qh-hbd__net">
               <span>{t.net}</span>
-              <span>{formatCopWhole(payout)}</span>
+              <span>{formatCopWhole(booking.hostPayout)}</span>
             </p>
           </div>
         )}
       </section>
 
-      {status === 'pending_approval' && (
+      {awaitsProofReview(booking) && (
+        <section className="qh-hbd__box qh-hbd__box--amber" data-testid="proof-review-box">
+          <span>{t.proofWaiting}</span>
+          <button
+            type="button"
+            className="qh-hbd__button qh-hbd__button--filled"
+            onClick={actions.onSeePayments}
+          >
+            <InlineIcon icon={receiptOutline} />
+            {t.reviewProof}
+          </button>
+        </section>
+      )}
+
+      {awaitsHostDecision(booking) && (
         <section className="qh-hbd__box qh-hbd__box--amber" data-testid="approval-box">
           <span>{t.approvalNote}</span>
           <div className="qh-hbd__pair">
@@ -293,25 +290,23 @@ export function BookingSummaryTab({
             <TimelineRow
               icon={calendarOutline}
               text={t.created}
-              time={formatBookingDateTime(booking.created_at)}
+              time={formatBookingDateTime(booking.createdAt)}
             />
-            {'updated_at' in booking &&
-              booking.updated_at !== null &&
-              booking.updated_at !== booking.created_at && (
-                <TimelineRow
-                  icon={timeOutline}
-                  text={t.lastUpdate}
-                  time={formatBookingDateTime(booking.updated_at)}
-                />
-              )}
+            {booking.updatedAt !== null && booking.updatedAt !== booking.createdAt && (
+              <TimelineRow
+                icon={timeOutline}
+                text={t.lastUpdate}
+                time={formatBookingDateTime(booking.updatedAt)}
+              />
+            )}
           </>
         ) : (
           state.timeline.map((event, index) => (
             <TimelineRow
               key={index}
-              icon={EVENT_ICONS[typeof event.type === 'string' ? event.type : ''] ?? calendarNumberOutline}
+              icon={ownValueOr(EVENT_ICONS, event.type, calendarNumberOutline)}
               text={timelineText(event)}
-              time={formatBookingDateTime(event.created_at)}
+              time={formatBookingDateTime(event.createdAt)}
             />
           ))
         )}
@@ -364,7 +359,7 @@ export function BookingSummaryTab({
   );
 }
 
-const EVENT_ICONS: Record<string, string> = {
+const EVENT_ICONS: Readonly<Record<string, string>> = {
   booking_created: calendarOutline,
   booking_pending_confirmation: hourglassOutline,
   booking_confirmed: checkmarkCircleOutline,

@@ -1,34 +1,30 @@
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
-import { formatPlainDigits, formatRateOneDecimal } from '../../domain/host-formats';
-import { decimalOr, wholeOrZero } from '../../domain/host-values';
+import type { HostCancellationRecord, HostReliability } from '../../domain/host-cancellation';
+import { formatPlainDigits, formatRateOneDecimal } from '@/features/host-core';
 import { cancellationStatusWord, cancellationTexts as t, trustWord } from '../host-cancellation-texts';
 
 /** The reliability card's figures, with the defaults of a record that leaves keys out. */
-export function reliabilityFigures(record: JsonRecord) {
-  const score = decimalOr(record.reliability_score, 100);
+export function reliabilityFigures(record: HostReliability) {
+  const score = record.score;
   return {
     score: String(roundHalfAwayFromZero(score)),
     fill: Math.min(1, Math.max(0, score / 100)),
-    trust: trustWord(record.trust_level ?? 'excellent'),
-    bookings: formatPlainDigits(wholeOrZero(record.total_bookings)),
-    cancellations: formatPlainDigits(wholeOrZero(record.total_cancellations)),
-    last30: formatPlainDigits(wholeOrZero(record.cancellations_30d)),
-    last90: formatPlainDigits(wholeOrZero(record.cancellations_90d)),
-    rate: `${formatRateOneDecimal(decimalOr(record.cancellation_rate, 0))}%`,
-    superhost: record.is_superhost === true,
-    atRisk: record.superhost_at_risk === true,
+    trust: trustWord(record.trustLevel),
+    bookings: formatPlainDigits(record.totalBookings),
+    cancellations: formatPlainDigits(record.totalCancellations),
+    last30: formatPlainDigits(record.cancellations30d),
+    last90: formatPlainDigits(record.cancellations90d),
+    rate: `${formatRateOneDecimal(record.cancellationRate)}%`,
+    superhost: record.superhost,
+    atRisk: record.superhostAtRisk,
   };
 }
 
 /** A cancellation's title, reason and status, with their defaults. */
-export function cancellationLine(item: unknown) {
-  const map = isRecord(item) ? item : {};
-  const booking = isRecord(map.booking) ? map.booking : {};
-  const property = isRecord(booking.property) ? booking.property : {};
+export function cancellationLine(item: HostCancellationRecord) {
   return {
-    title: readText(property.title) ?? t.property,
-    reason: readText(map.reason) ?? 'N/A',
-    status: cancellationStatusWord(map.status ?? 'pending'),
+    title: item.propertyTitle ?? t.property,
+    reason: item.reason ?? 'N/A',
+    status: cancellationStatusWord(item.status),
   };
 }

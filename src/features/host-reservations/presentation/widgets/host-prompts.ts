@@ -8,7 +8,18 @@ import '@/shared/widgets/dialogs/dialogs.css';
 export interface HostPrompts {
   confirm(request: { title: string; message: string; no: string; yes: string }): Promise<boolean>;
   /** A multi-line text; the trimmed text, or null when cancelled or left blank. */
-  askText(request: { title: string; hint: string; cancel: string; confirm: string }): Promise<string | null>;
+  /**
+   * One text; `error` is the refusal of an earlier try, shown in the dialog above the field, which
+   * opens with `value` (what the host typed before).
+   */
+  askText(request: {
+    title: string;
+    hint: string;
+    cancel: string;
+    confirm: string;
+    error?: string;
+    value?: string;
+  }): Promise<string | null>;
   /** Two optional texts; null when cancelled, else both trimmed (possibly empty). */
   askTwo(request: {
     title: string;
@@ -60,11 +71,18 @@ export const ionicHostPrompts: HostPrompts = {
     return answer.role === 'confirm';
   },
 
-  async askText({ title, hint, cancel, confirm }) {
+  async askText({ title, hint, cancel, confirm, error, value }) {
     const answer = await present({
       header: title,
+      ...(error === undefined ? {} : { message: error, cssClass: 'qh-prompt--refused' }),
       inputs: [
-        { name: 'text', type: 'textarea', placeholder: hint, attributes: { rows: 3, autofocus: true } },
+        {
+          name: 'text',
+          type: 'textarea',
+          placeholder: hint,
+          ...(value === undefined ? {} : { value }),
+          attributes: { rows: 3, autofocus: true },
+        },
       ],
       buttons: [
         { text: cancel, role: 'cancel' },

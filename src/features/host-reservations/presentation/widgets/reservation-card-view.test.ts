@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { readHostReservation } from '../../data/host-reservation-reader';
 import { filterCounts, filterMatches, type ReservationFilter } from '../../domain/reservation-rules';
 import { reservationCardView } from './reservation-card-view';
 
 const O = 'http://127.0.0.1:8000';
+const card = (booking: Record<string, unknown>) => reservationCardView(readHostReservation(booking, O));
+const read = (booking: Record<string, unknown>) => readHostReservation(booking, O);
 
 describe('reservation card', () => {
   it.each([
@@ -17,7 +20,50 @@ describe('reservation card', () => {
       { id: 12, status: 'pending_payment' },
       { buttons: 'none', pill: { label: 'Pendiente', tone: 'warning', icon: 'pending' } },
     ],
-    ['pending_approval has no list buttons', { id: 12, status: 'pending_approval' }, { buttons: 'none' }],
+    [
+      'pending_approval is decided from the card',
+      { id: 12, status: 'pending_approval' },
+      { buttons: 'decide', reviewProof: false },
+    ],
+    [
+      'pending with the advance paid is decided from the card',
+      { id: 12, status: 'pending', advance_amount: 90000, advance_payment_status: 'paid' },
+      { buttons: 'decide' },
+    ],
+    [
+      'a confirmed stay with a balance proof to review offers the review beside the arrival',
+      { id: 12, status: 'confirmed', balance_proof_status: 'under_review' },
+      { buttons: 'arrive', reviewProof: true },
+    ],
+    [
+      'a balance under review is reviewed too',
+      { id: 12, status: 'confirmed', balance_payment_status: 'under_review' },
+      { reviewProof: true },
+    ],
+    [
+      'a finished stay has nothing to review',
+      { id: 12, status: 'completed', balance_proof_status: 'under_review' },
+      { buttons: 'none', reviewProof: false },
+    ],
+    [
+      'built-in names as words take the fallbacks',
+      {
+        id: 12,
+        status: 'constructor',
+        payment_method: '__proto__',
+        advance_amount: 5,
+        advance_payment_status: 'valueOf',
+      },
+      {
+        buttons: 'none',
+        pill: { label: 'Pendiente', tone: 'warning', icon: 'pending' },
+        meta: [{ kind: 'payment', label: '__proto__' }],
+        hybrid: [
+          { label: 'Anticipo: valueof', tone: 'neutral' },
+          { label: 'Saldo: Pendiente', tone: 'warning' },
+        ],
+      },
+    ],
     [
       'confirmed arrives and has the message button',
       { id: 3, status: 'confirmed' },
@@ -44,7 +90,7 @@ describe('reservation card', () => {
     ],
     ['a bare file name gives no image', { property: { images: ['a.jpg'] } }, { imageUrl: null }],
   ])('%s', (_rule, booking, expected) => {
-    expect(reservationCardView(booking, O)).toMatchObject(expected);
+    expect(card(booking)).toMatchObject(expected);
   });
 
   it.each([
@@ -60,20 +106,30 @@ describe('reservation card', () => {
       ],
     ],
   ])('payment chips: %s', (_rule, booking, chips) => {
-    expect(reservationCardView(booking, O).hybrid).toEqual(chips);
+    expect(card(booking).hybrid).toEqual(chips);
   });
 
   it.each([
     ['Canceladas lists rejected ones', 'cancelled', 'rejected', true],
-    ['Pendientes skips pending_payment', 'pending', 'pending_payment', false],
+    ['Pendientes skips pending_payment (the guest owes the payment)', 'pending', 'pending_payment', false],
+    ['Pendientes lists pending_approval', 'pending', 'pending_approval', true],
     ['Todas lists unknown words', 'all', 'expired', true],
     ['Check-in is exact', 'checked_in', 'checked_out', false],
   ] as const)('filters: %s', (_rule, filter: ReservationFilter, status, listed) => {
-    expect(filterMatches(filter, status)).toBe(listed);
+    expect(filterMatches(filter, read({ status }))).toBe(listed);
   });
 
-  it('counts each chip on the loaded rows only', () => {
-    const counts = filterCounts([{ status: 'cancelled' }, { status: 'REJECTED' }, {}, { status: 'expired' }]);
-    expect(counts).toMatchObject({ all: 4, cancelled: 2, pending: 1, confirmed: 0 });
+  it('counts under Pendientes every booking that waits for the host', () => {
+    const counts = filterCounts(
+      [
+        { status: 'cancelled' },
+        { status: 'REJECTED' },
+        {},
+        { status: 'expired' },
+        { status: 'pending_approval' },
+        { status: 'confirmed', balance_proof_status: 'pending' },
+      ].map(read),
+    );
+    expect(counts).toMatchObject({ all: 6, cancelled: 2, pending: 3, confirmed: 1 });
   });
 });

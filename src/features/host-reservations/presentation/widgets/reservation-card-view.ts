@@ -1,15 +1,12 @@
-import { type JsonRecord, readText } from '@/core/utils/json';
-import { formatBookingDate, formatCopWhole } from '../../domain/host-formats';
-import { guestAvatarUrl, listPropertyImageUrl } from '../../domain/host-image-urls';
+import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
+import { formatBookingDate, formatCopWhole } from '@/features/host-core';
+import type { HostReservation } from '../../domain/host-reservation';
 import {
-  decimalOr,
-  decimalOrNull,
-  mapOrEmpty,
-  numberOnlyInt,
-  textOr,
-  wholeOrZero,
-} from '../../domain/host-values';
-import { cardButtons, hasMessageButton, reservationStatus } from '../../domain/reservation-rules';
+  cardButtons,
+  hasMessageButton,
+  hostDecision,
+  type CardButtons,
+} from '../../domain/reservation-rules';
 import {
   listPaymentLabels,
   listPendingPill,
@@ -25,9 +22,9 @@ export interface ReservationChip {
   readonly tone: PillTone;
 }
 
-/** What one reservation card shows, read from the raw booking map. */
+/** What one reservation card shows. */
 export interface ReservationCardView {
-  /** 0 when "id" is not a JSON number: no id line, no buttons, no tap. */
+  /** 0 when the answer's "id" is not a number: no id line, no buttons, no tap. */
   readonly id: number;
   readonly status: string;
   readonly pill: { readonly label: string; readonly tone: PillTone; readonly icon: PillIcon };
@@ -39,64 +36,45 @@ export interface ReservationCardView {
   readonly meta: readonly { readonly kind: 'guests' | 'nights' | 'payment'; readonly label: string }[];
   readonly hybrid: readonly ReservationChip[];
   readonly total: string;
-  readonly buttons: 'decide' | 'arrive' | 'leave' | 'none';
+  readonly buttons: CardButtons;
+  /** A balance proof waits for the host's review (the card opens the booking's payments). */
+  readonly reviewProof: boolean;
   readonly message: boolean;
-  /** The booking map itself (the chat reads its ids its own way). */
-  readonly raw: JsonRecord;
+  /** The reservation itself (the chat reads its ids). */
+  readonly reservation: HostReservation;
 }
 
-function stepChip(prefix: (s: string) => string, raw: unknown): ReservationChip {
-  const word = typeof raw === 'string' ? raw.toLowerCase() : 'pending';
-  const known = paymentStepWords[word];
+function stepChip(prefix: (s: string) => string, word: string): ReservationChip {
+  const known = ownValue(paymentStepWords, word);
   return { label: prefix(known?.label ?? word), tone: known?.tone ?? 'neutral' };
 }
 
-function paymentLabel(raw: unknown): string {
-  const word = (readText(raw) ?? '').trim().toLowerCase();
-  return listPaymentLabels[word] ?? word;
-}
-
-function textAt(map: JsonRecord, key: string): string | null {
-  return typeof map[key] === 'string' ? (map[key] as string) : null;
-}
-
-export function reservationCardView(booking: JsonRecord, origin: string): ReservationCardView {
-  const id = numberOnlyInt(booking.id);
-  const status = reservationStatus(booking);
-  const property = mapOrEmpty(booking.property);
-  const user = mapOrEmpty(booking.user);
-  const guests = wholeOrZero(booking.guests);
-  const nights = wholeOrZero(booking.total_nights);
-  const payment = paymentLabel(booking.payment_method);
-  const advance = decimalOrNull(booking.advance_amount);
+export function reservationCardView(r: HostReservation): ReservationCardView {
+  const payment = ownValueOr(listPaymentLabels, r.paymentMethod, r.paymentMethod);
   const meta: ReservationCardView['meta'][number][] = [];
-  if (guests > 0) meta.push({ kind: 'guests', label: t.guests(guests) });
-  if (nights > 0) meta.push({ kind: 'nights', label: t.nights(nights) });
+  if (r.guests > 0) meta.push({ kind: 'guests', label: t.guests(r.guests) });
+  if (r.nights > 0) meta.push({ kind: 'nights', label: t.nights(r.nights) });
   if (payment !== '') meta.push({ kind: 'payment', label: payment });
+  const valid = r.id >= 1;
   return {
-    id,
-    status,
-    pill: listStatusPills[status] ?? listPendingPill,
-    title: textAt(property, 'title') ?? t.property,
-    imageUrl: listPropertyImageUrl(property, origin),
-    guestName: textAt(user, 'name') ?? t.guest,
-    avatarUrl: guestAvatarUrl(user, origin),
-    dates: t.dates(
-      formatBookingDate(textOr(booking.check_in, '')),
-      formatBookingDate(textOr(booking.check_out, '')),
-    ),
+    id: r.id,
+    status: r.status,
+    pill: ownValueOr(listStatusPills, r.status, listPendingPill),
+    title: r.propertyTitle ?? t.property,
+    imageUrl: r.propertyImageUrl,
+    guestName: r.guestName ?? t.guest,
+    avatarUrl: r.guestAvatarUrl,
+    dates: t.dates(formatBookingDate(r.checkIn), formatBookingDate(r.checkOut)),
     meta,
     hybrid:
-      advance !== null && advance > 0
-        ? [
-            stepChip(t.advance, booking.advance_payment_status),
-            stepChip(t.balance, booking.balance_payment_status),
-          ]
+      r.advanceAmount !== null && r.advanceAmount > 0
+        ? [stepChip(t.advance, r.advanceStatus), stepChip(t.balance, r.balanceStatus)]
         : [],
-    total: formatCopWhole(decimalOr(booking.total_amount, 0)),
-    buttons: id >= 1 ? cardButtons(status) : 'none',
-    message: hasMessageButton(status),
-    raw: booking,
+    total: formatCopWhole(r.totalAmount),
+    buttons: valid ? cardButtons(r) : 'none',
+    reviewProof: valid && hostDecision(r) === 'review-proof',
+    message: hasMessageButton(r.status),
+    reservation: r,
   };
 }
 
@@ -112,6 +90,7 @@ export function reservationCardHeight(view: ReservationCardView): number {
   if (view.hybrid.length > 0) lines.push(LINES.chips);
   lines.push(LINES.total);
   if (view.buttons !== 'none') lines.push(LINES.actions);
+  if (view.reviewProof) lines.push(LINES.actions);
   if (view.message) lines.push(LINES.message);
   return 2 * (PADDING + BORDER) + lines.reduce((a, b) => a + b, 0) + GAP * (lines.length - 1);
 }

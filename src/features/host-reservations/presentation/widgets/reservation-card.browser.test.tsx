@@ -5,6 +5,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { renderApp } from '@/test-support/render-app';
 import { ReservationCard } from './reservation-card';
+import { readHostReservation } from '../../data/host-reservation-reader';
 import { reservationCardHeight, reservationCardView } from './reservation-card-view';
 
 afterEach(() => cleanup());
@@ -30,10 +31,14 @@ describe('reservation card height', () => {
     ['a pending booking with every line', { ...full, status: 'pending' }],
     ['a confirmed booking with the message button', { ...full, status: 'confirmed' }],
     ['a stay under way', { ...full, status: 'in_progress' }],
+    [
+      'a stay with a balance proof to review',
+      { ...full, status: 'confirmed', balance_proof_status: 'under_review' },
+    ],
     ['a cancelled booking without chips', { id: 8, status: 'cancelled', total_amount: 0 }],
     ['a booking whose id is text', { ...full, id: '9', status: 'completed', advance_amount: 0 }],
   ])('fits the lines of %s, with no band below them', async (name, booking) => {
-    const view = reservationCardView(booking, O);
+    const view = reservationCardView(readHostReservation(booking, O));
     const height = reservationCardHeight(view);
     renderApp(
       <IonApp>
@@ -43,6 +48,7 @@ describe('reservation card height', () => {
               view={view}
               running={null}
               onOpen={() => undefined}
+              onReview={() => undefined}
               onAction={() => undefined}
               onCancel={() => undefined}
               onMessage={() => undefined}

@@ -17,6 +17,7 @@ import {
   moonOutline,
   peopleOutline,
   personOutline,
+  receiptOutline,
 } from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
@@ -46,6 +47,7 @@ export interface ReservationCardProps {
   readonly onAction: (action: ReservationAction, view: ReservationCardView) => void;
   readonly onCancel: (id: number) => void;
   readonly onMessage: (view: ReservationCardView) => void;
+  readonly onReview: (id: number) => void;
 }
 
 function ActionButton({
@@ -87,6 +89,7 @@ export const ReservationCard = memo(function ReservationCard({
   onAction,
   onCancel,
   onMessage,
+  onReview,
 }: ReservationCardProps) {
   const tappable = view.id >= 1;
   const busy = running !== null;
@@ -178,6 +181,18 @@ export const ReservationCard = memo(function ReservationCard({
             busy={running === 'confirm'}
             disabled={busy}
             onClick={() => onAction('confirm', view)}
+          />
+        </div>
+      )}
+      {view.reviewProof && (
+        <div className="qh-hr-card__actions">
+          <ActionButton
+            label={t.reviewProof}
+            icon={receiptOutline}
+            kind="filled"
+            busy={false}
+            disabled={busy}
+            onClick={() => onReview(view.id)}
           />
         </div>
       )}

@@ -2,14 +2,14 @@ import type { Failure } from '@/core/errors/failure';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
-import type { JsonRecord } from '@/core/utils/json';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { hostRepositoryProvider, type HostRepository } from '../../data/host-repository';
 import { hostDashboardProvider } from './host-dashboard-notifier';
+import type { HostAlert } from '../../domain/host-records';
 
 export interface HostAlertsState {
   /** The last list read; kept while a reload runs and after one fails. Null before the first. */
-  readonly alerts: readonly JsonRecord[] | null;
+  readonly alerts: readonly HostAlert[] | null;
   /** Why the last read failed; null after one that succeeded. */
   readonly failure: Failure | null;
 }

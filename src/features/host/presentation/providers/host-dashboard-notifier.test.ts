@@ -52,8 +52,9 @@ describe('host dashboard sources', () => {
     await vi.waitFor(() =>
       expect([reads('/my-properties-working'), reads('/host/bookings')]).toEqual([2, 2]),
     );
+    // A booking event reads the check-in records too: a verified arrival shows at once.
     streams.bookings.emit();
-    await vi.waitFor(() => expect(reads('/host/bookings')).toBe(3));
+    await vi.waitFor(() => expect([reads('/host/bookings'), reads('/checkin/pending')]).toEqual([3, 2]));
 
     stop();
     streams.bookings.emit();
@@ -71,9 +72,26 @@ describe('host dashboard sources', () => {
     expect(dashboard.state.pendingBookings).toBeNull();
     // The arrivals' failure is recorded and turned into no arrivals, never a failed source.
     expect(dashboard.state.failed.has('arrivals')).toBe(false);
-    expect(dashboard.state.arrivals).toEqual({ arrivals: [], total: 0 });
+    expect(dashboard.state.arrivals).toEqual([]);
     await expect(dashboard.refresh()).resolves.toBeUndefined();
     expect(dashboard.state.failed.size).toBe(0);
+  });
+
+  it('counts every booking when the back end pages the list without being asked', async () => {
+    const { repository, dashboard } = await hostSetup();
+    await dashboard.reload(['bookings']);
+    const whole = dashboard.state;
+    await harness.fb.fetchApi('/__control/host-dashboard', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ bookings_per_page: 7 }),
+    });
+    const paged = new HostDashboardNotifier(repository);
+    await paged.reload(['bookings']);
+    expect(whole.bookings!.length).toBeGreaterThan(7);
+    expect(paged.state.bookings!.map((b) => b.id)).toEqual(whole.bookings!.map((b) => b.id));
+    expect(paged.state.pendingBookings).toBe(whole.pendingBookings);
+    expect(reads('/host/bookings')).toBe(1 + Math.ceil(whole.bookings!.length / 7));
   });
 
   it('reads the bell again after an alert is marked read', async () => {
@@ -81,10 +99,10 @@ describe('host dashboard sources', () => {
     await dashboard.reload(['alerts']);
     const alerts = new HostAlertsNotifier(repository, () => void dashboard.reload(['alerts']));
     await alerts.load();
-    const unread = alerts.state.alerts!.find((a) => a.is_read === false)!;
+    const unread = alerts.state.alerts!.find((a) => !a.isRead)!;
     expect((await alerts.markRead(String(unread.id))).isRight()).toBe(true);
     await vi.waitFor(() =>
-      expect(dashboard.state.alerts!.find((a) => a.id === unread.id)).toMatchObject({ is_read: true }),
+      expect(dashboard.state.alerts!.find((a) => a.id === unread.id)).toMatchObject({ isRead: true }),
     );
     expect((await alerts.markRead('999999999')).isLeft()).toBe(true);
   });

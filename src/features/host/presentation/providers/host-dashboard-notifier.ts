@@ -2,11 +2,11 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { Either } from '@/core/utils/either';
 import type { Failure } from '@/core/errors/failure';
-import type { JsonRecord } from '@/core/utils/json';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
 import { hostRepositoryProvider, type HostRepository } from '../../data/host-repository';
 import { countPendingBookings } from '../../domain/dashboard-figures';
+import type { HostAlert, StayEntry } from '../../domain/host-records';
 
 export type DashboardSource = 'bookings' | 'alerts' | 'listingsCount' | 'earnings' | 'arrivals' | 'previews';
 
@@ -22,11 +22,13 @@ export const ALL_SOURCES: readonly DashboardSource[] = [
 
 export interface HostDashboardState {
   /** Null until the first answer; a failed read keeps the previous list. */
-  readonly bookings: readonly JsonRecord[] | null;
-  readonly alerts: readonly JsonRecord[] | null;
+  readonly bookings: readonly StayEntry[] | null;
+  readonly alerts: readonly HostAlert[] | null;
   readonly listingsCount: number | null;
-  readonly earnings: JsonRecord;
-  readonly arrivals: JsonRecord;
+  /** This month's income against the previous month's, in percent; null without a number. */
+  readonly trendPercentage: number | null;
+  /** The check-in records of "/checkin/pending". */
+  readonly arrivals: readonly StayEntry[];
   readonly previews: readonly HostMessagePreview[];
   /** Counted from the loaded bookings; null while they have not arrived or their read failed. */
   readonly pendingBookings: number | null;
@@ -46,8 +48,8 @@ const initial: HostDashboardState = {
   bookings: null,
   alerts: null,
   listingsCount: null,
-  earnings: {},
-  arrivals: { arrivals: [], total: 0 },
+  trendPercentage: null,
+  arrivals: [],
   previews: [],
   pendingBookings: null,
   loading: new Set(),
@@ -104,8 +106,9 @@ export class HostDashboardNotifier extends StateNotifier<HostDashboardState> {
 
   /**
    * Hears the three streams until the returned function is called: a booking event reads the
-   * bookings again, a listing event the count and the bookings, a notification the alerts and
-   * previews (and recounts the pending requests).
+   * bookings and the check-in records again (so a new request and a verified arrival show at
+   * once), a listing event the count and the bookings, a notification the alerts and previews (and
+   * recounts the pending requests).
    */
   listen(streams: DashboardStreams): () => void {
     // Before the sources are first read (the non-host views) an event has nothing to reload.
@@ -113,7 +116,7 @@ export class HostDashboardNotifier extends StateNotifier<HostDashboardState> {
       if (this.#started) work();
     };
     const stops = [
-      streams.bookings.listen(when(() => void this.reload(['bookings']))),
+      streams.bookings.listen(when(() => void this.reload(['bookings', 'arrivals']))),
       streams.properties.listen(when(() => void this.reload(['listingsCount', 'bookings']))),
       streams.notifications.listen(
         when(() => {
@@ -154,7 +157,7 @@ export class HostDashboardNotifier extends StateNotifier<HostDashboardState> {
       case 'listingsCount':
         return this.repository.listingsCount();
       case 'earnings':
-        return this.repository.earningsSummary();
+        return this.repository.earningsTrend();
       case 'arrivals':
         return this.repository.pendingArrivals();
       case 'previews':
@@ -165,17 +168,17 @@ export class HostDashboardNotifier extends StateNotifier<HostDashboardState> {
   #apply(state: HostDashboardState, source: DashboardSource, value: unknown): HostDashboardState {
     switch (source) {
       case 'bookings': {
-        const bookings = value as JsonRecord[];
+        const bookings = value as StayEntry[];
         return { ...state, bookings, pendingBookings: countPendingBookings(bookings) };
       }
       case 'alerts':
-        return { ...state, alerts: value as JsonRecord[] };
+        return { ...state, alerts: value as HostAlert[] };
       case 'listingsCount':
         return { ...state, listingsCount: value as number };
       case 'earnings':
-        return { ...state, earnings: value as JsonRecord };
+        return { ...state, trendPercentage: value as number | null };
       case 'arrivals':
-        return { ...state, arrivals: value as JsonRecord };
+        return { ...state, arrivals: value as StayEntry[] };
       case 'previews':
         return { ...state, previews: value as HostMessagePreview[] };
     }

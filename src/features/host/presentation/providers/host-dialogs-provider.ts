@@ -1,5 +1,4 @@
-import { atom } from 'jotai';
-import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 
 /** The host pages' confirmation dialogs: Ionic's alerts in the app, a scripted answer in tests. */
-export const hostDialogsProvider = atom<Dialogs>(ionicDialogs);
+export const hostDialogsProvider = appDialogsProvider;

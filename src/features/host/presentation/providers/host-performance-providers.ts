@@ -1,13 +1,20 @@
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
-import type { JsonRecord } from '@/core/utils/json';
 import { hostRepositoryProvider } from '../../data/host-repository';
+import type { AuditLog, AuditStats } from '../../domain/audit-log-rules';
+import type {
+  HostTier,
+  MetricTile,
+  MonthlySeries,
+  RankCard,
+  TrendTile,
+} from '../../domain/performance-rules';
 import { HostSourcesNotifier, type SourcesState } from './host-sources-notifier';
 
 export type StatisticsSources = {
-  stats: JsonRecord;
-  occupancy: JsonRecord[];
-  adr: JsonRecord[];
-  trends: JsonRecord;
+  stats: MetricTile[];
+  occupancy: MonthlySeries;
+  adr: MonthlySeries;
+  trends: TrendTile[];
 };
 export type StatisticsNotifier = HostSourcesNotifier<StatisticsSources>;
 
@@ -29,7 +36,7 @@ export const hostStatisticsProvider = autoDisposeNotifierFamily<
   },
 );
 
-export type RankingSources = { tier: JsonRecord; ranking: JsonRecord };
+export type RankingSources = { tier: HostTier; ranking: RankCard[] };
 export type RankingNotifier = HostSourcesNotifier<RankingSources>;
 
 /** The host's tier and the ranking of the host's listings. */
@@ -48,7 +55,7 @@ export const hostRankingProvider = autoDisposeNotifierFamily<
   },
 );
 
-export type AuditSources = { logs: JsonRecord; stats: JsonRecord };
+export type AuditSources = { logs: AuditLog; stats: AuditStats };
 export type AuditNotifier = HostSourcesNotifier<AuditSources>;
 
 /** The latest 50 entries of the host's audit log and its counts. */

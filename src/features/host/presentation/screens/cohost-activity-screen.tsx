@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { activityLine, cohostActivityProvider, type ActivityLine } from '@/features/cohost';
+import { cohostActivityProvider, type ActivityLine } from '@/features/cohost';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
@@ -58,7 +58,7 @@ export function CohostActivityScreen({ cohostId }: CohostActivityScreenProps) {
     if (content) void content.getScrollElement().then(setScroller);
   }, []);
   const rows = useMemo(
-    (): Row[] => state.entries.map((entry, i) => ({ key: String(i), line: activityLine(entry) })),
+    (): Row[] => state.entries.map((entry, i) => ({ key: String(i), line: entry })),
     [state.entries],
   );
 

@@ -18,7 +18,6 @@ import {
   CohostAvatar,
   hostCohostsProvider,
   initialOf,
-  readTeamMember,
   statusInfo,
   teamRoleLabel,
   type TeamMember,
@@ -137,7 +136,9 @@ export function HostCohostsScreen() {
 
   const openInvite = async () => {
     const email = await openSheet<string>(
-      (close) => <CohostInviteDialog send={(body) => notifier.invite(body)} close={close} />,
+      (close) => (
+        <CohostInviteDialog send={(body, onRefusal) => notifier.invite(body, onRefusal)} close={close} />
+      ),
       { breakpoints: [0.92, 1], label: t.inviteCohost },
     );
     if (email !== null && !notifier.disposed) AppToast.success(t.sent(email));
@@ -162,9 +163,9 @@ export function HostCohostsScreen() {
 
   const rows = useMemo(
     (): Row[] =>
-      (state.members ?? []).map((json, i) => ({
-        key: `${i}:${String(json.id)}`,
-        member: readTeamMember(json),
+      (state.members ?? []).map((member, i) => ({
+        key: `${i}:${String(member.id)}`,
+        member,
       })),
     [state.members],
   );

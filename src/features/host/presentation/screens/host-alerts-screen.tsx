@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { useNotifier } from '@/core/state/notifier-provider';
-import type { JsonRecord } from '@/core/utils/json';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonContent } from '@/shared/ionic/ion-content';
@@ -17,11 +16,10 @@ import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { alertDestination, alertToastText, alertView } from '../../domain/alert-rules';
-import { hueClass } from '../../domain/host-hue';
+import type { HostAlert } from '../../domain/host-records';
 import { hostTexts as T } from '../host-texts';
 import { hostAlertsProvider } from '../providers/host-alerts-notifier';
-import { HostKindIcon } from '../widgets/host-kind-icon';
+import { HostInboxRow } from '../widgets/host-inbox-row';
 import './host-inbox.css';
 
 /** The host's operational alerts: each opens where it is dealt with; one button marks all read. */
@@ -42,14 +40,12 @@ export function HostAlertsScreen() {
   useEffect(() => notifier.listen(stream), [notifier, stream]);
 
   const tap = useCallback(
-    async (alert: JsonRecord) => {
-      const view = alertView(alert);
+    async (alert: HostAlert) => {
       // A failed mark is silent: the alert stays unread until the next reload, and the tap goes on.
-      if (!view.isRead && view.id !== null) await notifier.markRead(view.id);
+      if (!alert.isRead && alert.id !== null) await notifier.markRead(alert.id);
       if (visit.current.aborted) return;
-      const destination = alertDestination(alert);
-      if (destination) router.push(destination);
-      else AppToast.info(alertToastText(alert));
+      if (alert.destination) router.push(alert.destination);
+      else AppToast.info(alert.toastText);
     },
     [notifier, router],
   );
@@ -61,7 +57,7 @@ export function HostAlertsScreen() {
     else ErrorHandler.handle(done.value, { context: 'hostAlertsLoad' });
   };
 
-  const renderRow = useCallback((alert: JsonRecord) => <AlertCard alert={alert} onTap={tap} />, [tap]);
+  const renderRow = useCallback((alert: HostAlert) => <AlertCard alert={alert} onTap={tap} />, [tap]);
 
   let body;
   if (alerts === null && failure !== null)
@@ -89,7 +85,7 @@ export function HostAlertsScreen() {
             measured
             scroller={scroller}
             items={alerts}
-            itemKey={(a) => String(a.id ?? alerts.indexOf(a))}
+            itemKey={(a) => a.id ?? String(alerts.indexOf(a))}
             rowHeight={() => 96}
             gap={8}
             renderRow={renderRow}
@@ -116,29 +112,23 @@ export function HostAlertsScreen() {
   );
 }
 
-function AlertCard({ alert, onTap }: { alert: JsonRecord; onTap: (alert: JsonRecord) => Promise<void> }) {
-  const view = alertView(alert);
+function AlertCard({ alert, onTap }: { alert: HostAlert; onTap: (alert: HostAlert) => Promise<void> }) {
   return (
-    <button
-      type="button"
-      className={`qh-host-inbox__card ${hueClass(view.hue)}${view.isRead ? '' : ' is-unread'}`}
-      data-testid="host-alert-card"
-      onClick={() => void onTap(alert)}
-    >
-      <HostKindIcon icon={view.icon} hue={view.hue} />
-      <span className="qh-host-inbox__text">
-        <span className="qh-host-inbox__title qh-host-inbox__title--one-line">
-          <span className="qh-host-inbox__title-text">{view.title}</span>
-          {!view.isRead && <span className="qh-host-inbox__dot" aria-label={T.unreadSuffix} />}
-        </span>
-        {view.message !== '' && (
-          <span className="qh-host-inbox__message qh-host-inbox__message--two-lines">{view.message}</span>
-        )}
+    <HostInboxRow
+      hue={alert.hue}
+      icon={alert.icon}
+      title={alert.title}
+      unread={!alert.isRead}
+      message={alert.message}
+      compact
+      testId="host-alert-card"
+      onTap={() => void onTap(alert)}
+      footer={
         <span className="qh-host-inbox__foot">
-          <span className="qh-host-inbox__date">{view.dateText}</span>
+          <span className="qh-host-inbox__date">{alert.dateText}</span>
           <IonIcon icon={chevronForward} aria-hidden />
         </span>
-      </span>
-    </button>
+      }
+    />
   );
 }

@@ -29,7 +29,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
@@ -39,12 +38,12 @@ import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import {
-  auditEntryView,
+  auditDateText,
   filterAuditEntries,
-  toIntSafe,
   translateAction,
-  weekBars,
+  type AuditEntry,
   type AuditIcon,
+  type AuditStats,
 } from '../../domain/audit-log-rules';
 import { hueClass } from '../../domain/host-hue';
 import { hostClockProvider } from '../providers/host-clock-provider';
@@ -76,10 +75,6 @@ const ICONS: Readonly<Record<AuditIcon, string>> = {
   history: timeOutline,
 };
 
-function records(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
 /** What was done on the account lately: a summary with the week's strip, chips by action, the entries. */
 export function HostAuditLogScreen() {
   const router = useAppRouter();
@@ -90,12 +85,10 @@ export function HostAuditLogScreen() {
   const { scroller, attach } = useContentScroller();
   useEffect(() => notifier.start(), [notifier]);
 
-  const entries = records(logs.value?.logs);
-  const actions = Array.isArray(logs.value?.available_actions)
-    ? logs.value.available_actions.filter((a): a is string => typeof a === 'string')
-    : [];
+  const entries = logs.value?.entries ?? [];
+  const actions = logs.value?.actions ?? [];
   const shown = filterAuditEntries(entries, selected);
-  const renderRow = useCallback((entry: JsonRecord) => <AuditCard entry={entry} now={now} />, [now]);
+  const renderRow = useCallback((entry: AuditEntry) => <AuditCard entry={entry} now={now} />, [now]);
 
   let list;
   if (logs.value === null && logs.failure !== null)
@@ -128,8 +121,8 @@ export function HostAuditLogScreen() {
         measured
         scroller={scroller}
         items={shown}
-        itemKey={(e) => readText(e.id) ?? JSON.stringify(e)}
-        rowHeight={(e) => (isRecord(e.new_values) && Object.keys(e.new_values).length > 0 ? 150 : 90)}
+        itemKey={(e) => e.key}
+        rowHeight={(e) => (e.hasNewValues ? 150 : 90)}
         gap={8}
         renderRow={renderRow}
       />
@@ -174,24 +167,24 @@ export function HostAuditLogScreen() {
   );
 }
 
-function StatsHeader({ stats }: { stats: JsonRecord }) {
-  const bars = weekBars(Array.isArray(stats.last_7_days) ? stats.last_7_days : []);
+function StatsHeader({ stats }: { stats: AuditStats }) {
+  const bars = stats.bars;
   return (
     <section className="qh-audit__stats" data-testid="audit-stats">
       <div className="qh-audit__stats-head">
         <IonIcon icon={timeOutline} aria-hidden />
         <span>Tu actividad</span>
-        <span className="qh-audit__pill">{toIntSafe(stats.total)} acciones</span>
+        <span className="qh-audit__pill">{stats.total} acciones</span>
       </div>
       <div className="qh-audit__minis">
         <div className="qh-audit__mini">
           <IonIcon icon={createOutline} aria-hidden />
-          <strong>{toIntSafe(stats.audit_count)}</strong>
+          <strong>{stats.auditCount}</strong>
           <span>Cambios</span>
         </div>
         <div className="qh-audit__mini">
           <IonIcon icon={handLeftOutline} aria-hidden />
-          <strong>{toIntSafe(stats.activity_count)}</strong>
+          <strong>{stats.activityCount}</strong>
           <span>Acciones</span>
         </div>
       </div>
@@ -212,8 +205,7 @@ function StatsHeader({ stats }: { stats: JsonRecord }) {
   );
 }
 
-function AuditCard({ entry, now }: { entry: JsonRecord; now: Date }) {
-  const view = auditEntryView(entry, now);
+function AuditCard({ entry: view, now }: { entry: AuditEntry; now: Date }) {
   return (
     <article className="qh-audit__card" data-testid="audit-card">
       <span className={`qh-audit__badge ${hueClass(view.hue)}`}>
@@ -236,7 +228,7 @@ function AuditCard({ entry, now }: { entry: JsonRecord; now: Date }) {
         )}
         <span className="qh-audit__date">
           <IonIcon icon={timeOutline} aria-hidden />
-          {view.dateText}
+          {auditDateText(view, now)}
         </span>
       </div>
     </article>

@@ -95,7 +95,7 @@ function HostView() {
       bookings,
       alerts: usable('alerts', state.alerts, []),
       previews: state.previews,
-      earnings: state.earnings,
+      trendPercentage: state.trendPercentage,
       listingsCount: usable('listingsCount', state.listingsCount, 0),
       pendingBookings: state.failed.has('bookings') ? 0 : (state.pendingBookings ?? 0),
     },
@@ -218,7 +218,7 @@ function HostView() {
             </button>
 
             <ArrivalsCentre
-              arrivalsData={state.arrivals}
+              arrivals={state.arrivals}
               upcoming={figures.upcoming}
               bookingsLoading={state.loading.has('bookings')}
               now={now}

@@ -23,7 +23,6 @@ import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { hueClass } from '../../domain/host-hue';
 import {
   hostNotificationStyle,
   hostNotificationTap,
@@ -31,7 +30,7 @@ import {
 } from '../../domain/host-notification-rules';
 import { hostTexts as T } from '../host-texts';
 import { hostClockProvider } from '../providers/host-clock-provider';
-import { HostKindIcon } from '../widgets/host-kind-icon';
+import { HostInboxRow } from '../widgets/host-inbox-row';
 import './host-inbox.css';
 
 /** The notification inbox seen from the host side: host styling, and taps that open host screens. */
@@ -216,36 +215,39 @@ function HostNotificationCard({
         data-testid="host-notification-card"
         onClick={() => onTap(n)}
       >
-        <div className={`qh-host-inbox__card ${hueClass(style.hue)}${n.isRead ? '' : ' is-unread'}`}>
-          <HostKindIcon icon={style.icon} hue={style.hue} />
-          <span className="qh-host-inbox__text">
-            <span className="qh-host-inbox__title">
-              {n.title === '' ? T.notificationFallback : n.title}
-              {!n.isRead && <span className="qh-host-inbox__dot" aria-label={T.unreadSuffix} />}
-            </span>
-            {n.message !== '' && <span className="qh-host-inbox__message">{n.message}</span>}
-            <span className="qh-host-inbox__date">{formatWrittenAge(n.createdAt, now)}</span>
-            {showsHostInvitation(n.type) && (
-              <span className="qh-host-inbox__invite">
-                <IonIcon icon={idCardOutline} aria-hidden />
-                {T.seeInvitation}
-              </span>
-            )}
-          </span>
-          {!n.isRead && (
-            <button
-              type="button"
-              className="qh-host-inbox__tick"
-              aria-label="Marcar como leída"
-              onClick={(event) => {
-                event.stopPropagation();
-                onMarkRead(n.id);
-              }}
-            >
-              <IonIcon icon={checkmarkCircle} aria-hidden />
-            </button>
-          )}
-        </div>
+        <HostInboxRow
+          hue={style.hue}
+          icon={style.icon}
+          title={n.title === '' ? T.notificationFallback : n.title}
+          unread={!n.isRead}
+          message={n.message}
+          footer={
+            <>
+              <span className="qh-host-inbox__date">{formatWrittenAge(n.createdAt, now)}</span>
+              {showsHostInvitation(n.type) && (
+                <span className="qh-host-inbox__invite">
+                  <IonIcon icon={idCardOutline} aria-hidden />
+                  {T.seeInvitation}
+                </span>
+              )}
+            </>
+          }
+          trailing={
+            !n.isRead && (
+              <button
+                type="button"
+                className="qh-host-inbox__tick"
+                aria-label="Marcar como leída"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onMarkRead(n.id);
+                }}
+              >
+                <IonIcon icon={checkmarkCircle} aria-hidden />
+              </button>
+            )
+          }
+        />
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={() => onSwiped(n.id)}>
         <IonItemOption color="danger" expandable aria-label={T.delete} onClick={() => onSwiped(n.id)}>

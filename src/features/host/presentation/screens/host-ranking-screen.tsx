@@ -12,8 +12,9 @@ import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { buildImageUrl } from '../../domain/arrivals';
-import { penaltyRows, rankCards, statTiles, tierView, type RankCard } from '../../domain/performance-rules';
+import type { RankCard } from '../../domain/performance-rules';
 import { hostRankingProvider } from '../providers/host-performance-providers';
+import '../host-hue-tokens.css';
 import './host-performance.css';
 
 /** The host's standing: tier, statistics, penalties and each listing's position. */
@@ -23,8 +24,8 @@ export function HostRankingScreen() {
   useEffect(() => notifier.start(), [notifier]);
 
   const tierData = tier.value;
-  const view = tierData ? tierView(tierData) : null;
-  const penalties = tierData ? penaltyRows(tierData) : [];
+  const view = tierData?.view ?? null;
+  const penalties = tierData?.penalties ?? [];
 
   return (
     <IonPage data-testid="host-ranking-screen">
@@ -92,7 +93,7 @@ export function HostRankingScreen() {
             )}
             {tierData && (
               <div className="qh-host-rank__stats" data-testid="ranking-stats">
-                {statTiles(tierData.stats).map((s) => (
+                {tierData.stats.map((s) => (
                   <div key={s.label} className="qh-host-rank__stat">
                     <span className="qh-host-rank__stat-emoji">{s.emoji}</span>
                     <span className="qh-host-rank__stat-value">{s.value}</span>
@@ -120,7 +121,7 @@ export function HostRankingScreen() {
                 <IonSpinner name="circular" />
               </div>
             ) : (
-              <RankingList cards={rankCards(ranking.value)} onOpen={(location) => router.push(location)} />
+              <RankingList cards={ranking.value} onOpen={(location) => router.push(location)} />
             )}
           </div>
         </SmartRefreshIndicator>

@@ -9,7 +9,6 @@ import {
 import { useEffect, useState } from 'react';
 import { AppError } from '@/core/errors/app-error';
 import { useNotifier } from '@/core/state/notifier-provider';
-import type { JsonRecord } from '@/core/utils/json';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
@@ -22,7 +21,7 @@ import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { hueClass } from '../../domain/host-hue';
-import { metricTiles, monthlySeries, PERIODS, trendTiles } from '../../domain/performance-rules';
+import { PERIODS, type MetricTile, type MonthlySeries, type TrendTile } from '../../domain/performance-rules';
 import { hostStatisticsProvider } from '../providers/host-performance-providers';
 import type { SourceState } from '../providers/host-sources-notifier';
 import { MetricIcon } from '../widgets/metric-icon';
@@ -86,10 +85,10 @@ function StatisticsBlock({
   adr,
   periodLabel,
 }: {
-  stats: SourceState<JsonRecord>;
-  trends: SourceState<JsonRecord>;
-  occupancy: SourceState<JsonRecord[]>;
-  adr: SourceState<JsonRecord[]>;
+  stats: SourceState<MetricTile[]>;
+  trends: SourceState<TrendTile[]>;
+  occupancy: SourceState<MonthlySeries>;
+  adr: SourceState<MonthlySeries>;
   periodLabel: string;
 }) {
   if (stats.value === null && stats.failure !== null)
@@ -107,8 +106,8 @@ function StatisticsBlock({
         </ShimmerLoading>
       </div>
     );
-  const tiles = metricTiles(stats.value);
-  const trendRow = trends.value ? trendTiles(trends.value) : [];
+  const tiles = stats.value;
+  const trendRow = trends.value ?? [];
   return (
     <>
       <div className="qh-host-perf__grid" data-testid="statistics-metrics">
@@ -167,7 +166,7 @@ function ChartCard({
   color,
 }: {
   title: string;
-  source: SourceState<JsonRecord[]>;
+  source: SourceState<MonthlySeries>;
   valueKey: string;
   color: string | null;
 }) {
@@ -177,8 +176,8 @@ function ChartCard({
         <IonSpinner name="circular" />
       </div>
     );
-  if (source.value === null || source.value.length === 0) return null;
-  const series = monthlySeries(source.value, valueKey);
+  if (source.value === null || source.value.values.length === 0) return null;
+  const series = source.value;
   return (
     <section className="qh-host-perf__card" data-testid={`chart-${valueKey}`}>
       <div className="qh-host-perf__card-head">

@@ -11,7 +11,6 @@ import {
   todayOutline,
 } from 'ionicons/icons';
 import { Fragment } from 'react';
-import type { JsonRecord } from '@/core/utils/json';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { HostSectionHeader } from '@/shared/widgets/host-kit/host-section-header';
@@ -20,12 +19,13 @@ import { ShimmerBlock, ShimmerLoading } from '@/shared/widgets/shimmer-loading';
 import {
   arrivalCard,
   BADGE_LABELS,
+  buildImageUrl,
   groupArrivals,
   moreText,
-  propertyImageUrl,
   type ArrivalBadge,
   type ArrivalGroupKey,
 } from '../../domain/arrivals';
+import type { StayEntry } from '../../domain/host-records';
 import { hostTexts as T } from '../host-texts';
 import './arrivals-centre.css';
 
@@ -44,29 +44,19 @@ const BADGE_TONES: Readonly<Record<ArrivalBadge, string>> = {
 };
 
 export interface ArrivalsCentreProps {
-  readonly arrivalsData: JsonRecord;
+  /** The check-in records of the pending arrivals. */
+  readonly arrivals: readonly StayEntry[];
   /** Confirmed bookings checking in after now, earliest first. */
-  readonly upcoming: readonly JsonRecord[];
+  readonly upcoming: readonly StayEntry[];
   readonly bookingsLoading: boolean;
   readonly now: Date;
   readonly apiOrigin: string;
 }
 
 /** The dashboard's arrivals: today, staying now and later, three cards a group. */
-export function ArrivalsCentre({
-  arrivalsData,
-  upcoming,
-  bookingsLoading,
-  now,
-  apiOrigin,
-}: ArrivalsCentreProps) {
+export function ArrivalsCentre({ arrivals, upcoming, bookingsLoading, now, apiOrigin }: ArrivalsCentreProps) {
   const router = useAppRouter();
-  // The merge writes the check-in status into the bookings it is given: copies, so state stays as read.
-  const groups = groupArrivals(
-    arrivalsData,
-    upcoming.map((b) => ({ ...b })),
-    now,
-  );
+  const groups = groupArrivals(arrivals, upcoming, now);
   const toList = () => router.push(paths.hostReservationsList());
   const toVerify = () => router.push(paths.hostCheckinVerify());
 
@@ -128,7 +118,7 @@ export function ArrivalsCentre({
                 .slice(0, 3)
                 .map((entry, index) => (
                   <ArrivalCardView
-                    key={`${group.key}-${String(entry.id ?? entry.booking_id ?? index)}-${index}`}
+                    key={`${group.key}-${entry.id}-${index}`}
                     entry={entry}
                     now={now}
                     apiOrigin={apiOrigin}
@@ -155,13 +145,13 @@ function ArrivalCardView({
   apiOrigin,
   onOpen,
 }: {
-  entry: JsonRecord;
+  entry: StayEntry;
   now: Date;
   apiOrigin: string;
   onOpen: (bookingId: number) => void;
 }) {
   const card = arrivalCard(entry, now);
-  const picture = propertyImageUrl(card.listing, apiOrigin);
+  const picture = buildImageUrl(card.picture, apiOrigin);
   const tappable = card.bookingId >= 1;
   const tone = BADGE_TONES[card.badge];
   return (

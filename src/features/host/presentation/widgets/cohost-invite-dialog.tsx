@@ -21,14 +21,30 @@ import type { CloseSheet } from '@/shared/widgets/sheet-host';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { cohostTeamTexts as t } from '../cohost-team-texts';
 import './cohost-invite-dialog.css';
+import { draftText, useFormDraft } from '@/shared/services/storage/form-drafts';
 
 export interface CohostInviteDialogProps {
-  /** Sends the invitation; true closes the form, false keeps every input for another try. */
-  readonly send: (body: Record<string, unknown>) => Promise<boolean>;
+  /**
+   * Sends the invitation; true closes the form, false keeps every input for another try. A refusal
+   * the form shows itself arrives through `onRefusal`.
+   */
+  readonly send: (body: Record<string, unknown>, onRefusal: (text: string) => void) => Promise<boolean>;
   readonly close: CloseSheet<string>;
 }
 
 const COMMISSION_TYPES: readonly CommissionType[] = ['none', 'percentage', 'fixed'];
+
+/** A kept list whose every item reads; null for anything else. */
+function draftList<T>(stored: unknown, item: (value: unknown) => T | null): T[] | null {
+  if (!Array.isArray(stored)) return null;
+  const out: T[] = [];
+  for (const value of stored) {
+    const read = item(value);
+    if (read === null) return null;
+    out.push(read);
+  }
+  return out;
+}
 
 function ListingPicker({ form, onToggle }: { form: InviteForm; onToggle: (id: number) => void }) {
   const [state, notifier] = useNotifier(cohostAvailableListingsProvider(null));
@@ -52,8 +68,32 @@ function ListingPicker({ form, onToggle }: { form: InviteForm; onToggle: (id: nu
  * commission. It stays open while sending, and closes only when the back end took the invitation.
  */
 export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
-  const [form, setForm] = useState<InviteForm>(initialInviteForm);
+  // What was typed survives a reload; the commission (money) is never kept on the device.
+  const [form, setForm, clearForm] = useFormDraft<InviteForm>(
+    'cohost-invite',
+    initialInviteForm,
+    (stored, start) => ({
+      ...start,
+      email: draftText(stored, 'email', start.email),
+      role: draftText(stored, 'role', start.role),
+      scope: draftText(stored, 'scope', start.scope) === 'selected' ? 'selected' : 'all',
+      permissions:
+        draftList(stored.permissions, (p) => (typeof p === 'string' ? p : null)) ?? start.permissions,
+      listingIds:
+        draftList(stored.listingIds, (id) =>
+          typeof id === 'number' && Number.isSafeInteger(id) ? id : null,
+        ) ?? start.listingIds,
+    }),
+    (f) => ({
+      email: f.email,
+      role: f.role,
+      scope: f.scope,
+      permissions: f.permissions,
+      listingIds: f.listingIds,
+    }),
+  );
   const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const set = (changes: Partial<InviteForm>) => setForm((f) => ({ ...f, ...changes }));
 
   const submit = async () => {
@@ -62,9 +102,13 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
       return;
     }
     setSending(true);
-    const done = await send(inviteBody(form));
+    setRefusal(null);
+    const done = await send(inviteBody(form), setRefusal);
     setSending(false);
-    if (done) close(form.email.trim());
+    if (done) {
+      clearForm();
+      close(form.email.trim());
+    }
   };
 
   return (
@@ -90,6 +134,11 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
       }
     >
       <div className="qh-invite-form" data-testid="cohost-invite-form">
+        {refusal ? (
+          <p className="qh-invite-form__refusal" role="alert">
+            {refusal}
+          </p>
+        ) : null}
         <label className="qh-invite-form__field">
           <span>{t.email}</span>
           <span className="qh-invite-form__input">

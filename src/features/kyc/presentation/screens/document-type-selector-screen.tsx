@@ -19,7 +19,7 @@ import {
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { DOCUMENT_LABELS, DOCUMENT_TYPES, type DocumentType } from '../../domain/entities/kyc-types';
-import { normalizeVerificationStatus, type VerificationStatus } from '../../domain/verification-status';
+import { normalizeVerificationStatus, type VerificationStatus } from '@/shared/utils/verification-status';
 import { ENTRY_TEXTS as T, STATUS_VIEWS } from '../kyc-screen-texts';
 import { kycProvider } from '../providers/kyc-providers';
 import { kycEntryProvider } from '../providers/kyc-entry-notifier';

@@ -20,7 +20,7 @@ import { useEffect, useRef } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { isRecord } from '@/core/utils/json';
 import { useLatest } from '@/shared/hooks/use-latest';
-import { BookingResume } from '@/features/trips';
+import { BookingResume } from '@/shared/widgets/booking-resume/booking-resume';
 import { usePageEntry, useAppRouter } from '@/shared/navigation/page-context';
 import { GUIDE_MESSAGES, type CaptureStep } from '../../domain/entities/kyc-types';
 import { CAPTURE_TEXTS as T } from '../kyc-screen-texts';

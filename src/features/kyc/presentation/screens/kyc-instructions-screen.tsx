@@ -15,7 +15,7 @@ import {
   lockClosedOutline,
   sunnyOutline,
 } from 'ionicons/icons';
-import { BookingResume } from '@/features/trips';
+import { BookingResume } from '@/shared/widgets/booking-resume/booking-resume';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { INSTRUCTION_TEXTS as T } from '../kyc-screen-texts';
 import './kyc-instructions-screen.css';

@@ -10,7 +10,7 @@ import { close, imageOutline, informationCircleOutline, refreshOutline } from 'i
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { BookingResume } from '@/features/trips';
+import { BookingResume } from '@/shared/widgets/booking-resume/booking-resume';
 import { temporaryFilesPortProvider } from '@/platform/temporary-files/temporary-files-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { DOCUMENT_LABELS } from '../../domain/entities/kyc-types';

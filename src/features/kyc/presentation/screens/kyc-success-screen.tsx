@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { BookingResume } from '@/features/trips';
+import { BookingResume } from '@/shared/widgets/booking-resume/booking-resume';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { extractedRows } from '../extracted-rows';

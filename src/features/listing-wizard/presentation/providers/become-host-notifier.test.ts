@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
 import type { OnboardingRepository, OnboardingStatus } from '../../domain/onboarding-status';
@@ -47,6 +47,15 @@ describe('BecomeHostNotifier', () => {
     expect(n.state).toMatchObject({ isLoading: false, status: STATUS, error: null });
     await n.load();
     expect(n.state).toMatchObject({ isLoading: false, status: STATUS, error: 'Servidor caído' });
+  });
+
+  it('reads the steps again when shown again, not while its first read runs', async () => {
+    const pending: OnboardingStatus = { ...STATUS, canBecomeHost: false };
+    const n = new BecomeHostNotifier(scripted([pending, STATUS], null), session());
+    n.reopen();
+    await vi.waitFor(() => expect(n.state.status).toBe(pending));
+    n.reopen();
+    await vi.waitFor(() => expect(n.state.status?.canBecomeHost).toBe(true));
   });
 
   it('updates the session to host, then clears onboarding, on a completion', async () => {

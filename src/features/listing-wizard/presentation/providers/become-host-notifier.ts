@@ -39,6 +39,14 @@ export class BecomeHostNotifier extends StateNotifier<BecomeHostState> {
     );
   }
 
+  /**
+   * The checklist shown again (its page back on top, or mounted over a kept state): the steps may
+   * have changed meanwhile (an identity approved, an account registered), so they are read again.
+   */
+  reopen(): void {
+    if (!this.state.isLoading && !this.state.isSubmitting) void this.load();
+  }
+
   /** True once the account is a host and the session knows it; the screen then leaves. */
   async complete(): Promise<boolean> {
     if (this.state.isSubmitting) return false;

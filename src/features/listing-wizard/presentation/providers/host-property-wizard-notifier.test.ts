@@ -8,7 +8,7 @@ import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { MediaUploadService } from '@/shared/services/media/media-upload-service';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { ListingWizardRemoteDataSource } from '../../data/listing-wizard-remote-data-source';
-import { ListingWizardRepositoryImpl } from '../../data/listing-wizard-repository-impl';
+import { extractErrorMessage, ListingWizardRepositoryImpl } from '../../data/listing-wizard-repository-impl';
 import { LOCAL_DRAFT_KEY } from '../../domain/local-draft';
 import { HostPropertyWizardNotifier, type ToastTone, type WizardArgs } from './host-property-wizard-notifier';
 import { WizardBootstrapNotifier } from './wizard-bootstrap-notifier';
@@ -162,6 +162,22 @@ describe('HostPropertyWizardNotifier start-up', () => {
     expect(wizard.state).toMatchObject({ phase: 'ready', step });
     expect(wizard.state.form.texts.title).toBe('Casa El Bosque con vista a la ciudad');
     expect(seen.filter(([phase, at]) => phase !== 'ready' && at !== 0)).toEqual([]);
+  });
+
+  it('a failed reference load shows the server’s text, and its own when the failure has none', async () => {
+    const h = await makeHarness({ signingKey: '' });
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/amenities',
+      status: 500,
+      body: { message: 'Catálogo en mantenimiento.' },
+    });
+    const { wizard } = await setup({}, { h });
+    await wizard.initialize();
+    expect([wizard.state.phase, wizard.state.loadError]).toEqual(['failed', 'Catálogo en mantenimiento.']);
+    expect(extractErrorMessage(new Error('socket'), 'Error al cargar datos del wizard')).toBe(
+      'Error al cargar datos del wizard',
+    );
   });
 
   it('a new listing ignores the tab and resumes its draft’s step', async () => {
@@ -415,5 +431,115 @@ describe('HostPropertyWizardNotifier legal documents', () => {
     }));
     await wizard.openDocument('rnt');
     expect(toasts.some(([, t]) => t === 'La URL del documento no es valida.')).toBe(!opens);
+  });
+});
+
+describe('HostPropertyWizardNotifier sends what the host chose', () => {
+  it('publishes the policy card tapped and the per-person nightly price', async () => {
+    const picks = [[photo(1), photo(2), photo(3), photo(4), photo(5)]];
+    const { wizard, h } = await setup({}, { picks });
+    await wizard.initialize();
+    await fillListing(wizard);
+    // The card calls its type, then its id, as the step view does on one tap.
+    wizard.choosePolicyType('flexible');
+    wizard.choosePolicyId(1);
+    wizard.setText('pricing_model', 'per_person');
+    wizard.setPricing({ perPersonRate: 150000 });
+    wizard.setPricing({ minGuests: 2 });
+    expect(wizard.state.form.texts.price_per_night).toBe('300000');
+    expect([wizard.state.form.cancellationPolicyId, wizard.state.form.texts.cancellation_policy]).toEqual([
+      1,
+      'flexible',
+    ]);
+    await wizard.goToStep(6, false);
+    await wizard.pickImages();
+    await wizard.goToStep(7, false);
+    await wizard.next();
+    const sent = h.fb.control.requests.find((r) => r.method === 'POST' && r.path === '/api/properties');
+    expect(sent?.body).toMatchObject({
+      cancellation_policy: 'flexible',
+      cancellation_policy_id: 1,
+      price_per_night: 300000,
+    });
+  });
+
+  it.each([
+    ['a rate under per-person pricing', 'per_person', { perPersonRate: 90000 }, '180000'],
+    ['a fractional product, no decimals', 'per_person', { perPersonRate: 33333.4, minGuests: 3 }, '100000'],
+    ['a rate of 0 keeps the typed price', 'per_person', { perPersonRate: 0 }, '250.000'],
+    ['another model keeps the typed price', 'fixed', { perPersonRate: 90000 }, '250.000'],
+    ['a discount alone keeps the typed price', 'per_person', { groupDiscount: 10 }, '250.000'],
+  ])('%s', async (_rule, model, patch, price) => {
+    const { wizard } = await setup();
+    await wizard.initialize();
+    wizard.currencyInput('price_per_night', '250000');
+    wizard.setText('pricing_model', model);
+    wizard.setPricing({ minGuests: 2 });
+    wizard.setPricing(patch);
+    expect(wizard.state.form.texts.price_per_night).toBe(price);
+  });
+
+  it('keeps a step’s edits on the device as they are made, without a step change', async () => {
+    const first = await setup();
+    await first.wizard.initialize();
+    await first.wizard.goToStep(3, false);
+    first.wizard.currencyInput('price_per_night', '410000');
+    first.wizard.setText('title', 'Cabaña en el páramo');
+    await vi.waitFor(() =>
+      expect(JSON.parse(first.prefs.values.get(LOCAL_DRAFT_KEY) ?? '{}')).toMatchObject({
+        title: 'Cabaña en el páramo',
+      }),
+    );
+    first.wizard.dispose();
+    const reloaded = await setup({}, { prefs: first.prefs, h: first.h });
+    await reloaded.wizard.initialize();
+    const s = reloaded.wizard.state;
+    expect([s.step, s.form.texts.title, s.form.texts.price_per_night]).toEqual([
+      3,
+      'Cabaña en el páramo',
+      '410.000',
+    ]);
+  });
+
+  it('verifies a tidy address: pieces split on commas, trimmed, empty ones dropped', async () => {
+    const { wizard, h } = await setup();
+    await wizard.initialize();
+    wizard.chooseDepartment('Bogota D.C.');
+    wizard.chooseCity('Bogota');
+    wizard.setText('address', 'Calle 72 , , 11');
+    await wizard.verifyAddress();
+    const sent = h.fb.control.requests.find((r) => r.path === '/api/wizard/geocode');
+    expect(sent?.body).toEqual({ address: 'Calle 72, 11, Bogota, Bogota D.C., Colombia' });
+  });
+
+  it('a chosen suggestion takes the street of its point, "road #number", and counts as approximate', async () => {
+    const { wizard } = await setup();
+    await wizard.initialize();
+    await wizard.chooseSuggestion({
+      display_name: 'Carrera 43A # 1-50, El Poblado, Medellín, Antioquia, Colombia',
+      lat: ' 6.2099 ',
+      lon: -75.5706,
+      city: 'Medellín',
+      state: 'Antioquia',
+    });
+    const f = wizard.state.form;
+    expect([f.texts.address, f.latitude, f.texts.map_precision, f.flags.address_verified]).toEqual([
+      'Carrera 43A #1-50',
+      6.2099,
+      'approximate',
+      false,
+    ]);
+  });
+
+  it('applies an autocomplete answer that arrives after the street changed', async () => {
+    const { wizard } = await setup();
+    await wizard.initialize();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    wizard.typeAddress('Carrera 43A');
+    await vi.advanceTimersByTimeAsync(350);
+    wizard.typeAddress('Carrera 43A # 1');
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(wizard.state.suggestionsLoading).toBe(false));
+    expect(wizard.state.suggestions.length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { useAtomValue } from 'jotai';
 import {
   checkmarkCircle,
@@ -9,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
+import { useAppRouter, usePageEntry, usePageVisible } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { HostStateView } from '@/shared/widgets/host-kit/host-state-view';
 import { isHostProvider } from '@/shared/providers/session-derived-providers';
@@ -38,6 +39,8 @@ export function BecomeHostWizardScreen() {
   const pageKey = usePageEntry()?.key ?? 'become-host';
   const isHost = useAtomValue(isHostProvider);
   const [state, notifier] = useNotifier(becomeHostProvider(pageKey));
+  useEffect(() => notifier.reopen(), [notifier]);
+  usePageVisible(() => notifier.reopen());
   const back = () => (router.canPop() ? router.pop() : router.go(paths.profile()));
 
   const complete = async () => {

@@ -1,3 +1,4 @@
+import { coordinatesSummary } from '../../domain/location-rules';
 import { IonPage } from '@ionic/react';
 import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -82,16 +83,6 @@ const CITIES: Readonly<Record<string, readonly string[]>> = {
   Magdalena: ['Santa Marta', 'Minca'],
   Quindío: ['Salento', 'Filandia'],
 };
-
-function coordinatesSummary(
-  lat: number | null,
-  lng: number | null,
-  precision: string,
-  verified: boolean,
-): string {
-  if (lat === null || lng === null) return 'Sin coordenadas. Verifica la direccion para continuar.';
-  return `Lat: ${lat.toFixed(6)} | Lng: ${lng.toFixed(6)}\nPrecision: ${precision}${verified ? ' | Verificada' : ''}`;
-}
 
 /**
  * The eight step views of the listing wizard in their frame, on a stand-in of the wizard's state

@@ -28,9 +28,9 @@ describe('DraftSelectionSheet', () => {
   it('shows each draft with its step and age, and answers with the chosen one', async () => {
     const answers = mount();
     expect(screen.getByText('Tienes borradores guardados')).toBeTruthy();
-    expect(screen.getByText('Paso 3 de 7 · Hace 30 min')).toBeTruthy();
+    expect(screen.getByText('Paso 3 de 8 · Hace 30 min')).toBeTruthy();
     expect(screen.getByText('Borrador sin título')).toBeTruthy();
-    expect(screen.getByText('Paso 1 de 7 ·')).toBeTruthy();
+    expect(screen.getByText('Paso 1 de 8 ·')).toBeTruthy();
     await saveScreenshot('draft-selection-sheet');
     await userEvent.click(screen.getByText('Casa del Lago en Guatapé'));
     await userEvent.click(screen.getByRole('button', { name: /Empezar anuncio nuevo/ }));

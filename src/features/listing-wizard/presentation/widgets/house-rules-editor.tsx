@@ -14,6 +14,11 @@ type Control =
       hint?: string;
       when?: FlagKey;
       amount?: boolean;
+      /** The line under the field, and the longest text it takes when it names one. */
+      caption?: string;
+      maxLength?: number;
+      /** A note shown after the caption. */
+      note?: string;
     }
   | {
       kind: 'select';
@@ -76,6 +81,8 @@ const SECTIONS: readonly Section[] = [
         text: 'noise_notes',
         multiline: true,
         hint: 'Ej: Mantener volumen bajo despues de las 10 PM...',
+        caption: 'Maximo 1000 caracteres',
+        maxLength: 1000,
       },
     ],
   },
@@ -100,7 +107,14 @@ const SECTIONS: readonly Section[] = [
         flag: 'psychoactive_substances_allowed',
         subtitle: 'Incluye alcohol, cannabis y otras sustancias',
       },
-      { kind: 'text', label: 'Notas adicionales sobre fumar', text: 'smoking_notes', multiline: true },
+      {
+        kind: 'text',
+        label: 'Notas adicionales sobre fumar',
+        text: 'smoking_notes',
+        multiline: true,
+        caption: 'Maximo 500 caracteres',
+        maxLength: 500,
+      },
     ],
   },
   {
@@ -116,7 +130,14 @@ const SECTIONS: readonly Section[] = [
         multiline: true,
         hint: 'Ej: Perro pequeno, gato (max 5)',
       },
-      { kind: 'text', label: 'Notas adicionales sobre mascotas', text: 'pet_notes', multiline: true },
+      {
+        kind: 'text',
+        label: 'Notas adicionales sobre mascotas',
+        text: 'pet_notes',
+        multiline: true,
+        caption: 'Maximo 500 caracteres',
+        maxLength: 500,
+      },
     ],
   },
   {
@@ -136,8 +157,23 @@ const SECTIONS: readonly Section[] = [
         subtitle: 'Riesgo de incendio',
       },
       { kind: 'switch', label: 'Permitir armas', flag: 'weapons_allowed' },
-      { kind: 'text', label: 'Areas restringidas', text: 'restricted_areas', multiline: true },
-      { kind: 'text', label: 'Notas de seguridad adicionales', text: 'safety_notes', multiline: true },
+      {
+        kind: 'text',
+        label: 'Areas restringidas',
+        text: 'restricted_areas',
+        multiline: true,
+        caption: 'Describe claramente que areas no estan permitidas. Maximo 1000 caracteres.',
+        maxLength: 1000,
+      },
+      {
+        kind: 'text',
+        label: 'Notas de seguridad adicionales',
+        text: 'safety_notes',
+        multiline: true,
+        caption: 'Maximo 500 caracteres',
+        maxLength: 500,
+        note: 'Consideraciones de seguridad: considera detectores de humo, extintores y plan de evacuacion.',
+      },
     ],
   },
   {
@@ -153,7 +189,14 @@ const SECTIONS: readonly Section[] = [
       { kind: 'switch', label: 'Estacionamiento disponible', flag: 'parking_available' },
       { kind: 'switch', label: 'Lavanderia disponible', flag: 'laundry_available' },
       { kind: 'switch', label: 'Piscina disponible', flag: 'pool_available' },
-      { kind: 'text', label: 'Notas de espacios y servicios', text: 'space_notes', multiline: true },
+      {
+        kind: 'text',
+        label: 'Notas de espacios y servicios',
+        text: 'space_notes',
+        multiline: true,
+        caption: 'Maximo 500 caracteres',
+        maxLength: 500,
+      },
     ],
   },
   {
@@ -169,7 +212,14 @@ const SECTIONS: readonly Section[] = [
       { kind: 'switch', label: 'Lavado de platos requerido', flag: 'dishwashing_required' },
       { kind: 'switch', label: 'Ropa de cama permanece en la propiedad', flag: 'linen_stays_in_property' },
       { kind: 'switch', label: 'Reportar danos inmediatamente', flag: 'report_damages_immediately' },
-      { kind: 'text', label: 'Notas adicionales de limpieza', text: 'cleaning_notes', multiline: true },
+      {
+        kind: 'text',
+        label: 'Notas adicionales de limpieza',
+        text: 'cleaning_notes',
+        multiline: true,
+        caption: 'Maximo 500 caracteres',
+        maxLength: 500,
+      },
     ],
   },
   {
@@ -179,7 +229,15 @@ const SECTIONS: readonly Section[] = [
       { kind: 'text', label: 'Multa por fumar dentro', text: 'indoor_smoking_penalty', amount: true },
       { kind: 'text', label: 'Multa por check-out tardio', text: 'late_checkout_penalty', amount: true },
       { kind: 'text', label: 'Multa por llave perdida', text: 'lost_key_penalty', amount: true },
-      { kind: 'text', label: 'Notas sobre penalizaciones', text: 'penalty_notes', multiline: true },
+      {
+        kind: 'text',
+        label: 'Notas sobre penalizaciones',
+        text: 'penalty_notes',
+        multiline: true,
+        caption: 'Maximo 500 caracteres',
+        maxLength: 500,
+        note: 'Consideraciones legales: define penalizaciones razonables y claras en el contrato.',
+      },
     ],
   },
   {
@@ -192,6 +250,8 @@ const SECTIONS: readonly Section[] = [
         text: 'custom_rules',
         multiline: true,
         hint: 'Una regla por linea (maximo 20)',
+        caption: 'Maximo 20 reglas diferentes',
+        note: 'Consejo: usa reglas de advertencia para lo critico y reglas de informacion para detalles.',
       },
     ],
   },
@@ -246,6 +306,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
           <textarea
             rows={3}
             placeholder={c.hint}
+            maxLength={c.maxLength}
             value={form.texts[c.text]}
             onChange={(e) => wizard.setText(c.text, e.target.value)}
           />
@@ -257,6 +318,8 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
             onChange={(e) => wizard.setText(c.text, e.target.value)}
           />
         )}
+        {c.caption !== undefined && <small className="qh-house-rules__caption">{c.caption}</small>}
+        {c.note !== undefined && <small className="qh-house-rules__note">{c.note}</small>}
       </label>
     );
   };
@@ -264,6 +327,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
     <div className="qh-house-rules" role="dialog" aria-modal="true" aria-label="Reglas de la Casa">
       <div className="qh-house-rules__panel">
         <h2 className="qh-house-rules__title">Reglas de la Casa</h2>
+        <p className="qh-house-rules__lead">Establece las normas para tus huespedes</p>
         <div className="qh-house-rules__body">
           {SECTIONS.map((section) => (
             <section key={section.title} className="qh-house-rules__section">

@@ -40,6 +40,23 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
     return () => element.removeEventListener('scroll', onScroll);
   }, [props.scrollElement]);
 
+  // The current step's chip is brought into the row's view whenever the step changes.
+  const chips = useRef<HTMLDivElement>(null);
+  const shownStep = useRef<number | null>(null);
+  useEffect(() => {
+    const row = chips.current;
+    const chip = row?.children.item(props.currentStep);
+    if (!row || !(chip instanceof HTMLElement)) return;
+    // At once on the first show (a reload on a later step), smoothly on a step change.
+    const behavior: ScrollBehavior = shownStep.current === null ? 'auto' : 'smooth';
+    shownStep.current = props.currentStep;
+    const frame = requestAnimationFrame(() => {
+      const left = chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2;
+      row.scrollTo({ left: Math.max(0, left), behavior });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [props.currentStep]);
+
   const title = props.isEditMode ? props.listingTitle || 'Editar anuncio' : 'Publicar anuncio';
   const stepTitle = props.steps[props.currentStep]?.title ?? '';
   const score = Math.max(0, Math.min(100, Math.round(props.qualityScore)));
@@ -64,7 +81,7 @@ export function WizardProgressHeader(props: WizardProgressHeaderProps) {
           <QualityBadge score={score} />
         </div>
       </div>
-      <div className="qh-wizard-header__chips" role="tablist">
+      <div className="qh-wizard-header__chips" role="tablist" ref={chips}>
         {Array.from({ length: props.totalSteps }, (_, index) => {
           const state =
             index === props.currentStep ? 'current' : index < props.currentStep ? 'done' : 'pending';

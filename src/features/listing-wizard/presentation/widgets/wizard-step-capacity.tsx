@@ -45,7 +45,13 @@ const LISTING_TYPES = [
 export function WizardStepCapacity(props: WizardStepCapacityProps) {
   const configured = isConfigured(props.distribution);
   const tiles = [
-    { icon: peopleOutline, label: 'Huéspedes máximos', value: props.maxGuests, unit: 'personas' },
+    {
+      icon: peopleOutline,
+      label: 'Huéspedes máximos',
+      value: props.maxGuests,
+      unit: 'personas',
+      focus: 'maxGuests',
+    },
     { icon: homeOutline, label: 'Habitaciones', value: props.bedrooms, unit: 'dormitorios' },
     { icon: bedOutline, label: 'Camas totales', value: props.beds, unit: 'en toda la propiedad' },
     {
@@ -72,17 +78,27 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
         <h3>Capacidad general</h3>
         <p>Define cuántos huéspedes puede recibir tu propiedad</p>
       </div>
-      <div className="qh-wstep__card qh-capacity-tiles">
-        {tiles.map((tile) => (
-          <div className="qh-capacity-tile" key={tile.label} data-testid={`capacity-tile-${tile.label}`}>
-            <span className="qh-capacity-tile__icon">
-              <KitIcon icon={tile.icon} size={20} />
-            </span>
-            <span className="qh-capacity-tile__value">{tile.value}</span>
-            <span className="qh-capacity-tile__label">{tile.label}</span>
-            <span className="qh-capacity-tile__unit">{tile.unit}</span>
+      <div className="qh-wstep__card">
+        {/* The tiles go to four columns on the width they get, whatever the screen's. */}
+        <div className="qh-capacity-tiles-space">
+          <div className="qh-capacity-tiles">
+            {tiles.map((tile) => (
+              <div
+                className="qh-capacity-tile"
+                key={tile.label}
+                data-testid={`capacity-tile-${tile.label}`}
+                {...(tile.focus ? { 'data-wizard-focus': tile.focus, tabIndex: -1 } : {})}
+              >
+                <span className="qh-capacity-tile__icon">
+                  <KitIcon icon={tile.icon} size={20} />
+                </span>
+                <span className="qh-capacity-tile__value">{tile.value}</span>
+                <span className="qh-capacity-tile__label">{tile.label}</span>
+                <span className="qh-capacity-tile__unit">{tile.unit}</span>
+              </div>
+            ))}
           </div>
-        ))}
+        </div>
       </div>
       <div className="qh-wstep__heading">
         <h3>Detalle de espacios</h3>
@@ -132,7 +148,7 @@ export function WizardStepCapacity(props: WizardStepCapacityProps) {
           </span>
           <span className="qh-distribution-button__subtitle">
             {configured
-              ? `${props.distribution!.rooms.length} hab. · ${props.distribution!.totalBeds} camas · ${props.distribution!.totalBathrooms} baños`
+              ? `${props.distribution!.rooms.length} hab. · ${props.distribution!.totalBeds} camas · ${props.totalBathrooms} ${props.totalBathrooms === 1 ? 'baño' : 'baños'}`
               : 'Define camas y baños por habitación'}
           </span>
         </span>

@@ -7,6 +7,7 @@ import { groupAmenities, photoCountLine } from '../../domain/wizard-view-rules';
 import type { PickedFile } from './wizard-contract';
 import { WizardTextField } from './wizard-text-field';
 import './wizard-steps.css';
+import './wizard-step-media.css';
 
 /** Step 6 ("Media"): photos and cover, amenities, the generated search texts and a card preview. */
 export interface WizardStepMediaProps {

@@ -74,16 +74,18 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
         <h3>Precio</h3>
         <p>Configura el precio para atraer más huéspedes y maximizar ingresos</p>
       </div>
-      <WizardTextField
-        label="Precio por noche (COP) *"
-        hint="Ej: 250000"
-        icon={cashOutline}
-        prefix="$ "
-        suffix="COP"
-        controller={price.controller}
-        inputRef={price.ref}
-        inputMode="numeric"
-      />
+      <div data-wizard-focus="price">
+        <WizardTextField
+          label="Precio por noche (COP) *"
+          hint="Ej: 250000"
+          icon={cashOutline}
+          prefix="$ "
+          suffix="COP"
+          controller={price.controller}
+          inputRef={price.ref}
+          inputMode="numeric"
+        />
+      </div>
       <div className="qh-wstep__note">
         Ingresa el valor en pesos colombianos (ej: 250000 para $250.000 COP)
       </div>

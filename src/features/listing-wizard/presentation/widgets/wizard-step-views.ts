@@ -1,28 +1,37 @@
-import { lazy } from 'react';
+import { retryableStep } from './step-chunk';
 
 // Each step of the listing wizard loads on its own, when first shown (the map's code comes with the
-// location step); the wizard and its steps' stand-in page share them.
-export const WizardStepBasicInfo = lazy(() =>
-  import('./wizard-step-basic-info').then((m) => ({ default: m.WizardStepBasicInfo })),
+// location step); the wizard and its steps' stand-in page share them. A step whose code could not
+// be fetched is tried again without leaving the wizard (see `StepLoadBoundary`).
+export const WizardStepBasicInfo = retryableStep(
+  () => import('./wizard-step-basic-info'),
+  (m) => m.WizardStepBasicInfo,
 );
-export const WizardStepCancellation = lazy(() =>
-  import('./wizard-step-cancellation').then((m) => ({ default: m.WizardStepCancellation })),
+export const WizardStepCancellation = retryableStep(
+  () => import('./wizard-step-cancellation'),
+  (m) => m.WizardStepCancellation,
 );
-export const WizardStepCapacity = lazy(() =>
-  import('./wizard-step-capacity').then((m) => ({ default: m.WizardStepCapacity })),
+export const WizardStepCapacity = retryableStep(
+  () => import('./wizard-step-capacity'),
+  (m) => m.WizardStepCapacity,
 );
-export const WizardStepLocation = lazy(() =>
-  import('./wizard-step-location').then((m) => ({ default: m.WizardStepLocation })),
+export const WizardStepLocation = retryableStep(
+  () => import('./wizard-step-location'),
+  (m) => m.WizardStepLocation,
 );
-export const WizardStepMedia = lazy(() =>
-  import('./wizard-step-media').then((m) => ({ default: m.WizardStepMedia })),
+export const WizardStepMedia = retryableStep(
+  () => import('./wizard-step-media'),
+  (m) => m.WizardStepMedia,
 );
-export const WizardStepPricing = lazy(() =>
-  import('./wizard-step-pricing').then((m) => ({ default: m.WizardStepPricing })),
+export const WizardStepPricing = retryableStep(
+  () => import('./wizard-step-pricing'),
+  (m) => m.WizardStepPricing,
 );
-export const WizardStepRules = lazy(() =>
-  import('./wizard-step-rules').then((m) => ({ default: m.WizardStepRules })),
+export const WizardStepRules = retryableStep(
+  () => import('./wizard-step-rules'),
+  (m) => m.WizardStepRules,
 );
-export const WizardStepSummary = lazy(() =>
-  import('./wizard-step-summary').then((m) => ({ default: m.WizardStepSummary })),
+export const WizardStepSummary = retryableStep(
+  () => import('./wizard-step-summary'),
+  (m) => m.WizardStepSummary,
 );

@@ -97,6 +97,7 @@ describe('mode and tab from the location', () => {
     ['a host on a shared location keeps the host bar', '/profile', 'host', 'host', 4],
     ['any host location shows the host bar', '/host/messages', 'client', 'host', 3],
     ['co-host locations show the co-host bar', '/cohost/commissions', 'host', 'cohost', 2],
+    ["the co-host's messages tab keeps the co-host bar", '/host/messages', 'cohost', 'cohost', 3],
     ['a guest location in guest mode', '/trips', 'client', 'client', 2],
   ])('%s', (_rule, location, sessionMode, mode, index) => {
     const resolved = resolveMode(location, sessionMode);

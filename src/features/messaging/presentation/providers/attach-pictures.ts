@@ -1,4 +1,5 @@
 import type { ImagePicker, PickedPicture } from '@/platform/image-picker/image-picker';
+import { uploadFileName } from '@/core/utils/file-names';
 import { MAX_PICTURES } from './guest-conversation-notifier';
 
 export type PictureSource = 'gallery' | 'camera';
@@ -9,7 +10,7 @@ export const PICTURE_QUALITY = 85;
 const asFile = (picture: PickedPicture, index: number) =>
   new File(
     [picture.bytes as BlobPart],
-    picture.name.trim() !== '' ? picture.name : `foto_${Date.now()}_${index + 1}.jpg`,
+    uploadFileName(picture.name) || `foto_${Date.now()}_${index + 1}.jpg`,
     { type: picture.type ?? 'image/jpeg' },
   );
 

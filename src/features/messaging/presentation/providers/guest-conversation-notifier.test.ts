@@ -283,7 +283,8 @@ describe('the composer offline and across reloads', () => {
       method: 'POST',
       path: `/api/conversations/${conversationId}/messages`,
       drop: true,
-      times: 1,
+      // The send and the client's own resend after the broken connection.
+      times: 2,
     });
     n.typeDraft('Voy en camino');
     await n.submit();

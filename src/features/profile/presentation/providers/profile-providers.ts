@@ -1,6 +1,6 @@
+import { appDialogsProvider } from '@/shared/widgets/dialogs/dialogs-provider';
 import { atom } from 'jotai';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
-import { ionicDialogs, type Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../../data/profile-repository-impl';
 import { ProfileSectionsRemoteDataSource } from '../../data/profile-sections-remote-data-source';
@@ -16,4 +16,4 @@ export const profileRepositoryProvider = atom<ProfileRepository>((get) => {
 });
 
 /** The dialogs the profile screens ask with; tests answer them directly. */
-export const profileDialogsProvider = atom<Dialogs>(ionicDialogs);
+export const profileDialogsProvider = appDialogsProvider;

@@ -1,9 +1,19 @@
+import type { Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
+import type { Either } from '@/core/utils/either';
+import type { FilterCatalogue } from '../../domain/search-filters-model';
 
 /** The device's recent searches, mirrored to the back end for a signed-in guest; never fails. */
 export interface RecentSearches {
   add(text: string): Promise<void>;
   clearAll(): Promise<void>;
+  /** The back end's list merged into the device's; the device's alone when it cannot be read. */
+  syncFromBackend(): Promise<string[]>;
+}
+
+/** The filter catalogue of the search screen. */
+export interface CatalogueSource {
+  loadCatalogue(): Promise<Either<Failure, FilterCatalogue>>;
 }
 
 /** Records that a result card was opened; best effort. */
@@ -25,7 +35,7 @@ export interface SearchHistoryState {
 export class SearchHistoryNotifier extends StateNotifier<SearchHistoryState> {
   constructor(
     private readonly recents: RecentSearches,
-    private readonly clicks: ClickTracker,
+    private readonly clicks: ClickTracker & CatalogueSource,
   ) {
     super({ searched: [], opened: [] });
   }
@@ -40,6 +50,16 @@ export class SearchHistoryNotifier extends StateNotifier<SearchHistoryState> {
   async clearRecent(): Promise<void> {
     this.setState({ ...this.state, searched: [] });
     await this.recents.clearAll();
+  }
+
+  /** The back end's recent searches, merged into the device's (see `RecentSearches`). */
+  syncFromBackend(): Promise<string[]> {
+    return this.recents.syncFromBackend();
+  }
+
+  /** The filter catalogue the search offers. */
+  loadCatalogue(): Promise<Either<Failure, FilterCatalogue>> {
+    return this.clicks.loadCatalogue();
   }
 
   async opened(propertyId: number): Promise<void> {

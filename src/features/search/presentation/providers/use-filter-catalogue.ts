@@ -1,8 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { createLogger } from '@/core/utils/logger';
-import { categoryIdByName, parseCatalogue, reconcileWithCatalogue } from '../../domain/search-filters-model';
-import { pendingSearchCategoryProvider, searchRepositoryProvider } from './search-providers';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { categoryIdByName, reconcileWithCatalogue } from '../../domain/search-filters-model';
+import { pendingSearchCategoryProvider, searchHistoryProvider } from './search-providers';
 import type { SearchFieldsHandle } from './use-search-fields';
 
 const log = createLogger('PropertySearchScreen');
@@ -16,7 +17,7 @@ export function useFilterCatalogue(
   searchAgain: () => void,
 ): () => Promise<void> {
   const store = useStore();
-  const repository = useAtomValue(searchRepositoryProvider);
+  const [, history] = useNotifier(searchHistoryProvider);
   return useCallback(async () => {
     const fail = (reason: string) => {
       log.error(`[_loadDynamicSearchFilters] ERROR: ${reason}`);
@@ -25,33 +26,29 @@ export function useFilterCatalogue(
       store.set(pendingSearchCategoryProvider, null);
     };
     if (!shown().aborted) update({ isLoadingFilters: true, filtersLoadFailed: false });
-    const loaded = await repository.loadFilters();
+    const loaded = await history.loadCatalogue();
     if (loaded.isLeft()) return fail(loaded.value.message);
-    try {
-      const catalogue = parseCatalogue(loaded.value);
-      if (shown().aborted) return;
-      const pendingName = store.get(pendingSearchCategoryProvider);
-      let pendingId: number | null = null;
-      if (pendingName !== null && pendingName !== '') {
-        pendingId = categoryIdByName(catalogue, pendingName);
-        store.set(pendingSearchCategoryProvider, null);
-      }
-      const reconciled = reconcileWithCatalogue(
-        latest.current.filters,
-        latest.current.party,
-        catalogue,
-        pendingId,
-      );
-      update({
-        catalogue,
-        filters: reconciled.fields,
-        party: reconciled.party,
-        isLoadingFilters: false,
-        filtersLoadFailed: false,
-      });
-      if (pendingId !== null && !shown().aborted) searchAgain();
-    } catch (error) {
-      fail(String(error));
+    const catalogue = loaded.value;
+    if (shown().aborted) return;
+    const pendingName = store.get(pendingSearchCategoryProvider);
+    let pendingId: number | null = null;
+    if (pendingName !== null && pendingName !== '') {
+      pendingId = categoryIdByName(catalogue, pendingName);
+      store.set(pendingSearchCategoryProvider, null);
     }
-  }, [latest, shown, repository, searchAgain, store, update]);
+    const reconciled = reconcileWithCatalogue(
+      latest.current.filters,
+      latest.current.party,
+      catalogue,
+      pendingId,
+    );
+    update({
+      catalogue,
+      filters: reconciled.fields,
+      party: reconciled.party,
+      isLoadingFilters: false,
+      filtersLoadFailed: false,
+    });
+    if (pendingId !== null && !shown().aborted) searchAgain();
+  }, [latest, shown, history, searchAgain, store, update]);
 }

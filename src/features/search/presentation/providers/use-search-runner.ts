@@ -1,9 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
 import { systemClock, type TimerHandle } from '@/core/utils/clock';
 import { buildAmenitiesWithPets } from '../../domain/search-filters-model';
 import type { SearchNotifier } from './search-notifier';
-import { recentSearchServiceProvider } from './search-providers';
+import type { SearchHistoryNotifier } from './search-history-notifier';
 import { deviceRecentSearches, type SearchFieldsHandle } from './use-search-fields';
 
 const DEBOUNCE_MS = 400;
@@ -25,8 +24,8 @@ export function useSearchRunner(
   notifier: SearchNotifier,
   scrollElement: MutableRefObject<HTMLElement | null>,
   area: { userCity: string | null; radiusKm: number | null },
+  history: SearchHistoryNotifier,
 ): SearchRunner {
-  const recentService = useAtomValue(recentSearchServiceProvider);
   const debounce = useRef<TimerHandle | null>(null);
   const { userCity, radiusKm } = area;
 
@@ -35,10 +34,10 @@ export function useSearchRunner(
   const syncFromBackend = useCallback(() => {
     if (recentSyncDone) return;
     recentSyncDone = true;
-    void recentService.syncFromBackend().then((list) => {
+    void history.syncFromBackend().then((list) => {
       if (!shown().aborted) update({ recentSearches: list });
     });
-  }, [shown, recentService, update]);
+  }, [shown, history, update]);
 
   // The device's recent searches now, then (once per app run) the back end's.
   const syncRecentSearches = useCallback(() => {
@@ -52,7 +51,7 @@ export function useSearchRunner(
       update({ hasSearched: true, isHeaderCollapsed: false });
       void scrollElement.current?.scrollTo({ top: 0 });
       if (t !== '') {
-        void recentService.add(t).then(() => !shown().aborted && syncRecentSearches());
+        void history.remember(t).then(() => !shown().aborted && syncRecentSearches());
       }
       const f = latest.current;
       void notifier.search({
@@ -76,7 +75,7 @@ export function useSearchRunner(
         radiusKm,
       });
     },
-    [latest, shown, notifier, radiusKm, recentService, scrollElement, syncRecentSearches, update, userCity],
+    [latest, shown, notifier, radiusKm, history, scrollElement, syncRecentSearches, update, userCity],
   );
 
   const performSearch = useCallback(

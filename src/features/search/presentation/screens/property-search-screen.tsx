@@ -14,7 +14,8 @@ import { EmptyStateWidget } from '@/shared/widgets/empty-state-widget';
 import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { useSheets } from '@/shared/widgets/sheet-host';
-import { applyDeviceFilters, emptyParty, type FilterFields } from '../../domain/search-filters-model';
+import { addressStayFields, type AddressStay } from '../../domain/search-address';
+import { applyDeviceFilters, type FilterFields } from '../../domain/search-filters-model';
 import { takeSearchHandOff } from '../providers/search-hand-off';
 import { searchSheets } from '../providers/search-sheets';
 import { useFilterCatalogue } from '../providers/use-filter-catalogue';
@@ -38,24 +39,15 @@ export interface PropertySearchScreenProps {
   checkIn?: Date | null;
   checkOut?: Date | null;
   guests?: number | null;
+  /** The party's make-up, when the address gives it (else the total is that many adults). */
+  adults?: number | null;
+  children?: number | null;
+  infants?: number | null;
+  pets?: number | null;
 }
 
 const HEADER_COLLAPSE_PX = 50;
 
-/** The fields of an address's stay: its dates, and its guests as adults. */
-function addressStay(
-  checkIn: Date | null,
-  checkOut: Date | null,
-  guests: number | null,
-): Partial<SearchScreenFields> {
-  const fields: Partial<SearchScreenFields> = {};
-  if (checkIn !== null && checkOut !== null && checkIn.getTime() < checkOut.getTime()) {
-    fields.checkIn = checkIn;
-    fields.checkOut = checkOut;
-  }
-  if (guests !== null && guests > 0) fields.party = { ...emptyParty, guests, adults: guests };
-  return fields;
-}
 /** Fewer shown results than this (the device filters left the list short) ask for the next page at once. */
 const SHORT_LIST = 6;
 
@@ -67,6 +59,10 @@ export function PropertySearchScreen({
   checkIn = null,
   checkOut = null,
   guests = null,
+  adults = null,
+  children = null,
+  infants = null,
+  pets = null,
 }: PropertySearchScreenProps) {
   const store = useStore();
   const router = useAppRouter();
@@ -99,6 +95,7 @@ export function PropertySearchScreen({
       userCity,
       radiusKm,
     },
+    history,
   );
   const searchAgain = useCallback(() => doSearch(latest.current.text), [doSearch, latest]);
   const loadFilterCatalogue = useFilterCatalogue(handle, searchAgain);
@@ -115,6 +112,7 @@ export function PropertySearchScreen({
   // --- start-up: the hand-off from home, the catalogue, and the background refreshes ------------
 
   // Runs once per screen, with the values of the first render's hooks.
+  const stay: AddressStay = { checkIn, checkOut, guests, adults, children, infants, pets };
   const startUp = useRef<() => () => void>(() => () => undefined);
   useEffect(() => {
     startUp.current = () => {
@@ -125,7 +123,7 @@ export function PropertySearchScreen({
       }, 2000);
       void loadFilterCatalogue();
       const handOff = takeSearchHandOff(store, destination);
-      update({ ...addressStay(checkIn, checkOut, guests), ...handOff.fields });
+      update({ ...addressStayFields(stay), ...handOff.fields });
       doSearch(handOff.initialQuery);
       let openFilters: TimerHandle | null = null;
       if (handOff.openFilters) {
@@ -145,18 +143,46 @@ export function PropertySearchScreen({
   // The address follows the search's destination and stay, so a reload or a shared address opens
   // the same search (only while the search is the page on top).
   const addressDestination = fields.hasSearched && fields.text !== '' ? fields.text : destination;
-  useEffect(() => {
-    if (router.matchedPath !== paths.search()) return;
-    const target = paths.search({
-      destination: addressDestination,
+  const fieldsAddress = (f: SearchScreenFields, place: string | null) =>
+    paths.search({
+      destination: place,
       userCity,
       radiusKm,
-      checkIn: fields.checkIn,
-      checkOut: fields.checkOut,
-      guests: fields.party.guests,
+      checkIn: f.checkIn,
+      checkOut: f.checkOut,
+      guests: f.party.guests,
+      adults: f.party.adults,
+      children: f.party.children,
+      infants: f.party.infants,
+      pets: f.party.hasPets ? f.party.petsCount : null,
     });
+  const target = fieldsAddress(fields, addressDestination);
+  useEffect(() => {
+    if (router.matchedPath !== paths.search()) return;
     if (target !== router.location) router.go(target);
-  }, [router, addressDestination, userCity, radiusKm, fields.checkIn, fields.checkOut, fields.party.guests]);
+  }, [router, target]);
+
+  // An address opened while the search is shown (a link, a page further up the stack) searches
+  // what it names; the screen's own address coming back changes nothing.
+  const addressKey = paths.search({ destination, ...stay });
+  const seenAddress = useRef(addressKey);
+  const followAddress = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    followAddress.current = () => {
+      const named = addressStayFields(stay);
+      const current = latest.current;
+      const text = destination !== null && destination !== '' ? destination : current.text;
+      const next = { ...current, ...named, text, hasSearched: current.hasSearched || text !== '' };
+      if (fieldsAddress(next, next.text) === fieldsAddress(current, current.text)) return;
+      update({ ...named, text: next.text, hasSearched: next.hasSearched });
+      doSearch(next.text);
+    };
+  });
+  useEffect(() => {
+    if (seenAddress.current === addressKey) return;
+    seenAddress.current = addressKey;
+    followAddress.current();
+  }, [addressKey]);
 
   useEffect(() => {
     if (!state.isLoading) markScreenReady();

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { makeHarness } from '@/test-support/http-test-kit';
@@ -165,11 +165,10 @@ describe('support writes', () => {
     h.fb.control.addFault({ path: '/api/faq', status: 500, times: 1 });
     const faq = store.get(faqArticlesProvider.notifier);
     faq.ensureLoaded();
-    await settle();
+    await vi.waitFor(() => expect(faq.state.loading).toBe(false));
     expect(faq.state.error).not.toBeNull();
     faq.ensureLoaded();
-    await settle();
-    expect(faq.state.data?.length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(faq.state.data?.length).toBeGreaterThan(0));
   });
 });
 

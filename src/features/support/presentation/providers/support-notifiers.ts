@@ -254,7 +254,10 @@ export class ChatNotifier extends StateNotifier<ChatState> {
 
 /** The outcome of a form's write: null when it went through, else the failure handed to the error handler. */
 export function presentWriteFailure(failure: Failure): AppError | null {
-  return ErrorHandler.handle(failure, { context: 'generic' });
+  // Every refusal of what the form sent goes back to it, whatever the catalogue's pattern.
+  let inline: AppError | null = null;
+  const unshown = ErrorHandler.handle(failure, { context: 'generic', inline: (error) => (inline = error) });
+  return inline ?? unshown;
 }
 
 export interface SubmitState {

@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -148,7 +149,7 @@ function Content({ dispute, disputeId }: { dispute: DisputeDetail; disputeId: nu
         className={`qh-sp__notice qh-tone-${status.tone} qh-dispute__status`}
         data-testid="dispute-status-card"
       >
-        <IonIcon icon={STATUS_ICONS[dispute.status] ?? helpCircleOutline} aria-hidden />
+        <IonIcon icon={ownValue(STATUS_ICONS, dispute.status) ?? helpCircleOutline} aria-hidden />
         <span className="qh-sp__text">
           <strong>{`${t.statePrefix}${status.label}`}</strong>
           <span>{status.description}</span>

@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   appsOutline,
@@ -46,8 +47,8 @@ function ArticleCard({ article, onOpen }: { article: FaqArticle; onOpen: () => v
       <span className="qh-sp__icon-box">
         <IonIcon
           icon={
-            FILTER_ICONS[article.category ?? ''] && article.category
-              ? FILTER_ICONS[article.category]!
+            ownValue(FILTER_ICONS, article.category ?? '') && article.category
+              ? ownValue(FILTER_ICONS, article.category)!
               : helpCircleOutline
           }
           aria-hidden
@@ -178,7 +179,11 @@ export function FaqScreen() {
               label="Categorías"
               scroll
               soft
-              chips={FAQ_FILTERS.map((f) => ({ key: f.key, label: f.label, icon: FILTER_ICONS[f.key] }))}
+              chips={FAQ_FILTERS.map((f) => ({
+                key: f.key,
+                label: f.label,
+                icon: ownValue(FILTER_ICONS, f.key),
+              }))}
               selected={category}
               onSelect={(key) => setCategory(key === category ? '' : key)}
             />

@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -170,7 +171,7 @@ function Content({ incident }: { incident: IncidentDetail }) {
     <div className="qh-sp" data-testid="incident-detail">
       <header className={`qh-incident-header qh-tone-${severity.tone}`}>
         <span className="qh-sp__icon-box">
-          <IonIcon icon={TYPE_ICONS[incident.type] ?? flagOutline} aria-hidden />
+          <IonIcon icon={ownValue(TYPE_ICONS, incident.type) ?? flagOutline} aria-hidden />
         </span>
         <div className="qh-sp__text">
           <h1 className="qh-incident-header__title">{incident.typeName}</h1>

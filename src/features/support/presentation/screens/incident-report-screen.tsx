@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -184,7 +185,7 @@ export function IncidentReportScreen({
           key: s.key,
           label: s.label,
           tone: s.tone,
-          icon: SEVERITY_ICONS[s.key],
+          icon: ownValue(SEVERITY_ICONS, s.key),
         }))}
         selected={severity}
         onSelect={setSeverity}

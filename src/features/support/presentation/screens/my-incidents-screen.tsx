@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   addOutline,
@@ -70,7 +71,7 @@ function IncidentCard({ item, onOpen }: { item: IncidentSummary; onOpen: (() => 
     >
       <span className="qh-sp__row qh-sp__row--between">
         <span className={`qh-sp__icon-box qh-tone-${status.tone}`}>
-          <IonIcon icon={INCIDENT_ICONS[item.type] ?? shieldOutline} aria-hidden />
+          <IonIcon icon={ownValue(INCIDENT_ICONS, item.type) ?? shieldOutline} aria-hidden />
         </span>
         <span className="qh-sp__text">
           <span className="qh-sp__title">{item.typeName}</span>
@@ -104,7 +105,7 @@ function PropertyReportCard({ item }: { item: PropertyReport }) {
     <div className="qh-sp__card qh-sp__card--column" data-testid="property-report-card">
       <span className="qh-sp__row qh-sp__row--between">
         <span className={`qh-sp__icon-box qh-tone-${status.tone}`}>
-          <IonIcon icon={REPORT_ICONS[item.type] ?? flagOutline} aria-hidden />
+          <IonIcon icon={ownValue(REPORT_ICONS, item.type) ?? flagOutline} aria-hidden />
         </span>
         <span className="qh-sp__text">
           <span className="qh-sp__title">{propertyReportTypeLabel(item.type)}</span>

@@ -37,6 +37,7 @@ import { ScrollerProvider, SupportList, useContentScroller } from '../widgets/su
 import { CenterState, ChoiceChips, Spinner, TextField } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
+import { draftText, loadFormDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 
 function DisputeCard({ dispute, onOpen }: { dispute: DisputeSummary; onOpen: () => void }) {
   const date =
@@ -122,6 +123,8 @@ function DisputeList({ status, onCreate }: { status: string; onCreate: () => voi
   );
 }
 
+const DISPUTE_DRAFT = 'dispute';
+
 function CreateDisputeForm({
   bookingId,
   onCreated,
@@ -134,13 +137,25 @@ function CreateDisputeForm({
   const submitter = submitProvider('dispute');
   useAtomValue(submitter.state);
   const [submit, notifier] = useNotifier(submitter);
-  const [draft, setDraft] = useState<DisputeDraft>({
-    bookingId: bookingId === null ? '' : String(bookingId),
-    type: 'refund',
-    subject: '',
-    description: '',
-    amount: '',
-  });
+  // The typed dispute survives a reload (not its amount: money is never kept on the device).
+  const [draft, setDraft, clearDraft] = useFormDraft<DisputeDraft>(
+    DISPUTE_DRAFT,
+    () => ({
+      bookingId: bookingId === null ? '' : String(bookingId),
+      type: 'refund',
+      subject: '',
+      description: '',
+      amount: '',
+    }),
+    (stored, start) => ({
+      bookingId: draftText(stored, 'bookingId', start.bookingId),
+      type: draftText(stored, 'type', start.type),
+      subject: draftText(stored, 'subject', start.subject),
+      description: draftText(stored, 'description', start.description),
+      amount: start.amount,
+    }),
+    (d) => ({ bookingId: d.bookingId, type: d.type, subject: d.subject, description: d.description }),
+  );
   const [errors, setErrors] = useState<Partial<Record<DisputeField, string>>>({});
   const [refusal, setRefusal] = useState<string | null>(null);
   const edit = (change: Partial<DisputeDraft>) => setDraft((d) => ({ ...d, ...change }));
@@ -153,6 +168,7 @@ function CreateDisputeForm({
     const outcome = await notifier.createDispute(disputeBody(draft));
     if (outcome === null) return;
     if (outcome.written) {
+      clearDraft();
       AppToast.success(t.disputeCreated, 4000);
       onCreated();
     } else if (outcome.inline) setRefusal(outcome.inline.userMessage);
@@ -169,7 +185,11 @@ function CreateDisputeForm({
           type="button"
           className="qh-sp__button qh-sp__button--text"
           aria-label={t.close}
-          onClick={onCancel}
+          onClick={() => {
+            // Closed on purpose: what was typed goes with it.
+            clearDraft();
+            onCancel();
+          }}
         >
           <IonIcon icon={closeOutline} aria-hidden />
         </button>
@@ -233,7 +253,11 @@ function CreateDisputeForm({
           type="button"
           className="qh-sp__button qh-sp__button--outline"
           disabled={submit.submitting}
-          onClick={onCancel}
+          onClick={() => {
+            // Closed on purpose: what was typed goes with it.
+            clearDraft();
+            onCancel();
+          }}
         >
           {t.cancel}
         </button>
@@ -258,7 +282,7 @@ export interface ResolutionCenterScreenProps {
 /** The user's disputes in four status tabs, and the form of a new one. */
 export function ResolutionCenterScreen({ bookingId }: ResolutionCenterScreenProps) {
   const [tab, setTab] = useState(0);
-  const [showForm, setShowForm] = useState(false);
+  const [showForm, setShowForm] = useState(() => loadFormDraft(DISPUTE_DRAFT) !== null);
   const [listGeneration, setListGeneration] = useState(0);
   const [attach, scroller] = useContentScroller();
   const status = DISPUTE_TABS[tab]!.value;

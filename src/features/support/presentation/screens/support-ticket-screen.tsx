@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   addOutline,
@@ -23,6 +24,8 @@ import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widg
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { ClientLoading } from '@/shared/widgets/guest-kit/client-states';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { draftText, loadFormDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
+import { pictureFromDraft, pictureToDraft } from '../providers/support-photos';
 import type { SupportCase } from '../../domain/support';
 import {
   CASE_PRIORITIES,
@@ -67,7 +70,7 @@ function CaseCard({ item }: { item: SupportCase }) {
     <div className="qh-sp__card qh-sp__card--column" data-testid="support-case">
       <div className="qh-sp__row qh-sp__row--between">
         <span className="qh-sp__row qh-sp__sub">
-          <IonIcon icon={TYPE_ICONS[item.type] ?? ellipsisHorizontal} aria-hidden />
+          <IonIcon icon={ownValue(TYPE_ICONS, item.type) ?? ellipsisHorizontal} aria-hidden />
           {caseTypeLabel(item.type)}
         </span>
         <TonePill tone={status.tone}>{status.label}</TonePill>
@@ -82,6 +85,40 @@ function CaseCard({ item }: { item: SupportCase }) {
 }
 
 const renderCase = (item: SupportCase) => <CaseCard item={item} />;
+
+/** The case form as it is kept through a reload: its fields and the photos picked for it. */
+interface HeldCase {
+  readonly draft: CaseDraft;
+  readonly photos: readonly PickedPicture[];
+}
+
+/** Pictures kept with a draft stay under this size in all; larger picks are picked again. */
+const KEPT_PHOTO_BYTES = 3_000_000;
+
+function heldCaseFields(held: HeldCase): Record<string, unknown> {
+  const size = held.photos.reduce((sum, p) => sum + p.bytes.length, 0);
+  return {
+    type: held.draft.type,
+    priority: held.draft.priority,
+    title: held.draft.title,
+    description: held.draft.description,
+    photos: size <= KEPT_PHOTO_BYTES ? held.photos.map(pictureToDraft) : [],
+  };
+}
+
+function readHeldCase(stored: Readonly<Record<string, unknown>>, start: HeldCase): HeldCase {
+  const type = Object.hasOwn(stored, 'type') ? stored.type : undefined;
+  const kept = Object.hasOwn(stored, 'photos') ? stored.photos : undefined;
+  return {
+    draft: {
+      type: typeof type === 'string' ? type : start.draft.type,
+      priority: draftText(stored, 'priority', start.draft.priority),
+      title: draftText(stored, 'title', start.draft.title),
+      description: draftText(stored, 'description', start.draft.description),
+    },
+    photos: Array.isArray(kept) ? kept.flatMap(pictureFromDraft).slice(0, 5) : start.photos,
+  };
+}
 
 function CaseList() {
   const provider = supportCasesProvider(null);
@@ -103,12 +140,21 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
   const submitter = submitProvider('support-case');
   useAtomValue(submitter.state);
   const [submit, submitNotifier] = useNotifier(submitter);
-  const [showForm, setShowForm] = useState(prefill !== null);
-  const [draft, setDraft] = useState<CaseDraft>(() =>
-    prefill ? caseDraftFromPrefill(prefill) : EMPTY_CASE_DRAFT,
+  // An error report's prefill is its own case; the typed draft is the one opened from "Nuevo caso".
+  const draftKey = prefill ? 'support-case-report' : 'support-case';
+  const [kept, setHeld, clearHeld] = useFormDraft<HeldCase>(
+    draftKey,
+    () => ({ draft: prefill ? caseDraftFromPrefill(prefill) : EMPTY_CASE_DRAFT, photos: [] }),
+    readHeldCase,
+    heldCaseFields,
   );
-  const [photos, setPhotos] = useState<readonly PickedPicture[]>([]);
-  const edit = (change: Partial<CaseDraft>) => setDraft((d) => ({ ...d, ...change }));
+  const draft = kept.draft;
+  const photos = kept.photos;
+  const [showForm, setShowForm] = useState(prefill !== null || loadFormDraft(draftKey) !== null);
+  const [refusalText, setRefusalText] = useState<string | null>(null);
+  const setPhotos = (update: (current: readonly PickedPicture[]) => readonly PickedPicture[]) =>
+    setHeld((h) => ({ ...h, photos: update(h.photos) }));
+  const edit = (change: Partial<CaseDraft>) => setHeld((h) => ({ ...h, draft: { ...h.draft, ...change } }));
   const [attach, scroller] = useContentScroller();
 
   const add = async (source: 'gallery' | 'camera' | 'ask') => {
@@ -122,13 +168,13 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
       AppToast.warning(refusal);
       return;
     }
+    setRefusalText(null);
     const outcome = await submitNotifier.createCase(caseBody(draft, []), photos);
     if (outcome?.written) {
       AppToast.success(t.caseCreated);
       setShowForm(false);
-      setPhotos([]);
-      setDraft(EMPTY_CASE_DRAFT);
-    }
+      clearHeld();
+    } else if (outcome?.inline) setRefusalText(outcome.inline.safeUserMessage);
   };
 
   const form = (
@@ -136,7 +182,7 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
       <span className="qh-sp__label">{t.caseType}</span>
       <ChoiceChips
         label={t.caseType}
-        chips={CASE_TYPES.map((c) => ({ key: c.key, label: c.label, icon: TYPE_ICONS[c.key] }))}
+        chips={CASE_TYPES.map((c) => ({ key: c.key, label: c.label, icon: ownValue(TYPE_ICONS, c.key) }))}
         selected={draft.type}
         onSelect={(type) => edit({ type })}
       />
@@ -168,6 +214,11 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
         onAdd={(source) => void add(source)}
         onRemove={(index) => setPhotos((held) => held.filter((_, i) => i !== index))}
       />
+      {refusalText ? (
+        <p className="qh-sp__refusal" role="alert">
+          {refusalText}
+        </p>
+      ) : null}
       <button
         type="button"
         className="qh-sp__button"

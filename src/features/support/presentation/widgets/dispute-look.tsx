@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
   arrowUndoOutline,
@@ -17,7 +18,7 @@ const TYPE_ICONS: Readonly<Record<string, string>> = {
 };
 
 export function disputeTypeIcon(type: string): string {
-  return TYPE_ICONS[type] ?? hammerOutline;
+  return ownValue(TYPE_ICONS, type) ?? hammerOutline;
 }
 
 /** A dispute's status label on its tone. */

@@ -11,7 +11,7 @@ import {
 } from '../../data/cancellation-preview-readers';
 import type { TripsRepository } from '../../data/trips-repository';
 import { previewForAmountPaid } from '../../domain/cancellation-policy';
-import { readStayStatus } from '../../domain/stay-status';
+import { readStayStatus } from '@/features/booking';
 import { tripsRepositoryProvider } from './trips-providers';
 
 /** The reason the trips list's preview sends (the real cancellation sends its own). */

@@ -41,12 +41,12 @@ import { BookingModifyTab } from '../widgets/booking-modify-tab';
 import { BookingMessagesTab } from '../widgets/booking-messages-tab';
 import { BookingSummaryTab } from '../widgets/booking-summary-tab';
 import { useProofDocumentViewer } from '../widgets/proof-document-viewer';
-import { tripIcon } from '../widgets/trip-icons';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
-import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
+import { readStayStatus, stayStatusLabel } from '@/features/booking';
 import { TonePill } from '../widgets/tone-pill';
 import { paths } from '@/shared/navigation/paths';
-import { ToneIcon } from '../widgets/tone-icon';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './booking-detail-screen.css';
 
 export interface BookingDetailScreenProps {

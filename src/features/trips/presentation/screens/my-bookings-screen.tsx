@@ -40,10 +40,10 @@ import { tripsListProvider } from '../providers/trips-list-notifier';
 import { TRIPS_LIST_TEXTS as L, TRIPS_TEXTS as T } from '../trips-texts';
 import { TRIP_CARD_GAP, TripCard, tripCardHeight } from '../widgets/trip-card';
 import { TripCancellationModal } from '../widgets/trip-cancellation-modal';
-import { tripIcon } from '../widgets/trip-icons';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { afterOverlay, useReceiptActions } from '../widgets/use-receipt-actions';
 import { paths } from '@/shared/navigation/paths';
-import { ToneIcon } from '../widgets/tone-icon';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './my-bookings-screen.css';
 
 const EMPTY_ICONS: Readonly<Record<TripsTabKey, { icon: string; action: boolean }>> = {

@@ -21,10 +21,10 @@ import { PostStayPaymentsCard } from '../widgets/post-stay-payments-card';
 import { PostStayReviewCard } from '../widgets/post-stay-review-card';
 import { ContactHostDialog } from '../widgets/contact-host-dialog';
 import { BookingPendingPage, type BookingPageIdentity } from '../widgets/booking-page-frame';
-import { tripIcon } from '../widgets/trip-icons';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { useReceiptActions } from '../widgets/use-receipt-actions';
 import { paths } from '@/shared/navigation/paths';
-import { ToneIcon } from '../widgets/tone-icon';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import '../widgets/booking-shared-components.css';
 import './reservation-completed-screen.css';
 

@@ -2,8 +2,8 @@ import { IonModal } from '@/shared/ionic/ion-modal';
 import { useRef, useState } from 'react';
 import { type Booking } from '@/features/booking';
 import { SupportTicketDialog } from './support-ticket-dialog';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import { CONTACT_TEXTS as C } from '../contact-texts';
 import './booking-contact-actions.css';
 

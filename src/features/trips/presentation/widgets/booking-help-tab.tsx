@@ -5,10 +5,10 @@ import type { Booking } from '@/features/booking';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { HELP_TEXTS as H, TRIPS_TEXTS as T } from '../trips-texts';
-import { SectionTitle } from './booking-shared-components';
+import { SectionTitle } from '@/shared/widgets/booking-rows/booking-rows';
 import { SupportTicketDialog } from './support-ticket-dialog';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './booking-help-tab.css';
 
 export const SUPPORT_TOPICS = H.topics;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Booking } from '@/features/booking';
-import { SectionTitle } from './booking-shared-components';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { SectionTitle } from '@/shared/widgets/booking-rows/booking-rows';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './booking-help-tab.css';
 
 export interface BookingMessagesTabProps {

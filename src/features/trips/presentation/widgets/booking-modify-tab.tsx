@@ -31,8 +31,8 @@ import { bookingChangeProvider } from '../providers/booking-change-notifier';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
 import { afterOverlay } from './use-receipt-actions';
 import './tone-pill.css';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import { CHANGE_TEXTS as C } from '../trips-texts';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
@@ -99,6 +99,9 @@ function PreviewCard({ preview }: { preview: ChangePreview }) {
           title={C.summary}
         />
         <Comparison label={C.nights} current={String(current.nights)} next={String(next.nights)} />
+        {preview.nextLines.map((line) => (
+          <Row key={line.label} label={`${line.label} (${C.newStay})`} value={cop(line.amount)} />
+        ))}
         <Comparison label={C.total} current={cop(current.total)} next={cop(next.total)} />
         <Comparison label={C.advance} current={cop(current.advance)} next={cop(next.advance)} />
         <Comparison label={C.balance} current={cop(current.balance)} next={cop(next.balance)} />
@@ -178,7 +181,7 @@ export function BookingModifyTab({
         {booking.adults > 0 && <Row label={`  ${C.adults}`} value={String(booking.adults)} />}
         {booking.children > 0 && <Row label={`  ${C.children}`} value={String(booking.children)} />}
         {booking.infants > 0 && <Row label={`  ${C.infants}`} value={String(booking.infants)} />}
-        <Row label={C.pricePerNight} value={cop(booking.pricePerNight)} />
+        <Row label={C.averagePerNight} value={cop(stay.perNight)} />
         {stay.lines.map((line) => (
           <Row key={line.label} label={line.label} value={cop(line.amount)} />
         ))}

@@ -9,9 +9,9 @@ import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { BOOKING_ACTIONS_TEXTS as A } from '../trips-texts';
-import { tripIcon } from './trip-icons';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { paths } from '@/shared/navigation/paths';
-import { ToneIcon } from './tone-icon';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './booking-options-sheet.css';
 
 /** Where guests write for help; shown in the help texts. */

@@ -12,9 +12,9 @@ import { PAYMENTS_TEXTS as P } from '../payments-texts';
 import { HybridPaymentSection } from './hybrid-payment-section';
 import { PaymentProofSection } from './payment-proof-section';
 import { TonePill } from './tone-pill';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
-import './tone-icon.css';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
+import '@/shared/widgets/tone-icon/tone-icon.css';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 

@@ -1,41 +1,15 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
 import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { joinedAddress, mapLink } from '../../domain/booking-detail-rules';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './booking-shared-components.css';
 
-// Pieces shared by the booking page's tabs.
-
-export function SectionTitle({ title }: { title: string }) {
-  return <h3 className="qh-booking-section-title">{title}</h3>;
-}
-
-/** An icon beside a label over its value. */
-export function BookingInfoRow({ icon, label, value }: { icon: string; label: string; value: ReactNode }) {
-  return (
-    <div className="qh-booking-info-row">
-      <ToneIcon icon={tripIcon(icon)} size={20} tone="slate" />
-      <div>
-        <div className="qh-booking-info-row__label">{label}</div>
-        <div className="qh-booking-info-row__value">{value}</div>
-      </div>
-    </div>
-  );
-}
-
-export function CheckInTipRow({ icon, text }: { icon: string; text: string }) {
-  return (
-    <div className="qh-booking-tip-row">
-      <ToneIcon icon={tripIcon(icon)} size={18} tone="slate" />
-      <span>{text}</span>
-    </div>
-  );
-}
+// Pieces shared by the booking page's tabs (the rows and titles of every booking tab are in
+// shared/widgets/booking-rows).
 
 export function PropertyThumbnail({ booking }: { booking: Booking }) {
   const url = (booking.propertyImage ?? '').trim();

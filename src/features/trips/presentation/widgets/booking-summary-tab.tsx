@@ -21,10 +21,10 @@ import {
 import { bookingStatusLabel, paymentMethodLabel } from '../../domain/booking-labels';
 import { HostCard, LocationSection, PropertyThumbnail } from './booking-shared-components';
 import { SUMMARY_TEXTS as S } from '../trips-texts';
-import { tripIcon } from './trip-icons';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { TonePill } from './tone-pill';
 import { paths } from '@/shared/navigation/paths';
-import { ToneIcon } from './tone-icon';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './booking-summary-tab.css';
 
 export interface BookingSummaryTabProps {

@@ -8,8 +8,8 @@ import {
 } from '@/core/utils/dates';
 import { MonthGrid, type DayFlags } from '@/shared/widgets/month-grid/month-grid';
 import { tapRange } from '../../domain/booking-modification';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trips-dialog.css';
 import './date-range-picker-dialog.css';
 

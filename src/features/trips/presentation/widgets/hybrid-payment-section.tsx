@@ -13,8 +13,8 @@ import { HostPaymentDetailsSheet } from './host-payment-details-sheet';
 import { BankDetailsCard, methodText, OptionCard, PaymentStepRow } from './payment-cards';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { afterOverlay } from './use-receipt-actions';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './booking-shared-components.css';
 import './booking-payments-tab.css';
 

@@ -4,9 +4,9 @@ import { paymentMethodLabel } from '../../domain/booking-labels';
 import { hybridWordVisual, type BankDetails, type PaymentTone } from '../../domain/hybrid-payment';
 import { PAYMENTS_TEXTS as P } from '../payments-texts';
 import { BankLines } from './host-payment-details-sheet';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
-import './tone-icon.css';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
+import '@/shared/widgets/tone-icon/tone-icon.css';
 import './booking-payments-tab.css';
 
 const cop = CurrencyFormatter.cop;

@@ -9,8 +9,8 @@ import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { PaymentProofUploadDialog } from './payment-proof-upload-dialog';
 import { afterOverlay } from './use-receipt-actions';
 import { PROOF_TEXTS as P } from '../payments-texts';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './payment-proof-section.css';
 
 /** The payments tab's "Comprobante de pago" card: whether a proof is registered, and the upload. */

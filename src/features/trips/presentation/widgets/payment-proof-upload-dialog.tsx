@@ -14,8 +14,8 @@ import { type PickedProof, type ProofKind } from '../../domain/payment-proofs';
 import { awaitsHost } from '../../domain/payment-proofs';
 import { paymentProofProvider } from '../providers/payment-proof-notifier';
 import { PROOF_TEXTS as P } from '../payments-texts';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trips-dialog.css';
 import './payment-proof-upload-dialog.css';
 

@@ -1,7 +1,7 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useEffect, useRef, useState } from 'react';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './pdf-preview-modal.css';
 
 export interface PdfPreviewModalProps {

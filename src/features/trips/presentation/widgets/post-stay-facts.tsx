@@ -9,8 +9,8 @@ import { paymentMethodLabel } from '../../domain/booking-labels';
 import { disputeOffered } from '../../domain/post-stay';
 import { SUPPORT_EMAIL } from './booking-options-sheet';
 import { Card, HelpOption, InfoTile, StatItem } from './post-stay-parts';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import { POST_STAY_TEXTS as S } from '../post-stay-texts';
 
 /** Help after the stay, the trip's facts and the traveller's figures. */

@@ -4,8 +4,8 @@ import { paths } from '@/shared/navigation/paths';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { hostInitial } from '../../domain/post-stay';
 import { Card } from './post-stay-parts';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import { POST_STAY_TEXTS as S } from '../post-stay-texts';
 
 /** The host of the stay: a message while contact is allowed, and the report of a forgotten object. */

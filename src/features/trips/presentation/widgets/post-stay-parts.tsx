@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 
 // The building blocks of the finished stay's page: its cards, rows, tiles and options.
 

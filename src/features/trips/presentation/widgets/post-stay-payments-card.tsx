@@ -2,8 +2,8 @@ import type { Booking } from '@/features/booking';
 import { paymentMethodLabel } from '../../domain/booking-labels';
 import { PAYMENT_STATUS_LABEL, postStayNightsLabel } from '../../domain/post-stay';
 import { Card, PriceLine } from './post-stay-parts';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 
 /** "Pagos": what the stay cost, how it was paid and its receipt. */
 export function PostStayPaymentsCard({

@@ -1,8 +1,8 @@
 import type { Booking } from '@/features/booking';
 import { reviewCardState } from '../../domain/post-stay';
 import { Card, Stars } from './post-stay-parts';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import { POST_STAY_TEXTS as S } from '../post-stay-texts';
 
 /** "Tu experiencia": the guest's review, or the invitation to write one while the period lasts. */

@@ -8,8 +8,8 @@ import { isPdfPath } from '../../domain/payment-proofs';
 import { documentViewerProvider } from '../providers/document-viewer-notifier';
 import { afterOverlay } from './use-receipt-actions';
 import { PdfPreviewModal } from './pdf-preview-modal';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './proof-document-viewer.css';
 
 const OPEN_FAILED = P.viewerOpenFailed;

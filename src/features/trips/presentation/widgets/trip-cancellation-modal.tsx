@@ -8,12 +8,12 @@ import type { Booking } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { policyBadge, policyDescription } from '../../domain/cancellation-policy';
-import { readStayStatus, stayStatusLabel } from '../../domain/stay-status';
+import { readStayStatus, stayStatusLabel } from '@/features/booking';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { CANCELLATION_TEXTS as X } from '../trips-texts';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trip-cancellation-modal.css';
 
 export interface TripCancellationModalProps {

@@ -10,8 +10,8 @@ import {
   stayLines,
   type TripAction,
 } from '../../domain/trip-cards';
-import { tripIcon } from './trip-icons';
-import { ToneIcon } from './tone-icon';
+import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
+import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trip-card.css';
 
 // Every line of the card has a fixed height in its stylesheet, so a card's height is known before

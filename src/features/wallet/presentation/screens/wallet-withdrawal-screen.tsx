@@ -70,7 +70,11 @@ export function WalletWithdrawalScreen() {
     if (outcome?.kind === 'accepted') AppToast.success(t.withdrawAccepted);
     else if (outcome?.kind === 'failed') {
       // A refusal the handler leaves to the form (a 422's sentence) shows in the form's error box.
-      const inline = ErrorHandler.handle(outcome.failure, { context: 'paymentWithdrawal' });
+      const inline = ErrorHandler.handle(outcome.failure, {
+        context: 'paymentWithdrawal',
+        inline: (error) => notifier.showError(error.safeUserMessage),
+        retry: () => void submit(),
+      });
       if (inline !== null) notifier.showError(inline.userMessage);
     }
   };

@@ -20,6 +20,8 @@ export interface DetailPhotoHeaderProps {
   readonly photos: readonly string[];
   readonly figures: DetailFigures;
   readonly published: boolean;
+  /** The listing's status word, the same one its card in the list shows. */
+  readonly statusLabel: string;
   readonly index: number;
   readonly onIndex: (index: number) => void;
   readonly onOpenGallery: (index: number) => void;
@@ -90,7 +92,7 @@ export function DetailPhotoHeader(props: DetailPhotoHeaderProps) {
           }`}
         >
           <KitIcon icon={props.published ? checkmarkCircle : documentTextOutline} size={14} />
-          {props.published ? t.published : t.draft}
+          {props.statusLabel}
         </span>
         {photos.length >= 2 && (
           <span className="qh-detail-header__badge qh-detail-header__counter">

@@ -35,6 +35,7 @@ export function QuickEditAmenitiesSheet({ listingId, listing, onClose }: QuickEd
     <QuickEditFrame
       title={t.amenitiesTitle(selected.length)}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

@@ -1,5 +1,5 @@
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
-import { useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { wizardBootstrapProvider } from '@/features/listing-wizard';
 import {
@@ -21,16 +21,25 @@ import type { QuickEditSheetProps } from './quick-edit-pricing-sheet';
 export function QuickEditCancellationSheet({ listingId, listing, onClose }: QuickEditSheetProps) {
   const [state, detail] = useNotifier(hostPropertyDetailProvider(listingId));
   const [bootstrap] = useNotifier(wizardBootstrapProvider);
-  const [form, setForm] = useState<CancellationForm>(() => readCancellationForm(listing));
+  // What was typed comes back after a reload until it is saved (amounts are never kept).
+  const [form, setForm, clearForm] = useFormDraft<CancellationForm>(
+    `quick-edit-cancellation:${listingId}`,
+    () => readCancellationForm(listing),
+    mergeDraft,
+  );
   const waiting = bootstrap.loading && bootstrap.data === null;
   const options = (bootstrap.data?.policies ?? []).map(readPolicyOption);
   const save = async () => {
-    if (await detail.saveQuickEdit(cancellationPayload(form))) onClose(true);
+    if (await detail.saveQuickEdit(cancellationPayload(form))) {
+      clearForm();
+      onClose(true);
+    }
   };
   return (
     <QuickEditFrame
       title={t.cancellationTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { capacityPayload, keepDigits, readCapacityForm, type CapacityForm } from '../../../domain/quick-edit';
 import { quickEditTexts as t } from '../../host-property-detail-texts';
@@ -9,7 +9,12 @@ import type { QuickEditSheetProps } from './quick-edit-pricing-sheet';
 /** "Editar capacidad": guests, rooms, beds, bathrooms, the stay limits and the times. */
 export function QuickEditCapacitySheet({ listingId, listing, onClose }: QuickEditSheetProps) {
   const [state, detail] = useNotifier(hostPropertyDetailProvider(listingId));
-  const [form, setForm] = useState<CapacityForm>(() => readCapacityForm(listing));
+  // What was typed comes back after a reload until it is saved (amounts are never kept).
+  const [form, setForm, clearForm] = useFormDraft<CapacityForm>(
+    `quick-edit-capacity:${listingId}`,
+    () => readCapacityForm(listing),
+    mergeDraft,
+  );
   const count = (label: string, key: keyof CapacityForm) => (
     <QuickEditField
       label={label}
@@ -20,12 +25,16 @@ export function QuickEditCapacitySheet({ listingId, listing, onClose }: QuickEdi
     />
   );
   const save = async () => {
-    if (await detail.saveQuickEdit(capacityPayload(form))) onClose(true);
+    if (await detail.saveQuickEdit(capacityPayload(form))) {
+      clearForm();
+      onClose(true);
+    }
   };
   return (
     <QuickEditFrame
       title={t.capacityTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

@@ -13,12 +13,15 @@ export function QuickEditFrame({
   title,
   subtitle = null,
   saving,
+  error = null,
   onCancel,
   onDismiss,
   onSave,
   children,
 }: {
   readonly title: string;
+  /** Why the last save did not land, shown above the buttons. */
+  readonly error?: string | null;
   readonly subtitle?: string | null;
   /** Null: the sheet's buttons never wait. */
   readonly saving: boolean | null;
@@ -34,20 +37,27 @@ export function QuickEditFrame({
       subtitle={subtitle}
       onClose={onDismiss}
       footer={
-        <div className="qh-quick-edit__buttons">
-          <button type="button" className="qh-quick-edit__cancel" disabled={waiting} onClick={onCancel}>
-            {t.cancel}
-          </button>
-          <button
-            type="button"
-            className="qh-quick-edit__save"
-            disabled={waiting}
-            aria-busy={waiting}
-            aria-label={t.save}
-            onClick={onSave}
-          >
-            {waiting ? <IonSpinner name="circular" className="qh-quick-edit__spinner" /> : t.save}
-          </button>
+        <div className="qh-quick-edit__footer">
+          {error !== null && (
+            <p className="qh-quick-edit__error" role="alert" data-testid="quick-edit-error">
+              {error}
+            </p>
+          )}
+          <div className="qh-quick-edit__buttons">
+            <button type="button" className="qh-quick-edit__cancel" disabled={waiting} onClick={onCancel}>
+              {t.cancel}
+            </button>
+            <button
+              type="button"
+              className="qh-quick-edit__save"
+              disabled={waiting}
+              aria-busy={waiting}
+              aria-label={t.save}
+              onClick={onSave}
+            >
+              {waiting ? <IonSpinner name="circular" className="qh-quick-edit__spinner" /> : t.save}
+            </button>
+          </div>
         </div>
       }
     >

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { HostSwitchRow } from '@/shared/widgets/host-kit/host-switch-row';
 import { houseRulesPayload, readHouseRulesForm, type HouseRulesForm } from '../../../domain/quick-edit';
@@ -10,15 +10,24 @@ import type { QuickEditSheetProps } from './quick-edit-pricing-sheet';
 /** "Editar reglas": the five rule switches and the check-in and check-out times. */
 export function QuickEditHouseRulesSheet({ listingId, listing, onClose }: QuickEditSheetProps) {
   const [state, detail] = useNotifier(hostPropertyDetailProvider(listingId));
-  const [form, setForm] = useState<HouseRulesForm>(() => readHouseRulesForm(listing));
+  // What was typed comes back after a reload until it is saved (amounts are never kept).
+  const [form, setForm, clearForm] = useFormDraft<HouseRulesForm>(
+    `quick-edit-house-rules:${listingId}`,
+    () => readHouseRulesForm(listing),
+    mergeDraft,
+  );
   const set = (patch: Partial<HouseRulesForm>) => setForm((f) => ({ ...f, ...patch }));
   const save = async () => {
-    if (await detail.saveQuickEdit(houseRulesPayload(form))) onClose(true);
+    if (await detail.saveQuickEdit(houseRulesPayload(form))) {
+      clearForm();
+      onClose(true);
+    }
   };
   return (
     <QuickEditFrame
       title={t.houseRulesTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}

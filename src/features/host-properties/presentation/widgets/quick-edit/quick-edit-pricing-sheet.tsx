@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { useNotifier } from '@/core/state/notifier-provider';
@@ -29,17 +29,26 @@ const COUNTS = GUEST_COUNT_CHOICES.map((n) => [n, String(n)] as const);
 /** "Editar precios": the nightly price, the cleaning fee and the guest-based pricing strategy. */
 export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEditSheetProps) {
   const [state, detail] = useNotifier(hostPropertyDetailProvider(listingId));
-  const [form, setForm] = useState<PricingForm>(() => initialPricingForm(readPricingInputs(listing)));
+  // What was typed comes back after a reload until it is saved (amounts are never kept).
+  const [form, setForm, clearForm] = useFormDraft<PricingForm>(
+    `quick-edit-pricing:${listingId}`,
+    () => initialPricingForm(readPricingInputs(listing)),
+    mergeDraft,
+  );
   const shows = strategyFields(form.strategy);
   const set = (patch: Partial<PricingForm>) => setForm((f) => ({ ...f, ...patch }));
   const basePrice = parseStrictNumber(form.price.trim());
   const save = async () => {
-    if (await detail.saveQuickEdit(pricingPayload(form))) onClose(true);
+    if (await detail.saveQuickEdit(pricingPayload(form))) {
+      clearForm();
+      onClose(true);
+    }
   };
   return (
     <QuickEditFrame
       title={t.pricingTitle}
       saving={state.saving}
+      error={state.saveError}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(null)}
       onSave={() => void save()}
@@ -69,22 +78,14 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
         onChange={(strategy) => set({ strategy })}
       />
       {shows.extraGuest && (
-        <div className="qh-quick-edit__row">
-          <QuickEditChoice<number>
-            label={t.includedGuests}
-            value={form.includedGuests}
-            options={COUNTS}
-            onChange={(includedGuests) => set({ includedGuests })}
-          />
-          <QuickEditField
-            label={t.extraGuestFee}
-            prefix="$ "
-            inputMode="decimal"
-            value={form.extraGuestFee}
-            filter={keepDecimalChars}
-            onChange={(extraGuestFee) => set({ extraGuestFee })}
-          />
-        </div>
+        <GuestCountRow
+          countLabel={t.includedGuests}
+          count={form.includedGuests}
+          onCount={(includedGuests) => set({ includedGuests })}
+          amountLabel={t.extraGuestFee}
+          amount={form.extraGuestFee}
+          onAmount={(extraGuestFee) => set({ extraGuestFee })}
+        />
       )}
       {shows.perPerson && (
         <QuickEditField
@@ -97,22 +98,16 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
         />
       )}
       {shows.hybrid && (
-        <div className="qh-quick-edit__row">
-          <QuickEditField
-            label={t.groupDiscount}
-            suffix="%"
-            inputMode="numeric"
-            value={form.groupDiscount}
-            filter={keepDecimalChars}
-            onChange={(groupDiscount) => set({ groupDiscount })}
-          />
-          <QuickEditChoice<number>
-            label={t.minBillable}
-            value={form.minGuests}
-            options={COUNTS}
-            onChange={(minGuests) => set({ minGuests })}
-          />
-        </div>
+        <GuestCountRow
+          amountFirst
+          amountLabel={t.groupDiscount}
+          amount={form.groupDiscount}
+          onAmount={(groupDiscount) => set({ groupDiscount })}
+          percent
+          countLabel={t.minBillable}
+          count={form.minGuests}
+          onCount={(minGuests) => set({ minGuests })}
+        />
       )}
       {basePrice !== null && (
         <p className="qh-quick-edit__note qh-tone-success qh-tone-soft">
@@ -120,5 +115,43 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
         </p>
       )}
     </QuickEditFrame>
+  );
+}
+
+/** One row of a guest-based strategy: a guest count beside an amount (pesos, or a percentage). */
+function GuestCountRow(props: {
+  readonly countLabel: string;
+  readonly count: number;
+  readonly onCount: (count: number) => void;
+  readonly amountLabel: string;
+  readonly amount: string;
+  readonly onAmount: (amount: string) => void;
+  readonly percent?: boolean;
+  readonly amountFirst?: boolean;
+}) {
+  const count = (
+    <QuickEditChoice<number>
+      label={props.countLabel}
+      value={props.count}
+      options={COUNTS}
+      onChange={props.onCount}
+    />
+  );
+  const amount = (
+    <QuickEditField
+      label={props.amountLabel}
+      {...(props.percent
+        ? { suffix: '%', inputMode: 'numeric' as const }
+        : { prefix: '$ ', inputMode: 'decimal' as const })}
+      value={props.amount}
+      filter={keepDecimalChars}
+      onChange={props.onAmount}
+    />
+  );
+  return (
+    <div className="qh-quick-edit__row">
+      {props.amountFirst ? amount : count}
+      {props.amountFirst ? count : amount}
+    </div>
   );
 }

@@ -1,0 +1,216 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { signedFetch } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+// What a host sets on a listing's prices is what its guests are shown and charged: the listing
+// page, the date sheet, the checkout, the booking and a later change of dates all price the same
+// nights the same way.
+
+const HOST = 'anfitriona.multiple@example.co';
+const GUEST = 'huesped.frecuente@example.co';
+// Apartamento tranquilo en El Poblado: 535 000 a night, cleaning 80 000, host 101, 1 night minimum.
+const LISTING = 1003;
+
+const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+
+/** The first Monday at least seven weeks from today in Bogotá, with the days after it. */
+function stayDays(): string[] {
+  const now = new Date(Date.now() - 5 * 3_600_000);
+  const start = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 49));
+  while (start.getUTCDay() !== 1) start.setUTCDate(start.getUTCDate() + 1);
+  return [0, 1, 2, 3, 4].map((i) => new Date(start.getTime() + i * 86_400_000).toISOString().slice(0, 10));
+}
+
+/** "2027-02-03" as the change picker names its day: "3 feb 2027". */
+const pickerName = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+  return `${d} ${MONTHS[m - 1]} ${y}`;
+};
+
+const cop = (n: number) => `$ ${new Intl.NumberFormat('es-CO').format(n)}`;
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function go(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => window.__quillhavenTest!.router.go(to), path);
+}
+
+async function hostToken(): Promise<string> {
+  const response = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: HOST, password: 'Clave-Prueba-2026' }),
+  });
+  return ((await response.json()) as { token: string }).token;
+}
+
+async function quoteTotal(checkIn: string, checkOut: string): Promise<number> {
+  const answer = await signedFetch('/api/bookings/quote', {
+    method: 'POST',
+    body: JSON.stringify({ property_id: LISTING, check_in: checkIn, check_out: checkOut, guests: 2 }),
+  });
+  const body = (await answer.json()) as { data: { breakdown: { guest_total: number } } };
+  return body.data.breakdown.guest_total;
+}
+
+test("a host's season and day price are what the guest's page, date sheet, checkout, booking and change are priced at", async ({
+  page,
+}, testInfo) => {
+  const [mon, tue, wed, thu, fri] = stayDays() as [string, string, string, string, string];
+
+  // The host: a +20 % season on Monday and Tuesday, then 800 000 for Wednesday on the calendar.
+  const token = await hostToken();
+  const season = await signedFetch(`/api/pricing/property/${LISTING}/custom-seasons`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      name: 'Temporada de ferias',
+      adjustment_type: 'percentage',
+      adjustment_value: 0.2,
+      start_date: mon,
+      end_date: tue,
+    }),
+  });
+  expect(season.status).toBe(201);
+
+  await openApp(page);
+  await signIn(page, HOST, 'host');
+  await go(page, `/host/calendar?propertyId=${LISTING}`);
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  const picker = page.getByTestId('listing-picker');
+  await picker.getByLabel('Buscar por nombre, ciudad o direccion').fill('tranquilo');
+  await picker.getByRole('button', { name: /Apartamento tranquilo en El Poblado/ }).click();
+  const grid = page.getByTestId('host-calendar-grid');
+  const cell = (day: string) => grid.locator(`[data-date="${day}"]`);
+  while ((await cell(wed).count()) === 0) {
+    const label = await page.getByTestId('calendar-month-label').textContent();
+    await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    await expect(page.getByTestId('calendar-month-label')).not.toHaveText(label ?? '');
+  }
+  // The host's calendar already shows the season's price on its nights.
+  await expect(cell(mon)).toContainText('$642k');
+  await cell(wed).click();
+  await page.getByTestId('calendar-day-sheet').getByRole('button', { name: 'Editar precio' }).click();
+  await page.getByTestId('price-sheet').getByLabel('Precio por noche').fill('800000');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('Precio actualizado en 1 noche(s)')).toBeVisible();
+  await expect(cell(wed)).toContainText('$800k');
+  await shot(page, testInfo, '01-host-calendar');
+
+  // Monday and Tuesday 642 000, Wednesday 800 000; cleaning 80 000 and the 10 % service fee.
+  const nights = 642_000 + 642_000 + 800_000;
+  const total = Math.round((nights + 80_000) * 1.1);
+  expect(await quoteTotal(mon, thu)).toBe(total);
+  // The same stay moved a day on: Tuesday 642 000, Wednesday 800 000, an untouched Thursday.
+  const movedNights = 642_000 + 800_000 + 535_000;
+  const movedTotal = Math.round((movedNights + 80_000) * 1.1);
+  expect(await quoteTotal(tue, fri)).toBe(movedTotal);
+
+  // The guest: the listing page and its date sheet.
+  await openApp(page);
+  await signIn(page, GUEST);
+  await go(page, `/property/${LISTING}`);
+  const screen = page.getByTestId('property-detail-screen');
+  await expect(screen.getByTestId('booking-bar')).toContainText('/ noche con tarifas');
+  await screen.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  const sheet = page.getByTestId('calendar-sheet');
+  const day = (d: string) => sheet.locator(`[data-date="${d}"]`);
+  await day(mon).scrollIntoViewIfNeeded();
+  // Each night with the guest's fee: 706 200, 706 200, 880 000, and an untouched Thursday 588 500.
+  await expect(day(mon)).toContainText('$ 706K');
+  await expect(day(tue)).toContainText('$ 706K');
+  await expect(day(wed)).toContainText('$ 880K');
+  await expect(day(thu)).toContainText('$ 589K');
+  await day(mon).click();
+  await day(thu).click();
+  const footer = page.getByTestId('calendar-footer-price');
+  await expect(footer).toContainText(`$${new Intl.NumberFormat('es-CO').format(total)}`);
+  await expect(footer).toContainText('Precio final (incluye tarifas e IVA)');
+  await expect(footer).toContainText('/noche en promedio · 3 noches');
+  await shot(page, testInfo, '02-date-sheet');
+  await sheet.getByRole('button', { name: 'Aplicar fechas' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(screen.getByTestId('booking-bar-amount')).toHaveText(cop(total));
+  await expect(screen.getByTestId('booking-bar')).toContainText('/ 3 noches');
+  await shot(page, testInfo, '03-listing-bar');
+
+  // The checkout charges the same, and so does the booking it makes.
+  await screen.getByRole('button', { name: 'Reservar' }).click();
+  await expect(page).toHaveURL(/\/booking\/quote$/);
+  const breakdown = page.getByTestId('price-breakdown');
+  await expect(breakdown).toContainText(`${cop(Math.round(nights / 3))} promedio x 3 noches`);
+  await expect(breakdown).toContainText(cop(nights));
+  await expect(breakdown).toContainText(cop(total));
+  await shot(page, testInfo, '04-checkout');
+  await page.getByRole('radio', { name: 'Transferencia bancaria' }).click();
+  await page.getByText('Acepto los términos y condiciones de la reservación').click();
+  await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
+  await expect(page).toHaveURL(/\/booking\/\d+\/confirmation$/);
+  const id = Number(/\/booking\/(\d+)\/confirmation$/.exec(page.url())![1]);
+  await page.evaluate((b) => window.__quillhavenTest!.router.push(`/bookings/${b}`), id);
+  const detail = page.getByTestId('booking-detail-screen');
+  await expect(detail.getByTestId('booking-summary-tab')).toBeVisible();
+  await detail.getByTestId('booking-tab-payments').click();
+  await expect(detail.getByText(cop(total)).first()).toBeVisible();
+  await shot(page, testInfo, '05-booking-payments');
+
+  // A change of that stay one day on: the new nights priced as a quote of them, lines that add up.
+  await detail.getByTestId('booking-tab-modify').click();
+  const tab = detail.getByTestId('booking-modify-tab');
+  const row = (label: string) =>
+    tab
+      .locator('.qh-modify-row')
+      .filter({ has: page.getByText(label, { exact: true }) })
+      .first();
+  await expect(row('Promedio por noche')).toContainText(cop(Math.round(nights / 3)));
+  await expect(row('Subtotal')).toContainText(cop(nights));
+  await tab.getByTestId('change-dates').click();
+  const range = page.getByTestId('date-range-picker');
+  await range.getByRole('button', { name: pickerName(tue) }).click();
+  await range.getByRole('button', { name: pickerName(fri) }).click();
+  await range.getByRole('button', { name: 'Guardar' }).click();
+  await expect(range).toHaveCount(0);
+  await tab.getByRole('button', { name: 'Recalcular valores' }).click();
+  const preview = tab.getByTestId('change-preview');
+  await expect(preview).toContainText(cop(movedNights));
+  await expect(preview).toContainText(cop(movedTotal));
+  await expect(preview).toContainText(new Intl.NumberFormat('es-CO').format(total - movedTotal));
+  await preview.scrollIntoViewIfNeeded();
+  await shot(page, testInfo, '06-change-preview');
+});
+
+test('the date sheet says why a stay cannot be priced instead of calculating for ever', async ({
+  page,
+}, testInfo) => {
+  const [mon, , , thu] = stayDays() as [string, string, string, string];
+  // Another guest is on the checkout of these very nights.
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: 'sofia.martinez@example.co', password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const hold = await signedFetch('/api/bookings/hold', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ property_id: LISTING, check_in: mon, check_out: thu, guests: 1 }),
+  });
+  expect(hold.status).toBe(201);
+
+  await openApp(page);
+  await signIn(page, GUEST);
+  await go(page, `/property/${LISTING}`);
+  const screen = page.getByTestId('property-detail-screen');
+  await screen.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  const sheet = page.getByTestId('calendar-sheet');
+  await sheet.locator(`[data-date="${mon}"]`).scrollIntoViewIfNeeded();
+  await sheet.locator(`[data-date="${mon}"]`).click();
+  await sheet.locator(`[data-date="${thu}"]`).click();
+  const footer = page.getByTestId('calendar-footer-price');
+  await expect(footer.getByRole('alert')).toHaveText(
+    'Otro huésped está reservando estas fechas. Intenta de nuevo en unos minutos.',
+  );
+  await expect(footer).not.toContainText('calculando precio final');
+  await shot(page, testInfo, '01-refused-quote');
+});

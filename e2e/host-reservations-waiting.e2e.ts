@@ -1,0 +1,167 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { injectFault, signedFetch } from './support/backend';
+import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
+
+const HOST = 'anfitriona.multiple@example.co';
+const CANCELLED = 50021;
+const AWAITING = 59001;
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+async function openList(page: Page, before: () => Promise<void> = async () => undefined): Promise<void> {
+  await openApp(page);
+  await signIn(page, HOST, 'host');
+  // The host's first screen reads the reservations too: what the list is to get waits for it.
+  await page.waitForLoadState('networkidle');
+  await before();
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/host/reservations-list'));
+  await expect(page.getByTestId('host-reservations-list')).toBeVisible();
+}
+
+async function chipCount(page: Page, label: string): Promise<number> {
+  const text = (await page.getByRole('tab', { name: new RegExp(`^${label} \\(`) }).textContent()) ?? '';
+  return Number(/\((\d+)\)/.exec(text)?.[1] ?? Number.NaN);
+}
+
+test('every request waiting for the host is decided from the list, and the chips count the whole list', async ({
+  page,
+}, testInfo) => {
+  await openList(page);
+  const all = await chipCount(page, 'Todas');
+  // The first page holds 20 rows; the chips count every reservation of the host.
+  expect(all).toBeGreaterThan(20);
+  await page.getByRole('tab', { name: /^Pendientes/ }).click();
+  let waiting = await chipCount(page, 'Pendientes');
+  expect(waiting).toBeGreaterThanOrEqual(3);
+  await shot(page, testInfo, 'waiting');
+  const cards = page.getByTestId('reservation-card');
+  await expect(cards).toHaveCount(waiting);
+
+  let sawProof = false;
+  while (waiting > 0) {
+    const card = cards.first();
+    const confirm = card.getByRole('button', { name: 'Confirmar' });
+    if ((await confirm.count()) > 0) {
+      await confirm.click();
+      await page.getByRole('button', { name: 'Si' }).click();
+      await expect(page.getByText('Reserva confirmada')).toBeVisible();
+    } else {
+      await card.getByRole('button', { name: 'Revisar comprobante de saldo' }).click();
+      const box = page.getByTestId('proof-review-box');
+      await expect(box).toBeVisible();
+      await box.scrollIntoViewIfNeeded();
+      if (!sawProof) await shot(page, testInfo, 'proof-waiting');
+      sawProof = true;
+      await box.getByRole('button', { name: 'Revisar pago' }).click();
+      await page.getByTestId('payments-tab').getByRole('button', { name: 'Aprobar' }).click();
+      await expect(page.getByText('Comprobante aprobado correctamente')).toBeVisible();
+      await page.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(page.getByTestId('host-reservations-screen')).toBeVisible();
+    }
+    await expect(page.getByRole('tab', { name: /^Pendientes/ })).toHaveText(`Pendientes (${waiting - 1})`);
+    waiting -= 1;
+    await expect(cards).toHaveCount(waiting);
+    // The whole list keeps its size whatever was decided and however many pages are loaded.
+    expect(await chipCount(page, 'Todas')).toBe(all);
+  }
+  expect(sawProof).toBe(true);
+  await expect(page.getByText('No hay reservas con este filtro')).toBeVisible();
+  await shot(page, testInfo, 'all-decided');
+});
+
+test('a pending booking whose advance is paid waits for the host’s decision, not for a payment', async ({
+  page,
+}, testInfo) => {
+  await openList(page);
+  await page.getByRole('tab', { name: /^Pendientes/ }).click();
+  const card = page
+    .getByTestId('reservation-card')
+    .filter({ has: page.getByRole('button', { name: 'Confirmar' }) })
+    .filter({ hasNotText: `#${AWAITING}` })
+    .first();
+  const id = Number(await card.getAttribute('data-booking-id'));
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: HOST, password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const found = await signedFetch(`/api/host/bookings/${id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const answer = (await found.json()) as { data: Record<string, unknown> };
+  await injectFault({
+    method: 'GET',
+    status: 200,
+    path: `/api/host/bookings/${id}`,
+    body: { success: true, data: { ...answer.data, advance_payment_status: 'paid', advance_amount: 90000 } },
+    times: 1,
+  });
+  await card.click();
+  await expect(page.getByTestId('hero-status')).toHaveText('Pendiente de Aprobacion');
+  const box = page.getByTestId('approval-box');
+  await expect(box.getByRole('button', { name: 'Confirmar' })).toBeVisible();
+  await shot(page, testInfo, 'pending-advance-paid');
+  await box.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page.getByTestId('hero-status')).toHaveText('Confirmada');
+});
+
+test('a cancellation’s time reads in Bogotá time', async ({ page }, testInfo) => {
+  await openList(page);
+  await page.evaluate((to) => window.__quillhavenTest!.router.push(to), `/host/bookings/${CANCELLED}`);
+  // Cancelled at 15:20 UTC, which is 10:20 in the morning in Bogotá.
+  await expect(page.getByTestId('summary-tab')).toContainText('Fecha: 10 dic 2026, 10:20 a. m.');
+  await shot(page, testInfo, 'cancellation-time');
+});
+
+test('odd words in the answers leave the list and the booking page standing', async ({ page }, testInfo) => {
+  const booking = {
+    id: AWAITING,
+    status: 'pending_approval',
+    payment_method: '__proto__',
+    payment_status: 'valueOf',
+    total_amount: 540000,
+    property: { title: 'Casa de prueba' },
+    user: { id: 144, name: 'Ana' },
+  };
+  const inject = async () => {
+    await injectFault({
+      method: 'GET',
+      status: 200,
+      path: '/api/host/bookings',
+      body: {
+        data: [
+          { ...booking, status: 'constructor' },
+          { ...booking, id: 2, status: 'confirmed' },
+        ],
+      },
+      times: 2,
+    });
+    await injectFault({
+      method: 'GET',
+      status: 200,
+      path: `/api/host/bookings/${AWAITING}`,
+      body: { data: booking },
+    });
+    await injectFault({
+      method: 'GET',
+      status: 200,
+      path: `/api/host/bookings/${AWAITING}/timeline`,
+      body: {
+        data: [{ type: 'valueOf', created_at: '2026-12-20T15:00:00Z', metadata: { user_name: 'Ana' } }],
+      },
+    });
+  };
+  await openList(page, inject);
+  await expect(page.getByTestId('reservation-card')).toHaveCount(2);
+  await expect(page.getByTestId('reservation-card').first()).toContainText('Pendiente');
+  await expect(page.getByTestId('reservation-card').first()).toContainText('__proto__');
+  await shot(page, testInfo, 'odd-list');
+  await page.getByTestId('reservation-card').first().click();
+  await expect(page.getByTestId('summary-tab')).toContainText('Evento de reserva por Ana');
+  await expect(page.getByTestId('summary-tab')).not.toContainText('native code');
+  await expect(page.getByTestId('summary-status')).toHaveText('Pendiente de Aprobacion');
+  await shot(page, testInfo, 'odd-booking');
+});

@@ -1,0 +1,232 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeBackend } from './app';
+import type { Row } from './db';
+import { HOST_RESERVATION_SEED } from './routes/host-reservations';
+
+type Json = Record<string, unknown>;
+
+function backend() {
+  const fb = createFakeBackend();
+  const as = (userId: number) => async (method: string, path: string, body?: unknown) => {
+    const response = await fb.fetchApi(`/api${path}`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${fb.tokens.issue(userId).access_token}`,
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let parsed: unknown = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // A file or a page: kept as text.
+    }
+    return { status: response.status, body: parsed as Json };
+  };
+  return { fb, as };
+}
+
+const OWNER = 101;
+/** Manager of 1001-1006 of the owner: every permission but cleaning and guest data. */
+const COHOST = 104;
+/** Host of 1015-1020, co-host of 1037-1038 (messages, reservations) and 1048-1049 (manager). */
+const HOST_AND_COHOST = 102;
+const OTHER_HOST = 108;
+const GUEST = 105;
+const ASSIGNED = [1001, 1002, 1003, 1004, 1005, 1006];
+
+function ahead(days: number): string {
+  return new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+const errorCode = (body: Json) => (body.error as Json | undefined)?.code;
+
+/** Every value of the answer, walked once: numbers under listing keys, and every text. */
+function walk(value: unknown, visit: (key: string, v: unknown) => void, key = ''): void {
+  if (Array.isArray(value)) value.forEach((v) => walk(v, visit, key));
+  else if (value !== null && typeof value === 'object')
+    for (const [k, v] of Object.entries(value)) walk(v, visit, k);
+  else visit(key, value);
+}
+
+describe('one ownership rule for every host area', () => {
+  it('lets an assigned co-host act within its permissions, and refuses the rest in the envelope', async () => {
+    const { as } = backend();
+    const cohost = as(COHOST);
+    const cases: Array<[string, string, unknown, number, string | undefined]> = [
+      ['GET', '/host/properties/1001', undefined, 200, undefined],
+      ['GET', `/host/calendar/1001?start_date=${ahead(1)}&end_date=${ahead(30)}`, undefined, 200, undefined],
+      ['GET', '/pricing/property/1001/mode', undefined, 200, undefined],
+      ['PATCH', '/host/properties/1001', { title: 'Casa El Bosque renovada' }, 200, undefined],
+      // Removing a listing is the owner's alone.
+      ['DELETE', '/host/properties/1001', undefined, 403, 'AUTH_COHOST_PERMISSION'],
+      // The owner's listing the assignment does not cover.
+      ['GET', '/host/properties/1007', undefined, 403, 'AUTH_COHOST_NOT_ASSIGNED'],
+      ['POST', '/host/calendar/1007/block', { start_date: ahead(60) }, 403, 'AUTH_COHOST_NOT_ASSIGNED'],
+      // Another host's listing: the area's own refusal.
+      ['GET', '/host/properties/1021', undefined, 403, 'AUTH_FORBIDDEN'],
+    ];
+    for (const [method, path, body, status, code] of cases) {
+      const answer = await cohost(method, path, body);
+      expect([method, path, answer.status, errorCode(answer.body)]).toEqual([method, path, status, code]);
+    }
+    // The messages-and-reservations co-host of 1037 may read it but not close its nights.
+    const narrow = as(HOST_AND_COHOST);
+    expect((await narrow('GET', '/host/properties/1037')).status).toBe(200);
+    const block = await narrow('POST', '/host/calendar/1037/block', {
+      start_date: ahead(45),
+      end_date: ahead(45),
+      block_type: 'manual',
+    });
+    expect([block.status, errorCode(block.body)]).toEqual([403, 'AUTH_COHOST_PERMISSION']);
+    expect(((block.body.error as Json).message as string).length).toBeGreaterThan(0);
+  });
+
+  it('refuses a co-host the inbox threads and upkeep of a listing its permissions leave out', async () => {
+    const { as } = backend();
+    const owner = as(OWNER);
+    // A guest becomes co-host of 1010 with sight of it only.
+    await owner('POST', '/host/cohosts', {
+      email: 'huesped.frecuente@example.co',
+      role: 'custom',
+      scope_type: 'selected',
+      global_permissions: ['view_property'],
+      property_ids: [1010],
+    });
+    const guest = as(GUEST);
+    const pending = (await guest('GET', '/cohost/invitations/pending')).body.data as Row[];
+    const token = pending.find((i) => i.host_name === 'Catalina Restrepo')!.token;
+    expect((await guest('POST', '/cohost/invitation/respond', { token, action: 'accept' })).status).toBe(200);
+
+    const thread = ((await owner('GET', '/host/messages/conversations?per_page=50')).body.data as Row[]).find(
+      (conv) => Number((conv.property as Row).id) === 1010,
+    );
+    const issue = await owner('POST', '/host/maintenance/issues', {
+      property_id: 1010,
+      title: 'Revisar la ducha',
+      description: 'Sale poca agua caliente.',
+    });
+    expect(issue.status).toBe(201);
+    const issueId = String((issue.body.data as Row).id);
+    expect(thread).toBeDefined();
+    const refused: Array<[string, string, unknown]> = [
+      ['PUT', `/host/maintenance/issues/${issueId}`, { status: 'completed' }],
+      ['POST', '/host/maintenance/issues', { property_id: 1010, title: 'Otra', description: 'Otra cosa.' }],
+      ['GET', `/host/messages/conversations/${String(thread!.id)}`, undefined],
+    ];
+    for (const [method, path, body] of refused) {
+      const answer = await guest(method, path, body);
+      expect([path, answer.status, errorCode(answer.body)]).toEqual([path, 403, 'AUTH_COHOST_PERMISSION']);
+    }
+    // Nothing of the listing's upkeep shows in its lists either.
+    expect((await guest('GET', '/host/maintenance/issues')).body.data).toEqual([]);
+  });
+
+  it("lands a co-host's allowed write where the owner reads it", async () => {
+    const { as } = backend();
+    const day = ahead(40);
+    const blocked = await as(COHOST)('POST', '/host/calendar/1002/block', {
+      start_date: day,
+      end_date: day,
+      block_type: 'maintenance',
+      reason: 'Pintura',
+    });
+    expect(blocked.status).toBe(201);
+    const calendar = await as(OWNER)('GET', `/host/calendar/1002?start_date=${day}&end_date=${day}`);
+    expect(JSON.stringify(calendar.body)).toContain('Pintura');
+  });
+
+  it("serves a co-host's host-wide lists from its assigned listings, and both sets to a host who co-hosts", async () => {
+    const { as } = backend();
+    const listingIdsOf = async (userId: number) => {
+      const body = (await as(userId)('GET', '/host/properties')).body;
+      return ((body.data as Json).properties as Row[]).map((l) => Number(l.id));
+    };
+    expect(await listingIdsOf(COHOST)).toEqual(ASSIGNED);
+    expect(await listingIdsOf(HOST_AND_COHOST)).toEqual(
+      expect.arrayContaining([1015, 1016, 1017, 1018, 1019, 1020, 1037, 1038, 1048, 1049]),
+    );
+    const working = (await as(HOST_AND_COHOST)('GET', '/my-properties-working')).body.data as Row[];
+    expect(working.map((l) => Number(l.id))).toEqual(expect.arrayContaining([1015, 1037, 1048]));
+
+    const cohost = as(COHOST);
+    const lists: Array<[string, (body: Json) => Row[], (row: Row) => number]> = [
+      ['/host/bookings', (b) => b.data as Row[], (r) => Number(r.property_id ?? (r.property as Row)?.id)],
+      [
+        '/host/messages/conversations?per_page=50',
+        (b) => b.data as Row[],
+        (r) => Number((r.property as Row).id),
+      ],
+      ['/host/maintenance/issues', (b) => b.data as Row[], (r) => Number(r.property_id)],
+    ];
+    for (const [path, rows, listingOf] of lists) {
+      const answer = await cohost('GET', path);
+      expect(answer.status).toBe(200);
+      const ids = rows(answer.body).map(listingOf);
+      expect([path, ids.length > 0]).toEqual([path, true]);
+      expect([path, ids.filter((id) => !ASSIGNED.includes(id))]).toEqual([path, []]);
+    }
+    const alerts = await cohost('GET', '/host/alerts');
+    expect(alerts.status).toBe(200);
+    const statistics = await cohost('GET', '/host/statistics');
+    expect(statistics.status).toBe(200);
+  });
+
+  it('answers every host read of another host or a guest with a refusal or the caller’s own records', async () => {
+    const { fb, as } = backend();
+    const owner = as(OWNER);
+    const ownerListings = fb.db.seed.listings.filter((l) => Number(l.host_id) === OWNER);
+    const ownerIds = new Set(ownerListings.map((l) => Number(l.id)));
+    const ownerTitles = new Set(ownerListings.map((l) => String(l.title)));
+    const booking = ((await owner('GET', '/host/bookings')).body.data as Row[])[0]!;
+    const conversation = ((await owner('GET', '/host/messages/conversations')).body.data as Row[])[0]!;
+    const issue = ((await owner('GET', '/host/maintenance/issues')).body.data as Row[])[0]!;
+    // A verified arrival puts the owner's guest and listing into the owner's recent check-ins.
+    const verified = await owner('POST', '/checkin/verify-code', {
+      code: HOST_RESERVATION_SEED.arrivingCode,
+    });
+    expect(verified.status).toBe(200);
+    const values: Record<string, string> = {
+      id: '1001',
+      pid: '1001',
+      bookingId: String(booking.id),
+      conversationId: String(conversation.id),
+      guestId: String(booking.user_id ?? (booking.guest as Row).id),
+    };
+    const reads = fb.api.routes
+      .filter((r) => r.method === 'GET')
+      .map((r) => r.path)
+      .filter((p) =>
+        /^\/api\/(host\/|checkin\/host\/|checkin\/pending|pricing\/|my-properties-working)/.test(p),
+      )
+      .filter((p, i, all) => all.indexOf(p) === i);
+    expect(reads.length).toBeGreaterThan(40);
+    const pathOf = (route: string) =>
+      route
+        .replace(/^\/api/, '')
+        .replace(/\/host\/bookings\/:id\{[^}]*\}/, `/host/bookings/${values.bookingId}`)
+        .replace(/\/conversations\/:id/, `/conversations/${values.conversationId}`)
+        .replace(/\/guests\/:id/, `/guests/${values.guestId}`)
+        .replace(/\/maintenance\/issues\/:id\{[^}]*\}/, `/maintenance/issues/${String(issue.id)}`)
+        .replace(/:(\w+)(\{[^}]*\})?/g, (_, name: string) => values[name] ?? '1')
+        .concat(`?start_date=${ahead(1)}&end_date=${ahead(30)}&month=${ahead(0).slice(0, 7)}`);
+
+    const leaks: string[] = [];
+    for (const caller of [OTHER_HOST, GUEST]) {
+      const call = as(caller);
+      for (const route of reads) {
+        const answer = await call('GET', pathOf(route));
+        if (answer.status >= 400) continue;
+        walk(answer.body, (key, v) => {
+          const listingKey = key === 'property_id' || key === 'listing_id';
+          if ((listingKey && ownerIds.has(Number(v))) || (key === 'host_id' && Number(v) === OWNER))
+            leaks.push(`${String(caller)} ${route}: ${key}=${String(v)}`);
+          if (typeof v === 'string' && ownerTitles.has(v)) leaks.push(`${String(caller)} ${route}: ${v}`);
+        });
+      }
+    }
+    expect([...new Set(leaks)]).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeBackend } from '../app';
+
+type Answer = { status: number; body: { data?: Record<string, unknown> } & Record<string, unknown> };
+
+function session(userId: number) {
+  const fb = createFakeBackend();
+  const token = fb.tokens.issue(userId).access_token;
+  const call = async (method: string, path: string, body?: unknown): Promise<Answer> => {
+    const response = await fb.fetchApi(path, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: (await response.json()) as Answer['body'] };
+  };
+  return call;
+}
+
+const CREATE = {
+  title: 'Casa del Lago en Guatapé',
+  description: 'Una casa amplia frente al embalse, con muelle propio, kayaks y vista a la piedra.',
+  property_category_id: 1,
+  subcategory_id: 11,
+  price_per_night: 300000,
+  city: 'Guatapé',
+  state: 'Antioquia',
+  max_guests: 6,
+  check_in_time: '14:00',
+  check_out_time: '11:00',
+  pets_allowed: true,
+  amenities: [1, 4],
+  cancellation_policy: 'flexible',
+  cancellation_policy_id: 1,
+  status: 'published',
+};
+
+describe('a listing made by the wizard', () => {
+  it('is stored in the guest listing’s shape: amenity names, type, times and policy', async () => {
+    const call = session(101);
+    const created = await call('POST', '/api/properties', CREATE);
+    expect(created.status).toBe(201);
+    const id = Number(created.body.data?.id);
+    // The wizard still reads its amenity ids and policy word back.
+    expect(created.body.data).toMatchObject({ amenities: [1, 4], cancellation_policy: 'flexible' });
+
+    const page = (await call('GET', `/api/properties/${id}`)).body.data!;
+    expect(page).toMatchObject({
+      amenities: ['WiFi', 'Piscina'],
+      property_type: 'casa',
+      category: { id: 1, name: 'Casa' },
+      subcategory: { id: 11, name: 'Casa campestre' },
+      cancellation_policy: { type: 'flexible' },
+    });
+    const basic = (page.house_rules as { basic_rules: Array<{ key: string; description: string }> })
+      .basic_rules;
+    expect(basic.filter((r) => r.key.startsWith('check')).map((r) => r.description)).toEqual([
+      'Desde las 14:00',
+      'Hasta las 11:00',
+    ]);
+  });
+
+  it('is found by a guest search with its amenities, and leaves the filter catalogue readable', async () => {
+    const call = session(101);
+    const id = Number((await call('POST', '/api/properties', CREATE)).body.data?.id);
+    const found = await call(
+      'GET',
+      '/api/properties/search?location=Guatape&amenities[]=Piscina&per_page=50',
+    );
+    const ids = ((found.body.data as { data: Array<{ id: number }> }).data ?? []).map((l) => l.id);
+    expect(ids).toContain(id);
+    const filters = await call('GET', '/api/search/filters');
+    expect(filters.status).toBe(200);
+    const names = (filters.body.amenities as Array<{ name: unknown }>).map((a) => a.name);
+    expect(names).toEqual(expect.arrayContaining(['WiFi', 'Piscina']));
+    expect(names.every((n) => typeof n === 'string')).toBe(true);
+  });
+
+  it('an edit keeps the rules the wizard does not set (quiet hours, pet fee)', async () => {
+    const call = session(101);
+    const before = (await call('GET', '/api/properties/1001')).body.data!.house_rules as Record<
+      string,
+      unknown
+    >;
+    await call('POST', '/api/host/properties/1001', {
+      _method: 'PUT',
+      check_out_time: '11:00',
+      pets_allowed: true,
+    });
+    const after = (await call('GET', '/api/properties/1001')).body.data!.house_rules as Record<
+      string,
+      unknown
+    >;
+    expect(after.noise_rules).toEqual(before.noise_rules);
+    expect((after.pet_rules as Record<string, unknown>).pet_fee).toBe(60000);
+  });
+});

@@ -1,0 +1,127 @@
+import { ErrorContext } from '@/core/errors/error-context';
+import type { Failure } from '@/core/errors/failure';
+import { autoDisposeNotifierFamily, type NotifierFamily } from '@/core/state/notifier-family';
+import { StateNotifier } from '@/core/state/state-notifier';
+import { delay } from '@/core/utils/clock';
+import type { Either } from '@/core/utils/either';
+import { LOGIN_TEXTS as L } from '../auth-texts';
+import type { AuthResult } from '../../domain/auth-result';
+import { showAccountBlockedDialog } from './sign-in-alerts';
+import { signInServicesProvider, type ShownError, type SignInServices } from './sign-in-services';
+
+export interface LoginState {
+  readonly loading: boolean;
+  /** A refusal the catalogue shows beside the form (a wrong password). */
+  readonly formError: ShownError | null;
+  /** A Google sign-in this app started is being picked up. */
+  readonly completingHosted: boolean;
+}
+
+/** A sign-in that went through: complete its session, or first pass its further step (`handOff`). */
+export interface SignedIn {
+  readonly result: AuthResult;
+  readonly handOff: boolean;
+  readonly silent: boolean;
+}
+
+export type FollowSignIn = (signedIn: SignedIn) => void;
+
+/**
+ * The sign-in page's calls: password, Google, and the pick-up of a hosted session waiting to be
+ * exchanged. A sign-in that goes through is handed to `follow`, which completes it on the page.
+ */
+export class LoginNotifier extends StateNotifier<LoginState> {
+  constructor(private readonly services: SignInServices) {
+    super({ loading: false, formError: null, completingHosted: false });
+  }
+
+  clearFormError(): void {
+    if (this.state.formError !== null) this.setState({ ...this.state, formError: null });
+  }
+
+  async login(email: string, password: string, follow: FollowSignIn): Promise<void> {
+    const { feedback, repository } = this.services;
+    if (!email || !password) {
+      feedback.snack(L.missingCredentials, 4000);
+      return;
+    }
+    this.setState({ ...this.state, loading: true, formError: null });
+    try {
+      const result = await repository.login(email.trim(), password);
+      if (this.disposed) return;
+      this.setState({ ...this.state, loading: false });
+      if (result.tag === 'right') follow({ result: result.value, handOff: false, silent: false });
+      else if (!this.#blocked(result.value))
+        this.setState({ ...this.state, formError: feedback.handle(result.value, ErrorContext.authLogin) });
+    } catch (e) {
+      if (this.disposed) return;
+      this.setState({ ...this.state, loading: false });
+      if (feedback.isTransportError(e))
+        feedback.showErrorDialog(e, () => void this.login(email, password, follow));
+      else feedback.handle(e, ErrorContext.authLogin);
+    }
+  }
+
+  async signInWithGoogle(follow: FollowSignIn): Promise<void> {
+    const { feedback, hosted, repository } = this.services;
+    this.setState({ ...this.state, loading: true });
+    try {
+      const hostedToken = await hosted.signInWithGoogle();
+      const valid = await hosted.getValidAccessToken();
+      const result = await repository.exchangeSupabaseToken('google', valid ?? hostedToken);
+      if (this.disposed) return;
+      this.#exchanged(result, false, follow, true);
+    } catch (e) {
+      if (this.disposed) return;
+      if (feedback.isTransportError(e)) feedback.showErrorDialog(e);
+      else feedback.handle(e, ErrorContext.authLogin);
+    } finally {
+      this.setState({ ...this.state, loading: false });
+    }
+  }
+
+  /**
+   * A hosted session may be waiting to be exchanged. Only a Google sign-in this app started shows
+   * the overlay; any other pick-up is looked for silently. `visit` ends the look-up.
+   */
+  async exchangePendingSession(visit: AbortSignal, follow: FollowSignIn): Promise<void> {
+    const { clock, hosted, repository } = this.services;
+    if (hosted.hasPendingOAuthSignIn) this.setState({ ...this.state, completingHosted: true });
+    try {
+      let token: string | null = null;
+      for (let poll = 0; poll < 8 && !token && !visit.aborted; poll += 1) {
+        token = hosted.currentAccessToken;
+        if (!token) await delay(300, clock);
+      }
+      if (!token || visit.aborted) return;
+      const valid = await hosted.getValidAccessToken();
+      if (!valid) return;
+      const result = await repository.exchangeSupabaseToken('google', valid);
+      if (this.disposed || result.tag === 'left') return;
+      follow({ result: result.value, handOff: true, silent: true });
+    } catch {
+      // A pick-up that fails leaves the user on the page to sign in by hand.
+    } finally {
+      if (!visit.aborted) this.setState({ ...this.state, completingHosted: false });
+    }
+  }
+
+  #exchanged(result: Either<Failure, AuthResult>, silent: boolean, follow: FollowSignIn, shout: boolean) {
+    if (result.tag === 'right') follow({ result: result.value, handOff: true, silent });
+    else if (!this.#blocked(result.value) && shout)
+      this.services.feedback.handle(result.value, ErrorContext.authLogin);
+  }
+
+  /** A blocked account is told so in its own dialog. */
+  #blocked(failure: Failure): boolean {
+    if (failure.code !== 'ACCOUNT_NOT_ACTIVE') return false;
+    void showAccountBlockedDialog(this.services.dialogs, failure.message);
+    return true;
+  }
+}
+
+/** The sign-in page's holder while it is shown. */
+export const loginProvider: NotifierFamily<null, LoginNotifier, LoginState> = autoDisposeNotifierFamily(
+  () => 'login',
+  (get) => new LoginNotifier(get(signInServicesProvider)),
+);

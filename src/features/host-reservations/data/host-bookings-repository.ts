@@ -1,0 +1,52 @@
+import { type Either, left, right } from '@/core/utils/either';
+import { readServerMessage } from '@/core/errors/server-message';
+import { isTechnicalServerMessage } from '@/core/errors/technical-message';
+import { isRecord } from '@/core/utils/json';
+import type { HttpClient } from '@/shared/services/http/http-client';
+import type { HostReservation } from '../domain/host-reservation';
+import { readHostReservationsPage, type HostReservationsPage } from './host-reservation-reader';
+
+export const HOST_BOOKINGS_PAGE_SIZE = 20;
+export const HOST_BOOKINGS_FAILED = 'No se pudieron cargar las reservas.';
+const MAX_SHOWN = 120;
+
+/** The "message" of a failed request's body when it is short enough to show; null otherwise. */
+function failedResponseMessage(error: unknown): string | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const response = (error as { response?: unknown }).response;
+  if (!isRecord(response)) return null;
+  const text = readServerMessage(response.data);
+  return text !== null && text.length < MAX_SHOWN && !isTechnicalServerMessage(text) ? text : null;
+}
+
+/**
+ * The host's reservations: page by page for the list, and the whole list at once for the counts
+ * of its filters. A failure is the text to show: the server's message when it is fit to show, else ours.
+ */
+export class HostBookingsRepository {
+  constructor(
+    private readonly client: Pick<HttpClient, 'get'>,
+    private readonly origin: string,
+  ) {}
+
+  async getPage(page: number): Promise<Either<string, HostReservationsPage>> {
+    try {
+      const response = await this.client.get('/host/bookings', {
+        query: { page, per_page: HOST_BOOKINGS_PAGE_SIZE },
+      });
+      return right(readHostReservationsPage(response.data, this.origin, HOST_BOOKINGS_PAGE_SIZE));
+    } catch (error) {
+      return left(failedResponseMessage(error) ?? HOST_BOOKINGS_FAILED);
+    }
+  }
+
+  /** Every reservation of the host (GET without a page answers the whole list). */
+  async getAll(): Promise<Either<string, readonly HostReservation[]>> {
+    try {
+      const response = await this.client.get('/host/bookings');
+      return right(readHostReservationsPage(response.data, this.origin, Infinity).reservations);
+    } catch (error) {
+      return left(failedResponseMessage(error) ?? HOST_BOOKINGS_FAILED);
+    }
+  }
+}

@@ -1,0 +1,268 @@
+import { readText } from '@/core/utils/json';
+import { hydrateFromListing } from '../../domain/listing-hydration';
+import { type Row } from '../../domain/listing-wizard-repository';
+import { LOCAL_DRAFT_KEY, restoreLocalDraft, writeLocalDraft } from '../../domain/local-draft';
+import { draftStepIndex, hydrateFromStepData, stepDraftData } from '../../domain/step-data';
+import { defaultPolicy, syncPolicySelection, type WizardReferenceData } from '../../domain/wizard-reference';
+import { stepOfTab } from '../../domain/wizard-view-rules';
+import { LAST_STEP, message, type WizardContext } from './wizard-state';
+import type { WizardForm } from '../../domain/wizard-form';
+
+/** Opening the wizard (a device copy, a server draft, the reference lists, the listing edited or
+ * copied) and keeping its drafts on the device and on the server. */
+export class WizardStartup {
+  #started = false;
+  /** The device copy being written, and whether the form changed again meanwhile. */
+  #writing = false;
+  #writeAgain = false;
+
+  constructor(private readonly ctx: WizardContext) {}
+
+  #form(form: WizardForm): void {
+    this.ctx.patch({ form });
+  }
+
+  /** Starts the wizard once (a remount of the screen keeps what it has). */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.initialize().catch((error: unknown) => {
+      this.ctx.patch({ phase: 'failed', loadError: message(error) });
+    });
+  }
+
+  async initialize(): Promise<void> {
+    const { draftId } = this.ctx.args;
+    if (draftId !== null) {
+      this.ctx.patch({ draftId });
+      // The device copy of this very draft holds the edits made since its last step change.
+      await this.#loadLocalDraft(draftId);
+      if (!this.ctx.state.restoredFromLocal) await this.#loadDraft(draftId);
+    } else if (!this.ctx.isEditMode && !this.ctx.isDuplicateMode) {
+      await this.#loadLocalDraft();
+      if (!this.ctx.state.restoredFromLocal) await this.#loadDraft(null);
+    }
+    if (this.ctx.isEditMode) this.ctx.patch({ draftId: null });
+    await this.loadBootstrap();
+  }
+
+  /** The device copy; with a draft id, only when it is the copy of that draft. */
+  async #loadLocalDraft(onlyDraft: number | null = null): Promise<void> {
+    const userId = this.ctx.deps.userId();
+    if (userId === null) return;
+    const text = await this.ctx.deps.preferences.get(LOCAL_DRAFT_KEY);
+    const restored = restoreLocalDraft(
+      { form: this.ctx.state.form, step: this.ctx.state.step, draftId: this.ctx.state.draftId },
+      text,
+      userId,
+    );
+    if (restored === null || this.ctx.disposed) return;
+    if (onlyDraft !== null && restored.draftId !== onlyDraft) return;
+    this.ctx.patch({ ...restored, restoredFromLocal: true });
+  }
+
+  /** The chosen draft, or (with null) the latest one; any failure leaves the wizard as it is. */
+  async #loadDraft(wanted: number | null): Promise<void> {
+    const result = await this.ctx.deps.repository.drafts();
+    if (result.isLeft() || this.ctx.disposed) return;
+    const drafts = result.value;
+    let draft: Row | undefined;
+    if (wanted !== null) draft = drafts.find((d) => d.id === wanted);
+    else {
+      const bound = this.ctx.state.draftId;
+      draft = (bound !== null ? drafts.find((d) => d.id === bound) : undefined) ?? drafts[0];
+    }
+    if (!draft) return;
+    const id = typeof draft.id === 'number' ? Math.trunc(draft.id) : this.ctx.state.draftId;
+    const stepData = draft.step_data;
+    this.ctx.patch({
+      draftId: id,
+      step: draftStepIndex(draft.current_step, this.ctx.state.step),
+      form:
+        stepData !== null && typeof stepData === 'object' && !Array.isArray(stepData)
+          ? hydrateFromStepData(this.ctx.state.form, stepData as Row, this.ctx.deps.imageOrigin)
+          : this.ctx.state.form,
+    });
+  }
+
+  /** The reference lists and, when editing or copying, the source listing; "Reintentar" runs it again. */
+  async loadBootstrap(): Promise<void> {
+    this.ctx.patch({ phase: 'loading', loadError: null });
+    const sourceId =
+      this.ctx.args.propertyId ?? (this.ctx.isDuplicateMode ? this.ctx.args.duplicateFrom : null);
+    const [state, source] = await Promise.all([
+      this.ctx.deps.bootstrap.preload(),
+      sourceId === null ? Promise.resolve(null) : this.ctx.deps.repository.listing(sourceId),
+    ]);
+    if (this.ctx.disposed) return;
+    if (state.failure || state.data === null) {
+      this.ctx.patch({ phase: 'failed', loadError: state.failure?.message ?? 'Error de red.' });
+      return;
+    }
+    if (source?.isLeft()) {
+      this.ctx.patch({ phase: 'failed', loadError: source.value.message });
+      return;
+    }
+    this.#applyReference(state.data);
+    if (source?.isRight()) {
+      try {
+        const form = hydrateFromListing(
+          this.ctx.state.form,
+          source.value,
+          this.ctx.isDuplicateMode
+            ? {
+                images: this.ctx.args.copyImages,
+                rules: this.ctx.args.copyRules,
+                pricing: this.ctx.args.copyPricing,
+              }
+            : null,
+          this.ctx.deps.imageOrigin,
+        );
+        this.#form(form);
+        if (Object.keys(form.unreadable).length > 0)
+          this.ctx.deps.toast(
+            'warning',
+            'Algunos datos de la propiedad no se pudieron leer y quedaron vacíos. Si no los escribes, se conservarán como están al guardar.',
+            6000,
+          );
+        if (this.ctx.isDuplicateMode) this.ctx.patch({ draftId: null });
+        if (form.subcategoryId !== null && (form.subcategoryName ?? '').trim() !== '')
+          this.ctx.patch({ subcategories: [{ id: form.subcategoryId, name: form.subcategoryName }] });
+      } catch (error) {
+        this.ctx.patch({ phase: 'failed', loadError: message(error) });
+        return;
+      }
+    }
+    if (this.ctx.state.form.categoryId !== null) await this.loadSubcategories(this.ctx.state.form.categoryId);
+    this.#syncPolicy();
+    // An edit opened for its photos or prices starts on that step once the listing is in the form.
+    const opening = this.ctx.isEditMode && this.ctx.state.step === 0;
+    this.ctx.patch({ phase: 'ready', ...(opening ? { step: stepOfTab(this.ctx.args.tab) } : {}) });
+    // A restored or loaded form has its score at once, not only after the next step change.
+    void this.ctx.recalculateQualityScore().catch(() => undefined);
+  }
+
+  #applyReference(data: WizardReferenceData): void {
+    const departments = Object.keys(data.citiesByDepartment);
+    let form = this.ctx.state.form;
+    if (data.policies.length > 0 && form.cancellationPolicyId === null) {
+      const chosen = defaultPolicy(data.policies)!;
+      const type = (readText(chosen.type) ?? '').trim();
+      form = {
+        ...form,
+        cancellationPolicyId: typeof chosen.id === 'number' ? chosen.id : null,
+        texts: { ...form.texts, cancellation_policy: type === '' ? 'moderate' : type },
+      };
+    }
+    this.ctx.patch({
+      categories: data.categories,
+      policies: data.policies,
+      amenities: data.amenities,
+      citiesByDepartment: data.citiesByDepartment,
+      departments,
+      form,
+    });
+    this.#syncPolicy();
+  }
+
+  #syncPolicy(): void {
+    const f = this.ctx.state.form;
+    const synced = syncPolicySelection(
+      this.ctx.state.policies,
+      f.cancellationPolicyId,
+      f.texts.cancellation_policy,
+    );
+    this.#form({
+      ...f,
+      cancellationPolicyId: synced.id,
+      texts: { ...f.texts, cancellation_policy: synced.type.trim() === '' ? 'moderate' : synced.type.trim() },
+    });
+  }
+
+  async loadSubcategories(categoryId: number): Promise<void> {
+    const result = await this.ctx.deps.repository.subcategories(categoryId);
+    if (this.ctx.disposed) return;
+    result.fold(
+      (failure) => this.ctx.deps.toast('error', failure.message),
+      (list) => {
+        const f = this.ctx.state.form;
+        const id = f.subcategoryId;
+        const found = id === null ? undefined : list.find((row) => row.id === id);
+        let subcategories: Row[] = list;
+        let name = f.subcategoryName;
+        if (found && typeof found.name === 'string' && found.name.trim() !== '') name = found.name;
+        if (!found && id !== null)
+          subcategories = [
+            { id, name: name !== null && name.trim() !== '' ? name : `Subcategoria #${id}` },
+            ...list,
+          ];
+        this.ctx.patch({ subcategories, form: { ...f, subcategoryName: name } });
+      },
+    );
+  }
+
+  /**
+   * Every change of a ready form reaches the device copy, so a reload on a step keeps what was
+   * typed there. Writes never overlap: a change made during one is written right after it.
+   */
+  formChanged(): void {
+    const s = this.ctx.state;
+    if (s.phase !== 'ready' || s.completed !== null || s.isSubmitting || this.ctx.isEditMode) return;
+    if (this.#writing) {
+      this.#writeAgain = true;
+      return;
+    }
+    this.#writing = true;
+    void (async () => {
+      try {
+        do {
+          this.#writeAgain = false;
+          await this.persistLocal();
+        } while (this.#writeAgain && !this.ctx.disposed && this.ctx.state.completed === null);
+      } catch {
+        // The next change or step change writes it again.
+      } finally {
+        this.#writing = false;
+      }
+    })();
+  }
+
+  /** Writes the local copy of a new listing (editing writes nothing). */
+  async persistLocal(): Promise<void> {
+    if (this.ctx.isEditMode) return;
+    const userId = this.ctx.deps.userId();
+    if (userId === null) return;
+    const s = this.ctx.state;
+    await this.ctx.deps.preferences.set(
+      LOCAL_DRAFT_KEY,
+      writeLocalDraft({ form: s.form, step: s.step, draftId: s.draftId }, userId),
+    );
+  }
+
+  /** A server draft that exists, bound to this wizard; none when editing or when none came. */
+  async ensureDraftId(): Promise<number | null> {
+    if (this.ctx.isEditMode) return null;
+    const bound = this.ctx.state.draftId;
+    if (bound !== null) {
+      const drafts = await this.ctx.deps.repository.drafts();
+      if (drafts.isLeft()) return bound;
+      if (drafts.value.some((d) => d.id === bound)) return bound;
+      this.ctx.patch({ draftId: null });
+    }
+    const fresh = await this.ctx.deps.repository.draftToSaveInto();
+    const id = fresh.isRight() ? fresh.value : null;
+    if (!this.ctx.disposed) this.ctx.patch({ draftId: id });
+    return id;
+  }
+
+  /** Sends the current step to the server draft; an edit has none, the summary sends nothing. */
+  async saveCurrentStepToDraft(): Promise<void> {
+    const step = this.ctx.state.step;
+    if (step === LAST_STEP || this.ctx.isEditMode) return;
+    const id = await this.ensureDraftId();
+    if (id === null) return;
+    const data = stepDraftData(step, this.ctx.state.form);
+    if (Object.keys(data).length === 0) return;
+    await this.ctx.deps.repository.saveStep(id, step + 1, data);
+  }
+}

@@ -1,0 +1,395 @@
+// The body of the wizard's current step: each step's view with the wizard's values and actions.
+
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { useAppRouter } from '@/shared/navigation/page-context';
+import { paths } from '@/shared/navigation/paths';
+import { GuestPolicy } from '../../domain/guest-policy';
+import { capacityForEditor, distributionForEditor, shownGuestPolicy } from '../../domain/capacity-figures';
+import { houseRuleEntries } from '../../domain/house-rules';
+import { coordinatesSummary, suggestionLabel } from '../../domain/location-rules';
+import { isExistingCover, isNewCover, parseImageUrls } from '../../domain/listing-photos';
+import { PropertyDistribution } from '../../domain/property-distribution';
+import {
+  asInt,
+  policyBadge,
+  policyRules,
+  pricingPreview,
+  reviewStatusLabel,
+} from '../../domain/wizard-view-rules';
+import {
+  amenityIds,
+  formatCop,
+  publicationStatusLabel,
+  resolvedMetaDescription,
+  resolvedMetaTitle,
+} from '../../domain/wizard-rules';
+import type { DocumentKey, FlagKey, TextKey } from '../../domain/wizard-form';
+import type {
+  HostPropertyWizardNotifier,
+  HostPropertyWizardState,
+} from '../providers/host-property-wizard-notifier';
+import type { LegalDocumentValues, TextController } from '../widgets/wizard-contract';
+import {
+  WizardStepBasicInfo,
+  WizardStepCancellation,
+  WizardStepCapacity,
+  WizardStepLocation,
+  WizardStepMedia,
+  WizardStepPricing,
+  WizardStepRules,
+  WizardStepSummary,
+} from '../widgets/wizard-step-views';
+
+export interface StepProps {
+  readonly s: HostPropertyWizardState;
+  readonly wizard: HostPropertyWizardNotifier;
+  readonly router: ReturnType<typeof useAppRouter>;
+  readonly isEdit: boolean;
+  readonly titleFocus: RefObject<HTMLInputElement | null>;
+  readonly descriptionFocus: RefObject<HTMLInputElement | null>;
+  readonly onEditRules: () => void;
+}
+
+export function StepView({
+  s,
+  wizard,
+  router,
+  isEdit,
+  titleFocus,
+  descriptionFocus,
+  onEditRules,
+}: StepProps): ReactNode {
+  const f = s.form;
+  const t = f.texts;
+  const text = (key: TextKey): TextController => ({ value: t[key], onChange: (v) => wizard.setText(key, v) });
+  const flag = (key: FlagKey) => f.flags[key];
+  const count = (key: TextKey, fallback: number) => {
+    const n = Number(t[key].trim());
+    return t[key].trim() !== '' && Number.isInteger(n) ? n : fallback;
+  };
+  const guestPolicy =
+    f.guestPolicy === null ? null : shownGuestPolicy(f.guestPolicy, f.flags.pets_allowed, f.distribution);
+  const shown = parseImageUrls(f);
+  const photoCount = shown.length + s.picked.length;
+  const preview = pricingPreview({
+    pricingModel: t.pricing_model,
+    priceText: t.price_per_night,
+    cleaningFeeText: t.cleaning_fee,
+    perPersonRate: f.pricing.perPersonRate,
+    minBillableGuests: f.pricing.minGuests,
+  });
+  const locationLine = ['Colombia', t.state, t.city].filter((p) => p.trim() !== '').join(', ');
+  const document = (key: DocumentKey): LegalDocumentValues => {
+    const picked = s.pickedDocuments[key];
+    return {
+      picked: picked ? { name: picked.name, path: picked.name, previewUrl: null } : null,
+      existingName: f.documents[key].name,
+      url: f.documents[key].url,
+      reviewStatus: f.documents[key].reviewStatus,
+    };
+  };
+  const actions = (key: DocumentKey) => ({
+    onPick: () => void wizard.pickDocument(key),
+    onRemove: () => wizard.removeDocument(key),
+    onOpen: () => void wizard.openDocument(key),
+  });
+
+  switch (s.step) {
+    case 0:
+      return (
+        <WizardStepBasicInfo
+          title={{ value: t.title, onChange: (v) => wizard.typeChecked('title', v) }}
+          titleFocus={titleFocus}
+          description={{ value: t.description, onChange: (v) => wizard.typeChecked('description', v) }}
+          descriptionFocus={descriptionFocus}
+          categoryId={f.categoryId}
+          subcategoryId={f.subcategoryId}
+          categories={s.categories}
+          subcategories={s.subcategories}
+          fieldErrors={s.fieldErrors}
+          rntNotRequired={flag('property_rnt_not_required')}
+          rntNumber={text('property_rnt_number')}
+          rntDocument={document('rnt')}
+          hasWrittenPermission={flag('property_has_written_permission')}
+          writtenPermission={document('written_permission')}
+          hasHorizontalPermission={flag('property_has_horizontal_permission')}
+          horizontalPermission={document('horizontal_permission')}
+          onCategoryChanged={(id) => wizard.chooseCategory(id)}
+          onSubcategoryChanged={(id) => wizard.chooseSubcategory(id)}
+          onRntNotRequiredChanged={(on) => {
+            wizard.setFlag('property_rnt_not_required', on);
+            if (on) wizard.setText('property_rnt_number', '');
+          }}
+          onWrittenPermissionChanged={(on) => wizard.setFlag('property_has_written_permission', on)}
+          onHorizontalPermissionChanged={(on) => wizard.setFlag('property_has_horizontal_permission', on)}
+          rntActions={actions('rnt')}
+          writtenPermissionActions={actions('written_permission')}
+          horizontalPermissionActions={actions('horizontal_permission')}
+          documentSubtitle={(picked, existing, fallback) =>
+            picked
+              ? picked.name
+              : existing && existing.trim() !== ''
+                ? `Archivo actual: ${existing}`
+                : fallback
+          }
+          reviewStatusLabel={reviewStatusLabel}
+          subcategoryLabel={(map, id) =>
+            typeof map.name === 'string' && map.name.trim() !== '' ? map.name : `Subcategoria #${id}`
+          }
+        />
+      );
+    case 1:
+      return (
+        <WizardStepCapacity
+          listingType={text('listing_type')}
+          maxGuests={count('max_guests', 2)}
+          bedrooms={count('bedrooms', 1)}
+          beds={count('beds', 1)}
+          fullBathrooms={count('bathrooms_full', 1)}
+          halfBathrooms={count('bathrooms_half', 0)}
+          totalBathrooms={count('bathrooms', 1)}
+          distribution={f.distribution}
+          guestPolicy={guestPolicy}
+          onListingTypeChanged={(type) => type !== null && wizard.setText('listing_type', type)}
+          onDecreaseFullBathrooms={() => wizard.adjustBathrooms('bathrooms_full', -1)}
+          onIncreaseFullBathrooms={() => wizard.adjustBathrooms('bathrooms_full', 1)}
+          onDecreaseHalfBathrooms={() => wizard.adjustBathrooms('bathrooms_half', -1)}
+          onIncreaseHalfBathrooms={() => wizard.adjustBathrooms('bathrooms_half', 1)}
+          onOpenDistributionEditor={async () => {
+            const result = await router.push(
+              paths.hostSpaceDistribution(),
+              distributionForEditor(f.distribution, count('bedrooms', 1)),
+            );
+            if (result instanceof PropertyDistribution) wizard.takeDistribution(result);
+          }}
+          onOpenCapacityEditor={async () => {
+            const result = await router.push(
+              paths.hostCapacity(),
+              capacityForEditor(f.distribution, count('max_guests', 2)),
+            );
+            if (result instanceof PropertyDistribution) wizard.takeCapacity(result);
+          }}
+          onOpenGuestRules={async () => {
+            const policy = shownGuestPolicy(f.guestPolicy, f.flags.pets_allowed, f.distribution);
+            const result = await router.push(paths.hostGuestPolicy(), policy);
+            if (result instanceof GuestPolicy) wizard.takeGuestPolicy(result);
+          }}
+        />
+      );
+    case 2:
+      return (
+        <WizardStepLocation
+          department={text('state')}
+          city={text('city')}
+          streetAddress={{ value: t.address, onChange: (v) => wizard.typeAddress(v) }}
+          building={text('building')}
+          tower={text('tower')}
+          apartment={text('apartment')}
+          additionalNotes={text('additional_notes')}
+          departmentOptions={s.departments}
+          cityOptions={wizard.citiesFor(t.state)}
+          suggestions={s.suggestions}
+          suggestionsLoading={s.suggestionsLoading}
+          verifying={s.geocoding}
+          approximating={s.approximating}
+          showExactAddress={flag('show_exact_address')}
+          coordinatesSummary={coordinatesSummary(
+            f.latitude,
+            f.longitude,
+            t.map_precision,
+            f.flags.address_verified,
+          )}
+          map={
+            f.latitude !== null && f.longitude !== null
+              ? {
+                  latitude: f.latitude,
+                  longitude: f.longitude,
+                  onReverseGeocode: (lat, lng) => wizard.reverseGeocode(lat, lng),
+                  onSaveWizardState: () => wizard.persistLocal(),
+                  onRecalculateQualityScore: () => wizard.recalculateQualityScore(),
+                  onCoordinatesChanged: (lat, lng) => void wizard.movePin(lat, lng),
+                }
+              : null
+          }
+          suggestionLabel={suggestionLabel}
+          onDepartmentChanged={(value) => value !== null && wizard.chooseDepartment(value)}
+          onCityChanged={(value) => value !== null && wizard.chooseCity(value)}
+          onAddressChanged={(v) => wizard.typeAddress(v)}
+          onSuggestionSelected={(suggestion) => wizard.chooseSuggestion(suggestion)}
+          onVerifyAddress={() => wizard.verifyAddress()}
+          onUseApproximateLocation={() => wizard.locateApproximately()}
+          onShowExactAddressChanged={(on) => wizard.setFlag('show_exact_address', on)}
+        />
+      );
+    case 3:
+      return (
+        <WizardStepPricing
+          price={{ value: t.price_per_night, onChange: (v) => wizard.currencyInput('price_per_night', v) }}
+          cleaningFee={{ value: t.cleaning_fee, onChange: (v) => wizard.currencyInput('cleaning_fee', v) }}
+          pricingModel={t.pricing_model}
+          includedGuests={f.pricing.includedGuests}
+          extraGuestFee={f.pricing.extraGuestFee}
+          perPersonRate={f.pricing.perPersonRate}
+          groupDiscount={f.pricing.groupDiscount}
+          minBillableGuests={f.pricing.minGuests}
+          preview={preview}
+          formatAmount={formatCop}
+          onPricingModelChanged={(model) => model !== null && wizard.setText('pricing_model', model)}
+          onIncludedGuestsChanged={(v) => wizard.setPricing({ includedGuests: v })}
+          onExtraGuestFeeChanged={(v) => wizard.setPricing({ extraGuestFee: v })}
+          onPerPersonRateChanged={(v) => wizard.setPricing({ perPersonRate: v })}
+          onGroupDiscountChanged={(v) => wizard.setPricing({ groupDiscount: v })}
+          onMinBillableGuestsChanged={(v) => wizard.setPricing({ minGuests: v })}
+          guestPricingRules={f.guestPricingRules}
+          onGuestPricingRulesChanged={(rules) =>
+            wizard.setForm((form) => ({ ...form, guestPricingRules: rules }))
+          }
+        />
+      );
+    case 4:
+      return (
+        <WizardStepRules
+          confirmationType={t.confirmation_type}
+          minNights={text('minimum_stay')}
+          maxNights={text('maximum_stay')}
+          checkIn={text('check_in_time')}
+          checkOut={text('check_out_time')}
+          status={t.status}
+          smokingAllowed={flag('smoking_allowed')}
+          petsAllowed={flag('pets_allowed')}
+          partiesAllowed={flag('parties_allowed')}
+          childrenAllowed={flag('children_allowed')}
+          houseRulesCount={houseRuleEntries(f).length}
+          isActive={flag('is_active')}
+          isEditMode={isEdit}
+          onConfirmationTypeChanged={(type) => {
+            wizard.setText('confirmation_type', type);
+            wizard.setFlag('instant_book', type === 'IMMEDIATE');
+            wizard.setFlag('requires_approval', type !== 'IMMEDIATE');
+          }}
+          onStatusChanged={(status) => status !== null && wizard.setText('status', status)}
+          onEditHouseRules={onEditRules}
+          onActiveChanged={isEdit ? (on) => wizard.setFlag('is_active', on) : null}
+        />
+      );
+    case 5:
+      return (
+        <WizardStepCancellation
+          policies={s.policies}
+          selectedPolicyType={t.cancellation_policy}
+          selectedPolicyId={f.cancellationPolicyId}
+          advanceNotice={text('advance_notice')}
+          bookingWindow={text('booking_window')}
+          isActive={flag('is_active')}
+          isEditMode={isEdit}
+          onPolicySelected={(type) => wizard.choosePolicyType(type)}
+          onPolicyIdSelected={(id) => wizard.choosePolicyId(id)}
+          onActiveChanged={isEdit ? (on) => wizard.setFlag('is_active', on) : null}
+          asInt={asInt}
+          policyRules={policyRules}
+          policyBadge={policyBadge}
+        />
+      );
+    case 6:
+      return (
+        <MediaStep
+          s={s}
+          wizard={wizard}
+          shown={shown}
+          photoCount={photoCount}
+          nightly={preview.nightly}
+          line={locationLine}
+        />
+      );
+    default:
+      return (
+        <WizardStepSummary
+          listingTitle={t.title.trim()}
+          listingType={t.listing_type.trim()}
+          locationLine={locationLine}
+          address={t.address.trim()}
+          building={t.building.trim()}
+          tower={t.tower.trim()}
+          apartment={t.apartment.trim()}
+          additionalNotes={t.additional_notes.trim()}
+          nightlyPrice={preview.nightly}
+          distribution={f.distribution}
+          guestPolicy={guestPolicy}
+          guestPricingRules={f.guestPricingRules}
+          bedroomCount={count('bedrooms', 1)}
+          bedCount={count('beds', 1)}
+          bathroomCount={count('bathrooms', 1)}
+          fullBathroomCount={count('bathrooms_full', 0)}
+          halfBathroomCount={count('bathrooms_half', 0)}
+          statusLabel={publicationStatusLabel(t.status)}
+          cancellationPolicy={t.cancellation_policy.trim() === '' ? null : t.cancellation_policy}
+          checkInTime={t.check_in_time.trim()}
+          checkOutTime={t.check_out_time.trim()}
+          minNights={count('minimum_stay', 1)}
+          maxNights={count('maximum_stay', 30)}
+          smokingAllowed={flag('smoking_allowed')}
+          petsAllowed={flag('pets_allowed')}
+          partiesAllowed={flag('parties_allowed')}
+          childrenAllowed={flag('children_allowed')}
+          amenityCount={amenityIds(f).length}
+          imageCount={photoCount}
+          addressConfidence={t.address_confidence}
+          isEditMode={isEdit}
+        />
+      );
+  }
+}
+
+function MediaStep(props: {
+  s: HostPropertyWizardState;
+  wizard: HostPropertyWizardNotifier;
+  shown: string[];
+  photoCount: number;
+  nightly: number;
+  line: string;
+}) {
+  const { s, wizard, shown } = props;
+  const f = s.form;
+  // Object addresses of the picked photos, made and revoked by this effect.
+  const [previews, setPreviews] = useState<readonly string[]>([]);
+  useEffect(() => {
+    const controller = new AbortController();
+    const urls = s.picked.map((p) => URL.createObjectURL(new Blob([p.bytes as BlobPart])));
+    void Promise.resolve().then(() => {
+      if (!controller.signal.aborted) setPreviews(urls);
+    });
+    return () => {
+      controller.abort();
+      urls.forEach((u) => URL.revokeObjectURL(u));
+    };
+  }, [s.picked]);
+  return (
+    <WizardStepMedia
+      existingImageUrls={shown}
+      newImages={s.picked.map((p, i) => ({ name: p.name, path: p.path, previewUrl: previews[i] ?? null }))}
+      photoCount={props.photoCount}
+      amenityQuery={s.amenityQuery}
+      amenities={s.amenities}
+      selectedAmenities={f.selectedAmenities}
+      selectedAmenityCount={amenityIds(f).length}
+      metaTitle={resolvedMetaTitle(f)}
+      metaDescription={resolvedMetaDescription(f)}
+      previewTitle={f.texts.title.trim() || 'Sin titulo'}
+      previewLocation={props.line}
+      previewPrice={CurrencyFormatter.cop(props.nightly)}
+      statusLabel={publicationStatusLabel(f.texts.status)}
+      isUploading={s.isUploadingImages}
+      onPickImages={() => wizard.pickImages()}
+      onRemoveExistingImage={(url) => wizard.removeExistingImage(url)}
+      onSetExistingCover={(url) => wizard.setExistingCover(url)}
+      onRemoveNewImage={(index) => wizard.removePickedImage(index)}
+      onSetNewCover={(index) => wizard.setNewCover(index)}
+      onAmenityQueryChanged={(q) => wizard.setAmenityQuery(q)}
+      onClearAmenities={() => wizard.clearAmenities()}
+      onToggleAmenity={(id) => wizard.toggleAmenity(id)}
+      isExistingCover={(url, existing) => isExistingCover(f, url, existing)}
+      isNewCover={(index, existing) => isNewCover(f, index, existing)}
+    />
+  );
+}

@@ -1,4 +1,3 @@
-import { hasOwnKey } from '@/core/utils/own-lookup';
 import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import { ValidationFailure, type Failure } from '@/core/errors/failure';
@@ -212,15 +211,10 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
 
   update(patch: Partial<ProfileValues>): void {
     // A field the user fills loses its message; the next save checks it again.
-    const errors = { ...this.state.errors };
-    let cleared = false;
-    for (const key of Object.keys(patch)) {
-      if (hasOwnKey(errors, key)) {
-        delete errors[key as keyof typeof errors];
-        cleared = true;
-      }
-    }
-    if (cleared) this.setState({ ...this.state, errors });
+    const filled = new Set(Object.keys(patch));
+    const kept = Object.entries(this.state.errors).filter(([field]) => !filled.has(field));
+    if (kept.length !== Object.keys(this.state.errors).length)
+      this.setState({ ...this.state, errors: Object.fromEntries(kept) as FormErrors });
     this.#patchValues(patch);
     if (this.args.onboarding) void this.deps.drafts.save(draftOf(this.state.values));
   }

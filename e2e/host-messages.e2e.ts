@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { requestLog } from './support/backend';
+import { HOSTED_ORIGIN, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -68,4 +68,30 @@ test('a host filters unread, searches a guest, and archives by swipe', async ({ 
   await page.getByRole('tab', { name: 'Archivadas' }).click();
   await expect(rows(page).filter({ hasText: guest }).filter({ hasText: property })).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('host-inbox-archived.png') });
+});
+
+test("a guest's first message reaches the open host inbox at once", async ({ page }, testInfo) => {
+  await openInbox(page);
+  // The inbox hears the host's notifications once the app has joined their channel.
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${HOSTED_ORIGIN}/__control/realtime/channels`);
+      return ((await answer.json()) as { channels: string[] }).channels.some((c) =>
+        c.includes('notifications'),
+      );
+    })
+    .toBe(true);
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: 'cuenta.eliminacion@example.co', password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const sent = await signedFetch('/api/conversations', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ recipient_id: 101, property_id: 1010, message: '¿Tienen cuna para bebé?' }),
+  });
+  expect(sent.status).toBe(201);
+  await expect(rows(page).filter({ hasText: '¿Tienen cuna para bebé?' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('host-inbox-first-message.png') });
 });

@@ -74,7 +74,6 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   const reply = bubbles(page).filter({ hasText: 'Perfecto, gracias' });
   await expect(reply.getByTestId('chat-reply-preview')).toBeVisible();
   await hostAnswers(conversationId);
-  await hostAnswers(conversationId);
 
   await expect(bubbles(page).filter({ hasText: '¡Gracias por escribir!' })).toHaveCount(3, {
     timeout: 15_000,

@@ -15,6 +15,10 @@ import {
   weekBars,
 } from './audit-log-rules';
 
+/** The values that are no text, or text that shows a built-in or "[object Object]". */
+const texts = (values: readonly unknown[]) =>
+  values.filter((v) => typeof v !== 'string' || /\[object Object\]|native code/.test(v));
+
 describe('audit log labels', () => {
   it.each<[string, string, string, string]>([
     ['an exact action', 'blocked', 'Fecha bloqueada', 'orange'],
@@ -90,8 +94,6 @@ describe('audit log changes', () => {
       fc.constantFrom('id', 'action', 'entity_type', 'old_values', 'new_values', 'created_at', 'constructor'),
       fc.oneof(value, fc.dictionary(fc.constantFrom('price_per_night', 'status', 'valueOf', 'x'), value)),
     );
-    const texts = (values: readonly unknown[]) =>
-      values.filter((v) => typeof v !== 'string' || /\[object Object\]|native code/.test(v));
     fc.assert(
       fc.property(fc.array(entry, { maxLength: 4 }), value, value, (logs, actions, days) => {
         const log = readAuditLog({ logs, available_actions: actions });

@@ -34,6 +34,7 @@ import { hostReviewTexts as t } from '../host-messages-texts';
 import { hostReviewsProvider } from '../providers/host-messages-providers';
 import { PendingGuestReviews } from '../widgets/pending-guest-reviews';
 import './host-reviews-screen.css';
+import './host-reviews-forms.css';
 
 function Avatar({ photo, name }: { photo: string; name: string }) {
   return (

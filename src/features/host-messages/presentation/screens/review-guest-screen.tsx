@@ -19,6 +19,7 @@ import {
 import { hostReviewTexts as t } from '../host-messages-texts';
 import { reviewGuestProvider } from '../providers/host-messages-providers';
 import './host-reviews-screen.css';
+import './host-reviews-forms.css';
 
 function Stars({
   value,

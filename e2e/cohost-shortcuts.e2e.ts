@@ -263,7 +263,7 @@ test('a co-host whose access is revoked is told, and its tabs and panel follow a
   // is heard just the same.
   const notice = 'Catalina Restrepo revocó tu acceso de coanfitrión.';
   await expect(async () => {
-    const told = await page.getByText(notice).isVisible();
+    const told = await page.getByText(notice).filter({ visible: true }).first().isVisible();
     if (!told || !page.url().endsWith('/home'))
       await postControl('/notifications', {
         user_id: 104,
@@ -272,7 +272,7 @@ test('a co-host whose access is revoked is told, and its tabs and panel follow a
         message: notice,
       });
     await expect(page).toHaveURL(/\/home$/, { timeout: 2_000 });
-    await expect(page.getByText(notice)).toBeVisible({ timeout: 2_000 });
+    await expect(page.getByText(notice).filter({ visible: true }).first()).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Inicio' })).toBeVisible();
   await shot(page, testInfo, '01-revoked');

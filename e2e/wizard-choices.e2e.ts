@@ -282,3 +282,28 @@ test('a new account becomes a host once its identity is approved, publishes, and
     check_out_time: '11:00',
   });
 });
+
+test('a step whose code cannot load offline is tried again inside the wizard, with nothing typed lost', async ({
+  page,
+  context,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await signIn(page, HOST, 'host');
+  await openWizard(page);
+  await page.getByLabel('Título de la propiedad *').fill('Cabaña sin señal en el páramo');
+
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'Resumen' }).click();
+  const retry = page.getByTestId('wizard-step-retry');
+  await expect(retry).toBeVisible();
+  await expect(retry).toContainText('No pudimos cargar este paso.');
+  await shot(page, testInfo, 'step-offline');
+
+  await context.setOffline(false);
+  const summary = page.getByTestId('wizard-step-summary');
+  await expect(summary).toContainText('Cabaña sin señal en el páramo');
+  await shot(page, testInfo, 'step-back-online');
+  const reports = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/events');
+  expect(reports.length).toBeLessThan(5);
+});

@@ -58,8 +58,14 @@ test('the space editor builds two rooms and a living room with a sofa bed, and t
   await expect(tile(page, 'Huéspedes máximos')).toContainText('7');
   await expect(tile(page, 'Habitaciones')).toContainText('2');
   await expect(tile(page, 'Camas totales')).toContainText('4');
+  // The bathrooms read the step's own total, the same figure as its tile.
   await expect(page.getByRole('button', { name: /Editar distribución de espacios/ })).toContainText(
-    '2 hab. · 4 camas · 0 baños',
+    '2 hab. · 4 camas · 1 baño',
+  );
+  await expect(tile(page, 'Baños totales')).toContainText('1');
+  // The capacity follows the beds, so it agrees with the maximum of guests.
+  await expect(page.getByRole('button', { name: /Configurar capacidad/ })).toContainText(
+    '7 adultos · 0 niños · 0 bebés',
   );
   const chips = page.getByTestId('distribution-chips');
   await expect(chips).toContainText('Habitación 1');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SessionSnapshot } from '@/shared/navigation/router-session';
-import { landsOnHomeFeed } from './app-landing';
+import { landsOnHomeFeed, landsOnHostDashboard } from './app-landing';
 
 const guest: SessionSnapshot = {
   isLoading: false,
@@ -27,5 +27,21 @@ describe('the home feed as the landing page', () => {
     ['the search tab', '/search', guest, false],
   ])('%s', (_case, path, session, expected) => {
     expect(landsOnHomeFeed(path, session)).toBe(expected);
+  });
+});
+
+describe('the host dashboard as the landing page', () => {
+  const host = { ...signedIn, isHost: true, activeMode: 'host' };
+  it.each<[string, string, SessionSnapshot, boolean]>([
+    ['a host in host mode at the root', '/', host, true],
+    ['a host in host mode at the splash', '/splash', host, true],
+    ['a host opening the dashboard itself', '/host', host, true],
+    ['a host who left host mode', '/', { ...host, activeMode: 'client' }, false],
+    ['a host still to complete the account', '/', { ...host, requiresOnboarding: true }, false],
+    ['a guest', '/', signedIn, false],
+    ['signed out at the dashboard', '/host', guest, false],
+    ['a host opening a listing', '/host/properties/1001', host, false],
+  ])('%s', (_case, path, session, expected) => {
+    expect(landsOnHostDashboard(path, session)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { createStore } from 'jotai';
+import { loadHostDashboardScreen } from '@/config/routes/landing-screens';
 import { redirectFor } from '@/config/routes/redirect-rules';
 import type { SessionSnapshot } from '@/shared/navigation/router-session';
 
@@ -10,30 +11,42 @@ export interface LandingSession extends SessionSnapshot {
   readonly identityRestored: Promise<void>;
 }
 
+/** Where the router's rule for the splash sends this session. */
+function splashTarget(session: SessionSnapshot): string | null {
+  return redirectFor('/splash', new URLSearchParams(), {
+    session,
+    hasPendingBookingQuote: () => false,
+    isKnownPath: () => true,
+    setActiveMode: () => undefined,
+    updateHostStatus: () => undefined,
+  });
+}
+
+const startsAtSplash = (path: string) => path === '/' || path === '/splash';
+
 /**
  * Whether a start at `path` shows the guest home feed first: the home tab itself, or the splash
  * when the router's rule for it sends this session there.
  */
 export function landsOnHomeFeed(path: string, session: SessionSnapshot): boolean {
   if (path === '/home') return true;
-  if (path !== '/' && path !== '/splash') return false;
-  return (
-    redirectFor('/splash', new URLSearchParams(), {
-      session,
-      hasPendingBookingQuote: () => false,
-      isKnownPath: () => true,
-      setActiveMode: () => undefined,
-      updateHostStatus: () => undefined,
-    }) === '/home'
-  );
+  return startsAtSplash(path) && splashTarget(session) === '/home';
+}
+
+/** Whether a start at `path` shows the host dashboard first (a host in host mode). */
+export function landsOnHostDashboard(path: string, session: SessionSnapshot): boolean {
+  if (!session.isAuthenticated || !session.isHost) return false;
+  if (path === '/host') return true;
+  return startsAtSplash(path) && splashTarget(session) === '/host';
 }
 
 /**
- * Starts the home feed the moment the stored identity is read, when the start lands on it: the
- * splash's minimum time then passes with the feed's answers and first pictures under way, and the
- * home tab mounts with them at hand instead of asking for them once the router leaves the splash. The
- * feed's state holder is the one the home tab reads, for the life of the app; its first load takes
- * the answers the prefetch started, and it reads the session as the tab would.
+ * Starts the landing page's data the moment the stored identity is read, when the start lands on
+ * the guest home feed or the host dashboard (whose code is fetched then too): the splash's minimum
+ * time then passes with the page's answers (and the feed's first pictures) under way, and the page
+ * mounts with them at hand instead of asking for them once the router leaves the splash. The state
+ * holder started is the one the page reads; its first load takes the answers the prefetch started,
+ * and it reads the session as the page would.
  */
 export async function startLandingData(
   store: Store,
@@ -41,6 +54,12 @@ export async function startLandingData(
   path: string,
 ): Promise<boolean> {
   await session.identityRestored;
+  if (landsOnHostDashboard(path, session)) {
+    void loadHostDashboardScreen().catch(() => undefined);
+    const { prefetchHostDashboard } = await import('@/features/host');
+    prefetchHostDashboard(store);
+    return true;
+  }
   if (!landsOnHomeFeed(path, session)) return false;
   const { homeProvider, prefetchHome } = await import('@/features/home');
   await prefetchHome(store);

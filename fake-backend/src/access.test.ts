@@ -124,6 +124,38 @@ describe('one ownership rule for every host area', () => {
     expect((await guest('GET', '/host/maintenance/issues')).body.data).toEqual([]);
   });
 
+  it("files a co-host's rule and promotion of an assigned listing among the owner's", async () => {
+    const { as } = backend();
+    const cohost = as(COHOST);
+    const rule = await cohost('POST', '/pricing/rules', {
+      rule_type: 'long_stay_discount',
+      value: 10,
+      value_type: 'percentage',
+      priority: 20,
+      is_active: true,
+      property_id: 1003,
+      rule_config: { min_nights: 7 },
+    });
+    expect(rule.status).toBe(201);
+    const promotion = await cohost('POST', '/pricing/promotions', {
+      name: 'Semana de la casa',
+      discount_type: 'percentage',
+      discount_value: 15,
+      property_scope: 'specific',
+      selected_properties: [1003],
+      valid_from: ahead(10),
+      valid_until: ahead(20),
+    });
+    expect(promotion.status).toBe(201);
+    const owner = as(OWNER);
+    const ids = async (path: string) => ((await owner('GET', path)).body.data as Row[]).map((r) => r.id);
+    expect(await ids('/pricing/property/1003/rules')).toContain((rule.body.data as Row).id);
+    expect(await ids('/pricing/promotions')).toContain((promotion.body.data as Row).id);
+    // The co-host still manages the promotion it made.
+    const id = String((promotion.body.data as Row).id);
+    expect((await cohost('POST', `/pricing/promotions/${id}/deactivate`)).status).toBe(200);
+  });
+
   it("lands a co-host's allowed write where the owner reads it", async () => {
     const { as } = backend();
     const day = ahead(40);

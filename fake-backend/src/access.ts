@@ -137,3 +137,13 @@ export function bookingAccess<T extends Row>(
   const allowed = listingAccess(c, ctx, user, listing, permission, strangerRefusal);
   return allowed instanceof Response ? allowed : booking;
 }
+
+/**
+ * Whose record a write on a listing makes: the listing's host, also when its co-host writes it, so
+ * the owner finds it among its own; the caller's for a write on no listing.
+ */
+export function recordOwnerId(ctx: FakeContext, userId: number, listingId: unknown): number {
+  if (listingId === null || listingId === undefined) return userId;
+  const listing = listingOf(ctx, Number(listingId));
+  return listing ? Number(listing.host_id) : userId;
+}

@@ -7,8 +7,6 @@ import { probedReaders, probeOnce, runReaderProbe } from './reader-probe';
 const PENDING = new Set([
   'finances.readSettingsStatus',
   'finances.readCommission',
-  'listings.readHostListing',
-  'listings.readHostListingRecords',
   'cohost.readDataMap',
   'cohost.readPanelPage',
   'cohost.readDataObjects',
@@ -19,9 +17,6 @@ const PENDING = new Set([
   'host.readDataList',
   'rewards.readDataObject',
   'wallet.readWalletSummary',
-  'maintenance.readDataList',
-  'reference.readReferenceData',
-  'reference.readDrafts',
   'pricing.sentText',
   'pricing.parseListResponse',
   'pricing.parseDataList',

@@ -320,7 +320,7 @@ export function registerHostCalendarRoutes(app: Hono, ctx: FakeContext): void {
     }
     const promotion: HostPromotion = {
       id: ctx.db.nextId(),
-      host_id: Number(user.id),
+      host_id: Number(listing.host_id),
       property_id: Number(listing.id),
       name: name.trim(),
       description: '',

@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { mayActOn } from '../access';
+import { mayActOn, reachableListingIds, recordOwnerId } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
@@ -273,15 +273,16 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const fields = ruleFields(c, ctx, user, await jsonBody(c), true);
     if (fields instanceof Response) return fields;
+    const ownerId = recordOwnerId(ctx, Number(user.id), fields.property_id);
     const rule = {
       id: ctx.db.nextId(),
-      host_id: Number(user.id),
+      host_id: ownerId,
       origin: 'HOST',
       description: '',
       ...fields,
     };
-    rulesTable(ctx, Number(user.id)).push(rule);
-    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
+    rulesTable(ctx, ownerId).push(rule);
+    coveredPricesChanged(ctx, ownerId, rule, { rule_id: rule.id });
     return c.json({ success: true, data: rule }, 201);
   });
 
@@ -399,7 +400,11 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
   const ownPromotion = (c: Context, user: Row): HostPromotion | Response => {
     const promotion = promotionsTable(ctx).find((p) => String(p.id) === c.req.param('id'));
     if (!promotion) return fail(c, 404, 'NOT_FOUND', 'Promoción no encontrada.');
-    if (String(promotion.host_id) !== String(user.id)) {
+    const onListing = promotion.property_id !== null && promotion.property_id !== undefined;
+    if (
+      String(promotion.host_id) !== String(user.id) &&
+      !(onListing && mayActOn(ctx, Number(user.id), Number(promotion.property_id), 'manage_pricing'))
+    ) {
       return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta promoción.');
     }
     return promotion;
@@ -408,9 +413,13 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/pricing/promotions', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
+    const reachable = reachableListingIds(ctx, Number(user.id), 'manage_pricing');
     return c.json({
       success: true,
-      data: promotionsTable(ctx).filter((p) => String(p.host_id) === String(user.id)),
+      data: promotionsTable(ctx).filter(
+        (p) =>
+          String(p.host_id) === String(user.id) || (p.property_id !== null && reachable.has(p.property_id)),
+      ),
     });
   });
 
@@ -422,13 +431,13 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     const promotion: HostPromotion = {
       ...fields,
       id: ctx.db.nextId(),
-      host_id: Number(user.id),
+      host_id: recordOwnerId(ctx, Number(user.id), fields.property_id),
       property_id: fields.property_id as number | null,
       usage_count: 0,
       created_at: new Date(ctx.now()).toISOString(),
     };
     promotionsTable(ctx).push(promotion);
-    coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
+    coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
     return c.json({ success: true, message: 'Promoción creada', data: promotion }, 201);
   });
 

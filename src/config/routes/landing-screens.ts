@@ -6,6 +6,8 @@
 export const loadSplashScreen = () => import('@/features/auth/presentation/screens/splash-screen');
 export const loadMainShellScreen = () => import('@/features/main/presentation/screens/main-shell-screen');
 export const loadHomeScreen = () => import('@/features/home/presentation/screens/home-screen');
+export const loadHostDashboardScreen = () =>
+  import('@/features/host/presentation/screens/host-dashboard-screen');
 
 /** Whether a start at `path` lands on the splash and then the home tab. */
 export function landsOnHome(path: string): boolean {

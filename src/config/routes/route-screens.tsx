@@ -2,7 +2,12 @@
 //   export const XxxScreen = lazyScreen(() => import('@/features/<f>/presentation/screens/xxx-screen'), (m) => m.XxxScreen);
 import type { ComponentType } from 'react';
 import type { MainShellScreenProps } from '@/features/main';
-import { loadHomeScreen, loadMainShellScreen, loadSplashScreen } from './landing-screens';
+import {
+  loadHomeScreen,
+  loadHostDashboardScreen,
+  loadMainShellScreen,
+  loadSplashScreen,
+} from './landing-screens';
 import { lazyScreen } from './route-definition';
 
 export const MainShellScreen = lazyScreen(
@@ -408,10 +413,7 @@ export const RealtimeTestScreen = lazyScreen(
   () => import('@/features/messaging/presentation/screens/realtime-test-screen'),
   (m) => m.RealtimeTestScreen,
 );
-export const HostDashboardScreen = lazyScreen(
-  () => import('@/features/host/presentation/screens/host-dashboard-screen'),
-  (m) => m.HostDashboardScreen,
-);
+export const HostDashboardScreen = lazyScreen(loadHostDashboardScreen, (m) => m.HostDashboardScreen);
 export const HostPropertiesScreen = lazyScreen(
   () => import('@/features/host-properties/presentation/screens/host-properties-screen'),
   (m) => m.HostPropertiesScreen,

@@ -50,7 +50,7 @@ export function readPanelPublished(json: JsonRecord): boolean {
 
 const FALLBACK_DATE = new Date(2000, 0, 1).getTime();
 
-export function parseDate(value: unknown): number {
+function parseDate(value: unknown): number {
   if (typeof value !== 'string') return FALLBACK_DATE;
   const time = parseISO(value).getTime();
   return Number.isNaN(time) ? FALLBACK_DATE : time;

@@ -1,3 +1,4 @@
+import { plainRecord } from '@/core/utils/plain-json';
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { clamp, parseStrictInt, parseStrictNumber, readFiniteNumber } from '@/core/utils/numbers';
@@ -117,7 +118,7 @@ export function readHostListing(record: JsonRecord, imageBase: string): HostList
     pendingTasks: truncatedNumber(record.pending_tasks),
     needsCleaning: record.needs_cleaning === true,
     searchTexts: [record.title, record.city, record.state, record.id, code].map(lowerText),
-    record,
+    record: plainRecord(record),
   };
 }
 
@@ -129,7 +130,7 @@ export function readHostListingRecords(body: unknown): JsonRecord[] {
   if (!isRecord(body)) return [];
   const candidate = isRecord(body.data) ? body.data.properties : body.data;
   if (!Array.isArray(candidate)) return [];
-  return (candidate as unknown[]).filter(isRecord).map((item) => ({ ...item }));
+  return (candidate as unknown[]).filter(isRecord).map(plainRecord);
 }
 
 /** The keys a listing change copies into the list at once; the reload that follows brings the rest. */

@@ -1,3 +1,4 @@
+import { plainRecord } from '@/core/utils/plain-json';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import type { MaintenanceIssue, MaintenanceListing, MaintenanceMetrics } from '../domain/maintenance';
@@ -8,7 +9,7 @@ import type { MaintenanceIssue, MaintenanceListing, MaintenanceMetrics } from '.
 /** The object elements of an answer's "data" list; anything else is an empty list. */
 export function readDataList(body: unknown): JsonRecord[] {
   if (!isRecord(body) || !Array.isArray(body.data)) return [];
-  return (body.data as unknown[]).filter(isRecord).map((item) => ({ ...item }));
+  return (body.data as unknown[]).filter(isRecord).map(plainRecord);
 }
 
 function textOf(value: unknown): string {

@@ -1,3 +1,4 @@
+import { plainRecord } from '@/core/utils/plain-json';
 import { isRecord } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import type { WizardReferenceData } from '../domain/wizard-reference';
@@ -113,7 +114,7 @@ export function dataObject(body: unknown): Row {
 
 /** The drafts of GET /wizard/drafts: the object elements of "data", in order. */
 export function readDrafts(body: unknown): Row[] {
-  return isRecord(body) && Array.isArray(body.data) ? body.data.filter(isRecord) : [];
+  return isRecord(body) && Array.isArray(body.data) ? body.data.filter(isRecord).map(plainRecord) : [];
 }
 
 /** The quality score of an answer: "data"."total_score" truncated, within 0..100; 0 without one. */

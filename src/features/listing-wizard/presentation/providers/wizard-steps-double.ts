@@ -1,6 +1,7 @@
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { GuestPolicy, type GuestPricingRule } from '../../domain/guest-policy';
+import { distributionWithBedCapacity } from '../../domain/capacity-figures';
 import { PropertyDistribution } from '../../domain/property-distribution';
 import { formatCop, parseAmount, WIZARD_STEPS } from '../../domain/wizard-view-rules';
 
@@ -163,7 +164,8 @@ export class WizardStepsDouble extends StateNotifier<WizardDoubleState> {
   }
 
   /** What the space editor returned. */
-  takeDistribution(distribution: PropertyDistribution): void {
+  takeDistribution(taken: PropertyDistribution): void {
+    const distribution = distributionWithBedCapacity(taken);
     this.#patch({
       distribution,
       fields: {

@@ -10,8 +10,8 @@ export interface HelpTooltipProps {
 }
 
 /**
- * A field with its help: a tap on the "?" beside it (or a long press on the field) shows the text
- * under it, and another tap hides it. A phone has no hover, so no `title` attribute would ever show.
+ * A field with its help: a tap on "Ver ayuda" under it (or a long press on the field) shows the
+ * text, and another tap hides it. A phone has no hover, so no `title` attribute would ever show.
  */
 export function HelpTooltip({ message, children }: HelpTooltipProps) {
   const [open, setOpen] = useState(false);
@@ -24,19 +24,17 @@ export function HelpTooltip({ message, children }: HelpTooltipProps) {
         setOpen(true);
       }}
     >
-      <div className="qh-help-tooltip__field">
-        {children}
-        <button
-          type="button"
-          className="qh-help-tooltip__button"
-          aria-label="Ver ayuda"
-          aria-expanded={open}
-          aria-controls={id}
-          onClick={() => setOpen((shown) => !shown)}
-        >
-          <KitIcon icon={helpCircleOutline} size={18} />
-        </button>
-      </div>
+      {children}
+      <button
+        type="button"
+        className="qh-help-tooltip__button"
+        aria-expanded={open}
+        aria-controls={id}
+        onClick={() => setOpen((shown) => !shown)}
+      >
+        <KitIcon icon={helpCircleOutline} size={16} />
+        {open ? 'Ocultar ayuda' : 'Ver ayuda'}
+      </button>
       {open && (
         <p id={id} role="tooltip" className="qh-help-tooltip__bubble" onClick={() => setOpen(false)}>
           {message}

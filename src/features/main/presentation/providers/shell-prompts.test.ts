@@ -34,6 +34,16 @@ describe('realtime snack bars (each closes by itself after 4 s, its "Ver" too)',
       { message: 'Hola', actionTarget: '/host/reservations', durationMs: 4000 },
     ],
     [
+      "the user's broadcast, its row under notification",
+      {
+        type: 'notification.created',
+        notification: { type: 'booking_confirmed', message: 'Reserva confirmada' },
+        unread_count: 2,
+      },
+      '/home',
+      { message: 'Reserva confirmada', actionTarget: '/trips', durationMs: 4000 },
+    ],
+    [
       'no message anywhere',
       { type: 'review' },
       '/home',

@@ -54,8 +54,11 @@ export class ShellPrompts {
     const data = record(event);
     if (!data) return null;
     const nested = record(data.data);
-    const message = textAt(data.message) ?? textAt(nested?.message) ?? 'Nueva notificación';
-    const type = textAt(data.type) ?? textAt(nested?.type) ?? 'notification';
+    // The user's broadcast carries the notification's row under "notification".
+    const row = record(data.notification);
+    const message =
+      textAt(data.message) ?? textAt(row?.message) ?? textAt(nested?.message) ?? 'Nueva notificación';
+    const type = textAt(row?.type) ?? textAt(data.type) ?? textAt(nested?.type) ?? 'notification';
     const actionable = type.includes('booking') || type.includes('message');
     return {
       message,

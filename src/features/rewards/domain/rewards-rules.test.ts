@@ -199,7 +199,7 @@ const invitation = (fields: Partial<Invitation>): Invitation => ({
 
 describe('trust event times', () => {
   it.each([
-    ['an evening UTC instant on the user’s clock', '2026-12-28T00:31:18.825Z', '27 dic 2026, 7:31 p.m.'],
+    ['an evening UTC instant on the user’s clock', '2026-12-28T00:31:18.825Z', '27 dic 2026, 7:31 p. m.'],
     ['a date alone is that day', '2026-12-28', '28 dic 2026'],
     ['unreadable text as sent', 'ayer', 'ayer'],
   ])('%s', (_rule, when, shown) =>

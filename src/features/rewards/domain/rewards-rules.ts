@@ -1,7 +1,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import {
   formatDayMonthYear,
-  formatDayMonthYearClock12Local,
+  formatDayMonthYearClock12Here,
   formatShortDateTimeAsWritten,
   parseDateTime,
 } from '@/core/utils/dates';
@@ -147,7 +147,7 @@ export interface TrustEventView {
 
 /** For factors the list says positive or negative; for the timeline a delta above 0 does. */
 /**
- * When a trust event happened, on the user's own clock ("27 dic 2026, 7:31 p.m."); a date alone
+ * When a trust event happened, on the user's own clock ("27 dic 2026, 7:31 p. m."); a date alone
  * reads as that day, and a text that is not a date shows as sent.
  */
 function trustEventWhen(text: string): string {
@@ -155,7 +155,7 @@ function trustEventWhen(text: string): string {
     const day = parseDateTime(text);
     return day === null ? text : formatDayMonthYear(day);
   }
-  return formatDayMonthYearClock12Local(text) ?? text;
+  return formatDayMonthYearClock12Here(text) ?? text;
 }
 
 export function trustEventView(event: TrustEvent, positive: boolean): TrustEventView {

@@ -77,5 +77,8 @@ const STATUS_LABELS: Readonly<Record<BookingStatus, string>> = {
 /** The short label of the booking page's header ("Esperando anfitrión", "Confirmada"…). */
 export function stayStatusLabel(reading: StayStatus): string {
   if (reading.pendingPhase === 'awaitingHost') return 'Esperando anfitrión';
+  // A sent proof or payment is not awaiting payment any more: the header says what the host checks.
+  if (reading.pendingPhase === 'proofInReview') return 'Comprobante en revisión';
+  if (reading.pendingPhase === 'paymentInReview') return 'Pago en revisión';
   return STATUS_LABELS[reading.status];
 }

@@ -39,6 +39,9 @@ export function confirmationTitle(isSuccess: boolean, view: PaymentStatusView): 
 export const WALLET_PAYMENT_PENDING =
   'Tu reserva fue creada, pero no pudimos cobrar el anticipo de tu wallet. Intenta de nuevo el pago con tu wallet desde aquí.';
 
+/** What a guest whose advance proof was uploaded reads while the host checks it. */
+export const PROOF_IN_REVIEW = 'Tu reserva fue creada. Tu comprobante ya fue cargado y está en revisión.';
+
 export function confirmationDescription(
   isSuccess: boolean,
   awaitingHost: boolean,
@@ -52,6 +55,9 @@ export function confirmationDescription(
     return 'No pudimos procesar tu pago. Por favor intenta nuevamente o usa otro método de pago.';
   if (advanceStatusOf(view) === 'paid') return 'Tu anticipo ha sido confirmado. La reserva está garantizada.';
   if (walletPending) return WALLET_PAYMENT_PENDING;
+  // Once the proof is sent the transfer is done: asking for it again would send the guest back to pay.
+  const advance = advanceStatusOf(view);
+  if (advance === 'processing' || advance === 'under_review') return PROOF_IN_REVIEW;
   if (view.bankDetails) {
     return 'Tu reserva fue creada. Tienes 24 horas para transferir el anticipo a la cuenta bancaria y subir tu comprobante.';
   }

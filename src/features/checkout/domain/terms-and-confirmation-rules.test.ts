@@ -118,7 +118,7 @@ const status = (data: object | null, bank: object | null = null, awaiting = fals
 const bank = { bank_name: 'Bancolombia', account_number: '123' };
 
 describe('confirmation', () => {
-  it.each([
+  it.each<[string, boolean, boolean, PaymentStatusView, string, string, boolean]>([
     [
       'paid',
       true,
@@ -137,15 +137,19 @@ describe('confirmation', () => {
       'Tu reserva fue creada. Tienes 24 horas para transferir el anticipo a la cuenta bancaria y subir tu comprobante.',
       true,
     ],
-    [
-      'proof under review',
-      true,
-      false,
-      status({ advance_payment_status: 'under_review' }, bank),
-      '¡Reserva creada!',
-      'Tu reserva fue creada. Tienes 24 horas para transferir el anticipo a la cuenta bancaria y subir tu comprobante.',
-      false,
-    ],
+    // After an upload the bank details still come, but the transfer is done: no second request to pay.
+    ...(['under_review', 'processing'] as const).map(
+      (word) =>
+        [
+          `proof ${word}`,
+          true,
+          false,
+          status({ advance_payment_status: word }, bank),
+          '¡Reserva creada!',
+          'Tu reserva fue creada. Tu comprobante ya fue cargado y está en revisión.',
+          false,
+        ] as [string, boolean, boolean, PaymentStatusView, string, string, boolean],
+    ),
     [
       'cash in capitals',
       true,

@@ -97,6 +97,16 @@ test.describe('booking checkout', () => {
     await proof.getByRole('button', { name: 'Subir documento' }).click();
     await expect(page.getByText('Comprobante subido correctamente')).toBeVisible();
     await expect(proof).toHaveCount(0);
+    // The transfer is done: the page no longer asks for it, and the booking's header agrees.
+    await expect(page.locator('.confirmation-description')).toHaveText(
+      'Tu reserva fue creada. Tu comprobante ya fue cargado y está en revisión.',
+    );
+    await page.screenshot({ path: testInfo.outputPath('confirmation-proof-sent.png'), fullPage: true });
+    const bookingId = /\/booking\/(\d+)\/confirmation$/.exec(page.url())![1]!;
+    await page.evaluate((b) => window.__quillhavenTest!.router.push(`/bookings/${b}`), bookingId);
+    const detail = page.getByTestId('booking-detail-screen');
+    await expect(detail.locator('.qh-booking-hero__text')).toContainText('Comprobante en revisión');
+    await expect(detail.getByText('Pendiente de pago')).toHaveCount(0);
 
     const created = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/api/bookings');
     expect(created).toHaveLength(1);

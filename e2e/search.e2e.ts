@@ -133,3 +133,23 @@ test('the filter sheet counts the results its device-side filters leave', async 
   await expect(search.getByTestId('result-count')).toHaveText('2 resultados');
   await expect(search.getByTestId('search-card')).toHaveCount(2);
 });
+
+test('the filter sheet counts what a filter of the back end leaves before it is applied', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await page.evaluate(() => window.__quillhavenTest!.router.go('/search?destination=Minca'));
+  const search = page.getByTestId('property-search-screen');
+  await expect(search.getByTestId('result-count')).toHaveText('11 resultados');
+
+  await search.getByRole('button', { name: 'Filtros' }).first().click();
+  const sheet = page.getByTestId('filter-sheet');
+  await sheet.getByRole('switch', { name: 'Confirmación inmediata' }).click();
+  // Nine of Minca's eleven listings book at once: the button says so before the sheet closes.
+  const show = sheet.getByRole('button', { name: 'Mostrar 9 resultados' });
+  await expect(show).toBeVisible();
+  await expect.poll(async () => (await searches()).at(-1)?.query.instant_book).toBeTruthy();
+  await page.screenshot({ path: testInfo.outputPath('filter-count.png') });
+  await show.click();
+  await expect(search.getByTestId('result-count')).toHaveText('9 resultados');
+});

@@ -18,6 +18,7 @@ import {
   pricesFromSlider,
   reconcileWithCatalogue,
   removeFilter,
+  serverFilterKey,
   sliderDivisions,
   stepperDown,
   stepperLabel,
@@ -139,6 +140,25 @@ describe('reconcileWithCatalogue', () => {
 });
 
 describe('filter sheet rules', () => {
+  // A change the back end applies needs a new search for the sheet's count to hold; a device-side
+  // one is counted from the loaded results.
+  it.each<[string, Partial<FilterFields>, boolean]>([
+    ['instant booking', { instantBook: true }, true],
+    ['a price bound', { maxPrice: 300_000 }, true],
+    ['bedrooms', { minBedrooms: 2 }, true],
+    ['bathrooms', { minBathrooms: 1 }, true],
+    ['a type', { selectedType: 'house' }, true],
+    ['a category', { selectedCategoryId: 3 }, true],
+    ['an amenity', { selectedAmenities: ['wifi'] }, true],
+    ['pets, sent as an amenity', { petsAllowed: true }, true],
+    ['beds', { minBeds: 2 }, false],
+    ['free cancellation', { freeCancellation: true }, false],
+  ])('%s asks the back end again: %s', (_, change, searches) => {
+    const changed =
+      serverFilterKey({ ...initialFilterFields, ...change }) !== serverFilterKey(initialFilterFields);
+    expect(changed).toBe(searches);
+  });
+
   it.each([
     [0, 5_000_000, 100],
     [0, 40_000, 1],

@@ -128,6 +128,25 @@ export function buildAmenitiesWithPets(f: FilterFields): string[] | null {
   return list.length === 0 ? null : list;
 }
 
+/**
+ * The filters the back end applies, as one comparable text: when it changes, the loaded results no
+ * longer answer the filters and only a new search can count them. Beds and free cancellation are
+ * left out: they narrow the loaded results on the device.
+ */
+export function serverFilterKey(f: FilterFields): string {
+  return JSON.stringify([
+    f.selectedType,
+    f.selectedCategoryId,
+    f.selectedSubcategoryId,
+    f.minPrice,
+    f.maxPrice,
+    f.minBedrooms,
+    f.minBathrooms,
+    f.instantBook,
+    buildAmenitiesWithPets(f),
+  ]);
+}
+
 /** Short price text for chips and the price line: "$ 5.0M", "$ 250K", "$ 800". */
 export function formatCurrency(value: number): string {
   return CurrencyFormatter.copCompact(value);

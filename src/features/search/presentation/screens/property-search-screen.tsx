@@ -15,7 +15,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { OfflineState } from '@/shared/widgets/offline-state';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { addressStayFields, type AddressStay } from '../../domain/search-address';
-import { applyDeviceFilters, type FilterFields } from '../../domain/search-filters-model';
+import { applyDeviceFilters, serverFilterKey, type FilterFields } from '../../domain/search-filters-model';
 import { takeSearchHandOff } from '../providers/search-hand-off';
 import { searchSheets } from '../providers/search-sheets';
 import { useFilterCatalogue } from '../providers/use-filter-catalogue';
@@ -315,7 +315,13 @@ export function PropertySearchScreen({
           filtersLoadFailed: fields.filtersLoadFailed,
           // The button counts what the list will show: the device-side filters narrow the loaded results.
           resultCount: displayed.length,
-          setFilters: (filters) => update({ filters }),
+          setFilters: (filters) => {
+            const asked = serverFilterKey(latest.current.filters);
+            update({ filters });
+            // The button counts what the search state holds: a filter the back end applies searches
+            // again (debounced), so the count shown is the count the results will have.
+            if (serverFilterKey(filters) !== asked) performSearch(latest.current.text);
+          },
           retryCatalogue: () => void loadFilterCatalogue(),
         }}
       >

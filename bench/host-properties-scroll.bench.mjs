@@ -62,7 +62,7 @@ try {
       });
 
       await page.bringToFront();
-  await scroller.evaluate((s) => s.scrollTo({ top: 0 }));
+      await scroller.evaluate((s) => s.scrollTo({ top: 0 }));
       const field = page.getByLabel('Buscar por nombre, ciudad, codigo o ID...');
       await field.waitFor();
       // One character at a time, as a React input receives it; each time until the frame after the

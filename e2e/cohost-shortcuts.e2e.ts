@@ -221,7 +221,8 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
   await expect(page.getByRole('heading', { name: 'Cabaña luminosa con zona BBQ en Minca' })).toBeVisible();
   await shot(page, testInfo, '01-both-sets');
 
-  // The Minca listing is co-hosted for messages and reservations only: its nights stay closed to it.
+  // The Minca listing is co-hosted for messages and reservations only: the day's writes are closed
+  // with the reason, and the back end refuses them all the same.
   await page.evaluate(() => window.__quillhavenTest!.router.push('/host/properties/1037/calendar'));
   await expect(page.getByTestId('calendar-listing-selector')).toContainText('Finca acogedora con chimenea');
   await nextMonth(page);
@@ -230,10 +231,24 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
     .getByTestId('host-calendar-grid')
     .locator(`[data-date="${aheadDay(9)}"]`)
     .click();
-  await page.getByTestId('calendar-day-sheet').getByRole('button', { name: 'Bloquear fecha' }).click();
-  await page.getByRole('button', { name: 'Bloquear', exact: true }).click();
-  await expect(page.getByText('No tienes permiso para esta acción en la propiedad.')).toBeVisible();
-  await shot(page, testInfo, '02-refused');
+  const sheet = page.getByTestId('calendar-day-sheet');
+  for (const write of ['Editar precio', 'Crear promocion', 'Bloquear fecha'])
+    await expect(sheet.getByRole('button', { name: write })).toBeDisabled();
+  await expect(sheet.getByRole('note')).toHaveText([
+    'Tu asignación como coanfitrión no incluye el calendario de esta propiedad.',
+    'Tu asignación como coanfitrión no incluye los precios de esta propiedad.',
+  ]);
+  await shot(page, testInfo, '02-closed-with-reason');
+  const refused = await signedFetch('/api/host/calendar/1037/block', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${await tokenOf(HOST_AND_COHOST)}` },
+    body: JSON.stringify({ start_date: aheadDay(9), end_date: aheadDay(9), block_type: 'manual' }),
+  });
+  expect(refused.status).toBe(403);
+  expect(JSON.stringify(await refused.json())).toContain(
+    'No tienes permiso para esta acción en la propiedad.',
+  );
+  await page.keyboard.press('Escape');
 
   // Its co-host pages put it in co-host mode, and its profile says so.
   await go(page, '/cohost/dashboard');

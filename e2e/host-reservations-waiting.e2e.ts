@@ -165,3 +165,18 @@ test('odd words in the answers leave the list and the booking page standing', as
   await expect(page.getByTestId('summary-status')).toHaveText('Pendiente de Aprobacion');
   await shot(page, testInfo, 'odd-booking');
 });
+
+test('the scan frame marks its four corners over the camera', async ({ page }, testInfo) => {
+  await page.addInitScript(() => {
+    window.__qhQrTexts = [];
+  });
+  await openList(page);
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/host/checkin-verify'));
+  const door = page.getByTestId('host-checkin-verify-screen');
+  await door.getByRole('tab', { name: 'Escanear QR' }).click();
+  await door.getByRole('button', { name: 'Iniciar camara' }).click();
+  const frame = door.getByTestId('scan-frame');
+  await expect(frame).toBeVisible();
+  await expect(frame.locator('.qh-hcv__corner')).toHaveCount(4);
+  await shot(page, testInfo, 'scan-frame');
+});

@@ -47,8 +47,7 @@ const MODULES: Record<string, { file: string; exports: Record<string, unknown>; 
   pricing: {
     file: 'src/features/host-calendar/domain/pricing-rules.ts',
     exports: pricing,
-    // The field readers take what the host typed, not an answer.
-    names: /^(read(?!NumberField|ManualPrice)[A-Z]|to[A-Z]|sentText$|parse)/,
+    names: /^(read[A-Z]|to[A-Z]|sentText$|parse)/,
   },
   settings: {
     file: 'src/features/host-finances/domain/settings-rules.ts',
@@ -85,6 +84,8 @@ export function probedReaders(): ProbedReader[] {
     return Object.entries(exports).flatMap(([name, value]) => {
       if (!names.test(name) || typeof value !== 'function') return [];
       const signature = new RegExp(`export function ${name}\\(([^)]*)\\)`).exec(source)?.[1] ?? '';
+      // A reader of what the user typed (a text field) is no reader of answers.
+      if (/^\s*\w+\s*:\s*string\b/.test(signature)) return [];
       const recordOnly = RECORD_ARGUMENT.test(`(${signature}`);
       const second = /,\s*(\w+)\s*:/.exec(signature)?.[1];
       const extra = second === undefined ? [] : [ownValueOr(SECOND_ARGUMENTS, second, '')];

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import { placeholderImage, validSignature } from '../hosted/storage';
-import { isPrivateBucket, storedObject, UPLOAD_CLASSES, uploadBucket } from './core-http';
+import { storedObject, UPLOAD_CLASSES, uploadBucket } from './core-http';
 
 const IMAGE_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
 
@@ -14,9 +14,10 @@ export function registerImageRoutes(app: Hono, _ctx: FakeContext): void {
     const key = decodeURIComponent(c.req.param('key')).replaceAll('__', '/');
     const kind = key.split('/')[0] ?? '';
     if (UPLOAD_CLASSES.has(kind)) {
-      // An upload is served as it was sent, and a private one only at its signed address.
+      // An upload is served as it was sent; a chat attachment, whose thread is private, only at its
+      // signed address. (Evidence and proofs are the API's to serve to whoever reads their record.)
       const bucket = uploadBucket(kind);
-      if (isPrivateBucket(bucket) && !validSignature(_ctx, bucket, key, c.req.query('token') ?? ''))
+      if (kind === 'chat_attachment' && !validSignature(_ctx, bucket, key, c.req.query('token') ?? ''))
         return c.json({ message: 'Este archivo requiere una dirección firmada.' }, 403);
       const object = storedObject(_ctx, bucket, key);
       if (!object) return c.json({ message: 'Imagen no encontrada' }, 404);

@@ -90,7 +90,5 @@ describe('CurrencyFormatter host variants', () => {
     ['three decimals: rounds the fourth', CurrencyFormatter.copUpToThreeDecimals(0.1235), '$0,124'],
     ['three decimals: negative', CurrencyFormatter.copUpToThreeDecimals(-1500.25), '$-1.500,25'],
     ['three decimals: not finite', CurrencyFormatter.copUpToThreeDecimals(Number.NaN), '$0'],
-    ['plain digits: no grouping', CurrencyFormatter.copPlainDigits(5000), '$5000'],
-    ['plain digits: rounds half up', CurrencyFormatter.copPlainDigits(4999.5), '$5000'],
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
 });

@@ -88,11 +88,6 @@ export const CurrencyFormatter = {
     return `$${sign}${digits}${decimals === '' ? '' : `,${decimals}`}`;
   },
 
-  /** "$5000": whole pesos with no separator, as the check-in result writes a parking fee. */
-  copPlainDigits(value: number): string {
-    return `$${CurrencyFormatter.wholePlain(value)}`;
-  },
-
   /** "COP 1.250.000": the currency's code, a space and the grouped amount. */
   withCode(value: number, code: string): string {
     return `${code} ${CurrencyFormatter.grouped(value)}`;

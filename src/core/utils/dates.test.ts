@@ -237,28 +237,23 @@ describe('host booking date variants', () => {
       '5 de abr de 2026',
     ],
     ['de pattern: not a date', D.formatDeDayMonthYearAsWritten('mañana'), null],
-    [
-      '12-hour clock as written',
-      D.formatDayMonthYearClock12AsWritten('2026-04-05T15:05:00Z'),
-      '5 abr 2026, 3:05 p.m.',
-    ],
     ['day and month as written', D.formatDayMonthAsWritten('2026-12-31'), '31 dic'],
     [
-      'padded 24-hour as written',
-      D.formatPaddedDayMonthYearClock24AsWritten('2026-04-05T22:00:00Z'),
+      'here: a zoned instant in the device’s zone (UTC−5), the one 12-hour form',
+      D.formatDayMonthYearClock12Here('2026-04-05T15:05:00Z'),
+      '5 abr 2026, 10:05 a. m.',
+    ],
+    [
+      'here: a text without zone as it is',
+      D.formatDayMonthYearClock12Here('2026-04-05T15:05:00'),
+      '5 abr 2026, 3:05 p. m.',
+    ],
+    ['here: not a date', D.formatDayMonthYearClock12Here('ayer'), null],
+    [
+      'here: padded, 24-hour',
+      D.formatPaddedDayMonthYearClock24Here('2026-04-06T03:00:00Z'),
       '05 abr 2026, 22:00',
     ],
-    [
-      'local: zoned converted to UTC−5',
-      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00Z'),
-      '5 abr 2026, 10:05 a.m.',
-    ],
-    [
-      'local: without zone unchanged',
-      D.formatDayMonthYearClock12Local('2026-04-05T15:05:00'),
-      '5 abr 2026, 3:05 p.m.',
-    ],
-    ['local: not a date', D.formatDayMonthYearClock12Local('ayer'), null],
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
 });
 

@@ -456,31 +456,10 @@ export function formatDeDayMonthYearAsWritten(text: string | null | undefined): 
   return d ? format(d, "d 'de' MMM 'de' y", { locale: es }).toLowerCase() : null;
 }
 
-/** "5 abr 2026, 3:05 p.m.": short month and a 12-hour clock, of the text as written (host booking history). */
-export function formatDayMonthYearClock12AsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  return d ? format(d, 'd MMM y, h:mm aaaa', { locale: es }) : null;
-}
-
 /** "5 abr" of the text as written (a host booking's header). */
 export function formatDayMonthAsWritten(text: string | null | undefined): string | null {
   const d = asWritten(text);
   return d ? format(d, 'd MMM', { locale: es }) : null;
-}
-
-/** "05 abr 2026, 15:05": two-digit day, 24-hour clock, of the text as written (cancellation history). */
-export function formatPaddedDayMonthYearClock24AsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  return d ? format(d, 'dd MMM yyyy, HH:mm', { locale: es }) : null;
-}
-
-/**
- * "5 abr 2026, 10:05 a.m.": the instant of a date-time text on the device's own clock (a text
- * with "Z" or an offset is converted; one without is local already); null when it is not a date.
- */
-export function formatDayMonthYearClock12Local(text: string | null | undefined): string | null {
-  const d = parseDateTime(text);
-  return d ? format(d, 'd MMM yyyy, h:mm aaaa', { locale: es }) : null;
 }
 
 /**

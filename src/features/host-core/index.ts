@@ -19,6 +19,7 @@ export {
   formatHistoryDateTime,
   formatPlainDigits,
   formatRateOneDecimal,
+  formatTimeOfDay,
   formatVerificationDateTime,
 } from './domain/host-formats';
 

@@ -10,6 +10,7 @@ import {
   formatHistoryDateTime,
   formatPlainDigits,
   formatRateOneDecimal,
+  formatTimeOfDay,
   formatVerificationDateTime,
 } from './host-formats';
 import {
@@ -69,6 +70,10 @@ describe('host formats', () => {
       '5 abr 2026, 3:00 p. m.',
     ],
     ['booking date-time: missing', formatBookingDateTime(undefined), '-'],
+    ['time of day: seconds dropped, 12-hour form', formatTimeOfDay('13:00:00'), '1:00 p. m.'],
+    ['time of day: morning', formatTimeOfDay(' 9:30 '), '9:30 a. m.'],
+    ['time of day: not a time stays', formatTimeOfDay('en la tarde'), 'en la tarde'],
+    ['time of day: out of range stays', formatTimeOfDay('25:00'), '25:00'],
     ['hero: both dates', formatHeroDates('2026-04-05', '2026-04-09'), '5 abr - 9 abr'],
     ['hero: one missing', formatHeroDates('2026-04-05', ''), '-'],
     [

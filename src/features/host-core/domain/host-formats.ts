@@ -1,5 +1,6 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import {
+  formatClock12,
   formatDayMonthAsWritten,
   formatDayMonthYearClock12Here,
   formatDeDayMonthYearAsWritten,
@@ -81,4 +82,20 @@ export function formatVerificationDateTime(value: unknown): string {
 export function formatHistoryDateTime(value: unknown): string {
   const text = readText(value) ?? '';
   return formatPaddedDayMonthYearClock24Here(text) ?? text;
+}
+
+const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
+
+/**
+ * "1:00 p. m." of a time of day the guest chose ("13:00:00", "13:00"), the one 12-hour form; any
+ * other text unchanged (trimmed).
+ */
+export function formatTimeOfDay(value: string): string {
+  const text = value.trim();
+  const match = TIME_OF_DAY.exec(text);
+  if (!match) return text;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > 23 || minutes > 59) return text;
+  return formatClock12(new Date(2000, 0, 1, hours, minutes));
 }

@@ -1,7 +1,6 @@
 import { type Either, left, right } from '@/core/utils/either';
-import { readServerMessage } from '@/core/errors/server-message';
 import { isTechnicalServerMessage } from '@/core/errors/technical-message';
-import { isRecord } from '@/core/utils/json';
+import { toHostCallFailure } from '@/features/host-core';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import type { HostReservation } from '../domain/host-reservation';
 import { readHostReservationsPage, type HostReservationsPage } from './host-reservation-reader';
@@ -10,13 +9,12 @@ export const HOST_BOOKINGS_PAGE_SIZE = 20;
 export const HOST_BOOKINGS_FAILED = 'No se pudieron cargar las reservas.';
 const MAX_SHOWN = 120;
 
-/** The "message" of a failed request's body when it is short enough to show; null otherwise. */
-function failedResponseMessage(error: unknown): string | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const response = (error as { response?: unknown }).response;
-  if (!isRecord(response)) return null;
-  const text = readServerMessage(response.data);
-  return text !== null && text.length < MAX_SHOWN && !isTechnicalServerMessage(text) ? text : null;
+/** The server's sentence of a failed page when it is fit to show (short, not technical), else ours. */
+function failureText(error: unknown): string {
+  const text = toHostCallFailure(error).serverMessage;
+  return text !== null && text.length < MAX_SHOWN && !isTechnicalServerMessage(text)
+    ? text
+    : HOST_BOOKINGS_FAILED;
 }
 
 /**
@@ -36,7 +34,7 @@ export class HostBookingsRepository {
       });
       return right(readHostReservationsPage(response.data, this.origin, HOST_BOOKINGS_PAGE_SIZE));
     } catch (error) {
-      return left(failedResponseMessage(error) ?? HOST_BOOKINGS_FAILED);
+      return left(failureText(error));
     }
   }
 
@@ -46,7 +44,7 @@ export class HostBookingsRepository {
       const response = await this.client.get('/host/bookings');
       return right(readHostReservationsPage(response.data, this.origin, Infinity).reservations);
     } catch (error) {
-      return left(failedResponseMessage(error) ?? HOST_BOOKINGS_FAILED);
+      return left(failureText(error));
     }
   }
 }

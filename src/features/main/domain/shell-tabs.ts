@@ -44,7 +44,9 @@ export const SHELL_TABS: Readonly<Record<ShellMode, readonly ShellTab[]>> = {
   ],
 };
 
-const TAB_ROOTS = new Set(Object.values(SHELL_TABS).flatMap((tabs) => tabs.map((t) => t.path)));
+// Built on first use: a set made at load time would keep this module in every bundle that imports
+// the feature's index, even where nothing reads it (the start-up's).
+let tabRoots: ReadonlySet<string> | null = null;
 
 /** Trimmed, "/" when empty, without one final "/". */
 export function normalizeLocation(location: string): string {
@@ -54,7 +56,8 @@ export function normalizeLocation(location: string): string {
 }
 
 export function isTabRootRoute(location: string): boolean {
-  return TAB_ROOTS.has(location);
+  tabRoots ??= new Set(Object.values(SHELL_TABS).flatMap((tabs) => tabs.map((t) => t.path)));
+  return tabRoots.has(location);
 }
 
 /** The mode a location belongs to by itself. */

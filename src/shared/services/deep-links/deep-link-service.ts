@@ -5,7 +5,6 @@ import { createLogger } from '@/core/utils/logger';
 import type { AppLinks } from '@/platform/app-links/app-links';
 import { OnboardingProfileService, type OnboardingUser } from '@/shared/providers/onboarding-profile-service';
 import { bookingResultPath, cohostInvitePath, parseDeepLink, redactLink } from './deep-link-parser';
-import { paths } from '@/shared/navigation/paths';
 
 const log = createLogger('DeepLinkService');
 
@@ -229,8 +228,10 @@ export class DeepLinkService {
       // A REST session restored from the device was only issued once its challenge was passed:
       // the hosted session behind it is not challenged again on every start.
       if (this.#deps.session.isAuthenticated) return;
-      // The challenge rides in the navigation, never in the address.
-      this.#safeGo(paths.twoFactorChallenge(), {
+      // The challenge rides in the navigation, never in the address. The location is written out
+      // like the others here: this service starts with the app, and the table of in-app paths is a
+      // large module the first screen does not otherwise load.
+      this.#safeGo('/auth/2fa-challenge', {
         challengeToken: result.challengeToken,
         email: result.user.email,
       });

@@ -1,3 +1,4 @@
+import { ownValueOr } from '@/core/utils/own-lookup';
 import {
   airplaneOutline,
   bedOutline,
@@ -141,5 +142,5 @@ const ICONS: Readonly<Record<string, string>> = {
 };
 
 export function tripIcon(name: string): string {
-  return ICONS[name] ?? documentTextOutline;
+  return ownValueOr(ICONS, name, documentTextOutline);
 }

@@ -68,7 +68,8 @@ describe('FavoritesNotifier', () => {
     const notifier = t.make();
     await notifier.addFavorite(2);
     await notifier.addFavorite(3);
-    expect(t.log).toEqual(['POST /favorites/2', 'POST /favorites/3']);
+    // The client sends a write whose connection broke once more before it counts as failed.
+    expect(t.log).toEqual(['POST /favorites/2', 'POST /favorites/3', 'POST /favorites/3']);
     expect(queued(t.queue)).toEqual(['add 3']);
     expect(notifier.isFavorite(3)).toBe(true);
   });
@@ -122,7 +123,8 @@ describe('FavoritesNotifier', () => {
       const revision = after.state.revision;
       await Promise.all([after.replay(), after.replay()]); // one pass at a time
       expect(queued(t.queue)).toEqual(left);
-      expect(t.log.filter((l) => l.startsWith('DELETE')).length).toBe(1);
+      // One pass at a time; a write whose connection broke is sent once more by the client itself.
+      expect(t.log.filter((l) => l.startsWith('DELETE')).length).toBe(first === 'offline' ? 2 : 1);
       expect(after.isFavorite(1)).toBe(favoriteAfter);
       expect(t.log.includes('GET /favorites')).toBe(reread);
       expect(after.state.revision > revision).toBe(reread);

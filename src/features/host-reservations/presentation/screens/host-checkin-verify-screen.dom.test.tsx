@@ -25,6 +25,14 @@ describe('the door under StrictMode', () => {
     fireEvent.click(await screen.findByRole('tab', { name: /Escanear QR/ }));
     fireEvent.click(screen.getByRole('button', { name: /Iniciar camara/ }));
     await expect.poll(() => scanner.running).toBe(true);
+    // The frame over the camera marks each of its four corners.
+    const frame = screen.getByTestId('scan-frame');
+    expect([...frame.children].map((corner) => corner.className.split('--')[1])).toEqual([
+      'top-left',
+      'top-right',
+      'bottom-left',
+      'bottom-right',
+    ]);
     scanner.feed('{"booking_id":59009,"token":"nope","code":"x"}');
     expect(await screen.findByTestId('verify-result', {}, { timeout: 8000 })).toBeTruthy();
     expect(scanner.running).toBe(false);

@@ -1,3 +1,4 @@
+import { ownValueOr } from '@/core/utils/own-lookup';
 import {
   bulbOutline,
   carOutline,
@@ -19,7 +20,7 @@ import {
 } from 'ionicons/icons';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
-import { formatBookingDate, formatBookingDateTime } from '@/features/host-core';
+import { formatBookingDate, formatBookingDateTime, formatTimeOfDay } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import { canShowPreCheckin, type HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
@@ -138,7 +139,7 @@ export function BookingCheckinTab({
           {arrival !== '' && (
             <p className="qh-hbd__with-icon">
               <InlineIcon icon={timeOutline} />
-              {t.estimated(arrival)}
+              {t.estimated(formatTimeOfDay(arrival))}
             </p>
           )}
           {message !== '' && (
@@ -243,7 +244,7 @@ function RequestCard({
     <section className="qh-hbd__card" data-testid="checkin-request">
       <div className="qh-hbd__row">
         <strong className={`qh-hbd__with-icon qh-hbd__toned qh-hr-tone--${model.tone}`}>
-          <InlineIcon icon={REQUEST_ICONS[model.icon] ?? helpCircleOutline} />
+          <InlineIcon icon={ownValueOr(REQUEST_ICONS, model.icon, helpCircleOutline)} />
           {model.label}
         </strong>
         <span className={`qh-hr-pill qh-hr-tone--${model.status.tone}`}>{model.status.label}</span>

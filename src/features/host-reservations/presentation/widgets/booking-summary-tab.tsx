@@ -37,6 +37,7 @@ import {
   formatBookingDateTime,
   formatCopWhole,
   formatRateOneDecimal,
+  formatTimeOfDay,
 } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
@@ -326,7 +327,7 @@ export function BookingSummaryTab({
             {arrival !== '' && (
               <span className="qh-hr-meta">
                 <InlineIcon icon={timeOutline} />
-                {t.arrivalTime(arrival)}
+                {t.arrivalTime(formatTimeOfDay(arrival))}
               </span>
             )}
             <span className="qh-hr-meta">

@@ -75,6 +75,29 @@ describe('rewards state holders', () => {
     stop();
   });
 
+  it('gives the screens the back end’s words for a second redemption and a repeated invitation', async () => {
+    const { h, store } = await setUp();
+    const booking = h.fb.db.seed.bookings.find((b) => b.user_id === 146 && b.status === 'confirmed')!;
+    const args = { bookingId: Number(booking.id), bookingTotal: 1500 };
+    const stop = store.sub(redemptionProvider(args).state, () => undefined);
+    const page = store.get(redemptionProvider(args).notifier);
+    await vi.waitFor(() => expect(page.state.benefit).not.toBeNull());
+    page.setSlider(100);
+    expect((await page.redeem())?.ok).toBe(true);
+    const again = await page.redeem();
+    expect(again?.ok === false && again.unshown?.userMessage).toBe('Ya canjeaste puntos en esta reserva.');
+    stop();
+
+    const stopReferrals = store.sub(referralsProvider(null).state, () => undefined);
+    const referrals = store.get(referralsProvider(null).notifier);
+    expect((await referrals.invite('prima@example.co', null))?.ok).toBe(true);
+    const repeated = await referrals.invite('prima@example.co', null);
+    expect(repeated?.ok === false && repeated.unshown?.userMessage).toBe(
+      'Ya enviaste una invitación a este email y sigue pendiente.',
+    );
+    stopReferrals();
+  });
+
   it('does nothing on redeem without a booking id, and loads nothing without a total', async () => {
     const { h, store } = await setUp();
     const stop = store.sub(

@@ -12,7 +12,11 @@ export type ActionOutcome = { readonly ok: true } | { readonly ok: false; readon
 
 /** Hands an action's failure to the error handler; an error it leaves inline comes back. */
 function presentFailure(failure: Failure, context: ErrorContext): ActionOutcome {
-  return { ok: false, unshown: ErrorHandler.handle(failure, { context }) };
+  // A refusal (one redemption per booking, one pending invitation per e-mail) comes back with its
+  // sentence for the screen, whatever the catalogue's pattern for it.
+  let refusal: AppError | null = null;
+  const unshown = ErrorHandler.handle(failure, { context, inline: (error) => (refusal = error) });
+  return { ok: false, unshown: refusal ?? unshown };
 }
 
 function loadMessage(failure: Failure): string {

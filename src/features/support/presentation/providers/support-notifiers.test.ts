@@ -13,8 +13,6 @@ import {
   supportRepositoryProvider,
 } from './support-providers';
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 function steppingClock(startMicros: number): ChatClock {
   let now = startMicros;
   return { nowMicros: () => (now += 7) };
@@ -146,8 +144,7 @@ describe('support writes', () => {
     );
     const detail = disputeDetailProvider(id);
     const stop = store.sub(detail.state, () => undefined);
-    await settle();
-    expect(ApiCacheService.read(`/disputes/${id}`)).not.toBeNull();
+    await vi.waitFor(() => expect(ApiCacheService.read(`/disputes/${id}`)).not.toBeNull());
     const outcome = await store.get(submitProvider('evidence').notifier).addEvidence(id, {
       description: 'Recibo del cerrajero',
       file_url: null,

@@ -259,13 +259,20 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
   for (const name of [/Recomendado/, /Personalizado/, 'Guardar límites'])
     await expect(modes.getByRole('button', { name })).toBeDisabled();
   await shot(page, testInfo, '03-pricing-closed-with-reason');
+  await go(page, '/host/pricing-rules?propertyId=1037');
+  await expect(page.getByRole('note')).toHaveText(
+    'Tu asignación como coanfitrión no incluye los precios de esta propiedad.',
+  );
+  for (const name of ['Nueva regla', 'Crear regla personalizada'])
+    await expect(page.getByRole('button', { name })).toBeDisabled();
+  await shot(page, testInfo, '04-rules-closed-with-reason');
 
   // Its co-host pages put it in co-host mode, and its profile says so.
   await go(page, '/cohost/dashboard');
   await expect(page.getByTestId('cohost-host-switcher')).toContainText('Gestionas propiedades de 2 hosts');
   await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
   await expect(page.getByText('Estás en modo coanfitrión')).toBeVisible();
-  await shot(page, testInfo, '04-profile-in-cohost-mode');
+  await shot(page, testInfo, '05-profile-in-cohost-mode');
 });
 
 test('a co-host whose access is revoked is told, and its tabs and panel follow at once', async ({

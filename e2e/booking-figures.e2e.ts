@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
 // 50155: a pending transfer stay of the frequent guest, 1 to 3 March 2027 (15:00 in, 11:00 out),
-// nothing paid yet, on a listing with the moderate policy (full refund until 5 days before).
+// nothing paid yet, on a listing with the flexible policy (full refund until 24 hours before).
 const NOTHING_PAID = 50155;
 
 async function openBooking(page: Page, id: number) {
@@ -44,6 +44,7 @@ test('the help tab refunds what was paid, until the policy limit', async ({ page
   const preview = detail.getByTestId('help-cancellation-preview');
   await expect(preview).toContainText('Reembolso estimado: $ 0 COP');
   await expect(preview).toContainText('Penalizacion: $ 0 COP');
-  await expect(preview).toContainText(/Límite exacto: 24 feb 2027/);
+  // The listing's own flexible policy: a full refund up to 24 hours before the 1 March check-in.
+  await expect(preview).toContainText(/Límite exacto: 28 feb 2027/);
   await page.screenshot({ path: testInfo.outputPath('help-tab.png'), fullPage: true });
 });

@@ -106,7 +106,7 @@ const routes: readonly RouteCase[] = [
   { name: 'hostPricingMode', who: 'host', open: paths.hostPricingMode(LISTING) },
   { name: 'hostPricingRules', who: 'host', open: paths.hostPricingRules() },
   { name: 'hostPromotions', who: 'host', open: paths.hostPromotions() },
-  { name: 'hostSmartPricing', who: 'host', open: paths.hostPricing() },
+  { name: 'hostPricing', who: 'host', open: paths.hostPricing() },
   { name: 'hostProperties', who: 'host', open: paths.hostProperties() },
   { name: 'hostMaintenance', who: 'host', open: paths.hostMaintenance() },
   { name: 'wallet', who: 'guest', open: paths.wallet() },

@@ -7,6 +7,8 @@ import {
   apiPathProblems,
   callsInViewsProblems,
   rgbColourProblem,
+  fileLengthProblem,
+  MAX_FILE_LINES,
   dataInViewProblems,
   fileNameProblem,
   fileProblems,
@@ -313,5 +315,14 @@ describe('import rules', () => {
     ['a test', 'src/shared/widgets/x.browser.test.tsx', "expect(c).toBe('rgb(15, 23, 42)')", false],
   ])('rgb colours: %s', (_rule, path, text, flagged) => {
     expect(rgbColourProblem(path, text) !== null).toBe(flagged);
+  });
+
+  it.each([
+    ['a file of the longest length', 'src/features/a/presentation/x.tsx', MAX_FILE_LINES, false],
+    ['one line more', 'src/shared/widgets/x.css', MAX_FILE_LINES + 1, true],
+    ['a long test', 'src/features/a/data/x.test.ts', MAX_FILE_LINES * 2, false],
+  ])('file length: %s', (_rule, path, lines, flagged) => {
+    const text = 'x\n'.repeat(lines);
+    expect(fileLengthProblem(path, text) !== null).toBe(flagged);
   });
 });

@@ -9,6 +9,7 @@ export interface HouseProblem {
     | 'no-hex-colour-outside-tokens'
     | 'no-var-colour-prop'
     | 'no-rgb-colour-outside-tokens'
+    | 'no-file-over-600-lines'
     | 'no-calls-in-views-or-hooks'
     | 'ionic-wrappers';
   readonly line: number;
@@ -26,6 +27,8 @@ export function allFileProblems(path: string, text: string): HouseProblem[];
 export function dataInViewProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function literalPathProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function isTokenFile(path: string): boolean;
+export const MAX_FILE_LINES: number;
+export function fileLengthProblem(path: string, text: string): { line: number; message: string } | null;
 export function rgbColourProblem(path: string, text: string): { line: number; message: string } | null;
 export function callsInViewsProblems(path: string, text: string): Array<{ line: number; message: string }>;
 export function hexColourInStylesProblem(

@@ -268,6 +268,16 @@ export function rgbColourProblem(path, text) {
   };
 }
 
+/** The longest app file a reader is asked to hold; a longer one is split along its seams. */
+export const MAX_FILE_LINES = 600;
+
+export function fileLengthProblem(path, text) {
+  if (inSrc(path) === null || isTestCode(path) || !/\.(css|tsx?)$/.test(path)) return null;
+  const lines = text.split('\n').length - (text.endsWith('\n') ? 1 : 0);
+  if (lines <= MAX_FILE_LINES) return null;
+  return { line: 1, message: `${lines} lines; split the file along its seams (at most ${MAX_FILE_LINES})` };
+}
+
 /** `color="var(--qh-…)"` and the like: a tone is a modifier class, an icon inherits `currentColor`. */
 const VAR_COLOUR_PROP = /\bcolor=\{?\s*(['"`])var\(/g;
 
@@ -323,6 +333,8 @@ export function allFileProblems(path, text) {
   const styleHex = hexColourInStylesProblem(path, text);
   if (styleHex) problems.push({ rule: 'no-hex-colour-outside-tokens', ...styleHex });
   for (const p of varColourPropProblems(path, text)) problems.push({ rule: 'no-var-colour-prop', ...p });
+  const long = fileLengthProblem(path, text);
+  if (long) problems.push({ rule: 'no-file-over-600-lines', ...long });
   const rgb = rgbColourProblem(path, text);
   if (rgb) problems.push({ rule: 'no-rgb-colour-outside-tokens', ...rgb });
   return problems;

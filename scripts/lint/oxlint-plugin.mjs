@@ -60,6 +60,10 @@ const plugin = {
       'no-rgb-colour-outside-tokens',
       'Colours written as rgb()/rgba() numbers live in the theme stylesheets and the token module only.',
     ),
+    'no-file-over-600-lines': ruleOf(
+      'no-file-over-600-lines',
+      'An app file stays within 600 lines; a longer one is split along its seams.',
+    ),
     'no-calls-in-views-or-hooks': ruleOf(
       'no-calls-in-views-or-hooks',
       'Screens, widgets and their hooks take no bag of services, repository or service: a notifier owns the calls.',

@@ -7,7 +7,9 @@ import { useNotifier } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { paths } from '@/shared/navigation/paths';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
+import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { override, renderApp } from './render-app';
+import { signedInUser } from './signed-in-user';
 
 interface LoadState {
   readonly text: string;
@@ -114,5 +116,23 @@ describe('renderApp', () => {
     const button = screen.getByRole('button', { name: '/host/properties/:id/calendar {"from":"x"}' });
     act(() => button.click());
     expect(router.location).toBe('/bookings/12');
+  });
+});
+
+function SessionLine() {
+  const [session] = useNotifier(authStateProvider);
+  return <p>{session.isAuthenticated ? `${session.userId} ${session.activeMode}` : 'sin sesión'}</p>;
+}
+
+describe('renderApp with a signed-in user', () => {
+  it.each([
+    ['guest', '105 client'],
+    ['host', '101 host'],
+    ['cohost', '104 cohost'],
+  ] as const)('signs a %s in, in the mode of the role', async (role, line) => {
+    const user = await signedInUser(role);
+    const { store } = renderApp(<SessionLine />, { signedIn: user });
+    expect(await screen.findByText(line, {}, { timeout: 5_000 })).toBeTruthy();
+    expect(user.session(store).isAuthenticated).toBe(true);
   });
 });

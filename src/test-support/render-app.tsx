@@ -10,6 +10,8 @@
 //   expect(router.location).toBe(paths.booking(7));
 //
 // It gives:
+// - a signed-in user when asked (`signedIn: await signedInUser('host')`: a guest, host or co-host on
+//   an in-process fake back end, see `signed-in-user.ts`);
 // - a fresh Jotai store, with `overrides` set on it before the first render (`override(atom, value)`:
 //   a fake port, a repository, the fake back end's fetch);
 // - the app's router over the real route table (no redirect rules: a test opens what it names),
@@ -48,6 +50,11 @@ export interface RenderAppOptions {
   /** A store to render with (one test rendering twice); a fresh one otherwise. */
   readonly store?: Store;
   readonly overrides?: readonly AtomOverride[];
+  /**
+   * A signed-in guest, host or co-host (`await signedInUser('host')`, `signed-in-user.ts`): its
+   * overrides point the store's client and session at its fake back end, set before `overrides`.
+   */
+  readonly signedIn?: { readonly overrides: readonly AtomOverride[] };
   /** Rendered beside the component, inside the same providers (overlay hosts). */
   readonly around?: ReactNode;
   /** StrictMode on (the default) or off. */
@@ -73,6 +80,7 @@ export function testRouter(location = '/home', extra?: unknown): AppRouter {
 /** Renders app code as the app would: store, router, page entry and StrictMode. */
 export function renderApp(ui: ReactElement, options: RenderAppOptions = {}): RenderedApp {
   const store = options.store ?? createStore();
+  for (const o of options.signedIn?.overrides ?? []) o.apply(store);
   for (const o of options.overrides ?? []) o.apply(store);
   const router = testRouter(options.location ?? '/home', options.extra);
   const entry = router.top;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
+import { findOrCreateUser } from './auth';
 
 // Answers are read loosely here: the shapes are what the tests assert.
 type Loose = { [key: string]: Loose } & Record<string, unknown>;
@@ -61,5 +62,13 @@ describe('seeded sign-in accounts', () => {
     });
     expect(put.status).toBe(200);
     expect((await get(fb, '/user/preferences', token)).body.preferences?.preferred_role).toBe('host');
+  });
+});
+
+describe('an account made by a code sign-in', () => {
+  it('has no names yet for the onboarding form to show as filled in', () => {
+    const fb = createFakeBackend();
+    const user = findOrCreateUser(fb.ctx, 'nueva.persona@example.co');
+    expect([user.name, user.first_name, user.last_name]).toEqual(['Usuario', null, null]);
   });
 });

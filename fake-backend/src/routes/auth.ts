@@ -226,14 +226,19 @@ function passwordMatches(ctx: FakeContext, user: Row, password: unknown): boolea
   return password === (own ?? TEST_PASSWORD);
 }
 
+/** The display name of an account made without one (a code or hosted sign-in): not a person's name. */
+const UNNAMED = 'Usuario';
+
 function newUser(ctx: FakeContext, email: string, name: string, phone: string | null): Row {
   const now = new Date(ctx.now()).toISOString().replace(/\.\d{3}Z$/, 'Z');
   const [first = name, ...rest] = name.trim().split(/\s+/);
+  const unnamed = name === UNNAMED;
   const user: Row = {
     id: ctx.db.nextId(),
     name,
-    first_name: first,
-    last_name: rest.join(' ') || null,
+    // The onboarding form asks for the names; a placeholder must not fill them in.
+    first_name: unnamed ? null : first,
+    last_name: unnamed ? null : rest.join(' ') || null,
     email,
     phone,
     city: null,
@@ -259,7 +264,7 @@ function newUser(ctx: FakeContext, email: string, name: string, phone: string | 
 
 /** The account of an e-mail, created as a fresh guest when there is none (code and hosted sign-ins). */
 export function findOrCreateUser(ctx: FakeContext, email: string): Row {
-  return ctx.db.userByEmail(email) ?? newUser(ctx, email.trim().toLowerCase(), 'Usuario', null);
+  return ctx.db.userByEmail(email) ?? newUser(ctx, email.trim().toLowerCase(), UNNAMED, null);
 }
 
 export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {

@@ -26,6 +26,17 @@ describe('fake rewards', () => {
     expect((top.balance as Json).current).not.toBe((other.balance as Json).current);
   });
 
+  it.each([105, 146])('gives guest %d totals that add up to its balance', async (userId) => {
+    const balance = ((await client(userId).as('GET', '/rewards/summary')).body.data as Json).balance as Json;
+    const { current, total_earned, total_redeemed, total_expired } = balance as {
+      current: number;
+      total_earned: number;
+      total_redeemed: number;
+      total_expired: number;
+    };
+    expect(total_earned - total_redeemed - total_expired).toBe(current);
+  });
+
   it('redeems within the limits of the guest own booking whatever total is sent, and lists it', async () => {
     const { as, fb } = client(146);
     const own = fb.db.seed.bookings.find((b) => b.user_id === 146 && b.status === 'confirmed')!;

@@ -176,7 +176,7 @@ function seedAccounts(ctx: FakeContext): Map<number, RewardsAccount> {
     current: 5000,
     expiring_soon: 300,
     total_earned: 12850,
-    total_redeemed: 8100,
+    total_redeemed: 7300,
     total_expired: 550,
     pending: 250,
     xp: 12850,

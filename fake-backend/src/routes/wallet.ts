@@ -45,7 +45,7 @@ interface SeededWallet {
 const SEED_WALLETS: Record<number, SeededWallet> = {
   105: {
     available_balance: 1_500_000,
-    usable_for_booking: 1_200_000,
+    usable_for_booking: 1_500_000,
     status: 'active',
     held_balance: 250_000,
     reserved_balance: 100_000,

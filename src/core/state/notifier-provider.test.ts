@@ -61,4 +61,32 @@ describe('notifierProvider', () => {
     store.set(stepProvider, 2);
     expect(store.get(counterProvider.notifier)).not.toBe(notifier);
   });
+
+  it('runs a holder\'s watched work from the first watcher to the last one, and stops it on dispose', () => {
+    const log: string[] = [];
+    class FeedNotifier extends StateNotifier<number> {
+      constructor() {
+        super(0);
+      }
+      protected override whileWatched() {
+        log.push('start');
+        return () => log.push('stop');
+      }
+    }
+    const feed = notifierProvider(() => new FeedNotifier());
+    const store = createStore();
+    const first = store.sub(feed.state, () => undefined);
+    const notifier = store.get(feed.notifier);
+    const second = notifier.subscribe(() => undefined);
+    expect(log).toEqual(['start']);
+    first();
+    expect(log).toEqual(['start']);
+    second();
+    expect(log).toEqual(['start', 'stop']);
+    const again = notifier.subscribe(() => undefined);
+    notifier.dispose();
+    again();
+    expect(log).toEqual(['start', 'stop', 'start', 'stop']);
+  });
 });
+

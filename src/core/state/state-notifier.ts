@@ -9,6 +9,7 @@ export abstract class StateNotifier<S> {
   #state: S;
   #listeners = new Set<Listener<S>>();
   #disposed = false;
+  #stopWatching: (() => void) | null = null;
 
   protected constructor(initial: S) {
     this.#state = initial;
@@ -36,13 +37,30 @@ export abstract class StateNotifier<S> {
 
   subscribe(listener: Listener<S>): () => void {
     this.#listeners.add(listener);
+    if (this.#listeners.size === 1 && !this.#disposed && this.#stopWatching === null)
+      this.#stopWatching = this.whileWatched() ?? null;
     return () => {
-      this.#listeners.delete(listener);
+      if (!this.#listeners.delete(listener) || this.#listeners.size > 0) return;
+      this.#stopWatched();
     };
+  }
+
+  /**
+   * Work that runs while somebody watches the state (a screen shows it): following a realtime
+   * stream, a ticking clock. It starts with the first listener and is stopped, through what it
+   * returns, when the last one leaves or the holder is disposed; the next watcher starts it again.
+   */
+  protected whileWatched(): (() => void) | void {}
+
+  #stopWatched(): void {
+    const stop = this.#stopWatching;
+    this.#stopWatching = null;
+    stop?.();
   }
 
   dispose(): void {
     this.#disposed = true;
     this.#listeners.clear();
+    this.#stopWatched();
   }
 }

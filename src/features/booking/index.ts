@@ -88,11 +88,9 @@ export {
   type BookingDetailNotifier,
   type BookingDetailState,
 } from './presentation/providers/booking-detail-provider';
-/** Booking changes as they happen (the host's reservation list listens to them). */
-export {
-  bookingUpdatesStreamProvider,
-  type BookingUpdateEvent,
-} from './presentation/providers/booking-updates-provider';
+/** Booking changes as they happen (the stream lives with the other realtime streams; the host's reservation list listens to them). */
+export { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+export type { BookingUpdateEvent } from '@/shared/services/realtime/booking-updates-stream';
 /** The signed-in user's booking eligibility, and the appeals of a restriction. */
 export {
   activeAppealRepositoryProvider,

@@ -197,6 +197,19 @@ const invitation = (fields: Partial<Invitation>): Invitation => ({
   ...fields,
 });
 
+describe('trust event times', () => {
+  it.each([
+    ['an evening UTC instant on the user’s clock', '2026-12-28T00:31:18.825Z', '27 dic 2026, 7:31 p. m.'],
+    ['a date alone is that day', '2026-12-28', '28 dic 2026'],
+    ['unreadable text as sent', 'ayer', 'ayer'],
+  ])('%s', (_rule, when, shown) =>
+    expect(trustEventView({ scoreDelta: 1, title: 't', when }, true).when).toBe(shown),
+  );
+
+  it('reads a built-in word as an unknown level, not a function', () =>
+    expect(trustLevelLabel('constructor')).toBe('constructor'));
+});
+
 describe('referrals', () => {
   it.each([
     ['both: the e-mail', invitation({ invitedEmail: 'a@b.co', invitedPhone: '300' }), 'a@b.co'],

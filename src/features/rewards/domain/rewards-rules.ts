@@ -1,5 +1,11 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { formatShortDateTimeAsWritten } from '@/core/utils/dates';
+import {
+  formatDayMonthYear,
+  formatDayMonthYearClock12Here,
+  formatShortDateTimeAsWritten,
+  parseDateTime,
+} from '@/core/utils/dates';
+import { ownValueOr } from '@/core/utils/own-lookup';
 import { clamp, readFiniteNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import {
   BENEFIT_NAMES,
@@ -18,7 +24,7 @@ export function oneDecimal(value: number): string {
 }
 
 export function levelDisplayName(level: string): string {
-  return LEVEL_NAMES[level] ?? level;
+  return ownValueOr(LEVEL_NAMES, level, level);
 }
 
 export interface LevelProgressView {
@@ -48,7 +54,7 @@ export function benefitChips(benefits: RewardsSummary['benefits']): readonly str
   if (benefits === null) return [];
   const chips: string[] = [];
   for (const [key, value] of Object.entries(benefits)) {
-    const name = BENEFIT_NAMES[key] ?? key;
+    const name = ownValueOr(BENEFIT_NAMES, key, key);
     if (value === true) chips.push(name);
     else if (typeof value === 'number' && Number.isFinite(value) && value > 1)
       chips.push(`${name} x${oneDecimal(value)}`);
@@ -62,7 +68,7 @@ export function pointsValueText(pesos: number): string {
 }
 
 export function ledgerSourceName(source: string): string {
-  return LEDGER_SOURCE_NAMES[source] ?? source;
+  return ownValueOr(LEDGER_SOURCE_NAMES, source, source);
 }
 
 export interface LedgerEntryView {
@@ -107,7 +113,7 @@ export function showsMinimumWarning(benefit: SmartBenefit): boolean {
 }
 
 export function trustLevelLabel(level: string): string {
-  return TRUST_LEVEL_LABELS[level] ?? level;
+  return ownValueOr(TRUST_LEVEL_LABELS, level, level);
 }
 
 /**
@@ -140,11 +146,23 @@ export interface TrustEventView {
 }
 
 /** For factors the list says positive or negative; for the timeline a delta above 0 does. */
+/**
+ * When a trust event happened, on the user's own clock ("27 dic 2026, 7:31 p. m."); a date alone
+ * reads as that day, and a text that is not a date shows as sent.
+ */
+function trustEventWhen(text: string): string {
+  if (/^\d{4}-\d{2}-\d{2}$/.test(text.trim())) {
+    const day = parseDateTime(text);
+    return day === null ? text : formatDayMonthYear(day);
+  }
+  return formatDayMonthYearClock12Here(text) ?? text;
+}
+
 export function trustEventView(event: TrustEvent, positive: boolean): TrustEventView {
   return {
     positive,
     title: event.title,
-    when: event.when,
+    when: trustEventWhen(event.when),
     delta: `${event.scoreDelta >= 0 ? '+' : ''}${oneDecimal(event.scoreDelta)}`,
   };
 }
@@ -154,7 +172,11 @@ export function referralStatusView(status: string): {
   tone: ReferralTone;
   icon: ReferralIcon;
 } {
-  return REFERRAL_STATUSES[status] ?? { label: status, tone: 'grey', icon: 'help' };
+  return ownValueOr(REFERRAL_STATUSES, status, {
+    label: status,
+    tone: 'grey' as const,
+    icon: 'help' as const,
+  });
 }
 
 export function invitationTitle(invitation: Invitation): string {

@@ -28,10 +28,8 @@ describe('SearchRepository.loadCatalogue', () => {
     await fc.assert(
       fc.asyncProperty(fc.dictionary(fc.string(), fc.jsonValue()), async (answer) => {
         const loaded = await answering(async () => answer).loadCatalogue();
-        if (loaded.isRight()) {
-          for (const n of [loaded.value.minPrice, loaded.value.maxPrice])
-            expect(Number.isFinite(n)).toBe(true);
-        }
+        const prices = loaded.isRight() ? [loaded.value.minPrice, loaded.value.maxPrice] : [0, 0];
+        expect(prices.every(Number.isFinite)).toBe(true);
       }),
     );
   });

@@ -11,6 +11,7 @@ import {
   joinedAddress,
   mapLink,
   nightsLabel,
+  paymentMethodShown,
   paymentStateLabel,
   realtimeUpdateFor,
   summaryTabTargets,
@@ -91,8 +92,38 @@ describe('summary texts', () => {
     ],
     ['pending payment', { status: BookingStatus.pending, paymentStatus: PaymentStatus.pending }, 'Pendiente'],
     ['refunded', { status: BookingStatus.cancelled, paymentStatus: PaymentStatus.refunded }, 'Reembolsado'],
+    [
+      'an advance paid, the rest still due',
+      { status: BookingStatus.confirmed, paymentStatus: PaymentStatus.pending, advancePaymentStatus: 'paid' },
+      'Anticipo pagado',
+    ],
+    [
+      'a proof in review',
+      {
+        status: BookingStatus.pending,
+        paymentStatus: PaymentStatus.pending,
+        advancePaymentStatus: 'processing',
+      },
+      'Comprobante en revisión',
+    ],
   ])('payment state: %s', (_rule, fields, expected) =>
     expect(paymentStateLabel(makeBooking(fields))).toBe(expected),
+  );
+
+  it.each<[string, Partial<BookingInit>, string]>([
+    [
+      'a transfer booking whose advance the wallet paid',
+      { paymentMethod: 'transfer', advancePaymentStatus: 'paid', advancePaymentMethod: 'wallet' },
+      'Billetera',
+    ],
+    [
+      'an advance not paid yet keeps the booking’s method',
+      { paymentMethod: 'cash', advancePaymentStatus: 'pending', advancePaymentMethod: null },
+      'Efectivo',
+    ],
+    ['a built-in word is no label', { paymentMethod: 'constructor' }, 'Constructor'],
+  ])('payment method: %s', (_rule, fields, expected) =>
+    expect(paymentMethodShown(makeBooking(fields))).toBe(expected),
   );
 
   it('joins the address parts that are there and builds both map links', () => {

@@ -1,3 +1,4 @@
+import { paymentMethodLabel } from './booking-labels';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
@@ -99,13 +100,25 @@ export function realtimeUpdateFor(event: unknown, id: number): { status: string 
   return { status: status !== null && status.trim() !== '' ? status : null };
 }
 
-/** The summary's "Estado de pago". */
+/**
+ * The summary's "Método de pago": the method the advance was paid with once it is paid (a wallet
+ * payment of a booking made as a transfer reads "Billetera"), else the booking's own.
+ */
+export function paymentMethodShown(booking: Booking): string {
+  const advance = booking.advancePaymentMethod?.trim() ?? '';
+  const paid = booking.advancePaymentStatus === 'paid';
+  return paymentMethodLabel(paid && advance !== '' ? advance : booking.paymentMethod);
+}
+
+/** The summary's "Estado de pago"; a pending total says how far its advance has gone. */
 export function paymentStateLabel(booking: Booking): string {
   if (booking.status === BookingStatus.pending && booking.hostConfirmationDeadline !== null) {
     return 'Esperando confirmación del anfitrión';
   }
   switch (booking.paymentStatus) {
     case PaymentStatus.pending:
+      if (booking.advancePaymentStatus === 'paid') return 'Anticipo pagado';
+      if (booking.advancePaymentStatus === 'processing') return 'Comprobante en revisión';
       return 'Pendiente';
     case PaymentStatus.processing:
       return 'En revisión';

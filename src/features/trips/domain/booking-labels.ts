@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 import { formatDeadlineDateTime, formatLongDayMonthYearAsWritten, parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText } from '@/core/utils/json';
 import type { Booking } from '@/features/booking';
@@ -48,7 +49,7 @@ const METHOD_LABELS: Readonly<Record<string, string>> = {
 export function paymentMethodLabel(code: string | null | undefined): string {
   const trimmed = (code ?? '').trim();
   if (trimmed === '') return 'No especificado';
-  const known = METHOD_LABELS[trimmed.toLowerCase()];
+  const known = ownValue(METHOD_LABELS, trimmed.toLowerCase());
   if (known !== undefined) return known;
   return trimmed.charAt(0).toUpperCase() + trimmed.slice(1).toLowerCase();
 }

@@ -10,6 +10,7 @@ import {
   type SessionUserSource,
   type StreamSetup,
 } from './realtime-streams';
+import { bookingUpdatesStreamSetup } from './booking-updates-stream';
 import { SupabaseRealtimeService, type RealtimeHostSource } from './supabase-realtime-service';
 import type { AuthState } from '@/shared/providers/auth-state';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
@@ -67,6 +68,12 @@ export const messageSentStreamProvider = atomFamily((conversationId: number) =>
 export const calendarUpdatesStreamProvider = atomFamily((listingId: number) =>
   atom((get) => userScoped(get, calendarUpdatesStreamSetup(listingId))),
 );
+
+/**
+ * The signed-in user's booking changes (as guest and as host): the holders that show bookings (the
+ * trips list, a booking's detail, the host's reservations) listen while they are shown.
+ */
+export const bookingUpdatesStreamProvider = atom((get) => userScoped(get, bookingUpdatesStreamSetup()));
 
 /** The signed-in user's identity-verification status changes. */
 export const kycStatusStreamProvider = atom((get) => userScoped(get, kycStatusStreamSetup));

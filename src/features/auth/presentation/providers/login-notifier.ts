@@ -6,7 +6,10 @@ import { delay } from '@/core/utils/clock';
 import type { Either } from '@/core/utils/either';
 import { LOGIN_TEXTS as L } from '../auth-texts';
 import type { AuthResult } from '../../domain/auth-result';
-import { showAccountBlockedDialog } from './sign-in-alerts';
+import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../../domain/session-completion';
+import { inAppReturnTo } from '../../domain/sign-in-rules';
+import { completionDeps } from './completion-deps';
+import { showAccountBlockedDialog, showActiveSessionsAlert, showLoginNewDeviceAlert } from './sign-in-alerts';
 import { signInServicesProvider, type ShownError, type SignInServices } from './sign-in-services';
 
 export interface LoginState {
@@ -15,6 +18,22 @@ export interface LoginState {
   readonly formError: ShownError | null;
   /** A Google sign-in this app started is being picked up. */
   readonly completingHosted: boolean;
+  /** The fingerprint sign-in: offered (with the address it signs in), possible, switched on for the next sign-in. */
+  readonly biometricButtonShown: boolean;
+  readonly biometricEmail: string | null;
+  readonly biometricsAvailable: boolean;
+  /** Turned on, but its stored credentials are gone. */
+  readonly setupMissing: boolean;
+  readonly biometricSwitch: boolean;
+}
+
+/** How the page goes on after a completed sign-in: where to, and the alerts it shows. */
+export interface CompletionPage {
+  readonly returnTo: string | null;
+  isShown(): boolean;
+  go(location: string): void;
+  /** Opens the security centre from the new-device alert. */
+  openSecurityCenter(): void;
 }
 
 /** A sign-in that went through: complete its session, or first pass its further step (`handOff`). */
@@ -32,7 +51,83 @@ export type FollowSignIn = (signedIn: SignedIn) => void;
  */
 export class LoginNotifier extends StateNotifier<LoginState> {
   constructor(private readonly services: SignInServices) {
-    super({ loading: false, formError: null, completingHosted: false });
+    super({
+      loading: false,
+      formError: null,
+      completingHosted: false,
+      biometricButtonShown: false,
+      biometricEmail: null,
+      biometricsAvailable: false,
+      setupMissing: false,
+      biometricSwitch: false,
+    });
+  }
+
+  setBiometricSwitch(on: boolean): void {
+    this.setState({ ...this.state, biometricSwitch: on });
+  }
+
+  /**
+   * What the fingerprint sign-in offers on this device. With a place to return to and a usable
+   * fingerprint, it signs in at once (quietly: a refusal says nothing): the location to go to, else null.
+   */
+  async initBiometric(visit: AbortSignal, returnTo: string | null): Promise<string | null> {
+    const { biometrics, clock, session, storage } = this.services;
+    const canUse = await session.canUseBiometricLogin();
+    const biometricEmail = await session.getBiometricEmail();
+    const available = await biometrics.isAvailable();
+    const turnedOn = await storage.isBiometricEnabled();
+    const token = await storage.getBiometricToken();
+    const setupMissing = turnedOn && !token;
+    if (this.disposed) return null;
+    this.setState({
+      ...this.state,
+      biometricButtonShown: canUse,
+      biometricEmail,
+      biometricsAvailable: available,
+      setupMissing,
+      biometricSwitch: available && (canUse || setupMissing),
+    });
+    if (!canUse || !returnTo) return null;
+    await delay(300, clock);
+    if (this.disposed || visit.aborted || this.state.loading) return null;
+    return this.biometricLogin(true, returnTo);
+  }
+
+  /** Signs in with the fingerprint: where to go then, or null (a loud refusal is shown). */
+  async biometricLogin(quiet: boolean, returnTo: string | null): Promise<string | null> {
+    const { feedback, session } = this.services;
+    const ok = await session.biometricLogin();
+    if (this.disposed) return null;
+    if (ok) return inAppReturnTo(returnTo) ?? session.dashboardRoute;
+    if (!quiet) feedback.handle(new Error(L.biometricFailed), ErrorContext.authBiometric);
+    return null;
+  }
+
+  /** Completes a session that needs no further step: onboarding, the alerts, then where it goes. */
+  complete(result: AuthResult, silent: boolean, page: CompletionPage): void {
+    const { dialogs } = this.services;
+    void completeAuthSession(
+      result,
+      {
+        silent,
+        biometricSwitch: this.state.biometricSwitch,
+        returnTo: page.returnTo,
+        onboardingToast: LOGIN_ONBOARDING_TOAST,
+      },
+      completionDeps(this.services, () => page.isShown(), page.go, {
+        newDevice: (name, location) =>
+          void showLoginNewDeviceAlert(dialogs, name, location, () => page.openSecurityCenter()),
+        activeSessions: (sessions) => void showActiveSessionsAlert(dialogs, sessions),
+      }),
+    );
+  }
+
+  /** Opens a legal page of the public web front end; says so when it could not. */
+  async openLegal(path: string): Promise<void> {
+    const { feedback, openExternal, webOrigin } = this.services;
+    const opened = await openExternal(`${webOrigin}${path}`);
+    if (!opened && !this.disposed) feedback.info(L.pageNotOpened);
   }
 
   clearFormError(): void {

@@ -2,8 +2,6 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { alertCircleOutline, fingerPrint, home, mailOutline } from 'ionicons/icons';
 import { useEffect, useState, useRef } from 'react';
-import { ErrorContext } from '@/core/errors/error-context';
-import { delay } from '@/core/utils/clock';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import type { AuthResult } from '../../domain/auth-result';
@@ -16,19 +14,14 @@ import {
   EyeToggle,
   BiometricSwitch,
 } from '../widgets/auth-ui';
-import { completionDeps } from '../providers/completion-deps';
-import { completeAuthSession, LOGIN_ONBOARDING_TOAST } from '../../domain/session-completion';
-import { showActiveSessionsAlert, showLoginNewDeviceAlert } from '../providers/sign-in-alerts';
-import { forgotPasswordRoute, handOffRoute, inAppReturnTo, otpLoginRoute } from '../../domain/sign-in-rules';
-import { useSignInServices, useSignInSwitches } from '../providers/sign-in-services';
+import { forgotPasswordRoute, handOffRoute, otpLoginRoute } from '../../domain/sign-in-rules';
+import { useSignInSwitches } from '../providers/sign-in-services';
 import { loginProvider, type SignedIn } from '../providers/login-notifier';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { useLatest } from '@/shared/hooks/use-latest';
 import './login-screen.css';
 import { paths } from '@/shared/navigation/paths';
 import { LOGIN_TEXTS as L } from '../auth-texts';
-
-const BIOMETRIC_FAILED = L.biometricFailed;
 
 /** Google sign-in mark in its four colours. */
 function GoogleLogo() {
@@ -66,7 +59,6 @@ function Divider({ label }: { label: string }) {
 
 /** The entry point for a signed-out user: Google, e-mail code, fingerprint and (when enabled) password. */
 export function LoginScreen() {
-  const services = useSignInServices();
   const switches = useSignInSwitches();
   const router = useAppRouter();
   const entry = usePageEntry();
@@ -80,41 +72,21 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [{ loading, formError, completingHosted }, notifier] = useNotifier(loginProvider(null));
+  const [state, notifier] = useNotifier(loginProvider(null));
+  const { loading, formError, completingHosted, biometricButtonShown, biometricEmail } = state;
+  const { biometricsAvailable, setupMissing, biometricSwitch } = state;
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [biometricSwitch, setBiometricSwitch] = useState(false);
-  const [biometricButtonShown, setBiometricButtonShown] = useState(false);
-  const [biometricsAvailable, setBiometricsAvailable] = useState(false);
-  const [setupMissing, setSetupMissing] = useState(false);
-  const [biometricEmail, setBiometricEmail] = useState<string | null>(null);
-  const switchRef = useLatest(biometricSwitch);
 
   const returnTo = (): string | null => entry?.query.get('return_to') || null;
   const resumeBooking = (): string | null => entry?.query.get('resume_booking') ?? null;
 
-  const complete = (result: AuthResult, silent = false) => {
-    void completeAuthSession(
-      result,
-      {
-        silent,
-        biometricSwitch: switchRef.current,
-        returnTo: returnTo(),
-        onboardingToast: LOGIN_ONBOARDING_TOAST,
-      },
-      completionDeps(
-        services,
-        () => !presence.current.aborted,
-        (to) => router.go(to),
-        {
-          newDevice: (name, location) =>
-            void showLoginNewDeviceAlert(services.dialogs, name, location, () =>
-              router.push(paths.securityCenter()),
-            ),
-          activeSessions: (sessions) => void showActiveSessionsAlert(services.dialogs, sessions),
-        },
-      ),
-    );
-  };
+  const complete = (result: AuthResult, silent = false) =>
+    notifier.complete(result, silent, {
+      returnTo: returnTo(),
+      isShown: () => !presence.current.aborted,
+      go: (to) => router.go(to),
+      openSecurityCenter: () => void router.push(paths.securityCenter()),
+    });
 
   const handOffOrComplete = (result: AuthResult, silent: boolean) => {
     const next = handOffRoute(result, result.user.email, returnTo());
@@ -128,14 +100,10 @@ export function LoginScreen() {
     else complete(result, silent);
   };
 
-  const afterBiometric = (ok: boolean, quiet: boolean) => {
-    if (presence.current.aborted) return;
-    if (ok) router.go(inAppReturnTo(returnTo()) ?? services.session.dashboardRoute);
-    else if (!quiet) services.feedback.handle(new Error(BIOMETRIC_FAILED), ErrorContext.authBiometric);
+  const biometricLogin = async (quiet: boolean) => {
+    const to = await notifier.biometricLogin(quiet, returnTo());
+    if (to !== null && !presence.current.aborted) router.go(to);
   };
-
-  const biometricLogin = async (quiet: boolean) =>
-    afterBiometric(await services.session.biometricLogin(), quiet);
 
   // Runs once per visit (the screen stays mounted while covered), with the values of that first render;
   // a visit that ends (a re-mount included) stops its look-ups, so they never run twice.
@@ -143,23 +111,8 @@ export function LoginScreen() {
     const initBiometricState = async () => {
       await Promise.resolve();
       if (visit.aborted) return;
-      const canUse = await services.session.canUseBiometricLogin();
-      const storedEmail = await services.session.getBiometricEmail();
-      const available = await services.biometrics.isAvailable();
-      const turnedOn = await services.storage.isBiometricEnabled();
-      const token = await services.storage.getBiometricToken();
-      const missing = turnedOn && !token;
-      if (presence.current.aborted) return;
-      setBiometricButtonShown(canUse);
-      setBiometricEmail(storedEmail);
-      setBiometricsAvailable(available);
-      setSetupMissing(missing);
-      setBiometricSwitch(available && (canUse || missing));
-      if (canUse && returnTo()) {
-        await delay(300, services.clock);
-        if (!presence.current.aborted && !visit.aborted && !notifier.state.loading)
-          await biometricLogin(true);
-      }
+      const to = await notifier.initBiometric(visit, returnTo());
+      if (to !== null && !presence.current.aborted) router.go(to);
     };
 
     const exchangePendingSession = async () => {
@@ -180,10 +133,7 @@ export function LoginScreen() {
   const login = () => notifier.login(email, password, follow);
   const signInWithGoogle = () => notifier.signInWithGoogle(follow);
 
-  const openLegal = async (path: string) => {
-    const opened = await services.openExternal(`${services.webOrigin}${path}`);
-    if (!opened && !presence.current.aborted) services.feedback.info(L.pageNotOpened);
-  };
+  const openLegal = (path: string) => notifier.openLegal(path);
 
   const back = () => {
     if (router.canPop()) router.pop();
@@ -286,7 +236,10 @@ export function LoginScreen() {
                   <TextButton onClick={() => router.push(forgotPasswordRoute(email))}>{L.forgot}</TextButton>
                 </div>
                 {biometricsAvailable && (
-                  <BiometricSwitch checked={biometricSwitch} onChange={setBiometricSwitch} />
+                  <BiometricSwitch
+                    checked={biometricSwitch}
+                    onChange={(on) => notifier.setBiometricSwitch(on)}
+                  />
                 )}
                 <CustomButton text={L.signIn} isLoading={loading} onPressed={() => void login()} />
               </>

@@ -1,3 +1,6 @@
+import { readBookingUpdate } from '@/shared/services/realtime/booking-updates-stream';
+import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import type { Failure } from '@/core/errors/failure';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -26,9 +29,20 @@ export class BookingDetailNotifier extends StateNotifier<BookingDetailState> {
   constructor(
     private readonly repository: BookingRepository,
     readonly bookingId: number,
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super({ isLoading: false, booking: null, failure: null });
     void this.fetchBooking();
+  }
+
+  /** While the booking is shown, an event naming it shows its new status at once, then reloads it. */
+  protected override whileWatched() {
+    return this.updates?.listen((event) => {
+      const { bookingId, status, reloadsDetail } = readBookingUpdate(event);
+      if (!reloadsDetail || bookingId !== this.bookingId) return;
+      if (status !== null) this.patchStatus(status);
+      void this.reloadFromEvent();
+    });
   }
 
   async fetchBooking(options: BookingReadOptions = {}): Promise<void> {
@@ -78,5 +92,6 @@ export const bookingDetailProvider = autoDisposeNotifierFamily<
   BookingDetailState
 >(
   (bookingId) => String(bookingId),
-  (get, bookingId) => new BookingDetailNotifier(get(bookingRepositoryProvider), bookingId),
+  (get, bookingId) =>
+    new BookingDetailNotifier(get(bookingRepositoryProvider), bookingId, get(bookingUpdatesStreamProvider)),
 );

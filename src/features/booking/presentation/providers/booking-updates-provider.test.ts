@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { makeHarness } from '@/test-support/http-test-kit';
+import { bookingUpdatesStreamSetup } from '@/shared/services/realtime/booking-updates-stream';
 import {
+  bookingUpdatesStreamProvider,
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
@@ -11,7 +13,6 @@ import { FakeHost } from '@/test-support/fake-realtime-host';
 import { BookingStatus } from '../../domain/booking';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
-import { bookingUpdatesStreamProvider, bookingUpdatesStreamSetup } from './booking-updates-provider';
 import { SupabaseRealtimeService } from '@/shared/services/realtime/supabase-realtime-service';
 import { myBookingsProvider } from './my-bookings-provider';
 
@@ -138,11 +139,12 @@ describe('booking updates', () => {
     ],
   ])('%s', async (_rule, fire, event, detailReloads) => {
     const t = await setUp();
-    const before = t.store.get(myBookingsProvider(null).notifier).state.bookings;
+    const trips = t.store.get(myBookingsProvider(null).notifier);
     fire(t);
     expect(t.events).toHaveLength(1);
     expect(t.events[0]).toEqual(event);
-    expect(t.store.get(myBookingsProvider(null).notifier).state.bookings).toBe(before);
+    // Only a booking's own row is believed about its status.
+    expect(trips.state.bookings.find((b) => b.id === BOOKING)?.status).toBe(BookingStatus.confirmed);
     await settle();
     await vi.waitFor(() => expect(t.count(`/bookings/${BOOKING}`)).toBe(detailReloads));
     t.stop();
@@ -198,18 +200,12 @@ describe('booking updates', () => {
   });
 });
 
-const ignore = () => undefined;
-
 describe('booking update events from any row', () => {
   it('turns every message into one event with an integer booking id, whatever the row holds', () => {
     const host = new FakeHost();
     const service = new SupabaseRealtimeService(() => host);
     const events: RealtimeRecord[] = [];
-    const targets = {
-      patchTrips: ignore,
-      reloadDetail: ignore,
-    };
-    bookingUpdatesStreamSetup(targets)(service, GUEST, (e) => events.push(e));
+    bookingUpdatesStreamSetup()(service, GUEST, (e) => events.push(e));
     fc.assert(
       fc.property(fc.dictionary(fc.string(), fc.jsonValue()), fc.jsonValue(), (row, value) => {
         const before = events.length;

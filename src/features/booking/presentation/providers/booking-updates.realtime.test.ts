@@ -7,12 +7,12 @@ import {
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
+import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { BookingStatus } from '../../domain/booking';
 import { storeOn } from '@/test-support/booking-fixtures';
 import { bookingDetailProvider } from './booking-detail-provider';
-import { bookingUpdatesStreamProvider } from './booking-updates-provider';
 import { myBookingsProvider } from './my-bookings-provider';
 
 class Users implements SessionUserSource {

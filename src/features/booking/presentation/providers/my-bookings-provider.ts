@@ -1,3 +1,6 @@
+import { readBookingUpdate } from '@/shared/services/realtime/booking-updates-stream';
+import { bookingUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { AuthFailure, type Failure } from '@/core/errors/failure';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { StateNotifier } from '@/core/state/state-notifier';
@@ -42,9 +45,19 @@ export class MyBookingsNotifier extends StateNotifier<MyBookingsState> {
     private readonly useCase: GetMyBookingsUseCase,
     readonly status: string | null,
     private readonly token: SessionTokenSource = () => StorageService.getToken(),
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super(INITIAL);
     void this.fetchBookings();
+  }
+
+  /** While the trips are shown, a booking event shows the status it names at once, then refreshes them. */
+  protected override whileWatched() {
+    return this.updates?.listen((event) => {
+      const { bookingId, status } = readBookingUpdate(event);
+      if (bookingId > 0 && status !== null) this.patchBookingStatus(bookingId, status);
+      void this.refresh();
+    });
   }
 
   async fetchBookings(options: { refresh?: boolean } = {}): Promise<void> {
@@ -105,5 +118,11 @@ export const myBookingsProvider = autoDisposeNotifierFamily<
   MyBookingsState
 >(
   (status) => JSON.stringify(status),
-  (get, status) => new MyBookingsNotifier(get(getMyBookingsUseCaseProvider), status),
+  (get, status) =>
+    new MyBookingsNotifier(
+      get(getMyBookingsUseCaseProvider),
+      status,
+      undefined,
+      get(bookingUpdatesStreamProvider),
+    ),
 );

@@ -9,7 +9,7 @@ import { checkoutRepositoryProvider } from './checkout-providers';
 import { CheckoutNotifier, type CheckoutArgs, type CheckoutPresenter } from './checkout-notifier';
 
 // Listing 1001 (Medellín, 1.005.000 a night, up to 6 guests) is free in August 2027. Guest 105
-// may book and has 1.200.000 usable in the wallet; 153 lacks profile data, 145 is not verified
+// may book and has 1.500.000 usable (its whole available balance) in the wallet; 153 lacks profile data, 145 is not verified
 // and 146 is restricted.
 const CHECK_IN = new Date(2027, 7, 10);
 const CHECK_OUT = new Date(2027, 7, 13);
@@ -164,7 +164,7 @@ describe('checkout opening', () => {
     expect(s.property).toMatchObject({ id: 1001, max_guests: 6 });
     expect([s.walletAvailable, s.walletUsableForBooking, s.useWalletBalance]).toEqual([
       true,
-      1_200_000,
+      1_500_000,
       true,
     ]);
     expect(hold.hasActiveHold).toBe(true);
@@ -252,7 +252,7 @@ describe('booking creation', () => {
 
   it.each<[string, string, boolean, number, string | null, number | null]>([
     ['the wallet pays the whole advance', 'WALLET', true, 100_000, 'transfer', null],
-    ['another method with part from the wallet', 'NEQUI', true, 2_000_000, 'nequi', 1_200_000],
+    ['another method with part from the wallet', 'NEQUI', true, 2_000_000, 'nequi', 1_500_000],
     ['the toggle off pays nothing from the wallet', 'NEQUI', false, 2_000_000, 'nequi', -1],
     ['a wallet that covers is offered as a method, not a part', 'PSE', true, 150_000, 'pse', -1],
   ])(

@@ -47,6 +47,7 @@ import { useGuestPickerSheet } from '../widgets/guest-picker-sheet';
 import { PaymentMethodSelector } from '../widgets/payment-method-selector';
 import '../widgets/checkout-shared.css';
 import './checkout.css';
+import './checkout-payment.css';
 import { paths } from '@/shared/navigation/paths';
 
 export type BookingQuoteScreenProps = CheckoutArgs;

@@ -2,10 +2,12 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
 import {
   appendMessage,
+  ConversationSideViews,
   conversationEventAction,
   MAX_PICTURES,
   messagingServerLine,
   readConversationEvent,
+  type ConversationView,
   type MessagingFailure,
   type MessagingRepository,
 } from '@/features/messaging';
@@ -14,7 +16,7 @@ import { sendContent } from '../../domain/host-conversation';
 import { hostConversationTexts } from '../host-messages-texts';
 import { draftText, loadFormDraft, saveFormDraft } from '@/shared/services/storage/form-drafts';
 
-export type HostConversationView = 'messages' | 'timeline' | 'changeRequests';
+export type HostConversationView = ConversationView;
 
 export interface HostConversationState {
   readonly loading: boolean;
@@ -82,6 +84,7 @@ export interface HostConversationFeeds {
  * line to show (null on success).
  */
 export class HostConversationNotifier extends StateNotifier<HostConversationState> {
+  readonly #sides: ConversationSideViews;
   #loads = 0;
   #opened = 0;
   #loaded = false;
@@ -96,6 +99,15 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
   ) {
     // What the host was typing in this thread comes back after a reload.
     super({ ...INITIAL, draft: draftText(loadFormDraft(hostDraftKey(conversationId)) ?? {}, 'text', '') });
+    this.#sides = new ConversationSideViews(
+      {
+        state: () => this.state,
+        disposed: () => this.disposed,
+        patch: (changes) => this.setState({ ...this.state, ...changes }),
+      },
+      shared,
+      conversationId,
+    );
   }
 
   /**
@@ -333,37 +345,21 @@ export class HostConversationNotifier extends StateNotifier<HostConversationStat
     this.setState({ ...this.state, pinned: null });
   }
 
-  /**
-   * The timeline or the change requests in place of the messages, or the messages again for the
-   * view already shown; a list is fetched when its view opens empty.
-   */
+  /** The timeline or the change requests in place of the messages, or the messages again. */
   toggleView(view: Exclude<HostConversationView, 'messages'>): void {
-    const next = this.state.view === view ? 'messages' : view;
-    this.setState({ ...this.state, view: next });
-    if (next === 'timeline' && this.state.timeline.length === 0) void this.loadTimeline();
-    if (next === 'changeRequests' && this.state.changeRequests.length === 0) void this.loadChangeRequests();
+    this.#sides.toggle(view);
   }
 
   showMessages(): void {
-    this.setState({ ...this.state, view: 'messages' });
+    this.#sides.showMessages();
   }
 
-  async loadTimeline(): Promise<void> {
-    const result = await this.shared.timeline(this.conversationId);
-    if (!this.disposed)
-      result.fold(
-        () => undefined,
-        (timeline) => this.setState({ ...this.state, timeline: timeline.map((e) => ({ ...e })) }),
-      );
+  loadTimeline(): Promise<void> {
+    return this.#sides.loadTimeline();
   }
 
-  async loadChangeRequests(): Promise<void> {
-    const result = await this.shared.changeRequests(this.conversationId);
-    if (!this.disposed)
-      result.fold(
-        () => undefined,
-        (list) => this.setState({ ...this.state, changeRequests: list.map((r) => ({ ...r })) }),
-      );
+  loadChangeRequests(): Promise<void> {
+    return this.#sides.loadChangeRequests();
   }
 
   /** Approves or rejects at once; the requests reload after an accepted answer. */

@@ -2,6 +2,7 @@ import { StateNotifier } from '@/core/state/state-notifier';
 import { left, right, type Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import type { MessageDraft } from '@/shared/services/storage/message-drafts';
+import { ConversationSideViews, type ConversationView } from './conversation-side-views';
 import type { MessagingFailure, MessagingRepository, MessagingResult } from '../../data/messaging-repository';
 import {
   appendMessage,
@@ -11,7 +12,7 @@ import {
   type ConversationDetail,
 } from '../../domain/conversation-records';
 
-export type ConversationView = 'messages' | 'timeline' | 'changeRequests';
+export type { ConversationView } from './conversation-side-views';
 
 /** A line about the composer's message: it waits for the connection, or it could not be sent. */
 export interface ComposerNotice {
@@ -93,6 +94,8 @@ export interface ConversationFeeds {
 
 export interface GuestConversationDeps {
   readonly drafts?: DraftStore;
+  /** The realtime feed and connection it follows while a screen shows it (`open` takes them). */
+  readonly feeds?: ConversationFeeds;
   /** Starts the user's own typing signals while the screen is open; their failures are of no interest. */
   readonly typingSignals?: () => { textChanged(text: string): void; close(): void };
 }
@@ -116,6 +119,8 @@ export function messagingErrorLine(failure: MessagingFailure, otherwise = LOAD_F
  * error line (null on success) and leave the thread as it is when they fail.
  */
 export class GuestConversationNotifier extends StateNotifier<GuestConversationState> {
+  readonly #sides: ConversationSideViews;
+
   #loads = 0;
   #opened = 0;
   #loaded = false;
@@ -130,6 +135,15 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
   ) {
     const draft = deps.drafts?.read(conversationId) ?? null;
     super(draft ? { ...INITIAL, draft: draft.text, queued: draft.queued } : INITIAL);
+    this.#sides = new ConversationSideViews(
+      {
+        state: () => this.state,
+        disposed: () => this.disposed,
+        patch: (changes) => this.setState({ ...this.state, ...changes }),
+      },
+      repository,
+      conversationId,
+    );
   }
 
   /**
@@ -156,6 +170,11 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
       stopConnection?.();
       if (this.#opened === 0) this.#stopTyping();
     };
+  }
+
+  /** Opened for as long as a screen (or the booking's messages tab) shows it. */
+  protected override whileWatched() {
+    return this.deps.feeds ? this.open(this.deps.feeds) : undefined;
   }
 
   override dispose(): void {
@@ -487,38 +506,21 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
     );
   }
 
-  /**
-   * Shows the timeline or the change requests in place of the messages, or, for the view already
-   * shown, the messages again. A list is fetched when its view opens while it is empty; later it
-   * keeps what it holds, refreshed only by its realtime events.
-   */
+  /** The timeline or the change requests in place of the messages, or the messages again. */
   toggleView(view: Exclude<ConversationView, 'messages'>): void {
-    const next = this.state.view === view ? 'messages' : view;
-    this.setState({ ...this.state, view: next });
-    if (next === 'timeline' && this.state.timeline.length === 0) void this.loadTimeline();
-    if (next === 'changeRequests' && this.state.changeRequests.length === 0) void this.loadChangeRequests();
+    this.#sides.toggle(view);
   }
 
   showMessages(): void {
-    this.setState({ ...this.state, view: 'messages' });
+    this.#sides.showMessages();
   }
 
-  async loadTimeline(): Promise<void> {
-    const result = await this.repository.timeline(this.conversationId);
-    if (!this.disposed)
-      result.fold(
-        () => undefined,
-        (timeline) => this.setState({ ...this.state, timeline }),
-      );
+  loadTimeline(): Promise<void> {
+    return this.#sides.loadTimeline();
   }
 
-  async loadChangeRequests(): Promise<void> {
-    const result = await this.repository.changeRequests(this.conversationId);
-    if (!this.disposed)
-      result.fold(
-        () => undefined,
-        (changeRequests) => this.setState({ ...this.state, changeRequests }),
-      );
+  loadChangeRequests(): Promise<void> {
+    return this.#sides.loadChangeRequests();
   }
 
   /** A write, then (by default) a silent reload; the client's invalidation has dropped the stored thread. */

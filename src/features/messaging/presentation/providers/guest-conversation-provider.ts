@@ -1,5 +1,7 @@
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { currentUserIdProvider } from '@/shared/providers/session-derived-providers';
+import { connectivityProvider } from '@/shared/services/connectivity/connectivity-provider';
+import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { getMessageDraft, saveMessageDraft } from '@/shared/services/storage/message-drafts';
 import { messagingRepositoryProvider } from './messaging-providers';
 import {
@@ -30,6 +32,10 @@ export const guestConversationProvider = autoDisposeNotifierFamily<
     const userId = get(currentUserIdProvider);
     return new GuestConversationNotifier(conversationId, repository, () => userId, {
       drafts: storedDrafts,
+      feeds: {
+        events: get(messageSentStreamProvider(conversationId)),
+        connection: get(connectivityProvider),
+      },
       // Failures of typing signals are of no interest to anyone: the answer is dropped.
       typingSignals: () => new TypingSignals((on) => void repository.setTyping(conversationId, on)),
     });

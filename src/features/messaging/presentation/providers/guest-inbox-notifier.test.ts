@@ -111,6 +111,33 @@ describe('guest inbox', () => {
   });
 });
 
+describe('realtime', () => {
+  it('reloads past the cache on a notification while the inbox is watched, and not once it is not', async () => {
+    const listeners = new Set<(event: Record<string, unknown>) => void>();
+    const notifications = {
+      listen: (listener: (event: Record<string, unknown>) => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const watched = new GuestInboxNotifier(
+      new MessagingRepository(new MessagingRemoteDataSource(h.client)),
+      undefined,
+      notifications,
+    );
+    await watched.load();
+    const loads = () => h.received().filter((r) => r.startsWith('GET /conversations')).length;
+    const before = loads();
+    const stop = watched.subscribe(() => undefined);
+    expect(listeners.size).toBe(1);
+    for (const listener of listeners) listener({ type: 'message' });
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    stop();
+    expect(listeners.size).toBe(0);
+    watched.dispose();
+  });
+});
+
 describe('search field', () => {
   it('sends one search for three characters typed within 400 ms', async () => {
     vi.useFakeTimers();

@@ -1,3 +1,4 @@
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import type { MessagingFailure, MessagingRepository } from '../../data/messaging-repository';
 import { inboxTexts } from '../messaging-texts';
@@ -25,8 +26,17 @@ export function failureText(failure: MessagingFailure, otherwise: string): strin
  * of the newest request wins, whichever arrives last; an answer for an older one is dropped.
  */
 export class GuestInboxNotifier extends InboxNotifierBase {
-  constructor(repository: MessagingRepository, clock: Clock = systemClock) {
+  constructor(
+    repository: MessagingRepository,
+    clock: Clock = systemClock,
+    private readonly notifications: RealtimeStream | null = null,
+  ) {
     super(repository, guestInboxRules, clock);
+  }
+
+  /** While the inbox is shown, a notification (a new message among them) reloads it fresh. */
+  protected override whileWatched() {
+    return this.notifications?.listen(() => void this.load({ fresh: true }));
   }
 
   /** The sign-in gate's state: nothing to load. */

@@ -1,5 +1,7 @@
 import { atom } from 'jotai';
 import { notifierProvider } from '@/core/state/notifier-provider';
+import { systemClock } from '@/core/utils/clock';
+import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
 import { MessagingRepository } from '../../data/messaging-repository';
@@ -11,5 +13,6 @@ export const messagingRepositoryProvider = atom(
 
 /** The guest inbox's state, kept for the run so filter, search and list survive tab switches. */
 export const guestInboxProvider = notifierProvider(
-  (get) => new GuestInboxNotifier(get(messagingRepositoryProvider)),
+  (get) =>
+    new GuestInboxNotifier(get(messagingRepositoryProvider), systemClock, get(notificationStreamProvider)),
 );

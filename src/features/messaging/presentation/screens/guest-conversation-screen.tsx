@@ -1,20 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { useAppRouter } from '@/shared/navigation/page-context';
-import { connectivityProvider } from '@/shared/services/connectivity/connectivity-provider';
-import { messageSentStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { resolveMediaUrl } from '../../domain/conversation-records';
 import { conversationTexts, reportReasons } from '../messaging-texts';
 import { chatPictureUploaderProvider } from '../providers/conversation-providers';
 import { guestConversationProvider } from '../providers/guest-conversation-provider';
-import type { GuestConversationNotifier } from '../providers/guest-conversation-notifier';
 import { useConversationPictures } from '../providers/use-conversation-pictures';
 import { ConversationArea, ConversationFrame } from '../widgets/conversation-frame';
 import {
@@ -38,19 +35,6 @@ export interface GuestConversationScreenProps {
   embedded?: boolean;
 }
 
-/** Follows the conversation while the screen shows it: its first load, realtime feed and connection. */
-function useOpenConversation(notifier: GuestConversationNotifier, conversationId: number): void {
-  const store = useStore();
-  useEffect(
-    () =>
-      notifier.open({
-        events: store.get(messageSentStreamProvider(conversationId)),
-        connection: store.get(connectivityProvider),
-      }),
-    [notifier, store, conversationId],
-  );
-}
-
 /** A booking conversation with the host, full screen or embedded in the booking. */
 export function GuestConversationScreen({
   conversationId,
@@ -59,7 +43,6 @@ export function GuestConversationScreen({
   embedded = false,
 }: GuestConversationScreenProps) {
   const [state, notifier] = useNotifier(guestConversationProvider(conversationId));
-  useOpenConversation(notifier, conversationId);
   const router = useAppRouter();
   const upload = useAtomValue(chatPictureUploaderProvider);
   const pictures = useConversationPictures((message) => AppToast.error(message));

@@ -1,12 +1,11 @@
 import { IonButton } from '@/shared/ionic/ion-button';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { useEffect, useMemo } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
-import { notificationStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { readInboxRow, visibleRows, type InboxRow } from '../../domain/inbox-conversation';
 import { inboxEmptyTexts, inboxFilterLabels, inboxTexts } from '../messaging-texts';
@@ -19,7 +18,6 @@ export function GuestMessagesScreen() {
   const auth = useAtomValue(authStateProvider.state);
   const [state, notifier] = useNotifier(guestInboxProvider);
   const router = useAppRouter();
-  const store = useStore();
   const signedIn = auth.isAuthenticated;
   const source = state.searchText !== '' ? state.searchResults : state.conversations;
   const rows = useMemo(() => visibleRows(source.map(readInboxRow), state.filter), [source, state.filter]);
@@ -28,10 +26,6 @@ export function GuestMessagesScreen() {
     if (signedIn) void notifier.load();
     else notifier.signedOut();
   }, [signedIn, notifier]);
-  useEffect(() => {
-    if (!signedIn) return;
-    return store.get(notificationStreamProvider).listen(() => void notifier.load({ fresh: true }));
-  }, [signedIn, store, notifier]);
 
   const open = (row: InboxRow) => {
     if (row.openId <= 0) return;

@@ -154,6 +154,19 @@ describe('EditProfileNotifier', () => {
     expect([form.state.values.firstName, form.state.unsaved]).toEqual([stored, null]);
   });
 
+  it('takes a field’s "Campo requerido" away once the user fills it, and keeps the others', async () => {
+    const { make, host } = await setUp();
+    const form = make();
+    form.start(host);
+    await ready(form);
+    form.update({ firstName: '', lastName: '' });
+    await form.save('personal');
+    expect(form.state.errors).toMatchObject({ firstName: 'Campo requerido', lastName: 'Campo requerido' });
+    form.update({ firstName: 'Paola' });
+    expect(form.state.errors.firstName).toBeUndefined();
+    expect(form.state.errors.lastName).toBe('Campo requerido');
+  });
+
   it('listens again after the screen leaves and comes back (a re-mount)', async () => {
     const { make, host, went } = await setUp();
     const form = make({ onboarding: false, resumeBooking: false, section: null });

@@ -210,6 +210,11 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
   }
 
   update(patch: Partial<ProfileValues>): void {
+    // A field the user fills loses its message; the next save checks it again.
+    const filled = new Set(Object.keys(patch));
+    const kept = Object.entries(this.state.errors).filter(([field]) => !filled.has(field));
+    if (kept.length !== Object.keys(this.state.errors).length)
+      this.setState({ ...this.state, errors: Object.fromEntries(kept) as FormErrors });
     this.#patchValues(patch);
     if (this.args.onboarding) void this.deps.drafts.save(draftOf(this.state.values));
   }

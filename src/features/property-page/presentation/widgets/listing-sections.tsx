@@ -52,6 +52,7 @@ import {
 } from '../../domain/listing-rules';
 import { propertyPageTexts as t } from '../property-page-texts';
 import './listing-sections.css';
+import './listing-later-sections.css';
 
 export function SectionHeader({ title, trailing = null }: { title: string; trailing?: React.ReactNode }) {
   return (

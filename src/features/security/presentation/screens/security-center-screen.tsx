@@ -6,11 +6,12 @@ import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { alertCircleOutline, arrowBack, refresh } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { SecurityOverview } from '../../domain/security-entities';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
-import { useSecurityCenter } from '../providers/use-security-center';
+import { useNotifier } from '@/core/state/notifier-provider';
+import { securityCenterProvider } from '../providers/security-center-notifier';
 import { AlertsTab, DevicesTab, HistoryTab, SessionsTab } from '../widgets/security-center-lists';
 import { SecuritySummaryTab } from '../widgets/security-summary-tab';
 import './security-center-screen.css';
@@ -27,16 +28,17 @@ const TABS = (d: SecurityOverview) => [
 /** Two-factor settings, fingerprint sign-in, devices, sessions, alerts and the security history. */
 export function SecurityCenterScreen() {
   const router = useAppRouter();
-  const centre = useSecurityCenter();
+  const [state, centre] = useNotifier(securityCenterProvider(null));
   const [tab, setTab] = useState(0);
-  const { data, loading, error, loadAll } = centre;
+  const { data, loading, error } = state;
+  const loadAll = useCallback(() => centre.loadAll(), [centre]);
 
   const pages = [
     <SecuritySummaryTab
       key="r"
       data={data}
-      fingerprintEnabled={centre.fingerprintEnabled}
-      fingerprintAvailable={centre.fingerprintAvailable}
+      fingerprintEnabled={state.fingerprintEnabled}
+      fingerprintAvailable={state.fingerprintAvailable}
       onTwoFactorChange={(on) => {
         if (on) router.push(paths.profileEdit({ section: '2fa' }));
         else void centre.showDisable2fa();

@@ -4,14 +4,13 @@ import { IonHeader } from '@/shared/ionic/ion-header';
 import { IonTitle } from '@/shared/ionic/ion-title';
 import { IonToolbar } from '@/shared/ionic/ion-toolbar';
 import { IonButtons } from '@/shared/ionic/ion-buttons';
-import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { BookingCheckinTab } from '@/features/checkin';
 import { BookingConversationPanel } from '@/features/messaging';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonth } from '@/core/utils/dates';
-import { BookingStatus, bookingDetailProvider, bookingUpdatesStreamProvider } from '@/features/booking';
+import { BookingStatus, bookingDetailProvider } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
@@ -23,7 +22,6 @@ import {
   isClosedBooking,
   nightsLabel,
   plural,
-  realtimeUpdateFor,
   type DetailTabKey,
 } from '../../domain/booking-detail-rules';
 import { BookingCancelDialog } from '../widgets/booking-cancel-dialog';
@@ -68,7 +66,6 @@ function HeroChip({ icon, label }: { icon: string; label: string }) {
 export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(bookingDetailProvider(bookingId));
-  const updates = useAtomValue(bookingUpdatesStreamProvider);
   const [selected, setSelected] = useState(0);
   const [cancelOpen, setCancelOpen] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
@@ -77,17 +74,6 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
   const [contactAction, setContactAction] = useState<ContactAction | null>(null);
   const receipts = useReceiptActions(`booking:${bookingId}`);
   const proofs = useProofDocumentViewer();
-
-  useEffect(
-    () =>
-      updates.listen((event) => {
-        const update = realtimeUpdateFor(event, bookingId);
-        if (update === null) return;
-        if (update.status !== null) notifier.patchStatus(update.status);
-        void notifier.reloadFromEvent();
-      }),
-    [updates, notifier, bookingId],
-  );
 
   const booking = state.booking;
   const completed = booking?.status === BookingStatus.completed;

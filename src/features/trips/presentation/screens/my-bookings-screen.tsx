@@ -10,12 +10,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { systemClock } from '@/core/utils/clock';
 import { useNotifier } from '@/core/state/notifier-provider';
-import {
-  bookingUpdatesStreamProvider,
-  myBookingsProvider,
-  type Booking,
-  type MyBookingsState,
-} from '@/features/booking';
+import { myBookingsProvider, type Booking, type MyBookingsState } from '@/features/booking';
 import { useBookingReviewSheets } from '@/features/property-page';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -75,7 +70,6 @@ export function MyBookingsScreen() {
   const [state, notifier] = useNotifier(myBookingsProvider(null));
   const [{ cancelling }, actions] = useNotifier(tripsListProvider);
   const opener = useAtomValue(externalUrlOpenerPortProvider);
-  const updates = useAtomValue(bookingUpdatesStreamProvider);
   const shown = useShownSignal();
   const { markScreenReady } = useScreenTrace('MyBookingsScreen');
   const [tab, setTab] = useState<TripsTabKey>('confirmed');
@@ -94,7 +88,6 @@ export function MyBookingsScreen() {
     return () => effect.abort();
   }, [signedIn]);
 
-  useEffect(() => updates.listen(() => void notifier.refresh()), [updates, notifier]);
   useEffect(() => {
     if (!state.isLoading) markScreenReady();
   }, [state.isLoading, markScreenReady]);

@@ -1,17 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatDayMonthYear } from '@/core/utils/dates';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { bookingDetailProvider, bookingUpdatesStreamProvider, type Booking } from '@/features/booking';
+import { bookingDetailProvider, type Booking } from '@/features/booking';
 import { useBookingReviewSheets } from '@/features/property-page';
 import { shareSheetPortProvider } from '@/platform/share/share-sheet-port-provider';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { plural, realtimeUpdateFor } from '../../domain/booking-detail-rules';
+import { plural } from '../../domain/booking-detail-rules';
 import { bottomBarOffersReview, shareRequest, showScrollToTop, type ShareKind } from '../../domain/post-stay';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
 import { Card } from '../widgets/post-stay-parts';
@@ -41,7 +41,6 @@ const PAGE: BookingPageIdentity = {
 export function ReservationCompletedScreen({ bookingId }: ReservationCompletedScreenProps) {
   const router = useAppRouter();
   const [state, notifier] = useNotifier(bookingDetailProvider(bookingId));
-  const updates = useAtomValue(bookingUpdatesStreamProvider);
   const shareSheet = useAtomValue(shareSheetPortProvider);
   const [, support] = useNotifier(bookingSupportProvider(bookingId));
   const reviewSheets = useBookingReviewSheets();
@@ -49,14 +48,6 @@ export function ReservationCompletedScreen({ bookingId }: ReservationCompletedSc
   const content = useRef<HTMLIonContentElement>(null);
   const [toTop, setToTop] = useState(false);
   const [contactOpen, setContactOpen] = useState(false);
-
-  useEffect(
-    () =>
-      updates.listen((event) => {
-        if (realtimeUpdateFor(event, bookingId) !== null) void notifier.fetchBooking();
-      }),
-    [updates, notifier, bookingId],
-  );
 
   const openReview = useCallback(
     (booking: Booking, reload: boolean) =>

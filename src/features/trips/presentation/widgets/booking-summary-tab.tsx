@@ -13,12 +13,13 @@ import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
 import {
   contactChips,
+  paymentMethodShown,
   paymentStateLabel,
   plural,
   summaryTabTargets,
   type ContactChip,
 } from '../../domain/booking-detail-rules';
-import { bookingStatusLabel, paymentMethodLabel } from '../../domain/booking-labels';
+import { bookingStatusLabel } from '../../domain/booking-labels';
 import { HostCard, LocationSection, PropertyThumbnail } from './booking-shared-components';
 import { SUMMARY_TEXTS as S } from '../trips-texts';
 import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
@@ -182,11 +183,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
       <PremiumCard>
         <SectionHeader icon={tripIcon('ticket')} title={S.confirmation} />
         <InfoRow icon={tripIcon('ticket')} label={S.code} value={booking.confirmationCode ?? S.noCode} />
-        <InfoRow
-          icon={tripIcon('payments')}
-          label={S.paymentMethod}
-          value={paymentMethodLabel(booking.paymentMethod)}
-        />
+        <InfoRow icon={tripIcon('payments')} label={S.paymentMethod} value={paymentMethodShown(booking)} />
         <InfoRow icon={tripIcon('payments')} label={S.paymentState} value={paymentStateLabel(booking)} />
         <InfoRow
           icon={tripIcon('schedule')}

@@ -1,72 +1,99 @@
 // The host's reservation list with 300 reservations loaded, in headless Chromium at a phone
 // viewport with the CPU slowed 4x: how long a filter chip takes to show its rows (from the tap to
 // the next painted frame), and the frame times while the whole list is flung top to bottom.
-import { flingFrames, ms, percentile, reportFrames } from './lib/frames.mjs';
+import { compareFlings, flingFrames, ms, percentile, referenceList, reportFrames } from './lib/frames.mjs';
 import { control } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
+import { buildReference, referenceListUrl } from './lib/reference.mjs';
+
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10) || 10);
 
 const HOST = { email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
 const RESERVATIONS = 300;
 const FILTERS = ['Pendientes', 'Confirmadas', 'Check-in', 'En curso', 'Finalizadas', 'Canceladas', 'Todas'];
 
-await withPhoneStack({ name: 'host-reservations' }, async ({ context, api, webUrl }) => {
-  const seeded = await control(api, '/host-reservations/extra', { count: 0 });
-  await control(api, '/host-reservations/extra', { count: RESERVATIONS - seeded.total });
-  const page = await context.newPage();
-  await page.goto(`${webUrl}/login`);
-  await page.getByLabel('Correo electrónico').fill(HOST.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(HOST.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  for (const name of ['Fui yo, continuar', 'Entendido']) {
-    const button = page.getByRole('button', { name });
-    if (await button.isVisible().catch(() => false)) await button.click();
-  }
-  await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
-  await page.evaluate(async () => {
-    const hooks = window.__quillhavenTest;
-    await hooks.session.switchMode('host');
-    hooks.router.go('/host/reservations-list');
-  });
-  const list = page.getByTestId('host-reservations-list');
-  await list.waitFor({ timeout: 60_000 });
+const reference = await buildReference();
+try {
+  await withPhoneStack(
+    { name: 'host-reservations', afterBuild: (outDir) => reference.copyInto(outDir) },
+    async ({ context, api, webUrl }) => {
+      const seeded = await control(api, '/host-reservations/extra', { count: 0 });
+      await control(api, '/host-reservations/extra', { count: RESERVATIONS - seeded.total });
+      const page = await context.newPage();
+      await page.goto(`${webUrl}/login`);
+      await page.getByLabel('Correo electrónico').fill(HOST.email);
+      await page.getByLabel('Contraseña', { exact: true }).fill(HOST.password);
+      await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+      for (const name of ['Fui yo, continuar', 'Entendido']) {
+        const button = page.getByRole('button', { name });
+        if (await button.isVisible().catch(() => false)) await button.click();
+      }
+      await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
+      await page.evaluate(async () => {
+        const hooks = window.__quillhavenTest;
+        await hooks.session.switchMode('host');
+        hooks.router.go('/host/reservations-list');
+      });
+      const list = page.getByTestId('host-reservations-list');
+      await list.waitFor({ timeout: 60_000 });
 
-  // Every page, as a host loads them: the end of the list asks for the next one.
-  const count = async () => Number((await list.getAttribute('data-rows').catch(() => '0')) ?? 0);
-  const scroller = page.locator('ion-content.qh-hr-list');
-  for (let i = 0; i < 80 && (await count()) < RESERVATIONS; i += 1) {
-    await scroller.evaluate(async (el) => {
-      const s = await el.getScrollElement();
-      s.scrollTo({ top: s.scrollHeight });
-    });
-    await page.waitForTimeout(250);
-  }
-  const loaded = await count();
-  if (loaded < RESERVATIONS) console.log(`only ${loaded} reservations were loaded`);
-  await scroller.evaluate(async (el) => (await el.getScrollElement()).scrollTo({ top: 0 }));
+      // Every page, as a host loads them: the end of the list asks for the next one.
+      const count = async () => Number((await list.getAttribute('data-rows').catch(() => '0')) ?? 0);
+      const scroller = page.locator('ion-content.qh-hr-list');
+      for (let i = 0; i < 80 && (await count()) < RESERVATIONS; i += 1) {
+        await scroller.evaluate(async (el) => {
+          const s = await el.getScrollElement();
+          s.scrollTo({ top: s.scrollHeight });
+        });
+        await page.waitForTimeout(250);
+      }
+      const loaded = await count();
+      if (loaded < RESERVATIONS) console.log(`only ${loaded} reservations were loaded`);
+      await scroller.evaluate(async (el) => (await el.getScrollElement()).scrollTo({ top: 0 }));
 
-  await slowedCpu(context, page);
-  const switches = [];
-  for (let round = 0; round < 3; round += 1) {
-    for (const label of FILTERS) {
-      const took = await page.evaluate(async (name) => {
-        const chip = [...document.querySelectorAll('.qh-hr-list__chip')].find((b) =>
-          b.textContent?.startsWith(name),
-        );
-        if (!chip) return -1;
-        const start = performance.now();
-        chip.click();
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        return performance.now() - start;
-      }, label);
-      if (took >= 0) switches.push(took);
-    }
-  }
-  switches.sort((a, b) => a - b);
-  console.log(
-    `filter switch over ${loaded} reservations (tap to painted rows, ${switches.length} taps): median ${ms(percentile(switches, 0.5))}, p95 ${ms(percentile(switches, 0.95))}, max ${ms(switches.at(-1) ?? 0)}`,
+      await slowedCpu(context, page);
+      const switches = [];
+      for (let round = 0; round < 3; round += 1) {
+        for (const label of FILTERS) {
+          const took = await page.evaluate(async (name) => {
+            const chip = [...document.querySelectorAll('.qh-hr-list__chip')].find((b) =>
+              b.textContent?.startsWith(name),
+            );
+            if (!chip) return -1;
+            const start = performance.now();
+            chip.click();
+            await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+            return performance.now() - start;
+          }, label);
+          if (took >= 0) switches.push(took);
+        }
+      }
+      switches.sort((a, b) => a - b);
+      console.log(
+        `filter switch over ${loaded} reservations (tap to painted rows, ${switches.length} taps): median ${ms(percentile(switches, 0.5))}, p95 ${ms(percentile(switches, 0.95))}, max ${ms(switches.at(-1) ?? 0)}`,
+      );
+
+      const frames = await flingFrames(await scroller.evaluateHandle((el) => el.getScrollElement()));
+      console.log(
+        `scrolling ${loaded} host reservations (pages of 20) top to bottom at 412x915, CPU 4x slower`,
+      );
+      reportFrames('host reservations', frames);
+      // The same fling, round after round, beside the Ionic reference list of as many items.
+      const flung = await scroller.evaluateHandle((el) => el.getScrollElement());
+      const ionic = await referenceList(context, referenceListUrl(webUrl, await count()));
+      await compareFlings('host reservations flung top to bottom at 412x915', {
+        rounds: ROUNDS,
+        app: async () => {
+          await page.bringToFront();
+          return flingFrames(flung);
+        },
+        reference: async () => {
+          await ionic.page.bringToFront();
+          return ionic.fling();
+        },
+      });
+    },
   );
-
-  const frames = await flingFrames(await scroller.evaluateHandle((el) => el.getScrollElement()));
-  console.log(`scrolling ${loaded} host reservations (pages of 20) top to bottom at 412x915, CPU 4x slower`);
-  reportFrames('host reservations', frames);
-});
+} finally {
+  reference.remove();
+}

@@ -13,3 +13,12 @@ export function flingUpFrames(
 ): Promise<number[]>;
 export function staticFlingFrames(context: BrowserContext, url: string, selector: string): Promise<number[]>;
 export function staticListPage(cards: string): string;
+export function spread(values: readonly number[]): string;
+export function compareFlings(
+  label: string,
+  options: { rounds: number; app: () => Promise<number[]>; reference: () => Promise<number[]> },
+): Promise<{ ratio: { median: number; p95: number } }>;
+export function referenceList(
+  context: BrowserContext,
+  url: string,
+): Promise<{ page: import('playwright').Page; fling: () => Promise<number[]> }>;

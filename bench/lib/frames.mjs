@@ -74,3 +74,50 @@ export async function staticFlingFrames(context, url, selector) {
 export function staticListPage(cards) {
   return `<!doctype html><html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>Estática</title></head><body style="margin:0;font-family:sans-serif;background:#f7f9f8"><div id="list" style="height:100vh;overflow-y:auto">${cards}</div></body></html>`;
 }
+
+/** "25.3 ms [p10 24.1, p90 27.0]": the median of `values` with its 10th and 90th percentiles. */
+export function spread(values) {
+  return `${ms(percentile(values, 0.5))} [p10 ${percentile(values, 0.1).toFixed(1)}, p90 ${percentile(values, 0.9).toFixed(1)}]`;
+}
+
+/**
+ * The app's list and the Ionic reference list flung one after the other for `rounds` rounds (the
+ * app's first): each round's frame median and p95 of each, summarised as medians over the rounds
+ * with their spread, the app's against the reference's and the 1.1x target. `app()` and
+ * `reference()` each run one fling and return its frame times. Returns the summary's figures.
+ */
+export async function compareFlings(label, { rounds, app, reference }) {
+  const runs = { app: { median: [], p95: [] }, reference: { median: [], p95: [] } };
+  const record = (side, frames) => {
+    runs[side].median.push(percentile(frames, 0.5));
+    runs[side].p95.push(percentile(frames, 0.95));
+  };
+  let lastApp = [];
+  for (let i = 0; i < rounds; i += 1) {
+    lastApp = await app();
+    record('app', lastApp);
+    record('reference', await reference());
+  }
+  const ratio = (key) => percentile(runs.app[key], 0.5) / percentile(runs.reference[key], 0.5);
+  console.log(`${label}, ${rounds} interleaved rounds with the Ionic reference list, CPU 4x slower:`);
+  console.log(`  app:       frame median ${spread(runs.app.median)}, p95 ${spread(runs.app.p95)}`);
+  console.log(
+    `  reference: frame median ${spread(runs.reference.median)}, p95 ${spread(runs.reference.p95)}`,
+  );
+  console.log(
+    `  app / reference: median ${ratio('median').toFixed(2)}x, p95 ${ratio('p95').toFixed(2)}x (target 1.10x); last app fling: ${frameSummary(lastApp)}`,
+  );
+  return { runs, ratio: { median: ratio('median'), p95: ratio('p95') } };
+}
+
+/** Opens the reference list page in its own tab (CPU slowed 4x); `fling()` flings it once. */
+export async function referenceList(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  const content = page.getByTestId('reference-list');
+  await content.waitFor({ timeout: 60_000 });
+  const scroller = await content.evaluateHandle((el) => el.getScrollElement());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, fling: () => flingFrames(scroller) };
+}

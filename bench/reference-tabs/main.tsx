@@ -1,6 +1,8 @@
 // The start-up reference: the smallest Ionic React app with three tabs and a short list in each,
 // built with the app's own Vite settings. The start-up benchmark measures when its first tab is
-// painted next to the app's home tab, in the same run.
+// painted next to the app's home tab, in the same run. Opened with `?list=N` it is the scrolling
+// reference instead: one page whose IonContent holds an IonList of N two-line items with a
+// picture, which the list benchmarks fling beside the app's own lists.
 import {
   IonApp,
   IonContent,
@@ -12,6 +14,7 @@ import {
   IonPage,
   IonTabBar,
   IonTabButton,
+  IonThumbnail,
   IonTitle,
   IonToolbar,
   setupIonicReact,
@@ -31,6 +34,40 @@ const TABS = [
   { name: 'Favoritos', icon: heartOutline },
   { name: 'Perfil', icon: personOutline },
 ];
+
+const LIST_SIZE = Number(new URLSearchParams(location.search).get('list') ?? 0);
+
+function ReferenceList({ size }: { size: number }) {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>Lista</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent data-testid="reference-list">
+          <IonList>
+            {Array.from({ length: size }, (_, i) => (
+              <IonItem key={i}>
+                <IonThumbnail slot="start">
+                  <img alt="" src={`data:image/svg+xml,${encodeURIComponent(THUMB)}`} />
+                </IonThumbnail>
+                <IonLabel>
+                  <h2>Elemento {i + 1}</h2>
+                  <p>Segunda línea del elemento {i + 1}</p>
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+const THUMB =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56"><rect width="56" height="56" fill="teal"/></svg>';
 
 function ReferenceApp() {
   const [tab, setTab] = useState(0);
@@ -70,7 +107,5 @@ function ReferenceApp() {
 const root = document.getElementById('root');
 if (root)
   createRoot(root).render(
-    <StrictMode>
-      <ReferenceApp />
-    </StrictMode>,
+    <StrictMode>{LIST_SIZE > 0 ? <ReferenceList size={LIST_SIZE} /> : <ReferenceApp />}</StrictMode>,
   );

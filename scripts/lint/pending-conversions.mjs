@@ -9,8 +9,7 @@ export const PENDING_CONVERSIONS = {
   'no-hex-colour-outside-tokens': [],
   'no-var-colour-prop': [],
   'no-rgb-colour-outside-tokens': [],
-  'no-file-over-600-lines': [
-  ],
+  'no-file-over-600-lines': [],
   'no-calls-in-views-or-hooks': [
     'src/features/auth/presentation/providers/use-otp-sign-in.ts',
     'src/features/favorites/presentation/providers/use-favorite-toggle.tsx',

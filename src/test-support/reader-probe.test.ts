@@ -3,27 +3,6 @@ import { probedReaders, probeOnce, runReaderProbe } from './reader-probe';
 
 // The suite's sample of the readers probe (bench/readers-probe.bench.ts runs the full count).
 
-/** Readers with findings when the probe came, each its owner's to mend; none may be added. */
-const PENDING = new Set([
-  'finances.readSettingsStatus',
-  'finances.readCommission',
-  'cohost.readDataMap',
-  'cohost.readPanelPage',
-  'cohost.readDataObjects',
-  'cohost.readCohostListings',
-  'host.readDataMap',
-  'host.readPendingArrivals',
-  'host.readSuccessDataMap',
-  'host.readDataList',
-  'rewards.readDataObject',
-  'wallet.readWalletSummary',
-  'pricing.sentText',
-  'pricing.parseListResponse',
-  'pricing.parseDataList',
-  'settings.commissionModeOf',
-  'settings.commissionRates',
-]);
-
 class ShapeError extends Error {}
 
 function refuseShape(): never {
@@ -31,9 +10,9 @@ function refuseShape(): never {
 }
 
 describe('the readers probe', () => {
-  it('finds nothing in any reader but those listed as pending', async () => {
-    const readers = probedReaders().filter((r) => !PENDING.has(r.name));
-    expect(readers.length).toBeGreaterThan(60);
+  it('finds nothing in any reader', async () => {
+    const readers = probedReaders();
+    expect(readers.length).toBeGreaterThan(100);
     const report = await runReaderProbe(120, 7, readers);
     expect(report.examples).toEqual([]);
   });

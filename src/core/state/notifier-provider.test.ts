@@ -62,7 +62,7 @@ describe('notifierProvider', () => {
     expect(store.get(counterProvider.notifier)).not.toBe(notifier);
   });
 
-  it('runs a holder\'s watched work from the first watcher to the last one, and stops it on dispose', () => {
+  it("runs a holder's watched work from the first watcher to the last one, and stops it on dispose", () => {
     const log: string[] = [];
     class FeedNotifier extends StateNotifier<number> {
       constructor() {
@@ -89,4 +89,3 @@ describe('notifierProvider', () => {
     expect(log).toEqual(['start', 'stop', 'start', 'stop']);
   });
 });
-

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { plainRecord } from './plain-json';
+import { plainRecord, plainValue } from './plain-json';
 
 describe('plainRecord', () => {
   it('drops non-finite numbers and prototype keys at any depth, keeping the rest', () => {
@@ -25,4 +25,20 @@ describe('plainRecord', () => {
       }),
     );
   });
+
+  it('bounds the depth of an answer nested thousands of levels deep', () => {
+    const deep = JSON.parse(`${'{"data":'.repeat(6000)}1${'}'.repeat(6000)}`) as Record<string, unknown>;
+    const text = JSON.stringify(plainRecord(deep));
+    expect(text.startsWith('{"data":{"data":')).toBe(true);
+    expect(text.length).toBeLessThan(400);
+  });
+});
+
+describe('plainValue', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a finite number', 3.5, 3.5],
+    ['a number that is not finite', Infinity, undefined],
+    ['a text', 'x', 'x'],
+    ['a list, without its non-finite items', [1, -Infinity, { a: NaN, b: 2 }], [1, { b: 2 }]],
+  ])('keeps %s as plain data', (_rule, value, expected) => expect(plainValue(value)).toEqual(expected));
 });

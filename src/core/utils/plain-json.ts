@@ -25,3 +25,8 @@ function plain(value: unknown, depth: number): unknown {
 export function plainRecord(record: JsonRecord): JsonRecord {
   return plain(record, 0) as JsonRecord;
 }
+
+/** Any answer value as plain data, as `plainRecord` keeps a map; undefined for a non-finite number. */
+export function plainValue(value: unknown): unknown {
+  return plain(value, 0);
+}

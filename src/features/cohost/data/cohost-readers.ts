@@ -2,6 +2,7 @@ import { ServerFailure, type Failure } from '@/core/errors/failure';
 import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
 import { readFiniteNumber } from '@/core/utils/numbers';
+import { plainRecord, plainValue } from '@/core/utils/plain-json';
 import type { CohostDashboard } from '../domain/cohost-assignment';
 import { CohostCommissions } from '../domain/cohost-commission';
 import type { CohostInvitation, CohostInvitationStatus } from '../domain/cohost-invitation';
@@ -76,14 +77,15 @@ export function readCommissions(body: unknown): CohostCommissions | null {
 /** The panel's reload: "data" (absent as empty) of a successful answer; null otherwise. */
 export function readPanelPage(body: unknown): readonly unknown[] | null {
   const envelope = successfulEnvelope(body);
-  return envelope ? dataList(envelope) : null;
+  // Plain copies, one per element (a number that is not finite reads as null), so the count holds.
+  return envelope ? dataList(envelope).map((item) => plainValue(item) ?? null) : null;
 }
 
 /** The object elements of "data" when it is a list; null for any other body. */
 export function readDataObjects(body: unknown): JsonRecord[] | null {
   if (!isRecord(body) || !Array.isArray(body.data)) return null;
-  // Read in place: a deep copy of an answer overflows on one nested a few thousand levels deep.
-  return body.data.filter(isRecord);
+  // Plain copies, bounded in depth: a full deep copy overflows on an answer nested thousands deep.
+  return body.data.filter(isRecord).map(plainRecord);
 }
 
 export function readLiquidation(body: unknown): LiquidationRow[] | null {

@@ -1,6 +1,7 @@
 import { formatStayDate } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { clamp, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { plainRecord, plainValue } from '@/core/utils/plain-json';
 
 // The pricing screens' readers and formats: the pricing-mode record with its seasons, holidays and
 // overrides, and the promotion record with its card texts and write form (smart pricing has its own
@@ -26,8 +27,10 @@ export const text = (value: unknown): string | null => (typeof value === 'string
 
 /** A JSON value's own text ("" for absent), as a field shows what was sent. */
 export function sentText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value !== 'object' || value === null) return readText(value) ?? '';
+  // A plain copy: bounded in depth, so an answer nested thousands deep cannot overflow the stack.
+  return JSON.stringify(plainValue(value));
 }
 
 /** A list answer: `{success: true, data: [...]}` or a bare list; its objects only. */
@@ -38,12 +41,12 @@ export function parseListResponse(body: unknown): JsonRecord[] {
       : Array.isArray(body)
         ? body
         : [];
-  return list.filter(isRecord).map((item) => ({ ...item }));
+  return list.filter(isRecord).map(plainRecord);
 }
 
 /** A list under "data" only (a bare list is no answer). */
 export function parseDataList(body: unknown): JsonRecord[] {
-  return isRecord(body) && Array.isArray(body.data) ? body.data.filter(isRecord).map((i) => ({ ...i })) : [];
+  return isRecord(body) && Array.isArray(body.data) ? body.data.filter(isRecord).map(plainRecord) : [];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -86,7 +89,7 @@ export interface PricingEntry {
 export function readPricingEntry(json: JsonRecord): PricingEntry {
   const id = json.id;
   return {
-    id: id === null || id === undefined || typeof id === 'object' ? null : String(id),
+    id: typeof id === 'boolean' ? sentText(id) : readText(id),
     name: text(json.name),
     kind: text(json.adjustment_type) ?? 'percentage',
     value: toDoubleSafe(json.adjustment_value),
@@ -209,7 +212,7 @@ export function readPromotion(json: JsonRecord): Promotion {
   const property = isRecord(json.property) ? json.property : null;
   const id = json.id;
   return {
-    id: id === null || id === undefined || typeof id === 'object' ? null : String(id),
+    id: typeof id === 'boolean' ? sentText(id) : readText(id),
     name: text(json.name),
     description: text(json.description) ?? '',
     discountType: text(json.discount_type) ?? 'percentage',
@@ -220,7 +223,7 @@ export function readPromotion(json: JsonRecord): Promotion {
     isActive: json.is_active === true,
     activeFlag: typeof json.is_active === 'boolean' ? json.is_active : null,
     status: text(json.status) ?? 'active',
-    minNights: json.min_nights ?? null,
+    minNights: plainValue(json.min_nights) ?? null,
     listingTitle: property ? text(property.title) : null,
     propertyId:
       typeof json.property_id === 'number' && Number.isInteger(json.property_id) ? json.property_id : null,
@@ -230,8 +233,8 @@ export function readPromotion(json: JsonRecord): Promotion {
     segment: text(json.user_segment) ?? 'all',
     stackable: json.stackable === true,
     priority: toIntSafe(json.priority),
-    advanceBookingDays: json.advance_booking_days ?? null,
-    lastMinuteHours: json.last_minute_hours ?? null,
+    advanceBookingDays: plainValue(json.advance_booking_days) ?? null,
+    lastMinuteHours: plainValue(json.last_minute_hours) ?? null,
   };
 }
 

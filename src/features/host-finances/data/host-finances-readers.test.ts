@@ -12,7 +12,9 @@ import {
   readPayoutRecord,
   readPeriodEarnings,
   readPropertyEarning,
-  readSettingsStatus,
+  readLegalStatus,
+  readPayoutStatus,
+  settingsStatusOf,
   readTransaction,
   readWalletBalance,
   readWithdrawal,
@@ -171,14 +173,17 @@ describe('earnings readers', () => {
 
 describe('settings, commission and tax readers', () => {
   it('takes the first present status and detail key', () => {
-    expect(
-      readSettingsStatus(
-        { data: { payout_status: 'ACTIVE', method: 'Nequi' } },
-        ['status', 'payout_status'],
-        ['payment_method', 'method'],
-      ),
-    ).toEqual({ status: 'ACTIVE', detail: 'Nequi' });
-    expect(readSettingsStatus({ data: null }, ['status'], [])).toEqual({ status: '', detail: '' });
+    expect(readPayoutStatus({ data: { payout_status: 'ACTIVE', method: 'Nequi' } })).toEqual({
+      status: 'ACTIVE',
+      detail: 'Nequi',
+    });
+    expect(readLegalStatus({ data: { legal_status: 'pending', status: null } })).toEqual({
+      status: 'pending',
+      detail: '',
+    });
+    expect(settingsStatusOf({ data: null }, ['status'], [])).toEqual({ status: '', detail: '' });
+    // A key the object only inherits is no status.
+    expect(settingsStatusOf({ data: {} }, ['constructor'], ['valueOf'])).toEqual({ status: '', detail: '' });
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
@@ -195,6 +200,15 @@ describe('settings, commission and tax readers', () => {
     ],
     ['else nothing', 'x', {}],
   ])('the commission: %s', (_rule, body, expected) => expect(readCommission(body)).toMatchObject(expected));
+
+  it('keeps the commission object as plain finite data', () => {
+    const body = JSON.parse(
+      '{"data":{"current_rates":{"guest_rate":1e999,"host_rate":0.08},"__proto__":{"x":1}}}',
+    );
+    const commission = readCommission(body);
+    expect(commission).toEqual({ current_rates: { host_rate: 0.08 } });
+    expect(Object.getPrototypeOf(commission)).toBe(Object.prototype);
+  });
 
   it('reads the tax record and its absence', () => {
     expect(readLegalRecord({ data: null })).toBeNull();
@@ -245,11 +259,12 @@ describe('every reader takes any answer', () => {
           readEarningsStatistics(body),
           readPropertyEarning(json, O),
           readTransaction(json, O),
-          readSettingsStatus(body, ['status'], ['method']),
+          readPayoutStatus(body),
+          readLegalStatus(body),
           readLegalRecord(body),
+          readCommission(body),
         ];
         expect(values.every(finite)).toBe(true);
-        readCommission(body);
       }),
     );
   });

@@ -1,5 +1,7 @@
 import { isRecord, type JsonRecord, readRecord, readRecordList, readText } from '@/core/utils/json';
 import { parseStrictInt, parseStrictNumber, toInt } from '@/core/utils/numbers';
+import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord, plainValue } from '@/core/utils/plain-json';
 import { earningsPropertyPictureUrl } from '@/shared/utils/image-urls';
 import type {
   CodeRequestResult,
@@ -36,7 +38,8 @@ export function dataListOf(body: unknown): JsonRecord[] {
 /** A value shown as text: a text as it is, another present value printed, absent as null. */
 function shownText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
-  return readText(value) ?? JSON.stringify(value);
+  const plain = plainValue(value);
+  return readText(value) ?? (plain === undefined ? null : JSON.stringify(plain));
 }
 
 function textOrEmpty(value: unknown): string {
@@ -196,17 +199,27 @@ export function readTransaction(r: JsonRecord, webOrigin: string): EarningsTrans
 }
 
 /** A settings card's status: the first present of the status keys, and of the detail keys. */
-export function readSettingsStatus(
+export function settingsStatusOf(
   body: unknown,
   statusKeys: readonly string[],
   detailKeys: readonly string[],
 ): SettingsStatus {
   const d = dataRecordOf(body);
   const first = (keys: readonly string[]) => {
-    const key = keys.find((k) => d[k] !== undefined && d[k] !== null);
-    return key === undefined ? '' : (shownText(d[key]) ?? '');
+    const value = keys.map((k) => ownValue(d, k)).find((v) => v !== undefined && v !== null);
+    return value === undefined ? '' : (shownText(value) ?? '');
   };
   return { status: first(statusKeys), detail: first(detailKeys) };
+}
+
+/** The payout card's status and its payment method. */
+export function readPayoutStatus(body: unknown): SettingsStatus {
+  return settingsStatusOf(body, ['status', 'payout_status'], ['payment_method', 'method']);
+}
+
+/** The tax card's status (it has no detail). */
+export function readLegalStatus(body: unknown): SettingsStatus {
+  return settingsStatusOf(body, ['overall_status', 'status', 'legal_status'], []);
 }
 
 /**
@@ -216,9 +229,9 @@ export function readSettingsStatus(
 export function readCommission(body: unknown): CommissionObject {
   if (!isRecord(body)) return {};
   if (isRecord(body.preference) || (body.current_model !== undefined && body.current_model !== null)) {
-    return { ...body };
+    return plainRecord(body);
   }
-  return dataRecordOf(body);
+  return plainRecord(dataRecordOf(body));
 }
 
 /** The stored tax record, or null when the answer holds none. */

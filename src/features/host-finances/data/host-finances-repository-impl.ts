@@ -37,7 +37,8 @@ import {
   readPayoutRecord,
   readPeriodEarnings,
   readPropertyEarning,
-  readSettingsStatus,
+  readPayoutStatus,
+  readLegalStatus,
   readTransaction,
   readWalletBalance,
   readWithdrawal,
@@ -177,17 +178,11 @@ export class HostFinancesRepositoryImpl implements HostFinancesRepository {
   }
 
   payoutStatus(): Promise<Either<HostCallFailure, SettingsStatus>> {
-    return this.read(
-      () => this.remote.payout(),
-      (b) => readSettingsStatus(b, ['status', 'payout_status'], ['payment_method', 'method']),
-    );
+    return this.read(() => this.remote.payout(), readPayoutStatus);
   }
 
   legalStatus(): Promise<Either<HostCallFailure, SettingsStatus>> {
-    return this.read(
-      () => this.remote.legal(),
-      (b) => readSettingsStatus(b, ['overall_status', 'status', 'legal_status'], []),
-    );
+    return this.read(() => this.remote.legal(), readLegalStatus);
   }
 
   commission(): Promise<Either<HostCallFailure, CommissionObject>> {

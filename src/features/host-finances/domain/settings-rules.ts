@@ -65,12 +65,13 @@ export function combinedRate(a: string, b: string): string {
 }
 
 function objectAt(record: CommissionObject, key: string): JsonRecord | null {
-  const value = record[key];
+  // Read defensively: the object may come straight from an answer of another shape.
+  const value = isRecord(record) ? record[key] : undefined;
   return isRecord(value) ? value : null;
 }
 
 function textAt(record: JsonRecord | null, key: string): string | null {
-  if (record === null || record[key] === undefined || record[key] === null) return null;
+  if (!isRecord(record) || record[key] === undefined || record[key] === null) return null;
   return readText(record[key]) ?? (typeof record[key] === 'boolean' ? String(record[key]) : null);
 }
 

@@ -1,5 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, readFiniteNumber } from '@/core/utils/numbers';
+import { plainRecord } from '@/core/utils/plain-json';
 import { hostMessagePreviewFromJson, type HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
 import { alertDestination, alertToastText, alertView } from '../domain/alert-rules';
 import { readBookingId, pictureSourceOf } from '../domain/arrivals';
@@ -14,14 +15,14 @@ export function readDataList(body: unknown): JsonRecord[] {
   return isRecord(body) ? mapElements(body.data) : [];
 }
 
-/** {"data": {...}}: a copy of "data", whatever "success" says; any other shape is an empty map. */
+/** {"data": {...}}: a plain copy of "data", whatever "success" says; any other shape is an empty map. */
 export function readDataMap(body: unknown): JsonRecord {
-  return isRecord(body) && isRecord(body.data) ? { ...body.data } : {};
+  return isRecord(body) && isRecord(body.data) ? plainRecord(body.data) : {};
 }
 
 /** {"success": true, "data": {...}}: a copy of "data"; anything else (success not true) is empty. */
 export function readSuccessDataMap(body: unknown): JsonRecord {
-  return isRecord(body) && body.success === true && isRecord(body.data) ? { ...body.data } : {};
+  return isRecord(body) && body.success === true && isRecord(body.data) ? plainRecord(body.data) : {};
 }
 
 /** The host's listing count: "data"."properties" or "data" itself, when a list; else 0. */
@@ -34,7 +35,7 @@ export function readPropertiesCount(body: unknown): number {
 
 /** The pending arrivals' "data" map, or no arrivals. */
 export function readPendingArrivals(body: unknown): JsonRecord {
-  return isRecord(body) && isRecord(body.data) ? { ...body.data } : { arrivals: [], total: 0 };
+  return isRecord(body) && isRecord(body.data) ? plainRecord(body.data) : { arrivals: [], total: 0 };
 }
 
 /** The arrival records of "/checkin/pending" (its "data"."arrivals"); none for any other shape. */

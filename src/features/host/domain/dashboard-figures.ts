@@ -1,6 +1,7 @@
 import { isSameCalendarDay, isSameCalendarMonth, parseDateTimeAsWritten } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
+import { plainRecord } from '@/core/utils/plain-json';
 import type { HostMessagePreview } from '@/shared/widgets/host-kit/host-records';
 import type { HostAlert, StayEntry } from './host-records';
 
@@ -190,7 +191,7 @@ export function attentionItems(
   return items;
 }
 
-/** Copies of the list's map elements; anything else is dropped. */
+/** Plain copies of the list's map elements (finite numbers only); anything else is dropped. */
 export function mapElements(value: unknown): JsonRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord).map((item) => ({ ...item })) : [];
+  return Array.isArray(value) ? value.filter(isRecord).map(plainRecord) : [];
 }

@@ -99,11 +99,14 @@ export function readReferenceData(bodies: {
   amenities: unknown;
   locations: unknown;
 }): WizardReferenceData {
+  // Read defensively: a missing set of answers reads as four empty ones.
+  const of = (key: 'categories' | 'policies' | 'amenities' | 'locations'): unknown =>
+    isRecord(bodies) ? bodies[key] : undefined;
   return {
-    categories: readCategories(bodies.categories),
-    policies: readPolicies(bodies.policies),
-    amenities: readAmenities(bodies.amenities),
-    citiesByDepartment: readCitiesByDepartment(bodies.locations),
+    categories: readCategories(of('categories')),
+    policies: readPolicies(of('policies')),
+    amenities: readAmenities(of('amenities')),
+    citiesByDepartment: readCitiesByDepartment(of('locations')),
   };
 }
 

@@ -2,6 +2,7 @@ import { ValidationFailure } from '@/core/errors/failure';
 import { readServerMessage } from '@/core/errors/server-message';
 import { isRecord, JsonFormatError, readText, type JsonRecord } from '@/core/utils/json';
 import { parseTruncatedInt, readFiniteNumber } from '@/core/utils/numbers';
+import { plainRecord } from '@/core/utils/plain-json';
 import type { PageResult } from '@/features/wallet';
 import type {
   Invitation,
@@ -25,7 +26,7 @@ function objectBody(body: unknown, what: string): JsonRecord {
 export function readDataObject(body: unknown, what: string): JsonRecord {
   const data = objectBody(body, what).data;
   if (!isRecord(data)) throw new JsonFormatError(`${what}: "data" is not an object`);
-  return data;
+  return plainRecord(data);
 }
 
 // The summary is read strictly: a member of another type than its own fails the whole summary.

@@ -1,5 +1,6 @@
 import { isRecord, JsonFormatError, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber, readFiniteNumber } from '@/core/utils/numbers';
+import { plainRecord } from '@/core/utils/plain-json';
 import type { PageResult } from '../domain/page-result';
 import type { WalletMovement, WalletSummaryData, Withdrawal, WithdrawOutcome } from '../domain/wallet';
 
@@ -15,7 +16,7 @@ function objectBody(body: unknown, what: string): JsonRecord {
 export function readWalletSummary(body: unknown): WalletSummaryData {
   const data = objectBody(body, 'wallet summary').data;
   if (!isRecord(data)) throw new JsonFormatError('wallet summary: "data" is not an object');
-  return data;
+  return plainRecord(data);
 }
 
 /** A summary amount: a JSON number as it is; missing, null or anything else 0. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { rowStarts, startOf, visibleRows } from './long-list-layout';
+import { inRowBlocks, ROW_BLOCK, rowStarts, startOf, visibleRows } from './long-list-layout';
 
 describe('long list arithmetic', () => {
   it('places rows one after another with the gap below each', () => {
@@ -48,6 +48,31 @@ describe('long list arithmetic', () => {
           expect(last).toBeLessThanOrEqual(heights.length);
         },
       ),
+    );
+  });
+});
+
+describe('the built window in blocks of rows', () => {
+  it.each<[string, [number, number], number, [number, number]]>([
+    ['a window inside one block', [2, 5], 100, [0, 8]],
+    ['a window across a block edge', [6, 11], 100, [0, 16]],
+    ['a window on block edges', [8, 16], 100, [8, 16]],
+    ['the end of a short list', [90, 97], 97, [88, 97]],
+    ['an empty list', [0, 0], 0, [0, 0]],
+  ])('%s', (_rule, window, count, expected) => {
+    expect(inRowBlocks(window, count)).toEqual(expected);
+  });
+
+  it('always holds the window it was given and changes only at block edges', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 5_000 }), fc.nat(), fc.nat(40), (count, at, size) => {
+        const first = at % count;
+        const last = Math.min(count, first + size + 1);
+        const [from, to] = inRowBlocks([first, last], count);
+        expect(from <= first && to >= last && to <= count).toBe(true);
+        expect(from % ROW_BLOCK).toBe(0);
+        expect(to === count || to % ROW_BLOCK === 0).toBe(true);
+      }),
     );
   });
 });

@@ -51,3 +51,19 @@ export function visibleRows(
   while (last < count && startOf(starts, last) < from + viewport) last += 1;
   return [Math.max(0, first - overscan), Math.min(count, Math.max(last, first + 1) + overscan)];
 }
+
+/** How many rows the built window of a list of known row heights grows or shrinks by at a time. */
+export const ROW_BLOCK = 8;
+
+/**
+ * The window `[first, last)` snapped out to whole blocks of `ROW_BLOCK` rows (within `count`): while
+ * a fling crosses a block the window stays the same, so the list is built again once a block rather
+ * than once a frame, which is what made a fast fling drop frames.
+ */
+export function inRowBlocks([first, last]: readonly [number, number], count: number): [number, number] {
+  if (count <= 0) return [0, 0];
+  return [
+    Math.floor(first / ROW_BLOCK) * ROW_BLOCK,
+    Math.min(count, Math.ceil(last / ROW_BLOCK) * ROW_BLOCK),
+  ];
+}

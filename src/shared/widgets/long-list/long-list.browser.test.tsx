@@ -4,7 +4,7 @@ import { cleanup, render } from '@testing-library/react';
 import { useEffect, useRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LongList } from './long-list';
-import { rowStarts, startOf } from './long-list-layout';
+import { ROW_BLOCK, rowStarts, startOf } from './long-list-layout';
 
 afterEach(() => cleanup());
 
@@ -89,9 +89,10 @@ describe('LongList in an IonContent', () => {
       scroller.scrollTo({ top: target });
       await expect.poll(missing).toEqual([]);
       const rows = builtRows(scroller);
-      // About 11 rows meet the 915 px viewport; two more are built on each side at most.
+      // About 11 rows meet the 915 px viewport; two more are built on each side, and the window is
+      // rounded out to whole blocks of rows.
       expect(rows.length).toBeGreaterThanOrEqual(11);
-      expect(rows.length).toBeLessThanOrEqual(17);
+      expect(rows.length).toBeLessThanOrEqual(17 + 2 * (ROW_BLOCK - 1));
       for (const [id, top] of rows) expect(top).toBe(startOf(starts, id));
     }
   });
@@ -100,9 +101,12 @@ describe('LongList in an IonContent', () => {
     renders.clear();
     render(<Harness />);
     const scroller = await scrollerOf();
+    // The window the list settles on once it has read its viewport (a whole block or more).
+    await expect.poll(() => builtRows(scroller).length).toBeGreaterThanOrEqual(ROW_BLOCK);
     const first = builtRows(scroller).map(([id]) => id);
+    // Far enough for the window to move on by a block of rows.
     for (let step = 1; step <= 8; step += 1) {
-      scroller.scrollTo({ top: step * 40 });
+      scroller.scrollTo({ top: step * 120 });
       await twoFrames();
     }
     await expect.poll(() => builtRows(scroller)[0]?.[0]).toBeGreaterThan(first[0] ?? 0);

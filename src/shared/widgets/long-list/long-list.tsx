@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { rowStarts, startOf, visibleRows } from './long-list-layout';
+import { inRowBlocks, rowStarts, startOf, visibleRows } from './long-list-layout';
 import { anchorLine, anchorShift, measuredHeights, type RowResize } from './measured-layout';
 import './long-list.css';
 
@@ -162,6 +162,7 @@ function LongListImpl<T>({
     keys,
     stickToEnd,
     lift,
+    measured,
   });
   const listTop = useRef(0);
   useLayoutEffect(() => {
@@ -177,6 +178,7 @@ function LongListImpl<T>({
       keys,
       stickToEnd,
       lift,
+      measured,
     };
   });
 
@@ -320,7 +322,10 @@ function LongListImpl<T>({
           ? Math.max(0, listTop.current + latest.current.height - viewport)
           : next.top;
     const lifted = latest.current.lift;
-    const [first, last] = visibleRows(s, top - listTop.current + lifted, viewport, o);
+    const rows = visibleRows(s, top - listTop.current + lifted, viewport, o);
+    // Rows of known height are built a block at a time; rows that measure themselves keep the
+    // tight window their height arithmetic (and the lift) is written for.
+    const [first, last] = latest.current.measured ? rows : inRowBlocks(rows, s.length - 1);
     setRange((cur) => (cur[0] === first && cur[1] === last ? cur : [first, last]));
     const key = latest.current.restoreKey;
     if (key !== undefined) savedOffsets.set(key, top + lifted);

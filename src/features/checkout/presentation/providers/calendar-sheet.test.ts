@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/core/utils/clock';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
-import { settle } from '@/test-support/booking-fixtures';
+import { settle as answersArrived } from '@/test-support/booking-fixtures';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
 import { CheckoutRepositoryImpl } from '../../data/checkout-repository-impl';
@@ -315,7 +315,7 @@ describe('calendar selection', () => {
     s.onDayTap(day(9));
     await vi.waitFor(() => expect(s.state.quoteLoading).toBe(false), { timeout: 2000 });
     // Until the slow, older answer has come too.
-    await settle();
+    await answersArrived();
     expect(s.state.displayPrice).not.toBe(999);
     expect(s.state.displayPrice).toBeGreaterThan(0);
   });

@@ -221,7 +221,8 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
   await expect(page.getByRole('heading', { name: 'Cabaña luminosa con zona BBQ en Minca' })).toBeVisible();
   await shot(page, testInfo, '01-both-sets');
 
-  // The Minca listing is co-hosted for messages and reservations only: its nights stay closed to it.
+  // The Minca listing is co-hosted for messages and reservations only: the day's writes are closed
+  // with the reason, and the back end refuses them all the same.
   await page.evaluate(() => window.__quillhavenTest!.router.push('/host/properties/1037/calendar'));
   await expect(page.getByTestId('calendar-listing-selector')).toContainText('Finca acogedora con chimenea');
   await nextMonth(page);
@@ -230,17 +231,48 @@ test('the host-and-co-host account sees both sets, and a write its assignment la
     .getByTestId('host-calendar-grid')
     .locator(`[data-date="${aheadDay(9)}"]`)
     .click();
-  await page.getByTestId('calendar-day-sheet').getByRole('button', { name: 'Bloquear fecha' }).click();
-  await page.getByRole('button', { name: 'Bloquear', exact: true }).click();
-  await expect(page.getByText('No tienes permiso para esta acción en la propiedad.')).toBeVisible();
-  await shot(page, testInfo, '02-refused');
+  const sheet = page.getByTestId('calendar-day-sheet');
+  for (const write of ['Editar precio', 'Crear promocion', 'Bloquear fecha'])
+    await expect(sheet.getByRole('button', { name: write })).toBeDisabled();
+  await expect(sheet.getByRole('note')).toHaveText([
+    'Tu asignación como coanfitrión no incluye el calendario de esta propiedad.',
+    'Tu asignación como coanfitrión no incluye los precios de esta propiedad.',
+  ]);
+  await shot(page, testInfo, '02-closed-with-reason');
+  const refused = await signedFetch('/api/host/calendar/1037/block', {
+    method: 'POST',
+    headers: { authorization: `Bearer ${await tokenOf(HOST_AND_COHOST)}` },
+    body: JSON.stringify({ start_date: aheadDay(9), end_date: aheadDay(9), block_type: 'manual' }),
+  });
+  expect(refused.status).toBe(403);
+  expect(JSON.stringify(await refused.json())).toContain(
+    'No tienes permiso para esta acción en la propiedad.',
+  );
+  await page.keyboard.press('Escape');
+
+  // Its pricing modes and limits read, but stay closed to it, for the same reason.
+  await go(page, '/host/pricing-mode?propertyId=1037');
+  const modes = page.getByTestId('pricing-mode');
+  await expect(modes.getByRole('note')).toHaveText(
+    'Tu asignación como coanfitrión no incluye los precios de esta propiedad.',
+  );
+  for (const name of [/Recomendado/, /Personalizado/, 'Guardar límites'])
+    await expect(modes.getByRole('button', { name })).toBeDisabled();
+  await shot(page, testInfo, '03-pricing-closed-with-reason');
+  await go(page, '/host/pricing-rules?propertyId=1037');
+  await expect(page.getByRole('note')).toHaveText(
+    'Tu asignación como coanfitrión no incluye los precios de esta propiedad.',
+  );
+  for (const name of ['Nueva regla', 'Crear regla personalizada'])
+    await expect(page.getByRole('button', { name })).toBeDisabled();
+  await shot(page, testInfo, '04-rules-closed-with-reason');
 
   // Its co-host pages put it in co-host mode, and its profile says so.
   await go(page, '/cohost/dashboard');
   await expect(page.getByTestId('cohost-host-switcher')).toContainText('Gestionas propiedades de 2 hosts');
   await page.getByTestId('shell-tab-bar').getByRole('button', { name: 'Perfil' }).click();
   await expect(page.getByText('Estás en modo coanfitrión')).toBeVisible();
-  await shot(page, testInfo, '03-profile-in-cohost-mode');
+  await shot(page, testInfo, '05-profile-in-cohost-mode');
 });
 
 test('a co-host whose access is revoked is told, and its tabs and panel follow at once', async ({

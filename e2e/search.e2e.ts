@@ -84,6 +84,8 @@ test('a guest searches a region with dates and two guests, filters, sorts, pages
   await search.getByRole('button', { name: 'Mapa' }).click();
   await expect(page.getByTestId('map-count')).toHaveText(/^\d+ propiedades$/);
   const marker = page.getByTestId('price-marker').first();
+  // Pins read their price in the app's one compact money form.
+  await expect(marker).toHaveText(/^●\$ (\d{1,3}K|\d+\.\dM|\d{1,3})$/);
   const id = await marker.getAttribute('data-property-id');
   // Markers of one town overlap; the tap goes to this one whatever lies on top of it.
   await marker.dispatchEvent('click');

@@ -47,6 +47,14 @@ test('an error’s report opens the prefilled case form; two photos go up and th
   const listed = page.getByTestId('support-case').first();
   await expect(listed).toContainText('Reporte de error:');
   await expect(listed).toContainText('Abierto');
+  // The case's stamp shows on the guest's own clock, not as the server's universal text.
+  const localHours = await page.evaluate(() => {
+    const h = new Date().getHours() % 12 || 12;
+    return [h, (h % 12) + 1].map(String);
+  });
+  const stamp = listed.getByTestId('support-case-date');
+  await expect(stamp).toHaveText(/^\d{1,2} [a-z]{3}\.? \d{4}, \d{1,2}:\d{2} [ap]\. m\.$/);
+  expect(localHours).toContain((await stamp.innerText()).split(', ')[1]!.split(':')[0]);
   await page.screenshot({ path: testInfo.outputPath('case-list.png') });
   const uploads = (await requestLog()).filter(
     (r) => r.method === 'PUT' && r.path.startsWith('/api/media/upload/'),

@@ -17,6 +17,15 @@ test('a guest asks the assistant, follows a chip, and sees the failure notice on
   await field.press('Enter');
   await expect(page.getByTestId('chat-user')).toHaveText(/¿Cómo cancelo mi reserva\?/);
   await expect(page.getByTestId('chat-ai').nth(1)).toContainText('Puedes cancelar desde Mis viajes');
+  // The reply is stamped by the server in universal time; both show on the guest's own clock.
+  const minuteOf = async (bubble: string, n: number) => {
+    const text = await page.getByTestId(bubble).nth(n).locator('.qh-chat__time').innerText();
+    const [h, m] = text.split(':').map(Number);
+    return h! * 60 + m!;
+  };
+  const asked = await minuteOf('chat-user', 0);
+  const answered = await minuteOf('chat-ai', 1);
+  expect((answered - asked + 1440) % 1440).toBeLessThanOrEqual(1);
   const chip = page.getByTestId('chat-chips').getByRole('button', { name: 'Ver políticas' });
   await expect(chip).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('chat-answer.png') });

@@ -1,5 +1,6 @@
+import { injectFault } from './support/backend';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, pressBack, signIn } from './support/shell';
 
 test('a guest opens a dispute from a finished stay, adds evidence, and a second one is refused inline', async ({
   page,
@@ -61,4 +62,40 @@ test('a guest opens a dispute from a finished stay, adds evidence, and a second 
   await fill();
   await expect(page.getByTestId('dispute-refusal')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('dispute-refused.png'), fullPage: true });
+});
+
+test('the back button closes the error page over a form before it walks back through the pages', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  for (const path of ['/profile', '/support', '/support/disputes'])
+    await page.evaluate((p) => window.__quillhavenTest!.router.push(p), path);
+  await page.getByRole('button', { name: 'Nueva disputa' }).click();
+  const form = page.getByTestId('dispute-form');
+  await form.getByLabel('ID de la reserva *').fill('50001');
+  await form.getByLabel('Asunto *').fill('Cobro duplicado');
+  await form.getByLabel('Descripción detallada *').fill('Me cobraron dos veces la misma reserva.');
+  await injectFault({
+    method: 'POST',
+    path: '/api/disputes',
+    status: 500,
+    body: { error: { code: 'UNKNOWN_ERROR', message: 'Algo salió mal' } },
+    times: 1,
+  });
+  await form.getByRole('button', { name: 'Enviar disputa' }).click();
+  const shown = page.locator('ion-modal.qh-error-page');
+  await expect(shown).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('overlay.png') });
+  const location = () => page.evaluate(() => window.__quillhavenTest!.router.location);
+
+  await pressBack(page);
+  await expect(shown).toHaveCount(0);
+  expect(await location()).toBe('/support/disputes');
+  await expect(form).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('closed-by-back.png') });
+
+  // With the overlay gone, the next press is the page's again.
+  await pressBack(page);
+  await expect.poll(location).toBe('/support');
 });

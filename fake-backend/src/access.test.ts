@@ -51,6 +51,39 @@ function walk(value: unknown, visit: (key: string, v: unknown) => void, key = ''
   else visit(key, value);
 }
 
+type Caller = ReturnType<typeof backend>['as'];
+
+/** A rule and a promotion of one listing, made by its owner. */
+async function records(as: Caller, owner: number, listing: number) {
+  const rule = await as(owner)('POST', '/pricing/rules', {
+    rule_type: 'weekday_discount',
+    value: 5,
+    value_type: 'percentage',
+    priority: 10,
+    is_active: true,
+    property_id: listing,
+  });
+  const promotion = await as(owner)('POST', '/pricing/promotions', {
+    name: 'Entre semana',
+    discount_type: 'percentage',
+    discount_value: 10,
+    property_scope: 'specific',
+    selected_properties: [listing],
+  });
+  expect([rule.status, promotion.status]).toEqual([201, 201]);
+  return {
+    rule: (rule.body.data as Row).id as number,
+    promotion: (promotion.body.data as Row).id as number,
+  };
+}
+
+const promotionBody = (scope: Json) => ({
+  name: 'Entre semana',
+  discount_type: 'percentage',
+  discount_value: 10,
+  ...scope,
+});
+
 describe('one ownership rule for every host area', () => {
   it('lets an assigned co-host act within its permissions, and refuses the rest in the envelope', async () => {
     const { as } = backend();
@@ -260,5 +293,151 @@ describe('one ownership rule for every host area', () => {
       }
     }
     expect([...new Set(leaks)]).toEqual([]);
+  });
+
+  describe("a listing's rules and promotions, changed through the listing", () => {
+    const LISTING_OWNER: Record<number, number> = { 1001: OWNER, 1007: OWNER, 1037: 110 };
+    const callers: Array<[string, number, number, number, string]> = [
+      ['the owner', OWNER, 1001, 200, ''],
+      ['a co-host who may set its prices', COHOST, 1001, 200, ''],
+      ['a co-host whose assignment leaves prices out', HOST_AND_COHOST, 1037, 403, 'AUTH_COHOST_PERMISSION'],
+      ['a co-host of the owner not assigned the listing', COHOST, 1007, 403, 'AUTH_COHOST_NOT_ASSIGNED'],
+      ['another host', OTHER_HOST, 1001, 0, ''],
+    ];
+    /** Each change, and what the owner reads of the record once it landed. */
+    const actions: Array<
+      [string, 'rule' | 'promotion', string, (id: number) => string, unknown, (r: Row | undefined) => unknown]
+    > = [
+      [
+        'edit',
+        'rule',
+        'PUT',
+        (id) => `/pricing/rules/${id}`,
+        { value: 25, value_type: 'percentage' },
+        (r) => r?.value,
+      ],
+      ['toggle', 'rule', 'POST', (id) => `/pricing/rules/${id}/toggle`, undefined, (r) => r?.is_active],
+      ['delete', 'rule', 'DELETE', (id) => `/pricing/rules/${id}`, undefined, (r) => r !== undefined],
+      [
+        'edit',
+        'promotion',
+        'PUT',
+        (id) => `/pricing/promotions/${id}`,
+        promotionBody({ discount_value: 25, property_scope: 'specific' }),
+        (r) => r?.discount_value,
+      ],
+      [
+        'toggle',
+        'promotion',
+        'POST',
+        (id) => `/pricing/promotions/${id}/deactivate`,
+        undefined,
+        (r) => r?.is_active,
+      ],
+      [
+        'delete',
+        'promotion',
+        'DELETE',
+        (id) => `/pricing/promotions/${id}`,
+        undefined,
+        (r) => r !== undefined,
+      ],
+    ];
+    const LANDED: Record<string, unknown> = { edit: 25, toggle: false, delete: false };
+    const UNTOUCHED: Record<string, Record<string, unknown>> = {
+      rule: { edit: 5, toggle: true, delete: true },
+      promotion: { edit: 10, toggle: true, delete: true },
+    };
+    // Another host learns nothing of a rule it does not own, and is refused a promotion as before.
+    const strangerAnswer = { rule: [404, 'NOT_FOUND'], promotion: [403, 'AUTH_FORBIDDEN'] } as const;
+
+    it.each(
+      callers.flatMap(([who, caller, listing, status, code]) =>
+        actions.map(([action, kind, method, path, body, read]) => ({
+          name: `${action} of a ${kind} by ${who}`,
+          caller,
+          listing,
+          action,
+          kind,
+          method,
+          path,
+          body,
+          read,
+          answer: status === 0 ? [...strangerAnswer[kind]] : [status, code || undefined],
+        })),
+      ),
+    )('$name', async ({ caller, listing, action, kind, method, path, body, read, answer }) => {
+      const { as } = backend();
+      const owner = LISTING_OWNER[listing]!;
+      const ids = await records(as, owner, listing);
+      const edit =
+        kind === 'promotion' && body !== undefined
+          ? { ...(body as Json), selected_properties: [listing] }
+          : body;
+      const reply = await as(caller)(method, path(ids[kind]), edit);
+      expect([reply.status, errorCode(reply.body)]).toEqual(answer);
+      const list = kind === 'rule' ? `/pricing/property/${listing}/rules` : '/pricing/promotions';
+      const stored = ((await as(owner)('GET', list)).body.data as Row[]).find((r) => r.id === ids[kind]);
+      expect(read(stored)).toBe(answer[0] === 200 ? LANDED[action] : UNTOUCHED[kind]![action]);
+    });
+
+    it("keeps a co-host from spreading the owner's record over the account or onto an unassigned listing", async () => {
+      const { as } = backend();
+      const ids = await records(as, OWNER, 1001);
+      const cohost = as(COHOST);
+      const cases: Array<[string, string, unknown, string]> = [
+        [
+          'PUT',
+          `/pricing/rules/${ids.rule}`,
+          { value: 5, value_type: 'percentage', property_id: null },
+          'AUTH_COHOST_PERMISSION',
+        ],
+        [
+          'PUT',
+          `/pricing/rules/${ids.rule}`,
+          { value: 5, value_type: 'percentage', property_id: 1007 },
+          'AUTH_COHOST_NOT_ASSIGNED',
+        ],
+        [
+          'PUT',
+          `/pricing/promotions/${ids.promotion}`,
+          promotionBody({ property_scope: 'all' }),
+          'AUTH_COHOST_PERMISSION',
+        ],
+        [
+          'PUT',
+          `/pricing/promotions/${ids.promotion}`,
+          promotionBody({ property_scope: 'specific', selected_properties: [1007] }),
+          'AUTH_COHOST_NOT_ASSIGNED',
+        ],
+      ];
+      for (const [method, path, body, code] of cases) {
+        const answer = await cohost(method, path, body);
+        expect([path, answer.status, errorCode(answer.body)]).toEqual([path, 403, code]);
+      }
+      const owner = as(OWNER);
+      const rules = (await owner('GET', '/pricing/property/1001/rules')).body.data as Row[];
+      const promotions = (await owner('GET', '/pricing/promotions')).body.data as Row[];
+      expect(rules.find((r) => r.id === ids.rule)?.property_id).toBe(1001);
+      expect(promotions.find((p) => p.id === ids.promotion)?.property_id).toBe(1001);
+      // The owner itself may spread its own rule over every listing of its account.
+      const widened = await owner('PUT', `/pricing/rules/${ids.rule}`, {
+        value: 5,
+        value_type: 'percentage',
+        property_id: null,
+      });
+      expect([widened.status, (widened.body.data as Row).property_id]).toEqual([200, null]);
+    });
+
+    it("refuses to move a host's rule onto a listing of another host it co-hosts", async () => {
+      const { as } = backend();
+      const ids = await records(as, HOST_AND_COHOST, 1015);
+      const moved = await as(HOST_AND_COHOST)('PUT', `/pricing/rules/${ids.rule}`, {
+        value: 5,
+        value_type: 'percentage',
+        property_id: 1048,
+      });
+      expect([moved.status, errorCode(moved.body)]).toEqual([422, 'VALIDATION_ERROR']);
+    });
   });
 });

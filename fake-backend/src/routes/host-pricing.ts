@@ -1,5 +1,5 @@
 import type { Context, Hono } from 'hono';
-import { mayActOn, reachableListingIds, recordOwnerId } from '../access';
+import { listingAccess, reachableListingIds, recordOwnerId } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
@@ -104,6 +104,63 @@ const MESSAGES = {
   overrides: 'Override no encontrado.',
 } as const;
 
+const FORBIDDEN_MESSAGE = 'No tienes permiso para administrar esta propiedad.';
+
+/** The listing a rule or promotion is put on, when the caller may price it; else the refusal. */
+function pricedListing(c: Context, ctx: FakeContext, user: Row, idValue: unknown): Row | Response {
+  const forbidden = () => fail(c, 403, 'AUTH_FORBIDDEN', FORBIDDEN_MESSAGE);
+  const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(idValue));
+  if (!listing) return forbidden();
+  return listingAccess(c, ctx, user, listing, 'manage_pricing', forbidden);
+}
+
+/**
+ * A rule or promotion the caller may change, else the refusal. One of a listing is reached through
+ * its listing, so the owner's record is open to a co-host who may price that listing; an
+ * account-wide one stays its account's. `strangerRefusal` answers anyone else.
+ */
+function pricingRecordAccess<T extends Row>(
+  c: Context,
+  ctx: FakeContext,
+  user: Row,
+  record: T,
+  strangerRefusal: () => Response,
+): T | Response {
+  const listing =
+    record.property_id === null || record.property_id === undefined
+      ? undefined
+      : ctx.db.seed.listings.find((l) => Number(l.id) === Number(record.property_id));
+  if (!listing) return Number(record.host_id) === Number(user.id) ? record : strangerRefusal();
+  const allowed = listingAccess(c, ctx, user, listing, 'manage_pricing', strangerRefusal);
+  return allowed instanceof Response ? allowed : record;
+}
+
+/**
+ * Whether an edit may move a record to `target` (a listing's id, or null for all the account's
+ * listings). Spreading it over the whole account is the owner's call; a move keeps it among its
+ * host's listings, where that host's prices read it.
+ */
+function moveRefusal(
+  c: Context,
+  ctx: FakeContext,
+  user: Row,
+  record: Row,
+  target: unknown,
+  strangerRefusal: () => Response,
+): Response | null {
+  if (!(target === null || typeof target === 'number') || target === record.property_id) return null;
+  if (target === null) {
+    const listing = ctx.db.seed.listings.find((l) => Number(l.id) === Number(record.property_id));
+    if (!listing) return null;
+    const allowed = listingAccess(c, ctx, user, listing, null, strangerRefusal);
+    return allowed instanceof Response ? allowed : null;
+  }
+  if (recordOwnerId(ctx, Number(user.id), target) !== Number(record.host_id)) {
+    return fail(c, 422, 'VALIDATION_ERROR', 'Solo puedes moverla a otra propiedad del mismo anfitrión.');
+  }
+  return null;
+}
+
 /** A promotion write, or the refusal to answer. */
 function promotionOf(c: Context, ctx: FakeContext, user: Row, body: Row): Row | Response {
   const invalid = (message: string) => fail(c, 422, 'VALIDATION_ERROR', message);
@@ -124,10 +181,8 @@ function promotionOf(c: Context, ctx: FakeContext, user: Row, body: Row): Row | 
   if (body.property_scope === 'specific') {
     const selected = Array.isArray(body.selected_properties) ? body.selected_properties[0] : undefined;
     if (selected === undefined) return invalid('Selecciona la propiedad de la promoción.');
-    const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(selected));
-    if (!listing || !mayActOn(ctx, Number(user.id), Number(listing.id), 'manage_pricing')) {
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
-    }
+    const listing = pricedListing(c, ctx, user, selected);
+    if (listing instanceof Response) return listing;
     propertyId = Number(listing.id);
   }
   const listing = ctx.db.seed.listings.find((l) => Number(l.id) === propertyId);
@@ -218,10 +273,8 @@ function ruleFields(c: Context, ctx: FakeContext, user: Row, body: Row, creating
   if ('property_id' in body) {
     if (body.property_id === null) fields.property_id = null;
     else {
-      const listing = ctx.db.seed.listings.find((l) => String(l.id) === String(body.property_id));
-      if (!listing || !mayActOn(ctx, Number(user.id), Number(listing.id), 'manage_pricing')) {
-        return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta propiedad.');
-      }
+      const listing = pricedListing(c, ctx, user, body.property_id);
+      if (listing instanceof Response) return listing;
       fields.property_id = Number(listing.id);
     }
   } else if (creating) fields.property_id = null;
@@ -244,11 +297,19 @@ function suggestionOf(ctx: FakeContext, listing: Row): { recent: number; demand:
   return { recent, demand, suggested: Math.round((anchor * demand) / 1000) * 1000 };
 }
 
+// Another account's rule answers as one that does not exist; its promotion, as forbidden.
+const ruleNotFound = (c: Context) => fail(c, 404, 'NOT_FOUND', 'Regla no encontrada.');
+const promotionForbidden = (c: Context) =>
+  fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta promoción.');
+
 export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
   // Pricing rules.
   const ownRule = (c: Context, user: Row): Row | Response => {
-    const rule = rulesTable(ctx, Number(user.id)).find((r) => String(r.id) === c.req.param('id'));
-    if (!rule) return fail(c, 404, 'NOT_FOUND', 'Regla no encontrada.');
+    const id = c.req.param('id');
+    const rule = [...pricingRulesTable(ctx).values()].flat().find((r) => String(r.id) === id);
+    if (!rule) return ruleNotFound(c);
+    const allowed = pricingRecordAccess(c, ctx, user, rule, () => ruleNotFound(c));
+    if (allowed instanceof Response) return allowed;
     if (rule.origin === 'SYSTEM') return fail(c, 403, 'AUTH_FORBIDDEN', SYSTEM_RULE_MESSAGE);
     return rule;
   };
@@ -293,11 +354,14 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (rule instanceof Response) return rule;
     const fields = ruleFields(c, ctx, user, await jsonBody(c), false);
     if (fields instanceof Response) return fields;
+    const moved = moveRefusal(c, ctx, user, rule, fields.property_id, () => ruleNotFound(c));
+    if (moved) return moved;
     const before = rule.property_id;
+    const hostId = Number(rule.host_id);
     Object.assign(rule, fields);
-    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
+    coveredPricesChanged(ctx, hostId, rule, { rule_id: rule.id });
     if (before !== rule.property_id)
-      coveredPricesChanged(ctx, Number(user.id), { property_id: before }, { rule_id: rule.id });
+      coveredPricesChanged(ctx, hostId, { property_id: before }, { rule_id: rule.id });
     return c.json({ success: true, data: rule });
   });
 
@@ -307,7 +371,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     const rule = ownRule(c, user);
     if (rule instanceof Response) return rule;
     rule.is_active = rule.is_active !== true;
-    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
+    coveredPricesChanged(ctx, Number(rule.host_id), rule, { rule_id: rule.id });
     return c.json({ success: true, data: rule });
   });
 
@@ -316,9 +380,9 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const rule = ownRule(c, user);
     if (rule instanceof Response) return rule;
-    const rules = rulesTable(ctx, Number(user.id));
+    const rules = rulesTable(ctx, Number(rule.host_id));
     rules.splice(rules.indexOf(rule), 1);
-    coveredPricesChanged(ctx, Number(user.id), rule, { rule_id: rule.id });
+    coveredPricesChanged(ctx, Number(rule.host_id), rule, { rule_id: rule.id });
     return c.json({ success: true });
   });
 
@@ -400,14 +464,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
   const ownPromotion = (c: Context, user: Row): HostPromotion | Response => {
     const promotion = promotionsTable(ctx).find((p) => String(p.id) === c.req.param('id'));
     if (!promotion) return fail(c, 404, 'NOT_FOUND', 'Promoción no encontrada.');
-    const onListing = promotion.property_id !== null && promotion.property_id !== undefined;
-    if (
-      String(promotion.host_id) !== String(user.id) &&
-      !(onListing && mayActOn(ctx, Number(user.id), Number(promotion.property_id), 'manage_pricing'))
-    ) {
-      return fail(c, 403, 'AUTH_FORBIDDEN', 'No tienes permiso para administrar esta promoción.');
-    }
-    return promotion;
+    return pricingRecordAccess(c, ctx, user, promotion, () => promotionForbidden(c));
   };
 
   app.get('/api/pricing/promotions', (c) => {
@@ -448,11 +505,13 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (promotion instanceof Response) return promotion;
     const fields = promotionOf(c, ctx, user, await jsonBody(c));
     if (fields instanceof Response) return fields;
+    const moved = moveRefusal(c, ctx, user, promotion, fields.property_id, () => promotionForbidden(c));
+    if (moved) return moved;
     const before = promotion.property_id;
     Object.assign(promotion, fields);
-    coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
+    coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
     if (before !== promotion.property_id)
-      coveredPricesChanged(ctx, Number(user.id), { property_id: before }, { promotion_id: promotion.id });
+      coveredPricesChanged(ctx, promotion.host_id, { property_id: before }, { promotion_id: promotion.id });
     return c.json({ success: true, data: promotion });
   });
 
@@ -466,7 +525,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
       const promotion = ownPromotion(c, user);
       if (promotion instanceof Response) return promotion;
       Object.assign(promotion, { is_active: active, status: active ? 'active' : 'paused' });
-      coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
+      coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
       return c.json({ success: true, data: promotion });
     });
   }
@@ -478,7 +537,7 @@ export function registerHostPricingRoutes(app: Hono, ctx: FakeContext): void {
     if (promotion instanceof Response) return promotion;
     const table = promotionsTable(ctx);
     table.splice(table.indexOf(promotion), 1);
-    coveredPricesChanged(ctx, Number(user.id), promotion, { promotion_id: promotion.id });
+    coveredPricesChanged(ctx, promotion.host_id, promotion, { promotion_id: promotion.id });
     return c.json({ success: true });
   });
 

@@ -3,6 +3,8 @@
 
 /** The co-host's assigned listings, kept for the life of the app; forgotten on sign-out or a change of user. */
 export { cohostPropertiesProvider } from './presentation/providers/cohost-providers';
+/** Whether an assigned listing's permission map grants a permission (only an exact true does). */
+export { can, type PermissionMap } from './domain/cohost-panel';
 /** The host's co-host team (invite, resend, revoke), keyed by null. */
 export { hostCohostsProvider } from './presentation/providers/cohost-providers';
 /** The invitation form's listings to choose from, keyed by null. */

@@ -42,6 +42,8 @@ export const calendarTexts = {
   createPromotion: 'Crear promocion',
   blockDate: 'Bloquear fecha',
   unblockDate: 'Desbloquear fecha',
+  cohostNoCalendar: 'Tu asignación como coanfitrión no incluye el calendario de esta propiedad.',
+  cohostNoPricing: 'Tu asignación como coanfitrión no incluye los precios de esta propiedad.',
   bookedNotice: 'Esta fecha esta ocupada por una reserva confirmada.',
   basePrice: 'Precio base',
   finalPrice: 'Precio final',

@@ -104,6 +104,8 @@ interface OpenDialog {
 }
 
 type DialogHost = (dialog: OpenDialog) => void;
+// Ionic's own overlays take the back press at 100; the app's dialog sits over them all.
+const DIALOG_BACK_PRIORITY = 160;
 let host: DialogHost | null = null;
 let nextId = 1;
 
@@ -145,6 +147,23 @@ export function AppErrorDialogHost() {
       if (host === mine) host = null;
     };
   }, []);
+
+  // The dialog is drawn by the app, not by Ionic, so it claims the system back itself: the top
+  // dialog closes (a critical one stays) before the pages under it are walked back.
+  const top = dialogs.at(-1) ?? null;
+  useEffect(() => {
+    if (!top) return;
+    const listener = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
+      detail.register(DIALOG_BACK_PRIORITY, () => {
+        if (top.error.severity === ErrorSeverity.critical) return;
+        setDialogs((open) => open.filter((d) => d.id !== top.id));
+        top.done();
+      });
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [top]);
 
   return (
     <>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayPoint, fitCamera, formatShortPrice, markerLabel, markerSize } from './map-geometry';
+import { displayPoint, fitCamera, markerLabel, markerSize } from './map-geometry';
 import { tileLayerOptions } from './tile-layer-config';
 
 describe('map geometry', () => {
@@ -47,19 +47,10 @@ describe('map geometry', () => {
   });
 
   it.each([
-    [250_000, '250 K'],
-    [1_500_000, '1.5 M'],
-    [2_000_000, '2 M'],
-    [950, '950'],
-  ])('short price of %i is %s', (x, text) => {
-    expect(formatShortPrice(x)).toBe(text);
-  });
-
-  it.each([
-    [85_000, false, '$85 K', 88.5, 40],
-    [1_200_000, false, '$1.2 M', 97, 40],
-    [85_000, true, '$85 K', 99.5, 48],
-    [950, false, '$950', 80, 40],
+    [85_000, false, '$ 85K', 88.5, 40],
+    [1_200_000, false, '$ 1.2M', 97, 40],
+    [85_000, true, '$ 85K', 99.5, 48],
+    [950, false, '$ 950', 88.5, 40],
   ])('marker for %i (selected %s)', (price, selected, label, width, height) => {
     expect(markerLabel(price)).toBe(label);
     expect(markerSize(label, selected)).toEqual({ width, height });

@@ -1,5 +1,7 @@
 // Camera and marker rules shared by the app's map views; pure so they are tested without a map.
 
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+
 export interface LatLng {
   readonly lat: number;
   readonly lng: number;
@@ -49,19 +51,9 @@ export function zoomForSpan(span: number): number {
   return 6;
 }
 
-function shortNumber(q: number): string {
-  return Number.isInteger(q) ? String(q) : q.toFixed(1);
-}
-
-/** "250 K", "1.5 M", "950". */
-export function formatShortPrice(x: number): string {
-  if (x >= 1_000_000) return `${shortNumber(x / 1_000_000)} M`;
-  if (x >= 1_000) return `${shortNumber(x / 1_000)} K`;
-  return x.toFixed(0);
-}
-
+/** A pin's price in the one compact money form ("$ 535K", "$ 1.1M"), as the cards' figures read. */
 export function markerLabel(pricePerNight: number): string {
-  return `$${formatShortPrice(pricePerNight)}`;
+  return CurrencyFormatter.copCompact(pricePerNight);
 }
 
 export function markerSize(label: string, selected: boolean): { width: number; height: number } {

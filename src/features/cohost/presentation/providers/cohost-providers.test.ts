@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
@@ -83,12 +83,14 @@ describe('the commissions', () => {
     await commissions.refresh();
     const asked = () => h.received().filter((p) => p === 'GET /cohost/commissions').length;
     const before = asked();
+    const reload = vi.spyOn(commissions, 'refresh');
     for (const new_status of ['confirmed', 'cancelled', undefined])
       commissions.bookingChanged({ new_status });
+    expect(reload).not.toHaveBeenCalled();
     commissions.bookingChanged({ new_status: 'checked_out' });
     commissions.bookingChanged({ new_status: 'completed' });
-    await settle();
-    expect(asked() - before).toBe(2);
+    expect(reload).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(asked() - before).toBe(2));
   });
 });
 

@@ -24,6 +24,7 @@ import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refr
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { parseDayKey, summaryCountText, unavailableDays } from '../../domain/calendar-rules';
 import type { CalendarDay, CalendarListing } from '../../domain/host-calendar';
+import { useCalendarWriteLimits } from '../cohost-limits';
 import { calendarTexts as t } from '../host-calendar-texts';
 import { calendarClockProvider, hostCalendarProvider } from '../providers/host-calendar-providers';
 import { CalendarDaySheet, type DayAction } from '../widgets/calendar-day-sheet';
@@ -45,6 +46,7 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
   const [openSheet, sheets] = useSheets();
   const { scroller, attach } = useContentScroller();
   const selectedId = state.selectedId;
+  const limits = useCalendarWriteLimits(selectedId);
 
   useEffect(() => {
     notifier.start();
@@ -72,7 +74,14 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
       if (notifier.openDay(date) !== 'opened') return;
       const day = notifier.state.selectedDay!;
       const action = await openSheet<DayAction>(
-        (close) => <CalendarDaySheet day={day} unblocking={notifier.state.unblocking} onClose={close} />,
+        (close) => (
+          <CalendarDaySheet
+            day={day}
+            unblocking={notifier.state.unblocking}
+            limits={limits}
+            onClose={close}
+          />
+        ),
         { breakpoints: [0.6, 0.82], label: t.title },
       );
       const today = now();
@@ -118,7 +127,7 @@ export function HostCalendarScreen({ propertyId }: HostCalendarScreenProps) {
         );
       }
     },
-    [notifier, openSheet, now, propertyId],
+    [notifier, openSheet, now, propertyId, limits],
   );
 
   let body: ReactNode;

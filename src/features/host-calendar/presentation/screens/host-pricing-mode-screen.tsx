@@ -31,6 +31,7 @@ import {
   sliderStep,
   type PricingEntry,
 } from '../../domain/pricing-rules';
+import { useCalendarWriteLimits } from '../cohost-limits';
 import { pricingTexts } from '../pricing-texts';
 import { pricingModeProvider } from '../providers/pricing-providers';
 import type { PricingModeNotifier, PricingModeState } from '../providers/pricing-mode-notifier';
@@ -99,6 +100,8 @@ export function HostPricingModeScreen({ propertyId }: HostPricingModeScreenProps
 
 function ModeContent({ listingId }: { listingId: number }) {
   const [state, notifier] = useNotifier(pricingModeProvider(listingId));
+  // A co-host whose assignment leaves the prices out reads the listing's pricing but changes nothing.
+  const locked = useCalendarWriteLimits(listingId).pricing;
   const [openSheet, sheets] = useSheets();
   useEffect(() => notifier.start(), [notifier]);
 
@@ -149,11 +152,16 @@ function ModeContent({ listingId }: { listingId: number }) {
 
   const mode = record.mode;
   return (
-    <div className="qh-mode" data-testid="pricing-mode">
+    <div className={`qh-mode${locked === null ? '' : ' qh-mode--locked'}`} data-testid="pricing-mode">
       <p className="qh-mode-banner">
         <IonIcon icon={informationCircleOutline} />
         {t.banner}
       </p>
+      {locked !== null && (
+        <p className="qh-pricing-limit" role="note">
+          {locked}
+        </p>
+      )}
       <h3 className="qh-pricing-heading">{t.title}</h3>
       {t.modes.map(([word, title, description]) => {
         const marked = word === mode;
@@ -163,7 +171,7 @@ function ModeContent({ listingId }: { listingId: number }) {
             type="button"
             className={`qh-mode-card qh-mode-card--${word}${marked ? ' qh-mode-card--on' : ''}`}
             aria-pressed={marked}
-            disabled={state.modeChanging}
+            disabled={state.modeChanging || locked !== null}
             onClick={() => void notifier.selectMode(word)}
           >
             <span className="qh-mode-card__icon">
@@ -187,12 +195,14 @@ function ModeContent({ listingId }: { listingId: number }) {
           key={`${record.maxAdjustment}/${record.minAdjustment}/${state.limitsSaving}`}
           state={state}
           notifier={notifier}
+          locked={locked !== null}
         />
       )}
       {mode === 'custom' && (
         <>
           <EntryCard
             state={state}
+            locked={locked !== null}
             section="custom-seasons"
             title={t.seasons}
             icon={umbrellaOutline}
@@ -210,6 +220,7 @@ function ModeContent({ listingId }: { listingId: number }) {
           />
           <EntryCard
             state={state}
+            locked={locked !== null}
             section="custom-holidays"
             title={t.holidays}
             icon={sparklesOutline}
@@ -230,6 +241,7 @@ function ModeContent({ listingId }: { listingId: number }) {
       {mode === 'recommended' && (
         <EntryCard
           state={state}
+          locked={locked !== null}
           section="overrides"
           title={t.overrides}
           icon={calendarOutline}
@@ -257,7 +269,15 @@ function ModeContent({ listingId }: { listingId: number }) {
   );
 }
 
-function LimitsCard({ state, notifier }: { state: PricingModeState; notifier: PricingModeNotifier }) {
+function LimitsCard({
+  state,
+  notifier,
+  locked,
+}: {
+  state: PricingModeState;
+  notifier: PricingModeNotifier;
+  locked: boolean;
+}) {
   const record = state.record.value!;
   const [max, setMax] = useState(record.maxAdjustment);
   const [min, setMin] = useState(record.minAdjustment);
@@ -274,6 +294,7 @@ function LimitsCard({ state, notifier }: { state: PricingModeState; notifier: Pr
           step={0.1}
           value={max}
           aria-label={texts.max}
+          disabled={locked}
           onChange={(e) => setMax(sliderStep(Number(e.target.value), 0, 2, 0.1))}
         />
       </label>
@@ -286,13 +307,14 @@ function LimitsCard({ state, notifier }: { state: PricingModeState; notifier: Pr
           step={0.1}
           value={min}
           aria-label={texts.min}
+          disabled={locked}
           onChange={(e) => setMin(sliderStep(Number(e.target.value), -1, 0, 0.1))}
         />
       </label>
       <button
         type="button"
         className="qh-pricing-button qh-pricing-wide"
-        disabled={state.limitsSaving}
+        disabled={state.limitsSaving || locked}
         onClick={() => void notifier.saveLimits(max, min)}
       >
         {state.limitsSaving ? <span className="qh-hcal-ring" /> : <IonIcon icon={saveOutline} />}
@@ -333,6 +355,7 @@ function EntryCard(props: {
   tile: (e: PricingEntry) => { title: string; subtitle: string | null; badge: string };
   onEdit: (e: PricingEntry) => void;
   onDelete: (e: PricingEntry, title: string) => void;
+  locked: boolean;
 }) {
   const section = props.state.sections[props.section];
   let body: ReactNode;
@@ -359,6 +382,7 @@ function EntryCard(props: {
           icon={props.icon}
           positive={entry.value >= 0}
           {...tile}
+          locked={props.locked}
           onEdit={() => props.onEdit(entry)}
           onDelete={() => props.onDelete(entry, tile.title)}
         />
@@ -371,7 +395,7 @@ function EntryCard(props: {
       icon={props.icon}
       tone={props.tone}
       trailing={
-        <button type="button" className="qh-mode-new" onClick={props.onNew}>
+        <button type="button" className="qh-mode-new" disabled={props.locked} onClick={props.onNew}>
           <IonIcon icon={add} />
           {props.newLabel}
         </button>
@@ -390,6 +414,7 @@ function EntryTile(props: {
   title: string;
   subtitle: string | null;
   badge: string;
+  locked: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }) {
@@ -411,6 +436,7 @@ function EntryTile(props: {
         type="button"
         className="qh-mode-tile__more"
         aria-label="Más opciones"
+        disabled={props.locked}
         onClick={() => setMenu((m) => !m)}
       >
         <IonIcon icon={ellipsisVertical} />

@@ -39,6 +39,7 @@ import {
   type PricingRule,
   type RuleValues,
 } from '../../domain/pricing-rule-types';
+import { useCalendarWriteLimits } from '../cohost-limits';
 import { pricingTexts } from '../pricing-texts';
 import { pricingRulesProvider } from '../providers/pricing-providers';
 import type { PricingRulesNotifier, PricingRulesState } from '../providers/pricing-rules-notifier';
@@ -136,6 +137,8 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
   const router = useAppRouter();
   const { scroller, attach } = useContentScroller();
   useEffect(() => notifier.start(), [notifier]);
+  // A co-host whose assignment leaves the listing's prices out reads its rules but changes none.
+  const locked = useCalendarWriteLimits(props.selected).pricing;
 
   const edit = async (rule: PricingRule | null) => {
     const values = await openSheet<RuleValues>((close) => <RuleEditorSheet rule={rule} onClose={close} />, {
@@ -170,7 +173,14 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
         <HostStateView kind="loading" />
       );
   } else if (rules.length === 0) {
-    content = <EmptyRules state={state} notifier={notifier} onCreate={() => void edit(null)} />;
+    content = (
+      <EmptyRules
+        state={state}
+        notifier={notifier}
+        locked={locked !== null}
+        onCreate={() => void edit(null)}
+      />
+    );
   } else {
     const shown = rules.filter((r) =>
       props.tab === 'all' ? true : props.tab === 'active' ? r.active : !r.active,
@@ -194,6 +204,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
             <RuleCard
               rule={rule}
               state={state}
+              locked={locked !== null}
               onToggle={() => void notifier.toggle(rule)}
               onEdit={() => void edit(rule)}
               onDuplicate={() => void notifier.duplicate(rule)}
@@ -217,6 +228,11 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
         >
           <div className="qh-pricing">
             {props.picker}
+            {locked !== null && (
+              <p className="qh-pricing-limit" role="note">
+                {locked}
+              </p>
+            )}
             {props.selected !== null && state.mode !== null && (
               <button
                 type="button"
@@ -254,7 +270,12 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
           </div>
         </SmartRefreshIndicator>
       </IonContent>
-      <button type="button" className="qh-pricing-fab" onClick={() => void edit(null)}>
+      <button
+        type="button"
+        className="qh-pricing-fab"
+        disabled={locked !== null}
+        onClick={() => void edit(null)}
+      >
         <IonIcon icon={add} />
         Nueva regla
       </button>
@@ -278,6 +299,7 @@ function Stat(props: { icon: string; label: string; value: number; tone: string 
 function EmptyRules(props: {
   state: PricingRulesState;
   notifier: PricingRulesNotifier;
+  locked: boolean;
   onCreate: () => void;
 }) {
   return (
@@ -296,7 +318,7 @@ function EmptyRules(props: {
               key={preset.name}
               type="button"
               className={`qh-rule-chip qh-rule-tone--${info.tone}`}
-              disabled={props.state.busy.has(`preset:${preset.name}`)}
+              disabled={props.locked || props.state.busy.has(`preset:${preset.name}`)}
               onClick={() => void props.notifier.applyPreset(preset)}
             >
               <IonIcon icon={RULE_ICONS[info.icon] ?? listOutline} />
@@ -305,7 +327,7 @@ function EmptyRules(props: {
           );
         })}
       </div>
-      <button type="button" className="qh-pricing-button" onClick={props.onCreate}>
+      <button type="button" className="qh-pricing-button" disabled={props.locked} onClick={props.onCreate}>
         <IonIcon icon={add} />
         Crear regla personalizada
       </button>
@@ -316,6 +338,7 @@ function EmptyRules(props: {
 function RuleCard(props: {
   rule: PricingRule;
   state: PricingRulesState;
+  locked: boolean;
   onToggle: () => void;
   onEdit: () => void;
   onDuplicate: () => void;
@@ -346,7 +369,7 @@ function RuleCard(props: {
           className="qh-toggle"
           aria-label={`Activa: ${name}`}
           checked={rule.active}
-          disabled={props.state.busy.has(`toggle:${rule.id ?? ''}`)}
+          disabled={props.locked || props.state.busy.has(`toggle:${rule.id ?? ''}`)}
           onChange={props.onToggle}
         />
       </div>
@@ -367,20 +390,30 @@ function RuleCard(props: {
       </div>
       {rule.description !== '' && <p className="qh-promo__description">{rule.description}</p>}
       <div className="qh-promo__actions">
-        <button type="button" className="qh-promo__action qh-pricing-primary" onClick={props.onEdit}>
+        <button
+          type="button"
+          className="qh-promo__action qh-pricing-primary"
+          disabled={props.locked}
+          onClick={props.onEdit}
+        >
           <IonIcon icon={createOutline} />
           Editar
         </button>
         <button
           type="button"
           className="qh-promo__action qh-tone-info"
-          disabled={props.state.busy.has(`duplicate:${rule.id ?? ''}`)}
+          disabled={props.locked || props.state.busy.has(`duplicate:${rule.id ?? ''}`)}
           onClick={props.onDuplicate}
         >
           <IonIcon icon={copyOutline} />
           Duplicar
         </button>
-        <button type="button" className="qh-promo__action qh-tone-danger" onClick={props.onDelete}>
+        <button
+          type="button"
+          className="qh-promo__action qh-tone-danger"
+          disabled={props.locked}
+          onClick={props.onDelete}
+        >
           <IonIcon icon={trashOutline} />
           Eliminar
         </button>

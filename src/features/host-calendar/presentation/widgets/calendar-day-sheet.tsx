@@ -12,6 +12,7 @@ import { formatPaddedDayMonth, formatWeekdayDayMonthNameYear } from '@/core/util
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { multiplierLines, parseDayKey, priceBadge } from '../../domain/calendar-rules';
 import type { CalendarBooking, CalendarDay } from '../../domain/host-calendar';
+import { NO_LIMITS, type CalendarWriteLimits } from '../cohost-limits';
 import { calendarTexts as t } from '../host-calendar-texts';
 import './calendar-sheets.css';
 
@@ -20,13 +21,24 @@ export type DayAction = 'price' | 'promotion' | 'block' | 'unblock';
 export interface CalendarDaySheetProps {
   readonly day: CalendarDay;
   readonly unblocking: boolean;
+  /** The writes a co-host's assignment leaves out on this listing; none for its owner. */
+  readonly limits?: CalendarWriteLimits;
   readonly onClose: (action: DayAction | null) => void;
 }
 
 /** A day of the calendar: its status, how its price is made up, its booking and what may be done. */
-export function CalendarDaySheet({ day, unblocking, onClose }: CalendarDaySheetProps) {
+export function CalendarDaySheet({ day, unblocking, limits = NO_LIMITS, onClose }: CalendarDaySheetProps) {
   const date = parseDayKey(day.date);
   const status = day.status ?? 'available';
+  const reasons = [
+    ...new Set(
+      status === 'available'
+        ? [limits.calendar, limits.pricing]
+        : status === 'blocked'
+          ? [limits.calendar]
+          : [],
+    ),
+  ].filter((r) => r !== null);
   return (
     <HostSheetFrame
       title={date ? formatWeekdayDayMonthNameYear(date) : day.date}
@@ -46,18 +58,21 @@ export function CalendarDaySheet({ day, unblocking, onClose }: CalendarDaySheetP
               icon={cashOutline}
               tone="primary"
               label={t.editPrice}
+              disabled={limits.calendar !== null}
               onTap={() => onClose('price')}
             />
             <ActionTile
               icon={pricetagOutline}
               tone="promotion"
               label={t.createPromotion}
+              disabled={limits.pricing !== null}
               onTap={() => onClose('promotion')}
             />
             <ActionTile
               icon={lockClosedOutline}
               tone="neutral"
               label={t.blockDate}
+              disabled={limits.calendar !== null}
               onTap={() => onClose('block')}
             />
           </div>
@@ -68,11 +83,16 @@ export function CalendarDaySheet({ day, unblocking, onClose }: CalendarDaySheetP
               icon={lockOpenOutline}
               tone="primary"
               label={t.unblockDate}
-              disabled={unblocking}
+              disabled={unblocking || limits.calendar !== null}
               onTap={() => onClose('unblock')}
             />
           </div>
         )}
+        {reasons.map((reason) => (
+          <p key={reason} className="qh-hcal-sheet__limit" role="note">
+            {reason}
+          </p>
+        ))}
         {status === 'booked' && (
           <div className="qh-hcal-booked">
             <p className="qh-hcal-booked__notice">{t.bookedNotice}</p>

@@ -3,7 +3,7 @@ import { personOutline, sendOutline, sparklesOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { formatClockAsWritten } from '@/core/utils/dates';
+import { formatClock24 } from '@/core/utils/dates';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { LongList } from '@/shared/widgets/long-list/long-list';
@@ -33,7 +33,7 @@ function Bubble({ message }: { message: ChatMessage }) {
           </span>
         )}
         <span className="qh-chat__content">{message.content}</span>
-        <span className="qh-chat__time">{formatClockAsWritten(message.createdAt) ?? ''}</span>
+        <span className="qh-chat__time">{formatClock24(message.createdAt) ?? ''}</span>
       </div>
     </div>
   );

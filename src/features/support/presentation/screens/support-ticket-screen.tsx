@@ -1,3 +1,4 @@
+import { formatDayMonthYearClock12Here } from '@/core/utils/dates';
 import { ownValue } from '@/core/utils/own-lookup';
 import { IonIcon } from '@ionic/react';
 import {
@@ -66,6 +67,7 @@ export interface SupportTicketScreenProps {
 function CaseCard({ item }: { item: SupportCase }) {
   const status = caseStatusView(item.status);
   const priority = casePriorityView(item.priority);
+  const createdAt = formatDayMonthYearClock12Here(item.createdAt);
   return (
     <div className="qh-sp__card qh-sp__card--column" data-testid="support-case">
       <div className="qh-sp__row qh-sp__row--between">
@@ -78,7 +80,11 @@ function CaseCard({ item }: { item: SupportCase }) {
       <strong className="qh-sp__title">{item.title}</strong>
       <div className="qh-sp__row qh-sp__row--between">
         <TonePill tone={priority.tone}>{priority.label}</TonePill>
-        {item.createdAt !== '' && <small className="qh-sp__sub">{item.createdAt}</small>}
+        {createdAt !== null && (
+          <small className="qh-sp__sub" data-testid="support-case-date">
+            {createdAt}
+          </small>
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { postControl, signedFetch } from './support/backend';
 import { openApp, signIn } from './support/shell';
+import { animationsSettled } from './support/animations';
 
 // The host's side of co-hosting: the team, the invitation form, activity and the monthly settlement.
 
@@ -18,7 +19,13 @@ test('a host invites a seeded guest with a role and listings, hears the answer o
   await go(page, '/host/cohosts');
   const team = page.getByTestId('host-cohosts-screen');
   await expect(team.getByTestId('cohost-team-card')).toHaveCount(5);
-  await page.waitForTimeout(1500);
+  // The picture once the page's way in has ended and the members' photos have loaded.
+  await animationsSettled(page);
+  await expect
+    .poll(() =>
+      team.locator('img').evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath('team.png') });
 
   await team.getByRole('button', { name: 'Invitar', exact: true }).click();

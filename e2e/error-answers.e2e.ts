@@ -1,6 +1,7 @@
 import { injectFault, postControl, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp } from './support/shell';
+import { animationsSettled } from './support/animations';
 import { dismissSignInAlerts, hostedCode, PASSWORD, passwordSignIn } from './auth-helpers';
 
 // What a user sees when the back end refuses: each answer comes in the back end's own error form.
@@ -83,7 +84,7 @@ test('a session ended elsewhere shows the session-ended dialog', async ({ page }
   // The session is over: the centre is left for the sign-in screen.
   await expect(page).toHaveURL(/\/login/);
   // Once the page change has settled under the dialog.
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('session-ended.png'), fullPage: true });
 });
 

@@ -3,6 +3,7 @@ import { injectFault, signedFetch } from './support/backend';
 import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { animationsSettled } from './support/animations';
 
 const HOST = 'anfitriona.multiple@example.co';
 
@@ -104,7 +105,7 @@ test('the host filters notifications, swipes one away and opens a booking from a
 
   const review = cards.filter({ hasText: 'Nueva reseña' });
   // The page's way in is an animation; a swipe during it would miss the card.
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await swipeLeft(page, review);
   await expect(cards.filter({ hasText: 'Nueva reseña' })).toHaveCount(0);
   // A delete the back end refuses brings the card back with the list read after it.

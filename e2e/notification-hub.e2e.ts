@@ -3,11 +3,9 @@ import { expect, test } from './support/fixtures';
 import { injectFault, postControl } from './support/backend';
 import { goTo, signIn } from './kyc-helpers';
 import { pressBack } from './support/shell';
+import { animationsSettled } from './support/animations';
 
 const GUEST = 'huesped.frecuente@example.co';
-
-/** How long a page transition runs. */
-const PAGE_TRANSITION_MS = 600;
 
 const saveButton = (page: Page) => page.locator('ion-header ion-button').filter({ hasText: 'Guardar' });
 
@@ -83,7 +81,7 @@ test('the inbox shows a realtime notification, opens a booking, deletes by swipe
   await expect(page).toHaveURL(/\/profile\/notifications$/);
   await expect(screen).toBeVisible();
   // The page's way back in is an animation; a swipe during it would miss the card.
-  await page.waitForTimeout(PAGE_TRANSITION_MS);
+  await animationsSettled(page);
 
   const promo = screen.getByTestId('inbox-card').filter({ hasText: '20 % en tu próxima escapada' });
   await swipeLeft(page, promo);
@@ -104,7 +102,7 @@ test('a notification whose delete fails comes back, and a failed read of the set
   const screen = page.getByTestId('client-notifications-screen');
   const promo = screen.getByTestId('inbox-card').filter({ hasText: '20 % en tu próxima escapada' });
   await expect(promo).toBeVisible();
-  await page.waitForTimeout(PAGE_TRANSITION_MS);
+  await animationsSettled(page);
   await injectFault({ method: 'DELETE', path: '/api/notifications/*', status: 422, times: 1 });
   await swipeLeft(page, promo);
   await expect(promo).toBeVisible();

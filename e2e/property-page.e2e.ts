@@ -2,6 +2,7 @@ import { API_ORIGIN, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 import { dayKey } from './support/days';
+import { animationsSettled } from './support/animations';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -53,7 +54,7 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   await expect(gallery.getByRole('button', { name: 'Habitaciones' })).toHaveAttribute('aria-pressed', 'true');
   await expect(gallery.getByTestId('gallery-counter')).toHaveText(/^1 de \d+$/);
   // The sheet's opening animation ends before the picture is taken.
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('gallery.png') });
   await gallery.getByRole('button', { name: 'Cerrar' }).click();
   await expect(gallery).toBeHidden();
@@ -312,7 +313,7 @@ test('the gallery tours the photos by itself once started and zooms a photo on a
   const box = (await photo.boundingBox())!;
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await expect(photo).toHaveAttribute('data-zoomed', 'true');
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('gallery-zoomed.png') });
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await expect(photo).toHaveAttribute('data-zoomed', 'false');

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { autoDisposeNotifierFamily } from './notifier-family';
 import { StateNotifier } from './state-notifier';
 
@@ -12,14 +12,20 @@ class Counter extends StateNotifier<number> {
   }
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+// A watcher's leave is acted on a timer later, so that a re-mount in between keeps the member.
+const tick = () => vi.advanceTimersByTimeAsync(5);
 const family = autoDisposeNotifierFamily<{ id: string; start: number }, Counter, number>(
   (args) => args.id,
   (_get, args) => new Counter(args.start),
 );
 
 describe('autoDisposeNotifierFamily', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('keeps a member while watched (a re-mount included) and disposes it when the last watcher leaves', async () => {
+    vi.useFakeTimers();
     const store = createStore();
     const member = family({ id: 'a', start: 1 });
     const first = store.get(member.notifier);

@@ -277,8 +277,8 @@ describe('kit views in Chromium', () => {
     await new Promise((r) => setTimeout(r, 0));
     AppToast.info('Mensaje copiado', 300);
     await expect.element(page.getByText('Mensaje copiado')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 600));
-    expect(screen.queryByText('Mensaje copiado')).toBeNull();
+    // Well before the info kind's own time would end it.
+    await expect.poll(() => screen.queryByText('Mensaje copiado'), { timeout: 1000 }).toBeNull();
     AppToast.info('Sin cambios');
     await new Promise((r) => setTimeout(r, 600));
     expect(screen.queryByText('Sin cambios')).not.toBeNull();

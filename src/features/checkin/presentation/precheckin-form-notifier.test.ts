@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { CheckinRemoteDataSource } from '../data/checkin-remote-data-source';
 import { CheckinRepositoryImpl } from '../data/checkin-repository-impl';
 import { PrecheckinDraftStore } from '../data/precheckin-draft-store';
-import { readPrecheckinDraft } from '../domain/precheckin-draft';
+import { readPrecheckinDraft, type PrecheckinDraft } from '../domain/precheckin-draft';
 import { blankGuest } from '../domain/precheckin-form';
 import { PrecheckinFormNotifier, type PrecheckinView, type SuccessInfo } from './precheckin-form-notifier';
 
@@ -270,7 +270,12 @@ const drafts = () => ({
 });
 const withDrafts = (id: number) =>
   new PrecheckinFormNotifier(new CheckinRepositoryImpl(new CheckinRemoteDataSource(h.client)), id, drafts());
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the kept draft of the booking holds the form's latest change. */
+const draftKept = (id: number, holds: (draft: PrecheckinDraft) => boolean) =>
+  vi.waitFor(async () => {
+    const kept = await drafts().store.read(105, id);
+    expect(kept !== null && holds(kept)).toBe(true);
+  });
 
 describe('the draft of the form', () => {
   it('gives back what was typed when the form of the same booking opens again, and only there', async () => {
@@ -285,7 +290,7 @@ describe('the draft of the form', () => {
     first.tapTimeButton('18:00', 'late');
     first.addVehicle();
     first.updateVehicle(0, { plate: 'abc123' });
-    await settle();
+    await draftKept(FRESH, (draft) => draft.vehicles.some((v) => v.plate.toUpperCase() === 'ABC123'));
 
     const again = withDrafts(FRESH);
     await again.load(recordingView());
@@ -309,7 +314,7 @@ describe('the draft of the form', () => {
     const view = recordingView();
     await form.load(view);
     readyToSend(form);
-    await settle();
+    await draftKept(FRESH, (draft) => draft.consent);
     await form.submit(view);
     expect(view.seen).toContain('close:true');
     expect(await drafts().store.read(105, FRESH)).toBeNull();

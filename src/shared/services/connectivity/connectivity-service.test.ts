@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkException, ServerException } from '@/core/errors/app-exception';
 import { ApiClientError, type ApiErrorType, type ApiRequest } from '@/shared/services/http/api-request';
 import type { ConnectionKind, NetworkMonitor } from '@/platform/network/network-monitor';
@@ -8,8 +8,6 @@ import { WebNetworkMonitor } from '@/platform/network/web-network-monitor';
 import { connectivityStatusProvider } from './connectivity-provider';
 import { ConnectivityService, isOnline } from './connectivity-service';
 import { isConnectivityError } from './is-connectivity-error';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('online rule', () => {
   it.each<[string, ConnectionKind[], boolean]>([
@@ -27,8 +25,7 @@ describe('connectivity stream', () => {
     const service = new ConnectivityService(monitor);
     const seen: boolean[] = [];
     service.statusStream.subscribe((online) => seen.push(online));
-    await flush();
-    expect(seen).toEqual([true]);
+    await vi.waitFor(() => expect(seen).toEqual([true]));
 
     monitor.emit(['none']);
     monitor.emit(['none']);
@@ -64,8 +61,9 @@ describe('connectivity stream', () => {
     store.set(networkMonitorPortProvider, monitor);
     const unsubscribe = store.sub(connectivityStatusProvider, () => undefined);
     expect(store.get(connectivityStatusProvider)).toEqual({ loading: true });
-    await flush();
-    expect(store.get(connectivityStatusProvider)).toEqual({ loading: false, online: false });
+    await vi.waitFor(() =>
+      expect(store.get(connectivityStatusProvider)).toEqual({ loading: false, online: false }),
+    );
     monitor.emit(['wifi']);
     expect(store.get(connectivityStatusProvider)).toEqual({ loading: false, online: true });
     unsubscribe();

@@ -59,8 +59,15 @@ function mount() {
   return { haptics };
 }
 
+/** Waits for the overlays' opening animations to end (endless ones, like spinners, aside). */
 async function settled(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  await expect
+    .poll(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    )
+    .toBe(true);
 }
 
 function shadowText(selector: string): string {

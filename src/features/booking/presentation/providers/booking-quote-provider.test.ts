@@ -93,7 +93,8 @@ describe('bookingQuoteProvider', () => {
     const first = m.notifier();
     m.stop();
     await settle(2);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    // Until the slow answer has come and gone.
+    await settle();
     expect(first.disposed).toBe(true);
     expect(first.state).toMatchObject({ isLoading: true, quote: null });
     expect(m.store.get(m.provider.notifier)).not.toBe(first);

@@ -156,7 +156,9 @@ describe('booking updates', () => {
     for (let i = 0; i < 6; i += 1)
       update(t.host, GUEST, { id: BOOKING, status: i % 2 ? 'confirmed' : 'paid' });
     expect(t.events).toHaveLength(6);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.waitFor(() => expect(t.count(`/bookings/${BOOKING}`)).toBeGreaterThanOrEqual(2));
+    // Until the reload after the running one has been answered: a third would be asked by then.
+    await settle();
     expect(t.count(`/bookings/${BOOKING}`)).toBe(2);
     t.stop();
   });

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/core/utils/clock';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
+import { settle as answersArrived } from '@/test-support/booking-fixtures';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { CheckoutRemoteDataSource } from '../../data/checkout-remote-data-source';
 import { CheckoutRepositoryImpl } from '../../data/checkout-repository-impl';
@@ -313,7 +314,8 @@ describe('calendar selection', () => {
     s.onDayTap(day(6));
     s.onDayTap(day(9));
     await vi.waitFor(() => expect(s.state.quoteLoading).toBe(false), { timeout: 2000 });
-    await new Promise((r) => setTimeout(r, 80));
+    // Until the slow, older answer has come too.
+    await answersArrived();
     expect(s.state.displayPrice).not.toBe(999);
     expect(s.state.displayPrice).toBeGreaterThan(0);
   });

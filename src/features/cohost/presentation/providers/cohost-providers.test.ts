@@ -4,6 +4,7 @@ import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import type { WriteInvalidation } from '@/shared/services/http/write-invalidation';
 import { StorageService } from '@/shared/services/storage/storage-service';
+import { settle } from '@/test-support/booking-fixtures';
 import { makeHarness } from '@/test-support/http-test-kit';
 import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/routes/cohost-store';
 import { readCohostListing } from '../../data/cohost-listing-reader';
@@ -223,7 +224,8 @@ describe('the settlement', () => {
     await liquidation.refresh();
     const previous = liquidation.state.rows.find((r) => r.name === 'Julián Giraldo');
     expect(previous?.pending).toBe(0);
-    await new Promise((r) => setTimeout(r, 120));
+    // Until the slow answer for the current month has come.
+    await settle();
     // The slow answer for the current month came after and changed nothing.
     expect(liquidation.state.rowsMonth).not.toBe(month);
     expect(liquidation.state.rows.find((r) => r.name === 'Julián Giraldo')?.pending).toBe(0);

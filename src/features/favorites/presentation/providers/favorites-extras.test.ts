@@ -22,8 +22,6 @@ function backend(statuses: number[]) {
   return { asked, repository: store.get(favoritesRepositoryProvider) };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('the suggestions strip and the name suggestions', () => {
   it('asks for recommendations once and keeps them; a failure stays a failure until sign-out', async () => {
     const ok = backend([200]);
@@ -49,11 +47,19 @@ describe('the suggestions strip and the name suggestions', () => {
 
   it('an answer that arrives after sign-out is dropped', async () => {
     const { asked, repository } = backend([200]);
+    const answers: Array<Promise<unknown>> = [];
+    const asking = repository.getRecommendations.bind(repository);
+    vi.spyOn(repository, 'getRecommendations').mockImplementation(() => {
+      const answer = asking();
+      answers.push(answer);
+      return answer;
+    });
     const strip = new RecommendationsNotifier(repository);
     strip.ensureLoaded();
     strip.reset();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
-    await settled();
+    // Awaiting the same answer runs after the strip's own handler of it.
+    await Promise.all(answers);
     expect(strip.state.status).toBe('idle');
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { right, type Either } from '@/core/utils/either';
 import type { Failure } from '@/core/errors/failure';
 import { makeHarness } from '@/test-support/http-test-kit';
@@ -167,7 +167,7 @@ describe('HostCalendarNotifier', () => {
     });
     expect(notifier.state.daysByDate.get('2027-02-21')?.status).toBe('blocked');
     expect(notifier.state.loadingCalendar).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(notifier.state.loadingCalendar).toBe(false));
     // The server never closed those days: its answer wins over the patch.
     expect(notifier.state.daysByDate.get('2027-02-21')?.status).toBe('available');
     expect(notifier.state.loadingCalendar).toBe(false);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { left, right } from '@/core/utils/either';
 import { conversationIdDeep, conversationIdFromNumbers } from '../../domain/conversation-ids';
 import {
@@ -89,7 +89,7 @@ describe('GuestConversationOpener', () => {
       guestName: 'Ana',
       propertyTitle: 'Casa',
     });
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(t.moves).toHaveLength(moves.length));
     t.close();
     const result = await run;
     expect(result.isLeft()).toBe(false);

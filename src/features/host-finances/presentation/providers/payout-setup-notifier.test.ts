@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { StepClock } from '@/test-support/step-clock';
 import { HostFinancesRemoteDataSource } from '../../data/host-finances-remote-data-source';
@@ -28,7 +28,7 @@ async function form(userId: number) {
 
 /** Lets the save's awaited steps run up to its wait on the clock. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
+  await vi.waitFor(() => expect(clock.pending).toBeGreaterThan(0));
 }
 
 beforeEach(async () => {

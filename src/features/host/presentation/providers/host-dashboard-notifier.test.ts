@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test-support/booking-fixtures';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import type { RealtimeListener, RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { HostRemoteDataSource } from '../../data/host-remote-data-source';
@@ -27,7 +28,6 @@ async function hostSetup() {
   return { repository, dashboard: new HostDashboardNotifier(repository) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const reads = (path: string) => harness.received().filter((r) => r === `GET ${path}`).length;
 
 afterEach(() => harness?.fb.control.faults.splice(0));

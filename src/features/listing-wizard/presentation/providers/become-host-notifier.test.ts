@@ -38,12 +38,13 @@ function session(fails = false): HostSession & { calls: string[] } {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Waits for the first read of the steps to arrive. */
+const settle = (n: BecomeHostNotifier) => vi.waitFor(() => expect(n.state.status).toBe(STATUS));
 
 describe('BecomeHostNotifier', () => {
   it('keeps the last status when a reload fails, with the failure as its error', async () => {
     const n = new BecomeHostNotifier(scripted([STATUS, 'Servidor caído'], null), session());
-    await settle();
+    await settle(n);
     expect(n.state).toMatchObject({ isLoading: false, status: STATUS, error: null });
     await n.load();
     expect(n.state).toMatchObject({ isLoading: false, status: STATUS, error: 'Servidor caído' });
@@ -61,7 +62,7 @@ describe('BecomeHostNotifier', () => {
   it('updates the session to host, then clears onboarding, on a completion', async () => {
     const s = session();
     const n = new BecomeHostNotifier(scripted([STATUS], null), s);
-    await settle();
+    await settle(n);
     expect(await n.complete()).toBe(true);
     expect(s.calls).toEqual(['host', 'onboarding']);
     expect(n.state).toMatchObject({ isSubmitting: false, error: null });
@@ -72,7 +73,7 @@ describe('BecomeHostNotifier', () => {
     ['a failing session update shows the fixed text', null, true, 'No se pudo completar el onboarding.'],
   ])('%s and lets the button be used again', async (_rule, refusal, sessionFails, text) => {
     const n = new BecomeHostNotifier(scripted([STATUS], refusal), session(sessionFails));
-    await settle();
+    await settle(n);
     expect(await n.complete()).toBe(false);
     expect(n.state).toMatchObject({ isSubmitting: false, error: text, status: STATUS });
   });

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bed, CommonSpace, PropertyDistribution, Room } from '../../domain/property-distribution';
 import { DistributionNotifier, distributionProvider } from './distribution-notifier';
 
@@ -126,8 +126,7 @@ describe('distributionProvider', () => {
     expect(given.rooms.map((r) => [r.name, r.beds[0]!.type])).toEqual([['Azul', 'single']]);
     expect(store.get(member.state).rooms).toHaveLength(2);
     stop();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(notifier.disposed).toBe(true);
+    await vi.waitFor(() => expect(notifier.disposed).toBe(true));
     const next = store.get(distributionProvider({ pageKey: 'editor#1', initial: null }).notifier);
     expect(next.state.rooms).toEqual([]);
   });

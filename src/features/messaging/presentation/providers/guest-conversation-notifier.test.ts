@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '@/core/utils/json';
+import { settle } from '@/test-support/booking-fixtures';
 import { GUEST_ID, makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
 import { MessagingRepository } from '../../data/messaging-repository';
@@ -9,7 +10,6 @@ let h: Harness;
 let notifier: GuestConversationNotifier;
 let conversationId: number;
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const gets = () => h.received().filter((r) => r === `GET /conversations/${conversationId}`).length;
 const bodies = () => notifier.state.messages.map((m: JsonRecord) => m['body']);
 const fetched = (path: string) =>
@@ -107,8 +107,9 @@ describe('guest conversation', () => {
       status: 500,
       body: { message: 'viejo' },
     });
+    const loads = gets();
     const old = notifier.load({ fresh: true });
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(gets()).toBe(loads + 1));
     await notifier.load({ silent: true, fresh: true });
     await old;
     expect(notifier.state.errorText).toBeNull();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '@/test-support/booking-fixtures';
 import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { MessagingRemoteDataSource } from '../../data/messaging-remote-data-source';
 import { MessagingRepository } from '../../data/messaging-repository';
@@ -48,7 +49,7 @@ describe('guest inbox', () => {
     await notifier.load();
     const first = ids()[0]!;
     expect(await notifier.act(first, 'archive')).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(ids()).not.toContain(first);
     await notifier.selectFilter('archived');
     expect(ids()).toContain(first);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import type { DialogRequest, Dialogs } from '@/shared/widgets/dialogs/dialogs';
 import { makeHarness } from '@/test-support/http-test-kit';
@@ -11,10 +11,8 @@ import { EditProfileNotifier, sectionSheet, type EditProfileArgs } from './edit-
 const USER = 103;
 const ONBOARDING: EditProfileArgs = { onboarding: true, resumeBooking: false, section: null };
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 async function ready(form: EditProfileNotifier) {
-  while (form.state.record.kind === 'loading') await settled();
+  await vi.waitFor(() => expect(form.state.record.kind).not.toBe('loading'));
 }
 
 async function setUp(options: { boxes?: MemoryKeyValueBoxStore; answer?: boolean[] } = {}) {

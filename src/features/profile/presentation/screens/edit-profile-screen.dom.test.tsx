@@ -6,6 +6,7 @@ import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { paths } from '@/shared/navigation/paths';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { StorageService } from '@/shared/services/storage/storage-service';
+import { settle } from '@/test-support/booking-fixtures';
 import { override, renderApp } from '@/test-support/render-app';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { EditProfileScreen } from './edit-profile-screen';
@@ -143,7 +144,8 @@ describe('EditProfileScreen', () => {
     );
     fireEvent.change(screen.getByLabelText('Noches'), { target: { value: '3' } });
     expect(await screen.findByText('$ 1.005.000', {}, { timeout: 3000 })).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    // Until the held-back answer for two nights has come too.
+    await settle();
     expect(screen.queryByText('$ 685.000')).toBeNull();
     expect(screen.getByText('$ 1.005.000')).toBeTruthy();
     expect(screen.getByText('3 noche × $ 320.000 + limpieza $ 45.000')).toBeTruthy();

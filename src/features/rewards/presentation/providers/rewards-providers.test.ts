@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { sessionUserSourceOverrideProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
+import { settle } from '@/test-support/booking-fixtures';
 import { makeHarness } from '@/test-support/http-test-kit';
 import {
   redemptionProvider,
@@ -33,8 +34,6 @@ async function setUp(userId = 146) {
   store.set(sessionUserSourceOverrideProvider, users);
   return { h, store, users };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('rewards state holders', () => {
   it('forget the points, level and ledger of the previous guest on a change of user', async () => {

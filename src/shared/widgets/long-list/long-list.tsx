@@ -11,12 +11,14 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { inRowBlocks, rowStarts, startOf, visibleRows } from './long-list-layout';
+import { inRowBlocks, ROW_BLOCK, rowStarts, startOf, visibleRows } from './long-list-layout';
 import { anchorLine, anchorShift, measuredHeights, type RowResize } from './measured-layout';
 import './long-list.css';
 
 /** Rows built beyond the visible ones on each side, so a fast fling never shows a gap. */
 const DEFAULT_OVERSCAN = 2;
+/** From how many rows a list of known row heights builds its rows in blocks. */
+const BLOCKED_FROM = 4 * ROW_BLOCK;
 /** How close to the end (in px) the list asks for more rows. */
 const DEFAULT_END_THRESHOLD = 300;
 /** How near the end (in px) still counts as showing it, for `stickToEnd`. */
@@ -323,9 +325,12 @@ function LongListImpl<T>({
           : next.top;
     const lifted = latest.current.lift;
     const rows = visibleRows(s, top - listTop.current + lifted, viewport, o);
-    // Rows of known height are built a block at a time; rows that measure themselves keep the
-    // tight window their height arithmetic (and the lift) is written for.
-    const [first, last] = latest.current.measured ? rows : inRowBlocks(rows, s.length - 1);
+    // Long lists of rows of known height are built a block at a time; rows that measure themselves
+    // keep the tight window their height arithmetic (and the lift) is written for, and a short list
+    // gains nothing from it.
+    const count = s.length - 1;
+    const blocks = !latest.current.measured && count > BLOCKED_FROM;
+    const [first, last] = blocks ? inRowBlocks(rows, count) : rows;
     setRange((cur) => (cur[0] === first && cur[1] === last ? cur : [first, last]));
     const key = latest.current.restoreKey;
     if (key !== undefined) savedOffsets.set(key, top + lifted);

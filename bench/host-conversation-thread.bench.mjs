@@ -3,7 +3,7 @@
 // shows at the bottom of the thread, and the frame times while the thread is flung from there up to
 // its first message. The fake back end's control fills the thread the host shares with the guest.
 import { flingUpFrames, frameSummary, ms, percentile } from './lib/frames.mjs';
-import { control, GUEST } from './lib/guest.mjs';
+import { control, GUEST, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 
 const HOST = { id: 101, email: 'anfitriona.multiple@example.co', password: 'Clave-Prueba-2026' };
@@ -17,14 +17,7 @@ await withPhoneStack(
   async ({ context, api, webUrl }) => {
     await control(api, '/reset');
     const page = await context.newPage();
-    await page.goto(`${webUrl}/login`);
-    await page.getByLabel('Correo electrónico').fill(HOST.email);
-    await page.getByLabel('Contraseña', { exact: true }).fill(HOST.password);
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-    for (const name of ['Fui yo, continuar', 'Entendido']) {
-      const button = page.getByRole('button', { name });
-      if (await button.isVisible().catch(() => false)) await button.click();
-    }
+    await signInThroughForm(page, webUrl, HOST);
     await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
     await page.evaluate(async () => {
       await window.__quillhavenTest.session.switchMode('host');

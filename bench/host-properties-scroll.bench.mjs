@@ -2,7 +2,7 @@
 // slowed 4x: frame times while the cards are flung from top to bottom, and the time from each
 // keystroke in the search field until the filtered and sorted list has painted.
 import { compareFlings, flingFrames, ms, percentile, referenceList, reportFrames } from './lib/frames.mjs';
-import { control } from './lib/guest.mjs';
+import { control, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
 
@@ -20,14 +20,7 @@ try {
     async ({ context, api, webUrl }) => {
       await control(api, `/host-listings/${HOST.id}`, { count: LISTINGS - SEEDED });
       const page = await context.newPage();
-      await page.goto(`${webUrl}/login`);
-      await page.getByLabel('Correo electrónico').fill(HOST.email);
-      await page.getByLabel('Contraseña', { exact: true }).fill(HOST.password);
-      await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-      for (const name of ['Fui yo, continuar', 'Entendido']) {
-        const button = page.getByRole('button', { name });
-        if (await button.isVisible().catch(() => false)) await button.click();
-      }
+      await signInThroughForm(page, webUrl, HOST);
       await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
       await page.evaluate(async () => {
         await window.__quillhavenTest.session.switchMode('host');

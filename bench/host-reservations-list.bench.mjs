@@ -2,7 +2,7 @@
 // viewport with the CPU slowed 4x: how long a filter chip takes to show its rows (from the tap to
 // the next painted frame), and the frame times while the whole list is flung top to bottom.
 import { compareFlings, flingFrames, ms, percentile, referenceList, reportFrames } from './lib/frames.mjs';
-import { control } from './lib/guest.mjs';
+import { control, signInThroughForm } from './lib/guest.mjs';
 import { slowedCpu, withPhoneStack } from './lib/phone-stack.mjs';
 import { buildReference, referenceListUrl } from './lib/reference.mjs';
 
@@ -20,14 +20,7 @@ try {
       const seeded = await control(api, '/host-reservations/extra', { count: 0 });
       await control(api, '/host-reservations/extra', { count: RESERVATIONS - seeded.total });
       const page = await context.newPage();
-      await page.goto(`${webUrl}/login`);
-      await page.getByLabel('Correo electrónico').fill(HOST.email);
-      await page.getByLabel('Contraseña', { exact: true }).fill(HOST.password);
-      await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-      for (const name of ['Fui yo, continuar', 'Entendido']) {
-        const button = page.getByRole('button', { name });
-        if (await button.isVisible().catch(() => false)) await button.click();
-      }
+      await signInThroughForm(page, webUrl, HOST);
       await page.getByTestId('shell-tab-bar').waitFor({ timeout: 60_000 });
       await page.evaluate(async () => {
         const hooks = window.__quillhavenTest;

@@ -49,6 +49,7 @@ describe('host formats', () => {
     ['three decimals: missing', formatCopUpToThreeDecimals(undefined), '$0'],
     ['rate: one decimal with a point', formatRateOneDecimal(0.15), '15.0'],
     ['rate: float noise', formatRateOneDecimal(0.053), '5.3'],
+    ['rate: a fraction that overflows as a percentage', formatRateOneDecimal(1.797693134862316e306), '0.0'],
     ['rate: text', formatRateOneDecimal('0.12'), '12.0'],
     ['rate: missing', formatRateOneDecimal(undefined), '0.0'],
     ['plain digits count', formatPlainDigits(12345), '12345'],

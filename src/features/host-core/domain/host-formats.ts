@@ -26,6 +26,8 @@ export function formatCopUpToThreeDecimals(value: unknown): string {
 /** "15.0": a fraction as a percentage with exactly one decimal and a point (0.15 -> "15.0"). */
 export function formatRateOneDecimal(fraction: unknown): string {
   const percent = roundHalfAwayFromZero((parseStrictNumber(fraction) ?? 0) * 100, 1);
+  // A fraction near the largest number overflows to Infinity once made a percentage: no rate.
+  if (!Number.isFinite(percent)) return '0.0';
   return (Object.is(percent, -0) ? 0 : percent).toFixed(1);
 }
 

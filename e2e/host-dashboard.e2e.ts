@@ -19,8 +19,10 @@ test('a host starts on the dashboard with the seeded figures and arrivals', asyn
   await expect(dashboard.getByTestId('dashboard-subline')).toHaveText(
     /^14 propiedades · \d mensajes? sin leer$/,
   );
+  // The seeded stay that leaves today is counted by the local day: between midnight and its
+  // check-out the card leaves a zero count out, as it does for any zero.
   await expect(dashboard.getByTestId('bookings-card')).toContainText(
-    /\d+ pendientes? · \d+ check-in · \d+ check-out/,
+    /\d+ pendientes? · \d+ check-in( · \d+ check-out)?/,
   );
   await expect(dashboard.getByTestId('bell-badge')).toHaveText('3');
   await expect(dashboard.getByTestId('attention-list')).toContainText(/\d+ reservas? por aprobar/);

@@ -18,9 +18,10 @@ test('"Próximas" opens on the nearest stay, although the pages come latest firs
   await openTrips(page);
   await page.screenshot({ path: testInfo.outputPath('trips-upcoming-nearest.png') });
   const ids = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-booking-id')));
-  // 50132 (25 Dec 2026, still pending) sits on the second page of the seed; 50136 (May 2027) opens
-  // the first one.
-  expect(ids[0]).toBe('50132');
+  // 50132 (25-27 Dec 2026, still pending) sits on the second page of the seed, and is the nearest
+  // until its last day has passed; then the stay that starts today (50096) is. 50136 (May 2027)
+  // opens the first page.
+  expect(ids[0]).toBe(new Date() < new Date('2026-12-28T00:00:00-05:00') ? '50132' : '50096');
   expect(ids).not.toContain('50136');
   await expect(tripsScreen(page).getByText('No tienes reservas próximas')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { dismissSignInAlerts, passwordSignIn, requestAndTypeCode } from './auth-helpers';
 import { captureAll, useSelfies } from './kyc-helpers';
 import { API_ORIGIN, postControl, requestLog } from './support/backend';
-import { dayKey } from './support/days';
+import { dayKey, weekdayNightsFrom } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -122,7 +122,9 @@ test('a new account made with an e-mailed code completes its profile, verifies i
 
   // The reviewer approves; the guest books.
   await postControl(`/verification/${await accountId(NEW_GUEST)}`, { status: 'approved' });
-  await bookFromListing(page, 1001, 9, 12);
+  // Three weeknights, so each costs the listing's base price.
+  const from = weekdayNightsFrom(9);
+  await bookFromListing(page, 1001, from, from + 3);
   await expect(page.getByTestId('price-breakdown')).toBeVisible();
   await page.getByRole('radio', { name: 'Transferencia bancaria' }).click();
   await page.getByText('Acepto los términos y condiciones de la reservación').click();

@@ -4,3 +4,13 @@ export function dayKey(days: number): string {
   const day = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days));
   return day.toISOString().slice(0, 10);
 }
+
+/**
+ * The first Tuesday at least `days` after today in Bogotá, as days from today. Three nights from
+ * it (Tuesday to Thursday) carry no weekend rate and no Monday festivo, so they cost the base price.
+ */
+export function weekdayNightsFrom(days: number): number {
+  for (let offset = days; ; offset += 1) {
+    if (new Date(`${dayKey(offset)}T12:00:00Z`).getUTCDay() === 2) return offset;
+  }
+}

@@ -7,6 +7,8 @@ test('a sign-in from an unknown device is confirmed with the device code', async
   await requestAndTypeCode(page, email);
 
   await expect(page.getByTestId('verify-device-screen')).toBeVisible();
+  // The sign-in's token rides in the navigation: the address the browser keeps carries none.
+  await expect(page).toHaveURL(/\/auth\/verify-device$/);
   await expect(
     page.getByText(`te enviamos un código de 6 dígitos a ${email} y por notificación push`, { exact: false }),
   ).toBeVisible();

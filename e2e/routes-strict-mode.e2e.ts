@@ -44,7 +44,7 @@ const routes: readonly RouteCase[] = [
     who: 'signed-out',
     open: paths.twoFactorChallenge(),
   },
-  { name: 'verifyDevice', who: 'signed-out', open: paths.verifyDevice({ token: 'x', device: 'Pixel 9' }) },
+  { name: 'verifyDevice', who: 'signed-out', open: paths.verifyDevice() },
   { name: 'home', who: 'guest', open: paths.home() },
   { name: 'search', who: 'guest', open: paths.search({ destination: 'Guatapé' }) },
   { name: 'favorites', who: 'guest', open: paths.favorites() },

@@ -170,10 +170,10 @@ export const topLevelRoutes: readonly (AppRoute | 'shell')[] = [
   ),
   route('/auth/verify-device', 'fade', (s) =>
     screen('VerifyDeviceScreen', {
-      verificationToken: queryTextOrEmpty(s, 'token'),
-      device: queryText(s, 'device'),
-      location: queryText(s, 'location'),
-      sentTo: queryText(s, 'sent_to'),
+      verificationToken: readText(extraMapOrNull(s)?.token) ?? '',
+      device: readText(extraMapOrNull(s)?.device),
+      location: readText(extraMapOrNull(s)?.location),
+      sentTo: readText(extraMapOrNull(s)?.sentTo),
     }),
   ),
   fixed('/account/delete', 'fade', 'DeleteAccountScreen'),

@@ -48,10 +48,10 @@ const cases: readonly Case[] = [
   ],
   [
     'verifyDevice',
-    paths.verifyDevice({ token: 'tk', device: 'Pixel 9', location: 'Medellín, CO', sentTo: 'a***@x.co' }),
+    paths.verifyDevice(),
     '/auth/verify-device',
     'VerifyDeviceScreen',
-    { verificationToken: 'tk', device: 'Pixel 9', location: 'Medellín, CO', sentTo: 'a***@x.co' },
+    { verificationToken: '', device: null, location: null, sentTo: null },
   ],
   ['home', paths.home(), '/home', null],
   [

@@ -97,11 +97,18 @@ describe('route table', () => {
       { bookingId: 0, guestName: '', propertyTitle: '' },
     ],
     [
-      'token default empty',
-      '/auth/verify-device?device=Pixel',
+      'a device code from the navigation, never from the address',
+      '/auth/verify-device?token=leaked&device=Pixel',
+      { token: 'dv1', device: 'Pixel 9', location: 'Medellín, CO', sentTo: 'a***@x.co' },
+      'VerifyDeviceScreen',
+      { verificationToken: 'dv1', device: 'Pixel 9', location: 'Medellín, CO', sentTo: 'a***@x.co' },
+    ],
+    [
+      'a device code page without its navigation has no token',
+      '/auth/verify-device?token=leaked&device=Pixel',
       undefined,
       'VerifyDeviceScreen',
-      { verificationToken: '', device: 'Pixel', location: null, sentTo: null },
+      { verificationToken: '', device: null, location: null, sentTo: null },
     ],
     [
       'extra map entries, numbers truncated',

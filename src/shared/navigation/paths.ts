@@ -130,18 +130,8 @@ export const paths = {
   /** The challenge itself travels in the navigation's extra object (`challengeToken`, `email`). */
   twoFactorChallenge: (args: { readonly returnTo?: string | null } = {}) =>
     withQuery('/auth/2fa-challenge', { return_to: args.returnTo }),
-  verifyDevice: (args: {
-    readonly token: string;
-    readonly device?: string | null;
-    readonly location?: string | null;
-    readonly sentTo?: string | null;
-  }) =>
-    withQuery('/auth/verify-device', {
-      token: args.token,
-      device: args.device,
-      location: args.location,
-      sent_to: args.sentTo,
-    }),
+  /** The code's token and the device travel in the navigation's extra object (`token`, `device`, …). */
+  verifyDevice: () => '/auth/verify-device',
 
   // The main shell's tabs and pages
   home: () => '/home',

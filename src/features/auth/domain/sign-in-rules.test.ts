@@ -33,7 +33,10 @@ describe('routes', () => {
         deviceName: 'Moto G',
         otpSentTo: 'x@y.co',
       }),
-      { location: '/auth/verify-device?token=t1&device=Moto%20G&location=&sent_to=x%40y.co' },
+      {
+        location: '/auth/verify-device',
+        extra: { token: 't1', device: 'Moto G', location: null, sentTo: 'x@y.co' },
+      },
     ],
     [
       'device flag without a token completes',

@@ -20,7 +20,7 @@ export { inAppReturnTo };
 /** A page to go to, with the navigation's extra object it reads. */
 export interface AuthHandOff {
   readonly location: string;
-  readonly extra?: TwoFactorChallengeExtra;
+  readonly extra?: TwoFactorChallengeExtra | VerifyDeviceExtra;
 }
 
 /** What the second-factor page is given beside its address: a challenge is no part of an address. */
@@ -45,12 +45,30 @@ export function twoFactorHandOff(
   };
 }
 
-const q = (v: string | null) => encodeURIComponent(v ?? '');
+/** What the device-code page is given beside its address: the code's token is no part of an address. */
+export interface VerifyDeviceExtra {
+  readonly token: string;
+  readonly device: string | null;
+  readonly location: string | null;
+  readonly sentTo: string | null;
+}
 
-export function verifyDeviceRoute(
+/**
+ * The device-code page. The sign-in's token and the device it names ride in the navigation, never in
+ * the address, which the browser keeps in its history and the shell restores on the next start.
+ */
+export function verifyDeviceHandOff(
   r: Pick<AuthResult, 'otpToken' | 'deviceName' | 'deviceLocation' | 'otpSentTo'>,
-): string {
-  return `/auth/verify-device?token=${q(r.otpToken)}&device=${q(r.deviceName)}&location=${q(r.deviceLocation)}&sent_to=${q(r.otpSentTo)}`;
+): AuthHandOff & { readonly extra: VerifyDeviceExtra } {
+  return {
+    location: paths.verifyDevice(),
+    extra: {
+      token: r.otpToken ?? '',
+      device: r.deviceName ?? null,
+      location: r.deviceLocation ?? null,
+      sentTo: r.otpSentTo ?? null,
+    },
+  };
 }
 
 /**
@@ -63,7 +81,7 @@ export function handOffRoute(
   returnTo: string | null = null,
 ): AuthHandOff | null {
   if (r.requiresTwoFactor && r.challengeToken) return twoFactorHandOff(r.challengeToken, email, returnTo);
-  if (r.requiresDeviceVerification && r.otpToken) return { location: verifyDeviceRoute(r) };
+  if (r.requiresDeviceVerification && r.otpToken) return verifyDeviceHandOff(r);
   return null;
 }
 

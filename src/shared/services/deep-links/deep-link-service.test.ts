@@ -192,7 +192,7 @@ describe('hosted-session exchange', () => {
         deviceName: 'Pixel 8',
         otpSentTo: 'v***@example.co',
       }),
-      '/auth/verify-device?token=otp%209&device=Pixel%208&location=&sent_to=v***%40example.co',
+      '/auth/verify-device {"token":"otp 9","device":"Pixel 8","location":null,"sentTo":"v***@example.co"}',
     ],
   ])('sends %s to its page without signing in', async (_rule, answer, path) => {
     const t = setup([answer]);

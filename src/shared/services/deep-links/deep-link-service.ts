@@ -83,11 +83,6 @@ export interface DeepLinkServiceDeps {
   readonly nextFrame?: (callback: () => void) => void;
 }
 
-/** Route values from outside the app stay one query value each; an absent one is empty. */
-function enc(value: string | null): string {
-  return encodeURIComponent(value ?? '');
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -238,10 +233,13 @@ export class DeepLinkService {
       return;
     }
     if (result.requiresDeviceVerification && result.otpToken) {
-      this.#safeGo(
-        `/auth/verify-device?token=${enc(result.otpToken)}&device=${enc(result.deviceName)}` +
-          `&location=${enc(result.deviceLocation)}&sent_to=${enc(result.otpSentTo)}`,
-      );
+      // Like the challenge, the device code's token rides in the navigation.
+      this.#safeGo('/auth/verify-device', {
+        token: result.otpToken,
+        device: result.deviceName ?? null,
+        location: result.deviceLocation ?? null,
+        sentTo: result.otpSentTo ?? null,
+      });
       return;
     }
     const current = await this.#deps.session.getCurrentUser();

@@ -14,7 +14,7 @@ import {
   looksLikeSupabaseOtp422,
   looksLikeUserNotFound,
   twoFactorHandOff,
-  verifyDeviceRoute,
+  verifyDeviceHandOff,
 } from '../../domain/sign-in-rules';
 import { completionDeps } from './completion-deps';
 import { showAccountBlockedDialog, showActiveSessionsAlert, showOtpNewDeviceAlert } from './sign-in-alerts';
@@ -279,7 +279,10 @@ export function useOtpSignIn(): OtpSignIn {
       if (result.requiresTwoFactor && result.challengeToken) {
         const next = twoFactorHandOff(result.challengeToken, address, returnTo());
         router.go(next.location, next.extra);
-      } else if (result.requiresDeviceVerification && result.otpToken) router.go(verifyDeviceRoute(result));
+      } else if (result.requiresDeviceVerification && result.otpToken) {
+        const next = verifyDeviceHandOff(result);
+        router.go(next.location, next.extra);
+      }
       // The verify button stays disabled until the completion has run.
       else await completeSession(result);
     } catch (e) {

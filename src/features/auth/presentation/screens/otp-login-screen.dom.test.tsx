@@ -146,8 +146,8 @@ describe('OtpLoginScreen', () => {
     [
       'a device code goes to device verification with empty unknowns',
       authResult('', guest, { requiresDeviceVerification: true, otpToken: 'dv1' }),
-      '/auth/verify-device?token=dv1&device=&location=&sent_to=',
-      undefined,
+      '/auth/verify-device',
+      { token: 'dv1', device: null, location: null, sentTo: null },
     ],
   ])('%s', async (_rule, result, target, extra) => {
     const { services } = fakeServices();

@@ -3,6 +3,7 @@ import { dismissSignInAlerts, passwordSignIn, requestAndTypeCode } from './auth-
 import { captureAll, useSelfies } from './kyc-helpers';
 import { API_ORIGIN, postControl, requestLog } from './support/backend';
 import { dayKey, weekdayNightsFrom } from './support/days';
+import { pickFirstOfOpeningMonth } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -94,12 +95,8 @@ test('a new account made with an e-mailed code completes its profile, verifies i
   await form.getByLabel('Nombres *').fill('Laura');
   await form.getByLabel('Apellidos *').fill('Gómez Arango');
   await form.getByLabel('Teléfono *').fill('+57 311 555 0142');
-  const today = new Date();
   await form.getByRole('button', { name: 'Fecha de nacimiento *' }).click();
-  const picker = page.locator('ion-datetime');
-  await picker.locator(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"]`).click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(picker).toBeHidden();
+  await pickFirstOfOpeningMonth(page);
   const city = form.getByLabel('Ciudad *');
   await city.fill('');
   await city.pressSequentially('barich');

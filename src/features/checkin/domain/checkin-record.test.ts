@@ -102,6 +102,41 @@ describe('loose readers', () => {
     expect(readCheckinCode({ data: 'x' })).toBeNull();
   });
 
+  // The seeded in-window stay arrives at 23:45 while its listing says 15:00: the pass shows the hours.
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    [
+      'the listing hours on the stay days, not the booking instants',
+      {
+        check_in: '2027-01-14T23:45:00-05:00',
+        check_out: '2027-01-16T11:45:00-05:00',
+        property: { check_in_time: '15:00', check_out_time: '11:00' },
+      },
+      '2027-01-14T15:00:00',
+      '2027-01-16T11:00:00',
+    ],
+    [
+      "the booking's own hours before the listing's, the day in the user's zone",
+      {
+        check_in: '2027-01-15T02:00:00Z',
+        check_out: '2027-01-16',
+        check_in_time: '9:30',
+        check_out_time: '12:00:00',
+        property: { check_in_time: '15:00', check_out_time: '11:00' },
+      },
+      '2027-01-14T09:30:00',
+      '2027-01-16T12:00:00',
+    ],
+    [
+      'the booking instants when no hour reads as one',
+      { check_in: '2027-01-14T23:45:00-05:00', check_out: 'mañana', property: { check_in_time: '3 PM' } },
+      '2027-01-14T23:45:00-05:00',
+      'mañana',
+    ],
+    ['nothing when the booking gives no days', { check_in_time: '15:00' }, null, null],
+  ])('shows on the pass %s', (_, payload, checkIn, checkOut) => {
+    expect(readCheckinBooking(payload)).toMatchObject({ checkIn, checkOut });
+  });
+
   it('gives a value or its own error for any input, never a TypeError', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
@@ -120,6 +155,16 @@ describe('loose readers', () => {
           readVerifiedCheckin({ status: value, checkin_code: value, method: value }),
         ).not.toThrow();
         expect(() => readCheckinBooking({ property: value, guests: value, status: value })).not.toThrow();
+        const hours = readCheckinBooking({
+          check_in: '2027-01-14T23:45:00-05:00',
+          check_out: value,
+          check_in_time: value,
+          property: { check_out_time: value },
+        });
+        for (const moment of [hours.checkIn, hours.checkOut]) {
+          expect(moment === null || typeof moment === 'string').toBe(true);
+          expect(moment ?? '').not.toContain('NaN');
+        }
         expect(() => readCheckinCode(value)).not.toThrow();
       }),
     );

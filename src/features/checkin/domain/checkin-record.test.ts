@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { formatIsoDate, parseDateTime } from '@/core/utils/dates';
 import { BookingStatus } from '@/features/booking';
+import { createFakeBackend } from '../../../../fake-backend/src/app';
 import {
   CheckinFormatError,
   readCheckinBooking,
@@ -137,6 +139,32 @@ describe('loose readers', () => {
     expect(readCheckinBooking(payload)).toMatchObject({ checkIn, checkOut });
   });
 
+  it("puts any readable hour on the arrival's own day in the user's zone", () => {
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date('2000-01-01T00:00:00Z'),
+          max: new Date('2099-12-31T00:00:00Z'),
+          noInvalidDate: true,
+        }),
+        fc.integer({ min: -12, max: 14 }),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        (instant, zoneHours, hour, minute) => {
+          // The instant as a back end in another zone writes it, the hour as a house rule does.
+          const shifted = new Date(instant.getTime() + zoneHours * 3_600_000).toISOString().slice(0, 19);
+          const zone = `${zoneHours < 0 ? '-' : '+'}${String(Math.abs(zoneHours)).padStart(2, '0')}:00`;
+          const clock = `${hour}:${String(minute).padStart(2, '0')}`;
+          const { checkIn } = readCheckinBooking({ check_in: `${shifted}${zone}`, check_in_time: clock });
+          const shown = parseDateTime(checkIn);
+          expect(shown).not.toBeNull();
+          expect(formatIsoDate(shown!)).toBe(formatIsoDate(instant));
+          expect([shown!.getHours(), shown!.getMinutes()]).toEqual([hour, minute]);
+        },
+      ),
+    );
+  });
+
   it('gives a value or its own error for any input, never a TypeError', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
@@ -168,6 +196,26 @@ describe('loose readers', () => {
         expect(() => readCheckinCode(value)).not.toThrow();
       }),
     );
+  });
+});
+
+describe("the pass of the fake back end's stay in its check-in window", () => {
+  // Whatever the hour the seed is laid at, the booking's instants move with it while the pass keeps
+  // the listing's 3:00 PM arrival and 12:00 PM departure on the stay's days.
+  it.each([
+    ['in the morning', '2027-01-14T09:00:00-05:00', '2027-01-14', '2027-01-16'],
+    ['ten minutes before midnight', '2027-01-14T23:50:00-05:00', '2027-01-14', '2027-01-16'],
+    ['ten minutes after midnight', '2027-01-15T00:10:00-05:00', '2027-01-15', '2027-01-17'],
+  ])('reads the hours of the house rules %s', async (_rule, moment, arrivalDay, departureDay) => {
+    const fb = createFakeBackend({ now: () => Date.parse(moment) });
+    const token = fb.tokens.issue(105).access_token;
+    const answer = await fb.api.request('/api/bookings/50096', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(readCheckinBooking(unwrapPayload(await answer.json()))).toMatchObject({
+      checkIn: `${arrivalDay}T15:00:00`,
+      checkOut: `${departureDay}T12:00:00`,
+    });
   });
 });
 

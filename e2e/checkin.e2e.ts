@@ -173,6 +173,8 @@ test('the pass from the trips list copies the code, tells the host and works fro
   await expect(pass.getByTestId('checkin-pass-booking')).toContainText(/Llegada: .+, 3:00 PM/);
   await expect(pass.getByTestId('checkin-pass-booking')).toContainText(/Salida: .+, 12:00 PM/);
   await page.screenshot({ path: testInfo.outputPath('checkin-pass.png'), fullPage: true });
+  await pass.getByTestId('checkin-pass-booking').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('checkin-pass-booking.png') });
   await pass.getByRole('button', { name: 'Copiar codigo' }).click();
   await expect(pass.getByRole('button', { name: 'Copiado!' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('QH7K2M');

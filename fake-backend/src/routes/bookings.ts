@@ -717,10 +717,16 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       booking && (Number(booking.user_id) === Number(user.id) || Number(booking.host_id) === Number(user.id));
     if (!booking || !mine) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
     const review = bookingReview(ctx, booking);
+    // The stay's own arrival and departure hours come from its listing's house rules.
+    const listing = listingOf(ctx, booking.property_id);
+    const hours = {
+      check_in_time: booking.check_in_time ?? listing?.check_in_time ?? '15:00',
+      check_out_time: booking.check_out_time ?? listing?.check_out_time ?? '11:00',
+    };
     // A review written here marks the stay as reviewed.
     return c.json({
       success: true,
-      data: review === null ? booking : { ...booking, has_review: true, review },
+      data: review === null ? { ...booking, ...hours } : { ...booking, ...hours, has_review: true, review },
     });
   });
 

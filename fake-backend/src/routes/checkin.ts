@@ -169,6 +169,20 @@ export function request(ctx: FakeContext, type: string, fields: Row): Row {
   };
 }
 
+/**
+ * A moment later on the Bogotá day of `now`: 23:45, or 23:59 in the day's last half hour; only in
+ * that last minute itself, when nothing later is left, ten minutes on (the next day).
+ */
+function arrivalLaterToday(now: number): number {
+  const localNow = now + BOGOTA_OFFSET;
+  const startOfDay = localNow - (localNow % (24 * HOUR));
+  const usual = startOfDay + 23 * HOUR + 45 * 60_000;
+  const lastMinute = startOfDay + 24 * HOUR - 60_000;
+  const local =
+    usual - localNow > 30 * 60_000 ? usual : lastMinute > localNow ? lastMinute : localNow + 10 * 60_000;
+  return local - BOGOTA_OFFSET;
+}
+
 function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
   const now = ctx.now();
   const bookings = bookingsTable(ctx);
@@ -182,12 +196,12 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
     fresh.check_out = bogotaText(now + 30 * HOUR + 43 * HOUR);
   }
 
-  // The booking in its window arrives later today (Bogotá), so the trips list offers its pass.
+  // The booking in its window arrives later today (Bogotá), so the trips list offers its pass: the
+  // card offers check-in only on the arrival's own day, so late in the evening the arrival moves to
+  // the day's last minute rather than past midnight.
   const inWindow = booking(CHECKIN_SEED.inWindow);
   if (inWindow) {
-    const localNow = now + BOGOTA_OFFSET;
-    const endOfDay = localNow - (localNow % (24 * HOUR)) + 23 * HOUR + 45 * 60_000;
-    const arrival = endOfDay - localNow > 30 * 60_000 ? endOfDay - BOGOTA_OFFSET : now + 10 * 60_000;
+    const arrival = arrivalLaterToday(now);
     inWindow.check_in = bogotaText(arrival);
     inWindow.check_out = bogotaText(arrival + 2 * 24 * HOUR - 12 * HOUR);
     const record = emptyRecord(CHECKIN_SEED.inWindow);

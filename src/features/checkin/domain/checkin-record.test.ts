@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { formatIsoDate, parseDateTime } from '@/core/utils/dates';
 import { BookingStatus } from '@/features/booking';
+import { createFakeBackend } from '../../../../fake-backend/src/app';
 import {
   CheckinFormatError,
   readCheckinBooking,
@@ -102,6 +104,67 @@ describe('loose readers', () => {
     expect(readCheckinCode({ data: 'x' })).toBeNull();
   });
 
+  // The seeded in-window stay arrives at 23:45 while its listing says 15:00: the pass shows the hours.
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    [
+      'the listing hours on the stay days, not the booking instants',
+      {
+        check_in: '2027-01-14T23:45:00-05:00',
+        check_out: '2027-01-16T11:45:00-05:00',
+        property: { check_in_time: '15:00', check_out_time: '11:00' },
+      },
+      '2027-01-14T15:00:00',
+      '2027-01-16T11:00:00',
+    ],
+    [
+      "the booking's own hours before the listing's, the day in the user's zone",
+      {
+        check_in: '2027-01-15T02:00:00Z',
+        check_out: '2027-01-16',
+        check_in_time: '9:30',
+        check_out_time: '12:00:00',
+        property: { check_in_time: '15:00', check_out_time: '11:00' },
+      },
+      '2027-01-14T09:30:00',
+      '2027-01-16T12:00:00',
+    ],
+    [
+      'the booking instants when no hour reads as one',
+      { check_in: '2027-01-14T23:45:00-05:00', check_out: 'mañana', property: { check_in_time: '3 PM' } },
+      '2027-01-14T23:45:00-05:00',
+      'mañana',
+    ],
+    ['nothing when the booking gives no days', { check_in_time: '15:00' }, null, null],
+  ])('shows on the pass %s', (_, payload, checkIn, checkOut) => {
+    expect(readCheckinBooking(payload)).toMatchObject({ checkIn, checkOut });
+  });
+
+  it("puts any readable hour on the arrival's own day in the user's zone", () => {
+    fc.assert(
+      fc.property(
+        fc.date({
+          min: new Date('2000-01-01T00:00:00Z'),
+          max: new Date('2099-12-31T00:00:00Z'),
+          noInvalidDate: true,
+        }),
+        fc.integer({ min: -12, max: 14 }),
+        fc.integer({ min: 0, max: 23 }),
+        fc.integer({ min: 0, max: 59 }),
+        (instant, zoneHours, hour, minute) => {
+          // The instant as a back end in another zone writes it, the hour as a house rule does.
+          const shifted = new Date(instant.getTime() + zoneHours * 3_600_000).toISOString().slice(0, 19);
+          const zone = `${zoneHours < 0 ? '-' : '+'}${String(Math.abs(zoneHours)).padStart(2, '0')}:00`;
+          const clock = `${hour}:${String(minute).padStart(2, '0')}`;
+          const { checkIn } = readCheckinBooking({ check_in: `${shifted}${zone}`, check_in_time: clock });
+          const shown = parseDateTime(checkIn);
+          expect(shown).not.toBeNull();
+          expect(formatIsoDate(shown!)).toBe(formatIsoDate(instant));
+          expect([shown!.getHours(), shown!.getMinutes()]).toEqual([hour, minute]);
+        },
+      ),
+    );
+  });
+
   it('gives a value or its own error for any input, never a TypeError', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
@@ -120,9 +183,39 @@ describe('loose readers', () => {
           readVerifiedCheckin({ status: value, checkin_code: value, method: value }),
         ).not.toThrow();
         expect(() => readCheckinBooking({ property: value, guests: value, status: value })).not.toThrow();
+        const hours = readCheckinBooking({
+          check_in: '2027-01-14T23:45:00-05:00',
+          check_out: value,
+          check_in_time: value,
+          property: { check_out_time: value },
+        });
+        for (const moment of [hours.checkIn, hours.checkOut]) {
+          expect(moment === null || typeof moment === 'string').toBe(true);
+          expect(moment ?? '').not.toContain('NaN');
+        }
         expect(() => readCheckinCode(value)).not.toThrow();
       }),
     );
+  });
+});
+
+describe("the pass of the fake back end's stay in its check-in window", () => {
+  // Whatever the hour the seed is laid at, the booking's instants move with it while the pass keeps
+  // the listing's 3:00 PM arrival and 12:00 PM departure on the stay's days.
+  it.each([
+    ['in the morning', '2027-01-14T09:00:00-05:00', '2027-01-14', '2027-01-16'],
+    ['ten minutes before midnight', '2027-01-14T23:50:00-05:00', '2027-01-14', '2027-01-16'],
+    ['ten minutes after midnight', '2027-01-15T00:10:00-05:00', '2027-01-15', '2027-01-17'],
+  ])('reads the hours of the house rules %s', async (_rule, moment, arrivalDay, departureDay) => {
+    const fb = createFakeBackend({ now: () => Date.parse(moment) });
+    const token = fb.tokens.issue(105).access_token;
+    const answer = await fb.api.request('/api/bookings/50096', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(readCheckinBooking(unwrapPayload(await answer.json()))).toMatchObject({
+      checkIn: `${arrivalDay}T15:00:00`,
+      checkOut: `${departureDay}T12:00:00`,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { JsonFormatError, isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { formatIsoDate, parseDateTime } from '@/core/utils/dates';
 import { toInt } from '@/core/utils/numbers';
 import { looseText } from './qr-text';
 
@@ -135,7 +136,9 @@ export function readCheckinCode(body: unknown): CheckinCode | null {
 export interface CheckinBooking {
   /** Null when the booking has no property title. */
   readonly propertyTitle: string | null;
+  /** The arrival moment: the stay's first day with its own check-in hour when the answer gives one. */
   readonly checkIn: string | null;
+  /** The departure moment: the stay's last day with its own check-out hour when the answer gives one. */
   readonly checkOut: string | null;
   /** The guests count as text, null when absent. */
   readonly guestsText: string | null;
@@ -145,14 +148,34 @@ export interface CheckinBooking {
   readonly paymentStatus: string;
 }
 
+const HOUR_OF_DAY = /^([01]?\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
+
+/**
+ * A stay's day joined to its house-rule hour ("15:00"): the day is read in the user's zone, so an
+ * instant written in another zone lands on the guest's own calendar day. Without a readable hour
+ * the moment stays as the booking gives it; an unreadable day is kept as received.
+ */
+export function stayMoment(day: string | null, hour: string | null): string | null {
+  if (day === null || hour === null) return day;
+  const clock = HOUR_OF_DAY.exec(hour.trim());
+  const date = parseDateTime(day);
+  if (clock === null || date === null) return day;
+  return `${formatIsoDate(date)}T${clock[1]!.padStart(2, '0')}:${clock[2]!}:00`;
+}
+
+/** The stay's hour: the booking's own, else its listing's. */
+function stayHour(payload: JsonRecord, property: JsonRecord | null, key: string): string | null {
+  return readText(payload[key]) ?? (property === null ? null : readText(property[key]));
+}
+
 export function readCheckinBooking(payload: JsonRecord): CheckinBooking {
   const property = isRecord(payload.property) ? payload.property : null;
   const title = property === null ? null : optionalText(property.title);
   const guests = payload.guests;
   return {
     propertyTitle: title,
-    checkIn: optionalText(payload.check_in),
-    checkOut: optionalText(payload.check_out),
+    checkIn: stayMoment(optionalText(payload.check_in), stayHour(payload, property, 'check_in_time')),
+    checkOut: stayMoment(optionalText(payload.check_out), stayHour(payload, property, 'check_out_time')),
     guestsText: guests === undefined || guests === null ? null : looseText(guests),
     guestLimit: guests === undefined || guests === null ? 10 : toInt(guests),
     status: looseText(payload.status).toLowerCase(),

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BookingStatus, type BookingInit } from '@/features/booking';
+import { BookingStatus, readBooking, type BookingInit } from '@/features/booking';
+import { isRecord } from '@/core/utils/json';
+import { createFakeBackend } from '../../../../fake-backend/src/app';
 import { makeBooking } from '@/test-support/booking-fixtures';
 import {
   bookingStatusInfo,
@@ -257,4 +259,38 @@ describe('contextualActions', () => {
       ['Ver disputa', 'Calificar', 'Reservar nuevamente', 'Ver recibo'],
     ],
   ])('%s', (_rule, fields, busy, expected) => expect(labels(fields, busy)).toEqual(expected));
+});
+
+describe('the stay the fake back end seeds in its check-in window', () => {
+  const IN_WINDOW = 50096;
+
+  /** The seeded stay as the trips list receives it from a back end whose clock reads `now`. */
+  async function seededStay(now: number) {
+    const fb = createFakeBackend({ now: () => now });
+    const token = fb.tokens.issue(105).access_token;
+    const answer = await fb.api.request('/api/bookings?per_page=100', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const body: unknown = await answer.json();
+    const rows = isRecord(body) && Array.isArray(body.data) ? (body.data as unknown[]) : [];
+    const row = rows.find((r) => isRecord(r) && r.id === IN_WINDOW);
+    if (!isRecord(row)) throw new Error('the seeded stay is missing from the list');
+    return readBooking(row, now);
+  }
+
+  // Bogotá wall-clock times through the day and across its turn: the trips flow opens the pass from
+  // this card a little after the seed is laid, whenever the suite runs.
+  it.each([
+    ['in the morning', '2027-01-14T09:00:00-05:00'],
+    ['half an hour before the usual arrival', '2027-01-14T23:15:00-05:00'],
+    ['ten minutes before midnight', '2027-01-14T23:50:00-05:00'],
+    ['ten minutes after midnight', '2027-01-15T00:10:00-05:00'],
+  ])('offers its check-in on the card %s', async (_rule, moment) => {
+    const now = Date.parse(moment);
+    const stay = await seededStay(now);
+    for (const later of [0, 60_000, 5 * 60_000]) {
+      const shown = contextualActions(stay, false, new Date(now + later)).map((a) => a.label);
+      expect(shown, `${later / 60_000} min after the seed`).toContain('Check-in');
+    }
+  });
 });

@@ -16,6 +16,14 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
       ['GET /verification/status'],
     ],
     [
+      'approved on file: the frequent guest',
+      105,
+      [],
+      'approved',
+      'approved',
+      ['GET /verification/status'],
+    ],
+    [
       'not on file: the profile word decides',
       108,
       [],
@@ -25,7 +33,7 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
     ],
     [
       'never verified',
-      105,
+      165,
       [],
       'kyc_not_started',
       'not_verified',
@@ -41,7 +49,7 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
     ],
     [
       'a failed profile read',
-      105,
+      165,
       ['/api/user/profile'],
       'not_started',
       'not_verified',

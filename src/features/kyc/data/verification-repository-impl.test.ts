@@ -15,14 +15,7 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
       'processing',
       ['GET /verification/status'],
     ],
-    [
-      'approved on file: the frequent guest',
-      105,
-      [],
-      'approved',
-      'approved',
-      ['GET /verification/status'],
-    ],
+    ['approved on file: the frequent guest', 105, [], 'approved', 'approved', ['GET /verification/status']],
     [
       'not on file: the profile word decides',
       108,

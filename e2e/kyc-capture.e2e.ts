@@ -1,7 +1,8 @@
 import { expect, test } from './support/fixtures';
 import { captureAll, goTo, scan, signIn, startCapture, useSelfies, verificationOf } from './kyc-helpers';
 
-const GUEST = { email: 'huesped.frecuente@example.co', id: 105 };
+// The guest who has never sent an identity check; the cards are drawn for her.
+const GUEST = { email: 'huesped.nueva@example.co', id: 165 };
 
 test('a guest scans both sides of the cédula, takes the selfie, confirms and sees what was read', async ({
   page,
@@ -25,9 +26,9 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
   await page.screenshot({ path: testInfo.outputPath('2-front.png') });
 
   const capture = page.getByTestId('kyc-capture-screen');
-  await scan(page, 'cedula-frente');
+  await scan(page, 'cedula-frente-tatiana');
   await expect(capture.getByRole('heading', { name: 'Reverso del documento' })).toBeVisible();
-  await scan(page, 'cedula-reverso');
+  await scan(page, 'cedula-reverso-tatiana');
   await expect(capture.getByText('Encaja tu rostro aquí')).toBeVisible();
   await expect(capture.getByText('Acerca el documento')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('3-selfie.png') });
@@ -42,18 +43,18 @@ test('a guest scans both sides of the cédula, takes the selfie, confirms and se
   const done = page.getByTestId('kyc-success-screen');
   await expect(done.getByRole('heading', { name: '¡Verificación completada!' })).toBeVisible();
   const rows = done.getByRole('region', { name: 'Datos extraídos del documento' });
-  await expect(rows).toContainText('Cédula1020345678');
-  await expect(rows).toContainText('NombresLAURA');
-  await expect(rows).toContainText('ApellidosGÓMEZ ARANGO');
-  await expect(rows).toContainText('Fecha de nacimiento14/03/1994');
+  await expect(rows).toContainText('Cédula1053812447');
+  await expect(rows).toContainText('NombresTATIANA');
+  await expect(rows).toContainText('ApellidosCÁRDENAS RUIZ');
+  await expect(rows).toContainText('Fecha de nacimiento26/10/1985');
   await page.screenshot({ path: testInfo.outputPath('5-success.png'), fullPage: true });
 
   const stored = await verificationOf(GUEST.id);
   expect(stored.status).toBe('pending');
   expect(stored.fields).toMatchObject({
     document_type: 'national_id',
-    document_number: '1020345678',
-    ocr_date_of_birth: '1994-03-14',
+    document_number: '1053812447',
+    ocr_date_of_birth: '1985-10-26',
   });
 
   // Afterwards the entry screen shows the verification in process.
@@ -83,10 +84,10 @@ test('a front read with too few lines and a back scanned as front are refused wi
   await expect(capture.getByRole('heading', { name: 'Frente del documento' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('front-refused.png') });
 
-  await scan(page, 'cedula-frente');
+  await scan(page, 'cedula-frente-tatiana');
   await expect(capture.getByRole('heading', { name: 'Reverso del documento' })).toBeVisible();
   await expect(banner).toHaveCount(0);
-  await scan(page, 'cedula-frente');
+  await scan(page, 'cedula-frente-tatiana');
   await expect(banner).toHaveText(
     'Esta imagen parece ser el FRENTE del documento. Por favor voltea la cédula y escanea el REVERSO.',
   );
@@ -100,7 +101,7 @@ test('without a number read the dialog asks for it, and the server refusing it s
   await useSelfies(page, 'selfie-un-rostro');
   await signIn(page, GUEST.email);
   await startCapture(page);
-  await captureAll(page, 'cedula-frente-sin-numero', 'cedula-reverso-sin-numero');
+  await captureAll(page, 'cedula-frente-tatiana-sin-numero', 'cedula-reverso-sin-numero');
 
   const review = page.getByTestId('kyc-preview-screen');
   await review.getByRole('button', { name: 'Confirmar' }).click();
@@ -127,8 +128,8 @@ test('"Repetir" on the selfie keeps both sides; a selfie with two faces is refus
   await signIn(page, GUEST.email);
   await startCapture(page);
   const capture = page.getByTestId('kyc-capture-screen');
-  await scan(page, 'cedula-frente');
-  await scan(page, 'cedula-reverso');
+  await scan(page, 'cedula-frente-tatiana');
+  await scan(page, 'cedula-reverso-tatiana');
   await capture.getByRole('button', { name: 'Tomar selfie' }).click();
   await expect(capture.getByRole('alert')).toHaveText(
     'Se detectaron múltiples rostros. Toma la selfie solo tú.',

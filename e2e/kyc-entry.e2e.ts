@@ -4,8 +4,9 @@ import { goTo, signIn } from './kyc-helpers';
 test('onboarding with a waiting booking skips the verification to the checkout', async ({
   page,
 }, testInfo) => {
-  // The profile step is done (the form saved it), so only the identity step is left.
-  await signIn(page, 'huesped.frecuente@example.co');
+  // The profile step is done (the form saved it), so only the identity step is left: the guest who
+  // has never verified.
+  await signIn(page, 'huesped.nueva@example.co');
   await goTo(page, '/kyc?onboarding=1&resume_booking=1');
   const entry = page.getByTestId('kyc-entry-screen');
   await expect(entry.getByText('Paso 2 de 2 · Verificación de identidad')).toBeVisible();
@@ -23,8 +24,9 @@ test.describe('a verification on file is shown instead of the document choice', 
     ['anfitrion.coanfitrion@example.co', 'processing', 'Verificación en proceso', 'Volver al perfil'],
     ['coanfitrion@example.co', 'rejected', 'Verificación rechazada', 'Volver al perfil'],
     ['anfitriona.multiple@example.co', 'approved', 'Identidad verificada', 'Volver al perfil'],
+    ['huesped.frecuente@example.co', 'approved', 'Identidad verificada', 'Volver al perfil'],
   ] as const) {
-    test(`${view}: ${title}`, async ({ page }, testInfo) => {
+    test(`${view} for ${email}: ${title}`, async ({ page }, testInfo) => {
       await signIn(page, email);
       await goTo(page, '/kyc');
       const status = page.getByTestId(`kyc-status-${view}`);

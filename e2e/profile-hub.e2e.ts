@@ -17,8 +17,9 @@ test('a guest sees the profile tab with trust score, counters and the travel sec
   await openProfileTab(page);
   const screen = tab(page);
   await expect(screen.getByText('Laura Gómez')).toBeVisible();
-  await expect(screen.getByTestId('verification-chip')).toHaveText('Identidad no verificada');
-  await expect(screen.getByText('50%')).toBeVisible();
+  await expect(screen.getByTestId('verification-chip')).toHaveText('Identidad verificada');
+  // E-mail, identity and photo of the four trust steps: the identity approved on record counts.
+  await expect(screen.getByText('75%')).toBeVisible();
   await expect(screen.getByRole('region', { name: 'Viajar' })).toBeVisible();
   await expect(screen.getByText('Modo anfitrión disponible')).toHaveCount(0);
   await expect(screen.getByText('¿Tienes un lugar para ofrecer?')).toBeVisible();

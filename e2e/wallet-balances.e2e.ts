@@ -41,16 +41,8 @@ test('a guest follows the wallet balances, pages through the movements and asks 
   await expect(form.getByRole('alert')).toHaveText(
     'El monto excede tu saldo disponible para retiro ($ 900.000)',
   );
+  // Her identity is approved on record, so the withdrawal goes through as it is asked.
   await amount.fill('150000');
-  await form.getByRole('button', { name: 'Solicitar retiro' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Retirar' }).click();
-  // The back end refuses a withdrawal until the identity is approved; its own words show.
-  await expect(form.getByRole('alert')).toHaveText(
-    'Debes tener tu verificación de identidad aprobada para retirar fondos.',
-  );
-  await page.screenshot({ path: testInfo.outputPath('wallet-withdrawal-refused.png'), fullPage: true });
-
-  await postControl('/verification/105', { status: 'approved' });
   await form.getByRole('button', { name: 'Solicitar retiro' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Retirar' }).click();
   await expect(
@@ -70,4 +62,33 @@ test('a guest follows the wallet balances, pages through the movements and asks 
   await page.getByRole('button', { name: 'Movimientos', exact: true }).click();
   await expect(page.getByTestId('movement-card').first()).toContainText('Retiro a cuenta bancaria');
   await expect(page.getByTestId('movements-list')).toHaveAttribute('data-rows', '20');
+});
+
+test('a guest whose identity was never verified is refused a withdrawal until it is approved', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.nueva@example.co');
+  await openFromProfile(page, 'Mi Wallet');
+  await expect(page.getByTestId('wallet-balance')).toContainText('$ 185.000');
+  await page.getByRole('button', { name: /Retirar fondos/ }).click();
+  const form = page.getByTestId('withdrawal-form');
+  await expect(form.getByTestId('withdrawable-balance')).toHaveText('$ 185.000');
+  await form.getByLabel('Monto a retirar').fill('100000');
+  await form.getByRole('button', { name: 'Solicitar retiro' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Retirar' }).click();
+  // The back end refuses a withdrawal until the identity is approved; its own words show.
+  await expect(form.getByRole('alert')).toHaveText(
+    'Debes tener tu verificación de identidad aprobada para retirar fondos.',
+  );
+  await expect(form.getByTestId('withdrawable-balance')).toHaveText('$ 185.000');
+  await page.screenshot({ path: testInfo.outputPath('wallet-withdrawal-refused.png'), fullPage: true });
+
+  await postControl('/verification/165', { status: 'approved' });
+  await form.getByRole('button', { name: 'Solicitar retiro' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Retirar' }).click();
+  await expect(
+    page.getByText('Retiro solicitado. Será procesado después del período de validación.'),
+  ).toBeVisible();
+  await expect(form.getByTestId('withdrawable-balance')).toHaveText('$ 85.000');
 });

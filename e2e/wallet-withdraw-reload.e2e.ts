@@ -5,7 +5,6 @@ import { openApp, signIn } from './support/shell';
 test('a guest withdraws an amount written with thousands separators and confirms it before it moves', async ({
   page,
 }, testInfo) => {
-  await postControl('/verification/105', { status: 'approved' });
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await page.evaluate(() => window.__quillhavenTest!.router.push('/wallet/withdraw'));
@@ -37,7 +36,6 @@ test('a guest withdraws an amount written with thousands separators and confirms
 test('a withdrawal the back end refuses as unprocessable shows its sentence in the form', async ({
   page,
 }) => {
-  await postControl('/verification/105', { status: 'approved' });
   await postControl('/faults', {
     path: '/api/wallet/withdraw',
     status: 422,

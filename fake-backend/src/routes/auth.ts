@@ -4,7 +4,7 @@ import type { FakeContext } from '../context';
 import { hubProfileFacts } from './account';
 import type { Row } from '../db';
 import { profileCompletionOf } from '../profile-completion';
-import { kycStatusWord } from './verification';
+import { kycStatusWord, verificationStatusWord } from './verification';
 import { registerCohostDashboardRoute } from './cohost';
 import { claimInvitationsOf } from './cohost-host';
 import { activeAssignmentsOf } from './cohost-store';
@@ -112,6 +112,8 @@ export function profileRecord(ctx: FakeContext, user: Row): Row {
     can_use_host_mode: roles.includes('host'),
     preferred_role: preferencesOf(ctx, user).preferred_role,
     is_cohost: activeAssignmentsOf(ctx, Number(user.id)).length > 0,
+    // Both identity words come from the verification store, never from the seed's word alone.
+    verification_status: verificationStatusWord(ctx, Number(user.id)),
     kyc_status: kycStatusWord(ctx, Number(user.id)),
   };
   // The stored completion follows the stored values, as the profile form counts them.

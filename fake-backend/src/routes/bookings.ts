@@ -64,13 +64,9 @@ export const ELIGIBILITY_ACCOUNTS: Record<string, { user_id: number; email: stri
 
 const CASES: Record<number, Partial<EligibilityCase>> = {
   153: {
-    kyc_status: 'verified',
     profile_completion: 65,
     missing_fields: ['Fecha de nacimiento', 'Documento de identidad'],
   },
-  145: { kyc_status: 'pending' },
-  154: { kyc_status: 'under_review' },
-  163: { kyc_status: 'rejected' },
   146: {
     restriction: {
       restriction_id: 9001,
@@ -306,26 +302,14 @@ const KYC_WORDS: Record<string, string> = {
   rejected: 'rejected',
 };
 
-function normalisedKyc(word: unknown): string {
-  const w = String(word ?? '')
-    .trim()
-    .toLowerCase();
-  if (w === 'verified' || w === 'approved') return 'verified';
-  return w === '' ? 'none' : w;
-}
-
 /**
  * The eligibility of a user: the profile's completion as the profile counts it, the identity status
- * from the verification store (an account seeded as verified before the store kept records keeps
- * its word until the store holds one), then the case table's restrictions and fixed answers.
+ * from the verification store (the same record the profile and the wallet read), then the case
+ * table's restrictions and fixed answers.
  */
 function eligibilityOf(ctx: FakeContext, user: Row): EligibilityCase {
   const record = profileRecord(ctx, user);
-  const verification = verificationOf(ctx, Number(user.id));
-  const kyc =
-    verification.status !== 'none'
-      ? (KYC_WORDS[verification.status] ?? 'none')
-      : normalisedKyc(user.verification_status);
+  const kyc = KYC_WORDS[verificationOf(ctx, Number(user.id)).status] ?? 'none';
   const own: EligibilityCase = {
     kyc_status: kyc,
     profile_completion: Number(record.profile_completion ?? 0),

@@ -7,6 +7,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
 import { activeAssignmentsOf } from './cohost-store';
 import { listingById } from './properties';
+import { isIdentityVerified } from './verification';
 import {
   type Conversation,
   addMessage,
@@ -366,7 +367,7 @@ function passportOf(ctx: FakeContext, guest: Row): Row {
   const nights = completed.reduce((sum, b) => sum + Number(b.total_nights ?? 0), 0);
   const cities = new Set(trips.map((b) => (b.property as Row | undefined)?.city).filter(Boolean));
   const given = ctx.db.seed.reviews.filter((r) => Number(r.user_id) === guestId);
-  const verified = guest.verification_status === 'verified';
+  const verified = isIdentityVerified(ctx, guestId);
   const score = TRUST_SCORES[band]!;
   const [level, colour] = LEVELS[band]!;
   return {

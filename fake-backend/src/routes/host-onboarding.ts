@@ -3,7 +3,7 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { defaultPayoutAccount, legalRecordOf } from './host-finances';
-import { verificationOf } from './verification';
+import { isIdentityVerified, verificationOf } from './verification';
 
 // The checklist a guest completes to become a host: identity, payout account and legal data. Each
 // step is done, pending, or refused by review; the completion is refused while any is not done, in
@@ -73,7 +73,7 @@ function checklistOf(ctx: FakeContext, user: Row): Checklist {
       ? { steps: { ...seeded.steps }, form: seeded.form }
       : {
           steps: {
-            identity: user.verification_status === 'verified' ? 'done' : 'pending',
+            identity: isIdentityVerified(ctx, id) ? 'done' : 'pending',
             payment: 'pending',
             legal: 'pending',
           },

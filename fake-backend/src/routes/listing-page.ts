@@ -6,6 +6,7 @@ import { fail, jsonBody, requireUser } from '../http';
 
 import { bookingsTable } from './bookings';
 import { listingById } from './properties';
+import { isIdentityVerified } from './verification';
 import { listingPriceFields } from '../pricing';
 
 // What the listing page asks beyond search: the listing in full (rules, policy rules and its
@@ -224,8 +225,8 @@ export function registerListingPageRoutes(app: Hono, ctx: FakeContext): void {
         response_time_minutes: figures.responseMinutes,
         last_seen_at: new Date(ctx.now() - (superhost ? 5 : 190) * 60_000).toISOString(),
         trust_score: superhost ? 94 : 68,
-        is_verified: user.verification_status === 'verified',
-        verification_status: user.verification_status === 'verified' ? 'approved' : 'pending',
+        is_verified: isIdentityVerified(ctx, id),
+        verification_status: isIdentityVerified(ctx, id) ? 'approved' : 'pending',
         completion_rate: figures.completionRate,
         cancellation_rate: Math.round(figures.cancellationRate * 1000) / 10,
         review_count: figures.reviewCount,

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
+import type { Row } from '../db';
 import { realtimeFor } from '../hosted/realtime';
 import { fail, jsonBody, requireUser } from '../http';
 import { addNotification } from './notifications';
@@ -18,22 +19,38 @@ export interface VerificationRecord {
   files: Array<{ field: string; name: string; size: number; type: string }>;
 }
 
-// The seeded accounts in every state the app must show: the frequent guest has never verified,
-// the multi-listing host is approved, and so on. The profile word follows the record, in the
-// upper-case form some profiles carry.
+// Every seeded account starts with the record its profile's word stands for ("verified" is an
+// approval on file, "pending" a check waiting, "rejected" a refusal, "none" nothing sent), so the
+// profile, the booking eligibility and the wallet read one answer. The accounts below show the other
+// states the app must handle, whatever their profile's word.
 const SEEDED: Record<number, Pick<VerificationRecord, 'status' | 'on_file'>> = {
-  101: { status: 'approved', on_file: true },
   102: { status: 'manual_review', on_file: true },
   104: { status: 'rejected', on_file: true },
   106: { status: 'pending', on_file: true },
-  103: { status: 'pending', on_file: true },
   // Approved before the status endpoint existed: only the profile's word tells.
   108: { status: 'approved', on_file: false },
-  // The booking eligibility accounts whose identity check is still open or was refused.
-  145: { status: 'pending', on_file: true },
+  // The booking eligibility accounts: approved with a profile that is not complete, and the
+  // identity checks still open or refused.
+  153: { status: 'approved', on_file: true },
   154: { status: 'manual_review', on_file: true },
-  163: { status: 'rejected', on_file: true },
 };
+
+const SEED_WORDS: Record<string, VerificationRecord['status']> = {
+  verified: 'approved',
+  approved: 'approved',
+  pending: 'pending',
+  manual_review: 'manual_review',
+  rejected: 'rejected',
+};
+
+/** The record a seeded user starts with: its own state above, else its profile's word. */
+function seededStatus(user: Row): Pick<VerificationRecord, 'status' | 'on_file'> | null {
+  const own = SEEDED[Number(user.id)];
+  if (own) return own;
+  const word = typeof user.verification_status === 'string' ? user.verification_status.toLowerCase() : '';
+  const status = SEED_WORDS[word];
+  return status === undefined ? null : { status, on_file: true };
+}
 
 const PROFILE_WORDS: Record<VerificationRecord['status'], string> = {
   none: 'KYC_NOT_STARTED',
@@ -43,15 +60,28 @@ const PROFILE_WORDS: Record<VerificationRecord['status'], string> = {
   rejected: 'KYC_REJECTED',
 };
 
+const PROFILE_STATUS_WORDS: Record<VerificationRecord['status'], string> = {
+  none: 'none',
+  pending: 'pending',
+  manual_review: 'manual_review',
+  approved: 'verified',
+  rejected: 'rejected',
+};
+
 const DOCUMENT_TYPES = new Set(['national_id', 'foreign_id', 'passport']);
 const REQUIRED_FILES = ['document_front', 'document_back', 'selfie'];
 
 function table(ctx: FakeContext): Map<number, VerificationRecord> {
   return ctx.db.table('verifications', () => {
     const rows = new Map<number, VerificationRecord>();
-    const at = new Date(ctx.now() - 3 * 86_400_000).toISOString();
-    for (const [id, seeded] of Object.entries(SEEDED)) {
-      rows.set(Number(id), {
+    for (const user of ctx.db.seed.users) {
+      const seeded = seededStatus(user);
+      if (seeded === null) continue;
+      // The named states were sent a few days ago; an account verified by its profile's word long
+      // before (its trust history dates the approval 40 days back).
+      const daysAgo = SEEDED[Number(user.id)] ? 3 : 40;
+      const at = new Date(ctx.now() - daysAgo * 86_400_000).toISOString();
+      rows.set(Number(user.id), {
         ...seeded,
         document_type: 'national_id',
         submitted_at: at,
@@ -79,6 +109,16 @@ export function verificationOf(ctx: FakeContext, userId: number): VerificationRe
       files: [],
     }
   );
+}
+
+/** The profile's "verification_status" word for a user: the record's status in the seed's words. */
+export function verificationStatusWord(ctx: FakeContext, userId: number): string {
+  return PROFILE_STATUS_WORDS[verificationOf(ctx, userId).status];
+}
+
+/** Whether the user's identity is approved: the one answer every badge and rule reads. */
+export function isIdentityVerified(ctx: FakeContext, userId: number): boolean {
+  return verificationOf(ctx, userId).status === 'approved';
 }
 
 /** The profile's "kyc_status" word for a user. */

@@ -42,16 +42,24 @@ describe('fake wallet', () => {
     expect(pages[2]!.body.meta).toMatchObject({ current_page: 3, last_page: 3 });
   });
 
-  it('refuses a withdrawal without an approved identity or over the limit, and accepts one within it', async () => {
-    const { as, approve } = client(105);
-    const unverified = await as('POST', '/wallet/withdraw', { amount: 1000 });
-    expect([unverified.status, unverified.body.success, typeof unverified.body.message]).toEqual([
+  it('refuses a withdrawal without an approved identity until it is approved', async () => {
+    const { as, approve } = client(165);
+    const unverified = await as('POST', '/wallet/withdraw', { amount: 100_000 });
+    expect([unverified.status, unverified.body.success, unverified.body.message]).toEqual([
       200,
       false,
-      'string',
+      'Debes tener tu verificación de identidad aprobada para retirar fondos.',
     ]);
+    expect(((await as('GET', '/wallet/summary')).body.data as Json).withdrawable_balance).toBe(185_000);
     await approve();
-    expect((await as('POST', '/wallet/withdraw', { amount: 900_001 })).body.success).toBe(false);
+    const accepted = await as('POST', '/wallet/withdraw', { amount: 100_000 });
+    expect(accepted.body).toMatchObject({ success: true, data: { status: 'validating' } });
+  });
+
+  it('lets the verified guest withdraw within its limit and refuses more or a bad amount', async () => {
+    const { as } = client(105);
+    const over = await as('POST', '/wallet/withdraw', { amount: 900_001 });
+    expect([over.body.success, over.body.message]).toEqual([false, 'El monto supera tu saldo retirable.']);
     expect((await as('POST', '/wallet/withdraw', { amount: 'mucho' })).status).toBe(422);
     const accepted = await as('POST', '/wallet/withdraw', { amount: 150_000.5 });
     expect(accepted.body).toMatchObject({ success: true, data: { status: 'validating' } });

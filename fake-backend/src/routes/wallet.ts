@@ -40,7 +40,8 @@ interface SeededWallet {
 
 /**
  * Seeded wallets: the frequent guest's covers most advances and has pages of movements; the
- * restricted guest's is frozen for payments, with other funds; one more covers part of an advance.
+ * restricted guest's is frozen for payments, with other funds; one more covers part of an advance;
+ * the never-verified guest's holds refunds it may not withdraw before its identity is approved.
  */
 const SEED_WALLETS: Record<number, SeededWallet> = {
   105: {
@@ -77,6 +78,17 @@ const SEED_WALLETS: Record<number, SeededWallet> = {
     withdrawable_balance: 50_000,
     fund_breakdown: { promotional_credit: 80_000 },
     movements: 2,
+    withdrawals: [],
+  },
+  165: {
+    available_balance: 185_000,
+    usable_for_booking: 185_000,
+    status: 'active',
+    held_balance: 0,
+    reserved_balance: 0,
+    withdrawable_balance: 185_000,
+    fund_breakdown: { refund: 185_000 },
+    movements: 1,
     withdrawals: [],
   },
 };

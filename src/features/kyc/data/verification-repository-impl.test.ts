@@ -15,6 +15,7 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
       'processing',
       ['GET /verification/status'],
     ],
+    ['approved on file: the frequent guest', 105, [], 'approved', 'approved', ['GET /verification/status']],
     [
       'not on file: the profile word decides',
       108,
@@ -25,7 +26,7 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
     ],
     [
       'never verified',
-      105,
+      165,
       [],
       'kyc_not_started',
       'not_verified',
@@ -41,7 +42,7 @@ describe('VerificationRepositoryImpl.entryStatusWord', () => {
     ],
     [
       'a failed profile read',
-      105,
+      165,
       ['/api/user/profile'],
       'not_started',
       'not_verified',

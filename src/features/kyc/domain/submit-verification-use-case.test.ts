@@ -15,7 +15,7 @@ import {
 import { looksLikeNameMismatch, mapVerificationBusinessMessage } from './verification-checks';
 
 const TODAY = new Date(2026, 11, 26);
-const GUEST = 105; // Laura Gómez Arango, never verified
+const GUEST = 165; // Tatiana Cárdenas Ruiz, never verified
 
 let h: Harness;
 let files: MemoryTemporaryFiles;
@@ -48,9 +48,9 @@ async function input(
       data &&
       identityData({
         documentType,
-        firstName: 'LAURA',
-        lastName: 'GÓMEZ',
-        secondLastName: 'ARANGO',
+        firstName: 'TATIANA',
+        lastName: 'CÁRDENAS',
+        secondLastName: 'RUIZ',
         ...data,
       }),
   };
@@ -97,9 +97,9 @@ describe('SubmitVerificationUseCase', () => {
       document_type: 'national_id',
       document_number: '1020345678',
       ocr_document_number: '1.020.345.678',
-      ocr_first_name: 'LAURA',
-      ocr_last_name: 'GÓMEZ',
-      ocr_second_lastname: 'ARANGO',
+      ocr_first_name: 'TATIANA',
+      ocr_last_name: 'CÁRDENAS',
+      ocr_second_lastname: 'RUIZ',
       ocr_date_of_birth: '1994-03-14',
       ocr_raw_text: 'TEXTO',
       ocr_confidence: '0.87',

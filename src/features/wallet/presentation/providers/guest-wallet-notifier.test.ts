@@ -115,22 +115,40 @@ describe('the withdrawal form', () => {
   });
 
   it('shows a refusal of the back end in the error box, and reloads summary and history after an acceptance', async () => {
-    const { form: f, h, wallet, stop } = await form();
+    // The guest who has never verified its identity: the back end refuses until it is approved.
+    const { form: f, h, wallet, stop } = await form(165);
     await Promise.all([wallet.loadSummary(), f.loadWithdrawals()]);
     expect(f.state).toMatchObject({ historyLoading: false });
-    expect(f.state.withdrawals).toHaveLength(2);
+    expect(f.state.withdrawals).toHaveLength(0);
     f.setAmount('100.000');
     expect(await f.submit(yes)).toEqual({ kind: 'refused' });
     expect(f.state.error).toBe('Debes tener tu verificación de identidad aprobada para retirar fondos.');
-    await h.fb.fetchApi('/__control/verification/105', {
+    await h.fb.fetchApi('/__control/verification/165', {
       method: 'POST',
       body: JSON.stringify({ status: 'approved' }),
     });
     expect(await f.submit(yes)).toEqual({ kind: 'accepted' });
     expect([f.state.amountText, f.state.error, f.state.submitting]).toEqual(['', null, false]);
-    await vi.waitFor(() => expect(wallet.state.withdrawableBalance).toBe(800_000));
-    await vi.waitFor(() => expect(f.state.withdrawals).toHaveLength(3));
+    await vi.waitFor(() => expect(wallet.state.withdrawableBalance).toBe(85_000));
+    await vi.waitFor(() => expect(f.state.withdrawals).toHaveLength(1));
     expect(f.state.withdrawals[0]).toMatchObject({ amount: 100_000, status: 'validating' });
+    stop();
+  });
+
+  it('lets the verified frequent guest withdraw and refuses more than its withdrawable balance', async () => {
+    const { form: f, h, wallet, stop } = await form();
+    await wallet.loadSummary();
+    await h.fb.fetchApi('/__control/wallet/105', {
+      method: 'POST',
+      body: JSON.stringify({ withdrawable_balance: 50_000 }),
+    });
+    // The form still holds 900.000; the back end's own limit refuses what is over the new one.
+    f.setAmount('60.000');
+    expect(await f.submit(yes)).toEqual({ kind: 'refused' });
+    expect(f.state.error).toBe('El monto supera tu saldo retirable.');
+    f.setAmount('50.000');
+    expect(await f.submit(yes)).toEqual({ kind: 'accepted' });
+    await vi.waitFor(() => expect(wallet.state.withdrawableBalance).toBe(0));
     stop();
   });
 

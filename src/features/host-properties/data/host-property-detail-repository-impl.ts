@@ -68,13 +68,12 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
     }
   }
 
+  /**
+   * Answers once the back end accepted the edit, so its sheet closes at once; the listing and the
+   * list reload after that, under the write's name (see `#accepted`).
+   */
   update(id: number, payload: QuickEditPayload): Promise<Either<Failure, void>> {
-    return attempt(() =>
-      this.track(listingWriteKey(id), async () => {
-        await this.remote.update(id, payload);
-        await this.invalidate(id);
-      }),
-    );
+    return attempt(() => this.#accepted(id, () => this.remote.update(id, payload)));
   }
 
   addPhoto(id: number, picture: PickedPicture): Promise<Either<Failure, PhotoRecord[] | null>> {
@@ -97,6 +96,18 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
       if (result.isRight()) await this.invalidate(id);
       return result;
     });
+  }
+
+  // Runs a write and answers as soon as the back end has accepted it; what it makes stale is
+  // reloaded afterwards, and the listing's holders wait for that reload before deciding on the
+  // listing-change events the write causes. A refused write reloads nothing.
+  #accepted<T>(id: number, write: () => Promise<T>): Promise<T> {
+    const sent = write();
+    this.track(listingWriteKey(id), async () => {
+      await sent;
+      await this.invalidate(id);
+    }).catch(() => undefined); // the refusal reaches the caller through `sent`
+    return sent;
   }
 
   async remove(id: number): Promise<Either<Failure, 'deleted' | 'archived'>> {

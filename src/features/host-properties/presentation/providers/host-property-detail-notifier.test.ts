@@ -88,12 +88,16 @@ describe('listing detail', () => {
     expect(store.get(keptListingDetailsProvider).size).toBe(0);
   });
 
-  it('a quick edit reloads the listing it changed, keeping the old one shown meanwhile', async () => {
-    const { notifier, reads } = await setUp();
+  it('a quick edit answers once saved and reloads the listing, keeping the old one shown meanwhile', async () => {
+    const { h, notifier, reads } = await setUp();
     const seen: unknown[] = [];
     notifier.subscribe((s) => seen.push(s.listing?.price_per_night));
+    h.fb.control.addFault({ method: 'GET', path: `/api/host/properties/${LISTING}`, delayMs: 50, times: 1 });
     expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(true);
-    expect(notifier.state.listing?.price_per_night).toBe(880000);
+    // The sheet closes on the back end's acceptance, not on the reload.
+    expect(notifier.state).toMatchObject({ saving: false, listing: { price_per_night: 1005000 } });
+    await vi.waitFor(() => expect(notifier.state.listing?.price_per_night).toBe(880000));
+    await settle();
     expect(reads()).toBe(2);
     // Never an empty page between the two listings.
     expect(seen.every((price) => price === 1005000 || price === 880000)).toBe(true);

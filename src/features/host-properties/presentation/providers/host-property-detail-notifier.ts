@@ -129,8 +129,9 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
   }
 
   /**
-   * Saves one quick edit; true once the back end accepted it and the listing has reloaded. A
-   * failure is reported and answers false, so the sheet stays open with what the host typed.
+   * Saves one quick edit; true once the back end accepted it (the listing reloads then, and stays
+   * shown as it was until the answer). A failure is reported and answers false, so the sheet stays
+   * open with what the host typed.
    */
   async saveQuickEdit(payload: QuickEditPayload): Promise<boolean> {
     if (this.disposed || this.state.saving) return false;

@@ -1,11 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { paths } from '../src/shared/navigation/paths';
-import { injectFault, requestLog } from './support/backend';
+import { HOSTED_ORIGIN, injectFault, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { SLIP_PNG } from './support/proof-files';
 import { openApp, signIn } from './support/shell';
 
 const HOST = 'anfitriona.multiple@example.co';
+const HOST_ID = 101;
 const LISTING = 1001;
 /** A listing of another host. */
 const FOREIGN_LISTING = 1015;
@@ -32,6 +33,19 @@ async function detailReads(): Promise<number> {
   return (await requestLog()).filter(
     (r) => r.method === 'GET' && r.path === `/api/host/properties/${LISTING}`,
   ).length;
+}
+
+/** Whether the page hears the host's listing changes: its row feed and its channel have joined. */
+async function listingFeedsJoined(): Promise<boolean> {
+  const { channels } = (await (await fetch(`${HOSTED_ORIGIN}/__control/realtime/channels`)).json()) as {
+    channels: string[];
+  };
+  return channels.includes(`host-${HOST_ID}`) && channels.includes(`pg_pg_host_properties_${HOST_ID}_all`);
+}
+
+async function listReads(): Promise<number> {
+  return (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/my-properties-working')
+    .length;
 }
 
 test('a listing detail opens its gallery on the photo shown', async ({ page }, testInfo) => {
@@ -80,7 +94,10 @@ test('prices and capacity edited in their sheets show once the detail has reload
   await pricing.getByLabel('Estrategia de precios').selectOption({ label: 'Híbrido' });
   await pricing.getByLabel('Descuento grupo (%)').fill('15');
   await shot(page, testInfo, 'pricing-sheet');
+  // The hosted client, and with it the realtime feeds, starts once the first page has settled.
+  await expect.poll(listingFeedsJoined, { timeout: 20_000 }).toBe(true);
   const readsBefore = await detailReads();
+  const listReadsBefore = await listReads();
   await pricing.getByRole('button', { name: 'Guardar' }).click();
   await expect(pricing).toBeHidden();
   await expect(page.getByText('$ 880.000/noche').first()).toBeVisible();
@@ -103,6 +120,10 @@ test('prices and capacity edited in their sheets show once the detail has reload
     (r) => r.method === 'PUT' && r.path === `/api/host/properties/${LISTING}`,
   );
   expect(puts).toHaveLength(2);
+  // Each save reads the listing and the host's list once: the realtime echoes of its own change
+  // (the listing's row and the host channel's broadcast) start no read of their own.
+  expect(await detailReads()).toBe(readsBefore + 2);
+  expect(await listReads()).toBe(listReadsBefore + 2);
 });
 
 test("another host's listing opens on the error view with the server's message", async ({

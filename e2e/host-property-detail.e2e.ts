@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { paths } from '../src/shared/navigation/paths';
-import { HOSTED_ORIGIN, injectFault, requestLog } from './support/backend';
+import { HOSTED_ORIGIN, injectFault, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { SLIP_PNG } from './support/proof-files';
 import { openApp, signIn } from './support/shell';
@@ -124,6 +124,32 @@ test('prices and capacity edited in their sheets show once the detail has reload
   // (the listing's row and the host channel's broadcast) start no read of their own.
   expect(await detailReads()).toBe(readsBefore + 2);
   expect(await listReads()).toBe(listReadsBefore + 2);
+});
+
+test('a price changed in another tab right after a save here still reaches the open detail', async ({
+  page,
+}) => {
+  await openDetail(page);
+  await expect.poll(listingFeedsJoined, { timeout: 20_000 }).toBe(true);
+  await card(page, 'Precios').getByRole('button', { name: 'Editar' }).click();
+  const pricing = page.getByRole('dialog', { name: 'Editar precios' });
+  await pricing.getByLabel('Precio base por noche (COP)').fill('880000');
+  await pricing.getByRole('button', { name: 'Guardar' }).click();
+  await expect(pricing).toBeHidden();
+  await expect(card(page, 'Precios').getByText('$ 880.000/noche')).toBeVisible();
+
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: HOST, password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ price_per_night: 870000 }),
+  });
+  expect(answer.status).toBe(200);
+  await expect(card(page, 'Precios').getByText('$ 870.000/noche')).toBeVisible();
 });
 
 test("another host's listing opens on the error view with the server's message", async ({

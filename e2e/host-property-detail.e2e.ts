@@ -1,11 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { paths } from '../src/shared/navigation/paths';
-import { injectFault, requestLog } from './support/backend';
+import { HOSTED_ORIGIN, injectFault, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { SLIP_PNG } from './support/proof-files';
 import { openApp, signIn } from './support/shell';
 
 const HOST = 'anfitriona.multiple@example.co';
+const HOST_ID = 101;
 const LISTING = 1001;
 /** A listing of another host. */
 const FOREIGN_LISTING = 1015;
@@ -32,6 +33,19 @@ async function detailReads(): Promise<number> {
   return (await requestLog()).filter(
     (r) => r.method === 'GET' && r.path === `/api/host/properties/${LISTING}`,
   ).length;
+}
+
+/** Whether the page hears the host's listing changes: its row feed and its channel have joined. */
+async function listingFeedsJoined(): Promise<boolean> {
+  const { channels } = (await (await fetch(`${HOSTED_ORIGIN}/__control/realtime/channels`)).json()) as {
+    channels: string[];
+  };
+  return channels.includes(`host-${HOST_ID}`) && channels.includes(`pg_pg_host_properties_${HOST_ID}_all`);
+}
+
+async function listReads(): Promise<number> {
+  return (await requestLog()).filter((r) => r.method === 'GET' && r.path === '/api/my-properties-working')
+    .length;
 }
 
 test('a listing detail opens its gallery on the photo shown', async ({ page }, testInfo) => {
@@ -80,7 +94,10 @@ test('prices and capacity edited in their sheets show once the detail has reload
   await pricing.getByLabel('Estrategia de precios').selectOption({ label: 'Híbrido' });
   await pricing.getByLabel('Descuento grupo (%)').fill('15');
   await shot(page, testInfo, 'pricing-sheet');
+  // The hosted client, and with it the realtime feeds, starts once the first page has settled.
+  await expect.poll(listingFeedsJoined, { timeout: 20_000 }).toBe(true);
   const readsBefore = await detailReads();
+  const listReadsBefore = await listReads();
   await pricing.getByRole('button', { name: 'Guardar' }).click();
   await expect(pricing).toBeHidden();
   await expect(page.getByText('$ 880.000/noche').first()).toBeVisible();
@@ -103,6 +120,36 @@ test('prices and capacity edited in their sheets show once the detail has reload
     (r) => r.method === 'PUT' && r.path === `/api/host/properties/${LISTING}`,
   );
   expect(puts).toHaveLength(2);
+  // Each save reads the listing and the host's list once: the realtime echoes of its own change
+  // (the listing's row and the host channel's broadcast) start no read of their own.
+  expect(await detailReads()).toBe(readsBefore + 2);
+  expect(await listReads()).toBe(listReadsBefore + 2);
+});
+
+test('a price changed in another tab right after a save here still reaches the open detail', async ({
+  page,
+}) => {
+  await openDetail(page);
+  await expect.poll(listingFeedsJoined, { timeout: 20_000 }).toBe(true);
+  await card(page, 'Precios').getByRole('button', { name: 'Editar' }).click();
+  const pricing = page.getByRole('dialog', { name: 'Editar precios' });
+  await pricing.getByLabel('Precio base por noche (COP)').fill('880000');
+  await pricing.getByRole('button', { name: 'Guardar' }).click();
+  await expect(pricing).toBeHidden();
+  await expect(card(page, 'Precios').getByText('$ 880.000/noche')).toBeVisible();
+
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: HOST, password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: JSON.stringify({ price_per_night: 870000 }),
+  });
+  expect(answer.status).toBe(200);
+  await expect(card(page, 'Precios').getByText('$ 870.000/noche')).toBeVisible();
 });
 
 test("another host's listing opens on the error view with the server's message", async ({

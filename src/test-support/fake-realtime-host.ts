@@ -1,4 +1,6 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
+import type { FakeBackend } from '../../fake-backend/src/app';
+import { realtimeFor, rowMatchesFilter, type RowChange } from '../../fake-backend/src/hosted/realtime';
 
 type Handler = (message: Record<string, unknown>) => void;
 
@@ -51,4 +53,54 @@ export class FakeHost {
       if (b.type === 'postgres_changes') b.handler({ eventType, new: rows.new ?? {}, old: rows.old ?? {} });
     }
   }
+}
+
+/** What the fake back end sent, held until `release`. */
+type Sent = () => void;
+
+/**
+ * Hands what the in-process fake back end sends on its realtime service (broadcasts, row changes)
+ * to a fake host's channels, as the hosted service would: at once, or, after `hold()`, only when
+ * `release()` is called (an echo that arrives after the write's answer). `stop()` ends the relay.
+ */
+export function relayRealtime(
+  fb: FakeBackend,
+  host: FakeHost,
+): { hold(): void; release(): void; stop(): void } {
+  const realtime = realtimeFor(fb.ctx);
+  const { broadcast, emitRowChange } = realtime;
+  let held: Sent[] | null = null;
+  const send = (deliver: Sent) => (held === null ? deliver() : held.push(deliver));
+  realtime.broadcast = (channel, event, payload) => {
+    send(() => host.broadcast(channel, event, isObject(payload) ? payload : {}));
+    return 1;
+  };
+  realtime.emitRowChange = (change: RowChange) => {
+    send(() => {
+      const row = (change.type === 'DELETE' ? change.old_record : change.record) ?? {};
+      for (const [name, channel] of host.channels) {
+        const bound = channel.bindings.some(
+          (b) =>
+            b.type === 'postgres_changes' &&
+            b.filter.table === change.table &&
+            rowMatchesFilter(typeof b.filter.filter === 'string' ? b.filter.filter : undefined, row),
+        );
+        if (bound) host.change(name, change.type, { new: change.record ?? {}, old: change.old_record ?? {} });
+      }
+    });
+    return 1;
+  };
+  return {
+    hold: () => void (held ??= []),
+    release: () => {
+      const pending = held ?? [];
+      held = null;
+      for (const deliver of pending) deliver();
+    },
+    stop: () => Object.assign(realtime, { broadcast, emitRowChange }),
+  };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -218,11 +218,13 @@ export function emitHostListingChange(
   old: Row | null,
 ): void {
   const realtime = realtimeFor(ctx);
+  // A row change carries the row's columns, its change time among them.
   const row = {
     id: listing.id,
     host_id: listing.host_id,
     title: listing.title,
     is_active: listing.is_active,
+    updated_at: listing.updated_at,
   };
   realtime.emitRowChange({
     table: 'properties',

@@ -72,12 +72,21 @@ describe('host listing detail routes', () => {
       { id: 1, name: 'WiFi' },
       { id: 4, name: 'Piscina' },
     ]);
+    // Both echoes carry the change time the listing now reads, so a device can tell its own.
+    const changedAt: unknown = listing.updated_at;
+    expect(typeof changedAt).toBe('string');
     expect(broadcast).toHaveBeenCalledWith(
       `host-${HOST}`,
       'property.updated',
-      expect.objectContaining({ action: 'updated', property_id: LISTING }),
+      expect.objectContaining({ action: 'updated', property_id: LISTING, updated_at: changedAt }),
     );
-    expect(rowChange).toHaveBeenCalledWith(expect.objectContaining({ table: 'properties', type: 'UPDATE' }));
+    expect(rowChange).toHaveBeenCalledWith(
+      expect.objectContaining({
+        table: 'properties',
+        type: 'UPDATE',
+        record: expect.objectContaining({ updated_at: changedAt }),
+      }),
+    );
   });
 
   it('attaching a photo answers the image list; saving the strip keeps its order and cover', async () => {

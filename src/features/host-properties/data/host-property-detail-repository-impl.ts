@@ -9,6 +9,7 @@ import { requirePublicUrl, type MediaUploadService } from '@/shared/services/med
 import type { ListingMap } from '../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../domain/host-property-detail-repository';
 import type { HostPropertiesRepository } from '../domain/host-properties-repository';
+import { listingWriteKey } from '../domain/host-listing';
 import { readAttachAnswer, type PhotoRecord, type QuickEditPayload } from '../domain/quick-edit';
 import { hostPropertiesFailureTexts } from './host-properties-failure-texts';
 import { readDetailAnswer } from './host-property-detail-reader';
@@ -16,6 +17,9 @@ import type { HostPropertyDetailRemoteDataSource } from './host-property-detail-
 
 /** What a listing write makes stale, run once the back end accepted it. */
 export type ListingWriteInvalidation = (listingId: number) => Promise<void>;
+
+/** Runs a write under its name while it and its reloads are on their way (`OwnWrites.track`). */
+export type WriteTracker = <T>(key: string, write: () => Promise<T>) => Promise<T>;
 
 async function attempt<T>(run: () => Promise<T>): Promise<Either<Failure, T>> {
   try {
@@ -51,6 +55,9 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
     private readonly invalidate: ListingWriteInvalidation,
     /** The listing list's own status change and deletion, shared with the list. */
     private readonly listings: Pick<HostPropertiesRepository, 'setActive' | 'delete'>,
+    // The listing-change events of these writes come back to this device too; while a write runs,
+    // the listing's holders wait for it and its reload instead of reloading for each event.
+    private readonly track: WriteTracker,
   ) {}
 
   async load(id: number): Promise<Either<Failure, ListingMap>> {
@@ -61,11 +68,12 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
     }
   }
 
+  /**
+   * Answers once the back end accepted the edit, so its sheet closes at once; the listing and the
+   * list reload after that, under the write's name (see `#accepted`).
+   */
   update(id: number, payload: QuickEditPayload): Promise<Either<Failure, void>> {
-    return attempt(async () => {
-      await this.remote.update(id, payload);
-      await this.invalidate(id);
-    });
+    return attempt(() => this.#accepted(id, () => this.remote.update(id, payload)));
   }
 
   addPhoto(id: number, picture: PickedPicture): Promise<Either<Failure, PhotoRecord[] | null>> {
@@ -74,16 +82,32 @@ export class HostPropertyDetailRepositoryImpl implements HostPropertyDetailRepos
         { name: picture.name, bytes: picture.bytes },
         'property_image',
       );
-      const answer = readAttachAnswer(await this.remote.attachImage(id, requirePublicUrl(uploaded)));
-      await this.invalidate(id);
-      return answer;
+      return this.track(listingWriteKey(id), async () => {
+        const answer = readAttachAnswer(await this.remote.attachImage(id, requirePublicUrl(uploaded)));
+        await this.invalidate(id);
+        return answer;
+      });
     });
   }
 
-  async setActive(id: number, active: boolean): Promise<Either<Failure, void>> {
-    const result = await this.listings.setActive(id, active);
-    if (result.isRight()) await this.invalidate(id);
-    return result;
+  setActive(id: number, active: boolean): Promise<Either<Failure, void>> {
+    return this.track(listingWriteKey(id), async () => {
+      const result = await this.listings.setActive(id, active);
+      if (result.isRight()) await this.invalidate(id);
+      return result;
+    });
+  }
+
+  // Runs a write and answers as soon as the back end has accepted it; what it makes stale is
+  // reloaded afterwards, and the listing's holders wait for that reload before deciding on the
+  // listing-change events the write causes. A refused write reloads nothing.
+  #accepted<T>(id: number, write: () => Promise<T>): Promise<T> {
+    const sent = write();
+    this.track(listingWriteKey(id), async () => {
+      await sent;
+      await this.invalidate(id);
+    }).catch(() => undefined); // the refusal reaches the caller through `sent`
+    return sent;
   }
 
   async remove(id: number): Promise<Either<Failure, 'deleted' | 'archived'>> {

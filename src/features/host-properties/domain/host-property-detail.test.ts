@@ -11,6 +11,7 @@ import {
   readDetailLocation,
   readDetailPricing,
   readDetailUpdateEvent,
+  listingChangedAt,
   readGeneralInfo,
   readHouseRules,
   readOperationItems,
@@ -335,12 +336,20 @@ describe('listing cards', () => {
 
 describe('listing events', () => {
   it.each([
-    ['a numeric text id', { property_id: '42', action: 'updated' }, 42, 'updated'],
-    ['a fractional id and no action', { property_id: 42.0 }, 42, 'updated'],
-    ['an unreadable id', { property_id: 'x', action: 'deleted' }, 0, 'deleted'],
-    ['not a map', 'ping', 0, 'updated'],
-  ])('%s', (_rule, event, id, action) => {
-    expect(readDetailUpdateEvent(event)).toEqual({ propertyId: id, action });
+    ['a numeric text id', { property_id: '42', action: 'updated' }, 42, 'updated', null],
+    ['a fractional id and no action', { property_id: 42.0 }, 42, 'updated', null],
+    ['an unreadable id', { property_id: 'x', action: 'deleted' }, 0, 'deleted', null],
+    ['not a map', 'ping', 0, 'updated', null],
+    [
+      'with its change time',
+      { property_id: 42, updated_at: '2026-03-02T15:00:00.000Z' },
+      42,
+      'updated',
+      '2026-03-02T15:00:00.000Z',
+    ],
+    ['a change time that is not a text', { property_id: 42, updated_at: 1772463600 }, 42, 'updated', null],
+  ])('%s', (_rule, event, id, action, changedAt) => {
+    expect(readDetailUpdateEvent(event)).toEqual({ propertyId: id, action, changedAt });
   });
 });
 
@@ -369,6 +378,8 @@ describe('every reader takes any listing', () => {
       'cohosts',
       'pending_tasks',
       'city',
+      'property_id',
+      'updated_at',
     ),
     fc.jsonValue(),
   );
@@ -395,6 +406,7 @@ describe('every reader takes any listing', () => {
         readOperationRows(listing);
         readPerformance(listing);
         readDetailUpdateEvent(listing);
+        listingChangedAt(listing);
       }),
     );
   });

@@ -542,9 +542,14 @@ export function readPerformance(listing: ListingMap): PerformanceFigures | null 
 export interface DetailUpdateEvent {
   readonly propertyId: number;
   readonly action: string;
+  /** The listing's "updated_at" after the change, when the event carries it as a text. */
+  readonly changedAt: string | null;
 }
 
-/** "property_id" (a number truncated, else its text as an integer, else 0) and "action" ("updated" when absent). */
+/**
+ * "property_id" (a number truncated, else its text as an integer, else 0), "action" ("updated" when
+ * absent) and "updated_at" (a text, else null).
+ */
 export function readDetailUpdateEvent(event: unknown): DetailUpdateEvent {
   const e = isMap(event) ? event : {};
   const id = e.property_id;
@@ -552,5 +557,15 @@ export function readDetailUpdateEvent(event: unknown): DetailUpdateEvent {
     typeof id === 'number' && Number.isFinite(id)
       ? Math.trunc(id) + 0
       : (parseStrictInt(textOf(id, '')) ?? 0);
-  return { propertyId, action: present(e.action) ? textOf(e.action, 'updated') : 'updated' };
+  return {
+    propertyId,
+    action: present(e.action) ? textOf(e.action, 'updated') : 'updated',
+    changedAt: typeof e.updated_at === 'string' ? e.updated_at : null,
+  };
+}
+
+/** The listing's change time as the detail holds it ("updated_at" as a text, else null). */
+export function listingChangedAt(listing: ListingMap | null): string | null {
+  const stamp = listing?.updated_at;
+  return typeof stamp === 'string' ? stamp : null;
 }

@@ -5,6 +5,7 @@ import {
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
+import { OwnWrites } from '@/shared/services/realtime/own-writes';
 import type { RealtimeRecord } from '@/shared/services/realtime/supabase-realtime-service';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
 import { FakeHost } from '@/test-support/fake-realtime-host';
@@ -39,7 +40,7 @@ function over(records: JsonRecord[]): HostPropertiesNotifier {
     setActive: async () => right(undefined),
     delete: async () => right('deleted' as const),
   };
-  return new HostPropertiesNotifier(() => repository, 'https://api.example.co');
+  return new HostPropertiesNotifier(() => repository, 'https://api.example.co', new OwnWrites());
 }
 
 describe('host listing list', () => {

@@ -1,8 +1,9 @@
 import { StateNotifier } from '@/core/state/state-notifier';
+import { changeIsHeld, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { patchHostListing } from '../../data/host-listing-reader';
-import type { HostListing, ListingChangeEvent } from '../../domain/host-listing';
+import { listingWriteKey, type HostListing, type ListingChangeEvent } from '../../domain/host-listing';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 
 /** The host's listings for the whole app. */
@@ -46,6 +47,8 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
   constructor(
     private readonly repository: () => HostPropertiesRepository,
     private readonly imageBase: string,
+    /** This device's writes on their way, so the events they cause do not reload once more. */
+    private readonly writes: Pick<OwnWrites, 'whenSettled'>,
   ) {
     super(new HostPropertiesState());
   }
@@ -83,8 +86,10 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
 
   /**
    * One listing change: a deletion removes the listing (no reload), a creation reloads, an update
-   * (also an event without an action) patches the listing at once and then reloads for the rest.
-   * Other actions change nothing.
+   * (also an event without an action) patches the listing at once and then reloads for the rest,
+   * unless the list already holds the change ("updated_at" not newer than the listing's). An update
+   * heard while this device writes that listing is decided once the write and its reload are done,
+   * so a write's own events cost no request. Other actions change nothing.
    */
   applyEvent(event: ListingChangeEvent): void {
     const action = event.action === undefined || event.action === null ? 'updated' : readText(event.action);
@@ -95,8 +100,12 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
     } else if (action === 'created') {
       void this.load();
     } else if (action === 'updated') {
-      if (listingId > 0) this.patchProperty(listingId, event);
-      void this.load();
+      this.writes.whenSettled(listingWriteKey(listingId), () => {
+        const held = this.state.properties.find((listing) => listing.id === listingId);
+        if (held !== undefined && changeIsHeld(readText(event.updated_at), held.updatedAt)) return;
+        if (listingId > 0) this.patchProperty(listingId, event);
+        void this.load();
+      });
     }
   }
 

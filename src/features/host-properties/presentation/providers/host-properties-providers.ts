@@ -4,6 +4,7 @@ import { notifierProvider, type NotifierProvider } from '@/core/state/notifier-p
 import { appEnv } from '@/core/config/app-env';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
+import { ownWritesProvider } from '@/shared/services/realtime/own-writes';
 import {
   sessionUserSourceProvider,
   supabaseRealtimeProvider,
@@ -47,6 +48,7 @@ export const hostPropertiesProvider: NotifierProvider<HostPropertiesNotifier, Ho
     const notifier = new HostPropertiesNotifier(
       () => get(hostPropertiesRepositoryProvider),
       get(hostListingImageBaseProvider),
+      get(ownWritesProvider),
     );
     const users = get(sessionUserSourceProvider);
     let userId = users.currentUserId;

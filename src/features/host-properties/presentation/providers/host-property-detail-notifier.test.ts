@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServerFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
 import { hostListingsRefreshProvider } from '@/features/listing-wizard';
@@ -6,11 +6,15 @@ import {
   realtimeHostSourceProvider,
   sessionUserSourceOverrideProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
+import { OwnWrites } from '@/shared/services/realtime/own-writes';
 import type { SessionUserSource } from '@/shared/services/realtime/realtime-streams';
 import { settle, storeOn } from '@/test-support/booking-fixtures';
-import { FakeHost } from '@/test-support/fake-realtime-host';
+import { FakeHost, relayRealtime } from '@/test-support/fake-realtime-host';
 import { makeHarness } from '@/test-support/http-test-kit';
+import { emitHostListingChange } from '../../../../../fake-backend/src/routes/host-properties';
+import { listingById } from '../../../../../fake-backend/src/routes/properties';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
+import { hostPropertiesProvider } from './host-properties-providers';
 import { HostPropertyDetailNotifier } from './host-property-detail-notifier';
 import { hostPropertyDetailProvider, keptListingDetailsProvider } from './host-property-detail-provider';
 
@@ -84,12 +88,16 @@ describe('listing detail', () => {
     expect(store.get(keptListingDetailsProvider).size).toBe(0);
   });
 
-  it('a quick edit reloads the listing it changed, keeping the old one shown meanwhile', async () => {
-    const { notifier, reads } = await setUp();
+  it('a quick edit answers once saved and reloads the listing, keeping the old one shown meanwhile', async () => {
+    const { h, notifier, reads } = await setUp();
     const seen: unknown[] = [];
     notifier.subscribe((s) => seen.push(s.listing?.price_per_night));
+    h.fb.control.addFault({ method: 'GET', path: `/api/host/properties/${LISTING}`, delayMs: 50, times: 1 });
     expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(true);
-    expect(notifier.state.listing?.price_per_night).toBe(880000);
+    // The sheet closes on the back end's acceptance, not on the reload.
+    expect(notifier.state).toMatchObject({ saving: false, listing: { price_per_night: 1005000 } });
+    await vi.waitFor(() => expect(notifier.state.listing?.price_per_night).toBe(880000));
+    await settle();
     expect(reads()).toBe(2);
     // Never an empty page between the two listings.
     expect(seen.every((price) => price === 1005000 || price === 880000)).toBe(true);
@@ -176,6 +184,91 @@ describe('listing detail', () => {
   });
 });
 
+/** A shown detail and the shown listing list, with the back end's realtime reaching this device. */
+async function bothShown() {
+  const env = await setUp();
+  const relay = relayRealtime(env.h.fb, env.host);
+  const stopList = env.store.sub(hostPropertiesProvider.state, () => undefined);
+  const list = env.store.get(hostPropertiesProvider.notifier);
+  await list.load();
+  await settle();
+  env.h.fb.control.requests.length = 0;
+  const listLoads = () =>
+    env.h.fb.control.requests.filter((r) => r.path === '/api/my-properties-working').length;
+  const listed = () => list.state.properties.find((p) => p.id === LISTING);
+  /** A co-host renames the listing: the back end stores it and tells the host's devices. */
+  const coHostRenames = (title: string, laterMs = 0) => {
+    const row = listingById(env.h.fb.ctx, LISTING)!;
+    const old = structuredClone(row);
+    row.title = title;
+    row.updated_at = new Date(
+      Math.max(Date.now(), Date.parse(String(row.updated_at)) + laterMs),
+    ).toISOString();
+    emitHostListingChange(env.h.fb.ctx, row, 'updated', old);
+  };
+  const done = () => {
+    relay.stop();
+    stopList();
+    env.stop();
+  };
+  return { ...env, relay, list, listLoads, listed, coHostRenames, done };
+}
+
+describe('a quick edit and the listing events it causes', () => {
+  it.each([
+    ['while the write is on its way', false],
+    ['after the write and its reload', true],
+  ])('one save reads the listing once and the list once, its own events arriving %s', async (_rule, late) => {
+    const { notifier, relay, reads, listLoads, listed, done } = await bothShown();
+    if (late) relay.hold();
+    expect(await notifier.saveQuickEdit({ price_per_night: 880000 })).toBe(true);
+    relay.release();
+    await settle();
+    expect(notifier.state.listing?.price_per_night).toBe(880000);
+    expect(listed()?.pricePerNight).toBe(880000);
+    expect({ detail: reads(), list: listLoads() }).toEqual({ detail: 1, list: 1 });
+    done();
+  });
+
+  it("a co-host's change of the same listing still reaches the detail and the list, once each", async () => {
+    const { notifier, reads, listLoads, listed, coHostRenames, done } = await bothShown();
+    await notifier.saveQuickEdit({ price_per_night: 880000 });
+    await settle();
+    coHostRenames('Casa El Bosque renovada', 1000);
+    await vi.waitFor(() => expect(notifier.state.listing?.title).toBe('Casa El Bosque renovada'));
+    await vi.waitFor(() => expect(listed()?.title).toBe('Casa El Bosque renovada'));
+    await settle();
+    expect(notifier.state.listing?.price_per_night).toBe(880000);
+    expect({ detail: reads(), list: listLoads() }).toEqual({ detail: 2, list: 2 });
+    done();
+  });
+
+  it("a co-host's change heard in the middle of a save is read by the save's own reload", async () => {
+    const { notifier, reads, listLoads, listed, coHostRenames, done } = await bothShown();
+    const saved = notifier.saveQuickEdit({ price_per_night: 880000 });
+    coHostRenames('Casa El Bosque renovada');
+    expect(await saved).toBe(true);
+    await settle();
+    expect(notifier.state.listing).toMatchObject({
+      title: 'Casa El Bosque renovada',
+      price_per_night: 880000,
+    });
+    expect(listed()?.title).toBe('Casa El Bosque renovada');
+    expect({ detail: reads(), list: listLoads() }).toEqual({ detail: 1, list: 1 });
+    done();
+  });
+
+  it('an event without a change time reloads the listing even right after a save', async () => {
+    const { host, notifier, reads, done } = await bothShown();
+    await notifier.saveQuickEdit({ price_per_night: 880000 });
+    await settle();
+    host.broadcast(`host-${HOST}`, 'property.updated', { property_id: LISTING, action: 'updated' });
+    await settle();
+    expect(reads()).toBe(2);
+    done();
+  });
+});
+
 /** A detail over a scripted repository, for the actions' rules. */
 function detailOver(options: {
   listing?: Record<string, unknown> | null;
@@ -203,6 +296,7 @@ function detailOver(options: {
     repository,
     kept: new Map(),
     updates: { listen: () => () => undefined },
+    writes: new OwnWrites(),
     toast: (tone, text, ms) => toasts.push([tone, text, ms]),
     reportFailure: () => undefined,
     confirmDelete: async () => options.confirm ?? true,

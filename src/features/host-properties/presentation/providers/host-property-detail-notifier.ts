@@ -1,8 +1,10 @@
 import { NetworkFailure, UnknownFailure, type Failure } from '@/core/errors/failure';
 import { StateNotifier } from '@/core/state/state-notifier';
+import { changeIsHeld, type OwnWrites } from '@/shared/services/realtime/own-writes';
 import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
+import { listingWriteKey } from '../../domain/host-listing';
 import { isListingPublished } from '../../domain/host-listing-rules';
-import { readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
+import { listingChangedAt, readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
 import type { QuickEditPayload } from '../../domain/quick-edit';
 import { detailTexts as t } from '../host-property-detail-texts';
@@ -29,6 +31,8 @@ export interface HostPropertyDetailDeps {
   /** Listings kept per id for the app's life (until dropped), so reopening one shows it at once. */
   readonly kept: Map<number, ListingMap>;
   readonly updates: RealtimeStream;
+  /** This device's writes on their way, so the events they cause do not reload once more. */
+  readonly writes: Pick<OwnWrites, 'whenSettled'>;
   readonly toast: (tone: 'success' | 'error', text: string, durationMs?: number) => void;
   /** Reports a sheet's failure through the app's error handling. */
   readonly reportFailure: (failure: Failure, context: 'propertyUpdate' | 'propertyCreate') => void;
@@ -46,6 +50,9 @@ const UNEXPECTED_MS = 4_000;
 export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetailState> {
   // Only the latest load may land: an older answer that arrives late is dropped.
   #generation = 0;
+  // The change time of the last event that started a load: that load, asked after the change,
+  // shows it, so the same change heard again (its row and its broadcast) starts no other.
+  #reloadedFor: string | null = null;
   readonly #stopUpdates: () => void;
 
   constructor(
@@ -122,8 +129,9 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
   }
 
   /**
-   * Saves one quick edit; true once the back end accepted it and the listing has reloaded. A
-   * failure is reported and answers false, so the sheet stays open with what the host typed.
+   * Saves one quick edit; true once the back end accepted it (the listing reloads then, and stays
+   * shown as it was until the answer). A failure is reported and answers false, so the sheet stays
+   * open with what the host typed.
    */
   async saveQuickEdit(payload: QuickEditPayload): Promise<boolean> {
     if (this.disposed || this.state.saving) return false;
@@ -152,7 +160,11 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
     const result = await this.deps.repository.load(this.listingId);
     if (generation !== this.#generation || this.disposed) return;
     result.fold(
-      (failure) => this.setState({ ...this.state, loading: false, failure }),
+      (failure) => {
+        // A change heard again after a failed load is asked for once more.
+        this.#reloadedFor = null;
+        this.setState({ ...this.state, loading: false, failure });
+      },
       (listing) => {
         this.deps.kept.set(this.listingId, listing);
         this.setState({ ...this.state, listing, loading: false, failure: null });
@@ -168,7 +180,16 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
       this.setState({ ...this.state, closed: true });
       return;
     }
-    void this.reload();
+    // A save from this page hears its own change once or twice while it reloads the listing:
+    // decided after that reload, such an event is already on screen. A change made elsewhere is
+    // newer than what the page read, and an event without a change time is always followed.
+    this.deps.writes.whenSettled(listingWriteKey(this.listingId), () => {
+      if (this.disposed) return;
+      if (changeIsHeld(event.changedAt, listingChangedAt(this.state.listing))) return;
+      if (changeIsHeld(event.changedAt, this.#reloadedFor)) return;
+      this.#reloadedFor = event.changedAt;
+      void this.reload();
+    });
   }
 }
 

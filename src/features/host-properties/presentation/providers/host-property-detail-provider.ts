@@ -7,11 +7,12 @@ import { frontendOrigin } from '@/core/services/push/frontend-origin';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { mediaUploadServiceProvider } from '@/shared/services/media/media-upload-service';
+import { changeIsHeld, ownWritesProvider } from '@/shared/services/realtime/own-writes';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { createLogger } from '@/core/utils/logger';
 import { HostPropertyDetailRemoteDataSource } from '../../data/host-property-detail-remote-data-source';
 import { HostPropertyDetailRepositoryImpl } from '../../data/host-property-detail-repository-impl';
-import { readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
+import { listingChangedAt, readDetailUpdateEvent, type ListingMap } from '../../domain/host-property-detail';
 import type { HostPropertyDetailRepository } from '../../domain/host-property-detail-repository';
 import { HostPropertiesRemoteDataSource } from '../../data/host-properties-remote-data-source';
 import { HostPropertiesRepositoryImpl } from '../../data/host-properties-repository-impl';
@@ -38,8 +39,12 @@ const log = createLogger('HostPropertyDetail');
 export const keptListingDetailsProvider = atom((get) => {
   const kept = new Map<number, ListingMap>();
   // A listing changed anywhere (the list's actions, the wizard, another device) is read afresh
-  // the next time its detail opens.
-  get(propertyUpdatesStreamProvider).listen((event) => kept.delete(readDetailUpdateEvent(event).propertyId));
+  // the next time its detail opens, unless the kept copy already has the change.
+  get(propertyUpdatesStreamProvider).listen((raw) => {
+    const event = readDetailUpdateEvent(raw);
+    if (!changeIsHeld(event.changedAt, listingChangedAt(kept.get(event.propertyId) ?? null)))
+      kept.delete(event.propertyId);
+  });
   const users = get(sessionUserSourceProvider);
   let userId = users.currentUserId;
   users.subscribe((next) => {
@@ -66,6 +71,7 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
     providers: [hostPropertiesProvider],
   });
   const client = get(apiClientProvider);
+  const writes = get(ownWritesProvider);
   return new HostPropertyDetailRepositoryImpl(
     new HostPropertyDetailRemoteDataSource(client),
     get(mediaUploadServiceProvider),
@@ -89,6 +95,7 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
       { run: async () => undefined },
       get(hostListingImageBaseProvider),
     ),
+    (key, write) => writes.track(key, write),
   );
 });
 
@@ -108,6 +115,7 @@ export const hostPropertyDetailProvider = autoDisposeNotifierFamily<
       repository: get(hostPropertyDetailRepositoryProvider),
       kept: get(keptListingDetailsProvider),
       updates: get(propertyUpdatesStreamProvider),
+      writes: get(ownWritesProvider),
       toast: (tone, text, ms) => AppToast[tone](text, ms),
       reportFailure,
       webOrigin: frontendOrigin(),

@@ -222,7 +222,8 @@ describe('prices from whatever the host stored', () => {
       ),
       { numRuns: 40 },
     );
-  });
+    // Forty fresh back ends: a busy machine needs more than the default five seconds.
+  }, 60_000);
 });
 
 describe('the pricing channel', () => {

@@ -27,6 +27,9 @@ export default defineConfig({
     // On the CI machine (fewer cores, a cold cache) a test that waits on timers can miss its turn
     // once; it runs again there, as the end-to-end flows do, and a real fault still fails twice.
     retry: process.env.CI ? 1 : 0,
+    // A test's own limit, not a wait: a busy machine runs a property over many fresh back ends, or a
+    // browser test's page, well past the five-second default.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

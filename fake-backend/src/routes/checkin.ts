@@ -182,12 +182,17 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
     fresh.check_out = bogotaText(now + 30 * HOUR + 43 * HOUR);
   }
 
-  // The booking in its window arrives later today (Bogotá), so the trips list offers its pass.
+  // The booking in its window arrives later today (Bogotá), so the trips list offers its pass: at
+  // 23:45, or in the day's last minute once that is near. An arrival some minutes from now would
+  // fall on tomorrow late in the evening, and the list offers the pass on the arrival's day only.
   const inWindow = booking(CHECKIN_SEED.inWindow);
   if (inWindow) {
     const localNow = now + BOGOTA_OFFSET;
-    const endOfDay = localNow - (localNow % (24 * HOUR)) + 23 * HOUR + 45 * 60_000;
-    const arrival = endOfDay - localNow > 30 * 60_000 ? endOfDay - BOGOTA_OFFSET : now + 10 * 60_000;
+    const startOfDay = localNow - (localNow % (24 * HOUR));
+    const evening = startOfDay + 23 * HOUR + 45 * 60_000;
+    const lastMinute = startOfDay + 24 * HOUR - 60_000;
+    const local = evening - localNow > 30 * 60_000 ? evening : Math.max(lastMinute, localNow + 30_000);
+    const arrival = local - BOGOTA_OFFSET;
     inWindow.check_in = bogotaText(arrival);
     inWindow.check_out = bogotaText(arrival + 2 * 24 * HOUR - 12 * HOUR);
     const record = emptyRecord(CHECKIN_SEED.inWindow);

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { injectFault, postControl, realtimeJoined } from './support/backend';
 import { goTo, signIn } from './kyc-helpers';
 import { pressBack } from './support/shell';
-import { animationsSettled } from './support/animations';
+import { animationsSettled, nextFrame } from './support/animations';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -18,7 +18,7 @@ async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await page.mouse.down();
   for (let x = box.x + box.width - 20; x > box.x; x -= 20) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
 }

@@ -95,10 +95,11 @@ test('a new account made with an e-mailed code completes its profile, verifies i
   await form.getByLabel('Nombres *').fill('Laura');
   await form.getByLabel('Apellidos *').fill('Gómez Arango');
   await form.getByLabel('Teléfono *').fill('+57 311 555 0142');
-  const today = new Date();
+  // The picker opens on the month of 18 years ago today, in Bogotá as the app counts it.
+  const month = Number(dayKey(0).slice(5, 7));
   await form.getByRole('button', { name: 'Fecha de nacimiento *' }).click();
   const picker = page.locator('ion-datetime');
-  await picker.locator(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"]`).click();
+  await picker.locator(`.calendar-day[data-month="${month}"][data-day="1"]`).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
   const city = form.getByLabel('Ciudad *');

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { HOSTED_ORIGIN, postControl, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { dayOfMonthAhead } from './support/days';
 import { nextFrame } from './support/animations';
 
 // A co-host works on the host's own screens, within what its assignment allows.
@@ -14,13 +15,8 @@ const HOST_AND_COHOST = 'anfitrion.coanfitrion@example.co';
 const LISTING = 1001;
 const TITLE = 'Casa El Bosque con vista a la ciudad';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A day two months ahead, past every seeded stretch of closed nights. */
-function aheadDay(day: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth() + 2, day);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const aheadDay = (day: number): string => dayOfMonthAhead(2, day);
 
 const go = (page: Page, location: string) =>
   page.evaluate((to) => window.__quillhavenTest!.router.go(to), location);

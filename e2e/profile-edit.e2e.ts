@@ -1,6 +1,7 @@
 import { totpCode } from '../fake-backend/src/totp';
 import { HOSTED_ORIGIN, injectFault, postControl } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { dayKey } from './support/days';
 import { goTo, signIn } from './kyc-helpers';
 import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 
@@ -19,14 +20,13 @@ test('a new user completes step 1 of onboarding and goes on to identity verifica
   await page.screenshot({ path: testInfo.outputPath('onboarding-empty.png'), fullPage: true });
 
   // The picker opens on the latest allowed date (18 years ago today); the 1st of that month is a valid choice.
-  const today = new Date();
+  const [year, month] = dayKey(0).split('-') as [string, string];
   await screen.getByRole('button', { name: 'Fecha de nacimiento *' }).click();
   const picker = page.locator('ion-datetime');
-  await picker.locator(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"]`).click();
+  await picker.locator(`.calendar-day[data-month="${Number(month)}"][data-day="1"]`).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
-  const month = String(today.getMonth() + 1).padStart(2, '0');
-  await expect(screen.getByText(`${today.getFullYear() - 18}-${month}-01`)).toBeVisible();
+  await expect(screen.getByText(`${Number(year) - 18}-${month}-01`)).toBeVisible();
 
   const city = screen.getByLabel('Ciudad *');
   await city.fill('');
@@ -278,11 +278,11 @@ test('onboarding shows a refused number under its field, keeps the draft over a 
   await screen.getByLabel('Teléfono *').fill('+57 300 111 2233');
   await screen.getByLabel('Tipo de Documento *').selectOption('id_card');
   await screen.getByLabel('Número de Documento *').fill('10203040');
-  const today = new Date();
+  const month = Number(dayKey(0).slice(5, 7));
   await screen.getByRole('button', { name: 'Fecha de nacimiento *' }).click();
   const picker = page.locator('ion-datetime');
   await expect(page.locator('ion-modal.birth-date-field__modal.show-modal')).toBeVisible();
-  await picker.locator(`.calendar-day[data-month="${today.getMonth() + 1}"][data-day="1"]`).click();
+  await picker.locator(`.calendar-day[data-month="${month}"][data-day="1"]`).click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(picker).toBeHidden();
   const city = screen.getByLabel('Ciudad *');

@@ -36,3 +36,9 @@ export function weekdayNightsFrom(days: number): number {
     if (weekdayOf(offset) === 2 && noFestivoIn(offset, 3)) return offset;
   }
 }
+
+/** Day `day` of the month `months` after this one in Bogotá, as "yyyy-MM-dd". */
+export function dayOfMonthAhead(months: number, day: number): string {
+  const [year, month] = dayKey(0).split('-').map(Number) as [number, number];
+  return new Date(Date.UTC(year, month - 1 + months, day)).toISOString().slice(0, 10);
+}

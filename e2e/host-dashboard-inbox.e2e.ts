@@ -3,7 +3,7 @@ import { injectFault, realtimeJoined, signedFetch } from './support/backend';
 import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
-import { animationsSettled, nextFrame } from './support/animations';
+import { animationsSettled, nextFrame, steadyBox } from './support/animations';
 
 const HOST = 'anfitriona.multiple@example.co';
 
@@ -23,7 +23,7 @@ async function openAs(page: Page, location: string): Promise<void> {
 /** A swipe from the card's trailing edge to its leading edge, one frame a step. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
+  const box = await steadyBox(page, card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();

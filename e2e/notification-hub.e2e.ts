@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { injectFault, postControl, realtimeJoined } from './support/backend';
 import { goTo, signIn } from './kyc-helpers';
 import { pressBack } from './support/shell';
-import { animationsSettled, nextFrame } from './support/animations';
+import { animationsSettled, nextFrame, steadyBox } from './support/animations';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -12,7 +12,7 @@ const saveButton = (page: Page) => page.locator('ion-header ion-button').filter(
 /** A swipe from the card's trailing edge to its leading edge, one frame a step. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
+  const box = await steadyBox(page, card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();

@@ -30,7 +30,8 @@ test('a session that passed the two-factor challenge is not challenged again on 
   await page.reload();
   await page.waitForFunction(() => window.__quillhavenTest !== undefined);
   await expect(page).toHaveURL(/\/trips/);
-  await page.waitForTimeout(1500);
+  // A challenge would come out of the stored session's restore: once that has ended, none came.
+  await page.evaluate(() => window.__quillhavenTest!.session.restored);
   await expect(page.getByTestId('two-factor-screen')).toHaveCount(0);
   await expect(page).toHaveURL(/\/trips/);
   await page.screenshot({ path: testInfo.outputPath('after-reload.png') });

@@ -6,6 +6,7 @@ import { dayKey, weekdayNightsFrom } from './support/days';
 import { pickFirstOfOpeningMonth } from './support/date-picker';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { nextFrame } from './support/animations';
 
 // The back end's own rules on a guest's way from a new account to a booking: the account books
 // once its profile and its identity allow it, the listing's calendar refuses what it does not take,
@@ -202,7 +203,7 @@ test('a wallet-paid stay on an instant-book listing reads confirmed on the confi
   for (let i = 0; i < 40 && (await card.count()) === 0; i += 1) {
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
+    await nextFrame(page);
   }
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByTestId('trip-status')).toHaveText('Confirmada');

@@ -2,6 +2,8 @@ import type { Page, TestInfo } from '@playwright/test';
 import { HOSTED_ORIGIN, postControl, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { dayOfMonthAhead } from './support/days';
+import { nextFrame } from './support/animations';
 
 // A co-host works on the host's own screens, within what its assignment allows.
 
@@ -13,13 +15,8 @@ const HOST_AND_COHOST = 'anfitrion.coanfitrion@example.co';
 const LISTING = 1001;
 const TITLE = 'Casa El Bosque con vista a la ciudad';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A day two months ahead, past every seeded stretch of closed nights. */
-function aheadDay(day: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth() + 2, day);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const aheadDay = (day: number): string => dayOfMonthAhead(2, day);
 
 const go = (page: Page, location: string) =>
   page.evaluate((to) => window.__quillhavenTest!.router.go(to), location);
@@ -140,10 +137,21 @@ test("every shortcut of a co-host's listing panel opens its host screen with the
   await expect(entry).not.toContainText('$');
   await shot(page, testInfo, '04-commissions');
 
-  // The co-host's messages tab is the host inbox, under the co-host's own tabs.
+  // The co-host's messages tab is the host inbox, under the co-host's own tabs. The fake lays each
+  // thread's time when it is first read, so threads of about the same hour come in either order:
+  // the listing's thread is looked for down the list, which builds only the rows near the screen.
   const tabs = page.getByTestId('shell-tab-bar');
   await tabs.getByRole('button', { name: 'Mensajes' }).click();
-  await expect(page.getByText(TITLE).filter({ visible: true }).first()).toBeVisible();
+  await expect(tabs.getByRole('button', { name: 'Mensajes' })).toHaveAttribute('aria-current', 'page');
+  const rows = page.locator('.qh-inbox__content .qh-inbox-row').filter({ visible: true });
+  const thread = rows.filter({ hasText: TITLE }).first();
+  await expect(rows.first()).toBeVisible();
+  await page.mouse.move(206, 600);
+  for (let i = 0; i < 20 && !(await thread.isVisible()); i += 1) {
+    await page.mouse.wheel(0, 500);
+    await nextFrame(page);
+  }
+  await expect(thread).toBeVisible();
   await expect(tabs.getByRole('button', { name: 'Comisiones' })).toBeVisible();
   await shot(page, testInfo, '05-messages-tab');
 });

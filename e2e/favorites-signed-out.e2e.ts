@@ -40,10 +40,11 @@ test('after a sign-out the kept Favoritos tab holds the signed-out panel and ask
   const tab = page.getByTestId('favorites-screen');
   await expect(tab.getByTestId('favorite-card').first()).toBeVisible();
   await expect(tab.locator('button', { hasText: 'Coleccion' })).toHaveCount(1);
-  // The bar drops a tap that comes within 300 ms of the last one.
-  await page.waitForTimeout(300);
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Inicio' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  // The bar drops a tap that comes within 300 ms of the last one: tap again until it takes one.
+  await expect(async () => {
+    await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Inicio' }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 100 });
+  }).toPass();
 
   await page.evaluate(() => window.__quillhavenTest!.session.logout());
   // Home is open to everyone, so the guest stays; the hidden tab drops the lists at once.

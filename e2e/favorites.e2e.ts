@@ -69,8 +69,14 @@ test('a guest saves a home listing to a new collection and finds it on the Favor
   await expect(screen.getByText('No hay lugares en esta lista')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('collection-emptied.png') });
 
-  // A removed listing stays out of every list for 10 s; the next load after that shows it again.
-  await page.waitForTimeout(10_500);
+  // The listing left the collection on the back end; the next load reads it as a favourite still.
+  await expect
+    .poll(async () =>
+      (await favouriteCalls()).some(
+        (r) => r.method === 'DELETE' && r.path.startsWith('/api/collections/') && r.status === 200,
+      ),
+    )
+    .toBe(true);
   await page.reload();
   await page.waitForFunction(() => window.__quillhavenTest !== undefined);
   await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Favoritos' }).click();
@@ -123,11 +129,18 @@ test('favourites removed while the back end is unreachable reach it once each, i
   await page.waitForFunction(() => window.__quillhavenTest !== undefined);
   await expect(page.getByTestId('favorites-screen')).toBeVisible();
   // Sent at start-up, the removals were still dropped; they stay queued for the connection's return.
-  await page.waitForTimeout(500);
+  await expect
+    .poll(
+      async () =>
+        (await requestLog()).filter(
+          (r) => r.method === 'DELETE' && r.path.startsWith('/api/favorites/') && r.status === 0,
+        ).length,
+    )
+    .toBeGreaterThanOrEqual(ids.length);
   await clearFaults();
   const before = (await requestLog()).length;
   await context.setOffline(true);
-  await page.waitForTimeout(200);
+  await expect(page.getByText('Sin conexión a internet')).toBeVisible();
   await context.setOffline(false);
 
   await expect

@@ -1,5 +1,6 @@
 import { passwordSignIn } from './auth-helpers';
 import { injectFault } from './support/backend';
+import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 
 test.describe('guest home feed', () => {
@@ -35,15 +36,17 @@ test.describe('guest home feed', () => {
     await page.getByTestId('stepped-search').getByRole('button', { name: 'Destino' }).click();
     await page.getByLabel('Buscar ciudad o destino').fill('Antioq');
     await page.getByRole('button', { name: /Antioquia.*Departamento/ }).click();
+    // Three nights from three days ahead: the picker offers this month and the next.
+    const [from, to] = [dayKey(3), dayKey(6)];
     const dates = page.getByTestId('date-range-picker');
-    await dates.locator('[data-date="2027-01-10"]').click();
-    await dates.locator('[data-date="2027-01-13"]').click();
+    await dates.locator(`[data-date="${from}"]`).click();
+    await dates.locator(`[data-date="${to}"]`).click();
     await dates.getByRole('button', { name: 'Siguiente' }).click();
     await page.getByRole('button', { name: 'Más adultos' }).click();
     await page.getByTestId('guest-picker').getByRole('button', { name: 'Buscar' }).click();
     await expect(page).toHaveURL(/\/search\?destination=Antioquia$/);
     await expect(page.getByTestId('property-search-screen').getByTestId('search-bar')).toContainText(
-      'Antioquia · 10/01 - 13/01 · 2',
+      `Antioquia · ${from.slice(8)}/${from.slice(5, 7)} - ${to.slice(8)}/${to.slice(5, 7)} · 2`,
     );
   });
 

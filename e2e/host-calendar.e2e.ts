@@ -2,20 +2,16 @@ import type { Page, TestInfo } from '@playwright/test';
 import { HOSTED_ORIGIN, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { dayOfMonthAhead } from './support/days';
 
 const HOST = 'anfitriona.multiple@example.co';
 const LISTING = 1001;
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /**
  * A day two months ahead, as "yyyy-MM-dd": past the listing's seeded maintenance stretch (three
  * weeks from today), so every day of that month starts available.
  */
-function aheadDay(day: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth() + 2, day);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const aheadDay = (day: number): string => dayOfMonthAhead(2, day);
 
 async function go(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => window.__quillhavenTest!.router.go(to), path);

@@ -1,35 +1,35 @@
 import type { Locator, Page } from '@playwright/test';
-import { injectFault, signedFetch } from './support/backend';
+import { injectFault, realtimeJoined, signedFetch } from './support/backend';
 import { useFakeBackendClock } from './host-dashboard-clock';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
-import { animationsSettled } from './support/animations';
+import { animationsSettled, nextFrame, steadyBox } from './support/animations';
 
 const HOST = 'anfitriona.multiple@example.co';
 
-/** Opens the app signed in as the host on a location; resolves once the realtime socket is open. */
+/**
+ * Opens the app signed in as the host on a location; resolves once the app has joined the host's
+ * notification channels, which carry a new request to the bell and the bookings card.
+ */
 async function openAs(page: Page, location: string): Promise<void> {
   await useFakeBackendClock(page);
-  const socket = page.waitForEvent('websocket', { timeout: 20_000 });
   await openApp(page);
   await signIn(page, HOST, 'host');
   await page.evaluate((to) => window.__quillhavenTest!.router.go(to), location);
-  const ws = await socket;
-  // The channels join right after the socket opens.
-  await ws.waitForEvent('framereceived', { predicate: (f) => String(f.payload).includes('phx_reply') });
-  await page.waitForTimeout(300);
+  await realtimeJoined('pg_notifications_user_101');
+  await realtimeJoined('users.101.notifications');
 }
 
 /** A swipe from the card's trailing edge to its leading edge, one frame a step. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
+  const box = await steadyBox(page, card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();
   for (let x = box.x + box.width - 20; x > box.x; x -= 20) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { HOSTED_ORIGIN, requestLog, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { nextFrame } from './support/animations';
 
 const rows = (page: Page) => page.locator('.qh-inbox__content .qh-inbox-row');
 
@@ -25,7 +26,7 @@ async function swipeRight(page: Page, row: ReturnType<Page['locator']>): Promise
   await touch('touchStart', box.x + 100);
   for (let step = 1; step <= 12; step += 1) {
     await touch('touchMove', box.x + 100 + step * 24);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', box.x + 100 + 12 * 24);
 }
@@ -57,11 +58,13 @@ test('a host filters unread, searches a guest, and archives by swipe', async ({ 
 
   const first = rows(page).first();
   const property = ((await first.locator('.qh-inbox-row__property').textContent()) ?? '').trim();
-  const archived = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/archive'));
+  const archived = page.waitForResponse(
+    (r) => r.request().method() === 'PUT' && r.url().endsWith('/archive'),
+  );
   await swipeRight(page, first);
+  // The emulated finger's lift may also count as a tap on the row, which the archive's answer comes
+  // after: come back to the list then.
   await archived;
-  // The emulated finger's lift may also count as a tap on the row: come back to the list then.
-  await page.waitForTimeout(600);
   await page.evaluate(() => window.__quillhavenTest!.router.go('/host/messages'));
   // "Todas" hides archived conversations once page 1 has reloaded.
   await expect(rows(page).filter({ hasText: guest }).filter({ hasText: property })).toHaveCount(0);

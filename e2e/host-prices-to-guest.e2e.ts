@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { signedFetch } from './support/backend';
+import { dayKey, noFestivoIn, weekdayOf } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -14,12 +15,14 @@ const LISTING = 1003;
 
 const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
 
-/** The first Monday at least seven weeks from today in Bogotá, with the days after it. */
+/**
+ * The first Monday at least seven weeks from today in Bogotá whose nights to Thursday hold no
+ * festivo (a Monday festivo is common here), with the days after it to Friday.
+ */
 function stayDays(): string[] {
-  const now = new Date(Date.now() - 5 * 3_600_000);
-  const start = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 49));
-  while (start.getUTCDay() !== 1) start.setUTCDate(start.getUTCDate() + 1);
-  return [0, 1, 2, 3, 4].map((i) => new Date(start.getTime() + i * 86_400_000).toISOString().slice(0, 10));
+  let start = 49;
+  while (weekdayOf(start) !== 1 || !noFestivoIn(start, 4)) start += 1;
+  return [0, 1, 2, 3, 4].map((i) => dayKey(start + i));
 }
 
 /** "2027-02-03" as the change picker names its day: "3 feb 2027". */
@@ -168,8 +171,13 @@ test("a host's season and day price are what the guest's page, date sheet, check
   await expect(row('Subtotal')).toContainText(cop(nights));
   await tab.getByTestId('change-dates').click();
   const range = page.getByTestId('date-range-picker');
-  await range.getByRole('button', { name: pickerName(tue) }).click();
-  await range.getByRole('button', { name: pickerName(fri) }).click();
+  // The picker shows one month: the stay's end may lie in the next one.
+  await expect(range.getByRole('button', { name: 'Mes siguiente' })).toBeVisible();
+  for (const d of [tue, fri]) {
+    const button = range.getByRole('button', { name: pickerName(d), exact: true });
+    if ((await button.count()) === 0) await range.getByRole('button', { name: 'Mes siguiente' }).click();
+    await button.click();
+  }
   await range.getByRole('button', { name: 'Guardar' }).click();
   await expect(range).toHaveCount(0);
   await tab.getByRole('button', { name: 'Recalcular valores' }).click();

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { nextFrame } from './support/animations';
 
 const HOST = 'anfitriona.multiple@example.co';
 
@@ -17,7 +18,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
   for (let i = 0; i < 60 && !(await done()); i += 1) {
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(120);
+    await nextFrame(page);
   }
 }
 

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { injectFault, postControl } from './support/backend';
+import { injectFault, postControl, realtimeJoined } from './support/backend';
 import { goTo, signIn } from './kyc-helpers';
 import { pressBack } from './support/shell';
-import { animationsSettled } from './support/animations';
+import { animationsSettled, nextFrame, steadyBox } from './support/animations';
 
 const GUEST = 'huesped.frecuente@example.co';
 
@@ -12,13 +12,13 @@ const saveButton = (page: Page) => page.locator('ion-header ion-button').filter(
 /** A swipe from the card's trailing edge to its leading edge, one frame a step. */
 async function swipeLeft(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
-  const box = (await card.boundingBox())!;
+  const box = await steadyBox(page, card);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();
   for (let x = box.x + box.width - 20; x > box.x; x -= 20) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
 }
@@ -63,6 +63,8 @@ test('the inbox shows a realtime notification, opens a booking, deletes by swipe
   await expect(screen.getByTestId('inbox-card').first()).toBeVisible();
   await expect(screen.getByTestId('inbox-unread')).toHaveText('2 sin leer');
 
+  // The list may come before the app has joined the guest's channel, which the new one reaches.
+  await realtimeJoined('users.105.notifications');
   await postControl('/notifications', {
     user_id: 105,
     title: 'Reserva en Salento confirmada',
@@ -80,7 +82,9 @@ test('the inbox shows a realtime notification, opens a booking, deletes by swipe
   await pressBack(page);
   await expect(page).toHaveURL(/\/profile\/notifications$/);
   await expect(screen).toBeVisible();
-  // The page's way back in is an animation; a swipe during it would miss the card.
+  // The page's way back in is an animation; a swipe during it would miss the card. The booking
+  // leaves the page only once that way back has ended (until then it may not even have begun).
+  await expect(page.getByTestId('booking-detail-screen')).toHaveCount(0);
   await animationsSettled(page);
 
   const promo = screen.getByTestId('inbox-card').filter({ hasText: '20 % en tu próxima escapada' });

@@ -275,7 +275,7 @@ test("a host's profile shows why guests return, the host's commitments and every
   const sheet = page.getByTestId('host-listings-sheet');
   await expect(sheet).toContainText('Propiedades de Catalina Restrepo');
   await expect(sheet.getByTestId('host-listing').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: testInfo.outputPath('host-all-listings.png') });
   await sheet.getByTestId('host-listing').nth(2).click();
   await expect(page).toHaveURL(/\/property\/\d+$/);
@@ -306,6 +306,7 @@ test('the gallery tours the photos by itself once started and zooms a photo on a
   await gallery.getByRole('button', { name: 'Iniciar recorrido' }).click();
   await expect(counter).toHaveText(/^2 de \d+$/, { timeout: 4_500 });
   await gallery.getByRole('button', { name: 'Pausar recorrido' }).click();
+  // More than one tour step (3 s): a paused tour does not move, and no event tells it did not.
   await page.waitForTimeout(3_500);
   await expect(counter).toHaveText(/^2 de \d+$/);
 

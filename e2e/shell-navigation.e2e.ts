@@ -8,8 +8,6 @@ const tabScreen = (page: Page, index: number) =>
   page.locator(`[data-testid="shell-tab-body-${index}"] > *`).first();
 const keptTabScreen = (page: Page, index: number) =>
   page.locator(`[data-testid="shell-tab-body-${index}"] > [data-kept="yes"]`);
-/** Taps on the tab bar closer together than this count as one. */
-const TAB_TAP_WINDOW_MS = 300;
 /** How many pages the app's stack holds. */
 const stackDepth = (page: Page) =>
   page.evaluate(() => (window.__quillhavenTest!.router as unknown as { stack: unknown[] }).stack.length);
@@ -55,11 +53,12 @@ test('a tab keeps its state while another tab is shown', async ({ page }) => {
   await expect(page).toHaveURL(/\/favorites$/);
   await expect(tabScreen(page, 1)).toBeVisible();
   await expect(tabScreen(page, 0)).toBeHidden();
-  // The bar takes one tap per 300 ms and drops the rest, so the way back comes after that window,
-  // as a person's next tap would.
-  await page.waitForTimeout(TAB_TAP_WINDOW_MS);
-  await tabBar(page).filter({ hasText: 'Inicio' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  // The bar takes one tap per 300 ms and drops the rest, so the way back is tapped again until the
+  // bar takes it, as a person would.
+  await expect(async () => {
+    await tabBar(page).filter({ hasText: 'Inicio' }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 100 });
+  }).toPass();
   await expect(keptTabScreen(page, 0)).toBeVisible();
   await expect(tabScreen(page, 1)).toBeHidden();
 });

@@ -1,15 +1,55 @@
 import type { Page } from '@playwright/test';
+import { signedFetch } from './support/backend';
+import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+
+const GUEST = 'huesped.frecuente@example.co';
 
 const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
 const cards = (page: Page) => tripsScreen(page).getByTestId('trip-card');
 
 async function openTrips(page: Page): Promise<void> {
   await openApp(page);
-  await signIn(page, 'huesped.frecuente@example.co');
+  await signIn(page, GUEST);
   await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
   await expect(cards(page).first()).toBeVisible();
+}
+
+/**
+ * The guest's stay "Próximas" opens on, read from every page of the back end's bookings: pending
+ * or confirmed, not yet past its check-out day in Bogotá and not lapsed unpaid, the earliest
+ * check-in first.
+ */
+async function nearestUpcoming(): Promise<string> {
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email: GUEST, password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  type Row = {
+    id: number;
+    status: string;
+    check_in: string;
+    check_out: string;
+    advance_payment_status?: string;
+    payment_expired?: boolean;
+  };
+  const rows: Row[] = [];
+  for (let page = 1, more = true; more; page += 1) {
+    const answer = await signedFetch(`/api/bookings?page=${page}&per_page=50`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const body = (await answer.json()) as { data: Row[]; meta: { has_more: boolean } };
+    rows.push(...body.data);
+    more = body.meta.has_more;
+  }
+  const today = Date.parse(`${dayKey(0)}T00:00:00-05:00`);
+  const [nearest] = rows
+    .filter((b) => ['pending', 'confirmed'].includes(b.status) && Date.parse(b.check_out) >= today)
+    .filter((b) => b.advance_payment_status !== 'expired' && b.payment_expired !== true)
+    .sort((a, b) => Date.parse(a.check_in) - Date.parse(b.check_in));
+  return String(nearest?.id);
 }
 
 test('"Próximas" opens on the nearest stay, although the pages come latest first', async ({
@@ -18,10 +58,9 @@ test('"Próximas" opens on the nearest stay, although the pages come latest firs
   await openTrips(page);
   await page.screenshot({ path: testInfo.outputPath('trips-upcoming-nearest.png') });
   const ids = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-booking-id')));
-  // 50132 (25-27 Dec 2026, still pending) sits on the second page of the seed, and is the nearest
-  // until its last day has passed; then the stay that starts today (50096) is. 50136 (May 2027)
-  // opens the first page.
-  expect(ids[0]).toBe(new Date() < new Date('2026-12-28T00:00:00-05:00') ? '50132' : '50096');
+  // The nearest stay sits on a later page of the seed (which of them it is depends on the day: a
+  // stay still pending counts until its last day has passed). 50136 (May 2027) opens the first page.
+  expect(ids[0]).toBe(await nearestUpcoming());
   expect(ids).not.toContain('50136');
   await expect(tripsScreen(page).getByText('No tienes reservas próximas')).toHaveCount(0);
 });

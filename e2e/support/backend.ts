@@ -1,4 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
+import { expect } from '@playwright/test';
 import { testSigningKey } from '../../fake-backend/src/test-signing-key';
 import { backendUrls, stackPorts } from '../../scripts/lib/ports.mjs';
 
@@ -55,6 +56,19 @@ export interface LoggedRequest {
 
 export async function requestLog(): Promise<LoggedRequest[]> {
   return (await control('/requests')) as LoggedRequest[];
+}
+
+/**
+ * Waits until the app has joined a realtime channel whose name holds `part`: what the back end
+ * announces before then reaches no one.
+ */
+export async function realtimeJoined(part: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${HOSTED_ORIGIN}/__control/realtime/channels`);
+      return ((await answer.json()) as { channels: string[] }).channels.some((c) => c.includes(part));
+    })
+    .toBe(true);
 }
 
 /** POSTs to an area's own control hook, e.g. postControl('/version', {...}). */

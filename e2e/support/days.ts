@@ -1,3 +1,14 @@
+import { readFileSync } from 'node:fs';
+
+/** The seed's festivos ("yyyy-MM-dd"): the fake back end prices their nights at the festivo rate. */
+const FESTIVOS = new Set(
+  (
+    JSON.parse(readFileSync(new URL('../../fake-backend/seed/seed.json', import.meta.url), 'utf8')) as {
+      holidays: Array<{ date: string }>;
+    }
+  ).holidays.map((h) => h.date),
+);
+
 /** A calendar day `days` after today in Bogotá, as "yyyy-MM-dd". */
 export function dayKey(days: number): string {
   const now = new Date(Date.now() - 5 * 3_600_000);
@@ -5,12 +16,29 @@ export function dayKey(days: number): string {
   return day.toISOString().slice(0, 10);
 }
 
+/** The weekday (0 Sunday … 6 Saturday) of a day `days` after today in Bogotá. */
+export function weekdayOf(days: number): number {
+  return new Date(`${dayKey(days)}T12:00:00Z`).getUTCDay();
+}
+
+/** Whether none of the `nights` nights from the day `days` after today is a festivo of the seed. */
+export function noFestivoIn(days: number, nights: number): boolean {
+  return Array.from({ length: nights }, (_, n) => dayKey(days + n)).every((day) => !FESTIVOS.has(day));
+}
+
 /**
- * The first Tuesday at least `days` after today in Bogotá, as days from today. Three nights from
- * it (Tuesday to Thursday) carry no weekend rate and no Monday festivo, so they cost the base price.
+ * The first Tuesday at least `days` after today in Bogotá, as days from today, whose three nights
+ * (Tuesday to Thursday) hold no festivo: they carry no weekend or festivo rate, so they cost the
+ * base price.
  */
 export function weekdayNightsFrom(days: number): number {
   for (let offset = days; ; offset += 1) {
-    if (new Date(`${dayKey(offset)}T12:00:00Z`).getUTCDay() === 2) return offset;
+    if (weekdayOf(offset) === 2 && noFestivoIn(offset, 3)) return offset;
   }
+}
+
+/** Day `day` of the month `months` after this one in Bogotá, as "yyyy-MM-dd". */
+export function dayOfMonthAhead(months: number, day: number): string {
+  const [year, month] = dayKey(0).split('-').map(Number) as [number, number];
+  return new Date(Date.UTC(year, month - 1 + months, day)).toISOString().slice(0, 10);
 }

@@ -99,6 +99,7 @@ describe('renderApp', () => {
       overrides: [override(titleSource, { load: () => answer.promise })],
     });
     const first = view.store.get(member.notifier);
+    // A timer turn past the remount: the watched member must not be disposed meanwhile.
     await act(async () => new Promise((r) => setTimeout(r, 5)));
     expect(first.disposed).toBe(false);
     await act(async () => {

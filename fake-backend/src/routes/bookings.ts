@@ -840,4 +840,15 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       return c.json({ error: 'booking and status are required' }, 400);
     return c.json(changeBookingStatus(ctx, booking, body.status));
   });
+
+  // POST /__control/bookings/:id/dates {check_in, check_out} moves a seeded stay, so a flow can
+  // have it end a few days before the day it runs on.
+  app.post('/__control/bookings/:id/dates', async (c) => {
+    const body = await jsonBody(c);
+    const booking = area(ctx).bookings.find((b) => String(b.id) === c.req.param('id'));
+    if (!booking || typeof body.check_in !== 'string' || typeof body.check_out !== 'string')
+      return c.json({ error: 'booking, check_in and check_out are required' }, 400);
+    Object.assign(booking, { check_in: body.check_in, check_out: body.check_out });
+    return c.json({ ok: true, booking });
+  });
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
+import { bookingsTable } from './bookings';
 import { CHECKIN_SEED, qrPngBase64 } from './checkin';
 
 type Body = Record<string, unknown> & { data?: Record<string, unknown> | null; message?: string };
 
-function client(userId = 105) {
-  const fb = createFakeBackend();
+function client(userId = 105, now?: () => number) {
+  const fb = createFakeBackend(now ? { now } : {});
   const token = fb.tokens.issue(userId).access_token;
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fb.fetchApi(path, {
@@ -129,6 +130,21 @@ describe('check-in routes', () => {
     const data = (await client().call('GET', `/api/bookings/${id}/checkin-status`)).body.data!;
     expect(data.status).toBe(status);
     expect(data.is_within_window).toBe(window);
+  });
+
+  // The trips list offers the pass on the arrival's day only, so the arrival stays on today's date
+  // and after now whatever the hour the seed is laid at (New Year's Eve here, in Bogotá).
+  it.each([
+    ['2026-12-31T17:00:00Z', '2026-12-31T23:45:00-05:00'],
+    ['2027-01-01T04:20:00Z', '2026-12-31T23:59:00-05:00'],
+    ['2027-01-01T04:52:00Z', '2026-12-31T23:59:00-05:00'],
+    ['2027-01-01T04:59:20Z', '2026-12-31T23:59:50-05:00'],
+  ])('laid at %s, the booking in its window arrives at %s', async (now, arrival) => {
+    const { fb, call } = client(105, () => Date.parse(now));
+    const data = (await call('GET', `/api/bookings/${CHECKIN_SEED.inWindow}/checkin-status`)).body.data!;
+    expect(data.is_within_window).toBe(true);
+    const booking = bookingsTable(fb.ctx).find((b) => b.id === CHECKIN_SEED.inWindow);
+    expect(booking?.check_in).toBe(arrival);
   });
 
   it('notifies the arrival of a pending check-in only, and keeps other guests out', async () => {

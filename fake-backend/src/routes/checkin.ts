@@ -170,16 +170,15 @@ export function request(ctx: FakeContext, type: string, fields: Row): Row {
 }
 
 /**
- * A moment later on the Bogotá day of `now`: 23:45, or 23:59 in the day's last half hour; only in
- * that last minute itself, when nothing later is left, ten minutes on (the next day).
+ * A moment later on the Bogotá day of `now`: 23:45, or 23:59 in the day's last half hour; in that
+ * last minute itself, half a minute on (the next day only in its last half minute).
  */
 function arrivalLaterToday(now: number): number {
   const localNow = now + BOGOTA_OFFSET;
   const startOfDay = localNow - (localNow % (24 * HOUR));
   const usual = startOfDay + 23 * HOUR + 45 * 60_000;
   const lastMinute = startOfDay + 24 * HOUR - 60_000;
-  const local =
-    usual - localNow > 30 * 60_000 ? usual : lastMinute > localNow ? lastMinute : localNow + 10 * 60_000;
+  const local = usual - localNow > 30 * 60_000 ? usual : Math.max(lastMinute, localNow + 30_000);
   return local - BOGOTA_OFFSET;
 }
 

@@ -91,8 +91,9 @@ function dayIso(ctx: FakeContext, days: number): string {
   return new Date(ctx.now() + days * 86_400_000).toISOString();
 }
 
+/** The month `back` months before this one in Bogotá, as "yyyy-MM" (the app's month is the local one). */
 function monthOf(ctx: FakeContext, back: number): string {
-  const d = new Date(ctx.now());
+  const d = new Date(ctx.now() - 5 * 3_600_000);
   const when = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
   return `${when.getUTCFullYear()}-${String(when.getUTCMonth() + 1).padStart(2, '0')}`;
 }

@@ -4,8 +4,8 @@ import { SEEDED_INVITATION_TOKEN } from './cohost-store';
 
 type Json = Record<string, unknown>;
 
-function backend() {
-  const fb = createFakeBackend();
+function backend(now?: () => number) {
+  const fb = createFakeBackend(now ? { now } : {});
   const as = (userId: number | null) => async (method: string, path: string, body?: unknown) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (userId !== null) headers.authorization = `Bearer ${fb.tokens.issue(userId).access_token}`;
@@ -128,8 +128,9 @@ describe('fake co-hosting', () => {
   });
 
   it('settles a month: the pending part becomes paid', async () => {
-    const { as, fb } = backend();
-    const month = new Date(fb.ctx.now()).toISOString().slice(0, 7);
+    // New Year's Eve at 23:50 in Bogotá: the month is still December there, as in the app.
+    const { as } = backend(() => Date.parse('2027-01-01T04:50:00Z'));
+    const month = '2026-12';
     const host = as(HOST);
     const rows = (await host('GET', `/host/cohosts/liquidation?month=${month}`)).body.data as Json[];
     const row = rows.find((r) => Number(r.pending) > 0)!;

@@ -82,8 +82,9 @@ export function cohostListingsOf(ctx: FakeContext, userId: number): Row[] {
   );
 }
 
-function monthKey(ctx: FakeContext): string {
-  return new Date(ctx.now()).toISOString().slice(0, 7);
+/** Today in Bogotá, as "yyyy-MM-dd": from 19:00 the UTC date is already tomorrow's. */
+function todayKey(ctx: FakeContext): string {
+  return new Date(ctx.now() - 5 * 3_600_000).toISOString().slice(0, 10);
 }
 
 /** GET /cohost/dashboard: the co-host's assignments, the hosts it serves and its counters. */
@@ -93,8 +94,8 @@ export function registerCohostDashboardRoute(app: Hono, ctx: FakeContext): void 
     if (user instanceof Response) return user;
     const mine = activeAssignmentsOf(ctx, Number(user.id));
     const listingIds = new Set(mine.flatMap((a) => listingsOf(ctx, a).map((l) => Number(l.id))));
-    const today = new Date(ctx.now()).toISOString().slice(0, 10);
-    const month = monthKey(ctx);
+    const today = todayKey(ctx);
+    const month = today.slice(0, 7);
     const bookings = bookingsTable(ctx).filter((b) => listingIds.has(Number(b.property_id)));
     const accumulated = mine.reduce(
       (sum, a) => sum + a.months.reduce((s, m) => s + (m.total - m.paid), 0),
@@ -212,7 +213,7 @@ export function registerCohostRoutes(app: Hono, ctx: FakeContext): void {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
     const mine = activeAssignmentsOf(ctx, Number(user.id));
-    const month = monthKey(ctx);
+    const month = todayKey(ctx).slice(0, 7);
     const entries = mine.map((a) => ({
       id: a.id,
       type: a.commission.type,

@@ -6,8 +6,8 @@ type Json = Record<string, unknown>;
 // Sunday 27 December 2026, 10:00 in Bogotá.
 const NOW = Date.parse('2026-12-27T10:00:00-05:00');
 
-function backend() {
-  const fb = createFakeBackend({ now: () => NOW });
+function backend(now = NOW) {
+  const fb = createFakeBackend({ now: () => now });
   const as = (userId: number) => {
     const { access_token } = fb.tokens.issue(userId);
     return async (method: string, path: string, body?: unknown) => {
@@ -34,6 +34,20 @@ describe('fake host dashboard', () => {
     });
     const arrivals = ((await host('GET', '/checkin/pending')).body.data as Json).arrivals as Json[];
     expect(arrivals.map((a) => a.checkin_status)).toEqual(expect.arrayContaining(['pending', 'completed']));
+  });
+
+  // The dashboard's "Hoy" group holds the stays that arrive today, so the seeded arrival keeps to
+  // today's date and stays ahead of the clock whatever the hour it is laid at (in Bogotá).
+  it.each([
+    ['2026-12-31T09:00:00-05:00', '2026-12-31 15:00:00'],
+    ['2026-12-31T20:00:00-05:00', '2026-12-31 22:00:00'],
+    ['2026-12-31T23:20:00-05:00', '2026-12-31 23:59:00'],
+    ['2026-12-31T23:50:00-05:00', '2026-12-31 23:59:00'],
+  ])('laid at %s, the seeded arrival of today is at %s', async (now, arrival) => {
+    const host = backend(Date.parse(now)).as(101);
+    const all = (await host('GET', '/host/bookings')).body.data as Json[];
+    const today = all.filter((b) => b.status === 'confirmed' && String(b.check_in).startsWith('2026-12-31'));
+    expect(today.map((b) => String(b.check_in).slice(0, 19))).toEqual([arrival]);
   });
 
   it('tells a host of a booking request with a notification and an alert, and keeps other hosts out', async () => {

@@ -149,8 +149,13 @@ function seedStays(ctx: FakeContext, hostId: number, firstId: number, arrivals: 
   const now = ctx.now();
   const dayStart = bogotaDayStart(now);
   const endOfDay = dayStart + 23 * HOUR + 45 * 60_000;
-  // Later today at 15:00, or a little ahead when the afternoon is gone.
-  const arrivalToday = Math.max(dayStart + 15 * HOUR, Math.min(now + 2 * HOUR, endOfDay));
+  // Later today at 15:00, or a little ahead when the afternoon is gone; near midnight, in the day's
+  // last minute (a few minutes ahead would be tomorrow, and 23:45 already past).
+  const ahead =
+    endOfDay - now > 30 * 60_000
+      ? Math.min(now + 2 * HOUR, endOfDay)
+      : Math.max(dayStart + DAY - 60_000, now + 30_000);
+  const arrivalToday = Math.max(dayStart + 15 * HOUR, ahead);
   const [a, b, c] = listings as [Row, Row, Row];
   const bookings = bookingsTable(ctx);
   const today = stay(ctx, firstId, a, 146, {

@@ -34,6 +34,7 @@ describe('lazyScreen', () => {
       </PageErrorBoundary>,
     );
     expect(await screen.findByTestId('recoverable-error')).toBeTruthy();
+    // Still offline: the screen's chunk is not asked for again, and no event says it was not.
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(calls).toBe(1);
     online = true;

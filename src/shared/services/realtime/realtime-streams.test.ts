@@ -70,15 +70,20 @@ describe('realtime streams over the real hosted client', () => {
     let built: SupabaseClient | null = null;
     const gate: { open?: () => void } = {};
     const whenBuilt = new Promise<void>((resolve) => (gate.open = resolve));
+    let waiting = false;
     const service = new SupabaseRealtimeService(
       () => built,
-      () => whenBuilt,
+      () => {
+        waiting = true;
+        return whenBuilt;
+      },
     );
     const users = new TestUsers();
     users.set(7);
     const seen: RealtimeRecord[] = [];
     new UserScopedRealtimeStream(service, users, notificationStreamSetup).listen((item) => seen.push(item));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The stream has asked for the client and waits for it to be built.
+    await vi.waitFor(() => expect(waiting).toBe(true), { timeout: 4000, interval: 5 });
 
     client = createClient(running.hostedUrl, 'sb_publishable_fake_realtime_key_0000000000000', {
       auth: { persistSession: false, autoRefreshToken: false },
@@ -106,6 +111,7 @@ describe('realtime streams over the real hosted client', () => {
     const second: RealtimeRecord[] = [];
     new UserScopedRealtimeStream(service, users, notificationStreamSetup).listen((item) => first.push(item));
     new UserScopedRealtimeStream(service, users, notificationStreamSetup).listen((item) => second.push(item));
+    // Nobody is signed in: nothing may join in the meantime, and no event says that nothing did.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(client.getChannels()).toHaveLength(0);
 
@@ -140,9 +146,19 @@ describe('realtime streams over the real hosted client', () => {
       { id: 501, read_at: '2026-04-05T10:00:00' },
     ];
     await vi.waitFor(() => expect(first).toEqual(expected), { timeout: 2000, interval: 20 });
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(first).toEqual(expected);
-    expect(second).toEqual(expected);
+    // A later event on the same socket has come to both: no copy of the earlier ones is on its way.
+    const marker = { id: 502, read_at: '2026-04-05T10:05:00' };
+    await control('broadcast', {
+      channel: 'users.7.notifications',
+      event: 'notification.read',
+      payload: marker,
+    });
+    await vi.waitFor(() => expect([first.length, second.length]).toEqual([3, 3]), {
+      timeout: 2000,
+      interval: 20,
+    });
+    expect(first).toEqual([...expected, marker]);
+    expect(second).toEqual([...expected, marker]);
 
     users.set(8);
     await joined(...notificationChannels(8));
@@ -169,8 +185,8 @@ describe('realtime streams over the real hosted client', () => {
       type: 'UPDATE',
       record: { id: 601, user_id: 8, type: 'booking.read' },
     });
-    await vi.waitFor(() => expect(first).toHaveLength(3), { timeout: 2000, interval: 20 });
-    expect(first[2]).toEqual({ id: 601, user_id: 8, type: 'booking.read', _change_type: 'update' });
+    await vi.waitFor(() => expect(first).toHaveLength(4), { timeout: 2000, interval: 20 });
+    expect(first[3]).toEqual({ id: 601, user_id: 8, type: 'booking.read', _change_type: 'update' });
 
     users.set(null);
     await joined();

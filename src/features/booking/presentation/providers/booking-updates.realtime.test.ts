@@ -123,6 +123,7 @@ describe('booking updates over the real hosted client', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ status: 'completed' }),
     });
+    // The former guest's channel is left: its change reaches no one, and nothing says it did not.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(events).toHaveLength(seen);
 

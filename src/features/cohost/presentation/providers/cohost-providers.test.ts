@@ -10,6 +10,7 @@ import { SEEDED_INVITATION_TOKEN } from '../../../../../fake-backend/src/routes/
 import { readCohostListing } from '../../data/cohost-listing-reader';
 import { CohostRemoteDataSource } from '../../data/cohost-remote-data-source';
 import { CohostRepositoryImpl } from '../../data/cohost-repository-impl';
+import { monthOfDate } from '../../domain/cohost-team';
 import {
   cohostCommissionsProvider,
   cohostDashboardProvider,
@@ -214,7 +215,7 @@ describe('a revoked access', () => {
 describe('the settlement', () => {
   it('drops the answer of a month no longer selected, and pays the month its row was loaded for', async () => {
     const { h, repository } = await setUp(HOST);
-    const month = new Date().toISOString().slice(0, 7);
+    const month = monthOfDate(new Date());
     h.fb.control.addFault({ path: '/api/host/cohosts/liquidation', delayMs: 80 });
     const liquidation = new CohostLiquidationNotifier(repository, new Date());
     liquidation.load();

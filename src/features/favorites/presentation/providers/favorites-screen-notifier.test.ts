@@ -112,6 +112,7 @@ describe('FavoritesScreenNotifier', () => {
     expect(t.screen.remove(2, (m) => messages.push(m))).toBe('"Cabaña en Minca" eliminada de Playa');
     expect(t.shown()).toEqual([]);
     await vi.waitFor(() => expect(t.log.some((l) => l.startsWith('DELETE'))).toBe(true));
+    // The collection's answer is handled: an accepted one changes nothing, so there is no sign of it.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.shown()).toEqual(after);
     expect(messages).toEqual(told === null ? [] : [told]);

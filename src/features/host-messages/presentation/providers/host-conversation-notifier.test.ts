@@ -58,6 +58,7 @@ describe('host conversation', () => {
     const upload = async (name: string) => {
       running += 1;
       expect(running).toBe(1);
+      // An upload that lasts past a timer turn, so one started alongside would overlap it.
       await new Promise((r) => setTimeout(r, 5));
       running -= 1;
       order.push(name);

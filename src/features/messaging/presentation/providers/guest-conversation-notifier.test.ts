@@ -191,6 +191,7 @@ describe('sending pictures', () => {
       running += 1;
       expect(running).toBe(1);
       order.push(name);
+      // An upload that lasts past a timer turn, so one started alongside would overlap it.
       await new Promise((r) => setTimeout(r, 5));
       running -= 1;
       return `chat/attachments/${name}.jpg`;

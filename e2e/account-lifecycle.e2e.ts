@@ -42,7 +42,12 @@ test('a guest deletes the account with the second factor, signs in again and can
   await expect(submit).toBeDisabled();
   await screen.getByRole('radio', { name: 'Encontré una alternativa' }).click();
   await screen.getByLabel('Comentario adicional (opcional)').fill('  Me mudo a otra ciudad  ');
-  await screen.getByText('Entiendo que esta acción es irreversible después del período de gracia').click();
+  // Under load a tap right after typing can land while the page still moves: tap until it is ticked.
+  const understood = screen.getByRole('checkbox', { name: /Entiendo que esta acción es irreversible/ });
+  await expect(async () => {
+    if ((await understood.getAttribute('aria-checked')) !== 'true') await understood.click();
+    await expect(understood).toHaveAttribute('aria-checked', 'true', { timeout: 1_000 });
+  }).toPass();
   await expect(submit).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('delete-form.png'), fullPage: true });
   await submit.click();

@@ -230,6 +230,17 @@ describe('a quick edit and the listing events it causes', () => {
     done();
   });
 
+  it('a status change reads the listing once and the list once, its own events included', async () => {
+    const { notifier, reads, listLoads, listed, done } = await bothShown();
+    const wasPublished = listed()?.published;
+    await notifier.toggleStatus();
+    await settle();
+    expect(listed()?.published).toBe(!wasPublished);
+    expect(notifier.state.busy).toBe(false);
+    expect({ detail: reads(), list: listLoads() }).toEqual({ detail: 1, list: 1 });
+    done();
+  });
+
   it("a co-host's change of the same listing still reaches the detail and the list, once each", async () => {
     const { notifier, reads, listLoads, listed, coHostRenames, done } = await bothShown();
     await notifier.saveQuickEdit({ price_per_night: 880000 });

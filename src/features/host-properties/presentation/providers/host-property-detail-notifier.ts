@@ -100,10 +100,8 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
     const result = await this.deps.repository.setActive(this.listingId, !wasPublished);
     await result.fold(
       async (failure) => this.deps.toast('error', ...actionFailureText(failure, t.unexpectedUpdate)),
-      async () => {
-        this.deps.toast('success', wasPublished ? t.deactivated : t.activated);
-        await this.reload();
-      },
+      // The write's own refresh has read the listing again by now.
+      async () => this.deps.toast('success', wasPublished ? t.deactivated : t.activated),
     );
     this.setState({ ...this.state, busy: false });
   }

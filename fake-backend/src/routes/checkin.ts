@@ -6,6 +6,7 @@ import type { Row } from '../db';
 import { jsonBody, requireUser } from '../http';
 import { encodePng } from '../png';
 import { bookingsTable } from './bookings';
+import { listingById } from './properties';
 import { addNotification } from './notifications';
 
 // Pre-check-in and check-in: the arrival details a guest sends before the stay, the check-in
@@ -182,6 +183,15 @@ function arrivalLaterToday(now: number): number {
   return local - BOGOTA_OFFSET;
 }
 
+/** Two Bogotá days after `arrival`, at an "HH:MM" hour (11:00 when the text is none). */
+function departureAt(arrival: number, hour: string): number {
+  const clock = /^(\d{1,2}):(\d{2})/.exec(hour.trim());
+  const [hours, minutes] = clock ? [Number(clock[1]), Number(clock[2])] : [11, 0];
+  const local = arrival + BOGOTA_OFFSET;
+  const startOfDay = local - (local % (24 * HOUR));
+  return startOfDay + 2 * 24 * HOUR + hours * HOUR + minutes * 60_000 - BOGOTA_OFFSET;
+}
+
 function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
   const now = ctx.now();
   const bookings = bookingsTable(ctx);
@@ -202,7 +212,10 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
   if (inWindow) {
     const arrival = arrivalLaterToday(now);
     inWindow.check_in = bogotaText(arrival);
-    inWindow.check_out = bogotaText(arrival + 2 * 24 * HOUR - 12 * HOUR);
+    // It leaves two days on at its listing's check-out hour, which the code's validity follows.
+    inWindow.check_out = bogotaText(
+      departureAt(arrival, String(listingById(ctx, Number(inWindow.property_id))?.check_out_time ?? '')),
+    );
     const record = emptyRecord(CHECKIN_SEED.inWindow);
     record.guests = [
       {

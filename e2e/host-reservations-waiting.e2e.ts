@@ -26,6 +26,35 @@ async function chipCount(page: Page, label: string): Promise<number> {
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? Number.NaN);
 }
 
+/**
+ * The ids of the cards the list holds under its filter, read by scrolling it from top to bottom: it
+ * draws only the rows near the screen, and how many fit there changes with the cards' buttons,
+ * which follow the stays' dates. It ends back at the top.
+ */
+async function listedIds(page: Page): Promise<string[]> {
+  const content = page.getByTestId('host-reservations-screen').locator('ion-content').first();
+  const scroll = (to: 'top' | 'next') =>
+    content.evaluate(async (el, where) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (where === 'top') scroller.scrollTo({ top: 0 });
+      else scroller.scrollBy({ top: scroller.clientHeight / 2 });
+      return atEnd;
+    }, to);
+  const ids = new Set<string>();
+  await scroll('top');
+  for (let atEnd = false; !atEnd;) {
+    await expect(page.getByTestId('reservation-card').first()).toBeVisible();
+    const drawn = await page
+      .getByTestId('reservation-card')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-booking-id') ?? ''));
+    for (const id of drawn) ids.add(id);
+    atEnd = await scroll('next');
+  }
+  await scroll('top');
+  return [...ids];
+}
+
 test('every request waiting for the host is decided from the list, and the chips count the whole list', async ({
   page,
 }, testInfo) => {
@@ -38,7 +67,7 @@ test('every request waiting for the host is decided from the list, and the chips
   expect(waiting).toBeGreaterThanOrEqual(3);
   await shot(page, testInfo, 'waiting');
   const cards = page.getByTestId('reservation-card');
-  await expect(cards).toHaveCount(waiting);
+  await expect.poll(async () => (await listedIds(page)).length).toBe(waiting);
 
   let sawProof = false;
   while (waiting > 0) {
@@ -63,7 +92,7 @@ test('every request waiting for the host is decided from the list, and the chips
     }
     await expect(page.getByRole('tab', { name: /^Pendientes/ })).toHaveText(`Pendientes (${waiting - 1})`);
     waiting -= 1;
-    await expect(cards).toHaveCount(waiting);
+    if (waiting > 0) await expect.poll(async () => (await listedIds(page)).length).toBe(waiting);
     // The whole list keeps its size whatever was decided and however many pages are loaded.
     expect(await chipCount(page, 'Todas')).toBe(all);
   }

@@ -1,4 +1,4 @@
-import { API_ORIGIN, requestLog } from './support/backend';
+import { API_ORIGIN, openNightsFrom, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 import { dayKey } from './support/days';
@@ -74,15 +74,16 @@ test('a guest opens a listing from search, browses it, meets the host and reserv
   await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
   const calendar = page.getByTestId('calendar-sheet');
   await expect(calendar).toBeVisible();
-  await calendar.locator(`[data-date="${dayKey(40)}"]`).click();
-  await calendar.locator(`[data-date="${dayKey(43)}"]`).click();
+  const from = await openNightsFrom(Number(/\/property\/(\d+)$/.exec(page.url())?.[1]), 40, 3);
+  await calendar.locator(`[data-date="${dayKey(from)}"]`).click();
+  await calendar.locator(`[data-date="${dayKey(from + 3)}"]`).click();
   await page.screenshot({ path: testInfo.outputPath('listing-calendar.png') });
   await calendar.getByRole('button', { name: 'Aplicar fechas' }).click();
   await expect(calendar).toBeHidden();
   await expect(listing.getByTestId('booking-bar')).toContainText('/ 3 noches');
   await expect(listing.getByTestId('booking-bar')).toContainText('· 3 noches');
   const quote = (await requestLog()).filter((r) => r.path === '/api/bookings/quote').at(-1);
-  expect(quote?.body).toMatchObject({ check_in: dayKey(40), check_out: dayKey(43), guests: 2 });
+  expect(quote?.body).toMatchObject({ check_in: dayKey(from), check_out: dayKey(from + 3), guests: 2 });
   await page.screenshot({ path: testInfo.outputPath('listing-priced.png') });
   await listing.getByRole('button', { name: 'Reservar' }).click();
   await expect(page).toHaveURL(/\/booking\/quote$/);
@@ -165,8 +166,9 @@ test('signed out, "Reservar" keeps the stay on the device and goes to sign in fo
   const listing = page.getByTestId('property-detail-screen');
   await listing.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
   const calendar = page.getByTestId('calendar-sheet');
-  await calendar.locator(`[data-date="${dayKey(45)}"]`).click();
-  await calendar.locator(`[data-date="${dayKey(48)}"]`).click();
+  const from = await openNightsFrom(1001, 45, 3);
+  await calendar.locator(`[data-date="${dayKey(from)}"]`).click();
+  await calendar.locator(`[data-date="${dayKey(from + 3)}"]`).click();
   await calendar.getByRole('button', { name: 'Aplicar fechas' }).click();
   await expect(listing.getByTestId('booking-bar')).toContainText('· 3 noches');
   await listing.getByRole('button', { name: 'Reservar' }).click();

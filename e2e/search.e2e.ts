@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { requestLog } from './support/backend';
+import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
@@ -27,22 +28,26 @@ test('a guest searches a region with dates and two guests, filters, sorts, pages
   await page.getByTestId('stepped-search').getByRole('button', { name: 'Destino' }).click();
   await page.getByLabel('Buscar ciudad o destino').fill('Antioq');
   await page.getByRole('button', { name: /Antioquia.*Departamento/ }).click();
+  // Three nights from three days ahead: the picker offers this month and the next.
+  const [from, to] = [dayKey(3), dayKey(6)];
   const dates = page.getByTestId('date-range-picker');
-  await dates.locator('[data-date="2027-01-10"]').click();
-  await dates.locator('[data-date="2027-01-13"]').click();
+  await dates.locator(`[data-date="${from}"]`).click();
+  await dates.locator(`[data-date="${to}"]`).click();
   await expect(dates.getByTestId('date-range-nights')).toHaveText('3 noches');
   await page.screenshot({ path: testInfo.outputPath('date-range.png') });
   await dates.getByRole('button', { name: 'Siguiente' }).click();
   await page.getByRole('button', { name: 'Más adultos' }).click();
   await page.getByTestId('guest-picker').getByRole('button', { name: 'Buscar' }).click();
 
-  await expect(search.getByTestId('search-bar')).toContainText('Antioquia · 10/01 - 13/01 · 2');
+  await expect(search.getByTestId('search-bar')).toContainText(
+    `Antioquia · ${from.slice(8)}/${from.slice(5, 7)} - ${to.slice(8)}/${to.slice(5, 7)} · 2`,
+  );
   await expect
     .poll(async () => (await searches()).at(-1)?.query)
     .toMatchObject({
       location: 'Antioquia',
-      check_in: '2027-01-10',
-      check_out: '2027-01-13',
+      check_in: from,
+      check_out: to,
       guests: '2',
       page: '1',
     });

@@ -1,5 +1,4 @@
-import { injectFault, postControl } from './support/backend';
-import { dayKey } from './support/days';
+import { injectFault, moveStay } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, pressBack, signIn } from './support/shell';
 
@@ -7,10 +6,7 @@ test('a guest opens a dispute from a finished stay, adds evidence, and a second 
   page,
 }, testInfo) => {
   // A dispute is offered for 14 days after check-out: the finished stay ends three days ago.
-  await postControl('/bookings/50089/dates', {
-    check_in: `${dayKey(-6)}T14:00:00-05:00`,
-    check_out: `${dayKey(-3)}T12:00:00-05:00`,
-  });
+  await moveStay(50089, -6, 3, { checkIn: '14:00', checkOut: '12:00' });
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50089/completed'));

@@ -1,9 +1,12 @@
+import { moveStay } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
 
 test('a guest reports the host from a finished stay, then finds the incident and zooms into its evidence', async ({
   page,
 }, testInfo) => {
+  // A lost object may be reported for 30 days after check-out: the finished stay ends three days ago.
+  await moveStay(50089, -6, 3, { checkIn: '14:00', checkOut: '12:00' });
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50089/completed'));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { API_ORIGIN, clearFaults, injectFault, requestLog } from './support/backend';
+import { API_ORIGIN, clearFaults, injectFault, moveStay, requestLog } from './support/backend';
+import { dayKey, dayLabel, inOneMonthFrom } from './support/days';
 import { openApp, signIn } from './support/shell';
 import { SLIP_PDF, SLIP_PNG } from './support/proof-files';
 
@@ -18,8 +19,10 @@ async function openTrips(page: Page): Promise<void> {
 test('the trips tabs split the bookings and "Ver más" brings the next page', async ({ page }, testInfo) => {
   await openTrips(page);
   await page.screenshot({ path: testInfo.outputPath('trips-upcoming.png') });
+  // The nearest stay opens the list: one to come, or a confirmed one whose dates hold today ("En curso"),
+  // as some seeded stays do on the days they span; never a finished or cancelled one.
   await expect(cards(page).getByTestId('trip-status').first()).toHaveText(
-    /Confirmada|Pendiente|Esperando anfitrión|En revisión|Check-in próximo/,
+    /Confirmada|Pendiente|Esperando anfitrión|En revisión|Check-in próximo|En curso/,
   );
 
   await tripsScreen(page).getByTestId('trips-tab-completed').click();
@@ -321,9 +324,12 @@ test('a transfer stay shows the bank account and takes the advance proof', async
 test('a change of dates and guests is priced, then sent to the host and shown as pending', async ({
   page,
 }, testInfo) => {
+  // 50087 is a confirmed one-night stay with no change asked yet, a month ahead; the new dates are
+  // the two nights after its own, in the month the picker opens on.
+  const from = inOneMonthFrom(31, 3);
+  await moveStay(50087, from, 1, { checkIn: '15:00', checkOut: '11:00' });
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  // 50087 is a confirmed stay from 28 January 2027 with no change asked yet.
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50087'));
   const detail = page.getByTestId('booking-detail-screen');
   await detail.getByTestId('booking-tab-modify').click();
@@ -333,12 +339,12 @@ test('a change of dates and guests is priced, then sent to the host and shown as
 
   await tab.getByTestId('change-dates').click();
   const picker = page.getByTestId('date-range-picker');
-  await picker.getByRole('button', { name: '29 ene 2027' }).click();
-  await picker.getByRole('button', { name: '31 ene 2027' }).click();
+  await picker.getByRole('button', { name: dayLabel(from + 1) }).click();
+  await picker.getByRole('button', { name: dayLabel(from + 3) }).click();
   await page.screenshot({ path: testInfo.outputPath('change-picker.png') });
   await picker.getByRole('button', { name: 'Guardar' }).click();
   await expect(picker).toHaveCount(0);
-  await expect(tab.getByTestId('change-dates')).toContainText('29 ene 2027');
+  await expect(tab.getByTestId('change-dates')).toContainText(dayLabel(from + 1));
   await expect(tab.getByText('2 noches', { exact: true })).toBeVisible();
   await tab.getByRole('button', { name: 'Agregar adultos' }).click();
 
@@ -351,7 +357,7 @@ test('a change of dates and guests is priced, then sent to the host and shown as
   await expect(page.getByText('Solicitud enviada al anfitrión')).toBeVisible();
   const banner = tab.getByTestId('pending-change-banner');
   await expect(banner.getByText('Solicitud de cambio pendiente')).toBeVisible();
-  await expect(banner.getByText('2027-01-29')).toBeVisible();
+  await expect(banner.getByText(dayKey(from + 1))).toBeVisible();
   await expect(tab.getByTestId('change-preview')).toHaveCount(0);
 
   // 50123 came with a change waiting for its host.
@@ -375,9 +381,11 @@ test('a finished stay is reviewed, shared and its forgotten object reported from
       value: async (data: unknown) => void shared.push(data),
     });
   });
+  // 50089 has not been reviewed yet; it checked out three days ago, well inside the windows for a
+  // review and for reporting a lost object.
+  await moveStay(50089, -6, 3, { checkIn: '14:00', checkOut: '12:00' });
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  // 50089 checked out on 14 December 2026 and has not been reviewed yet.
   await page.evaluate(() => window.__quillhavenTest!.router.push('/bookings/50089/completed'));
   const screen = page.getByTestId('reservation-completed-screen');
   await expect(screen.getByText('Reserva completada')).toBeVisible();

@@ -2,6 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import { expect } from '@playwright/test';
 import { testSigningKey } from '../../fake-backend/src/test-signing-key';
 import { backendUrls, stackPorts } from '../../scripts/lib/ports.mjs';
+import { dayKey } from './days';
 
 // Talks to the fake back end's control API from the end-to-end flows, on the ports of this run.
 const urls = backendUrls(stackPorts());
@@ -74,6 +75,46 @@ export async function realtimeJoined(part: string): Promise<void> {
 /** POSTs to an area's own control hook, e.g. postControl('/version', {...}). */
 export async function postControl(path: string, body: unknown): Promise<unknown> {
   return control(path, { method: 'POST', body: JSON.stringify(body) });
+}
+
+/**
+ * Moves a seeded stay to check in `from` days after today and out `nights` days later, at the given
+ * Bogotá hours ("15:00"), through the back end's control hook. A flow whose point is a stay that is
+ * upcoming, inside a window or just finished keeps it so whatever day it runs on; the stay keeps
+ * its id, amounts and number of nights.
+ */
+export async function moveStay(
+  id: number,
+  from: number,
+  nights: number,
+  hours: { checkIn: string; checkOut: string },
+): Promise<void> {
+  await postControl(`/bookings/${id}/dates`, {
+    check_in: `${dayKey(from)}T${hours.checkIn}:00-05:00`,
+    check_out: `${dayKey(from + nights)}T${hours.checkOut}:00-05:00`,
+  });
+}
+
+/**
+ * The first day at least `days` after today, as days from today, from which a listing's calendar
+ * (as the app reads it) has `nights` open nights and an open check-out day: none booked, held or
+ * closed by its host. Stays chosen this way never land on a seeded booking, whatever the day.
+ */
+export async function openNightsFrom(listingId: number, days: number, nights: number): Promise<number> {
+  const span = 120;
+  const response = await signedFetch(
+    `/api/properties/${listingId}/calendar-data?start_date=${dayKey(days)}&end_date=${dayKey(days + span + nights)}`,
+  );
+  expect(response.ok).toBe(true);
+  const { data } = (await response.json()) as {
+    data: { booked_dates: string[]; blocked_dates: string[]; held_dates: string[] };
+  };
+  const taken = new Set([...data.booked_dates, ...data.blocked_dates, ...data.held_dates]);
+  for (let offset = days; offset <= days + span; offset += 1) {
+    if (Array.from({ length: nights + 1 }, (_, n) => dayKey(offset + n)).every((day) => !taken.has(day)))
+      return offset;
+  }
+  throw new Error(`listing ${listingId} has no ${nights} open nights within ${span} days from day ${days}`);
 }
 
 /** A REST call signed as the app signs it, with the local build's test key. */

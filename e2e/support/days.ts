@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { formatDayMonthYearAsWritten } from '../../src/core/utils/dates';
 
 /** The seed's festivos ("yyyy-MM-dd"): the fake back end prices their nights at the festivo rate. */
 const FESTIVOS = new Set(
@@ -41,4 +42,16 @@ export function weekdayNightsFrom(days: number): number {
 export function dayOfMonthAhead(months: number, day: number): string {
   const [year, month] = dayKey(0).split('-').map(Number) as [number, number];
   return new Date(Date.UTC(year, month - 1 + months, day)).toISOString().slice(0, 10);
+}
+
+/** The app's own label of the day `days` after today in Bogotá ("29 ene 2027"), as its calendars name it. */
+export function dayLabel(days: number): string {
+  return formatDayMonthYearAsWritten(dayKey(days)) ?? '';
+}
+
+/** The first day at least `days` after today, as days from today, whose next `span` days stay in its month. */
+export function inOneMonthFrom(days: number, span: number): number {
+  for (let offset = days; ; offset += 1) {
+    if (dayKey(offset).slice(0, 7) === dayKey(offset + span).slice(0, 7)) return offset;
+  }
 }

@@ -12,8 +12,11 @@ const LISTING = 1003; // base 535 000 a night, cleaning 80 000, host 101
 const STAY = { property_id: LISTING, check_in: '2027-03-09', check_out: '2027-03-12', guests: 2 };
 const NIGHT = '2027-03-10';
 
+// The back end runs on a day of the data set, so the March 2027 nights below stay ahead of it.
+const DATA_SET_DAY = Date.parse('2026-12-28T10:00:00-05:00');
+
 function backend() {
-  const fb = createFakeBackend();
+  const fb = createFakeBackend({ now: () => DATA_SET_DAY });
   const as = (userId: number) => {
     const { access_token } = fb.tokens.issue(userId);
     return async (method: string, path: string, body?: unknown) => {

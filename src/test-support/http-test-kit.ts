@@ -101,11 +101,18 @@ export interface Harness {
 
 export const GUEST_ID = 105;
 
-export async function makeHarness(deps: Partial<ApiClientDeps> = {}): Promise<Harness> {
+/**
+ * An API client over an in-process fake back end. `backend.now` gives the back end a clock of the
+ * test's own (a test that fixes the day the app sees fixes the back end's day with it).
+ */
+export async function makeHarness(
+  deps: Partial<ApiClientDeps> = {},
+  backend: { now?: () => number } = {},
+): Promise<Harness> {
   // Signed with the unit setup's test key unless a test gives its own; the fake back end checks the
   // signatures with the same key, and neither side signs nor checks when a test turns it off ('').
   const signingKey = deps.signingKey ?? appEnv.requestSigningKey;
-  const fb = createFakeBackend({ now: () => Date.now(), signingKey });
+  const fb = createFakeBackend({ now: backend.now ?? (() => Date.now()), signingKey });
   const secure = new WebSecureStorage();
   const boxes = new MemoryKeyValueBoxStore();
   await StorageService.initialize({ secureStorage: secure, boxStore: boxes });

@@ -7,8 +7,11 @@ import { sentMails } from './dev-mail';
 // link among the sent e-mails, a check-in code that stays its stay's, notifications that open what
 // they name.
 
+// The back end runs on a day of the data set, so the seeded stays it picks are still ahead of it.
+const DATA_SET_DAY = Date.parse('2026-12-28T10:00:00-05:00');
+
 function client(userId: number) {
-  const fb = createFakeBackend();
+  const fb = createFakeBackend({ now: () => DATA_SET_DAY });
   const token = fb.tokens.issue(userId).access_token;
   const call = async (method: string, path: string, body?: unknown) => {
     const answer = await fb.fetchApi(`/api${path}`, {
@@ -59,7 +62,9 @@ describe('account records', () => {
     const { bookingsTable } = await import('./bookings');
     const confirmed = bookingsTable(fb.ctx).find(
       (b) =>
-        Number(b.user_id) === 105 && b.status === 'confirmed' && Date.parse(String(b.check_in)) > Date.now(),
+        Number(b.user_id) === 105 &&
+        b.status === 'confirmed' &&
+        Date.parse(String(b.check_in)) > DATA_SET_DAY,
     )!;
     const code = async () =>
       (

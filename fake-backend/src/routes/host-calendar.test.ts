@@ -9,8 +9,11 @@ const OTHER_HOST = 102;
 const GUEST = 105;
 const LISTING = 1003;
 
+// The back end runs on a day of the data set, so the 2027 nights below stay ahead of it.
+const DATA_SET_DAY = Date.parse('2026-12-28T10:00:00-05:00');
+
 function backend() {
-  const fb = createFakeBackend();
+  const fb = createFakeBackend({ now: () => DATA_SET_DAY });
   const as = (userId: number) => {
     const { access_token } = fb.tokens.issue(userId);
     return async (method: string, path: string, body?: unknown) => {

@@ -3,8 +3,11 @@ import { createFakeBackend } from '../app';
 
 type Json = Record<string, unknown>;
 
+// The seeded stays' refund tiers are read on a day of the data set, well before their check-ins.
+const DATA_SET_DAY = Date.parse('2026-12-28T10:00:00-05:00');
+
 function guest(userId: number) {
-  const fb = createFakeBackend();
+  const fb = createFakeBackend({ now: () => DATA_SET_DAY });
   const { access_token } = fb.tokens.issue(userId);
   return async (method: string, path: string, body?: unknown) => {
     const response = await fb.fetchApi(`/api${path}`, {

@@ -18,9 +18,15 @@ let h: Harness;
 const bodies = (path: string) =>
   h.fb.control.requests.filter((r) => r.path === `/api${path}`).map((r) => r.body);
 
+// The lifecycle's back end runs on a day of the data set, when the hosts' seeded stays still lie ahead.
+const DATA_SET_DAY = Date.parse('2026-12-28T10:00:00-05:00');
+
 describe('account lifecycle service', () => {
   beforeEach(async () => {
-    h = await makeHarness({ stepUp: scriptedPresenter('246810') });
+    h = await makeHarness(
+      { stepUp: scriptedPresenter('246810'), signingKey: '' },
+      { now: () => DATA_SET_DAY },
+    );
     await h.signIn(105);
   });
 

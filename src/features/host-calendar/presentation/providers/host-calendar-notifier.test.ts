@@ -14,7 +14,8 @@ const TODAY = new Date(2027, 1, 3, 9, 0);
 const noInvalidation = { run: async () => undefined };
 
 async function calendarOf(listingId: number | null = LISTING) {
-  const harness = await makeHarness({ signingKey: '' });
+  // The back end's day is the notifier's, so the February days it changes stay ahead of it.
+  const harness = await makeHarness({ signingKey: '' }, { now: () => TODAY.getTime() });
   await harness.signIn(HOST);
   const said: Array<[string, string]> = [];
   const repository = new HostCalendarRepositoryImpl(new HostCalendarRemoteDataSource(harness.client), {

@@ -7,9 +7,12 @@ import { hostBookingsProvider, hostReservationsProvider } from './host-reservati
 const reservation = (booking: Record<string, unknown>) => readHostReservation(booking, '');
 
 const HOST = 101;
+// The back end runs on a day of the data set: its stays dated from "today" sort among the seeded
+// ones, so on a later day they would push the seeded requests below the first page.
+const DATA_SET_DAY = Date.parse('2026-12-28T10:00:00-05:00');
 
 async function setUp() {
-  const h = await makeHarness();
+  const h = await makeHarness({ signingKey: '' }, { now: () => DATA_SET_DAY });
   await h.signIn(HOST);
   const store = storeOn(h.fb.fetchApi);
   await store.get(hostBookingsProvider.notifier).load();

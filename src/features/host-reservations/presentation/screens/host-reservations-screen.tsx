@@ -127,6 +127,13 @@ export function HostReservationsScreen() {
   const loadMore = useCallback(() => {
     if (!list.isLoading && list.hasMore) void bookings.loadMore();
   }, [list.isLoading, list.hasMore, bookings]);
+  // The chips count the host's whole list, the rows only the pages read so far: a filter none of
+  // whose bookings is on those pages reads on until one shows or the list ends, rather than saying
+  // there is none while its chip counts some.
+  const filterFindsNone = rows.length === 0 && counts[state.filter] > 0;
+  useEffect(() => {
+    if (filterFindsNone) loadMore();
+  }, [filterFindsNone, loadMore]);
   const onRefresh = useCallback(async () => notifier.reload(), [notifier]);
   const onBack = useCallback(() => {
     if (router.canPop()) router.pop();

@@ -38,6 +38,7 @@ describe('plainValue', () => {
   it.each<[string, unknown, unknown]>([
     ['a finite number', 3.5, 3.5],
     ['a number that is not finite', Infinity, undefined],
+    ['a negative zero, as zero', -0, 0],
     ['a text', 'x', 'x'],
     ['a list, without its non-finite items', [1, -Infinity, { a: NaN, b: 2 }], [1, { b: 2 }]],
   ])('keeps %s as plain data', (_rule, value, expected) => expect(plainValue(value)).toEqual(expected));

@@ -6,7 +6,8 @@ import type { JsonRecord } from './json';
 const MAX_DEPTH = 32;
 
 function plain(value: unknown, depth: number): unknown {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  // A negative zero reads as zero, as it does once stored and read back.
+  if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : undefined;
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return undefined;
   if (Array.isArray(value)) {

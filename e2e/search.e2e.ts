@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { requestLog } from './support/backend';
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
@@ -126,14 +126,18 @@ test('a signed-in guest saves a result to a new collection', async ({ page }) =>
   expect(posts.filter((p) => /^\/api\/collections\/\d+\/properties$/.test(p))).toHaveLength(2);
 });
 
-test('the filter sheet counts the results its device-side filters leave', async ({ page }) => {
+/** The search for Minca (eleven listings) with its filter sheet open. */
+async function openMincaFilters(page: Page) {
   await openApp(page);
   await page.evaluate(() => window.__quillhavenTest!.router.go('/search?destination=Minca'));
   const search = page.getByTestId('property-search-screen');
   await expect(search.getByTestId('result-count')).toHaveText('11 resultados');
-
   await search.getByRole('button', { name: 'Filtros' }).first().click();
-  const sheet = page.getByTestId('filter-sheet');
+  return { search, sheet: page.getByTestId('filter-sheet') };
+}
+
+test('the filter sheet counts the results its device-side filters leave', async ({ page }) => {
+  const { search, sheet } = await openMincaFilters(page);
   await sheet.getByRole('switch', { name: 'Cancelación gratuita' }).click();
   // Two of Minca's eleven listings can be cancelled for free; no search has run yet.
   await sheet.getByRole('button', { name: 'Mostrar 2 resultados' }).click();
@@ -144,13 +148,7 @@ test('the filter sheet counts the results its device-side filters leave', async 
 test('the filter sheet counts what a filter of the back end leaves before it is applied', async ({
   page,
 }, testInfo) => {
-  await openApp(page);
-  await page.evaluate(() => window.__quillhavenTest!.router.go('/search?destination=Minca'));
-  const search = page.getByTestId('property-search-screen');
-  await expect(search.getByTestId('result-count')).toHaveText('11 resultados');
-
-  await search.getByRole('button', { name: 'Filtros' }).first().click();
-  const sheet = page.getByTestId('filter-sheet');
+  const { search, sheet } = await openMincaFilters(page);
   await sheet.getByRole('switch', { name: 'Confirmación inmediata' }).click();
   // Nine of Minca's eleven listings book at once: the button says so before the sheet closes.
   const show = sheet.getByRole('button', { name: 'Mostrar 9 resultados' });

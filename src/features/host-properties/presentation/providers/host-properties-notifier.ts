@@ -4,6 +4,7 @@ import { readText } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { patchHostListing } from '../../data/host-listing-reader';
 import { listingWriteKey, type HostListing, type ListingChangeEvent } from '../../domain/host-listing';
+import { readDetailUpdateEvent } from '../../domain/host-property-detail';
 import type { HostPropertiesRepository } from '../../domain/host-properties-repository';
 
 /** The host's listings for the whole app. */
@@ -102,7 +103,8 @@ export class HostPropertiesNotifier extends StateNotifier<HostPropertiesState> {
     } else if (action === 'updated') {
       this.writes.whenSettled(listingWriteKey(listingId), () => {
         const held = this.state.properties.find((listing) => listing.id === listingId);
-        if (held !== undefined && changeIsHeld(readText(event.updated_at), held.updatedAt)) return;
+        if (held !== undefined && changeIsHeld(readDetailUpdateEvent(event).changedAt, held.updatedAt))
+          return;
         if (listingId > 0) this.patchProperty(listingId, event);
         void this.load();
       });

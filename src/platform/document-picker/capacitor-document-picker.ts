@@ -1,3 +1,4 @@
+import { uploadFileName } from '@/core/utils/file-names';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { DocumentKinds, DocumentPicker, PickedDocument } from './document-picker';
 
@@ -24,7 +25,7 @@ export class CapacitorDocumentPicker implements DocumentPicker {
         : file.blob
           ? new Uint8Array(await file.blob.arrayBuffer())
           : new Uint8Array(0);
-      return { name: file.name, mediaType: file.mimeType, bytes };
+      return { name: uploadFileName(file.name), mediaType: file.mimeType, bytes };
     } catch (error) {
       if (error instanceof Error && /cancel/i.test(error.message)) return null;
       throw error;

@@ -1,3 +1,4 @@
+import { uploadFileName } from '@/core/utils/file-names';
 import type { DocumentKinds, DocumentPicker, PickedDocument } from './document-picker';
 
 /** The browser's picker: a file input for one file of the given kinds. */
@@ -16,7 +17,12 @@ export class WebDocumentPicker implements DocumentPicker {
             return;
           }
           file.arrayBuffer().then(
-            (buffer) => resolve({ name: file.name, mediaType: file.type, bytes: new Uint8Array(buffer) }),
+            (buffer) =>
+              resolve({
+                name: uploadFileName(file.name),
+                mediaType: file.type,
+                bytes: new Uint8Array(buffer),
+              }),
             () => resolve(null),
           );
         },

@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource, MediaTypeSelection } from '@capacitor/camera';
 import type { ImagePicker, ImageSource, PickedPicture } from './image-picker';
+import { uploadFileName } from '@/core/utils/file-names';
 
 function fromBase64(text: string): Uint8Array {
   const binary = atob(text);
@@ -50,7 +51,7 @@ export class CapacitorImagePicker implements ImagePicker {
         correctOrientation: true,
       });
       if (!photo.base64String) return null;
-      const name = photo.path?.split('/').pop() ?? `picked.${photo.format}`;
+      const name = uploadFileName(photo.path ?? '') || `picked.${photo.format}`;
       return { name, bytes: fromBase64(photo.base64String), type: `image/${photo.format}` };
     } catch (error) {
       if (cancelled(error)) return null;

@@ -1,3 +1,4 @@
+import { uploadFileName } from '@/core/utils/file-names';
 import type { ImagePicker, ImageSource, PickedPicture } from './image-picker';
 
 /**
@@ -28,7 +29,7 @@ function choose(options: { multiple: boolean; camera: boolean }): Promise<Picked
         const files = [...(input.files ?? [])].filter((f) => f.type === '' || f.type.startsWith('image/'));
         Promise.all(
           files.map(async (file) => ({
-            name: file.name,
+            name: uploadFileName(file.name),
             bytes: new Uint8Array(await file.arrayBuffer()),
             type: file.type || undefined,
           })),

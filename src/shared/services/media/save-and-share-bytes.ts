@@ -1,3 +1,4 @@
+import { uploadFileName } from '@/core/utils/file-names';
 import type { FileSharer } from '@/platform/file-share/file-sharer';
 
 /**
@@ -5,12 +6,7 @@ import type { FileSharer } from '@/platform/file-share/file-sharer';
  * "a/b.pdf") can never write outside the temporary folder.
  */
 export function safeFileName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  const cleaned = [...last]
-    .filter((ch) => ch.charCodeAt(0) >= 0x20)
-    .join('')
-    .trim();
-  return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'documento.pdf' : cleaned;
+  return uploadFileName(name) || 'documento.pdf';
 }
 
 /** Writes a downloaded document (a receipt) to a temporary file, opens the share sheet, returns the path. */

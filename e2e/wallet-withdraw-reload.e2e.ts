@@ -78,3 +78,29 @@ test('a returning guest sees the wallet and the points on every screen after a r
   }
   await expect(page.getByTestId('ledger-list').getByTestId('ledger-entry').first()).toBeVisible();
 });
+
+test('offline, the withdrawal still asks first, and the form is usable again after the failed send', async ({
+  page,
+  context,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/wallet/withdraw'));
+  const form = page.getByTestId('withdrawal-form');
+  await expect(form.getByTestId('withdrawable-balance')).toHaveText('$ 900.000');
+  // The dialog's code is fetched once the first page has settled, before the connection goes.
+  await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
+  await context.setOffline(true);
+
+  await form.getByLabel('Monto a retirar').fill('150.000');
+  const submit = form.getByRole('button', { name: 'Solicitar retiro' });
+  await submit.click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('Vas a retirar $ 150.000 a tu cuenta bancaria.');
+  await page.screenshot({ path: testInfo.outputPath('withdraw-offline-confirm.png') });
+  await dialog.getByRole('button', { name: 'Retirar' }).click();
+  await expect(submit).toBeEnabled();
+  await expect(form.getByLabel('Monto a retirar')).toHaveValue('150.000');
+  await page.screenshot({ path: testInfo.outputPath('withdraw-offline-failed.png') });
+  await context.setOffline(false);
+});

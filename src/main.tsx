@@ -144,6 +144,11 @@ function start(): void {
           void afterFirstPage(document, () => {
             void SupabaseAuthService.connect();
             void loadRefresherElement().catch(() => undefined);
+            // The dialog's code too, so that a write that asks first still asks offline.
+            void import('./shared/widgets/dialogs/dialogs').then(
+              (m) => m.preloadDialogs(),
+              () => undefined,
+            );
             releaseDiskCache();
           });
         });

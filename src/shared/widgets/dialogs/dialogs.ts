@@ -1,5 +1,8 @@
 import { alertController } from '@ionic/core/components';
+import { createLogger } from '@/core/utils/logger';
 import './dialogs.css';
+
+const log = createLogger('Dialogs');
 
 // The app's confirmation and input dialogs, as a port: the app uses
 // Ionic alerts, tests answer them directly.
@@ -61,12 +64,33 @@ function ensureDefined(): Promise<void> {
   return defined;
 }
 
+/**
+ * Fetches the dialog's code ahead of the first dialog (once the first page is up), so that a
+ * write that asks first still asks when the connection has gone by then.
+ */
+export function preloadDialogs(): Promise<void> {
+  return ensureDefined().catch(() => undefined);
+}
+
+/** Whether the dialog's code is there; when it cannot be fetched the dialog is answered as dismissed. */
+async function dialogCodeReady(): Promise<boolean> {
+  try {
+    await ensureDefined();
+    return true;
+  } catch (error) {
+    log.warn(`dialog code not available: ${String(error)}`);
+    return false;
+  }
+}
+
 const ROLE_CLASS: Record<string, string> = { destructive: 'dialog-destructive', confirm: 'dialog-confirm' };
 
 /** Ionic alerts; the texts are set as plain text (no markup from the back end is ever rendered). */
 export const ionicDialogs: Dialogs = {
   async show<T>(request: DialogRequest<T>): Promise<T> {
-    await ensureDefined();
+    // Never a rejection: a caller waiting on the answer (a spinner, a disabled button) is answered
+    // as if the person had closed the dialog, and nothing is written.
+    if (!(await dialogCodeReady())) return request.dismissValue;
     let answer: T = request.dismissValue;
     const alert = await alertController.create({
       header: request.title,
@@ -88,7 +112,7 @@ export const ionicDialogs: Dialogs = {
   },
 
   async showFields(request: FieldDialogRequest): Promise<void> {
-    await ensureDefined();
+    if (!(await dialogCodeReady())) return;
     const alert = await alertController.create({
       header: request.title,
       backdropDismiss: false,

@@ -82,8 +82,16 @@ export function DestinationSelectorSheet({
   const [text, setText] = useState(initialQuery ?? '');
   const input = useRef<HTMLInputElement>(null);
 
+  // The sheet's modal stays hidden until its opening animation ends, and a hidden field cannot take
+  // the focus: focus it again once the modal is presented.
   useEffect(() => {
-    input.current?.focus();
+    const field = input.current;
+    if (!field) return undefined;
+    const focus = () => field.focus();
+    focus();
+    const modal = field.closest('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', focus);
+    return () => modal?.removeEventListener('ionModalDidPresent', focus);
   }, []);
 
   const reset = () => finder.reset();

@@ -40,8 +40,9 @@ export interface DestinationSelectorSheetProps {
 }
 
 export function suggestionSubtitle(s: Suggestion): string | null {
-  if (s.type === 'department') return s.count >= 1 ? `Departamento · ${s.count} propiedades` : 'Departamento';
-  return s.count >= 1 ? `${s.count} propiedades` : null;
+  const count = `${s.count} ${s.count === 1 ? 'propiedad' : 'propiedades'}`;
+  if (s.type === 'department') return s.count >= 1 ? `Departamento · ${count}` : 'Departamento';
+  return s.count >= 1 ? count : null;
 }
 
 function Tile({

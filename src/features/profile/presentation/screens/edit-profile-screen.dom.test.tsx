@@ -110,6 +110,16 @@ describe('EditProfileScreen', () => {
     });
   });
 
+  it('a privacy row turns its switch from its label too', async () => {
+    await renderScreen(105, 'privacy');
+    const section = await screen.findByTestId('privacy-section', {}, { timeout: 3000 });
+    fireEvent.click(await within(section).findByText('Mostrar teléfono', {}, { timeout: 3000 }));
+    fireEvent.click(within(section).getByText('Guardar preferencias'));
+    expect(await within(section).findByText('Preferencias guardadas')).toBeTruthy();
+    const put = fb.control.requests.find((r) => r.method === 'PUT' && r.path === '/api/user/preferences');
+    expect(put?.body).toMatchObject({ show_phone: true });
+  });
+
   it('"Cancelar" on the add-card dialog keeps what was typed for its next opening', async () => {
     await renderScreen(105, 'payments');
     const section = await screen.findByTestId('payments-section', {}, { timeout: 3000 });

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures';
 import { goTo, signIn } from './kyc-helpers';
+import { API_ORIGIN, realtimeJoined } from './support/backend';
 
 test('onboarding with a waiting booking skips the verification to the checkout', async ({
   page,
@@ -42,4 +43,22 @@ test.describe('a verification on file is shown instead of the document choice', 
       }
     });
   }
+});
+
+test('a review that ends while the status is open shows its outcome there', async ({ page }, testInfo) => {
+  await signIn(page, 'anfitrion.coanfitrion@example.co');
+  await goTo(page, '/kyc');
+  await expect(
+    page.getByTestId('kyc-status-processing').getByRole('heading', { name: 'Verificación en proceso' }),
+  ).toBeVisible();
+  await realtimeJoined('verifications.102');
+  await fetch(`${API_ORIGIN}/__control/verification/102`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ status: 'approved' }),
+  });
+  await expect(
+    page.getByTestId('kyc-status-approved').getByRole('heading', { name: 'Identidad verificada' }),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('approved-live.png') });
 });

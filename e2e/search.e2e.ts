@@ -26,7 +26,9 @@ test('a guest searches a region with dates and two guests, filters, sorts, pages
   // Destination, dates and party through the stepped search.
   await search.getByTestId('search-bar').click();
   await page.getByTestId('stepped-search').getByRole('button', { name: 'Destino' }).click();
-  await page.getByLabel('Buscar ciudad o destino').fill('Antioq');
+  // The field takes the keyboard as the sheet opens: typing goes straight into it.
+  await expect(page.getByLabel('Buscar ciudad o destino')).toBeFocused();
+  await page.keyboard.type('Antioq');
   await page.getByRole('button', { name: /Antioquia.*Departamento/ }).click();
   // Three nights from three days ahead: the picker offers this month and the next.
   const [from, to] = [dayKey(3), dayKey(6)];
@@ -99,6 +101,8 @@ test('a guest searches a region with dates and two guests, filters, sorts, pages
     'data-selected',
     'true',
   );
+  // The card's picture loads behind the kit's indicator.
+  await expect(page.getByTestId('map-property-card').locator('img.qh-network-image')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('results-map.png') });
 });
 

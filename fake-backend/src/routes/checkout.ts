@@ -154,6 +154,11 @@ function minimalOf(listing: Row, origin: string): Row {
   };
 }
 
+/** "1 día", "5 días". */
+function daysText(days: unknown): string {
+  return `${String(days)} ${Number(days) === 1 ? 'día' : 'días'}`;
+}
+
 function policyOf(listing: Row): Row {
   const policy = (listing.cancellation_policy ?? {}) as Row;
   const rules = Array.isArray(policy.refund_rules) ? (policy.refund_rules as Row[]) : [];
@@ -166,8 +171,8 @@ function policyOf(listing: Row): Row {
     effective_rules: rules.map((r) => ({
       label:
         Number(r.refund_percentage) === 100
-          ? `Reembolso total hasta ${r.days_before} días antes`
-          : `Reembolso del ${r.refund_percentage}% hasta ${r.days_before} días antes`,
+          ? `Reembolso total hasta ${daysText(r.days_before)} antes`
+          : `Reembolso del ${r.refund_percentage}% hasta ${daysText(r.days_before)} antes`,
       days_before_check_in: r.days_before,
       refund_percentage: r.refund_percentage,
     })),

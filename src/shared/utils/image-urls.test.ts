@@ -113,12 +113,12 @@ describe('normalizeUrl', () => {
     ['file name extension in any case', 'FOTO.JPEG', `${W}/api/images/FOTO.JPEG`],
     ['bare word', 'abc', `${W}/abc`],
     ['surrounding white space trimmed', '  properties/1/b.jpg ', `${W}/api/images/properties__1__b.jpg`],
+    ['relative storage path on W as it is', 'storage/x/y.jpg', `${W}/storage/x/y.jpg`],
     [
-      'relative storage key on the image route',
-      'storage/casas/José 1.jpg',
-      `${W}/api/images/casas__José 1.jpg`,
+      'relative storage profile photo on W',
+      'storage/profile-photos/ana.jpg',
+      `${W}/storage/profile-photos/ana.jpg`,
     ],
-    ['relative storage profile photo', 'storage/profile-photos/ana.jpg', `${W}/api/profile-photos/ana.jpg`],
     ['relative nested profile photo', 'media/profile-photos/q.jpg', `${W}/api/profile-photos/q.jpg`],
   ])('%s', (_rule, raw, expected) => {
     expect(normalizeUrl(raw, origins)).toBe(expected);
@@ -173,10 +173,10 @@ describe('normalizeUrl', () => {
   });
 
   it.each([
-    'storage/casas/José 1.jpg',
+    'storage/evidence/seed/puerta.jpg',
     'properties/12/mi foto.jpg',
     '/storage/users/ana maría.jpg',
-    'storage/profile-photos/ana.jpg',
+    '/storage/casas/José 1.jpg',
     'users/u9.jpg?v=3',
     'mi foto.png',
     '/storage/v1/object/public/listings/12/a.jpg',
@@ -209,13 +209,11 @@ describe('a relative reference stays on the app’s own hosts', () => {
   ];
   const own = new Set([W, H]);
 
-  it.each(readers)('%s keeps a storage key that reads like an address on the image routes', (_name, read) => {
+  it.each(readers)('%s keeps a storage key that reads like an address on the web origin', (_name, read) => {
     for (const raw of ['storage/https://evil.co/x.jpg', '/storage/https://evil.co/x.jpg']) {
       const address = read(raw);
       expect(address).not.toBeNull();
-      const url = new URL(address!);
-      expect(url.origin).toBe(W);
-      expect(url.pathname.startsWith('/api/images/')).toBe(true);
+      expect(new URL(address!).origin).toBe(W);
     }
   });
 

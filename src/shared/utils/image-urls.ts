@@ -354,14 +354,16 @@ function profilePhoto(origins: ImageHosts, name: string): string {
 }
 
 /**
- * An address this normaliser already produced: on the API host's image routes or among the hosted
- * project's public objects. Taking it apart again would re-encode its path (a name with accents or
- * spaces would give a second address for one picture), so it is final as it is.
+ * An address this normaliser already produced: on the API host's image routes, its stored files
+ * ("/storage/…", from a relative "storage/…" path) or among the hosted project's public objects.
+ * Taking it apart again would re-encode its path (a name with accents or spaces would give a second
+ * address for one picture) or move a stored file onto the image route, so it is final as it is.
  */
 function isNormalized(t: string, origins: ImageHosts): boolean {
   return [
     `${origins.apiOrigin}/api/images/`,
     `${origins.apiOrigin}/api/profile-photos/`,
+    `${origins.apiOrigin}/storage/`,
     `${origins.hostedStorageOrigin}/storage/v1/object/public/`,
   ].some((prefix) => t.startsWith(prefix));
 }
@@ -435,17 +437,19 @@ function resolveReference(raw: string | null | undefined, origins: ImageHosts): 
   if (!t.includes('/') && IMAGE_EXTENSIONS.some((ext) => lower.endsWith(ext))) {
     return `${w}/api/images/${encodeURIComponent(t)}`;
   }
-  // A relative storage key ("storage/…", "media/profile-photos/…") is served by the image routes,
-  // as with a leading "/": the API host has nothing at "/storage/…".
-  return storageLike(t, origins) ?? `${w}/${t}`;
+  // Any other relative path ("storage/evidence/a.jpg", "media/x.png") is a path on the web origin,
+  // where the back end serves its own stored files. Read once more as the address it makes, so a
+  // path that reads as a profile photo there ("media/profile-photos/a.jpg") gives the one address
+  // that address gives.
+  return normalizeAbsolute(`${w}/${t}`, origins);
 }
 
-/** A path that holds a storage key, on the routes that serve it; null when it holds none. */
+/** A rooted path that holds a storage key, on the routes that serve it; null when it holds none. */
 function storageLike(t: string, origins: ImageHosts): string | null {
   // Read as the path of an absolute address is read (without its query and fragment), so the
-  // relative and the absolute form of a key give one address.
+  // rooted and the absolute form of a key give one address.
   const path = t.split(/[?#]/, 1)[0] ?? '';
-  const s = extractStorageLikePath(path.startsWith('/') ? path : `/${path}`);
+  const s = extractStorageLikePath(path);
   if (s === null) return null;
   let name: string;
   if (s.startsWith('profile-photos/')) name = s.slice('profile-photos/'.length);

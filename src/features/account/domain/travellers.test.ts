@@ -60,6 +60,7 @@ describe('frequent travellers', () => {
 
   it.each([
     ['no name, no sex, no uses', {}, { initial: '?', sex: '-', uses: '0 usos', birthdate: '-' }],
+    ['one use in the singular', { usage_count: 1 }, { uses: '1 uso' }],
     ['"is_default" as text', { is_default: 'true' }, { isDefault: false }],
     [
       'an unknown document type shows as it is',

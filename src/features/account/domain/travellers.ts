@@ -76,7 +76,7 @@ export function travellerCard(t: JsonRecord): TravellerCard {
     documentLine: `${typeLabel} ${text(t.document_number)}`.trim(),
     birthdate: birth === null ? '-' : (formatShortMonthDateAsWritten(birth) ?? birth),
     sex: SEXES.find((s) => s.code === t.sex)?.label ?? '-',
-    uses: `${usage} usos`,
+    uses: `${usage} ${usage === 1 ? 'uso' : 'usos'}`,
   };
 }
 

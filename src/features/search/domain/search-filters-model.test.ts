@@ -252,6 +252,11 @@ describe('active filter chips', () => {
     ]);
   });
 
+  it('names a party of one in the singular', () => {
+    const chips = buildActiveFilters(fields({}), { ...emptyParty, guests: 1 }, catalogue);
+    expect(chips.map((c) => c.label)).toEqual(['1 huésped']);
+  });
+
   it('writes a lower bound alone against the catalogue maximum, and skips a category no longer listed', () => {
     const chips = buildActiveFilters(
       fields({ minPrice: 150_000, selectedCategoryId: 99 }),

@@ -409,7 +409,7 @@ export function buildActiveFilters(
   if (f.minBathrooms !== null && f.minBathrooms > 0)
     chips.push({ key: 'bathrooms', label: `${f.minBathrooms}+ baños` });
   if (party.guests !== null && party.guests > 0)
-    chips.push({ key: 'guests', label: `${party.guests} huéspedes` });
+    chips.push({ key: 'guests', label: `${party.guests} ${party.guests === 1 ? 'huésped' : 'huéspedes'}` });
   if (f.instantBook) chips.push({ key: 'instantBook', label: 'Confirmación inmediata' });
   if (f.freeCancellation) chips.push({ key: 'freeCancellation', label: 'Cancelación gratuita' });
   if (f.petsAllowed) chips.push({ key: 'petsAllowed', label: 'Mascotas permitidas' });

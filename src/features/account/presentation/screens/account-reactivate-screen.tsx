@@ -39,7 +39,7 @@ export function AccountReactivateScreen() {
     } else if (cancelled.value && !visit.current.aborted) {
       await store.get(authStateProvider.notifier).logoutSilent();
       if (!visit.current.aborted) {
-        AppToast.success(T.reactivated);
+        AppToast.success(T.reactivated, 4000);
         router.go(paths.login());
       }
     }

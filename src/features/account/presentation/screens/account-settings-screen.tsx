@@ -59,7 +59,7 @@ export function AccountSettingsScreen() {
     cancelled.fold(
       (failure) => showLifecycleFailure(failure, 'profileUpdate'),
       (yes) => {
-        if (yes) AppToast.success(T.deletionCancelled);
+        if (yes) AppToast.success(T.deletionCancelled, 4000);
       },
     );
   };

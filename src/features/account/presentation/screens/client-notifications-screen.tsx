@@ -125,7 +125,7 @@ export function ClientNotificationsScreen() {
     else if (outcome.kind === 'go') router.go(outcome.location);
     else {
       if (showsInvitationLabel(n.type)) log.info('cohost token missing, going to notifications');
-      AppToast.info(outcome.text);
+      AppToast.info(outcome.text, 4000);
     }
   };
 

@@ -70,7 +70,7 @@ export function DeleteAccountScreen({ afterFrame = nextFrame }: { afterFrame?: A
     const refused = await submitAccountDeletion(reason, comment, {
       requestDeletion: (r, c) => deletion.requestDeletion(r, c),
       isShown: () => !visit.current.aborted,
-      showSnack: (text) => AppToast.warning(text),
+      showSnack: (text) => AppToast.warning(text, 4000),
       logoutForAccountDeletion: () => auth.logoutForAccountDeletion(),
       goToLogin: () => router.go(paths.login()),
       afterFrame,

@@ -62,7 +62,7 @@ export function ExportDataScreen() {
     setRequesting(false);
     asked.fold(
       (failure) => showLifecycleFailure(failure, 'profileUpdate'),
-      () => AppToast.info(T.exportStarted),
+      () => AppToast.info(T.exportStarted, 4000),
     );
   };
 
@@ -72,7 +72,7 @@ export function ExportDataScreen() {
     saved.fold(
       (failure) => showLifecycleFailure(failure, 'profileUpdate'),
       (path) => {
-        if (path !== null) AppToast.success(T.fileSaved(path));
+        if (path !== null) AppToast.success(T.fileSaved(path), 4000);
       },
     );
   };

@@ -84,7 +84,7 @@ export function FrequentTravelersScreen() {
     if (visit.current.aborted) return;
     removed.fold(
       (failure) => AppToast.error(failure.message),
-      () => AppToast.success(V.deleted),
+      () => AppToast.success(V.deleted, 4000),
     );
   };
 
@@ -270,7 +270,7 @@ function TravellerDialog({
         onSubmit={(e) => {
           e.preventDefault();
           if (travellerFormComplete(form)) onConfirm(form);
-          else AppToast.error(V.requiredMissing);
+          else AppToast.error(V.requiredMissing, 4000);
         }}
       >
         <h2>{record === null ? V.addTitle : V.editTitle}</h2>

@@ -151,7 +151,7 @@ function Loaded({
           {data.guestRating > 0 && (
             <span className="qh-public-chip qh-public-chip--rating">
               <IonIcon icon={star} aria-hidden />
-              {`${ratingText(data.guestRating)} (${data.guestReviewCount} reseñas)`}
+              {`${ratingText(data.guestRating)} (${data.guestReviewCount} ${data.guestReviewCount === 1 ? 'reseña' : 'reseñas'})`}
             </span>
           )}
         </div>

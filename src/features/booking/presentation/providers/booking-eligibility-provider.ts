@@ -3,6 +3,7 @@ import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { notifierProvider } from '@/core/state/notifier-provider';
 import { StateNotifier } from '@/core/state/state-notifier';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { kycStatusStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { AppealRepositoryImpl, type AppealRepository } from '../../data/appeal-repository';
 import { BookingEligibilityFetcher } from '../../data/booking-eligibility-remote-data-source';
 import type { BookingEligibility } from '../../domain/booking-eligibility';
@@ -19,15 +20,26 @@ export interface EligibilitySource {
   fetch(): Promise<BookingEligibility>;
 }
 
+/** Calls the listener on every change of the user's identity verification; gives back the stop. */
+export type VerificationChanges = (listener: () => void) => () => void;
+
 /**
  * Whether the signed-in user may book: read on first use and kept until `refresh` (after a refused
- * booking, or when a screen is shown anew).
+ * booking, or when a screen is shown anew). While a screen shows it, a change of the user's identity
+ * verification reads it again, so a review that ends meanwhile lifts or sets its block there too.
  */
 export class BookingEligibilityNotifier extends StateNotifier<BookingEligibilityState> {
   #reading: Promise<BookingEligibility> | null = null;
 
-  constructor(private readonly source: EligibilitySource) {
+  constructor(
+    private readonly source: EligibilitySource,
+    private readonly verificationChanges: VerificationChanges = () => () => undefined,
+  ) {
     super({ loading: false, value: null });
+  }
+
+  protected override whileWatched(): () => void {
+    return this.verificationChanges(() => void this.refresh());
   }
 
   /** The kept reading, the running one, or a new one. */
@@ -53,9 +65,12 @@ export class BookingEligibilityNotifier extends StateNotifier<BookingEligibility
 }
 
 /** The signed-in user's booking eligibility. */
-export const bookingEligibilityProvider = notifierProvider(
-  (get) => new BookingEligibilityNotifier(new BookingEligibilityFetcher(get(apiClientProvider))),
-);
+export const bookingEligibilityProvider = notifierProvider((get) => {
+  const verification = get(kycStatusStreamProvider);
+  return new BookingEligibilityNotifier(new BookingEligibilityFetcher(get(apiClientProvider)), (listener) =>
+    verification.listen(() => listener()),
+  );
+});
 
 /** Sends appeals; a writable atom so a test can hand in its own. */
 export const appealRepositoryProvider = atom<AppealRepository | null>(null);

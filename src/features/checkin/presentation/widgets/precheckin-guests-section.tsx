@@ -53,7 +53,13 @@ export function PrecheckinGuestsSection({
     >
       {state.userProfile !== null && (
         <>
-          <div className="qh-precheckin__switch">
+          {/* The whole row turns the switch, as its label does; the switch handles its own taps. */}
+          <div
+            className="qh-precheckin__switch"
+            onClick={(e) => {
+              if (!(e.target as Element).closest('ion-toggle')) notifier.setSelfAsGuest(!state.selfAsGuest);
+            }}
+          >
             <div>
               <strong>{T.selfSwitch}</strong>
               <p className="qh-precheckin__muted">{T.selfSwitchHint}</p>

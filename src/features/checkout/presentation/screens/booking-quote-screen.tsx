@@ -49,6 +49,7 @@ import '../widgets/checkout-shared.css';
 import './checkout.css';
 import './checkout-payment.css';
 import { paths } from '@/shared/navigation/paths';
+import { useScreenTrace } from '@/shared/observability/use-screen-trace';
 
 export type BookingQuoteScreenProps = CheckoutArgs;
 
@@ -147,6 +148,13 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
     }),
   );
   const eligibility = eligibilityState.value;
+
+  // The trace ends once a quote is on screen; a quote that never comes leaves it to the monitor.
+  const { markScreenReady } = useScreenTrace('BookingQuoteScreen');
+  const quoteShown = !quoteState.isLoading && quoteState.quote !== null;
+  useEffect(() => {
+    if (quoteShown) markScreenReady();
+  }, [quoteShown, markScreenReady]);
 
   const onCalendar = () =>
     openCalendar({

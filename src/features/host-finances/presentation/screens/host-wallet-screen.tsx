@@ -56,7 +56,7 @@ export function HostWalletScreen() {
   const [tab, setTab] = useState(0);
   const { scroller, attach } = useContentScroller();
   const [openSheet, sheets] = useSheets();
-  const { markScreenReady } = useScreenTrace('HostWalletScreen');
+  const { markScreenReady } = useScreenTrace('_HostWalletScreenState');
   const sheetCount = useRef(0);
 
   useEffect(() => {

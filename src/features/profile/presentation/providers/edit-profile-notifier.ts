@@ -86,8 +86,12 @@ export interface ProfileScreenHost {
 /** The short confirmations the form shows. */
 export interface ProfileToasts {
   success(message: string): void;
-  warning(message: string): void;
+  /** A warning for the kind's own time, or for `durationMs` when given. */
+  warning(message: string, durationMs?: number): void;
 }
+
+/** How long the document sheet's refusals of what was typed stay up. */
+const DOCUMENT_REFUSAL_MS = 4000;
 
 export interface EditProfileDeps {
   readonly repository: ProfileRepository;
@@ -323,12 +327,12 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
   /** The document sheet's own save; true when the document was stored. */
   async saveDocument(type: string, typed: string): Promise<boolean> {
     if (type === '' || typed.trim() === '') {
-      this.deps.toasts.warning(T.documentIncomplete);
+      this.deps.toasts.warning(T.documentIncomplete, DOCUMENT_REFUSAL_MS);
       return false;
     }
     const number = normalizeDocumentNumber(typed);
     if (!isValidDocumentNumber(number)) {
-      this.deps.toasts.warning(T.documentInvalid);
+      this.deps.toasts.warning(T.documentInvalid, DOCUMENT_REFUSAL_MS);
       return false;
     }
     this.setState({ ...this.state, documentSaving: true, errors: {} });

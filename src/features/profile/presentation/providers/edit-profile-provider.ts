@@ -22,7 +22,7 @@ export const editProfileProvider = autoDisposeNotifierFamily<
     return new EditProfileNotifier(args, {
       repository: get(profileRepositoryProvider),
       dialogs: get(profileDialogsProvider),
-      toasts: { success: (m) => AppToast.success(m), warning: (m) => AppToast.warning(m) },
+      toasts: { success: (m) => AppToast.success(m), warning: (m, ms) => AppToast.warning(m, ms) },
       drafts: {
         read: () => drafts.read(auth.userId),
         save: (draft) => drafts.save(auth.userId, draft),

@@ -68,11 +68,11 @@ export class PhotoUploadNotifier extends StateNotifier<{ readonly uploading: boo
     this.setState({ uploading: true });
     try {
       if (png.length > MAX_PHOTO_BYTES) {
-        AppToast.warning(T.tooLarge);
+        AppToast.warning(T.tooLarge, 4000);
         return;
       }
       if (!hasAllowedPhotoEnding(picked.name, now())) {
-        AppToast.warning(T.badFormat);
+        AppToast.warning(T.badFormat, 4000);
         return;
       }
       const upload = await this.deps.uploads.uploadBytes(

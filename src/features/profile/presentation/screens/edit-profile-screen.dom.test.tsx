@@ -110,6 +110,31 @@ describe('EditProfileScreen', () => {
     });
   });
 
+  it('a privacy row turns its switch from its label too', async () => {
+    await renderScreen(105, 'privacy');
+    const section = await screen.findByTestId('privacy-section', {}, { timeout: 3000 });
+    fireEvent.click(await within(section).findByText('Mostrar teléfono', {}, { timeout: 3000 }));
+    fireEvent.click(within(section).getByText('Guardar preferencias'));
+    expect(await within(section).findByText('Preferencias guardadas')).toBeTruthy();
+    const put = fb.control.requests.find((r) => r.method === 'PUT' && r.path === '/api/user/preferences');
+    expect(put?.body).toMatchObject({ show_phone: true });
+  });
+
+  it('"Cancelar" on the add-card dialog keeps what was typed for its next opening', async () => {
+    await renderScreen(105, 'payments');
+    const section = await screen.findByTestId('payments-section', {}, { timeout: 3000 });
+    fireEvent.click(await within(section).findByText('+ Agregar tarjeta', {}, { timeout: 3000 }));
+    fireEvent.change(await screen.findByLabelText('Nombre del titular'), {
+      target: { value: 'Laura Gómez' },
+    });
+    fireEvent.change(screen.getByLabelText('Número de tarjeta'), { target: { value: '4242424242424242' } });
+    fireEvent.click(screen.getAllByText('Cancelar').at(-1)!);
+    fireEvent.click(within(section).getByText('+ Agregar tarjeta'));
+    expect((screen.getByLabelText('Nombre del titular') as HTMLInputElement).value).toBe('Laura Gómez');
+    expect((screen.getByLabelText('Número de tarjeta') as HTMLInputElement).value).toBe('4242424242424242');
+    expect(sent()).not.toContain('POST /api/payment-profile/payment-methods');
+  });
+
   it("a guest's service fee section gets the hosts-only box and still saves its own booking rules", async () => {
     const { ServiceFeeSection } = await import('../widgets/service-fee-section');
     await StorageService.saveToken(fb.tokens.issue(105).access_token);

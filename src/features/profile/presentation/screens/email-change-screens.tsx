@@ -43,7 +43,7 @@ function Toolbar({ title }: { title: string }) {
 /** Asks for the new account e-mail and sends the change request. */
 export function EmailChangeScreen() {
   const router = useAppRouter();
-  const { markScreenReady } = useScreenTrace('EmailChangeScreen');
+  const { markScreenReady } = useScreenTrace('_EmailChangeScreenState');
   const [s, notifier] = useNotifier(emailChangeProvider('change'));
   const current = s.current ?? T.notLoaded;
   useEffect(() => {
@@ -103,7 +103,7 @@ export function EmailChangeScreen() {
 /** The pending change: its countdown, whether the new address is confirmed, resend and cancel. */
 export function EmailPendingScreen() {
   const router = useAppRouter();
-  const { markScreenReady } = useScreenTrace('EmailPendingScreen');
+  const { markScreenReady } = useScreenTrace('_EmailPendingScreenState');
   const [s, pending] = useNotifier(emailPendingProvider(null));
   const dialogs = useAtomValue(profileDialogsProvider);
   const record = s.record;
@@ -112,7 +112,7 @@ export function EmailPendingScreen() {
   }, [s.loading, markScreenReady]);
   useEffect(() => {
     if (s.notice === null) return;
-    AppToast.success(s.notice);
+    AppToast.success(s.notice, 4000);
     pending.noticeShown();
   }, [s.notice, pending]);
   useEffect(() => {

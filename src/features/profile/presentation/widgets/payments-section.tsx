@@ -41,11 +41,9 @@ export function PaymentsSection() {
     void section.load(store.get(isHostProvider));
   }, [section, store]);
 
-  // The typed card never outlives a dialog closed without saving.
-  const closeDialog = () => {
-    setDialogOpen(false);
-    setForm(EMPTY_CARD_FORM);
-  };
+  // A dialog closed without saving keeps what was typed for its next opening; the card stays in
+  // this section's memory only (never stored) and goes with the section.
+  const closeDialog = () => setDialogOpen(false);
 
   const addCard = async () => {
     const outcome = await section.addCard(form, store.get(isHostProvider));

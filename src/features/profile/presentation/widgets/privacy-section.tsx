@@ -50,7 +50,14 @@ export function PrivacySection() {
         PRIVACY_KEYS.map((key) => {
           const [title, subtitle] = T.switches[key];
           return (
-            <div key={key} className="privacy-section__card">
+            // The whole card turns its switch, as its label does; the switch handles its own taps.
+            <div
+              key={key}
+              className="privacy-section__card"
+              onClick={(e) => {
+                if (!(e.target as Element).closest('ion-toggle')) notifier.toggle(key, !values[key]);
+              }}
+            >
               <IonIcon icon={ICONS[key]} className="privacy-section__icon" />
               <div className="privacy-section__text">
                 <span className="privacy-section__title">{title}</span>

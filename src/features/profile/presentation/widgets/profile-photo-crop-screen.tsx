@@ -87,7 +87,7 @@ export function ProfilePhotoCropScreen({
     probe.addEventListener('error', () => {
       if (!mounted.current) return;
       setLoading(false);
-      AppToast.error(T.unreadable);
+      AppToast.error(T.unreadable, 4000);
       closeRef.current(null);
     });
     probe.src = objectUrl;

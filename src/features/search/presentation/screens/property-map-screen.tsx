@@ -22,7 +22,8 @@ import {
   markerSize,
   type LatLng,
 } from '@/shared/widgets/location-map/map-geometry';
-import { normalizeUrl } from '@/shared/utils/image-urls';
+import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
+import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { SEARCH_FILTER_KEYS, type SearchFilterValues } from '@/features/property';
 import { searchProvider } from '../providers/search-providers';
@@ -59,6 +60,15 @@ function markerIcon(property: Property, selected: boolean): L.DivIcon {
     iconAnchor: [width / 2, height / 2],
     html: `<div data-testid="price-marker" data-property-id="${property.id}" data-selected="${selected}" class="price-marker-pin${selected ? ' selected' : ''}" style="width:${width}px;height:${height}px"><span>&#9679;</span>${label}</div>`,
   });
+}
+
+/** The card's grey box for a listing without a picture, or whose picture did not load. */
+function ThumbFailure() {
+  return (
+    <div className="map-card-thumb-box" data-testid="map-card-thumb-failed">
+      <IonIcon icon={imageOutline} />
+    </div>
+  );
 }
 
 /** Search results as price markers; "Buscar en esta área" repeats the last search inside the visible map. */
@@ -113,13 +123,12 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
     if (shown().aborted) return;
     setCurrent(state.results);
     setIsSearchingArea(false);
-    if (state.failure) AppToast.error(`Error al buscar: ${state.failure.message}`);
-    else if (state.results.length === 0) AppToast.info('No se encontraron propiedades en esta área');
+    if (state.failure) AppToast.error(`Error al buscar: ${state.failure.message}`, 3000);
+    else if (state.results.length === 0) AppToast.info('No se encontraron propiedades en esta área', 2000);
     else fitBounds(place(state.results));
   };
 
   const count = valid.length;
-  const thumb = selected ? normalizeUrl(selected.images[0] ?? null) : null;
   return (
     <IonPage data-testid="property-map-screen">
       <div className="map-screen">
@@ -170,7 +179,22 @@ export function PropertyMapScreen({ properties }: PropertyMapScreenProps) {
             className="qh-map-card map-card"
           >
             <div className="map-card-thumb">
-              {thumb ? <img src={thumb} alt="" /> : <IonIcon icon={imageOutline} />}
+              {selected.images.length > 0 ? (
+                <AppNetworkImage
+                  key={selected.id}
+                  url={selected.images[0]}
+                  width={100}
+                  height={90}
+                  placeholder={
+                    <div className="map-card-thumb-box" data-testid="map-card-thumb-loading">
+                      <LoadingWidget size={24} />
+                    </div>
+                  }
+                  errorView={<ThumbFailure />}
+                />
+              ) : (
+                <ThumbFailure />
+              )}
             </div>
             <div className="map-card-text">
               <div className="map-card-title">{selected.title}</div>

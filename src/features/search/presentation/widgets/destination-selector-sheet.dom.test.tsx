@@ -46,7 +46,11 @@ describe('DestinationSelectorSheet suggestions', () => {
   });
 
   it('lists the suggestions of a readable answer', async () => {
-    answering(200, '{"data":[{"city":"Antioquia","type":"department","property_count":20}]}');
+    answering(
+      200,
+      '{"data":[{"city":"Antioquia","type":"department","property_count":20},{"city":"Jardín","property_count":1}]}',
+    );
     expect(await screen.findByText('Departamento · 20 propiedades')).toBeTruthy();
+    expect(screen.getByText('1 propiedad')).toBeTruthy();
   });
 });

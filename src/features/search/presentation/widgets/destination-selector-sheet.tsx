@@ -40,8 +40,9 @@ export interface DestinationSelectorSheetProps {
 }
 
 export function suggestionSubtitle(s: Suggestion): string | null {
-  if (s.type === 'department') return s.count >= 1 ? `Departamento · ${s.count} propiedades` : 'Departamento';
-  return s.count >= 1 ? `${s.count} propiedades` : null;
+  const count = `${s.count} ${s.count === 1 ? 'propiedad' : 'propiedades'}`;
+  if (s.type === 'department') return s.count >= 1 ? `Departamento · ${count}` : 'Departamento';
+  return s.count >= 1 ? count : null;
 }
 
 function Tile({
@@ -82,8 +83,16 @@ export function DestinationSelectorSheet({
   const [text, setText] = useState(initialQuery ?? '');
   const input = useRef<HTMLInputElement>(null);
 
+  // The sheet's modal stays hidden until its opening animation ends, and a hidden field cannot take
+  // the focus: focus it again once the modal is presented.
   useEffect(() => {
-    input.current?.focus();
+    const field = input.current;
+    if (!field) return undefined;
+    const focus = () => field.focus();
+    focus();
+    const modal = field.closest('ion-modal');
+    modal?.addEventListener('ionModalDidPresent', focus);
+    return () => modal?.removeEventListener('ionModalDidPresent', focus);
   }, []);
 
   const reset = () => finder.reset();

@@ -119,7 +119,13 @@ function ToggleRow({
   onChange: (v: boolean) => void;
 }) {
   return (
-    <div className={`filter-toggle-row${value ? ' on' : ''}`}>
+    // The whole row turns the switch, as its label does; the switch handles its own taps.
+    <div
+      className={`filter-toggle-row${value ? ' on' : ''}`}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('ion-toggle')) onChange(!value);
+      }}
+    >
       <IonIcon icon={icon} className="filter-toggle-icon" />
       <div className="filter-toggle-text">
         <div className="filter-toggle-title">{title}</div>

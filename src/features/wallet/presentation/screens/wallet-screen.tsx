@@ -117,7 +117,7 @@ function WalletContent({ state }: { state: GuestWalletState }) {
 /** "Mi Wallet": the balances of the held summary, where the funds came from, and the wallet's pages. */
 export function WalletScreen() {
   const [state, notifier] = useNotifier(guestWalletProvider);
-  const { markScreenReady } = useScreenTrace('WalletScreen');
+  const { markScreenReady } = useScreenTrace('_WalletScreenState');
   const opened = useRef(false);
 
   useEffect(() => {

@@ -47,7 +47,7 @@ export function WalletTransactionsScreen() {
   // Watching the member keeps it while the page is open; it goes, with its list, when the page does.
   useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
-  const { markScreenReady } = useScreenTrace('WalletTransactionsScreen');
+  const { markScreenReady } = useScreenTrace('_WalletTransactionsScreenState');
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attachContent = useCallback((content: HTMLIonContentElement | null) => {
     if (content) void content.getScrollElement().then(setScroller);

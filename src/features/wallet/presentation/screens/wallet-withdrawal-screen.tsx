@@ -54,7 +54,7 @@ export function WalletWithdrawalScreen() {
   // Watching the member keeps it while the page is open; it goes, with its state, when the page does.
   useAtomValue(provider.state);
   const [state, notifier] = useNotifier(provider);
-  const { markScreenReady } = useScreenTrace('WalletWithdrawalScreen');
+  const { markScreenReady } = useScreenTrace('_WalletWithdrawalScreenState');
 
   // The ceiling is read afresh: the page may be the first one opened (a link, or a restored screen).
   useEffect(() => {

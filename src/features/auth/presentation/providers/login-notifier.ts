@@ -145,7 +145,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       const result = await repository.login(email.trim(), password);
       if (this.disposed) return;
       this.setState({ ...this.state, loading: false });
-      if (result.tag === 'right') follow({ result: result.value, handOff: false, silent: false });
+      if (result.tag === 'right') follow({ result: result.value, handOff: true, silent: false });
       else if (!this.#blocked(result.value))
         this.setState({ ...this.state, formError: feedback.handle(result.value, ErrorContext.authLogin) });
     } catch (e) {
@@ -158,20 +158,40 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   }
 
   async signInWithGoogle(follow: FollowSignIn): Promise<void> {
-    const { feedback, hosted, repository } = this.services;
+    const { exchanges, feedback, hosted } = this.services;
     this.setState({ ...this.state, loading: true });
+    // This page exchanges the session it signs in: the link handling stands back meanwhile.
+    const release = exchanges.claimScreenSignIn();
     try {
       const hostedToken = await hosted.signInWithGoogle();
       const valid = await hosted.getValidAccessToken();
-      const result = await repository.exchangeSupabaseToken('google', valid ?? hostedToken);
-      if (this.disposed) return;
+      const result = await this.#exchangeOnce(valid ?? hostedToken, 'screen');
+      if (this.disposed || result === null) return;
       this.#exchanged(result, false, follow, true);
     } catch (e) {
       if (this.disposed) return;
       if (feedback.isTransportError(e)) feedback.showErrorDialog(e);
       else feedback.handle(e, ErrorContext.authLogin);
     } finally {
+      release();
       this.setState({ ...this.state, loading: false });
+    }
+  }
+
+  /** The one exchange of a hosted token; null when another caller has it (it handles the answer). */
+  async #exchangeOnce(
+    token: string,
+    caller: 'screen' | 'background',
+  ): Promise<Either<Failure, AuthResult> | null> {
+    const { exchanges, repository } = this.services;
+    if (!exchanges.take(token, caller)) return null;
+    try {
+      const result = await repository.exchangeSupabaseToken('google', token);
+      if (result.tag === 'left') exchanges.giveBack(token);
+      return result;
+    } catch (e) {
+      exchanges.giveBack(token);
+      throw e;
     }
   }
 
@@ -180,7 +200,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
    * the overlay; any other pick-up is looked for silently. `visit` ends the look-up.
    */
   async exchangePendingSession(visit: AbortSignal, follow: FollowSignIn): Promise<void> {
-    const { clock, hosted, repository } = this.services;
+    const { clock, hosted } = this.services;
     if (hosted.hasPendingOAuthSignIn) this.setState({ ...this.state, completingHosted: true });
     try {
       let token: string | null = null;
@@ -191,8 +211,9 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       if (!token || visit.aborted) return;
       const valid = await hosted.getValidAccessToken();
       if (!valid) return;
-      const result = await repository.exchangeSupabaseToken('google', valid);
-      if (this.disposed || result.tag === 'left') return;
+      // The start-up pick-up may have it already: then that one shows the next step.
+      const result = await this.#exchangeOnce(valid, 'background');
+      if (this.disposed || result === null || result.tag === 'left') return;
       follow({ result: result.value, handOff: true, silent: true });
     } catch {
       // A pick-up that fails leaves the user on the page to sign in by hand.

@@ -170,6 +170,7 @@ describe('hosted-session exchange', () => {
     expect(t.exchanged).toEqual([]);
     // The screen takes its token; the start-up pick-up or a later event of the same session does not.
     expect(gate.take('hosted-otp', 'screen')).toBe(true);
+    gate.settle('hosted-otp', true);
     release();
     t.hosted.signIn('hosted-otp');
     await t.service.exchangePendingSession('init');

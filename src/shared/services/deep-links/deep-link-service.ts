@@ -209,12 +209,12 @@ export class DeepLinkService {
         token,
       );
     } catch (error) {
-      this.#exchanges.giveBack(token);
+      this.#exchanges.settle(token, false);
       log.error(`Supabase token exchange exception (${source}): ${errorText(error)}`);
       return;
     }
+    this.#exchanges.settle(token, result.tag === 'right');
     if (result.tag === 'left') {
-      this.#exchanges.giveBack(token);
       log.warn(`Supabase session exchange failed (${source}): ${result.value.message}`);
       return;
     }

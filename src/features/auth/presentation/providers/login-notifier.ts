@@ -158,10 +158,10 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   }
 
   async signInWithGoogle(follow: FollowSignIn): Promise<void> {
-    const { exchanges, feedback, hosted } = this.services;
+    const { feedback, hosted } = this.services;
     this.setState({ ...this.state, loading: true });
-    // This page exchanges the session it signs in: the link handling stands back meanwhile.
-    const release = exchanges.claimScreenSignIn();
+    // No claim here: the browser's return may arrive while this waits, and the link handling
+    // exchanges that session.
     try {
       const hostedToken = await hosted.signInWithGoogle();
       const valid = await hosted.getValidAccessToken();
@@ -173,7 +173,6 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       if (feedback.isTransportError(e)) feedback.showErrorDialog(e);
       else feedback.handle(e, ErrorContext.authLogin);
     } finally {
-      release();
       this.setState({ ...this.state, loading: false });
     }
   }
@@ -185,13 +184,13 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   ): Promise<Either<Failure, AuthResult> | null> {
     const { exchanges, repository } = this.services;
     if (!exchanges.take(token, caller)) return null;
+    let exchanged = false;
     try {
       const result = await repository.exchangeSupabaseToken('google', token);
-      if (result.tag === 'left') exchanges.giveBack(token);
+      exchanged = result.tag === 'right';
       return result;
-    } catch (e) {
-      exchanges.giveBack(token);
-      throw e;
+    } finally {
+      exchanges.settle(token, exchanged);
     }
   }
 

@@ -260,8 +260,11 @@ export function useOtpSignIn(): OtpSignIn {
         try {
           const accessToken = await services.hosted.verifyEmailOtp(address, trimmed);
           if (services.exchanges.take(accessToken, 'screen')) {
-            exchanged = await services.repository.exchangeSupabaseToken('email', accessToken);
-            if (exchanged.tag === 'left') services.exchanges.giveBack(accessToken);
+            try {
+              exchanged = await services.repository.exchangeSupabaseToken('email', accessToken);
+            } finally {
+              services.exchanges.settle(accessToken, exchanged?.tag === 'right');
+            }
           }
         } finally {
           release();

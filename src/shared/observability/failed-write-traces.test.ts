@@ -142,11 +142,12 @@ const WRITES: Array<[string, string, string, unknown, string[]]> = [
   [
     'payment proof record',
     'POST',
-    '/bookings/59001/payment-proofs',
+    '/offline-payments/bookings/59001/proof',
     {
-      bank_reference: 'REF-2026-88812',
       proof_path: 'payment-proofs/105/comprobante-ana.jpg',
       amount: 450000,
+      payment_date: '2026-04-05',
+      reference: 'REF-2026-88812',
     },
     ['REF-2026-88812', 'comprobante-ana'],
   ],

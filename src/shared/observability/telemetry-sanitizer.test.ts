@@ -9,6 +9,7 @@ import {
   safeEncodeResponseData,
   sanitizeMap,
   sanitizeValue,
+  redactRequestBody,
   redactResponseBody,
   scrubCredentialStrings,
   scrubDeep,
@@ -415,6 +416,8 @@ describe('redaction holds for any input', () => {
     ['redactSensitive', redactSensitive],
     ['sanitizeValue', sanitizeValue],
     ['scrubDeep', scrubDeep],
+    ['redactRequestBody', redactRequestBody],
+    ['redactResponseBody', redactResponseBody],
   ])('%s lets no secret key or token through at any depth, and is idempotent', async (_name, scrub) => {
     await fc.assert(
       fc.property(tree, (input) => {

@@ -266,7 +266,11 @@ function redactBody(value: unknown, answer: boolean): unknown {
     }
     return out;
   }
-  if (typeof value === 'string') return isProse(value) ? REDACTED : scrubCredentialStrings(value);
+  if (typeof value === 'string') {
+    // Judged after scrubbing, so a second pass gives the same text.
+    const scrubbed = scrubCredentialStrings(value);
+    return isProse(scrubbed) ? REDACTED : scrubbed;
+  }
   if (Array.isArray(value) || value instanceof Set)
     return Array.from(value, (inner) => redactBody(inner, answer));
   return value;

@@ -139,6 +139,9 @@ test('turning two-factor off with a wrong password says so in the dialog, which 
 }, testInfo) => {
   await postControl('/security/user/105', { two_factor_enabled: true });
   await passwordSignIn(page, GUEST);
+  // With two-factor on, the password is only the first step.
+  await expect(page.getByTestId('two-factor-screen')).toBeVisible();
+  await page.getByLabel('Código', { exact: true }).fill('246810');
   await dismissSignInAlerts(page);
   await expect(page).toHaveURL(/\/home$/);
   await page.evaluate(() => window.__quillhavenTest!.router.push('/security-center'));

@@ -12,6 +12,7 @@ interface TestHooks {
     switchMode(mode: string): Promise<boolean>;
     logout(): Promise<void>;
     isCohost: boolean;
+    isAuthenticated: boolean;
     /** Settles when the stored-session restore has finished. */
     restored: Promise<void>;
   };

@@ -8,6 +8,7 @@ import { systemClock } from '@/core/utils/clock';
 import { SecurityApiService } from '@/features/security';
 import { AccountRemoteDataSource } from '@/features/auth/data/account-remote-data-source';
 import type { DialogRequest, Dialogs, FieldDialogRequest } from '@/shared/widgets/dialogs/dialogs';
+import { HostedExchangeGate } from '@/shared/services/deep-links/hosted-exchange-gate';
 import { authResult } from '@/features/auth/domain/auth-result';
 import { placeholderUser } from '@/features/auth/domain/user';
 import {
@@ -105,6 +106,7 @@ export function fakeServices(patch: Partial<SignInServices> = {}): {
       sendEmailOtp: async () => {},
       verifyEmailOtp: async () => 'hosted',
     },
+    exchanges: new HostedExchangeGate(),
     storage: {
       isBiometricEnabled: async () => false,
       getBiometricToken: async () => null,

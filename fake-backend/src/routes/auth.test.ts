@@ -26,7 +26,6 @@ describe('seeded sign-in accounts', () => {
     ['cohost', { role: 'cohost', is_cohost: true }, true, 1],
     ['host_and_cohost', { roles: ['host', 'cohost'], is_cohost: true }, true, 2],
     ['onboarding_pending', { role: 'host', birth_date: null }, false, 0],
-    ['two_factor', { two_factor_enabled: true }, true, 0],
     ['pending_deletion', { account_status: 'PENDING_DELETE' }, true, 0],
   ])(
     '%s signs in with the test password and reads as it should',
@@ -63,6 +62,67 @@ describe('seeded sign-in accounts', () => {
     expect(put.status).toBe(200);
     expect((await get(fb, '/user/preferences', token)).body.preferences?.preferred_role).toBe('host');
   });
+});
+
+/** A hosted session of an address, as the hosted e-mail code sign-in gives one. */
+async function hostedAccessToken(fb: ReturnType<typeof createFakeBackend>, email: string): Promise<string> {
+  const send = (path: string, body: unknown) =>
+    fb.hosted.request(`/auth/v1${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await send('/otp', { email });
+  const code = (fb.control.mailbox.get('hosted_otp')!.at(-1) as { code: string }).code;
+  return ((await (await send('/verify', { email, token: code, type: 'email' })).json()) as Loose)
+    .access_token as unknown as string;
+}
+
+async function codeSignIn(fb: ReturnType<typeof createFakeBackend>, contact: string) {
+  await post(fb, '/auth/enhanced/send-code', { contact });
+  const code = (fb.control.mailbox.get('login_codes')!.at(-1) as { code: string }).code;
+  return post(fb, '/auth/enhanced/login/code', { contact, code });
+}
+
+type Road = (fb: ReturnType<typeof createFakeBackend>, email: string) => Promise<{ body: Loose }>;
+const roads: Array<[string, Road]> = [
+  ['password', (fb, email) => post(fb, '/login', { email, password: 'Clave-Prueba-2026' })],
+  ['e-mail code', codeSignIn],
+  [
+    'hosted session',
+    async (fb, email) =>
+      post(fb, '/auth/supabase/exchange', { supabase_access_token: await hostedAccessToken(fb, email) }),
+  ],
+];
+
+describe('further sign-in steps on every way in', () => {
+  it.each(roads)(
+    'the two-factor account signing in by %s gets a challenge, no session',
+    async (_road, signIn) => {
+      const { body } = await signIn(createFakeBackend(), 'huesped.2fa@example.co');
+      expect(body).toMatchObject({ requires_2fa: true, user: { email: 'huesped.2fa@example.co' } });
+      expect(typeof body.challenge_token).toBe('string');
+      expect(body.token).toBeUndefined();
+    },
+  );
+
+  it.each(roads)(
+    'the new-device account signing in by %s is asked for the device code every time until it gives it',
+    async (_road, signIn) => {
+      const fb = createFakeBackend();
+      const email = 'alejandro.perez@example.co';
+      const first = await signIn(fb, email);
+      const again = await signIn(fb, email);
+      for (const answer of [first, again]) {
+        expect(answer.body).toMatchObject({ requires_otp: true, otp_sent_to: { email } });
+        expect(answer.body.token).toBeUndefined();
+      }
+      const code = (fb.control.mailbox.get('device_codes')!.at(-1) as { code: string }).code;
+      const verified = await post(fb, '/auth/verify-device', { otp_token: again.body.otp_token, code });
+      expect(typeof verified.body.token).toBe('string');
+      expect(typeof (await signIn(fb, email)).body.token).toBe('string');
+    },
+  );
 });
 
 describe('an account made by a code sign-in', () => {

@@ -12,8 +12,9 @@ import { fail, failLegacy, jsonBody, requireUser } from '../http';
 import {
   issueEmailVerification,
   issueTwoFactorChallenge,
+  markDeviceVerified,
+  needsDeviceCode,
   signInNeedsTwoFactor,
-  takeDeviceCodeRequirement,
 } from './security';
 
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -198,7 +199,8 @@ export function issueDeviceCode(ctx: FakeContext, user: Row): { otp_token: strin
 
 /**
  * A sign-in that may need a further step: a second factor for accounts that have it on, a device
- * code when a test scripted an unknown device; otherwise the session itself.
+ * code for a device not verified yet; otherwise the session itself. Every way in (password, code,
+ * hosted session) goes through here, so no road skips a step.
  */
 export function signInOrNextStep(c: Context, ctx: FakeContext, user: Row, body: Row) {
   if (isBlocked(ctx, user)) return accountNotActive(c);
@@ -210,7 +212,7 @@ export function signInOrNextStep(c: Context, ctx: FakeContext, user: Row, body: 
       user: { id: user.id, name: user.name, email: user.email },
     });
   }
-  if (takeDeviceCodeRequirement(ctx, String(user.email))) {
+  if (needsDeviceCode(ctx, String(user.email))) {
     const { otp_token } = issueDeviceCode(ctx, user);
     return c.json({
       success: true,
@@ -313,8 +315,7 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
     if (!user || !passwordMatches(ctx, user, body.password)) {
       return fail(c, 401, 'AUTH_INVALID_CREDENTIALS', 'Correo o contraseña incorrectos.');
     }
-    if (isBlocked(ctx, user)) return accountNotActive(c);
-    return completeSession(c, ctx, user, body);
+    return signInOrNextStep(c, ctx, user, body);
   });
 
   app.post('/api/register', async (c) => {
@@ -389,6 +390,7 @@ export function registerAuthRoutes(app: Hono, ctx: FakeContext): void {
     area(ctx).deviceCodes.delete(String(body.otp_token));
     const user = ctx.db.userById(pending.userId);
     if (!user) return expiredCode(c, DEVICE_EXPIRED);
+    markDeviceVerified(ctx, pending.email);
     return completeSession(c, ctx, user, body);
   });
 

@@ -280,8 +280,8 @@ export function registerCoreHttpRoutes(app: Hono, ctx: FakeContext): void {
     const userId = state(ctx).hostedTokens.get(String(body.supabase_access_token ?? ''));
     const user = userId === undefined ? undefined : ctx.db.userById(userId);
     if (!user) return fail(c, 401, 'AUTH_SESSION_EXPIRED', 'Sesión externa inválida');
-    const pair = ctx.tokens.issue(Number(user.id));
-    return c.json({ token: pair.access_token, refresh_token: pair.refresh_token, requires_2fa: false, user });
+    // A session a test registered passes the same further steps as any other.
+    return signInOrNextStep(c, ctx, user, body);
   });
 
   app.post('/api/security/reauth/verify', async (c) => {

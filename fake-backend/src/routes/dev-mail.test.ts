@@ -52,9 +52,11 @@ describe('sent e-mails of the fake back end', () => {
     );
   });
 
-  it('asks the new-device account for its code once per start, then signs it straight in', async () => {
+  it('asks the new-device account for its code after each start until it is given, then signs it straight in', async () => {
     const fb = createFakeBackend();
+    await codeSignIn(fb, NEW_DEVICE_EMAIL);
     const first = await codeSignIn(fb, NEW_DEVICE_EMAIL);
+    expect(first).toMatchObject({ requires_otp: true });
     const code = (await mails(fb))[0]!.code;
     const verified = await post(fb, '/api/auth/verify-device', { otp_token: first.otp_token, code });
     expect(typeof verified.token).toBe('string');

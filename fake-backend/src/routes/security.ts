@@ -53,8 +53,8 @@ interface UserSecurity {
 }
 
 /**
- * The seeded account that signs in as if from a phone it has never used: its first sign-in after
- * each start (or reset) asks for the e-mailed device code, as a newcomer trying that step expects.
+ * The seeded account that signs in as if from a phone it has never used: after each start (or
+ * reset) its sign-ins ask for the e-mailed device code until it is given once.
  */
 export const NEW_DEVICE_EMAIL = 'alejandro.perez@example.co';
 
@@ -107,15 +107,18 @@ export function signInNeedsTwoFactor(ctx: FakeContext, user: Row): boolean {
 }
 
 /**
- * Whether the next sign-in of this e-mail is treated as coming from an unknown device; consumed on
- * use so the verified device signs in normally afterwards.
+ * Whether a sign-in of this e-mail comes from a device the back end does not know yet. It stays so
+ * for every sign-in (password, code or hosted session, however often it is asked) until the
+ * device code is given: only then is the device known (`markDeviceVerified`).
  */
-export function takeDeviceCodeRequirement(ctx: FakeContext, email: string): boolean {
-  const list = script(ctx).requireDeviceCode;
-  const index = list.indexOf(email.toLowerCase());
-  if (index < 0) return false;
-  list.splice(index, 1);
-  return true;
+export function needsDeviceCode(ctx: FakeContext, email: string): boolean {
+  return script(ctx).requireDeviceCode.includes(email.toLowerCase());
+}
+
+/** The device code of this e-mail was given: its sign-ins complete from now on. */
+export function markDeviceVerified(ctx: FakeContext, email: string): void {
+  const s = script(ctx);
+  s.requireDeviceCode = s.requireDeviceCode.filter((e) => e !== email.toLowerCase());
 }
 
 function minutesAgo(ctx: FakeContext, minutes: number): string {

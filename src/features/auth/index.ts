@@ -8,3 +8,5 @@ export type { ActiveSession, AuthResult } from './domain/auth-result';
 export type { AuthRepository } from './domain/auth-repository';
 /** The authentication repository over the app's HTTP client (start-up hands it to the session). */
 export { authRepositoryProvider } from './data/auth-repository-impl';
+/** Who is signed in, checked against the back end once at start-up; the unread counter follows it. */
+export { authNotifierProvider } from './presentation/providers/auth-notifier';

@@ -303,6 +303,20 @@ describe('EventTracker errors and support cases', () => {
       screen: { name: 'HomeScreen', route: 'HomeScreen' },
     });
   });
+
+  it('keeps the person a server sentence names out of the error event and its log', async () => {
+    await started();
+    tracker.trackError(
+      'ErrorHandler',
+      new Error('La reserva de Ana María Gómez (CC 1020456789) no admite cambios'),
+      '',
+    );
+    await settle();
+    const logs = (fb.control.mailbox.get('app-logs') as { logs: LogEntry[] }[]).flatMap((b) => b.logs);
+    const sent = JSON.stringify([batches()[1]![0]!.metadata, logs[0]]);
+    expect(sent).toContain('La reserva de [REDACTED_NAME] (CC [REDACTED_NUMBER]) no admite cambios');
+    expect(sent).not.toMatch(/Ana María|1020456789/);
+  });
 });
 
 function request(): ApiRequest {
@@ -330,7 +344,13 @@ function failure(status: number | null): ApiClientError {
     response:
       status === null
         ? null
-        : { status, data: { token: 't', message: 'no' }, headers: {}, request: req, extra: {} },
+        : {
+            status,
+            data: { token: 't', status: 'no', error: { code: 'SERVER_ERROR' } },
+            headers: {},
+            request: req,
+            extra: {},
+          },
     message: status === null ? 'timeout of 1ms exceeded' : `status ${status}`,
   });
 }
@@ -363,7 +383,8 @@ describe('EventTracker.trackApiError', () => {
     expect(requestTrace.uri).toBe(`${API}/bookings/5?checkin_code=[REDACTED]&page=1`);
     expect(requestTrace.query_parameters).toEqual({ checkin_code: '[REDACTED]', page: 1 });
     expect(requestTrace.request_headers).toContain('"Authorization":"[REDACTED]"');
-    expect(meta.response_data).toBe('{"token":"[REDACTED]","message":"no"}');
+    // The envelope's catalogue code stays readable for the intake.
+    expect(meta.response_data).toBe('{"token":"[REDACTED]","status":"no","error":{"code":"SERVER_ERROR"}}');
     const appLogs = fb.control.mailbox.get('app-logs') as { correlation_id: string; logs: LogEntry[] }[];
     expect(appLogs[0]!.correlation_id).toBe('corr_own_9');
     expect(appLogs[0]!.logs[0]).toMatchObject({ message: 'api_error: GET /bookings/5', status_code: 500 });

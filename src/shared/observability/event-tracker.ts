@@ -30,7 +30,13 @@ import { ObservabilityConfig } from './observability-config';
 import { ObservabilityLogger } from './observability-logger';
 import { PerformanceMonitor } from './performance-monitor';
 import { supportCaseBody, supportCaseKey } from './support-case';
-import { redactUri, sanitizeMap, scrubCredentialStrings, truncate } from './telemetry-sanitizer';
+import {
+  redactUri,
+  sanitizeMap,
+  scrubCredentialStrings,
+  scrubSentence,
+  truncate,
+} from './telemetry-sanitizer';
 
 // The app's telemetry: named events wait in memory and go to POST /events in batches (at 50
 // queued, at once for critical ones, and every 60 s). Failed sends back off and pause for 5 minutes
@@ -264,7 +270,8 @@ export class EventTracker {
     try {
       const fatal = options.fatal ?? false;
       const type = errorTypeName(error);
-      const text = errorText(error);
+      // An error's message is often the back end's own sentence, which may name a person.
+      const text = scrubSentence(errorText(error));
       const stackText = stack ?? '';
       const meta: Metadata = {
         scope,

@@ -9,8 +9,11 @@ import {
   safeEncodeResponseData,
   sanitizeMap,
   sanitizeValue,
+  redactRequestBody,
+  redactResponseBody,
   scrubCredentialStrings,
   scrubDeep,
+  scrubSentence,
   truncate,
 } from './telemetry-sanitizer';
 
@@ -178,6 +181,30 @@ describe('scrubCredentialStrings', () => {
     ],
   ])('%s', (input, expected) => expect(scrubCredentialStrings(input)).toBe(expected));
 
+  it.each([
+    ['a token written right after an address', `ana@${JWT} fin`, 'ana@[REDACTED_JWT] fin'],
+    ['an identity number', 'Documento CC 1020456789 rechazado', 'Documento CC [REDACTED_NUMBER] rechazado'],
+    ['an identity number with dots', 'cédula 1.020.456.789', 'cédula [REDACTED_NUMBER]'],
+    ['a tax number', 'NIT 900123456-7 inválido', 'NIT [REDACTED_NUMBER] inválido'],
+    [
+      'a phone number',
+      'llámame al +57 300 123 4567 o al 3001234567',
+      'llámame al [REDACTED_NUMBER] o al [REDACTED_NUMBER]',
+    ],
+    ['an account number', 'cuenta 12345678901 de ahorros', 'cuenta [REDACTED_NUMBER] de ahorros'],
+    [
+      'ids and dates stay',
+      'GET /api/bookings/59001 el 2026-04-05 a las 14:00',
+      'GET /api/bookings/59001 el 2026-04-05 a las 14:00',
+    ],
+    ['a hexadecimal id stays', 'fake-dv-1234567890abcdef', 'fake-dv-1234567890abcdef'],
+  ])('hides %s', (_rule, input, expected) => expect(scrubCredentialStrings(input)).toBe(expected));
+
+  it('hides the person a server sentence names, and her document', () => {
+    const text = scrubSentence('La reserva de Ana María Gómez (CC 1020456789) no admite cambios');
+    expect(text).toBe('La reserva de [REDACTED_NAME] (CC [REDACTED_NUMBER]) no admite cambios');
+  });
+
   it('keeps JSON text intact around a redacted query value', () => {
     const text = JSON.stringify({ uri: 'https://x.co/a?page=2&access_token=abc', next: 1 });
     expect(JSON.parse(scrubCredentialStrings(text))).toEqual({
@@ -244,11 +271,53 @@ describe('truncate and sanitizeMap', () => {
 describe('safe encoders', () => {
   it('lists multipart files by name and never their contents', () => {
     const form = new FormData();
-    form.append('caption', 'Fachada');
+    form.append('kind', 'fachada');
     form.append('photo', new Blob(['bytes']), 'casa.jpg');
     expect(JSON.parse(safeEncodeRequestData({ data: form }))).toEqual({
-      caption: 'Fachada',
+      kind: 'fachada',
       _files: ['photo: casa.jpg'],
+    });
+  });
+
+  it("hides typed text by what it is in answers too, and keeps the envelope's own code", () => {
+    const answer = {
+      success: false,
+      error: { code: 'VALIDATION_ERROR', message: 'La reserva de Ana María Gómez no se pudo guardar' },
+      errors: { content: ['El mensaje "Llego a las 3" es muy largo'] },
+      data: { content: 'Llego a las 3', status: 'pending', checkin_code: 'QH7K2M', code: 'A7K9Q2' },
+      legacy: { code: 'validation_error' },
+    };
+    expect(redactResponseBody(answer)).toEqual({
+      success: false,
+      error: { code: 'VALIDATION_ERROR', message: '[REDACTED]' },
+      errors: { content: '[REDACTED]' },
+      data: { content: '[REDACTED]', status: 'pending', checkin_code: '[REDACTED]', code: '[REDACTED]' },
+      legacy: { code: 'validation_error' },
+    });
+  });
+
+  it('hides any field a form sends as typed text, whatever its key', () => {
+    const sent = JSON.parse(
+      safeEncodeRequestData({
+        data: {
+          booking_id: 9,
+          arrival_time: '15:00',
+          starts_at: '2026-04-05 14:00:00',
+          special_requests: 'Cuna',
+          house_wishes: 'Llegamos con un perro pequeño',
+          bank_reference: 'REF-88812',
+          proof_path: 'payment-proofs/105/comprobante.jpg',
+        },
+      }),
+    ) as Record<string, unknown>;
+    expect(sent).toEqual({
+      booking_id: 9,
+      arrival_time: '15:00',
+      starts_at: '2026-04-05 14:00:00',
+      special_requests: '[REDACTED]',
+      house_wishes: '[REDACTED]',
+      bank_reference: '[REDACTED]',
+      proof_path: '[REDACTED]',
     });
   });
 
@@ -347,6 +416,8 @@ describe('redaction holds for any input', () => {
     ['redactSensitive', redactSensitive],
     ['sanitizeValue', sanitizeValue],
     ['scrubDeep', scrubDeep],
+    ['redactRequestBody', redactRequestBody],
+    ['redactResponseBody', redactResponseBody],
   ])('%s lets no secret key or token through at any depth, and is idempotent', async (_name, scrub) => {
     await fc.assert(
       fc.property(tree, (input) => {
@@ -358,13 +429,16 @@ describe('redaction holds for any input', () => {
     );
   });
 
-  it('scrubbing a text hides every token inside it and is idempotent', async () => {
-    await fc.assert(
-      fc.property(fc.string(), tokenText, fc.string(), (before, secret, after) => {
-        const once = scrubCredentialStrings(`${before} ${secret} ${after}`);
-        expect(leaks(once)).toBeNull();
-        expect(scrubCredentialStrings(once)).toBe(once);
-      }),
-    );
-  });
+  it.each([' ', '@'])(
+    'scrubbing a text hides every token after "%s" inside it and is idempotent',
+    async (joint) => {
+      await fc.assert(
+        fc.property(fc.string(), tokenText, fc.string(), (before, secret, after) => {
+          const once = scrubCredentialStrings(`${before}${joint}${secret} ${after}`);
+          expect(leaks(once)).toBeNull();
+          expect(scrubCredentialStrings(once)).toBe(once);
+        }),
+      );
+    },
+  );
 });

@@ -160,10 +160,12 @@ export function isPersonalKey(name: string): boolean {
   return PERSONAL_NAME.test(words);
 }
 
-// What a person wrote: a message, a case's or dispute's description, a reason. Only request
-// bodies are searched for them: an answer's "message" is the back end's own sentence.
-const FREE_TEXT_KEYS = new Set([
+// What a person wrote, by the words of its key: a message, a case's title, a dispute's subject, a
+// booking's special requests, a payment's bank reference and the path its proof was uploaded to.
+// Searched for in request bodies and in answers (which echo what was sent).
+const FREE_TEXT_WORDS = new Set([
   'message',
+  'messages',
   'content',
   'body',
   'text',
@@ -178,7 +180,57 @@ const FREE_TEXT_KEYS = new Set([
   'answer',
   'bio',
   'about',
+  'title',
+  'subject',
+  'requests',
+  'reference',
+  'observation',
+  'observations',
+  'instructions',
+  'question',
+  'summary',
+  'feedback',
+  'caption',
+  'address',
+  'street',
+  'path',
 ]);
+
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toLowerCase()
+    .split(/[-_.\s]+/)
+    .filter((word) => word !== '');
+}
+
+/** Whether a key holds what a person typed (or where their file went), whatever its value says. */
+export function isFreeTextKey(key: string): boolean {
+  return keyWords(key).some((word) => FREE_TEXT_WORDS.has(word));
+}
+
+// A date or a date and time ("2026-04-05", "2026-04-05 14:00:00") has blanks but is no prose.
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * A text somebody wrote rather than a value of the system: words with blanks between them. Any
+ * field a form sends as typed text reads so, whatever its key is called.
+ */
+function isProse(text: string): boolean {
+  const trimmed = text.trim();
+  return /\S\s+\S/.test(trimmed) && !DATE_TEXT.test(trimmed);
+}
+
+// The error envelope's own code ("VALIDATION_ERROR", "validation_error"): a word of the back end's
+// catalogue, never a person's code (those carry no underscore between words).
+const CATALOGUE_CODE = /^(?:[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+|[a-z][a-z0-9]*(?:_[a-z0-9]+)+)$/;
+
+function isCatalogueCode(key: string, value: unknown): boolean {
+  const name = key.toLowerCase();
+  return (
+    (name === 'code' || name === 'error_code') && typeof value === 'string' && CATALOGUE_CODE.test(value)
+  );
+}
 
 function hidesInTrace(key: string): boolean {
   return isSensitiveKey(key) || isPersonalKey(key);
@@ -199,9 +251,39 @@ export function redactSensitive(value: unknown, hides: (key: string) => boolean 
   return value;
 }
 
-/** `redactSensitive` for what the user sent: texts they wrote are hidden as well. */
+/**
+ * A body for a trace: the values of sensitive, personal and free-text keys are hidden, and so is
+ * any text that reads as prose (a field typed by a person, a sentence of the back end that may
+ * name one); the other texts are scrubbed. An answer keeps its error envelope's catalogue code.
+ */
+function redactBody(value: unknown, answer: boolean): unknown {
+  if (value instanceof Map || isPlainObject(value)) {
+    const out = bareRecord();
+    for (const [key, inner] of entriesOf(value)) {
+      if (answer && isCatalogueCode(key, inner)) out[key] = inner;
+      else if (hidesInTrace(key) || isFreeTextKey(key)) out[key] = REDACTED;
+      else out[key] = redactBody(inner, answer);
+    }
+    return out;
+  }
+  if (typeof value === 'string') {
+    // Judged after scrubbing, so a second pass gives the same text.
+    const scrubbed = scrubCredentialStrings(value);
+    return isProse(scrubbed) ? REDACTED : scrubbed;
+  }
+  if (Array.isArray(value) || value instanceof Set)
+    return Array.from(value, (inner) => redactBody(inner, answer));
+  return value;
+}
+
+/** What the user sent, for a trace: see `redactBody`. */
 export function redactRequestBody(value: unknown): unknown {
-  return redactSensitive(value, (key) => hidesInTrace(key) || FREE_TEXT_KEYS.has(key.toLowerCase()));
+  return redactBody(value, false);
+}
+
+/** An answer, for a trace: redacted like what was sent, its error code kept readable. */
+export function redactResponseBody(value: unknown): unknown {
+  return redactBody(value, true);
 }
 
 /** Scrubs the texts inside a structure and hides the values of sensitive keys (free-form log context). */
@@ -236,15 +318,23 @@ const INVITATION_STATUS_SEGMENT = /(\/cohost\/invitation\/status\/)[^?#\s"'<>]+/
 // An e-mail address anywhere in a text (an error sentence, a query, a body sent as text).
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
 
+// Numbers that say who a person is or where their money is, inside any text: identity documents
+// ("1020456789", "1.020.456.789", a NIT "900123456-7"), phone numbers ("3001234567", "+57 300 123
+// 4567") and account numbers. Seven digits or more; shorter ones (ids, amounts in a path) stay.
+const PERSONAL_NUMBER =
+  /(?<![\p{L}\p{N}_.])(?:\+?57[ -]?)?(?:\d{7,}(?:-\d)?|\d{1,3}(?:\.\d{3}){2,}|\d{3}[ -]\d{3}[ -]\d{4})(?![\p{L}\p{N}_])/gu;
+
 export function scrubCredentialStrings(text: string): string {
+  // Tokens first: an address written right before one ("ana@eyJ…") must not take the token's head
+  // and leave its signature behind.
   return text
-    .replace(EMAIL, '[REDACTED_EMAIL]')
     .replace(JWT, '[REDACTED_JWT]')
+    .replace(BEARER, 'Bearer [REDACTED]')
+    .replace(EMAIL, '[REDACTED_EMAIL]')
     .replace(INVITATION_STATUS_SEGMENT, `$1${REDACTED}`)
     .replace(ENCODED_PAIR, (match, sep: string, name: string) =>
       isSensitiveKey(name) ? `${sep}${name}%3D${encodeURIComponent(REDACTED)}` : match,
     )
-    .replace(BEARER, 'Bearer [REDACTED]')
     .replace(QUERY_PAIR, (match, sep: string, name: string) => {
       let decoded = name;
       try {
@@ -253,7 +343,20 @@ export function scrubCredentialStrings(text: string): string {
         // keep the raw name
       }
       return isSensitiveKey(decoded) ? `${sep}${name}=${REDACTED}` : match;
-    });
+    })
+    .replace(PERSONAL_NUMBER, '[REDACTED_NUMBER]');
+}
+
+// Two or more capitalised words in a row ("Ana María Gómez", "Jorge de la Valencia"): how a person
+// is named inside a sentence.
+const PERSON_NAME = /\p{Lu}\p{Ll}+(?:\s+(?:(?:de|del|la|las|los|y)\s+)*\p{Lu}\p{Ll}+)+/gu;
+
+/**
+ * A sentence that may name a person (an error's message, often the back end's own words): scrubbed
+ * like any text, and the names in it hidden too.
+ */
+export function scrubSentence(text: string): string {
+  return scrubCredentialStrings(text).replace(PERSON_NAME, '[REDACTED_NAME]');
 }
 
 /** A request URI with the values of sensitive query parameters and credentials removed. */
@@ -286,8 +389,10 @@ export function safeEncodeRequestData(options: { data?: unknown }): string {
         if (typeof value === 'string') fields[name] = value;
         else files.push(`${name}: ${fileName(value)}`);
       }
-      fields._files = files;
-      return JSON.stringify(redactRequestBody(fields));
+      // The file list is the app's own description of the upload, not typed text.
+      const redacted = redactRequestBody(fields) as Record<string, unknown>;
+      redacted._files = files.map(scrubCredentialStrings);
+      return JSON.stringify(redacted);
     }
     if (typeof data === 'string') return scrubCredentialStrings(data);
     return JSON.stringify(redactRequestBody(data)) ?? 'null';
@@ -299,7 +404,7 @@ export function safeEncodeRequestData(options: { data?: unknown }): string {
 export function safeEncodeResponseData(body: unknown): string {
   try {
     if (body === null || body === undefined) return '';
-    if (Array.isArray(body) || isPlainObject(body)) return JSON.stringify(redactSensitive(body));
+    if (Array.isArray(body) || isPlainObject(body)) return JSON.stringify(redactResponseBody(body));
     return scrubCredentialStrings(String(body));
   } catch (error) {
     return encodeError(error);

@@ -147,6 +147,15 @@ describe('code sign-in and hosted exchange', () => {
     expect(await secure.keys()).toEqual([]);
   });
 
+  it.each([
+    ['a second factor', 'huesped.2fa@example.co', { requiresTwoFactor: true }],
+    ['a device code', 'alejandro.perez@example.co', { requiresDeviceVerification: true }],
+  ])('a password sign-in that needs %s stores nothing', async (_rule, email, expected) => {
+    const result = value(await repo.login(email, 'Clave-Prueba-2026'));
+    expect(result).toMatchObject({ token: '', ...expected });
+    expect(await secure.keys()).toEqual([]);
+  });
+
   it('only the boolean true is a step flag; a code answer without address or name is patched', async () => {
     answer('/auth/enhanced/login/code', { requires_2fa: 'true', token: 't', user: { id: 300 } });
     const result = value(await repo.loginWithCode('123456', 'ana.maria+1@example.co'));

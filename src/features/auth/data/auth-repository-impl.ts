@@ -114,6 +114,9 @@ export class AuthRepositoryImpl implements AuthRepository {
   login(email: string, password: string): Promise<Either<Failure, AuthResult>> {
     return this.#run('login', async () => {
       const answer = await this.remote.login(email, password);
+      // A password is a first step like any other: a second factor or a device code may follow.
+      const step = this.#pendingStep(answer, email);
+      if (step) return step;
       const user = await this.#completeSession(answer);
       const device = objectOrNull(answer, 'device');
       const location = looseText(answer.device_location) ?? looseText(device?.location);

@@ -5,6 +5,7 @@ import { left } from '@/core/utils/either';
 import { appLinksPortProvider } from '@/platform/app-links/app-links-port-provider';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { DeepLinkService, type SessionExchangePort } from './deep-link-service';
+import { hostedExchangeGateProvider } from './hosted-exchange-gate';
 import { supabaseHostedAuthPort } from './supabase-hosted-auth-port';
 
 /** Until the session binds its side, exchanges fail (and are retried with the next sign-in event). */
@@ -29,5 +30,6 @@ export const deepLinkServiceProvider = atom((get) => {
     navigatorKey,
     openExternal: (url) => opener.open(url),
     frontendUrl: frontendOrigin(),
+    exchanges: get(hostedExchangeGateProvider),
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostedExchangeGate } from './hosted-exchange-gate';
 import { NavigatorKey } from '@/core/services/push/navigator-key';
 import { left, right } from '@/core/utils/either';
 import { WebAppLinks } from '@/platform/app-links/web-app-links';
@@ -72,7 +73,11 @@ function result(details: Partial<ExchangeResult> = {}): ExchangeResult {
   };
 }
 
-function setup(answers: Array<ExchangeResult | 'fail'> = [result()], onboarding = false) {
+function setup(
+  answers: Array<ExchangeResult | 'fail'> = [result()],
+  onboarding = false,
+  exchanges = new HostedExchangeGate(),
+) {
   const hosted = new FakeHosted();
   const links = new WebAppLinks();
   const navigatorKey = new NavigatorKey();
@@ -105,6 +110,7 @@ function setup(answers: Array<ExchangeResult | 'fail'> = [result()], onboarding 
     },
     frontendUrl: 'https://quillhaven.co',
     nextFrame: (callback) => frames.push(callback),
+    exchanges,
   });
   const bind = () =>
     navigatorKey.bind({
@@ -151,6 +157,40 @@ describe('hosted-session exchange', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(t.hosted.codes).toEqual([]);
     expect(t.exchanged).toEqual([]);
+  });
+
+  it('stands back while a sign-in screen exchanges the session it signs in, and takes no token twice', async () => {
+    const gate = new HostedExchangeGate();
+    const t = setup([result({ token: '', requiresDeviceVerification: true, otpToken: 'dv-1' })], false, gate);
+    t.bind();
+    await t.service.initialize();
+    const release = gate.claimScreenSignIn();
+    t.hosted.signIn('hosted-otp');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.exchanged).toEqual([]);
+    // The screen takes its token; the start-up pick-up or a later event of the same session does not.
+    expect(gate.take('hosted-otp', 'screen')).toBe(true);
+    gate.settle('hosted-otp', true);
+    release();
+    t.hosted.signIn('hosted-otp');
+    await t.service.exchangePendingSession('init');
+    expect(t.exchanged).toEqual([]);
+    expect(t.visits).toEqual([]);
+  });
+
+  it('shows the device step of a session it exchanged once, however often the session is announced', async () => {
+    const t = setup([result({ token: '', requiresDeviceVerification: true, otpToken: 'dv-1' })]);
+    t.bind();
+    await t.service.initialize();
+    t.hosted.signIn('hosted-9');
+    t.hosted.signIn('hosted-9');
+    await t.service.exchangePendingSession('init');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.exchanged).toEqual([['google', 'hosted-9']]);
+    expect(t.logins).toEqual([]);
+    expect(t.visits).toEqual([
+      '/auth/verify-device {"token":"dv-1","device":null,"location":null,"sentTo":null}',
+    ]);
   });
 
   it('retries a token whose exchange failed, and a successful one only once', async () => {

@@ -5,6 +5,7 @@ import { createLogger } from '@/core/utils/logger';
 import type { AppLinks } from '@/platform/app-links/app-links';
 import { OnboardingProfileService, type OnboardingUser } from '@/shared/providers/onboarding-profile-service';
 import { bookingResultPath, cohostInvitePath, parseDeepLink, redactLink } from './deep-link-parser';
+import { HostedExchangeGate } from './hosted-exchange-gate';
 
 const log = createLogger('DeepLinkService');
 
@@ -81,6 +82,8 @@ export interface DeepLinkServiceDeps {
   readonly clock?: Clock;
   /** Runs a callback on the next frame (a navigator not built yet may exist by then). */
   readonly nextFrame?: (callback: () => void) => void;
+  /** Shared with the sign-in screens, so each hosted session is exchanged once. */
+  readonly exchanges?: HostedExchangeGate;
 }
 
 function errorText(error: unknown): string {
@@ -106,11 +109,11 @@ export class DeepLinkService {
   #active = false;
   #stopLinks: (() => void) | null = null;
   #stopHosted: (() => void) | null = null;
-  #exchangeInProgress = false;
-  #lastExchangedToken: string | null = null;
+  readonly #exchanges: HostedExchangeGate;
 
   constructor(deps: DeepLinkServiceDeps) {
     this.#deps = deps;
+    this.#exchanges = deps.exchanges ?? new HostedExchangeGate();
     this.#clock = deps.clock ?? systemClock;
     this.#nextFrame = deps.nextFrame ?? defaultNextFrame(this.#clock);
   }
@@ -192,11 +195,12 @@ export class DeepLinkService {
     }
   }
 
-  /** One exchange of a hosted token for a REST session; a token is exchanged successfully once. */
+  /**
+   * One exchange of a hosted token for a REST session. A token is exchanged once in the run (a
+   * failed exchange may be tried again), and not at all while a sign-in screen exchanges its own.
+   */
   async exchangeSupabaseToken(token: string, source: ExchangeSource): Promise<void> {
-    if (!this.#active || token === '' || this.#exchangeInProgress || token === this.#lastExchangedToken)
-      return;
-    this.#exchangeInProgress = true;
+    if (!this.#active || !this.#exchanges.take(token, 'background')) return;
     let result: Awaited<ReturnType<SessionExchangePort['exchangeSupabaseToken']>>;
     try {
       const hint = await this.#deps.hosted.providerHint();
@@ -205,20 +209,19 @@ export class DeepLinkService {
         token,
       );
     } catch (error) {
+      this.#exchanges.settle(token, false);
       log.error(`Supabase token exchange exception (${source}): ${errorText(error)}`);
       return;
-    } finally {
-      this.#exchangeInProgress = false;
     }
+    this.#exchanges.settle(token, result.tag === 'right');
     if (result.tag === 'left') {
       log.warn(`Supabase session exchange failed (${source}): ${result.value.message}`);
       return;
     }
-    await this.#completeExchange(token, result.value);
+    await this.#completeExchange(result.value);
   }
 
-  async #completeExchange(token: string, result: ExchangeResult): Promise<void> {
-    this.#lastExchangedToken = token;
+  async #completeExchange(result: ExchangeResult): Promise<void> {
     if (result.requiresTwoFactor && result.challengeToken) {
       // A REST session restored from the device was only issued once its challenge was passed:
       // the hosted session behind it is not challenged again on every start.
@@ -264,7 +267,7 @@ export class DeepLinkService {
       try {
         if (event === 'signed_in' && accessToken)
           void this.exchangeSupabaseToken(accessToken, 'auth_state_signed_in');
-        else if (event === 'signed_out') this.#lastExchangedToken = null;
+        else if (event === 'signed_out') this.#exchanges.forget();
       } catch (error) {
         log.warn(`Supabase auth listener error: ${errorText(error)}`);
       }

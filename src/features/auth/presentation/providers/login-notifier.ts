@@ -145,7 +145,7 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       const result = await repository.login(email.trim(), password);
       if (this.disposed) return;
       this.setState({ ...this.state, loading: false });
-      if (result.tag === 'right') follow({ result: result.value, handOff: false, silent: false });
+      if (result.tag === 'right') follow({ result: result.value, handOff: true, silent: false });
       else if (!this.#blocked(result.value))
         this.setState({ ...this.state, formError: feedback.handle(result.value, ErrorContext.authLogin) });
     } catch (e) {
@@ -158,13 +158,15 @@ export class LoginNotifier extends StateNotifier<LoginState> {
   }
 
   async signInWithGoogle(follow: FollowSignIn): Promise<void> {
-    const { feedback, hosted, repository } = this.services;
+    const { feedback, hosted } = this.services;
     this.setState({ ...this.state, loading: true });
+    // No claim here: the browser's return may arrive while this waits, and the link handling
+    // exchanges that session.
     try {
       const hostedToken = await hosted.signInWithGoogle();
       const valid = await hosted.getValidAccessToken();
-      const result = await repository.exchangeSupabaseToken('google', valid ?? hostedToken);
-      if (this.disposed) return;
+      const result = await this.#exchangeOnce(valid ?? hostedToken, 'screen');
+      if (this.disposed || result === null) return;
       this.#exchanged(result, false, follow, true);
     } catch (e) {
       if (this.disposed) return;
@@ -175,12 +177,29 @@ export class LoginNotifier extends StateNotifier<LoginState> {
     }
   }
 
+  /** The one exchange of a hosted token; null when another caller has it (it handles the answer). */
+  async #exchangeOnce(
+    token: string,
+    caller: 'screen' | 'background',
+  ): Promise<Either<Failure, AuthResult> | null> {
+    const { exchanges, repository } = this.services;
+    if (!exchanges.take(token, caller)) return null;
+    let exchanged = false;
+    try {
+      const result = await repository.exchangeSupabaseToken('google', token);
+      exchanged = result.tag === 'right';
+      return result;
+    } finally {
+      exchanges.settle(token, exchanged);
+    }
+  }
+
   /**
    * A hosted session may be waiting to be exchanged. Only a Google sign-in this app started shows
    * the overlay; any other pick-up is looked for silently. `visit` ends the look-up.
    */
   async exchangePendingSession(visit: AbortSignal, follow: FollowSignIn): Promise<void> {
-    const { clock, hosted, repository } = this.services;
+    const { clock, hosted } = this.services;
     if (hosted.hasPendingOAuthSignIn) this.setState({ ...this.state, completingHosted: true });
     try {
       let token: string | null = null;
@@ -191,8 +210,9 @@ export class LoginNotifier extends StateNotifier<LoginState> {
       if (!token || visit.aborted) return;
       const valid = await hosted.getValidAccessToken();
       if (!valid) return;
-      const result = await repository.exchangeSupabaseToken('google', valid);
-      if (this.disposed || result.tag === 'left') return;
+      // The start-up pick-up may have it already: then that one shows the next step.
+      const result = await this.#exchangeOnce(valid, 'background');
+      if (this.disposed || result === null || result.tag === 'left') return;
       follow({ result: result.value, handOff: true, silent: true });
     } catch {
       // A pick-up that fails leaves the user on the page to sign in by hand.

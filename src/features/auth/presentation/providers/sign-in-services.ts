@@ -8,6 +8,10 @@ import { BiometricAuthService } from '@/platform/biometric/biometric-auth-servic
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { OnboardingProfileService } from '@/shared/providers/onboarding-profile-service';
+import {
+  hostedExchangeGateProvider,
+  type HostedExchangeGate,
+} from '@/shared/services/deep-links/hosted-exchange-gate';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { runtimeAppConfigProvider } from '@/shared/services/runtime-config/runtime-app-config-provider';
 import { StorageService } from '@/shared/services/storage/storage-service';
@@ -122,6 +126,8 @@ export interface SignInServices {
   readonly repository: SignInRepository;
   readonly session: SignInSession;
   readonly hosted: HostedSignIn;
+  /** Each hosted session is exchanged once, by the screen that signed it in or by the first pick-up. */
+  readonly exchanges: HostedExchangeGate;
   readonly storage: SignInStorage;
   readonly biometrics: Biometrics;
   readonly requiresOnboarding: (user: User) => boolean;
@@ -216,6 +222,7 @@ function appSignInServices(get: Getter): SignInServices {
       sendEmailOtp: (email) => SupabaseAuthService.sendEmailOtp(email),
       verifyEmailOtp: (email, code) => SupabaseAuthService.verifyEmailOtp(email, code),
     },
+    exchanges: get(hostedExchangeGateProvider),
     storage: {
       isBiometricEnabled: () => StorageService.isBiometricEnabled(),
       getBiometricToken: () => StorageService.getBiometricToken(),

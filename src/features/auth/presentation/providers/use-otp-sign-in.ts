@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ErrorContext } from '@/core/errors/error-context';
 import type { Failure } from '@/core/errors/failure';
 import { delay } from '@/core/utils/clock';
+import type { Either } from '@/core/utils/either';
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { useCountdown, type Countdown } from '@/shared/hooks/use-countdown';
 import { useLatest } from '@/shared/hooks/use-latest';
@@ -253,9 +254,22 @@ export function useOtpSignIn(): OtpSignIn {
     try {
       let result: AuthResult | null = null;
       if (hostedPath()) {
-        const accessToken = await services.hosted.verifyEmailOtp(address, trimmed);
-        const exchanged = await services.repository.exchangeSupabaseToken('email', accessToken);
-        if (presence.current.aborted) return;
+        // This screen exchanges the session its code signs in; the link handling stands back.
+        const release = services.exchanges.claimScreenSignIn();
+        let exchanged: Either<Failure, AuthResult> | null = null;
+        try {
+          const accessToken = await services.hosted.verifyEmailOtp(address, trimmed);
+          if (services.exchanges.take(accessToken, 'screen')) {
+            try {
+              exchanged = await services.repository.exchangeSupabaseToken('email', accessToken);
+            } finally {
+              services.exchanges.settle(accessToken, exchanged?.tag === 'right');
+            }
+          }
+        } finally {
+          release();
+        }
+        if (presence.current.aborted || exchanged === null) return;
         if (exchanged.tag === 'left') {
           if (exchanged.value.code === 'ACCOUNT_NOT_ACTIVE')
             void showAccountBlockedDialog(services.dialogs, exchanged.value.message);

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/core/errors/failure';
 import { left, right } from '@/core/utils/either';
-import { authResult } from '../../domain/auth-result';
+import { authResult, type AuthResult } from '../../domain/auth-result';
+import type { Either } from '@/core/utils/either';
+import type { Failure } from '@/core/errors/failure';
 import { fakeServices, guest, renderSignIn } from '@/test-support/sign-in-harness';
 import type { SignInRepository } from '../providers/sign-in-services';
 import { LoginScreen } from './login-screen';
@@ -161,16 +163,51 @@ describe('LoginScreen', () => {
     expect(router.location).toBe('/forgot-password?email=laura%40example.co');
   });
 
-  it('a Google sign-in that needs a second factor goes to the challenge with the account e-mail', async () => {
+  it.each([
+    [
+      'Google',
+      'exchangeSupabaseToken' as const,
+      () => fireEvent.click(screen.getByText('Continuar con Google')),
+    ],
+    [
+      'password',
+      'login' as const,
+      () => {
+        fireEvent.input(screen.getByLabelText('Correo electrónico'), {
+          target: { value: 'santi@example.co' },
+        });
+        fireEvent.input(screen.getByLabelText('Contraseña'), { target: { value: 'Clave-Prueba-2026' } });
+        fireEvent.click(screen.getByText('Iniciar sesión'));
+      },
+    ],
+  ])(
+    'a %s sign-in that needs a second factor goes to the challenge and signs nothing in',
+    async (_road, call, signIn) => {
+      const { services, seen } = fakeServices();
+      services.repository[call] = vi.fn<() => Promise<Either<Failure, AuthResult>>>(async () =>
+        right(authResult('', guest, { requiresTwoFactor: true, challengeToken: 'ch' })),
+      );
+      const { router } = renderSignIn(<LoginScreen />, { services, switches: on });
+      signIn();
+      await flush();
+      expect(services.repository[call]).toHaveBeenCalled();
+      expect(router.location).toBe('/auth/2fa-challenge');
+      expect(router.top?.extra).toEqual({ challengeToken: 'ch', email: 'huesped.frecuente@example.co' });
+      expect(seen.logins).toEqual([]);
+    },
+  );
+
+  it('leaves a waiting hosted session to the pick-up that took it first', async () => {
     const { services } = fakeServices();
-    services.repository.exchangeSupabaseToken = vi.fn<SignInRepository['exchangeSupabaseToken']>(async () =>
-      right(authResult('', guest, { requiresTwoFactor: true, challengeToken: 'ch' })),
-    );
-    const { router } = renderSignIn(<LoginScreen />, { services, switches: on });
-    fireEvent.click(screen.getByText('Continuar con Google'));
-    await flush();
-    expect(services.repository.exchangeSupabaseToken).toHaveBeenCalledWith('google', 'hosted');
-    expect(router.location).toBe('/auth/2fa-challenge');
-    expect(router.top?.extra).toEqual({ challengeToken: 'ch', email: 'huesped.frecuente@example.co' });
+    const hosted = {
+      ...services.hosted,
+      currentAccessToken: 'hosted-token',
+      getValidAccessToken: async () => 'hosted-token',
+    };
+    services.exchanges.take('hosted-token', 'background');
+    const { router } = renderSignIn(<LoginScreen />, { services: { ...services, hosted }, switches: on });
+    await flush(2_400);
+    expect(services.repository.exchangeSupabaseToken).not.toHaveBeenCalled();
+    expect(router.location).toBe('/login');
   });
 });

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { sumOfLines } from '@/core/utils/money-breakdown';
 import { readHostBooking } from '../data/host-booking-reader';
-import { bookingDiscount, payoutBreakdown } from './booking-money';
+import { bookingDiscount, paymentMethodsUsed, payoutBreakdown, shownPaymentStatus } from './booking-money';
 
 const ORIGIN = 'https://api.example.co';
 
@@ -96,5 +96,43 @@ describe('payout breakdown', () => {
         },
       ),
     );
+  });
+});
+
+describe('the payment the host is shown', () => {
+  it.each([
+    [
+      'an advance paid whole from the wallet',
+      { payment_method: 'TRANSFER', advance_payment_method: 'wallet', advance_payment_status: 'paid' },
+      ['wallet'],
+      'advance_paid',
+    ],
+    [
+      'a wallet share and a transfer',
+      {
+        payment_method: 'transfer',
+        advance_amount: 370_700,
+        advance_paid_from_wallet: 185_000,
+        advance_payment_status: 'pending',
+      },
+      ['wallet', 'transfer'],
+      'pending',
+    ],
+    [
+      'a transfer under review',
+      { payment_method: 'transfer', advance_payment_status: 'under_review' },
+      ['transfer'],
+      'under_review',
+    ],
+    [
+      'a booking paid in full keeps its own status',
+      { payment_method: 'cash', payment_status: 'paid', advance_payment_status: 'paid' },
+      ['cash'],
+      'paid',
+    ],
+  ])('%s', (_rule, data, methods, status) => {
+    const b = readHostBooking({ id: 1, payment_status: 'pending', ...data }, ORIGIN);
+    expect(paymentMethodsUsed(b)).toEqual(methods);
+    expect(shownPaymentStatus(b)).toBe(status);
   });
 });

@@ -200,10 +200,12 @@ test('a booking cancels from its page with the refund to the original method, an
   await expect(page.getByText('Resumen de reserva copiado al portapapeles')).toBeVisible();
 
   await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
-  const dialog = page.getByTestId('booking-cancel-dialog');
+  // The same dialog as the trips list's: the figures, then where the refund goes.
+  const dialog = page.getByTestId('trip-cancellation-modal');
+  await expect(dialog.getByText('Reembolso Estimado:')).toBeVisible();
   await dialog.getByText('Método de pago original').click();
   await page.screenshot({ path: testInfo.outputPath('booking-cancel-dialog.png') });
-  await dialog.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await dialog.getByRole('button', { name: 'Confirmar Cancelación' }).click();
   await expect(page).toHaveURL(/\/trips$/);
   await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
   await tripsScreen(page).getByTestId('trips-tab-cancelled').click();

@@ -100,7 +100,7 @@ describe('what the guest has paid', () => {
             expect(Number.isFinite(n)).toBe(true);
             expect(n).toBeGreaterThanOrEqual(0);
           }
-          if (booking.totalAmount > 0) expect(payment.amountPaid).toBeLessThanOrEqual(booking.totalAmount);
+          expect(booking.totalAmount <= 0 || payment.amountPaid <= booking.totalAmount).toBe(true);
         },
       ),
     );

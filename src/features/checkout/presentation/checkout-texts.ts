@@ -54,6 +54,11 @@ export const confirmationTexts = {
   paid: 'Pagado',
   pending: 'Pendiente',
   balance: 'Saldo (check-in)',
+  otherCharges: 'Otros cargos',
+  advanceFromWallet: 'Pagado con tu Wallet',
+  advanceOutstanding: 'Por pagar con tu medio de pago',
+  awaitingBodyPaid:
+    'Esta propiedad requiere confirmación manual. El anfitrión tiene 24 horas para confirmar tu reserva. Tu anticipo ya está pagado.',
   awaitingTitle: 'Esperando confirmación del anfitrión',
   awaitingBody:
     'Esta propiedad requiere confirmación manual. El anfitrión tiene 24 horas para confirmar tu reserva. Una vez confirmada, podrás realizar el pago del anticipo y subir tu comprobante.',

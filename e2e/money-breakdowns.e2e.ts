@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openNightsFrom, signedFetch } from './support/backend';
+import { openNightsFrom, postControl, signedFetch } from './support/backend';
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
@@ -7,7 +7,8 @@ import { openApp, signIn } from './support/shell';
 // What was paid and the breakdowns that show it, read the same on every screen.
 
 const HOST = 'anfitriona.multiple@example.co';
-const GUEST = 'huesped.nueva@example.co';
+// A guest who may book, with a wallet set below the advance.
+const GUEST = 'huesped.frecuente@example.co';
 const LISTING = 1003;
 
 async function tokenOf(email: string): Promise<string> {
@@ -47,10 +48,14 @@ test('every seeded host booking shows payout lines that add up to its net payout
   await expect(page.getByTestId('host-reservations-list')).toBeVisible();
   for (const id of ids) {
     await page.evaluate((to) => window.__quillhavenTest!.router.go(to), `/host/bookings/${id}`);
-    const breakdown = page.getByTestId('payout-breakdown');
+    // The page of this booking only (the one it replaces may still be leaving).
+    const summary = page.getByTestId('summary-tab').filter({ hasText: `ID Reserva: #${id}` });
+    const breakdown = summary.getByTestId('payout-breakdown');
     await expect(breakdown).toBeVisible();
-    const lines = await amounts(page, '[data-testid="payout-breakdown"] p:not(.qh-hbd__net)');
-    const [net] = await amounts(page, '[data-testid="payout-breakdown"] .qh-hbd__net');
+    const lines = await breakdown
+      .locator('p:not(.qh-hbd__net)')
+      .evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-amount'))));
+    const net = Number(await breakdown.locator('.qh-hbd__net').getAttribute('data-amount'));
     expect(
       lines.reduce((s, n) => s + n, 0),
       `booking ${id}`,
@@ -65,6 +70,7 @@ test('every seeded host booking shows payout lines that add up to its net payout
 test('a wallet share and a transfer: the cancellation counts the wallet share as paid', async ({
   page,
 }, testInfo) => {
+  await postControl('/wallet/105', { usable_for_booking: 100_000, available_balance: 100_000 });
   const token = await tokenOf(GUEST);
   const from = await openNightsFrom(LISTING, 21, 3);
   const created = await api(token, '/api/bookings', {

@@ -1,6 +1,6 @@
 import { isRecord, readNonBlankText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { PaymentStatus, type Booking } from '@/features/booking';
+import { PaymentStatus, readBookingPayment, type Booking } from '@/features/booking';
 import { awaitsHost } from './payment-proofs';
 
 // The payments tab's rules: which methods pay online, how the advance-plus-balance status reads
@@ -65,6 +65,13 @@ export function paymentStatusPill(booking: Booking): { label: string; tone: Paym
     [PaymentStatus.refunded]: 'Reembolsado',
   };
   const status = booking.paymentStatus;
+  // A booking still pending payment says how far its advance has gone, as the summary does.
+  if (status === PaymentStatus.pending && readBookingPayment(booking).advancePaid) {
+    return { label: 'Anticipo pagado', tone: 'sky', icon: 'check_circle' };
+  }
+  if (status === PaymentStatus.pending && booking.advancePaymentStatus === 'processing') {
+    return { label: 'Comprobante en revisión', tone: 'blue', icon: 'schedule' };
+  }
   const tone: PaymentTone =
     status === PaymentStatus.pending ? 'amber' : status === PaymentStatus.failed ? 'red' : 'sky';
   return {

@@ -3,7 +3,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { alertCircle, businessOutline, checkmarkCircle, hourglassOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { Suspense, useContext, useEffect, useState } from 'react';
+import { Fragment, Suspense, useContext, useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
@@ -12,7 +12,11 @@ import { BackNavigationContext } from '@/shared/navigation/back-navigation-conte
 import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { confirmationAmounts, type ConfirmationLineKey } from '../../domain/confirmation-amounts';
+import {
+  confirmationAmounts,
+  type ConfirmationAmounts,
+  type ConfirmationLineKey,
+} from '../../domain/confirmation-amounts';
 import {
   bankInstructions,
   bankRows,
@@ -32,6 +36,22 @@ const LINE_LABELS: Readonly<Record<ConfirmationLineKey, string>> = {
   balance: t.balance,
   other: t.otherCharges,
 };
+
+/** The advance's two parts under it: what the wallet paid and what is still to pay. */
+function AdvanceParts({ parts }: { parts: ConfirmationAmounts['advanceParts'] }) {
+  if (parts === null) return null;
+  return parts.map((part) => (
+    <div key={part.key} className="confirmation-row confirmation-row--part" data-part={part.key}>
+      <span>{part.key === 'wallet' ? t.advanceFromWallet : t.advanceOutstanding}</span>
+      <strong>
+        {CurrencyFormatter.cop(part.amount)}{' '}
+        <span className={`confirmation-chip${part.key === 'wallet' ? ' confirmation-chip--paid' : ''}`}>
+          {part.key === 'wallet' ? t.paid : t.pending}
+        </span>
+      </strong>
+    </div>
+  ));
+}
 
 export interface BookingConfirmationScreenProps {
   readonly bookingId: number;
@@ -127,47 +147,28 @@ export function BookingConfirmationScreen({
                   <span>{t.booking}</span>
                   <strong>#{bookingId}</strong>
                 </div>
-                <div className="confirmation-row" data-total={amounts.breakdown.total}>
+                <div className="confirmation-row" data-total data-amount={amounts.breakdown.total}>
                   <span>{t.total}</span>
                   <strong>{CurrencyFormatter.cop(amounts.breakdown.total)}</strong>
                 </div>
                 {amounts.breakdown.lines.map((line) => (
-                  <div
-                    key={line.key}
-                    className="confirmation-row"
-                    data-line={line.key}
-                    data-amount={line.amount}
-                  >
-                    <span>{LINE_LABELS[line.key]}</span>
-                    <strong>
-                      {CurrencyFormatter.cop(line.amount)}
-                      {line.key === 'advance' && (
-                        <>
-                          {' '}
-                          <span className={`confirmation-chip${paid ? ' confirmation-chip--paid' : ''}`}>
-                            {paid ? t.paid : t.pending}
-                          </span>
-                        </>
-                      )}
-                    </strong>
-                  </div>
-                ))}
-                {amounts.advanceParts?.map((part) => (
-                  <div
-                    key={part.key}
-                    className="confirmation-row confirmation-row--part"
-                    data-part={part.key}
-                  >
-                    <span>{part.key === 'wallet' ? t.advanceFromWallet : t.advanceOutstanding}</span>
-                    <strong>
-                      {CurrencyFormatter.cop(part.amount)}{' '}
-                      <span
-                        className={`confirmation-chip${part.key === 'wallet' ? ' confirmation-chip--paid' : ''}`}
-                      >
-                        {part.key === 'wallet' ? t.paid : t.pending}
-                      </span>
-                    </strong>
-                  </div>
+                  <Fragment key={line.key}>
+                    <div className="confirmation-row" data-line={line.key} data-amount={line.amount}>
+                      <span>{LINE_LABELS[line.key]}</span>
+                      <strong>
+                        {CurrencyFormatter.cop(line.amount)}
+                        {line.key === 'advance' && (
+                          <>
+                            {' '}
+                            <span className={`confirmation-chip${paid ? ' confirmation-chip--paid' : ''}`}>
+                              {paid ? t.paid : t.pending}
+                            </span>
+                          </>
+                        )}
+                      </strong>
+                    </div>
+                    {line.key === 'advance' && <AdvanceParts parts={amounts.advanceParts} />}
+                  </Fragment>
                 ))}
               </div>
             )}

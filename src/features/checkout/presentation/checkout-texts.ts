@@ -19,6 +19,7 @@ export const checkoutTexts = {
   additional: '+ Cargos adicionales',
   serviceFee: '+ Tarifa de servicio de Quillon',
   taxes: '+ IVA incluido',
+  adjustment: '+ Otros ajustes',
   discounts: '- Descuentos',
   total: 'Total (COP)',
   payNow: 'Pagar ahora (anticipo)',

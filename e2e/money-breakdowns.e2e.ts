@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openNightsFrom, postControl, signedFetch } from './support/backend';
+import { openNightsFrom, postControl, requestLog, signedFetch } from './support/backend';
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
@@ -108,6 +108,15 @@ test('a wallet share and a transfer: the cancellation counts the wallet share as
 
   await page.evaluate((to) => window.__quillhavenTest!.router.push(to), `/bookings/${booking.id}`);
   const detail = page.getByTestId('booking-detail-screen');
+  // The payments tab reads the same: paid from the wallet and by transfer, the whole advance split.
+  await detail.getByTestId('booking-tab-payments').click();
+  const payments = detail.getByTestId('booking-payments-tab');
+  await expect(payments).toContainText('Billetera + Transferencia');
+  const parts = payments.getByTestId('advance-parts');
+  await expect(parts).toContainText('$ 100.000');
+  await expect(payments).toContainText('Total pagado $ 100.000');
+  await page.screenshot({ path: testInfo.outputPath('payments-wallet-share.png'), fullPage: true });
+  await detail.getByTestId('booking-tab-summary').click();
   await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
   const dialog = page.getByTestId('trip-cancellation-modal');
   const row = (label: string) =>
@@ -121,4 +130,6 @@ test('a wallet share and a transfer: the cancellation counts the wallet share as
   await dialog.getByRole('button', { name: 'Confirmar Cancelación' }).click();
   await expect(page).toHaveURL(/\/trips$/);
   await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  const cancels = (await requestLog()).filter((r) => r.path === `/api/bookings/${booking.id}/cancel`);
+  expect(cancels.map((r) => r.body)).toEqual([expect.objectContaining({ refund_destination: 'wallet' })]);
 });

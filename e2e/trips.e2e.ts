@@ -88,9 +88,15 @@ test('a card cancelled through the refund preview moves to Canceladas', async ({
   await expect(modal.getByText('Reembolso Estimado:')).toBeVisible();
   await expect(modal.getByText(/^Faltan \d+ (días|horas)$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('trips-cancel-preview.png') });
+  // The card's dialog asks where the refund goes, as the booking page's does.
+  await modal.getByText('Método de pago original').click();
   await modal.getByRole('button', { name: 'Confirmar Cancelación' }).click();
 
   await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  const cancels = (await requestLog()).filter((r) => r.path === `/api/bookings/${bookingId}/cancel`);
+  expect(cancels.map((r) => r.body)).toEqual([
+    expect.objectContaining({ refund_destination: 'original_method' }),
+  ]);
   await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(0);
   await tripsScreen(page).getByTestId('trips-tab-cancelled').click();
   const cancelled = cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`));

@@ -24,6 +24,21 @@ describe('payout breakdown', () => {
       ],
     ],
     [
+      'a commission subtotal that holds the cleaning fee: the fee shows, no discount is made up',
+      {
+        nightly_total: 3_015_000,
+        cleaning_fee: 40_000,
+        commission_subtotal: 3_055_000,
+        host_service_fee: 90_450,
+        host_payout_amount: 2_964_550,
+      },
+      [
+        ['gross', 3_015_000],
+        ['cleaning', 40_000],
+        ['commission', -90_450],
+      ],
+    ],
+    [
       'a promotion is the nights less the commission subtotal, amounts as numeric text',
       {
         nightly_total: '1000000',
@@ -37,6 +52,21 @@ describe('payout breakdown', () => {
         ['cleaning', 50_000],
         ['discount', -100_000],
         ['commission', -27_000],
+      ],
+    ],
+    [
+      'a discount larger than the cleaning fee inside the commission subtotal: the spelled-out difference',
+      {
+        nightly_total: 1_000_000,
+        cleaning_fee: 50_000,
+        commission_subtotal: 950_000,
+        host_service_fee: 28_500,
+        host_payout_amount: 921_500,
+      },
+      [
+        ['gross', 1_000_000],
+        ['discount', -50_000],
+        ['commission', -28_500],
       ],
     ],
     [
@@ -92,7 +122,7 @@ describe('payout breakdown', () => {
           const breakdown = payoutBreakdown(readHostBooking({ id: 1, ...data }, ORIGIN));
           for (const line of breakdown.lines) expect(Number.isSafeInteger(line.amount)).toBe(true);
           expect(sumOfLines(breakdown.lines)).toBe(breakdown.total);
-          expect(breakdown.lines.map((l) => l.key).slice(0, 1)).toEqual(['gross']);
+          expect(breakdown.lines[0]?.key).toBe('gross');
         },
       ),
     );
@@ -123,6 +153,12 @@ describe('the payment the host is shown', () => {
       { payment_method: 'transfer', advance_payment_status: 'under_review' },
       ['transfer'],
       'under_review',
+    ],
+    [
+      'a payment the back end calls completed is paid',
+      { payment_method: 'card', payment_status: 'completed', advance_payment_status: 'paid' },
+      ['card'],
+      'paid',
     ],
     [
       'a booking paid in full keeps its own status',

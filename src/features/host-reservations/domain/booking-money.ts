@@ -1,4 +1,4 @@
-import { type MoneyBreakdown, reconcileBreakdown } from '@/core/utils/money-breakdown';
+import { type MoneyBreakdown, reconcileBreakdown, wholePesos } from '@/core/utils/money-breakdown';
 import type { HostBooking } from './host-booking';
 
 // The money lines of a booking's summary, each computed here once from the booking.
@@ -24,16 +24,16 @@ export function hasPayoutBreakdown(b: HostBooking): boolean {
 export type PayoutLineKey = 'gross' | 'cleaning' | 'discount' | 'commission' | 'adjustment';
 
 /**
- * The host's payout, line by line: the nights, the cleaning fee, the discount (only when there is
- * one), the platform's commission, and, when the back end's figures leave a difference, the
- * adjustment that makes the lines add up to the net payout it pays.
+ * The host's payout, line by line: the nights, the discount (the nights less the commission
+ * subtotal, only when there is one), the platform's commission, and what the back end pays on top
+ * of them: the cleaning fee when that is what the difference is, else an adjustment. The lines
+ * always add up to the net payout under them.
  */
 export function payoutBreakdown(b: HostBooking): MoneyBreakdown<PayoutLineKey> {
   const discount = bookingDiscount(b);
-  return reconcileBreakdown<PayoutLineKey>(
+  const base = reconcileBreakdown<PayoutLineKey>(
     [
       { key: 'gross', amount: b.nightlyTotal },
-      { key: 'cleaning', amount: b.cleaningFee > 0 ? b.cleaningFee : 0 },
       { key: 'discount', amount: discount > 0.5 ? -discount : 0 },
       { key: 'commission', amount: -b.hostServiceFee },
     ],
@@ -41,6 +41,11 @@ export function payoutBreakdown(b: HostBooking): MoneyBreakdown<PayoutLineKey> {
     'adjustment',
     ['gross', 'commission'],
   );
+  const rest = base.lines.find((l) => l.key === 'adjustment');
+  if (rest === undefined || rest.amount !== wholePesos(b.cleaningFee)) return base;
+  // The difference is the cleaning fee the host keeps: it shows as such, under the nights.
+  const [gross, ...others] = base.lines.filter((l) => l.key !== 'adjustment');
+  return { total: base.total, lines: [gross!, { key: 'cleaning', amount: rest.amount }, ...others] };
 }
 
 /**
@@ -59,10 +64,15 @@ export function paymentMethodsUsed(b: HostBooking): readonly string[] {
 }
 
 /**
- * The payment status word the host is shown: the booking's own, except that a booking still
- * pending payment whose advance is paid (from the wallet, or approved) or under review says so.
+ * The payment status word the host is shown: the booking's own (its synonyms read as the words the
+ * host's labels know), except that a booking still pending payment whose advance is paid (from the
+ * wallet, or approved) or under review says so.
  */
 export function shownPaymentStatus(b: HostBooking): string {
+  // The back end writes a booking paid in full as "completed" (and a payment in review as
+  // "processing"), as the guest's booking reads them.
+  if (b.paymentStatus === 'completed' || b.paymentStatus === 'confirmed') return 'paid';
+  if (b.paymentStatus === 'processing') return 'under_review';
   if (b.paymentStatus !== 'pending' && b.paymentStatus !== '') return b.paymentStatus;
   const advance = b.advanceStatus.toLowerCase();
   if (advance === 'paid') return 'advance_paid';

@@ -88,9 +88,15 @@ test('a card cancelled through the refund preview moves to Canceladas', async ({
   await expect(modal.getByText('Reembolso Estimado:')).toBeVisible();
   await expect(modal.getByText(/^Faltan \d+ (días|horas)$/)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('trips-cancel-preview.png') });
+  // The card's dialog asks where the refund goes, as the booking page's does.
+  await modal.getByText('Método de pago original').click();
   await modal.getByRole('button', { name: 'Confirmar Cancelación' }).click();
 
   await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  const cancels = (await requestLog()).filter((r) => r.path === `/api/bookings/${bookingId}/cancel`);
+  expect(cancels.map((r) => r.body)).toEqual([
+    expect.objectContaining({ refund_destination: 'original_method' }),
+  ]);
   await expect(cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`))).toHaveCount(0);
   await tripsScreen(page).getByTestId('trips-tab-cancelled').click();
   const cancelled = cards(page).and(page.locator(`[data-booking-id="${bookingId}"]`));
@@ -200,10 +206,12 @@ test('a booking cancels from its page with the refund to the original method, an
   await expect(page.getByText('Resumen de reserva copiado al portapapeles')).toBeVisible();
 
   await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
-  const dialog = page.getByTestId('booking-cancel-dialog');
+  // The same dialog as the trips list's: the figures, then where the refund goes.
+  const dialog = page.getByTestId('trip-cancellation-modal');
+  await expect(dialog.getByText('Reembolso Estimado:')).toBeVisible();
   await dialog.getByText('Método de pago original').click();
   await page.screenshot({ path: testInfo.outputPath('booking-cancel-dialog.png') });
-  await dialog.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await dialog.getByRole('button', { name: 'Confirmar Cancelación' }).click();
   await expect(page).toHaveURL(/\/trips$/);
   await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
   await tripsScreen(page).getByTestId('trips-tab-cancelled').click();

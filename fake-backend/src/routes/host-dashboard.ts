@@ -119,6 +119,7 @@ function stay(ctx: FakeContext, id: number, listing: Row, guestId: number, field
   const nights = Number(fields.total_nights ?? 2);
   const price = Number(listing.price_per_night ?? 250_000);
   const total = nights * price;
+  const payout = Math.round(total * 0.97);
   return {
     id,
     property_id: listing.id,
@@ -129,7 +130,12 @@ function stay(ctx: FakeContext, id: number, listing: Row, guestId: number, field
     total_nights: nights,
     price_per_night: price,
     total_amount: total,
-    host_payout_amount: Math.round(total * 0.97),
+    // The payout's breakdown: the nights, the commission taken on them, what is left.
+    nightly_total: total,
+    commission_subtotal: total,
+    host_fee_rate: 0.03,
+    host_service_fee: total - payout,
+    host_payout_amount: payout,
     currency: 'COP',
     payment_status: 'paid',
     advance_payment_status: 'paid',

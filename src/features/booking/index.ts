@@ -22,6 +22,8 @@ export {
   type StayStatus,
   type StayStatusFields,
 } from './domain/stay-status';
+/** The one reading of what the guest has paid on a booking, the wallet's share included. */
+export { readBookingPayment, type BookingPayment, type BookingPaymentFields } from './domain/booking-payment';
 /** A booking's answer read into a booking (the trips' contact list reads bookings it is sent). */
 export { readBooking } from './data/booking-model';
 /** The price of a stay as the back end computed it. */

@@ -12,6 +12,7 @@ export const walletTexts = {
   detailHeld: 'Saldo retenido',
   detailReserved: 'Saldo reservado',
   fundsTitle: 'Origen de los fondos',
+  otherFunds: 'Otros fondos',
   actionsTitle: 'Acciones',
   movements: 'Movimientos',
   withdraw: 'Retirar fondos',

@@ -202,6 +202,7 @@ const FIELDS = [
   ['hasReview', 'has_review'],
   ['canBeReviewed', 'can_be_reviewed'],
   ['disputeStatus', 'dispute_status'],
+  ['advancePaidFromWallet', 'advance_paid_from_wallet'],
 ] as const;
 
 type FieldName = (typeof FIELDS)[number][0];
@@ -258,6 +259,7 @@ interface BookingModelValues {
   advancePaymentMethod: string | null;
   balancePaymentStatus: string;
   balancePaymentMethod: string | null;
+  advancePaidFromWallet: number;
   balancePaidAt: string | null;
   advancePaidAt: string | null;
   paymentExpiresAt: string | null;
@@ -338,6 +340,7 @@ export class BookingModel {
       advancePaymentMethod: text(j, 'advance_payment_method'),
       balancePaymentStatus: textOr(j, 'balance_payment_status', 'pending'),
       balancePaymentMethod: text(j, 'balance_payment_method'),
+      advancePaidFromWallet: Math.max(0, readDouble(j.advance_paid_from_wallet)),
       balancePaidAt: text(j, 'balance_paid_at'),
       advancePaidAt: text(j, 'advance_paid_at'),
       paymentExpiresAt: text(j, 'payment_expires_at'),
@@ -437,6 +440,7 @@ export class BookingModel {
       advancePaymentMethod: f.advancePaymentMethod,
       balancePaymentStatus: f.balancePaymentStatus,
       balancePaymentMethod: f.balancePaymentMethod,
+      advancePaidFromWallet: f.advancePaidFromWallet,
       paymentExpiresAt: optionalInstant(f.paymentExpiresAt, 'payment_expires_at'),
       hostConfirmationDeadline: optionalInstant(f.hostConfirmationDeadline, 'host_confirmation_deadline'),
       confirmedAt: optionalInstant(f.confirmedAt, 'confirmed_at'),

@@ -92,6 +92,8 @@ export interface BookingFields {
   readonly advancePaymentMethod: string | null;
   readonly balancePaymentStatus: string;
   readonly balancePaymentMethod: string | null;
+  /** The part of the advance paid from the guest's wallet (0 when none). */
+  readonly advancePaidFromWallet: number;
   readonly changeStatus: string | null;
   readonly changeRequest: Readonly<Record<string, unknown>> | null;
   readonly hasReview: boolean;
@@ -116,6 +118,7 @@ type Defaulted =
   | 'advancePaymentMethod'
   | 'balancePaymentStatus'
   | 'balancePaymentMethod'
+  | 'advancePaidFromWallet'
   | 'hostConfirmationDeadline'
   | 'paymentExpired'
   | 'paymentExpiresAt'
@@ -131,6 +134,7 @@ const DEFAULTS: Pick<BookingFields, Defaulted> = {
   advancePaymentMethod: null,
   balancePaymentStatus: 'pending',
   balancePaymentMethod: null,
+  advancePaidFromWallet: 0,
   hostConfirmationDeadline: null,
   paymentExpired: false,
   paymentExpiresAt: null,
@@ -241,6 +245,7 @@ export class Booking implements BookingFields {
   declare readonly advancePaymentMethod: string | null;
   declare readonly balancePaymentStatus: string;
   declare readonly balancePaymentMethod: string | null;
+  declare readonly advancePaidFromWallet: number;
   declare readonly changeStatus: string | null;
   declare readonly changeRequest: Readonly<Record<string, unknown>> | null;
   declare readonly hasReview: boolean;

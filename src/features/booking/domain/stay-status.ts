@@ -1,4 +1,5 @@
 import { BookingStatus, PaymentStatus } from './booking';
+import { type BookingPaymentFields, readBookingPayment } from './booking-payment';
 
 // The one reading of a booking's status fields. The booking's own status, the host's confirmation
 // deadline and the payment words move separately on the back end (a wallet advance marks the
@@ -6,16 +7,9 @@ import { BookingStatus, PaymentStatus } from './booking';
 // every screen that names the state of a stay reads it here and they all say the same.
 
 /** The status fields a reading needs: a `Booking`, or the same fields from a payment status answer. */
-export interface StayStatusFields {
+export interface StayStatusFields extends BookingPaymentFields {
   readonly status: BookingStatus;
   readonly hostConfirmationDeadline: Date | null;
-  /** "pending", "processing", "paid", "expired"…, as the back end writes it. */
-  readonly advancePaymentStatus: string;
-  readonly balancePaymentStatus: string;
-  readonly paymentStatus: PaymentStatus;
-  readonly advanceAmount: number;
-  readonly remainingAmount: number;
-  readonly totalAmount: number;
 }
 
 /** Where a booking that is still pending stands. */
@@ -30,7 +24,7 @@ export interface StayStatus {
   /** Only while the shown status is pending. */
   readonly pendingPhase: PendingPhase | null;
   readonly advancePaid: boolean;
-  /** What the guest has paid so far: the advance and the balance once each is paid. */
+  /** What the guest has paid so far (the wallet's share of the advance included). */
   readonly amountPaid: number;
 }
 
@@ -39,13 +33,9 @@ export interface StayStatus {
 const IN_REVIEW = 'processing';
 
 export function readStayStatus(fields: StayStatusFields): StayStatus {
-  const advancePaid = fields.advancePaymentStatus === 'paid';
-  const balancePaid = fields.balancePaymentStatus === 'paid';
-  const completed = fields.paymentStatus === PaymentStatus.completed;
-  const amountPaid = completed
-    ? fields.totalAmount
-    : (advancePaid ? fields.advanceAmount : 0) + (balancePaid ? fields.remainingAmount : 0);
-  const paid = Math.max(0, Math.min(amountPaid, fields.totalAmount > 0 ? fields.totalAmount : amountPaid));
+  const payment = readBookingPayment(fields);
+  const advancePaid = payment.advancePaid;
+  const paid = payment.amountPaid;
   if (fields.status !== BookingStatus.pending) {
     return { status: fields.status, pendingPhase: null, advancePaid, amountPaid: paid };
   }

@@ -30,10 +30,18 @@ export function statusAmount(view: PaymentStatusView, key: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-export function confirmationTitle(isSuccess: boolean, view: PaymentStatusView): string {
+/**
+ * "¡Reserva confirmada!" only once the booking is: a paid advance on a booking the host has still
+ * to accept leaves it created, not confirmed.
+ */
+export function confirmationTitle(isSuccess: boolean, view: PaymentStatusView, awaitingHost = false): string {
   if (!isSuccess) return 'Pago no completado';
-  return advanceStatusOf(view) === 'paid' ? '¡Reserva confirmada!' : '¡Reserva creada!';
+  return advanceStatusOf(view) === 'paid' && !awaitingHost ? '¡Reserva confirmada!' : '¡Reserva creada!';
 }
+
+/** What a guest whose advance is paid reads while the host decides on the booking. */
+export const AWAITING_HOST_ADVANCE_PAID =
+  'Tu reserva fue creada con confirmación manual y tu anticipo ya está pagado. El anfitrión tiene 24 horas para confirmarla; si la rechaza, te devolvemos el anticipo.';
 
 /** What a wallet payer whose advance could not be taken from the wallet reads. */
 export const WALLET_PAYMENT_PENDING =
@@ -48,6 +56,7 @@ export function confirmationDescription(
   view: PaymentStatusView,
   walletPending = false,
 ): string {
+  if (awaitingHost && isSuccess && advanceStatusOf(view) === 'paid') return AWAITING_HOST_ADVANCE_PAID;
   if (awaitingHost) {
     return 'Tu reserva fue creada con confirmación manual. El anfitrión tiene 24 horas para confirmarla. Una vez confirmada, podrás transferir el anticipo y subir tu comprobante.';
   }

@@ -19,6 +19,7 @@ export const checkoutTexts = {
   additional: '+ Cargos adicionales',
   serviceFee: '+ Tarifa de servicio de Quillon',
   taxes: '+ IVA incluido',
+  adjustment: '+ Otros ajustes',
   discounts: '- Descuentos',
   total: 'Total (COP)',
   payNow: 'Pagar ahora (anticipo)',
@@ -54,6 +55,11 @@ export const confirmationTexts = {
   paid: 'Pagado',
   pending: 'Pendiente',
   balance: 'Saldo (check-in)',
+  otherCharges: 'Otros cargos',
+  advanceFromWallet: 'Pagado con tu Wallet',
+  advanceOutstanding: 'Por pagar con tu medio de pago',
+  awaitingBodyPaid:
+    'Esta propiedad requiere confirmación manual. El anfitrión tiene 24 horas para confirmar tu reserva. Tu anticipo ya está pagado.',
   awaitingTitle: 'Esperando confirmación del anfitrión',
   awaitingBody:
     'Esta propiedad requiere confirmación manual. El anfitrión tiene 24 horas para confirmar tu reserva. Una vez confirmada, podrás realizar el pago del anticipo y subir tu comprobante.',

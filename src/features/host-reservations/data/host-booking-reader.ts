@@ -66,6 +66,8 @@ export function readHostBooking(json: unknown, origin: string): HostBooking {
     remainingAmount: present(b.remaining_amount) ? (parseStrictNumber(b.remaining_amount) ?? 0) : null,
     advanceStatus: readText(b.advance_payment_status) ?? 'pending',
     balanceStatus: readText(b.balance_payment_status) ?? 'pending',
+    advanceMethod: trimmed(b.advance_payment_method).toLowerCase(),
+    advancePaidFromWallet: Math.max(0, parseStrictNumber(b.advance_paid_from_wallet) ?? 0),
     balanceProofStatus: typeof proof === 'string' ? proof.toLowerCase() : null,
     nightlyTotal: parseStrictNumber(b.nightly_total) ?? 0,
     cleaningFee: Math.max(0, parseStrictNumber(b.cleaning_fee) ?? 0),

@@ -1,46 +1,174 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { sumOfLines } from '@/core/utils/money-breakdown';
 import { readHostBooking } from '../data/host-booking-reader';
-import { bookingDiscount } from './booking-money';
+import { bookingDiscount, paymentMethodsUsed, payoutBreakdown, shownPaymentStatus } from './booking-money';
 
 const ORIGIN = 'https://api.example.co';
 
 describe('payout breakdown', () => {
   it.each([
     [
-      'a cleaning fee the host keeps',
+      'no discount: the cleaning fee is added, nothing is taken off but the commission',
       {
-        nightly_total: 1_300_000,
-        cleaning_fee: 85_000,
-        commission_subtotal: 1_385_000,
-        host_service_fee: 41_600,
-        host_payout_amount: 1_343_400,
+        nightly_total: 3_015_000,
+        cleaning_fee: 40_000,
+        commission_subtotal: 3_015_000,
+        host_service_fee: 90_450,
+        host_payout_amount: 2_964_550,
       },
-      0,
+      [
+        ['gross', 3_015_000],
+        ['cleaning', 40_000],
+        ['commission', -90_450],
+      ],
     ],
     [
-      'a promotion taken off, amounts as numeric text',
+      'a commission subtotal that holds the cleaning fee: the fee shows, no discount is made up',
+      {
+        nightly_total: 3_015_000,
+        cleaning_fee: 40_000,
+        commission_subtotal: 3_055_000,
+        host_service_fee: 90_450,
+        host_payout_amount: 2_964_550,
+      },
+      [
+        ['gross', 3_015_000],
+        ['cleaning', 40_000],
+        ['commission', -90_450],
+      ],
+    ],
+    [
+      'a promotion is the nights less the commission subtotal, amounts as numeric text',
       {
         nightly_total: '1000000',
         cleaning_fee: '50000',
-        commission_subtotal: '950000',
-        host_service_fee: '28500',
-        host_payout_amount: '921500',
+        commission_subtotal: '900000',
+        host_service_fee: '27000',
+        host_payout_amount: '923000',
       },
-      100_000,
+      [
+        ['gross', 1_000_000],
+        ['cleaning', 50_000],
+        ['discount', -100_000],
+        ['commission', -27_000],
+      ],
     ],
     [
-      'no cleaning fee in the answer',
+      'a discount larger than the cleaning fee inside the commission subtotal: the spelled-out difference',
+      {
+        nightly_total: 1_000_000,
+        cleaning_fee: 50_000,
+        commission_subtotal: 950_000,
+        host_service_fee: 28_500,
+        host_payout_amount: 921_500,
+      },
+      [
+        ['gross', 1_000_000],
+        ['discount', -50_000],
+        ['commission', -28_500],
+      ],
+    ],
+    [
+      'figures that do not agree leave an adjustment line rather than a wrong sum',
       {
         nightly_total: 500_000,
-        commission_subtotal: 450_000,
-        host_service_fee: 13_500,
-        host_payout_amount: 436_500,
+        commission_subtotal: 500_000,
+        host_service_fee: 15_000,
+        host_payout_amount: 470_000,
       },
-      50_000,
+      [
+        ['gross', 500_000],
+        ['commission', -15_000],
+        ['adjustment', -15_000],
+      ],
     ],
-  ])('%s: nights + cleaning − discount − commission is the net payout', (_rule, data, discount) => {
+  ])('%s', (_rule, data, lines) => {
     const b = readHostBooking({ id: 1, ...data }, ORIGIN);
-    expect(bookingDiscount(b)).toBe(discount);
-    expect(b.nightlyTotal + b.cleaningFee - bookingDiscount(b) - b.hostServiceFee).toBe(b.hostPayout);
+    const breakdown = payoutBreakdown(b);
+    expect(breakdown.lines.map((l) => [l.key, l.amount])).toEqual(lines);
+    expect(sumOfLines(breakdown.lines)).toBe(breakdown.total);
+  });
+
+  it('takes the discount as the nights less the commission subtotal, whatever the cleaning fee', () => {
+    const b = readHostBooking(
+      { id: 1, nightly_total: 800_000, cleaning_fee: 60_000, commission_subtotal: 700_000 },
+      ORIGIN,
+    );
+    expect(bookingDiscount(b)).toBe(100_000);
+  });
+
+  const amount = fc.oneof(
+    fc.integer({ min: -1_000_000, max: 50_000_000 }),
+    fc.double({ noNaN: false }),
+    fc.integer({ min: 0, max: 9_000_000 }).map(String),
+    fc.constantFrom(null, 'abc', Infinity, 1e300, -0, 0.5, 2.5),
+  );
+
+  it('adds up to the net payout shown, for any answer the reader accepts', () => {
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            nightly_total: amount,
+            cleaning_fee: amount,
+            commission_subtotal: amount,
+            host_service_fee: amount,
+            host_payout_amount: amount,
+          },
+          { requiredKeys: [] },
+        ),
+        (data) => {
+          const breakdown = payoutBreakdown(readHostBooking({ id: 1, ...data }, ORIGIN));
+          for (const line of breakdown.lines) expect(Number.isSafeInteger(line.amount)).toBe(true);
+          expect(sumOfLines(breakdown.lines)).toBe(breakdown.total);
+          expect(breakdown.lines[0]?.key).toBe('gross');
+        },
+      ),
+    );
+  });
+});
+
+describe('the payment the host is shown', () => {
+  it.each([
+    [
+      'an advance paid whole from the wallet',
+      { payment_method: 'TRANSFER', advance_payment_method: 'wallet', advance_payment_status: 'paid' },
+      ['wallet'],
+      'advance_paid',
+    ],
+    [
+      'a wallet share and a transfer',
+      {
+        payment_method: 'transfer',
+        advance_amount: 370_700,
+        advance_paid_from_wallet: 185_000,
+        advance_payment_status: 'pending',
+      },
+      ['wallet', 'transfer'],
+      'pending',
+    ],
+    [
+      'a transfer under review',
+      { payment_method: 'transfer', advance_payment_status: 'under_review' },
+      ['transfer'],
+      'under_review',
+    ],
+    [
+      'a payment the back end calls completed is paid',
+      { payment_method: 'card', payment_status: 'completed', advance_payment_status: 'paid' },
+      ['card'],
+      'paid',
+    ],
+    [
+      'a booking paid in full keeps its own status',
+      { payment_method: 'cash', payment_status: 'paid', advance_payment_status: 'paid' },
+      ['cash'],
+      'paid',
+    ],
+  ])('%s', (_rule, data, methods, status) => {
+    const b = readHostBooking({ id: 1, payment_status: 'pending', ...data }, ORIGIN);
+    expect(paymentMethodsUsed(b)).toEqual(methods);
+    expect(shownPaymentStatus(b)).toBe(status);
   });
 });

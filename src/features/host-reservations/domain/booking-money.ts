@@ -1,3 +1,4 @@
+import { type MoneyBreakdown, reconcileBreakdown, wholePesos } from '@/core/utils/money-breakdown';
 import type { HostBooking } from './host-booking';
 
 // The money lines of a booking's summary, each computed here once from the booking.
@@ -8,15 +9,73 @@ export function bookingBalance(b: HostBooking): number {
 }
 
 /**
- * A discount or promotion the host granted: what the nights and the cleaning cost less what the
- * commission was taken on. With it the breakdown's lines add up: nights + cleaning − discount −
- * commission = the host's payout.
+ * A discount or promotion the host granted: what the nights cost less what the commission was
+ * taken on. The cleaning fee is no part of it (the host keeps it whole).
  */
 export function bookingDiscount(b: HostBooking): number {
-  return b.nightlyTotal + b.cleaningFee - b.commissionSubtotal;
+  return b.nightlyTotal - b.commissionSubtotal;
 }
 
 /** Whether the summary breaks the host's payout down (only when there is one). */
 export function hasPayoutBreakdown(b: HostBooking): boolean {
   return b.hostPayout > 0;
+}
+
+export type PayoutLineKey = 'gross' | 'cleaning' | 'discount' | 'commission' | 'adjustment';
+
+/**
+ * The host's payout, line by line: the nights, the discount (the nights less the commission
+ * subtotal, only when there is one), the platform's commission, and what the back end pays on top
+ * of them: the cleaning fee when that is what the difference is, else an adjustment. The lines
+ * always add up to the net payout under them.
+ */
+export function payoutBreakdown(b: HostBooking): MoneyBreakdown<PayoutLineKey> {
+  const discount = bookingDiscount(b);
+  const base = reconcileBreakdown<PayoutLineKey>(
+    [
+      { key: 'gross', amount: b.nightlyTotal },
+      { key: 'discount', amount: discount > 0.5 ? -discount : 0 },
+      { key: 'commission', amount: -b.hostServiceFee },
+    ],
+    b.hostPayout,
+    'adjustment',
+    ['gross', 'commission'],
+  );
+  const rest = base.lines.find((l) => l.key === 'adjustment');
+  if (rest === undefined || rest.amount !== wholePesos(b.cleaningFee)) return base;
+  // The difference is the cleaning fee the host keeps: it shows as such, under the nights.
+  const [gross, ...others] = base.lines.filter((l) => l.key !== 'adjustment');
+  return { total: base.total, lines: [gross!, { key: 'cleaning', amount: rest.amount }, ...others] };
+}
+
+/**
+ * The payment methods the guest actually used, in order: the wallet when it paid the advance or a
+ * share of it, and the booking's own method for the rest ("wallet" alone when the wallet paid the
+ * whole advance of a booking whose remainder is still to be paid).
+ */
+export function paymentMethodsUsed(b: HostBooking): readonly string[] {
+  const own = b.paymentMethod;
+  const advanceFromWallet = b.advanceMethod === 'wallet';
+  const walletShare = advanceFromWallet || b.advancePaidFromWallet > 0;
+  if (!walletShare || own === 'wallet') return [own];
+  if (advanceFromWallet && b.advancePaidFromWallet === 0) return ['wallet'];
+  const fullyFromWallet = b.advancePaidFromWallet >= b.advanceAmount && b.advanceAmount > 0;
+  return fullyFromWallet || own === '' ? ['wallet'] : ['wallet', own];
+}
+
+/**
+ * The payment status word the host is shown: the booking's own (its synonyms read as the words the
+ * host's labels know), except that a booking still pending payment whose advance is paid (from the
+ * wallet, or approved) or under review says so.
+ */
+export function shownPaymentStatus(b: HostBooking): string {
+  // The back end writes a booking paid in full as "completed" (and a payment in review as
+  // "processing"), as the guest's booking reads them.
+  if (b.paymentStatus === 'completed' || b.paymentStatus === 'confirmed') return 'paid';
+  if (b.paymentStatus === 'processing') return 'under_review';
+  if (b.paymentStatus !== 'pending' && b.paymentStatus !== '') return b.paymentStatus;
+  const advance = b.advanceStatus.toLowerCase();
+  if (advance === 'paid') return 'advance_paid';
+  if (advance === 'under_review' || advance === 'processing') return 'under_review';
+  return b.paymentStatus;
 }

@@ -40,6 +40,10 @@ export interface HostBooking {
   /** The advance and balance steps' status words as received; "pending" when missing. */
   readonly advanceStatus: string;
   readonly balanceStatus: string;
+  /** How the advance was paid ("wallet", "transfer"…), trimmed and lower-cased; "" when not said. */
+  readonly advanceMethod: string;
+  /** The part of the advance the guest paid from the wallet (0 when none). */
+  readonly advancePaidFromWallet: number;
   /** The status of a balance proof the host has to review, or null. */
   readonly balanceProofStatus: string | null;
   readonly nightlyTotal: number;

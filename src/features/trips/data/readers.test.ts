@@ -125,6 +125,21 @@ describe('the trips dialog priced on what was paid', () => {
     expect(readTripsCancellationPreview(strictAnswer(hours), booking).refundDeadline).toBe(deadline),
   );
 
+  it('splits what was paid into a penalty and a refund that add up to it, for any answer', () => {
+    fc.assert(
+      fc.property(
+        fc.anything(),
+        fc.oneof(fc.double(), fc.integer({ min: -10, max: 5_000_000 })),
+        (body, paid) => {
+          const preview = previewForAmountPaid(readTripsCancellationPreview(body, booking), paid);
+          expect(preview.penaltyAmount + preview.refundAmount).toBe(preview.amountPaid);
+          expect(preview.refundAmount).toBeGreaterThanOrEqual(0);
+          expect(Number.isSafeInteger(preview.amountPaid)).toBe(true);
+        },
+      ),
+    );
+  });
+
   it('keeps the estimate’s share when it prices what was paid', () => {
     const estimate = previewForAmountPaid(estimatedCancellationPreview(booking), 0);
     expect([estimate.refundAmount, estimate.penaltyAmount]).toEqual([0, 0]);

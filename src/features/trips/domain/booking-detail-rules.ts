@@ -1,4 +1,3 @@
-import { paymentMethodLabel } from './booking-labels';
 import { systemClock, type Clock } from '@/core/utils/clock';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
@@ -100,15 +99,8 @@ export function realtimeUpdateFor(event: unknown, id: number): { status: string 
   return { status: status !== null && status.trim() !== '' ? status : null };
 }
 
-/**
- * The summary's "Método de pago": the method the advance was paid with once it is paid (a wallet
- * payment of a booking made as a transfer reads "Billetera"), else the booking's own.
- */
-export function paymentMethodShown(booking: Booking): string {
-  const advance = booking.advancePaymentMethod?.trim() ?? '';
-  const paid = booking.advancePaymentStatus === 'paid';
-  return paymentMethodLabel(paid && advance !== '' ? advance : booking.paymentMethod);
-}
+/** The summary's "Método de pago": read with the payments tab's, from what was actually paid. */
+export { paymentMethodShown } from './payment-amounts';
 
 /** The summary's "Estado de pago"; a pending total says how far its advance has gone. */
 export function paymentStateLabel(booking: Booking): string {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { readBooking } from '@/features/booking';
 import { makeBooking } from '@/test-support/booking-fixtures';
 import {
   changeBanners,
@@ -236,6 +237,23 @@ describe('the current stay card', () => {
     expect(stay.lines.map((l) => l.amount)).toEqual(amounts);
     expect(sum(stay.lines)).toBe(stay.total);
     expect(stay.total).toBe(fields.totalAmount);
+  });
+
+  it('adds up in the whole pesos shown, for any booking answer', () => {
+    const amount = fc.oneof(fc.double(), fc.integer({ min: -100, max: 9_000_000 }), fc.constant(null));
+    fc.assert(
+      fc.property(
+        fc.record(
+          { subtotal: amount, cleaning_fee: amount, service_fee: amount, total_amount: amount },
+          { requiredKeys: [] },
+        ),
+        (json) => {
+          const stay = currentStayLines(readBooking(json));
+          for (const l of stay.lines) expect(Number.isSafeInteger(l.amount)).toBe(true);
+          expect(sum(stay.lines)).toBe(stay.total);
+        },
+      ),
+    );
   });
 
   it('shows the average of what the nights were charged, not the base price times the nights', () => {

@@ -1,5 +1,6 @@
 import { addCalendarDays, calendarDaysBetween, formatIsoDate, startOfCalendarDay } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { wholePesos } from '@/core/utils/money-breakdown';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking, GuestParty, StayDates } from '@/features/booking';
 
@@ -33,13 +34,17 @@ export interface StayLine {
  * count the cleaning twice.
  */
 export function currentStayLines(booking: Booking): { lines: StayLine[]; total: number; perNight: number } {
+  // In the whole pesos shown, so the lines a guest adds up give the total printed under them.
+  const cleaning = wholePesos(booking.cleaningFee);
+  const service = wholePesos(booking.serviceFee);
   const fees: StayLine[] = [];
-  if (booking.cleaningFee > 0) fees.push({ label: 'Limpieza', amount: booking.cleaningFee });
-  if (booking.serviceFee > 0) fees.push({ label: 'Servicio', amount: booking.serviceFee });
+  if (cleaning > 0) fees.push({ label: 'Limpieza', amount: cleaning });
+  if (service > 0) fees.push({ label: 'Servicio', amount: service });
   const feeSum = fees.reduce((sum, line) => sum + line.amount, 0);
-  const total = booking.totalAmount;
-  const consistent = booking.subtotal + feeSum === total;
-  const stay = consistent ? booking.subtotal : Math.max(0, total - feeSum);
+  const total = wholePesos(booking.totalAmount);
+  const subtotal = wholePesos(booking.subtotal);
+  const consistent = subtotal + feeSum === total;
+  const stay = consistent ? subtotal : Math.max(0, total - feeSum);
   // The nights' average of what was charged: nights priced apart (weekends, seasons, the host's
   // day prices) are not the listing's base price times the nights.
   const nights = Math.max(1, booking.totalNights);

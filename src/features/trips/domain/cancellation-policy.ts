@@ -1,3 +1,5 @@
+import { wholePesos } from '@/core/utils/money-breakdown';
+
 // What the trips list's cancellation dialog shows of a cancellation's preview and its policy.
 
 /** What the trips list's cancellation dialog shows; every field is always there. */
@@ -25,8 +27,9 @@ export function previewForAmountPaid(preview: CancellationPreview, amountPaid: n
   const original =
     preview.originalAmount > 0 ? preview.originalAmount : preview.refundAmount + preview.penaltyAmount;
   const share = original > 0 ? Math.min(1, Math.max(0, preview.refundAmount / original)) : 0;
-  const paid = Math.max(0, amountPaid);
-  const refund = Math.round(paid * share);
+  // Whole pesos, as shown: the penalty and the refund add up to what was paid.
+  const paid = Math.max(0, wholePesos(amountPaid));
+  const refund = wholePesos(paid * share);
   return { ...preview, amountPaid: paid, refundAmount: refund, penaltyAmount: paid - refund };
 }
 

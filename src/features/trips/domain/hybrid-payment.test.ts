@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BookingStatus, PaymentStatus } from '@/features/booking';
+import { BookingStatus, PaymentStatus, readBooking } from '@/features/booking';
 import { makeBooking } from '@/test-support/booking-fixtures';
 import {
   advanceTitle,
   breakdownLines,
+  breakdownSum,
   hybridFlags,
   hybridWordVisual,
   isCardMethod,
@@ -200,6 +201,39 @@ describe('breakdownLines', () => {
       'Tarifa de servicio',
       'Total',
     ]);
+  });
+});
+
+describe('the price breakdown adds up', () => {
+  it('keeps a difference the figures leave as a line of its own', () => {
+    // Service and cleaning above what the total holds: the lines would say more than the total.
+    const booking = makeBooking({ commissionSubtotal: 0, totalAmount: 1_000_000 });
+    const lines = breakdownLines(booking, 'n');
+    expect(labels(lines).slice(-2)).toEqual(['Otros ajustes -40000', 'Total 1000000']);
+    expect(breakdownSum(lines)).toBe(1_000_000);
+  });
+
+  it('for any amounts a booking answer gives, the lines sum to the total shown', () => {
+    const amount = fc.oneof(fc.double(), fc.integer({ min: -100, max: 9_000_000 }), fc.constant(null));
+    fc.assert(
+      fc.property(
+        fc.record(
+          {
+            subtotal: amount,
+            cleaning_fee: amount,
+            service_fee: amount,
+            total_amount: amount,
+            commission_subtotal: amount,
+          },
+          { requiredKeys: [] },
+        ),
+        (json) => {
+          const lines = breakdownLines(readBooking(json), 'n');
+          expect(breakdownSum(lines)).toBe(lines.at(-1)!.amount);
+          for (const l of lines) expect(Number.isFinite(l.amount)).toBe(true);
+        },
+      ),
+    );
   });
 });
 

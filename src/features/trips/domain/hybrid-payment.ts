@@ -1,6 +1,7 @@
 import { isRecord, readNonBlankText, type JsonRecord } from '@/core/utils/json';
+import { reconcileBreakdown } from '@/core/utils/money-breakdown';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { PaymentStatus, type Booking } from '@/features/booking';
+import { PaymentStatus, readBookingPayment, type Booking } from '@/features/booking';
 import { awaitsHost } from './payment-proofs';
 
 // The payments tab's rules: which methods pay online, how the advance-plus-balance status reads
@@ -65,6 +66,13 @@ export function paymentStatusPill(booking: Booking): { label: string; tone: Paym
     [PaymentStatus.refunded]: 'Reembolsado',
   };
   const status = booking.paymentStatus;
+  // A booking still pending payment says how far its advance has gone, as the summary does.
+  if (status === PaymentStatus.pending && readBookingPayment(booking).advancePaid) {
+    return { label: 'Anticipo pagado', tone: 'sky', icon: 'check_circle' };
+  }
+  if (status === PaymentStatus.pending && booking.advancePaymentStatus === 'processing') {
+    return { label: 'Comprobante en revisión', tone: 'blue', icon: 'schedule' };
+  }
   const tone: PaymentTone =
     status === PaymentStatus.pending ? 'amber' : status === PaymentStatus.failed ? 'red' : 'sky';
   return {
@@ -207,23 +215,59 @@ export interface BreakdownLine {
   readonly style: 'plain' | 'discount' | 'total';
 }
 
-/** The "Desglose de precio" lines; the promotion and taxes show only above half a peso. */
+type PriceLineKey = 'nights' | 'promotion' | 'cleaning' | 'service' | 'taxes' | 'adjustment';
+
+const PRICE_LABELS: Readonly<Record<Exclude<PriceLineKey, 'nights'>, string>> = {
+  promotion: 'Promoción',
+  cleaning: 'Tarifa de limpieza',
+  service: 'Tarifa de servicio',
+  taxes: 'Impuestos y cargos',
+  adjustment: 'Otros ajustes',
+};
+
+/**
+ * The "Desglose de precio" lines, in whole pesos; the promotion and taxes show only above half a
+ * peso. The lines add up to the total under them: figures of the booking that do not agree leave
+ * the difference as a line of its own ("Otros ajustes").
+ */
 export function breakdownLines(booking: Booking, nightsLabel: string): BreakdownLine[] {
   const commission = booking.commissionSubtotal;
   const withCommission = commission !== null && commission > 0;
-  const lines: BreakdownLine[] = [{ label: nightsLabel, amount: booking.subtotal, style: 'plain' }];
-  if (withCommission) {
-    const discount = booking.subtotal + booking.cleaningFee - commission;
-    if (discount > 0.5) lines.push({ label: 'Promoción', amount: discount, style: 'discount' });
-  }
-  lines.push({ label: 'Tarifa de limpieza', amount: booking.cleaningFee, style: 'plain' });
-  lines.push({ label: 'Tarifa de servicio', amount: booking.serviceFee, style: 'plain' });
+  const discount = withCommission ? booking.subtotal + booking.cleaningFee - commission : 0;
   const taxes = withCommission
     ? booking.totalAmount - commission - booking.serviceFee
     : booking.totalAmount - booking.subtotal - booking.cleaningFee - booking.serviceFee;
-  if (taxes > 0.5) lines.push({ label: 'Impuestos y cargos', amount: taxes, style: 'plain' });
-  lines.push({ label: 'Total', amount: booking.totalAmount, style: 'total' });
-  return lines;
+  const breakdown = reconcileBreakdown<PriceLineKey>(
+    [
+      { key: 'nights', amount: booking.subtotal },
+      { key: 'promotion', amount: discount > 0.5 ? -discount : 0 },
+      { key: 'cleaning', amount: booking.cleaningFee },
+      { key: 'service', amount: booking.serviceFee },
+      { key: 'taxes', amount: taxes > 0.5 ? taxes : 0 },
+    ],
+    booking.totalAmount,
+    'adjustment',
+    ['nights', 'cleaning', 'service'],
+  );
+  return [
+    ...breakdown.lines.map((line): BreakdownLine =>
+      line.key === 'promotion'
+        ? { label: PRICE_LABELS.promotion, amount: -line.amount, style: 'discount' }
+        : {
+            label: line.key === 'nights' ? nightsLabel : PRICE_LABELS[line.key],
+            amount: line.amount,
+            style: 'plain',
+          },
+    ),
+    { label: 'Total', amount: breakdown.total, style: 'total' },
+  ];
+}
+
+/** The sum a reader makes of the breakdown's lines (a discount taken off). */
+export function breakdownSum(lines: readonly BreakdownLine[]): number {
+  return lines
+    .filter((l) => l.style !== 'total')
+    .reduce((sum, l) => sum + (l.style === 'discount' ? -l.amount : l.amount), 0);
 }
 
 /** Which cards the tab shows besides the always-present status, breakdown and receipts. */

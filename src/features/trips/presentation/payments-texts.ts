@@ -16,6 +16,8 @@ export const PAYMENTS_TEXTS = {
   loading: 'Cargando',
   method: (method: string) => `Método: ${method}`,
   remainingBalance: 'Saldo restante',
+  advanceFromWallet: 'Pagado con tu Wallet',
+  advanceStillToPay: 'Por pagar con tu medio de pago',
   payHostAtCheckIn: 'Pagar directamente al host en check-in',
   totalPaid: (paid: string, total: string) => `Total pagado ${paid} / ${total}`,
   proofRejected: 'Comprobante rechazado',
@@ -26,6 +28,8 @@ export const PAYMENTS_TEXTS = {
   awaitingHost: 'Esperando confirmación del anfitrión',
   awaitingHostDetail:
     'El anfitrión tiene 24 horas para confirmar tu reserva. Una vez confirmada, podrás realizar el pago del anticipo.',
+  awaitingHostPaidDetail:
+    'El anfitrión tiene 24 horas para confirmar tu reserva. Tu anticipo ya está pagado.',
   payAdvanceByCard: 'Pagar anticipo con tarjeta',
   uploadAdvanceProof: 'Subir comprobante del anticipo',
   advanceConfirmed: 'Anticipo confirmado',

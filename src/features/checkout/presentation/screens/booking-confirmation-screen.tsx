@@ -3,7 +3,7 @@ import { IonContent } from '@/shared/ionic/ion-content';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { alertCircle, businessOutline, checkmarkCircle, hourglassOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { Suspense, useContext, useEffect, useState } from 'react';
+import { Fragment, Suspense, useContext, useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { bookingDetailProvider, type Booking } from '@/features/booking';
@@ -13,7 +13,11 @@ import { useAppRouter, usePageEntry } from '@/shared/navigation/page-context';
 import { CustomButton } from '@/shared/widgets/custom-button';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
-  advanceStatusOf,
+  confirmationAmounts,
+  type ConfirmationAmounts,
+  type ConfirmationLineKey,
+} from '../../domain/confirmation-amounts';
+import {
   bankInstructions,
   bankRows,
   confirmationDescription,
@@ -26,6 +30,28 @@ import { bookingConfirmationProvider } from '../providers/checkout-providers';
 import { paymentProofDialogProvider } from '../providers/payment-proof-seam';
 import './confirmation.css';
 import { paths } from '@/shared/navigation/paths';
+
+const LINE_LABELS: Readonly<Record<ConfirmationLineKey, string>> = {
+  advance: t.advance,
+  balance: t.balance,
+  other: t.otherCharges,
+};
+
+/** The advance's two parts under it: what the wallet paid and what is still to pay. */
+function AdvanceParts({ parts }: { parts: ConfirmationAmounts['advanceParts'] }) {
+  if (parts === null) return null;
+  return parts.map((part) => (
+    <div key={part.key} className="confirmation-row confirmation-row--part" data-part={part.key}>
+      <span>{part.key === 'wallet' ? t.advanceFromWallet : t.advanceOutstanding}</span>
+      <strong>
+        {CurrencyFormatter.cop(part.amount)}{' '}
+        <span className={`confirmation-chip${part.key === 'wallet' ? ' confirmation-chip--paid' : ''}`}>
+          {part.key === 'wallet' ? t.paid : t.pending}
+        </span>
+      </strong>
+    </div>
+  ));
+}
 
 export interface BookingConfirmationScreenProps {
   readonly bookingId: number;
@@ -61,7 +87,9 @@ export function BookingConfirmationScreen({
   const awaitingHost = booking
     ? readStayStatus(booking).pendingPhase === 'awaitingHost'
     : view.isAwaitingHost;
-  const paid = advanceStatusOf(view) === 'paid';
+  const amounts = confirmationAmounts(booking, view);
+  const paid = amounts.advancePaid;
+  const toTransfer = amounts.advanceParts?.[1]?.amount ?? statusAmount(view, 'advance_amount');
 
   const ProofDialog = useAtomValue(paymentProofDialogProvider);
   const [proofFor, setProofFor] = useState<Booking | null>(null);
@@ -109,33 +137,39 @@ export function BookingConfirmationScreen({
             <div className={`confirmation-icon${success ? '' : ' confirmation-icon--failed'}`}>
               <IonIcon icon={success ? checkmarkCircle : alertCircle} />
             </div>
-            <h1 className="confirmation-title">{confirmationTitle(success, view)}</h1>
+            <h1 className="confirmation-title">{confirmationTitle(success, view, awaitingHost)}</h1>
             <p className="confirmation-description">
               {confirmationDescription(success, awaitingHost, view, walletPending)}
             </p>
             {success && (
-              <div className="confirmation-card">
+              <div className="confirmation-card" data-testid="confirmation-amounts">
                 <div className="confirmation-row">
                   <span>{t.booking}</span>
                   <strong>#{bookingId}</strong>
                 </div>
-                <div className="confirmation-row">
+                <div className="confirmation-row" data-total data-amount={amounts.breakdown.total}>
                   <span>{t.total}</span>
-                  <strong>{CurrencyFormatter.cop(statusAmount(view, 'total_amount'))}</strong>
+                  <strong>{CurrencyFormatter.cop(amounts.breakdown.total)}</strong>
                 </div>
-                <div className="confirmation-row">
-                  <span>{t.advance}</span>
-                  <strong>
-                    {CurrencyFormatter.cop(statusAmount(view, 'advance_amount'))}{' '}
-                    <span className={`confirmation-chip${paid ? ' confirmation-chip--paid' : ''}`}>
-                      {paid ? t.paid : t.pending}
-                    </span>
-                  </strong>
-                </div>
-                <div className="confirmation-row">
-                  <span>{t.balance}</span>
-                  <strong>{CurrencyFormatter.cop(statusAmount(view, 'remaining_amount'))}</strong>
-                </div>
+                {amounts.breakdown.lines.map((line) => (
+                  <Fragment key={line.key}>
+                    <div className="confirmation-row" data-line={line.key} data-amount={line.amount}>
+                      <span>{LINE_LABELS[line.key]}</span>
+                      <strong>
+                        {CurrencyFormatter.cop(line.amount)}
+                        {line.key === 'advance' && (
+                          <>
+                            {' '}
+                            <span className={`confirmation-chip${paid ? ' confirmation-chip--paid' : ''}`}>
+                              {paid ? t.paid : t.pending}
+                            </span>
+                          </>
+                        )}
+                      </strong>
+                    </div>
+                    {line.key === 'advance' && <AdvanceParts parts={amounts.advanceParts} />}
+                  </Fragment>
+                ))}
               </div>
             )}
             {success && walletPending && (
@@ -149,7 +183,7 @@ export function BookingConfirmationScreen({
               <div className="confirmation-awaiting">
                 <IonIcon icon={hourglassOutline} />
                 <strong>{t.awaitingTitle}</strong>
-                <p>{t.awaitingBody}</p>
+                <p>{paid ? t.awaitingBodyPaid : t.awaitingBody}</p>
               </div>
             )}
             {success && !awaitingHost && bank && showsBankCard(view) && (
@@ -165,9 +199,7 @@ export function BookingConfirmationScreen({
                     </div>
                   ))}
                   <div className="confirmation-bank__amount">
-                    <strong>
-                      {t.transferAmount(CurrencyFormatter.cop(statusAmount(view, 'advance_amount')))}
-                    </strong>
+                    <strong>{t.transferAmount(CurrencyFormatter.cop(toTransfer))}</strong>
                     <p>{bankInstructions(bank)}</p>
                   </div>
                 </div>

@@ -18,12 +18,11 @@ import { formatWeekdayDayMonth } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import type { BookingQuote } from '@/features/booking';
 import {
-  advanceOf,
-  breakdownBalanceOf,
-  guestsSummary,
-  policyRuleRow,
-  recordsOf,
-} from '../../domain/checkout-rules';
+  checkoutAdvanceSplit,
+  checkoutPriceBreakdown,
+  type CheckoutLineKey,
+} from '../../domain/checkout-breakdown';
+import { guestsSummary, policyRuleRow, recordsOf } from '../../domain/checkout-rules';
 import { wholePercent } from '../../domain/payment-codes';
 import { checkoutTexts as t } from '../checkout-texts';
 import type { CheckoutState } from '../providers/checkout-notifier';
@@ -35,13 +34,16 @@ function PriceRow({
   label,
   amount,
   kind = 'plain',
+  value,
 }: {
   label: string;
   amount: string;
   kind?: 'plain' | 'discount' | 'pending' | 'total';
+  /** The signed amount the row adds to the total, for those who check the sum. */
+  value?: number;
 }) {
   return (
-    <div className={`price-row price-row--${kind}`}>
+    <div className={`price-row price-row--${kind}`} data-amount={value}>
       <span className="price-row__label">{label}</span>
       <span className="price-row__amount">{amount}</span>
     </div>
@@ -126,29 +128,44 @@ function pricedApart(q: BookingQuote): boolean {
   return prices.size > 1;
 }
 
+const LINE_LABELS: Readonly<Record<Exclude<CheckoutLineKey, 'nights'>, string>> = {
+  cleaning: t.cleaning,
+  additional: t.additional,
+  service: t.serviceFee,
+  taxes: t.taxes,
+  discounts: t.discounts,
+  adjustment: t.adjustment,
+};
+
 /** The quote's lines, its total and the advance with the balance paid at check-in. */
 export function CheckoutPriceCard({ quote: q }: { quote: BookingQuote }) {
   const cop = CurrencyFormatter.cop;
+  const breakdown = checkoutPriceBreakdown(q);
+  const split = checkoutAdvanceSplit(q);
   return (
     <div className="checkout-card" data-testid="price-breakdown">
       <h3>{t.breakdown}</h3>
-      <PriceRow
-        label={(pricedApart(q) ? t.averageNightsLine : t.nightsLine)(cop(q.basePricePerNight), q.nights)}
-        amount={cop(q.nightlyTotal)}
-      />
-      {q.cleaningFee > 0 && <PriceRow label={t.cleaning} amount={cop(q.cleaningFee)} />}
-      {q.additionalCharges > 0 && <PriceRow label={t.additional} amount={cop(q.additionalCharges)} />}
-      <PriceRow label={t.serviceFee} amount={cop(q.guestServiceFee)} />
-      {q.taxesAndCharges > 0 && <PriceRow label={t.taxes} amount={cop(q.taxesAndCharges)} />}
-      {q.discounts > 0 && <PriceRow label={t.discounts} amount={cop(q.discounts)} kind="discount" />}
+      {breakdown.lines.map((line) => (
+        <PriceRow
+          key={line.key}
+          label={
+            line.key === 'nights'
+              ? (pricedApart(q) ? t.averageNightsLine : t.nightsLine)(cop(q.basePricePerNight), q.nights)
+              : LINE_LABELS[line.key]
+          }
+          amount={cop(line.key === 'discounts' ? -line.amount : line.amount)}
+          kind={line.key === 'discounts' ? 'discount' : undefined}
+          value={line.amount}
+        />
+      ))}
       <hr />
-      <PriceRow label={t.total} amount={cop(q.guestTotal)} kind="total" />
+      <PriceRow label={t.total} amount={cop(breakdown.total)} kind="total" value={breakdown.total} />
       <div className="checkout-advance">
         <div className="checkout-advance__title">
           <IonIcon icon={shieldCheckmarkOutline} /> {t.advanceGuaranteed(wholePercent(q.advancePercentage))}
         </div>
-        <PriceRow label={t.payNow} amount={cop(advanceOf(q))} />
-        <PriceRow label={t.balanceAtCheckIn} amount={cop(breakdownBalanceOf(q))} kind="pending" />
+        <PriceRow label={t.payNow} amount={cop(split.advance)} />
+        <PriceRow label={t.balanceAtCheckIn} amount={cop(split.balance)} kind="pending" />
         <div className="checkout-advance__bar">
           <span style={{ width: `${Math.min(100, Math.max(0, q.advancePercentage))}%` }} />
         </div>

@@ -10,6 +10,7 @@ import type {
   PaymentProof,
 } from '../../domain/host-booking';
 import { hostDecision } from '../../domain/reservation-rules';
+import { paymentMethodsUsed } from '../../domain/booking-money';
 import { formatCopWhole } from '@/features/host-core';
 import {
   bookingDetailTexts as t,
@@ -67,6 +68,11 @@ export function awaitsProofReview(b: HostBooking): boolean {
 export function detailPaymentLabel(method: string): string {
   if (method === '') return 'No especificado';
   return ownValueOr(detailPaymentLabels, method, method);
+}
+
+/** The methods the guest paid with, "Billetera electronica + Transferencia" for a shared advance. */
+export function paidWithLabel(b: HostBooking): string {
+  return paymentMethodsUsed(b).map(detailPaymentLabel).join(' + ');
 }
 
 export function paymentStatusPill(status: unknown): Pill {

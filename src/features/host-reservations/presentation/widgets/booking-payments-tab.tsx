@@ -18,7 +18,7 @@ import { proofFileUrl } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
 import type { HostBookingDetailState } from '../providers/host-booking-detail-notifier';
 import {
-  detailPaymentLabel,
+  paidWithLabel,
   hybridProgress,
   paymentStatusPill,
   paymentsModel,
@@ -27,6 +27,7 @@ import {
   stepPill,
   type PaymentsModel,
 } from './booking-detail-view';
+import { shownPaymentStatus } from '../../domain/booking-money';
 
 export interface PaymentActions {
   readonly onApprove: () => void;
@@ -46,7 +47,7 @@ export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
   const booking = state.booking;
   if (booking === null) return null;
   const model = paymentsModel(booking, state.paymentProof);
-  const pill = paymentStatusPill(booking.paymentStatus);
+  const pill = paymentStatusPill(shownPaymentStatus(booking));
   return (
     <div className="qh-hbd__tab" data-testid="payments-tab">
       <section className="qh-hbd__card">
@@ -55,7 +56,7 @@ export function BookingPaymentsTab({ state, apiOrigin, actions }: TabProps) {
           {t.state}
           <strong className={`qh-hbd__toned qh-hr-tone--${pill.tone}`}>{pill.label}</strong>
         </p>
-        <p className="qh-hbd__line">{`${t.method}${detailPaymentLabel(booking.paymentMethod)}`}</p>
+        <p className="qh-hbd__line">{`${t.method}${paidWithLabel(booking)}`}</p>
         <p className="qh-hbd__total">{formatCopWhole(booking.totalAmount)}</p>
       </section>
       {model.kind === 'hybrid' && (

@@ -1,5 +1,6 @@
 import { ownValueOr } from '@/core/utils/own-lookup';
-import { bookingBalance, bookingDiscount, hasPayoutBreakdown } from '../../domain/booking-money';
+import { bookingBalance, hasPayoutBreakdown, shownPaymentStatus } from '../../domain/booking-money';
+import { PayoutBreakdown } from './payout-breakdown';
 import {
   calendarNumberOutline,
   calendarOutline,
@@ -36,7 +37,6 @@ import {
   formatBookingDate,
   formatBookingDateTime,
   formatCopWhole,
-  formatRateOneDecimal,
   formatTimeOfDay,
 } from '@/features/host-core';
 import { bookingDetailTexts as t } from '../host-booking-detail-texts';
@@ -49,7 +49,7 @@ import {
   cancellationActor,
   checkinCompleted,
   completionPercentage,
-  detailPaymentLabel,
+  paidWithLabel,
   detailStatusPill,
   paymentStatusPill,
   timelineText,
@@ -85,7 +85,7 @@ export function BookingSummaryTab({
   const status = booking.status;
   const title = booking.propertyTitle ?? t.property;
   const pill = detailStatusPill(booking);
-  const payment = paymentStatusPill(booking.paymentStatus);
+  const payment = paymentStatusPill(shownPaymentStatus(booking));
   const cancelledAt = booking.cancellation.at;
   const reason = booking.cancellation.reason;
   const unread = unreadBadge(booking.unreadMessages);
@@ -190,7 +190,7 @@ export function BookingSummaryTab({
           </span>
           <span className="qh-hr-meta">
             <InlineIcon icon={cardOutline} />
-            {detailPaymentLabel(booking.paymentMethod)}
+            {paidWithLabel(booking)}
           </span>
         </div>
         <p className="qh-hbd__line">
@@ -204,36 +204,7 @@ export function BookingSummaryTab({
           </p>
         )}
         <p className="qh-hbd__total">{formatCopWhole(booking.totalAmount)}</p>
-        {hasPayoutBreakdown(booking) && (
-          <div className="qh-hbd__breakdown">
-            <strong>{t.breakdown}</strong>
-            <p>
-              <span>{t.gross}</span>
-              <span>{formatCopWhole(booking.nightlyTotal)}</span>
-            </p>
-            {booking.cleaningFee > 0 && (
-              <p>
-                <span>{t.cleaning}</span>
-                <span>{`+ ${formatCopWhole(booking.cleaningFee)}`}</span>
-              </p>
-            )}
-            {bookingDiscount(booking) > 0 && (
-              <p className="qh-hr-tone--success qh-hbd__toned">
-                <span>{t.discount}</span>
-                <span>{`- ${formatCopWhole(bookingDiscount(booking))}`}</span>
-              </p>
-            )}
-            <p className="qh-hr-tone--danger qh-hbd__toned">
-              <span>{t.commission(formatRateOneDecimal(booking.hostFeeRate))}</span>
-              <span>{`- ${formatCopWhole(booking.hostServiceFee)}`}</span>
-            </p>
-            <hr />
-            <p className="qh-hr-tone--success qh-hbd__toned qh-hbd__net">
-              <span>{t.net}</span>
-              <span>{formatCopWhole(booking.hostPayout)}</span>
-            </p>
-          </div>
-        )}
+        {hasPayoutBreakdown(booking) && <PayoutBreakdown booking={booking} />}
       </section>
 
       {awaitsProofReview(booking) && (

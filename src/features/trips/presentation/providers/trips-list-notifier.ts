@@ -8,6 +8,7 @@ import {
   myBookingsProvider,
   type Booking,
   type MyBookingsNotifier,
+  type RefundDestination,
 } from '@/features/booking';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { ConversationFailure } from '../../data/trips-repository';
@@ -24,7 +25,11 @@ export interface TripsListState {
 /** What the trips list's actions need: the two calls, the list they refresh and a timer. */
 export interface TripsListDeps {
   openConversation(booking: Booking): Promise<Either<ConversationFailure, number>>;
-  cancelBooking(bookingId: number, reason: string): Promise<Either<Failure, Booking>>;
+  cancelBooking(
+    bookingId: number,
+    reason: string,
+    refundDestination: RefundDestination | null,
+  ): Promise<Either<Failure, Booking>>;
   /** The trips list's own holder of the guest's bookings. */
   bookings(): MyBookingsNotifier;
   setTimer?(run: () => void, ms: number): void;
@@ -58,9 +63,10 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
   }
 
   /** Cancels the booking; the list shows it cancelled at once and reads itself again 3 s later. */
-  async cancel(booking: Booking): Promise<void> {
+  /** Cancels the booking, its refund (if any) sent where the guest chose in the dialog. */
+  async cancel(booking: Booking, refundDestination: RefundDestination | null = null): Promise<void> {
     this.#setCancelling(booking.id, true);
-    const result = await this.deps.cancelBooking(booking.id, TRIPS_CANCELLATION_REASON);
+    const result = await this.deps.cancelBooking(booking.id, TRIPS_CANCELLATION_REASON, refundDestination);
     const list = this.deps.bookings();
     result.fold(
       (failure) => {
@@ -97,7 +103,8 @@ export const tripsListProvider = notifierProvider((get) => {
   const bookings = get(myBookingsProvider(null).notifier);
   return new TripsListNotifier({
     openConversation: (booking) => trips.openBookingConversation(booking),
-    cancelBooking: (id, reason) => repository.cancelBooking(id, reason),
+    cancelBooking: (id, reason, refundDestination) =>
+      repository.cancelBooking(id, reason, { refundDestination }),
     bookings: () => bookings,
   });
 });

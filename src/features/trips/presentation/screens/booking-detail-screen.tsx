@@ -296,7 +296,7 @@ export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
         />
       )}
       {contactOpen && <ContactHostDialog booking={booking} onClose={() => setContactOpen(false)} />}
-      {cancelOpen && <BookingCancelDialog bookingId={booking.id} onClose={() => setCancelOpen(false)} />}
+      {cancelOpen && <BookingCancelDialog booking={booking} onClose={() => setCancelOpen(false)} />}
     </IonPage>
   );
 }

@@ -238,10 +238,10 @@ export function MyBookingsScreen() {
       {cancelTarget && (
         <TripCancellationModal
           booking={cancelTarget}
-          onClose={(confirmed) => {
+          onClose={(confirmed, refundDestination) => {
             const target = cancelTarget;
             setCancelTarget(null);
-            if (confirmed === true) afterOverlay(() => void actions.cancel(target));
+            if (confirmed === true) afterOverlay(() => void actions.cancel(target, refundDestination));
           }}
         />
       )}

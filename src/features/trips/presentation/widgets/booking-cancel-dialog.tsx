@@ -1,40 +1,39 @@
-import { IonModal } from '@/shared/ionic/ion-modal';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { bookingDetailProvider, myBookingsProvider, type RefundDestination } from '@/features/booking';
+import { useRef } from 'react';
+import {
+  bookingDetailProvider,
+  myBookingsProvider,
+  type Booking,
+  type RefundDestination,
+} from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { paths } from '@/shared/navigation/paths';
 import { BOOKING_ACTIONS_TEXTS as A } from '../trips-texts';
-import './trips-dialog.css';
-import './booking-cancel-dialog.css';
-
-const DESTINATIONS: readonly { value: RefundDestination; title: string; subtitle: string }[] = [
-  { value: 'wallet', ...A.refundToWallet },
-  { value: 'original_method', ...A.refundToOriginal },
-];
+import { TripCancellationModal } from './trip-cancellation-modal';
 
 export interface BookingCancelDialogProps {
-  readonly bookingId: number;
+  readonly booking: Booking;
   readonly onClose: () => void;
 }
 
-/** Asks where the refund goes and cancels the booking from its own page. */
-export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogProps) {
+/**
+ * The cancellation from the booking's own page: the same dialog as the trips list's (the booking,
+ * its policy, what was paid and what comes back, where the refund goes), confirmed while it stays
+ * open; once cancelled the guest lands on the trips list.
+ */
+export function BookingCancelDialog({ booking, onClose }: BookingCancelDialogProps) {
   const store = useStore();
   const router = useAppRouter();
-  const modal = useRef<HTMLIonModalElement>(null);
   const shown = useRef(true);
-  const [cancelling, setCancelling] = useState(false);
-  const [destination, setDestination] = useState<RefundDestination>('wallet');
+  const bookingId = booking.id;
 
-  const confirm = async () => {
-    setCancelling(true);
+  const confirm = async (destination: RefundDestination) => {
     const detail = store.get(bookingDetailProvider(bookingId).notifier);
     await detail.cancelBooking(destination);
+    // Dismissed meanwhile: the detail holds the result, nothing more is said or done.
     if (!shown.current) return;
     const failure = detail.state.failure;
-    void modal.current?.dismiss();
     if (failure !== null) {
       AppToast.error(failure.message);
       return;
@@ -47,59 +46,13 @@ export function BookingCancelDialog({ bookingId, onClose }: BookingCancelDialogP
   };
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="qh-trips-dialog qh-cancel-dialog"
-      onDidDismiss={() => {
+    <TripCancellationModal
+      booking={booking}
+      onConfirm={confirm}
+      onClose={() => {
         shown.current = false;
         onClose();
       }}
-    >
-      <div className="qh-trips-dialog__box" data-testid="booking-cancel-dialog">
-        <h2 className="qh-trips-dialog__title">{A.cancelTitle}</h2>
-        {cancelling ? (
-          <div className="qh-cancel-dialog__busy">
-            <span className="qh-cancel-dialog__spinner" />
-            {A.cancelling}
-          </div>
-        ) : (
-          <>
-            <p>{A.cancelQuestion}</p>
-            <div className="qh-cancel-dialog__question">{A.refundQuestion}</div>
-            {DESTINATIONS.map((d) => (
-              <label key={d.value} className="qh-cancel-dialog__option">
-                <input
-                  type="radio"
-                  name="refund-destination"
-                  value={d.value}
-                  checked={destination === d.value}
-                  onChange={() => setDestination(d.value)}
-                />
-                <span>
-                  <span className="qh-cancel-dialog__option-title">{d.title}</span>
-                  <span className="qh-cancel-dialog__option-subtitle">{d.subtitle}</span>
-                </span>
-              </label>
-            ))}
-          </>
-        )}
-        <div className="qh-trips-dialog__actions">
-          {!cancelling && (
-            <button type="button" onClick={() => void modal.current?.dismiss()}>
-              {A.keep}
-            </button>
-          )}
-          <button
-            type="button"
-            className="qh-trips-dialog__primary"
-            disabled={cancelling}
-            onClick={() => void confirm()}
-          >
-            {cancelling ? A.cancellingShort : A.cancelTitle}
-          </button>
-        </div>
-      </div>
-    </IonModal>
+    />
   );
 }

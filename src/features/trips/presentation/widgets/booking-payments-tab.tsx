@@ -5,7 +5,7 @@ import { InfoRow } from '@/shared/widgets/premium/info-row';
 import { PremiumCard } from '@/shared/widgets/premium/premium-card';
 import { PriceRow } from '@/shared/widgets/premium/price-row';
 import { SectionHeader } from '@/shared/widgets/premium/section-header';
-import { paymentMethodLabel } from '../../domain/booking-labels';
+import { paymentMethodShown } from '../../domain/payment-amounts';
 import { breakdownLines, paymentStatusPill, paymentsTabCards } from '../../domain/hybrid-payment';
 import { needsPaymentProof } from '../../domain/payment-proofs';
 import { PAYMENTS_TEXTS as P } from '../payments-texts';
@@ -54,11 +54,7 @@ export function BookingPaymentsTab({
             icon={tripIcon(pill.icon)}
           />
         </div>
-        <InfoRow
-          icon={tripIcon('card')}
-          label={P.methodLabel}
-          value={paymentMethodLabel(booking.paymentMethod)}
-        />
+        <InfoRow icon={tripIcon('card')} label={P.methodLabel} value={paymentMethodShown(booking)} />
         {booking.refundAmount !== null && (
           <InfoRow
             icon={tripIcon('undo')}

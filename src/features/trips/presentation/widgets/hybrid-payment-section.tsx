@@ -4,6 +4,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import type { Booking } from '@/features/booking';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { advanceTitle, hybridFlags, isCardMethod, isTransferMethod } from '../../domain/hybrid-payment';
+import { hybridAmounts } from '../../domain/payment-amounts';
 import { awaitsHost, type ProofKind } from '../../domain/payment-proofs';
 import { hybridPaymentProvider } from '../providers/hybrid-payment-notifier';
 import { PAYMENTS_TEXTS as P } from '../payments-texts';
@@ -68,8 +69,11 @@ export function HybridPaymentSection({
     return <div className="qh-pay-box qh-pay-tone--amber">{T.hybridUnavailable}</div>;
   }
   const flags = hybridFlags(statusData);
-  const advance = statusData.advanceAmount;
-  const balance = statusData.remainingAmount;
+  const amounts = hybridAmounts(booking, statusData);
+  const { advance, balance } = amounts;
+  // What the guest still pays by the booking's own method: the advance less the wallet's share.
+  const toPay = amounts.advanceToPay;
+  const progress = Math.min(1, Math.max(0, amounts.progressPercent / 100));
   const isCard = isCardMethod(booking.paymentMethod);
   const isTransfer = isTransferMethod(booking.paymentMethod);
   const rejected = flags.showRejected ? statusData.lastRejectedProof : null;
@@ -80,10 +84,10 @@ export function HybridPaymentSection({
         <div className="qh-pay-progress__track">
           <div
             className={`qh-pay-progress__bar${flags.balanceDone ? ' qh-pay-progress__bar--done' : ''}`}
-            style={{ width: `${flags.progress * 100}%` } as CSSProperties}
+            style={{ width: `${progress * 100}%` } as CSSProperties}
           />
         </div>
-        <span>{statusData.progressPercent.toFixed(0)}%</span>
+        <span>{amounts.progressPercent.toFixed(0)}%</span>
       </div>
       <PaymentStepRow
         icon={flags.advanceDone ? 'check_circle' : 'schedule'}
@@ -93,6 +97,16 @@ export function HybridPaymentSection({
         word={statusData.advanceStatus}
         subtitle={statusData.advanceMethod === null ? null : P.method(methodText(statusData.advanceMethod))}
       />
+      {amounts.advanceParts !== null && (
+        <div className="qh-pay-parts" data-testid="advance-parts">
+          {amounts.advanceParts.map((part) => (
+            <div key={part.key} className="qh-pay-parts__row" data-amount={part.amount}>
+              <span>{part.key === 'wallet' ? P.advanceFromWallet : P.advanceStillToPay}</span>
+              <strong>{cop(part.amount)}</strong>
+            </div>
+          ))}
+        </div>
+      )}
       <PaymentStepRow
         icon={flags.balanceDone ? 'check_circle' : 'lock_clock'}
         tone={flags.balanceDone ? 'green' : 'slate'}
@@ -105,9 +119,7 @@ export function HybridPaymentSection({
             : P.method(methodText(statusData.balanceMethod))
         }
       />
-      <div className="qh-pay-muted qh-pay-paid">
-        {P.totalPaid(cop(statusData.totalPaid), cop(statusData.totalAmount))}
-      </div>
+      <div className="qh-pay-muted qh-pay-paid">{P.totalPaid(cop(amounts.paid), cop(amounts.total))}</div>
       {rejected !== null && (
         <div className="qh-pay-box qh-pay-tone--red">
           <strong>
@@ -123,11 +135,11 @@ export function HybridPaymentSection({
           <strong>
             <KitIcon icon={tripIcon('hourglass_top')} size={18} /> {P.awaitingHost}
           </strong>
-          <p>{P.awaitingHostDetail}</p>
+          <p>{toPay === 0 && advance > 0 ? P.awaitingHostPaidDetail : P.awaitingHostDetail}</p>
         </div>
       ) : (
         !flags.advanceSettled &&
-        advance > 0 && (
+        toPay > 0 && (
           <>
             {isCard && (
               <button
@@ -143,14 +155,14 @@ export function HybridPaymentSection({
                 ) : (
                   <>
                     <ToneIcon icon={tripIcon('card')} size={18} tone="white" /> {P.payAdvanceByCard}{' '}
-                    {cop(advance)}
+                    {cop(toPay)}
                   </>
                 )}
               </button>
             )}
             {isTransfer && (
               <>
-                {bankDetails !== null && <BankDetailsCard details={bankDetails} amount={advance} />}
+                {bankDetails !== null && <BankDetailsCard details={bankDetails} amount={toPay} />}
                 <button type="button" className="qh-booking-button" onClick={() => setUpload('advance')}>
                   <ToneIcon icon={tripIcon('upload')} size={18} tone="white" /> {P.uploadAdvanceProof}
                 </button>

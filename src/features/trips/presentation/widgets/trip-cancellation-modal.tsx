@@ -1,26 +1,39 @@
 import { IonModal } from '@/shared/ionic/ion-modal';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatLongDayMonthYear } from '@/core/utils/dates';
-import type { Booking } from '@/features/booking';
+import type { Booking, RefundDestination } from '@/features/booking';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { policyBadge, policyDescription } from '../../domain/cancellation-policy';
 import { readStayStatus, stayStatusLabel } from '@/features/booking';
 import { formatCheckInDeadline, formatTimeBeforeCheckIn } from '../../domain/booking-labels';
 import { bookingSupportProvider } from '../providers/booking-support-notifier';
-import { CANCELLATION_TEXTS as X } from '../trips-texts';
+import { BOOKING_ACTIONS_TEXTS as A, CANCELLATION_TEXTS as X } from '../trips-texts';
 import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trip-cancellation-modal.css';
 
 export interface TripCancellationModalProps {
   readonly booking: Booking;
-  /** True: confirmed; false: dismissed by a button; null: closed any other way. */
-  readonly onClose: (confirmed: boolean | null) => void;
+  /**
+   * True: confirmed; false: dismissed by a button; null: closed any other way. The refund
+   * destination is the one chosen when the dialog closed.
+   */
+  readonly onClose: (confirmed: boolean | null, refundDestination: RefundDestination) => void;
+  /**
+   * When given, confirming runs it with the chosen destination while the dialog stays open and
+   * busy; the dialog closes (with true) once it is over.
+   */
+  readonly onConfirm?: (refundDestination: RefundDestination) => Promise<void>;
 }
+
+const DESTINATIONS: readonly { value: RefundDestination; title: string; subtitle: string }[] = [
+  { value: 'wallet', ...A.refundToWallet },
+  { value: 'original_method', ...A.refundToOriginal },
+];
 
 function PreviewRow({ label, value, tone }: { label: string; value: string; tone?: 'penalty' | 'refund' }) {
   return (
@@ -41,12 +54,15 @@ function SummaryField({ label, value }: { label: string; value: string }) {
 }
 
 /** The guest's cancellation of a trip: the booking, its policy and a live refund preview. */
-export function TripCancellationModal({ booking, onClose }: TripCancellationModalProps) {
+export function TripCancellationModal({ booking, onClose, onConfirm }: TripCancellationModalProps) {
   const [support, notifier] = useNotifier(bookingSupportProvider(booking.id));
   const opener = useAtomValue(externalUrlOpenerPortProvider);
   const { preview, notice, loading } = support.cancellation;
   const answer = useRef<boolean | null>(null);
   const closed = useRef(false);
+  const [destination, setDestination] = useState<RefundDestination>('wallet');
+  const chosen = useRef<RefundDestination>('wallet');
+  const [cancelling, setCancelling] = useState(false);
 
   useEffect(() => {
     closed.current = false;
@@ -63,6 +79,21 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
     void modal.current?.dismiss();
   };
 
+  const choose = (value: RefundDestination) => {
+    chosen.current = value;
+    setDestination(value);
+  };
+
+  const confirm = async () => {
+    if (onConfirm === undefined) {
+      close(true);
+      return;
+    }
+    setCancelling(true);
+    await onConfirm(chosen.current);
+    if (!closed.current) close(true);
+  };
+
   const openTerms = async () => {
     const opened = await opener.open(notifier.termsUrl()).catch(() => false);
     if (!opened && !closed.current) AppToast.info(X.termsNotOpened);
@@ -77,7 +108,7 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
       className="qh-trip-cancel"
       onDidDismiss={() => {
         closed.current = true;
-        onClose(answer.current);
+        onClose(answer.current, chosen.current);
       }}
     >
       <div className="qh-trip-cancel__sheet" data-testid="trip-cancellation-modal">
@@ -158,22 +189,43 @@ export function TripCancellationModal({ booking, onClose }: TripCancellationModa
               </>
             )}
           </section>
+          <section className="qh-trip-cancel__block" data-testid="refund-destination">
+            <h3 className="qh-trip-cancel__heading">{A.refundQuestion}</h3>
+            {DESTINATIONS.map((d) => (
+              <label key={d.value} className="qh-trip-cancel__option">
+                <input
+                  type="radio"
+                  name={`refund-destination-${booking.id}`}
+                  value={d.value}
+                  checked={destination === d.value}
+                  disabled={cancelling}
+                  onChange={() => choose(d.value)}
+                />
+                <span>
+                  <span className="qh-trip-cancel__option-title">{d.title}</span>
+                  <span className="qh-trip-cancel__option-subtitle">{d.subtitle}</span>
+                </span>
+              </label>
+            ))}
+          </section>
           <section className="qh-trip-cancel__warning">
             <strong>{X.warning}</strong>
             <p>{X.warningText}</p>
           </section>
         </div>
         <footer className="qh-trip-cancel__footer">
-          <button type="button" className="qh-trip-cancel__secondary" onClick={() => close(false)}>
-            {X.keep}
-          </button>
+          {!cancelling && (
+            <button type="button" className="qh-trip-cancel__secondary" onClick={() => close(false)}>
+              {X.keep}
+            </button>
+          )}
           <button
             type="button"
             className="qh-trip-cancel__confirm"
-            disabled={loading}
-            onClick={() => close(true)}
+            disabled={loading || cancelling}
+            onClick={() => void confirm()}
           >
-            {loading ? X.confirming : X.confirm}
+            {cancelling ? A.cancellingShort : loading ? X.confirming : X.confirm}
           </button>
         </footer>
       </div>

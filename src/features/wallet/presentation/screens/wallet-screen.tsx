@@ -11,6 +11,7 @@ import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { ClientLoading } from '@/shared/widgets/guest-kit/client-states';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { fundOf, fundOrigin } from '../../domain/fund-origin';
 import { walletAmount } from '../../domain/wallet-rules';
 import { FUND_ORIGIN_LABELS, walletTexts as t } from '../../wallet-texts';
 import type { GuestWalletState } from '../providers/guest-wallet-notifier';
@@ -19,7 +20,7 @@ import './wallet-screen.css';
 
 function DetailRow({ label, amount }: { label: string; amount: number }) {
   return (
-    <div className="qh-wallet__row">
+    <div className="qh-wallet__row" data-amount={amount}>
       <span>{label}</span>
       <strong>{walletAmount(amount)}</strong>
     </div>
@@ -52,6 +53,7 @@ function ActionRow({
 function WalletContent({ state }: { state: GuestWalletState }) {
   const router = useAppRouter();
   const funds = [...state.fundBreakdown.entries()];
+  const origin = fundOrigin(state.fundBreakdown, state.availableBalance);
   return (
     <div className="qh-wallet" data-testid="wallet-content">
       <section className="qh-wallet__balance" data-testid="wallet-balance">
@@ -83,9 +85,13 @@ function WalletContent({ state }: { state: GuestWalletState }) {
       {funds.length > 0 && (
         <section className="qh-wallet__card" data-testid="wallet-funds">
           <h2>{t.fundsTitle}</h2>
-          {funds.map(([fund, amount]) => (
-            <DetailRow key={fund} label={FUND_ORIGIN_LABELS[fund] ?? fund} amount={amount} />
-          ))}
+          {origin.lines.map((line) => {
+            const fund = fundOf(line.key);
+            const label = fund === null ? t.otherFunds : (FUND_ORIGIN_LABELS[fund] ?? fund);
+            return <DetailRow key={line.key} label={label} amount={line.amount} />;
+          })}
+          <hr className="qh-wallet__divider" />
+          <DetailRow label={t.availableBalance} amount={origin.total} />
         </section>
       )}
       <section className="qh-wallet__card qh-wallet__card--actions">

@@ -13,7 +13,7 @@ import {
   shieldCheckmarkOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
@@ -51,6 +51,7 @@ import {
 } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 const SEVERITY_ICONS: Readonly<Record<string, string>> = {
   low: informationCircleOutline,
@@ -118,6 +119,8 @@ export function IncidentReportScreen({
   const [photos, setPhotos] = useState<readonly PickedPicture[]>([]);
   const [asking, setAsking] = useState(false);
   const [preview, setPreview] = useState<number | null>(null);
+  const closePreview = useCallback(() => setPreview(null), []);
+  useBackAction(closePreview, preview !== null);
   const [attach, scroller] = useContentScroller();
 
   const add = async (source: 'gallery' | 'camera') => {

@@ -13,7 +13,7 @@ import {
   shieldCheckmarkOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { imagePickerPortProvider } from '@/platform/image-picker/image-picker-port-provider';
@@ -119,8 +119,7 @@ export function IncidentReportScreen({
   const [photos, setPhotos] = useState<readonly PickedPicture[]>([]);
   const [asking, setAsking] = useState(false);
   const [preview, setPreview] = useState<number | null>(null);
-  const closePreview = useCallback(() => setPreview(null), []);
-  useBackAction(closePreview, preview !== null);
+  useBackAction(() => setPreview(null), preview !== null);
   const [attach, scroller] = useContentScroller();
 
   const add = async (source: 'gallery' | 'camera') => {

@@ -11,8 +11,8 @@ import { useBackAction } from '@/shared/hooks/use-back-action';
 import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 
 export interface InviteDialogProps {
-  /** Sends the invitation; null when the page has gone. */
-  onInvite: (email: string | null, phone: string | null) => Promise<ActionOutcome | null>;
+  /** Sends the invitation (`retry` sends it again from the dialog); null when the page has gone. */
+  onInvite: (email: string | null, phone: string | null, retry: () => void) => Promise<ActionOutcome | null>;
   onClose: () => void;
 }
 
@@ -38,7 +38,7 @@ export function InviteDialog({ onInvite, onClose }: InviteDialogProps) {
       return;
     }
     setSending(true);
-    const outcome = await onInvite(contacts.email, contacts.phone);
+    const outcome = await onInvite(contacts.email, contacts.phone, () => void create());
     if (outcome === null) return;
     setSending(false);
     if (outcome.ok) {

@@ -135,7 +135,7 @@ export function IncidentReportScreen({
       return;
     }
     const body = incidentBody({ type, severity, description }, { userId: targetUserId, reservationId }, []);
-    const outcome = await submitNotifier.createIncident(body, photos);
+    const outcome = await submitNotifier.createIncident(body, photos, () => void send());
     if (outcome?.written) {
       AppToast.success(t.reportSent);
       router.pop();

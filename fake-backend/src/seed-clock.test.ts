@@ -3,6 +3,7 @@ import { loadSeed } from './db';
 import { holidaysOf, seedLaidOn, seedShiftDays, shiftDateText } from './seed-clock';
 
 const at = (stamp: string) => Date.parse(stamp);
+const weekday = (d: unknown) => new Date(`${String(d).slice(0, 10)}T12:00:00Z`).getUTCDay();
 
 describe('the seed laid on the day the back end starts', () => {
   it.each([
@@ -35,7 +36,6 @@ describe('the seed laid on the day the back end starts', () => {
     const shift = laid.meta.shift_days as number;
     expect(shift % 7).toBe(0);
     expect(shift).toBeGreaterThan(180);
-    const weekday = (d: unknown) => new Date(`${String(d).slice(0, 10)}T12:00:00Z`).getUTCDay();
     seed.bookings.slice(0, 40).forEach((booking, i) => {
       expect(weekday(laid.bookings[i]!.check_in)).toBe(weekday(booking.check_in));
     });

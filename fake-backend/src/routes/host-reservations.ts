@@ -532,7 +532,9 @@ function timelineOf(ctx: FakeContext, booking: Row): Row[] {
     events.push(event('booking_confirmed', booking.confirmed_at, { confirmed_by: 'Catalina Restrepo' }));
   if (Number(booking.id) === HOST_RESERVATION_SEED.arriving) {
     events.push(
-      event('checkin_request_approved', laidDates(ctx.db, '2026-12-21T12:00:00Z'), { notes: 'Cuna para bebé' }),
+      event('checkin_request_approved', laidDates(ctx.db, '2026-12-21T12:00:00Z'), {
+        notes: 'Cuna para bebé',
+      }),
       event('guest_arriving', laidDates(ctx.db, '2026-12-27T16:00:00Z')),
       event('message_sent', laidDates(ctx.db, '2026-12-22T09:30:00Z'), { user_name: 'Camila Jiménez' }),
       event('checkin_day', laidDates(ctx.db, '2026-12-27T05:00:00Z')),
@@ -559,7 +561,9 @@ function timelineOf(ctx: FakeContext, booking: Row): Row[] {
   if (booking.status === 'expired') events.push(event('booking_expired', booking.updated_at));
   if (Number(booking.id) === 50093) {
     events.push(
-      event('checkin_verified', laidDates(ctx.db, '2026-12-25T20:10:00Z'), { user_name: 'Catalina Restrepo' }),
+      event('checkin_verified', laidDates(ctx.db, '2026-12-25T20:10:00Z'), {
+        user_name: 'Catalina Restrepo',
+      }),
       event('status_changed', laidDates(ctx.db, '2026-12-26T08:00:00Z'), { new_status: 'in_progress' }),
       event('host_note', laidDates(ctx.db, '2026-12-26T09:00:00Z'), {}, 'Nota interna del anfitrión'),
     );

@@ -54,19 +54,20 @@ describe('HybridPaymentNotifier', () => {
   });
 });
 
-describe('BookingChangeNotifier', () => {
-  const booking = () =>
-    makeBooking({
-      id: 50087,
-      checkIn: seededDate(h.fb, '2027-01-28', 15),
-      checkOut: seededDate(h.fb, '2027-01-29', 11),
-      guests: 1,
-      adults: 1,
-    });
+/** 50087 on the running back end's calendar: a confirmed stay with no change asked yet. */
+const changeableStay = () =>
+  makeBooking({
+    id: 50087,
+    checkIn: seededDate(h.fb, '2027-01-28', 15),
+    checkOut: seededDate(h.fb, '2027-01-29', 11),
+    guests: 1,
+    adults: 1,
+  });
 
+describe('BookingChangeNotifier', () => {
   it('prices an edit, then sends it; a refusal keeps the preview shown to try again', async () => {
     const notifier = new BookingChangeNotifier(trips(), 50087);
-    notifier.open(booking());
+    notifier.open(changeableStay());
     notifier.edit({ ...notifier.state.draft!, checkOut: seededDate(h.fb, '2027-02-02') });
     await notifier.preview(messages);
     expect(notifier.state).toMatchObject({ showPreview: true, isLoading: false });

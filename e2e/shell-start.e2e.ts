@@ -1,4 +1,6 @@
+import { requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { openApp, signIn } from './support/shell';
 
 test('the splash shows for at least 1.2 s and the app lands on the home tab', async ({ page }) => {
   const started = Date.now();
@@ -35,4 +37,27 @@ test('a failed start-up offers to try again, and the retry starts the app', asyn
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByTestId('shell-tab-bar')).toBeVisible();
+});
+
+test('a host whose session is restored at the root lands on the dashboard and fetches nothing of the guest home', async ({
+  page,
+}) => {
+  await openApp(page);
+  await signIn(page, 'anfitriona.multiple@example.co', 'host');
+  await expect(page).toHaveURL(/\/host$/);
+  const before = (await requestLog()).length;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/host$/);
+  await expect(page.getByTestId('host-dashboard')).toBeVisible();
+  const asked = (await requestLog()).slice(before).map((r) => r.path);
+  expect(
+    asked.filter((path) => /^\/api\/(featured-properties|home-content|property-categories)/.test(path)),
+  ).toEqual([]);
+  expect(asked).toContain('/api/host/bookings');
+  expect(scripts.filter((path) => /home-screen/.test(path))).toEqual([]);
 });

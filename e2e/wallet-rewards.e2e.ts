@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openApp, signIn } from './support/shell';
+import { openApp, pressBack, signIn } from './support/shell';
 
 /** Scrolls the page that holds the list to its end, as a fling would. */
 async function scrollToEnd(list: ReturnType<Page['getByTestId']>): Promise<void> {
@@ -91,4 +91,29 @@ test('the guest at the top level sees no level bar and no banner in the trust ce
   await expect(page.getByTestId('trust-score')).toContainText('Élite');
   await expect(page.locator('.booking-eligibility-banner')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('trust-center-elite.png'), fullPage: true });
+});
+
+test('back closes the invitation dialog and stays on the referrals page, and the typed e-mail waits for the next opening, across a reload', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'mariana.ospina@example.co');
+  await openFromProfile(page, 'Recompensas');
+  await page.getByRole('button', { name: /Invitar amigos/ }).click();
+  const stats = page.getByTestId('referral-stats');
+  await expect(stats).toContainText('1 / 5');
+
+  await page.getByRole('button', { name: 'Invitar a un amigo' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Email (opcional)').fill('tomas.amigo@example.co');
+  await pressBack(page);
+  await expect(dialog).toHaveCount(0);
+  await expect(stats).toBeVisible();
+  await expect(page).toHaveURL(/\/rewards\/referrals/);
+
+  await page.reload();
+  await expect(stats).toContainText('1 / 5');
+  await page.getByRole('button', { name: 'Invitar a un amigo' }).click();
+  await expect(dialog.getByLabel('Email (opcional)')).toHaveValue('tomas.amigo@example.co');
+  await page.screenshot({ path: testInfo.outputPath('invite-after-reload.png') });
 });

@@ -25,6 +25,13 @@ describe('the home feed as the landing page', () => {
     ['a host who left host mode', '/splash', { ...signedIn, isHost: true, activeMode: 'client' }, true],
     ['a link to a listing', '/property/1001', guest, false],
     ['the search tab', '/search', guest, false],
+    ['a restored guest whose profile is still loading', '/', { ...signedIn, isLoading: true }, true],
+    [
+      'a restored host whose profile is still loading',
+      '/',
+      { ...signedIn, isHost: true, activeMode: 'host', isLoading: true },
+      false,
+    ],
   ])('%s', (_case, path, session, expected) => {
     expect(landsOnHomeFeed(path, session)).toBe(expected);
   });
@@ -41,6 +48,8 @@ describe('the host dashboard as the landing page', () => {
     ['a guest', '/', signedIn, false],
     ['signed out at the dashboard', '/host', guest, false],
     ['a host opening a listing', '/host/properties/1001', host, false],
+    ['a restored host whose profile is still loading', '/', { ...host, isLoading: true }, true],
+    ['a restored guest whose profile is still loading', '/', { ...signedIn, isLoading: true }, false],
   ])('%s', (_case, path, session, expected) => {
     expect(landsOnHostDashboard(path, session)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import type { createStore } from 'jotai';
-import { loadHostDashboardScreen } from '@/config/routes/landing-screens';
+import { loadHomeScreen, loadHostDashboardScreen } from '@/config/routes/landing-screens';
 import { redirectFor } from '@/config/routes/redirect-rules';
 import type { SessionSnapshot } from '@/shared/navigation/router-session';
 
@@ -11,10 +11,23 @@ export interface LandingSession extends SessionSnapshot {
   readonly identityRestored: Promise<void>;
 }
 
-/** Where the router's rule for the splash sends this session. */
+/**
+ * Where the router's rule for the splash sends this session. The decision is taken from the
+ * restored identity: the session may still count as loading then (its profile is read after), and
+ * the rule's own wait for that is the router's, not the landing page's.
+ */
 function splashTarget(session: SessionSnapshot): string | null {
+  const restored: SessionSnapshot = {
+    isLoading: false,
+    isAuthenticated: session.isAuthenticated,
+    requiresOnboarding: session.requiresOnboarding,
+    activeMode: session.activeMode,
+    isHost: session.isHost,
+    isCohost: session.isCohost,
+    accountStatus: session.accountStatus,
+  };
   return redirectFor('/splash', new URLSearchParams(), {
-    session,
+    session: restored,
     hasPendingBookingQuote: () => false,
     isKnownPath: () => true,
     setActiveMode: () => undefined,
@@ -61,6 +74,8 @@ export async function startLandingData(
     return true;
   }
   if (!landsOnHomeFeed(path, session)) return false;
+  // A start at the root fetches the home tab's code only now that it is known to land there.
+  void loadHomeScreen().catch(() => undefined);
   const { homeProvider, prefetchHome } = await import('@/features/home');
   await prefetchHome(store);
   store.get(homeProvider.notifier);

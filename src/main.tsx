@@ -109,7 +109,7 @@ const root = createRoot(container, {
  * splash itself does not use.
  */
 function preloadLanding(initialPath: string): void {
-  if (landsOnHome(initialPath)) preloadLandingScreens();
+  if (landsOnHome(initialPath)) preloadLandingScreens(initialPath);
   void document.fonts?.load('1em "Inter Variable"').catch(() => undefined);
 }
 

@@ -5,7 +5,8 @@ import { cors } from 'hono/cors';
 import { AuthTokens } from './auth-tokens';
 import type { FakeContext } from './context';
 import { Control, controlMiddleware, DROP_HEADER, type Fault } from './control';
-import { FakeDb, type Row } from './db';
+import { FakeDb, loadSeed, type Row } from './db';
+import { seedLaidOn } from './seed-clock';
 import { registerHostedRoutes } from './hosted';
 import { registerApiRoutes } from './routes';
 
@@ -97,7 +98,9 @@ function controlRoutes(app: Hono, backend: () => FakeBackend): void {
 
 export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend {
   const now = options.now ?? Date.now;
-  const db = new FakeDb();
+  // The seeded dates follow the day the back end starts (and the day of each reset).
+  const laidSeed = () => seedLaidOn(loadSeed(), now());
+  const db = new FakeDb(laidSeed());
   const tokens = new AuthTokens(now);
   const control = new Control();
   const ctx: FakeContext = {
@@ -143,7 +146,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     fetchApi: inProcessFetch(api, 'http://127.0.0.1:8000'),
     fetchHosted: inProcessFetch(hosted, 'http://127.0.0.1:54321'),
     reset() {
-      db.reset();
+      db.reset(laidSeed());
       tokens.clear();
       control.clear();
     },

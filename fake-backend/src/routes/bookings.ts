@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { laidDates } from '../seed-clock';
 import { type PageRequest, pageRequest, pageSlice } from '../paging';
 import type { Context, Hono } from 'hono';
 import type { FakeContext } from '../context';
@@ -317,7 +318,7 @@ function eligibilityOf(ctx: FakeContext, user: Row): EligibilityCase {
     restriction: null,
   };
   const scripted = restrictionsTable(ctx).get(Number(user.id));
-  const fixed = { ...own, ...CASES[Number(user.id)] };
+  const fixed = { ...own, ...laidDates(ctx.db, CASES[Number(user.id)]) };
   return scripted === undefined ? fixed : { ...fixed, restriction: scripted };
 }
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { laidDates } from '../seed-clock';
 import type { Context, Hono } from 'hono';
 import QRCode from 'qrcode';
 import type { FakeContext } from '../context';
@@ -303,14 +304,14 @@ function seedRecords(ctx: FakeContext): Map<number, CheckinRecord> {
   settled(CHECKIN_SEED.completed, true, true, 'SAI4P7', {
     status: 'completed',
     method: 'host',
-    verified_at: '2026-12-19T21:12:00Z',
+    verified_at: laidDates(ctx.db, '2026-12-19T21:12:00Z'),
   });
   settled(CHECKIN_SEED.checkedOut, true, false, 'PAL9T3', {
     status: 'completed',
     method: 'self',
-    verified_at: '2026-12-17T19:40:00Z',
+    verified_at: laidDates(ctx.db, '2026-12-17T19:40:00Z'),
     checked_out: true,
-    checked_out_at: '2026-12-19T15:55:00Z',
+    checked_out_at: laidDates(ctx.db, '2026-12-19T15:55:00Z'),
   });
   settled(CHECKIN_SEED.failed, false, false, 'FAL2X5', {
     status: 'failed',

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { laidDates } from '../seed-clock';
 import { accessOf, cohostRefusal, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -92,7 +93,7 @@ function seedIssues(): Issue[] {
 }
 
 function issues(ctx: FakeContext): Issue[] {
-  return ctx.db.table<Issue[]>('host-maintenance:issues', seedIssues);
+  return ctx.db.table<Issue[]>('host-maintenance:issues', () => laidDates(ctx.db, seedIssues()));
 }
 
 /** Open and in-progress issues of one listing, for its card's counts. */

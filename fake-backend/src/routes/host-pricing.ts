@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { laidDates } from '../seed-clock';
 import { listingAccess, reachableListingIds, recordOwnerId } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -40,7 +41,7 @@ function pricingOf(ctx: FakeContext, listing: Row): ListingPricing {
           old_price: Math.round(Number(listing.price_per_night) * 0.9),
           new_price: Number(listing.price_per_night),
           price_type: 'base',
-          created_at: '2026-10-02T15:20:00Z',
+          created_at: laidDates(ctx.db, '2026-10-02T15:20:00Z'),
         },
       ],
     };

@@ -1,4 +1,5 @@
 import type { Context, Hono } from 'hono';
+import { laidDates } from '../seed-clock';
 import { bookingAccess, mayActOnBooking, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -271,7 +272,7 @@ function seedCheckins(ctx: FakeContext, bookings: Row[]): void {
       late_checkin_requested: false,
       message_to_host: 'Llegamos con una perrita pequeña.',
       guests_count: 2,
-      completed_at: '2026-12-20T14:10:00Z',
+      completed_at: laidDates(ctx.db, '2026-12-20T14:10:00Z'),
     };
     record.precheckin_completed = true;
     record.checkin_requests = [
@@ -306,7 +307,7 @@ function seedCheckins(ctx: FakeContext, bookings: Row[]): void {
       ...issueCode(ctx, inProgress, false, 'QHV-3F8T2A'),
       status: 'completed',
       method: 'host',
-      verified_at: '2026-12-25T20:10:00Z',
+      verified_at: laidDates(ctx.db, '2026-12-25T20:10:00Z'),
     };
   }
   const checkedIn = byId(50116);
@@ -316,7 +317,7 @@ function seedCheckins(ctx: FakeContext, bookings: Row[]): void {
       ...issueCode(ctx, checkedIn, true, 'QHV-9W4L6B'),
       status: 'completed',
       method: 'self',
-      verified_at: '2026-12-26T21:00:00Z',
+      verified_at: laidDates(ctx.db, '2026-12-26T21:00:00Z'),
     };
   }
 }
@@ -330,7 +331,7 @@ function seedProofs(ctx: FakeContext): void {
     kind: 'advance',
     status: 'approved',
     amount: 250_000,
-    payment_date: '2026-12-01',
+    payment_date: laidDates(ctx.db, '2026-12-01'),
     reference: 'TRF-88213',
     image_path: 'payment-proofs/59007-anticipo.jpg',
   });
@@ -339,7 +340,7 @@ function seedProofs(ctx: FakeContext): void {
     kind: 'balance',
     status: 'under_review',
     amount: 590_000,
-    payment_date: '2026-12-22',
+    payment_date: laidDates(ctx.db, '2026-12-22'),
     reference: 'TRF-90114',
     image_path: 'payment-proofs/59007-saldo.jpg',
   });
@@ -348,7 +349,7 @@ function seedProofs(ctx: FakeContext): void {
     kind: 'advance',
     status: 'under_review',
     amount: 180_000,
-    payment_date: '2026-12-20',
+    payment_date: laidDates(ctx.db, '2026-12-20'),
     reference: 'NEQ-5512',
     image_path: 'payment-proofs/50128-anticipo.pdf',
   });
@@ -357,7 +358,7 @@ function seedProofs(ctx: FakeContext): void {
     kind: 'balance',
     status: 'under_review',
     amount: 420_000,
-    payment_date: '2026-12-24',
+    payment_date: laidDates(ctx.db, '2026-12-24'),
     reference: 'EFE-0042',
     image_path: 'payment-proofs/50142-pago.jpg',
   });
@@ -375,7 +376,7 @@ function area(ctx: FakeContext): HostArea {
   return ctx.db.table('host_reservations', () => {
     const bookings = bookingsTable(ctx);
     const template = bookings.find((b) => Number(b.host_id) === HOST_ID) ?? bookings[0] ?? {};
-    for (const extra of EXTRA_BOOKINGS) {
+    for (const extra of laidDates(ctx.db, EXTRA_BOOKINGS)) {
       // A seeded stay of the host is turned into the case (its guest and listing kept); the others join.
       const index = bookings.findIndex((b) => Number(b.id) === extra.id);
       const existing = index >= 0 ? bookings[index]! : null;
@@ -401,7 +402,7 @@ function area(ctx: FakeContext): HostArea {
           reason: '[MANTENIMIENTO] Daño en la tubería del baño principal',
           status: 'approved',
           refund_amount: 512_000,
-          cancelled_at: '2026-12-10T15:20:00Z',
+          cancelled_at: laidDates(ctx.db, '2026-12-10T15:20:00Z'),
         },
         {
           id: 7002,
@@ -409,7 +410,7 @@ function area(ctx: FakeContext): HostArea {
           reason: 'El huésped pidió cancelar por un viaje de trabajo',
           status: 'auto_approved',
           refund_amount: 589_000,
-          cancelled_at: '2026-11-02T22:05:00Z',
+          cancelled_at: laidDates(ctx.db, '2026-11-02T22:05:00Z'),
           booking: { id: 50102, property: { title: 'Casa romántica cerca de la laguna' } },
         },
         {
@@ -418,7 +419,7 @@ function area(ctx: FakeContext): HostArea {
           reason: 'Doble reserva en el calendario',
           status: 'pending',
           refund_amount: 0,
-          cancelled_at: '2026-01-20T13:00:00Z',
+          cancelled_at: laidDates(ctx.db, '2026-01-20T13:00:00Z'),
           booking: { id: 50021 },
         },
       ],
@@ -429,8 +430,8 @@ function area(ctx: FakeContext): HostArea {
           description: 'Cancelación sin justificación con menos de 7 días',
           amount: 50_000,
           reputation_points: 15,
-          created_at: '2026-11-02T22:05:00Z',
-          expires_at: '2027-05-02T22:05:00Z',
+          created_at: laidDates(ctx.db, '2026-11-02T22:05:00Z'),
+          expires_at: laidDates(ctx.db, '2027-05-02T22:05:00Z'),
         },
         {
           id: 8002,
@@ -438,7 +439,7 @@ function area(ctx: FakeContext): HostArea {
           description: 'Respuesta tardía a una solicitud de reserva',
           amount: 0,
           reputation_points: 5,
-          created_at: '2026-12-01T10:00:00Z',
+          created_at: laidDates(ctx.db, '2026-12-01T10:00:00Z'),
         },
       ],
       recent: [
@@ -446,13 +447,13 @@ function area(ctx: FakeContext): HostArea {
           guest_name: 'Ricardo Peña',
           property_name: 'Apartamento moderno con vista',
           status: 'completed',
-          verified_at: '2026-12-25T20:10:00Z',
+          verified_at: laidDates(ctx.db, '2026-12-25T20:10:00Z'),
         },
         {
           guest_name: 'Lina Castro',
           property_name: 'Casa El Bosque con vista',
           status: 'failed',
-          verified_at: '2026-12-24T18:45:00Z',
+          verified_at: laidDates(ctx.db, '2026-12-24T18:45:00Z'),
         },
       ],
     };
@@ -531,10 +532,12 @@ function timelineOf(ctx: FakeContext, booking: Row): Row[] {
     events.push(event('booking_confirmed', booking.confirmed_at, { confirmed_by: 'Catalina Restrepo' }));
   if (Number(booking.id) === HOST_RESERVATION_SEED.arriving) {
     events.push(
-      event('checkin_request_approved', '2026-12-21T12:00:00Z', { notes: 'Cuna para bebé' }),
-      event('guest_arriving', '2026-12-27T16:00:00Z'),
-      event('message_sent', '2026-12-22T09:30:00Z', { user_name: 'Camila Jiménez' }),
-      event('checkin_day', '2026-12-27T05:00:00Z'),
+      event('checkin_request_approved', laidDates(ctx.db, '2026-12-21T12:00:00Z'), {
+        notes: 'Cuna para bebé',
+      }),
+      event('guest_arriving', laidDates(ctx.db, '2026-12-27T16:00:00Z')),
+      event('message_sent', laidDates(ctx.db, '2026-12-22T09:30:00Z'), { user_name: 'Camila Jiménez' }),
+      event('checkin_day', laidDates(ctx.db, '2026-12-27T05:00:00Z')),
     );
   }
   if (booking.balance_payment_status === 'paid' && booking.balance_paid_at) {
@@ -558,9 +561,11 @@ function timelineOf(ctx: FakeContext, booking: Row): Row[] {
   if (booking.status === 'expired') events.push(event('booking_expired', booking.updated_at));
   if (Number(booking.id) === 50093) {
     events.push(
-      event('checkin_verified', '2026-12-25T20:10:00Z', { user_name: 'Catalina Restrepo' }),
-      event('status_changed', '2026-12-26T08:00:00Z', { new_status: 'in_progress' }),
-      event('host_note', '2026-12-26T09:00:00Z', {}, 'Nota interna del anfitrión'),
+      event('checkin_verified', laidDates(ctx.db, '2026-12-25T20:10:00Z'), {
+        user_name: 'Catalina Restrepo',
+      }),
+      event('status_changed', laidDates(ctx.db, '2026-12-26T08:00:00Z'), { new_status: 'in_progress' }),
+      event('host_note', laidDates(ctx.db, '2026-12-26T09:00:00Z'), {}, 'Nota interna del anfitrión'),
     );
   }
   return [...events, ...(area(ctx).timeline.get(Number(booking.id)) ?? [])];

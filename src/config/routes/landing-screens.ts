@@ -14,8 +14,13 @@ export function landsOnHome(path: string): boolean {
   return path === '/' || path === '/splash' || path === '/home';
 }
 
-/** Starts fetching the landing screens; a failed fetch is tried again when the screen is shown. */
-export function preloadLandingScreens(): void {
-  for (const load of [loadSplashScreen, loadMainShellScreen, loadHomeScreen])
-    void load().catch(() => undefined);
+/**
+ * Starts fetching the landing screens of a start at `path`; a failed fetch is tried again when the
+ * screen is shown. A start at the root or the splash leaves the home tab to the landing decision,
+ * which fetches it once the restored identity says the start lands there (a host's does not).
+ */
+export function preloadLandingScreens(path: string): void {
+  const loads =
+    path === '/home' ? [loadMainShellScreen, loadHomeScreen] : [loadSplashScreen, loadMainShellScreen];
+  for (const load of loads) void load().catch(() => undefined);
 }

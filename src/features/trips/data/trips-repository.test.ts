@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeBooking } from '@/test-support/booking-fixtures';
+import { seededDate } from '@/test-support/seeded-days';
 import { makeHarness, TEST_BASE_URL, type Harness } from '@/test-support/http-test-kit';
 import { NotFoundFailure } from '@/core/errors/failure';
 import type { Either } from '@/core/utils/either';
@@ -163,8 +164,8 @@ describe('advance and balance payments', () => {
 
 // 50087: a confirmed card stay of guest 105 with no change asked yet.
 const draftFor = (checkIn: string, checkOut: string, adults: number) => ({
-  checkIn: new Date(`${checkIn}T00:00:00`),
-  checkOut: new Date(`${checkOut}T00:00:00`),
+  checkIn: seededDate(h.fb, checkIn),
+  checkOut: seededDate(h.fb, checkOut),
   adults,
   children: 0,
   infants: 0,

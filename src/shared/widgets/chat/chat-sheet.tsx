@@ -1,18 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 import { KitIcon } from '../kit-icon';
 import './chat-sheet.css';
-
-/** Lets the system back action close an overlay before the pages get it. */
-export function useBackAction(onBack: () => void, priority = 150) {
-  useEffect(() => {
-    const listener = (event: Event) => {
-      const detail = (event as CustomEvent<{ register: (p: number, h: () => void) => void }>).detail;
-      detail.register(priority, onBack);
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [onBack, priority]);
-}
 
 /** A modal sheet at the bottom of the screen with a drag handle; a tap on the barrier closes it. */
 export function ChatSheet({

@@ -4,7 +4,7 @@ import { ReactCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { KitIcon } from '../kit-icon';
 import { chatTexts } from './chat-texts';
-import { useBackAction } from './chat-sheet';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 import { centredFrame, framePixels } from './crop-geometry';
 import './image-cropper-view.css';
 
@@ -55,7 +55,7 @@ export function ImageCropperView({
   // The locked ratio of the frame (none for a free frame), fixed when a preset is chosen.
   const [lockedRatio, setLockedRatio] = useState<number | undefined>(undefined);
   const [crop, setCrop] = useState<PercentCrop>({ unit: '%', x: 0, y: 0, width: 100, height: 100 });
-  useBackAction(onCancel, 160);
+  useBackAction(onCancel, true, 160);
 
   const choose = (next: Preset) => {
     setPreset(next);

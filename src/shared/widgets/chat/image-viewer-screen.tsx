@@ -5,7 +5,8 @@ import { formatRelativeDayClockAsWritten } from '@/core/utils/dates';
 import { clipboardPortProvider } from '@/platform/clipboard/clipboard-port-provider';
 import { KitIcon } from '../kit-icon';
 import { chatTexts } from './chat-texts';
-import { ChatSheet, ChatSheetRow, useBackAction } from './chat-sheet';
+import { useBackAction } from '@/shared/hooks/use-back-action';
+import { ChatSheet, ChatSheetRow } from './chat-sheet';
 import { ZoomableImage } from '../zoom/zoomable-image';
 import './image-viewer-screen.css';
 
@@ -47,7 +48,7 @@ export function ImageViewerScreen({
   const [snack, setSnack] = useState<string | null>(null);
   const [openedAt] = useState(() => new Date());
   const toggle = useCallback(() => setControls((shown) => !shown), []);
-  useBackAction(onClose, 120);
+  useBackAction(onClose, true, 120);
 
   useLayoutEffect(() => {
     const el = pager.current;

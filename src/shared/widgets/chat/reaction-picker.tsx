@@ -1,4 +1,4 @@
-import { useBackAction } from './chat-sheet';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 import './reaction-picker.css';
 
 /** The reactions offered, in order; the heart carries the emoji variation selector. */

@@ -256,7 +256,7 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
    * Sends the answer. True once the back end took it (an accept has also refreshed the session's
    * co-host flag); a failure goes to the error handler and leaves the page as it was.
    */
-  async respond(action: 'accept' | 'reject'): Promise<boolean> {
+  async respond(action: 'accept' | 'reject', retry?: () => void): Promise<boolean> {
     if (this.state.responding) return false;
     this.setState(this.state.with({ responding: true, refusal: null }));
     const result = await this.repository.respond(this.token, action);
@@ -267,6 +267,7 @@ export class CohostInvitationNotifier extends StateNotifier<CohostInvitationStat
           ErrorHandler.handle(failure, {
             context: 'hostCohostManage',
             inline: (error) => (refusal = error.safeUserMessage),
+            ...(retry ? { retry } : {}),
           });
         }
         this.setState(this.state.with({ responding: false, refusal }));

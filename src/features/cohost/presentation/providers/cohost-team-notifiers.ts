@@ -22,6 +22,7 @@ function reported(
   result: { fold<T>(l: (f: Failure) => T, r: () => T): T },
   live: () => boolean,
   onRefusal?: (text: string) => void,
+  retry?: () => void,
 ): boolean {
   return result.fold(
     (failure) => {
@@ -29,6 +30,7 @@ function reported(
         ErrorHandler.handle(failure, {
           context: 'hostCohostManage',
           ...(onRefusal ? { inline: (error) => onRefusal(error.safeUserMessage) } : {}),
+          ...(retry ? { retry } : {}),
         });
       }
       return false;
@@ -93,8 +95,9 @@ export class HostCohostsNotifier extends StateNotifier<HostCohostsState> {
 
   /** The invitation form waits for this: it closes on true and keeps its inputs on false. */
   /** Sends an invitation; a refusal the form should show goes to `onRefusal`, in the back end's words. */
-  async invite(body: JsonRecord, onRefusal?: (text: string) => void): Promise<boolean> {
-    return reported(await this.repository.invite(body), () => !this.disposed, onRefusal);
+  /** `retry` is the form's own send, which "Reintentar" on a full-screen error runs again. */
+  async invite(body: JsonRecord, onRefusal?: (text: string) => void, retry?: () => void): Promise<boolean> {
+    return reported(await this.repository.invite(body), () => !this.disposed, onRefusal, retry);
   }
 
   reset(): void {

@@ -151,7 +151,7 @@ export function CohostInvitationScreen({ token }: CohostInvitationScreenProps) {
   const signedIn = useAtomValue(authStateProvider.state).isAuthenticated;
 
   const answer = async (action: 'accept' | 'reject') => {
-    if (!(await notifier.respond(action))) return;
+    if (!(await notifier.respond(action, () => void answer(action)))) return;
     AppToast.info(action === 'accept' ? t.accepted : t.rejected);
     if (action === 'reject') {
       router.go(paths.home());

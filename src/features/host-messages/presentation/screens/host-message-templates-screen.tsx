@@ -33,6 +33,7 @@ import {
 import { hostTemplateTexts as t } from '../host-messages-texts';
 import { hostTemplatesProvider } from '../providers/host-messages-providers';
 import './host-message-templates-screen.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 const ICONS: Record<TemplateCategory['icon'], string> = {
   greeting: handLeftOutline,
@@ -58,6 +59,7 @@ function TemplateDialog({
   onClose: () => void;
 }) {
   const [form, setForm] = useState(() => template?.form ?? templateForm(null));
+  useBackAction(onClose);
   const set = (patch: Partial<TemplateForm>) => setForm((f) => ({ ...f, ...patch }));
   const save = () => {
     if (form.name.trim() === '' || form.content.trim() === '') {

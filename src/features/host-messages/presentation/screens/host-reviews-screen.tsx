@@ -35,6 +35,7 @@ import { hostReviewsProvider } from '../providers/host-messages-providers';
 import { PendingGuestReviews } from '../widgets/pending-guest-reviews';
 import './host-reviews-screen.css';
 import './host-reviews-forms.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 function Avatar({ photo, name }: { photo: string; name: string }) {
   return (
@@ -76,6 +77,7 @@ function PrivateFeedback({ comment, rating }: { comment: string; rating: number 
 /** The respond dialog: refused under 10 characters (the text stays), else closed before the write. */
 function RespondDialog({ onSend, onClose }: { onSend: (text: string) => void; onClose: () => void }) {
   const [text, setText] = useState('');
+  useBackAction(onClose);
   const send = () => {
     const trimmed = text.trim();
     if (trimmed.length < 10) {

@@ -35,7 +35,12 @@ export interface HostPropertyDetailDeps {
   readonly writes: Pick<OwnWrites, 'whenSettled'>;
   readonly toast: (tone: 'success' | 'error', text: string, durationMs?: number) => void;
   /** Reports a sheet's failure through the app's error handling. */
-  readonly reportFailure: (failure: Failure, context: 'propertyUpdate' | 'propertyCreate') => void;
+  /** `retry` is what "Reintentar" on a full-screen error runs: the write's own form, sent again. */
+  readonly reportFailure: (
+    failure: Failure,
+    context: 'propertyUpdate' | 'propertyCreate',
+    retry?: () => void,
+  ) => void;
   readonly confirmDelete: () => Promise<boolean>;
   /** The public web front end's origin, for share links. */
   readonly webOrigin: string;
@@ -129,15 +134,15 @@ export class HostPropertyDetailNotifier extends StateNotifier<HostPropertyDetail
   /**
    * Saves one quick edit; true once the back end accepted it (the listing reloads then, and stays
    * shown as it was until the answer). A failure is reported and answers false, so the sheet stays
-   * open with what the host typed.
+   * open with what the host typed; its "Reintentar" runs `retry`, the sheet's save.
    */
-  async saveQuickEdit(payload: QuickEditPayload): Promise<boolean> {
+  async saveQuickEdit(payload: QuickEditPayload, retry?: () => void): Promise<boolean> {
     if (this.disposed || this.state.saving) return false;
     this.setState({ ...this.state, saving: true, saveError: null });
     const result = await this.deps.repository.update(this.listingId, payload);
     const saveError = result.fold(
       (failure) => {
-        if (!this.disposed) this.deps.reportFailure(failure, 'propertyUpdate');
+        if (!this.disposed) this.deps.reportFailure(failure, 'propertyUpdate', retry);
         return quickEditFailureText(failure);
       },
       () => null,

@@ -99,8 +99,12 @@ export const hostPropertyDetailRepositoryProvider = atom<HostPropertyDetailRepos
   );
 });
 
-function reportFailure(failure: unknown, context: 'propertyUpdate' | 'propertyCreate'): void {
-  ErrorHandler.handle(failure, { context });
+function reportFailure(
+  failure: unknown,
+  context: 'propertyUpdate' | 'propertyCreate',
+  retry?: () => void,
+): void {
+  ErrorHandler.handle(failure, { context, ...(retry ? { retry } : {}) });
 }
 
 /** One listing's detail, by id; its listing is kept after the page closes (see `keptListingDetailsProvider`). */

@@ -31,6 +31,7 @@ import { checkinVerifyProvider } from '../providers/host-reservations-providers'
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import '../host-reservations.css';
 import './host-checkin-verify-screen.css';
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 
 const UNAVAILABLE: Record<QrScannerUnavailable, string> = {
   unsupported: t.unsupported,
@@ -47,7 +48,10 @@ export function HostCheckinVerifyScreen() {
   const [state, notifier] = useNotifier(checkinVerifyProvider('door'));
   const scanner = useAtomValue(qrScannerPortProvider);
   const [tab, setTab] = useState<'code' | 'scan'>('code');
-  const [code, setCode] = useState('');
+  // A code half typed when the page reloads is still there.
+  const [typed, setTyped, clearTyped] = useFormDraft('checkin_verify_code', () => ({ code: '' }), mergeDraft);
+  const code = typed.code;
+  const setCode = (value: string) => setTyped({ code: value });
   const [unavailable, setUnavailable] = useState<QrScannerUnavailable | null>(null);
   const cameraHost = useRef<HTMLDivElement>(null);
   const visit = useRef<AbortController | null>(null);
@@ -97,7 +101,7 @@ export function HostCheckinVerifyScreen() {
 
   const submit = () =>
     void notifier.verifyCode(code).then((notice) => {
-      if (notice !== null && !visit.current?.signal.aborted) setCode('');
+      if (notice !== null && !visit.current?.signal.aborted) clearTyped();
       tell(notice);
     });
 

@@ -137,7 +137,10 @@ export function HostCohostsScreen() {
   const openInvite = async () => {
     const email = await openSheet<string>(
       (close) => (
-        <CohostInviteDialog send={(body, onRefusal) => notifier.invite(body, onRefusal)} close={close} />
+        <CohostInviteDialog
+          send={(body, onRefusal, retry) => notifier.invite(body, onRefusal, retry)}
+          close={close}
+        />
       ),
       { breakpoints: [0.92, 1], label: t.inviteCohost },
     );

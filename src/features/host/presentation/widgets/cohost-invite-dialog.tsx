@@ -28,7 +28,11 @@ export interface CohostInviteDialogProps {
    * Sends the invitation; true closes the form, false keeps every input for another try. A refusal
    * the form shows itself arrives through `onRefusal`.
    */
-  readonly send: (body: Record<string, unknown>, onRefusal: (text: string) => void) => Promise<boolean>;
+  readonly send: (
+    body: Record<string, unknown>,
+    onRefusal: (text: string) => void,
+    retry: () => void,
+  ) => Promise<boolean>;
   readonly close: CloseSheet<string>;
 }
 
@@ -103,7 +107,7 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
     }
     setSending(true);
     setRefusal(null);
-    const done = await send(inviteBody(form), setRefusal);
+    const done = await send(inviteBody(form), setRefusal, () => void submit());
     setSending(false);
     if (done) {
       clearForm();

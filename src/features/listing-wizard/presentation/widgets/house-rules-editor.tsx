@@ -3,6 +3,7 @@ import type { FlagKey, TextKey, WizardForm } from '../../domain/wizard-form';
 import { resetAdvancedHouseRules } from '../../domain/house-rules';
 import type { HostPropertyWizardNotifier } from '../providers/host-property-wizard-notifier';
 import './house-rules-editor.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 type Control =
   | { kind: 'switch'; label: string; flag: FlagKey; inverse?: boolean; subtitle?: string; when?: FlagKey }
@@ -265,6 +266,7 @@ export interface HouseRulesEditorProps {
 
 /** "Reglas de la Casa": every house-rule value of the wizard, edited in place; closing keeps them. */
 export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProps) {
+  useBackAction(onClose);
   const control = (c: Control, i: number) => {
     if (c.when && !form.flags[c.when]) return null;
     if (c.kind === 'switch') {

@@ -11,11 +11,16 @@ import { chosenPoints } from '../../domain/rewards-rules';
 export type ActionOutcome = { readonly ok: true } | { readonly ok: false; readonly unshown: AppError | null };
 
 /** Hands an action's failure to the error handler; an error it leaves inline comes back. */
-function presentFailure(failure: Failure, context: ErrorContext): ActionOutcome {
+function presentFailure(failure: Failure, context: ErrorContext, retry?: () => void): ActionOutcome {
   // A refusal (one redemption per booking, one pending invitation per e-mail) comes back with its
-  // sentence for the screen, whatever the catalogue's pattern for it.
+  // sentence for the screen, whatever the catalogue's pattern for it. `retry` is the screen's own
+  // action, which "Reintentar" on a full-screen error runs again.
   let refusal: AppError | null = null;
-  const unshown = ErrorHandler.handle(failure, { context, inline: (error) => (refusal = error) });
+  const unshown = ErrorHandler.handle(failure, {
+    context,
+    inline: (error) => (refusal = error),
+    ...(retry ? { retry } : {}),
+  });
   return { ok: false, unshown: refusal ?? unshown };
 }
 
@@ -63,7 +68,7 @@ export class RedemptionNotifier extends StateNotifier<RedemptionState> {
   }
 
   /** Nothing without a booking id; null when nothing was sent or the page has gone. */
-  async redeem(): Promise<(ActionOutcome & { points: number }) | null> {
+  async redeem(retry?: () => void): Promise<(ActionOutcome & { points: number }) | null> {
     const bookingId = this.args.bookingId;
     const total = this.args.bookingTotal;
     if (bookingId === null || total === null || this.state.redeeming) return null;
@@ -75,7 +80,7 @@ export class RedemptionNotifier extends StateNotifier<RedemptionState> {
     return {
       points,
       ...result.fold<ActionOutcome>(
-        (failure) => presentFailure(failure, 'rewardsRedeem'),
+        (failure) => presentFailure(failure, 'rewardsRedeem', retry),
         () => ({ ok: true }),
       ),
     };
@@ -105,11 +110,15 @@ export class ReferralsNotifier extends StateNotifier<ReferralsState> {
   }
 
   /** Sends the invitation; once accepted, reloads the list without waiting. */
-  async invite(email: string | null, phone: string | null): Promise<ActionOutcome | null> {
+  async invite(
+    email: string | null,
+    phone: string | null,
+    retry?: () => void,
+  ): Promise<ActionOutcome | null> {
     const result = await this.repository.invite(email, phone);
     if (this.disposed) return null;
     return result.fold<ActionOutcome>(
-      (failure) => presentFailure(failure, 'referralSubmit'),
+      (failure) => presentFailure(failure, 'referralSubmit', retry),
       () => {
         void this.load();
         return { ok: true };

@@ -91,7 +91,7 @@ export function RedemptionScreen({ bookingId, bookingTotal }: RedemptionScreenPr
   const [state, notifier] = useNotifier(provider);
 
   const redeem = async () => {
-    const outcome = await notifier.redeem();
+    const outcome = await notifier.redeem(() => void redeem());
     if (outcome === null) return;
     if (outcome.ok) {
       AppToast.info(`${outcome.points}${t.redeemedSuffix}`);

@@ -146,7 +146,7 @@ export function ReferralsScreen() {
           {body}
           {inviting && (
             <InviteDialog
-              onInvite={(email, phone) => notifier.invite(email, phone)}
+              onInvite={(email, phone, retry) => notifier.invite(email, phone, retry)}
               onClose={() => setInviting(false)}
             />
           )}

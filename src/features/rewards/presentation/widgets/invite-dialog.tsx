@@ -7,19 +7,29 @@ import { inviteContacts } from '../../domain/rewards-rules';
 import { rewardsTexts as t } from '../../rewards-texts';
 import type { ActionOutcome } from '../providers/rewards-screen-notifiers';
 import './invite-dialog.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 
 export interface InviteDialogProps {
-  /** Sends the invitation; null when the page has gone. */
-  onInvite: (email: string | null, phone: string | null) => Promise<ActionOutcome | null>;
+  /** Sends the invitation (`retry` sends it again from the dialog); null when the page has gone. */
+  onInvite: (email: string | null, phone: string | null, retry: () => void) => Promise<ActionOutcome | null>;
   onClose: () => void;
 }
 
 /** "Invitar a un amigo": an e-mail, a phone or both; the server judges their form. */
 export function InviteDialog({ onInvite, onClose }: InviteDialogProps) {
   const id = useId();
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
+  // What was typed stays for the next opening and across a reload, until it is sent.
+  const [contact, setContact, clearContact] = useFormDraft(
+    'referral_invite',
+    () => ({ email: '', phone: '' }),
+    mergeDraft,
+  );
+  const { email, phone } = contact;
+  const setEmail = (value: string) => setContact((c) => ({ ...c, email: value }));
+  const setPhone = (value: string) => setContact((c) => ({ ...c, phone: value }));
   const [sending, setSending] = useState(false);
+  useBackAction(onClose);
 
   const create = async () => {
     const contacts = inviteContacts(email, phone);
@@ -28,10 +38,11 @@ export function InviteDialog({ onInvite, onClose }: InviteDialogProps) {
       return;
     }
     setSending(true);
-    const outcome = await onInvite(contacts.email, contacts.phone);
+    const outcome = await onInvite(contacts.email, contacts.phone, () => void create());
     if (outcome === null) return;
     setSending(false);
     if (outcome.ok) {
+      clearContact();
       onClose();
       AppToast.success(t.inviteSent, 4000);
     } else if (outcome.unshown !== null) AppToast.error(outcome.unshown.userMessage);

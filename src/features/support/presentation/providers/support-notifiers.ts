@@ -252,11 +252,18 @@ export class ChatNotifier extends StateNotifier<ChatState> {
   }
 }
 
-/** The outcome of a form's write: null when it went through, else the failure handed to the error handler. */
-export function presentWriteFailure(failure: Failure): AppError | null {
+/**
+ * The outcome of a form's write: null when it went through, else the failure handed to the error
+ * handler. `retry` is what "Reintentar" on a full-screen error runs: the form's own send again.
+ */
+export function presentWriteFailure(failure: Failure, retry?: () => void): AppError | null {
   // Every refusal of what the form sent goes back to it, whatever the catalogue's pattern.
   let inline: AppError | null = null;
-  const unshown = ErrorHandler.handle(failure, { context: 'generic', inline: (error) => (inline = error) });
+  const unshown = ErrorHandler.handle(failure, {
+    context: 'generic',
+    inline: (error) => (inline = error),
+    ...(retry ? { retry } : {}),
+  });
   return inline ?? unshown;
 }
 
@@ -276,31 +283,35 @@ export class SubmitNotifier extends StateNotifier<SubmitState> {
     super({ submitting: false });
   }
 
-  createCase(body: Record<string, unknown>, photos: readonly PickedPicture[]) {
-    return this.submit(() => this.repository.createCase(body, photos));
+  // `retry` of each write: the form's send, run again by "Reintentar" on a full-screen error.
+  createCase(body: Record<string, unknown>, photos: readonly PickedPicture[], retry?: () => void) {
+    return this.submit(() => this.repository.createCase(body, photos), retry);
   }
 
-  createIncident(body: Record<string, unknown>, photos: readonly PickedPicture[]) {
-    return this.submit(() => this.repository.createIncident(body, photos));
+  createIncident(body: Record<string, unknown>, photos: readonly PickedPicture[], retry?: () => void) {
+    return this.submit(() => this.repository.createIncident(body, photos), retry);
   }
 
-  createDispute(body: Record<string, unknown>) {
-    return this.submit(() => this.repository.createDispute(body));
+  createDispute(body: Record<string, unknown>, retry?: () => void) {
+    return this.submit(() => this.repository.createDispute(body), retry);
   }
 
-  addEvidence(disputeId: number, body: Record<string, unknown>) {
-    return this.submit(() => this.repository.addEvidence(disputeId, body));
+  addEvidence(disputeId: number, body: Record<string, unknown>, retry?: () => void) {
+    return this.submit(() => this.repository.addEvidence(disputeId, body), retry);
   }
 
   /** Null when nothing was sent, or the form has gone. */
-  private async submit(write: () => Promise<Either<Failure, void>>): Promise<WriteOutcome | null> {
+  private async submit(
+    write: () => Promise<Either<Failure, void>>,
+    retry?: () => void,
+  ): Promise<WriteOutcome | null> {
     if (this.state.submitting) return null;
     this.setState({ submitting: true });
     const result = await write();
     if (this.disposed) return null;
     this.setState({ submitting: false });
     return result.fold<WriteOutcome>(
-      (failure) => ({ written: false, inline: presentWriteFailure(failure) }),
+      (failure) => ({ written: false, inline: presentWriteFailure(failure, retry) }),
       () => ({ written: true, inline: null }),
     );
   }

@@ -73,7 +73,7 @@ function AddEvidence({ disputeId }: { disputeId: number }) {
       AppToast.info(t.enterDescription, 4000);
       return;
     }
-    const outcome = await notifier.addEvidence(disputeId, evidenceBody(description, link));
+    const outcome = await notifier.addEvidence(disputeId, evidenceBody(description, link), () => void send());
     if (outcome?.written) {
       AppToast.success(t.evidenceAdded, 4000);
       setDescription('');

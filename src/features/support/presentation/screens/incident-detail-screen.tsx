@@ -44,6 +44,7 @@ import { incidentDetailProvider } from '../providers/support-providers';
 import { CenterState, Spinner, TonePill } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './incident-detail-screen.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 /** The viewer's limits: half size up to fourfold, threefold on a double tap. */
 const VIEWER_ZOOM = { minScale: 0.5, maxScale: 4, doubleTapScale: 3, pinchCountsAsZoom: true } as const;
@@ -73,6 +74,7 @@ function dateOf(text: string): string {
 }
 
 function Viewer({ file, onClose }: { file: EvidenceFile; onClose: () => void }) {
+  useBackAction(onClose);
   return (
     <div className="qh-incident-viewer" role="dialog" data-testid="evidence-viewer" onClick={onClose}>
       <div className="qh-incident-viewer__area" onClick={(e) => e.stopPropagation()}>

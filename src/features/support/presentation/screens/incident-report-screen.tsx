@@ -51,6 +51,7 @@ import {
 } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
 import './support-screens.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 const SEVERITY_ICONS: Readonly<Record<string, string>> = {
   low: informationCircleOutline,
@@ -118,6 +119,7 @@ export function IncidentReportScreen({
   const [photos, setPhotos] = useState<readonly PickedPicture[]>([]);
   const [asking, setAsking] = useState(false);
   const [preview, setPreview] = useState<number | null>(null);
+  useBackAction(() => setPreview(null), preview !== null);
   const [attach, scroller] = useContentScroller();
 
   const add = async (source: 'gallery' | 'camera') => {
@@ -133,7 +135,7 @@ export function IncidentReportScreen({
       return;
     }
     const body = incidentBody({ type, severity, description }, { userId: targetUserId, reservationId }, []);
-    const outcome = await submitNotifier.createIncident(body, photos);
+    const outcome = await submitNotifier.createIncident(body, photos, () => void send());
     if (outcome?.written) {
       AppToast.success(t.reportSent);
       router.pop();

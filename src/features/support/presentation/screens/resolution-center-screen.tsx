@@ -165,7 +165,7 @@ function CreateDisputeForm({
     setErrors(found);
     setRefusal(null);
     if (Object.keys(found).length > 0) return;
-    const outcome = await notifier.createDispute(disputeBody(draft));
+    const outcome = await notifier.createDispute(disputeBody(draft), () => void send());
     if (outcome === null) return;
     if (outcome.written) {
       clearDraft();

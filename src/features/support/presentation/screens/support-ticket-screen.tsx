@@ -175,7 +175,7 @@ export function SupportTicketScreen({ prefill }: SupportTicketScreenProps) {
       return;
     }
     setRefusalText(null);
-    const outcome = await submitNotifier.createCase(caseBody(draft, []), photos);
+    const outcome = await submitNotifier.createCase(caseBody(draft, []), photos, () => void send());
     if (outcome?.written) {
       AppToast.success(t.caseCreated);
       setShowForm(false);

@@ -7,6 +7,7 @@ import type { Tone } from '../../domain/support-rules';
 import { MAX_PHOTOS } from '../../domain/support-rules';
 import { supportTexts as t } from '../../support-texts';
 import './support-kit.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 /** A small label on its tone's pale fill. */
 export function TonePill({ tone, children, testId }: { tone: Tone; children: ReactNode; testId?: string }) {
@@ -152,6 +153,7 @@ export function BottomSheet({
   onClose: () => void;
   testId?: string;
 }) {
+  useBackAction(onClose);
   return (
     <div className="qh-sp__sheet-backdrop" onClick={onClose}>
       <div className="qh-sp__sheet" role="dialog" data-testid={testId} onClick={(e) => e.stopPropagation()}>

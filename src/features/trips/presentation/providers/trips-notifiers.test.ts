@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BookingStatus, PaymentStatus } from '@/features/booking';
 import { makeBooking } from '@/test-support/booking-fixtures';
+import { seededDate } from '@/test-support/seeded-days';
 import { makeHarness, TEST_BASE_URL, type Harness } from '@/test-support/http-test-kit';
 import { ContactHostRepository } from '../../data/contact-host-repository';
 import { TripsRepository } from '../../data/trips-repository';
@@ -53,19 +54,21 @@ describe('HybridPaymentNotifier', () => {
   });
 });
 
-describe('BookingChangeNotifier', () => {
-  const booking = makeBooking({
+/** 50087 on the running back end's calendar: a confirmed stay with no change asked yet. */
+const changeableStay = () =>
+  makeBooking({
     id: 50087,
-    checkIn: new Date(2027, 0, 28, 15),
-    checkOut: new Date(2027, 0, 29, 11),
+    checkIn: seededDate(h.fb, '2027-01-28', 15),
+    checkOut: seededDate(h.fb, '2027-01-29', 11),
     guests: 1,
     adults: 1,
   });
 
+describe('BookingChangeNotifier', () => {
   it('prices an edit, then sends it; a refusal keeps the preview shown to try again', async () => {
     const notifier = new BookingChangeNotifier(trips(), 50087);
-    notifier.open(booking);
-    notifier.edit({ ...notifier.state.draft!, checkOut: new Date(2027, 1, 2) });
+    notifier.open(changeableStay());
+    notifier.edit({ ...notifier.state.draft!, checkOut: seededDate(h.fb, '2027-02-02') });
     await notifier.preview(messages);
     expect(notifier.state).toMatchObject({ showPreview: true, isLoading: false });
     expect(notifier.state.preview?.next.nights).toBe(5);

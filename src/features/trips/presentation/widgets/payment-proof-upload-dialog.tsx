@@ -18,6 +18,7 @@ import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import './trips-dialog.css';
 import './payment-proof-upload-dialog.css';
+import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 
 export const AWAITING_HOST_PROOF_TEXT = P.awaitingHost;
 
@@ -68,7 +69,14 @@ export function PaymentProofUploadDialog({
   const shown = useShownSignal();
   const modal = useRef<HTMLIonModalElement>(null);
   const [file, setFile] = useState<PickedProof | null>(null);
-  const [reference, setReference] = useState('');
+  // The typed reference waits for the upload across a reload (the file is picked again).
+  const [draft, setDraft, clearDraft] = useFormDraft(
+    `payment_proof_${booking.id}_${kind}`,
+    () => ({ reference: '' }),
+    mergeDraft,
+  );
+  const reference = draft.reference;
+  const setReference = (value: string) => setDraft({ reference: value });
   const [uploading, setUploading] = useState(false);
   const running = useRef(false);
   const registered = useRef(false);
@@ -127,6 +135,7 @@ export function PaymentProofUploadDialog({
       return;
     }
     registered.current = true;
+    clearDraft();
     close();
     AppToast.success(outcome.message);
     invalidate();

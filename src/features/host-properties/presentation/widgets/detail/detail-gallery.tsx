@@ -5,6 +5,7 @@ import { GALLERY_ZOOM } from '@/shared/widgets/zoom/zoom-matrix';
 import { ZoomableImage } from '@/shared/widgets/zoom/zoomable-image';
 import { detailTexts as t } from '../../host-property-detail-texts';
 import './detail-gallery.css';
+import { useBackAction } from '@/shared/hooks/use-back-action';
 
 /**
  * The listing's photos full screen on black: a pager of zoomable photos opened at `startIndex`,
@@ -20,6 +21,7 @@ export function DetailGallery({
   readonly onClose: () => void;
 }) {
   const [index, setIndex] = useState(startIndex);
+  useBackAction(onClose);
   const pager = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (el: HTMLDivElement | null) => {

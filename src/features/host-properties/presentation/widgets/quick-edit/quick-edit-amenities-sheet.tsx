@@ -29,7 +29,7 @@ export function QuickEditAmenitiesSheet({ listingId, listing, onClose }: QuickEd
   const waiting = bootstrap.loading && bootstrap.data === null;
   const groups = groupAmenities((bootstrap.data?.amenities ?? []).map(readAmenityOption), search);
   const save = async () => {
-    if (await detail.saveQuickEdit(amenitiesPayload(selected))) onClose(true);
+    if (await detail.saveQuickEdit(amenitiesPayload(selected), () => void save())) onClose(true);
   };
   return (
     <QuickEditFrame

@@ -30,7 +30,7 @@ export function QuickEditCancellationSheet({ listingId, listing, onClose }: Quic
   const waiting = bootstrap.loading && bootstrap.data === null;
   const options = (bootstrap.data?.policies ?? []).map(readPolicyOption);
   const save = async () => {
-    if (await detail.saveQuickEdit(cancellationPayload(form))) {
+    if (await detail.saveQuickEdit(cancellationPayload(form), () => void save())) {
       clearForm();
       onClose(true);
     }

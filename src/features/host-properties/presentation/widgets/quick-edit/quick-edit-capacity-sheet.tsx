@@ -25,7 +25,7 @@ export function QuickEditCapacitySheet({ listingId, listing, onClose }: QuickEdi
     />
   );
   const save = async () => {
-    if (await detail.saveQuickEdit(capacityPayload(form))) {
+    if (await detail.saveQuickEdit(capacityPayload(form), () => void save())) {
       clearForm();
       onClose(true);
     }

@@ -18,7 +18,7 @@ export function QuickEditHouseRulesSheet({ listingId, listing, onClose }: QuickE
   );
   const set = (patch: Partial<HouseRulesForm>) => setForm((f) => ({ ...f, ...patch }));
   const save = async () => {
-    if (await detail.saveQuickEdit(houseRulesPayload(form))) {
+    if (await detail.saveQuickEdit(houseRulesPayload(form), () => void save())) {
       clearForm();
       onClose(true);
     }

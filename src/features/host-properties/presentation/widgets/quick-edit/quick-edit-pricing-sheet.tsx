@@ -39,7 +39,7 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
   const set = (patch: Partial<PricingForm>) => setForm((f) => ({ ...f, ...patch }));
   const basePrice = parseStrictNumber(form.price.trim());
   const save = async () => {
-    if (await detail.saveQuickEdit(pricingPayload(form))) {
+    if (await detail.saveQuickEdit(pricingPayload(form), () => void save())) {
       clearForm();
       onClose(true);
     }

@@ -377,30 +377,8 @@ export function formatDraftAge(text: string | null | undefined, now: Date): stri
 }
 
 // Month abbreviations of the formatter's fallback locale, fixed here so no locale data decides them.
-const EN_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 function two(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** "05 Mar 2025, 14:30": two-digit day, English month, of the text as written (own reports). */
-export function formatPaddedEnDateTimeAsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  if (!d) return null;
-  return `${two(d.getDate())} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** "5 Mar 2025, 14:30": the day without a leading zero, English month, of the text as written (disputes). */
-export function formatEnDateTimeAsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  if (!d) return null;
-  return `${d.getDate()} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** "5 mar 2025, 14:30" in Spanish, of the text as written (incident detail). */
-export function formatEsDateTimeAsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  return d ? format(d, 'd MMM yyyy, HH:mm', { locale: es }) : null;
 }
 
 /** "5 mar - 9 mar 2025": a stay's range in Spanish, as written; null when either end is not a date. */
@@ -543,4 +521,10 @@ export function formatDayMonthYearClock12Here(text: string | null | undefined): 
 export function formatPaddedDayMonthYearClock24Here(text: string | null | undefined): string | null {
   const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
   return d ? format(d, 'dd MMM yyyy, HH:mm', { locale: es }) : null;
+}
+
+/** "5 mar 2025, 09:30": the instant of a date-time text in the device's zone, 24-hour clock; null when it is not a date. */
+export function formatDayMonthYearClock24Here(text: string | null | undefined): string | null {
+  const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  return d ? format(d, 'd MMM yyyy, HH:mm', { locale: es }) : null;
 }

@@ -57,3 +57,46 @@ describe('the back button over error dialogs', () => {
     expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 });
+
+describe('closing an error dialog', () => {
+  it('offers "Cerrar" beside a main button that opens the support report, and it only closes', async () => {
+    const pushed: string[] = [];
+    render(<AppErrorDialogHost />);
+    let closed = false;
+    act(() => {
+      void AppErrorDialog.show(catalogError('AUTH_FORBIDDEN'), { push: (path) => pushed.push(path) }).then(
+        () => (closed = true),
+      );
+    });
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(['Cerrar', 'Contactar soporte']);
+    act(() => screen.getByRole('button', { name: 'Cerrar' }).click());
+    await act(async () => undefined);
+    expect([screen.queryAllByRole('alertdialog'), pushed, closed]).toEqual([[], [], true]);
+  });
+
+  it('closes when the page it was shown over is left, and stays through other stack changes', async () => {
+    let top = 'page-1';
+    const listeners = new Set<() => void>();
+    const pages = {
+      topKey: () => top,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const move = (key: string) =>
+      act(() => {
+        top = key;
+        for (const l of [...listeners]) l();
+      });
+    render(<AppErrorDialogHost pages={pages} />);
+    act(() => {
+      void AppErrorDialog.show(catalogError('AUTH_FORBIDDEN'));
+    });
+    move('page-1');
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    move('page-2');
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
+  });
+});

@@ -661,6 +661,12 @@ const REASONS: Row[] = [
 
 const CANCELLABLE = ['pending', 'pending_approval', 'pending_payment', 'confirmed'];
 
+/** A host's cancellation of the booking waits for an agent's review. */
+function underReview(booking: Row): boolean {
+  const pending = booking.cancellation_request;
+  return typeof pending === 'object' && pending !== null && (pending as Row).status === 'under_review';
+}
+
 function paidOf(booking: Row): number {
   const advance = booking.advance_payment_status === 'paid' ? Number(booking.advance_amount ?? 0) : 0;
   const balance = booking.balance_payment_status === 'paid' ? Number(booking.remaining_amount ?? 0) : 0;
@@ -1247,6 +1253,7 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     const { booking } = found;
     if (!CANCELLABLE.includes(String(booking.status)))
       return wrongStatus(c, 'Esta reserva ya no se puede cancelar.');
+    if (underReview(booking)) return wrongStatus(c, 'Ya hay una cancelación de esta reserva en revisión.');
     const body = await jsonBody(c);
     const reason = REASONS.find((r) => r.id === body.reason_id);
     const explanation = typeof body.explanation === 'string' ? body.explanation.trim() : '';
@@ -1279,9 +1286,30 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
         refund_amount: preview.guest_refund,
       });
       addEvent(ctx, booking, 'booking_cancelled', { notes: String(reason.label) });
-    } else {
-      booking.cancellation_request = { status: 'under_review', reason: text, requested_at: at };
     }
+    // A fine is applied with the cancellation it punishes: one sent to review carries it until an
+    // agent decides.
+    const penalty =
+      reason.classification === 'not_justified'
+        ? {
+            id: ctx.db.nextId(),
+            host_id: Number(booking.host_id),
+            severity: 'high',
+            description: `Cancelación sin justificación de la reserva #${String(booking.id)}`,
+            amount: Math.round(Number(booking.total_amount ?? 0) * 0.1),
+            reputation_points: 15,
+            created_at: at,
+            expires_at: iso(ctx.now() + 180 * DAY),
+          }
+        : null;
+    if (!automatic) {
+      booking.cancellation_request = {
+        status: 'under_review',
+        reason: text,
+        requested_at: at,
+        ...(penalty ? { penalty } : {}),
+      };
+    } else if (penalty) area(ctx).penalties.unshift(penalty);
     area(ctx).cancellations.unshift({
       id: ctx.db.nextId(),
       booking_id: booking.id,
@@ -1291,18 +1319,6 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
       cancelled_at: at,
       booking: { id: booking.id, property: { title: booking.property_title } },
     });
-    if (reason.classification === 'not_justified') {
-      area(ctx).penalties.unshift({
-        id: ctx.db.nextId(),
-        host_id: Number(booking.host_id),
-        severity: 'high',
-        description: `Cancelación sin justificación de la reserva #${String(booking.id)}`,
-        amount: Math.round(Number(booking.total_amount ?? 0) * 0.1),
-        reputation_points: 15,
-        created_at: at,
-        expires_at: iso(ctx.now() + 180 * DAY),
-      });
-    }
     return c.json({
       success: true,
       message:

@@ -55,6 +55,9 @@ export const bookingDetailTexts = {
   arrivalVehicles: (n: number) => `Vehiculos: ${n}`,
   seeCheckin: 'Ver detalles de check-in',
   cancelBooking: 'Cancelar reserva',
+  cancellationUnderReview: 'Cancelación en revisión',
+  cancellationUnderReviewNote:
+    'Un agente revisará tu solicitud de cancelación antes de procesarla. La reserva sigue activa hasta entonces.',
   proofWaiting: 'El huesped envio un comprobante de saldo que espera tu revision.',
   reviewProof: 'Revisar pago',
   confirmed: 'Reserva confirmada',

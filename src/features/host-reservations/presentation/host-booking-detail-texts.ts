@@ -171,6 +171,8 @@ export const paymentStatusWords: Record<string, { label: string; tone: PillTone 
   pending: { label: '🟡 Pendiente de comprobante', tone: 'warning' },
   under_review: { label: '🟠 En revision', tone: 'amber' },
   paid: { label: '🟢 Pagado', tone: 'primary' },
+  // The back end marks a booking whose balance is in (recorded by the host or paid online) "completed".
+  completed: { label: '🟢 Pagado', tone: 'primary' },
   approved: { label: '🟢 Aprobado', tone: 'neutral' },
   rejected: { label: '🔴 Rechazado', tone: 'danger' },
   refunded: { label: '🔵 Reembolsado', tone: 'neutral' },

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { bookingAccess, mayActOnBooking, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { hostBookingsOf, hostFigures } from '../host-figures';
 import { fail, jsonBody, requireUser } from '../http';
 import { realtimeFor } from '../hosted/realtime';
 import { bookingsTable, changeBookingStatus } from './bookings';
@@ -674,12 +675,13 @@ function paidOf(booking: Row): number {
 }
 
 function reliabilityOf(ctx: FakeContext, hostId: number): Row {
-  const bookings = bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
-  const cancellations = area(ctx).cancellations;
+  // The host's cancellations are its cancelled bookings, counted as every figure of the host counts
+  // them (the ranking's rate reads the same); a request still under review is not one yet.
+  const figures = hostFigures(ctx, hostId);
+  const cancelled = hostBookingsOf(ctx, hostId).filter((b) => String(b.status) === 'cancelled');
   const now = ctx.now();
   const within = (days: number) =>
-    cancellations.filter((x) => now - Date.parse(String(x.cancelled_at)) <= days * DAY).length;
-  const rate = bookings.length === 0 ? 0 : cancellations.length / bookings.length;
+    cancelled.filter((b) => now - Date.parse(String(b.cancelled_at)) <= days * DAY).length;
   const score = Math.max(0, Math.min(100, 100 - within(90) * 8 - area(ctx).penalties.length * 3));
   const level =
     score >= 90
@@ -694,11 +696,11 @@ function reliabilityOf(ctx: FakeContext, hostId: number): Row {
   return {
     reliability_score: score,
     trust_level: level,
-    cancellation_rate: Math.round(rate * 1000) / 1000,
+    cancellation_rate: figures.cancellationRate,
     cancellations_30d: within(30),
     cancellations_90d: within(90),
-    total_bookings: bookings.length,
-    total_cancellations: cancellations.length,
+    total_bookings: figures.totalBookings,
+    total_cancellations: cancelled.length,
     is_superhost: true,
     superhost_at_risk: within(90) >= 2,
   };

@@ -110,6 +110,11 @@ export function formatShortDateTimeAsWritten(text: string | null | undefined): s
   return date ? format(date, 'd/M/yyyy H:mm') : null;
 }
 
+/** "5/3/2025 8:05": day, month and hour without a leading zero, of an instant in the device's zone. */
+export function formatShortDateTime(date: Date): string {
+  return format(date, 'd/M/yyyy H:mm');
+}
+
 /** "7 mar 2025" of a date-time text as it is written (reviews); null when it is not a date. */
 export function formatDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const date = asWritten(text);

@@ -468,11 +468,11 @@ export function isSameCalendarMonth(a: Date, b: Date): boolean {
 
 /**
  * How long ago something on the host's pages happened: "Ahora" (also ahead), "Hace <m> min",
- * "Hace <h> h", "Hace <d> días" under a week, then the date as written ("3/7/2025", with the clock
- * "3/7/2025 9:05" when `withClock`): the text's own fields, never moved to the device's zone. Text
- * that is not a date-time shows its part before the first "T"; the empty text stays empty.
+ * "Hace <h> h", "Hace <d> días" under a week, then the date in the device's zone ("3/7/2025", with
+ * the clock "3/7/2025 9:05" when `withClock`; a zoned text is that instant). Text that is not a
+ * date-time shows its part before the first "T"; the empty text stays empty.
  */
-export function formatWrittenAge(text: string | null | undefined, now: Date, withClock = false): string {
+export function formatHostAge(text: string | null | undefined, now: Date, withClock = false): string {
   const raw = text ?? '';
   if (raw === '') return '';
   const parsed = parseDateTimeAsWritten(raw);
@@ -484,17 +484,17 @@ export function formatWrittenAge(text: string | null | undefined, now: Date, wit
   if (hours < 24) return `Hace ${hours} h`;
   const days = Math.trunc(hours / 24);
   if (days < 7) return `Hace ${days} días`;
-  const d = parsed.fields;
+  const d = parsed.at;
   const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
   return withClock ? `${date} ${d.getHours()}:${two(d.getMinutes())}` : date;
 }
 
 /**
- * "2025-03-01 14:05": the date and the minute of a date-time text by its own fields, a zoned text
- * by its universal time (the host wallet's withdrawals); null when it is not a date.
+ * "2025-03-01 14:05": the date and the minute of a date-time text in the device's zone (a zoned
+ * text is that instant; the host wallet's withdrawals); null when it is not a date.
  */
-export function formatIsoMinuteAsWritten(text: string | null | undefined): string | null {
-  const date = asWritten(text);
+export function formatIsoMinute(text: string | null | undefined): string | null {
+  const date = parseDateTime(typeof text === 'string' ? text.trim() : text);
   return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }
 

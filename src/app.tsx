@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { Provider, useStore } from 'jotai';
 import type { createStore } from 'jotai';
-import { useEffect, useMemo, useState, type ErrorInfo } from 'react';
+import { useEffect, useState, type ErrorInfo } from 'react';
 import { createAppRouter } from '@/config/routes/create-app-router';
 import { transitionFor } from '@/config/routes/page-transitions';
 import { reportLifecycle } from './app-lifecycle-reporter';
@@ -26,7 +26,7 @@ import { appEnv } from '@/core/config/app-env';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { PolicySheetHost } from '@/features/legal';
 import { UpdateChecker } from '@/features/version';
-import { AppErrorDialogHost, type DialogPages } from '@/shared/widgets/error-dialog/app-error-dialog';
+import { AppErrorDialogHost } from '@/shared/widgets/error-dialog/app-error-dialog';
 import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { StepUpDialogHost } from '@/shared/widgets/step-up/step-up-code-dialog';
 import { useDeferredModule } from '@/shared/hooks/use-deferred-module';
@@ -163,13 +163,6 @@ function AppRoot({
   }, [app, store, browserUrl]);
 
   useEffect(() => startRootServices(store, app.router), [app, store]);
-  const dialogPages = useMemo<DialogPages>(
-    () => ({
-      topKey: () => app.router.stack.at(-1)?.key ?? null,
-      subscribe: (listener) => app.router.subscribe(listener),
-    }),
-    [app],
-  );
   // The router follows the session while the app is mounted, a remount included.
   useEffect(() => app.followSession(), [app]);
 
@@ -199,7 +192,7 @@ function AppRoot({
         <UpdateChecker />
         <PolicySheetHost />
         <AppToastHost />
-        <AppErrorDialogHost pages={dialogPages} />
+        <AppErrorDialogHost />
         <StepUpDialogHost />
         <ExitHint hint={hint} onDismissed={() => setHint(null)} />
       </OverlayHostBoundary>

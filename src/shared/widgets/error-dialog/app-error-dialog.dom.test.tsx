@@ -74,29 +74,4 @@ describe('closing an error dialog', () => {
     await act(async () => undefined);
     expect([screen.queryAllByRole('alertdialog'), pushed, closed]).toEqual([[], [], true]);
   });
-
-  it('closes when the page it was shown over is left, and stays through other stack changes', async () => {
-    let top = 'page-1';
-    const listeners = new Set<() => void>();
-    const pages = {
-      topKey: () => top,
-      subscribe: (l: () => void) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-    };
-    const move = (key: string) =>
-      act(() => {
-        top = key;
-        for (const l of [...listeners]) l();
-      });
-    render(<AppErrorDialogHost pages={pages} />);
-    act(() => {
-      void AppErrorDialog.show(catalogError('AUTH_FORBIDDEN'));
-    });
-    move('page-1');
-    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
-    move('page-2');
-    expect(screen.queryAllByRole('alertdialog')).toHaveLength(0);
-  });
 });

@@ -105,15 +105,13 @@ export function AppErrorDialog({
 
 interface OpenDialog {
   readonly id: number;
-  /** The page it was shown over; leaving that page closes it. */
-  readonly page: string | null;
   readonly error: AppError;
   readonly onRetry: (() => void) | null;
   readonly push: PushRoute | null;
   readonly done: () => void;
 }
 
-type DialogHost = (dialog: Omit<OpenDialog, 'page'>) => void;
+type DialogHost = (dialog: OpenDialog) => void;
 // Ionic's own overlays take the back press at 100; the app's dialog sits over them all.
 const DIALOG_BACK_PRIORITY = 160;
 let host: DialogHost | null = null;
@@ -147,40 +145,16 @@ AppErrorDialog.defaultReportToSupport = (push: PushRoute | null, error: AppError
   push?.('/support/ticket', supportTicketExtra(error));
 };
 
-/** The app's page stack as the dialogs follow it: the key of the top page, and its changes. */
-export interface DialogPages {
-  readonly topKey: () => string | null;
-  readonly subscribe: (listener: () => void) => () => void;
-}
-
-/**
- * Where error dialogs appear; mounted once near the root. Given the page stack, a dialog belongs to
- * the page it was shown over and closes when that page is no longer the top one.
- */
-export function AppErrorDialogHost({ pages = null }: { pages?: DialogPages | null }) {
+/** Where error dialogs appear; mounted once near the root. */
+export function AppErrorDialogHost() {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   useEffect(() => {
-    const mine: DialogHost = (dialog) =>
-      setDialogs((open) => [...open, { ...dialog, page: pages?.topKey() ?? null }]);
+    const mine: DialogHost = (dialog) => setDialogs((open) => [...open, dialog]);
     host = mine;
     return () => {
       if (host === mine) host = null;
     };
-  }, [pages]);
-
-  const hasDialogs = dialogs.length > 0;
-  useEffect(() => {
-    if (!pages || !hasDialogs) return;
-    return pages.subscribe(() => {
-      const top = pages.topKey();
-      setDialogs((open) => {
-        const left = open.filter((d) => d.page !== null && d.page !== top);
-        if (left.length === 0) return open;
-        for (const dialog of left) dialog.done();
-        return open.filter((d) => !left.includes(d));
-      });
-    });
-  }, [pages, hasDialogs]);
+  }, []);
 
   // The dialog is drawn by the app, not by Ionic, so it claims the system back itself: the top
   // dialog closes (a critical one stays) before the pages under it are walked back.

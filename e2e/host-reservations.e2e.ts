@@ -111,3 +111,40 @@ test('"Enviar mensaje al huesped" opens the booking’s own conversation', async
     .poll(() => page.evaluate(() => window.__quillhavenTest!.router.location))
     .toMatch(/^\/host\/messages\/\d+$/);
 });
+
+test('a cancellation sent to review leaves the booking confirmed, says so on its page and is not offered again', async ({
+  page,
+}, testInfo) => {
+  await openList(page);
+  await page.getByRole('tab', { name: /^Confirmadas/ }).click();
+  const card = page.getByTestId('reservation-card').first();
+  const id = await card.getAttribute('data-booking-id');
+  await card.getByRole('button', { name: 'Cancelar' }).click();
+  const screen = page.getByTestId('host-cancellation-screen');
+  await screen.getByRole('radio', { name: /Cambio de planes del anfitrión/ }).click();
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await screen
+    .getByLabel('Explica que paso (minimo 10 caracteres)')
+    .fill('Necesito la propiedad para mi familia esas fechas.');
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(screen.getByTestId('cancel-preview')).toContainText('Revision manual');
+  await screen.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await screen.getByRole('button', { name: 'Confirmar cancelacion' }).click();
+  await expect(page.getByTestId('host-cancellation-screen')).toHaveCount(0);
+
+  // The list reads the booking again: still confirmed, with check-in and no second cancellation.
+  const row = page.locator(`[data-booking-id="${id}"]`);
+  await expect(row).toContainText('Confirmada');
+  await expect(row.getByRole('button', { name: 'Check-in' })).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
+  await row.getByRole('heading').click();
+  await expect(page.getByTestId('cancellation-under-review')).toContainText('Cancelación en revisión');
+  await expect(page.getByRole('button', { name: 'Cancelar reserva' })).toHaveCount(0);
+  await shot(page, testInfo, 'cancellation-under-review');
+
+  // Its fine waits for the review: the history lists the request as pending and no new penalty.
+  await page.evaluate(() => window.__quillhavenTest!.router.push('/host/cancellations/history'));
+  const history = page.getByTestId('cancellation-history');
+  await expect(history.getByTestId('cancellation-item').first()).toContainText('Pendiente');
+  await expect(history.getByText(`Cancelación sin justificación de la reserva #${id}`)).toHaveCount(0);
+});

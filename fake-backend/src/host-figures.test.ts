@@ -70,6 +70,13 @@ describe('one set of figures per host', () => {
       expect((listing.host as Json).host_rating).toBe(rating);
       expect((listing.host as Json).total_guests).toBe(about.total_guests);
       expect((listing.host as Json).completion_rate).toBe(about.completion_rate);
+
+      // The cancellation rate: the ranking's, the cancellation history's and the listing page's.
+      const reliability = data(await get('/host/cancellations/history')).reliability as Json;
+      const cancelRate = (tier.stats as Json).cancel_rate;
+      expect(reliability.cancellation_rate).toBe(cancelRate);
+      expect(reliability.total_bookings).toBe((tier.stats as Json).total_bookings);
+      expect(about.cancellation_rate).toBe(Math.round(Number(cancelRate) * 1000) / 10);
     },
   );
 

@@ -129,7 +129,9 @@ function seedRows(ctx: FakeContext): CohostAssignment[] {
   const activity = (propertyIds: number[]) =>
     ACTIONS.map((action, i) => ({
       action,
-      created_at: dayIso(ctx, -i - 1)
+      // A wall-clock time without a zone is Bogotá's, as the app reads it.
+      created_at: new Date(ctx.now() - (i + 1) * 86_400_000 - 5 * 3_600_000)
+        .toISOString()
         .slice(0, 16)
         .replace('T', ' '),
       property_id: i % 3 === 2 ? null : (propertyIds[i % propertyIds.length] ?? null),

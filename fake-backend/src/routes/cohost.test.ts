@@ -127,6 +127,16 @@ describe('fake co-hosting', () => {
     });
   });
 
+  it('writes a co-host activity time without a zone as Bogotá wall time', async () => {
+    // Sunday 27 December 2026, 20:30 in Bogotá: the newest entry is a day earlier, same clock.
+    const { as } = backend(() => Date.parse('2026-12-28T01:30:00Z'));
+    const host = as(HOST);
+    const team = (await host('GET', '/host/cohosts')).body.data as Json[];
+    const active = team.find((c) => c.status === 'accepted')!;
+    const entries = (await host('GET', `/host/cohosts/${String(active.id)}/activity`)).body.data as Json[];
+    expect(entries[0]!.created_at).toBe('2026-12-26 20:30');
+  });
+
   it('settles a month: the pending part becomes paid', async () => {
     // New Year's Eve at 23:50 in Bogotá: the month is still December there, as in the app.
     const { as } = backend(() => Date.parse('2027-01-01T04:50:00Z'));

@@ -281,7 +281,8 @@ function seedAlerts(ctx: FakeContext, hostId: number): Alert[] {
     ],
   ];
   return kinds.map(([type, title, message, data, link, read], index) => {
-    const at = utc(now - (index + 1) * 2 * HOUR);
+    const ms = now - (index + 1) * 2 * HOUR;
+    const at = utc(ms);
     return {
       id: ctx.db.nextId(),
       user_id: hostId,
@@ -290,7 +291,8 @@ function seedAlerts(ctx: FakeContext, hostId: number): Alert[] {
       message,
       is_read: read,
       read_at: read ? at : null,
-      created_at: at.replace('T', ' ').replace('Z', ''),
+      // The alerts' form: a Bogotá wall-clock time without a zone.
+      created_at: bogotaLocal(ms),
       link,
       data,
     };

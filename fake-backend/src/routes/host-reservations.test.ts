@@ -227,6 +227,32 @@ describe('host reservation routes', () => {
     });
   });
 
+  it('holds a fine sent to review until it is decided, shows the review on the booking and refuses a second cancellation', async () => {
+    const { host } = backend();
+    const penaltiesBefore = (await host('GET', '/api/host/cancellations/history')).body.data!.penalties;
+    const done = await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
+      reason_id: 6,
+      explanation: 'Ya no quiero recibir a este huésped',
+    });
+    expect(done.body).toMatchObject({ success: true, process_type: 'manual_review' });
+    expect((await host('GET', '/api/host/cancellations/history')).body.data!.penalties).toEqual(
+      penaltiesBefore,
+    );
+    const detail = (await host('GET', `/api/host/bookings/${SEED.awaitingApproval}`)).body.data!;
+    expect(detail.cancellation_request).toMatchObject({
+      status: 'under_review',
+      penalty: { reputation_points: 15 },
+    });
+    const again = await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {
+      reason_id: 1,
+      explanation: 'Una emergencia familiar',
+    });
+    expect([again.status, (again.body.error as { message?: string } | undefined)?.message]).toEqual([
+      409,
+      'Ya hay una cancelación de esta reserva en revisión.',
+    ]);
+  });
+
   it('tells the guest and the host a status change each in their own words', async () => {
     const { fb, host } = backend();
     await host('PUT', `/api/host/bookings/${SEED.awaitingApproval}/cancel`, {

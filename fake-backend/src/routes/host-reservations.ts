@@ -3,6 +3,7 @@ import { laidDates } from '../seed-clock';
 import { bookingAccess, mayActOnBooking, reachableListingIds } from '../access';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
+import { hostBookingsOf, hostFigures } from '../host-figures';
 import { fail, jsonBody, requireUser } from '../http';
 import { realtimeFor } from '../hosted/realtime';
 import { bookingsTable, changeBookingStatus } from './bookings';
@@ -666,6 +667,12 @@ const REASONS: Row[] = [
 
 const CANCELLABLE = ['pending', 'pending_approval', 'pending_payment', 'confirmed'];
 
+/** A host's cancellation of the booking waits for an agent's review. */
+function underReview(booking: Row): boolean {
+  const pending = booking.cancellation_request;
+  return typeof pending === 'object' && pending !== null && (pending as Row).status === 'under_review';
+}
+
 function paidOf(booking: Row): number {
   const advance = booking.advance_payment_status === 'paid' ? Number(booking.advance_amount ?? 0) : 0;
   const balance = booking.balance_payment_status === 'paid' ? Number(booking.remaining_amount ?? 0) : 0;
@@ -673,12 +680,13 @@ function paidOf(booking: Row): number {
 }
 
 function reliabilityOf(ctx: FakeContext, hostId: number): Row {
-  const bookings = bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
-  const cancellations = area(ctx).cancellations;
+  // The host's cancellations are its cancelled bookings, counted as every figure of the host counts
+  // them (the ranking's rate reads the same); a request still under review is not one yet.
+  const figures = hostFigures(ctx, hostId);
+  const cancelled = hostBookingsOf(ctx, hostId).filter((b) => String(b.status) === 'cancelled');
   const now = ctx.now();
   const within = (days: number) =>
-    cancellations.filter((x) => now - Date.parse(String(x.cancelled_at)) <= days * DAY).length;
-  const rate = bookings.length === 0 ? 0 : cancellations.length / bookings.length;
+    cancelled.filter((b) => now - Date.parse(String(b.cancelled_at)) <= days * DAY).length;
   const score = Math.max(0, Math.min(100, 100 - within(90) * 8 - area(ctx).penalties.length * 3));
   const level =
     score >= 90
@@ -693,11 +701,11 @@ function reliabilityOf(ctx: FakeContext, hostId: number): Row {
   return {
     reliability_score: score,
     trust_level: level,
-    cancellation_rate: Math.round(rate * 1000) / 1000,
+    cancellation_rate: figures.cancellationRate,
     cancellations_30d: within(30),
     cancellations_90d: within(90),
-    total_bookings: bookings.length,
-    total_cancellations: cancellations.length,
+    total_bookings: figures.totalBookings,
+    total_cancellations: cancelled.length,
     is_superhost: true,
     superhost_at_risk: within(90) >= 2,
   };
@@ -1252,6 +1260,7 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
     const { booking } = found;
     if (!CANCELLABLE.includes(String(booking.status)))
       return wrongStatus(c, 'Esta reserva ya no se puede cancelar.');
+    if (underReview(booking)) return wrongStatus(c, 'Ya hay una cancelación de esta reserva en revisión.');
     const body = await jsonBody(c);
     const reason = REASONS.find((r) => r.id === body.reason_id);
     const explanation = typeof body.explanation === 'string' ? body.explanation.trim() : '';
@@ -1284,9 +1293,30 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
         refund_amount: preview.guest_refund,
       });
       addEvent(ctx, booking, 'booking_cancelled', { notes: String(reason.label) });
-    } else {
-      booking.cancellation_request = { status: 'under_review', reason: text, requested_at: at };
     }
+    // A fine is applied with the cancellation it punishes: one sent to review carries it until an
+    // agent decides.
+    const penalty =
+      reason.classification === 'not_justified'
+        ? {
+            id: ctx.db.nextId(),
+            host_id: Number(booking.host_id),
+            severity: 'high',
+            description: `Cancelación sin justificación de la reserva #${String(booking.id)}`,
+            amount: Math.round(Number(booking.total_amount ?? 0) * 0.1),
+            reputation_points: 15,
+            created_at: at,
+            expires_at: iso(ctx.now() + 180 * DAY),
+          }
+        : null;
+    if (!automatic) {
+      booking.cancellation_request = {
+        status: 'under_review',
+        reason: text,
+        requested_at: at,
+        ...(penalty ? { penalty } : {}),
+      };
+    } else if (penalty) area(ctx).penalties.unshift(penalty);
     area(ctx).cancellations.unshift({
       id: ctx.db.nextId(),
       booking_id: booking.id,
@@ -1296,18 +1326,6 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
       cancelled_at: at,
       booking: { id: booking.id, property: { title: booking.property_title } },
     });
-    if (reason.classification === 'not_justified') {
-      area(ctx).penalties.unshift({
-        id: ctx.db.nextId(),
-        host_id: Number(booking.host_id),
-        severity: 'high',
-        description: `Cancelación sin justificación de la reserva #${String(booking.id)}`,
-        amount: Math.round(Number(booking.total_amount ?? 0) * 0.1),
-        reputation_points: 15,
-        created_at: at,
-        expires_at: iso(ctx.now() + 180 * DAY),
-      });
-    }
     return c.json({
       success: true,
       message:

@@ -4,8 +4,8 @@ import { createFakeBackend } from '../app';
 // eslint-disable-next-line typescript/no-explicit-any -- the answers are read loosely in assertions
 type Json = Record<string, any>;
 
-function backend() {
-  const fb = createFakeBackend();
+function backend(now?: () => number) {
+  const fb = createFakeBackend(now ? { now } : {});
   const as = (userId: number) => {
     const { access_token } = fb.tokens.issue(userId);
     return async (method: string, path: string, body?: unknown) => {
@@ -55,11 +55,27 @@ describe('fake host reviews', () => {
       overall_experience: 4,
       comment: 'Huésped muy cuidadoso.',
     };
-    expect((await host('POST', '/host/reviews/guest', review)).status).toBe(201);
+    const written = await host('POST', '/host/reviews/guest', review);
+    expect(written.status).toBe(201);
     const after = (await host('GET', '/host/reviews/guest/pending')).body.data as Json[];
     expect(after.map((p) => p.booking_id)).not.toContain(stay.booking_id);
     expect((await host('POST', '/host/reviews/guest', review)).status).toBe(422);
     expect((await host('POST', '/host/reviews/guest', { ...review, booking_id: 0 })).status).toBe(422);
+  });
+
+  it('stamps a review written late in the evening with Bogotá’s date and clock', async () => {
+    // 22:15 on 27 December in Bogotá is already the 28th in UTC.
+    const { host } = backend(() => Date.parse('2026-12-28T03:15:00Z'));
+    const stay = ((await host('GET', '/host/reviews/guest/pending')).body.data as Json[])[0]!;
+    const written = await host('POST', '/host/reviews/guest', {
+      booking_id: stay.booking_id,
+      rating: 4,
+      respect: 5,
+      punctuality: 4,
+      overall_experience: 4,
+      comment: 'Huésped muy cuidadoso.',
+    });
+    expect(written.body.data.created_at).toBe('2026-12-27 22:15:00');
   });
 
   it('answers a passport only for a guest who stayed with the host', async () => {

@@ -11,12 +11,16 @@ import { listingReviews } from './listing-page';
 
 const DAY = 86_400_000;
 
-/** "2026-03-05 14:30:00": the back end's date-time form in these lists. */
+/**
+ * "2026-03-05 14:30:00": the back end's date-time form in these lists, a Bogotá wall-clock time
+ * (a zoned value is moved to Bogotá first; one without a zone is already local).
+ */
 function stamp(value: unknown): string {
-  return String(value ?? '')
-    .replace('T', ' ')
-    .replace(/\.\d+/, '')
-    .replace(/Z$|[+-]\d{2}:\d{2}$/, '');
+  const text = String(value ?? '');
+  if (/(Z|[+-]\d{2}:\d{2})$/.test(text) && Number.isFinite(Date.parse(text))) {
+    return new Date(Date.parse(text) - 5 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  }
+  return text.replace('T', ' ').replace(/\.\d+/, '');
 }
 
 function hostListings(ctx: FakeContext, hostId: number): Row[] {

@@ -4,7 +4,7 @@ import {
   formatClock12,
   formatDayMonth,
   formatTimeOfDay,
-  formatWrittenAge,
+  formatHostAge,
   isSameCalendarDay,
   isSameCalendarMonth,
   parseDateTimeAsWritten,
@@ -24,7 +24,7 @@ import {
   formatLocalDateTime,
   formatNumericDateAsWritten,
   formatNumericDateTimeAsWritten,
-  formatIsoMinuteAsWritten,
+  formatIsoMinute,
   formatShortDateTimeAsWritten,
   formatNumericDateClock,
   formatWeekdayDateClock,
@@ -257,15 +257,16 @@ describe('host booking date variants', () => {
   ])('%s', (_rule, actual, expected) => expect(actual).toBe(expected));
 });
 
-describe('formatIsoMinuteAsWritten', () => {
+describe('formatIsoMinute', () => {
   it.each<[string, string | null | undefined, string | null]>([
-    ['a zoned time by its universal fields', '2025-03-01T14:05:09Z', '2025-03-01 14:05'],
-    ['an offset moves to universal time', '2025-03-01T09:05:09-05:00', '2025-03-01 14:05'],
+    ['a zoned time in Bogotá', '2025-03-01T14:05:09Z', '2025-03-01 09:05'],
+    ['an offset keeps its instant', '2025-03-01T09:05:09-05:00', '2025-03-01 09:05'],
+    ['late in UTC is the evening before', '2025-03-02T03:30:00Z', '2025-03-01 22:30'],
     ['a time without zone as written', '2025-03-01 23:59:59', '2025-03-01 23:59'],
     ['a date alone is its midnight', '2025-03-01', '2025-03-01 00:00'],
     ['absent', null, null],
     ['not a date', 'ayer', null],
-  ])('%s', (_rule, text, expected) => expect(formatIsoMinuteAsWritten(text)).toBe(expected));
+  ])('%s', (_rule, text, expected) => expect(formatIsoMinute(text)).toBe(expected));
 });
 
 describe('host pages: dates as written and ages', () => {
@@ -278,13 +279,13 @@ describe('host pages: dates as written and ages', () => {
     ['90 seconds ago counts one minute', '2026-12-27T09:58:30', 'Hace 1 min'],
     ['3 hours ago', '2026-12-27T07:00:00', 'Hace 3 h'],
     ['26 hours ago is one day, in the plural form', '2026-12-26T08:00:00', 'Hace 1 días'],
-    ['10 days ago: the date as written, in UTC for a zoned text', '2026-12-17T02:30:00Z', '17/12/2026'],
+    ['10 days ago: the date in Bogotá, for a zoned text too', '2026-12-17T02:30:00Z', '16/12/2026'],
     ['unreadable text: its part before "T"', 'ayerT10:00', 'ayer'],
     ['the empty text', '', ''],
-  ])('age: %s', (_rule, text, shown) => expect(formatWrittenAge(text, clock)).toBe(shown));
+  ])('age: %s', (_rule, text, shown) => expect(formatHostAge(text, clock)).toBe(shown));
 
-  it('writes the clock with a two-digit minute when asked, from the written fields', () => {
-    expect(formatWrittenAge('2025-07-03T09:05:00Z', clock, true)).toBe('3/7/2025 9:05');
+  it('writes the clock with a two-digit minute when asked, in Bogotá', () => {
+    expect(formatHostAge('2025-07-03T14:05:00Z', clock, true)).toBe('3/7/2025 9:05');
   });
 
   it.each<[string, (d: Date) => string, Date, string]>([
@@ -312,7 +313,7 @@ describe('host pages: dates as written and ages', () => {
   it('never throws on any text', () => {
     fc.assert(
       fc.property(fc.string(), fc.boolean(), (text, withClock) => {
-        expect(typeof formatWrittenAge(text, clock, withClock)).toBe('string');
+        expect(typeof formatHostAge(text, clock, withClock)).toBe('string');
         const parsed = parseDateTimeAsWritten(text);
         expect(parsed === null || Number.isFinite(parsed.at.getTime())).toBe(true);
       }),

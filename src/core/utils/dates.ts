@@ -110,6 +110,11 @@ export function formatShortDateTimeAsWritten(text: string | null | undefined): s
   return date ? format(date, 'd/M/yyyy H:mm') : null;
 }
 
+/** "5/3/2025 8:05": day, month and hour without a leading zero, of an instant in the device's zone. */
+export function formatShortDateTime(date: Date): string {
+  return format(date, 'd/M/yyyy H:mm');
+}
+
 /** "7 mar 2025" of a date-time text as it is written (reviews); null when it is not a date. */
 export function formatDayMonthYearAsWritten(text: string | null | undefined): string | null {
   const date = asWritten(text);
@@ -377,30 +382,8 @@ export function formatDraftAge(text: string | null | undefined, now: Date): stri
 }
 
 // Month abbreviations of the formatter's fallback locale, fixed here so no locale data decides them.
-const EN_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 function two(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** "05 Mar 2025, 14:30": two-digit day, English month, of the text as written (own reports). */
-export function formatPaddedEnDateTimeAsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  if (!d) return null;
-  return `${two(d.getDate())} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** "5 Mar 2025, 14:30": the day without a leading zero, English month, of the text as written (disputes). */
-export function formatEnDateTimeAsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  if (!d) return null;
-  return `${d.getDate()} ${EN_MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-/** "5 mar 2025, 14:30" in Spanish, of the text as written (incident detail). */
-export function formatEsDateTimeAsWritten(text: string | null | undefined): string | null {
-  const d = asWritten(text);
-  return d ? format(d, 'd MMM yyyy, HH:mm', { locale: es }) : null;
 }
 
 /** "5 mar - 9 mar 2025": a stay's range in Spanish, as written; null when either end is not a date. */
@@ -485,11 +468,11 @@ export function isSameCalendarMonth(a: Date, b: Date): boolean {
 
 /**
  * How long ago something on the host's pages happened: "Ahora" (also ahead), "Hace <m> min",
- * "Hace <h> h", "Hace <d> días" under a week, then the date as written ("3/7/2025", with the clock
- * "3/7/2025 9:05" when `withClock`): the text's own fields, never moved to the device's zone. Text
- * that is not a date-time shows its part before the first "T"; the empty text stays empty.
+ * "Hace <h> h", "Hace <d> días" under a week, then the date in the device's zone ("3/7/2025", with
+ * the clock "3/7/2025 9:05" when `withClock`; a zoned text is that instant). Text that is not a
+ * date-time shows its part before the first "T"; the empty text stays empty.
  */
-export function formatWrittenAge(text: string | null | undefined, now: Date, withClock = false): string {
+export function formatHostAge(text: string | null | undefined, now: Date, withClock = false): string {
   const raw = text ?? '';
   if (raw === '') return '';
   const parsed = parseDateTimeAsWritten(raw);
@@ -501,17 +484,17 @@ export function formatWrittenAge(text: string | null | undefined, now: Date, wit
   if (hours < 24) return `Hace ${hours} h`;
   const days = Math.trunc(hours / 24);
   if (days < 7) return `Hace ${days} días`;
-  const d = parsed.fields;
+  const d = parsed.at;
   const date = `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
   return withClock ? `${date} ${d.getHours()}:${two(d.getMinutes())}` : date;
 }
 
 /**
- * "2025-03-01 14:05": the date and the minute of a date-time text by its own fields, a zoned text
- * by its universal time (the host wallet's withdrawals); null when it is not a date.
+ * "2025-03-01 14:05": the date and the minute of a date-time text in the device's zone (a zoned
+ * text is that instant; the host wallet's withdrawals); null when it is not a date.
  */
-export function formatIsoMinuteAsWritten(text: string | null | undefined): string | null {
-  const date = asWritten(text);
+export function formatIsoMinute(text: string | null | undefined): string | null {
+  const date = parseDateTime(typeof text === 'string' ? text.trim() : text);
   return date ? format(date, 'yyyy-MM-dd HH:mm') : null;
 }
 
@@ -543,4 +526,10 @@ export function formatDayMonthYearClock12Here(text: string | null | undefined): 
 export function formatPaddedDayMonthYearClock24Here(text: string | null | undefined): string | null {
   const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
   return d ? format(d, 'dd MMM yyyy, HH:mm', { locale: es }) : null;
+}
+
+/** "5 mar 2025, 09:30": the instant of a date-time text in the device's zone, 24-hour clock; null when it is not a date. */
+export function formatDayMonthYearClock24Here(text: string | null | undefined): string | null {
+  const d = parseDateTime(typeof text === 'string' ? text.trim() : text);
+  return d ? format(d, 'd MMM yyyy, HH:mm', { locale: es }) : null;
 }

@@ -117,6 +117,16 @@ describe('host booking reader', () => {
     ],
   ])('pins %s', (_rule, json, show, text) => expect(show(readHostBooking(json, O))).toBe(text));
 
+  it.each([
+    ['a request under review', { status: 'under_review' }, true],
+    ['the word in capitals', { status: ' UNDER_REVIEW ' }, true],
+    ['a decided request', { status: 'rejected' }, false],
+    ['a request that is not a map', 'under_review', false],
+    ['no request', undefined, false],
+  ])('reads the host’s cancellation as under review: %s', (_rule, request, underReview) => {
+    expect(readHostBooking({ cancellation_request: request }, O).cancellationUnderReview).toBe(underReview);
+  });
+
   it('pins a timeline event of type "valueOf"', () => {
     expect(timelineText(readTimelineEvent({ type: 'valueOf', metadata: { user_name: 'Ana' } }))).toBe(
       'Evento de reserva por Ana',

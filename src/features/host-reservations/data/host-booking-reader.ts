@@ -80,6 +80,8 @@ export function readHostBooking(json: unknown, origin: string): HostBooking {
       reason: readText(present(info.reason) ? info.reason : b.cancellation_reason),
       at: readNonBlankText(present(info.cancelled_at) ? info.cancelled_at : b.cancelled_at),
     }),
+    cancellationUnderReview:
+      trimmed(readRecord(b.cancellation_request).status).toLowerCase() === 'under_review',
     createdAt: readNonBlankText(b.created_at),
     updatedAt: readNonBlankText(b.updated_at),
     unreadMessages: toInt(b.unread_messages),

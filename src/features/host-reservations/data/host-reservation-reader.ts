@@ -48,6 +48,9 @@ export function readHostReservation(json: unknown, origin: string): HostReservat
     advanceStatus: statusWordOf(booking.advance_payment_status),
     balanceStatus: statusWordOf(booking.balance_payment_status),
     balanceProofStatus: typeof proof === 'string' ? proof.toLowerCase() : null,
+    cancellationUnderReview:
+      (readText(readRecord(booking.cancellation_request).status) ?? '').trim().toLowerCase() ===
+      'under_review',
     totalAmount: parseStrictNumber(booking.total_amount) ?? 0,
   };
 }

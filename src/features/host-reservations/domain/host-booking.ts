@@ -54,6 +54,8 @@ export interface HostBooking {
   readonly hostFeeRate: number;
   readonly hostPayout: number;
   readonly cancellation: HostBookingCancellation;
+  /** The host asked to cancel and an agent has not decided yet ("cancellation_request" under review). */
+  readonly cancellationUnderReview: boolean;
   readonly createdAt: string | null;
   readonly updatedAt: string | null;
   readonly unreadMessages: number;

@@ -25,5 +25,7 @@ export interface HostReservation {
   readonly balanceStatus: string;
   /** The status of a balance proof the host has to review, or null. */
   readonly balanceProofStatus: string | null;
+  /** The host's cancellation waits for an agent's review ("cancellation_request" under review). */
+  readonly cancellationUnderReview: boolean;
   readonly totalAmount: number;
 }

@@ -56,6 +56,9 @@ export const bookingDetailTexts = {
   arrivalVehicles: (n: number) => `Vehiculos: ${n}`,
   seeCheckin: 'Ver detalles de check-in',
   cancelBooking: 'Cancelar reserva',
+  cancellationUnderReview: 'Cancelación en revisión',
+  cancellationUnderReviewNote:
+    'Un agente revisará tu solicitud de cancelación antes de procesarla. La reserva sigue activa hasta entonces.',
   proofWaiting: 'El huesped envio un comprobante de saldo que espera tu revision.',
   reviewProof: 'Revisar pago',
   confirmed: 'Reserva confirmada',
@@ -170,6 +173,8 @@ export const paymentStatusWords: Record<string, { label: string; tone: PillTone 
   under_review: { label: '🟠 En revision', tone: 'amber' },
   paid: { label: '🟢 Pagado', tone: 'primary' },
   advance_paid: { label: '🟢 Anticipo pagado', tone: 'primary' },
+  // The back end marks a booking whose balance is in (recorded by the host or paid online) "completed".
+  completed: { label: '🟢 Pagado', tone: 'primary' },
   approved: { label: '🟢 Aprobado', tone: 'neutral' },
   rejected: { label: '🔴 Rechazado', tone: 'danger' },
   refunded: { label: '🔵 Reembolsado', tone: 'neutral' },

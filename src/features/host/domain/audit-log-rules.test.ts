@@ -81,7 +81,7 @@ describe('audit log changes', () => {
   it('reads counts safely and dates an old entry with its clock', () => {
     expect([toIntSafe(7.9), toIntSafe('12'), toIntSafe('1.5'), toIntSafe(null)]).toEqual([7, 12, 0, 0]);
     const now = new Date(2026, 11, 27, 10, 0);
-    const entry = readAuditEntry({ created_at: '2026-12-17T09:05:00Z' });
+    const entry = readAuditEntry({ created_at: '2026-12-17T14:05:00Z' });
     expect([entry.label, auditDateText(entry, now)]).toEqual(['unknown', '17/12/2026 9:05']);
   });
 

@@ -1,4 +1,4 @@
-import { formatWrittenAge } from '@/core/utils/dates';
+import { formatHostAge } from '@/core/utils/dates';
 import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
@@ -305,7 +305,7 @@ export function readAuditEntry(entry: JsonRecord): AuditEntry {
 
 /** The card's date line: how long ago, or the date with its clock. */
 export function auditDateText(entry: AuditEntry, now: Date): string {
-  return formatWrittenAge(entry.createdAt, now, true);
+  return formatHostAge(entry.createdAt, now, true);
 }
 
 /** The entries kept by the selected chip: their action contains it (case-sensitive), all without one. */

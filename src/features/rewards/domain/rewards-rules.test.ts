@@ -124,6 +124,17 @@ describe('ledger entries', () => {
       { credit: false, title: 'welcome_gift', line: '0 puntos · Saldo: 0', date: 'hoy', points: '0' },
     ],
     [
+      'a UTC stamp shows in Bogotá time',
+      entry({ points: 250, source: 'reservation_completed', createdAt: '2026-12-26T23:05:00Z' }),
+      {
+        credit: true,
+        title: 'Reserva completada',
+        line: '+250 puntos · Saldo: 0',
+        date: '26/12/2026 18:05',
+        points: '+250',
+      },
+    ],
+    [
       'a debit brings its minus',
       entry({ points: -300, source: 'redemption' }),
       { credit: false, title: 'Canje', line: '-300 puntos · Saldo: 0', date: '', points: '-300' },

@@ -2,7 +2,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import {
   formatDayMonthYear,
   formatDayMonthYearClock12Here,
-  formatShortDateTimeAsWritten,
+  formatShortDateTime,
   parseDateTime,
 } from '@/core/utils/dates';
 import { ownValueOr } from '@/core/utils/own-lookup';
@@ -83,11 +83,13 @@ export interface LedgerEntryView {
 export function ledgerEntryView(entry: LedgerEntry): LedgerEntryView {
   const credit = entry.points > 0;
   const sign = credit ? '+' : '';
+  // The moment the points moved, in the device's zone like every other date of the app.
+  const at = parseDateTime(entry.createdAt);
   return {
     credit,
     title: ledgerSourceName(entry.source),
     line: `${sign}${entry.points} puntos · Saldo: ${entry.balanceAfter}`,
-    date: formatShortDateTimeAsWritten(entry.createdAt) ?? entry.createdAt,
+    date: at === null ? entry.createdAt : formatShortDateTime(at),
     points: `${sign}${entry.points}`,
   };
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatClockAsWritten,
-  formatEnDateTimeAsWritten,
-  formatEsDateTimeAsWritten,
+  formatDayMonthYearClock24Here,
   formatEsRangeAsWritten,
-  formatPaddedEnDateTimeAsWritten,
+  formatPaddedDayMonthYearClock24Here,
 } from '@/core/utils/dates';
 import { HELP_CATEGORIES } from '../support-texts';
 import {
@@ -229,19 +228,20 @@ describe('evidence addresses', () => {
   });
 });
 
-describe('date variants as written', () => {
+describe('support dates', () => {
+  // The support screens show instants in Bogotá with Spanish months; the tests run in that zone.
   it.each([
-    ['padded English', formatPaddedEnDateTimeAsWritten('2025-03-05T14:30:00'), '05 Mar 2025, 14:30'],
+    ['a list date, padded', formatPaddedDayMonthYearClock24Here('2025-03-05T14:30:00'), '05 mar 2025, 14:30'],
     [
-      'padded English, zoned',
-      formatPaddedEnDateTimeAsWritten('2025-03-05T09:30:00-05:00'),
-      '05 Mar 2025, 14:30',
+      'a UTC instant in Bogotá time',
+      formatPaddedDayMonthYearClock24Here('2026-12-28T21:35:00Z'),
+      '28 dic 2026, 16:35',
     ],
-    ['English', formatEnDateTimeAsWritten('2025-03-05T14:30:00Z'), '5 Mar 2025, 14:30'],
-    ['Spanish', formatEsDateTimeAsWritten('2025-12-01T08:05:00'), '1 dic 2025, 08:05'],
+    ['a zoned instant', formatDayMonthYearClock24Here('2025-03-05T14:30:00Z'), '5 mar 2025, 09:30'],
+    ['a local time', formatDayMonthYearClock24Here('2025-12-01T08:05:00'), '1 dic 2025, 08:05'],
     ['Spanish range', formatEsRangeAsWritten('2025-03-05', '2025-03-09T11:00:00Z'), '5 mar - 9 mar 2025'],
     ['clock', formatClockAsWritten('2025-03-05T09:05:00Z'), '09:05'],
-    ['not a date', formatEnDateTimeAsWritten('ayer'), null],
+    ['not a date', formatDayMonthYearClock24Here('ayer'), null],
   ])('%s', (_, actual, expected) => {
     expect(actual).toBe(expected);
   });

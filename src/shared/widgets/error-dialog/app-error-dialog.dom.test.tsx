@@ -57,3 +57,21 @@ describe('the back button over error dialogs', () => {
     expect(screen.getByRole('alertdialog')).toBeTruthy();
   });
 });
+
+describe('closing an error dialog', () => {
+  it('offers "Cerrar" beside a main button that opens the support report, and it only closes', async () => {
+    const pushed: string[] = [];
+    render(<AppErrorDialogHost />);
+    let closed = false;
+    act(() => {
+      void AppErrorDialog.show(catalogError('AUTH_FORBIDDEN'), { push: (path) => pushed.push(path) }).then(
+        () => (closed = true),
+      );
+    });
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(['Cerrar', 'Contactar soporte']);
+    act(() => screen.getByRole('button', { name: 'Cerrar' }).click());
+    await act(async () => undefined);
+    expect([screen.queryAllByRole('alertdialog'), pushed, closed]).toEqual([[], [], true]);
+  });
+});

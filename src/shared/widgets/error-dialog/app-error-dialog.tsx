@@ -51,7 +51,15 @@ export function AppErrorDialog({
       },
     });
   }
-  if (actions.length === 0) actions.push({ label: 'Cerrar', filled: false, run: onClose });
+  // Every dialog can be closed by a button of its own: when the only action left opens the support
+  // report (a refusal whose main button is "Contactar soporte"), "Cerrar" stands beside it.
+  const onlyOpensSupport =
+    presentation.secondaryActionLabel === null &&
+    presentation.primaryActionLabel !== null &&
+    presentation.primaryOpensSupport;
+  if (actions.length === 0 || onlyOpensSupport) {
+    actions.unshift({ label: 'Cerrar', filled: false, run: onClose });
+  }
 
   return (
     <div

@@ -31,7 +31,14 @@ function dialogButtons(
       handler: () => closeThen(presentation.primaryOpensSupport ? report : undefined),
     });
   }
-  if (buttons.length === 0) buttons.push({ text: 'Cerrar', role: 'cancel', handler: () => closeThen() });
+  // A dialog whose one button opens the support report keeps a button that only closes it.
+  const onlyOpensSupport =
+    !presentation.secondaryActionLabel &&
+    !!presentation.primaryActionLabel &&
+    presentation.primaryOpensSupport;
+  if (buttons.length === 0 || onlyOpensSupport) {
+    buttons.unshift({ text: 'Cerrar', role: 'cancel', handler: () => closeThen() });
+  }
   return buttons;
 }
 

@@ -107,6 +107,16 @@ describe('LegalVerificationNotifier', () => {
     expect(notifier.state).toMatchObject({ notRequired: true, acceptsTerms: false });
   });
 
+  it('takes an empty document as it was picked', async () => {
+    const notifier = await page(101, [pdf(0, 'vacio.pdf')]);
+    await notifier.pickFile();
+    expect([notifier.state.document?.name, notifier.state.document?.bytes.length, toasts]).toEqual([
+      'vacio.pdf',
+      0,
+      [],
+    ]);
+  });
+
   it('takes a file up to 5 MiB, refuses one byte more, and sends its name in the multipart form', async () => {
     const notifier = await page(101, [
       pdf(MAX_LEGAL_FILE_BYTES + 1, 'grande.pdf'),

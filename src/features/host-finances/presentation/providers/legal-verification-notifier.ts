@@ -116,7 +116,8 @@ export class LegalVerificationNotifier extends StateNotifier<LegalVerificationSt
 
   async pickFile(): Promise<void> {
     const picked = await this.picker.pick(LEGAL_DOCUMENTS);
-    if (this.disposed || picked === null || picked.bytes.length === 0) return;
+    // An empty document is still a document: it is taken and shown as "(0 B)".
+    if (this.disposed || picked === null) return;
     if (picked.bytes.length > MAX_LEGAL_FILE_BYTES) {
       this.notices.warning(t.fileTooBig, 4000);
       return;

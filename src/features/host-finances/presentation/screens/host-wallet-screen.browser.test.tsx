@@ -48,7 +48,7 @@ describe('HostWalletScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Mis Retiros' }));
     // An unknown status shows as sent; a zoned time by its universal fields.
     expect(await screen.findByText('en_cola', {}, SLOW)).toBeTruthy();
-    expect(screen.getByText('2025-03-01 14:05')).toBeTruthy();
+    expect(screen.getByText('2025-03-01 09:05')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Retenciones' }));
     expect(await screen.findByText('No tienes retenciones activas', {}, SLOW)).toBeTruthy();
     expect([count(BALANCE), count(ACTIVITY)]).toEqual([1, 1]);

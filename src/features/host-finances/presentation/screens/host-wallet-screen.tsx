@@ -12,7 +12,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { formatIsoMinuteAsWritten } from '@/core/utils/dates';
+import { formatIsoMinute } from '@/core/utils/dates';
 import { IonButton } from '@/shared/ionic/ion-button';
 import { IonContent } from '@/shared/ionic/ion-content';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
@@ -308,7 +308,7 @@ const renderWithdrawal = (w: HostWithdrawal) => {
         <span className="qh-host-wallet__row-title">{CurrencyFormatter.cop(w.amount)}</span>
         <span className="qh-host-wallet__row-subtitle">{view.label}</span>
       </span>
-      <span className="qh-host-wallet__row-date">{formatIsoMinuteAsWritten(w.createdAt) ?? ''}</span>
+      <span className="qh-host-wallet__row-date">{formatIsoMinute(w.createdAt) ?? ''}</span>
     </div>
   );
 };

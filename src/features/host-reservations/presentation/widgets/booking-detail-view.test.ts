@@ -5,6 +5,7 @@ import {
   completionPercentage,
   detailStatusPill,
   hybridProgress,
+  paymentStatusPill,
   paymentsModel,
   requestModel,
   timelineText,
@@ -35,6 +36,14 @@ describe('booking page readings', () => {
     ['a built-in name is another word', 'constructor', 'Pendiente'],
   ])('status pill: %s', (_rule, status, label) =>
     expect(detailStatusPill(read({ status })).label).toBe(label),
+  );
+
+  it.each([
+    ['a recorded balance', 'completed', '🟢 Pagado'],
+    ['paid', ' PAID ', '🟢 Pagado'],
+    ['a word it does not know', 'partial', 'Sin informacion'],
+  ])('payment status pill: %s', (_rule, status, label) =>
+    expect(paymentStatusPill(status).label).toBe(label),
   );
 
   it.each([

@@ -104,6 +104,13 @@ export function BookingSummaryTab({
         </section>
       )}
 
+      {booking.cancellationUnderReview && status !== 'cancelled' && (
+        <section className="qh-hbd__box qh-hbd__box--amber" data-testid="cancellation-under-review">
+          <strong>{t.cancellationUnderReview}</strong>
+          <span>{t.cancellationUnderReviewNote}</span>
+        </section>
+      )}
+
       <section className="qh-hbd__card qh-hbd__property">
         <div className="qh-hbd__thumb">
           {imageUrl !== null ? (
@@ -317,7 +324,7 @@ export function BookingSummaryTab({
         </section>
       )}
 
-      {canHostCancel(status) && (
+      {canHostCancel(status) && !booking.cancellationUnderReview && (
         <button
           type="button"
           className="qh-hbd__button qh-hbd__button--danger qh-hbd__wide"

@@ -36,6 +36,16 @@ describe('reservation card', () => {
       { buttons: 'arrive', reviewProof: true },
     ],
     [
+      'a confirmed stay offers its cancellation',
+      { id: 12, status: 'confirmed' },
+      { buttons: 'arrive', cancellable: true },
+    ],
+    [
+      'a cancellation under review is not offered again',
+      { id: 12, status: 'confirmed', cancellation_request: { status: 'under_review' } },
+      { buttons: 'arrive', cancellable: false },
+    ],
+    [
       'a balance under review is reviewed too',
       { id: 12, status: 'confirmed', balance_payment_status: 'under_review' },
       { reviewProof: true },

@@ -39,6 +39,8 @@ export interface ReservationCardView {
   readonly buttons: CardButtons;
   /** A balance proof waits for the host's review (the card opens the booking's payments). */
   readonly reviewProof: boolean;
+  /** "Cancelar" beside "Check-in": not while a cancellation the host asked for is under review. */
+  readonly cancellable: boolean;
   readonly message: boolean;
   /** The reservation itself (the chat reads its ids). */
   readonly reservation: HostReservation;
@@ -73,6 +75,7 @@ export function reservationCardView(r: HostReservation): ReservationCardView {
     total: formatCopWhole(r.totalAmount),
     buttons: valid ? cardButtons(r) : 'none',
     reviewProof: valid && hostDecision(r) === 'review-proof',
+    cancellable: !r.cancellationUnderReview,
     message: hasMessageButton(r.status),
     reservation: r,
   };

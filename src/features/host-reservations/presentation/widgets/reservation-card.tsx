@@ -206,14 +206,16 @@ export const ReservationCard = memo(function ReservationCard({
             disabled={busy}
             onClick={() => onAction('check-in', view)}
           />
-          <ActionButton
-            label={t.cancel}
-            icon={closeCircleOutline}
-            kind="danger"
-            busy={false}
-            disabled={busy}
-            onClick={() => onCancel(view.id)}
-          />
+          {view.cancellable && (
+            <ActionButton
+              label={t.cancel}
+              icon={closeCircleOutline}
+              kind="danger"
+              busy={false}
+              disabled={busy}
+              onClick={() => onCancel(view.id)}
+            />
+          )}
         </div>
       )}
       {view.buttons === 'leave' && (

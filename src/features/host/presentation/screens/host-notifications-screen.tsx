@@ -6,7 +6,7 @@ import { AppError } from '@/core/errors/app-error';
 import { ErrorHandler } from '@/core/errors/error-handler';
 import type { Failure } from '@/core/errors/failure';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { formatWrittenAge } from '@/core/utils/dates';
+import { formatHostAge } from '@/core/utils/dates';
 import { inboxProvider, unreadNotificationsProvider, type NotificationModel } from '@/features/notifications';
 import { useContentScroller } from '@/shared/hooks/use-content-scroller';
 import { IonButton } from '@/shared/ionic/ion-button';
@@ -223,7 +223,7 @@ function HostNotificationCard({
           message={n.message}
           footer={
             <>
-              <span className="qh-host-inbox__date">{formatWrittenAge(n.createdAt, now)}</span>
+              <span className="qh-host-inbox__date">{formatHostAge(n.createdAt, now)}</span>
               {showsHostInvitation(n.type) && (
                 <span className="qh-host-inbox__invite">
                   <IonIcon icon={idCardOutline} aria-hidden />

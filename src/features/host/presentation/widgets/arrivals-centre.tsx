@@ -94,8 +94,10 @@ export function ArrivalsCentre({ arrivals, upcoming, bookingsLoading, now, apiOr
       </div>
       {GROUPS.map((group) => {
         const entries = groups[group.key];
+        // Only a group that holds entries is drawn; while the bookings load, the upcoming
+        // group's cards give way to two placeholders (its header and its "more" link stay).
+        if (entries.length === 0) return null;
         const loadingHere = group.key === 'upcoming' && bookingsLoading;
-        if (entries.length === 0 && !loadingHere) return null;
         return (
           <Fragment key={group.key}>
             <div

@@ -19,7 +19,7 @@ import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { formatEnDateTimeAsWritten } from '@/core/utils/dates';
+import { formatDayMonthYearClock24Here } from '@/core/utils/dates';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { CustomErrorWidget } from '@/shared/widgets/error-view/custom-error-widget';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
@@ -48,7 +48,7 @@ const STATUS_ICONS: Readonly<Record<string, string>> = {
   escalated: alertCircleOutline,
 };
 
-const dateOf = (text: string) => formatEnDateTimeAsWritten(text) ?? text;
+const dateOf = (text: string) => formatDayMonthYearClock24Here(text) ?? text;
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (

@@ -26,7 +26,7 @@ import {
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { formatEsDateTimeAsWritten, formatEsRangeAsWritten } from '@/core/utils/dates';
+import { formatDayMonthYearClock24Here, formatEsRangeAsWritten } from '@/core/utils/dates';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
@@ -70,7 +70,7 @@ const FILE_ICONS = {
 };
 
 function dateOf(text: string): string {
-  return formatEsDateTimeAsWritten(text) ?? text;
+  return formatDayMonthYearClock24Here(text) ?? text;
 }
 
 function Viewer({ file, onClose }: { file: EvidenceFile; onClose: () => void }) {

@@ -18,7 +18,7 @@ import {
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
-import { formatPaddedEnDateTimeAsWritten } from '@/core/utils/dates';
+import { formatPaddedDayMonthYearClock24Here } from '@/core/utils/dates';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { paths } from '@/shared/navigation/paths';
 import { ClientScaffold } from '@/shared/widgets/guest-kit/client-scaffold';
@@ -57,7 +57,7 @@ const REPORT_ICONS: Readonly<Record<string, string>> = {
   scam_attempt: hammerOutline,
 };
 
-const dateOf = (text: string) => formatPaddedEnDateTimeAsWritten(text) ?? text;
+const dateOf = (text: string) => formatPaddedDayMonthYearClock24Here(text) ?? text;
 
 function IncidentCard({ item, onOpen }: { item: IncidentSummary; onOpen: (() => void) | null }) {
   const status = listIncidentStatusView(item.status);

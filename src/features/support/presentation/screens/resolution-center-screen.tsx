@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { useAtomValue } from 'jotai';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { formatEnDateTimeAsWritten } from '@/core/utils/dates';
+import { formatDayMonthYearClock24Here } from '@/core/utils/dates';
 import { parseStrictInt } from '@/core/utils/numbers';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -41,7 +41,7 @@ import { draftText, loadFormDraft, useFormDraft } from '@/shared/services/storag
 
 function DisputeCard({ dispute, onOpen }: { dispute: DisputeSummary; onOpen: () => void }) {
   const date =
-    dispute.createdAt === '' ? null : (formatEnDateTimeAsWritten(dispute.createdAt) ?? dispute.createdAt);
+    dispute.createdAt === '' ? null : (formatDayMonthYearClock24Here(dispute.createdAt) ?? dispute.createdAt);
   return (
     <button
       type="button"

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seedShift, shiftDateText } from '../seed-clock';
 import { createFakeBackend } from '../app';
 import { HOST_CLOSED_LISTING } from './listing-calendar';
 
@@ -76,12 +77,13 @@ describe('GET /properties/search', () => {
   });
 
   it('leaves out listings with a taken night inside the stay', async () => {
-    const taken = fb.db.seed.listings.find((l) => (l.unavailable_dates as string[]).includes('2027-01-03'))!;
-    const ids = (
-      await all(
-        'location=' + encodeURIComponent(String(taken.city)) + '&check_in=2027-01-02&check_out=2027-01-05',
-      )
-    ).map((l) => l.id);
+    // Days of the data set, on the calendar the running seed is laid on.
+    const day = (date: string) => shiftDateText(date, seedShift(fb.db));
+    const taken = fb.db.seed.listings.find((l) =>
+      (l.unavailable_dates as string[]).includes(day('2027-01-03')),
+    )!;
+    const stay = `&check_in=${day('2027-01-02')}&check_out=${day('2027-01-05')}`;
+    const ids = (await all('location=' + encodeURIComponent(String(taken.city)) + stay)).map((l) => l.id);
     expect(ids).not.toContain(taken.id);
   });
 

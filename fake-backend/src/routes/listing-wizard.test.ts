@@ -36,6 +36,21 @@ const CREATE = {
 };
 
 describe('a listing made by the wizard', () => {
+  it('an update form whose amenities are the bare name with no text removes them all', async () => {
+    const fb = createFakeBackend();
+    const token = fb.tokens.issue(101).access_token;
+    const form = new FormData();
+    form.append('amenities', '');
+    form.append('_method', 'PUT');
+    const updated = await fb.fetchApi('/api/host/properties/1001', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(updated.status).toBe(200);
+    expect(((await updated.json()) as { data: { amenities: unknown } }).data.amenities).toEqual([]);
+  });
+
   it('is stored in the guest listing’s shape: amenity names, type, times and policy', async () => {
     const call = session(101);
     const created = await call('POST', '/api/properties', CREATE);

@@ -250,6 +250,8 @@ export function formToRecord(fields: Record<string, unknown>): Record<string, un
   }
   for (const key of ['guest_pricing_rules', 'amenities', 'house_rules']) {
     if (isObject(out[key])) out[key] = Object.values(out[key]);
+    // The bare name with no text is how a form sends an empty list.
+    else if (out[key] === '') out[key] = [];
   }
   for (const key of [
     'distribution',

@@ -237,7 +237,7 @@ function SmartContent(props: {
           </button>
         </div>
       </section>
-      {d.recommendations.length > 0 && (
+      {d.showRecommendations && (
         <section className="qh-smart-card qh-smart-card--tips">
           <h3>
             <IonIcon icon={bulbOutline} />
@@ -300,7 +300,9 @@ function PriceCard(props: { label: string; amount: number; icon: string; tone: s
 
 function Metric(props: { label: string; value: string; icon: string; tone: string }) {
   return (
-    <div className={`qh-smart-metric qh-tone-${props.tone}`}>
+    <div
+      className={`qh-smart-metric ${props.tone === 'purple' ? 'qh-smart-metric--purple' : `qh-tone-${props.tone}`}`}
+    >
       <span>
         <IonIcon icon={props.icon} />
         <small>{props.label}</small>
@@ -327,7 +329,7 @@ function Market({ d }: { d: SmartPricing }) {
           label={t.areaAverage}
           value={cop(d.avgCompetitorPrice)}
           icon={businessOutline}
-          tone="neutral"
+          tone="purple"
         />
       </div>
       {d.competitorsAvailable ? (

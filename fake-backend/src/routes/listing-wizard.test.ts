@@ -35,6 +35,36 @@ const CREATE = {
   status: 'published',
 };
 
+describe('geocoding an address', () => {
+  it.each([
+    ['a known street in its city', 'Calle 10 # 8-45, Medellín, Antioquia, Colombia', 200, 'exact', true],
+    [
+      'the same street name in a town it does not know',
+      'Calle 10 # 8-45, Santa Fe de Antioquia, Antioquia, Colombia',
+      200,
+      'approximate',
+      false,
+    ],
+    [
+      'a longer street number is another street',
+      'Calle 100 # 8-45, Medellín, Antioquia, Colombia',
+      200,
+      'approximate',
+      false,
+    ],
+    ['no city or department it knows', 'Calle 3 # 2-10, Mitú, Vaupés, Colombia', 404, null, null],
+  ])('%s', async (_rule, address, status, precision, verified) => {
+    const call = session(101);
+    const answer = await call('POST', '/api/wizard/geocode', { address });
+    const data = answer.body.data;
+    expect([answer.status, data?.map_precision ?? null, data?.address_verified ?? null]).toEqual([
+      status,
+      precision,
+      verified,
+    ]);
+  });
+});
+
 describe('a listing made by the wizard', () => {
   it('an update form whose amenities are the bare name with no text removes them all', async () => {
     const fb = createFakeBackend();

@@ -25,6 +25,22 @@ function client(userId = HOST) {
 }
 
 describe('host listing detail routes', () => {
+  it('an amenities quick edit is what the host and the guest page read next, none included', async () => {
+    const { call } = client();
+    for (const [sent, names] of [
+      [
+        [4, 1],
+        ['Piscina', 'WiFi'],
+      ],
+      [[], []],
+    ] as const) {
+      await call('PUT', `/api/host/properties/${LISTING}`, { amenities: sent });
+      const host = (await call('GET', `/api/host/properties/${LISTING}`)).body.property;
+      const guest = (await call('GET', `/api/properties/${LISTING}`)).body.data;
+      expect([host.amenities.map((a: { id: number }) => a.id), guest.amenities]).toEqual([sent, names]);
+    }
+  });
+
   it('answers the host’s listing at the top and under "data", with the detail’s extras', async () => {
     const { call } = client();
     const { status, body } = await call('GET', `/api/host/properties/${LISTING}`);

@@ -207,8 +207,15 @@ function applyQuickEdit(ctx: FakeContext, listing: Row, body: Row): void {
       minimum_billable_guests: body.custom_pricing_rules.min_guests,
     };
   }
-  if (Array.isArray(body.amenities))
-    listing.amenities = body.amenities.map(numberOf).filter((n): n is number => n !== null);
+  // Stored as the wizard stores them (names for the guest side, their ids beside them), so the
+  // wizard and the guest page read what this edit chose, not an older choice.
+  if (Array.isArray(body.amenities)) {
+    const ids = body.amenities
+      .map(numberOf)
+      .filter((n): n is number => n !== null && AMENITY_NAMES[n] !== undefined);
+    listing.amenity_ids = ids;
+    listing.amenities = ids.map((id) => AMENITY_NAMES[id]!);
+  }
   if (Array.isArray(body.existing_images)) {
     const before = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
     listing.images = body.existing_images.filter(isObject).map((entry, order) => {

@@ -327,6 +327,21 @@ describe('smart pricing', () => {
   });
 
   it.each([
+    [
+      'texts only: the card with its header and no rows',
+      ['Sube el precio', 'Revisa fines de semana'],
+      true,
+      0,
+    ],
+    ['an empty list hides the card', [], false, 0],
+    ['no list hides the card', undefined, false, 0],
+    ['one object among texts is its one row', ['x', { type: 'weekend_pricing', message: 'Fines' }], true, 1],
+  ])('recommendations: %s', (_rule, recommendations, shown, rows) => {
+    const read = readSmartPricing({ data: { recommendations } }, cop);
+    expect([read.showRecommendations, read.recommendations.length]).toEqual([shown, rows]);
+  });
+
+  it.each([
     [100000, 115000, '+15.0%'],
     [100000, 90000, '-10.0%'],
     [0, 90000, '0.0%'],

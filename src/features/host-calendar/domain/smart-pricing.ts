@@ -24,6 +24,8 @@ export interface SmartPricing {
   readonly pricePosition: string;
   readonly competitorMessage: string | null;
   readonly recommendations: ReadonlyArray<{ type: string; message: string; value: string | null }>;
+  /** Whether the card shows: the answer's list is not empty, even when none of it is a row. */
+  readonly showRecommendations: boolean;
 }
 
 const objectAt = (record: JsonRecord, key: string): JsonRecord => (isRecord(record[key]) ? record[key] : {});
@@ -34,7 +36,8 @@ export function readSmartPricing(body: unknown, cop: (value: number) => string):
   const suggestions = objectAt(data, 'suggestions');
   const analysis = objectAt(data, 'analysis');
   const competitors = objectAt(data, 'competitor_analysis');
-  const list = Array.isArray(data.recommendations) ? data.recommendations.filter(isRecord) : [];
+  const sent = Array.isArray(data.recommendations) ? data.recommendations : [];
+  const list = sent.filter(isRecord);
   return {
     empty: Object.keys(data).length === 0,
     currentPrice: toDoubleSafe(objectAt(data, 'property').current_price),
@@ -61,6 +64,7 @@ export function readSmartPricing(body: unknown, cop: (value: number) => string):
       message: text(r.message) ?? '',
       value: recommendationValue(r, cop),
     })),
+    showRecommendations: sent.length > 0,
   };
 }
 

@@ -410,11 +410,15 @@ export function readHouseRules(listing: ListingMap): string[] {
   });
 }
 
+// The catalogue's two other policies are named too: the cancellation sheet offers them, and a
+// host who picks one should not read its code back.
 const POLICY_LABELS: Readonly<Record<string, string>> = {
   flexible: 'Flexible',
   moderate: 'Moderada',
+  semi_strict: 'Semi estricta',
   strict: 'Estricta',
   super_strict: 'Super estricta',
+  non_refundable: 'No reembolsable',
 };
 
 /** The cancellation policy's label; null hides the section. */

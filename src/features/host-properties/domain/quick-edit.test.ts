@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  withPerPersonRate,
   afterAttach,
   amenitiesPayload,
   cancellationPayload,
@@ -66,6 +67,22 @@ describe('pricing sheet', () => {
         min_guests: 1,
       },
     });
+  });
+
+  it.each([
+    ['per person, the price follows rate × fewest billed', 'PRICE_PER_PERSON', 3, '50000', '150000'],
+    ['a fraction of a peso is rounded', 'PRICE_PER_PERSON', 3, '33333.5', '100001'],
+    ['a rate of 0 leaves the price', 'PRICE_PER_PERSON', 3, '0', '250000'],
+    ['an unreadable rate leaves the price', 'PRICE_PER_PERSON', 3, '5..0', '250000'],
+    ['a hybrid price is the host’s own', 'PRICE_HYBRID', 3, '50000', '250000'],
+  ])('per-person rate: %s', (_rule, strategy, minGuests, rate, price) => {
+    const form = {
+      ...initialPricingForm(readPricingInputs({ price_per_night: 250000 })),
+      strategy,
+      minGuests,
+    };
+    const next = withPerPersonRate(form, rate);
+    expect([next.perPersonRate, next.price]).toEqual([rate, price]);
   });
 
   it.each([

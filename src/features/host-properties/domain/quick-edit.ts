@@ -73,6 +73,17 @@ export function initialPricingForm(inputs: PricingInputs): PricingForm {
   };
 }
 
+/**
+ * A new per-person rate. Priced per person, the nightly price is the rate times the fewest guests
+ * billed, as the listing wizard writes it: the price field follows the rate (whole pesos, no
+ * grouping), and the host may still type over it. A rate that is not above 0 leaves the price.
+ */
+export function withPerPersonRate(form: PricingForm, perPersonRate: string): PricingForm {
+  const rate = parseStrictNumber(perPersonRate.trim());
+  if (form.strategy !== 'PRICE_PER_PERSON' || rate === null || !(rate > 0)) return { ...form, perPersonRate };
+  return { ...form, perPersonRate, price: String(roundHalfAwayFromZero(rate * Math.max(1, form.minGuests))) };
+}
+
 /** Every key always goes out, also those of the fields the strategy hides. */
 export function pricingPayload(form: PricingForm): QuickEditPayload {
   return {

@@ -7,6 +7,7 @@ import { hostPropertiesProvider } from '@/features/host-properties';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { usePricingAllowed } from '../cohost-limits';
 import { clampDay, parseDayKey } from '../../domain/calendar-rules';
 import {
   checkPromotionForm,
@@ -40,7 +41,12 @@ export function PromotionEditorSheet({
   const [advanced, setAdvanced] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   // The listing state as it is: the editor starts no load.
-  const listings = useAtomValue(hostPropertiesProvider.state);
+  const allListings = useAtomValue(hostPropertiesProvider.state);
+  const pricingAllowed = usePricingAllowed();
+  const listings = {
+    ...allListings,
+    properties: allListings.properties.filter((l) => pricingAllowed(l.id)),
+  };
   const set = (values: Partial<PromotionForm>) => setForm((f) => ({ ...f, ...values }));
   const today = now();
   const first = addCalendarDays(today, -1);

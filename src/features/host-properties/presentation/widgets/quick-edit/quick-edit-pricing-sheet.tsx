@@ -11,6 +11,7 @@ import {
   readPricingInputs,
   strategyFields,
   type PricingForm,
+  withPerPersonRate,
 } from '../../../domain/quick-edit';
 import { quickEditTexts as t } from '../../host-property-detail-texts';
 import { hostPropertyDetailProvider } from '../../providers/host-property-detail-provider';
@@ -94,7 +95,7 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
           inputMode="decimal"
           value={form.perPersonRate}
           filter={keepDecimalChars}
-          onChange={(perPersonRate) => set({ perPersonRate })}
+          onChange={(perPersonRate) => setForm((f) => withPerPersonRate(f, perPersonRate))}
         />
       )}
       {shows.hybrid && (

@@ -3,6 +3,16 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
+import {
+  hasRun,
+  hostAccount,
+  move,
+  type Movement as LedgerMovement,
+  movementsOf as ledgerMovementsOf,
+  once,
+  OUTSIDE,
+} from '../ledger';
+import { releaseAt as bookingReleaseAt, settleDue } from '../booking-money';
 import { earnedStays, hostFigures, monthBefore, staysInMonth, totalsOf } from '../host-figures';
 
 // The host's money: earnings by period, by listing and by stay, the wallet with its movements,
@@ -364,13 +374,12 @@ function payoutRecord(account: PayoutAccount): Row {
 // five days after the check-out; a confirmed, paid stay is pending. Withdrawals on their way are
 // reserved, completed ones are gone, refused ones give the money back.
 
-const RELEASE_DAYS = 5;
 const IN_FLIGHT = new Set(['requested', 'validating', 'approved', 'processing', 'sent', 'retrying']);
 const PAID_OUT = new Set(['completed']);
 
 /** A completed stay is released five days after its check-out. */
 function releaseAt(b: Row): number {
-  return bogotaTime(b.check_out) + RELEASE_DAYS * DAY_MS;
+  return bookingReleaseAt(b);
 }
 
 function isReleased(b: Row, now: number): boolean {
@@ -389,37 +398,59 @@ function hostBookings(ctx: FakeContext, hostId: number): Row[] {
   return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
 }
 
-function movementsOf(ctx: FakeContext, hostId: number): Movement[] {
+/**
+ * The host's seeded withdrawals and adjustments as movements of the host's account, once: money on
+ * its way or paid out has left it; a refused withdrawal never did.
+ */
+function seedHostMoney(ctx: FakeContext, hostId: number): void {
+  if (hasRun(ctx, `host-seed:${hostId}`)) return;
   const f = area(ctx);
-  const now = ctx.now();
-  const released = hostBookings(ctx, hostId).filter((b) => isReleased(b, now));
-  const out: Movement[] = released.map((b) => ({
-    at: releaseAt(b),
-    direction: 'credit',
-    amount: amountOf(b, 'host_payout_amount'),
-    description: `Reserva ${String(b.confirmation_code ?? b.id)} · ${String(b.property_title ?? '')}`.trim(),
-    source: 'booking_payout',
+  once(ctx, `host-seed:${hostId}`, () =>
+    [
+      ...listOf(f.withdrawals, hostId)
+        .filter((w) => IN_FLIGHT.has(w.status) || PAID_OUT.has(w.status))
+        .map((w) => payOut(ctx, hostId, w, Date.parse(w.created_at))),
+      ...listOf(f.adjustments, hostId).map((a) =>
+        move(ctx, {
+          at: Date.parse(a.created_at),
+          from: a.direction === 'credit' ? OUTSIDE : hostAccount(hostId),
+          to: a.direction === 'credit' ? hostAccount(hostId) : OUTSIDE,
+          amount: a.amount,
+          kind: 'adjustment',
+          description: a.description,
+          source: 'adjustment',
+        }),
+      ),
+    ].filter((m): m is LedgerMovement => m !== null),
+  );
+}
+
+function payOut(ctx: FakeContext, hostId: number, w: Withdrawal, at: number): LedgerMovement | null {
+  return move(ctx, {
+    at,
+    from: hostAccount(hostId),
+    to: OUTSIDE,
+    amount: w.amount,
+    kind: 'payout',
+    method: 'bank',
+    description: 'Retiro a cuenta de pagos',
+    source: 'withdrawal',
+    status: w.status,
+  });
+}
+
+/** The host account's movements in the ledger, oldest first: released stays, payouts, adjustments. */
+function movementsOf(ctx: FakeContext, hostId: number): Movement[] {
+  settleDue(ctx);
+  seedHostMoney(ctx, hostId);
+  const account = hostAccount(hostId);
+  return ledgerMovementsOf(ctx, account).map((m) => ({
+    at: m.at,
+    direction: m.to === account ? 'credit' : 'debit',
+    amount: m.amount,
+    description: m.description,
+    source: m.source,
   }));
-  for (const w of listOf(f.withdrawals, hostId)) {
-    if (!IN_FLIGHT.has(w.status) && !PAID_OUT.has(w.status)) continue;
-    out.push({
-      at: Date.parse(w.created_at),
-      direction: 'debit',
-      amount: w.amount,
-      description: 'Retiro a cuenta de pagos',
-      source: 'withdrawal',
-    });
-  }
-  for (const a of listOf(f.adjustments, hostId)) {
-    out.push({
-      at: Date.parse(a.created_at),
-      direction: a.direction,
-      amount: a.amount,
-      description: a.description,
-      source: 'adjustment',
-    });
-  }
-  return out.sort((a, b) => a.at - b.at);
 }
 
 export interface HostBalance {
@@ -802,6 +833,8 @@ export function registerHostFinanceRoutes(app: Hono, ctx: FakeContext): void {
       created_at: isoAt(ctx.now()),
     };
     list.push(record);
+    seedHostMoney(ctx, id);
+    payOut(ctx, id, record, ctx.now());
     return c.json({
       success: true,
       message: 'Solicitud de retiro creada.',

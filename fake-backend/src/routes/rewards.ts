@@ -1,3 +1,4 @@
+import { redeemOnBooking } from '../booking-money';
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -428,10 +429,18 @@ export function registerRewardsRoutes(app: Hono, ctx: FakeContext): void {
       created_at: iso(ctx.now()),
     };
     account.ledger.unshift(entry);
+    // The points' value lowers what the guest pays for the booking.
+    redeemOnBooking(ctx, booking, points * POINT_VALUE_COP);
     return c.json({
       success: true,
       message: 'Puntos canjeados',
-      data: { points_redeemed: points, value_cop: points * POINT_VALUE_COP, new_balance: account.current },
+      data: {
+        points_redeemed: points,
+        value_cop: points * POINT_VALUE_COP,
+        new_balance: account.current,
+        applied_to: 'booking_total',
+        booking_total: booking.total_amount,
+      },
     });
   });
 

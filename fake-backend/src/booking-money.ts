@@ -14,6 +14,7 @@ import {
   registerLedgerSeeder,
   walletAccount,
   balanceOf,
+  forgetBooking,
 } from './ledger';
 import { bookingsTable } from './routes/bookings';
 
@@ -459,6 +460,12 @@ function seedBookingOnce(ctx: FakeContext, booking: Row): void {
     }
     return out;
   });
+}
+
+/** A seeded stay replaced by another row: its money is seeded again from the new row. */
+export function reseedBooking(ctx: FakeContext, booking: Row): void {
+  forgetBooking(ctx, Number(booking.id));
+  syncPaymentFields(ctx, booking);
 }
 
 /** Every seeded booking's payments are in the ledger from the start, with its fields from them. */

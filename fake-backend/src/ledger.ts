@@ -149,6 +149,16 @@ export function hasRun(ctx: FakeContext, key: string): boolean {
   return area(ctx).once.has(key);
 }
 
+/**
+ * Forgets a booking's money: its movements and the once-only moves made for it. Only for seeding,
+ * when a seeded stay is replaced by another before anyone has acted on it.
+ */
+export function forgetBooking(ctx: FakeContext, bookingId: number): void {
+  const ledger = area(ctx);
+  ledger.movements = ledger.movements.filter((m) => m.bookingId !== bookingId);
+  for (const key of [...ledger.once.keys()]) if (key.endsWith(`:${bookingId}`)) ledger.once.delete(key);
+}
+
 /** The movements into or out of an account, oldest first. */
 export function movementsOf(ctx: FakeContext, account: string): Movement[] {
   return area(ctx)

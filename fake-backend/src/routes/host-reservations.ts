@@ -5,7 +5,7 @@ import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { realtimeFor } from '../hosted/realtime';
 import { bookingsTable, changeBookingStatus } from './bookings';
-import { bookingMoney, payRest, refundBooking } from '../booking-money';
+import { bookingMoney, payRest, refundBooking, reseedBooking } from '../booking-money';
 import { checkinArea, issueCode, recordOf, request, wireForm, type CheckinRecord } from './checkin';
 import { hostStartsConversation } from './conversations';
 import { hostBookingsDefaultPerPage } from './host-dashboard';
@@ -394,6 +394,7 @@ function area(ctx: FakeContext): HostArea {
       );
       if (existing) bookings[index] = built;
       else bookings.push(built);
+      reseedBooking(ctx, built);
     }
     checkinArea(ctx);
     seedCheckins(ctx, bookings);

@@ -340,7 +340,13 @@ export function walletTransactions(ctx: FakeContext, userId: number): Row[] {
   const rows = movementsOf(ctx, account).map((m) => {
     const into = m.to === account;
     after = Math.round((after + (into ? m.amount : -m.amount)) * 100) / 100;
-    const fund = Object.keys(m.funds)[0];
+    // A payment names what it paid; a withdrawal no fund; the rest the fund they fed or drew from.
+    const fund =
+      m.kind === 'payment' && !into
+        ? 'payment'
+        : m.kind === 'withdrawal'
+          ? undefined
+          : Object.keys(m.funds)[0];
     return {
       id: m.id,
       direction: into ? 'credit' : 'debit',

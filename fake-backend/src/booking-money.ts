@@ -142,6 +142,7 @@ export function syncPaymentFields(ctx: FakeContext, booking: Row): BookingMoney 
   booking.total_paid = money.totalPaid;
   booking.payments = paymentRows(ctx, booking);
   booking.points_discount = money.points;
+  booking.host_earning = hostEarningOf(ctx, booking, money);
   booking.refund_amount = money.refunded > 0 ? money.refunded : (booking.refund_amount ?? null);
   if (money.refunded > 0) {
     booking.refund_destination = money.refundedToWallet >= money.refunded ? 'wallet' : 'original_method';
@@ -315,6 +316,22 @@ export function wasRefunded(ctx: FakeContext, booking: Row): boolean {
   return hasRun(ctx, `refund:${String(booking.id)}`);
 }
 
+/**
+ * What the stay earns its host: what was settled to the host, or before that the host's share of
+ * the money the booking holds.
+ */
+export function hostEarningOf(
+  ctx: FakeContext,
+  booking: Row,
+  money: BookingMoney = bookingMoney(ctx, booking),
+): number {
+  const account = bookingAccount(Number(booking.id));
+  const settled = movementsOf(ctx, account)
+    .filter((m) => m.kind === 'host_earning' && m.from === account)
+    .reduce((s, m) => s + m.amount, 0);
+  return round2(settled + hostShareOf(booking, Math.max(0, money.held)));
+}
+
 /** The host's share of a sum the booking keeps: its payout's share of its total. */
 function hostShareOf(booking: Row, kept: number): number {
   const total = n(booking.total_amount) + n(booking.points_discount);
@@ -380,6 +397,7 @@ export function settleDue(ctx: FakeContext): void {
     if (hasRun(ctx, `settle:${String(booking.id)}`)) continue;
     bookingMoney(ctx, booking);
     once(ctx, `settle:${String(booking.id)}`, () => settleKept(ctx, booking, at));
+    syncPaymentFields(ctx, booking);
   }
 }
 
@@ -405,10 +423,13 @@ function seedBookingOnce(ctx: FakeContext, booking: Row): void {
     const created = timeOf(booking.created_at, ctx.now() - 30 * DAY_MS);
     const advanceWord = String(booking.advance_payment_status ?? 'pending');
     const balanceWord = String(booking.balance_payment_status ?? 'pending');
-    const completed = String(booking.payment_status) === 'completed';
+    const completed = ['completed', 'paid'].includes(String(booking.payment_status));
     const refunded = String(booking.payment_status) === 'refunded' || advanceWord === 'refunded';
     const advancePaid = advanceWord === 'paid' || advanceWord === 'refunded' || completed;
-    const balancePaid = balanceWord === 'paid' || (completed && advanceWord !== 'paid');
+    const balancePaid = balanceWord === 'paid' || completed;
+    const advance = n(booking.advance_amount);
+    const balance =
+      booking.remaining_amount == null ? n(booking.total_amount) - advance : n(booking.remaining_amount);
     const out: Movement[] = [];
     const pay = (step: 'advance' | 'balance', amount: number, at: number, method: unknown) => {
       const m = move(ctx, {
@@ -427,7 +448,7 @@ function seedBookingOnce(ctx: FakeContext, booking: Row): void {
     if (advancePaid) {
       pay(
         'advance',
-        n(booking.advance_amount),
+        advance,
         timeOf(booking.advance_paid_at, created + HOUR_MS),
         booking.advance_payment_method,
       );
@@ -435,7 +456,7 @@ function seedBookingOnce(ctx: FakeContext, booking: Row): void {
     if (balancePaid) {
       pay(
         'balance',
-        n(booking.remaining_amount),
+        balance,
         timeOf(booking.balance_paid_at, created + 2 * HOUR_MS),
         booking.balance_payment_method,
       );

@@ -1,12 +1,15 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readBooking, readStayStatus } from '@/features/booking';
-import { readWalletBalance } from '@/features/host-finances/data/host-finances-readers';
+import {
+  readEarningsStatistics,
+  readWalletBalance,
+} from '@/features/host-finances/data/host-finances-readers';
 import { readTripsCancellationPreview } from '@/features/trips/data/cancellation-preview-readers';
 import { readHybridStatusBody } from '@/features/trips/domain/hybrid-payment';
 import { readMovementPage, readWalletSummary, summaryAmount } from '@/features/wallet/data/wallet-readers';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/src/app';
-import { bookingMoney, hostLedgerBalance } from '../../fake-backend/src/booking-money';
+import { bookingMoney, hostEarningOf, hostLedgerBalance } from '../../fake-backend/src/booking-money';
 import { cancellationTerms } from '../../fake-backend/src/routes/trips';
 import { bookingsTable } from '../../fake-backend/src/routes/bookings';
 import { allMovements, balances, OUTSIDE, PLATFORM, walletFigures } from '../../fake-backend/src/ledger';
@@ -103,6 +106,10 @@ const appFigures = {
     const detail = (await w.call(guest, 'GET', `/bookings/${id}`)).body.data as Json;
     const body = (await w.call(guest, 'POST', '/cancellations/preview', { booking_id: id })).body;
     return readTripsCancellationPreview(body, readBooking(detail, w.clock.now)).refundAmount;
+  },
+  async hostEarnings(w: World): Promise<number> {
+    return readEarningsStatistics((await w.call(HOST, 'GET', '/host/earnings/statistics')).body)
+      .allTimeEarnings;
   },
   async hostBalance(w: World): Promise<number> {
     const balance = readWalletBalance((await w.call(HOST, 'GET', '/host/financial/wallet/balance')).body);
@@ -326,6 +333,19 @@ async function check(w: World): Promise<void> {
       );
     }
   }
+  // The reader first: the host's pages may bring the host's own cases among the stays.
+  const earnings = await appFigures.hostEarnings(w);
+  const earned = bookingsTable(ctx).filter(
+    (b) =>
+      Number(b.host_id) === HOST &&
+      ['completed', 'finished'].includes(String(b.status)) &&
+      b.payment_status !== 'refunded',
+  );
+  w.claim(
+    `host ${HOST} earnings`,
+    earnings,
+    earned.reduce((s, b) => s + hostEarningOf(ctx, b), 0),
+  );
   w.claim(`host ${HOST} balance`, await appFigures.hostBalance(w), hostLedgerBalance(ctx, HOST));
 }
 

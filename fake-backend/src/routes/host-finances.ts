@@ -3,17 +3,9 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
-import {
-  hasRun,
-  hostAccount,
-  move,
-  type Movement as LedgerMovement,
-  movementsOf as ledgerMovementsOf,
-  once,
-  OUTSIDE,
-} from '../ledger';
-import { releaseAt as bookingReleaseAt, settleDue } from '../booking-money';
-import { earnedStays, hostFigures, monthBefore, staysInMonth, totalsOf } from '../host-figures';
+import { releaseAt as bookingReleaseAt } from '../booking-money';
+import { hostMovements, type HostMovement, recordHostPayout } from '../host-money';
+import { earnedStays, hostAmountOf, hostFigures, monthBefore, staysInMonth, totalsOf } from '../host-figures';
 
 // The host's money: earnings by period, by listing and by stay, the wallet with its movements,
 // withdrawals and holds, the payout accounts and the tax record. Earnings and the wallet are read
@@ -386,71 +378,17 @@ function isReleased(b: Row, now: number): boolean {
   return String(b.status) === 'completed' && String(b.payment_status) !== 'refunded' && releaseAt(b) <= now;
 }
 
-interface Movement {
-  at: number;
-  direction: 'credit' | 'debit';
-  amount: number;
-  description: string;
-  source: string;
-}
-
 function hostBookings(ctx: FakeContext, hostId: number): Row[] {
   return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
 }
 
-/**
- * The host's seeded withdrawals and adjustments as movements of the host's account, once: money on
- * its way or paid out has left it; a refused withdrawal never did.
- */
-function seedHostMoney(ctx: FakeContext, hostId: number): void {
-  if (hasRun(ctx, `host-seed:${hostId}`)) return;
-  const f = area(ctx);
-  once(ctx, `host-seed:${hostId}`, () =>
-    [
-      ...listOf(f.withdrawals, hostId)
-        .filter((w) => IN_FLIGHT.has(w.status) || PAID_OUT.has(w.status))
-        .map((w) => payOut(ctx, hostId, w, Date.parse(w.created_at))),
-      ...listOf(f.adjustments, hostId).map((a) =>
-        move(ctx, {
-          at: Date.parse(a.created_at),
-          from: a.direction === 'credit' ? OUTSIDE : hostAccount(hostId),
-          to: a.direction === 'credit' ? hostAccount(hostId) : OUTSIDE,
-          amount: a.amount,
-          kind: 'adjustment',
-          description: a.description,
-          source: 'adjustment',
-        }),
-      ),
-    ].filter((m): m is LedgerMovement => m !== null),
-  );
-}
-
-function payOut(ctx: FakeContext, hostId: number, w: Withdrawal, at: number): LedgerMovement | null {
-  return move(ctx, {
-    at,
-    from: hostAccount(hostId),
-    to: OUTSIDE,
-    amount: w.amount,
-    kind: 'payout',
-    method: 'bank',
-    description: 'Retiro a cuenta de pagos',
-    source: 'withdrawal',
-    status: w.status,
-  });
-}
-
 /** The host account's movements in the ledger, oldest first: released stays, payouts, adjustments. */
-function movementsOf(ctx: FakeContext, hostId: number): Movement[] {
-  settleDue(ctx);
-  seedHostMoney(ctx, hostId);
-  const account = hostAccount(hostId);
-  return ledgerMovementsOf(ctx, account).map((m) => ({
-    at: m.at,
-    direction: m.to === account ? 'credit' : 'debit',
-    amount: m.amount,
-    description: m.description,
-    source: m.source,
-  }));
+function movementsOf(ctx: FakeContext, hostId: number): HostMovement[] {
+  const f = area(ctx);
+  return hostMovements(ctx, hostId, {
+    payouts: listOf(f.withdrawals, hostId).filter((w) => IN_FLIGHT.has(w.status) || PAID_OUT.has(w.status)),
+    adjustments: listOf(f.adjustments, hostId),
+  });
 }
 
 export interface HostBalance {
@@ -485,11 +423,11 @@ export function hostBalance(ctx: FakeContext, hostId: number): HostBalance {
       String(b.payment_status) !== 'refunded' &&
       !isReleased(b, now),
   );
-  const pendingRelease = waiting.reduce((s, b) => s + amountOf(b, 'host_payout_amount'), 0);
+  const pendingRelease = waiting.reduce((s, b) => s + hostAmountOf(b), 0);
   const releaseDays = waiting.map((b) => Math.ceil((releaseAt(b) - now) / DAY_MS));
   const pending = bookings
     .filter((b) => String(b.status) === 'confirmed' && String(b.payment_status) === 'completed')
-    .reduce((s, b) => s + amountOf(b, 'host_payout_amount'), 0);
+    .reduce((s, b) => s + hostAmountOf(b), 0);
   const available = Math.max(0, balance);
   return {
     available,
@@ -833,8 +771,8 @@ export function registerHostFinanceRoutes(app: Hono, ctx: FakeContext): void {
       created_at: isoAt(ctx.now()),
     };
     list.push(record);
-    seedHostMoney(ctx, id);
-    payOut(ctx, id, record, ctx.now());
+    movementsOf(ctx, id);
+    recordHostPayout(ctx, id, record, ctx.now());
     return c.json({
       success: true,
       message: 'Solicitud de retiro creada.',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
-import { moveStay, openNightsFrom, postControl, requestLog } from './support/backend';
+import { moveStay, openNightsFrom, postControl, requestLog, signedFetch } from './support/backend';
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
@@ -123,6 +123,66 @@ test('a wallet share paid for a stay comes back to the wallet when it is cancell
   await expect(newest).toContainText(`Reembolso de la reserva #${bookingId}`);
   await expect(newest).toContainText('185.000');
   await page.screenshot({ path: testInfo.outputPath('money-refund-movement.png') });
+});
+
+/** The REST API as the signed-in guest. */
+async function asGuest(email: string) {
+  const login = await signedFetch('/api/login', {
+    method: 'POST',
+    body: JSON.stringify({ email, password: 'Clave-Prueba-2026' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  return async (method: string, path: string, body?: unknown) => {
+    const response = await signedFetch(`/api${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  };
+}
+
+test('an advance paid wholly from the wallet comes back to it when the booking page cancels to the wallet', async ({
+  page,
+}, testInfo) => {
+  const guest = await asGuest('huesped.frecuente@example.co');
+  const from = await openNightsFrom(LISTING, 30, 2);
+  const created = await guest('POST', '/bookings', {
+    property_id: LISTING,
+    check_in: dayKey(from),
+    check_out: dayKey(from + 2),
+    guests: 2,
+    accept_house_rules: true,
+    payment_method: 'TRANSFER',
+  });
+  const booking = created.booking as { id: number; advance_amount: number };
+  const paid = await guest('POST', '/wallet/pay', {
+    booking_id: booking.id,
+    idempotency_key: `wallet_pay_${booking.id}_full`,
+  });
+  expect(paid.success).toBe(true);
+
+  await openApp(page);
+  await signIn(page, 'huesped.frecuente@example.co');
+  await page.evaluate((id) => window.__quillhavenTest!.router.push(`/bookings/${id}`), booking.id);
+  const detail = page.getByTestId('booking-detail-screen');
+  await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
+  const dialog = page.getByTestId('booking-cancel-dialog');
+  await expect(dialog.getByText('¿Dónde quieres recibir el reembolso?')).toBeVisible();
+  await dialog.getByText('Wallet QuillHaven').click();
+  await page.screenshot({ path: testInfo.outputPath('money-cancel-to-wallet.png') });
+  await dialog.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
+  const cancel = (await requestLog()).filter((r) => r.path === `/api/bookings/${booking.id}/cancel`);
+  expect(cancel.map((r) => r.body)).toEqual([expect.objectContaining({ refund_destination: 'wallet' })]);
+
+  // Back to the balance before the booking, with the whole advance in one refund movement.
+  await openWallet(page);
+  await expect(page.getByTestId('wallet-balance')).toContainText('$ 1.500.000');
+  await page.getByRole('button', { name: 'Ver todos los movimientos' }).click();
+  const newest = page.getByTestId('movements-list').locator('.long-list-row').first();
+  await expect(newest).toContainText(`Reembolso de la reserva #${booking.id}`);
+  await expect(newest).toContainText(booking.advance_amount.toLocaleString('es-CO'));
 });
 
 test('points redeemed on a booking lower its total and leave the wallet as it was', async ({

@@ -312,10 +312,6 @@ export function redeemOnBooking(ctx: FakeContext, booking: Row, value: number): 
   return out;
 }
 
-export function wasRefunded(ctx: FakeContext, booking: Row): boolean {
-  return hasRun(ctx, `refund:${String(booking.id)}`);
-}
-
 /**
  * What the stay earns its host: what was settled to the host, or before that the host's share of
  * the money the booking holds.

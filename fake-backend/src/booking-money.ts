@@ -17,6 +17,7 @@ import {
   forgetBooking,
 } from './ledger';
 import { bookingsTable } from './routes/bookings';
+import { returnRedeemedPoints } from './routes/rewards';
 
 // A booking's money, all of it in the ledger: what the guest paid in for the advance and the
 // balance (by each method, the wallet's share among them), points redeemed on it, refunds, and
@@ -260,7 +261,10 @@ export function refundBooking(
       method: 'points',
       description: 'Devolución de puntos',
     });
-    if (points) out.push(points);
+    if (points) {
+      out.push(points);
+      returnRedeemedPoints(ctx, guest, id);
+    }
     out.push(...settleKept(ctx, booking));
     return out;
   });

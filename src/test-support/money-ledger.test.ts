@@ -432,6 +432,10 @@ describe('the money ledger across guests and the host', () => {
     const detail = (await w.call(105, 'GET', `/bookings/${String(booking.id)}`)).body.data as Json;
     expect(readBooking(detail, w.clock.now).totalAmount).toBe(total - 50_000);
     expect(walletFigures(w.fb.ctx, 105).available).toBe(1_500_000);
+    // Cancelled, the booking gives its points back.
+    await w.call(105, 'PUT', `/bookings/${String(booking.id)}/cancel`, { reason: 'Cambio de planes' });
+    const points = (await w.call(105, 'GET', '/rewards/summary')).body.data as Json;
+    expect((points.balance as Json).current).toBe(5000);
   });
 
   it('shows the seeded wallets and stays as the sums of their movements', () => {

@@ -73,8 +73,18 @@ export type MovementInput = Partial<Omit<Movement, 'id' | 'from' | 'to' | 'amoun
 
 interface LedgerArea {
   movements: Movement[];
+  /** The same movements by the accounts they touch, in the order they were recorded. */
+  byAccount: Map<string, Movement[]>;
   /** The idempotency keys of money moves already made, with the movements they made. */
   once: Map<string, Movement[]>;
+}
+
+function index(ledger: LedgerArea, m: Movement): void {
+  for (const account of [m.from, m.to]) {
+    const list = ledger.byAccount.get(account);
+    if (list) list.push(m);
+    else ledger.byAccount.set(account, [m]);
+  }
 }
 
 type Seeder = (ctx: FakeContext) => void;
@@ -92,7 +102,7 @@ function area(ctx: FakeContext): LedgerArea {
   let fresh = false;
   const ledger = ctx.db.table<LedgerArea>('ledger', () => {
     fresh = true;
-    return { movements: [], once: new Map() };
+    return { movements: [], byAccount: new Map(), once: new Map() };
   });
   // Seeders run once the table exists: their own movements find it.
   if (fresh) for (const seed of seeders) seed(ctx);
@@ -129,7 +139,9 @@ export function move(ctx: FakeContext, input: MovementInput): Movement | null {
     amount,
     kind: input.kind,
   };
-  area(ctx).movements.push(movement);
+  const ledger = area(ctx);
+  ledger.movements.push(movement);
+  index(ledger, movement);
   return movement;
 }
 
@@ -156,20 +168,21 @@ export function hasRun(ctx: FakeContext, key: string): boolean {
 export function forgetBooking(ctx: FakeContext, bookingId: number): void {
   const ledger = area(ctx);
   ledger.movements = ledger.movements.filter((m) => m.bookingId !== bookingId);
+  ledger.byAccount.clear();
+  for (const m of ledger.movements) index(ledger, m);
   for (const key of [...ledger.once.keys()]) if (key.endsWith(`:${bookingId}`)) ledger.once.delete(key);
 }
 
 /** The movements into or out of an account, oldest first. */
 export function movementsOf(ctx: FakeContext, account: string): Movement[] {
-  return area(ctx)
-    .movements.filter((m) => m.from === account || m.to === account)
-    .sort((a, b) => a.at - b.at || a.id - b.id);
+  const list = area(ctx).byAccount.get(account) ?? [];
+  return [...list].sort((a, b) => a.at - b.at || a.id - b.id);
 }
 
 /** What came in minus what went out. */
 export function balanceOf(ctx: FakeContext, account: string): number {
   let sum = 0;
-  for (const m of area(ctx).movements) {
+  for (const m of area(ctx).byAccount.get(account) ?? []) {
     if (m.to === account) sum += m.amount;
     if (m.from === account) sum -= m.amount;
   }

@@ -20,6 +20,9 @@ import { bookingRequested } from './host-dashboard';
 import { addNotification } from './notifications';
 import { verificationOf } from './verification';
 import { availabilityChanged, stayNights } from '../pricing';
+import { ledgerReady } from '../ledger';
+import { bookingMoney, payRest, refundBooking, syncPaymentFields } from '../booking-money';
+import { cancellationTerms } from './trips';
 
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
@@ -119,12 +122,15 @@ function seededBookings(ctx: FakeContext): Row[] {
 }
 
 function area(ctx: FakeContext): BookingsArea {
-  return ctx.db.table('bookings', () => ({
+  const bookings = ctx.db.table('bookings', () => ({
     bookings: seededBookings(ctx),
     appeals: [],
     nextBookingId: 60_001,
     byIdempotencyKey: new Map<string, number>(),
   }));
+  // The seeded bookings' payment fields are read from their movements.
+  ledgerReady(ctx);
+  return bookings;
 }
 
 /** Every booking of the store (seeded and created), for other areas that need them. */
@@ -438,7 +444,8 @@ export function changeBookingStatus(ctx: FakeContext, booking: Row, status: stri
  * (with its realtime update and notifications); one that waits for its host stays as it is.
  */
 export function advancePaid(ctx: FakeContext, booking: Row, method: string): void {
-  booking.advance_payment_status = 'paid';
+  // Whatever is still due of the advance comes in by this method.
+  payRest(ctx, booking, 'advance', method);
   booking.advance_payment_method = method;
   booking.advance_paid_at = iso(ctx.now());
   if (booking.status === 'pending' && booking.host_confirmation_deadline == null) {
@@ -675,6 +682,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       },
     };
     area(ctx).bookings.push(booking);
+    syncPaymentFields(ctx, booking);
     if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
     availabilityChanged(ctx, booking, 'booked');
@@ -726,13 +734,16 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       return fail(c, 422, 'VALIDATION_ERROR', 'Esta reserva ya no se puede cancelar.');
     }
     const body = await jsonBody(c);
-    const paid = String(booking.advance_payment_status) === 'paid' ? Number(booking.advance_amount ?? 0) : 0;
+    // The policy's share of what was paid goes back, once, where the guest asked for it.
+    const terms = cancellationTerms(ctx, booking);
+    const destination = body.refund_destination === 'wallet' ? 'wallet' : 'original_method';
     changeBookingStatus(ctx, booking, 'cancelled', {
       cancellation_reason: typeof body.reason === 'string' ? body.reason : null,
       cancelled_at: iso(ctx.now()),
-      refund_amount: paid,
-      refund_destination: body.refund_destination === 'wallet' ? 'wallet' : 'original_method',
     });
+    refundBooking(ctx, booking, terms.share, destination);
+    booking.refund_amount = bookingMoney(ctx, booking).refunded;
+    booking.refund_destination = destination;
     return c.json({ success: true, message: 'Reserva cancelada', booking });
   });
 

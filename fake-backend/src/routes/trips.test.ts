@@ -21,20 +21,23 @@ function guest(userId: number) {
 
 describe('the cancellation preview', () => {
   it.each([
-    // 50119: strict listing (half back up to 14 days before), check-in 9 feb 2027 at 3:00 PM.
-    [50119, 'strict', 0.5, '2027-01-26T20:00:00.000Z', 'hasta 14 días antes'],
-    // 50156: moderate listing (all back up to 5 days before), check-in 3 feb 2027 at 3:00 PM.
-    [50156, 'moderate', 1, '2027-01-29T20:00:00.000Z', 'hasta 5 días antes'],
-  ])('booking %d follows its listing’s own %s policy', async (id, type, share, deadline, notice) => {
-    const as = guest(105);
-    const { body } = await as('POST', '/cancellations/preview', { booking_id: id });
-    const preview = body.refund_preview as Json;
-    const total = Number((body.booking_summary as Json).total_amount);
-    expect((body.policy as Json).type).toBe(type);
-    expect(String((body.policy as Json).description)).toContain(notice);
-    expect(preview.refund_amount).toBe(Math.round(total * share));
-    expect(preview.refund_deadline).toBe(deadline);
-  });
+    // 50119: strict listing (half back up to 14 days before), check-in 9 feb 2027 at 3:00 PM; paid.
+    [50119, 'strict', 0.5, '2027-01-26T20:00:00.000Z', 'hasta 14 días antes', 877_200, 438_600],
+    // 50156: moderate listing (all back up to 5 days before), check-in 3 feb 2027; nothing paid yet.
+    [50156, 'moderate', 1, '2027-01-29T20:00:00.000Z', 'hasta 5 días antes', 0, 0],
+  ])(
+    'booking %d follows its listing’s own %s policy',
+    async (id, type, _share, deadline, notice, paid, refund) => {
+      const as = guest(105);
+      const { body } = await as('POST', '/cancellations/preview', { booking_id: id });
+      const preview = body.refund_preview as Json;
+      expect((body.policy as Json).type).toBe(type);
+      expect(String((body.policy as Json).description)).toContain(notice);
+      // The policy's share applies to what was paid, not to the booking's total.
+      expect([preview.amount_paid, preview.refund_amount]).toEqual([paid, refund]);
+      expect(preview.refund_deadline).toBe(deadline);
+    },
+  );
 });
 
 describe('a written review', () => {

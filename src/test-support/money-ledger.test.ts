@@ -323,9 +323,9 @@ async function check(w: World): Promise<void> {
     const money = bookingMoney(ctx, b);
     const guest = Number(b.user_id);
     w.claim(`booking ${id} total paid`, await appFigures.bookingTotalPaid(w, guest, id), money.totalPaid);
-    // The booking's own fields give the same figure while nothing was refunded and its steps are
-    // whole (a wallet share of an unpaid advance, or a refund, is read from the payments instead).
-    if (money.refunded === 0 && (money.walletShare === 0 || b.advance_payment_status === 'paid')) {
+    // The booking's own fields (the wallet share of an advance included) give the same figure
+    // while nothing was refunded.
+    if (money.refunded === 0) {
       w.claim(
         `booking ${id} amount paid`,
         await appFigures.bookingAmountPaid(w, guest, id),

@@ -67,7 +67,7 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
         const text = failure.message.toLowerCase();
         if (text.includes('ya fue cancelada') || text.includes('already cancelled')) {
           AppToast.info(T.alreadyCancelled);
-          void list.refresh();
+          void list.refreshInPlace();
         } else {
           ErrorHandler.handle(failure, { context: 'bookingCancellation' });
         }
@@ -76,7 +76,7 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
         AppToast.success(T.cancelled);
         list.patchBookingStatus(booking.id, 'cancelled');
         (this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms)))(() => {
-          if (!list.disposed) void list.refresh();
+          if (!list.disposed) void list.refreshInPlace();
         }, 3000);
       },
     );

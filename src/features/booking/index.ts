@@ -46,7 +46,12 @@ export type { RefundDestination } from './domain/booking-repository';
 /** What a new booking is made of. */
 export { CreateBookingParams } from './domain/booking-use-cases';
 /** The one reader of a quote answer, for every screen that prices a stay. */
-export { readQuoteReply, type QuotedStay } from './data/quote-reply-reader';
+export {
+  readLiveQuoteReply,
+  readQuoteReply,
+  repliedNights,
+  type QuotedStay,
+} from './data/quote-reply-reader';
 /** What the quote reader throws for an answer it cannot read. */
 export { BookingFormatError } from './data/booking-format-error';
 /** Whether the user may book, and why not. */

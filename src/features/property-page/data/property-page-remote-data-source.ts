@@ -1,7 +1,7 @@
 import { formatStayDate } from '@/core/utils/dates';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { readQuoteReply } from '@/features/booking';
+import { readQuoteReply, repliedNights } from '@/features/booking';
 import { quotePreviewOf, type QuotePreview } from '../domain/stay-preview';
 import { readReviewsPage, REVIEWS_PER_PAGE, type ReviewsPage } from './property-reviews-page';
 
@@ -28,7 +28,7 @@ export class PropertyPageRemoteDataSource {
     const quote = readQuoteReply(body, { propertyId, checkIn, checkOut, guests });
     // The reply goes on to the checkout as it came, so its quote is not asked for again.
     const reply = isRecord(body) && isRecord(body.data) ? body.data : (body as JsonRecord);
-    return quotePreviewOf(quote, reply);
+    return quotePreviewOf(quote, reply, repliedNights(body));
   }
 
   async reviewsPage(propertyId: number, page: number): Promise<ReviewsPage> {

@@ -1,4 +1,5 @@
 import { formatStayDate } from '@/core/utils/dates';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { readQuoteReply, repliedNights } from '@/features/booking';
@@ -36,6 +37,25 @@ export class PropertyPageRemoteDataSource {
       query: { property_id: String(propertyId), page: String(page), per_page: String(REVIEWS_PER_PAGE) },
     });
     return readReviewsPage(response.data);
+  }
+
+  /** The catalogue's answer of the listing, as the device keeps it (its calendar is under it too). */
+  static listingPath(propertyId: number): string {
+    return `/properties/${Math.trunc(propertyId)}`;
+  }
+
+  keepsListing(propertyId: number): boolean {
+    const path = PropertyPageRemoteDataSource.listingPath(propertyId);
+    return ApiCacheService.read(path) !== null || ApiCacheService.readStale(path) !== null;
+  }
+
+  /** Drops the listing's kept answers and those of the lists whose cards show its price. */
+  forgetListing(propertyId: number, lists: boolean): Promise<void> {
+    const listing = PropertyPageRemoteDataSource.listingPath(propertyId);
+    return ApiCacheService.invalidate({
+      // The listing's calendar answers sit under its path and go with it.
+      prefixes: lists ? [listing, '/properties/search', '/featured-properties'] : [listing],
+    });
   }
 
   async recordRecentlyViewed(propertyId: number): Promise<void> {

@@ -406,6 +406,11 @@ export function statusNotifications(
  * Changes a booking's status as the real back end does: the row update goes out on the realtime
  * channel and the guest (and the host) get a notification row.
  */
+/** A listing's "HH:mm" hour, or the usual one when it has none that reads as an hour. */
+function hourOf(value: unknown, usual: string): string {
+  return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value) ? value : usual;
+}
+
 export function changeBookingStatus(ctx: FakeContext, booking: Row, status: string, fields: Row = {}): Row {
   const old = tableRow(booking);
   const held = BLOCKING.has(String(booking.status));
@@ -600,8 +605,9 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       property_image: images[0]?.image_path ?? null,
       user_id: Number(user.id),
       host_id: Number(listing.host_id),
-      check_in: `${stay.checkIn}T15:00:00-05:00`,
-      check_out: `${stay.checkOut}T11:00:00-05:00`,
+      // The stay starts and ends at its listing's hours (its house rules say them to guests).
+      check_in: `${stay.checkIn}T${hourOf(listing.check_in_time, '15:00')}:00-05:00`,
+      check_out: `${stay.checkOut}T${hourOf(listing.check_out_time, '11:00')}:00-05:00`,
       guests: stay.guests,
       adults: Number(body.adults ?? stay.guests),
       children: Number(body.children ?? 0),

@@ -22,6 +22,8 @@ export {
   type StayStatus,
   type StayStatusFields,
 } from './domain/stay-status';
+/** A stay's arrival and departure hours, as every page of a booking shows them. */
+export { stayHoursOf } from './domain/stay-hours';
 /** A booking's answer read into a booking (the trips' contact list reads bookings it is sent). */
 export { readBooking } from './data/booking-model';
 /** The price of a stay as the back end computed it. */

@@ -106,6 +106,10 @@ export interface BookingFields {
   readonly paymentExpiresAt: Date | null;
   /** Time of confirmation; filled by the reader, read by nobody. */
   readonly confirmedAt: Date | null;
+  /** The stay's arrival hour as "HH:mm" (the booking's own, else its listing's); null when unknown. */
+  readonly checkInTime: string | null;
+  /** The stay's departure hour as "HH:mm", read as the arrival's. */
+  readonly checkOutTime: string | null;
 }
 
 type Defaulted =
@@ -119,7 +123,9 @@ type Defaulted =
   | 'hostConfirmationDeadline'
   | 'paymentExpired'
   | 'paymentExpiresAt'
-  | 'confirmedAt';
+  | 'confirmedAt'
+  | 'checkInTime'
+  | 'checkOutTime';
 
 export type BookingInit = Omit<BookingFields, Defaulted> & Partial<Pick<BookingFields, Defaulted>>;
 
@@ -135,6 +141,8 @@ const DEFAULTS: Pick<BookingFields, Defaulted> = {
   paymentExpired: false,
   paymentExpiresAt: null,
   confirmedAt: null,
+  checkInTime: null,
+  checkOutTime: null,
 };
 
 const HOUR_MS = 3_600_000;
@@ -253,6 +261,8 @@ export class Booking implements BookingFields {
   declare readonly listingType: string | null;
   declare readonly paymentExpiresAt: Date | null;
   declare readonly confirmedAt: Date | null;
+  declare readonly checkInTime: string | null;
+  declare readonly checkOutTime: string | null;
 
   constructor(init: BookingInit) {
     Object.assign(this, DEFAULTS, init);

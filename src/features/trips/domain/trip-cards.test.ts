@@ -165,6 +165,19 @@ describe('infoChips', () => {
       { advancePaymentStatus: 'pending', advanceAmount: 0, remainingAmount: 0, confirmationCode: '' },
       [],
     ],
+    ...[BookingStatus.cancelled, BookingStatus.rejected].map(
+      (status): [string, Partial<BookingInit>, string[]] => [
+        `a ${status} stay owes nothing: only its code`,
+        {
+          status,
+          advancePaymentStatus: 'processing',
+          remainingAmount: 800_000,
+          balancePaymentStatus: 'pending',
+          confirmationCode: 'QH1',
+        },
+        ['Código: QH1'],
+      ],
+    ),
   ])('%s', (_rule, fields, labels) => expect(infoChips(booking(fields)).map((c) => c.label)).toEqual(labels));
 });
 

@@ -122,18 +122,22 @@ export interface InfoChip {
   readonly tone: TripTone;
 }
 
-/** The card's payment chips; an empty list leaves the chip row out. */
+/**
+ * The card's payment chips; an empty list leaves the chip row out. A cancelled or rejected stay
+ * owes nothing and has no proof under review, so it keeps only its code.
+ */
 export function infoChips(booking: Booking): InfoChip[] {
   if (booking.status === BookingStatus.pending && booking.hostConfirmationDeadline !== null) {
     return [{ label: 'Esperando anfitrión', tone: 'deepOrange' }];
   }
   const chips: InfoChip[] = [];
-  if (booking.advancePaymentStatus === 'processing') {
+  const owes = booking.status !== BookingStatus.cancelled && booking.status !== BookingStatus.rejected;
+  if (owes && booking.advancePaymentStatus === 'processing') {
     chips.push({ label: 'Comprobante en revisión', tone: 'blue' });
-  } else if (booking.advancePaymentStatus === 'pending' && booking.advanceAmount > 0) {
+  } else if (owes && booking.advancePaymentStatus === 'pending' && booking.advanceAmount > 0) {
     chips.push({ label: 'Pago pendiente', tone: 'amber' });
   }
-  if (booking.remainingAmount > 0 && booking.balancePaymentStatus === 'pending') {
+  if (owes && booking.remainingAmount > 0 && booking.balancePaymentStatus === 'pending') {
     chips.push({ label: 'Saldo pendiente', tone: 'blue' });
   }
   const code = booking.confirmationCode ?? '';

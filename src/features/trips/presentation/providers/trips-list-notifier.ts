@@ -43,7 +43,7 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
     result.fold((failure) => {
       switch (failure.step) {
         case 'noHost':
-          AppToast.info(T.noHost);
+          AppToast.info(T.noHost, 4000);
           return;
         case 'notOpened':
           AppToast.info(T.conversationNotOpened);
@@ -66,7 +66,7 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
       (failure) => {
         const text = failure.message.toLowerCase();
         if (text.includes('ya fue cancelada') || text.includes('already cancelled')) {
-          AppToast.info(T.alreadyCancelled);
+          AppToast.info(T.alreadyCancelled, 4000);
           void list.refreshInPlace();
         } else {
           ErrorHandler.handle(failure, { context: 'bookingCancellation' });

@@ -136,6 +136,7 @@ describe('listing facts', () => {
     ['a whole house', 'entire_place', 'casa', 'Pueblo patrimonio', 'Casa completa'],
     ['a whole cabin', 'entire_place', 'Cabana', null, 'Cabaña completa'],
     ['a whole place of no known kind', 'entire_place', null, null, 'Apartamento completo'],
+    ['a kind that names a built-in', 'entire_place', 'constructor', null, 'Apartamento completo'],
     ['a private room in a house', 'private_room', 'casa', null, 'Habitación privada'],
     ['an unknown type: the subcategory', 'villa', null, 'Finca', 'Finca'],
     ['nothing known', null, null, null, 'Alojamiento'],

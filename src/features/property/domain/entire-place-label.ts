@@ -1,3 +1,5 @@
+import { ownValueOr } from '@/core/utils/own-lookup';
+
 /**
  * What a whole-place listing is called, by its kind of place: a house reads "Casa completa", not
  * "Apartamento completo". A kind the app does not know (or none) keeps "Apartamento completo".
@@ -17,5 +19,5 @@ const ENTIRE_PLACES: Readonly<Record<string, string>> = {
 
 export function entirePlaceLabel(propertyType: string | null): string {
   const key = (propertyType ?? '').trim().toLowerCase();
-  return ENTIRE_PLACES[key] ?? 'Apartamento completo';
+  return ownValueOr(ENTIRE_PLACES, key, 'Apartamento completo');
 }

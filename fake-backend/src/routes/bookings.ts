@@ -149,6 +149,14 @@ function overlaps(aIn: string, aOut: string, bIn: string, bOut: string): boolean
   return dayNumber(aIn) < dayNumber(bOut) && dayNumber(bIn) < dayNumber(aOut);
 }
 
+/** A booking as the guest reads it: its listing carries the kind of place ("casa", "cabana", …). */
+function withPlaceKind(ctx: FakeContext, booking: Row): Row {
+  const property = booking.property;
+  if (typeof property !== 'object' || property === null) return booking;
+  const kind = listingOf(ctx, booking.property_id)?.property_type ?? null;
+  return { ...booking, property: { ...(property as Row), property_type: kind } };
+}
+
 function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
   return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
 }
@@ -695,7 +703,8 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const mine = area(ctx)
       .bookings.filter((b) => Number(b.user_id) === Number(user.id))
       .filter((b) => !status || String(b.status) === status)
-      .sort(byCheckInDescending);
+      .sort(byCheckInDescending)
+      .map((b) => withPlaceKind(ctx, b));
     return c.json(paged(mine, page, perPage));
   });
 
@@ -714,9 +723,10 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       check_out_time: booking.check_out_time ?? listing?.check_out_time ?? '11:00',
     };
     // A review written here marks the stay as reviewed.
+    const shown = withPlaceKind(ctx, booking);
     return c.json({
       success: true,
-      data: review === null ? { ...booking, ...hours } : { ...booking, ...hours, has_review: true, review },
+      data: review === null ? { ...shown, ...hours } : { ...shown, ...hours, has_review: true, review },
     });
   });
 

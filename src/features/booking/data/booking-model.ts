@@ -468,6 +468,7 @@ export class BookingModel {
       confirmedAt: optionalInstant(f.confirmedAt, 'confirmed_at'),
       checkInTime: stayHour(f.checkIn, f.checkInTime, p.check_in_time),
       checkOutTime: stayHour(f.checkOut, f.checkOutTime, p.check_out_time),
+      propertyType: typeof p.property_type === 'string' ? p.property_type : null,
       paymentExpired: f.paymentExpired,
       changeStatus: f.changeStatus,
       changeRequest: f.changeRequest,

@@ -110,6 +110,8 @@ export interface BookingFields {
   readonly checkInTime: string | null;
   /** The stay's departure hour as "HH:mm", read as the arrival's. */
   readonly checkOutTime: string | null;
+  /** The listing's kind of place ("apartamento", "casa", …), when its answer names it. */
+  readonly propertyType: string | null;
 }
 
 type Defaulted =
@@ -125,7 +127,8 @@ type Defaulted =
   | 'paymentExpiresAt'
   | 'confirmedAt'
   | 'checkInTime'
-  | 'checkOutTime';
+  | 'checkOutTime'
+  | 'propertyType';
 
 export type BookingInit = Omit<BookingFields, Defaulted> & Partial<Pick<BookingFields, Defaulted>>;
 
@@ -143,6 +146,7 @@ const DEFAULTS: Pick<BookingFields, Defaulted> = {
   confirmedAt: null,
   checkInTime: null,
   checkOutTime: null,
+  propertyType: null,
 };
 
 const HOUR_MS = 3_600_000;
@@ -263,6 +267,7 @@ export class Booking implements BookingFields {
   declare readonly confirmedAt: Date | null;
   declare readonly checkInTime: string | null;
   declare readonly checkOutTime: string | null;
+  declare readonly propertyType: string | null;
 
   constructor(init: BookingInit) {
     Object.assign(this, DEFAULTS, init);

@@ -18,6 +18,10 @@ const ENTIRE_PLACES: Readonly<Record<string, string>> = {
 };
 
 export function entirePlaceLabel(propertyType: string | null): string {
-  const key = (propertyType ?? '').trim().toLowerCase();
-  return ownValueOr(ENTIRE_PLACES, key, 'Apartamento completo');
+  return knownEntirePlaceLabel(propertyType) ?? 'Apartamento completo';
+}
+
+/** The name of a whole place of a kind the app knows; null for any other kind (or none). */
+export function knownEntirePlaceLabel(propertyType: string | null): string | null {
+  return ownValueOr(ENTIRE_PLACES, (propertyType ?? '').trim().toLowerCase(), null);
 }

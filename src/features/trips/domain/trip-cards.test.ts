@@ -192,6 +192,14 @@ describe('card texts', () => {
     ['castle', null, 'Alojamiento'],
   ])('listing line of %s / %s', (type, sub, expected) => expect(listingTypeLabel(type, sub)).toBe(expected));
 
+  it.each([
+    ['a whole house', 'casa', 'Casa completa'],
+    ['a whole cabin', 'cabana', 'Cabaña completa'],
+    ['a kind the app does not know keeps the subcategory', 'castillo', 'Ciudad completo'],
+  ])('listing line of %s', (_rule, kind, expected) =>
+    expect(listingTypeLabel('entire_place', 'Ciudad', kind)).toBe(expected),
+  );
+
   it('uses the singular for one night and one guest', () => {
     expect(stayLines(booking({ totalNights: 1, guests: 1, checkIn: at(5), checkOut: at(6) }))).toEqual({
       dates: '5 abr → 6 abr',

@@ -2,6 +2,7 @@ import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatDayMonth, hoursBetween, startOfCalendarDay } from '@/core/utils/dates';
 import { BookingStatus, type Booking } from '@/features/booking';
 import { readStayStatus } from '@/features/booking';
+import { knownEntirePlaceLabel } from '@/features/property';
 
 // What a trips card shows and offers, decided from the booking and the present moment.
 
@@ -145,12 +146,19 @@ export function infoChips(booking: Booking): InfoChip[] {
   return chips;
 }
 
-/** The line above a listing's title, from its type and subcategory. */
-export function listingTypeLabel(listingType: string | null, subcategory: string | null): string {
+/**
+ * The line above a listing's title, from its type and subcategory; a whole place whose kind is
+ * known is named by it ("Casa completa").
+ */
+export function listingTypeLabel(
+  listingType: string | null,
+  subcategory: string | null,
+  propertyType: string | null = null,
+): string {
   const s = (subcategory ?? '').trim();
   switch (listingType) {
     case 'entire_place':
-      return s !== '' ? `${s} completo` : 'Alojamiento completo';
+      return knownEntirePlaceLabel(propertyType) ?? (s !== '' ? `${s} completo` : 'Alojamiento completo');
     case 'private_room':
       return s !== '' ? `Habitación privada en ${s}` : 'Habitación privada';
     case 'shared_room':

@@ -78,7 +78,13 @@ test.describe('booking checkout', () => {
     await page.screenshot({ path: testInfo.outputPath('terms.png') });
     await terms.getByRole('button', { name: 'Cerrar' }).click();
     await expect(terms).toBeHidden();
+    // The disabled button says what it waits for.
+    const bar = page.getByTestId('checkout-bar');
+    await expect(bar.getByRole('button', { name: 'Confirmar y reservar' })).toBeDisabled();
+    await expect(bar).toContainText('Acepta los términos y condiciones para confirmar tu reserva.');
+    await page.screenshot({ path: testInfo.outputPath('terms-missing.png') });
     await page.getByText('Acepto los términos y condiciones de la reservación').click();
+    await expect(bar).not.toContainText('Acepta los términos');
     await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
 
     await expect(page).toHaveURL(/\/booking\/\d+\/confirmation$/);

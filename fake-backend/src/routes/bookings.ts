@@ -156,6 +156,14 @@ function overlaps(aIn: string, aOut: string, bIn: string, bOut: string): boolean
   return dayNumber(aIn) < dayNumber(bOut) && dayNumber(bIn) < dayNumber(aOut);
 }
 
+/** A booking as the guest reads it: its listing carries the kind of place ("casa", "cabana", …). */
+function withPlaceKind(ctx: FakeContext, booking: Row): Row {
+  const property = booking.property;
+  if (typeof property !== 'object' || property === null) return booking;
+  const kind = listingOf(ctx, booking.property_id)?.property_type ?? null;
+  return { ...booking, property: { ...(property as Row), property_type: kind } };
+}
+
 function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
   return ctx.db.seed.listings.find((l) => String(l.id) === String(id));
 }
@@ -413,6 +421,11 @@ export function statusNotifications(
  * Changes a booking's status as the real back end does: the row update goes out on the realtime
  * channel and the guest (and the host) get a notification row.
  */
+/** A listing's "HH:mm" hour, or the usual one when it has none that reads as an hour. */
+function hourOf(value: unknown, usual: string): string {
+  return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value) ? value : usual;
+}
+
 export function changeBookingStatus(ctx: FakeContext, booking: Row, status: string, fields: Row = {}): Row {
   const old = tableRow(booking);
   const held = BLOCKING.has(String(booking.status));
@@ -608,8 +621,9 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       property_image: images[0]?.image_path ?? null,
       user_id: Number(user.id),
       host_id: Number(listing.host_id),
-      check_in: `${stay.checkIn}T15:00:00-05:00`,
-      check_out: `${stay.checkOut}T11:00:00-05:00`,
+      // The stay starts and ends at its listing's hours (its house rules say them to guests).
+      check_in: `${stay.checkIn}T${hourOf(listing.check_in_time, '15:00')}:00-05:00`,
+      check_out: `${stay.checkOut}T${hourOf(listing.check_out_time, '11:00')}:00-05:00`,
       guests: stay.guests,
       adults: Number(body.adults ?? stay.guests),
       children: Number(body.children ?? 0),
@@ -698,7 +712,8 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const mine = area(ctx)
       .bookings.filter((b) => Number(b.user_id) === Number(user.id))
       .filter((b) => !status || String(b.status) === status)
-      .sort(byCheckInDescending);
+      .sort(byCheckInDescending)
+      .map((b) => withPlaceKind(ctx, b));
     return c.json(paged(mine, page, perPage));
   });
 
@@ -717,9 +732,10 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       check_out_time: booking.check_out_time ?? listing?.check_out_time ?? '11:00',
     };
     // A review written here marks the stay as reviewed.
+    const shown = withPlaceKind(ctx, booking);
     return c.json({
       success: true,
-      data: review === null ? { ...booking, ...hours } : { ...booking, ...hours, has_review: true, review },
+      data: review === null ? { ...shown, ...hours } : { ...shown, ...hours, has_review: true, review },
     });
   });
 

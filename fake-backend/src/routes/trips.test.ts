@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
+import { receiptDay } from './trips';
 
 type Json = Record<string, unknown>;
 
@@ -66,4 +67,13 @@ describe('a written review', () => {
     const again = await as('POST', '/reviews', { booking_id: 50066, ...stars, comment: 'Otra vez la misma' });
     expect(again.status).toBe(422);
   });
+});
+
+describe('the receipt of a stay', () => {
+  it.each([
+    ['an arrival in Bogotá', '2026-12-17T16:00:00-05:00', '17 de diciembre de 2026, 4:00 p. m.'],
+    ['a departure given in UTC', '2026-12-19T16:00:00Z', '19 de diciembre de 2026, 11:00 a. m.'],
+    ['a day alone', '2027-01-05', '5 de enero de 2027'],
+    ['a text that is no date', 'pronto', 'pronto'],
+  ])('prints %s as words', (_rule, value, printed) => expect(receiptDay(value)).toBe(printed));
 });

@@ -234,7 +234,7 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
     const pdf = receiptPdf([
       `Recibo reserva #${String(booking.id)}`,
       String(booking.property_title ?? ''),
-      `Check-in: ${String(booking.check_in).slice(0, 10)}  Check-out: ${String(booking.check_out).slice(0, 10)}`,
+      `Llegada: ${receiptDay(booking.check_in)}  Salida: ${receiptDay(booking.check_out)}`,
       `Total: ${money(booking.total_amount)}`,
       `Anticipo: ${money(booking.advance_amount)}  Saldo: ${money(booking.remaining_amount)}`,
       `Código: ${String(booking.confirmation_code ?? '')}`,
@@ -244,6 +244,34 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
       'content-disposition': `inline; filename="${match![0]}"`,
     });
   });
+}
+
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** "17 de diciembre de 2026, 3:00 p. m.": a stay's day and hour in Bogotá, as a receipt prints it. */
+export function receiptDay(value: unknown): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(value));
+  if (day) return `${Number(day[3])} de ${MONTHS[Number(day[2]) - 1] ?? day[2]} de ${day[1]}`;
+  const at = new Date(String(value));
+  if (Number.isNaN(at.getTime())) return String(value ?? '');
+  const bogota = new Date(at.getTime() - 5 * 3_600_000);
+  const hours = bogota.getUTCHours();
+  const minutes = String(bogota.getUTCMinutes()).padStart(2, '0');
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'a. m.' : 'p. m.'}`;
+  return `${bogota.getUTCDate()} de ${MONTHS[bogota.getUTCMonth()]} de ${bogota.getUTCFullYear()}, ${clock}`;
 }
 
 export interface StoredProof {

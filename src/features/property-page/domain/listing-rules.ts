@@ -1,7 +1,7 @@
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { isRecord, readNonBlankText } from '@/core/utils/json';
-import type { Property } from '@/features/property';
+import { entirePlaceLabel, type Property } from '@/features/property';
 
 // The rules of the listing page that depend on nothing but the listing: the location line, the
 // highlights, amenity groups, the listing type, house rules, refund rows and the stars of a review.
@@ -207,11 +207,15 @@ const LISTING_TYPES: Readonly<Record<string, { title: string; text: string }>> =
   },
 };
 
-export function listingTypeCard(listing: Pick<Property, 'listingType' | 'subcategoryName'>): {
+export function listingTypeCard(
+  listing: Pick<Property, 'listingType' | 'subcategoryName'> & Partial<Pick<Property, 'propertyType'>>,
+): {
   title: string;
   text: string;
 } {
   const known = listing.listingType !== null ? LISTING_TYPES[listing.listingType] : undefined;
+  if (known !== undefined && listing.listingType === 'entire_place')
+    return { ...known, title: entirePlaceLabel(listing.propertyType ?? null) };
   return (
     known ?? {
       title: listing.subcategoryName ?? 'Alojamiento',

@@ -71,6 +71,7 @@ export interface PropertyModelFields {
   hostReviewCount: number | null;
   confirmationType: string | null;
   listingType: string | null;
+  propertyType: string | null;
   subcategoryName: string | null;
   isAvailable: boolean;
   unavailableDates: readonly string[];
@@ -129,6 +130,7 @@ const FIELD_ORDER: readonly (keyof PropertyModelFields)[] = [
   'hostReviewCount',
   'confirmationType',
   'listingType',
+  'propertyType',
   'subcategoryName',
   'isAvailable',
   'unavailableDates',
@@ -178,6 +180,7 @@ function baseFields(json: Json, hosts: ImageHosts) {
     reviewCount: parseReviewCount(json.reviews),
     confirmationType: optText(json, 'confirmation_type'),
     listingType: optText(json, 'listing_type'),
+    propertyType: optText(json, 'property_type'),
     isAvailable: optBool(json, 'is_available') ?? true,
     unavailableDates: unavailable as string[],
     latitude: parseNullableDouble(json.latitude),
@@ -314,6 +317,7 @@ export class PropertyModel implements PropertyModelFields {
   declare readonly hostReviewCount: number | null;
   declare readonly confirmationType: string | null;
   declare readonly listingType: string | null;
+  declare readonly propertyType: string | null;
   declare readonly subcategoryName: string | null;
   declare readonly isAvailable: boolean;
   declare readonly unavailableDates: readonly string[];
@@ -398,6 +402,7 @@ export class PropertyModel implements PropertyModelFields {
       hostReviewCount: this.hostReviewCount,
       confirmationType: this.confirmationType,
       listingType: this.listingType,
+      propertyType: this.propertyType,
       subcategoryName: this.subcategoryName,
       isAvailable: this.isAvailable,
       latitude: this.latitude,

@@ -119,6 +119,8 @@ export interface PropertyFields {
   hostReviewCount: number | null;
   confirmationType: string | null;
   listingType: string | null;
+  /** The kind of place ("apartamento", "casa", "cabana", "finca", "glamping", …), when given. */
+  propertyType: string | null;
   subcategoryName: string | null;
   isAvailable: boolean;
   latitude: number | null;
@@ -193,6 +195,7 @@ export class Property implements PropertyFields {
   readonly hostReviewCount!: number | null;
   readonly confirmationType!: string | null;
   readonly listingType!: string | null;
+  readonly propertyType!: string | null;
   readonly subcategoryName!: string | null;
   readonly isAvailable!: boolean;
   readonly latitude!: number | null;

@@ -194,5 +194,8 @@ function refundLimit(body: JsonRecord, source: JsonRecord, checkInText: string):
   const checkIn = parseDateTime(checkInText);
   const notice = policyNoticeHours(body, source);
   if (checkIn === null || notice === null) return checkInText;
-  return formatLocalDateTime(new Date(checkIn.getTime() - notice * HOUR_MS));
+  // A notice of millions of days reaches before any date a calendar holds: the check-in is
+  // then the one limit that can be shown.
+  const limit = new Date(checkIn.getTime() - notice * HOUR_MS);
+  return Number.isNaN(limit.getTime()) ? checkInText : formatLocalDateTime(limit);
 }

@@ -174,6 +174,7 @@ describe('guest conversation', () => {
     const before = h.received().length;
     expect(await notifier.remove('../../admin')).toBe('No se pudo completar la acción.');
     expect(await notifier.react('7 OR 1=1', '👍')).toBe('No se pudo completar la acción.');
+    expect(await notifier.edit('../../admin', 'Llegamos a las 5')).toBe('No se pudo editar el mensaje.');
     expect(h.received().length).toBe(before);
   });
 });

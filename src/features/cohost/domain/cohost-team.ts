@@ -2,6 +2,7 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { ownValueOr } from '@/core/utils/own-lookup';
 import type { HostTone } from '@/shared/widgets/host-kit/host-tone';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 
 // The host's side of co-hosting: the role, status and permission vocabulary, the team card, the
 // invitation form's presets and body, and the settlement's months.
@@ -212,11 +213,26 @@ export function inviteBody(form: InviteForm): JsonRecord {
   if (form.commissionType !== 'none') {
     body.commission = {
       type: form.commissionType,
-      value: parseStrictNumber(form.commissionValue) ?? 0,
+      value: commissionValueOf(form.commissionType, form.commissionValue),
       scope: 'all',
     };
   }
   return body;
+}
+
+/**
+ * The commission's value as typed: a fixed one is whole pesos as Colombians write them ("20.000" is
+ * 20000), a percentage a plain decimal ("12.5"); 0 when it does not read.
+ */
+function commissionValueOf(type: string, typed: string): number {
+  if (type === 'fixed') return readTypedAmount(typed) ?? 0;
+  const percent = typed.trim().replace(',', '.');
+  return parseStrictNumber(percent) ?? 0;
+}
+
+/** The commission field's text after an edit: a fixed amount keeps its whole pesos grouped. */
+export function commissionFieldText(type: string, typed: string): string {
+  return type === 'fixed' ? groupTypedAmount(typed) : typed;
 }
 
 // ---- Activity ----------------------------------------------------------------------------------

@@ -196,7 +196,7 @@ describe('edit forms', () => {
   it.each([
     ['a whole price', '612000', 612000],
     ['spaces around', ' 90000 ', 90000],
-    ['thousands separator', '150.000', null],
+    ['Colombian thousands', '150.000', 150000],
     ['decimal comma', '12,5', null],
     ['zero', '0', null],
     ['negative', '-5', null],

@@ -7,6 +7,7 @@ import {
 } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { readTypedAmount } from '@/core/utils/typed-amount';
 import { asInt } from './calendar-numbers';
 import type {
   CalendarDay,
@@ -126,7 +127,7 @@ export function priceEntries(
 
 /** The price field: a whole number above 0, else null ("150.000" and "12,5" are refused). */
 export function readPriceField(text: string): number | null {
-  const price = parseStrictInt(text.trim());
+  const price = readTypedAmount(text);
   return price !== null && price > 0 ? price : null;
 }
 

@@ -342,8 +342,8 @@ describe('smart pricing', () => {
   ])('demand %d', (factor, tone) => expect(demandTone(factor)).toBe(tone));
 
   it.each([
-    ['a grouped text reads as a decimal', '150.000', 150],
-    ['a comma does not read', '150,000', null],
+    ['Colombian thousands are whole pesos', '150.000', 150000],
+    ['cents do not read', '150,50', null],
     ['zero', '0', null],
     ['letters', 'abc', null],
   ])('manual price: %s', (_rule, text, price) => expect(readManualPrice(text)).toBe(price));

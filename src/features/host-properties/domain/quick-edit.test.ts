@@ -38,7 +38,7 @@ describe('pricing sheet', () => {
       }),
     );
     expect(form).toMatchObject({
-      price: '150001',
+      price: '150.001',
       cleaningFee: '',
       groupDiscount: '15',
       strategy: 'PRICE_HYBRID',

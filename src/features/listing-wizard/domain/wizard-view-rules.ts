@@ -1,6 +1,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
-import { parseColombianAmount, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { readColombianAmount } from '@/core/utils/typed-amount';
 import {
   GuestPricingRule,
   GUEST_TYPES,
@@ -148,7 +149,7 @@ export function summaryChips(
  * comma as a point; blank or unreadable gives the fallback.
  */
 export function parseAmount(text: string, fallback = 0): number {
-  return parseColombianAmount(text, fallback);
+  return readColombianAmount(text, fallback);
 }
 
 /** "250.000": whole pesos with dots between thousands. */

@@ -1,6 +1,7 @@
 import { HostSwitchRow } from '@/shared/widgets/host-kit/host-switch-row';
 import type { FlagKey, TextKey, WizardForm } from '../../domain/wizard-form';
 import { resetAdvancedHouseRules } from '../../domain/house-rules';
+import { currencyInputText } from '../../domain/wizard-rules';
 import type { HostPropertyWizardNotifier } from '../providers/host-property-wizard-notifier';
 import './house-rules-editor.css';
 
@@ -315,7 +316,9 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
             inputMode={c.amount || c.text === 'max_guests' ? 'numeric' : 'text'}
             placeholder={c.hint}
             value={form.texts[c.text]}
-            onChange={(e) => wizard.setText(c.text, e.target.value)}
+            onChange={(e) =>
+              wizard.setText(c.text, c.amount ? currencyInputText(e.target.value) : e.target.value)
+            }
           />
         )}
         {c.caption !== undefined && <small className="qh-house-rules__caption">{c.caption}</small>}

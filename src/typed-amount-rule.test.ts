@@ -22,8 +22,8 @@ const TYPED =
 const NUMBER_READERS =
   /(?<![\w$.])(Number|parseInt|parseFloat|Number\.parseInt|Number\.parseFloat|parseStrictNumber|parseStrictInt|parseTruncatedInt|toInt|readInt)\(/g;
 const AMOUNT_MODULES = new Set(['src/core/utils/numbers.ts', 'src/core/utils/typed-amount.ts']);
-/** A peso sign or "COP" written just before a field (its affix or label). */
-const MONEY_UNIT = />\s*COP\s*<|["'`]COP["'`]|["'`]\$ ?["'`]|>\s*\$\s*</;
+/** A peso sign, "COP" or a fixed amount's kind written just before a field (its affix, label or kind). */
+const MONEY_UNIT = />\s*COP\s*<|["'`]COP["'`]|["'`]\$ ?["'`]|>\s*\$\s*<|["'`]fixed["'`]|valueFixed/;
 const INPUT_TAG = /<(input|IonInput|textarea|IonTextarea|[A-Z]\w*(?:Field|Input))\b/g;
 const NOT_MONEY_INPUT =
   /type="(range|checkbox|radio|date|time|email|tel|url|password|file)"|inputMode="(email|tel|url|text)"/;

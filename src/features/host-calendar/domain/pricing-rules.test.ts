@@ -158,7 +158,7 @@ describe('pricing mode record and sections', () => {
       adjustmentFieldText('custom-seasons', 'percentage', 0.2),
       adjustmentFieldText('overrides', 'percentage', 0.125),
       adjustmentFieldText('custom-seasons', 'fixed', 10000),
-    ]).toEqual(['20', '12.5', '10000.0']);
+    ]).toEqual(['20', '12.5', '10.000']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { formatStayDate } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { clamp, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { plainRecord, plainValue } from '@/core/utils/plain-json';
+import { readValueField, valueFieldStart } from './value-fields';
 
 // The pricing screens' readers and formats: the pricing-mode record with its seasons, holidays and
 // overrides, and the promotion record with its card texts and write form (smart pricing has its own
@@ -135,7 +136,7 @@ const isPercentage = (section: string, kind: string) => section === 'overrides' 
 
 /** The adjustment field's starting text: a fraction as its percentage (0.2 -> "20"), else the value. */
 export function adjustmentFieldText(section: string, kind: string, value: number): string {
-  if (!isPercentage(section, kind)) return decimalFieldText(value);
+  if (!isPercentage(section, kind)) return valueFieldStart(kind, decimalFieldText(value));
   return String(Math.round(value * 100 * 100) / 100);
 }
 
@@ -151,8 +152,8 @@ export function readAdjustmentField(
   kind: string,
   typedText: string,
 ): { value: number } | string {
+  if (!isPercentage(section, kind)) return { value: readValueField(kind, typedText) ?? 0 };
   const typed = readNumberField(typedText);
-  if (!isPercentage(section, kind)) return { value: typed };
   const { min, max } = ADJUSTMENT_PERCENT_RANGE;
   if (typed < min || typed > max) {
     return `El ajuste debe estar entre ${min}% y +${max}%. Escribe el porcentaje, por ejemplo 20 para +20%.`;
@@ -351,7 +352,7 @@ export function promotionFormOf(p: Promotion | null, parseDay: (text: string) =>
     name: p?.name ?? '',
     description: p?.description ?? '',
     discountType: p?.discountType ?? 'percentage',
-    valueText: p?.discountValueText ?? '',
+    valueText: valueFieldStart(p?.discountType ?? 'percentage', p?.discountValueText ?? ''),
     scope: p?.propertyId != null ? 'specific' : 'all',
     listingId: p?.propertyId ?? null,
     start: day(p?.validFrom ?? null),
@@ -383,7 +384,7 @@ export function promotionWriteBody(form: PromotionForm): JsonRecord {
     name: form.name.trim(),
     description: form.description.trim(),
     discount_type: form.discountType,
-    discount_value: parseStrictNumber(form.valueText.trim()) ?? 0,
+    discount_value: readValueField(form.discountType, form.valueText) ?? 0,
     property_scope: form.scope,
     valid_from: form.start ? formatStayDate(form.start) : null,
     valid_until: form.end ? formatStayDate(form.end) : null,

@@ -1,3 +1,9 @@
+import {
+  readValueField,
+  valueFieldStart,
+  valueFieldText,
+  valueFieldTextForKind,
+} from '../../domain/value-fields';
 import { IonIcon } from '@ionic/react';
 import {
   bedOutline,
@@ -22,7 +28,6 @@ import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   effectiveSettings,
-  readRuleValue,
   ruleTypeOf,
   RULE_TYPES,
   settingLabel,
@@ -58,8 +63,10 @@ export interface RuleEditorSheetProps {
 /** Creates a rule (any type) or edits one (its type stays); closes with the values to send. */
 export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
   const [type, setType] = useState(rule?.type || 'weekend_surcharge');
-  const [valueText, setValueText] = useState(rule?.valueText ?? '0');
   const [valueType, setValueType] = useState(rule?.valueType ?? 'percentage');
+  const [valueText, setValueText] = useState(() =>
+    valueFieldStart(rule?.valueType ?? 'percentage', rule?.valueText ?? '0'),
+  );
   const [name, setName] = useState(rule?.name ?? '');
   const [description, setDescription] = useState(rule?.description ?? '');
   const [priority, setPriority] = useState(rule?.priority ?? 0);
@@ -71,7 +78,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
   const info = ruleTypeOf(type);
 
   const save = () => {
-    const value = readRuleValue(valueText);
+    const value = readValueField(valueType, valueText);
     if (value === null) {
       AppToast.error('Valor invalido');
       return;
@@ -159,11 +166,21 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
         <div className="qh-pricing-pair qh-pricing-pair--value">
           <label className="qh-hcal-field">
             <span>Valor *</span>
-            <input inputMode="decimal" value={valueText} onChange={(e) => setValueText(e.target.value)} />
+            <input
+              inputMode={valueType === 'fixed' ? 'numeric' : 'decimal'}
+              value={valueText}
+              onChange={(e) => setValueText(valueFieldText(valueType, e.target.value))}
+            />
           </label>
           <label className="qh-hcal-field">
             <span>Tipo</span>
-            <select value={valueType} onChange={(e) => setValueType(e.target.value)}>
+            <select
+              value={valueType}
+              onChange={(e) => {
+                setValueText(valueFieldTextForKind(valueType, e.target.value, valueText));
+                setValueType(e.target.value);
+              }}
+            >
               {!['percentage', 'fixed', 'multiplier'].includes(valueType) && (
                 <option value={valueType}>{valueType}</option>
               )}

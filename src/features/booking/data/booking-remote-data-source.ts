@@ -8,6 +8,7 @@ import type { BookingQuoteModel } from './booking-quote-model';
 import { readQuoteModel } from './quote-reply-reader';
 import { deepCast, normalizeBookingDetailResponse } from './booking-reply-normalizers';
 import type { PartyWithPets, Stay } from '../domain/stay';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** What the booking calls need of the shared HTTP client. */
 export type BookingHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
@@ -44,7 +45,7 @@ const METHOD_CODES: Record<string, string> = {
 /** The back end's code of a payment method; unknown methods go as given, trimmed, in their own case. */
 export function paymentMethodCode(method: string): string {
   const trimmed = method.trim();
-  return METHOD_CODES[trimmed.toLowerCase()] ?? trimmed;
+  return ownValue(METHOD_CODES, trimmed.toLowerCase()) ?? trimmed;
 }
 
 export type PaymentMethodEntry = JsonRecord;

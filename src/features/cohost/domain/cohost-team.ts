@@ -1,6 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { ownValueOr } from '@/core/utils/own-lookup';
+import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import type { HostTone } from '@/shared/widgets/host-kit/host-tone';
 import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 
@@ -163,7 +163,7 @@ export const ROLE_PRESETS: Readonly<Record<string, readonly string[]>> = {
 
 /** Choosing a role replaces the whole selection with its preset (hand changes are lost). */
 export function rolePermissions(role: string): string[] {
-  return [...(ROLE_PRESETS[role] ?? [])];
+  return [...(ownValue(ROLE_PRESETS, role) ?? [])];
 }
 
 /** Toggling a key: off removes it, on adds it at the end. */
@@ -264,7 +264,7 @@ export function activityLine(entry: JsonRecord): ActivityLine {
   const title = text(entry.property_title);
   return {
     action,
-    title: ACTIVITY_LABELS[action] ?? action,
+    title: ownValue(ACTIVITY_LABELS, action) ?? action,
     subtitle: title === null ? at : `${at} · ${title}`,
   };
 }

@@ -16,6 +16,7 @@ import type {
   DiscountType,
   MonthFigures,
 } from './host-calendar';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The calendar's rules: the month window, the figures over it, the day sheet's lines, the checks of
 // the edit forms and the live patch of availability events. Pure, so they are tested as tables.
@@ -80,7 +81,7 @@ const MULTIPLIER_LABELS: Record<string, string> = {
 };
 
 export function multiplierLabel(key: string): string {
-  return MULTIPLIER_LABELS[key] ?? key;
+  return ownValue(MULTIPLIER_LABELS, key) ?? key;
 }
 
 /** The factor lines of the price breakdown: "x1.15" beside its label, factors of about 1 left out. */

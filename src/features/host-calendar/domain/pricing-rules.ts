@@ -103,16 +103,24 @@ export function readPricingEntry(json: JsonRecord): PricingEntry {
 
 const signed = (value: number, body: string) => `${value >= 0 ? '+' : ''}${body}`;
 
+/** A fraction as whole percentage points; `fallback` when it is too large to scale (1e308 × 100). */
+function wholePercent(value: number, fallback = 0): number {
+  const scaled = roundHalfAwayFromZero(value * 100);
+  return Number.isFinite(scaled) ? scaled : fallback;
+}
+
 /** A season's or holiday's badge: "+$10000", "x1.50", "+30%". */
 export function formatAdjustment(kind: string, value: number): string {
   if (kind === 'fixed') return signed(value, `$${roundHalfAwayFromZero(value)}`);
   if (kind === 'multiplier') return `x${value.toFixed(2)}`;
-  return signed(value, `${roundHalfAwayFromZero(value * 100)}%`);
+  const percent = wholePercent(value);
+  return signed(percent, `${percent}%`);
 }
 
 /** A fraction as a whole percentage with its sign: 0.15 -> "+15%", -0.1 -> "-10%". */
 export function formatPercentBadge(value: number): string {
-  return signed(value, `${roundHalfAwayFromZero(value * 100)}%`);
+  const percent = wholePercent(value);
+  return signed(percent, `${percent}%`);
 }
 
 export const EVENT_TYPE_LABELS: ReadonlyArray<readonly [string, string]> = [
@@ -169,8 +177,9 @@ export function readNumberField(value: string): number {
 /** "Ajuste máximo: +60%" and "Ajuste mínimo: -20%" of the limits card. */
 export function limitsTexts(max: number, min: number): { max: string; min: string } {
   return {
-    max: `Ajuste máximo: +${roundHalfAwayFromZero(max * 100)}%`,
-    min: `Ajuste mínimo: ${roundHalfAwayFromZero(min * 100)}%`,
+    // A limit that cannot be shown reads as the record without limits does: +60% and -20%.
+    max: `Ajuste máximo: +${wholePercent(max, 60)}%`,
+    min: `Ajuste mínimo: ${wholePercent(min, -20)}%`,
   };
 }
 

@@ -2,6 +2,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 import type { HostTone } from '@/shared/widgets/host-kit/host-tone';
 import type { PayoutAccount, WalletBalance } from './host-finances';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The wallet's and the withdrawal sheet's rules: status labels, the verified accounts, the amount
 // mask and its limits, and how a refused withdrawal is routed.
@@ -26,7 +27,7 @@ const WITHDRAWAL_STATUSES: Readonly<Record<string, StatusView>> = {
 /** A withdrawal's label and colour; the word is compared exactly, an unknown one shown as sent in grey. */
 export function withdrawalStatusView(status: string): StatusView {
   return Object.hasOwn(WITHDRAWAL_STATUSES, status)
-    ? WITHDRAWAL_STATUSES[status]!
+    ? ownValue(WITHDRAWAL_STATUSES, status)!
     : { label: status, tone: 'neutral' };
 }
 

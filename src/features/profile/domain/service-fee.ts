@@ -187,7 +187,9 @@ export function fmtMoney(amount: number): string {
 }
 
 export function fmtPct(rate: number): string {
-  return `${roundHalfAwayFromZero(rate * 100)}%`;
+  // A rate too large to scale (1e308 × 100 is Infinity) is no rate: it shows as a missing one.
+  const scaled = roundHalfAwayFromZero(rate * 100);
+  return `${Number.isFinite(scaled) ? scaled : 0}%`;
 }
 
 /** The impact box's two lines, from the proposed result minus the current one. */

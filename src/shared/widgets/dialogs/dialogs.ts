@@ -1,5 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import './dialogs.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The app's confirmation and input dialogs, as a port: the app uses
 // Ionic alerts, tests answer them directly.
@@ -76,7 +77,7 @@ export const ionicDialogs: Dialogs = {
       buttons: request.buttons.map((b) => ({
         text: b.text,
         role: b.role === 'cancel' ? 'cancel' : undefined,
-        cssClass: b.role ? ROLE_CLASS[b.role] : undefined,
+        cssClass: b.role ? ownValue(ROLE_CLASS, b.role) : undefined,
         handler: () => {
           answer = b.value;
         },

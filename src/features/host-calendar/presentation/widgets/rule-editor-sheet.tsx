@@ -38,6 +38,7 @@ import {
 } from '../../domain/pricing-rule-types';
 import { priorityStep } from '../../domain/pricing-rules';
 import './calendar-sheets.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** The ionicon of a rule type's icon name. */
 export const RULE_ICONS: Record<string, string> = {
@@ -114,7 +115,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
       <div className={`qh-hcal-form qh-rule-tone--${info.tone}`} data-testid="rule-editor">
         {rule ? (
           <span className="qh-rule-type">
-            <IonIcon icon={RULE_ICONS[info.icon] ?? listOutline} />
+            <IonIcon icon={ownValue(RULE_ICONS, info.icon) ?? listOutline} />
             {info.label}
           </span>
         ) : (

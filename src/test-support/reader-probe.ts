@@ -27,6 +27,8 @@ export interface ProbedReader {
   read(answer: unknown, text?: string): unknown;
   /** The view rules over what it gives; each returns what it shows. */
   readonly rules?: readonly ViewRule[];
+  /** The module it belongs to: answers are built from the words of that module. */
+  readonly module?: string;
 }
 
 export interface ViewRule {
@@ -196,6 +198,7 @@ const CORE_NUMBER_RULES: ViewRule[] = [
 interface ModuleInfo {
   readonly feature: string;
   readonly file: string;
+  readonly path: string;
   readonly signatures: readonly Signature[];
   readonly exports: Record<string, unknown>;
 }
@@ -216,6 +219,7 @@ async function loadModules(): Promise<ModuleInfo[]> {
       return {
         feature: path.split('/')[0]!,
         file: path.replace(/\.ts$/, ''),
+        path: file,
         signatures: exportedSignatures(readFileSync(file, 'utf8')),
         exports,
       };
@@ -301,6 +305,7 @@ export async function probedReaders(): Promise<ProbedReader[]> {
       return [
         {
           name: `${info.file}#${signature.name}`,
+          module: info.path,
           rules: [
             ...((returned !== null ? feature.byType.get(returned) : undefined) ?? []),
             ...feature.text,
@@ -321,11 +326,20 @@ export async function probedReaders(): Promise<ProbedReader[]> {
   });
 }
 
-/** The words the readers look for: every snake- or camel-case text literal in the probed sources. */
-export function readerWords(): string[] {
-  const words = new Set<string>(['data', 'success', 'message', 'id', 'items', 'results', 'pagination']);
-  for (const file of probedFiles()) {
-    if (!/\/(data|domain)\//.test(file.replaceAll('\\', '/'))) continue;
+const ENVELOPE_WORDS = ['data', 'success', 'message', 'id', 'items', 'results', 'pagination', 'meta'];
+
+/**
+ * The words a module's readers look for: every snake- or camel-case text literal of its source
+ * (every probed module's when none is named). Answers built from one module's words reach the
+ * members its readers read far more often than answers built from the whole tree's.
+ */
+export function readerWords(module?: string): string[] {
+  const words = new Set<string>(ENVELOPE_WORDS);
+  const files =
+    module !== undefined
+      ? [module]
+      : probedFiles().filter((f) => /\/(data|domain)\//.test(f.replaceAll('\\', '/')));
+  for (const file of files) {
     for (const m of readFileSync(file, 'utf8').matchAll(/'([a-z][a-z0-9_]{1,40})'/gi)) words.add(m[1]!);
   }
   return [...words];
@@ -494,15 +508,21 @@ export async function runReaderProbe(
   const counts: Record<FindingKind, number> = { uncaught: 0, nonFinite: 0, builtin: 0, shownText: 0 };
   const byReader: Record<string, number> = {};
   const examples: Finding[] = [];
-  const texts = await fc.sample(answerText(readerWords()), { numRuns: runs, seed });
+  const byModule = new Map<string | undefined, ProbedReader[]>();
+  for (const reader of probed) byModule.set(reader.module, [...(byModule.get(reader.module) ?? []), reader]);
   let answers = 0;
-  for (const text of texts) {
-    for (const reader of probed) {
-      answers += 1;
-      for (const finding of probeOnce(reader, text)) {
-        counts[finding.kind] += 1;
-        byReader[finding.reader] = ownValueOr(byReader, finding.reader, 0) + 1;
-        if (examples.length < 20) examples.push(finding);
+  let index = 0;
+  for (const [module, moduleReaders] of byModule) {
+    index += 1;
+    const texts = await fc.sample(answerText(readerWords(module)), { numRuns: runs, seed: seed + index });
+    for (const text of texts) {
+      for (const reader of moduleReaders) {
+        answers += 1;
+        for (const finding of probeOnce(reader, text)) {
+          counts[finding.kind] += 1;
+          byReader[finding.reader] = ownValueOr(byReader, finding.reader, 0) + 1;
+          if (examples.length < 20) examples.push(finding);
+        }
       }
     }
   }

@@ -9,6 +9,7 @@ import { readQuoteModel } from './quote-reply-reader';
 import { deepCast, normalizeBookingDetailResponse } from './booking-reply-normalizers';
 import type { PartyWithPets, Stay } from '../domain/stay';
 import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** What the booking calls need of the shared HTTP client. */
 export type BookingHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
@@ -175,7 +176,7 @@ export class BookingRemoteDataSource {
       const response = await this.client.get('/payment-methods');
       const body = response.data;
       if (isRecord(body) && body.success === true && Array.isArray(body.data)) {
-        return body.data.filter(isRecord).map((entry) => ({ ...entry }));
+        return body.data.filter(isRecord).map(plainRecord);
       }
     } catch {
       // The fixed pair below stands in.

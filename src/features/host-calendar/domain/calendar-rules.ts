@@ -49,9 +49,16 @@ export function monthFigures(days: readonly CalendarDay[], summary: CalendarSumm
 
 /** A summary count as the server sent it ("0" when absent); a JSON 12.0 arrives, and shows, as 12. */
 export function summaryCountText(summary: CalendarSummary, key: string): string {
-  const value = summary[key];
+  const value = ownValue(summary, key);
+  // A count that cannot be shown (a number past what one holds, a built-in) reads as an absent one.
   if (value === undefined || value === null) return '0';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
+  if (typeof value !== 'object') return typeof value === 'function' ? '0' : String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '0';
+  }
 }
 
 /** The status a day is drawn with: what the server sent, "available" when it sent none. */

@@ -116,7 +116,7 @@ export function readSuggestionsBody(body: unknown): Json[] {
     const found: Json[] = [];
     for (const key of indexed) {
       const value = body[key];
-      if (isMap(value)) found.push({ ...value });
+      if (isMap(value)) found.push(plainRecord(value));
     }
     return found;
   }

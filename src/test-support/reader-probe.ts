@@ -94,11 +94,11 @@ function topLevel(text: string, separator: string): string[] {
 
 function paramsOf(text: string): Param[] {
   return topLevel(text, ',').map((part) => {
-    const m = /^(?:readonly\s+)?([\w$]+)(\?)?\s*(?::\s*([\s\S]+?))?(?:\s*=\s*[\s\S]+)?$/.exec(part);
+    const m = /^(?:readonly\s+)?([\w$]+)(\?)?\s*(?::\s*([\s\S]+?))?(?:\s*=(?!>)\s*[\s\S]+)?$/.exec(part);
     const hasDefault = /=(?!>)/.test(part.replace(/=>/g, ''));
     return {
       name: m?.[1] ?? part,
-      type: (m?.[3] ?? 'unknown').replace(/\s*=\s*[\s\S]+$/, '').trim(),
+      type: (m?.[3] ?? 'unknown').replace(/\s*=(?!>)\s*[\s\S]+$/, '').trim(),
       optional: m?.[2] === '?' || hasDefault,
     };
   });
@@ -121,9 +121,9 @@ export function exportedSignatures(text: string): Signature[] {
 
 /** Answer types: anything the back end could send, and the map types of a record. */
 const ANSWER_TYPE =
-  /^(?:unknown|JsonValue|JsonRecord|ListingMap|object|Record<string,\s*unknown>|Readonly<Record<string,\s*unknown>>|(?:readonly\s+)?unknown\[\]|ReadonlyArray<unknown>|(?:readonly\s+)?JsonRecord\[\]|ReadonlyArray<JsonRecord>|JsonRecord\s*\|\s*null|unknown\s*\|\s*null)$/;
+  /^(?:unknown|JsonValue|JsonRecord|Json|Readonly<Json>|Readonly<JsonRecord>|Readonly<JsonRecord>\s*\|\s*null|ListingMap|object|Record<string,\s*unknown>|Readonly<Record<string,\s*unknown>>|(?:readonly\s+)?unknown\[\]|ReadonlyArray<unknown>|(?:readonly\s+)?JsonRecord\[\]|ReadonlyArray<JsonRecord>|JsonRecord\s*\|\s*null|unknown\s*\|\s*null)$/;
 const RECORD_TYPE =
-  /^(?:JsonRecord|ListingMap|object|Record<string,\s*unknown>|Readonly<Record<string,\s*unknown>>)$/;
+  /^(?:JsonRecord|Json|Readonly<Json>|Readonly<JsonRecord>|ListingMap|object|Record<string,\s*unknown>|Readonly<Record<string,\s*unknown>>)$/;
 const ARRAY_TYPE = /\[\]$|^ReadonlyArray</;
 const TEXT_TYPE = /^string(?:\s*\|\s*(?:null|undefined))*$/;
 
@@ -149,6 +149,8 @@ function argumentFor(param: Param, answers: boolean): { value: unknown } | undef
   if (type === 'number') return { value: 0 };
   if (type === 'boolean') return { value: false };
   if (type === 'Date') return { value: NOW };
+  // A formatter handed in (`cop: (value: number) => string`) writes the value plainly.
+  if (/^\([^)]*\)\s*=>\s*string$/.test(type)) return { value: (v: unknown) => String(v) };
   // A reader of two answers gets nothing for the second; a view rule is only run on one value.
   if (answers && (type === 'unknown' || ANSWER_TYPE.test(type))) return { value: null };
   return undefined;

@@ -6,9 +6,11 @@ import { describe, expect, it } from 'vitest';
 // A table keyed by any text (`Record<string, …>`) read with a word from outside walks the prototype
 // chain: "constructor", "valueOf" or "__proto__" give a built-in instead of the fallback, and the
 // view that shows it breaks. Such tables are read through `ownValue`/`ownValueOr`/`hasOwnKey`
-// (core/utils/own-lookup). This rule finds `TABLE[key]` on a text-keyed table declared in the same
-// file, and `X[key as keyof typeof X]`, whatever the key: a key the code itself wrote (a literal)
-// is the only exception.
+// (core/utils/own-lookup) or kept in a Map. This rule finds, in every file, `TABLE[key]` and
+// `key in TABLE` on a text-keyed table declared anywhere in it (the module, a function, a block, a
+// class field read as `this.x`), `X[key as keyof typeof X]` and `(X as Record<string, …>)[key]`,
+// whatever the key: a key the code itself wrote (a literal) is the only exception. There is no
+// list of lookups waiting for their conversion.
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 

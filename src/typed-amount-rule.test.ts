@@ -120,6 +120,54 @@ function amountWiring(files: ReadonlyArray<{ text: string }>): Set<string> {
   return wired;
 }
 
+const BASE_READERS = new Set(
+  NUMBER_READERS.source
+    .match(/\(([^)]*)\)\\\(/)![1]!
+    .split('|')
+    .map((name) => name.replaceAll('\\.', '.')),
+);
+const ONE_READER = new Set([
+  'readTypedAmount',
+  'groupTypedAmount',
+  'regroupTypedAmount',
+  'readColombianAmount',
+  'typedAmountText',
+  'isUnreadableAmount',
+]);
+
+/**
+ * The functions of the tree that read a number of their own: their body calls a number reader (or
+ * another such function) and never the one reader of typed amounts. `decimalOrZero(form.price)`
+ * is `parseStrictNumber(form.price)` under another name.
+ */
+function numberReaders(files: ReadonlyArray<{ path?: string; text: string }>): Set<string> {
+  const bodies = files
+    .filter((f) => f.path === undefined || !AMOUNT_MODULES.has(f.path))
+    .flatMap((f) => definitions(f.text))
+    .filter((d) => !d.method)
+    .map(({ name, body }) => ({ name, calls: new Set(callsIn(body)) }));
+  // A name is a number reader only when every function of that name is one (names repeat across
+  // features: one "parseAmount" reads an answer's figure, another a typed amount the one way).
+  const byName = new Map<string, Array<Set<string>>>();
+  for (const { name, calls } of bodies) byName.set(name, [...(byName.get(name) ?? []), calls]);
+  const readers = new Set<string>();
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const [name, definitionsOfName] of byName) {
+      if (readers.has(name)) continue;
+      const reads = (calls: Set<string>) =>
+        ![...calls].some((c) => ONE_READER.has(c)) &&
+        [...calls].some((c) => BASE_READERS.has(c) || readers.has(c));
+      if (definitionsOfName.every(reads)) {
+        readers.add(name);
+        grew = true;
+      }
+    }
+  }
+  return readers;
+}
+
 /** Whether a text calls the wiring, or passes one of its functions on (`filter={groupTypedAmount}`). */
 function reachesWiring(text: string, wired: ReadonlySet<string>): boolean {
   if (callsIn(text).some((c) => wired.has(c))) return true;
@@ -130,11 +178,18 @@ export function typedAmountProblems(
   path: string,
   text: string,
   wired: ReadonlySet<string>,
+  readers: ReadonlySet<string> = new Set(),
 ): Array<{ line: number; what: string }> {
   const lineOf = (index: number) => text.slice(0, index).split('\n').length;
   const found: Array<{ line: number; what: string }> = [];
   if (!AMOUNT_MODULES.has(path)) {
     for (const m of text.matchAll(NUMBER_READERS)) {
+      const args = argumentsAt(text, m.index + m[0].length - 1);
+      if (MONEY.test(args) && TYPED.test(args))
+        found.push({ line: lineOf(m.index), what: `${m[1]}(${args.replace(/\s+/g, ' ').slice(0, 60)})` });
+    }
+    for (const m of text.matchAll(/(?<![\w$.])([a-z_$][\w$]*)\(/g)) {
+      if (!readers.has(m[1]!)) continue;
       const args = argumentsAt(text, m.index + m[0].length - 1);
       if (MONEY.test(args) && TYPED.test(args))
         found.push({ line: lineOf(m.index), what: `${m[1]}(${args.replace(/\s+/g, ' ').slice(0, 60)})` });
@@ -175,8 +230,9 @@ describe('typed amounts', () => {
       text: readFileSync(file, 'utf8'),
     }));
     const wired = amountWiring(files);
+    const readers = numberReaders(files);
     const found = files.flatMap(({ path, text }) =>
-      typedAmountProblems(path, text, wired).map((p) => `${path}:${p.line} ${p.what}`),
+      typedAmountProblems(path, text, wired, readers).map((p) => `${path}:${p.line} ${p.what}`),
     );
     expect(found).toEqual([]);
   });
@@ -187,6 +243,20 @@ describe('typed amounts', () => {
       text: 'class N {\n  setAmount(text: string): void {\n    this.patch({ a: keepAmount(text) });\n  }\n}\n',
     },
   ]);
+
+  const readersFixture = numberReaders([
+    {
+      text: 'function decimalOrZero(text: string): number {\n  return parseStrictNumber(text.trim()) ?? 0;\n}\n',
+    },
+    { text: 'function amountOrZero(text: string): number {\n  return readTypedAmount(text) ?? 0;\n}\n' },
+  ]);
+
+  it.each([
+    ['a number reader of its own on a typed price', 'price_per_night: decimalOrZero(form.price),', 1],
+    ['the one reader under another name', 'price_per_night: amountOrZero(form.price),', 0],
+  ])('%s', (_rule, text, hits) =>
+    expect(typedAmountProblems('x.ts', text, new Set(), readersFixture)).toHaveLength(hits),
+  );
 
   it.each([
     ['a decimal reader on a typed amount', 'x.ts', 'const a = parseStrictNumber(draft.amount.trim());', 1],

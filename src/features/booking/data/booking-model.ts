@@ -10,6 +10,8 @@ import {
 } from '@/shared/utils/image-urls';
 import { Booking, BookingStatus, PaymentStatus } from '../domain/booking';
 import { BookingFormatError } from './booking-format-error';
+import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The back end's booking object: snake_case keys, numbers read tolerantly (a text of digits counts,
 // an unreadable number falls back), texts and booleans strictly (another JSON kind fails the read).
@@ -33,7 +35,7 @@ export function readNullableDouble(value: unknown): number | null {
 
 /** A copy of an object's entries, or null for anything that is not an object. */
 export function readMap(value: unknown): Readonly<JsonRecord> | null {
-  return isRecord(value) ? Object.freeze({ ...value }) : null;
+  return isRecord(value) ? Object.freeze(plainRecord(value)) : null;
 }
 
 function text(map: JsonRecord, key: string): string | null {
@@ -93,12 +95,12 @@ const PAYMENT_WORDS: Record<string, PaymentStatus> = {
 
 /** The back end's status word; every word outside the table, the empty one included, is pending. */
 export function parseStatus(word: string): BookingStatus {
-  return STATUS_WORDS[word.trim().toLowerCase()] ?? BookingStatus.pending;
+  return ownValue(STATUS_WORDS, word.trim().toLowerCase()) ?? BookingStatus.pending;
 }
 
 /** The payment status word; every word outside the table is pending. */
 export function parsePaymentStatus(word: string): PaymentStatus {
-  return PAYMENT_WORDS[word.trim().toLowerCase()] ?? PaymentStatus.pending;
+  return ownValue(PAYMENT_WORDS, word.trim().toLowerCase()) ?? PaymentStatus.pending;
 }
 
 /**

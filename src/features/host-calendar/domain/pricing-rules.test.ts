@@ -158,7 +158,7 @@ describe('pricing mode record and sections', () => {
       adjustmentFieldText('custom-seasons', 'percentage', 0.2),
       adjustmentFieldText('overrides', 'percentage', 0.125),
       adjustmentFieldText('custom-seasons', 'fixed', 10000),
-    ]).toEqual(['20', '12.5', '10000.0']);
+    ]).toEqual(['20', '12.5', '10.000']);
   });
 
   it.each([
@@ -357,8 +357,8 @@ describe('smart pricing', () => {
   ])('demand %d', (factor, tone) => expect(demandTone(factor)).toBe(tone));
 
   it.each([
-    ['a grouped text reads as a decimal', '150.000', 150],
-    ['a comma does not read', '150,000', null],
+    ['Colombian thousands are whole pesos', '150.000', 150000],
+    ['cents do not read', '150,50', null],
     ['zero', '0', null],
     ['letters', 'abc', null],
   ])('manual price: %s', (_rule, text, price) => expect(readManualPrice(text)).toBe(price));

@@ -1,6 +1,7 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { toDoubleSafe, toIntSafe, text, sentText, parseDataList } from './pricing-rules';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 
 // Smart pricing's readers and formats: the suggestion with the market around it, the
 // recommendations and the price history.
@@ -153,8 +154,13 @@ export function readPriceHistory(body: unknown): PriceChange[] {
   }));
 }
 
-/** A typed price: a decimal number ("150.000" reads as 150), above 0; else null. */
+/** A typed price in whole pesos as Colombians write them ("150.000" is 150000), above 0; else null. */
 export function readManualPrice(value: string): number | null {
-  const price = parseStrictNumber(value.trim());
+  const price = readTypedAmount(value);
   return price !== null && price > 0 ? price : null;
+}
+
+/** The manual price field's text after an edit: whole pesos grouped as typed ("150.000"). */
+export function manualPriceText(typed: string): string {
+  return groupTypedAmount(typed);
 }

@@ -39,7 +39,7 @@ describe('pricing sheet', () => {
       }),
     );
     expect(form).toMatchObject({
-      price: '150001',
+      price: '150.001',
       cleaningFee: '',
       groupDiscount: '15',
       strategy: 'PRICE_HYBRID',
@@ -70,11 +70,18 @@ describe('pricing sheet', () => {
   });
 
   it.each([
-    ['per person, the price follows rate × fewest billed', 'PRICE_PER_PERSON', 3, '50000', '150000'],
-    ['a fraction of a peso is rounded', 'PRICE_PER_PERSON', 3, '33333.5', '100001'],
-    ['a rate of 0 leaves the price', 'PRICE_PER_PERSON', 3, '0', '250000'],
-    ['an unreadable rate leaves the price', 'PRICE_PER_PERSON', 3, '5..0', '250000'],
-    ['a hybrid price is the host’s own', 'PRICE_HYBRID', 3, '50000', '250000'],
+    ['per person, the price follows rate × fewest billed', 'PRICE_PER_PERSON', 3, '50.000', '150.000'],
+    ['a rate typed without separators', 'PRICE_PER_PERSON', 2, '45000', '90.000'],
+    [
+      'a rate with cents is no whole amount and leaves the price',
+      'PRICE_PER_PERSON',
+      3,
+      '33.333,5',
+      '250.000',
+    ],
+    ['a rate of 0 leaves the price', 'PRICE_PER_PERSON', 3, '0', '250.000'],
+    ['an unreadable rate leaves the price', 'PRICE_PER_PERSON', 3, '5..0', '250.000'],
+    ['a hybrid price is the host’s own', 'PRICE_HYBRID', 3, '50.000', '250.000'],
   ])('per-person rate: %s', (_rule, strategy, minGuests, rate, price) => {
     const form = {
       ...initialPricingForm(readPricingInputs({ price_per_night: 250000 })),

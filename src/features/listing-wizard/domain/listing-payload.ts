@@ -22,6 +22,7 @@ import {
   toApiListingType,
 } from './wizard-rules';
 import { trimmed, type WizardForm } from './wizard-form';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The listing record a submission sends, built afresh each time in a fixed key order (the order of
 // the form's fields), and its form encoding.
@@ -154,7 +155,7 @@ export function buildListingPayload(form: WizardForm, isUpdate: boolean): Payloa
   put('amenities', amenities, amenities.length > 0 || isUpdate);
   if (isUpdate)
     for (const [key, shown] of Object.entries(form.unreadable))
-      if ((form.texts as Readonly<Record<string, string>>)[key] === shown) delete out[key];
+      if (ownValue(form.texts as Readonly<Record<string, string>>, key) === shown) delete out[key];
   return out;
 }
 

@@ -40,6 +40,7 @@ export {
   parseAmenities,
   parseRooms,
 } from './property-values';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** Every field of the record, in declaration order. */
 export interface PropertyModelFields {
@@ -198,7 +199,7 @@ function overlayFields(json: Json, hosts: ImageHosts) {
   const hostTier = host && isMap(host.host_tier) ? host.host_tier : null;
   const subcategory = isMap(json.subcategory) ? json.subcategory : null;
   const rules = parseHouseRules(json.house_rules);
-  const reviews = Array.isArray(json.reviews) ? json.reviews.filter(isMap).map((r) => ({ ...r })) : [];
+  const reviews = Array.isArray(json.reviews) ? json.reviews.filter(isMap).map(plainRecord) : [];
 
   const overlay = {
     amenities,

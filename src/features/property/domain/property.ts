@@ -1,6 +1,7 @@
 import { colors } from '@/shared/theme/tokens';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** A free-form, string-keyed JSON object carried as the back end sent it. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -375,6 +376,6 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   return ak.every(
     (key) =>
       Object.hasOwn(b, key) &&
-      jsonEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      jsonEqual(ownValue(a as Record<string, unknown>, key), ownValue(b as Record<string, unknown>, key)),
   );
 }

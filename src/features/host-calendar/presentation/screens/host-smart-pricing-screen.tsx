@@ -41,6 +41,7 @@ import {
   differencePercent,
   priceChangeRow,
   pricePosition,
+  manualPriceText,
   readManualPrice,
   recommendationKind,
   type SmartPricing,
@@ -224,11 +225,11 @@ function SmartContent(props: {
           <label className="qh-smart-manual__field">
             <b>COP</b>
             <input
-              inputMode="decimal"
+              inputMode="numeric"
               aria-label={t.manualTitle}
               placeholder={`Ej: ${plain(d.suggestedPrice)}`}
               value={props.manual}
-              onChange={(e) => props.setManual(e.target.value)}
+              onChange={(e) => props.setManual(manualPriceText(e.target.value))}
             />
           </label>
           <button
@@ -366,7 +367,7 @@ function Market({ d }: { d: SmartPricing }) {
 }
 
 function PriceDialog({ suggested, onClose }: { suggested: number; onClose: (price: number | null) => void }) {
-  const [text, setText] = useState(plain(suggested));
+  const [text, setText] = useState(() => manualPriceText(plain(suggested)));
   return (
     <HostSheetFrame
       title={t.dialogTitle}
@@ -393,7 +394,11 @@ function PriceDialog({ suggested, onClose }: { suggested: number; onClose: (pric
         <span>{t.perNight}</span>
         <span className="qh-hcal-affix">
           <b>COP</b>
-          <input inputMode="decimal" value={text} onChange={(e) => setText(e.target.value)} />
+          <input
+            inputMode="numeric"
+            value={text}
+            onChange={(e) => setText(manualPriceText(e.target.value))}
+          />
         </span>
       </label>
     </HostSheetFrame>

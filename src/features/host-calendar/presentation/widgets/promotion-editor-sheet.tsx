@@ -1,3 +1,4 @@
+import { valueFieldText, valueFieldTextForKind } from '../../domain/value-fields';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, saveOutline, warningOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -91,7 +92,13 @@ export function PromotionEditorSheet({
             <span>{t.type}</span>
             <select
               value={form.discountType}
-              onChange={(e) => set({ discountType: e.target.value || 'percentage' })}
+              onChange={(e) => {
+                const discountType = e.target.value || 'percentage';
+                set({
+                  discountType,
+                  valueText: valueFieldTextForKind(form.discountType, discountType, form.valueText),
+                });
+              }}
             >
               <option value="percentage">%</option>
               <option value="fixed">$ COP</option>
@@ -102,7 +109,7 @@ export function PromotionEditorSheet({
             <input
               inputMode="decimal"
               value={form.valueText}
-              onChange={(e) => set({ valueText: e.target.value })}
+              onChange={(e) => set({ valueText: valueFieldText(form.discountType, e.target.value) })}
             />
           </label>
         </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { HostSwitchRow } from '@/shared/widgets/host-kit/host-switch-row';
 import type { WizardForm } from '../../domain/wizard-form';
 import { resetAdvancedHouseRules } from '../../domain/house-rules';
+import { currencyInputText } from '../../domain/wizard-rules';
 import type { HostPropertyWizardNotifier } from '../providers/host-property-wizard-notifier';
 import { HOUSE_RULE_SECTIONS, type HouseRuleControl } from './house-rule-sections';
 import './house-rules-editor.css';
@@ -67,7 +68,7 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
               inputMode="numeric"
               placeholder={c.hint}
               value={form.texts[c.text]}
-              onChange={(e) => wizard.setText(c.text, e.target.value)}
+              onChange={(e) => wizard.setText(c.text, currencyInputText(e.target.value))}
             />
           </span>
         ) : (
@@ -75,7 +76,9 @@ export function HouseRulesEditor({ wizard, form, onClose }: HouseRulesEditorProp
             inputMode={c.text === 'max_guests' ? 'numeric' : 'text'}
             placeholder={c.hint}
             value={form.texts[c.text]}
-            onChange={(e) => wizard.setText(c.text, e.target.value)}
+            onChange={(e) =>
+              wizard.setText(c.text, c.amount ? currencyInputText(e.target.value) : e.target.value)
+            }
           />
         )}
         {c.caption !== undefined && <small className="qh-house-rules__caption">{c.caption}</small>}

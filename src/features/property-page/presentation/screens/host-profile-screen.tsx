@@ -40,6 +40,7 @@ import {
 import { useCollapsingBar } from '../widgets/use-collapsing-bar';
 import './host-profile-screen.css';
 import { paths } from '@/shared/navigation/paths';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export interface HostProfileScreenProps {
   hostId: number;
@@ -215,7 +216,7 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
               <div key={f.label} className={`qh-host-profile__figure qh-host-profile__figure--${f.key}`}>
                 <IonIcon
                   className="qh-host-profile__figure-icon"
-                  icon={FIGURE_ICONS[f.key] ?? star}
+                  icon={ownValue(FIGURE_ICONS, f.key) ?? star}
                   aria-hidden
                 />
                 <strong>{f.value}</strong>

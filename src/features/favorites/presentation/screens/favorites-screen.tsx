@@ -106,8 +106,9 @@ export function FavoritesScreen() {
   }, []);
 
   useEffect(() => {
-    if (!state.isLoading) markScreenReady();
-  }, [state.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first load may have started since.
+    if (!state.isLoading) markScreenReady(() => !screen.state.isLoading);
+  }, [state.isLoading, markScreenReady, screen]);
 
   const list = useMemo(
     () =>

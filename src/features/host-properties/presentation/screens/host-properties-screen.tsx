@@ -116,8 +116,9 @@ export function HostPropertiesScreen() {
   }, [setRefresh, listings]);
 
   useEffect(() => {
-    if (!state.isLoading) markScreenReady();
-  }, [state.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first load may have started since.
+    if (!state.isLoading) markScreenReady(() => !listings.state.isLoading);
+  }, [state.isLoading, markScreenReady, listings]);
 
   useEffect(() => {
     const controller = new AbortController();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 import { injectFault, postControl, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { storeBookingAttempt } from './support/stored-checkout';
 import { dayKey } from './support/days';
 import { SLIP_PNG } from './support/proof-files';
 
@@ -16,31 +17,7 @@ const GUEST = 'huesped.frecuente@example.co';
  */
 async function openCheckout(page: Page, fromDay: number, nights: number, email = GUEST): Promise<void> {
   await page.goto('/login');
-  const record = {
-    propertyId: LISTING,
-    checkIn: `${dayKey(fromDay)}T00:00:00.000`,
-    checkOut: `${dayKey(fromDay + nights)}T00:00:00.000`,
-    guests: 1,
-    paymentMethod: 'TRANSFER',
-    specialRequests: null,
-    requiresKyc: false,
-    resumeRoute: '/booking/quote',
-  };
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('qh-box-quillhaven_app');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.addEventListener('error', () => reject(open.error));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, 'pending_booking_quote');
-          tx.oncomplete = () => resolve();
-          tx.addEventListener('error', () => reject(tx.error));
-        };
-      }),
-    record,
-  );
+  await storeBookingAttempt(page, { listing: LISTING, fromDay, nights, guests: 1 });
   await passwordSignIn(page, email);
   await dismissSignInAlerts(page);
   await expect(page).toHaveURL(/\/booking\/quote$/);

@@ -3,6 +3,7 @@ import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 import { moveStay, openNightsFrom, postControl, requestLog, signedFetch } from './support/backend';
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
+import { storeBookingAttempt } from './support/stored-checkout';
 import { openApp, signIn } from './support/shell';
 
 // Money that moves comes back: a wallet share given back on a cancellation inside the full-refund
@@ -18,31 +19,7 @@ const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
 /** Opens the checkout of a stay as a guest coming back to a stored attempt after signing in. */
 async function openCheckout(page: Page, fromDay: number, nights: number, email: string): Promise<void> {
   await page.goto('/login');
-  const record = {
-    propertyId: LISTING,
-    checkIn: `${dayKey(fromDay)}T00:00:00.000`,
-    checkOut: `${dayKey(fromDay + nights)}T00:00:00.000`,
-    guests: 2,
-    paymentMethod: 'TRANSFER',
-    specialRequests: null,
-    requiresKyc: false,
-    resumeRoute: '/booking/quote',
-  };
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('qh-box-quillhaven_app');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.addEventListener('error', () => reject(open.error));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, 'pending_booking_quote');
-          tx.oncomplete = () => resolve();
-          tx.addEventListener('error', () => reject(tx.error));
-        };
-      }),
-    record,
-  );
+  await storeBookingAttempt(page, { listing: LISTING, fromDay, nights, guests: 2 });
   await passwordSignIn(page, email);
   await dismissSignInAlerts(page);
   await expect(page).toHaveURL(/\/booking\/quote$/);

@@ -241,3 +241,19 @@ test('the photos sheet removes a photo, picks the cover and adds one', async ({ 
   // The attach answer listed every photo again, the removed one included: the strip was replaced.
   await expect(page.getByText('1/7')).toBeVisible();
 });
+
+test("a co-host whose assignment leaves out the edits sees the detail's edits closed, with the reason", async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'anfitrion.coanfitrion@example.co', 'host');
+  await go(page, paths.hostProperty(1037));
+  await expect(page.getByRole('note')).toHaveText([
+    'Tu asignación como coanfitrión no incluye editar esta propiedad.',
+    'Solo el propietario puede eliminar esta propiedad.',
+  ]);
+  await expect(card(page, 'Precios').getByRole('button', { name: 'Editar' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Editar fotos' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Eliminar propiedad' })).toBeDisabled();
+  await shot(page, testInfo, 'cohost-detail-closed');
+});

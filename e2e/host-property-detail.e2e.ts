@@ -256,4 +256,14 @@ test("a co-host whose assignment leaves out the edits sees the detail's edits cl
   await expect(page.getByRole('button', { name: 'Editar fotos' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Eliminar propiedad' })).toBeDisabled();
   await shot(page, testInfo, 'cohost-detail-closed');
+
+  // The same listing's actions sheet in the listing list.
+  await go(page, paths.hostProperties());
+  await page.getByTestId('host_prop_1037').getByRole('button', { name: 'Más acciones' }).click();
+  const sheet = page.getByTestId('listing-actions-sheet');
+  await expect(sheet.getByRole('note')).toHaveCount(2);
+  for (const name of ['Editar', 'Eliminar'])
+    await expect(sheet.getByRole('button', { name, exact: true })).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: 'Compartir', exact: true })).toBeEnabled();
+  await shot(page, testInfo, 'cohost-list-sheet-closed');
 });

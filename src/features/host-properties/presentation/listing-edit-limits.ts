@@ -1,9 +1,10 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { can, cohostPropertiesProvider, type PermissionMap } from '@/features/cohost';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { detailTexts as t } from './host-property-detail-texts';
+import type { ListingSheetAction } from './widgets/listing-actions-sheet';
 
 // The listing detail's writes a co-host's assignment leaves out, with the reason shown beside them.
 // They are the ones the back end checks: every change of the listing (the editor, the quick edits,
@@ -32,12 +33,33 @@ export function listingEditLimits(
   });
 }
 
-/** The limits on the shown listing for the signed-in user, loading its co-host listings once. */
-export function useListingEditLimits(listingId: number): ListingEditLimits {
+/** The limits on any listing for the signed-in user, loading its co-host listings once. */
+export function useListingEditLimitsOf(): (listingId: number) => ListingEditLimits {
   const isCohost = useAtomValue(authStateProvider.state).isCohost;
   const [state, notifier] = useNotifier(cohostPropertiesProvider);
   useEffect(() => {
     if (isCohost) notifier.ensureLoaded();
   }, [isCohost, notifier]);
-  return isCohost ? listingEditLimits(state.listings, listingId) : NO_EDIT_LIMITS;
+  const listings = state.listings;
+  return useCallback(
+    (listingId) => (isCohost ? listingEditLimits(listings, listingId) : NO_EDIT_LIMITS),
+    [isCohost, listings],
+  );
+}
+
+/** The limits on the shown listing for the signed-in user. */
+export function useListingEditLimits(listingId: number): ListingEditLimits {
+  return useListingEditLimitsOf()(listingId);
+}
+
+const EDITS: readonly ListingSheetAction[] = ['edit', 'photos', 'prices', 'toggleStatus', 'archive'];
+
+/** The list's actions sheet entries the limits close. */
+export function closedListingActions(limits: ListingEditLimits): ListingSheetAction[] {
+  return [...(limits.edit === null ? [] : EDITS), ...(limits.remove === null ? [] : ['delete' as const])];
+}
+
+/** The reasons to show for the limits, in order. */
+export function limitNotes(limits: ListingEditLimits): string[] {
+  return [limits.edit, limits.remove].filter((note) => note !== null);
 }

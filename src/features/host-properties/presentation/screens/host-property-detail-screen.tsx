@@ -29,7 +29,7 @@ import { STATUS_LABELS } from '../host-properties-texts';
 import { readDetailFigures, type ListingMap } from '../../domain/host-property-detail';
 import { readPhotoEntries } from '../../domain/quick-edit';
 import { detailTexts as t } from '../host-property-detail-texts';
-import { useListingEditLimits } from '../listing-edit-limits';
+import { limitNotes, useListingEditLimits } from '../listing-edit-limits';
 import { hostPropertyDetailProvider } from '../providers/host-property-detail-provider';
 import { listingDialogsProvider } from '../providers/host-properties-providers';
 import { useDetailListingsRefresh } from '../providers/use-detail-listings-refresh';
@@ -201,7 +201,6 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
     ...(editable ? [] : (['status'] as const)),
     ...(limits.remove === null ? [] : (['delete'] as const)),
   ];
-  const limitNotes = [limits.edit, limits.remove].filter((note) => note !== null);
 
   const runMoreAction = (action: DetailMoreAction) => {
     switch (action) {
@@ -267,7 +266,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
             onOpenWizardGallery={ifEditable(() => open(paths.hostPropertyEdit(propertyId)))}
           />
           <div className="qh-detail-page__column">
-            {limitNotes.map((note) => (
+            {limitNotes(limits).map((note) => (
               <p key={note} className="qh-detail-page__limit" role="note">
                 {note}
               </p>

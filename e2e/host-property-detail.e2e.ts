@@ -267,3 +267,20 @@ test("a co-host whose assignment leaves out the edits sees the detail's edits cl
   await expect(sheet.getByRole('button', { name: 'Compartir', exact: true })).toBeEnabled();
   await shot(page, testInfo, 'cohost-list-sheet-closed');
 });
+
+test('a quick edit keeps what was typed across a reload, and forgets it once cancelled', async ({ page }) => {
+  await openDetail(page);
+  const openCapacity = async () => {
+    await card(page, 'Capacidad de huéspedes').getByRole('button', { name: 'Editar' }).click();
+    return page.getByRole('dialog', { name: 'Editar capacidad' });
+  };
+  let capacity = await openCapacity();
+  await capacity.getByLabel('Huéspedes').fill('9');
+  await page.reload();
+  capacity = await openCapacity();
+  await expect(capacity.getByLabel('Huéspedes')).toHaveValue('9');
+  await capacity.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(capacity).toBeHidden();
+  capacity = await openCapacity();
+  await expect(capacity.getByLabel('Huéspedes')).toHaveValue('6');
+});

@@ -199,7 +199,11 @@ export function BlockSheet({ day, today, submit, onClose }: BlockSheetProps) {
       busy={submitting}
       actionLabel={t.block}
       onAction={() => void onBlock()}
-      onClose={onClose}
+      onClose={() => {
+        // What was typed is kept only for a reload: a dialog left without blocking forgets it.
+        clearKept();
+        onClose();
+      }}
       after={pickers}
     >
       <RangeButton

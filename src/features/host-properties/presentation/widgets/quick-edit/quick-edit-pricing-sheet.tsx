@@ -50,8 +50,15 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
       title={t.pricingTitle}
       saving={state.saving}
       error={state.saveError}
-      onCancel={() => onClose(false)}
-      onDismiss={() => onClose(null)}
+      onCancel={() => {
+        // What was typed is kept only for a reload: a sheet left without saving forgets it.
+        clearForm();
+        onClose(false);
+      }}
+      onDismiss={() => {
+        clearForm();
+        onClose(null);
+      }}
       onSave={() => void save()}
     >
       <QuickEditField

@@ -99,7 +99,14 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
     if (!this.isSignedIn()) return;
     const result = await this.repository.getFavoriteIds();
     if (result.isLeft()) return;
-    const missing = [...result.value].filter((id) => !this.state.favoriteIds.has(id));
+    // A removal still waiting to be sent is not undone by the list it has not reached yet.
+    const removing = new Set(
+      this.queue
+        .read()
+        .filter((e) => e.action === 'remove')
+        .map((e) => e.property_id),
+    );
+    const missing = [...result.value].filter((id) => !this.state.favoriteIds.has(id) && !removing.has(id));
     for (const id of missing) await this.setMarked(id, true);
   }
 

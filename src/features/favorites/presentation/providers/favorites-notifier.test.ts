@@ -133,7 +133,7 @@ describe('FavoritesNotifier', () => {
 
   it.each([
     [
-      "a list adds its listings and keeps the device's",
+      "a list adds its listings, keeps the device's and skips one whose removal waits",
       { status: 200, body: { data: [{ property_id: 7 }, { id: 9 }] } },
       [5, 7],
     ],

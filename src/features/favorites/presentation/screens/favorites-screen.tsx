@@ -185,7 +185,8 @@ export function FavoritesScreen() {
     if (!yes) return;
     const { deleted, message } = await screen.deleteCollection(intOf(collection.id));
     if (screen.disposed) return;
-    if (deleted) AppToast.success(message);
+    // Both outcomes stay four seconds.
+    if (deleted) AppToast.success(message, 4000);
     else AppToast.error(message);
   };
 

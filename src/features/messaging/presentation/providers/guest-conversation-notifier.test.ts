@@ -201,6 +201,8 @@ describe('sending pictures', () => {
     expect(await notifier.sendWithPictures('', null, pictures, upload)).toBeNull();
     expect(order).toEqual(['a', 'b', 'c', 'd', 'e']);
     const sent = notifier.state.messages.at(-1)!;
+    // A message of pictures alone still carries a text.
+    expect(sent['body']).toBe('[Imagen adjunta]');
     expect((sent['attachments'] as JsonRecord[]).map((a) => a['url'])).toEqual(
       order.map((n) => `/api/images/chat__attachments__${n}.jpg`),
     );

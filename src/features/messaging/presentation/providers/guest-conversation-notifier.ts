@@ -67,6 +67,8 @@ export const QUEUED_FAILED = 'No se pudo enviar tu mensaje. Sigue aquí para que
 
 export const LOAD_FAILED = 'No se pudo cargar la conversación.';
 export const UPLOAD_FAILED = 'No se pudo subir la imagen.';
+/** The text of a message that carries only pictures. */
+export const PICTURES_ONLY_TEXT = '[Imagen adjunta]';
 /** Pictures one message may carry. */
 export const MAX_PICTURES = 5;
 
@@ -405,7 +407,8 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
   }
 
   #post(text: string, replyToId: unknown, attachmentPaths: readonly string[]) {
-    return this.repository.sendMessage(this.conversationId, { message: text, replyToId, attachmentPaths });
+    const message = text === '' && attachmentPaths.length > 0 ? PICTURES_ONLY_TEXT : text;
+    return this.repository.sendMessage(this.conversationId, { message, replyToId, attachmentPaths });
   }
 
   async #upload<P>(pictures: readonly P[], upload: PictureUploader<P>): Promise<string[] | string> {

@@ -88,7 +88,7 @@ export function BookingReviewSheet({
   const send = async () => {
     if (sending) return;
     if (problem !== null) {
-      AppToast.warning(problem);
+      AppToast.warning(problem, 4000);
       return;
     }
     const result = await review.submit(form);

@@ -9,6 +9,12 @@ import { openApp, signIn } from './support/shell';
 // Money that moves comes back: a wallet share given back on a cancellation inside the full-refund
 // window, and points redeemed on a booking lowering what it costs.
 
+/** An amount as the app shows it: "$ 253.000". */
+const cop = (amount: number) => `$ ${amount.toLocaleString('es-CO')}`;
+/** A labelled amount of the refund preview ("Monto pagado: $ 253.000"). */
+const shown = (label: string, amount: number) =>
+  new RegExp(`${label}:\\s*\\${cop(amount).replaceAll('.', '\\.')}`);
+
 const NEW_GUEST = 'huesped.nueva@example.co';
 const NEW_GUEST_ID = 165;
 /** Instant booking in El Poblado: all back up to 5 days before the check-in, half up to 1 day. */
@@ -144,11 +150,16 @@ test('an advance paid wholly from the wallet comes back to it when the booking p
   await page.evaluate((id) => window.__quillhavenTest!.router.push(`/bookings/${id}`), booking.id);
   const detail = page.getByTestId('booking-detail-screen');
   await detail.getByRole('button', { name: 'Cancelar reserva' }).click();
-  const dialog = page.getByTestId('booking-cancel-dialog');
+  const dialog = page.getByTestId('trip-cancellation-modal');
   await expect(dialog.getByText('¿Dónde quieres recibir el reembolso?')).toBeVisible();
-  await dialog.getByText('Wallet QuillHaven').click();
+  await dialog.getByText('Wallet QuillHaven').first().click();
+  // A full refund of the advance: what was paid comes back whole, with no penalty.
+  const preview = dialog.getByTestId('trip-refund-preview');
+  await expect(preview).toContainText(shown('Monto pagado', booking.advance_amount));
+  await expect(preview).toContainText(shown('Penalización', 0));
+  await expect(preview).toContainText(shown('Reembolso Estimado', booking.advance_amount));
   await page.screenshot({ path: testInfo.outputPath('money-cancel-to-wallet.png') });
-  await dialog.getByRole('button', { name: 'Cancelar reserva' }).click();
+  await dialog.getByRole('button', { name: 'Confirmar Cancelación' }).click();
   await expect(page.getByText('Reserva cancelada correctamente')).toBeVisible();
   const cancel = (await requestLog()).filter((r) => r.path === `/api/bookings/${booking.id}/cancel`);
   expect(cancel.map((r) => r.body)).toEqual([expect.objectContaining({ refund_destination: 'wallet' })]);

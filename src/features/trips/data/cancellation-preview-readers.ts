@@ -171,7 +171,8 @@ export function readHelpCancellationPreview(
   const num = (key: string) => parseStrictNumber(source[key]) ?? 0;
   const refund = Math.max(0, num('refund_amount'));
   const penalty = Math.max(0, num('penalty_amount'));
-  const original = num('original_amount') > 0 ? num('original_amount') : refund + penalty;
+  // The share is of what the back end priced: its refund plus its penalty.
+  const original = refund + penalty > 0 ? refund + penalty : num('original_amount');
   const share = original > 0 ? Math.min(1, refund / original) : 0;
   const paid = Math.max(0, amountPaid);
   const refundOfPaid = Math.round(paid * share);

@@ -119,6 +119,26 @@ describe('the trips dialog priced on what was paid', () => {
     ]);
   });
 
+  it('takes the share of what the back end priced, when it priced what was paid rather than the total', () => {
+    // A full refund of an advance of 253.000 on a stay of 1.265.000.
+    const answer = {
+      success: true,
+      booking_summary: { total_amount: 1_265_000, total_paid: 253_000 },
+      refund_preview: {
+        original_amount: 253_000,
+        amount_paid: 253_000,
+        refund_amount: 253_000,
+        penalty_amount: 0,
+      },
+    };
+    const preview = previewForAmountPaid(readTripsCancellationPreview(answer, booking), 253_000);
+    expect([preview.originalAmount, preview.refundAmount, preview.penaltyAmount]).toEqual([
+      1_265_000, 253_000, 0,
+    ]);
+    const help = readHelpCancellationPreview(answer, booking, 253_000);
+    expect([help?.refundAmount, help?.penaltyAmount]).toEqual([253_000, 0]);
+  });
+
   it.each([
     ['the listing’s own notice while it is ahead', 500, '2026-04-17T15:00:00.000'],
     ['past every notice: the check-in itself', 100, '2026-05-01T15:00:00'],

@@ -87,7 +87,7 @@ test('prices and capacity edited in their sheets show once the detail has reload
 
   await card(page, 'Precios').getByRole('button', { name: 'Editar' }).click();
   const pricing = page.getByRole('dialog', { name: 'Editar precios' });
-  await expect(pricing.getByLabel('Precio base por noche (COP)')).toHaveValue('1005000');
+  await expect(pricing.getByLabel('Precio base por noche (COP)')).toHaveValue('1.005.000');
   await pricing.getByLabel('Precio base por noche (COP)').fill('880.000x');
   await expect(pricing.getByLabel('Precio base por noche (COP)')).toHaveValue('880.000');
   await pricing.getByLabel('Precio base por noche (COP)').fill('880000');

@@ -1,7 +1,8 @@
-// The generated-answer probe over the readers of the host side, support, rewards and the wallet:
-// BENCH_ANSWERS answers (default 650, each given to every reader: over 50 000 reader calls) and
-// what they gave: uncaught errors, numbers that are not finite, built-ins where a value was due,
-// "[object Object]" texts. The suite runs a smaller sample of the same probe.
+// The generated-answer probe over every reader of every feature's data/ and domain/ layers (found
+// by scanning the sources) and the view rules over what they give: BENCH_ANSWERS answers (default
+// 650, each given to every reader) and what they gave: uncaught errors, numbers that are not
+// finite, built-ins where a value was due, shown texts with "Infinity", "NaN", "undefined" or
+// "[object Object]". The suite runs a smaller sample of the same probe.
 import { register } from 'node:module';
 
 // Some reader modules sit beside widgets that import their CSS: on Node, a style sheet is nothing.
@@ -13,7 +14,7 @@ register(
 const { probedReaders, runReaderProbe } = await import('../src/test-support/reader-probe');
 
 const ANSWERS = Number(process.env.BENCH_ANSWERS ?? 650);
-const readers = probedReaders();
+const readers = await probedReaders();
 const started = performance.now();
 const report = await runReaderProbe(ANSWERS, Number(process.env.BENCH_SEED ?? 2026), readers);
 const seconds = (performance.now() - started) / 1000;
@@ -22,7 +23,7 @@ console.log(
 );
 console.log(
   `[readers probe] uncaught ${report.counts.uncaught}, non-finite ${report.counts.nonFinite}, ` +
-    `built-ins ${report.counts.builtin}, "[object Object]" ${report.counts.objectObject}`,
+    `built-ins ${report.counts.builtin}, unshowable texts ${report.counts.shownText}`,
 );
 for (const [reader, count] of Object.entries(report.byReader).sort((a, b) => b[1] - a[1])) {
   console.log(`  ${reader}: ${count}`);

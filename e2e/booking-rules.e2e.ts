@@ -5,6 +5,7 @@ import { API_ORIGIN, postControl, requestLog } from './support/backend';
 import { dayKey, weekdayNightsFrom } from './support/days';
 import { pickFirstOfOpeningMonth } from './support/date-picker';
 import { expect, test } from './support/fixtures';
+import { storeBookingAttempt } from './support/stored-checkout';
 import { openApp, signIn } from './support/shell';
 import { nextFrame } from './support/animations';
 
@@ -29,31 +30,7 @@ async function openStoredCheckout(
   signInAs?: string,
 ) {
   if (signInAs) await page.goto('/login');
-  const record = {
-    propertyId: listing,
-    checkIn: `${dayKey(fromDay)}T00:00:00.000`,
-    checkOut: `${dayKey(fromDay + nights)}T00:00:00.000`,
-    guests: 1,
-    paymentMethod: 'TRANSFER',
-    specialRequests: null,
-    requiresKyc: false,
-    resumeRoute: '/booking/quote',
-  };
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('qh-box-quillhaven_app');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.addEventListener('error', () => reject(open.error));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, 'pending_booking_quote');
-          tx.oncomplete = () => resolve();
-          tx.addEventListener('error', () => reject(tx.error));
-        };
-      }),
-    record,
-  );
+  await storeBookingAttempt(page, { listing: listing, fromDay, nights, guests: 1 });
   if (signInAs) {
     await passwordSignIn(page, signInAs);
     await dismissSignInAlerts(page);

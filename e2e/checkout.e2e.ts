@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { dismissSignInAlerts, passwordSignIn } from './auth-helpers';
 import { injectFault, postControl, requestLog } from './support/backend';
 import { expect, test } from './support/fixtures';
+import { storeBookingAttempt } from './support/stored-checkout';
 import { dayKey } from './support/days';
 import { SLIP_PNG } from './support/proof-files';
 
@@ -16,31 +17,7 @@ const GUEST = 'huesped.frecuente@example.co';
  */
 async function openCheckout(page: Page, fromDay: number, nights: number, email = GUEST): Promise<void> {
   await page.goto('/login');
-  const record = {
-    propertyId: LISTING,
-    checkIn: `${dayKey(fromDay)}T00:00:00.000`,
-    checkOut: `${dayKey(fromDay + nights)}T00:00:00.000`,
-    guests: 1,
-    paymentMethod: 'TRANSFER',
-    specialRequests: null,
-    requiresKyc: false,
-    resumeRoute: '/booking/quote',
-  };
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('qh-box-quillhaven_app');
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.addEventListener('error', () => reject(open.error));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, 'pending_booking_quote');
-          tx.oncomplete = () => resolve();
-          tx.addEventListener('error', () => reject(tx.error));
-        };
-      }),
-    record,
-  );
+  await storeBookingAttempt(page, { listing: LISTING, fromDay, nights, guests: 1 });
   await passwordSignIn(page, email);
   await dismissSignInAlerts(page);
   await expect(page).toHaveURL(/\/booking\/quote$/);
@@ -78,7 +55,13 @@ test.describe('booking checkout', () => {
     await page.screenshot({ path: testInfo.outputPath('terms.png') });
     await terms.getByRole('button', { name: 'Cerrar' }).click();
     await expect(terms).toBeHidden();
+    // The disabled button says what it waits for.
+    const bar = page.getByTestId('checkout-bar');
+    await expect(bar.getByRole('button', { name: 'Confirmar y reservar' })).toBeDisabled();
+    await expect(bar).toContainText('Acepta los términos y condiciones para confirmar tu reserva.');
+    await page.screenshot({ path: testInfo.outputPath('terms-missing.png') });
     await page.getByText('Acepto los términos y condiciones de la reservación').click();
+    await expect(bar).not.toContainText('Acepta los términos');
     await page.getByRole('button', { name: 'Confirmar y reservar' }).click();
 
     await expect(page).toHaveURL(/\/booking\/\d+\/confirmation$/);

@@ -131,10 +131,12 @@ test('the host blocks, unblocks, reprices and promotes days of a month', async (
   await cell(page, d15).click();
   await daySheet.getByRole('button', { name: 'Editar precio' }).click();
   const priceSheet = page.getByTestId('price-sheet');
-  await priceSheet.getByLabel('Precio por noche').fill('150.000');
+  await priceSheet.getByLabel('Precio por noche').fill('0');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByText('Ingresa un precio valido')).toBeVisible();
+  // Colombian thousands are whole pesos: what is typed shows grouped and reads as 612000.
   await priceSheet.getByLabel('Precio por noche').fill('612000');
+  await expect(priceSheet.getByLabel('Precio por noche')).toHaveValue('612.000');
   await priceSheet.getByRole('button', { name: 'Fecha fin' }).click();
   const endPicker = page.locator('ion-datetime');
   await expect(endPicker).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { signedFetch } from './support/backend';
+import { realtimeJoined, signedFetch } from './support/backend';
 import { dayKey, noFestivoIn, weekdayOf } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
@@ -221,4 +221,78 @@ test('the date sheet says why a stay cannot be priced instead of calculating for
   );
   await expect(footer).not.toContainText('calculando precio final');
   await shot(page, testInfo, '01-refused-quote');
+});
+
+// The bar's nightly estimate holds the guest's fees; a calendar night its 10 % service fee.
+const estimate = (base: number) => cop(Math.round(base * 1.1428));
+const night = (base: number) => `$ ${Math.round((base * 1.1) / 1000)}K`;
+/** The date sheet's footer total. */
+const figure = (n: number) => `$${new Intl.NumberFormat('es-CO').format(n)}`;
+/** Three weeknights at the base price and the cleaning, with the guest's 10 % fee. */
+const stayTotal = (base: number) => Math.round((3 * base + 80_000) * 1.1);
+
+test("a host's new price reaches the guest's open listing page, date sheet and checkout, and the page opened again", async ({
+  page,
+}, testInfo) => {
+  const [mon, , , thu] = stayDays() as [string, string, string, string];
+  const token = await hostToken();
+  // The host's quick edit of the base price, as the listing's detail sends it.
+  const setPrice = async (price: number) => {
+    const answer = await signedFetch(`/api/host/properties/${LISTING}`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}` },
+      body: JSON.stringify({ price_per_night: price }),
+    });
+    expect(answer.status).toBe(200);
+  };
+
+  await openApp(page);
+  await signIn(page, GUEST);
+  await go(page, `/property/${LISTING}`);
+  const screen = page.getByTestId('property-detail-screen');
+  const amount = screen.getByTestId('booking-bar-amount');
+  await expect(amount).toHaveText(estimate(535_000));
+  await realtimeJoined(`property.${LISTING}.pricing`);
+  await setPrice(600_000);
+  await expect(amount).toHaveText(estimate(600_000));
+
+  // The date sheet open over the page follows the next change on its nights and in its footer.
+  await screen.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
+  const sheet = page.getByTestId('calendar-sheet');
+  const day = (d: string) => sheet.locator(`[data-date="${d}"]`);
+  await day(thu).scrollIntoViewIfNeeded();
+  await expect(day(thu)).toContainText(night(600_000));
+  await setPrice(700_000);
+  await expect(day(thu)).toContainText(night(700_000));
+  await day(mon).click();
+  await day(thu).click();
+  const footer = page.getByTestId('calendar-footer-price');
+  await expect(footer).toContainText(figure(await quoteTotal(mon, thu)));
+  await setPrice(650_000);
+  const sheetTotal = await quoteTotal(mon, thu);
+  expect(sheetTotal).toBe(stayTotal(650_000));
+  await expect(footer).toContainText(figure(sheetTotal));
+  await shot(page, testInfo, '11-date-sheet-after-host-change');
+  await sheet.getByRole('button', { name: 'Aplicar fechas' }).click();
+  await expect(amount).toHaveText(cop(sheetTotal));
+
+  // The checkout prices the stay again when the host changes the price under it.
+  await screen.getByRole('button', { name: 'Reservar' }).click();
+  await expect(page).toHaveURL(/\/booking\/quote$/);
+  const breakdown = page.getByTestId('price-breakdown');
+  await expect(breakdown).toContainText(cop(sheetTotal));
+  await setPrice(720_000);
+  // The checkout holds these nights for the guest now: nobody else may quote them.
+  await expect(breakdown).toContainText(cop(stayTotal(720_000)));
+  await expect(breakdown).toContainText(cop(720_000 * 3));
+  await shot(page, testInfo, '12-checkout-after-host-change');
+
+  // A change made while no page of the listing is open shows when the guest opens it again.
+  await go(page, '/home');
+  await setPrice(750_000);
+  await go(page, `/property/${LISTING}`);
+  await expect(page.getByTestId('property-detail-screen').getByTestId('booking-bar-amount')).toHaveText(
+    estimate(750_000),
+  );
+  await shot(page, testInfo, '13-listing-opened-again');
 });

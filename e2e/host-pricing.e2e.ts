@@ -243,3 +243,29 @@ test("rules: a preset, one with settings, pause, duplicate, delete, and a platfo
   await expect(system).toHaveCount(1);
   await shot(page, testInfo, '03-system');
 });
+
+test('a co-host without the prices of a listing reads its suggestion, applies none, and cannot aim a promotion at it', async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'anfitrion.coanfitrion@example.co', 'host');
+  await go(page, '/host/pricing');
+  await page.getByTestId('smart-listing').click();
+  await page.getByRole('textbox', { name: 'Buscar' }).fill('chimenea');
+  await page.getByText('Finca acogedora con chimenea en Minca').last().click();
+  const content = page.getByTestId('smart-pricing');
+  await expect(content.getByRole('note')).toHaveText(
+    'Tu asignación como coanfitrión no incluye los precios de esta propiedad.',
+  );
+  for (const button of await content.getByRole('button', { name: 'Aplicar', exact: true }).all())
+    await expect(button).toBeDisabled();
+  await shot(page, testInfo, 'cohost-smart-closed');
+
+  await go(page, '/host/promotions');
+  await page.getByRole('button', { name: /Crear/ }).last().click();
+  const editor = page.getByTestId('promotion-editor');
+  await editor.getByLabel('Aplicacion').selectOption('specific');
+  const options = await editor.getByLabel('Propiedad').locator('option').allTextContents();
+  expect(options.length).toBeGreaterThan(1);
+  expect(options).not.toContain('Finca acogedora con chimenea en Minca');
+});

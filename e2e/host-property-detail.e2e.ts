@@ -87,7 +87,7 @@ test('prices and capacity edited in their sheets show once the detail has reload
 
   await card(page, 'Precios').getByRole('button', { name: 'Editar' }).click();
   const pricing = page.getByRole('dialog', { name: 'Editar precios' });
-  await expect(pricing.getByLabel('Precio base por noche (COP)')).toHaveValue('1005000');
+  await expect(pricing.getByLabel('Precio base por noche (COP)')).toHaveValue('1.005.000');
   await pricing.getByLabel('Precio base por noche (COP)').fill('880.000x');
   await expect(pricing.getByLabel('Precio base por noche (COP)')).toHaveValue('880.000');
   await pricing.getByLabel('Precio base por noche (COP)').fill('880000');
@@ -240,4 +240,47 @@ test('the photos sheet removes a photo, picks the cover and adds one', async ({ 
   await expect(photos).toBeHidden();
   // The attach answer listed every photo again, the removed one included: the strip was replaced.
   await expect(page.getByText('1/7')).toBeVisible();
+});
+
+test("a co-host whose assignment leaves out the edits sees the detail's edits closed, with the reason", async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await signIn(page, 'anfitrion.coanfitrion@example.co', 'host');
+  await go(page, paths.hostProperty(1037));
+  await expect(page.getByRole('note')).toHaveText([
+    'Tu asignación como coanfitrión no incluye editar esta propiedad.',
+    'Solo el propietario puede eliminar esta propiedad.',
+  ]);
+  await expect(card(page, 'Precios').getByRole('button', { name: 'Editar' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Editar fotos' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Eliminar propiedad' })).toBeDisabled();
+  await shot(page, testInfo, 'cohost-detail-closed');
+
+  // The same listing's actions sheet in the listing list.
+  await go(page, paths.hostProperties());
+  await page.getByTestId('host_prop_1037').getByRole('button', { name: 'Más acciones' }).click();
+  const sheet = page.getByTestId('listing-actions-sheet');
+  await expect(sheet.getByRole('note')).toHaveCount(2);
+  for (const name of ['Editar', 'Eliminar'])
+    await expect(sheet.getByRole('button', { name, exact: true })).toBeDisabled();
+  await expect(sheet.getByRole('button', { name: 'Compartir', exact: true })).toBeEnabled();
+  await shot(page, testInfo, 'cohost-list-sheet-closed');
+});
+
+test('a quick edit keeps what was typed across a reload, and forgets it once cancelled', async ({ page }) => {
+  await openDetail(page);
+  const openCapacity = async () => {
+    await card(page, 'Capacidad de huéspedes').getByRole('button', { name: 'Editar' }).click();
+    return page.getByRole('dialog', { name: 'Editar capacidad' });
+  };
+  let capacity = await openCapacity();
+  await capacity.getByLabel('Huéspedes').fill('9');
+  await page.reload();
+  capacity = await openCapacity();
+  await expect(capacity.getByLabel('Huéspedes')).toHaveValue('9');
+  await capacity.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(capacity).toBeHidden();
+  capacity = await openCapacity();
+  await expect(capacity.getByLabel('Huéspedes')).toHaveValue('6');
 });

@@ -223,3 +223,44 @@ test('a refused create shows the server’s message and keeps every field', asyn
   await page.getByRole('tab', { name: 'Media' }).click();
   await expect(page.getByTestId('photo-count')).toContainText('5');
 });
+
+test('a host switches off every amenity of a listing and it stays without them', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openWizard(page, `/host/properties/${LISTING}/edit`);
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await expect(page.getByText('Seleccionadas: 5')).toBeVisible();
+  for (const group of await page.locator('.qh-amenity-group summary').all()) await group.click();
+  const ticked = page.locator('.qh-amenity-row input:checked');
+  while ((await ticked.count()) > 0) await ticked.first().uncheck();
+  await expect(page.getByText('Seleccionadas: 0')).toBeVisible();
+  await page.getByRole('tab', { name: 'Resumen' }).click();
+  await page.getByRole('button', { name: 'Guardar cambios' }).click();
+  await expect(page).toHaveURL(/\/host\/properties$/);
+  await go(page, `/host/properties/${LISTING}/edit`);
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await expect(page.getByText('Seleccionadas: 0')).toBeVisible();
+});
+
+test('the house-rules editor at a phone’s width: stacked buttons, paired times, pesos, a tap outside closes', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openWizard(page, `/host/properties/${LISTING}/edit`);
+  await page.getByRole('tab', { name: 'Reglas' }).click();
+  await page.getByRole('button', { name: 'Editar reglas' }).click();
+  const rules = page.getByRole('dialog', { name: 'Reglas de la Casa' });
+  const top = async (name: string) => (await rules.getByRole('button', { name }).boundingBox())!.y;
+  expect(await top('Restablecer')).toBeGreaterThan(await top('Ocultar detalles'));
+  expect(await top('Guardar reglas')).toBeGreaterThan(await top('Restablecer'));
+  const y = async (label: string) => (await rules.getByLabel(label).boundingBox())!.y;
+  expect(await y('Hora de Check-out *')).toBe(await y('Hora de Check-in *'));
+  await rules.getByText('Habilitar horas de silencio').click();
+  expect(await y('Fin silencio')).toBe(await y('Inicio silencio'));
+  await expect(rules.getByLabel('Cargo adicional por mascota').locator('xpath=..')).toContainText('$');
+  const long = 'Sin humo en balcones. '.repeat(30);
+  await rules.getByLabel('Notas adicionales sobre fumar').fill(long);
+  await expect(rules.getByLabel('Notas adicionales sobre fumar')).toHaveValue(long);
+  await shot(page, testInfo, 'house-rules-phone');
+  await page.mouse.click(4, 4);
+  await expect(rules).toBeHidden();
+});

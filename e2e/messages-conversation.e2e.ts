@@ -63,6 +63,13 @@ test('a guest talks with the host in a booking conversation', async ({ page }, t
   await page.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByTestId('pending-thumbnail')).toHaveCount(0);
   await expect(page.getByTestId('chat-picture-grid').last().locator('.qh-chat-picture--cell')).toHaveCount(2);
+  // Pictures sent without words still carry a text.
+  await expect(
+    bubbles(page)
+      .filter({ has: page.getByTestId('chat-picture-grid') })
+      .last(),
+  ).toContainText('[Imagen adjunta]');
+  await page.screenshot({ path: testInfo.outputPath('conversation-pictures-sent.png') });
 
   // Reply to the host's message, then edit and delete our own.
   await bubbles(page).filter({ hasText: '¡Gracias por escribir!' }).click({ button: 'right' });

@@ -98,8 +98,18 @@ test('a guest contacts the host and reports the listing', async ({ page }, testI
 
   // A hidden address shows the area only.
   await listing.getByTestId('listing-map').scrollIntoViewIfNeeded();
-  await expect(listing.getByTestId('listing-map')).toContainText('Ubicación aproximada');
+  const map = listing.getByTestId('listing-map');
+  await expect(map).toContainText('Ubicación aproximada');
+  await expect(map).toContainText('Toca para ampliar');
   await page.screenshot({ path: testInfo.outputPath('listing-approximate.png') });
+  // The full-screen map names the area, as the chip does, never the exact place.
+  const area = ((await map.locator('.qh-listing-map__chip--area').textContent()) ?? '').trim();
+  expect(area).not.toBe('');
+  await map.getByRole('button', { name: 'Ubicación aproximada' }).click();
+  await expect(page.locator('.qh-location-map__title')).toHaveText(area);
+  await page.screenshot({ path: testInfo.outputPath('listing-approximate-viewer.png') });
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.locator('.qh-location-map__title')).toHaveCount(0);
 
   await listing.getByRole('button', { name: 'Denunciar este anuncio' }).click();
   const sheet = page.getByTestId('report-sheet');

@@ -22,6 +22,8 @@ test('a guest opens a dispute from a finished stay, adds evidence, and a second 
   await expect(form.getByLabel('ID de la reserva *')).toHaveValue('50089');
   await form.getByLabel('ID de la reserva *').fill('50089a');
   await form.getByLabel('Descripción detallada *').fill('Muy corta');
+  await form.getByLabel('Monto reclamado (opcional)').fill('150000');
+  await expect(form.getByLabel('Monto reclamado (opcional)')).toHaveValue('150.000');
   await form.getByLabel('Monto reclamado (opcional)').fill('abc');
   await form.getByRole('button', { name: 'Enviar disputa' }).click();
   await expect(form).toContainText('ID inválido');
@@ -37,17 +39,22 @@ test('a guest opens a dispute from a finished stay, adds evidence, and a second 
     await form
       .getByLabel('Descripción detallada *')
       .fill('El televisor de la sala llegó roto y el anfitrión pidió pagarlo.');
-    await form.getByLabel('Monto reclamado (opcional)').fill('150000');
+    await form.getByLabel('Monto reclamado (opcional)').fill('150.000');
+    await expect(form.getByLabel('Monto reclamado (opcional)')).toHaveValue('150.000');
     await form.getByRole('button', { name: 'Enviar disputa' }).click();
   };
+  // Colombian thousands: "150.000" is a hundred and fifty thousand pesos, never 150.
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/disputes'));
   await fill();
+  expect((await sent).postDataJSON()).toMatchObject({ amount: 150000 });
   await expect(page.getByText('Disputa creada exitosamente')).toBeVisible();
   const created = page.getByTestId('dispute-card').filter({ hasText: 'Televisor dañado al llegar' });
-  await expect(created).toContainText('$ 150.000');
+  await expect(created).toContainText('Monto reclamado: $ 150.000');
   await created.click();
 
   const detail = page.getByTestId('dispute-detail');
   await expect(detail.getByTestId('dispute-status-card')).toContainText('Estado: Abierta');
+  await expect(detail).toContainText('$ 150.000');
   await expect(detail.getByTestId('dispute-evidence')).toContainText('Sin evidencia adjunta');
   await detail.getByRole('button', { name: 'Agregar evidencia' }).click();
   const evidence = detail.getByTestId('evidence-form');

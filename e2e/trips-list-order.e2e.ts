@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signedFetch } from './support/backend';
+import { postControl, realtimeJoined, requestLog, signedFetch } from './support/backend';
 import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
@@ -100,4 +100,46 @@ test('a stay once rated offers "Ver reseña" instead of "Calificar", also after 
   await tripsScreen(page).getByTestId('trips-tab-completed').click();
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByRole('button', { name: 'Ver reseña' })).toBeVisible();
+});
+
+test('a change made elsewhere leaves the cards and the pages read on screen', async ({ page }, testInfo) => {
+  await openTrips(page);
+  await tripsScreen(page).getByTestId('trips-tab-completed').click();
+  const list = tripsScreen(page).getByTestId('trips-list');
+  await expect(list).toBeVisible();
+  const rows = async () => Number(await list.getAttribute('data-rows'));
+  const more = tripsScreen(page).getByRole('button', { name: 'Ver más' });
+  if (await more.isVisible()) await more.click();
+  await expect.poll(rows).toBeGreaterThan(0);
+  const held = await rows();
+  // Every skeleton that shows up from here on is counted.
+  await page.evaluate(() => {
+    const seen = { skeletons: 0 };
+    (window as unknown as { tripsSeen: typeof seen }).tripsSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="trips-loading"]')) seen.skeletons += 1;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await realtimeJoined('notifications_user_105');
+  const before = (await requestLog()).length;
+  await postControl('/notifications', {
+    user_id: 105,
+    type: 'new_message',
+    title: 'Nuevo mensaje',
+    message: 'Tu anfitrión te escribió',
+  });
+  await expect
+    .poll(async () => (await requestLog()).slice(before).filter((r) => r.path === '/api/bookings').length)
+    .toBeGreaterThan(0);
+  await postControl('/bookings/50089/status', { status: 'completed' });
+  await expect
+    .poll(async () => (await requestLog()).slice(before).filter((r) => r.path === '/api/bookings').length)
+    .toBeGreaterThan(1);
+  await expect.poll(rows).toBe(held);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { tripsSeen: { skeletons: number } }).tripsSeen.skeletons,
+    ),
+  ).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('trips-after-remote-change.png') });
 });

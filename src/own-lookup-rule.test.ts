@@ -6,105 +6,109 @@ import { describe, expect, it } from 'vitest';
 // A table keyed by any text (`Record<string, …>`) read with a word from outside walks the prototype
 // chain: "constructor", "valueOf" or "__proto__" give a built-in instead of the fallback, and the
 // view that shows it breaks. Such tables are read through `ownValue`/`ownValueOr`/`hasOwnKey`
-// (core/utils/own-lookup). This rule finds `TABLE[key]` on a text-keyed table declared in the same
-// file, and `X[key as keyof typeof X]`, whatever the key: a key the code itself wrote (a literal)
-// is the only exception.
+// (core/utils/own-lookup) or kept in a Map. This rule finds, in every file, `TABLE[key]` and
+// `key in TABLE` on a text-keyed table declared anywhere in it (the module, a function, a block, a
+// class field read as `this.x`), `X[key as keyof typeof X]` and `(X as Record<string, …>)[key]`,
+// whatever the key: a key the code itself wrote (a literal) is the only exception. There is no
+// list of lookups waiting for their conversion.
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Lookups written before the rule, each listed as "file TABLE"; their owners convert them. */
-const PENDING = new Set([
-  'src/config/routes/screen-tracker.ts SCREEN_NAMES',
-  'src/core/utils/accent-fold.ts FOLD',
-  'src/features/auth/data/user-model.ts ROLES',
-  'src/features/auth/data/user-model.ts STATUSES',
-  'src/features/booking/data/booking-model.ts PAYMENT_WORDS',
-  'src/features/booking/data/booking-model.ts STATUS_WORDS',
-  'src/features/booking/data/booking-remote-data-source.ts METHOD_CODES',
-  'src/features/booking/domain/booking-eligibility.ts STATUS_WORDS',
-  'src/features/booking/presentation/providers/booking-status-words.ts LIST_WORDS',
-  'src/features/checkin/domain/checkin-states.ts REQUEST_TYPES',
-  'src/features/checkout/domain/payment-codes.ts CANONICAL',
-  'src/features/cohost/domain/cohost-team.ts ACTIVITY_LABELS',
-  'src/features/cohost/domain/cohost-team.ts ROLE_LABELS',
-  'src/features/cohost/domain/cohost-team.ts ROLE_PRESETS',
-  'src/features/favorites/domain/favorite-record-rules.ts LISTING_TYPE_WORDS',
-  'src/features/host-calendar/domain/calendar-rules.ts MULTIPLIER_LABELS',
-  'src/features/host-calendar/presentation/screens/host-pricing-rules-screen.tsx MODE_LABELS',
-  'src/features/host-calendar/presentation/widgets/rule-editor-sheet.tsx RULE_ICONS',
-  'src/features/host-finances/domain/settings-rules.ts ENDED_REASONS',
-  'src/features/host-finances/domain/wallet-rules.ts WITHDRAWAL_STATUSES',
-  'src/features/host-messages/domain/guest-passport.ts STATUS',
-  'src/features/host-properties/domain/host-property-detail.ts BOOKING_TONES',
-  'src/features/host-properties/domain/host-property-detail.ts POLICY_LABELS',
-  'src/features/host-properties/presentation/maintenance-texts.ts CATEGORY',
-  'src/features/host-properties/presentation/maintenance-texts.ts PRIORITY',
-  'src/features/host-properties/presentation/maintenance-texts.ts STATUS',
-  'src/features/host-properties/presentation/widgets/maintenance/issue-badges.tsx CATEGORY_ICONS',
-  'src/features/host/domain/audit-log-rules.ts EXACT_ACTIONS',
-  'src/features/host/domain/audit-log-rules.ts FIELD_LABELS',
-  'src/features/host/domain/audit-log-rules.ts STATUS_LABELS',
-  'src/features/host/domain/performance-rules.ts METRIC_LABELS',
-  'src/features/host/presentation/screens/cohost-activity-screen.tsx ICONS',
-  'src/features/kyc/domain/services/identity-card-parser.ts ACCENTS',
-  'src/features/kyc/domain/services/identity-card-parser.ts MONTHS',
-  'src/features/listing-wizard/domain/listing-hydration.ts BED_WORDS',
-  'src/features/listing-wizard/domain/listing-hydration.ts ROOM_WORDS',
-  'src/features/listing-wizard/domain/listing-hydration.ts STRATEGY_MODELS',
-  'src/features/listing-wizard/domain/local-draft.ts STRATEGY_MODELS',
-  'src/features/listing-wizard/presentation/screens/wizard-steps-harness-screen.tsx CITIES',
-  'src/features/listing-wizard/presentation/widgets/glyphs.ts GLYPHS',
-  'src/features/listing-wizard/presentation/widgets/wizard-step-cancellation.tsx ICONS',
-  'src/features/messaging/presentation/widgets/inbox-conversation-row.tsx PRIORITY_HUES',
-  'src/features/messaging/presentation/widgets/inbox-conversation-row.tsx STATUS_HUES',
-  'src/features/profile/domain/profile-form.ts STORED_TYPES',
-  'src/features/profile/domain/profile-form.ts TYPE_LABELS',
-  'src/features/profile/domain/profile-form.ts WIRE_CODES',
-  'src/features/profile/domain/profile-form.ts WIRE_FIELDS',
-  'src/features/property-page/domain/gallery-photos.ts LABELS',
-  'src/features/property-page/domain/listing-rules.ts LISTING_TYPES',
-  'src/features/property-page/domain/listing-rules.ts POLICY_BADGES',
-  'src/features/property-page/domain/listing-rules.ts ROOM_ICONS',
-  'src/features/property-page/presentation/screens/host-profile-screen.tsx FIGURE_ICONS',
-  'src/features/property-page/presentation/widgets/booking-review-sheet.tsx SUB_RATING_ICONS',
-  'src/features/property-page/presentation/widgets/host-profile-sections.tsx COMMITMENT_ICON',
-  'src/features/property-page/presentation/widgets/host-profile-sections.tsx SUB_RATING_ICON',
-  'src/features/property/data/search-query.ts SORT_ON_THE_WIRE',
-  'src/features/search/domain/category-row.ts EMOJI_ICONS',
-  'src/features/search/domain/search-filters-model.ts TYPE_LABELS',
-  'src/features/search/domain/search-texts.ts SORT_BUTTON_LABELS',
-  'src/features/search/presentation/widgets/category-row.tsx ICONS',
-  'src/features/security/domain/security-record-format.ts ACTION_LABELS',
-  'src/features/trips/domain/booking-labels.ts METHOD_LABELS',
-  'src/platform/device-info/device-info-service.ts MAKERS',
-  'src/shared/widgets/chat/change-request-card.tsx STATUS_HUES',
-  'src/shared/widgets/chat/change-request-card.tsx TYPE_ICONS',
-  'src/shared/widgets/chat/timeline-event.tsx KINDS',
-  'src/shared/widgets/dialogs/dialogs.ts ROLE_CLASS',
-]);
+/** A text-keyed table's type: `Record<string, …>` (maybe Readonly, Partial) or `{ [k: string]: … }`. */
+const TEXT_KEYED_TYPE = String.raw`(?:Readonly<\s*)?(?:Partial<\s*)?(?:Record<\s*string\s*,|\{\s*(?:readonly\s+)?\[\s*\w+\s*:\s*string\s*\])`;
+/**
+ * A table declared anywhere: a `const`/`let`/`var` at any depth (module, function, block) or a
+ * class field (`private readonly labels: Record<string, string> = {`), typed as text-keyed.
+ */
+const TEXT_KEYED = new RegExp(
+  String.raw`(?:\b(?:const|let|var)\s+|^[ \t]*(?:(?:private|public|protected|static|readonly|override)\s+)+|^[ \t]+)(#?[A-Za-z_$][\w$]*)\s*:\s*` +
+    TEXT_KEYED_TYPE,
+  'gm',
+);
+const LITERAL_KEY = /^(?:(['"`])[^'"`]*\1|\d+)$/;
+/** `X[key as keyof typeof X]`, the table a dotted name or not. */
+const KEYOF_CAST = /\[([^\]]+?)\s+as\s+keyof\s+typeof\s+([A-Za-z_$][\w$.]*)\]/g;
+/** `(X as Record<string, …>)[key]`: a closed table read as a text-keyed one. */
+const RECORD_CAST = new RegExp(
+  String.raw`\(\s*([A-Za-z_$][\w$.]*)\s+as\s+` + TEXT_KEYED_TYPE + String.raw`[^)]*\)\s*\[([^\]]+)\]`,
+  'g',
+);
 
-const TEXT_KEYED =
-  /^(?:export\s+)?const\s+([A-Za-z_$][\w$]*)\s*:\s*(?:Readonly<\s*)?(?:Partial<\s*)?(?:Record<\s*string\s*,|\{\s*(?:readonly\s+)?\[\s*\w+\s*:\s*string\s*\])/gm;
-const LITERAL_KEY = /^(?:(['"`]).*\1|\d+)$/;
-const KEYOF_CAST = /\[([^\]]+?)\s+as\s+keyof\s+typeof\s+([A-Za-z_$][\w$]*)\]/g;
+/** Where a declaration at `index` stops being visible: the end of the block it is declared in. */
+function scopeEnd(text: string, index: number): number {
+  let depth = 0;
+  for (let i = index; i < text.length; i += 1) {
+    const c = text[i];
+    if (c === '{') depth += 1;
+    else if (c === '}') {
+      depth -= 1;
+      if (depth < 0) return i;
+    }
+  }
+  return text.length;
+}
+
+/** Where the block holding `index` starts (0 at the module's top level). */
+function scopeStart(text: string, index: number): number {
+  let depth = 0;
+  for (let i = index - 1; i >= 0; i -= 1) {
+    const c = text[i];
+    if (c === '}') depth += 1;
+    else if (c === '{') {
+      depth -= 1;
+      if (depth < 0) return i;
+    }
+  }
+  return 0;
+}
 
 /** Every prototype-walking lookup of the file, as "line TABLE[key]". */
-function prototypeLookups(text: string): Array<{ line: number; table: string; key: string }> {
-  const tables = [...text.matchAll(TEXT_KEYED)].map((m) => m[1]!);
-  const found: Array<{ line: number; table: string; key: string }> = [];
-  text.split('\n').forEach((line, index) => {
-    for (const table of tables) {
-      const lookup = new RegExp(`(?<![\\w$.])${table.replaceAll('$', '\\$')}\\[([^\\]]+)\\]`, 'g');
-      for (const match of line.matchAll(lookup)) {
-        const key = match[1]!.trim();
-        const assigned = /^\s*=[^=]/.test(line.slice(match.index + match[0].length));
-        if (!LITERAL_KEY.test(key) && !assigned) found.push({ line: index + 1, table, key });
-      }
+interface Lookup {
+  readonly line: number;
+  readonly table: string;
+  readonly key: string;
+  /** Where the lookup is written and its text, for the message and a rewrite. */
+  readonly index: number;
+  readonly written: string;
+}
+
+function prototypeLookups(text: string): Lookup[] {
+  const found: Lookup[] = [];
+  const lineOf = (index: number) => text.slice(0, index).split('\n').length;
+  const seen = new Set<string>();
+  const add = (index: number, table: string, key: string, written: string) => {
+    const id = `${index} ${table}`;
+    if (seen.has(id)) return;
+    seen.add(id);
+    found.push({ line: lineOf(index), table, key, index, written });
+  };
+  for (const m of text.matchAll(TEXT_KEYED)) {
+    const table = m[1]!;
+    // A class field is read as `this.x` (or `Class.x`) anywhere in its class; a variable in the
+    // block that declares it, from the start of that block (functions below it are hoisted).
+    const from = scopeStart(text, m.index);
+    const to = scopeEnd(text, m.index);
+    const scope = text.slice(from, to);
+    const name = table.replaceAll('$', '\\$');
+    const lookup = new RegExp(String.raw`(?<![\w$#.])((?:this|[A-Z][\w$]*)\.)?${name}\[([^\]]+)\]`, 'g');
+    for (const hit of scope.matchAll(lookup)) {
+      const key = hit[2]!.trim();
+      const after = scope.slice(hit.index + hit[0].length);
+      const assigned =
+        /^\s*(?:=[^=]|\?\?=|\|\|=|&&=|[-+*/%]=|\+\+|--)/.test(after) ||
+        /\bdelete\s+$/.test(scope.slice(0, hit.index));
+      const declaration = hit.index + from === m.index;
+      if (!LITERAL_KEY.test(key) && !assigned && !declaration) add(from + hit.index, table, key, hit[0]);
     }
-    for (const match of line.matchAll(KEYOF_CAST))
-      found.push({ line: index + 1, table: match[2]!, key: match[1]! });
-  });
-  return found;
+    const within = new RegExp(String.raw`(?<![\w$.])([\w$.]+(?:\(\))?)\s+in\s+(?:this\.)?${name}\b`, 'g');
+    for (const hit of scope.matchAll(within))
+      if (!LITERAL_KEY.test(hit[1]!) && !/^(const|let|var)$/.test(hit[1]!))
+        add(from + hit.index, table, `${hit[1]} in`, hit[0]);
+  }
+  for (const m of text.matchAll(KEYOF_CAST)) add(m.index, m[2]!, m[1]!, m[0]);
+  for (const m of text.matchAll(RECORD_CAST))
+    if (!LITERAL_KEY.test(m[2]!.trim())) add(m.index, m[1]!, m[2]!, m[0]);
+  return found.sort((a, b) => a.line - b.line);
 }
 
 function sourceFiles(dir: string): string[] {
@@ -119,9 +123,9 @@ describe('own-key lookups', () => {
   it('no text-keyed table under src/ is read with a word that may come from outside', () => {
     const found = sourceFiles(join(ROOT, 'src')).flatMap((file) => {
       const path = relative(ROOT, file).replaceAll('\\', '/');
-      return prototypeLookups(readFileSync(file, 'utf8'))
-        .filter((hit) => !PENDING.has(`${path} ${hit.table}`))
-        .map((hit) => `${path}:${hit.line} ${hit.table}[${hit.key}]`);
+      return prototypeLookups(readFileSync(file, 'utf8')).map(
+        (hit) => `${path}:${hit.line} ${hit.table}[${hit.key}]`,
+      );
     });
     expect(found).toEqual([]);
   });
@@ -135,5 +139,28 @@ describe('own-key lookups', () => {
     ['filling the table', 'const L: Record<string, string> = {};\nL[key] = "x";', 0],
     ['the own-key helper', 'const L: Record<string, string> = {};\nownValue(L, status);', 0],
     ['a table keyed by a closed set', 'const L: Record<Status, string> = {};\nL[status];', 0],
+    [
+      'a table declared in a function',
+      'function f(s: string) {\n  const labels: Record<string, string> = { a: "A" };\n  return labels[s] ?? s;\n}',
+      1,
+    ],
+    [
+      'a class field',
+      'class A {\n  private readonly names: Record<string, string> = {};\n  label(w: string) {\n    return this.names[w];\n  }\n}',
+      1,
+    ],
+    [
+      'a nested block',
+      'if (x) {\n  {\n    let t: Partial<Record<string, number>> = {};\n    t[k];\n  }\n}',
+      1,
+    ],
+    ['a key checked with in', 'const L: Record<string, string> = {};\nif (word in L) f();', 1],
+    ['a closed table cast to text keys', 'const L = { a: 1 };\n(L as Record<string, number>)[word];', 1],
+    ['a cast on a nested table', 'x.labels[word as keyof typeof x.labels];', 1],
+    [
+      'another variable of the same name elsewhere',
+      'function f() {\n  const labels: Record<string, string> = {};\n  return labels["a"];\n}\nfunction g(i: number) {\n  const labels = ["a"];\n  return labels[i];\n}',
+      0,
+    ],
   ])('finds %s', (_rule, text, hits) => expect(prototypeLookups(text)).toHaveLength(hits));
 });

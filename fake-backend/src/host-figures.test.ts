@@ -84,13 +84,11 @@ describe('one set of figures per host', () => {
     const { fb } = client(101);
     const before = hostFigures(fb.ctx, 101);
     const stay = bookingsTable(fb.ctx).find((b) => b.host_id === 101 && b.status === 'confirmed')!;
-    Object.assign(stay, {
-      status: 'completed',
-      check_out: '2026-12-26 11:00:00',
-      host_payout_amount: 500_000,
-    });
+    Object.assign(stay, { status: 'completed', check_out: '2026-12-26 11:00:00' });
     const after = hostFigures(fb.ctx, 101);
-    expect(after.monthIncome - before.monthIncome).toBe(500_000);
+    // It earns the host its share of what the guest paid for it.
+    expect(Number(stay.host_earning)).toBeGreaterThan(0);
+    expect(after.monthIncome - before.monthIncome).toBe(stay.host_earning);
     expect(after.monthBookings).toBe(before.monthBookings + 1);
   });
 

@@ -1,5 +1,6 @@
 import type { FakeContext } from './context';
 import type { Row } from './db';
+import { settleDue, syncPaymentFields } from './booking-money';
 import { bookingsTable } from './routes/bookings';
 import { hostConversationsOf } from './routes/conversations';
 import { listingReviews } from './routes/listing-page';
@@ -46,14 +47,28 @@ export function monthBefore(month: string, count: number): string {
   return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
 }
 
-/** What one finished stay earned the host: its payout when above 0, else its total. */
+/**
+ * What one finished stay earned the host: what its money gave the host (written on the booking from
+ * the ledger); for a row the ledger has not seen yet, its payout when above 0, else its total.
+ */
 export function hostAmountOf(b: Row): number {
+  if (typeof b.host_earning === 'number' && Number.isFinite(b.host_earning)) return b.host_earning;
   const payout = numberOf(b.host_payout_amount);
   return payout > 0 ? payout : numberOf(b.total_amount);
 }
 
 export function hostBookingsOf(ctx: FakeContext, hostId: number): Row[] {
-  return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
+  return withMoney(
+    ctx,
+    bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId),
+  );
+}
+
+/** The stays with what their money gave the host written on them from the ledger. */
+function withMoney(ctx: FakeContext, stays: Row[]): Row[] {
+  settleDue(ctx);
+  for (const b of stays) if (typeof b.host_earning !== 'number') syncPaymentFields(ctx, b);
+  return stays;
 }
 
 function hasEarned(b: Row): boolean {
@@ -67,7 +82,10 @@ export function earnedStays(ctx: FakeContext, hostId: number): Row[] {
 
 /** The stays that have earned on these listings (the ones a host or co-host may report on). */
 export function earnedStaysOn(ctx: FakeContext, listingIds: ReadonlySet<number>): Row[] {
-  return bookingsTable(ctx).filter((b) => listingIds.has(Number(b.property_id)) && hasEarned(b));
+  return withMoney(
+    ctx,
+    bookingsTable(ctx).filter((b) => listingIds.has(Number(b.property_id)) && hasEarned(b)),
+  );
 }
 
 export interface Totals {

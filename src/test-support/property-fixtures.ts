@@ -31,6 +31,7 @@ export function makeProperty(overrides: Partial<PropertyFields> = {}): Property 
     hostReviewCount: null,
     confirmationType: null,
     listingType: null,
+    propertyType: null,
     subcategoryName: null,
     isAvailable: true,
     latitude: null,

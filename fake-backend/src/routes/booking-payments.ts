@@ -3,6 +3,7 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, jsonBody, requireUser } from '../http';
 import { advancePaid, bookingsTable, stayQuote } from './bookings';
+import { payRest } from '../booking-money';
 import { BANK_DETAILS } from './checkout';
 import { stayRefusal } from './listing-calendar';
 import { decideProof } from './trips';
@@ -204,10 +205,9 @@ export function registerBookingPaymentRoutes(app: Hono, ctx: FakeContext): void 
         return refuse(c, 409, 'ADVANCE_PENDING', 'Primero debes pagar el anticipo.');
       }
       if (CARD.has(method)) {
-        booking.balance_payment_status = 'paid';
         booking.balance_payment_method = method;
+        payRest(ctx, booking, 'balance', method);
         booking.balance_paid_at = now;
-        booking.payment_status = 'completed';
       }
       return c.json({ success: true, message: 'Saldo procesado', data: { booking_id: booking.id } });
     });

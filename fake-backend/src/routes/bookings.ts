@@ -20,6 +20,9 @@ import { bookingRequested } from './host-dashboard';
 import { addNotification } from './notifications';
 import { verificationOf } from './verification';
 import { availabilityChanged, stayNights } from '../pricing';
+import { ledgerReady } from '../ledger';
+import { bookingMoney, payRest, refundBooking, syncPaymentFields } from '../booking-money';
+import { cancellationTerms } from './trips';
 
 // Bookings of the REST back end: quotes, date holds, creation (refused for ineligible guests and
 // taken dates), the guest's list and detail, cancellation, the host's reservations, payment methods,
@@ -119,12 +122,15 @@ function seededBookings(ctx: FakeContext): Row[] {
 }
 
 function area(ctx: FakeContext): BookingsArea {
-  return ctx.db.table('bookings', () => ({
+  const bookings = ctx.db.table('bookings', () => ({
     bookings: seededBookings(ctx),
     appeals: [],
     nextBookingId: 60_001,
     byIdempotencyKey: new Map<string, number>(),
   }));
+  // The seeded bookings' payment fields are read from their movements.
+  ledgerReady(ctx);
+  return bookings;
 }
 
 /** Every booking of the store (seeded and created), for other areas that need them. */
@@ -148,6 +154,14 @@ function dayNumber(day: string): number {
 
 function overlaps(aIn: string, aOut: string, bIn: string, bOut: string): boolean {
   return dayNumber(aIn) < dayNumber(bOut) && dayNumber(bIn) < dayNumber(aOut);
+}
+
+/** A booking as the guest reads it: its listing carries the kind of place ("casa", "cabana", …). */
+function withPlaceKind(ctx: FakeContext, booking: Row): Row {
+  const property = booking.property;
+  if (typeof property !== 'object' || property === null) return booking;
+  const kind = listingOf(ctx, booking.property_id)?.property_type ?? null;
+  return { ...booking, property: { ...(property as Row), property_type: kind } };
 }
 
 function listingOf(ctx: FakeContext, id: unknown): Row | undefined {
@@ -407,6 +421,11 @@ export function statusNotifications(
  * Changes a booking's status as the real back end does: the row update goes out on the realtime
  * channel and the guest (and the host) get a notification row.
  */
+/** A listing's "HH:mm" hour, or the usual one when it has none that reads as an hour. */
+function hourOf(value: unknown, usual: string): string {
+  return typeof value === 'string' && /^([01]\d|2[0-3]):[0-5]\d$/.test(value) ? value : usual;
+}
+
 export function changeBookingStatus(ctx: FakeContext, booking: Row, status: string, fields: Row = {}): Row {
   const old = tableRow(booking);
   const held = BLOCKING.has(String(booking.status));
@@ -438,7 +457,8 @@ export function changeBookingStatus(ctx: FakeContext, booking: Row, status: stri
  * (with its realtime update and notifications); one that waits for its host stays as it is.
  */
 export function advancePaid(ctx: FakeContext, booking: Row, method: string): void {
-  booking.advance_payment_status = 'paid';
+  // Whatever is still due of the advance comes in by this method.
+  payRest(ctx, booking, 'advance', method);
   booking.advance_payment_method = method;
   booking.advance_paid_at = iso(ctx.now());
   if (booking.status === 'pending' && booking.host_confirmation_deadline == null) {
@@ -601,8 +621,9 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       property_image: images[0]?.image_path ?? null,
       user_id: Number(user.id),
       host_id: Number(listing.host_id),
-      check_in: `${stay.checkIn}T15:00:00-05:00`,
-      check_out: `${stay.checkOut}T11:00:00-05:00`,
+      // The stay starts and ends at its listing's hours (its house rules say them to guests).
+      check_in: `${stay.checkIn}T${hourOf(listing.check_in_time, '15:00')}:00-05:00`,
+      check_out: `${stay.checkOut}T${hourOf(listing.check_out_time, '11:00')}:00-05:00`,
       guests: stay.guests,
       adults: Number(body.adults ?? stay.guests),
       children: Number(body.children ?? 0),
@@ -675,6 +696,7 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       },
     };
     area(ctx).bookings.push(booking);
+    syncPaymentFields(ctx, booking);
     if (idempotencyKey !== null) area(ctx).byIdempotencyKey.set(idempotencyKey, id);
     realtimeFor(ctx).emitRowChange({ table: 'bookings', type: 'INSERT', record: tableRow(booking) });
     availabilityChanged(ctx, booking, 'booked');
@@ -690,7 +712,8 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
     const mine = area(ctx)
       .bookings.filter((b) => Number(b.user_id) === Number(user.id))
       .filter((b) => !status || String(b.status) === status)
-      .sort(byCheckInDescending);
+      .sort(byCheckInDescending)
+      .map((b) => withPlaceKind(ctx, b));
     return c.json(paged(mine, page, perPage));
   });
 
@@ -709,9 +732,10 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       check_out_time: booking.check_out_time ?? listing?.check_out_time ?? '11:00',
     };
     // A review written here marks the stay as reviewed.
+    const shown = withPlaceKind(ctx, booking);
     return c.json({
       success: true,
-      data: review === null ? { ...booking, ...hours } : { ...booking, ...hours, has_review: true, review },
+      data: review === null ? { ...shown, ...hours } : { ...shown, ...hours, has_review: true, review },
     });
   });
 
@@ -726,13 +750,16 @@ export function registerBookingRoutes(app: Hono, ctx: FakeContext): void {
       return fail(c, 422, 'VALIDATION_ERROR', 'Esta reserva ya no se puede cancelar.');
     }
     const body = await jsonBody(c);
-    const paid = String(booking.advance_payment_status) === 'paid' ? Number(booking.advance_amount ?? 0) : 0;
+    // The policy's share of what was paid goes back, once, where the guest asked for it.
+    const terms = cancellationTerms(ctx, booking);
+    const destination = body.refund_destination === 'wallet' ? 'wallet' : 'original_method';
     changeBookingStatus(ctx, booking, 'cancelled', {
       cancellation_reason: typeof body.reason === 'string' ? body.reason : null,
       cancelled_at: iso(ctx.now()),
-      refund_amount: paid,
-      refund_destination: body.refund_destination === 'wallet' ? 'wallet' : 'original_method',
     });
+    refundBooking(ctx, booking, terms.share, destination);
+    booking.refund_amount = bookingMoney(ctx, booking).refunded;
+    booking.refund_destination = destination;
     return c.json({ success: true, message: 'Reserva cancelada', booking });
   });
 

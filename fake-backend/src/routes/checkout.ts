@@ -15,7 +15,9 @@ import {
   rulesOf,
   todayMs,
 } from './listing-calendar';
-import { recordWalletPayment, walletOf } from './wallet';
+import { walletStatus } from './wallet';
+import { walletFigures } from '../ledger';
+import { dueOf, payBooking, syncPaymentFields } from '../booking-money';
 import { holidaySet, nightPrice, withFees } from '../pricing';
 
 // What the checkout reads besides the quote: the quote context (property summary, cancellation
@@ -233,31 +235,44 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     if (!booking || Number(booking.user_id) !== Number(user.id)) {
       return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
     }
-    const wallet = walletOf(ctx, Number(user.id));
+    const userId = Number(user.id);
+    const figures = walletFigures(ctx, userId);
     const advance = Number(booking.advance_amount ?? 0);
-    const amount = typeof body.amount === 'number' ? body.amount : advance;
+    const due = dueOf(ctx, booking, 'advance');
+    const amount = typeof body.amount === 'number' ? body.amount : due;
     const answer = (status: number, reply: Row) => {
       area(ctx).payments.set(`${user.id}:${key}`, { status, body: reply });
       return c.json(reply, status as 200);
     };
     // A wallet that cannot pay is refused with only an error text; a balance that falls short is
-    // an answer without success.
-    if (wallet.status !== 'active') {
+    // an answer without success, and so is more than the advance still due.
+    if (walletStatus(ctx, userId) !== 'active') {
       return answer(422, { error: 'Tu wallet no está activa para pagos.' });
     }
-    if (amount <= 0 || amount > wallet.usable_for_booking) {
+    if (!Number.isFinite(amount) || amount <= 0 || amount > figures.usableForBooking) {
       return answer(200, { success: false, message: 'Saldo insuficiente en tu wallet para este pago.' });
     }
-    wallet.usable_for_booking -= amount;
-    wallet.available_balance -= amount;
-    recordWalletPayment(ctx, Number(user.id), amount, booking.id);
-    const paidBefore = Number(booking.advance_paid_from_wallet ?? 0);
-    booking.advance_paid_from_wallet = paidBefore + amount;
-    if (paidBefore + amount >= advance) advancePaid(ctx, booking, 'wallet');
+    // What goes beyond the advance still due pays toward the balance; more than the stay costs does not.
+    const balanceDue = dueOf(ctx, booking, 'balance');
+    if (advance > 0 && amount > due + balanceDue + 0.005) {
+      return answer(200, {
+        success: false,
+        message: 'El monto supera lo que falta por pagar de esta reserva.',
+      });
+    }
+    const toAdvance = Math.min(amount, due);
+    payBooking(ctx, booking, { step: 'advance', method: 'wallet', amount: toAdvance, fromWallet: true });
+    payBooking(ctx, booking, {
+      step: 'balance',
+      method: 'wallet',
+      amount: amount - toAdvance,
+      fromWallet: true,
+    });
+    if (dueOf(ctx, booking, 'advance') <= 0) advancePaid(ctx, booking, 'wallet');
     return answer(200, {
       success: true,
       message: 'Pago realizado con tu wallet',
-      data: { booking_id: booking.id, amount, balance: wallet.usable_for_booking },
+      data: { booking_id: booking.id, amount, balance: walletFigures(ctx, userId).usableForBooking },
     });
   });
 
@@ -265,21 +280,22 @@ export function registerCheckoutRoutes(app: Hono, ctx: FakeContext): void {
     const booking = ownBooking(c, ctx);
     if (booking instanceof Response) return booking;
     const awaiting = booking.status === 'pending' && booking.host_confirmation_deadline != null;
-    const advanceStatus = String(booking.advance_payment_status ?? 'pending');
     const method = String(booking.payment_method ?? 'TRANSFER').toUpperCase();
-    const fromWallet = Number(booking.advance_paid_from_wallet ?? 0);
+    const money = syncPaymentFields(ctx, booking);
+    const advanceStatus = String(booking.advance_payment_status ?? 'pending');
     const advance = Number(booking.advance_amount ?? 0);
     const remaining = Number(booking.remaining_amount ?? 0);
     const total = Number(booking.total_amount ?? 0);
     const balanceStatus = reviewWord(booking.balance_payment_status);
-    const paid =
-      (advanceStatus === 'paid' ? advance : fromWallet) + (balanceStatus === 'paid' ? remaining : 0);
+    const paid = money.totalPaid;
+    const fromWallet = money.walletShare;
     return c.json({
       success: true,
       data: {
         booking_id: booking.id,
         advance_payment_status: reviewWord(advanceStatus),
-        advance_amount: advanceStatus === 'paid' ? advance : advance - fromWallet,
+        advance_amount: advanceStatus === 'paid' ? advance : Math.max(0, advance - money.advancePaid),
+        advance_paid_from_wallet: fromWallet,
         remaining_amount: remaining,
         total_amount: total,
         advance_payment_method: booking.advance_payment_method ?? null,

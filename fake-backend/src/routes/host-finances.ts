@@ -3,7 +3,9 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import { bookingsTable } from './bookings';
-import { earnedStays, hostFigures, monthBefore, staysInMonth, totalsOf } from '../host-figures';
+import { releaseAt as bookingReleaseAt } from '../booking-money';
+import { hostMovements, type HostMovement, recordHostPayout } from '../host-money';
+import { earnedStays, hostAmountOf, hostFigures, monthBefore, staysInMonth, totalsOf } from '../host-figures';
 
 // The host's money: earnings by period, by listing and by stay, the wallet with its movements,
 // withdrawals and holds, the payout accounts and the tax record. Earnings and the wallet are read
@@ -364,62 +366,29 @@ function payoutRecord(account: PayoutAccount): Row {
 // five days after the check-out; a confirmed, paid stay is pending. Withdrawals on their way are
 // reserved, completed ones are gone, refused ones give the money back.
 
-const RELEASE_DAYS = 5;
 const IN_FLIGHT = new Set(['requested', 'validating', 'approved', 'processing', 'sent', 'retrying']);
 const PAID_OUT = new Set(['completed']);
 
 /** A completed stay is released five days after its check-out. */
 function releaseAt(b: Row): number {
-  return bogotaTime(b.check_out) + RELEASE_DAYS * DAY_MS;
+  return bookingReleaseAt(b);
 }
 
 function isReleased(b: Row, now: number): boolean {
   return String(b.status) === 'completed' && String(b.payment_status) !== 'refunded' && releaseAt(b) <= now;
 }
 
-interface Movement {
-  at: number;
-  direction: 'credit' | 'debit';
-  amount: number;
-  description: string;
-  source: string;
-}
-
 function hostBookings(ctx: FakeContext, hostId: number): Row[] {
   return bookingsTable(ctx).filter((b) => Number(b.host_id) === hostId);
 }
 
-function movementsOf(ctx: FakeContext, hostId: number): Movement[] {
+/** The host account's movements in the ledger, oldest first: released stays, payouts, adjustments. */
+function movementsOf(ctx: FakeContext, hostId: number): HostMovement[] {
   const f = area(ctx);
-  const now = ctx.now();
-  const released = hostBookings(ctx, hostId).filter((b) => isReleased(b, now));
-  const out: Movement[] = released.map((b) => ({
-    at: releaseAt(b),
-    direction: 'credit',
-    amount: amountOf(b, 'host_payout_amount'),
-    description: `Reserva ${String(b.confirmation_code ?? b.id)} · ${String(b.property_title ?? '')}`.trim(),
-    source: 'booking_payout',
-  }));
-  for (const w of listOf(f.withdrawals, hostId)) {
-    if (!IN_FLIGHT.has(w.status) && !PAID_OUT.has(w.status)) continue;
-    out.push({
-      at: Date.parse(w.created_at),
-      direction: 'debit',
-      amount: w.amount,
-      description: 'Retiro a cuenta de pagos',
-      source: 'withdrawal',
-    });
-  }
-  for (const a of listOf(f.adjustments, hostId)) {
-    out.push({
-      at: Date.parse(a.created_at),
-      direction: a.direction,
-      amount: a.amount,
-      description: a.description,
-      source: 'adjustment',
-    });
-  }
-  return out.sort((a, b) => a.at - b.at);
+  return hostMovements(ctx, hostId, {
+    payouts: listOf(f.withdrawals, hostId).filter((w) => IN_FLIGHT.has(w.status) || PAID_OUT.has(w.status)),
+    adjustments: listOf(f.adjustments, hostId),
+  });
 }
 
 export interface HostBalance {
@@ -454,11 +423,11 @@ export function hostBalance(ctx: FakeContext, hostId: number): HostBalance {
       String(b.payment_status) !== 'refunded' &&
       !isReleased(b, now),
   );
-  const pendingRelease = waiting.reduce((s, b) => s + amountOf(b, 'host_payout_amount'), 0);
+  const pendingRelease = waiting.reduce((s, b) => s + hostAmountOf(b), 0);
   const releaseDays = waiting.map((b) => Math.ceil((releaseAt(b) - now) / DAY_MS));
   const pending = bookings
     .filter((b) => String(b.status) === 'confirmed' && String(b.payment_status) === 'completed')
-    .reduce((s, b) => s + amountOf(b, 'host_payout_amount'), 0);
+    .reduce((s, b) => s + hostAmountOf(b), 0);
   const available = Math.max(0, balance);
   return {
     available,
@@ -802,6 +771,8 @@ export function registerHostFinanceRoutes(app: Hono, ctx: FakeContext): void {
       created_at: isoAt(ctx.now()),
     };
     list.push(record);
+    movementsOf(ctx, id);
+    recordHostPayout(ctx, id, record, ctx.now());
     return c.json({
       success: true,
       message: 'Solicitud de retiro creada.',

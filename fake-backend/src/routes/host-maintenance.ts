@@ -170,7 +170,10 @@ export function registerMaintenanceRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     const reachable = maintainable(ctx, Number(user.id));
     const own = issues(ctx).filter((i) => reachable.has(i.property_id));
-    const count = (status: string) => own.filter((i) => String(i.status ?? '') === status).length;
+    // Counted as the cards show them: a status in capitals is the same status, and an issue filed
+    // without one is pending.
+    const count = (status: string) =>
+      own.filter((i) => String(i.status ?? 'pending').toLowerCase() === status).length;
     return c.json({
       success: true,
       data: {

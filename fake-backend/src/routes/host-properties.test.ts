@@ -109,14 +109,15 @@ describe('the host’s listing routes', () => {
 });
 
 describe('maintenance routes', () => {
-  it('keeps issues in every status and counts them', async () => {
+  it('keeps issues in every status and counts them as the cards show them', async () => {
     const { call } = client(101);
     const issues = (await call('GET', '/api/host/maintenance/issues')).body.data as Listing[];
     expect(new Set(issues.map((i) => i.status))).toEqual(
       new Set(['pending', 'in_progress', 'completed', 'cancelled', 'PENDING', undefined]),
     );
     const metrics = (await call('GET', '/api/host/maintenance/metrics')).body.data;
-    expect(metrics).toMatchObject({ total: 6, pending: 1, in_progress: 1, resolved_issues: 1 });
+    // "PENDING" and an issue without a status are pending too.
+    expect(metrics).toMatchObject({ total: 6, pending: 3, in_progress: 1, resolved_issues: 1 });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { fail, failWithFields, jsonBody, requireUser } from '../http';
 import { listingFigures } from '../host-figures';
 import { issueCountsOf, registerMaintenanceRoutes } from './host-maintenance';
 import { listingById, listings } from './properties';
+import { pricesUpdated } from '../pricing';
 
 // The host's own listing list, over the catalogue's one listing store. The list sends each listing
 // with the figures the host's cards read, and on purpose in every form the back end has used for
@@ -280,6 +281,8 @@ function registerListingWrites(app: Hono, ctx: FakeContext): void {
       });
     listing.updated_at = new Date(ctx.now()).toISOString();
     emitHostListingChange(ctx, listing, 'updated', old);
+    if (old.price_per_night !== listing.price_per_night)
+      pricesUpdated(ctx, [Number(listing.id)], { price_per_night: listing.price_per_night });
     return c.json({
       success: true,
       message: 'Propiedad actualizada',

@@ -25,6 +25,22 @@ function client(userId = HOST) {
 }
 
 describe('host listing detail routes', () => {
+  it('an amenities quick edit is what the host and the guest page read next, none included', async () => {
+    const { call } = client();
+    for (const [sent, names] of [
+      [
+        [4, 1],
+        ['Piscina', 'WiFi'],
+      ],
+      [[], []],
+    ] as const) {
+      await call('PUT', `/api/host/properties/${LISTING}`, { amenities: sent });
+      const host = (await call('GET', `/api/host/properties/${LISTING}`)).body.property;
+      const guest = (await call('GET', `/api/properties/${LISTING}`)).body.data;
+      expect([host.amenities.map((a: { id: number }) => a.id), guest.amenities]).toEqual([sent, names]);
+    }
+  });
+
   it('answers the host’s listing at the top and under "data", with the detail’s extras', async () => {
     const { call } = client();
     const { status, body } = await call('GET', `/api/host/properties/${LISTING}`);
@@ -87,6 +103,33 @@ describe('host listing detail routes', () => {
         record: expect.objectContaining({ updated_at: changedAt }),
       }),
     );
+    // The guests with the listing open hear of the new price on its pricing channel.
+    expect(broadcast).toHaveBeenCalledWith(`property.${LISTING}.pricing`, 'prices.updated', {
+      event: 'prices.updated',
+      data: { property_id: LISTING, price_per_night: 880000 },
+    });
+  });
+
+  it.each([
+    ['a quick edit that keeps the prices', 'PUT', `/api/host/properties/${LISTING}`, { max_guests: 3 }],
+    ['a list change of the title', 'PATCH', `/api/host/properties/${LISTING}`, { title: 'Casa del lago' }],
+  ])('%s says nothing on the pricing channel', async (_rule, method, path, body) => {
+    const { fb, call } = client();
+    const broadcast = vi.spyOn(realtimeFor(fb.ctx), 'broadcast');
+    expect((await call(method, path, body)).status).toBe(200);
+    expect(broadcast.mock.calls.filter(([channel]) => channel.endsWith('.pricing'))).toEqual([]);
+  });
+
+  it('a new base price from the list tells the listing’s pricing channel', async () => {
+    const { fb, call } = client();
+    const broadcast = vi.spyOn(realtimeFor(fb.ctx), 'broadcast');
+    expect((await call('PATCH', `/api/host/properties/${LISTING}`, { price_per_night: 500000 })).status).toBe(
+      200,
+    );
+    expect(broadcast).toHaveBeenCalledWith(`property.${LISTING}.pricing`, 'prices.updated', {
+      event: 'prices.updated',
+      data: { property_id: LISTING, price_per_night: 500000 },
+    });
   });
 
   it('attaching a photo answers the image list; saving the strip keeps its order and cover', async () => {

@@ -7,6 +7,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { imageObjectExists } from './core-http';
 import { emitHostListingChange, hostListView, prepareHostListings, todayIn } from './host-properties';
 import { listingById } from './properties';
+import { pricesUpdated } from '../pricing';
 
 // The host's own view of one listing (GET /host/properties/{id}) and its quick edits (PUT with a
 // JSON body, or a multipart form carrying "new_image_urls[]" to attach an uploaded photo). Both
@@ -207,8 +208,15 @@ function applyQuickEdit(ctx: FakeContext, listing: Row, body: Row): void {
       minimum_billable_guests: body.custom_pricing_rules.min_guests,
     };
   }
-  if (Array.isArray(body.amenities))
-    listing.amenities = body.amenities.map(numberOf).filter((n): n is number => n !== null);
+  // Stored as the wizard stores them (names for the guest side, their ids beside them), so the
+  // wizard and the guest page read what this edit chose, not an older choice.
+  if (Array.isArray(body.amenities)) {
+    const ids = body.amenities
+      .map(numberOf)
+      .filter((n): n is number => n !== null && AMENITY_NAMES[n] !== undefined);
+    listing.amenity_ids = ids;
+    listing.amenities = ids.map((id) => AMENITY_NAMES[id]!);
+  }
   if (Array.isArray(body.existing_images)) {
     const before = Array.isArray(listing.images) ? (listing.images as Row[]) : [];
     listing.images = body.existing_images.filter(isObject).map((entry, order) => {
@@ -220,6 +228,13 @@ function applyQuickEdit(ctx: FakeContext, listing: Row, body: Row): void {
       };
     });
   }
+}
+
+/** A quick edit of the base price or the cleaning fee tells the listing's guests their prices changed. */
+function announcePriceChange(ctx: FakeContext, before: Row, listing: Row): void {
+  const changed = MONEY_KEYS.filter((key) => before[key] !== listing[key]);
+  if (changed.length === 0) return;
+  pricesUpdated(ctx, [Number(listing.id)], Object.fromEntries(changed.map((key) => [key, listing[key]])));
 }
 
 function ownListing(c: Context, ctx: FakeContext, verb: 'ver' | 'editar'): Row | Response {
@@ -279,6 +294,7 @@ export function registerHostPropertyDetailRoutes(app: Hono, ctx: FakeContext): v
     }
     listing.updated_at = new Date(ctx.now()).toISOString();
     emitHostListingChange(ctx, listing, 'updated', old);
+    announcePriceChange(ctx, old, listing);
     const photos = photosOf(listing, origin);
     return c.json({
       success: true,

@@ -7,6 +7,7 @@ import { hostBookingsOf, hostFigures } from '../host-figures';
 import { fail, jsonBody, requireUser } from '../http';
 import { realtimeFor } from '../hosted/realtime';
 import { bookingsTable, changeBookingStatus } from './bookings';
+import { bookingMoney, payRest, refundBooking, reseedBooking } from '../booking-money';
 import { checkinArea, issueCode, recordOf, request, wireForm, type CheckinRecord } from './checkin';
 import { hostStartsConversation } from './conversations';
 import { hostBookingsDefaultPerPage } from './host-dashboard';
@@ -198,9 +199,14 @@ function extraBooking(ctx: FakeContext, template: Row, extra: ExtraBooking): Row
     price_per_night: night,
     subtotal: nightly,
     cleaning_fee: cleaning,
+    service_fee: total - nightly - cleaning,
+    guest_service_fee: total - nightly - cleaning,
+    platform_revenue: total - nightly - cleaning + hostFee,
+    discount_total: 0,
     total_amount: total,
     nightly_total: nightly,
-    commission_subtotal: nightly,
+    // What the commission is charged on: the nights and the cleaning, no discount.
+    commission_subtotal: nightly + cleaning,
     host_service_fee: hostFee,
     host_payout_amount: nightly + cleaning - hostFee,
     host_fee_rate: 0.03,
@@ -390,6 +396,7 @@ function area(ctx: FakeContext): HostArea {
       );
       if (existing) bookings[index] = built;
       else bookings.push(built);
+      reseedBooking(ctx, built);
     }
     checkinArea(ctx);
     seedCheckins(ctx, bookings);
@@ -673,10 +680,8 @@ function underReview(booking: Row): boolean {
   return typeof pending === 'object' && pending !== null && (pending as Row).status === 'under_review';
 }
 
-function paidOf(booking: Row): number {
-  const advance = booking.advance_payment_status === 'paid' ? Number(booking.advance_amount ?? 0) : 0;
-  const balance = booking.balance_payment_status === 'paid' ? Number(booking.remaining_amount ?? 0) : 0;
-  return advance + balance;
+function paidOf(ctx: FakeContext, booking: Row): number {
+  return bookingMoney(ctx, booking).totalPaid;
 }
 
 function reliabilityOf(ctx: FakeContext, hostId: number): Row {
@@ -732,7 +737,7 @@ function previewOf(ctx: FakeContext, booking: Row, reason: Row): Row {
       : processType === 'automatic'
         ? 'La cancelación se procesará de inmediato y el huésped recibirá el reembolso completo.'
         : 'Un agente revisará la cancelación antes de procesarla.',
-    guest_refund: paidOf(booking),
+    guest_refund: paidOf(ctx, booking),
     penalty_preview: penalty,
     host_trust_level: reliability.trust_level,
     host_cancellations_30d: reliability.cancellations_30d,
@@ -1072,10 +1077,10 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
       return wrongStatus(c, 'El saldo de esta reserva no está pendiente.');
     }
     const old = { ...booking };
-    booking.balance_payment_status = 'paid';
     booking.balance_payment_method = typeof body.payment_method === 'string' ? body.payment_method : 'cash';
+    // The balance the host received in hand is on record as the booking's payment.
+    payRest(ctx, booking, 'balance', String(booking.balance_payment_method));
     booking.balance_paid_at = iso(ctx.now());
-    booking.payment_status = 'completed';
     booking.updated_at = iso(ctx.now());
     const { property: _p, ...row } = booking;
     const { property: _o, ...oldRow } = old;
@@ -1290,8 +1295,9 @@ export function registerHostReservationRoutes(app: Hono, ctx: FakeContext): void
         cancellation_reason: text,
         cancelled_at: at,
         cancelled_by: 'host',
-        refund_amount: preview.guest_refund,
       });
+      // A host's cancellation gives the guest back everything paid.
+      refundBooking(ctx, booking, 1, 'original_method');
       addEvent(ctx, booking, 'booking_cancelled', { notes: String(reason.label) });
     }
     // A fine is applied with the cancellation it punishes: one sent to review carries it until an

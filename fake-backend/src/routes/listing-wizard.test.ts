@@ -35,7 +35,52 @@ const CREATE = {
   status: 'published',
 };
 
+describe('geocoding an address', () => {
+  it.each([
+    ['a known street in its city', 'Calle 10 # 8-45, Medellín, Antioquia, Colombia', 200, 'exact', true],
+    [
+      'the same street name in a town it does not know',
+      'Calle 10 # 8-45, Santa Fe de Antioquia, Antioquia, Colombia',
+      200,
+      'approximate',
+      false,
+    ],
+    [
+      'a longer street number is another street',
+      'Calle 100 # 8-45, Medellín, Antioquia, Colombia',
+      200,
+      'approximate',
+      false,
+    ],
+    ['no city or department it knows', 'Calle 3 # 2-10, Mitú, Vaupés, Colombia', 404, null, null],
+  ])('%s', async (_rule, address, status, precision, verified) => {
+    const call = session(101);
+    const answer = await call('POST', '/api/wizard/geocode', { address });
+    const data = answer.body.data;
+    expect([answer.status, data?.map_precision ?? null, data?.address_verified ?? null]).toEqual([
+      status,
+      precision,
+      verified,
+    ]);
+  });
+});
+
 describe('a listing made by the wizard', () => {
+  it('an update form whose amenities are the bare name with no text removes them all', async () => {
+    const fb = createFakeBackend();
+    const token = fb.tokens.issue(101).access_token;
+    const form = new FormData();
+    form.append('amenities', '');
+    form.append('_method', 'PUT');
+    const updated = await fb.fetchApi('/api/host/properties/1001', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(updated.status).toBe(200);
+    expect(((await updated.json()) as { data: { amenities: unknown } }).data.amenities).toEqual([]);
+  });
+
   it('is stored in the guest listing’s shape: amenity names, type, times and policy', async () => {
     const call = session(101);
     const created = await call('POST', '/api/properties', CREATE);

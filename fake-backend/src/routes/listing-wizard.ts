@@ -250,6 +250,8 @@ export function formToRecord(fields: Record<string, unknown>): Record<string, un
   }
   for (const key of ['guest_pricing_rules', 'amenities', 'house_rules']) {
     if (isObject(out[key])) out[key] = Object.values(out[key]);
+    // The bare name with no text is how a form sends an empty list.
+    else if (out[key] === '') out[key] = [];
   }
   for (const key of [
     'distribution',
@@ -659,8 +661,15 @@ export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
   });
 
   app.post('/api/wizard/geocode', async (c) => {
-    const address = fold((await jsonBody(c)).address ?? '');
-    const place = PLACES.find((p) => address.includes(fold(p.road)));
+    const sent = String((await jsonBody(c)).address ?? '').trim();
+    const address = fold(sent);
+    // A known street counts only in its own city ("Calle 10" of Medellín is not the one of Santa
+    // Fe de Antioquia) and as a whole name ("Calle 10" is not "Calle 100").
+    const has = (name: string) =>
+      new RegExp(`(^|[^a-z0-9])${fold(name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^a-z0-9])`).test(
+        address,
+      );
+    const place = PLACES.find((p) => has(p.road) && has(p.city));
     if (place) {
       return c.json({
         success: true,
@@ -679,14 +688,15 @@ export function registerListingWizardRoutes(app: Hono, ctx: FakeContext): void {
         },
       });
     }
-    const centre = Object.entries(CITY_CENTRES).find(([name]) => address.includes(name));
+    // Otherwise only the centre of the city or department named: approximate, never verified.
+    const centre = Object.entries(CITY_CENTRES).find(([name]) => has(name));
     if (!centre) return fail(c, 404, 'NOT_FOUND', 'No se encontró la dirección');
     return c.json({
       success: true,
       data: {
         latitude: centre[1].lat,
         longitude: centre[1].lon,
-        formatted_address: address,
+        formatted_address: sent,
         address_verified: false,
         map_precision: 'approximate',
         address_confidence: 'low',

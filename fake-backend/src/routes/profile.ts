@@ -9,7 +9,7 @@ import { fail, jsonBody, requireUser } from '../http';
 import { profileRecord } from './auth';
 import { bookingsTable } from './bookings';
 import { hasStoredObject } from './core-http';
-import { defaultPayoutAccount, payoutAccountCode, payoutAccountLabel } from './host-finances';
+import { defaultPayoutAccount, hostBalance, payoutAccountCode, payoutAccountLabel } from './host-finances';
 import { favoritesTable } from './search';
 
 // The profile form's endpoints: the counters of the header, the save of the profile (the whole form
@@ -129,10 +129,6 @@ function modelOf(value: string): CommissionModel {
 
 function preferenceOf(model: CommissionModel) {
   return { mode: model.value, getDisplayName: model.name, getDescription: model.description };
-}
-
-function payoutAmount(b: Row): number {
-  return Number(b.host_payout_amount ?? 0) || 0;
 }
 
 function seededCards(user: Row): SavedCard[] {
@@ -487,13 +483,8 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
     if (user instanceof Response) return user;
     if (!isHost(user)) return c.json({ success: true, data: { is_host: false, currency: 'COP' } });
     const id = Number(user.id);
-    const hosted = bookingsTable(ctx).filter((b) => Number(b.host_id) === id);
-    const pending = hosted
-      .filter((b) => String(b.status) === 'confirmed')
-      .reduce((s, b) => s + payoutAmount(b), 0);
-    const available = hosted
-      .filter((b) => String(b.status) === 'completed')
-      .reduce((s, b) => s + payoutAmount(b), 0);
+    // The host wallet's own figures: what is waiting on paid stays and what was released.
+    const { pending, available } = hostBalance(ctx, id);
     const account = defaultPayoutAccount(ctx, id);
     const next = new Date(ctx.now());
     next.setUTCDate(next.getUTCDate() + ((8 - next.getUTCDay()) % 7 || 7));
@@ -505,8 +496,8 @@ export function registerProfileRoutes(app: Hono, ctx: FakeContext): void {
           ? { type_label: payoutAccountLabel(account), code: payoutAccountCode(account) }
           : null,
         next_payout_date: next.toISOString().slice(0, 10),
-        pending_balance: pending || 1_250_000,
-        available_balance: available || 845_000,
+        pending_balance: pending,
+        available_balance: available,
         currency: 'COP',
       },
     });

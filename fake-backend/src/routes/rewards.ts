@@ -1,3 +1,4 @@
+import { redeemOnBooking } from '../booking-money';
 import type { Hono } from 'hono';
 import type { FakeContext } from '../context';
 import type { Row } from '../db';
@@ -342,6 +343,30 @@ function sameMonth(a: number, b: number): boolean {
   return x.getUTCFullYear() === y.getUTCFullYear() && x.getUTCMonth() === y.getUTCMonth();
 }
 
+/**
+ * A booking cancelled after points were redeemed on it gives the points back, once: their value
+ * went back to the programme with the booking's money.
+ */
+export function returnRedeemedPoints(ctx: FakeContext, userId: number, bookingId: number): void {
+  const account = accountOf(ctx, userId);
+  const spent = account.ledger.find((e) => e.source === 'redemption' && Number(e.booking_id) === bookingId);
+  const back = account.ledger.some((e) => e.returned_for === bookingId);
+  if (!spent || back) return;
+  const points = Math.abs(Number(spent.points));
+  account.current += points;
+  account.total_redeemed -= points;
+  account.ledger.unshift({
+    id: ctx.db.nextId(),
+    points,
+    source: 'manual_adjustment',
+    description: `Devolución de puntos · Reserva #${bookingId}`,
+    balance_after: account.current,
+    booking_id: bookingId,
+    returned_for: bookingId,
+    created_at: iso(ctx.now()),
+  });
+}
+
 export function registerRewardsRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/rewards/summary', (c) => {
     const user = requireUser(c, ctx);
@@ -428,10 +453,18 @@ export function registerRewardsRoutes(app: Hono, ctx: FakeContext): void {
       created_at: iso(ctx.now()),
     };
     account.ledger.unshift(entry);
+    // The points' value lowers what the guest pays for the booking.
+    redeemOnBooking(ctx, booking, points * POINT_VALUE_COP);
     return c.json({
       success: true,
       message: 'Puntos canjeados',
-      data: { points_redeemed: points, value_cop: points * POINT_VALUE_COP, new_balance: account.current },
+      data: {
+        points_redeemed: points,
+        value_cop: points * POINT_VALUE_COP,
+        new_balance: account.current,
+        applied_to: 'booking_total',
+        booking_total: booking.total_amount,
+      },
     });
   });
 

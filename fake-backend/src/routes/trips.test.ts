@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeBackend } from '../app';
+import { receiptDay } from './trips';
 
 type Json = Record<string, unknown>;
 
@@ -21,20 +22,23 @@ function guest(userId: number) {
 
 describe('the cancellation preview', () => {
   it.each([
-    // 50119: strict listing (half back up to 14 days before), check-in 9 feb 2027 at 3:00 PM.
-    [50119, 'strict', 0.5, '2027-01-26T20:00:00.000Z', 'hasta 14 días antes'],
-    // 50156: moderate listing (all back up to 5 days before), check-in 3 feb 2027 at 3:00 PM.
-    [50156, 'moderate', 1, '2027-01-29T20:00:00.000Z', 'hasta 5 días antes'],
-  ])('booking %d follows its listing’s own %s policy', async (id, type, share, deadline, notice) => {
-    const as = guest(105);
-    const { body } = await as('POST', '/cancellations/preview', { booking_id: id });
-    const preview = body.refund_preview as Json;
-    const total = Number((body.booking_summary as Json).total_amount);
-    expect((body.policy as Json).type).toBe(type);
-    expect(String((body.policy as Json).description)).toContain(notice);
-    expect(preview.refund_amount).toBe(Math.round(total * share));
-    expect(preview.refund_deadline).toBe(deadline);
-  });
+    // 50119: strict listing (half back up to 14 days before), check-in 9 feb 2027 at 3:00 PM; paid.
+    [50119, 'strict', 0.5, '2027-01-26T20:00:00.000Z', 'hasta 14 días antes', 877_200, 438_600],
+    // 50156: moderate listing (all back up to 5 days before), check-in 3 feb 2027; nothing paid yet.
+    [50156, 'moderate', 1, '2027-01-29T20:00:00.000Z', 'hasta 5 días antes', 0, 0],
+  ])(
+    'booking %d follows its listing’s own %s policy',
+    async (id, type, _share, deadline, notice, paid, refund) => {
+      const as = guest(105);
+      const { body } = await as('POST', '/cancellations/preview', { booking_id: id });
+      const preview = body.refund_preview as Json;
+      expect((body.policy as Json).type).toBe(type);
+      expect(String((body.policy as Json).description)).toContain(notice);
+      // The policy's share applies to what was paid, not to the booking's total.
+      expect([preview.amount_paid, preview.refund_amount]).toEqual([paid, refund]);
+      expect(preview.refund_deadline).toBe(deadline);
+    },
+  );
 });
 
 describe('a written review', () => {
@@ -63,4 +67,13 @@ describe('a written review', () => {
     const again = await as('POST', '/reviews', { booking_id: 50066, ...stars, comment: 'Otra vez la misma' });
     expect(again.status).toBe(422);
   });
+});
+
+describe('the receipt of a stay', () => {
+  it.each([
+    ['an arrival in Bogotá', '2026-12-17T16:00:00-05:00', '17 de diciembre de 2026, 4:00 p. m.'],
+    ['a departure given in UTC', '2026-12-19T16:00:00Z', '19 de diciembre de 2026, 11:00 a. m.'],
+    ['a day alone', '2027-01-05', '5 de enero de 2027'],
+    ['a text that is no date', 'pronto', 'pronto'],
+  ])('prints %s as words', (_rule, value, printed) => expect(receiptDay(value)).toBe(printed));
 });

@@ -6,6 +6,7 @@ import { realtimeFor } from '../hosted/realtime';
 import { advancePaid, bookingsTable } from './bookings';
 import { listingById } from './properties';
 import { addNotification } from './notifications';
+import { bookingMoney, payRest } from '../booking-money';
 
 // What the guest's trips call besides the bookings themselves: the refund preview of a
 // cancellation.
@@ -70,6 +71,30 @@ function ownBooking(ctx: FakeContext, user: Row, id: unknown): Row | undefined {
   return bookingsTable(ctx).find((b) => String(b.id) === String(id) && Number(b.user_id) === Number(user.id));
 }
 
+export interface CancellationTerms {
+  /** The share of what was paid that a cancellation now gives back, 0 to 1. */
+  share: number;
+  policy: { type: string; name: string; description: string };
+  hours: number;
+  /** Until when the current share holds. */
+  deadline: string | null;
+}
+
+/** What cancelling a booking now gives back under its listing's policy. */
+export function cancellationTerms(ctx: FakeContext, booking: Row): CancellationTerms {
+  const checkIn = String(booking.check_in);
+  const hours = (new Date(checkIn).getTime() - ctx.now()) / HOUR_MS;
+  const own = listingPolicy(ctx, Number(booking.property_id));
+  const policy = own ?? policyOf(Number(booking.property_id));
+  // The tier that holds now: the largest notice still ahead of the check-in, and until when.
+  const tier = own?.refund_rules.find((r) => hours >= r.days_before * 24);
+  const share = own ? (tier?.refund_percentage ?? 0) / 100 : refundShare(policy.type, hours);
+  const deadline = tier
+    ? new Date(new Date(checkIn).getTime() - tier.days_before * 24 * HOUR_MS).toISOString()
+    : null;
+  return { share: Number.isFinite(share) ? share : 0, policy, hours, deadline };
+}
+
 export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
   app.post('/api/cancellations/preview', async (c) => {
     const user = requireUser(c, ctx);
@@ -78,27 +103,21 @@ export function registerTripsRoutes(app: Hono, ctx: FakeContext): void {
     const booking = ownBooking(ctx, user, body.booking_id);
     if (!booking) return fail(c, 404, 'NOT_FOUND', 'Reserva no encontrada');
     const total = Number(booking.total_amount ?? 0);
-    const checkIn = String(booking.check_in);
-    const hours = (new Date(checkIn).getTime() - ctx.now()) / HOUR_MS;
-    const own = listingPolicy(ctx, Number(booking.property_id));
-    const policy = own ?? policyOf(Number(booking.property_id));
-    // The tier that holds now: the largest notice still ahead of the check-in, and until when.
-    const tier = own?.refund_rules.find((r) => hours >= r.days_before * 24);
-    const share = own ? (tier?.refund_percentage ?? 0) / 100 : refundShare(policy.type, hours);
-    const deadline = tier
-      ? new Date(new Date(checkIn).getTime() - tier.days_before * 24 * HOUR_MS).toISOString()
-      : null;
-    const refund = Math.round(total * share);
+    const { share, policy, hours, deadline } = cancellationTerms(ctx, booking);
+    // The refund is the policy's share of what was paid, nothing when nothing was.
+    const paid = bookingMoney(ctx, booking).totalPaid;
+    const refund = Math.round(paid * share);
     // Some bookings answer in cents, as part of the real back end still does.
     const cents = Number(booking.id) % 10 === 7 ? 100 : 1;
     return c.json({
       success: true,
-      check_in: checkIn,
-      booking_summary: { total_amount: total * cents },
+      check_in: String(booking.check_in),
+      booking_summary: { total_amount: total * cents, total_paid: paid * cents },
       policy,
       refund_preview: {
-        original_amount: total * cents,
-        penalty_amount: (total - refund) * cents,
+        original_amount: paid * cents,
+        amount_paid: paid * cents,
+        penalty_amount: (paid - refund) * cents,
         refund_amount: refund * cents,
         hours_until_check_in: Math.round(hours * 10) / 10,
         policy_type: policy.type,
@@ -215,7 +234,7 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
     const pdf = receiptPdf([
       `Recibo reserva #${String(booking.id)}`,
       String(booking.property_title ?? ''),
-      `Check-in: ${String(booking.check_in).slice(0, 10)}  Check-out: ${String(booking.check_out).slice(0, 10)}`,
+      `Llegada: ${receiptDay(booking.check_in)}  Salida: ${receiptDay(booking.check_out)}`,
       `Total: ${money(booking.total_amount)}`,
       `Anticipo: ${money(booking.advance_amount)}  Saldo: ${money(booking.remaining_amount)}`,
       `Código: ${String(booking.confirmation_code ?? '')}`,
@@ -225,6 +244,34 @@ export function registerReceiptRoutes(app: Hono, ctx: FakeContext): void {
       'content-disposition': `inline; filename="${match![0]}"`,
     });
   });
+}
+
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** "17 de diciembre de 2026, 3:00 p. m.": a stay's day and hour in Bogotá, as a receipt prints it. */
+export function receiptDay(value: unknown): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(value));
+  if (day) return `${Number(day[3])} de ${MONTHS[Number(day[2]) - 1] ?? day[2]} de ${day[1]}`;
+  const at = new Date(String(value));
+  if (Number.isNaN(at.getTime())) return String(value ?? '');
+  const bogota = new Date(at.getTime() - 5 * 3_600_000);
+  const hours = bogota.getUTCHours();
+  const minutes = String(bogota.getUTCMinutes()).padStart(2, '0');
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours < 12 ? 'a. m.' : 'p. m.'}`;
+  return `${bogota.getUTCDate()} de ${MONTHS[bogota.getUTCMonth()]} de ${bogota.getUTCFullYear()}, ${clock}`;
 }
 
 export interface StoredProof {
@@ -279,9 +326,8 @@ export function decideProof(
       };
     }
   } else if (approved) {
-    booking.balance_payment_status = 'paid';
+    payRest(ctx, booking, 'balance', String(booking.balance_payment_method ?? 'transfer'));
     booking.balance_paid_at = new Date(ctx.now()).toISOString();
-    booking.payment_status = 'completed';
   } else {
     booking.balance_payment_status = 'pending';
   }

@@ -3,37 +3,40 @@ import type { FakeContext } from '../context';
 import type { Row } from '../db';
 import { pageRequest, pageSlice } from '../paging';
 import { fail, jsonBody, requireUser } from '../http';
+import {
+  heldAccount,
+  LOCKED_PROMO,
+  move,
+  moveFromWallet,
+  type Movement,
+  movementsOf,
+  OUTSIDE,
+  registerLedgerSeeder,
+  reservedAccount,
+  SPEND_ORDER,
+  walletAccount,
+  walletFigures,
+  WITHDRAWABLE_FUNDS,
+  fundsOf,
+  ledgerReady,
+} from '../ledger';
 import { verificationOf } from './verification';
 
 // The guest wallet: balances with where the funds came from, the movements (newest first, paged),
-// the withdrawals to a bank account and the payments of bookings that the checkout makes from it.
-// Balances are the back end's: the app only reads them.
+// the withdrawals to a bank account. Every figure is a sum of the ledger's movements of the
+// guest's wallet; the app only reads them.
 
 const DAY_MS = 86_400_000;
-
-export interface Wallet {
-  available_balance: number;
-  /** What the checkout may take for an advance. */
-  usable_for_booking: number;
-  status: string;
-  held_balance: number;
-  reserved_balance: number;
-  withdrawable_balance: number;
-  fund_breakdown: Record<string, number>;
-  /** Newest first. */
-  transactions: Row[];
-  /** Newest first. */
-  withdrawals: Row[];
-}
+const HOUR_MS = 3_600_000;
 
 interface SeededWallet {
-  available_balance: number;
-  usable_for_booking: number;
+  /** Money per fund, oldest fund first (the order the breakdown shows them in). */
+  funds: Record<string, number>;
+  /** Promotional credit that unlocks with the guest's first stay: in the balance, not usable yet. */
+  lockedPromo?: number;
   status: string;
-  held_balance: number;
-  reserved_balance: number;
-  withdrawable_balance: number;
-  fund_breakdown: Record<string, number>;
+  held: number;
+  reserved: number;
   movements: number;
   withdrawals: Array<{ amount: number; status: string; days_ago: number }>;
 }
@@ -45,13 +48,10 @@ interface SeededWallet {
  */
 const SEED_WALLETS: Record<number, SeededWallet> = {
   105: {
-    available_balance: 1_500_000,
-    usable_for_booking: 1_500_000,
+    funds: { refund: 600_000, reward: 300_000, promotional_credit: 150_000, deposit: 450_000 },
     status: 'active',
-    held_balance: 250_000,
-    reserved_balance: 100_000,
-    withdrawable_balance: 900_000,
-    fund_breakdown: { refund: 600_000, reward: 300_000, promotional_credit: 150_000, deposit: 450_000 },
+    held: 250_000,
+    reserved: 100_000,
     movements: 45,
     withdrawals: [
       { amount: 120_000, status: 'processing', days_ago: 6 },
@@ -59,156 +59,436 @@ const SEED_WALLETS: Record<number, SeededWallet> = {
     ],
   },
   146: {
-    available_balance: 400_000,
-    usable_for_booking: 400_000,
+    funds: { refund: 290_000, adjustment: 30_000, payment: 80_000 },
     status: 'frozen',
-    held_balance: 0,
-    reserved_balance: 35_000,
-    withdrawable_balance: 320_000,
-    fund_breakdown: { refund: 250_000, adjustment: 30_000, payment: 120_000 },
+    held: 0,
+    reserved: 35_000,
     movements: 6,
     withdrawals: [{ amount: 90_000, status: 'failed', days_ago: 12 }],
   },
   153: {
-    available_balance: 80_000,
-    usable_for_booking: 50_000,
+    funds: { promotional_credit: 50_000 },
+    lockedPromo: 30_000,
     status: 'active',
-    held_balance: 0,
-    reserved_balance: 0,
-    withdrawable_balance: 50_000,
-    fund_breakdown: { promotional_credit: 80_000 },
+    held: 0,
+    reserved: 0,
     movements: 2,
     withdrawals: [],
   },
   165: {
-    available_balance: 185_000,
-    usable_for_booking: 185_000,
+    funds: { refund: 185_000 },
     status: 'active',
-    held_balance: 0,
-    reserved_balance: 0,
-    withdrawable_balance: 185_000,
-    fund_breakdown: { refund: 185_000 },
+    held: 0,
+    reserved: 0,
     movements: 1,
     withdrawals: [],
   },
 };
 
-/** Movements the generator cycles through: [source, direction, description, fund type, amount]. */
-const MOVEMENT_KINDS: ReadonlyArray<readonly [string, 'credit' | 'debit', string, string | null, number]> = [
-  ['refund', 'credit', 'Reembolso por cancelación en Guatapé', 'refund', 185_000],
-  ['guest_payment', 'debit', 'Pago de anticipo · Casa del Lago', 'payment', 240_000],
-  ['hold', 'debit', '', null, 60_000],
-  ['hold_release', 'credit', '', null, 60_000],
-  ['adjustment', 'credit', '', 'adjustment', 12_500],
-  ['direct_payment', 'debit', 'Pago directo · Finca en Salento', 'payment', 95_000],
-  ['refund', 'credit', 'Reembolso parcial · Villa de Leyva', 'refund', 72_000],
-  ['adjustment', 'credit', 'Crédito de bienvenida', 'promotional_credit', 30_000],
+type Kind = Movement['kind'];
+
+/** The history's repeating movements, in pairs that leave each fund as it was. */
+const CYCLE: ReadonlyArray<{
+  kind: Kind;
+  source: string;
+  into: boolean;
+  description: string;
+  amount: number;
+  refundFund: boolean;
+  other?: 'held';
+}> = [
+  {
+    kind: 'refund',
+    source: 'refund',
+    into: true,
+    description: 'Reembolso por cancelación en Guatapé',
+    amount: 185_000,
+    refundFund: true,
+  },
+  {
+    kind: 'payment',
+    source: 'guest_payment',
+    into: false,
+    description: 'Pago de anticipo · Casa del Lago',
+    amount: 185_000,
+    refundFund: true,
+  },
+  {
+    kind: 'hold',
+    source: 'hold',
+    into: false,
+    description: '',
+    amount: 60_000,
+    refundFund: false,
+    other: 'held',
+  },
+  {
+    kind: 'hold_release',
+    source: 'hold_release',
+    into: true,
+    description: '',
+    amount: 60_000,
+    refundFund: false,
+    other: 'held',
+  },
+  {
+    kind: 'adjustment',
+    source: 'adjustment',
+    into: true,
+    description: '',
+    amount: 12_500,
+    refundFund: false,
+  },
+  {
+    kind: 'payment',
+    source: 'direct_payment',
+    into: false,
+    description: 'Pago directo · Finca en Salento',
+    amount: 12_500,
+    refundFund: false,
+  },
+  {
+    kind: 'refund',
+    source: 'refund',
+    into: true,
+    description: 'Reembolso parcial · Villa de Leyva',
+    amount: 72_000,
+    refundFund: true,
+  },
+  {
+    kind: 'payment',
+    source: 'guest_payment',
+    into: false,
+    description: 'Pago de saldo · Villa de Leyva',
+    amount: 72_000,
+    refundFund: true,
+  },
 ];
+
+/** How a fund's first money arrived. */
+const OPENINGS: Record<string, { kind: Kind; source: string; description: string }> = {
+  refund: { kind: 'refund', source: 'refund', description: 'Reembolso por cancelación · Guatapé' },
+  reward: { kind: 'redemption', source: 'adjustment', description: 'Puntos canjeados' },
+  promotional_credit: {
+    kind: 'promotional_credit',
+    source: 'adjustment',
+    description: 'Crédito de bienvenida',
+  },
+  [LOCKED_PROMO]: {
+    kind: 'promotional_credit',
+    source: 'adjustment',
+    description: 'Crédito por referido (se activa con tu primera estadía)',
+  },
+  deposit: { kind: 'deposit', source: 'adjustment', description: 'Recarga de saldo' },
+  adjustment: { kind: 'adjustment', source: 'adjustment', description: 'Ajuste a tu favor' },
+  payment: { kind: 'payment', source: 'adjustment', description: 'Pago recibido' },
+};
+
+interface Planned {
+  at: number;
+  kind: Kind;
+  source: string;
+  description: string;
+  amount: number;
+  into: boolean;
+  fund: string;
+  other: string;
+  method: string | null;
+  status: string | null;
+}
+
+/** A seeded wallet's history, oldest first: its funds' first money, the cycle, its withdrawals. */
+function plannedHistory(now: number, userId: number, seeded: SeededWallet): Planned[] {
+  const funds: Record<string, number> = { ...seeded.funds };
+  if (seeded.lockedPromo) funds[LOCKED_PROMO] = seeded.lockedPromo;
+  const fundNames = Object.keys(funds);
+  const first = fundNames[0] ?? 'deposit';
+  const refundFund = 'refund' in funds ? 'refund' : first;
+  const withdrawalFund = WITHDRAWABLE_FUNDS.find((f) => f in funds) ?? first;
+  const items: Planned[] = [];
+  const taken = new Set<number>();
+  for (const w of seeded.withdrawals) {
+    const at = now - w.days_ago * DAY_MS;
+    taken.add(w.days_ago - 1);
+    items.push({
+      at,
+      kind: 'withdrawal',
+      source: 'withdrawal',
+      description: 'Retiro a cuenta bancaria',
+      amount: w.amount,
+      into: false,
+      fund: withdrawalFund,
+      other: OUTSIDE,
+      method: 'bank',
+      status: w.status,
+    });
+    if (w.status === 'failed') {
+      items.push({
+        at: at + HOUR_MS,
+        kind: 'adjustment',
+        source: 'adjustment',
+        description: 'Devolución de retiro fallido',
+        amount: w.amount,
+        into: true,
+        fund: withdrawalFund,
+        other: OUTSIDE,
+        method: 'bank',
+        status: null,
+      });
+    }
+  }
+  const cycleCount = Math.max(0, seeded.movements - fundNames.length - items.length);
+  let slot = 0;
+  for (let i = 0; i < cycleCount; i += 1) {
+    while (taken.has(slot)) slot += 1;
+    // Newest first: slot 0 is yesterday; a pair's first movement is the older one.
+    const c = CYCLE[(cycleCount - 1 - i) % CYCLE.length]!;
+    items.push({
+      at: now - (slot + 1) * DAY_MS + (slot % 5) * HOUR_MS,
+      kind: c.kind,
+      source: c.source,
+      description: c.description,
+      amount: c.amount,
+      into: c.into,
+      fund: c.refundFund ? refundFund : first,
+      other: c.other === 'held' ? heldAccount(userId) : OUTSIDE,
+      method: null,
+      status: null,
+    });
+    slot += 1;
+  }
+  // Each fund's first money makes its final amount come out as seeded.
+  const net = new Map<string, number>();
+  for (const it of items) net.set(it.fund, (net.get(it.fund) ?? 0) + (it.into ? it.amount : -it.amount));
+  const oldest = Math.min(now, ...items.map((it) => it.at)) - DAY_MS;
+  const openings = fundNames.map((fund, i): Planned => {
+    const opening = OPENINGS[fund] ?? OPENINGS.adjustment!;
+    return {
+      at: oldest - (fundNames.length - i) * HOUR_MS,
+      ...opening,
+      amount: funds[fund]! - (net.get(fund) ?? 0),
+      into: true,
+      fund,
+      other: OUTSIDE,
+      method: null,
+      status: null,
+    };
+  });
+  return [...openings, ...items.sort((a, b) => a.at - b.at)];
+}
+
+function seedWallets(ctx: FakeContext): void {
+  const now = ctx.now();
+  for (const [id, seeded] of Object.entries(SEED_WALLETS)) {
+    const userId = Number(id);
+    const wallet = walletAccount(userId);
+    statuses(ctx).set(userId, seeded.status);
+    for (const p of plannedHistory(now, userId, seeded)) {
+      move(ctx, {
+        at: p.at,
+        from: p.into ? p.other : wallet,
+        to: p.into ? wallet : p.other,
+        amount: p.amount,
+        kind: p.kind,
+        source: p.source,
+        description: p.description,
+        funds: { [p.fund]: p.amount },
+        method: p.method,
+        status: p.status,
+      });
+    }
+    const oldest = now - (seeded.movements + 2) * DAY_MS;
+    move(ctx, {
+      at: oldest,
+      from: OUTSIDE,
+      to: heldAccount(userId),
+      amount: seeded.held,
+      kind: 'hold',
+      source: 'hold',
+    });
+    move(ctx, {
+      at: oldest,
+      from: OUTSIDE,
+      to: reservedAccount(userId),
+      amount: seeded.reserved,
+      kind: 'hold',
+      source: 'hold',
+    });
+  }
+}
+
+registerLedgerSeeder(seedWallets);
+
+/** Whether each wallet may pay ("active") or is frozen: a state, not money. */
+function statuses(ctx: FakeContext): Map<number, string> {
+  return ctx.db.table('wallet_statuses', () => new Map<number, string>());
+}
+
+export function walletStatus(ctx: FakeContext, userId: number): string {
+  ledgerReady(ctx);
+  return statuses(ctx).get(userId) ?? 'active';
+}
 
 function iso(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
-/** `count` movements, newest first, ending at `balance`. */
-function movements(ctx: FakeContext, count: number, balance: number, firstId: number): Row[] {
-  const rows: Row[] = [];
-  let after = balance;
-  for (let i = 0; i < count; i += 1) {
-    const [source, direction, description, fund, amount] = MOVEMENT_KINDS[i % MOVEMENT_KINDS.length]!;
-    rows.push({
-      id: firstId + i,
-      direction,
-      amount,
+/** The wallet's movements as the guest sees them, newest first, each with the balance after it. */
+export function walletTransactions(ctx: FakeContext, userId: number): Row[] {
+  const account = walletAccount(userId);
+  let after = 0;
+  const rows = movementsOf(ctx, account).map((m) => {
+    const into = m.to === account;
+    after = Math.round((after + (into ? m.amount : -m.amount)) * 100) / 100;
+    // A payment names what it paid; a withdrawal no fund; the rest the fund they fed or drew from.
+    const fund =
+      m.kind === 'payment' && !into
+        ? 'payment'
+        : m.kind === 'withdrawal'
+          ? undefined
+          : Object.keys(m.funds)[0];
+    return {
+      id: m.id,
+      direction: into ? 'credit' : 'debit',
+      amount: m.amount,
       balance_after: after,
-      description,
-      source,
-      ...(fund === null ? {} : { fund_type: fund }),
-      created_at: iso(ctx.now() - (i + 1) * DAY_MS + (i % 5) * 3_600_000),
-    });
-    after += direction === 'credit' ? -amount : amount;
-  }
-  return rows;
-}
-
-interface WalletArea {
-  wallets: Map<number, Wallet>;
-}
-
-function area(ctx: FakeContext): WalletArea {
-  return ctx.db.table('wallet', () => {
-    const wallets = new Map<number, Wallet>();
-    for (const [id, seeded] of Object.entries(SEED_WALLETS)) {
-      const { movements: count, withdrawals, ...balances } = seeded;
-      wallets.set(Number(id), {
-        ...balances,
-        fund_breakdown: { ...balances.fund_breakdown },
-        transactions: movements(ctx, count, balances.available_balance, Number(id) * 1000),
-        withdrawals: withdrawals.map((w, i) => ({
-          id: Number(id) * 100 + i,
-          amount: w.amount,
-          status: w.status,
-          created_at: iso(ctx.now() - w.days_ago * DAY_MS),
-        })),
-      });
-    }
-    return { wallets };
-  });
-}
-
-/** A user's wallet, made empty on first use. */
-export function walletOf(ctx: FakeContext, userId: number): Wallet {
-  const wallets = area(ctx).wallets;
-  let wallet = wallets.get(userId);
-  if (!wallet) {
-    wallet = {
-      available_balance: 0,
-      usable_for_booking: 0,
-      status: 'active',
-      held_balance: 0,
-      reserved_balance: 0,
-      withdrawable_balance: 0,
-      fund_breakdown: {},
-      transactions: [],
-      withdrawals: [],
+      description: m.description,
+      source: m.source,
+      ...(fund === undefined ? {} : { fund_type: fund === LOCKED_PROMO ? 'promotional_credit' : fund }),
+      ...(m.bookingId === null ? {} : { booking_id: m.bookingId }),
+      created_at: iso(m.at),
     };
-    wallets.set(userId, wallet);
-  }
-  return wallet;
-}
-
-/** A booking paid from the wallet becomes a movement of it. */
-export function recordWalletPayment(
-  ctx: FakeContext,
-  userId: number,
-  amount: number,
-  bookingId: unknown,
-): void {
-  const wallet = walletOf(ctx, userId);
-  wallet.withdrawable_balance = Math.max(0, Math.min(wallet.withdrawable_balance, wallet.available_balance));
-  wallet.transactions.unshift({
-    id: ctx.db.nextId(),
-    direction: 'debit',
-    amount,
-    balance_after: wallet.available_balance,
-    description: `Pago de reserva #${String(bookingId)}`,
-    source: 'guest_payment',
-    fund_type: 'payment',
-    created_at: iso(ctx.now()),
   });
+  return rows.toReversed();
 }
 
-function summaryOf(wallet: Wallet): Row {
+export function walletWithdrawals(ctx: FakeContext, userId: number): Row[] {
+  const account = walletAccount(userId);
+  return movementsOf(ctx, account)
+    .filter((m) => m.kind === 'withdrawal' && m.from === account)
+    .map((m) => ({ id: m.id, amount: m.amount, status: m.status ?? 'validating', created_at: iso(m.at) }))
+    .toReversed();
+}
+
+export function walletSummary(ctx: FakeContext, userId: number): Row {
+  const f = walletFigures(ctx, userId);
   return {
-    total_balance: wallet.available_balance + wallet.held_balance + wallet.reserved_balance,
-    available_balance: wallet.available_balance,
-    held_balance: wallet.held_balance,
-    reserved_balance: wallet.reserved_balance,
-    withdrawable_balance: wallet.withdrawable_balance,
-    usable_for_booking: wallet.usable_for_booking,
-    fund_breakdown: { ...wallet.fund_breakdown },
-    status: wallet.status,
+    total_balance: f.available + f.held + f.reserved,
+    available_balance: f.available,
+    held_balance: f.held,
+    reserved_balance: f.reserved,
+    withdrawable_balance: f.withdrawable,
+    usable_for_booking: f.usableForBooking,
+    fund_breakdown: f.breakdown,
+    status: walletStatus(ctx, userId),
     currency: 'COP',
   };
+}
+
+/**
+ * Moves `amount` of a wallet's money from some funds to another (a correction): out to the
+ * adjustments desk and back in, so the balance stays and both steps are on record.
+ */
+function reclassify(
+  ctx: FakeContext,
+  userId: number,
+  from: readonly string[],
+  to: string,
+  amount: number,
+): void {
+  if (amount <= 0) return;
+  const out = moveFromWallet(
+    ctx,
+    userId,
+    { to: OUTSIDE, amount, kind: 'adjustment', source: 'adjustment', description: 'Ajuste de saldo' },
+    from,
+  );
+  if (out)
+    move(ctx, {
+      from: OUTSIDE,
+      to: walletAccount(userId),
+      amount: out.amount,
+      kind: 'adjustment',
+      source: 'adjustment',
+      description: 'Ajuste de saldo',
+      funds: { [to]: out.amount },
+    });
+}
+
+const sumOf = (funds: ReadonlyMap<string, number>, names: readonly string[]) =>
+  names.reduce((s, n) => s + Math.max(0, funds.get(n) ?? 0), 0);
+
+/** A test's wished figure reached by movements: a credit or a debit, or funds moved between kinds. */
+function setFigure(ctx: FakeContext, userId: number, key: string, target: number): void {
+  const f = walletFigures(ctx, userId);
+  const wallet = walletAccount(userId);
+  const credit = (amount: number, fund: string) =>
+    move(ctx, {
+      from: OUTSIDE,
+      to: wallet,
+      amount,
+      kind: 'adjustment',
+      source: 'adjustment',
+      description: 'Ajuste de saldo',
+      funds: { [fund]: amount },
+    });
+  const nonWithdrawable = SPEND_ORDER.filter((n) => !(WITHDRAWABLE_FUNDS as readonly string[]).includes(n));
+  if (key === 'available_balance') {
+    if (target > f.available) credit(target - f.available, 'deposit');
+    else
+      moveFromWallet(ctx, userId, {
+        to: OUTSIDE,
+        amount: f.available - target,
+        kind: 'adjustment',
+        source: 'adjustment',
+        description: 'Ajuste de saldo',
+      });
+  } else if (key === 'withdrawable_balance') {
+    if (target < f.withdrawable)
+      reclassify(ctx, userId, WITHDRAWABLE_FUNDS, 'deposit', f.withdrawable - target);
+    else {
+      const convertible = Math.min(
+        target - f.withdrawable,
+        sumOf(fundsOf(ctx, userId), [...nonWithdrawable, LOCKED_PROMO]),
+      );
+      reclassify(ctx, userId, [...nonWithdrawable, LOCKED_PROMO], 'refund', convertible);
+      credit(target - f.withdrawable - convertible, 'refund');
+    }
+  } else if (key === 'usable_for_booking') {
+    if (target < f.usableForBooking)
+      reclassify(ctx, userId, SPEND_ORDER, LOCKED_PROMO, f.usableForBooking - target);
+    else {
+      const locked = Math.min(
+        target - f.usableForBooking,
+        Math.max(0, fundsOf(ctx, userId).get(LOCKED_PROMO) ?? 0),
+      );
+      reclassify(ctx, userId, [LOCKED_PROMO], 'promotional_credit', locked);
+      credit(target - f.usableForBooking - locked, 'deposit');
+    }
+  } else if (key === 'held_balance' || key === 'reserved_balance') {
+    const account = key === 'held_balance' ? heldAccount(userId) : reservedAccount(userId);
+    const now = key === 'held_balance' ? f.held : f.reserved;
+    if (target > now) move(ctx, { from: OUTSIDE, to: account, amount: target - now, kind: 'hold' });
+    else move(ctx, { from: account, to: OUTSIDE, amount: now - target, kind: 'hold_release' });
+  }
+}
+
+/** A withdrawal asked for: the money leaves the wallet's withdrawable funds at once. */
+export function requestWithdrawal(ctx: FakeContext, userId: number, amount: number): Movement | null {
+  return moveFromWallet(
+    ctx,
+    userId,
+    {
+      to: OUTSIDE,
+      amount,
+      kind: 'withdrawal',
+      source: 'withdrawal',
+      method: 'bank',
+      description: 'Retiro a cuenta bancaria',
+      status: 'validating',
+    },
+    WITHDRAWABLE_FUNDS,
+  );
 }
 
 /** One page of a newest-first list, with the back end's "meta". */
@@ -220,19 +500,19 @@ export function registerWalletRoutes(app: Hono, ctx: FakeContext): void {
   app.get('/api/wallet/summary', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
-    return c.json({ success: true, data: summaryOf(walletOf(ctx, Number(user.id))) });
+    return c.json({ success: true, data: walletSummary(ctx, Number(user.id)) });
   });
 
   app.get('/api/wallet/transactions', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
-    return c.json(page(walletOf(ctx, Number(user.id)).transactions, (n) => c.req.query(n)));
+    return c.json(page(walletTransactions(ctx, Number(user.id)), (n) => c.req.query(n)));
   });
 
   app.get('/api/wallet/withdrawals', (c) => {
     const user = requireUser(c, ctx);
     if (user instanceof Response) return user;
-    return c.json(page(walletOf(ctx, Number(user.id)).withdrawals, (n) => c.req.query(n)));
+    return c.json(page(walletWithdrawals(ctx, Number(user.id)), (n) => c.req.query(n)));
   });
 
   app.post('/api/wallet/withdraw', async (c) => {
@@ -243,57 +523,70 @@ export function registerWalletRoutes(app: Hono, ctx: FakeContext): void {
     if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
       return fail(c, 422, 'VALIDATION_ERROR', 'Ingresa un monto válido para el retiro.');
     }
-    const wallet = walletOf(ctx, Number(user.id));
+    const userId = Number(user.id);
     // A refusal of the withdrawal itself is an answer, not an error: the form shows its message.
-    if (verificationOf(ctx, Number(user.id)).status !== 'approved') {
+    if (verificationOf(ctx, userId).status !== 'approved') {
       return c.json({
         success: false,
         message: 'Debes tener tu verificación de identidad aprobada para retirar fondos.',
       });
     }
-    if (amount > wallet.withdrawable_balance) {
+    if (amount > walletFigures(ctx, userId).withdrawable) {
       return c.json({ success: false, message: 'El monto supera tu saldo retirable.' });
     }
-    const withdrawal = {
-      id: ctx.db.nextId(),
-      amount,
-      status: 'validating',
-      created_at: iso(ctx.now()),
-    };
-    wallet.withdrawable_balance -= amount;
-    wallet.available_balance -= amount;
-    wallet.usable_for_booking = Math.min(wallet.usable_for_booking, wallet.available_balance);
-    wallet.withdrawals.unshift(withdrawal);
-    wallet.transactions.unshift({
-      id: ctx.db.nextId(),
-      direction: 'debit',
-      amount,
-      balance_after: wallet.available_balance,
-      description: 'Retiro a cuenta bancaria',
-      source: 'hold',
-      created_at: withdrawal.created_at,
-    });
+    const made = requestWithdrawal(ctx, userId, amount)!;
+    const withdrawal = { id: made.id, amount: made.amount, status: made.status, created_at: iso(made.at) };
     return c.json({ success: true, message: 'Retiro solicitado', data: withdrawal });
   });
 
-  /** Tests set balances: any of the numeric fields, "status", and "movements" to add that many. */
+  /**
+   * Tests set figures (any of the balances, "status", and "movements" to add that many); each
+   * figure is reached by movements of the wallet, as the back office would make them.
+   */
   app.post('/__control/wallet/:userId{[0-9]+}', async (c) => {
     const body = await jsonBody(c);
-    const wallet = walletOf(ctx, Number(c.req.param('userId')));
+    const userId = Number(c.req.param('userId'));
+    walletStatus(ctx, userId);
     for (const key of [
       'available_balance',
-      'usable_for_booking',
       'held_balance',
       'reserved_balance',
+      'usable_for_booking',
       'withdrawable_balance',
-    ] as const) {
-      if (typeof body[key] === 'number') wallet[key] = body[key];
+    ]) {
+      const value = body[key];
+      if (typeof value === 'number' && Number.isFinite(value) && value >= 0)
+        setFigure(ctx, userId, key, value);
     }
-    if (typeof body.status === 'string') wallet.status = body.status;
+    if (typeof body.status === 'string') statuses(ctx).set(userId, body.status);
     if (typeof body.movements === 'number' && body.movements > 0) {
-      const extra = movements(ctx, body.movements, wallet.available_balance, ctx.db.nextId() * 1000);
-      wallet.transactions = [...wallet.transactions, ...extra];
+      const start = ctx.now() - 400 * DAY_MS;
+      for (let i = 0; i < body.movements; i += 1) {
+        const c0 = CYCLE[i % CYCLE.length]!;
+        const at = start - i * DAY_MS;
+        const fund = 'deposit';
+        if (c0.into)
+          move(ctx, {
+            at,
+            from: OUTSIDE,
+            to: walletAccount(userId),
+            amount: c0.amount,
+            kind: c0.kind,
+            source: c0.source,
+            description: c0.description,
+            funds: { [fund]: c0.amount },
+          });
+        else
+          moveFromWallet(ctx, userId, {
+            at,
+            to: OUTSIDE,
+            amount: c0.amount,
+            kind: c0.kind,
+            source: c0.source,
+            description: c0.description,
+          });
+      }
     }
-    return c.json({ success: true, data: summaryOf(wallet) });
+    return c.json({ success: true, data: walletSummary(ctx, userId) });
   });
 }

@@ -1,6 +1,7 @@
 import type { AppRouter, PageEntry } from '@/shared/navigation/app-router';
 import { setCurrentScreen } from '@/shared/navigation/current-screen';
 import { allRoutes } from './route-table';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // Routes whose pattern names no screen for tracking (they report their pattern or "unknown").
 const UNTRACKED = new Set([
@@ -56,13 +57,14 @@ const count = (text: string, part: string) => text.split(part).length - 1;
 
 /** A table entry whose pattern matches a page name, the one with the fewest parameters first. */
 export function resolvePatternMatch(name: string): string | null {
-  if (SCREEN_NAMES[name]) return SCREEN_NAMES[name];
+  const exact = ownValue(SCREEN_NAMES, name);
+  if (exact) return exact;
   const patterns = Object.keys(SCREEN_NAMES)
     .filter((key) => key.includes(':'))
     .sort((a, b) => count(a, ':') - count(b, ':') || b.split('/').length - a.split('/').length);
   for (const key of patterns) {
     const source = `^${key.replaceAll('/', '\\/').replace(/:\w+/g, '[^/]+')}$`;
-    if (new RegExp(source).test(name)) return SCREEN_NAMES[key] ?? null;
+    if (new RegExp(source).test(name)) return ownValue(SCREEN_NAMES, key) ?? null;
   }
   return null;
 }
@@ -78,7 +80,7 @@ export function pageName(entry: PageEntry): string | null {
 export function screenNameFor(entry: PageEntry): string {
   const name = pageName(entry);
   if (!name) return 'unknown';
-  return SCREEN_NAMES[name] ?? resolvePatternMatch(name) ?? name;
+  return ownValue(SCREEN_NAMES, name) ?? resolvePatternMatch(name) ?? name;
 }
 
 /** Keeps the current screen name in step with the page on top of the stack. */

@@ -1,3 +1,4 @@
+import { ownValue } from '@/core/utils/own-lookup';
 // Lookup text that ignores case and Spanish accents. Used wherever two spellings of one name or
 // place must compare equal ("José" and "JOSE").
 
@@ -8,5 +9,5 @@ export function foldAccents(text: string): string {
   return text
     .trim()
     .toLowerCase()
-    .replace(/[áéíóúüñ]/g, (c) => FOLD[c] ?? c);
+    .replace(/[áéíóúüñ]/g, (c) => ownValue(FOLD, c) ?? c);
 }

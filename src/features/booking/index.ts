@@ -24,6 +24,8 @@ export {
 } from './domain/stay-status';
 /** The one reading of what the guest has paid on a booking, the wallet's share included. */
 export { readBookingPayment, type BookingPayment, type BookingPaymentFields } from './domain/booking-payment';
+/** A stay's arrival and departure hours, as every page of a booking shows them. */
+export { stayHoursOf } from './domain/stay-hours';
 /** A booking's answer read into a booking (the trips' contact list reads bookings it is sent). */
 export { readBooking } from './data/booking-model';
 /** The price of a stay as the back end computed it. */
@@ -48,7 +50,12 @@ export type { RefundDestination } from './domain/booking-repository';
 /** What a new booking is made of. */
 export { CreateBookingParams } from './domain/booking-use-cases';
 /** The one reader of a quote answer, for every screen that prices a stay. */
-export { readQuoteReply, type QuotedStay } from './data/quote-reply-reader';
+export {
+  readLiveQuoteReply,
+  readQuoteReply,
+  repliedNights,
+  type QuotedStay,
+} from './data/quote-reply-reader';
 /** What the quote reader throws for an answer it cannot read. */
 export { BookingFormatError } from './data/booking-format-error';
 /** Whether the user may book, and why not. */

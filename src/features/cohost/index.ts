@@ -23,6 +23,7 @@ export type {
 /** Role, status and permission labels, the team card, the invitation form's rules, activity lines and months. */
 export {
   activityLine,
+  commissionFieldText,
   initialInviteForm,
   initialOf,
   inviteBody,

@@ -39,6 +39,8 @@ export {
 export { currentImageHosts, type ImageHosts } from '@/shared/utils/image-urls';
 /** The nightly estimate, fees included, shown before a quote is known. */
 export { GUEST_PRICE_ESTIMATE_FACTOR, guestNightlyEstimate } from './domain/guest-price-estimate';
+/** The name of a whole-place listing by its kind of place. */
+export { entirePlaceLabel, knownEntirePlaceLabel } from './domain/entire-place-label';
 /** A listing answer read into a listing (the home feed reads the featured ones it is sent). */
 export { readProperty } from './data/property-model';
 /** The shared client's shape a listing request needs. */

@@ -4,6 +4,7 @@ import { secureStoragePortProvider } from '../secure-storage/secure-storage-port
 import type { DevicePlatform, DeviceRecord } from './device-platform';
 import { devicePlatformPortProvider } from './device-platform-port-provider';
 import { buildFingerprint } from './fingerprint';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export const DEVICE_FINGERPRINT_KEY = 'device_fingerprint';
 
@@ -43,7 +44,7 @@ const MAKERS: Record<string, string> = {
 export function buildAndroidModel(record: Pick<DeviceRecord, 'manufacturer' | 'model'>): string {
   const maker = record.manufacturer.toLowerCase();
   if (record.model.toLowerCase().includes(maker)) return record.model;
-  return `${MAKERS[maker] ?? record.manufacturer} ${record.model}`;
+  return `${ownValue(MAKERS, maker) ?? record.manufacturer} ${record.model}`;
 }
 
 export function buildDeviceName(brand: string | null, model: string | null): string {

@@ -4,7 +4,6 @@ import { createFakeBackend } from '../../../fake-backend/src/app';
 import {
   earningsPictureUrl,
   earningsPropertyPictureUrl,
-  buildHostListImageUrl,
   extractApiHost,
   normalizeImageCandidate,
   normalizePropertyImageCandidate,
@@ -290,6 +289,14 @@ describe("the host listing detail's photos", () => {
       ['https://x/a.jpg', 'https://x/b.jpg', `${O}/m.jpg`],
     ],
     ['keys of the wrong shape are skipped', { images: 'a.jpg', media: ['b.jpg'] }, []],
+    [
+      'a cover on another origin and again in the gallery is one photo, as on the card',
+      {
+        resolved_image_url: 'http://127.0.0.1:8000/api/images/properties__1__a.jpg',
+        images: [{ url: `${O}/api/images/properties__1__a.jpg` }, { image_path: 'properties/1/b.jpg' }],
+      },
+      ['http://127.0.0.1:8000/api/images/properties__1__a.jpg', `${O}/api/images/properties__1__b.jpg`],
+    ],
   ])('the list: %s', (_rule, listing, expected) => {
     expect(resolveDetailImageUrls(listing, O)).toEqual(expected);
   });
@@ -333,23 +340,6 @@ describe('the earnings report pictures', () => {
 describe('photos of the host’s listing list', () => {
   const base = 'https://api.example.co';
 
-  it.each([
-    [
-      'a stored listing path',
-      '/properties/5/x.jpg',
-      'https://api.example.co/api/images/properties__5__x.jpg',
-    ],
-    [
-      'without its first slash',
-      'properties/12/a.jpg',
-      'https://api.example.co/api/images/properties__12__a.jpg',
-    ],
-    ['another relative path', 'uploads/y.png', 'https://api.example.co/uploads/y.png'],
-    ['another absolute path', '/media/z.png', 'https://api.example.co/media/z.png'],
-    ['an address', ' https://cdn.example.co/p.jpg ', 'https://cdn.example.co/p.jpg'],
-    ['a blank', '   ', null],
-  ])('%s', (_rule, reference, expected) => expect(buildHostListImageUrl(reference, base)).toBe(expected));
-
   it('counts a cover named on another origin and again in the gallery once', () => {
     const urls = resolveHostListImageUrls(
       {
@@ -369,12 +359,7 @@ describe('photos of the host’s listing list', () => {
       {
         image: 'properties/1/a.jpg',
         image_url: 'https://cdn.example.co/c.jpg',
-        images: [
-          'https://cdn.example.co/c.jpg',
-          { url: null, path: 'properties/1/b.jpg', image_path: 'ignored.jpg' },
-          { preview: 'not-read.jpg' },
-          7,
-        ],
+        images: ['https://cdn.example.co/c.jpg', { url: null, path: 'properties/1/b.jpg' }, 7],
       },
       base,
     );

@@ -163,47 +163,11 @@ export function storedPropertyPictureUrl(text: string, origin: string): string |
 }
 
 /**
- * A photo reference of the host's listing list as an address on the back end's web origin `base`:
- * absolute addresses stay; "properties/…" (also "/properties/…") is served by the image route with
- * every "/" as "__"; any other path is put on the origin as it is. Null for blanks.
- */
-export function buildHostListImageUrl(reference: string | null | undefined, base: string): string | null {
-  const text = (reference ?? '').trim();
-  if (text === '') return null;
-  if (text.startsWith('http://') || text.startsWith('https://')) return text;
-  const stored = storedPropertyPictureUrl(text, base);
-  if (stored !== null) return stored;
-  return text.startsWith('/') ? `${base}${text}` : `${base}/${text}`;
-}
-
-const HOST_LIST_GALLERY_KEYS = ['url', 'image_url', 'path', 'image_path'] as const;
-
-/**
- * Every photo address of a listing of the host's list, without repeats: the cover keys first, in
- * their order of preference, then the "images" gallery (texts, or objects naming their picture).
+ * Every photo address of a listing of the host's list: the same list, in the same order, as the
+ * listing's own page reads from its answer, so the card's photo count and the page's agree.
  */
 export function resolveHostListImageUrls(listing: JsonRecord, base: string): string[] {
-  const urls: string[] = [];
-  // One picture named twice (the cover on another origin, then in the gallery) counts once.
-  const seen = new Set<string>();
-  const add = (reference: string | null) => {
-    const url = buildHostListImageUrl(reference, base);
-    if (url === null) return;
-    const key = extractApiImageStoredPath(url);
-    if (seen.has(key)) return;
-    seen.add(key);
-    urls.push(url);
-  };
-  for (const key of PROPERTY_PICTURE_KEYS) add(readText(listing[key]));
-  if (Array.isArray(listing.images)) {
-    for (const image of listing.images as unknown[]) {
-      if (isRecord(image)) {
-        const key = HOST_LIST_GALLERY_KEYS.find((k) => image[k] !== undefined && image[k] !== null);
-        add(key === undefined ? null : readText(image[key]));
-      } else add(readText(image));
-    }
-  }
-  return urls;
+  return resolveDetailImageUrls(listing, base);
 }
 
 /**
@@ -492,20 +456,22 @@ function firstPresentReference(entry: unknown): unknown {
 }
 
 /**
- * The photo list of the host's listing detail: the cover keys first, then "images", "photos" and
- * "media"."images" in order, each address once (at its first place). An "images" entry whose "url"
+ * The photo list of the host's listing detail (and of its card in the list): the cover keys first,
+ * then "images", "photos" and "media"."images" in order, each picture once (at its first place). An "images" entry whose "url"
  * is filled gives that url alone; one without it gives each of its other path keys; a "photos"
  * entry gives its first present key.
  */
 export function resolveDetailImageUrls(listing: Record<string, unknown>, apiOrigin: string): string[] {
   const urls: string[] = [];
+  // One picture named twice (the cover on another origin, then in the gallery) counts once.
   const seen = new Set<string>();
   const add = (value: unknown) => {
     const url = buildDetailImageUrl(value, apiOrigin);
-    if (url !== null && !seen.has(url)) {
-      seen.add(url);
-      urls.push(url);
-    }
+    if (url === null) return;
+    const key = extractApiImageStoredPath(url);
+    if (seen.has(key)) return;
+    seen.add(key);
+    urls.push(url);
   };
   for (const key of PROPERTY_PICTURE_KEYS) add(listing[key]);
   if (Array.isArray(listing.images)) {

@@ -1,4 +1,5 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // How the user wants to be notified: three channels, quiet hours and, for six kinds of events,
 // which channels carry them. The same record goes both ways.
@@ -74,9 +75,9 @@ export class PreferencesAnswerError extends Error {
 export function readPreferencesAnswer(body: unknown): JsonRecord {
   if (!isRecord(body)) return {};
   const inner = body.preferences;
-  if (inner === undefined || inner === null) return { ...body };
+  if (inner === undefined || inner === null) return plainRecord(body);
   if (!isRecord(inner)) throw new PreferencesAnswerError('"preferences" is not an object');
-  return { ...inner };
+  return plainRecord(inner);
 }
 
 function intOr(text: string, fallback: number): number {

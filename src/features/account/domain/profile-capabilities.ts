@@ -37,13 +37,10 @@ export const DEFAULT_DISPLAY_NAME = 'Usuario Quillhaven';
 function textForm(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  try {
-    return String(value);
-  } catch {
-    return null;
-  }
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  // A list or an object has no text a person could read ("[object Object]").
+  return null;
 }
 
 /** The first value whose text form is not blank, trimmed; null when there is none. */

@@ -1,6 +1,7 @@
 import { formatShortMonthDateAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The user's own public profile: one merged profile record, four counters, the places they stayed
 // in and the reviews they wrote, with the name, initials and badges worked out on the device.
@@ -42,7 +43,7 @@ export function asDouble(value: unknown): number {
 }
 
 export function asMap(value: unknown): JsonRecord {
-  return isRecord(value) ? { ...value } : {};
+  return isRecord(value) ? plainRecord(value) : {};
 }
 
 export function asListOfMap(value: unknown): JsonRecord[] {

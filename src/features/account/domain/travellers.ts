@@ -1,6 +1,7 @@
 import { readServerMessage } from '@/core/errors/server-message';
 import { formatShortMonthDateAsWritten } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The people a guest often travels with (the back end's guest profiles): reading, the card, the
 // form and the bodies of add and edit.
@@ -31,7 +32,9 @@ export class TravellersAnswerError extends Error {
 /** GET /guest-profiles: the object elements of "data" when it is a list; any other "data" is empty. */
 export function readTravellers(body: unknown): JsonRecord[] {
   if (!isRecord(body)) throw new TravellersAnswerError('the answer is not an object');
-  return Array.isArray(body.data) ? (body.data as unknown[]).map((t) => (isRecord(t) ? { ...t } : {})) : [];
+  return Array.isArray(body.data)
+    ? (body.data as unknown[]).map((t) => (isRecord(t) ? plainRecord(t) : {}))
+    : [];
 }
 
 function text(value: unknown): string {

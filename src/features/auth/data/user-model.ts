@@ -1,5 +1,6 @@
 import type { User, UserRole, VerificationStatus } from '../domain/user';
 import { MalformedRecordError, parseIsoDateTime } from './record-errors';
+import { ownValue } from '@/core/utils/own-lookup';
 
 type Json = Record<string, unknown>;
 
@@ -145,8 +146,8 @@ export class UserModel {
       name: this.name,
       email: this.email,
       avatar: this.avatar,
-      role: ROLES[this.role.toLowerCase()] ?? 'guest',
-      verificationStatus: STATUSES[this.verificationStatus.toLowerCase()] ?? 'none',
+      role: ownValue(ROLES, this.role.toLowerCase()) ?? 'guest',
+      verificationStatus: ownValue(STATUSES, this.verificationStatus.toLowerCase()) ?? 'none',
       profileCompletion: this.profileCompletion,
       isBlocked: this.isBlocked,
       twoFactorEnabled: this.twoFactorEnabled,

@@ -3,6 +3,7 @@ import type { ActiveSession } from '../domain/auth-result';
 import type { User } from '../domain/user';
 import { MalformedRecordError, tryParseIsoDateTime } from './record-errors';
 import { UserModel } from './user-model';
+import { plainRecord } from '@/core/utils/plain-json';
 
 type Json = Record<string, unknown>;
 
@@ -60,7 +61,8 @@ function readCompletion(record: Json): number {
  * copy; keys it does not know stay as they came.
  */
 export function normalizeUserData(record: Readonly<Json>): Json {
-  const out: Json = { ...record };
+  // A plain copy: a member too large to be a number or a "__proto__" key is not kept as data.
+  const out: Json = plainRecord(record);
   out.id = readId(record);
   out.name = readName(record);
   out.email = textOrNull(record, 'email') ?? PLACEHOLDER_EMAIL;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from '@/core/utils/either';
+import { setLogSink, setLoggingEnabled } from '@/core/utils/logger';
 import { AuthFailure } from '@/core/errors/failure';
 import { authResult, type AuthResult } from './auth-result';
 import { placeholderUser, type User } from './user';
@@ -168,10 +169,19 @@ describe('completeAuthSession', () => {
     expect(silent.events).toEqual(['biometric:false', 'go:/profile/edit?onboarding=1']);
   });
 
-  it('stores the fingerprint credentials only when the switch is on', async () => {
-    const on = world();
-    await completeAuthSession(result(), loginOptions({ biometricSwitch: true }), on.deps);
-    expect(on.events.slice(0, 2)).toEqual(['biometric:true', `save:${signedUp.email}:tok-1`]);
+  it('stores the fingerprint credentials only when the switch is on, and logs neither address nor token', async () => {
+    const lines: string[] = [];
+    setLoggingEnabled(true);
+    setLogSink((_level, line) => void lines.push(line));
+    try {
+      const on = world();
+      await completeAuthSession(result(), loginOptions({ biometricSwitch: true }), on.deps);
+      expect(on.events.slice(0, 2)).toEqual(['biometric:true', `save:${signedUp.email}:tok-1`]);
+    } finally {
+      setLogSink(null);
+      setLoggingEnabled(false);
+    }
+    expect(lines).toEqual(['[Biometric] Credenciales guardadas — huella activada']);
   });
 
   it('still signs the session in when the screen goes away during the profile reload, and does nothing else', async () => {

@@ -88,7 +88,8 @@ export async function completeAuthSession(
   await deps.session.setBiometricEnabled(options.biometricSwitch);
   if (options.biometricSwitch) {
     await deps.session.saveBiometricCredentials(user.email, result.token);
-    log.info(`Credenciales guardadas para ${user.email} — huella activada`);
+    // The address stays out of the log, like every e-mail, token and code.
+    log.info('Credenciales guardadas — huella activada');
   } else {
     log.info('Huella NO activada en este login (switch OFF)');
   }

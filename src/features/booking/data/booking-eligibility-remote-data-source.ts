@@ -9,12 +9,13 @@ import {
   type KycStatus,
 } from '../domain/booking-eligibility';
 import type { BookingHttpClient } from './booking-remote-data-source';
+import { plainRecord } from '@/core/utils/plain-json';
 
 const log = createLogger('BookingEligibility');
 
 /** A map with text keys (copied), or an empty map for anything else. */
 export function asMap(value: unknown): JsonRecord {
-  return isRecord(value) ? { ...value } : {};
+  return isRecord(value) ? plainRecord(value) : {};
 }
 
 /** The "data" map, else the "user" map, else the map itself (one level only). */

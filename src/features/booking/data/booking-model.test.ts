@@ -62,9 +62,9 @@ describe('BookingModel.fromJson', () => {
     expect(() => read(json)).toThrow(BookingFormatError);
   });
 
-  it('writes the 59 wire keys, without the listing, null for absent values', () => {
+  it('writes the 61 wire keys, without the listing, null for absent values', () => {
     const json = read(bookingJson()).toJson();
-    expect(Object.keys(json)).toHaveLength(59);
+    expect(Object.keys(json)).toHaveLength(61);
     expect(json).not.toHaveProperty('property');
     expect(json.refund_amount).toBeNull();
     expect(json.advance_percentage).toBe(20);
@@ -140,6 +140,27 @@ describe('toDomain', () => {
     ],
   ])('%s', (_rule, overrides, field, expected) => {
     expect(domain(bookingJson(overrides))[field as 'id']).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'the time its check-in carries',
+      { check_in: '2026-04-10T16:00:00-05:00', check_in_time: '15:00' },
+      '16:00',
+    ],
+    ['a date alone: the booking’s own hour', { check_in: '2026-04-10', check_in_time: '9:30:00' }, '09:30'],
+    [
+      'a date alone without one: the listing’s',
+      { check_in: '2026-04-10', property: { check_in_time: '14:00' } },
+      '14:00',
+    ],
+    [
+      'an hour that is not one',
+      { check_in: '2026-04-10', check_in_time: 15, property: { check_in_time: '25:00' } },
+      null,
+    ],
+  ])('the stay’s arrival hour: %s', (_rule, overrides, hour) => {
+    expect(domain(bookingJson(overrides)).checkInTime).toBe(hour);
   });
 
   it.each([

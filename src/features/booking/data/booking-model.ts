@@ -10,6 +10,8 @@ import {
 } from '@/shared/utils/image-urls';
 import { Booking, BookingStatus, PaymentStatus } from '../domain/booking';
 import { BookingFormatError } from './booking-format-error';
+import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The back end's booking object: snake_case keys, numbers read tolerantly (a text of digits counts,
 // an unreadable number falls back), texts and booleans strictly (another JSON kind fails the read).
@@ -33,7 +35,7 @@ export function readNullableDouble(value: unknown): number | null {
 
 /** A copy of an object's entries, or null for anything that is not an object. */
 export function readMap(value: unknown): Readonly<JsonRecord> | null {
-  return isRecord(value) ? Object.freeze({ ...value }) : null;
+  return isRecord(value) ? Object.freeze(plainRecord(value)) : null;
 }
 
 function text(map: JsonRecord, key: string): string | null {
@@ -93,12 +95,12 @@ const PAYMENT_WORDS: Record<string, PaymentStatus> = {
 
 /** The back end's status word; every word outside the table, the empty one included, is pending. */
 export function parseStatus(word: string): BookingStatus {
-  return STATUS_WORDS[word.trim().toLowerCase()] ?? BookingStatus.pending;
+  return ownValue(STATUS_WORDS, word.trim().toLowerCase()) ?? BookingStatus.pending;
 }
 
 /** The payment status word; every word outside the table is pending. */
 export function parsePaymentStatus(word: string): PaymentStatus {
-  return PAYMENT_WORDS[word.trim().toLowerCase()] ?? PaymentStatus.pending;
+  return ownValue(PAYMENT_WORDS, word.trim().toLowerCase()) ?? PaymentStatus.pending;
 }
 
 /**
@@ -136,6 +138,25 @@ function instant(value: string, key: string): Date {
 /** Absent and empty texts give null; any other text must be a date. */
 function optionalInstant(value: string | null, key: string): Date | null {
   return value === null || value === '' ? null : instant(value, key);
+}
+
+const HOUR = /^([01]?\d|2[0-3]):([0-5]\d)/;
+
+/** "15:00", "9:30:00" as "15:00" / "09:30"; anything else null. */
+function hourText(value: unknown): string | null {
+  const match = typeof value === 'string' ? HOUR.exec(value.trim()) : null;
+  return match ? `${match[1]!.padStart(2, '0')}:${match[2]}` : null;
+}
+
+/**
+ * The hour a stay starts or ends: the time its own date carries (in the device's zone), else the
+ * booking's hour key, else its listing's; a date alone carries none.
+ */
+function stayHour(stay: string, own: string | null, listing: unknown): string | null {
+  const at = /[T ]\d\d:\d\d/.test(stay) ? parseDateTime(stay) : null;
+  if (at !== null)
+    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return hourText(own) ?? hourText(listing);
 }
 
 /** Absent, empty and unreadable texts give null: the change dates are informative only. */
@@ -196,6 +217,8 @@ const FIELDS = [
   ['paymentExpiresAt', 'payment_expires_at'],
   ['hostConfirmationDeadline', 'host_confirmation_deadline'],
   ['confirmedAt', 'confirmed_at'],
+  ['checkInTime', 'check_in_time'],
+  ['checkOutTime', 'check_out_time'],
   ['paymentExpired', 'payment_expired'],
   ['changeStatus', 'change_status'],
   ['changeRequest', 'change_request'],
@@ -265,6 +288,8 @@ interface BookingModelValues {
   paymentExpiresAt: string | null;
   hostConfirmationDeadline: string | null;
   confirmedAt: string | null;
+  checkInTime: string | null;
+  checkOutTime: string | null;
   paymentExpired: boolean;
   changeStatus: string | null;
   changeRequest: Readonly<JsonRecord> | null;
@@ -346,6 +371,9 @@ export class BookingModel {
       paymentExpiresAt: text(j, 'payment_expires_at'),
       hostConfirmationDeadline: text(j, 'host_confirmation_deadline'),
       confirmedAt: text(j, 'confirmed_at'),
+      // Informative only: an hour of another kind reads as absent instead of failing the booking.
+      checkInTime: typeof j.check_in_time === 'string' ? j.check_in_time : null,
+      checkOutTime: typeof j.check_out_time === 'string' ? j.check_out_time : null,
       paymentExpired: bool(j, 'payment_expired'),
       changeStatus: text(j, 'change_status'),
       changeRequest: readMap(j.change_request),
@@ -444,6 +472,9 @@ export class BookingModel {
       paymentExpiresAt: optionalInstant(f.paymentExpiresAt, 'payment_expires_at'),
       hostConfirmationDeadline: optionalInstant(f.hostConfirmationDeadline, 'host_confirmation_deadline'),
       confirmedAt: optionalInstant(f.confirmedAt, 'confirmed_at'),
+      checkInTime: stayHour(f.checkIn, f.checkInTime, p.check_in_time),
+      checkOutTime: stayHour(f.checkOut, f.checkOutTime, p.check_out_time),
+      propertyType: typeof p.property_type === 'string' ? p.property_type : null,
       paymentExpired: f.paymentExpired,
       changeStatus: f.changeStatus,
       changeRequest: f.changeRequest,

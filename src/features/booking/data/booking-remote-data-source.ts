@@ -8,6 +8,8 @@ import type { BookingQuoteModel } from './booking-quote-model';
 import { readQuoteModel } from './quote-reply-reader';
 import { deepCast, normalizeBookingDetailResponse } from './booking-reply-normalizers';
 import type { PartyWithPets, Stay } from '../domain/stay';
+import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** What the booking calls need of the shared HTTP client. */
 export type BookingHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
@@ -44,7 +46,7 @@ const METHOD_CODES: Record<string, string> = {
 /** The back end's code of a payment method; unknown methods go as given, trimmed, in their own case. */
 export function paymentMethodCode(method: string): string {
   const trimmed = method.trim();
-  return METHOD_CODES[trimmed.toLowerCase()] ?? trimmed;
+  return ownValue(METHOD_CODES, trimmed.toLowerCase()) ?? trimmed;
 }
 
 export type PaymentMethodEntry = JsonRecord;
@@ -174,7 +176,7 @@ export class BookingRemoteDataSource {
       const response = await this.client.get('/payment-methods');
       const body = response.data;
       if (isRecord(body) && body.success === true && Array.isArray(body.data)) {
-        return body.data.filter(isRecord).map((entry) => ({ ...entry }));
+        return body.data.filter(isRecord).map(plainRecord);
       }
     } catch {
       // The fixed pair below stands in.

@@ -1,11 +1,19 @@
 import { formatStayDate } from '@/core/utils/dates';
+import { isRecord } from '@/core/utils/json';
 import type { BookingQuote } from '../domain/booking-quote';
+import { BookingFormatError } from './booking-format-error';
 import { BookingQuoteModel } from './booking-quote-model';
+import { readInt } from './booking-model';
 import { deepCast, diffNights, normalizeQuoteResponse } from './booking-reply-normalizers';
 
 // The one reader of a quote answer: the listing page's price bar, the date sheet's live price and
 // the checkout's quote all read a POST /bookings/quote answer (or a quote handed over from one of
-// them) through it, so they agree on every figure of the same answer.
+// them) through it, so they agree on every figure of the same answer. Where a screen reads the
+// answer by a rule of its own, that rule is a named variant here, beside the reader it narrows:
+// - `readQuoteReply`: the checkout; tolerant, and the stay asked fills what the answer leaves out.
+// - `repliedNights`: the listing page's bar; only the nights the answer itself gives (a priced stay
+//   whose answer names no nights is shown as a total).
+// - `readLiveQuoteReply`: the date sheet; its figures must be numbers, a numeric text fails it.
 
 /** The stay a quote was asked for; an answer that does not repeat it prices this stay. */
 export interface QuotedStay {
@@ -40,4 +48,30 @@ export function readQuoteModel(body: unknown, asked?: QuotedStay): BookingQuoteM
     }
   }
   return BookingQuoteModel.fromJson(deepCast(form));
+}
+
+/** The nights the answer itself gives ("nights", read as an integer), 0 when it gives none. */
+export function repliedNights(body: unknown): number {
+  const nights = readInt(normalizeQuoteResponse(body).nights);
+  return nights > 0 ? nights : 0;
+}
+
+/**
+ * The date sheet's reading of an answer: the quote, once the payload's "display_price" and its
+ * breakdown's "guest_total" and "discount_total" are numbers wherever present. Anything else
+ * (a numeric text too) throws `BookingFormatError`, and the sheet counts the quote as failed.
+ */
+export function readLiveQuoteReply(body: unknown, asked?: QuotedStay): BookingQuote {
+  if (!isRecord(body)) throw new BookingFormatError('the quote reply is not an object');
+  const payload = isRecord(body.data) ? body.data : body;
+  const breakdown = isRecord(payload.breakdown) ? payload.breakdown : {};
+  for (const [name, value] of [
+    ['display_price', payload.display_price],
+    ['guest_total', breakdown.guest_total],
+    ['discount_total', breakdown.discount_total],
+  ] as const) {
+    if (value !== undefined && value !== null && (typeof value !== 'number' || !Number.isFinite(value)))
+      throw new BookingFormatError(`"${name}" is not a number`);
+  }
+  return readQuoteReply(body, asked);
 }

@@ -1,5 +1,6 @@
 import { readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt } from '@/core/utils/numbers';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export const DEFAULT_RESTRICTION_MESSAGE = 'Tu cuenta tiene una restricción activa para reservar.';
 
@@ -57,7 +58,7 @@ const STATUS_WORDS: Record<string, KycStatus> = {
 export function normalizeKycStatus(value: unknown): KycStatus | '' {
   if (value === undefined || value === null) return '';
   const word = (readText(value) ?? '').trim().toUpperCase();
-  return STATUS_WORDS[word] ?? '';
+  return ownValue(STATUS_WORDS, word) ?? '';
 }
 
 const STATUS_LABELS: Record<KycStatus, string> = {

@@ -108,6 +108,12 @@ export interface BookingFields {
   readonly paymentExpiresAt: Date | null;
   /** Time of confirmation; filled by the reader, read by nobody. */
   readonly confirmedAt: Date | null;
+  /** The stay's arrival hour as "HH:mm" (the booking's own, else its listing's); null when unknown. */
+  readonly checkInTime: string | null;
+  /** The stay's departure hour as "HH:mm", read as the arrival's. */
+  readonly checkOutTime: string | null;
+  /** The listing's kind of place ("apartamento", "casa", …), when its answer names it. */
+  readonly propertyType: string | null;
 }
 
 type Defaulted =
@@ -122,7 +128,10 @@ type Defaulted =
   | 'hostConfirmationDeadline'
   | 'paymentExpired'
   | 'paymentExpiresAt'
-  | 'confirmedAt';
+  | 'confirmedAt'
+  | 'checkInTime'
+  | 'checkOutTime'
+  | 'propertyType';
 
 export type BookingInit = Omit<BookingFields, Defaulted> & Partial<Pick<BookingFields, Defaulted>>;
 
@@ -139,6 +148,9 @@ const DEFAULTS: Pick<BookingFields, Defaulted> = {
   paymentExpired: false,
   paymentExpiresAt: null,
   confirmedAt: null,
+  checkInTime: null,
+  checkOutTime: null,
+  propertyType: null,
 };
 
 const HOUR_MS = 3_600_000;
@@ -258,6 +270,9 @@ export class Booking implements BookingFields {
   declare readonly listingType: string | null;
   declare readonly paymentExpiresAt: Date | null;
   declare readonly confirmedAt: Date | null;
+  declare readonly checkInTime: string | null;
+  declare readonly checkOutTime: string | null;
+  declare readonly propertyType: string | null;
 
   constructor(init: BookingInit) {
     Object.assign(this, DEFAULTS, init);

@@ -2,6 +2,7 @@ import { JsonFormatError, isRecord, readText, type JsonRecord } from '@/core/uti
 import { formatIsoDate, parseDateTime } from '@/core/utils/dates';
 import { toInt } from '@/core/utils/numbers';
 import { looseText } from './qr-text';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The check-in record of a booking and its verified check-in, read loosely: every key is optional,
 // texts accept numbers, flags count only as JSON true. Plus the envelope rule every check-in
@@ -72,7 +73,7 @@ export function readVerifiedCheckin(raw: JsonRecord): VerifiedCheckin {
     checkedOutAt: optionalText(raw.checked_out_at),
     failureReason: optionalText(raw.failure_reason),
     isWithinWindow: raw.is_within_window === true,
-    raw,
+    raw: plainRecord(raw),
   };
 }
 

@@ -1,5 +1,6 @@
 import { BookingStatus } from '@/features/booking';
 import type { CheckinBooking, VerifiedCheckin } from './checkin-record';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // How the booking's check-in tab and the check-in pass name and colour each state: the request
 // types and answers, the verified check-in's states, the reminder before arrival. Colours are tone
@@ -23,7 +24,7 @@ const REQUEST_TYPES: Readonly<Record<string, RequestTypeVisual>> = {
 
 export function requestTypeVisual(type: string): RequestTypeVisual {
   return Object.hasOwn(REQUEST_TYPES, type)
-    ? REQUEST_TYPES[type]!
+    ? ownValue(REQUEST_TYPES, type)!
     : { label: type, icon: 'question', tone: 'other' };
 }
 

@@ -105,9 +105,9 @@ export const TAB_TEXTS = {
   checklist: 'Checklist de llegada',
   intro: 'Comparte tu hora estimada de llegada y los datos de tus acompañantes para agilizar el acceso.',
   standard: 'Hora estándar',
-  standardValue: 'Check-in 3:00 PM',
+  standardValue: (time: string) => `Check-in ${time}`,
   checkout: 'Checkout',
-  checkoutValue: '11:00 AM',
+
   waitConfirmation: 'Para completar tu check-in digital primero espera la confirmación de la reserva.',
   needs: '¿Qué necesitas tener a la mano?',
   tipDocuments: 'Documentos de identidad de los acompañantes.',

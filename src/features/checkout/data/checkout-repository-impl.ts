@@ -3,7 +3,7 @@ import { toFailure } from '@/core/errors/exception-to-failure';
 import { readServerMessage } from '@/core/errors/server-message';
 import { type Failure, ServerFailure, UnknownFailure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
-import { readQuoteReply, type BookingQuote } from '@/features/booking';
+import { readLiveQuoteReply, type BookingQuote } from '@/features/booking';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import {
   readBookedNights,
@@ -189,7 +189,7 @@ export class CheckoutRepositoryImpl implements CheckoutRepository, CalendarRepos
   ): Promise<Either<Failure, BookingQuote>> {
     return read(
       () => this.remote.liveQuote(propertyId, checkIn, checkOut, guests),
-      (body) => readQuoteReply(body, { propertyId, checkIn, checkOut, guests }),
+      (body) => readLiveQuoteReply(body, { propertyId, checkIn, checkOut, guests }),
     );
   }
 }

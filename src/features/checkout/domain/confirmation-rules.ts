@@ -1,5 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { CheckoutFormatError } from './checkout-format-error';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // What the confirmation page says, from the booking's payment status on the back end.
 
@@ -13,8 +14,8 @@ export interface PaymentStatusView {
 export function readPaymentStatus(body: unknown): PaymentStatusView {
   if (!isRecord(body)) throw new CheckoutFormatError('payment status is not an object');
   return {
-    statusData: isRecord(body.data) ? { ...body.data } : null,
-    bankDetails: isRecord(body.bank_details) ? { ...body.bank_details } : null,
+    statusData: isRecord(body.data) ? plainRecord(body.data) : null,
+    bankDetails: isRecord(body.bank_details) ? plainRecord(body.bank_details) : null,
     isAwaitingHost: body.is_awaiting_host === true,
   };
 }

@@ -1,5 +1,6 @@
 import { paymentMethodCode } from '@/features/booking';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // How the checkout names the advance's payment method. The selection always holds a canonical code
 // (`canonicalPaymentCode`); the booking carries the back end's code (`normalizePaymentMethodCode`).
@@ -24,7 +25,7 @@ const CANONICAL: Record<string, string> = {
 /** The selection code of a method name or synonym; unknown ones as given, trimmed, case kept. */
 export function canonicalPaymentCode(text: string): string {
   const trimmed = text.trim();
-  return CANONICAL[trimmed.toLowerCase()] ?? trimmed;
+  return ownValue(CANONICAL, trimmed.toLowerCase()) ?? trimmed;
 }
 
 /** The code a booking is sent with; unknown ones as given, trimmed, case kept. */

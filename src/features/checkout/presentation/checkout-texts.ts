@@ -36,6 +36,8 @@ export const checkoutTexts = {
   balanceTile: 'Saldo en check-in',
   confirm: 'Confirmar y reservar',
   processing: 'Procesando reserva...',
+  chooseMethodFirst: 'Elige un método de pago para confirmar tu reserva.',
+  acceptTermsFirst: 'Acepta los términos y condiciones para confirmar tu reserva.',
   methodHeading: 'Método de pago del anticipo',
   methodNote: 'Selecciona cómo pagar el anticipo. El saldo restante se paga al anfitrión al llegar.',
   guestsTitle: '¿Cuántos huéspedes?',

@@ -1,7 +1,8 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
-import { ownValueOr } from '@/core/utils/own-lookup';
+import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import type { HostTone } from '@/shared/widgets/host-kit/host-tone';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 
 // The host's side of co-hosting: the role, status and permission vocabulary, the team card, the
 // invitation form's presets and body, and the settlement's months.
@@ -162,7 +163,7 @@ export const ROLE_PRESETS: Readonly<Record<string, readonly string[]>> = {
 
 /** Choosing a role replaces the whole selection with its preset (hand changes are lost). */
 export function rolePermissions(role: string): string[] {
-  return [...(ROLE_PRESETS[role] ?? [])];
+  return [...(ownValue(ROLE_PRESETS, role) ?? [])];
 }
 
 /** Toggling a key: off removes it, on adds it at the end. */
@@ -212,11 +213,26 @@ export function inviteBody(form: InviteForm): JsonRecord {
   if (form.commissionType !== 'none') {
     body.commission = {
       type: form.commissionType,
-      value: parseStrictNumber(form.commissionValue) ?? 0,
+      value: commissionValueOf(form.commissionType, form.commissionValue),
       scope: 'all',
     };
   }
   return body;
+}
+
+/**
+ * The commission's value as typed: a fixed one is whole pesos as Colombians write them ("20.000" is
+ * 20000), a percentage a plain decimal ("12.5"); 0 when it does not read.
+ */
+function commissionValueOf(type: string, typed: string): number {
+  if (type === 'fixed') return readTypedAmount(typed) ?? 0;
+  const percent = typed.trim().replace(',', '.');
+  return parseStrictNumber(percent) ?? 0;
+}
+
+/** The commission field's text after an edit: a fixed amount keeps its whole pesos grouped. */
+export function commissionFieldText(type: string, typed: string): string {
+  return type === 'fixed' ? groupTypedAmount(typed) : typed;
 }
 
 // ---- Activity ----------------------------------------------------------------------------------
@@ -248,7 +264,7 @@ export function activityLine(entry: JsonRecord): ActivityLine {
   const title = text(entry.property_title);
   return {
     action,
-    title: ACTIVITY_LABELS[action] ?? action,
+    title: ownValue(ACTIVITY_LABELS, action) ?? action,
     subtitle: title === null ? at : `${at} · ${title}`,
   };
 }

@@ -3,6 +3,7 @@ import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseTruncatedInt } from '@/core/utils/numbers';
 import type { CollectionMap } from '../domain/collection-rules';
 import { readRecordList } from '../domain/favorite-record-rules';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** What the favourites calls need of the shared HTTP client. */
 export interface FavoritesHttpClient {
@@ -36,12 +37,12 @@ export function readFavoriteIds(body: unknown): Set<number> {
 /** The collections of a collections answer (`{data: [...]}`), each an own copy; anything else is none. */
 export function readCollections(body: unknown): CollectionMap[] {
   const list = isRecord(body) && Array.isArray(body.data) ? body.data : [];
-  return list.filter(isRecord).map((c) => ({ ...c }));
+  return list.filter(isRecord).map(plainRecord);
 }
 
 /** The collection a create answer holds (`{data: {...}}`); an empty map when there is none. */
 export function readCreatedCollection(body: unknown): CollectionMap {
-  return isRecord(body) && isRecord(body.data) ? { ...body.data } : {};
+  return isRecord(body) && isRecord(body.data) ? plainRecord(body.data) : {};
 }
 
 /** The entries of a `{data: [...]}` answer that are JSON objects; any other body gives none. */

@@ -3,6 +3,8 @@ import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/ut
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { normalizeUrl } from '@/shared/utils/image-urls';
 import type { CollectionMap } from './collection-rules';
+import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord } from '@/core/utils/plain-json';
 
 export type SortOption = 'recent' | 'priceLow' | 'priceHigh' | 'rating' | 'priceDrop';
 
@@ -36,7 +38,7 @@ export function propertyIdOf(record: JsonRecord): number | null {
 /** A list answer's object entries, each an own copy; `null` when the body is not a JSON object. */
 export function readRecordList(body: unknown): JsonRecord[] | null {
   if (!isRecord(body)) return null;
-  return Array.isArray(body.data) ? body.data.filter(isRecord).map((r) => ({ ...r })) : [];
+  return Array.isArray(body.data) ? body.data.filter(isRecord).map(plainRecord) : [];
 }
 
 function membersOf(collection: CollectionMap): { own: JsonRecord[]; ids: Set<number> } {
@@ -174,7 +176,7 @@ const LISTING_TYPE_WORDS: Record<string, string> = {
 
 /** The card's word for a listing type; null for a type it has no word for (never the raw code). */
 export function listingTypeLabel(type: string): string | null {
-  return LISTING_TYPE_WORDS[type] ?? null;
+  return ownValue(LISTING_TYPE_WORDS, type) ?? null;
 }
 
 /** The card's photos: "images" entries (texts or objects with a URL), else "image_url". */

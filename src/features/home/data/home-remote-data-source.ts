@@ -1,5 +1,6 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { CACHE_ACCEPTS } from '@/shared/services/http/cache-interceptor';
+import { plainRecord, plainValue } from '@/core/utils/plain-json';
 
 const SHORT_TIMEOUTS = { sendTimeoutMs: 5_000, receiveTimeoutMs: 10_000 };
 
@@ -28,25 +29,25 @@ function isHomeContentAnswer(body: unknown): boolean {
 
 /** The featured listings' maps and flag: a bare list, or `{data: [...], nearby}`. */
 export function readFeaturedAnswer(body: unknown): { items: unknown[]; nearby: boolean } {
-  if (Array.isArray(body)) return { items: body, nearby: false };
+  if (Array.isArray(body)) return { items: plainValue(body) as unknown[], nearby: false };
   if (!isRecord(body)) throw new FeaturedFormatError('featured listings are not a list');
   if (body.nearby !== undefined && body.nearby !== null && typeof body.nearby !== 'boolean') {
     throw new FeaturedFormatError('"nearby" is not a boolean');
   }
   if (!Array.isArray(body.data)) throw new FeaturedFormatError('featured listings are not a list');
-  return { items: body.data, nearby: body.nearby === true };
+  return { items: plainValue(body.data) as unknown[], nearby: body.nearby === true };
 }
 
 /** The home content map: the answer's `data` member when it has one, else the answer itself; anything else is empty. */
 export function readHomeContentAnswer(body: unknown): JsonRecord {
   if (!isRecord(body)) return {};
-  if (!('data' in body)) return body;
-  return isRecord(body.data) ? body.data : {};
+  if (!('data' in body)) return plainRecord(body);
+  return isRecord(body.data) ? plainRecord(body.data) : {};
 }
 
 /** The categories: a bare list or its `data` member. */
 export function readCategoriesAnswer(body: unknown): unknown {
-  return Array.isArray(body) ? body : isRecord(body) ? body.data : undefined;
+  return plainValue(Array.isArray(body) ? body : isRecord(body) ? body.data : undefined);
 }
 
 /** The profile record of a profile answer: its `data` or `user` member, else the answer itself. */
@@ -54,9 +55,9 @@ export function readProfile(body: unknown): JsonRecord | null {
   if (!isRecord(body)) return null;
   for (const key of ['data', 'user'] as const) {
     const inner = body[key];
-    if (isRecord(inner)) return inner;
+    if (isRecord(inner)) return plainRecord(inner);
   }
-  return body;
+  return plainRecord(body);
 }
 
 /** A profile's city as text; null when absent or not a text or number. */

@@ -140,8 +140,14 @@ describe('month figures', () => {
     ['as sent', { booked_days: '7' }, '7'],
     ['a JSON 12.0 arrives as 12', { booked_days: 12.0 }, '12'],
     ['absent', {}, '0'],
+    ['too large to be a number', JSON.parse('{"booked_days":1e999}') as Record<string, unknown>, '0'],
   ])('summary count text: %s', (_rule, summary, text) => {
     expect(summaryCountText(summary, 'booked_days')).toBe(text);
+  });
+
+  it("reads only the summary's own counts", () => {
+    expect(summaryCountText({}, 'constructor')).toBe('0');
+    expect(summaryCountText({}, '__proto__')).toBe('0');
   });
 });
 
@@ -196,7 +202,7 @@ describe('edit forms', () => {
   it.each([
     ['a whole price', '612000', 612000],
     ['spaces around', ' 90000 ', 90000],
-    ['thousands separator', '150.000', null],
+    ['Colombian thousands', '150.000', 150000],
     ['decimal comma', '12,5', null],
     ['zero', '0', null],
     ['negative', '-5', null],

@@ -7,6 +7,7 @@ import {
 } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { readTypedAmount } from '@/core/utils/typed-amount';
 import { asInt } from './calendar-numbers';
 import type {
   CalendarDay,
@@ -15,6 +16,7 @@ import type {
   DiscountType,
   MonthFigures,
 } from './host-calendar';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The calendar's rules: the month window, the figures over it, the day sheet's lines, the checks of
 // the edit forms and the live patch of availability events. Pure, so they are tested as tables.
@@ -47,9 +49,16 @@ export function monthFigures(days: readonly CalendarDay[], summary: CalendarSumm
 
 /** A summary count as the server sent it ("0" when absent); a JSON 12.0 arrives, and shows, as 12. */
 export function summaryCountText(summary: CalendarSummary, key: string): string {
-  const value = summary[key];
+  const value = ownValue(summary, key);
+  // A count that cannot be shown (a number past what one holds, a built-in) reads as an absent one.
   if (value === undefined || value === null) return '0';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '0';
+  if (typeof value !== 'object') return typeof value === 'function' ? '0' : String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return '0';
+  }
 }
 
 /** The status a day is drawn with: what the server sent, "available" when it sent none. */
@@ -79,7 +88,7 @@ const MULTIPLIER_LABELS: Record<string, string> = {
 };
 
 export function multiplierLabel(key: string): string {
-  return MULTIPLIER_LABELS[key] ?? key;
+  return ownValue(MULTIPLIER_LABELS, key) ?? key;
 }
 
 /** The factor lines of the price breakdown: "x1.15" beside its label, factors of about 1 left out. */
@@ -126,7 +135,7 @@ export function priceEntries(
 
 /** The price field: a whole number above 0, else null ("150.000" and "12,5" are refused). */
 export function readPriceField(text: string): number | null {
-  const price = parseStrictInt(text.trim());
+  const price = readTypedAmount(text);
   return price !== null && price > 0 ? price : null;
 }
 

@@ -1,6 +1,7 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { clamp, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { sentText, toDoubleSafe, toIntSafe } from './pricing-rules';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // Dynamic pricing rules: the catalogue of rule types with their integer settings, the quick presets,
 // the rule record as the back end sends it, the create and update bodies, and the two badges.
@@ -178,11 +179,11 @@ export function configFieldLabel(type: string, key: string): string {
 
 /** "rule_config" as an object or as the text of one; anything else is no settings. Never throws. */
 export function parseConfig(raw: unknown): JsonRecord {
-  if (isRecord(raw)) return { ...raw };
+  if (isRecord(raw)) return plainRecord(raw);
   if (typeof raw !== 'string') return {};
   try {
     const decoded: unknown = JSON.parse(raw);
-    return isRecord(decoded) ? { ...decoded } : {};
+    return isRecord(decoded) ? plainRecord(decoded) : {};
   } catch {
     return {};
   }

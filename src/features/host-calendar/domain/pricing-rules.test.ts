@@ -158,7 +158,7 @@ describe('pricing mode record and sections', () => {
       adjustmentFieldText('custom-seasons', 'percentage', 0.2),
       adjustmentFieldText('overrides', 'percentage', 0.125),
       adjustmentFieldText('custom-seasons', 'fixed', 10000),
-    ]).toEqual(['20', '12.5', '10000.0']);
+    ]).toEqual(['20', '12.5', '10.000']);
   });
 
   it.each([
@@ -327,6 +327,21 @@ describe('smart pricing', () => {
   });
 
   it.each([
+    [
+      'texts only: the card with its header and no rows',
+      ['Sube el precio', 'Revisa fines de semana'],
+      true,
+      0,
+    ],
+    ['an empty list hides the card', [], false, 0],
+    ['no list hides the card', undefined, false, 0],
+    ['one object among texts is its one row', ['x', { type: 'weekend_pricing', message: 'Fines' }], true, 1],
+  ])('recommendations: %s', (_rule, recommendations, shown, rows) => {
+    const read = readSmartPricing({ data: { recommendations } }, cop);
+    expect([read.showRecommendations, read.recommendations.length]).toEqual([shown, rows]);
+  });
+
+  it.each([
     [100000, 115000, '+15.0%'],
     [100000, 90000, '-10.0%'],
     [0, 90000, '0.0%'],
@@ -342,8 +357,8 @@ describe('smart pricing', () => {
   ])('demand %d', (factor, tone) => expect(demandTone(factor)).toBe(tone));
 
   it.each([
-    ['a grouped text reads as a decimal', '150.000', 150],
-    ['a comma does not read', '150,000', null],
+    ['Colombian thousands are whole pesos', '150.000', 150000],
+    ['cents do not read', '150,50', null],
     ['zero', '0', null],
     ['letters', 'abc', null],
   ])('manual price: %s', (_rule, text, price) => expect(readManualPrice(text)).toBe(price));

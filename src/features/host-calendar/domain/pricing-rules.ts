@@ -2,6 +2,7 @@ import { formatStayDate } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { clamp, parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { plainRecord, plainValue } from '@/core/utils/plain-json';
+import { readValueField, valueFieldStart } from './value-fields';
 
 // The pricing screens' readers and formats: the pricing-mode record with its seasons, holidays and
 // overrides, and the promotion record with its card texts and write form (smart pricing has its own
@@ -102,16 +103,24 @@ export function readPricingEntry(json: JsonRecord): PricingEntry {
 
 const signed = (value: number, body: string) => `${value >= 0 ? '+' : ''}${body}`;
 
+/** A fraction as whole percentage points; `fallback` when it is too large to scale (1e308 × 100). */
+function wholePercent(value: number, fallback = 0): number {
+  const scaled = roundHalfAwayFromZero(value * 100);
+  return Number.isFinite(scaled) ? scaled : fallback;
+}
+
 /** A season's or holiday's badge: "+$10000", "x1.50", "+30%". */
 export function formatAdjustment(kind: string, value: number): string {
   if (kind === 'fixed') return signed(value, `$${roundHalfAwayFromZero(value)}`);
   if (kind === 'multiplier') return `x${value.toFixed(2)}`;
-  return signed(value, `${roundHalfAwayFromZero(value * 100)}%`);
+  const percent = wholePercent(value);
+  return signed(percent, `${percent}%`);
 }
 
 /** A fraction as a whole percentage with its sign: 0.15 -> "+15%", -0.1 -> "-10%". */
 export function formatPercentBadge(value: number): string {
-  return signed(value, `${roundHalfAwayFromZero(value * 100)}%`);
+  const percent = wholePercent(value);
+  return signed(percent, `${percent}%`);
 }
 
 export const EVENT_TYPE_LABELS: ReadonlyArray<readonly [string, string]> = [
@@ -135,7 +144,7 @@ const isPercentage = (section: string, kind: string) => section === 'overrides' 
 
 /** The adjustment field's starting text: a fraction as its percentage (0.2 -> "20"), else the value. */
 export function adjustmentFieldText(section: string, kind: string, value: number): string {
-  if (!isPercentage(section, kind)) return decimalFieldText(value);
+  if (!isPercentage(section, kind)) return valueFieldStart(kind, decimalFieldText(value));
   return String(Math.round(value * 100 * 100) / 100);
 }
 
@@ -151,8 +160,8 @@ export function readAdjustmentField(
   kind: string,
   typedText: string,
 ): { value: number } | string {
+  if (!isPercentage(section, kind)) return { value: readValueField(kind, typedText) ?? 0 };
   const typed = readNumberField(typedText);
-  if (!isPercentage(section, kind)) return { value: typed };
   const { min, max } = ADJUSTMENT_PERCENT_RANGE;
   if (typed < min || typed > max) {
     return `El ajuste debe estar entre ${min}% y +${max}%. Escribe el porcentaje, por ejemplo 20 para +20%.`;
@@ -168,8 +177,9 @@ export function readNumberField(value: string): number {
 /** "Ajuste máximo: +60%" and "Ajuste mínimo: -20%" of the limits card. */
 export function limitsTexts(max: number, min: number): { max: string; min: string } {
   return {
-    max: `Ajuste máximo: +${roundHalfAwayFromZero(max * 100)}%`,
-    min: `Ajuste mínimo: ${roundHalfAwayFromZero(min * 100)}%`,
+    // A limit that cannot be shown reads as the record without limits does: +60% and -20%.
+    max: `Ajuste máximo: +${wholePercent(max, 60)}%`,
+    min: `Ajuste mínimo: ${wholePercent(min, -20)}%`,
   };
 }
 
@@ -351,7 +361,7 @@ export function promotionFormOf(p: Promotion | null, parseDay: (text: string) =>
     name: p?.name ?? '',
     description: p?.description ?? '',
     discountType: p?.discountType ?? 'percentage',
-    valueText: p?.discountValueText ?? '',
+    valueText: valueFieldStart(p?.discountType ?? 'percentage', p?.discountValueText ?? ''),
     scope: p?.propertyId != null ? 'specific' : 'all',
     listingId: p?.propertyId ?? null,
     start: day(p?.validFrom ?? null),
@@ -383,7 +393,7 @@ export function promotionWriteBody(form: PromotionForm): JsonRecord {
     name: form.name.trim(),
     description: form.description.trim(),
     discount_type: form.discountType,
-    discount_value: parseStrictNumber(form.valueText.trim()) ?? 0,
+    discount_value: readValueField(form.discountType, form.valueText) ?? 0,
     property_scope: form.scope,
     valid_from: form.start ? formatStayDate(form.start) : null,
     valid_until: form.end ? formatStayDate(form.end) : null,

@@ -1,6 +1,7 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { toDoubleSafe, toIntSafe, text, sentText, parseDataList } from './pricing-rules';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 
 // Smart pricing's readers and formats: the suggestion with the market around it, the
 // recommendations and the price history.
@@ -24,6 +25,8 @@ export interface SmartPricing {
   readonly pricePosition: string;
   readonly competitorMessage: string | null;
   readonly recommendations: ReadonlyArray<{ type: string; message: string; value: string | null }>;
+  /** Whether the card shows: the answer's list is not empty, even when none of it is a row. */
+  readonly showRecommendations: boolean;
 }
 
 const objectAt = (record: JsonRecord, key: string): JsonRecord => (isRecord(record[key]) ? record[key] : {});
@@ -34,7 +37,8 @@ export function readSmartPricing(body: unknown, cop: (value: number) => string):
   const suggestions = objectAt(data, 'suggestions');
   const analysis = objectAt(data, 'analysis');
   const competitors = objectAt(data, 'competitor_analysis');
-  const list = Array.isArray(data.recommendations) ? data.recommendations.filter(isRecord) : [];
+  const sent = Array.isArray(data.recommendations) ? data.recommendations : [];
+  const list = sent.filter(isRecord);
   return {
     empty: Object.keys(data).length === 0,
     currentPrice: toDoubleSafe(objectAt(data, 'property').current_price),
@@ -61,6 +65,7 @@ export function readSmartPricing(body: unknown, cop: (value: number) => string):
       message: text(r.message) ?? '',
       value: recommendationValue(r, cop),
     })),
+    showRecommendations: sent.length > 0,
   };
 }
 
@@ -149,8 +154,13 @@ export function readPriceHistory(body: unknown): PriceChange[] {
   }));
 }
 
-/** A typed price: a decimal number ("150.000" reads as 150), above 0; else null. */
+/** A typed price in whole pesos as Colombians write them ("150.000" is 150000), above 0; else null. */
 export function readManualPrice(value: string): number | null {
-  const price = parseStrictNumber(value.trim());
+  const price = readTypedAmount(value);
   return price !== null && price > 0 ? price : null;
+}
+
+/** The manual price field's text after an edit: whole pesos grouped as typed ("150.000"). */
+export function manualPriceText(typed: string): string {
+  return groupTypedAmount(typed);
 }

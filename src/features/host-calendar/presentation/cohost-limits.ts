@@ -43,3 +43,16 @@ export function useCalendarWriteLimits(listingId: number | null): CalendarWriteL
   }, [isCohost, notifier]);
   return isCohost ? calendarWriteLimits(state.listings, listingId) : NO_LIMITS;
 }
+
+/**
+ * Whether the signed-in user may set prices on a listing: always its owner, and a co-host only
+ * where its assignment holds the prices (the promotion editor offers no other listing).
+ */
+export function usePricingAllowed(): (listingId: number | null) => boolean {
+  const isCohost = useAtomValue(authStateProvider.state).isCohost;
+  const [state, notifier] = useNotifier(cohostPropertiesProvider);
+  useEffect(() => {
+    if (isCohost) notifier.ensureLoaded();
+  }, [isCohost, notifier]);
+  return (listingId) => !isCohost || calendarWriteLimits(state.listings, listingId).pricing === null;
+}

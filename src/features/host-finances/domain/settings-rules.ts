@@ -1,6 +1,7 @@
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { CommissionMode, CommissionObject } from './host-finances';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The settings hub's status labels and the commission model's vocabulary, rates and summary.
 
@@ -52,7 +53,9 @@ export function commissionModeLabel(mode: string): string {
 /** "6%": a fraction (number or numeric text, else 0) as a whole percentage. */
 export function fmtPct(rate: unknown): string {
   const value = typeof rate === 'number' ? rate : (parseStrictNumber(readText(rate)) ?? 0);
-  return `${(Number.isFinite(value) ? value * 100 : 0).toFixed(0)}%`;
+  // A rate too large to scale (1e308 × 100 is Infinity) is no rate: it shows as a missing one.
+  const scaled = value * 100;
+  return `${(Number.isFinite(scaled) ? scaled : 0).toFixed(0)}%`;
 }
 
 function percentOf(text: string): number {
@@ -136,7 +139,7 @@ export function promoRow(commission: CommissionObject): StatusRow | null {
     return {
       label: 'Promo 0%',
       value: 'Finalizada',
-      detail: Object.hasOwn(ENDED_REASONS, reason) ? ENDED_REASONS[reason]! : 'finalizada',
+      detail: Object.hasOwn(ENDED_REASONS, reason) ? ownValue(ENDED_REASONS, reason)! : 'finalizada',
     };
   }
   const max = textAt(promo, 'reservations_max');

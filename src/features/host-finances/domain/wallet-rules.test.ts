@@ -19,7 +19,8 @@ describe('the amount mask', () => {
     ['a pasted amount with text', '1.500.000 COP', '1.500.000', 1_500_000],
     ['nothing typed', '', '', 0],
     ['no digit at all', 'abc', '', 0],
-    ['a run beyond 64 bits reads 0', '99999999999999999999', '0', 0],
+    ['a run beyond exact integers reads 0', '99999999999999999999', '99.999.999.999.999.999.999', 0],
+    ['decimals after a comma are dropped, never read as digits', '1.500,50', '1.500', 1500],
     ['the largest exact integer reads', '9007199254740991', '9.007.199.254.740.991', 9007199254740991],
     [
       'one a number cannot hold exactly reads 0, never a rounded figure',
@@ -33,11 +34,13 @@ describe('the amount mask', () => {
     expect(parseAmount(typed)).toBe(amount);
   });
 
-  it('shows what it reads: the masked text reads the same amount, and masking it again changes nothing', () => {
+  it('shows what it reads: the masked text reads as its digits, and masking it again changes nothing', () => {
     fc.assert(
       fc.property(fc.string(), (typed) => {
         const shown = formatAmountText(typed);
-        expect(parseAmount(shown)).toBe(parseAmount(typed));
+        const digits = shown.replaceAll('.', '');
+        const exact = digits !== '' && BigInt(digits) <= BigInt(Number.MAX_SAFE_INTEGER);
+        expect(parseAmount(shown)).toBe(exact ? Number(digits) : 0);
         expect(formatAmountText(shown)).toBe(shown);
       }),
     );

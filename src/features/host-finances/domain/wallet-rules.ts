@@ -1,6 +1,8 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 import type { HostTone } from '@/shared/widgets/host-kit/host-tone';
 import type { PayoutAccount, WalletBalance } from './host-finances';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The wallet's and the withdrawal sheet's rules: status labels, the verified accounts, the amount
 // mask and its limits, and how a refused withdrawal is routed.
@@ -25,7 +27,7 @@ const WITHDRAWAL_STATUSES: Readonly<Record<string, StatusView>> = {
 /** A withdrawal's label and colour; the word is compared exactly, an unknown one shown as sent in grey. */
 export function withdrawalStatusView(status: string): StatusView {
   return Object.hasOwn(WITHDRAWAL_STATUSES, status)
-    ? WITHDRAWAL_STATUSES[status]!
+    ? ownValue(WITHDRAWAL_STATUSES, status)!
     : { label: status, tone: 'neutral' };
 }
 
@@ -58,31 +60,18 @@ export function verifiedAccounts(
   return out;
 }
 
-const LONG_MAX = (1n << 63n) - 1n;
-
-/** The digits of a text as one whole amount; a run too long for a 64-bit integer reads 0, as does none. */
-export function parseAmountDigits(text: string): bigint {
-  const digits = text.replace(/\D+/g, '');
-  if (digits === '') return 0n;
-  const value = BigInt(digits);
-  return value > LONG_MAX ? 0n : value;
-}
-
 /**
- * The amount as a number, for the limits and the request; 0 for one a number cannot hold exactly
+ * The amount as a number, for the limits and the request: whole pesos as Colombians write them
+ * ("150.000" is 150000); 0 for a text that is no whole amount or one a number cannot hold exactly
  * (beyond 2^53 - 1), so a rounded figure is never sent.
  */
 export function parseAmount(text: string): number {
-  const value = parseAmountDigits(text);
-  return value > BigInt(Number.MAX_SAFE_INTEGER) ? 0 : Number(value);
+  return readTypedAmount(groupTypedAmount(text)) ?? 0;
 }
 
-/** The field's text for what was typed or pasted: the amount grouped by threes with full stops, or empty. */
+/** The field's text for what was typed or pasted: the whole pesos grouped by threes with full stops, or empty. */
 export function formatAmountText(text: string): string {
-  if (text.replace(/\D+/g, '') === '') return '';
-  return parseAmountDigits(text)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return groupTypedAmount(text);
 }
 
 export const MIN_WITHDRAWAL = 1000;
@@ -90,7 +79,7 @@ export const MIN_WITHDRAWAL = 1000;
 /** The amount field's inline error, or null. Both limits are inclusive. */
 export function amountError(text: string, available: number): string | null {
   if (text === '') return null;
-  if (parseAmountDigits(text) > BigInt(Number.MAX_SAFE_INTEGER)) return 'Monto no válido';
+  if (readTypedAmount(groupTypedAmount(text)) === null) return 'Monto no válido';
   const amount = parseAmount(text);
   if (amount < MIN_WITHDRAWAL) return 'Mínimo: $1.000 COP';
   if (amount > available) return `Excede disponible (${CurrencyFormatter.cop(available)})`;

@@ -10,6 +10,7 @@ import {
   type InboxFilter,
 } from '@/features/messaging';
 import { readHostConversation, type HostConversation } from '../domain/host-conversation';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** What the host's calls need of the shared HTTP client. */
 export type HostMessagesHttpClient = Pick<HttpClient, 'get' | 'post' | 'put' | 'delete'>;
@@ -91,7 +92,7 @@ export class HostMessagesRemoteDataSource {
       receiveTimeoutMs: SEND_TIMEOUT_MS,
     });
     const data = isRecord(response.data) ? response.data['data'] : null;
-    return isRecord(data) ? { ...data } : null;
+    return isRecord(data) ? plainRecord(data) : null;
   }
 
   async respondChangeRequest(
@@ -143,7 +144,7 @@ export class HostMessagesRemoteDataSource {
   async guestBookings(guestId: number): Promise<JsonRecord[]> {
     const body = (await this.client.get(`/host/guests/${segment(guestId)}/bookings`)).data;
     const data = isRecord(body) ? body['data'] : null;
-    return Array.isArray(data) ? data.filter(isRecord).map((b) => ({ ...b })) : [];
+    return Array.isArray(data) ? data.filter(isRecord).map(plainRecord) : [];
   }
 
   // Reviews ----------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { ownValue } from '@/core/utils/own-lookup';
 import { formatBookingDate, passportImageUrl } from '@/features/host-core';
 import { PROPERTY_PICTURE_KEYS } from '@/shared/utils/image-urls';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The guest passport as the host reads it: tolerant values, the trust bands, the picture rule of
 // a property, the booking status chip and the text that is shared.
@@ -144,7 +145,7 @@ export function passportShareText(passport: JsonRecord): string {
 /** The passport of an answer: its non-empty "data" map, copied; null for anything else. */
 export function readPassportAnswer(body: unknown): JsonRecord | null {
   const data = isRecord(body) ? body['data'] : null;
-  return isRecord(data) && Object.keys(data).length > 0 ? { ...data } : null;
+  return isRecord(data) && Object.keys(data).length > 0 ? plainRecord(data) : null;
 }
 
 /** The chips of "preferences": language, smoking and pets, each when stated. */

@@ -1,5 +1,6 @@
 import { parseDateTime } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The host's reading of one conversation: its messages and the conversation record (the guest,
 // the property, the booking), and the title bar's lines.
@@ -15,8 +16,8 @@ export interface HostConversation {
 export function readHostConversation(body: unknown): HostConversation {
   const data = isRecord(body) && isRecord(body['data']) ? body['data'] : null;
   const messages = data && Array.isArray(data['messages']) ? data['messages'] : [];
-  const conversation = data && isRecord(data['conversation']) ? { ...data['conversation'] } : null;
-  return { messages: messages.filter(isRecord).map((m) => ({ ...m })), conversation };
+  const conversation = data && isRecord(data['conversation']) ? plainRecord(data['conversation']) : null;
+  return { messages: messages.filter(isRecord).map(plainRecord), conversation };
 }
 
 function shown(value: unknown): string | null {

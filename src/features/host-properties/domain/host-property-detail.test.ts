@@ -275,7 +275,9 @@ describe('listing cards', () => {
 
   it.each<[string, ListingMap, string | null]>([
     ['an upper-case code', { cancellation_policy: 'SUPER_STRICT' }, 'Super estricta'],
-    ['a code outside the four', { cancellation_policy: 'semi_strict' }, 'semi_strict'],
+    ["the catalogue's semi-strict code", { cancellation_policy: 'semi_strict' }, 'Semi estricta'],
+    ["the catalogue's non-refundable code", { cancellation_policy: 'non_refundable' }, 'No reembolsable'],
+    ['a code of no policy, as sent', { cancellation_policy: 'custom_7' }, 'custom_7'],
     ['an object with a name', { cancellation: { name: 'moderate' } }, 'Moderada'],
     ['none', {}, null],
   ])('cancellation label: %s', (_rule, listing, expected) => {

@@ -1,5 +1,6 @@
 import { readText } from '@/core/utils/json';
 import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The host's view of one listing works on the listing exactly as the back end sends it (a JSON
 // object read key by key); no model class stands between. These are its reading rules, one named
@@ -186,7 +187,7 @@ export function readUpcomingBookings(listing: ListingMap): UpcomingBooking[] {
       arrives: `${checkIn} ${textOf(b.check_in_time, '15:00')}`,
       leaves: `${checkOut} ${textOf(b.check_out_time, '11:00')}`,
       status,
-      tone: BOOKING_TONES[status.toLowerCase()] ?? 'warning',
+      tone: ownValue(BOOKING_TONES, status.toLowerCase()) ?? 'warning',
       hasConversation: present(b.conversation_id),
       hasId: present(b.id),
     };
@@ -410,11 +411,15 @@ export function readHouseRules(listing: ListingMap): string[] {
   });
 }
 
+// The catalogue's two other policies are named too: the cancellation sheet offers them, and a
+// host who picks one should not read its code back.
 const POLICY_LABELS: Readonly<Record<string, string>> = {
   flexible: 'Flexible',
   moderate: 'Moderada',
+  semi_strict: 'Semi estricta',
   strict: 'Estricta',
   super_strict: 'Super estricta',
+  non_refundable: 'No reembolsable',
 };
 
 /** The cancellation policy's label; null hides the section. */
@@ -424,7 +429,7 @@ export function readCancellationLabel(listing: ListingMap): string | null {
   if (isMap(value))
     value = present(value.name) ? value.name : present(value.description) ? value.description : value;
   const text = isMap(value) ? JSON.stringify(value) : textOf(value, '');
-  return POLICY_LABELS[text.toLowerCase()] ?? text;
+  return ownValue(POLICY_LABELS, text.toLowerCase()) ?? text;
 }
 
 /** The location section: address line, label and the point (null draws no map). */

@@ -1,4 +1,5 @@
 import type { JsonRecord } from '@/core/utils/json';
+import { readTypedAmount } from '@/core/utils/typed-amount';
 
 /** One maintenance issue as the screen shows it; every text already carries its fallback. */
 export interface MaintenanceIssue {
@@ -110,6 +111,9 @@ export function updateBody(update: MaintenanceUpdate): JsonRecord {
     ['notes', update.notes],
   ] as const;
   for (const [key, value] of inputs) if (value.trim() !== '') body[key] = value.trim();
+  // The cost is typed grouped ("45.000"); the back end keeps its whole pesos written plainly.
+  const cost = readTypedAmount(update.actualCost);
+  if (cost !== null) body.actual_cost = String(cost);
   return body;
 }
 

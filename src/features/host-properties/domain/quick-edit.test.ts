@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  withPerPersonRate,
   afterAttach,
   amenitiesPayload,
   cancellationPayload,
@@ -38,7 +39,7 @@ describe('pricing sheet', () => {
       }),
     );
     expect(form).toMatchObject({
-      price: '150001',
+      price: '150.001',
       cleaningFee: '',
       groupDiscount: '15',
       strategy: 'PRICE_HYBRID',
@@ -66,6 +67,29 @@ describe('pricing sheet', () => {
         min_guests: 1,
       },
     });
+  });
+
+  it.each([
+    ['per person, the price follows rate × fewest billed', 'PRICE_PER_PERSON', 3, '50.000', '150.000'],
+    ['a rate typed without separators', 'PRICE_PER_PERSON', 2, '45000', '90.000'],
+    [
+      'a rate with cents is no whole amount and leaves the price',
+      'PRICE_PER_PERSON',
+      3,
+      '33.333,5',
+      '250.000',
+    ],
+    ['a rate of 0 leaves the price', 'PRICE_PER_PERSON', 3, '0', '250.000'],
+    ['an unreadable rate leaves the price', 'PRICE_PER_PERSON', 3, '5..0', '250.000'],
+    ['a hybrid price is the host’s own', 'PRICE_HYBRID', 3, '50.000', '250.000'],
+  ])('per-person rate: %s', (_rule, strategy, minGuests, rate, price) => {
+    const form = {
+      ...initialPricingForm(readPricingInputs({ price_per_night: 250000 })),
+      strategy,
+      minGuests,
+    };
+    const next = withPerPersonRate(form, rate);
+    expect([next.perPersonRate, next.price]).toEqual([rate, price]);
   });
 
   it.each([

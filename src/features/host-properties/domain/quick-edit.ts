@@ -1,4 +1,5 @@
 import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { readTypedAmount, typedAmountText } from '@/core/utils/typed-amount';
 import { buildDetailImageUrl } from '@/shared/utils/image-urls';
 import {
   countOf,
@@ -28,9 +29,14 @@ export function readPricingInputs(listing: ListingMap): PricingInputs {
 /** The guest counts the sheet offers (no 7, no 9). */
 export const GUEST_COUNT_CHOICES = [1, 2, 3, 4, 5, 6, 8, 10] as const;
 
-/** A money field's first text: whole pesos (halves up) when above 0, else empty. */
+/** A money field's first text: whole pesos (halves up), grouped as typed ("150.000"), when above 0, else empty. */
 export function moneyFieldText(value: number): string {
-  return value > 0 ? String(roundHalfAwayFromZero(value)) : '';
+  return value > 0 ? typedAmountText(value) : '';
+}
+
+/** A money field's amount in whole pesos ("150.000" is 150000), 0 when it holds none. */
+function amountOrZero(text: string): number {
+  return readTypedAmount(text) ?? 0;
 }
 
 /** Only digits and the point survive typing in a pricing field. */
@@ -73,16 +79,27 @@ export function initialPricingForm(inputs: PricingInputs): PricingForm {
   };
 }
 
+/**
+ * A new per-person rate. Priced per person, the nightly price is the rate times the fewest guests
+ * billed, as the listing wizard writes it: the price field follows the rate (whole pesos, no
+ * grouping), and the host may still type over it. A rate that is not above 0 leaves the price.
+ */
+export function withPerPersonRate(form: PricingForm, perPersonRate: string): PricingForm {
+  const rate = readTypedAmount(perPersonRate);
+  if (form.strategy !== 'PRICE_PER_PERSON' || rate === null || !(rate > 0)) return { ...form, perPersonRate };
+  return { ...form, perPersonRate, price: typedAmountText(rate * Math.max(1, form.minGuests)) };
+}
+
 /** Every key always goes out, also those of the fields the strategy hides. */
 export function pricingPayload(form: PricingForm): QuickEditPayload {
   return {
-    price_per_night: decimalOrZero(form.price),
-    cleaning_fee: decimalOrZero(form.cleaningFee),
+    price_per_night: amountOrZero(form.price),
+    cleaning_fee: amountOrZero(form.cleaningFee),
     custom_pricing_rules: {
       pricing_strategy: form.strategy,
       included_guests: form.includedGuests,
-      extra_guest_fee: decimalOrZero(form.extraGuestFee),
-      per_person_rate: decimalOrZero(form.perPersonRate),
+      extra_guest_fee: amountOrZero(form.extraGuestFee),
+      per_person_rate: amountOrZero(form.perPersonRate),
       group_discount: decimalOrZero(form.groupDiscount) / 100,
       min_guests: form.minGuests,
     },

@@ -9,6 +9,8 @@ export const detailTexts = {
   retry: 'Reintentar',
   viewPublication: 'Ver publicación',
   edit: 'Editar',
+  cohostNoEdit: 'Tu asignación como coanfitrión no incluye editar esta propiedad.',
+  cohostNoDelete: 'Solo el propietario puede eliminar esta propiedad.',
   share: 'Compartir',
   moreActions: 'Más acciones',
   editPhotos: 'Editar fotos',

@@ -1,4 +1,5 @@
 import type { MaintenanceFilter } from '../domain/maintenance';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** The Spanish of the maintenance screen. */
 export const maintenanceTexts = {
@@ -83,17 +84,17 @@ const STATUS: Record<string, VocabularyEntry> = {
 
 /** Categories match exactly; any other key is "Otro". */
 export function categoryInfo(key: string): VocabularyEntry {
-  return Object.hasOwn(CATEGORY, key) ? CATEGORY[key]! : CATEGORY.other!;
+  return Object.hasOwn(CATEGORY, key) ? ownValue(CATEGORY, key)! : CATEGORY.other!;
 }
 
 /** Priorities match in any case; another word shows as it came, in grey. */
 export function priorityInfo(word: string): VocabularyEntry {
   const key = word.toLowerCase();
-  return Object.hasOwn(PRIORITY, key) ? PRIORITY[key]! : { label: word, tone: 'grey' };
+  return Object.hasOwn(PRIORITY, key) ? ownValue(PRIORITY, key)! : { label: word, tone: 'grey' };
 }
 
 /** Statuses match in any case; another word shows as it came, in grey. */
 export function statusInfo(word: string): VocabularyEntry {
   const key = word.toLowerCase();
-  return Object.hasOwn(STATUS, key) ? STATUS[key]! : { label: word, tone: 'grey' };
+  return Object.hasOwn(STATUS, key) ? ownValue(STATUS, key)! : { label: word, tone: 'grey' };
 }

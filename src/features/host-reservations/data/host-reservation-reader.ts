@@ -10,6 +10,10 @@ function numberOrParsed(primary: unknown, textSource: unknown): number {
   return number !== null ? toInt(number) : toInt(readText(textSource) ?? '');
 }
 
+function lowerText(value: unknown): string {
+  return (readText(value) ?? '').trim().toLowerCase();
+}
+
 function textAt(map: JsonRecord, key: string): string | null {
   return typeof map[key] === 'string' ? map[key] : null;
 }
@@ -43,8 +47,12 @@ export function readHostReservation(json: unknown, origin: string): HostReservat
     checkOut: readText(booking.check_out) ?? '',
     guests: toInt(booking.guests),
     nights: toInt(booking.total_nights),
-    paymentMethod: (readText(booking.payment_method) ?? '').trim().toLowerCase(),
+    paymentMethod: lowerText(booking.payment_method),
     advanceAmount: advance,
+    remainingAmount: parseStrictNumber(booking.remaining_amount),
+    paymentStatus: lowerText(booking.payment_status),
+    advanceMethod: lowerText(booking.advance_payment_method),
+    advancePaidFromWallet: Math.max(0, parseStrictNumber(booking.advance_paid_from_wallet) ?? 0),
     advanceStatus: statusWordOf(booking.advance_payment_status),
     balanceStatus: statusWordOf(booking.balance_payment_status),
     balanceProofStatus: typeof proof === 'string' ? proof.toLowerCase() : null,

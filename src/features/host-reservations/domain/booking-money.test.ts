@@ -133,7 +133,12 @@ describe('the payment the host is shown', () => {
   it.each([
     [
       'an advance paid whole from the wallet',
-      { payment_method: 'TRANSFER', advance_payment_method: 'wallet', advance_payment_status: 'paid' },
+      {
+        payment_method: 'TRANSFER',
+        advance_amount: 90_000,
+        advance_payment_method: 'wallet',
+        advance_payment_status: 'paid',
+      },
       ['wallet'],
       'advance_paid',
     ],
@@ -147,6 +152,17 @@ describe('the payment the host is shown', () => {
       },
       ['wallet', 'transfer'],
       'pending',
+    ],
+    [
+      'a wallet share that covers the advance, its word still pending',
+      {
+        payment_method: 'transfer',
+        advance_amount: 370_700,
+        advance_paid_from_wallet: 370_700,
+        advance_payment_status: 'pending',
+      },
+      ['wallet'],
+      'advance_paid',
     ],
     [
       'a transfer under review',

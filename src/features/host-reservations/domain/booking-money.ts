@@ -1,5 +1,6 @@
 import { type MoneyBreakdown, reconcileBreakdown, wholePesos } from '@/core/utils/money-breakdown';
 import type { HostBooking } from './host-booking';
+import { hostPayment } from './host-payment';
 
 // The money lines of a booking's summary, each computed here once from the booking.
 
@@ -50,17 +51,11 @@ export function payoutBreakdown(b: HostBooking): MoneyBreakdown<PayoutLineKey> {
 
 /**
  * The payment methods the guest actually used, in order: the wallet when it paid the advance or a
- * share of it, and the booking's own method for the rest ("wallet" alone when the wallet paid the
- * whole advance of a booking whose remainder is still to be paid).
+ * share of it, and the booking's own method for the rest (the wallet alone when it paid the whole
+ * advance).
  */
 export function paymentMethodsUsed(b: HostBooking): readonly string[] {
-  const own = b.paymentMethod;
-  const advanceFromWallet = b.advanceMethod === 'wallet';
-  const walletShare = advanceFromWallet || b.advancePaidFromWallet > 0;
-  if (!walletShare || own === 'wallet') return [own];
-  if (advanceFromWallet && b.advancePaidFromWallet === 0) return ['wallet'];
-  const fullyFromWallet = b.advancePaidFromWallet >= b.advanceAmount && b.advanceAmount > 0;
-  return fullyFromWallet || own === '' ? ['wallet'] : ['wallet', own];
+  return hostPayment(b).advanceMethods;
 }
 
 /**
@@ -75,7 +70,7 @@ export function shownPaymentStatus(b: HostBooking): string {
   if (b.paymentStatus === 'processing') return 'under_review';
   if (b.paymentStatus !== 'pending' && b.paymentStatus !== '') return b.paymentStatus;
   const advance = b.advanceStatus.toLowerCase();
-  if (advance === 'paid') return 'advance_paid';
+  if (advance === 'paid' || hostPayment(b).advancePaid) return 'advance_paid';
   if (advance === 'under_review' || advance === 'processing') return 'under_review';
   return b.paymentStatus;
 }

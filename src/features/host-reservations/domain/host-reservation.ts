@@ -20,6 +20,14 @@ export interface HostReservation {
   readonly paymentMethod: string;
   /** The advance of a stay paid in two steps; null when the answer has none. */
   readonly advanceAmount: number | null;
+  /** The balance the answer names, or null when it names none. */
+  readonly remainingAmount: number | null;
+  /** The payment status word, trimmed and lower-cased ("" when missing). */
+  readonly paymentStatus: string;
+  /** How the advance was paid ("wallet", "transfer"…), trimmed and lower-cased; "" when not said. */
+  readonly advanceMethod: string;
+  /** The part of the advance the guest paid from the wallet (0 when none). */
+  readonly advancePaidFromWallet: number;
   /** The advance and balance steps' status words, lower-cased; "pending" when missing. */
   readonly advanceStatus: string;
   readonly balanceStatus: string;

@@ -288,11 +288,18 @@ export interface AuditEntry {
   readonly createdAt: string;
 }
 
-export function readAuditEntry(entry: JsonRecord): AuditEntry {
+/**
+ * One entry of the log; `index` is its place in the answer, which keys an entry sent without an id
+ * (never its whole text: a deep entry would cost as much as it is deep, or overflow the stack).
+ */
+export function readAuditEntry(entry: JsonRecord, index = 0): AuditEntry {
   const action = readText(entry.action) ?? '';
   const shown = action === '' ? 'unknown' : action;
+  const id =
+    readText(entry.id) ??
+    (typeof entry.id === 'number' && Number.isFinite(entry.id) ? String(entry.id) : null);
   return {
-    key: readText(entry.id) ?? JSON.stringify(entry),
+    key: id !== null ? `id:${id}` : `at:${index}`,
     hasNewValues: isRecord(entry.new_values) && Object.keys(entry.new_values).length > 0,
     action,
     label: translateAction(shown),

@@ -1,6 +1,7 @@
 // Readers of the verification answers. Tolerant: any shape that is not the expected one reads as
 // absent, never as a failure.
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/plain-json';
 
 function wordOf(value: unknown): string {
   return (readText(value) ?? '').trim().toLowerCase();
@@ -19,9 +20,9 @@ export function readVerificationStatusWord(body: unknown): string | null {
 /** The profile of GET /user/profile: its "data" object, else its "user" object, else the body. */
 export function readProfileRecord(body: unknown): JsonRecord | null {
   if (!isRecord(body)) return null;
-  if (isRecord(body.data)) return body.data;
-  if (isRecord(body.user)) return body.user;
-  return body;
+  if (isRecord(body.data)) return plainRecord(body.data);
+  if (isRecord(body.user)) return plainRecord(body.user);
+  return plainRecord(body);
 }
 
 /**

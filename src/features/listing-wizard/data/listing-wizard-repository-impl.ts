@@ -1,4 +1,5 @@
 import { AppException } from '@/core/errors/app-exception';
+import { readServerMessage } from '@/core/errors/server-message';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
 import { isRecord } from '@/core/utils/json';
@@ -47,6 +48,18 @@ function failureOf(error: unknown, fallback?: string): Failure {
   return new ServerFailure(message, isApiClientError(error) ? String(error.status ?? '') : null);
 }
 
+const REFERENCE_FAILED = 'Error al cargar datos del wizard';
+
+/**
+ * A refused reference load that says nothing of its own reads as the load's own sentence rather
+ * than the client's generic one; a server's sentence, a lost connection and a time-out keep theirs.
+ */
+function referenceFailure(error: unknown): Failure {
+  if (isApiClientError(error) && error.response && readServerMessage(error.response.data) === null)
+    return new ServerFailure(REFERENCE_FAILED, String(error.status ?? ''));
+  return failureOf(error, REFERENCE_FAILED);
+}
+
 async function attempt<T>(run: () => Promise<T>, fallback?: string): Promise<Either<Failure, T>> {
   try {
     return right(await run());
@@ -72,16 +85,18 @@ export class ListingWizardRepositoryImpl implements ListingWizardRepository {
     private readonly invalidation: WriteInvalidation,
   ) {}
 
-  referenceData(): Promise<Either<Failure, WizardReferenceData>> {
-    return attempt(async () => {
+  async referenceData(): Promise<Either<Failure, WizardReferenceData>> {
+    try {
       const [categories, policies, amenities, locations] = await Promise.all([
         this.remote.get('/property-form/categories'),
         this.remote.get('/cancellations/policies'),
         this.remote.get('/amenities'),
         this.remote.get('/locations/colombia'),
       ]);
-      return readReferenceData({ categories, policies, amenities, locations });
-    }, 'Error al cargar datos del wizard');
+      return right(readReferenceData({ categories, policies, amenities, locations }));
+    } catch (error) {
+      return left(referenceFailure(error));
+    }
   }
 
   subcategories(categoryId: number) {

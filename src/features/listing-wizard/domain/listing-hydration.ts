@@ -15,6 +15,7 @@ import {
   type TextKey,
   type WizardForm,
 } from './wizard-form';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // A stored listing read into the wizard, for editing it or for starting a copy of it.
 
@@ -119,12 +120,12 @@ export function distributionFromRooms(
       const bedType = present(bed.bed_type) ? textOf(bed.bed_type) : 'double';
       const quantity =
         typeof bed.quantity === 'number' ? Math.trunc(bed.quantity) : (asInt(textOf(bed.quantity)) ?? 1);
-      return { type: BED_WORDS[bedType] ?? bedType, quantity };
+      return { type: ownValue(BED_WORDS, bedType) ?? bedType, quantity };
     });
     built.push(
       Room.fromJson({
         name: textOf(first(item.room_type_label, item.name, 'Habitación')),
-        room_type: ROOM_WORDS[type] ?? type,
+        room_type: ownValue(ROOM_WORDS, type) ?? type,
         beds: beds.length > 0 ? beds : [{ type: 'double', quantity: 1 }],
         has_private_bathroom: first(item.has_private_bathroom, false),
       }),
@@ -366,7 +367,8 @@ export function hydrateFromListing(
     const c = r.custom_pricing_rules;
     let model = form.texts.pricing_model;
     if (present(c.pricing_model)) model = textOf(c.pricing_model);
-    else if (present(c.pricing_strategy)) model = STRATEGY_MODELS[textOf(c.pricing_strategy)] ?? 'fixed';
+    else if (present(c.pricing_strategy))
+      model = ownValue(STRATEGY_MODELS, textOf(c.pricing_strategy)) ?? 'fixed';
     const p = form.pricing;
     form = {
       ...form,

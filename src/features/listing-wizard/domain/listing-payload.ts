@@ -22,6 +22,7 @@ import {
   toApiListingType,
 } from './wizard-rules';
 import { trimmed, type WizardForm } from './wizard-form';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The listing record a submission sends, built afresh each time in a fixed key order (the order of
 // the form's fields), and its form encoding.
@@ -149,10 +150,12 @@ export function buildListingPayload(form: WizardForm, isUpdate: boolean): Payloa
   put('meta_title', resolvedMetaTitle(form));
   put('meta_description', resolvedMetaDescription(form));
   put('is_active', form.flags.is_active, isUpdate);
-  put('amenities', amenities, amenities.length > 0);
+  // A create leaves an empty choice out; an update sends it, or the listing would keep the amenities
+  // the host just switched off.
+  put('amenities', amenities, amenities.length > 0 || isUpdate);
   if (isUpdate)
     for (const [key, shown] of Object.entries(form.unreadable))
-      if ((form.texts as Readonly<Record<string, string>>)[key] === shown) delete out[key];
+      if (ownValue(form.texts as Readonly<Record<string, string>>, key) === shown) delete out[key];
   return out;
 }
 
@@ -184,6 +187,8 @@ export function encodeFormFields(payload: Payload): Array<[string, string]> {
     } else if (typeof value === 'boolean') {
       fields.push([key, value ? '1' : '0']);
     } else if (key === 'amenities' && Array.isArray(value)) {
+      // A form has no empty list: the bare name with no text stands for "none".
+      if (value.length === 0) fields.push(['amenities', '']);
       value.forEach((id, i) => fields.push([`amenities[${i}]`, String(id)]));
     } else if (key === 'house_rules' && Array.isArray(value)) {
       value.forEach((entry, i) => {

@@ -16,6 +16,7 @@ import {
   resolvedMetaTitle,
 } from './wizard-rules';
 import { DOCUMENT_KEYS, type ExistingImage, type TextKey, type WizardForm } from './wizard-form';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The copy of a new listing kept on the device between visits: one record under one key, written
 // on every step change and read once when a plain new listing opens. It belongs to the user who
@@ -322,7 +323,7 @@ export function restoreLocalDraft(
       const model = c.pricing_model;
       if (typeof model === 'string' && model !== '') texts({ pricing_model: model });
       else if (c.pricing_strategy !== undefined && c.pricing_strategy !== null)
-        texts({ pricing_model: STRATEGY_MODELS[textOf(c.pricing_strategy)] ?? 'fixed' });
+        texts({ pricing_model: ownValue(STRATEGY_MODELS, textOf(c.pricing_strategy)) ?? 'fixed' });
       const n = (value: unknown, fallback: number) => strictNumber(value) ?? fallback;
       const p = form.pricing;
       form = {

@@ -1,5 +1,6 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { parseColombianAmount, parseStrictInt } from '@/core/utils/numbers';
+import { parseStrictInt } from '@/core/utils/numbers';
+import { groupTypedAmount, MAX_TYPED_AMOUNT_DIGITS, readColombianAmount } from '@/core/utils/typed-amount';
 import { trimmed, type TextKey, type WizardForm } from './wizard-form';
 
 // The wizard's pure rules: whether a step may be left, what the host is told when not, number
@@ -12,7 +13,7 @@ export function readInt(text: string, fallback: number): number {
 
 /** An amount of a text in Colombian or plain writing, else the fallback. */
 export function readAmount(text: string, fallback: number): number {
-  return parseColombianAmount(text, fallback);
+  return readColombianAmount(text, fallback);
 }
 
 export const intOf = (form: WizardForm, key: TextKey, fallback: number): number =>
@@ -24,13 +25,11 @@ export const amountOf = (form: WizardForm, key: TextKey, fallback: number): numb
 export const formatCop = (value: number): string => CurrencyFormatter.grouped(value);
 
 /** The most digits a money input keeps (beyond them the amount is no longer exact). */
-export const MAX_AMOUNT_DIGITS = 15;
+export const MAX_AMOUNT_DIGITS = MAX_TYPED_AMOUNT_DIGITS;
 
 /** A money input's new text: only its digits, at most fifteen, regrouped ("123456a" -> "123.456"). */
 export function currencyInputText(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '').slice(0, MAX_AMOUNT_DIGITS);
-  if (digits === '') return '';
-  return formatCop(Number(digits));
+  return groupTypedAmount(text.replace(/[^0-9]/g, ''), MAX_AMOUNT_DIGITS);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   groupAmenities,
   guestPolicySummary,
   isPolicySelected,
+  listingTypeLabel,
   nextCollapsed,
   parseAmount,
   photoCountLine,
@@ -21,6 +22,7 @@ import {
   reviewStatusLabel,
   reviewStatusTone,
   scoreTone,
+  statusLabel,
   summaryChips,
   tileLayout,
   withRule,
@@ -243,4 +245,22 @@ describe('summary step and review badges', () => {
     ]);
     expect([reviewStatusLabel(' APPROVED '), reviewStatusTone('APPROVED')]).toEqual(['Aprobado', 'success']);
   });
+});
+
+describe('labels of words the back end sends', () => {
+  it.each(['constructor', '__proto__', 'toString', 'valueOf'])(
+    'a built-in name %s is shown as a word',
+    (word) => {
+      for (const label of [
+        policyBadge(word),
+        listingTypeLabel(word),
+        addressConfidenceLabel(word),
+        cancellationLabel(word),
+        reviewStatusLabel(word),
+        statusLabel(word),
+      ])
+        expect(typeof label).toBe('string');
+      expect(reviewStatusTone(word)).toMatch(/^[a-z]+$/);
+    },
+  );
 });

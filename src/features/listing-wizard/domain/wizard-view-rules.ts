@@ -1,6 +1,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, readText } from '@/core/utils/json';
-import { parseColombianAmount, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { readColombianAmount } from '@/core/utils/typed-amount';
 import {
   GuestPricingRule,
   GUEST_TYPES,
@@ -9,6 +10,7 @@ import {
   type PriceType,
 } from './guest-policy';
 import { BED_TYPE_INFO, type PropertyDistribution } from './property-distribution';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The display rules of the wizard's frame and step views, pure so they are tested in Node.
 
@@ -148,7 +150,7 @@ export function summaryChips(
  * comma as a point; blank or unreadable gives the fallback.
  */
 export function parseAmount(text: string, fallback = 0): number {
-  return parseColombianAmount(text, fallback);
+  return readColombianAmount(text, fallback);
 }
 
 /** "250.000": whole pesos with dots between thousands. */
@@ -223,7 +225,7 @@ export function policyBadge(type: string): string {
     strict: 'Rigida',
     non_refundable: 'No reembolsable',
   };
-  return labels[type] ?? type;
+  return ownValue(labels, type) ?? type;
 }
 
 /** A whole number from a number or a text of one; null for anything else. */
@@ -318,12 +320,12 @@ export function listingTypeLabel(type: string): string {
     private: 'Habitación privada',
     shared: 'Habitación compartida',
   };
-  return labels[type] ?? type;
+  return ownValue(labels, type) ?? type;
 }
 
 export function addressConfidenceLabel(confidence: string | null): string {
   const labels: Record<string, string> = { high: 'Alta ✓', medium: 'Media ⚠', low: 'Baja ⚠' };
-  return (confidence !== null ? labels[confidence] : undefined) ?? 'Sin verificar';
+  return (confidence !== null ? ownValue(labels, confidence) : undefined) ?? 'Sin verificar';
 }
 
 /** The summary's own cancellation labels (not the cancellation step's short ones). */
@@ -340,7 +342,7 @@ export function cancellationLabel(type: string | null): string {
     'non-refundable': 'No reembolsable',
     nonrefundable: 'No reembolsable',
   };
-  return labels[key] ?? 'Moderada';
+  return ownValue(labels, key) ?? 'Moderada';
 }
 
 /** How the summary states a child's or an infant's rule. */
@@ -365,7 +367,7 @@ export function reviewStatusLabel(status: string | null): string {
     rejected: 'Rechazado',
     pending_review: 'En revision',
   };
-  return labels[key] ?? 'Sin revision';
+  return ownValue(labels, key) ?? 'Sin revision';
 }
 
 /** The badge colour of a review status, by its own rule (so "pending" is amber yet reads "Sin revision"). */
@@ -384,5 +386,5 @@ export function statusLabel(status: string): string {
     pending: 'Pendiente',
     archived: 'Archivada',
   };
-  return labels[status.toLowerCase()] ?? 'Borrador';
+  return ownValue(labels, status.toLowerCase()) ?? 'Borrador';
 }

@@ -1,11 +1,12 @@
 import { readText } from '@/core/utils/json';
+import { ownValue } from '@/core/utils/own-lookup';
 /** The first of the keys whose value, as trimmed text, is not empty. */
 export function pickFirstNonEmptyString(
   source: Readonly<Record<string, unknown>>,
   keys: readonly string[],
 ): string | null {
   for (const key of keys) {
-    const text = readText(source[key])?.trim() ?? '';
+    const text = readText(ownValue(source, key))?.trim() ?? '';
     if (text !== '') return text;
   }
   return null;

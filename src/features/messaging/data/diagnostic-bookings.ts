@@ -1,9 +1,10 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** The rows of a table answer: its objects, in order; anything else gives none. */
 export function readBookingRows(data: unknown): JsonRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+  return Array.isArray(data) ? data.filter(isRecord).map(plainRecord) : [];
 }
 
 /** The signed-in user's bookings in the hosted database, read and changed directly. */

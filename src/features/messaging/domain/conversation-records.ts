@@ -6,6 +6,7 @@ import {
   parseDateTime,
 } from '@/core/utils/dates';
 import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The records of a booking conversation as the back end sends them, read tolerantly: a member of
 // the wrong type counts as missing, and ids are compared by their text form.
@@ -120,7 +121,7 @@ export function readConversationDetail(body: unknown): ConversationDetail | null
 /** The object entries of an answer's "data" list (pinned messages, the timeline, change requests). */
 export function readRecordList(body: unknown): JsonRecord[] {
   const data = isRecord(body) ? body['data'] : null;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+  return Array.isArray(data) ? data.filter(isRecord).map(plainRecord) : [];
 }
 
 // Realtime ---------------------------------------------------------------------------------------

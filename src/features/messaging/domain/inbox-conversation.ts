@@ -2,6 +2,7 @@ import { labelColours } from '@/shared/theme/tokens';
 import { isRecord, readNonBlankText, readText, type JsonRecord } from '@/core/utils/json';
 import { labelColourOf } from '@/core/utils/colors';
 import { parseIdLiteral } from './conversation-records';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The guest inbox's reading of the conversation list and search answers.
 
@@ -21,7 +22,8 @@ function truncatedNumber(value: unknown): number | null {
 
 /** One answer of the list or the search: its conversations and its page numbers. */
 export function parseConversationsResponse(body: unknown, requestedPage: number): ConversationPage {
-  if (Array.isArray(body)) return { items: body.filter(isRecord), page: requestedPage, lastPage: 1 };
+  if (Array.isArray(body))
+    return { items: body.filter(isRecord).map(plainRecord), page: requestedPage, lastPage: 1 };
   if (!isRecord(body)) return { items: [], page: requestedPage, lastPage: 1 };
   let data = body['data'];
   let meta = body['meta'];
@@ -29,7 +31,7 @@ export function parseConversationsResponse(body: unknown, requestedPage: number)
     if (meta === undefined) meta = data;
     data = data['data'];
   }
-  const items = Array.isArray(data) ? data.filter(isRecord) : [];
+  const items = Array.isArray(data) ? data.filter(isRecord).map(plainRecord) : [];
   if (!isRecord(meta)) return { items, page: requestedPage, lastPage: 1 };
   return {
     items,

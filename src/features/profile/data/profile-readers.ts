@@ -2,6 +2,7 @@
 // counters of GET /user/stats) and the city catalogue body.
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import type { CityOption } from '../domain/city-catalogue';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** A profile answer the form cannot show. */
 export class ProfileFormatError extends Error {
@@ -75,7 +76,7 @@ export function readProfileRecord(profileBody: unknown, statsBody: unknown): Jso
   const word = profileVerificationWord(inner);
   const counters = readCounters(statsBody);
   return {
-    ...inner,
+    ...plainRecord(inner),
     bookings_count: counters.bookings,
     reviews_count: counters.reviews,
     favorites_count: counters.favorites,

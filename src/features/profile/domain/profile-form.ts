@@ -6,6 +6,7 @@ import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { normalizeVerificationStatus, type VerificationStatus } from '@/features/kyc';
 import { validateBirthDate } from './birth-date';
 import { paths } from '@/shared/navigation/paths';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export interface ProfileValues {
   firstName: string;
@@ -60,7 +61,7 @@ const WIRE_CODES: Record<string, string> = { id_card: 'CC', passport: 'PASSPORT'
 
 /** The code the back end files a document type under ("id_card" is "CC"); other words upper-cased. */
 export function toWireDocumentType(word: string): string {
-  return WIRE_CODES[word] ?? word.toUpperCase();
+  return ownValue(WIRE_CODES, word) ?? word.toUpperCase();
 }
 
 const STORED_TYPES: Record<string, string> = {
@@ -76,7 +77,7 @@ const STORED_TYPES: Record<string, string> = {
 
 /** The editor word of a stored type ("CITIZENSHIP_ID" is "id_card"); unknown types lower-cased. */
 export function editorDocumentType(stored: string): string {
-  return STORED_TYPES[stored.toUpperCase()] ?? stored.toLowerCase();
+  return ownValue(STORED_TYPES, stored.toUpperCase()) ?? stored.toLowerCase();
 }
 
 const TYPE_LABELS: Record<string, string> = {
@@ -94,7 +95,7 @@ const TYPE_LABELS: Record<string, string> = {
 
 export function documentTypeLabel(word: string): string {
   if (word === '') return 'Documento';
-  return TYPE_LABELS[word] ?? word;
+  return ownValue(TYPE_LABELS, word) ?? word;
 }
 
 /** Trimmed, upper-cased, with every whitespace character removed. */
@@ -369,7 +370,7 @@ const WIRE_FIELDS: Readonly<Record<string, FormField>> = {
 export function wireFieldErrors(fieldErrors: Readonly<Record<string, readonly string[]>>): FormErrors {
   const errors: FormErrors = {};
   for (const [key, messages] of Object.entries(fieldErrors)) {
-    const field = Object.hasOwn(WIRE_FIELDS, key) ? WIRE_FIELDS[key] : undefined;
+    const field = Object.hasOwn(WIRE_FIELDS, key) ? ownValue(WIRE_FIELDS, key) : undefined;
     const first = messages.find((m) => typeof m === 'string' && m.trim() !== '');
     if (field && first && errors[field] === undefined) errors[field] = first;
   }

@@ -3,6 +3,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { isRecord, JsonFormatError, type JsonRecord } from '@/core/utils/json';
 import { parseStrictInt, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 
 /** "single_fee" is the older name of "single"; every comparison and every sent model goes through this. */
 export function normalizeModel(value: unknown): string {
@@ -141,17 +142,17 @@ export interface SimulatorInput {
 }
 
 export const DEFAULT_SIMULATOR: SimulatorInput = {
-  nightlyPrice: '320000',
+  nightlyPrice: '320.000',
   nights: '1',
-  cleaningFee: '45000',
+  cleaningFee: '45.000',
 };
 
 /** The simulator's three numbers; an empty or unreadable field takes its fallback. */
 export function simulatorValues(input: SimulatorInput) {
   return {
-    base: toIntOr(input.nightlyPrice, 320000),
+    base: readTypedAmount(input.nightlyPrice) ?? 320000,
     nights: toIntOr(input.nights, 1),
-    cleaning: toIntOr(input.cleaningFee, 45000),
+    cleaning: readTypedAmount(input.cleaningFee) ?? 45000,
   };
 }
 
@@ -186,7 +187,9 @@ export function fmtMoney(amount: number): string {
 }
 
 export function fmtPct(rate: number): string {
-  return `${roundHalfAwayFromZero(rate * 100)}%`;
+  // A rate too large to scale (1e308 × 100 is Infinity) is no rate: it shows as a missing one.
+  const scaled = roundHalfAwayFromZero(rate * 100);
+  return `${Number.isFinite(scaled) ? scaled : 0}%`;
 }
 
 /** The impact box's two lines, from the proposed result minus the current one. */
@@ -243,4 +246,9 @@ export function readHostId(record: JsonRecord | null): number {
   const id = record?.id;
   if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
   throw new JsonFormatError('/user/profile: "id" no es un número entero');
+}
+
+/** A simulator money field's text after an edit: whole pesos grouped as typed ("320.000"). */
+export function simulatorAmountText(text: string): string {
+  return groupTypedAmount(text);
 }

@@ -21,6 +21,8 @@ const log = createLogger('HostContactService');
 
 export const CONTACT_FAILED = 'No se pudo contactar al anfitrión.';
 export const CONVERSATION_NOT_OPENED = 'No se pudo abrir la conversación con el anfitrión.';
+/** From the host's profile, where no listing is named. */
+export const PROFILE_CONVERSATION_NOT_OPENED = 'No se pudo abrir la conversación.';
 export const HOST_UNKNOWN = 'No se pudo obtener la información del anfitrión.';
 
 /** The conversation opened (or found) with a host. */
@@ -104,12 +106,13 @@ export class HostContactService {
         message: profileContactMessage(hostName),
       });
       const id = extractConversationId(response.data);
-      return id > 0 ? right({ conversationId: id, hostName }) : refused(CONVERSATION_NOT_OPENED);
+      return id > 0 ? right({ conversationId: id, hostName }) : refused(PROFILE_CONVERSATION_NOT_OPENED);
     } catch (error) {
       const body = isApiClientError(error) ? error.response?.data : undefined;
       const existing = extractConversationId(body);
       if (existing > 0) return right({ conversationId: existing, hostName });
-      return refused(shownServerMessage(extractApiErrorMessage(body), CONTACT_FAILED));
+      // The profile says one thing whatever the server's words.
+      return refused(CONTACT_FAILED);
     }
   }
 

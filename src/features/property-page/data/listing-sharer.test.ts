@@ -40,11 +40,17 @@ describe('ListingSharer', () => {
     });
   });
 
-  it('shares the text alone when the cover cannot be downloaded, and fails only with the sheet', async () => {
+  it('shares nothing when the cover cannot be downloaded, the text alone without a cover, and fails with the sheet', async () => {
     const sheet = recordingSheet();
     expect(
       (
         await new ListingSharer(failing, new WebFileSharer(), sheet, 'https://q.co').share(listing, 'x')
+      ).isLeft(),
+    ).toBe(true);
+    expect(sheet.shared).toEqual([]);
+    expect(
+      (
+        await new ListingSharer(failing, new WebFileSharer(), sheet, 'https://q.co').share(listing, null)
       ).getOrElse(false),
     ).toBe(true);
     expect(sheet.shared[0]?.filePath).toBeNull();

@@ -29,14 +29,14 @@ export function plainCoverDownloader(factory: PlainClientFactory): CoverDownload
 export type ShareOutcome = Either<Failure, boolean>;
 
 const sheetFailed = (error: unknown): ShareOutcome => {
-  log.warn('share sheet failed', error);
+  log.warn('share failed', error);
   return left(new UnknownFailure('share sheet failed'));
 };
 
 /**
- * Shares a listing: its text and link, with the cover photo as a file when that downloads. A cover
- * that cannot be had leaves the text alone; only a share sheet that fails counts as a failure. One
- * share runs at a time.
+ * Shares a listing: its text and link, with the cover photo as a file. A listing without a cover
+ * shares its text alone; a cover that cannot be downloaded or written fails the share (nothing is
+ * shared), as does a share sheet that fails. One share runs at a time.
  */
 export class ListingSharer {
   #busy = false;
@@ -53,17 +53,13 @@ export class ListingSharer {
     this.#busy = true;
     try {
       const text = shareText(listing, this.frontendUrl);
-      let filePath: string | null = null;
-      if (coverUrl !== null) {
-        try {
-          filePath = await this.files.writeTemporary(
-            `share_property_${listing.id}.jpg`,
-            await this.download(coverUrl),
-          );
-        } catch (error) {
-          log.warn('cover photo not shared', error);
-        }
-      }
+      const filePath =
+        coverUrl === null
+          ? null
+          : await this.files.writeTemporary(
+              `share_property_${listing.id}.jpg`,
+              await this.download(coverUrl),
+            );
       await this.sheet.share({ text, subject: SHARE_SUBJECT, filePath });
       return right(true);
     } catch (error) {

@@ -1,7 +1,8 @@
 import { formatStayDate } from '@/core/utils/dates';
+import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { readQuoteReply } from '@/features/booking';
+import { readQuoteReply, repliedNights } from '@/features/booking';
 import { quotePreviewOf, type QuotePreview } from '../domain/stay-preview';
 import { readReviewsPage, REVIEWS_PER_PAGE, type ReviewsPage } from './property-reviews-page';
 
@@ -28,7 +29,7 @@ export class PropertyPageRemoteDataSource {
     const quote = readQuoteReply(body, { propertyId, checkIn, checkOut, guests });
     // The reply goes on to the checkout as it came, so its quote is not asked for again.
     const reply = isRecord(body) && isRecord(body.data) ? body.data : (body as JsonRecord);
-    return quotePreviewOf(quote, reply);
+    return quotePreviewOf(quote, reply, repliedNights(body));
   }
 
   async reviewsPage(propertyId: number, page: number): Promise<ReviewsPage> {
@@ -36,6 +37,25 @@ export class PropertyPageRemoteDataSource {
       query: { property_id: String(propertyId), page: String(page), per_page: String(REVIEWS_PER_PAGE) },
     });
     return readReviewsPage(response.data);
+  }
+
+  /** The catalogue's answer of the listing, as the device keeps it (its calendar is under it too). */
+  static listingPath(propertyId: number): string {
+    return `/properties/${Math.trunc(propertyId)}`;
+  }
+
+  keepsListing(propertyId: number): boolean {
+    const path = PropertyPageRemoteDataSource.listingPath(propertyId);
+    return ApiCacheService.read(path) !== null || ApiCacheService.readStale(path) !== null;
+  }
+
+  /** Drops the listing's kept answers and those of the lists whose cards show its price. */
+  forgetListing(propertyId: number, lists: boolean): Promise<void> {
+    const listing = PropertyPageRemoteDataSource.listingPath(propertyId);
+    return ApiCacheService.invalidate({
+      // The listing's calendar answers sit under its path and go with it.
+      prefixes: lists ? [listing, '/properties/search', '/featured-properties'] : [listing],
+    });
   }
 
   async recordRecentlyViewed(propertyId: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { isRecord, type JsonRecord } from '@/core/utils/json';
 import { toInt } from '../domain/listing-rules';
+import { plainRecord } from '@/core/utils/plain-json';
 
 export const REVIEWS_PER_PAGE = 20;
 
@@ -30,8 +31,8 @@ export function readReviewsPage(body: unknown): ReviewsPage {
   const pages =
     'last_page' in meta ? toInt(meta.last_page) : 'total_pages' in meta ? toInt(meta.total_pages) : 1;
   return {
-    reviews: data.filter(isRecord),
+    reviews: data.filter(isRecord).map(plainRecord),
     lastPage: Math.max(1, pages),
-    summary: summary === null ? null : { ...summary },
+    summary: summary === null ? null : plainRecord(summary),
   };
 }

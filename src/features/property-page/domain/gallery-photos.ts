@@ -1,4 +1,5 @@
 import type { Property } from '@/features/property';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The listing's photos as the header, the gallery and sharing see them: ordered, categorised and
 // captioned, and the header's badges.
@@ -55,7 +56,7 @@ const LABELS: Readonly<Record<string, string>> = {
 };
 
 export function categoryLabel(category: string): string {
-  return Object.hasOwn(LABELS, category) ? LABELS[category]! : 'Espacio';
+  return Object.hasOwn(LABELS, category) ? ownValue(LABELS, category)! : 'Espacio';
 }
 
 /** The gallery chip of a category key. */

@@ -4,6 +4,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { clamp, parseStrictNumber, roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { toInt } from './listing-rules';
 import { reviewDate } from './review-list-rules';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // A host's public profile as the about reply describes it: header, trust score, key figures,
 // badges, about facts, listings and the first reviews.
@@ -18,7 +19,7 @@ export class HostAboutFormatError extends Error {
 /** The about object: "data" when that is a map, else the body; anything else is an error. */
 export function readHostAbout(body: unknown): JsonRecord {
   if (!isRecord(body)) throw new HostAboutFormatError('the about reply is not an object');
-  return isRecord(body.data) ? { ...body.data } : { ...body };
+  return isRecord(body.data) ? plainRecord(body.data) : plainRecord(body);
 }
 
 const toDouble = (value: unknown): number => parseStrictNumber(value) ?? 0;

@@ -132,11 +132,16 @@ describe('listing facts', () => {
   });
 
   it.each([
-    ['entire_place', null, 'Apartamento completo'],
-    ['villa', 'Finca', 'Finca'],
-    [null, null, 'Alojamiento'],
-  ])('listing type %s', (listingType, subcategoryName, title) => {
-    expect(listingTypeCard({ listingType, subcategoryName }).title).toBe(title);
+    ['a whole apartment', 'entire_place', 'apartamento', null, 'Apartamento completo'],
+    ['a whole house', 'entire_place', 'casa', 'Pueblo patrimonio', 'Casa completa'],
+    ['a whole cabin', 'entire_place', 'Cabana', null, 'Cabaña completa'],
+    ['a whole place of no known kind', 'entire_place', null, null, 'Apartamento completo'],
+    ['a kind that names a built-in', 'entire_place', 'constructor', null, 'Apartamento completo'],
+    ['a private room in a house', 'private_room', 'casa', null, 'Habitación privada'],
+    ['an unknown type: the subcategory', 'villa', null, 'Finca', 'Finca'],
+    ['nothing known', null, null, null, 'Alojamiento'],
+  ])('listing type: %s', (_rule, listingType, propertyType, subcategoryName, title) => {
+    expect(listingTypeCard({ listingType, propertyType, subcategoryName }).title).toBe(title);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { isRecord, readNonBlankText } from '@/core/utils/json';
-import type { Property } from '@/features/property';
+import { entirePlaceLabel, type Property } from '@/features/property';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The rules of the listing page that depend on nothing but the listing: the location line, the
 // highlights, amenity groups, the listing type, house rules, refund rows and the stars of a review.
@@ -207,11 +208,15 @@ const LISTING_TYPES: Readonly<Record<string, { title: string; text: string }>> =
   },
 };
 
-export function listingTypeCard(listing: Pick<Property, 'listingType' | 'subcategoryName'>): {
+export function listingTypeCard(
+  listing: Pick<Property, 'listingType' | 'subcategoryName'> & Partial<Pick<Property, 'propertyType'>>,
+): {
   title: string;
   text: string;
 } {
-  const known = listing.listingType !== null ? LISTING_TYPES[listing.listingType] : undefined;
+  const known = listing.listingType !== null ? ownValue(LISTING_TYPES, listing.listingType) : undefined;
+  if (known !== undefined && listing.listingType === 'entire_place')
+    return { ...known, title: entirePlaceLabel(listing.propertyType ?? null) };
   return (
     known ?? {
       title: listing.subcategoryName ?? 'Alojamiento',
@@ -234,7 +239,7 @@ const ROOM_ICONS: Readonly<Record<string, string>> = {
 
 /** The room's icon name by its exact type key; bedroom_parent for any other key. */
 export function roomIcon(roomType: string): string {
-  return Object.hasOwn(ROOM_ICONS, roomType) ? ROOM_ICONS[roomType]! : 'bedroom_parent';
+  return Object.hasOwn(ROOM_ICONS, roomType) ? ownValue(ROOM_ICONS, roomType)! : 'bedroom_parent';
 }
 
 export function isMainRoom(roomType: string): boolean {
@@ -445,7 +450,7 @@ export function cancellationPolicyView(policy: Readonly<Record<string, unknown>>
   }
   return {
     tone: known ? (type as PolicyTone) : 'standard',
-    badge: known ? POLICY_BADGES[type]! : 'Estándar',
+    badge: known ? ownValue(POLICY_BADGES, type)! : 'Estándar',
     name: readNonBlankText(policy.name) ?? 'Política estándar',
     description:
       readNonBlankText(policy.description) ?? 'Esta propiedad tiene una política de cancelación estándar.',

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { makeProperty } from '@/test-support/property-fixtures';
-import { BookingFormatError, readQuoteReply } from '@/features/booking';
+import { BookingFormatError, readQuoteReply, repliedNights } from '@/features/booking';
 import { barPrice, initialStay, quotePreviewOf, stayDateText, type QuotePreview } from './stay-preview';
 
 const threeNights = initialStay({ checkIn: new Date(2027, 3, 5), checkOut: new Date(2027, 3, 8) });
@@ -25,7 +25,7 @@ describe('the bar figures of a quote answer', () => {
     checkOut: new Date(2027, 3, 8),
     guests: 2,
   };
-  const read = (body: unknown) => quotePreviewOf(readQuoteReply(body, asked), {});
+  const read = (body: unknown) => quotePreviewOf(readQuoteReply(body, asked), {}, repliedNights(body));
 
   it.each([
     [
@@ -40,10 +40,12 @@ describe('the bar figures of a quote answer', () => {
       { nights: '2', breakdown: { nightly_total: '500000', guest_total: 640_000 } },
       [250_000, 640_000, 2],
     ],
+    // The bar then reads "$ 80.000 total": it counts no nights the answer did not give.
+    ['an answer with 0 nights is a total', { nights: 0, display_price: 80_000 }, [null, 80_000, null]],
     [
-      'an answer without nights prices the stay asked',
-      { nights: 0, display_price: 80_000 },
-      [null, 80_000, 3],
+      'an answer without nights is a total',
+      { data: { display_price: 80_000, breakdown: { nightly_total: 60_000 } } },
+      [null, 80_000, null],
     ],
     ['no totals at all', { data: { nights: 3 } }, [null, null, 3]],
   ])('%s', (_rule, body, [perNight, total, nights]) => {

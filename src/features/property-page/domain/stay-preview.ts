@@ -35,13 +35,17 @@ export interface QuotePreview {
   readonly reply: JsonRecord;
 }
 
-/** The bar's figures of a quote: its average nightly price, its shown total and its nights. */
-export function quotePreviewOf(quote: BookingQuote, reply: JsonRecord): QuotePreview {
-  const perNight = quote.nights < 1 ? 0 : quote.nightlyTotal / quote.nights;
+/**
+ * The bar's figures of a quote: its average nightly price, its shown total and its nights. The
+ * nights are those the answer gave (`nights`), not ones counted from the dates: an answer without
+ * them is shown as a total.
+ */
+export function quotePreviewOf(quote: BookingQuote, reply: JsonRecord, nights: number): QuotePreview {
+  const perNight = nights < 1 ? 0 : quote.nightlyTotal / nights;
   return {
     pricePerNight: perNight > 0 ? perNight : null,
     total: quote.displayPrice > 0 ? quote.displayPrice : null,
-    nights: quote.nights >= 1 ? quote.nights : null,
+    nights: nights >= 1 ? nights : null,
     reply,
   };
 }

@@ -35,7 +35,7 @@ export const propertyPageTexts = {
   locationUnavailable: 'Ubicación no disponible',
   mapUnavailable: 'Mapa no disponible',
   openInMap: 'Abrir en mapa',
-  approximateArea: 'Zona aproximada',
+  tapToZoom: 'Toca para ampliar',
   reviews: 'Reseñas',
   seeAll: 'Ver todas',
   noReviews: 'No hay reseñas aún',

@@ -40,6 +40,7 @@ export {
   parseAmenities,
   parseRooms,
 } from './property-values';
+import { plainRecord } from '@/core/utils/plain-json';
 
 /** Every field of the record, in declaration order. */
 export interface PropertyModelFields {
@@ -71,6 +72,7 @@ export interface PropertyModelFields {
   hostReviewCount: number | null;
   confirmationType: string | null;
   listingType: string | null;
+  propertyType: string | null;
   subcategoryName: string | null;
   isAvailable: boolean;
   unavailableDates: readonly string[];
@@ -129,6 +131,7 @@ const FIELD_ORDER: readonly (keyof PropertyModelFields)[] = [
   'hostReviewCount',
   'confirmationType',
   'listingType',
+  'propertyType',
   'subcategoryName',
   'isAvailable',
   'unavailableDates',
@@ -178,6 +181,7 @@ function baseFields(json: Json, hosts: ImageHosts) {
     reviewCount: parseReviewCount(json.reviews),
     confirmationType: optText(json, 'confirmation_type'),
     listingType: optText(json, 'listing_type'),
+    propertyType: optText(json, 'property_type'),
     isAvailable: optBool(json, 'is_available') ?? true,
     unavailableDates: unavailable as string[],
     latitude: parseNullableDouble(json.latitude),
@@ -195,7 +199,7 @@ function overlayFields(json: Json, hosts: ImageHosts) {
   const hostTier = host && isMap(host.host_tier) ? host.host_tier : null;
   const subcategory = isMap(json.subcategory) ? json.subcategory : null;
   const rules = parseHouseRules(json.house_rules);
-  const reviews = Array.isArray(json.reviews) ? json.reviews.filter(isMap).map((r) => ({ ...r })) : [];
+  const reviews = Array.isArray(json.reviews) ? json.reviews.filter(isMap).map(plainRecord) : [];
 
   const overlay = {
     amenities,
@@ -314,6 +318,7 @@ export class PropertyModel implements PropertyModelFields {
   declare readonly hostReviewCount: number | null;
   declare readonly confirmationType: string | null;
   declare readonly listingType: string | null;
+  declare readonly propertyType: string | null;
   declare readonly subcategoryName: string | null;
   declare readonly isAvailable: boolean;
   declare readonly unavailableDates: readonly string[];
@@ -398,6 +403,7 @@ export class PropertyModel implements PropertyModelFields {
       hostReviewCount: this.hostReviewCount,
       confirmationType: this.confirmationType,
       listingType: this.listingType,
+      propertyType: this.propertyType,
       subcategoryName: this.subcategoryName,
       isAvailable: this.isAvailable,
       latitude: this.latitude,

@@ -6,6 +6,7 @@ import {
   normalizePropertyImageCandidate,
   type ImageHosts,
 } from '@/shared/utils/image-urls';
+import { plainRecord } from '@/core/utils/plain-json';
 
 // The value readers of a listing answer: the scalar fields, pictures, amenities, rooms and rules.
 /**
@@ -26,7 +27,7 @@ export function isMap(value: unknown): value is Json {
 }
 
 export function copyMap(value: unknown): Json | null {
-  return isMap(value) ? { ...value } : null;
+  return isMap(value) ? plainRecord(value) : null;
 }
 
 export function kindOf(value: unknown): string {
@@ -248,9 +249,7 @@ export function parseHouseRules(value: unknown): HouseRules {
     }
   }
   if (!isMap(decoded)) return { basic: [], noise: null, smoking: null, pets: null };
-  const basic = Array.isArray(decoded.basic_rules)
-    ? decoded.basic_rules.filter(isMap).map((r) => ({ ...r }))
-    : [];
+  const basic = Array.isArray(decoded.basic_rules) ? decoded.basic_rules.filter(isMap).map(plainRecord) : [];
   return {
     basic,
     noise: copyMap(decoded.noise_rules),

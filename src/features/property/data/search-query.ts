@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
 import { SEARCH_PAGE_SIZE, type SearchFilterValues } from '../domain/search-properties-params';
 import { PropertyFormatError } from './property-model';
+import { ownValue } from '@/core/utils/own-lookup';
+import { plainRecord } from '@/core/utils/plain-json';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +18,7 @@ const SORT_ON_THE_WIRE: Readonly<Record<string, string>> = {
 
 /** The app's sort value as the back end names it. */
 export function translateSort(sort: string): string {
-  return SORT_ON_THE_WIRE[sort] ?? sort;
+  return ownValue(SORT_ON_THE_WIRE, sort) ?? sort;
 }
 
 export function formatQueryDate(date: Date): string {
@@ -69,7 +71,7 @@ function mapsOf(list: unknown, what: string): Json[] {
   if (!Array.isArray(list)) throw new PropertyFormatError(`${what} must be a list`);
   return list.map((element) => {
     if (!isMap(element)) throw new PropertyFormatError(`every ${what} element must be an object`);
-    return { ...element };
+    return plainRecord(element);
   });
 }
 
@@ -91,7 +93,7 @@ export function readDetailBody(body: unknown): Json {
   if (isMap(body) && 'property' in body) listing = body.property;
   else if (isMap(body) && 'data' in body) listing = body.data;
   if (!isMap(listing)) throw new PropertyFormatError('the listing must be an object');
-  return { ...listing };
+  return plainRecord(listing);
 }
 
 export function readFeaturedBody(body: unknown): Json[] {
@@ -114,7 +116,7 @@ export function readSuggestionsBody(body: unknown): Json[] {
     const found: Json[] = [];
     for (const key of indexed) {
       const value = body[key];
-      if (isMap(value)) found.push({ ...value });
+      if (isMap(value)) found.push(plainRecord(value));
     }
     return found;
   }

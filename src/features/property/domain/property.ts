@@ -1,6 +1,7 @@
 import { colors } from '@/shared/theme/tokens';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { roundHalfAwayFromZero } from '@/core/utils/numbers';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** A free-form, string-keyed JSON object carried as the back end sent it. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -119,6 +120,8 @@ export interface PropertyFields {
   hostReviewCount: number | null;
   confirmationType: string | null;
   listingType: string | null;
+  /** The kind of place ("apartamento", "casa", "cabana", "finca", "glamping", …), when given. */
+  propertyType: string | null;
   subcategoryName: string | null;
   isAvailable: boolean;
   latitude: number | null;
@@ -193,6 +196,7 @@ export class Property implements PropertyFields {
   readonly hostReviewCount!: number | null;
   readonly confirmationType!: string | null;
   readonly listingType!: string | null;
+  readonly propertyType!: string | null;
   readonly subcategoryName!: string | null;
   readonly isAvailable!: boolean;
   readonly latitude!: number | null;
@@ -372,6 +376,6 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
   return ak.every(
     (key) =>
       Object.hasOwn(b, key) &&
-      jsonEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      jsonEqual(ownValue(a as Record<string, unknown>, key), ownValue(b as Record<string, unknown>, key)),
   );
 }

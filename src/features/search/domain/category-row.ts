@@ -1,4 +1,5 @@
 import type { FilterCatalogue, FilterFields } from './search-filters-model';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** Emoji sent by the catalogue to the name of the icon drawn for it; the exact text is the key. */
 const EMOJI_ICONS: Readonly<Record<string, string>> = {
@@ -46,7 +47,7 @@ export interface CategoryChipData {
 }
 
 export function iconForEmoji(emoji: string | null, fallback: string): string {
-  return (emoji !== null && emoji !== '' ? EMOJI_ICONS[emoji] : undefined) ?? fallback;
+  return (emoji !== null && emoji !== '' ? ownValue(EMOJI_ICONS, emoji) : undefined) ?? fallback;
 }
 
 export function chipText(chip: Pick<CategoryChipData, 'label' | 'activeProperties'>): string {

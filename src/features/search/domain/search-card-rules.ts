@@ -1,5 +1,11 @@
 import { tierColour } from '@/core/utils/colors';
-import { promotionBadges, promotionPill, type PromotionBadgeKind, type Property } from '@/features/property';
+import {
+  entirePlaceLabel,
+  promotionBadges,
+  promotionPill,
+  type PromotionBadgeKind,
+  type Property,
+} from '@/features/property';
 import { colors } from '@/shared/theme/tokens';
 
 function qualifies(url: string | null | undefined): url is string {
@@ -20,7 +26,7 @@ export function resolveAllImageUrls(property: Property): string[] {
 export function listingTypeLabel(property: Property): string {
   switch (property.listingType) {
     case 'entire_place':
-      return 'Apartamento completo';
+      return entirePlaceLabel(property.propertyType);
     case 'private_room':
       return 'Habitación privada';
     case 'shared_room':

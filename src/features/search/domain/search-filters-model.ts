@@ -2,6 +2,7 @@ import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { readText, JsonFormatError } from '@/core/utils/json';
 import type { Property } from '@/features/property';
 import type { StayRequest } from '@/features/booking';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The filter fields of the search screen, the catalogue they are checked against, and every rule
 // that reads or changes them: pure, so the sheet, the chips and the category row share one truth.
@@ -371,7 +372,7 @@ const TYPE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function getFilterLabel(key: string): string {
-  const known = TYPE_LABELS[key];
+  const known = ownValue(TYPE_LABELS, key);
   if (known !== undefined) return known;
   const pieces = key.split('_').filter((p) => p !== '');
   if (pieces.length === 0) return key;

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { es } from 'date-fns/locale';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The summaries the search bar, the context bar and the stepped modal write from the same values.
 
@@ -78,7 +79,7 @@ export const SORT_BUTTON_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function sortButtonLabel(sortBy: string): string {
-  return SORT_BUTTON_LABELS[sortBy] ?? 'Recomendados';
+  return ownValue(SORT_BUTTON_LABELS, sortBy) ?? 'Recomendados';
 }
 
 export function filterFooterLabel(active: boolean, results: number): string {

@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { SecurityAlert, SecurityDevice, SecurityLogEntry, SecuritySession } from './security-entities';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // Display and identifier rules shared by the security centre's cards.
 
@@ -143,5 +144,5 @@ function readableCode(code: string): string {
 export function logTitle(entry: SecurityLogEntry): string {
   if (entry.actionLabel) return entry.actionLabel;
   const action = entry.action ?? '';
-  return ACTION_LABELS[action] ?? (readableCode(action) || 'Actividad');
+  return ownValue(ACTION_LABELS, action) ?? (readableCode(action) || 'Actividad');
 }

@@ -21,6 +21,8 @@ import {
 } from './support-readers';
 
 const NOW = '2026-12-27T10:00:00.000';
+/** An answer as it arrives: parsed from its text, where 1e999 becomes Infinity. */
+const answer = (json: string): unknown => JSON.parse(json);
 const ORIGIN = 'https://api.example.co';
 
 const keys = fc.constantFrom(
@@ -158,6 +160,15 @@ describe('support readers', () => {
     ['an empty object', { data: {} }, []],
   ])('reads incident types from %s', (_, b, types) => {
     expect(readIncidentTypes(b)).toEqual(types);
+  });
+
+  it('shows the fallback of a number sent where a text is due that is too large to be one', () => {
+    expect(
+      readDisputeList(answer('{"data":[{"id":7,"dispute_number":1e999,"type":1e999,"created_at":1e999}]}')),
+    ).toEqual([expect.objectContaining({ number: '7', createdAt: '' })]);
+    expect(readIncidentTypes(answer('{"data":[{"key":"theft","name":1e999}]}'))).toEqual([
+      { key: 'theft', name: 'theft' },
+    ]);
   });
 
   it('falls back to the fixed fourteen types for a bare array or another kind', () => {

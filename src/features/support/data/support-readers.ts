@@ -26,11 +26,15 @@ export class EnvelopeRefusal extends Error {
   override readonly name = 'EnvelopeRefusal';
 }
 
-/** Any value in its ordinary text form; null for absent or null. */
+/**
+ * Any value in its ordinary text form; null for absent or null, and for a number too large to be
+ * one (1e999 arrives as Infinity), so the field shows its fallback rather than "Infinity".
+ */
 export function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'boolean') return String(value);
   try {
     return JSON.stringify(value) ?? null;
   } catch {

@@ -189,6 +189,7 @@ describe('disputes', () => {
     ['19 characters', { description: ` ${'x'.repeat(19)} ` }, { description: 'Mínimo 20 caracteres' }],
     ['no subject', { subject: ' ' }, { subject: 'Ingresa un asunto' }],
     ['a text amount', { amount: 'abc' }, { amount: 'Monto inválido' }],
+    ['an amount with cents', { amount: '150,50' }, { amount: 'Monto inválido' }],
     ['a zero amount', { amount: '0' }, {}],
   ])('refuses %s', (_, change, errors) => {
     expect(disputeFieldErrors({ ...draft, ...change })).toEqual(errors);
@@ -201,7 +202,8 @@ describe('disputes', () => {
       subject: 'Cobro',
       description: 'x'.repeat(20),
     });
-    expect(disputeBody({ ...draft, amount: '150000.5' }).amount).toBe(150000.5);
+    expect(disputeBody({ ...draft, amount: '150.000' }).amount).toBe(150000);
+    expect(disputeBody({ ...draft, amount: '150000' }).amount).toBe(150000);
     expect(evidenceBody(' Foto ', '  ')).toEqual({ description: 'Foto', file_url: null });
   });
 });

@@ -1,5 +1,6 @@
 import { ownValue } from '@/core/utils/own-lookup';
-import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
+import { parseStrictInt } from '@/core/utils/numbers';
+import { isUnreadableAmount, readTypedAmount } from '@/core/utils/typed-amount';
 import type { HelpCategory, HelpItem } from '../support-texts';
 import { supportTexts as t } from '../support-texts';
 
@@ -486,14 +487,13 @@ export function disputeFieldErrors(draft: DisputeDraft): Partial<Record<DisputeF
   const description = draft.description.trim();
   if (description === '') errors.description = t.enterDescription;
   else if (description.length < 20) errors.description = t.min20;
-  const amount = draft.amount.trim();
-  if (amount !== '' && parseStrictNumber(amount) === null) errors.amount = t.invalidAmount;
+  if (isUnreadableAmount(draft.amount)) errors.amount = t.invalidAmount;
   return errors;
 }
 
-/** The POST body of a valid draft; "amount" only above 0. */
+/** The POST body of a valid draft; "amount" (whole pesos, "150.000" is 150000) only above 0. */
 export function disputeBody(draft: DisputeDraft): Record<string, unknown> {
-  const amount = parseStrictNumber(draft.amount.trim());
+  const amount = readTypedAmount(draft.amount);
   return {
     booking_id: parseStrictInt(draft.bookingId.trim()),
     type: draft.type,

@@ -171,7 +171,8 @@ export function readHelpCancellationPreview(
   const num = (key: string) => parseStrictNumber(source[key]) ?? 0;
   const refund = Math.max(0, num('refund_amount'));
   const penalty = Math.max(0, num('penalty_amount'));
-  const original = num('original_amount') > 0 ? num('original_amount') : refund + penalty;
+  // The share is of what the back end priced: its refund plus its penalty.
+  const original = refund + penalty > 0 ? refund + penalty : num('original_amount');
   const share = original > 0 ? Math.min(1, refund / original) : 0;
   const paid = Math.max(0, amountPaid);
   const refundOfPaid = Math.round(paid * share);
@@ -194,5 +195,8 @@ function refundLimit(body: JsonRecord, source: JsonRecord, checkInText: string):
   const checkIn = parseDateTime(checkInText);
   const notice = policyNoticeHours(body, source);
   if (checkIn === null || notice === null) return checkInText;
-  return formatLocalDateTime(new Date(checkIn.getTime() - notice * HOUR_MS));
+  // A notice of millions of days reaches before any date a calendar holds: the check-in is
+  // then the one limit that can be shown.
+  const limit = new Date(checkIn.getTime() - notice * HOUR_MS);
+  return Number.isNaN(limit.getTime()) ? checkInText : formatLocalDateTime(limit);
 }

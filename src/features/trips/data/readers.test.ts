@@ -9,6 +9,7 @@ import {
   readTripsCancellationPreview,
 } from './cancellation-preview-readers';
 import { previewForAmountPaid } from '../domain/cancellation-policy';
+import { formatCheckInDeadline } from '../domain/booking-labels';
 import {
   asByteList,
   readReceiptLocation,
@@ -118,6 +119,26 @@ describe('the trips dialog priced on what was paid', () => {
     ]);
   });
 
+  it('takes the share of what the back end priced, when it priced what was paid rather than the total', () => {
+    // A full refund of an advance of 253.000 on a stay of 1.265.000.
+    const answer = {
+      success: true,
+      booking_summary: { total_amount: 1_265_000, total_paid: 253_000 },
+      refund_preview: {
+        original_amount: 253_000,
+        amount_paid: 253_000,
+        refund_amount: 253_000,
+        penalty_amount: 0,
+      },
+    };
+    const preview = previewForAmountPaid(readTripsCancellationPreview(answer, booking), 253_000);
+    expect([preview.originalAmount, preview.refundAmount, preview.penaltyAmount]).toEqual([
+      1_265_000, 253_000, 0,
+    ]);
+    const help = readHelpCancellationPreview(answer, booking, 253_000);
+    expect([help?.refundAmount, help?.penaltyAmount]).toEqual([253_000, 0]);
+  });
+
   it.each([
     ['the listing’s own notice while it is ahead', 500, '2026-04-17T15:00:00.000'],
     ['past every notice: the check-in itself', 100, '2026-05-01T15:00:00'],
@@ -221,6 +242,59 @@ describe('readHelpCancellationPreview', () => {
 
   it('gives nothing for a body that is not an object', () =>
     expect(readHelpCancellationPreview('ok', booking, 0)).toBeNull());
+});
+
+describe('any cancellation preview answer', () => {
+  const dateText = fc.oneof(
+    fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+    fc.constantFrom('2026-05-01T15:00:00', '0000-01-01', '9999-12-31T23:59:59Z', '2026-02-30', 'mañana'),
+    fc.string(),
+  );
+  const answer = fc.record(
+    {
+      success: fc.boolean(),
+      check_in: fc.oneof(dateText, fc.jsonValue()),
+      refund_deadline: dateText,
+      policy: fc.record(
+        {
+          type: fc.constantFrom('strict', 'moderate', 'flexible', 'x'),
+          refund_rules: fc.array(fc.record({ days_before: fc.oneof(fc.double(), fc.jsonValue()) })),
+        },
+        { requiredKeys: [] },
+      ),
+      refund_preview: fc.record(
+        {
+          refund_deadline: dateText,
+          free_cancellation_until: dateText,
+          hours_until_check_in: fc.oneof(fc.double(), fc.jsonValue()),
+          refund_amount: fc.oneof(fc.double(), fc.jsonValue()),
+        },
+        { requiredKeys: [] },
+      ),
+    },
+    { requiredKeys: [] },
+  );
+
+  // A deadline out of any calendar (a notice of 10^12 days) once threw out of the reader.
+  it('gives the dialog and the help tab a preview whose limit can be shown, whatever the dates', () => {
+    fc.assert(
+      fc.property(answer, fc.double({ noNaN: true, min: 0, max: 1e7 }), (body, paid) => {
+        const trips = readTripsCancellationPreview(body, booking);
+        const help = readHelpCancellationPreview(body, booking, paid);
+        expect(typeof formatCheckInDeadline(trips.refundDeadline)).toBe('string');
+        expect(typeof formatCheckInDeadline(help?.checkIn)).toBe('string');
+        expect(
+          [trips.refundAmount, trips.penaltyAmount, help?.refundAmount ?? 0].every(Number.isFinite),
+        ).toBe(true);
+      }),
+    );
+  });
+
+  it('keeps the check-in as the limit when the notice reaches past any date', () => {
+    const body = { check_in: '2026-05-01T15:00:00', policy: { refund_rules: [{ days_before: 1e12 }] } };
+    expect(readTripsCancellationPreview(body, booking).refundDeadline).toBe('2026-05-01T15:00:00');
+    expect(readHelpCancellationPreview(body, booking, 0)?.checkIn).toBe('2026-05-01T15:00:00');
+  });
 });
 
 describe('receipt readers', () => {

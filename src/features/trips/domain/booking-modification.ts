@@ -3,6 +3,7 @@ import { isRecord, readText, type JsonRecord } from '@/core/utils/json';
 import { wholePesos } from '@/core/utils/money-breakdown';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import type { Booking, GuestParty, StayDates } from '@/features/booking';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The change tab's rules: the stay being edited, its counters, the priced preview and the
 // pending change request, all pure.
@@ -202,7 +203,7 @@ export function pendingChangeRows(
   cop: (n: number) => string,
 ): { label: string; value: string; bold: boolean }[] {
   const text = (key: string) => {
-    const v = request[key];
+    const v = ownValue(request, key);
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   };
   const total = num(request.total);

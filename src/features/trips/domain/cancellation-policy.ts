@@ -19,13 +19,14 @@ export interface CancellationPreview {
 }
 
 /**
- * The preview priced on what was paid. The back end prices a cancellation on the booking's total,
- * whatever the guest has paid; the policy's share of the refund is applied to the amount paid, so
- * an unpaid booking is refunded nothing and loses nothing.
+ * The preview priced on what was paid. The policy's share is the back end's refund over what it
+ * priced (its refund plus its penalty: the booking's total for a back end that prices on the total,
+ * what was paid for one that prices on that), applied to the amount paid, so an unpaid booking is
+ * refunded nothing and loses nothing.
  */
 export function previewForAmountPaid(preview: CancellationPreview, amountPaid: number): CancellationPreview {
-  const original =
-    preview.originalAmount > 0 ? preview.originalAmount : preview.refundAmount + preview.penaltyAmount;
+  const priced = preview.refundAmount + preview.penaltyAmount;
+  const original = priced > 0 ? priced : preview.originalAmount;
   const share = original > 0 ? Math.min(1, Math.max(0, preview.refundAmount / original)) : 0;
   // Whole pesos, as shown: the penalty and the refund add up to what was paid.
   const paid = Math.max(0, wholePesos(amountPaid));

@@ -3,6 +3,7 @@ import { reconcileBreakdown } from '@/core/utils/money-breakdown';
 import { parseStrictNumber } from '@/core/utils/numbers';
 import { PaymentStatus, readBookingPayment, type Booking } from '@/features/booking';
 import { awaitsHost } from './payment-proofs';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The payments tab's rules: which methods pay online, how the advance-plus-balance status reads
 // and shows, and the lines of the price breakdown.
@@ -76,7 +77,7 @@ export function paymentStatusPill(booking: Booking): { label: string; tone: Paym
   const tone: PaymentTone =
     status === PaymentStatus.pending ? 'amber' : status === PaymentStatus.failed ? 'red' : 'sky';
   return {
-    label: labels[status] ?? String(status),
+    label: ownValue(labels, status) ?? String(status),
     tone,
     icon: status === PaymentStatus.completed ? 'check_circle' : 'schedule',
   };

@@ -165,6 +165,19 @@ describe('infoChips', () => {
       { advancePaymentStatus: 'pending', advanceAmount: 0, remainingAmount: 0, confirmationCode: '' },
       [],
     ],
+    ...[BookingStatus.cancelled, BookingStatus.rejected].map(
+      (status): [string, Partial<BookingInit>, string[]] => [
+        `a ${status} stay owes nothing: only its code`,
+        {
+          status,
+          advancePaymentStatus: 'processing',
+          remainingAmount: 800_000,
+          balancePaymentStatus: 'pending',
+          confirmationCode: 'QH1',
+        },
+        ['Código: QH1'],
+      ],
+    ),
   ])('%s', (_rule, fields, labels) => expect(infoChips(booking(fields)).map((c) => c.label)).toEqual(labels));
 });
 
@@ -178,6 +191,14 @@ describe('card texts', () => {
     [null, 'Glamping', 'Glamping'],
     ['castle', null, 'Alojamiento'],
   ])('listing line of %s / %s', (type, sub, expected) => expect(listingTypeLabel(type, sub)).toBe(expected));
+
+  it.each([
+    ['a whole house', 'casa', 'Casa completa'],
+    ['a whole cabin', 'cabana', 'Cabaña completa'],
+    ['a kind the app does not know keeps the subcategory', 'castillo', 'Ciudad completo'],
+  ])('listing line of %s', (_rule, kind, expected) =>
+    expect(listingTypeLabel('entire_place', 'Ciudad', kind)).toBe(expected),
+  );
 
   it('uses the singular for one night and one guest', () => {
     expect(stayLines(booking({ totalNights: 1, guests: 1, checkIn: at(5), checkOut: at(6) }))).toEqual({

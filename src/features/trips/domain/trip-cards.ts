@@ -2,6 +2,7 @@ import { systemClock, type Clock } from '@/core/utils/clock';
 import { formatDayMonth, hoursBetween, startOfCalendarDay } from '@/core/utils/dates';
 import { BookingStatus, type Booking } from '@/features/booking';
 import { readStayStatus } from '@/features/booking';
+import { knownEntirePlaceLabel } from '@/features/property';
 
 // What a trips card shows and offers, decided from the booking and the present moment.
 
@@ -122,18 +123,22 @@ export interface InfoChip {
   readonly tone: TripTone;
 }
 
-/** The card's payment chips; an empty list leaves the chip row out. */
+/**
+ * The card's payment chips; an empty list leaves the chip row out. A cancelled or rejected stay
+ * owes nothing and has no proof under review, so it keeps only its code.
+ */
 export function infoChips(booking: Booking): InfoChip[] {
   if (booking.status === BookingStatus.pending && booking.hostConfirmationDeadline !== null) {
     return [{ label: 'Esperando anfitrión', tone: 'deepOrange' }];
   }
   const chips: InfoChip[] = [];
-  if (booking.advancePaymentStatus === 'processing') {
+  const owes = booking.status !== BookingStatus.cancelled && booking.status !== BookingStatus.rejected;
+  if (owes && booking.advancePaymentStatus === 'processing') {
     chips.push({ label: 'Comprobante en revisión', tone: 'blue' });
-  } else if (booking.advancePaymentStatus === 'pending' && booking.advanceAmount > 0) {
+  } else if (owes && booking.advancePaymentStatus === 'pending' && booking.advanceAmount > 0) {
     chips.push({ label: 'Pago pendiente', tone: 'amber' });
   }
-  if (booking.remainingAmount > 0 && booking.balancePaymentStatus === 'pending') {
+  if (owes && booking.remainingAmount > 0 && booking.balancePaymentStatus === 'pending') {
     chips.push({ label: 'Saldo pendiente', tone: 'blue' });
   }
   const code = booking.confirmationCode ?? '';
@@ -141,12 +146,19 @@ export function infoChips(booking: Booking): InfoChip[] {
   return chips;
 }
 
-/** The line above a listing's title, from its type and subcategory. */
-export function listingTypeLabel(listingType: string | null, subcategory: string | null): string {
+/**
+ * The line above a listing's title, from its type and subcategory; a whole place whose kind is
+ * known is named by it ("Casa completa").
+ */
+export function listingTypeLabel(
+  listingType: string | null,
+  subcategory: string | null,
+  propertyType: string | null = null,
+): string {
   const s = (subcategory ?? '').trim();
   switch (listingType) {
     case 'entire_place':
-      return s !== '' ? `${s} completo` : 'Alojamiento completo';
+      return knownEntirePlaceLabel(propertyType) ?? (s !== '' ? `${s} completo` : 'Alojamiento completo');
     case 'private_room':
       return s !== '' ? `Habitación privada en ${s}` : 'Habitación privada';
     case 'shared_room':

@@ -1,7 +1,7 @@
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
 import { formatNumericDateTime, formatStayDate, parseDateTime } from '@/core/utils/dates';
 import { ownValueOr } from '@/core/utils/own-lookup';
-import { parseColombianAmount } from '@/core/utils/numbers';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 import {
   MOVEMENT_FUND_LABELS,
   MOVEMENT_SOURCE_LABELS,
@@ -58,22 +58,15 @@ export function withdrawalDate(createdAt: string): string {
  * write them ("150000" and "150.000" both keep "150.000"; "1.500,50" keeps "1.500").
  */
 export function filterAmountInput(text: string): string {
-  const whole = text.split(',', 1)[0] ?? '';
-  const digits = whole.replace(/\D+/g, '').replace(/^0+(?=\d)/, '');
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return groupTypedAmount(text);
 }
-
-const WHOLE_PESOS = /^(\d+|\d{1,3}(\.\d{3})+)$/;
 
 /**
  * The field's amount in whole pesos ("150.000" is 150000), or null when the text is not a whole
  * amount or is too large to be held exactly (a withdrawal must never move a rounded figure).
  */
 export function parseWithdrawalAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!WHOLE_PESOS.test(trimmed)) return null;
-  const value = parseColombianAmount(trimmed, Number.NaN);
-  return Number.isSafeInteger(value) ? value : null;
+  return readTypedAmount(text);
 }
 
 /** Why an amount cannot be sent (null when it can): up to and including the withdrawable balance. */

@@ -2,6 +2,7 @@ import { appStore } from '@/core/state/app-store';
 import type { KeyValueBox, KeyValueBoxStore } from '@/platform/key-value-box/key-value-box';
 import { keyValueBoxPortProvider } from '@/platform/key-value-box/key-value-box-port-provider';
 import { StorageService } from '../storage/storage-service';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export const API_CACHE_BOX = 'api_cache';
 
@@ -70,7 +71,7 @@ export class ApiCacheService {
   static buildKey(path: string, query: Record<string, unknown> = {}): string {
     const names = Object.keys(query).sort();
     if (names.length === 0) return path;
-    return `${path}?${names.map((name) => `${name}=${String(query[name])}`).join('&')}`;
+    return `${path}?${names.map((name) => `${name}=${String(ownValue(query, name))}`).join('&')}`;
   }
 
   static read(path: string, query?: Record<string, unknown>): CachedResponse | null {

@@ -5,6 +5,7 @@ import {
   kycStatusStreamSetup,
   messageSentStreamSetup,
   notificationStreamSetup,
+  propertyUpdatesStreamSetup,
   UserScopedRealtimeStream,
   versionedPhotoUrl,
   type SessionUserSource,
@@ -74,6 +75,13 @@ export const calendarUpdatesStreamProvider = atomFamily((listingId: number) =>
  * trips list, a booking's detail, the host's reservations) listen while they are shown.
  */
 export const bookingUpdatesStreamProvider = atom((get) => userScoped(get, bookingUpdatesStreamSetup()));
+
+/**
+ * The signed-in user's listing changes as a host (rows of its listings and its host channel). The
+ * listing list applies them through its own stream over this one; whoever only needs to know that
+ * a listing changed listens here.
+ */
+export const listingChangesStreamProvider = atom((get) => userScoped(get, propertyUpdatesStreamSetup));
 
 /** The signed-in user's identity-verification status changes. */
 export const kycStatusStreamProvider = atom((get) => userScoped(get, kycStatusStreamSetup));

@@ -227,36 +227,24 @@ function listingRowAction(changeType: unknown): string {
 /**
  * The host's listing changes: the "properties" rows of the user's listings (every kind) and the
  * "property.updated" broadcast of the user's host channel, each as one event with "action" and
- * "property_id". Every event is emitted first, then handed to `apply` (the listing list's own
- * handling), so a listener hears it even when applying it fails.
+ * "property_id".
  */
-export function propertyUpdatesStreamSetup(apply: (event: RealtimeRecord) => void): StreamSetup {
-  return (service, userId, emit) => {
-    const key = `pg_host_properties_${userId}`;
-    const channel = `host-${userId}`;
-    const dispatch = (event: RealtimeRecord) => {
-      emit(event);
-      try {
-        apply(event);
-      } catch (error) {
-        log.warn('listing change not applied', error);
-      }
-    };
-    service.subscribeToPostgresChanges({
-      channelKey: key,
-      event: 'all',
-      table: 'properties',
-      column: 'host_id',
-      value: userId,
-      // A row column of the same name wins over the two keys put first.
-      callback: (row) =>
-        dispatch({ action: listingRowAction(row._change_type), property_id: row.id, ...row }),
-    });
-    // The service already hands over the message's "payload" (the whole message when it has none).
-    service.subscribeToChannel(channel, 'property.updated', (payload) => dispatch({ ...payload }));
-    return [key, channel];
-  };
-}
+export const propertyUpdatesStreamSetup: StreamSetup = (service, userId, emit) => {
+  const key = `pg_host_properties_${userId}`;
+  const channel = `host-${userId}`;
+  service.subscribeToPostgresChanges({
+    channelKey: key,
+    event: 'all',
+    table: 'properties',
+    column: 'host_id',
+    value: userId,
+    // A row column of the same name wins over the two keys put first.
+    callback: (row) => emit({ action: listingRowAction(row._change_type), property_id: row.id, ...row }),
+  });
+  // The service already hands over the message's "payload" (the whole message when it has none).
+  service.subscribeToChannel(channel, 'property.updated', (payload) => emit({ ...payload }));
+  return [key, channel];
+};
 
 /** The user's identity-verification status: both verification tables and the status broadcast. */
 export const kycStatusStreamSetup: StreamSetup = (service, userId, emit) => {

@@ -16,6 +16,7 @@ import { chatTexts, defaultRequestTitle, requestStatusLabels, requestTypeTitles 
 import type { ChatHue } from './timeline-event';
 import './chat-hues.css';
 import './change-request-card.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 const STATUS_HUES: Readonly<Record<string, ChatHue>> = {
   pending: 'orange',
@@ -39,7 +40,7 @@ export function requestStatusOf(request: JsonRecord): { status: string; label: s
   return {
     status,
     label: requestStatusLabels[status] ?? status,
-    hue: STATUS_HUES[status] ?? OTHER_STATUS_HUE,
+    hue: ownValue(STATUS_HUES, status) ?? OTHER_STATUS_HUE,
   };
 }
 
@@ -73,7 +74,7 @@ export function ChangeRequestCard({
     <article className={`qh-change-request qh-chat-hue--${hue}`} data-status={status}>
       <header className="qh-change-request__header">
         <span className="qh-change-request__icon">
-          <KitIcon icon={TYPE_ICONS[type] ?? swapHorizontalOutline} size={18} />
+          <KitIcon icon={ownValue(TYPE_ICONS, type) ?? swapHorizontalOutline} size={18} />
         </span>
         <span className="qh-change-request__title">{requestTypeTitles[type] ?? defaultRequestTitle}</span>
         <span className="qh-change-request__badge">{label}</span>

@@ -18,6 +18,7 @@ import { KitIcon } from '../kit-icon';
 import { chatTexts } from './chat-texts';
 import './chat-hues.css';
 import './timeline-event.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** A hue of chat-hues.css. */
 export type ChatHue =
@@ -54,7 +55,7 @@ const KINDS: Readonly<Record<string, readonly [string, ChatHue]>> = {
 
 /** The icon and hue of a timeline entry's type. */
 export function timelineKind(eventType: string): { icon: string; hue: ChatHue } {
-  const [icon, hue] = KINDS[eventType] ?? [todayOutline, 'primary'];
+  const [icon, hue] = ownValue(KINDS, eventType) ?? [todayOutline, 'primary'];
   return { icon, hue };
 }
 

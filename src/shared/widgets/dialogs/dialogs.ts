@@ -1,6 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { createLogger } from '@/core/utils/logger';
 import './dialogs.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 const log = createLogger('Dialogs');
 
@@ -100,7 +101,7 @@ export const ionicDialogs: Dialogs = {
       buttons: request.buttons.map((b) => ({
         text: b.text,
         role: b.role === 'cancel' ? 'cancel' : undefined,
-        cssClass: b.role ? ROLE_CLASS[b.role] : undefined,
+        cssClass: b.role ? ownValue(ROLE_CLASS, b.role) : undefined,
         handler: () => {
           answer = b.value;
         },

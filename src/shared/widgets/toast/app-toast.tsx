@@ -38,7 +38,8 @@ export interface ShownToast {
 /** The colours of a filled snack bar. */
 export type ToastFill = 'primary' | 'orange';
 
-type Host = (toast: ShownToast) => void;
+/** Shows a toast, or with null takes the one on screen away. */
+type Host = (toast: ShownToast | null) => void;
 
 let host: Host | null = null;
 let nextId = 1;
@@ -64,6 +65,8 @@ export const AppToast = {
   error: (message: string, durationMs?: number) => show('error', message, durationMs),
   info: (message: string, durationMs?: number) => show('info', message, durationMs),
   warning: (message: string, durationMs?: number) => show('warning', message, durationMs),
+  /** Takes the toast on screen away (a wait it announced is over). */
+  hide: () => host?.(null),
   /** A message on a filled bar of the given colour (the outcome of a request the back end took in). */
   filled: (message: string, fill: ToastFill, durationMs?: number) =>
     show(fill === 'orange' ? 'warning' : 'info', message, durationMs, fill),
@@ -76,7 +79,7 @@ export function AppToastHost() {
 
   useEffect(() => {
     const mine: Host = (next) => {
-      if (next.kind === 'error') void haptics.lightImpact().catch(() => undefined);
+      if (next?.kind === 'error') void haptics.lightImpact().catch(() => undefined);
       setToast(next);
     };
     host = mine;

@@ -3,7 +3,11 @@ import { IonIcon } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import {
   chatbubbleEllipsesOutline,
+  checkmarkCircle,
+  closeCircle,
   homeOutline,
+  informationCircle,
+  time,
   lockClosedOutline,
   returnDownForwardOutline,
   star,
@@ -87,6 +91,13 @@ export function MyReviewsScreen() {
   );
 }
 
+const BADGE_ICONS = {
+  approved: checkmarkCircle,
+  pending: time,
+  rejected: closeCircle,
+  other: informationCircle,
+} as const;
+
 function Stars({ filled, small = false }: { filled: readonly boolean[]; small?: boolean }) {
   return (
     <span className={`qh-review-stars${small ? ' qh-review-stars--small' : ''}`} aria-hidden>
@@ -126,7 +137,10 @@ function ReviewCard({ review }: { review: MyReview }) {
               <strong>{review.propertyTitle}</strong>
               <span>{reviewDate(review.createdAt)}</span>
             </div>
-            <span className={`qh-review-badge qh-review-badge--${badge.tone}`}>{badge.text}</span>
+            <span className={`qh-review-badge qh-review-badge--${badge.tone}`}>
+              <IonIcon icon={BADGE_ICONS[badge.tone]} aria-hidden />
+              {badge.text}
+            </span>
           </div>
         )}
         {review.rating > 0 && (

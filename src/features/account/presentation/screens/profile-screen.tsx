@@ -51,6 +51,7 @@ import {
 } from '../widgets/profile-widgets';
 import './profile-screen.css';
 import { paths } from '@/shared/navigation/paths';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** The profile tab of every mode: the signed-in hub, or an invitation to sign in. */
 export function ProfileScreen() {
@@ -233,7 +234,7 @@ function SignedInProfile({ onReady }: { onReady: () => void }) {
           <>
             <ProfileSectionCard title={T.sections.account} entries={sections.Cuenta ?? []} />
             <ProfileSectionCard title={T.sections.notifications} entries={sections.Notificaciones ?? []} />
-            <ProfileSectionCard title={view.section} entries={sections[view.section] ?? []} />
+            <ProfileSectionCard title={view.section} entries={ownValue(sections, view.section) ?? []} />
             <ProfileSectionCard title={T.sections.support} entries={sections.Soporte ?? []} />
             <div className="qh-profile-logout">
               <CustomButton text={T.logout} isOutlined onPressed={() => void confirmLogout()} />

@@ -109,6 +109,21 @@ describe('AuthNotifier', () => {
     expect(calls).toEqual([]);
   });
 
+  it('does not announce again a user who signed in after the restore ended signed out', async () => {
+    const token = fb.tokens.issue(101).access_token;
+    const session = new Session(null);
+    // The restore ends signed out; the sign-in page then signs the host in before the check reads.
+    session.restored = Promise.resolve().then(() => undefined);
+    const signingIn = session.restored
+      .then(() => undefined)
+      .then(() => undefined)
+      .then(() => session.set(101));
+    const { notifier } = await check({ auth_token: token, user_id: '101' }, session);
+    await signingIn;
+    expect(notifier.state.isAuthenticated).toBe(true);
+    expect(calls).toEqual([]);
+  });
+
   it('follows later sign-ins and sign-outs; another user signs the previous one out first', async () => {
     const { session, notifier, states } = await check({});
     session.set(105);

@@ -83,13 +83,17 @@ export class AuthNotifier extends StateNotifier<AuthNotifierState> {
   }
 
   async #checkAuthStatus(): Promise<void> {
+    // Who the restore itself brought back, read the moment it ends: a sign-in made after it (on
+    // this start's sign-in page) is that sign-in's own, and announcing it again here would put its
+    // stored mode back over a mode chosen since.
+    const restoredUser = this.session.restored.then(() => this.session.signedInUserId);
     const token = await this.getToken();
     if (!token) {
       this.setState(this.state.copyWith());
       return;
     }
     const result = await this.repository.getCurrentUser();
-    await this.session.restored;
+    const restoredId = await restoredUser;
     if (this.disposed) return;
     const signedIn = this.session.signedInUserId !== null;
     result.fold(
@@ -104,7 +108,8 @@ export class AuthNotifier extends StateNotifier<AuthNotifierState> {
       },
       (user) => {
         this.setState(this.state.copyWith({ isAuthenticated: signedIn, user }));
-        if (signedIn) void this.session.login(user.email, user.role === 'host', token, user.id, user.name);
+        if (signedIn && restoredId === user.id)
+          void this.session.login(user.email, user.role === 'host', token, user.id, user.name);
       },
     );
   }

@@ -7,6 +7,9 @@ import { readQuoteReply } from '../../data/quote-reply-reader';
 import type { BookingQuote } from '../../domain/booking-quote';
 import { GetBookingQuoteParams, type GetBookingQuoteUseCase } from '../../domain/booking-use-cases';
 import { getBookingQuoteUseCaseProvider } from './booking-providers';
+import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
+import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 
 /** One stay to price, and optionally a quote of it computed earlier (any reply form). */
 export interface BookingQuoteArgs {
@@ -59,9 +62,13 @@ function cachedQuoteFor(args: BookingQuoteArgs, cached: JsonRecord): BookingQuot
 export class BookingQuoteNotifier extends StateNotifier<BookingQuoteState> {
   #hasFetched = false;
 
+  #requotes = 0;
+
   constructor(
     private readonly useCase: GetBookingQuoteUseCase,
     private readonly args: BookingQuoteArgs,
+    /** The listing's price and availability changes (`calendarUpdatesStreamProvider`). */
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super(INITIAL);
     const cached = args.cachedQuote ? cachedQuoteFor(args, args.cachedQuote) : null;
@@ -71,6 +78,29 @@ export class BookingQuoteNotifier extends StateNotifier<BookingQuoteState> {
     } else {
       void this.fetchQuote();
     }
+  }
+
+  /** While the quote is shown, a host's new prices for the listing price the stay again. */
+  protected override whileWatched() {
+    return this.updates?.listen((event) => {
+      if (readCalendarUpdate(event) === 'prices') void this.requote();
+    });
+  }
+
+  /**
+   * Prices the stay again with the quote left on screen until the new one lands (a handed-in
+   * quote included: it priced the nights as they were). Only the latest of several answers counts.
+   */
+  async requote(): Promise<void> {
+    const run = ++this.#requotes;
+    this.#hasFetched = true;
+    const { propertyId, checkIn, checkOut, guests } = this.args;
+    const result = await this.useCase.call(new GetBookingQuoteParams(propertyId, checkIn, checkOut, guests));
+    if (run !== this.#requotes) return;
+    result.fold(
+      (failure) => this.setState({ ...this.state, isLoading: false, failure }),
+      (quote) => this.setState({ isLoading: false, quote, failure: null }),
+    );
   }
 
   /** Loads the quote unless one is held. */
@@ -93,4 +123,12 @@ export const bookingQuoteProvider = autoDisposeNotifierFamily<
   BookingQuoteArgs,
   BookingQuoteNotifier,
   BookingQuoteState
->(bookingQuoteKey, (get, args) => new BookingQuoteNotifier(get(getBookingQuoteUseCaseProvider), args));
+>(
+  bookingQuoteKey,
+  (get, args) =>
+    new BookingQuoteNotifier(
+      get(getBookingQuoteUseCaseProvider),
+      args,
+      get(calendarUpdatesStreamProvider(args.propertyId)),
+    ),
+);

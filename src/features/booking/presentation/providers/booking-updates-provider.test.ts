@@ -81,6 +81,41 @@ describe('booking updates', () => {
     t.stop();
   });
 
+  it.each([
+    [
+      'a booking’s own row',
+      (t: Awaited<ReturnType<typeof setUp>>) => update(t.host, GUEST, { id: BOOKING, status: 'cancelled' }),
+    ],
+    [
+      'a message notification',
+      (t: Awaited<ReturnType<typeof setUp>>) =>
+        t.host.change(`pg_pg_notifications_user_${GUEST}_insert`, 'INSERT', {
+          new: { id: 9, user_id: GUEST, type: 'new_message', data: { conversation_id: 3 } },
+        }),
+    ],
+  ])('keeps the pages read on screen while %s reloads them', async (_rule, fire) => {
+    const t = await setUp();
+    const trips = t.store.get(myBookingsProvider(null).notifier);
+    await trips.loadMore();
+    expect(trips.state.bookings).toHaveLength(40);
+    const before = trips.state.bookings.map((b) => b.id);
+    t.h.fb.control.requests = [];
+    const shown: Array<{ rows: number; loading: boolean }> = [];
+    const stop = t.store.sub(myBookingsProvider(null).state, () => {
+      const state = t.store.get(myBookingsProvider(null).state);
+      shown.push({ rows: state.bookings.length, loading: state.isLoading });
+    });
+    fire(t);
+    await vi.waitFor(() => expect(t.count('/bookings')).toBe(2));
+    await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0));
+    await settle();
+    expect(shown.every((s) => s.rows === 40 && !s.loading)).toBe(true);
+    expect(trips.state.bookings.map((b) => b.id)).toEqual(before);
+    expect(trips.state).toMatchObject({ currentPage: 3, hasMore: true, failure: null });
+    stop();
+    t.stop();
+  });
+
   it.each<[string, (t: Awaited<ReturnType<typeof setUp>>) => void, unknown, number]>([
     [
       'an update without status patches nothing, stamps local time and still reloads',

@@ -51,12 +51,15 @@ export class MyBookingsNotifier extends StateNotifier<MyBookingsState> {
     void this.fetchBookings();
   }
 
-  /** While the trips are shown, a booking event shows the status it names at once, then refreshes them. */
+  /**
+   * While the trips are shown, a booking event shows the status it names at once, then reads the
+   * pages held again in place: the cards stay on screen, and so do the pages already scrolled to.
+   */
   protected override whileWatched() {
     return this.updates?.listen((event) => {
       const { bookingId, status } = readBookingUpdate(event);
       if (bookingId > 0 && status !== null) this.patchBookingStatus(bookingId, status);
-      void this.refresh();
+      void this.refreshInPlace();
     });
   }
 
@@ -95,8 +98,49 @@ export class MyBookingsNotifier extends StateNotifier<MyBookingsState> {
     return this.fetchBookings();
   }
 
+  /** From page 1 again, the list emptied first (a pull or a retry). */
   refresh(): Promise<void> {
     return this.fetchBookings({ refresh: true });
+  }
+
+  /**
+   * Reads every page held again (past the device cache) and swaps them in at once, with no
+   * loading state: what follows a change made elsewhere. A failure keeps the list as it was, since
+   * the cards shown are still the best the device knows; a load running before it is dropped.
+   */
+  async refreshInPlace(): Promise<void> {
+    this.#refreshes += 1;
+    const generation = this.#refreshes;
+    const token = await this.token();
+    if (this.disposed || generation !== this.#refreshes) return;
+    if (token === null || token === '') {
+      this.setState({ ...INITIAL, failure: SIGNED_OUT });
+      return;
+    }
+    const pages = Math.max(1, this.state.currentPage - 1);
+    const results = await Promise.all(
+      Array.from({ length: pages }, (_, i) =>
+        this.useCase.call(new GetMyBookingsParams(this.status, i + 1, true)),
+      ),
+    );
+    if (this.disposed || generation !== this.#refreshes) return;
+    const bookings: Booking[] = [];
+    let lastPage = 0;
+    for (const result of results) {
+      if (result.isLeft()) {
+        this.setState({ ...this.state, isLoading: false });
+        return;
+      }
+      bookings.push(...result.value);
+      lastPage = result.value.length;
+    }
+    this.setState({
+      isLoading: false,
+      bookings,
+      failure: null,
+      currentPage: pages + 1,
+      hasMore: lastPage === BOOKINGS_PAGE_SIZE,
+    });
   }
 
   /** Gives the first held booking with that id the status a realtime update names. */

@@ -52,7 +52,8 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
   const view = useMemo<PrecheckinView>(
     () => ({
       isShown: () => notifier.hasListeners,
-      snack: (message) => AppToast.info(message),
+      // The form's notices (consent, load and save failures) stay 4 s.
+      snack: (message) => AppToast.info(message, 4000),
       errorToast: (message) => AppToast.error(message),
       showSuccess: (info) => new Promise<void>((resolve) => setSuccess({ info, done: resolve })),
       close: (result) => {
@@ -170,13 +171,13 @@ export function PrecheckinFormScreen({ bookingId }: PrecheckinFormScreenProps) {
             if (refused !== null) AppToast.info(refused);
           }}
           onClose={() => setPickerOpen(false)}
-          onMessage={(text) => AppToast.info(text)}
+          onMessage={(text, durationMs) => AppToast.info(text, durationMs)}
         />
         <SuccessDialog
           success={success?.info ?? null}
           onCopy={async (code) => {
             await clipboard.writeText(code);
-            AppToast.info(T.codeCopied);
+            AppToast.info(T.codeCopied, 4000);
           }}
           onClosed={() => {
             const done = success?.done;

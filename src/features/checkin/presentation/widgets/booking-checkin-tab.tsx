@@ -19,7 +19,7 @@ import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { formatNumericDateClock } from '@/core/utils/dates';
-import { bookingDetailProvider, type Booking } from '@/features/booking';
+import { bookingDetailProvider, stayHoursOf, type Booking } from '@/features/booking';
 import { BookingInfoRow, CheckInTipRow, SectionTitle } from '@/shared/widgets/booking-rows/booking-rows';
 import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
 import { useAppRouter } from '@/shared/navigation/page-context';
@@ -80,12 +80,13 @@ export function BookingCheckinTab({
   now?: () => Date;
 }) {
   const reminder = canCheckIn(booking.status) ? checkInReminder(booking.checkIn, now()) : null;
+  const hours = stayHoursOf(booking);
   return (
     <div className="qh-checkin-tab" data-testid="booking-checkin-tab">
       <SectionTitle title={T.checklist} />
       <p className="qh-checkin-tab__intro">{T.intro}</p>
-      <BookingInfoRow icon="schedule" label={T.standard} value={T.standardValue} />
-      <BookingInfoRow icon="moon" label={T.checkout} value={T.checkoutValue} />
+      <BookingInfoRow icon="schedule" label={T.standard} value={T.standardValue(hours.checkIn)} />
+      <BookingInfoRow icon="moon" label={T.checkout} value={hours.checkOut} />
       {canCheckIn(booking.status) ? (
         <>
           {reminder !== null && (

@@ -34,7 +34,8 @@ export function CompanionPickerSheet(props: {
   onConfirm: (state: PickerState) => void;
   onRegisterNew: () => void;
   onClose: () => void;
-  onMessage: (text: string) => void;
+  /** A short notice; `durationMs` when it must stay longer than the usual 2 s. */
+  onMessage: (text: string, durationMs?: number) => void;
 }) {
   const now = props.now ?? (() => new Date());
   const [picker, setPicker] = useState<PickerState>(() => initialPickerState(props.guests));
@@ -150,7 +151,8 @@ export function CompanionPickerSheet(props: {
             disabled={!canConfirm}
             onClick={() => {
               if (principal && isMinor(principal.birthdate, now())) {
-                props.onMessage(MINOR_PRINCIPAL_TEXT);
+                // A refused confirmation keeps the picker open: its notice stays longer.
+                props.onMessage(MINOR_PRINCIPAL_TEXT, 4000);
                 return;
               }
               props.onConfirm(picker);

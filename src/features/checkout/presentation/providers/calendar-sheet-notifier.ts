@@ -13,6 +13,8 @@ import { maxMonthsFor, toDateKey } from '../../domain/calendar-data';
 import type { CalendarRepository } from '../../domain/checkout-repository';
 import type { ListingCalendarCache } from './listing-calendar-cache';
 import type { GuestParty } from '@/features/booking';
+import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 
 /** The estimate of a night without a calendar price: the base price with the guest's fees. */
 export const ESTIMATE_FACTOR = GUEST_PRICE_ESTIMATE_FACTOR;
@@ -78,6 +80,8 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
     readonly args: CalendarSheetArgs,
     private readonly store: ListingCalendarCache,
     private readonly clock: Clock = systemClock,
+    /** The listing's price and availability changes (`calendarUpdatesStreamProvider`). */
+    private readonly updates: RealtimeStream | null = null,
   ) {
     const today = new Date(clock.now());
     super({
@@ -167,16 +171,36 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
     void this.fetchQuoteIfRange();
   }
 
+  /** While the sheet is open, a change of the listing's prices or nights made elsewhere shows in it. */
+  protected override whileWatched() {
+    return this.updates?.listen((event) => {
+      if (readCalendarUpdate(event) !== null) void this.reloadAfterChange();
+    });
+  }
+
+  /**
+   * Reads the listing's days and the selection's price again, past what the app keeps of them,
+   * without emptying the sheet: the cells keep their figures until the new ones land.
+   */
+  async reloadAfterChange(): Promise<void> {
+    await this.store.invalidate(this.args.propertyId);
+    if (this.disposed) return;
+    await Promise.all([this.loadCalendarDataUnified({ inPlace: true }), this.fetchQuoteIfRange()]);
+  }
+
   private fetchQuoteIfRange(): Promise<void> {
     return this.state.checkIn && this.state.checkOut ? this.fetchQuote() : Promise.resolve();
   }
 
-  async loadCalendarDataUnified(): Promise<void> {
+  /** `inPlace`: a reload of days already shown, with no loading state and no fallback on failure. */
+  async loadCalendarDataUnified(options: { inPlace?: boolean } = {}): Promise<void> {
     const id = this.args.propertyId;
-    this.patch({ loadingStates: true, loadingPrices: true });
+    const inPlace = options.inPlace === true;
+    if (!inPlace) this.patch({ loadingStates: true, loadingPrices: true });
     const result = await this.repository.calendarMonths(id, 3);
     if (this.disposed) return;
     if (result.isLeft()) {
+      if (inPlace) return;
       void this.loadCalendarStates();
       void this.loadMonthPrices();
       return;

@@ -17,7 +17,7 @@ import {
   readUnavailableDates,
 } from '../../domain/calendar-data';
 import { thrownBy } from '../../domain/checkout-format-error';
-import { BookingFormatError, readQuoteReply } from '@/features/booking';
+import { BookingFormatError, readLiveQuoteReply } from '@/features/booking';
 import { CalendarSheetNotifier, type CalendarSheetArgs } from './calendar-sheet-notifier';
 import { CALENDAR_MAX_AGE_MS, ListingCalendarCache } from './listing-calendar-cache';
 
@@ -131,7 +131,7 @@ describe('calendar readers', () => {
 
   const asked = { propertyId: 1163, checkIn: day(10), checkOut: day(13), guests: 1 };
   const live = (body: unknown) => {
-    const q = readQuoteReply(body, asked);
+    const q = readLiveQuoteReply(body, asked);
     return { total: q.displayPrice, discount: q.discounts, promotionName: q.promotionName, nights: q.nights };
   };
 
@@ -154,14 +154,17 @@ describe('calendar readers', () => {
       },
       { total: 380_000, discount: 20_000, promotionName: 'Semana larga' },
     ],
-    // The checkout's quote reads amounts sent as numeric text, and the sheet reads the same answer.
-    [
-      'a price sent as text',
-      { data: { display_price: '500000' } },
-      { total: 500_000, discount: 0, promotionName: null },
-    ],
   ])('live quote: %s, for the stay asked when the answer does not repeat it', (_case, body, quote) => {
     expect(live(body)).toEqual({ ...quote, nights: 3 });
+  });
+
+  // The checkout reads such an answer (its reader takes numeric text); the sheet counts it failed.
+  it.each([
+    ['a price sent as text', { data: { display_price: '500000' } }],
+    ['a guest total sent as text', { breakdown: { guest_total: '640000' } }],
+    ['a discount sent as text', { data: { display_price: 1, breakdown: { discount_total: '1' } } }],
+  ])('live quote: %s fails', (_case, body) => {
+    expect(thrownBy(() => live(body))).toBeInstanceOf(BookingFormatError);
   });
 
   it('reads any reply without failing, or with its own error for the quote', () => {
@@ -174,7 +177,7 @@ describe('calendar readers', () => {
           readHolidays(b);
           readBookedNights(b);
           readUnavailableDates(b);
-          const error = thrownBy(() => readQuoteReply(b, asked));
+          const error = thrownBy(() => readLiveQuoteReply(b, asked));
           expect(error === null || error instanceof BookingFormatError).toBe(true);
         }
       }),

@@ -11,6 +11,7 @@ import {
 } from '@/features/booking';
 import { authStateProvider } from '@/shared/providers/auth-state-provider';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { HapticService } from '@/platform/haptics/haptic-service';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
@@ -55,10 +56,18 @@ export const checkoutRepositoryProvider = atom<CheckoutRepository & CalendarRepo
 
 /**
  * Loads a listing's calendar ahead of its sheet (the property page calls it, without waiting, as
- * it opens); every caller shares the one running preload of the listing.
+ * it opens); every caller shares the one running preload of the listing. `fresh` forgets what the
+ * app kept of it first: a page opened anew prices its nights as the host set them now.
  */
-export function preloadCalendar(get: Getter, propertyId: number): Promise<void> {
-  return get(listingCalendarCacheProvider).preload(get(checkoutRepositoryProvider), propertyId);
+export async function preloadCalendar(
+  get: Getter,
+  propertyId: number,
+  options: { fresh?: boolean } = {},
+): Promise<void> {
+  const calendars = get(listingCalendarCacheProvider);
+  if (options.fresh === true && calendars.preloadInFlight(propertyId) === null)
+    await calendars.invalidate(propertyId);
+  return calendars.preload(get(checkoutRepositoryProvider), propertyId);
 }
 
 /** The key of a checkout: the listing and the stay it opened with (its route argument). */
@@ -119,6 +128,8 @@ export const calendarSheetProvider = autoDisposeNotifierFamily<
       get(checkoutRepositoryProvider),
       key,
       get(listingCalendarCacheProvider),
+      systemClock,
+      get(calendarUpdatesStreamProvider(key.propertyId)),
     );
     notifier.start();
     return notifier;

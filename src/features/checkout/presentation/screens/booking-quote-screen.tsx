@@ -262,7 +262,10 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
     );
   }
 
-  const canConfirm = hasSelectedPaymentMethod(s.paymentMethod) && s.termsAccepted;
+  const methodChosen = hasSelectedPaymentMethod(s.paymentMethod);
+  const canConfirm = methodChosen && s.termsAccepted;
+  // What still keeps "Confirmar y reservar" off, said under it.
+  const missing = !methodChosen ? t.chooseMethodFirst : !s.termsAccepted ? t.acceptTermsFirst : null;
   return (
     <IonPage className="checkout-page">
       <IonHeader className="ion-no-border">
@@ -278,6 +281,7 @@ export function BookingQuoteScreen(props: BookingQuoteScreenProps) {
         <CheckoutBar
           quote={quote}
           canConfirm={canConfirm}
+          missing={missing}
           busy={s.isCreatingBooking}
           onConfirm={() => void notifier.createBooking(quote)}
         />

@@ -11,11 +11,14 @@ import { checkoutTexts as t } from '../checkout-texts';
 export function CheckoutBar({
   quote,
   canConfirm,
+  missing = null,
   busy,
   onConfirm,
 }: {
   quote: BookingQuote;
   canConfirm: boolean;
+  /** What the guest must still do before confirming, said beside the disabled button. */
+  missing?: string | null;
   busy: boolean;
   onConfirm: () => void;
 }) {
@@ -37,11 +40,17 @@ export function CheckoutBar({
           <strong>{CurrencyFormatter.cop(barBalanceOf(quote))}</strong>
         </div>
       </div>
+      {!canConfirm && missing !== null && (
+        <p className="checkout-bar__missing" id="checkout-bar-missing" role="status">
+          {missing}
+        </p>
+      )}
       <button
         type="button"
         className="checkout-bar__confirm"
         disabled={!canConfirm || busy}
         aria-busy={busy}
+        aria-describedby={!canConfirm && missing !== null ? 'checkout-bar-missing' : undefined}
         onClick={onConfirm}
       >
         {busy ? t.processing : t.confirm}

@@ -131,6 +131,21 @@ describe('FavoritesNotifier', () => {
     },
   );
 
+  it.each([
+    [
+      "a list adds its listings, keeps the device's and skips one whose removal waits",
+      { status: 200, body: { data: [{ property_id: 7 }, { id: 9 }] } },
+      [5, 7],
+    ],
+    ['an unreadable list changes nothing', 'offline' as const, [5]],
+  ])("merging the back end's favourites: %s", async (_case, answer: Answer, ids) => {
+    const t = setup(() => answer, { cached: [5] });
+    await t.queue.put(9, 'remove');
+    const notifier = t.make();
+    await notifier.mergeFromServer();
+    expect([[...notifier.state.favoriteIds], t.cache.read()]).toEqual([ids, ids]);
+  });
+
   it('replays nothing signed out, and sign-out empties the marks', async () => {
     const t = setup(() => 'offline', { cached: [3] });
     const notifier = t.make();

@@ -90,6 +90,26 @@ export class FavoritesNotifier extends StateNotifier<FavoritesState> {
     if (result.isRight()) await this.adopt(result.value);
   }
 
+  /**
+   * Adds the back end's favourites to the marks and never takes one away: a listing page's heart
+   * can only be turned on by the server's list, so a favourite kept on the device (one still
+   * waiting in the queue, say) stays on. Nothing changes when the list cannot be read.
+   */
+  async mergeFromServer(): Promise<void> {
+    if (!this.isSignedIn()) return;
+    const result = await this.repository.getFavoriteIds();
+    if (result.isLeft()) return;
+    // A removal still waiting to be sent is not undone by the list it has not reached yet.
+    const removing = new Set(
+      this.queue
+        .read()
+        .filter((e) => e.action === 'remove')
+        .map((e) => e.property_id),
+    );
+    const missing = [...result.value].filter((id) => !this.state.favoriteIds.has(id) && !removing.has(id));
+    for (const id of missing) await this.setMarked(id, true);
+  }
+
   /** Sign-out: the marks go with the account's data. */
   reset(): void {
     this.#chains.clear();

@@ -24,6 +24,8 @@ export interface FavoriteToggle {
   toggleFavorite: (property: Property, isFavorite?: boolean) => Promise<void>;
   /** Reads the device's marks, then (signed in) the back end's, which replace them on the device. */
   syncFromServer: () => Promise<void>;
+  /** Adds the back end's favourites to the device's marks, never removing one. */
+  mergeFromServer: () => Promise<void>;
   /** The collection sheet, to be drawn by the screen. */
   sheet: ReactNode;
 }
@@ -47,6 +49,7 @@ export function useFavoriteToggle({
   const mark = useCallback((id: number, on: boolean) => favorites.setMarked(id, on), [favorites]);
 
   const syncFromServer = useCallback(() => favorites.syncFromServer(), [favorites]);
+  const mergeFromServer = useCallback(() => favorites.mergeFromServer(), [favorites]);
 
   const toggleFavorite = useCallback(
     async (property: Property, isFavorite = favorites.isFavorite(property.id)) => {
@@ -84,5 +87,5 @@ export function useFavoriteToggle({
   );
 
   const isFavorite = useCallback((id: number) => favoriteIds.has(id), [favoriteIds]);
-  return { favoriteIds, isFavorite, toggleFavorite, syncFromServer, sheet };
+  return { favoriteIds, isFavorite, toggleFavorite, syncFromServer, mergeFromServer, sheet };
 }

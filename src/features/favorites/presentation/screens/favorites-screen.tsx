@@ -106,8 +106,9 @@ export function FavoritesScreen() {
   }, []);
 
   useEffect(() => {
-    if (!state.isLoading) markScreenReady();
-  }, [state.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first load may have started since.
+    if (!state.isLoading) markScreenReady(() => !screen.state.isLoading);
+  }, [state.isLoading, markScreenReady, screen]);
 
   const list = useMemo(
     () =>
@@ -184,7 +185,8 @@ export function FavoritesScreen() {
     if (!yes) return;
     const { deleted, message } = await screen.deleteCollection(intOf(collection.id));
     if (screen.disposed) return;
-    if (deleted) AppToast.success(message);
+    // Both outcomes stay four seconds.
+    if (deleted) AppToast.success(message, 4000);
     else AppToast.error(message);
   };
 

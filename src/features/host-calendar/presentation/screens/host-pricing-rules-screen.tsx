@@ -46,6 +46,7 @@ import type { PricingRulesNotifier, PricingRulesState } from '../providers/prici
 import { RULE_ICONS, RuleEditorSheet } from '../widgets/rule-editor-sheet';
 import './pricing-screens.css';
 import './host-pricing-rules-screen.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 type Tab = 'all' | 'active' | 'paused';
 
@@ -242,7 +243,7 @@ function RulesBody(props: { selected: number | null; tab: Tab; picker: ReactNode
                 <IonIcon icon={optionsOutline} />
                 <span>
                   <small>Modo de pricing</small>
-                  <strong>{MODE_LABELS[state.mode.mode] ?? state.mode.mode}</strong>
+                  <strong>{ownValue(MODE_LABELS, state.mode.mode) ?? state.mode.mode}</strong>
                 </span>
                 <IonIcon icon={chevronForward} />
               </button>

@@ -41,12 +41,14 @@ import {
   differencePercent,
   priceChangeRow,
   pricePosition,
+  manualPriceText,
   readManualPrice,
   recommendationKind,
   type SmartPricing,
 } from '../../domain/smart-pricing';
 import { pricingTexts } from '../pricing-texts';
 import { smartPricingProvider } from '../providers/pricing-providers';
+import { useCalendarWriteLimits } from '../cohost-limits';
 import './pricing-screens.css';
 import './host-smart-pricing-screen.css';
 
@@ -129,6 +131,8 @@ function SmartContent(props: {
 }) {
   const [state, notifier] = useNotifier(smartPricingProvider(props.listingId));
   useEffect(() => notifier.start(), [notifier]);
+  // A co-host whose assignment leaves the listing's prices out reads the suggestion but applies none.
+  const locked = useCalendarWriteLimits(props.listingId).pricing;
 
   if (state.loading) return <HostStateView kind="loading" />;
   if (state.error !== null && state.data === null) {
@@ -167,6 +171,11 @@ function SmartContent(props: {
 
   return (
     <div className="qh-smart" data-testid="smart-pricing">
+      {locked !== null && (
+        <p className="qh-pricing-limit" role="note">
+          {locked}
+        </p>
+      )}
       <section className="qh-smart-hero">
         <span className="qh-smart-hero__chip">
           <IonIcon icon={flashOutline} />
@@ -185,13 +194,13 @@ function SmartContent(props: {
         <div className="qh-smart-hero__buttons">
           <button
             type="button"
-            disabled={state.applying || !(d.suggestedPrice > 0)}
+            disabled={state.applying || locked !== null || !(d.suggestedPrice > 0)}
             onClick={() => void confirmApply(d.suggestedPrice)}
           >
             <IonIcon icon={checkmark} />
             {t.apply}
           </button>
-          <button type="button" onClick={() => void openDialog()}>
+          <button type="button" disabled={locked !== null} onClick={() => void openDialog()}>
             <IonIcon icon={createOutline} />
             {t.edit}
           </button>
@@ -216,17 +225,17 @@ function SmartContent(props: {
           <label className="qh-smart-manual__field">
             <b>COP</b>
             <input
-              inputMode="decimal"
+              inputMode="numeric"
               aria-label={t.manualTitle}
               placeholder={`Ej: ${plain(d.suggestedPrice)}`}
               value={props.manual}
-              onChange={(e) => props.setManual(e.target.value)}
+              onChange={(e) => props.setManual(manualPriceText(e.target.value))}
             />
           </label>
           <button
             type="button"
             className="qh-pricing-button"
-            disabled={state.applying}
+            disabled={state.applying || locked !== null}
             onClick={() => {
               const price = readManualPrice(props.manual);
               if (price === null) AppToast.error(t.invalidPrice, 4000);
@@ -237,7 +246,7 @@ function SmartContent(props: {
           </button>
         </div>
       </section>
-      {d.recommendations.length > 0 && (
+      {d.showRecommendations && (
         <section className="qh-smart-card qh-smart-card--tips">
           <h3>
             <IonIcon icon={bulbOutline} />
@@ -300,7 +309,9 @@ function PriceCard(props: { label: string; amount: number; icon: string; tone: s
 
 function Metric(props: { label: string; value: string; icon: string; tone: string }) {
   return (
-    <div className={`qh-smart-metric qh-tone-${props.tone}`}>
+    <div
+      className={`qh-smart-metric ${props.tone === 'purple' ? 'qh-smart-metric--purple' : `qh-tone-${props.tone}`}`}
+    >
       <span>
         <IonIcon icon={props.icon} />
         <small>{props.label}</small>
@@ -327,7 +338,7 @@ function Market({ d }: { d: SmartPricing }) {
           label={t.areaAverage}
           value={cop(d.avgCompetitorPrice)}
           icon={businessOutline}
-          tone="neutral"
+          tone="purple"
         />
       </div>
       {d.competitorsAvailable ? (
@@ -356,7 +367,7 @@ function Market({ d }: { d: SmartPricing }) {
 }
 
 function PriceDialog({ suggested, onClose }: { suggested: number; onClose: (price: number | null) => void }) {
-  const [text, setText] = useState(plain(suggested));
+  const [text, setText] = useState(() => manualPriceText(plain(suggested)));
   return (
     <HostSheetFrame
       title={t.dialogTitle}
@@ -383,7 +394,11 @@ function PriceDialog({ suggested, onClose }: { suggested: number; onClose: (pric
         <span>{t.perNight}</span>
         <span className="qh-hcal-affix">
           <b>COP</b>
-          <input inputMode="decimal" value={text} onChange={(e) => setText(e.target.value)} />
+          <input
+            inputMode="numeric"
+            value={text}
+            onChange={(e) => setText(manualPriceText(e.target.value))}
+          />
         </span>
       </label>
     </HostSheetFrame>

@@ -1,3 +1,4 @@
+import { groupTypedAmount, typedAmountText } from '@/core/utils/typed-amount';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
@@ -198,7 +199,11 @@ export function BlockSheet({ day, today, submit, onClose }: BlockSheetProps) {
       busy={submitting}
       actionLabel={t.block}
       onAction={() => void onBlock()}
-      onClose={onClose}
+      onClose={() => {
+        // What was typed is kept only for a reload: a dialog left without blocking forgets it.
+        clearKept();
+        onClose();
+      }}
       after={pickers}
     >
       <RangeButton
@@ -236,7 +241,7 @@ export interface PriceSheetProps {
 export function PriceSheet({ day, price, today, saving, submit, invalid, onClose }: PriceSheetProps) {
   const [start, setStart] = useState(day);
   const [end, setEnd] = useState(day);
-  const [priceText, setPriceText] = useState(price > 0 ? String(Math.trunc(price)) : '');
+  const [priceText, setPriceText] = useState(price > 0 ? typedAmountText(Math.trunc(price)) : '');
   const [minText, setMinText] = useState('1');
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const { last } = pickerBounds(today);
@@ -294,7 +299,11 @@ export function PriceSheet({ day, price, today, saving, submit, invalid, onClose
         <span>{t.pricePerNight}</span>
         <span className="qh-hcal-affix">
           <b>$</b>
-          <input inputMode="numeric" value={priceText} onChange={(e) => setPriceText(e.target.value)} />
+          <input
+            inputMode="numeric"
+            value={priceText}
+            onChange={(e) => setPriceText(groupTypedAmount(e.target.value))}
+          />
         </span>
       </label>
       <label className="qh-hcal-field">

@@ -1,3 +1,4 @@
+import { valueFieldText, valueFieldTextForKind } from '../../domain/value-fields';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -80,6 +81,8 @@ export function PricingEntrySheet({ section, entry, submit, onClose }: PricingEn
   const [value, setValue] = useState(() =>
     adjustmentFieldText(section, entry?.kind ?? 'percentage', entry?.value ?? NEW_VALUES[section]),
   );
+  // An override is always a percentage, whatever kind it was stored with.
+  const valueKind = section === 'overrides' ? 'percentage' : kind;
   const [refusal, setRefusal] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const [start, setStart] = useState(entry?.startDate ?? '');
@@ -183,7 +186,13 @@ export function PricingEntrySheet({ section, entry, submit, onClose }: PricingEn
             </label>
             <label className="qh-hcal-field">
               <span>{t.adjustmentType}</span>
-              <select value={kind} onChange={(e) => setKind(e.target.value)}>
+              <select
+                value={kind}
+                onChange={(e) => {
+                  setValue(valueFieldTextForKind(kind, e.target.value, value));
+                  setKind(e.target.value);
+                }}
+              >
                 {!KIND_ITEMS[section].some(([w]) => w === kind) && <option value={kind}>{kind}</option>}
                 {KIND_ITEMS[section].map(([word, label]) => (
                   <option key={word} value={word}>
@@ -198,7 +207,11 @@ export function PricingEntrySheet({ section, entry, submit, onClose }: PricingEn
         {section === 'overrides' && dateField(t.optionalDate, date, 'date')}
         <label className="qh-hcal-field">
           <span>{valueLabel(section, kind)}</span>
-          <input inputMode="decimal" value={value} onChange={(e) => setValue(e.target.value)} />
+          <input
+            inputMode={valueKind === 'fixed' ? 'numeric' : 'decimal'}
+            value={value}
+            onChange={(e) => setValue(valueFieldText(valueKind, e.target.value))}
+          />
         </label>
         {section === 'custom-seasons' && (
           <>

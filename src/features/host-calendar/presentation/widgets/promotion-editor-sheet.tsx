@@ -1,3 +1,4 @@
+import { valueFieldText, valueFieldTextForKind } from '../../domain/value-fields';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, saveOutline, warningOutline } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -7,6 +8,7 @@ import { hostPropertiesProvider } from '@/features/host-properties';
 import { DatePickerSheet } from '@/shared/widgets/date-picker/date-picker-sheet';
 import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
+import { usePricingAllowed } from '../cohost-limits';
 import { clampDay, parseDayKey } from '../../domain/calendar-rules';
 import {
   checkPromotionForm,
@@ -40,7 +42,12 @@ export function PromotionEditorSheet({
   const [advanced, setAdvanced] = useState(false);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   // The listing state as it is: the editor starts no load.
-  const listings = useAtomValue(hostPropertiesProvider.state);
+  const allListings = useAtomValue(hostPropertiesProvider.state);
+  const pricingAllowed = usePricingAllowed();
+  const listings = {
+    ...allListings,
+    properties: allListings.properties.filter((l) => pricingAllowed(l.id)),
+  };
   const set = (values: Partial<PromotionForm>) => setForm((f) => ({ ...f, ...values }));
   const today = now();
   const first = addCalendarDays(today, -1);
@@ -85,7 +92,13 @@ export function PromotionEditorSheet({
             <span>{t.type}</span>
             <select
               value={form.discountType}
-              onChange={(e) => set({ discountType: e.target.value || 'percentage' })}
+              onChange={(e) => {
+                const discountType = e.target.value || 'percentage';
+                set({
+                  discountType,
+                  valueText: valueFieldTextForKind(form.discountType, discountType, form.valueText),
+                });
+              }}
             >
               <option value="percentage">%</option>
               <option value="fixed">$ COP</option>
@@ -96,7 +109,7 @@ export function PromotionEditorSheet({
             <input
               inputMode="decimal"
               value={form.valueText}
-              onChange={(e) => set({ valueText: e.target.value })}
+              onChange={(e) => set({ valueText: valueFieldText(form.discountType, e.target.value) })}
             />
           </label>
         </div>

@@ -1,3 +1,9 @@
+import {
+  readValueField,
+  valueFieldStart,
+  valueFieldText,
+  valueFieldTextForKind,
+} from '../../domain/value-fields';
 import { IonIcon } from '@ionic/react';
 import {
   bedOutline,
@@ -22,7 +28,6 @@ import { HostSheetFrame } from '@/shared/widgets/host-kit/host-sheet-frame';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import {
   effectiveSettings,
-  readRuleValue,
   ruleTypeOf,
   RULE_TYPES,
   settingLabel,
@@ -33,6 +38,7 @@ import {
 } from '../../domain/pricing-rule-types';
 import { priorityStep } from '../../domain/pricing-rules';
 import './calendar-sheets.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** The ionicon of a rule type's icon name. */
 export const RULE_ICONS: Record<string, string> = {
@@ -58,8 +64,10 @@ export interface RuleEditorSheetProps {
 /** Creates a rule (any type) or edits one (its type stays); closes with the values to send. */
 export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
   const [type, setType] = useState(rule?.type || 'weekend_surcharge');
-  const [valueText, setValueText] = useState(rule?.valueText ?? '0');
   const [valueType, setValueType] = useState(rule?.valueType ?? 'percentage');
+  const [valueText, setValueText] = useState(() =>
+    valueFieldStart(rule?.valueType ?? 'percentage', rule?.valueText ?? '0'),
+  );
   const [name, setName] = useState(rule?.name ?? '');
   const [description, setDescription] = useState(rule?.description ?? '');
   const [priority, setPriority] = useState(rule?.priority ?? 0);
@@ -71,7 +79,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
   const info = ruleTypeOf(type);
 
   const save = () => {
-    const value = readRuleValue(valueText);
+    const value = readValueField(valueType, valueText);
     if (value === null) {
       AppToast.error('Valor invalido');
       return;
@@ -107,7 +115,7 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
       <div className={`qh-hcal-form qh-rule-tone--${info.tone}`} data-testid="rule-editor">
         {rule ? (
           <span className="qh-rule-type">
-            <IonIcon icon={RULE_ICONS[info.icon] ?? listOutline} />
+            <IonIcon icon={ownValue(RULE_ICONS, info.icon) ?? listOutline} />
             {info.label}
           </span>
         ) : (
@@ -159,11 +167,21 @@ export function RuleEditorSheet({ rule, onClose }: RuleEditorSheetProps) {
         <div className="qh-pricing-pair qh-pricing-pair--value">
           <label className="qh-hcal-field">
             <span>Valor *</span>
-            <input inputMode="decimal" value={valueText} onChange={(e) => setValueText(e.target.value)} />
+            <input
+              inputMode={valueType === 'fixed' ? 'numeric' : 'decimal'}
+              value={valueText}
+              onChange={(e) => setValueText(valueFieldText(valueType, e.target.value))}
+            />
           </label>
           <label className="qh-hcal-field">
             <span>Tipo</span>
-            <select value={valueType} onChange={(e) => setValueType(e.target.value)}>
+            <select
+              value={valueType}
+              onChange={(e) => {
+                setValueText(valueFieldTextForKind(valueType, e.target.value, valueText));
+                setValueType(e.target.value);
+              }}
+            >
               {!['percentage', 'fixed', 'multiplier'].includes(valueType) && (
                 <option value={valueType}>{valueType}</option>
               )}

@@ -5,14 +5,11 @@ import { appEnv } from '@/core/config/app-env';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { writeInvalidation } from '@/shared/services/http/write-invalidation';
 import { ownWritesProvider } from '@/shared/services/realtime/own-writes';
+import { appliedStream } from '@/shared/services/realtime/applied-stream';
 import {
+  listingChangesStreamProvider,
   sessionUserSourceProvider,
-  supabaseRealtimeProvider,
 } from '@/shared/services/realtime/realtime-stream-providers';
-import {
-  propertyUpdatesStreamSetup,
-  UserScopedRealtimeStream,
-} from '@/shared/services/realtime/realtime-streams';
 import {
   HostPropertiesRemoteDataSource,
   publicFrontendUrl,
@@ -68,11 +65,7 @@ export const hostPropertiesProvider: NotifierProvider<HostPropertiesNotifier, Ho
  */
 export const propertyUpdatesStreamProvider = atom((get) => {
   const listings = get(hostPropertiesProvider.notifier);
-  return new UserScopedRealtimeStream(
-    get(supabaseRealtimeProvider),
-    get(sessionUserSourceProvider),
-    propertyUpdatesStreamSetup((event) => listings.applyEvent(event)),
-  );
+  return appliedStream(get(listingChangesStreamProvider), (event) => listings.applyEvent(event));
 });
 
 /** The host's writes on one listing from outside the wizard, with the listings they mark busy. */

@@ -53,6 +53,7 @@ import { duplicateListingLocation } from '../providers/listing-locations';
 import { runNewListingFlow } from '../providers/new-listing-flow';
 import { HostListingCard, hostListingCardHeight, type ListingCardTarget } from '../widgets/host-listing-card';
 import { ListingActionsSheet, type ListingSheetAction } from '../widgets/listing-actions-sheet';
+import { closedListingActions, limitNotes, useListingEditLimitsOf } from '../listing-edit-limits';
 import {
   ListingListEmpty,
   ListingListError,
@@ -93,6 +94,7 @@ export function HostPropertiesScreen() {
   const photo = useAtomValue(profilePhotoUrlProvider);
   const setRefresh = useSetAtom(hostListingsRefreshProvider);
   const [openSheet, sheets] = useSheets();
+  const limitsOf = useListingEditLimitsOf();
 
   const [statusFilter, setStatusFilter] = useState<ListingStatusFilter>('all');
   const [sortBy, setSortBy] = useState<ListingSortKey>('recent');
@@ -116,8 +118,9 @@ export function HostPropertiesScreen() {
   }, [setRefresh, listings]);
 
   useEffect(() => {
-    if (!state.isLoading) markScreenReady();
-  }, [state.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first load may have started since.
+    if (!state.isLoading) markScreenReady(() => !listings.state.isLoading);
+  }, [state.isLoading, markScreenReady, listings]);
 
   useEffect(() => {
     const controller = new AbortController();
@@ -302,12 +305,22 @@ export function HostPropertiesScreen() {
   const onMore = useCallback(
     async (listing: HostListing) => {
       const action = await openSheet<ListingSheetAction>(
-        (close) => <ListingActionsSheet status={listing.status} onPick={close} />,
+        (close) => {
+          const limits = limitsOf(listing.id);
+          return (
+            <ListingActionsSheet
+              status={listing.status}
+              closed={closedListingActions(limits)}
+              notes={limitNotes(limits)}
+              onPick={close}
+            />
+          );
+        },
         { label: t.actionsTitle, breakpoints: [0.75, 0.95] },
       );
       runSheetAction(action, listing);
     },
-    [openSheet, runSheetAction],
+    [openSheet, runSheetAction, limitsOf],
   );
 
   const renderRow = useCallback(

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakeBackend } from '../../../../../fake-backend/src/app';
+import { cohostTable } from '../../../../../fake-backend/src/routes/cohost-store';
 import { MemoryKeyValueBoxStore } from '@/platform/key-value-box/memory-key-value-box';
 import { WebSecureStorage } from '@/platform/secure-storage/web-secure-storage';
 import { paths } from '@/shared/navigation/paths';
@@ -8,6 +9,8 @@ import { apiFetchProvider } from '@/shared/services/http/chain-ports';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { createSignedFakeBackend } from '@/test-support/signed-fake-backend';
 import { override, renderApp } from '@/test-support/render-app';
+import { signedInUser, type TestRole } from '@/test-support/signed-in-user';
+import { detailTexts as t } from '../host-property-detail-texts';
 import { HostPropertyDetailScreen } from './host-property-detail-screen';
 
 const LISTING = 1001;
@@ -51,5 +54,37 @@ describe('HostPropertyDetailScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Casa El Bosque con vista a la ciudad' })).toBeTruthy();
     const reads = fb.control.requests.filter((r) => r.path === `/api/host/properties/${LISTING}`);
     expect(reads).toHaveLength(1);
+  });
+});
+
+const pressable = (name: string) =>
+  screen.getAllByRole('button', { name }).map((b) => !(b as HTMLButtonElement).disabled);
+
+describe('HostPropertyDetailScreen under a co-host assignment', () => {
+  it.each<[string, TestRole, readonly string[], readonly string[]]>([
+    ['the owner', 'host', [], []],
+    ['a co-host that may edit', 'cohost', [], [t.cohostNoDelete]],
+    ['a co-host without the edits', 'cohost', ['edit_property'], [t.cohostNoEdit, t.cohostNoDelete]],
+  ])('%s', async (_, role, withdrawn, notes) => {
+    const user = await signedInUser(role);
+    const listing = user.backend.db.seed.listings.find((l) =>
+      role === 'host' ? l.id === LISTING : (l.cohost_ids as number[] | undefined)?.includes(user.userId),
+    )!;
+    for (const a of cohostTable(user.backend.ctx))
+      if (a.cohost_id === user.userId) a.permissions = a.permissions.filter((p) => !withdrawn.includes(p));
+    renderApp(<HostPropertyDetailScreen propertyId={Number(listing.id)} />, {
+      signedIn: user,
+      location: paths.hostProperty(Number(listing.id)),
+    });
+    await screen.findByRole('heading', { name: String(listing.title) });
+    const editable = !notes.includes(t.cohostNoEdit);
+    // The co-host's listings arrive after the listing: wait for the notes it brings.
+    await waitFor(() => expect(screen.queryAllByRole('note').map((n) => n.textContent)).toEqual(notes), {
+      timeout: 5000,
+    });
+    // The app bar, the price and capacity cards, the listing cards and the quick-action tile.
+    expect(new Set(pressable(t.edit))).toEqual(new Set([editable]));
+    expect(pressable(t.editPhotos)).toEqual([editable]);
+    expect(pressable(t.deleteListing)).toEqual([!notes.includes(t.cohostNoDelete)]);
   });
 });

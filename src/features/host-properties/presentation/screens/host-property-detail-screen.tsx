@@ -29,6 +29,7 @@ import { STATUS_LABELS } from '../host-properties-texts';
 import { readDetailFigures, type ListingMap } from '../../domain/host-property-detail';
 import { readPhotoEntries } from '../../domain/quick-edit';
 import { detailTexts as t } from '../host-property-detail-texts';
+import { limitNotes, useListingEditLimits } from '../listing-edit-limits';
 import { hostPropertyDetailProvider } from '../providers/host-property-detail-provider';
 import { listingDialogsProvider } from '../providers/host-properties-providers';
 import { useDetailListingsRefresh } from '../providers/use-detail-listings-refresh';
@@ -68,6 +69,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   const router = useAppRouter();
   const [openSheet, sheets] = useSheets();
   const [photoIndex, setPhotoIndex] = useState(0);
+  const limits = useListingEditLimits(propertyId);
   useDetailListingsRefresh();
 
   const back = (fallback: string) => () => {
@@ -192,6 +194,14 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
     );
   };
 
+  // What the user's co-host assignment leaves out shows but cannot be pressed.
+  const editable = limits.edit === null;
+  const ifEditable = (action: () => void) => (editable ? action : null);
+  const closedActions: DetailMoreAction[] = [
+    ...(editable ? [] : (['status'] as const)),
+    ...(limits.remove === null ? [] : (['delete'] as const)),
+  ];
+
   const runMoreAction = (action: DetailMoreAction) => {
     switch (action) {
       case 'view':
@@ -210,7 +220,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
   };
   const moreActions = () =>
     void openSheet<DetailMoreAction>(
-      (close) => <DetailMoreActionsSheet published={published} onChoose={close} />,
+      (close) => <DetailMoreActionsSheet published={published} closed={closedActions} onChoose={close} />,
       { breakpoints: [0.55] },
     ).then((action) => {
       if (action !== null) runMoreAction(action);
@@ -226,7 +236,7 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
             <IonButton aria-label={t.viewPublication} onClick={() => open(paths.property(propertyId))}>
               <IonIcon slot="icon-only" icon={eyeOutline} />
             </IonButton>
-            <IonButton aria-label={t.edit} disabled={busy} onClick={edit}>
+            <IonButton aria-label={t.edit} disabled={busy || !editable} onClick={edit}>
               <IonIcon slot="icon-only" icon={createOutline} />
             </IonButton>
             <IonButton aria-label={t.share} onClick={share}>
@@ -252,10 +262,15 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
             index={Math.min(photoIndex, Math.max(0, photos.length - 1))}
             onIndex={setPhotoIndex}
             onOpenGallery={openGallery}
-            onEditPhotos={editPhotos}
-            onOpenWizardGallery={() => open(paths.hostPropertyEdit(propertyId))}
+            onEditPhotos={ifEditable(editPhotos)}
+            onOpenWizardGallery={ifEditable(() => open(paths.hostPropertyEdit(propertyId)))}
           />
           <div className="qh-detail-page__column">
+            {limitNotes(limits).map((note) => (
+              <p key={note} className="qh-detail-page__limit" role="note">
+                {note}
+              </p>
+            ))}
             <div className="qh-detail-page__chips">
               <DetailChip icon={bedOutline} label={t.chipBedrooms(figures.bedrooms)} />
               <DetailChip icon={waterOutline} label={t.chipBathrooms(figures.bathrooms)} />
@@ -276,16 +291,16 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
               listing={listing}
               listingId={propertyId}
               onOpen={open}
-              onEditPricing={editPricing}
-              onEditCapacity={editCapacity}
+              onEditPricing={ifEditable(editPricing)}
+              onEditCapacity={ifEditable(editCapacity)}
             />
             <DetailListingSections
               listing={listing}
               onOpen={open}
-              onEditCapacity={editCapacity}
-              onEditAmenities={editAmenities}
-              onEditRules={editRules}
-              onEditCancellation={editCancellation}
+              onEditCapacity={ifEditable(editCapacity)}
+              onEditAmenities={ifEditable(editAmenities)}
+              onEditRules={ifEditable(editRules)}
+              onEditCancellation={ifEditable(editCancellation)}
             />
             <DetailQuickActions
               published={published}
@@ -293,10 +308,10 @@ export function HostPropertyDetailScreen({ propertyId }: HostPropertyDetailScree
               onViewPublic={() => open(paths.property(propertyId))}
               onShare={share}
               onInviteCohost={() => open(paths.hostCohosts())}
-              onEdit={edit}
+              onEdit={ifEditable(edit)}
               onDuplicate={() => void duplicate()}
-              onToggleStatus={() => void detail.toggleStatus()}
-              onDelete={() => void detail.remove()}
+              onToggleStatus={ifEditable(() => void detail.toggleStatus())}
+              onDelete={limits.remove === null ? () => void detail.remove() : null}
             />
           </div>
         </SmartRefreshIndicator>

@@ -33,13 +33,16 @@ export type ListingSheetAction =
 
 export interface ListingActionsSheetProps {
   readonly status: HostListingStatus;
+  /** Actions shown but not pressable (what a co-host's assignment leaves out), and why. */
+  readonly closed?: readonly ListingSheetAction[];
+  readonly notes?: readonly string[];
   readonly onPick: (action: ListingSheetAction | null) => void;
 }
 
 type Item = readonly [ListingSheetAction, string, string];
 
 /** "Acciones": everything the host can do with one listing of the list, in three sections. */
-export function ListingActionsSheet({ status, onPick }: ListingActionsSheetProps) {
+export function ListingActionsSheet({ status, closed = [], notes = [], onPick }: ListingActionsSheetProps) {
   const published = status === 'published';
   const sections: ReadonlyArray<readonly [string, readonly Item[]]> = [
     [
@@ -71,6 +74,11 @@ export function ListingActionsSheet({ status, onPick }: ListingActionsSheetProps
   return (
     <HostSheetFrame title={t.actionsTitle} onClose={() => onPick(null)}>
       <div className="qh-la-sheet" data-testid="listing-actions-sheet">
+        {notes.map((note) => (
+          <p key={note} className="qh-la-sheet__note" role="note">
+            {note}
+          </p>
+        ))}
         {sections.map(([name, items]) => (
           <section key={name} className="qh-la-sheet__section">
             <h4 className="qh-la-sheet__name">{name}</h4>
@@ -79,6 +87,7 @@ export function ListingActionsSheet({ status, onPick }: ListingActionsSheetProps
                 key={action}
                 type="button"
                 className={`qh-la-sheet__item${action === 'delete' ? ' qh-la-sheet__item--danger' : ''}`}
+                disabled={closed.includes(action)}
                 onClick={() => onPick(action)}
               >
                 <InlineIcon icon={icon} className="qh-la-sheet__icon" />

@@ -64,8 +64,9 @@ export function HostReservationsScreen() {
     void bookings.load();
   }, [bookings]);
   useEffect(() => {
-    if (!list.isLoading) markScreenReady();
-  }, [list.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first load may have started since.
+    if (!list.isLoading) markScreenReady(() => !bookings.state.isLoading);
+  }, [list.isLoading, markScreenReady, bookings]);
 
   const counts = list.counts;
   // Built once per list; a filter only picks among the rows already built.

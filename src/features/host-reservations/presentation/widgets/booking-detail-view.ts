@@ -11,6 +11,7 @@ import type {
 } from '../../domain/host-booking';
 import { hostDecision } from '../../domain/reservation-rules';
 import { paymentMethodsUsed } from '../../domain/booking-money';
+import { hostPayment, shownAdvanceStatus } from '../../domain/host-payment';
 import { formatCopWhole } from '@/features/host-core';
 import {
   bookingDetailTexts as t,
@@ -46,8 +47,8 @@ function lower(value: unknown): string {
  * word). A "pending" booking whose advance is paid or being checked waits for the host, not for a
  * payment, so it reads as waiting for approval.
  */
-export function detailStatusPill(b: Pick<HostBooking, 'status' | 'advanceStatus'>): Pill {
-  const advance = b.advanceStatus.toLowerCase();
+export function detailStatusPill(b: HostBooking): Pill {
+  const advance = shownAdvanceStatus(b).toLowerCase();
   const word =
     b.status === 'pending' && (advance === 'paid' || advance === 'under_review')
       ? 'pending_approval'
@@ -182,9 +183,12 @@ export interface ProofCardModel {
 export type PaymentsModel =
   | {
       readonly kind: 'hybrid';
+      /** The advance step's word as received, "paid" once the wallet covered the advance. */
       readonly advanceStatus: string;
       readonly balanceStatus: string;
       readonly advance: number;
+      /** What the wallet paid of an advance not yet paid whole. */
+      readonly walletShare: number;
       readonly percentage: number;
       readonly remaining: number;
       readonly total: number;
@@ -211,9 +215,10 @@ export function paymentsModel(booking: HostBooking, status: HostPaymentStatus | 
       (general !== null && (generalType === 'advance' || generalType === '') ? general : null);
     return {
       kind: 'hybrid',
-      advanceStatus: booking.advanceStatus,
+      advanceStatus: shownAdvanceStatus(booking),
       balanceStatus: booking.balanceStatus,
       advance,
+      walletShare: hostPayment(booking).walletShare,
       percentage: booking.advancePercentage,
       remaining: booking.remainingAmount ?? 0,
       total: booking.totalAmount,
@@ -242,7 +247,8 @@ export function hybridProgress(m: Extract<PaymentsModel, { kind: 'hybrid' }>): {
 } {
   const advancePaid = m.advanceStatus === 'paid';
   const balancePaid = m.balanceStatus === 'paid';
-  const paid = (advancePaid ? m.advance : 0) + (balancePaid ? m.remaining : 0);
+  const paid =
+    (advancePaid ? m.advance : Math.min(m.walletShare, m.advance)) + (balancePaid ? m.remaining : 0);
   const percentage = m.total > 0 ? (paid / m.total) * 100 : 0;
   return {
     paid,

@@ -120,6 +120,42 @@ describe('reservation card', () => {
   });
 
   it.each([
+    [
+      'an advance the wallet paid whole, its status word still pending',
+      { payment_method: 'transfer', advance_amount: 370_700, advance_paid_from_wallet: 370_700 },
+      'Billetera',
+      'Anticipo: Pagado',
+    ],
+    [
+      'a wallet share and a transfer for the rest',
+      { payment_method: 'transfer', advance_amount: 370_700, advance_paid_from_wallet: 185_000 },
+      'Billetera + Transferencia',
+      'Anticipo: Pendiente',
+    ],
+    [
+      'an advance paid from the wallet with no share recorded',
+      {
+        payment_method: 'TRANSFER',
+        advance_amount: 90_000,
+        advance_payment_method: 'wallet',
+        advance_payment_status: 'paid',
+      },
+      'Billetera',
+      'Anticipo: Pagado',
+    ],
+    [
+      'a transfer alone',
+      { payment_method: 'transfer', advance_amount: 90_000, advance_payment_status: 'under_review' },
+      'Transferencia',
+      'Anticipo: En revisión',
+    ],
+  ])('how it was paid: %s', (_rule, booking, method, advanceChip) => {
+    const view = card({ id: 4, status: 'pending', ...booking });
+    expect(view.meta.find((m) => m.kind === 'payment')?.label).toBe(method);
+    expect(view.hybrid[0]?.label).toBe(advanceChip);
+  });
+
+  it.each([
     ['Canceladas lists rejected ones', 'cancelled', 'rejected', true],
     ['Pendientes skips pending_payment (the guest owes the payment)', 'pending', 'pending_payment', false],
     ['Pendientes lists pending_approval', 'pending', 'pending_approval', true],

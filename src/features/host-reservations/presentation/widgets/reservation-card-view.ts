@@ -1,6 +1,7 @@
 import { ownValue, ownValueOr } from '@/core/utils/own-lookup';
 import { formatBookingDate, formatCopWhole } from '@/features/host-core';
 import type { HostReservation } from '../../domain/host-reservation';
+import { hostPayment } from '../../domain/host-payment';
 import {
   cardButtons,
   hasMessageButton,
@@ -52,7 +53,12 @@ function stepChip(prefix: (s: string) => string, word: string): ReservationChip 
 }
 
 export function reservationCardView(r: HostReservation): ReservationCardView {
-  const payment = ownValueOr(listPaymentLabels, r.paymentMethod, r.paymentMethod);
+  const paid = hostPayment(r);
+  // The methods actually used: "Billetera + Transferencia" for an advance the wallet paid a share of.
+  const payment = paid.advanceMethods
+    .filter((m) => m !== '')
+    .map((m) => ownValueOr(listPaymentLabels, m, m))
+    .join(' + ');
   const meta: ReservationCardView['meta'][number][] = [];
   if (r.guests > 0) meta.push({ kind: 'guests', label: t.guests(r.guests) });
   if (r.nights > 0) meta.push({ kind: 'nights', label: t.nights(r.nights) });
@@ -70,7 +76,10 @@ export function reservationCardView(r: HostReservation): ReservationCardView {
     meta,
     hybrid:
       r.advanceAmount !== null && r.advanceAmount > 0
-        ? [stepChip(t.advance, r.advanceStatus), stepChip(t.balance, r.balanceStatus)]
+        ? [
+            stepChip(t.advance, paid.advancePaid ? 'paid' : r.advanceStatus),
+            stepChip(t.balance, r.balanceStatus),
+          ]
         : [],
     total: formatCopWhole(r.totalAmount),
     buttons: valid ? cardButtons(r) : 'none',

@@ -25,6 +25,7 @@ import { LongList } from '@/shared/widgets/long-list/long-list';
 import { SmartRefreshIndicator } from '@/shared/widgets/smart-refresh/smart-refresh-indicator';
 import { cohostTeamTexts as t } from '../cohost-team-texts';
 import './cohost-team-screen.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export interface CohostActivityScreenProps {
   readonly cohostId: number;
@@ -91,7 +92,7 @@ export function CohostActivityScreen({ cohostId }: CohostActivityScreenProps) {
         renderRow={(row) => (
           <div className="qh-co-card qh-co-row qh-activity__row" data-testid="cohost-activity-entry">
             <span className="qh-activity__badge">
-              <IonIcon icon={ICONS[row.line.action] ?? timeOutline} aria-hidden />
+              <IonIcon icon={ownValue(ICONS, row.line.action) ?? timeOutline} aria-hidden />
             </span>
             <span className="qh-co-row__grow">
               <strong className="qh-co-ellipsis">{row.line.title}</strong>

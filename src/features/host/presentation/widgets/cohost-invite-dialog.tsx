@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useNotifier } from '@/core/state/notifier-provider';
 import {
   cohostAvailableListingsProvider,
+  commissionFieldText,
   initialInviteForm,
   inviteBody,
   isAcceptableEmail,
@@ -221,12 +222,14 @@ export function CohostInviteDialog({ send, close }: CohostInviteDialogProps) {
           </span>
           <span className="qh-invite-form__input qh-invite-form__value">
             <input
-              inputMode="decimal"
+              inputMode={form.commissionType === 'fixed' ? 'numeric' : 'decimal'}
               placeholder="0"
               aria-label={t.commission}
               disabled={form.commissionType === 'none'}
               value={form.commissionValue}
-              onChange={(e) => set({ commissionValue: e.target.value })}
+              onChange={(e) =>
+                set({ commissionValue: commissionFieldText(form.commissionType, e.target.value) })
+              }
             />
           </span>
         </div>

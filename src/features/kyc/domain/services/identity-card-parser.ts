@@ -7,12 +7,13 @@
 import { calendarDate } from '@/core/utils/dates';
 import { identityData, type IdentityData } from '../entities/identity-data';
 import type { DocumentType } from '../entities/kyc-types';
+import { ownValue } from '@/core/utils/own-lookup';
 
 const ACCENTS: Record<string, string> = { Á: 'A', É: 'E', Í: 'I', Ó: 'O', Ú: 'U', Ñ: 'N', Ü: 'U' };
 
 /** Á É Í Ó Ú Ñ Ü to A E I O U N U (capitals only: applied after upper-casing). */
 export function removeAccents(text: string): string {
-  return text.replace(/[ÁÉÍÓÚÑÜ]/g, (c) => ACCENTS[c] ?? c);
+  return text.replace(/[ÁÉÍÓÚÑÜ]/g, (c) => ownValue(ACCENTS, c) ?? c);
 }
 
 /** Keeps digits and capital letters A to Z only. */
@@ -169,7 +170,7 @@ export function parseDate(text: string): Date | null {
 export function parseDateWithMonthName(text: string): Date | null {
   const m = /(\d{1,2})[-/]([A-Z]{3})[-/](\d{4})/i.exec(text.toUpperCase());
   if (!m) return null;
-  const month = MONTHS[m[2]!];
+  const month = ownValue(MONTHS, m[2]!);
   if (month === undefined) return null;
   return calendarDate(Number(m[3]), month, Number(m[1]));
 }
@@ -182,7 +183,7 @@ export function parseFlexibleDateWithMonthName(text: string, today: Date): Date 
   const m = FLEXIBLE_MONTH_DATE.exec(text.toUpperCase());
   if (!m) return null;
   const day = Number(m[1]);
-  const month = MONTHS[m[2]!];
+  const month = ownValue(MONTHS, m[2]!);
   let year = Number(m[3]);
   if (month === undefined) return null;
   const currentYear = today.getFullYear();

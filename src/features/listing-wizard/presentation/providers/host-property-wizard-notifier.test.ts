@@ -10,6 +10,7 @@ import { makeHarness, type Harness } from '@/test-support/http-test-kit';
 import { ListingWizardRemoteDataSource } from '../../data/listing-wizard-remote-data-source';
 import { extractErrorMessage, ListingWizardRepositoryImpl } from '../../data/listing-wizard-repository-impl';
 import { LOCAL_DRAFT_KEY } from '../../domain/local-draft';
+import { amenityIds } from '../../domain/wizard-rules';
 import { HostPropertyWizardNotifier, type ToastTone, type WizardArgs } from './host-property-wizard-notifier';
 import { WizardBootstrapNotifier } from './wizard-bootstrap-notifier';
 
@@ -178,6 +179,46 @@ describe('HostPropertyWizardNotifier start-up', () => {
     expect(extractErrorMessage(new Error('socket'), 'Error al cargar datos del wizard')).toBe(
       'Error al cargar datos del wizard',
     );
+  });
+
+  it.each([
+    ['a new, empty wizard shows 0 and asks nothing', {}, 0],
+    ['a listing opened for edit is scored at once', { key: 'edit', propertyId: 1001 }, 1],
+  ])('quality score at start-up: %s', async (_rule, args, asked) => {
+    const { wizard, h } = await setup(args);
+    await wizard.initialize();
+    // A request sent after start-up has its answer only once any request of start-up has been seen.
+    await h.client.post('/wizard/geocode', { address: 'Calle 10, Bogota, Colombia' });
+    expect(h.received().filter((r) => r === 'POST /wizard/quality-score')).toHaveLength(asked);
+    await vi.waitFor(() => expect(wizard.state.qualityScore > 0).toBe(asked > 0));
+  });
+
+  it.each([
+    ['a 500 whose body says nothing', { status: 500, body: {} }, 'Error al cargar datos del wizard'],
+    [
+      'a 503 with the server’s sentence',
+      { status: 503, body: { message: 'Volvemos pronto.' } },
+      'Volvemos pronto.',
+    ],
+  ])('a reload refused (%s) keeps none of the older lists', async (_rule, fault, text) => {
+    const h = await makeHarness({ signingKey: '' });
+    await h.signIn(HOST);
+    const repository = new ListingWizardRepositoryImpl(
+      new ListingWizardRemoteDataSource(h.client),
+      { uploadImage: async () => Promise.reject(new Error('no uploads here')) },
+      new RecordingImageCodec(),
+      writeInvalidation(createStore().get, { cachePrefixes: [] }),
+    );
+    let now = 0;
+    const bootstrap = new WizardBootstrapNotifier(
+      () => repository,
+      () => now,
+    );
+    expect((await bootstrap.preload()).data?.amenities.length).toBeGreaterThan(0);
+    now = 5 * 60_000;
+    h.fb.control.addFault({ method: 'GET', path: '/api/amenities', ...fault });
+    const failed = await bootstrap.preload();
+    expect([failed.failure?.message, failed.data, failed.loadedAt]).toEqual([text, null, null]);
   });
 
   it('a new listing ignores the tab and resumes its draft’s step', async () => {
@@ -403,6 +444,20 @@ describe('HostPropertyWizardNotifier submission', () => {
     expect(JSON.parse(fields.get('existing_images')!)).toHaveLength(6);
     expect(fields.get('new_image_urls')).toBe('[]');
     expect(fields.get('is_active')).toBe('0');
+  });
+
+  it('switching off every amenity of a listing empties the choice, and its update says so', async () => {
+    const { wizard } = await setup({ key: 'edit', propertyId: 1001 });
+    await wizard.initialize();
+    const chosen = amenityIds(wizard.state.form);
+    expect(chosen.length).toBeGreaterThan(0);
+    for (const id of chosen) wizard.toggleAmenity(id);
+    expect([amenityIds(wizard.state.form), wizard.state.form.texts.amenities_csv]).toEqual([[], '']);
+    const body = await wizard.buildForm(true);
+    if (!('fields' in body)) throw new Error(body.message);
+    expect(body.fields.filter(([name]) => name.startsWith('amenities'))).toEqual([['amenities', '']]);
+    wizard.toggleAmenity(chosen[0]!);
+    expect(wizard.state.form.texts.amenities_csv).toBe(String(chosen[0]));
   });
 
   it('duplicates a listing without its photos as a draft copy', async () => {

@@ -42,11 +42,13 @@ export class WizardBootstrapNotifier extends StateNotifier<WizardBootstrapState>
   async preload(): Promise<WizardBootstrapState> {
     const s = this.state;
     if (isBootstrapReady(s) && s.loadedAt !== null && this.now() - s.loadedAt < REUSE_MS) return s;
-    this.setState({ ...s, loading: true, failure: null });
+    // A load replaces the whole state: no list of an older load is offered while it runs or after
+    // it failed, so no sheet shows a catalogue the server may no longer hold.
+    this.setState({ loading: true, data: null, failure: null, loadedAt: null });
     const result = await this.repository().referenceData();
     this.setState(
       result.fold<WizardBootstrapState>(
-        (failure) => ({ loading: false, data: this.state.data, failure, loadedAt: this.state.loadedAt }),
+        (failure) => ({ loading: false, data: null, failure, loadedAt: null }),
         (data) => ({ loading: false, data, failure: null, loadedAt: this.now() }),
       ),
     );

@@ -175,7 +175,13 @@ export class WizardFields {
     const selected = { ...form.selectedAmenities };
     if (selected[key]?.is_available === true) delete selected[key];
     else selected[key] = { is_available: true };
-    this.#form({ ...form, selectedAmenities: selected });
+    // The text copy follows the selection: the ids fall back to it when the selection is empty, so
+    // a stale text would bring back amenities the host just switched off.
+    const csv = Object.entries(selected)
+      .filter(([, record]) => record.is_available === true || record.is_available === undefined)
+      .map(([amenityId]) => amenityId)
+      .join(',');
+    this.#form({ ...form, selectedAmenities: selected, texts: { ...form.texts, amenities_csv: csv } });
   }
 
   clearAmenities(): void {

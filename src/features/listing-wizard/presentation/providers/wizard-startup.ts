@@ -138,8 +138,10 @@ export class WizardStartup {
     // An edit opened for its photos or prices starts on that step once the listing is in the form.
     const opening = this.ctx.isEditMode && this.ctx.state.step === 0;
     this.ctx.patch({ phase: 'ready', ...(opening ? { step: stepOfTab(this.ctx.args.tab) } : {}) });
-    // A restored or loaded form has its score at once, not only after the next step change.
-    void this.ctx.recalculateQualityScore().catch(() => undefined);
+    // A restored or loaded form has its score at once; a new, empty one shows 0 until the first
+    // step change, as nothing has been filled in to score.
+    const reloaded = this.ctx.state.restoredFromLocal || this.ctx.state.draftId !== null || sourceId !== null;
+    if (reloaded) void this.ctx.recalculateQualityScore().catch(() => undefined);
   }
 
   #applyReference(data: WizardReferenceData): void {

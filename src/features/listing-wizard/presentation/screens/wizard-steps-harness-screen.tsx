@@ -37,6 +37,7 @@ import {
   WizardStepRules,
   WizardStepSummary,
 } from '../widgets/wizard-step-views';
+import { ownValue } from '@/core/utils/own-lookup';
 
 const NO_DOCUMENT: LegalDocumentValues = { picked: null, existingName: null, url: null, reviewStatus: null };
 const NO_ACTIONS = { onPick: () => undefined, onRemove: () => undefined, onOpen: () => undefined };
@@ -300,7 +301,7 @@ function StepView({ step, c }: { step: number; c: StepContext }): ReactNode {
           apartment={text('apartment')}
           additionalNotes={text('additionalNotes')}
           departmentOptions={DEPARTMENTS}
-          cityOptions={CITIES[f.department ?? ''] ?? []}
+          cityOptions={ownValue(CITIES, f.department ?? '') ?? []}
           suggestions={[]}
           suggestionsLoading={false}
           verifying={false}

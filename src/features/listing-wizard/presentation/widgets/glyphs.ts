@@ -17,6 +17,7 @@ import {
   sunnyOutline,
   waterOutline,
 } from 'ionicons/icons';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // The space model names its glyphs after the outlined Material set; these are their look-alikes in
 // the icon font the app draws with.
@@ -47,5 +48,5 @@ const GLYPHS: Readonly<Record<string, string>> = {
 
 /** The icon of a model glyph name; a bed when the name is unknown. */
 export function glyph(name: string): string {
-  return GLYPHS[name] ?? bedOutline;
+  return ownValue(GLYPHS, name) ?? bedOutline;
 }

@@ -14,6 +14,7 @@ import type { TextController } from './wizard-contract';
 import { WizardTextField } from './wizard-text-field';
 import { ActiveSwitch } from './wizard-step-rules';
 import './wizard-steps.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** Step 5 ("Cancelacion"): the policy cards, advance notice and booking window. */
 export interface WizardStepCancellationProps {
@@ -67,7 +68,7 @@ export function WizardStepCancellation(props: WizardStepCancellationProps) {
           >
             <span className="qh-policy-card__head">
               <span className="qh-policy-card__tile">
-                <KitIcon icon={ICONS[type] ?? documentOutline} size={20} />
+                <KitIcon icon={ownValue(ICONS, type) ?? documentOutline} size={20} />
               </span>
               <span className="qh-policy-card__name">{readText(policy.name) ?? props.policyBadge(type)}</span>
               <span className="qh-policy-card__pill">{props.policyBadge(type)}</span>

@@ -8,6 +8,7 @@ import {
 import { useState } from 'react';
 import { KitIcon } from '@/shared/widgets/kit-icon';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 import {
   GUEST_TYPES,
   type GuestPricingRule,
@@ -123,7 +124,8 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
             key={`extra_guest_fee_${model}`}
             label="Tarifa extra por huesped"
             initial={props.extraGuestFee}
-            parse={parseStrictNumber}
+            parse={readTypedAmount}
+            keep={groupTypedAmount}
             accept={(v) => v >= 0}
             onValue={props.onExtraGuestFeeChanged}
           />
@@ -136,7 +138,8 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
               key={`per_person_rate_${model}`}
               label="Tarifa por persona (COP/noche)"
               initial={props.perPersonRate}
-              parse={parseStrictNumber}
+              parse={readTypedAmount}
+              keep={groupTypedAmount}
               accept={(v) => v >= 0}
               onValue={props.onPerPersonRateChanged}
             />
@@ -217,6 +220,7 @@ export function WizardStepPricing(props: WizardStepPricingProps) {
                   <AmountField
                     key={rule.priceType}
                     label={rule.priceType === 'percentage' ? 'Porcentaje (%)' : 'Monto fijo (COP)'}
+                    keep={rule.priceType === 'fixed' ? groupTypedAmount : undefined}
                     initial={rule.amount}
                     onAmount={(amount) => update(rule.priceType, amount)}
                   />
@@ -268,11 +272,14 @@ function NumberField(props: {
   label: string;
   initial: number;
   parse: (text: string) => number | null;
+  /** What the field keeps of the typing (money keeps its whole pesos grouped); as typed without it. */
+  keep?: (text: string) => string;
   accept: (value: number) => boolean;
   onValue: (value: number) => void;
 }) {
+  const keep = props.keep ?? ((text: string) => text);
   const [text, setText] = useState(() =>
-    Number.isInteger(props.initial) ? String(props.initial) : props.initial.toFixed(0),
+    keep(Number.isInteger(props.initial) ? String(props.initial) : props.initial.toFixed(0)),
   );
   return (
     <WizardTextField
@@ -280,7 +287,8 @@ function NumberField(props: {
       inputMode="decimal"
       controller={{
         value: text,
-        onChange: (next) => {
+        onChange: (typed) => {
+          const next = keep(typed);
           setText(next);
           const value = props.parse(next.trim());
           if (value !== null && props.accept(value)) props.onValue(value);
@@ -291,17 +299,25 @@ function NumberField(props: {
 }
 
 /** A rule's amount: every change is reported, 0 when the text does not parse. */
-function AmountField(props: { label: string; initial: number; onAmount: (value: number) => void }) {
-  const [text, setText] = useState(() => props.initial.toFixed(0));
+function AmountField(props: {
+  label: string;
+  initial: number;
+  /** A fixed amount keeps its whole pesos grouped and reads them as such; a percentage is read as typed. */
+  keep?: (text: string) => string;
+  onAmount: (value: number) => void;
+}) {
+  const keep = props.keep;
+  const [text, setText] = useState(() => (keep ? keep(props.initial.toFixed(0)) : props.initial.toFixed(0)));
   return (
     <WizardTextField
       label={props.label}
       inputMode="decimal"
       controller={{
         value: text,
-        onChange: (next) => {
+        onChange: (typed) => {
+          const next = keep ? keep(typed) : typed;
           setText(next);
-          props.onAmount(parseStrictNumber(next.trim()) ?? 0);
+          props.onAmount((keep ? readTypedAmount(next) : parseStrictNumber(next.trim())) ?? 0);
         },
       }}
     />

@@ -81,8 +81,10 @@ export function WizardStepSummary(p: WizardStepSummaryProps) {
   ];
   const capacity: Row[] = d
     ? [
-        ['Habitaciones', String(d.rooms.length)],
-        ['Camas', String(d.totalBeds)],
+        // A distribution made by the capacity editor alone has no rooms yet: the counts of the
+        // capacity step, which the listing is saved with, stand until rooms are laid out.
+        ['Habitaciones', String(d.rooms.length > 0 ? d.rooms.length : p.bedroomCount)],
+        ['Camas', String(d.rooms.length > 0 ? d.totalBeds : p.bedCount)],
         ['Baños completos', String(p.fullBathroomCount)],
         ['Medios baños', String(p.halfBathroomCount)],
         ['Baños totales', String(p.fullBathroomCount + p.halfBathroomCount)],

@@ -55,6 +55,25 @@ describe('realtime snack bars (each closes by itself after 4 s, its "Ver" too)',
     expect(prompts.snackBarFor(event, true, location)).toEqual(expected);
   });
 
+  it('shows one notification once, heard as its row and as the broadcast, and never its reading', () => {
+    const { prompts } = setUp();
+    vi.advanceTimersByTime(3000);
+    const row = { id: 41, user_id: 105, type: 'booking_confirmed', message: 'Reserva confirmada' };
+    expect(prompts.snackBarFor({ ...row, _change_type: 'insert' }, true, '/home')?.message).toBe(
+      'Reserva confirmada',
+    );
+    expect(
+      prompts.snackBarFor(
+        { type: 'notification.created', notification: row, unread_count: 1 },
+        true,
+        '/home',
+      ),
+    ).toBeNull();
+    expect(prompts.snackBarFor({ ...row, is_read: true, _change_type: 'update' }, true, '/home')).toBeNull();
+    expect(prompts.snackBarFor({ type: 'notification.read', notification: row }, true, '/home')).toBeNull();
+    expect(prompts.snackBarFor({ ...row, id: 42, _change_type: 'insert' }, true, '/home')).not.toBeNull();
+  });
+
   it('shows nothing before the shell settles or while signed out', () => {
     const { prompts } = setUp();
     vi.advanceTimersByTime(2000);

@@ -2,6 +2,8 @@ import { paths } from '@/shared/navigation/paths';
 import { systemClock, type Clock, type TimerHandle } from '@/core/utils/clock';
 
 const SETTLE_MS = 3000;
+/** How many shown notifications are remembered to tell a second hearing of one apart. */
+const KEPT_IDS = 50;
 
 /** How long a snack bar stays, as the app's other snack bars do, with or without its action. */
 export const SHELL_SNACK_BAR_MS = 4000;
@@ -35,6 +37,8 @@ export class ShellPrompts {
   #deferred: TimerHandle | null = null;
   #deferredList: readonly unknown[] | null = null;
   #disposed = false;
+  /** Notifications already shown: one comes as its row and as the user's broadcast. */
+  readonly #shown: string[] = [];
 
   constructor(
     private readonly openSheet: (policies: readonly unknown[], onClosed: () => void) => void,
@@ -53,9 +57,17 @@ export class ShellPrompts {
     if (this.#disposed || !signedIn || !this.#settled()) return null;
     const data = record(event);
     if (!data) return null;
+    // A notification marked read (its row's update, or the read broadcast) is no news.
+    if (data._change_type === 'update' || data.type === 'notification.read') return null;
     const nested = record(data.data);
     // The user's broadcast carries the notification's row under "notification".
     const row = record(data.notification);
+    const id = textAt(String(row?.id ?? data.id ?? ''));
+    if (id !== null) {
+      if (this.#shown.includes(id)) return null;
+      this.#shown.push(id);
+      if (this.#shown.length > KEPT_IDS) this.#shown.shift();
+    }
     const message =
       textAt(data.message) ?? textAt(row?.message) ?? textAt(nested?.message) ?? 'Nueva notificación';
     const type = textAt(row?.type) ?? textAt(data.type) ?? textAt(nested?.type) ?? 'notification';

@@ -174,6 +174,7 @@ describe('guest conversation', () => {
     const before = h.received().length;
     expect(await notifier.remove('../../admin')).toBe('No se pudo completar la acción.');
     expect(await notifier.react('7 OR 1=1', '👍')).toBe('No se pudo completar la acción.');
+    expect(await notifier.edit('../../admin', 'Llegamos a las 5')).toBe('No se pudo editar el mensaje.');
     expect(h.received().length).toBe(before);
   });
 });
@@ -200,6 +201,8 @@ describe('sending pictures', () => {
     expect(await notifier.sendWithPictures('', null, pictures, upload)).toBeNull();
     expect(order).toEqual(['a', 'b', 'c', 'd', 'e']);
     const sent = notifier.state.messages.at(-1)!;
+    // A message of pictures alone still carries a text.
+    expect(sent['body']).toBe('[Imagen adjunta]');
     expect((sent['attachments'] as JsonRecord[]).map((a) => a['url'])).toEqual(
       order.map((n) => `/api/images/chat__attachments__${n}.jpg`),
     );

@@ -67,6 +67,8 @@ export const QUEUED_FAILED = 'No se pudo enviar tu mensaje. Sigue aquí para que
 
 export const LOAD_FAILED = 'No se pudo cargar la conversación.';
 export const UPLOAD_FAILED = 'No se pudo subir la imagen.';
+/** The text of a message that carries only pictures. */
+export const PICTURES_ONLY_TEXT = '[Imagen adjunta]';
 /** Pictures one message may carry. */
 export const MAX_PICTURES = 5;
 
@@ -109,6 +111,11 @@ function isConnectionFailure(failure: MessagingFailure): boolean {
 }
 
 /** The line of a failed messaging call. */
+/** An edit that failed other than by the back end's refusal. */
+export const EDIT_FAILED = 'No se pudo editar el mensaje.';
+/** Any other write that failed other than by the back end's refusal (an id that is not one). */
+const ACTION_FAILED = 'No se pudo completar la acción.';
+
 export function messagingErrorLine(failure: MessagingFailure, otherwise = LOAD_FAILED): string {
   return failure.isRequestError ? extractErrorMessage(failure.body) : otherwise;
 }
@@ -390,10 +397,7 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
     const result = await this.repository.editMessage(this.conversationId, messageId, text);
     if (this.disposed) return null;
     return result.fold(
-      (failure) =>
-        isConnectionFailure(failure)
-          ? 'connection'
-          : messagingErrorLine(failure, 'No se pudo completar la acción.'),
+      (failure) => (isConnectionFailure(failure) ? 'connection' : messagingErrorLine(failure, EDIT_FAILED)),
       () => {
         this.setState({ ...this.state, errorText: null });
         void this.load({ silent: true });
@@ -403,7 +407,8 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
   }
 
   #post(text: string, replyToId: unknown, attachmentPaths: readonly string[]) {
-    return this.repository.sendMessage(this.conversationId, { message: text, replyToId, attachmentPaths });
+    const message = text === '' && attachmentPaths.length > 0 ? PICTURES_ONLY_TEXT : text;
+    return this.repository.sendMessage(this.conversationId, { message, replyToId, attachmentPaths });
   }
 
   async #upload<P>(pictures: readonly P[], upload: PictureUploader<P>): Promise<string[] | string> {
@@ -469,7 +474,12 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
   }
 
   edit(messageId: unknown, text: string): Promise<string | null> {
-    return this.#write(() => this.repository.editMessage(this.conversationId, messageId, text), true);
+    return this.#write(
+      () => this.repository.editMessage(this.conversationId, messageId, text),
+      true,
+      true,
+      EDIT_FAILED,
+    );
   }
 
   remove(messageId: unknown): Promise<string | null> {
@@ -524,11 +534,16 @@ export class GuestConversationNotifier extends StateNotifier<GuestConversationSt
   }
 
   /** A write, then (by default) a silent reload; the client's invalidation has dropped the stored thread. */
-  async #write(run: () => MessagingResult<void>, clearsError = false, reload = true): Promise<string | null> {
+  async #write(
+    run: () => MessagingResult<void>,
+    clearsError = false,
+    reload = true,
+    otherwise = ACTION_FAILED,
+  ): Promise<string | null> {
     const result = await run();
     if (this.disposed) return null;
     return result.fold(
-      (failure) => messagingErrorLine(failure, 'No se pudo completar la acción.'),
+      (failure) => messagingErrorLine(failure, otherwise),
       () => {
         if (clearsError) this.setState({ ...this.state, errorText: null });
         if (reload) void this.load({ silent: true });

@@ -9,6 +9,7 @@ import { inboxPriorityLabels, inboxStatusLabels, inboxTexts } from '../messaging
 import type { ChatHue } from '@/shared/widgets/chat';
 import '@/shared/widgets/chat/chat-hues.css';
 import './inbox-conversation-row.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 // Hues of chat-hues.css: a status or priority names its chip's colour.
 const STATUS_HUES: Readonly<Record<string, ChatHue>> = {
@@ -93,13 +94,15 @@ export function InboxConversationRow({
         {showChips && (
           <div className="qh-inbox-row__chips">
             {row.status !== 'active' && (
-              <span className={`qh-inbox-row__status qh-chat-hue--${STATUS_HUES[row.status] ?? 'blue'}`}>
+              <span
+                className={`qh-inbox-row__status qh-chat-hue--${ownValue(STATUS_HUES, row.status) ?? 'blue'}`}
+              >
                 {inboxStatusLabels[row.status] ?? row.status}
               </span>
             )}
             {priority !== undefined && (
               <span
-                className={`qh-inbox-row__priority qh-chat-hue--${PRIORITY_HUES[row.priority] ?? 'blue'}`}
+                className={`qh-inbox-row__priority qh-chat-hue--${ownValue(PRIORITY_HUES, row.priority) ?? 'blue'}`}
               >
                 <span className="qh-inbox-row__dot" />
                 {priority}

@@ -6,7 +6,12 @@ import { ProfileDraftStore } from '../../data/profile-draft-store';
 import { ProfileRemoteDataSource } from '../../data/profile-remote-data-source';
 import { ProfileRepositoryImpl } from '../../data/profile-repository-impl';
 import { ProfileSectionsRemoteDataSource } from '../../data/profile-sections-remote-data-source';
-import { EditProfileNotifier, sectionSheet, type EditProfileArgs } from './edit-profile-notifier';
+import {
+  EditProfileNotifier,
+  sectionSheet,
+  type EditProfileArgs,
+  type EditProfileDeps,
+} from './edit-profile-notifier';
 
 const USER = 103;
 const ONBOARDING: EditProfileArgs = { onboarding: true, resumeBooking: false, section: null };
@@ -36,8 +41,9 @@ async function setUp(options: { boxes?: MemoryKeyValueBoxStore; answer?: boolean
   };
   const toasts: string[] = [];
   const went: string[] = [];
-  const make = (args: EditProfileArgs = ONBOARDING) =>
+  const make = (args: EditProfileArgs = ONBOARDING, timing: Partial<EditProfileDeps> = {}) =>
     new EditProfileNotifier(args, {
+      ...timing,
       repository,
       dialogs,
       toasts: { success: (m) => toasts.push(m), warning: (m) => toasts.push(m) },
@@ -163,6 +169,18 @@ describe('EditProfileNotifier', () => {
     form.update({ firstName: 'Paola' });
     expect(form.state.errors.firstName).toBeUndefined();
     expect(form.state.errors.lastName).toBe('Campo requerido');
+  });
+
+  it('suggests cities for text typed while the catalogue was still loading, once it arrives', async () => {
+    const { make } = await setUp();
+    const timers: Array<() => void> = [];
+    const typed = make(ONBOARDING, { setTimer: (run) => timers.push(run), clearTimer: () => undefined });
+    // The first letters start the catalogue's load; the pause ends before it arrives.
+    typed.changeCity('medel');
+    for (const run of timers.splice(0)) run();
+    expect(typed.state.suggestions).toEqual([]);
+    await vi.waitFor(() => expect(typed.state.catalogueLoading).toBe(false));
+    expect(typed.state.suggestions.map((o) => o.city)).toContain('Medellín');
   });
 
   it('listens again after the screen leaves and comes back (a re-mount)', async () => {

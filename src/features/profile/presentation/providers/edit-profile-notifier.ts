@@ -127,6 +127,7 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
   #autoRedirected = false;
   #catalogue: readonly CityOption[] = [];
   #catalogueBusy = false;
+  #typedWhileLoading = false;
   #debounce: unknown = null;
   #host: ProfileScreenHost | null = null;
   #loads = 0;
@@ -241,6 +242,7 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
   }
 
   changeCity(text: string): void {
+    if (this.#catalogue.length === 0) this.#typedWhileLoading = true;
     this.update({ city: text });
     if (text.trim() !== '') this.#loadCatalogue();
     this.#stopDebounce();
@@ -388,6 +390,8 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
 
   #populate(record: JsonRecord, draft: ProfileDraft | null): void {
     this.#populated = true;
+    // The stored city replaces what was typed, and opens no list of its own.
+    this.#typedWhileLoading = false;
     const onboarding = this.args.onboarding;
     const filled = populateValues(this.state.values, record, {
       onboarding,
@@ -454,10 +458,14 @@ export class EditProfileNotifier extends StateNotifier<EditProfileState> {
     this.#catalogue = list;
     const city = this.state.values.city.trim();
     const match = city === '' ? null : bestCityMatch(list, city);
+    // Text typed while the cities were loading gets its suggestions now, not at the next keystroke.
+    const typed = this.#typedWhileLoading && city !== '';
+    this.#typedWhileLoading = false;
     this.setState({
       ...this.state,
       catalogueLoading: false,
       department: this.state.department ?? match?.department ?? null,
+      ...(typed ? { suggestions: citySuggestions(list, city) } : {}),
     });
   }
 

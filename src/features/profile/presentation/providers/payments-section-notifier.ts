@@ -46,6 +46,12 @@ export class PaymentsSectionNotifier extends StateNotifier<PaymentsSectionState>
     });
   }
 
+  /** Each opening of the section starts from its spinner, as a first load does. */
+  open(isHost: boolean): Promise<void> {
+    if (!this.state.loading) this.setState({ ...this.state, loading: true });
+    return this.load(isHost);
+  }
+
   /** The host's payouts are read only for a host (the flag as the session has it now). */
   async load(isHost: boolean): Promise<void> {
     const ticket = ++this.#ticket;

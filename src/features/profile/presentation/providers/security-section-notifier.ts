@@ -42,7 +42,9 @@ export class SecuritySectionNotifier extends StateNotifier<SecuritySectionState>
     super({ loading: true, enabled: false, identity: null });
   }
 
+  /** Each opening of the section starts from loading: what another screen changed meanwhile is read again. */
   async load(): Promise<void> {
+    if (!this.state.loading) this.setState({ ...this.state, loading: true });
     const [on, body] = await Promise.all([
       attempt(() => this.twoFactor.twoFactorEnabled()),
       this.profile.rawProfile(),

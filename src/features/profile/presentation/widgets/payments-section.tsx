@@ -38,7 +38,7 @@ export function PaymentsSection() {
 
   useEffect(() => {
     // The host flag is read once per opening; the host box watches it.
-    void section.load(store.get(isHostProvider));
+    void section.open(store.get(isHostProvider));
   }, [section, store]);
 
   // A dialog closed without saving keeps what was typed for its next opening; the card stays in

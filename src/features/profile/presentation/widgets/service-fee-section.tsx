@@ -11,6 +11,7 @@ import {
   impactLines,
   normalizeModel,
   proposedResult,
+  simulatorAmountText,
   simulatorValues,
   type SimulationResult,
   type SimulatorInput,
@@ -124,7 +125,9 @@ export function ServiceFeeSection() {
                     label={T.nightlyPrice}
                     type="numeric"
                     value={input.nightlyPrice}
-                    onChange={(nightlyPrice) => changeInput({ nightlyPrice })}
+                    onChange={(nightlyPrice) =>
+                      changeInput({ nightlyPrice: simulatorAmountText(nightlyPrice) })
+                    }
                   />
                   <TextField
                     label={T.nights}
@@ -137,7 +140,7 @@ export function ServiceFeeSection() {
                   label={T.cleaningFee}
                   type="numeric"
                   value={input.cleaningFee}
-                  onChange={(cleaningFee) => changeInput({ cleaningFee })}
+                  onChange={(cleaningFee) => changeInput({ cleaningFee: simulatorAmountText(cleaningFee) })}
                 />
                 <p className="service-fee__summary">
                   {`${values.nights} noche × ${fmtMoney(values.base)} + limpieza ${fmtMoney(values.cleaning)}`}

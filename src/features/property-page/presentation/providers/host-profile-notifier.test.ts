@@ -40,9 +40,17 @@ describe('HostProfileNotifier', () => {
     expect(h.received().filter((r) => r === 'POST /conversations')).toHaveLength(1);
   });
 
-  it("keeps the back end's refusal for the screen to show", async () => {
-    h.fb.control.addFault({ path: '/api/conversations', status: 500, body: {} });
+  it.each([
+    [
+      'a refusal, whatever its words',
+      422,
+      { message: 'Mensaje inválido' },
+      'No se pudo contactar al anfitrión.',
+    ],
+    ['an answer without a conversation', 200, { data: { id: 0 } }, 'No se pudo abrir la conversación.'],
+  ])('says why the conversation did not open: %s', async (_case, status, body, text) => {
+    h.fb.control.addFault({ path: '/api/conversations', status, body });
     const refused = await profile().contact('Carolina');
-    expect(refused?.isLeft() && refused.value.message).toBe('No se pudo contactar al anfitrión.');
+    expect(refused?.isLeft() && refused.value.message).toBe(text);
   });
 });

@@ -9,6 +9,10 @@ import {
   type GetPropertyDetailUseCase,
   type Property,
 } from '@/features/property';
+import { preloadCalendar } from '@/features/checkout';
+import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
+import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import type { HostProfileTarget, OpenedConversation } from '../../data/host-contact-service';
 import type { ShareOutcome } from '../../data/listing-sharer';
@@ -29,6 +33,12 @@ export interface ListingPageActions {
   hostProfileTarget(listing: Property): Promise<Either<Failure, HostProfileTarget>>;
   share(listing: Property, coverUrl: string | null): Promise<ShareOutcome>;
   shareLink(link: string, subject: string): Promise<ShareOutcome>;
+  /** Whether the device keeps an answer of the listing (read before the page's first load). */
+  keepsListing(propertyId: number): boolean;
+  /** Forgets the listing's kept answers; `lists` also those of the lists whose cards show its price. */
+  forgetListing(propertyId: number, lists: boolean): Promise<void>;
+  /** Reads the listing's calendar afresh ahead of its date sheet. */
+  preloadCalendar(propertyId: number): Promise<void>;
 }
 
 const NO_ACTIONS: ListingPageActions = {
@@ -37,19 +47,53 @@ const NO_ACTIONS: ListingPageActions = {
   hostProfileTarget: async () => left(new UnknownFailure('')),
   share: async () => left(new UnknownFailure('')),
   shareLink: async () => left(new UnknownFailure('')),
+  keepsListing: () => false,
+  forgetListing: async () => undefined,
+  preloadCalendar: async () => undefined,
 };
 
-/** One listing of the listing page, loaded at once and again on retry, with what the page does. */
+/**
+ * One listing of the listing page, loaded at once and again on retry, with what the page does. A
+ * listing the device kept is shown at once and read again from the back end behind it, and while
+ * the page is shown a host's new prices reload it: its figures are the host's latest.
+ */
 export class PropertyDetailNotifier extends StateNotifier<PropertyDetailState> {
   readonly #recorded = new Set<number>();
+  #quietReloads = 0;
 
   constructor(
     private readonly useCase: GetPropertyDetailUseCase,
     private readonly propertyId: number,
     readonly actions: ListingPageActions = NO_ACTIONS,
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super({ isLoading: false, property: null, failure: null });
-    void this.fetchProperty();
+    const kept = actions.keepsListing(propertyId);
+    void this.fetchProperty().then(() => (kept ? this.reloadQuietly(false) : undefined));
+    void actions.preloadCalendar(propertyId).catch(() => undefined);
+  }
+
+  protected override whileWatched() {
+    return this.updates?.listen((event) => {
+      if (readCalendarUpdate(event) !== 'prices') return;
+      void this.reloadQuietly(true);
+      void this.actions.preloadCalendar(this.propertyId).catch(() => undefined);
+    });
+  }
+
+  /**
+   * Reads the listing again past what the device keeps, leaving the page as it is until the answer
+   * lands; a failure keeps what is shown. `lists`: the price changed, so searches forget it too.
+   */
+  async reloadQuietly(lists: boolean): Promise<void> {
+    const run = ++this.#quietReloads;
+    await this.actions.forgetListing(this.propertyId, lists);
+    const result = await this.useCase.call(new GetPropertyDetailParams(this.propertyId));
+    if (this.disposed || run !== this.#quietReloads || this.state.isLoading) return;
+    result.fold(
+      () => undefined,
+      (property) => this.setState({ isLoading: false, property, failure: null }),
+    );
   }
 
   /** Records the loaded listing's visit once per page. */
@@ -82,15 +126,23 @@ export const propertyDetailProvider = autoDisposeNotifierFamily<
     const repository = get(propertyPageRepositoryProvider);
     const contacts = get(hostContactServiceProvider);
     const sharer = get(listingSharerProvider);
-    return new PropertyDetailNotifier(get(getPropertyDetailUseCaseProvider), id, {
-      recordVisit: async (entry, propertyId, signedIn) => {
-        await StorageService.addRecentViewedProperty(entry).catch(() => undefined);
-        if (signedIn) await repository.recordRecentlyViewed(propertyId);
+    return new PropertyDetailNotifier(
+      get(getPropertyDetailUseCaseProvider),
+      id,
+      {
+        recordVisit: async (entry, propertyId, signedIn) => {
+          await StorageService.addRecentViewedProperty(entry).catch(() => undefined);
+          if (signedIn) await repository.recordRecentlyViewed(propertyId);
+        },
+        contactHost: (listing) => contacts.contactHost(listing),
+        hostProfileTarget: (listing) => contacts.hostProfileTarget(listing),
+        share: (listing, cover) => sharer.share(listing, cover),
+        shareLink: (link, subject) => sharer.shareLink(link, subject),
+        keepsListing: (propertyId) => repository.keepsListing(propertyId),
+        forgetListing: (propertyId, lists) => repository.forgetListing(propertyId, lists),
+        preloadCalendar: (propertyId) => preloadCalendar(get, propertyId, { fresh: true }),
       },
-      contactHost: (listing) => contacts.contactHost(listing),
-      hostProfileTarget: (listing) => contacts.hostProfileTarget(listing),
-      share: (listing, cover) => sharer.share(listing, cover),
-      shareLink: (link, subject) => sharer.shareLink(link, subject),
-    });
+      get(calendarUpdatesStreamProvider(id)),
+    );
   },
 );

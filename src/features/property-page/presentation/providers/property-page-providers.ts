@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { autoDisposeNotifierFamily } from '@/core/state/notifier-family';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
+import { calendarUpdatesStreamProvider } from '@/shared/services/realtime/realtime-stream-providers';
 import { PropertyPageRemoteDataSource } from '../../data/property-page-remote-data-source';
 import { PropertyPageRepositoryImpl } from '../../data/property-page-repository-impl';
 import type { PropertyPageRepository } from '../../domain/property-page-repository';
@@ -76,6 +77,7 @@ export const stayPreviewProvider = autoDisposeNotifierFamily<
       args.propertyId,
       args.stay,
       (quote) => StorageService.savePendingBookingQuote(quote),
+      get(calendarUpdatesStreamProvider(args.propertyId)),
     );
     if (args.stay.checkIn !== null && args.stay.checkOut !== null) notifier.refreshPreview();
     return notifier;

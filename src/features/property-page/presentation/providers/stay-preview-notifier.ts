@@ -1,5 +1,7 @@
 import { StateNotifier } from '@/core/state/state-notifier';
 import type { JsonRecord } from '@/core/utils/json';
+import { readCalendarUpdate } from '@/shared/services/realtime/calendar-update-event';
+import type { RealtimeStream } from '@/shared/services/realtime/realtime-streams';
 import type { PropertyPageRepository } from '../../domain/property-page-repository';
 import {
   checkoutExtra,
@@ -46,8 +48,19 @@ export class StayPreviewNotifier extends StateNotifier<StayPreviewState> {
     stay: Stay,
     /** Keeps a signed-out guest's stay for the checkout after sign-in. */
     private readonly pendingStore: PendingBookingStore = () => Promise.resolve(),
+    /** The listing's price and availability changes (`calendarUpdatesStreamProvider`). */
+    private readonly updates: RealtimeStream | null = null,
   ) {
     super({ stay, preview: null, reply: null, isLoading: false });
+  }
+
+  /** While the bar is shown, a host's new prices price the chosen stay again (and its kept reply). */
+  protected override whileWatched() {
+    return this.updates?.listen((event) => {
+      const { checkIn, checkOut } = this.state.stay;
+      if (readCalendarUpdate(event) === 'prices' && checkIn !== null && checkOut !== null)
+        this.refreshPreview();
+    });
   }
 
   /** Restarts the debounce; the request itself goes out when it expires. */

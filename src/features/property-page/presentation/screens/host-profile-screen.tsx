@@ -27,6 +27,7 @@ import { LoadingWidget } from '@/shared/widgets/loading-widget';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { hostProfileView } from '../../domain/host-profile';
+import { propertyPageTexts } from '../property-page-texts';
 import { useSheets } from '@/shared/widgets/sheet-host';
 import { listingSharerProvider } from '../providers/listing-sharer-provider';
 import { hostProfileProvider } from '../providers/property-page-providers';
@@ -40,6 +41,7 @@ import {
 import { useCollapsingBar } from '../widgets/use-collapsing-bar';
 import './host-profile-screen.css';
 import { paths } from '@/shared/navigation/paths';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export interface HostProfileScreenProps {
   hostId: number;
@@ -101,7 +103,7 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
   const contact = async () => {
     if (contacting) return;
     if (!signedIn) {
-      AppToast.info('Debes iniciar sesión para contactar al anfitrión.');
+      AppToast.info(propertyPageTexts.signInToContact, 3000);
       router.push(paths.login({ returnTo: paths.hostProfile(hostId) }));
       return;
     }
@@ -215,7 +217,7 @@ export function HostProfileScreen({ hostId, hostName = null, hostAvatar = null }
               <div key={f.label} className={`qh-host-profile__figure qh-host-profile__figure--${f.key}`}>
                 <IonIcon
                   className="qh-host-profile__figure-icon"
-                  icon={FIGURE_ICONS[f.key] ?? star}
+                  icon={ownValue(FIGURE_ICONS, f.key) ?? star}
                   aria-hidden
                 />
                 <strong>{f.value}</strong>

@@ -70,6 +70,9 @@ const asProperty = (value: unknown): Property | null =>
     ? (value as Property)
     : null;
 
+/** How long the page's "sign in first" notices for contacting and reporting stay. */
+const SIGN_IN_NOTICE_MS = 3000;
+
 /** One listing in full: photos, facts, host, rules, map and reviews, with the booking bar under them. */
 export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const { propertyId } = props;
@@ -140,7 +143,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
   const contactHost = useCallback(async () => {
     if (contacting || shown === null) return;
     if (!signedIn) {
-      AppToast.info(t.signInToContact);
+      AppToast.info(t.signInToContact, SIGN_IN_NOTICE_MS);
       router.push(paths.login({ returnTo: paths.property(propertyId) }));
       return;
     }
@@ -180,7 +183,7 @@ export function PropertyDetailScreen(props: PropertyDetailScreenProps) {
 
   const openReport = useCallback(() => {
     if (!signedIn) {
-      AppToast.info(t.signInToReport);
+      AppToast.info(t.signInToReport, SIGN_IN_NOTICE_MS);
       router.push(paths.login({ returnTo: paths.property(propertyId) }));
       return;
     }

@@ -31,7 +31,7 @@ export function useBookingReviewSheets(): BookingReviewSheets {
   const [openSheet, sheets] = useSheets();
 
   const reloadTrips = useCallback(() => {
-    void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refresh();
+    void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refreshInPlace();
   }, [store]);
 
   const showBookingReviewSheet = useCallback(

@@ -27,6 +27,7 @@ import {
   type BookingReviewForm,
 } from '../../domain/booking-review-form';
 import './booking-review-sheet.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 export interface BookingReviewSheetProps {
   bookingId: number;
@@ -87,7 +88,7 @@ export function BookingReviewSheet({
   const send = async () => {
     if (sending) return;
     if (problem !== null) {
-      AppToast.warning(problem);
+      AppToast.warning(problem, 4000);
       return;
     }
     const result = await review.submit(form);
@@ -135,7 +136,7 @@ export function BookingReviewSheet({
           className={`qh-review-sheet__sub${(form.subRatings[s.key] ?? 0) > 0 ? ' is-set' : ''}`}
         >
           <span className="qh-review-sheet__sub-label">
-            <IonIcon icon={SUB_RATING_ICONS[s.key] ?? star} aria-hidden />
+            <IonIcon icon={ownValue(SUB_RATING_ICONS, s.key) ?? star} aria-hidden />
             {s.label}
           </span>
           <Stars

@@ -29,6 +29,7 @@ import { LongList } from '@/shared/widgets/long-list/long-list';
 import { AppNetworkImage } from '@/shared/widgets/network-image/app-network-image';
 import type { CommitmentsView, HostListingCard, SubRatingsView } from '../../domain/host-profile';
 import './host-profile-sections.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** The commitment icon names drawn with our icon set. */
 const COMMITMENT_ICON: Readonly<Record<string, string>> = {
@@ -179,7 +180,7 @@ export function SubRatingsCard({ view }: { view: SubRatingsView }) {
       <span className="qh-host-subratings__basis">{view.basis}</span>
       {view.rows.map((row) => (
         <div key={row.key} className="qh-host-subratings__row">
-          <IonIcon icon={SUB_RATING_ICON[row.key] ?? star} aria-hidden />
+          <IonIcon icon={ownValue(SUB_RATING_ICON, row.key) ?? star} aria-hidden />
           <span className="qh-host-subratings__label">{row.label}</span>
           <span className="qh-host-subratings__track">
             <span className="qh-host-subratings__fill" style={{ width: `${row.share * 100}%` }} />
@@ -205,7 +206,7 @@ export function CommitmentsCard({ view }: { view: CommitmentsView }) {
       {view.entries.map((entry, i) => (
         <div key={i} className="qh-host-commitments__row">
           <IonIcon
-            icon={COMMITMENT_ICON[entry.icon] ?? checkmarkCircleOutline}
+            icon={ownValue(COMMITMENT_ICON, entry.icon) ?? checkmarkCircleOutline}
             data-icon={entry.icon}
             aria-hidden
           />

@@ -17,17 +17,18 @@ export interface FavoriteToggle {
 export function useFavoriteToggle(listing: Property | null, initial: boolean): FavoriteToggle {
   const favorites = useSharedFavoriteToggle({ removalFailedMessage: 'No se pudo eliminar de favoritos.' });
   const [synced, setSynced] = useState(false);
-  const { syncFromServer, toggleFavorite, isFavorite } = favorites;
+  const { mergeFromServer, toggleFavorite, isFavorite } = favorites;
 
+  // The back end's list can only turn the heart on: a favourite the device keeps stays on.
   useEffect(() => {
     let live = true;
-    void syncFromServer().finally(() => {
+    void mergeFromServer().finally(() => {
       if (live) setSynced(true);
     });
     return () => {
       live = false;
     };
-  }, [syncFromServer]);
+  }, [mergeFromServer]);
 
   const id = listing?.id ?? null;
   const marked = id !== null && (isFavorite(id) || (!synced && initial));

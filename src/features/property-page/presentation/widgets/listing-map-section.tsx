@@ -1,7 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { businessOutline, locationOutline, openOutline, shieldCheckmarkOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  expandOutline,
+  locationOutline,
+  openOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Circle, MapContainer, Marker } from 'react-leaflet';
 import type { Property } from '@/features/property';
@@ -151,7 +157,10 @@ export function ListingMapSection({
                   <IonIcon icon={businessOutline} aria-hidden />
                   <strong>{area}</strong>
                 </span>
-                <span className="qh-listing-map__chip qh-listing-map__chip--hint">{t.approximateArea}</span>
+                <span className="qh-listing-map__chip qh-listing-map__chip--hint">
+                  <IonIcon icon={expandOutline} aria-hidden />
+                  {t.tapToZoom}
+                </span>
               </>
             )}
           </>
@@ -164,7 +173,7 @@ export function ListingMapSection({
           latitude={point.lat}
           longitude={point.lng}
           approximate={!exact}
-          title={listing.title}
+          title={exact ? buildLocationText(listing) : area}
         />
       )}
     </section>

@@ -185,8 +185,9 @@ export function PropertySearchScreen({
   }, [addressKey]);
 
   useEffect(() => {
-    if (!state.isLoading) markScreenReady();
-  }, [state.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first search may have started since.
+    if (!state.isLoading) markScreenReady(() => !notifier.state.isLoading);
+  }, [state.isLoading, markScreenReady, notifier]);
 
   // --- filters from the chips and the category row ---------------------------------------------
 

@@ -34,6 +34,7 @@ import {
 import type { FilterCatalogue, FilterFields } from '../../domain/search-filters-model';
 import './category-row.css';
 import './search-widgets.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** The drawn shape of each icon name the catalogue's emoji map to. */
 const ICONS: Readonly<Record<string, string>> = {
@@ -93,7 +94,7 @@ function FirstLineChip({
       onClick={onClick}
       className={`category-chip${selected ? ' selected' : ''}`}
     >
-      <IonIcon icon={ICONS[chip.icon] ?? shapesOutline} />
+      <IonIcon icon={ownValue(ICONS, chip.icon) ?? shapesOutline} />
       <span className="search-one-line">{chipText(chip)}</span>
     </button>
   );

@@ -1,3 +1,4 @@
+import { regroupTypedAmount } from '@/core/utils/typed-amount';
 import { IonIcon } from '@ionic/react';
 import {
   addOutline,
@@ -233,10 +234,11 @@ function CreateDisputeForm({
       <TextField
         label={t.amountLabel}
         hint="0"
-        inputMode="decimal"
+        inputMode="numeric"
+        suffix="COP"
         value={draft.amount}
         error={errors.amount}
-        onChange={(amount) => edit({ amount })}
+        onChange={(amount) => edit({ amount: regroupTypedAmount(amount) })}
       />
       <div className="qh-sp__notice qh-tone-warning">
         <IonIcon icon={informationCircleOutline} aria-hidden />

@@ -69,6 +69,7 @@ export function TextField({
   maxLength,
   error,
   inputMode,
+  suffix,
   testId,
 }: {
   label: string;
@@ -79,6 +80,8 @@ export function TextField({
   maxLength?: number;
   error?: string | null;
   inputMode?: 'numeric' | 'decimal' | 'text' | 'url';
+  /** A unit shown after the text ("COP"). */
+  suffix?: string;
   testId?: string;
 }) {
   const common = {
@@ -96,7 +99,16 @@ export function TextField({
       {rows ? (
         <textarea {...common} rows={rows} onChange={(e) => onChange(e.target.value)} />
       ) : (
-        <input {...common} inputMode={inputMode} onChange={(e) => onChange(e.target.value)} />
+        <>
+          {suffix === undefined ? (
+            <input {...common} inputMode={inputMode} onChange={(e) => onChange(e.target.value)} />
+          ) : (
+            <span className="qh-sp__input-row">
+              <input {...common} inputMode={inputMode} onChange={(e) => onChange(e.target.value)} />
+              <span className="qh-sp__suffix">{suffix}</span>
+            </span>
+          )}
+        </>
       )}
       {maxLength !== undefined && <span className="qh-sp__counter">{`${value.length}/${maxLength}`}</span>}
       {error && <span className="qh-sp__field-error">{error}</span>}

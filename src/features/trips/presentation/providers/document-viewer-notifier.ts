@@ -9,6 +9,9 @@ import type { TripsRepository } from '../../data/trips-repository';
 import { TRIPS_TEXTS as T } from '../trips-texts';
 import { tripsRepositoryProvider } from './trips-providers';
 
+/** The receipt's "opening" and "generating" notices stay while it is fetched (or until replaced). */
+const RECEIPT_WAIT_MS = 20_000;
+
 /** The text a failed receipt shows; the exceptions' own texts are never shown. */
 export function receiptFailureText(failure: Failure, action: 'view' | 'download'): string {
   if (failure instanceof NotFoundFailure) return T.receiptNotFound;
@@ -42,17 +45,20 @@ export class DocumentViewerNotifier extends StateNotifier<DocumentViewerState> {
   }
 
   async viewReceipt(booking: Booking): Promise<void> {
-    AppToast.info(T.receiptOpening);
+    AppToast.info(T.receiptOpening, RECEIPT_WAIT_MS);
     const result = await this.repository.fetchReceiptPdf(booking.id);
     if (this.disposed) return;
     result.fold(
       (failure) => AppToast.error(receiptFailureText(failure, 'view')),
-      (receipt) => this.setState({ pdf: { bytes: receipt.bytes, title: `Recibo #${booking.id}` } }),
+      (receipt) => {
+        AppToast.hide();
+        this.setState({ pdf: { bytes: receipt.bytes, title: `Recibo #${booking.id}` } });
+      },
     );
   }
 
   async downloadReceipt(booking: Booking): Promise<void> {
-    AppToast.info(T.receiptGenerating);
+    AppToast.info(T.receiptGenerating, RECEIPT_WAIT_MS);
     const result = await this.repository.fetchReceiptPdf(booking.id);
     if (this.disposed) return;
     if (result.isLeft()) {
@@ -60,6 +66,7 @@ export class DocumentViewerNotifier extends StateNotifier<DocumentViewerState> {
       return;
     }
     const receipt = result.value;
+    AppToast.hide();
     const shared = await this.sharer
       .writeTemporary(receipt.filename, receipt.bytes)
       .then((path) =>
@@ -70,7 +77,7 @@ export class DocumentViewerNotifier extends StateNotifier<DocumentViewerState> {
         () => false,
       );
     if (this.disposed) return;
-    if (shared) AppToast.success(T.receiptShared);
+    if (shared) AppToast.success(T.receiptShared, 4000);
     else AppToast.error(T.receiptDownloadFailed);
   }
 

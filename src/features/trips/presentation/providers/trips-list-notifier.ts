@@ -48,7 +48,7 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
     result.fold((failure) => {
       switch (failure.step) {
         case 'noHost':
-          AppToast.info(T.noHost);
+          AppToast.info(T.noHost, 4000);
           return;
         case 'notOpened':
           AppToast.info(T.conversationNotOpened);
@@ -72,8 +72,8 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
       (failure) => {
         const text = failure.message.toLowerCase();
         if (text.includes('ya fue cancelada') || text.includes('already cancelled')) {
-          AppToast.info(T.alreadyCancelled);
-          void list.refresh();
+          AppToast.info(T.alreadyCancelled, 4000);
+          void list.refreshInPlace();
         } else {
           ErrorHandler.handle(failure, { context: 'bookingCancellation' });
         }
@@ -82,7 +82,7 @@ export class TripsListNotifier extends StateNotifier<TripsListState> {
         AppToast.success(T.cancelled);
         list.patchBookingStatus(booking.id, 'cancelled');
         (this.deps.setTimer ?? ((run, ms) => setTimeout(run, ms)))(() => {
-          if (!list.disposed) void list.refresh();
+          if (!list.disposed) void list.refreshInPlace();
         }, 3000);
       },
     );

@@ -89,8 +89,9 @@ export function MyBookingsScreen() {
   }, [signedIn]);
 
   useEffect(() => {
-    if (!state.isLoading) markScreenReady();
-  }, [state.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first load may have started since.
+    if (!state.isLoading) markScreenReady(() => !notifier.state.isLoading);
+  }, [state.isLoading, markScreenReady, notifier]);
 
   const openConversation = useCallback(
     (booking: Booking) =>

@@ -41,7 +41,7 @@ export function BookingCancelDialog({ booking, onClose }: BookingCancelDialogPro
     AppToast.success(A.cancelled);
     const trips = store.get(myBookingsProvider(null).notifier);
     trips.patchBookingStatus(bookingId, 'cancelled');
-    setTimeout(() => void store.get(myBookingsProvider(null).notifier).refresh(), 3000);
+    setTimeout(() => void store.get(myBookingsProvider(null).notifier).refreshInPlace(), 3000);
     router.go(paths.trips());
   };
 

@@ -154,7 +154,7 @@ export function BookingModifyTab({
   const submitChange = () =>
     notifier.submit(MESSAGES, () => {
       onBookingChanged();
-      void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refresh();
+      void store.get(myBookingsProvider.live).get(myBookingsProvider.keyOf(null))?.refreshInPlace();
     });
 
   const shown = showPreview ? preview : null;

@@ -6,7 +6,11 @@ import { AppToast } from '@/shared/widgets/toast/app-toast';
 import { joinedAddress, mapLink } from '../../domain/booking-detail-rules';
 import { tripIcon } from '@/shared/widgets/tone-icon/trip-icons';
 import { ToneIcon } from '@/shared/widgets/tone-icon/tone-icon';
+import { TRIPS_TEXTS as T } from '../trips-texts';
 import './booking-shared-components.css';
+
+/** How long the booking's map notices stay: they name what the guest must do instead. */
+const MAP_TOAST_MS = 4000;
 
 // Pieces shared by the booking page's tabs (the rows and titles of every booking tab are in
 // shared/widgets/booking-rows).
@@ -61,7 +65,7 @@ export function LocationSection({ booking }: { booking: Booking }) {
   if (address === null) return <div />;
   const open = async (kind: 'waze' | 'google') => {
     const opened = await opener.open(mapLink(address, kind)).catch(() => false);
-    if (!opened) AppToast.info('No se pudo abrir el mapa');
+    if (!opened) AppToast.info(T.mapNotOpened, MAP_TOAST_MS);
   };
   const details: [string, string, string | null][] = [
     ['business', 'Conjunto', booking.building],

@@ -4,7 +4,7 @@ import {
   formatTimeOfDay,
   formatWeekdayDate,
 } from '@/core/utils/dates';
-import { BookingStatus, type Booking } from '@/features/booking';
+import { BookingStatus, stayHoursOf, type Booking } from '@/features/booking';
 import { useAppRouter } from '@/shared/navigation/page-context';
 import { GradientBanner } from '@/shared/widgets/premium/gradient-banner';
 import { InfoRow } from '@/shared/widgets/premium/info-row';
@@ -71,6 +71,7 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
   const city = (booking.propertyCity ?? '').trim();
   const address = (booking.propertyAddress ?? '').trim();
   const chips = contactChips(booking);
+  const hours = stayHoursOf(booking);
   const onChip = (chip: ContactChip) => {
     if (chip.kind === 'message' || chip.kind === 'contactHostPrimary') props.onContactHost();
     else if (chip.kind === 'support') router.push(paths.support());
@@ -112,8 +113,8 @@ export function BookingSummaryTab(props: BookingSummaryTabProps) {
       </PremiumCard>
       <PremiumCard>
         <SectionHeader icon={tripIcon('login')} title={S.arrivalInfo} />
-        <InfoRow icon={tripIcon('login')} label={S.checkIn} value={S.checkInFrom} />
-        <InfoRow icon={tripIcon('logout')} label={S.checkOut} value={S.checkOutBefore} />
+        <InfoRow icon={tripIcon('login')} label={S.checkIn} value={S.checkInFrom(hours.checkIn)} />
+        <InfoRow icon={tripIcon('logout')} label={S.checkOut} value={S.checkOutBefore(hours.checkOut)} />
         <InfoRow icon={tripIcon('business')} label={S.access} value={S.accessDesk} />
         {instructions !== '' && (
           <div className="qh-summary__instructions">

@@ -79,7 +79,7 @@ export const TripCard = memo(function TripCard({ booking, now, busy, onOpen, onA
       </div>
       <div className="qh-trip-card__body">
         <div className="qh-trip-card__listing">
-          {listingTypeLabel(booking.listingType, booking.subcategoryName)}
+          {listingTypeLabel(booking.listingType, booking.subcategoryName, booking.propertyType)}
         </div>
         <h3 className="qh-trip-card__title">{booking.propertyTitle}</h3>
         <div className="qh-trip-card__info">

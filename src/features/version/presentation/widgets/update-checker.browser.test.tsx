@@ -12,6 +12,7 @@ import type { PreferenceStore } from '@/platform/preferences/preference-store';
 import { saveScreenshot } from '@/test-support/browser-artifacts';
 import { VersionService } from '../../data/version-service';
 import { versionServiceProvider } from '../providers/version-provider';
+import { AppToastHost } from '@/shared/widgets/toast/app-toast';
 import { UpdateChecker } from './update-checker';
 
 afterEach(() => cleanup());
@@ -58,6 +59,7 @@ function showChecker(answer: Record<string, unknown>) {
       <UpdateChecker clock={quickClock}>
         <p>Inicio</p>
       </UpdateChecker>
+      <AppToastHost />
     </Provider>,
   );
   return { life, opener, requests: () => requests };
@@ -89,6 +91,21 @@ describe('UpdateChecker in Chromium', () => {
     await userEvent.click(page.getByRole('button', { name: 'Actualizar' }));
     await expect
       .element(page.getByText('No se pudo abrir el enlace: http://descargas.example.co/app.apk'))
+      .toBeVisible();
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('closes an optional update whose address cannot be opened and says so in a snack bar', async () => {
+    const { opener } = showChecker({
+      latest_version: '1.5.0',
+      download_url: 'http://descargas.example.co/app.apk',
+    });
+    await userEvent.click(page.getByRole('button', { name: 'Actualizar' }));
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    await expect
+      .element(
+        page.getByRole('status').getByText('No se pudo abrir el enlace: http://descargas.example.co/app.apk'),
+      )
       .toBeVisible();
     expect(opener.opened).toEqual([]);
   });

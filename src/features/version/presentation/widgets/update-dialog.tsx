@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { externalUrlOpenerPortProvider } from '@/platform/external-url/external-url-opener-port-provider';
 import { KitIcon } from '@/shared/widgets/kit-icon';
+import { AppToast } from '@/shared/widgets/toast/app-toast';
 import type { UpdateCheckResult } from '../../domain/version-info';
 import { versionProvider } from '../providers/version-provider';
 import './update-dialog.css';
@@ -15,6 +16,8 @@ export function isOpenableDownloadUrl(url: string): boolean {
     return false;
   }
 }
+
+const cannotOpen = (url: string) => `No se pudo abrir el enlace: ${url}`;
 
 export interface UpdateDialogProps {
   result: UpdateCheckResult;
@@ -34,8 +37,14 @@ export function UpdateDialog({ result, onDismiss = null }: UpdateDialogProps) {
     const url = info?.downloadUrl ?? '';
     if (url === '') return;
     const opened = isOpenableDownloadUrl(url) && (await opener.open(url));
-    if (!opened) setFailedUrl(url);
-    if (!forced) onDismiss?.();
+    if (forced) {
+      // The forced layer covers every snack bar, so the dialog itself says it.
+      if (!opened) setFailedUrl(url);
+      return;
+    }
+    // An optional dialog closes now; the snack bar outlives it.
+    if (!opened) AppToast.error(cannotOpen(url), 4000);
+    onDismiss?.();
   };
 
   return (
@@ -68,7 +77,7 @@ export function UpdateDialog({ result, onDismiss = null }: UpdateDialogProps) {
       )}
       {failedUrl !== null && (
         <p role="alert" className="update-dialog__error">
-          {`No se pudo abrir el enlace: ${failedUrl}`}
+          {cannotOpen(failedUrl)}
         </p>
       )}
       <div className="update-dialog__actions">

@@ -58,8 +58,9 @@ export function WalletTransactionsScreen() {
     [state.items],
   );
   useEffect(() => {
-    if (!state.isLoading) markScreenReady();
-  }, [state.isLoading, markScreenReady]);
+    // Asked again on the frame it lands: the first load may have started since.
+    if (!state.isLoading) markScreenReady(() => !notifier.state.isLoading);
+  }, [state.isLoading, markScreenReady, notifier]);
 
   const loadMore = useCallback(() => void notifier.loadMore(), [notifier]);
 

@@ -61,9 +61,12 @@ export function WalletWithdrawalScreen() {
     void walletNotifier.loadSummary();
   }, [walletNotifier]);
 
+  // The page is shown once both the ceiling and the earlier withdrawals are in; asked again on the
+  // frame it lands, since either load may have started since.
   useEffect(() => {
-    if (!state.historyLoading) markScreenReady();
-  }, [state.historyLoading, markScreenReady]);
+    if (!state.historyLoading && !wallet.isLoading)
+      markScreenReady(() => !notifier.state.historyLoading && !walletNotifier.state.isLoading);
+  }, [state.historyLoading, wallet.isLoading, markScreenReady, notifier, walletNotifier]);
 
   const submit = async () => {
     const outcome = await notifier.submit(confirmWithdrawal);

@@ -6,7 +6,8 @@ export type DetailAccent = 'primary' | 'success' | 'violet' | 'danger' | 'warnin
 
 /**
  * One section card of the listing detail: the icon, the bold title and an optional text action
- * (with a trailing element after it, shown only beside an action), then the body.
+ * (with a trailing element after it, shown only beside an action; without a handler the action
+ * shows but cannot be pressed), then the body.
  */
 export function DetailSectionCard({
   icon,
@@ -30,7 +31,12 @@ export function DetailSectionCard({
         <h3 className="qh-detail-card__title">{title}</h3>
         {actionText !== null && (
           <>
-            <button type="button" className="qh-detail-card__action" onClick={onAction ?? undefined}>
+            <button
+              type="button"
+              className="qh-detail-card__action"
+              disabled={onAction === null}
+              onClick={onAction ?? undefined}
+            >
               {actionText}
             </button>
             {trailing}

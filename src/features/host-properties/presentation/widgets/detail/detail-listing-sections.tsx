@@ -58,10 +58,10 @@ import { DetailInfoRow, DetailSectionCard, DetailStatChip } from './detail-block
 export interface DetailListingSectionsProps {
   readonly listing: ListingMap;
   readonly onOpen: (path: string) => void;
-  readonly onEditCapacity: () => void;
-  readonly onEditAmenities: () => void;
-  readonly onEditRules: () => void;
-  readonly onEditCancellation: () => void;
+  readonly onEditCapacity: (() => void) | null;
+  readonly onEditAmenities: (() => void) | null;
+  readonly onEditRules: (() => void) | null;
+  readonly onEditCancellation: (() => void) | null;
 }
 
 /**
@@ -141,7 +141,7 @@ const AMENITY_ICONS: Readonly<Record<AmenityIcon, string>> = {
   check: checkmarkCircleOutline,
 };
 
-function AmenitiesCard({ listing, onEdit }: { listing: ListingMap; onEdit: () => void }) {
+function AmenitiesCard({ listing, onEdit }: { listing: ListingMap; onEdit: (() => void) | null }) {
   const names = readAmenityNames(listing);
   return (
     <DetailSectionCard icon={ribbonOutline} title={t.amenitiesTitle} actionText={t.edit} onAction={onEdit}>

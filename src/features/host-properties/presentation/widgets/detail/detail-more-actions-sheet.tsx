@@ -13,12 +13,17 @@ import './detail-more-actions-sheet.css';
 
 export type DetailMoreAction = 'view' | 'share' | 'cohost' | 'status' | 'duplicate' | 'delete';
 
-/** The app bar's "Más acciones" menu; it closes with the chosen entry, whose action then runs. */
+/**
+ * The app bar's "Más acciones" menu; it closes with the chosen entry, whose action then runs. The
+ * `closed` entries show but cannot be pressed.
+ */
 export function DetailMoreActionsSheet({
   published,
+  closed = [],
   onChoose,
 }: {
   readonly published: boolean;
+  readonly closed?: readonly DetailMoreAction[];
   readonly onChoose: (action: DetailMoreAction) => void;
 }) {
   const entries: Array<[DetailMoreAction, string, string, string]> = [
@@ -42,6 +47,7 @@ export function DetailMoreActionsSheet({
           className={
             action === 'delete' ? 'qh-detail-more__row qh-detail-more__danger' : 'qh-detail-more__row'
           }
+          disabled={closed.includes(action)}
           onClick={() => onChoose(action)}
         >
           <KitIcon icon={icon} size={22} className={tone} />

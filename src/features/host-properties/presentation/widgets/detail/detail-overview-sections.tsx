@@ -49,8 +49,8 @@ export interface DetailOverviewSectionsProps {
   readonly listing: ListingMap;
   readonly listingId: number;
   readonly onOpen: (path: string) => void;
-  readonly onEditPricing: () => void;
-  readonly onEditCapacity: () => void;
+  readonly onEditPricing: (() => void) | null;
+  readonly onEditCapacity: (() => void) | null;
 }
 
 /**
@@ -297,7 +297,7 @@ function Tile({
   );
 }
 
-function PricingCard({ listing, onEdit }: { listing: ListingMap; onEdit: () => void }) {
+function PricingCard({ listing, onEdit }: { listing: ListingMap; onEdit: (() => void) | null }) {
   const pricing = readDetailPricing(listing);
   const rows = readPricingRows(listing, CurrencyFormatter.cop);
   const promotions = readPromotions(listing);

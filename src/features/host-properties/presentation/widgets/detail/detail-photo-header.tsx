@@ -25,8 +25,8 @@ export interface DetailPhotoHeaderProps {
   readonly index: number;
   readonly onIndex: (index: number) => void;
   readonly onOpenGallery: (index: number) => void;
-  readonly onEditPhotos: () => void;
-  readonly onOpenWizardGallery: () => void;
+  readonly onEditPhotos: (() => void) | null;
+  readonly onOpenWizardGallery: (() => void) | null;
 }
 
 /**
@@ -119,7 +119,8 @@ export function DetailPhotoHeader(props: DetailPhotoHeaderProps) {
         <button
           type="button"
           className="qh-detail-header__badge qh-detail-header__edit"
-          onClick={props.onEditPhotos}
+          disabled={props.onEditPhotos === null}
+          onClick={props.onEditPhotos ?? undefined}
         >
           <KitIcon icon={createOutline} size={14} />
           {t.editPhotos}
@@ -155,7 +156,8 @@ export function DetailPhotoHeader(props: DetailPhotoHeaderProps) {
           <button
             type="button"
             className="qh-detail-thumb qh-detail-thumb--add"
-            onClick={props.onOpenWizardGallery}
+            disabled={props.onOpenWizardGallery === null}
+            onClick={props.onOpenWizardGallery ?? undefined}
           >
             <KitIcon icon={addCircleOutline} size={20} />
             {t.gallery}

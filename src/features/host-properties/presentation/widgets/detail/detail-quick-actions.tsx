@@ -19,15 +19,16 @@ export interface DetailQuickActionsProps {
   readonly onViewPublic: () => void;
   readonly onShare: () => void;
   readonly onInviteCohost: () => void;
-  readonly onEdit: () => void;
+  readonly onEdit: (() => void) | null;
   readonly onDuplicate: () => void;
-  readonly onToggleStatus: () => void;
-  readonly onDelete: () => void;
+  readonly onToggleStatus: (() => void) | null;
+  readonly onDelete: (() => void) | null;
 }
 
 /**
  * "Acciones rápidas": six tiles and the delete button. While a status change or deletion runs,
- * edit, duplicate, publish/pause (with its spinner) and delete cannot be pressed.
+ * edit, duplicate, publish/pause (with its spinner) and delete cannot be pressed; an action given
+ * no handler cannot be pressed either.
  */
 export function DetailQuickActions(props: DetailQuickActionsProps) {
   const { busy } = props;
@@ -43,18 +44,28 @@ export function DetailQuickActions(props: DetailQuickActionsProps) {
           <Tile icon={personAddOutline} label={t.inviteCohost} onTap={props.onInviteCohost} />
         </div>
         <div className="qh-detail-row">
-          <Tile icon={createOutline} label={t.edit} disabled={busy} onTap={props.onEdit} />
+          <Tile
+            icon={createOutline}
+            label={t.edit}
+            disabled={busy || props.onEdit === null}
+            onTap={props.onEdit}
+          />
           <Tile icon={copyOutline} label={t.duplicate} disabled={busy} onTap={props.onDuplicate} />
           <Tile
             icon={props.published ? pauseOutline : playOutline}
             label={props.published ? t.pause : t.publish}
             accent={props.published ? 'neutral' : 'primary'}
-            disabled={busy}
+            disabled={busy || props.onToggleStatus === null}
             loading={busy}
             onTap={props.onToggleStatus}
           />
         </div>
-        <button type="button" className="qh-detail-delete" disabled={busy} onClick={props.onDelete}>
+        <button
+          type="button"
+          className="qh-detail-delete"
+          disabled={busy || props.onDelete === null}
+          onClick={props.onDelete ?? undefined}
+        >
           <KitIcon icon={trashOutline} size={18} />
           {t.deleteListing}
         </button>
@@ -73,7 +84,7 @@ function Tile({
 }: {
   icon: string;
   label: string;
-  onTap: () => void;
+  onTap: (() => void) | null;
   accent?: DetailAccent;
   disabled?: boolean;
   loading?: boolean;
@@ -84,7 +95,7 @@ function Tile({
       className={`qh-detail-quick qh-detail-accent--${accent}`}
       disabled={disabled}
       aria-busy={loading}
-      onClick={onTap}
+      onClick={onTap ?? undefined}
     >
       {loading ? (
         <IonSpinner name="circular" className="qh-detail-quick__spinner" />

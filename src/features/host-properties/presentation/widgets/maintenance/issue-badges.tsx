@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import type { VocabularyEntry } from '../../maintenance-texts';
 import './maintenance.css';
+import { ownValue } from '@/core/utils/own-lookup';
 
 /** The icon of each issue category. */
 export const CATEGORY_ICONS: Readonly<Record<string, string>> = {
@@ -25,7 +26,7 @@ export const CATEGORY_ICONS: Readonly<Record<string, string>> = {
 
 /** A category's icon; keys match exactly, any other is the "other" icon. */
 export function categoryIcon(key: string): string {
-  return Object.hasOwn(CATEGORY_ICONS, key) ? CATEGORY_ICONS[key]! : buildOutline;
+  return Object.hasOwn(CATEGORY_ICONS, key) ? ownValue(CATEGORY_ICONS, key)! : buildOutline;
 }
 
 /** A small label in its colour on a tint of it. */

@@ -1,3 +1,4 @@
+import { groupTypedAmount } from '@/core/utils/typed-amount';
 import {
   calendarOutline,
   cashOutline,
@@ -30,7 +31,7 @@ export function IssueDetailSheet({
   const shown = useShownSignal();
   const [status, setStatus] = useState(issue.status ?? 'pending');
   const [assignee, setAssignee] = useState(issue.assignedTo);
-  const [cost, setCost] = useState(issue.actualCost);
+  const [cost, setCost] = useState(() => groupTypedAmount(issue.actualCost.split('.', 1)[0] ?? ''));
   const [notes, setNotes] = useState('');
   const [saving, setSaving] = useState(false);
   const category = categoryInfo(issue.category);
@@ -119,7 +120,11 @@ export function IssueDetailSheet({
           <span>{t.actualCost}</span>
           <span className="qh-mt-field__box">
             <InlineIcon icon={cashOutline} />
-            <input inputMode="numeric" value={cost} onChange={(e) => setCost(e.target.value)} />
+            <input
+              inputMode="numeric"
+              value={cost}
+              onChange={(e) => setCost(groupTypedAmount(e.target.value))}
+            />
           </span>
         </label>
         <label className="qh-mt-field">

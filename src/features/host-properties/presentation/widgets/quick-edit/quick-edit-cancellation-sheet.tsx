@@ -40,8 +40,15 @@ export function QuickEditCancellationSheet({ listingId, listing, onClose }: Quic
       title={t.cancellationTitle}
       saving={state.saving}
       error={state.saveError}
-      onCancel={() => onClose(false)}
-      onDismiss={() => onClose(null)}
+      onCancel={() => {
+        // What was typed is kept only for a reload: a sheet left without saving forgets it.
+        clearForm();
+        onClose(false);
+      }}
+      onDismiss={() => {
+        clearForm();
+        onClose(null);
+      }}
       onSave={() => void save()}
     >
       {waiting ? (

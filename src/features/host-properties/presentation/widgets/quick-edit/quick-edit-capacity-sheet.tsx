@@ -35,8 +35,15 @@ export function QuickEditCapacitySheet({ listingId, listing, onClose }: QuickEdi
       title={t.capacityTitle}
       saving={state.saving}
       error={state.saveError}
-      onCancel={() => onClose(false)}
-      onDismiss={() => onClose(null)}
+      onCancel={() => {
+        // What was typed is kept only for a reload: a sheet left without saving forgets it.
+        clearForm();
+        onClose(false);
+      }}
+      onDismiss={() => {
+        clearForm();
+        onClose(null);
+      }}
       onSave={() => void save()}
     >
       <div className="qh-quick-edit__row">

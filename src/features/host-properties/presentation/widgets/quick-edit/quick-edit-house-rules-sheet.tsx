@@ -28,8 +28,15 @@ export function QuickEditHouseRulesSheet({ listingId, listing, onClose }: QuickE
       title={t.houseRulesTitle}
       saving={state.saving}
       error={state.saveError}
-      onCancel={() => onClose(false)}
-      onDismiss={() => onClose(null)}
+      onCancel={() => {
+        // What was typed is kept only for a reload: a sheet left without saving forgets it.
+        clearForm();
+        onClose(false);
+      }}
+      onDismiss={() => {
+        clearForm();
+        onClose(null);
+      }}
       onSave={() => void save()}
     >
       <HostSwitchRow label={t.smoking} checked={form.smoking} onChange={(smoking) => set({ smoking })} />

@@ -1,6 +1,6 @@
 import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 import { CurrencyFormatter } from '@/core/utils/currency-formatter';
-import { parseStrictNumber } from '@/core/utils/numbers';
+import { groupTypedAmount, readTypedAmount } from '@/core/utils/typed-amount';
 import { useNotifier } from '@/core/state/notifier-provider';
 import { PRICING_STRATEGIES, type ListingMap } from '../../../domain/host-property-detail';
 import {
@@ -11,6 +11,7 @@ import {
   readPricingInputs,
   strategyFields,
   type PricingForm,
+  withPerPersonRate,
 } from '../../../domain/quick-edit';
 import { quickEditTexts as t } from '../../host-property-detail-texts';
 import { hostPropertyDetailProvider } from '../../providers/host-property-detail-provider';
@@ -37,7 +38,7 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
   );
   const shows = strategyFields(form.strategy);
   const set = (patch: Partial<PricingForm>) => setForm((f) => ({ ...f, ...patch }));
-  const basePrice = parseStrictNumber(form.price.trim());
+  const basePrice = readTypedAmount(form.price);
   const save = async () => {
     if (await detail.saveQuickEdit(pricingPayload(form), () => void save())) {
       clearForm();
@@ -49,26 +50,33 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
       title={t.pricingTitle}
       saving={state.saving}
       error={state.saveError}
-      onCancel={() => onClose(false)}
-      onDismiss={() => onClose(null)}
+      onCancel={() => {
+        // What was typed is kept only for a reload: a sheet left without saving forgets it.
+        clearForm();
+        onClose(false);
+      }}
+      onDismiss={() => {
+        clearForm();
+        onClose(null);
+      }}
       onSave={() => void save()}
     >
       <QuickEditField
         label={t.basePrice}
         placeholder={t.basePriceHint}
         prefix="$ "
-        inputMode="decimal"
+        inputMode="numeric"
         value={form.price}
-        filter={keepDecimalChars}
+        filter={groupTypedAmount}
         onChange={(price) => set({ price })}
       />
       <QuickEditField
         label={t.cleaningFee}
         placeholder={t.cleaningFeeHint}
         prefix="$ "
-        inputMode="decimal"
+        inputMode="numeric"
         value={form.cleaningFee}
-        filter={keepDecimalChars}
+        filter={groupTypedAmount}
         onChange={(cleaningFee) => set({ cleaningFee })}
       />
       <QuickEditChoice<string>
@@ -91,10 +99,10 @@ export function QuickEditPricingSheet({ listingId, listing, onClose }: QuickEdit
         <QuickEditField
           label={t.perPersonRate}
           prefix="$ "
-          inputMode="decimal"
+          inputMode="numeric"
           value={form.perPersonRate}
-          filter={keepDecimalChars}
-          onChange={(perPersonRate) => set({ perPersonRate })}
+          filter={groupTypedAmount}
+          onChange={(perPersonRate) => setForm((f) => withPerPersonRate(f, perPersonRate))}
         />
       )}
       {shows.hybrid && (
@@ -142,9 +150,9 @@ function GuestCountRow(props: {
       label={props.amountLabel}
       {...(props.percent
         ? { suffix: '%', inputMode: 'numeric' as const }
-        : { prefix: '$ ', inputMode: 'decimal' as const })}
+        : { prefix: '$ ', inputMode: 'numeric' as const })}
       value={props.amount}
-      filter={keepDecimalChars}
+      filter={props.percent ? keepDecimalChars : groupTypedAmount}
       onChange={props.onAmount}
     />
   );

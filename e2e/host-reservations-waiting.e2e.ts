@@ -2,6 +2,8 @@ import type { Page, TestInfo } from '@playwright/test';
 import { injectFault, signedFetch } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
+import { seededDay } from './support/days';
+import { formatDayMonthYearAsWritten } from '../src/core/utils/dates';
 
 const HOST = 'anfitriona.multiple@example.co';
 const CANCELLED = 50021;
@@ -140,8 +142,9 @@ test('a pending booking whose advance is paid waits for the host’s decision, n
 test('a cancellation’s time reads in Bogotá time', async ({ page }, testInfo) => {
   await openList(page);
   await page.evaluate((to) => window.__quillhavenTest!.router.push(to), `/host/bookings/${CANCELLED}`);
-  // Cancelled at 15:20 UTC, which is 10:20 in the morning in Bogotá.
-  await expect(page.getByTestId('summary-tab')).toContainText('Fecha: 10 dic 2026, 10:20 a. m.');
+  // Cancelled at 15:20 UTC on a seeded day, which is 10:20 in the morning in Bogotá.
+  const day = formatDayMonthYearAsWritten(seededDay('2026-12-10'));
+  await expect(page.getByTestId('summary-tab')).toContainText(`Fecha: ${day}, 10:20 a. m.`);
   await shot(page, testInfo, 'cancellation-time');
 });
 

@@ -1,14 +1,28 @@
 import { readFileSync } from 'node:fs';
+import { holidaysOf, seedShiftDays, shiftDateText } from '../../fake-backend/src/seed-clock';
 import { formatDayMonthYearAsWritten } from '../../src/core/utils/dates';
 
-/** The seed's festivos ("yyyy-MM-dd"): the fake back end prices their nights at the festivo rate. */
+/** The day the seed was drawn on: the fake back end lays the seeded dates on the run's calendar. */
+const SEED_TODAY = (
+  JSON.parse(readFileSync(new URL('../../fake-backend/seed/seed.json', import.meta.url), 'utf8')) as {
+    meta: { today: string };
+  }
+).meta.today;
+
+/**
+ * The festivos the fake back end prices at the festivo rate ("yyyy-MM-dd"): the public holidays of
+ * the years around today, as it computes them.
+ */
 const FESTIVOS = new Set(
-  (
-    JSON.parse(readFileSync(new URL('../../fake-backend/seed/seed.json', import.meta.url), 'utf8')) as {
-      holidays: Array<{ date: string }>;
-    }
-  ).holidays.map((h) => h.date),
+  [-1, 0, 1, 2, 3].flatMap((offset) =>
+    holidaysOf(new Date().getUTCFullYear() + offset).map((h) => String(h.date)),
+  ),
 );
+
+/** A day the data set names ("2026-12-10"), on the calendar the running fake back end laid its seed on. */
+export function seededDay(day: string): string {
+  return shiftDateText(day, seedShiftDays(SEED_TODAY, Date.now()));
+}
 
 /** A calendar day `days` after today in Bogotá, as "yyyy-MM-dd". */
 export function dayKey(days: number): string {

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { realtimeJoined, signedFetch } from './support/backend';
 import { dayKey, noFestivoIn, weekdayOf } from './support/days';
 import { expect, test } from './support/fixtures';
@@ -23,6 +23,22 @@ function stayDays(): string[] {
   let start = 49;
   while (weekdayOf(start) !== 1 || !noFestivoIn(start, 4)) start += 1;
   return [0, 1, 2, 3, 4].map((i) => dayKey(start + i));
+}
+
+/**
+ * Scrolls the date sheet's months until the day is drawn: the sheet opens on three months and
+ * adds the next ones as its end is reached, so a stay late in the third month may need more.
+ */
+async function revealDay(sheet: Locator, date: string): Promise<void> {
+  const cell = sheet.locator(`[data-date="${date}"]`);
+  await expect
+    .poll(async () => {
+      if ((await cell.count()) > 0) return true;
+      await sheet.getByTestId('calendar-months').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return false;
+    })
+    .toBe(true);
+  await cell.scrollIntoViewIfNeeded();
 }
 
 /** "2027-02-03" as the change picker names its day: "3 feb 2027". */
@@ -120,7 +136,8 @@ test("a host's season and day price are what the guest's page, date sheet, check
   await screen.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
   const sheet = page.getByTestId('calendar-sheet');
   const day = (d: string) => sheet.locator(`[data-date="${d}"]`);
-  await day(mon).scrollIntoViewIfNeeded();
+  await revealDay(sheet, fri);
+  await revealDay(sheet, mon);
   // Each night with the guest's fee: 706 200, 706 200, 880 000, and an untouched Thursday 588 500.
   await expect(day(mon)).toContainText('$ 706K');
   await expect(day(tue)).toContainText('$ 706K');
@@ -212,7 +229,7 @@ test('the date sheet says why a stay cannot be priced instead of calculating for
   const screen = page.getByTestId('property-detail-screen');
   await screen.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
   const sheet = page.getByTestId('calendar-sheet');
-  await sheet.locator(`[data-date="${mon}"]`).scrollIntoViewIfNeeded();
+  await revealDay(sheet, mon);
   await sheet.locator(`[data-date="${mon}"]`).click();
   await sheet.locator(`[data-date="${thu}"]`).click();
   const footer = page.getByTestId('calendar-footer-price');
@@ -260,7 +277,7 @@ test("a host's new price reaches the guest's open listing page, date sheet and c
   await screen.getByTestId('booking-bar').getByRole('button', { name: 'Seleccionar fechas' }).click();
   const sheet = page.getByTestId('calendar-sheet');
   const day = (d: string) => sheet.locator(`[data-date="${d}"]`);
-  await day(thu).scrollIntoViewIfNeeded();
+  await revealDay(sheet, thu);
   await expect(day(thu)).toContainText(night(600_000));
   await setPrice(700_000);
   await expect(day(thu)).toContainText(night(700_000));

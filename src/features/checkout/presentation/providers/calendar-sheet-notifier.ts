@@ -185,7 +185,17 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
   async reloadAfterChange(): Promise<void> {
     await this.store.invalidate(this.args.propertyId);
     if (this.disposed) return;
-    await Promise.all([this.loadCalendarDataUnified({ inPlace: true }), this.fetchQuoteIfRange()]);
+    // The months added by scrolling past the first three are read again too.
+    const added = this.state.months.slice(3);
+    const first = added[0];
+    const last = added[added.length - 1];
+    await Promise.all([
+      this.loadCalendarDataUnified({ inPlace: true }),
+      this.fetchQuoteIfRange(),
+      first && last
+        ? this.loadRangeFromBackend(formatStayDate(first), formatStayDate(lastDayOfMonth(last)))
+        : Promise.resolve(),
+    ]);
   }
 
   private fetchQuoteIfRange(): Promise<void> {
@@ -212,7 +222,8 @@ export class CalendarSheetNotifier extends StateNotifier<CalendarSheetState> {
     this.patch({
       ...this.windowPatch(data.bookingWindowDays),
       minimumNights: Math.max(s.minimumNights, data.minimumNights ?? 1),
-      prices: new Map(data.prices),
+      // In place, the figures of the months past the first three stay until their own read lands.
+      prices: inPlace ? new Map([...this.state.prices, ...data.prices]) : new Map(data.prices),
       booked: new Set([...s.booked, ...data.booked]),
       blocked: new Set([...s.blocked, ...data.blocked]),
       holidays: new Set([...s.holidays, ...data.holidays]),

@@ -422,6 +422,21 @@ describe('calendar months', () => {
     expect(s.state.months).toHaveLength(14);
   });
 
+  it('reads the months added by scrolling again after a price change, keeping their figures meanwhile', async () => {
+    const s = sheet({ propertyId: 1001 });
+    await settle();
+    await s.loadMoreMonths();
+    const later = '2027-11-17';
+    const before = s.state.prices.get(later);
+    expect(before).toBeGreaterThan(0);
+    const listing = h.fb.db.seed.listings.find((l) => l.id === 1001)!;
+    listing.price_per_night = Number(listing.price_per_night) * 2;
+    const reload = s.reloadAfterChange();
+    expect(s.state.prices.get(later)).toBe(before);
+    await reload;
+    expect(s.state.prices.get(later)).toBeGreaterThan(before!);
+  });
+
   it('stops at once for a 60-day window', async () => {
     const s = sheet();
     await settle();

@@ -78,11 +78,11 @@ describe('GET /properties/search', () => {
 
   it('leaves out listings with a taken night inside the stay', async () => {
     // Days of the data set, on the calendar the running seed is laid on.
-    const day = (date: string) => shiftDateText(date, seedShift(fb.db));
+    const seeded = (date: string) => shiftDateText(date, seedShift(fb.db));
     const taken = fb.db.seed.listings.find((l) =>
-      (l.unavailable_dates as string[]).includes(day('2027-01-03')),
+      (l.unavailable_dates as string[]).includes(seeded('2027-01-03')),
     )!;
-    const stay = `&check_in=${day('2027-01-02')}&check_out=${day('2027-01-05')}`;
+    const stay = `&check_in=${seeded('2027-01-02')}&check_out=${seeded('2027-01-05')}`;
     const ids = (await all('location=' + encodeURIComponent(String(taken.city)) + stay)).map((l) => l.id);
     expect(ids).not.toContain(taken.id);
   });

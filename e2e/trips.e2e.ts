@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { API_ORIGIN, clearFaults, injectFault, moveStay, requestLog } from './support/backend';
-import { dayKey, dayLabel, inOneMonthFrom } from './support/days';
+import { dayKey, dayLabel, inOneMonthFrom, seededDay } from './support/days';
 import { openApp, signIn } from './support/shell';
 import { SLIP_PDF, SLIP_PNG } from './support/proof-files';
 
@@ -347,8 +347,8 @@ test('a change of dates and guests is priced, then sent to the host and shown as
 
   await tab.getByTestId('change-dates').click();
   const picker = page.getByTestId('date-range-picker');
-  await picker.getByRole('button', { name: dayLabel(from + 1) }).click();
-  await picker.getByRole('button', { name: dayLabel(from + 3) }).click();
+  await picker.getByRole('button', { name: dayLabel(from + 1), exact: true }).click();
+  await picker.getByRole('button', { name: dayLabel(from + 3), exact: true }).click();
   await page.screenshot({ path: testInfo.outputPath('change-picker.png') });
   await picker.getByRole('button', { name: 'Guardar' }).click();
   await expect(picker).toHaveCount(0);
@@ -374,7 +374,7 @@ test('a change of dates and guests is priced, then sent to the host and shown as
   await other.getByTestId('booking-tab-modify').click();
   const seeded = other.getByTestId('pending-change-banner');
   await expect(seeded.getByText('Nueva fecha entrada')).toBeVisible();
-  await expect(seeded.getByText('2027-04-21')).toBeVisible();
+  await expect(seeded.getByText(seededDay('2027-04-21'))).toBeVisible();
   await expect(seeded.getByText('Nuevo total')).toBeVisible();
 });
 

@@ -21,6 +21,8 @@ test('"Cerrar sesión" asks first, and signing out in one tab ends the session i
   await expect(ask.getByText('¿Seguro que quieres cerrar sesión?')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('sign-out-question.png') });
   await ask.getByRole('button', { name: 'Cancelar' }).click();
+  // The question is gone (its closing animation over) before it is asked again.
+  await expect(ask).toHaveCount(0);
   await expect(page).toHaveURL(/\/profile$/);
   await expect(profile.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
 
@@ -32,6 +34,7 @@ test('"Cerrar sesión" asks first, and signing out in one tab ends the session i
   // The other tab still holds the old token: the back end refuses it, and that tab signs out too.
   await other.evaluate(() => window.__quillhavenTest!.router.go('/profile/edit'));
   await expect(other).toHaveURL(/\/login/);
-  await expect(other.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  // The sign-in page is on top (a covered page of the stack may hold a sign-in button too).
+  await expect(other.getByRole('button', { name: 'Iniciar sesión' }).first()).toBeVisible();
   await other.screenshot({ path: testInfo.outputPath('other-tab-signed-out.png') });
 });

@@ -5,6 +5,7 @@ import { dayKey } from './support/days';
 import { expect, test } from './support/fixtures';
 import { storeBookingAttempt } from './support/stored-checkout';
 import { openApp, signIn } from './support/shell';
+import { tripCardOnTab } from './support/trip-cards';
 
 // Money that moves comes back: a wallet share given back on a cancellation inside the full-refund
 // window, and points redeemed on a booking lowering what it costs.
@@ -20,8 +21,6 @@ const NEW_GUEST_ID = 165;
 /** Instant booking in El Poblado: all back up to 5 days before the check-in, half up to 1 day. */
 const LISTING = 1003;
 
-const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
-
 /** Opens the checkout of a stay as a guest coming back to a stored attempt after signing in. */
 async function openCheckout(page: Page, fromDay: number, nights: number, email: string): Promise<void> {
   await page.goto('/login');
@@ -35,24 +34,7 @@ async function openCheckout(page: Page, fromDay: number, nights: number, email: 
 /** The trips list's card of a booking, scrolled until the list draws it. */
 async function tripCard(page: Page, bookingId: number) {
   await toShell(page);
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
-  const card = tripsScreen(page).locator(`[data-testid="trip-card"][data-booking-id="${bookingId}"]`);
-  await expect(tripsScreen(page).getByTestId('trip-card').first()).toBeVisible();
-  await expect
-    .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await tripsScreen(page)
-        .locator('ion-content')
-        .first()
-        .evaluate(async (el) => {
-          const scroller = await (el as HTMLIonContentElement).getScrollElement();
-          scroller.scrollBy({ top: 600 });
-        });
-      return false;
-    })
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
-  return card;
+  return tripCardOnTab(page, bookingId);
 }
 
 /** Back to the shell from whatever page is on top. */

@@ -3,30 +3,12 @@ import { moveStay } from './support/backend';
 import { dayLabel } from './support/days';
 import { expect, test } from './support/fixtures';
 import { openApp, signIn } from './support/shell';
-
-const tripsScreen = (page: Page) => page.getByTestId('my-bookings-screen');
+import { tripCardOnTab } from './support/trip-cards';
 
 async function openCancelDialog(page: Page, bookingId: number) {
   await openApp(page);
   await signIn(page, 'huesped.frecuente@example.co');
-  await page.getByTestId('shell-tab-bar').getByRole('button').filter({ hasText: 'Viajes' }).click();
-  const card = tripsScreen(page).locator(`[data-testid="trip-card"][data-booking-id="${bookingId}"]`);
-  await expect(tripsScreen(page).getByTestId('trip-card').first()).toBeVisible();
-  // The list draws only the rows near the screen: scroll until the booking's card is drawn.
-  await expect
-    .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await tripsScreen(page)
-        .locator('ion-content')
-        .first()
-        .evaluate(async (el) => {
-          const scroller = await (el as HTMLIonContentElement).getScrollElement();
-          scroller.scrollBy({ top: 600 });
-        });
-      return false;
-    })
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
+  const card = await tripCardOnTab(page, bookingId);
   await card.getByRole('button', { name: 'Cancelar', exact: true }).click();
   const modal = page.getByTestId('trip-cancellation-modal');
   await expect(modal.getByText('Reembolso Estimado:')).toBeVisible();

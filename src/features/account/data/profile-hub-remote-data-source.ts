@@ -4,8 +4,9 @@ import type { HttpClient } from '@/shared/services/http/http-client';
 export class ProfileHubRemoteDataSource {
   constructor(private readonly client: HttpClient) {}
 
-  async profile(): Promise<unknown> {
-    return (await this.client.get('/user/profile')).data;
+  /** `fresh`: read past the device's kept answer. */
+  async profile(options: { fresh?: boolean } = {}): Promise<unknown> {
+    return (await this.client.get('/user/profile', { fresh: options.fresh === true })).data;
   }
 
   async stats(): Promise<unknown> {

@@ -2,7 +2,6 @@ import { atom } from 'jotai';
 import { toFailure } from '@/core/errors/exception-to-failure';
 import type { Failure } from '@/core/errors/failure';
 import { left, right, type Either } from '@/core/utils/either';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { apiClientProvider } from '@/shared/services/http/api-client-provider';
 import { readMyReviews, type MyReview } from '../domain/my-reviews';
 import { readProfileCapabilities, type ProfileCapabilities } from '../domain/profile-capabilities';
@@ -37,8 +36,10 @@ export class ProfileHubRepository {
     options: { fresh?: boolean } = {},
   ): Promise<Either<Failure, ProfileCapabilities>> {
     return attempt(async () => {
-      if (options.fresh) await ApiCacheService.invalidateCollection('/user/profile').catch(() => undefined);
-      return readProfileCapabilities(await this.remote.profile(), photoVersion);
+      return readProfileCapabilities(
+        await this.remote.profile({ fresh: options.fresh === true }),
+        photoVersion,
+      );
     });
   }
 

@@ -1,6 +1,5 @@
 import { formatStayDate } from '@/core/utils/dates';
 import { isRecord, type JsonRecord } from '@/core/utils/json';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import { BookingFormatError } from './booking-format-error';
 import { BookingModel } from './booking-model';
@@ -54,10 +53,6 @@ export type PaymentMethodEntry = JsonRecord;
 /** `fresh`: the back end said the bookings changed (or the guest pulled to refresh); skip the device cache. */
 export interface ReadOptions {
   readonly fresh?: boolean;
-}
-
-async function dropCachedBookings(options: ReadOptions): Promise<void> {
-  if (options.fresh) await ApiCacheService.invalidateCollection('/bookings');
 }
 
 /** What the checkout offers when the back end's list cannot be had. */
@@ -133,12 +128,11 @@ export class BookingRemoteDataSource {
     status: string | null,
     options: ReadOptions = {},
   ): Promise<Array<BookingModel | BookingFormatError>> {
-    await dropCachedBookings(options);
     const query: JsonRecord = {};
     if (status !== null) query.status = status;
     query.page = page;
     query.per_page = BOOKINGS_PAGE_SIZE;
-    const response = await this.client.get('/bookings', { query });
+    const response = await this.client.get('/bookings', { query, fresh: options.fresh === true });
     return tripsPageItems(response.data).map((item) => {
       if (!isRecord(item)) return new BookingFormatError('a booking of the page is not an object');
       try {
@@ -151,8 +145,7 @@ export class BookingRemoteDataSource {
   }
 
   async getBookingDetail(bookingId: number, options: ReadOptions = {}): Promise<BookingModel> {
-    await dropCachedBookings(options);
-    const response = await this.client.get(`/bookings/${bookingId}`);
+    const response = await this.client.get(`/bookings/${bookingId}`, { fresh: options.fresh === true });
     return BookingModel.fromJson(normalizeBookingDetailResponse(response.data));
   }
 

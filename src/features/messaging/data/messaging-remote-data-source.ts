@@ -1,5 +1,4 @@
 import type { JsonRecord } from '@/core/utils/json';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import type { HttpClient } from '@/shared/services/http/http-client';
 import {
   findConversationId,
@@ -60,10 +59,9 @@ export class MessagingRemoteDataSource {
     filter: InboxFilter,
     options: FreshOptions = {},
   ): Promise<ConversationPage> {
-    if (options.fresh) await ApiCacheService.invalidateCollection('/conversations');
     const query: Record<string, unknown> = { page, per_page: INBOX_PAGE_SIZE };
     if (filter === 'archived') query['archived'] = 1;
-    const response = await this.client.get('/conversations', { query });
+    const response = await this.client.get('/conversations', { query, fresh: options.fresh === true });
     return parseConversationsResponse(response.data, page);
   }
 
@@ -80,8 +78,9 @@ export class MessagingRemoteDataSource {
 
   async loadConversation(conversationId: number, options: FreshOptions = {}): Promise<ConversationDetail> {
     const path = `/conversations/${segment(conversationId)}`;
-    if (options.fresh) await ApiCacheService.invalidateCollection(path);
-    const detail = readConversationDetail((await this.client.get(path)).data);
+    const detail = readConversationDetail(
+      (await this.client.get(path, { fresh: options.fresh === true })).data,
+    );
     if (!detail) throw new MessagingFormatError('the conversation is not an object');
     return detail;
   }

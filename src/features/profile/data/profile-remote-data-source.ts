@@ -10,16 +10,18 @@ export interface ProfileHttp {
 export class ProfileRemoteDataSource {
   constructor(private readonly http: ProfileHttp) {}
 
-  async profile(): Promise<unknown> {
-    return (await this.http.get('/user/profile')).data;
+  /** `fresh`: read past the device's kept answer. */
+  async profile(options: { fresh?: boolean } = {}): Promise<unknown> {
+    return (await this.http.get('/user/profile', { fresh: options.fresh === true })).data;
   }
 
-  async stats(): Promise<unknown> {
-    return (await this.http.get('/user/stats')).data;
+  async stats(options: { fresh?: boolean } = {}): Promise<unknown> {
+    return (await this.http.get('/user/stats', { fresh: options.fresh === true })).data;
   }
 
+  /** The counters change with the profile. */
   async update(body: Record<string, string>): Promise<unknown> {
-    return (await this.http.put('/user/profile', body)).data;
+    return (await this.http.put('/user/profile', body, { invalidates: ['/user/stats'] })).data;
   }
 
   async locations(): Promise<unknown> {

@@ -4,7 +4,6 @@ import { ServerFailure, ValidationFailure, type Failure } from '@/core/errors/fa
 import { left, right, type Either } from '@/core/utils/either';
 import type { JsonRecord } from '@/core/utils/json';
 import { createLogger } from '@/core/utils/logger';
-import { ApiCacheService } from '@/shared/services/http/api-cache-service';
 import { isApiClientError } from '@/shared/services/http/api-request';
 import { buildCatalogue, type CityOption } from '../domain/city-catalogue';
 import { emailChangeErrorText } from '../domain/email-change';
@@ -22,16 +21,6 @@ export const packagedCatalogueAsset: PackagedCatalogue = async () => {
   const response = await fetch(`${import.meta.env.BASE_URL}assets/data/colombia_locations.json`);
   return response.json() as Promise<unknown>;
 };
-
-/** The cached answers a profile write makes out of date. */
-async function dropCachedProfile(): Promise<void> {
-  try {
-    await ApiCacheService.invalidateCollection('/user/profile');
-    await ApiCacheService.invalidateCollection('/user/stats');
-  } catch (error) {
-    log.warn('dropping the cached profile failed', error);
-  }
-}
 
 /**
  * A failure of the client. A server failure without a code of its own takes the catalogue code of
@@ -65,10 +54,10 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   /** The counters never fail the record: an unanswered stats request reads as no counters. */
   load(options: { fresh?: boolean } = {}): Promise<Either<Failure, JsonRecord>> {
     return attempt(async () => {
-      if (options.fresh) await dropCachedProfile();
+      const fresh = { fresh: options.fresh === true };
       const [profile, stats] = await Promise.all([
-        this.remote.profile(),
-        this.remote.stats().catch((error: unknown) => {
+        this.remote.profile(fresh),
+        this.remote.stats(fresh).catch((error: unknown) => {
           if (isApiClientError(error)) return null;
           throw error;
         }),
@@ -81,14 +70,9 @@ export class ProfileRepositoryImpl implements ProfileRepository {
     return attempt(() => this.remote.profile());
   }
 
-  dropCached(): Promise<void> {
-    return dropCachedProfile();
-  }
-
   update(body: Record<string, string>): Promise<Either<Failure, void>> {
     return attempt(async () => {
       await this.remote.update(body);
-      await dropCachedProfile();
     });
   }
 
@@ -117,7 +101,6 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   async requestEmailChange(newEmail: string): Promise<Either<Failure, void>> {
     try {
       await this.sections.requestEmailChange(newEmail);
-      await dropCachedProfile();
       return right(undefined);
     } catch (error) {
       const failure = failureOf(error);
@@ -137,15 +120,12 @@ export class ProfileRepositoryImpl implements ProfileRepository {
   cancelEmailChange(): Promise<Either<Failure, void>> {
     return attempt(async () => {
       await this.sections.cancelEmailChange();
-      await dropCachedProfile();
     });
   }
 
   registerPhoto(photoPath: string): Promise<Either<Failure, unknown>> {
     return attempt(async () => {
-      const answer = await this.sections.registerPhoto(photoPath);
-      await dropCachedProfile();
-      return answer;
+      return this.sections.registerPhoto(photoPath);
     });
   }
 

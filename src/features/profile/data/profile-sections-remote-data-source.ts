@@ -7,6 +7,9 @@ export interface ProfileSectionsHttp {
   put(path: string, body?: unknown, options?: ApiRequestOptions): Promise<{ data: unknown }>;
 }
 
+/** What an e-mail change or a new photo makes out of date: the profile's kept answers. */
+const PROFILE_ANSWERS: ApiRequestOptions = { invalidates: ['/user/profile', '/user/stats'] };
+
 /** Host ids reach a path only as safe whole numbers written in decimal. */
 function hostSegment(id: number): string {
   if (!Number.isSafeInteger(id)) throw new TypeError(`identificador inválido: ${String(id)}`);
@@ -25,7 +28,7 @@ export class ProfileSectionsRemoteDataSource {
   }
 
   async requestEmailChange(newEmail: string): Promise<void> {
-    await this.http.post('/security/email/change', { new_email: newEmail });
+    await this.http.post('/security/email/change', { new_email: newEmail }, PROFILE_ANSWERS);
   }
 
   async resendEmailVerification(): Promise<void> {
@@ -33,11 +36,11 @@ export class ProfileSectionsRemoteDataSource {
   }
 
   async cancelEmailChange(): Promise<void> {
-    await this.http.post('/security/email/cancel', { reason: 'cancelled_by_user' });
+    await this.http.post('/security/email/cancel', { reason: 'cancelled_by_user' }, PROFILE_ANSWERS);
   }
 
   async registerPhoto(photoPath: string): Promise<unknown> {
-    return (await this.http.post('/user/profile/photo', { photo_path: photoPath })).data;
+    return (await this.http.post('/user/profile/photo', { photo_path: photoPath }, PROFILE_ANSWERS)).data;
   }
 
   async preferences(): Promise<unknown> {

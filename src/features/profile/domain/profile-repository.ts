@@ -24,8 +24,6 @@ export interface ProfileRepository {
   load(options?: { fresh?: boolean }): Promise<Either<Failure, JsonRecord>>;
   /** GET /user/profile's answer as it came, for readers that take only one member of it. */
   rawProfile(): Promise<Either<Failure, unknown>>;
-  /** Drops the cached profile and counters after a write made elsewhere. */
-  dropCached(): Promise<void>;
   update(body: Record<string, string>): Promise<Either<Failure, void>>;
   /** The cities: the back end's, else the packaged file's; nothing readable gives an empty list. */
   cityCatalogue(): Promise<readonly CityOption[]>;

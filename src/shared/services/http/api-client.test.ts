@@ -98,6 +98,41 @@ describe('chain order and short-circuits', () => {
     expect(warmup.awakeMarks).toBe(1);
   });
 
+  it('a fresh read goes to the back end, drops its collection and is kept for the next read', async () => {
+    const h = await makeHarness();
+    await h.signIn();
+    await h.client.get('/bookings', { query: { page: 1 } });
+    await h.client.get('/bookings/50136');
+    const fresh = await h.client.get('/bookings', { query: { page: 1 }, fresh: true });
+    expect(fresh.extra).not.toHaveProperty('from_cache');
+    // The detail went with its collection; the fresh list is kept in its place.
+    await h.client.get('/bookings/50136');
+    const again = await h.client.get('/bookings', { query: { page: 1 } });
+    expect(again.extra).toEqual({ from_cache: true });
+    expect(h.received()).toEqual([
+      'GET /bookings',
+      'GET /bookings/50136',
+      'GET /bookings',
+      'GET /bookings/50136',
+    ]);
+  });
+
+  it('a write resolves once its own collection and those it names are dropped', async () => {
+    const h = await makeHarness();
+    await h.signIn();
+    await h.client.get('/user/profile');
+    await h.client.get('/user/stats');
+    await h.client.put('/user/preferences', { marketing: false }, { invalidates: ['/user/stats'] });
+    await h.client.get('/user/profile');
+    await h.client.get('/user/stats');
+    expect(h.received()).toEqual([
+      'GET /user/profile',
+      'GET /user/stats',
+      'PUT /user/preferences',
+      'GET /user/stats',
+    ]);
+  });
+
   it('runs every phase in chain order: audit sees the request before signing and bearer, and the 401 before renewal', async () => {
     const seen: string[] = [];
     const audit = {

@@ -5,6 +5,7 @@ import { createLogger } from '@/core/utils/logger';
 import { StorageService } from '@/shared/services/storage/storage-service';
 import { DeviceInfoService } from '@/platform/device-info/device-info-service';
 import {
+  ALSO_INVALIDATES,
   type ApiClientError,
   type ApiRequest,
   copyRequest,
@@ -180,12 +181,16 @@ export class ApiClient {
     return isAppException(error.cause) ? error : error.withCause(mapToException(error));
   }
 
-  /** After a successful write, the answers of that collection are out of date. */
-  private afterSuccess(request: ApiRequest): void {
+  /** After a successful write, the answers of its collection (and of those it names) are out of date. */
+  private async afterSuccess(request: ApiRequest): Promise<void> {
     if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
-    ApiCacheService.invalidateCollection(collectionOf(request.path)).catch((error: unknown) =>
-      log.warn('cache invalidation failed', error),
-    );
+    const named = request.extra[ALSO_INVALIDATES];
+    const others = Array.isArray(named) ? named.filter((c): c is string => typeof c === 'string') : [];
+    try {
+      await ApiCacheService.invalidate({ prefixes: [collectionOf(request.path), ...others] });
+    } catch (error) {
+      log.warn('cache invalidation failed', error);
+    }
   }
 }
 

@@ -46,7 +46,18 @@ export interface ApiRequestOptions {
   signal?: AbortSignal;
   /** A body for DELETE and other calls without a body parameter. */
   body?: unknown;
+  /**
+   * A read that must come from the back end (it said the data changed, or the user pulled to
+   * refresh): the device's kept answers of the request's collection are dropped first.
+   */
+  fresh?: boolean;
+  /** A write's further collections that its success makes out of date, beside its own. */
+  invalidates?: readonly string[];
 }
+
+/** The request extras that carry `fresh` and `invalidates` along the chain. */
+export const FRESH_READ = 'fresh_read';
+export const ALSO_INVALIDATES = 'also_invalidates';
 
 export interface ApiResponse<T = Json> {
   data: T;

@@ -1,5 +1,5 @@
 import { createLogger } from '@/core/utils/logger';
-import { type ApiRequest, type ApiResponse, pathWithoutQuery } from './api-request';
+import { type ApiRequest, type ApiResponse, FRESH_READ, pathWithoutQuery } from './api-request';
 import { ApiCacheService } from './api-cache-service';
 import { type Interceptor, next, type RequestStep, resolve } from './interceptor';
 
@@ -104,6 +104,13 @@ export class CacheInterceptor implements Interceptor {
 
   onRequest(request: ApiRequest): RequestStep | Promise<RequestStep> {
     if (!isCacheable(request)) return next(request);
+    if (request.extra[FRESH_READ] === true) {
+      // Marked once the old answers are gone, so this answer is kept in their place.
+      return ApiCacheService.invalidateCollection(collectionOf(request.path)).then(() => {
+        this.#started.set(request, ApiCacheService.mark());
+        return next(request);
+      });
+    }
     this.#started.set(request, ApiCacheService.mark());
     const fresh = ApiCacheService.read(request.path, request.query);
     if (fresh && isStorable(request, fresh.data)) {

@@ -1,9 +1,11 @@
 import {
+  ALSO_INVALIDATES,
   ApiClientError,
   type ApiRequest,
   type ApiRequestOptions,
   type ApiResponse,
   defaultValidateStatus,
+  FRESH_READ,
   isApiClientError,
 } from './api-request';
 import type { Transport } from './axios-transport';
@@ -32,8 +34,11 @@ export class HttpClient {
     private readonly transport: Transport,
     /** Last word on an error before it reaches the caller (the shared client maps leftovers). */
     private readonly finalizeError: (error: ApiClientError) => ApiClientError = (error) => error,
-    /** Runs after every request that ends in a response, however the chain produced it. */
-    private readonly afterSuccess: (response: ApiResponse) => void = () => {},
+    /**
+     * Runs after every request that ends in a response, however the chain produced it; the caller
+     * has the response once it is done (a write's kept answers are gone by then).
+     */
+    private readonly afterSuccess: (response: ApiResponse) => void | Promise<void> = () => {},
   ) {
     this.defaults = {
       connectTimeoutMs: 15_000,
@@ -82,7 +87,11 @@ export class HttpClient {
       headers: { ...d.headers, ...options.headers },
       query: { ...options.query },
       body: options.body,
-      extra: { ...options.extra },
+      extra: {
+        ...options.extra,
+        ...(options.fresh ? { [FRESH_READ]: true } : {}),
+        ...(options.invalidates?.length ? { [ALSO_INVALIDATES]: [...options.invalidates] } : {}),
+      },
       connectTimeoutMs: options.connectTimeoutMs ?? d.connectTimeoutMs,
       receiveTimeoutMs: options.receiveTimeoutMs ?? d.receiveTimeoutMs,
       sendTimeoutMs: options.sendTimeoutMs === undefined ? d.sendTimeoutMs : options.sendTimeoutMs,
@@ -105,7 +114,7 @@ export class HttpClient {
     } catch (error) {
       throw isApiClientError(error) ? this.finalizeError(error) : error;
     }
-    this.afterSuccess(response);
+    await this.afterSuccess(response);
     return response as ApiResponse<T>;
   }
 

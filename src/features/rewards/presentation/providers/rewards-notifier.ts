@@ -29,9 +29,13 @@ export class RewardsState {
   }
 }
 
-/** The app-wide points summary; the newest load wins over an older answer that arrives later. */
+/**
+ * The app-wide points summary. Two loads may run at once; whichever answers last writes the state.
+ * Answers asked for a previous user are dropped.
+ */
 export class RewardsNotifier extends StateNotifier<RewardsState> {
-  #latest = 0;
+  /** Moves on at every reset: an answer asked for before it belongs to someone else. */
+  #generation = 0;
   /** Whether a screen asked for the summary since the last reset. */
   #wanted = false;
 
@@ -42,10 +46,10 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
   /** Never fails: a failure keeps the previous summary beside the handler's message. */
   async loadSummary(): Promise<void> {
     this.#wanted = true;
-    const ticket = ++this.#latest;
+    const generation = this.#generation;
     this.setState(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.summary();
-    if (ticket !== this.#latest) return;
+    if (generation !== this.#generation) return;
     result.fold(
       (failure) =>
         this.setState(
@@ -65,7 +69,7 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
   /** Forgets the summary (sign-out or another user); answers still on their way are dropped. */
   reset(): void {
     this.#wanted = false;
-    this.#latest += 1;
+    this.#generation += 1;
     this.setState(RewardsState.initial);
   }
 

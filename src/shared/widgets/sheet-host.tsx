@@ -9,6 +9,8 @@ export interface SheetOptions {
   breakpoints?: number[];
   /** The fraction it opens at, one of `breakpoints` (the first when not given). */
   opensAt?: number;
+  /** A class on the modal, for a sheet's own look (its corners). */
+  className?: string;
   /** A full-screen page instead of a bottom sheet. */
   fullScreen?: boolean;
   label?: string;
@@ -67,6 +69,7 @@ export function useSheets(): [
           key={sheet.id}
           isOpen={!sheet.closing}
           aria-label={sheet.options.label}
+          {...(sheet.options.className ? { className: sheet.options.className } : {})}
           {...(sheet.options.fullScreen
             ? {}
             : {

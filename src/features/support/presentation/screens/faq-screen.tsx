@@ -115,7 +115,7 @@ export function FaqScreen() {
           </div>
         </div>
       ),
-      { breakpoints: [0.5, 0.85, 0.95], opensAt: 0.85, label: article.title },
+      { breakpoints: [0.5, 0.85, 0.95], opensAt: 0.85, label: article.title, className: 'qh-sp-faq-modal' },
     ).then((choice) => {
       if (choice === 'vote') vote(article);
       else if (choice === 'chat') toChat();

@@ -169,6 +169,7 @@ export function FaqScreen() {
             <SearchField
               value={text}
               hint={t.faqHint}
+              bare
               onChange={change}
               onClear={() => {
                 setText('');
@@ -179,6 +180,7 @@ export function FaqScreen() {
               label="Categorías"
               scroll
               soft
+              checkMark
               chips={FAQ_FILTERS.map((f) => ({
                 key: f.key,
                 label: f.label,

@@ -29,13 +29,9 @@ export class RewardsState {
   }
 }
 
-/**
- * The app-wide points summary. Two loads may run at once; whichever answers last writes the state.
- * Answers asked for a previous user are dropped.
- */
+/** The app-wide points summary; the newest load wins over an older answer that arrives later. */
 export class RewardsNotifier extends StateNotifier<RewardsState> {
-  /** Moves on at every reset: an answer asked for before it belongs to someone else. */
-  #generation = 0;
+  #latest = 0;
   /** Whether a screen asked for the summary since the last reset. */
   #wanted = false;
 
@@ -46,10 +42,10 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
   /** Never fails: a failure keeps the previous summary beside the handler's message. */
   async loadSummary(): Promise<void> {
     this.#wanted = true;
-    const generation = this.#generation;
+    const ticket = ++this.#latest;
     this.setState(this.state.copyWith({ isLoading: true }));
     const result = await this.repository.summary();
-    if (generation !== this.#generation) return;
+    if (ticket !== this.#latest) return;
     result.fold(
       (failure) =>
         this.setState(
@@ -69,7 +65,7 @@ export class RewardsNotifier extends StateNotifier<RewardsState> {
   /** Forgets the summary (sign-out or another user); answers still on their way are dropped. */
   reset(): void {
     this.#wanted = false;
-    this.#generation += 1;
+    this.#latest += 1;
     this.setState(RewardsState.initial);
   }
 

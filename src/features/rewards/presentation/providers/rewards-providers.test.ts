@@ -48,18 +48,6 @@ describe('rewards state holders', () => {
     stop();
   });
 
-  it('lets the load that answers last write the summary, even when it was asked first', async () => {
-    const { h, store } = await setUp();
-    const rewards = store.get(rewardsProvider.notifier);
-    const slow = { data: { balance: { current: 5 }, value: {}, level: {} } };
-    h.fb.control.addFault({ path: '/api/rewards/summary', delayMs: 60, status: 200, body: slow, times: 1 });
-    const first = rewards.loadSummary();
-    await rewards.loadSummary();
-    expect(rewards.state.summary?.currentPoints).toBe(900);
-    await first;
-    expect(rewards.state.summary?.currentPoints).toBe(5);
-  });
-
   it('keeps the last summary beside the error of a failed reload, and the next load clears it', async () => {
     const { h, store } = await setUp();
     const rewards = store.get(rewardsProvider.notifier);

@@ -137,6 +137,27 @@ describe('fake co-hosting', () => {
     expect(entries[0]!.created_at).toBe('2026-12-26 20:30');
   });
 
+  it('tells host and co-host the same commission figures, each month adding up', async () => {
+    // Mid-December 2026 in Bogotá: the seeded months are December, November and October.
+    const { as } = backend(() => Date.parse('2026-12-15T17:00:00Z'));
+    const host = as(HOST);
+    const cohost = as(COHOST);
+    const months = ['2026-12', '2026-11', '2026-10'];
+    const rows: Json[] = [];
+    for (const month of months) {
+      const found = (await host('GET', `/host/cohosts/liquidation?month=${month}`)).body.data as Json[];
+      rows.push(found.find((r) => r.cohost_email === 'coanfitrion@example.co')!);
+    }
+    for (const row of rows) expect(Number(row.total)).toBe(Number(row.paid) + Number(row.pending));
+    const own = (await cohost('GET', '/cohost/commissions')).body.summary as Json;
+    expect(own).toEqual({
+      monthly_total: rows[0]!.total,
+      all_time_total: rows.reduce((sum, r) => sum + Number(r.total), 0),
+    });
+    const stats = ((await cohost('GET', '/cohost/dashboard')).body.data as Json).stats as Json;
+    expect(Number(stats.commission_accumulated)).toBe(rows.reduce((sum, r) => sum + Number(r.pending), 0));
+  });
+
   it('settles a month: the pending part becomes paid', async () => {
     // New Year's Eve at 23:50 in Bogotá: the month is still December there, as in the app.
     const { as } = backend(() => Date.parse('2027-01-01T04:50:00Z'));

@@ -6,11 +6,13 @@ export interface HelpItem {
 }
 
 export type HelpIcon = 'booking' | 'payments' | 'homeWork' | 'shield' | 'cancel';
+export type HelpHue = 'green' | 'emerald' | 'orange' | 'red' | 'teal';
 
 export interface HelpCategory {
   readonly title: string;
   readonly icon: HelpIcon;
-  readonly tone: 'success' | 'info' | 'warning' | 'danger' | 'neutral';
+  /** The category's colour: its icon, and the icon's square tinted with it. */
+  readonly hue: HelpHue;
   readonly items: readonly HelpItem[];
 }
 
@@ -19,7 +21,7 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
   {
     title: 'Reservas',
     icon: 'booking',
-    tone: 'success',
+    hue: 'green',
     items: [
       {
         question: '¿Cómo hago una reserva?',
@@ -46,7 +48,7 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
   {
     title: 'Pagos',
     icon: 'payments',
-    tone: 'success',
+    hue: 'emerald',
     items: [
       {
         question: '¿Qué métodos de pago aceptan?',
@@ -71,7 +73,7 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
   {
     title: 'Propiedades',
     icon: 'homeWork',
-    tone: 'warning',
+    hue: 'orange',
     items: [
       {
         question: '¿Cómo contacto al anfitrión?',
@@ -91,7 +93,7 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
   {
     title: 'Cuenta y seguridad',
     icon: 'shield',
-    tone: 'danger',
+    hue: 'red',
     items: [
       {
         question: '¿Cómo verifico mi identidad?',
@@ -111,7 +113,7 @@ export const HELP_CATEGORIES: readonly HelpCategory[] = [
   {
     title: 'Cancelaciones',
     icon: 'cancel',
-    tone: 'info',
+    hue: 'teal',
     items: [
       {
         question: '¿Cuál es la política de cancelación?',

@@ -7,6 +7,10 @@ export type CloseSheet<T> = (value: T | null) => void;
 export interface SheetOptions {
   /** Fractions of the screen height the sheet may rest at; the first is where it opens. */
   breakpoints?: number[];
+  /** The fraction it opens at, one of `breakpoints` (the first when not given). */
+  opensAt?: number;
+  /** A class on the modal, for a sheet's own look (its corners). */
+  className?: string;
   /** A full-screen page instead of a bottom sheet. */
   fullScreen?: boolean;
   label?: string;
@@ -65,11 +69,12 @@ export function useSheets(): [
           key={sheet.id}
           isOpen={!sheet.closing}
           aria-label={sheet.options.label}
+          {...(sheet.options.className ? { className: sheet.options.className } : {})}
           {...(sheet.options.fullScreen
             ? {}
             : {
                 breakpoints: [0, ...(sheet.options.breakpoints ?? [0.9])],
-                initialBreakpoint: (sheet.options.breakpoints ?? [0.9])[0],
+                initialBreakpoint: sheet.options.opensAt ?? (sheet.options.breakpoints ?? [0.9])[0],
               })}
           onDidDismiss={() => {
             finish(sheet.id, null);
@@ -82,7 +87,7 @@ export function useSheets(): [
             style={{
               height: sheet.options.fullScreen
                 ? '100%'
-                : `${(sheet.options.breakpoints ?? [0.9])[0]! * 100}%`,
+                : `${(sheet.options.opensAt ?? (sheet.options.breakpoints ?? [0.9])[0]!) * 100}%`,
             }}
           >
             {sheet.render((value) => finish(sheet.id, value))}

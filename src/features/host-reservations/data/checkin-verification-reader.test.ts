@@ -69,11 +69,12 @@ describe('check-in verification reader', () => {
   });
 
   it.each([
-    ['a numeric id', { data: { booking_id: 59009.7 } }, 59009],
-    ['an id as text', { data: { booking_id: '59009' } }, 59009],
-    ['an unreadable id', { data: { booking_id: 'x' } }, 0],
-    ['no id', { data: {} }, null],
-  ])('the booking id from %s', (_rule, json, id) =>
-    expect(readVerificationResult(json, false, '').bookingId).toBe(id),
-  );
+    ['a numeric id', { data: { booking_id: 59009.7 } }, true, 59009],
+    ['an id as text', { data: { booking_id: '59009' } }, true, 59009],
+    ['an unreadable id', { data: { booking_id: 'x' } }, true, null],
+    ['no id', { data: {} }, false, null],
+  ])('the booking id from %s', (_rule, json, present, id) => {
+    const r = readVerificationResult(json, false, '');
+    expect([r.hasBookingId, r.bookingId]).toEqual([present, id]);
+  });
 });

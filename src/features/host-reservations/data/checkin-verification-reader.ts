@@ -52,12 +52,8 @@ export function readVerificationResult(
             fee: readFiniteNumber(parking.parking_fee) ?? 0,
           })
         : null,
-    bookingId:
-      rawId === undefined || rawId === null
-        ? null
-        : number !== null
-          ? Math.trunc(number)
-          : (parseStrictInt(readText(rawId)) ?? 0),
+    hasBookingId: rawId !== undefined && rawId !== null,
+    bookingId: number !== null ? Math.trunc(number) : parseStrictInt(readText(rawId)),
   });
 }
 

@@ -22,7 +22,9 @@ export interface VerificationResult {
   readonly vehicles: readonly VerifiedVehicle[];
   /** The parking the stay has, when the answer names one. */
   readonly parking: { readonly spots: number; readonly fee: number } | null;
-  /** The booking the answer names: null without one, 0 when its id cannot be read. */
+  /** The answer names a booking (its "Ver reserva" and check-out buttons show). */
+  readonly hasBookingId: boolean;
+  /** That booking's id as a whole number; null without one or when it cannot be read. */
   readonly bookingId: number | null;
 }
 

@@ -99,7 +99,7 @@ describe('support readers', () => {
     );
   });
 
-  it('reads the chat strictly: a text id or a numeric content fails the start', () => {
+  it('reads the chat strictly: a text id or a numeric content fails the start, its id kept', () => {
     const start = (messages: unknown[]) =>
       readConversationStart({ success: true, data: { conversation: { id: 42, messages } } }, NOW);
     expect(
@@ -107,9 +107,11 @@ describe('support readers', () => {
     ).toEqual({
       conversationId: '42',
       messages: [{ content: 'Hola', senderType: 'ai', createdAt: '2025-03-05T09:05:00Z' }],
+      malformed: false,
     });
-    expect(() => start([{ id: '1', content: 'x' }])).toThrow(JsonFormatError);
-    expect(() => start([{ content: 5 }])).toThrow(JsonFormatError);
+    for (const wrong of [{ id: '1', content: 'x' }, { content: 5 }]) {
+      expect(start([wrong])).toEqual({ conversationId: '42', messages: [], malformed: true });
+    }
     expect(readConversationStart({ success: false }, NOW)).toBeNull();
   });
 

@@ -136,10 +136,16 @@ export function readConversationStart(body: unknown, nowIso: string): Conversati
   if (!succeeded(body)) return null;
   const data = body.data;
   const conversation = isRecord(data) && isRecord(data.conversation) ? data.conversation : null;
-  if (conversation === null) return { conversationId: null, messages: [] };
+  if (conversation === null) return { conversationId: null, messages: [], malformed: false };
+  // The id is taken before the messages are read, so it stays when one of them is malformed.
   const id = textOf(conversation.id);
-  const messages = objects(conversation.messages).map((m) => readMessage(m, nowIso, true));
-  return { conversationId: id, messages };
+  try {
+    const messages = objects(conversation.messages).map((m) => readMessage(m, nowIso, true));
+    return { conversationId: id, messages, malformed: false };
+  } catch (error) {
+    if (!(error instanceof JsonFormatError)) throw error;
+    return { conversationId: id, messages: [], malformed: true };
+  }
 }
 
 /** A send's reply; null when it does not qualify. Absent or non-list actions give none. */

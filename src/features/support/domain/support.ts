@@ -26,6 +26,8 @@ export interface QuickAction {
 export interface ConversationStart {
   readonly conversationId: string | null;
   readonly messages: readonly ChatMessage[];
+  /** A message of the reply had a member of the wrong kind: the start failed after its id was taken. */
+  readonly malformed: boolean;
 }
 
 export interface SendReply {

@@ -6,6 +6,7 @@ import './guest-kit.css';
 
 export interface ClientScaffoldProps {
   title: string;
+  titleContent?: ReactNode;
   actions?: ReactNode[] | null;
   leading?: ReactNode;
   body: ReactNode;
@@ -16,6 +17,7 @@ export interface ClientScaffoldProps {
 /** The page frame of the guest's account pages: the app bar over a light grey page. */
 export function ClientScaffold({
   title,
+  titleContent,
   actions = null,
   leading = null,
   body,
@@ -23,7 +25,7 @@ export function ClientScaffold({
 }: ClientScaffoldProps) {
   return (
     <IonPage>
-      <ClientAppBar title={title} actions={actions} leading={leading} />
+      <ClientAppBar title={title} titleContent={titleContent} actions={actions} leading={leading} />
       <IonContent className="qh-client-content" ref={contentRef}>
         {body}
       </IonContent>

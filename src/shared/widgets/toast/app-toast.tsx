@@ -36,7 +36,7 @@ export interface ShownToast {
 }
 
 /** The colours of a filled snack bar. */
-export type ToastFill = 'primary' | 'orange';
+export type ToastFill = 'primary' | 'orange' | 'green' | 'indigo';
 
 /** Shows a toast, or with null takes the one on screen away. */
 type Host = (toast: ShownToast | null) => void;
@@ -69,7 +69,7 @@ export const AppToast = {
   hide: () => host?.(null),
   /** A message on a filled bar of the given colour (the outcome of a request the back end took in). */
   filled: (message: string, fill: ToastFill, durationMs?: number) =>
-    show(fill === 'orange' ? 'warning' : 'info', message, durationMs, fill),
+    show(fill === 'orange' ? 'warning' : fill === 'green' ? 'success' : 'info', message, durationMs, fill),
 };
 
 /** Where toasts appear; mounted once near the root, above the pages. */

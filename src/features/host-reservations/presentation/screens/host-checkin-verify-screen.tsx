@@ -23,13 +23,15 @@ import { paths } from '@/shared/navigation/paths';
 import { HostPageHeader } from '@/shared/widgets/host-kit/host-page-header';
 import { InlineIcon } from '@/shared/widgets/inline-icon';
 import { AppToast } from '@/shared/widgets/toast/app-toast';
-import { formatCopWhole, formatVerificationDateTime } from '@/features/host-core';
+import { CurrencyFormatter } from '@/core/utils/currency-formatter';
+import { formatVerificationDateTime } from '@/features/host-core';
 import { verificationTexts as t } from '../host-verification-texts';
 import type { RecentVerification } from '../../domain/checkin-verification';
 import type { CheckinVerifyState } from '../providers/checkin-verify-notifier';
 import { checkinVerifyProvider } from '../providers/host-reservations-providers';
 import type { ReservationNotice } from '../providers/host-reservations-notifier';
 import '../host-reservations.css';
+import '../checkin-verify-tokens.css';
 import './host-checkin-verify-screen.css';
 import { mergeDraft, useFormDraft } from '@/shared/services/storage/form-drafts';
 
@@ -62,8 +64,10 @@ export function HostCheckinVerifyScreen() {
     return () => controller.abort();
   }, []);
 
-  const tell = (notice: ReservationNotice | null) => {
-    if (notice !== null && !visit.current?.signal.aborted) AppToast.success(notice.text, notice.durationMs);
+  // A verified guest is told on a dark green bar, a registered check-out on an indigo one.
+  const tell = (notice: ReservationNotice | null, fill: 'green' | 'indigo' = 'green') => {
+    if (notice !== null && !visit.current?.signal.aborted)
+      AppToast.filled(notice.text, fill, notice.durationMs);
   };
 
   // The camera runs while it is on; its session stops when it goes off or the page goes.
@@ -79,7 +83,7 @@ export function HostCheckinVerifyScreen() {
         (texts) =>
           void notifier.onDetection(texts).then((notice) => {
             if (notice !== null && !controller.signal.aborted)
-              AppToast.success(notice.text, notice.durationMs);
+              AppToast.filled(notice.text, 'green', notice.durationMs);
           }),
       )
       .then((started) => {
@@ -218,7 +222,7 @@ export function HostCheckinVerifyScreen() {
                 <ResultCard
                   state={state}
                   onOpen={(id) => void router.push(paths.hostBooking(id))}
-                  onCheckout={(id) => void notifier.checkout(id).then(tell)}
+                  onCheckout={(id) => void notifier.checkout(id).then((notice) => tell(notice, 'indigo'))}
                   onBack={() => router.canPop() && router.pop()}
                   onAnother={() => notifier.clearResult()}
                 />
@@ -263,7 +267,7 @@ function ResultCard({
             <dt>{`${t.property}:`}</dt>
             <dd>{result.propertyName ?? '-'}</dd>
             <dt>{`${t.arrival}:`}</dt>
-            <dd>{result.checkIn === null ? '-' : formatVerificationDateTime(result.checkIn)}</dd>
+            <dd>{result.checkIn ?? '-'}</dd>
             <dt>{`${t.verifiedAt}:`}</dt>
             <dd>{formatVerificationDateTime(result.verifiedAt)}</dd>
             <dt>{`${t.method}:`}</dt>
@@ -299,25 +303,25 @@ function ResultCard({
               <span>
                 {t.available}
                 {result.parking.spots > 0 ? t.spots(result.parking.spots) : ''}
-                {result.parking.fee > 0 ? ` - ${formatCopWhole(result.parking.fee)}` : ''}
+                {result.parking.fee > 0 ? ` - $${CurrencyFormatter.wholePlain(result.parking.fee)}` : ''}
               </span>
             </p>
           )}
-          {bookingId !== null && (
+          {result.hasBookingId && (
             <button
               type="button"
               className="qh-hcv__primary"
-              onClick={() => bookingId > 0 && onOpen(bookingId)}
+              onClick={() => bookingId !== null && bookingId > 0 && onOpen(bookingId)}
             >
               {t.seeBooking}
             </button>
           )}
-          {bookingId !== null && !result.checkedOut && (
+          {result.hasBookingId && !result.checkedOut && (
             <button
               type="button"
               className="qh-hcv__checkout"
               disabled={state.checkingOut}
-              onClick={() => onCheckout(bookingId)}
+              onClick={() => bookingId !== null && onCheckout(bookingId)}
             >
               {state.checkingOut ? <IonSpinner name="crescent" /> : <InlineIcon icon={logOutOutline} />}
               {state.checkingOut ? t.processing : t.checkout}
@@ -350,7 +354,7 @@ function RecentList({ recent }: { recent: readonly RecentVerification[] }) {
             <small>{entry.propertyName ?? '-'}</small>
           </div>
           <div className="qh-hcv__recent-end">
-            <span className={`qh-hr-pill qh-hr-tone--${entry.ok ? 'success' : 'danger'}`}>
+            <span className={`qh-hcv__pill qh-hcv__pill--${entry.ok ? 'ok' : 'failed'}`}>
               {entry.ok ? t.recentOk : t.recentFailed}
             </span>
             <small>{formatVerificationDateTime(entry.verifiedAt)}</small>

@@ -48,6 +48,17 @@ describe('rewards state holders', () => {
     stop();
   });
 
+  it('drops an older load’s answer that arrives after a newer one', async () => {
+    const { h, store } = await setUp();
+    const rewards = store.get(rewardsProvider.notifier);
+    const stale = { data: { balance: { current: 5 }, value: {}, level: {} } };
+    h.fb.control.addFault({ path: '/api/rewards/summary', delayMs: 60, status: 200, body: stale, times: 1 });
+    const first = rewards.loadSummary();
+    await rewards.loadSummary();
+    await first;
+    expect([rewards.state.summary?.currentPoints, rewards.state.isLoading]).toEqual([900, false]);
+  });
+
   it('keeps the last summary beside the error of a failed reload, and the next load clears it', async () => {
     const { h, store } = await setUp();
     const rewards = store.get(rewardsProvider.notifier);

@@ -89,6 +89,29 @@ describe('chat protocol', () => {
     ]);
   });
 
+  it('a start whose messages carry text ids greets briefly, offers no chips and keeps the conversation', async () => {
+    const { h, store } = await setUp();
+    h.fb.control.addFault({
+      path: '/api/support/chat/conversation',
+      status: 200,
+      body: { success: true, data: { conversation: { id: 42, messages: [{ id: 'm1', content: 'Hola' }] } } },
+      times: 1,
+    });
+    const chat = store.get(chatProvider(null).notifier);
+    await chat.start();
+    expect(chat.state.messages.map((m) => m.content)).toEqual([
+      'Hola! Soy el asistente de Quillhaven. En que puedo ayudarte?',
+    ]);
+    expect([chat.conversationId, chat.state.quickActions]).toEqual(['42', []]);
+    await chat.send('Hola');
+    expect(h.received().filter((r) => r.startsWith('POST /support/chat/'))).toEqual([
+      'POST /support/chat/conversation',
+      'POST /support/chat/send',
+    ]);
+    const sent = h.fb.control.mailbox.get('chat-sends')?.[0] as Record<string, unknown>;
+    expect(sent.conversation_id).toBe(42);
+  });
+
   it('a send during the first start waits for it instead of starting twice', async () => {
     const { h, store } = await setUp();
     h.fb.control.addFault({ path: '/api/support/chat/conversation', delayMs: 30, times: 1 });

@@ -184,6 +184,13 @@ export class ChatNotifier extends StateNotifier<ChatState> {
     result.fold(
       () => this.append(t.chatShortGreeting, 'ai'),
       (start) => {
+        if (start?.malformed) {
+          // The conversation is open, but its transcript could not be read: the short greeting,
+          // and the chips stay as they were.
+          this.#conversationId = start.conversationId;
+          this.append(t.chatShortGreeting, 'ai');
+          return;
+        }
         if (start !== null) {
           this.#conversationId = start.conversationId;
           this.setState({ ...this.state, messages: [...this.state.messages, ...start.messages] });

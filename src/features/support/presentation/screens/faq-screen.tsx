@@ -86,7 +86,7 @@ export function FaqScreen() {
       if (thanked) AppToast.success(t.faqThanks, 4000);
     });
   };
-  // The article rests at half the screen and can be dragged up to nearly all of it.
+  // The article opens at 85 % of the screen and can be dragged between half and nearly all of it.
   const openArticle = (article: FaqArticle) =>
     void openSheet<'vote' | 'chat'>(
       (close) => (
@@ -115,7 +115,7 @@ export function FaqScreen() {
           </div>
         </div>
       ),
-      { breakpoints: [0.5, 0.95], label: article.title },
+      { breakpoints: [0.5, 0.85, 0.95], opensAt: 0.85, label: article.title, className: 'qh-sp-faq-modal' },
     ).then((choice) => {
       if (choice === 'vote') vote(article);
       else if (choice === 'chat') toChat();
@@ -169,6 +169,7 @@ export function FaqScreen() {
             <SearchField
               value={text}
               hint={t.faqHint}
+              bare
               onChange={change}
               onClear={() => {
                 setText('');
@@ -179,6 +180,7 @@ export function FaqScreen() {
               label="Categorías"
               scroll
               soft
+              checkMark
               chips={FAQ_FILTERS.map((f) => ({
                 key: f.key,
                 label: f.label,

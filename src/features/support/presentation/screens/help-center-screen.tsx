@@ -8,8 +8,8 @@ import {
   chevronForward,
   closeCircleOutline,
   flagOutline,
+  headsetOutline,
   homeOutline,
-  peopleOutline,
   searchOutline,
   shieldOutline,
 } from 'ionicons/icons';
@@ -29,6 +29,7 @@ import {
 import { SearchField } from '../widgets/search-field';
 import { CenterState } from '../widgets/support-widgets';
 import '../widgets/support-kit.css';
+import '../help-hue-tokens.css';
 import './support-screens.css';
 
 const ICONS: Readonly<Record<HelpIcon, string>> = {
@@ -75,7 +76,7 @@ export function HelpCenterScreen() {
           <button
             key={c.title}
             type="button"
-            className={`qh-sp__card qh-tone-${c.tone}`}
+            className={`qh-sp__card qh-sp-help__category qh-help-hue--${c.hue}`}
             onClick={() => setOpen(c)}
           >
             <span className="qh-sp__icon-box">
@@ -94,9 +95,9 @@ export function HelpCenterScreen() {
   } else {
     body = (
       <>
-        <h2 className={`qh-sp__section-title qh-sp__row qh-tone-${open.tone}`}>
+        <h2 className={`qh-sp__section-title qh-sp__row qh-sp-help__heading qh-help-hue--${open.hue}`}>
           <IonIcon icon={ICONS[open.icon]} aria-hidden />
-          <span className="qh-fg-slate">{open.title}</span>
+          <span>{open.title}</span>
         </h2>
         {items.map((item) => (
           <FaqCard key={item.question} item={item} />
@@ -106,9 +107,9 @@ export function HelpCenterScreen() {
   }
 
   const contact: ReadonlyArray<[string, string, string, () => void]> = [
-    [t.contactSupport, peopleOutline, 'info', () => void router.push(paths.support())],
-    [t.liveChat, chatbubbleOutline, 'info', () => void router.push(paths.supportChat())],
-    [t.report, flagOutline, 'warning', () => void router.push(paths.incidentReport())],
+    [t.contactSupport, headsetOutline, 'sky', () => void router.push(paths.support())],
+    [t.liveChat, chatbubbleOutline, 'blue', () => void router.push(paths.supportChat())],
+    [t.report, flagOutline, 'orange', () => void router.push(paths.incidentReport())],
   ];
 
   return (
@@ -132,7 +133,7 @@ export function HelpCenterScreen() {
               <button
                 key={label}
                 type="button"
-                className={`qh-sp-contact__button qh-tone-${tone}`}
+                className={`qh-sp-contact__button qh-help-hue--${tone}`}
                 onClick={onClick}
               >
                 <IonIcon icon={icon} aria-hidden />

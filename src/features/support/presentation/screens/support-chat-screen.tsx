@@ -87,13 +87,21 @@ export function SupportChatScreen() {
   return (
     <ClientScaffold
       title={t.chatTitle}
+      titleContent={
+        <span className="qh-chat__bar">
+          <span className="qh-chat__avatar" aria-hidden>
+            <IonIcon icon={sparklesOutline} />
+          </span>
+          <span className="qh-chat__bar-text">
+            <span className="qh-chat__bar-title">{t.chatTitle}</span>
+            <span className="qh-chat__status">
+              <span className="qh-chat__online" />
+              {t.chatOnline}
+            </span>
+          </span>
+        </span>
+      }
       contentRef={attach}
-      actions={[
-        <span key="status" className="qh-chat__status">
-          <span className="qh-chat__online" />
-          {t.chatOnline}
-        </span>,
-      ]}
       body={
         <div className="qh-chat">
           <LongList

@@ -9,14 +9,17 @@ export function SearchField({
   hint,
   onChange,
   onClear,
+  bare = false,
 }: {
   value: string;
   hint: string;
   onChange: (value: string) => void;
   onClear: () => void;
+  /** White with no outline, focused or not (the back end's questions). */
+  bare?: boolean;
 }) {
   return (
-    <div className="qh-sp-search">
+    <div className={`qh-sp-search${bare ? ' qh-sp-search--bare' : ''}`}>
       <IonIcon icon={searchOutline} className="qh-sp-search__icon" aria-hidden />
       <input
         className="qh-sp__input"

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { addOutline, cameraOutline, closeOutline, imagesOutline } from 'ionicons/icons';
+import { addOutline, cameraOutline, checkmark, closeOutline, imagesOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { PickedPicture } from '@/platform/image-picker/image-picker';
 import { IonSpinner } from '@/shared/ionic/ion-spinner';
@@ -32,6 +32,7 @@ export function ChoiceChips({
   onSelect,
   scroll = false,
   soft = false,
+  checkMark = false,
   label,
 }: {
   chips: readonly ChoiceChip[];
@@ -39,6 +40,8 @@ export function ChoiceChips({
   onSelect: (key: string) => void;
   scroll?: boolean;
   soft?: boolean;
+  /** The selected chip shows a check mark in place of its icon. */
+  checkMark?: boolean;
   label?: string;
 }) {
   return (
@@ -51,7 +54,11 @@ export function ChoiceChips({
           aria-pressed={chip.key === selected}
           onClick={() => onSelect(chip.key)}
         >
-          {chip.icon && <IonIcon icon={chip.icon} aria-hidden />}
+          {checkMark && chip.key === selected ? (
+            <IonIcon icon={checkmark} className="qh-sp__chip-check" aria-hidden />
+          ) : (
+            chip.icon && <IonIcon icon={chip.icon} aria-hidden />
+          )}
           {chip.label}
         </button>
       ))}

@@ -9,6 +9,11 @@ export interface SheetOptions {
   breakpoints?: number[];
   /** A full-screen page instead of a bottom sheet. */
   fullScreen?: boolean;
+  /**
+   * A bottom sheet as tall as its content (which keeps itself within the screen), instead of
+   * resting at a fraction of the screen: no empty band under a short sheet.
+   */
+  fitContent?: boolean;
   label?: string;
 }
 
@@ -65,12 +70,15 @@ export function useSheets(): [
           key={sheet.id}
           isOpen={!sheet.closing}
           aria-label={sheet.options.label}
+          {...(sheet.options.fitContent ? { className: 'sheet-host-modal--fit' } : {})}
           {...(sheet.options.fullScreen
             ? {}
-            : {
-                breakpoints: [0, ...(sheet.options.breakpoints ?? [0.9])],
-                initialBreakpoint: (sheet.options.breakpoints ?? [0.9])[0],
-              })}
+            : sheet.options.fitContent
+              ? { breakpoints: [0, 1], initialBreakpoint: 1 }
+              : {
+                  breakpoints: [0, ...(sheet.options.breakpoints ?? [0.9])],
+                  initialBreakpoint: (sheet.options.breakpoints ?? [0.9])[0],
+                })}
           onDidDismiss={() => {
             finish(sheet.id, null);
             setSheets((list) => list.filter((s) => s.id !== sheet.id));
@@ -82,7 +90,9 @@ export function useSheets(): [
             style={{
               height: sheet.options.fullScreen
                 ? '100%'
-                : `${(sheet.options.breakpoints ?? [0.9])[0]! * 100}%`,
+                : sheet.options.fitContent
+                  ? 'auto'
+                  : `${(sheet.options.breakpoints ?? [0.9])[0]! * 100}%`,
             }}
           >
             {sheet.render((value) => finish(sheet.id, value))}

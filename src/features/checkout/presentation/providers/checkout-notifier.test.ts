@@ -178,6 +178,7 @@ describe('checkout opening', () => {
       'TRANSFER',
     ],
     ['no methods while card is chosen', 'CARD', { data: {} }, 'TRANSFER'],
+    ['a context that is not an object still counts', 'CARD', { data: 'x' }, 'TRANSFER'],
   ])('fixes the method up: %s', async (_case, method, body, expected) => {
     h.fb.control.addFault({
       method: 'GET',
@@ -209,6 +210,46 @@ describe('checkout opening', () => {
     expect(s.cancellationPolicy).toBeNull();
     expect(s.paymentMethods.map((m) => m.code)).toEqual(['TRANSFER', 'NEQUI', 'PSE', 'CASH', 'MERCADOPAGO']);
     expect([s.loadingPaymentMethods, s.loadingPropertyInfo]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a method flag of the wrong type', { payment_methods: [{ code: 'cash', enabled: 'no' }] }],
+    ['a method code of the wrong type', { payment_methods: [{ code: 7 }] }],
+  ])('takes a context with %s as failed and reads the separate endpoints', async (_case, data) => {
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/bookings/quote-context/1001',
+      status: 200,
+      body: { data },
+      times: 1,
+    });
+    const { notifier } = await checkout();
+    await notifier.loadQuoteContext();
+    await settle();
+    expect(requests('GET', '/payment-methods')).toHaveLength(1);
+    expect(requests('GET', '/properties/1001/minimal')).toHaveLength(1);
+    expect(notifier.state.paymentMethods.map((m) => m.code)).toContain('NEQUI');
+  });
+
+  it('ends the methods loading with an empty list when the separate list is unreadable', async () => {
+    h.fb.control.addFault({ method: 'GET', path: '/api/bookings/quote-context/1001', status: 500, times: 5 });
+    h.fb.control.addFault({
+      method: 'GET',
+      path: '/api/payment-methods',
+      status: 200,
+      body: { success: true, data: [{ code: 'TRANSFER', enabled: 1 }] },
+      times: 1,
+    });
+    const { notifier } = await checkout();
+    await notifier.loadQuoteContext();
+    await settle();
+    const s = notifier.state;
+    expect([s.paymentMethods, s.loadingPaymentMethods, s.cashEnabled, s.transferEnabled]).toEqual([
+      [],
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('leaves when the dates are taken, with the refusal message', async () => {

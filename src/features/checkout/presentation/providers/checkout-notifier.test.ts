@@ -445,6 +445,40 @@ describe('booking creation', () => {
     expect(notifier.state.isCreatingBooking).toBe(false);
   });
 
+  it.each<[string, number, JsonRecord, string, boolean]>([
+    [
+      'an account refusal opens the restriction sheet, built from its words',
+      403,
+      { error: { code: 'account_suspended', message: 'Cuenta suspendida por cancelaciones' } },
+      'restriction:restricted',
+      false,
+    ],
+    [
+      'a restriction code outside the account family ends in the error sheet',
+      403,
+      { error: { code: 'user_blocked', message: 'Tu cuenta está bloqueada' } },
+      'errorSheet:Tu cuenta está bloqueada',
+      false,
+    ],
+    [
+      'an incomplete profile the eligibility did not see goes to the error handler, attempt stored',
+      400,
+      { error: { code: 'INCOMPLETE_PROFILE', message: 'Completa tu perfil antes de reservar' } },
+      'error:',
+      true,
+    ],
+  ])('a refused creation: %s', async (_case, status, body, shown, stored) => {
+    h.fb.control.addFault({ method: 'POST', path: '/api/bookings', status, body, times: 1 });
+    const { notifier } = await checkout();
+    await notifier.start();
+    await notifier.createBooking(quote(500_000));
+    await settle();
+    expect(events).toHaveLength(1);
+    expect(events[0]!.startsWith(shown)).toBe(true);
+    expect(pending !== null).toBe(stored);
+    expect(notifier.state.isCreatingBooking).toBe(false);
+  });
+
   it('gives the old hold back and holds the edited trip; a refusal keeps the checkout', async () => {
     const { notifier, hold } = await checkout();
     await notifier.start();
